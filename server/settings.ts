@@ -1,0 +1,24 @@
+// The stand-in reads the same deployment settings as the app: from the environment
+// first, else from the development values in .env.development.
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const envFile = fileURLToPath(new URL('../.env.development', import.meta.url));
+
+function readEnvFile(): Record<string, string> {
+  if (!existsSync(envFile)) return {};
+  const values: Record<string, string> = {};
+  for (const line of readFileSync(envFile, 'utf8').split('\n')) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (m) values[m[1]] = m[2];
+  }
+  return values;
+}
+
+const fileValues = readEnvFile();
+
+export function setting(name: string): string {
+  const value = process.env[name] ?? fileValues[name];
+  if (value === undefined || value === '') throw new Error(`setting ${name} is not set`);
+  return value;
+}

@@ -1,0 +1,15 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  plugins: [react()],
+  // Tests run with the development settings, the same ones the local stand-in reads.
+  mode: 'development',
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'happy-dom',
+    setupFiles: ['./src/test_setup.ts'],
+    restoreMocks: true,
+    pool: 'threads',
+  },
+});
