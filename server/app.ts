@@ -1,14 +1,104 @@
 // The local API stand-in: plays the API server for the app in the browser and in tests.
-import { Hono } from 'hono';
+import { fileURLToPath } from 'node:url';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { type SigningKeys, signingKeys } from './crypto/signing_keys';
+import { protectedBodyCheck } from './guard/protected_body';
+import { ReplayGuard } from './guard/replay_guard';
+import { signatureCheck } from './guard/request_signature';
+import { createInspectApp, isInspectEnabled } from './inspect/inspect_routes';
+import { RequestLog, type RequestRecord } from './inspect/request_log';
+import { accountRoutes } from './routes/account';
+import { ApiRoutes, type RouteFamily } from './routes/api_routes';
+import { bonusRoutes } from './routes/bonus';
+import { deeplinkRoutes } from './routes/deeplink';
+import { homeRoutes } from './routes/home';
+import type { StandInEnv } from './stand_in_env';
+import { StandInState } from './state/stand_in_state';
+import { staticFiles } from './static_files';
 
-export function createApiApp(): Hono {
-  const api = new Hono();
-  api.all('*', (c) => c.json({ code: -1, msg: `not served by the stand-in yet: ${c.req.path}`, data: null }));
+/** The families served so far; each answers the paths of one part of the endpoint table. */
+export const defaultFamilies: readonly RouteFamily[] = [
+  accountRoutes,
+  homeRoutes,
+  deeplinkRoutes,
+  bonusRoutes,
+];
+
+export interface StandInOptions {
+  /** The server clock in milliseconds; tests pin it. */
+  readonly now?: () => number;
+  readonly state?: StandInState;
+  readonly keys?: SigningKeys;
+  /** How far a request's signing time may lie from the server clock. */
+  readonly clockWindowMs?: number;
+  /** Families to serve, in order; an earlier family wins a path. */
+  readonly families?: readonly RouteFamily[];
+  /** Where requests are remembered for /__dev/requests; none keeps no memory. */
+  readonly log?: RequestLog;
+  /** Mount /__dev/; by default on unless NODE_ENV=production or STANDIN_INSPECT=0. */
+  readonly inspect?: boolean;
+}
+
+const fiveMinutes = 5 * 60 * 1000;
+const staticRoot = fileURLToPath(new URL('./static/', import.meta.url));
+
+function recordRequests(log: RequestLog | undefined): MiddlewareHandler<StandInEnv> {
+  return async (c, next) => {
+    const record: RequestRecord = {
+      at: new Date().toISOString(),
+      method: c.req.method,
+      path: new URL(c.req.url).pathname,
+      signature: 'unchecked',
+      body: 'plain',
+      status: null,
+      code: null,
+    };
+    c.set('record', record);
+    await next();
+    record.status = c.res.status;
+    if (c.res.headers.get('content-type')?.includes('application/json')) {
+      try {
+        const reply: unknown = await c.res.clone().json();
+        if (
+          typeof reply === 'object' &&
+          reply !== null &&
+          'code' in reply &&
+          typeof reply.code === 'number'
+        ) {
+          record.code = reply.code;
+        }
+      } catch {
+        // A reply that is not JSON after all simply has no code to show.
+      }
+    }
+    log?.add(record);
+  };
+}
+
+export function createApiApp(options: StandInOptions = {}): Hono<StandInEnv> {
+  const now = options.now ?? Date.now;
+  const keys = options.keys ?? signingKeys();
+  const state = options.state ?? new StandInState(now);
+  const clockWindowMs = options.clockWindowMs ?? fiveMinutes;
+
+  const api = new Hono<StandInEnv>();
+  api.use('*', recordRequests(options.log));
+  api.use('*', signatureCheck({ keys, now, clockWindowMs, replay: new ReplayGuard(clockWindowMs) }));
+  api.use('*', protectedBodyCheck(keys));
+  const routes = new ApiRoutes(api, { state, keys });
+  for (const family of options.families ?? defaultFamilies) family(routes);
+  routes.finish();
   return api;
 }
 
-export function createApp(): Hono {
+export function createApp(options: StandInOptions = {}): Hono {
+  const inspect = options.inspect ?? isInspectEnabled();
+  const log = options.log ?? (inspect ? new RequestLog() : undefined);
   const app = new Hono();
-  app.route('/api', createApiApp());
+  app.route('/api', createApiApp({ ...options, log }));
+  app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));
+  if (inspect && log) app.route('/__dev', createInspectApp(log));
+  // Kept answering 404 when off, so that the built app's page never stands in for it.
+  else app.all('/__dev/*', (c) => c.text('not found', 404));
   return app;
 }

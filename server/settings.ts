@@ -17,8 +17,15 @@ function readEnvFile(): Record<string, string> {
 
 const fileValues = readEnvFile();
 
+/** A setting that must exist; a missing one is a deployment mistake, so it throws. */
 export function setting(name: string): string {
-  const value = process.env[name] ?? fileValues[name];
-  if (value === undefined || value === '') throw new Error(`setting ${name} is not set`);
+  const value = optionalSetting(name);
+  if (value === undefined) throw new Error(`setting ${name} is not set`);
   return value;
+}
+
+/** A setting that may be left out; undefined when neither the environment nor the file has it. */
+export function optionalSetting(name: string): string | undefined {
+  const value = process.env[name] ?? fileValues[name];
+  return value === undefined || value === '' ? undefined : value;
 }

@@ -1,0 +1,30 @@
+// The app's endpoint table, read as data: which paths exist, which carry protected
+// bodies, and which are event streams that the app opens without signing.
+import { type EndpointInfo, endpointTable } from '../src/http/api';
+
+/** Where the API lives; the app's base URL is "<origin>/api/". */
+export const apiPrefix = '/api/';
+
+const byPath = new Map<string, EndpointInfo>();
+for (const info of Object.values(endpointTable) as EndpointInfo[]) byPath.set(info.path, info);
+
+/** Every relative path of the table once (two variables share one path). */
+export const endpointPaths: readonly string[] = [...byPath.keys()];
+
+export function endpointFor(relativePath: string): EndpointInfo | undefined {
+  return byPath.get(relativePath);
+}
+
+export function isProtected(info: EndpointInfo): boolean {
+  return info.marks.includes('P');
+}
+
+/** The app opens these streams with a plain request of its own: no signature, no common parameters. */
+export function isUnsigned(info: EndpointInfo): boolean {
+  return info.kind === 'eventStream';
+}
+
+/** The table path of a request path under the API prefix, or undefined outside it. */
+export function relativeApiPath(pathname: string): string | undefined {
+  return pathname.startsWith(apiPrefix) ? pathname.slice(apiPrefix.length) : undefined;
+}

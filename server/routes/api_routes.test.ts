@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { endpointFor, endpointPaths, isProtected } from '../endpoints';
+import { standIn } from '../test_support/stand_in';
+
+const served = ['account/device_login', 'account/info', 'home/config', 'deeplink/read_guide', 'bonus/config'];
+
+describe('routes', () => {
+  test('every other path of the endpoint table answers the documented "not served" error', async () => {
+    const { call } = standIn();
+    const rest = endpointPaths.filter((p) => !served.includes(p));
+    expect(rest).toHaveLength(endpointPaths.length - served.length);
+    for (const path of rest) {
+      const info = endpointFor(path);
+      const protectedBody = info && isProtected(info) ? { any: 1 } : undefined;
+      const { status, envelope } = await call(path, { method: 'POST', deviceId: 'd', protectedBody });
+      expect({ path, status, envelope }).toEqual({
+        path,
+        status: 200,
+        envelope: expect.objectContaining({ code: -1, msg: `not served by the stand-in yet: ${path}` }),
+      });
+    }
+  });
+
+  test('a path outside the table is HTTP 404, and a served path with another method 405', async () => {
+    const { call } = standIn();
+    expect((await call('account/nothing')).status).toBe(404);
+    expect((await call('home/config', { method: 'POST', form: {} })).status).toBe(405);
+  });
+
+  test('the A/B switches: every switch in its control group, each with the type the app requires', async () => {
+    const { call } = standIn();
+    const data = (await call('home/config')).envelope.data as Record<string, unknown>;
+    const { show_pay_method, is_show_card_pool_bottom_bar, newer_must_read, read_guide, ...texts } = data;
+    expect(Object.keys(texts)).toHaveLength(41);
+    expect(new Set(Object.values(texts))).toEqual(new Set(['_base']));
+    expect([show_pay_method, is_show_card_pool_bottom_bar, newer_must_read, read_guide]).toEqual([
+      ['google_pay'],
+      false,
+      0,
+      0,
+    ]);
+  });
+
+  test('start-up answers: an empty must-read guide and the bonus rules with their required integers', async () => {
+    const { call } = standIn();
+    expect((await call('deeplink/read_guide')).envelope).toMatchObject({ code: 1, data: { books: [] } });
+    const bonus = (await call('bonus/config')).envelope.data as Record<string, unknown>;
+    for (const key of [
+      'watched_ads',
+      'start_app_bonus',
+      'start_app_repeat_bonus',
+      'watch_ads_limit',
+      'watch_ad_bonus',
+      'option_cost',
+      'ad_cool_down',
+    ]) {
+      expect(Number.isInteger(bonus[key]), key).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,18 @@
+// What the stand-in's middleware hands on to the routes through the request context.
+import type { RequestRecord } from './inspect/request_log';
+import type { UserRecord } from './state/account_store';
+
+export interface ProtectedBody {
+  /** The decrypted body map, its "time" and "sign" included. */
+  readonly fields: Readonly<Record<string, unknown>>;
+  /** The body's "time": the reply's proof is built from it. */
+  readonly time: string;
+}
+
+export type StandInEnv = {
+  Variables: {
+    record: RequestRecord;
+    protectedBody: ProtectedBody | undefined;
+    user: UserRecord | undefined;
+  };
+};
