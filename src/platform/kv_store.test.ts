@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { IndexedDbKvBackend, type KvBackend, type KvEntry, KvStore, MemoryKvBackend } from './kv_store';
+
+const opened: IndexedDbKvBackend[] = [];
+let dbCount = 0;
+
+/** A fresh database per test, reopened by name like a later run of the app. */
+function indexedDb(name: string) {
+  const backend = new IndexedDbKvBackend(name);
+  opened.push(backend);
+  return backend;
+}
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((b) => b.close()));
+});
+
+describe('KvStore over IndexedDB', () => {
+  test('values of every type survive a reopen of the same database', async () => {
+    const name = `kv-test-${++dbCount}`;
+    const store = await KvStore.open(indexedDb(name));
+    await store.setString('token', 'abc');
+    await store.setBool('sp_key_auto_read', true);
+    await store.setInt('count', 3);
+    await store.setDouble('ratio', 0.5);
+    await store.remove('count');
+
+    const again = await KvStore.open(indexedDb(name));
+    expect([again.getString('token'), again.getBool('sp_key_auto_read'), again.getDouble('ratio')]).toEqual([
+      'abc',
+      true,
+      0.5,
+    ]);
+    expect(again.contains('count')).toBe(false);
+  });
+
+  test('writes reach the database in call order, so the last write of a key wins', async () => {
+    const name = `kv-test-${++dbCount}`;
+    const store = await KvStore.open(indexedDb(name));
+    for (let i = 0; i < 20; i++) void store.setInt('n', i);
+    void store.removeKeys(['n']);
+    void store.setString('n', 'last');
+    await store.flush();
+    expect((await KvStore.open(indexedDb(name))).getString('n')).toBe('last');
+  });
+});
+
+describe('typed values', () => {
+  test('the text "1" and the integer 1 stay apart; numbers read across int and double', async () => {
+    const store = await KvStore.open(new MemoryKvBackend());
+    await store.setString('s', '1');
+    await store.setInt('i', 1);
+    await store.setDouble('d', 2.75);
+    expect([store.getString('s'), store.getInt('s')]).toEqual(['1', undefined]);
+    expect([store.getInt('i'), store.getString('i'), store.getBool('i')]).toEqual([1, undefined, undefined]);
+    expect([store.getDouble('i'), store.getInt('d')]).toEqual([1, 2]);
+    expect(() => store.setInt('i', 1.5)).toThrow(TypeError);
+  });
+
+  test('reads never wait: a value is there the moment it is set', async () => {
+    const store = await KvStore.open(new MemoryKvBackend());
+    void store.setString('k', 'v');
+    expect(store.getString('k')).toBe('v');
+  });
+
+  test('a failed write is reported, keeps its value for this run and does not block later writes', async () => {
+    class FlakyBackend extends MemoryKvBackend implements KvBackend {
+      override async put(key: string, entry: KvEntry) {
+        if (key === 'bad') throw new Error('disk full');
+        return super.put(key, entry);
+      }
+    }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const backend = new FlakyBackend();
+    const store = await KvStore.open(backend);
+    await store.setString('bad', 'x');
+    await store.setString('good', 'y');
+    expect(store.getString('bad')).toBe('x');
+    expect(backend.saved.get('good')?.value).toBe('y');
+    expect(warn).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,170 @@
+// The app's one persistent key-value store: reads are synchronous from memory; writes
+// go to memory at once and through to IndexedDB in order. Typed values keep "1" the
+// text apart from 1 the integer, as a typed store on a phone does.
+import { type IDBPDatabase, openDB } from 'idb';
+
+export type KvType = 'string' | 'bool' | 'int' | 'double';
+export interface KvEntry {
+  type: KvType;
+  value: string | number | boolean;
+}
+
+/** Where the values persist. */
+export interface KvBackend {
+  loadAll(): Promise<Map<string, KvEntry>>;
+  put(key: string, entry: KvEntry): Promise<void>;
+  delete(keys: readonly string[]): Promise<void>;
+}
+
+/** Keeps nothing across runs: for tests and for browsers without IndexedDB. */
+export class MemoryKvBackend implements KvBackend {
+  readonly saved = new Map<string, KvEntry>();
+  async loadAll() {
+    return new Map(this.saved);
+  }
+  async put(key: string, entry: KvEntry) {
+    this.saved.set(key, { ...entry });
+  }
+  async delete(keys: readonly string[]) {
+    for (const k of keys) this.saved.delete(k);
+  }
+}
+
+const storeName = 'kv';
+
+export class IndexedDbKvBackend implements KvBackend {
+  private db?: Promise<IDBPDatabase>;
+
+  constructor(private readonly dbName = 'plotvine') {}
+
+  /** Lets go of the database (so that it can be deleted or upgraded elsewhere). */
+  async close(): Promise<void> {
+    const db = this.db;
+    this.db = undefined;
+    if (db) (await db).close();
+  }
+
+  private open(): Promise<IDBPDatabase> {
+    this.db ??= openDB(this.dbName, 1, {
+      upgrade(db) {
+        db.createObjectStore(storeName);
+      },
+    });
+    return this.db;
+  }
+
+  async loadAll() {
+    const db = await this.open();
+    const tx = db.transaction(storeName, 'readonly');
+    const map = new Map<string, KvEntry>();
+    let cursor = await tx.store.openCursor();
+    while (cursor) {
+      map.set(String(cursor.key), cursor.value as KvEntry);
+      cursor = await cursor.continue();
+    }
+    await tx.done;
+    return map;
+  }
+
+  async put(key: string, entry: KvEntry) {
+    await (await this.open()).put(storeName, entry, key);
+  }
+
+  async delete(keys: readonly string[]) {
+    const db = await this.open();
+    const tx = db.transaction(storeName, 'readwrite');
+    await Promise.all([...keys.map((k) => tx.store.delete(k)), tx.done]);
+  }
+}
+
+export class KvStore {
+  private readonly values: Map<string, KvEntry>;
+  // Writes reach the backend one after another, so a later write of a key always wins.
+  private pending: Promise<void> = Promise.resolve();
+
+  private constructor(
+    values: Map<string, KvEntry>,
+    private readonly backend: KvBackend,
+  ) {
+    this.values = values;
+  }
+
+  /** Loads every value once; afterwards reads never wait. */
+  static async open(backend: KvBackend = new IndexedDbKvBackend()): Promise<KvStore> {
+    return new KvStore(await backend.loadAll(), backend);
+  }
+
+  private read(key: string, type: KvType): KvEntry['value'] | undefined {
+    const entry = this.values.get(key);
+    if (!entry) return undefined;
+    if (entry.type === type) return entry.value;
+    // An integer read back as a double (or the reverse) is still the same number.
+    if ((type === 'int' || type === 'double') && (entry.type === 'int' || entry.type === 'double')) {
+      return type === 'int' ? Math.trunc(entry.value as number) : entry.value;
+    }
+    return undefined;
+  }
+
+  getString(key: string): string | undefined {
+    return this.read(key, 'string') as string | undefined;
+  }
+  getBool(key: string): boolean | undefined {
+    return this.read(key, 'bool') as boolean | undefined;
+  }
+  getInt(key: string): number | undefined {
+    return this.read(key, 'int') as number | undefined;
+  }
+  getDouble(key: string): number | undefined {
+    return this.read(key, 'double') as number | undefined;
+  }
+  contains(key: string): boolean {
+    return this.values.has(key);
+  }
+  allKeys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, { type: 'string', value });
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, { type: 'bool', value });
+  }
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) throw new TypeError(`setInt(${key}) needs an integer, got ${value}`);
+    return this.write(key, { type: 'int', value });
+  }
+  setDouble(key: string, value: number): Promise<void> {
+    return this.write(key, { type: 'double', value });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.removeKeys([key]);
+  }
+
+  removeKeys(keys: readonly string[]): Promise<void> {
+    for (const k of keys) this.values.delete(k);
+    return this.enqueue(() => this.backend.delete(keys));
+  }
+
+  /** Resolves once every write so far has reached the backend. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  private write(key: string, entry: KvEntry): Promise<void> {
+    this.values.set(key, entry);
+    return this.enqueue(() => this.backend.put(key, entry));
+  }
+
+  private enqueue(job: () => Promise<void>): Promise<void> {
+    // A failed write is reported and does not block the ones behind it; the value
+    // stays in memory for this run.
+    const next = this.pending.then(job).catch((e: unknown) => {
+      console.warn('kv_store write failed', e);
+    });
+    this.pending = next;
+    // Resolves once this write (and every earlier one) has reached the backend.
+    return next;
+  }
+}

@@ -1,0 +1,170 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { NavigatorHost } from './navigator_host';
+import { NavigatorState, rootNavigator } from './navigator_state';
+import { usePopScope, useRoute } from './route_context';
+import { setRouteTable, setUnknownRouteBuilder } from './route_table';
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      count {count}
+    </button>
+  );
+}
+
+/** Shows its route and counts the times it became the top again. */
+function RoutePage() {
+  const { name, args, isCurrent } = useRoute();
+  const [returns, setReturns] = useState(-1);
+  useEffect(() => {
+    if (isCurrent) setReturns((n) => n + 1);
+  }, [isCurrent]);
+  return (
+    <p>
+      {name} {JSON.stringify(args)} current={String(isCurrent)} returns={returns}
+    </p>
+  );
+}
+
+function Guarded() {
+  const [attempts, setAttempts] = useState(0);
+  usePopScope(false, (didPop) => {
+    if (!didPop) setAttempts((n) => n + 1);
+  });
+  return <p>guarded {attempts}</p>;
+}
+
+const routeNames = () => rootNavigator.routes.map((r) => r.name);
+const pageOf = (text: string | RegExp) => screen.getByText(text).closest<HTMLElement>('.pv-route')!;
+
+beforeEach(() => {
+  setRouteTable({
+    home: { build: () => <Counter /> },
+    detail: { build: () => <RoutePage />, transition: 'fade' },
+    guide: { build: () => <p>guide</p>, opaque: false },
+    guarded: { build: () => <Guarded /> },
+    broken: {
+      build: (args) => {
+        const { id } = args as { id: string };
+        return <p>{id.toUpperCase()}</p>;
+      },
+    },
+  });
+});
+
+afterEach(async () => {
+  cleanup();
+  // The host clears its stack a microtask after it unmounts.
+  await Promise.resolve();
+  setUnknownRouteBuilder(undefined);
+});
+
+describe('NavigatorHost', () => {
+  test('pages below the top stay mounted, hidden and inert, and keep their state', () => {
+    render(<NavigatorHost initialRoute="home" />);
+    fireEvent.click(screen.getByText('count 0'));
+    act(() => void rootNavigator.push('detail', { id: 1 }));
+
+    const home = pageOf('count 1');
+    expect(home.style.visibility).toBe('hidden');
+    expect(home.hasAttribute('inert')).toBe(true);
+    expect(pageOf(/detail/).style.visibility).toBe('');
+
+    act(() => void rootNavigator.pop());
+    expect(screen.queryByText(/detail/)).toBeNull();
+    expect(pageOf('count 1').style.visibility).toBe('');
+    expect(pageOf('count 1').hasAttribute('inert')).toBe(false);
+  });
+
+  test('a translucent page leaves the page below visible but not interactive', () => {
+    render(<NavigatorHost initialRoute="home" />);
+    act(() => void rootNavigator.push('guide'));
+    expect(pageOf('count 0').style.visibility).toBe('');
+    expect(pageOf('count 0').hasAttribute('inert')).toBe(true);
+  });
+
+  test('useRoute gives name and arguments, and tells a page it is current again', () => {
+    render(<NavigatorHost initialRoute="detail" initialArgs={{ id: 7 }} />);
+    expect(screen.getByText('detail {"id":7} current=true returns=0')).toBeTruthy();
+    act(() => void rootNavigator.push('home'));
+    expect(screen.getByText('detail {"id":7} current=false returns=0')).toBeTruthy();
+    act(() => void rootNavigator.pop());
+    expect(screen.getByText('detail {"id":7} current=true returns=1')).toBeTruthy();
+  });
+
+  test('the initial route is pushed once; an unknown name shows the fallback', () => {
+    setUnknownRouteBuilder((name) => <p>no page {name}</p>);
+    const { rerender } = render(<NavigatorHost initialRoute="home" />);
+    rerender(<NavigatorHost initialRoute="home" />);
+    expect(routeNames()).toEqual(['home']);
+    act(() => void rootNavigator.push('nowhere'));
+    expect(screen.getByText('no page nowhere')).toBeTruthy();
+  });
+
+  test('the development double mount keeps one initial page and its stack', async () => {
+    render(
+      <StrictMode>
+        <NavigatorHost initialRoute="home" />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    expect(routeNames()).toEqual(['home']);
+    act(() => void rootNavigator.push('detail'));
+    act(() => window.history.back());
+    expect(routeNames()).toEqual(['home']);
+  });
+
+  test('a page that fails to build shows empty and is reported; the others stay', () => {
+    const onBuildError = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorHost initialRoute="home" onBuildError={onBuildError} />);
+    act(() => void rootNavigator.push('broken'));
+    expect(onBuildError).toHaveBeenCalledWith(expect.any(TypeError), rootNavigator.top);
+    act(() => void rootNavigator.pop());
+    expect(screen.getByText('count 0')).toBeTruthy();
+  });
+
+  test('unmounting the host clears its stack and settles the results', async () => {
+    const nav = new NavigatorState();
+    const { unmount } = render(
+      <NavigatorHost initialRoute="home" navigatorState={nav} syncBrowserHistory={false} />,
+    );
+    let result: Promise<unknown> = Promise.resolve('never');
+    act(() => {
+      result = nav.push('detail');
+    });
+    unmount();
+    await expect(result).resolves.toBeUndefined();
+    expect(nav.routes).toEqual([]);
+  });
+});
+
+describe('browser back button through window.history', () => {
+  test('one press pops one page; a pop in code is not popped twice', () => {
+    render(<NavigatorHost initialRoute="home" />);
+    act(() => {
+      rootNavigator.push('detail', { id: 1 });
+      rootNavigator.push('detail', { id: 2 });
+      rootNavigator.push('detail', { id: 3 });
+    });
+    act(() => window.history.back());
+    expect(routeNames()).toEqual(['home', 'detail', 'detail']);
+    act(() => void rootNavigator.pop());
+    expect(routeNames()).toEqual(['home', 'detail']);
+    act(() => window.history.back());
+    expect(routeNames()).toEqual(['home']);
+  });
+
+  test('a page with a pop scope keeps itself and hears the attempt', () => {
+    render(<NavigatorHost initialRoute="home" />);
+    act(() => void rootNavigator.push('guarded'));
+    act(() => window.history.back());
+    expect(routeNames()).toEqual(['home', 'guarded']);
+    expect(screen.getByText('guarded 1')).toBeTruthy();
+    act(() => window.history.back());
+    expect(screen.getByText('guarded 2')).toBeTruthy();
+  });
+});

@@ -1,0 +1,278 @@
+// Renders, above the pages and into a portal, the navigator's popups, then the overlay
+// entries, the loading overlay and the toast, in that order from bottom to top.
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { dp, maxColumnWidth } from './design_size';
+import { playEnter } from './enter_animation';
+import { isCoveredIn, type NavigatorState, rootNavigator } from './navigator_state';
+import { type LoadingState, type OverlayEntryState, type OverlayStore, overlayStore } from './overlay_store';
+import { PopupRoute } from './popup_route';
+import { RouteContext, type RouteInfo } from './route_context';
+import { RouteErrorBoundary } from './route_error_boundary';
+
+export interface OverlayHostProps {
+  navigatorState?: NavigatorState;
+  store?: OverlayStore;
+}
+
+// The layer spans the app's column, not the whole desktop window.
+const layerStyle: CSSProperties = {
+  position: 'fixed',
+  top: 0,
+  bottom: 0,
+  left: 0,
+  right: 0,
+  maxWidth: maxColumnWidth,
+  margin: '0 auto',
+  pointerEvents: 'none',
+  zIndex: 1000,
+};
+
+/** Mount once at the app's root, beside `NavigatorHost`. */
+export function OverlayHost({ navigatorState = rootNavigator, store = overlayStore }: OverlayHostProps) {
+  const routes = useSyncExternalStore(
+    navigatorState.subscribe,
+    navigatorState.getRoutes,
+    navigatorState.getRoutes,
+  );
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const [life] = useState(() => ({ mounted: false }));
+
+  useEffect(() => {
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || navigatorState.top?.kind !== 'popup') return;
+      e.preventDefault();
+      navigatorState.maybePop();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigatorState]);
+
+  useEffect(() => {
+    life.mounted = true;
+    return () => {
+      life.mounted = false;
+      // What this host showed goes with it: nothing else could show it or close it.
+      queueMicrotask(() => {
+        if (life.mounted) return;
+        store.clear();
+        for (const route of navigatorState.routes)
+          if (route instanceof PopupRoute) navigatorState.removeRoute(route);
+      });
+    };
+  }, [store, navigatorState, life]);
+
+  const top = routes[routes.length - 1];
+  const popups = routes.filter((r): r is PopupRoute => r instanceof PopupRoute);
+  return createPortal(
+    <div className="pv-overlay" style={layerStyle}>
+      {popups.map((route) => (
+        <PopupView
+          key={route.id}
+          route={route}
+          isCurrent={route === top}
+          isVisible={!isCoveredIn(routes, route)}
+        />
+      ))}
+      {snapshot.entries.map((entry) => (
+        <EntryView key={entry.id} entry={entry} version={entry.version} />
+      ))}
+      {snapshot.loading && <LoadingView loading={snapshot.loading} />}
+      <div role="status" aria-live="polite" style={toastRegionStyle}>
+        {snapshot.toast && (
+          <div key={snapshot.toast.id} className="pv-toast" style={toastStyle}>
+            {snapshot.toast.text}
+          </div>
+        )}
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+interface PopupViewProps {
+  route: PopupRoute;
+  isCurrent: boolean;
+  isVisible: boolean;
+}
+
+function PopupView({ route, isCurrent, isVisible }: PopupViewProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const isSheet = route.popupKind === 'sheet';
+
+  useLayoutEffect(() => {
+    playEnter(barrier.current, 'fade', 200);
+    playEnter(panel.current, isSheet ? 'rise' : 'fade', isSheet ? undefined : 200);
+  }, [isSheet]);
+
+  useEffect(() => {
+    // Focus moves into the dialog and back to where it was once the dialog closes.
+    const before = document.activeElement;
+    const node = panel.current;
+    if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+
+  const info = useMemo<RouteInfo>(
+    () => ({ route, name: route.name, args: route.args, id: route.id, isCurrent, isVisible }),
+    [route, isCurrent, isVisible],
+  );
+  return (
+    <div
+      className={isSheet ? 'pv-sheet' : 'pv-dialog'}
+      data-route-id={route.id}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: isSheet ? 'flex-end' : 'center',
+        alignItems: isSheet ? 'stretch' : 'center',
+        pointerEvents: 'auto',
+        visibility: isVisible ? undefined : 'hidden',
+      }}
+      inert={!isCurrent}
+      aria-hidden={isVisible ? undefined : true}
+    >
+      <div
+        ref={barrier}
+        className="pv-barrier"
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, background: route.barrierColor }}
+        onClick={() => {
+          if (route.barrierDismissible) route.close();
+        }}
+      />
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={route.label}
+        tabIndex={-1}
+        style={{
+          position: 'relative',
+          outline: 'none',
+          maxHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <RouteContext.Provider value={info}>
+          <RouteErrorBoundary route={route}>
+            <PopupBody route={route} />
+          </RouteErrorBoundary>
+        </RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+// Built once per popup: the dialog's own views follow their holders for updates.
+const PopupBody = memo(function PopupBody({ route }: { route: PopupRoute }): ReactNode {
+  return route.build();
+});
+
+// `version` is a prop of its own so that `markNeedsBuild` passes the memo.
+const EntryView = memo(function EntryView({ entry }: { entry: OverlayEntryState; version: number }) {
+  // display:contents lets the entry place itself against the layer, and taps reach it
+  // although the layer itself lets them through.
+  return <div style={{ display: 'contents', pointerEvents: 'auto' }}>{entry.builder()}</div>;
+});
+
+const maskColors = { black: 'rgba(0, 0, 0, 0.5)', clear: 'transparent' } as const;
+
+function LoadingView({ loading }: { loading: LoadingState }) {
+  const spinner = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = spinner.current;
+    if (!node || typeof node.animate !== 'function') return;
+    const animation = node.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+      duration: 900,
+      iterations: Number.POSITIVE_INFINITY,
+    });
+    // A cancelled animation rejects its `finished`; nothing waits on it here.
+    animation.finished.catch(() => {});
+    return () => animation.cancel();
+  }, []);
+  const { maskType, msg } = loading;
+  return (
+    <div className="pv-loading" data-mask={maskType} style={{ position: 'absolute', inset: 0 }}>
+      {maskType !== 'none' && (
+        // The mask takes the taps meant for the page while something loads.
+        <div
+          className="pv-loading-mask"
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', background: maskColors[maskType] }}
+        />
+      )}
+      <div
+        role="progressbar"
+        aria-label={msg || 'loading'}
+        aria-busy="true"
+        style={{
+          position: 'absolute',
+          top: '50%',
+          left: '50%',
+          transform: 'translate(-50%, -50%)',
+          minWidth: dp(96),
+          padding: dp(16),
+          borderRadius: dp(10),
+          background: 'rgba(0, 0, 0, 0.8)',
+          color: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: dp(10),
+          fontSize: dp(14),
+        }}
+      >
+        <div
+          ref={spinner}
+          style={{
+            width: dp(32),
+            height: dp(32),
+            borderRadius: '50%',
+            border: `${dp(3)} solid rgba(255, 255, 255, 0.3)`,
+            borderTopColor: '#fff',
+          }}
+        />
+        {msg ? <span>{msg}</span> : null}
+      </div>
+    </div>
+  );
+}
+
+// The live region stays mounted so that screen readers announce each new toast.
+const toastRegionStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: '15%',
+  display: 'flex',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+const toastStyle: CSSProperties = {
+  maxWidth: '80%',
+  padding: `${dp(10)} ${dp(16)}`,
+  borderRadius: dp(8),
+  background: 'rgba(0, 0, 0, 0.8)',
+  color: '#fff',
+  fontSize: dp(14),
+  lineHeight: 1.4,
+  textAlign: 'center',
+  wordBreak: 'break-word',
+};

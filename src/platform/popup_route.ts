@@ -1,0 +1,57 @@
+// A dialog or bottom sheet is a route of the navigator, as on the phone: the back
+// button closes it before any page, a page pushed from it covers it, and clearing the
+// stack for a fresh page takes it away too (its result then settles with undefined).
+import type { ReactNode } from 'react';
+import type { NavigatorState } from './navigator_state';
+import { Route } from './route';
+
+export type PopupKind = 'dialog' | 'sheet';
+export type CloseFn<T> = (result?: T) => void;
+export type PopupBuilder<T> = (close: CloseFn<T>) => ReactNode;
+
+export interface PopupOptions {
+  /** A tap on the barrier, Escape and the back button close it; true unless given. */
+  barrierDismissible?: boolean;
+  /** CSS colour of the barrier behind it. */
+  barrierColor?: string;
+  /** Accessible name of the dialog. */
+  label?: string;
+  /** Route name that observers see; popups are unnamed unless given. */
+  routeName?: string;
+}
+
+export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
+
+export class PopupRoute<T = unknown> extends Route<T> {
+  readonly popupKind: PopupKind;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly label: string | undefined;
+  /** Closes this popup with a result; a second call does nothing. */
+  readonly close: CloseFn<T>;
+
+  constructor(
+    navigatorState: NavigatorState,
+    popupKind: PopupKind,
+    private readonly builder: PopupBuilder<T>,
+    options: PopupOptions = {},
+  ) {
+    super({
+      name: options.routeName ?? '',
+      kind: 'popup',
+      build: () => null,
+      opaque: false,
+      transition: 'fade',
+    });
+    this.popupKind = popupKind;
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.barrierColor = options.barrierColor ?? defaultBarrierColor;
+    this.label = options.label;
+    this.close = (result) => navigatorState.closeRoute(this, result);
+    if (!this.barrierDismissible) this.addPopGuard({ canPop: false });
+  }
+
+  override build(): ReactNode {
+    return this.builder(this.close);
+  }
+}
