@@ -40,10 +40,10 @@ describe('channel/home in the browser', () => {
     await expect(home(method)).resolves.toBe(expected);
   });
 
-  test('getLaunchTime is the page start in whole seconds', async () => {
+  test('getLaunchTime is the page start in whole milliseconds', async () => {
     const launch = await home<number>('getLaunchTime');
     expect(Number.isInteger(launch)).toBe(true);
-    expect(launch).toBe(Math.floor(performance.timeOrigin / 1000));
+    expect(launch).toBe(Math.floor(performance.timeOrigin));
   });
 
   test('reward_video fails as a host without a video does', async () => {

@@ -72,7 +72,8 @@ export const homeMethods: Record<string, Handler> = {
     throw new PlatformException('no_ad', 'no ads in the browser build');
   },
   // The native start in whole seconds; the page's own start stands in for it.
-  getLaunchTime: () => Math.floor(performance.timeOrigin / 1000),
+  // Milliseconds since the epoch: the launch report subtracts it from other millisecond times.
+  getLaunchTime: () => Math.floor(performance.timeOrigin),
   joinQQGroup: () => false,
   // A web page cannot close its tab; the request is only recorded.
   finish: logged(home, 'finish'),
