@@ -46,6 +46,8 @@ describe('endpoint table', () => {
   test('"book/bs_add" is a GET; the two deletes of comments differ in method', () => {
     expect(endpointTable.bookCaseAdd.method).toBe('GET');
     expect(Object.values(endpointTable).find((e) => e.path === 'comments/delete')?.method).toBe('POST');
-    expect(Object.values(endpointTable).find((e) => e.path === 'sentence_comments/delete')?.method).toBe('DELETE');
+    expect(Object.values(endpointTable).find((e) => e.path === 'sentence_comments/delete')?.method).toBe(
+      'DELETE',
+    );
   });
 });

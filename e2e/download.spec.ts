@@ -1,0 +1,70 @@
+import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { build, type Rolldown } from 'vite';
+import {
+  downloadFixtureBytes,
+  downloadFixtureUrlPath,
+  makeStaticFixtures,
+} from '../scripts/make_static_fixtures.mjs';
+import type { DownloadRun } from './download_harness';
+
+// The harness is bundled here rather than shipped with the app: nothing of it reaches a
+// production build.
+async function bundleHarness(): Promise<string> {
+  const result = await build({
+    configFile: false,
+    mode: 'development',
+    logLevel: 'warn',
+    // A library build leaves this to its user; the page has no `process`.
+    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: resolve('e2e/download_harness.ts'), formats: ['iife'], name: 'plotvineDownloadHarness' },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
+  if (chunk?.type !== 'chunk') throw new Error('the harness bundle has no code');
+  return chunk.code;
+}
+
+let harness: string;
+
+test.beforeAll(async () => {
+  makeStaticFixtures();
+  harness = await bundleHarness();
+});
+
+test('a download broken off part-way resumes with a range request and ends with the exact file', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const fixture = downloadFixtureBytes();
+  const cutAfter = 100_000;
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  await page.goto('/');
+  await page.addScriptTag({ content: harness });
+  expect(pageErrors).toEqual([]);
+
+  const run: DownloadRun = await page.evaluate(
+    ([url, cut]) => {
+      const h = window.__plotvineDownload;
+      if (!h) throw new Error('download harness missing');
+      return h.run(url, '/data/user/0/com.plotvine.app/app_flutter/e2e/range_fixture.bin', cut);
+    },
+    [new URL(downloadFixtureUrlPath, page.url()).href, cutAfter] as const,
+  );
+
+  expect(run.backend).toBe('opfs');
+  expect(run.requests).toEqual([
+    { range: 'bytes=0-', status: 206 },
+    { range: `bytes=${cutAfter}-`, status: 206 },
+  ]);
+  expect(run.ok).toBe(true);
+  expect(run.status).toBe('complete');
+  expect(run.size).toBe(fixture.length);
+  expect(run.sha256).toBe(createHash('sha256').update(fixture).digest('hex'));
+});

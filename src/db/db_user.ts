@@ -1,0 +1,65 @@
+// Settings of the logged-in user: the device store with the user id after every key. The
+// id is read afresh on each access, so after a change of user the same key reaches the
+// new user's value; with no user the keys coincide with the device-wide ones.
+import { TokenManager } from '../http/token_manager';
+import { DBGlobal } from './db_global';
+
+export class DBUser {
+  static readonly instance = new DBUser();
+
+  private constructor() {}
+
+  private get store() {
+    return DBGlobal.instance.mmkv;
+  }
+
+  private key(k: string): string {
+    return k + DBGlobal.instance.env + TokenManager.userId;
+  }
+
+  getString(key: string): string {
+    return this.store.getString(this.key(key)) ?? '';
+  }
+  getBool(key: string, defaultValue: boolean): boolean {
+    return this.store.getBool(this.key(key)) ?? defaultValue;
+  }
+  getInt(key: string, defaultValue: number): number {
+    return this.store.getInt(this.key(key)) ?? defaultValue;
+  }
+  getDouble(key: string, defaultValue: number): number {
+    return this.store.getDouble(this.key(key)) ?? defaultValue;
+  }
+
+  /** The list stored as a JSON array text; elements come back as their text form. */
+  getStringList(key: string): string[] {
+    const text = this.store.getString(this.key(key));
+    if (text === undefined) return [];
+    const decoded: unknown = JSON.parse(text);
+    if (!Array.isArray(decoded)) throw new TypeError(`stored list "${key}" is not a JSON array`);
+    return decoded.map((e) => String(e));
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    await this.store.setString(this.key(key), value);
+  }
+  async setBool(key: string, value: boolean): Promise<void> {
+    await this.store.setBool(this.key(key), value);
+  }
+  async setInt(key: string, value: number): Promise<void> {
+    await this.store.setInt(this.key(key), value);
+  }
+  async setDouble(key: string, value: number): Promise<void> {
+    await this.store.setDouble(this.key(key), value);
+  }
+  async setStringList(key: string, list: readonly string[]): Promise<void> {
+    await this.store.setString(this.key(key), JSON.stringify(list));
+  }
+  async remove(key: string): Promise<void> {
+    await this.store.remove(this.key(key));
+  }
+
+  /** Clears the whole store, device-wide keys included: both facades share one store. */
+  async removeAll(): Promise<void> {
+    await this.store.removeKeys(this.store.allKeys());
+  }
+}

@@ -1,0 +1,277 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ABConfigModel } from '../model/ab_config_model';
+import { hideLoadingOverlay, showLoadingOverlay, showToast } from '../platform/overlay';
+import { JsonReal } from '../read_core/utils/exact_json';
+import { gzipEncode } from '../read_core/utils/gzip_text';
+import { ReportConstants } from '../report/report_constants';
+import { Api, endpointTable } from './api';
+import { CommonParams } from './common_params';
+import { DioLogPool } from './dio_log_interceptor';
+import { EncryptManager } from './encrypt_manager';
+import { RequestInterceptor } from './request_interceptor';
+import { RecordingServer } from './testing/recording_server';
+import { stageClient } from './testing/stage_client';
+import { TokenManager } from './token_manager';
+
+vi.mock('../platform/overlay', () => ({
+  showToast: vi.fn(),
+  showDialog: vi.fn(async () => true),
+  showLoadingOverlay: vi.fn(),
+  hideLoadingOverlay: vi.fn(),
+}));
+vi.mock('../read_core/model/book_model', () => ({
+  BookModel: { fromJson: (json: unknown) => ({ read: json }) },
+}));
+
+const server = new RecordingServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+let monitor: ReturnType<typeof vi.spyOn>;
+let timed: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  server.reset();
+  vi.mocked(showToast).mockClear();
+  vi.mocked(showLoadingOverlay).mockClear();
+  vi.mocked(hideLoadingOverlay).mockClear();
+  monitor = vi.spyOn(ReportConstants, 'reportHttpMonitor').mockResolvedValue();
+  timed = vi.spyOn(ReportConstants, 'reportApiRequestTime').mockResolvedValue();
+});
+
+const ok = (data: unknown) => ({ body: { code: 1, msg: 'ok', data } });
+
+describe('loading overlay', () => {
+  test.each([
+    ['a slow GET with showDialog shows it, then hides it', 'get', 300, true],
+    ['a fast GET with showDialog never shows it', 'get', 0, false],
+    ['a slow delete always shows it', 'delete', 300, true],
+    ['a slow postData never shows it', 'postData', 300, false],
+  ] as const)('%s', async (_name, call, delayMs, shown) => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl });
+    server.on('book/boutique', () => ({ ...ok({}), delayMs }));
+    const url = Api.homeRecommend;
+    if (call === 'get') await client.get(url, {}, { showDialog: true });
+    else if (call === 'delete') await client.delete(url, {});
+    else await client.postData(url, new FormData());
+    expect(vi.mocked(showLoadingOverlay).mock.calls.length).toBe(shown ? 1 : 0);
+    expect(vi.mocked(hideLoadingOverlay).mock.calls.length).toBe(shown ? 1 : 0);
+  });
+});
+
+describe('replies', () => {
+  test('a 200 reply becomes the envelope and keeps its text; the monitor and timing reports go out', async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl });
+    server.on('account/info', () => ({ body: '{"code":1,"msg":"ok","data":{"score":5.0}}' }));
+    const resp = await client.get(Api.loadAccountInfoUrl, { page: 1 });
+    expect(resp.code).toBe(1);
+    expect(resp.data).toEqual({ score: 5 });
+    expect(resp.exactData()).toEqual({ score: new JsonReal(5) });
+    expect(monitor).toHaveBeenCalledTimes(1);
+    const reported = monitor.mock.calls[0][0] as Record<string, string>;
+    expect(reported).toMatchObject({ req_uri_path: '/api/account/info', req_code: '200', req_message: 'OK' });
+    expect(reported.req_duration).toMatch(/^\d+$/);
+    // The token that the common parameters carry never leaves in a report.
+    expect(reported.req_uri).not.toContain('secret-token-in-params');
+    expect(timed).toHaveBeenCalledWith(expect.any(Number), Api.loadAccountInfoUrl);
+  });
+
+  test('an encrypted reply comes back decoded, and its source is the decrypted data text', async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl });
+    const dataText = '{"book_id":"7","ratio":5.0,"list":[1,2]}';
+    server.on(endpointTable.urlGetBookInfo.path, () => ({
+      body: { code: 1, msg: 'ok', is_encrypt: true, data: EncryptManager.aesEncode(gzipEncode(dataText)) },
+    }));
+    const resp = await client.get(Api.urlGetBookInfo, {});
+    expect(resp.code).toBe(1);
+    expect(resp.data).toEqual({ book_id: '7', ratio: 5, list: [1, 2] });
+    expect(resp.sourceText).toBe(dataText);
+    expect(resp.sourceIsEnvelope).toBe(false);
+    expect((resp.exactData() as { ratio: unknown }).ratio).toBeInstanceOf(JsonReal);
+  });
+
+  test.each([
+    [
+      'a -2 with a detail toasts the detail',
+      { code: -2, msg: 'm', data: { detail: '余额不足' } },
+      '余额不足',
+    ],
+    ['a -2 without data toasts the network error', { code: -2, msg: 'm' }, '网络异常'],
+    ['another failure code toasts nothing', { code: 0, msg: 'm', data: { detail: 'x' } }, undefined],
+  ])('%s', async (_name, body, toast) => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl });
+    server.on('book/boutique', () => ({ body }));
+    const resp = await client.get(Api.homeRecommend);
+    expect(resp.code).toBe(body.code);
+    if (toast) expect(showToast).toHaveBeenCalledWith(toast, expect.anything());
+    else expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a 204 ends with code 204', { status: 204 }, 204],
+    ['a 200 whose body is not a JSON map ends with -2', { body: '[1,2]' }, -2],
+    ['a 200 whose body is not JSON ends with -2', { body: '<html>' }, -2],
+    ['a 200 whose code is not an integer ends with -2', { body: { code: '1' } }, -2],
+    [
+      'an encrypted reply that does not decrypt ends with -2',
+      { body: { code: 1, is_encrypt: true, data: 'bm9wZQ==' } },
+      -2,
+    ],
+    ['a 500 ends with -2', { status: 500, body: { code: 1 } }, -2],
+  ])('%s', async (_name, reply, code) => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl });
+    server.on('book/boutique', () => reply);
+    const resp = await client.get(Api.homeRecommend);
+    expect([resp.code, resp.msg]).toEqual([code, '网络异常']);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('a time-out gives -2 with no toast and no monitor report; the end hook and timing still run', async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl, transport: { timeoutMs: 100 } });
+    server.on('home/config', () => ({ ...ok({}), delayMs: 400 }));
+    const end = vi.spyOn(RequestInterceptor, 'endInterceptor');
+    const resp = await client.get(Api.URL_GET_CONFIG, {}, { showDialog: true });
+    expect([resp.code, resp.msg]).toEqual([-2, '网络异常']);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(monitor).not.toHaveBeenCalled();
+    expect(end).toHaveBeenCalledWith(Api.URL_GET_CONFIG);
+    expect(timed).toHaveBeenCalledWith(expect.any(Number), Api.URL_GET_CONFIG);
+  });
+});
+
+describe('what goes on the wire', () => {
+  test("a POST map carries the common device id in place of the caller's, and the token header", async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl });
+    await TokenManager.setToken('tok-1');
+    server.on('book/love_book', () => ok(null));
+    await client.post(Api.loveBookUrl, { book_id: '9', device_id: 'caller', note: null });
+    const [req] = server.requests;
+    expect(JSON.parse(req.bodyText)).toEqual({ book_id: '9', device_id: 'dev-42', note: null });
+    expect(req.headers.authorization).toBe('tok-1');
+    expect(req.headers['content-type']).toContain('application/json');
+  });
+
+  test('GET parameters and the common parameters share the query; the common ones win', async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl });
+    server.on('book/boutique', () => ok(null));
+    await client.get(Api.homeRecommend, { page: 2, country: 'caller', empty: null });
+    const q = server.requests[0].url.searchParams;
+    expect([q.get('page'), q.get('country'), q.get('empty'), q.get('oaid')]).toEqual([
+      '2',
+      'US',
+      '',
+      'oaid-1',
+    ]);
+  });
+
+  test('device login posts form fields with the held device id and the common parameters', async () => {
+    const { client, hostCalls } = await stageClient({
+      baseUrl: server.baseUrl,
+      commonParams: {},
+      hostAnswers: {
+        getDeviceId: 'host-dev',
+        getCommonParams: { device_id: 'host-dev', galaxy: '14', oaid: 'o' },
+      },
+    });
+    server.on('account/device_login', () => ok({ uid: 'u-7', old_device: false }));
+    await client.requestDeviceId();
+    expect(await client.loginByDeviceId()).toBe(true);
+    const form = server.requests[0].form ?? [];
+    expect(form[0]).toEqual(['device_id', 'host-dev']);
+    expect(form).toContainEqual(['os_version', '14']);
+    expect(form.map(([k]) => k)).toEqual(expect.arrayContaining(['et', 'nonce_str', 'sign']));
+    expect(server.requests[0].url.searchParams.get('sign')).toHaveLength(22);
+    // A new user id reloads the common parameters for that user.
+    expect(TokenManager.userId).toBe('u-7');
+    expect(hostCalls.filter((c) => c.method === 'getCommonParams').at(-1)?.args).toEqual({ uid: 'u-7' });
+  });
+
+  test.each([
+    ['an old device', { uid: 'u-7', old_device: true }],
+    ['no "old_device"', { uid: 'u-7' }],
+    ['an empty uid', { uid: '', old_device: false }],
+  ])('device login with %s gives false and keeps no user id', async (_name, data) => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl });
+    server.on('account/device_login', () => ok(data));
+    expect(await client.loginByDeviceId()).toBe(false);
+    expect(TokenManager.userId).toBe('');
+  });
+});
+
+describe('test-flavour request log', () => {
+  test('keeps requests and replies with credentials and identity numbers masked', async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl, flavor: 'base' });
+    DioLogPool.clear();
+    await TokenManager.setToken('tok-secret');
+    server.on('account/update_sex_age', () =>
+      ok({ id_number: '110101199001011234', token: 'tok-new', name: 'a' }),
+    );
+    await client.post(Api.accountUpdateSexAgeUrl, { password: 'pw', id_number: '1234', sex: 1 });
+    const entry = DioLogPool.entries.at(-1);
+    const text = JSON.stringify(entry);
+    for (const secret of ['tok-secret', 'secret-token-in-params', 'pw"', '1234', 'tok-new']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(entry?.response).toMatchObject({ code: 1, data: { name: 'a', token: '***' } });
+    expect(DioLogPool.isError(entry!)).toBe(false);
+  });
+});
+
+describe('start-up requests of the client', () => {
+  test('requestAB asks with the device ids and makes the answer the shared switches', async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl });
+    ABConfigModel.shared = undefined;
+    CommonParams.heldDeviceId = 'held-1';
+    server.on('home/config', () => ok({ recommend_0709: '_a', card_1114: '_a' }));
+    await client.requestAB();
+    const q = server.requests[0].url.searchParams;
+    expect([q.get('device_id'), q.get('android_id'), q.get('imei')]).toEqual(['dev-42', 'and-1', 'imei-1']);
+    // Read through a function: the assignment above would narrow a direct read to undefined.
+    const shared = ((): ABConfigModel | undefined => ABConfigModel.shared)();
+    expect([shared?.recommend0709, shared?.card1114]).toEqual(['_a', '_base']);
+    expect(client.lastABData).toEqual({ recommend_0709: '_a', card_1114: '_a' });
+  });
+
+  test('after "home/config" failed, the next request of a logged-in user first fetches it again', async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl });
+    ABConfigModel.shared = undefined;
+    let configReplies = 0;
+    server.on('home/config', () => (configReplies++ === 0 ? { status: 500 } : ok({})));
+    server.on('book/boutique', () => ok(null));
+    await client.requestAB();
+    expect(ABConfigModel.shared).toBeUndefined();
+    await TokenManager.setToken('tok');
+    await client.get(Api.homeRecommend);
+    expect(server.requests.map((r) => r.url.pathname)).toEqual([
+      '/api/home/config',
+      '/api/home/config',
+      '/api/book/boutique',
+    ]);
+    expect(ABConfigModel.shared).toBeDefined();
+  });
+
+  test.each([
+    ['code 1 with records', ok({ options: [{ id: 'o1', max: 2 }] }), [{ id: 'o1', max: 2 }]],
+    ['code 1 with an empty list', ok({ options: [] }), []],
+    ['a failure code', { body: { code: 0, data: { options: [{ id: 'o1' }] } } }, []],
+    ['an unreadable record', ok({ options: [{ id: 5 }] }), []],
+  ])('chapter ad records: %s', async (_name, reply, expected) => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl });
+    server.on('book/chapter_options_record', () => reply);
+    const records = await client.getChapterAdOpData('b', 'c');
+    expect(records.map((r) => ({ id: r.id, max: r.max }))).toEqual(expected);
+    expect(server.requests[0].url.searchParams.get('chapter_id')).toBe('c');
+  });
+
+  test('the "class" tab books are read from the exact-number form of the reply', async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl });
+    server.on('home/blst', () => ({ body: '{"code":1,"data":{"book_list":[{"id":"1","score":5.0}]}}' }));
+    const books = await client.getBookListByTab();
+    expect(books).toEqual([{ read: { id: '1', score: new JsonReal(5) } }]);
+    const q = server.requests[0].url.searchParams;
+    expect([q.get('tab'), q.get('version_name')]).toEqual(['class', '1.2.3']);
+    server.on('home/blst', () => ({ body: { code: 0 } }));
+    expect(await client.getBookListByTab()).toEqual([]);
+  });
+});

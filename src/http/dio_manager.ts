@@ -1,0 +1,344 @@
+// The one HTTP client of the app. Every server call goes through `_request`, which never
+// throws and never gives nothing: transport errors, time-outs, refused requests and
+// unreadable bodies all come back as a reply with code -2.
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { DBGlobal } from '../db/db_global';
+import { S } from '../generated/l10n';
+import { Global } from '../global';
+import { ABConfigModel } from '../model/ab_config_model';
+import { NewUserMustReadModel } from '../model/new_user_must_read_model';
+import { appRegistry } from '../platform/notifier';
+import { AdOptionConsumeModel } from '../read_core/model/ad_option_consume_model';
+import { BookModel } from '../read_core/model/book_model';
+import { HomeRep } from '../rep/home/home_rep';
+import { ReportConstants } from '../report/report_constants';
+import { LoadingUtils } from '../util/loading_utils';
+import { LogUtil } from '../util/log_util';
+import { ToastUtils } from '../util/toast_utils';
+import { Api } from './api';
+import { BaseResp } from './base_resp';
+import { CommonParams, getCommonParams, requestDeviceId } from './common_params';
+import { DioLogDeInterceptor, DioLogPool } from './dio_log_interceptor';
+import { MyInterceptor } from './my_interceptor';
+import { netSetting } from './net_settings';
+import { readReply, replyText } from './reply_reader';
+import { RequestInterceptor } from './request_interceptor';
+import { reportedUri, serializeParams } from './request_uri';
+import { TokenManager } from './token_manager';
+
+export type RequestParams = Record<string, unknown>;
+export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** How the client reaches the server; tests and the in-process stand-in replace it. */
+export interface DioTransport {
+  /** An axios adapter, or a built-in adapter's name; the platform default when absent. */
+  adapter?: AxiosAdapter | 'xhr' | 'http' | 'fetch';
+  /** With the fetch adapter: the fetch function to call (for example a server's own). */
+  fetch?: (input: URL | Request | string, init?: RequestInit) => Promise<Response>;
+  /** Connect and receive time-out; 15000 ms unless a test needs less. */
+  timeoutMs?: number;
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof FormData);
+}
+
+export class DioManager {
+  private static _instance: DioManager | undefined;
+
+  static get instance(): DioManager {
+    DioManager._instance ??= new DioManager({});
+    return DioManager._instance;
+  }
+
+  /** Makes the single instance anew on another transport. */
+  static configureTransport(transport: DioTransport): DioManager {
+    DioManager._instance = new DioManager(transport);
+    return DioManager._instance;
+  }
+
+  readonly http: AxiosInstance;
+  /** The data of the last A/B answer, for the debug page to edit and re-read. */
+  lastABData: unknown;
+
+  private loadingTimer: ReturnType<typeof setTimeout> | undefined;
+  private loadingShown = false;
+
+  private constructor(transport: DioTransport) {
+    const config: AxiosRequestConfig = {
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      timeout: transport.timeoutMs ?? 15000,
+      // Bodies are parsed here, not by axios, so that their text stays with the envelope.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      paramsSerializer: { serialize: (params) => serializeParams(params as RequestParams) },
+    };
+    if (transport.adapter) config.adapter = transport.adapter;
+    if (transport.fetch) config.env = { fetch: transport.fetch };
+    const isTestFlavor = Global.flavor === 'base';
+    if (isTestFlavor) {
+      const proxy = readProxySetting();
+      if (proxy) config.proxy = proxy;
+    }
+    this.http = axios.create(config);
+
+    const my = new MyInterceptor(
+      new WeakMap(),
+      netSetting('VITE_SIGN_REPLY_TEXT'),
+      netSetting('VITE_SIGN_NONCE_TEXT'),
+      netSetting('VITE_SIGN_SALT'),
+    );
+    // axios runs request interceptors last-added first: the log goes in first so that it
+    // sees the request as signed, and sees replies after the result check.
+    const log = isTestFlavor ? new DioLogDeInterceptor() : undefined;
+    if (log) {
+      DioLogPool.isError = (entry) => {
+        const reply = entry.response as { code?: unknown } | undefined;
+        return typeof reply !== 'object' || reply === null || reply.code !== 1;
+      };
+      this.http.interceptors.request.use((c) => log.onRequest(c));
+    }
+    this.http.interceptors.request.use((c) => my.onRequest(c));
+    this.http.interceptors.response.use(
+      (r) => my.onResponse(r),
+      (e: unknown) => my.onError(e),
+    );
+    if (log) {
+      this.http.interceptors.response.use(
+        (r) => log.onResponse(r),
+        (e: unknown) => log.onError(e),
+      );
+    }
+  }
+
+  get(path: string, parameters: RequestParams = {}, { showDialog = false } = {}): Promise<BaseResp> {
+    return this._request('GET', path, parameters, showDialog);
+  }
+
+  post(
+    path: string,
+    parameters: RequestParams | FormData = {},
+    { showDialog = false } = {},
+  ): Promise<BaseResp> {
+    return this._request('POST', path, parameters, showDialog);
+  }
+
+  putData(path: string, parameters: RequestParams = {}, { showDialog = false } = {}): Promise<BaseResp> {
+    return this._request('PUT', path, parameters, showDialog);
+  }
+
+  delete(path: string, parameters: RequestParams = {}): Promise<BaseResp> {
+    return this._request('DELETE', path, parameters, true);
+  }
+
+  postData(path: string, formData: FormData | RequestParams): Promise<BaseResp> {
+    return this._request('POST', path, formData, false);
+  }
+
+  /** Shows the loading overlay if the request still runs after 150 ms. */
+  createLoading(): void {
+    if (this.loadingTimer !== undefined) return;
+    this.loadingShown = false;
+    this.loadingTimer = setTimeout(() => {
+      this.loadingShown = true;
+      LoadingUtils.show({ msg: S.current.loading });
+    }, 150);
+  }
+
+  cancelLoading(): void {
+    if (this.loadingTimer === undefined) return;
+    if (this.loadingShown) LoadingUtils.dismiss();
+    clearTimeout(this.loadingTimer);
+    this.loadingTimer = undefined;
+    this.loadingShown = false;
+  }
+
+  private async _request(
+    method: RequestMethod,
+    path: string,
+    parameters: RequestParams | FormData,
+    showDialog: boolean,
+  ): Promise<BaseResp> {
+    if (showDialog) this.createLoading();
+    const started = performance.now();
+    try {
+      try {
+        await RequestInterceptor.startInterceptor(path);
+        const sentAt = performance.now();
+        const config: AxiosRequestConfig = {
+          url: path,
+          method,
+          headers: { Authorization: TokenManager.token },
+        };
+        if (method === 'GET') {
+          config.params = parameters;
+        } else if (method === 'POST' && isPlainMap(parameters)) {
+          config.data = { ...parameters, device_id: CommonParams.get('device_id') ?? null };
+        } else {
+          config.data = parameters;
+        }
+        // Form fields travel as multipart; under the JSON default axios would re-encode them.
+        if (parameters instanceof FormData)
+          config.headers = { ...config.headers, 'Content-Type': 'multipart/form-data' };
+
+        const response = await this.http.request<unknown>(config);
+        let resp: BaseResp;
+        if (response.status === 200) {
+          resp = readReply(replyText(response.data));
+          if (resp.code !== 1 && resp.code === -2) ToastUtils.show(detailOrNetworkError(resp.data));
+        } else {
+          resp = BaseResp.failure(response.status, S.current.networkError);
+        }
+        reportMonitor(response.config, response.status, response.statusText, sentAt);
+        return resp;
+      } catch (e) {
+        LogUtil.d('request failed', method, path, e instanceof Error ? e.message : e);
+        return BaseResp.failure(-2, S.current.networkError);
+      }
+    } finally {
+      if (showDialog) this.cancelLoading();
+      RequestInterceptor.endInterceptor(path);
+      if (Api.reportRequestTimeUrls.includes(path)) {
+        void ReportConstants.reportApiRequestTime(Math.trunc(performance.now() - started), path).catch(
+          () => {},
+        );
+      }
+    }
+  }
+
+  /** Reloads the common parameters from the native host. */
+  getCommonParams(): Promise<void> {
+    return getCommonParams();
+  }
+
+  /** Asks the host for the device id, then reloads the common parameters. */
+  requestDeviceId(): Promise<void> {
+    return requestDeviceId();
+  }
+
+  /** Silent login by device id; true only for a new device that got a user id. */
+  async loginByDeviceId(): Promise<boolean> {
+    try {
+      const form = new FormData();
+      form.append('device_id', CommonParams.heldDeviceId);
+      const resp = await this.postData(Api.URL_USER_LOGIN, form);
+      if (resp.code !== 1) return false;
+      const data = resp.data as { uid?: unknown; old_device?: unknown } | null;
+      const uid = data?.uid;
+      const oldDevice = data?.old_device;
+      if (typeof oldDevice !== 'boolean') throw new TypeError('device login reply has no "old_device"');
+      if (typeof uid !== 'string') throw new TypeError('device login reply "uid" is not a text');
+      // An old device's id is not kept: such users must log in another way.
+      if (uid === '' || oldDevice) return false;
+      await TokenManager.setUserId(uid, { isDeviceLoginOldUser: false });
+      return true;
+    } catch (e) {
+      LogUtil.d('loginByDeviceId failed', e);
+      return false;
+    }
+  }
+
+  /** Fetches the A/B switches and makes them the shared ones; a failure changes nothing. */
+  async requestAB(): Promise<void> {
+    const resp = await this.get(Api.URL_GET_CONFIG, {
+      device_id: CommonParams.heldDeviceId,
+      android_id: CommonParams.get('android_id'),
+      oaid: CommonParams.get('oaid'),
+      imei: CommonParams.get('imei'),
+    });
+    if (resp.code !== 1) {
+      LogUtil.d('requestAB failed', resp.code, resp.errorMsg);
+      return;
+    }
+    try {
+      this.lastABData = resp.data;
+      const model = ABConfigModel.fromJson(resp.data);
+      ABConfigModel.shared = model;
+      appRegistry.read(HomeRep).setShowLotteryBar(model.isShowCardPoolBottomBar);
+    } catch (e) {
+      LogUtil.d('requestAB could not read the switches', e);
+    }
+  }
+
+  async getNewerMustRead(): Promise<NewUserMustReadModel | undefined> {
+    try {
+      const resp = await this.get(Api.URL_NEWER_MUST_READ, {});
+      return resp.code === 1 ? NewUserMustReadModel.fromJson(resp.data) : undefined;
+    } catch (e) {
+      LogUtil.d('getNewerMustRead failed', e);
+      return undefined;
+    }
+  }
+
+  getBookFromAd(): Promise<BaseResp> {
+    return this.post(Api.URL_GET_BOOK_FROM_AD, {
+      android_id: CommonParams.get('android_id'),
+      oaid: CommonParams.get('oaid'),
+      imei: CommonParams.get('imei'),
+    });
+  }
+
+  /** The books of the "class" tab; empty on a failure code, nothing on an error. */
+  async getBookListByTab(): Promise<BookModel[] | undefined> {
+    try {
+      const resp = await this.get(Api.URL_BOOKS_FROM_TAB, { tab: 'class', version_name: Global.versionName });
+      if (resp.code !== 1) return [];
+      // Books are read with exact numbers, so that a real such as 5.0 stays a real.
+      const data = resp.exactData() as { book_list?: unknown } | null;
+      const list = data?.book_list;
+      if (list == null) return [];
+      if (!Array.isArray(list)) throw new TypeError('"book_list" is not a list');
+      return list.map((b) => BookModel.fromJson(b));
+    } catch (e) {
+      LogUtil.d('getBookListByTab failed', e);
+      return undefined;
+    }
+  }
+
+  /** A chapter's ad-unlock records; empty in every other case. */
+  async getChapterAdOpData(bookId: string, chapterId: string): Promise<AdOptionConsumeModel[]> {
+    try {
+      const resp = await this.get(Api.urlGetChapterAdOpInfo, { book_id: bookId, chapter_id: chapterId });
+      const options = (resp.data as { options?: unknown } | null)?.options;
+      if (resp.code !== 1 || !Array.isArray(options) || options.length === 0) return [];
+      return options.map((o) => AdOptionConsumeModel.fromJson(o));
+    } catch (e) {
+      LogUtil.d('getChapterAdOpData failed', e);
+      return [];
+    }
+  }
+}
+
+function detailOrNetworkError(data: unknown): string {
+  const detail = isPlainMap(data) ? data.detail : undefined;
+  return detail == null ? S.current.networkError : String(detail);
+}
+
+function reportMonitor(config: AxiosRequestConfig, status: number, statusText: string, sentAt: number): void {
+  try {
+    const uri = reportedUri(config);
+    void ReportConstants.reportHttpMonitor({
+      req_uri: uri.toString(),
+      req_uri_path: uri.pathname,
+      req_code: String(status),
+      req_message: statusText ?? '',
+      req_duration: String(Math.trunc(performance.now() - sentAt)),
+    }).catch(() => {});
+  } catch {
+    // The monitor never costs a request its reply.
+  }
+}
+
+/** The test build's optional proxy, "host:port" in the device-wide store. */
+function readProxySetting(): AxiosRequestConfig['proxy'] {
+  try {
+    const value = DBGlobal.instance.getString('sp_dio_proxy');
+    if (!value) return undefined;
+    const [host, port] = value.split(':');
+    const portNumber = Number(port);
+    // Only a non-browser transport can route through a proxy; a browser ignores it.
+    return host && Number.isInteger(portNumber) ? { host, port: portNumber, protocol: 'http' } : undefined;
+  } catch {
+    return undefined;
+  }
+}

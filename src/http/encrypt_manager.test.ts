@@ -1,0 +1,62 @@
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { EncryptManager } from './encrypt_manager';
+import { applyDevelopmentSettings, type DevSettingName, devSetting } from './testing/dev_settings';
+
+function settingBytes(cipherName: 'VITE_AES_KEY_CIPHER' | 'VITE_AES_IV_CIPHER'): Buffer {
+  const d = createDecipheriv('aes-128-cbc', Buffer.from(devSetting('VITE_AES_TEXT_KEY')), Buffer.alloc(16));
+  return Buffer.concat([d.update(Buffer.from(devSetting(cipherName), 'base64')), d.final()]);
+}
+
+beforeEach(() => {
+  vi.unstubAllEnvs();
+  applyDevelopmentSettings();
+});
+
+describe('AES of bodies', () => {
+  test.each([
+    ['an empty text', ''],
+    ['one block exactly', '0123456789abcdef'],
+    ['a JSON body with Chinese text', '{"book_id":"1","name":"藤语書","n":5.0}'],
+    ['a long text', 'x'.repeat(5000)],
+  ])('%s survives a round trip and matches AES-128-CBC/PKCS7 under the deciphered key', (_name, text) => {
+    const sealed = EncryptManager.aesEncode(text);
+    const c = createCipheriv(
+      'aes-128-cbc',
+      settingBytes('VITE_AES_KEY_CIPHER'),
+      settingBytes('VITE_AES_IV_CIPHER'),
+    );
+    expect(sealed).toBe(Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64'));
+    expect(EncryptManager.aesDecode(sealed)).toBe(text);
+  });
+
+  test.each([
+    ['a text that is not Base64', 'not base64!'],
+    ['Base64 of the wrong length', 'bm9wZQ=='],
+  ])('decoding %s gives the input back', (_name, text) => {
+    expect(EncryptManager.aesDecode(text)).toBe(text);
+  });
+
+  test('failures give the input back, and neither they nor anything else log a secret', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.stubEnv('VITE_AES_KEY_CIPHER', 'AAAA');
+    expect(EncryptManager.aesEncode('plain')).toBe('plain');
+    expect(() => EncryptManager.aesEncodeStrict('plain')).toThrow();
+    expect(EncryptManager.aesDecode('AAAAAAAAAAAAAAAAAAAAAA==')).toBe('AAAAAAAAAAAAAAAAAAAAAA==');
+    const logged = JSON.stringify(debug.mock.calls.map((args) => args.map(String)));
+    expect(logged).toContain('aes encode error:');
+    const secrets: DevSettingName[] = ['VITE_AES_TEXT_KEY', 'VITE_AES_IV_CIPHER', 'VITE_SIGN_NONCE_TEXT'];
+    for (const name of secrets) expect(logged).not.toContain(devSetting(name));
+    expect(logged).not.toContain(settingBytes('VITE_AES_IV_CIPHER').toString('utf8'));
+  });
+
+  test('a missing setting names itself', () => {
+    vi.stubEnv('VITE_AES_TEXT_KEY', '');
+    expect(() => EncryptManager.aesEncodeStrict('x')).toThrow('setting VITE_AES_TEXT_KEY is not set');
+  });
+
+  test('the debug address is deciphered from its setting with the app key at run time', () => {
+    vi.stubEnv('VITE_DDCS_IP_CIPHER', EncryptManager.aesEncode('10.0.0.1'));
+    expect(EncryptManager.ddcsIp).toBe('10.0.0.1');
+  });
+});

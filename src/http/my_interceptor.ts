@@ -1,0 +1,194 @@
+// The one interceptor of every flavour: signs each request and adds the common parameters
+// and the app's headers, protects the bodies of spending requests, checks their replies,
+// and on failure reports, logs out on 401 and explains 417.
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Global } from '../global';
+import { LocaleManager } from '../manager/locale_manager';
+import { hideLoadingOverlay } from '../platform/overlay';
+import { LoginRep } from '../rep/login/login_rep';
+import { ReportConstants } from '../report/report_constants';
+import { LogUtil } from '../util/log_util';
+import { ThrottleGate } from '../util/throttle_util';
+import { ToastUtils } from '../util/toast_utils';
+import { CommonParams } from './common_params';
+import { readReply, replyText } from './reply_reader';
+import { reportedUri, uriPath } from './request_uri';
+import { bodyEncryptMethod, EncryptMethod, encrypt } from './request_verify';
+import { TimeSignVerify } from './time_sign_verify';
+
+/** Withdrawn ISO 3166 region codes and the codes that replaced them. */
+const withdrawnRegions: Readonly<Record<string, string>> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+export const resultVerifyFailedMessage = '验签失败,返回结果无效';
+export const clockToast = '请求异常，请校准本地时间';
+
+/** A protected body that could not be encrypted: the request is not sent at all. */
+export class ProtectedBodyError extends Error {
+  override name = 'ProtectedBodyError';
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+export class MyInterceptor extends TimeSignVerify {
+  /** Signing time of each protected request, for checking its reply. */
+  private readonly signingTimes: WeakMap<InternalAxiosRequestConfig, string>;
+  // Its own gate: a tap that just paused the app-wide tap throttle must not swallow a
+  // forced logout.
+  private readonly logoutGate = new ThrottleGate();
+  private readonly logout = this.logoutGate.throttle(
+    () =>
+      LoginRep.logoutWithDialog(
+        (hadToken) => {
+          if (hadToken) void ReportConstants.report('logout', { status: 'repeat' });
+          else void ReportConstants.report('goto_login_page', { source: 'must_login' });
+        },
+        () => void ReportConstants.report('goto_login_page', { source: 'repeat' }),
+      ),
+    1000,
+  );
+
+  constructor(
+    signingTimes: WeakMap<InternalAxiosRequestConfig, string>,
+    replyText: string,
+    nonceText: string,
+    salt: string,
+  ) {
+    super(nonceText, replyText, salt);
+    this.signingTimes = signingTimes;
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const common = CommonParams.params;
+    // Before the host has given its parameters the request goes unsigned.
+    if (common.size === 0) return config;
+
+    const deviceId = common.get('device_id');
+    if (deviceId) CommonParams.heldDeviceId = deviceId;
+    const et = this.getTime();
+    const nonce = this.getSign(et);
+    const url = config.url ?? '';
+    const signed = [
+      uriPath(url),
+      Global.versionName,
+      Global.flavor,
+      deviceId ?? 'null',
+      et,
+      nonce,
+      this.salt,
+    ];
+    common.set('et', et);
+    common.set('nonce_str', nonce);
+    common.set('sign', this.getHeaderSign(signed.join(' ')));
+
+    const commonEntries = Object.fromEntries(common);
+    config.params = { ...(config.params ?? {}), ...commonEntries };
+    const method = (config.method ?? 'get').toUpperCase();
+    if (method === 'POST' && config.data instanceof FormData) {
+      for (const [k, v] of common) config.data.append(k, v);
+    }
+
+    const headers = config.headers;
+    const addHeader = (name: string, value: string | undefined) => {
+      if (value !== undefined && !headers.has(name)) headers.set(name, value);
+    };
+    addHeader('version_name', Global.versionName);
+    addHeader('channel_name', Global.flavor);
+    addHeader('device_id', deviceId);
+    addHeader('time_zone', Global.timeZone);
+    const region = LocaleManager.getCurrentLocale().countryCode;
+    addHeader(
+      'country_language_code',
+      region === undefined ? undefined : (withdrawnRegions[region] ?? region),
+    );
+    addHeader('country_code', common.get('country'));
+
+    const protection = bodyEncryptMethod().get(url);
+    if (protection) {
+      if (!isPlainMap(config.data))
+        throw new ProtectedBodyError(`protected request ${uriPath(url)} has no body map`);
+      let body: Record<string, unknown> = config.data;
+      if (protection.includes(EncryptMethod.verify)) {
+        body = { ...body, time: et, sign: nonce };
+        this.signingTimes.set(config, et);
+      }
+      if (protection.includes(EncryptMethod.encrypt) && method === 'POST') {
+        try {
+          config.data = encrypt(body);
+        } catch (e) {
+          throw new ProtectedBodyError(`protected body of ${uriPath(url)} could not be encrypted`, {
+            cause: e,
+          });
+        }
+      } else {
+        config.data = body;
+      }
+    }
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const config = response.config;
+    const et = this.signingTimes.get(config);
+    const protection = bodyEncryptMethod().get(config.url ?? '');
+    if (et === undefined || !protection?.includes(EncryptMethod.verify)) return response;
+
+    const resp = readReply(replyText(response.data));
+    if (resp.code === 1) {
+      const data = resp.data;
+      const sign =
+        typeof data === 'object' && data !== null && !Array.isArray(data)
+          ? (data as { sign?: unknown }).sign
+          : '';
+      if (!this.resultVerify(typeof sign === 'string' ? sign : '', et)) {
+        throw new AxiosError(
+          resultVerifyFailedMessage,
+          AxiosError.ERR_BAD_RESPONSE,
+          config,
+          response.request,
+          response,
+        );
+      }
+    }
+    return response;
+  }
+
+  onError(error: unknown): never {
+    this.reportError(error);
+    const status = error instanceof AxiosError ? error.response?.status : undefined;
+    if (status === 401) {
+      hideLoadingOverlay();
+      // Started, not awaited: the notice waits for the user, the request must not.
+      this.logout().catch((e: unknown) => LogUtil.d('forced logout failed', e));
+    } else if (status === 417) {
+      // The server refused the signing time: the device clock is off.
+      ToastUtils.show(clockToast);
+    }
+    throw error;
+  }
+
+  private reportError(error: unknown): void {
+    try {
+      if (!(error instanceof AxiosError) || !error.config) return;
+      const uri = reportedUri(error.config);
+      void ReportConstants.report('request_error', {
+        req_uri: uri.toString(),
+        req_uri_path: uri.pathname,
+        req_error: String(error.cause ?? error.code ?? error),
+        req_message: error.message,
+      }).catch(() => {});
+    } catch {
+      // A report that cannot be built is not sent.
+    }
+  }
+}

@@ -1,0 +1,15 @@
+// The shape of one row of the request-function table.
+import type { EndpointName } from '../../api';
+
+/** One request function called with fixed arguments, and what must reach the server. */
+export type Row = [
+  name: string,
+  call: () => Promise<unknown>,
+  method: 'GET' | 'POST',
+  endpoint: EndpointName,
+  keys: Record<string, unknown>,
+  overlay: boolean,
+];
+
+export const G = 'GET' as const;
+export const P = 'POST' as const;

@@ -1,0 +1,56 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, test } from 'vitest';
+import { TimeSignVerify } from './time_sign_verify';
+
+// Independent oracle: node's MD5.
+const md5 = (text: string) => createHash('md5').update(text, 'utf8');
+const md5hex = (text: string) => md5(text).digest('hex');
+
+const nonceText = 'N0nceTextOfThirtyCharacters123';
+const replyText = 'Rep1yCheckTextOfThirtyChars456';
+const signer = new TimeSignVerify(nonceText, replyText, '0123456789abcdef');
+
+describe('header signature', () => {
+  test.each([
+    ['an empty text', ''],
+    ['a signed line', '/api/account/info 1.0.0 base dev-1 1700000000000 abc 0123456789abcdef'],
+    ['Chinese text', '藤语書 章节'],
+    ['a text whose digest has + and / in standard Base64', 'k'.repeat(37)],
+  ])('of %s is 22 URL-safe characters of its MD5', (_name, text) => {
+    const sign = signer.getHeaderSign(text);
+    expect(sign).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(sign).toBe(md5(text).digest('base64url'));
+  });
+});
+
+describe('request nonce and reply proof', () => {
+  test.each(['1700000000000', '1700000000001', '0'])(
+    'the nonce of et %s is fixed by et and the nonce text',
+    (et) => {
+      expect(signer.getSign(et)).toBe(signer.getSign(et));
+      expect(signer.getSign(et)).toBe(md5hex(et + nonceText + md5hex(et + nonceText)));
+      expect(signer.getSign(et)).toMatch(/^[0-9a-f]{32}$/);
+    },
+  );
+
+  test('a new millisecond gives a new nonce', () => {
+    expect(signer.getSign('1700000000000')).not.toBe(signer.getSign('1700000000001'));
+  });
+
+  test.each([
+    ['the proof built with the reply-check text', md5hex(`9${replyText}${md5hex(`9${replyText}`)}`), true],
+    ['the request nonce of the same time', signer.getSign('9'), false],
+    ['the proof of another time', md5hex(`8${replyText}${md5hex(`8${replyText}`)}`), false],
+    ['an empty text', '', false],
+  ])('resultVerify of %s is %s', (_name, sign, expected) => {
+    expect(signer.resultVerify(sign, '9')).toBe(expected);
+  });
+
+  test('getTime is now in milliseconds as decimal text', () => {
+    const before = Date.now();
+    const et = signer.getTime();
+    expect(et).toMatch(/^\d+$/);
+    expect(Number(et)).toBeGreaterThanOrEqual(before);
+    expect(Number(et)).toBeLessThanOrEqual(Date.now());
+  });
+});

@@ -1,0 +1,47 @@
+// Signing of requests and checking of protected replies. The request nonce and the reply
+// proof are both MD5(et + text + MD5(et + text)); only a holder of the shared texts can
+// build them, and the time in them lets the server refuse replays.
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { base64url } from '@scure/base';
+
+const utf8Encoder = new TextEncoder();
+
+export function md5Hex(text: string): string {
+  return bytesToHex(md5(utf8Encoder.encode(text)));
+}
+
+function doubleMd5(et: string, text: string): string {
+  return md5Hex(et + text + md5Hex(et + text));
+}
+
+export class TimeSignVerify {
+  constructor(
+    /** Request-nonce text: 30 letters and digits shared with the server. */
+    protected readonly nonceText: string,
+    /** Reply-check text: 30 letters and digits shared with the server. */
+    protected readonly replyText: string,
+    /** Header signature salt: 16 lower-case hex digits. */
+    protected readonly salt: string,
+  ) {}
+
+  /** Now in milliseconds since the epoch, as decimal text. */
+  getTime(): string {
+    return String(Date.now());
+  }
+
+  /** The request nonce of a signing time: 32 lower-case hex digits. */
+  getSign(et: string): string {
+    return doubleMd5(et, this.nonceText);
+  }
+
+  /** MD5 of the text in URL-safe Base64 without its "==" padding: 22 characters. */
+  getHeaderSign(text: string): string {
+    return base64url.encode(md5(utf8Encoder.encode(text))).slice(0, -2);
+  }
+
+  /** Whether a protected reply's "sign" proves it answers the request signed at `et`. */
+  resultVerify(sign: string, et: string): boolean {
+    return sign === doubleMd5(et, this.replyText);
+  }
+}

@@ -1,0 +1,216 @@
+// Small helpers that many screens share. Where a phone facility has no browser form, the
+// helper does the nearest thing a page can do and says so.
+import type { RefObject } from 'react';
+import { DBGlobal } from '../db/db_global';
+import { S } from '../generated/l10n';
+import { md5Hex } from '../http/time_sign_verify';
+import { homeChannel } from '../platform/channel';
+import { gzipDecode, gzipEncode } from '../read_core/utils/gzip_text';
+import { LogUtil } from './log_util';
+
+export interface Offset {
+  readonly x: number;
+  readonly y: number;
+}
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+export interface StatusBarStyle {
+  readonly statusBarColor: 'transparent';
+  readonly iconBrightness: 'dark';
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+export class CommonUtils {
+  /** Time of the last tap of each kind; "partner_chat" is the one kind in use. */
+  static readonly clickInfo = new Map<string, number>();
+  /** The image cache's byte limit and count limit, raised on devices with memory to spare. */
+  static maximumSizeBytes = 52428800;
+  static maximumSize = 1000;
+  /** Free memory in megabytes; a page cannot learn it, so unless the host says, nothing is raised. */
+  static readFreeMemoryMb: () => Promise<number | undefined> = async () => undefined;
+  /** Where the debug page's access code is fetched from and sent to; none in this build. */
+  static dynamicPasswordSourceUrl = '';
+  static dynamicPasswordMessageUrl = '';
+
+  static readonly isAndroid = true;
+  static readonly isMobile = true;
+  static readonly isIOS = false;
+
+  static gzipEncode(text: string): string {
+    const started = performance.now();
+    const packed = gzipEncode(text);
+    LogUtil.d(
+      `压缩前的长度为${text.length}`,
+      `压缩后的长度为${packed.length}`,
+      `          耗时${Math.trunc(performance.now() - started)}ms`,
+    );
+    return packed;
+  }
+
+  /** Unpacks a "gzip-…" text; any other text comes back unchanged. */
+  static gzipDecode(text: string): string {
+    return gzipDecode(text);
+  }
+
+  /** The partner screens' shared guard: a tap within 500 ms of the previous one is refused. */
+  static isFastClick(now: number = performance.now()): boolean {
+    const last = CommonUtils.clickInfo.get('partner_chat');
+    CommonUtils.clickInfo.set('partner_chat', now);
+    return last !== undefined && now - last <= 500;
+  }
+
+  /** Runs the action until it once answers true; the device-wide flag remembers that. */
+  static async onceFun(key: string, action: () => Promise<boolean> | boolean): Promise<void> {
+    if (DBGlobal.instance.getBool(key, false)) return;
+    if (await action()) await DBGlobal.instance.setBool(key, true);
+  }
+
+  static delayedSeconds<T>(action: () => T | Promise<T>): Promise<T> {
+    return new Promise((resolve, reject) => {
+      setTimeout(() => {
+        Promise.resolve().then(action).then(resolve, reject);
+      }, 1000);
+    });
+  }
+
+  /** Resolves after the next frame has been painted. */
+  static awaitPostFrame(): Promise<void> {
+    return new Promise((resolve) => {
+      if (typeof requestAnimationFrame !== 'function') {
+        setTimeout(resolve, 16);
+        return;
+      }
+      // The first callback runs before the paint; the second after it.
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    });
+  }
+
+  /** Top-left corner of a mounted element in the viewport, or nothing. */
+  static getOffsetByKey(key: RefObject<Element | null>): Offset | undefined {
+    const el = key.current;
+    if (!el?.isConnected) return undefined;
+    const rect = el.getBoundingClientRect();
+    return { x: rect.left, y: rect.top };
+  }
+
+  static getSizeByKey(key: RefObject<Element | null>): Size | undefined {
+    const el = key.current;
+    if (!el?.isConnected) return undefined;
+    const rect = el.getBoundingClientRect();
+    return { width: rect.width, height: rect.height };
+  }
+
+  /** True unless the browser knows it is offline. */
+  static async hasNet(): Promise<boolean> {
+    return typeof navigator === 'undefined' || navigator.onLine !== false;
+  }
+
+  /** Takes the focus away from the text field, which hides the soft keyboard. */
+  static hideSoftKeyboard(): void {
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+
+  static async setImageCache(): Promise<void> {
+    try {
+      const freeMb = await CommonUtils.readFreeMemoryMb();
+      if (freeMb !== undefined && freeMb > 200) {
+        const extra = Math.trunc(freeMb / 7);
+        CommonUtils.maximumSizeBytes += extra * 1024 * 1024;
+        CommonUtils.maximumSize += extra;
+      }
+    } catch (e) {
+      LogUtil.d('error ', e);
+    }
+  }
+
+  /** "刚刚", minutes or hours ago within a day; else the date, without the year in this year. */
+  static getShowDateByString(dateText: string, now: Date = new Date()): string {
+    const time = new Date(dateText.trim().replace(' ', 'T'));
+    if (Number.isNaN(time.getTime())) return dateText;
+    const s = S.current;
+    const d = now.getTime() - time.getTime();
+    const hour = 3600000;
+    if (d >= 0 && d < hour) {
+      const minutes = Math.trunc(d / 60000);
+      return minutes === 0 ? s.justNow : `${minutes}${s.minutesAgo}`;
+    }
+    if (d >= hour && d < 24 * hour) return `${Math.trunc(d / hour)}${s.hoursAgo}`;
+    const md = `${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())}`;
+    const hm = `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+    return time.getFullYear() === now.getFullYear() ? `${md} ${hm}` : `${time.getFullYear()}-${md} ${hm}`;
+  }
+
+  /** Counts from ten thousand up in units of ten thousand, from above 99999999 in hundred millions. */
+  static getNumFormatShow(count: number): string {
+    if (count < 10000) return String(count);
+    if (count <= 99999999) return `${(count / 10000).toFixed(1)}${S.current.tenThousand}`;
+    return `${(count / 100000000).toFixed(1)}${S.current.hundredMillion}`;
+  }
+
+  static getCurrentDay(now: Date = new Date()): string {
+    return `${now.getFullYear()}.${now.getMonth() + 1}.${now.getDate()}`;
+  }
+
+  static limitLength(text: string): string {
+    return text.length >= 8 ? text.slice(0, 7) : text;
+  }
+
+  /** The list in chunks of 8; a list of up to 8 items is its own one chunk. */
+  static constructList<T>(list: readonly T[]): (readonly T[])[] {
+    if (list.length <= 8) return [list];
+    const chunks: T[][] = [];
+    for (let i = 0; i < list.length; i += 8) chunks.push(list.slice(i, i + 8));
+    return chunks;
+  }
+
+  static readonly defaultStatusBarStyle: StatusBarStyle = {
+    statusBarColor: 'transparent',
+    iconBrightness: 'dark',
+  };
+
+  /** A page has no documents folder: this is the root under which downloads are keyed. */
+  static async getBasePath(): Promise<string> {
+    return '/documents';
+  }
+
+  static mD5(text: string): string {
+    return md5Hex(text);
+  }
+
+  /** The device serial text from the native host. */
+  static async getS(): Promise<string> {
+    const value = await homeChannel.invokeMethod<unknown>('getBSn');
+    return value == null ? '' : String(value);
+  }
+
+  /** The debug page's access code: changes every minute and is never stored. */
+  static async dynamicPassword(now: Date = new Date()): Promise<string> {
+    const dateText = `${now.getFullYear()}${now.getDate()}${now.getHours()}${now.getMinutes()}`;
+    let fetched = '';
+    if (CommonUtils.dynamicPasswordSourceUrl) {
+      const reply = await fetch(CommonUtils.dynamicPasswordSourceUrl);
+      fetched = await reply.text();
+    }
+    const first = md5Hex(dateText + fetched);
+    return md5Hex(dateText + fetched + first);
+  }
+
+  /** Sends the current access code to the configured message address; the caller does not wait. */
+  static sendDyPw(): void {
+    const target = CommonUtils.dynamicPasswordMessageUrl;
+    if (!target) return;
+    void CommonUtils.dynamicPassword()
+      .then((code) =>
+        fetch(target, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ msg_type: 'text', content: { text: code } }),
+        }),
+      )
+      .catch((e: unknown) => LogUtil.d('sendDyPw failed', e));
+  }
+}
