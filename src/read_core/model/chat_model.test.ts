@@ -1,0 +1,257 @@
+import { describe, expect, test } from 'vitest';
+import { parseExactJson } from '../utils/exact_json';
+import { BookModel } from './book_model';
+import { ChatModel } from './chat_model';
+import { ChatRecordModel } from './chat_record_model';
+
+const read = (json: object) => ChatModel.fromJson(json);
+/** The copy the engine shows: written, encoded, decoded and read again. */
+const shownCopy = (chat: ChatModel) => ChatModel.fromJson(JSON.parse(JSON.stringify(chat.toJson())));
+
+describe('ChatModel kinds', () => {
+  test.each([
+    ['text', { msg_type: '0' }, 'isText'],
+    ['empty kind', { msg_type: '' }, 'isText'],
+    ['image', { msg_type: '1', img_url: 'i.webp' }, 'isImg'],
+    ['image without url', { msg_type: '1', img_url: '' }, null],
+    ['audio', { msg_type: '2', audio_url: 'a.mp3' }, 'isAudio'],
+    ['audio without url', { msg_type: '2' }, null],
+    ['input box', { msg_type: '5' }, 'isInputInfo'],
+    ['sub-plot', { msg_type: '6' }, 'isChildPlot'],
+    ['video', { msg_type: '7' }, 'isVideo'],
+    ['playlet', { msg_type: '8' }, 'isPlaylet'],
+    ['panel', { msg_type: '9' }, 'isDynamic'],
+    ['chapter end', { msg_type: '-1' }, 'isChapterEnd'],
+    ['option group', { msg_type: '-2' }, 'isOption'],
+    ['book end', { msg_type: '-3' }, 'isBookEnd'],
+    ['cover', { msg_type: '-9' }, 'isCover'],
+  ] as const)('%s', (_name, json, kind) => {
+    const chat = read(json);
+    const kinds = [
+      'isText',
+      'isImg',
+      'isAudio',
+      'isInputInfo',
+      'isChildPlot',
+      'isVideo',
+      'isPlaylet',
+      'isDynamic',
+      'isChapterEnd',
+      'isOption',
+      'isBookEnd',
+      'isCover',
+    ] as const;
+    expect(kinds.filter((k) => chat[k])).toEqual(kind ? [kind] : []);
+  });
+
+  test('narration is a message whose character is named "pb"', () => {
+    expect(read({ character: { character_name: 'pb' } }).isPb).toBe(true);
+    expect(read({ character_id: 'pb' }).isPb).toBe(false);
+  });
+});
+
+describe('ChatModel read and write', () => {
+  test('a bare text reads with the construction values', () => {
+    const chat = read({ text: 'hi' });
+    expect([chat.display_text, chat.text, chat.msg_type, chat.isText, chat.need_calculate]).toEqual([
+      'hi',
+      'hi',
+      '0',
+      true,
+      true,
+    ]);
+    expect([chat.options, chat.gameKeys, chat.conditions, chat.scriptList]).toEqual([null, null, null, null]);
+    expect([chat.variableHandlers, chat.image_infos]).toEqual([[], []]);
+  });
+
+  test.each([
+    ['image', { msg_type: '1', img_url: 'i', video_url: 'v' }, ['img_url']],
+    ['image without url', { msg_type: '1', img_url: '' }, []],
+    ['audio', { msg_type: '2', audio_url: 'a', img_url: 'i' }, ['audio_url']],
+    ['video', { msg_type: '7', img_url: 'i', video_url: 'v', video_name: 'n' }, ['img_url', 'video_url']],
+    [
+      'playlet',
+      { msg_type: '8', img_url: 'i', video_url: 'v', first_img_url: 'f', video_length: 3 },
+      ['first_img_url', 'archive_cover_url', 'end_img_url', 'video_length', 'video_url', 'video_name'],
+    ],
+    ['text', { msg_type: '0', img_url: 'i', audio_url: 'a' }, []],
+  ])('%s writes only its own media keys', (_name, json, keys) => {
+    const media = [
+      'img_url',
+      'audio_url',
+      'video_url',
+      'first_img_url',
+      'archive_cover_url',
+      'end_img_url',
+      'video_length',
+      'video_name',
+    ];
+    expect(Object.keys(read(json).toJson()).filter((k) => media.includes(k))).toEqual(keys);
+  });
+
+  test.each([
+    ['created_time ""', { created_time: '' }, 'created_time', false],
+    ['created_time null', { created_time: null }, 'created_time', false],
+    ['paragraphName ""', { paragraphName: '' }, 'paragraphName', false],
+    ['id null', { id: null }, 'id', true],
+    ['option group absent', {}, 'option_group_id', true],
+    ['no options', {}, 'options', false],
+  ])('%s: written %s', (_name, json, key, written) => {
+    expect(key in read(json).toJson()).toBe(written);
+  });
+
+  test('the shown copy keeps what the engine and views need', () => {
+    const chat = read({
+      id: 'm',
+      text: 't',
+      sentence_comment_num: 3,
+      character: { id: 'c', character_name: 'A' },
+      secondCharacter: [{ id: 'd', character_name: 'B' }],
+      conditions: [{ variableName: 'x', cCondition: 1, countTarget: 2.0 }],
+      variableHandlers: [{ variableName: 'x', handleMethod: 0, changeValue: 1 }],
+      scriptList: [{ id: 's', text: 'inner' }],
+      input_info: { title: 'name', inputList: [] },
+      need_calculate: false,
+    });
+    const copy = shownCopy(chat);
+    expect(copy.toJson()).toEqual(JSON.parse(JSON.stringify(chat.toJson())));
+    expect([
+      copy.sentence_comment_num,
+      copy.character?.characterOriginName,
+      copy.scriptList?.[0].text,
+    ]).toEqual([3, 'A', 'inner']);
+    expect(copy.secondCharacter?.map((c) => c.id)).toEqual(['d']);
+  });
+
+  test('an expression mark with one item writes only that item, and its config keys always', () => {
+    const chat = read({ express_config: { mark_content: { 旁听角色: { value_id: 'v', value: '阿砚' } } } });
+    expect(chat.toJson().express_config).toEqual({
+      mark_id: null,
+      paragraph_id: null,
+      chat_id: null,
+      is_event: null,
+      mark_content: { 旁听角色: { value_id: 'v', value: '阿砚' } },
+    });
+  });
+
+  test('messages are equal by id', () => {
+    expect(read({ id: '1', text: 'a' }).equals(read({ id: '1', text: 'b' }))).toBe(true);
+    expect(read({ id: '1' }).equals(read({ id: '2' }))).toBe(false);
+    expect(new ChatModel({ msgType: '-1' }).equals(new ChatModel())).toBe(true);
+    const end = Object.assign(new ChatModel({ msgType: '-1' }), { id: '-1' });
+    expect(end.equals(read({ id: '-1', msg_type: '0' }))).toBe(true);
+    expect(end.equals(null)).toBe(false);
+  });
+
+  test.each([
+    ['msg_type', { msg_type: 1 }, /ChatModel\.msg_type: expected a text, got the integer 1/],
+    ['input_info', { input_info: 'x' }, /ChatModel\.input_info > InputBoxModel: expected a JSON object/],
+    ['options element', { options: [1] }, /ChatModel\.options\[0\] > OptionModel: expected a JSON object/],
+    [
+      'nested game key',
+      { gameKeys: [{ text: 'k' }] },
+      /ChatModel\.gameKeys\[0\] > GameKeyModel\.character: expected a JSON object/,
+    ],
+    [
+      'an integral real count',
+      parseExactJson('{"sentence_comment_num": 3.0}') as object,
+      /got the real number 3\.0/,
+    ],
+  ])('a wrong %s names the model and key', (_name, json, message) => {
+    expect(() => read(json)).toThrow(message);
+  });
+});
+
+describe('chat records', () => {
+  const book = BookModel.fromJson({
+    book_character_list: [
+      { id: 'ch-1', character_name: '林' },
+      { id: 'ch-2', character_name: '阿砚' },
+      { id: 'twin', character_name: 'A' },
+      { id: 'twin', character_name: 'B' },
+    ],
+  });
+  const restore = (record: ChatRecordModel) => new ChatModel().copyWithChatRecord(book, record);
+
+  test('a bare text record writes only its own keys', () => {
+    expect(ChatRecordModel.fromJson({ text: 'hi' }).toJson()).toEqual({
+      display_text: 'hi',
+      text: 'hi',
+      msg_type: '0',
+      image_mp4_is_cycle: null,
+      id: null,
+      image_infos: [],
+    });
+  });
+
+  test('an empty option list is not written and reads back as none', () => {
+    const record = ChatRecordModel.fromJson({ msg_type: '-2', options: [] });
+    expect('options' in record.toJson()).toBe(false);
+    expect(ChatRecordModel.fromJson(record.toJson()).options).toBeNull();
+  });
+
+  test('a playlet writes its video once, among its own keys', () => {
+    const keys = Object.keys(ChatRecordModel.fromJson({ msg_type: '8', video_url: 'v' }).toJson());
+    expect(keys.filter((k) => k === 'video_url')).toHaveLength(1);
+    expect(keys.slice(2, 8)).toEqual([
+      'first_img_url',
+      'archive_cover_url',
+      'end_img_url',
+      'video_length',
+      'video_url',
+      'video_name',
+    ]);
+  });
+
+  test('a shown chat survives the archive with its speaker and second characters', () => {
+    const chat = ChatModel.fromJson({
+      id: 'm-2',
+      text: '<blank>，你好',
+      display_text: '沈，你好',
+      character_id: 'ch-2',
+      character: { id: 'ch-2', character_name: '阿砚' },
+      secondCharacter: [{ id: 'ch-1', character_name: '林' }],
+      paragraph_id: 'p-1',
+    });
+    const archived = ChatRecordModel.fromJson(
+      JSON.parse(JSON.stringify(new ChatRecordModel().copyValue(chat).toJson())),
+    );
+    const restored = restore(archived);
+    expect(restored.character?.showName).toBe('阿砚');
+    expect(restored.secondCharacter?.map((c) => c.characterOriginName)).toEqual(['林']);
+    expect([restored.display_text, restored.text, restored.paragraph_id]).toEqual([
+      '沈，你好',
+      '<blank>，你好',
+      'p-1',
+    ]);
+  });
+
+  test('narration comes back as narration whatever the book holds', () => {
+    const chat = ChatModel.fromJson({ character: { id: 'x', character_name: 'pb' } });
+    const record = new ChatRecordModel().copyValue(chat);
+    expect(record.character_id).toBe('pb');
+    expect(restore(record).isPb).toBe(true);
+  });
+
+  test('an id that two book characters share, or none, gives no character', () => {
+    expect(
+      restore(
+        ChatRecordModel.fromJson({ character_id: 'twin', second_character_ids: ['twin', 'ch-1', 'gone'] }),
+      ).character,
+    ).toBeNull();
+    const restored = restore(
+      ChatRecordModel.fromJson({ character_id: 'gone', second_character_ids: ['twin', 'ch-1', 'gone'] }),
+    );
+    expect(restored.character).toBeNull();
+    expect(restored.secondCharacter?.map((c) => c.id)).toEqual(['ch-1']);
+  });
+
+  test.each([
+    ['video_length', { video_length: '3' }],
+    ['input_info', { input_info: [] }],
+    ['is_image_options', { is_image_options: 'yes' }],
+    ['image_infos', { image_infos: {} }],
+  ])('a wrong %s fails the read', (_key, json) => {
+    expect(() => ChatRecordModel.fromJson(json)).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,101 @@
+import { describe, expect, test } from 'vitest';
+import {
+  cloneJsonValue,
+  JsonReal,
+  jsonPlainText,
+  jsonReal,
+  parseExactJson,
+  stringifyExactJson,
+} from './exact_json';
+
+describe('integers and reals stay apart', () => {
+  test.each([
+    ['5', 5, false],
+    ['5.0', 5, true],
+    ['-0.0', -0, true],
+    ['5.5', 5.5, false],
+    ['1e3', 1000, true],
+    ['2E-1', 0.2, false],
+    ['9007199254740991', 9007199254740991, false],
+  ])('%s', (text, value, isMarker) => {
+    const parsed = parseExactJson(text);
+    expect(parsed instanceof JsonReal).toBe(isMarker);
+    expect(parsed instanceof JsonReal ? parsed.value : parsed).toBe(value);
+  });
+
+  test.each([
+    ['{"a":5,"b":5.0,"c":[1.0,2.5,-3],"d":"5.0"}', '{"a":5,"b":5.0,"c":[1.0,2.5,-3],"d":"5.0"}'],
+    ['[1e21, 100000000000000000000.0]', '[1e+21,100000000000000000000.0]'],
+    ['{"x": {"y": [true, null, 0.0]}}', '{"x":{"y":[true,null,0.0]}}'],
+  ])('%s is written back as %s', (text, expected) => {
+    expect(stringifyExactJson(parseExactJson(text))).toBe(expected);
+  });
+
+  test.each([
+    [
+      'numbers inside texts stay texts',
+      '{"v":"version 1.0, 3e5","n":1.0}',
+      '{"v":"version 1.0, 3e5","n":1.0}',
+    ],
+    ['a key that looks like a real', '{"1.0":2.0,"2e1":[3]}', '{"1.0":2.0,"2e1":[3]}'],
+    ['escaped quotes before a number', '{"a\\"":1.0,"b":"\\\\","c":2.0}', '{"a\\"":1.0,"b":"\\\\","c":2.0}'],
+    [
+      'a real whose fraction rounds away',
+      '[1.00000000000000001,12345678901234567.5]',
+      '[1.0,12345678901234568.0]',
+    ],
+    ['a top-level real', '7.0', '7.0'],
+    ['texts that hold an escaped NUL', '{"t":"\\u0000R5.0","n":5.0}', '{"t":"\\u0000R5.0","n":5.0}'],
+    ['a real beside a long fraction', '[0.12345678, 5.10e1]', '[0.12345678,51.0]'],
+  ])('%s', (_name, text, expected) => {
+    expect(stringifyExactJson(parseExactJson(text))).toBe(expected);
+  });
+
+  test('every parse path agrees with JSON.parse on the values', () => {
+    const text = '{"a":[1,2.5,3.0,{"b":"x 4.0"}],"c":"\\u0000","d":-2.0e0}';
+    const toPlain = (v: unknown) => JSON.parse(JSON.stringify(v));
+    expect(toPlain(parseExactJson(text))).toEqual(JSON.parse(text));
+    expect(toPlain(parseExactJson(text.replace('\\u0000', 'z')))).toEqual(
+      JSON.parse(text.replace('\\u0000', 'z')),
+    );
+  });
+
+  test('a real-typed value is written as a real whatever its value', () => {
+    expect(stringifyExactJson({ n: jsonReal(3), m: jsonReal(0.25), z: jsonReal(null) })).toBe(
+      '{"n":3.0,"m":0.25,"z":null}',
+    );
+  });
+
+  test('markers fall back to plain numbers under JSON.stringify', () => {
+    expect(JSON.stringify({ n: new JsonReal(3) })).toBe('{"n":3}');
+  });
+
+  test('a repeated key keeps its last value, as JSON.parse does', () => {
+    expect(parseExactJson('{"a":1,"a":2}')).toEqual(JSON.parse('{"a":1,"a":2}'));
+  });
+
+  test('a number JSON cannot hold fails the write instead of becoming null', () => {
+    expect(() => stringifyExactJson({ n: Number.NaN })).toThrow(/NaN/);
+    expect(() => stringifyExactJson([Number.POSITIVE_INFINITY])).toThrow(/Infinity/);
+  });
+
+  test('bad text is a syntax error', () => {
+    expect(() => parseExactJson('{"a":')).toThrow(SyntaxError);
+  });
+
+  test('a clone shares no list or object with its source', () => {
+    const source = parseExactJson('{"a":[1,{"b":2.0}]}') as { a: [number, { b: JsonReal }] };
+    const copy = cloneJsonValue(source) as typeof source;
+    copy.a[1].b = new JsonReal(9);
+    expect(source.a[1].b.value).toBe(2);
+  });
+
+  test('plain text form keeps a real recognisable', () => {
+    expect([
+      jsonPlainText(new JsonReal(3)),
+      jsonPlainText(3),
+      jsonPlainText(null),
+      jsonPlainText('x'),
+    ]).toEqual(['3.0', '3', 'null', 'x']);
+  });
+});

@@ -1,0 +1,215 @@
+import { parse } from 'lossless-json';
+
+/**
+ * A JSON number that was written as a real ("5.0", "1e3") but has no fractional part.
+ *
+ * Plain JS numbers cannot tell 5 from 5.0, yet the story data does: a real where an
+ * integer is due must fail the read, and a real must be written back as a real so the
+ * server and older clients read the same type again. Integers and non-integral reals stay
+ * plain numbers; only this one ambiguous case needs a marker.
+ */
+export class JsonReal {
+  constructor(readonly value: number) {}
+
+  // Inside `stringifyExactJson` a tagged text that becomes the bare real; under a plain
+  // JSON.stringify the plain number, so a model map is valid JSON either way.
+  toJSON(): number | string {
+    return activeRealTag === null ? this.value : activeRealTag + formatReal(this.value);
+  }
+
+  toString(): string {
+    return formatReal(this.value);
+  }
+}
+
+export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonMap;
+export type JsonMap = { [key: string]: JsonValue };
+
+/** Writes a real number the way the story data prints reals: always with a decimal part or an exponent. */
+export function formatReal(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * The canonical in-memory form of a real-typed field for writing: integral reals become a
+ * `JsonReal` marker (so they are written "5.0"), other reals stay numbers, null stays null.
+ */
+export function jsonReal(value: number): number | JsonReal;
+export function jsonReal(value: number | null): number | JsonReal | null;
+export function jsonReal(value: number | null): number | JsonReal | null {
+  if (value === null) return null;
+  return Number.isInteger(value) ? new JsonReal(value) : value;
+}
+
+/** The numeric value of a JSON number in either form, or undefined for anything else. */
+export function jsonNumberValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  return undefined;
+}
+
+/** True for a number held as a real: a `JsonReal` or a plain number with a fractional part. */
+export function isJsonRealNumber(value: unknown): boolean {
+  return value instanceof JsonReal || (typeof value === 'number' && !Number.isInteger(value));
+}
+
+function parseNumber(text: string): number | JsonReal {
+  const value = Number(text);
+  // A decimal point or an exponent makes the number a real, whatever its value.
+  if (Number.isInteger(value) && /[.eE]/.test(text)) return new JsonReal(value);
+  return value;
+}
+
+function parseLossless(text: string): JsonValue {
+  // A repeated key keeps its last value, as JSON.parse and every other reader of the data do.
+  return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+}
+
+// The spellings that can be an integral real: an all-zero fraction, an exponent, or so many
+// digits around the point that the fraction may round away. Texts without one parse with
+// JSON.parse as they are.
+const INTEGRAL_REAL_CANDIDATE = /\d(?:\.0+(?![0-9])|(?:\.\d+)?[eE])|\d{8}\.|\.\d{8}/g;
+const NUMBER_CHAR = /[0-9eE.+-]/;
+// Integral reals outside texts are rewritten into texts carrying this marker before JSON.parse.
+// JSON text can only spell U+0000 as an escape, so a text without one cannot hold the marker.
+const MARKER = '\\u0000R';
+const MARKER_VALUE = '\u0000R';
+
+/** True when the text at `at` lies inside a JSON text literal; `state` carries the scan forward. */
+function insideText(text: string, at: number, state: { pos: number; inside: boolean }): boolean {
+  let pos = state.pos;
+  let inside = state.inside;
+  for (;;) {
+    const quote = text.indexOf('"', pos);
+    if (quote < 0 || quote >= at) break;
+    if (inside) {
+      let backslashes = 0;
+      for (let i = quote - 1; text.charCodeAt(i) === 92; i--) backslashes++;
+      if (backslashes % 2 === 0) inside = false;
+    } else {
+      inside = true;
+    }
+    pos = quote + 1;
+  }
+  state.pos = pos;
+  state.inside = inside;
+  return inside;
+}
+
+function reviveMarkers(value: JsonValue): JsonValue {
+  if (typeof value === 'string') {
+    return value.startsWith(MARKER_VALUE) ? new JsonReal(Number(value.slice(MARKER_VALUE.length))) : value;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = reviveMarkers(value[i]);
+  } else if (!(value instanceof JsonReal)) {
+    for (const key of Object.keys(value)) value[key] = reviveMarkers(value[key]);
+  }
+  return value;
+}
+
+/**
+ * Parses JSON text keeping the integer/real distinction: integers and non-integral reals
+ * become numbers, integral reals ("5.0") become `JsonReal`. Throws a SyntaxError on bad text.
+ *
+ * The native parser does the work: the few integral reals are found first and carried through
+ * it as marked texts. Text that could be confused with a marker goes through the lossless parser.
+ */
+export function parseExactJson(text: string): JsonValue {
+  INTEGRAL_REAL_CANDIDATE.lastIndex = 0;
+  if (!INTEGRAL_REAL_CANDIDATE.test(text)) return JSON.parse(text) as JsonValue;
+  if (text.includes('\\u0000')) return parseLossless(text);
+  INTEGRAL_REAL_CANDIDATE.lastIndex = 0;
+  const state = { pos: 0, inside: false };
+  let out = '';
+  let copied = 0;
+  for (let m = INTEGRAL_REAL_CANDIDATE.exec(text); m; m = INTEGRAL_REAL_CANDIDATE.exec(text)) {
+    if (m.index < copied || insideText(text, m.index, state)) continue;
+    let start = m.index;
+    while (start > copied && NUMBER_CHAR.test(text[start - 1])) start--;
+    let end = m.index + m[0].length;
+    while (end < text.length && NUMBER_CHAR.test(text[end])) end++;
+    const token = text.slice(start, end);
+    const value = Number(token);
+    if (Number.isInteger(value) && /[.eE]/.test(token)) {
+      out += `${text.slice(copied, start)}"${MARKER}${token}"`;
+      copied = end;
+    }
+    INTEGRAL_REAL_CANDIDATE.lastIndex = end;
+  }
+  if (copied === 0) return JSON.parse(text) as JsonValue;
+  return reviveMarkers(JSON.parse(out + text.slice(copied)) as JsonValue);
+}
+
+const NON_FINITE = (value: number) => new TypeError(`JSON cannot hold the number ${String(value)}`);
+
+// Writing null for NaN or an infinity would silently replace a story value; a failed write is
+// loud instead.
+function assertFinite(value: unknown): void {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw NON_FINITE(value);
+  } else if (value instanceof JsonReal) {
+    if (!Number.isFinite(value.value)) throw NON_FINITE(value.value);
+  } else if (Array.isArray(value)) {
+    for (const item of value) assertFinite(item);
+  } else if (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { toJSON?: unknown }).toJSON !== 'function'
+  ) {
+    const map = value as Record<string, unknown>;
+    for (const key of Object.keys(map)) assertFinite(map[key]);
+  }
+}
+
+// While a write runs, each `JsonReal` turns into a text tagged with this call's nonce, which
+// the native writer puts in quotes and the tag replacement turns back into the bare real.
+let activeRealTag: string | null = null;
+
+function tagRandom(): string {
+  return Math.random().toString(36).slice(2, 12);
+}
+
+/**
+ * Writes a value as JSON text; `JsonReal` markers are written as reals ("5.0"). Objects with
+ * a `toJSON` method are written through it, as JSON.stringify does. `space` indents the text.
+ */
+export function stringifyExactJson(value: unknown, space?: number | string): string {
+  assertFinite(value);
+  const tag = `\u0000${tagRandom()}`;
+  activeRealTag = tag;
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value, null, space);
+  } finally {
+    activeRealTag = null;
+  }
+  if (text === undefined) throw new TypeError('value has no JSON form');
+  const written = `"\\u0000${tag.slice(1)}`;
+  if (!text.includes(written)) return text;
+  return text
+    .split(written)
+    .map((part, i) => (i === 0 ? part : part.replace('"', '')))
+    .join('');
+}
+
+/** A deep copy of a JSON value (markers are immutable and shared). */
+export function cloneJsonValue(value: JsonValue): JsonValue {
+  if (value === null || typeof value !== 'object' || value instanceof JsonReal) return value;
+  if (Array.isArray(value)) return value.map(cloneJsonValue);
+  const copy: JsonMap = {};
+  for (const key of Object.keys(value)) copy[key] = cloneJsonValue(value[key]);
+  return copy;
+}
+
+/** The plain text form of a value for display and debug texts (a real keeps its ".0"). */
+export function jsonPlainText(value: JsonValue | null | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'object') return String(value);
+  if (value instanceof JsonReal) return value.toString();
+  return stringifyExactJson(value);
+}

@@ -1,0 +1,42 @@
+import { describe, expect, test } from 'vitest';
+import { gzipDecode, gzipEncode } from './gzip_text';
+
+describe('gzip text', () => {
+  test.each([[''], ['{"book_id":"b-1","version":3}'], ['雨夜的钟表铺 🌧️ '.repeat(50)]])(
+    'round trip of %#',
+    (text) => {
+      const packed = gzipEncode(text);
+      expect(packed).toMatch(/^gzip-[A-Za-z0-9_-]+=*$/);
+      expect(gzipDecode(packed)).toBe(text);
+    },
+  );
+
+  test('the Base64url text keeps its padding', () => {
+    const body = gzipEncode('ab').slice('gzip-'.length);
+    expect(body.length % 4).toBe(0);
+  });
+
+  test('reads gzip text written by another gzip implementation', () => {
+    expect(gzipDecode('gzip-H4sIAAAAAAAAA3s5e8XTJXMUqpUSlawMawEnHWwVDgAAAA==')).toBe('雨夜 {"a":1}');
+  });
+
+  test('reads a packed text whose padding was dropped', () => {
+    expect(gzipDecode('gzip-H4sIAAAAAAAAA3s5e8XTJXMUqpUSlawMawEnHWwVDgAAAA')).toBe('雨夜 {"a":1}');
+  });
+
+  test.each([['{"a":1}'], [''], ['GZIP-abc'], [' gzip-abc']])(
+    'a text without the prefix comes back unchanged: %j',
+    (text) => {
+      expect(gzipDecode(text)).toBe(text);
+    },
+  );
+
+  test.each([
+    ['gzip-'],
+    ['gzip-!!!!'],
+    ['gzip-aGVsbG8='],
+    [gzipEncode('long enough text to cut').slice(0, 30)],
+  ])('broken packed text %j fails with a clear error', (text) => {
+    expect(() => gzipDecode(text)).toThrow(/gzip text cannot be unpacked/);
+  });
+});
