@@ -1,0 +1,349 @@
+// The story engine against the reference runtime: one generated story (50 chapters of 200
+// nodes, conditions and handlers on a third of the options) is played to its end by always
+// taking the first visible option, once through the reader core tap by tap and once through
+// inkjs from the same graph written as ink. Prints nodes and evaluations per second and the
+// per-node ratio. Run: npx tsx bench/engine.bench.ts
+import { performance } from 'node:perf_hooks';
+import { Story } from 'inkjs';
+import { Compiler } from 'inkjs/compiler/Compiler';
+import { BookRepCore } from '../src/read_core/core/book_rep_core';
+import type { CoreRep } from '../src/read_core/core/core_interface';
+import { ReadDBCore } from '../src/read_core/core/read_db_core';
+import { ReadMode } from '../src/read_core/core/read_enums';
+import { DB } from '../src/read_core/db/db';
+import { JudgeStats } from '../src/read_core/helper/condition_judge';
+import { optionToChatItem, readValidDivert } from '../src/read_core/helper/divert_text';
+import { ExpressionEvaluator } from '../src/read_core/helper/expression_evaluator';
+import { getVars } from '../src/read_core/helper/var_store';
+import {
+  type AdOptionConsumeModel,
+  BookModel,
+  ChapterModel,
+  type ChildPlot,
+  type ParagraphModel,
+} from '../src/read_core/model';
+import type { BookNet } from '../src/read_core/net/book_net';
+import { ReadCore } from '../src/read_core/read_core';
+import { Report } from '../src/read_core/report/report';
+import { StubBgRep } from '../src/read_core/testing/headless_reader';
+import { MemoryUserStore } from '../src/read_core/testing/memory_user_store';
+import {
+  book,
+  chapter,
+  cond,
+  divert,
+  handle,
+  line,
+  node,
+  numVar,
+  option,
+  pb,
+} from '../src/read_core/testing/story_builder';
+import { type JsonMap, parseExactJson, stringifyExactJson } from '../src/read_core/utils/exact_json';
+
+const CHAPTERS = 50;
+const NODES = 200;
+
+/** A small seeded generator, so every run plays the same story. */
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface Generated {
+  chapters: JsonMap[];
+  ink: string;
+}
+
+function generate(): Generated {
+  const rnd = mulberry32(20240611);
+  const chapters: JsonMap[] = [];
+  const ink: string[] = ['VAR score = 0', '-> c0_n0', ''];
+  for (let c = 0; c < CHAPTERS; c++) {
+    const nodes: JsonMap[] = [];
+    for (let i = 0; i < NODES; i++) {
+      const id = `c${c}_n${i}`;
+      const next = (step: number) => `c${c}_n${Math.min(i + step, NODES - 1)}`;
+      const withHandler = rnd() < 0.2;
+      const chats = [
+        pb(`${id}_a`, `Chapter ${c}, scene ${i}: the lamps burn low.`),
+        line(`${id}_b`, `Scene ${i} and I am still awake.`, {
+          by: 'Lin',
+          handlers: withHandler ? [handle.add('score', 1)] : undefined,
+        }),
+      ];
+      ink.push(
+        `=== ${id} ===`,
+        `Chapter ${c}, scene ${i}: the lamps burn low.`,
+        `Lin: Scene ${i} and I am still awake.`,
+      );
+      if (withHandler) ink.push('~ score = score + 1');
+      if (i === NODES - 1) {
+        nodes.push(node(id, { first: i === 0, chats }));
+        ink.push(c === CHAPTERS - 1 ? '-> END' : `-> c${c + 1}_n0`, '');
+        continue;
+      }
+      if (rnd() < 0.5) {
+        const options: JsonMap[] = [];
+        for (let k = 0; k < 3; k++) {
+          const to = next(1 + (k % 2));
+          const text = `Option ${k} of scene ${i}`;
+          // A third of the options are conditional and change the score; the last one never is.
+          if (k < 2 && rnd() < 0.5) {
+            const need = Math.floor(rnd() * 6);
+            const gain = rnd() < 0.5 ? 2 : -1;
+            options.push(
+              option(`${id}_o${k}`, `${id}_g`, '<blank>', [divert(to)], {
+                conditions: [cond('score', 2, need, text)],
+                handlers: [gain > 0 ? handle.add('score', gain) : handle.sub('score', -gain)],
+              }),
+            );
+            ink.push(
+              `+ {score >= ${need}} [${text}]`,
+              `  ~ score = score ${gain > 0 ? '+' : '-'} ${Math.abs(gain)}`,
+              `  -> ${to}`,
+            );
+          } else {
+            options.push(option(`${id}_o${k}`, `${id}_g`, text, [divert(to)]));
+            ink.push(`+ [${text}]`, `  -> ${to}`);
+          }
+        }
+        nodes.push(node(id, { first: i === 0, chats, options }));
+      } else {
+        const need = Math.floor(rnd() * 8);
+        nodes.push(
+          node(id, {
+            first: i === 0,
+            chats,
+            diverts: [divert(next(2), { conditions: [cond('score', 2, need)] }), divert(next(1))],
+          }),
+        );
+        ink.push(`{score >= ${need}: -> ${next(2)} | -> ${next(1)}}`);
+      }
+      ink.push('');
+    }
+    chapters.push(chapter(`c${c}`, c, nodes, 'bench'));
+  }
+  return { chapters, ink: ink.join('\n') };
+}
+
+class QuietReport extends Report {
+  report(): void {}
+  reportCoreData(): void {}
+}
+
+/** Counts node entries, the unit of both figures. */
+class BenchRep extends BookRepCore {
+  nodes = 0;
+  override async setCurrentParagraphModel(
+    p: ParagraphModel | null,
+    o: { needHandleVar?: boolean } = {},
+  ): Promise<void> {
+    if (p) this.nodes++;
+    await super.setCurrentParagraphModel(p, o);
+  }
+}
+
+class PreparedNet implements BookNet {
+  constructor(private readonly chapters: Map<string, ChapterModel>) {}
+  async loadChapter(_b: string, id: string): Promise<ChapterModel | null> {
+    return this.chapters.get(id) ?? null;
+  }
+  async getChildPlotByChapter(): Promise<ChildPlot[] | null> {
+    return [];
+  }
+  async loadChapterAdOpData(): Promise<AdOptionConsumeModel[] | null> {
+    return [];
+  }
+}
+
+interface Run {
+  ms: number;
+  /** Time spent writing the kept messages (JSON, gzip, store), which inkjs has no counterpart of. */
+  persistMs: number;
+  nodes: number;
+  lines: number;
+  evaluations: number;
+  judged: number;
+  score: number;
+}
+
+async function playCore(generated: Generated, readMode: ReadMode): Promise<Run> {
+  // Chapters are read from JSON before the clock starts, as inkjs loads its compiled story first.
+  const models = new Map(
+    generated.chapters.map((c) => [
+      String(c.id),
+      ChapterModel.fromJson(parseExactJson(stringifyExactJson(c))),
+    ]),
+  );
+  const rep = new BenchRep();
+  const bookJson = book({
+    id: 'bench',
+    chapters: generated.chapters.map((c) => ({ id: String(c.id), index: Number(c.index) })),
+    vars: [numVar('score', 0, { displayName: 'Score' })],
+  });
+  rep.book = BookModel.fromJson(bookJson);
+  const bg = new StubBgRep();
+  const core: CoreRep = {
+    readingRep: rep,
+    get currentBook() {
+      return rep.book;
+    },
+    navigatorKey: { currentContext: null },
+    getChatBgRepByBookId: () => bg,
+    isAIForegroundVideo: () => false,
+  };
+  const downloads = {
+    downLoad: async () => false,
+    awaitDownLoadCompleter: async () => false,
+    cancelAll: () => {},
+  };
+  await ReadCore.init(
+    new PreparedNet(models),
+    core,
+    {},
+    new MemoryUserStore(),
+    null,
+    null,
+    downloads,
+    new QuietReport(),
+  );
+  let persistMs = 0;
+  const rd = DB.rd;
+  const save = ReadDBCore.prototype.saveSendListData;
+  rd.saveSendListData = (bookId, chapterId, list) => {
+    const t = performance.now();
+    const done = save.call(rd, bookId, chapterId, list);
+    persistMs += performance.now() - t;
+    return done;
+  };
+  bg.switched.length = 0;
+  const evaluationsBefore = ExpressionEvaluator.evaluations;
+  const judgedBefore = JudgeStats.judged;
+  let lines = 0;
+  const start = performance.now();
+  let chapterId: string | null = 'c0';
+  while (chapterId) {
+    await rep.initChapterState();
+    await rep.loadChapter('bench', chapterId, '');
+    await rep.saveChapterInit();
+    await rep.setCurrentParagraphModel(rep.currentParagraphsList.find((p) => p.is_first === true) ?? null);
+    rep.currentIndexInNode = 0;
+    chapterId = null;
+    for (;;) {
+      const got = await rep.readChats({ readMode });
+      rep.sentList.push(...got);
+      const last = got[got.length - 1];
+      if (!last) continue;
+      for (const chat of got) if (!chat.isOption && !chat.isChapterEnd && !chat.isBookEnd) lines++;
+      if (last.isOption) {
+        const chosen = (last.options ?? []).find((o) => o.is_show);
+        if (!chosen) throw new Error('no visible option');
+        await rep.afterAddItem(optionToChatItem(chosen));
+        await rep.gotoNextParagraph(readValidDivert(chosen.diverts)[0]);
+      } else if (last.isChapterEnd) {
+        chapterId = rep.nextChapter?.id ?? null;
+        break;
+      } else if (last.isBookEnd) break;
+    }
+  }
+  const ms = performance.now() - start;
+  return {
+    ms,
+    persistMs,
+    nodes: rep.nodes,
+    lines,
+    evaluations: ExpressionEvaluator.evaluations - evaluationsBefore,
+    judged: JudgeStats.judged - judgedBefore,
+    score: Number(getVars('score')?.getValue()),
+  };
+}
+
+function playInk(storyJson: string): Run {
+  const story = new Story(storyJson);
+  let lines = 0;
+  const start = performance.now();
+  for (;;) {
+    while (story.canContinue) {
+      const text = story.Continue();
+      if (text?.trim()) lines++;
+    }
+    if (story.currentChoices.length === 0) break;
+    story.ChooseChoiceIndex(0);
+  }
+  const ms = performance.now() - start;
+  return {
+    ms,
+    persistMs: 0,
+    nodes: 0,
+    lines,
+    evaluations: 0,
+    judged: 0,
+    score: Number(story.variablesState.$('score')),
+  };
+}
+
+function perSecond(count: number, ms: number): string {
+  return Math.round((count / ms) * 1000).toLocaleString('en');
+}
+
+async function main(): Promise<void> {
+  const generated = generate();
+  if (process.env.BENCH_PROFILE === 'tap' || process.env.BENCH_PROFILE === 'fast') {
+    const mode = process.env.BENCH_PROFILE === 'tap' ? ReadMode.onlyOne : ReadMode.untilOption;
+    for (let i = 0; i < 3; i++) {
+      const run = await playCore(generated, mode);
+      console.log(run.ms.toFixed(0), 'ms,', run.persistMs.toFixed(0), 'ms of it keeping messages');
+    }
+    return;
+  }
+  const compileStart = performance.now();
+  const compiled = new Compiler(generated.ink).Compile();
+  const storyJson = compiled.ToJson();
+  if (!storyJson) throw new Error('inkjs gave no story JSON');
+  console.log(
+    `story: ${CHAPTERS} chapters × ${NODES} nodes; ink compiled in ${(performance.now() - compileStart).toFixed(0)} ms`,
+  );
+
+  // One warm-up pass each, so both run optimised code.
+  await playCore(generated, ReadMode.onlyOne);
+  playInk(storyJson);
+
+  const tap = await playCore(generated, ReadMode.onlyOne);
+  const fast = await playCore(generated, ReadMode.untilOption);
+  const ink = playInk(storyJson);
+  if (tap.lines !== ink.lines || tap.score !== ink.score || fast.lines !== ink.lines) {
+    throw new Error(
+      `the runs differ: core ${tap.lines} lines score ${tap.score}, fast ${fast.lines}, ink ${ink.lines} lines score ${ink.score}`,
+    );
+  }
+  const nodes = tap.nodes;
+  console.log(`both played ${nodes} nodes, ${ink.lines} lines, final score ${ink.score}`);
+  for (const [name, run] of [
+    ['core, one message per tap', tap],
+    ['core, until each option', fast],
+  ] as const) {
+    const engineMs = run.ms - run.persistMs;
+    console.log(
+      `${name}: ${run.ms.toFixed(0)} ms (${run.persistMs.toFixed(0)} ms keeping the shown messages), ` +
+        `${perSecond(nodes, run.ms)} nodes/s, ${perSecond(run.judged, run.ms)} conditions/s, ` +
+        `${perSecond(run.evaluations, run.ms)} expressions/s; without keeping messages ${perSecond(nodes, engineMs)} nodes/s`,
+    );
+    console.log(
+      `  per node, inkjs time / core time: ${(ink.ms / run.ms).toFixed(2)} in all, ` +
+        `${(ink.ms / engineMs).toFixed(2)} without keeping messages (above 1: the core is faster)`,
+    );
+  }
+  console.log(`inkjs: ${ink.ms.toFixed(0)} ms, ${perSecond(nodes, ink.ms)} nodes/s`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

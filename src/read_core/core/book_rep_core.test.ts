@@ -1,0 +1,242 @@
+import { describe, expect, test } from 'vitest';
+import { DB } from '../db/db';
+import { Progress } from '../model';
+import { ReadMode } from '../read_core';
+import { HeadlessReader } from '../testing/headless_reader';
+import { MemoryUserStore } from '../testing/memory_user_store';
+import { book, chapter, divert, handle, node, numVar, option, pb } from '../testing/story_builder';
+import { StoreKeys } from './store_keys';
+
+const CHAPTERS = 6;
+
+/** Six chapters of three lines; chapter 1 has an option and a handler. */
+async function shelf(store?: MemoryUserStore): Promise<HeadlessReader> {
+  const list = Array.from({ length: CHAPTERS }, (_, i) => ({ id: `c${i + 1}`, index: i }));
+  const reader = await HeadlessReader.open({
+    book: book({ chapters: list, vars: [numVar('luck', 0)] }),
+    chapters: list.map((c) =>
+      chapter(c.id, c.index, [
+        node(`${c.id}n`, {
+          first: true,
+          chats: [
+            pb(`${c.id}a`, `${c.id} one`, { handlers: [handle.add('luck', 1)] }),
+            pb(`${c.id}b`, `${c.id} two`),
+          ],
+          options: [option(`${c.id}o`, 'g', 'On', [divert(`${c.id}m`)], { once: true })],
+        }),
+        node(`${c.id}m`, { chats: [pb(`${c.id}c`, `${c.id} three`)] }),
+      ]),
+    ),
+    store,
+  });
+  await reader.startChapter('c1');
+  return reader;
+}
+
+describe('the stored position', () => {
+  test('follows each read and marks a chapter end', async () => {
+    const reader = await shelf();
+    await reader.read();
+    await reader.read();
+    expect(reader.store.getString(StoreKeys.lastReadChapter('b1'))).toBe('c1');
+    expect(reader.store.getString(StoreKeys.lastReadNode('b1'))).toBe('c1n');
+    expect(reader.store.getString(StoreKeys.lastReadChat('b1'))).toBe('2');
+    await reader.read();
+    await reader.choose(0);
+    await reader.read();
+    await reader.read();
+    expect(reader.store.getString(StoreKeys.lastReadNode('b1'))).toBe('end');
+    expect(reader.store.getString(StoreKeys.lastReadChat('b1'))).toBe('0');
+    const kept = DB.rd.getSavedSendList('b1', 'c1');
+    expect(kept.map((c) => c.display_text)).toEqual(['c1 three', '']);
+    expect(kept[1].isChapterEnd).toBe(true);
+  });
+
+  test('a reopened book continues where it stopped, with the same messages', async () => {
+    const store = new MemoryUserStore();
+    const first = await shelf(store);
+    await first.read();
+    await first.read();
+    const again = await shelf(store);
+    await again.rep.initChapterState();
+    const progress = DB.rd.getProgress('b1');
+    expect(progress).toMatchObject({ chapterId: 'c1', paragraphId: 'c1n', chatNo: '2', subPlotId: '' });
+    const saved = await again.rep.replayChats(progress as Progress);
+    expect(saved.map((c) => c.display_text)).toEqual(['c1 two']);
+    again.rep.sentList.push(...saved);
+    expect((await again.read()).map((c) => c.isOption)).toEqual([true]);
+  });
+
+  test('a position that names no message is refused before anything changes', async () => {
+    const reader = await shelf();
+    const current = reader.rep.currentParagraphModel;
+    await expect(
+      reader.rep.replayChats(new Progress({ chapterId: 'c1', paragraphId: 'c1n', chatNo: 'x' })),
+    ).rejects.toThrow('message number');
+    expect(reader.rep.currentParagraphModel).toBe(current);
+  });
+
+  test('a position stored at the end keeps the node and gives back the messages', async () => {
+    const reader = await shelf();
+    await reader.play([0]);
+    const node = reader.rep.currentParagraphModel;
+    const saved = await reader.rep.replayChats(
+      new Progress({ chapterId: reader.rep.currentChapter!.id, paragraphId: 'end', chatNo: '0' }),
+    );
+    expect(reader.rep.currentParagraphModel).toBe(node);
+    expect(saved.length).toBeGreaterThan(0);
+  });
+});
+
+describe('wiping progress', () => {
+  async function readTo(reader: HeadlessReader, chapterNumber: number) {
+    for (let i = 1; i <= chapterNumber; i++) {
+      await reader.startChapter(`c${i}`);
+      await reader.read(ReadMode.untilOption);
+      await reader.choose(0);
+    }
+  }
+
+  test('from chapter 3 with chapter 5 loaded: 3 keeps its copy and start state, 4 and 5 are dropped', async () => {
+    const reader = await shelf();
+    await readTo(reader, 5);
+    const { store, rep } = reader;
+    await rep.loadChapter('b1', 'c3', '');
+    await store.setString(StoreKeys.chapterGameKeys('b1', 'c3'), 'keys at 3');
+    await store.setString(StoreKeys.chapterPlayList('b1', 'c3'), 'songs at 3');
+    const wipedBefore = store.getInt(StoreKeys.chapterReplayRound('b1', 'c4'), 0);
+    await rep.resetProgressData();
+    expect(rep.book?.loadedChapters.map((c) => c.id)).toEqual(['c1', 'c2', 'c3']);
+    expect(store.getString(StoreKeys.gameKeys('b1'))).toBe('keys at 3');
+    expect(store.getString(StoreKeys.playList('b1'))).toBe('songs at 3');
+    for (const c of ['c4', 'c5']) {
+      expect(store.getString(StoreKeys.chapterVariable('b1', c, 'luck'))).toBe('');
+      expect(store.getStringList(StoreKeys.consumedOptions('b1', c))).toEqual([]);
+    }
+    expect(store.getString(StoreKeys.chapterVariable('b1', 'c3', 'luck'))).not.toBe('');
+    expect(store.getStringList(StoreKeys.consumedOptions('b1', 'c2'))).toEqual(['c2og']);
+    expect(store.getInt(StoreKeys.chapterReplayRound('b1', 'c4'), 0)).toBe(wipedBefore + 1);
+    expect(rep.currentChapter).toBe(null);
+  });
+
+  test('a wiped chapter keeps no variable snapshot, so entering it again starts from current values', async () => {
+    const reader = await shelf();
+    await readTo(reader, 2);
+    await reader.rep.loadChapter('b1', 'c1', '');
+    await reader.rep.resetProgressData();
+    expect(reader.rep.getChapterInitVars('c2')).toEqual([]);
+  });
+
+  test('while past the furthest loaded chapter nothing is wiped and the state stays', async () => {
+    const reader = await shelf();
+    await readTo(reader, 2);
+    reader.rep.book!.loadedChapters.splice(1);
+    const writes = reader.store.writes;
+    await reader.rep.resetProgressData();
+    expect(reader.store.writes).toBe(writes);
+    expect(reader.rep.currentChapter?.id).toBe('c2');
+  });
+
+  test('the whole book: the position goes and the round counter rises', async () => {
+    const reader = await shelf();
+    await readTo(reader, 2);
+    await reader.rep.resetProgressData({ allChapter: true });
+    expect(reader.store.getString(StoreKeys.lastReadChapter('b1'))).toBe('');
+    expect(reader.store.getString(StoreKeys.lastReadSubPlot('b1'))).toBe('');
+    expect(reader.store.getInt(StoreKeys.bookReplayRound('b1'), 0)).toBe(1);
+  });
+});
+
+describe('read counting and reports', () => {
+  test('read characters are counted and the latest count is stored', async () => {
+    const reader = await shelf();
+    await reader.read();
+    expect(reader.rep.wct).toBe(6);
+    expect(reader.store.getInt(StoreKeys.wordsRead('b1'), -1)).toBe(6);
+    expect(reader.report.named('player_level_update')[0]).toMatchObject({
+      wct_add: 6,
+      word_read_ct: 6,
+      add_level: 1,
+    });
+    await reader.rep.wctSet(-5);
+    expect(reader.rep.wct).toBe(0);
+    expect(reader.store.getInt(StoreKeys.wordsRead('b1'), -1)).toBe(0);
+    await reader.read();
+    expect(reader.rep.wct).toBe(6);
+    expect(reader.store.getInt(StoreKeys.wordsRead('b1'), -1)).toBe(6);
+  });
+
+  test.each([
+    [12, true, 3],
+    [13, false, 0],
+    [15, true, 3],
+    [4, true, 1],
+  ])('a tap read at position %d is reported: %s', async (count, reported, addLevel) => {
+    const reader = await shelf();
+    const chat = reader.rep.cloneChat(reader.rep.currentParagraphModel!.chats[0]);
+    reader.rep.reportReadClick(chat, reader.rep.currentChapter, count, {});
+    const sent = reader.report.named('player_level_update');
+    expect(sent.length).toBe(reported ? 1 : 0);
+    if (reported)
+      expect(sent[0]).toMatchObject({ add_level: addLevel, player_level: count, chapter_count: '1' });
+  });
+
+  test('a read without reporting counts nothing but still stores the position', async () => {
+    const reader = await shelf();
+    await reader.rep.readChats({ report: false });
+    expect(reader.rep.wct).toBe(0);
+    expect(reader.report.named('player_level_update')).toEqual([]);
+    expect(reader.store.getString(StoreKeys.lastReadChat('b1'))).toBe('1');
+  });
+});
+
+describe('once-only options', () => {
+  test('used up per chapter, offered again in another chapter', async () => {
+    const reader = await shelf();
+    await reader.read(ReadMode.untilOption);
+    await reader.choose(0);
+    await reader.startChapter('c2');
+    expect(reader.rep.getConsumeOptionInfo()).toEqual([]);
+    await reader.read(ReadMode.untilOption);
+    expect(reader.offered().map((o) => o.id)).toEqual(['c2o']);
+  });
+
+  test('the archive restore can store a chapter list while no chapter is current', async () => {
+    const reader = await shelf();
+    await reader.rep.initChapterState();
+    await reader.rep.saveChapterConsumeOptionInfo(['x'], 'c4');
+    expect(reader.store.getStringList(StoreKeys.consumedOptions('b1', 'c4'))).toEqual(['x']);
+  });
+});
+
+describe('derived reading values', () => {
+  test('pages, the next chapter and a book that grew after its end', async () => {
+    const reader = await shelf();
+    const { rep } = reader;
+    rep.sentList.push(...[1, 2, 3, 4, 5].map((i) => rep.cloneChat(rep.currentParagraphModel!.chats[i % 2])));
+    rep.turnPageNum = 3;
+    expect(rep.turnPageChats.length).toBe(3);
+    rep.turnPageNum = 0;
+    expect(rep.turnPageChats).toEqual([]);
+    rep.turnPageNum = 9;
+    expect(rep.turnPageChats.length).toBe(5);
+    expect(rep.nextChapter?.id).toBe('c2');
+    rep.sentList.push(await rep.getChatBookEnd());
+    expect(rep.endStatusChanged).toBe(true);
+    await rep.loadChapter('b1', 'c6', '');
+    expect(rep.endStatusChanged).toBe(false);
+    expect(rep.book?.maxChapterIndex).toBe(5);
+    await rep.loadChapter('b1', 'c2', '');
+    expect(rep.book?.maxChapterIndex).toBe(5);
+  });
+
+  test('the last-message tests', async () => {
+    const { rep } = await shelf();
+    expect(rep.lastIsChooseAndEnd()).toBe(true);
+    expect(rep.lastIsInputEnd()).toBe(true);
+    expect(rep.lastIsChapterEnd()).toBe(false);
+    rep.sentList.push(rep.getChatChapterEnd());
+    expect(rep.lastIsChapterEnd({ list: [] })).toBe(true);
+    expect(rep.lastIsChapterEnd({ list: [rep.cloneChat(rep.currentParagraphModel!.chats[0])] })).toBe(false);
+  });
+});

@@ -1,0 +1,275 @@
+import { DB } from '../db/db';
+import { reportInvalidGoto, StoryFault } from '../helper/story_fault';
+import type { ChatModel, ParagraphModel } from '../model';
+import { PROGRESS_END, Progress } from '../model/progress';
+import { InvalidGoto, ReadCore, ReadMode } from '../read_core';
+import { CoreLog } from '../utils/core_log';
+import { BookRepStep, LookAhead, type ReadState, StepCode } from './book_rep_step';
+
+/** Messages placed on one page of the page-turn layout at most. */
+export const MAX_PAGE_MESSAGES = 8;
+/** Reads of at most this many messages get the page's per-message animation. */
+const MAX_ANIMATED = 8;
+
+/** A caller stepping while a step runs or while an offered option waits for the reader's choice. */
+export class PlaybackBusyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PlaybackBusyError';
+  }
+}
+
+export interface ReadChatsOptions {
+  readMode?: ReadMode;
+  /** False: nothing is counted or reported, but the position is still stored. */
+  report?: boolean;
+  animateItemVarOrGk?: (chat: ChatModel) => void;
+  handleShopAfterItemAdded?: () => void;
+}
+
+/**
+ * Playback: `readChats` plays the story forward from the current position and gives the
+ * messages to show next (one, up to the next stop, or one page), then stores the position and
+ * reports the read. One read at a time: the position is shared, so a second read while one
+ * runs, or a read while an offered option waits for the reader's choice, is the caller's
+ * mistake and throws. A fault of the story data is reported and ends the chapter cleanly.
+ */
+export abstract class BookRepPlayback extends BookRepStep {
+  private reading = false;
+
+  /** True while a read runs. */
+  get isReading(): boolean {
+    return this.reading;
+  }
+
+  async readChats(options: ReadChatsOptions = {}): Promise<ChatModel[]> {
+    if (this.reading) throw new PlaybackBusyError('readChats was called while a read is still running');
+    if (this.hasPendingOption) {
+      throw new PlaybackBusyError(
+        'readChats was called while an option group waits for the reader to choose',
+      );
+    }
+    this.reading = true;
+    try {
+      return await this.readGuarded(options);
+    } finally {
+      this.reading = false;
+    }
+  }
+
+  private async readGuarded(options: ReadChatsOptions): Promise<ChatModel[]> {
+    const readMode = options.readMode ?? ReadMode.onlyOne;
+    const state: ReadState = {
+      result: [],
+      code: 0,
+      previousCode: 0,
+      skipped: 0,
+      skipNode: this.currentParagraphModel,
+      readMode,
+      handleShopAfterItemAdded: options.handleShopAfterItemAdded,
+    };
+    try {
+      if (readMode === ReadMode.onlyOne) await this.readOne(state);
+      else if (readMode === ReadMode.untilOption) await this.readUntilOption(state);
+      else await this.readPage(state);
+    } catch (e) {
+      if (e instanceof PlaybackBusyError) throw e;
+      this.endOnFault(state, e);
+    }
+    await this.finishRead(state, options);
+    const last = state.result[state.result.length - 1];
+    if (last?.isOption) this.markPendingOption();
+    return state.result;
+  }
+
+  /** A step failed on the story data: report it and end the chapter, keeping what was read. */
+  private endOnFault(state: ReadState, e: unknown): void {
+    CoreLog.print(`readChats stopped by a story fault: ${CoreLog.errorText(e)} ${CoreLog.stackText(e)}`);
+    reportInvalidGoto(e instanceof StoryFault ? e.kind : InvalidGoto.STORY_FAULT, {
+      map: {
+        where: 'readChats',
+        paragraph_id: this.currentParagraphModel?.id ?? null,
+        index_in_node: this.currentIndexInNode,
+        ex: CoreLog.errorText(e),
+      },
+    });
+    // A half-built page ends with the fault: an option group that was not finished is not offered.
+    while (state.result.length > 0 && state.result[state.result.length - 1].isOption) state.result.pop();
+    if (!this.lastIsChapterEnd({ list: state.result })) {
+      this.reportChapterEnd(state.readMode === ReadMode.untilOption, this.currentChapter, {
+        exception: true,
+      });
+      state.result.push(this.getChatChapterEnd());
+    }
+    state.code = StepCode.chapterEnd;
+  }
+
+  private async readOne(state: ReadState): Promise<void> {
+    const before = state.result.length;
+    await this.readNext(state);
+    if (state.result.length > before) await this.handleOne(state, state.result[state.result.length - 1]);
+  }
+
+  private async readUntilOption(state: ReadState): Promise<void> {
+    for (;;) {
+      const before = state.result.length;
+      await this.readNext(state);
+      if (state.result.length === before) return;
+      const last = state.result[state.result.length - 1];
+      await this.handleOne(state, last);
+      if (last.isOption || last.isInputInfo) return;
+      if (state.code === StepCode.chapterEnd || state.code === StepCode.bookEnd) return;
+    }
+  }
+
+  /**
+   * Fills one page: an option group, an input box and a book end stand alone, a message that
+   * switches the background begins a new page, and a page ends before a sub-plot starts or ends.
+   * A message that was read but does not fit is put back and read again by the next call.
+   */
+  private async readPage(state: ReadState): Promise<void> {
+    const result = state.result;
+    let placed = 0;
+    while (placed < MAX_PAGE_MESSAGES) {
+      if (result.length === 1) {
+        const only = result[0];
+        if (only.isOption || only.isInputInfo || only.isBookEnd) break;
+      }
+      const look = this.handleNextNode();
+      if (result.length > 0 && (look === LookAhead.childPlotStart || look === LookAhead.childPlotEnd)) break;
+      if (result.length > 0 && this.currentChildPlot && look === LookAhead.noNextMessages) break;
+      const rememberedNode: ParagraphModel | null = this.currentParagraphModel;
+      const rememberedIndex = this.currentIndexInNode;
+      const before = result.length;
+      await this.readNext(state);
+      if (result.length === before) break;
+      if (state.code === StepCode.chapterEnd) break;
+      if (result.length === 1 && state.code === StepCode.bookEnd) break;
+      const last = result[result.length - 1];
+      const fits =
+        state.code !== StepCode.bookEnd &&
+        !(result.length > 1 && this.hasBgChangeEvent(last.id)) &&
+        this.isInnerScreenCondition(result);
+      if (fits) {
+        const node = this.currentParagraphModel;
+        if (this.currentIndexInNode === state.skipped && node) {
+          const applied = await this.beforeParagraph(node);
+          if (applied && state.code === StepCode.message && result.length > 0) this.beforeAddItem(last);
+        }
+        await this.handleOne(state, last);
+        placed++;
+        continue;
+      }
+      if (state.code === StepCode.bookEnd) {
+        this.providerFactory.dataProvider.currentParagraphModel = rememberedNode;
+        this.currentIndexInNode = rememberedIndex + 1;
+      } else if (this.currentIndexInNode === state.skipped && this.currentParagraphModel) {
+        this.currentIndexInNode = rememberedIndex;
+        await this.setCurrentParagraphModel(this.lastParagraphModel, { needHandleVar: false });
+      }
+      result.pop();
+      state.code = state.previousCode;
+      break;
+    }
+    this.turnPageNum = result.length;
+  }
+
+  /** Animates, stores the position and the messages to keep, counts and reports the read. */
+  private async finishRead(state: ReadState, options: ReadChatsOptions): Promise<void> {
+    const { result, readMode } = state;
+    if (result.length <= MAX_ANIMATED && options.animateItemVarOrGk) {
+      for (const chat of result) {
+        try {
+          options.animateItemVarOrGk(chat);
+        } catch (e) {
+          CoreLog.print(`animateItemVarOrGk ${CoreLog.errorText(e)}`);
+        }
+      }
+    }
+    const ended = state.code === StepCode.chapterEnd || state.code === StepCode.bookEnd;
+    if (this.isInMain) {
+      try {
+        await this.storePosition(ended, readMode, result);
+        if (readMode === ReadMode.turnPage) await DB.rd.setTurnPageNum(this.bookId, this.turnPageNum);
+      } catch (e) {
+        // The messages are still shown; what was stored before stays until the next read stores it.
+        CoreLog.print(
+          `readChats could not store the position: ${CoreLog.errorText(e)} ${CoreLog.stackText(e)}`,
+        );
+        reportInvalidGoto(InvalidGoto.STORY_FAULT, {
+          map: { where: 'store position', ex: CoreLog.errorText(e) },
+        });
+      }
+    }
+    if (readMode !== ReadMode.untilOption && options.report !== false && result.length > 0) {
+      const added = await this.wctSet(this.wct, { listToAdd: result });
+      this.reportReadClick(
+        result[result.length - 1],
+        this.currentChapter,
+        this.sentList.length + 1,
+        { wct_add: added },
+        { addChats: result, addCount: result.length, immediatelyReport: readMode === ReadMode.turnPage },
+      );
+    }
+  }
+
+  private async storePosition(
+    ended: boolean,
+    readMode: ReadMode,
+    result: readonly ChatModel[],
+  ): Promise<void> {
+    const chapter = this.currentChapter;
+    const paragraphId = ended ? PROGRESS_END : (this.currentParagraphModel?.id ?? null);
+    if (!chapter?.id || paragraphId === null) {
+      // Nothing to point at: the last stored position stays as it was.
+      CoreLog.print('readChats: no chapter or node to store the position at');
+      return;
+    }
+    try {
+      this.bookDetailsDelegate?.beforeSaveProgress?.();
+    } catch (e) {
+      CoreLog.print(`beforeSaveProgress ${CoreLog.errorText(e)}`);
+    }
+    const rd = DB.rd;
+    await rd.saveProgress(
+      this.bookId,
+      new Progress({
+        chapterId: chapter.id,
+        paragraphId,
+        chatNo: ended ? '0' : String(this.currentIndexInNode),
+        subPlotId: this.currentChildPlot?.id ?? null,
+      }),
+    );
+    await rd.saveSendListData(this.bookId, chapter.id, this.messagesToKeep(readMode, result));
+  }
+
+  /**
+   * The sent messages followed by the new ones, or only the tail the store keeps. Only the
+   * tail is gathered when only the tail is kept: a long chapter must not copy its whole
+   * history on every tap.
+   */
+  private messagesToKeep(readMode: ReadMode, result: readonly ChatModel[]): ChatModel[] {
+    const sent = this.sentList;
+    const saveAll = ReadCore.abConfig?.abSaveAll() === true;
+    const trim = this.book?.visual_status === true;
+    if (saveAll || !trim) return [...sent, ...result];
+    const tail = [
+      ...sent.slice(Math.max(0, sent.length - 2)),
+      ...result.slice(Math.max(0, result.length - 2)),
+    ];
+    const selection = DB.rd.getNeedSaveChats(tail.slice(-2), true);
+    if (readMode === ReadMode.turnPage && result.length >= selection.length) return [...result];
+    return selection;
+  }
+
+  /** The opening narration of a chapter: reads until a message that is not narration. */
+  async getStartAsideList(): Promise<ChatModel[]> {
+    const gathered: ChatModel[] = [];
+    for (;;) {
+      const read = await this.readChats({ report: false });
+      if (read.length === 0) return gathered;
+      gathered.push(...read);
+      if (!gathered[gathered.length - 1].isPb) return gathered;
+    }
+  }
+}

@@ -1,0 +1,406 @@
+import { validOptionByCondition } from '../helper/condition_judge';
+import { readValidDivert, replaceTextByCondition } from '../helper/divert_text';
+import { reportInvalidGoto } from '../helper/story_fault';
+import { handleVarsCounts } from '../helper/var_handler';
+import type { ChatModel, DivertModel, OptionModel, ParagraphModel } from '../model';
+import { ChatModel as ChatModelClass, ChatMsgType } from '../model/chat_model';
+import { DivertModel as DivertModelClass } from '../model/divert_model';
+import { ChangeFrom, InvalidGoto, ReadMode } from '../read_core';
+import { AppStringExtension } from '../utils/app_string_extension';
+import { CoreLog } from '../utils/core_log';
+import { BookRepSubPlot, CHILD_PLOT_END, ChildPlotEnd } from './book_rep_sub_plot';
+import { sendReport } from './core_report';
+
+/** What the next step produces. */
+export const StepCode = { message: 0, options: 1, chapterEnd: 2, bookEnd: 3, levelEnd: 9 } as const;
+export type StepCode = (typeof StepCode)[keyof typeof StepCode];
+
+/** What the step after the current message would be, without moving. */
+export const LookAhead = {
+  message: 0,
+  options: 1,
+  chapterEnd: 2,
+  bookEnd: 3,
+  input: 5,
+  noNextMessages: 6,
+  childPlotStart: 7,
+  childPlotEnd: 8,
+} as const;
+
+/** Node ids and the divert name that lead to the end of the book. */
+const END_NODE_IDS = new Set([
+  '1509092488944689152',
+  '1509440490439843840',
+  '1509034138341089280',
+  '81e52094-5c9c-4589-9cae-6f60deac32cd',
+]);
+const FINAL_NODE = 'final_node';
+
+/** Quick re-entries of a node without options before the jump is refused. */
+export const MAX_QUICK_REENTRIES = 50;
+/** Two entries closer than this count as a quick re-entry. */
+export const QUICK_REENTRY_MS = 500;
+/**
+ * Moves without a message within one decision before it is refused. Nodes with options are
+ * exempt from the re-entry count, so two nodes whose hidden options lead to each other would
+ * otherwise spin for ever.
+ */
+export const MAX_SILENT_MOVES = 1000;
+
+/** The state of one `readChats` call. */
+export interface ReadState {
+  readonly result: ChatModel[];
+  code: number;
+  previousCode: number;
+  /**
+   * Empty messages passed over in `skipNode` since it became current. A page enters a node
+   * when its first shown message is placed, that is when the index still equals this count;
+   * the count starts again whenever the step reaches another node, so a node that opens
+   * with an empty line is entered too.
+   */
+  skipped: number;
+  skipNode: ParagraphModel | null;
+  readonly readMode: ReadMode;
+  readonly handleShopAfterItemAdded?: () => void;
+}
+
+/**
+ * The decisions of playback: what comes next in the current node, following diverts and
+ * hidden options, offering option groups, the cycle guard, and one step of reading.
+ */
+export abstract class BookRepStep extends BookRepSubPlot {
+  /** What the next step produces, moving along diverts and hidden options as needed. */
+  async handleIfThisInkyNodeEnd(): Promise<StepCode> {
+    for (let moves = 0; ; moves++) {
+      const node = this.currentParagraphModel;
+      if (node && this.currentIndexInNode < node.chats.length) return StepCode.message;
+      const end = this.isEndChapter() ? StepCode.bookEnd : StepCode.chapterEnd;
+      if (!node || (node.diverts.length === 0 && node.options.length === 0)) return end;
+      if (moves >= MAX_SILENT_MOVES) {
+        reportInvalidGoto(InvalidGoto.INFINITE_GOTO, { divert: new DivertModelClass(node.name, node.id) });
+        await this.setCurrentParagraphModel(null);
+        return end;
+      }
+      const options = this.validOptionFilter(node.options);
+      if (options.length > 0) {
+        const first = options[0];
+        if (node.isImageOptions || first.isShowOption()) return StepCode.options;
+        // A hidden option is taken without asking.
+        const divert = readValidDivert(first.diverts)[0];
+        if (!divert) {
+          reportInvalidGoto(InvalidGoto.INVALID_DIVERTS, { option: first });
+          return end;
+        }
+        const r = await this.gotoNextParagraph(divert);
+        if (r === ChildPlotEnd.nothing) return StepCode.chapterEnd;
+        if (r === ChildPlotEnd.levelDone) return StepCode.levelEnd;
+        if (first.once === true) await this.saveConsumeOptionInfo(first.onlyId);
+        continue;
+      }
+      const diverts = readValidDivert(node.diverts);
+      if (this.isGotoEnd(diverts)) return StepCode.bookEnd;
+      if (diverts.length === 0) {
+        reportInvalidGoto(InvalidGoto.INVALID_DIVERTS, {});
+        return end;
+      }
+      const r = await this.gotoNextParagraph(diverts[0]);
+      if (r === ChildPlotEnd.nothing) return StepCode.bookEnd;
+      if (r === ChildPlotEnd.levelDone) return StepCode.levelEnd;
+      if (!this.currentParagraphModel) return this.isEndChapter() ? StepCode.bookEnd : StepCode.chapterEnd;
+    }
+  }
+
+  /** What the step after the current message would produce, without moving or entering anything. */
+  handleNextNode(): number {
+    const node = this.currentParagraphModel;
+    if (node && this.currentIndexInNode < node.chats.length)
+      return this.lookAtMessage(node.chats[this.currentIndexInNode]);
+    const end = this.isEndChapter() ? LookAhead.bookEnd : LookAhead.chapterEnd;
+    if (!node || (node.diverts.length === 0 && node.options.length === 0)) return end;
+    const options = this.validOptionFilter(node.options);
+    let divert: DivertModel | undefined;
+    if (options.length > 0) {
+      if (node.isImageOptions || options[0].isShowOption()) return LookAhead.options;
+      divert = readValidDivert(options[0].diverts)[0];
+    } else {
+      const diverts = readValidDivert(node.diverts);
+      if (this.isGotoEnd(diverts)) return LookAhead.bookEnd;
+      divert = diverts[0];
+    }
+    if (!divert) return end;
+    if (divert.name === CHILD_PLOT_END) return LookAhead.childPlotEnd;
+    const next = this.findNextPm(divert.nextId ?? '');
+    if (!next || next.chats.length === 0) return LookAhead.noNextMessages;
+    return this.lookAtMessage(next.chats[0]);
+  }
+
+  private lookAtMessage(chat: ChatModel): number {
+    if (chat.isChildPlot) return LookAhead.childPlotStart;
+    if (chat.isInputInfo) return LookAhead.input;
+    return LookAhead.message;
+  }
+
+  /** Follows a divert: out of the sub-plot for "child_plot_end", else to its node (1). */
+  async gotoNextParagraph(divert: DivertModel): Promise<number> {
+    this.clearPendingOption();
+    if (divert.name === CHILD_PLOT_END) return this.onChildPlotEnd();
+    await this.nextInkyNode(divert.nextId ?? '');
+    return ChildPlotEnd.returned;
+  }
+
+  /**
+   * Moves to a node of the current paragraphs. A node without options entered again and again
+   * in quick succession is refused (an endless jump loop); a missing node leaves none current,
+   * so the next decision ends the chapter.
+   */
+  async nextInkyNode(id: string): Promise<ParagraphModel | null> {
+    this.clearPendingOption();
+    const node = this.currentChapter && id !== '' ? this.findNextPm(id) : null;
+    if (node && (node.options.length > 0 || this.tryJudgeCycle(node.name) < MAX_QUICK_REENTRIES)) {
+      await this.setCurrentParagraphModel(node);
+      this.currentIndexInNode = 0;
+      return node;
+    }
+    if (node) reportInvalidGoto(InvalidGoto.INFINITE_GOTO, { divert: new DivertModelClass(node.name, id) });
+    await this.setCurrentParagraphModel(null);
+    this.currentIndexInNode = 0;
+    return null;
+  }
+
+  /** Counts quick re-entries of a node: an entry within 500 ms of the last adds one, a pause resets. */
+  tryJudgeCycle(name: string | null): number {
+    if (name === null) return 0;
+    const now = this.now();
+    const last = this.cycleTimes.get(name);
+    if (last !== undefined) {
+      const count = now - last >= QUICK_REENTRY_MS ? 0 : (this.cycleCounts.get(name) ?? 0) + 1;
+      this.cycleCounts.set(name, count);
+      if (CoreLog.isOn) CoreLog.print(`paraName = ${count}`);
+    }
+    this.cycleTimes.set(name, now);
+    return this.cycleCounts.get(name) ?? 0;
+  }
+
+  findNextPm(id: string): ParagraphModel | null {
+    return this.currentParagraphsList.find((p) => p.id === id) ?? null;
+  }
+
+  /** The options that may lead somewhere: not used up, allowed by their conditions, with a valid divert. */
+  validOptionFilter(options: readonly OptionModel[]): OptionModel[] {
+    const consumed = this.consumedOnceOption;
+    return options.filter(
+      (o) =>
+        !consumed.includes(o.onlyId) && validOptionByCondition(o) && readValidDivert(o.diverts).length > 0,
+    );
+  }
+
+  /** The option-group message of the options that may be shown, or null when none may. */
+  async getChatOption(options: readonly OptionModel[]): Promise<ChatModel | null> {
+    const node = this.currentParagraphModel;
+    const group = new ChatModelClass({ msgType: ChatMsgType.option });
+    group.id = ChatMsgType.option;
+    group.paragraph_id = node?.id ?? null;
+    group.is_image_options = node?.isImageOptions ?? false;
+    group.image_infos = node?.image_infos ?? [];
+    const all = node?.options ?? [];
+    group.option_group_id = all.length > 0 ? all[all.length - 1].option_group_id : null;
+    const offered: OptionModel[] = [];
+    const consumed = this.consumedOnceOption;
+    for (const option of options) {
+      group.option_group_id = option.option_group_id;
+      if (option.once === true && consumed.includes(option.onlyId)) continue;
+      if (!option.isShowOption()) continue;
+      this.handleOptionItem(option, group.is_image_options);
+      offered.push(option);
+    }
+    group.options = offered;
+    return offered.length > 0 ? group : null;
+  }
+
+  /** Fills the option's shown text and whether it is shown as available. */
+  handleOptionItem(option: OptionModel, imageOptions: boolean): void {
+    replaceTextByCondition(this.book, option, null);
+    const valid = validOptionByCondition(option) && readValidDivert(option.diverts).length > 0;
+    option.is_show = valid ? (option.display_text !== '' ? true : imageOptions) : false;
+  }
+
+  /** True when the diverts lead to the end of the book; never in the book's last chapter. */
+  isGotoEnd(diverts: readonly DivertModel[]): boolean {
+    if (this.isEndChapter()) return false;
+    return diverts.some((d) => END_NODE_IDS.has(d.nextId ?? '') || d.name === FINAL_NODE);
+  }
+
+  /** True when the current chapter is the book's last. */
+  isEndChapter(): boolean {
+    const current = this.currentChapter ? this.currentChapter.id : '-1';
+    const chapters = this.book?.chapters;
+    const last = chapters ? (chapters.length > 0 ? chapters[chapters.length - 1].id : undefined) : '';
+    return current === last;
+  }
+
+  /** Fills the message's shown text. */
+  beforeAddItem(chat: ChatModel): ChatModel {
+    replaceTextByCondition(this.book, null, chat);
+    return chat;
+  }
+
+  /**
+   * Applies a placed message's handlers; their change texts (and a node's waiting ones) go with
+   * the message. A fault is reported and reading goes on.
+   */
+  async afterAddItem(chat: ChatModel): Promise<void> {
+    if (!(chat.need_calculate || chat.display_text !== '' || !chat.isText)) return;
+    try {
+      const texts = this.book
+        ? await handleVarsCounts(this.book, chat.variableHandlers, ChangeFrom.chat)
+        : [];
+      chat.varChangeTexts = texts;
+      if (this.pendingChangeTexts.length > 0) {
+        chat.varChangeTexts.push(...this.pendingChangeTexts);
+        this.pendingChangeTexts = [];
+      }
+    } catch (e) {
+      reportInvalidGoto(InvalidGoto.VAR_HANDLE_UNKNOWN, {
+        map: { chat_text: chat.text, chat_id: chat.id, ex: CoreLog.errorText(e) },
+      });
+    }
+  }
+
+  /** A deep copy, made through the message's JSON form. */
+  cloneChat(chat: ChatModel): ChatModel {
+    return ChatModelClass.fromJson(chat.toJson());
+  }
+
+  getCloneChats(chat: ChatModel): ChatModel {
+    return this.cloneChat(chat);
+  }
+
+  cloneChatsList(list: readonly ChatModel[]): ChatModel[] {
+    return list.map((c) => this.cloneChat(c));
+  }
+
+  getChatChapterEnd(): ChatModel {
+    const chat = new ChatModelClass({ msgType: ChatMsgType.chapterEnd });
+    chat.id = ChatMsgType.chapterEnd;
+    return chat;
+  }
+
+  /** The book-end marker; the older chat page first fetches its recommendations. */
+  async getChatBookEnd(): Promise<ChatModel> {
+    const chat = new ChatModelClass({ msgType: ChatMsgType.bookEnd });
+    chat.id = ChatMsgType.bookEnd;
+    return chat;
+  }
+
+  private lastOf(list: readonly ChatModel[] | null | undefined): ChatModel | null {
+    const source = list && list.length > 0 ? list : this.sentList;
+    return source.length > 0 ? source[source.length - 1] : null;
+  }
+
+  lastIsChapterEnd(options: { list?: readonly ChatModel[] | null } = {}): boolean {
+    return this.lastOf(options.list)?.isChapterEnd ?? false;
+  }
+
+  lastIsBookEnd(options: { list?: readonly ChatModel[] | null } = {}): boolean {
+    return this.lastOf(options.list)?.isBookEnd ?? false;
+  }
+
+  lastIsInputEnd(list: readonly ChatModel[] | null = null): boolean {
+    return this.lastOf(list)?.isInputInfo ?? true;
+  }
+
+  /** True when the reader has to act before reading on (or nothing was read yet). */
+  lastIsChooseAndEnd(): boolean {
+    const last = this.lastOf(null);
+    if (!last) return true;
+    return last.isOption || last.isChapterEnd || last.isBookEnd || last.isInputInfo || last.isDynamic;
+  }
+
+  abstract saveConsumeOptionInfo(onlyId: string): Promise<void>;
+
+  /** One step: a message, an option group, or an end marker, passing over empty text and entering sub-plots. */
+  protected async readNext(state: ReadState): Promise<void> {
+    for (let hops = 0; ; hops++) {
+      state.previousCode = state.code;
+      state.code = await this.handleIfThisInkyNodeEnd();
+      if (this.currentParagraphModel !== state.skipNode) {
+        state.skipNode = this.currentParagraphModel;
+        state.skipped = 0;
+      }
+      switch (state.code) {
+        case StepCode.message: {
+          const node = this.currentParagraphModel as ParagraphModel;
+          const chat = this.beforeAddItem(this.cloneChat(node.chats[this.currentIndexInNode]));
+          if (chat.isChildPlot) {
+            if (hops >= MAX_SILENT_MOVES)
+              throw new Error(`sub-plot "${chat.subplot_id}" is entered again and again`);
+            this.currentIndexInNode++;
+            if (!(await this.gotoChildPlot(chat.subplot_id ?? '', chat.model ?? 2))) {
+              sendReport('goto_child_plot_error', {
+                childPlotId: chat.subplot_id,
+                childPlotName: chat.subplot_name,
+              });
+              return;
+            }
+            continue;
+          }
+          if (!AppStringExtension.isRealEmpty(chat.display_text) || !chat.isText) {
+            state.result.push(chat);
+            return;
+          }
+          // An empty line is never shown, but its events and handlers still run.
+          state.skipped++;
+          await this.handleOne(state, chat);
+          continue;
+        }
+        case StepCode.options: {
+          const node = this.currentParagraphModel as ParagraphModel;
+          const group = await this.getChatOption(node.options);
+          if (!group) {
+            reportInvalidGoto(InvalidGoto.INVALID_OPTIONS, {});
+            if (!this.lastIsChapterEnd({ list: state.result })) {
+              this.reportChapterEnd(state.readMode === ReadMode.untilOption, this.currentChapter, {
+                exception: true,
+              });
+              state.result.push(this.getChatChapterEnd());
+            }
+            return;
+          }
+          const copy = this.cloneChat(group);
+          this.handleEvent('', { optionsGroupId: group.option_group_id });
+          state.result.push(copy);
+          return;
+        }
+        case StepCode.chapterEnd:
+          if (!this.lastIsChapterEnd({ list: state.result })) {
+            this.reportChapterEnd(state.readMode === ReadMode.untilOption, this.currentChapter);
+            state.result.push(this.getChatChapterEnd());
+          }
+          return;
+        case StepCode.bookEnd:
+          if (!this.lastIsBookEnd({ list: state.result })) {
+            state.result.push(await this.getChatBookEnd());
+            // A page never keeps a book end behind other messages: it is put back and read
+            // again alone, and reported then, once.
+            if (state.readMode === ReadMode.turnPage && state.result.length > 1) return;
+            const byFast = state.readMode === ReadMode.untilOption;
+            this.reportChapterEnd(byFast, this.currentChapter);
+            this.reportBookEnd(byFast, this.currentChapter);
+          }
+          return;
+        default:
+          return;
+      }
+    }
+  }
+
+  /** The step after a message is placed: its events and handlers, then the index moves past it. */
+  protected async handleOne(state: ReadState, chat: ChatModel): Promise<void> {
+    if (state.code === StepCode.message) {
+      this.handleEvent(chat.id ?? '');
+      await this.afterAddItem(chat);
+      state.handleShopAfterItemAdded?.();
+    }
+    if (state.code !== StepCode.levelEnd) this.currentIndexInNode++;
+  }
+}

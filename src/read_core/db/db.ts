@@ -1,0 +1,31 @@
+import { ReadDBCore } from '../core/read_db_core';
+import { StoreKeys } from '../core/store_keys';
+import type { CoreUserStore } from './kv_save_interface';
+
+/** The reader core's store slots: the per-user store the app hands over, and the one reading-position store. */
+export class DB {
+  private static _user: CoreUserStore | null = null;
+  private static _rd: ReadDBCore | null = null;
+
+  /** The per-user store; filled by `ReadCore.init`, and reading it earlier is a programming error. */
+  static get user(): CoreUserStore {
+    const user = DB._user;
+    if (!user) throw new Error('DB.user is read before ReadCore.init handed over the per-user store');
+    return user;
+  }
+
+  static set user(store: CoreUserStore) {
+    DB._user = store;
+  }
+
+  /** The one `ReadDBCore`, made at first use. */
+  static get rd(): ReadDBCore {
+    DB._rd ??= new ReadDBCore();
+    return DB._rd;
+  }
+
+  /** Scroll reading (true) or page-turn reading (false); scroll until the reader turns it off. */
+  static get isScrollMode(): boolean {
+    return DB.user.getBool(StoreKeys.readModeScroll, true);
+  }
+}

@@ -1,0 +1,153 @@
+import { StoreKeys } from '../core/store_keys';
+import { VarManager } from '../core/var_manager';
+import { DB } from '../db/db';
+import type { BookModel } from '../model';
+import { cloneVariableModel, VariableModel, VarType } from '../model/variable_model';
+import { ChangeFrom, ReadCore } from '../read_core';
+import { CoreLog } from '../utils/core_log';
+import { type JsonValue, parseExactJson, stringifyExactJson } from '../utils/exact_json';
+import { StoryVarLookup } from '../utils/story_var_lookup';
+
+/** The pseudo variable of the current chapter's number, never stored. */
+export const CHAPTER_INDEX_VAR = 'chapter_index';
+
+/** A number variable "chapter_index" with the given value. */
+export function chapterIndexVariable(value: number): VariableModel {
+  const v = new VariableModel();
+  v.classification = 1;
+  v.name = CHAPTER_INDEX_VAR;
+  v.vType = VarType.number;
+  v.id = '';
+  v.bind_id = '';
+  v.bind_type = '';
+  v.numValue = value;
+  v.show_change_anim = true;
+  return v;
+}
+
+/**
+ * Parsed forms of stored variable texts. Every read still goes to the store; only the parse of
+ * a text seen before is reused, so a changed value (a new text) is always read afresh. Conditions
+ * read the same few variables many times per step. The models copy what they keep, so the
+ * parsed value is never changed.
+ */
+const PARSED_LIMIT = 256;
+const parsed = new Map<string, JsonValue>();
+
+function parseStored(text: string): JsonValue {
+  const hit = parsed.get(text);
+  if (hit !== undefined) return hit;
+  const value = parseExactJson(text);
+  if (parsed.size >= PARSED_LIMIT) parsed.delete(parsed.keys().next().value as string);
+  parsed.set(text, value);
+  return value;
+}
+
+function readStored(key: string): VariableModel | null | undefined {
+  const text = DB.user.getString(key);
+  if (text === '') return undefined;
+  try {
+    const variable = VariableModel.fromJson(parseStored(text));
+    if (CoreLog.isOn) CoreLog.print('InkyLogicHelper.getVars 获取了本地变量');
+    return variable;
+  } catch (e) {
+    CoreLog.print(`InkyLogicHelper.getVars ${CoreLog.errorText(e)} ${CoreLog.stackText(e)}`);
+    return null;
+  }
+}
+
+/**
+ * A fresh copy of the open book's variable: the stored value, else the book's initial
+ * definition; null for an unknown name or when no book is open. Changing the copy changes
+ * nothing until it is saved.
+ */
+export function getVars(name: string | null | undefined): VariableModel | null {
+  if (!name) return null;
+  const rep = ReadCore.core.readingRep;
+  const book = rep.book;
+  if (!book) return null;
+  if (name === CHAPTER_INDEX_VAR) return chapterIndexVariable((rep.currentChapter?.index ?? 0) + 1);
+  const stored = readStored(StoreKeys.variable(book.id, name));
+  if (stored !== undefined) return stored;
+  const initial = ReadCore.core.currentBook?.vars.find((v) => v.name === name);
+  if (!initial) return null;
+  if (CoreLog.isOn) CoreLog.print('InkyLogicHelper.getVars 获取了初始变量');
+  return cloneVariableModel(initial);
+}
+
+/** The variable as a named book has saved it; never an initial value. */
+export function getVarsByBook(
+  bookId: string | null | undefined,
+  name: string | null | undefined,
+): VariableModel | null {
+  if (!bookId || !name) return null;
+  return readStored(StoreKeys.variable(bookId, name)) ?? null;
+}
+
+/** The current value of the open book's variable with that id, when exactly one initial variable has it. */
+export function getVarById(id: string | null | undefined): VariableModel | null {
+  if (!id) return null;
+  const matches = (ReadCore.core.currentBook?.vars ?? []).filter((v) => v.id === id);
+  return matches.length === 1 ? getVars(matches[0].name) : null;
+}
+
+/** Stores the variable; a change from a known source is announced to the listeners. */
+export async function saveVars(
+  variable: VariableModel,
+  bookId: string,
+  from: ChangeFrom = ChangeFrom.other,
+): Promise<void> {
+  const manager = VarManager.instance;
+  const announce = from !== ChangeFrom.other && manager.hasListeners;
+  const old = announce ? getVars(variable.name) : null;
+  await DB.user.setString(
+    StoreKeys.variable(bookId, variable.name ?? ''),
+    stringifyExactJson(variable.toJson()),
+  );
+  if (!announce || !manager.hasListeners) return;
+  try {
+    manager.onVarChange(bookId, old, variable, from);
+  } catch (e) {
+    CoreLog.print(`InkyLogicHelper.saveVars ${CoreLog.errorText(e)} ${CoreLog.stackText(e)}`);
+  }
+}
+
+export async function saveChapterVar(
+  variable: VariableModel,
+  bookId: string,
+  chapterId: string,
+): Promise<void> {
+  await DB.user.setString(
+    StoreKeys.chapterVariable(bookId, chapterId, variable.name ?? ''),
+    stringifyExactJson(variable.toJson()),
+  );
+}
+
+/** Snapshots every variable of the book as it stands, under the chapter's start keys. */
+export async function saveChapterInitVar(book: BookModel, chapterId: string): Promise<void> {
+  for (const initial of book.vars) {
+    const current = getVars(initial.name);
+    if (current) await saveChapterVar(current, book.id, chapterId);
+  }
+}
+
+/** Puts every variable back as the chapter's snapshot holds it; a variable without snapshot keeps its value. */
+export async function loadChapterInitVar(book: BookModel, chapterId: string): Promise<void> {
+  for (const initial of book.vars) {
+    const text = DB.user.getString(StoreKeys.chapterVariable(book.id, chapterId, initial.name ?? ''));
+    if (text === '') continue;
+    let variable: VariableModel;
+    try {
+      variable = VariableModel.fromJson(parseExactJson(text));
+    } catch (e) {
+      CoreLog.print(`InkyLogicHelper.recoverChapterInitVar ${CoreLog.errorText(e)} ${CoreLog.stackText(e)}`);
+      variable = cloneVariableModel(initial);
+    }
+    await saveVars(variable, book.id, ChangeFrom.other);
+  }
+}
+
+/** Lets the models (character names, variable views) read the open book's variables. */
+export function installStoryVarLookup(): void {
+  StoryVarLookup.setResolver((name) => (ReadCore.isReady ? getVars(name) : null));
+}

@@ -1,0 +1,1 @@
+export type { DownLoadInterface } from '../core/down_load_interface';
