@@ -21,7 +21,7 @@ import { CommonParams, getCommonParams, requestDeviceId } from './common_params'
 import { DioLogDeInterceptor, DioLogPool } from './dio_log_interceptor';
 import { MyInterceptor } from './my_interceptor';
 import { netSetting } from './net_settings';
-import { readReply, replyText } from './reply_reader';
+import { readReplyOf } from './reply_reader';
 import { RequestInterceptor } from './request_interceptor';
 import { reportedUri, serializeParams } from './request_uri';
 import { TokenManager } from './token_manager';
@@ -184,7 +184,7 @@ export class DioManager {
         const response = await this.http.request<unknown>(config);
         let resp: BaseResp;
         if (response.status === 200) {
-          resp = readReply(replyText(response.data));
+          resp = readReplyOf(response);
           if (resp.code !== 1 && resp.code === -2) ToastUtils.show(detailOrNetworkError(resp.data));
         } else {
           resp = BaseResp.failure(response.status, S.current.networkError);

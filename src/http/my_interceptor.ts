@@ -11,7 +11,7 @@ import { LogUtil } from '../util/log_util';
 import { ThrottleGate } from '../util/throttle_util';
 import { ToastUtils } from '../util/toast_utils';
 import { CommonParams } from './common_params';
-import { readReply, replyText } from './reply_reader';
+import { readReplyOf } from './reply_reader';
 import { reportedUri, uriPath } from './request_uri';
 import { bodyEncryptMethod, EncryptMethod, encrypt } from './request_verify';
 import { TimeSignVerify } from './time_sign_verify';
@@ -143,7 +143,7 @@ export class MyInterceptor extends TimeSignVerify {
     const protection = bodyEncryptMethod().get(config.url ?? '');
     if (et === undefined || !protection?.includes(EncryptMethod.verify)) return response;
 
-    const resp = readReply(replyText(response.data));
+    const resp = readReplyOf(response);
     if (resp.code === 1) {
       const data = resp.data;
       const sign =

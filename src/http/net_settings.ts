@@ -10,24 +10,16 @@ export type NetSettingName =
   | 'VITE_AES_IV_CIPHER'
   | 'VITE_DDCS_IP_CIPHER';
 
-// Read by name one at a time so that the bundler replaces each with its value.
+type Env = Record<string, string | undefined>;
+
+// In the app, Vite puts the build's VITE_ settings on import.meta.env; scripts that run
+// the client under plain Node (the benchmarks) have only the process environment.
+function buildEnv(): Env | undefined {
+  return (import.meta.env as Env | undefined) ?? (globalThis as { process?: { env: Env } }).process?.env;
+}
+
 function rawSetting(name: NetSettingName): string | undefined {
-  switch (name) {
-    case 'VITE_SIGN_NONCE_TEXT':
-      return import.meta.env.VITE_SIGN_NONCE_TEXT;
-    case 'VITE_SIGN_REPLY_TEXT':
-      return import.meta.env.VITE_SIGN_REPLY_TEXT;
-    case 'VITE_SIGN_SALT':
-      return import.meta.env.VITE_SIGN_SALT;
-    case 'VITE_AES_TEXT_KEY':
-      return import.meta.env.VITE_AES_TEXT_KEY;
-    case 'VITE_AES_KEY_CIPHER':
-      return import.meta.env.VITE_AES_KEY_CIPHER;
-    case 'VITE_AES_IV_CIPHER':
-      return import.meta.env.VITE_AES_IV_CIPHER;
-    case 'VITE_DDCS_IP_CIPHER':
-      return import.meta.env.VITE_DDCS_IP_CIPHER;
-  }
+  return buildEnv()?.[name];
 }
 
 /** A required setting; a missing one is a build fault and names itself, never its value. */

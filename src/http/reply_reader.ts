@@ -28,6 +28,20 @@ export function readReply(text: string): BaseResp {
   return resp;
 }
 
+// The result check of a protected request reads the reply before the pipeline does; both
+// want the same decrypted envelope, so it is read once per reply object.
+const readReplies = new WeakMap<object, BaseResp>();
+
+/** `readReply` of a reply object's body, read at most once for that object. */
+export function readReplyOf(response: { data: unknown }): BaseResp {
+  let resp = readReplies.get(response);
+  if (!resp) {
+    resp = readReply(replyText(response.data));
+    readReplies.set(response, resp);
+  }
+  return resp;
+}
+
 /** The body of an axios reply as text, whatever the adapter handed back. */
 export function replyText(data: unknown): string {
   if (typeof data === 'string') return data;

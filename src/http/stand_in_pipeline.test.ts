@@ -1,0 +1,80 @@
+// @vitest-environment node
+// The real client pipeline against the real local stand-in, in-process: both sides sign,
+// verify and encrypt with their own code, so a mistake common to neither shows up here.
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { createApp } from '../../server/app';
+import { Api } from './api';
+import { CommonParams } from './common_params';
+import { stageClient } from './testing/stage_client';
+import { TokenManager } from './token_manager';
+
+vi.mock('../platform/overlay', () => ({
+  showToast: vi.fn(),
+  showDialog: vi.fn(async () => true),
+  showLoadingOverlay: vi.fn(),
+  hideLoadingOverlay: vi.fn(),
+}));
+
+interface InspectedRequest {
+  path: string;
+  signature: string;
+}
+
+const nativeParams = {
+  device_id: 'web-device-1',
+  'software-bundle-identity-reference': 'com.plotvine.reader',
+  galaxy: '14',
+  country: 'TW',
+  oaid: '',
+  imei: '',
+};
+
+async function stage() {
+  const app = createApp();
+  const staged = await stageClient({
+    baseUrl: 'http://stand-in.local/api/',
+    flavor: 'base',
+    commonParams: {},
+    hostAnswers: { getDeviceId: 'web-device-1', getCommonParams: nativeParams },
+    transport: {
+      adapter: 'fetch',
+      fetch: (input, init) => Promise.resolve(app.fetch(new Request(input, init))),
+    },
+  });
+  const inspected = async (): Promise<InspectedRequest[]> =>
+    ((await (await app.request('/__dev/requests')).json()) as { requests: InspectedRequest[] }).requests;
+  return { ...staged, app, inspected };
+}
+
+describe('client pipeline against the stand-in', () => {
+  beforeEach(() => {
+    TokenManager.resetCacheForTest();
+  });
+
+  test('start-up road: device id, common parameters, device login and A/B config are accepted as signed', async () => {
+    const { client, inspected } = await stage();
+    await client.requestDeviceId();
+    expect(CommonParams.heldDeviceId).toBe('web-device-1');
+    expect(CommonParams.params.get('package_name')).toBe('com.plotvine.reader');
+
+    expect(await client.loginByDeviceId()).toBe(true);
+    expect(TokenManager.userId).not.toBe('');
+
+    await client.requestAB();
+    const config = await client.get(Api.URL_GET_CONFIG, {});
+    expect(config.code).toBe(1);
+
+    const seen = await inspected();
+    const login = seen.find((r) => r.path.endsWith('account/device_login'));
+    expect(login?.signature).toBe('ok');
+    expect(seen.filter((r) => r.signature !== 'ok')).toEqual([]);
+  });
+
+  test('a request the stand-in cannot serve yet comes back as its envelope error, not a success', async () => {
+    const { client } = await stage();
+    await client.requestDeviceId();
+    const reply = await client.get(Api.getAuthorBenefitsUrl, {});
+    expect(reply.code).toBe(-1);
+    expect(reply.msg).toContain('activity/awardPage');
+  });
+});
