@@ -1,14 +1,32 @@
+// The program's entry. The whole app runs as one guarded zone: every error that nothing
+// else caught reaches the zone's handler, and the start-up runs its steps in order.
+import './platform/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installTestHooks } from './app/app_test_hooks';
+import { installZone, zoneErrorHandler } from './app/app_zone';
+import { MyApp } from './app/my_app';
+import { runStartUp, startUpSteps } from './app/start_up';
+import { onViewError } from './app/toolkit_error_hook';
+import { S } from './generated/l10n';
+import { LocaleManager } from './manager/locale_manager';
 
-function App() {
-  return <main data-testid="app-root">藤语書Plotvine</main>;
+function runApp(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  // The first frame already speaks the locale the app starts in.
+  void S.load(LocaleManager.getCurrentLocale());
+  installTestHooks();
+  createRoot(container, { onCaughtError: onViewError, onUncaughtError: onViewError }).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 }
 
-const root = document.getElementById('root');
-if (!root) throw new Error('index.html has no #root element');
-createRoot(root).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+function main(): void {
+  installZone();
+  runStartUp(startUpSteps(runApp)).catch((e: unknown) => zoneErrorHandler(e));
+}
+
+main();

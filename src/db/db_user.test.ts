@@ -12,7 +12,12 @@ const user = DBUser.instance;
 let backend: MemoryKvBackend;
 
 async function open(flavor: 'base' | 'prod', saved: Record<string, string> = {}) {
-  Global.configure({ flavor, baseUrl: 'https://api.test/', versionName: '1' });
+  // The stores keep their keys apart only against the test server.
+  Global.configure({
+    flavor,
+    baseUrl: flavor === 'base' ? 'https://test-api.example.test/' : 'https://api.example.test/',
+    versionName: '1',
+  });
   backend = new MemoryKvBackend();
   for (const [k, v] of Object.entries(saved)) backend.saved.set(k, { type: 'string', value: v });
   await global.init(backend);

@@ -1,20 +1,164 @@
-// The app's current locale. For now it follows the browser's language; the language
-// settings of the app take it over later.
+// Which of the two scripts the app speaks: simplified Chinese (zh_CN) or traditional
+// Chinese as used in Taiwan (zh_TW). The signed-in account decides when it names a
+// country and language; otherwise the device does. English exists in the text tables but
+// is never chosen. Free text that comes from or goes to the server is converted here.
+import { AppRep } from '../base/app_rep';
+import { S } from '../generated/l10n';
+import { currentCountryCode, currentLanguageCode } from '../l10n/text_locale';
+import { ChangeNotifier } from '../platform/notifier';
+import { AccountRep } from '../rep/account/account_rep';
+import { appNavigatorKey } from '../route/navigator_key';
+import { LogUtil } from '../util/log_util';
 
 export interface AppLocale {
   languageCode: string;
-  /** Region such as "CN", "TW" or "US"; absent when the language names none. */
+  /** Region such as "CN" or "TW"; absent when the language names none. */
   countryCode?: string;
 }
 
-export class LocaleManager {
-  static getCurrentLocale(): AppLocale {
-    const tag = typeof navigator === 'undefined' ? 'zh-CN' : navigator.language || 'zh-CN';
+export const zhCN: Readonly<AppLocale> = Object.freeze({ languageCode: 'zh', countryCode: 'CN' });
+export const zhTW: Readonly<AppLocale> = Object.freeze({ languageCode: 'zh', countryCode: 'TW' });
+
+/** The two OpenCC conversions the app uses: to Taiwan traditional and back, with phrases. */
+export type ChineseConversion = 's2twp' | 'tw2sp';
+
+type Convert = (text: string) => string;
+
+const converters = new Map<ChineseConversion, Promise<Convert>>();
+
+// The dictionaries are large: each direction is fetched when it is first needed.
+function loadConverter(conversion: ChineseConversion): Promise<Convert> {
+  let pending = converters.get(conversion);
+  if (!pending) {
+    pending =
+      conversion === 's2twp'
+        ? import('opencc-js/cn2t').then((o) => o.Converter({ from: 'cn', to: 'twp' }))
+        : import('opencc-js/t2cn').then((o) => o.Converter({ from: 'twp', to: 'cn' }));
+    converters.set(conversion, pending);
+    // A failed fetch may be tried again by the next caller.
+    pending.catch(() => converters.delete(conversion));
+  }
+  return pending;
+}
+
+/** The device's own locale; the browser's language stands for it. */
+export type DeviceLocaleReader = () => string;
+
+let readDeviceLocale: DeviceLocaleReader = () => navigator.language;
+
+function accountCode(): string | undefined {
+  const code = AppRep.read(AccountRep).accountInfoModel?.country_language_code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+function localeOfDevice(): AppLocale {
+  try {
+    const locale = new Intl.Locale(readDeviceLocale());
+    const language = currentLanguageCode(locale.language).toLowerCase();
+    const country = currentCountryCode(locale.region ?? '').toUpperCase();
+    return language === 'zh' && country === 'CN' ? zhCN : zhTW;
+  } catch (e) {
+    LogUtil.d('LocaleManager: the device locale could not be read', e);
+    return zhTW;
+  }
+}
+
+const strict = new TextDecoder('utf-8', { fatal: true });
+const lenient = new TextDecoder('utf-8');
+const encoder = new TextEncoder();
+
+// Only the characters that survive a strict round trip on their own.
+function deepSanitize(text: string): string {
+  let out = '';
+  for (const unit of text) {
     try {
-      const locale = new Intl.Locale(tag);
-      return { languageCode: locale.language, countryCode: locale.region };
+      if (strict.decode(encoder.encode(unit)) === unit) out += unit;
     } catch {
-      return { languageCode: 'zh', countryCode: 'CN' };
+      // Dropped: the converter must never see it.
+    }
+  }
+  return out;
+}
+
+/** The text as valid UTF-16: a lone surrogate (half of a cut emoji) is replaced or dropped. */
+export function sanitizeStringForOpenCC(text: string): string {
+  if (text === '') return '';
+  try {
+    return strict.decode(encoder.encode(text));
+  } catch {
+    try {
+      const replaced = lenient.decode(encoder.encode(text));
+      LogUtil.d('LocaleManager: malformed text replaced before conversion');
+      return strict.decode(encoder.encode(replaced));
+    } catch (e) {
+      LogUtil.d('LocaleManager: text cleaned character by character', e);
+      return deepSanitize(text);
+    }
+  }
+}
+
+export class LocaleManager extends ChangeNotifier {
+  private _lastCountryLanguageCode: string | null = null;
+
+  get lastCountryLanguageCode(): string | null {
+    return this._lastCountryLanguageCode;
+  }
+
+  /** Where the device's locale is read from; tests stage a device. */
+  static setDeviceLocaleReader(reader: DeviceLocaleReader | undefined): void {
+    readDeviceLocale = reader ?? (() => navigator.language);
+  }
+
+  /** The texts in the locale the application view currently uses. */
+  static get(): S {
+    return S.current;
+  }
+
+  /** Decided afresh on every call, so a new account code counts at once. */
+  static getCurrentLocale(): AppLocale {
+    if (appNavigatorKey.currentState !== null) {
+      const code = accountCode();
+      if (code) return code === 'CN' ? zhCN : zhTW;
+    }
+    return localeOfDevice();
+  }
+
+  static isSimple(): boolean {
+    return LocaleManager.getCurrentLocale().countryCode === 'CN';
+  }
+
+  /** The text in simplified Chinese, as the server keeps it. */
+  static async getSimpleResult(text: string): Promise<string> {
+    return LocaleManager.isSimple() ? text : LocaleManager.safeChineseConvert(text, 'tw2sp');
+  }
+
+  /** The text in the script the reader reads. */
+  static async getShowResult(text: string): Promise<string> {
+    return LocaleManager.isSimple() ? text : LocaleManager.safeChineseConvert(text, 's2twp');
+  }
+
+  /** Converts cleaned text; a failing converter gives the cleaned text back unconverted. */
+  static async safeChineseConvert(text: string, conversion: ChineseConversion): Promise<string> {
+    const cleaned = sanitizeStringForOpenCC(text);
+    try {
+      return (await loadConverter(conversion))(cleaned);
+    } catch (e) {
+      LogUtil.d(`LocaleManager: ${conversion} failed`, e);
+      return cleaned;
+    }
+  }
+
+  /**
+   * After every account request: a new non-empty account code re-renders the application
+   * view in its script. A code that went empty is remembered without a re-render.
+   */
+  checkLocale(): void {
+    const code = accountCode() ?? null;
+    if (code === this._lastCountryLanguageCode) return;
+    this._lastCountryLanguageCode = code;
+    if (code) {
+      LogUtil.d(`LocaleManager: account locale ${code}`);
+      this.notifyListeners();
     }
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ABConfigModel } from './ab_config_model';
+import { ABConfig, ABConfigModel } from './ab_config_model';
 
 describe('ABConfigModel', () => {
   test('an empty map is the control group everywhere; toJson writes all 45 keys in order as texts', () => {
@@ -43,5 +43,67 @@ describe('ABConfigModel', () => {
     ['a pinned switch of the wrong type', { card_1114: 3 }],
   ])('%s makes the whole reading fail', (_name, json) => {
     expect(() => ABConfigModel.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe("the features' exact-text tests", () => {
+  const model = (json: Record<string, unknown>) => ABConfigModel.fromJson(json);
+
+  test.each<[string, Record<string, unknown>, (m: ABConfigModel) => boolean, boolean]>([
+    ['recommendation on by default in the control group', {}, (m) => m.isRecommendOnByDefault, true],
+    [
+      'recommendation off by default in "_a"',
+      { recommend_0709: '_a' },
+      (m) => m.isRecommendOnByDefault,
+      false,
+    ],
+    [
+      'a group that only starts like the control group is not it',
+      { recommend_0709: '_base2' },
+      (m) => m.isRecommendOnByDefault,
+      false,
+    ],
+    ['featured content unless "daoliang"', { deep_link: 'daoliang' }, (m) => m.showsRecommendContent, false],
+    [
+      'featured content for any other link',
+      { deep_link: 'daoliang_x' },
+      (m) => m.showsRecommendContent,
+      true,
+    ],
+    ['VIP gate closed when both VIP tests are the control group', {}, (m) => m.isVipGateOpen, false],
+    ['VIP gate open when one is not', { vip_0510: '_a' }, (m) => m.isVipGateOpen, true],
+    ['the "_b" VIP offer needs exactly "_b"', { pay_vip_0305: '_B' }, (m) => m.isPayVip0305B, false],
+    [
+      'the message centre only for the control group',
+      { sencomment_0609: '_a' },
+      (m) => m.showsMessageCentre,
+      false,
+    ],
+    ['the ad book opens for "_a"', { from_ad_launch: '_a' }, (m) => m.isNewSingleBook, true],
+    [
+      'the card event never runs, whatever the server says',
+      { card_1114: '_a' },
+      (m) => m.isCardEventOn,
+      false,
+    ],
+    [
+      'the ranking texts follow the control group',
+      { ranking_1008: '_base' },
+      (m) => m.isRankingDefault,
+      true,
+    ],
+  ])('%s', (_name, json, read, expected) => {
+    expect(read(model(json))).toBe(expected);
+  });
+
+  test('the text form names four switches; isDefault is exact', () => {
+    expect(String(model({ deep_link: 'daoliang' }))).toBe(
+      '{recommend_0709: _base, deep_link: daoliang, nvdisound_0523: _base, pay_vip_0305: _base}',
+    );
+    expect([ABConfig.isDefault('_base'), ABConfig.isDefault(' _base'), ABConfig.isDefault('_BASE')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });

@@ -60,7 +60,7 @@ const pinnedToBase: readonly TextSwitch[] = [
 ];
 
 /** Reply keys in the order they are written out (the analytics fields follow it). */
-const writeOrder: readonly string[] = [
+export const abConfigReplyKeys: readonly string[] = [
   'motion_tzjl',
   'motion_dnfh',
   'motion_shh',
@@ -129,6 +129,14 @@ function readInt(json: Record<string, unknown>, key: string): number {
 
 let shared: ABConfigModel | undefined;
 
+/** Tests on one switch value. */
+export const ABConfig = {
+  /** The control group, and the default of every text switch. */
+  isDefault(value: string): boolean {
+    return value === '_base';
+  },
+};
+
 export class ABConfigModel {
   recommend0709 = '_base';
   nvdisound0523 = '_base';
@@ -186,7 +194,7 @@ export class ABConfigModel {
 
   /** Whether a switch value is the control group. */
   static isDefault(value: string): boolean {
-    return value === '_base';
+    return ABConfig.isDefault(value);
   }
 
   /** Reads a reply's data map; an empty map gives the control group everywhere. */
@@ -224,8 +232,54 @@ export class ABConfigModel {
     values.newer_must_read = String(this.newerMustRead);
     values.read_guide = String(this.readGuide);
     const ordered: Record<string, string> = {};
-    for (const key of writeOrder) ordered[key] = values[key];
+    for (const key of abConfigReplyKeys) ordered[key] = values[key];
     return ordered;
+  }
+
+  // The features' tests, each an exact text comparison: a value that none of them names
+  // behaves like the feature's "otherwise", which for most is the control group.
+
+  /** The personalised recommendation is on by default for the control group only. */
+  get isRecommendOnByDefault(): boolean {
+    return ABConfig.isDefault(this.recommend0709);
+  }
+
+  /** The book city shows its featured content unless the device came through the "daoliang" link. */
+  get showsRecommendContent(): boolean {
+    return this.deepLink !== 'daoliang';
+  }
+
+  /** VIP offers show unless both VIP experiments are in their control group. */
+  get isVipGateOpen(): boolean {
+    return !(ABConfig.isDefault(this.payVip0305) && ABConfig.isDefault(this.vip0510));
+  }
+
+  get isVip0510Open(): boolean {
+    return !ABConfig.isDefault(this.vip0510);
+  }
+
+  get isPayVip0305B(): boolean {
+    return this.payVip0305 === '_b';
+  }
+
+  /** The message centre shows only for the control group. */
+  get showsMessageCentre(): boolean {
+    return ABConfig.isDefault(this.sencomment0609);
+  }
+
+  /** A device that came through an ad opens that ad's book. */
+  get isNewSingleBook(): boolean {
+    return this.fromAdLaunch === '_a';
+  }
+
+  /** The card event's entry points show only in its "_a" group, which this build never runs. */
+  get isCardEventOn(): boolean {
+    return this.card1114 === '_a';
+  }
+
+  /** Partner texts, fan ranking, home tabs and the cover follow the control group or the rest. */
+  get isRankingDefault(): boolean {
+    return ABConfig.isDefault(this.ranking1008);
   }
 
   toString(): string {

@@ -1,11 +1,17 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { LocaleManager } from '../../manager/locale_manager';
 import { dp } from '../../platform/design_size';
 import { ossCommonResize } from './oss_resize';
 import { PlaceholderImage } from './placeholder_image';
 import { isValidUrl, urlResize } from './placeholder_url';
 
-afterEach(cleanup);
+// A simplified-Chinese device, so the pictures come from the simplified asset folder.
+beforeEach(() => LocaleManager.setDeviceLocaleReader(() => 'zh-CN'));
+afterEach(() => {
+  cleanup();
+  LocaleManager.setDeviceLocaleReader(undefined);
+});
 
 const host = 'https://static.example.com/cover.jpg';
 

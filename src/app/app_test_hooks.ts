@@ -1,0 +1,49 @@
+// The test flavour's handle for browser tests and a developer's console: open a route by
+// name and await its result, close the top route, read the record of open routes, show a
+// toast or a confirm dialog, and reload the account (which re-checks the locale). It
+// exists only in the test flavour "base".
+import { AppRep } from '../base/app_rep';
+import { Global } from '../global';
+import { LocaleManager } from '../manager/locale_manager';
+import { AccountRep } from '../rep/account/account_rep';
+import { type AppPageRouteName, isAppPageRouteName } from '../route/app_page_route_name';
+import { AppRouteObserver } from '../route/app_route_observer';
+import { AppRouter, type PushNamedOptions } from '../route/app_router';
+import { ToastUtils } from '../util/toast_utils';
+import { showConfirmDialog } from '../widget/dialog/confirm_dialog';
+
+export interface PlotvineAppHooks {
+  pushNamed(route: string, options?: PushNamedOptions): Promise<unknown>;
+  pop(result?: unknown): Promise<void>;
+  routeNames(): string[];
+  toast(text: string): void;
+  confirm(title: string, content: string): Promise<boolean>;
+  reloadAccount(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __plotvineApp?: PlotvineAppHooks;
+  }
+}
+
+function routeName(name: string): AppPageRouteName {
+  if (!isAppPageRouteName(name)) throw new Error(`no route "${name}"`);
+  return name;
+}
+
+export function installTestHooks(win: Window = window): boolean {
+  if (!Global.isBaseFlavor) return false;
+  win.__plotvineApp = {
+    pushNamed: (route, options) => AppRouter.pushNamed(routeName(route), options),
+    pop: (result) => AppRouter.pop(result),
+    routeNames: () => [...AppRouteObserver.instance.routeNames],
+    toast: (text) => ToastUtils.show(text),
+    confirm: (title, content) => showConfirmDialog({ title, content }),
+    reloadAccount: async () => {
+      await AppRep.read(AccountRep).loadAccountInfo();
+      AppRep.read(LocaleManager).checkLocale();
+    },
+  };
+  return true;
+}

@@ -1,0 +1,58 @@
+// The application view: the navigator with its first route, the overlay layer of dialogs,
+// toasts and the loading indicator, and the locale. A change of locale re-renders it; the
+// navigator and its pages stay as they are.
+import { type CSSProperties, useEffect, useLayoutEffect, useState } from 'react';
+import { S } from '../generated/l10n';
+import { LocaleManager } from '../manager/locale_manager';
+import { NavigatorHost } from '../platform/navigator';
+import { OverlayHost } from '../platform/overlay';
+import { useRep } from '../platform/rep_scope';
+import { AppRouter } from '../route/app_router';
+import { AppRouterConfig } from '../route/app_router_config';
+import { appTitle } from '../splash/splash_page';
+import { MyCustomScrollBehavior, ScrollConfiguration } from '../widget/app_bar/scroll_behavior';
+
+export const initialRoute = 'splash_page';
+export const primaryColor = '#FB491E';
+
+/** The route table and the record of open routes, before the navigator builds its first route. */
+export function installRouting(): void {
+  AppRouterConfig.install();
+  AppRouter.install();
+}
+
+const rootStyle = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  '--pv-primary': primaryColor,
+  '--pv-theme-duration': '200ms',
+} as CSSProperties;
+
+export function MyApp() {
+  useState(installRouting);
+  useRep(LocaleManager);
+  const locale = LocaleManager.getCurrentLocale();
+  const localeName = `${locale.languageCode}_${locale.countryCode ?? ''}`;
+
+  useLayoutEffect(() => {
+    const [languageCode, countryCode] = localeName.split('_');
+    void S.load({ languageCode, countryCode });
+  }, [localeName]);
+
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = localeName.replace('_', '-');
+  }, [localeName]);
+
+  useEffect(() => AppRouter.navigatorKey.attach(), []);
+
+  return (
+    <div data-testid="app-root" data-locale={localeName} style={rootStyle}>
+      <ScrollConfiguration behavior={MyCustomScrollBehavior}>
+        <NavigatorHost navigatorState={AppRouter.navigatorKey.state} initialRoute={initialRoute} />
+      </ScrollConfiguration>
+      <OverlayHost navigatorState={AppRouter.navigatorKey.state} />
+    </div>
+  );
+}

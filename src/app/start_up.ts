@@ -1,0 +1,102 @@
+// The start-up, one step after the other: each asynchronous step is awaited before the
+// next begins, and a step that throws ends the start-up there (its error reaches the
+// zone's handler).
+import { DBGlobal } from '../db/db_global';
+import { DBUser } from '../db/db_user';
+import { Global } from '../global';
+import { initHelp } from '../imp/help_delegate_imp';
+import { initReaderCore } from '../imp/init_reader_core';
+import { DownLoadManager } from '../manager/download_manager';
+import { isNativeHost, nativeTransport, setChannelTransport } from '../platform/channel';
+import { installDesignSize } from '../platform/design_size';
+import { installBrowserHost } from '../platform/host/browser_host';
+import type { DownLoadInterface } from '../read_core/core/down_load_interface';
+import { CommonUtils } from '../util/common_utils';
+import { registerAppHolders } from './app_holders';
+import { applyStatusBarStyle } from './status_bar';
+import { installToolkitErrorHook } from './toolkit_error_hook';
+import { UserFromH5 } from './user_from_h5';
+
+export interface StartUpStep {
+  readonly name: string;
+  run(): void | Promise<void>;
+}
+
+/** What the steps hand each other. */
+export interface StartUpContext {
+  user?: DBUser;
+  global?: DBGlobal;
+  downloader?: DownLoadInterface;
+}
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`start-up: ${what} is not there yet`);
+  return value;
+}
+
+/**
+ * The steps in their order, ending with `runApp`. The debugging aids of a phone build (a
+ * leak detector, the request log's console echo, the visibility detector's rate) have no
+ * counterpart here: the request log never echoes, and page visibility is observed as the
+ * browser reports it.
+ */
+export function startUpSteps(runApp: () => void, ctx: StartUpContext = {}): StartUpStep[] {
+  return [
+    {
+      name: 'binding',
+      run: () => {
+        // Channels must answer before the first frame: the host's own bridge on a phone,
+        // the browser's stand-in elsewhere.
+        if (isNativeHost()) setChannelTransport(nativeTransport());
+        else installBrowserHost();
+        installDesignSize();
+      },
+    },
+    {
+      name: 'Global.init',
+      run: async () => {
+        await Global.init();
+        DownLoadManager.setDocumentsPath(Global.basePath);
+      },
+    },
+    {
+      name: 'stores',
+      run: () => {
+        ctx.user = DBUser.instance;
+        ctx.global = DBGlobal.instance;
+      },
+    },
+    {
+      name: 'downloader',
+      run: () => {
+        ctx.downloader = DownLoadManager.instance;
+      },
+    },
+    {
+      name: 'ReadCore.init',
+      run: () =>
+        initReaderCore(
+          required(ctx.user, 'the user store'),
+          required(ctx.global, 'the device store'),
+          required(ctx.downloader, 'the downloader'),
+        ),
+    },
+    { name: 'initHelp', run: initHelp },
+    { name: 'isUserFromH5', run: () => UserFromH5.load() },
+    { name: 'errorHook', run: installToolkitErrorHook },
+    { name: 'statusBar', run: () => applyStatusBarStyle(CommonUtils.defaultStatusBarStyle) },
+    { name: 'holders', run: () => registerAppHolders() },
+    { name: 'runApp', run: runApp },
+  ];
+}
+
+/** Runs the steps in order; `onStep` hears each step's name as it begins. */
+export async function runStartUp(
+  steps: readonly StartUpStep[],
+  onStep?: (name: string) => void,
+): Promise<void> {
+  for (const step of steps) {
+    onStep?.(step.name);
+    await step.run();
+  }
+}

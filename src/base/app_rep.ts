@@ -1,0 +1,22 @@
+// The app-wide state holders by type, for code that has no view (holders, request
+// callbacks, the router). A holder is made on its first lookup and lives as long as the app.
+
+import { appRegistry, type RepType } from '../platform/notifier';
+import { BookRepBase, BookRepType } from '../rep/book/book_rep_base';
+import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
+import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
+
+export class AppRep {
+  /** The holder of that type. Asking for a type the start-up did not register is a programming error. */
+  static read<T>(type: RepType<T>): T {
+    if (!appRegistry.owns(type)) throw new Error(`${type.name} is not an app-wide holder`);
+    return appRegistry.read(type);
+  }
+
+  /** The reading controller in use: the detail page's while it has set the marker, else the visual one's. */
+  static readBookRep(): BookDetailsRep | BookVisualRep {
+    return BookRepBase.repType === BookRepType.detail
+      ? AppRep.read(BookDetailsRep)
+      : AppRep.read(BookVisualRep);
+  }
+}

@@ -1,0 +1,5 @@
+// The reading controller of the older detail reading page, app-wide like the visual one;
+// its reading loop arrives with the detail reading page.
+import { BookRepBase } from '../book_rep_base';
+
+export class BookDetailsRep extends BookRepBase {}

@@ -1,0 +1,6 @@
+// The reading controller of the visual reading page, app-wide so that the reader core and
+// the dialogs reach it without the page; its reading loop arrives with the visual reading
+// screen.
+import { BookRepBase } from '../book_rep_base';
+
+export class BookVisualRep extends BookRepBase {}

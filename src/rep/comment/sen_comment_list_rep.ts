@@ -1,0 +1,5 @@
+// The app-wide holder of the sentence comments of one line. It is registered at start-up so that its place in
+// the registry is fixed; its content arrives with the comments.
+import { ChangeNotifier } from '../../platform/notifier';
+
+export class SenCommentListRep extends ChangeNotifier {}

@@ -1,0 +1,5 @@
+// The app-wide holder of the confession sheet. It is registered at start-up so that its place in
+// the registry is fixed; its content arrives with the partner roster.
+import { ChangeNotifier } from '../../platform/notifier';
+
+export class VindicateBottomSheetRep extends ChangeNotifier {}

@@ -1,0 +1,92 @@
+// Opening, replacing and closing screens by route name, from anywhere: every operation
+// acts on the app's one navigator, so callers never need a view.
+import type { NavigatorState, Route } from '../platform/navigator';
+import { LoginRep } from '../rep/login/login_rep';
+import { LogUtil } from '../util/log_util';
+import { AppNavigatorBridgePage } from './app_navigator_bridge_page';
+import type { AppPageRouteName } from './app_page_route_name';
+import { AppRouteObserver } from './app_route_observer';
+import { appNavigatorKey } from './navigator_key';
+
+export { NavigatorKey } from './navigator_key';
+
+export type RoutePredicate = (route: Route) => boolean;
+
+export interface PushNamedOptions {
+  arguments?: unknown;
+  /** Close an open instance of the screen first, through the bridge page. */
+  removeDuplicate?: boolean;
+  /** Take the earliest open instance of the screen out of the stack first; wins over `removeDuplicate`. */
+  removeRoute?: boolean;
+}
+
+// A route taken away without a result settles with undefined; callers expect null then.
+function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}
+
+let installed = false;
+
+export class AppRouter {
+  static readonly navigatorKey = appNavigatorKey;
+
+  private static get nav(): NavigatorState {
+    return AppRouter.navigatorKey.state;
+  }
+
+  /**
+   * Puts the record of open routes on the navigator and lets the forced logout open the
+   * login screen. Idempotent; runs before the navigator builds its first route.
+   */
+  static install(): void {
+    if (installed) return;
+    installed = true;
+    AppRouter.nav.addObserver(AppRouteObserver.routeObserver);
+    LoginRep.setLoginRouteOpener((route, args) => {
+      void AppRouter.pushNamedAndRemoveUntil(route, () => false, { arguments: args });
+    });
+  }
+
+  /** Opens the screen; its result, or null when it gave none or anything went wrong. */
+  static async pushNamed<T = unknown>(
+    route: AppPageRouteName,
+    { arguments: args, removeDuplicate = false, removeRoute = false }: PushNamedOptions = {},
+  ): Promise<T | null> {
+    try {
+      if (removeRoute) {
+        const open = AppRouteObserver.instance.getRoute(route);
+        if (open) AppRouter.nav.removeRoute(open);
+        return orNull(await AppRouter.nav.push<T>(route, args));
+      }
+      if (removeDuplicate) return await AppNavigatorBridgePage.pushPageFromRoute<T>(route, args);
+      return orNull(await AppRouter.nav.push<T>(route, args));
+    } catch (e) {
+      LogUtil.d(`pushNamed ${route} failed`, e);
+      return null;
+    }
+  }
+
+  /** Puts the screen in place of the top route, which is disposed. */
+  static async pushReplacementNamed<T = unknown>(route: AppPageRouteName, args?: unknown): Promise<T | null> {
+    return orNull(await AppRouter.nav.pushReplacement<T>(route, args));
+  }
+
+  /** Opens the screen and removes the routes below it until `predicate` accepts one. */
+  static async pushNamedAndRemoveUntil<T = unknown>(
+    route: AppPageRouteName,
+    predicate: RoutePredicate,
+    { arguments: args }: { arguments?: unknown } = {},
+  ): Promise<T | null> {
+    return orNull(await AppRouter.nav.pushAndRemoveUntil<T>(route, args, predicate));
+  }
+
+  /** Closes the top route with the result; on the last route it does nothing. */
+  static async pop(result?: unknown): Promise<void> {
+    AppRouter.nav.pop(result);
+  }
+
+  /** Closes routes until the top one has the route's name. */
+  static popUntil(route: AppPageRouteName): void {
+    AppRouter.nav.popUntil((r) => r.name === route);
+  }
+}

@@ -1,0 +1,76 @@
+// Turns a route name and its arguments into a screen. Screens that are built plug in
+// below; every other name of the table opens the placeholder page, so opening a name
+// never fails.
+import type { ReactNode } from 'react';
+import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
+import { SplashPage } from '../splash/splash_page';
+import { LoadingTransitPage } from '../widget/pager/loading_transit_page';
+import { AppNavigatorBridgePage } from './app_navigator_bridge_page';
+import {
+  type AppPageRouteName,
+  appPageRouteNames,
+  appRouteTable,
+  isAppPageRouteName,
+} from './app_page_route_name';
+import { ExamplePage } from './example_page';
+import { PlaceholderPage } from './placeholder_page';
+import { type ResolvedArgs, RouteArgumentError, readRouteArgs } from './route_args';
+
+export type PageBuilder = (args: ResolvedArgs) => ReactNode;
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
+  splash_page: () => <SplashPage />,
+  example_page: () => <ExamplePage />,
+  app_navigator_bridge_page: (a) => {
+    if (!isAppPageRouteName(a.pushRoute)) {
+      throw new RouteArgumentError(`"app_navigator_bridge_page" cannot open "${String(a.pushRoute)}"`);
+    }
+    return <AppNavigatorBridgePage pushRoute={a.pushRoute} arguments={a.arguments} />;
+  },
+  loading_transit_page: () => <LoadingTransitPage />,
+};
+
+function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {
+  const rules = appRouteTable[name].args;
+  const build = builtPages[name] ?? ((a: ResolvedArgs) => <PlaceholderPage routeName={name} args={a} />);
+  // The arguments are read when the page is first built, so a bad one fails that build
+  // (and reaches the error hook), never the push.
+  return (raw) => build(readRouteArgs(name, rules, raw));
+}
+
+export class AppRouterConfig {
+  /** Every route of the table, in its order, with the builder of its screen. */
+  static readonly _pages: ReadonlyMap<AppPageRouteName, (raw: unknown) => ReactNode> = new Map(
+    appPageRouteNames.map((name) => [name, pageBuilder(name)]),
+  );
+
+  /** The navigator's table: full-screen pages with the usual slide. */
+  static routeTable(): RouteTable {
+    const table: Record<string, RouteSpec> = {};
+    for (const [name, build] of AppRouterConfig._pages)
+      table[name] = { build, transition: 'slide', opaque: true };
+    return table;
+  }
+
+  /** Hands the table to the navigator; a name outside it opens an empty page. */
+  static install(): void {
+    setRouteTable(AppRouterConfig.routeTable());
+  }
+
+  /** A page route for the settings, built when the navigator first shows it. */
+  static generateRoute(settings: RouteSettings): Route {
+    const build = isAppPageRouteName(settings.name) ? AppRouterConfig._pages.get(settings.name) : undefined;
+    return new Route({
+      name: settings.name,
+      args: settings.arguments,
+      kind: 'page',
+      build: build ?? (() => null),
+      transition: 'slide',
+    });
+  }
+}

@@ -1,0 +1,46 @@
+// Whole numbers as the screens show them: counts in units of ten thousand, and money, which
+// travels as an integer number of cents.
+import { S } from '../generated/l10n';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Below 100000 the number; from there tens of thousands with one decimal, cut, not rounded. */
+export function abbreviation(n: number): string {
+  if (n < 100000) return String(n);
+  const tenths = Math.trunc(n / 1000);
+  return `${Math.trunc(tenths / 10)}.${Math.abs(tenths % 10)}${S.current.tenThousand}`;
+}
+
+/** As `abbreviation`, in whole tens of thousands. */
+export function abbreviationInt(n: number): string {
+  if (n < 100000) return String(n);
+  return `${Math.trunc(n / 10000)}${S.current.tenThousand}`;
+}
+
+/** Cents as yuan without trailing zeros: 1234 is 12.34, 1230 is 12.3, 1200 is 12. */
+export function toPrice(cents: number): string {
+  const whole = Math.trunc(cents / 100);
+  const rest = Math.abs(cents % 100);
+  const tenths = Math.trunc(rest / 10);
+  const hundredths = rest % 10;
+  if (tenths === 0 && hundredths === 0) return String(whole);
+  return hundredths === 0 ? `${whole}.${tenths}` : `${whole}.${tenths}${hundredths}`;
+}
+
+export function toPriceStr(cents: number): string {
+  return `$${toPrice(cents)}`;
+}
+
+export function toPriceForOneDecimal(cents: number): string {
+  return (cents / 100).toFixed(1);
+}
+
+export function toPriceForDoubleDecimal(cents: number): string {
+  return (cents / 100).toFixed(2);
+}
+
+/** Seconds since the epoch as local "yyyy-MM-dd HH:mm:ss". */
+export function toDateTimeFormatStr(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}

@@ -1,0 +1,49 @@
+// Named pop-ups above every screen (guides, tips, the teen-mode lock): each stays until it
+// is dismissed by its name or its time runs out.
+import type { ReactNode } from 'react';
+import { keyedOverlay } from './keyed_overlay';
+
+export const defaultOverlayKey = 'OverlayDialog';
+/** Without a duration a pop-up stays a day: in practice, until it is dismissed. */
+export const defaultOverlayDurationMs = 86_400_000;
+
+export class OverlayDialog {
+  private static readonly _entries = new Set<string>();
+
+  static show(
+    view: ReactNode,
+    {
+      duration = defaultOverlayDurationMs,
+      mKey = defaultOverlayKey,
+    }: { duration?: number; mKey?: string } = {},
+  ): void {
+    keyedOverlay.show(mKey, () => view, duration);
+    OverlayDialog._entries.add(mKey);
+  }
+
+  static dismiss({
+    animate = true,
+    mKey = defaultOverlayKey,
+  }: {
+    animate?: boolean;
+    mKey?: string;
+  } = {}): void {
+    if (OverlayDialog._entries.has(mKey)) keyedOverlay.dismiss(mKey, animate);
+    OverlayDialog._entries.delete(mKey);
+  }
+
+  static dismissAll(): void {
+    for (const key of OverlayDialog._entries) keyedOverlay.dismiss(key, true);
+    OverlayDialog._entries.clear();
+  }
+
+  /** Whether the card event's reward bubble is up. */
+  static isShowing(): boolean {
+    return OverlayDialog._entries.has('card_reward_bubble');
+  }
+
+  /** Whether a pop-up is remembered under the key. */
+  static has(mKey: string): boolean {
+    return OverlayDialog._entries.has(mKey);
+  }
+}

@@ -1,0 +1,70 @@
+// Texts as the screens need them: asset paths, line breaking, display length and the
+// phone-number checks.
+import { localePath as assetPathForLocale } from '../widget/image/locale_path';
+
+/** The asset path for the current locale. */
+export function localePath(path: string): string {
+  return assetPathForLocale(path);
+}
+
+export function assetImages(name: string): string {
+  return `assets/images/${name}.webp`;
+}
+
+export function guoqingImages(name: string): string {
+  return `assets/images/guoqing/${name}.webp`;
+}
+
+export function dabangNewImages(name: string): string {
+  return `assets/images/dabang_new/${name}.webp`;
+}
+
+/** A line break after every 11th character, none after the last. */
+export function limitLength(text: string): string {
+  const lines: string[] = [];
+  for (let i = 0; i < text.length; i += 11) lines.push(text.slice(i, i + 11));
+  return lines.join('\n');
+}
+
+export function wipeEmpty(text: string): string {
+  return text.replaceAll('\n', '');
+}
+
+const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter() : undefined;
+
+/** The characters joined by a zero-width space, so that a line may break between any two. */
+export function fixAutoLines(text: string): string {
+  const chars = segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
+  return chars.join('\u200B');
+}
+
+const isHan = (unit: number) => unit >= 0x4e00 && unit <= 0x9fa5;
+
+/** A Chinese character counts 1, every other unit a half, rounded up. */
+export function strLength(text: string): number {
+  let han = 0;
+  for (let i = 0; i < text.length; i++) if (isHan(text.charCodeAt(i))) han++;
+  return Math.ceil(han + (text.length - han) / 2);
+}
+
+export function isText(text: string): boolean {
+  return /^[\u4e00-\u9fa5A-Za-z0-9]+$/.test(text);
+}
+
+export function isNumber(text: string): boolean {
+  return /^[0-9]+$/.test(text);
+}
+
+export function nullSafeValue(text: string): string | undefined {
+  return text === '' ? undefined : text;
+}
+
+export function isPhoneNum(text: string): boolean {
+  return /^1[3-9]\d{9}/.test(text);
+}
+
+/** The middle four digits of a phone number hidden; any other text unchanged. */
+export function hidePhone(text: string): string {
+  if (!isPhoneNum(text)) return text;
+  return `${text.slice(0, 3)}****${text.slice(7)}`;
+}
