@@ -40,7 +40,7 @@ describe('the zone error handler', () => {
     ['a format error', new SyntaxError('Unexpected token'), 0],
     ['a text that only mentions the platform later', new Error('wrapped PlatformException'), 0],
     ['a null error', null, 0],
-  ])('%s restarts the audio player %i time(s)', async (_name, error, restarts) => {
+  ])('%s restarts the audio player (%$) times', async (_name, error, restarts) => {
     stage('prod');
     zoneErrorHandler(error);
     await flush();

@@ -1,13 +1,48 @@
-// Hands the reader core the app's implementations, in the order the core takes them.
+// Hands the reader core the app's implementations, in the order the core takes them,
+// and the file store that its pre-cache and background views read local copies from.
 import type { DBGlobal } from '../db/db_global';
 import type { DBUser } from '../db/db_user';
+import { DownLoadFiles } from '../manager/down_load_files';
+import { DownLoadManager } from '../manager/download_manager';
+import { maxColumnWidth } from '../platform/design_size';
 import type { DownLoadInterface } from '../read_core/core/down_load_interface';
+import { PreCacheSlots } from '../read_core/core/pre_cache_slots';
 import { ReadCore } from '../read_core/read_core';
 import { AbConfigImp } from './ab_config_imp';
 import { BookNetImp } from './book_net_imp';
 import { CoreRepImp } from './core_rep_imp';
 import { ReportImp } from './report_imp';
 import { ThemeCoreImp } from './theme_core_imp';
+
+// One object URL per stored file for the life of the page: the same picture is shown
+// again and again while reading, and a URL revoked under a visible <img> blanks it.
+const objectUrls = new Map<string, string>();
+
+async function localFileUrl(path: string): Promise<string | null> {
+  const known = objectUrls.get(path);
+  if (known) return known;
+  const blob = await DownLoadFiles.instance.read(path);
+  if (!blob) return null;
+  const url = URL.createObjectURL(blob);
+  objectUrls.set(path, url);
+  return url;
+}
+
+function installFileStore(): void {
+  PreCacheSlots.fileStore = {
+    get downLoadPath() {
+      return DownLoadManager.instance.downLoadPath;
+    },
+    exists: (path) => DownLoadFiles.instance.exists(path),
+    rename: (from, to) => DownLoadFiles.instance.move(from, to),
+  };
+  PreCacheSlots.localFileUrl = localFileUrl;
+  // The app shows as a phone-sized column on a wide screen; pictures are sized for it.
+  PreCacheSlots.screenSize = () => ({
+    width: Math.min(window.innerWidth, maxColumnWidth),
+    height: window.innerHeight,
+  });
+}
 
 export async function initReaderCore(
   user: DBUser,
@@ -19,4 +54,5 @@ export async function initReaderCore(
   const theme = new ThemeCoreImp();
   const report = new ReportImp();
   await ReadCore.init(bookNet, core, theme, user, global, new AbConfigImp(), downloader, report);
+  installFileStore();
 }

@@ -173,8 +173,10 @@ export class CommonUtils {
   };
 
   /** A page has no documents folder: this is the root under which downloads are keyed. */
+  // The browser has no app folder; files live in the origin's private file system under
+  // this virtual path, shaped like the phone's documents folder that path checks expect.
   static async getBasePath(): Promise<string> {
-    return '/documents';
+    return '/data/user/0/com.plotvine.app/files';
   }
 
   static mD5(text: string): string {
