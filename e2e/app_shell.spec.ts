@@ -40,6 +40,9 @@ const errors: string[] = [];
 test.beforeEach(async ({ page }) => {
   errors.length = 0;
   page.on('pageerror', (e) => errors.push(e.message));
+  // Hold the must-read guide's request so the splash stays on screen for these walks;
+  // the walk past the splash is the cold-start test's.
+  await page.route(/\/api\/deeplink\/read_guide/, () => {});
   await page.goto('/');
   await expect(page.getByTestId('splash-page')).toBeVisible();
 });

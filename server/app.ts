@@ -10,7 +10,11 @@ import { RequestLog, type RequestRecord } from './inspect/request_log';
 import { accountRoutes } from './routes/account';
 import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
+import { bookRoutes } from './routes/book';
+import { bookshelfRecordRoutes } from './routes/bookshelf_records';
 import { deeplinkRoutes } from './routes/deeplink';
+import { createDevAccountApp } from './routes/dev_account_routes';
+import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
@@ -22,6 +26,9 @@ export const defaultFamilies: readonly RouteFamily[] = [
   homeRoutes,
   deeplinkRoutes,
   bonusRoutes,
+  energyRoutes,
+  bookshelfRecordRoutes,
+  bookRoutes,
 ];
 
 export interface StandInOptions {
@@ -94,10 +101,15 @@ export function createApiApp(options: StandInOptions = {}): Hono<StandInEnv> {
 export function createApp(options: StandInOptions = {}): Hono {
   const inspect = options.inspect ?? isInspectEnabled();
   const log = options.log ?? (inspect ? new RequestLog() : undefined);
+  // One state for the API and its development helpers.
+  const state = options.state ?? new StandInState(options.now ?? Date.now);
   const app = new Hono();
-  app.route('/api', createApiApp({ ...options, log }));
+  app.route('/api', createApiApp({ ...options, state, log }));
   app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));
-  if (inspect && log) app.route('/__dev', createInspectApp(log));
+  if (inspect && log) {
+    app.route('/__dev', createDevAccountApp(state));
+    app.route('/__dev', createInspectApp(log));
+  }
   // Kept answering 404 when off, so that the built app's page never stands in for it.
   else app.all('/__dev/*', (c) => c.text('not found', 404));
   return app;

@@ -1,39 +1,168 @@
-// Account family: device login and the signed-in user's profile.
-
-import { fail, ok } from '../envelope';
+// Account family: device login, login by SMS code or Google, the SMS code itself, the
+// profile and its sex and age answers, Google binding, account deletion and the energy
+// subsidy gift.
+import type { Context } from 'hono';
+import { type Envelope, fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
+import type { StandInEnv } from '../stand_in_env';
+import type { UserRecord } from '../state/account_store';
+import { subsidyGiftEnergy } from '../state/energy_ledger';
 import type { ApiRoutes } from './api_routes';
 
+const phonePattern = /^1[3-9]\d{9}$/;
+const sexTexts: readonly string[] = ['女', '男'];
+const ageGroups: readonly string[] = ['17岁以下', '18-25岁', '26-40岁', '41岁以上'];
+
+/** Data codes the app reads as a rejected verification code: wrong, and spent or expired. */
+export const wrongCodeCode = 40111;
+export const expiredCodeCode = 40116;
+
+type Body = Record<string, unknown>;
+
+async function jsonBody(c: Context<StandInEnv>): Promise<Body> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+  } catch {
+    return {};
+  }
+}
+
+function text(body: Body, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** A refusal whose data carries its own code, which the app tells apart. */
+function refusal(code: number, detail: string): Envelope {
+  return { code, msg: detail, data: { code, detail }, is_encrypt: false };
+}
+
+export function profileOf(user: UserRecord): Record<string, unknown> {
+  return {
+    name: user.name,
+    phone: user.phone,
+    avatar: '',
+    google_name: user.googleName,
+    vip_flag: 0,
+    renewal_status: false,
+    created_time: user.createdTime,
+    sex: user.sexAge.sex ?? '',
+    age: user.sexAge.age,
+    age_group: user.sexAge.ageGroup,
+    sex_age_toast: 0,
+    is_under_age: false,
+    is_in_holiday: false,
+  };
+}
+
 export function accountRoutes(routes: ApiRoutes): void {
-  const { accounts } = routes.deps.state;
+  const { accounts, smsCodes, googleTokens } = routes.deps.state;
 
   // Form data: the app's own "device_id" field beside the common parameters it appends.
   routes.post('account/device_login', async (c) => {
     const form = await c.req.parseBody();
     const deviceId = form.device_id;
     if (typeof deviceId !== 'string' || deviceId.trim() === '') return c.json(fail(400, '缺少设备号'));
+    // An old device belongs to an account that must sign in another way: no guest for it.
+    if (accounts.isOldDevice(deviceId)) return c.json(ok({ uid: '', token: '', old_device: true }));
     const { user, token } = accounts.loginByDevice(deviceId);
-    // A known device gets its own uid back; "old_device" true would tell the app this
-    // device belongs to an account that must sign in another way, and nothing binds
-    // accounts on the stand-in yet.
     return c.json(ok({ uid: user.uid, token, old_device: false }));
   });
 
-  routes.get(
-    'account/info',
-    (c) => {
+  routes.post('account/send_sms', async (c) => {
+    const body = await jsonBody(c);
+    const phone = text(body, 'phone');
+    if (!phonePattern.test(phone)) return c.json(fail(400, '手机号格式错误', '请输入正确的手机号'));
+    smsCodes.send(phone, text(body, 'type') || 'app_sign_up');
+    // The code itself never travels back: only the development code log shows it.
+    return c.json(ok({}));
+  });
+
+  // SMS: "third_name" carries the phone number and "third_token" the code. Google:
+  // "third_token" carries an ID token, which alone names the account.
+  routes.post('account/login', async (c) => {
+    const body = await jsonBody(c);
+    const provider = text(body, 'provider');
+    if (provider === 'SMS') {
+      const phone = text(body, 'third_name');
+      if (!phonePattern.test(phone)) return c.json(fail(400, '手机号格式错误', '请输入正确的手机号'));
+      const check = smsCodes.check(phone, text(body, 'third_token'));
+      if (check === 'wrong') return c.json(refusal(wrongCodeCode, '验证码错误'));
+      if (check === 'expired') return c.json(refusal(expiredCodeCode, '验证码已失效，请重新获取'));
+      const { user, token } = accounts.loginByPhone(phone);
+      return c.json(ok({ token, user_id: user.uid, name: user.name }));
+    }
+    if (provider === 'google') {
+      const account = googleTokens.redeem(text(body, 'third_token'));
+      if (!account) return c.json(fail(400, 'Google 登录凭证无效', 'Google 登录凭证无效'));
+      const { user, token } = accounts.loginByGoogle(account.sub, account.name);
+      return c.json(ok({ token, user_id: user.uid, name: user.name }));
+    }
+    return c.json(fail(400, '不支持的登录方式', '不支持的登录方式'));
+  });
+
+  routes.get('account/info', (c) => c.json(ok(profileOf(currentUser(c)))), { guest: true });
+
+  routes.post(
+    'account/update_sex_age',
+    async (c) => {
+      const body = await jsonBody(c);
+      const sex = body.sex == null || body.sex === '' ? null : body.sex;
+      const age = text(body, 'age');
+      if ((sex !== null && !sexTexts.includes(String(sex))) || (age !== '' && !ageGroups.includes(age))) {
+        return c.json(fail(400, '性别或年龄无效', '性别或年龄无效'));
+      }
       const user = currentUser(c);
-      return c.json(
-        ok({
-          name: user.name,
-          avatar: '',
-          vip_flag: 0,
-          renewal_status: false,
-          created_time: user.createdTime,
-          is_under_age: false,
-        }),
-      );
+      user.sexAge = { sex: sex === null ? null : String(sex), age, ageGroup: age };
+      return c.json(ok({}));
+    },
+    { guest: true },
+  );
+
+  routes.post(
+    'account/bind',
+    async (c) => {
+      const body = await jsonBody(c);
+      if (text(body, 'provider') !== 'google')
+        return c.json(fail(400, '不支持的绑定方式', '不支持的绑定方式'));
+      const account = googleTokens.redeem(text(body, 'third_token'));
+      if (!account) return c.json(fail(400, 'Google 登录凭证无效', 'Google 登录凭证无效'));
+      if (!accounts.bindGoogle(currentUser(c), account.sub, account.name)) {
+        return c.json(refusal(expiredCodeCode, '该 Google 账号已绑定其他账号'));
+      }
+      return c.json(ok({}));
     },
     { user: true },
+  );
+
+  routes.post(
+    'account/unbind',
+    (c) => {
+      accounts.unbindGoogle(currentUser(c));
+      return c.json(ok({}));
+    },
+    { user: true },
+  );
+
+  routes.post(
+    'account/delete',
+    (c) => {
+      accounts.deleteUser(currentUser(c));
+      return c.json(ok({}));
+    },
+    { guest: true },
+  );
+
+  routes.post(
+    'user_energy_subsidy/reward_gift',
+    (c) => {
+      const user = currentUser(c);
+      if (user.giftClaimed) return c.json(fail(400, '已经领取过了', '已经领取过了'));
+      user.giftClaimed = true;
+      user.balances.energy += subsidyGiftEnergy;
+      return c.json(ok({ energy: subsidyGiftEnergy }));
+    },
+    { guest: true },
   );
 }

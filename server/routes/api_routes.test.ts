@@ -3,7 +3,27 @@ import { describe, expect, test } from 'vitest';
 import { endpointFor, endpointPaths, isProtected } from '../endpoints';
 import { standIn } from '../test_support/stand_in';
 
-const served = ['account/device_login', 'account/info', 'home/config', 'deeplink/read_guide', 'bonus/config'];
+const served = [
+  'account/device_login',
+  'account/info',
+  'account/login',
+  'account/send_sms',
+  'account/update_sex_age',
+  'account/bind',
+  'account/unbind',
+  'account/delete',
+  'user_energy_subsidy/reward_gift',
+  'energy/user_energy',
+  'energy/handle_user_energy',
+  'energy/book_chapter_energy',
+  'book/bs_info',
+  'updating_books',
+  'home/config',
+  'deeplink/read_guide',
+  'bonus/config',
+  'book/book_desc',
+  'book/book_chapter_detail',
+];
 
 describe('routes', () => {
   test('every other path of the endpoint table answers the documented "not served" error', async () => {
@@ -42,9 +62,12 @@ describe('routes', () => {
     ]);
   });
 
-  test('start-up answers: an empty must-read guide and the bonus rules with their required integers', async () => {
+  test('start-up answers: a must-read guide of the sample book and the bonus rules with their required integers', async () => {
     const { call } = standIn();
-    expect((await call('deeplink/read_guide')).envelope).toMatchObject({ code: 1, data: { books: [] } });
+    expect((await call('deeplink/read_guide')).envelope).toMatchObject({
+      code: 1,
+      data: { books: [{ id: '1001', guide_title: expect.any(String), guide_visual_class: '女生最爱' }] },
+    });
     const bonus = (await call('bonus/config')).envelope.data as Record<string, unknown>;
     for (const key of [
       'watched_ads',

@@ -8,6 +8,7 @@ import { fail } from '../envelope';
 import { needsUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { StandInState } from '../state/stand_in_state';
+import { needsCaller } from './caller_auth';
 
 export interface RouteDeps {
   readonly state: StandInState;
@@ -20,6 +21,8 @@ export type RouteFamily = (routes: ApiRoutes) => void;
 export interface RouteOptions {
   /** The caller must present a valid login token. */
   readonly user?: boolean;
+  /** A signed-in user, or without a token the guest of the signed device. */
+  readonly guest?: boolean;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -63,6 +66,7 @@ export class ApiRoutes {
     }
     methods.add(method);
     if (options.user) this.app.on(method, `/${path}`, needsUser(this.deps.state.accounts), handler);
+    else if (options.guest) this.app.on(method, `/${path}`, needsCaller(this.deps.state.accounts), handler);
     else this.app.on(method, `/${path}`, handler);
   }
 }

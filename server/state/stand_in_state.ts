@@ -1,11 +1,20 @@
 // Everything the stand-in remembers between requests; one instance per app, so each
 // test can start from an empty server.
 import { AccountStore } from './account_store';
+import { EnergyLedger } from './energy_ledger';
+import { GoogleIdTokens } from './google_id_tokens';
+import { SmsCodeStore } from './sms_code_store';
 
 export class StandInState {
   readonly accounts: AccountStore;
+  readonly smsCodes: SmsCodeStore;
+  readonly googleTokens: GoogleIdTokens;
+  readonly energy: EnergyLedger;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
+    this.smsCodes = new SmsCodeStore(now);
+    this.googleTokens = new GoogleIdTokens(now);
+    this.energy = new EnergyLedger(now);
   }
 }

@@ -1,28 +1,46 @@
 // The new-user guide of "deeplink/read_guide": a greeting text and the guide books.
-// The books stay as their reply maps until the guide screen reads them into its own book
-// models.
+import { BookModelWithNewerGuide } from './book_model_with_newer_guide';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function check(ok: boolean, message: string): void {
+  if (!ok) throw new TypeError(message);
+}
+
 export class NewUserMustReadModel {
-  books: Record<string, unknown>[] = [];
+  books: BookModelWithNewerGuide[] = [];
   guideText = '';
 
-  /** A value of the wrong type makes the whole guide unreadable. */
+  /** A value of the wrong type anywhere makes the whole guide unreadable. */
   static fromJson(json: unknown): NewUserMustReadModel {
-    if (!isMap(json)) throw new TypeError('the must-read guide must be a JSON object');
+    check(isMap(json), 'the must-read guide must be a JSON object');
+    const map = json as Record<string, unknown>;
     const model = new NewUserMustReadModel();
-    const books = json.books;
+    const books = map.books;
     if (books != null) {
-      if (!Array.isArray(books) || !books.every(isMap))
-        throw new TypeError('guide "books" must be a list of maps');
-      model.books = books;
+      check(Array.isArray(books), 'guide "books" must be a list');
+      model.books = (books as unknown[]).map((b) => BookModelWithNewerGuide.fromJson(b));
     }
-    const text = json.guide_text;
-    if (text != null && typeof text !== 'string') throw new TypeError('guide "guide_text" must be a text');
-    model.guideText = text ?? '';
+    const text = map.guide_text;
+    check(text == null || typeof text === 'string', 'guide "guide_text" must be a text');
+    model.guideText = (text as string | null | undefined) ?? '';
+    // Read for their types only: the guide screen does not use them.
+    const image = map.guide_image;
+    check(image == null || typeof image === 'string', 'guide "guide_image" must be a text');
+    for (const key of ['guide_tags_female', 'guide_tags_male']) {
+      const tags = map[key];
+      check(
+        tags == null || (Array.isArray(tags) && tags.every((t) => typeof t === 'string')),
+        `guide "${key}" must be a list of texts`,
+      );
+    }
+    const preload = map.read_guide_preloading_switch;
+    check(
+      preload == null || typeof preload === 'boolean',
+      'guide "read_guide_preloading_switch" must be a bool',
+    );
     return model;
   }
 }

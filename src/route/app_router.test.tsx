@@ -4,6 +4,7 @@ import { registerAppHolders } from '../app/app_holders';
 import { installRouting, MyApp } from '../app/my_app';
 import { DBGlobal } from '../db/db_global';
 import { Global } from '../global';
+import { DioManager } from '../http/dio_manager';
 import { TokenManager } from '../http/token_manager';
 import { setChannelTransport } from '../platform/channel';
 import { MemoryKvBackend } from '../platform/kv_store';
@@ -154,6 +155,8 @@ describe('reopening an open screen through the bridge page', () => {
 
 describe('pages', () => {
   test('the app starts on the splash; a route without its screen yet shows a placeholder that goes back', async () => {
+    // The splash waits on its device login, so it stays while the route is opened.
+    vi.spyOn(DioManager.instance, 'loginByDeviceId').mockReturnValue(new Promise(() => {}));
     render(<MyApp />);
     expect(await screen.findByTestId('splash-page')).toBeTruthy();
     let result: unknown = 'pending';

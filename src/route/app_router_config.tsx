@@ -2,7 +2,15 @@
 // below; every other name of the table opens the placeholder page, so opening a name
 // never fails.
 import type { ReactNode } from 'react';
+import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
+import { NewUserMustReadPage } from '../page/home/must_read/new_user_must_read_page';
+import { SexAgeOptionPage } from '../page/home/sex_age/sex_age_option_page';
+import { LoginPage } from '../page/login/login_page';
+import { PhoneLoginPage } from '../page/login/phone_login_page';
+import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
+import { VerificationCodePage } from '../page/login/verification_code_page';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
+import type { BookModel } from '../read_core/model/book_model';
 import { SplashPage } from '../splash/splash_page';
 import { LoadingTransitPage } from '../widget/pager/loading_transit_page';
 import { AppNavigatorBridgePage } from './app_navigator_bridge_page';
@@ -33,6 +41,29 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     return <AppNavigatorBridgePage pushRoute={a.pushRoute} arguments={a.arguments} />;
   },
   loading_transit_page: () => <LoadingTransitPage />,
+  new_user_must_read_page: (a) => (
+    <NewUserMustReadPage
+      model={a.model as NewUserMustReadModel}
+      onConfirmBook={a.onConfirmBook as (book: BookModel) => void}
+    />
+  ),
+  login_page: (a) => (
+    <LoginPage
+      from={a.from as string}
+      canBack={a.canBack as boolean}
+      loginSuccess={a.loginSuccess as (() => void) | null}
+    />
+  ),
+  phone_login_page: () => <PhoneLoginPage />,
+  verification_code_page: (a) => (
+    <VerificationCodePage
+      phoneNum={a.phoneNum as string}
+      pageTitle={a.pageTitle as string | null}
+      sendCodeType={a.sendCodeType as string | null}
+      finishCallback={a.finishCallback as CodeFinishCallback | null}
+    />
+  ),
+  sex_age_page: () => <SexAgeOptionPage />,
 };
 
 function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {

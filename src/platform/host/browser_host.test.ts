@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   homeChannel,
-  loginChannel,
   MethodChannel,
   MissingPluginException,
   PlatformException,
+  payChannel,
 } from '../channel';
 import { hostLog, installBrowserHost, registerHostMethod } from './browser_host';
 
@@ -143,8 +143,6 @@ describe('the host log', () => {
 
 describe('other channels and methods', () => {
   test.each([
-    ['channel/login', 'toGoogleLogin'],
-    ['channel/login', 'loginOutGoogle'],
     ['channel/pay', 'startPay'],
     ['channel/pay', 'queryProductDetails'],
     ['channel/pay', 'makeUpProductOrder'],
@@ -157,12 +155,12 @@ describe('other channels and methods', () => {
 
   test('a registered method answers (a copy) until it is taken back', async () => {
     const kept = { token: 't' };
-    const off = registerHostMethod('channel/login', 'toGoogleLogin', async () => kept);
-    const answer = await loginChannel.invokeMethod<{ token: string }>('toGoogleLogin');
+    const off = registerHostMethod('channel/pay', 'startPay', async () => kept);
+    const answer = await payChannel.invokeMethod<{ token: string }>('startPay');
     expect(answer).toEqual(kept);
     expect(answer).not.toBe(kept);
     off();
-    await expect(loginChannel.invokeMethod('toGoogleLogin')).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(payChannel.invokeMethod('startPay')).rejects.toMatchObject({ code: 'unavailable' });
   });
 
   test.each([

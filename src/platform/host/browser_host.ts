@@ -10,6 +10,7 @@ import {
 import { flavor, homeMethods } from './home_methods';
 import { hostLog } from './host_log';
 import { findHostMethod, registerHostMethod } from './host_method_table';
+import { installLoginMethods } from './login_methods';
 
 export { type HostLog, type HostLogEvent, hostLog } from './host_log';
 export { type HostMethodHandler, registerHostMethod } from './host_method_table';
@@ -49,6 +50,7 @@ export function browserHostTransport(): ChannelTransport {
 export function installBrowserHost(): boolean {
   if (isNativeHost()) return false;
   setChannelTransport(browserHostTransport());
+  installLoginMethods();
   hostLog.echo = flavor() === 'base';
   window.__plotvineHost = hostLog;
   return true;

@@ -1,35 +1,182 @@
-// Login state. Only the forced logout is here so far; the login screens fill in the rest.
-// Opening the login screen goes through a hook that the router sets once it exists.
-import { createElement, type ReactNode } from 'react';
+// The login state. A user counts as logged in exactly while a token is held; a user known
+// only by the silent device login has a user id and no token, and counts as a guest.
+// Opening the login screen after a forced logout goes through a hook that the router sets
+// once it exists.
+
+import { DBGlobal } from '../../db/db_global';
 import { S } from '../../generated/l10n';
+import { DioManager } from '../../http/dio_manager';
+import { loginByProvider } from '../../http/request/account_requests';
+import type { LoginProvider } from '../../http/request/login_provider';
 import { TokenManager } from '../../http/token_manager';
-import { ChangeNotifier } from '../../platform/notifier';
-import { showDialog } from '../../platform/overlay';
+import { AccountModel } from '../../model/account/account_model';
+import { dataMap, failureText, isNoReply } from '../../model/account/reply_failure';
+import { appRegistry, ChangeNotifier } from '../../platform/notifier';
+import type { BookModel } from '../../read_core/model/book_model';
+import { ReportConstants } from '../../report/report_constants';
+import { AppRouter } from '../../route/app_router';
+import { LoadingUtils } from '../../util/loading_utils';
 import { LogUtil } from '../../util/log_util';
+import { ToastUtils } from '../../util/toast_utils';
+import { showConfirmDialog } from '../../widget/dialog/confirm_dialog';
+import { AccountRep } from '../account/account_rep';
+import { PayConfigRep } from '../pay/pay_config_rep';
+import { type LoginProviderName, loginProviderAt, loginProviderIndex } from './login_provider_order';
+import { pushLoginPage } from './login_route';
+import { UserServices } from './user_services';
 
 export type LoginRouteArgs = { canBack: false; from?: string | null };
 /** Opens the named route and removes every other one. */
 export type LoginRouteOpener = (route: 'login_page', args: LoginRouteArgs) => void;
 
+export interface LoginResult {
+  /** Whether a token is held after the attempt. */
+  success: boolean;
+  /** Present, and false, only when the server rejected the verification code. */
+  codeStatus?: false;
+  errorMsg?: string;
+}
+
+export interface LoginOptions {
+  /** The source of the screen that asked for the login. */
+  from?: string;
+  thirdAvatar?: string | null;
+  thirdName?: string | null;
+  thirdToken?: string | null;
+}
+
+const lastLoginMethodKey = 'lastLoginMethod';
+const rejectedCodeCodes: readonly unknown[] = [40111, 40116];
+
 let openLoginRoute: LoginRouteOpener = (route) => {
   LogUtil.d(`no router yet to open ${route}`);
 };
 
-function logoutNotice(close: (confirmed?: boolean) => void): ReactNode {
-  const s = S.current;
-  return createElement(
-    'div',
-    { role: 'alertdialog', 'aria-label': s.logoutPrompt, className: 'logout-notice' },
-    createElement('h2', null, s.logoutPrompt),
-    createElement('p', { style: { textAlign: 'center', whiteSpace: 'pre-line' } }, s.logoutOtherDevice),
-    createElement('button', { type: 'button', onClick: () => close(true) }, s.confirm),
-  );
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+// A step of the refresh after a login fails on its own: it must not stop the others.
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    LogUtil.d(`after login: ${name} failed`, e);
+  }
+}
+
+function start(name: string, run: () => unknown): void {
+  void step(name, run);
 }
 
 export class LoginRep extends ChangeNotifier {
   /** The router sets how "login_page" is opened above an emptied stack. */
   static setLoginRouteOpener(opener: LoginRouteOpener): void {
     openLoginRoute = opener;
+  }
+
+  /**
+   * Signs in through an outside account or by SMS. On success the token and user id are
+   * stored, everything that depends on the user is refreshed, and the asking screen gets
+   * true (same user) or the home screen is rebuilt (another user).
+   */
+  async login(
+    provider: LoginProvider,
+    { from = '', thirdAvatar, thirdName, thirdToken }: LoginOptions = {},
+  ): Promise<LoginResult> {
+    LoadingUtils.show({ msg: S.current.loading });
+    try {
+      const resp = await loginByProvider(provider, thirdAvatar, thirdName, thirdToken);
+      if (resp.code !== 1) return LoginRep.failedLogin(resp);
+
+      const data = dataMap(resp);
+      const userId = textOf(data.user_id);
+      const sameUser = userId !== undefined && userId === TokenManager.userId;
+      // The previous user's balances and profile must not show for this one.
+      if (!sameUser) LoginRep.clearUserState();
+      await TokenManager.setToken(textOf(data.token));
+      await TokenManager.setUserId(userId);
+      await DioManager.instance.requestAB();
+      await LoginRep.refreshAfterLogin();
+      ToastUtils.show(S.current.loginSuccess);
+      void LoginRep.setLastLoginMethod(provider);
+      if (from !== '' && sameUser) void AppRouter.pop(true);
+      else
+        LoginRep.homeReload(from, sameUser ? undefined : 0).catch((e: unknown) =>
+          LogUtil.d('home reload failed', e),
+        );
+      LoadingUtils.dismiss();
+      this.notifyListeners();
+      return { success: TokenManager.hasToken };
+    } finally {
+      LoadingUtils.dismiss();
+    }
+  }
+
+  private static failedLogin(resp: Awaited<ReturnType<typeof loginByProvider>>): LoginResult {
+    const dataCode = dataMap(resp).code;
+    if (rejectedCodeCodes.includes(dataCode)) {
+      // The code screen shows its own error line: no toast.
+      return {
+        success: TokenManager.hasToken,
+        codeStatus: false,
+        errorMsg: S.current.verificationCodeError(dataCode),
+      };
+    }
+    const noReply = isNoReply(resp);
+    ToastUtils.show(failureText(resp, S.current.networkError));
+    return {
+      success: TokenManager.hasToken,
+      errorMsg: noReply ? S.current.networkError : `${resp.code} ${resp.errorMsg}`,
+    };
+  }
+
+  /** The user-dependent state, in its fixed order; "start" steps are not waited for. */
+  static async refreshAfterLogin(): Promise<void> {
+    const services = UserServices.current;
+    start('profile', () => appRegistry.read(AccountRep).loadAccountInfo());
+    await step('task configuration', () => services.getTaskConfig());
+    await step('autumn outing', () => services.clearAutumnOuting());
+    start('balances', () => AccountModel.instance.getCount());
+    await step('partners', () => services.initAndFetchPartners());
+    await step('pay check', () => appRegistry.read(PayConfigRep).payCheck({ needUpdate: true }));
+    await step('goods', () => services.loadGoodsData());
+    start('chapter index', () => services.requestShowChapterIndex());
+    await step('star rewards', () => services.getRewardsTimeAndSave());
+    await step('daily active tasks', () => services.loadTaskActiveData());
+    start('activity images', () => services.preCacheActivityImage());
+    start('messages', () => services.loadMessageCount());
+    start('po-bing', () => services.loadPoBing());
+  }
+
+  /** Opens the home screen above an emptied stack, with the ad-launch book when it applies. */
+  static async homeReload(from: string, initialHomePage?: number): Promise<void> {
+    const services = UserServices.current;
+    let recentBook: BookModel | null = null;
+    if (services.isNewSingleBook() && from === 'force_login') {
+      recentBook = (await services.requestRecentBook()) ?? null;
+    }
+    if (initialHomePage !== undefined) services.setInitialHomePage(initialHomePage);
+    await AppRouter.pushNamedAndRemoveUntil('home_screen', () => false, {
+      arguments: { initialHomePage: services.getInitialHomePage(), recentBook },
+    });
+  }
+
+  /**
+   * For paid actions: true at once with a token; otherwise the login screen opens and its
+   * result decides (false when it closes without one).
+   */
+  static async checkLoginForGotoLogin(source: string): Promise<boolean> {
+    if (TokenManager.hasToken) return true;
+    void ReportConstants.reportGotoLoginPage(source);
+    return (await pushLoginPage(source)) === true;
+  }
+
+  /** The gate of actions that a guest may take: always open. */
+  static async checkDeviceIdLoginForOldUserGotoLogin(): Promise<boolean> {
+    return true;
   }
 
   /**
@@ -44,18 +191,50 @@ export class LoginRep extends ChangeNotifier {
   ): Promise<void> {
     if (TokenManager.hasToken) {
       const cleared = TokenManager.clearToken();
+      LoginRep.clearUserState();
       onResult(true);
-      const confirmed = await showDialog<boolean>(logoutNotice, { barrierDismissible: false });
+      const s = S.current;
+      const confirmed = await showConfirmDialog({
+        title: s.logoutPrompt,
+        content: s.logoutOtherDevice,
+        contentTextAlign: 'center',
+        confirmText: s.confirm,
+        singleButton: true,
+      });
       await cleared;
-      if (confirmed === true) {
+      if (confirmed) {
         openLoginRoute('login_page', { canBack: false });
         onConfirm();
       }
     } else {
       onResult(false);
       const cleared = TokenManager.clearToken();
+      LoginRep.clearUserState();
       openLoginRoute('login_page', { canBack: false, from: from ?? null });
       await cleared;
     }
+  }
+
+  /** Local logout; by default the login screen then stands alone. */
+  static async logout({ gotoLogin = true }: { gotoLogin?: boolean } = {}): Promise<void> {
+    const cleared = TokenManager.clearToken();
+    LoginRep.clearUserState();
+    if (gotoLogin) openLoginRoute('login_page', { canBack: false });
+    await cleared;
+  }
+
+  /** The method of the last successful login; none when unknown. */
+  static get lastLoginMethod(): LoginProviderName | undefined {
+    return loginProviderAt(DBGlobal.instance.getInt(lastLoginMethodKey, -1));
+  }
+
+  static async setLastLoginMethod(provider: LoginProviderName): Promise<void> {
+    await DBGlobal.instance.setInt(lastLoginMethodKey, loginProviderIndex(provider));
+  }
+
+  /** Balances and profile belong to one user: they go when that user does. */
+  static clearUserState(): void {
+    AccountModel.instance.clear();
+    appRegistry.read(AccountRep).clear();
   }
 }

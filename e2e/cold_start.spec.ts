@@ -1,0 +1,154 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The app's own handle of the test flavour, and the host stand-in's log.
+interface AppHandle {
+  routeNames(): string[];
+}
+interface HostEvent {
+  method: string;
+  args: unknown;
+}
+type ShellWindow = Window & {
+  __plotvineApp?: AppHandle;
+  __plotvineHost?: { events: HostEvent[] };
+};
+
+interface RequestRecord {
+  at: string;
+  method: string;
+  path: string;
+  signature: string;
+  body: string;
+  status: number | null;
+  code: number | null;
+}
+
+const deviceLoginPath = '/api/account/device_login';
+
+const routeNames = (page: Page) =>
+  page.evaluate(() => (window as ShellWindow).__plotvineApp?.routeNames() ?? []);
+
+async function waitForRoutes(page: Page, expected: string[]) {
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(expected);
+}
+
+/** The splash's own events, in the order the host heard them. */
+async function splashEvents(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const names = new Set([
+      'splash_screen_show',
+      'e_init_sdk',
+      'e_init',
+      'get_activity_config',
+      'launch_screen_show',
+      'current_read_mode',
+    ]);
+    return ((window as ShellWindow).__plotvineHost?.events ?? [])
+      .filter((e) => e.method === 'report')
+      .map((e) => e.args as Record<string, unknown>)
+      .filter((f) => names.has(String(f.event_name)))
+      .map((f) => {
+        const name = String(f.event_name);
+        if (name !== 'e_init') return name;
+        return 'status' in f ? `e_init:${f.status}` : 'e_init:device_id';
+      });
+  });
+}
+
+/** Walks the must-read steps as a reader would and picks the guide's book. */
+async function walkMustRead(page: Page) {
+  const guide = page.getByTestId('new-user-must-read-page');
+  await expect(guide).toHaveAttribute('data-step', '1');
+  await page.getByTestId('newer-step1').click();
+  await expect(guide).toHaveAttribute('data-step', '2');
+  await page.getByRole('button', { name: '女', exact: true }).click();
+  await expect(guide).toHaveAttribute('data-step', '3');
+  await page.getByRole('button', { name: /^18-25/ }).click();
+  await expect(guide).toHaveAttribute('data-step', '4');
+  await page.getByRole('button', { name: '雨夜书店' }).click();
+}
+
+const errors: string[] = [];
+test.beforeEach(({ page }) => {
+  errors.length = 0;
+  page.on('pageerror', (e) => errors.push(e.message));
+});
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+test('a cold start logs in by device id, shows the must-read steps once, and lands on the home route', async ({
+  page,
+  request,
+}) => {
+  const deviceLogins: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === deviceLoginPath) deviceLogins.push(r.url());
+  });
+  const sentAt = Date.now();
+  const loginReply = page.waitForResponse((r) => new URL(r.url()).pathname === deviceLoginPath);
+  await page.goto('/');
+
+  const reply = await loginReply;
+  expect(reply.status()).toBe(200);
+  expect(await reply.json()).toMatchObject({ code: 1, data: { old_device: false, uid: expect.any(String) } });
+
+  // The stand-in itself saw a correctly signed device login in this window.
+  const log = (await (await request.get('/__dev/requests?limit=200')).json()) as {
+    requests: RequestRecord[];
+  };
+  const seen = log.requests.filter(
+    (r) => r.path === deviceLoginPath && Date.parse(r.at) >= sentAt - 1000 && r.code === 1,
+  );
+  expect(seen.length).toBeGreaterThan(0);
+  expect(seen.every((r) => r.signature === 'ok' && r.status === 200)).toBe(true);
+
+  await waitForRoutes(page, ['new_user_must_read_page']);
+  await walkMustRead(page);
+  await waitForRoutes(page, ['home_screen']);
+  // The home screen got the confirmed book.
+  await expect(page.getByTestId('placeholder-page').locator('[data-arg="recentBook"]')).toContainText('1001');
+
+  expect(await splashEvents(page)).toEqual([
+    'splash_screen_show',
+    'e_init_sdk',
+    'e_init:pre',
+    'e_init:device_id',
+    'get_activity_config',
+    'launch_screen_show',
+    'e_init:ab',
+    'current_read_mode',
+    'e_init:all',
+  ]);
+
+  // A second start: already known, no device login, no guide, straight home.
+  await page.reload();
+  await waitForRoutes(page, ['home_screen']);
+  expect(deviceLogins).toHaveLength(1);
+  expect(await splashEvents(page)).toEqual([
+    'splash_screen_show',
+    'e_init_sdk',
+    'e_init:pre',
+    'e_init:device_id',
+    'get_activity_config',
+    'e_init:ab',
+    'current_read_mode',
+    'e_init:all',
+  ]);
+});
+
+test('a guest reads its profile and balances without a token: the stand-in knows it by its device', async ({
+  page,
+}) => {
+  const answers = new Map<string, number>();
+  page.on('response', async (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === '/api/account/info' || path === '/api/energy/user_energy') {
+      answers.set(path, r.status());
+    }
+  });
+  await page.goto('/');
+  await waitForRoutes(page, ['new_user_must_read_page']);
+  await expect.poll(() => answers.size).toBe(2);
+  expect(Object.fromEntries(answers)).toEqual({ '/api/account/info': 200, '/api/energy/user_energy': 200 });
+});

@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { replySignOf } from '../test_support/app_client';
+import { serverNow, standIn } from '../test_support/stand_in';
+import { insufficientCode, notOfferedCode } from './energy';
+
+async function guest() {
+  const stand = standIn();
+  await stand.login('device-e');
+  const as = { deviceId: 'device-e' };
+  const handle = (body: Record<string, unknown>) =>
+    stand.call('energy/handle_user_energy', { ...as, protectedBody: body });
+  const unlock = (chapterId: string) =>
+    stand.call('energy/book_chapter_energy', {
+      ...as,
+      protectedBody: { book_id: '1001', chapter_id: chapterId },
+    });
+  const balances = async () => (await stand.call('energy/user_energy', as)).envelope.data;
+  return { ...stand, handle, unlock, balances };
+}
+
+describe('grants and spends', () => {
+  test('the start-app energy is granted once a day; the reply carries the proof of the request', async () => {
+    const { handle, balances } = await guest();
+    const first = await handle({ book_id: '', energy_type: 'energy_start_app' });
+    expect(first.envelope.data).toMatchObject({ now_energy: 20, star_dust: 0, wishing_star: 0 });
+    expect((first.envelope.data as { sign: string }).sign).toBe(replySignOf(String(serverNow + 1)));
+    const second = await handle({ book_id: '', energy_type: 'energy_start_app' });
+    expect(second.envelope).toMatchObject({ code: 1, data: { code: notOfferedCode } });
+    expect(await balances()).toEqual({ energy: 20, star_dust: 0, wishing_star: 0 });
+  });
+
+  test('an option costs its server price once; bought again it is free; too little energy is refused', async () => {
+    const { handle, balances } = await guest();
+    const option = {
+      book_id: '1001',
+      energy_type: 'energy_option_visual',
+      chapter_id: '1001-c1',
+      option_id: 'o-ask',
+    };
+    expect((await handle(option)).envelope.data).toMatchObject({ code: insufficientCode });
+    await handle({ book_id: '', energy_type: 'energy_start_app' });
+    expect((await handle(option)).envelope.data).toMatchObject({ now_energy: 8, option_buy_type: 1 });
+    expect((await handle(option)).envelope.data).toMatchObject({ now_energy: 8, option_buy_type: 2 });
+    expect((await handle({ ...option, option_id: 'o-other' })).envelope.data).toMatchObject({
+      code: insufficientCode,
+    });
+    expect(await balances()).toMatchObject({ energy: 8 });
+  });
+});
+
+test('chapter unlock: the first chapter is open, a paid one takes its price once', async () => {
+  const { handle, unlock } = await guest();
+  expect((await unlock('1001-c1')).envelope.data).toMatchObject({ code: 40002, now_energy: 0 });
+  expect((await unlock('1001-c2')).envelope.data).toMatchObject({ code: insufficientCode, now_energy: 0 });
+  await handle({ book_id: '', energy_type: 'energy_start_app' });
+  expect((await unlock('1001-c2')).envelope.data).toMatchObject({ code: 40001, now_energy: 3 });
+  expect((await unlock('1001-c2')).envelope.data).toMatchObject({ code: 40002, now_energy: 3 });
+  expect((await unlock('no-such')).envelope.code).not.toBe(1);
+});

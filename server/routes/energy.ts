@@ -1,0 +1,84 @@
+// Energy family: the balances, grants and spends, and the unlock of paid chapters. The
+// server decides every amount; a spend names what it buys, never what it costs.
+
+import { fail, ok, protectedOk } from '../envelope';
+import { getBookInfo } from '../fixtures/sample_books';
+import { currentUser } from '../guard/user_auth';
+import type { UserRecord } from '../state/account_store';
+import { grantRules, type LedgerRefusal } from '../state/energy_ledger';
+import type { ApiRoutes } from './api_routes';
+
+/** Data codes of a refused grant or spend. */
+export const insufficientCode = 43003;
+export const notOfferedCode = 43004;
+
+function balancesOf(user: UserRecord) {
+  return { ...user.balances };
+}
+
+function textField(fields: Readonly<Record<string, unknown>>, key: string): string {
+  const value = fields[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function refusalData(refusal: LedgerRefusal) {
+  return refusal === 'insufficient'
+    ? { code: insufficientCode, detail: '能量不足' }
+    : { code: notOfferedCode, detail: refusal === 'used_up' ? '今日已领取' : '暂不支持' };
+}
+
+export function energyRoutes(routes: ApiRoutes): void {
+  const { energy } = routes.deps.state;
+
+  routes.get('energy/user_energy', (c) => c.json(ok(balancesOf(currentUser(c)))), { guest: true });
+
+  routes.post(
+    'energy/handle_user_energy',
+    (c) => {
+      const body = c.get('protectedBody');
+      if (!body) return c.json(fail(400, '请求体无效'));
+      const user = currentUser(c);
+      const fields = body.fields;
+      const type = textField(fields, 'energy_type');
+      if (grantRules[type]) {
+        const outcome = energy.grant(user, type);
+        if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
+        return c.json(protectedOk(body.time, { ...balancesOf(user), now_energy: user.balances.energy }));
+      }
+      const item = ['book_id', 'chapter_id', 'option_id', 'duplicate_id', 'duplicate_level_subId']
+        .map((k) => textField(fields, k))
+        .join('/');
+      const outcome = energy.spend(user, type, item);
+      if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
+      return c.json(
+        protectedOk(body.time, {
+          ...balancesOf(user),
+          now_energy: user.balances.energy,
+          option_buy_type: outcome.free ? 2 : 1,
+        }),
+      );
+    },
+    { guest: true },
+  );
+
+  routes.post(
+    'energy/book_chapter_energy',
+    (c) => {
+      const body = c.get('protectedBody');
+      if (!body) return c.json(fail(400, '请求体无效'));
+      const bookId = textField(body.fields, 'book_id');
+      const chapterId = textField(body.fields, 'chapter_id');
+      const chapters = getBookInfo(bookId)?.chapters;
+      const chapter = Array.isArray(chapters)
+        ? (chapters as Record<string, unknown>[]).find((ch) => ch.id === chapterId)
+        : undefined;
+      if (!chapter) return c.json(fail(404, '章节不存在', '章节不存在'));
+      const user = currentUser(c);
+      const index = typeof chapter.index === 'number' ? chapter.index : 0;
+      const outcome = energy.unlockChapter(user, bookId, chapterId, index);
+      const code = outcome === 'spent' ? 40001 : outcome === 'already' ? 40002 : insufficientCode;
+      return c.json(protectedOk(body.time, { now_energy: user.balances.energy, code }));
+    },
+    { guest: true },
+  );
+}

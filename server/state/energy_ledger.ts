@@ -1,0 +1,85 @@
+// The stand-in's energy rules: what each grant gives and how often a day, what a spend
+// costs, and the unlock of paid chapters. Amounts follow the bonus configuration the
+// stand-in answers, so the app's prices and the server's agree.
+import type { UserRecord } from './account_store';
+
+export type LedgerRefusal = 'insufficient' | 'not_offered' | 'used_up';
+
+export type GrantOutcome = { ok: true } | { ok: false; refusal: LedgerRefusal };
+export type SpendOutcome = { ok: true; free: boolean } | { ok: false; refusal: LedgerRefusal };
+export type UnlockOutcome = 'spent' | 'already' | 'insufficient';
+
+interface GrantRule {
+  readonly amount: number;
+  readonly perDay: number;
+}
+
+// The reading steps of 20, 40, 60, 100 and 200 minutes, and their doubled rewards.
+const readingSteps: readonly [string, number][] = [
+  ['2', 10],
+  ['4', 20],
+  ['6', 30],
+  ['10', 40],
+  ['20', 50],
+];
+
+export const grantRules: Readonly<Record<string, GrantRule>> = {
+  energy_start_app: { amount: 20, perDay: 1 },
+  energy_start_app_double: { amount: 20, perDay: 1 },
+  energy_video: { amount: 12, perDay: 999 },
+  character_reserve: { amount: 10, perDay: 1 },
+  ...Object.fromEntries(
+    readingSteps.flatMap(([step, amount]) => [
+      [`energy_read_time_${step}`, { amount, perDay: 1 }],
+      [`energy_read_time_double_${step}`, { amount, perDay: 1 }],
+    ]),
+  ),
+};
+
+/** Energy prices of the things a user can spend on. */
+export const spendPrices: Readonly<Record<string, number>> = { energy_option_visual: 12 };
+
+/** Energy to open a paid chapter; the first chapter of a book is free. */
+export const chapterUnlockCost = 17;
+
+export const subsidyGiftEnergy = 50;
+
+export class EnergyLedger {
+  constructor(private readonly now: () => number = Date.now) {}
+
+  private today(): string {
+    return new Date(this.now()).toISOString().slice(0, 10);
+  }
+
+  grant(user: UserRecord, type: string): GrantOutcome {
+    const rule = grantRules[type];
+    if (!rule) return { ok: false, refusal: 'not_offered' };
+    const day = this.today();
+    const taken = user.grantsByDay.get(type);
+    const count = taken?.day === day ? taken.count : 0;
+    if (count >= rule.perDay) return { ok: false, refusal: 'used_up' };
+    user.grantsByDay.set(type, { day, count: count + 1 });
+    user.balances.energy += rule.amount;
+    return { ok: true };
+  }
+
+  /** An option once paid for stays paid: buying it again costs nothing. */
+  spend(user: UserRecord, type: string, itemKey: string): SpendOutcome {
+    const price = spendPrices[type];
+    if (price === undefined) return { ok: false, refusal: 'not_offered' };
+    if (user.boughtOptions.has(itemKey)) return { ok: true, free: true };
+    if (user.balances.energy < price) return { ok: false, refusal: 'insufficient' };
+    user.balances.energy -= price;
+    user.boughtOptions.add(itemKey);
+    return { ok: true, free: false };
+  }
+
+  unlockChapter(user: UserRecord, bookId: string, chapterId: string, chapterIndex: number): UnlockOutcome {
+    const key = `${bookId}/${chapterId}`;
+    if (chapterIndex === 0 || user.unlockedChapters.has(key)) return 'already';
+    if (user.balances.energy < chapterUnlockCost) return 'insufficient';
+    user.balances.energy -= chapterUnlockCost;
+    user.unlockedChapters.add(key);
+    return 'spent';
+  }
+}

@@ -1,0 +1,111 @@
+// The reader's sex and age group on the preference page and in the home dialog: the two
+// answers, when they may be saved, and their upload. One holder per page or dialog.
+import { S } from '../../../generated/l10n';
+import type { BaseResp } from '../../../http/base_resp';
+import { accountUpdateSexAgeRequest } from '../../../http/request/account_requests';
+import { LocaleManager } from '../../../manager/locale_manager';
+import { SexAgeDialogModel } from '../../../model/account/sex_age_dialog_model';
+import { appRegistry, ChangeNotifier } from '../../../platform/notifier';
+import { AccountRep } from '../../../rep/account/account_rep';
+import { UserServices } from '../../../rep/login/user_services';
+import { ReportConstants } from '../../../report/report_constants';
+import { AppRouter } from '../../../route/app_router';
+import { LoadingUtils } from '../../../util/loading_utils';
+import { LogUtil } from '../../../util/log_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { SexAgeSaveTypeEnum } from '../../../widget/enums/shared_enums';
+
+export type UploadSexAge = (age: string, callSource: string, sex?: string | null) => Promise<BaseResp>;
+
+export class SexAgeDialogRep extends ChangeNotifier {
+  readonly model = new SexAgeDialogModel();
+  private _ageStep = false;
+
+  constructor(private readonly send: UploadSexAge = accountUpdateSexAgeRequest) {
+    super();
+  }
+
+  /** The dialog shows its second step. */
+  get ageStep(): boolean {
+    return this._ageStep;
+  }
+
+  showAgeStep(): void {
+    if (this._ageStep) return;
+    this._ageStep = true;
+    this.notifyListeners();
+  }
+
+  setSex(sex: string): void {
+    this.model.sex = sex;
+    this.notifyListeners();
+  }
+
+  setAgeGroup(ageGroup: string): void {
+    this.model.ageGroup = ageGroup;
+    this.notifyListeners();
+  }
+
+  canSave(): boolean {
+    return !!this.model.sex && !!this.model.ageGroup;
+  }
+
+  /** Fills the answers from the held profile, loading it first when none is held. */
+  async loadFromProfile(): Promise<void> {
+    const account = appRegistry.read(AccountRep);
+    if (!account.accountInfoModel) await account.loadAccountInfo();
+    const info = account.accountInfoModel;
+    // The stored group is simplified; the options are in the reader's script.
+    this.model.ageGroup = await LocaleManager.getShowResult(info?.age_group ?? '');
+    this.model.sex = info?.sex;
+    this.notifyListeners();
+  }
+
+  /** Uploads the answers; none when it stopped before sending. */
+  async upload(type: SexAgeSaveTypeEnum): Promise<BaseResp | undefined> {
+    const s = S.current;
+    if (type !== SexAgeSaveTypeEnum.jump && !this.model.ageGroup) {
+      ToastUtils.show(s.selectAgePrompt);
+      return undefined;
+    }
+    LoadingUtils.show();
+    const model = this.model;
+    model.ageGroup = await LocaleManager.getSimpleResult(model.ageGroup ?? '');
+    const from = type === SexAgeSaveTypeEnum.save ? '偏好设置' : '弹窗';
+    const resp = await this.send(model.ageGroup, from, model.sex);
+    LoadingUtils.dismiss();
+    if (resp.code === 1) {
+      if (type === SexAgeSaveTypeEnum.save) ToastUtils.show(s.settingSuccess, { durationMs: 2000 });
+      await this.applyToProfile();
+      void ReportConstants.report('gender_age_selection', {
+        from,
+        account_gender: model.sex ?? '跳过',
+        age_group: model.ageGroup ?? '',
+      });
+    } else {
+      ToastUtils.show(s.netError, { durationMs: 2000 });
+    }
+    if (type !== SexAgeSaveTypeEnum.jump) void AppRouter.pop();
+    return resp;
+  }
+
+  // The profile changes in place; a changed sex makes the book city reload its featured list.
+  private async applyToProfile(): Promise<void> {
+    const info = appRegistry.read(AccountRep).accountInfoModel;
+    const sex = this.model.sex;
+    if (sex && sex !== (info?.sex ?? '')) {
+      if (info) info.sex = sex;
+      const services = UserServices.current;
+      if (services.showRecommend()) {
+        await services.refreshRecommendForSex().catch((e: unknown) => LogUtil.d('featured reload failed', e));
+      }
+    }
+    if (info) info.age_group = this.model.ageGroup;
+  }
+}
+
+/** Whether the sex and age prompt may show: a held profile that does not opt out of it. */
+export function showSexAgeOptionModule(): boolean {
+  const info = appRegistry.read(AccountRep).accountInfoModel;
+  return info !== undefined && info.sex_age_toast !== 1;
+}

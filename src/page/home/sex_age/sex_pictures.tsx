@@ -1,0 +1,42 @@
+// The girl and boy pictures of the sex choice, girl left and boy right.
+import { useTexts } from '../../../l10n/use_texts';
+import { dp } from '../../../platform/design_size';
+import styles from '../../../widget/button/button.module.css';
+import { assetUrl } from '../../../widget/image/locale_path';
+
+export function SexPictures({ sex, onPick }: { sex: string | undefined; onPick: (sex: string) => void }) {
+  const texts = useTexts();
+  const options = [
+    { value: texts.female, picture: 'sex_age_girl' },
+    { value: texts.male, picture: 'sex_age_boy' },
+  ];
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', gap: dp(40) }}>
+      {options.map(({ value, picture }) => {
+        const selected = sex === value;
+        const image = `assets/images/home/${picture}${selected ? '_sel' : ''}.webp`;
+        return (
+          <button
+            key={value}
+            type="button"
+            aria-label={value}
+            aria-pressed={selected}
+            className={styles.plain}
+            onClick={() => onPick(value)}
+            style={{
+              width: dp(96),
+              height: dp(96),
+              borderRadius: '50%',
+              color: '#202020',
+              fontSize: dp(18),
+              border: `${dp(2)} solid ${selected ? '#FCE64D' : 'transparent'}`,
+              background: `url("${assetUrl(image)}") center / contain no-repeat, ${selected ? '#FFF7C2' : '#F7F7F7'}`,
+            }}
+          >
+            {value}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+// A view that rebuilds only when a new profile object arrives, not at every notice of the
+// account holder.
+import { type ReactNode, useSyncExternalStore } from 'react';
+import type { AccountInfoModel } from '../../model/account/account_info_model';
+import { useRegistry } from '../../platform/rep_scope';
+import { AccountRep } from './account_rep';
+
+export function AccountInfoListenerWidget({
+  builder,
+}: {
+  builder: (info: AccountInfoModel | undefined) => ReactNode;
+}) {
+  const rep = useRegistry().read(AccountRep);
+  const info = useSyncExternalStore(
+    (onChange) => {
+      rep.addListener(onChange);
+      return () => rep.removeListener(onChange);
+    },
+    () => rep.accountInfoModel,
+  );
+  return <>{builder(info)}</>;
+}

@@ -1,0 +1,24 @@
+// A view that follows whether a token is held, for the places that show a login row or
+// the user's data. It rebuilds only when that truth value changes at a login.
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { TokenManager } from '../../http/token_manager';
+import { useRegistry } from '../../platform/rep_scope';
+import { LoginRep } from './login_rep';
+
+function LoginListener({ builder }: { builder: (isLogin: boolean) => ReactNode }) {
+  const rep = useRegistry().read(LoginRep);
+  const isLogin = useSyncExternalStore(
+    (onChange) => {
+      rep.addListener(onChange);
+      return () => rep.removeListener(onChange);
+    },
+    () => TokenManager.hasToken,
+  );
+  return <>{builder(isLogin)}</>;
+}
+
+export const LoginListenerWidget = {
+  checkLogin(builder: (isLogin: boolean) => ReactNode): ReactNode {
+    return <LoginListener builder={builder} />;
+  },
+};

@@ -1,0 +1,89 @@
+// The splash sequence's real collaborators: the native host, the request layer, the login
+// and account holders, the device store and the router.
+import { DBGlobal } from '../db/db_global';
+import { CommonParams } from '../http/common_params';
+import { DioManager } from '../http/dio_manager';
+import { TokenManager } from '../http/token_manager';
+import { InstallUtils } from '../manager/install_utils';
+import { ABConfigModel } from '../model/ab_config_model';
+import { AccountModel } from '../model/account/account_model';
+import { homeChannel } from '../platform/channel';
+import { appRegistry } from '../platform/notifier';
+import { ReadCore } from '../read_core/read_core';
+import { AccountRep } from '../rep/account/account_rep';
+import { LoginRep } from '../rep/login/login_rep';
+import { UserServices } from '../rep/login/user_services';
+import { PayConfigRep } from '../rep/pay/pay_config_rep';
+import { ReportConstants } from '../report/report_constants';
+import { AppRouter } from '../route/app_router';
+import { LogUtil } from '../util/log_util';
+import type { SplashDeps } from './splash_sequence';
+
+export const mustReadShowKey = 'sp_must_read_show';
+
+// A request fired by the splash fails on its own; the sequence goes on.
+function fire(name: string, run: () => Promise<unknown>): void {
+  run().catch((e: unknown) => LogUtil.d(`splash: ${name} failed`, e));
+}
+
+export function splashDeps(): SplashDeps {
+  return {
+    report: (event, params) => void ReportConstants.report(event, params ?? {}),
+    initSdk: () => homeChannel.invokeMethod('initSDK'),
+    requestDeviceId: () => DioManager.instance.requestDeviceId(),
+    deviceId: () => CommonParams.heldDeviceId || null,
+    getCommonParams: () => DioManager.instance.getCommonParams(),
+    loginByDeviceId: () => DioManager.instance.loginByDeviceId(),
+    hasToken: () => TokenManager.hasToken,
+    hasUserId: () => TokenManager.hasUserId,
+    prepareHolders: () => {
+      appRegistry.read(PayConfigRep).initIOSIap();
+      appRegistry.read(LoginRep);
+    },
+    forceLogin: (onResult, onConfirm, from) => LoginRep.logoutWithDialog(onResult, onConfirm, { from }),
+    applyDefaultAbConfig: () => {
+      ABConfigModel.shared = ABConfigModel.fromJson({});
+    },
+    mustReadAsked: () => DBGlobal.instance.getBool(mustReadShowKey, false),
+    setMustReadAsked: () => DBGlobal.instance.setBool(mustReadShowKey, true),
+    getNewerMustRead: () => DioManager.instance.getNewerMustRead(),
+    requestSomeApi: () => {
+      const services = UserServices.current;
+      fire('profile', () => appRegistry.read(AccountRep).loadAccountInfo());
+      fire('task configuration', () => services.getTaskConfig());
+      fire('balances', () => AccountModel.instance.getCount());
+      fire('partners', () => services.fetchPartners());
+      fire('star rewards', () => services.getRewardsTimeAndSave());
+    },
+    reportReadMode: () => {
+      try {
+        fire('read mode', async () => ReadCore.report.reportReadMode());
+      } catch (e) {
+        LogUtil.d('splash: read mode not reported', e);
+      }
+    },
+    resetHomeTabs: () => {
+      const services = UserServices.current;
+      services.resetBookCityTab();
+      services.setInitialHomePage(0);
+      return services.getInitialHomePage();
+    },
+    openMustRead: (model, onConfirmBook) =>
+      void AppRouter.pushReplacementNamed('new_user_must_read_page', { model, onConfirmBook }),
+    openHome: (initialHomePage, recentBook) =>
+      void AppRouter.pushReplacementNamed('home_screen', {
+        initialHomePage,
+        isNeedsToOpenActivityPageFirst: false,
+        recentBook,
+      }),
+    cancelPendingLoading: () => DioManager.instance.cancelLoading(),
+    install: {
+      checkInstallVersion: () => InstallUtils.checkInstallVersion(),
+      recordInitAndroidSdkTime: () => InstallUtils.recordInitAndroidSdkTime(),
+      recordMustReadStartTime: () => InstallUtils.recordMustReadStartTime(),
+      recordMustReadEndTime: () => InstallUtils.recordMustReadEndTime(),
+      recordInitNetSdkTime: () => InstallUtils.recordInitNetSdkTime(),
+      reportLaunchTime: () => InstallUtils.reportLaunchTime(),
+    },
+  };
+}

@@ -1,0 +1,171 @@
+// The splash's start-up sequence: native SDKs, the device id, making sure the server knows
+// the device, the A/B defaults, the first requests, the new user's must-read guide once,
+// and the hand-over to the home screen. Each stage is reported, in this order, so that a
+// launch that stops somewhere can be told apart from one that went through.
+import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
+import type { BookModel } from '../read_core/model/book_model';
+import type { ReportParams } from '../report/report_core';
+import { LogUtil } from '../util/log_util';
+
+/** What the sequence uses of the rest of the app; tests hand in fakes. */
+export interface SplashDeps {
+  report(event: string, params?: ReportParams): void;
+  initSdk(): Promise<unknown>;
+  requestDeviceId(): Promise<void>;
+  /** The device id the host gave; none when it gave none. */
+  deviceId(): string | null;
+  getCommonParams(): Promise<void>;
+  loginByDeviceId(): Promise<boolean>;
+  hasToken(): boolean;
+  hasUserId(): boolean;
+  /** Looks up the pay and login holders, which sets up store purchases. */
+  prepareHolders(): void;
+  /** The forced logout that leaves the login screen alone on the stack. */
+  forceLogin(onResult: (hadToken: boolean) => void, onConfirm: () => void, from: string): Promise<void>;
+  /** Makes the shared A/B switches the control group until "home/config" answers. */
+  applyDefaultAbConfig(): void;
+  /** The must-read guide has been asked for once on this device. */
+  mustReadAsked(): boolean;
+  setMustReadAsked(): Promise<void>;
+  getNewerMustRead(): Promise<NewUserMustReadModel | undefined>;
+  /** Fires the first requests: profile, task configuration, balances, partners, star rewards. */
+  requestSomeApi(): void;
+  reportReadMode(): void;
+  /** Puts the book city and the home screen back on their first tabs; gives the home tab. */
+  resetHomeTabs(): number;
+  openMustRead(model: NewUserMustReadModel, onConfirmBook: (book: BookModel) => void): void;
+  openHome(initialHomePage: number, recentBook: BookModel | null): void;
+  cancelPendingLoading(): void;
+  install: {
+    checkInstallVersion(): Promise<void>;
+    recordInitAndroidSdkTime(): void;
+    recordMustReadStartTime(): void;
+    recordMustReadEndTime(): void;
+    recordInitNetSdkTime(): void;
+    reportLaunchTime(): Promise<void>;
+  };
+}
+
+export const forceLoginSource = 'force_login';
+
+export class SplashSequence {
+  private started = false;
+  private alive = true;
+
+  constructor(private readonly deps: SplashDeps) {}
+
+  /** Starts once, however often the page is mounted. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.initState();
+  }
+
+  /**
+   * The splash went away. Nothing after its next wait runs then: a sequence of a splash
+   * that is gone must not replace whatever screen is on top now.
+   */
+  dispose(): void {
+    this.alive = false;
+    this.deps.cancelPendingLoading();
+  }
+
+  private initState(): void {
+    this.deps.install
+      .checkInstallVersion()
+      .catch((e: unknown) => LogUtil.d('install version check failed', e));
+    this.deps.report('splash_screen_show');
+    void this.invokeInitSdk();
+  }
+
+  private async invokeInitSdk(): Promise<void> {
+    try {
+      const answer = await this.deps.initSdk();
+      this.deps.report('e_init_sdk', { init_ret: String(answer) });
+    } catch (e) {
+      LogUtil.d('initSDK failed', e);
+    }
+    if (!this.alive) return;
+    this.deps.install.recordInitAndroidSdkTime();
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    const d = this.deps;
+    d.report('e_init', { status: 'pre' });
+    await d.requestDeviceId();
+    if (!this.alive) return;
+    d.report('e_init', { device_id: d.deviceId() });
+    d.prepareHolders();
+    if (d.hasToken()) {
+      // Logged in: nothing to refresh beyond what the device id brought.
+    } else if (d.hasUserId()) {
+      await d.getCommonParams();
+      if (!this.alive) return;
+    } else {
+      const known = await d.loginByDeviceId();
+      if (!this.alive) return;
+      if (!known) {
+        d.report('launch_screen_show', { activity_name: '', is_show: false, reason: 'android登录' });
+        await d.forceLogin(
+          (hadToken) => {
+            if (hadToken) d.report('logout', { status: 'repeat' });
+            else d.report('goto_login_page', { source: 'must_login' });
+          },
+          () => d.report('goto_login_page', { source: 'repeat' }),
+          forceLoginSource,
+        );
+        return;
+      }
+    }
+    d.report('get_activity_config', {
+      page_open: false,
+      recommend_banner: false,
+      welfare_banner: false,
+      welfare_pendant: false,
+      front_pendant: false,
+    });
+    d.applyDefaultAbConfig();
+    this.checkMustRead();
+  }
+
+  private checkMustRead(): void {
+    if (this.deps.mustReadAsked()) {
+      this.deps.requestSomeApi();
+      this.onComplete();
+    } else {
+      void this.showNewUserMustReadDialog();
+    }
+  }
+
+  private async showNewUserMustReadDialog(): Promise<void> {
+    const d = this.deps;
+    d.install.recordMustReadStartTime();
+    const guide = await d.getNewerMustRead();
+    d.install.recordMustReadEndTime();
+    if (!this.alive) return;
+    d.requestSomeApi();
+    // Asked once, whatever came back: a failed or empty guide is not asked for again.
+    d.setMustReadAsked().catch((e: unknown) => LogUtil.d('must-read flag not stored', e));
+    if (guide && guide.books.length > 0) {
+      // The must-read screen keeps this action and runs it after the splash is gone.
+      d.openMustRead(guide, (book) => {
+        d.report('launch_screen_show', { activity_name: '', is_show: false, reason: '单本还原' });
+        this.onComplete(book);
+      });
+    } else {
+      this.onComplete();
+    }
+  }
+
+  private onComplete(recentBook?: BookModel): void {
+    const d = this.deps;
+    d.install.recordInitNetSdkTime();
+    d.report('e_init', { status: 'ab' });
+    d.reportReadMode();
+    const initialHomePage = d.resetHomeTabs();
+    d.install.reportLaunchTime().catch((e: unknown) => LogUtil.d('launch time not reported', e));
+    d.openHome(initialHomePage, recentBook ?? null);
+    d.report('e_init', { status: 'all' });
+  }
+}

@@ -1,0 +1,125 @@
+// The last step of the new-user guide: one cell per guide book, in the guide's order; a
+// tap on a cell confirms that book and ends the guide.
+import { BasePage, useBaseState } from '../../base/base_page';
+import type { BookModelWithNewerGuide } from '../../model/book_model_with_newer_guide';
+import type { NewUserMustReadModel } from '../../model/new_user_must_read_model';
+import { dp } from '../../platform/design_size';
+import type { BookModel } from '../../read_core/model/book_model';
+import { ReportConstants } from '../../report/report_constants';
+import { UnFastClickTap } from '../button/un_fast_click_tap';
+import { assetUrl } from '../image/locale_path';
+import { PlaceholderImage } from '../image/placeholder_image';
+import { AssetOrFallback } from './asset_or_fallback';
+import { h800, StepTitle } from './new_user_sizes';
+
+export const chooseBookFrom = '新手必读三选一';
+
+export interface Choose1Out3WidgetProps {
+  model: NewUserMustReadModel;
+  onConfirmBook?: (book: BookModel) => void;
+}
+
+function GuideBookCell({ guide, onTap }: { guide: BookModelWithNewerGuide; onTap: () => void }) {
+  const tag = guide.getClassImgPath();
+  const plate =
+    guide.book.sex === '1' ? 'newer_b_step2_option_male.webp' : 'newer_b_step2_option_female.webp';
+  return (
+    <UnFastClickTap
+      onTap={onTap}
+      ariaLabel={guide.book.name}
+      style={{ margin: `0 ${dp(4.5)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ width: dp(68), height: dp(22) }}>
+        {tag !== '' && (
+          <AssetOrFallback
+            name={tag}
+            width={dp(68)}
+            height={dp(22)}
+            fallback={
+              <span
+                style={{
+                  display: 'block',
+                  lineHeight: dp(22),
+                  borderRadius: dp(11),
+                  background: '#FF8B47',
+                  color: '#fff',
+                  fontSize: dp(11),
+                  textAlign: 'center',
+                }}
+              >
+                {guide.guideVisualClass}
+              </span>
+            }
+          />
+        )}
+      </div>
+      <div style={{ height: dp(12) }} />
+      <PlaceholderImage url={guide.guideCover} width={106} height={141} fit="fill" />
+      <div style={{ height: dp(2) }} />
+      <div
+        style={{
+          width: dp(106),
+          height: dp(39),
+          boxSizing: 'border-box',
+          padding: `${dp(3)} ${dp(5)}`,
+          background: `url("${assetUrl(`assets/images/newer/${plate}`)}") center / 100% 100% no-repeat, rgba(60, 40, 80, 0.85)`,
+        }}
+      >
+        <p
+          style={{
+            margin: 0,
+            color: '#fff',
+            fontSize: dp(12),
+            lineHeight: 1.3,
+            textAlign: 'left',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {guide.guideTitle}
+        </p>
+      </div>
+    </UnFastClickTap>
+  );
+}
+
+export function Choose1Out3Widget({ model, onConfirmBook }: Choose1Out3WidgetProps) {
+  const state = useBaseState({ getPageId: () => 'p_beginner_step2' });
+  const confirm = (guide: BookModelWithNewerGuide) => {
+    const book = guide.book;
+    void ReportConstants.report('e_beginner_btn_click', {
+      state: '选择作品',
+      book_id: book.id,
+      book_name: book.name,
+    });
+    void ReportConstants.report('click_book', {
+      book_id: book.id,
+      from: chooseBookFrom,
+      childFrom: chooseBookFrom,
+    });
+    onConfirmBook?.(book);
+  };
+  return (
+    <BasePage state={state} style={{ height: '100%' }}>
+      <div
+        data-testid="newer-choose-book"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <div style={{ height: h800(217) }} />
+        <AssetOrFallback
+          name="assets/images/newer/newer_b_step2_top_title.webp"
+          width={dp(324)}
+          fallback={<StepTitle text="新手必读" />}
+        />
+        <div style={{ height: dp(42) }} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          {model.books.map((guide) => (
+            <GuideBookCell key={guide.book.id} guide={guide} onTap={() => confirm(guide)} />
+          ))}
+        </div>
+      </div>
+    </BasePage>
+  );
+}
