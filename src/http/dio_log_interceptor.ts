@@ -2,7 +2,14 @@
 // debug viewer. Credentials never enter the pool: the token header, token and password
 // fields and identity numbers are masked before an entry is stored.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { decryptDataText, replyText } from './reply_reader';
+import {
+  decryptDataText,
+  decryptDataTextAsync,
+  type ParsedAhead,
+  replyReadBefore,
+  replyText,
+  shareParsedReply,
+} from './reply_reader';
 
 export interface DioLogEntry {
   readonly id: number;
@@ -87,6 +94,75 @@ function shownReply(data: unknown): unknown {
   return redact(copy);
 }
 
+/** A number as a JSON round trip gives it back: -0 as 0, the infinities as null. */
+function roundTripped(value: unknown): unknown {
+  if (typeof value !== 'number') return value;
+  return Number.isFinite(value) ? value + 0 : null;
+}
+
+/**
+ * `redact` of a JSON round trip of a parsed value, in one pass: parsed JSON comes back
+ * from the round trip unchanged but for the numbers that JSON cannot write.
+ */
+function redactRoundTripped(value: unknown): unknown {
+  const v = roundTripped(value);
+  if (Array.isArray(v)) return v.map(redactRoundTripped);
+  if (typeof v !== 'object' || v === null) return v;
+  const copy: Record<string, unknown> = {};
+  for (const [k, field] of Object.entries(v)) {
+    const w = roundTripped(field);
+    copy[k] = isSecretKey(k) && w != null && w !== '' ? masked : redactRoundTripped(w);
+  }
+  return copy;
+}
+
+type Opened = NonNullable<ParsedAhead['opened']>;
+
+/** The opened data of an encrypted reply: what the result check read, else decrypted here. */
+async function openedData(response: AxiosResponse, cipher: unknown): Promise<Opened | undefined> {
+  const read = replyReadBefore(response);
+  if (read && !read.sourceIsEnvelope && read.sourceText !== undefined && typeof cipher === 'string')
+    return { cipher, dataText: read.sourceText, data: read.data };
+  try {
+    const dataText = await decryptDataTextAsync(cipher);
+    return typeof cipher === 'string' ? { cipher, dataText, data: JSON.parse(dataText) } : undefined;
+  } catch {
+    // The viewer shows the payload as it came.
+    return undefined;
+  }
+}
+
+/**
+ * `shownReply` of a reply on its way to the pipeline, which reads the same body next: the
+ * parsed body and opened data are handed on rather than parsed and decrypted twice, and
+ * the masked copy is made in the one pass that masking needs.
+ */
+async function shownReplyAhead(response: AxiosResponse): Promise<unknown> {
+  const text = replyText(response.data);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    shareParsedReply(response, { text, parsed });
+    return redactRoundTripped(parsed);
+  }
+  const map = parsed as Record<string, unknown>;
+  const opened = map.is_encrypt === true ? await openedData(response, map.data) : undefined;
+  if (!replyReadBefore(response)) shareParsedReply(response, { text, parsed, opened });
+  if (opened === undefined) return redactRoundTripped(map);
+  // The opened data replaces "data" after the round trip, so it is masked as it is.
+  const copy: Record<string, unknown> = {};
+  for (const [k, field] of Object.entries(map)) {
+    const w = k === 'data' ? opened.data : roundTripped(field);
+    copy[k] =
+      isSecretKey(k) && w != null && w !== '' ? masked : k === 'data' ? redact(w) : redactRoundTripped(w);
+  }
+  return copy;
+}
+
 export class DioLogDeInterceptor {
   private readonly open = new WeakMap<InternalAxiosRequestConfig, DioLogEntry>();
 
@@ -105,12 +181,12 @@ export class DioLogDeInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const entry = this.open.get(response.config);
     if (entry) {
       entry.status = response.status;
       entry.durationMs = Date.now() - entry.startedAt;
-      entry.response = shownReply(response.data);
+      entry.response = await shownReplyAhead(response);
     }
     return response;
   }

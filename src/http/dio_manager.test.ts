@@ -10,8 +10,10 @@ import { CommonParams } from './common_params';
 import { DioLogPool } from './dio_log_interceptor';
 import { EncryptManager } from './encrypt_manager';
 import { RequestInterceptor } from './request_interceptor';
+import { devSetting } from './testing/dev_settings';
 import { RecordingServer } from './testing/recording_server';
 import { stageClient } from './testing/stage_client';
+import { md5Hex } from './time_sign_verify';
 import { TokenManager } from './token_manager';
 
 vi.mock('../platform/overlay', () => ({
@@ -215,6 +217,56 @@ describe('test-flavour request log', () => {
     }
     expect(entry?.response).toMatchObject({ code: 1, data: { name: 'a', token: '***' } });
     expect(DioLogPool.isError(entry!)).toBe(false);
+  });
+
+  const replyProof = (et: string) => {
+    const text = devSetting('VITE_SIGN_REPLY_TEXT');
+    return md5Hex(et + text + md5Hex(et + text));
+  };
+  test.each([
+    ['a plain reply', false, false],
+    ['an encrypted reply', true, false],
+    ['an encrypted reply the result check read first', true, true],
+  ])(
+    '%s: the log shows it opened and masked, the caller gets its own unmasked copy',
+    async (_name, sealed, checked) => {
+      const { client } = await stageClient({ baseUrl: server.baseUrl, flavor: 'base' });
+      DioLogPool.clear();
+      const path = checked ? endpointTable.chapterUnlockUrl.path : endpointTable.urlGetBookInfo.path;
+      server.on(path, (req) => {
+        const data = {
+          token: 'tok-new',
+          rows: [{ id: 'r1' }],
+          sign: replyProof(req.url.searchParams.get('et') ?? ''),
+        };
+        return {
+          body: sealed
+            ? { code: 1, is_encrypt: true, data: EncryptManager.aesEncode(gzipEncode(JSON.stringify(data))) }
+            : { code: 1, data },
+        };
+      });
+      const resp = checked
+        ? await client.post(Api.chapterUnlockUrl, {})
+        : await client.get(Api.urlGetBookInfo, {});
+      expect(resp.data).toMatchObject({ token: 'tok-new', rows: [{ id: 'r1' }] });
+      (resp.data as { rows: unknown[] }).rows.push('changed by the caller');
+      expect(DioLogPool.entries.at(-1)?.response).toEqual({
+        code: 1,
+        ...(sealed ? { is_encrypt: true } : {}),
+        data: { token: '***', rows: [{ id: 'r1' }], sign: expect.any(String) },
+      });
+    },
+  );
+
+  test('numbers JSON cannot write show as a JSON copy shows them; the caller gets them as parsed', async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl, flavor: 'base' });
+    DioLogPool.clear();
+    server.on('book/boutique', () => ({ body: '{"code":1,"data":{"n":-0,"big":1e400,"token":1e400}}' }));
+    const resp = await client.get(Api.homeRecommend);
+    expect(resp.data).toEqual({ n: -0, big: Number.POSITIVE_INFINITY, token: Number.POSITIVE_INFINITY });
+    const shown = DioLogPool.entries.at(-1)?.response as { data: { n: number } };
+    expect(shown.data).toEqual({ n: 0, big: null, token: null });
+    expect(Object.is(shown.data.n, 0)).toBe(true);
   });
 });
 

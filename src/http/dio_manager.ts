@@ -184,7 +184,7 @@ export class DioManager {
         const response = await this.http.request<unknown>(config);
         let resp: BaseResp;
         if (response.status === 200) {
-          resp = readReplyOf(response);
+          resp = await readReplyOf(response);
           if (resp.code !== 1 && resp.code === -2) ToastUtils.show(detailOrNetworkError(resp.data));
         } else {
           resp = BaseResp.failure(response.status, S.current.networkError);

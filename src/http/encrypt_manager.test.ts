@@ -60,3 +60,64 @@ describe('AES of bodies', () => {
     expect(EncryptManager.ddcsIp).toBe('10.0.0.1');
   });
 });
+
+describe('AES through the platform cipher', () => {
+  const texts = ['', '0123456789abcdef', '{"book_id":"1","name":"藤语書","n":5.0}', 'x'.repeat(20_000)];
+
+  test('seals every text to the same Base64 as the script cipher, on the platform cipher', async () => {
+    const encrypt = vi.spyOn(crypto.subtle, 'encrypt');
+    for (const text of texts) {
+      expect(await EncryptManager.aesEncodeStrictAsync(text)).toBe(EncryptManager.aesEncodeStrict(text));
+    }
+    expect(encrypt).toHaveBeenCalledTimes(texts.length);
+  });
+
+  test('opens every sealed text to its UTF-8 bytes, on the platform cipher', async () => {
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    for (const text of texts) {
+      const plain = await EncryptManager.aesDecryptAsync(EncryptManager.aesEncode(text));
+      expect(plain).toEqual(new TextEncoder().encode(text));
+    }
+    expect(decrypt).toHaveBeenCalledTimes(texts.length);
+  });
+
+  test.each([
+    ['a text that is not Base64', 'not base64!'],
+    ['Base64 of the wrong length', 'bm9wZQ=='],
+    ['a wrong padding block', EncryptManager.aesEncode('x').replace(/^./, 'A')],
+  ])('opening %s gives nothing and logs nothing', async (_name, text) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(await EncryptManager.aesDecryptAsync(text)).toBeUndefined();
+    expect(debug).not.toHaveBeenCalled();
+  });
+
+  test('a platform cipher that fails, or is missing, leaves the script cipher to give the same text', async () => {
+    const text = '{"goods_id":"g1"}';
+    const sealed = EncryptManager.aesEncodeStrict(text);
+    vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValue(new Error('OperationError'));
+    vi.spyOn(crypto.subtle, 'decrypt').mockRejectedValue(new Error('OperationError'));
+    expect(await EncryptManager.aesEncodeStrictAsync(text)).toBe(sealed);
+    expect(await EncryptManager.aesDecryptAsync(sealed)).toBeUndefined();
+    vi.restoreAllMocks();
+    vi.stubGlobal('crypto', {});
+    try {
+      expect(await EncryptManager.aesEncodeStrictAsync(text)).toBe(sealed);
+      expect(await EncryptManager.aesDecryptAsync(sealed)).toEqual(new TextEncoder().encode(text));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  test('settings that do not decipher fail it as they fail the script cipher', async () => {
+    vi.stubEnv('VITE_AES_KEY_CIPHER', 'AAAA');
+    const error = (() => {
+      try {
+        EncryptManager.aesEncodeStrict('plain');
+      } catch (e) {
+        return e;
+      }
+    })();
+    await expect(EncryptManager.aesEncodeStrictAsync('plain')).rejects.toEqual(error);
+    expect(await EncryptManager.aesDecryptAsync('AAAAAAAAAAAAAAAAAAAAAA==')).toBeUndefined();
+  });
+});

@@ -1,7 +1,7 @@
 // AES of request and reply bodies. The key and vector are kept enciphered in the settings
 // and deciphered for each use, so that neither sits in memory longer than one call.
 import { cbc } from '@noble/ciphers/aes.js';
-import { base64 } from '@scure/base';
+import { decodeBase64, encodeBase64 } from '../read_core/utils/base64_codec';
 import { LogUtil } from '../util/log_util';
 import { netSetting } from './net_settings';
 
@@ -10,7 +10,7 @@ const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
 function decipherSetting(cipherText: string): Uint8Array {
   const textKey = utf8Encoder.encode(netSetting('VITE_AES_TEXT_KEY'));
-  const plain = cbc(textKey, new Uint8Array(16)).decrypt(base64.decode(cipherText));
+  const plain = cbc(textKey, new Uint8Array(16)).decrypt(decodeBase64(cipherText));
   if (plain.length !== 16) throw new Error('an enciphered AES setting does not give 16 bytes');
   return plain;
 }
@@ -22,15 +22,52 @@ function appKeyAndIv(): { key: Uint8Array; iv: Uint8Array } {
   };
 }
 
+/** The platform cipher's view of bytes; the script codecs only make arrays over plain buffers. */
+function bufferSource(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return bytes as Uint8Array<ArrayBuffer>;
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/**
+ * The platform's AES, where the page may use it (a secure context). It runs natively and
+ * off the UI thread, several times faster than the script cipher on bodies of kilobytes;
+ * its AES-CBC pads with PKCS7 as the script cipher does, so both give the same bytes.
+ */
+function platformCipher(): SubtleCrypto | undefined {
+  return (globalThis as { crypto?: { subtle?: SubtleCrypto } }).crypto?.subtle;
 }
 
 export class EncryptManager {
   /** Base64 of AES-CBC/PKCS7 over the UTF-8 text; throws when it cannot encrypt. */
   static aesEncodeStrict(text: string): string {
     const { key, iv } = appKeyAndIv();
-    return base64.encode(cbc(key, iv).encrypt(utf8Encoder.encode(text)));
+    return encodeBase64(cbc(key, iv).encrypt(utf8Encoder.encode(text)));
+  }
+
+  /**
+   * `aesEncodeStrict` through the platform cipher where there is one: the same text, or
+   * the same error. Any failure of the platform cipher is settled by `aesEncodeStrict`.
+   */
+  static async aesEncodeStrictAsync(text: string): Promise<string> {
+    const subtle = platformCipher();
+    if (subtle) {
+      try {
+        const { key, iv } = appKeyAndIv();
+        const cipherKey = await subtle.importKey('raw', bufferSource(key), 'AES-CBC', false, ['encrypt']);
+        const sealed = await subtle.encrypt(
+          { name: 'AES-CBC', iv: bufferSource(iv) },
+          cipherKey,
+          utf8Encoder.encode(text),
+        );
+        return encodeBase64(new Uint8Array(sealed));
+      } catch {
+        // The script cipher below gives the same text, or the error to report.
+      }
+    }
+    return EncryptManager.aesEncodeStrict(text);
   }
 
   /** Base64 of AES-CBC/PKCS7 over the UTF-8 text; on failure the input comes back unchanged. */
@@ -47,10 +84,33 @@ export class EncryptManager {
   static aesDecode(text: string): string {
     try {
       const { key, iv } = appKeyAndIv();
-      return utf8Decoder.decode(cbc(key, iv).decrypt(base64.decode(text)));
+      return utf8Decoder.decode(cbc(key, iv).decrypt(decodeBase64(text)));
     } catch (e) {
       LogUtil.d('aes decode error:', errorText(e));
       return text;
+    }
+  }
+
+  /**
+   * The plain bytes of `aesEncode`'s form, through the platform cipher where there is one;
+   * undefined when they cannot be had. It logs nothing: a caller given undefined takes
+   * `aesDecode`, which settles it as it always did, its failure logged.
+   */
+  static async aesDecryptAsync(text: string): Promise<Uint8Array | undefined> {
+    try {
+      const { key, iv } = appKeyAndIv();
+      const sealed = decodeBase64(text);
+      const subtle = platformCipher();
+      if (!subtle) return cbc(key, iv).decrypt(sealed);
+      const cipherKey = await subtle.importKey('raw', bufferSource(key), 'AES-CBC', false, ['decrypt']);
+      const plain = await subtle.decrypt(
+        { name: 'AES-CBC', iv: bufferSource(iv) },
+        cipherKey,
+        bufferSource(sealed),
+      );
+      return new Uint8Array(plain);
+    } catch {
+      return undefined;
     }
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createDecipheriv, createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { LocaleManager } from '../manager/locale_manager';
 import { hideLoadingOverlay, showDialog, showToast } from '../platform/overlay';
 import { gzipEncode } from '../read_core/utils/gzip_text';
@@ -150,8 +150,10 @@ describe('protected endpoints', () => {
 
   test('a body that cannot be encrypted is never sent: the request ends with the network error', async () => {
     const { client } = await stageClient({ baseUrl: server.baseUrl });
-    vi.spyOn(EncryptManager, 'aesEncodeStrict').mockImplementation(() => {
-      throw new Error('no key');
+    // A key setting that does not decipher fails the platform cipher and the script one alike.
+    vi.stubEnv('VITE_AES_KEY_CIPHER', 'AAAA');
+    onTestFinished(() => {
+      vi.unstubAllEnvs();
     });
     server.on('energy/book_chapter_energy', () => ({ body: { code: 1 } }));
     const resp = await client.post(Api.chapterUnlockUrl, { book_id: 'b1' });

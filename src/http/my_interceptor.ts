@@ -10,10 +10,11 @@ import { ReportConstants } from '../report/report_constants';
 import { LogUtil } from '../util/log_util';
 import { ThrottleGate } from '../util/throttle_util';
 import { ToastUtils } from '../util/toast_utils';
+import type { BaseResp } from './base_resp';
 import { CommonParams } from './common_params';
 import { readReplyOf } from './reply_reader';
 import { reportedUri, uriPath } from './request_uri';
-import { bodyEncryptMethod, EncryptMethod, encrypt } from './request_verify';
+import { bodyEncryptMethod, EncryptMethod, encryptAsync } from './request_verify';
 import { TimeSignVerify } from './time_sign_verify';
 
 /** Withdrawn ISO 3166 region codes and the codes that replaced them. */
@@ -38,6 +39,35 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The request with its body replaced by the sealed form, once the platform cipher is done.
+ * Until then the request waits here, so the plain body is never sent; a body that cannot
+ * be sealed ends the request.
+ */
+function sealBody(
+  config: InternalAxiosRequestConfig,
+  body: Record<string, unknown>,
+  url: string,
+): Promise<InternalAxiosRequestConfig> {
+  const refused = (e: unknown) =>
+    new ProtectedBodyError(`protected body of ${uriPath(url)} could not be encrypted`, { cause: e });
+  let sealed: Promise<{ data: string }>;
+  try {
+    sealed = encryptAsync(body);
+  } catch (e) {
+    throw refused(e);
+  }
+  return sealed.then(
+    (data) => {
+      config.data = data;
+      return config;
+    },
+    (e: unknown) => {
+      throw refused(e);
+    },
+  );
 }
 
 export class MyInterceptor extends TimeSignVerify {
@@ -68,7 +98,13 @@ export class MyInterceptor extends TimeSignVerify {
     this.signingTimes = signingTimes;
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  /**
+   * Everything but the encryption of a protected body is done before this returns; that
+   * encryption runs on the platform cipher, and the request goes on once it is done.
+   */
+  onRequest(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
     const common = CommonParams.params;
     // Before the host has given its parameters the request goes unsigned.
     if (common.size === 0) return config;
@@ -122,28 +158,23 @@ export class MyInterceptor extends TimeSignVerify {
         body = { ...body, time: et, sign: nonce };
         this.signingTimes.set(config, et);
       }
-      if (protection.includes(EncryptMethod.encrypt) && method === 'POST') {
-        try {
-          config.data = encrypt(body);
-        } catch (e) {
-          throw new ProtectedBodyError(`protected body of ${uriPath(url)} could not be encrypted`, {
-            cause: e,
-          });
-        }
-      } else {
-        config.data = body;
-      }
+      if (protection.includes(EncryptMethod.encrypt) && method === 'POST') return sealBody(config, body, url);
+      config.data = body;
     }
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
     const config = response.config;
     const et = this.signingTimes.get(config);
     const protection = bodyEncryptMethod().get(config.url ?? '');
     if (et === undefined || !protection?.includes(EncryptMethod.verify)) return response;
+    return readReplyOf(response).then((resp) => this.checkResult(response, resp, et));
+  }
 
-    const resp = readReplyOf(response);
+  /** The result check of a protected reply: its data "sign" must prove the signing time. */
+  private checkResult(response: AxiosResponse, resp: BaseResp, et: string): AxiosResponse {
+    const config = response.config;
     if (resp.code === 1) {
       const data = resp.data;
       const sign =

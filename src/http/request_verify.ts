@@ -53,3 +53,13 @@ export function bodyEncryptMethod(): ReadonlyMap<string, readonly EncryptMethod[
 export function encrypt(body: Record<string, unknown>): { data: string } {
   return { data: EncryptManager.aesEncodeStrict(JSON.stringify(body)) };
 }
+
+/**
+ * `encrypt` through the platform cipher: the same body, or a rejection where `encrypt`
+ * throws. The JSON text is taken at once, as `encrypt` takes it; an error there is thrown
+ * at once too.
+ */
+export function encryptAsync(body: Record<string, unknown>): Promise<{ data: string }> {
+  const text = JSON.stringify(body);
+  return EncryptManager.aesEncodeStrictAsync(text).then((data) => ({ data }));
+}

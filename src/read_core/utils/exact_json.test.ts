@@ -66,6 +66,20 @@ describe('integers and reals stay apart', () => {
     );
   });
 
+  test.each([
+    ['no reals', { a: [1, 'x'], b: null }, '{\n  "a": [\n    1,\n    "x"\n  ],\n  "b": null\n}'],
+    ['a real', { a: jsonReal(1) }, '{\n  "a": 1.0\n}'],
+  ])('indents with %s', (_name, value, expected) => {
+    expect(stringifyExactJson(value, 2)).toBe(expected);
+  });
+
+  test('a real inside what a toJSON method gives is still written as a real', () => {
+    const custom = { toJSON: () => ({ n: new JsonReal(2), m: 1 }) };
+    expect(stringifyExactJson({ v: custom, w: [custom] })).toBe(
+      '{"v":{"n":2.0,"m":1},"w":[{"n":2.0,"m":1}]}',
+    );
+  });
+
   test('markers fall back to plain numbers under JSON.stringify', () => {
     expect(JSON.stringify({ n: new JsonReal(3) })).toBe('{"n":3}');
   });
@@ -77,6 +91,8 @@ describe('integers and reals stay apart', () => {
   test('a number JSON cannot hold fails the write instead of becoming null', () => {
     expect(() => stringifyExactJson({ n: Number.NaN })).toThrow(/NaN/);
     expect(() => stringifyExactJson([Number.POSITIVE_INFINITY])).toThrow(/Infinity/);
+    expect(() => stringifyExactJson({ a: [{ b: 'x', c: [Number.NEGATIVE_INFINITY] }] })).toThrow(/-Infinity/);
+    expect(() => stringifyExactJson({ r: new JsonReal(Number.NaN) })).toThrow(/NaN/);
   });
 
   test('bad text is a syntax error', () => {

@@ -148,21 +148,36 @@ const NON_FINITE = (value: number) => new TypeError(`JSON cannot hold the number
 
 // Writing null for NaN or an infinity would silently replace a story value; a failed write is
 // loud instead.
-function assertFinite(value: unknown): void {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw NON_FINITE(value);
-  } else if (value instanceof JsonReal) {
-    if (!Number.isFinite(value.value)) throw NON_FINITE(value.value);
-  } else if (Array.isArray(value)) {
-    for (const item of value) assertFinite(item);
-  } else if (
-    value !== null &&
-    typeof value === 'object' &&
-    typeof (value as { toJSON?: unknown }).toJSON !== 'function'
-  ) {
-    const map = value as Record<string, unknown>;
-    for (const key of Object.keys(map)) assertFinite(map[key]);
+//
+// The same walk counts the real markers, so a value without any (most message and variable
+// maps have none) is written by the native writer alone. An object with its own `toJSON` is
+// not looked into; what it gives may hold markers, so it counts as holding some.
+const UNKNOWN_REALS = Number.POSITIVE_INFINITY;
+
+function scanForWrite(value: unknown): number {
+  if (typeof value !== 'object') {
+    if (typeof value === 'number' && !Number.isFinite(value)) throw NON_FINITE(value);
+    return 0;
   }
+  if (value === null) return 0;
+  if (value instanceof JsonReal) {
+    if (!Number.isFinite(value.value)) throw NON_FINITE(value.value);
+    return 1;
+  }
+  let reals = 0;
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      if (typeof item === 'object' || typeof item === 'number') reals += scanForWrite(item);
+    }
+    return reals;
+  }
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return UNKNOWN_REALS;
+  const map = value as Record<string, unknown>;
+  for (const key of Object.keys(map)) {
+    const item = map[key];
+    if (typeof item === 'object' || typeof item === 'number') reals += scanForWrite(item);
+  }
+  return reals;
 }
 
 // While a write runs, each `JsonReal` turns into a text tagged with this call's nonce, which
@@ -178,7 +193,11 @@ function tagRandom(): string {
  * a `toJSON` method are written through it, as JSON.stringify does. `space` indents the text.
  */
 export function stringifyExactJson(value: unknown, space?: number | string): string {
-  assertFinite(value);
+  if (scanForWrite(value) === 0) {
+    const plain: string | undefined = JSON.stringify(value, null, space);
+    if (plain === undefined) throw new TypeError('value has no JSON form');
+    return plain;
+  }
   const tag = `\u0000${tagRandom()}`;
   activeRealTag = tag;
   let text: string | undefined;
@@ -188,12 +207,20 @@ export function stringifyExactJson(value: unknown, space?: number | string): str
     activeRealTag = null;
   }
   if (text === undefined) throw new TypeError('value has no JSON form');
+  // Each tagged real stands as "<tag><digits>": keep the digits, drop the tag and both quotes.
   const written = `"\\u0000${tag.slice(1)}`;
-  if (!text.includes(written)) return text;
-  return text
-    .split(written)
-    .map((part, i) => (i === 0 ? part : part.replace('"', '')))
-    .join('');
+  let at = text.indexOf(written);
+  if (at < 0) return text;
+  let out = '';
+  let from = 0;
+  while (at >= 0) {
+    const digits = at + written.length;
+    const close = text.indexOf('"', digits);
+    out += text.slice(from, at) + text.slice(digits, close);
+    from = close + 1;
+    at = text.indexOf(written, from);
+  }
+  return out + text.slice(from);
 }
 
 /** A deep copy of a JSON value (markers are immutable and shared). */

@@ -1,5 +1,7 @@
+import { base64url } from '@scure/base';
+import { gzipSync, strToU8 } from 'fflate';
 import { describe, expect, test } from 'vitest';
-import { gzipDecode, gzipEncode } from './gzip_text';
+import { base64UrlPadded, gzipDecode, gzipEncode } from './gzip_text';
 
 describe('gzip text', () => {
   test.each([[''], ['{"book_id":"b-1","version":3}'], ['雨夜的钟表铺 🌧️ '.repeat(50)]])(
@@ -10,6 +12,23 @@ describe('gzip text', () => {
       expect(gzipDecode(packed)).toBe(text);
     },
   );
+
+  test.each([
+    ['short', '{"a":1}'],
+    ['chinese and emoji', '雨夜的钟表铺 🌧️ '.repeat(50)],
+    ['a lone surrogate', `broken \ud83c text`],
+    ['longer than the kept buffers', `{"t":"${'第三章 '.repeat(40000)}"}`],
+  ])('%s: the same packed text as packing with fflate and @scure/base', (_name, text) => {
+    const before = `gzip-${base64url.encode(gzipSync(strToU8(text), { level: 6, mtime: 0 }))}`;
+    expect(gzipEncode(text)).toBe(before);
+  });
+
+  test('Base64url of every tail length matches @scure/base', () => {
+    const data = Uint8Array.from({ length: 70 }, (_, i) => (i * 97 + 13) & 255);
+    for (let n = 0; n <= data.length; n++) {
+      expect(base64UrlPadded(data.subarray(0, n))).toBe(base64url.encode(data.subarray(0, n)));
+    }
+  });
 
   test('the Base64url text keeps its padding', () => {
     const body = gzipEncode('ab').slice('gzip-'.length);

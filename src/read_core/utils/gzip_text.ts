@@ -1,16 +1,22 @@
 import { base64url } from '@scure/base';
-import { gunzipSync, gzipSync, strToU8 } from 'fflate';
+import { gunzipSync, gzipSync } from 'fflate';
+import { encodeBase64 } from './base64_codec';
 
 /** Marks a text that holds gzip-compressed JSON (archives, packed chat lists). */
 export const GZIP_TEXT_PREFIX = 'gzip-';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
+const encoder = new TextEncoder();
+
+/** Padded Base64url, the same text as `base64url.encode` gives. */
+export function base64UrlPadded(bytes: Uint8Array): string {
+  return encodeBase64(bytes).replaceAll('+', '-').replaceAll('/', '_');
+}
 
 /** "gzip-" followed by the padded Base64url text of the gzip stream (level 6) of the text's UTF-8 bytes. */
 export function gzipEncode(text: string): string {
-  // A fixed modification time keeps the same state giving the same text.
-  const packed = gzipSync(strToU8(text), { level: 6, mtime: 0 });
-  return GZIP_TEXT_PREFIX + base64url.encode(packed);
+  // The modification time is 0, so the same state always gives the same text.
+  return GZIP_TEXT_PREFIX + base64UrlPadded(gzipSync(encoder.encode(text), { level: 6, mtime: 0 }));
 }
 
 /**

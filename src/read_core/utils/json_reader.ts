@@ -165,13 +165,12 @@ export class JsonReader {
   obj<T>(key: string, read: Reader<T>): T | null {
     const value = this.raw(key);
     if (value === undefined) return null;
-    return this.nested(key, () => read(value));
+    return this.nested(key, read, value);
   }
 
   /** Like `obj`, but the reader also receives a missing value (for models with a "read from empty" default). */
   objOrEmpty<T>(key: string, read: Reader<T>): T {
-    const value = this.raw(key);
-    return this.nested(key, () => read(value));
+    return this.nested(key, read, this.raw(key));
   }
 
   /** A list of nested models, element by element; null when absent. */
@@ -182,9 +181,14 @@ export class JsonReader {
     if (value === undefined) return fallback;
     if (!Array.isArray(value)) this.fail(key, 'a list', value);
     const out = new Array<T>(value.length);
+    // Chapters hold thousands of elements: the path of an element is only spelled out when it fails.
     for (let i = 0; i < value.length; i++) {
-      const item = value[i];
-      out[i] = this.nested(`${key}[${i}]`, () => read(item));
+      try {
+        out[i] = read(value[i]);
+      } catch (e) {
+        if (e instanceof JsonTypeError) throw e.within(`${this.model}.${key}[${i}]`);
+        throw e;
+      }
     }
     return out;
   }
@@ -207,12 +211,12 @@ export class JsonReader {
   required<T>(key: string, read: Reader<T>): T {
     const value = this.raw(key);
     if (value === undefined) this.fail(key, 'a JSON object', value);
-    return this.nested(key, () => read(value));
+    return this.nested(key, read, value);
   }
 
-  private nested<T>(step: string, run: () => T): T {
+  private nested<T>(step: string, read: Reader<T>, value: unknown): T {
     try {
-      return run();
+      return read(value);
     } catch (e) {
       if (e instanceof JsonTypeError) throw e.within(`${this.model}.${step}`);
       throw e;

@@ -26,7 +26,10 @@ const instantFrames: FrameScheduler = {
 
 beforeEach(async () => {
   // The light band under a slot fetches its animation; no server answers in these tests.
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('', { status: 404 })),
+  );
   FadeAnimationController.defaultFrames = instantFrames;
   bg = new ChatBgRepNew(new FakePictures());
   r = await openBgReader(bg, { registerView: false });
