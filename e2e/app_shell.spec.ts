@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
 // The app's own handle of the test flavour, and the host stand-in's log.
 interface AppHandle {
@@ -36,18 +37,12 @@ function app(page: Page) {
   };
 }
 
-const errors: string[] = [];
 test.beforeEach(async ({ page }) => {
-  errors.length = 0;
-  page.on('pageerror', (e) => errors.push(e.message));
   // Hold the must-read guide's request so the splash stays on screen for these walks;
   // the walk past the splash is the cold-start test's.
   await page.route(/\/api\/deeplink\/read_guide/, () => {});
   await page.goto('/');
   await expect(page.getByTestId('splash-page')).toBeVisible();
-});
-test.afterEach(() => {
-  expect(errors).toEqual([]);
 });
 
 test('start-up reaches the splash route, and the splash reports its visit', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
 // The app's own handle of the test flavour, and the host stand-in's log.
 interface AppHandle {
@@ -67,15 +68,6 @@ async function walkMustRead(page: Page) {
   await expect(guide).toHaveAttribute('data-step', '4');
   await page.getByRole('button', { name: '雨夜书店' }).click();
 }
-
-const errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors.length = 0;
-  page.on('pageerror', (e) => errors.push(e.message));
-});
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
 
 test('a cold start logs in by device id, shows the must-read steps once, and lands on the home route', async ({
   page,

@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './test';
 
 interface AppHandle {
   pushNamed(route: string, options?: { arguments?: unknown }): Promise<unknown>;
@@ -42,15 +43,6 @@ async function codeSentTo(request: APIRequestContext, phone: string): Promise<st
 function uniquePhone(): string {
   return `139${String(Math.floor(Math.random() * 100_000_000)).padStart(8, '0')}`;
 }
-
-const errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors.length = 0;
-  page.on('pageerror', (e) => errors.push(e.message));
-});
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
 
 test('an old device must log in: the login screen stands alone, and a phone with its SMS code gets in', async ({
   page,
