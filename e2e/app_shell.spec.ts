@@ -37,10 +37,14 @@ function app(page: Page) {
   };
 }
 
+// Resolves once the splash has asked for the must-read guide: by then its device login is done.
+let guideAsked: Promise<unknown>;
+
 test.beforeEach(async ({ page }) => {
   // Hold the must-read guide's request so the splash stays on screen for these walks;
   // the walk past the splash is the cold-start test's.
   await page.route(/\/api\/deeplink\/read_guide/, () => {});
+  guideAsked = page.waitForRequest(/\/api\/deeplink\/read_guide/);
   await page.goto('/');
   await expect(page.getByTestId('splash-page')).toBeVisible();
 });
@@ -132,6 +136,8 @@ test('an account that names simplified Chinese switches the visible texts', asyn
   const hint = page.getByTestId('splash-hint');
   // The browser speaks English, which is not simplified Chinese: Taiwan's script.
   await expect(hint).toHaveText('藤语書正在拼命載入中...');
+  // A profile asked for before the device login ends belongs to no user and is dropped.
+  await guideAsked;
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
   await expect(hint).toHaveText('藤语书正在拼命加载中...');
   await expect(page.getByTestId('app-root')).toHaveAttribute('data-locale', 'zh_CN');
