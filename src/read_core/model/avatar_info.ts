@@ -2,6 +2,7 @@ import type { JsonMap } from '../utils/exact_json';
 import { JsonReader } from '../utils/json_reader';
 import { putIfNotBlank } from '../utils/json_write';
 import { CharacterPersonalInfo } from './character_personal_info';
+import { readCollectionArt, writeCollectionArt } from './collection_art';
 import { ConditionModel } from './condition_model';
 
 /** One avatar variant of a character, taken in place of its own images when its conditions hold. */
@@ -29,10 +30,7 @@ export class AvatarInfo {
     m.characterDrawingImageId = r.str('character_drawing_image_id', '');
     m.imageCropParameters = r.str('image_crop_parameters', '');
     m.conditions = r.list('conditions', ConditionModel.fromJson, []);
-    m.characterCollectionImage = r.str('character_collection_image', '');
-    m.characterCollectionImageCropParameters = r.str('character_collection_image_crop_parameters', '');
-    m.characterCollectionAvatar = r.str('character_collection_avatar', '');
-    m.characterCollectionAvatarCropParameters = r.str('character_collection_avatar_crop_parameters', '');
+    readCollectionArt(r, m);
     m.characterPersonalInfo = r.obj('character_personal_info', CharacterPersonalInfo.fromJson);
     return m;
   }
@@ -47,18 +45,7 @@ export class AvatarInfo {
     map.character_drawing_image_id = this.characterDrawingImageId;
     map.image_crop_parameters = this.imageCropParameters;
     map.conditions = this.conditions.map((c) => c.toJson());
-    map.character_collection_image = this.characterCollectionImage;
-    putIfNotBlank(
-      map,
-      'character_collection_image_crop_parameters',
-      this.characterCollectionImageCropParameters,
-    );
-    map.character_collection_avatar = this.characterCollectionAvatar;
-    putIfNotBlank(
-      map,
-      'character_collection_avatar_crop_parameters',
-      this.characterCollectionAvatarCropParameters,
-    );
+    writeCollectionArt(map, this);
     if (this.characterPersonalInfo) map.character_personal_info = this.characterPersonalInfo.toJson();
     return map;
   }

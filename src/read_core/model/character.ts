@@ -5,6 +5,7 @@ import { StoryVarLookup } from '../utils/story_var_lookup';
 import { AvatarInfo } from './avatar_info';
 import { CharacterDubbingModel } from './character_dubbing_model';
 import { CharacterPersonalInfo } from './character_personal_info';
+import { readCollectionArt, writeCollectionArt } from './collection_art';
 import { ConditionModel } from './condition_model';
 
 const BLANK = '<blank>';
@@ -54,10 +55,7 @@ export class Character {
     c.conditions = r.list('conditions', ConditionModel.fromJson, []);
     c.avatarInfos = r.list('avatar_infos', AvatarInfo.fromJson, []);
     c.express = r.str('express');
-    c.characterCollectionImage = r.str('character_collection_image', '');
-    c.characterCollectionImageCropParameters = r.str('character_collection_image_crop_parameters', '');
-    c.characterCollectionAvatar = r.str('character_collection_avatar', '');
-    c.characterCollectionAvatarCropParameters = r.str('character_collection_avatar_crop_parameters', '');
+    readCollectionArt(r, c);
     c.characterDubbingInfos = r.list('voice_conf_infos', CharacterDubbingModel.fromJson, []);
     c.canDelete = r.str('can_delete', 'N');
     c.isConfigCollect = r.bool('is_config_collect', false);
@@ -85,18 +83,7 @@ export class Character {
     map.book_id = this.bookId;
     map.raw_name = this.rawName;
     map.express = this.express;
-    map.character_collection_image = this.characterCollectionImage;
-    putIfNotBlank(
-      map,
-      'character_collection_image_crop_parameters',
-      this.characterCollectionImageCropParameters,
-    );
-    map.character_collection_avatar = this.characterCollectionAvatar;
-    putIfNotBlank(
-      map,
-      'character_collection_avatar_crop_parameters',
-      this.characterCollectionAvatarCropParameters,
-    );
+    writeCollectionArt(map, this);
     if (this.characterPersonalInfo) map.character_personal_info = this.characterPersonalInfo.toJson();
     return map;
   }

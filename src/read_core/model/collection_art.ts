@@ -1,0 +1,35 @@
+// The partner-collection pictures that a character and each of its avatar variants carry
+// under the same keys.
+import type { JsonMap } from '../utils/exact_json';
+import type { JsonReader } from '../utils/json_reader';
+import { putIfNotBlank } from '../utils/json_write';
+
+export interface CollectionArt {
+  characterCollectionImage: string;
+  characterCollectionImageCropParameters: string;
+  characterCollectionAvatar: string;
+  characterCollectionAvatarCropParameters: string;
+}
+
+export function readCollectionArt(r: JsonReader, into: CollectionArt): void {
+  into.characterCollectionImage = r.str('character_collection_image', '');
+  into.characterCollectionImageCropParameters = r.str('character_collection_image_crop_parameters', '');
+  into.characterCollectionAvatar = r.str('character_collection_avatar', '');
+  into.characterCollectionAvatarCropParameters = r.str('character_collection_avatar_crop_parameters', '');
+}
+
+/** Writes the pictures; a crop text is written only when it is not blank. */
+export function writeCollectionArt(map: JsonMap, from: CollectionArt): void {
+  map.character_collection_image = from.characterCollectionImage;
+  putIfNotBlank(
+    map,
+    'character_collection_image_crop_parameters',
+    from.characterCollectionImageCropParameters,
+  );
+  map.character_collection_avatar = from.characterCollectionAvatar;
+  putIfNotBlank(
+    map,
+    'character_collection_avatar_crop_parameters',
+    from.characterCollectionAvatarCropParameters,
+  );
+}
