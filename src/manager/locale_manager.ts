@@ -44,7 +44,12 @@ function loadConverter(conversion: ChineseConversion): Promise<Convert> {
 /** The device's own locale; the browser's language stands for it. */
 export type DeviceLocaleReader = () => string;
 
-let readDeviceLocale: DeviceLocaleReader = () => navigator.language;
+// Outside a browser (the request layer under plain Node) there is no device language: the
+// rule for an unreadable locale applies.
+const browserLanguage: DeviceLocaleReader = () =>
+  typeof navigator === 'undefined' ? '' : navigator.language;
+
+let readDeviceLocale: DeviceLocaleReader = browserLanguage;
 
 function accountCode(): string | undefined {
   const code = AppRep.read(AccountRep).accountInfoModel?.country_language_code;
@@ -52,8 +57,10 @@ function accountCode(): string | undefined {
 }
 
 function localeOfDevice(): AppLocale {
+  const tag = readDeviceLocale();
+  if (!tag) return zhTW;
   try {
-    const locale = new Intl.Locale(readDeviceLocale());
+    const locale = new Intl.Locale(tag);
     const language = currentLanguageCode(locale.language).toLowerCase();
     const country = currentCountryCode(locale.region ?? '').toUpperCase();
     return language === 'zh' && country === 'CN' ? zhCN : zhTW;
@@ -106,7 +113,7 @@ export class LocaleManager extends ChangeNotifier {
 
   /** Where the device's locale is read from; tests stage a device. */
   static setDeviceLocaleReader(reader: DeviceLocaleReader | undefined): void {
-    readDeviceLocale = reader ?? (() => navigator.language);
+    readDeviceLocale = reader ?? browserLanguage;
   }
 
   /** The texts in the locale the application view currently uses. */
