@@ -1,10 +1,9 @@
 // Benchmarks run under plain Node: give them the development settings that Vite gives
 // the app, without overriding any the environment already sets.
-import { readFileSync } from 'node:fs';
+import { developmentSettings } from '../server/settings';
 
-for (const line of readFileSync(new URL('../.env.development', import.meta.url), 'utf8').split('\n')) {
-  const m = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-  if (m && process.env[m[1]] === undefined) process.env[m[1]] = m[2];
+for (const [name, value] of Object.entries(developmentSettings())) {
+  if (name.startsWith('VITE_') && process.env[name] === undefined) process.env[name] = value;
 }
 
 // Node 20 has no navigator; the client reads the device language from it.

@@ -1,15 +1,18 @@
 // The stand-in reads the same deployment settings as the app: from the environment
 // first, else from the development values in .env.development.
 import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const envFile = fileURLToPath(new URL('../.env.development', import.meta.url));
+// From the module's own path (a string: a browser-like test environment brings its own URL
+// class, which node's path helpers do not take).
+const envFile = join(dirname(fileURLToPath(import.meta.url)), '..', '.env.development');
 
 function readEnvFile(): Record<string, string> {
   if (!existsSync(envFile)) return {};
   const values: Record<string, string> = {};
   for (const line of readFileSync(envFile, 'utf8').split('\n')) {
-    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
     if (m) values[m[1]] = m[2];
   }
   return values;
@@ -28,4 +31,9 @@ export function setting(name: string): string {
 export function optionalSetting(name: string): string | undefined {
   const value = process.env[name] ?? fileValues[name];
   return value === undefined || value === '' ? undefined : value;
+}
+
+/** The development values as .env.development gives them, whatever the environment says. */
+export function developmentSettings(): Readonly<Record<string, string>> {
+  return { ...fileValues };
 }

@@ -1,16 +1,11 @@
-import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { createCipheriv } from 'node:crypto';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { EncryptManager } from './encrypt_manager';
-import { applyDevelopmentSettings, type DevSettingName, devSetting } from './testing/dev_settings';
-
-function settingBytes(cipherName: 'VITE_AES_KEY_CIPHER' | 'VITE_AES_IV_CIPHER'): Buffer {
-  const d = createDecipheriv('aes-128-cbc', Buffer.from(devSetting('VITE_AES_TEXT_KEY')), Buffer.alloc(16));
-  return Buffer.concat([d.update(Buffer.from(devSetting(cipherName), 'base64')), d.final()]);
-}
+import { type DevSettingName, devAesBytes, devSetting } from './testing/dev_settings';
 
 beforeEach(() => {
+  // Back to the development settings that the test run loads.
   vi.unstubAllEnvs();
-  applyDevelopmentSettings();
 });
 
 describe('AES of bodies', () => {
@@ -23,8 +18,8 @@ describe('AES of bodies', () => {
     const sealed = EncryptManager.aesEncode(text);
     const c = createCipheriv(
       'aes-128-cbc',
-      settingBytes('VITE_AES_KEY_CIPHER'),
-      settingBytes('VITE_AES_IV_CIPHER'),
+      devAesBytes('VITE_AES_KEY_CIPHER'),
+      devAesBytes('VITE_AES_IV_CIPHER'),
     );
     expect(sealed).toBe(Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64'));
     expect(EncryptManager.aesDecode(sealed)).toBe(text);
@@ -47,7 +42,7 @@ describe('AES of bodies', () => {
     expect(logged).toContain('aes encode error:');
     const secrets: DevSettingName[] = ['VITE_AES_TEXT_KEY', 'VITE_AES_IV_CIPHER', 'VITE_SIGN_NONCE_TEXT'];
     for (const name of secrets) expect(logged).not.toContain(devSetting(name));
-    expect(logged).not.toContain(settingBytes('VITE_AES_IV_CIPHER').toString('utf8'));
+    expect(logged).not.toContain(devAesBytes('VITE_AES_IV_CIPHER').toString('utf8'));
   });
 
   test('a missing setting names itself', () => {

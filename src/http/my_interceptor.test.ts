@@ -9,7 +9,7 @@ import { ReportConstants } from '../report/report_constants';
 import { ThrottleUtil } from '../util/throttle_util';
 import { Api } from './api';
 import { EncryptManager } from './encrypt_manager';
-import { devSetting } from './testing/dev_settings';
+import { devAesBytes, devSetting } from './testing/dev_settings';
 import { type RecordedRequest, RecordingServer } from './testing/recording_server';
 import { stageClient } from './testing/stage_client';
 import { TokenManager } from './token_manager';
@@ -25,16 +25,12 @@ vi.mock('../platform/overlay', () => ({
 const md5 = (text: string) => createHash('md5').update(text, 'utf8');
 const md5hex = (text: string) => md5(text).digest('hex');
 const proof = (et: string, text: string) => md5hex(et + text + md5hex(et + text));
-function settingBytes(cipherName: 'VITE_AES_KEY_CIPHER' | 'VITE_AES_IV_CIPHER'): Buffer {
-  const d = createDecipheriv('aes-128-cbc', Buffer.from(devSetting('VITE_AES_TEXT_KEY')), Buffer.alloc(16));
-  return Buffer.concat([d.update(Buffer.from(devSetting(cipherName), 'base64')), d.final()]);
-}
 function openBody(req: RecordedRequest): Record<string, unknown> {
   const outer = JSON.parse(req.bodyText) as { data: string };
   const d = createDecipheriv(
     'aes-128-cbc',
-    settingBytes('VITE_AES_KEY_CIPHER'),
-    settingBytes('VITE_AES_IV_CIPHER'),
+    devAesBytes('VITE_AES_KEY_CIPHER'),
+    devAesBytes('VITE_AES_IV_CIPHER'),
   );
   return JSON.parse(Buffer.concat([d.update(Buffer.from(outer.data, 'base64')), d.final()]).toString('utf8'));
 }

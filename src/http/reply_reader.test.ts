@@ -1,25 +1,20 @@
 // The pipeline opens encrypted replies through the platform cipher and straight from the
 // decrypted bytes; whatever the payload, it must end as the plain road ends.
-import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { createCipheriv } from 'node:crypto';
 import { base64url } from '@scure/base';
 import { gzipSync, strToU8 } from 'fflate';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { gzipEncode } from '../read_core/utils/gzip_text';
 import { EncryptManager } from './encrypt_manager';
 import { decryptDataText, decryptDataTextAsync, readReply, readReplyAsync } from './reply_reader';
-import { applyDevelopmentSettings, devSetting } from './testing/dev_settings';
-
-function settingBytes(cipherName: 'VITE_AES_KEY_CIPHER' | 'VITE_AES_IV_CIPHER'): Buffer {
-  const d = createDecipheriv('aes-128-cbc', Buffer.from(devSetting('VITE_AES_TEXT_KEY')), Buffer.alloc(16));
-  return Buffer.concat([d.update(Buffer.from(devSetting(cipherName), 'base64')), d.final()]);
-}
+import { devAesBytes } from './testing/dev_settings';
 
 /** AES of raw bytes under the app key, for payloads that are not UTF-8. */
 function sealBytes(bytes: Uint8Array): string {
   const c = createCipheriv(
     'aes-128-cbc',
-    settingBytes('VITE_AES_KEY_CIPHER'),
-    settingBytes('VITE_AES_IV_CIPHER'),
+    devAesBytes('VITE_AES_KEY_CIPHER'),
+    devAesBytes('VITE_AES_IV_CIPHER'),
   );
   return Buffer.concat([c.update(bytes), c.final()]).toString('base64');
 }
@@ -37,7 +32,6 @@ const json = '{"rows":[{"id":"goods-1","name":"物品1","n":5.0}],"sign":"s"}';
 const packed = base64url.encode(gzipSync(strToU8(json), { level: 6, mtime: 0 }));
 
 beforeEach(() => {
-  applyDevelopmentSettings();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

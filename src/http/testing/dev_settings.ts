@@ -1,40 +1,27 @@
-// Tests run with the development values of the deployment settings, the ones the local
-// stand-in reads too (the tests run from the project folder). When the test run has not loaded them into the environment, they
-// are taken from .env.development here.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { vi } from 'vitest';
+// The development values of the deployment settings, the ones the local stand-in reads
+// too. Vitest loads them into the build environment (vitest.config.ts); tests that build
+// an independent oracle read them here.
+import { createDecipheriv } from 'node:crypto';
+import { developmentSettings } from '../../../server/settings';
 
-const names = [
-  'VITE_SIGN_NONCE_TEXT',
-  'VITE_SIGN_REPLY_TEXT',
-  'VITE_SIGN_SALT',
-  'VITE_AES_TEXT_KEY',
-  'VITE_AES_KEY_CIPHER',
-  'VITE_AES_IV_CIPHER',
-  'VITE_DDCS_IP_CIPHER',
-] as const;
-
-export type DevSettingName = (typeof names)[number];
-
-let fileValues: Record<string, string> | undefined;
+export type DevSettingName =
+  | 'VITE_SIGN_NONCE_TEXT'
+  | 'VITE_SIGN_REPLY_TEXT'
+  | 'VITE_SIGN_SALT'
+  | 'VITE_AES_TEXT_KEY'
+  | 'VITE_AES_KEY_CIPHER'
+  | 'VITE_AES_IV_CIPHER'
+  | 'VITE_DDCS_IP_CIPHER';
 
 /** The development value of a setting, as .env.development gives it. */
 export function devSetting(name: DevSettingName): string {
-  fileValues ??= Object.fromEntries(
-    readFileSync(join(process.cwd(), '.env.development'), 'utf8')
-      .split('\n')
-      .map((line) => /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line))
-      .filter((m): m is RegExpExecArray => m !== null)
-      .map((m) => [m[1], m[2]]),
-  );
-  const value = fileValues[name];
+  const value = developmentSettings()[name];
   if (!value) throw new Error(`.env.development has no ${name}`);
   return value;
 }
 
-export function applyDevelopmentSettings(): void {
-  for (const name of names) {
-    if (!import.meta.env[name]) vi.stubEnv(name, devSetting(name));
-  }
+/** The AES key or vector, deciphered from its setting with node's own crypto. */
+export function devAesBytes(cipherName: 'VITE_AES_KEY_CIPHER' | 'VITE_AES_IV_CIPHER'): Buffer {
+  const d = createDecipheriv('aes-128-cbc', Buffer.from(devSetting('VITE_AES_TEXT_KEY')), Buffer.alloc(16));
+  return Buffer.concat([d.update(Buffer.from(devSetting(cipherName), 'base64')), d.final()]);
 }

@@ -9,7 +9,6 @@ import { CommonParams } from '../common_params';
 import { DioManager, type DioTransport } from '../dio_manager';
 import { RequestInterceptor } from '../request_interceptor';
 import { TokenManager } from '../token_manager';
-import { applyDevelopmentSettings } from './dev_settings';
 
 export interface HostCall {
   channel: string;
@@ -45,7 +44,6 @@ export async function stageClient({
   hostAnswers?: Record<string, unknown>;
   transport?: DioTransport;
 }): Promise<StagedClient> {
-  applyDevelopmentSettings();
   resetApiForTest();
   Global.configure({ flavor, baseUrl, versionName: '1.2.3', timeZone: 'Asia/Shanghai' });
   const backend = new MemoryKvBackend();
