@@ -3,15 +3,7 @@
 // signatures and login tokens.
 
 export type SignatureVerdict =
-  | 'ok'
-  | 'exempt'
-  | 'unchecked'
-  | 'no-endpoint'
-  | 'missing'
-  | 'bad-nonce'
-  | 'bad-sign'
-  | 'stale'
-  | 'replayed';
+  'ok' | 'exempt' | 'unchecked' | 'no-endpoint' | 'missing' | 'bad-nonce' | 'bad-sign' | 'stale' | 'replayed';
 
 export type BodyVerdict = 'plain' | 'decrypted' | 'undecryptable' | 'bad-verify' | 'too-large';
 

@@ -6,8 +6,8 @@ import { type Envelope, fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
-import type { SendRefusal } from '../state/sms_code_store';
 import { subsidyGiftEnergy } from '../state/energy_ledger';
+import type { SendRefusal } from '../state/sms_code_store';
 import type { ApiRoutes } from './api_routes';
 
 const phonePattern = /^1[3-9]\d{9}$/;
