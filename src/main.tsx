@@ -16,7 +16,7 @@ function runApp(): void {
   if (!container) throw new Error('index.html has no #root element');
   // The first frame already speaks the locale the app starts in.
   void S.load(LocaleManager.getCurrentLocale());
-  installTestHooks();
+  if (__TEST_BUILD__) installTestHooks();
   createRoot(container, { onCaughtError: onViewError, onUncaughtError: onViewError }).render(
     <StrictMode>
       <MyApp />
