@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { IndexedDbKvBackend, type KvBackend, type KvEntry, KvStore, MemoryKvBackend } from './kv_store';
 
