@@ -22,7 +22,8 @@ function apiStandIn(): Plugin {
   };
 }
 
-// Brotli and gzip copies beside the built files, which the stand-in serves by Accept-Encoding.
+// Brotli and gzip copies beside the built files, which the stand-in serves by Accept-Encoding
+// (a build for a stand-in that will not serve them, STANDIN_COMPRESS=0, skips the work).
 function precompress(): Plugin {
   let outDir = 'dist';
   return {
@@ -32,6 +33,7 @@ function precompress(): Plugin {
       outDir = config.build.outDir;
     },
     async closeBundle() {
+      if (process.env.STANDIN_COMPRESS === '0') return;
       await compressAssets(outDir);
     },
   };

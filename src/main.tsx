@@ -16,7 +16,7 @@ async function runApp(): Promise<void> {
   if (!container) throw new Error('index.html has no #root element');
   // The first frame already speaks the locale the app starts in (its table may be a chunk of its own).
   await S.load(LocaleManager.getCurrentLocale());
-  if (__TEST_BUILD__) installTestHooks();
+  if (typeof __TEST_BUILD__ === 'undefined' || __TEST_BUILD__) installTestHooks();
   createRoot(container, { onCaughtError: onViewError, onUncaughtError: onViewError }).render(
     <StrictMode>
       <MyApp />

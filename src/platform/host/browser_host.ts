@@ -52,7 +52,7 @@ export function installBrowserHost(): boolean {
   setChannelTransport(browserHostTransport());
   // The event log and the simulated sign-in are test aids: other builds leave them out, and
   // Google sign-in answers "unavailable" there.
-  if (__TEST_BUILD__) {
+  if (typeof __TEST_BUILD__ === 'undefined' || __TEST_BUILD__) {
     installLoginMethods();
     hostLog.echo = flavor() === 'base';
     window.__plotvineHost = hostLog;
