@@ -14,8 +14,10 @@ import { bookRoutes } from './routes/book';
 import { bookshelfRecordRoutes } from './routes/bookshelf_records';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
+import { createDevKnobApp } from './routes/dev_knob_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
+import { payRoutes } from './routes/pay';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
 import { staticFiles } from './static_files';
@@ -27,6 +29,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   deeplinkRoutes,
   bonusRoutes,
   energyRoutes,
+  payRoutes,
   bookshelfRecordRoutes,
   bookRoutes,
 ];
@@ -108,6 +111,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));
   if (inspect && log) {
     app.route('/__dev', createDevAccountApp(state));
+    app.route('/__dev', createDevKnobApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -21,6 +21,7 @@ const served = [
   'home/config',
   'deeplink/read_guide',
   'bonus/config',
+  'pay/goods',
   'book/book_desc',
   'book/book_chapter_detail',
 ];
