@@ -22,6 +22,7 @@ const served = [
   'deeplink/read_guide',
   'bonus/config',
   'pay/goods',
+  'pay/prepary',
   'book/book_desc',
   'book/book_chapter_detail',
 ];
