@@ -140,7 +140,27 @@ function lottieColor(hex) {
   return [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
 }
 
-function rectLayer(name, index, width, height, color, opacity, position) {
+function solidFill(color) {
+  return { ty: 'fl', nm: 'fill', c: { a: 0, k: lottieColor(color) }, o: { a: 0, k: 100 }, r: 1 };
+}
+
+// A linear gradient across the box, from its left edge to its right.
+function gradientFill(width, from, to) {
+  const [r1, g1, b1] = lottieColor(from);
+  const [r2, g2, b2] = lottieColor(to);
+  return {
+    ty: 'gf',
+    nm: 'fill',
+    o: { a: 0, k: 100 },
+    r: 1,
+    t: 1,
+    s: { a: 0, k: [-width / 2, 0] },
+    e: { a: 0, k: [width / 2, 0] },
+    g: { p: 2, k: { a: 0, k: [0, r1, g1, b1, 1, r2, g2, b2] } },
+  };
+}
+
+function rectLayer(name, index, width, height, fill, opacity, position) {
   return {
     ddd: 0,
     ind: index,
@@ -168,7 +188,7 @@ function rectLayer(name, index, width, height, color, opacity, position) {
             p: { a: 0, k: [0, 0] },
             r: { a: 0, k: 0 },
           },
-          { ty: 'fl', nm: 'fill', c: { a: 0, k: lottieColor(color) }, o: { a: 0, k: 100 }, r: 1 },
+          fill,
           {
             ty: 'tr',
             p: { a: 0, k: [0, 0] },
@@ -203,15 +223,14 @@ export function barAnimation() {
     ddd: 0,
     assets: [],
     layers: [
-      rectLayer('light', 1, 40, h * 2, '#FFFFFF', 35, {
+      rectLayer('light', 1, 40, h * 2, solidFill('#FFFFFF'), 30, {
         a: 1,
         k: [
           { t: 0, s: [-40, h / 2, 0], o: { x: [0.4], y: [0] }, i: { x: [0.6], y: [1] } },
           { t: 45, s: [w + 40, h / 2, 0] },
         ],
       }),
-      rectLayer('right', 2, w / 2, h, '#FF6F91', 100, { a: 0, k: [(w * 3) / 4, h / 2, 0] }),
-      rectLayer('left', 3, w / 2 + 1, h, '#FF8A3D', 100, { a: 0, k: [w / 4, h / 2, 0] }),
+      rectLayer('band', 2, w, h, gradientFill(w, '#FF8A3D', '#FF6F91'), 100, { a: 0, k: [w / 2, h / 2, 0] }),
     ],
   };
 }
