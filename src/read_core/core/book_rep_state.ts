@@ -57,22 +57,22 @@ export abstract class BookRepState extends CoreNotifier {
   /** Set by the app (0 when it clears a book, the sent count when it restores); only printed. */
   readChatCounter = 0;
 
-  private pendingOption = false;
-
   /**
    * True while an offered option group waits for the reader's choice: reading on would only
    * offer it again. Any move of the position (a choice, a new node or chapter, a replay) ends it.
+   * It belongs to the active line of reading, so leaving a level for the main line finds the
+   * main line's own state.
    */
   get hasPendingOption(): boolean {
-    return this.pendingOption;
+    return this.provider.pendingOption;
   }
 
   protected markPendingOption(): void {
-    this.pendingOption = true;
+    this.provider.pendingOption = true;
   }
 
   protected clearPendingOption(): void {
-    this.pendingOption = false;
+    this.provider.pendingOption = false;
   }
 
   /** Milliseconds since the epoch; tests move time by overriding it. */
