@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { DB } from '../db/db';
 import { ReadMode } from '../read_core';
 import { harbourBook, harbourChapter1, harbourChapter2 } from '../testing/fixtures/harbour_story';
 import { HeadlessReader } from '../testing/headless_reader';
@@ -16,7 +17,6 @@ import {
   pb,
 } from '../testing/story_builder';
 import type { JsonMap } from '../utils/exact_json';
-import { DB } from '../db/db';
 import { PlaybackBusyError } from './book_rep_playback';
 import { StoreKeys } from './store_keys';
 

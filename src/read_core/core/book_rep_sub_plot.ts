@@ -4,8 +4,8 @@ import { getChildPlotStack, popChildPlotStack, pushChildPlotStack } from '../hel
 import { DivertModel } from '../model/divert_model';
 import { ProgressInfo } from '../model/progress_info';
 import { InvalidGoto, ReadCore } from '../read_core';
-import { parseExactJson } from '../utils/exact_json';
 import { CoreLog } from '../utils/core_log';
+import { parseExactJson } from '../utils/exact_json';
 import { BookRepEvents } from './book_rep_events';
 
 /** The divert name that leaves a sub-plot. */
