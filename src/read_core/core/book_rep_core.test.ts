@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { DB } from '../db/db';
-import { Progress } from '../model';
+import { ChatModel, Progress } from '../model';
 import { ReadMode } from '../read_core';
 import { HeadlessReader } from '../testing/headless_reader';
 import { MemoryUserStore } from '../testing/memory_user_store';
@@ -154,7 +154,7 @@ describe('read counting and reports', () => {
     expect(reader.rep.wct).toBe(6);
     expect(reader.store.getInt(StoreKeys.wordsRead('b1'), -1)).toBe(6);
     expect(reader.report.named('player_level_update')[0]).toMatchObject({
-      wct_add: 6,
+      wct_add: 5,
       word_read_ct: 6,
       add_level: 1,
     });
@@ -164,6 +164,18 @@ describe('read counting and reports', () => {
     await reader.read();
     expect(reader.rep.wct).toBe(6);
     expect(reader.store.getInt(StoreKeys.wordsRead('b1'), -1)).toBe(6);
+  });
+
+  test.each([
+    ['one character', ['a'], 0, false],
+    ['two messages of two characters', ['ab', 'cd'], 3, true],
+    ['a message without text', [''], -1, false],
+  ])('adding %s gives "wct_add" from -1 up; only above 0 is it stored', async (_n, texts, added, stored) => {
+    const reader = await shelf();
+    const list = texts.map((text, i) => ChatModel.fromJson({ id: `w${i}`, text }));
+    expect(await reader.rep.wctSet(reader.rep.wct, { listToAdd: list })).toBe(added);
+    expect(reader.rep.wct).toBe(texts.join('').length);
+    expect(reader.store.getInt(StoreKeys.wordsRead('b1'), -1)).toBe(stored ? reader.rep.wct : -1);
   });
 
   test.each([
