@@ -217,7 +217,7 @@ export function stringifyExactJson(value: unknown, space?: number | string): str
   const wholeInDigits = (_key: string, item: unknown) =>
     typeof item === 'number' && isBigWhole(item) ? tag + BigInt(item).toString() : item;
   try {
-    text = JSON.stringify(value, bigWholeSeen ? wholeInDigits : null, space);
+    text = JSON.stringify(value, bigWholeSeen ? wholeInDigits : undefined, space);
   } finally {
     activeRealTag = null;
   }
