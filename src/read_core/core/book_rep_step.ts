@@ -1,5 +1,6 @@
 import { validOptionByCondition } from '../helper/condition_judge';
 import { readValidDivert, replaceTextByCondition } from '../helper/divert_text';
+import { paragraphById } from '../helper/paragraph_index';
 import { reportInvalidGoto } from '../helper/story_fault';
 import { handleVarsCounts } from '../helper/var_handler';
 import type { ChatModel, DivertModel, OptionModel, ParagraphModel } from '../model';
@@ -229,8 +230,9 @@ export abstract class BookRepStep extends BookRepSubPlot {
     return this.cycleCounts.get(name) ?? 0;
   }
 
+  /** The first node of the current paragraphs with that id, through the list's id index. */
   findNextPm(id: string): ParagraphModel | null {
-    return this.currentParagraphsList.find((p) => p.id === id) ?? null;
+    return paragraphById(this.currentParagraphsList, id);
   }
 
   /** The options that may lead somewhere: not used up, allowed by their conditions, with a valid divert. */
@@ -314,9 +316,9 @@ export abstract class BookRepStep extends BookRepSubPlot {
     }
   }
 
-  /** A deep copy, made through the message's JSON form. */
+  /** A deep copy with what the message's JSON form keeps (`ChatModel.copy`). */
   cloneChat(chat: ChatModel): ChatModel {
-    return ChatModelClass.fromJson(chat.toJson());
+    return chat.copy();
   }
 
   getCloneChats(chat: ChatModel): ChatModel {

@@ -1,4 +1,5 @@
 import { readValidDivert } from '../helper/divert_text';
+import { paragraphById } from '../helper/paragraph_index';
 import { reportInvalidGoto } from '../helper/story_fault';
 import { getChildPlotStack, popChildPlotStack, pushChildPlotStack } from '../helper/story_stack';
 import { DivertModel } from '../model/divert_model';
@@ -91,7 +92,7 @@ export abstract class BookRepSubPlot extends BookRepEvents {
     if (!info) return ChildPlotEnd.nothing;
     if (!info.id) this.currentChildPlot = null;
     else await this.setCurrentChildPlot(info.id);
-    const paragraph = this.currentParagraphsList.find((p) => p.id === info.paragraphId) ?? null;
+    const paragraph = paragraphById(this.currentParagraphsList, info.paragraphId);
     await this.setCurrentParagraphModel(paragraph, { needHandleVar: false });
     this.currentIndexInNode = info.indexInNode;
     const node = this.currentParagraphModel;
