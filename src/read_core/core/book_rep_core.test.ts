@@ -106,7 +106,8 @@ describe('wiping progress', () => {
     await store.setString(StoreKeys.chapterPlayList('b1', 'c3'), 'songs at 3');
     const wipedBefore = store.getInt(StoreKeys.chapterReplayRound('b1', 'c4'), 0);
     await rep.resetProgressData();
-    expect(rep.book?.loadedChapters.map((c) => c.id)).toEqual(['c1', 'c2', 'c3']);
+    // c1 was dropped from memory when c5 came in; the wipe takes the copies of 4 and 5.
+    expect(rep.book?.loadedChapters.map((c) => c.id)).toEqual(['c2', 'c3']);
     expect(store.getString(StoreKeys.gameKeys('b1'))).toBe('keys at 3');
     expect(store.getString(StoreKeys.playList('b1'))).toBe('songs at 3');
     for (const c of ['c4', 'c5']) {
@@ -117,6 +118,24 @@ describe('wiping progress', () => {
     expect(store.getStringList(StoreKeys.consumedOptions('b1', 'c2'))).toEqual(['c2og']);
     expect(store.getInt(StoreKeys.chapterReplayRound('b1', 'c4'), 0)).toBe(wipedBefore + 1);
     expect(rep.currentChapter).toBe(null);
+  });
+
+  test('only a few chapters stay in memory; a dropped one loads again and still counts as read', async () => {
+    const reader = await shelf();
+    await readTo(reader, 6);
+    const { rep, net } = reader;
+    expect(rep.book?.loadedChapters.map((c) => c.id)).toEqual(['c3', 'c4', 'c5', 'c6']);
+    expect(rep.isReadingChapter).toBe(true);
+    const calls = net.chapterCalls.length;
+    for (const id of ['c1', 'c2', 'c3', 'c4']) await rep.loadChapter('b1', id, '');
+    // Each was loaded again, and the furthest (c6) went out of memory last.
+    expect(net.chapterCalls.length).toBe(calls + 4);
+    expect(rep.book?.loadedChapters.map((c) => c.id)).toEqual(['c1', 'c2', 'c3', 'c4']);
+    expect(rep.isReadingChapter).toBe(false);
+    const round = (id: string) => reader.store.getInt(StoreKeys.chapterReplayRound('b1', id), 0);
+    await rep.resetProgressData();
+    // From c4 through the furthest read, c6, though c6 is no longer in memory.
+    expect(['c3', 'c4', 'c5', 'c6'].map(round)).toEqual([0, 1, 1, 1]);
   });
 
   test('a wiped chapter keeps no variable snapshot, so entering it again starts from current values', async () => {

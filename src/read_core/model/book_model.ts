@@ -148,8 +148,13 @@ export class BookModel {
   is_card_activity_book = false;
   /** The story characters; never written back. */
   book_character_list: Character[] = [];
-  /** Chapters loaded since the book was opened; filled by the reading controller, never in JSON. */
+  /**
+   * Chapters loaded since the book was opened, the most recently used last; filled by the
+   * reading controller, which keeps only a few and loads a dropped one again. Never in JSON.
+   */
   loadedChapters: ChapterModel[] = [];
+  /** The furthest chapter among those dropped from `loadedChapters`, by id and index. */
+  droppedFurthest: { id: string; index: number } | null = null;
   /** The open book's outfits; the wardrobe replaces this list after each load, never in JSON. */
   wardRobeList: WardRobeModel[] = [];
   /** Sub-plots of the open book; filled by the reading controller, never in JSON. */
