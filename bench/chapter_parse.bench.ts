@@ -99,7 +99,8 @@ console.log(
   `plain read and write           ${rate(plainRoundTrip)}   (${(roundTrip / plainRoundTrip).toFixed(1)}x slower exact)`,
 );
 
-// Memory: bytes each node takes while a chapter is held, as models and as a plain JSON tree.
+// Memory: bytes each node (a paragraph of 10 messages and its option) takes while a chapter is
+// held, as models and as a plain JSON tree.
 function heapPerNode(label: string, build: () => unknown): number {
   setFlagsFromString('--expose-gc');
   const gc = runInNewContext('gc') as () => void;
@@ -111,7 +112,10 @@ function heapPerNode(label: string, build: () => unknown): number {
   gc();
   const bytes = (process.memoryUsage().heapUsed - before) / (copies * PARAGRAPHS);
   if (held.length !== copies) throw new Error('lost a copy');
-  console.log(`${label.padEnd(44)} ${Math.round(bytes).toLocaleString('en').padStart(8)} bytes per node`);
+  console.log(
+    `${label.padEnd(44)} ${Math.round(bytes).toLocaleString('en').padStart(8)} bytes per node ` +
+      `(${Math.round(bytes / CHATS_PER_PARAGRAPH).toLocaleString('en')} per message)`,
+  );
   return bytes;
 }
 console.log('');

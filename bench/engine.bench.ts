@@ -216,10 +216,11 @@ async function playCore(generated: Generated, readMode: ReadMode): Promise<Run> 
   );
   let persistMs = 0;
   const rd = DB.rd;
-  const save = ReadDBCore.prototype.saveSendListData;
-  rd.saveSendListData = (bookId, chapterId, list) => {
+  const save = ReadDBCore.prototype.saveProgress;
+  // The position is written with the kept messages in one go; the whole write is timed.
+  rd.saveProgress = (bookId, progress, chats) => {
     const t = performance.now();
-    const done = save.call(rd, bookId, chapterId, list);
+    const done = save.call(rd, bookId, progress, chats);
     persistMs += performance.now() - t;
     return done;
   };

@@ -10,6 +10,7 @@ import { GameKeyModel } from './game_key_model';
 import { ImageInfoModel } from './image_info_model';
 import { InputBoxModel } from './input_box_model';
 import { OptionModel } from './option_model';
+import { readCharacter } from './shared_characters';
 import { VariablesHandleModel } from './variables_handle_model';
 
 /** Message kinds ("msg_type"); the negative ones are made by the engine and the reading controller. */
@@ -138,7 +139,7 @@ export class ChatModel {
     c.scriptList = r.list('scriptList', ChatModel.fromJson);
     c.id = r.str('id');
     c.option_group_id = r.str('option_group_id');
-    c.character = r.obj('character', Character.fromJson);
+    c.character = r.obj('character', readCharacter);
     c.secondCharacter = r.list('secondCharacter', Character.fromJson);
     c.paragraphName = r.str('paragraphName');
     c.mark = r.str('mark');
