@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { IndexedDbKvBackend, type KvBackend, type KvEntry, KvStore, MemoryKvBackend } from './kv_store';
 
 const opened: IndexedDbKvBackend[] = [];
