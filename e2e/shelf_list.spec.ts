@@ -202,3 +202,48 @@ test('a shelved book that gains chapters shows the update mark beside the visual
   expect(loaded.every(Boolean)).toBe(true);
   await page.screenshot({ path: 'test-results/shelf_list_marks.png' });
 });
+
+test('the store-rating guide, once offered, sends a reader to the store and thanks them on return', async ({
+  page,
+  request,
+}) => {
+  await openHarness(page, request);
+  const link = 'https://store.example/apps/plotvine';
+  await page.evaluate((l) => window.__plotvineShelf?.offerMarketGuide([l]), link);
+  const dialog = page.getByTestId('market-guide-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('喜欢藤语書Plotvine吗？')).toBeVisible();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="market-guide-dialog"] img')].every(
+      (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: 'test-results/market_guide_dialog.png' });
+
+  await dialog.getByRole('button', { name: '喜欢！去评分' }).click();
+  await expect.poll(() => page.evaluate(() => window.__plotvineShelf?.launchedLinks())).toEqual([link]);
+  await expect(dialog).toBeVisible();
+  // Back from the store: the page becomes visible again.
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  await expect(page.getByText('感谢你的喜欢~藤语书会继续努力哦')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  const guideReports = await page.evaluate(() =>
+    (window.__plotvineHost?.events ?? [])
+      .filter((e) => e.method === 'report')
+      .map((e) => e.args as Record<string, unknown>)
+      .filter((a) => a.event_name === 'market_score_guide')
+      .map((a) => `${a.state}/${a.click}`),
+  );
+  expect(guideReports).toEqual(['曝光/null', '点击/喜欢', '曝光结束/喜欢']);
+
+  // Offered once per device: a second offer shows nothing.
+  await page.evaluate((l) => window.__plotvineShelf?.offerMarketGuide([l]), link);
+  await page.waitForTimeout(200);
+  await expect(dialog).toBeHidden();
+});

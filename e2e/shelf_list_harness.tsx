@@ -15,6 +15,7 @@ import { dpPx, installDesignSize } from '../src/platform/design_size';
 import { installBrowserHost } from '../src/platform/host/browser_host';
 import { NavigatorHost, setRouteTable } from '../src/platform/navigator';
 import { OverlayHost } from '../src/platform/overlay';
+import { MarketGuideDialog } from '../src/widget/dialog/market_guide_dialog';
 import { BookcaseAddState } from '../src/widget/label/bookcase_add_state';
 import { type StatusBook, UpdateStatus } from '../src/widget/label/update_status';
 import { exposureItemProps, exposureListProps } from '../src/widget/sliver_exposure/exposure_dom';
@@ -37,6 +38,10 @@ export interface ShelfHarness {
   /** Reads the shelf again and takes its chapter totals into the rows. */
   refresh(): Promise<void>;
   events(): ExposureEvent[];
+  /** Offers the store-rating guide with these store links, on a platform that opens them all. */
+  offerMarketGuide(links: string[]): Promise<void>;
+  /** The store links the guide opened. */
+  launchedLinks(): string[];
 }
 
 declare global {
@@ -51,6 +56,7 @@ export const rowHeight = 96;
 const overHalf: IsExposed = (_index, visible, full) => visible > full / 2;
 
 const events: ExposureEvent[] = [];
+const launched: string[] = [];
 let setRows: ((update: (rows: HarnessBook[]) => HarnessBook[]) => void) | null = null;
 
 function Row({ book }: { book: HarnessBook }) {
@@ -182,4 +188,17 @@ window.__plotvineShelf = {
     setRows?.((rows) => rows.map((r) => ({ ...r, chapter_total: shelf.get(r.id) ?? r.chapter_total })));
   },
   events: () => [...events],
+  async offerMarketGuide(links) {
+    await ready;
+    MarketGuideDialog._androidMarketUrls = links;
+    MarketGuideDialog.opener = {
+      canLaunch: async () => true,
+      launch: async (url) => {
+        launched.push(url);
+        return true;
+      },
+    };
+    void MarketGuideDialog.show();
+  },
+  launchedLinks: () => [...launched],
 };
