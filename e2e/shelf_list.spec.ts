@@ -129,11 +129,24 @@ test('rows start once on arrival, end with their durations when scrolled away, a
   const afterScroll = await events(page);
   expect(started(afterScroll)).toEqual([...arrival, ...rowsOf(7, 11)]);
   for (const e of afterScroll) if (e.kind === 'end') expect(e.duration).toBeGreaterThanOrEqual(400);
+  // The index view of the same list, at rest: row 4 starts above the top edge, row 12's top
+  // is on screen.
+  await expect.poll(() => page.evaluate(() => window.__plotvineShelf?.visibleRows())).toEqual([4, 12]);
   await page.screenshot({ path: 'test-results/shelf_list_scrolled.png' });
+
+  // A jump far past every built row: the rows it uncovers exist only once the list has
+  // built them, after the scroll event, and still start. Showing 2000..2780: rows 20..27.
+  await page.getByTestId('shelf-scroller').evaluate((el) => {
+    el.scrollTop = 2000;
+  });
+  await expect
+    .poll(async () => started(await events(page)))
+    .toEqual([...arrival, ...rowsOf(7, 11), ...rowsOf(20, 27)]);
+  expect(ended(await events(page))).toEqual(['0:0', ...rowsOf(0, 3), ...rowsOf(4, 11)]);
 
   await page.evaluate(() => window.__plotvineShelf?.unmount());
   const all = await events(page);
-  expect(ended(all)).toEqual(['0:0', ...rowsOf(0, 3), ...rowsOf(4, 11)]);
+  expect(ended(all)).toEqual(['0:0', ...rowsOf(0, 3), ...rowsOf(4, 11), ...rowsOf(20, 27)]);
   // Every start has its one end.
   expect([...started(all)].sort()).toEqual([...ended(all)].sort());
 });

@@ -20,6 +20,7 @@ import { BookcaseAddState } from '../src/widget/label/bookcase_add_state';
 import { type StatusBook, UpdateStatus } from '../src/widget/label/update_status';
 import { exposureItemProps, exposureListProps } from '../src/widget/sliver_exposure/exposure_dom';
 import type { IsExposed } from '../src/widget/sliver_exposure/exposure_models';
+import { ScrollIndexWidget } from '../src/widget/sliver_exposure/scroll_index_widget';
 import { SliverExposureListener } from '../src/widget/sliver_exposure/sliver_exposure_listener';
 import '../src/platform/base.css';
 
@@ -38,6 +39,8 @@ export interface ShelfHarness {
   /** Reads the shelf again and takes its chapter totals into the rows. */
   refresh(): Promise<void>;
   events(): ExposureEvent[];
+  /** The first and last visible row the index view last reported; none before a scroll. */
+  visibleRows(): [number, number] | null;
   /** Offers the store-rating guide with these store links, on a platform that opens them all. */
   offerMarketGuide(links: string[]): Promise<void>;
   /** The store links the guide opened. */
@@ -57,6 +60,7 @@ const overHalf: IsExposed = (_index, visible, full) => visible > full / 2;
 
 const events: ExposureEvent[] = [];
 const launched: string[] = [];
+let visibleRows: [number, number] | null = null;
 let setRows: ((update: (rows: HarnessBook[]) => HarnessBook[]) => void) | null = null;
 
 function Row({ book }: { book: HarnessBook }) {
@@ -104,48 +108,50 @@ function ShelfList({ initial }: { initial: HarnessBook[] }) {
         events.push({ kind: 'end', section: e.parentIndex, item: e.itemIndex, duration: e.duration })
       }
     >
-      <div
-        ref={scroller}
-        data-testid="shelf-scroller"
-        style={{ height: '100%', overflowY: 'auto', background: '#fff' }}
-      >
+      <ScrollIndexWidget callback={(first, last) => (visibleRows = [first, last])}>
         <div
-          style={{
-            height: dpPx(headerHeight),
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 16px',
-            fontSize: 20,
-          }}
+          ref={scroller}
+          data-testid="shelf-scroller"
+          style={{ height: '100%', overflowY: 'auto', background: '#fff' }}
         >
-          书单
+          <div
+            style={{
+              height: dpPx(headerHeight),
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 16px',
+              fontSize: 20,
+            }}
+          >
+            书单
+          </div>
+          <div
+            {...exposureListProps(rows.length)}
+            style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+          >
+            {virtualizer.getVirtualItems().map((item) => {
+              const book = rows[item.index];
+              if (!book) return null;
+              return (
+                <div
+                  key={book.id}
+                  {...exposureItemProps(item.index)}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    height: item.size,
+                    transform: `translateY(${item.start}px)`,
+                  }}
+                >
+                  <Row book={book} />
+                </div>
+              );
+            })}
+          </div>
         </div>
-        <div
-          {...exposureListProps(rows.length)}
-          style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-        >
-          {virtualizer.getVirtualItems().map((item) => {
-            const book = rows[item.index];
-            if (!book) return null;
-            return (
-              <div
-                key={book.id}
-                {...exposureItemProps(item.index)}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  height: item.size,
-                  transform: `translateY(${item.start}px)`,
-                }}
-              >
-                <Row book={book} />
-              </div>
-            );
-          })}
-        </div>
-      </div>
+      </ScrollIndexWidget>
     </SliverExposureListener>
   );
 }
@@ -188,6 +194,7 @@ window.__plotvineShelf = {
     setRows?.((rows) => rows.map((r) => ({ ...r, chapter_total: shelf.get(r.id) ?? r.chapter_total })));
   },
   events: () => [...events],
+  visibleRows: () => visibleRows,
   async offerMarketGuide(links) {
     await ready;
     MarketGuideDialog._androidMarketUrls = links;

@@ -83,3 +83,37 @@ export function listItemTops(container: Element, list: Element): { index: number
     return index === undefined ? [] : [{ index, top: contentTop(container, item, containerTop) }];
   });
 }
+
+/** Quiet time after the last scroll event that counts as the end of a scroll without "scrollend". */
+const scrollEndQuietMs = 120;
+
+/**
+ * Hears every scroll below `host` (scroll events do not bubble, so it listens while they
+ * are captured): each scroll event as an update, and the end of a scroll once the scrolled
+ * view is at rest. The end matters for virtualised lists: they build the rows a scroll
+ * uncovered after the scroll event, so only a look at rest sees them.
+ */
+export function listenToScrolls(
+  host: Element,
+  onScroll: (target: Element | null, kind: 'update' | 'end', event: Event | undefined) => void,
+): () => void {
+  const targetOf = (event: Event) => (event.target instanceof Element ? event.target : null);
+  const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  const onUpdate = (event: Event) => {
+    const target = targetOf(event);
+    onScroll(target, 'update', event);
+    if (hasScrollEnd) return;
+    clearTimeout(quiet);
+    quiet = setTimeout(() => onScroll(target, 'end', undefined), scrollEndQuietMs);
+  };
+  const onEnd = (event: Event) => onScroll(targetOf(event), 'end', event);
+  const options = { capture: true, passive: true } as const;
+  host.addEventListener('scroll', onUpdate, options);
+  if (hasScrollEnd) host.addEventListener('scrollend', onEnd, options);
+  return () => {
+    clearTimeout(quiet);
+    host.removeEventListener('scroll', onUpdate, { capture: true });
+    host.removeEventListener('scrollend', onEnd, { capture: true });
+  };
+}

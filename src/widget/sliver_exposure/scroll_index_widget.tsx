@@ -1,6 +1,6 @@
 // Reports, on every scroll of the list it wraps, the first and the last visible item index.
 import { type ReactNode, useEffect, useRef } from 'react';
-import { findList, listItemTops } from './exposure_dom';
+import { findList, listenToScrolls, listItemTops } from './exposure_dom';
 
 /** One pass over the built items (index order) with their tops in the scroll content. */
 export function visibleIndexes(
@@ -37,16 +37,13 @@ export function ScrollIndexWidget({ children, callback }: ScrollIndexWidgetProps
   useEffect(() => {
     const element = host.current;
     if (!element) return;
-    const onScroll = (event: Event) => {
-      const origin = event.target instanceof Element ? event.target : null;
+    return listenToScrolls(element, (origin) => {
       const list = origin && findList(origin);
       // A scroll of something that holds no list has no indexes to tell.
       if (!origin || !list) return;
       const [first, last] = visibleIndexes(origin.scrollTop, origin.clientHeight, listItemTops(origin, list));
       latest.current(first, last);
-    };
-    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => element.removeEventListener('scroll', onScroll, { capture: true });
+    });
   }, []);
 
   return (

@@ -2,7 +2,7 @@
 // it starts each item that became visible and ends, with how long it was visible, each that
 // stopped being so. What counts as visible is the user's test.
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { measureViewport } from './exposure_dom';
+import { listenToScrolls, measureViewport } from './exposure_dom';
 import type { ExposureEndIndex, ExposureStartIndex, IndexRange, IsExposed } from './exposure_models';
 import { ExposureTracker } from './exposure_tracker';
 
@@ -50,15 +50,15 @@ export function SliverExposureListener({
       const ranges = tracker.pass(viewport, Date.now(), h);
       h.onScroll?.(ranges, notification);
     };
-    const onScrollEvent = (event: Event) => {
-      const target = event.target instanceof Element ? event.target : null;
-      const view = scrollController.current;
-      // Only the watched view's own scrolling counts, not a carousel inside one of its rows.
-      if (view && target !== view) return;
-      pass({ type: 'scrollUpdate', target, event });
-    };
     const element = host.current;
-    element?.addEventListener('scroll', onScrollEvent, { capture: true, passive: true });
+    const stopListening = element
+      ? listenToScrolls(element, (target, kind, event) => {
+          const view = scrollController.current;
+          // Only the watched view's own scrolling counts, not a carousel inside one of its rows.
+          if (view && target !== view) return;
+          pass({ type: kind === 'end' ? 'scrollEnd' : 'scrollUpdate', target, event });
+        })
+      : () => {};
     // After the first frame, as a scroll start and a scroll end would: what is visible on
     // arrival starts without waiting for the user to scroll.
     const first = requestAnimationFrame(() => {
@@ -67,7 +67,7 @@ export function SliverExposureListener({
     });
     return () => {
       cancelAnimationFrame(first);
-      element?.removeEventListener('scroll', onScrollEvent, { capture: true });
+      stopListening();
       tracker.endAll(Date.now(), handlers.current);
     };
   }, [scrollController]);
