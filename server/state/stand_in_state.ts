@@ -4,6 +4,7 @@ import { AccountStore } from './account_store';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
+import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
 
 export class StandInState {
@@ -12,6 +13,7 @@ export class StandInState {
   readonly googleTokens: GoogleIdTokens;
   readonly energy: EnergyLedger;
   readonly knobs: DevKnobs;
+  readonly shelves: ShelfStore;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
@@ -19,5 +21,6 @@ export class StandInState {
     this.googleTokens = new GoogleIdTokens(now);
     this.energy = new EnergyLedger(now);
     this.knobs = new DevKnobs();
+    this.shelves = new ShelfStore();
   }
 }
