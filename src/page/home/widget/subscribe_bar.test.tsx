@@ -40,6 +40,11 @@ beforeEach(async () => {
     },
   });
   push = vi.spyOn(PayVipPage, 'push').mockResolvedValue();
+  // The bars' animation is not fetched here; the bar keeps its own gradient.
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('', { status: 404 })),
+  );
 });
 
 afterEach(() => {
