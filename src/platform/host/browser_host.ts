@@ -11,6 +11,7 @@ import { flavor, homeMethods } from './home_methods';
 import { hostLog } from './host_log';
 import { findHostMethod, registerHostMethod } from './host_method_table';
 import { installLoginMethods } from './login_methods';
+import { installRewardVideoHost } from './reward_video_host';
 
 export { type HostLog, type HostLogEvent, hostLog } from './host_log';
 export { type HostMethodHandler, registerHostMethod } from './host_method_table';
@@ -50,6 +51,7 @@ export function browserHostTransport(): ChannelTransport {
 export function installBrowserHost(): boolean {
   if (isNativeHost()) return false;
   setChannelTransport(browserHostTransport());
+  installRewardVideoHost();
   // The event log and the simulated sign-in are test aids: other builds leave them out, and
   // Google sign-in answers "unavailable" there.
   if (typeof __TEST_BUILD__ === 'undefined' || __TEST_BUILD__) {
