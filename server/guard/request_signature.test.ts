@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { defaultFamilies } from '../app';
+import type { RouteFamily } from '../routes/api_routes';
 import { clientRequest } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
 
@@ -140,6 +142,22 @@ describe('body size', () => {
     );
     expect(reply.status).toBe(413);
     expect(await reply.json()).toMatchObject({ code: 413, msg: '请求体过大' });
+  });
+
+  test('a route that takes files names a larger cap of its own', async () => {
+    const upload: RouteFamily = (routes) =>
+      routes.post(
+        'ticket_feedback/create',
+        async (c) => c.json({ code: 1, size: (await c.req.text()).length }),
+        {
+          maxBodyBytes: 4 * 1024 * 1024,
+        },
+      );
+    const { app } = standIn({ families: [upload, ...defaultFamilies] });
+    const body = 'x'.repeat(3 * 1024 * 1024);
+    const req = clientRequest('ticket_feedback/create', { et: serverNow, deviceId: 'dev-1' });
+    const reply = await app.request(new Request(req.url, { method: 'POST', headers: req.headers, body }));
+    expect(await reply.json()).toEqual({ code: 1, size: body.length });
   });
 
   test('a body at the cap still gets through to its route', async () => {
