@@ -20,7 +20,7 @@ async function open(flavor: 'base' | 'prod', saved: Record<string, string> = {})
   });
   backend = new MemoryKvBackend();
   for (const [k, v] of Object.entries(saved)) backend.saved.set(k, { type: 'string', value: v });
-  await global.init(backend);
+  await global.init(backend, { isTest: Global.isTest });
   TokenManager.resetCacheForTest();
 }
 

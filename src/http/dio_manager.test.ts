@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ABConfigModel } from '../model/ab_config_model';
+import { afterAll, beforeAll, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { hideLoadingOverlay, showLoadingOverlay, showToast } from '../platform/overlay';
 import { JsonReal } from '../read_core/utils/exact_json';
 import { gzipEncode } from '../read_core/utils/gzip_text';
@@ -9,6 +8,7 @@ import { Api, endpointTable } from './api';
 import { CommonParams } from './common_params';
 import { DioLogPool } from './dio_log_interceptor';
 import { EncryptManager } from './encrypt_manager';
+import { netHooks } from './net_hooks';
 import { RequestInterceptor } from './request_interceptor';
 import { devSetting } from './testing/dev_settings';
 import { RecordingServer } from './testing/recording_server';
@@ -271,28 +271,35 @@ describe('test-flavour request log', () => {
 });
 
 describe('start-up requests of the client', () => {
-  test('requestAB asks with the device ids and makes the answer the shared switches', async () => {
+  test('requestAB asks with the device ids and hands the answer over as the shared switches', async () => {
     const { client } = await stageClient({ baseUrl: server.baseUrl });
-    ABConfigModel.shared = undefined;
+    const applied: unknown[] = [];
+    netHooks.set({ applyABConfig: (data) => void applied.push(data) });
+    onTestFinished(() => netHooks.reset());
     CommonParams.heldDeviceId = 'held-1';
     server.on('home/config', () => ok({ recommend_0709: '_a', card_1114: '_a' }));
     await client.requestAB();
     const q = server.requests[0].url.searchParams;
     expect([q.get('device_id'), q.get('android_id'), q.get('imei')]).toEqual(['dev-42', 'and-1', 'imei-1']);
-    // Read through a function: the assignment above would narrow a direct read to undefined.
-    const shared = ((): ABConfigModel | undefined => ABConfigModel.shared)();
-    expect([shared?.recommend0709, shared?.card1114]).toEqual(['_a', '_base']);
+    expect(applied).toEqual([{ recommend_0709: '_a', card_1114: '_a' }]);
     expect(client.lastABData).toEqual({ recommend_0709: '_a', card_1114: '_a' });
   });
 
   test('after "home/config" failed, the next request of a logged-in user first fetches it again', async () => {
     const { client } = await stageClient({ baseUrl: server.baseUrl });
-    ABConfigModel.shared = undefined;
+    let loaded = false;
+    netHooks.set({
+      hasABConfig: () => loaded,
+      applyABConfig: () => {
+        loaded = true;
+      },
+    });
+    onTestFinished(() => netHooks.reset());
     let configReplies = 0;
     server.on('home/config', () => (configReplies++ === 0 ? { status: 500 } : ok({})));
     server.on('book/boutique', () => ok(null));
     await client.requestAB();
-    expect(ABConfigModel.shared).toBeUndefined();
+    expect(loaded).toBe(false);
     await TokenManager.setToken('tok');
     await client.get(Api.homeRecommend);
     expect(server.requests.map((r) => r.url.pathname)).toEqual([
@@ -300,7 +307,7 @@ describe('start-up requests of the client', () => {
       '/api/home/config',
       '/api/book/boutique',
     ]);
-    expect(ABConfigModel.shared).toBeDefined();
+    expect(loaded).toBe(true);
   });
 
   test.each([

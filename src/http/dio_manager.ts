@@ -5,12 +5,8 @@ import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig }
 import { DBGlobal } from '../db/db_global';
 import { S } from '../generated/l10n';
 import { Global } from '../global';
-import { ABConfigModel } from '../model/ab_config_model';
-import { NewUserMustReadModel } from '../model/new_user_must_read_model';
-import { appRegistry } from '../platform/notifier';
 import { AdOptionConsumeModel } from '../read_core/model/ad_option_consume_model';
 import { BookModel } from '../read_core/model/book_model';
-import { HomeRep } from '../rep/home/home_rep';
 import { ReportConstants } from '../report/report_constants';
 import { LoadingUtils } from '../util/loading_utils';
 import { LogUtil } from '../util/log_util';
@@ -20,6 +16,7 @@ import { BaseResp } from './base_resp';
 import { CommonParams, getCommonParams, requestDeviceId } from './common_params';
 import { DioLogDeInterceptor, DioLogPool } from './dio_log_interceptor';
 import { MyInterceptor } from './my_interceptor';
+import { netHooks } from './net_hooks';
 import { netSetting } from './net_settings';
 import { readReplyOf } from './reply_reader';
 import { RequestInterceptor } from './request_interceptor';
@@ -81,6 +78,8 @@ export class DioManager {
       if (proxy) config.proxy = proxy;
     }
     this.http = axios.create(config);
+    // A repair of the A/B switches sends this client's own request again.
+    RequestInterceptor.setRequestAB(() => this.requestAB());
 
     const my = new MyInterceptor(
       new WeakMap(),
@@ -208,12 +207,12 @@ export class DioManager {
 
   /** Reloads the common parameters from the native host. */
   getCommonParams(): Promise<void> {
-    return getCommonParams();
+    return getCommonParams(TokenManager.userId);
   }
 
   /** Asks the host for the device id, then reloads the common parameters. */
   requestDeviceId(): Promise<void> {
-    return requestDeviceId();
+    return requestDeviceId(TokenManager.userId);
   }
 
   /** Silent login by device id; true only for a new device that got a user id. */
@@ -252,18 +251,17 @@ export class DioManager {
     }
     try {
       this.lastABData = resp.data;
-      const model = ABConfigModel.fromJson(resp.data);
-      ABConfigModel.shared = model;
-      appRegistry.read(HomeRep).setShowLotteryBar(model.isShowCardPoolBottomBar);
+      netHooks.current.applyABConfig(resp.data);
     } catch (e) {
       LogUtil.d('requestAB could not read the switches', e);
     }
   }
 
-  async getNewerMustRead(): Promise<NewUserMustReadModel | undefined> {
+  /** The new-user guide, read by the caller's model reader; nothing on a failure. */
+  async getNewerMustRead<T>(read: (data: unknown) => T): Promise<T | undefined> {
     try {
       const resp = await this.get(Api.URL_NEWER_MUST_READ, {});
-      return resp.code === 1 ? NewUserMustReadModel.fromJson(resp.data) : undefined;
+      return resp.code === 1 ? read(resp.data) : undefined;
     } catch (e) {
       LogUtil.d('getNewerMustRead failed', e);
       return undefined;

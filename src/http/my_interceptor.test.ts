@@ -4,11 +4,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, onTestFinished, test
 import { LocaleManager } from '../manager/locale_manager';
 import { hideLoadingOverlay, showDialog, showToast } from '../platform/overlay';
 import { gzipEncode } from '../read_core/utils/gzip_text';
-import { LoginRep } from '../rep/login/login_rep';
 import { ReportConstants } from '../report/report_constants';
 import { ThrottleUtil } from '../util/throttle_util';
 import { Api } from './api';
 import { EncryptManager } from './encrypt_manager';
+import { netHooks } from './net_hooks';
 import { devAesBytes, devSetting } from './testing/dev_settings';
 import { type RecordedRequest, RecordingServer } from './testing/recording_server';
 import { stageClient } from './testing/stage_client';
@@ -161,9 +161,17 @@ describe('protected endpoints', () => {
 describe('failures by status', () => {
   test('401 logs out at most once a second, past any tap pause, and every request still completes', async () => {
     const { client } = await stageClient({ baseUrl: server.baseUrl });
-    const opener = vi.fn();
-    LoginRep.setLoginRouteOpener(opener);
-    const logout = vi.spyOn(LoginRep, 'logoutWithDialog');
+    // The login holder's part, as the request layer sees it: the token goes, and the notice
+    // is confirmed when there was one.
+    const logout = vi.fn(async (onResult: (hadToken: boolean) => void, onConfirm: () => void) => {
+      const hadToken = TokenManager.hasToken;
+      const cleared = TokenManager.clearToken();
+      onResult(hadToken);
+      await cleared;
+      if (hadToken) onConfirm();
+    });
+    netHooks.set({ logoutWithDialog: logout });
+    onTestFinished(() => netHooks.reset());
     const report = vi.spyOn(ReportConstants, 'report').mockResolvedValue();
     await TokenManager.setToken('tok');
     // A tap somewhere has just paused the app-wide tap throttle.
@@ -174,18 +182,14 @@ describe('failures by status', () => {
     const second = await client.get(Api.homeRecommend);
     expect([first.code, second.code]).toEqual([-2, -2]);
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(showDialog).toHaveBeenCalledTimes(1);
     expect(hideLoadingOverlay).toHaveBeenCalled();
     expect(TokenManager.hasToken).toBe(false);
-    expect(opener).toHaveBeenCalledWith('login_page', { canBack: false });
     expect(report).toHaveBeenCalledWith('logout', { status: 'repeat' });
     expect(report).toHaveBeenCalledWith('goto_login_page', { source: 'repeat' });
 
     await new Promise((r) => setTimeout(r, 1100));
     await client.get(Api.homeRecommend);
     expect(logout).toHaveBeenCalledTimes(2);
-    // Without a token the second logout goes straight to the login screen.
-    expect(showDialog).toHaveBeenCalledTimes(1);
     expect(report).toHaveBeenCalledWith('goto_login_page', { source: 'must_login' });
     expect(report).toHaveBeenCalledWith(
       'request_error',

@@ -5,13 +5,13 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import { Global } from '../global';
 import { LocaleManager } from '../manager/locale_manager';
 import { hideLoadingOverlay } from '../platform/overlay';
-import { LoginRep } from '../rep/login/login_rep';
 import { ReportConstants } from '../report/report_constants';
 import { LogUtil } from '../util/log_util';
 import { ThrottleGate } from '../util/throttle_util';
 import { ToastUtils } from '../util/toast_utils';
 import type { BaseResp } from './base_resp';
 import { CommonParams } from './common_params';
+import { netHooks } from './net_hooks';
 import { readReplyOf } from './reply_reader';
 import { reportedUri, uriPath } from './request_uri';
 import { bodyEncryptMethod, EncryptMethod, encryptAsync } from './request_verify';
@@ -78,7 +78,7 @@ export class MyInterceptor extends TimeSignVerify {
   private readonly logoutGate = new ThrottleGate();
   private readonly logout = this.logoutGate.throttle(
     () =>
-      LoginRep.logoutWithDialog(
+      netHooks.current.logoutWithDialog(
         (hadToken) => {
           if (hadToken) void ReportConstants.report('logout', { status: 'repeat' });
           else void ReportConstants.report('goto_login_page', { source: 'must_login' });
