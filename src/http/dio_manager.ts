@@ -1,7 +1,12 @@
 // The one HTTP client of the app. Every server call goes through `_request`, which never
 // throws and never gives nothing: transport errors, time-outs, refused requests and
 // unreadable bodies all come back as a reply with code -2.
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import { DBGlobal } from '../db/db_global';
 import { S } from '../generated/l10n';
 import { Global } from '../global';
@@ -18,7 +23,7 @@ import { DioLogDeInterceptor, DioLogPool } from './dio_log_interceptor';
 import { MyInterceptor } from './my_interceptor';
 import { netHooks } from './net_hooks';
 import { netSetting } from './net_settings';
-import { readReplyOf } from './reply_reader';
+import { readReplyBody, replyByteLimit, replyText } from './reply_reader';
 import { RequestInterceptor } from './request_interceptor';
 import { reportedUri, serializeParams } from './request_uri';
 import { TokenManager } from './token_manager';
@@ -69,6 +74,12 @@ export class DioManager {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       paramsSerializer: { serialize: (params) => serializeParams(params as RequestParams) },
+      // The transports that can stop a body as it streams in stop it here; the reader
+      // checks the rest.
+      maxContentLength: replyByteLimit,
+      // The API answers where it is asked; a redirect would carry the token and the
+      // signature to another address, so it ends the request instead.
+      maxRedirects: 0,
     };
     if (transport.adapter) config.adapter = transport.adapter;
     if (transport.fetch) config.env = { fetch: transport.fetch };
@@ -98,6 +109,10 @@ export class DioManager {
       this.http.interceptors.request.use((c) => log.onRequest(c));
     }
     this.http.interceptors.request.use((c) => my.onRequest(c));
+    // Response interceptors run in the order they are added: a 200 body is read into its
+    // envelope first, once, and the result check and the log see that envelope. A body
+    // that cannot be read is a plain error, which the interceptor below does not report.
+    this.http.interceptors.response.use(readEnvelopeOf);
     this.http.interceptors.response.use(
       (r) => my.onResponse(r),
       (e: unknown) => my.onError(e),
@@ -183,7 +198,8 @@ export class DioManager {
         const response = await this.http.request<unknown>(config);
         let resp: BaseResp;
         if (response.status === 200) {
-          resp = await readReplyOf(response);
+          if (!(response.data instanceof BaseResp)) throw new TypeError('a 200 reply was not read');
+          resp = response.data;
           if (resp.code !== 1 && resp.code === -2) ToastUtils.show(detailOrNetworkError(resp.data));
         } else {
           resp = BaseResp.failure(response.status, S.current.networkError);
@@ -305,6 +321,12 @@ export class DioManager {
       return [];
     }
   }
+}
+
+/** A 200 reply with its body read: `data` becomes the envelope. */
+async function readEnvelopeOf(response: AxiosResponse): Promise<AxiosResponse> {
+  if (response.status === 200) response.data = await readReplyBody(replyText(response.data));
+  return response;
 }
 
 function detailOrNetworkError(data: unknown): string {

@@ -144,6 +144,20 @@ describe('protected endpoints', () => {
     expect((await client.post(Api.chapterUnlockUrl, {})).code).toBe(code);
   });
 
+  test('before the common parameters are loaded a spending request is not sent; others go unsigned', async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl, commonParams: {} });
+    server.on('energy/book_chapter_energy', () => ({ body: { code: 1, data: {} } }));
+    server.on('book/boutique', () => ({ body: { code: 1 } }));
+    const spent = await client.post(Api.chapterUnlockUrl, { book_id: 'b1' });
+    expect([spent.code, spent.msg]).toEqual([-2, '网络异常']);
+    expect(server.requests).toHaveLength(0);
+    expect(showToast).not.toHaveBeenCalled();
+    expect((await client.get(Api.homeRecommend)).code).toBe(1);
+    expect(server.requests.map((r) => [r.url.pathname, r.url.searchParams.has('sign')])).toEqual([
+      ['/api/book/boutique', false],
+    ]);
+  });
+
   test('a body that cannot be encrypted is never sent: the request ends with the network error', async () => {
     const { client } = await stageClient({ baseUrl: server.baseUrl });
     // A key setting that does not decipher fails the platform cipher and the script one alike.
