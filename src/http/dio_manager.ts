@@ -84,10 +84,9 @@ export class DioManager {
     if (transport.adapter) config.adapter = transport.adapter;
     if (transport.fetch) config.env = { fetch: transport.fetch };
     const isTestFlavor = Global.flavor === 'base';
-    if (isTestFlavor) {
-      const proxy = readProxySetting();
-      if (proxy) config.proxy = proxy;
-    }
+    // Only the test build's own setting routes through a proxy; none is taken from the
+    // environment, where a transport would otherwise look one up for every request.
+    config.proxy = (isTestFlavor && readProxySetting()) || false;
     this.http = axios.create(config);
     // A repair of the A/B switches sends this client's own request again.
     RequestInterceptor.setRequestAB(() => this.requestAB());

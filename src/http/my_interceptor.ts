@@ -59,8 +59,11 @@ function sealBody(
     throw refused(e);
   }
   return sealed.then(
-    (data) => {
-      config.data = data;
+    ({ data }) => {
+      // Base64 needs no escaping, so the body is written as sent; the client's JSON step,
+      // which would write it again and check it by parsing, is skipped.
+      config.data = `{"data":"${data}"}`;
+      config.transformRequest = [];
       return config;
     },
     (e: unknown) => {

@@ -59,8 +59,7 @@ function accountCode(): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
-function localeOfDevice(): AppLocale {
-  const tag = readDeviceLocale();
+function localeOfTag(tag: string): AppLocale {
   if (!tag) return zhTW;
   try {
     const locale = new Intl.Locale(tag);
@@ -71,6 +70,20 @@ function localeOfDevice(): AppLocale {
     LogUtil.d('LocaleManager: the device locale could not be read', e);
     return zhTW;
   }
+}
+
+// Every request asks for the locale: the device's tag is read each time, and parsed again
+// only when it changed.
+let lastDeviceTag: string | undefined;
+let lastDeviceLocale: AppLocale = zhTW;
+
+function localeOfDevice(): AppLocale {
+  const tag = readDeviceLocale();
+  if (tag !== lastDeviceTag) {
+    lastDeviceLocale = localeOfTag(tag);
+    lastDeviceTag = tag;
+  }
+  return lastDeviceLocale;
 }
 
 const strict = new TextDecoder('utf-8', { fatal: true });
