@@ -20,6 +20,7 @@ import { HomePageRep } from '../rep/home/home_page_rep';
 import { HomeRep } from '../rep/home/home_rep';
 import { LoginRep } from '../rep/login/login_rep';
 import { PartnerListRep } from '../rep/partner/partner_list_rep';
+import { provideEnergyServices } from '../rep/pay/energy_services';
 import { CommonUtils } from '../util/common_utils';
 import { registerAppHolders } from './app_holders';
 import { applyStatusBarStyle } from './status_bar';
@@ -121,7 +122,13 @@ export function startUpSteps(runApp: () => void, ctx: StartUpContext = {}): Star
     { name: 'isUserFromH5', run: () => UserFromH5.load() },
     { name: 'errorHook', run: installToolkitErrorHook },
     { name: 'statusBar', run: () => applyStatusBarStyle(CommonUtils.defaultStatusBarStyle) },
-    { name: 'holders', run: () => registerAppHolders() },
+    {
+      name: 'holders',
+      run: () => {
+        registerAppHolders();
+        provideEnergyServices();
+      },
+    },
     { name: 'runApp', run: runApp },
   ];
 }
