@@ -25,7 +25,7 @@ describe('PickerDataAdapter', () => {
     ['empty', []],
   ])('a %s list gives a picker with no columns and no selected value', (_name, values) => {
     const { picker } = makePicker(values, []);
-    render(<>{picker.makePicker()}</>);
+    render(picker.makePicker());
     expect(screen.queryAllByRole('listbox')).toHaveLength(0);
     expect(picker.adapter.getSelectedValues()).toEqual([]);
     expect(picker.selecteds).toEqual([0]);
@@ -53,7 +53,7 @@ describe('Picker', () => {
   test('a selection past the end lands on the last row 100 ms after the first build', () => {
     vi.useFakeTimers();
     const { picker, onSelect } = makePicker(['第1章', '第2章', '第3章'], [7]);
-    render(<>{picker.makePicker()}</>);
+    render(picker.makePicker());
     expect(onSelect).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(pickerJumpDelayMs));
     expect(onSelect).toHaveBeenCalledTimes(1);
@@ -64,7 +64,7 @@ describe('Picker', () => {
   test('a selection within the rows is shown and not reported', () => {
     vi.useFakeTimers();
     const { picker, onSelect } = makePicker(['a', 'b', 'c'], [1]);
-    render(<>{picker.makePicker()}</>);
+    render(picker.makePicker());
     act(() => vi.advanceTimersByTime(1000));
     expect(onSelect).not.toHaveBeenCalled();
     expect(screen.getByText('b').dataset.selected).toBe('true');

@@ -2,6 +2,7 @@
 // every row. A wheel reports its row once it has come to rest.
 import {
   createContext,
+  type ReactElement,
   type ReactNode,
   useCallback,
   useContext,
@@ -40,7 +41,7 @@ export class Picker<T> {
   readonly itemBuilder: PickerItemBuilder<T>;
   readonly onSelect?: PickerSelectedCallback<T>;
   columnCount = 1;
-  widget: ReactNode = null;
+  widget: ReactElement | null = null;
 
   constructor(o: {
     adapter: PickerAdapter<T>;
@@ -58,7 +59,7 @@ export class Picker<T> {
     this.selectionOverlay = o.selectionOverlay ?? null;
   }
 
-  makePicker(): ReactNode {
+  makePicker(): ReactElement {
     this.columnCount = this.adapter.getMaxLevel();
     this.adapter.picker = this;
     this.adapter.initSelects();
