@@ -3,6 +3,9 @@
 // never fails.
 import type { ReactNode } from 'react';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
+import { GalleryViewNewPage, type LocalPicture } from '../page/gallery/gallery_view_new_page';
+import { GalleryViewPage } from '../page/gallery/gallery_view_page';
+import { photoViewSimpleScreenFromArgs } from '../page/gallery/photo_view_simple_screen';
 import { NewUserMustReadPage } from '../page/home/must_read/new_user_must_read_page';
 import { SexAgeOptionPage } from '../page/home/sex_age/sex_age_option_page';
 import { LoginPage } from '../page/login/login_page';
@@ -64,6 +67,17 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     />
   ),
   sex_age_page: () => <SexAgeOptionPage />,
+  gallery_view_page: (a) => (
+    <GalleryViewPage imageList={a.imageList as string[]} currentIndex={a.currentIndex as number} />
+  ),
+  gallery_view_new_page: (a) => (
+    <GalleryViewNewPage
+      imageList={a.imageList as LocalPicture[]}
+      currentIndex={a.currentIndex as number}
+      deleteIndex={a.deleteIndex as ((index: number) => void) | null}
+    />
+  ),
+  photo_view_simple_screen: (a) => photoViewSimpleScreenFromArgs(a),
 };
 
 function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {
