@@ -282,6 +282,8 @@ const root = protobuf.Root.fromJSON(svgaSchema);
 const MovieEntity = root.lookupType('MovieEntity');
 
 const ELLIPSE = 2;
+// Colours are opaque and a sprite's frame alpha carries the fading: some players read a
+// shape colour's alpha as a whole number.
 const size = 200;
 
 function circleFrame({ r, cx = size / 2, cy = size / 2, alpha = 1, fill, stroke, strokeWidth = 0 }) {
@@ -314,7 +316,7 @@ export function bubbleMovie() {
       {
         imageKey: 'bubble',
         frames: range(frames).map((i) =>
-          circleFrame({ r: 60 + 14 * pulse(i), fill: { r: 1, g: 0.82, b: 0.42, a: 0.9 } }),
+          circleFrame({ r: 60 + 14 * pulse(i), fill: { r: 1, g: 0.82, b: 0.42, a: 1 } }),
         ),
       },
       {
