@@ -125,10 +125,13 @@ test.describe('sliding-up panel', () => {
 
 test.describe('tab bar', () => {
   const look = (page: Page, text: string) =>
-    page.getByText(text, { exact: true }).first().evaluate((el) => ({
-      weight: getComputedStyle(el).fontWeight,
-      color: getComputedStyle(el).color,
-    }));
+    page
+      .getByText(text, { exact: true })
+      .first()
+      .evaluate((el) => ({
+        weight: getComputedStyle(el).fontWeight,
+        color: getComputedStyle(el).color,
+      }));
 
   test('a tap restyles the labels; a half swipe leaves both between their looks', async ({ page }) => {
     await mount(page, 'tabs');
@@ -165,7 +168,9 @@ test.describe('tab bar', () => {
 });
 
 test.describe('wheel picker', () => {
-  test('a selection past the end lands on the last row; a wheel to row 3 reports it once', async ({ page }) => {
+  test('a selection past the end lands on the last row; a wheel to row 3 reports it once', async ({
+    page,
+  }) => {
     await mount(page, 'picker', { selected: 15 });
     await expect.poll(() => log(page)).toEqual([['select', { row: 9, selecteds: [9] }]]);
     await expect(page.locator('[data-row-selected="true"]')).toHaveText('第10章');
@@ -274,7 +279,8 @@ test.describe('seek bar', () => {
     await page.mouse.move(t.x + t.width / 2, y);
     await page.mouse.down();
     const target = bar.x + (bar.width * 90_600) / 185_000;
-    for (let i = 1; i <= 8; i++) await page.mouse.move(t.x + t.width / 2 + ((target - t.x - t.width / 2) * i) / 8, y);
+    for (let i = 1; i <= 8; i++)
+      await page.mouse.move(t.x + t.width / 2 + ((target - t.x - t.width / 2) * i) / 8, y);
     await expect(thumb).toHaveText('01:31/03:05');
     expect(await log(page)).toEqual([]);
     await page.mouse.up();

@@ -132,7 +132,15 @@ function makePicker(selected: number): ReactNode {
     backgroundColor: 0xfffefdfb,
     selecteds: [selected],
     selectionOverlay: (
-      <div style={{ width: 262, height: 42, border: '1px solid #fb884e', borderRadius: 6, boxSizing: 'border-box' }} />
+      <div
+        style={{
+          width: 262,
+          height: 42,
+          border: '1px solid #fb884e',
+          borderRadius: 6,
+          boxSizing: 'border-box',
+        }}
+      />
     ),
     itemBuilder: (value, _text, isSelected) => (
       <div data-row-selected={isSelected} style={{ color: isSelected ? '#fb884e' : '#c08149' }}>
@@ -185,7 +193,12 @@ async function view(kind: WidgetKind, o: Record<string, unknown>): Promise<React
       else if (o.sentDay !== undefined) await markHeartSentToday(bookId, new Date(String(o.sentDay)));
       return (
         <div style={{ padding: 40 }}>
-          <LikeWidget iconSize={30} width={80} count={new ValueNotifier(Number(o.count ?? 0))} onTap={record('heart')} />
+          <LikeWidget
+            iconSize={30}
+            width={80}
+            count={new ValueNotifier(Number(o.count ?? 0))}
+            onTap={record('heart')}
+          />
         </div>
       );
     case 'svga':
@@ -242,4 +255,3 @@ window.__plotvineWidgets = {
   svga: { isPlaying: (name) => svgaControllers.get(name)?.isPlaying ?? false },
   shake: { start: () => shakeController.start() },
 };
-
