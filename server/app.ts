@@ -11,9 +11,10 @@ import { accountRoutes } from './routes/account';
 import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
-import { bookshelfRecordRoutes } from './routes/bookshelf_records';
+import { bookshelfRoutes } from './routes/bookshelf';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
+import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
 import type { StandInEnv } from './stand_in_env';
@@ -27,7 +28,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   deeplinkRoutes,
   bonusRoutes,
   energyRoutes,
-  bookshelfRecordRoutes,
+  bookshelfRoutes,
   bookRoutes,
 ];
 
@@ -108,6 +109,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));
   if (inspect && log) {
     app.route('/__dev', createDevAccountApp(state));
+    app.route('/__dev', createDevShelfApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.
