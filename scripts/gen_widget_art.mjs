@@ -7,7 +7,7 @@
 //     protobuf MovieEntity, zlib-deflated), drawn with vector shapes only;
 //   server/static/gallery/*.png: numbered pictures for the viewers, one noisy enough to be
 //     large (its download shows progress).
-// Run: node scripts/gen_widget_art.mjs   (existing files are overwritten; output committed)
+// Run: npm run gen:widget-art   (existing files are overwritten; output committed)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { unzlibSync, zlibSync } from 'fflate';
