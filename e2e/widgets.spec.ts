@@ -87,11 +87,12 @@ test.describe('sliding-up panel', () => {
     await slowDrag(page, 180, top(0.6) + 20, top(0.48) + 20);
     await expect.poll(() => position(page)).toBe(0);
 
-    // A quick flick up from near closed: fast moves, let go at once.
+    // A quick flick up from near closed: fast moves, let go at once. It ends nearer closed
+    // than open, so only the fling can open it.
     await place(page, 0.1);
     await page.mouse.move(180, top(0.1) + 20);
     await page.mouse.down();
-    for (const dy of [10, 25, 45]) await page.mouse.move(180, top(0.1) + 20 - dy);
+    for (const dy of [20, 50, 90]) await page.mouse.move(180, top(0.1) + 20 - dy);
     await page.mouse.up();
     await expect.poll(() => position(page)).toBe(1);
 

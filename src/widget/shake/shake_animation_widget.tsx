@@ -75,8 +75,11 @@ export function ShakeAnimationWidget({
     let animation: Animation | null = null;
     const run = (rounds: number) => {
       animation?.cancel();
-      const a = el.animate(shakeKeyframes(r), {
-        duration: shakeStepMs * 2,
+      // Shortened, never skipped, for readers who ask for less motion.
+      const reduced =
+        typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+      const a = el.animate(shakeKeyframes(reduced ? r / 2 : r), {
+        duration: shakeStepMs * 2 * (reduced ? 0.5 : 1),
         iterations: rounds === 0 ? Number.POSITIVE_INFINITY : rounds + 1,
         easing: 'linear',
       });

@@ -11,8 +11,9 @@ import { readScale } from '../../widget/gallery/photo_view_scale';
 import { ZoomablePicture } from '../../widget/gallery/zoomable_picture';
 import { LoadingAnimation } from '../../widget/pager/loading_animation';
 
-/** A picture from the network, a device file, or bytes already in memory. */
-export type ImageProvider = string | Blob | { bytes: Uint8Array<ArrayBuffer>; type?: string };
+/** A picture from the network (an address, or an object carrying it), a device file, or bytes already in memory. */
+export type ImageProvider =
+  string | { url: string } | Blob | { bytes: Uint8Array<ArrayBuffer>; type?: string };
 
 export interface PhotoViewSimpleScreenProps {
   imageProvider: ImageProvider;
@@ -24,16 +25,18 @@ export interface PhotoViewSimpleScreenProps {
 }
 
 function useProviderUrl(provider: ImageProvider): string {
-  const url = useMemo(() => {
-    if (typeof provider === 'string') return provider;
-    if (provider instanceof Blob) return URL.createObjectURL(provider);
-    return URL.createObjectURL(new Blob([provider.bytes], { type: provider.type ?? '' }));
+  const made = useMemo(() => {
+    if (typeof provider === 'string') return { url: provider, owned: false };
+    if (provider instanceof Blob) return { url: URL.createObjectURL(provider), owned: true };
+    if ('url' in provider) return { url: provider.url, owned: false };
+    return {
+      url: URL.createObjectURL(new Blob([provider.bytes], { type: provider.type ?? '' })),
+      owned: true,
+    };
   }, [provider]);
-  useEffect(
-    () => () => (typeof provider === 'string' ? undefined : URL.revokeObjectURL(url)),
-    [provider, url],
-  );
-  return url;
+  // Only addresses the screen made itself are released.
+  useEffect(() => () => (made.owned ? URL.revokeObjectURL(made.url) : undefined), [made]);
+  return made.url;
 }
 
 function LoadingView() {
