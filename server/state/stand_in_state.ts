@@ -1,6 +1,7 @@
 // Everything the stand-in remembers between requests; one instance per app, so each
 // test can start from an empty server.
 import { AccountStore } from './account_store';
+import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
 import { ShelfStore } from './shelf_store';
@@ -11,6 +12,7 @@ export class StandInState {
   readonly smsCodes: SmsCodeStore;
   readonly googleTokens: GoogleIdTokens;
   readonly energy: EnergyLedger;
+  readonly knobs: DevKnobs;
   readonly shelves: ShelfStore;
 
   constructor(now: () => number = Date.now) {
@@ -18,6 +20,7 @@ export class StandInState {
     this.smsCodes = new SmsCodeStore(now);
     this.googleTokens = new GoogleIdTokens(now);
     this.energy = new EnergyLedger(now);
+    this.knobs = new DevKnobs();
     this.shelves = new ShelfStore();
   }
 }

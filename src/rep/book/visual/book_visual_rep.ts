@@ -2,5 +2,8 @@
 // the dialogs reach it without the page; its reading loop arrives with the visual reading
 // screen.
 import { BookRepBase } from '../book_rep_base';
+import { visualDiamondDialog } from './visual_diamond_dialog';
 
-export class BookVisualRep extends BookRepBase {}
+export class BookVisualRep extends BookRepBase {
+  diamondDialog = visualDiamondDialog;
+}
