@@ -4,6 +4,7 @@
 // `lazyPage`, its code fetched on its first push (a new page should be one too).
 import type { ReactNode } from 'react';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
+import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
 import type { BookModel } from '../read_core/model/book_model';
@@ -75,6 +76,26 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
   sex_age_page: lazyPage(
     () => import('../page/home/sex_age/sex_age_option_page'),
     (m) => <m.SexAgeOptionPage />,
+  ),
+  gallery_view_page: lazyPage(
+    () => import('../page/gallery/gallery_view_page'),
+    (m, a) => (
+      <m.GalleryViewPage imageList={a.imageList as string[]} currentIndex={a.currentIndex as number} />
+    ),
+  ),
+  gallery_view_new_page: lazyPage(
+    () => import('../page/gallery/gallery_view_new_page'),
+    (m, a) => (
+      <m.GalleryViewNewPage
+        imageList={a.imageList as LocalPicture[]}
+        currentIndex={a.currentIndex as number}
+        deleteIndex={a.deleteIndex as ((index: number) => void) | null}
+      />
+    ),
+  ),
+  photo_view_simple_screen: lazyPage(
+    () => import('../page/photo_view/photo_view_simple_screen'),
+    (m, a) => m.photoViewSimpleScreenFromArgs(a),
   ),
 };
 
