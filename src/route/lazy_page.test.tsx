@@ -17,7 +17,7 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 async function show(node: ReactNode) {
   let view: ReturnType<typeof render> | undefined;
   await act(async () => {
-    view = render(<>{node}</>);
+    view = render(node);
   });
   return view as ReturnType<typeof render>;
 }
