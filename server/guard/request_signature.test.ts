@@ -88,6 +88,7 @@ describe('the path the router serves', () => {
     ['a doubled slash', '/api//account/info'],
     ['another case', '/api/Account/info'],
     ['a path outside the table', '/api/account/secret'],
+    ['an encoded slash', '/api/account%2Finfo'],
   ])('answers %s, which matches no endpoint, with the 404 envelope', async (_name, path) => {
     const { app, login } = standIn();
     await login('dev-1');
