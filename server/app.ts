@@ -11,6 +11,7 @@ import { accountRoutes } from './routes/account';
 import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
+import { bookReadingRoutes } from './routes/book_reading';
 import { bookshelfRecordRoutes } from './routes/bookshelf_records';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
@@ -29,6 +30,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   energyRoutes,
   bookshelfRecordRoutes,
   bookRoutes,
+  bookReadingRoutes,
 ];
 
 export interface StandInOptions {

@@ -3,6 +3,7 @@
 import { AccountStore } from './account_store';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
+import { BookHearts, ReadHistory } from './read_history';
 import { SmsCodeStore } from './sms_code_store';
 
 export class StandInState {
@@ -10,11 +11,15 @@ export class StandInState {
   readonly smsCodes: SmsCodeStore;
   readonly googleTokens: GoogleIdTokens;
   readonly energy: EnergyLedger;
+  readonly readHistory: ReadHistory;
+  readonly bookHearts: BookHearts;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
     this.smsCodes = new SmsCodeStore(now);
     this.googleTokens = new GoogleIdTokens(now);
     this.energy = new EnergyLedger(now);
+    this.readHistory = new ReadHistory();
+    this.bookHearts = new BookHearts(now);
   }
 }

@@ -7,7 +7,9 @@ import { DownLoadManager } from '../manager/download_manager';
 import { maxColumnWidth } from '../platform/design_size';
 import type { DownLoadInterface } from '../read_core/core/down_load_interface';
 import { PreCacheSlots } from '../read_core/core/pre_cache_slots';
+import { DB } from '../read_core/db/db';
 import { ReadCore } from '../read_core/read_core';
+import { BookModelRep } from '../rep/book/book_model_rep';
 import { AbConfigImp } from './ab_config_imp';
 import { BookNetImp } from './book_net_imp';
 import { CoreRepImp } from './core_rep_imp';
@@ -55,4 +57,20 @@ export async function initReaderCore(
   const report = new ReportImp();
   await ReadCore.init(bookNet, core, theme, user, global, new AbConfigImp(), downloader, report);
   installFileStore();
+  installProgressStore();
+}
+
+/**
+ * The book store becomes the core's one progress store. It writes behind the reader, so
+ * whatever waits is written as soon as the page is hidden or left.
+ */
+function installProgressStore(): void {
+  const store = BookModelRep.instance;
+  DB.rd = store;
+  if (typeof window === 'undefined') return;
+  const flush = () => void store.flushProgress();
+  window.addEventListener('pagehide', flush);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
 }
