@@ -2,8 +2,8 @@
 // to the per-user store behind the reader: a tap only swaps two references, and the packing
 // (JSON and gzip of the kept list) runs once for a run of taps. Reads see the newest values at
 // once; nothing handed over is dropped, a failed write stays pending for the next flush.
-import type { ChatModel } from '../../read_core/model/chat_model';
-import type { Progress } from '../../read_core/model/progress';
+import { ChatModel } from '../../read_core/model/chat_model';
+import { Progress } from '../../read_core/model/progress';
 import { LogUtil } from '../../util/log_util';
 
 /** What the flush writes through to: the store's own writers. */
@@ -77,6 +77,54 @@ export class ProgressWriteBehind {
   dropProgress(bookId: string): void {
     const e = this.find(bookId);
     if (e) e.progress = undefined;
+  }
+
+  /**
+   * Everything that waits, as one text that can be stored synchronously as the page goes
+   * (the store's own writes may not finish then); the empty text when nothing waits.
+   */
+  toJournal(): string {
+    if (this.pending.size === 0) return '';
+    const entries = [...this.pending.values()].map((e) => ({
+      user: e.user,
+      bookId: e.bookId,
+      progress: e.progress ? e.progress.toJson() : null,
+      lists: [...e.lists].map(([chapterId, list]) => [chapterId, list.map((c) => c.toJson())]),
+    }));
+    return JSON.stringify(entries);
+  }
+
+  /** Takes back what a journal held; what waits now is newer and wins. Unreadable journals are skipped. */
+  restoreJournal(text: string): void {
+    if (text === '') return;
+    let entries: unknown;
+    try {
+      entries = JSON.parse(text);
+    } catch (e) {
+      LogUtil.d('the reading journal cannot be read', e);
+      return;
+    }
+    if (!Array.isArray(entries)) return;
+    for (const raw of entries) {
+      try {
+        const { user, bookId, progress, lists } = raw as {
+          user: string;
+          bookId: string;
+          progress: unknown;
+          lists: [string, unknown[]][];
+        };
+        const key = `${user}\u0000${bookId}`;
+        const entry: Pending = this.pending.get(key) ?? { user, bookId, lists: new Map() };
+        if (progress && !entry.progress) entry.progress = Progress.fromJson(progress);
+        for (const [chapterId, list] of lists ?? []) {
+          if (!entry.lists.has(chapterId)) entry.lists.set(chapterId, list.map((c) => ChatModel.fromJson(c)));
+        }
+        this.pending.set(key, entry);
+      } catch (e) {
+        LogUtil.d('a reading journal entry cannot be read', e);
+      }
+    }
+    this.schedule();
   }
 
   private schedule(): void {

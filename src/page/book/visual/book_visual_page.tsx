@@ -190,6 +190,17 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
                 {buildSinglePageContent(rep, shown)}
               </div>
             )}
+            {progress >= 100 && (
+              <button
+                type="button"
+                className={styles.menuBack}
+                data-testid="reading-back"
+                aria-label="返回"
+                onClick={() => void AppRouter.pop()}
+              >
+                <img src="/assets/images/book/icon_visual_back.svg" alt="" />
+              </button>
+            )}
             <LoadingWidget rep={rep} progress={progress} />
           </>
         ) : (
