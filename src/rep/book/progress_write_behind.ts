@@ -117,7 +117,11 @@ export class ProgressWriteBehind {
         const entry: Pending = this.pending.get(key) ?? { user, bookId, lists: new Map() };
         if (progress && !entry.progress) entry.progress = Progress.fromJson(progress);
         for (const [chapterId, list] of lists ?? []) {
-          if (!entry.lists.has(chapterId)) entry.lists.set(chapterId, list.map((c) => ChatModel.fromJson(c)));
+          if (!entry.lists.has(chapterId))
+            entry.lists.set(
+              chapterId,
+              list.map((c) => ChatModel.fromJson(c)),
+            );
         }
         this.pending.set(key, entry);
       } catch (e) {
