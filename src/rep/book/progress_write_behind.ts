@@ -131,12 +131,23 @@ export class ProgressWriteBehind {
     this.schedule();
   }
 
+  private lastPutAt = 0;
+
+  // One timer for a run of writes: re-arming it on every tap costs more than the tap's own
+  // store work, so it is armed once and, when it fires early, waits out the rest.
   private schedule(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    this.lastPutAt = Date.now();
+    if (this.timer !== null) return;
+    this.arm(this.delayMs);
+  }
+
+  private arm(ms: number): void {
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.flush();
-    }, this.delayMs);
+      const rest = this.lastPutAt + this.delayMs - Date.now();
+      if (rest > 0) this.arm(rest);
+      else void this.flush();
+    }, ms);
   }
 
   /**
