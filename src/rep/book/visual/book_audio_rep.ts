@@ -8,11 +8,7 @@ import { AudioManager } from '../../../manager/audio_manager';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { ChangeNotifier } from '../../../platform/notifier';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
-import {
-  AUDIO_SOUND_TRACKS,
-  AudioEvent,
-  type AudioSoundTrack,
-} from '../../../read_core/model/audio_event';
+import { AUDIO_SOUND_TRACKS, AudioEvent, type AudioSoundTrack } from '../../../read_core/model/audio_event';
 import { ReadMode } from '../../../read_core/read_core';
 import { ReportConstants } from '../../../report/report_constants';
 import { LogUtil } from '../../../util/log_util';
@@ -52,7 +48,7 @@ export function volumeName(track: AudioSoundTrack): string {
  * https; anything that is not a web address is no sound file of a book.
  */
 export function playableUrl(url: string | null | undefined, pageProtocol = pageScheme()): string | null {
-  if (!url || !url.startsWith('http')) return null;
+  if (!url?.startsWith('http')) return null;
   if (pageProtocol === 'https:' && url.startsWith('http://')) return `https://${url.slice('http://'.length)}`;
   return url;
 }
