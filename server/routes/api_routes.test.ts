@@ -34,6 +34,11 @@ const served = [
   'book/chapter_options_record',
   'book/love_book',
   'book/book_recall_list',
+  'book/book_save_progress',
+  'book/book_read_progress',
+  'book/book_save_list',
+  'book/book_unlock_block',
+  'book/target_info',
 ];
 
 describe('routes', () => {

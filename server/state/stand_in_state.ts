@@ -1,6 +1,7 @@
 // Everything the stand-in remembers between requests; one instance per app, so each
 // test can start from an empty server.
 import { AccountStore } from './account_store';
+import { ArchiveSlots } from './archive_slots';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
@@ -17,6 +18,7 @@ export class StandInState {
   readonly shelves: ShelfStore;
   readonly readHistory: ReadHistory;
   readonly bookHearts: BookHearts;
+  readonly archiveSlots: ArchiveSlots;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
@@ -27,5 +29,6 @@ export class StandInState {
     this.shelves = new ShelfStore();
     this.readHistory = new ReadHistory();
     this.bookHearts = new BookHearts(now);
+    this.archiveSlots = new ArchiveSlots();
   }
 }
