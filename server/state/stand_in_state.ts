@@ -1,9 +1,11 @@
 // Everything the stand-in remembers between requests; one instance per app, so each
 // test can start from an empty server.
 import { AccountStore } from './account_store';
+import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
 import { BookHearts, ReadHistory } from './read_history';
+import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
 
 export class StandInState {
@@ -13,6 +15,8 @@ export class StandInState {
   readonly energy: EnergyLedger;
   readonly readHistory: ReadHistory;
   readonly bookHearts: BookHearts;
+  readonly knobs: DevKnobs;
+  readonly shelves: ShelfStore;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
@@ -21,5 +25,7 @@ export class StandInState {
     this.energy = new EnergyLedger(now);
     this.readHistory = new ReadHistory();
     this.bookHearts = new BookHearts(now);
+    this.knobs = new DevKnobs();
+    this.shelves = new ShelfStore();
   }
 }
