@@ -139,7 +139,8 @@ test('the picture opens the viewer; the HTML line shows bold and colour and noth
   await tapOn(page);
   await page.waitForTimeout(750);
   await page.getByTestId('chat-option').getByRole('button', { name: '问他书名' }).click();
-  await readUpTo(page, ['c1-m7', 'c1-m8', 'c1-m9']);
+  await expectRow(page, 'c1-m7');
+  await readUpTo(page, ['c1-m8', 'c1-m9']);
   await tapOn(page);
   await page.waitForTimeout(750);
   await page

@@ -4,9 +4,9 @@
 import type { ReactNode } from 'react';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import { BookVisualPage } from '../page/book/visual/book_visual_page';
-import { InterimBookList } from '../page/home/interim_book_list';
 import { GalleryViewNewPage, type LocalPicture } from '../page/gallery/gallery_view_new_page';
 import { GalleryViewPage } from '../page/gallery/gallery_view_page';
+import { InterimBookList } from '../page/home/interim_book_list';
 import { NewUserMustReadPage } from '../page/home/must_read/new_user_must_read_page';
 import { SexAgeOptionPage } from '../page/home/sex_age/sex_age_option_page';
 import { LoginPage } from '../page/login/login_page';
