@@ -11,6 +11,8 @@ import { accountRoutes } from './routes/account';
 import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
+import { bookArchiveRoutes } from './routes/book_archive';
+import { bookReadingRoutes } from './routes/book_reading';
 import { bookshelfRoutes } from './routes/bookshelf';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
@@ -33,6 +35,8 @@ export const defaultFamilies: readonly RouteFamily[] = [
   payRoutes,
   bookshelfRoutes,
   bookRoutes,
+  bookReadingRoutes,
+  bookArchiveRoutes,
 ];
 
 export interface StandInOptions {

@@ -27,6 +27,18 @@ const served = [
   'pay/prepary',
   'book/book_desc',
   'book/book_chapter_detail',
+  'book/rh_info',
+  'book/book_recommend',
+  'subscribe/vip/exclusive_plot_list',
+  'book/get_all_subPlot_List',
+  'book/chapter_options_record',
+  'book/love_book',
+  'book/book_recall_list',
+  'book/book_save_progress',
+  'book/book_read_progress',
+  'book/book_save_list',
+  'book/book_unlock_block',
+  'book/target_info',
 ];
 
 describe('routes', () => {

@@ -1,9 +1,11 @@
 // Everything the stand-in remembers between requests; one instance per app, so each
 // test can start from an empty server.
 import { AccountStore } from './account_store';
+import { ArchiveSlots } from './archive_slots';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
+import { BookHearts, ReadHistory } from './read_history';
 import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
 
@@ -14,6 +16,9 @@ export class StandInState {
   readonly energy: EnergyLedger;
   readonly knobs: DevKnobs;
   readonly shelves: ShelfStore;
+  readonly readHistory: ReadHistory;
+  readonly bookHearts: BookHearts;
+  readonly archiveSlots: ArchiveSlots;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
@@ -22,5 +27,8 @@ export class StandInState {
     this.energy = new EnergyLedger(now);
     this.knobs = new DevKnobs();
     this.shelves = new ShelfStore();
+    this.readHistory = new ReadHistory();
+    this.bookHearts = new BookHearts(now);
+    this.archiveSlots = new ArchiveSlots();
   }
 }

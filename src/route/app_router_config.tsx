@@ -73,6 +73,25 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
       />
     ),
   ),
+  book_visual_page: lazyPage(
+    () => import('../page/book/visual/book_visual_page'),
+    (m, a) => (
+      <m.BookVisualPage
+        bookId={a.book_id as string}
+        from={a.from as string | null}
+        childFrom={a.childFrom as string | null}
+        channel={a.channel as string | null}
+      />
+    ),
+  ),
+  home_screen: lazyPage(
+    () => import('../page/home/interim_book_list'),
+    (m, a) => (
+      <PlaceholderPage routeName="home_screen" args={a}>
+        <m.InterimBookList recentBook={a.recentBook as BookModel | null} />
+      </PlaceholderPage>
+    ),
+  ),
   sex_age_page: lazyPage(
     () => import('../page/home/sex_age/sex_age_option_page'),
     (m) => <m.SexAgeOptionPage />,
