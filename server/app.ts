@@ -21,6 +21,7 @@ import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
 import { payRoutes } from './routes/pay';
+import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
 import { staticFiles } from './static_files';
@@ -37,6 +38,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   bookRoutes,
   bookReadingRoutes,
   bookArchiveRoutes,
+  welfareStarRoutes,
 ];
 
 export interface StandInOptions {

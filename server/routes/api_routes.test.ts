@@ -38,6 +38,7 @@ const served = [
   'book/book_read_progress',
   'book/book_save_list',
   'book/book_unlock_block',
+  'welfare_star/chapter_reward_tips',
   'book/target_info',
 ];
 

@@ -2,6 +2,7 @@
 // the slot list, the unlock of further slots (a free unlock first, then energy), and the
 // reading page's target panel definition.
 import type { Context } from 'hono';
+import { gzipDecode } from '../../src/read_core/utils/gzip_text';
 import { fail, ok, protectedOk } from '../envelope';
 import { rainTargetInfo } from '../fixtures/rain_target_info';
 import { getBookInfo } from '../fixtures/sample_books';
@@ -33,6 +34,49 @@ function text(value: unknown): string {
 
 /** The automatic archive of the account: the last record sent without a slot. */
 const autoIndex = -1;
+/** A pull by chapter: the record of that chapter, whatever slot it was saved in. */
+const chapterIndex = -2;
+
+/** The ten members of an archive record and the kind each must be. */
+const recordKeys: Readonly<Record<string, 'string' | 'number' | 'object'>> = {
+  book_id: 'string',
+  chapter_name: 'string',
+  index: 'number',
+  chat_text: 'string',
+  background_image: 'string',
+  version: 'number',
+  chapter_id: 'string',
+  progress: 'object',
+  last_update_time: 'string',
+  progress_data: 'string',
+};
+
+/** Why the record cannot be kept, or null when it can. */
+export function archiveRecordFault(body: Json): string | null {
+  for (const [key, kind] of Object.entries(recordKeys)) {
+    const value = body[key];
+    const ok = kind === 'object' ? typeof value === 'object' && value !== null : typeof value === kind;
+    if (!ok) return `${key} must be a ${kind}`;
+  }
+  if (text(body.chapter_id) === '') return 'chapter_id is empty';
+  // The packed archive must unpack to this book and chapter; a record that cannot be
+  // restored later is refused now, while the app still has the state it came from.
+  const inner = unpackArchive(text(body.progress_data));
+  if (!inner) return 'progress_data cannot be unpacked';
+  if (inner.book_id !== body.book_id || inner.chapter_id !== body.chapter_id)
+    return 'progress_data belongs to another book or chapter';
+  return null;
+}
+
+/** The inner archive of "progress_data", or null when it is not one. */
+export function unpackArchive(packed: string): Json | null {
+  try {
+    const inner: unknown = JSON.parse(gzipDecode(packed));
+    return typeof inner === 'object' && inner !== null && !Array.isArray(inner) ? (inner as Json) : null;
+  } catch {
+    return null;
+  }
+}
 
 export function bookArchiveRoutes(routes: ApiRoutes): void {
   const { archiveSlots } = routes.deps.state;
@@ -44,11 +88,14 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
       const bookId = text(body?.book_id);
       const index = intOf(body?.index);
       if (!body || !getBookInfo(bookId) || index === null) return c.json(fail(400, '存档数据无效'));
+      const fault = archiveRecordFault(body);
+      if (fault) return c.json(fail(400, fault, '存档数据无效'));
       const slots = archiveSlots.of(currentUser(c).uid, bookId);
       if (index !== autoIndex && (index < 1 || index > slots.open))
         return c.json(fail(42010, 'slot is locked', '该存档点尚未解锁'));
       const record: Json = { ...body, index, last_updated_time: text(body.last_update_time) };
       slots.records.set(index, record);
+      slots.chapters.set(text(body.chapter_id), record);
       return c.json(ok({ index }));
     },
     { guest: true },
@@ -61,8 +108,36 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
       const bookId = text(body?.book_id);
       const index = intOf(body?.index);
       if (!body || index === null) return c.json(fail(400, '请求无效'));
-      const record = archiveSlots.of(currentUser(c).uid, bookId).records.get(index);
+      const slots = archiveSlots.of(currentUser(c).uid, bookId);
+      const record =
+        index === chapterIndex ? slots.chapters.get(text(body.chapter_id)) : slots.records.get(index);
       return c.json(record ? ok(record) : fail(-2, 'no archive', '没有找到存档'));
+    },
+    { guest: true },
+  );
+
+  // The chapters the caller has a saved record for, in reading order.
+  routes.get(
+    'book/book_recall_list',
+    (c) => {
+      const bookId = c.req.query('book_id') ?? '';
+      const book = getBookInfo(bookId);
+      if (!book) return c.json(fail(-2, 'book not found', '这本书不存在或已下架'));
+      const slots = archiveSlots.of(currentUser(c).uid, bookId);
+      const order = Array.isArray(book.chapters) ? (book.chapters as Json[]).map((ch) => text(ch.id)) : [];
+      const list = order
+        .filter((id) => slots.chapters.has(id))
+        .map((id) => {
+          const r = slots.chapters.get(id) as Json;
+          return {
+            chapter_id: id,
+            chapter_name: text(r.chapter_name),
+            chat_text: text(r.chat_text),
+            background_image: text(r.background_image),
+            last_update_time: text(r.last_update_time),
+          };
+        });
+      return c.json(ok({ list }));
     },
     { guest: true },
   );

@@ -79,5 +79,4 @@ export function bookReadingRoutes(routes: ApiRoutes): void {
     { guest: true },
   );
 
-  routes.get('book/book_recall_list', (c) => c.json(ok({ list: [] })));
 }

@@ -1,12 +1,14 @@
 // Development-only knobs under /__dev/ that put the stand-in into the states a browser
-// walk needs: a device's A/B switches, a user's profile fields, a user's video rules and
-// what a user's goods list answers. Plain JSON in and out, not the API envelope; absent
+// walk needs: a device's A/B switches, a user's profile fields, a user's video rules,
+// what a user's goods list answers, a user's energy and stars, and what the account keeps
+// of a user's reading archive. Plain JSON in and out, not the API envelope; absent
 // in production with the rest of /__dev/.
 import { type Context, Hono } from 'hono';
 import { abConfigReplyKeys } from '../../src/model/ab_config_model';
 import type { UserRecord } from '../state/account_store';
 import { type GoodsMode, goodsModes } from '../state/dev_knobs';
 import type { StandInState } from '../state/stand_in_state';
+import { unpackArchive } from './book_archive';
 import { defaultAbConfig } from './home';
 
 type Body = Record<string, unknown>;
@@ -28,9 +30,10 @@ function kindOf(value: unknown): string {
   return Array.isArray(value) ? 'list' : typeof value;
 }
 
-/** The user named by "user_id", or the guest of "device_id". */
+/** The user named by "user_id", the account of "phone", or the guest of "device_id". */
 function targetUser(state: StandInState, body: Body): UserRecord | undefined {
   if (typeof body.user_id === 'string' && body.user_id !== '') return state.accounts.findUser(body.user_id);
+  if (typeof body.phone === 'string' && body.phone !== '') return state.accounts.userByPhone(body.phone);
   if (typeof body.device_id === 'string') return state.accounts.guestByDevice(body.device_id);
   return undefined;
 }
@@ -106,6 +109,44 @@ export function createDevKnobApp(state: StandInState): Hono {
     if (!user) return noUser(c);
     knobs.setGoodsMode(user.uid, mode as GoodsMode);
     return c.json({ user_id: user.uid, mode });
+  });
+
+  app.post('/balance', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    if (!nonNegativeInt(body.energy))
+      return c.json({ error: 'energy must be a whole number of 0 or more' }, 400);
+    const user = targetUser(state, body);
+    if (!user) return noUser(c);
+    user.balances.energy = body.energy;
+    return c.json({ user_id: user.uid, ...user.balances });
+  });
+
+  app.post('/stars', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    if (!nonNegativeInt(body.stars))
+      return c.json({ error: 'stars must be a whole number of 0 or more' }, 400);
+    const user = targetUser(state, body);
+    if (!user) return noUser(c);
+    knobs.setStars(user.uid, body.stars);
+    return c.json({ user_id: user.uid, stars: body.stars });
+  });
+
+  // A user's archive records of a book, each with its "progress_data" unpacked, and the
+  // chapters it has a record for.
+  app.get('/archive', (c) => {
+    const q = {
+      user_id: c.req.query('user_id'),
+      device_id: c.req.query('device_id'),
+      phone: c.req.query('phone'),
+    };
+    const user = targetUser(state, q);
+    if (!user) return noUser(c);
+    const slots = state.archiveSlots.of(user.uid, c.req.query('book_id') ?? '');
+    const records = [...slots.records.values()].map((r) => ({
+      ...r,
+      inner: unpackArchive(typeof r.progress_data === 'string' ? r.progress_data : ''),
+    }));
+    return c.json({ user_id: user.uid, records, chapters: [...slots.chapters.keys()] });
   });
 
   // What the video grants recorded, for a walk to check what the app sent.

@@ -103,6 +103,12 @@ export class AccountStore {
     return { user: this.userById(uid), token: this.issueToken(uid) };
   }
 
+  /** The account of a phone number, when it has logged in before. */
+  userByPhone(phone: string): UserRecord | undefined {
+    const uid = this.uidByPhone.get(phone);
+    return uid === undefined ? undefined : this.users.get(uid);
+  }
+
   /** The account of a Google subject whose ID token was checked; made on its first login. */
   loginByGoogle(sub: string, displayName: string): AccountLogin {
     let uid = this.uidByGoogle.get(sub);

@@ -1,5 +1,5 @@
 // Every caller's save slots per book: how many are open, the records saved in them, and
-// the free unlocks the caller has left.
+// the free unlocks the caller has left, and the record of each chapter read (for re-reading).
 
 /** Slots a book can have, and how many are open before any unlock. */
 export const maxSaveNum = 12;
@@ -11,7 +11,10 @@ type Json = Record<string, unknown>;
 
 export interface BookSlots {
   open: number;
+  /** By slot index; -1 is the automatic archive. */
   records: Map<number, Json>;
+  /** The newest record saved while each chapter was the current one, by chapter id. */
+  chapters: Map<string, Json>;
 }
 
 /** Every caller's slots, by user id and book id. */
@@ -23,7 +26,7 @@ export class ArchiveSlots {
     const key = `${uid}/${bookId}`;
     let slots = this.books.get(key);
     if (!slots) {
-      slots = { open: openSlotsAtStart, records: new Map() };
+      slots = { open: openSlotsAtStart, records: new Map(), chapters: new Map() };
       this.books.set(key, slots);
     }
     return slots;

@@ -21,6 +21,7 @@ export class DevKnobs {
   private readonly profileByUser = new Map<string, Record<string, unknown>>();
   private readonly videoByUser = new Map<string, VideoRules>();
   private readonly goodsByUser = new Map<string, GoodsMode>();
+  private readonly starsByUser = new Map<string, number>();
 
   /** Merges switches into the device's earlier ones; "home/config" answers them for it. */
   setAbSwitches(deviceId: string, switches: Record<string, unknown>): Record<string, unknown> {
@@ -59,5 +60,14 @@ export class DevKnobs {
 
   goodsMode(uid: string): GoodsMode {
     return this.goodsByUser.get(uid) ?? 'sample';
+  }
+
+  setStars(uid: string, stars: number): void {
+    this.starsByUser.set(uid, stars);
+  }
+
+  /** Today's reading stars of a user; 3 until a walk sets them. */
+  starsOf(uid: string): number {
+    return this.starsByUser.get(uid) ?? 3;
   }
 }

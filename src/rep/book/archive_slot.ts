@@ -1,38 +1,54 @@
-// Numbered save slots of the reading archive: the present reading state packed into one
-// record, sent to the account and kept on the device under the slot's key, and a slot's
-// record written back into the stores so that reading goes on from it.
+// The reading archive's records: the present reading state packed into one inner archive,
+// the upload record around it (what is sent, kept as a save slot and as a re-read entry),
+// the device keys of those copies, and reading an inner archive back. The upload and pull
+// themselves are the book store's (`BookModelRep.archive`).
+import { parse } from 'date-fns';
 import { DBUser } from '../../db/db_user';
-import { S } from '../../generated/l10n';
-import { Api } from '../../http/api';
-import { DioManager } from '../../http/dio_manager';
-import { saveChapterVar, saveVars } from '../../read_core/helper/var_store';
+import { getBookVersion } from '../../model/book_update_model';
 import { AudioEvent } from '../../read_core/model/audio_event';
+import type { ChatBgModel } from '../../read_core/model/chat_bg_model';
 import { ChatModel } from '../../read_core/model/chat_model';
 import { Progress } from '../../read_core/model/progress';
-import { VariableModel } from '../../read_core/model/variable_model';
-import { ChangeFrom } from '../../read_core/read_core';
+import type { VariableModel } from '../../read_core/model/variable_model';
 import { gzipDecode, gzipEncode } from '../../read_core/utils/gzip_text';
 import { LogUtil } from '../../util/log_util';
-import { ToastUtils } from '../../util/toast_utils';
+import { archiveModelRep } from './archive_stores';
+import { BookModelRep } from './book_model_rep';
 
-/** What a slot needs of the reading controller that has the book open. */
+/** What the archive needs of the reading controller that has the book open. */
 export interface SlotReader {
   readonly bookId: string;
-  readonly currentChapter: { id: string | null; name: string | null } | null;
+  readonly currentChapter: { id: string | null; name: string | null; index?: number | null } | null;
   readonly sentList: readonly ChatModel[];
+  /** The book's variables with their starting values. */
+  readonly bookVars?: readonly VariableModel[];
+  readonly maxChapterIndex?: number;
   getBookCurrentVars(): VariableModel[];
   getProgress(): Progress | null;
   /** The chapter-start values of the variables, as the chapter snapshot keeps them. */
   getChapterInitVars(chapterId: string): VariableModel[];
   lastAudioEvents(): AudioEvent[];
+  /** The last background of the book, as the chat-background holder keeps it. */
+  backgroundImage?(): string;
+  getConsumeOptionInfo?(): string[];
+  saveChapterConsumeOptionInfo?(list: readonly string[], chapterId: string): Promise<void>;
   /** Makes the chapter the current one and shows the position (the controller's after-pull). */
   restore(chapterId: string, progress: Progress): Promise<void>;
   beforeRestore(): Promise<void>;
+  /** Forgets the present reading state before an archive replaces it. */
+  resetForPull?(): Promise<void>;
   saveProgress(progress: Progress, chats: readonly ChatModel[]): Promise<void>;
-  restoreAudio(events: readonly AudioEvent[]): Promise<void>;
+  saveVar(variable: VariableModel, chapterId: string | null): Promise<void>;
+  restoreStatus(
+    currentChatBg: ChatBgModel | null,
+    revertChatBg: ChatBgModel | null,
+    events: readonly AudioEvent[],
+  ): Promise<void>;
+  stopAllAudio(): Promise<void>;
+  onProgressError?(reason: string, stackText: string): Promise<void>;
 }
 
-/** One saved slot, as stored and as sent. */
+/** One archive record, as sent, as kept in a slot and as pulled. */
 export interface SlotRecord {
   book_id: string;
   chapter_name: string;
@@ -47,6 +63,38 @@ export interface SlotRecord {
   progress_data: string;
 }
 
+export interface VarRecord {
+  id: string;
+  value: string;
+}
+
+/** The inner archive: what "progress_data" packs. */
+export interface InnerArchive {
+  book_id: string;
+  chapter_id: string;
+  version: number;
+  progress: Record<string, unknown>;
+  background_image: string;
+  option_list?: string;
+  once_op_list?: string;
+  audio_events?: unknown[];
+  childPlotStack?: string;
+  turnPageNum: number;
+  goodsUseNum: string;
+  initGoodsUseNum: string;
+  wardrobeUseNum: string;
+  initWardrobeUseNum: string;
+  dungeonRewardUseNum: string;
+  initDungeonRewardUseNum: string;
+  init_var_records?: VarRecord[];
+  var_records?: VarRecord[];
+  chat_records?: unknown[];
+  current_chat_bg?: unknown;
+  revert_chat_bg?: unknown;
+}
+
+export const archiveTimeFormat = 'yyyy-MM-dd HH:mm:ss';
+
 export function localSlotKey(bookId: string, chapterId: string, index: number): string {
   return `localArchive${bookId}-${chapterId}-${index}`;
 }
@@ -55,8 +103,16 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** Local time as the server reads it, "yyyy-MM-dd HH:mm:ss". */
 export function timeText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The ms of a local time text; 0 for an empty one, null for one that does not read. */
+export function timeOfText(text: string): number | null {
+  if (text === '') return 0;
+  const t = parse(text, archiveTimeFormat, new Date(0)).getTime();
+  return Number.isNaN(t) ? null : t;
 }
 
 /** The one-line summary of the last shown row. */
@@ -67,6 +123,7 @@ export function chatSummary(list: readonly ChatModel[]): string {
   if (!last) return '';
   try {
     if (last.isOption) {
+      if (last.isImageOptions) return '选择';
       const options = last.options ?? [];
       return `我选择:${options.map((o) => o.display_text || o.text || '').join('/')}`;
     }
@@ -85,6 +142,7 @@ export function readLocalSlot(bookId: string, chapterId: string, index: number):
   if (!text) return null;
   try {
     const record = JSON.parse(text) as SlotRecord;
+    if (typeof record !== 'object' || record === null) return null;
     record.last_updated_time ||= record.last_update_time;
     return record;
   } catch (e) {
@@ -93,36 +151,51 @@ export function readLocalSlot(bookId: string, chapterId: string, index: number):
   }
 }
 
-interface Inner {
-  book_id: string;
-  chapter_id: string;
-  progress: Record<string, unknown>;
-  chat_records?: unknown[];
-  var_records?: unknown[];
-  init_var_records?: unknown[];
-  audio_events?: unknown[];
+/** The variables whose text value differs from the book's starting value of the same id. */
+export function changedVars(
+  vars: readonly VariableModel[],
+  bookVars: readonly VariableModel[] | undefined,
+): VarRecord[] {
+  if (!bookVars) return vars.map((v) => ({ id: v.id, value: v.getStringValue() }));
+  const defaults = new Map(bookVars.map((v) => [v.id, v.getStringValue()]));
+  return vars
+    .filter((v) => defaults.has(v.id) && defaults.get(v.id) !== v.getStringValue())
+    .map((v) => ({ id: v.id, value: v.getStringValue() }));
 }
 
+/** The upload record of the present state in slot `index`, or null without a position to keep. */
 export function buildSlotRecord(reader: SlotReader, index: number, now: Date): SlotRecord | null {
   const progress = reader.getProgress();
   const chapter = reader.currentChapter;
   if (!progress || !chapter?.id) return null;
-  const inner: Inner = {
-    book_id: reader.bookId,
+  const bookId = reader.bookId;
+  const uses = archiveModelRep.countTexts(bookId, chapter.id);
+  const background = reader.backgroundImage?.() ?? '';
+  const inner: InnerArchive = {
+    book_id: bookId,
     chapter_id: chapter.id,
+    version: getBookVersion(bookId),
     progress: progress.toJson() as Record<string, unknown>,
-    chat_records: reader.sentList.map((c) => c.toJson()),
-    var_records: reader.getBookCurrentVars().map((v) => v.toJson()),
-    init_var_records: reader.getChapterInitVars(chapter.id).map((v) => v.toJson()),
+    background_image: background,
+    option_list: archiveModelRep.optionList(bookId, chapter.id),
+    once_op_list: JSON.stringify(reader.getConsumeOptionInfo?.() ?? []),
     audio_events: reader.lastAudioEvents().map((e) => e.toJson()),
+    childPlotStack: JSON.stringify(archiveModelRep.childPlotStack(bookId)),
+    turnPageNum: 1,
+    ...uses,
   };
+  const initVars = changedVars(reader.getChapterInitVars(chapter.id), reader.bookVars);
+  if (initVars.length > 0) inner.init_var_records = initVars;
+  const vars = changedVars(reader.getBookCurrentVars(), reader.bookVars);
+  if (vars.length > 0) inner.var_records = vars;
+  if (reader.sentList.length > 0) inner.chat_records = reader.sentList.map((c) => c.toJson());
   return {
-    book_id: reader.bookId,
+    book_id: bookId,
     chapter_name: chapter.name ?? '',
     index,
     chat_text: chatSummary(reader.sentList),
-    background_image: '',
-    version: 0,
+    background_image: background,
+    version: inner.version,
     chapter_id: chapter.id,
     progress: inner.progress,
     last_update_time: timeText(now),
@@ -130,57 +203,52 @@ export function buildSlotRecord(reader: SlotReader, index: number, now: Date): S
   };
 }
 
+/** An archive ready to apply: its inner archive and the position it holds. */
+export interface ReadArchive {
+  inner: InnerArchive;
+  progress: Progress;
+  chats: ChatModel[];
+  events: AudioEvent[];
+}
+
+/**
+ * Unpacks and checks a whole archive before anything is changed: a record that does not
+ * unpack, or whose position lacks its chapter or node, gives null. An old record without
+ * "progress_data" is read from its own members.
+ */
+export function readArchive(record: unknown): ReadArchive | null {
+  try {
+    if (typeof record !== 'object' || record === null) return null;
+    const r = record as Partial<SlotRecord> & Record<string, unknown>;
+    let inner: InnerArchive;
+    if (typeof r.progress_data === 'string' && r.progress_data !== '') {
+      inner = JSON.parse(gzipDecode(r.progress_data)) as InnerArchive;
+    } else {
+      inner = { ...(r as unknown as InnerArchive) };
+      if (typeof r.read_list === 'string' && r.read_list !== '')
+        inner.chat_records = JSON.parse(gzipDecode(r.read_list)) as unknown[];
+    }
+    if (typeof inner !== 'object' || inner === null) return null;
+    const progress = Progress.fromJson(inner.progress ?? {});
+    if (!progress.chapterId || !progress.paragraphId) return null;
+    const chats = (inner.chat_records ?? []).map((c) => ChatModel.fromJson(c));
+    const events = (inner.audio_events ?? []).map((e) => AudioEvent.fromJson(e));
+    return { inner, progress, chats, events };
+  } catch (e) {
+    LogUtil.d('an archive cannot be unpacked', e);
+    return null;
+  }
+}
+
 /** Saves the present state into slot `index` (from 1); true when the account took it. */
-export async function uploadSlot(reader: SlotReader, index: number, now = new Date()): Promise<boolean> {
-  const record = buildSlotRecord(reader, index, now);
-  if (!record) return false;
-  const resp = await DioManager.instance.post(Api.bookSaveProgress, record as never, { showDialog: false });
-  if (resp.code !== 1) return false;
-  await DBUser.instance.setString(localSlotKey(reader.bookId, '', index), JSON.stringify(record));
-  ToastUtils.show(S.current.saveSuccess);
-  return true;
+export function uploadSlot(_reader: SlotReader, index: number): Promise<boolean> {
+  return BookModelRep.instance.archive.uploadArchive({ index });
 }
 
 /**
  * Writes slot `index` back into the stores and shows its position. A slot that cannot be
  * read (absent, broken) changes nothing: the present reading state stays.
  */
-export async function pullSlot(reader: SlotReader, index: number, useLocal: boolean): Promise<boolean> {
-  let record: SlotRecord | null;
-  if (useLocal) {
-    record = readLocalSlot(reader.bookId, '', index);
-  } else {
-    const resp = await DioManager.instance.post(
-      Api.bookReadProgress,
-      { book_id: reader.bookId, index, chapter_id: '' },
-      { showDialog: false },
-    );
-    record = resp.code === 1 ? (resp.data as SlotRecord) : null;
-    if (!record) ToastUtils.show(S.current.loadArchiveFailedNetwork);
-  }
-  if (!record) return false;
-  let inner: Inner;
-  try {
-    inner = JSON.parse(gzipDecode(record.progress_data)) as Inner;
-  } catch (e) {
-    LogUtil.d('a save slot cannot be unpacked', e);
-    ToastUtils.show(S.current.loadArchiveFail);
-    return false;
-  }
-  const progress = Progress.fromJson(inner.progress);
-  const chats = (inner.chat_records ?? []).map((c) => ChatModel.fromJson(c));
-  const vars = (inner.var_records ?? []).map((v) => VariableModel.fromJson(v));
-  const initVars = (inner.init_var_records ?? []).map((v) => VariableModel.fromJson(v));
-  const events = (inner.audio_events ?? []).map((e) => AudioEvent.fromJson(e));
-  if (!progress.chapterId || !progress.paragraphId) {
-    ToastUtils.show(S.current.loadArchiveFail);
-    return false;
-  }
-  await reader.beforeRestore();
-  for (const v of vars) await saveVars(v, reader.bookId, ChangeFrom.other);
-  for (const v of initVars) await saveChapterVar(v, reader.bookId, progress.chapterId);
-  await reader.saveProgress(progress, chats);
-  await reader.restoreAudio(events);
-  await reader.restore(progress.chapterId, progress);
-  return true;
+export function pullSlot(_reader: SlotReader, index: number, useLocal: boolean): Promise<boolean> {
+  return BookModelRep.instance.archive.pullArchive({ index, useLocal });
 }

@@ -1,37 +1,361 @@
-// The reading archive's upload, pull and restore as the reading controller calls them. For
-// now the archive stays on the device: nothing is sent and nothing is pulled, but every
-// archive step first writes the waiting position, so that it always works on what was read.
+// The reading archive that follows the account: the present reading state packed and sent
+// ("book/book_save_progress"), kept on the device as save slots and re-read entries, and an
+// archive pulled back ("book/book_read_progress") or taken from a local slot and written
+// into every store so that reading goes on from it. Every step first writes the waiting
+// position, so that it always works on what was read.
+import { DBUser } from '../../db/db_user';
+import { S } from '../../generated/l10n';
+import { Api } from '../../http/api';
+import { DioManager } from '../../http/dio_manager';
+import { recordBookVersion } from '../../model/book_update_model';
+import { AdOptionHelper } from '../../read_core/helper/ad_option_helper';
+import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import type { AudioEvent } from '../../read_core/model/audio_event';
-import type { ChatBgModel } from '../../read_core/model/chat_bg_model';
+import { ChatBgModel } from '../../read_core/model/chat_bg_model';
+import { cloneVariableModel } from '../../read_core/model/variable_model';
+import { LoadingUtils } from '../../util/loading_utils';
+import { LogUtil } from '../../util/log_util';
+import { ToastUtils } from '../../util/toast_utils';
+import {
+  buildSlotRecord,
+  type InnerArchive,
+  localSlotKey,
+  type ReadArchive,
+  readArchive,
+  readLocalSlot,
+  type SlotReader,
+  type SlotRecord,
+  timeOfText,
+  type VarRecord,
+} from './archive_slot';
+import { archiveModelRep } from './archive_stores';
 
 export interface ArchiveStore {
   flushProgress(): Promise<void>;
 }
 
+/** One entry of a book's re-read list. */
+export interface ReReadItem {
+  chapter_name: string;
+  chat_text: string;
+  background_image: string;
+  last_update_time: string;
+  chapter_id: string;
+  progress_type: string;
+}
+
+export function rereadListKey(bookId: string): string {
+  return `RereadList-${bookId}`;
+}
+
+/** Automatic archives the account has not taken yet, newest per book. */
+const pendingKey = 'archive_pending_uploads';
+
+/** From this chapter index on, the automatic archive is sent to the account. */
+export const uploadFromChapterIndex = 3;
+
 export class BookArchive {
+  /** The reading controller with a book open; the reading page sets it. */
+  static reader: () => SlotReader | null = () => null;
+
   constructor(private readonly store: ArchiveStore) {}
 
-  /** True: the local copy is current (there is no server copy to send yet). */
-  async uploadArchive(
-    _options: { showDialog?: boolean; recordReread?: boolean; canUpload?: boolean } = {},
-  ): Promise<boolean> {
-    await this.store.flushProgress();
-    return true;
+  // ---- local copies -----------------------------------------------------------------------
+
+  getArchive(bookId: string, chapterId: string, index: number): SlotRecord | null {
+    return readLocalSlot(bookId, chapterId, index);
   }
 
-  /** False: no archive is pulled from the server yet, so the caller keeps the local position. */
-  async pullArchive(
-    _chapterId?: string | null,
-    _options: { useLocal?: boolean; showLoading?: boolean } = {},
-  ): Promise<boolean> {
-    await this.store.flushProgress();
-    return false;
+  saveArchive(bookId: string, chapterId: string, index: number, record: SlotRecord): Promise<void> {
+    return DBUser.instance.setString(localSlotKey(bookId, chapterId, index), JSON.stringify(record));
   }
 
-  /** Backgrounds and sounds of a position arrive with the book audio; nothing to put back yet. */
+  getRereadList(bookId: string): ReReadItem[] {
+    const list: ReReadItem[] = [];
+    for (const text of DBUser.instance.getStringList(rereadListKey(bookId))) {
+      try {
+        list.push(JSON.parse(text) as ReReadItem);
+      } catch {
+        LogUtil.d('a re-read entry cannot be read: left out');
+      }
+    }
+    return list;
+  }
+
+  /** The record becomes the entry of its chapter, at the end of the list. */
+  async saveRereadList(record: Partial<SlotRecord>): Promise<void> {
+    const item: ReReadItem = {
+      chapter_name: record.chapter_name ?? '',
+      chat_text: record.chat_text ?? '',
+      background_image: record.background_image ?? '',
+      last_update_time: record.last_update_time ?? '',
+      chapter_id: record.chapter_id ?? '',
+      progress_type: '',
+    };
+    const bookId = record.book_id ?? '';
+    const list = this.getRereadList(bookId).filter((i) => i.chapter_id !== item.chapter_id);
+    list.push(item);
+    await DBUser.instance.setStringList(
+      rereadListKey(bookId),
+      list.map((i) => JSON.stringify(i)),
+    );
+  }
+
+  /**
+   * Overwrites the local copy of slot `index` with the pulled one when the local copy is
+   * older. The times are the zone-less local texts the server keeps; a pulled time that
+   * does not read never overwrites a copy.
+   */
+  async syncProgress(bookId: string, index: number, pulled: SlotRecord): Promise<void> {
+    const local = this.getArchive(bookId, '', index);
+    if (!local) return;
+    const localText = local.last_updated_time || local.last_update_time || '';
+    const pulledText = pulled.last_updated_time || pulled.last_update_time || '';
+    if (localText === pulledText) return;
+    const pulledTime = timeOfText(pulledText);
+    if (pulledTime === null) return;
+    const localTime = timeOfText(localText) ?? 0;
+    if (localTime < pulledTime) await this.saveArchive(bookId, '', index, pulled);
+  }
+
+  // ---- upload -----------------------------------------------------------------------------
+
+  private pending(): Record<string, SlotRecord> {
+    try {
+      const map: unknown = JSON.parse(DBUser.instance.getString(pendingKey) || '{}');
+      return typeof map === 'object' && map !== null ? (map as Record<string, SlotRecord>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  private async setPending(bookId: string, record: SlotRecord | null): Promise<void> {
+    const map = this.pending();
+    if (record) map[bookId] = record;
+    else delete map[bookId];
+    await DBUser.instance.setString(pendingKey, JSON.stringify(map));
+  }
+
+  private async send(record: SlotRecord): Promise<boolean> {
+    const resp = await DioManager.instance.post(Api.bookSaveProgress, record as never, { showDialog: false });
+    return resp.code === 1;
+  }
+
+  /** Sends the automatic archives a failed upload left, except the one `skipBookId` replaces. */
+  async sendPending(skipBookId = ''): Promise<void> {
+    for (const [bookId, record] of Object.entries(this.pending())) {
+      if (bookId === skipBookId) continue;
+      if (await this.send(record)) await this.setPending(bookId, null);
+    }
+  }
+
+  /** True when the record was sent and taken. */
+  async uploadArchive({
+    canUpload = false,
+    index = -1,
+    recordReread = false,
+    showDialog = true,
+  }: {
+    canUpload?: boolean;
+    index?: number;
+    recordReread?: boolean;
+    showDialog?: boolean;
+  } = {}): Promise<boolean> {
+    if (showDialog) LoadingUtils.show({ msg: S.current.loading });
+    try {
+      await this.store.flushProgress();
+      const reader = BookArchive.reader();
+      const record = reader ? buildSlotRecord(reader, index, new Date()) : null;
+      if (!reader || !record) return false;
+      const bookId = reader.bookId;
+      if (recordReread) {
+        await this.saveArchive(bookId, record.chapter_id, index, record);
+        await this.saveRereadList(record);
+      }
+      const chapterIndex = reader.currentChapter?.index ?? 0;
+      const far =
+        chapterIndex >= uploadFromChapterIndex || (reader.maxChapterIndex ?? 0) >= uploadFromChapterIndex;
+      const sends = (canUpload && far) || index >= 1;
+      const automatic = index === -1;
+      await this.sendPending(sends && automatic ? bookId : '');
+      if (!sends) return false;
+      // An automatic archive waits until the account takes it: a newer one replaces it.
+      if (automatic) await this.setPending(bookId, record);
+      if (!(await this.send(record))) {
+        if (!automatic) ToastUtils.show(S.current.networkError);
+        return false;
+      }
+      if (automatic) {
+        await this.setPending(bookId, null);
+        return true;
+      }
+      if (!recordReread && index > 0) await this.saveArchive(bookId, '', index, record);
+      ToastUtils.show(S.current.saveSuccess);
+      return true;
+    } catch (e) {
+      LogUtil.d('uploadArchive failed', e);
+      return false;
+    } finally {
+      if (showDialog) LoadingUtils.dismiss();
+    }
+  }
+
+  // ---- pull -------------------------------------------------------------------------------
+
+  private async fetch(bookId: string, chapterId: string, index: number, useLocal: boolean) {
+    if (useLocal) return this.getArchive(bookId, chapterId, index);
+    const resp = await DioManager.instance.post(
+      Api.bookReadProgress,
+      { book_id: bookId, index: chapterId !== '' ? -2 : index, chapter_id: chapterId },
+      { showDialog: false },
+    );
+    const data = resp.data;
+    if (resp.code === 1 && typeof data === 'object' && data !== null) {
+      const record = data as SlotRecord;
+      if (index > 0) await this.syncProgress(bookId, index, record);
+      return record;
+    }
+    if (index !== -1) ToastUtils.show(S.current.loadArchiveFailedNetwork);
+    return null;
+  }
+
+  /** True when an archive was found and applied (and, for a slot or a chapter, shown). */
+  async pullArchive({
+    chapterId = '',
+    index = -1,
+    showLoading = true,
+    useLocal = false,
+  }: {
+    chapterId?: string | null;
+    index?: number;
+    showLoading?: boolean;
+    useLocal?: boolean;
+  } = {}): Promise<boolean> {
+    const chapter = chapterId ?? '';
+    if (showLoading) LoadingUtils.show({ msg: S.current.loading });
+    try {
+      await this.store.flushProgress();
+      const reader = BookArchive.reader();
+      if (!reader) return false;
+      await reader.stopAllAudio();
+      const record = await this.fetch(reader.bookId, chapter, index, useLocal);
+      if (!record) return false;
+      const shown = index !== -1 || chapter !== '';
+      // The whole archive is read before anything is reset: one that cannot be read
+      // leaves the present reading state as it stands.
+      const archive = readArchive(record);
+      if (!archive) {
+        if (shown) ToastUtils.show(S.current.loadArchiveFail);
+        return false;
+      }
+      await this.keepPresentAsReread(reader);
+      await reader.beforeRestore();
+      await reader.resetForPull?.();
+      await this.saveProgressData2Local(reader, archive);
+      if (!shown) return true;
+      let failure: string | null = null;
+      try {
+        await reader.restore(archive.progress.chapterId ?? '', archive.progress);
+        const after = reader.currentChapter;
+        if (!after?.id) failure = 'no chapter after the pull';
+      } catch (e) {
+        failure = e instanceof Error ? (e.stack ?? e.message) : String(e);
+      }
+      if (failure !== null) {
+        await reader.onProgressError?.(S.current.loadArchiveFail, failure);
+        return false;
+      }
+      return true;
+    } catch (e) {
+      LogUtil.d('pullArchive failed', e);
+      return false;
+    } finally {
+      LoadingUtils.dismiss();
+    }
+  }
+
+  /** The state an archive is about to replace stays reachable as its chapter's re-read entry. */
+  private async keepPresentAsReread(reader: SlotReader): Promise<void> {
+    try {
+      const present = buildSlotRecord(reader, -1, new Date());
+      if (!present) return;
+      await this.saveArchive(reader.bookId, present.chapter_id, -1, present);
+      await this.saveRereadList(present);
+    } catch (e) {
+      LogUtil.d('the present state cannot be kept before a pull', e);
+    }
+  }
+
+  /**
+   * Writes an archive that was read into the stores, and gives its inner archive. The
+   * position, version, backgrounds, sounds and variables go first; each further store is
+   * written on its own, so one that fails (logged) keeps none of the others from theirs.
+   */
+  async saveProgressData2Local(reader: SlotReader, archive: ReadArchive): Promise<InnerArchive> {
+    const { inner, progress, chats } = archive;
+    const bookId = reader.bookId;
+    const chapterId = progress.chapterId ?? '';
+    await reader.saveProgress(progress, []);
+    await recordBookVersion(bookId, typeof inner.version === 'number' ? inner.version : 0);
+    await this.restoreStatus(
+      inner.current_chat_bg ? ChatBgModel.fromJson(inner.current_chat_bg) : null,
+      inner.revert_chat_bg ? ChatBgModel.fromJson(inner.revert_chat_bg) : null,
+      archive.events,
+    );
+    await this.applyVars(reader, inner.init_var_records, chapterId);
+    await this.applyVars(reader, inner.var_records, null);
+    const steps: [string, () => Promise<void>][] = [
+      [
+        'option_list',
+        async () => {
+          if (inner.option_list)
+            await AdOptionHelper.saveToLocalAdOptionInfo(bookId, chapterId, inner.option_list);
+        },
+      ],
+      [
+        'once_op_list',
+        async () => {
+          const list = inner.once_op_list ? (JSON.parse(inner.once_op_list) as unknown[]) : [];
+          if (list.length > 0) await reader.saveChapterConsumeOptionInfo?.(list.map(String), chapterId);
+        },
+      ],
+      [
+        'childPlotStack',
+        async () => {
+          const stack = inner.childPlotStack ? (JSON.parse(inner.childPlotStack) as unknown[]) : [];
+          if (stack.length > 0) await InkyLogicHelper.saveChildPlotStack(bookId, stack.map(String));
+        },
+      ],
+      ['use counts', () => archiveModelRep.recordCountTexts(inner, bookId, chapterId)],
+      ['chat_records', () => reader.saveProgress(progress, chats)],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch (e) {
+        LogUtil.d(`the archive's ${name} cannot be restored`, e);
+      }
+    }
+    return inner;
+  }
+
+  /** Every variable of the book, with the archive's value where exactly one record names it. */
+  private async applyVars(reader: SlotReader, records: VarRecord[] | undefined, chapterId: string | null) {
+    const list = records ?? [];
+    for (const variable of reader.bookVars ?? []) {
+      const copy = cloneVariableModel(variable);
+      const same = list.filter((r) => r.id === variable.id);
+      if (same.length === 1) copy.setValue(same[0].value);
+      await reader.saveVar(copy, chapterId);
+    }
+  }
+
+  /** Backgrounds and sounds of a position, put back on the controller with the book open. */
   async restoreStatus(
-    _currentChatBg: ChatBgModel | null,
-    _revertChatBg: ChatBgModel | null,
-    _audioEvents: readonly AudioEvent[],
-  ): Promise<void> {}
+    currentChatBg: ChatBgModel | null,
+    revertChatBg: ChatBgModel | null,
+    audioEvents: readonly AudioEvent[],
+  ): Promise<void> {
+    await BookArchive.reader()?.restoreStatus(currentChatBg, revertChatBg, audioEvents);
+  }
 }

@@ -14,6 +14,7 @@ import { ChatMsg } from './widget/chat_msg';
 import { ChatOption } from './widget/chat_option';
 import optionStyles from './widget/chat_option.module.css';
 import { ChatPb } from './widget/chat_pb';
+import { TaskProgress } from './widget/task_progress';
 
 export const chatScreenPageId = 'p_chat_screen';
 
@@ -119,7 +120,7 @@ export function buildSinglePageContent(
   chat?: ChatModel,
 ): ReactNode {
   if (shown.length === 0) return null;
-  if (appRegistry.read(BookTaskRep).showTaskProgress) return null;
+  if (appRegistry.read(BookTaskRep).showTaskProgress) return <TaskProgress key="task-progress" />;
   const message = chat ?? shown[shown.length - 1];
   if (!message.isOption) {
     if (message.isInputInfo)

@@ -23,18 +23,14 @@ export const maxEmptyReads = 64;
 const clickTipKey = 'click_tip2';
 
 export abstract class BookVisualLoop extends BookVisualRepState {
-  /** The next chapter costs energy; no chapter is charged yet. */
-  hasChapterEnergy(): boolean {
-    return false;
-  }
+  /** The next chapter costs energy (the chapter unlock gives it). */
+  abstract get hasChapterEnergy(): boolean;
 
-  /** Unlocks the next charged chapter; nothing to unlock while no chapter is charged. */
-  async chapterUnlock(): Promise<boolean> {
-    return true;
-  }
+  /** Unlocks the next charged chapter; true when it is now open. */
+  abstract chapterUnlock(): Promise<boolean>;
 
-  /** The energy the last chapter unlock used. */
-  chapterUnlockEnergy = 0;
+  /** The unlock price shown and told. */
+  abstract get chapterUnlockEnergy(): number;
 
   /** True when the reader must act before reading on: an option group, a chapter or book end, the task panel. */
   override lastIsChooseAndEnd(): boolean {
@@ -133,7 +129,7 @@ export abstract class BookVisualLoop extends BookVisualRepState {
     let chapterChanged = false;
     if (this.lastIsChapterEnd()) {
       let energy = 0;
-      if (this.hasChapterEnergy()) {
+      if (this.hasChapterEnergy) {
         if (!(await this.bookTaskRep.onChapterEnd())) return;
         if (!(await this.chapterUnlock())) return;
         energy = this.chapterUnlockEnergy;
@@ -215,7 +211,7 @@ export abstract class BookVisualLoop extends BookVisualRepState {
 
   private async onReadChapterEnd(result: ChatModel[]): Promise<ChatModel[]> {
     let energy = 0;
-    if (this.hasChapterEnergy()) {
+    if (this.hasChapterEnergy) {
       if (!(await this.bookTaskRep.onChapterEnd())) return [];
       if (!(await this.chapterUnlock())) return [this.getChatChapterEnd()];
       energy = this.chapterUnlockEnergy;

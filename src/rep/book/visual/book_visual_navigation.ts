@@ -127,7 +127,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       await this.clearChapter('回溯重玩');
       return true;
     }
-    if (!(await this.bookModelRep.archive.pullArchive(chapterId, { useLocal: !_fromServer }))) {
+    if (!(await this.bookModelRep.archive.pullArchive({ chapterId, useLocal: !_fromServer }))) {
       ToastUtils.show('只有更新至3.2.1.0及之后版本阅读的章节才可回溯重玩哦~');
       return false;
     }

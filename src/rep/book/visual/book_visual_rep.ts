@@ -4,15 +4,23 @@
 import { DBUser } from '../../../db/db_user';
 import { Global } from '../../../global';
 import { loveBook } from '../../../http/request/read_requests';
+import { AccountModel } from '../../../model/account/account_model';
+import { showChapterUnlockSheet } from '../../../page/book/visual/widget/chapter_unlock_sheet';
+import { appRegistry } from '../../../platform/notifier';
 import { ReportConstants } from '../../../report/report_constants';
 import { ReportContext } from '../../../report/report_context';
 import { AppRouter } from '../../../route/app_router';
 import { ToastUtils } from '../../../util/toast_utils';
+import { AccountRep } from '../../account/account_rep';
 import { LoginRep } from '../../login/login_rep';
+import { openTaskCenterV3 } from '../../task/open_task_center';
 import { BookRepBase, BookRepType } from '../book_rep_base';
 import { AutoRead } from './auto_read';
 import { BookVisualOptions } from './book_visual_options';
+import * as unlock from './chapter_unlock';
 import { visualDiamondDialog } from './visual_diamond_dialog';
+// The archive reads the open book through the controller.
+import './visual_slot_reader';
 
 /** Data code of a heart the server already took today. */
 export const heartAlreadySentCode = 42002;
@@ -27,8 +35,75 @@ export function dayStamp(date: Date): number {
 export class BookVisualRep extends BookVisualOptions {
   diamondDialog = visualDiamondDialog;
 
+  // ---- chapter unlock -------------------------------------------------------------------
+
+  get chapterUnlockEnergy(): number {
+    return unlock.chapterUnlockPrice(appRegistry.read(AccountRep).isVip());
+  }
+
+  /**
+   * The current chapter ends where the free chapters end and the book charges chapters. An
+   * empty "ad_mod" counts as charging chapters, as everywhere else the book's mode is read.
+   */
+  get hasChapterEnergy(): boolean {
+    const index = this.currentChapter?.index;
+    if (index === null || index === undefined) return false;
+    return index >= (this.book?.maxChapterIndex ?? 0) && this.isChapterAd && index >= 2;
+  }
+
+  isAutoBuy(): boolean {
+    return unlock.isAutoBuy(this.book?.id);
+  }
+
+  switchAutoBuy(): Promise<void> {
+    return unlock.switchAutoBuy(this.book?.id);
+  }
+
+  /** Asks the account to open the next chapter; true when it is open, with the toast of how. */
+  private async unlockNextChapter(): Promise<boolean | null> {
+    const next = this.nextChapter;
+    const result = await AccountModel.instance.chapterUnLock(this.bookId, next?.id ?? '');
+    const toast = unlock.unlockToast(result, this.chapterUnlockEnergy);
+    if (toast === null) return result === -1 ? false : null;
+    ToastUtils.show(toast);
+    return true;
+  }
+
+  async chapterUnlock(): Promise<boolean> {
+    // Past the last chapter there is nothing to unlock; the reading loop meets the book end.
+    const next = this.nextChapter;
+    if (!next) return true;
+    const vipAtStart = appRegistry.read(AccountRep).isVip();
+    this.autoBuyFlag = this.isAutoBuy();
+    if (this.autoBuyFlag && (await this.unlockNextChapter()) === true) return true;
+    AutoRead.instance.pause();
+    const rep = this;
+    return showChapterUnlockSheet(
+      {
+        get chapterUnlockEnergy() {
+          return rep.chapterUnlockEnergy;
+        },
+        get freeTimes() {
+          return appRegistry.read(AccountRep).freeTimes;
+        },
+        isAutoBuy: () => this.isAutoBuy(),
+        switchAutoBuy: () => this.switchAutoBuy(),
+        unlockNext: async () => {
+          const opened = await this.unlockNextChapter();
+          // Too little energy (or a refused request): the recharge dialog, the sheet stays.
+          if (opened === false) void this.diamondDialog();
+          return opened === true;
+        },
+        openTaskCenter: () => void openTaskCenterV3('chapter_lock'),
+      },
+      next.name ?? '',
+      vipAtStart,
+    );
+  }
+
   constructor() {
     super();
+    this.bookTaskRep.reader = this;
     ReportContext.set({
       reading: () => {
         if (BookRepBase.repType === BookRepType.detail || !this.book) return undefined;

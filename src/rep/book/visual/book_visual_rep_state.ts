@@ -157,7 +157,7 @@ export abstract class BookVisualRepState extends BookRepBase {
     try {
       let progress = DB.rd.getProgress(bookId);
       if (!progress) {
-        await this.bookModelRep.archive.pullArchive(null, { showLoading: false });
+        await this.bookModelRep.archive.pullArchive({ showLoading: false });
         progress = DB.rd.getProgress(bookId);
       }
       if (!progress?.chatNo) {

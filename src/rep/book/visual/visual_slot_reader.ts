@@ -1,11 +1,18 @@
-// The open book's reading state as the save slots read and write it, on the visual
+// The open book's reading state as the reading archive reads and writes it, on the visual
 // reading controller.
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import { appRegistry } from '../../../platform/notifier';
+import { saveChapterVar, saveVars } from '../../../read_core/helper/var_store';
 import type { AudioEvent } from '../../../read_core/model/audio_event';
+import type { ChatBgModel } from '../../../read_core/model/chat_bg_model';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import type { Progress } from '../../../read_core/model/progress';
+import type { VariableModel } from '../../../read_core/model/variable_model';
+import { ChangeFrom, ReadCore } from '../../../read_core/read_core';
 import type { SlotReader } from '../archive_slot';
+import { BookArchive } from '../book_archive';
+import { AutoRead } from './auto_read';
 import { BookAudioRep } from './book_audio_rep';
 import type { BookVisualRep } from './book_visual_rep';
 
@@ -21,23 +28,47 @@ export function visualSlotReader(rep: BookVisualRep): SlotReader {
     get sentList() {
       return rep.sentList;
     },
+    get bookVars() {
+      return rep.book?.vars ?? [];
+    },
+    get maxChapterIndex() {
+      return rep.book?.maxChapterIndex ?? 0;
+    },
     getBookCurrentVars: () => rep.getBookCurrentVars(),
     getChapterInitVars: (chapterId) => rep.getChapterInitVars(chapterId),
     getProgress: () => rep.bookModelRep.getProgress(rep.bookId),
     lastAudioEvents: () => audio().getLastAudioEvents(),
+    getConsumeOptionInfo: () => rep.getConsumeOptionInfo(),
+    saveChapterConsumeOptionInfo: (list, chapterId) => rep.saveChapterConsumeOptionInfo(list, chapterId),
     beforeRestore: async () => {
       await rep.beforePullArchive();
       await rep.bookModelRep.flushProgress();
+    },
+    resetForPull: async () => {
+      await rep.setCurrentChapter(null);
+      await rep.resetProgressData({ allChapter: true });
     },
     saveProgress: async (progress: Progress, chats: readonly ChatModel[]) => {
       await rep.bookModelRep.saveProgress(rep.bookId, progress);
       await rep.bookModelRep.saveSendListData(rep.bookId, progress.chapterId ?? '', chats);
       await rep.bookModelRep.flushProgress();
     },
-    restoreAudio: async (events: readonly AudioEvent[]) => {
+    saveVar: async (variable: VariableModel, chapterId: string | null) => {
+      if (chapterId === null) await saveVars(variable, rep.bookId, ChangeFrom.other);
+      else await saveChapterVar(variable, rep.bookId, chapterId);
+    },
+    stopAllAudio: () => audio().stopAllAudio(),
+    restoreStatus: async (
+      current: ChatBgModel | null,
+      revert: ChatBgModel | null,
+      events: readonly AudioEvent[],
+    ) => {
+      if (current) await ReadCore.core.getChatBgRepByBookId(rep.bookId).trySwitchBg(current);
+      rep.providerFactory.dataProvider.revertBgModel = revert;
       await audio().stopAllAudio();
-      for (const e of events) audio().setLastAudioEvent(e);
-      audio().tryPlayLastAudio();
+      if (events.length === 0) return;
+      const auto = AutoRead.instance;
+      audio().handleAudioEvents(events, { skipDubbing: auto.status !== 'close' && auto.speed !== 1 });
     },
     restore: async (chapterId: string, progress: Progress) => {
       const entry = rep.book?.chapters.find((c) => c.id === chapterId);
@@ -45,11 +76,18 @@ export function visualSlotReader(rep: BookVisualRep): SlotReader {
         await rep.loadChapter(rep.bookId, chapterId, entry?.last_updated_time ?? '');
       await rep.afterPullArchive(progress);
     },
+    onProgressError: async (reason: string, stackText: string) => {
+      await rep.onLoadBookProgressError(rep.bookId, reason, stackText, {
+        title: S.current.loadArchiveFailed,
+      });
+    },
   };
 }
 
-/** The slot reader of the reading controller that has a book open, or null. */
+/** The archive reader of the reading controller that has a book open, or null. */
 export function openSlotReader(): SlotReader | null {
   const rep = AppRep.readBookRep() as BookVisualRep;
   return rep.bookId ? visualSlotReader(rep) : null;
 }
+
+BookArchive.reader = openSlotReader;

@@ -1,0 +1,27 @@
+// Star rewards of the welfare page, as far as the reading page asks: the tips of the
+// chapter-end task row (stars gathered today out of the day's total, and what is next).
+import { ok } from '../envelope';
+import { currentUser } from '../guard/user_auth';
+import type { ApiRoutes } from './api_routes';
+
+/** The day's stars a reader can gather by reading. */
+export const starsTotal = 10;
+
+export function welfareStarRoutes(routes: ApiRoutes): void {
+  const { knobs } = routes.deps.state;
+  routes.get(
+    'welfare_star/chapter_reward_tips',
+    (c) => {
+      const stars = knobs.starsOf(currentUser(c).uid);
+      const rest = Math.max(0, starsTotal - stars);
+      return c.json(
+        ok({
+          stars_total_num: starsTotal,
+          current_stars_num: stars,
+          text: rest > 0 ? `再读${rest}章，今日星星全部到手` : '今日星星已全部到手',
+        }),
+      );
+    },
+    { guest: true },
+  );
+}
