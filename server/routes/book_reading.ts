@@ -78,5 +78,4 @@ export function bookReadingRoutes(routes: ApiRoutes): void {
     },
     { guest: true },
   );
-
 }

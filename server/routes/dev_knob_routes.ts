@@ -121,6 +121,16 @@ export function createDevKnobApp(state: StandInState): Hono {
     return c.json({ user_id: user.uid, ...user.balances });
   });
 
+  app.get('/balance', (c) => {
+    const user = targetUser(state, {
+      user_id: c.req.query('user_id'),
+      device_id: c.req.query('device_id'),
+      phone: c.req.query('phone'),
+    });
+    if (!user) return noUser(c);
+    return c.json({ user_id: user.uid, ...user.balances });
+  });
+
   app.post('/stars', async (c) => {
     const body = await jsonBody(c.req.raw);
     if (!nonNegativeInt(body.stars))

@@ -77,6 +77,8 @@ export class BookVisualRep extends BookVisualOptions {
     this.autoBuyFlag = this.isAutoBuy();
     if (this.autoBuyFlag && (await this.unlockNextChapter()) === true) return true;
     AutoRead.instance.pause();
+    // The sheet shows the live balance: read it now, as it may have changed elsewhere.
+    void AccountModel.instance.getCount();
     const rep = this;
     return showChapterUnlockSheet(
       {

@@ -67,7 +67,8 @@ function Balance({ freeTimes }: { freeTimes: number }) {
 }
 
 export function ChapterUnlockSheet({ host, chapterName, vipAtStart, close }: ChapterUnlockSheetProps) {
-  const [, rebuild] = useState(0);
+  // The flag as shown: it follows the tap at once, while the store is written behind it.
+  const [autoBuy, setAutoBuy] = useState(() => host.isAutoBuy());
   const [busy, setBusy] = useState(false);
   const task = useNotifier(TaskModel.instance);
   const onUnlock = async () => {
@@ -84,7 +85,6 @@ export function ChapterUnlockSheet({ host, chapterName, vipAtStart, close }: Cha
       builder={() => {
         const freeTimes = host.freeTimes;
         const form = unlockPriceForm(vipAtStart, freeTimes, host.chapterUnlockEnergy);
-        const autoBuy = host.isAutoBuy();
         return (
           <div className={styles.sheet} data-testid="chapter-unlock-sheet">
             <SubscribeBarChapterEndWidget isVisual />
@@ -121,7 +121,10 @@ export function ChapterUnlockSheet({ host, chapterName, vipAtStart, close }: Cha
                 type="checkbox"
                 checked={autoBuy}
                 data-testid="unlock-auto-buy"
-                onChange={() => void host.switchAutoBuy().then(() => rebuild((n) => n + 1))}
+                onChange={() => {
+                  setAutoBuy(!autoBuy);
+                  void host.switchAutoBuy().then(() => setAutoBuy(host.isAutoBuy()));
+                }}
               />
               {S.current.autoNextChapter}
             </label>

@@ -1,0 +1,88 @@
+// What the archive walks share: a device started on its first page, the stand-in's knobs,
+// a sample book opened through the test hooks, and taps on the reading page.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './test';
+
+export const chapterBookId = '2001';
+export const optionBookId = '2002';
+const deviceIdKey = 'plotvine_host_device_id';
+
+interface Hooks {
+  pushNamed(route: string, options?: { arguments?: unknown }): Promise<unknown>;
+  routeNames(): string[];
+  reloadAbConfig(): Promise<void>;
+  reloadAccount(): Promise<void>;
+}
+type HookWindow = Window & { __plotvineApp?: Hooks };
+
+export const topRoute = (page: Page) =>
+  page.evaluate(() => (window as HookWindow).__plotvineApp?.routeNames().at(-1) ?? '');
+
+export async function startDevice(page: Page, deviceId: string): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.addInitScript(([key, id]) => localStorage.setItem(key, id), [deviceIdKey, deviceId] as const);
+  await page.goto('/');
+  await expect
+    .poll(async () => ['home_screen', 'new_user_must_read_page'].includes(await topRoute(page)), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+}
+
+export async function knob(request: APIRequestContext, path: string, data: Record<string, unknown>) {
+  const res = await request.post(`/__dev/${path}`, { data });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/** Sets the user's energy on the stand-in and lets the app read it again. */
+export async function setEnergy(
+  page: Page,
+  request: APIRequestContext,
+  who: Record<string, unknown>,
+  energy: number,
+) {
+  await knob(request, 'balance', { ...who, energy });
+  await page.evaluate(() => (window as HookWindow).__plotvineApp?.reloadAccount());
+}
+
+export async function openBook(page: Page, bookId: string): Promise<void> {
+  await page.evaluate(
+    (id) =>
+      void (window as HookWindow).__plotvineApp?.pushNamed('book_visual_page', {
+        arguments: { book_id: id },
+      }),
+    bookId,
+  );
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+}
+
+export function row(page: Page, id: string) {
+  return page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`);
+}
+
+/** Waits until the row's typing is done, then taps the screen once. */
+export async function tapOn(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
+  await page.waitForTimeout(80);
+  await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
+}
+
+/** Taps through the given rows, each expected in turn. */
+export async function readThrough(page: Page, ids: readonly string[]): Promise<void> {
+  for (const id of ids) {
+    await tapOn(page);
+    await expect(row(page, id)).toBeVisible();
+  }
+}
+
+/** The rows of chapter n (from 1) of the chapter book. */
+export function tramRows(n: number): string[] {
+  return [1, 2, 3].map((m) => `t${n}-m${m}`);
+}
+
+export async function requestsTo(request: APIRequestContext, path: string) {
+  const log = (await (await request.get('/__dev/requests?limit=200')).json()) as {
+    requests: { path: string; body: string; code: number | null }[];
+  };
+  return log.requests.filter((r) => r.path === `/api/${path}`);
+}
