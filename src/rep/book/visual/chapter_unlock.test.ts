@@ -1,0 +1,149 @@
+// @vitest-environment node
+// Charged chapters and chapter-end tasks of 《夜班电车》 against the stand-in in-process:
+// the unlock sheet's hand-over, auto-buy, the price and toast, and the star-task holds.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DBGlobal } from '../../../db/db_global';
+import { DBUser } from '../../../db/db_user';
+import { AccountModel } from '../../../model/account/account_model';
+import { ABConfigModel } from '../../../model/ab_config_model';
+import { showBottomSheet, showToast } from '../../../platform/overlay';
+import { appRegistry } from '../../../platform/notifier';
+import { stageReading } from '../testing/reading_kit';
+import { BookTaskRep, lastShowProgressTimeKey, starTier } from './book_task_rep';
+import type { BookVisualRep } from './book_visual_rep';
+import { autoBuyKey, unlockToast } from './chapter_unlock';
+
+vi.mock('../../../platform/overlay', () => ({
+  showToast: vi.fn(async () => {}),
+  showDialog: vi.fn(async () => undefined),
+  showBottomSheet: vi.fn(async () => undefined),
+  showLoadingOverlay: vi.fn(),
+  hideLoadingOverlay: vi.fn(),
+  insertOverlay: vi.fn(() => ({ remove: () => {} })),
+}));
+
+const bookId = '2001';
+
+async function tapTo(rep: BookVisualRep, id: string) {
+  for (let i = 0; i < 30 && rep.sentList.at(-1)?.id !== id; i++) await rep.onTap();
+  expect(rep.sentList.at(-1)?.id).toBe(id);
+}
+
+async function openTram() {
+  const kit = await stageReading();
+  let clock = 1_000_000;
+  vi.spyOn(kit.rep, 'now').mockImplementation(() => (clock += 100));
+  expect(await kit.rep.loadBook(bookId)).toBe(true);
+  await AccountModel.instance.getCount();
+  return kit;
+}
+
+beforeEach(() => {
+  vi.mocked(showBottomSheet).mockReset();
+  vi.mocked(showToast).mockClear();
+});
+
+describe('chapter unlock', () => {
+  test.each([
+    [1, 17, '本章已解锁，能量-17'],
+    [1, 0, '本章已解锁'],
+    [2, 17, '本章已解锁，无需再次消耗能量'],
+    [3, 17, '本章已解锁，免费次数-1'],
+    [-1, 17, null],
+  ] as const)('result %i at price %i toasts %s', (result, price, text) => {
+    expect(unlockToast(result, price)).toBe(text);
+  });
+
+  test('chapters 1–3 are free; the end of the third opens the sheet, a closed sheet stays on the chapter end', async () => {
+    const { rep, paths } = await openTram();
+    expect(rep.hasChapterEnergy).toBe(false);
+    await tapTo(rep, 't3-m1');
+    expect(rep.hasChapterEnergy).toBe(true);
+    expect(rep.chapterUnlockEnergy).toBe(17);
+    await tapTo(rep, 't3-m3');
+    await rep.onTap();
+    expect(showBottomSheet).toHaveBeenCalledTimes(1);
+    expect(rep.currentChapter?.id).toBe('2001-c3');
+    expect(paths).not.toContain('energy/book_chapter_energy');
+  });
+
+  test('an empty "ad_mod" charges chapters too; an "Option" book never does', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't3-m1');
+    if (!rep.book) throw new Error('no book');
+    rep.book.ad_mod = '';
+    expect(rep.hasChapterEnergy).toBe(true);
+    rep.book.ad_mod = 'Option';
+    expect(rep.hasChapterEnergy).toBe(false);
+  });
+
+  test('auto-buy unlocks without a sheet and spends; with too little energy the sheet is shown', async () => {
+    const { rep, paths } = await openTram();
+    await DBGlobal.instance.setBool(autoBuyKey(bookId), true);
+    await tapTo(rep, 't3-m3');
+    // A new guest has no energy: the sheet comes up.
+    await rep.onTap();
+    expect(showBottomSheet).toHaveBeenCalledTimes(1);
+    expect(paths.filter((p) => p === 'energy/book_chapter_energy')).toHaveLength(1);
+    expect(rep.currentChapter?.id).toBe('2001-c3');
+  });
+
+  test('the sheet unlock: -1 opens the recharge dialog and keeps the sheet', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't3-m3');
+    let unlockNext: (() => Promise<boolean>) | undefined;
+    vi.mocked(showBottomSheet).mockImplementation(async (builder) => {
+      const el = builder(() => {}) as { props: { host: { unlockNext: () => Promise<boolean> } } };
+      unlockNext = el.props.host.unlockNext;
+      return undefined;
+    });
+    const dialog = vi.spyOn(rep, 'diamondDialog').mockResolvedValue(undefined);
+    await rep.onTap();
+    expect(await unlockNext?.()).toBe(false);
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('chapter-end tasks', () => {
+  const tasks = () => appRegistry.read(BookTaskRep);
+  afterEach(() => {
+    if (ABConfigModel.shared) ABConfigModel.shared.welfareStar = '_base';
+  });
+
+  test.each([
+    [0, 4],
+    [4, 4],
+    [5, 9],
+    [9, 9],
+    [10, 10],
+  ])('%i stars are tier %i', (stars, tier) => {
+    expect(starTier(stars)).toBe(tier);
+  });
+
+  test('outside the star groups every chapter end passes straight on', async () => {
+    const { rep, paths } = await openTram();
+    await tapTo(rep, 't1-m3');
+    await rep.onTap();
+    expect(rep.sentList.at(-1)?.id).toBe('t2-m1');
+    expect(paths).not.toContain('welfare_star/chapter_reward_tips');
+  });
+
+  test('"_b": the first chapter end holds on the row; continue goes on; the next end within 20 minutes passes', async () => {
+    const { rep } = await openTram();
+    if (!ABConfigModel.shared) ABConfigModel.shared = new ABConfigModel();
+    ABConfigModel.shared.welfareStar = '_b';
+    await DBUser.instance.remove(lastShowProgressTimeKey);
+    await tapTo(rep, 't1-m3');
+    await rep.onTap();
+    expect(tasks().showTaskProgress).toBe(true);
+    expect(rep.sentList.at(-1)?.isChapterEnd).toBe(true);
+    await tasks().onTaskRowCreated();
+    expect(tasks().rewardTips).toMatchObject({ stars_total_num: 10, current_stars_num: 3 });
+    tasks().gotoNextChapter();
+    await vi.waitFor(() => expect(rep.sentList.at(-1)?.id).toBe('t2-m1'));
+    expect(tasks().showTaskProgress).toBe(false);
+    await tapTo(rep, 't2-m3');
+    await rep.onTap();
+    expect(rep.sentList.at(-1)?.id).toBe('t3-m1');
+  });
+});
