@@ -15,7 +15,9 @@ import {
 } from './archive_walk';
 import { expect, test } from './test';
 
-type HookWindow = Window & { __plotvineApp?: { pushNamed(route: string): Promise<unknown> } };
+type HookWindow = Window & {
+  __plotvineApp?: { pushNamed(route: string): Promise<unknown>; reloadAbConfig(): Promise<void> };
+};
 
 function uniquePhone(): string {
   return `137${String(Math.floor(Math.random() * 100_000_000)).padStart(8, '0')}`;
@@ -69,8 +71,10 @@ test('a phone user reads into chapter four; a fresh browser of the same account 
   request,
   browser,
 }) => {
+  test.setTimeout(150_000);
   const phone = uniquePhone();
   await startDevice(page, `archive-phone-a-${Date.now()}`);
+  const firstCodeAt = Date.now();
   await phoneLogin(page, request, phone);
   await setEnergy(page, request, { phone }, 50);
   await openBook(page, chapterBookId);
@@ -90,6 +94,8 @@ test('a phone user reads into chapter four; a fresh browser of the same account 
   expect(auto?.inner?.progress.chapter_id).toBe('2001-c4');
   expect((await archiveOf(request, phone)).chapters).toContain('2001-c4');
 
+  // The stand-in sends one code a minute to a phone: the second login waits that out.
+  await page.waitForTimeout(Math.max(0, firstCodeAt + 61_000 - Date.now()));
   const fresh = await browser.newContext();
   const other = await fresh.newPage();
   try {
@@ -112,6 +118,7 @@ test('under the star-task group a chapter end shows the task row once; the next 
   const deviceId = `archive-star-${Date.now()}`;
   await knob(request, 'ab', { device_id: deviceId, switches: { welfare_star: '_b' } });
   await startDevice(page, deviceId);
+  await page.evaluate(() => (window as HookWindow).__plotvineApp?.reloadAbConfig());
   await openBook(page, chapterBookId);
   await expect(row(page, 't1-m1')).toBeVisible();
   await readThrough(page, tramRows(1).slice(1));

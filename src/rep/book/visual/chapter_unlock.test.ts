@@ -4,10 +4,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
 import { DBUser } from '../../../db/db_user';
-import { AccountModel } from '../../../model/account/account_model';
 import { ABConfigModel } from '../../../model/ab_config_model';
-import { showBottomSheet, showToast } from '../../../platform/overlay';
+import { AccountModel } from '../../../model/account/account_model';
 import { appRegistry } from '../../../platform/notifier';
+import { showBottomSheet, showToast } from '../../../platform/overlay';
 import { stageReading } from '../testing/reading_kit';
 import { BookTaskRep, lastShowProgressTimeKey, starTier } from './book_task_rep';
 import type { BookVisualRep } from './book_visual_rep';
