@@ -1,0 +1,171 @@
+// @vitest-environment node
+// The reading archive of 《夜班电车》 against the stand-in in-process: when the automatic
+// archive is sent, a failed one kept and sent again, slot copies and their times, the
+// re-read list, and pulls that restore a position or leave the present one untouched.
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { DBUser } from '../../db/db_user';
+import { DioManager } from '../../http/dio_manager';
+import { BaseResp } from '../../http/base_resp';
+import { showToast } from '../../platform/overlay';
+import { localSlotKey, readLocalSlot, type SlotRecord, timeOfText } from './archive_slot';
+import { UseCountStore } from './archive_stores';
+import { BookModelRep } from './book_model_rep';
+import { stageReading } from './testing/reading_kit';
+import type { BookVisualRep } from './visual/book_visual_rep';
+
+vi.mock('../../platform/overlay', () => ({
+  showToast: vi.fn(async () => {}),
+  showDialog: vi.fn(async () => undefined),
+  showBottomSheet: vi.fn(async () => undefined),
+  showLoadingOverlay: vi.fn(),
+  hideLoadingOverlay: vi.fn(),
+  insertOverlay: vi.fn(() => ({ remove: () => {} })),
+}));
+
+const bookId = '2001';
+const archive = () => BookModelRep.instance.archive;
+
+async function tapTo(rep: BookVisualRep, id: string) {
+  for (let i = 0; i < 30 && rep.sentList.at(-1)?.id !== id; i++) await rep.onTap();
+  expect(rep.sentList.at(-1)?.id).toBe(id);
+}
+
+async function openTram() {
+  const kit = await stageReading();
+  let clock = 1_000_000;
+  vi.spyOn(kit.rep, 'now').mockImplementation(() => (clock += 100));
+  expect(await kit.rep.loadBook(bookId)).toBe(true);
+  const sends = () => kit.paths.filter((p) => p === 'book/book_save_progress').length;
+  return { ...kit, sends };
+}
+
+/** Pretends the reader is in chapter four, which the walk reaches by unlocking. */
+function atChapterFour(rep: BookVisualRep) {
+  const chapter = rep.currentChapter;
+  if (!chapter) throw new Error('no chapter');
+  chapter.index = 3;
+}
+
+beforeEach(() => vi.mocked(showToast).mockClear());
+
+describe('upload', () => {
+  test('below chapter index 3 nothing is sent; from it the automatic archive goes, its position packed', async () => {
+    const { rep, sends } = await openTram();
+    await tapTo(rep, 't1-m2');
+    expect(await archive().uploadArchive({ canUpload: true, showDialog: false })).toBe(false);
+    expect(sends()).toBe(0);
+    atChapterFour(rep);
+    expect(await archive().uploadArchive({ canUpload: true, showDialog: false })).toBe(true);
+    expect(sends()).toBe(1);
+  });
+
+  test('a failed automatic upload stays pending and goes at the next upload moment', async () => {
+    const { rep, sends } = await openTram();
+    atChapterFour(rep);
+    const post = vi.spyOn(DioManager.instance, 'post');
+    post.mockResolvedValueOnce(new BaseResp({ code: -1, msg: 'offline' }));
+    vi.mocked(showToast).mockClear();
+    expect(await archive().uploadArchive({ canUpload: true, showDialog: false })).toBe(false);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([]);
+    post.mockRestore();
+    expect(DBUser.instance.getString('archive_pending_uploads')).toContain(bookId);
+    // The next moment does not send for itself (canUpload false), but the pending one goes.
+    await archive().uploadArchive({ showDialog: false });
+    expect(sends()).toBe(1);
+    expect(DBUser.instance.getString('archive_pending_uploads')).not.toContain(bookId);
+  });
+
+  test('a slot save stores two local copies; a failed one shows the network error', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m2');
+    const chapterId = rep.currentChapter?.id ?? '';
+    expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
+    expect(readLocalSlot(bookId, '', 1)?.index).toBe(1);
+    const post = vi.spyOn(DioManager.instance, 'post');
+    post.mockResolvedValueOnce(new BaseResp({ code: -1, msg: 'offline' }));
+    expect(await archive().uploadArchive({ index: 2, showDialog: false })).toBe(false);
+    post.mockRestore();
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toContain('网络异常');
+    expect(await archive().uploadArchive({ index: 1, recordReread: true, showDialog: false })).toBe(true);
+    expect(readLocalSlot(bookId, chapterId, 1)?.chapter_id).toBe(chapterId);
+  });
+
+  test('a re-read entry of a chapter already listed replaces it at the end', async () => {
+    await openTram();
+    const rec = (chapter_id: string, chat_text: string) =>
+      ({ book_id: bookId, chapter_id, chat_text }) as Partial<SlotRecord>;
+    await DBUser.instance.remove(`RereadList-${bookId}`);
+    await archive().saveRereadList(rec('a', '1'));
+    await archive().saveRereadList(rec('b', '2'));
+    await archive().saveRereadList(rec('a', '3'));
+    expect(archive().getRereadList(bookId).map((i) => [i.chapter_id, i.chat_text])).toEqual([
+      ['b', '2'],
+      ['a', '3'],
+    ]);
+  });
+});
+
+describe('slot copies follow the newer time', () => {
+  test.each([
+    ['2025-03-01 10:00:00', '2025-03-01 10:00:01', true],
+    ['2025-03-01 10:00:01', '2025-03-01 10:00:00', false],
+    ['2025-03-01 10:00:00', '2025-03-01 10:00:00', false],
+    ['', '2025-03-01 10:00:00', true],
+    ['2025-03-01 10:00:00', '03/01/2025', false],
+  ])('local %s, pulled %s: overwritten %s', async (local, pulled, overwritten) => {
+    const key = localSlotKey(bookId, '', 5);
+    await DBUser.instance.setString(key, JSON.stringify({ last_update_time: local, chat_text: 'old' }));
+    await archive().syncProgress(bookId, 5, {
+      last_update_time: pulled,
+      chat_text: 'new',
+    } as SlotRecord);
+    expect(readLocalSlot(bookId, '', 5)?.chat_text).toBe(overwritten ? 'new' : 'old');
+  });
+
+  test('the time text reads as local time', () => {
+    expect(timeOfText('2025-03-01 10:00:00')).toBe(new Date(2025, 2, 1, 10).getTime());
+    expect(timeOfText('')).toBe(0);
+    expect(timeOfText('yesterday')).toBeNull();
+  });
+});
+
+describe('pull', () => {
+  test('a saved slot comes back on another reading: position, kept rows, changed variables and use counts', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m3');
+    await UseCountStore.recordAll('goods', bookId, '{"g1":2}');
+    expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
+    await UseCountStore.recordAll('goods', bookId, '');
+    await tapTo(rep, 't2-m2');
+    expect(await archive().pullArchive({ index: 1, showLoading: false })).toBe(true);
+    expect(rep.currentChapter?.id).toBe('2001-c1');
+    expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
+    expect(UseCountStore.all('goods', bookId)).toBe('{"g1":2}');
+    // What the pull replaced is kept as its chapter's re-read entry.
+    expect(archive().getRereadList(bookId).map((i) => i.chapter_id)).toContain('2001-c2');
+    expect(readLocalSlot(bookId, '2001-c2', -1)).not.toBeNull();
+  });
+
+  test.each([
+    ['does not unpack', { progress_data: 'gzip-@@' }],
+    ['has no position', { progress_data: '', progress: {} }],
+  ])('a slot that %s resets nothing and gives false', async (_name, record) => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m3');
+    await DBUser.instance.setString(localSlotKey(bookId, '', 3), JSON.stringify(record));
+    expect(await archive().pullArchive({ index: 3, useLocal: true, showLoading: false })).toBe(false);
+    expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
+    expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('2001-c1');
+  });
+
+  test('a position that cannot be shown gives false with the progress-error path', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m3');
+    expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
+    const error = vi.spyOn(rep, 'onLoadBookProgressError').mockResolvedValue(false);
+    vi.spyOn(rep, 'afterPullArchive').mockRejectedValueOnce(new Error('story changed'));
+    expect(await archive().pullArchive({ index: 1, useLocal: true, showLoading: false })).toBe(false);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][2]).toContain('story changed');
+  });
+});
