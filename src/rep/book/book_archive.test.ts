@@ -4,8 +4,8 @@
 // re-read list, and pulls that restore a position or leave the present one untouched.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../db/db_user';
-import { DioManager } from '../../http/dio_manager';
 import { BaseResp } from '../../http/base_resp';
+import { DioManager } from '../../http/dio_manager';
 import { showToast } from '../../platform/overlay';
 import { localSlotKey, readLocalSlot, type SlotRecord, timeOfText } from './archive_slot';
 import { UseCountStore } from './archive_stores';
@@ -63,7 +63,7 @@ describe('upload', () => {
     const { rep, sends } = await openTram();
     atChapterFour(rep);
     const post = vi.spyOn(DioManager.instance, 'post');
-    post.mockResolvedValueOnce(new BaseResp({ code: -1, msg: 'offline' }));
+    post.mockResolvedValueOnce(BaseResp.fromJson({ code: -1, msg: 'offline' }));
     vi.mocked(showToast).mockClear();
     expect(await archive().uploadArchive({ canUpload: true, showDialog: false })).toBe(false);
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([]);
@@ -82,7 +82,7 @@ describe('upload', () => {
     expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
     expect(readLocalSlot(bookId, '', 1)?.index).toBe(1);
     const post = vi.spyOn(DioManager.instance, 'post');
-    post.mockResolvedValueOnce(new BaseResp({ code: -1, msg: 'offline' }));
+    post.mockResolvedValueOnce(BaseResp.fromJson({ code: -1, msg: 'offline' }));
     expect(await archive().uploadArchive({ index: 2, showDialog: false })).toBe(false);
     post.mockRestore();
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toContain('网络异常');
@@ -98,7 +98,11 @@ describe('upload', () => {
     await archive().saveRereadList(rec('a', '1'));
     await archive().saveRereadList(rec('b', '2'));
     await archive().saveRereadList(rec('a', '3'));
-    expect(archive().getRereadList(bookId).map((i) => [i.chapter_id, i.chat_text])).toEqual([
+    expect(
+      archive()
+        .getRereadList(bookId)
+        .map((i) => [i.chapter_id, i.chat_text]),
+    ).toEqual([
       ['b', '2'],
       ['a', '3'],
     ]);
@@ -142,7 +146,11 @@ describe('pull', () => {
     expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
     expect(UseCountStore.all('goods', bookId)).toBe('{"g1":2}');
     // What the pull replaced is kept as its chapter's re-read entry.
-    expect(archive().getRereadList(bookId).map((i) => i.chapter_id)).toContain('2001-c2');
+    expect(
+      archive()
+        .getRereadList(bookId)
+        .map((i) => i.chapter_id),
+    ).toContain('2001-c2');
     expect(readLocalSlot(bookId, '2001-c2', -1)).not.toBeNull();
   });
 
