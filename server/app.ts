@@ -14,8 +14,10 @@ import { bookRoutes } from './routes/book';
 import { bookshelfRecordRoutes } from './routes/bookshelf_records';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
+import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
+import { homeCatalogueRoutes } from './routes/home_catalogue';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
 import { staticFiles } from './static_files';
@@ -24,6 +26,7 @@ import { staticFiles } from './static_files';
 export const defaultFamilies: readonly RouteFamily[] = [
   accountRoutes,
   homeRoutes,
+  homeCatalogueRoutes,
   deeplinkRoutes,
   bonusRoutes,
   energyRoutes,
@@ -108,6 +111,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));
   if (inspect && log) {
     app.route('/__dev', createDevAccountApp(state));
+    app.route('/__dev', createDevCatalogueApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -1,6 +1,7 @@
 // Everything the stand-in remembers between requests; one instance per app, so each
 // test can start from an empty server.
 import { AccountStore } from './account_store';
+import { CatalogueKnobs } from './catalogue_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
 import { SmsCodeStore } from './sms_code_store';
@@ -10,6 +11,7 @@ export class StandInState {
   readonly smsCodes: SmsCodeStore;
   readonly googleTokens: GoogleIdTokens;
   readonly energy: EnergyLedger;
+  readonly catalogue = new CatalogueKnobs();
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
