@@ -66,7 +66,34 @@ async function walkMustRead(page: Page) {
   await expect(guide).toHaveAttribute('data-step', '3');
   await page.getByRole('button', { name: /^18-25/ }).click();
   await expect(guide).toHaveAttribute('data-step', '4');
+  // Each guide book on screen reports its exposure once, named by the step.
+  await expect.poll(() => bookExposures(page), { timeout: 5_000 }).toHaveLength(1);
+  await page.waitForTimeout(300);
+  expect(await bookExposures(page)).toEqual([
+    {
+      book_exposure_id: '1001',
+      book_exposure_name: '雨夜书店',
+      book_exposure_from: '新手必读三选一',
+      book_exposure_child_from: '新手必读三选一',
+    },
+  ]);
   await page.getByRole('button', { name: '雨夜书店' }).click();
+}
+
+/** The "book_exposure" reports the host heard, with the fields that name the book and the place. */
+function bookExposures(page: Page) {
+  return page.evaluate(() =>
+    ((window as ShellWindow).__plotvineHost?.events ?? [])
+      .filter((e) => e.method === 'report')
+      .map((e) => e.args as Record<string, unknown>)
+      .filter((f) => f.event_name === 'book_exposure')
+      .map(({ book_exposure_id, book_exposure_name, book_exposure_from, book_exposure_child_from }) => ({
+        book_exposure_id,
+        book_exposure_name,
+        book_exposure_from,
+        book_exposure_child_from,
+      })),
+  );
 }
 
 test('a cold start logs in by device id, shows the must-read steps once, and lands on the home route', async ({

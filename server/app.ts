@@ -11,10 +11,11 @@ import { accountRoutes } from './routes/account';
 import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
-import { bookshelfRecordRoutes } from './routes/bookshelf_records';
+import { bookshelfRoutes } from './routes/bookshelf';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
 import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
+import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
@@ -30,7 +31,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   deeplinkRoutes,
   bonusRoutes,
   energyRoutes,
-  bookshelfRecordRoutes,
+  bookshelfRoutes,
   bookRoutes,
 ];
 
@@ -112,6 +113,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   if (inspect && log) {
     app.route('/__dev', createDevAccountApp(state));
     app.route('/__dev', createDevCatalogueApp(state));
+    app.route('/__dev', createDevShelfApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

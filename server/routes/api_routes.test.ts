@@ -16,6 +16,8 @@ const served = [
   'energy/user_energy',
   'energy/handle_user_energy',
   'energy/book_chapter_energy',
+  'book/bs_add',
+  'book/bs_remove',
   'book/bs_info',
   'updating_books',
   'home/config',

@@ -4,6 +4,7 @@ import { AccountStore } from './account_store';
 import { CatalogueKnobs } from './catalogue_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
+import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
 
 export class StandInState {
@@ -12,11 +13,13 @@ export class StandInState {
   readonly googleTokens: GoogleIdTokens;
   readonly energy: EnergyLedger;
   readonly catalogue = new CatalogueKnobs();
+  readonly shelves: ShelfStore;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
     this.smsCodes = new SmsCodeStore(now);
     this.googleTokens = new GoogleIdTokens(now);
     this.energy = new EnergyLedger(now);
+    this.shelves = new ShelfStore();
   }
 }

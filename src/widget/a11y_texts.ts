@@ -3,4 +3,6 @@
 export const A11yTexts = {
   back: '返回',
   close: '关闭',
+  addToBookcase: '加入书架',
+  removeFromBookcase: '移出书架',
 } as const;

@@ -9,6 +9,7 @@ import { ReportConstants } from '../../report/report_constants';
 import { UnFastClickTap } from '../button/un_fast_click_tap';
 import { assetUrl } from '../image/locale_path';
 import { PlaceholderImage } from '../image/placeholder_image';
+import { BookExposureWidget } from '../sliver_exposure/book_exposure_widget';
 import { AssetOrFallback } from './asset_or_fallback';
 import { h800, StepTitle } from './new_user_sizes';
 
@@ -116,7 +117,14 @@ export function Choose1Out3Widget({ model, onConfirmBook }: Choose1Out3WidgetPro
         <div style={{ height: dp(42) }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           {model.books.map((guide) => (
-            <GuideBookCell key={guide.book.id} guide={guide} onTap={() => confirm(guide)} />
+            <BookExposureWidget
+              key={guide.book.id}
+              book={guide.book}
+              bookExposureFrom={chooseBookFrom}
+              bookExposureChildFrom={chooseBookFrom}
+            >
+              <GuideBookCell guide={guide} onTap={() => confirm(guide)} />
+            </BookExposureWidget>
           ))}
         </div>
       </div>

@@ -1,0 +1,43 @@
+// Development-only knobs of the bookshelf, under /__dev/shelf: read every shelf, add
+// chapters to a book (so a shelved book shows as updated), and make adding to the shelf
+// fail. They answer plain JSON, not the API envelope.
+import { Hono } from 'hono';
+import type { StandInState } from '../state/stand_in_state';
+import { shelfEntry } from './bookshelf';
+
+async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+export function createDevShelfApp(state: StandInState): Hono {
+  const shelves = state.shelves;
+  const app = new Hono();
+
+  app.get('/shelf', (c) => c.json({ shelves: shelves.all(), adds_fail: shelves.addsFail }));
+
+  app.post('/shelf/chapters', async (c) => {
+    const { book_id: bookId, count = 1 } = await jsonBody(c.req.raw);
+    if (typeof bookId !== 'string' || !shelfEntry(shelves, bookId))
+      return c.json({ error: 'unknown book_id' }, 400);
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000)
+      return c.json({ error: 'count must be a whole number from 1 to 1000' }, 400);
+    shelves.addChapters(bookId, count);
+    return c.json({ book_id: bookId, chapter_total: shelfEntry(shelves, bookId)?.chapter_total });
+  });
+
+  app.post('/shelf/fail_add', async (c) => {
+    const { fail } = await jsonBody(c.req.raw);
+    if (typeof fail !== 'boolean') return c.json({ error: 'fail must be true or false' }, 400);
+    shelves.addsFail = fail;
+    return c.json({ adds_fail: fail });
+  });
+
+  return app;
+}

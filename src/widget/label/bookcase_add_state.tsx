@@ -1,0 +1,63 @@
+// The add-to-bookshelf toggle of a list row: a tap on a shelved book removes it, on any
+// other adds it; after the call, whatever its result, the mark asks the shelf again.
+import { useRef, useState } from 'react';
+import { BookcaseController } from '../../page/home/bookcase/bookcase_controller';
+import { A11yTexts } from '../a11y_texts';
+import { onKeyActivate } from '../button/un_fast_click_tap';
+import { assetUrl } from '../image/locale_path';
+import styles from './label.module.css';
+
+export const addedIconPath = 'assets/images/bookcase/icon_already_add_bookcase.webp';
+export const addIconPath = 'assets/images/bookcase/icon_add_bookcase.webp';
+
+export const listRowFrom = '列表页';
+
+export interface BookcaseAddStateProps {
+  bookId: string;
+  chapterCount: number;
+}
+
+export function BookcaseAddState({ bookId, chapterCount }: BookcaseAddStateProps) {
+  const [, rebuild] = useState(0);
+  // One call at a time: a second tap while the first is on its way would send it twice.
+  const busy = useRef(false);
+  const inBookcase = BookcaseController.instance.inBookcase(bookId);
+
+  const onTap = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const shelf = BookcaseController.instance;
+      if (inBookcase) await shelf.remove([bookId]);
+      else await shelf.add(bookId, chapterCount, listRowFrom);
+    } finally {
+      busy.current = false;
+      rebuild((n) => n + 1);
+    }
+  };
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the padded mark is the tap area, as in the list design
+    <div
+      role="button"
+      tabIndex={0}
+      aria-pressed={inBookcase}
+      aria-label={inBookcase ? A11yTexts.removeFromBookcase : A11yTexts.addToBookcase}
+      className={styles.addState}
+      data-testid="bookcase-add-state"
+      onClick={(e) => {
+        // A row usually opens its book on a tap; the mark's tap is its own.
+        e.stopPropagation();
+        void onTap();
+      }}
+      onKeyDown={onKeyActivate(() => void onTap())}
+    >
+      <img
+        className={styles.addIcon}
+        src={assetUrl(inBookcase ? addedIconPath : addIconPath)}
+        alt=""
+        draggable={false}
+      />
+    </div>
+  );
+}
