@@ -27,6 +27,7 @@ const served = [
   'home/get_book_tag_info_list',
   'deeplink/read_guide',
   'bonus/config',
+  'pay/goods',
   'book/book_desc',
   'book/book_chapter_detail',
 ];

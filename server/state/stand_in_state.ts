@@ -2,6 +2,7 @@
 // test can start from an empty server.
 import { AccountStore } from './account_store';
 import { CatalogueKnobs } from './catalogue_knobs';
+import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
 import { ShelfStore } from './shelf_store';
@@ -14,6 +15,7 @@ export class StandInState {
   readonly energy: EnergyLedger;
   readonly catalogue = new CatalogueKnobs();
   readonly shelves: ShelfStore;
+  readonly knobs: DevKnobs;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
@@ -21,5 +23,6 @@ export class StandInState {
     this.googleTokens = new GoogleIdTokens(now);
     this.energy = new EnergyLedger(now);
     this.shelves = new ShelfStore();
+    this.knobs = new DevKnobs();
   }
 }
