@@ -25,7 +25,7 @@ describe('the catalogue', () => {
       ['update_status', ['连载中', '已完结']],
       ['visual_status', [true, false]],
       ['ui_theme', [0, 1]],
-    ] as const) {
+    ] as [string, unknown[]][]) {
       expect(new Set(books.map((b) => b[key])), key).toEqual(new Set(values));
     }
     const totals = catalogueRows.map((r) => r.chapters);
