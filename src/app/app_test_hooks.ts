@@ -5,6 +5,7 @@
 import { AppRep } from '../base/app_rep';
 import { Global } from '../global';
 import { LocaleManager } from '../manager/locale_manager';
+import { BookcaseController } from '../page/home/bookcase/bookcase_controller';
 import { AccountRep } from '../rep/account/account_rep';
 import { type AppPageRouteName, isAppPageRouteName } from '../route/app_page_route_name';
 import { AppRouteObserver } from '../route/app_route_observer';
@@ -19,6 +20,8 @@ export interface PlotvineAppHooks {
   toast(text: string): void;
   confirm(title: string, content: string): Promise<boolean>;
   reloadAccount(): Promise<void>;
+  /** Puts a book on the shelf as a list row's add button does. */
+  bookcaseAdd(bookId: string, chapterTotal?: number): Promise<boolean>;
 }
 
 declare global {
@@ -40,6 +43,8 @@ export function installTestHooks(win: Window = window): boolean {
     routeNames: () => [...AppRouteObserver.instance.routeNames],
     toast: (text) => ToastUtils.show(text),
     confirm: (title, content) => showConfirmDialog({ title, content }),
+    bookcaseAdd: (bookId, chapterTotal) =>
+      BookcaseController.instance.add(bookId, chapterTotal ?? null, '列表页'),
     reloadAccount: async () => {
       await AppRep.read(AccountRep).loadAccountInfo();
       AppRep.read(LocaleManager).checkLocale();

@@ -3,8 +3,11 @@
 // never fails.
 import type { ReactNode } from 'react';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
+import { BookVisualCoverPage } from '../page/book/visual/cover_page/book_visual_cover_page';
+import { HomeScreen } from '../page/home/home_screen';
 import { NewUserMustReadPage } from '../page/home/must_read/new_user_must_read_page';
 import { SexAgeOptionPage } from '../page/home/sex_age/sex_age_option_page';
+import { WelfarePage } from '../page/home/task/welfare_page';
 import { LoginPage } from '../page/login/login_page';
 import { PhoneLoginPage } from '../page/login/phone_login_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
@@ -64,6 +67,22 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     />
   ),
   sex_age_page: () => <SexAgeOptionPage />,
+  home_screen: (a) => (
+    <HomeScreen
+      initialHomePage={a.initialHomePage as number}
+      isNeedsToOpenActivityPageFirst={a.isNeedsToOpenActivityPageFirst as boolean}
+      recentBook={(a.recentBook as BookModel | null | undefined) ?? null}
+    />
+  ),
+  book_visual_cover_page: (a) => (
+    <BookVisualCoverPage
+      bookId={a.book_id as string}
+      from={a.from as string | null}
+      childFrom={a.childFrom as string | null}
+      channel={a.channel as string | null}
+    />
+  ),
+  task_center_page: (a) => <WelfarePage from={a.from as string} isTip={a.isTip as boolean} />,
 };
 
 function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {

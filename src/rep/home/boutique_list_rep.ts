@@ -1,6 +1,7 @@
 // Fetches the featured tab's recommended books; the caller keeps them.
-import { getHomeRecommend } from '../../http/request/read_requests';
+
 import { Global } from '../../global';
+import { getHomeRecommend } from '../../http/request/read_requests';
 import { ChangeNotifier } from '../../platform/notifier';
 import { BookModel } from '../../read_core/model/book_model';
 import { LogUtil } from '../../util/log_util';

@@ -41,6 +41,10 @@ export class HomeRankingModel {
   }
 
   toJson(): JsonMap {
-    return { ranking_label: this.ranking_label, sex_channel: this.sex_channel, book_list: this.book_list?.toJson() };
+    return {
+      ranking_label: this.ranking_label,
+      sex_channel: this.sex_channel,
+      book_list: this.book_list?.toJson(),
+    };
   }
 }
