@@ -51,14 +51,31 @@ describe('the shelf', () => {
 
   test.each([
     ['an unknown book', undefined, '9999', unknownBookCode],
-    ['any book while adds are made to fail', true, '1002', shelfUnavailableCode],
+    ['any book while adds are made to fail', {}, '1002', shelfUnavailableCode],
+    ["any book while this user's adds are made to fail", { self: true }, '1002', shelfUnavailableCode],
   ])('adding %s is refused and changes nothing', async (_name, failing, bookId, code) => {
-    const { add, books, dev } = await shelfOf('dev-shelf-2');
-    if (failing) expect((await dev('fail_add', { fail: true })).status).toBe(200);
+    const { add, books, dev, login } = await shelfOf('dev-shelf-2');
+    const { uid } = await login('dev-shelf-2');
+    if (failing) {
+      const scope = 'self' in failing ? { uid } : {};
+      expect((await dev('fail_add', { fail: true, ...scope })).status).toBe(200);
+    }
     expect((await add(bookId)).envelope.code).toBe(code);
     expect(await books()).toEqual([]);
     await dev('fail_add', { fail: false });
     expect((await add('1002')).envelope.code).toBe(1);
+  });
+
+  test("adds made to fail for one user leave the others' adds alone", async () => {
+    const { dev, login, call } = await shelfOf('dev-shelf-x');
+    const { uid } = await login('dev-shelf-x');
+    await login('dev-shelf-y');
+    await dev('fail_add', { fail: true, uid });
+    const addAs = (deviceId: string) => call('book/bs_add', { deviceId, query: { book_id: '1002' } });
+    expect([(await addAs('dev-shelf-x')).envelope.code, (await addAs('dev-shelf-y')).envelope.code]).toEqual([
+      shelfUnavailableCode,
+      1,
+    ]);
   });
 
   test('a remove without a list of ids is refused', async () => {

@@ -60,7 +60,8 @@ export function bookshelfRoutes(routes: ApiRoutes): void {
     (c) => {
       const user = currentUser(c);
       const bookId = c.req.query('book_id') ?? '';
-      if (shelves.addsFail) return c.json(fail(shelfUnavailableCode, 'shelf unavailable', '书架暂时不可用'));
+      if (shelves.addsFailFor(user.uid))
+        return c.json(fail(shelfUnavailableCode, 'shelf unavailable', '书架暂时不可用'));
       if (!shelfEntry(shelves, bookId))
         return c.json(fail(unknownBookCode, 'book not found', '这本书不存在或已下架'));
       shelves.add(user.uid, bookId);

@@ -1,7 +1,9 @@
-// Development-only knobs of the bookshelf, under /__dev/shelf: read every shelf, add
-// chapters to a book (so a shelved book shows as updated), and make adding to the shelf
-// fail. They answer plain JSON, not the API envelope.
+// Development-only knobs of the bookshelf, under /__dev/shelf: read every shelf and the
+// shelf books' chapter totals, add chapters to a book (so a shelved book shows as
+// updated), and make adding to the shelf fail, for everyone or for one user ("uid").
+// They answer plain JSON, not the API envelope.
 import { Hono } from 'hono';
+import { FINISHED_BOOK_ID, SERIAL_BOOK_ID } from '../fixtures/shelf_books';
 import type { StandInState } from '../state/stand_in_state';
 import { shelfEntry } from './bookshelf';
 
@@ -20,7 +22,15 @@ export function createDevShelfApp(state: StandInState): Hono {
   const shelves = state.shelves;
   const app = new Hono();
 
-  app.get('/shelf', (c) => c.json({ shelves: shelves.all(), adds_fail: shelves.addsFail }));
+  app.get('/shelf', (c) =>
+    c.json({
+      shelves: shelves.all(),
+      adds_fail: shelves.failingAdds,
+      chapter_totals: Object.fromEntries(
+        [SERIAL_BOOK_ID, FINISHED_BOOK_ID].map((id) => [id, shelfEntry(shelves, id)?.chapter_total]),
+      ),
+    }),
+  );
 
   app.post('/shelf/chapters', async (c) => {
     const { book_id: bookId, count = 1 } = await jsonBody(c.req.raw);
@@ -33,10 +43,12 @@ export function createDevShelfApp(state: StandInState): Hono {
   });
 
   app.post('/shelf/fail_add', async (c) => {
-    const { fail } = await jsonBody(c.req.raw);
+    const { fail, uid } = await jsonBody(c.req.raw);
     if (typeof fail !== 'boolean') return c.json({ error: 'fail must be true or false' }, 400);
-    shelves.addsFail = fail;
-    return c.json({ adds_fail: fail });
+    if (uid !== undefined && (typeof uid !== 'string' || uid === ''))
+      return c.json({ error: 'uid must be a user id' }, 400);
+    shelves.setAddsFail(fail, uid);
+    return c.json({ adds_fail: shelves.failingAdds });
   });
 
   return app;

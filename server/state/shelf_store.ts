@@ -1,11 +1,13 @@
 // The users' bookshelves of the stand-in, in memory: per user the shelved book ids, newest
 // first; the chapters a development knob has added to a book since start; and a switch
-// that makes the next adds fail, so the app's failure path can be walked.
+// that makes adds fail (for everyone, or for one user so parallel walks do not collide),
+// so the app's failure path can be walked.
 
 export class ShelfStore {
   private readonly shelves = new Map<string, string[]>();
   private readonly addedChapters = new Map<string, number>();
-  private failingAdds = false;
+  private failingForAll = false;
+  private readonly failingUsers = new Set<string>();
 
   /** The user's shelved book ids, newest first; a copy. */
   shelf(uid: string): string[] {
@@ -48,10 +50,20 @@ export class ShelfStore {
     return [...this.addedChapters].filter(([, n]) => n > 0).map(([id]) => id);
   }
 
-  get addsFail(): boolean {
-    return this.failingAdds;
+  /** Makes adds fail or succeed again: for one user when `uid` is given, else for everyone. */
+  setAddsFail(fail: boolean, uid?: string): void {
+    if (uid === undefined) {
+      this.failingForAll = fail;
+      if (!fail) this.failingUsers.clear();
+    } else if (fail) this.failingUsers.add(uid);
+    else this.failingUsers.delete(uid);
   }
-  set addsFail(fail: boolean) {
-    this.failingAdds = fail;
+
+  addsFailFor(uid: string): boolean {
+    return this.failingForAll || this.failingUsers.has(uid);
+  }
+
+  get failingAdds(): { all: boolean; users: string[] } {
+    return { all: this.failingForAll, users: [...this.failingUsers] };
   }
 }
