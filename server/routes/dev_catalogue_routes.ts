@@ -1,5 +1,6 @@
 // Development-only knobs of the catalogue, under /__dev/: turn a catalogue reply into a
-// failure or an empty list, and read back what is turned. Plain JSON, not the envelope.
+// failure or an empty list (and read back what is turned), and set how far a user has read
+// a book. Plain JSON, not the envelope.
 import { Hono } from 'hono';
 import { type CatalogueReplyMode, isCatalogueKnobPath } from '../state/catalogue_knobs';
 import type { StandInState } from '../state/stand_in_state';
@@ -22,6 +23,34 @@ export function createDevCatalogueApp(state: StandInState): Hono {
     }
     state.catalogue.set(path, mode as CatalogueReplyMode);
     return c.json(state.catalogue.snapshot());
+  });
+  // How far a user has read a book: {"device_id" | "user_id", "book_id", "read_chapters", "read_over"?}.
+  app.post('/progress', async (c) => {
+    let body: Record<string, unknown> = {};
+    try {
+      body = (await c.req.json()) as Record<string, unknown>;
+    } catch {
+      // Refused below.
+    }
+    const user =
+      typeof body.user_id === 'string' && body.user_id !== ''
+        ? state.accounts.findUser(body.user_id)
+        : typeof body.device_id === 'string'
+          ? state.accounts.guestByDevice(body.device_id)
+          : undefined;
+    if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
+    const { book_id: bookId, read_chapters: readChapters, read_over: readOver = false } = body;
+    if (typeof bookId !== 'string' || bookId === '') return c.json({ error: 'book_id missing' }, 400);
+    if (
+      typeof readChapters !== 'number' ||
+      !Number.isInteger(readChapters) ||
+      readChapters < 0 ||
+      typeof readOver !== 'boolean'
+    ) {
+      return c.json({ error: 'read_chapters must be a whole number and read_over true or false' }, 400);
+    }
+    state.progress.set(user.uid, bookId, { readChapters, readOver });
+    return c.json({ user_id: user.uid, book_id: bookId, ...state.progress.fields(user.uid, bookId) });
   });
   return app;
 }

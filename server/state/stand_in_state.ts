@@ -5,6 +5,7 @@ import { CatalogueKnobs } from './catalogue_knobs';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
+import { ReadProgress } from './read_progress';
 import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
 
@@ -14,6 +15,7 @@ export class StandInState {
   readonly googleTokens: GoogleIdTokens;
   readonly energy: EnergyLedger;
   readonly catalogue = new CatalogueKnobs();
+  readonly progress = new ReadProgress();
   readonly shelves: ShelfStore;
   readonly knobs: DevKnobs;
 
