@@ -31,8 +31,11 @@ import { WelfarePage } from './task/welfare_page';
  * group is absent or given; otherwise the dialog, when the module allows it.
  */
 export async function checkHomeSexAgeDialog(): Promise<boolean> {
+  const account = appRegistry.read(AccountRep);
+  // The start-up profile load may still be on its way: the offer depends on it.
+  if (account.accountInfoModel === undefined) await account.loadAccountInfo();
   const allowed = showSexAgeOptionModule();
-  const info = appRegistry.read(AccountRep).accountInfoModel;
+  const info = account.accountInfoModel;
   if (info?.sex && (info.age_group === undefined || info.age_group !== '')) return false;
   if (allowed) {
     await showDialog<void>((close) => <SexAgeOptionDialog close={() => close()} />, {

@@ -60,11 +60,11 @@ export function animateScrollToTop(el: HTMLElement, ms = backToTopMs): void {
   requestAnimationFrame(step);
 }
 
-function BookGrid({ books, screenWidth }: { books: BookModel[]; screenWidth: number }) {
+function BookGrid({ books, screenWidth, testId }: { books: BookModel[]; screenWidth: number; testId: string }) {
   const w = (screenWidth - 8 - 24) / 2;
   const h = w / 1.77;
   return (
-    <div className={styles.grid}>
+    <div className={styles.grid} data-testid={testId}>
       {books.map((book, i) => (
         <RankingItemWidget
           key={book.id}
@@ -156,10 +156,10 @@ export function BookRankingRecommendPage() {
           {rep.rankingList ? (
             <div className={styles.content}>
               <RankingRecommendWidget rankingList={rep.rankingList} screenWidth={designWidth} />
-              <BookGrid books={books.slice(0, split.first)} screenWidth={designWidth} />
+              <BookGrid books={books.slice(0, split.first)} screenWidth={designWidth} testId="featured-grid-1" />
               {split.block ? <HomeDabangWidget /> : null}
               {split.second > 0 ? (
-                <BookGrid books={books.slice(firstGridSize)} screenWidth={designWidth} />
+                <BookGrid books={books.slice(firstGridSize)} screenWidth={designWidth} testId="featured-grid-2" />
               ) : null}
               {split.footer ? <div className={styles.footer}>{texts.endOfContent}</div> : null}
             </div>
