@@ -83,3 +83,5 @@ export const tabLabels = (page: Page) =>
   bottomBar(page)
     .getByRole('tab')
     .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+
+export const pop = (page: Page) => page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());

@@ -46,7 +46,7 @@ export function LastReadWidget() {
             {texts.continueReading}
           </button>
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => rep.closeWidget()}>
-            <LocaleAssetsImage name={closeLastReadIcon} width={dp(14)} color="#fff" />
+            <LocaleAssetsImage name={closeLastReadIcon} width={dp(14)} height={dp(14)} color="#fff" />
           </button>
         </div>
       </BookExposureWidget>
