@@ -3,7 +3,7 @@
 // format each path names (.webp as WebP, .png as PNG), and Lottie JSON written as data.
 // One command (`npm run gen:art`); the output under public/ and server/static/ is
 // committed. The book-list marks are drawn by make_list_art.mjs, which this runs too.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { listBooks } from '../server/fixtures/sample_books.ts';
 import { appArt } from './art/app_art.mjs';
@@ -84,6 +84,29 @@ function write(path, bytes) {
 const typeOf = (path) => (path.endsWith('.png') ? 'image/png' : 'image/webp');
 const twPath = (path) => path.replace('assets/images/', 'assets/images_tw/');
 
+/**
+ * Vector pictures without words look the same in every locale: each one under
+ * assets/images gets its copy in the traditional-Chinese folder.
+ */
+function copyPlainSvgs() {
+  let copied = 0;
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const p = join(dir, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (name.endsWith('.svg')) {
+        const text = readFileSync(p, 'utf8');
+        if (text.includes('<text')) continue;
+        const out = p.replace(join('public', 'assets', 'images'), join('public', 'assets', 'images_tw'));
+        write(out, text);
+        copied++;
+      }
+    }
+  };
+  walk(join('public', 'assets', 'images'));
+  return copied;
+}
+
 async function main() {
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath: findChromium() });
@@ -130,6 +153,7 @@ async function main() {
   } finally {
     await browser.close();
   }
+  count += copyPlainSvgs();
   console.log(`gen:art wrote ${count} files`);
 }
 

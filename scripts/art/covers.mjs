@@ -46,14 +46,12 @@ function motif(kind, w, h, c, rand) {
         ${Array.from({ length: 14 }, () => `<circle cx="${rand() * w}" cy="${rand() * h * 0.9}" r="${1 + rand() * 2}" fill="${light}"/>`).join('')}
         <rect x="0" y="${h * 0.82}" width="${w}" height="${h * 0.18}" fill="${mid}" opacity="0.6"/>`;
     case '都市':
-      return (
-        Array.from({ length: 7 }, (_, i) => {
-          const bw = w / 7;
-          const bh = h * (0.25 + rand() * 0.35);
-          return `<rect x="${i * bw + 2}" y="${h - bh}" width="${bw - 4}" height="${bh}" fill="${mid}" opacity="0.9"/>
+      return `${Array.from({ length: 7 }, (_, i) => {
+        const bw = w / 7;
+        const bh = h * (0.25 + rand() * 0.35);
+        return `<rect x="${i * bw + 2}" y="${h - bh}" width="${bw - 4}" height="${bh}" fill="${mid}" opacity="0.9"/>
           <rect x="${i * bw + bw * 0.3}" y="${h - bh + 10}" width="${bw * 0.2}" height="${bw * 0.2}" fill="${light}"/>`;
-        }).join('') + `<circle cx="${cx}" cy="${cy}" r="${w * 0.08}" fill="${light}"/>`
-      );
+      }).join('')}<circle cx="${cx}" cy="${cy}" r="${w * 0.08}" fill="${light}"/>`;
     case '言情':
     case '重生':
     case '青春':
@@ -87,7 +85,7 @@ const vine = (x, y, s, color) => `<g transform="translate(${x} ${y}) scale(${s})
 /** The SVG of a book's cover at `w` × `h`. */
 export function coverSvg(book, w, h) {
   const kind = book.category_list?.[0] ?? '日常';
-  const c = palettes[kind] ?? palettes['日常'];
+  const c = palettes[kind] ?? palettes.日常;
   const rand = rng(`${book.id}-${w}`);
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">
     <defs><linearGradient id="s" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="${c[0]}"/><stop offset="1" stop-color="${c[1]}"/></linearGradient></defs>

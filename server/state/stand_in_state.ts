@@ -5,6 +5,7 @@ import { CatalogueKnobs } from './catalogue_knobs';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
+import { BookHearts, ReadHistory } from './read_history';
 import { ReadProgress } from './read_progress';
 import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
@@ -18,6 +19,8 @@ export class StandInState {
   readonly progress = new ReadProgress();
   readonly shelves: ShelfStore;
   readonly knobs: DevKnobs;
+  readonly readHistory: ReadHistory;
+  readonly bookHearts: BookHearts;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
@@ -26,5 +29,7 @@ export class StandInState {
     this.energy = new EnergyLedger(now);
     this.shelves = new ShelfStore();
     this.knobs = new DevKnobs();
+    this.readHistory = new ReadHistory();
+    this.bookHearts = new BookHearts(now);
   }
 }

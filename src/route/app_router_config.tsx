@@ -3,6 +3,7 @@
 // never fails.
 import type { ReactNode } from 'react';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
+import { BookVisualPage } from '../page/book/visual/book_visual_page';
 import { BookVisualCoverPage } from '../page/book/visual/cover_page/book_visual_cover_page';
 import { HomeScreen } from '../page/home/home_screen';
 import { NewUserMustReadPage } from '../page/home/must_read/new_user_must_read_page';
@@ -12,6 +13,7 @@ import { LoginPage } from '../page/login/login_page';
 import { PhoneLoginPage } from '../page/login/phone_login_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
 import { VerificationCodePage } from '../page/login/verification_code_page';
+import { PhotoViewSimpleScreen } from '../page/photo_view/photo_view_simple_screen';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
 import type { BookModel } from '../read_core/model/book_model';
 import { SplashPage } from '../splash/splash_page';
@@ -82,7 +84,18 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
       channel={a.channel as string | null}
     />
   ),
+  book_visual_page: (a) => (
+    <BookVisualPage
+      bookId={a.book_id as string}
+      from={a.from as string | null}
+      childFrom={a.childFrom as string | null}
+      channel={a.channel as string | null}
+    />
+  ),
   task_center_page: (a) => <WelfarePage from={a.from as string} isTip={a.isTip as boolean} />,
+  photo_view_simple_screen: (a) => (
+    <PhotoViewSimpleScreen imageProvider={a.imageProvider} heroTag={a.heroTag as string | null} />
+  ),
 };
 
 function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {

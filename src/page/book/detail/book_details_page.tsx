@@ -3,6 +3,7 @@
 // book to the detail reading page.
 import { appRegistry } from '../../../platform/notifier';
 import { AccountRep } from '../../../rep/account/account_rep';
+import type { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
 import { BookVisualCoverPage } from '../visual/cover_page/book_visual_cover_page';
@@ -13,7 +14,7 @@ export interface BookPushOptions {
   childFrom?: string | null;
   from?: string | null;
   /** How the reading page starts; the reading page's own default when absent. */
-  openBookMode?: unknown;
+  openBookMode?: OpenBookMode;
   showCover?: boolean;
   tabName?: string | null;
 }

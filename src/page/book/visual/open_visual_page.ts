@@ -1,17 +1,15 @@
-// Opens the visual reading page by its route name, replacing an open one.
-import { AppRouter } from '../../../route/app_router';
+// Opens the visual reading page of a book from the book-opening entry and the cover page.
+import type { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
+import { BookVisualPage } from './book_visual_page';
 
 export interface VisualOpenOptions {
   childFrom?: string | null;
   from?: string | null;
   channel?: string | null;
-  openBookMode?: unknown;
+  openBookMode?: OpenBookMode;
 }
 
 export function openVisualPage(bookId: string, options: VisualOpenOptions = {}): Promise<unknown> {
   const { childFrom, from, channel, openBookMode } = options;
-  return AppRouter.pushNamed('book_visual_page', {
-    arguments: { book_id: bookId, from, childFrom, channel, openBookMode },
-    removeDuplicate: true,
-  });
+  return BookVisualPage.push(bookId, from ?? '', childFrom ?? '', channel ?? '', openBookMode);
 }

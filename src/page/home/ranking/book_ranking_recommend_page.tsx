@@ -60,7 +60,15 @@ export function animateScrollToTop(el: HTMLElement, ms = backToTopMs): void {
   requestAnimationFrame(step);
 }
 
-function BookGrid({ books, screenWidth, testId }: { books: BookModel[]; screenWidth: number; testId: string }) {
+function BookGrid({
+  books,
+  screenWidth,
+  testId,
+}: {
+  books: BookModel[];
+  screenWidth: number;
+  testId: string;
+}) {
   const w = (screenWidth - 8 - 24) / 2;
   const h = w / 1.77;
   return (
@@ -156,10 +164,18 @@ export function BookRankingRecommendPage() {
           {rep.rankingList ? (
             <div className={styles.content}>
               <RankingRecommendWidget rankingList={rep.rankingList} screenWidth={designWidth} />
-              <BookGrid books={books.slice(0, split.first)} screenWidth={designWidth} testId="featured-grid-1" />
+              <BookGrid
+                books={books.slice(0, split.first)}
+                screenWidth={designWidth}
+                testId="featured-grid-1"
+              />
               {split.block ? <HomeDabangWidget /> : null}
               {split.second > 0 ? (
-                <BookGrid books={books.slice(firstGridSize)} screenWidth={designWidth} testId="featured-grid-2" />
+                <BookGrid
+                  books={books.slice(firstGridSize)}
+                  screenWidth={designWidth}
+                  testId="featured-grid-2"
+                />
               ) : null}
               {split.footer ? <div className={styles.footer}>{texts.endOfContent}</div> : null}
             </div>
