@@ -5,6 +5,7 @@ import {
   pop,
   reports,
   routeNames,
+  type ShellWindow,
   startAtHome,
   tab,
   tabLabels,
@@ -122,4 +123,133 @@ test('opening books from 精品: a visual book through its cover page, another t
   await float.getByRole('button', { name: '关闭' }).click();
   await expect(float).toHaveCount(0);
   expect(await reports(page, 'last_read_close')).toHaveLength(1);
+});
+
+test('书架: empty, three books with their progress and marks, the banner, manage and delete, the history tab', async ({
+  page,
+  request,
+}) => {
+  const deviceId = await startAtHome(page, 'home-shelf');
+  await tab(page, '书架').click();
+  const shelf = page.getByTestId('bookcase-page');
+  await expect(shelf.getByText('书架上还没有书哦～')).toBeVisible();
+  await shelf.getByRole('button', { name: '去逛逛' }).click();
+  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab', 'bookCity');
+  await tab(page, '书架').click();
+
+  await knob(request, 'progress', { device_id: deviceId, book_id: '2026', read_chapters: 3 });
+  await knob(request, 'progress', {
+    device_id: deviceId,
+    book_id: '1003',
+    read_chapters: 12,
+    read_over: true,
+  });
+  for (const [id, total] of [
+    ['1003', 12],
+    ['2026', 12],
+    ['2001', 12],
+  ] as const) {
+    expect(
+      await page.evaluate(([b, t]) => (window as ShellWindow).__plotvineApp?.bookcaseAdd(b, t), [
+        id,
+        total,
+      ] as const),
+    ).toBe(true);
+  }
+  const cell = (id: string) => shelf.getByTestId('bookcase-grid').locator(`[data-book-id="${id}"]`);
+  await expect(shelf.getByTestId('bookcase-grid').getByRole('button')).toHaveCount(3);
+  await expect(cell('2001').getByTestId('bookcase-progress')).toHaveText('未读/12章');
+  await expect(cell('2026').getByTestId('bookcase-progress')).toHaveText('已读·3章/12章');
+  await expect(cell('1003').getByTestId('bookcase-progress')).toHaveText('已读完');
+  const banner = shelf.getByTestId('bookcase-update-banner');
+  await expect(banner).toContainText('明天《灯塔守夜人》会有更新，记得来看哦~');
+
+  // A chapter more for one book: its update mark after the next load (a trip to the other tab).
+  await knob(request, 'shelf/chapters', { book_id: '2001', count: 1 });
+  await shelf.getByRole('tab', { name: '阅读历史' }).click();
+  await expect
+    .poll(async () => (await reports(page, 'e_entry_read_history')).map((r) => r.entry_type))
+    .toEqual(['bookcase']);
+  await expect(shelf.getByTestId('bookcase-grid').locator('[data-book-id="1001"]')).toBeVisible();
+  await shelf.getByRole('tab', { name: '书架' }).click();
+  await expect(cell('2001').locator('img[src$="bookcase/icon_update.webp"]')).toBeVisible();
+  // The banner scrolls once its delay is over.
+  const moves = async () =>
+    banner
+      .locator('.rfm-marquee')
+      .first()
+      .evaluate((el) => getComputedStyle(el).animationPlayState);
+  await expect.poll(moves, { timeout: 6000 }).toBe('running');
+  await page.screenshot({ path: 'test-results/home-bookshelf.png' });
+
+  const removes: unknown[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/book/bs_remove') removes.push(r.postDataJSON());
+  });
+  await shelf.getByRole('button', { name: '管理' }).click();
+  const manage = page.getByTestId('bookcase-manage-page');
+  await expect(manage).toBeVisible();
+  await manage.locator('[data-book-id="2001"]').click();
+  await manage.locator('[data-book-id="1003"]').click();
+  await manage.getByRole('button', { name: '删除(2)' }).click();
+  await expect(page.getByTestId('confirm-title')).toHaveText('确认删除所选的 2 本书吗？');
+  await page.screenshot({ path: 'test-results/home-bookshelf-manage.png' });
+  await page.getByRole('button', { name: /确定|确认/ }).click();
+  await expect(page.locator('.pv-toast')).toContainText('已从书架中删除');
+  await expect(manage).toHaveCount(0);
+  expect(removes).toHaveLength(1);
+  expect((removes[0] as { book_ids: string[] }).book_ids.sort()).toEqual(['1003', '2001']);
+  await expect(shelf.getByTestId('bookcase-grid').getByRole('button')).toHaveCount(1);
+});
+
+test('a failing 精品 reply shows the no-network view, and its reload brings the tab', async ({
+  page,
+  request,
+}) => {
+  const deviceId = await startAtHome(page, 'home-fail');
+  await knob(request, 'catalogue', { path: 'book/boutique', mode: 'fail', device_id: deviceId });
+  await page.goto('/');
+  await waitForRoutes(page, ['home_screen']);
+  const featured = page.getByTestId('book-ranking-recommend-page');
+  await expect(featured.getByText('网络异常')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-no-network.png' });
+  await knob(request, 'catalogue', { path: 'book/boutique', mode: 'ok', device_id: deviceId });
+  await featured.getByRole('button', { name: /刷新|重试|点击/ }).click();
+  await expect(featured.getByTestId('featured-grid-1').getByRole('button')).toHaveCount(20);
+  await expect(featured.getByText('网络异常')).toHaveCount(0);
+});
+
+test('the "daoliang" arm opens the book city on 分类 without search; back twice leaves', async ({
+  page,
+  request,
+}) => {
+  const deviceId = await onNewDevice(page, 'home-daoliang');
+  // The switches come with the device's first login.
+  await knob(request, 'ab', { device_id: deviceId, switches: { deep_link: 'daoliang' } });
+  page.on('response', async (r) => {
+    if (r.url().includes('config')) console.log('AB', r.url(), r.request().headers().device_id, JSON.stringify(await r.json()).slice(0, 200));
+  });
+  await page.goto('/');
+  await walkMustRead(page);
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['home_screen', 'book_visual_page']);
+  await pop(page);
+  await waitForRoutes(page, ['home_screen']);
+  const city = page.getByTestId('home-page');
+  await expect(city).toHaveAttribute('data-tab', '分类');
+  await expect(city.getByRole('tab')).toHaveText(['分类']);
+  await expect(page.getByTestId('home-search-button')).toBeHidden();
+  await expect(page.getByTestId('discover-page').locator('[data-book-id]').first()).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.pv-toast')).toContainText('双击退出');
+  await page.keyboard.press('Escape');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          ((window as ShellWindow).__plotvineHost?.events ?? []).filter((e) => e.method === 'finish').length,
+      ),
+    )
+    .toBe(1);
+  await waitForRoutes(page, ['home_screen']);
 });

@@ -10,6 +10,7 @@ const modes: readonly CatalogueReplyMode[] = ['ok', 'fail', 'empty'];
 export function createDevCatalogueApp(state: StandInState): Hono {
   const app = new Hono();
   app.get('/catalogue', (c) => c.json(state.catalogue.snapshot()));
+  // {"path", "mode", "device_id"?}: without a device, for everyone.
   app.post('/catalogue', async (c) => {
     let body: Record<string, unknown> = {};
     try {
@@ -17,12 +18,14 @@ export function createDevCatalogueApp(state: StandInState): Hono {
     } catch {
       // An empty or broken body is refused below.
     }
-    const { path, mode } = body;
+    const { path, mode, device_id: deviceId } = body;
     if (!isCatalogueKnobPath(path) || !modes.includes(mode as CatalogueReplyMode)) {
       return c.json({ error: 'path must be a catalogue endpoint and mode one of ok, fail, empty' }, 400);
     }
-    state.catalogue.set(path, mode as CatalogueReplyMode);
-    return c.json(state.catalogue.snapshot());
+    const user = typeof deviceId === 'string' ? state.accounts.guestByDevice(deviceId) : undefined;
+    if (typeof deviceId === 'string' && !user) return c.json({ error: 'no user for device_id' }, 404);
+    state.catalogue.set(path, mode as CatalogueReplyMode, user?.uid);
+    return c.json(state.catalogue.snapshot(user?.uid));
   });
   // How far a user has read a book: {"device_id" | "user_id", "book_id", "read_chapters", "read_over"?}.
   app.post('/progress', async (c) => {

@@ -4,9 +4,10 @@ import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { listBooks } from '../fixtures/sample_books';
 import type { StandInEnv } from '../stand_in_env';
-import type { UserRecord } from '../state/account_store';
+import type { AccountStore, UserRecord } from '../state/account_store';
 import type { CatalogueKnobPath, CatalogueKnobs } from '../state/catalogue_knobs';
 import type { ApiRoutes } from './api_routes';
+import { knownCaller } from './book_reading';
 
 type Book = Record<string, unknown>;
 
@@ -63,16 +64,18 @@ function knobbed(
   c: Context<StandInEnv>,
   build: () => unknown,
   empty: unknown,
+  accounts: AccountStore,
 ) {
-  const mode = knobs.mode(path);
+  const mode = knobs.mode(path, knownCaller(c, accounts)?.uid);
   if (mode === 'fail') return c.json(fail(500, 'catalogue reply turned off', '服务繁忙，请稍后再试'));
   return c.json(ok(mode === 'empty' ? empty : build()));
 }
 
 export function homeCatalogueRoutes(routes: ApiRoutes): void {
   const knobs = routes.deps.state.catalogue;
+  const accounts = routes.deps.state.accounts;
   routes.get('book/home_ranking_list', (c) =>
-    knobbed(knobs, 'book/home_ranking_list', c, () => homeRankings(listBooks(originOf(c))), []),
+    knobbed(knobs, 'book/home_ranking_list', c, () => homeRankings(listBooks(originOf(c))), [], accounts),
   );
   routes.get(
     'book/boutique',
@@ -87,16 +90,29 @@ export function homeCatalogueRoutes(routes: ApiRoutes): void {
         c,
         () => ({ books: orderByChannel(listBooks(originOf(c)), channel) }),
         { books: [] },
+        accounts,
       );
     },
     { guest: true },
   );
   routes.get('home/blst', (c) =>
-    knobbed(knobs, 'home/blst', c, () => ({ book_list: listBooks(originOf(c)) }), { book_list: [] }),
+    knobbed(
+      knobs,
+      'home/blst',
+      c,
+      () => ({ book_list: listBooks(originOf(c)) }),
+      { book_list: [] },
+      accounts,
+    ),
   );
   routes.get('home/get_book_tag_info_list', (c) =>
-    knobbed(knobs, 'home/get_book_tag_info_list', c, () => ({ tag_info_list: tagInfoList(listBooks()) }), {
-      tag_info_list: [],
-    }),
+    knobbed(
+      knobs,
+      'home/get_book_tag_info_list',
+      c,
+      () => ({ tag_info_list: tagInfoList(listBooks()) }),
+      { tag_info_list: [] },
+      accounts,
+    ),
   );
 }

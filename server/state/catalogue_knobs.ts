@@ -1,5 +1,6 @@
 // Development knobs of the catalogue replies: a reply that fails, or one that comes back
-// empty, per endpoint, so that a browser walk can show the no-network and empty views.
+// empty, per endpoint (for everyone or for one user), so that a browser walk can show the
+// no-network and empty views.
 
 export type CatalogueReplyMode = 'ok' | 'fail' | 'empty';
 
@@ -16,19 +17,24 @@ export function isCatalogueKnobPath(path: unknown): path is CatalogueKnobPath {
   return typeof path === 'string' && (catalogueKnobPaths as readonly string[]).includes(path);
 }
 
+/** A knob for everyone, or for one user so that parallel walks do not collide. */
+const everyone = '*';
+
 export class CatalogueKnobs {
-  private readonly modes = new Map<CatalogueKnobPath, CatalogueReplyMode>();
+  private readonly modes = new Map<string, CatalogueReplyMode>();
 
-  mode(path: CatalogueKnobPath): CatalogueReplyMode {
-    return this.modes.get(path) ?? 'ok';
+  /** The user's own setting wins over the one for everyone. */
+  mode(path: CatalogueKnobPath, uid?: string): CatalogueReplyMode {
+    return (uid && this.modes.get(`${uid}|${path}`)) || this.modes.get(`${everyone}|${path}`) || 'ok';
   }
 
-  set(path: CatalogueKnobPath, mode: CatalogueReplyMode): void {
-    if (mode === 'ok') this.modes.delete(path);
-    else this.modes.set(path, mode);
+  set(path: CatalogueKnobPath, mode: CatalogueReplyMode, uid: string = everyone): void {
+    const key = `${uid}|${path}`;
+    if (mode === 'ok') this.modes.delete(key);
+    else this.modes.set(key, mode);
   }
 
-  snapshot(): Record<string, CatalogueReplyMode> {
-    return Object.fromEntries(catalogueKnobPaths.map((p) => [p, this.mode(p)]));
+  snapshot(uid?: string): Record<string, CatalogueReplyMode> {
+    return Object.fromEntries(catalogueKnobPaths.map((p) => [p, this.mode(p, uid)]));
   }
 }

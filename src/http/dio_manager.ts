@@ -10,6 +10,7 @@ import { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import { appRegistry } from '../platform/notifier';
 import { AdOptionConsumeModel } from '../read_core/model/ad_option_consume_model';
 import { BookModel } from '../read_core/model/book_model';
+import { HomePageRep } from '../rep/home/home_page_rep';
 import { HomeRep } from '../rep/home/home_rep';
 import { ReportConstants } from '../report/report_constants';
 import { LoadingUtils } from '../util/loading_utils';
@@ -255,6 +256,8 @@ export class DioManager {
       const model = ABConfigModel.fromJson(resp.data);
       ABConfigModel.shared = model;
       appRegistry.read(HomeRep).setShowLotteryBar(model.isShowCardPoolBottomBar);
+      // The book city's tabs follow the switches: it looks again at the new answer.
+      appRegistry.read(HomePageRep).notifyListeners();
     } catch (e) {
       LogUtil.d('requestAB could not read the switches', e);
     }

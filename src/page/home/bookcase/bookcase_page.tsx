@@ -2,7 +2,7 @@
 // minutes with a way to the welfare tab, the banner of tomorrow's updates, and a manage
 // page (opened with a fade over the home screen) that deletes the selected books.
 import { useEffect } from 'react';
-import Marquee from 'react-fast-marquee';
+import MarqueeModule from 'react-fast-marquee';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { S } from '../../../generated/l10n';
 import { useTexts } from '../../../l10n/use_texts';
@@ -31,6 +31,11 @@ import { buildCenterPage } from '../../../widget/pager/build_center_page';
 import { BookExposureWidget } from '../../../widget/sliver_exposure/book_exposure_widget';
 import { BookDetailsPage } from '../../book/detail/book_details_page';
 import styles from './bookcase_page.module.css';
+
+// The package is CommonJS with an "__esModule" default: a bundler may hand over the
+// module object instead of the component.
+const Marquee: typeof MarqueeModule =
+  (MarqueeModule as unknown as { default?: typeof MarqueeModule }).default ?? MarqueeModule;
 
 export const bookcaseArt = {
   empty: 'assets/images/bookcase/page_empty_bookcase.webp',
