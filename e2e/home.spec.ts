@@ -3,6 +3,7 @@ import {
   onNewDevice,
   phone,
   pop,
+  pressBack,
   reports,
   routeNames,
   type ShellWindow,
@@ -223,26 +224,20 @@ test('the "daoliang" arm opens the book city on 分类 without search; back twic
   page,
   request,
 }) => {
-  const deviceId = await onNewDevice(page, 'home-daoliang');
-  // The switches come with the device's first login.
+  const deviceId = await startAtHome(page, 'home-daoliang');
   await knob(request, 'ab', { device_id: deviceId, switches: { deep_link: 'daoliang' } });
-  page.on('response', async (r) => {
-    if (r.url().includes('config')) console.log('AB', r.url(), r.request().headers().device_id, JSON.stringify(await r.json()).slice(0, 200));
-  });
-  await page.goto('/');
-  await walkMustRead(page);
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['home_screen', 'book_visual_page']);
-  await pop(page);
-  await waitForRoutes(page, ['home_screen']);
+  // A guest's switches are asked again at a login; the hook asks as a login does.
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
   const city = page.getByTestId('home-page');
   await expect(city).toHaveAttribute('data-tab', '分类');
   await expect(city.getByRole('tab')).toHaveText(['分类']);
   await expect(page.getByTestId('home-search-button')).toBeHidden();
   await expect(page.getByTestId('discover-page').locator('[data-book-id]').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-categories.png' });
 
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await expect(page.locator('.pv-toast')).toContainText('双击退出');
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await expect
     .poll(() =>
       page.evaluate(

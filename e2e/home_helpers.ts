@@ -8,6 +8,8 @@ interface AppHandle {
   pop(result?: unknown): Promise<void>;
   routeNames(): string[];
   bookcaseAdd(bookId: string, chapterTotal?: number): Promise<boolean>;
+  reloadAbConfig(): Promise<void>;
+  back(): boolean;
 }
 interface HostEvent {
   method: string;
@@ -85,3 +87,6 @@ export const tabLabels = (page: Page) =>
     .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
 
 export const pop = (page: Page) => page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+
+/** The phone's back button. */
+export const pressBack = (page: Page) => page.evaluate(() => (window as ShellWindow).__plotvineApp?.back());

@@ -4,8 +4,10 @@
 // exists only in the test flavour "base".
 import { AppRep } from '../base/app_rep';
 import { Global } from '../global';
+import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
 import { BookcaseController } from '../page/home/bookcase/bookcase_controller';
+import { rootNavigator } from '../platform/navigator';
 import { AccountRep } from '../rep/account/account_rep';
 import { type AppPageRouteName, isAppPageRouteName } from '../route/app_page_route_name';
 import { AppRouteObserver } from '../route/app_route_observer';
@@ -22,6 +24,10 @@ export interface PlotvineAppHooks {
   reloadAccount(): Promise<void>;
   /** Puts a book on the shelf as a list row's add button does. */
   bookcaseAdd(bookId: string, chapterTotal?: number): Promise<boolean>;
+  /** Asks "home/config" again, as a login does, and makes its answer the shared switches. */
+  reloadAbConfig(): Promise<void>;
+  /** The phone's back button: the top route's guards may keep it. */
+  back(): boolean;
 }
 
 declare global {
@@ -43,6 +49,8 @@ export function installTestHooks(win: Window = window): boolean {
     routeNames: () => [...AppRouteObserver.instance.routeNames],
     toast: (text) => ToastUtils.show(text),
     confirm: (title, content) => showConfirmDialog({ title, content }),
+    reloadAbConfig: () => DioManager.instance.requestAB(),
+    back: () => rootNavigator.maybePop(),
     bookcaseAdd: (bookId, chapterTotal) =>
       BookcaseController.instance.add(bookId, chapterTotal ?? null, '列表页'),
     reloadAccount: async () => {
