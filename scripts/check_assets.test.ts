@@ -10,7 +10,11 @@ const $ = (name: string) => `$${'{'}${name}}`;
 describe('the asset check', () => {
   test.each([
     ['a quoted path', "const a = 'assets/images/home/search.webp';", ['assets/images/home/search.webp']],
-    ['a template with the whole path', `url(\`${$('base')}assets/images/x/y.webp\`)`, ['assets/images/x/y.webp']],
+    [
+      'a template with the whole path',
+      `url(\`${$('base')}assets/images/x/y.webp\`)`,
+      ['assets/images/x/y.webp'],
+    ],
     ['a path built from a placeholder', `const b = \`assets/images/home/ranking_bg_${$('n')}.webp\`;`, []],
     ['a folder joined at run time', `const c = \`assets/images/newer/${$('plate')}\`;`, []],
   ])('%s', (_name, text, expected) => {
