@@ -28,6 +28,7 @@ const served = [
   'deeplink/read_guide',
   'bonus/config',
   'pay/goods',
+  'pay/prepary',
   'book/book_desc',
   'book/book_chapter_detail',
   'book/rh_info',

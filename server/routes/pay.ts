@@ -1,4 +1,5 @@
 // Pay family: the energy goods. Prices are whole cents; "13" is the custom-amount good.
+import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { ApiRoutes } from './api_routes';
 import { optionalCaller } from './optional_caller';
@@ -41,4 +42,19 @@ export function payRoutes(routes: ApiRoutes): void {
     if (mode === 'failing') return c.json(fail(500, '商品加载失败', '商品加载失败'));
     return c.json(ok({ list: mode === 'empty' ? [] : sampleGoods() }));
   });
+
+  // An order of a known good for a signed-in user; the store billing then takes over.
+  routes.post(
+    'pay/prepary',
+    async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      const goodId = body.good_id;
+      if (typeof goodId !== 'string' || !sampleGoods().some((g) => g.good_id === goodId)) {
+        return c.json(fail(400, '商品不存在', '商品不存在'));
+      }
+      if (body.method !== 'google_pay') return c.json(fail(400, '不支持的支付方式', '不支持的支付方式'));
+      return c.json(ok({ method: 'google_pay', trade_no: `T${randomBytes(8).toString('hex')}` }));
+    },
+    { user: true },
+  );
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Global } from '../global';
 import { TokenManager } from '../http/token_manager';
 import { setChannelTransport } from '../platform/channel';
@@ -20,7 +20,7 @@ async function open(flavor: 'base' | 'prod', saved: Record<string, string> = {})
   });
   backend = new MemoryKvBackend();
   for (const [k, v] of Object.entries(saved)) backend.saved.set(k, { type: 'string', value: v });
-  await global.init(backend);
+  await global.init(backend, { isTest: Global.isTest });
   TokenManager.resetCacheForTest();
 }
 
@@ -98,9 +98,25 @@ describe('values', () => {
     expect(user.getStringList('list')).toEqual(['a', 'b']);
     await user.setString('nums', '[1,2]');
     expect(user.getStringList('nums')).toEqual(['1', '2']);
-    await user.setString('bad', '{"a":1}');
-    expect(() => user.getStringList('bad')).toThrow(TypeError);
   });
+
+  test.each([
+    ['a JSON map', '{"a":1}'],
+    ['a torn array', '["a","b'],
+    ['a bare text', 'a,b'],
+    ['JSON null', 'null'],
+  ])(
+    'a stored list that is %s reads as empty, is reported once, and the next write mends it',
+    async (_name, text) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      await user.setString(`bad-${text}`, text);
+      expect(user.getStringList(`bad-${text}`)).toEqual([]);
+      expect(user.getStringList(`bad-${text}`)).toEqual([]);
+      expect(debug.mock.calls.filter((c) => String(c[0]).includes('not a JSON array'))).toHaveLength(1);
+      await user.setStringList(`bad-${text}`, ['a']);
+      expect(user.getStringList(`bad-${text}`)).toEqual(['a']);
+    },
+  );
 
   test('removeAll through either facade clears every key of the store', async () => {
     await TokenManager.setToken('t');
@@ -111,6 +127,21 @@ describe('values', () => {
     expect(await storedKeys()).toEqual([]);
     // The in-memory copies stay until set again or the app restarts.
     expect(TokenManager.token).toBe('t');
+  });
+
+  test('texts written together carry the user keys, and a failed group writes none and rejects', async () => {
+    await TokenManager.setUserId('u7');
+    await user.setStrings({ last_read_chapter_b: 'c2', last_read_inky_b: 'n9' });
+    expect(await storedKeys()).toEqual(
+      expect.arrayContaining(['last_read_chapter_bu7', 'last_read_inky_bu7']),
+    );
+    backend.putAll = async () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    await expect(user.setStrings({ last_read_chapter_b: 'c3', last_read_inky_b: 'n1' })).rejects.toThrow(
+      'full',
+    );
+    expect(backend.saved.get('last_read_chapter_bu7')?.value).toBe('c2');
   });
 
   test('a store used before init is a start-up fault', async () => {

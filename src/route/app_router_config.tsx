@@ -6,6 +6,8 @@ import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import { BookVisualPage } from '../page/book/visual/book_visual_page';
 import { BookVisualCoverPage } from '../page/book/visual/cover_page/book_visual_cover_page';
 import { HomeScreen } from '../page/home/home_screen';
+import { GalleryViewNewPage, type LocalPicture } from '../page/gallery/gallery_view_new_page';
+import { GalleryViewPage } from '../page/gallery/gallery_view_page';
 import { NewUserMustReadPage } from '../page/home/must_read/new_user_must_read_page';
 import { SexAgeOptionPage } from '../page/home/sex_age/sex_age_option_page';
 import { WelfarePage } from '../page/home/task/welfare_page';
@@ -13,7 +15,7 @@ import { LoginPage } from '../page/login/login_page';
 import { PhoneLoginPage } from '../page/login/phone_login_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
 import { VerificationCodePage } from '../page/login/verification_code_page';
-import { PhotoViewSimpleScreen } from '../page/photo_view/photo_view_simple_screen';
+import { photoViewSimpleScreenFromArgs } from '../page/photo_view/photo_view_simple_screen';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
 import type { BookModel } from '../read_core/model/book_model';
 import { SplashPage } from '../splash/splash_page';
@@ -93,9 +95,17 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     />
   ),
   task_center_page: (a) => <WelfarePage from={a.from as string} isTip={a.isTip as boolean} />,
-  photo_view_simple_screen: (a) => (
-    <PhotoViewSimpleScreen imageProvider={a.imageProvider} heroTag={a.heroTag as string | null} />
+  gallery_view_page: (a) => (
+    <GalleryViewPage imageList={a.imageList as string[]} currentIndex={a.currentIndex as number} />
   ),
+  gallery_view_new_page: (a) => (
+    <GalleryViewNewPage
+      imageList={a.imageList as LocalPicture[]}
+      currentIndex={a.currentIndex as number}
+      deleteIndex={a.deleteIndex as ((index: number) => void) | null}
+    />
+  ),
+  photo_view_simple_screen: (a) => photoViewSimpleScreenFromArgs(a),
 };
 
 function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {
