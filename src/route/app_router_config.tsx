@@ -10,7 +10,6 @@ import { GalleryViewPage } from '../page/gallery/gallery_view_page';
 import { HomeScreen } from '../page/home/home_screen';
 import { NewUserMustReadPage } from '../page/home/must_read/new_user_must_read_page';
 import { SexAgeOptionPage } from '../page/home/sex_age/sex_age_option_page';
-import { WelfarePage } from '../page/home/task/welfare_page';
 import { LoginPage } from '../page/login/login_page';
 import { PhoneLoginPage } from '../page/login/phone_login_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
@@ -94,7 +93,6 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
       channel={a.channel as string | null}
     />
   ),
-  task_center_page: (a) => <WelfarePage from={a.from as string} isTip={a.isTip as boolean} />,
   gallery_view_page: (a) => (
     <GalleryViewPage imageList={a.imageList as string[]} currentIndex={a.currentIndex as number} />
   ),
