@@ -117,3 +117,17 @@ describe('the launch check', () => {
     }
   });
 });
+
+describe('a screen mounted again', () => {
+  test('opens its book and runs its queue once', async () => {
+    const { state, log, closeBook } = screen(book('1001'));
+    state.initState();
+    state.dispose();
+    state.initState();
+    await vi.waitFor(() => expect(log).toEqual(['open 1001 book_from_ad 首次进入']));
+    closeBook();
+    await vi.waitFor(() => expect(state.dialogQueueDone).toBe(true));
+    expect(log).toEqual(['open 1001 book_from_ad 首次进入', 'closed', 'sex/age']);
+    state.dispose();
+  });
+});

@@ -115,6 +115,7 @@ export class HomeScreenState {
   dialogQueueDone = false;
   readonly wakeLock = new ScreenWakeLock();
   private stopConnectivity: (() => void) | undefined;
+  private started = false;
 
   constructor(
     readonly args: HomeScreenArgs,
@@ -124,6 +125,13 @@ export class HomeScreenState {
 
   /** Everything after the page base's own set-up, in order. */
   initState(): void {
+    // A view that is mounted again (React's development double mount) keeps its screen:
+    // the book must not open twice, nor the dialog queue run twice.
+    if (this.started) {
+      this.wakeLock.enable();
+      return;
+    }
+    this.started = true;
     this.handleHighFrameRate();
     this.wakeLock.enable();
     AppRep.read(PoBingRep).startSaveAppOnlineTime();
