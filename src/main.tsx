@@ -12,13 +12,13 @@ import { S } from './generated/l10n';
 import { LocaleManager } from './manager/locale_manager';
 import { installHomeServices } from './page/home/home_services';
 
-function runApp(): void {
+async function runApp(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
-  // The first frame already speaks the locale the app starts in.
-  void S.load(LocaleManager.getCurrentLocale());
+  // The first frame already speaks the locale the app starts in (its table may be a chunk of its own).
+  await S.load(LocaleManager.getCurrentLocale());
   installHomeServices();
-  installTestHooks();
+  if (typeof __TEST_BUILD__ === 'undefined' || __TEST_BUILD__) installTestHooks();
   createRoot(container, { onCaughtError: onViewError, onUncaughtError: onViewError }).render(
     <StrictMode>
       <MyApp />

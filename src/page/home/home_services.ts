@@ -5,7 +5,7 @@ import { appRegistry } from '../../platform/notifier';
 import { HomePageRep } from '../../rep/home/home_page_rep';
 import { HomeRep } from '../../rep/home/home_rep';
 import { UserServices } from '../../rep/login/user_services';
-import { refreshBookRankingRecommendPageData } from './ranking/book_ranking_recommend_page';
+import { refreshBookRankingRecommendPageData } from './ranking/book_ranking_refresh';
 
 export function installHomeServices(): void {
   UserServices.provide({

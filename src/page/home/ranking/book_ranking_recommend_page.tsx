@@ -3,7 +3,6 @@
 // reading float. Far down the list it offers the home screen's back-to-top.
 import { useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_page';
-import { ValueNotifier } from '../../../base/value_notifier';
 import { useTexts } from '../../../l10n/use_texts';
 import { designWidth } from '../../../platform/design_size';
 import { appRegistry } from '../../../platform/notifier';
@@ -15,16 +14,12 @@ import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { HomeDabangWidget } from '../widget/home_dabang_widget';
 import { LastReadWidget } from '../widget/last_read_widget';
 import styles from './book_ranking_recommend_page.module.css';
+import { bookRankingRecommendRefresh } from './book_ranking_refresh';
 import { HomeRankingRep } from './rep/home_ranking_rep';
 import { RankingItemWidget } from './widget/ranking_item_widget';
 import { RankingRecommendWidget } from './widget/ranking_recommend_widget';
 
-/** Every live featured tab reloads when this counter moves. */
-export const bookRankingRecommendRefresh = new ValueNotifier(0);
-
-export function refreshBookRankingRecommendPageData(): void {
-  bookRankingRecommendRefresh.value = bookRankingRecommendRefresh.value + 1;
-}
+export { bookRankingRecommendRefresh, refreshBookRankingRecommendPageData } from './book_ranking_refresh';
 
 export const firstGridSize = 20;
 export const backToTopMs = 250;
