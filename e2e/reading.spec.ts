@@ -1,6 +1,6 @@
 // Reading 《雨夜书店》 on the visual reading page as a reader does, at phone size.
 import type { Page } from '@playwright/test';
-import { homeBookEntry, openRainBookshopFromHome, reopenFromHome } from './reading_home';
+import { openRainBookshopFromHome, reopenFromHome } from './reading_home';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 } });
@@ -114,9 +114,7 @@ test('back home and in again, and after a reload: the same newest message, then 
 
   // Reload right after a tap: the position is written as the page goes.
   await page.reload();
-  await expect(homeBookEntry(page)).toBeVisible();
-  await expect(page.locator('[data-testid="interim-book"]')).toHaveCount(1);
-  await homeBookEntry(page).click();
+  await reopenFromHome(page);
   await expectRow(page, 'c1-m4');
   await tapOn(page);
   await expectRow(page, 'c1-m5');
