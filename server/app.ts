@@ -12,6 +12,7 @@ import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
 import { bookshelfRoutes } from './routes/bookshelf';
+import { customNamingRoutes } from './routes/custom_naming';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
@@ -30,6 +31,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   energyRoutes,
   bookshelfRoutes,
   bookRoutes,
+  customNamingRoutes,
 ];
 
 export interface StandInOptions {

@@ -25,6 +25,8 @@ const served = [
   'bonus/config',
   'book/book_desc',
   'book/book_chapter_detail',
+  'customnaming/random_name',
+  'customnaming/sensitive_words',
 ];
 
 describe('routes', () => {
