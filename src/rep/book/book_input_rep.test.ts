@@ -14,7 +14,13 @@ const getRandomName = vi.mocked(requests.getRandomName);
 const reply = (code: number, data: unknown) => Object.assign(new BaseResp(), { code, data });
 
 function variable(name: string, vType: number, value: { num?: number; str?: string | null } = {}) {
-  return VariableModel.fromJson({ id: name, name, vType, numValue: value.num ?? 0, strValue: value.str ?? null });
+  return VariableModel.fromJson({
+    id: name,
+    name,
+    vType,
+    numValue: value.num ?? 0,
+    strValue: value.str ?? null,
+  });
 }
 
 /** A book whose variables live in a map; saves can be held back to see who waits for them. */
@@ -44,7 +50,11 @@ function stageBook(vars: VariableModel[], { holdSaves = false } = {}) {
 }
 
 function box(items: Record<string, unknown>[]) {
-  return ChatModel.fromJson({ id: 'm1', msg_type: '5', input_info: { markId: 'mk', title: '取名', inputList: items } });
+  return ChatModel.fromJson({
+    id: 'm1',
+    msg_type: '5',
+    input_info: { markId: 'mk', title: '取名', inputList: items },
+  });
 }
 
 const cat = { id: 'i1', name: '猫', varName: 'cat', varType: 3, default: '' };
@@ -134,7 +144,13 @@ describe('saving', () => {
     await first;
     expect(result).toBe(true);
     expect(sensitiveWords).toHaveBeenCalledTimes(1);
-    expect(sensitiveWords).toHaveBeenCalledWith(new Map([['cat', '团团'], ['age', '12']]), ['团团', '12']);
+    expect(sensitiveWords).toHaveBeenCalledWith(
+      new Map([
+        ['cat', '团团'],
+        ['age', '12'],
+      ]),
+      ['团团', '12'],
+    );
     expect(book.saved.map((v) => [v.name, v.vType, v.strValue, v.numValue])).toEqual([
       ['cat', 3, '团团', 0],
       ['age', 1, null, 12],
@@ -167,7 +183,11 @@ describe('saving', () => {
 
 describe('random texts', () => {
   test("a word of the item's own list, counted and reported, without asking the server", async () => {
-    const rep = new BookInputRep(box([{ ...cat, canRandom: true, words: ['甲', '乙'] }]), true, stageBook([]).host);
+    const rep = new BookInputRep(
+      box([{ ...cat, canRandom: true, words: ['甲', '乙'] }]),
+      true,
+      stageBook([]).host,
+    );
     const seen = new Set<string>();
     for (let i = 0; i < 40; i++) {
       await rep.items[0].loadRandomText();
@@ -186,7 +206,11 @@ describe('random texts', () => {
     ['an empty name keeps the text', reply(1, { text: '' }), '旧名', ['网络较差，未获取到随机姓名']],
   ])('%s', async (_name, resp, text, expected) => {
     getRandomName.mockResolvedValue(resp);
-    const rep = new BookInputRep(box([{ ...cat, canRandom: true, wordIds: ['w1'] }]), true, stageBook([]).host);
+    const rep = new BookInputRep(
+      box([{ ...cat, canRandom: true, wordIds: ['w1'] }]),
+      true,
+      stageBook([]).host,
+    );
     rep.items[0].setText('旧名');
     await rep.items[0].loadRandomText();
     expect(getRandomName).toHaveBeenCalledWith(['w1'], '猫');
