@@ -11,6 +11,7 @@ import { accountRoutes } from './routes/account';
 import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
+import { bookReadingRoutes } from './routes/book_reading';
 import { bookshelfRoutes } from './routes/bookshelf';
 import { customNamingRoutes } from './routes/custom_naming';
 import { deeplinkRoutes } from './routes/deeplink';
@@ -31,6 +32,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   energyRoutes,
   bookshelfRoutes,
   bookRoutes,
+  bookReadingRoutes,
   customNamingRoutes,
 ];
 

@@ -3,6 +3,7 @@
 import { AccountStore } from './account_store';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
+import { BookHearts, ReadHistory } from './read_history';
 import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
 
@@ -12,6 +13,8 @@ export class StandInState {
   readonly googleTokens: GoogleIdTokens;
   readonly energy: EnergyLedger;
   readonly shelves: ShelfStore;
+  readonly readHistory: ReadHistory;
+  readonly bookHearts: BookHearts;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
@@ -19,5 +22,7 @@ export class StandInState {
     this.googleTokens = new GoogleIdTokens(now);
     this.energy = new EnergyLedger(now);
     this.shelves = new ShelfStore();
+    this.readHistory = new ReadHistory();
+    this.bookHearts = new BookHearts(now);
   }
 }

@@ -18,10 +18,14 @@ export class DB {
     DB._user = store;
   }
 
-  /** The one `ReadDBCore`, made at first use. */
+  /** The one `ReadDBCore`: the app's progress store once handed over at start-up, else one made at first use. */
   static get rd(): ReadDBCore {
     DB._rd ??= new ReadDBCore();
     return DB._rd;
+  }
+
+  static set rd(store: ReadDBCore) {
+    DB._rd = store;
   }
 
   /** Scroll reading (true) or page-turn reading (false); scroll until the reader turns it off. */
