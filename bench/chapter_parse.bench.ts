@@ -1,5 +1,8 @@
 // Reading and writing a large chapter: the exact-number JSON reader and the models against
 // plain JSON.parse of the same text, in one run. `npx tsx bench/chapter_parse.bench.ts`
+
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { ChapterModel } from '../src/read_core/model/chapter_model';
 import { parseExactJson, stringifyExactJson } from '../src/read_core/utils/exact_json';
 
@@ -95,3 +98,29 @@ console.log(
 console.log(
   `plain read and write           ${rate(plainRoundTrip)}   (${(roundTrip / plainRoundTrip).toFixed(1)}x slower exact)`,
 );
+
+// Memory: bytes each node (a paragraph of 10 messages and its option) takes while a chapter is
+// held, as models and as a plain JSON tree.
+function heapPerNode(label: string, build: () => unknown): number {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  const copies = 5;
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  const held: unknown[] = [];
+  for (let i = 0; i < copies; i++) held.push(build());
+  gc();
+  const bytes = (process.memoryUsage().heapUsed - before) / (copies * PARAGRAPHS);
+  if (held.length !== copies) throw new Error('lost a copy');
+  console.log(
+    `${label.padEnd(44)} ${Math.round(bytes).toLocaleString('en').padStart(8)} bytes per node ` +
+      `(${Math.round(bytes / CHATS_PER_PARAGRAPH).toLocaleString('en')} per message)`,
+  );
+  return bytes;
+}
+console.log('');
+const treeBytes = heapPerNode('plain JSON tree (JSON.parse)', () => JSON.parse(text));
+const modelBytes = heapPerNode('chapter model (exact parse + fromJson)', () =>
+  ChapterModel.fromJson(parseExactJson(text)),
+);
+console.log(`model / JSON tree                            ${(modelBytes / treeBytes).toFixed(2)}x`);

@@ -216,10 +216,11 @@ async function playCore(generated: Generated, readMode: ReadMode): Promise<Run> 
   );
   let persistMs = 0;
   const rd = DB.rd;
-  const save = ReadDBCore.prototype.saveSendListData;
-  rd.saveSendListData = (bookId, chapterId, list) => {
+  const save = ReadDBCore.prototype.saveProgress;
+  // The position is written with the kept messages in one go; the whole write is timed.
+  rd.saveProgress = (bookId, progress, chats) => {
     const t = performance.now();
-    const done = save.call(rd, bookId, chapterId, list);
+    const done = save.call(rd, bookId, progress, chats);
     persistMs += performance.now() - t;
     return done;
   };
@@ -293,7 +294,116 @@ function perSecond(count: number, ms: number): string {
   return Math.round((count / ms) * 1000).toLocaleString('en');
 }
 
+/**
+ * One chapter of `size` nodes, each with a narration line and a spoken line, every fifth
+ * offering two options, the rest diverting on; nodes are listed in shuffled order so that a
+ * lookup cannot get lucky by scanning from the front.
+ */
+function linearChapter(size: number): JsonMap {
+  const rnd = mulberry32(size);
+  const nodes: JsonMap[] = [];
+  for (let i = 0; i < size; i++) {
+    const id = `s${i}`;
+    const next = `s${i + 1}`;
+    const chats = [
+      pb(`${id}_a`, `Scene ${i}: rain on the glass.`),
+      line(`${id}_b`, `Still here, ${i}.`, { by: 'Lin' }),
+    ];
+    if (i === size - 1) nodes.push(node(id, { first: i === 0, chats }));
+    else if (i % 5 === 4)
+      nodes.push(
+        node(id, {
+          first: i === 0,
+          chats,
+          options: [
+            option(`${id}_o0`, `${id}_g`, 'Stay', [divert(next)]),
+            option(`${id}_o1`, `${id}_g`, 'Go', [divert(next)]),
+          ],
+        }),
+      );
+    else nodes.push(node(id, { first: i === 0, chats, diverts: [divert(next)] }));
+  }
+  for (let i = nodes.length - 1; i > 1; i--) {
+    const j = 1 + Math.floor(rnd() * i);
+    [nodes[i], nodes[j]] = [nodes[j], nodes[i]];
+  }
+  return chapter('big', 0, nodes, 'bench');
+}
+
+/** Plays one chapter of `size` nodes to its end; gives µs per node entered. */
+async function playLinear(size: number, readMode: ReadMode): Promise<number> {
+  const json = linearChapter(size);
+  const models = new Map([['big', ChapterModel.fromJson(parseExactJson(stringifyExactJson(json)))]]);
+  const rep = new BenchRep();
+  // The visual reading page keeps only the tail of the shown messages, so the store's work
+  // per read does not grow with the chapter.
+  rep.book = BookModel.fromJson(book({ id: 'bench', chapters: [{ id: 'big', index: 0 }], visual: true }));
+  const bg = new StubBgRep();
+  const core: CoreRep = {
+    readingRep: rep,
+    get currentBook() {
+      return rep.book;
+    },
+    navigatorKey: { currentContext: null },
+    getChatBgRepByBookId: () => bg,
+    isAIForegroundVideo: () => false,
+  };
+  const downloads = {
+    downLoad: async () => false,
+    awaitDownLoadCompleter: async () => false,
+    cancelAll: () => {},
+  };
+  await ReadCore.init(
+    new PreparedNet(models),
+    core,
+    {},
+    new MemoryUserStore(),
+    null,
+    null,
+    downloads,
+    new QuietReport(),
+  );
+  await rep.initChapterState();
+  await rep.loadChapter('bench', 'big', '');
+  await rep.setCurrentParagraphModel(rep.currentParagraphsList.find((p) => p.is_first === true) ?? null);
+  rep.currentIndexInNode = 0;
+  const start = performance.now();
+  for (let guard = 0; guard < size * 10; guard++) {
+    const got = await rep.readChats({ readMode });
+    // The page keeps what it shows; the core only needs the tail to decide what comes next.
+    rep.sentList.push(...got);
+    if (rep.sentList.length > 64) rep.sentList.splice(0, rep.sentList.length - 16);
+    const last = got[got.length - 1];
+    if (!last) continue;
+    if (last.isOption) {
+      const chosen = (last.options ?? []).find((o) => o.is_show);
+      if (!chosen) throw new Error('no visible option');
+      await rep.gotoNextParagraph(readValidDivert(chosen.diverts)[0]);
+    } else if (last.isChapterEnd || last.isBookEnd) break;
+  }
+  const ms = performance.now() - start;
+  if (rep.nodes < size) throw new Error(`only ${rep.nodes} of ${size} nodes were played`);
+  return (ms * 1000) / rep.nodes;
+}
+
+async function scaling(): Promise<void> {
+  await playLinear(1000, ReadMode.onlyOne);
+  for (const [name, mode] of [
+    ['one message per tap', ReadMode.onlyOne],
+    ['until each option', ReadMode.untilOption],
+    ['page-turn', ReadMode.turnPage],
+  ] as const) {
+    const figures: number[] = [];
+    for (const size of [1000, 10_000, 50_000]) figures.push(await playLinear(size, mode));
+    console.log(
+      `one chapter, ${name}: ${figures.map((us, i) => `${[1, 10, 50][i]}k nodes ${us.toFixed(1)} µs/node`).join(', ')}; ` +
+        `50k/1k ${(figures[2] / figures[0]).toFixed(2)} (target at most 1.3)`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
+  if (process.env.BENCH_PROFILE === 'scaling') return scaling();
   const generated = generate();
   if (process.env.BENCH_PROFILE === 'tap' || process.env.BENCH_PROFILE === 'fast') {
     const mode = process.env.BENCH_PROFILE === 'tap' ? ReadMode.onlyOne : ReadMode.untilOption;
@@ -341,6 +451,7 @@ async function main(): Promise<void> {
     );
   }
   console.log(`inkjs: ${ink.ms.toFixed(0)} ms, ${perSecond(nodes, ink.ms)} nodes/s`);
+  await scaling();
 }
 
 main().catch((e) => {

@@ -113,6 +113,21 @@ describe('values', () => {
     expect(TokenManager.token).toBe('t');
   });
 
+  test('texts written together carry the user keys, and a failed group writes none and rejects', async () => {
+    await TokenManager.setUserId('u7');
+    await user.setStrings({ last_read_chapter_b: 'c2', last_read_inky_b: 'n9' });
+    expect(await storedKeys()).toEqual(
+      expect.arrayContaining(['last_read_chapter_bu7', 'last_read_inky_bu7']),
+    );
+    backend.putAll = async () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    await expect(user.setStrings({ last_read_chapter_b: 'c3', last_read_inky_b: 'n1' })).rejects.toThrow(
+      'full',
+    );
+    expect(backend.saved.get('last_read_chapter_bu7')?.value).toBe('c2');
+  });
+
   test('a store used before init is a start-up fault', async () => {
     const fresh = Object.create(DBGlobal.prototype) as DBGlobal;
     expect(() => fresh.getString('k')).toThrow('before DBGlobal.init');

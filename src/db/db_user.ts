@@ -51,6 +51,12 @@ export class DBUser {
   async setDouble(key: string, value: number): Promise<void> {
     await this.store.setDouble(this.key(key), value);
   }
+  /** Several texts in one write: after a restart all of them are there or none of this call's. */
+  async setStrings(entries: Readonly<Record<string, string>>): Promise<void> {
+    const keyed: Record<string, string> = {};
+    for (const [k, v] of Object.entries(entries)) keyed[this.key(k)] = v;
+    await this.store.setStrings(keyed);
+  }
   async setStringList(key: string, list: readonly string[]): Promise<void> {
     await this.store.setString(this.key(key), JSON.stringify(list));
   }

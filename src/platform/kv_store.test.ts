@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, test } from 'vitest';
 import { IndexedDbKvBackend, type KvBackend, type KvEntry, KvStore, MemoryKvBackend } from './kv_store';
 
 const opened: IndexedDbKvBackend[] = [];
@@ -63,20 +64,66 @@ describe('typed values', () => {
     expect(store.getString('k')).toBe('v');
   });
 
-  test('a failed write is reported, keeps its value for this run and does not block later writes', async () => {
+  test('a failed write rejects to its caller, keeps its value for this run and does not block later writes', async () => {
     class FlakyBackend extends MemoryKvBackend implements KvBackend {
       override async put(key: string, entry: KvEntry) {
         if (key === 'bad') throw new Error('disk full');
         return super.put(key, entry);
       }
     }
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const backend = new FlakyBackend();
     const store = await KvStore.open(backend);
-    await store.setString('bad', 'x');
-    await store.setString('good', 'y');
+    const bad = store.setString('bad', 'x');
+    const good = store.setString('good', 'y');
+    await expect(bad).rejects.toThrow('disk full');
+    await good;
+    await store.flush();
     expect(store.getString('bad')).toBe('x');
     expect(backend.saved.get('good')?.value).toBe('y');
-    expect(warn).toHaveBeenCalledOnce();
+    expect(backend.saved.has('bad')).toBe(false);
+  });
+});
+
+describe('writing several values together', () => {
+  test('a reload in the middle of a burst of grouped writes finds one whole group, never a mix', async () => {
+    const name = `kv-test-${++dbCount}`;
+    const store = await KvStore.open(indexedDb(name));
+    await store.setStrings({ chapter: 'c0', node: 'n0', chat: '0' });
+    for (let i = 1; i <= 30; i++) void store.setStrings({ chapter: `c${i}`, node: `n${i}`, chat: `${i}` });
+    // Another run of the app opens the database while the burst is still being written.
+    for (let trial = 0; trial < 5; trial++) {
+      await new Promise((r) => setTimeout(r, trial));
+      const seen = await KvStore.open(indexedDb(name));
+      const n = seen.getString('chapter')?.slice(1);
+      expect([seen.getString('node'), seen.getString('chat')]).toEqual([`n${n}`, n]);
+    }
+    await store.flush();
+    expect((await KvStore.open(indexedDb(name))).getString('chat')).toBe('30');
+  });
+
+  test('a group that cannot be written leaves every stored value of it as it was', async () => {
+    class NoRoom extends MemoryKvBackend {
+      override async putAll(): Promise<void> {
+        throw new DOMException('quota', 'QuotaExceededError');
+      }
+    }
+    const backend = new NoRoom();
+    const store = await KvStore.open(backend);
+    await store.setString('a', 'old');
+    await expect(store.setStrings({ a: 'new', b: 'new' })).rejects.toThrow('quota');
+    expect([backend.saved.get('a')?.value, backend.saved.has('b')]).toEqual(['old', false]);
+  });
+
+  test('a database closed under the store fails that write, and the next write reopens it', async () => {
+    const name = `kv-test-${++dbCount}`;
+    const backend = indexedDb(name);
+    const store = await KvStore.open(backend);
+    await store.setString('k', '1');
+    // Close the connection behind the backend's back, as the browser does when storage is cleared.
+    const db = await (backend as unknown as { db: Promise<IDBDatabase> }).db;
+    db.close();
+    await expect(store.setString('k', '2')).rejects.toThrow();
+    await store.setString('k', '3');
+    expect((await KvStore.open(indexedDb(name))).getString('k')).toBe('3');
   });
 });

@@ -13,6 +13,8 @@ export interface KvEntry {
 export interface KvBackend {
   loadAll(): Promise<Map<string, KvEntry>>;
   put(key: string, entry: KvEntry): Promise<void>;
+  /** Writes every entry or none of them (one transaction). */
+  putAll(entries: readonly (readonly [string, KvEntry])[]): Promise<void>;
   delete(keys: readonly string[]): Promise<void>;
 }
 
@@ -24,6 +26,9 @@ export class MemoryKvBackend implements KvBackend {
   }
   async put(key: string, entry: KvEntry) {
     this.saved.set(key, { ...entry });
+  }
+  async putAll(entries: readonly (readonly [string, KvEntry])[]) {
+    for (const [key, entry] of entries) this.saved.set(key, { ...entry });
   }
   async delete(keys: readonly string[]) {
     for (const k of keys) this.saved.delete(k);
@@ -45,12 +50,35 @@ export class IndexedDbKvBackend implements KvBackend {
   }
 
   private open(): Promise<IDBPDatabase> {
-    this.db ??= openDB(this.dbName, 1, {
+    if (this.db) return this.db;
+    const opening = openDB(this.dbName, 1, {
       upgrade(db) {
         db.createObjectStore(storeName);
       },
+      // The browser closed the connection (storage cleared, disk trouble): the next write opens anew.
+      terminated: () => {
+        if (this.db === opening) this.db = undefined;
+      },
     });
-    return this.db;
+    // A failed open is not kept, so that a later write tries again.
+    opening.catch(() => {
+      if (this.db === opening) this.db = undefined;
+    });
+    this.db = opening;
+    return opening;
+  }
+
+  /** Runs a write; a connection found closed is dropped so that the next write reopens it. */
+  private async writing(job: (db: IDBPDatabase) => Promise<void>): Promise<void> {
+    const opening = this.open();
+    try {
+      await job(await opening);
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'InvalidStateError' && this.db === opening) {
+        this.db = undefined;
+      }
+      throw e;
+    }
   }
 
   async loadAll() {
@@ -67,13 +95,23 @@ export class IndexedDbKvBackend implements KvBackend {
   }
 
   async put(key: string, entry: KvEntry) {
-    await (await this.open()).put(storeName, entry, key);
+    await this.writing(async (db) => {
+      await db.put(storeName, entry, key);
+    });
+  }
+
+  async putAll(entries: readonly (readonly [string, KvEntry])[]) {
+    await this.writing(async (db) => {
+      const tx = db.transaction(storeName, 'readwrite');
+      await Promise.all([...entries.map(([key, entry]) => tx.store.put(entry, key)), tx.done]);
+    });
   }
 
   async delete(keys: readonly string[]) {
-    const db = await this.open();
-    const tx = db.transaction(storeName, 'readwrite');
-    await Promise.all([...keys.map((k) => tx.store.delete(k)), tx.done]);
+    await this.writing(async (db) => {
+      const tx = db.transaction(storeName, 'readwrite');
+      await Promise.all([...keys.map((k) => tx.store.delete(k)), tx.done]);
+    });
   }
 }
 
@@ -138,6 +176,18 @@ export class KvStore {
     return this.write(key, { type: 'double', value });
   }
 
+  /**
+   * Writes several texts together: after a restart either all of them are there or none of
+   * this call's are (each keeps its earlier value).
+   */
+  setStrings(entries: Readonly<Record<string, string>>): Promise<void> {
+    const list = Object.entries(entries).map(
+      ([key, value]) => [key, { type: 'string', value } as KvEntry] as const,
+    );
+    for (const [key, entry] of list) this.values.set(key, entry);
+    return this.enqueue(() => this.backend.putAll(list));
+  }
+
   remove(key: string): Promise<void> {
     return this.removeKeys([key]);
   }
@@ -147,7 +197,7 @@ export class KvStore {
     return this.enqueue(() => this.backend.delete(keys));
   }
 
-  /** Resolves once every write so far has reached the backend. */
+  /** Resolves once every write so far has been tried (a failed one included). */
   flush(): Promise<void> {
     return this.pending;
   }
@@ -158,13 +208,11 @@ export class KvStore {
   }
 
   private enqueue(job: () => Promise<void>): Promise<void> {
-    // A failed write is reported and does not block the ones behind it; the value
-    // stays in memory for this run.
-    const next = this.pending.then(job).catch((e: unknown) => {
-      console.warn('kv_store write failed', e);
-    });
-    this.pending = next;
-    // Resolves once this write (and every earlier one) has reached the backend.
-    return next;
+    // Writes run one after another. A failed write (quota, a closed database) rejects to its
+    // caller, who decides whether to retry; it does not block the writes behind it, and the
+    // value stays in memory for this run.
+    const result = this.pending.then(job);
+    this.pending = result.catch(() => {});
+    return result;
   }
 }

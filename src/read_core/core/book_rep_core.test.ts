@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { DB } from '../db/db';
-import { Progress } from '../model';
+import { ChatModel, Progress } from '../model';
 import { ReadMode } from '../read_core';
 import { HeadlessReader } from '../testing/headless_reader';
 import { MemoryUserStore } from '../testing/memory_user_store';
@@ -106,7 +106,8 @@ describe('wiping progress', () => {
     await store.setString(StoreKeys.chapterPlayList('b1', 'c3'), 'songs at 3');
     const wipedBefore = store.getInt(StoreKeys.chapterReplayRound('b1', 'c4'), 0);
     await rep.resetProgressData();
-    expect(rep.book?.loadedChapters.map((c) => c.id)).toEqual(['c1', 'c2', 'c3']);
+    // c1 was dropped from memory when c5 came in; the wipe takes the copies of 4 and 5.
+    expect(rep.book?.loadedChapters.map((c) => c.id)).toEqual(['c2', 'c3']);
     expect(store.getString(StoreKeys.gameKeys('b1'))).toBe('keys at 3');
     expect(store.getString(StoreKeys.playList('b1'))).toBe('songs at 3');
     for (const c of ['c4', 'c5']) {
@@ -117,6 +118,24 @@ describe('wiping progress', () => {
     expect(store.getStringList(StoreKeys.consumedOptions('b1', 'c2'))).toEqual(['c2og']);
     expect(store.getInt(StoreKeys.chapterReplayRound('b1', 'c4'), 0)).toBe(wipedBefore + 1);
     expect(rep.currentChapter).toBe(null);
+  });
+
+  test('only a few chapters stay in memory; a dropped one loads again and still counts as read', async () => {
+    const reader = await shelf();
+    await readTo(reader, 6);
+    const { rep, net } = reader;
+    expect(rep.book?.loadedChapters.map((c) => c.id)).toEqual(['c3', 'c4', 'c5', 'c6']);
+    expect(rep.isReadingChapter).toBe(true);
+    const calls = net.chapterCalls.length;
+    for (const id of ['c1', 'c2', 'c3', 'c4']) await rep.loadChapter('b1', id, '');
+    // Each was loaded again, and the furthest (c6) went out of memory last.
+    expect(net.chapterCalls.length).toBe(calls + 4);
+    expect(rep.book?.loadedChapters.map((c) => c.id)).toEqual(['c1', 'c2', 'c3', 'c4']);
+    expect(rep.isReadingChapter).toBe(false);
+    const round = (id: string) => reader.store.getInt(StoreKeys.chapterReplayRound('b1', id), 0);
+    await rep.resetProgressData();
+    // From c4 through the furthest read, c6, though c6 is no longer in memory.
+    expect(['c3', 'c4', 'c5', 'c6'].map(round)).toEqual([0, 1, 1, 1]);
   });
 
   test('a wiped chapter keeps no variable snapshot, so entering it again starts from current values', async () => {
@@ -154,7 +173,7 @@ describe('read counting and reports', () => {
     expect(reader.rep.wct).toBe(6);
     expect(reader.store.getInt(StoreKeys.wordsRead('b1'), -1)).toBe(6);
     expect(reader.report.named('player_level_update')[0]).toMatchObject({
-      wct_add: 6,
+      wct_add: 5,
       word_read_ct: 6,
       add_level: 1,
     });
@@ -164,6 +183,18 @@ describe('read counting and reports', () => {
     await reader.read();
     expect(reader.rep.wct).toBe(6);
     expect(reader.store.getInt(StoreKeys.wordsRead('b1'), -1)).toBe(6);
+  });
+
+  test.each([
+    ['one character', ['a'], 0, false],
+    ['two messages of two characters', ['ab', 'cd'], 3, true],
+    ['a message without text', [''], -1, false],
+  ])('adding %s gives "wct_add" from -1 up; only above 0 is it stored', async (_n, texts, added, stored) => {
+    const reader = await shelf();
+    const list = texts.map((text, i) => ChatModel.fromJson({ id: `w${i}`, text }));
+    expect(await reader.rep.wctSet(reader.rep.wct, { listToAdd: list })).toBe(added);
+    expect(reader.rep.wct).toBe(texts.join('').length);
+    expect(reader.store.getInt(StoreKeys.wordsRead('b1'), -1)).toBe(stored ? reader.rep.wct : -1);
   });
 
   test.each([

@@ -93,6 +93,8 @@ export class BookRepCore extends BookRepPlayback {
           const at = loaded.findIndex((c) => c.id === chapterId);
           if (at >= 0) loaded.splice(at, 1);
         }
+        const dropped = this.book?.droppedFurthest;
+        if (this.book && dropped?.id === chapterId) this.book.droppedFurthest = null;
       }
       const roundKey = StoreKeys.chapterReplayRound(bookId, chapterId);
       await user.setInt(roundKey, user.getInt(roundKey, 0) + 1);

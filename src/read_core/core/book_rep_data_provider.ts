@@ -48,6 +48,8 @@ export abstract class BookRepDataProvider {
   wct = 0;
   readCount = 0;
   bookDetailsDelegate: BookDetailsDelegate | null = null;
+  /** An offered option group waits for the reader's choice on this line of reading. */
+  pendingOption = false;
 
   msgState: unknown = null;
   optionState: unknown = null;

@@ -92,7 +92,8 @@ export abstract class BookRepEvents extends BookRepState {
 
   /**
    * Counts read characters. Without messages it sets the count (never below 0) and gives -1;
-   * with messages it adds the characters of those that have text and gives how many it added.
+   * with messages it adds the characters of those that have text to the count and to a result
+   * that starts at -1 (the reported "wct_add"), and it is a change when that result is above 0.
    * A change is stored at once, as the count now stands.
    */
   async wctSet(count: number, options: { listToAdd?: readonly ChatModel[] } = {}): Promise<number> {
@@ -104,7 +105,6 @@ export abstract class BookRepEvents extends BookRepState {
       this.wct = Math.max(count, 0);
       changed = count !== old;
     } else {
-      result = 0;
       for (const chat of list) {
         if (!chat.text) continue;
         const n = charCount(chat.display_text);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { DB } from '../db/db';
 import { ReadMode } from '../read_core';
 import { harbourBook, harbourChapter1, harbourChapter2 } from '../testing/fixtures/harbour_story';
 import { HeadlessReader } from '../testing/headless_reader';
@@ -399,16 +400,19 @@ describe('faults of the story data end the chapter cleanly', () => {
     expect(reader.store.getString(StoreKeys.lastReadNode('b1'))).not.toBe('');
   });
 
-  test('a read whose messages cannot be stored is still shown, and the fault is reported', async () => {
+  test('a read whose messages cannot be stored is still shown; the stored position stays whole and old', async () => {
     const reader = await harbour();
     await reader.read();
-    const setString = reader.store.setString.bind(reader.store);
-    reader.store.setString = async (key, value) => {
-      if (key.startsWith('last_read_chats_')) throw new Error('disk full');
-      return setString(key, value);
-    };
+    reader.store.failing = (key) => key.startsWith('last_read_chats_');
     expect((await reader.read()).map((c) => c.id)).toEqual(['g2']);
-    expect(reader.rep.faults.map((f) => f.details.map?.where)).toEqual(['store position']);
-    expect(reader.store.getString(StoreKeys.lastReadChat('b1'))).toBe('2');
+    expect(reader.rep.faults.map((f) => [f.kind, f.details.map?.where])).toEqual([
+      ['STORAGE_ERROR', 'store position'],
+    ]);
+    expect(reader.store.persistedString(StoreKeys.lastReadChat('b1'))).toBe('1');
+    expect(reader.rep.hasUnsavedProgress).toBe(true);
+    reader.store.failing = null;
+    expect(await reader.rep.retrySaveProgress()).toBe(true);
+    expect(reader.store.persistedString(StoreKeys.lastReadChat('b1'))).toBe('2');
+    expect(DB.rd.getSavedSendList('b1', 'h1').map((c) => c.id)).toContain('g2');
   });
 });

@@ -4,7 +4,7 @@ import type { ChatModel, ParagraphModel } from '../model';
 import { PROGRESS_END, Progress } from '../model/progress';
 import { InvalidGoto, ReadCore, ReadMode } from '../read_core';
 import { CoreLog } from '../utils/core_log';
-import { BookRepStep, LookAhead, type ReadState, StepCode } from './book_rep_step';
+import { BookRepStep, LookAhead, MAX_READ_MESSAGES, type ReadState, StepCode } from './book_rep_step';
 
 /** Messages placed on one page of the page-turn layout at most. */
 export const MAX_PAGE_MESSAGES = 8;
@@ -36,6 +36,25 @@ export interface ReadChatsOptions {
  */
 export abstract class BookRepPlayback extends BookRepStep {
   private reading = false;
+  /** The last position that the store could not write, kept to be written again. */
+  private unsavedProgress: { progress: Progress; chats: ChatModel[] } | null = null;
+
+  /** True while the newest position is only in memory: the store failed to write it. */
+  get hasUnsavedProgress(): boolean {
+    return this.unsavedProgress !== null;
+  }
+
+  /**
+   * Tries again to store the newest position that the store failed to write; true when it is
+   * stored now (or nothing was waiting). The next read stores its own position anyway.
+   */
+  async retrySaveProgress(): Promise<boolean> {
+    const unsaved = this.unsavedProgress;
+    if (!unsaved) return true;
+    const saved = await DB.rd.saveProgress(this.bookId, unsaved.progress, unsaved.chats);
+    if (saved && this.unsavedProgress === unsaved) this.unsavedProgress = null;
+    return saved;
+  }
 
   /** True while a read runs. */
   get isReading(): boolean {
@@ -50,10 +69,14 @@ export abstract class BookRepPlayback extends BookRepStep {
       );
     }
     this.reading = true;
+    // A caller that reads several times as one (the opening narration) shares its counters.
+    const outer = this.readGuard;
+    this.readGuard = outer ?? { entries: new Map(), silent: 0 };
     try {
       return await this.readGuarded(options);
     } finally {
       this.reading = false;
+      this.readGuard = outer;
     }
   }
 
@@ -112,6 +135,13 @@ export abstract class BookRepPlayback extends BookRepStep {
 
   private async readUntilOption(state: ReadState): Promise<void> {
     for (;;) {
+      if (state.result.length >= MAX_READ_MESSAGES) {
+        // Only a loop of the story reads this far without a stop; the next read goes on.
+        reportInvalidGoto(InvalidGoto.INFINITE_GOTO, {
+          map: { where: 'readChats', paragraph_id: this.currentParagraphModel?.id ?? null },
+        });
+        return;
+      }
       const before = state.result.length;
       await this.readNext(state);
       if (state.result.length === before) return;
@@ -188,16 +218,25 @@ export abstract class BookRepPlayback extends BookRepStep {
     }
     const ended = state.code === StepCode.chapterEnd || state.code === StepCode.bookEnd;
     if (this.isInMain) {
+      let stored: boolean;
       try {
-        await this.storePosition(ended, readMode, result);
+        stored = await this.storePosition(ended, readMode, result);
         if (readMode === ReadMode.turnPage) await DB.rd.setTurnPageNum(this.bookId, this.turnPageNum);
       } catch (e) {
-        // The messages are still shown; what was stored before stays until the next read stores it.
         CoreLog.print(
           `readChats could not store the position: ${CoreLog.errorText(e)} ${CoreLog.stackText(e)}`,
         );
-        reportInvalidGoto(InvalidGoto.STORY_FAULT, {
-          map: { where: 'store position', ex: CoreLog.errorText(e) },
+        stored = false;
+      }
+      if (!stored) {
+        // The messages are still shown and the position moves on in memory; the store keeps
+        // the position it had until a later write (this read's retry or the next read) succeeds.
+        reportInvalidGoto(InvalidGoto.STORAGE_ERROR, {
+          map: {
+            where: 'store position',
+            chapter_id: this.currentChapter?.id ?? null,
+            paragraph_id: this.currentParagraphModel?.id ?? null,
+          },
         });
       }
     }
@@ -213,34 +252,36 @@ export abstract class BookRepPlayback extends BookRepStep {
     }
   }
 
+  /** Stores the position with the messages to keep, in one write; false when the store failed. */
   private async storePosition(
     ended: boolean,
     readMode: ReadMode,
     result: readonly ChatModel[],
-  ): Promise<void> {
+  ): Promise<boolean> {
     const chapter = this.currentChapter;
     const paragraphId = ended ? PROGRESS_END : (this.currentParagraphModel?.id ?? null);
     if (!chapter?.id || paragraphId === null) {
       // Nothing to point at: the last stored position stays as it was.
       CoreLog.print('readChats: no chapter or node to store the position at');
-      return;
+      return true;
     }
     try {
       this.bookDetailsDelegate?.beforeSaveProgress?.();
     } catch (e) {
       CoreLog.print(`beforeSaveProgress ${CoreLog.errorText(e)}`);
     }
-    const rd = DB.rd;
-    await rd.saveProgress(
-      this.bookId,
-      new Progress({
-        chapterId: chapter.id,
-        paragraphId,
-        chatNo: ended ? '0' : String(this.currentIndexInNode),
-        subPlotId: this.currentChildPlot?.id ?? null,
-      }),
-    );
-    await rd.saveSendListData(this.bookId, chapter.id, this.messagesToKeep(readMode, result));
+    const progress = new Progress({
+      chapterId: chapter.id,
+      paragraphId,
+      chatNo: ended ? '0' : String(this.currentIndexInNode),
+      subPlotId: this.currentChildPlot?.id ?? null,
+    });
+    const chats = this.messagesToKeep(readMode, result);
+    this.unsavedProgress = { progress, chats };
+    const unsaved = this.unsavedProgress;
+    const saved = await DB.rd.saveProgress(this.bookId, progress, chats);
+    if (saved && this.unsavedProgress === unsaved) this.unsavedProgress = null;
+    return saved;
   }
 
   /**
@@ -262,14 +303,30 @@ export abstract class BookRepPlayback extends BookRepStep {
     return selection;
   }
 
-  /** The opening narration of a chapter: reads until a message that is not narration. */
+  /**
+   * The opening narration of a chapter: reads until a message that is not narration. Narration
+   * that loops for ever is cut off after as many messages as one read gathers at most.
+   */
   async getStartAsideList(): Promise<ChatModel[]> {
     const gathered: ChatModel[] = [];
-    for (;;) {
-      const read = await this.readChats({ report: false });
-      if (read.length === 0) return gathered;
-      gathered.push(...read);
-      if (!gathered[gathered.length - 1].isPb) return gathered;
+    const outer = this.readGuard;
+    // The narration is one read: a node that it comes round to again and again is refused.
+    this.readGuard = { entries: new Map(), silent: 0 };
+    try {
+      for (;;) {
+        if (gathered.length >= MAX_READ_MESSAGES) {
+          reportInvalidGoto(InvalidGoto.INFINITE_GOTO, {
+            map: { where: 'getStartAsideList', paragraph_id: this.currentParagraphModel?.id ?? null },
+          });
+          return gathered;
+        }
+        const read = await this.readChats({ report: false });
+        if (read.length === 0) return gathered;
+        gathered.push(...read);
+        if (!gathered[gathered.length - 1].isPb) return gathered;
+      }
+    } finally {
+      this.readGuard = outer;
     }
   }
 }

@@ -19,6 +19,7 @@ import type {
   ParagraphModel,
   VariableModel,
 } from '../model';
+import { ChapterModel as ChapterModelClass } from '../model/chapter_model';
 import { ChatMsgType } from '../model/chat_model';
 import { ProgressInfo } from '../model/progress_info';
 import { cloneVariableModel, VariableModel as VariableModelClass } from '../model/variable_model';
@@ -32,6 +33,9 @@ import { CoreNotifier, nextFrame } from './core_notifier';
 import { sendReport } from './core_report';
 import { StoreKeys } from './store_keys';
 import { VarManager } from './var_manager';
+
+/** Chapters kept in memory at most: the current one and a few neighbours. */
+export const MAX_LOADED_CHAPTERS = 4;
 
 /**
  * The reading controller's own fields, its position accessors (all on the active data
@@ -57,22 +61,22 @@ export abstract class BookRepState extends CoreNotifier {
   /** Set by the app (0 when it clears a book, the sent count when it restores); only printed. */
   readChatCounter = 0;
 
-  private pendingOption = false;
-
   /**
    * True while an offered option group waits for the reader's choice: reading on would only
    * offer it again. Any move of the position (a choice, a new node or chapter, a replay) ends it.
+   * It belongs to the active line of reading, so leaving a level for the main line finds the
+   * main line's own state.
    */
   get hasPendingOption(): boolean {
-    return this.pendingOption;
+    return this.provider.pendingOption;
   }
 
   protected markPendingOption(): void {
-    this.pendingOption = true;
+    this.provider.pendingOption = true;
   }
 
   protected clearPendingOption(): void {
-    this.pendingOption = false;
+    this.provider.pendingOption = false;
   }
 
   /** Milliseconds since the epoch; tests move time by overriding it. */
@@ -176,11 +180,23 @@ export abstract class BookRepState extends CoreNotifier {
     return this.book.chapters[(chapter.index ?? 0) + 1] ?? null;
   }
 
-  /** Among the chapters loaded since the book was opened, the furthest (the earlier on a tie). */
+  /**
+   * Among the chapters loaded since the book was opened, the furthest (the earlier on a tie);
+   * one dropped from memory since stands as the book's catalogue entry.
+   */
   protected get lastChapter(): ChapterModel | null {
     let last: ChapterModel | null = null;
     for (const chapter of this.book?.loadedChapters ?? []) {
       if (!last || (chapter.index ?? 0) > (last.index ?? 0)) last = chapter;
+    }
+    const dropped = this.book?.droppedFurthest;
+    if (dropped && (!last || dropped.index > (last.index ?? 0))) {
+      const entry = this.book?.chapters.find((c) => c.id === dropped.id);
+      if (entry) return entry;
+      const stand = new ChapterModelClass();
+      stand.id = dropped.id;
+      stand.index = dropped.index;
+      return stand;
     }
     return last;
   }
@@ -188,7 +204,8 @@ export abstract class BookRepState extends CoreNotifier {
   /** True when the current chapter is the furthest one loaded. */
   get isReadingChapter(): boolean {
     const last = this.lastChapter;
-    return last !== null && this.currentChapter === last;
+    const current = this.currentChapter;
+    return last !== null && current !== null && (current === last || current.id === last.id);
   }
 
   getCharacterById(id: string): Character | null {
@@ -266,19 +283,52 @@ export abstract class BookRepState extends CoreNotifier {
     lastUpdateTime: string,
     options: { onError?: ChapterLoadErrorCallback } = {},
   ): Promise<boolean> {
-    const loaded = this.book?.loadedChapters.find((c) => c.id === chapterId);
-    if (loaded) {
+    const list = this.book?.loadedChapters;
+    const at = list ? list.findIndex((c) => c.id === chapterId) : -1;
+    if (list && at >= 0) {
+      const loaded = list[at];
+      // Most recently used last, so that the one dropped first is the one used longest ago.
+      list.splice(at, 1);
+      list.push(loaded);
       await this.setCurrentChapter(loaded);
       return true;
     }
     const chapter = await ReadCore.bookNet.loadChapter(bookId, chapterId, lastUpdateTime, options);
     if (!chapter) return false;
     this.book?.loadedChapters.push(chapter);
+    this.dropOldChapters(chapter);
     const previous = this.currentChapter;
     await this.setCurrentChapter(chapter);
     if (await this.loadChildPlot({ showLoading: false })) return true;
     await this.setCurrentChapter(previous);
     return false;
+  }
+
+  /**
+   * Keeps the newest few chapters in memory (a 50,000-node chapter takes tens of megabytes);
+   * the one used longest ago goes first, never the current one or the one just loaded. A dropped
+   * chapter is loaded again through the app's loader, whose cache answers without the network.
+   */
+  private dropOldChapters(keep: ChapterModel): void {
+    const book = this.book;
+    if (!book) return;
+    const list = book.loadedChapters;
+    for (let i = 0; list.length > MAX_LOADED_CHAPTERS && i < list.length; ) {
+      const chapter = list[i];
+      if (
+        chapter === keep ||
+        chapter === this.currentChapter ||
+        chapter === this.providerFactory.mainDataProvider.currentChapter
+      ) {
+        i++;
+        continue;
+      }
+      list.splice(i, 1);
+      const index = chapter.index ?? 0;
+      if (chapter.id && (!book.droppedFurthest || index > book.droppedFurthest.index)) {
+        book.droppedFurthest = { id: chapter.id, index };
+      }
+    }
   }
 
   /** Makes a chapter current (or none); the app's visual controller reports "read_chapter" after it. */

@@ -1,5 +1,6 @@
 import { validOptionByCondition } from '../helper/condition_judge';
 import { readValidDivert, replaceTextByCondition } from '../helper/divert_text';
+import { paragraphById } from '../helper/paragraph_index';
 import { reportInvalidGoto } from '../helper/story_fault';
 import { handleVarsCounts } from '../helper/var_handler';
 import type { ChatModel, DivertModel, OptionModel, ParagraphModel } from '../model';
@@ -41,11 +42,25 @@ export const MAX_QUICK_REENTRIES = 50;
 /** Two entries closer than this count as a quick re-entry. */
 export const QUICK_REENTRY_MS = 500;
 /**
- * Moves without a message within one decision before it is refused. Nodes with options are
- * exempt from the re-entry count, so two nodes whose hidden options lead to each other would
- * otherwise spin for ever.
+ * Steps in a row without a shown message (moves along diverts and hidden options, empty
+ * lines, sub-plot starts) within one read before the read is stopped as an endless loop.
  */
 export const MAX_SILENT_MOVES = 1000;
+/**
+ * Entries of one node within one read before the next is refused as an endless loop, with or
+ * without options: a read that comes round to the same node this often shows nothing new.
+ */
+export const MAX_NODE_ENTRIES_PER_READ = 50;
+/** Messages one read gathers at most; the rest comes with the next read. */
+export const MAX_READ_MESSAGES = 2000;
+
+/** The loop counters of one read. */
+export interface ReadGuard {
+  /** Entries of each node, by node id. */
+  readonly entries: Map<string, number>;
+  /** Steps since the last shown message. */
+  silent: number;
+}
 
 /** The state of one `readChats` call. */
 export interface ReadState {
@@ -69,18 +84,37 @@ export interface ReadState {
  * hidden options, offering option groups, the cycle guard, and one step of reading.
  */
 export abstract class BookRepStep extends BookRepSubPlot {
+  /** The counters of the read that runs; a decision made outside a read gets its own. */
+  protected readGuard: ReadGuard | null = null;
+
+  private guardOfThisStep(): ReadGuard {
+    return this.readGuard ?? { entries: new Map(), silent: 0 };
+  }
+
+  /**
+   * Counts a step that shows nothing; past the limit the loop is reported and no node stays
+   * current, so the read ends with the chapter end.
+   */
+  protected async silentStepRefused(guard: ReadGuard): Promise<boolean> {
+    if (++guard.silent <= MAX_SILENT_MOVES) return false;
+    const node = this.currentParagraphModel;
+    reportInvalidGoto(InvalidGoto.INFINITE_GOTO, {
+      divert: new DivertModelClass(node?.name ?? null, node?.id ?? null),
+    });
+    await this.setCurrentParagraphModel(null);
+    this.currentIndexInNode = 0;
+    return true;
+  }
+
   /** What the next step produces, moving along diverts and hidden options as needed. */
   async handleIfThisInkyNodeEnd(): Promise<StepCode> {
+    const guard = this.guardOfThisStep();
     for (let moves = 0; ; moves++) {
       const node = this.currentParagraphModel;
       if (node && this.currentIndexInNode < node.chats.length) return StepCode.message;
       const end = this.isEndChapter() ? StepCode.bookEnd : StepCode.chapterEnd;
       if (!node || (node.diverts.length === 0 && node.options.length === 0)) return end;
-      if (moves >= MAX_SILENT_MOVES) {
-        reportInvalidGoto(InvalidGoto.INFINITE_GOTO, { divert: new DivertModelClass(node.name, node.id) });
-        await this.setCurrentParagraphModel(null);
-        return end;
-      }
+      if (moves > 0 && (await this.silentStepRefused(guard))) return end;
       const options = this.validOptionFilter(node.options);
       if (options.length > 0) {
         const first = options[0];
@@ -156,7 +190,12 @@ export abstract class BookRepStep extends BookRepSubPlot {
   async nextInkyNode(id: string): Promise<ParagraphModel | null> {
     this.clearPendingOption();
     const node = this.currentChapter && id !== '' ? this.findNextPm(id) : null;
-    if (node && (node.options.length > 0 || this.tryJudgeCycle(node.name) < MAX_QUICK_REENTRIES)) {
+    // Re-entries are counted by node id: names may be absent or shared.
+    const refused =
+      node !== null &&
+      ((node.options.length === 0 && this.tryJudgeCycle(node.id ?? id) >= MAX_QUICK_REENTRIES) ||
+        this.enteredTooOften(node));
+    if (node && !refused) {
       await this.setCurrentParagraphModel(node);
       this.currentIndexInNode = 0;
       return node;
@@ -165,6 +204,16 @@ export abstract class BookRepStep extends BookRepSubPlot {
     await this.setCurrentParagraphModel(null);
     this.currentIndexInNode = 0;
     return null;
+  }
+
+  /** Counts an entry of the node within the read that runs; true past the limit. */
+  private enteredTooOften(node: ParagraphModel): boolean {
+    const guard = this.readGuard;
+    if (!guard) return false;
+    const key = node.id ?? '';
+    const count = (guard.entries.get(key) ?? 0) + 1;
+    guard.entries.set(key, count);
+    return count > MAX_NODE_ENTRIES_PER_READ;
   }
 
   /** Counts quick re-entries of a node: an entry within 500 ms of the last adds one, a pause resets. */
@@ -181,8 +230,9 @@ export abstract class BookRepStep extends BookRepSubPlot {
     return this.cycleCounts.get(name) ?? 0;
   }
 
+  /** The first node of the current paragraphs with that id, through the list's id index. */
   findNextPm(id: string): ParagraphModel | null {
-    return this.currentParagraphsList.find((p) => p.id === id) ?? null;
+    return paragraphById(this.currentParagraphsList, id);
   }
 
   /** The options that may lead somewhere: not used up, allowed by their conditions, with a valid divert. */
@@ -266,9 +316,9 @@ export abstract class BookRepStep extends BookRepSubPlot {
     }
   }
 
-  /** A deep copy, made through the message's JSON form. */
+  /** A deep copy with what the message's JSON form keeps (`ChatModel.copy`). */
   cloneChat(chat: ChatModel): ChatModel {
-    return ChatModelClass.fromJson(chat.toJson());
+    return chat.copy();
   }
 
   getCloneChats(chat: ChatModel): ChatModel {
@@ -320,7 +370,10 @@ export abstract class BookRepStep extends BookRepSubPlot {
 
   /** One step: a message, an option group, or an end marker, passing over empty text and entering sub-plots. */
   protected async readNext(state: ReadState): Promise<void> {
+    const guard = this.guardOfThisStep();
     for (let hops = 0; ; hops++) {
+      // Past the limit no node is current any more, so this decision ends the chapter.
+      if (hops > 0) await this.silentStepRefused(guard);
       state.previousCode = state.code;
       state.code = await this.handleIfThisInkyNodeEnd();
       if (this.currentParagraphModel !== state.skipNode) {
@@ -332,8 +385,6 @@ export abstract class BookRepStep extends BookRepSubPlot {
           const node = this.currentParagraphModel as ParagraphModel;
           const chat = this.beforeAddItem(this.cloneChat(node.chats[this.currentIndexInNode]));
           if (chat.isChildPlot) {
-            if (hops >= MAX_SILENT_MOVES)
-              throw new Error(`sub-plot "${chat.subplot_id}" is entered again and again`);
             this.currentIndexInNode++;
             if (!(await this.gotoChildPlot(chat.subplot_id ?? '', chat.model ?? 2))) {
               sendReport('goto_child_plot_error', {
@@ -346,6 +397,7 @@ export abstract class BookRepStep extends BookRepSubPlot {
           }
           if (!AppStringExtension.isRealEmpty(chat.display_text) || !chat.isText) {
             state.result.push(chat);
+            guard.silent = 0;
             return;
           }
           // An empty line is never shown, but its events and handlers still run.

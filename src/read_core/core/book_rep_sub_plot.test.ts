@@ -1,14 +1,17 @@
 import { describe, expect, test } from 'vitest';
 import { ChildPlot } from '../model';
+import { ReadMode } from '../read_core';
 import { HeadlessReader, TestBookRep } from '../testing/headless_reader';
 import {
   book,
   chapter,
   childPlot,
   childPlotEnd,
+  divert,
   handle,
   node,
   numVar,
+  option,
   pb,
   subPlotStart,
 } from '../testing/story_builder';
@@ -162,6 +165,31 @@ describe('levels played inside the reader', () => {
     expect(rep.currentChapter?.childPlots).toBe(plotsBefore);
     expect(rep.wct).toBe(levelWct);
     expect(levelWct).toBeGreaterThan(0);
+  });
+
+  test('an option group waiting in a level does not block the main line after the level is left', async () => {
+    const rep = new LevelRep();
+    const reader = await open(subPlotStart('s1b', 'P'), rep);
+    const choice = ChildPlot.fromJson(
+      childPlot('L', [
+        node('l1', {
+          first: true,
+          chats: [pb('l1a', 'level line')],
+          options: [option('lo', 'lg', 'Fight', [divert('l1')])],
+        }),
+      ]),
+    );
+    await rep.providerFactory.pushLevelData(
+      choice,
+      (p) => rep.setCurrentParagraphModel(p),
+      LevelType.dungeon,
+    );
+    const read = await rep.readChats({ readMode: ReadMode.untilOption });
+    expect(read[read.length - 1].isOption).toBe(true);
+    expect(rep.hasPendingOption).toBe(true);
+    rep.providerFactory.popToMain();
+    expect(rep.hasPendingOption).toBe(false);
+    expect(await reader.read()).not.toEqual([]);
   });
 
   test('pushing the same kind again reuses its provider; a level without a first node enters nothing', async () => {

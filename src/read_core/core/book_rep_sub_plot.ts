@@ -1,7 +1,12 @@
 import { readValidDivert } from '../helper/divert_text';
-import { popChildPlotStack, pushChildPlotStack } from '../helper/story_stack';
-import { ReadCore } from '../read_core';
+import { paragraphById } from '../helper/paragraph_index';
+import { reportInvalidGoto } from '../helper/story_fault';
+import { getChildPlotStack, popChildPlotStack, pushChildPlotStack } from '../helper/story_stack';
+import { DivertModel } from '../model/divert_model';
+import { ProgressInfo } from '../model/progress_info';
+import { InvalidGoto, ReadCore } from '../read_core';
 import { CoreLog } from '../utils/core_log';
+import { parseExactJson } from '../utils/exact_json';
 import { BookRepEvents } from './book_rep_events';
 
 /** The divert name that leaves a sub-plot. */
@@ -42,6 +47,12 @@ export abstract class BookRepSubPlot extends BookRepEvents {
     if (!(await this.loadChildPlot({ showLoading: true }))) return false;
     const plot = this.currentChapter?.childPlots.find((p) => p.id === id);
     if (!plot) return true;
+    if (this.isChildPlotOpen(id)) {
+      // A sub-plot that starts itself, directly or through others, would never come back:
+      // the start is passed over like one naming no sub-plot.
+      reportInvalidGoto(InvalidGoto.INFINITE_GOTO, { divert: new DivertModel(plot.name, id) });
+      return true;
+    }
     const info = this.getCurrentProgressInfo();
     info.childPlotModel = mode;
     await pushChildPlotStack(this.bookId, info);
@@ -52,6 +63,19 @@ export abstract class BookRepSubPlot extends BookRepEvents {
       this.currentIndexInNode = 0;
     }
     return true;
+  }
+
+  /** True when the sub-plot is current or waits on the stack to be returned to. */
+  private isChildPlotOpen(id: string): boolean {
+    if (this.currentChildPlot?.id === id) return true;
+    for (const text of getChildPlotStack(this.bookId)) {
+      try {
+        if (ProgressInfo.fromJson(parseExactJson(text)).id === id) return true;
+      } catch {
+        // A broken entry names no sub-plot; its pop reports it.
+      }
+    }
+    return false;
   }
 
   async setCurrentChildPlot(id: string): Promise<boolean> {
@@ -68,7 +92,7 @@ export abstract class BookRepSubPlot extends BookRepEvents {
     if (!info) return ChildPlotEnd.nothing;
     if (!info.id) this.currentChildPlot = null;
     else await this.setCurrentChildPlot(info.id);
-    const paragraph = this.currentParagraphsList.find((p) => p.id === info.paragraphId) ?? null;
+    const paragraph = paragraphById(this.currentParagraphsList, info.paragraphId);
     await this.setCurrentParagraphModel(paragraph, { needHandleVar: false });
     this.currentIndexInNode = info.indexInNode;
     const node = this.currentParagraphModel;

@@ -11,26 +11,54 @@ import { StoreKeys } from './store_keys';
  * Where the reader stands in each book, per user: the last position, the messages shown so far
  * in that chapter, the page size of page-turn reading and the read mode. Nothing is held in
  * memory; every call goes to the per-user store. The app's book store extends this class.
+ *
+ * The position and the messages shown with it are one record: they are written in one go, so
+ * a restart finds the old position with its messages or the new one with its own, never a
+ * mix. The entries are the ones stored data has always had, so older data reads as it is.
  */
+function packChats(list: readonly ChatModel[]): string {
+  return gzipEncode(stringifyExactJson(list.map((c) => c.toJson())));
+}
+
 export class ReadDBCore {
   /**
-   * Writes the position. A position without a message number writes nothing. A position that
-   * lacks its chapter or node is refused before anything is written, so a stored position is
-   * never half old and half new.
+   * Writes the position and, when given, the messages shown so far in its chapter, together.
+   * A position without a message number writes nothing. A position that lacks its chapter or
+   * node is the caller's fault and is refused before anything is written. Completes with
+   * false when the store cannot write (full, closed): what was stored stays, and the caller
+   * keeps the position to try again. Story state whose write failed earlier is written first,
+   * so the stored position never runs ahead of it.
    */
-  async saveProgress(bookId: string, progress: Progress): Promise<boolean> {
+  async saveProgress(
+    bookId: string,
+    progress: Progress,
+    sentChats: readonly ChatModel[] = [],
+  ): Promise<boolean> {
     const chatNo = progress.chatNo;
     if (chatNo === null || chatNo === '') return true;
     const { chapterId, paragraphId } = progress;
     if (chapterId === null) throw new Error(`saveProgress of book ${bookId}: the position has no chapter id`);
     if (paragraphId === null)
       throw new Error(`saveProgress of book ${bookId}: the position has no paragraph id`);
+    const entries: Record<string, string> = {
+      [StoreKeys.lastReadChapter(bookId)]: chapterId,
+      [StoreKeys.lastReadNode(bookId)]: paragraphId,
+      [StoreKeys.lastReadChat(bookId)]: chatNo,
+      [StoreKeys.lastReadSubPlot(bookId)]: progress.subPlotId ?? '',
+    };
+    if (sentChats.length > 0) entries[StoreKeys.sentChats(bookId, chapterId)] = packChats(sentChats);
     const user = DB.user;
-    await user.setString(StoreKeys.lastReadChapter(bookId), chapterId);
-    await user.setString(StoreKeys.lastReadNode(bookId), paragraphId);
-    await user.setString(StoreKeys.lastReadChat(bookId), chatNo);
-    await user.setString(StoreKeys.lastReadSubPlot(bookId), progress.subPlotId ?? '');
-    return true;
+    if (!(await user.retryUnsaved())) {
+      CoreLog.print(`saveProgress of book ${bookId}: earlier story state is still unsaved`);
+      return false;
+    }
+    try {
+      await user.setStrings(entries);
+      return true;
+    } catch (e) {
+      CoreLog.print(`saveProgress of book ${bookId} failed: ${CoreLog.errorText(e)}`);
+      return false;
+    }
   }
 
   /** The saved position, or null when no chapter is saved. */
@@ -46,21 +74,33 @@ export class ReadDBCore {
     });
   }
 
-  /** Forgets the position; the sub-plot entry stays, as stored data has always had it. */
+  /**
+   * Forgets the position; the sub-plot entry stays, as stored data has always had it. The
+   * chapter entry goes first: without it no position is read, whatever else is left.
+   * False when a removal failed (it is made again before the next position is stored).
+   */
   async removeProgress(bookId: string): Promise<boolean> {
     const user = DB.user;
+    const faults = user.faults;
     await user.remove(StoreKeys.lastReadChapter(bookId));
     await user.remove(StoreKeys.lastReadNode(bookId));
     await user.remove(StoreKeys.lastReadChat(bookId));
-    return true;
+    return user.faults === faults;
   }
 
-  /** Stores the messages shown so far, packed; an empty list keeps what was stored. */
+  /**
+   * Stores the messages shown so far, packed; an empty list keeps what was stored. False when
+   * the store cannot write them.
+   */
   async saveSendListData(bookId: string, chapterId: string, list: readonly ChatModel[]): Promise<boolean> {
     if (list.length === 0) return true;
-    const json = stringifyExactJson(list.map((c) => c.toJson()));
-    await DB.user.setString(StoreKeys.sentChats(bookId, chapterId), gzipEncode(json));
-    return true;
+    try {
+      await DB.user.setStrings({ [StoreKeys.sentChats(bookId, chapterId)]: packChats(list) });
+      return true;
+    } catch (e) {
+      CoreLog.print(`saveSendListData of book ${bookId} failed: ${CoreLog.errorText(e)}`);
+      return false;
+    }
   }
 
   /** The saved messages as new models; an error names the chapter when the entry cannot be read. */

@@ -33,6 +33,11 @@ export const InvalidGoto = {
    * or the chapter ends; either way reading goes on.
    */
   STORY_FAULT: 'STORY_FAULT',
+  /**
+   * The store could not write the reading position (full, closed). The position stored
+   * before stays; the story is not at fault and the reading screen may try again.
+   */
+  STORAGE_ERROR: 'STORAGE_ERROR',
 } as const;
 export type InvalidGoto = (typeof InvalidGoto)[keyof typeof InvalidGoto];
 

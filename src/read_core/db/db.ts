@@ -1,21 +1,22 @@
 import { ReadDBCore } from '../core/read_db_core';
 import { StoreKeys } from '../core/store_keys';
+import { GuardedUserStore } from './guarded_user_store';
 import type { CoreUserStore } from './kv_save_interface';
 
 /** The reader core's store slots: the per-user store the app hands over, and the one reading-position store. */
 export class DB {
-  private static _user: CoreUserStore | null = null;
+  private static _user: GuardedUserStore | null = null;
   private static _rd: ReadDBCore | null = null;
 
   /** The per-user store; filled by `ReadCore.init`, and reading it earlier is a programming error. */
-  static get user(): CoreUserStore {
+  static get user(): GuardedUserStore {
     const user = DB._user;
     if (!user) throw new Error('DB.user is read before ReadCore.init handed over the per-user store');
     return user;
   }
 
   static set user(store: CoreUserStore) {
-    DB._user = store;
+    DB._user = store instanceof GuardedUserStore ? store : new GuardedUserStore(store);
   }
 
   /** The one `ReadDBCore`: the app's progress store once handed over at start-up, else one made at first use. */

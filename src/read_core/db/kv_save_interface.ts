@@ -17,6 +17,11 @@ export interface CoreUserStore {
   setInt(key: string, value: number): Promise<void>;
   setDouble(key: string, value: number): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
+  /**
+   * Writes several texts together: after a restart either all of them are stored or none of
+   * this call's (each keeps its earlier value). Fails when the write cannot be made.
+   */
+  setStrings(entries: Readonly<Record<string, string>>): Promise<void>;
   /** Removes the entry; a missing key is no error. */
   remove(key: string): Promise<void>;
 }

@@ -13,7 +13,7 @@ import {
   real,
   textVar,
 } from '../testing/story_builder';
-import { type JsonMap, JsonReal } from '../utils/exact_json';
+import { type JsonMap, JsonReal, parseExactJson, stringifyExactJson } from '../utils/exact_json';
 import {
   countBookConditions,
   countConditions,
@@ -83,6 +83,15 @@ describe('a single variable against its target, by code', () => {
     ['no code', { variableName: 'gold', countTarget: 12 }, false],
   ])('%s', (_name, json, expected) => {
     expect(judge(json)).toBe(expected);
+  });
+
+  test('a target "Infinity" stays a real, and the condition still writes and reads back', () => {
+    const c = ConditionModel.fromJson(cond('gold', 3, 'Infinity'));
+    expect(countConditions(c)).toBe(true);
+    expect(c.countTarget).toBe(Number.POSITIVE_INFINITY);
+    const again = ConditionModel.fromJson(parseExactJson(stringifyExactJson(c.toJson())));
+    expect(countConditions(again)).toBe(true);
+    expect(again.countTarget).toBe(Number.POSITIVE_INFINITY);
   });
 
   test('a target that is not a number counts as 0 and the condition keeps the converted target', () => {

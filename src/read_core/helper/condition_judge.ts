@@ -211,9 +211,9 @@ function judge(
   if (!variable) return false;
   if (variable.vType === VarType.number) {
     // The converted target stays on the condition, so later judgements and displays see the number.
-    // Only finite targets: the condition is written back with the messages, and JSON holds no infinity.
+    // "Infinity" stays a real too; the condition writes it back as that text.
     const target = condition.countTarget === null ? null : parseReal(jsonPlainText(condition.countTarget));
-    condition.countTarget = target === null || !Number.isFinite(target) ? 0 : jsonReal(target);
+    condition.countTarget = target === null ? 0 : jsonReal(target);
   }
   const value = variable.getValue();
   const target = condition.countTarget;

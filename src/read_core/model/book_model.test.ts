@@ -1,8 +1,22 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { parseExactJson } from '../utils/exact_json';
 import { BookModel, NewVars } from './index';
 
 describe('BookModel', () => {
+  test('one bad element of a list of texts is left out with a warning, and the book still reads', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const b = BookModel.fromJson({
+      id: 'b1',
+      sens_lead: ['Lin', 7, 'Mei'],
+      tags: [null, 'mystery'],
+      new_tags_map: { '1': ['a', {}] },
+    });
+    expect([b.id, b.sens_lead, b.tags]).toEqual(['b1', ['Lin', 'Mei'], ['mystery']]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sens_lead[1]'));
+    // A value that is no list at all still fails the read.
+    expect(() => BookModel.fromJson({ sens_lead: 'Lin' })).toThrow(TypeError);
+  });
+
   test('an empty map reads into the defaults', () => {
     const b = BookModel.fromJson({});
     expect([

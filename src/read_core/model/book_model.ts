@@ -148,8 +148,13 @@ export class BookModel {
   is_card_activity_book = false;
   /** The story characters; never written back. */
   book_character_list: Character[] = [];
-  /** Chapters loaded since the book was opened; filled by the reading controller, never in JSON. */
+  /**
+   * Chapters loaded since the book was opened, the most recently used last; filled by the
+   * reading controller, which keeps only a few and loads a dropped one again. Never in JSON.
+   */
   loadedChapters: ChapterModel[] = [];
+  /** The furthest chapter among those dropped from `loadedChapters`, by id and index. */
+  droppedFurthest: { id: string; index: number } | null = null;
   /** The open book's outfits; the wardrobe replaces this list after each load, never in JSON. */
   wardRobeList: WardRobeModel[] = [];
   /** Sub-plots of the open book; filled by the reading controller, never in JSON. */
@@ -172,12 +177,12 @@ export class BookModel {
     b.page_mess = r.str('page_mess');
     b.sex = r.textForm('sex');
     b.status = r.textForm('status');
-    b.recommend = r.strList('recommend', []);
-    b.tags = r.strList('tags', []);
-    b.secondTags = r.strList('tags', []);
-    b.category_list = r.strList('category_list', []);
-    b.new_tags = r.strList('new_tags', []);
-    b.new_category_list = r.strList('new_category_list', []);
+    b.recommend = r.textList('recommend', []);
+    b.tags = r.textList('tags', []);
+    b.secondTags = r.textList('tags', []);
+    b.category_list = r.textList('category_list', []);
+    b.new_tags = r.textList('new_tags', []);
+    b.new_category_list = r.textList('new_category_list', []);
     b.new_tags_map = r.objOrEmpty('new_tags_map', NewTagsMap.fromJson);
     b.hasAudio = r.bool('hasAudio');
     b.vars = r.list('vars', VariableModel.fromJson, []);
@@ -204,9 +209,9 @@ export class BookModel {
     b.hot = r.int('hot', 0);
     b.new_hot = r.int('new_hot', 0);
     b.hot_num = r.int('hot_num', 0);
-    b.visual_angle = r.strList('visual_angle', []);
-    b.lead = r.strList('lead', []);
-    b.costar = r.strList('costar', []);
+    b.visual_angle = r.textList('visual_angle', []);
+    b.lead = r.textList('lead', []);
+    b.costar = r.textList('costar', []);
     b.update_status = r.str('update_status', '连载中');
     b.visual_type = r.str('visual_type', 'chat');
     b.visual_status = r.bool('visual_status', false);
@@ -221,29 +226,29 @@ export class BookModel {
     b.audit_status = r.int('audit_status', 0);
     b.audit_nopass_reason = r.str('audit_nopass_reason', '');
     // The marks are written as "red_mark"; reading that key too keeps them through a stored copy.
-    b.red_mark_fields = r.strList('red_mark_fields') ?? r.strList('red_mark', []);
+    b.red_mark_fields = r.textList(r.has('red_mark_fields') ? 'red_mark_fields' : 'red_mark', []);
     b.new_online_chapter = r.int('new_online_chapter', 0);
     b.auditType = r.str('auditType', '');
     b.exist_waiting_for_auditing_status = r.bool('exist_waiting_for_auditing_status', false);
-    b.chapter_names = r.strList('chapter_names', []);
-    b.permissions = r.strList('permissions', []);
-    b.book_permissions = r.strList('book_permissions', []);
+    b.chapter_names = r.textList('chapter_names', []);
+    b.permissions = r.textList('permissions', []);
+    b.book_permissions = r.textList('book_permissions', []);
     b.audit_button_show = r.int('audit_button_show', 0);
     b.cover_template_id = r.str('cover_template_id', '');
     b.is_has_sens_word = r.bool('is_has_sens_word', false);
     b.check_word = r.bool('check_word', true);
-    b.sens_name = r.strList('sens_name', []);
-    b.sens_intro = r.strList('sens_intro', []);
-    b.book_home_page_intro = r.strList('book_home_page_intro', []);
-    b.book_loading_info = r.strList('book_loading_info', []);
-    b.sens_lead = r.strList('sens_lead', []);
-    b.sens_costar = r.strList('sens_costar', []);
-    b.sens_visualAngle = r.strList('sens_visualAngle', []);
-    b.sens_varStr = r.strList('sens_varStr', []);
+    b.sens_name = r.textList('sens_name', []);
+    b.sens_intro = r.textList('sens_intro', []);
+    b.book_home_page_intro = r.textList('book_home_page_intro', []);
+    b.book_loading_info = r.textList('book_loading_info', []);
+    b.sens_lead = r.textList('sens_lead', []);
+    b.sens_costar = r.textList('sens_costar', []);
+    b.sens_visualAngle = r.textList('sens_visualAngle', []);
+    b.sens_varStr = r.textList('sens_varStr', []);
     b.sens_varstr_text = r.str('sens_varstr_text', '');
-    b.sens_character = r.strList('sens_character', []);
+    b.sens_character = r.textList('sens_character', []);
     b.sens_character_text = r.str('sens_character_text', '');
-    b.sens_chapter = r.strList('sens_chapter', []);
+    b.sens_chapter = r.textList('sens_chapter', []);
     b.test_book = r.bool('test_book', false);
     b.ad_mod = r.str('ad_mod', '');
     b.ad_permission = r.str('ad_permission', '');

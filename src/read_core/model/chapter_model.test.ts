@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { parseExactJson } from '../utils/exact_json';
 import chapterText from './__fixtures__/chapter.json?raw';
 import { ChapterModel } from './chapter_model';
+import { ChatModel } from './chat_model';
 import { ChildPlot } from './child_plot';
 import { ParagraphModel } from './paragraph_model';
 import { ParagraphTrackInfo, RelationInfo } from './paragraph_track_info';
@@ -138,5 +139,28 @@ describe('paragraph identity and entry records', () => {
     expect([entry.chapterId, entry.chapterName]).toEqual(['c-1', '一']);
     expect(entry.equals(RelationInfo.fromJson({ paragraph_id: 'p', paragraph_name: 'n' }))).toBe(true);
     expect(ParagraphTrackInfo.fromJson(info.toJson()).toJson()).toEqual(info.toJson());
+  });
+});
+
+describe('speakers of a chapter', () => {
+  test('messages with equal speaker maps share one speaker; a differing map or a shown copy gets its own', () => {
+    const lin = {
+      id: 'lin',
+      character_name: 'Lin',
+      conditions: [{ variableName: 'x', cCondition: 1, countTarget: 2.0 }],
+    };
+    const chats = [
+      { id: 'a', text: 'a', character: lin },
+      { id: 'b', text: 'b', character: structuredClone(lin) },
+      { id: 'c', text: 'c', character: { ...lin, character_name: 'Lin in disguise' } },
+    ];
+    const chapter = ChapterModel.fromJson({ id: 'c1', paragraphs: [{ id: 'p', chats }] });
+    const [a, b, c] = chapter.paragraphs[0].chats;
+    expect(a.character).toBe(b.character);
+    expect(c.character).not.toBe(a.character);
+    expect(c.character?.characterOriginName).toBe('Lin in disguise');
+    expect(a.copy().character).not.toBe(a.character);
+    // Outside a chapter read nothing is shared.
+    expect(ChatModel.fromJson(chats[0]).character).not.toBe(ChatModel.fromJson(chats[1]).character);
   });
 });

@@ -4,6 +4,7 @@ import type { AdOptionConsumeModel } from './ad_option_consume_model';
 import type { ChildPlot } from './child_plot';
 import { DynamicUiModel } from './dynamic_ui_model';
 import { ParagraphModel } from './paragraph_model';
+import { withSharedCharacters } from './shared_characters';
 
 /** Editorial states of a chapter; entry 1 is the default. */
 export const chapterStatusListEn: readonly string[] = Object.freeze([
@@ -82,7 +83,7 @@ export class ChapterModel {
     c.id = r.str('id');
     c.name = r.str('name');
     c.index = r.int('index');
-    const paragraphs = r.list('paragraphs', ParagraphModel.fromJson);
+    const paragraphs = withSharedCharacters(() => r.list('paragraphs', ParagraphModel.fromJson));
     if (paragraphs) {
       for (const paragraph of paragraphs) {
         // A paragraph belongs to the chapter that carries it, whatever its own JSON says.

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { parseExactJson } from '../utils/exact_json';
+import { type JsonMap, parseExactJson } from '../utils/exact_json';
+import chapterText from './__fixtures__/chapter.json?raw';
 import { BookModel } from './book_model';
 import { ChatModel } from './chat_model';
 import { ChatRecordModel } from './chat_record_model';
@@ -254,4 +255,46 @@ describe('chat records', () => {
   ])('a wrong %s fails the read', (_key, json) => {
     expect(() => ChatRecordModel.fromJson(json)).toThrow(TypeError);
   });
+});
+
+describe('copying a message', () => {
+  const chapter = parseExactJson(chapterText);
+  const fixtureChats = ((chapter as JsonMap).paragraphs as JsonMap[]).flatMap((p) => p.chats as JsonMap[]);
+  const kinds: JsonMap[] = [
+    { id: 'img', msg_type: '1', img_url: 'https://i/1.webp', audio_url: 'left out', created_time: '' },
+    { id: 'img-no-url', msg_type: '1', img_url: '', video_url: 'left out', paragraphName: '' },
+    { id: 'audio', msg_type: '2', audio_url: 'https://a/1.mp3', img_url: 'left out' },
+    {
+      id: 'video',
+      msg_type: '7',
+      img_url: 'https://i/v.webp',
+      video_url: 'https://v/1.mp4',
+      video_name: 'out',
+    },
+    {
+      id: 'playlet',
+      msg_type: '8',
+      first_img_url: 'f',
+      archive_cover_url: 'a',
+      end_img_url: 'e',
+      video_length: 12,
+      video_url: 'v',
+      video_name: 'n',
+      scriptList: [{ id: 'inner', text: 'x', character: { id: 'c', character_name: 'C' } }],
+    },
+    { id: 'plot', msg_type: '6', subplot_id: 'S', subplot_name: 'S', model: 1, last_updated_time: 'x' },
+  ];
+
+  test.each([...fixtureChats, ...kinds].map((json) => [String(json.id), json]))(
+    '%s: the copy is what the JSON round trip gives, and shares nothing mutable',
+    (_id, json) => {
+      const chat = ChatModel.fromJson(json);
+      chat.varChangeTexts = ['only on the original'];
+      const copy = chat.copy();
+      expect(copy).toStrictEqual(ChatModel.fromJson(chat.toJson()));
+      if (chat.character) expect(copy.character).not.toBe(chat.character);
+      if (chat.options) expect(copy.options?.[0]).not.toBe(chat.options[0]);
+      expect(copy.variableHandlers).not.toBe(chat.variableHandlers);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { GameKeyModel } from './game_key_model';
 import { ImageInfoModel } from './image_info_model';
 import { InputBoxModel } from './input_box_model';
 import { OptionModel } from './option_model';
+import { readCharacter } from './shared_characters';
 import { VariablesHandleModel } from './variables_handle_model';
 
 /** Message kinds ("msg_type"); the negative ones are made by the engine and the reading controller. */
@@ -40,6 +41,12 @@ export function singleById<T extends { id: string }>(list: readonly T[], id: str
     found = item;
   }
   return found;
+}
+
+function copyList<T extends { toJson(): JsonMap }>(list: T[], read: (json: unknown) => T): T[];
+function copyList<T extends { toJson(): JsonMap }>(list: T[] | null, read: (json: unknown) => T): T[] | null;
+function copyList<T extends { toJson(): JsonMap }>(list: T[] | null, read: (json: unknown) => T): T[] | null {
+  return list === null ? null : list.map((m) => read(m.toJson()));
 }
 
 /**
@@ -132,7 +139,7 @@ export class ChatModel {
     c.scriptList = r.list('scriptList', ChatModel.fromJson);
     c.id = r.str('id');
     c.option_group_id = r.str('option_group_id');
-    c.character = r.obj('character', Character.fromJson);
+    c.character = r.obj('character', readCharacter);
     c.secondCharacter = r.list('secondCharacter', Character.fromJson);
     c.paragraphName = r.str('paragraphName');
     c.mark = r.str('mark');
@@ -214,6 +221,69 @@ export class ChatModel {
     map.need_calculate = this.need_calculate;
     map.is_un_show_character = this.is_un_show_character;
     return map;
+  }
+
+  /**
+   * A deep copy holding exactly what `fromJson(toJson())` would give (what the JSON form
+   * leaves out is left out here too), made field by field; nested models are copied through
+   * their own JSON form.
+   */
+  copy(): ChatModel {
+    const c = new ChatModel({ msgType: this.msg_type });
+    c.sentence_comment_num = this.sentence_comment_num;
+    c.created_time = this.created_time ? this.created_time : null;
+    c.last_updated_time = this.last_updated_time ? this.last_updated_time : null;
+    c.paragraph_id = this.paragraph_id;
+    c.character_id = this.character_id;
+    c.text = this.text;
+    c.display_text = this.display_text;
+    c.has_html = this.has_html;
+    if (this.isImg) {
+      c.img_url = this.img_url;
+    } else if (this.isAudio) {
+      c.audio_url = this.audio_url;
+    } else if (this.isVideo) {
+      c.img_url = this.img_url;
+      c.video_url = this.video_url;
+    } else if (this.isPlaylet) {
+      c.first_img_url = this.first_img_url;
+      c.archive_cover_url = this.archive_cover_url;
+      c.end_img_url = this.end_img_url;
+      c.video_length = this.video_length;
+      c.video_url = this.video_url;
+      c.video_name = this.video_name;
+    }
+    c.image_mp4_is_cycle = this.image_mp4_is_cycle;
+    c.is_ad = this.is_ad;
+    c.gameKeys = copyList(this.gameKeys, GameKeyModel.fromJson);
+    c.conditions = copyList(this.conditions, ConditionModel.fromJson);
+    c.variableHandlers = copyList(this.variableHandlers, VariablesHandleModel.fromJson);
+    c.options = copyList(this.options, OptionModel.fromJson);
+    c.scriptList = this.scriptList === null ? null : this.scriptList.map((m) => m.copy());
+    c.id = this.id;
+    c.option_group_id = this.option_group_id;
+    c.character = this.character ? Character.fromJson(this.character.toJson()) : null;
+    c.secondCharacter = copyList(this.secondCharacter, Character.fromJson);
+    c.paragraphName = this.paragraphName ? this.paragraphName : null;
+    c.mark = this.mark;
+    c.is_select = this.is_select;
+    c.optionInChapterIndex = this.optionInChapterIndex;
+    c.input_info = this.input_info ? InputBoxModel.fromJson(this.input_info.toJson()) : null;
+    c.express_config = this.express_config ? ExpressConfigModel.fromJson(this.express_config.toJson()) : null;
+    c.dynamic_ui_id = this.dynamic_ui_id;
+    c.subplot_id = this.subplot_id;
+    c.subplot_name = this.subplot_name;
+    c.subplo_max_depth = this.subplo_max_depth;
+    c.model = this.model;
+    c.subplot_status = this.subplot_status;
+    c.is_has_sens = this.is_has_sens;
+    c.chapter_id = this.chapter_id;
+    c.subplot_pre_id = this.subplot_pre_id;
+    c.is_image_options = this.is_image_options;
+    c.need_calculate = this.need_calculate;
+    c.is_un_show_character = this.is_un_show_character;
+    c.image_infos = copyList(this.image_infos, ImageInfoModel.fromJson);
+    return c;
   }
 
   get displayText(): string {

@@ -2,6 +2,7 @@ import type { JsonMap } from '../utils/exact_json';
 import { JsonReader } from '../utils/json_reader';
 import { DynamicUiModel } from './dynamic_ui_model';
 import { ParagraphModel } from './paragraph_model';
+import { withSharedCharacters } from './shared_characters';
 
 /** A sub-plot with its own paragraphs and panels (also the form of dating and dungeon levels). */
 export class ChildPlot {
@@ -15,7 +16,7 @@ export class ChildPlot {
     const m = new ChildPlot();
     m.id = r.str('id');
     m.name = r.str('name', '');
-    m.paragraphs = r.list('paragraphs', ParagraphModel.fromJson, []);
+    m.paragraphs = withSharedCharacters(() => r.list('paragraphs', ParagraphModel.fromJson, []));
     m.dynamics = r.list('dynamics', DynamicUiModel.fromJson, []);
     return m;
   }

@@ -61,7 +61,10 @@ export class ConditionModel {
   toJson(): JsonMap {
     const map: JsonMap = { variableName: this.variableName };
     if (this.cCondition !== null) map.cCondition = this.cCondition;
-    if (this.countTarget !== null) map.countTarget = cloneJsonValue(this.countTarget);
+    const target = this.countTarget;
+    // JSON holds no infinity: a converted "Infinity" goes back as the text it was read from.
+    if (typeof target === 'number' && !Number.isFinite(target)) map.countTarget = String(target);
+    else if (target !== null) map.countTarget = cloneJsonValue(target);
     map.textInCondition = this.textInCondition;
     if (this.leftVariableList !== null) map.leftVariableList = this.leftVariableList.map((v) => v.toJson());
     map.leftOperatorList = [...this.leftOperatorList];

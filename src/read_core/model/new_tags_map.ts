@@ -12,7 +12,7 @@ export class NewTagsMap {
   static fromJson(json: unknown): NewTagsMap {
     const r = JsonReader.ofNullable(json, 'NewTagsMap');
     const m = new NewTagsMap();
-    for (const key of TAG_KEYS) m.lists[key] = r.strList(key, []);
+    for (const key of TAG_KEYS) m.lists[key] = r.textList(key, []);
     return m;
   }
 

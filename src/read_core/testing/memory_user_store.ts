@@ -13,6 +13,13 @@ interface Entry {
 export class MemoryUserStore implements CoreUserStore {
   readonly entries = new Map<string, Entry>();
   writes = 0;
+  /**
+   * Keys whose writes fail, as a full or closed database fails them: like the app's store, the
+   * value is taken in memory for this run and the write rejects.
+   */
+  failing: ((key: string) => boolean) | null = null;
+  /** What a restart would find: only the writes that did not fail. */
+  readonly persisted = new Map<string, Entry>();
 
   private read(key: string, type: EntryType): Entry | undefined {
     const entry = this.entries.get(key);
@@ -26,6 +33,13 @@ export class MemoryUserStore implements CoreUserStore {
   private async write(key: string, entry: Entry): Promise<void> {
     this.writes++;
     this.entries.set(key, entry);
+    if (this.failing?.(key)) throw new DOMException(`no room for ${key}`, 'QuotaExceededError');
+    this.persisted.set(key, entry);
+  }
+
+  /** The text a restart would read under the key ("" when none). */
+  persistedString(key: string): string {
+    return (this.persisted.get(key)?.value as string | undefined) ?? '';
   }
 
   getString(key: string): string {
@@ -73,9 +87,20 @@ export class MemoryUserStore implements CoreUserStore {
     return this.write(key, { type: 'string', value: JSON.stringify(value) });
   }
 
+  async setStrings(entries: Readonly<Record<string, string>>): Promise<void> {
+    this.writes++;
+    const keys = Object.keys(entries);
+    for (const key of keys) this.entries.set(key, { type: 'string', value: entries[key] });
+    const bad = keys.find((key) => this.failing?.(key));
+    if (bad !== undefined) throw new DOMException(`no room for ${bad}`, 'QuotaExceededError');
+    for (const key of keys) this.persisted.set(key, { type: 'string', value: entries[key] });
+  }
+
   async remove(key: string): Promise<void> {
     this.writes++;
     this.entries.delete(key);
+    if (this.failing?.(key)) throw new DOMException(`cannot remove ${key}`, 'InvalidStateError');
+    this.persisted.delete(key);
   }
 
   /** Keys that start with the prefix, sorted; for assertions. */

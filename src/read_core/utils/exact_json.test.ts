@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import {
   cloneJsonValue,
+  type JsonMap,
   JsonReal,
   jsonPlainText,
   jsonReal,
@@ -86,6 +87,16 @@ describe('integers and reals stay apart', () => {
 
   test('a repeated key keeps its last value, as JSON.parse does', () => {
     expect(parseExactJson('{"a":1,"a":2}')).toEqual(JSON.parse('{"a":1,"a":2}'));
+  });
+
+  test('whole numbers from 1e21 up are written in plain digits and read back as integers', () => {
+    const text = stringifyExactJson({ big: 1e21, neg: -2e22, real: jsonReal(3), list: [1e21] });
+    expect(text).toBe(
+      '{"big":1000000000000000000000,"neg":-20000000000000000000000,"real":3.0,"list":[1000000000000000000000]}',
+    );
+    const back = parseExactJson(text) as JsonMap;
+    expect([back.big, back.neg]).toEqual([1e21, -2e22]);
+    expect(back.big).not.toBeInstanceOf(JsonReal);
   });
 
   test('a number JSON cannot hold fails the write instead of becoming null', () => {

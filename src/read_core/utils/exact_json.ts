@@ -154,9 +154,20 @@ const NON_FINITE = (value: number) => new TypeError(`JSON cannot hold the number
 // not looked into; what it gives may hold markers, so it counts as holding some.
 const UNKNOWN_REALS = Number.POSITIVE_INFINITY;
 
+/** A whole number that the native writer would put in exponent form, which reads back as a real. */
+let bigWholeSeen = false;
+
+function isBigWhole(value: number): boolean {
+  return Math.abs(value) >= 1e21 && Number.isInteger(value);
+}
+
 function scanForWrite(value: unknown): number {
   if (typeof value !== 'object') {
     if (typeof value === 'number' && !Number.isFinite(value)) throw NON_FINITE(value);
+    if (typeof value === 'number' && isBigWhole(value)) {
+      bigWholeSeen = true;
+      return 1;
+    }
     return 0;
   }
   if (value === null) return 0;
@@ -193,6 +204,7 @@ function tagRandom(): string {
  * a `toJSON` method are written through it, as JSON.stringify does. `space` indents the text.
  */
 export function stringifyExactJson(value: unknown, space?: number | string): string {
+  bigWholeSeen = false;
   if (scanForWrite(value) === 0) {
     const plain: string | undefined = JSON.stringify(value, null, space);
     if (plain === undefined) throw new TypeError('value has no JSON form');
@@ -201,8 +213,11 @@ export function stringifyExactJson(value: unknown, space?: number | string): str
   const tag = `\u0000${tagRandom()}`;
   activeRealTag = tag;
   let text: string | undefined;
+  // Whole numbers from 1e21 up are written in plain digits, so that they read back as integers.
+  const wholeInDigits = (_key: string, item: unknown) =>
+    typeof item === 'number' && isBigWhole(item) ? tag + BigInt(item).toString() : item;
   try {
-    text = JSON.stringify(value, null, space);
+    text = JSON.stringify(value, bigWholeSeen ? wholeInDigits : undefined, space);
   } finally {
     activeRealTag = null;
   }

@@ -148,6 +148,24 @@ export class JsonReader {
     return value.slice() as string[];
   }
 
+  /**
+   * A list of texts that the reader only shows or passes on (tags, names, sensitive words): it
+   * must be a list, and an element that is not a text is left out with a logged warning, so
+   * that one bad element never costs the whole model.
+   */
+  textList(key: string, fallback: string[]): string[] {
+    const value = this.raw(key);
+    if (value === undefined) return fallback;
+    if (!Array.isArray(value)) this.fail(key, 'a list of texts', value);
+    const texts: string[] = [];
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      if (typeof item === 'string') texts.push(item);
+      else console.warn(`${this.model}.${key}[${i}] is not a text and is left out: ${describe(item)}`);
+    }
+    return texts;
+  }
+
   intList(key: string): number[] | null;
   intList(key: string, fallback: number[]): number[];
   intList(key: string, fallback: number[] | null = null): number[] | null {
