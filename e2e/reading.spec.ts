@@ -1,5 +1,6 @@
 // Reading 《雨夜书店》 on the visual reading page as a reader does, at phone size.
 import type { Page } from '@playwright/test';
+import { confirmRainInputBox } from './input_box';
 import { homeBookEntry, openRainBookshopFromHome, reopenFromHome } from './reading_home';
 import { expect, test } from './test';
 
@@ -56,7 +57,7 @@ test('a new device reads 《雨夜书店》 from home into its second chapter', 
   await tapOn(page);
   await expectRow(page, 'c1-m5');
   await page.waitForTimeout(80);
-  await page.getByTestId('book-input-box').getByRole('button', { name: '继续' }).click();
+  await confirmRainInputBox(page);
   await expectRow(page, 'c1-m6');
 
   await tapOn(page);
@@ -134,12 +135,13 @@ test('the picture opens the viewer; the HTML line shows bold and colour and noth
   await expectRow(page, 'c1-m1');
   await readUpTo(page, ['c1-m2', 'c1-m3', 'c1-m4', 'c1-m5']);
   await page.waitForTimeout(80);
-  await page.getByTestId('book-input-box').getByRole('button', { name: '继续' }).click();
+  await confirmRainInputBox(page);
   await expectRow(page, 'c1-m6');
   await tapOn(page);
   await page.waitForTimeout(750);
   await page.getByTestId('chat-option').getByRole('button', { name: '问他书名' }).click();
-  await readUpTo(page, ['c1-m7', 'c1-m8', 'c1-m9']);
+  await expectRow(page, 'c1-m7');
+  await readUpTo(page, ['c1-m8', 'c1-m9']);
   await tapOn(page);
   await page.waitForTimeout(750);
   await page

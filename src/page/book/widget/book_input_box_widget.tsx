@@ -304,7 +304,13 @@ function BookInputBoxState({
   }
 
   return (
-    <div className={styles.blocker} data-testid="book-input-box" data-skin={skin} data-enabled={enabled}>
+    <div
+      className={styles.blocker}
+      data-testid="book-input-box"
+      data-chat-id={chat.id ?? ''}
+      data-skin={skin}
+      data-enabled={enabled}
+    >
       <div inert={!enabled}>{view}</div>
       {!enabled && (
         // Once saved (or shown disabled) the box takes every tap itself, its comment entry included.
