@@ -31,10 +31,8 @@ export async function confirmRainInputBox(page: Page): Promise<void> {
   await inputBox(page).getByTestId('input-box-confirm').click();
   // Saved, the box is disabled, and the story's forced tap soon takes its place.
   await expect
-    .poll(
-      async () =>
-        (await inputBox(page).count()) === 0 ||
-        (await inputBox(page).getAttribute('data-enabled')) === 'false',
+    .poll(() =>
+      inputBox(page).evaluateAll((els) => els.every((e) => (e as HTMLElement).dataset.enabled === 'false')),
     )
     .toBe(true);
 }

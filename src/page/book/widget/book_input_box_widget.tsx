@@ -305,7 +305,7 @@ function BookInputBoxState({
 
   return (
     <div
-      className={styles.blocker}
+      className={`${styles.blocker} ${styles.visualFill}`}
       data-testid="book-input-box"
       data-chat-id={chat.id ?? ''}
       data-skin={skin}
