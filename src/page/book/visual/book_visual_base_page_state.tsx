@@ -129,6 +129,7 @@ export function buildSinglePageContent(
           chat={message}
           onSaved={() => void rep.onTap({ canEnforcementTap: true })}
           isVisual
+          isXiuXian={rep.isXiuXian}
           isYangyu={() => rep.isYangyu}
         />
       );
