@@ -156,7 +156,7 @@ test('the picture opens the viewer; the HTML line shows bold and colour and noth
   await picture.click();
   const viewer = page.getByTestId('photo-view-simple-screen');
   await expect(viewer.locator('img')).toHaveAttribute('src', /rain_ticket\.svg/);
-  await viewer.getByRole('button', { name: '返回' }).click();
+  await viewer.getByRole('button', { name: '关闭' }).click();
   await expect(viewer).toHaveCount(0);
   await expectRow(page, 'c1-img1');
   await readUpTo(page, ['c1-m10h']);

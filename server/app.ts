@@ -16,9 +16,11 @@ import { bookshelfRoutes } from './routes/bookshelf';
 import { customNamingRoutes } from './routes/custom_naming';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
+import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
+import { payRoutes } from './routes/pay';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
 import { staticFiles } from './static_files';
@@ -30,6 +32,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   deeplinkRoutes,
   bonusRoutes,
   energyRoutes,
+  payRoutes,
   bookshelfRoutes,
   bookRoutes,
   bookReadingRoutes,
@@ -113,6 +116,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));
   if (inspect && log) {
     app.route('/__dev', createDevAccountApp(state));
+    app.route('/__dev', createDevKnobApp(state));
     app.route('/__dev', createDevShelfApp(state));
     app.route('/__dev', createInspectApp(log));
   }

@@ -1,6 +1,7 @@
 // Everything the stand-in remembers between requests; one instance per app, so each
 // test can start from an empty server.
 import { AccountStore } from './account_store';
+import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
 import { BookHearts, ReadHistory } from './read_history';
@@ -12,17 +13,19 @@ export class StandInState {
   readonly smsCodes: SmsCodeStore;
   readonly googleTokens: GoogleIdTokens;
   readonly energy: EnergyLedger;
-  readonly shelves: ShelfStore;
   readonly readHistory: ReadHistory;
   readonly bookHearts: BookHearts;
+  readonly knobs: DevKnobs;
+  readonly shelves: ShelfStore;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
     this.smsCodes = new SmsCodeStore(now);
     this.googleTokens = new GoogleIdTokens(now);
     this.energy = new EnergyLedger(now);
-    this.shelves = new ShelfStore();
     this.readHistory = new ReadHistory();
     this.bookHearts = new BookHearts(now);
+    this.knobs = new DevKnobs();
+    this.shelves = new ShelfStore();
   }
 }
