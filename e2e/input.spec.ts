@@ -162,16 +162,9 @@ test('confirm: an empty name and a refused one save nothing', async ({ page }) =
   // Nothing of the refused confirm was kept: after a reload the cat still has its old name.
   await page.reload();
   await reopenFromHome(page);
-  const named = page.locator('[data-testid="reading-content"] [data-chat-id="c1-m6"]');
-  await expect(inputBox(page).or(named)).toBeVisible();
-  if (await inputBox(page).isVisible()) {
-    await expect(inputField(page, '猫的名字')).toHaveText('墨墨');
-    await expect(inputField(page, '小名')).toHaveText('叫起来顺口的');
-  } else {
-    // The page came back past the box: the line that names the cat shows what is stored.
-    await expect(named).toContainText('墨墨从柜台上跳下来');
-    await expect(named).toContainText('暗号是。');
-  }
+  await expect(inputBox(page)).toBeVisible();
+  await expect(inputField(page, '猫的名字')).toHaveText('墨墨');
+  await expect(inputField(page, '小名')).toHaveText('叫起来顺口的');
 });
 
 test('a good confirm saves once, the box goes quiet, and the story names the cat as typed', async ({
