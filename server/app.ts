@@ -13,6 +13,7 @@ import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
 import { bookReadingRoutes } from './routes/book_reading';
 import { bookshelfRoutes } from './routes/bookshelf';
+import { customNamingRoutes } from './routes/custom_naming';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
 import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
@@ -38,6 +39,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   payRoutes,
   bookRoutes,
   bookReadingRoutes,
+  customNamingRoutes,
 ];
 
 export interface StandInOptions {

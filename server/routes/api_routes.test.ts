@@ -38,6 +38,8 @@ const served = [
   'book/chapter_options_record',
   'book/love_book',
   'book/book_recall_list',
+  'customnaming/random_name',
+  'customnaming/sensitive_words',
 ];
 
 describe('routes', () => {

@@ -16,6 +16,7 @@ import { ToastUtils } from '../../../util/toast_utils';
 import { PayConfigRep } from '../../pay/pay_config_rep';
 import { BookRepBase } from '../book_rep_base';
 import { BookAudioRep } from './book_audio_rep';
+import { isXiuXianBook, isYangyuBook } from './book_features';
 import { BookTaskRep } from './book_task_rep';
 import { OpenBookMode } from './reading_enums';
 import type { RowAnimation, RowSlot } from './row_animation';
@@ -50,8 +51,6 @@ export class Completer<T> {
     this._resolve(value);
   }
 }
-
-const cultivationBooks = new Set(['8863505738368212', 'xxzjxs-9', '43820014242892329', '20638561954955949']);
 
 export abstract class BookVisualRepState extends BookRepBase {
   readonly visualTaskControllerRep: VisualTaskControllerRep = appRegistry.read(VisualTaskControllerRep);
@@ -102,7 +101,7 @@ export abstract class BookVisualRepState extends BookRepBase {
   // ---- the fixed-book skins ----------------------------------------------------------------
 
   get isXiuXian(): boolean {
-    return cultivationBooks.has(this.bookId);
+    return isXiuXianBook(this.bookId);
   }
 
   get doubleUser(): boolean {
@@ -115,7 +114,7 @@ export abstract class BookVisualRepState extends BookRepBase {
   }
 
   get isYangyu(): boolean {
-    return this.bookId === '12951466633331229' && this.femaleLevelTest;
+    return isYangyuBook(this.bookId, this.readMode === ReadMode.turnPage);
   }
 
   get isHaoMen(): boolean {
