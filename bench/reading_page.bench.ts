@@ -29,6 +29,12 @@ async function startServer(): Promise<{ port: number; stop: () => void }> {
 }
 
 async function openBench(page: Page): Promise<void> {
+  // The test build's host prints every analytics event to the console; a phone's host does
+  // not, so the figures leave that print out (the events are still built and recorded).
+  await page.waitForFunction(() => (window as { __plotvineHost?: unknown }).__plotvineHost !== undefined);
+  await page.evaluate(() => {
+    (window as unknown as { __plotvineHost: { echo: boolean } }).__plotvineHost.echo = false;
+  });
   // The splash puts its next screen in its own place: the book opens once it has.
   await page.waitForFunction(() =>
     (window as { __plotvineApp?: { routeNames(): string[] } }).__plotvineApp
@@ -46,7 +52,7 @@ async function openBench(page: Page): Promise<void> {
     await page.waitForSelector('[data-testid="reading-content"] [data-chat-id]');
   } catch (e) {
     await page.screenshot({ path: 'test-results/reading-page-bench-failed.png' });
-    console.log(await page.evaluate(() => document.body.innerText.slice(0, 500)));
+    console.log(await page.evaluate(() => document.body.textContent?.slice(0, 500)));
     throw e;
   }
 }
@@ -183,7 +189,7 @@ async function main(): Promise<void> {
     const cdpLate = await context.newCDPSession(page);
     await cdpLate.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await installProbe(page);
-    const late = await measuredTapsOn(page, measuredTaps - 1);
+    const late = await measuredTapsOn(page, measuredTaps);
     const lastShown = await page.getAttribute(
       '[data-testid="reading-content"] [data-chat-id]',
       'data-chat-id',

@@ -89,10 +89,10 @@ test('a phone user reads into chapter four; a fresh browser of the same account 
     .poll(
       async () => (await archiveOf(request, phone)).records.find((r) => r.index === -1)?.inner?.chapter_id,
     )
-    .toBe('2001-c4');
+    .toBe('7001-c4');
   const auto = (await archiveOf(request, phone)).records.find((r) => r.index === -1);
-  expect(auto?.inner?.progress.chapter_id).toBe('2001-c4');
-  expect((await archiveOf(request, phone)).chapters).toContain('2001-c4');
+  expect(auto?.inner?.progress.chapter_id).toBe('7001-c4');
+  expect((await archiveOf(request, phone)).chapters).toContain('7001-c4');
 
   // The stand-in sends one code a minute to a phone: the second login waits that out.
   await page.waitForTimeout(Math.max(0, firstCodeAt + 61_000 - Date.now()));

@@ -3,8 +3,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './test';
 
-export const chapterBookId = '2001';
-export const optionBookId = '2002';
+export const chapterBookId = '7001';
+export const optionBookId = '7002';
 const deviceIdKey = 'plotvine_host_device_id';
 
 interface Hooks {

@@ -1,5 +1,6 @@
 // Reading 《雨夜书店》 on the visual reading page as a reader does, at phone size.
 import type { Page } from '@playwright/test';
+import { confirmRainInputBox } from './input_box';
 import { homeBookEntry, openRainBookshopFromHome, reopenFromHome } from './reading_home';
 import { expect, test } from './test';
 
@@ -56,7 +57,7 @@ test('a new device reads 《雨夜书店》 from home into its second chapter', 
   await tapOn(page);
   await expectRow(page, 'c1-m5');
   await page.waitForTimeout(80);
-  await page.getByTestId('book-input-box').getByRole('button', { name: '继续' }).click();
+  await confirmRainInputBox(page);
   await expectRow(page, 'c1-m6');
 
   await tapOn(page);
@@ -114,9 +115,7 @@ test('back home and in again, and after a reload: the same newest message, then 
 
   // Reload right after a tap: the position is written as the page goes.
   await page.reload();
-  await expect(homeBookEntry(page)).toBeVisible();
-  await expect(page.locator('[data-testid="interim-book"]')).toHaveCount(1);
-  await homeBookEntry(page).click();
+  await reopenFromHome(page);
   await expectRow(page, 'c1-m4');
   await tapOn(page);
   await expectRow(page, 'c1-m5');
@@ -134,7 +133,7 @@ test('the picture opens the viewer; the HTML line shows bold and colour and noth
   await expectRow(page, 'c1-m1');
   await readUpTo(page, ['c1-m2', 'c1-m3', 'c1-m4', 'c1-m5']);
   await page.waitForTimeout(80);
-  await page.getByTestId('book-input-box').getByRole('button', { name: '继续' }).click();
+  await confirmRainInputBox(page);
   await expectRow(page, 'c1-m6');
   await tapOn(page);
   await page.waitForTimeout(750);

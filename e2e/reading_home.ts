@@ -1,6 +1,6 @@
-// The one way the reading walks reach 《雨夜书店》: a new device walks the must-read steps,
-// picks the book, and taps it on the home route. When the home screen replaces the interim
-// list, only this file changes.
+// The one way the reading walks reach 《雨夜书店》: a new device walks the must-read steps and
+// picks the book, which opens by itself; later the book's card on the home screen's
+// featured tab opens its cover page, and reading starts from there.
 import { expect, type Page } from '@playwright/test';
 
 export const rainBookId = '1001';
@@ -18,22 +18,25 @@ export async function walkMustRead(page: Page): Promise<void> {
   await page.getByRole('button', { name: '雨夜书店' }).click();
 }
 
-/** The book's entry on the home route. */
+/** The book's card in the featured tab of the home screen. */
 export function homeBookEntry(page: Page) {
-  return page.locator(`[data-testid="interim-book"][data-book-id="${rainBookId}"]`).first();
+  return page.getByTestId('featured-grid-1').locator(`[data-book-id="${rainBookId}"]`).first();
 }
 
-/** From a fresh device: the must-read steps, then 《雨夜书店》 tapped on home. */
+/** From a fresh device: the must-read steps; the picked book opens by itself. */
 export async function openRainBookshopFromHome(page: Page): Promise<void> {
   await page.goto('/');
   await walkMustRead(page);
-  await homeBookEntry(page).click();
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
 }
 
-/** Back on home, the book tapped again. */
+/** Back on home, the book's card tapped, and reading started from its cover page. */
 export async function reopenFromHome(page: Page): Promise<void> {
   await expect(homeBookEntry(page)).toBeVisible();
   await homeBookEntry(page).click();
+  await page
+    .getByTestId('book-visual-cover-page')
+    .getByRole('button', { name: /点击阅读|點擊閱讀/ })
+    .click();
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
 }

@@ -21,6 +21,10 @@ const served = [
   'book/bs_info',
   'updating_books',
   'home/config',
+  'book/home_ranking_list',
+  'book/boutique',
+  'home/blst',
+  'home/get_book_tag_info_list',
   'deeplink/read_guide',
   'bonus/config',
   'pay/goods',
@@ -40,6 +44,8 @@ const served = [
   'book/book_unlock_block',
   'welfare_star/chapter_reward_tips',
   'book/target_info',
+  'customnaming/random_name',
+  'customnaming/sensitive_words',
 ];
 
 describe('routes', () => {

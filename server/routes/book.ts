@@ -8,7 +8,7 @@ import { knownCaller } from './book_reading';
 
 export function bookRoutes(routes: ApiRoutes): void {
   routes.get('book/book_desc', (c) => {
-    const book = getBookInfo(c.req.query('book_id') ?? '');
+    const book = getBookInfo(c.req.query('book_id') ?? '', new URL(c.req.url).origin);
     return c.json(book ? ok(book) : fail(-2, 'book not found', '这本书不存在或已下架'));
   });
   routes.get('book/book_chapter_detail', (c) => {

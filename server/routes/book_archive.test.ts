@@ -3,16 +3,16 @@ import { describe, expect, test } from 'vitest';
 import { gzipEncode } from '../../src/read_core/utils/gzip_text';
 import { archiveRecordFault } from './book_archive';
 
-const inner = { book_id: '2001', chapter_id: '2001-c4', progress: { chapter_id: '2001-c4' } };
+const inner = { book_id: '7001', chapter_id: '7001-c4', progress: { chapter_id: '7001-c4' } };
 const record = {
-  book_id: '2001',
+  book_id: '7001',
   chapter_name: '第四站 旧站台',
   index: -1,
   chat_text: '',
   background_image: '',
   version: 1,
-  chapter_id: '2001-c4',
-  progress: { chapter_id: '2001-c4' },
+  chapter_id: '7001-c4',
+  progress: { chapter_id: '7001-c4' },
   last_update_time: '2025-03-01 10:00:00',
   progress_data: gzipEncode(JSON.stringify(inner)),
 };

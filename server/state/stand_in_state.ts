@@ -2,10 +2,12 @@
 // test can start from an empty server.
 import { AccountStore } from './account_store';
 import { ArchiveSlots } from './archive_slots';
+import { CatalogueKnobs } from './catalogue_knobs';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
 import { BookHearts, ReadHistory } from './read_history';
+import { ReadProgress } from './read_progress';
 import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
 
@@ -14,8 +16,10 @@ export class StandInState {
   readonly smsCodes: SmsCodeStore;
   readonly googleTokens: GoogleIdTokens;
   readonly energy: EnergyLedger;
-  readonly knobs: DevKnobs;
+  readonly catalogue = new CatalogueKnobs();
+  readonly progress = new ReadProgress();
   readonly shelves: ShelfStore;
+  readonly knobs: DevKnobs;
   readonly readHistory: ReadHistory;
   readonly bookHearts: BookHearts;
   readonly archiveSlots: ArchiveSlots;
@@ -25,8 +29,8 @@ export class StandInState {
     this.smsCodes = new SmsCodeStore(now);
     this.googleTokens = new GoogleIdTokens(now);
     this.energy = new EnergyLedger(now);
-    this.knobs = new DevKnobs();
     this.shelves = new ShelfStore();
+    this.knobs = new DevKnobs();
     this.readHistory = new ReadHistory();
     this.bookHearts = new BookHearts(now);
     this.archiveSlots = new ArchiveSlots();

@@ -117,10 +117,12 @@ function PopupView({ route, isCurrent, isVisible }: PopupViewProps) {
   const barrier = useRef<HTMLDivElement>(null);
   const isSheet = route.popupKind === 'sheet';
 
+  const animationMs = route.animationDurationMs;
   useLayoutEffect(() => {
-    playEnter(barrier.current, 'fade', 200);
-    playEnter(panel.current, isSheet ? 'rise' : 'fade', isSheet ? undefined : 200);
-  }, [isSheet]);
+    if (animationMs === 0) return;
+    playEnter(barrier.current, 'fade', animationMs ?? 200);
+    playEnter(panel.current, isSheet ? 'rise' : 'fade', animationMs ?? (isSheet ? undefined : 200));
+  }, [isSheet, animationMs]);
 
   useEffect(() => {
     // Focus moves into the dialog and back to where it was once the dialog closes.

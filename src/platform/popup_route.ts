@@ -23,6 +23,8 @@ export interface PopupOptions {
   label?: string;
   /** Route name that observers see; popups are unnamed unless given. */
   routeName?: string;
+  /** Length of the entrance animation; 0 shows it at once. The kind's standard unless given. */
+  animationDurationMs?: number;
 }
 
 export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
@@ -33,6 +35,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly closeOnBack: boolean;
   readonly barrierColor: string;
   readonly label: string | undefined;
+  readonly animationDurationMs: number | undefined;
   /** Closes this popup with a result; a second call does nothing. */
   readonly close: CloseFn<T>;
 
@@ -53,6 +56,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? defaultBarrierColor;
     this.label = options.label;
+    this.animationDurationMs = options.animationDurationMs;
     this.close = (result) => navigatorState.closeRoute(this, result);
     this.closeOnBack = options.closeOnBack ?? true;
     if (!this.closeOnBack) this.addPopGuard({ canPop: false });

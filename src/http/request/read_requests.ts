@@ -50,15 +50,17 @@ export function getChapterRewardTips(): Promise<BaseResp> {
 /**
  * The server checks the entered texts both by field and as a plain list, so the same
  * texts travel twice. A `Map` keeps its own order for the list even where an object
- * would move integer-like keys to the front.
+ * would move integer-like keys to the front. `textsArray`, when given, is the list to check
+ * in full: it may hold texts that fill no variable.
  */
 export function sensitiveWords(
   texts: ReadonlyMap<string, string> | Readonly<Record<string, string>>,
+  textsArray?: readonly string[],
 ): Promise<BaseResp> {
   const entries = texts instanceof Map ? [...texts.entries()] : Object.entries(texts);
   return DioManager.instance.post(
     Api.sensitiveWordsUrl,
-    { texts: Object.fromEntries(entries), texts_array: entries.map(([, value]) => value) },
+    { texts: Object.fromEntries(entries), texts_array: textsArray ?? entries.map(([, value]) => value) },
     { showDialog: true },
   );
 }

@@ -22,7 +22,7 @@ vi.mock('../../platform/overlay', () => ({
   insertOverlay: vi.fn(() => ({ remove: () => {} })),
 }));
 
-const bookId = '2001';
+const bookId = '7001';
 const archive = () => BookModelRep.instance.archive;
 
 async function tapTo(rep: BookVisualRep, id: string) {
@@ -142,7 +142,7 @@ describe('pull', () => {
     await UseCountStore.recordAll('goods', bookId, '');
     await tapTo(rep, 't2-m2');
     expect(await archive().pullArchive({ index: 1, showLoading: false })).toBe(true);
-    expect(rep.currentChapter?.id).toBe('2001-c1');
+    expect(rep.currentChapter?.id).toBe('7001-c1');
     expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
     expect(UseCountStore.all('goods', bookId)).toBe('{"g1":2}');
     // What the pull replaced is kept as its chapter's re-read entry.
@@ -150,8 +150,8 @@ describe('pull', () => {
       archive()
         .getRereadList(bookId)
         .map((i) => i.chapter_id),
-    ).toContain('2001-c2');
-    expect(readLocalSlot(bookId, '2001-c2', -1)).not.toBeNull();
+    ).toContain('7001-c2');
+    expect(readLocalSlot(bookId, '7001-c2', -1)).not.toBeNull();
   });
 
   test.each([
@@ -163,7 +163,7 @@ describe('pull', () => {
     await DBUser.instance.setString(localSlotKey(bookId, '', 3), JSON.stringify(record));
     expect(await archive().pullArchive({ index: 3, useLocal: true, showLoading: false })).toBe(false);
     expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
-    expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('2001-c1');
+    expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('7001-c1');
   });
 
   test('a position that cannot be shown gives false with the progress-error path', async () => {

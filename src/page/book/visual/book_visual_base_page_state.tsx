@@ -8,8 +8,8 @@ import type { ReadingPageState } from '../../../rep/book/book_rep_base';
 import { BookTaskRep } from '../../../rep/book/visual/book_task_rep';
 import type { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { ToastUtils } from '../../../util/toast_utils';
+import { BookInputBoxWidget } from '../widget/book_input_box_widget';
 import { BookEnd } from './widget/book_end';
-import { BookInputBoxWidget } from './widget/book_input_box_widget';
 import { ChatMsg } from './widget/chat_msg';
 import { ChatOption } from './widget/chat_option';
 import optionStyles from './widget/chat_option.module.css';
@@ -128,8 +128,10 @@ export function buildSinglePageContent(
         <BookInputBoxWidget
           key="input"
           chat={message}
-          onContinue={() => void rep.onTap({ canEnforcementTap: true })}
-          enable
+          onSaved={() => void rep.onTap({ canEnforcementTap: true })}
+          isVisual
+          isXiuXian={rep.isXiuXian}
+          isYangyu={() => rep.isYangyu}
         />
       );
     if (message.isPb) return <ChatPb key="pb" chat={message} />;

@@ -22,7 +22,7 @@ vi.mock('../../../platform/overlay', () => ({
   insertOverlay: vi.fn(() => ({ remove: () => {} })),
 }));
 
-const bookId = '2001';
+const bookId = '7001';
 
 async function tapTo(rep: BookVisualRep, id: string) {
   for (let i = 0; i < 30 && rep.sentList.at(-1)?.id !== id; i++) await rep.onTap();
@@ -63,7 +63,7 @@ describe('chapter unlock', () => {
     await tapTo(rep, 't3-m3');
     await rep.onTap();
     expect(showBottomSheet).toHaveBeenCalledTimes(1);
-    expect(rep.currentChapter?.id).toBe('2001-c3');
+    expect(rep.currentChapter?.id).toBe('7001-c3');
     expect(paths).not.toContain('energy/book_chapter_energy');
   });
 
@@ -85,7 +85,7 @@ describe('chapter unlock', () => {
     await rep.onTap();
     expect(showBottomSheet).toHaveBeenCalledTimes(1);
     expect(paths.filter((p) => p === 'energy/book_chapter_energy')).toHaveLength(1);
-    expect(rep.currentChapter?.id).toBe('2001-c3');
+    expect(rep.currentChapter?.id).toBe('7001-c3');
   });
 
   test('the sheet unlock: -1 opens the recharge dialog and keeps the sheet', async () => {

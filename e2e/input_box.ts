@@ -1,0 +1,38 @@
+// How the walks fill in 《雨夜书店》's input box as a reader would: a tap on a field, the
+// text typed into the sheet over the selected old one, and the sheet's confirm.
+import { expect, type Page } from '@playwright/test';
+
+export function inputBox(page: Page) {
+  return page.getByTestId('book-input-box');
+}
+
+export function inputField(page: Page, label: string) {
+  return inputBox(page).getByRole('button', { name: label, exact: true });
+}
+
+/** Opens the sheet of the item, types over its text and confirms; the sheet may stay if refused. */
+export async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  await inputField(page, label).click();
+  const sheet = page.getByTestId('input-sheet');
+  await expect(sheet).toBeVisible();
+  await page.keyboard.type(text);
+  await sheet.getByRole('button', { name: /确定|確定/ }).click();
+}
+
+/** The names the walks give the items that start empty. */
+export const rainNames: Record<string, string> = { 小名: '阿墨', 来历: '巷口', 暗号: '喵喵' };
+
+/** Fills every empty item and confirms the box; resolves once the box is saved. */
+export async function confirmRainInputBox(page: Page): Promise<void> {
+  for (const [label, text] of Object.entries(rainNames)) {
+    await typeInto(page, label, text);
+    await expect(page.getByTestId('input-sheet')).toHaveCount(0);
+  }
+  await inputBox(page).getByTestId('input-box-confirm').click();
+  // Saved, the box is disabled, and the story's forced tap soon takes its place.
+  await expect
+    .poll(() =>
+      inputBox(page).evaluateAll((els) => els.every((e) => (e as HTMLElement).dataset.enabled === 'false')),
+    )
+    .toBe(true);
+}
