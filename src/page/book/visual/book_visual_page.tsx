@@ -144,11 +144,13 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
       didPush: () => {
         rep.readPageOpen = true;
       },
+      didPopNext: () => appRegistry.read(BookAudioRep).resumeAllAudio(),
       didPop: () => {
         rep.readPageOpen = false;
         OverlayDialog.dismissAll();
       },
       didPushNext: () => {
+        appRegistry.read(BookAudioRep).pauseAllAudio();
         OverlayDialog.dismissAll();
         void rep.bookModelRep.flushProgress();
       },

@@ -206,7 +206,12 @@ export function ArchiveListWidget({
           {Array.from({ length: rep.currentPageSize(isLoad) }, (_, i) => 5 * page + i).map((s) => (
             <SlotCell key={`slot-${s}`} s={s} isLoad={isLoad} width={width} close={close} />
           ))}
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(4) }}>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: only keeps page taps from closing the dialog */}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps page taps from closing the dialog */}
+          <div
+            style={{ display: 'flex', justifyContent: 'center', marginTop: dp(4) }}
+            onClick={(e) => e.stopPropagation()}
+          >
             <Pagination
               key={`${isLoad}-${page}-${rep.pageCount()}-${Math.random()}`}
               initialPage={page + 1}
