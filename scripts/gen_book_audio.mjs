@@ -11,7 +11,9 @@ const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'stati
 /** A WAV file (RIFF, PCM, 16-bit, mono) of samples in -1..1. */
 export function wav(samples, sampleRate = rate) {
   const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2));
+  samples.forEach((s, i) => {
+    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2);
+  });
   const head = Buffer.alloc(44);
   head.write('RIFF', 0);
   head.writeUInt32LE(36 + data.length, 4);
@@ -55,7 +57,9 @@ function musicLoop() {
   bars.forEach(([bass, arp], b) => {
     const t0 = b * 4 * beat;
     note(buf, t0, 4 * beat, bass - 12, 0.22, 1.2);
-    arp.forEach((m, i) => note(buf, t0 + i * beat, beat * 1.6, m, 0.16, 3));
+    arp.forEach((m, i) => {
+      note(buf, t0 + i * beat, beat * 1.6, m, 0.16, 3);
+    });
   });
   // The tail of the last bar fades into the loop point.
   const fade = Math.floor(0.05 * rate);
