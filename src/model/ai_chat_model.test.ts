@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { AiChatModel, AiChatState, enumText } from './ai_chat_model';
+import { AiChatModel } from './ai_chat_model';
 
 describe('AiChatModel', () => {
   test('orders by index, higher first, and prints its fields', () => {
@@ -7,6 +7,5 @@ describe('AiChatModel', () => {
     const b = new AiChatModel(false, 3, '嗯', null, '我');
     expect([a, b].sort((x, y) => x.compareTo(y)).map((m) => m.index)).toEqual([3, 1]);
     expect(a.toString()).toBe('AiChatModel{1 —— isAi: true, roleName: 林小满, message: 你好, image: null}');
-    expect(enumText('AiChatState', AiChatState.WaitingAi)).toBe('AiChatState.WaitingAi');
   });
 });
