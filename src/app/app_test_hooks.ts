@@ -8,9 +8,12 @@ import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
 import { BookcaseController } from '../page/home/bookcase/bookcase_controller';
 import { rootNavigator } from '../platform/navigator';
+import { appRegistry } from '../platform/notifier';
+import { AUDIO_SOUND_TRACKS } from '../read_core/model/audio_event';
 import { OptionModel } from '../read_core/model/option_model';
 import { AccountRep } from '../rep/account/account_rep';
 import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
+import { BookAudioRep } from '../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
 import { type AppPageRouteName, isAppPageRouteName } from '../route/app_page_route_name';
 import { AppRouteObserver } from '../route/app_route_observer';
@@ -36,6 +39,16 @@ export interface PlotvineAppHooks {
    * given); resolves with the dialog's result, null when it closed with none.
    */
   diamondDialog(options?: DiamondDialogHookOptions): Promise<boolean | null>;
+  /** The book's sound tracks that have a player: what each plays and how. */
+  bookAudio(): BookAudioTrackState[];
+}
+
+export interface BookAudioTrackState {
+  track: string;
+  url: string | null;
+  playing: boolean;
+  paused: boolean;
+  volume: number;
 }
 
 export interface DiamondDialogHookOptions {
@@ -87,6 +100,23 @@ export function installTestHooks(win: Window = window): boolean {
           ? await AppRep.read(BookDetailsRep).diamondDialog({ op: option })
           : await AppRep.read(BookVisualRep).diamondDialog({ from, op: option });
       return result ?? null;
+    },
+    bookAudio: () => {
+      const audio = appRegistry.read(BookAudioRep);
+      return AUDIO_SOUND_TRACKS.flatMap((track) => {
+        const m = audio.managerOf(track);
+        return m
+          ? [
+              {
+                track,
+                url: m.url ?? null,
+                playing: m.isAudioPlaying,
+                paused: m.paused,
+                volume: m.getSoundVolume(),
+              },
+            ]
+          : [];
+      });
     },
   };
   return true;

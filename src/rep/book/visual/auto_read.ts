@@ -13,15 +13,12 @@ import { charCount } from '../../../read_core/utils/chat_text';
 import { ReportConstants } from '../../../report/report_constants';
 import { ReportContext } from '../../../report/report_context';
 import { BookAudioRep } from './book_audio_rep';
+import { AutoMode } from './reading_enums';
 
 export type AutoReadStatus = 'close' | 'autoing' | 'pause';
 export type AutoStatus = AutoReadStatus;
 
-/** How auto-read was started: by its button or by a long press. */
-export enum AutoMode {
-  machine = 'machine',
-  press = 'press',
-}
+export { AutoMode };
 
 /** What auto-read needs of the reading controller. */
 export interface AutoReadController {
