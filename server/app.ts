@@ -11,7 +11,12 @@ import { accountRoutes } from './routes/account';
 import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
+<<<<<<< HEAD
 import { bookshelfRoutes } from './routes/bookshelf';
+=======
+import { bookReadingRoutes } from './routes/book_reading';
+import { bookshelfRecordRoutes } from './routes/bookshelf_records';
+>>>>>>> h/reading
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
@@ -30,6 +35,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   energyRoutes,
   bookshelfRoutes,
   bookRoutes,
+  bookReadingRoutes,
 ];
 
 export interface StandInOptions {

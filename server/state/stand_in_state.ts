@@ -3,7 +3,11 @@
 import { AccountStore } from './account_store';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
+<<<<<<< HEAD
 import { ShelfStore } from './shelf_store';
+=======
+import { BookHearts, ReadHistory } from './read_history';
+>>>>>>> h/reading
 import { SmsCodeStore } from './sms_code_store';
 
 export class StandInState {
@@ -11,13 +15,23 @@ export class StandInState {
   readonly smsCodes: SmsCodeStore;
   readonly googleTokens: GoogleIdTokens;
   readonly energy: EnergyLedger;
+<<<<<<< HEAD
   readonly shelves: ShelfStore;
+=======
+  readonly readHistory: ReadHistory;
+  readonly bookHearts: BookHearts;
+>>>>>>> h/reading
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
     this.smsCodes = new SmsCodeStore(now);
     this.googleTokens = new GoogleIdTokens(now);
     this.energy = new EnergyLedger(now);
+<<<<<<< HEAD
     this.shelves = new ShelfStore();
+=======
+    this.readHistory = new ReadHistory();
+    this.bookHearts = new BookHearts(now);
+>>>>>>> h/reading
   }
 }
