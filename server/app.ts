@@ -11,17 +11,15 @@ import { accountRoutes } from './routes/account';
 import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
-<<<<<<< HEAD
-import { bookshelfRoutes } from './routes/bookshelf';
-=======
 import { bookReadingRoutes } from './routes/book_reading';
-import { bookshelfRecordRoutes } from './routes/bookshelf_records';
->>>>>>> h/reading
+import { bookshelfRoutes } from './routes/bookshelf';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
+import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
+import { payRoutes } from './routes/pay';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
 import { staticFiles } from './static_files';
@@ -33,6 +31,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   deeplinkRoutes,
   bonusRoutes,
   energyRoutes,
+  payRoutes,
   bookshelfRoutes,
   bookRoutes,
   bookReadingRoutes,
@@ -116,6 +115,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   if (inspect && log) {
     app.route('/__dev', createDevAccountApp(state));
     app.route('/__dev', createDevShelfApp(state));
+    app.route('/__dev', createDevKnobApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

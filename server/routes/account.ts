@@ -102,7 +102,15 @@ export function accountRoutes(routes: ApiRoutes): void {
     return c.json(fail(400, '不支持的登录方式', '不支持的登录方式'));
   });
 
-  routes.get('account/info', (c) => c.json(ok(profileOf(currentUser(c)))), { guest: true });
+  // Fields a development knob set win over the stored ones (a VIP, say).
+  routes.get(
+    'account/info',
+    (c) => {
+      const user = currentUser(c);
+      return c.json(ok({ ...profileOf(user), ...routes.deps.state.knobs.profileFields(user.uid) }));
+    },
+    { guest: true },
+  );
 
   routes.post(
     'account/update_sex_age',

@@ -23,6 +23,8 @@ const served = [
   'home/config',
   'deeplink/read_guide',
   'bonus/config',
+  'pay/goods',
+  'pay/prepary',
   'book/book_desc',
   'book/book_chapter_detail',
   'book/rh_info',

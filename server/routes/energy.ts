@@ -5,7 +5,7 @@ import { fail, ok, protectedOk } from '../envelope';
 import { getBookInfo } from '../fixtures/sample_books';
 import { currentUser } from '../guard/user_auth';
 import type { UserRecord } from '../state/account_store';
-import { grantRules, type LedgerRefusal } from '../state/energy_ledger';
+import { grantRules, type LedgerRefusal, videoEnergyType } from '../state/energy_ledger';
 import type { ApiRoutes } from './api_routes';
 
 /** Data codes of a refused grant or spend. */
@@ -24,11 +24,22 @@ function textField(fields: Readonly<Record<string, unknown>>, key: string): stri
 function refusalData(refusal: LedgerRefusal) {
   return refusal === 'insufficient'
     ? { code: insufficientCode, detail: '能量不足' }
-    : { code: notOfferedCode, detail: refusal === 'used_up' ? '今日已领取' : '暂不支持' };
+    : { code: notOfferedCode, detail: refusalDetails[refusal] };
+}
+
+const refusalDetails: Readonly<Record<Exclude<LedgerRefusal, 'insufficient'>, string>> = {
+  used_up: '今日已领取',
+  not_offered: '暂不支持',
+  cooling_down: '倒计时结束后才能继续观看视频哦',
+};
+
+function numberField(fields: Readonly<Record<string, unknown>>, key: string): number | null {
+  const value = fields[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 export function energyRoutes(routes: ApiRoutes): void {
-  const { energy } = routes.deps.state;
+  const { energy, knobs } = routes.deps.state;
 
   routes.get('energy/user_energy', (c) => c.json(ok(balancesOf(currentUser(c)))), { guest: true });
 
@@ -41,7 +52,14 @@ export function energyRoutes(routes: ApiRoutes): void {
       const fields = body.fields;
       const type = textField(fields, 'energy_type');
       if (grantRules[type]) {
-        const outcome = energy.grant(user, type);
+        const outcome =
+          type === videoEnergyType
+            ? energy.grantVideo(user, knobs.videoRules(user.uid), {
+                appTime: numberField(fields, 'app_time'),
+                sdkTime: numberField(fields, 'sdk_time'),
+                diffTime: numberField(fields, 'diff_time'),
+              })
+            : energy.grant(user, type);
         if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
         return c.json(protectedOk(body.time, { ...balancesOf(user), now_energy: user.balances.energy }));
       }

@@ -26,5 +26,9 @@ export function defaultAbConfig(): Record<string, unknown> {
 }
 
 export function homeRoutes(routes: ApiRoutes): void {
-  routes.get('home/config', (c) => c.json(ok(defaultAbConfig())));
+  const { knobs } = routes.deps.state;
+  // The signed device header names whose development switches apply.
+  routes.get('home/config', (c) =>
+    c.json(ok({ ...defaultAbConfig(), ...knobs.abSwitches(c.req.header('device_id') ?? '') })),
+  );
 }

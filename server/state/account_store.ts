@@ -140,6 +140,11 @@ export class AccountStore {
     this.users.delete(user.uid);
   }
 
+  /** A user by id, for the development knobs; undefined when there is none. */
+  findUser(uid: string): UserRecord | undefined {
+    return this.users.get(uid);
+  }
+
   /** The user a token was issued to, or undefined for an unknown or empty token. */
   userByToken(token: string): UserRecord | undefined {
     const uid = token ? this.uidByToken.get(token) : undefined;

@@ -3,7 +3,21 @@
 // stand-in answers, so the app's prices and the server's agree.
 import type { UserRecord } from './account_store';
 
-export type LedgerRefusal = 'insufficient' | 'not_offered' | 'used_up';
+import type { VideoRules } from './dev_knobs';
+
+export type LedgerRefusal = 'insufficient' | 'not_offered' | 'used_up' | 'cooling_down';
+
+/** The timing values a video grant carries; recorded as sent, never trusted. */
+export interface VideoTiming {
+  readonly appTime: number | null;
+  readonly sdkTime: number | null;
+  readonly diffTime: number | null;
+}
+
+export interface VideoGrantRecord extends VideoTiming {
+  /** The server clock when the grant was made. */
+  readonly at: number;
+}
 
 export type GrantOutcome = { ok: true } | { ok: false; refusal: LedgerRefusal };
 export type SpendOutcome = { ok: true; free: boolean } | { ok: false; refusal: LedgerRefusal };
@@ -44,7 +58,11 @@ export const chapterUnlockCost = 17;
 
 export const subsidyGiftEnergy = 50;
 
+export const videoEnergyType = 'energy_video';
+
 export class EnergyLedger {
+  private readonly videoGrantsByUser = new Map<string, VideoGrantRecord[]>();
+
   constructor(private readonly now: () => number = Date.now) {}
 
   private today(): string {
@@ -61,6 +79,33 @@ export class EnergyLedger {
     user.grantsByDay.set(type, { day, count: count + 1 });
     user.balances.energy += rule.amount;
     return { ok: true };
+  }
+
+  /**
+   * A video's energy. The server alone decides: the day's limit and the cool-down since
+   * the last grant, both on this clock. The app's timing values are only recorded.
+   */
+  grantVideo(user: UserRecord, rules: VideoRules, timing: VideoTiming): GrantOutcome {
+    const records = this.videoGrantsByUser.get(user.uid) ?? [];
+    const now = this.now();
+    const last = records.at(-1);
+    if (last && now - last.at < rules.coolDownSeconds * 1000) return { ok: false, refusal: 'cooling_down' };
+    if (this.videoGrantsToday(user) >= rules.limit) return { ok: false, refusal: 'used_up' };
+    const outcome = this.grant(user, videoEnergyType);
+    if (!outcome.ok) return outcome;
+    records.push({ at: now, ...timing });
+    this.videoGrantsByUser.set(user.uid, records);
+    return outcome;
+  }
+
+  /** Videos that earned energy today. */
+  videoGrantsToday(user: UserRecord): number {
+    const taken = user.grantsByDay.get(videoEnergyType);
+    return taken?.day === this.today() ? taken.count : 0;
+  }
+
+  videoGrants(user: UserRecord): readonly VideoGrantRecord[] {
+    return this.videoGrantsByUser.get(user.uid) ?? [];
   }
 
   /** An option once paid for stays paid: buying it again costs nothing. */

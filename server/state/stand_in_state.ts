@@ -1,13 +1,11 @@
 // Everything the stand-in remembers between requests; one instance per app, so each
 // test can start from an empty server.
 import { AccountStore } from './account_store';
+import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
-<<<<<<< HEAD
-import { ShelfStore } from './shelf_store';
-=======
 import { BookHearts, ReadHistory } from './read_history';
->>>>>>> h/reading
+import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
 
 export class StandInState {
@@ -15,23 +13,19 @@ export class StandInState {
   readonly smsCodes: SmsCodeStore;
   readonly googleTokens: GoogleIdTokens;
   readonly energy: EnergyLedger;
-<<<<<<< HEAD
   readonly shelves: ShelfStore;
-=======
   readonly readHistory: ReadHistory;
   readonly bookHearts: BookHearts;
->>>>>>> h/reading
+  readonly knobs: DevKnobs;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
     this.smsCodes = new SmsCodeStore(now);
     this.googleTokens = new GoogleIdTokens(now);
     this.energy = new EnergyLedger(now);
-<<<<<<< HEAD
     this.shelves = new ShelfStore();
-=======
     this.readHistory = new ReadHistory();
     this.bookHearts = new BookHearts(now);
->>>>>>> h/reading
+    this.knobs = new DevKnobs();
   }
 }

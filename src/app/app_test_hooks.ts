@@ -4,8 +4,12 @@
 // exists only in the test flavour "base".
 import { AppRep } from '../base/app_rep';
 import { Global } from '../global';
+import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
+import { OptionModel } from '../read_core/model/option_model';
 import { AccountRep } from '../rep/account/account_rep';
+import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
+import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
 import { type AppPageRouteName, isAppPageRouteName } from '../route/app_page_route_name';
 import { AppRouteObserver } from '../route/app_route_observer';
 import { AppRouter, type PushNamedOptions } from '../route/app_router';
@@ -19,6 +23,28 @@ export interface PlotvineAppHooks {
   toast(text: string): void;
   confirm(title: string, content: string): Promise<boolean>;
   reloadAccount(): Promise<void>;
+  /** Asks "home/config" again, as a login does, and makes its answer the shared switches. */
+  reloadAbConfig(): Promise<void>;
+  /**
+   * Opens the energy-short dialog as a reading page does (an option tap when `op` is
+   * given); resolves with the dialog's result, null when it closed with none.
+   */
+  diamondDialog(options?: DiamondDialogHookOptions): Promise<boolean | null>;
+}
+
+export interface DiamondDialogHookOptions {
+  /** Which reading page opens it; the visual one unless given. */
+  reader?: 'visual' | 'details';
+  from?: string;
+  op?: { id?: string; display_text?: string };
+}
+
+function optionOf(op: DiamondDialogHookOptions['op']): OptionModel | undefined {
+  if (!op) return undefined;
+  const option = new OptionModel();
+  option.id = op.id ?? null;
+  option.display_text = op.display_text ?? '';
+  return option;
 }
 
 declare global {
@@ -43,6 +69,15 @@ export function installTestHooks(win: Window = window): boolean {
     reloadAccount: async () => {
       await AppRep.read(AccountRep).loadAccountInfo();
       AppRep.read(LocaleManager).checkLocale();
+    },
+    reloadAbConfig: () => DioManager.instance.requestAB(),
+    diamondDialog: async ({ reader = 'visual', from, op } = {}) => {
+      const option = optionOf(op);
+      const result =
+        reader === 'details'
+          ? await AppRep.read(BookDetailsRep).diamondDialog({ op: option })
+          : await AppRep.read(BookVisualRep).diamondDialog({ from, op: option });
+      return result ?? null;
     },
   };
   return true;

@@ -11,6 +11,7 @@ import { isNativeHost, nativeTransport, setChannelTransport } from '../platform/
 import { installDesignSize } from '../platform/design_size';
 import { installBrowserHost } from '../platform/host/browser_host';
 import type { DownLoadInterface } from '../read_core/core/down_load_interface';
+import { provideEnergyServices } from '../rep/pay/energy_services';
 import { CommonUtils } from '../util/common_utils';
 import { registerAppHolders } from './app_holders';
 import { applyStatusBarStyle } from './status_bar';
@@ -85,7 +86,13 @@ export function startUpSteps(runApp: () => void, ctx: StartUpContext = {}): Star
     { name: 'isUserFromH5', run: () => UserFromH5.load() },
     { name: 'errorHook', run: installToolkitErrorHook },
     { name: 'statusBar', run: () => applyStatusBarStyle(CommonUtils.defaultStatusBarStyle) },
-    { name: 'holders', run: () => registerAppHolders() },
+    {
+      name: 'holders',
+      run: () => {
+        registerAppHolders();
+        provideEnergyServices();
+      },
+    },
     { name: 'runApp', run: runApp },
   ];
 }

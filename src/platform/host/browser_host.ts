@@ -11,6 +11,7 @@ import { flavor, homeMethods } from './home_methods';
 import { hostLog } from './host_log';
 import { findHostMethod, registerHostMethod } from './host_method_table';
 import { installLoginMethods } from './login_methods';
+import { installRewardVideoHost } from './reward_video_host';
 
 export { type HostLog, type HostLogEvent, hostLog } from './host_log';
 export { type HostMethodHandler, registerHostMethod } from './host_method_table';
@@ -51,6 +52,7 @@ export function installBrowserHost(): boolean {
   if (isNativeHost()) return false;
   setChannelTransport(browserHostTransport());
   installLoginMethods();
+  installRewardVideoHost();
   hostLog.echo = flavor() === 'base';
   window.__plotvineHost = hostLog;
   return true;

@@ -1,5 +1,15 @@
-// The app-wide holder of the short-play gift packs. It is registered at start-up so that its place in
-// the registry is fixed; its content arrives with the theme skins.
+// The app-wide holder of the short-play gift packs. Packs are sold per book and by A/B
+// switches, which arrive with the theme skins; until then none is sold anywhere.
 import { ChangeNotifier } from '../../platform/notifier';
 
-export class ShortPlayPayRep extends ChangeNotifier {}
+export class ShortPlayPayRep extends ChangeNotifier {
+  /** Short-play packs are sold for the open book. */
+  isEnable(): boolean {
+    return false;
+  }
+
+  /** The open book's pack switch ("付费礼包开关") is 1 or more. */
+  isVarOpened(): boolean {
+    return false;
+  }
+}

@@ -12,6 +12,7 @@ import { LoginRep } from '../../login/login_rep';
 import { BookRepBase, BookRepType } from '../book_rep_base';
 import { AutoRead } from './auto_read';
 import { BookVisualOptions } from './book_visual_options';
+import { visualDiamondDialog } from './visual_diamond_dialog';
 
 /** Data code of a heart the server already took today. */
 export const heartAlreadySentCode = 42002;
@@ -24,6 +25,8 @@ export function dayStamp(date: Date): number {
 }
 
 export class BookVisualRep extends BookVisualOptions {
+  diamondDialog = visualDiamondDialog;
+
   constructor() {
     super();
     ReportContext.set({

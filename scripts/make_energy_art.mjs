@@ -1,0 +1,276 @@
+// Draws the pictures of the energy-short dialog, its goods cells and the VIP bars:
+// hand-written SVG, rasterised and encoded as WebP by the system's Chromium (the paths
+// name .webp files), and the bars' looping background as a small Lottie animation.
+// The pictures carry no text; the traditional-Chinese folder gets the same copies.
+// Run it again after changing a drawing; the output under public/ is committed.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { findChromium } from './find_chromium.mjs';
+
+const scale = 3;
+
+const bolt = (fill) =>
+  `<path d="M10.6 1.5 L4 10.2 H8.6 L7.4 16.5 L14 7.6 H9.4 Z" fill="${fill}" stroke="#fff" stroke-width="0.6" stroke-linejoin="round"/>`;
+
+const energyIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18">
+  <defs><radialGradient id="g" cx="0.4" cy="0.35" r="0.7"><stop offset="0" stop-color="#FFE680"/><stop offset="1" stop-color="#FFB400"/></radialGradient></defs>
+  <circle cx="9" cy="9" r="8.4" fill="url(#g)"/>${bolt('#FF7A00')}</svg>`;
+
+export const energyArt = [
+  {
+    path: 'assets/images/task/dialog_top_bg.webp',
+    width: 280,
+    height: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 280 96">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#FFE9A8"/><stop offset="0.7" stop-color="#FFF8DC"/><stop offset="1" stop-color="#FFFFF7"/>
+      </linearGradient></defs>
+      <path d="M20 0 H260 A20 20 0 0 1 280 20 V96 H0 V20 A20 20 0 0 1 20 0 Z" fill="url(#g)"/>
+      <g fill="#FFFFFF" opacity="0.85"><circle cx="34" cy="26" r="3"/><circle cx="250" cy="40" r="4"/><circle cx="226" cy="18" r="2"/></g>
+      <path d="M0 74 Q70 58 140 70 T280 64 V96 H0 Z" fill="#FFFFF7" opacity="0.8"/>
+    </svg>`,
+  },
+  {
+    path: 'assets/images/task/close_icon.webp',
+    width: 14,
+    height: 14,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 14 14">
+      <path d="M2.5 2.5 L11.5 11.5 M11.5 2.5 L2.5 11.5" stroke="#8E8A80" stroke-width="1.7" stroke-linecap="round"/></svg>`,
+  },
+  { path: 'assets/images/task/icon_award.webp', width: 18, height: 18, svg: energyIcon },
+  { path: 'assets/images/task/icon_diamond.webp', width: 18, height: 18, svg: energyIcon },
+  {
+    path: 'assets/images/task/icon_right_goto_task.webp',
+    width: 10,
+    height: 10,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10">
+      <path d="M3.5 1.5 L7 5 L3.5 8.5" stroke="#FDA010" stroke-width="1.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  },
+  {
+    path: 'assets/images/close_grey_icon.webp',
+    width: 16,
+    height: 16,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16">
+      <circle cx="8" cy="8" r="7.5" fill="#EDEDED"/>
+      <path d="M5.2 5.2 L10.8 10.8 M10.8 5.2 L5.2 10.8" stroke="#9A9A9A" stroke-width="1.4" stroke-linecap="round"/></svg>`,
+  },
+  {
+    path: 'assets/images/subscribe/subscribe_left_chapter_icon.webp',
+    width: 36,
+    height: 36,
+    // A crown over a book.
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36">
+      <path d="M6 24 Q18 20 30 24 V32 Q18 28 6 32 Z" fill="#FFF3D6"/>
+      <path d="M18 22 V30" stroke="#E0A040" stroke-width="1.2"/>
+      <path d="M8 17 L10 6 L15 11 L18 4 L21 11 L26 6 L28 17 Z" fill="#FFC53D" stroke="#fff" stroke-width="1" stroke-linejoin="round"/>
+      <circle cx="18" cy="13" r="1.8" fill="#FF7A45"/></svg>`,
+  },
+  {
+    path: 'assets/images/subscribe/subscribe_left_icon.webp',
+    width: 28,
+    height: 28,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 28 28">
+      <path d="M4 20 L6 7 L11 12 L14 5 L17 12 L22 7 L24 20 Z" fill="#FFD34D" stroke="#fff" stroke-width="1.2" stroke-linejoin="round"/>
+      <rect x="4" y="21" width="20" height="3" rx="1.5" fill="#FFD34D"/></svg>`,
+  },
+  {
+    path: 'assets/images/subscribe/subscribe_white_arrow.webp',
+    width: 8,
+    height: 12,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 12">
+      <path d="M2 1.5 L6 6 L2 10.5" stroke="#fff" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  },
+  {
+    path: 'assets/images/subscribe/subscribe_left_line_icon.webp',
+    width: 4,
+    height: 46,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 46">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE58A"/><stop offset="1" stop-color="#FF9F43"/></linearGradient></defs>
+      <rect x="0" y="4" width="4" height="38" rx="2" fill="url(#g)"/></svg>`,
+  },
+  {
+    path: 'assets/images/pay/icon_energy_goods.webp',
+    width: 40,
+    height: 40,
+    // A small heap of energy coins.
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40">
+      <ellipse cx="20" cy="33" rx="15" ry="4" fill="#FFE3A3"/>
+      <g transform="translate(4 14)">${energyIcon.replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
+      <g transform="translate(18 16)">${energyIcon.replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
+      <g transform="translate(11 4)">${energyIcon
+        .replace(/^<svg[^>]*>|<\/svg>$/g, '')
+        .replace('id="g"', 'id="g2"')
+        .replace('url(#g)', 'url(#g2)')}</g>
+    </svg>`,
+  },
+  {
+    path: 'assets/images/pay/icon_free_video.webp',
+    width: 40,
+    height: 40,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40">
+      <rect x="5" y="9" width="30" height="22" rx="5" fill="#7C6CF2"/>
+      <path d="M17 14.5 L26 20 L17 25.5 Z" fill="#fff"/>
+      <circle cx="33" cy="9" r="5" fill="#FFC53D"/><path d="M33 6.5 V11.5 M30.5 9 H35.5" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/></svg>`,
+  },
+  {
+    path: 'assets/images/pay/icon_more_welfare.webp',
+    width: 40,
+    height: 40,
+    // A gift box.
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40">
+      <rect x="7" y="17" width="26" height="17" rx="3" fill="#FF8A65"/>
+      <rect x="5" y="12" width="30" height="7" rx="2" fill="#FF6E40"/>
+      <rect x="18" y="12" width="4" height="22" fill="#FFD54F"/>
+      <path d="M20 12 C14 4 8 8 12 12 Z M20 12 C26 4 32 8 28 12 Z" fill="#FFD54F"/></svg>`,
+  },
+  {
+    path: 'assets/images/pay/icon_vip_gift.webp',
+    width: 40,
+    height: 40,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40">
+      <rect x="7" y="17" width="26" height="17" rx="3" fill="#3A2D5C"/>
+      <rect x="5" y="12" width="30" height="7" rx="2" fill="#514080"/>
+      <rect x="18" y="12" width="4" height="22" fill="#FFC53D"/>
+      <path d="M11 9 L13 3 L16.5 6.5 L20 1.5 L23.5 6.5 L27 3 L29 9 Z" fill="#FFC53D"/></svg>`,
+  },
+];
+
+// The bars' background: a warm orange-to-pink band with a soft light sweeping across, 2 s.
+function lottieColor(hex) {
+  return [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
+}
+
+function solidFill(color) {
+  return { ty: 'fl', nm: 'fill', c: { a: 0, k: lottieColor(color) }, o: { a: 0, k: 100 }, r: 1 };
+}
+
+// A linear gradient across the box, from its left edge to its right.
+function gradientFill(width, from, to) {
+  const [r1, g1, b1] = lottieColor(from);
+  const [r2, g2, b2] = lottieColor(to);
+  return {
+    ty: 'gf',
+    nm: 'fill',
+    o: { a: 0, k: 100 },
+    r: 1,
+    t: 1,
+    s: { a: 0, k: [-width / 2, 0] },
+    e: { a: 0, k: [width / 2, 0] },
+    g: { p: 2, k: { a: 0, k: [0, r1, g1, b1, 1, r2, g2, b2] } },
+  };
+}
+
+function rectLayer(name, index, width, height, fill, opacity, position) {
+  return {
+    ddd: 0,
+    ind: index,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ks: {
+      o: { a: 0, k: opacity },
+      r: { a: 0, k: 0 },
+      p: position,
+      a: { a: 0, k: [0, 0, 0] },
+      s: { a: 0, k: [100, 100, 100] },
+    },
+    ao: 0,
+    shapes: [
+      {
+        ty: 'gr',
+        nm: name,
+        it: [
+          {
+            ty: 'rc',
+            nm: 'box',
+            d: 1,
+            s: { a: 0, k: [width, height] },
+            p: { a: 0, k: [0, 0] },
+            r: { a: 0, k: 0 },
+          },
+          fill,
+          {
+            ty: 'tr',
+            p: { a: 0, k: [0, 0] },
+            a: { a: 0, k: [0, 0] },
+            s: { a: 0, k: [100, 100] },
+            r: { a: 0, k: 0 },
+            o: { a: 0, k: 100 },
+            sk: { a: 0, k: 0 },
+            sa: { a: 0, k: 0 },
+          },
+        ],
+      },
+    ],
+    ip: 0,
+    op: 60,
+    st: 0,
+    bm: 0,
+  };
+}
+
+export function barAnimation() {
+  const w = 330;
+  const h = 46;
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: 60,
+    w,
+    h,
+    nm: 'subscribe bar background',
+    ddd: 0,
+    assets: [],
+    layers: [
+      rectLayer('light', 1, 40, h * 2, solidFill('#FFFFFF'), 30, {
+        a: 1,
+        k: [
+          { t: 0, s: [-40, h / 2, 0], o: { x: [0.4], y: [0] }, i: { x: [0.6], y: [1] } },
+          { t: 45, s: [w + 40, h / 2, 0] },
+        ],
+      }),
+      rectLayer('band', 2, w, h, gradientFill(w, '#FF8A3D', '#FF6F91'), 100, { a: 0, k: [w / 2, h / 2, 0] }),
+    ],
+  };
+}
+
+function write(path, bytes) {
+  for (const folder of ['assets/images', 'assets/images_tw']) {
+    const out = join('public', path.replace('assets/images', folder));
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, bytes);
+    console.log(`wrote ${out}`);
+  }
+}
+
+async function main() {
+  write('assets/images/subscribe/mine_bg_animate/data.json', `${JSON.stringify(barAnimation())}\n`);
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage();
+    for (const art of energyArt) {
+      const base64 = await page.evaluate(
+        async ({ svg, w, h }) => {
+          const img = new Image();
+          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = w;
+          canvas.height = h;
+          canvas.getContext('2d')?.drawImage(img, 0, 0, w, h);
+          const url = canvas.toDataURL('image/webp', 1);
+          if (!url.startsWith('data:image/webp')) throw new Error('this Chromium cannot encode WebP');
+          return url.slice(url.indexOf(',') + 1);
+        },
+        { svg: art.svg, w: art.width * scale, h: art.height * scale },
+      );
+      write(art.path, Buffer.from(base64, 'base64'));
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();

@@ -1,0 +1,127 @@
+// Development-only knobs under /__dev/ that put the stand-in into the states a browser
+// walk needs: a device's A/B switches, a user's profile fields, a user's video rules and
+// what a user's goods list answers. Plain JSON in and out, not the API envelope; absent
+// in production with the rest of /__dev/.
+import { type Context, Hono } from 'hono';
+import { abConfigReplyKeys } from '../../src/model/ab_config_model';
+import type { UserRecord } from '../state/account_store';
+import { type GoodsMode, goodsModes } from '../state/dev_knobs';
+import type { StandInState } from '../state/stand_in_state';
+import { defaultAbConfig } from './home';
+
+type Body = Record<string, unknown>;
+
+async function jsonBody(request: Request): Promise<Body> {
+  try {
+    const body: unknown = await request.json();
+    return isMap(body) ? body : {};
+  } catch {
+    return {};
+  }
+}
+
+function isMap(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function kindOf(value: unknown): string {
+  return Array.isArray(value) ? 'list' : typeof value;
+}
+
+/** The user named by "user_id", or the guest of "device_id". */
+function targetUser(state: StandInState, body: Body): UserRecord | undefined {
+  if (typeof body.user_id === 'string' && body.user_id !== '') return state.accounts.findUser(body.user_id);
+  if (typeof body.device_id === 'string') return state.accounts.guestByDevice(body.device_id);
+  return undefined;
+}
+
+function noUser(c: Context) {
+  return c.json({ error: 'no user for user_id or device_id' }, 404);
+}
+
+function nonNegativeInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+export function createDevKnobApp(state: StandInState): Hono {
+  const app = new Hono();
+  const { knobs } = state;
+  const abDefaults = defaultAbConfig();
+  const abKeys = new Set(abConfigReplyKeys);
+
+  // A switch the app does not know, or of the wrong kind, would make the app reject the
+  // whole answer; refuse it here, where the walk that set it can see why.
+  app.post('/ab', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const { device_id: deviceId, switches } = body;
+    if (typeof deviceId !== 'string' || deviceId === '' || !isMap(switches)) {
+      return c.json({ error: 'device_id and switches required' }, 400);
+    }
+    for (const [key, value] of Object.entries(switches)) {
+      if (!abKeys.has(key)) return c.json({ error: `unknown switch: ${key}` }, 400);
+      if (kindOf(value) !== kindOf(abDefaults[key])) {
+        return c.json({ error: `switch ${key} must be a ${kindOf(abDefaults[key])}` }, 400);
+      }
+    }
+    return c.json({ device_id: deviceId, switches: knobs.setAbSwitches(deviceId, switches) });
+  });
+
+  app.post('/profile', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    if (!isMap(body.fields)) return c.json({ error: 'fields required' }, 400);
+    const { vip_flag: vipFlag } = body.fields;
+    if (vipFlag !== undefined && !nonNegativeInt(vipFlag)) {
+      return c.json({ error: 'vip_flag must be 0, 1 or 2' }, 400);
+    }
+    const user = targetUser(state, body);
+    if (!user) return noUser(c);
+    return c.json({ user_id: user.uid, fields: knobs.setProfileFields(user.uid, body.fields) });
+  });
+
+  app.post('/video', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const { limit, cool_down: coolDown } = body;
+    if (
+      (limit !== undefined && !nonNegativeInt(limit)) ||
+      (coolDown !== undefined && !nonNegativeInt(coolDown))
+    ) {
+      return c.json({ error: 'limit and cool_down must be whole numbers of 0 or more' }, 400);
+    }
+    const user = targetUser(state, body);
+    if (!user) return noUser(c);
+    const rules = knobs.setVideoRules(user.uid, {
+      ...(limit !== undefined ? { limit } : {}),
+      ...(coolDown !== undefined ? { coolDownSeconds: coolDown } : {}),
+    });
+    return c.json({ user_id: user.uid, limit: rules.limit, cool_down: rules.coolDownSeconds });
+  });
+
+  app.post('/goods', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const mode = body.mode;
+    if (typeof mode !== 'string' || !goodsModes.includes(mode as GoodsMode)) {
+      return c.json({ error: `mode must be one of ${goodsModes.join(', ')}` }, 400);
+    }
+    const user = targetUser(state, body);
+    if (!user) return noUser(c);
+    knobs.setGoodsMode(user.uid, mode as GoodsMode);
+    return c.json({ user_id: user.uid, mode });
+  });
+
+  // What the video grants recorded, for a walk to check what the app sent.
+  app.get('/video/grants', (c) => {
+    const user = targetUser(state, { user_id: c.req.query('user_id'), device_id: c.req.query('device_id') });
+    if (!user) return noUser(c);
+    return c.json({
+      user_id: user.uid,
+      grants: state.energy.videoGrants(user).map((g) => ({
+        at: new Date(g.at).toISOString(),
+        app_time: g.appTime,
+        sdk_time: g.sdkTime,
+        diff_time: g.diffTime,
+      })),
+    });
+  });
+
+  return app;
+}

@@ -1,0 +1,63 @@
+// What the development knobs under /__dev/ have set: a device's A/B switches, a user's
+// profile fields, a user's video rules and what a user's goods list answers. Every
+// entry is a sparse override of the stand-in's defaults, kept for the life of the process.
+
+/** How "pay/goods" answers for a user: the sample goods, none, or a failing reply. */
+export type GoodsMode = 'sample' | 'empty' | 'failing';
+
+export const goodsModes: readonly GoodsMode[] = ['sample', 'empty', 'failing'];
+
+export interface VideoRules {
+  /** Videos a day that earn energy. */
+  readonly limit: number;
+  /** Seconds after a grant before the next video earns energy. */
+  readonly coolDownSeconds: number;
+}
+
+export const defaultVideoRules: VideoRules = { limit: 999, coolDownSeconds: 5 };
+
+export class DevKnobs {
+  private readonly abByDevice = new Map<string, Record<string, unknown>>();
+  private readonly profileByUser = new Map<string, Record<string, unknown>>();
+  private readonly videoByUser = new Map<string, VideoRules>();
+  private readonly goodsByUser = new Map<string, GoodsMode>();
+
+  /** Merges switches into the device's earlier ones; "home/config" answers them for it. */
+  setAbSwitches(deviceId: string, switches: Record<string, unknown>): Record<string, unknown> {
+    const merged = { ...this.abByDevice.get(deviceId), ...switches };
+    this.abByDevice.set(deviceId, merged);
+    return merged;
+  }
+
+  abSwitches(deviceId: string): Readonly<Record<string, unknown>> {
+    return this.abByDevice.get(deviceId) ?? {};
+  }
+
+  setProfileFields(uid: string, fields: Record<string, unknown>): Record<string, unknown> {
+    const merged = { ...this.profileByUser.get(uid), ...fields };
+    this.profileByUser.set(uid, merged);
+    return merged;
+  }
+
+  profileFields(uid: string): Readonly<Record<string, unknown>> {
+    return this.profileByUser.get(uid) ?? {};
+  }
+
+  setVideoRules(uid: string, rules: Partial<VideoRules>): VideoRules {
+    const merged = { ...this.videoRules(uid), ...rules };
+    this.videoByUser.set(uid, merged);
+    return merged;
+  }
+
+  videoRules(uid: string): VideoRules {
+    return this.videoByUser.get(uid) ?? defaultVideoRules;
+  }
+
+  setGoodsMode(uid: string, mode: GoodsMode): void {
+    this.goodsByUser.set(uid, mode);
+  }
+
+  goodsMode(uid: string): GoodsMode {
+    return this.goodsByUser.get(uid) ?? 'sample';
+  }
+}

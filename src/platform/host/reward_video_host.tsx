@@ -1,0 +1,143 @@
+// The browser's stand-in for the native host's rewarded video ("reward_video" on
+// "channel/home"). A full-screen sheet "plays" for a set time with a close mark; when it
+// has played through it answers as the phone's ad side does: the reward payload and a
+// 13-digit time stamp, XOR-scrambled with the shared key, as hexadecimal. Closed early,
+// it answers a foreign label. Two host settings (this browser's storage) shape it:
+// "plotvine_host_reward_video" = "unavailable" fails as a phone without a video does,
+// and "plotvine_host_reward_video_seconds" sets the play time (6 s by default).
+import { useEffect, useRef, useState } from 'react';
+import { PlatformException } from '../channel';
+import { insertOverlay } from '../overlay';
+import { hostLog } from './host_log';
+import { registerHostMethod } from './host_method_table';
+
+export const rewardVideoSettingKey = 'plotvine_host_reward_video';
+export const rewardVideoSecondsKey = 'plotvine_host_reward_video_seconds';
+const defaultSeconds = 6;
+/** What an ad answers when it was not watched to its end. */
+export const closedEarlyLabel = 'ad_closed_early';
+
+type Env = Record<string, string | undefined>;
+
+// The host's own copy of the shared settings; it never borrows the app's code for them,
+// so a mismatch between the two sides shows up as a failed reward.
+function hostSetting(name: 'VITE_REWARD_SCRAMBLE_KEY' | 'VITE_REWARD_PAYLOAD'): string {
+  const value = (import.meta.env as Env | undefined)?.[name];
+  if (!value) throw new PlatformException('no_ad', `${name} is not set`);
+  return value;
+}
+
+/** hex(utf8(label + 13-digit stamp) XOR key), the native answer. */
+export function scrambledAnswer(label: string, stampMs: number, key: string): string {
+  const bytes = new TextEncoder().encode(`${label}${String(Math.trunc(stampMs)).padStart(13, '0')}`);
+  const keyBytes = new TextEncoder().encode(key);
+  let hex = '';
+  for (let i = 0; i < bytes.length; i++) {
+    hex += (((bytes[i] ?? 0) ^ (keyBytes[i % keyBytes.length] ?? 0)) & 0xff).toString(16).padStart(2, '0');
+  }
+  return hex;
+}
+
+function storedText(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function playSeconds(): number {
+  const seconds = Number(storedText(rewardVideoSecondsKey));
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : defaultSeconds;
+}
+
+function VideoSheet({ seconds, onEnd }: { seconds: number; onEnd: (watched: boolean) => void }) {
+  const [left, setLeft] = useState(seconds);
+  // The overlay may build the sheet again; the clock must not start over when it does.
+  const end = useRef(onEnd);
+  end.current = onEnd;
+  useEffect(() => {
+    const started = Date.now();
+    const timer = setInterval(() => {
+      const remaining = Math.max(0, Math.ceil(seconds - (Date.now() - started) / 1000));
+      setLeft(remaining);
+      if (remaining === 0) {
+        clearInterval(timer);
+        end.current(true);
+      }
+    }, 200);
+    return () => clearInterval(timer);
+  }, [seconds]);
+  return (
+    <div
+      data-testid="reward-video-sheet"
+      role="dialog"
+      aria-label="广告"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 10000,
+        background: 'linear-gradient(160deg, #1d1b2f, #3a2d5c)',
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: 'sans-serif',
+        pointerEvents: 'auto',
+      }}
+    >
+      <span style={{ position: 'absolute', top: 16, left: 16, fontSize: 13, opacity: 0.8 }}>
+        广告 · <span data-testid="reward-video-left">{left}</span> 秒
+      </span>
+      <button
+        type="button"
+        aria-label="关闭广告"
+        onClick={() => onEnd(false)}
+        style={{
+          position: 'absolute',
+          top: 10,
+          right: 10,
+          width: 32,
+          height: 32,
+          borderRadius: 16,
+          border: 'none',
+          background: 'rgba(255,255,255,0.25)',
+          color: '#fff',
+          fontSize: 18,
+        }}
+      >
+        ×
+      </button>
+      <span style={{ fontSize: 20 }}>▶ 视频播放中</span>
+    </div>
+  );
+}
+
+async function rewardVideo(): Promise<string> {
+  hostLog.record('channel/home', 'reward_video', null);
+  if (storedText(rewardVideoSettingKey) === 'unavailable') {
+    throw new PlatformException('no_ad', 'no video can be played now');
+  }
+  const key = hostSetting('VITE_REWARD_SCRAMBLE_KEY');
+  const payload = hostSetting('VITE_REWARD_PAYLOAD');
+  const seconds = playSeconds();
+  const watched = await new Promise<boolean>((resolve) => {
+    let done = false;
+    const entry = insertOverlay(() => (
+      <VideoSheet
+        seconds={seconds}
+        onEnd={(full) => {
+          if (done) return;
+          done = true;
+          entry.remove();
+          resolve(full);
+        }}
+      />
+    ));
+  });
+  return scrambledAnswer(watched ? payload : closedEarlyLabel, Date.now(), key);
+}
+
+export function installRewardVideoHost(): void {
+  registerHostMethod('channel/home', 'reward_video', rewardVideo);
+}

@@ -1,0 +1,263 @@
+// The energy-short dialog: every way to get energy in one place, opened by any paying
+// feature whose price the balance does not cover. It closes with true as soon as energy
+// was gained (a purchase or a rewarded video), so that the opener can retry; with no
+// value when the user closed it or went to the task centre.
+import { useEffect, useRef, useState } from 'react';
+import { AdResult } from '../../ad/ad_helper';
+import { AppRep } from '../../base/app_rep';
+import { S } from '../../generated/l10n';
+import { AccountEnergyType } from '../../model/account/account_energy_type';
+import { AccountModel } from '../../model/account/account_model';
+import { SubscribeBarEnergyDeficitWidget } from '../../page/home/widget/subscribe_bar_energy_deficit_widget';
+import { PayVipPage } from '../../page/pay/pay_vip_page';
+import {
+  PayGoodsItemFreeWidget,
+  PayGoodsItemTaskWidget,
+  PayGoodsItemVipFreeWidget,
+} from '../../page/pay/widget/pay_goods_cells';
+import { PayGoodsWidget } from '../../page/pay/widget/pay_goods_widget';
+import { type CloseFn, showDialog } from '../../platform/overlay';
+import { useNotifier, useRep } from '../../platform/rep_scope';
+import type { OptionModel } from '../../read_core/model/option_model';
+import { AccountRep } from '../../rep/account/account_rep';
+import { PayConfigRep } from '../../rep/pay/pay_config_rep';
+import { PayRep } from '../../rep/pay/pay_rep';
+import { ShortPlayPayRep } from '../../rep/short_play/short_play_pay_rep';
+import { getEnergyReceivedToastWidget } from '../../rep/task/energy_received_toast';
+import { openTaskCenterV3 } from '../../rep/task/open_task_center';
+import { TaskActiveRep } from '../../rep/task/task_active_rep';
+import { TaskModel } from '../../rep/task/task_model';
+import { TaskRep } from '../../rep/task/task_rep';
+import { ReportConstants } from '../../report/report_constants';
+import { VipReportFromType } from '../../report/vip_report_from_type';
+import { AppRouteObserver } from '../../route/app_route_observer';
+import { AppRouter } from '../../route/app_router';
+import { TimeUtils } from '../../util/time_utils';
+import { ToastUtils } from '../../util/toast_utils';
+import { LocaleAssetsImage } from '../image/locale_assets_image';
+import styles from './diamond_dialog.module.css';
+import { optionVideoFields, reportAdDialog, reportPreWatchVideo } from './diamond_dialog_reports';
+import { diamondDialogType, drawCardType, isDrawCardFrom } from './diamond_dialog_type';
+import { HighlightsGiftsWidget } from './highlights_gifts_widget';
+
+export interface DiamondDialogProps {
+  op?: OptionModel;
+  from?: string;
+  close: CloseFn<boolean>;
+}
+
+const countdownColor = '#ACAFB3';
+const vipGiftEnergy = 1000;
+
+/**
+ * After "抽卡" the card-drawing screen under the dialog goes too; never the home screen
+ * or the last route, whatever happens to lie under the dialog.
+ */
+function closeRouteUnderDialog(): void {
+  const routes = AppRouteObserver.instance.routes;
+  const top = routes.at(-1);
+  if (!top || routes.length <= 1 || top.name === 'home_screen') return;
+  void AppRouter.pop();
+}
+
+function Title({ from }: { from?: string }) {
+  const energy = useNotifier(AccountModel.instance.energy).value;
+  return (
+    <div className={styles.title} data-testid="diamond-dialog-title">
+      <span>
+        {isDrawCardFrom(from) ? S.current.myEnergy : S.current.energyInsufficient}：{Math.max(0, energy)}
+      </span>
+      <LocaleAssetsImage name="assets/images/task/icon_award.webp" className={styles.titleIcon} />
+    </div>
+  );
+}
+
+function TaskRow({ onTap }: { onTap: () => void }) {
+  useRep(TaskActiveRep);
+  const model = useNotifier(TaskModel.instance);
+  const hasEnergy = model.hasEnergy;
+  const taken = model.startAppAmount.value > 0 && model.isGetStartApp;
+  return (
+    <button type="button" className={styles.taskRow} data-testid="diamond-dialog-task-row" onClick={onTap}>
+      <span className={styles.taskTexts}>
+        <span style={{ color: hasEnergy ? '#FDA010' : '#A9A9A9' }}>
+          {hasEnergy ? S.current.unclaimedEnergy : S.current.doTasksGetEnergy}
+        </span>
+        <span
+          className={styles.taskLine}
+          style={{
+            width: `calc(${taken ? 88 : 112} * var(--dp))`,
+            background: taken ? '#D2D1D1' : '#FDA010',
+          }}
+        />
+      </span>
+      {hasEnergy && (
+        <LocaleAssetsImage name="assets/images/task/icon_right_goto_task.webp" className={styles.taskArrow} />
+      )}
+    </button>
+  );
+}
+
+function VideoCell({ onTap }: { onTap: () => void }) {
+  const taskRep = useRep(TaskRep);
+  const countdown = taskRep.adCountdown;
+  return (
+    <PayGoodsItemFreeWidget
+      amount={TaskModel.instance.config.watchAdBonus}
+      countdownText={countdown > 0 ? TimeUtils.playTimeFormatMin(countdown) : undefined}
+      countdownColor={countdown > 0 ? countdownColor : undefined}
+      onTap={onTap}
+    />
+  );
+}
+
+export function DiamondDialog({ op, from, close }: DiamondDialogProps) {
+  const [payRep] = useState(() => new PayRep());
+  const owner = useRef({});
+  const type = diamondDialogType(op, from);
+  const config = useRep(PayConfigRep);
+  const account = useRep(AccountRep);
+  const shortPlay = useRep(ShortPlayPayRep);
+  const started = useRef(false);
+
+  const closeWith = (result?: boolean) => {
+    payRep.removePaySuccessCallback(owner.current);
+    close(result);
+  };
+  const closeRef = useRef(closeWith);
+  closeRef.current = closeWith;
+
+  useEffect(() => {
+    // Once per dialog, even when the view is set up twice.
+    if (started.current) return;
+    started.current = true;
+    void payRep.loadData();
+    payRep.addPaySuccessCallback(owner.current, () => closeRef.current(true));
+    void AppRep.read(TaskActiveRep).loadTaskActiveData();
+    void AppRep.read(PayConfigRep)
+      .payCheck()
+      .then((ok) => {
+        if (!ok) return;
+        void ReportConstants.reportPayShow('diamond_dialog', {
+          type,
+          status: AppRep.read(ShortPlayPayRep).isEnable() ? '1' : '0',
+        });
+      });
+  }, [payRep, type]);
+
+  const goTaskCenter = () => {
+    closeWith(undefined);
+    if (type === drawCardType) closeRouteUnderDialog();
+    void openTaskCenterV3('chat_dialog');
+  };
+
+  const watchVideo = async () => {
+    const taskConfig = TaskModel.instance.config;
+    if (taskConfig.watchedAds >= taskConfig.watchAdsLimit) {
+      ToastUtils.show(S.current.watchVideoLimit);
+      return;
+    }
+    const taskRep = AppRep.read(TaskRep);
+    if (taskRep.adCountdown >= 1) {
+      ToastUtils.show(S.current.watchVideoCountdown);
+      return;
+    }
+    if (op) void reportPreWatchVideo(op, TaskModel.instance.from);
+    const bonus = taskConfig.watchAdBonus;
+    const vo = await taskRep.playAd(bonus, AccountEnergyType.energy_video, {
+      from: from ?? 'dialog',
+      map: op ? optionVideoFields(op) : undefined,
+    });
+    if (vo.result !== AdResult.AD_CLOSED_REWARD) return;
+    // The one grant of this video; the server judges it on its own clock.
+    const granted = await AccountModel.instance.add(AccountEnergyType.energy_video, {
+      appTime: vo.answerTime,
+      sdkTime: vo.decryptTime,
+      diffTime: vo.playTime,
+    });
+    if (!granted) return;
+    ToastUtils.toastCustom(getEnergyReceivedToastWidget(String(bonus)));
+    void TaskModel.instance.statusReport('观看小视频', '每日任务', '领取成功', { from: 'dialog' });
+    closeWith(true);
+  };
+
+  const vipGift = config.payVipCheckSync() && config.isLimitedBuyVip() && !account.isVip();
+  const goodsCount = config.goods?.list?.length ?? 0;
+  const highlights = shortPlay.isEnable() && shortPlay.isVarOpened();
+
+  return (
+    <div className={styles.card} data-testid="diamond-dialog">
+      <LocaleAssetsImage name="assets/images/task/dialog_top_bg.webp" className={styles.topBg} fit="fill" />
+      <button
+        type="button"
+        className={styles.close}
+        aria-label="关闭"
+        data-testid="diamond-dialog-close"
+        onClick={() => {
+          closeWith(undefined);
+          if (op) void reportAdDialog('close', op);
+        }}
+      >
+        <LocaleAssetsImage name="assets/images/task/close_icon.webp" className={styles.closeIcon} />
+      </button>
+      <Title from={from} />
+      <PayGoodsWidget
+        controller={payRep.goodsController}
+        crossAxisCount={2}
+        crossAxisSpacing={16}
+        mainAxisSpacing={12}
+        childAspectRatio={59 / 48}
+        padding={14}
+        showSelect={false}
+        showCustomGoods
+        leading={[
+          ...(vipGift
+            ? [
+                <PayGoodsItemVipFreeWidget
+                  key="vip"
+                  amount={vipGiftEnergy}
+                  onTap={() => void PayVipPage.push(VipReportFromType.diamondDialogGift)}
+                />,
+              ]
+            : []),
+          <VideoCell key="video" onTap={() => void watchVideo()} />,
+        ]}
+        trailing={
+          vipGift && goodsCount < 4 ? [<PayGoodsItemTaskWidget key="task" onTap={goTaskCenter} />] : []
+        }
+        onItem={() => {
+          void ReportConstants.reportClickRecharge();
+          void config.checkLogin('diamond_dialog', async () => {
+            await payRep.startPay('pay_dialog', 'diamond_dialog', { type });
+          });
+        }}
+      />
+      <div className={styles.gridGap} />
+      {highlights && <HighlightsGiftsWidget from={type} />}
+      <TaskRow onTap={goTaskCenter} />
+      <div className={styles.rowGap} />
+      {!highlights && (
+        <SubscribeBarEnergyDeficitWidget
+          onReturn={() => {
+            // The VIP page may have made the user a member: the offer is then done.
+            if (AppRep.read(AccountRep).isVip()) close(undefined);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Shows the dialog modally; a tap outside does not close it. */
+export function showDiamondDialog({
+  op,
+  from,
+}: {
+  op?: OptionModel;
+  from?: string;
+} = {}): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => <DiamondDialog op={op} from={from} close={close} />, {
+    barrierDismissible: false,
+    label: S.current.energyInsufficient,
+  });
+}
