@@ -1,5 +1,15 @@
-// The app-wide holder of the task centre. It is registered at start-up so that its place in
-// the registry is fixed; its content arrives with the tasks.
+// The app-wide holder of the task centre. Of the free-option card it holds what the option
+// views ask: whether an option is free, and a refresh after a free choice. The card itself
+// arrives with the task centre; until then only the short-play reading pack frees options.
+import { AppRep } from '../../base/app_rep';
 import { ChangeNotifier } from '../../platform/notifier';
+import { ShortPlayPayRep } from '../short_play/short_play_pay_rep';
 
-export class TaskCenterRep extends ChangeNotifier {}
+export class TaskCenterRep extends ChangeNotifier {
+  isFreeOption(_optionId: string): boolean {
+    return AppRep.read(ShortPlayPayRep).hasFreeRead;
+  }
+
+  /** Asks for the chapter's free-card state again; there is no card to ask about yet. */
+  async loadFreeCardOptions(_bookId: string, _chapterId: string): Promise<void> {}
+}

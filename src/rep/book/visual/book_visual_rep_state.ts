@@ -16,6 +16,7 @@ import { PayConfigRep } from '../../pay/pay_config_rep';
 import { BookRepBase } from '../book_rep_base';
 import { BookAudioRep } from './book_audio_rep';
 import { BookTaskRep } from './book_task_rep';
+import { bookHasFeature, featureSwitchOn } from './config/book_feature_table';
 import type { RowAnimation, RowSlot } from './row_animation';
 import { VisualTaskControllerRep } from './visual_task_controller_rep';
 import type { WardrobeFileManager } from './wardrobe_file_manager';
@@ -56,7 +57,6 @@ export class Completer<T> {
   }
 }
 
-const cultivationBooks = new Set(['8863505738368212', 'xxzjxs-9', '43820014242892329', '20638561954955949']);
 
 export abstract class BookVisualRepState extends BookRepBase {
   readonly visualTaskControllerRep: VisualTaskControllerRep = appRegistry.read(VisualTaskControllerRep);
@@ -107,7 +107,15 @@ export abstract class BookVisualRepState extends BookRepBase {
   // ---- the fixed-book skins ----------------------------------------------------------------
 
   get isXiuXian(): boolean {
-    return cultivationBooks.has(this.bookId);
+    return bookHasFeature('xiuxian', this.bookId);
+  }
+
+  get xiaoyao(): boolean {
+    return bookHasFeature('xiaoyao', this.bookId);
+  }
+
+  get yu(): boolean {
+    return bookHasFeature('yu', this.bookId);
   }
 
   get doubleUser(): boolean {
@@ -115,12 +123,17 @@ export abstract class BookVisualRepState extends BookRepBase {
     return id.includes('mmdhde') || id.includes('21905992560148790');
   }
 
+  /** The yangyu look: the book, its A/B arm, and never in page-turn mode. */
   get isYangyu(): boolean {
-    return false;
+    return (
+      bookHasFeature('yangyu', this.bookId) && featureSwitchOn('yangyu') && this.readMode !== ReadMode.turnPage
+    );
   }
 
   get isHaoMen(): boolean {
-    return false;
+    return (
+      bookHasFeature('haomen', this.bookId) && featureSwitchOn('haomen') && this.readMode !== ReadMode.turnPage
+    );
   }
 
   /** The rows' reveal variant: "_base" for double-user books, else "_a" on Android. */
