@@ -139,9 +139,9 @@ export function buildSinglePageContent(
     if (message.isBookEnd) return <BookEnd key="end" />;
     return <ChatMsg key="msg" chat={message} />;
   }
-  if (message.isImageOptions) return <ChatImageOption key={`image-option-${message.id ?? message.option_group_id}`} chat={message} />;
+  if (message.isImageOptions) return <ChatImageOption key={`image-option-${message.option_group_id ?? message.paragraph_id}`} chat={message} />;
   const before = shown.length >= 4 ? shown[shown.length - 2] : undefined;
   if (before && isTextLine(before))
-    return <ChatOption key={`option-${message.id ?? message.option_group_id}`} chat={message} header={<OptionHeader chat={before} />} />;
-  return <ChatOption key={`option-${message.id ?? message.option_group_id}`} chat={message} />;
+    return <ChatOption key={`option-${message.option_group_id ?? message.paragraph_id}`} chat={message} header={<OptionHeader chat={before} />} />;
+  return <ChatOption key={`option-${message.option_group_id ?? message.paragraph_id}`} chat={message} />;
 }
