@@ -40,7 +40,10 @@ export function topRoute(page: Page): Promise<string> {
 
 export async function openOptionBook(page: Page): Promise<void> {
   await page.evaluate(
-    (id) => void (window as OptionsWindow).__plotvineApp?.pushNamed('book_visual_page', { arguments: { book_id: id } }),
+    (id) =>
+      void (window as OptionsWindow).__plotvineApp?.pushNamed('book_visual_page', {
+        arguments: { book_id: id },
+      }),
     optionBookId,
   );
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
@@ -56,7 +59,7 @@ export async function tapOn(page: Page): Promise<void> {
 export function reports(page: Page, event: string): Promise<Record<string, unknown>[]> {
   return page.evaluate(
     (name) =>
-      ((window as OptionsWindow).__plotvineHost?.events ?? [])
+      (((window as OptionsWindow).__plotvineHost?.events ?? []) as HostEvent[])
         .filter((e) => e.method === 'report' && e.args.event_name === name)
         .map((e) => e.args),
     event,
@@ -69,5 +72,13 @@ export async function readToGroup(page: Page, groupId: string, maxTaps = 8): Pro
   for (let i = 0; i < maxTaps && !(await group.isVisible()); i++) await tapOn(page);
   await expect(group).toBeVisible();
   // The controller takes a tap on a group only once it has been up a moment.
+  await page.waitForTimeout(800);
+}
+
+/** Taps on until the picture-option group is on screen and faded in. */
+export async function readToPictures(page: Page, maxTaps = 6): Promise<void> {
+  const pictures = page.getByTestId('chat-image-option');
+  for (let i = 0; i < maxTaps && !(await pictures.isVisible()); i++) await tapOn(page);
+  await expect(pictures).toBeVisible();
   await page.waitForTimeout(800);
 }

@@ -211,7 +211,11 @@ async function main() {
           if (!url.startsWith('data:image/webp')) throw new Error('this Chromium cannot encode WebP');
           return url.slice(url.indexOf(',') + 1);
         },
-        { svg: art.svg, w: art.px ? art.width : art.width * scale, h: art.px ? art.height : art.height * scale },
+        {
+          svg: art.svg,
+          w: art.px ? art.width : art.width * scale,
+          h: art.px ? art.height : art.height * scale,
+        },
       );
       write(art.path, Buffer.from(base64, 'base64'));
     }

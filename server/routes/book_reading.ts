@@ -66,7 +66,9 @@ export function bookReadingRoutes(routes: ApiRoutes): void {
 
   // The chapter's limits of ad unlocks by option; most chapters allow none.
   routes.get('book/chapter_options_record', (c) =>
-    c.json(ok({ options: getChapterAdLimits(c.req.query('book_id') ?? '', c.req.query('chapter_id') ?? '') })),
+    c.json(
+      ok({ options: getChapterAdLimits(c.req.query('book_id') ?? '', c.req.query('chapter_id') ?? '') }),
+    ),
   );
 
   routes.post(

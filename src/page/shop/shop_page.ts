@@ -12,7 +12,15 @@ export interface ShopPageArgs {
 }
 
 export const ShopPage = {
-  async push({ bookId, chapterId, from, goodsId, optionId, optionText, groupId }: ShopPageArgs): Promise<void> {
+  async push({
+    bookId,
+    chapterId,
+    from,
+    goodsId,
+    optionId,
+    optionText,
+    groupId,
+  }: ShopPageArgs): Promise<void> {
     await AppRouter.pushNamed('shop_page', {
       arguments: {
         bookId,

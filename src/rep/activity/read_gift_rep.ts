@@ -1,7 +1,8 @@
 // The app-wide holder of the read-gift activity. The activity is not run in this build:
 // an option group only consults the experiment switch when it shows and goes.
-import type { OptionModel } from '../../read_core/model/option_model';
+
 import { ChangeNotifier } from '../../platform/notifier';
+import type { OptionModel } from '../../read_core/model/option_model';
 
 export class ReadGiftRep extends ChangeNotifier {
   /** An option group shown (true) or gone (false); nothing to count while the activity is off. */

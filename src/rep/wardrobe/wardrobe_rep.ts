@@ -1,8 +1,9 @@
 // The app-wide holder of a book's wardrobe. Until a book's wardrobes are loaded there is
 // none to open, and the reader is told it is still being prepared.
-import type { OptionModel } from '../../read_core/model/option_model';
+
 import { S } from '../../generated/l10n';
 import { ChangeNotifier } from '../../platform/notifier';
+import type { OptionModel } from '../../read_core/model/option_model';
 import { ToastUtils } from '../../util/toast_utils';
 import { LoginRep } from '../login/login_rep';
 

@@ -57,7 +57,6 @@ export class Completer<T> {
   }
 }
 
-
 export abstract class BookVisualRepState extends BookRepBase {
   readonly visualTaskControllerRep: VisualTaskControllerRep = appRegistry.read(VisualTaskControllerRep);
   clickEffectRep: unknown = null;
@@ -126,13 +125,17 @@ export abstract class BookVisualRepState extends BookRepBase {
   /** The yangyu look: the book, its A/B arm, and never in page-turn mode. */
   get isYangyu(): boolean {
     return (
-      bookHasFeature('yangyu', this.bookId) && featureSwitchOn('yangyu') && this.readMode !== ReadMode.turnPage
+      bookHasFeature('yangyu', this.bookId) &&
+      featureSwitchOn('yangyu') &&
+      this.readMode !== ReadMode.turnPage
     );
   }
 
   get isHaoMen(): boolean {
     return (
-      bookHasFeature('haomen', this.bookId) && featureSwitchOn('haomen') && this.readMode !== ReadMode.turnPage
+      bookHasFeature('haomen', this.bookId) &&
+      featureSwitchOn('haomen') &&
+      this.readMode !== ReadMode.turnPage
     );
   }
 

@@ -3,7 +3,6 @@
 // with the price of paid options beside their pictures. The reading controller fades it
 // in with `show` and out with `hide`.
 import { type CSSProperties, useMemo, useRef, useState } from 'react';
-import { AppRep } from '../../../../base/app_rep';
 import { useBaseOptionState } from '../../../../base/base_option_state';
 import { useTexts } from '../../../../l10n/use_texts';
 import { dpPx } from '../../../../platform/design_size';
@@ -13,7 +12,7 @@ import { AdOptionHelper } from '../../../../read_core/helper/ad_option_helper';
 import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import type { ImageInfoModel } from '../../../../read_core/model/image_info_model';
-import { OptionType, type OptionModel } from '../../../../read_core/model/option_model';
+import { type OptionModel, OptionType } from '../../../../read_core/model/option_model';
 import { AppStringExtension } from '../../../../read_core/utils/app_string_extension';
 import { useLocalFileUrl } from '../../../../read_core/widget/local_file_url';
 import { AccountInfoListenerWidget } from '../../../../rep/account/account_info_listener_widget';
@@ -120,7 +119,12 @@ function OptionPicture({ info, fit }: { info: ImageInfoModel; fit: CanvasFit }) 
       type="NETWORK"
       imageUrl={url}
       builder={(image) => (
-        <img src={image.src} alt="" draggable={false} style={{ ...resize(image.width, image.height), display: 'block' }} />
+        <img
+          src={image.src}
+          alt=""
+          draggable={false}
+          style={{ ...resize(image.width, image.height), display: 'block' }}
+        />
       )}
     />
   );
@@ -202,7 +206,10 @@ export function ChatImageOption({ chat, powerAwardCtr = null }: ChatImageOptionP
     return (
       <div className={styles.content} ref={content}>
         {bg !== '' && (
-          <PictureSource url={bg} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+          <PictureSource
+            url={bg}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
         )}
         {options.map((o) => {
           if (o.image_infos.length === 0) return null;
@@ -210,12 +217,12 @@ export function ChatImageOption({ chat, powerAwardCtr = null }: ChatImageOptionP
           if (!info) return null;
           const locked = isLockedOption(o);
           const paid = isPaidOption(o, isOptionAd);
-          const freeAd = !!chapter && AdOptionHelper.canFree(rep.bookId, chapter.id ?? '', chapter, o.id ?? '');
+          const freeAd =
+            !!chapter && AdOptionHelper.canFree(rep.bookId, chapter.id ?? '', chapter, o.id ?? '');
           return (
             <div key={o.id ?? info.image_url} className={styles.layer}>
-              <div
-                role="button"
-                tabIndex={0}
+              <button
+                type="button"
                 className={styles.picture}
                 data-testid="image-option"
                 data-option-id={o.id ?? ''}
@@ -225,12 +232,9 @@ export function ChatImageOption({ chat, powerAwardCtr = null }: ChatImageOptionP
                   e.stopPropagation();
                   void router.route(o, { host: rep, locked, flag: true, picture: true });
                 }}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') void router.route(o, { host: rep, locked, flag: true, picture: true });
-                }}
               >
                 <OptionPicture info={info} fit={fit} />
-              </div>
+              </button>
               {paid && (
                 <div
                   className={styles.badge}
@@ -238,7 +242,9 @@ export function ChatImageOption({ chat, powerAwardCtr = null }: ChatImageOptionP
                   data-option-id={o.id ?? ''}
                   style={at(info.option_ad_bg_x, info.option_ad_bg_y)}
                 >
-                  <span className={styles.badgeText}>{texts.energyConsume(String(pictureOptionPrice(freeAd)))}</span>
+                  <span className={styles.badgeText}>
+                    {texts.energyConsume(String(pictureOptionPrice(freeAd)))}
+                  </span>
                   <LocaleAssetsImage
                     name="assets/images/task/icon_diamond.webp"
                     width="calc(13 * var(--dp))"
@@ -281,4 +287,3 @@ export function ChatImageOption({ chat, powerAwardCtr = null }: ChatImageOptionP
     </VisibleWidget>
   );
 }
-

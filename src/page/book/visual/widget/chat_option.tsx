@@ -13,7 +13,7 @@ import { dpPx } from '../../../../platform/design_size';
 import { useRep } from '../../../../platform/rep_scope';
 import { AdOptionHelper } from '../../../../read_core/helper/ad_option_helper';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
-import { OptionType, type OptionModel } from '../../../../read_core/model/option_model';
+import { type OptionModel, OptionType } from '../../../../read_core/model/option_model';
 import { InvalidGoto } from '../../../../read_core/read_core';
 import { AccountInfoListenerWidget } from '../../../../rep/account/account_info_listener_widget';
 import { ReadGiftRep } from '../../../../rep/activity/read_gift_rep';
@@ -54,7 +54,9 @@ export interface ThemeOptionContainerProps {
 let themeOptionContainer: ((props: ThemeOptionContainerProps) => ReactNode) | null = null;
 
 /** The theme skins' container; without one a themed book shows the plain panel. */
-export function setThemeOptionContainer(container: ((props: ThemeOptionContainerProps) => ReactNode) | null): void {
+export function setThemeOptionContainer(
+  container: ((props: ThemeOptionContainerProps) => ReactNode) | null,
+): void {
   themeOptionContainer = container;
 }
 
@@ -100,7 +102,7 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
   useRep(PayConfigRep);
   useRep(TaskCenterRep);
   const block = useRef<HTMLDivElement>(null);
-  const freeRow = useRef<HTMLDivElement>(null);
+  const freeRow = useRef<HTMLButtonElement>(null);
   const firstFreeAd = useRef(-1);
   const faultReported = useRef(false);
   const base = useBaseOptionState();
@@ -238,7 +240,10 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
             </div>
           )}
           {AppRep.read(ShopRep).optionTips && (
-            <LocaleAssetsImage name="assets/images/shop/icon_shop_option_tips.webp" className={styles.yangyuShopTip} />
+            <LocaleAssetsImage
+              name="assets/images/shop/icon_shop_option_tips.webp"
+              className={styles.yangyuShopTip}
+            />
           )}
         </div>
       );
@@ -246,7 +251,9 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
     const xiuxian = look === 'xiuxian';
     return (
       <div className={styles.panel} data-testid="option-panel" data-look={look}>
-        <div className={`${xiuxian ? styles.frameXiuxian : styles.frame} ${showBottom ? styles.withBar : ''}`}>
+        <div
+          className={`${xiuxian ? styles.frameXiuxian : styles.frame} ${showBottom ? styles.withBar : ''}`}
+        >
           {scroll}
         </div>
         {xiuxian ? (
@@ -269,14 +276,20 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
             <div
               className={styles.titlePlate}
               data-testid="option-title"
-              style={{ backgroundImage: `url("${assetUrl(localePath('assets/images/userall/bg_option_title.webp'))}")` }}
+              style={{
+                backgroundImage: `url("${assetUrl(localePath('assets/images/userall/bg_option_title.webp'))}")`,
+              }}
             >
               {texts.iChoose}
             </div>
           </div>
         )}
         {showBottom && (
-          <OptionBottom discount={optionDiscountPercent()} optionGroupId={groupId} controller={powerAwardCtr} />
+          <OptionBottom
+            discount={optionDiscountPercent()}
+            optionGroupId={groupId}
+            controller={powerAwardCtr}
+          />
         )}
         <ShopTip />
       </div>
@@ -293,7 +306,12 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
       }}
       onInvisible={() => base.reportOptionDuration()}
     >
-      <div data-testid="chat-option" data-option-group-id={chat.option_group_id ?? ''} className={styles.block} ref={block}>
+      <div
+        data-testid="chat-option"
+        data-option-group-id={chat.option_group_id ?? ''}
+        className={styles.block}
+        ref={block}
+      >
         {header}
         <AccountInfoListenerWidget builder={() => buildContent()} />
       </div>
@@ -308,7 +326,9 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
 /** The free-ad tip is due: a free-by-ad option, the device has not seen it, the switches are in. */
 export function isShowFreeTips(firstFreeAdIndex: number): boolean {
   return (
-    firstFreeAdIndex >= 0 && !DBGlobal.instance.getBool(freeAdTipsKey, false) && ABConfigModel.shared !== undefined
+    firstFreeAdIndex >= 0 &&
+    !DBGlobal.instance.getBool(freeAdTipsKey, false) &&
+    ABConfigModel.shared !== undefined
   );
 }
 

@@ -3,12 +3,12 @@
 import type { Ref } from 'react';
 import type { OptionModel } from '../../../../read_core/model/option_model';
 import { OptionType } from '../../../../read_core/model/option_model';
+import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 import { ShortPlayStatusListenerWidget } from '../short_play_pay/short_play_status_listener_widget';
 import styles from './chat_option.module.css';
 import { argb, VisualOptionEnergyWidget } from './option_bottom';
 import { OptionDebugSwitch } from './option_debug_switch';
 import { optionBadge } from './option_price';
-import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 
 export type OptionLook = 'plain' | 'xiuxian' | 'yangyu';
 
@@ -45,7 +45,12 @@ export function optionRowText(option: OptionModel): string {
 const typeArrows: Record<string, { name: string; width: number; height: number; gap: number }> = {
   [OptionType.wardrobe]: { name: 'assets/images/userall/wardrobe_goto.webp', width: 16, height: 16, gap: 10 },
   [OptionType.shop]: { name: 'assets/images/shop/icon_shop_goto.webp', width: 15, height: 18, gap: 10 },
-  [OptionType.duplicate]: { name: 'assets/images/dungeon/dungeon_goto_icon.webp', width: 14, height: 16, gap: 8 },
+  [OptionType.duplicate]: {
+    name: 'assets/images/dungeon/dungeon_goto_icon.webp',
+    width: 14,
+    height: 16,
+    gap: 8,
+  },
 };
 
 export interface OptionRowProps {
@@ -54,7 +59,7 @@ export interface OptionRowProps {
   paid: boolean;
   freeCard: boolean;
   freeAd: boolean;
-  rowRef?: Ref<HTMLDivElement>;
+  rowRef?: Ref<HTMLButtonElement>;
   onTap: () => void;
 }
 
@@ -102,7 +107,12 @@ function PriceBadge({
       );
     case 'vip':
       return (
-        <VisualOptionEnergyWidget color={0xfff2af4c} discounted price={badge.price} discountedPrice={badge.vipPrice} />
+        <VisualOptionEnergyWidget
+          color={0xfff2af4c}
+          discounted
+          price={badge.price}
+          discountedPrice={badge.vipPrice}
+        />
       );
     default:
       return (
@@ -121,10 +131,9 @@ export function OptionRow({ option, state, paid, freeCard, freeAd, rowRef, onTap
   const arrow = typeArrows[option.type];
   const highlight = !state.chosen && !state.otherChosen;
   return (
-    <div
+    <button
+      type="button"
       ref={rowRef}
-      role="button"
-      tabIndex={0}
       className={styles.row}
       data-testid="option-row"
       data-option-id={option.id ?? ''}
@@ -139,9 +148,6 @@ export function OptionRow({ option, state, paid, freeCard, freeAd, rowRef, onTap
         // The choice takes the tap: it must not also reach the page's tap area.
         e.stopPropagation();
         onTap();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
     >
       <div className={styles.rowText}>
@@ -177,6 +183,6 @@ export function OptionRow({ option, state, paid, freeCard, freeAd, rowRef, onTap
           />
         </div>
       )}
-    </div>
+    </button>
   );
 }

@@ -37,7 +37,11 @@ export function VisualOptionEnergyWidget({
 }: VisualOptionEnergyWidgetProps) {
   return (
     <span className={styles.energy} data-testid="option-energy" style={{ color: argb(color) }}>
-      <LocaleAssetsImage name="assets/images/task/energy_icon.webp" width="calc(18 * var(--dp))" height="calc(18 * var(--dp))" />
+      <LocaleAssetsImage
+        name="assets/images/task/energy_icon.webp"
+        width="calc(18 * var(--dp))"
+        height="calc(18 * var(--dp))"
+      />
       {discounted ? (
         <span>
           <span data-testid="option-price">{discountedPrice}</span>

@@ -3,10 +3,10 @@
 // themselves, so that the text rows, the picture options and the themed rows agree.
 import { AppRep } from '../../../../base/app_rep';
 import { AccountModel } from '../../../../model/account/account_model';
+import type { OptionModel } from '../../../../read_core/model/option_model';
 import { AccountRep } from '../../../../rep/account/account_rep';
 import { PayConfigRep } from '../../../../rep/pay/pay_config_rep';
 import { TaskModel } from '../../../../rep/task/task_model';
-import type { OptionModel } from '../../../../read_core/model/option_model';
 
 /** What the price rule asks of the account and the payments; tests hand their own. */
 export interface OptionPriceGates {

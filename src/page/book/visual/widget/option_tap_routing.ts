@@ -5,7 +5,7 @@ import { AppRep } from '../../../../base/app_rep';
 import { S } from '../../../../generated/l10n';
 import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper';
 import type { ChapterModel } from '../../../../read_core/model/chapter_model';
-import { OptionType, type OptionModel } from '../../../../read_core/model/option_model';
+import { type OptionModel, OptionType } from '../../../../read_core/model/option_model';
 import { handleYangYuHwUp, queueYangyuHwLevelUp } from '../../../../rep/book/visual/female_ui_rep';
 import { LoginRep } from '../../../../rep/login/login_rep';
 import { TaskCenterRep } from '../../../../rep/task/task_center_rep';
@@ -73,10 +73,15 @@ async function routeOption(option: OptionModel, ctx: OptionTapContext): Promise<
   const chapter = host.currentChapter;
   // An option of a special type without a divert opens its page with empty values.
   const divert = option.diverts[0];
-  const special = option.type === OptionType.wardrobe || option.type === OptionType.shop || option.type === OptionType.duplicate;
+  const special =
+    option.type === OptionType.wardrobe ||
+    option.type === OptionType.shop ||
+    option.type === OptionType.duplicate;
   if (special) {
     if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return;
-    void ReportConstants.reportOptionSelect(option as never, chapter as never, 0, { optionType: option.type });
+    void ReportConstants.reportOptionSelect(option as never, chapter as never, 0, {
+      optionType: option.type,
+    });
   }
   switch (option.type) {
     case OptionType.wardrobe:

@@ -84,7 +84,10 @@ export function bookHasFeature(feature: BookFeature, bookId: string): boolean {
 }
 
 /** Whether the feature's A/B switch holds its arm; a feature without a switch always does. */
-export function featureSwitchOn(feature: BookFeature, ab: ABConfigModel | undefined = ABConfigModel.shared): boolean {
+export function featureSwitchOn(
+  feature: BookFeature,
+  ab: ABConfigModel | undefined = ABConfigModel.shared,
+): boolean {
   const sw = featureSwitches[feature];
   if (!sw) return true;
   // Without loaded switches a switch equals no arm.
