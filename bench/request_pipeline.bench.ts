@@ -18,8 +18,29 @@ register(`data:text/javascript,${encodeURIComponent(cssStub)}`);
 const requests = Number(process.env.BENCH_REQUESTS ?? 400);
 const body = { goods_id: 'g1', note: 'x'.repeat(20_000) };
 
+/** The median of a few figures: a round disturbed by the machine's other work counts once. */
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Client CPU per call of `run`, in ms, over `count` calls one after the other. */
+async function cpuPerCall(
+  count: number,
+  run: () => Promise<unknown>,
+): Promise<{ cpu: number; wall: number }> {
+  const cpu0 = process.cpuUsage();
+  const t0 = performance.now();
+  for (let i = 0; i < count; i++) await run();
+  const wall = performance.now() - t0;
+  const used = process.cpuUsage(cpu0);
+  return { cpu: (used.user + used.system) / 1000 / count, wall: wall / count };
+}
+
 async function main() {
   // The app's modules load only after the hook is in place.
+  const { default: axios } = await import('axios');
   const { DBGlobal } = await import('../src/db/db_global');
   const { Global } = await import('../src/global');
   const { Api, resetApiForTest } = await import('../src/http/api');
@@ -27,8 +48,8 @@ async function main() {
   const { DioManager } = await import('../src/http/dio_manager');
   const { setChannelTransport } = await import('../src/platform/channel');
   const { MemoryKvBackend } = await import('../src/platform/kv_store');
-  const { readReplyAsync, replyText } = await import('../src/http/reply_reader');
-  const { encryptAsync } = await import('../src/http/request_verify');
+  const { readReplyBody, replyText } = await import('../src/http/reply_reader');
+  const { encrypt } = await import('../src/http/request_verify');
 
   // Node itself runs the stand-in (not npx), so that killing the child ends the server.
   const server = spawn(process.execPath, ['--import', 'tsx', 'bench/bench_stand_in.ts'], {
@@ -46,79 +67,84 @@ async function main() {
     await DBGlobal.instance.init(new MemoryKvBackend());
     setChannelTransport({ invoke: async () => null });
     CommonParams.params = new Map(Object.entries({ device_id: 'bench-device', country: 'TW' }));
-    const client = DioManager.instance;
 
-    // A few rounds first, so that both loops run warmed-up code.
-    for (let i = 0; i < 20; i++) {
+    // One reply body as it arrives, for timing the unavoidable work alone: caught by a
+    // client whose transport keeps a copy, then the plain client again.
+    let lastReply = '';
+    const httpAdapter = axios.getAdapter('http');
+    const catching = DioManager.configureTransport({
+      adapter: async (config) => {
+        const response = await httpAdapter(config);
+        lastReply = replyText(response.data);
+        return response;
+      },
+    });
+    const caught = await catching.post(Api.shopGoodsBuyUrl, body);
+    if (caught.code !== 1 || !lastReply) throw new Error(`no reply to time: ${caught.code} ${caught.msg}`);
+    const replyBytes = lastReply.length;
+    const client = DioManager.configureTransport({});
+
+    const pipelineCall = async () => {
       const reply = await client.post(Api.shopGoodsBuyUrl, body);
       if (reply.code !== 1) throw new Error(`pipeline request failed: ${reply.code} ${reply.msg}`);
-    }
-    const first = await client.post(Api.shopGoodsBuyUrl, body);
-    const replyBytes = JSON.stringify(first.data).length;
-
-    const cpu0 = process.cpuUsage();
-    const t0 = performance.now();
-    for (let i = 0; i < requests; i++) {
-      const reply = await client.post(Api.shopGoodsBuyUrl, body);
-      if (reply.code !== 1) throw new Error(`pipeline request ${i} failed: ${reply.msg}`);
-    }
-    const pipelineMs = performance.now() - t0;
-    const pipelineCpu = process.cpuUsage(cpu0);
-
+    };
     // The bare fetch carries the same bytes but none of the work; the stand-in refuses it
     // as unsigned, which costs it less, so the gap is an upper bound on the pipeline's cost.
     const bareBody = JSON.stringify(body);
-    for (let i = 0; i < 20; i++)
-      await (await fetch(`${base}shop/goods_buy`, { method: 'POST', body: bareBody })).text();
-    const cpu1 = process.cpuUsage();
-    const t1 = performance.now();
-    for (let i = 0; i < requests; i++) {
+    const bareCall = async () => {
       const res = await fetch(`${base}shop/goods_buy`, { method: 'POST', body: bareBody });
       await res.text();
-    }
-    const bareMs = performance.now() - t1;
-    const bareCpu = process.cpuUsage(cpu1);
-
-    // The part no pipeline can skip, timed alone on the same reply text: decrypt, gunzip
-    // and parse the reply, seal the body. The rest of the extra CPU is the HTTP client,
-    // the interceptors, and carrying a larger reply than the bare fetch's refusal.
-    let lastReply = '';
-    client.http.interceptors.response.use((r) => {
-      lastReply = replyText(r.data);
-      return r;
-    });
-    await client.post(Api.shopGoodsBuyUrl, body);
+    };
+    // The part no pipeline can skip: decrypt, unpack and parse the reply, seal the body.
+    // The rest of the extra CPU is the HTTP client, the interceptors and signing, and
+    // carrying a larger reply than the bare fetch's refusal.
     const signedBody = { ...body, device_id: 'bench-device', time: String(Date.now()), sign: 'x'.repeat(32) };
-    for (let i = 0; i < 20; i++) {
-      await readReplyAsync(lastReply);
-      await encryptAsync(signedBody);
-    }
-    const cpu2 = process.cpuUsage();
-    for (let i = 0; i < requests; i++) {
-      await readReplyAsync(lastReply);
-      await encryptAsync(signedBody);
-    }
-    const mustDoCpu = process.cpuUsage(cpu2);
+    const unavoidableCall = async () => {
+      await readReplyBody(lastReply);
+      await encrypt(signedBody);
+    };
 
-    const rps = (ms: number) => (requests / ms) * 1000;
-    const cpuPerRequest = (u: NodeJS.CpuUsage) => (u.user + u.system) / 1000 / requests;
-    const extraCpu = cpuPerRequest(pipelineCpu) - cpuPerRequest(bareCpu);
+    // Warm-up, so that every loop runs optimised code; then rounds that take turns, so a
+    // busy moment of the machine falls on all three alike.
+    for (let i = 0; i < 30; i++) {
+      await pipelineCall();
+      await bareCall();
+      await unavoidableCall();
+    }
+    const rounds = 7;
+    const perRound = Math.max(20, Math.round(requests / rounds));
+    const figures = { pipeline: [] as number[], bare: [] as number[], unavoidable: [] as number[] };
+    const walls = { pipeline: [] as number[], bare: [] as number[] };
+    for (let r = 0; r < rounds; r++) {
+      const p = await cpuPerCall(perRound, pipelineCall);
+      const b = await cpuPerCall(perRound, bareCall);
+      const u = await cpuPerCall(perRound, unavoidableCall);
+      figures.pipeline.push(p.cpu);
+      figures.bare.push(b.cpu);
+      figures.unavoidable.push(u.cpu);
+      walls.pipeline.push(p.wall);
+      walls.bare.push(b.wall);
+    }
+    const pipeline = median(figures.pipeline);
+    const bare = median(figures.bare);
+    const unavoidable = median(figures.unavoidable);
+    const extra = pipeline - bare;
+    const ratio = extra / unavoidable;
+    const rps = (wallMs: number) => 1000 / wallMs;
     console.log(
-      `request pipeline (${requests} requests, 20 KB encrypted body, ${(replyBytes / 1024).toFixed(0)} KB encrypted reply)`,
+      `request pipeline (${rounds} rounds of ${perRound} requests, 20 KB encrypted body, ${(replyBytes / 1024).toFixed(0)} KB encrypted reply; medians)`,
     );
     console.log(
-      `  DioManager:  ${rps(pipelineMs).toFixed(0)} req/s, ${cpuPerRequest(pipelineCpu).toFixed(2)} ms CPU/request (client)`,
+      `  DioManager:   ${rps(median(walls.pipeline)).toFixed(0)} req/s, ${pipeline.toFixed(2)} ms CPU/request (client)`,
     );
     console.log(
-      `  bare fetch:  ${rps(bareMs).toFixed(0)} req/s, ${cpuPerRequest(bareCpu).toFixed(2)} ms CPU/request`,
+      `  bare fetch:   ${rps(median(walls.bare)).toFixed(0)} req/s, ${bare.toFixed(2)} ms CPU/request`,
     );
-    console.log(`  ratio:       ${(rps(pipelineMs) / rps(bareMs)).toFixed(2)} (pipeline/bare)`);
+    console.log(`  extra CPU:    ${extra.toFixed(2)} ms/request of client CPU beyond the bare fetch`);
     console.log(
-      `  extra CPU:   ${extraCpu.toFixed(2)} ms/request of client CPU beyond the bare fetch (target: under 1 ms)`,
+      `  unavoidable:  ${unavoidable.toFixed(2)} ms/request decrypting, unpacking and parsing the reply and sealing the body`,
     );
-    console.log(
-      `  of which:    ${cpuPerRequest(mustDoCpu).toFixed(2)} ms/request decrypting, unpacking and parsing the reply and sealing the body`,
-    );
+    console.log(`  extra/unavoidable: ${ratio.toFixed(2)} (target: at most 1.30)`);
   } finally {
     server.kill();
   }

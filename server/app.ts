@@ -114,8 +114,8 @@ export function createApp(options: StandInOptions = {}): Hono {
   app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));
   if (inspect && log) {
     app.route('/__dev', createDevAccountApp(state));
-    app.route('/__dev', createDevShelfApp(state));
     app.route('/__dev', createDevKnobApp(state));
+    app.route('/__dev', createDevShelfApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -151,7 +151,7 @@ export class Global {
       Global._flavor = text(await homeChannel.invokeMethod('getFlavor'));
       Global._baseUrl = text(await homeChannel.invokeMethod('getBaseUrl'));
       // The store's key suffix follows the base URL, so it opens only now.
-      await DBGlobal.instance.init(backend);
+      await DBGlobal.instance.init(backend, { isTest: Global.isTest });
       LogUtil.d(`init baseUrl= ${Global._baseUrl}`);
       Global._isBaseFlavor = Global._flavor === 'base';
     } catch (e) {

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { DBGlobal } from '../db/db_global';
 import { DBUser } from '../db/db_user';
 import { Global } from '../global';
+import { netHooks } from '../http/net_hooks';
 import { AbConfigImp } from '../imp/ab_config_imp';
 import { BookNetImp } from '../imp/book_net_imp';
 import { CoreRepImp } from '../imp/core_rep_imp';
@@ -10,14 +11,18 @@ import { ReportImp } from '../imp/report_imp';
 import { ThemeCoreImp } from '../imp/theme_core_imp';
 import { DownLoadManager } from '../manager/download_manager';
 import { LocaleManager } from '../manager/locale_manager';
+import { ABConfigModel } from '../model/ab_config_model';
 import { homeChannel } from '../platform/channel';
 import { MemoryKvBackend } from '../platform/kv_store';
 import { appRegistry } from '../platform/notifier';
 import { ReadCore } from '../read_core/read_core';
+import { AccountRep } from '../rep/account/account_rep';
 import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
 import { CharacterFaceRep } from '../rep/book/visual/character_face_rep';
-import { appHolderTypes } from './app_holders';
-import { runStartUp, type StartUpStep, startUpSteps } from './start_up';
+import { HomeRep } from '../rep/home/home_rep';
+import { LoginRep } from '../rep/login/login_rep';
+import { appHolderTypes, registerAppHolders } from './app_holders';
+import { runStartUp, type StartUpStep, startUpSteps, wireRequestHooks } from './start_up';
 import { UserFromH5 } from './user_from_h5';
 
 afterEach(() => {
@@ -56,6 +61,7 @@ describe('start-up', () => {
       'host:getVersionName',
       'host:getInstalledAPKName',
       'step:stores',
+      'step:requestHooks',
       'step:downloader',
       'step:ReadCore.init',
       'reader core ready',
@@ -101,6 +107,37 @@ describe('start-up', () => {
     expect(appRegistry.created.some((h) => h instanceof CharacterFaceRep)).toBe(false);
     const locale = appRegistry.read(LocaleManager);
     expect(appRegistry.read(LocaleManager)).toBe(locale);
+  });
+
+  test('the request layer and the locale reach the holders through the wired hooks', async () => {
+    registerAppHolders();
+    wireRequestHooks();
+    onTestFinished(() => {
+      netHooks.reset();
+      LocaleManager.setAccountLocaleReader(undefined);
+      ABConfigModel.shared = undefined;
+    });
+    ABConfigModel.shared = undefined;
+    const hooks = netHooks.current;
+    expect(hooks.hasABConfig()).toBe(false);
+    const bar = vi.spyOn(appRegistry.read(HomeRep), 'setShowLotteryBar');
+    hooks.applyABConfig({ recommend_0709: '_a', is_show_card_pool_bottom_bar: true });
+    // Read through a function: the assignment above would narrow a direct read to undefined.
+    const shared = ((): ABConfigModel | undefined => ABConfigModel.shared)();
+    expect([hooks.hasABConfig(), shared?.recommend0709]).toEqual([true, '_a']);
+    expect(bar).toHaveBeenCalledWith(true);
+    expect(() => hooks.applyABConfig({ is_show_card_pool_bottom_bar: 'yes' })).toThrow(TypeError);
+
+    const account = appRegistry.read(AccountRep);
+    expect(hooks.hasAccountInfo()).toBe(false);
+    const load = vi.spyOn(account, 'loadAccountInfo').mockResolvedValue();
+    await hooks.loadAccountInfo();
+    expect(load).toHaveBeenCalledTimes(1);
+    const logout = vi.spyOn(LoginRep, 'logoutWithDialog').mockResolvedValue();
+    const onResult = () => {};
+    const onConfirm = () => {};
+    await hooks.logoutWithDialog(onResult, onConfirm);
+    expect(logout).toHaveBeenCalledWith(onResult, onConfirm);
   });
 
   test('a step that fails ends the start-up there', async () => {

@@ -4,13 +4,22 @@
 import { DBGlobal } from '../db/db_global';
 import { DBUser } from '../db/db_user';
 import { Global } from '../global';
+import { netHooks } from '../http/net_hooks';
 import { initHelp } from '../imp/help_delegate_imp';
 import { initReaderCore } from '../imp/init_reader_core';
 import { DownLoadManager } from '../manager/download_manager';
+import { LocaleManager } from '../manager/locale_manager';
+import { ABConfigModel } from '../model/ab_config_model';
 import { isNativeHost, nativeTransport, setChannelTransport } from '../platform/channel';
 import { installDesignSize } from '../platform/design_size';
 import { installBrowserHost } from '../platform/host/browser_host';
+import { appRegistry } from '../platform/notifier';
 import type { DownLoadInterface } from '../read_core/core/down_load_interface';
+import { AccountRep } from '../rep/account/account_rep';
+import { HomePageRep } from '../rep/home/home_page_rep';
+import { HomeRep } from '../rep/home/home_rep';
+import { LoginRep } from '../rep/login/login_rep';
+import { PartnerListRep } from '../rep/partner/partner_list_rep';
 import { provideEnergyServices } from '../rep/pay/energy_services';
 import { CommonUtils } from '../util/common_utils';
 import { registerAppHolders } from './app_holders';
@@ -33,6 +42,32 @@ export interface StartUpContext {
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`start-up: ${what} is not there yet`);
   return value;
+}
+
+/**
+ * Hands the request layer and the locale manager the features they act on. Both sit
+ * below the holders, so they only declare what they need; each hook looks its holder up
+ * when it runs, so no holder is made early.
+ */
+export function wireRequestHooks(): void {
+  netHooks.set({
+    logoutWithDialog: (onResult, onConfirm) => LoginRep.logoutWithDialog(onResult, onConfirm),
+    hasABConfig: () => ABConfigModel.shared !== undefined,
+    applyABConfig: (data) => {
+      const model = ABConfigModel.fromJson(data);
+      ABConfigModel.shared = model;
+      appRegistry.read(HomeRep).setShowLotteryBar(model.isShowCardPoolBottomBar);
+    },
+    refreshWithABRepair: async () => {
+      await appRegistry.read(PartnerListRep).fetchData();
+      appRegistry.read(HomePageRep).notifyListeners();
+    },
+    hasAccountInfo: () => appRegistry.read(AccountRep).accountInfoModel !== undefined,
+    loadAccountInfo: () => appRegistry.read(AccountRep).loadAccountInfo(),
+  });
+  LocaleManager.setAccountLocaleReader(
+    () => appRegistry.read(AccountRep).accountInfoModel?.country_language_code,
+  );
 }
 
 /**
@@ -67,6 +102,7 @@ export function startUpSteps(runApp: () => void, ctx: StartUpContext = {}): Star
         ctx.global = DBGlobal.instance;
       },
     },
+    { name: 'requestHooks', run: wireRequestHooks },
     {
       name: 'downloader',
       run: () => {

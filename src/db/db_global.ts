@@ -1,7 +1,6 @@
 // Settings of the device and the installation, whoever is logged in. The test build
 // keeps its own copy of every key (suffix "test"), so that switching a phone between the
 // test and the live server never mixes their tokens or flags.
-import { Global } from '../global';
 import { type KvBackend, KvStore } from '../platform/kv_store';
 
 export class DBGlobal {
@@ -24,10 +23,13 @@ export class DBGlobal {
     return this._env;
   }
 
-  /** Opens the store (IndexedDB unless a backend is given) and fixes the key suffix. */
-  async init(backend?: KvBackend): Promise<void> {
+  /**
+   * Opens the store (IndexedDB unless a backend is given) and fixes the key suffix:
+   * "test" when the app talks to the test server, which start-up reads from the host.
+   */
+  async init(backend?: KvBackend, { isTest = false }: { isTest?: boolean } = {}): Promise<void> {
     this._mmkv = await KvStore.open(backend);
-    this._env = Global.isTest ? 'test' : '';
+    this._env = isTest ? 'test' : '';
   }
 
   private key(k: string): string {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Global } from '../global';
 import { TokenManager } from '../http/token_manager';
 import { setChannelTransport } from '../platform/channel';
@@ -20,7 +20,7 @@ async function open(flavor: 'base' | 'prod', saved: Record<string, string> = {})
   });
   backend = new MemoryKvBackend();
   for (const [k, v] of Object.entries(saved)) backend.saved.set(k, { type: 'string', value: v });
-  await global.init(backend);
+  await global.init(backend, { isTest: Global.isTest });
   TokenManager.resetCacheForTest();
 }
 
@@ -98,9 +98,25 @@ describe('values', () => {
     expect(user.getStringList('list')).toEqual(['a', 'b']);
     await user.setString('nums', '[1,2]');
     expect(user.getStringList('nums')).toEqual(['1', '2']);
-    await user.setString('bad', '{"a":1}');
-    expect(() => user.getStringList('bad')).toThrow(TypeError);
   });
+
+  test.each([
+    ['a JSON map', '{"a":1}'],
+    ['a torn array', '["a","b'],
+    ['a bare text', 'a,b'],
+    ['JSON null', 'null'],
+  ])(
+    'a stored list that is %s reads as empty, is reported once, and the next write mends it',
+    async (_name, text) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      await user.setString(`bad-${text}`, text);
+      expect(user.getStringList(`bad-${text}`)).toEqual([]);
+      expect(user.getStringList(`bad-${text}`)).toEqual([]);
+      expect(debug.mock.calls.filter((c) => String(c[0]).includes('not a JSON array'))).toHaveLength(1);
+      await user.setStringList(`bad-${text}`, ['a']);
+      expect(user.getStringList(`bad-${text}`)).toEqual(['a']);
+    },
+  );
 
   test('removeAll through either facade clears every key of the store', async () => {
     await TokenManager.setToken('t');

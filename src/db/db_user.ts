@@ -2,7 +2,11 @@
 // id is read afresh on each access, so after a change of user the same key reaches the
 // new user's value; with no user the keys coincide with the device-wide ones.
 import { TokenManager } from '../http/token_manager';
+import { LogUtil } from '../util/log_util';
 import { DBGlobal } from './db_global';
+
+// Keys whose stored list could not be read, so that each is reported once, not at every read.
+const unreadableLists = new Set<string>();
 
 export class DBUser {
   static readonly instance = new DBUser();
@@ -30,13 +34,27 @@ export class DBUser {
     return this.store.getDouble(this.key(key)) ?? defaultValue;
   }
 
-  /** The list stored as a JSON array text; elements come back as their text form. */
+  /**
+   * The list stored as a JSON array text; elements come back as their text form. A stored
+   * text that is not a JSON array (a torn or foreign write) reads as an empty list, so
+   * that no caller fails on it; it is reported once, and the next write replaces it.
+   */
   getStringList(key: string): string[] {
-    const text = this.store.getString(this.key(key));
+    const stored = this.key(key);
+    const text = this.store.getString(stored);
     if (text === undefined) return [];
-    const decoded: unknown = JSON.parse(text);
-    if (!Array.isArray(decoded)) throw new TypeError(`stored list "${key}" is not a JSON array`);
-    return decoded.map((e) => String(e));
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      decoded = undefined;
+    }
+    if (Array.isArray(decoded)) return decoded.map((e) => String(e));
+    if (!unreadableLists.has(stored)) {
+      unreadableLists.add(stored);
+      LogUtil.d(`DBUser: stored list "${key}" is not a JSON array; read as empty`);
+    }
+    return [];
   }
 
   async setString(key: string, value: string): Promise<void> {

@@ -66,7 +66,7 @@ describe('loading from the host', () => {
   test('replaces the parameters as a whole and tells the host the user', async () => {
     await TokenManager.setUserId('');
     answer = () => ({ toen: 't', oaid: 'o' });
-    await getCommonParams();
+    await getCommonParams(TokenManager.userId);
     expect([...CommonParams.params]).toEqual([
       ['oaid', 'o'],
       ['token', 't'],
@@ -79,16 +79,16 @@ describe('loading from the host', () => {
     answer = () => {
       throw new Error('host gone');
     };
-    await getCommonParams();
+    await getCommonParams(TokenManager.userId);
     expect([...CommonParams.params]).toEqual([['kept', 'yes']]);
     answer = () => null;
-    await getCommonParams();
+    await getCommonParams(TokenManager.userId);
     expect(CommonParams.params.size).toBe(0);
   });
 
   test('an empty device id from the host leaves the held one', async () => {
     answer = () => ({});
-    await requestDeviceId();
+    await requestDeviceId(TokenManager.userId);
     expect(CommonParams.heldDeviceId).toBe('old');
   });
 });

@@ -3,7 +3,6 @@
 // are renamed to the keys the server reads.
 import { homeChannel } from '../platform/channel';
 import { LogUtil } from '../util/log_util';
-import { TokenManager } from './token_manager';
 
 /** Native key → wire key, in the order they are applied. */
 export const commonParamRenames: readonly (readonly [string, string])[] = [
@@ -64,10 +63,12 @@ export function renameCommonParams(native: Readonly<Record<string, unknown>>): M
   return params;
 }
 
-/** Reloads the common parameters for the current user; a failure keeps the old ones. */
-export async function getCommonParams(): Promise<void> {
+/**
+ * Reloads the common parameters for the user `userId` ("" for none); a failure keeps the
+ * old ones. The caller names the user: the token holder reloads them for a new user.
+ */
+export async function getCommonParams(userId: string): Promise<void> {
   try {
-    const userId = TokenManager.userId;
     const native = await homeChannel.invokeMethod<Record<string, unknown> | null>('getCommonParams', {
       uid: userId,
     });
@@ -81,13 +82,13 @@ export async function getCommonParams(): Promise<void> {
   }
 }
 
-/** Asks the host for the device id, then reloads the common parameters. */
-export async function requestDeviceId(): Promise<void> {
+/** Asks the host for the device id, then reloads the common parameters for `userId`. */
+export async function requestDeviceId(userId: string): Promise<void> {
   try {
     const id = await homeChannel.invokeMethod<unknown>('getDeviceId');
     if (typeof id === 'string' && id !== '') CommonParams.heldDeviceId = id;
   } catch (e) {
     LogUtil.d('getDeviceId failed', e);
   }
-  await getCommonParams();
+  await getCommonParams(userId);
 }

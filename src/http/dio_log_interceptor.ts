@@ -1,15 +1,12 @@
 // The request log of the test build: every request and reply in an in-memory pool for the
-// debug viewer. Credentials never enter the pool: the token header, token and password
-// fields and identity numbers are masked before an entry is stored.
+// debug viewer. Credentials and personal numbers never enter the pool: the token header,
+// tokens, passwords, phone numbers, SMS codes, the outside account's name and token, and
+// identity numbers are masked before an entry is stored. The log only looks: whatever it
+// cannot copy is shown as unreadable, and the request goes on exactly as it would without
+// it.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import {
-  decryptDataText,
-  decryptDataTextAsync,
-  type ParsedAhead,
-  replyReadBefore,
-  replyText,
-  shareParsedReply,
-} from './reply_reader';
+import { BaseResp } from './base_resp';
+import { replyText } from './reply_reader';
 
 export interface DioLogEntry {
   readonly id: number;
@@ -27,29 +24,109 @@ export interface DioLogEntry {
 
 const masked = '***';
 
-/** Whether a field holds a credential or an identity number. */
+// Field names compared without case: any name holding one of the words, and these names.
+const secretWords = ['authorization', 'token', 'password', 'passwd', 'secret'];
+const secretNames = new Set([
+  'pwd',
+  'id_number',
+  'id_card',
+  'idcard',
+  'id_card_no',
+  'phone',
+  'phone_num',
+  'phone_number',
+  'mobile',
+  'tel',
+  'third_name',
+  'sms_code',
+  'verify_code',
+  'verification_code',
+  'captcha',
+]);
+// A mainland mobile number, with or without the country code, wherever it stands.
+const phoneNumber = /^(?:\+?86)?1[3-9]\d{9}$/;
+
+/** Whether a field holds a credential, a code sent by SMS or a personal number. */
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
-  return k === 'authorization' || k === 'id_number' || k.includes('token') || k.includes('password');
+  return secretNames.has(k) || secretWords.some((w) => k.includes(w));
 }
 
-/** A copy of a JSON-like value with every secret field masked, at any depth. */
+/** A number as a JSON round trip gives it back: -0 as 0, the infinities as null. */
+function roundTripped(value: number): number | null {
+  return Number.isFinite(value) ? value + 0 : null;
+}
+
+function leaf(value: unknown): unknown {
+  if (typeof value === 'number') return roundTripped(value);
+  if (typeof value === 'string') return phoneNumber.test(value) ? masked : value;
+  if (typeof value === 'bigint') return String(value);
+  if (typeof value === 'function' || typeof value === 'symbol') return undefined;
+  return value;
+}
+
+type Container = Record<string, unknown> | unknown[];
+
+/**
+ * A copy of a JSON-like value with every secret field masked, at any depth, as a JSON
+ * round trip would copy it. It walks with a stack of its own, so a reply nested a hundred
+ * thousand deep is copied like any other; a value met again inside itself is cut.
+ */
 export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (typeof FormData !== 'undefined' && value instanceof FormData) {
-    const fields: [string, unknown][] = [];
-    for (const [k, v] of value.entries()) fields.push([k, isSecretKey(k) ? masked : String(v)]);
-    return { formData: fields };
+  const seen = new Set<object>();
+  const work: [from: object, to: Container][] = [];
+  const shell = (v: unknown): unknown => {
+    if (typeof v !== 'object' || v === null) return leaf(v);
+    if (typeof FormData !== 'undefined' && v instanceof FormData) {
+      const fields: [string, unknown][] = [];
+      for (const [k, f] of v.entries()) fields.push([k, isSecretKey(k) ? masked : leaf(String(f))]);
+      return { formData: fields };
+    }
+    const json = (v as { toJSON?: unknown }).toJSON;
+    if (typeof json === 'function' && !Array.isArray(v)) return shell(json.call(v));
+    if (seen.has(v)) return '[cycle]';
+    seen.add(v);
+    const to: Container = Array.isArray(v) ? new Array(v.length) : {};
+    work.push([v, to]);
+    return to;
+  };
+  const root = shell(value);
+  for (let next = work.pop(); next; next = work.pop()) {
+    const [from, to] = next;
+    if (Array.isArray(from)) {
+      const list = to as unknown[];
+      for (let i = 0; i < from.length; i++) list[i] = shell(from[i]) ?? null;
+      continue;
+    }
+    const map = to as Record<string, unknown>;
+    for (const [k, v] of Object.entries(from)) {
+      if (v === undefined) continue;
+      // Masked as the round trip leaves it: a number JSON cannot write is already null.
+      const w = typeof v === 'number' ? roundTripped(v) : v;
+      map[k] = isSecretKey(k) && w != null && w !== '' ? masked : shell(w);
+    }
   }
-  if (typeof value !== 'object' || value === null) return value;
-  const copy: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value))
-    copy[k] = isSecretKey(k) && v != null && v !== '' ? masked : redact(v);
-  return copy;
+  return root;
 }
 
-function deepCopy(value: unknown): unknown {
-  return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
+/** The shown form of a reply: its envelope with the data opened, masked; a body it could not read as it came. */
+function shownReply(data: unknown): unknown {
+  if (!(data instanceof BaseResp)) return redact(replyText(data));
+  const envelope: Record<string, unknown> = {};
+  if (data.code !== null) envelope.code = data.code;
+  if (data.msg !== null) envelope.msg = data.msg;
+  if (data.isEncrypt !== null) envelope.is_encrypt = data.isEncrypt;
+  envelope.data = data.data;
+  return redact(envelope);
+}
+
+/** Whatever the log cannot copy is noted as such; the log never costs a request its reply. */
+function shown(make: () => unknown): unknown {
+  try {
+    return make();
+  } catch (e) {
+    return `(not shown: ${e instanceof Error ? e.message : String(e)})`;
+  }
 }
 
 /** The in-memory pool the debug viewer reads; the oldest entries go first when it is full. */
@@ -71,134 +148,48 @@ export class DioLogPool {
 
 let nextId = 1;
 
-/** The shown form of a reply body: parsed, deep-copied, its encrypted data opened. */
-function shownReply(data: unknown): unknown {
-  const text = replyText(data);
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return text;
-  }
-  const copy = deepCopy(parsed);
-  if (typeof copy === 'object' && copy !== null && !Array.isArray(copy)) {
-    const map = copy as Record<string, unknown>;
-    if (map.is_encrypt === true) {
-      try {
-        map.data = JSON.parse(decryptDataText(map.data));
-      } catch {
-        // The viewer shows the payload as it came.
-      }
-    }
-  }
-  return redact(copy);
-}
-
-/** A number as a JSON round trip gives it back: -0 as 0, the infinities as null. */
-function roundTripped(value: unknown): unknown {
-  if (typeof value !== 'number') return value;
-  return Number.isFinite(value) ? value + 0 : null;
-}
-
-/**
- * `redact` of a JSON round trip of a parsed value, in one pass: parsed JSON comes back
- * from the round trip unchanged but for the numbers that JSON cannot write.
- */
-function redactRoundTripped(value: unknown): unknown {
-  const v = roundTripped(value);
-  if (Array.isArray(v)) return v.map(redactRoundTripped);
-  if (typeof v !== 'object' || v === null) return v;
-  const copy: Record<string, unknown> = {};
-  for (const [k, field] of Object.entries(v)) {
-    const w = roundTripped(field);
-    copy[k] = isSecretKey(k) && w != null && w !== '' ? masked : redactRoundTripped(w);
-  }
-  return copy;
-}
-
-type Opened = NonNullable<ParsedAhead['opened']>;
-
-/** The opened data of an encrypted reply: what the result check read, else decrypted here. */
-async function openedData(response: AxiosResponse, cipher: unknown): Promise<Opened | undefined> {
-  const read = replyReadBefore(response);
-  if (read && !read.sourceIsEnvelope && read.sourceText !== undefined && typeof cipher === 'string')
-    return { cipher, dataText: read.sourceText, data: read.data };
-  try {
-    const dataText = await decryptDataTextAsync(cipher);
-    return typeof cipher === 'string' ? { cipher, dataText, data: JSON.parse(dataText) } : undefined;
-  } catch {
-    // The viewer shows the payload as it came.
-    return undefined;
-  }
-}
-
-/**
- * `shownReply` of a reply on its way to the pipeline, which reads the same body next: the
- * parsed body and opened data are handed on rather than parsed and decrypted twice, and
- * the masked copy is made in the one pass that masking needs.
- */
-async function shownReplyAhead(response: AxiosResponse): Promise<unknown> {
-  const text = replyText(response.data);
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return text;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    shareParsedReply(response, { text, parsed });
-    return redactRoundTripped(parsed);
-  }
-  const map = parsed as Record<string, unknown>;
-  const opened = map.is_encrypt === true ? await openedData(response, map.data) : undefined;
-  if (!replyReadBefore(response)) shareParsedReply(response, { text, parsed, opened });
-  if (opened === undefined) return redactRoundTripped(map);
-  // The opened data replaces "data" after the round trip, so it is masked as it is.
-  const copy: Record<string, unknown> = {};
-  for (const [k, field] of Object.entries(map)) {
-    const w = k === 'data' ? opened.data : roundTripped(field);
-    copy[k] =
-      isSecretKey(k) && w != null && w !== '' ? masked : k === 'data' ? redact(w) : redactRoundTripped(w);
-  }
-  return copy;
-}
-
 export class DioLogDeInterceptor {
   private readonly open = new WeakMap<InternalAxiosRequestConfig, DioLogEntry>();
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const entry: DioLogEntry = {
-      id: nextId++,
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      startedAt: Date.now(),
-      requestHeaders: redact(config.headers?.toJSON?.() ?? {}) as Record<string, unknown>,
-      query: redact(config.params ?? {}),
-      body: redact(config.data),
-    };
-    this.open.set(config, entry);
-    DioLogPool.add(entry);
+    try {
+      const entry: DioLogEntry = {
+        id: nextId++,
+        method: (config.method ?? 'get').toUpperCase(),
+        url: config.url ?? '',
+        startedAt: Date.now(),
+        requestHeaders: shown(() => redact(config.headers?.toJSON?.() ?? {})) as Record<string, unknown>,
+        query: shown(() => redact(config.params ?? {})),
+        body: shown(() => redact(config.data)),
+      };
+      this.open.set(config, entry);
+      DioLogPool.add(entry);
+    } catch {
+      // The request goes on unlogged.
+    }
     return config;
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  /** Runs after the client read the body: a 200 reply's data is its envelope, already opened. */
+  onResponse(response: AxiosResponse): AxiosResponse {
     const entry = this.open.get(response.config);
     if (entry) {
       entry.status = response.status;
       entry.durationMs = Date.now() - entry.startedAt;
-      entry.response = await shownReplyAhead(response);
+      entry.response = shown(() => shownReply(response.data));
     }
     return response;
   }
 
   onError(error: unknown): never {
     const err = error as { config?: InternalAxiosRequestConfig; response?: AxiosResponse; message?: string };
-    const entry = err.config ? this.open.get(err.config) : undefined;
+    const entry = err?.config ? this.open.get(err.config) : undefined;
     if (entry) {
       entry.status = err.response?.status;
       entry.durationMs = Date.now() - entry.startedAt;
       entry.error = String(err.message ?? error);
-      if (err.response) entry.response = shownReply(err.response.data);
+      const reply = err.response;
+      if (reply) entry.response = shown(() => shownReply(reply.data));
     }
     throw error;
   }

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ABConfigModel } from '../model/ab_config_model';
+import { base64url } from '@scure/base';
+import { gzipSync } from 'fflate';
+import { afterAll, beforeAll, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { hideLoadingOverlay, showLoadingOverlay, showToast } from '../platform/overlay';
 import { JsonReal } from '../read_core/utils/exact_json';
 import { gzipEncode } from '../read_core/utils/gzip_text';
@@ -9,6 +10,8 @@ import { Api, endpointTable } from './api';
 import { CommonParams } from './common_params';
 import { DioLogPool } from './dio_log_interceptor';
 import { EncryptManager } from './encrypt_manager';
+import { netHooks } from './net_hooks';
+import { replyByteLimit, unpackedByteLimit } from './reply_reader';
 import { RequestInterceptor } from './request_interceptor';
 import { devSetting } from './testing/dev_settings';
 import { RecordingServer } from './testing/recording_server';
@@ -43,6 +46,12 @@ beforeEach(() => {
 });
 
 const ok = (data: unknown) => ({ body: { code: 1, msg: 'ok', data } });
+
+/** A few kilobytes that unpack to more than the client takes. */
+function sealedBomb(): string {
+  const packed = gzipSync(new Uint8Array(unpackedByteLimit + 1024), { level: 9, mtime: 0 });
+  return EncryptManager.aesEncode(`gzip-${base64url.encode(packed)}`);
+}
 
 describe('loading overlay', () => {
   test.each([
@@ -121,12 +130,29 @@ describe('replies', () => {
       -2,
     ],
     ['a 500 ends with -2', { status: 500, body: { code: 1 } }, -2],
+    [
+      'an encrypted reply that unpacks past its budget ends with -2',
+      { body: { code: 1, is_encrypt: true, data: sealedBomb() } },
+      -2,
+    ],
+    [
+      'a body past the reply limit ends with -2',
+      { body: `{"code":1,"data":"${'x'.repeat(replyByteLimit)}"}` },
+      -2,
+    ],
+    [
+      'a redirect is not followed and ends with -2',
+      { status: 302, headers: { location: '/api/book/elsewhere' }, body: {} },
+      -2,
+    ],
   ])('%s', async (_name, reply, code) => {
     const { client } = await stageClient({ baseUrl: server.baseUrl });
     server.on('book/boutique', () => reply);
+    server.on('book/elsewhere', () => ok({}));
     const resp = await client.get(Api.homeRecommend);
     expect([resp.code, resp.msg]).toEqual([code, '网络异常']);
     expect(showToast).not.toHaveBeenCalled();
+    expect(server.requests.map((r) => r.url.pathname)).toEqual(['/api/book/boutique']);
   });
 
   test('a time-out gives -2 with no toast and no monitor report; the end hook and timing still run', async () => {
@@ -258,6 +284,50 @@ describe('test-flavour request log', () => {
     },
   );
 
+  test('a reply nested a hundred thousand deep is logged and reaches the caller as in any flavour', async () => {
+    const depth = 100_000;
+    const body = `{"code":1,"data":${'['.repeat(depth)}"phone 13911112222"${']'.repeat(depth)}}`;
+    for (const flavor of ['prod', 'base']) {
+      const { client } = await stageClient({ baseUrl: server.baseUrl, flavor });
+      DioLogPool.clear();
+      server.on('book/boutique', () => ({ body }));
+      expect((await client.get(Api.homeRecommend)).code).toBe(1);
+    }
+    let shown = (DioLogPool.entries.at(-1)?.response as { data?: unknown } | undefined)?.data;
+    let levels = 0;
+    while (Array.isArray(shown)) {
+      shown = shown[0];
+      levels++;
+    }
+    expect([levels, shown]).toEqual([depth, 'phone 13911112222']);
+  });
+
+  test('a login, an SMS request and a real-name form leave no phone, code, outside account or identity number', async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl, flavor: 'base' });
+    DioLogPool.clear();
+    server.on('account/login', () => ok({ token: 'tok-issued', user_id: 'u1', phone: '13911112222' }));
+    server.on('account/send_sms', () => ok(null));
+    server.on('real_name/register', () => ok({ id_card: '110101199001011234' }));
+    await client.post(Api.loginUrl, {
+      provider: 'SMS',
+      third_token: '4821',
+      third_name: '13911112222',
+      third_avatar: null,
+    });
+    await client.post(Api.sendSMSUrl, { phone: '+8613911112222', type: 'app_sign_up' });
+    await client.post(Api.realNameAuthUrl, { real_name: '林', id_number: '110101199001011234' });
+    await client.post(Api.loginUrl, { mobile: '13911112222', sms_code: '4821', password: 'pw-1' });
+    const text = JSON.stringify(DioLogPool.entries);
+    for (const secret of ['13911112222', '4821', 'tok-issued', '110101199001011234', 'pw-1']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(DioLogPool.entries[0].body).toMatchObject({
+      provider: 'SMS',
+      third_name: '***',
+      third_token: '***',
+    });
+  });
+
   test('numbers JSON cannot write show as a JSON copy shows them; the caller gets them as parsed', async () => {
     const { client } = await stageClient({ baseUrl: server.baseUrl, flavor: 'base' });
     DioLogPool.clear();
@@ -271,28 +341,35 @@ describe('test-flavour request log', () => {
 });
 
 describe('start-up requests of the client', () => {
-  test('requestAB asks with the device ids and makes the answer the shared switches', async () => {
+  test('requestAB asks with the device ids and hands the answer over as the shared switches', async () => {
     const { client } = await stageClient({ baseUrl: server.baseUrl });
-    ABConfigModel.shared = undefined;
+    const applied: unknown[] = [];
+    netHooks.set({ applyABConfig: (data) => void applied.push(data) });
+    onTestFinished(() => netHooks.reset());
     CommonParams.heldDeviceId = 'held-1';
     server.on('home/config', () => ok({ recommend_0709: '_a', card_1114: '_a' }));
     await client.requestAB();
     const q = server.requests[0].url.searchParams;
     expect([q.get('device_id'), q.get('android_id'), q.get('imei')]).toEqual(['dev-42', 'and-1', 'imei-1']);
-    // Read through a function: the assignment above would narrow a direct read to undefined.
-    const shared = ((): ABConfigModel | undefined => ABConfigModel.shared)();
-    expect([shared?.recommend0709, shared?.card1114]).toEqual(['_a', '_base']);
+    expect(applied).toEqual([{ recommend_0709: '_a', card_1114: '_a' }]);
     expect(client.lastABData).toEqual({ recommend_0709: '_a', card_1114: '_a' });
   });
 
   test('after "home/config" failed, the next request of a logged-in user first fetches it again', async () => {
     const { client } = await stageClient({ baseUrl: server.baseUrl });
-    ABConfigModel.shared = undefined;
+    let loaded = false;
+    netHooks.set({
+      hasABConfig: () => loaded,
+      applyABConfig: () => {
+        loaded = true;
+      },
+    });
+    onTestFinished(() => netHooks.reset());
     let configReplies = 0;
     server.on('home/config', () => (configReplies++ === 0 ? { status: 500 } : ok({})));
     server.on('book/boutique', () => ok(null));
     await client.requestAB();
-    expect(ABConfigModel.shared).toBeUndefined();
+    expect(loaded).toBe(false);
     await TokenManager.setToken('tok');
     await client.get(Api.homeRecommend);
     expect(server.requests.map((r) => r.url.pathname)).toEqual([
@@ -300,7 +377,7 @@ describe('start-up requests of the client', () => {
       '/api/home/config',
       '/api/book/boutique',
     ]);
-    expect(ABConfigModel.shared).toBeDefined();
+    expect(loaded).toBe(true);
   });
 
   test.each([

@@ -1,16 +1,17 @@
 // The one HTTP client of the app. Every server call goes through `_request`, which never
 // throws and never gives nothing: transport errors, time-outs, refused requests and
 // unreadable bodies all come back as a reply with code -2.
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import { DBGlobal } from '../db/db_global';
 import { S } from '../generated/l10n';
 import { Global } from '../global';
-import { ABConfigModel } from '../model/ab_config_model';
-import { NewUserMustReadModel } from '../model/new_user_must_read_model';
-import { appRegistry } from '../platform/notifier';
 import { AdOptionConsumeModel } from '../read_core/model/ad_option_consume_model';
 import { BookModel } from '../read_core/model/book_model';
-import { HomeRep } from '../rep/home/home_rep';
 import { ReportConstants } from '../report/report_constants';
 import { LoadingUtils } from '../util/loading_utils';
 import { LogUtil } from '../util/log_util';
@@ -20,8 +21,9 @@ import { BaseResp } from './base_resp';
 import { CommonParams, getCommonParams, requestDeviceId } from './common_params';
 import { DioLogDeInterceptor, DioLogPool } from './dio_log_interceptor';
 import { MyInterceptor } from './my_interceptor';
+import { netHooks } from './net_hooks';
 import { netSetting } from './net_settings';
-import { readReplyOf } from './reply_reader';
+import { readReplyBody, replyByteLimit, replyText } from './reply_reader';
 import { RequestInterceptor } from './request_interceptor';
 import { reportedUri, serializeParams } from './request_uri';
 import { TokenManager } from './token_manager';
@@ -72,15 +74,22 @@ export class DioManager {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       paramsSerializer: { serialize: (params) => serializeParams(params as RequestParams) },
+      // The transports that can stop a body as it streams in stop it here; the reader
+      // checks the rest.
+      maxContentLength: replyByteLimit,
+      // The API answers where it is asked; a redirect would carry the token and the
+      // signature to another address, so it ends the request instead.
+      maxRedirects: 0,
     };
     if (transport.adapter) config.adapter = transport.adapter;
     if (transport.fetch) config.env = { fetch: transport.fetch };
     const isTestFlavor = Global.flavor === 'base';
-    if (isTestFlavor) {
-      const proxy = readProxySetting();
-      if (proxy) config.proxy = proxy;
-    }
+    // Only the test build's own setting routes through a proxy; none is taken from the
+    // environment, where a transport would otherwise look one up for every request.
+    config.proxy = (isTestFlavor && readProxySetting()) || false;
     this.http = axios.create(config);
+    // A repair of the A/B switches sends this client's own request again.
+    RequestInterceptor.setRequestAB(() => this.requestAB());
 
     const my = new MyInterceptor(
       new WeakMap(),
@@ -99,6 +108,10 @@ export class DioManager {
       this.http.interceptors.request.use((c) => log.onRequest(c));
     }
     this.http.interceptors.request.use((c) => my.onRequest(c));
+    // Response interceptors run in the order they are added: a 200 body is read into its
+    // envelope first, once, and the result check and the log see that envelope. A body
+    // that cannot be read is a plain error, which the interceptor below does not report.
+    this.http.interceptors.response.use(readEnvelopeOf);
     this.http.interceptors.response.use(
       (r) => my.onResponse(r),
       (e: unknown) => my.onError(e),
@@ -184,7 +197,8 @@ export class DioManager {
         const response = await this.http.request<unknown>(config);
         let resp: BaseResp;
         if (response.status === 200) {
-          resp = await readReplyOf(response);
+          if (!(response.data instanceof BaseResp)) throw new TypeError('a 200 reply was not read');
+          resp = response.data;
           if (resp.code !== 1 && resp.code === -2) ToastUtils.show(detailOrNetworkError(resp.data));
         } else {
           resp = BaseResp.failure(response.status, S.current.networkError);
@@ -208,12 +222,12 @@ export class DioManager {
 
   /** Reloads the common parameters from the native host. */
   getCommonParams(): Promise<void> {
-    return getCommonParams();
+    return getCommonParams(TokenManager.userId);
   }
 
   /** Asks the host for the device id, then reloads the common parameters. */
   requestDeviceId(): Promise<void> {
-    return requestDeviceId();
+    return requestDeviceId(TokenManager.userId);
   }
 
   /** Silent login by device id; true only for a new device that got a user id. */
@@ -252,18 +266,17 @@ export class DioManager {
     }
     try {
       this.lastABData = resp.data;
-      const model = ABConfigModel.fromJson(resp.data);
-      ABConfigModel.shared = model;
-      appRegistry.read(HomeRep).setShowLotteryBar(model.isShowCardPoolBottomBar);
+      netHooks.current.applyABConfig(resp.data);
     } catch (e) {
       LogUtil.d('requestAB could not read the switches', e);
     }
   }
 
-  async getNewerMustRead(): Promise<NewUserMustReadModel | undefined> {
+  /** The new-user guide, read by the caller's model reader; nothing on a failure. */
+  async getNewerMustRead<T>(read: (data: unknown) => T): Promise<T | undefined> {
     try {
       const resp = await this.get(Api.URL_NEWER_MUST_READ, {});
-      return resp.code === 1 ? NewUserMustReadModel.fromJson(resp.data) : undefined;
+      return resp.code === 1 ? read(resp.data) : undefined;
     } catch (e) {
       LogUtil.d('getNewerMustRead failed', e);
       return undefined;
@@ -307,6 +320,12 @@ export class DioManager {
       return [];
     }
   }
+}
+
+/** A 200 reply with its body read: `data` becomes the envelope. */
+async function readEnvelopeOf(response: AxiosResponse): Promise<AxiosResponse> {
+  if (response.status === 200) response.data = await readReplyBody(replyText(response.data));
+  return response;
 }
 
 function detailOrNetworkError(data: unknown): string {

@@ -32,11 +32,11 @@ describe('AES of bodies', () => {
     expect(EncryptManager.aesDecode(text)).toBe(text);
   });
 
-  test('failures give the input back, and neither they nor anything else log a secret', () => {
+  test('failures give the input back, and neither they nor anything else log a secret', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     vi.stubEnv('VITE_AES_KEY_CIPHER', 'AAAA');
     expect(EncryptManager.aesEncode('plain')).toBe('plain');
-    expect(() => EncryptManager.aesEncodeStrict('plain')).toThrow();
+    await expect(EncryptManager.seal('plain')).rejects.toThrow();
     expect(EncryptManager.aesDecode('AAAAAAAAAAAAAAAAAAAAAA==')).toBe('AAAAAAAAAAAAAAAAAAAAAA==');
     const logged = JSON.stringify(debug.mock.calls.map((args) => args.map(String)));
     expect(logged).toContain('aes encode error:');
@@ -45,9 +45,9 @@ describe('AES of bodies', () => {
     expect(logged).not.toContain(devAesBytes('VITE_AES_IV_CIPHER').toString('utf8'));
   });
 
-  test('a missing setting names itself', () => {
+  test('a missing setting names itself', async () => {
     vi.stubEnv('VITE_AES_TEXT_KEY', '');
-    expect(() => EncryptManager.aesEncodeStrict('x')).toThrow('setting VITE_AES_TEXT_KEY is not set');
+    await expect(EncryptManager.seal('x')).rejects.toThrow('setting VITE_AES_TEXT_KEY is not set');
   });
 
   test('the debug address is deciphered from its setting with the app key at run time', () => {
@@ -56,63 +56,46 @@ describe('AES of bodies', () => {
   });
 });
 
-describe('AES through the platform cipher', () => {
+describe('the pipeline cipher', () => {
   const texts = ['', '0123456789abcdef', '{"book_id":"1","name":"藤语書","n":5.0}', 'x'.repeat(20_000)];
 
-  test('seals every text to the same Base64 as the script cipher, on the platform cipher', async () => {
+  test('seals and opens on the platform cipher, to the same bytes as the script cipher', async () => {
     const encrypt = vi.spyOn(crypto.subtle, 'encrypt');
-    for (const text of texts) {
-      expect(await EncryptManager.aesEncodeStrictAsync(text)).toBe(EncryptManager.aesEncodeStrict(text));
-    }
-    expect(encrypt).toHaveBeenCalledTimes(texts.length);
-  });
-
-  test('opens every sealed text to its UTF-8 bytes, on the platform cipher', async () => {
     const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
     for (const text of texts) {
-      const plain = await EncryptManager.aesDecryptAsync(EncryptManager.aesEncode(text));
-      expect(plain).toEqual(new TextEncoder().encode(text));
+      expect(await EncryptManager.seal(text)).toBe(EncryptManager.aesEncode(text));
+      expect(await EncryptManager.open(EncryptManager.aesEncode(text))).toEqual(
+        new TextEncoder().encode(text),
+      );
     }
-    expect(decrypt).toHaveBeenCalledTimes(texts.length);
+    expect([encrypt.mock.calls.length, decrypt.mock.calls.length]).toEqual([texts.length, texts.length]);
   });
 
-  test.each([
-    ['a text that is not Base64', 'not base64!'],
-    ['Base64 of the wrong length', 'bm9wZQ=='],
-    ['a wrong padding block', EncryptManager.aesEncode('x').replace(/^./, 'A')],
-  ])('opening %s gives nothing and logs nothing', async (_name, text) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    expect(await EncryptManager.aesDecryptAsync(text)).toBeUndefined();
-    expect(debug).not.toHaveBeenCalled();
-  });
-
-  test('a platform cipher that fails, or is missing, leaves the script cipher to give the same text', async () => {
+  test('without a platform cipher (an insecure page) the script cipher gives the same text', async () => {
     const text = '{"goods_id":"g1"}';
-    const sealed = EncryptManager.aesEncodeStrict(text);
-    vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValue(new Error('OperationError'));
-    vi.spyOn(crypto.subtle, 'decrypt').mockRejectedValue(new Error('OperationError'));
-    expect(await EncryptManager.aesEncodeStrictAsync(text)).toBe(sealed);
-    expect(await EncryptManager.aesDecryptAsync(sealed)).toBeUndefined();
-    vi.restoreAllMocks();
     vi.stubGlobal('crypto', {});
     try {
-      expect(await EncryptManager.aesEncodeStrictAsync(text)).toBe(sealed);
-      expect(await EncryptManager.aesDecryptAsync(sealed)).toEqual(new TextEncoder().encode(text));
+      expect(await EncryptManager.seal(text)).toBe(EncryptManager.aesEncode(text));
+      expect(await EncryptManager.open(EncryptManager.aesEncode(text))).toEqual(
+        new TextEncoder().encode(text),
+      );
     } finally {
       vi.unstubAllGlobals();
     }
   });
 
-  test('settings that do not decipher fail it as they fail the script cipher', async () => {
-    vi.stubEnv('VITE_AES_KEY_CIPHER', 'AAAA');
-    const error = (() => {
-      try {
-        EncryptManager.aesEncodeStrict('plain');
-      } catch (e) {
-        return e;
-      }
-    })();
-    await expect(EncryptManager.aesEncodeStrictAsync('plain')).rejects.toEqual(error);
-    expect(await EncryptManager.aesDecryptAsync('AAAAAAAAAAAAAAAAAAAAAA==')).toBeUndefined();
+  test.each([
+    ['a text that is not Base64', 'not base64!'],
+    ['Base64 of the wrong length', 'bm9wZQ=='],
+    ['a wrong padding block', () => EncryptManager.aesEncode('x').replace(/^./, 'A')],
+  ])('opening %s rejects, and logs nothing', async (_name, text) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await expect(EncryptManager.open(typeof text === 'string' ? text : text())).rejects.toThrow();
+    expect(debug).not.toHaveBeenCalled();
+  });
+
+  test('a platform cipher that fails fails the call: no second cipher tries again', async () => {
+    vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValue(new Error('OperationError'));
+    await expect(EncryptManager.seal('plain')).rejects.toThrow('OperationError');
   });
 });

@@ -40,40 +40,39 @@ function platformCipher(): SubtleCrypto | undefined {
   return (globalThis as { crypto?: { subtle?: SubtleCrypto } }).crypto?.subtle;
 }
 
+/** AES-CBC under the app key: on the platform cipher where there is one, else the script cipher. */
+async function appCipher(mode: 'encrypt' | 'decrypt', input: Uint8Array): Promise<Uint8Array> {
+  const { key, iv } = appKeyAndIv();
+  const subtle = platformCipher();
+  if (!subtle) return mode === 'encrypt' ? cbc(key, iv).encrypt(input) : cbc(key, iv).decrypt(input);
+  const cipherKey = await subtle.importKey('raw', bufferSource(key), 'AES-CBC', false, [mode]);
+  const params = { name: 'AES-CBC', iv: bufferSource(iv) };
+  const output =
+    mode === 'encrypt'
+      ? await subtle.encrypt(params, cipherKey, bufferSource(input))
+      : await subtle.decrypt(params, cipherKey, bufferSource(input));
+  return new Uint8Array(output);
+}
+
 export class EncryptManager {
-  /** Base64 of AES-CBC/PKCS7 over the UTF-8 text; throws when it cannot encrypt. */
-  static aesEncodeStrict(text: string): string {
-    const { key, iv } = appKeyAndIv();
-    return encodeBase64(cbc(key, iv).encrypt(utf8Encoder.encode(text)));
+  /**
+   * Base64 of AES-CBC/PKCS7 over the UTF-8 text, as `aesEncode` gives it; rejects when it
+   * cannot encrypt, so that a protected body is never sent in plain.
+   */
+  static seal(text: string): Promise<string> {
+    return appCipher('encrypt', utf8Encoder.encode(text)).then(encodeBase64);
   }
 
-  /**
-   * `aesEncodeStrict` through the platform cipher where there is one: the same text, or
-   * the same error. Any failure of the platform cipher is settled by `aesEncodeStrict`.
-   */
-  static async aesEncodeStrictAsync(text: string): Promise<string> {
-    const subtle = platformCipher();
-    if (subtle) {
-      try {
-        const { key, iv } = appKeyAndIv();
-        const cipherKey = await subtle.importKey('raw', bufferSource(key), 'AES-CBC', false, ['encrypt']);
-        const sealed = await subtle.encrypt(
-          { name: 'AES-CBC', iv: bufferSource(iv) },
-          cipherKey,
-          utf8Encoder.encode(text),
-        );
-        return encodeBase64(new Uint8Array(sealed));
-      } catch {
-        // The script cipher below gives the same text, or the error to report.
-      }
-    }
-    return EncryptManager.aesEncodeStrict(text);
+  /** The plain bytes of `seal`'s form; rejects when they cannot be had. */
+  static async open(text: string): Promise<Uint8Array> {
+    return appCipher('decrypt', decodeBase64(text));
   }
 
   /** Base64 of AES-CBC/PKCS7 over the UTF-8 text; on failure the input comes back unchanged. */
   static aesEncode(text: string): string {
     try {
-      return EncryptManager.aesEncodeStrict(text);
+      const { key, iv } = appKeyAndIv();
+      return encodeBase64(cbc(key, iv).encrypt(utf8Encoder.encode(text)));
     } catch (e) {
       LogUtil.d('aes encode error:', errorText(e));
       return text;
@@ -88,29 +87,6 @@ export class EncryptManager {
     } catch (e) {
       LogUtil.d('aes decode error:', errorText(e));
       return text;
-    }
-  }
-
-  /**
-   * The plain bytes of `aesEncode`'s form, through the platform cipher where there is one;
-   * undefined when they cannot be had. It logs nothing: a caller given undefined takes
-   * `aesDecode`, which settles it as it always did, its failure logged.
-   */
-  static async aesDecryptAsync(text: string): Promise<Uint8Array | undefined> {
-    try {
-      const { key, iv } = appKeyAndIv();
-      const sealed = decodeBase64(text);
-      const subtle = platformCipher();
-      if (!subtle) return cbc(key, iv).decrypt(sealed);
-      const cipherKey = await subtle.importKey('raw', bufferSource(key), 'AES-CBC', false, ['decrypt']);
-      const plain = await subtle.decrypt(
-        { name: 'AES-CBC', iv: bufferSource(iv) },
-        cipherKey,
-        bufferSource(sealed),
-      );
-      return new Uint8Array(plain);
-    } catch {
-      return undefined;
     }
   }
 

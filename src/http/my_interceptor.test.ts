@@ -4,11 +4,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, onTestFinished, test
 import { LocaleManager } from '../manager/locale_manager';
 import { hideLoadingOverlay, showDialog, showToast } from '../platform/overlay';
 import { gzipEncode } from '../read_core/utils/gzip_text';
-import { LoginRep } from '../rep/login/login_rep';
 import { ReportConstants } from '../report/report_constants';
 import { ThrottleUtil } from '../util/throttle_util';
 import { Api } from './api';
 import { EncryptManager } from './encrypt_manager';
+import { netHooks } from './net_hooks';
 import { devAesBytes, devSetting } from './testing/dev_settings';
 import { type RecordedRequest, RecordingServer } from './testing/recording_server';
 import { stageClient } from './testing/stage_client';
@@ -144,6 +144,20 @@ describe('protected endpoints', () => {
     expect((await client.post(Api.chapterUnlockUrl, {})).code).toBe(code);
   });
 
+  test('before the common parameters are loaded a spending request is not sent; others go unsigned', async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl, commonParams: {} });
+    server.on('energy/book_chapter_energy', () => ({ body: { code: 1, data: {} } }));
+    server.on('book/boutique', () => ({ body: { code: 1 } }));
+    const spent = await client.post(Api.chapterUnlockUrl, { book_id: 'b1' });
+    expect([spent.code, spent.msg]).toEqual([-2, '网络异常']);
+    expect(server.requests).toHaveLength(0);
+    expect(showToast).not.toHaveBeenCalled();
+    expect((await client.get(Api.homeRecommend)).code).toBe(1);
+    expect(server.requests.map((r) => [r.url.pathname, r.url.searchParams.has('sign')])).toEqual([
+      ['/api/book/boutique', false],
+    ]);
+  });
+
   test('a body that cannot be encrypted is never sent: the request ends with the network error', async () => {
     const { client } = await stageClient({ baseUrl: server.baseUrl });
     // A key setting that does not decipher fails the platform cipher and the script one alike.
@@ -161,9 +175,17 @@ describe('protected endpoints', () => {
 describe('failures by status', () => {
   test('401 logs out at most once a second, past any tap pause, and every request still completes', async () => {
     const { client } = await stageClient({ baseUrl: server.baseUrl });
-    const opener = vi.fn();
-    LoginRep.setLoginRouteOpener(opener);
-    const logout = vi.spyOn(LoginRep, 'logoutWithDialog');
+    // The login holder's part, as the request layer sees it: the token goes, and the notice
+    // is confirmed when there was one.
+    const logout = vi.fn(async (onResult: (hadToken: boolean) => void, onConfirm: () => void) => {
+      const hadToken = TokenManager.hasToken;
+      const cleared = TokenManager.clearToken();
+      onResult(hadToken);
+      await cleared;
+      if (hadToken) onConfirm();
+    });
+    netHooks.set({ logoutWithDialog: logout });
+    onTestFinished(() => netHooks.reset());
     const report = vi.spyOn(ReportConstants, 'report').mockResolvedValue();
     await TokenManager.setToken('tok');
     // A tap somewhere has just paused the app-wide tap throttle.
@@ -174,18 +196,14 @@ describe('failures by status', () => {
     const second = await client.get(Api.homeRecommend);
     expect([first.code, second.code]).toEqual([-2, -2]);
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(showDialog).toHaveBeenCalledTimes(1);
     expect(hideLoadingOverlay).toHaveBeenCalled();
     expect(TokenManager.hasToken).toBe(false);
-    expect(opener).toHaveBeenCalledWith('login_page', { canBack: false });
     expect(report).toHaveBeenCalledWith('logout', { status: 'repeat' });
     expect(report).toHaveBeenCalledWith('goto_login_page', { source: 'repeat' });
 
     await new Promise((r) => setTimeout(r, 1100));
     await client.get(Api.homeRecommend);
     expect(logout).toHaveBeenCalledTimes(2);
-    // Without a token the second logout goes straight to the login screen.
-    expect(showDialog).toHaveBeenCalledTimes(1);
     expect(report).toHaveBeenCalledWith('goto_login_page', { source: 'must_login' });
     expect(report).toHaveBeenCalledWith(
       'request_error',

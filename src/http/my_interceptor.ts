@@ -5,16 +5,15 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import { Global } from '../global';
 import { LocaleManager } from '../manager/locale_manager';
 import { hideLoadingOverlay } from '../platform/overlay';
-import { LoginRep } from '../rep/login/login_rep';
 import { ReportConstants } from '../report/report_constants';
 import { LogUtil } from '../util/log_util';
 import { ThrottleGate } from '../util/throttle_util';
 import { ToastUtils } from '../util/toast_utils';
-import type { BaseResp } from './base_resp';
+import { BaseResp } from './base_resp';
 import { CommonParams } from './common_params';
-import { readReplyOf } from './reply_reader';
+import { netHooks } from './net_hooks';
 import { reportedUri, uriPath } from './request_uri';
-import { bodyEncryptMethod, EncryptMethod, encryptAsync } from './request_verify';
+import { bodyEncryptMethod, EncryptMethod, encrypt } from './request_verify';
 import { TimeSignVerify } from './time_sign_verify';
 
 /** Withdrawn ISO 3166 region codes and the codes that replaced them. */
@@ -30,7 +29,7 @@ const withdrawnRegions: Readonly<Record<string, string>> = {
 export const resultVerifyFailedMessage = '验签失败,返回结果无效';
 export const clockToast = '请求异常，请校准本地时间';
 
-/** A protected body that could not be encrypted: the request is not sent at all. */
+/** A protected request that cannot be signed or sealed: it is not sent at all. */
 export class ProtectedBodyError extends Error {
   override name = 'ProtectedBodyError';
 }
@@ -55,13 +54,16 @@ function sealBody(
     new ProtectedBodyError(`protected body of ${uriPath(url)} could not be encrypted`, { cause: e });
   let sealed: Promise<{ data: string }>;
   try {
-    sealed = encryptAsync(body);
+    sealed = encrypt(body);
   } catch (e) {
     throw refused(e);
   }
   return sealed.then(
-    (data) => {
-      config.data = data;
+    ({ data }) => {
+      // Base64 needs no escaping, so the body is written as sent; the client's JSON step,
+      // which would write it again and check it by parsing, is skipped.
+      config.data = `{"data":"${data}"}`;
+      config.transformRequest = [];
       return config;
     },
     (e: unknown) => {
@@ -78,7 +80,7 @@ export class MyInterceptor extends TimeSignVerify {
   private readonly logoutGate = new ThrottleGate();
   private readonly logout = this.logoutGate.throttle(
     () =>
-      LoginRep.logoutWithDialog(
+      netHooks.current.logoutWithDialog(
         (hadToken) => {
           if (hadToken) void ReportConstants.report('logout', { status: 'repeat' });
           else void ReportConstants.report('goto_login_page', { source: 'must_login' });
@@ -106,14 +108,21 @@ export class MyInterceptor extends TimeSignVerify {
     config: InternalAxiosRequestConfig,
   ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
     const common = CommonParams.params;
-    // Before the host has given its parameters the request goes unsigned.
-    if (common.size === 0) return config;
+    const url = config.url ?? '';
+    const protection = bodyEncryptMethod().get(url);
+    if (common.size === 0) {
+      // A spending request cannot go out unsigned, in plain and with its reply unchecked:
+      // it fails as a body that cannot be sealed fails.
+      if (protection)
+        throw new ProtectedBodyError(`protected request ${uriPath(url)} before the common parameters`);
+      // Before the host has given its parameters other requests go unsigned.
+      return config;
+    }
 
     const deviceId = common.get('device_id');
     if (deviceId) CommonParams.heldDeviceId = deviceId;
     const et = this.getTime();
     const nonce = this.getSign(et);
-    const url = config.url ?? '';
     const signed = [
       uriPath(url),
       Global.versionName,
@@ -149,7 +158,6 @@ export class MyInterceptor extends TimeSignVerify {
     );
     addHeader('country_code', common.get('country'));
 
-    const protection = bodyEncryptMethod().get(url);
     if (protection) {
       if (!isPlainMap(config.data))
         throw new ProtectedBodyError(`protected request ${uriPath(url)} has no body map`);
@@ -164,32 +172,36 @@ export class MyInterceptor extends TimeSignVerify {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+  /** Runs after the client has read the body: a 200 reply's data is its `BaseResp`. */
+  onResponse(response: AxiosResponse): AxiosResponse {
     const config = response.config;
     const et = this.signingTimes.get(config);
     const protection = bodyEncryptMethod().get(config.url ?? '');
     if (et === undefined || !protection?.includes(EncryptMethod.verify)) return response;
-    return readReplyOf(response).then((resp) => this.checkResult(response, resp, et));
+    return this.checkResult(response, et);
   }
 
   /** The result check of a protected reply: its data "sign" must prove the signing time. */
-  private checkResult(response: AxiosResponse, resp: BaseResp, et: string): AxiosResponse {
+  private checkResult(response: AxiosResponse, et: string): AxiosResponse {
     const config = response.config;
+    const resp = response.data;
+    const refused = () =>
+      new AxiosError(
+        resultVerifyFailedMessage,
+        AxiosError.ERR_BAD_RESPONSE,
+        config,
+        response.request,
+        response,
+      );
+    // A protected reply that could not be read as an envelope proves nothing.
+    if (!(resp instanceof BaseResp)) throw refused();
     if (resp.code === 1) {
       const data = resp.data;
       const sign =
         typeof data === 'object' && data !== null && !Array.isArray(data)
           ? (data as { sign?: unknown }).sign
           : '';
-      if (!this.resultVerify(typeof sign === 'string' ? sign : '', et)) {
-        throw new AxiosError(
-          resultVerifyFailedMessage,
-          AxiosError.ERR_BAD_RESPONSE,
-          config,
-          response.request,
-          response,
-        );
-      }
+      if (!this.resultVerify(typeof sign === 'string' ? sign : '', et)) throw refused();
     }
     return response;
   }

@@ -1,19 +1,65 @@
-// Reading a reply body into the envelope. The body is taken as text and parsed here, so
-// that the text stays with the envelope for readers that need exact numbers.
-import { gunzipSync } from 'fflate';
+// Reading a reply body into the envelope, once per reply. The body is taken as text and
+// parsed here, so that the text stays with the envelope for readers that need exact
+// numbers; an encrypted payload is opened, unpacked within a byte budget and parsed in
+// the same pass. Bodies and payloads past their limits end the request: a small packed
+// reply can unpack to hundreds of megabytes.
+import { base64url } from '@scure/base';
+import { Gunzip } from 'fflate';
 import { decodeBase64urlAscii } from '../read_core/utils/base64_codec';
-import { GZIP_TEXT_PREFIX, gzipDecode } from '../read_core/utils/gzip_text';
+import { GZIP_TEXT_PREFIX } from '../read_core/utils/gzip_text';
 import { BaseResp } from './base_resp';
 import { EncryptManager } from './encrypt_manager';
 
-// Decoded as `EncryptManager.aesDecode` and `gzipDecode` decode.
+/** The largest reply body taken, in bytes as received. */
+export const replyByteLimit = 16 * 1024 * 1024;
+/** The largest unpacked payload of an encrypted reply, in bytes. */
+export const unpackedByteLimit = 32 * 1024 * 1024;
+
+/** A reply past one of the limits: the request ends as a network failure. */
+export class ReplyTooLargeError extends Error {
+  override name = 'ReplyTooLargeError';
+}
+
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 const gzipPrefixBytes = new TextEncoder().encode(GZIP_TEXT_PREFIX);
+// Each step of the inflater sees this much packed input, so no step can unpack more than
+// about a thousand times as much past the budget before the count stops it.
+const INFLATE_STEP = 4096;
 
-/** The JSON text of an encrypted reply's data: AES, then the "gzip-…" form. */
-export function decryptDataText(data: unknown): string {
-  if (typeof data !== 'string') throw new TypeError('encrypted reply data must be a text');
-  return gzipDecode(EncryptManager.aesDecode(data));
+/** Header, at least an empty block, and the trailer of eight bytes. */
+const GZIP_MIN_LENGTH = 18;
+
+/**
+ * The gzip stream (one member) unpacked, refused as soon as it passes `limit` bytes. The
+ * streaming inflater takes a stream that stops early as complete, so the length that the
+ * trailer records must match what came out.
+ */
+export function gunzipWithin(packed: Uint8Array, limit: number): Uint8Array {
+  if (packed.length < GZIP_MIN_LENGTH || packed[0] !== 0x1f || packed[1] !== 0x8b)
+    throw new Error('invalid gzip data');
+  const parts: Uint8Array[] = [];
+  let total = 0;
+  const inflater = new Gunzip((part) => {
+    total += part.length;
+    if (total > limit) throw new ReplyTooLargeError(`unpacked reply passes ${limit} bytes`);
+    if (part.length > 0) parts.push(part);
+  });
+  for (let at = 0; at < packed.length; at += INFLATE_STEP) {
+    const end = Math.min(at + INFLATE_STEP, packed.length);
+    inflater.push(packed.subarray(at, end), end === packed.length);
+  }
+  const n = packed.length;
+  const recorded =
+    (packed[n - 4] | (packed[n - 3] << 8) | (packed[n - 2] << 16) | (packed[n - 1] << 24)) >>> 0;
+  if (recorded !== total % 2 ** 32) throw new Error('gzip data is incomplete');
+  if (parts.length === 1) return parts[0];
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
 }
 
 function startsWithGzipPrefix(bytes: Uint8Array): boolean {
@@ -22,121 +68,63 @@ function startsWithGzipPrefix(bytes: Uint8Array): boolean {
   return true;
 }
 
+/** The packed digits of a "gzip-…" text as some writers leave them: spaced, or short of padding. */
+function packedOfText(text: string): Uint8Array {
+  let body = text.slice(GZIP_TEXT_PREFIX.length).trim();
+  if (body.length % 4 !== 0) body += '='.repeat(4 - (body.length % 4));
+  return base64url.decode(body);
+}
+
 /**
- * `decryptDataText` through the platform cipher: the same text, or the same error. The
- * packed payload is unpacked straight from the decrypted bytes, without the round trip
- * through a text that only holds Base64; any payload out of the common form is handed to
- * the functions above, which settle it as they always did.
+ * The JSON text of an encrypted reply's data: AES, then the "gzip-…" form, unpacked
+ * within `unpackedByteLimit`. A payload without the prefix is the JSON text itself.
+ * Throws when it cannot be opened or unpacked.
  */
-export async function decryptDataTextAsync(data: unknown): Promise<string> {
-  if (typeof data !== 'string') return decryptDataText(data);
-  const plain = await EncryptManager.aesDecryptAsync(data);
-  if (plain === undefined) return decryptDataText(data);
-  // Canonical Base64url after the prefix is ASCII throughout, so the plain text would have
-  // read as UTF-8 and `gzipDecode` would have been handed exactly these digits.
-  const packed = startsWithGzipPrefix(plain)
-    ? decodeBase64urlAscii(plain, gzipPrefixBytes.length)
-    : undefined;
-  if (packed) {
-    try {
-      return utf8.decode(gunzipSync(packed));
-    } catch {
-      // gzipDecode below fails on the same bytes and words the error.
-    }
+export async function openDataText(data: unknown): Promise<string> {
+  if (typeof data !== 'string') throw new TypeError('encrypted reply data must be a text');
+  const plain = await EncryptManager.open(data);
+  if (plain.length > unpackedByteLimit) throw new ReplyTooLargeError('opened reply passes its limit');
+  // The common form is ASCII after the prefix: its digits are decoded from the bytes
+  // straight away, without a text in between.
+  if (startsWithGzipPrefix(plain)) {
+    const packed = decodeBase64urlAscii(plain, gzipPrefixBytes.length) ?? packedOfText(utf8.decode(plain));
+    return utf8.decode(gunzipWithin(packed, unpackedByteLimit));
   }
-  let text: string;
-  try {
-    text = utf8.decode(plain);
-  } catch {
-    return decryptDataText(data);
-  }
-  return gzipDecode(text);
+  const text = utf8.decode(plain);
+  if (!text.startsWith(GZIP_TEXT_PREFIX)) return text;
+  return utf8.decode(gunzipWithin(packedOfText(text), unpackedByteLimit));
 }
 
-function envelopeOf(text: string): BaseResp {
-  return BaseResp.fromJson(JSON.parse(text));
-}
-
-function keepSource(resp: BaseResp, text: string): BaseResp {
+/** The envelope of a reply body that is not encrypted; throws when the body is not a JSON map. */
+export function readReply(text: string): BaseResp {
+  const resp = BaseResp.fromJson(JSON.parse(text));
+  if (resp.data != null && resp.isEncrypt === true)
+    throw new TypeError('an encrypted reply is read by readReplyBody');
   resp.sourceText = text;
   resp.sourceIsEnvelope = true;
   return resp;
 }
 
-function keepDecrypted(resp: BaseResp, dataText: string): BaseResp {
+/**
+ * The envelope of a reply body, its data already opened and parsed when the server sent
+ * it encrypted. Throws when the body is not a JSON map, is past its limit, or its payload
+ * cannot be read.
+ */
+export async function readReplyBody(text: string): Promise<BaseResp> {
+  // Where the adapter could not stop the body sooner (XHR), its length is checked here:
+  // a text has at most as many code units as it had bytes.
+  if (text.length > replyByteLimit) throw new ReplyTooLargeError(`reply passes ${replyByteLimit} bytes`);
+  const resp = BaseResp.fromJson(JSON.parse(text));
+  if (resp.data == null || resp.isEncrypt !== true) {
+    resp.sourceText = text;
+    resp.sourceIsEnvelope = true;
+    return resp;
+  }
+  const dataText = await openDataText(resp.data);
   resp.data = JSON.parse(dataText);
   resp.sourceText = dataText;
   resp.sourceIsEnvelope = false;
   return resp;
-}
-
-/**
- * The envelope of a reply body, its data already decrypted and decoded when the server
- * sent it encrypted. Throws when the body is not a JSON map or the payload cannot be read.
- */
-export function readReply(text: string): BaseResp {
-  const resp = envelopeOf(text);
-  if (resp.data != null && resp.isEncrypt === true) return keepDecrypted(resp, decryptDataText(resp.data));
-  return keepSource(resp, text);
-}
-
-/** `readReply` with the payload decrypted by the platform cipher: the same envelope, or the same error. */
-export async function readReplyAsync(text: string): Promise<BaseResp> {
-  const resp = envelopeOf(text);
-  if (resp.data != null && resp.isEncrypt === true)
-    return keepDecrypted(resp, await decryptDataTextAsync(resp.data));
-  return keepSource(resp, text);
-}
-
-/** A reply body that the request log parsed, and opened, before the pipeline's own read. */
-export interface ParsedAhead {
-  readonly text: string;
-  /** JSON.parse of the text, referenced by nothing else. */
-  readonly parsed: unknown;
-  /** The encrypted data, its decrypted text and that text parsed, referenced by nothing else. */
-  readonly opened?: { readonly cipher: string; readonly dataText: string; readonly data: unknown };
-}
-
-// The result check of a protected request reads the reply before the pipeline does; both
-// want the same decrypted envelope, so it is read once per reply object. The test build's
-// request log parses and opens every reply before the pipeline; its work is taken over too.
-const readReplies = new WeakMap<object, BaseResp>();
-const parsedAhead = new WeakMap<object, ParsedAhead>();
-
-/** Hands the pipeline what the request log already parsed of a reply object. */
-export function shareParsedReply(response: { data: unknown }, ahead: ParsedAhead): void {
-  parsedAhead.set(response, ahead);
-}
-
-/** `readReplyAsync` of the body, starting from the objects the log parsed it to. */
-async function readParsed(ahead: ParsedAhead): Promise<BaseResp> {
-  const resp = BaseResp.fromJson(ahead.parsed);
-  if (resp.data == null || resp.isEncrypt !== true) return keepSource(resp, ahead.text);
-  const opened = ahead.opened;
-  if (opened === undefined || opened.cipher !== resp.data)
-    return keepDecrypted(resp, await decryptDataTextAsync(resp.data));
-  resp.data = opened.data;
-  resp.sourceText = opened.dataText;
-  resp.sourceIsEnvelope = false;
-  return resp;
-}
-
-/** `readReplyAsync` of a reply object's body, read at most once for that object. */
-export async function readReplyOf(response: { data: unknown }): Promise<BaseResp> {
-  const known = readReplies.get(response);
-  if (known) return known;
-  const text = replyText(response.data);
-  const ahead = parsedAhead.get(response);
-  // The parsed objects become the envelope's own: they are taken once.
-  parsedAhead.delete(response);
-  const resp = ahead?.text === text ? await readParsed(ahead) : await readReplyAsync(text);
-  readReplies.set(response, resp);
-  return resp;
-}
-
-/** The envelope already read from a reply object, if any. */
-export function replyReadBefore(response: { data: unknown }): BaseResp | undefined {
-  return readReplies.get(response);
 }
 
 /** The body of an axios reply as text, whatever the adapter handed back. */

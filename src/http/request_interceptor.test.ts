@@ -1,11 +1,7 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { ABConfigModel } from '../model/ab_config_model';
-import { appRegistry } from '../platform/notifier';
-import { AccountRep } from '../rep/account/account_rep';
-import { HomePageRep } from '../rep/home/home_page_rep';
-import { PartnerListRep } from '../rep/partner/partner_list_rep';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Api } from './api';
 import type { DioManager } from './dio_manager';
+import { netHooks } from './net_hooks';
 import { RequestInterceptor } from './request_interceptor';
 import { stageClient } from './testing/stage_client';
 import { TokenManager } from './token_manager';
@@ -19,22 +15,26 @@ vi.mock('../platform/overlay', () => ({
 
 let client: DioManager;
 let requestAB: ReturnType<typeof vi.spyOn>;
-let loadAccount: ReturnType<typeof vi.spyOn>;
-let fetchPartners: ReturnType<typeof vi.spyOn>;
+let loadAccount: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let refreshPartners: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let hasAB: boolean;
 
 const later = <T>(value: T, ms = 20) => new Promise<T>((r) => setTimeout(() => r(value), ms));
 
 beforeEach(async () => {
   ({ client } = await stageClient({ baseUrl: 'https://api.test/' }));
-  ABConfigModel.shared = undefined;
+  hasAB = false;
   requestAB = vi.spyOn(client, 'requestAB').mockImplementation(() => later(undefined));
-  loadAccount = vi
-    .spyOn(appRegistry.read(AccountRep), 'loadAccountInfo')
-    .mockImplementation(() => later(undefined));
-  fetchPartners = vi
-    .spyOn(appRegistry.read(PartnerListRep), 'fetchData')
-    .mockImplementation(() => later(undefined));
+  loadAccount = vi.fn(() => later(undefined));
+  refreshPartners = vi.fn(() => later(undefined));
+  netHooks.set({
+    hasABConfig: () => hasAB,
+    refreshWithABRepair: refreshPartners,
+    hasAccountInfo: () => false,
+    loadAccountInfo: loadAccount,
+  });
 });
+afterEach(() => netHooks.reset());
 
 const ordinary = () => Api.homeRecommend;
 
@@ -61,8 +61,6 @@ describe('repairs', () => {
 
   test('after "home/config" ended without switches, the next request waits for them and the partner list', async () => {
     RequestInterceptor.endInterceptor(Api.URL_GET_CONFIG);
-    const notified = vi.fn();
-    appRegistry.read(HomePageRep).addListener(notified);
     const order: string[] = [];
     requestAB.mockImplementation(async () => {
       await later(undefined, 30);
@@ -79,14 +77,13 @@ describe('repairs', () => {
     expect(order[0]).toBe('ab');
     // Two requests at once repair once.
     expect(requestAB).toHaveBeenCalledTimes(1);
-    expect(fetchPartners).toHaveBeenCalledTimes(1);
-    expect(notified).toHaveBeenCalled();
+    expect(refreshPartners).toHaveBeenCalledTimes(1);
     expect(RequestInterceptor.requestingWhiteUrlList).toEqual([]);
   });
 
   test('switches already loaded are not fetched again', async () => {
     RequestInterceptor.endInterceptor(Api.URL_GET_CONFIG);
-    ABConfigModel.shared = ABConfigModel.fromJson({});
+    hasAB = true;
     await RequestInterceptor.startInterceptor(ordinary());
     expect(requestAB).not.toHaveBeenCalled();
   });

@@ -2,15 +2,13 @@
 // the account information were asked for once and are still missing, the next ordinary
 // request of a logged-in user fetches them again first. This is the network layer's only
 // retry.
-import { ABConfigModel } from '../model/ab_config_model';
-import { appRegistry } from '../platform/notifier';
-import { AccountRep } from '../rep/account/account_rep';
-import { HomePageRep } from '../rep/home/home_page_rep';
-import { PartnerListRep } from '../rep/partner/partner_list_rep';
 import { LogUtil } from '../util/log_util';
 import { Api } from './api';
-import { DioManager } from './dio_manager';
+import { netHooks } from './net_hooks';
 import { TokenManager } from './token_manager';
+
+/** The A/B request of the client; the client hands it over when it is made. */
+let requestAB: () => Promise<void> = async () => {};
 
 /** The start-up requests that need no login and whose failure the hooks repair. */
 export function whiteUrlList(): readonly string[] {
@@ -32,29 +30,26 @@ export class RequestInterceptor {
 
     const handled = RequestInterceptor.whiteUrlHandleList;
     const requesting = RequestInterceptor.requestingWhiteUrlList;
+    const hooks = netHooks.current;
     const configUrl = Api.URL_GET_CONFIG;
-    if (!ABConfigModel.shared && handled.includes(configUrl) && !requesting.includes(configUrl)) {
+    if (!hooks.hasABConfig() && handled.includes(configUrl) && !requesting.includes(configUrl)) {
       await Promise.all([
         (async () => {
           requesting.push(configUrl);
           try {
-            await DioManager.instance.requestAB();
+            await requestAB();
           } finally {
             removeFrom(requesting, configUrl);
           }
         })(),
-        (async () => {
-          await appRegistry.read(PartnerListRep).fetchData();
-          appRegistry.read(HomePageRep).notifyListeners();
-        })(),
+        hooks.refreshWithABRepair(),
       ]).catch((e: unknown) => LogUtil.d('A/B repair failed', e));
     }
 
     const accountUrl = Api.loadAccountInfoUrl;
-    const account = appRegistry.read(AccountRep);
-    if (!account.accountInfoModel && handled.includes(accountUrl) && !requesting.includes(accountUrl)) {
+    if (!hooks.hasAccountInfo() && handled.includes(accountUrl) && !requesting.includes(accountUrl)) {
       requesting.push(accountUrl);
-      account.loadAccountInfo().catch((e: unknown) => LogUtil.d('account repair failed', e));
+      hooks.loadAccountInfo().catch((e: unknown) => LogUtil.d('account repair failed', e));
       removeFrom(requesting, accountUrl);
     }
     return true;
@@ -63,6 +58,11 @@ export class RequestInterceptor {
   static endInterceptor(path: string): void {
     const handled = RequestInterceptor.whiteUrlHandleList;
     if (whiteUrlList().includes(path) && !handled.includes(path)) handled.push(path);
+  }
+
+  /** The client's A/B request, which a repair sends again. */
+  static setRequestAB(request: () => Promise<void>): void {
+    requestAB = request;
   }
 
   static resetForTest(): void {

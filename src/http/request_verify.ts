@@ -49,17 +49,11 @@ export function bodyEncryptMethod(): ReadonlyMap<string, readonly EncryptMethod[
   return table.map;
 }
 
-/** The body as sent: {"data": AES of its JSON text}. Throws rather than send it in plain. */
-export function encrypt(body: Record<string, unknown>): { data: string } {
-  return { data: EncryptManager.aesEncodeStrict(JSON.stringify(body)) };
-}
-
 /**
- * `encrypt` through the platform cipher: the same body, or a rejection where `encrypt`
- * throws. The JSON text is taken at once, as `encrypt` takes it; an error there is thrown
- * at once too.
+ * The body as sent: {"data": AES of its JSON text}. The JSON text is taken at once; the
+ * promise rejects rather than give a body that could go out in plain.
  */
-export function encryptAsync(body: Record<string, unknown>): Promise<{ data: string }> {
+export function encrypt(body: Record<string, unknown>): Promise<{ data: string }> {
   const text = JSON.stringify(body);
-  return EncryptManager.aesEncodeStrictAsync(text).then((data) => ({ data }));
+  return EncryptManager.seal(text).then((data) => ({ data }));
 }

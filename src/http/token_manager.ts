@@ -46,7 +46,7 @@ export class TokenManager {
     if (userId) {
       await DBGlobal.instance.setString(userIdKey, userId);
       await DBGlobal.instance.setBool(oldUserKey, isDeviceLoginOldUser);
-      await getCommonParams();
+      await getCommonParams(userId);
     } else {
       await DBGlobal.instance.remove(userIdKey);
       await DBGlobal.instance.remove(oldUserKey);

@@ -1,24 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { registerAppHolders } from '../app/app_holders';
-import { AppRep } from '../base/app_rep';
-import { AccountRep } from '../rep/account/account_rep';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { appNavigatorKey } from '../route/navigator_key';
 import { LocaleManager, sanitizeStringForOpenCC } from './locale_manager';
 
 let account: Record<string, unknown> | undefined;
 let detach: () => void = () => {};
 
-beforeAll(() => registerAppHolders());
-
 beforeEach(() => {
   account = undefined;
-  vi.spyOn(AppRep.read(AccountRep), 'accountInfoModel', 'get').mockImplementation(() => account);
+  LocaleManager.setAccountLocaleReader(() => account?.country_language_code);
   detach = appNavigatorKey.attach();
 });
 
 afterEach(() => {
   detach();
   LocaleManager.setDeviceLocaleReader(undefined);
+  LocaleManager.setAccountLocaleReader(undefined);
   vi.restoreAllMocks();
 });
 

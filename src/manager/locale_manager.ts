@@ -2,11 +2,9 @@
 // Chinese as used in Taiwan (zh_TW). The signed-in account decides when it names a
 // country and language; otherwise the device does. English exists in the text tables but
 // is never chosen. Free text that comes from or goes to the server is converted here.
-import { AppRep } from '../base/app_rep';
 import { S } from '../generated/l10n';
 import { currentCountryCode, currentLanguageCode } from '../l10n/text_locale';
 import { ChangeNotifier } from '../platform/notifier';
-import { AccountRep } from '../rep/account/account_rep';
 import { appNavigatorKey } from '../route/navigator_key';
 import { LogUtil } from '../util/log_util';
 
@@ -51,13 +49,17 @@ const browserLanguage: DeviceLocaleReader = () =>
 
 let readDeviceLocale: DeviceLocaleReader = browserLanguage;
 
+/** The signed-in account's "country_language_code"; start-up wires it to the account holder. */
+export type AccountLocaleReader = () => unknown;
+
+let readAccountLocale: AccountLocaleReader = () => undefined;
+
 function accountCode(): string | undefined {
-  const code = AppRep.read(AccountRep).accountInfoModel?.country_language_code;
+  const code = readAccountLocale();
   return typeof code === 'string' ? code : undefined;
 }
 
-function localeOfDevice(): AppLocale {
-  const tag = readDeviceLocale();
+function localeOfTag(tag: string): AppLocale {
   if (!tag) return zhTW;
   try {
     const locale = new Intl.Locale(tag);
@@ -68,6 +70,20 @@ function localeOfDevice(): AppLocale {
     LogUtil.d('LocaleManager: the device locale could not be read', e);
     return zhTW;
   }
+}
+
+// Every request asks for the locale: the device's tag is read each time, and parsed again
+// only when it changed.
+let lastDeviceTag: string | undefined;
+let lastDeviceLocale: AppLocale = zhTW;
+
+function localeOfDevice(): AppLocale {
+  const tag = readDeviceLocale();
+  if (tag !== lastDeviceTag) {
+    lastDeviceLocale = localeOfTag(tag);
+    lastDeviceTag = tag;
+  }
+  return lastDeviceLocale;
 }
 
 const strict = new TextDecoder('utf-8', { fatal: true });
@@ -114,6 +130,11 @@ export class LocaleManager extends ChangeNotifier {
   /** Where the device's locale is read from; tests stage a device. */
   static setDeviceLocaleReader(reader: DeviceLocaleReader | undefined): void {
     readDeviceLocale = reader ?? browserLanguage;
+  }
+
+  /** Where the account's locale code is read from; the manager sits below the account holder. */
+  static setAccountLocaleReader(reader: AccountLocaleReader | undefined): void {
+    readAccountLocale = reader ?? (() => undefined);
   }
 
   /** The texts in the locale the application view currently uses. */

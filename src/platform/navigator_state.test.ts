@@ -205,14 +205,22 @@ describe('user requests to go back', () => {
     expect(heard).toEqual([false, true]);
   });
 
-  test('a popup pops even as the only route; a non-dismissible one only in code', async () => {
+  test('a popup pops even as the only route; one that refuses back only in code', async () => {
     const nav = new NavigatorState();
     const dismissible = new PopupRoute(nav, 'dialog', () => null);
     nav.pushRoute(dismissible);
     expect(nav.maybePop()).toBe(true);
     await expect(dismissible.result).resolves.toBeUndefined();
 
-    const sticky = new PopupRoute<string>(nav, 'dialog', () => null, { barrierDismissible: false });
+    const notice = new PopupRoute<string>(nav, 'dialog', () => null, { barrierDismissible: false });
+    nav.pushRoute(notice);
+    expect(nav.maybePop()).toBe(true);
+    await expect(notice.result).resolves.toBeUndefined();
+
+    const sticky = new PopupRoute<string>(nav, 'dialog', () => null, {
+      barrierDismissible: false,
+      closeOnBack: false,
+    });
     nav.pushRoute(sticky);
     expect(nav.maybePop()).toBe(true);
     expect(nav.top).toBe(sticky);

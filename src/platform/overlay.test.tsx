@@ -7,9 +7,11 @@ import {
   insertOverlay,
   OverlayHost,
   showBottomSheet,
+  showCustomToast,
   showDialog,
   showLoadingOverlay,
   showToast,
+  toastFadeMs,
 } from './overlay';
 import { setRouteTable } from './route_table';
 
@@ -100,8 +102,21 @@ describe('dialogs', () => {
     expect(routeNames()).toEqual(['home']);
   });
 
-  test('a non-dismissible dialog stays through barrier, Escape and back; its button closes it', async () => {
+  test.each([
+    ['Escape', pressEscape],
+    ['the back button', () => act(() => window.history.back())],
+  ])('a dialog that ignores taps outside still closes by %s, the page staying', async (_how, goBack) => {
     const result = confirm({ barrierDismissible: false });
+    fireEvent.click(barrier());
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    goBack();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(routeNames()).toEqual(['home']);
+  });
+
+  test('a dialog whose opener refuses back stays through barrier, Escape and back; its button closes it', async () => {
+    const result = confirm({ barrierDismissible: false, closeOnBack: false });
     fireEvent.click(barrier());
     pressEscape();
     act(() => window.history.back());
@@ -173,7 +188,10 @@ describe('dialogs', () => {
 });
 
 describe('toast', () => {
-  test('a new toast replaces the old, which resolves at once; the last goes after its time', async () => {
+  const shown = () => [...document.querySelectorAll('[data-toast-state="shown"]')].map((e) => e.textContent);
+  const leaving = () => document.querySelectorAll('[data-toast-state="leaving"]').length;
+
+  test('a new toast replaces the old, which resolves at once and fades out; the last goes after its time', async () => {
     vi.useFakeTimers();
     let first: Promise<void> = Promise.resolve();
     let second: Promise<void> = Promise.resolve();
@@ -181,18 +199,33 @@ describe('toast', () => {
     act(() => {
       first = showToast('saved').then(() => void settled.push('first'));
     });
-    expect(screen.getByRole('status').textContent).toBe('saved');
+    expect(shown()).toEqual(['saved']);
     act(() => {
       second = showToast('network error', { durationMs: 3000 }).then(() => void settled.push('second'));
     });
-    expect(screen.getByRole('status').textContent).toBe('network error');
+    expect(shown()).toEqual(['network error']);
+    expect(leaving()).toBe(1);
     await first;
     expect(settled).toEqual(['first']);
-    act(() => vi.advanceTimersByTime(2999));
-    expect(screen.getByRole('status').textContent).toBe('network error');
+    act(() => vi.advanceTimersByTime(toastFadeMs));
+    expect(leaving()).toBe(0);
+    act(() => vi.advanceTimersByTime(2999 - toastFadeMs));
+    expect(shown()).toEqual(['network error']);
     act(() => vi.advanceTimersByTime(1));
     await second;
+    expect(shown()).toEqual([]);
+    act(() => vi.advanceTimersByTime(toastFadeMs));
     expect(screen.getByRole('status').textContent).toBe('');
+  });
+
+  test('a text toast then a custom toast: only the custom one stays, in the middle of the screen', () => {
+    vi.useFakeTimers();
+    act(() => void showToast('已加入书架'));
+    act(() => void showCustomToast(<b>能量+5</b>));
+    expect(shown()).toEqual(['能量+5']);
+    act(() => vi.advanceTimersByTime(toastFadeMs));
+    expect(screen.getByRole('status').textContent).toBe('能量+5');
+    expect(screen.getByRole('status').style.placeItems).toBe('center');
   });
 });
 

@@ -6,7 +6,7 @@ import { type LoadingMaskType, type OverlayEntry, overlayStore } from './overlay
 import { type PopupBuilder, type PopupKind, type PopupOptions, PopupRoute } from './popup_route';
 
 export { OverlayHost, type OverlayHostProps } from './overlay_host';
-export type { LoadingMaskType, OverlayEntry } from './overlay_store';
+export { type LoadingMaskType, type OverlayEntry, toastFadeMs } from './overlay_store';
 export {
   type CloseFn,
   defaultBarrierColor,
@@ -56,6 +56,11 @@ export function insertOverlay(builder: () => ReactNode): OverlayEntry {
 /** One toast at a time: a new one replaces the old. Resolves when this one is gone. */
 export function showToast(text: string, options: { durationMs?: number } = {}): Promise<void> {
   return overlayStore.showToast(text, options.durationMs ?? 2000);
+}
+
+/** A caller's view as the toast: it replaces, and is replaced by, any other toast. */
+export function showCustomToast(view: ReactNode, options: { durationMs?: number } = {}): Promise<void> {
+  return overlayStore.showToastView(view, options.durationMs ?? 2000);
 }
 
 /** Shows (or updates) the loading overlay; a 'black' or 'clear' mask takes the taps. */

@@ -15,7 +15,14 @@ import { createPortal } from 'react-dom';
 import { dp, maxColumnWidth } from './design_size';
 import { playEnter } from './enter_animation';
 import { isCoveredIn, type NavigatorState, rootNavigator } from './navigator_state';
-import { type LoadingState, type OverlayEntryState, type OverlayStore, overlayStore } from './overlay_store';
+import {
+  type LoadingState,
+  type OverlayEntryState,
+  type OverlayStore,
+  overlayStore,
+  type ToastState,
+  toastFadeMs,
+} from './overlay_store';
 import { PopupRoute } from './popup_route';
 import { RouteContext, type RouteInfo } from './route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
@@ -89,11 +96,10 @@ export function OverlayHost({ navigatorState = rootNavigator, store = overlaySto
       ))}
       {snapshot.loading && <LoadingView loading={snapshot.loading} />}
       <div role="status" aria-live="polite" style={toastRegionStyle}>
-        {snapshot.toast && (
-          <div key={snapshot.toast.id} className="pv-toast" style={toastStyle}>
-            {snapshot.toast.text}
-          </div>
-        )}
+        {snapshot.leavingToasts.map((t) => (
+          <ToastView key={t.id} toast={t} leaving />
+        ))}
+        {snapshot.toast && <ToastView key={snapshot.toast.id} toast={snapshot.toast} leaving={false} />}
       </div>
     </div>,
     document.body,
@@ -254,15 +260,24 @@ function LoadingView({ loading }: { loading: LoadingState }) {
   );
 }
 
-// The live region stays mounted so that screen readers announce each new toast.
+// The live region stays mounted so that screen readers announce each new toast. Toasts sit
+// in the middle of the screen, inside the safe area, one over the other while one fades.
 const toastRegionStyle: CSSProperties = {
   position: 'absolute',
+  top: 'env(safe-area-inset-top, 0px)',
+  bottom: 'env(safe-area-inset-bottom, 0px)',
   left: 0,
   right: 0,
-  bottom: '15%',
+  display: 'grid',
+  placeItems: 'center',
+  pointerEvents: 'none',
+};
+
+const toastSlotStyle: CSSProperties = {
+  gridArea: '1 / 1',
   display: 'flex',
   justifyContent: 'center',
-  pointerEvents: 'none',
+  maxWidth: '100%',
 };
 
 const toastStyle: CSSProperties = {
@@ -276,3 +291,41 @@ const toastStyle: CSSProperties = {
   textAlign: 'center',
   wordBreak: 'break-word',
 };
+
+function ToastView({ toast, leaving }: { toast: ToastState; leaving: boolean }) {
+  const node = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = node.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const animation = el.animate(
+      leaving ? [{ opacity: 1 }, { opacity: 0 }] : [{ opacity: 0 }, { opacity: 1 }],
+      {
+        duration: toastFadeMs,
+        fill: 'forwards',
+      },
+    );
+    animation.finished.catch(() => {});
+    return () => animation.cancel();
+  }, [leaving]);
+  const isText = toast.view === undefined;
+  return (
+    <div
+      ref={node}
+      // Only the toast on screen carries the class that finds it; one fading out does not.
+      className={
+        isText
+          ? leaving
+            ? 'pv-toast-leaving'
+            : 'pv-toast'
+          : leaving
+            ? 'pv-toast-custom-leaving'
+            : 'pv-toast-custom'
+      }
+      data-toast-state={leaving ? 'leaving' : 'shown'}
+      style={isText ? { ...toastSlotStyle, ...toastStyle, justifySelf: 'center' } : toastSlotStyle}
+      aria-hidden={leaving ? true : undefined}
+    >
+      {isText ? toast.text : toast.view}
+    </div>
+  );
+}

@@ -6,10 +6,15 @@ import { reportUncaught } from './report_uncaught';
 
 export type LoadingMaskType = 'black' | 'clear' | 'none';
 
+/** A toast: a text in the dark box, or a caller's own view. */
 export interface ToastState {
   id: number;
-  text: string;
+  text?: string;
+  view?: ReactNode;
 }
+
+/** How long a toast takes to fade in and, once its time is up or it is replaced, out. */
+export const toastFadeMs = 300;
 
 export interface LoadingState {
   id: number;
@@ -26,7 +31,10 @@ export interface OverlayEntryState {
 
 export interface OverlaySnapshot {
   entries: readonly OverlayEntryState[];
+  /** The one toast on screen: text and custom toasts share this one slot. */
   toast?: ToastState;
+  /** Toasts fading out after their time or their replacement; gone after the fade. */
+  leavingToasts: readonly ToastState[];
   loading?: LoadingState;
 }
 
@@ -37,7 +45,7 @@ export interface OverlayEntry {
 }
 
 export class OverlayStore {
-  private snapshot: OverlaySnapshot = { entries: [] };
+  private snapshot: OverlaySnapshot = { entries: [], leavingToasts: [] };
   private readonly listeners = new Set<() => void>();
   private lastId = 0;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -52,16 +60,37 @@ export class OverlayStore {
 
   /** Resolves when this toast is gone: its time is up, or a newer toast replaced it. */
   showToast(text: string, durationMs: number): Promise<void> {
-    this.finishToast();
+    return this.putToast({ text }, durationMs);
+  }
+
+  /** A caller-built view in the toast's place, under the same rule: one toast at a time. */
+  showToastView(view: ReactNode, durationMs: number): Promise<void> {
+    return this.putToast({ view }, durationMs);
+  }
+
+  private putToast(content: Omit<ToastState, 'id'>, durationMs: number): Promise<void> {
+    const leaving = this.retireToast();
     const id = ++this.lastId;
     return new Promise<void>((resolve) => {
       this.endToast = resolve;
-      this.toastTimer = setTimeout(() => {
-        this.finishToast();
-        this.update({ toast: undefined });
-      }, durationMs);
-      this.update({ toast: { id, text } });
+      this.toastTimer = setTimeout(
+        () => this.update({ toast: undefined, leavingToasts: this.retireToast() }),
+        durationMs,
+      );
+      this.update({ toast: { id, ...content }, leavingToasts: leaving });
     });
+  }
+
+  // The toast on screen starts its fade-out and is taken away once the fade is over.
+  private retireToast(): readonly ToastState[] {
+    const old = this.snapshot.toast;
+    this.finishToast();
+    if (!old) return this.snapshot.leavingToasts;
+    setTimeout(() => {
+      if (this.snapshot.leavingToasts.includes(old))
+        this.update({ leavingToasts: this.snapshot.leavingToasts.filter((t) => t !== old) });
+    }, toastFadeMs);
+    return [...this.snapshot.leavingToasts, old];
   }
 
   showLoading(msg: string | undefined, maskType: LoadingMaskType): void {
@@ -95,7 +124,7 @@ export class OverlayStore {
   /** Takes everything away (the host went, a test ended); a pending toast resolves. */
   clear(): void {
     this.finishToast();
-    this.update({ entries: [], toast: undefined, loading: undefined });
+    this.update({ entries: [], toast: undefined, leavingToasts: [], loading: undefined });
   }
 
   private finishToast(): void {

@@ -10,8 +10,13 @@ export type CloseFn<T> = (result?: T) => void;
 export type PopupBuilder<T> = (close: CloseFn<T>) => ReactNode;
 
 export interface PopupOptions {
-  /** A tap on the barrier, Escape and the back button close it; true unless given. */
+  /** A tap on the barrier closes it; true unless given. */
   barrierDismissible?: boolean;
+  /**
+   * The back button and Escape close it; true unless given. Independent of the barrier: a
+   * notice that ignores taps outside must still let the user go back, as on the phone.
+   */
+  closeOnBack?: boolean;
   /** CSS colour of the barrier behind it. */
   barrierColor?: string;
   /** Accessible name of the dialog. */
@@ -25,6 +30,7 @@ export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
 export class PopupRoute<T = unknown> extends Route<T> {
   readonly popupKind: PopupKind;
   readonly barrierDismissible: boolean;
+  readonly closeOnBack: boolean;
   readonly barrierColor: string;
   readonly label: string | undefined;
   /** Closes this popup with a result; a second call does nothing. */
@@ -48,7 +54,8 @@ export class PopupRoute<T = unknown> extends Route<T> {
     this.barrierColor = options.barrierColor ?? defaultBarrierColor;
     this.label = options.label;
     this.close = (result) => navigatorState.closeRoute(this, result);
-    if (!this.barrierDismissible) this.addPopGuard({ canPop: false });
+    this.closeOnBack = options.closeOnBack ?? true;
+    if (!this.closeOnBack) this.addPopGuard({ canPop: false });
   }
 
   override build(): ReactNode {

@@ -4,8 +4,6 @@
 // "nothing known" (no book open, energy -1, teen mode off, …).
 import { DBGlobal } from '../db/db_global';
 import { ABConfigModel } from '../model/ab_config_model';
-import { appRegistry } from '../platform/notifier';
-import { AccountRep } from '../rep/account/account_rep';
 
 /** The open book as the analytics fields read it; `BookModel` fits it as it stands. */
 export interface ReportBook {
@@ -75,24 +73,14 @@ export interface ReportSources {
   optionScore(option: unknown, cost: number): string;
 }
 
-function readAccount(): ReportAccount | undefined {
-  const info = appRegistry.read(AccountRep).accountInfoModel;
-  if (!info) return undefined;
-  const vipFlag = info.vip_flag;
-  const renewal = info.renewal_status;
-  return {
-    vip_flag: typeof vipFlag === 'number' ? vipFlag : null,
-    renewal_status: typeof renewal === 'boolean' ? renewal : null,
-  };
-}
-
 const defaults: ReportSources = {
   reading: () => undefined,
   autoRead: () => undefined,
   isUserFromH5: () => DBGlobal.instance.getBool('sp_key_is_user_from_h5', false),
   energy: () => -1,
   isPayChecked: () => false,
-  account: readAccount,
+  // The account holder hands over its profile when it is made.
+  account: () => undefined,
   isTeenMode: () => false,
   // The attribution record starts as "not paid, not received" and nothing changes it.
   attribution: () => ({

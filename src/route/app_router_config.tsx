@@ -4,6 +4,8 @@
 import type { ReactNode } from 'react';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import { BookVisualPage } from '../page/book/visual/book_visual_page';
+import { GalleryViewNewPage, type LocalPicture } from '../page/gallery/gallery_view_new_page';
+import { GalleryViewPage } from '../page/gallery/gallery_view_page';
 import { InterimBookList } from '../page/home/interim_book_list';
 import { NewUserMustReadPage } from '../page/home/must_read/new_user_must_read_page';
 import { SexAgeOptionPage } from '../page/home/sex_age/sex_age_option_page';
@@ -11,7 +13,7 @@ import { LoginPage } from '../page/login/login_page';
 import { PhoneLoginPage } from '../page/login/phone_login_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
 import { VerificationCodePage } from '../page/login/verification_code_page';
-import { PhotoViewSimpleScreen } from '../page/photo_view/photo_view_simple_screen';
+import { photoViewSimpleScreenFromArgs } from '../page/photo_view/photo_view_simple_screen';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
 import type { BookModel } from '../read_core/model/book_model';
 import { SplashPage } from '../splash/splash_page';
@@ -75,14 +77,22 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
       channel={a.channel as string | null}
     />
   ),
-  photo_view_simple_screen: (a) => (
-    <PhotoViewSimpleScreen imageProvider={a.imageProvider} heroTag={a.heroTag as string | null} />
-  ),
   home_screen: (a) => (
     <PlaceholderPage routeName="home_screen" args={a}>
       <InterimBookList recentBook={a.recentBook as BookModel | null} />
     </PlaceholderPage>
   ),
+  gallery_view_page: (a) => (
+    <GalleryViewPage imageList={a.imageList as string[]} currentIndex={a.currentIndex as number} />
+  ),
+  gallery_view_new_page: (a) => (
+    <GalleryViewNewPage
+      imageList={a.imageList as LocalPicture[]}
+      currentIndex={a.currentIndex as number}
+      deleteIndex={a.deleteIndex as ((index: number) => void) | null}
+    />
+  ),
+  photo_view_simple_screen: (a) => photoViewSimpleScreenFromArgs(a),
 };
 
 function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {

@@ -7,6 +7,7 @@ import { TokenManager } from '../http/token_manager';
 import { InstallUtils } from '../manager/install_utils';
 import { ABConfigModel } from '../model/ab_config_model';
 import { AccountModel } from '../model/account/account_model';
+import { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import { homeChannel } from '../platform/channel';
 import { appRegistry } from '../platform/notifier';
 import { ReadCore } from '../read_core/read_core';
@@ -46,7 +47,7 @@ export function splashDeps(): SplashDeps {
     },
     mustReadAsked: () => DBGlobal.instance.getBool(mustReadShowKey, false),
     setMustReadAsked: () => DBGlobal.instance.setBool(mustReadShowKey, true),
-    getNewerMustRead: () => DioManager.instance.getNewerMustRead(),
+    getNewerMustRead: () => DioManager.instance.getNewerMustRead(NewUserMustReadModel.fromJson),
     requestSomeApi: () => {
       const services = UserServices.current;
       fire('profile', () => appRegistry.read(AccountRep).loadAccountInfo());

@@ -84,17 +84,33 @@ describe('toasts', () => {
     expect(toastText()).toBeUndefined();
   });
 
-  test('a custom toast stays 2 s and fades out; a text toast takes its place', () => {
-    ToastUtils.toastCustom('energy +5');
-    expect(overlayStore.getSnapshot().entries).toHaveLength(1);
-    vi.advanceTimersByTime(2000 + overlayFadeMs);
-    expect(overlayStore.getSnapshot().entries).toHaveLength(0);
-
-    ToastUtils.toastCustom('energy +5');
-    ToastUtils.show('plain');
+  test.each([
+    [
+      'a custom toast, then a text toast',
+      () => ToastUtils.toastCustom('energy +5'),
+      () => ToastUtils.show('plain'),
+    ],
+    [
+      'a text toast, then a custom toast',
+      () => ToastUtils.show('plain'),
+      () => ToastUtils.toastCustom('energy +5'),
+    ],
+  ])('%s: only the second stays on screen; the first fades out over 300 ms', (_name, first, second) => {
+    first();
+    const firstId = overlayStore.getSnapshot().toast?.id;
+    vi.advanceTimersByTime(100);
+    second();
+    const shown = overlayStore.getSnapshot();
+    expect(shown.toast?.id).not.toBe(firstId);
+    expect(shown.leavingToasts.map((t) => t.id)).toEqual([firstId]);
+    // Toasts never sit among the free overlay entries, where a second one could pile up.
+    expect(shown.entries).toHaveLength(0);
     vi.advanceTimersByTime(overlayFadeMs);
-    expect(overlayStore.getSnapshot().entries).toHaveLength(0);
-    expect(toastText()).toBe('plain');
+    expect(overlayStore.getSnapshot().leavingToasts).toHaveLength(0);
+    vi.advanceTimersByTime(2000 - overlayFadeMs - 1);
+    expect(overlayStore.getSnapshot().toast).toBe(shown.toast);
+    vi.advanceTimersByTime(1);
+    expect(overlayStore.getSnapshot().toast).toBeUndefined();
     expect(toastKey).toBe('overlay_toast');
   });
 });

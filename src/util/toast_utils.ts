@@ -1,7 +1,7 @@
-// Short text toasts; one on screen at a time, a new one takes the old one's place.
-import { createElement, type ReactNode } from 'react';
-import { showToast } from '../platform/overlay';
-import { keyedOverlay } from './keyed_overlay';
+// Short toasts, one on screen at a time: text and custom toasts share one slot, so a new
+// toast of either kind takes the place of the one on screen.
+import type { ReactNode } from 'react';
+import { showCustomToast, showToast } from '../platform/overlay';
 
 /** The one key all toasts share, so that a new toast replaces the one on screen. */
 export const toastKey = 'overlay_toast';
@@ -15,28 +15,11 @@ export class ToastUtils {
   /** Nothing shows for a duration of zero or less. */
   static toast(text: string, durationMs: number): void {
     if (durationMs <= 0) return;
-    keyedOverlay.dismiss(toastKey);
     void showToast(text, { durationMs });
   }
 
   /** A caller-built view shown as a toast for 2 s, centred, without the dark box. */
   static toastCustom(view: ReactNode): void {
-    const centred = {
-      position: 'absolute',
-      inset: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-    } as const;
-    keyedOverlay.show(
-      toastKey,
-      () =>
-        createElement(
-          'div',
-          { role: 'status', style: centred },
-          createElement('div', { style: { pointerEvents: 'none' } }, view),
-        ),
-      customToastMs,
-    );
+    void showCustomToast(view, { durationMs: customToastMs });
   }
 }

@@ -28,7 +28,8 @@ let client: DioManager;
 beforeEach(async () => {
   server.reset();
   // No common parameters: requests go unsigned and bodies in the clear, so the test reads
-  // exactly what each function built.
+  // exactly what each function built. Spending requests are not sent at all then: their
+  // map is read from the client call.
   ({ client } = await stageClient({ baseUrl: server.baseUrl, commonParams: {} }));
   for (const info of Object.values(endpointTable)) {
     server.on(info.path, () => ({ body: { code: 1, msg: 'ok', data: null } }));
@@ -46,7 +47,16 @@ describe.each([
     const get = vi.spyOn(client, 'get');
     const post = vi.spyOn(client, 'post');
     await call();
+    const used = method === 'GET' ? get : post;
+    expect(used).toHaveBeenCalledTimes(1);
+    expect(used.mock.calls[0][2]?.showDialog ?? false).toBe(overlay);
+    expect(used.mock.calls[0][0]).toBe(Api[endpoint]);
 
+    if ((endpointTable[endpoint].marks as readonly string[]).includes('P')) {
+      expect(server.requests).toHaveLength(0);
+      expect(JSON.stringify(used.mock.calls[0][1])).toBe(JSON.stringify(keys));
+      return;
+    }
     expect(server.requests).toHaveLength(1);
     const [req] = server.requests;
     expect(req.method).toBe(method);
@@ -59,9 +69,6 @@ describe.each([
       // The client adds the device id to every POST map; the rest is the function's map, in order.
       expect(req.bodyText).toBe(JSON.stringify({ ...keys, device_id: null }));
     }
-    const used = method === 'GET' ? get : post;
-    expect(used).toHaveBeenCalledTimes(1);
-    expect(used.mock.calls[0][2]?.showDialog ?? false).toBe(overlay);
   });
 });
 

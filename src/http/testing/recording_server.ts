@@ -15,6 +15,7 @@ export interface RecordedRequest {
 export interface ScriptedReply {
   status?: number;
   body?: string | Record<string, unknown>;
+  headers?: Record<string, string>;
   delayMs?: number;
 }
 
@@ -69,7 +70,10 @@ export class RecordingServer {
         const send = () => {
           if (res.destroyed) return;
           const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
-          res.writeHead(reply.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
+          res.writeHead(reply.status ?? 200, {
+            'content-type': 'application/json; charset=utf-8',
+            ...reply.headers,
+          });
           res.end(reply.status === 204 ? undefined : body);
         };
         if (reply.delayMs) setTimeout(send, reply.delayMs);

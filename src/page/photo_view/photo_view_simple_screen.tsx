@@ -1,64 +1,121 @@
-// The full-screen picture viewer: the picture fitted to the screen, pinched or
-// double-tapped to zoom and dragged to pan; a tap on the backdrop or the back button closes it.
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+// One zoomable picture over the whole screen, status bar included: a picture of a story
+// chat or an image message. Its close mark or a tap on the picture closes it.
+import { type CSSProperties, useEffect, useMemo } from 'react';
 import { dp } from '../../platform/design_size';
+import { useNavigator } from '../../platform/navigator';
 import { AppRouter } from '../../route/app_router';
+import { A11yTexts } from '../../widget/a11y_texts';
+import buttons from '../../widget/button/button.module.css';
+import type { PhotoViewScale } from '../../widget/gallery/photo_view_scale';
+import { readScale } from '../../widget/gallery/photo_view_scale';
+import { ZoomablePicture } from '../../widget/gallery/zoomable_picture';
+import { LoadingAnimation } from '../../widget/pager/loading_animation';
+
+/** A picture from the network (an address, or an object carrying it), a device file, or bytes already in memory. */
+export type ImageProvider =
+  string | { url: string } | Blob | { bytes: Uint8Array<ArrayBuffer>; type?: string };
 
 export interface PhotoViewSimpleScreenProps {
-  /** The picture: its URL, or an object carrying one under "url". */
-  imageProvider: unknown;
-  heroTag?: string | null;
+  imageProvider: ImageProvider;
+  /** CSS background behind the picture. */
+  backgroundDecoration?: CSSProperties | null;
+  minScale?: PhotoViewScale;
+  maxScale?: PhotoViewScale;
+  heroTag?: string;
 }
 
-function pictureUrl(provider: unknown): string {
-  if (typeof provider === 'string') return provider;
-  if (typeof provider === 'object' && provider !== null && 'url' in provider)
-    return String((provider as { url: unknown }).url);
-  return '';
+function useProviderUrl(provider: ImageProvider): string {
+  const made = useMemo(() => {
+    if (typeof provider === 'string') return { url: provider, owned: false };
+    if (provider instanceof Blob) return { url: URL.createObjectURL(provider), owned: true };
+    if ('url' in provider) return { url: provider.url, owned: false };
+    return {
+      url: URL.createObjectURL(new Blob([provider.bytes], { type: provider.type ?? '' })),
+      owned: true,
+    };
+  }, [provider]);
+  // Only addresses the screen made itself are released.
+  useEffect(() => () => (made.owned ? URL.revokeObjectURL(made.url) : undefined), [made]);
+  return made.url;
 }
 
-export function PhotoViewSimpleScreen({ imageProvider, heroTag }: PhotoViewSimpleScreenProps) {
-  const url = pictureUrl(imageProvider);
-  const close = () => void AppRouter.pop();
+function LoadingView() {
+  return (
+    <div
+      role="status"
+      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: '#fff' }}
+    >
+      <LoadingAnimation size={dp(120)} />
+    </div>
+  );
+}
+
+export function PhotoViewSimpleScreen({
+  imageProvider,
+  backgroundDecoration,
+  minScale,
+  maxScale,
+  heroTag = '',
+}: PhotoViewSimpleScreenProps) {
+  const navigator = useNavigator();
+  const url = useProviderUrl(imageProvider);
+  const close = () => navigator.pop();
   return (
     <div
       data-testid="photo-view-simple-screen"
-      data-hero-tag={heroTag ?? ''}
-      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
+      style={{ position: 'relative', height: '100%', background: '#000', ...(backgroundDecoration ?? {}) }}
     >
-      <TransformWrapper minScale={1} maxScale={4} doubleClick={{ mode: 'toggle' }} centerOnInit>
-        <TransformComponent
-          wrapperStyle={{ width: '100%', height: '100%' }}
-          contentStyle={{ width: '100%', height: '100%' }}
-        >
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the back button closes by keyboard */}
-          <img
-            src={url}
-            alt=""
-            onClick={close}
-            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-          />
-        </TransformComponent>
-      </TransformWrapper>
+      <ZoomablePicture
+        src={url}
+        heroTag={heroTag}
+        minScale={minScale}
+        maxScale={maxScale}
+        loading={<LoadingView />}
+        onTap={close}
+      />
       <button
         type="button"
-        aria-label="返回"
+        className={buttons.plain}
+        aria-label={A11yTexts.close}
         onClick={close}
         style={{
           position: 'absolute',
-          top: `calc(env(safe-area-inset-top) + ${dp(8)})`,
-          left: dp(8),
-          width: dp(40),
-          height: dp(40),
-          border: 'none',
-          borderRadius: '50%',
-          background: 'rgba(0,0,0,0.4)',
-          color: '#fff',
-          fontSize: dp(22),
+          right: dp(10),
+          top: `calc(env(safe-area-inset-top, 0px) + ${dp(10)})`,
+          width: dp(30),
+          height: dp(30),
+          background: 'none',
         }}
       >
-        ×
+        <svg
+          viewBox="0 0 24 24"
+          width="100%"
+          height="100%"
+          fill="none"
+          stroke="#fff"
+          strokeWidth={2.2}
+          strokeLinecap="round"
+          aria-hidden
+        >
+          <path d="M6 6l12 12M18 6L6 18" />
+        </svg>
       </button>
     </div>
   );
 }
+
+/** Reads the route's arguments; scales that are not scales count as absent. */
+export function photoViewSimpleScreenFromArgs(a: Readonly<Record<string, unknown>>) {
+  return (
+    <PhotoViewSimpleScreen
+      imageProvider={a.imageProvider as ImageProvider}
+      backgroundDecoration={(a.backgroundDecoration as CSSProperties | null) ?? null}
+      minScale={readScale(a.minScale)}
+      maxScale={readScale(a.maxScale)}
+      heroTag={(a.heroTag as string | null) ?? ''}
+    />
+  );
+}
+
+PhotoViewSimpleScreen.push = (imageProvider: ImageProvider, heroTag = 'simple'): Promise<unknown> =>
+  AppRouter.pushNamed('photo_view_simple_screen', { arguments: { imageProvider, heroTag } });

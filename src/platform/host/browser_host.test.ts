@@ -7,6 +7,7 @@ import {
   payChannel,
 } from '../channel';
 import { hostLog, installBrowserHost, registerHostMethod } from './browser_host';
+import { rewardVideoSettingKey } from './reward_video_host';
 
 const home = <T = unknown>(method: string, args?: unknown) => homeChannel.invokeMethod<T>(method, args);
 
@@ -46,8 +47,10 @@ describe('channel/home in the browser', () => {
     expect(launch).toBe(Math.floor(performance.timeOrigin));
   });
 
-  test('reward_video fails as a host without a video does', async () => {
+  test('reward_video, set to have no video, fails as a host without a video does', async () => {
+    localStorage.setItem(rewardVideoSettingKey, 'unavailable');
     await expect(home('reward_video', { payload: 'p' })).rejects.toBeInstanceOf(PlatformException);
+    localStorage.removeItem(rewardVideoSettingKey);
   });
 
   test('the device id is made once and kept across calls and reloads', async () => {

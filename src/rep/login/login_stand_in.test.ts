@@ -4,6 +4,7 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createApp } from '../../../server/app';
 import { registerAppHolders } from '../../app/app_holders';
+import { wireRequestHooks } from '../../app/start_up';
 import { DioManager } from '../../http/dio_manager';
 import { sendSMS } from '../../http/request/account_requests';
 import { stageClient } from '../../http/testing/stage_client';
@@ -60,6 +61,7 @@ async function smsLogin(app: ReturnType<typeof createApp>, phone: string) {
 
 beforeAll(() => {
   registerAppHolders();
+  wireRequestHooks();
   LocaleManager.setDeviceLocaleReader(() => 'zh-TW');
 });
 beforeEach(() => TokenManager.resetCacheForTest());

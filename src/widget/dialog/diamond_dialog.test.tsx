@@ -38,7 +38,7 @@ let toasts: string[];
 let playAd: MockInstance<TaskRep['playAd']>;
 let grant: MockInstance<AccountModel['add']>;
 let config: ConfigModel;
-let goods: unknown[];
+let goods: unknown[] | undefined;
 
 function option(): OptionModel {
   const op = new OptionModel();
@@ -69,10 +69,14 @@ beforeEach(async () => {
   });
   vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(ToastUtils, 'toastCustom').mockImplementation(() => void toasts.push('custom'));
-  vi.spyOn(DioManager.instance, 'get').mockImplementation(async (path) =>
-    path.endsWith('/pay/goods')
-      ? reply(1, { list: goods })
-      : reply(1, { energy: 3, star_dust: 0, wishing_star: 0 }),
+  vi.spyOn(DioManager.instance, 'get').mockImplementation(async (path) => {
+    if (!path.endsWith('/pay/goods')) return reply(1, { energy: 3, star_dust: 0, wishing_star: 0 });
+    return goods ? reply(1, { list: goods }) : reply(500, { detail: '商品加载失败' });
+  });
+  // Pictures and the bars' animation are not fetched here.
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('', { status: 404 })),
   );
   playAd = vi.spyOn(TaskRep.prototype, 'playAd');
   grant = vi.spyOn(AccountModel.instance, 'add');
@@ -176,6 +180,14 @@ describe('opening and closing', () => {
       { status: 'close', option_text: '跟上去', option_id: 'o-7' },
     ]);
   });
+});
+
+test('goods that fail to load leave the grid with its leading cells only, and the dialog open', async () => {
+  goods = undefined;
+  await open();
+  expect(screen.queryAllByTestId('pay-goods-item')).toEqual([]);
+  expect(screen.getByTestId('pay-goods-free')).toBeTruthy();
+  expect(toasts).toEqual(['商品加载失败']);
 });
 
 describe('the video cell', () => {

@@ -55,17 +55,28 @@ export abstract class BookVisualLoop extends BookVisualRepState {
   /** Buttons hide only while an AI video is shown, which no book does yet. */
   async setHideAllBtnStatus(_value: boolean): Promise<void> {}
 
+  // When the safety timer frees the tap lock; 0 while no tap holds it. The timer is armed
+  // once for a run of taps and waits out the rest when it fires early.
+  private tapLockDeadline = 0;
+
   delayCanTap(): void {
-    if (this.tapTimer !== null) clearTimeout(this.tapTimer);
+    this.tapLockDeadline = Date.now() + tapLockSafetyMs;
+    if (this.tapTimer === null) this.armTapTimer(tapLockSafetyMs);
+  }
+
+  private armTapTimer(ms: number): void {
     this.tapTimer = setTimeout(() => {
       this.tapTimer = null;
+      if (this.tapLockDeadline === 0) return;
+      const rest = this.tapLockDeadline - Date.now();
+      if (rest > 0) return this.armTapTimer(rest);
+      this.tapLockDeadline = 0;
       this.canTap = true;
-    }, tapLockSafetyMs);
+    }, ms);
   }
 
   immediatelyCanTap(): void {
-    if (this.tapTimer !== null) clearTimeout(this.tapTimer);
-    this.tapTimer = null;
+    this.tapLockDeadline = 0;
     this.canTap = true;
   }
 

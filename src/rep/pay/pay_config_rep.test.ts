@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { registerAppHolders } from '../../app/app_holders';
+import { DBGlobal } from '../../db/db_global';
+import { Global } from '../../global';
+import { DioManager } from '../../http/dio_manager';
+import { readReply } from '../../http/reply_reader';
+import { TokenManager } from '../../http/token_manager';
+import { ABConfigModel } from '../../model/ab_config_model';
+import { AccountModel } from '../../model/account/account_model';
+import { MemoryKvBackend } from '../../platform/kv_store';
+import { appRegistry } from '../../platform/notifier';
+import { ToastUtils } from '../../util/toast_utils';
+import { LoginRep } from '../login/login_rep';
+import { UserServices } from '../login/user_services';
+import { provideEnergyServices } from './energy_services';
+import { PayConfigRep } from './pay_config_rep';
+
+const reply = (code: number, data: unknown) => readReply(JSON.stringify({ code, msg: '', data }));
+
+beforeEach(async () => {
+  Global.configure({ flavor: 'prod', baseUrl: 'https://api.test/', versionName: '1' });
+  await DBGlobal.instance.init(new MemoryKvBackend());
+  appRegistry.dispose();
+  registerAppHolders();
+  UserServices.reset();
+  ABConfigModel.shared = undefined;
+});
+
+describe('the VIP gates', () => {
+  test.each([
+    ['no configuration', undefined, [true, true, false]],
+    ['both control groups', {}, [false, false, false]],
+    ['price test _b', { pay_vip_0305: '_b' }, [true, false, true]],
+    ['price test _a', { pay_vip_0305: '_a' }, [true, false, false]],
+    ['third offer', { vip_0510: '_c' }, [true, true, false]],
+  ])('%s: general, third offer, price test', (_name, switches, expected) => {
+    ABConfigModel.shared = switches ? ABConfigModel.fromJson(switches) : undefined;
+    const rep = new PayConfigRep();
+    expect([rep.payVipCheckSync(), rep.payVipFor3CheckSync(), rep.payVipForBCheckSync()]).toEqual(expected);
+  });
+
+  test('the login hands the account the one price-test gate', () => {
+    provideEnergyServices();
+    ABConfigModel.shared = ABConfigModel.fromJson({ pay_vip_0305: '_b' });
+    expect(AccountModel.instance.getVipDiamond(20)).toBe(17);
+    ABConfigModel.shared = ABConfigModel.fromJson({});
+    expect(AccountModel.instance.getVipDiamond(20)).toBe(20);
+  });
+
+  test('the first-purchase offer: always for a guest; with a token by the loaded offer, true while none is', async () => {
+    const rep = new PayConfigRep();
+    rep.vipFirstPurchase = false;
+    expect(rep.isLimitedBuyVip()).toBe(true);
+    await TokenManager.setToken('t-1');
+    expect(rep.isLimitedBuyVip()).toBe(false);
+    rep.vipFirstPurchase = undefined;
+    expect(rep.isLimitedBuyVip()).toBe(true);
+    await TokenManager.clearToken();
+  });
+});
+
+describe('goods and the login check', () => {
+  test('a failing reply keeps the goods read before, toasts its detail and still notifies', async () => {
+    const rep = new PayConfigRep();
+    const heard = vi.fn();
+    rep.addListener(heard);
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    const get = vi.spyOn(DioManager.instance, 'get');
+    get.mockResolvedValueOnce(reply(1, { list: [{ good_id: '1' }, { good_id: '13' }] }));
+    await rep.loadGoodsData({ isNeedQueryProductDetails: false });
+    get.mockResolvedValueOnce(reply(500, { detail: '商品加载失败' }));
+    await rep.loadGoodsData({ isNeedQueryProductDetails: false });
+    expect(rep.goods?.list?.map((g) => g.good_id)).toEqual(['1', '13']);
+    expect(rep.goods?.hasCustomGoods()).toBe(true);
+    expect(toast).toHaveBeenCalledWith('商品加载失败');
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  test('checkLogin runs the purchase only after a login that went through', async () => {
+    const rep = new PayConfigRep();
+    const action = vi.fn();
+    const login = vi.spyOn(LoginRep, 'checkLoginForGotoLogin').mockResolvedValueOnce(false);
+    await rep.checkLogin('diamond_dialog', action);
+    expect(action).not.toHaveBeenCalled();
+    login.mockResolvedValueOnce(true);
+    await rep.checkLogin('diamond_dialog', action);
+    expect(login).toHaveBeenCalledWith('diamond_dialog');
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});

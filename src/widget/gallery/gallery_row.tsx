@@ -1,0 +1,102 @@
+// Pages side by side in a horizontal scroll-snap row: a swipe moves one page, the row
+// opens on a given page and says which page has come to rest. While a page is zoomed the
+// row holds still, so the finger pans the picture instead.
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+export interface GalleryRowProps {
+  count: number;
+  initialIndex: number;
+  /** Builds page `i`; `isNear` says whether it is the shown page or next to it. */
+  page: (i: number, isNear: boolean) => ReactNode;
+  current: number;
+  onPageChanged: (index: number) => void;
+  locked?: boolean;
+}
+
+export function GalleryRow({
+  count,
+  initialIndex,
+  page,
+  current,
+  onPageChanged,
+  locked = false,
+}: GalleryRowProps) {
+  const row = useRef<HTMLDivElement>(null);
+  const reported = useRef(initialIndex);
+
+  // Opens on the initial page without an animation.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first page placement
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (el) el.scrollLeft = initialIndex * el.clientWidth;
+  }, []);
+
+  // A page taken out (a deletion) moves the row to the page its owner now shows.
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el || reported.current === current) return;
+    reported.current = current;
+    el.scrollLeft = current * el.clientWidth;
+  }, [current]);
+
+  const settle = useCallback(() => {
+    const el = row.current;
+    if (!el || el.clientWidth === 0) return;
+    const index = Math.max(0, Math.min(count - 1, Math.round(el.scrollLeft / el.clientWidth)));
+    if (index === reported.current) return;
+    reported.current = index;
+    onPageChanged(index);
+  }, [count, onPageChanged]);
+
+  useEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(quiet);
+      quiet = setTimeout(settle, 150);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', settle);
+    return () => {
+      clearTimeout(quiet);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settle);
+    };
+  }, [settle]);
+
+  return (
+    <div
+      ref={row}
+      data-testid="gallery-row"
+      style={{
+        display: 'flex',
+        width: '100%',
+        height: '100%',
+        overflowX: locked ? 'hidden' : 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
+          key={i}
+          data-gallery-page={i}
+          aria-hidden={i === current ? undefined : true}
+          style={{
+            flex: '0 0 100%',
+            height: '100%',
+            scrollSnapAlign: 'center',
+            scrollSnapStop: 'always',
+            overflow: 'hidden',
+          }}
+        >
+          {page(i, Math.abs(i - current) <= 1)}
+        </div>
+      ))}
+    </div>
+  );
+}
