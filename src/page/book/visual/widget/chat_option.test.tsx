@@ -8,6 +8,7 @@ import { MemoryKvBackend } from '../../../../platform/kv_store';
 import { ChatModel } from '../../../../read_core/model/chat_model';
 import { OptionModel } from '../../../../read_core/model/option_model';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
+import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { UserServices } from '../../../../rep/login/user_services';
 import { ReportConstants } from '../../../../report/report_constants';
 import { ChatOption } from './chat_option';
@@ -132,7 +133,7 @@ describe('the option slot', () => {
     render(<ChatOption chat={group([option('x')])} />);
     const panel = screen.getByTestId('chat-option');
     await act(async () => {
-      await rep.providerFactory.dataProvider.optionState?.restore?.();
+      await (rep.providerFactory.dataProvider.optionState as RowAnimation | null)?.restore?.();
     });
     expect(panel.style.transform).toBe('none');
   });

@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 describe('the badge of a paid row', () => {
-  const vip = { isVip: () => true, payVipForBCheckSync: () => true };
+  const vip: Partial<OptionPriceGates> = { isVip: () => true, payVipForBCheckSync: () => true };
   test.each([
     [
       'free card over everything',
@@ -58,13 +58,13 @@ describe('the badge of a paid row', () => {
     [
       'a VIP under "_base" pays the plain price',
       { freeCard: false, locked: false, freeAd: false },
-      { isVip: () => true, payVipForBCheckSync: () => false },
+      { isVip: () => true, payVipForBCheckSync: () => false } as Partial<OptionPriceGates>,
       { kind: 'plain', price: 12 },
     ],
     [
       'not a VIP under "_b"',
       { freeCard: false, locked: false, freeAd: false },
-      { isVip: () => false, payVipForBCheckSync: () => true },
+      { isVip: () => false, payVipForBCheckSync: () => true } as Partial<OptionPriceGates>,
       { kind: 'plain', price: 12 },
     ],
   ] as const)('%s', (_name, state, over, expected) => {

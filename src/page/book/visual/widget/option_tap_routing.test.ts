@@ -61,7 +61,7 @@ beforeEach(() => {
   });
   vi.spyOn(DungeonListPage, 'push').mockImplementation(async (from) => void calls.push(`dungeons ${from}`));
   vi.spyOn(wardrobe, 'pushWardrobePage').mockImplementation(async (from, o) => {
-    calls.push(`wardrobe ${from} ${o.name}`);
+    calls.push(`wardrobe ${from} ${o?.name}`);
   });
   vi.spyOn(tasks, 'loadFreeCardOptions').mockImplementation(
     async (b, c) => void calls.push(`free card ${b} ${c}`),
