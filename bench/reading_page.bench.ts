@@ -183,7 +183,7 @@ async function main(): Promise<void> {
     const cdpLate = await context.newCDPSession(page);
     await cdpLate.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await installProbe(page);
-    const late = await measuredTapsOn(page, measuredTaps - 1);
+    const late = await measuredTapsOn(page, measuredTaps);
     const lastShown = await page.getAttribute(
       '[data-testid="reading-content"] [data-chat-id]',
       'data-chat-id',
