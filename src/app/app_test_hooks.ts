@@ -6,12 +6,14 @@ import { AppRep } from '../base/app_rep';
 import { Global } from '../global';
 import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
+import { OptionDebugSwitch } from '../page/book/visual/widget/option_debug_switch';
 import { BookcaseController } from '../page/home/bookcase/bookcase_controller';
 import { rootNavigator } from '../platform/navigator';
 import { OptionModel } from '../read_core/model/option_model';
 import { AccountRep } from '../rep/account/account_rep';
 import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
 import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
+import { addBookToFeature, type BookFeature } from '../rep/book/visual/config/book_feature_table';
 import { type AppPageRouteName, isAppPageRouteName } from '../route/app_page_route_name';
 import { AppRouteObserver } from '../route/app_route_observer';
 import { AppRouter, type PushNamedOptions } from '../route/app_router';
@@ -36,6 +38,10 @@ export interface PlotvineAppHooks {
    * given); resolves with the dialog's result, null when it closed with none.
    */
   diamondDialog(options?: DiamondDialogHookOptions): Promise<boolean | null>;
+  /** Reads a book written for this project with a per-book feature (a skin, a level table). */
+  addBookToFeature(feature: BookFeature, bookId: string): void;
+  /** Appends each option's id to its text, as the story writers' debug switch does. */
+  setOptionIdDebug(on: boolean): void;
 }
 
 export interface DiamondDialogHookOptions {
@@ -87,6 +93,11 @@ export function installTestHooks(win: Window = window): boolean {
           ? await AppRep.read(BookDetailsRep).diamondDialog({ op: option })
           : await AppRep.read(BookVisualRep).diamondDialog({ from, op: option });
       return result ?? null;
+    },
+    addBookToFeature: (feature, bookId) => addBookToFeature(feature, bookId),
+    setOptionIdDebug: (on) => {
+      OptionDebugSwitch.showOptionId = on;
+      AppRep.read(BookVisualRep).notifyListeners();
     },
   };
   return true;

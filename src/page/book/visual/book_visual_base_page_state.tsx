@@ -10,6 +10,7 @@ import type { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { ToastUtils } from '../../../util/toast_utils';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
 import { BookEnd } from './widget/book_end';
+import { ChatImageOption } from './widget/chat_image_option';
 import { ChatMsg } from './widget/chat_msg';
 import { ChatOption } from './widget/chat_option';
 import optionStyles from './widget/chat_option.module.css';
@@ -140,9 +141,21 @@ export function buildSinglePageContent(
     if (message.isBookEnd) return <BookEnd key="end" />;
     return <ChatMsg key="msg" chat={message} />;
   }
-  if (message.isImageOptions) return <ChatOption key="image-option" chat={message} imageOptions />;
+  if (message.isImageOptions)
+    return (
+      <ChatImageOption
+        key={`image-option-${message.option_group_id ?? message.paragraph_id}`}
+        chat={message}
+      />
+    );
   const before = shown.length >= 4 ? shown[shown.length - 2] : undefined;
   if (before && isTextLine(before))
-    return <ChatOption key="option" chat={message} compact header={<OptionHeader chat={before} />} />;
-  return <ChatOption key="option" chat={message} />;
+    return (
+      <ChatOption
+        key={`option-${message.option_group_id ?? message.paragraph_id}`}
+        chat={message}
+        header={<OptionHeader chat={before} />}
+      />
+    );
+  return <ChatOption key={`option-${message.option_group_id ?? message.paragraph_id}`} chat={message} />;
 }

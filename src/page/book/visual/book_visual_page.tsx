@@ -105,7 +105,9 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
       void ReportConstants.report('book_load_100', { from, duration: Date.now() - startedAt });
     rep.canTap = false;
     try {
-      await rep.notifyAndAnimation();
+      // A page redrawn from saved reading puts an open option group at full height at once.
+      if (rep.sentList.length > 1) await rep.restore();
+      else await rep.notifyAndAnimation();
     } catch (e) {
       LogUtil.d('the first row did not animate', e);
     }
