@@ -12,7 +12,7 @@ async function tapOn(page: Page) {
   await expect(typing).toHaveCount(0);
   // A reader's taps are more than the double-tap guard apart.
   await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
+  await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
 }
 
 async function expectRow(page: Page, id: string) {

@@ -11,6 +11,7 @@ import { accountRoutes } from './routes/account';
 import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
+import { bookArchiveRoutes } from './routes/book_archive';
 import { bookReadingRoutes } from './routes/book_reading';
 import { bookshelfRoutes } from './routes/bookshelf';
 import { customNamingRoutes } from './routes/custom_naming';
@@ -40,6 +41,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   bookRoutes,
   bookReadingRoutes,
   customNamingRoutes,
+  bookArchiveRoutes,
 ];
 
 export interface StandInOptions {

@@ -40,6 +40,11 @@ const served = [
   'book/book_recall_list',
   'customnaming/random_name',
   'customnaming/sensitive_words',
+  'book/book_save_progress',
+  'book/book_read_progress',
+  'book/book_save_list',
+  'book/book_unlock_block',
+  'book/target_info',
 ];
 
 describe('routes', () => {

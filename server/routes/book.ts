@@ -6,6 +6,20 @@ import { getBookInfo, getChapter } from '../fixtures/sample_books';
 import type { ApiRoutes } from './api_routes';
 import { knownCaller } from './book_reading';
 
+/**
+ * Sound files are played only from web addresses, so the stand-in's own files in the sample
+ * chapters get its origin, whatever port it runs on.
+ */
+export function withOriginAudio<T>(chapter: T, origin: string): T {
+  return JSON.parse(
+    JSON.stringify(chapter, (key, value) =>
+      key === 'audio_url' && typeof value === 'string' && value.startsWith('/static/')
+        ? origin + value
+        : value,
+    ),
+  ) as T;
+}
+
 export function bookRoutes(routes: ApiRoutes): void {
   routes.get('book/book_desc', (c) => {
     const book = getBookInfo(c.req.query('book_id') ?? '', new URL(c.req.url).origin);
@@ -16,6 +30,7 @@ export function bookRoutes(routes: ApiRoutes): void {
     const chapter = getChapter(bookId, c.req.query('chapter_id') ?? '');
     const caller = chapter ? knownCaller(c, routes.deps.state.accounts) : undefined;
     if (caller) routes.deps.state.readHistory.enter(caller.uid, bookId);
-    return c.json(chapter ? ok(chapter) : fail(-2, 'chapter not found', '章节不存在'));
+    if (!chapter) return c.json(fail(-2, 'chapter not found', '章节不存在'));
+    return c.json(ok(withOriginAudio(chapter, new URL(c.req.url).origin)));
   });
 }

@@ -1,6 +1,7 @@
 // Everything the stand-in remembers between requests; one instance per app, so each
 // test can start from an empty server.
 import { AccountStore } from './account_store';
+import { ArchiveSlots } from './archive_slots';
 import { CatalogueKnobs } from './catalogue_knobs';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
@@ -21,6 +22,7 @@ export class StandInState {
   readonly knobs: DevKnobs;
   readonly readHistory: ReadHistory;
   readonly bookHearts: BookHearts;
+  readonly archiveSlots: ArchiveSlots;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
@@ -31,5 +33,6 @@ export class StandInState {
     this.knobs = new DevKnobs();
     this.readHistory = new ReadHistory();
     this.bookHearts = new BookHearts(now);
+    this.archiveSlots = new ArchiveSlots();
   }
 }

@@ -9,9 +9,12 @@ import { LocaleManager } from '../manager/locale_manager';
 import { OptionDebugSwitch } from '../page/book/visual/widget/option_debug_switch';
 import { BookcaseController } from '../page/home/bookcase/bookcase_controller';
 import { rootNavigator } from '../platform/navigator';
+import { appRegistry } from '../platform/notifier';
+import { AUDIO_SOUND_TRACKS } from '../read_core/model/audio_event';
 import { OptionModel } from '../read_core/model/option_model';
 import { AccountRep } from '../rep/account/account_rep';
 import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
+import { BookAudioRep } from '../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
 import { addBookToFeature, type BookFeature } from '../rep/book/visual/config/book_feature_table';
 import { type AppPageRouteName, isAppPageRouteName } from '../route/app_page_route_name';
@@ -42,6 +45,16 @@ export interface PlotvineAppHooks {
   addBookToFeature(feature: BookFeature, bookId: string): void;
   /** Appends each option's id to its text, as the story writers' debug switch does. */
   setOptionIdDebug(on: boolean): void;
+  /** The book's sound tracks that have a player: what each plays and how. */
+  bookAudio(): BookAudioTrackState[];
+}
+
+export interface BookAudioTrackState {
+  track: string;
+  url: string | null;
+  playing: boolean;
+  paused: boolean;
+  volume: number;
 }
 
 export interface DiamondDialogHookOptions {
@@ -98,6 +111,23 @@ export function installTestHooks(win: Window = window): boolean {
     setOptionIdDebug: (on) => {
       OptionDebugSwitch.showOptionId = on;
       AppRep.read(BookVisualRep).notifyListeners();
+    },
+    bookAudio: () => {
+      const audio = appRegistry.read(BookAudioRep);
+      return AUDIO_SOUND_TRACKS.flatMap((track) => {
+        const m = audio.managerOf(track);
+        return m
+          ? [
+              {
+                track,
+                url: m.url ?? null,
+                playing: m.isAudioPlaying,
+                paused: m.paused,
+                volume: m.getSoundVolume(),
+              },
+            ]
+          : [];
+      });
     },
   };
   return true;

@@ -4,6 +4,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { createApp } from '../../server/app';
 import { getBookInfo, getChapter, listBooks } from '../../server/fixtures/sample_books';
+import { withOriginAudio } from '../../server/routes/book';
 import { stageClient } from '../http/testing/stage_client';
 import { ChapterModel } from '../read_core/model/chapter_model';
 import { stringifyExactJson } from '../read_core/utils/exact_json';
@@ -39,7 +40,10 @@ describe('BookNetImp against the stand-in', () => {
     for (const chapterId of chapterIds) {
       const loaded = await net.loadChapter(bookId, chapterId, '');
       expect(loaded).not.toBeNull();
-      const held = ChapterModel.fromJson(getChapter(bookId, chapterId));
+      // The stand-in gives its own sound files its origin.
+      const held = ChapterModel.fromJson(
+        withOriginAudio(getChapter(bookId, chapterId), 'http://stand-in.local'),
+      );
       expect(stringifyExactJson(loaded!.toJson())).toBe(stringifyExactJson(held.toJson()));
     }
   });

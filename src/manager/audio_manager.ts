@@ -56,6 +56,16 @@ export class AudioManager {
     return SystemVolume.listen(listener);
   }
 
+  /** Paused by `pauseAudio` and not resumed since. */
+  get paused(): boolean {
+    return this.isPaused;
+  }
+
+  /** The file the track plays or last started. */
+  get url(): string | undefined {
+    return this.currentUrl;
+  }
+
   get hasAudio(): boolean {
     return !!this.currentUrl;
   }

@@ -208,8 +208,13 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
     this.pageState?.initChapterState?.();
   }
 
-  /** The save slots arrive later; the menu entry has nothing to open yet. */
-  async archive(_from: string): Promise<void> {}
+  /** Opens the save slots on the save tab, or on the load tab when `isLoad`. */
+  async archive(isLoad: boolean): Promise<void> {
+    await BookRepBase.openArchive?.(this.bookId, isLoad);
+  }
+
+  /** Set by the save slots' holder when it is loaded. */
+  static openArchive: ((bookId: string, isLoad: boolean) => Promise<void>) | null = null;
 
   async exitBook(): Promise<void> {
     this.lastTapTime = 0;

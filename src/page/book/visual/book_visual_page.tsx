@@ -11,6 +11,7 @@ import { useNotifier } from '../../../platform/rep_scope';
 import { ChatBgWidgetNew } from '../../../read_core/widget/chat_bg_widget_new';
 import { ChatBgWidgetOnline } from '../../../read_core/widget/chat_bg_widget_online';
 import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
+import { ArchiveListRep } from '../../../rep/book/visual/archive_list_rep';
 import { BookAudioRep } from '../../../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
@@ -30,7 +31,9 @@ import {
   useBookVisualRep,
 } from './book_visual_base_page_state';
 import styles from './book_visual_page.module.css';
+import { VisualTaskControllerWidget } from './controller/visual_task_controller_widget';
 import { LoadingWidget } from './loading_widget';
+import { showArchiveDialog } from './widget/archive_dialog';
 
 export interface BookVisualPageProps {
   bookId: string;
@@ -133,6 +136,7 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
     rep.wardrobeFileManager = resources;
     rep.loadingImageDone = false;
     rep.readPageOpen = true;
+    appRegistry.read(ArchiveListRep).openDialog = showArchiveDialog;
     void initData();
   }, []);
 
@@ -142,11 +146,13 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
       didPush: () => {
         rep.readPageOpen = true;
       },
+      didPopNext: () => appRegistry.read(BookAudioRep).resumeAllAudio(),
       didPop: () => {
         rep.readPageOpen = false;
         OverlayDialog.dismissAll();
       },
       didPushNext: () => {
+        appRegistry.read(BookAudioRep).pauseAllAudio();
         OverlayDialog.dismissAll();
         void rep.bookModelRep.flushProgress();
       },
@@ -195,17 +201,7 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
                 {buildSinglePageContent(rep, shown)}
               </div>
             )}
-            {progress >= 100 && (
-              <button
-                type="button"
-                className={styles.menuBack}
-                data-testid="reading-back"
-                aria-label="返回"
-                onClick={() => void AppRouter.pop()}
-              >
-                <img src="/assets/images/book/icon_visual_back.svg" alt="" />
-              </button>
-            )}
+            {progress >= 100 && <VisualTaskControllerWidget />}
             <LoadingWidget rep={rep} progress={progress} />
           </>
         ) : (

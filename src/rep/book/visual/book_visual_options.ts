@@ -16,6 +16,7 @@ import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { AccountRep } from '../../account/account_rep';
 import { UserServices } from '../../login/user_services';
+import { AutoRead } from './auto_read';
 import { BookVisualNavigation } from './book_visual_navigation';
 
 /** Taps on an option group within this long of its showing are taken as the tap that showed it. */
@@ -100,6 +101,8 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
         if (!freeCard) await AdOptionHelper.consumeAdOption(bookId, chapterId, optionId);
       }
       await this.chooseOption(option, amount, buyType);
+      AutoRead.instance.initAwaitTimeData();
+      this.visualTaskControllerRep.autoHideTargetProperty();
     } catch (e) {
       LogUtil.d('onOptionTap', e);
     } finally {

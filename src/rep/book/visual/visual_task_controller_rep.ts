@@ -1,29 +1,260 @@
-// The app-wide holder of the reading page's menu: the target-property panel and window.
-// It is registered at start-up so that its place in the registry is fixed.
+// The app-wide holder behind the controls over the visual reading page: the book's target
+// panel with its automatic expand and fold, the pull-up menu, the chat text size and the
+// reward star and icon flags.
+import { createElement } from 'react';
+import { AppRep } from '../../../base/app_rep';
+import { ValueNotifier } from '../../../base/value_notifier';
+import { DBUser } from '../../../db/db_user';
+import { getTargetProperty } from '../../../http/request/read_requests';
+import { designWidth } from '../../../platform/design_size';
 import { ChangeNotifier } from '../../../platform/notifier';
+import { insertOverlay } from '../../../platform/overlay';
+import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
+import type { ChatModel } from '../../../read_core/model/chat_model';
+import type { ConditionModel } from '../../../read_core/model/condition_model';
+import { TargetPropertyModel, type TargetsModel } from '../../../read_core/model/target_property_model';
+import { ReportConstants } from '../../../report/report_constants';
+import { AppRouter } from '../../../route/app_router';
+import { hasShowVar } from '../../../util/book_model_extension';
+import { CommonUtils } from '../../../util/common_utils';
+import { LogUtil } from '../../../util/log_util';
+import { AutoRead } from './auto_read';
+
+export const fontSizeKey = 'contentFontSize';
+export const defaultFontSize = 18;
+export const minFontSize = 14;
+export const maxFontSize = 22;
+export const autoFoldMs = 1000;
+const tipShowMs = 2000;
+
+/** A menu or icon animation the view hands over. */
+export interface ControllerAnimation {
+  readonly value: number;
+  forward(): void;
+  reverse(): void;
+}
+
+/** What the controls read of the reading controller. */
+export interface ControlledReader {
+  readonly bookId: string;
+  readonly book: { vars?: unknown; [key: string]: unknown } | null;
+  readonly sentList: readonly ChatModel[];
+  lastIsBookEnd(): boolean;
+  notifyListeners(): void;
+}
+
+function evaluate(condition: ConditionModel | null | undefined): boolean | null {
+  if (!condition) return null;
+  try {
+    return InkyLogicHelper.countConditions(condition);
+  } catch (e) {
+    LogUtil.d('a condition of the target panel cannot be read', e);
+    return false;
+  }
+}
+
+function menuReport(item: string, status?: string): void {
+  void ReportConstants.report('e_chat_menu_item_click', status ? { item, status } : { item });
+}
 
 export class VisualTaskControllerRep extends ChangeNotifier {
-  private _targetPropertyExpanded = false;
-  private _isShowThis = false;
+  showAttribute = false;
+  targetProperty: TargetPropertyModel | null = null;
+  /** The target matched for the present position. */
+  currentTarget: TargetsModel | null = null;
+  openDrawer: (() => void) | null = null;
+  menuController: ControllerAnimation | null = null;
+  rewardsIconController: ControllerAnimation | null = null;
+  expanded = true;
+  autoExpanded = false;
+  readonly fontSize = new ValueNotifier<number>(defaultFontSize);
+  readonly showStar = new ValueNotifier<boolean>(false);
+  readonly rewardsIconHighlight = new ValueNotifier<boolean>(false);
+  /** Menu open state for views that do not hold the animation. */
+  readonly menuOpen = new ValueNotifier<boolean>(false);
 
-  get targetPropertyExpanded(): boolean {
-    return this._targetPropertyExpanded;
+  constructor(private readonly reader: () => ControlledReader = () => AppRep.readBookRep() as never) {
+    super();
   }
 
-  /** While the reading page shows its target-property window. */
-  get isShowThis(): boolean {
-    return this._isShowThis;
+  /** Reads the stored text size; the store is ready only after start-up. */
+  loadFontSize(): void {
+    try {
+      this.fontSize.value = DBUser.instance.getInt(fontSizeKey, defaultFontSize);
+    } catch {
+      this.fontSize.value = defaultFontSize;
+    }
   }
 
-  set isShowThis(on: boolean) {
-    if (this._isShowThis === on) return;
-    this._isShowThis = on;
+  async requestContent(bookId: string): Promise<void> {
+    this.clearBook();
+    try {
+      const resp = await getTargetProperty(bookId);
+      if (resp.code === 1 && resp.data) this.targetProperty = TargetPropertyModel.fromJson(resp.data);
+    } catch (e) {
+      LogUtil.d('the target panel did not load', e);
+    }
     this.notifyListeners();
+  }
+
+  clearBook(): void {
+    this.targetProperty = null;
+    this.currentTarget = null;
+    this.showAttribute = false;
+    this.expanded = true;
+    this.autoExpanded = false;
+  }
+
+  get isShowThis(): boolean {
+    if (this.reader().lastIsBookEnd() || !this.targetProperty) return false;
+    const result = evaluate(this.targetProperty.target_window_display?.[0]);
+    return result ?? true;
+  }
+
+  get isShowPropertyContent(): boolean {
+    if (this.reader().lastIsBookEnd() || !this.targetProperty) return false;
+    const result = evaluate(this.targetProperty.attributes_mode_display?.[0]);
+    return result ?? true;
+  }
+
+  matchCurrentTarget(): void {
+    const model = this.targetProperty;
+    if (!model) return;
+    if (this.reader().lastIsBookEnd()) {
+      this.currentTarget = null;
+      return;
+    }
+    const targets = model.targets ?? [];
+    if (targets.length === 0) return;
+    this.currentTarget = targets.find((t) => evaluate(t.display_condition?.[0]) === true) ?? null;
+  }
+
+  onClickExpanded(): void {
+    this.expanded = !this.expanded;
+    if (this.expanded) this.autoExpanded = false;
+    this.showAttribute = false;
+    this.notifyListeners();
+    menuReport('全部属性模块', this.expanded ? '开启' : '关闭');
+  }
+
+  toggleShowAttribute(): void {
+    this.showAttribute = !this.showAttribute;
+    this.notifyListeners();
+    menuReport('属性模块', this.showAttribute ? '开启' : '关闭');
+  }
+
+  onClickBg(): void {
+    this.autoExpanded = false;
+    const model = this.targetProperty;
+    const hasDropDown =
+      (model?.left_attributes?.length ?? 0) > 0 || (model?.right_attributes?.length ?? 0) > 0;
+    if (hasDropDown && this.isShowPropertyContent) {
+      this.toggleShowAttribute();
+      return;
+    }
+    const book = this.reader().book;
+    if (book && hasShowVar(book as never)) {
+      AutoRead.instance.pause();
+      menuReport('属性');
+      void AppRouter.pushNamed('book_vars_show2').catch(() => {});
+    }
   }
 
   autoExpandedTargetProperty(): void {
-    if (this._targetPropertyExpanded) return;
-    this._targetPropertyExpanded = true;
+    if (this.expanded) return;
+    this.expanded = true;
+    this.autoExpanded = true;
     this.notifyListeners();
+  }
+
+  autoHideTargetProperty(): void {
+    if (!this.autoExpanded) return;
+    setTimeout(() => {
+      if (!this.autoExpanded) return;
+      const list = this.reader().sentList;
+      const last = list.length > 0 ? list[list.length - 1] : null;
+      const textOptions = last?.isOption === true && !last.isImageOptions;
+      if (textOptions) return;
+      this.expanded = false;
+      this.autoExpanded = false;
+      this.notifyListeners();
+    }, autoFoldMs);
+  }
+
+  startRewardsIconAnimation(): void {
+    this.rewardsIconController?.forward();
+    setTimeout(() => {
+      this.rewardsIconHighlight.value = true;
+      setTimeout(() => {
+        this.rewardsIconHighlight.value = false;
+      }, 1000);
+    }, 300);
+  }
+
+  /** Once per install: the attribute guide under the top bar for a moment. */
+  showTips(): void {
+    if (this.tipsAsked) return;
+    this.tipsAsked = true;
+    void CommonUtils.onceFun('task_guide_tip', () => {
+      setTimeout(() => {
+        const entry = insertOverlay(() =>
+          createElement('img', {
+            src: '/assets/images/userall/attribute_guide.svg',
+            alt: '',
+            'data-testid': 'attribute-guide',
+            style: {
+              position: 'fixed',
+              left: `calc(${(designWidth - 138) / 2} * var(--dp))`,
+              top: `calc(62 * var(--dp) + env(safe-area-inset-top))`,
+              width: `calc(160 * var(--dp))`,
+              height: `calc(49 * var(--dp))`,
+              pointerEvents: 'none',
+            },
+          }),
+        );
+        setTimeout(() => entry.remove(), tipShowMs);
+      }, 1000);
+      return true;
+    });
+  }
+
+  private tipsAsked = false;
+
+  showMenu(): void {
+    AutoRead.instance.pause();
+    this.menuController?.forward();
+    this.menuOpen.value = true;
+  }
+
+  dismissMenu(): void {
+    if (this.menuController && this.menuController.value !== 1) return;
+    this.menuController?.reverse();
+    this.menuOpen.value = false;
+  }
+
+  get fontSizeIsMin(): boolean {
+    return this.fontSize.value <= minFontSize;
+  }
+
+  get fontSizeIsMax(): boolean {
+    return this.fontSize.value >= maxFontSize;
+  }
+
+  private async moveFontSize(step: number): Promise<void> {
+    const now = DBUser.instance.getInt(fontSizeKey, defaultFontSize);
+    // The buttons are disabled at the bounds; the size never leaves them either way.
+    const next = Math.min(maxFontSize, Math.max(minFontSize, now + step));
+    await DBUser.instance.setInt(fontSizeKey, next);
+    this.fontSize.value = next;
+    this.notifyListeners();
+    this.reader().notifyListeners();
+  }
+
+  addFontSize(): Promise<void> {
+    return this.moveFontSize(1);
+  }
+
+  subFontSize(): Promise<void> {
+    return this.moveFontSize(-1);
   }
 }

@@ -262,7 +262,7 @@ export function ChatImageOption({ chat, powerAwardCtr = null }: ChatImageOptionP
             style={{ right: `calc(${task.isShowThis ? 49 : 14} * var(--dp))` }}
           >
             <SubscribeBarImageOption offerText={texts.vipRead85Off} limitedOfferText={texts.vipRead85Off} />
-            <EnergyWidget controller={powerAwardCtr} />
+            <EnergyWidget isFromOption bookVisualPowerAwardCtr={powerAwardCtr} />
           </div>
         )}
         <div className={styles.lookBack}>

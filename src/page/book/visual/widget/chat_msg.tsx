@@ -1,11 +1,13 @@
 // The row of the newest line spoken by a story character: the bubble with its text or
 // picture and the speaker's name plate, the lead on the right. Consecutive lines of one
 // speaker keep their bubble and only type their text anew.
+
 import { useMemo, useRef, useState } from 'react';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { ChatImg } from './chat_img';
 import styles from './chat_row.module.css';
+import { contentFontSize } from './content_font_size';
 import { HtmlText } from './html_text';
 import { bookVisualRep, nextRowId, playRowAnimation, useRowSlot } from './row_slot';
 
@@ -111,7 +113,12 @@ export function ChatMsg({ chat }: ChatMsgProps) {
                 <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
               </div>
             ) : (
-              <HtmlText chat={chat} color="#24211e" fontSize={18} heightLimit={contentMaxHeight() - 80} />
+              <HtmlText
+                chat={chat}
+                color="#24211e"
+                fontSize={contentFontSize()}
+                heightLimit={contentMaxHeight() - 80}
+              />
             )}
             {contentShown && (
               <img className={styles.next} src="/assets/images/userall/bg_content_click.svg" alt="" />

@@ -236,7 +236,7 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
           </div>
           {showBottom && (
             <div className={styles.yangyuEnergy}>
-              <EnergyWidget controller={powerAwardCtr} />
+              <EnergyWidget isFromOption bookVisualPowerAwardCtr={powerAwardCtr} />
             </div>
           )}
           {AppRep.read(ShopRep).optionTips && (

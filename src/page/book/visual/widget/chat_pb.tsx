@@ -1,11 +1,13 @@
 // The row of the newest narration: a darker bubble with white text, or a picture standing
 // alone at the bottom of the screen. Two narrations in a row keep the bubble.
+
 import { useMemo, useRef, useState } from 'react';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { AutoRead } from '../../../../rep/book/visual/auto_read';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { ChatImg } from './chat_img';
 import styles from './chat_row.module.css';
+import { contentFontSize } from './content_font_size';
 import { HtmlText } from './html_text';
 import { bookVisualRep, nextRowId, playRowAnimation, useRowSlot } from './row_slot';
 
@@ -102,7 +104,12 @@ export function ChatPb({ chat }: ChatPbProps) {
                 <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
               </div>
             ) : (
-              <HtmlText chat={chat} color="#ffffff" fontSize={17} heightLimit={contentMaxHeight() - 80} />
+              <HtmlText
+                chat={chat}
+                color="#ffffff"
+                fontSize={contentFontSize() - 1}
+                heightLimit={contentMaxHeight() - 80}
+              />
             )}
             {contentShown && (
               <img

@@ -100,7 +100,7 @@ export function OptionBottom({
         )}
       </div>
       <div style={{ width: 'calc(16 * var(--dp))' }} />
-      <EnergyWidget controller={controller} />
+      <EnergyWidget isFromOption bookVisualPowerAwardCtr={controller} />
     </div>
   );
 }

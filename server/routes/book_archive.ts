@@ -1,0 +1,124 @@
+// The reading archive that follows the account: numbered save slots per caller and book,
+// the slot list, the unlock of further slots (a free unlock first, then energy), and the
+// reading page's target panel definition.
+import type { Context } from 'hono';
+import { fail, ok, protectedOk } from '../envelope';
+import { rainTargetInfo } from '../fixtures/rain_target_info';
+import { getBookInfo } from '../fixtures/sample_books';
+import { currentUser } from '../guard/user_auth';
+import type { StandInEnv } from '../stand_in_env';
+import { maxSaveNum, slotUnlockEnergy } from '../state/archive_slots';
+import type { ApiRoutes } from './api_routes';
+import { insufficientCode } from './energy';
+
+type Json = Record<string, unknown>;
+
+async function jsonBody(c: Context<StandInEnv>): Promise<Json | null> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : null;
+  } catch {
+    return null;
+  }
+}
+
+function intOf(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The automatic archive of the account: the last record sent without a slot. */
+const autoIndex = -1;
+
+export function bookArchiveRoutes(routes: ApiRoutes): void {
+  const { archiveSlots } = routes.deps.state;
+
+  routes.post(
+    'book/book_save_progress',
+    async (c) => {
+      const body = await jsonBody(c);
+      const bookId = text(body?.book_id);
+      const index = intOf(body?.index);
+      if (!body || !getBookInfo(bookId) || index === null) return c.json(fail(400, '存档数据无效'));
+      const slots = archiveSlots.of(currentUser(c).uid, bookId);
+      if (index !== autoIndex && (index < 1 || index > slots.open))
+        return c.json(fail(42010, 'slot is locked', '该存档点尚未解锁'));
+      const record: Json = { ...body, index, last_updated_time: text(body.last_update_time) };
+      slots.records.set(index, record);
+      return c.json(ok({ index }));
+    },
+    { guest: true },
+  );
+
+  routes.post(
+    'book/book_read_progress',
+    async (c) => {
+      const body = await jsonBody(c);
+      const bookId = text(body?.book_id);
+      const index = intOf(body?.index);
+      if (!body || index === null) return c.json(fail(400, '请求无效'));
+      const record = archiveSlots.of(currentUser(c).uid, bookId).records.get(index);
+      return c.json(record ? ok(record) : fail(-2, 'no archive', '没有找到存档'));
+    },
+    { guest: true },
+  );
+
+  routes.get(
+    'book/book_save_list',
+    (c) => {
+      const bookId = c.req.query('book_id') ?? '';
+      if (!getBookInfo(bookId)) return c.json(fail(-2, 'book not found', '这本书不存在或已下架'));
+      const uid = currentUser(c).uid;
+      const slots = archiveSlots.of(uid, bookId);
+      const list = [...slots.records.entries()]
+        .filter(([i]) => i >= 1)
+        .sort(([a], [b]) => a - b)
+        .map(([index, r]) => ({
+          index,
+          chapter_name: text(r.chapter_name),
+          chat_text: text(r.chat_text),
+          background_image: text(r.background_image),
+          last_updated_time: text(r.last_updated_time),
+          is_vip_exclusive_plot: r.is_vip_exclusive_plot === true,
+        }));
+      return c.json(
+        ok({ free_count: archiveSlots.freeCount(uid), maxSaveNum, HasUnlockSaveNum: slots.open, list }),
+      );
+    },
+    { guest: true },
+  );
+
+  routes.post(
+    'book/book_unlock_block',
+    (c) => {
+      const body = c.get('protectedBody');
+      if (!body) return c.json(fail(400, '请求体无效'));
+      const bookId = text(body.fields.book_id);
+      const index = intOf(body.fields.index);
+      if (!getBookInfo(bookId) || index === null) return c.json(fail(400, '请求无效'));
+      const user = currentUser(c);
+      const slots = archiveSlots.of(user.uid, bookId);
+      // Only the next closed slot can be opened; a repeated tap opens nothing twice.
+      if (index !== slots.open + 1 || index > maxSaveNum)
+        return c.json(fail(42011, 'not the next slot', '该存档点无法解锁'));
+      if (archiveSlots.freeCount(user.uid) > 0) archiveSlots.takeFree(user.uid);
+      else if (user.balances.energy >= slotUnlockEnergy) user.balances.energy -= slotUnlockEnergy;
+      else return c.json(fail(insufficientCode, 'not enough energy', '能量不足'));
+      slots.open = index;
+      return c.json(
+        protectedOk(body.time, { HasUnlockSaveNum: slots.open, now_energy: user.balances.energy }),
+      );
+    },
+    { guest: true },
+  );
+
+  routes.get('book/target_info', (c) => {
+    const bookId = c.req.query('book_id') ?? '';
+    const info = rainTargetInfo(bookId);
+    return c.json(info ? ok(info) : fail(-2, 'no target panel', '暂无数据'));
+  });
+}

@@ -1,0 +1,257 @@
+// The controls over the visual reading page: the top bar with the back button, the energy
+// badge and the target panel's arrow, the panel itself, the bottom row (auto-read, menu and
+// the entries a book has), the pull-up menu, the chapter drawer and the speed slider.
+import { useEffect, useRef, useState } from 'react';
+import { AppRep } from '../../../../base/app_rep';
+import { dp } from '../../../../platform/design_size';
+import { appRegistry } from '../../../../platform/notifier';
+import { useNotifier } from '../../../../platform/rep_scope';
+import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper';
+import type { ConditionModel } from '../../../../read_core/model/condition_model';
+import { TargetPropertyWidget } from '../../../../read_core/widget/target_proerty/target_property_widget';
+import { AutoRead } from '../../../../rep/book/visual/auto_read';
+import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
+import {
+  type ControllerAnimation,
+  VisualTaskControllerRep,
+} from '../../../../rep/book/visual/visual_task_controller_rep';
+import { LoginRep } from '../../../../rep/login/login_rep';
+import { ReportConstants } from '../../../../report/report_constants';
+import { AppRouter } from '../../../../route/app_router';
+import { useBookVisualRep } from '../book_visual_base_page_state';
+import { EnergyWidget } from '../widget/energy_widget';
+import { AutoReadSpeed, AutoReadWidget } from './auto_read_widget';
+import { ChapterDrawer } from './chapter_drawer';
+import { ControllerMenu } from './controller_menu';
+import styles from './visual_task_controller_widget.module.css';
+
+const menuMs = 100;
+
+function menuReport(item: string, status?: string): void {
+  void ReportConstants.report('e_chat_menu_item_click', status ? { item, status } : { item });
+}
+
+/** The gap between the bottom row's buttons: 16, less once the row would pass the screen. */
+export function bottomGap(
+  screenWidth: number,
+  { partner = false, task = false, bookEnd = false, partnerIcon = false, shop = false, dungeon = false } = {},
+): number {
+  let w = partner ? 222 : 132;
+  if (task) w += 56;
+  if (!bookEnd) w += 56;
+  if (partnerIcon) w += 56;
+  if (shop) w += 56;
+  if (dungeon) w += 56;
+  const over = w - screenWidth;
+  return over <= 0 ? 16 : Math.max(0, 16 - over / 6);
+}
+
+function valueText(condition: ConditionModel | null): string {
+  if (!condition) return '';
+  return InkyLogicHelper.getVars(condition.variableName)?.getStringValue() ?? '';
+}
+
+function useMenuController(): [ControllerAnimation, number, React.RefObject<HTMLDivElement | null>] {
+  const [value, setValue] = useState(0);
+  const anchor = useRef<HTMLDivElement>(null);
+  const live = useRef(0);
+  const controller = useRef<ControllerAnimation | null>(null);
+  controller.current ??= {
+    get value() {
+      return live.current;
+    },
+    forward() {
+      live.current = 1;
+      setValue(1);
+    },
+    reverse() {
+      live.current = 0;
+      setValue(0);
+    },
+  };
+  useEffect(() => {
+    const node = anchor.current;
+    if (!node || typeof node.animate !== 'function') return;
+    const frames =
+      value === 1
+        ? [
+            { transform: 'scaleY(0)', opacity: 0 },
+            { transform: 'scaleY(1)', opacity: 1 },
+          ]
+        : [
+            { transform: 'scaleY(1)', opacity: 1 },
+            { transform: 'scaleY(0)', opacity: 0 },
+          ];
+    node.animate(frames, { duration: menuMs, fill: 'forwards' });
+  }, [value]);
+  return [controller.current, value, anchor];
+}
+
+async function loginChecked(run: () => void): Promise<void> {
+  if (await LoginRep.checkDeviceIdLoginForOldUserGotoLogin()) run();
+}
+
+export function VisualTaskControllerWidget({
+  onBack,
+}: {
+  onBack?: () => Promise<boolean | undefined> | boolean | undefined;
+}) {
+  const rep = useBookVisualRep(AppRep.read(BookVisualRep));
+  const controls = useNotifier(appRegistry.read(VisualTaskControllerRep));
+  const auto = AutoRead.instance;
+  const [menu, menuValue, anchor] = useMenuController();
+  const [drawer, setDrawer] = useState(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per page, for the book it opened
+  useEffect(() => {
+    controls.menuController = menu;
+    controls.openDrawer = () => setDrawer(true);
+    controls.loadFontSize();
+    void controls.requestContent(rep.bookId);
+    return () => {
+      void ReportConstants.reportAutoReadStatus(
+        rep.currentChapter as never,
+        rep.sentList.at(-1) as never,
+        auto.speed,
+        auto.status === 'autoing',
+      );
+      auto.close();
+      controls.menuController = null;
+      controls.menuOpen.value = false;
+      controls.showStar.value = false;
+      controls.rewardsIconHighlight.value = false;
+      controls.clearBook();
+      controls.openDrawer = null;
+    };
+  }, []);
+
+  const last = rep.sentList.at(-1);
+  const groupShown = last?.isOption === true ? (last.id ?? '') : '';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once for each option group that shows
+  useEffect(() => {
+    if (groupShown) controls.autoExpandedTargetProperty();
+  }, [groupShown]);
+
+  if (rep.hideAllBtn) return null;
+  controls.matchCurrentTarget();
+  const model = controls.targetProperty;
+  const showThis = controls.isShowThis;
+  const showContent = controls.isShowPropertyContent;
+  const bookEnd = rep.lastIsBookEnd();
+  if (showThis && showContent) controls.showTips();
+  const arrow = model !== null && showThis && (showContent || controls.currentTarget !== null);
+  const gap = bottomGap(360, { bookEnd });
+  const back = async () => {
+    menuReport('退出小说');
+    const answer = await onBack?.();
+    if (answer === true || answer === undefined) await AppRouter.pop();
+  };
+
+  return (
+    <div className={styles.root} data-testid="visual-controls">
+      <div className={styles.top}>
+        <div className={styles.topBar}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            data-testid="reading-back"
+            aria-label="返回"
+            onClick={() => void back()}
+          >
+            <img
+              src="/assets/images/book/icon_visual_back.svg"
+              alt=""
+              style={{ width: dp(39), height: dp(30) }}
+            />
+          </button>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dp(10) }}>
+            <EnergyWidget />
+            {arrow && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                data-testid="target-arrow"
+                data-expanded={controls.expanded}
+                aria-label={controls.expanded ? '收起' : '展开'}
+                onClick={() => controls.onClickExpanded()}
+              >
+                <img
+                  src={`/assets/images/book/arrow_${controls.expanded ? 'down' : 'up'}.svg`}
+                  alt=""
+                  style={{ width: dp(28), height: dp(28) }}
+                />
+              </button>
+            )}
+          </div>
+        </div>
+        {model && controls.expanded && (
+          <div className={styles.panel} data-testid="target-panel">
+            <TargetPropertyWidget
+              showPanel={showThis}
+              showPropertyRows={showContent}
+              dropDownExpanded={controls.showAttribute && showContent}
+              targetProperty={Object.assign(model, { matchedTarget: controls.currentTarget })}
+              layoutWidth={360}
+              onTapLookAll={() => {
+                auto.pause();
+                void AppRouter.pushNamed('book_vars_show2').catch(() => {});
+              }}
+              onTapPanel={() => controls.onClickBg()}
+              valueLookup={valueText}
+            />
+          </div>
+        )}
+      </div>
+
+      <div className={styles.bottom} style={{ gap: dp(gap) }}>
+        {!bookEnd && <AutoReadWidget />}
+        <button
+          type="button"
+          className={styles.iconButton}
+          data-testid="menu-button"
+          aria-label="菜单"
+          onClick={(e) => {
+            e.stopPropagation();
+            void loginChecked(() => {
+              if (menu.value === 1) {
+                controls.dismissMenu();
+                menuReport('菜单', '关闭');
+              } else {
+                controls.showMenu();
+                menuReport('菜单', '开启');
+              }
+            });
+          }}
+        >
+          <img src="/assets/images/userall/icon_menu.svg" alt="" style={{ width: dp(40), height: dp(40) }} />
+        </button>
+      </div>
+
+      {menuValue > 0 && (
+        // biome-ignore lint/a11y/useKeyWithClickEvents: the menu button and Escape close it as well
+        // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere closes the open menu
+        <div className={styles.menuLayer} data-testid="menu-layer" onClick={() => controls.dismissMenu()}>
+          <div className={styles.menuAnchor} ref={anchor}>
+            <ControllerMenu />
+          </div>
+        </div>
+      )}
+
+      {drawer && (
+        // biome-ignore lint/a11y/useKeyWithClickEvents: the drawer closes by its chapters and the back button as well
+        // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the drawer closes it
+        <div className={styles.drawerLayer} onClick={() => setDrawer(false)}>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: taps inside the drawer stay there */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps inside the drawer stay there */}
+          <div onClick={(e) => e.stopPropagation()} style={{ height: '100%' }}>
+            <ChapterDrawer close={() => setDrawer(false)} />
+          </div>
+        </div>
+      )}
+
+      <div className={styles.speed}>
+        <AutoReadSpeed />
+      </div>
+    </div>
+  );
+}
