@@ -56,12 +56,12 @@ function mulberry32(seed: number): () => number {
   };
 }
 
-interface Generated {
+export interface Generated {
   chapters: JsonMap[];
   ink: string;
 }
 
-function generate(): Generated {
+export function generate(): Generated {
   const rnd = mulberry32(20240611);
   const chapters: JsonMap[] = [];
   const ink: string[] = ['VAR score = 0', '-> c0_n0', ''];
@@ -163,7 +163,7 @@ class PreparedNet implements BookNet {
   }
 }
 
-interface Run {
+export interface Run {
   ms: number;
   /** Time spent writing the kept messages (JSON, gzip, store), which inkjs has no counterpart of. */
   persistMs: number;
@@ -266,7 +266,7 @@ async function playCore(generated: Generated, readMode: ReadMode): Promise<Run> 
   };
 }
 
-function playInk(storyJson: string): Run {
+export function playInk(storyJson: string): Run {
   const story = new Story(storyJson);
   let lines = 0;
   const start = performance.now();
@@ -454,7 +454,10 @@ async function main(): Promise<void> {
   await scaling();
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+// The reading-loop benchmark plays the same story; it imports the generator without this run.
+if (process.argv[1]?.endsWith('engine.bench.ts')) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -11,6 +11,7 @@ import { accountRoutes } from './routes/account';
 import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
+import { bookReadingRoutes } from './routes/book_reading';
 import { bookshelfRoutes } from './routes/bookshelf';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
@@ -33,6 +34,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   payRoutes,
   bookshelfRoutes,
   bookRoutes,
+  bookReadingRoutes,
 ];
 
 export interface StandInOptions {

@@ -27,6 +27,13 @@ const served = [
   'pay/prepary',
   'book/book_desc',
   'book/book_chapter_detail',
+  'book/rh_info',
+  'book/book_recommend',
+  'subscribe/vip/exclusive_plot_list',
+  'book/get_all_subPlot_List',
+  'book/chapter_options_record',
+  'book/love_book',
+  'book/book_recall_list',
 ];
 
 describe('routes', () => {

@@ -5,6 +5,7 @@ import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
 import { ShelfStore } from './shelf_store';
+import { BookHearts, ReadHistory } from './read_history';
 import { SmsCodeStore } from './sms_code_store';
 
 export class StandInState {
@@ -14,6 +15,8 @@ export class StandInState {
   readonly energy: EnergyLedger;
   readonly knobs: DevKnobs;
   readonly shelves: ShelfStore;
+  readonly readHistory: ReadHistory;
+  readonly bookHearts: BookHearts;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
@@ -22,5 +25,7 @@ export class StandInState {
     this.energy = new EnergyLedger(now);
     this.knobs = new DevKnobs();
     this.shelves = new ShelfStore();
+    this.readHistory = new ReadHistory();
+    this.bookHearts = new BookHearts(now);
   }
 }

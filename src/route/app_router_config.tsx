@@ -3,8 +3,10 @@
 // never fails.
 import type { ReactNode } from 'react';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
+import { BookVisualPage } from '../page/book/visual/book_visual_page';
 import { GalleryViewNewPage, type LocalPicture } from '../page/gallery/gallery_view_new_page';
 import { GalleryViewPage } from '../page/gallery/gallery_view_page';
+import { InterimBookList } from '../page/home/interim_book_list';
 import { NewUserMustReadPage } from '../page/home/must_read/new_user_must_read_page';
 import { SexAgeOptionPage } from '../page/home/sex_age/sex_age_option_page';
 import { LoginPage } from '../page/login/login_page';
@@ -78,6 +80,19 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     />
   ),
   photo_view_simple_screen: (a) => photoViewSimpleScreenFromArgs(a),
+  book_visual_page: (a) => (
+    <BookVisualPage
+      bookId={a.book_id as string}
+      from={a.from as string | null}
+      childFrom={a.childFrom as string | null}
+      channel={a.channel as string | null}
+    />
+  ),
+  home_screen: (a) => (
+    <PlaceholderPage routeName="home_screen" args={a}>
+      <InterimBookList recentBook={a.recentBook as BookModel | null} />
+    </PlaceholderPage>
+  ),
 };
 
 function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {
