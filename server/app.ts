@@ -19,6 +19,7 @@ import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
+import { motionRoutes } from './routes/motion';
 import { payRoutes } from './routes/pay';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
@@ -35,6 +36,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   bookshelfRoutes,
   bookRoutes,
   bookReadingRoutes,
+  motionRoutes,
 ];
 
 export interface StandInOptions {

@@ -34,6 +34,7 @@ const served = [
   'book/chapter_options_record',
   'book/love_book',
   'book/book_recall_list',
+  'motion_info',
 ];
 
 describe('routes', () => {

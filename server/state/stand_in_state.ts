@@ -4,8 +4,8 @@ import { AccountStore } from './account_store';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
-import { ShelfStore } from './shelf_store';
 import { BookHearts, ReadHistory } from './read_history';
+import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
 
 export class StandInState {

@@ -31,6 +31,7 @@ import {
 } from './book_visual_base_page_state';
 import styles from './book_visual_page.module.css';
 import { LoadingWidget } from './loading_widget';
+import { ClickEffectOverlayView } from './widget/click_effect_views';
 
 export interface BookVisualPageProps {
   bookId: string;
@@ -85,7 +86,8 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
       resolveInit = r;
     });
     await rep.initChapterState();
-    const loaded = await rep.loadBook(bookId);
+    const [loaded] = await Promise.all([rep.loadBook(bookId), page.clickEffectRep.loadData(bookId)]);
+    rep.clickEffectRep = page.clickEffectRep;
     if (page.disposed) return;
     if (!loaded) {
       rep.showReload();
@@ -174,6 +176,7 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
         {rep.pageLoadStatus === 3 ? (
           <>
             <div className={styles.background}>{background}</div>
+            {page.clickEffectRep.showCG && <ClickEffectOverlayView rep={page.clickEffectRep} />}
             {progress >= 100 && (
               // biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot
               <div
@@ -187,7 +190,7 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
                   if (e.key === 'Enter' || e.key === ' ') onTap();
                 }}
               >
-                {buildSinglePageContent(rep, shown)}
+                {buildSinglePageContent(rep, shown, undefined, page.clickEffectRep)}
               </div>
             )}
             {progress >= 100 && (

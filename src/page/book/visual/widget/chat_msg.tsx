@@ -3,10 +3,13 @@
 // speaker keep their bubble and only type their text anew.
 import { useMemo, useRef, useState } from 'react';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
+import { BookClickEffectRep } from '../../../../rep/book/visual/book_click_effect_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
+import { ChatCharacter } from './chat_character';
 import { ChatImg } from './chat_img';
 import styles from './chat_row.module.css';
 import { HtmlText } from './html_text';
+import { LookBackControllerWidget } from './look_back_controller_widget';
 import { bookVisualRep, nextRowId, playRowAnimation, useRowSlot } from './row_slot';
 
 export interface ChatMsgProps {
@@ -97,9 +100,20 @@ export function ChatMsg({ chat }: ChatMsgProps) {
     };
   }, []);
   useRowSlot('msgState', handle);
+  const rep = bookVisualRep();
+  // During a click effect the effect picture stands where the speaker's portrait would.
+  const showPortrait =
+    !BookClickEffectRep.inExperiment() || BookClickEffectRep.current?.currentOption == null;
 
   return (
     <div className={styles.row} data-testid="chat-msg" data-chat-id={chat.id ?? ''} data-lead={isLead}>
+      {showPortrait && (
+        <ChatCharacter
+          chat={chat}
+          character={chat.character}
+          secondCharacter={rep.doubleUser ? chat.secondCharacter : null}
+        />
+      )}
       <div className={styles.column}>
         <div className={styles.bubbleWrap}>
           <div className={isLead ? styles.plateLead : styles.plateLeft} data-testid="name-plate">
@@ -118,6 +132,7 @@ export function ChatMsg({ chat }: ChatMsgProps) {
             )}
           </div>
         </div>
+        <LookBackControllerWidget />
       </div>
     </div>
   );

@@ -4,9 +4,11 @@ import { useMemo, useRef, useState } from 'react';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { AutoRead } from '../../../../rep/book/visual/auto_read';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
+import { ChatCharacter } from './chat_character';
 import { ChatImg } from './chat_img';
 import styles from './chat_row.module.css';
 import { HtmlText } from './html_text';
+import { LookBackControllerWidget } from './look_back_controller_widget';
 import { bookVisualRep, nextRowId, playRowAnimation, useRowSlot } from './row_slot';
 
 export interface ChatPbProps {
@@ -82,6 +84,8 @@ export function ChatPb({ chat }: ChatPbProps) {
     };
   }, []);
   useRowSlot('pbState', handle);
+  const seconds =
+    bookVisualRep().doubleUser && (chat.secondCharacter?.length ?? 0) > 0 ? chat.secondCharacter : null;
 
   if (standalonePicture) {
     return (
@@ -94,6 +98,7 @@ export function ChatPb({ chat }: ChatPbProps) {
   }
   return (
     <div className={styles.row} data-testid="chat-pb" data-chat-id={chat.id ?? ''}>
+      {seconds && <ChatCharacter chat={chat} character={null} secondCharacter={seconds} />}
       <div className={styles.column}>
         <div className={styles.bubbleWrap}>
           <div className={styles.bubblePb} ref={bubble}>
@@ -114,6 +119,7 @@ export function ChatPb({ chat }: ChatPbProps) {
             )}
           </div>
         </div>
+        <LookBackControllerWidget />
       </div>
     </div>
   );
