@@ -122,6 +122,8 @@ export class BookClickEffectRep extends ChangeNotifier {
   private _image = '';
   private _scale = 1;
   overlay: ClickEffectOverlay | null = null;
+  /** The option group whose scene is set up: rebuilding its view must not start the scene again. */
+  private sceneChat: ChatModel | null = null;
 
   constructor(private readonly reading: () => ClickEffectReading = readingRep) {
     super();
@@ -213,6 +215,8 @@ export class BookClickEffectRep extends ChangeNotifier {
     const groupId = options[options.length - 1]?.option_group_id;
     const entry = this.getConfigByOptionGroupId(groupId);
     if (!entry) return null;
+    if (this.sceneChat === chat) return entry;
+    this.sceneChat = chat;
     this._currentOption = null;
     this.setScale(1);
     this.setImage(entry.option_group_image_url);
@@ -257,6 +261,7 @@ export class BookClickEffectRep extends ChangeNotifier {
     const paragraph = reading.currentParagraphModel;
     const chats = paragraph?.chats ?? [];
     if (last?.isOption) {
+      this.sceneChat = null;
       if (!this.getOptionEntry(last)) this.setImage('');
       return;
     }

@@ -134,6 +134,7 @@ export function ChatVideo({ chat }: { chat: ChatModel }) {
     <div
       className={styles.row}
       data-testid="chat-video"
+      data-chat-id={chat.id ?? ''}
       data-ignore-taps={ignoreTaps}
       onClick={(e) => {
         if (!ignoreTaps) e.stopPropagation();

@@ -37,7 +37,6 @@ export function LookBackDialog({ list, now = Date.now }: { list: readonly ChatMo
     getScrollElement: () => scroller.current,
     estimateSize: () => 72,
     overscan: 4,
-    initialOffset: () => Number.MAX_SAFE_INTEGER,
     // Happy-dom and a first paint have no layout; a window of rows still shows.
     initialRect: { width: 320, height: 440 },
   });
@@ -64,7 +63,7 @@ export function LookBackDialog({ list, now = Date.now }: { list: readonly ChatMo
   }
 
   return (
-    <div className={styles.dialog} data-testid="look-back-dialog">
+    <div className={styles.dialog} data-testid="look-back-dialog" data-count={count}>
       <div className={styles.frame}>
         <div className={styles.inner}>
           <div className={styles.title}>
