@@ -30,7 +30,12 @@ globalThis.requestAnimationFrame = ((cb: FrameRequestCallback) => {
 }) as typeof requestAnimationFrame;
 // Analytics are built as in the app and go nowhere.
 setChannelTransport({ invoke: async () => null });
-Global.configure({ flavor: 'prod', baseUrl: 'http://stand-in.local/api/', versionName: '1.2.3', timeZone: 'Asia/Shanghai' });
+Global.configure({
+  flavor: 'prod',
+  baseUrl: 'http://stand-in.local/api/',
+  versionName: '1.2.3',
+  timeZone: 'Asia/Shanghai',
+});
 
 class QuietReport extends Report {
   report(): void {}
@@ -73,7 +78,10 @@ interface TapRun {
 
 async function playVisual(generated: Generated): Promise<TapRun> {
   const models = new Map(
-    generated.chapters.map((c) => [String(c.id), ChapterModel.fromJson(parseExactJson(stringifyExactJson(c)))]),
+    generated.chapters.map((c) => [
+      String(c.id),
+      ChapterModel.fromJson(parseExactJson(stringifyExactJson(c))),
+    ]),
   );
   const rep = new BenchReadingRep();
   rep.delay = async () => {};
@@ -100,7 +108,11 @@ async function playVisual(generated: Generated): Promise<TapRun> {
     getChildPlotByChapter: async () => [],
     loadChapterAdOpData: async () => [],
   };
-  const downloads = { downLoad: async () => false, awaitDownLoadCompleter: async () => false, cancelAll: () => {} };
+  const downloads = {
+    downLoad: async () => false,
+    awaitDownLoadCompleter: async () => false,
+    cancelAll: () => {},
+  };
   await DBGlobal.instance.init(new MemoryKvBackend());
   await ReadCore.init(net, core, {}, new MemoryUserStore(), null, null, downloads, new QuietReport());
   const store = BookModelRep.instance;
@@ -109,7 +121,8 @@ async function playVisual(generated: Generated): Promise<TapRun> {
   let saveMs = 0;
   let flushMs = 0;
   let flushes = 0;
-  const timed = <A extends unknown[], R>(fn: (...a: A) => Promise<R>, add: (ms: number) => void) =>
+  const timed =
+    <A extends unknown[], R>(fn: (...a: A) => Promise<R>, add: (ms: number) => void) =>
     async (...a: A): Promise<R> => {
       const t = performance.now();
       try {
@@ -196,15 +209,21 @@ async function main(): Promise<void> {
   const visual = await playVisual(generated);
   const ink = playInk(storyJson);
   if (visual.score !== ink.score) {
-    throw new Error(`the runs differ: reading page ${visual.lines} lines score ${visual.score}, ink ${ink.lines} lines score ${ink.score}`);
+    throw new Error(
+      `the runs differ: reading page ${visual.lines} lines score ${visual.score}, ink ${ink.lines} lines score ${ink.score}`,
+    );
   }
-  console.log(`both played the story to its end, final score ${ink.score}; ${visual.taps} taps, ${visual.nodes} nodes`);
+  console.log(
+    `both played the story to its end, final score ${ink.score}; ${visual.taps} taps, ${visual.nodes} nodes`,
+  );
   console.log(
     `reading controller, all-in: ${visual.ms.toFixed(0)} ms, ${perSecond(visual.nodes, visual.ms)} nodes/s, ` +
       `${perSecond(visual.taps, visual.ms)} taps/s`,
   );
   console.log(`inkjs: ${ink.ms.toFixed(0)} ms, ${perSecond(visual.nodes, ink.ms)} nodes/s`);
-  console.log(`  per node, inkjs time / controller time: ${(ink.ms / visual.ms).toFixed(2)} (above 1: the controller is faster)`);
+  console.log(
+    `  per node, inkjs time / controller time: ${(ink.ms / visual.ms).toFixed(2)} (above 1: the controller is faster)`,
+  );
   console.log(
     `saving: ${visual.saveMs.toFixed(1)} ms on the tap path, ${visual.flushMs.toFixed(1)} ms in ${visual.flushes} writes behind`,
   );

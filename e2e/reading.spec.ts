@@ -139,7 +139,8 @@ test('the picture opens the viewer; the HTML line shows bold and colour and noth
   await tapOn(page);
   await page.waitForTimeout(750);
   await page.getByTestId('chat-option').getByRole('button', { name: '问他书名' }).click();
-  await readUpTo(page, ['c1-m7', 'c1-m8', 'c1-m9']);
+  await expectRow(page, 'c1-m7');
+  await readUpTo(page, ['c1-m8', 'c1-m9']);
   await tapOn(page);
   await page.waitForTimeout(750);
   await page
@@ -154,7 +155,7 @@ test('the picture opens the viewer; the HTML line shows bold and colour and noth
   await picture.click();
   const viewer = page.getByTestId('photo-view-simple-screen');
   await expect(viewer.locator('img')).toHaveAttribute('src', /rain_ticket\.svg/);
-  await viewer.getByRole('button', { name: '返回' }).click();
+  await viewer.getByRole('button', { name: '关闭' }).click();
   await expect(viewer).toHaveCount(0);
   await expectRow(page, 'c1-img1');
   await readUpTo(page, ['c1-m10h']);

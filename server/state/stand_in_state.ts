@@ -13,19 +13,19 @@ export class StandInState {
   readonly smsCodes: SmsCodeStore;
   readonly googleTokens: GoogleIdTokens;
   readonly energy: EnergyLedger;
-  readonly knobs: DevKnobs;
-  readonly shelves: ShelfStore;
   readonly readHistory: ReadHistory;
   readonly bookHearts: BookHearts;
+  readonly knobs: DevKnobs;
+  readonly shelves: ShelfStore;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
     this.smsCodes = new SmsCodeStore(now);
     this.googleTokens = new GoogleIdTokens(now);
     this.energy = new EnergyLedger(now);
-    this.knobs = new DevKnobs();
-    this.shelves = new ShelfStore();
     this.readHistory = new ReadHistory();
     this.bookHearts = new BookHearts(now);
+    this.knobs = new DevKnobs();
+    this.shelves = new ShelfStore();
   }
 }

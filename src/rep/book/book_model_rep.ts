@@ -41,7 +41,7 @@ export class BookModelRep extends ReadDBCore {
 
   readonly writeBehind = new ProgressWriteBehind(
     {
-      writeProgress: (bookId, progress) => super.saveProgress(bookId, progress),
+      writeProgress: (bookId, progress, list) => super.saveProgress(bookId, progress, list),
       writeSendList: (bookId, chapterId, list) => super.saveSendListData(bookId, chapterId, list),
     },
     () => TokenManager.userId,
@@ -57,7 +57,11 @@ export class BookModelRep extends ReadDBCore {
    * Takes the position at once; the store is written shortly after. A position without its
    * chapter or node is refused here, as the store refuses it, before anything is kept.
    */
-  override async saveProgress(bookId: string, progress: Progress): Promise<boolean> {
+  override async saveProgress(
+    bookId: string,
+    progress: Progress,
+    sentChats: readonly ChatModel[] = [],
+  ): Promise<boolean> {
     const chatNo = progress.chatNo;
     if (chatNo === null || chatNo === '') return true;
     if (progress.chapterId === null)
@@ -65,6 +69,7 @@ export class BookModelRep extends ReadDBCore {
     if (progress.paragraphId === null)
       throw new Error(`saveProgress of book ${bookId}: the position has no paragraph id`);
     this.writeBehind.putProgress(bookId, progress);
+    if (sentChats.length > 0) this.writeBehind.putSendList(bookId, progress.chapterId, sentChats);
     return true;
   }
 

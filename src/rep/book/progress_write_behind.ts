@@ -8,7 +8,8 @@ import { LogUtil } from '../../util/log_util';
 
 /** What the flush writes through to: the store's own writers. */
 export interface ProgressSink {
-  writeProgress(bookId: string, progress: Progress): Promise<boolean>;
+  /** The position with the kept list of its chapter, as one record. */
+  writeProgress(bookId: string, progress: Progress, list: readonly ChatModel[]): Promise<boolean>;
   writeSendList(bookId: string, chapterId: string, list: readonly ChatModel[]): Promise<boolean>;
 }
 
@@ -176,15 +177,21 @@ export class ProgressWriteBehind {
       if (e.user !== user) continue;
       this.pending.delete(key);
       const failed: Pending = { user: e.user, bookId: e.bookId, lists: new Map() };
+      const progress = e.progress;
+      // The position goes with the kept list of its own chapter, in one record.
+      const ownChapter = progress?.chapterId ?? null;
       for (const [chapterId, list] of e.lists) {
+        if (progress && chapterId === ownChapter) continue;
         if (!(await this.tryWrite(() => this.sink.writeSendList(e.bookId, chapterId, list))))
           failed.lists.set(chapterId, list);
       }
-      if (
-        e.progress &&
-        !(await this.tryWrite(() => this.sink.writeProgress(e.bookId, e.progress as Progress)))
-      )
-        failed.progress = e.progress;
+      if (progress) {
+        const list = ownChapter !== null ? (e.lists.get(ownChapter) ?? []) : [];
+        if (!(await this.tryWrite(() => this.sink.writeProgress(e.bookId, progress, list)))) {
+          failed.progress = progress;
+          if (ownChapter !== null && e.lists.has(ownChapter)) failed.lists.set(ownChapter, list);
+        }
+      }
       if (failed.progress || failed.lists.size > 0) this.keepFailed(key, failed);
     }
   }

@@ -1,7 +1,7 @@
 // The visual story reading screen (route "book_visual_page"): it loads the book and its
 // position, shows the loading view with the resource progress, then the chat background
 // and the one row of the newest message, which every tap on the screen moves on.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { ABConfigModel } from '../../../model/ab_config_model';
@@ -57,9 +57,12 @@ async function push(
   });
 }
 
+// The background is chosen once per page: a tap re-renders the rows, not the background.
 function useChatBgWidget(bookId: string) {
-  const imageAndVideo = bookId === '6445238931423770' && ABConfigModel.shared?.dmh0409 === '_a';
-  return imageAndVideo ? <ChatBgWidgetNew /> : <ChatBgWidgetOnline />;
+  return useMemo(() => {
+    const imageAndVideo = bookId === '6445238931423770' && ABConfigModel.shared?.dmh0409 === '_a';
+    return imageAndVideo ? <ChatBgWidgetNew /> : <ChatBgWidgetOnline />;
+  }, [bookId]);
 }
 
 export function BookVisualPage({ bookId, from = '', childFrom = '', channel = '' }: BookVisualPageProps) {

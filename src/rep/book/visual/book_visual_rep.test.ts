@@ -4,9 +4,13 @@
 import { describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../../db/db_user';
 import { S } from '../../../generated/l10n';
+import { ABConfigModel } from '../../../model/ab_config_model';
 import { AccountModel } from '../../../model/account/account_model';
 import { OptionEnergyResult, OptionEnergyStatus } from '../../../model/account/option_energy_result';
 import { AdOptionHelper } from '../../../read_core/helper/ad_option_helper';
+import { BookModel } from '../../../read_core/model/book_model';
+import { ChapterModel } from '../../../read_core/model/chapter_model';
+import { ChatModel } from '../../../read_core/model/chat_model';
 import { LoadingUtils } from '../../../util/loading_utils';
 import { funLockHoldMs } from '../fun_lock_mixin';
 import { stageReading } from '../testing/reading_kit';
@@ -171,5 +175,42 @@ describe('the daily heart', () => {
     // The server refuses a second heart in its own day: refused, and stored.
     expect(await rep.likeBook()).toBe(false);
     expect(DBUser.instance.getInt(key, -1)).toBe(dayStamp(new Date(2026, 5, 5)));
+  });
+});
+
+describe('chapter hooks', () => {
+  test('the content fix-up of the repaired book applies once however often its chapter becomes current', async () => {
+    const { rep } = await stageReading();
+    ABConfigModel.shared = Object.assign(new ABConfigModel(), { dmh0409: '_a' });
+    try {
+      rep.book = BookModel.fromJson({
+        id: '6445238931423770',
+        book_character_list: [{ id: '6681618412471839', character_name: '旁白' }],
+      });
+      const chapter = ChapterModel.fromJson({
+        id: '6445277686792730',
+        book_id: '6445238931423770',
+        paragraphs: [
+          { id: '8768772718462164', events: [] },
+          { id: '8765552818520672', events: [{ event_type: 'music', chat_id: '-1' }] },
+        ],
+      });
+      await rep.setCurrentChapter(chapter);
+      await rep.setCurrentChapter(chapter);
+      expect(chapter.paragraphs[0].events).toHaveLength(1);
+      expect(chapter.paragraphs[1].events[0].chatId).toBe('8765552818651744');
+    } finally {
+      ABConfigModel.shared = undefined;
+    }
+  });
+
+  test.each([
+    ['one message', ['0'], true],
+    ['two messages', ['0', '0'], false],
+    ['nothing', [], false],
+  ])('in the control group only one message fits a page: %s', async (_name, types, fits) => {
+    const { rep } = await stageReading();
+    const chats = types.map((t, i) => ChatModel.fromJson({ id: `m${i}`, msg_type: t, display_text: 'x' }));
+    expect(rep.isInnerScreenCondition(chats)).toBe(fits);
   });
 });
