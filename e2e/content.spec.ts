@@ -179,7 +179,6 @@ test('the look-back history and a variable tip after a choice', async ({ page, r
   const dialog = page.getByTestId('look-back-dialog');
   await expect(dialog).toContainText('剧情回看');
   const rows = dialog.locator('[data-history-index]');
-  console.log('COUNT', await dialog.getAttribute('data-count'), await dialog.innerHTML());
   // Newest at the bottom: index 0 is the last visible row and holds the line now on screen.
   await expect(rows.last()).toHaveAttribute('data-history-index', '0');
   await expect(rows.last()).toContainText('下一站，见。');
