@@ -46,7 +46,7 @@ async function openBench(page: Page): Promise<void> {
     await page.waitForSelector('[data-testid="reading-content"] [data-chat-id]');
   } catch (e) {
     await page.screenshot({ path: 'test-results/reading-page-bench-failed.png' });
-    console.log(await page.evaluate(() => document.body.innerText.slice(0, 500)));
+    console.log(await page.evaluate(() => document.body.textContent?.slice(0, 500)));
     throw e;
   }
 }

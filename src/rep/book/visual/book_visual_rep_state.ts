@@ -1,6 +1,7 @@
 // The visual reading controller's fields and the opening of a book: its description, its
 // VIP plots, its reading position restored or its first chapter read, and the closing.
 import { ValueNotifier } from '../../../base/value_notifier';
+import { ABConfigModel } from '../../../model/ab_config_model';
 import type { SubscribeVipPlotModel } from '../../../model/book/subscribe_vip_plot_model';
 import { appRegistry } from '../../../platform/notifier';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
@@ -16,18 +17,12 @@ import { PayConfigRep } from '../../pay/pay_config_rep';
 import { BookRepBase } from '../book_rep_base';
 import { BookAudioRep } from './book_audio_rep';
 import { BookTaskRep } from './book_task_rep';
+import { OpenBookMode } from './reading_enums';
 import type { RowAnimation, RowSlot } from './row_animation';
 import { VisualTaskControllerRep } from './visual_task_controller_rep';
 import type { WardrobeFileManager } from './wardrobe_file_manager';
 
-/** How the reading page was opened. */
-export const OpenBookMode = {
-  readChapter: 'readChapter',
-  readDatingActivity: 'readDatingActivity',
-  readDatingCover: 'readDatingCover',
-  readDatingOver: 'readDatingOver',
-} as const;
-export type OpenBookMode = (typeof OpenBookMode)[keyof typeof OpenBookMode];
+export { OpenBookMode };
 
 /** The two fades of the loading view, handed over by that view. */
 export interface LoadingFade {
@@ -115,12 +110,24 @@ export abstract class BookVisualRepState extends BookRepBase {
     return id.includes('mmdhde') || id.includes('21905992560148790');
   }
 
+  private get femaleLevelTest(): boolean {
+    return ABConfigModel.shared?.femaleLevel2 === '_a' && this.readMode !== ReadMode.turnPage;
+  }
+
   get isYangyu(): boolean {
-    return false;
+    return this.bookId === '12951466633331229' && this.femaleLevelTest;
   }
 
   get isHaoMen(): boolean {
-    return false;
+    return this.bookId === '19732207924936851' && this.femaleLevelTest;
+  }
+
+  get yu(): boolean {
+    return this.bookId === '43820014242892329';
+  }
+
+  get xiaoyao(): boolean {
+    return this.bookId === '20638561954955949';
   }
 
   /** The rows' reveal variant: "_base" for double-user books, else "_a" on Android. */
