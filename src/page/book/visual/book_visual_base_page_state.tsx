@@ -8,6 +8,7 @@ import type { ReadingPageState } from '../../../rep/book/book_rep_base';
 import { BookClickEffectRep } from '../../../rep/book/visual/book_click_effect_rep';
 import { BookTaskRep } from '../../../rep/book/visual/book_task_rep';
 import type { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
+import { ThemeUiManager } from '../../../rep/book/visual/theme_ui_manager';
 import { CommonUtils } from '../../../util/common_utils';
 import { FemaleDialogManager } from './tips/female_dialog_manager';
 import {
@@ -25,6 +26,7 @@ import optionStyles from './widget/chat_option.module.css';
 import { ChatPb } from './widget/chat_pb';
 import { ChatVideo } from './widget/chat_video';
 import { ClickEffectOptionWidget } from './widget/click_effect_views';
+import { ThemeNameCommon } from './widget/theme_containers';
 
 export const chatScreenPageId = 'p_chat_screen';
 
@@ -178,9 +180,15 @@ function isTextLine(chat: ChatModel | undefined): boolean {
 
 function OptionHeader({ chat }: { chat: ChatModel }) {
   const speaker = chat.isPb ? null : chat.character;
+  const themed = ThemeUiManager.instance.hasDialogueSkin;
   return (
-    <div className={optionStyles.header} data-testid="option-header">
-      {speaker && (
+    <div
+      className={optionStyles.header}
+      data-testid="option-header"
+      style={themed ? { marginBottom: 'calc(69 * var(--dp))', position: 'relative' } : undefined}
+    >
+      {speaker && themed && <ThemeNameCommon character={speaker} recap />}
+      {speaker && !themed && (
         <div
           className={optionStyles.headerPlate}
           style={
