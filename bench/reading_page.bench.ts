@@ -29,6 +29,12 @@ async function startServer(): Promise<{ port: number; stop: () => void }> {
 }
 
 async function openBench(page: Page): Promise<void> {
+  // The test build's host prints every analytics event to the console; a phone's host does
+  // not, so the figures leave that print out (the events are still built and recorded).
+  await page.waitForFunction(() => (window as { __plotvineHost?: unknown }).__plotvineHost !== undefined);
+  await page.evaluate(() => {
+    (window as unknown as { __plotvineHost: { echo: boolean } }).__plotvineHost.echo = false;
+  });
   // The splash puts its next screen in its own place: the book opens once it has.
   await page.waitForFunction(() =>
     (window as { __plotvineApp?: { routeNames(): string[] } }).__plotvineApp
