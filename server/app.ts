@@ -23,6 +23,7 @@ import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
+import { motionRoutes } from './routes/motion';
 import { payRoutes } from './routes/pay';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
@@ -42,6 +43,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   bookReadingRoutes,
   customNamingRoutes,
   bookArchiveRoutes,
+  motionRoutes,
 ];
 
 export interface StandInOptions {

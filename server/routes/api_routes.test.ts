@@ -45,6 +45,7 @@ const served = [
   'book/book_save_list',
   'book/book_unlock_block',
   'book/target_info',
+  'motion_info',
 ];
 
 describe('routes', () => {

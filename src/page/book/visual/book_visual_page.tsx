@@ -34,6 +34,7 @@ import styles from './book_visual_page.module.css';
 import { VisualTaskControllerWidget } from './controller/visual_task_controller_widget';
 import { LoadingWidget } from './loading_widget';
 import { showArchiveDialog } from './widget/archive_dialog';
+import { ClickEffectOverlayView } from './widget/click_effect_views';
 
 export interface BookVisualPageProps {
   bookId: string;
@@ -91,7 +92,8 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
       resolveInit = r;
     });
     await rep.initChapterState();
-    const loaded = await rep.loadBook(bookId);
+    const [loaded] = await Promise.all([rep.loadBook(bookId), page.clickEffectRep.loadData(bookId)]);
+    rep.clickEffectRep = page.clickEffectRep;
     if (page.disposed) return;
     if (!loaded) {
       rep.showReload();
@@ -185,6 +187,7 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
         {rep.pageLoadStatus === 3 ? (
           <>
             <div className={styles.background}>{background}</div>
+            {page.clickEffectRep.showCG && <ClickEffectOverlayView rep={page.clickEffectRep} />}
             {progress >= 100 && (
               // biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot
               <div
@@ -198,7 +201,7 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
                   if (e.key === 'Enter' || e.key === ' ') onTap();
                 }}
               >
-                {buildSinglePageContent(rep, shown)}
+                {buildSinglePageContent(rep, shown, undefined, page.clickEffectRep)}
               </div>
             )}
             {progress >= 100 && <VisualTaskControllerWidget />}

@@ -315,9 +315,7 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
         {header}
         <AccountInfoListenerWidget builder={() => buildContent()} />
       </div>
-      <LookBackControllerWidget>
-        <div className={styles.lookBack} />
-      </LookBackControllerWidget>
+      <LookBackControllerWidget child={<div className={styles.lookBack} />} />
       <div style={{ height: 'calc(15vh + env(safe-area-inset-bottom))' }} />
     </VisibleWidget>
   );
