@@ -12,6 +12,7 @@ import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
 import { bookshelfRoutes } from './routes/bookshelf';
+import { characterRoutes } from './routes/character';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
@@ -33,6 +34,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   payRoutes,
   bookshelfRoutes,
   bookRoutes,
+  characterRoutes,
 ];
 
 export interface StandInOptions {

@@ -27,6 +27,7 @@ const served = [
   'pay/prepary',
   'book/book_desc',
   'book/book_chapter_detail',
+  'character/book_list_full',
 ];
 
 describe('routes', () => {
