@@ -3,9 +3,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure_deps.mjs';
-import { findChromium } from './find_chromium.mjs';
+import { ensureSystemDeps } from './system_deps.mjs';
 
 ensureDeps();
+// Before any test, so that a missing Chromium or CJK font is installed (or named) up front.
+const hasChromium = ensureSystemDeps();
 const out = '.test-output';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
@@ -41,8 +43,8 @@ if (existsSync(vitestJson)) {
   failed += r.numFailedTests + (r.numFailedTestSuites ?? 0);
 } else if (!vitestOk) failed++;
 
-if (!findChromium()) {
-  console.log('No Chromium found on PATH (or CHROMIUM_PATH): the browser tests cannot run.');
+if (!hasChromium) {
+  console.log('No Chromium: the browser tests cannot run (see above for what to install).');
   failed++;
 } else {
   const pwJson = `${out}/playwright.json`;

@@ -371,7 +371,7 @@ export function renderAccessors(defaults, catalogue) {
   const templateImports = [usesSelect && 'selectCase', usesTextOf && 'textOf'].filter(Boolean);
   return `${HEADER}
 import { localeRevision, lookupMessage } from '../l10n/message_catalogue';
-${templateImports.length ? `import { ${templateImports.join(', ')} } from '../l10n/message_template';\n` : ''}import { isSupportedLocale, loadTexts } from '../l10n/messages_all';
+${templateImports.length ? `import { ${templateImports.join(', ')} } from '../l10n/message_template';\n` : ''}import { isSupportedLocale, loadTextsWhenFetched } from '../l10n/messages_all';
 import type { TextLocale } from '../l10n/text_locale';
 
 const NO_ARGS: readonly unknown[] = [];
@@ -423,10 +423,10 @@ export class S {
     return S.latest;
   }
 
-  /** Loads the table of \`locale\` and makes it current; the work is done before this returns. */
-  static load(locale: TextLocale | string): Promise<S> {
-    loadTexts(locale);
-    return Promise.resolve(new S());
+  /** Fetches the table of \`locale\` when it is not here yet, then makes it current. */
+  static async load(locale: TextLocale | string): Promise<S> {
+    await loadTextsWhenFetched(locale);
+    return new S();
   }
 
 ${members.join('\n\n')}

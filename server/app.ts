@@ -96,9 +96,14 @@ export function createApiApp(options: StandInOptions = {}): Hono<StandInEnv> {
 
   const api = new Hono<StandInEnv>();
   api.use('*', recordRequests(options.log));
-  api.use('*', signatureCheck({ keys, now, clockWindowMs, replay: new ReplayGuard(clockWindowMs) }));
-  api.use('*', protectedBodyCheck(keys));
-  const routes = new ApiRoutes(api, { state, keys });
+  const routes = new ApiRoutes(
+    api,
+    { state, keys },
+    {
+      signature: signatureCheck({ keys, now, clockWindowMs, replay: new ReplayGuard(clockWindowMs) }),
+      protectedBody: protectedBodyCheck(keys),
+    },
+  );
   for (const family of options.families ?? defaultFamilies) family(routes);
   routes.finish();
   return api;

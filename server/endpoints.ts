@@ -23,8 +23,3 @@ export function isProtected(info: EndpointInfo): boolean {
 export function isUnsigned(info: EndpointInfo): boolean {
   return info.kind === 'eventStream';
 }
-
-/** The table path of a request path under the API prefix, or undefined outside it. */
-export function relativeApiPath(pathname: string): string | undefined {
-  return pathname.startsWith(apiPrefix) ? pathname.slice(apiPrefix.length) : undefined;
-}

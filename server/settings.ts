@@ -1,5 +1,7 @@
 // The stand-in reads the same deployment settings as the app: from the environment
-// first, else from the development values in .env.development.
+// first, else from the development values in .env.development. A production stand-in
+// (NODE_ENV=production) reads the environment only: falling back to the development
+// secrets there would sign with keys everyone can read.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,9 +29,13 @@ export function setting(name: string): string {
   return value;
 }
 
+export function isProduction(): boolean {
+  return process.env.NODE_ENV === 'production';
+}
+
 /** A setting that may be left out; undefined when neither the environment nor the file has it. */
 export function optionalSetting(name: string): string | undefined {
-  const value = process.env[name] ?? fileValues[name];
+  const value = process.env[name] ?? (isProduction() ? undefined : fileValues[name]);
   return value === undefined || value === '' ? undefined : value;
 }
 

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from './db/db_global';
 import { Global, offPhoneVersionName } from './global';

@@ -1,2 +1,9 @@
-// Shared set-up of the unit and view tests.
-import 'fake-indexeddb/auto';
+// Shared set-up of the unit and view tests. IndexedDB is a browser facility: tests in the
+// browser-like environment get the in-memory one; plain Node tests need none. Every text
+// table is fetched up front, so that a test may switch locales synchronously.
+import { fetchAllTexts } from './l10n/messages_all';
+
+// The side-effect entry has no typings of its own; only its effect matters here.
+const fakeIndexedDb: string = 'fake-indexeddb/auto';
+if (typeof window !== 'undefined') await import(/* @vite-ignore */ fakeIndexedDb);
+await fetchAllTexts();

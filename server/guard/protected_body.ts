@@ -1,11 +1,11 @@
 // Opens the body of a spending or reward request: {"data": Base64 AES of the JSON body},
 // whose "time" must be this request's signing time and whose "sign" the nonce of it.
-// Runs after the signature check, so an unsigned request never gets this far.
+// Runs after the signature check, so an unsigned request never gets this far, and only on
+// the routes of protected endpoints, so it sees the path the router serves.
 import type { MiddlewareHandler } from 'hono';
 import { aesDecode } from '../crypto/aes';
 import type { SigningKeys } from '../crypto/signing_keys';
 import { getSign, sameText } from '../crypto/time_sign';
-import { endpointFor, isProtected, relativeApiPath } from '../endpoints';
 import { fail } from '../envelope';
 import type { StandInEnv } from '../stand_in_env';
 
@@ -27,9 +27,6 @@ function openBody(raw: string, keys: SigningKeys): Record<string, unknown> | und
 export function protectedBodyCheck(keys: SigningKeys): MiddlewareHandler<StandInEnv> {
   return async (c, next) => {
     const record = c.get('record');
-    const info = endpointFor(relativeApiPath(new URL(c.req.url).pathname) ?? '');
-    if (!info || !isProtected(info)) return next();
-
     const fields = openBody(await c.req.text(), keys);
     if (!fields) {
       record.body = 'undecryptable';

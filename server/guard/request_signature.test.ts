@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { defaultFamilies } from '../app';
+import type { RouteFamily } from '../routes/api_routes';
 import { clientRequest } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
 
@@ -62,5 +64,109 @@ describe('header signature', () => {
     const { call } = standIn();
     const { envelope } = await call('character/chat', { unsigned: true });
     expect(envelope).toMatchObject({ code: -1, msg: 'not served by the stand-in yet: character/chat' });
+  });
+});
+
+describe('the path the router serves', () => {
+  // Only a guest's device header, no signature: what an attacker who knows a device id has.
+  const bare = (path: string, init: RequestInit = {}) =>
+    new Request(`http://stand-in.test${path}`, { headers: { device_id: 'dev-1' }, ...init });
+
+  test.each([
+    ['a percent-encoded letter', '/api/account/%69nfo'],
+    ['an encoded letter in the family', '/api/%61ccount/info'],
+    ['an encoded energy path', '/api/energy/user_%65nergy'],
+  ])('refuses %s without a signature instead of serving the decoded endpoint', async (_name, path) => {
+    const { app, login } = standIn();
+    await login('dev-1');
+    const reply = await app.request(bare(path));
+    expect(await reply.json()).toMatchObject({ code: 403, msg: '签名错误' });
+  });
+
+  test.each([
+    ['a trailing slash', '/api/account/info/'],
+    ['a doubled slash', '/api//account/info'],
+    ['another case', '/api/Account/info'],
+    ['a path outside the table', '/api/account/secret'],
+    ['an encoded slash', '/api/account%2Finfo'],
+  ])('answers %s, which matches no endpoint, with the 404 envelope', async (_name, path) => {
+    const { app, login } = standIn();
+    await login('dev-1');
+    const reply = await app.request(bare(path));
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toMatchObject({ code: 404, is_encrypt: false });
+  });
+
+  test('a signed request spelled with an encoded letter reaches the endpoint it signed', async () => {
+    const { app, login } = standIn();
+    await login('dev-1');
+    const req = clientRequest('account/%69nfo', {
+      et: serverNow,
+      deviceId: 'dev-1',
+      tamper: { path: '/api/account/info' },
+    });
+    expect(await (await app.request(req)).json()).toMatchObject({ code: 1 });
+  });
+
+  test('the protected-body guard runs on an encoded protected path too', async () => {
+    const { app } = standIn();
+    const req = clientRequest('task_center/task_%72eport', {
+      et: serverNow,
+      deviceId: 'dev-1',
+      form: { task_type: '3' },
+      tamper: { path: '/api/task_center/task_report' },
+    });
+    expect(await (await app.request(req)).json()).toMatchObject({ code: 400, msg: '请求体无效' });
+  });
+});
+
+describe('body size', () => {
+  test.each([
+    ['with a declared length', true],
+    ['streamed without a length', false],
+  ])('a body over 1 MiB %s is refused with a 413 envelope before it is read', async (_name, declared) => {
+    const { app } = standIn();
+    const big = 'x'.repeat(1024 * 1024 + 1);
+    const req = clientRequest('account/send_sms', { et: serverNow, deviceId: 'dev-1' });
+    const headers = new Headers(req.headers);
+    if (declared) headers.set('content-length', String(big.length));
+    const body = declared
+      ? big
+      : new ReadableStream({
+          start(controller) {
+            for (let i = 0; i < 2; i++) controller.enqueue(new TextEncoder().encode(big.slice(0, 600_000)));
+            controller.close();
+          },
+        });
+    const reply = await app.request(
+      new Request(req.url, { method: 'POST', headers, body, duplex: 'half' } as RequestInit),
+    );
+    expect(reply.status).toBe(413);
+    expect(await reply.json()).toMatchObject({ code: 413, msg: '请求体过大' });
+  });
+
+  test('a route that takes files names a larger cap of its own', async () => {
+    const upload: RouteFamily = (routes) =>
+      routes.post(
+        'ticket_feedback/create',
+        async (c) => c.json({ code: 1, size: (await c.req.text()).length }),
+        {
+          maxBodyBytes: 4 * 1024 * 1024,
+        },
+      );
+    const { app } = standIn({ families: [upload, ...defaultFamilies] });
+    const body = 'x'.repeat(3 * 1024 * 1024);
+    const req = clientRequest('ticket_feedback/create', { et: serverNow, deviceId: 'dev-1' });
+    const reply = await app.request(new Request(req.url, { method: 'POST', headers: req.headers, body }));
+    expect(await reply.json()).toEqual({ code: 1, size: body.length });
+  });
+
+  test('a body at the cap still gets through to its route', async () => {
+    const { app } = standIn();
+    const phone = JSON.stringify({ phone: '13800138000', type: 'app_sign_up' });
+    const body = phone.padEnd(1024 * 1024, ' ');
+    const req = clientRequest('account/send_sms', { et: serverNow, deviceId: 'dev-1' });
+    const reply = await app.request(new Request(req.url, { method: 'POST', headers: req.headers, body }));
+    expect(await reply.json()).toMatchObject({ code: 1 });
   });
 });

@@ -1,10 +1,15 @@
 // Checks the header signature of every API request: the nonce must belong to the time,
 // the signature must cover this path, these headers and the device, the time must be
 // near the server's clock, and the same signature must not come twice.
+//
+// The check is attached to each endpoint's own route rather than run ahead of routing:
+// the router decodes the path ("/api/account/%69nfo" is "account/info" to it), so only
+// a check on the route it chose covers exactly what is served.
 import type { MiddlewareHandler } from 'hono';
+import type { EndpointInfo } from '../../src/http/api';
 import type { SigningKeys } from '../crypto/signing_keys';
 import { getHeaderSign, getSign, headerSignText, sameText } from '../crypto/time_sign';
-import { endpointFor, isUnsigned, relativeApiPath } from '../endpoints';
+import { apiPrefix, isUnsigned } from '../endpoints';
 import { fail } from '../envelope';
 import type { SignatureVerdict } from '../inspect/request_log';
 import type { StandInEnv } from '../stand_in_env';
@@ -20,18 +25,17 @@ export interface SignatureCheckDeps {
 
 const timeText = /^\d{1,15}$/;
 
-type Refusal = Exclude<SignatureVerdict, 'ok' | 'exempt' | 'unchecked'>;
+type Refusal = Exclude<SignatureVerdict, 'ok' | 'exempt' | 'unchecked' | 'no-endpoint'>;
 
-export function signatureCheck(deps: SignatureCheckDeps): MiddlewareHandler<StandInEnv> {
-  return async (c, next) => {
+/** The check for one endpoint's route. */
+export type SignatureCheck = (info: EndpointInfo) => MiddlewareHandler<StandInEnv>;
+
+export function signatureCheck(deps: SignatureCheckDeps): SignatureCheck {
+  return (info) => async (c, next) => {
     const record = c.get('record');
-    // The path exactly as the client signed it: raw, before any decoding, without the query.
-    const pathname = new URL(c.req.url).pathname;
-    const info = endpointFor(relativeApiPath(pathname) ?? '');
-    if (!info) {
-      record.signature = 'unchecked';
-      return next();
-    }
+    // The app signs the endpoint's path; the signature must cover the endpoint this route
+    // serves, whatever spelling of it the request line used.
+    const pathname = `${apiPrefix}${info.path}`;
     if (isUnsigned(info)) {
       record.signature = 'exempt';
       return next();

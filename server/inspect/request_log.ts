@@ -3,9 +3,9 @@
 // signatures and login tokens.
 
 export type SignatureVerdict =
-  'ok' | 'exempt' | 'unchecked' | 'missing' | 'bad-nonce' | 'bad-sign' | 'stale' | 'replayed';
+  'ok' | 'exempt' | 'unchecked' | 'no-endpoint' | 'missing' | 'bad-nonce' | 'bad-sign' | 'stale' | 'replayed';
 
-export type BodyVerdict = 'plain' | 'decrypted' | 'undecryptable' | 'bad-verify';
+export type BodyVerdict = 'plain' | 'decrypted' | 'undecryptable' | 'bad-verify' | 'too-large';
 
 export interface RequestRecord {
   readonly at: string;

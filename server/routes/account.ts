@@ -7,15 +7,31 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
 import { subsidyGiftEnergy } from '../state/energy_ledger';
+import type { SendRefusal } from '../state/sms_code_store';
 import type { ApiRoutes } from './api_routes';
 
 const phonePattern = /^1[3-9]\d{9}$/;
 const sexTexts: readonly string[] = ['女', '男'];
 const ageGroups: readonly string[] = ['17岁以下', '18-25岁', '26-40岁', '41岁以上'];
 
+/** A refusal whose data carries its own code, which the app tells apart. */
+function refusal(code: number, detail: string): Envelope {
+  return { code, msg: detail, data: { code, detail }, is_encrypt: false };
+}
+
 /** Data codes the app reads as a rejected verification code: wrong, and spent or expired. */
 export const wrongCodeCode = 40111;
 export const expiredCodeCode = 40116;
+/** Data codes of the SMS limits: sent too recently, too often today, and a phone locked after wrong tries. */
+export const smsTooSoonCode = 40112;
+export const smsDailyLimitCode = 40113;
+export const phoneLockedCode = 40117;
+
+const smsRefusals: Readonly<Record<SendRefusal, Envelope>> = {
+  'too-soon': refusal(smsTooSoonCode, '验证码发送过于频繁，请一分钟后再试'),
+  'daily-limit': refusal(smsDailyLimitCode, '今日验证码发送次数已达上限，请明天再试'),
+  locked: refusal(phoneLockedCode, '验证码错误次数过多，请一小时后再试'),
+};
 
 type Body = Record<string, unknown>;
 
@@ -31,11 +47,6 @@ async function jsonBody(c: Context<StandInEnv>): Promise<Body> {
 function text(body: Body, key: string): string {
   const value = body[key];
   return typeof value === 'string' ? value : '';
-}
-
-/** A refusal whose data carries its own code, which the app tells apart. */
-function refusal(code: number, detail: string): Envelope {
-  return { code, msg: detail, data: { code, detail }, is_encrypt: false };
 }
 
 export function profileOf(user: UserRecord): Record<string, unknown> {
@@ -74,7 +85,9 @@ export function accountRoutes(routes: ApiRoutes): void {
     const body = await jsonBody(c);
     const phone = text(body, 'phone');
     if (!phonePattern.test(phone)) return c.json(fail(400, '手机号格式错误', '请输入正确的手机号'));
-    smsCodes.send(phone, text(body, 'type') || 'app_sign_up');
+    // The device header is covered by the signature, so one device cannot pose as many.
+    const sent = smsCodes.send(phone, text(body, 'type') || 'app_sign_up', c.req.header('device_id') ?? '');
+    if (typeof sent === 'string') return c.json(smsRefusals[sent]);
     // The code itself never travels back: only the development code log shows it.
     return c.json(ok({}));
   });
@@ -90,6 +103,7 @@ export function accountRoutes(routes: ApiRoutes): void {
       const check = smsCodes.check(phone, text(body, 'third_token'));
       if (check === 'wrong') return c.json(refusal(wrongCodeCode, '验证码错误'));
       if (check === 'expired') return c.json(refusal(expiredCodeCode, '验证码已失效，请重新获取'));
+      if (check === 'locked') return c.json(smsRefusals.locked);
       const { user, token } = accounts.loginByPhone(phone);
       return c.json(ok({ token, user_id: user.uid, name: user.name }));
     }

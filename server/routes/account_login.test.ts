@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { createApp } from '../app';
 import { StandInState } from '../state/stand_in_state';
 import { serverNow, standIn } from '../test_support/stand_in';
-import { expiredCodeCode, wrongCodeCode } from './account';
+import { expiredCodeCode, phoneLockedCode, smsTooSoonCode, wrongCodeCode } from './account';
 import { callJson } from './testing/json_client';
 
 async function devJson<T>(app: ReturnType<typeof standIn>['app'], path: string, body?: unknown): Promise<T> {
@@ -52,21 +52,37 @@ describe('login by SMS code', () => {
     expect((await smsLogin(app, phone, code)).envelope.data).toMatchObject({ code: expiredCodeCode });
   });
 
-  test('five wrong tries spend the code, and a code older than five minutes is refused', async () => {
+  test('five wrong tries lock the phone, with the refusal the app shows; a code older than five minutes is refused', async () => {
     let clock = serverNow;
     const state = new StandInState(() => clock);
-    const { app } = standIn({ state });
+    const { app } = standIn({ state, now: () => clock });
     const phone = '13800000001';
     await callJson(app, 'account/send_sms', { phone });
     const code = await loggedCode(app, phone);
     const wrong = code === '0000' ? '1111' : '0000';
     for (let i = 0; i < 5; i++) await smsLogin(app, phone, wrong);
-    expect((await smsLogin(app, phone, code)).envelope.data).toMatchObject({ code: expiredCodeCode });
+    expect((await smsLogin(app, phone, code)).envelope).toMatchObject({
+      code: phoneLockedCode,
+      data: { code: phoneLockedCode, detail: expect.stringContaining('错误次数过多') },
+    });
+    // A second send within the minute is refused for the phone, whatever else holds.
+    expect((await callJson(app, 'account/send_sms', { phone: '13800000002' })).envelope).toMatchObject({
+      code: smsTooSoonCode,
+      data: { detail: expect.any(String) },
+    });
 
-    await callJson(app, 'account/send_sms', { phone });
-    const late = await loggedCode(app, phone);
+    clock += 2 * 60 * 1000;
+    const other = '13800000003';
+    await callJson(app, 'account/send_sms', { phone: other }, { et: clock });
+    const late = await loggedCode(app, other);
     clock += 5 * 60 * 1000 + 1;
-    expect((await smsLogin(app, phone, late)).envelope.data).toMatchObject({ code: expiredCodeCode });
+    const reply = await callJson(
+      app,
+      'account/login',
+      { provider: 'SMS', third_name: other, third_token: late, third_avatar: null },
+      { et: clock },
+    );
+    expect(reply.envelope.data).toMatchObject({ code: expiredCodeCode });
   });
 
   test.each(['1391234567', '12912345678', ''])('no code goes to "%s"', async (phone) => {

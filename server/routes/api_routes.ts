@@ -1,10 +1,15 @@
 // The registry the endpoint families add their routes to. It knows which table paths
 // are served, so that every other path of the table gets the documented "not served"
-// answer instead of a silent 404 or, worse, a made-up success.
-import type { Handler, Hono } from 'hono';
+// answer instead of a silent 404 or, worse, a made-up success. Every route of a table
+// path carries the request guards, in this order: the signature, the body cap, the
+// protected body, then the caller; any other path under the API is refused.
+import type { Handler, Hono, MiddlewareHandler } from 'hono';
+import type { EndpointInfo } from '../../src/http/api';
 import type { SigningKeys } from '../crypto/signing_keys';
-import { endpointFor, endpointPaths } from '../endpoints';
+import { endpointFor, endpointPaths, isProtected } from '../endpoints';
 import { fail } from '../envelope';
+import { bodyLimitCheck, defaultBodyLimitBytes } from '../guard/body_limit';
+import type { SignatureCheck } from '../guard/request_signature';
 import { needsUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { StandInState } from '../state/stand_in_state';
@@ -15,6 +20,12 @@ export interface RouteDeps {
   readonly keys: SigningKeys;
 }
 
+/** The checks every endpoint's route runs before its handler. */
+export interface RouteGuards {
+  readonly signature: SignatureCheck;
+  readonly protectedBody: MiddlewareHandler<StandInEnv>;
+}
+
 /** One endpoint family (account, home, …) adding its routes. */
 export type RouteFamily = (routes: ApiRoutes) => void;
 
@@ -23,6 +34,8 @@ export interface RouteOptions {
   readonly user?: boolean;
   /** A signed-in user, or without a token the guest of the signed device. */
   readonly guest?: boolean;
+  /** The largest body the route takes; routes that receive files raise it. */
+  readonly maxBodyBytes?: number;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -33,6 +46,7 @@ export class ApiRoutes {
   constructor(
     private readonly app: Hono<StandInEnv>,
     readonly deps: RouteDeps,
+    private readonly guards: RouteGuards,
   ) {}
 
   get(path: string, handler: Handler<StandInEnv>, options: RouteOptions = {}): void {
@@ -47,13 +61,35 @@ export class ApiRoutes {
   finish(): void {
     for (const path of endpointPaths) {
       const methods = this.served.get(path);
-      this.app.all(`/${path}`, (c) =>
-        methods
-          ? c.json(fail(405, `method ${c.req.method} not allowed: ${path}`), 405)
-          : c.json(fail(-1, `not served by the stand-in yet: ${path}`)),
-      );
+      this.register('ALL', path, [
+        ...this.guardsOf(path, defaultBodyLimitBytes),
+        (c) =>
+          methods
+            ? c.json(fail(405, `method ${c.req.method} not allowed: ${path}`), 405)
+            : c.json(fail(-1, `not served by the stand-in yet: ${path}`)),
+      ]);
     }
-    this.app.all('*', (c) => c.json(fail(404, `no such endpoint: ${c.req.path}`), 404));
+    this.app.all('*', (c) => {
+      c.get('record').signature = 'no-endpoint';
+      return c.json(fail(404, `no such endpoint: ${c.req.path}`), 404);
+    });
+  }
+
+  // Hono's typed overloads take a fixed number of handlers; the guards vary per route.
+  private register(method: Method | 'ALL', path: string, handlers: Handler<StandInEnv>[]): void {
+    const on = this.app.on.bind(this.app) as (
+      method: string,
+      path: string,
+      ...handlers: Handler<StandInEnv>[]
+    ) => unknown;
+    on(method, `/${path}`, ...handlers);
+  }
+
+  private guardsOf(path: string, maxBodyBytes: number): MiddlewareHandler<StandInEnv>[] {
+    const info = endpointFor(path) as EndpointInfo;
+    const checks = [this.guards.signature(info), bodyLimitCheck(maxBodyBytes)];
+    if (isProtected(info)) checks.push(this.guards.protectedBody);
+    return checks;
   }
 
   private add(method: Method, path: string, handler: Handler<StandInEnv>, options: RouteOptions): void {
@@ -65,8 +101,9 @@ export class ApiRoutes {
       this.served.set(path, methods);
     }
     methods.add(method);
-    if (options.user) this.app.on(method, `/${path}`, needsUser(this.deps.state.accounts), handler);
-    else if (options.guest) this.app.on(method, `/${path}`, needsCaller(this.deps.state.accounts), handler);
-    else this.app.on(method, `/${path}`, handler);
+    const checks = this.guardsOf(path, options.maxBodyBytes ?? defaultBodyLimitBytes);
+    if (options.user) checks.push(needsUser(this.deps.state.accounts));
+    else if (options.guest) checks.push(needsCaller(this.deps.state.accounts));
+    this.register(method, path, [...checks, handler]);
   }
 }

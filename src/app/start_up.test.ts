@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { DBGlobal } from '../db/db_global';
 import { DBUser } from '../db/db_user';

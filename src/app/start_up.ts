@@ -78,7 +78,10 @@ export function wireRequestHooks(): void {
  * counterpart here: the request log never echoes, and page visibility is observed as the
  * browser reports it.
  */
-export function startUpSteps(runApp: () => void, ctx: StartUpContext = {}): StartUpStep[] {
+export function startUpSteps(
+  runApp: (() => void) | (() => Promise<void>),
+  ctx: StartUpContext = {},
+): StartUpStep[] {
   return [
     {
       name: 'binding',

@@ -2,7 +2,7 @@
 // Change a text in its table and run `npm run gen:texts`.
 import { localeRevision, lookupMessage } from '../l10n/message_catalogue';
 import { selectCase, textOf } from '../l10n/message_template';
-import { isSupportedLocale, loadTexts } from '../l10n/messages_all';
+import { isSupportedLocale, loadTextsWhenFetched } from '../l10n/messages_all';
 import type { TextLocale } from '../l10n/text_locale';
 
 const NO_ARGS: readonly unknown[] = [];
@@ -54,10 +54,10 @@ export class S {
     return S.latest;
   }
 
-  /** Loads the table of `locale` and makes it current; the work is done before this returns. */
-  static load(locale: TextLocale | string): Promise<S> {
-    loadTexts(locale);
-    return Promise.resolve(new S());
+  /** Fetches the table of `locale` when it is not here yet, then makes it current. */
+  static async load(locale: TextLocale | string): Promise<S> {
+    await loadTextsWhenFetched(locale);
+    return new S();
   }
 
   /** 以上 */

@@ -56,9 +56,17 @@ describe('loading a locale', () => {
     expect(texts()).toEqual(['bookCity', '网络异常']);
   });
 
-  test('the work of a load is done before S.load returns', () => {
-    void S.load('zh_TW');
-    expect(S.current.welfarePage).toBe('福利頁');
+  test('a table not fetched yet: the old locale stays current until S.load has fetched it', async () => {
+    vi.resetModules();
+    const fresh = await import('../generated/l10n');
+    const catalogue = await import('./message_catalogue');
+    await fresh.S.load('zh_CN');
+    const loading = fresh.S.load('zh_TW');
+    expect(catalogue.currentLocaleName()).toBe('zh_CN');
+    expect(fresh.S.current.welfarePage).toBe('福利页');
+    await loading;
+    expect(catalogue.currentLocaleName()).toBe('zh_TW');
+    expect(fresh.S.current.welfarePage).toBe('福利頁');
   });
 
   test('zh_TW, zh_CN, then zh_TW again: two tables registered, the third load registers nothing', async () => {
@@ -156,10 +164,9 @@ describe('AppLocalizationDelegate', () => {
     expect(S.delegate.isSupported(locale)).toBe(expected);
   });
 
-  test('a supported locale without a table still loads at once; nothing ever asks for a reload', async () => {
-    const loaded = S.delegate.load({ languageCode: 'zh', countryCode: 'HK' });
+  test('a supported locale without a table still loads; nothing ever asks for a reload', async () => {
+    expect(await S.delegate.load({ languageCode: 'zh', countryCode: 'HK' })).toBeInstanceOf(S);
     expect(currentLocaleName()).toBe('zh_HK');
-    expect(await loaded).toBeInstanceOf(S);
     expect(S.delegate.shouldReload(S.delegate)).toBe(false);
     expect(S.delegate.supportedLocales.map((l) => `${l.languageCode}_${l.countryCode ?? ''}`)).toEqual([
       'en_',

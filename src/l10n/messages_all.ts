@@ -1,4 +1,7 @@
 // Ties locale names to the three language tables and loads a locale into the catalogue.
+// The simplified-Chinese table, the one the app starts in, ships in the first chunk; the
+// others are separate chunks fetched when their locale is first asked for, so a start pays
+// for one table only.
 
 import { canonicalLocaleName, chooseLocaleName } from './locale_names';
 import {
@@ -9,22 +12,23 @@ import {
   setCurrentLocale,
 } from './message_catalogue';
 import { MessageLookup, type TextTableData } from './message_lookup';
-import enTable from './tables/messages_en.json';
 import zhCnTable from './tables/messages_zh_CN.json';
-import zhTwTable from './tables/messages_zh_TW.json';
 import { currentLanguageCode, localeNameOf, type TextLocale, toTextLocale } from './text_locale';
 
-// The tables are part of the program, so "loading" one does no work; the loaders only say which
-// names have a table.
-const loaders: Readonly<Record<string, () => void>> = { en: () => {}, zh_CN: () => {}, zh_TW: () => {} };
-const tableData: Readonly<Record<string, TextTableData>> = {
-  en: enTable as TextTableData,
-  zh_CN: zhCnTable as TextTableData,
-  zh_TW: zhTwTable as TextTableData,
+type TableModule = { default: unknown };
+
+// Which names have a table, and how each table's data is fetched.
+const loaders: Readonly<Record<string, () => Promise<TableModule>>> = {
+  en: () => import('./tables/messages_en.json'),
+  zh_CN: () => Promise.resolve({ default: zhCnTable }),
+  zh_TW: () => import('./tables/messages_zh_TW.json'),
 };
+// The data of the tables fetched so far.
+const tableData: Record<string, TextTableData> = { zh_CN: zhCnTable as TextTableData };
+const pending = new Map<string, Promise<void>>();
 const tables = new Map<string, MessageLookup>();
 
-/** The table of exactly this name ("en", "zh_CN" or "zh_TW"), created on first use and kept. */
+/** The table of exactly this name ("en", "zh_CN" or "zh_TW") once its data is here, created on first use and kept. */
 export function findExact(localeName: string): MessageLookup | undefined {
   if (!Object.hasOwn(tableData, localeName)) return undefined;
   let table = tables.get(localeName);
@@ -35,9 +39,40 @@ export function findExact(localeName: string): MessageLookup | undefined {
   return table;
 }
 
+/** Fetches the data of the table that serves `locale`, when there is one and it is not here yet. */
+export function fetchTextsFor(locale: TextLocale | string): Promise<void> {
+  const name = canonicalLocaleName(localeNameOf(toTextLocale(locale)));
+  const chosen = chooseLocaleName(
+    name,
+    (n) => Object.hasOwn(loaders, n),
+    () => undefined,
+  );
+  if (chosen === undefined || Object.hasOwn(tableData, chosen)) return Promise.resolve();
+  let load = pending.get(chosen);
+  if (!load) {
+    load = loaders[chosen]().then(
+      (m) => {
+        tableData[chosen] = m.default as TextTableData;
+      },
+      (error: unknown) => {
+        // A failed fetch (offline) may be retried by the next load of the locale.
+        pending.delete(chosen);
+        throw error;
+      },
+    );
+    pending.set(chosen, load);
+  }
+  return load;
+}
+
+/** Fetches every table, for code that switches locales synchronously (the tests). */
+export async function fetchAllTexts(): Promise<void> {
+  await Promise.all(Object.keys(loaders).map((name) => fetchTextsFor(name)));
+}
+
 function messagesExistFor(localeName: string): boolean {
   try {
-    return findExact(localeName) !== undefined;
+    return Object.hasOwn(loaders, localeName) && findExact(localeName) !== undefined;
   } catch {
     // A table that cannot be built counts as absent rather than breaking the load.
     return false;
@@ -57,7 +92,6 @@ export function initializeMessagesNow(localeName: string): boolean {
     () => undefined,
   );
   if (chosen === undefined) return false;
-  loaders[chosen]();
   if (!isCatalogueInitialized()) initializeCatalogue();
   if (hasRegisteredTable(chosen)) return true;
   const canonical = canonicalLocaleName(chosen);
@@ -69,14 +103,16 @@ export function initializeMessagesNow(localeName: string): boolean {
   return true;
 }
 
-/** As `initializeMessagesNow`, as a promise that is already settled when it is returned. */
-export function initializeMessages(localeName: string): Promise<boolean> {
-  return Promise.resolve(initializeMessagesNow(localeName));
+/** As `initializeMessagesNow`, once the table's data is fetched. */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  await fetchTextsFor(localeName);
+  return initializeMessagesNow(localeName);
 }
 
 /**
  * Loads `locale` and makes its name the current locale, whether or not a table serves it (then
- * every text is its default). Returns the locale name. Everything is done before it returns.
+ * every text is its default). Returns the locale name. It works with the tables fetched so far:
+ * `loadTextsWhenFetched` (behind `S.load`) fetches the locale's table first.
  */
 export function loadTexts(locale: TextLocale | string): string {
   const name = canonicalLocaleName(localeNameOf(toTextLocale(locale)));
@@ -89,4 +125,13 @@ export function loadTexts(locale: TextLocale | string): string {
 export function isSupportedLocale(locale: TextLocale | string, supported: readonly TextLocale[]): boolean {
   const language = currentLanguageCode(toTextLocale(locale).languageCode);
   return supported.some((s) => currentLanguageCode(s.languageCode) === language);
+}
+
+/**
+ * Fetches the table of `locale`, then loads it as `loadTexts` does. Until the table is here the
+ * current locale stays as it was, so a view never flashes the default texts in between.
+ */
+export async function loadTextsWhenFetched(locale: TextLocale | string): Promise<string> {
+  await fetchTextsFor(locale);
+  return loadTexts(locale);
 }

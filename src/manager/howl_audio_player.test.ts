@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { AudioPlayerException } from './audio_player';
 import { HowlAudioPlayer } from './howl_audio_player';

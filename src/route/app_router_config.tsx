@@ -1,17 +1,11 @@
 // Turns a route name and its arguments into a screen. Screens that are built plug in
 // below; every other name of the table opens the placeholder page, so opening a name
-// never fails.
+// never fails. Only the splash page ships with the start-up bundle: every other page is a
+// `lazyPage`, its code fetched on its first push (a new page should be one too).
 import type { ReactNode } from 'react';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
-import { GalleryViewNewPage, type LocalPicture } from '../page/gallery/gallery_view_new_page';
-import { GalleryViewPage } from '../page/gallery/gallery_view_page';
-import { NewUserMustReadPage } from '../page/home/must_read/new_user_must_read_page';
-import { SexAgeOptionPage } from '../page/home/sex_age/sex_age_option_page';
-import { LoginPage } from '../page/login/login_page';
-import { PhoneLoginPage } from '../page/login/phone_login_page';
+import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
-import { VerificationCodePage } from '../page/login/verification_code_page';
-import { photoViewSimpleScreenFromArgs } from '../page/photo_view/photo_view_simple_screen';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
 import type { BookModel } from '../read_core/model/book_model';
 import { SplashPage } from '../splash/splash_page';
@@ -24,6 +18,7 @@ import {
   isAppPageRouteName,
 } from './app_page_route_name';
 import { ExamplePage } from './example_page';
+import { lazyPage } from './lazy_page';
 import { PlaceholderPage } from './placeholder_page';
 import { type ResolvedArgs, RouteArgumentError, readRouteArgs } from './route_args';
 
@@ -44,40 +39,64 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     return <AppNavigatorBridgePage pushRoute={a.pushRoute} arguments={a.arguments} />;
   },
   loading_transit_page: () => <LoadingTransitPage />,
-  new_user_must_read_page: (a) => (
-    <NewUserMustReadPage
-      model={a.model as NewUserMustReadModel}
-      onConfirmBook={a.onConfirmBook as (book: BookModel) => void}
-    />
+  new_user_must_read_page: lazyPage(
+    () => import('../page/home/must_read/new_user_must_read_page'),
+    (m, a) => (
+      <m.NewUserMustReadPage
+        model={a.model as NewUserMustReadModel}
+        onConfirmBook={a.onConfirmBook as (book: BookModel) => void}
+      />
+    ),
   ),
-  login_page: (a) => (
-    <LoginPage
-      from={a.from as string}
-      canBack={a.canBack as boolean}
-      loginSuccess={a.loginSuccess as (() => void) | null}
-    />
+  login_page: lazyPage(
+    () => import('../page/login/login_page'),
+    (m, a) => (
+      <m.LoginPage
+        from={a.from as string}
+        canBack={a.canBack as boolean}
+        loginSuccess={a.loginSuccess as (() => void) | null}
+      />
+    ),
   ),
-  phone_login_page: () => <PhoneLoginPage />,
-  verification_code_page: (a) => (
-    <VerificationCodePage
-      phoneNum={a.phoneNum as string}
-      pageTitle={a.pageTitle as string | null}
-      sendCodeType={a.sendCodeType as string | null}
-      finishCallback={a.finishCallback as CodeFinishCallback | null}
-    />
+  phone_login_page: lazyPage(
+    () => import('../page/login/phone_login_page'),
+    (m) => <m.PhoneLoginPage />,
   ),
-  sex_age_page: () => <SexAgeOptionPage />,
-  gallery_view_page: (a) => (
-    <GalleryViewPage imageList={a.imageList as string[]} currentIndex={a.currentIndex as number} />
+  verification_code_page: lazyPage(
+    () => import('../page/login/verification_code_page'),
+    (m, a) => (
+      <m.VerificationCodePage
+        phoneNum={a.phoneNum as string}
+        pageTitle={a.pageTitle as string | null}
+        sendCodeType={a.sendCodeType as string | null}
+        finishCallback={a.finishCallback as CodeFinishCallback | null}
+      />
+    ),
   ),
-  gallery_view_new_page: (a) => (
-    <GalleryViewNewPage
-      imageList={a.imageList as LocalPicture[]}
-      currentIndex={a.currentIndex as number}
-      deleteIndex={a.deleteIndex as ((index: number) => void) | null}
-    />
+  sex_age_page: lazyPage(
+    () => import('../page/home/sex_age/sex_age_option_page'),
+    (m) => <m.SexAgeOptionPage />,
   ),
-  photo_view_simple_screen: (a) => photoViewSimpleScreenFromArgs(a),
+  gallery_view_page: lazyPage(
+    () => import('../page/gallery/gallery_view_page'),
+    (m, a) => (
+      <m.GalleryViewPage imageList={a.imageList as string[]} currentIndex={a.currentIndex as number} />
+    ),
+  ),
+  gallery_view_new_page: lazyPage(
+    () => import('../page/gallery/gallery_view_new_page'),
+    (m, a) => (
+      <m.GalleryViewNewPage
+        imageList={a.imageList as LocalPicture[]}
+        currentIndex={a.currentIndex as number}
+        deleteIndex={a.deleteIndex as ((index: number) => void) | null}
+      />
+    ),
+  ),
+  photo_view_simple_screen: lazyPage(
+    () => import('../page/photo_view/photo_view_simple_screen'),
+    (m, a) => m.photoViewSimpleScreenFromArgs(a),
+  ),
 };
 
 function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {

@@ -51,9 +51,13 @@ export function browserHostTransport(): ChannelTransport {
 export function installBrowserHost(): boolean {
   if (isNativeHost()) return false;
   setChannelTransport(browserHostTransport());
-  installLoginMethods();
   installRewardVideoHost();
-  hostLog.echo = flavor() === 'base';
-  window.__plotvineHost = hostLog;
+  // The event log and the simulated sign-in are test aids: other builds leave them out, and
+  // Google sign-in answers "unavailable" there.
+  if (typeof __TEST_BUILD__ === 'undefined' || __TEST_BUILD__) {
+    installLoginMethods();
+    hostLog.echo = flavor() === 'base';
+    window.__plotvineHost = hostLog;
+  }
   return true;
 }

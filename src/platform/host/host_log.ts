@@ -17,6 +17,8 @@ export class HostLog {
   echo = false;
 
   record(channel: string, method: string, args: unknown): void {
+    // Outside the test build nothing reads the log, and it must not hoard what the app reports.
+    if (typeof __TEST_BUILD__ !== 'undefined' && !__TEST_BUILD__) return;
     const event = { channel, method, args: copyOf(args), at: Date.now() };
     this.events.push(event);
     if (this.events.length > maxEvents) this.events.splice(0, this.events.length - maxEvents);

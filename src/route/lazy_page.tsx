@@ -1,0 +1,68 @@
+// Pages whose code is a chunk of its own, fetched when the route is first built, so that
+// the start-up bundle carries only what the first screens need. A route entry takes the
+// import and the way to build the page from the module:
+//
+//   reading_page: lazyPage(
+//     () => import('../page/reading/book_visual_page'),
+//     (m, a) => <m.BookVisualPage bookId={a.bookId as string} />,
+//   ),
+import { type ReactNode, Suspense, use } from 'react';
+import styles from './lazy_page.module.css';
+import type { ResolvedArgs } from './route_args';
+
+export interface LazyPageBuilder {
+  (args: ResolvedArgs): ReactNode;
+  /** Fetches the page's code ahead of its first push (e.g. when the reader is likely to open it). */
+  preload(): Promise<void>;
+}
+
+interface LoadedPageProps<M> {
+  readonly fetchOnce: () => Promise<M>;
+  readonly render: (module: M, args: ResolvedArgs) => ReactNode;
+  readonly args: ResolvedArgs;
+}
+
+// Suspends until the module is here; the promise is the loader's own, so it is the same
+// on every render, as `use` requires.
+function LoadedPage<M>({ fetchOnce, render, args }: LoadedPageProps<M>) {
+  return render(use(fetchOnce()), args);
+}
+
+export function lazyPage<M>(
+  load: () => Promise<M>,
+  render: (module: M, args: ResolvedArgs) => ReactNode,
+): LazyPageBuilder {
+  let loading: Promise<M> | undefined;
+  let failed = false;
+  const fetchOnce = (): Promise<M> => {
+    loading ??= load().catch((error: unknown) => {
+      failed = true;
+      throw error;
+    });
+    return loading;
+  };
+
+  const build = (args: ResolvedArgs) => {
+    // A chunk that failed to arrive (offline) is fetched again by the next push, not by
+    // the failed page's own re-renders: those must see the failure, or they would refetch
+    // for ever.
+    if (failed) {
+      failed = false;
+      loading = undefined;
+    }
+    return (
+      <Suspense fallback={<div className={styles.pending} data-testid="page-pending" />}>
+        <LoadedPage fetchOnce={fetchOnce} render={render} args={args} />
+      </Suspense>
+    );
+  };
+  return Object.assign(build, {
+    preload: async () => {
+      if (failed) {
+        failed = false;
+        loading = undefined;
+      }
+      await fetchOnce();
+    },
+  });
+}
