@@ -124,9 +124,9 @@ test('a cold start logs in by device id, shows the must-read steps once, and lan
 
   await waitForRoutes(page, ['new_user_must_read_page']);
   await walkMustRead(page);
-  await waitForRoutes(page, ['home_screen']);
-  // The home screen got the confirmed book.
-  await expect(page.getByTestId('placeholder-page').locator('[data-arg="recentBook"]')).toContainText('1001');
+  // The home screen got the confirmed book and opened it at once.
+  await waitForRoutes(page, ['home_screen', 'book_visual_page']);
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
 
   expect(await splashEvents(page)).toEqual([
     'splash_screen_show',

@@ -123,6 +123,8 @@ test('a video watched through grants energy once on the server and closes with t
   await start(page, deviceId);
   // The app reads the cool-down with its configuration at start.
   await knob(request, 'video', { device_id: deviceId, cool_down: 60 });
+  // A reader who has told sex and age: the home screen then offers no dialog of its own.
+  await knob(request, 'profile', { device_id: deviceId, fields: { sex: '女', age_group: '18-25岁' } });
   await page.reload();
   await waitForFirstPage(page);
 

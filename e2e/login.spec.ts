@@ -76,7 +76,8 @@ test('an old device must log in: the login screen stands alone, and a phone with
   await expect(page.getByRole('alert')).toContainText(/验证码错误|驗證碼錯誤/);
   const info = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account/info');
   await input.fill(code);
-  await waitForRoutes(page, ['home_screen']);
+  // The home screen is at the bottom; it may offer the sex and age dialog over itself.
+  await expect.poll(async () => (await routeNames(page))[0], { timeout: 10_000 }).toBe('home_screen');
   // Signed in as the phone's account, known to the stand-in by the token it issued.
   expect(await (await info).json()).toMatchObject({ code: 1, data: { phone } });
 });
@@ -104,7 +105,8 @@ test('Google sign-in from the forced login: agreement, the host chooser, then th
   await expect(chooser).toBeVisible();
   const info = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account/info');
   await chooser.getByRole('button', { name: /林晚/ }).click();
-  await waitForRoutes(page, ['home_screen']);
+  // The home screen is at the bottom; it may offer the sex and age dialog over itself.
+  await expect.poll(async () => (await routeNames(page))[0], { timeout: 10_000 }).toBe('home_screen');
 
   // The stand-in issued the token; the profile it now answers is the Google account's.
   expect(await (await info).json()).toMatchObject({ code: 1, data: { google_name: '林晚' } });

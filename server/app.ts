@@ -11,14 +11,17 @@ import { accountRoutes } from './routes/account';
 import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
+import { bookReadingRoutes } from './routes/book_reading';
 import { bookshelfRoutes } from './routes/bookshelf';
 import { characterRoutes } from './routes/character';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
+import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
+import { homeCatalogueRoutes } from './routes/home_catalogue';
 import { payRoutes } from './routes/pay';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
@@ -28,13 +31,15 @@ import { staticFiles } from './static_files';
 export const defaultFamilies: readonly RouteFamily[] = [
   accountRoutes,
   homeRoutes,
+  homeCatalogueRoutes,
   deeplinkRoutes,
   bonusRoutes,
   energyRoutes,
-  payRoutes,
   bookshelfRoutes,
+  payRoutes,
   bookRoutes,
   characterRoutes,
+  bookReadingRoutes,
 ];
 
 export interface StandInOptions {
@@ -119,8 +124,9 @@ export function createApp(options: StandInOptions = {}): Hono {
   app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));
   if (inspect && log) {
     app.route('/__dev', createDevAccountApp(state));
-    app.route('/__dev', createDevKnobApp(state));
+    app.route('/__dev', createDevCatalogueApp(state));
     app.route('/__dev', createDevShelfApp(state));
+    app.route('/__dev', createDevKnobApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

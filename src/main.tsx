@@ -10,12 +10,14 @@ import { runStartUp, startUpSteps } from './app/start_up';
 import { onViewError } from './app/toolkit_error_hook';
 import { S } from './generated/l10n';
 import { LocaleManager } from './manager/locale_manager';
+import { installHomeServices } from './page/home/home_services';
 
 async function runApp(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   // The first frame already speaks the locale the app starts in (its table may be a chunk of its own).
   await S.load(LocaleManager.getCurrentLocale());
+  installHomeServices();
   if (typeof __TEST_BUILD__ === 'undefined' || __TEST_BUILD__) installTestHooks();
   createRoot(container, { onCaughtError: onViewError, onUncaughtError: onViewError }).render(
     <StrictMode>

@@ -21,6 +21,10 @@ const served = [
   'book/bs_info',
   'updating_books',
   'home/config',
+  'book/home_ranking_list',
+  'book/boutique',
+  'home/blst',
+  'home/get_book_tag_info_list',
   'deeplink/read_guide',
   'bonus/config',
   'pay/goods',
@@ -28,6 +32,13 @@ const served = [
   'book/book_desc',
   'book/book_chapter_detail',
   'character/book_list_full',
+  'book/rh_info',
+  'book/book_recommend',
+  'subscribe/vip/exclusive_plot_list',
+  'book/get_all_subPlot_List',
+  'book/chapter_options_record',
+  'book/love_book',
+  'book/book_recall_list',
 ];
 
 describe('routes', () => {

@@ -1,16 +1,21 @@
 // Book family: a book's description with its chapter list, and one chapter's content,
-// from the stand-in's sample books. Story content is public: no login is asked for.
+// from the stand-in's sample books. Story content is public: no login is asked for, but a
+// known caller's chapter fetch puts the book at the front of that caller's reading history.
 import { fail, ok } from '../envelope';
 import { getBookInfo, getChapter } from '../fixtures/sample_books';
 import type { ApiRoutes } from './api_routes';
+import { knownCaller } from './book_reading';
 
 export function bookRoutes(routes: ApiRoutes): void {
   routes.get('book/book_desc', (c) => {
-    const book = getBookInfo(c.req.query('book_id') ?? '');
+    const book = getBookInfo(c.req.query('book_id') ?? '', new URL(c.req.url).origin);
     return c.json(book ? ok(book) : fail(-2, 'book not found', '这本书不存在或已下架'));
   });
   routes.get('book/book_chapter_detail', (c) => {
-    const chapter = getChapter(c.req.query('book_id') ?? '', c.req.query('chapter_id') ?? '');
+    const bookId = c.req.query('book_id') ?? '';
+    const chapter = getChapter(bookId, c.req.query('chapter_id') ?? '');
+    const caller = chapter ? knownCaller(c, routes.deps.state.accounts) : undefined;
+    if (caller) routes.deps.state.readHistory.enter(caller.uid, bookId);
     return c.json(chapter ? ok(chapter) : fail(-2, 'chapter not found', '章节不存在'));
   });
 }

@@ -7,6 +7,7 @@ import { getBookInfo } from '../fixtures/sample_books';
 import { getShelfBook } from '../fixtures/shelf_books';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
+import type { ReadProgress } from '../state/read_progress';
 import type { ShelfStore } from '../state/shelf_store';
 import type { ApiRoutes } from './api_routes';
 
@@ -26,10 +27,21 @@ export function shelfEntry(shelves: ShelfStore, bookId: string): JsonObject | un
   return entry;
 }
 
-function shelfBooks(shelves: ShelfStore, uid: string): JsonObject[] {
+/** The user's shelf with how far the user has read each book, covers at the caller's origin. */
+function shelfBooks(
+  shelves: ShelfStore,
+  uid: string,
+  progress?: ReadProgress,
+  origin?: string,
+): JsonObject[] {
   return shelves.shelf(uid).flatMap((id): JsonObject[] => {
     const entry = shelfEntry(shelves, id);
-    return entry ? [entry] : [];
+    if (!entry) return [];
+    for (const key of ['image_url', 'cross_image']) {
+      const value = entry[key];
+      if (origin && typeof value === 'string' && value.startsWith('/')) entry[key] = origin + value;
+    }
+    return [progress ? { ...entry, ...progress.fields(uid, id) } : entry];
   });
 }
 
@@ -82,9 +94,13 @@ export function bookshelfRoutes(routes: ApiRoutes): void {
     { guest: true },
   );
 
-  routes.get('book/bs_info', (c) => c.json(ok({ book_list: shelfBooks(shelves, currentUser(c).uid) })), {
-    guest: true,
-  });
+  const progress = routes.deps.state.progress;
+  routes.get(
+    'book/bs_info',
+    (c) =>
+      c.json(ok({ book_list: shelfBooks(shelves, currentUser(c).uid, progress, new URL(c.req.url).origin) })),
+    { guest: true },
+  );
 
   // The shelved serials: those are the books a reader waits on for new chapters.
   routes.get(

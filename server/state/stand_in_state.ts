@@ -1,9 +1,12 @@
 // Everything the stand-in remembers between requests; one instance per app, so each
 // test can start from an empty server.
 import { AccountStore } from './account_store';
+import { CatalogueKnobs } from './catalogue_knobs';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
+import { BookHearts, ReadHistory } from './read_history';
+import { ReadProgress } from './read_progress';
 import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
 
@@ -12,15 +15,21 @@ export class StandInState {
   readonly smsCodes: SmsCodeStore;
   readonly googleTokens: GoogleIdTokens;
   readonly energy: EnergyLedger;
-  readonly knobs: DevKnobs;
+  readonly catalogue = new CatalogueKnobs();
+  readonly progress = new ReadProgress();
   readonly shelves: ShelfStore;
+  readonly knobs: DevKnobs;
+  readonly readHistory: ReadHistory;
+  readonly bookHearts: BookHearts;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
     this.smsCodes = new SmsCodeStore(now);
     this.googleTokens = new GoogleIdTokens(now);
     this.energy = new EnergyLedger(now);
-    this.knobs = new DevKnobs();
     this.shelves = new ShelfStore();
+    this.knobs = new DevKnobs();
+    this.readHistory = new ReadHistory();
+    this.bookHearts = new BookHearts(now);
   }
 }

@@ -6,6 +6,8 @@ import { AppRep } from '../base/app_rep';
 import { Global } from '../global';
 import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
+import { BookcaseController } from '../page/home/bookcase/bookcase_controller';
+import { rootNavigator } from '../platform/navigator';
 import { OptionModel } from '../read_core/model/option_model';
 import { AccountRep } from '../rep/account/account_rep';
 import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
@@ -23,6 +25,10 @@ export interface PlotvineAppHooks {
   toast(text: string): void;
   confirm(title: string, content: string): Promise<boolean>;
   reloadAccount(): Promise<void>;
+  /** Puts a book on the shelf as a list row's add button does. */
+  bookcaseAdd(bookId: string, chapterTotal?: number): Promise<boolean>;
+  /** The phone's back button: the top route's guards may keep it. */
+  back(): boolean;
   /** Asks "home/config" again, as a login does, and makes its answer the shared switches. */
   reloadAbConfig(): Promise<void>;
   /**
@@ -66,6 +72,9 @@ export function installTestHooks(win: Window = window): boolean {
     routeNames: () => [...AppRouteObserver.instance.routeNames],
     toast: (text) => ToastUtils.show(text),
     confirm: (title, content) => showConfirmDialog({ title, content }),
+    back: () => rootNavigator.maybePop(),
+    bookcaseAdd: (bookId, chapterTotal) =>
+      BookcaseController.instance.add(bookId, chapterTotal ?? null, '列表页'),
     reloadAccount: async () => {
       await AppRep.read(AccountRep).loadAccountInfo();
       AppRep.read(LocaleManager).checkLocale();

@@ -59,6 +59,8 @@ export function wireRequestHooks(): void {
       const model = ABConfigModel.fromJson(data);
       ABConfigModel.shared = model;
       appRegistry.read(HomeRep).setShowLotteryBar(model.isShowCardPoolBottomBar);
+      // The book city's tabs follow the switches: it looks again at the new answer.
+      appRegistry.read(HomePageRep).notifyListeners();
     },
     refreshWithABRepair: async () => {
       await appRegistry.read(PartnerListRep).fetchData();

@@ -16,6 +16,7 @@ export function useBaseState(page: BasePageSpec): BaseState {
         onResumed: () => latest.current.onResumed?.(),
         onPaused: () => latest.current.onPaused?.(),
         getAttachReportInfo: () => latest.current.getAttachReportInfo?.() ?? {},
+        onEntry: () => latest.current.onEntry?.(),
       }),
   );
   useEffect(() => {

@@ -20,6 +20,8 @@ export interface BasePageSpec {
   onPaused?(): void;
   /** Extra fields of the page's visibility reports. */
   getAttachReportInfo?(): ReportParams;
+  /** Runs each time the page becomes visible or the app resumes while it is. */
+  onEntry?(): void;
 }
 
 export class BaseState {
@@ -33,6 +35,7 @@ export class BaseState {
     this.durationReport = new BaseDurationReport({
       getPageId: () => page.getPageId(),
       getAttachReportInfo: () => page.getAttachReportInfo?.() ?? {},
+      onEntry: () => page.onEntry?.(),
     });
   }
 

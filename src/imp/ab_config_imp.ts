@@ -1,9 +1,10 @@
-// The A/B switches the reader core reads. The archive experiment's groups are decided
-// with the reading reps; until then the core keeps only the tail, as the control group.
+// The A/B switches the reader core reads: the whole shown history of a chapter is kept
+// only in the look-back experiment's group "_a".
+import { ABConfigModel } from '../model/ab_config_model';
 import type { AbConfig } from '../read_core/ab/ab_config';
 
 export class AbConfigImp implements AbConfig {
   abSaveAll(): boolean {
-    return false;
+    return ABConfigModel.shared?.reviewRecent === '_a';
   }
 }

@@ -1,6 +1,8 @@
 // The app's services as the reader core sees them: the open book, the reading controller
 // in use, the screen, and the chat-background controllers.
 import { AppRep } from '../base/app_rep';
+import { ABConfigModel } from '../model/ab_config_model';
+import { ChatBgRepNew } from '../read_core/core/bg/chat_bg_rep_new';
 import { ChatBgRepOnline } from '../read_core/core/bg/chat_bg_rep_online';
 import type { BookRepCore } from '../read_core/core/book_rep_core';
 import type {
@@ -20,6 +22,26 @@ const rootContext: CoreRootContext = {
   measureRows: async () => 0,
 };
 
+const dmhBookId = '6445238931423770';
+const aiVideoBookId = '35846688291686881';
+
+let aiVideoOn: boolean | undefined;
+
+/** AI video is on in its experiments' groups; decided at the first read and kept. */
+export function isShowAIVideo(): boolean {
+  if (aiVideoOn === undefined) {
+    const ab = ABConfigModel.shared;
+    if (!ab) return false;
+    aiVideoOn = ab.aiVideo0709 === '_a' || ab.aiVideo0731 === '_a' || ab.aiVideo0731 === '_b';
+  }
+  return aiVideoOn;
+}
+
+/** For tests: decide again at the next read. */
+export function resetAIVideoSwitch(): void {
+  aiVideoOn = undefined;
+}
+
 export class CoreRepImp implements CoreRep {
   readonly navigatorKey: CoreNavigatorKey = { currentContext: rootContext };
 
@@ -31,11 +53,14 @@ export class CoreRepImp implements CoreRep {
     return AppRep.readBookRep();
   }
 
-  getChatBgRepByBookId(_bookId: string): ChatBgRepCore {
-    return AppRep.read(ChatBgRepOnline);
+  /** The image-and-video holder for the two books of its experiments, the image-only one otherwise. */
+  getChatBgRepByBookId(bookId: string): ChatBgRepCore {
+    const dmh = ABConfigModel.shared?.dmh0409 === '_a' && bookId === dmhBookId;
+    const aiVideo = isShowAIVideo() && bookId === aiVideoBookId;
+    return dmh || aiVideo ? AppRep.read(ChatBgRepNew) : AppRep.read(ChatBgRepOnline);
   }
 
-  isAIForegroundVideo(_bookId: string): boolean {
-    return false;
+  isAIForegroundVideo(bookId: string): boolean {
+    return isShowAIVideo() && bookId === aiVideoBookId;
   }
 }

@@ -7,7 +7,10 @@ import { DownLoadManager } from '../manager/download_manager';
 import { maxColumnWidth } from '../platform/design_size';
 import type { DownLoadInterface } from '../read_core/core/down_load_interface';
 import { PreCacheSlots } from '../read_core/core/pre_cache_slots';
+import { DB } from '../read_core/db/db';
 import { ReadCore } from '../read_core/read_core';
+import { BookModelRep } from '../rep/book/book_model_rep';
+import { LogUtil } from '../util/log_util';
 import { AbConfigImp } from './ab_config_imp';
 import { BookNetImp } from './book_net_imp';
 import { CoreRepImp } from './core_rep_imp';
@@ -55,4 +58,47 @@ export async function initReaderCore(
   const report = new ReportImp();
   await ReadCore.init(bookNet, core, theme, user, global, new AbConfigImp(), downloader, report);
   installFileStore();
+  installProgressStore();
+}
+
+/** Where what waits to be written is kept synchronously as the page goes. */
+const journalKey = 'plotvine_reading_journal';
+
+/**
+ * The book store becomes the core's one progress store. It writes behind the reader, so
+ * whatever waits is written as soon as the page is hidden or left; because the store's own
+ * writes may not finish while a page goes away, it is also kept in a synchronous journal,
+ * which the next start takes back and writes.
+ */
+function installProgressStore(): void {
+  const store = BookModelRep.instance;
+  DB.rd = store;
+  if (typeof window === 'undefined') return;
+  const journal = safeLocalStorage();
+  if (journal) {
+    store.writeBehind.restoreJournal(journal.getItem(journalKey) ?? '');
+    journal.removeItem(journalKey);
+  }
+  const goingAway = () => {
+    try {
+      const text = store.writeBehind.toJournal();
+      if (text !== '') journal?.setItem(journalKey, text);
+    } catch (e) {
+      // A full journal leaves the store's own writes, which are started below.
+      LogUtil.d('the reading journal was not kept', e);
+    }
+    void store.flushProgress();
+  };
+  window.addEventListener('pagehide', goingAway);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') goingAway();
+  });
+}
+
+function safeLocalStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
 }

@@ -34,6 +34,8 @@ export interface DurationReportPage {
   getPageId(): string;
   /** Extra fields of both events; none unless the page has some. */
   getAttachReportInfo?(): ReportParams;
+  /** The page's own work on each entry, after the entry is reported. */
+  onEntry?(): void;
 }
 
 export class BaseDurationReport {
@@ -69,6 +71,7 @@ export class BaseDurationReport {
     LogUtil.d(`页面可见状态变化：${pageId} 可见`);
     this.startTime = Date.now();
     void reportEntry(pageId, { ...this.attachInfo() });
+    this.page.onEntry?.();
   }
 
   leave(): void {

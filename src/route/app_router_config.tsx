@@ -77,6 +77,38 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     () => import('../page/home/sex_age/sex_age_option_page'),
     (m) => <m.SexAgeOptionPage />,
   ),
+  home_screen: lazyPage(
+    () => import('../page/home/home_screen'),
+    (m, a) => (
+      <m.HomeScreen
+        initialHomePage={a.initialHomePage as number}
+        isNeedsToOpenActivityPageFirst={a.isNeedsToOpenActivityPageFirst as boolean}
+        recentBook={(a.recentBook as BookModel | null | undefined) ?? null}
+      />
+    ),
+  ),
+  book_visual_cover_page: lazyPage(
+    () => import('../page/book/visual/cover_page/book_visual_cover_page'),
+    (m, a) => (
+      <m.BookVisualCoverPage
+        bookId={a.book_id as string}
+        from={a.from as string | null}
+        childFrom={a.childFrom as string | null}
+        channel={a.channel as string | null}
+      />
+    ),
+  ),
+  book_visual_page: lazyPage(
+    () => import('../page/book/visual/book_visual_page'),
+    (m, a) => (
+      <m.BookVisualPage
+        bookId={a.book_id as string}
+        from={a.from as string | null}
+        childFrom={a.childFrom as string | null}
+        channel={a.channel as string | null}
+      />
+    ),
+  ),
   gallery_view_page: lazyPage(
     () => import('../page/gallery/gallery_view_page'),
     (m, a) => (

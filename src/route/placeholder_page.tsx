@@ -1,5 +1,6 @@
 // What a route shows while its screen is still to be built: the route's name, the
 // arguments it was opened with, and a way back. Opening any name of the table never fails.
+import type { ReactNode } from 'react';
 import { dp } from '../platform/design_size';
 import { MyAppBar } from '../widget/app_bar/my_app_bar';
 import type { ResolvedArgs } from './route_args';
@@ -7,6 +8,8 @@ import type { ResolvedArgs } from './route_args';
 export interface PlaceholderPageProps {
   routeName: string;
   args: ResolvedArgs;
+  /** What the route already offers before its screen is built. */
+  children?: ReactNode;
 }
 
 function shown(value: unknown): string {
@@ -19,7 +22,7 @@ function shown(value: unknown): string {
   }
 }
 
-export function PlaceholderPage({ routeName, args }: PlaceholderPageProps) {
+export function PlaceholderPage({ routeName, args, children }: PlaceholderPageProps) {
   const entries = Object.entries(args);
   return (
     <div data-testid="placeholder-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -34,6 +37,7 @@ export function PlaceholderPage({ routeName, args }: PlaceholderPageProps) {
           ))}
         </dl>
       )}
+      {children}
     </div>
   );
 }

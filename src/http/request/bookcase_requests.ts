@@ -1,4 +1,5 @@
-// Request functions of the bookshelf: adding and removing books, with the loading overlay.
+// Request functions of the bookshelf: the shelf's books, and adding and removing books
+// with the loading overlay.
 import { Api } from '../api';
 import type { BaseResp } from '../base_resp';
 import { DioManager } from '../dio_manager';
@@ -9,4 +10,8 @@ export function bookcaseAddRequest(bookId: string): Promise<BaseResp> {
 
 export function bookcaseRemoveRequest(bookIds: readonly string[]): Promise<BaseResp> {
   return DioManager.instance.post(Api.bookCaseRemove, { book_ids: [...bookIds] }, { showDialog: true });
+}
+
+export function bookcaseListRequest(): Promise<BaseResp> {
+  return DioManager.instance.get(Api.bookCaseList, {});
 }

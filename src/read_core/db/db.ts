@@ -19,7 +19,7 @@ export class DB {
     DB._user = store instanceof GuardedUserStore ? store : new GuardedUserStore(store);
   }
 
-  /** The one `ReadDBCore`: the one the app hands over at start-up, else one made at first use. */
+  /** The one `ReadDBCore`: the app's progress store once handed over at start-up, else one made at first use. */
   static get rd(): ReadDBCore {
     DB._rd ??= new ReadDBCore();
     return DB._rd;

@@ -159,6 +159,8 @@ export class BookModel {
   wardRobeList: WardRobeModel[] = [];
   /** Sub-plots of the open book; filled by the reading controller, never in JSON. */
   childPlots: ChildPlot[] = [];
+  /** The manage modes' selection mark; never part of the JSON. */
+  selected = false;
 
   static fromJson(json: unknown): BookModel {
     const r = JsonReader.of(json, 'BookModel');

@@ -1,12 +1,218 @@
 // The app's side of the reading controller: the reader core's state machine plus what
 // both reading pages share. `repType` tells which of the two pages is in use, so that
 // code without a page can reach the controller that reads right now.
+
+import { Global } from '../../global';
+import { HelpDelegateImp } from '../../imp/help_delegate_imp';
 import { BookRepCore } from '../../read_core/core/book_rep_core';
+import type { BookRepDataProvider } from '../../read_core/core/book_rep_data_provider';
+import { isChatBgRepNew } from '../../read_core/core/core_interface';
+import { DB } from '../../read_core/db/db';
+import { replaceTextByCondition } from '../../read_core/helper/divert_text';
+import type { InvalidGotoDetails } from '../../read_core/helper/story_fault';
+import { getVars } from '../../read_core/helper/var_store';
+import { ChatBgKind, ChatBgModel } from '../../read_core/model/chat_bg_model';
+import type { ChatModel } from '../../read_core/model/chat_model';
+import type { OptionModel } from '../../read_core/model/option_model';
+import type { ProgressInfo } from '../../read_core/model/progress_info';
+import { type InvalidGoto, ReadCore } from '../../read_core/read_core';
+import { ReportConstants } from '../../report/report_constants';
+import { AppRouteObserver } from '../../route/app_route_observer';
+import { LogUtil } from '../../util/log_util';
+import { BookModelRep } from './book_model_rep';
+import { FunLockMixin } from './fun_lock_mixin';
 
 export const BookRepType = { none: 0, detail: 1, visual: 2 } as const;
 export type BookRepType = (typeof BookRepType)[keyof typeof BookRepType];
 
-export class BookRepBase extends BookRepCore {
+/** The reading page's loading view: 0 loading, 1 offer a reload, 3 the book is ready. */
+export type PageLoadStatus = 0 | 1 | 3;
+
+/** The page state a reading controller reaches through its data provider. */
+export interface ReadingPageState {
+  animateItemVarOrGk?(chat: ChatModel): void;
+  initChapterState?(): void;
+  onGameKeyOrVariableChange?(text: string): void;
+}
+
+export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
   /** 1 while the detail reading page is in use, 2 while the visual one is, 0 at start. */
   static repType: BookRepType = BookRepType.none;
+
+  pageLoadStatus: PageLoadStatus = 0;
+  readonly bookModelRep = BookModelRep.instance;
+  lastChosenOption: OptionModel | null = null;
+  /** The last accepted screen tap, in ms since the epoch. */
+  lastTapTime = 0;
+
+  // Each line of reading (main line, level) has its own page: the registration goes with the provider.
+  private readonly pageStates = new WeakMap<BookRepDataProvider, ReadingPageState>();
+
+  /** The reading page of the active data provider, when one is registered. */
+  get pageState(): ReadingPageState | null {
+    return this.pageStates.get(this.providerFactory.dataProvider) ?? null;
+  }
+
+  set pageState(state: ReadingPageState | null) {
+    const provider = this.providerFactory.dataProvider;
+    if (state) this.pageStates.set(provider, state);
+    else this.pageStates.delete(provider);
+  }
+
+  /** Clears the registration only when it is still this page's. */
+  clearPageState(state: ReadingPageState): void {
+    if (this.pageState === state) this.pageState = null;
+  }
+
+  /** Shown messages: the rows of the current chapter on screen, newest last. */
+  get shownChats() {
+    return this.sentList;
+  }
+
+  /** The reading page is the top page (not covered by another page). */
+  get pageIsActive(): boolean {
+    const names = AppRouteObserver.instance.routes.filter((r) => r.kind === 'page').map((r) => r.name);
+    const top = names[names.length - 1];
+    return top === 'book_visual_page' || top === 'book_details_page';
+  }
+
+  get isChapterAd(): boolean {
+    const mode = this.book?.ad_mod ?? '';
+    return mode === '' || mode === 'Chapter';
+  }
+
+  get isOptionAd(): boolean {
+    return this.book?.ad_mod === 'Option';
+  }
+
+  async appIsSupportBookCheck(): Promise<boolean> {
+    return true;
+  }
+
+  /** Re-applies the newest shown message after outside data (wardrobe, shop, purchase) changed. */
+  async updateWithData(): Promise<void> {
+    const shown = this.sentList;
+    if (!this.pageIsActive || shown.length === 0) return;
+    const last = shown[shown.length - 1];
+    if (last.isOption) {
+      for (const option of last.options ?? []) this.handleOptionItem(option, last.isImageOptions);
+    } else if (last.isPb || last.isText) {
+      replaceTextByCondition(this.book, null, last);
+    }
+    const chapterId = this.currentChapter?.id ?? '';
+    const saved = DB.rd.getSavedSendList(this.bookId, chapterId);
+    if (saved.length > 0) {
+      saved[saved.length - 1] = last;
+      await DB.rd.saveSendListData(this.bookId, chapterId, saved);
+    }
+    this.notifyListeners();
+  }
+
+  override handleInvalidGoto(kind: InvalidGoto, details: InvalidGotoDetails = {}): void {
+    try {
+      const book = this.book;
+      if (!book || book.chapters.length === 0) return;
+      const optionIds: string[] = [];
+      const current = this.currentChapter;
+      for (const chapter of book.chapters) {
+        for (const chat of this.sentList) {
+          if (!chat.isOption) continue;
+          for (const o of chat.options ?? []) if (o.is_select !== false) optionIds.push(o.id ?? '');
+        }
+        if (chapter.id === current?.id) break;
+      }
+      const vars = book.vars.map((v) => `${v.name}=${getVars(v.name)?.getStringValue() ?? ''}`);
+      const { option, divert } = details;
+      const params: Record<string, unknown> = {
+        ...(details.map ?? {}),
+        reason: String(kind).toLowerCase(),
+        current_node_id: this.currentParagraphModel?.id ?? null,
+        current_node_name: this.currentParagraphModel?.name ?? null,
+        option_id: option?.id ?? null,
+        option_name: option?.display_text ?? null,
+        divert_next: divert?.nextId ?? null,
+        divert_name: divert?.name ?? null,
+        option_id_path: optionIds,
+        current_var_value: vars,
+      };
+      void ReportConstants.report('e_invalid_goto', params as never);
+      if (Global.flavor === 'base') {
+        const text = [kind, option?.display_text ?? '', divert?.name ?? ''].join(' ');
+        (
+          HelpDelegateImp.installed as { onDeadEnd?: (t: string, m: unknown) => void } | undefined
+        )?.onDeadEnd?.(text, params);
+      }
+    } catch (e) {
+      LogUtil.d('handleInvalidGoto', e);
+    }
+  }
+
+  /**
+   * The dialog after a failed restore of the reading position. The re-read list arrives with
+   * the detail reading page; until it does there is nothing to offer, so the caller stops.
+   */
+  async onLoadBookProgressError(
+    _bookId: string,
+    reason: string,
+    stackText: string,
+    _options: { title?: string } = {},
+  ): Promise<boolean> {
+    void ReportConstants.report('play_again', {
+      button_name: '回溯重玩',
+      from: 'progress_error',
+      status: '点击',
+      reason,
+      stack_info: stackText.length > 1000 ? stackText.slice(0, 1000) : stackText,
+    });
+    return false;
+  }
+
+  override getCurrentProgressInfo(): ProgressInfo {
+    const info = super.getCurrentProgressInfo();
+    const bg = ReadCore.core.getChatBgRepByBookId(this.bookId);
+    if (isChatBgRepNew(bg)) {
+      const shown = (bg as { currentShowChatBgModel?: ChatBgModel | null }).currentShowChatBgModel;
+      info.currentChatBg = shown ?? new ChatBgModel();
+      info.revertChatBg = this.providerFactory.dataProvider.revertBgModel ?? new ChatBgModel();
+    } else {
+      const key = (bg as { lastBgUrlSpKey?: string }).lastBgUrlSpKey ?? '';
+      info.currentChatBg = new ChatBgModel({
+        bgKind: ChatBgKind.image,
+        imageUrl: key ? DB.user.getString(key) : '',
+      });
+      info.revertChatBg = new ChatBgModel();
+    }
+    info.audioEvents = [];
+    return info;
+  }
+
+  override async restoreProgressInfo(info: ProgressInfo): Promise<void> {
+    await this.bookModelRep.archive.restoreStatus(
+      info.currentChatBg,
+      info.revertChatBg,
+      info.audioEvents ?? [],
+    );
+  }
+
+  /** The chapter-start snapshot; the goods of wardrobe, shop and dungeons keep none yet. */
+  override async saveChapterInit(): Promise<void> {
+    await super.saveChapterInit();
+  }
+
+  override async loadChapterInit(): Promise<void> {
+    await super.loadChapterInit();
+  }
+
+  override async initChapterState(): Promise<void> {
+    await super.initChapterState();
+    this.pageState?.initChapterState?.();
+  }
+
+  /** The save slots arrive later; the menu entry has nothing to open yet. */
+  async archive(_from: string): Promise<void> {}
+
+  async exitBook(): Promise<void> {
+    this.lastTapTime = 0;
+    void ReportConstants.report('exit_book_page', {});
+  }
 }

@@ -2,12 +2,13 @@
 // The controller over the real request pipeline and the real stand-in, in-process.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createApp } from '../../../../server/app';
+import { StandInState } from '../../../../server/state/stand_in_state';
 import { DBUser } from '../../../db/db_user';
 import { stageClient } from '../../../http/testing/stage_client';
 import { TokenManager } from '../../../http/token_manager';
 import { getChapterTotal, updateNotifier } from '../../../model/book_update_model';
 import { showToast } from '../../../platform/overlay';
-import { BookcaseController } from './bookcase_controller';
+import { BookcaseController, shelfOrder } from './bookcase_controller';
 
 vi.mock('../../../platform/overlay', () => ({
   showToast: vi.fn(async () => undefined),
@@ -105,5 +106,47 @@ describe('BookcaseController', () => {
     await stage();
     await DBUser.instance.setString('BookcaseModel', '{"broken":');
     expect([shelf.getBookIds(), shelf.inBookcase('1002')]).toEqual([[], false]);
+  });
+});
+
+describe('the shelf order after a fetch', () => {
+  test.each([
+    ['the server dropped books: they leave, its others follow', ['A', 'B', 'C'], ['A', 'D'], ['A', 'D']],
+    ['a shorter local order takes the server order', ['A'], ['D', 'A'], ['D', 'A']],
+    ['the reader’s order stands over the server’s', ['B', 'A'], ['A', 'B'], ['B', 'A']],
+    ['nothing on the server empties the order', ['A', 'B'], [], []],
+  ])('%s', (_name, local, server, expected) => {
+    expect(shelfOrder(local, server)).toEqual(expected);
+  });
+
+  test('getBookcase shows every server book in the kept order, stores it, and readRecord moves a book up', async () => {
+    const state = new StandInState();
+    const app = createApp({ state });
+    const staged = await stageClient({
+      baseUrl: 'http://stand-in.local/api/',
+      flavor: 'base',
+      commonParams: {},
+      hostAnswers: { getDeviceId: 'order-device', getCommonParams: { device_id: 'order-device' } },
+      transport: {
+        adapter: 'fetch',
+        fetch: (input, init) => Promise.resolve(app.fetch(new Request(input, init))),
+      },
+    });
+    await staged.client.requestDeviceId();
+    expect(await staged.client.loginByDeviceId()).toBe(true);
+    const uid = state.accounts.guestByDevice('order-device')?.uid ?? '';
+    // The server holds 2001 and 1003 (added elsewhere); the device remembers 1003 and a book since removed.
+    state.shelves.add(uid, '1003');
+    state.shelves.add(uid, '2001');
+    await DBUser.instance.setStringList('BookcaseModel', ['1003', '1002']);
+
+    const books = await shelf.getBookcase();
+    expect(books.map((b) => b.id)).toEqual(['1003', '2001']);
+    expect(shelf.getBookIds()).toEqual(['1003', '2001']);
+
+    await shelf.readRecord('2001');
+    expect(shelf.heldBookList?.map((b) => b.id)).toEqual(['2001', '1003']);
+    await shelf.readRecord('9999');
+    expect(shelf.getBookIds()).toEqual(['2001', '1003']);
   });
 });

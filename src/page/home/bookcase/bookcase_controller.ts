@@ -1,11 +1,18 @@
-// The bookshelf of the whole app: whether a book is on the user's shelf, and adding and
-// removing books on the server. Membership lives on the server; the device keeps the ids,
-// per user, newest first, under "BookcaseModel", so list rows can answer without a request.
+// The bookshelf of the whole app: whether a book is on the user's shelf, adding and
+// removing books on the server, and the shelf's books in the order the reader keeps them.
+// Membership lives on the server; the device keeps the ids, per user, newest first
+// (most recently added or read), under "BookcaseModel", so list rows can answer without a
+// request.
 import { DBUser } from '../../../db/db_user';
 import { S } from '../../../generated/l10n';
-import { bookcaseAddRequest, bookcaseRemoveRequest } from '../../../http/request/bookcase_requests';
+import {
+  bookcaseAddRequest,
+  bookcaseListRequest,
+  bookcaseRemoveRequest,
+} from '../../../http/request/bookcase_requests';
 import { recordChapterTotal } from '../../../model/book_update_model';
 import { appRegistry } from '../../../platform/notifier';
+import { BookModel } from '../../../read_core/model/book_model';
 import { BookcaseRep } from '../../../rep/home/bookcase_rep';
 import { LoginRep } from '../../../rep/login/login_rep';
 import { ReportConstants } from '../../../report/report_constants';
@@ -21,6 +28,8 @@ export class BookcaseController {
   }
 
   readonly storeKey = 'BookcaseModel';
+  /** The books of the last good fetch, in shelf order; none before the first. */
+  heldBookList: BookModel[] | undefined;
 
   private constructor() {}
 
@@ -45,6 +54,52 @@ export class BookcaseController {
     const ids = this.getBookIds().filter((id) => id !== bookId);
     ids.unshift(bookId);
     await DBUser.instance.setStringList(this.storeKey, ids);
+  }
+
+  /**
+   * The shelf from the server, in the local order. The shelf never hides a book the server
+   * has: ids the server no longer lists leave the local order, and its books missing from
+   * the order follow in server order. A failed fetch keeps the last shelf.
+   */
+  async getBookcase(): Promise<BookModel[]> {
+    const resp = await bookcaseListRequest();
+    if (resp.code !== 1) return this.heldBookList ?? [];
+    let serverBooks: BookModel[];
+    try {
+      const list = (resp.exactData() as { book_list?: unknown } | null)?.book_list;
+      if (list == null) return [];
+      if (!Array.isArray(list)) throw new TypeError('"book_list" is not a list');
+      serverBooks = list.map((b) => BookModel.fromJson(b));
+    } catch (e) {
+      LogUtil.d('bookcase unreadable', e);
+      return this.heldBookList ?? [];
+    }
+    const serverIds = serverBooks.map((b) => b.id);
+    const local = this.getBookIds();
+    const order = shelfOrder(local, serverIds);
+    if (order.length !== local.length || order.some((id, i) => id !== local[i])) {
+      await DBUser.instance.setStringList(this.storeKey, order);
+    }
+    const byId = new Map<string, BookModel>();
+    for (const b of serverBooks) if (!byId.has(b.id)) byId.set(b.id, b);
+    const result = order.flatMap((id) => {
+      const book = byId.get(id);
+      return book ? [book] : [];
+    });
+    this.heldBookList = result;
+    return result;
+  }
+
+  /** A book on the shelf that is opened moves to the front; nothing is fetched or notified. */
+  async readRecord(bookId: string): Promise<void> {
+    if (!this.inBookcase(bookId)) return;
+    await this.addLocal(bookId);
+    const held = this.heldBookList;
+    if (!held) return;
+    this.heldBookList = this.getBookIds().flatMap((id) => {
+      const book = held.find((b) => b.id === id);
+      return book ? [book] : [];
+    });
   }
 
   async add(
@@ -85,13 +140,24 @@ export class BookcaseController {
     return true;
   }
 
-  /** Starts the shelf page's reload without waiting; nothing to do before its holder exists. */
+  /** Starts the shelf page's reload without waiting for it. */
   private reloadShelf(): void {
-    if (!appRegistry.owns(BookcaseRep)) return;
-    const rep = appRegistry.read(BookcaseRep) as BookcaseRep & { loadBookcase?: () => unknown };
-    if (typeof rep.loadBookcase !== 'function') return;
     Promise.resolve()
-      .then(() => rep.loadBookcase?.())
+      .then(() => appRegistry.read(BookcaseRep).loadBookcase())
       .catch((e: unknown) => LogUtil.d('bookcase reload failed', e));
   }
+}
+
+/**
+ * The local order after a good fetch. A local order shorter than the server's list is
+ * replaced by the server's order; otherwise the local order keeps its sequence, without
+ * the ids the server no longer has, followed by the server's other books in its order.
+ */
+export function shelfOrder(local: readonly string[], server: readonly string[]): string[] {
+  const serverUnique = [...new Set(server)];
+  if (local.length < serverUnique.length) return serverUnique;
+  const onServer = new Set(serverUnique);
+  const kept = local.filter((id, i) => onServer.has(id) && local.indexOf(id) === i);
+  const keptSet = new Set(kept);
+  return [...kept, ...serverUnique.filter((id) => !keptSet.has(id))];
 }

@@ -1,0 +1,92 @@
+// What the home walks share: a fresh device, the must-read steps, the app's test handle,
+// the host's analytics log and the stand-in's knobs.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './test';
+
+interface AppHandle {
+  pushNamed(route: string, options?: { arguments?: unknown }): Promise<unknown>;
+  pop(result?: unknown): Promise<void>;
+  routeNames(): string[];
+  bookcaseAdd(bookId: string, chapterTotal?: number): Promise<boolean>;
+  reloadAbConfig(): Promise<void>;
+  back(): boolean;
+}
+interface HostEvent {
+  method: string;
+  args: unknown;
+}
+export type ShellWindow = Window & { __plotvineApp?: AppHandle; __plotvineHost?: { events: HostEvent[] } };
+
+export const phone = { width: 360, height: 780 };
+const deviceIdKey = 'plotvine_host_device_id';
+
+export const routeNames = (page: Page) =>
+  page.evaluate(() => (window as ShellWindow).__plotvineApp?.routeNames() ?? []);
+
+export async function waitForRoutes(page: Page, expected: string[]) {
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(expected);
+}
+
+/** The analytics events the host heard, as their fields. */
+export function reports(page: Page, name?: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    (n) =>
+      ((window as ShellWindow).__plotvineHost?.events ?? [])
+        .filter((e) => e.method === 'report')
+        .map((e) => e.args as Record<string, unknown>)
+        .filter((f) => n === undefined || f.event_name === n),
+    name,
+  );
+}
+
+/** A device of its own for the walk, so that parallel walks do not share a shelf. */
+export async function onNewDevice(page: Page, name: string): Promise<string> {
+  const deviceId = `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  await page.setViewportSize(phone);
+  await page.addInitScript(([key, id]) => localStorage.setItem(key, id), [deviceIdKey, deviceId] as const);
+  return deviceId;
+}
+
+/** Walks the must-read steps as a reader would and picks the guide's book. */
+export async function walkMustRead(page: Page) {
+  const guide = page.getByTestId('new-user-must-read-page');
+  await expect(guide).toHaveAttribute('data-step', '1', { timeout: 15_000 });
+  await page.getByTestId('newer-step1').click();
+  await expect(guide).toHaveAttribute('data-step', '2');
+  await page.getByRole('button', { name: '女', exact: true }).click();
+  await expect(guide).toHaveAttribute('data-step', '3');
+  await page.getByRole('button', { name: /^18-25/ }).click();
+  await expect(guide).toHaveAttribute('data-step', '4');
+  await page.getByRole('button', { name: '雨夜书店' }).click();
+}
+
+/** Starts a new device and brings it to the home screen, past the book the guide opens. */
+export async function startAtHome(page: Page, name: string): Promise<string> {
+  const deviceId = await onNewDevice(page, name);
+  await page.goto('/');
+  await walkMustRead(page);
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('book_visual_page');
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen']);
+  return deviceId;
+}
+
+export async function knob(request: APIRequestContext, path: string, data: unknown) {
+  const res = await request.post(`/__dev/${path}`, { data });
+  expect(res.ok(), `${path}: ${await res.text()}`).toBe(true);
+  return res.json();
+}
+
+export const bottomBar = (page: Page) => page.getByTestId('home-bottom-bar');
+export const tab = (page: Page, name: string) => bottomBar(page).getByRole('tab', { name, exact: true });
+
+/** The bottom bar's items by their accessible names, in order. */
+export const tabLabels = (page: Page) =>
+  bottomBar(page)
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+
+export const pop = (page: Page) => page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+
+/** The phone's back button. */
+export const pressBack = (page: Page) => page.evaluate(() => (window as ShellWindow).__plotvineApp?.back());

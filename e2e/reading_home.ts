@@ -1,0 +1,42 @@
+// The one way the reading walks reach 《雨夜书店》: a new device walks the must-read steps and
+// picks the book, which opens by itself; later the book's card on the home screen's
+// featured tab opens its cover page, and reading starts from there.
+import { expect, type Page } from '@playwright/test';
+
+export const rainBookId = '1001';
+
+/** Walks the must-read steps as a reader would and picks 《雨夜书店》. */
+export async function walkMustRead(page: Page): Promise<void> {
+  const guide = page.getByTestId('new-user-must-read-page');
+  await expect(guide).toHaveAttribute('data-step', '1');
+  await page.getByTestId('newer-step1').click();
+  await expect(guide).toHaveAttribute('data-step', '2');
+  await page.getByRole('button', { name: '女', exact: true }).click();
+  await expect(guide).toHaveAttribute('data-step', '3');
+  await page.getByRole('button', { name: /^18-25/ }).click();
+  await expect(guide).toHaveAttribute('data-step', '4');
+  await page.getByRole('button', { name: '雨夜书店' }).click();
+}
+
+/** The book's card in the featured tab of the home screen. */
+export function homeBookEntry(page: Page) {
+  return page.getByTestId('featured-grid-1').locator(`[data-book-id="${rainBookId}"]`).first();
+}
+
+/** From a fresh device: the must-read steps; the picked book opens by itself. */
+export async function openRainBookshopFromHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await walkMustRead(page);
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+}
+
+/** Back on home, the book's card tapped, and reading started from its cover page. */
+export async function reopenFromHome(page: Page): Promise<void> {
+  await expect(homeBookEntry(page)).toBeVisible();
+  await homeBookEntry(page).click();
+  await page
+    .getByTestId('book-visual-cover-page')
+    .getByRole('button', { name: /点击阅读|點擊閱讀/ })
+    .click();
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+}

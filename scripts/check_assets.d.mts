@@ -1,0 +1,2 @@
+export function writtenPaths(text: string): string[];
+export function missingAssets(root?: string): string[];

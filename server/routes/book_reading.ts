@@ -1,0 +1,83 @@
+// What the reading page asks besides the book and its chapters: the caller's reading
+// history, recommendations, VIP-exclusive plots, sub-plots, the paid-option records of a
+// chapter, the daily heart and the re-read list.
+import type { Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { getBookInfo, listBooks } from '../fixtures/sample_books';
+import { currentUser } from '../guard/user_auth';
+import type { StandInEnv } from '../stand_in_env';
+import type { AccountStore, UserRecord } from '../state/account_store';
+import type { ApiRoutes } from './api_routes';
+
+/** Data code of a second heart for one book on one day. */
+export const heartAlreadySentCode = 42002;
+
+/**
+ * The caller when one can be told (a valid token, else the guest of the signed device), for
+ * routes that answer anyone but remember what a known caller did.
+ */
+export function knownCaller(c: Context<StandInEnv>, accounts: AccountStore): UserRecord | undefined {
+  const token = c.req.header('Authorization') ?? '';
+  return token ? accounts.userByToken(token) : accounts.guestByDevice(c.req.header('device_id') ?? '');
+}
+
+/** One text field of a JSON or form body; empty when absent or unreadable. */
+async function bodyText(c: Context<StandInEnv>, key: string): Promise<string> {
+  try {
+    const json = c.req.header('content-type')?.includes('application/json');
+    const body: unknown = json ? await c.req.json() : await c.req.parseBody();
+    const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : '';
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
+  }
+}
+
+export function bookReadingRoutes(routes: ApiRoutes): void {
+  const { readHistory, bookHearts } = routes.deps.state;
+
+  routes.get(
+    'book/rh_info',
+    (c) => {
+      const user = currentUser(c);
+      const catalogue = new Map(listBooks().map((b) => [String(b.id), b]));
+      const books = readHistory
+        .books(user.uid)
+        .map((id) => catalogue.get(id))
+        .filter((b) => b !== undefined)
+        .map((b) => ({ ...b, love_number: bookHearts.count(String(b.id)) }));
+      return c.json(ok({ book_list: books }));
+    },
+    { guest: true },
+  );
+
+  // Only one sample book so far: nothing else to recommend beside it.
+  routes.get('book/book_recommend', (c) => {
+    const bookId = c.req.query('book_id') ?? '';
+    return c.json(ok({ book_list: listBooks().filter((b) => b.id !== bookId) }));
+  });
+
+  routes.get('subscribe/vip/exclusive_plot_list', (c) => c.json(ok({ plot_list: [] })));
+
+  routes.get('book/get_all_subPlot_List', (c) => {
+    const book = getBookInfo(c.req.query('book_id') ?? '');
+    return c.json(book ? ok([]) : fail(-2, 'book not found', '这本书不存在或已下架'));
+  });
+
+  // No option of the sample books has been bought before in a chapter.
+  routes.get('book/chapter_options_record', (c) => c.json(ok({ options: [] })));
+
+  routes.post(
+    'book/love_book',
+    async (c) => {
+      const bookId = await bodyText(c, 'book_id');
+      if (!getBookInfo(bookId)) return c.json(fail(-2, 'book not found', '这本书不存在或已下架'));
+      const user = currentUser(c);
+      if (!bookHearts.send(user.uid, bookId)) return c.json(ok({ code: heartAlreadySentCode }));
+      return c.json(ok({ love_number: bookHearts.count(bookId) }));
+    },
+    { guest: true },
+  );
+
+  routes.get('book/book_recall_list', (c) => c.json(ok({ list: [] })));
+}

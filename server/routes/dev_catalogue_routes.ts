@@ -1,0 +1,59 @@
+// Development-only knobs of the catalogue, under /__dev/: turn a catalogue reply into a
+// failure or an empty list (and read back what is turned), and set how far a user has read
+// a book. Plain JSON, not the envelope.
+import { Hono } from 'hono';
+import { type CatalogueReplyMode, isCatalogueKnobPath } from '../state/catalogue_knobs';
+import type { StandInState } from '../state/stand_in_state';
+
+const modes: readonly CatalogueReplyMode[] = ['ok', 'fail', 'empty'];
+
+export function createDevCatalogueApp(state: StandInState): Hono {
+  const app = new Hono();
+  app.get('/catalogue', (c) => c.json(state.catalogue.snapshot()));
+  // {"path", "mode", "device_id"?}: without a device, for everyone.
+  app.post('/catalogue', async (c) => {
+    let body: Record<string, unknown> = {};
+    try {
+      body = (await c.req.json()) as Record<string, unknown>;
+    } catch {
+      // An empty or broken body is refused below.
+    }
+    const { path, mode, device_id: deviceId } = body;
+    if (!isCatalogueKnobPath(path) || !modes.includes(mode as CatalogueReplyMode)) {
+      return c.json({ error: 'path must be a catalogue endpoint and mode one of ok, fail, empty' }, 400);
+    }
+    const user = typeof deviceId === 'string' ? state.accounts.guestByDevice(deviceId) : undefined;
+    if (typeof deviceId === 'string' && !user) return c.json({ error: 'no user for device_id' }, 404);
+    state.catalogue.set(path, mode as CatalogueReplyMode, user?.uid);
+    return c.json(state.catalogue.snapshot(user?.uid));
+  });
+  // How far a user has read a book: {"device_id" | "user_id", "book_id", "read_chapters", "read_over"?}.
+  app.post('/progress', async (c) => {
+    let body: Record<string, unknown> = {};
+    try {
+      body = (await c.req.json()) as Record<string, unknown>;
+    } catch {
+      // Refused below.
+    }
+    const user =
+      typeof body.user_id === 'string' && body.user_id !== ''
+        ? state.accounts.findUser(body.user_id)
+        : typeof body.device_id === 'string'
+          ? state.accounts.guestByDevice(body.device_id)
+          : undefined;
+    if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
+    const { book_id: bookId, read_chapters: readChapters, read_over: readOver = false } = body;
+    if (typeof bookId !== 'string' || bookId === '') return c.json({ error: 'book_id missing' }, 400);
+    if (
+      typeof readChapters !== 'number' ||
+      !Number.isInteger(readChapters) ||
+      readChapters < 0 ||
+      typeof readOver !== 'boolean'
+    ) {
+      return c.json({ error: 'read_chapters must be a whole number and read_over true or false' }, 400);
+    }
+    state.progress.set(user.uid, bookId, { readChapters, readOver });
+    return c.json({ user_id: user.uid, book_id: bookId, ...state.progress.fields(user.uid, bookId) });
+  });
+  return app;
+}

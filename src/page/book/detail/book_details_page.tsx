@@ -1,0 +1,43 @@
+// The one way the app's book lists open a book: a book with a visual edition goes to its
+// cover page (or, without the cover, straight to the visual reading page), every other
+// book to the detail reading page.
+import { appRegistry } from '../../../platform/notifier';
+import { AccountRep } from '../../../rep/account/account_rep';
+import type { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
+import { ReportConstants } from '../../../report/report_constants';
+import { AppRouter } from '../../../route/app_router';
+import { BookVisualCoverPage } from '../visual/cover_page/book_visual_cover_page';
+import { openVisualPage } from '../visual/open_visual_page';
+
+export interface BookPushOptions {
+  channel?: string | null;
+  childFrom?: string | null;
+  from?: string | null;
+  /** How the reading page starts; the reading page's own default when absent. */
+  openBookMode?: OpenBookMode;
+  showCover?: boolean;
+  tabName?: string | null;
+}
+
+export class BookDetailsPage {
+  /** Completes with the opened page's result. */
+  static async push(bookId: string, visualStatus: boolean, options: BookPushOptions = {}): Promise<unknown> {
+    const { channel, childFrom, from, openBookMode, showCover = true, tabName } = options;
+    appRegistry.read(AccountRep).onBookPush();
+    void ReportConstants.report('click_book', {
+      book_id: bookId,
+      from: from ?? null,
+      childFrom: childFrom ?? null,
+      recChannel: channel ?? null,
+      tab_name: tabName ?? null,
+    });
+    if (visualStatus && showCover) {
+      return BookVisualCoverPage.push(bookId, { childFrom, from, channel });
+    }
+    if (visualStatus) return openVisualPage(bookId, { childFrom, from, channel, openBookMode });
+    return AppRouter.pushNamed('book_details_page', {
+      arguments: { book_id: bookId, from, childFrom, channel },
+      removeDuplicate: true,
+    });
+  }
+}

@@ -1,0 +1,233 @@
+// The visual story reading screen (route "book_visual_page"): it loads the book and its
+// position, shows the loading view with the resource progress, then the chat background
+// and the one row of the newest message, which every tap on the screen moves on.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppRep } from '../../../base/app_rep';
+import { BasePage, useBaseState } from '../../../base/base_page';
+import { ABConfigModel } from '../../../model/ab_config_model';
+import { useOptionalRoute } from '../../../platform/navigator';
+import { appRegistry } from '../../../platform/notifier';
+import { useNotifier } from '../../../platform/rep_scope';
+import { ChatBgWidgetNew } from '../../../read_core/widget/chat_bg_widget_new';
+import { ChatBgWidgetOnline } from '../../../read_core/widget/chat_bg_widget_online';
+import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
+import { BookAudioRep } from '../../../rep/book/visual/book_audio_rep';
+import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
+import { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
+import { WardrobeFileManager } from '../../../rep/book/visual/wardrobe_file_manager';
+import { ReadHistoryRep } from '../../../rep/home/read_history_rep';
+import { ReportConstants } from '../../../report/report_constants';
+import { AppRouteObserver } from '../../../route/app_route_observer';
+import { AppRouter } from '../../../route/app_router';
+import type { RouteAware } from '../../../route/my_route_observer';
+import { LogUtil } from '../../../util/log_util';
+import { OverlayDialog } from '../../../util/overlay_dialog';
+import { AppPageLoading } from '../../../widget/pager/app_page_loading';
+import {
+  BookVisualBasePageState,
+  buildSinglePageContent,
+  chatScreenPageId,
+  useBookVisualRep,
+} from './book_visual_base_page_state';
+import styles from './book_visual_page.module.css';
+import { LoadingWidget } from './loading_widget';
+
+export interface BookVisualPageProps {
+  bookId: string;
+  from?: string | null;
+  childFrom?: string | null;
+  channel?: string | null;
+}
+
+const firstEntry = '首次进入';
+
+/** Opens the reading page of a book; resolves when the page is closed. */
+async function push(
+  bookId: string,
+  from = '',
+  childFrom = '',
+  channel = '',
+  openBookMode: OpenBookMode = OpenBookMode.readChapter,
+): Promise<unknown> {
+  AppRep.read(BookVisualRep).openBookMode = openBookMode;
+  return AppRouter.pushNamed('book_visual_page', {
+    arguments: { book_id: bookId, from, childFrom, channel, openBookMode },
+    removeDuplicate: true,
+  });
+}
+
+function useChatBgWidget(bookId: string) {
+  const imageAndVideo = bookId === '6445238931423770' && ABConfigModel.shared?.dmh0409 === '_a';
+  return imageAndVideo ? <ChatBgWidgetNew /> : <ChatBgWidgetOnline />;
+}
+
+export function BookVisualPage({ bookId, from = '', childFrom = '', channel = '' }: BookVisualPageProps) {
+  const rep = useBookVisualRep(AppRep.read(BookVisualRep));
+  const route = useOptionalRoute();
+  const [page] = useState(() => new BookVisualBasePageState(rep));
+  const [resources] = useState(() => new WardrobeFileManager());
+  useNotifier(resources.progress);
+  const base = useBaseState({
+    getPageId: () => chatScreenPageId,
+    onResumed: () => appRegistry.read(BookAudioRep).resumeAllAudio(),
+    onPaused: () => appRegistry.read(BookAudioRep).pauseAllAudio(),
+    getAttachReportInfo: () => ({
+      option_group_visibility: rep.sentList[rep.sentList.length - 1]?.isOption === true,
+    }),
+  });
+  const started = useRef(false);
+
+  const initData = async () => {
+    const startedAt = Date.now();
+    resources.progressStart();
+    let resolveInit: (v: boolean) => void = () => {};
+    page.initCompleter = new Promise((r) => {
+      resolveInit = r;
+    });
+    await rep.initChapterState();
+    const loaded = await rep.loadBook(bookId);
+    if (page.disposed) return;
+    if (!loaded) {
+      rep.showReload();
+      return;
+    }
+    rep.pageLoadStatus = 3;
+    rep.notifyListeners();
+    void rep.preCacheBookImage();
+    await resources.initLoad({ width: 360, height: 560 });
+    if (page.disposed) return;
+    await resources.loadFinish();
+    if (page.disposed) return;
+    if (from === firstEntry)
+      void ReportConstants.report('book_load_100', { from, duration: Date.now() - startedAt });
+    rep.canTap = false;
+    try {
+      await rep.notifyAndAnimation();
+    } catch (e) {
+      LogUtil.d('the first row did not animate', e);
+    }
+    rep.canTap = true;
+    resolveInit(true);
+    if (page.disposed) return;
+    void ReportConstants.report('goto_book_detail', { from, childFrom, recChannel: channel });
+    appRegistry.read(BookAudioRep).tryPlayLastAudio();
+    void ReportConstants.report('book_load_duration', { from, duration: Date.now() - startedAt });
+  };
+
+  useLayoutEffect(() => {
+    page.initState();
+    return () => page.dispose();
+  }, [page]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads its book once, when it is created
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    BookRepBase.repType = BookRepType.visual;
+    rep.pageLoadStatus = rep.bookId === bookId ? 3 : 0;
+    rep.wardrobeFileManager = resources;
+    rep.loadingImageDone = false;
+    rep.readPageOpen = true;
+    void initData();
+  }, []);
+
+  useEffect(() => {
+    if (!route) return;
+    const aware: RouteAware = {
+      didPush: () => {
+        rep.readPageOpen = true;
+      },
+      didPop: () => {
+        rep.readPageOpen = false;
+        OverlayDialog.dismissAll();
+      },
+      didPushNext: () => {
+        OverlayDialog.dismissAll();
+        void rep.bookModelRep.flushProgress();
+      },
+    };
+    AppRouteObserver.routeObserver.subscribe(aware, route.route);
+    return () => AppRouteObserver.routeObserver.unsubscribe(aware);
+  }, [route, rep]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's own objects live exactly as long as it does
+  useEffect(
+    () => () => {
+      if (from === firstEntry && resources.progress.value < 100)
+        void ReportConstants.report('book_load_cancel', { progress: resources.progress.value });
+      resources.cancel();
+      rep.wardrobeFileManager = null;
+      void rep.exitBook();
+      void appRegistry.read(ReadHistoryRep).loadHistory();
+      appRegistry.read(BookAudioRep).audioAllDispose();
+    },
+    [],
+  );
+
+  const progress = resources.progress.value;
+  const background = useChatBgWidget(bookId);
+  const onTap = () => void rep.onTap({ isUserTap: true });
+  const shown = rep.sentList;
+  return (
+    <BasePage state={base} style={{ height: '100%' }}>
+      <div className={styles.page} data-testid="book-visual-page" data-load-status={rep.pageLoadStatus}>
+        {rep.pageLoadStatus === 3 ? (
+          <>
+            <div className={styles.background}>{background}</div>
+            {progress >= 100 && (
+              // biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot
+              <div
+                className={styles.content}
+                data-testid="reading-content"
+                role="button"
+                tabIndex={0}
+                aria-label="继续阅读"
+                onClick={onTap}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') onTap();
+                }}
+              >
+                {buildSinglePageContent(rep, shown)}
+              </div>
+            )}
+            {progress >= 100 && (
+              <button
+                type="button"
+                className={styles.menuBack}
+                data-testid="reading-back"
+                aria-label="返回"
+                onClick={() => void AppRouter.pop()}
+              >
+                <img src="/assets/images/book/icon_visual_back.svg" alt="" />
+              </button>
+            )}
+            <LoadingWidget rep={rep} progress={progress} />
+          </>
+        ) : (
+          <div className={styles.state}>
+            <AppPageLoading
+              state={rep.pageLoadStatus}
+              builder={() => null}
+              bgColor="#101012"
+              reload={() => {
+                rep.pageLoadStatus = 0;
+                rep.notifyListeners();
+                void initData();
+              }}
+            />
+            <button
+              type="button"
+              className={styles.back}
+              aria-label="返回"
+              onClick={() => void AppRouter.pop()}
+            >
+              <img src="/assets/images/arrow_previous_page.svg" alt="" />
+            </button>
+          </div>
+        )}
+      </div>
+    </BasePage>
+  );
+}
+
+BookVisualPage.push = push;

@@ -1,0 +1,124 @@
+// The row of the newest line spoken by a story character: the bubble with its text or
+// picture and the speaker's name plate, the lead on the right. Consecutive lines of one
+// speaker keep their bubble and only type their text anew.
+import { useMemo, useRef, useState } from 'react';
+import type { ChatModel } from '../../../../read_core/model/chat_model';
+import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
+import { ChatImg } from './chat_img';
+import styles from './chat_row.module.css';
+import { HtmlText } from './html_text';
+import { bookVisualRep, nextRowId, playRowAnimation, useRowSlot } from './row_slot';
+
+export interface ChatMsgProps {
+  chat: ChatModel;
+}
+
+/** The bubble's reveal length of each variant. */
+export function scaleDuration(variant: string): number {
+  return variant === '_base' ? 120 : 165;
+}
+
+function contentMaxHeight(): number {
+  const height = typeof window === 'undefined' ? 780 : window.innerHeight;
+  const perDp = typeof window === 'undefined' ? 1 : Math.min(window.innerWidth, 480) / 360;
+  return (height / perDp) * 0.36 - 60;
+}
+
+export function ChatMsg({ chat }: ChatMsgProps) {
+  const bubble = useRef<HTMLDivElement>(null);
+  const [contentShown, setContentShown] = useState(false);
+  const live = useRef({ chat, lastName: null as string | null, atOne: false });
+  live.current.chat = chat;
+  const isLead = chat.character?.characterLead === true;
+  const name = chat.character?.showName ?? '';
+
+  const handle = useMemo<RowAnimation>(() => {
+    let ended = true;
+    return {
+      interFaceId: nextRowId(),
+      get animationIsEnd() {
+        return ended;
+      },
+      async show() {
+        ended = false;
+        const rep = bookVisualRep();
+        const variant = rep.animationDouble;
+        const current = live.current.chat.character?.showName ?? null;
+        const same = current === live.current.lastName;
+        live.current.lastName = current;
+        const text = rep.slot('htmlTextState');
+        if (variant === '_base') {
+          await rep.slot('characterState')?.show();
+          if (!same || !live.current.atOne) {
+            await playRowAnimation(
+              bubble.current,
+              [
+                { transform: 'scaleY(0.1)', opacity: 0 },
+                { transform: 'scaleY(1)', opacity: 1 },
+              ],
+              120,
+            );
+          }
+        } else if (variant === '_a' && (!same || !live.current.atOne)) {
+          void playRowAnimation(bubble.current, [{ opacity: 0 }, { opacity: 1 }], scaleDuration(variant));
+          void rep.slot('characterState')?.show();
+        } else {
+          void rep.slot('characterState')?.show();
+        }
+        live.current.atOne = true;
+        await text?.show();
+        setContentShown(true);
+        ended = true;
+      },
+      showEnd() {
+        bookVisualRep().slot('htmlTextState')?.showEnd();
+      },
+      async hide(next) {
+        if (next?.isOption) return;
+        setContentShown(false);
+        const rep = bookVisualRep();
+        void rep.slot('htmlTextState')?.hide(next);
+        const nextName = next?.character?.showName ?? null;
+        if (nextName !== (live.current.chat.character?.showName ?? null)) {
+          live.current.atOne = false;
+          if (rep.animationDouble === '_base') {
+            await playRowAnimation(
+              bubble.current,
+              [
+                { transform: 'scaleY(1)', opacity: 1 },
+                { transform: 'scaleY(0.1)', opacity: 0 },
+              ],
+              115,
+            );
+          }
+        }
+        await rep.slot('characterState')?.hide(next);
+      },
+    };
+  }, []);
+  useRowSlot('msgState', handle);
+
+  return (
+    <div className={styles.row} data-testid="chat-msg" data-chat-id={chat.id ?? ''} data-lead={isLead}>
+      <div className={styles.column}>
+        <div className={styles.bubbleWrap}>
+          <div className={isLead ? styles.plateLead : styles.plateLeft} data-testid="name-plate">
+            {name}
+          </div>
+          <div className={styles.bubble} ref={bubble}>
+            {chat.isImg ? (
+              <div className={styles.centre}>
+                <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
+              </div>
+            ) : (
+              <HtmlText chat={chat} color="#24211e" fontSize={18} heightLimit={contentMaxHeight() - 80} />
+            )}
+            {contentShown && (
+              <img className={styles.next} src="/assets/images/userall/bg_content_click.svg" alt="" />
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

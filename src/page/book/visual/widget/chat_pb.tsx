@@ -1,0 +1,120 @@
+// The row of the newest narration: a darker bubble with white text, or a picture standing
+// alone at the bottom of the screen. Two narrations in a row keep the bubble.
+import { useMemo, useRef, useState } from 'react';
+import type { ChatModel } from '../../../../read_core/model/chat_model';
+import { AutoRead } from '../../../../rep/book/visual/auto_read';
+import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
+import { ChatImg } from './chat_img';
+import styles from './chat_row.module.css';
+import { HtmlText } from './html_text';
+import { bookVisualRep, nextRowId, playRowAnimation, useRowSlot } from './row_slot';
+
+export interface ChatPbProps {
+  chat: ChatModel;
+}
+
+function contentMaxHeight(): number {
+  const height = typeof window === 'undefined' ? 780 : window.innerHeight;
+  const perDp = typeof window === 'undefined' ? 1 : Math.min(window.innerWidth, 480) / 360;
+  return (height / perDp) * 0.36 - 60;
+}
+
+export function ChatPb({ chat }: ChatPbProps) {
+  const bubble = useRef<HTMLDivElement>(null);
+  const [contentShown, setContentShown] = useState(false);
+  const live = useRef({ chat, atOne: false });
+  live.current.chat = chat;
+  const auto = AutoRead.instance;
+  const standalonePicture = chat.isImg && !auto.canShowNewAutoReadTest && !auto.canShowLongTapAutoReadTest;
+
+  const handle = useMemo<RowAnimation>(() => {
+    let ended = true;
+    return {
+      interFaceId: nextRowId(),
+      get animationIsEnd() {
+        return ended;
+      },
+      async show() {
+        ended = false;
+        const rep = bookVisualRep();
+        await rep.slot('characterState')?.show();
+        const variant = rep.animationDouble;
+        if (!live.current.atOne && variant !== '_b') {
+          const duration = (variant === '_base' ? 120 : 165) - 5;
+          const frames =
+            variant === '_base'
+              ? [
+                  { transform: 'scaleY(0.1)', opacity: 0 },
+                  { transform: 'scaleY(1)', opacity: 1 },
+                ]
+              : [{ opacity: 0 }, { opacity: 1 }];
+          const run = playRowAnimation(bubble.current, frames, duration);
+          if (variant === '_base') await run;
+        }
+        live.current.atOne = true;
+        await rep.slot('htmlTextState')?.show();
+        setContentShown(true);
+        ended = true;
+      },
+      showEnd() {
+        bookVisualRep().slot('htmlTextState')?.showEnd();
+      },
+      async hide(next) {
+        if (next?.isOption || live.current.chat.isImg) return;
+        setContentShown(false);
+        const rep = bookVisualRep();
+        void rep.slot('htmlTextState')?.hide(next);
+        if (!next?.isPb) {
+          live.current.atOne = false;
+          if (rep.animationDouble === '_base') {
+            await playRowAnimation(
+              bubble.current,
+              [
+                { transform: 'scaleY(1)', opacity: 1 },
+                { transform: 'scaleY(0.1)', opacity: 0 },
+              ],
+              120,
+            );
+          }
+        }
+        await rep.slot('characterState')?.hide(next);
+      },
+    };
+  }, []);
+  useRowSlot('pbState', handle);
+
+  if (standalonePicture) {
+    return (
+      <div className={styles.row} data-testid="chat-pb" data-chat-id={chat.id ?? ''}>
+        <div className={styles.picturePb}>
+          <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.row} data-testid="chat-pb" data-chat-id={chat.id ?? ''}>
+      <div className={styles.column}>
+        <div className={styles.bubbleWrap}>
+          <div className={styles.bubblePb} ref={bubble}>
+            {chat.isImg ? (
+              <div className={styles.centre}>
+                <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
+              </div>
+            ) : (
+              <HtmlText chat={chat} color="#ffffff" fontSize={17} heightLimit={contentMaxHeight() - 80} />
+            )}
+            {contentShown && (
+              <img
+                className={styles.next}
+                style={{ right: 'calc(24 * var(--dp))' }}
+                src="/assets/images/userall/bg_content_click_other.svg"
+                alt=""
+              />
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

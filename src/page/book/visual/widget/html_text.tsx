@@ -1,0 +1,92 @@
+// The text of a character line or narration with its typing reveal: a plain line types in
+// at 20 ms a character; a line with HTML is shown at once, sanitised.
+import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { dp } from '../../../../platform/design_size';
+import type { ChatModel } from '../../../../read_core/model/chat_model';
+import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
+import { lineText, revealedText, splitGraphemes } from './grapheme_text';
+import { chatHtmlToReact } from './html_sanitize';
+import styles from './html_text.module.css';
+import { EndSignal, nextRowId, useRowSlot } from './row_slot';
+
+export const typingMsPerChar = 20;
+
+export interface HtmlTextProps {
+  chat: ChatModel;
+  color: string;
+  fontSize: number;
+  heightLimit: number;
+}
+
+export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) {
+  const text = lineText(chat.display_text);
+  const isHtml = chat.has_html === true;
+  const graphemes = useMemo(() => splitGraphemes(text), [text]);
+  const [t, setT] = useState(isHtml ? 1 : 0);
+  const live = useRef({ text, t, frame: 0, isHtml });
+  live.current.text = text;
+  live.current.t = t;
+  live.current.isHtml = isHtml;
+
+  const handle = useMemo<RowAnimation>(() => {
+    const signal = new EndSignal();
+    const stopFrames = () => {
+      if (live.current.frame) cancelAnimationFrame(live.current.frame);
+      live.current.frame = 0;
+    };
+    return {
+      interFaceId: nextRowId(),
+      get animationIsEnd() {
+        return signal.isEnd;
+      },
+      async show() {
+        stopFrames();
+        // A line with HTML is shown whole at once: there is nothing to wait for.
+        if (live.current.isHtml) {
+          signal.end();
+          setT(1);
+          return;
+        }
+        const length = live.current.text.length;
+        const duration = typingMsPerChar * length;
+        const start = performance.now();
+        setT(0);
+        const step = () => {
+          const value = duration === 0 ? 1 : (performance.now() - start) / duration;
+          setT(Math.min(1, value));
+          live.current.frame = value < 1 && !signal.isEnd ? requestAnimationFrame(step) : 0;
+        };
+        const waited = signal.wait(duration);
+        if (typeof requestAnimationFrame === 'function') live.current.frame = requestAnimationFrame(step);
+        await waited;
+        stopFrames();
+        setT(1);
+      },
+      showEnd() {
+        if (signal.isEnd) return;
+        stopFrames();
+        setT(1);
+        signal.end();
+      },
+      async hide() {
+        stopFrames();
+        signal.end();
+        setT(0);
+      },
+    };
+  }, []);
+  useRowSlot('htmlTextState', handle);
+
+  // A line with HTML on a row that typed before shows at once.
+  useLayoutEffect(() => {
+    if (isHtml) setT(1);
+  }, [isHtml]);
+
+  const style: CSSProperties = { color, fontSize: dp(fontSize), maxHeight: dp(heightLimit) };
+  const done = isHtml || t >= 1;
+  return (
+    <div className={styles.box} style={style} data-testid="html-text" data-typing={done ? 'done' : 'running'}>
+      {isHtml ? chatHtmlToReact(text) : revealedText(graphemes, t)}
+    </div>
+  );
+}

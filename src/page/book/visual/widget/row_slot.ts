@@ -1,0 +1,79 @@
+// How a row of the reading page joins the controller's animation protocol: it registers its
+// handle in the slot of its kind of the current data provider while it is mounted, and
+// clears the slot on its way out only when the slot still holds it.
+import { useLayoutEffect } from 'react';
+import { AppRep } from '../../../../base/app_rep';
+import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
+import type { RowAnimation, RowSlot } from '../../../../rep/book/visual/row_animation';
+
+export function bookVisualRep(): BookVisualRep {
+  return AppRep.read(BookVisualRep);
+}
+
+export function useRowSlot(slot: RowSlot, handle: RowAnimation): void {
+  useLayoutEffect(() => {
+    const provider = bookVisualRep().providerFactory.dataProvider;
+    provider[slot] = handle;
+    return () => {
+      if (provider[slot] === handle) provider[slot] = null;
+    };
+  }, [slot, handle]);
+}
+
+let lastRowId = 0;
+export function nextRowId(): number {
+  return ++lastRowId;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * Plays an animation and resolves when it ends; under reduced motion it runs at a fifth of its
+ * length, so that every await still holds. Without the Web Animations API it ends at once.
+ */
+export async function playRowAnimation(
+  element: HTMLElement | null,
+  keyframes: Keyframe[],
+  durationMs: number,
+  easing = 'cubic-bezier(0, 0, 0.2, 1)',
+): Promise<void> {
+  if (!element || typeof element.animate !== 'function') return;
+  const duration = prefersReducedMotion() ? durationMs / 5 : durationMs;
+  try {
+    await element.animate(keyframes, { duration, easing, fill: 'forwards' }).finished;
+  } catch {
+    // Cancelled by a newer animation of the same element: that one takes over.
+  }
+}
+
+/** A one-shot end signal with a time limit, as the reader core's animation interface keeps. */
+export class EndSignal {
+  private resolve: (() => void) | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private done = true;
+
+  get isEnd(): boolean {
+    return this.done;
+  }
+
+  /** A fresh wait that ends after ms at the latest. */
+  wait(ms: number): Promise<void> {
+    this.end();
+    this.done = false;
+    return new Promise((r) => {
+      this.resolve = r;
+      this.timer = setTimeout(() => this.end(), ms);
+    });
+  }
+
+  end(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.done = true;
+    const r = this.resolve;
+    this.resolve = null;
+    r?.();
+  }
+}

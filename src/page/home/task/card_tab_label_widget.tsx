@@ -1,0 +1,4 @@
+// The card-pool item's badge: the card event fills it; empty until then.
+export function CardTabLabelWidget() {
+  return null;
+}

@@ -1,0 +1,201 @@
+// The reading position and the kept messages of the newest reads, held in memory and written
+// to the per-user store behind the reader: a tap only swaps two references, and the packing
+// (JSON and gzip of the kept list) runs once for a run of taps. Reads see the newest values at
+// once; nothing handed over is dropped, a failed write stays pending for the next flush.
+import { ChatModel } from '../../read_core/model/chat_model';
+import { Progress } from '../../read_core/model/progress';
+import { LogUtil } from '../../util/log_util';
+
+/** What the flush writes through to: the store's own writers. */
+export interface ProgressSink {
+  writeProgress(bookId: string, progress: Progress): Promise<boolean>;
+  writeSendList(bookId: string, chapterId: string, list: readonly ChatModel[]): Promise<boolean>;
+}
+
+interface Pending {
+  readonly user: string;
+  readonly bookId: string;
+  progress?: Progress;
+  /** Per chapter id, the newest kept list. */
+  readonly lists: Map<string, readonly ChatModel[]>;
+}
+
+/** How long after the last read the writes run when nothing asks for them sooner. */
+export const writeBehindDelayMs = 600;
+
+export class ProgressWriteBehind {
+  private readonly pending = new Map<string, Pending>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private flushing: Promise<void> | null = null;
+
+  constructor(
+    private readonly sink: ProgressSink,
+    private readonly currentUser: () => string,
+    private readonly delayMs = writeBehindDelayMs,
+  ) {}
+
+  private entry(bookId: string): Pending {
+    const user = this.currentUser();
+    const key = `${user}\u0000${bookId}`;
+    let e = this.pending.get(key);
+    if (!e) {
+      e = { user, bookId, lists: new Map() };
+      this.pending.set(key, e);
+    }
+    return e;
+  }
+
+  private find(bookId: string): Pending | undefined {
+    return this.pending.get(`${this.currentUser()}\u0000${bookId}`);
+  }
+
+  get hasPending(): boolean {
+    return this.pending.size > 0;
+  }
+
+  putProgress(bookId: string, progress: Progress): void {
+    this.entry(bookId).progress = progress;
+    this.schedule();
+  }
+
+  putSendList(bookId: string, chapterId: string, list: readonly ChatModel[]): void {
+    this.entry(bookId).lists.set(chapterId, list);
+    this.schedule();
+  }
+
+  /** The newest position not yet written, if any. */
+  progressOf(bookId: string): Progress | undefined {
+    return this.find(bookId)?.progress;
+  }
+
+  /** The newest kept list of the chapter not yet written, if any. */
+  sendListOf(bookId: string, chapterId: string): readonly ChatModel[] | undefined {
+    return this.find(bookId)?.lists.get(chapterId);
+  }
+
+  /** Forgets what waits for the book (its position was removed on purpose). */
+  dropProgress(bookId: string): void {
+    const e = this.find(bookId);
+    if (e) e.progress = undefined;
+  }
+
+  /**
+   * Everything that waits, as one text that can be stored synchronously as the page goes
+   * (the store's own writes may not finish then); the empty text when nothing waits.
+   */
+  toJournal(): string {
+    if (this.pending.size === 0) return '';
+    const entries = [...this.pending.values()].map((e) => ({
+      user: e.user,
+      bookId: e.bookId,
+      progress: e.progress ? e.progress.toJson() : null,
+      lists: [...e.lists].map(([chapterId, list]) => [chapterId, list.map((c) => c.toJson())]),
+    }));
+    return JSON.stringify(entries);
+  }
+
+  /** Takes back what a journal held; what waits now is newer and wins. Unreadable journals are skipped. */
+  restoreJournal(text: string): void {
+    if (text === '') return;
+    let entries: unknown;
+    try {
+      entries = JSON.parse(text);
+    } catch (e) {
+      LogUtil.d('the reading journal cannot be read', e);
+      return;
+    }
+    if (!Array.isArray(entries)) return;
+    for (const raw of entries) {
+      try {
+        const { user, bookId, progress, lists } = raw as {
+          user: string;
+          bookId: string;
+          progress: unknown;
+          lists: [string, unknown[]][];
+        };
+        const key = `${user}\u0000${bookId}`;
+        const entry: Pending = this.pending.get(key) ?? { user, bookId, lists: new Map() };
+        if (progress && !entry.progress) entry.progress = Progress.fromJson(progress);
+        for (const [chapterId, list] of lists ?? []) {
+          if (!entry.lists.has(chapterId))
+            entry.lists.set(
+              chapterId,
+              list.map((c) => ChatModel.fromJson(c)),
+            );
+        }
+        this.pending.set(key, entry);
+      } catch (e) {
+        LogUtil.d('a reading journal entry cannot be read', e);
+      }
+    }
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.flush();
+    }, this.delayMs);
+  }
+
+  /**
+   * Writes everything that waits, now. Concurrent callers share one run; entries that arrive
+   * while it writes are written by a following run before this promise settles.
+   */
+  async flush(): Promise<void> {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+    while (this.flushing) await this.flushing;
+    if (this.pending.size === 0) return;
+    this.flushing = this.writeAll();
+    try {
+      await this.flushing;
+    } finally {
+      this.flushing = null;
+    }
+  }
+
+  private async writeAll(): Promise<void> {
+    const user = this.currentUser();
+    for (const [key, e] of [...this.pending]) {
+      // Another user's entries wait until that user is signed in again: the store is per user.
+      if (e.user !== user) continue;
+      this.pending.delete(key);
+      const failed: Pending = { user: e.user, bookId: e.bookId, lists: new Map() };
+      for (const [chapterId, list] of e.lists) {
+        if (!(await this.tryWrite(() => this.sink.writeSendList(e.bookId, chapterId, list))))
+          failed.lists.set(chapterId, list);
+      }
+      if (
+        e.progress &&
+        !(await this.tryWrite(() => this.sink.writeProgress(e.bookId, e.progress as Progress)))
+      )
+        failed.progress = e.progress;
+      if (failed.progress || failed.lists.size > 0) this.keepFailed(key, failed);
+    }
+  }
+
+  // A newer value handed over during the write wins over the one that failed.
+  private keepFailed(key: string, failed: Pending): void {
+    const newer = this.pending.get(key);
+    if (!newer) {
+      this.pending.set(key, failed);
+    } else {
+      newer.progress ??= failed.progress;
+      for (const [id, list] of failed.lists) if (!newer.lists.has(id)) newer.lists.set(id, list);
+    }
+    this.schedule();
+  }
+
+  private async tryWrite(write: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await write();
+    } catch (e) {
+      LogUtil.d('reading progress not written yet', e);
+      return false;
+    }
+  }
+}

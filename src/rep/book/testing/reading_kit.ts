@@ -1,0 +1,71 @@
+// The reading controller against the real stand-in, in-process: the request pipeline, the
+// reader core with the app's implementations and the stores, as start-up sets them.
+
+import { expect } from 'vitest';
+import { createApp } from '../../../../server/app';
+import { registerAppHolders } from '../../../app/app_holders';
+import { AppRep } from '../../../base/app_rep';
+import { DBGlobal } from '../../../db/db_global';
+import { DBUser } from '../../../db/db_user';
+import { DioManager } from '../../../http/dio_manager';
+import { stageClient } from '../../../http/testing/stage_client';
+import { initReaderCore } from '../../../imp/init_reader_core';
+import { appRegistry } from '../../../platform/notifier';
+import type { DownLoadInterface } from '../../../read_core/core/down_load_interface';
+import { BookModelRep } from '../book_model_rep';
+import { BookVisualRep } from '../visual/book_visual_rep';
+
+const noDownloads: DownLoadInterface = {
+  downLoad: async () => false,
+  awaitDownLoadCompleter: async () => false,
+  cancelAll: () => {},
+};
+
+let registered = false;
+
+export interface ReadingKit {
+  rep: BookVisualRep;
+  /** Paths the stand-in was asked for, in order. */
+  paths: string[];
+}
+
+export async function stageReading(deviceId = `kit-${Math.random()}`): Promise<ReadingKit> {
+  // What the last test read waits in the one book store; it goes to that test's store.
+  await BookModelRep.instance.flushProgress().catch(() => {});
+  const app = createApp();
+  const paths: string[] = [];
+  await stageClient({
+    baseUrl: 'http://stand-in.local/api/',
+    commonParams: {},
+    hostAnswers: {
+      getDeviceId: deviceId,
+      getCommonParams: { device_id: deviceId, country: 'CN', oaid: '', imei: '' },
+    },
+    transport: {
+      adapter: 'fetch',
+      fetch: (input, init) => {
+        const request = new Request(input, init);
+        paths.push(new URL(request.url).pathname.replace('/api/', ''));
+        return Promise.resolve(app.fetch(request));
+      },
+    },
+  });
+  if (!registered) {
+    registerAppHolders();
+    registered = true;
+  }
+  await DioManager.instance.requestDeviceId();
+  expect(await DioManager.instance.loginByDeviceId()).toBe(true);
+  await initReaderCore(DBUser.instance, DBGlobal.instance, noDownloads);
+  const rep = AppRep.read(BookVisualRep);
+  rep.book = null;
+  rep.sentList = [];
+  rep.canTap = true;
+  rep.lastTapTime = 0;
+  rep.lockTimes.clear();
+  // Waits end at once: the tests move time themselves.
+  rep.delay = async () => {};
+  return { rep, paths };
+}
+
+export { appRegistry };

@@ -1,0 +1,272 @@
+// The reading loop: each accepted tap hides the newest row, reads the next message from the
+// reader core, shows it and runs the new row's entry animation. A chapter end met inside a
+// read goes on to the next chapter in the same tap.
+import { DBGlobal } from '../../../db/db_global';
+import type { ChatModel } from '../../../read_core/model/chat_model';
+import { InvalidGoto, ReadMode } from '../../../read_core/read_core';
+import { ReportConstants } from '../../../report/report_constants';
+import { LogUtil } from '../../../util/log_util';
+import { OverlayDialog } from '../../../util/overlay_dialog';
+import { AutoRead } from './auto_read';
+import { BookVisualRepState } from './book_visual_rep_state';
+
+/** Taps closer than this to the last accepted one are dropped as double taps. */
+export const tapGuardMs = 50;
+/** The tap lock frees itself after this, should a tap never finish. */
+export const tapLockSafetyMs = 6000;
+/**
+ * Empty reads in a row before a read gives up: a story whose steps bring nothing for this
+ * long is faulty, and reading on would spin for ever.
+ */
+export const maxEmptyReads = 64;
+
+const clickTipKey = 'click_tip2';
+
+export abstract class BookVisualLoop extends BookVisualRepState {
+  /** The next chapter costs energy; no chapter is charged yet. */
+  hasChapterEnergy(): boolean {
+    return false;
+  }
+
+  /** Unlocks the next charged chapter; nothing to unlock while no chapter is charged. */
+  async chapterUnlock(): Promise<boolean> {
+    return true;
+  }
+
+  /** The energy the last chapter unlock used. */
+  chapterUnlockEnergy = 0;
+
+  /** True when the reader must act before reading on: an option group, a chapter or book end, the task panel. */
+  override lastIsChooseAndEnd(): boolean {
+    if (this.bookTaskRep.showTaskProgress) return true;
+    return super.lastIsChooseAndEnd();
+  }
+
+  recordOptionShowTime(): void {
+    this.optionShowTime = this.now();
+  }
+
+  async dismissClickTip(): Promise<void> {
+    if (DBGlobal.instance.getBool(clickTipKey, false) && !OverlayDialog.has(clickTipKey)) return;
+    OverlayDialog.dismiss({ mKey: clickTipKey });
+    await DBGlobal.instance.setBool(clickTipKey, true);
+  }
+
+  /** Buttons hide only while an AI video is shown, which no book does yet. */
+  async setHideAllBtnStatus(_value: boolean): Promise<void> {}
+
+  delayCanTap(): void {
+    if (this.tapTimer !== null) clearTimeout(this.tapTimer);
+    this.tapTimer = setTimeout(() => {
+      this.tapTimer = null;
+      this.canTap = true;
+    }, tapLockSafetyMs);
+  }
+
+  immediatelyCanTap(): void {
+    if (this.tapTimer !== null) clearTimeout(this.tapTimer);
+    this.tapTimer = null;
+    this.canTap = true;
+  }
+
+  onLongPressStart(): void {}
+  onLongPressEnd(): void {}
+
+  /** The auto-read guides arrive with auto-read. */
+  async firstAutoReadGuide(): Promise<void> {}
+  firstAutoReadGuideNewTest(): void {
+    if (AutoRead.instance.isBaseTest) return;
+    this.autoReadGuideTapCount++;
+  }
+
+  /** The narration-video report needs a video background, which no book has yet. */
+  tryReportPbDismissed(_chat: ChatModel | null): void {}
+
+  private get newest(): ChatModel | null {
+    const shown = this.sentList;
+    return shown.length > 0 ? shown[shown.length - 1] : null;
+  }
+
+  /** Appends the message unless it already stands newest, so that ids and row keys stay unique. */
+  protected appendShown(chat: ChatModel): void {
+    const last = this.newest;
+    if (last && last.id === chat.id && last.msg_type === chat.msg_type) return;
+    this.sentList.push(chat);
+  }
+
+  async onTap({ canEnforcementTap = false, isUserTap = false } = {}): Promise<void> {
+    void this.setHideAllBtnStatus(false);
+    void this.dismissClickTip();
+    if (!this.canTap) {
+      if (this.readMode === ReadMode.turnPage) {
+        const rows = this.providerFactory.dataProvider.animationInterfaces;
+        const running = rows.find((r) => !r.animationIsEnd) as unknown as
+          | { showEnd?: () => void }
+          | undefined;
+        running?.showEnd?.();
+      } else {
+        this.slot('htmlTextState')?.showEnd();
+      }
+      LogUtil.d('BookController2.onTap2 上一次方法还未执行完毕');
+      return;
+    }
+    const now = this.now();
+    if (now - this.lastTapTime < tapGuardMs) {
+      LogUtil.d('BookController2.onTap2 前后点击间隔小于50ms 点击时间被拒绝');
+      return;
+    }
+    const autoRead = AutoRead.instance;
+    if (isUserTap && autoRead.status !== 'close') {
+      void ReportConstants.reportAutoReadClickScreen?.(this.newest as never, 'next' as never);
+    }
+    let chapterChanged = false;
+    if (this.lastIsChapterEnd()) {
+      let energy = 0;
+      if (this.hasChapterEnergy()) {
+        if (!(await this.bookTaskRep.onChapterEnd())) return;
+        if (!(await this.chapterUnlock())) return;
+        energy = this.chapterUnlockEnergy;
+      }
+      this.canTap = false;
+      if (!(await this.gotoNextChapter({ immediatelyFresh: false, useEnergy: energy }))) {
+        this.immediatelyCanTap();
+        return;
+      }
+      chapterChanged = true;
+    } else if (!canEnforcementTap && this.lastIsChooseAndEnd()) {
+      LogUtil.d('BookController2.onTap2 最后一个item是选项、章节、书籍末尾 点击被拒绝');
+      return;
+    }
+    this.lastTapTime = now;
+    this.canTap = false;
+    this.delayCanTap();
+    try {
+      autoRead.initAwaitTimeData();
+      void this.firstAutoReadGuide();
+      if (this.readMode === ReadMode.turnPage) {
+        const read = chapterChanged ? [] : await this.readOnce();
+        await this.tryHideAnimation();
+        if (read.length > 0) {
+          for (const chat of read) {
+            this.appendShown(chat);
+            this.pageState?.animateItemVarOrGk?.(chat);
+          }
+        } else {
+          for (const chat of this.sentList) this.pageState?.animateItemVarOrGk?.(chat);
+        }
+        await this.notifyAndAnimation();
+      } else {
+        let message: ChatModel | null;
+        if (chapterChanged) {
+          message = this.newest;
+        } else {
+          this.tryReportPbDismissed(this.newest);
+          const read = await this.readOnce();
+          message = read[0] ?? null;
+        }
+        if (message) {
+          if (!message.isChapterEnd) await this.tryHideAnimation({ nexChat: message });
+          this.pageState?.animateItemVarOrGk?.(message);
+          this.appendShown(message);
+          await this.notifyAndAnimation();
+          this.firstAutoReadGuideNewTest();
+        }
+      }
+    } catch (e) {
+      LogUtil.d('onTap异常 ', e, e instanceof Error ? e.stack : '');
+    }
+    this.immediatelyCanTap();
+  }
+
+  async readOnce(): Promise<ChatModel[]> {
+    for (let empties = 0; empties < maxEmptyReads; empties++) {
+      await this.bookAudioRep.stopAudio(null);
+      const state = this.pageState;
+      const result = await this.readChats({
+        readMode: this.readMode,
+        animateItemVarOrGk: state?.animateItemVarOrGk
+          ? (chat) => state.animateItemVarOrGk?.(chat)
+          : undefined,
+      });
+      if (result.length === 0) continue;
+      if (result.length === 1 && result[0].isChapterEnd) return this.onReadChapterEnd(result);
+      return result;
+    }
+    this.handleInvalidGoto(InvalidGoto.STORY_FAULT, {
+      map: {
+        where: 'readOnce',
+        empty_reads: maxEmptyReads,
+        paragraph_id: this.currentParagraphModel?.id ?? null,
+      },
+    });
+    return [this.getChatChapterEnd()];
+  }
+
+  private async onReadChapterEnd(result: ChatModel[]): Promise<ChatModel[]> {
+    let energy = 0;
+    if (this.hasChapterEnergy()) {
+      if (!(await this.bookTaskRep.onChapterEnd())) return [];
+      if (!(await this.chapterUnlock())) return [this.getChatChapterEnd()];
+      energy = this.chapterUnlockEnergy;
+    }
+    if (!this.nextChapter) return result;
+    if (!(await this.gotoNextChapter({ immediatelyFresh: false, useEnergy: energy }))) return result;
+    return this.cloneChatsList(this.sentList);
+  }
+
+  /** The newest message, or the one before a chapter end, whose row plays. */
+  private rowChat(): ChatModel | null {
+    const shown = this.sentList;
+    if (shown.length === 0) return null;
+    const last = shown[shown.length - 1];
+    return last.isChapterEnd && shown.length >= 2 ? shown[shown.length - 2] : last;
+  }
+
+  async notifyAndAnimation(): Promise<void> {
+    await this.playNewestRow(false);
+  }
+
+  /** After the page is rebuilt: the newest row again, in its final state. */
+  async restore(): Promise<void> {
+    await this.playNewestRow(true);
+  }
+
+  private async playNewestRow(restoring: boolean): Promise<void> {
+    if (this.readMode === ReadMode.turnPage) {
+      await this.notifyAndWait();
+      await this.slot('turnPageContentState')?.show();
+      return;
+    }
+    await this.notifyAndWait();
+    const chat = this.rowChat();
+    if (!chat) return;
+    if (this.bookTaskRep.showTaskProgress) {
+      const row = this.slot('taskProgressState');
+      await (restoring ? row?.restore?.() : row?.show());
+    } else if (chat.isOption) {
+      this.recordOptionShowTime();
+      if (chat.isImageOptions) await this.slot('imageOptionState')?.show();
+      else {
+        const row = this.slot('optionState');
+        await (restoring ? row?.restore?.() : row?.show());
+      }
+    } else if (chat.isPb) {
+      await this.slot('pbState')?.show();
+    } else {
+      await this.slot('msgState')?.show();
+    }
+  }
+
+  async tryHideAnimation({ nexChat = null }: { nexChat?: ChatModel | null } = {}): Promise<void> {
+    const last = this.newest;
+    if (!last) return;
+    if (this.readMode !== ReadMode.turnPage) {
+      if (this.bookTaskRep.showTaskProgress) await this.slot('taskProgressState')?.hide(nexChat);
+      else if (last.isOption)
+        await this.slot(last.isImageOptions ? 'imageOptionState' : 'optionState')?.hide(nexChat);
+      else if (last.isPb) await this.slot('pbState')?.hide(nexChat);
+      else await this.slot('msgState')?.hide(nexChat);
+    }
+    await this.slot('htmlTextState')?.hide(nexChat);
+  }
+}

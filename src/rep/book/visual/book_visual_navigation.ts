@@ -1,0 +1,220 @@
+// Moving between chapters: the next chapter under its lock, the current chapter and
+// paragraph with their pre-caching, replays of a chapter or of the whole book, and the hooks
+// the reader core calls on the controller.
+import { S } from '../../../generated/l10n';
+import { ABConfigModel } from '../../../model/ab_config_model';
+import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
+import { AdOptionHelper } from '../../../read_core/helper/ad_option_helper';
+import type { ChapterModel } from '../../../read_core/model/chapter_model';
+import type { ChatModel } from '../../../read_core/model/chat_model';
+import type { EventModel } from '../../../read_core/model/event_model';
+import type { ParagraphModel } from '../../../read_core/model/paragraph_model';
+import type { Progress } from '../../../read_core/model/progress';
+import type { ChapterLoadErrorCallback } from '../../../read_core/net/book_net';
+import { ReadCore } from '../../../read_core/read_core';
+import { ReportConstants } from '../../../report/report_constants';
+import { LoadingUtils } from '../../../util/loading_utils';
+import { LogUtil } from '../../../util/log_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { LoginRep } from '../../login/login_rep';
+import { AutoRead } from './auto_read';
+import { BookVisualLoop } from './book_visual_loop';
+import { fixUpChapterContent } from './chapter_content_fix';
+
+export function nextChapterLockName(bookId: string, chapterId: string): string {
+  return `gotoNextChapter_${bookId}_${chapterId}`;
+}
+
+export abstract class BookVisualNavigation extends BookVisualLoop {
+  async gotoNextChapter({ immediatelyFresh = true, useEnergy = 0 } = {}): Promise<boolean> {
+    if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return false;
+    const current = this.currentChapter;
+    const next = this.nextChapter;
+    if (!current) return false;
+    if (!(await this.bookTaskRep.onChapterEnd())) return false;
+    const lockName = nextChapterLockName(this.bookId, current.id ?? '');
+    if (this.lock(lockName)) return false;
+    // Whatever happens inside, the lock and the overlay go: the next tap must be able to retry.
+    LoadingUtils.show({ msg: S.current.loading });
+    try {
+      if (immediatelyFresh) await this.tryHideAnimation();
+      const index = current.index ?? 0;
+      if (next) next.index = index + 1;
+      await this.bookModelRep.flushProgress();
+      const read = await this.loadChapterFirst(index + 1);
+      if (next)
+        void ReportConstants.reportNextChapter(next as never, useEnergy, { autoBuy: this.autoBuyFlag });
+      this.autoBuyFlag = null;
+      if (immediatelyFresh) await this.notifyAndAnimation();
+      return read.length > 0;
+    } finally {
+      LoadingUtils.dismiss();
+      this.unlock(lockName);
+    }
+  }
+
+  // Content fix-ups apply once to each loaded chapter: a second pass would stack them.
+  private readonly fixedChapters = new WeakSet<ChapterModel>();
+
+  override async setCurrentChapter(
+    chapter: ChapterModel | null,
+    options: { needReport?: boolean } = {},
+  ): Promise<void> {
+    await super.setCurrentChapter(chapter, { needReport: true, ...options });
+    if (!chapter) return;
+    void ReportConstants.report('read_chapter', {});
+    if (!this.fixedChapters.has(chapter)) {
+      this.fixedChapters.add(chapter);
+      if (this.book) fixUpChapterContent(this.book, chapter, ABConfigModel.shared?.dmh0409 === '_a');
+    }
+  }
+
+  override async setCurrentParagraphModel(
+    paragraph: ParagraphModel | null,
+    options: { needHandleVar?: boolean } = {},
+  ): Promise<void> {
+    await super.setCurrentParagraphModel(paragraph, options);
+    const manager = PreCacheManager.instance;
+    manager.clearCacheQueue();
+    // Pictures arrive while the reader reads; a tap never waits for them.
+    if (paragraph) {
+      manager
+        .preCacheUntilNextParagraph({ currentParagraphModel: paragraph, currentIndexInNode: 0 })
+        .catch((e: unknown) => LogUtil.d('pre-cache of the paragraph failed', e));
+    }
+    this.bookTaskRep.checkParagraphModelIsChapterEnd(paragraph);
+  }
+
+  override async loadChapter(
+    bookId: string,
+    chapterId: string,
+    lastUpdateTime: string,
+    options: { onError?: ChapterLoadErrorCallback } = {},
+  ): Promise<boolean> {
+    return super.loadChapter(bookId, chapterId, lastUpdateTime, options);
+  }
+
+  /** Fetches a chapter into the book's fetched chapters without playing it. */
+  async justLoadChapter(index: number): Promise<boolean> {
+    const entry = this.book?.chapters[index];
+    if (!entry || !this.book) return false;
+    if (this.book.loadedChapters.some((c) => c.id === entry.id)) return true;
+    const chapter = await ReadCore.bookNet.loadChapter(
+      this.bookId,
+      entry.id ?? '',
+      entry.last_updated_time ?? '',
+    );
+    if (!chapter) return false;
+    this.book.loadedChapters.push(chapter);
+    return true;
+  }
+
+  async reReadChapter(chapterId: string, type: number, _fromServer: boolean): Promise<boolean | null> {
+    const failed = '章节信息拉取失败，无法回溯,请稍后重试~';
+    const first = this.book?.chapters[0]?.id;
+    if (type === 2 || (type === 1 && chapterId === first)) {
+      await this.clearBook();
+      return true;
+    }
+    if (type !== 1 && type !== 3) return null;
+    const isCurrent = type === 3 || chapterId === this.currentChapter?.id;
+    const target = type === 3 ? (this.currentChapter?.id ?? '') : chapterId;
+    if (!(await this.loadChapter(this.bookId, target, ''))) {
+      ToastUtils.show(failed);
+      return false;
+    }
+    if (isCurrent) {
+      await this.clearChapter('回溯重玩');
+      return true;
+    }
+    if (!(await this.bookModelRep.archive.pullArchive(chapterId, { useLocal: !_fromServer }))) {
+      ToastUtils.show('只有更新至3.2.1.0及之后版本阅读的章节才可回溯重玩哦~');
+      return false;
+    }
+    return true;
+  }
+
+  async clearChapter(from: string): Promise<void> {
+    await this.bookAudioRep.stopAllAudio();
+    LoadingUtils.show({ msg: S.current.loading });
+    const chapterId = this.currentChapter?.id ?? '';
+    const report = (status: string) =>
+      void ReportConstants.report('play_again', {
+        button_name: '重读本章',
+        from,
+        status,
+        select_chapter_id: chapterId,
+      });
+    report('点击');
+    try {
+      await this.tryHideAnimation();
+      await AdOptionHelper.resetChapterAdOption(this.bookId, chapterId);
+      const index = this.currentChapter?.index ?? 0;
+      await this.resetProgressData();
+      await this.loadChapterFirst(index, { isReload: true });
+    } finally {
+      LoadingUtils.dismiss();
+    }
+    void this.notifyAndAnimation();
+    report('执行成功');
+  }
+
+  async clearBook(): Promise<void> {
+    await this.bookAudioRep.stopAllAudio();
+    LoadingUtils.show({ msg: S.current.loading });
+    try {
+      await this.tryHideAnimation();
+      await this.wctSet(0);
+      await this.resetProgressData({ allChapter: true });
+      if (this.book) {
+        await AdOptionHelper.resetAllChapterAdOption(this.book);
+        this.book.loadedChapters.length = 0;
+      }
+      await this.loadChapterFirst(0, { isReload: true });
+    } finally {
+      LoadingUtils.dismiss();
+    }
+    void this.notifyAndAnimation();
+  }
+
+  override async onChildPlotEnd(): Promise<number> {
+    if (this.isInMain) return super.onChildPlotEnd();
+    this.levelResultCompleter.complete(true);
+    return 3;
+  }
+
+  /** Whether the messages just read may stay on one screen together (page-turn reading). */
+  override isInnerScreenCondition(messages: readonly ChatModel[]): boolean {
+    if (messages.length === 0) return false;
+    const last = messages[messages.length - 1];
+    if (messages.length >= 2 && (last.isOption || last.isInputInfo || last.isBookEnd)) return false;
+    const ue = ABConfigModel.shared?.ue20243;
+    if (ue !== '_a' && ue !== '_b') return messages.length === 1;
+    if (messages.length > 2) return false;
+    if (messages.length === 1) return true;
+    const speakers = new Set(
+      messages.filter((m) => (m.isText || m.isImg) && m.character && !m.isPb).map((m) => m.character?.id),
+    );
+    if (speakers.size === 2) return false;
+    if (speakers.size === 1) return !messages.some((m) => m.isPb);
+    return true;
+  }
+
+  /** Music events go to the book audio; the dubbing track waits while auto-read runs faster than 1.0. */
+  override handleEventWithFilterExecutableEvent(event: EventModel): void {
+    if (event.eventType !== 'music') return;
+    const auto = AutoRead.instance;
+    this.bookAudioRep.handleAudioEvents(event.audioEvents ?? [], {
+      skipDubbing: auto.isOpen && auto.speed !== 1,
+    });
+  }
+
+  async beforePullArchive(): Promise<void> {
+    await this.tryHideAnimation();
+  }
+
+  async afterPullArchive(progress: Progress): Promise<void> {
+    await this.loadHistory(progress);
+    await this.notifyAndAnimation();
+  }
+}

@@ -1,0 +1,178 @@
+// Choosing an option of the visual reading page: whether it costs anything (energy, a free
+// card, or a use already bought in this chapter), the charge, and then the choice itself:
+// its divert followed in the story engine and the next messages shown.
+import { S } from '../../../generated/l10n';
+import { AccountEnergyType } from '../../../model/account/account_energy_type';
+import { AccountModel } from '../../../model/account/account_model';
+import { OptionEnergyStatus } from '../../../model/account/option_energy_result';
+import { appRegistry } from '../../../platform/notifier';
+import { AdOptionHelper } from '../../../read_core/helper/ad_option_helper';
+import { optionToChatItem, readValidDivert } from '../../../read_core/helper/divert_text';
+import type { OptionModel } from '../../../read_core/model/option_model';
+import { InvalidGoto, ReadMode } from '../../../read_core/read_core';
+import { ReportConstants } from '../../../report/report_constants';
+import { CommonUtils } from '../../../util/common_utils';
+import { LogUtil } from '../../../util/log_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { AccountRep } from '../../account/account_rep';
+import { UserServices } from '../../login/user_services';
+import { BookVisualNavigation } from './book_visual_navigation';
+
+/** Taps on an option group within this long of its showing are taken as the tap that showed it. */
+export const optionTapGuardMs = 700;
+
+export abstract class BookVisualOptions extends BookVisualNavigation {
+  /** The amount reported: nothing while a short-play free-reading pass is on (none exists yet). */
+  energyAbWithFree(amount: number): number {
+    return amount;
+  }
+
+  /** A free card covers this option (the free cards arrive with the task centre). */
+  isFreeOption(_optionId: string): boolean {
+    return false;
+  }
+
+  /** The recharge dialog when energy is short; the energy screens give it. */
+  protected openRechargeDialog(_option: OptionModel): void {
+    const open = (this as unknown as { diamondDialog?: (o: { op: OptionModel }) => unknown }).diamondDialog;
+    if (typeof open === 'function') open.call(this, { op: _option });
+  }
+
+  async onOptionTap(option: OptionModel, isLive: boolean): Promise<void> {
+    const now = this.now();
+    if (now - this.optionShowTime < optionTapGuardMs) return;
+    if (this.lastIsChapterEnd()) {
+      await this.onTap();
+      return;
+    }
+    const isPaid = option.is_ad && this.isOptionAd;
+    const bookId = this.bookId;
+    const chapter = this.currentChapter;
+    const chapterId = chapter?.id ?? '';
+    const optionId = option.id ?? '';
+    const canUseBought = !!chapter && AdOptionHelper.canFree(bookId, chapterId, chapter, optionId);
+    const freeCard = this.isFreeOption(optionId);
+    if (!isLive || !this.canTap) return;
+    this.canTap = false;
+    this.delayCanTap();
+    try {
+      let amount: number | null = null;
+      let buyType: number | null = null;
+      if (isPaid) {
+        if (!(await CommonUtils.hasNet())) {
+          ToastUtils.show(S.current.networkError);
+          return;
+        }
+        if (canUseBought && !freeCard) {
+          amount = 0;
+        } else {
+          amount = freeCard ? 0 : this.optionPrice();
+          const result = await AccountModel.instance.reduce(
+            amount,
+            bookId,
+            AccountEnergyType.energy_option_visual,
+            {
+              chapterId,
+              optionId,
+              duplicateId: '',
+              duplicateLevelSubId: '',
+              starNumChange: (stars) => {
+                if ((stars ?? 0) > 0) LogUtil.d('star animation', stars);
+              },
+            },
+          );
+          if (result.status !== OptionEnergyStatus.done) {
+            void ReportConstants.reportOptionSelect(
+              option as never,
+              chapter as never,
+              this.energyAbWithFree(amount),
+              {
+                pre: true,
+                isDialog: true,
+                optionType: option.image_infos.length > 0 ? 'pic' : null,
+              },
+            );
+            this.openRechargeDialog(option);
+            return;
+          }
+          buyType = result.buyType ?? 1;
+        }
+        if (!freeCard) await AdOptionHelper.consumeAdOption(bookId, chapterId, optionId);
+      }
+      await this.chooseOption(option, amount, buyType);
+    } catch (e) {
+      LogUtil.d('onOptionTap', e);
+    } finally {
+      this.immediatelyCanTap();
+      await this.firstAutoReadGuide();
+    }
+  }
+
+  private optionPrice(): number {
+    const account = AccountModel.instance;
+    const price = account.getDiamond();
+    const isVip = appRegistry.read(AccountRep).isVip();
+    return isVip && UserServices.current.payVipForBCheckSync() ? account.getVipDiamond(price) : price;
+  }
+
+  private async chooseOption(
+    option: OptionModel,
+    amount: number | null,
+    buyType: number | null,
+  ): Promise<void> {
+    this.lastChosenOption = option;
+    const chapter = this.currentChapter;
+    void ReportConstants.reportOptionSelect(
+      option as never,
+      chapter as never,
+      this.energyAbWithFree(amount ?? 0),
+      {
+        isFree: buyType === 2,
+        optionType: option.image_infos.length > 0 ? 'pic' : null,
+      },
+    );
+    const diverts = readValidDivert(option.diverts);
+    if (diverts.length === 0) {
+      this.handleInvalidGoto(InvalidGoto.OP_NO_DV, { option });
+      this.immediatelyCanTap();
+      if (!this.lastIsChapterEnd()) {
+        void ReportConstants.reportChapterEnd(chapter as never);
+        this.sentList.push(this.getChatChapterEnd());
+        this.notifyListeners();
+      }
+      return;
+    }
+    option.is_select = true;
+    if (option.once === true) await this.saveConsumeOptionInfo(option.onlyId);
+    const chosen = optionToChatItem(option);
+    await this.afterAddItem(chosen);
+    this.pageState?.animateItemVarOrGk?.(chosen);
+    this.notifyListeners();
+    const next = await this.nextInkyNode(diverts[0].nextId ?? '');
+    const toEnd = this.isGotoEnd(diverts);
+    if (!next && !toEnd) this.handleInvalidGoto(InvalidGoto.DEAD_END, { option, divert: diverts[0] });
+    if (toEnd) {
+      if (!this.lastIsBookEnd()) {
+        this.sentList.push(await this.getChatBookEnd());
+        void ReportConstants.reportBookEnd(true, chapter as never);
+        this.notifyListeners();
+      }
+    } else if (this.readMode === ReadMode.turnPage) {
+      await this.tryHideAnimation();
+      for (const chat of await this.readOnce()) this.appendShown(chat);
+      await this.notifyAndAnimation();
+    } else {
+      const read = await this.readOnce();
+      const message = read[0];
+      if (!message) return;
+      await this.tryHideAnimation({ nexChat: message });
+      this.appendShown(message);
+      await this.notifyAndAnimation();
+    }
+    if (amount !== null) {
+      // The notice tells what the choice cost: a free count used, or the energy spent.
+      if (buyType === 2) this.pageState?.onGameKeyOrVariableChange?.(S.current.freeCountMinus);
+      else if (amount > 0) this.pageState?.onGameKeyOrVariableChange?.(S.current.energyConsumeMinus(amount));
+    }
+  }
+}

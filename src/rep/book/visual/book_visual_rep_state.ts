@@ -1,0 +1,263 @@
+// The visual reading controller's fields and the opening of a book: its description, its
+// VIP plots, its reading position restored or its first chapter read, and the closing.
+import { ValueNotifier } from '../../../base/value_notifier';
+import type { SubscribeVipPlotModel } from '../../../model/book/subscribe_vip_plot_model';
+import { appRegistry } from '../../../platform/notifier';
+import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
+import { DB } from '../../../read_core/db/db';
+import { clearChildPlotStack, getChapterInitReadCount } from '../../../read_core/helper/story_stack';
+import type { ChatModel } from '../../../read_core/model/chat_model';
+import type { Progress } from '../../../read_core/model/progress';
+import type { ChapterLoadErrorCallback } from '../../../read_core/net/book_net';
+import { ReadMode } from '../../../read_core/read_core';
+import { LogUtil } from '../../../util/log_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { PayConfigRep } from '../../pay/pay_config_rep';
+import { BookRepBase } from '../book_rep_base';
+import { BookAudioRep } from './book_audio_rep';
+import { BookTaskRep } from './book_task_rep';
+import type { RowAnimation, RowSlot } from './row_animation';
+import { VisualTaskControllerRep } from './visual_task_controller_rep';
+import type { WardrobeFileManager } from './wardrobe_file_manager';
+
+/** How the reading page was opened. */
+export const OpenBookMode = {
+  readChapter: 'readChapter',
+  readDatingActivity: 'readDatingActivity',
+  readDatingCover: 'readDatingCover',
+  readDatingOver: 'readDatingOver',
+} as const;
+export type OpenBookMode = (typeof OpenBookMode)[keyof typeof OpenBookMode];
+
+/** The two fades of the loading view, handed over by that view. */
+export interface LoadingFade {
+  reverse(from: number): Promise<void> | void;
+  forward(from: number): Promise<void> | void;
+}
+
+const loadingPictureMinMs = 1200;
+
+/** A promise settled from outside, once. */
+export class Completer<T> {
+  private _done = false;
+  private _resolve: (v: T) => void = () => {};
+  readonly future = new Promise<T>((r) => {
+    this._resolve = r;
+  });
+
+  get isCompleted(): boolean {
+    return this._done;
+  }
+
+  complete(value: T): void {
+    if (this._done) return;
+    this._done = true;
+    this._resolve(value);
+  }
+}
+
+const cultivationBooks = new Set(['8863505738368212', 'xxzjxs-9', '43820014242892329', '20638561954955949']);
+
+export abstract class BookVisualRepState extends BookRepBase {
+  readonly visualTaskControllerRep: VisualTaskControllerRep = appRegistry.read(VisualTaskControllerRep);
+  clickEffectRep: unknown = null;
+  /** False while a tap is being processed; true again when it ends, at the latest 6 s later. */
+  canTap = true;
+  vipExclusivePlots: SubscribeVipPlotModel | null = null;
+  openBookMode: OpenBookMode = OpenBookMode.readChapter;
+  autoReadGuideTapCount = 0;
+  readonly loveNumberNotifier = new ValueNotifier(0);
+  readPageOpen = false;
+  starAnimationAllowed = false;
+  loadStartTime = 0;
+  levelModelRep: unknown = null;
+  loadingImageDone = false;
+  loadingHideController: LoadingFade | null = null;
+  loadingShowController: LoadingFade | null = null;
+  tapTimer: ReturnType<typeof setTimeout> | null = null;
+  optionShowTime = 0;
+  autoBuyFlag: boolean | null = null;
+  wardrobeFileManager: WardrobeFileManager | null = null;
+  /** Completed with true when a level sub-plot ends, with false when it is left. */
+  levelResultCompleter = new Completer<boolean>();
+  levelPageValue: unknown = null;
+  hideAllBtn = false;
+  /** The page is visible (entry/leave of the page base). */
+  pageVisible = false;
+
+  get bookTaskRep(): BookTaskRep {
+    return appRegistry.read(BookTaskRep);
+  }
+
+  get bookAudioRep(): BookAudioRep {
+    return appRegistry.read(BookAudioRep);
+  }
+
+  /** Waits ms; the benchmark and tests end the waits at once. */
+  delay(ms: number): Promise<void> {
+    return new Promise((r) => setTimeout(r, ms));
+  }
+
+  // ---- the rows' animation slots of the current data provider ----------------------------
+
+  slot(name: RowSlot): RowAnimation | null {
+    return (this.providerFactory.dataProvider[name] as RowAnimation | null | undefined) ?? null;
+  }
+
+  // ---- the fixed-book skins ----------------------------------------------------------------
+
+  get isXiuXian(): boolean {
+    return cultivationBooks.has(this.bookId);
+  }
+
+  get doubleUser(): boolean {
+    const id = this.bookId;
+    return id.includes('mmdhde') || id.includes('21905992560148790');
+  }
+
+  get isYangyu(): boolean {
+    return false;
+  }
+
+  get isHaoMen(): boolean {
+    return false;
+  }
+
+  /** The rows' reveal variant: "_base" for double-user books, else "_a" on Android. */
+  get animationDouble(): '_base' | '_a' | '_b' {
+    if (this.doubleUser || this.bookId === 'hmsymdlxl') return '_base';
+    return '_a';
+  }
+
+  // ---- steps the later layers give ---------------------------------------------------------
+
+  abstract readOnce(): Promise<ChatModel[]>;
+  abstract gotoNextChapter(options?: { immediatelyFresh?: boolean; useEnergy?: number }): Promise<boolean>;
+  abstract notifyAndAnimation(): Promise<void>;
+
+  // ---- opening and closing a book ------------------------------------------------------------
+
+  async loadBook(bookId: string, { loadProgress = true }: { loadProgress?: boolean } = {}): Promise<boolean> {
+    this.loadStartTime = Date.now();
+    let errorText = '';
+    this.loveNumberNotifier.value = 0;
+    this.canTap = true;
+    const book = this.book?.id === bookId ? this.book : await this.bookModelRep.getBookInfo(bookId);
+    this.autoReadGuideTapCount = 0;
+    this.vipExclusivePlots = payVipCheckSync()
+      ? await this.bookModelRep.getVipExclusivePlotList(bookId)
+      : null;
+    if (!book) return false;
+    this.book = book;
+    this.loveNumberNotifier.value = book.love_number;
+    if (!loadProgress) return true;
+    this.readMode = book.read_model === 'turn_page' ? ReadMode.turnPage : ReadMode.onlyOne;
+    if (!(await this.appIsSupportBookCheck())) return false;
+    PreCacheManager.init();
+    try {
+      let progress = DB.rd.getProgress(bookId);
+      if (!progress) {
+        await this.bookModelRep.archive.pullArchive(null, { showLoading: false });
+        progress = DB.rd.getProgress(bookId);
+      }
+      if (!progress?.chatNo) {
+        await this.loadChapterFirst(0, {
+          onError: (e) => {
+            errorText += `${String(e)}:首次加载章节信息失败`;
+          },
+        });
+      } else {
+        await this.loadHistory(progress, {
+          onError: (e) => {
+            errorText += `${String(e)}:恢复进度时加载章节信息失败`;
+          },
+        });
+      }
+    } catch (e) {
+      const stack = e instanceof Error ? (e.stack ?? '') : '';
+      LogUtil.d('loadBook异常 ', e, stack);
+      if (!errorText.startsWith('-1')) return false;
+      if (await this.onLoadBookProgressError(bookId, errorText, stack)) return this.loadBook(bookId);
+      return false;
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  async loadHistory(
+    progress: Progress,
+    { onError }: { onError?: ChapterLoadErrorCallback } = {},
+  ): Promise<void> {
+    this.readCount = getChapterInitReadCount(this.bookId, progress.chapterId ?? '');
+    const replayed = await this.replayChats(progress, onError);
+    this.sentList = [...replayed];
+    if (this.sentList.length === 0) this.sentList.push(...(await this.readOnce()));
+    if (this.endStatusChanged) await this.gotoNextChapter();
+  }
+
+  async loadChapterFirst(
+    index: number,
+    { isReload = false, onError }: { isReload?: boolean; onError?: ChapterLoadErrorCallback } = {},
+  ): Promise<ChatModel[]> {
+    const entry = this.book?.chapters[index];
+    const ok =
+      !!entry &&
+      (await this.loadChapter(this.bookId, entry.id ?? '', entry.last_updated_time ?? '', { onError }));
+    if (!ok) {
+      ToastUtils.show('网络连接失败');
+      return [];
+    }
+    this.currentIndexInNode = 0;
+    this.sentList = [];
+    this.cycleTimes.clear();
+    this.cycleCounts.clear();
+    if (isReload) await this.loadChapterInit();
+    else await this.saveChapterInit();
+    const first = this.currentChapter?.paragraphs.find((p) => p.is_first === true);
+    if (first) await this.setCurrentParagraphModel(first);
+    await clearChildPlotStack(this.bookId);
+    const read = await this.readOnce();
+    this.sentList.push(...read);
+    await this.delay(100);
+    await this.bookModelRep.archive.uploadArchive({ showDialog: false, recordReread: true, canUpload: true });
+    return read;
+  }
+
+  showReload(): void {
+    this.pageLoadStatus = 1;
+    this.notifyListeners();
+  }
+
+  /** Shows the book's loading picture for at least 1200 ms from the start of the load, then fades it in. */
+  async preCacheBookImage(): Promise<void> {
+    const image = this.book?.loading_image ?? '';
+    if (image === '') return;
+    const manager = PreCacheManager.instance;
+    try {
+      await manager.preCacheImage(image, { cacheSize: manager.getBgSize() });
+    } catch (e) {
+      LogUtil.d('the loading picture was not cached', e);
+    }
+    const passed = Date.now() - this.loadStartTime;
+    if (passed < loadingPictureMinMs) await this.delay(loadingPictureMinMs - passed);
+    await this.loadingHideController?.reverse(1);
+    await this.loadingShowController?.forward(0);
+    this.loadingImageDone = true;
+    this.notifyListeners();
+  }
+
+  override async exitBook(): Promise<void> {
+    if (this.book && this.currentChapter) {
+      void this.bookModelRep.archive.uploadArchive({ showDialog: false, canUpload: true });
+    }
+    PreCacheManager.instance.exit();
+    this.clickEffectRep = null;
+    await super.exitBook();
+  }
+}
+
+/** Whether VIP offers may be shown; the payments' own gate arrives with them. */
+function payVipCheckSync(): boolean {
+  const rep = appRegistry.read(PayConfigRep) as PayConfigRep & { payVipCheckSync?: () => boolean };
+  return rep.payVipCheckSync ? rep.payVipCheckSync() : rep.isPayCheck;
+}

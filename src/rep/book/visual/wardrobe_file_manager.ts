@@ -1,0 +1,47 @@
+// The book's outfit, figure and theme pictures as the reading page loads them before the
+// first row. No book has outfits yet, so only the progress runs: up to 90 while the book
+// loads, then on past 99 once it is ready.
+import { ValueNotifier } from '../../../base/value_notifier';
+
+export class WardrobeFileManager {
+  /** 0 to 100. */
+  readonly progress = new ValueNotifier(0);
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  private stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** From 0, one more every 30 ms, up to 90. */
+  progressStart(): void {
+    this.stop();
+    this.progress.value = 0;
+    this.timer = setInterval(() => {
+      if (this.progress.value < 90) this.progress.value += 1;
+      else this.stop();
+    }, 30);
+  }
+
+  /** Queues the outfit, figure and theme pictures; a book without outfits has none. */
+  async initLoad(_figureSize: { width: number; height: number }): Promise<void> {}
+
+  /** One more every 5 ms until past 99; resolves when there. */
+  loadFinish(): Promise<void> {
+    this.stop();
+    return new Promise((resolve) => {
+      if (this.progress.value > 99) return resolve();
+      this.timer = setInterval(() => {
+        this.progress.value = Math.min(100, this.progress.value + 1);
+        if (this.progress.value > 99) {
+          this.stop();
+          resolve();
+        }
+      }, 5);
+    });
+  }
+
+  cancel(): void {
+    this.stop();
+  }
+}

@@ -1,0 +1,82 @@
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { S } from '../../generated/l10n';
+import { readReply } from '../../http/reply_reader';
+import * as homeRequests from '../../http/request/home_requests';
+import { BookModel } from '../../read_core/model/book_model';
+import { ReportConstants } from '../../report/report_constants';
+import { ToastUtils } from '../../util/toast_utils';
+import { BookcaseRep, updateNotice } from './bookcase_rep';
+
+beforeAll(async () => {
+  await S.load('zh_CN');
+});
+afterEach(() => vi.restoreAllMocks());
+
+const reply = (code: number, data: unknown) => readReply(JSON.stringify({ code, msg: '', data }));
+const books = (...names: string[]) =>
+  names.map((name, i) => BookModel.fromJson({ id: `b${i}`, name, sex: '2' }));
+
+describe('tomorrow’s update notice', () => {
+  test.each([
+    ['one book', ['A'], '明天《A》会有更新，记得来看哦~'],
+    [
+      'two books, with the blank before the first title',
+      ['A', 'B'],
+      '明天会有2本书籍更新，记得来看哦~ 《A》《B》',
+    ],
+    ['none', [], undefined],
+  ])('%s', (_name, names, expected) => {
+    expect(updateNotice(books(...names))).toBe(expected);
+  });
+});
+
+describe('the reading-history tab of the bookshelf', () => {
+  async function onHistory(names: string[]) {
+    vi.spyOn(homeRequests, 'getReadHistoryList').mockResolvedValue(
+      reply(1, { book_list: books(...names).map((b) => b.toJson()) }),
+    );
+    vi.spyOn(ReportConstants, 'reportGotoReadHistory').mockResolvedValue();
+    vi.spyOn(ReportConstants, 'reportReadHistoryEdit').mockResolvedValue();
+    vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    const rep = new BookcaseRep();
+    rep.updateTab(1);
+    await vi.waitFor(() => expect(rep.pageIndex).toBe(3));
+    return rep;
+  }
+
+  test('switching reports the entry once; the same tab again does nothing', async () => {
+    const rep = await onHistory(['A']);
+    rep.updateTab(1);
+    expect(vi.mocked(ReportConstants.reportGotoReadHistory).mock.calls).toEqual([['bookcase']]);
+    expect(homeRequests.getReadHistoryList).toHaveBeenCalledTimes(1);
+  });
+
+  test('selecting each book marks all; deleting reports each one first and keeps the list on a failure', async () => {
+    const rep = await onHistory(['A', 'B']);
+    rep.toggleSelect('b0');
+    expect(rep.isSelectAll).toBe(false);
+    rep.toggleSelect('b1');
+    expect([rep.isSelectAll, rep.getSelectCount()]).toEqual([true, 2]);
+    const remove = vi.spyOn(homeRequests, 'removeReadHistory').mockResolvedValue(reply(500, null));
+    await rep.deleteSelect();
+    expect(remove).toHaveBeenCalledWith(['b0', 'b1']);
+    const edits = vi.mocked(ReportConstants.reportReadHistoryEdit).mock.calls;
+    expect(edits.map(([isAdd, b]) => [isAdd, b.id])).toEqual([
+      [false, 'b0'],
+      [false, 'b1'],
+    ]);
+    expect(rep.bookList).toHaveLength(2);
+    expect(vi.mocked(ToastUtils.show).mock.calls.at(-1)?.[0]).toBe('删除失败~');
+
+    remove.mockResolvedValue(reply(1, null));
+    await rep.deleteSelect();
+    expect(rep.bookList).toHaveLength(0);
+  });
+
+  test('a failed history fetch shows an empty history, not the last one', async () => {
+    const rep = await onHistory(['A']);
+    vi.mocked(homeRequests.getReadHistoryList).mockResolvedValue(reply(500, null));
+    await rep.loadBookcase();
+    expect(rep.pageIndex).toBe(2);
+  });
+});
