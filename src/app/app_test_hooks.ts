@@ -36,6 +36,8 @@ export interface PlotvineAppHooks {
    * given); resolves with the dialog's result, null when it closed with none.
    */
   diamondDialog(options?: DiamondDialogHookOptions): Promise<boolean | null>;
+  /** Sends the open book's daily heart as the reading page's like button does. */
+  likeBook(): Promise<boolean>;
 }
 
 export interface DiamondDialogHookOptions {
@@ -80,6 +82,7 @@ export function installTestHooks(win: Window = window): boolean {
       AppRep.read(LocaleManager).checkLocale();
     },
     reloadAbConfig: () => DioManager.instance.requestAB(),
+    likeBook: () => AppRep.read(BookVisualRep).likeBook(),
     diamondDialog: async ({ reader = 'visual', from, op } = {}) => {
       const option = optionOf(op);
       const result =
