@@ -31,13 +31,9 @@ export interface CoverRepDeps {
   updateBookSelectedCharacter(selected: boolean): void;
 }
 
-type MaybeLastRead = { setLastBook?: (book: BookModel) => Promise<void> };
-
 const registryDeps: CoverRepDeps = {
-  reader: () => appRegistry.read(BookVisualRep) as unknown as CoverReader,
-  setLastBook: async (book) => {
-    await (appRegistry.read(LastReadRep) as MaybeLastRead).setLastBook?.(book);
-  },
+  reader: () => appRegistry.read(BookVisualRep),
+  setLastBook: (book) => appRegistry.read(LastReadRep).setLastBook(book),
   getCharacterConfigs: () => appRegistry.read(CharacterCollectRep).getCharacterConfigs(),
   updateBookSelectedCharacter: (selected) =>
     appRegistry.read(PartnerListDataRep).updateBookSelectedCharacter(selected),
