@@ -14,6 +14,7 @@ import { bookRoutes } from './routes/book';
 import { bookArchiveRoutes } from './routes/book_archive';
 import { bookReadingRoutes } from './routes/book_reading';
 import { bookshelfRoutes } from './routes/bookshelf';
+import { characterRoutes } from './routes/character';
 import { customNamingRoutes } from './routes/custom_naming';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
@@ -40,6 +41,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   bookshelfRoutes,
   payRoutes,
   bookRoutes,
+  characterRoutes,
   bookReadingRoutes,
   customNamingRoutes,
   bookArchiveRoutes,

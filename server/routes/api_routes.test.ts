@@ -31,6 +31,7 @@ const served = [
   'pay/prepary',
   'book/book_desc',
   'book/book_chapter_detail',
+  'character/book_list_full',
   'book/rh_info',
   'book/book_recommend',
   'subscribe/vip/exclusive_plot_list',

@@ -47,6 +47,8 @@ export interface PlotvineAppHooks {
   setOptionIdDebug(on: boolean): void;
   /** The book's sound tracks that have a player: what each plays and how. */
   bookAudio(): BookAudioTrackState[];
+  /** Sends the open book's daily heart as the reading page's like button does. */
+  likeBook(): Promise<boolean>;
 }
 
 export interface BookAudioTrackState {
@@ -99,6 +101,7 @@ export function installTestHooks(win: Window = window): boolean {
       AppRep.read(LocaleManager).checkLocale();
     },
     reloadAbConfig: () => DioManager.instance.requestAB(),
+    likeBook: () => AppRep.read(BookVisualRep).likeBook(),
     diamondDialog: async ({ reader = 'visual', from, op } = {}) => {
       const option = optionOf(op);
       const result =

@@ -4,6 +4,7 @@
 import { DBUser } from '../../../db/db_user';
 import { Global } from '../../../global';
 import { loveBook } from '../../../http/request/read_requests';
+import { ChatScreenHelper } from '../../../page/chat_screen_helper';
 import { ReportConstants } from '../../../report/report_constants';
 import { ReportContext } from '../../../report/report_context';
 import { AppRouter } from '../../../route/app_router';
@@ -26,6 +27,8 @@ export function dayStamp(date: Date): number {
 
 export class BookVisualRep extends BookVisualOptions {
   diamondDialog = visualDiamondDialog;
+  /** Used here only for the "+" that rises after a like. */
+  readonly chatScreenHelper = new ChatScreenHelper();
 
   constructor() {
     super();
@@ -77,6 +80,9 @@ export class BookVisualRep extends BookVisualOptions {
       return false;
     }
     ToastUtils.show('这部作品的热度值又提升啦^o^');
+    this.chatScreenHelper.onKeyFlyDone(
+      Global.likeVisualKey.current?.isConnected ? Global.likeVisualKey : undefined,
+    );
     this.loveNumberNotifier.value += 1;
     void ReportConstants.reportSendLove(true, heartPlace, visual, '');
     return true;
@@ -118,7 +124,10 @@ export class BookVisualRep extends BookVisualOptions {
     AutoRead.instance.close();
   }
 
-  cancelLikeAnim(): void {}
+  /** Takes the like "+" off the screen at once. */
+  cancelLikeAnim(): void {
+    this.chatScreenHelper.hideLikeAnim();
+  }
 
   override async exitBook(): Promise<void> {
     await super.exitBook();
