@@ -1,6 +1,7 @@
 // The reading controls on 《雨夜书店》 at phone size: the menu and text size, save slots,
 // auto-read, the book's music and the target panel following the story.
 import type { Page } from '@playwright/test';
+import { confirmRainInputBox } from './input_box';
 import { openRainBookshopFromHome } from './reading_home';
 import { expect, test } from './test';
 
@@ -20,8 +21,7 @@ async function expectRow(page: Page, id: string) {
 async function readUpTo(page: Page, ids: readonly string[]) {
   for (const id of ids) {
     if (id === 'c1-m6') {
-      await page.waitForTimeout(80);
-      await page.getByTestId('book-input-box').getByRole('button', { name: '继续' }).click();
+      await confirmRainInputBox(page);
     } else await tapOn(page);
     await expectRow(page, id);
   }

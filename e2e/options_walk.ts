@@ -31,7 +31,10 @@ export async function startDevice(page: Page, deviceId: string): Promise<void> {
   await page.addInitScript(([key, id]) => localStorage.setItem(key, id), [deviceIdKey, deviceId] as const);
   await page.goto('/');
   await walkMustRead(page);
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('new_user_must_read_page');
+  // The book picked in the guide opens by itself; the walk goes back home before its own book.
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('book_visual_page');
+  await page.evaluate(() => (window as OptionsWindow).__plotvineApp?.pop());
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('home_screen');
 }
 
 export function topRoute(page: Page): Promise<string> {
@@ -53,7 +56,7 @@ export async function openOptionBook(page: Page): Promise<void> {
 export async function tapOn(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
   await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
+  await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
 }
 
 export function reports(page: Page, event: string): Promise<Record<string, unknown>[]> {
