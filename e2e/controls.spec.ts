@@ -21,7 +21,6 @@ async function expectRow(page: Page, id: string) {
 async function readUpTo(page: Page, ids: readonly string[]) {
   for (const id of ids) {
     if (id === 'c1-m6') {
-      await page.waitForTimeout(80);
       await confirmRainInputBox(page);
     } else await tapOn(page);
     await expectRow(page, id);

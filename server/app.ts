@@ -14,6 +14,7 @@ import { bookRoutes } from './routes/book';
 import { bookArchiveRoutes } from './routes/book_archive';
 import { bookReadingRoutes } from './routes/book_reading';
 import { bookshelfRoutes } from './routes/bookshelf';
+import { characterRoutes } from './routes/character';
 import { customNamingRoutes } from './routes/custom_naming';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
@@ -23,6 +24,7 @@ import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
+import { motionRoutes } from './routes/motion';
 import { payRoutes } from './routes/pay';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
@@ -40,10 +42,12 @@ export const defaultFamilies: readonly RouteFamily[] = [
   bookshelfRoutes,
   payRoutes,
   bookRoutes,
+  characterRoutes,
   bookReadingRoutes,
   bookArchiveRoutes,
   welfareStarRoutes,
   customNamingRoutes,
+  motionRoutes,
 ];
 
 export interface StandInOptions {

@@ -31,6 +31,7 @@ const served = [
   'pay/prepary',
   'book/book_desc',
   'book/book_chapter_detail',
+  'character/book_list_full',
   'book/rh_info',
   'book/book_recommend',
   'subscribe/vip/exclusive_plot_list',
@@ -38,14 +39,15 @@ const served = [
   'book/chapter_options_record',
   'book/love_book',
   'book/book_recall_list',
+  'customnaming/random_name',
+  'customnaming/sensitive_words',
   'book/book_save_progress',
   'book/book_read_progress',
   'book/book_save_list',
   'book/book_unlock_block',
   'welfare_star/chapter_reward_tips',
   'book/target_info',
-  'customnaming/random_name',
-  'customnaming/sensitive_words',
+  'motion_info',
 ];
 
 describe('routes', () => {

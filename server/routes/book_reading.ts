@@ -3,7 +3,7 @@
 // chapter, the daily heart and the re-read list.
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { getBookInfo, listBooks } from '../fixtures/sample_books';
+import { getBookInfo, getChapterAdLimits, listBooks } from '../fixtures/sample_books';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { AccountStore, UserRecord } from '../state/account_store';
@@ -64,8 +64,12 @@ export function bookReadingRoutes(routes: ApiRoutes): void {
     return c.json(book ? ok([]) : fail(-2, 'book not found', '这本书不存在或已下架'));
   });
 
-  // No option of the sample books has been bought before in a chapter.
-  routes.get('book/chapter_options_record', (c) => c.json(ok({ options: [] })));
+  // The chapter's limits of ad unlocks by option; most chapters allow none.
+  routes.get('book/chapter_options_record', (c) =>
+    c.json(
+      ok({ options: getChapterAdLimits(c.req.query('book_id') ?? '', c.req.query('chapter_id') ?? '') }),
+    ),
+  );
 
   routes.post(
     'book/love_book',

@@ -174,5 +174,15 @@ export function createDevKnobApp(state: StandInState): Hono {
     });
   });
 
+  // A walk that spends energy on paid options starts the user with a balance.
+  app.post('/energy', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    if (!nonNegativeInt(body.energy)) return c.json({ error: 'energy must be a whole number ≥ 0' }, 400);
+    const user = targetUser(state, body);
+    if (!user) return noUser(c);
+    user.balances.energy = body.energy;
+    return c.json({ user_id: user.uid, energy: user.balances.energy });
+  });
+
   return app;
 }

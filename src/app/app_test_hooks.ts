@@ -6,6 +6,7 @@ import { AppRep } from '../base/app_rep';
 import { Global } from '../global';
 import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
+import { OptionDebugSwitch } from '../page/book/visual/widget/option_debug_switch';
 import { BookcaseController } from '../page/home/bookcase/bookcase_controller';
 import { rootNavigator } from '../platform/navigator';
 import { appRegistry } from '../platform/notifier';
@@ -15,6 +16,7 @@ import { AccountRep } from '../rep/account/account_rep';
 import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
 import { BookAudioRep } from '../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
+import { addBookToFeature, type BookFeature } from '../rep/book/visual/config/book_feature_table';
 import { type AppPageRouteName, isAppPageRouteName } from '../route/app_page_route_name';
 import { AppRouteObserver } from '../route/app_route_observer';
 import { AppRouter, type PushNamedOptions } from '../route/app_router';
@@ -39,8 +41,14 @@ export interface PlotvineAppHooks {
    * given); resolves with the dialog's result, null when it closed with none.
    */
   diamondDialog(options?: DiamondDialogHookOptions): Promise<boolean | null>;
+  /** Reads a book written for this project with a per-book feature (a skin, a level table). */
+  addBookToFeature(feature: BookFeature, bookId: string): void;
+  /** Appends each option's id to its text, as the story writers' debug switch does. */
+  setOptionIdDebug(on: boolean): void;
   /** The book's sound tracks that have a player: what each plays and how. */
   bookAudio(): BookAudioTrackState[];
+  /** Sends the open book's daily heart as the reading page's like button does. */
+  likeBook(): Promise<boolean>;
 }
 
 export interface BookAudioTrackState {
@@ -93,6 +101,7 @@ export function installTestHooks(win: Window = window): boolean {
       AppRep.read(LocaleManager).checkLocale();
     },
     reloadAbConfig: () => DioManager.instance.requestAB(),
+    likeBook: () => AppRep.read(BookVisualRep).likeBook(),
     diamondDialog: async ({ reader = 'visual', from, op } = {}) => {
       const option = optionOf(op);
       const result =
@@ -100,6 +109,11 @@ export function installTestHooks(win: Window = window): boolean {
           ? await AppRep.read(BookDetailsRep).diamondDialog({ op: option })
           : await AppRep.read(BookVisualRep).diamondDialog({ from, op: option });
       return result ?? null;
+    },
+    addBookToFeature: (feature, bookId) => addBookToFeature(feature, bookId),
+    setOptionIdDebug: (on) => {
+      OptionDebugSwitch.showOptionId = on;
+      AppRep.read(BookVisualRep).notifyListeners();
     },
     bookAudio: () => {
       const audio = appRegistry.read(BookAudioRep);

@@ -4,6 +4,7 @@
 import { DBGlobal } from '../db/db_global';
 import { DBUser } from '../db/db_user';
 import { Global } from '../global';
+import { AudioHelper } from '../helper/audio_helper';
 import { netHooks } from '../http/net_hooks';
 import { initHelp } from '../imp/help_delegate_imp';
 import { initReaderCore } from '../imp/init_reader_core';
@@ -23,6 +24,7 @@ import { PartnerListRep } from '../rep/partner/partner_list_rep';
 import { provideEnergyServices } from '../rep/pay/energy_services';
 import { CommonUtils } from '../util/common_utils';
 import { registerAppHolders } from './app_holders';
+import { setAudioRestartHook } from './app_zone';
 import { applyStatusBarStyle } from './status_bar';
 import { installToolkitErrorHook } from './toolkit_error_hook';
 import { UserFromH5 } from './user_from_h5';
@@ -125,7 +127,14 @@ export function startUpSteps(
     },
     { name: 'initHelp', run: initHelp },
     { name: 'isUserFromH5', run: () => UserFromH5.load() },
-    { name: 'errorHook', run: installToolkitErrorHook },
+    {
+      name: 'errorHook',
+      run: () => {
+        installToolkitErrorHook();
+        // A platform error can leave the message and tap players broken: make them anew.
+        setAudioRestartHook(() => AudioHelper.instance.initPlayer());
+      },
+    },
     { name: 'statusBar', run: () => applyStatusBarStyle(CommonUtils.defaultStatusBarStyle) },
     {
       name: 'holders',

@@ -158,3 +158,8 @@ export function chatFeedbackSubmit(
     last_chat_content: lastChatContent ?? null,
   });
 }
+
+/** The collectable characters of a book as cards; no network dialog. */
+export function getCharacterCollectList(bookId: string): Promise<BaseResp> {
+  return DioManager.instance.post(Api.urlGetCharacterCollectList, { book_id: bookId }, { showDialog: false });
+}

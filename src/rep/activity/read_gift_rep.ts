@@ -1,5 +1,10 @@
-// The app-wide holder of the read-gift activity. It is registered at start-up so that its place in
-// the registry is fixed; its content arrives with the activities.
-import { ChangeNotifier } from '../../platform/notifier';
+// The app-wide holder of the read-gift activity. The activity is not run in this build:
+// an option group only consults the experiment switch when it shows and goes.
 
-export class ReadGiftRep extends ChangeNotifier {}
+import { ChangeNotifier } from '../../platform/notifier';
+import type { OptionModel } from '../../read_core/model/option_model';
+
+export class ReadGiftRep extends ChangeNotifier {
+  /** An option group shown (true) or gone (false); nothing to count while the activity is off. */
+  checkOption(_options: readonly OptionModel[] | null, _shown: boolean): void {}
+}

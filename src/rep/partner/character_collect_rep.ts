@@ -2,4 +2,11 @@
 // the registry is fixed; its content arrives with the partner roster.
 import { ChangeNotifier } from '../../platform/notifier';
 
-export class CharacterCollectRep extends ChangeNotifier {}
+export class CharacterCollectRep extends ChangeNotifier {
+  /**
+   * Makes sure the partner configuration is there before a book's cards are read. The
+   * configuration itself (love levels, switches) comes with the partner roster; until then
+   * there is nothing to load.
+   */
+  async getCharacterConfigs(): Promise<void> {}
+}

@@ -45,6 +45,14 @@ export const partnerRows: Row[] = [
     false,
   ],
   [
+    'getCharacterCollectList',
+    () => R.getCharacterCollectList('b1'),
+    P,
+    'urlGetCharacterCollectList',
+    { book_id: 'b1' },
+    false,
+  ],
+  [
     'characterCollectIconStatus',
     () => R.characterCollectIconStatus('b1'),
     P,

@@ -5,16 +5,31 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { appRegistry } from '../../../platform/notifier';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import type { ReadingPageState } from '../../../rep/book/book_rep_base';
+import { BookClickEffectRep } from '../../../rep/book/visual/book_click_effect_rep';
 import { BookTaskRep } from '../../../rep/book/visual/book_task_rep';
 import type { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
+import { ThemeUiManager } from '../../../rep/book/visual/theme_ui_manager';
+import { CommonUtils } from '../../../util/common_utils';
 import { ToastUtils } from '../../../util/toast_utils';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
+import { FemaleDialogManager } from './tips/female_dialog_manager';
+import {
+  type AttrType,
+  getVarType,
+  onVariableChangeAnimate,
+  varChangeDurationMs,
+} from './tips/var_change_tip';
 import { BookEnd } from './widget/book_end';
+import { CharacterMemory } from './widget/chat_character_memory';
+import { ChatImageOption } from './widget/chat_image_option';
 import { ChatMsg } from './widget/chat_msg';
 import { ChatOption } from './widget/chat_option';
 import optionStyles from './widget/chat_option.module.css';
 import { ChatPb } from './widget/chat_pb';
 import { TaskProgress } from './widget/task_progress';
+import { ChatVideo } from './widget/chat_video';
+import { ClickEffectOptionWidget } from './widget/click_effect_views';
+import { ThemeNameCommon } from './widget/theme_containers';
 
 export const chatScreenPageId = 'p_chat_screen';
 
@@ -42,6 +57,9 @@ export class BookVisualBasePageState implements ReadingPageState {
   readonly createdAtMs = Date.now();
   disposed = false;
 
+  /** One per reading page; the controller holds it while the book is open. */
+  readonly clickEffectRep = new BookClickEffectRep();
+
   constructor(readonly rep: BookVisualRep) {}
 
   initState(): void {
@@ -57,35 +75,106 @@ export class BookVisualBasePageState implements ReadingPageState {
     this.lastAnimatedChat = null;
   }
 
-  animateItemVarOrGk(chat: ChatModel): void {
-    if (!chat || chat === this.lastAnimatedChat) return;
+  /** The variable and game-key texts of a newly shown message become tips, once per message. */
+  async animateItemVarOrGk(chat: ChatModel | null): Promise<void> {
+    if (!chat) return;
+    this.clickEffectRep.onTap(chat);
+    if (chat === this.lastAnimatedChat) return;
     this.lastAnimatedChat = chat;
     const texts = chat.varChangeTexts ?? [];
-    if (texts.length > 0) {
-      const copy = [...texts];
-      texts.length = 0;
-      for (let i = 0; i < copy.length; i += 8)
-        this.onGameKeyOrVariableChange(copy.slice(i, i + 8).join('\n'));
+    const keys = chat.gameKeyChangeTexts ?? [];
+    const copy = [...texts];
+    texts.length = 0;
+    const hadKeys = keys.length > 0;
+    keys.length = 0;
+    if (this.initCompleter) await this.initCompleter;
+    if (copy.length > 0) {
+      if (this.rep.isHaoMen || this.rep.isYangyu) this.animateFemaleItemVar(copy);
+      else {
+        const rest = this.xiuxianVarChange(copy);
+        const loveNames = this.loveNames();
+        for (const chunk of CommonUtils.constructList(rest)) {
+          const kept = chunk.filter((t) => !loveNames.some((n) => n !== '' && t.includes(n)));
+          this.onGameKeyOrVariableChange(kept.join('\n'));
+        }
+      }
     }
+    if (hadKeys) this.onGameKeyOrVariableChange('');
+  }
+
+  /** Love names of the book's theme; their changes show on the theme's own display. */
+  loveNames(): readonly string[] {
+    return [];
+  }
+
+  /** On a cultivation book, attribute rises go to their own pop-up; the rest is returned. */
+  xiuxianVarChange(texts: readonly string[]): string[] {
+    if (!this.rep.isXiuXian) return [...texts];
+    const tips = this.attributeUpTips();
+    const attributes: string[] = [];
+    const rest: string[] = [];
+    for (const t of texts) {
+      if (tips.some((name) => name !== '' && t.includes(name))) attributes.push(t);
+      else rest.push(t);
+    }
+    if (attributes.length > 0) {
+      FemaleDialogManager.instance.add(1, {
+        kind: 'XiuxianAttributeUpDialog',
+        texts: attributes,
+        durationMs: 700,
+      });
+      void FemaleDialogManager.instance.tryShow();
+    }
+    return rest;
+  }
+
+  /** The variable names of the level theme's attribute-up tips; none without a level theme. */
+  attributeUpTips(): readonly string[] {
+    const level = this.rep.levelModelRep as { attributeUpTip?: { varName?: string }[] } | null;
+    return (level?.attributeUpTip ?? []).map((t) => t.varName ?? '');
+  }
+
+  /** Themed books: each change becomes a stat pop-up in the queue of normal tips. */
+  animateFemaleItemVar(texts: readonly string[]): void {
+    for (const chunk of CommonUtils.constructList(texts)) this.onGameKeyOrVariableChange(chunk.join('\n'));
   }
 
   onGameKeyOrVariableChange(text = ''): void {
+    if (this.rep.isHaoMen || this.rep.isYangyu || this.rep.isXiuXian) {
+      if (text === '') return;
+      FemaleDialogManager.instance.add(2, {
+        kind: 'NormalVarDialog',
+        texts: [text],
+        durationMs: varChangeDurationMs,
+      });
+      void FemaleDialogManager.instance.tryShow();
+      return;
+    }
     this.tipQueue.push(text);
     void this.handleGkOrVarAnimate();
   }
 
-  private async handleGkOrVarAnimate(): Promise<void> {
+  /** One tip at a time, in order; an empty entry (a game-key change) takes no time. */
+  async handleGkOrVarAnimate(): Promise<void> {
     if (this.tipBusy) return;
     this.tipBusy = true;
-    while (this.tipQueue.length > 0 && !this.disposed) {
-      const text = this.tipQueue.shift() as string;
-      if (text === '') continue;
-      // One tip at a time, each for its 1.9 s.
-      ToastUtils.show(text, { durationMs: 1900 });
-      await new Promise((r) => setTimeout(r, 1900));
+    try {
+      while (this.tipQueue.length > 0) {
+        const text = this.tipQueue.shift() as string;
+        if (this.disposed) {
+          this.tipQueue.length = 0;
+          break;
+        }
+        if (text === '') continue;
+        await this.showTip(text, getVarType(text, this.rep.book?.vars ?? []));
+      }
+    } finally {
+      this.tipBusy = false;
     }
-    this.tipBusy = false;
   }
+
+  /** The tip's view; tests stand in for it. */
+  showTip: (text: string, type: AttrType) => Promise<void> = onVariableChangeAnimate;
 }
 
 function isTextLine(chat: ChatModel | undefined): boolean {
@@ -94,9 +183,15 @@ function isTextLine(chat: ChatModel | undefined): boolean {
 
 function OptionHeader({ chat }: { chat: ChatModel }) {
   const speaker = chat.isPb ? null : chat.character;
+  const themed = ThemeUiManager.instance.hasDialogueSkin;
   return (
-    <div className={optionStyles.header} data-testid="option-header">
-      {speaker && (
+    <div
+      className={optionStyles.header}
+      data-testid="option-header"
+      style={themed ? { marginBottom: 'calc(69 * var(--dp))', position: 'relative' } : undefined}
+    >
+      {speaker && themed && <ThemeNameCommon character={speaker} recap />}
+      {speaker && !themed && (
         <div
           className={optionStyles.headerPlate}
           style={
@@ -118,10 +213,12 @@ export function buildSinglePageContent(
   rep: BookVisualRep,
   shown: readonly ChatModel[],
   chat?: ChatModel,
+  clickEffectRep?: BookClickEffectRep | null,
 ): ReactNode {
   if (shown.length === 0) return null;
   if (appRegistry.read(BookTaskRep).showTaskProgress) return <TaskProgress key="task-progress" />;
   const message = chat ?? shown[shown.length - 1];
+  if (!chat) CharacterMemory.beginBuild(`${shown.length}:${message.id ?? ''}`);
   if (!message.isOption) {
     if (message.isInputInfo)
       return (
@@ -136,14 +233,32 @@ export function buildSinglePageContent(
       );
     if (message.isPb) return <ChatPb key="pb" chat={message} />;
     if (message.isChapterEnd) {
-      return shown.length >= 4 ? buildSinglePageContent(rep, shown, shown[shown.length - 2]) : null;
+      return shown.length >= 4
+        ? buildSinglePageContent(rep, shown, shown[shown.length - 2], clickEffectRep)
+        : null;
     }
     if (message.isBookEnd) return <BookEnd key="end" />;
+    if (message.isVideo) return <ChatVideo key={`video-${message.id ?? ''}`} chat={message} />;
     return <ChatMsg key="msg" chat={message} />;
   }
-  if (message.isImageOptions) return <ChatOption key="image-option" chat={message} imageOptions />;
+  const effects = clickEffectRep ?? BookClickEffectRep.current;
+  if (effects && BookClickEffectRep.inExperiment(rep.bookId) && effects.getOptionEntry(message))
+    return <ClickEffectOptionWidget key="effect-option" chat={message} rep={effects} />;
+  if (message.isImageOptions)
+    return (
+      <ChatImageOption
+        key={`image-option-${message.option_group_id ?? message.paragraph_id}`}
+        chat={message}
+      />
+    );
   const before = shown.length >= 4 ? shown[shown.length - 2] : undefined;
   if (before && isTextLine(before))
-    return <ChatOption key="option" chat={message} compact header={<OptionHeader chat={before} />} />;
-  return <ChatOption key="option" chat={message} />;
+    return (
+      <ChatOption
+        key={`option-${message.option_group_id ?? message.paragraph_id}`}
+        chat={message}
+        header={<OptionHeader chat={before} />}
+      />
+    );
+  return <ChatOption key={`option-${message.option_group_id ?? message.paragraph_id}`} chat={message} />;
 }

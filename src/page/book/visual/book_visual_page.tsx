@@ -34,6 +34,7 @@ import styles from './book_visual_page.module.css';
 import { VisualTaskControllerWidget } from './controller/visual_task_controller_widget';
 import { LoadingWidget } from './loading_widget';
 import { showArchiveDialog } from './widget/archive_dialog';
+import { ClickEffectOverlayView } from './widget/click_effect_views';
 
 export interface BookVisualPageProps {
   bookId: string;
@@ -91,7 +92,8 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
       resolveInit = r;
     });
     await rep.initChapterState();
-    const loaded = await rep.loadBook(bookId);
+    const [loaded] = await Promise.all([rep.loadBook(bookId), page.clickEffectRep.loadData(bookId)]);
+    rep.clickEffectRep = page.clickEffectRep;
     if (page.disposed) return;
     if (!loaded) {
       rep.showReload();
@@ -108,7 +110,9 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
       void ReportConstants.report('book_load_100', { from, duration: Date.now() - startedAt });
     rep.canTap = false;
     try {
-      await rep.notifyAndAnimation();
+      // A page redrawn from saved reading puts an open option group at full height at once.
+      if (rep.sentList.length > 1) await rep.restore();
+      else await rep.notifyAndAnimation();
     } catch (e) {
       LogUtil.d('the first row did not animate', e);
     }
@@ -183,6 +187,7 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
         {rep.pageLoadStatus === 3 ? (
           <>
             <div className={styles.background}>{background}</div>
+            {page.clickEffectRep.showCG && <ClickEffectOverlayView rep={page.clickEffectRep} />}
             {progress >= 100 && (
               // biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot
               <div
@@ -196,7 +201,7 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
                   if (e.key === 'Enter' || e.key === ' ') onTap();
                 }}
               >
-                {buildSinglePageContent(rep, shown)}
+                {buildSinglePageContent(rep, shown, undefined, page.clickEffectRep)}
               </div>
             )}
             {progress >= 100 && <VisualTaskControllerWidget />}

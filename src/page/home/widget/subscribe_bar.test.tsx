@@ -55,7 +55,7 @@ afterEach(() => {
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function show(view: ReactNode) {
-  render(<>{view}</>);
+  render(view);
   await settle();
 }
 

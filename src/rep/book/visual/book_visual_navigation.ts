@@ -125,6 +125,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
     }
     if (isCurrent) {
       await this.clearChapter('回溯重玩');
+      this.updateClickEffect();
       return true;
     }
     if (!(await this.bookModelRep.archive.pullArchive({ chapterId, useLocal: !_fromServer }))) {
@@ -215,6 +216,12 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
 
   async afterPullArchive(progress: Progress): Promise<void> {
     await this.loadHistory(progress);
+    this.updateClickEffect();
     await this.notifyAndAnimation();
+  }
+
+  /** The click-effect picture of where the reader now stands, after a replay or a pulled archive. */
+  private updateClickEffect(): void {
+    (this.clickEffectRep as { updateImage?: () => void } | null)?.updateImage?.();
   }
 }

@@ -7,6 +7,7 @@ import { loveBook } from '../../../http/request/read_requests';
 import { AccountModel } from '../../../model/account/account_model';
 import { showChapterUnlockSheet } from '../../../page/book/visual/widget/chapter_unlock_sheet';
 import { appRegistry } from '../../../platform/notifier';
+import { ChatScreenHelper } from '../../../page/chat_screen_helper';
 import { ReportConstants } from '../../../report/report_constants';
 import { ReportContext } from '../../../report/report_context';
 import { AppRouter } from '../../../route/app_router';
@@ -34,6 +35,8 @@ export function dayStamp(date: Date): number {
 
 export class BookVisualRep extends BookVisualOptions {
   diamondDialog = visualDiamondDialog;
+  /** Used here only for the "+" that rises after a like. */
+  readonly chatScreenHelper = new ChatScreenHelper();
 
   // ---- chapter unlock -------------------------------------------------------------------
 
@@ -154,6 +157,9 @@ export class BookVisualRep extends BookVisualOptions {
       return false;
     }
     ToastUtils.show('这部作品的热度值又提升啦^o^');
+    this.chatScreenHelper.onKeyFlyDone(
+      Global.likeVisualKey.current?.isConnected ? Global.likeVisualKey : undefined,
+    );
     this.loveNumberNotifier.value += 1;
     void ReportConstants.reportSendLove(true, heartPlace, visual, '');
     return true;
@@ -195,7 +201,10 @@ export class BookVisualRep extends BookVisualOptions {
     AutoRead.instance.close();
   }
 
-  cancelLikeAnim(): void {}
+  /** Takes the like "+" off the screen at once. */
+  cancelLikeAnim(): void {
+    this.chatScreenHelper.hideLikeAnim();
+  }
 
   override async exitBook(): Promise<void> {
     await super.exitBook();

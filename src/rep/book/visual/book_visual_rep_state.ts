@@ -1,7 +1,6 @@
 // The visual reading controller's fields and the opening of a book: its description, its
 // VIP plots, its reading position restored or its first chapter read, and the closing.
 import { ValueNotifier } from '../../../base/value_notifier';
-import { ABConfigModel } from '../../../model/ab_config_model';
 import type { SubscribeVipPlotModel } from '../../../model/book/subscribe_vip_plot_model';
 import { appRegistry } from '../../../platform/notifier';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
@@ -16,8 +15,8 @@ import { ToastUtils } from '../../../util/toast_utils';
 import { PayConfigRep } from '../../pay/pay_config_rep';
 import { BookRepBase } from '../book_rep_base';
 import { BookAudioRep } from './book_audio_rep';
-import { isXiuXianBook, isYangyuBook } from './book_features';
 import { BookTaskRep } from './book_task_rep';
+import { bookHasFeature, featureSwitchOn } from './config/book_feature_table';
 import { OpenBookMode } from './reading_enums';
 import type { RowAnimation, RowSlot } from './row_animation';
 import { VisualTaskControllerRep } from './visual_task_controller_rep';
@@ -101,7 +100,15 @@ export abstract class BookVisualRepState extends BookRepBase {
   // ---- the fixed-book skins ----------------------------------------------------------------
 
   get isXiuXian(): boolean {
-    return isXiuXianBook(this.bookId);
+    return bookHasFeature('xiuxian', this.bookId);
+  }
+
+  get xiaoyao(): boolean {
+    return bookHasFeature('xiaoyao', this.bookId);
+  }
+
+  get yu(): boolean {
+    return bookHasFeature('yu', this.bookId);
   }
 
   get doubleUser(): boolean {
@@ -109,24 +116,21 @@ export abstract class BookVisualRepState extends BookRepBase {
     return id.includes('mmdhde') || id.includes('21905992560148790');
   }
 
-  private get femaleLevelTest(): boolean {
-    return ABConfigModel.shared?.femaleLevel2 === '_a' && this.readMode !== ReadMode.turnPage;
-  }
-
+  /** The yangyu look: the book, its A/B arm, and never in page-turn mode. */
   get isYangyu(): boolean {
-    return isYangyuBook(this.bookId, this.readMode === ReadMode.turnPage);
+    return (
+      bookHasFeature('yangyu', this.bookId) &&
+      featureSwitchOn('yangyu') &&
+      this.readMode !== ReadMode.turnPage
+    );
   }
 
   get isHaoMen(): boolean {
-    return this.bookId === '19732207924936851' && this.femaleLevelTest;
-  }
-
-  get yu(): boolean {
-    return this.bookId === '43820014242892329';
-  }
-
-  get xiaoyao(): boolean {
-    return this.bookId === '20638561954955949';
+    return (
+      bookHasFeature('haomen', this.bookId) &&
+      featureSwitchOn('haomen') &&
+      this.readMode !== ReadMode.turnPage
+    );
   }
 
   /** The rows' reveal variant: "_base" for double-user books, else "_a" on Android. */

@@ -3,13 +3,19 @@
 // speaker keep their bubble and only type their text anew.
 
 import { useMemo, useRef, useState } from 'react';
+import { useNotifier } from '../../../../platform/rep_scope';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
+import { BookClickEffectRep } from '../../../../rep/book/visual/book_click_effect_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
+import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
+import { ChatCharacter } from './chat_character';
 import { ChatImg } from './chat_img';
 import styles from './chat_row.module.css';
 import { contentFontSize } from './content_font_size';
 import { HtmlText } from './html_text';
+import { LookBackControllerWidget } from './look_back_controller_widget';
 import { bookVisualRep, nextRowId, playRowAnimation, useRowSlot } from './row_slot';
+import { ThemeMsgContainer } from './theme_containers';
 
 export interface ChatMsgProps {
   chat: ChatModel;
@@ -99,32 +105,55 @@ export function ChatMsg({ chat }: ChatMsgProps) {
     };
   }, []);
   useRowSlot('msgState', handle);
+  const rep = bookVisualRep();
+  const themed = useNotifier(ThemeUiManager.instance).hasDialogueSkin;
+  // During a click effect the effect picture stands where the speaker's portrait would.
+  const showPortrait =
+    !BookClickEffectRep.inExperiment() || BookClickEffectRep.current?.currentOption == null;
 
   return (
     <div className={styles.row} data-testid="chat-msg" data-chat-id={chat.id ?? ''} data-lead={isLead}>
+      {showPortrait && (
+        <ChatCharacter
+          chat={chat}
+          character={chat.character}
+          secondCharacter={rep.doubleUser ? chat.secondCharacter : null}
+        />
+      )}
       <div className={styles.column}>
-        <div className={styles.bubbleWrap}>
-          <div className={isLead ? styles.plateLead : styles.plateLeft} data-testid="name-plate">
-            {name}
+        {themed ? (
+          <div className={styles.bubbleWrap} style={{ width: '100%', margin: 0 }} ref={bubble}>
+            <ThemeMsgContainer
+              chat={chat}
+              contentShown={contentShown}
+              heightLimit={contentMaxHeight() - 80}
+            />
           </div>
-          <div className={styles.bubble} ref={bubble}>
-            {chat.isImg ? (
-              <div className={styles.centre}>
-                <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
-              </div>
-            ) : (
-              <HtmlText
-                chat={chat}
-                color="#24211e"
-                fontSize={contentFontSize()}
-                heightLimit={contentMaxHeight() - 80}
-              />
-            )}
-            {contentShown && (
-              <img className={styles.next} src="/assets/images/userall/bg_content_click.svg" alt="" />
-            )}
+        ) : (
+          <div className={styles.bubbleWrap}>
+            <div className={isLead ? styles.plateLead : styles.plateLeft} data-testid="name-plate">
+              {name}
+            </div>
+            <div className={styles.bubble} ref={bubble}>
+              {chat.isImg ? (
+                <div className={styles.centre}>
+                  <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
+                </div>
+              ) : (
+                <HtmlText
+                  chat={chat}
+                  color="#24211e"
+                  fontSize={contentFontSize()}
+                  heightLimit={contentMaxHeight() - 80}
+                />
+              )}
+              {contentShown && (
+                <img className={styles.next} src="/assets/images/userall/bg_content_click.svg" alt="" />
+              )}
+            </div>
           </div>
-        </div>
+        )}
+        <LookBackControllerWidget />
       </div>
     </div>
   );

@@ -2,14 +2,19 @@
 // alone at the bottom of the screen. Two narrations in a row keep the bubble.
 
 import { useMemo, useRef, useState } from 'react';
+import { useNotifier } from '../../../../platform/rep_scope';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { AutoRead } from '../../../../rep/book/visual/auto_read';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
+import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
+import { ChatCharacter } from './chat_character';
 import { ChatImg } from './chat_img';
 import styles from './chat_row.module.css';
 import { contentFontSize } from './content_font_size';
 import { HtmlText } from './html_text';
+import { LookBackControllerWidget } from './look_back_controller_widget';
 import { bookVisualRep, nextRowId, playRowAnimation, useRowSlot } from './row_slot';
+import { ThemePbContainer } from './theme_containers';
 
 export interface ChatPbProps {
   chat: ChatModel;
@@ -84,6 +89,9 @@ export function ChatPb({ chat }: ChatPbProps) {
     };
   }, []);
   useRowSlot('pbState', handle);
+  const themed = useNotifier(ThemeUiManager.instance).hasDialogueSkin;
+  const seconds =
+    bookVisualRep().doubleUser && (chat.secondCharacter?.length ?? 0) > 0 ? chat.secondCharacter : null;
 
   if (standalonePicture) {
     return (
@@ -96,31 +104,39 @@ export function ChatPb({ chat }: ChatPbProps) {
   }
   return (
     <div className={styles.row} data-testid="chat-pb" data-chat-id={chat.id ?? ''}>
+      {seconds && <ChatCharacter chat={chat} character={null} secondCharacter={seconds} />}
       <div className={styles.column}>
-        <div className={styles.bubbleWrap}>
-          <div className={styles.bubblePb} ref={bubble}>
-            {chat.isImg ? (
-              <div className={styles.centre}>
-                <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
-              </div>
-            ) : (
-              <HtmlText
-                chat={chat}
-                color="#ffffff"
-                fontSize={contentFontSize() - 1}
-                heightLimit={contentMaxHeight() - 80}
-              />
-            )}
-            {contentShown && (
-              <img
-                className={styles.next}
-                style={{ right: 'calc(24 * var(--dp))' }}
-                src="/assets/images/userall/bg_content_click_other.svg"
-                alt=""
-              />
-            )}
+        {themed ? (
+          <div className={styles.bubbleWrap} style={{ width: '100%', margin: 0 }} ref={bubble}>
+            <ThemePbContainer chat={chat} contentShown={contentShown} heightLimit={contentMaxHeight() - 80} />
           </div>
-        </div>
+        ) : (
+          <div className={styles.bubbleWrap}>
+            <div className={styles.bubblePb} ref={bubble}>
+              {chat.isImg ? (
+                <div className={styles.centre}>
+                  <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
+                </div>
+              ) : (
+                <HtmlText
+                  chat={chat}
+                  color="#ffffff"
+                  fontSize={contentFontSize() - 1}
+                  heightLimit={contentMaxHeight() - 80}
+                />
+              )}
+              {contentShown && (
+                <img
+                  className={styles.next}
+                  style={{ right: 'calc(24 * var(--dp))' }}
+                  src="/assets/images/userall/bg_content_click_other.svg"
+                  alt=""
+                />
+              )}
+            </div>
+          </div>
+        )}
+        <LookBackControllerWidget />
       </div>
     </div>
   );

@@ -13,6 +13,9 @@ import { TaskModel } from '../../../../rep/task/task_model';
 import { ShakeAnimationController } from '../../../../widget/shake/shake_animation_controller';
 import { ShakeAnimationWidget } from '../../../../widget/shake/shake_animation_widget';
 
+/** The page's reading-time award count, handed through the option views to the badge. */
+export type BookVisualPowerAwardCtr = ValueNotifier<number>;
+
 export const shakeEveryMs = 5000;
 export const firstShakeMs = 1000;
 
@@ -25,7 +28,7 @@ interface DurationTasks {
 
 export interface EnergyWidgetProps {
   hideFreeCount?: boolean;
-  bookVisualPowerAwardCtr?: ValueNotifier<number> | null;
+  bookVisualPowerAwardCtr?: BookVisualPowerAwardCtr | null;
   /** Passed by callers; the badge does not read it. */
   isFromOption?: boolean;
   noShake?: boolean;

@@ -1,0 +1,87 @@
+// The way the option walks reach 《夜市选择题》: a device of the walk's own, the must-read
+// steps, then the book opened by name through the test flavour's hook, as a book entry does.
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { walkMustRead } from './reading_home';
+
+export const optionBookId = '1010';
+const deviceIdKey = 'plotvine_host_device_id';
+
+interface HostEvent {
+  method: string;
+  args: Record<string, unknown>;
+}
+export type OptionsWindow = Window & {
+  __plotvineApp?: {
+    pushNamed(route: string, options?: { arguments?: unknown }): Promise<unknown>;
+    pop(result?: unknown): Promise<void>;
+    routeNames(): string[];
+    reloadAccount(): Promise<void>;
+    reloadAbConfig(): Promise<void>;
+    setOptionIdDebug(on: boolean): void;
+  };
+  __plotvineHost?: { events: HostEvent[] };
+};
+
+export async function knob(request: APIRequestContext, path: string, data: Record<string, unknown>) {
+  const res = await request.post(`/__dev/${path}`, { data });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+export async function startDevice(page: Page, deviceId: string): Promise<void> {
+  await page.addInitScript(([key, id]) => localStorage.setItem(key, id), [deviceIdKey, deviceId] as const);
+  await page.goto('/');
+  await walkMustRead(page);
+  // The book picked in the guide opens by itself; the walk goes back home before its own book.
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('book_visual_page');
+  await page.evaluate(() => (window as OptionsWindow).__plotvineApp?.pop());
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('home_screen');
+}
+
+export function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => (window as OptionsWindow).__plotvineApp?.routeNames().at(-1) ?? '');
+}
+
+export async function openOptionBook(page: Page): Promise<void> {
+  await page.evaluate(
+    (id) =>
+      void (window as OptionsWindow).__plotvineApp?.pushNamed('book_visual_page', {
+        arguments: { book_id: id },
+      }),
+    optionBookId,
+  );
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+}
+
+/** Waits until the row's typing is done, then taps the screen once. */
+export async function tapOn(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
+  await page.waitForTimeout(80);
+  await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
+}
+
+export function reports(page: Page, event: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    (name) =>
+      (((window as OptionsWindow).__plotvineHost?.events ?? []) as HostEvent[])
+        .filter((e) => e.method === 'report' && e.args.event_name === name)
+        .map((e) => e.args),
+    event,
+  );
+}
+
+/** Taps on until the option group of the given id is on screen. */
+export async function readToGroup(page: Page, groupId: string, maxTaps = 8): Promise<void> {
+  const group = page.locator(`[data-option-group-id="${groupId}"]`);
+  for (let i = 0; i < maxTaps && !(await group.isVisible()); i++) await tapOn(page);
+  await expect(group).toBeVisible();
+  // The controller takes a tap on a group only once it has been up a moment.
+  await page.waitForTimeout(800);
+}
+
+/** Taps on until the picture-option group is on screen and faded in. */
+export async function readToPictures(page: Page, maxTaps = 6): Promise<void> {
+  const pictures = page.getByTestId('chat-image-option');
+  for (let i = 0; i < maxTaps && !(await pictures.isVisible()); i++) await tapOn(page);
+  await expect(pictures).toBeVisible();
+  await page.waitForTimeout(800);
+}

@@ -1,0 +1,56 @@
+// Character family: the collectable cast of a book as cards. 《雨夜书店》's cast comes in
+// every status the app sorts (unlocked, locked, collected) and one it leaves out.
+import type { Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { RAIN_BOOK_ID } from '../fixtures/rain_bookshop';
+import { getBookInfo } from '../fixtures/sample_books';
+import { currentUser } from '../guard/user_auth';
+import type { StandInEnv } from '../stand_in_env';
+import type { ApiRoutes } from './api_routes';
+
+type JsonObject = Record<string, unknown>;
+
+/** Status 5 is none the app knows: its card must be left out of the sorted roster. */
+const RAIN_CARDS: readonly JsonObject[] = [
+  { character_id: 'ch-guest', character_init_name: '沈砚', status: 2, love_lv: 3, collect_price: 30 },
+  { character_id: 'ch-zhou', character_init_name: '周伯', status: 0, love_lv: 0, collect_price: 20 },
+  { character_id: 'ch-lin', character_init_name: '林小满', status: 1, love_lv: 1, collect_price: 20 },
+  { character_id: 'ch-cat', character_init_name: '橘猫', status: 5, love_lv: 0, collect_price: -1 },
+];
+
+const CARDS_BY_BOOK: Record<string, readonly JsonObject[]> = { [RAIN_BOOK_ID]: RAIN_CARDS };
+
+export function characterCards(bookId: string): JsonObject[] | undefined {
+  const book = getBookInfo(bookId);
+  if (!book) return undefined;
+  const bookName = typeof book.name === 'string' ? book.name : '';
+  return (CARDS_BY_BOOK[bookId] ?? []).map((card) => ({
+    book_id: bookId,
+    book_name: bookName,
+    character_intros: [],
+    ...card,
+  }));
+}
+
+async function bookIdOf(c: Context<StandInEnv>): Promise<string> {
+  try {
+    const body: unknown = await c.req.json();
+    const id = (body as { book_id?: unknown } | null)?.book_id;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  } catch {
+    return '';
+  }
+}
+
+export function characterRoutes(routes: ApiRoutes): void {
+  routes.post(
+    'character/book_list_full',
+    async (c) => {
+      currentUser(c);
+      const cards = characterCards(await bookIdOf(c));
+      if (!cards) return c.json(fail(40401, 'book not found', '这本书不存在或已下架'));
+      return c.json(ok({ character_info_list: cards }));
+    },
+    { guest: true },
+  );
+}

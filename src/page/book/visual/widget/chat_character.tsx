@@ -1,0 +1,239 @@
+// The speaking characters' full-figure portraits at the bottom of the reading page, one on
+// each side: a portrait that stays stays still, a new one slides and fades in, one that
+// leaves slides and fades out, and the second character of a two-character scene is drawn
+// smaller. Driven through the portrait slot by the line and narration rows.
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { PreCacheSlots } from '../../../../read_core/core/pre_cache_slots';
+import type { Character } from '../../../../read_core/model/character';
+import type { ChatModel } from '../../../../read_core/model/chat_model';
+import {
+  type AvatarEnv,
+  AvatarWidgetCtr,
+  defaultAvatarLayout,
+  getFitConfig,
+  type OutfitSource,
+} from '../../../../rep/book/visual/avatar_widget_ctr';
+import type { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
+import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
+import { AvatarWidgetNew } from './avatar_widget_new';
+import { CharacterMemory, computeNextPlacement, placeCharacters } from './chat_character_memory';
+import { bookVisualRep, EndSignal, nextRowId, playRowAnimation } from './row_slot';
+
+type Side = 'left' | 'right';
+const sides: readonly Side[] = ['left', 'right'];
+/** The small figure's height against the full one. */
+export const smallScale = 36 / 56;
+
+export function userAnimationDuration(variant: string): number {
+  return variant === '_base' ? 100 : 165;
+}
+
+function slideDistance(variant: string): number {
+  return variant === '_base' ? 72 : 10;
+}
+
+function screenHeightDp(): number {
+  if (typeof window === 'undefined') return 780;
+  const scale = Math.min(window.innerWidth || 360, 480) / 360;
+  return (window.innerHeight || 780) / scale;
+}
+
+function avatarEnv(rep: BookVisualRep): AvatarEnv {
+  const loader = rep.wardrobeFileManager as unknown as Partial<OutfitSource> | null;
+  return {
+    bookId: rep.bookId,
+    doubleUser: rep.doubleUser,
+    screenWidth: PreCacheSlots.getScreenSize?.().width ?? 360,
+    outfits: loader && typeof loader.getWardrobeAvatar === 'function' ? (loader as OutfitSource) : null,
+  };
+}
+
+function portraitOf(rep: BookVisualRep, character: Character, side: Side): AvatarWidgetCtr {
+  const book = rep.book;
+  const setting = side === 'right' ? book?.right_avatar_size_config : book?.left_avatar_size_config;
+  const layout = setting?.getLayoutConfig() ?? defaultAvatarLayout;
+  return AvatarWidgetCtr.build(character, getFitConfig(layout, screenHeightDp()), avatarEnv(rep));
+}
+
+export interface ChatCharacterProps {
+  chat: ChatModel;
+  character: Character | null;
+  secondCharacter?: readonly Character[] | null;
+}
+
+function transformOf(side: Side, shift: number, scale: number): string {
+  const x = side === 'right' ? shift : -shift;
+  return `translateX(calc(${x} * var(--dp))) scale(${scale})`;
+}
+
+export function ChatCharacter({ chat, character, secondCharacter = null }: ChatCharacterProps) {
+  const rep = bookVisualRep();
+  const hasSeconds = (secondCharacter?.length ?? 0) > 0;
+  const hasAny = character !== null || hasSeconds;
+  const unShown = (chat as { isUnShowCharacter?: boolean }).isUnShowCharacter === true;
+  const placement = hasAny ? placeCharacters(character, secondCharacter) : null;
+  if (placement) CharacterMemory.fill(placement);
+  const elements = { left: useRef<HTMLDivElement>(null), right: useRef<HTMLDivElement>(null) };
+  const refs = useRef(elements);
+  refs.current = elements;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the portraits of one row are fixed by its message
+  const ctrs = useMemo(() => {
+    const out: Partial<Record<Side, AvatarWidgetCtr>> = {};
+    if (!placement) return out;
+    for (const side of sides) {
+      const who = placement[side];
+      if (who) out[side] = portraitOf(rep, who, side);
+    }
+    return out;
+  }, [chat]);
+
+  useEffect(() => {
+    for (const side of sides) void ctrs[side]?.remember(null);
+  }, [ctrs]);
+
+  const handle = useMemo<RowAnimation>(() => {
+    const signal = new EndSignal();
+    const smallOf = (side: Side) =>
+      side === 'left' ? CharacterMemory.current.leftSmall : CharacterMemory.current.rightSmall;
+    const prevSmallOf = (side: Side) =>
+      side === 'left' ? CharacterMemory.previous.leftSmall : CharacterMemory.previous.rightSmall;
+    return {
+      interFaceId: nextRowId(),
+      get animationIsEnd() {
+        return signal.isEnd;
+      },
+      async show() {
+        const variant = bookVisualRep().animationDouble;
+        const duration = userAnimationDuration(variant);
+        const d = slideDistance(variant);
+        let moved = false;
+        const runs: Promise<void>[] = [];
+        for (const side of sides) {
+          const el = refs.current[side].current;
+          if (!el) continue;
+          const small = smallOf(side);
+          const stays = CharacterMemory.stays(side);
+          const fromScale = stays ? (prevSmallOf(side) ? smallScale : 1) : small ? smallScale : 1;
+          const toScale = small ? smallScale : 1;
+          if (stays) {
+            if (fromScale !== toScale) {
+              runs.push(
+                playRowAnimation(
+                  el,
+                  [
+                    { transform: transformOf(side, 0, fromScale) },
+                    { transform: transformOf(side, 0, toScale) },
+                  ],
+                  duration,
+                ),
+              );
+            } else {
+              el.style.opacity = '1';
+              el.style.transform = transformOf(side, 0, toScale);
+            }
+            continue;
+          }
+          moved = true;
+          runs.push(
+            playRowAnimation(
+              el,
+              [
+                { opacity: 0, transform: transformOf(side, d, toScale) },
+                { opacity: 1, transform: transformOf(side, 0, toScale) },
+              ],
+              duration,
+            ),
+          );
+        }
+        if (moved || runs.length > 0) await Promise.race([Promise.all(runs), signal.wait(duration + 50)]);
+        signal.end();
+      },
+      showEnd() {
+        signal.end();
+      },
+      async restore() {
+        for (const side of sides) {
+          const el = refs.current[side].current;
+          if (!el) continue;
+          el.style.opacity = '1';
+          el.style.transform = transformOf(side, 0, smallOf(side) ? smallScale : 1);
+        }
+      },
+      async hide(next) {
+        const r = bookVisualRep();
+        CharacterMemory.next = computeNextPlacement(next, r.doubleUser);
+        const variant = r.animationDouble;
+        const duration = userAnimationDuration(variant);
+        const d = slideDistance(variant);
+        const runs: Promise<void>[] = [];
+        for (const side of sides) {
+          const el = refs.current[side].current;
+          if (!el || !CharacterMemory.nextDiffers(side)) continue;
+          const scale = smallOf(side) ? smallScale : 1;
+          runs.push(
+            playRowAnimation(
+              el,
+              [
+                { opacity: 1, transform: transformOf(side, 0, scale) },
+                { opacity: 0, transform: transformOf(side, d, scale) },
+              ],
+              duration,
+            ),
+          );
+          el.dataset.leaving = 'true';
+        }
+        if (runs.length > 0) await Promise.all(runs);
+      },
+    };
+  }, []);
+  // Only a row with someone to draw takes the portrait slot.
+  useLayoutEffect(() => {
+    if (!hasAny) return;
+    const provider = bookVisualRep().providerFactory.dataProvider;
+    provider.characterState = handle;
+    return () => {
+      if (provider.characterState === handle) provider.characterState = null;
+    };
+  }, [hasAny, handle]);
+
+  if (!placement || unShown) return null;
+  const chapterIndex = rep.currentChapter?.index ?? 0;
+  return (
+    <div data-testid="chat-character" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {sides.map((side) => {
+        const ctr = ctrs[side];
+        if (!ctr) return null;
+        const small = side === 'left' ? placement.leftSmall : placement.rightSmall;
+        const stays = CharacterMemory.stays(side);
+        return (
+          <div
+            key={side}
+            ref={elements[side]}
+            data-testid={`portrait-${side}`}
+            data-character-id={ctr.chId}
+            data-small={small}
+            style={{
+              position: 'absolute',
+              bottom: 0,
+              left: '50%',
+              marginLeft: `calc(${-ctr.size.width / 2} * var(--dp))`,
+              transformOrigin: side === 'right' ? '100% 37.5%' : '0% 37.5%',
+              opacity: stays ? 1 : 0,
+              transform: transformOf(
+                side,
+                0,
+                stays && CharacterMemory.previous[side === 'left' ? 'leftSmall' : 'rightSmall']
+                  ? smallScale
+                  : small
+                    ? smallScale
+                    : 1,
+              ),
+            }}
+          >
+            <AvatarWidgetNew ctr={ctr} at={{ bookId: rep.bookId, chapterIndex }} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

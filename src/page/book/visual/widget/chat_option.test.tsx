@@ -1,0 +1,140 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { registerAppHolders } from '../../../../app/app_holders';
+import { AppRep } from '../../../../base/app_rep';
+import { DBGlobal } from '../../../../db/db_global';
+import { Global } from '../../../../global';
+import { MemoryKvBackend } from '../../../../platform/kv_store';
+import { ChatModel } from '../../../../read_core/model/chat_model';
+import { OptionModel } from '../../../../read_core/model/option_model';
+import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
+import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
+import { UserServices } from '../../../../rep/login/user_services';
+import { ReportConstants } from '../../../../report/report_constants';
+import { ChatOption } from './chat_option';
+import { OptionDebugSwitch } from './option_debug_switch';
+import { setOptionPriceGates } from './option_price';
+
+let rep: BookVisualRep;
+let reports: [string, Record<string, unknown>][];
+
+function option(id: string, extra: Partial<OptionModel> = {}): OptionModel {
+  return Object.assign(new OptionModel(), { id, display_text: `  选${id}`, option_group_id: 'g' }, extra);
+}
+
+function group(options: OptionModel[]): ChatModel {
+  return Object.assign(new ChatModel({ msgType: 'option' }), { options, option_group_id: 'g' });
+}
+
+const rows = () => screen.queryAllByTestId('option-row');
+const row = (id: string) => rows().find((r) => r.dataset.optionId === id) as HTMLElement;
+
+beforeEach(async () => {
+  Global.configure({ flavor: 'prod', baseUrl: 'https://api.test/', versionName: '1' });
+  await DBGlobal.instance.init(new MemoryKvBackend());
+  registerAppHolders();
+  UserServices.reset();
+  rep = AppRep.read(BookVisualRep);
+  vi.spyOn(rep, 'isOptionAd', 'get').mockReturnValue(true);
+  vi.spyOn(rep, 'bookId', 'get').mockReturnValue('b-1');
+  reports = [];
+  vi.spyOn(ReportConstants, 'report').mockImplementation(async (event, params) => {
+    reports.push([event, (params ?? {}) as Record<string, unknown>]);
+  });
+  setOptionPriceGates({
+    isVip: () => true,
+    payVipForBCheckSync: () => true,
+    price: () => 12,
+    vipPrice: () => 10,
+    discount: () => 0.85,
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  setOptionPriceGates();
+  OptionDebugSwitch.showOptionId = false;
+});
+
+describe('the rows of a group', () => {
+  test('a group chosen before: the chosen row in its colours, the others greyed, the VIP badge keeps its colour', () => {
+    render(
+      <ChatOption
+        chat={group([
+          option('a', { is_select: true }),
+          option('b', { is_ad: true }),
+          option('hidden', { is_show: false }),
+          option('lock', {
+            is_show: false,
+            not_reach_conditions_is_show: true,
+            un_lock_custom_desc: '未解锁',
+          }),
+        ])}
+      />,
+    );
+    expect(rows().map((r) => r.dataset.optionId)).toEqual(['a', 'b', 'lock']);
+    expect(row('a').style.background).toBe('rgba(247, 161, 100, 1)');
+    expect(row('b').style.background).toBe('rgba(180, 168, 175, 1)');
+    expect(row('lock').style.background).toBe('rgba(247, 241, 233, 1)');
+    // The text drops its leading white space.
+    expect(row('a').textContent).toContain('选a');
+    expect(row('a').textContent?.startsWith(' ')).toBe(false);
+    const badge = row('b').querySelector('[data-testid="option-energy"]') as HTMLElement;
+    expect(badge.style.color).toBe('rgba(242, 175, 76, 1)');
+    expect(badge.textContent).toBe('1012');
+    expect(row('lock').querySelector('[data-testid="option-lock"]')?.textContent).toBe('未解锁');
+  });
+
+  test('a plain group in a plain book: the plain colours; the debug switch appends the ids', () => {
+    OptionDebugSwitch.showOptionId = true;
+    render(<ChatOption chat={group([option('x'), option('y')])} />);
+    expect(row('x').style.background).toBe('rgba(254, 250, 242, 1)');
+    expect(row('x').style.color).toBe('rgba(130, 74, 24, 1)');
+    expect(screen.getAllByTestId('option-text').map((t) => t.textContent)).toEqual(['选xx', '选yy']);
+  });
+
+  test('the bottom bar only for a shop or paid group', () => {
+    const { unmount } = render(<ChatOption chat={group([option('x')])} />);
+    expect(screen.queryByTestId('option-bottom')).toBeNull();
+    unmount();
+    render(<ChatOption chat={group([option('x', { type: 'options_shop' })])} />);
+    expect(screen.getByTestId('option-bottom')).toBeTruthy();
+  });
+
+  test('a group with nothing shown draws an empty panel and reports the fault once', () => {
+    const fault = vi.spyOn(rep, 'handleInvalidGoto').mockImplementation(() => {});
+    const chat = group([option('h', { is_show: false })]);
+    const { rerender } = render(<ChatOption chat={chat} />);
+    rerender(<ChatOption chat={chat} />);
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByTestId('option-panel')).toBeTruthy();
+    expect(fault).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the option slot', () => {
+  test('a view clears the slot on its way out only while the slot is still its own', () => {
+    const provider = rep.providerFactory.dataProvider;
+    const first = render(<ChatOption chat={group([option('x')])} />);
+    const mine = provider.optionState;
+    expect(mine).toBeTruthy();
+    first.unmount();
+    expect(provider.optionState).toBeNull();
+
+    const older = render(<ChatOption chat={group([option('x')])} />);
+    const newer = render(<ChatOption chat={group([option('y')])} />);
+    const newest = provider.optionState;
+    older.unmount();
+    expect(provider.optionState).toBe(newest);
+    newer.unmount();
+  });
+
+  test('restore puts the panel at full height at once', async () => {
+    render(<ChatOption chat={group([option('x')])} />);
+    const panel = screen.getByTestId('chat-option');
+    await act(async () => {
+      await (rep.providerFactory.dataProvider.optionState as RowAnimation | null)?.restore?.();
+    });
+    expect(panel.style.transform).toBe('none');
+  });
+});

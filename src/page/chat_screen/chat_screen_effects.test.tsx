@@ -1,0 +1,86 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
+import { DBGlobal } from '../../db/db_global';
+import { DBUser } from '../../db/db_user';
+import { Global } from '../../global';
+import { MemoryKvBackend } from '../../platform/kv_store';
+import { OverlayHost } from '../../platform/overlay';
+import { ReportConstants } from '../../report/report_constants';
+import { ChatScreenEffects, guideKeys, varNoticeFrame } from './chat_screen_effects';
+
+beforeEach(async () => {
+  await DBGlobal.instance.init(new MemoryKvBackend());
+  vi.spyOn(ReportConstants, 'report').mockResolvedValue();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+test.each([
+  [0, 0, 0],
+  [25, 0.5, 0],
+  [100, 1, 0],
+  [160, 0.5, 60],
+  [190, 0, 120],
+])('the variable notice at v = %d has opacity %d and has risen %d px', (v, opacity, rise) => {
+  expect(varNoticeFrame(v)).toEqual({ opacity, rise });
+});
+
+describe('once-only guides', () => {
+  test('the first-read guide is never shown in scroll mode, and once dismissed never again', async () => {
+    const effects = new ChatScreenEffects();
+    expect(effects.judgeShowFirstReadGuide()).toBeUndefined();
+    await DBUser.instance.setBool(guideKeys.readModeScroll, false);
+    const entry = effects.judgeShowFirstReadGuide();
+    expect(entry?.isMounted).toBe(true);
+    await effects.judgeDismissFirstRead(entry);
+    expect(entry?.isMounted).toBe(false);
+    expect(effects.judgeShowFirstReadGuide()).toBeUndefined();
+  });
+
+  test('the long-press guide marks itself shown at once', () => {
+    const effects = new ChatScreenEffects();
+    const pair = effects.judgeShowFirstLongPressGuide();
+    expect(pair).toBeDefined();
+    expect(Global.hasShownLongPressGuide).toBe(true);
+    expect(new ChatScreenEffects().judgeShowFirstLongPressGuide()).toBeUndefined();
+    effects.judgeDismissFirstLongPressGuide(pair?.[0], pair?.[1]());
+    expect(pair?.[0].isMounted).toBe(false);
+  });
+});
+
+describe('flights', () => {
+  test('without the game-key button on screen nothing flies and done comes at once', () => {
+    const done = vi.fn();
+    new ChatScreenEffects().onGameKeyAddAnimate(done);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  test('a second variable change on the device rises but does not fly to the menu', async () => {
+    render(<OverlayHost />);
+    // Each animation ends as soon as it starts.
+    const animate = vi.fn(() => ({ finished: Promise.resolve(), cancel() {} }) as unknown as Animation);
+    const original = Element.prototype.animate;
+    Element.prototype.animate = animate;
+    onTestFinished(() => {
+      Element.prototype.animate = original;
+    });
+    const menu = document.createElement('button');
+    document.body.append(menu);
+    (Global.menuButtonKey as { current: HTMLElement | null }).current = menu;
+    const effects = new ChatScreenEffects();
+    const done = vi.fn();
+    await act(async () => effects.onVariableChangeAnimate('信任 +1', done));
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    expect(DBGlobal.instance.getBool(guideKeys.firstVarAnimation, true)).toBe(false);
+    const flights: string[] = [];
+    const spy = vi.spyOn(effects, 'moveToMenu');
+    await act(async () => effects.onVariableChangeAnimate('信任 +1', () => flights.push('done')));
+    await vi.waitFor(() => expect(flights).toEqual(['done']));
+    expect(spy).not.toHaveBeenCalled();
+    // Two rises and one flight were animated.
+    expect(animate).toHaveBeenCalledTimes(3);
+    menu.remove();
+  });
+});

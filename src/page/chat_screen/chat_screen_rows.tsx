@@ -1,0 +1,218 @@
+// The rows of the older reading page: a character line with its avatar on its own side, a
+// narration line, and a picture with its zoom button. Colours come from the page's theme.
+import type { ReactNode } from 'react';
+import { autoReadPause, autoReadResume } from '../../helper/audio_helper';
+import { dp } from '../../platform/design_size';
+import { getCharacterAvatar } from '../../read_core/helper/divert_text';
+import type { ChatModel } from '../../read_core/model/chat_model';
+import { ReportConstants } from '../../report/report_constants';
+import { AppRouter } from '../../route/app_router';
+import { AsperctRaioImage } from '../../widget/image/asperct_raio_image';
+import { CircleImage } from '../../widget/image/circle_image';
+import { assetUrl } from '../../widget/image/locale_path';
+import { PlaceholderImage } from '../../widget/image/placeholder_image';
+import type { BookDetailsTheme } from '../book/detail/book_details_theme';
+import { chatHtmlToReact } from '../book/visual/widget/html_sanitize';
+import { chatImageSize, fitToBox } from './chat_image_size';
+import styles from './chat_screen_rows.module.css';
+
+export const defaultChatAvatar = 'assets/images/chat/avatar_default.webp';
+const zoomIcon = 'assets/images/book/book_image_max_icon.webp';
+
+/** A line's text as it is shown: the two characters "\" and "n" break the line; HTML is sanitised. */
+export function judgeMakeHtmlText(text: string, hasHtml: boolean): ReactNode {
+  const broken = text.replaceAll('\\n', '\n');
+  if (!hasHtml) return broken;
+  const converted = chatHtmlToReact(broken.replaceAll('\n', '<br>'));
+  const empty = converted === '' || converted == null || (Array.isArray(converted) && converted.length === 0);
+  return empty ? broken.replace(/<[^>]*>/g, '') : converted;
+}
+
+/**
+ * The place of a line's sentence comments: a tap on the content opens them and the slot
+ * beside it shows their count. The comments arrive with their own page; until then the
+ * content is shown as it is and the slot carries the count the chapter sent.
+ */
+function CommentSlot({ item }: { item: ChatModel }) {
+  const n = item.sentence_comment_num;
+  return <span className={styles.commentSlot}>{n > 0 ? n : null}</span>;
+}
+
+export interface ImageMessageProps {
+  item: ChatModel;
+  isPb: boolean;
+  closeOverLayAnimation?: () => void;
+}
+
+export function ChatImageMessage({ item, isPb, closeOverLayAnimation }: ImageMessageProps) {
+  const url = item.img_url ?? '';
+  if (url === '') return null;
+  const size = chatImageSize(url, isPb);
+  const open = async (provider: string) => {
+    void ReportConstants.report('e_image_click', { image_url: url });
+    closeOverLayAnimation?.();
+    autoReadPause();
+    try {
+      await AppRouter.pushNamed('photo_view_simple_screen', {
+        arguments: { imageProvider: provider, heroTag: 'simple' },
+      });
+    } finally {
+      autoReadResume();
+    }
+  };
+  const framed = (w: number, h: number, picture: ReactNode, provider: string) => (
+    <div className={styles.picture} style={{ width: dp(w), height: dp(h) }} data-testid="chat-image">
+      {picture}
+      <button type="button" className={styles.zoom} aria-label="查看大图" onClick={() => void open(provider)}>
+        <img src={assetUrl(zoomIcon)} alt="" />
+      </button>
+    </div>
+  );
+  if (size) {
+    return framed(
+      size.width,
+      size.height,
+      <PlaceholderImage url={url} width={size.width} height={size.height} borderRadius={14} fit="fill" />,
+      url,
+    );
+  }
+  return (
+    <AsperctRaioImage
+      type="NETWORK"
+      imageUrl={url}
+      builder={(image) => {
+        const shown = fitToBox(image, isPb) ?? { width: 0, height: 0 };
+        return framed(
+          shown.width,
+          shown.height,
+          <img
+            src={image.src}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: dp(14) }}
+          />,
+          image.src,
+        );
+      }}
+    />
+  );
+}
+
+export interface ChatLineRowProps {
+  item: ChatModel;
+  isRight: boolean;
+  isImg: boolean;
+  theme: BookDetailsTheme;
+  closeOverLayAnimation?: () => void;
+}
+
+function tailOf(theme: BookDetailsTheme, isRight: boolean): string {
+  if (theme.isDark)
+    return isRight
+      ? 'assets/images/chat/bubble_purple_right.webp'
+      : 'assets/images/chat/bubble_gray_left.webp';
+  return isRight
+    ? 'assets/images/chat/bubble_orange_right.webp'
+    : 'assets/images/chat/bubble_withe_left.webp';
+}
+
+export function ChatLineRow({ item, isRight, isImg, theme, closeOverLayAnimation }: ChatLineRowProps) {
+  const text = item.display_text.replace(/^\s+/, '');
+  const character = item.character;
+  const name = character?.showName ?? '';
+  const avatarUrl = character ? getCharacterAvatar(character) : '';
+  const onAvatar = () =>
+    void ReportConstants.report('e_avatar_click', {
+      ch_name: name,
+      is_image: avatarUrl.startsWith('http') || avatarUrl !== '',
+      avatar_url: avatarUrl,
+    });
+  const content = isImg ? (
+    <ChatImageMessage item={item} isPb={false} closeOverLayAnimation={closeOverLayAnimation} />
+  ) : (
+    <div className={`${styles.bubbleLine} ${isRight ? styles.bubbleLineRight : ''}`}>
+      <img
+        className={styles.tail}
+        src={assetUrl(tailOf(theme, isRight))}
+        alt=""
+        style={isRight ? { right: dp(-8) } : { left: dp(-8) }}
+      />
+      <div
+        className={styles.bubble}
+        data-testid="chat-bubble"
+        style={{
+          color: isRight ? '#FFFFFF' : theme.leftTextColor,
+          background: isRight ? theme.rightBubbleColor : theme.leftBubbleColor,
+          borderColor: isRight ? theme.rightBubbleBorderColor : theme.leftBubbleBorderColor,
+        }}
+      >
+        {judgeMakeHtmlText(text, item.has_html === true)}
+      </div>
+    </div>
+  );
+  return (
+    <div
+      className={`${styles.line} ${isRight ? styles.lineRight : ''}`}
+      data-testid="chat-line"
+      data-side={isRight ? 'right' : 'left'}
+    >
+      <div className={`${styles.side} ${isRight ? styles.sideRight : ''}`}>
+        <button type="button" className={styles.avatarButton} onClick={onAvatar} aria-label={name}>
+          <CircleImage
+            avatarUrl={avatarUrl}
+            size={40}
+            borderColor={theme.avatarBorderColor}
+            borderWidth={1.4}
+            defaultImage={defaultChatAvatar}
+          />
+        </button>
+        <div
+          className={`${styles.column} ${isRight ? styles.columnRight : ''}`}
+          style={{ [isRight ? 'marginLeft' : 'marginRight']: dp(46) }}
+        >
+          <span className={styles.name} style={{ color: theme.nameColor }}>
+            {name}
+          </span>
+          <div className={`${styles.bubbleLine} ${isRight ? styles.bubbleLineRight : ''}`}>
+            {content}
+            <CommentSlot item={item} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface ChatPbRowProps {
+  item: ChatModel;
+  isImg: boolean;
+  bookType: number;
+  theme: BookDetailsTheme;
+  closeOverLayAnimation?: () => void;
+}
+
+export function ChatPbRow({ item, isImg, bookType, theme, closeOverLayAnimation }: ChatPbRowProps) {
+  const left = bookType === 6;
+  if (isImg) {
+    return (
+      <div className={styles.pb} data-testid="chat-pb">
+        <ChatImageMessage item={item} isPb closeOverLayAnimation={closeOverLayAnimation} />
+        <CommentSlot item={item} />
+      </div>
+    );
+  }
+  return (
+    <div
+      className={`${styles.pb} ${left ? styles.pbLeft : ''}`}
+      data-testid="chat-pb"
+      data-align={left ? 'left' : 'center'}
+    >
+      <div
+        className={styles.pbBox}
+        style={{ maxWidth: dp(360 - 52), background: theme.pbBgColor, color: theme.pbTextColor }}
+      >
+        {judgeMakeHtmlText(item.display_text, item.has_html === true)}
+      </div>
+      <CommentSlot item={item} />
+    </div>
+  );
+}

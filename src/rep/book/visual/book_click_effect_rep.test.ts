@@ -1,0 +1,158 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { loadMotionInfo } from '../../../http/request/read_requests';
+import { AudioUtil } from '../../../manager/audio_util';
+import { ABConfigModel } from '../../../model/ab_config_model';
+import { ChatModel } from '../../../read_core/model/chat_model';
+import { OptionModel } from '../../../read_core/model/option_model';
+import { BookClickEffectConfig, BookClickEffectRep, type ClickEffectReading } from './book_click_effect_rep';
+
+vi.mock('../../../http/request/read_requests', () => ({ loadMotionInfo: vi.fn() }));
+vi.mock('../../../manager/audio_util', () => ({
+  AudioUtil: { playSoundFromNetwork: vi.fn(async () => {}) },
+}));
+vi.mock('../../../read_core/core/pre_cache_manager', () => ({
+  PreCacheManager: { instance: { preCacheImage: vi.fn(async () => true) } },
+}));
+
+const book = '31196120369596743';
+const group = (id: string, optionIds: string[]) =>
+  ChatModel.fromJson({
+    id,
+    msg_type: '-2',
+    display_text: '',
+    paragraph_id: 'p1',
+    options: optionIds.map((o) => ({ id: o, option_group_id: 'g1', text: o })),
+  });
+const line = (id: string, paragraph = 'p2') =>
+  ChatModel.fromJson({ id, msg_type: '0', display_text: id, paragraph_id: paragraph });
+
+const entries = [
+  {
+    option_id: 'hug',
+    option_group_id: 'g1',
+    paragraph_id: 'p1',
+    option_group_image_url: 'scene.svg',
+    diverts_dongxiao_image_url: 'hug.svg',
+    diverts_dongxiao_mp3_url: 'hug.mp3',
+    dongxiao_end_chat_id: 'm8',
+    dongxiao_image_end_paragraph_id: 'p2',
+    option_x: '110',
+    option_y: 'x',
+  },
+  {
+    option_id: 'hand',
+    option_group_id: 'g1',
+    paragraph_id: 'p1',
+    option_group_image_url: 'scene.svg',
+    diverts_dongxiao_image_url: 'hand.svg',
+    dongxiao_end_chat_id: '',
+  },
+];
+
+function reading(over: Partial<ClickEffectReading> = {}): ClickEffectReading & { taps: string[] } {
+  const taps: string[] = [];
+  return {
+    taps,
+    bookId: book,
+    currentChapter: { id: 'c1' },
+    currentParagraphModel: null,
+    sentList: [],
+    onOptionTap: async (o) => {
+      taps.push(o.id ?? '');
+    },
+    ...over,
+  };
+}
+
+async function loaded(r = reading()) {
+  vi.mocked(loadMotionInfo).mockResolvedValue({ code: 1, data: { [book]: entries } } as never);
+  const rep = new BookClickEffectRep(() => r);
+  await rep.loadData(book);
+  const pictures: string[] = [];
+  rep.overlay = { setImage: (u) => pictures.push(u), setScale: () => {} };
+  return { rep, pictures, r };
+}
+
+const option = (id: string) => OptionModel.fromJson({ id, option_group_id: 'g1', text: id });
+
+beforeEach(() => {
+  vi.mocked(loadMotionInfo).mockReset();
+  ABConfigModel.shared = ABConfigModel.fromJson({ motion_tzjl: '_a' });
+});
+
+describe('the click-effect experiment', () => {
+  test.each([
+    ['another book', '1001', '_a'],
+    ['the switch off', book, '_base'],
+  ])('with %s no request is made and nothing is replaced', async (_n, bookId, value) => {
+    ABConfigModel.shared = ABConfigModel.fromJson({ motion_tzjl: value });
+    const rep = new BookClickEffectRep(() => reading({ bookId }));
+    expect(await rep.loadData(bookId)).toBe(true);
+    expect(loadMotionInfo).not.toHaveBeenCalled();
+    expect(rep.showCG).toBe(false);
+    expect(rep.getOptionEntry(group('og', ['hug']))).toBeNull();
+  });
+
+  test('entries are read with positions as reals (0 when not a number) and their button pictures', async () => {
+    const { rep } = await loaded();
+    expect(rep.configs.map((c) => [c.option_x, c.option_y])).toEqual([
+      [110, 0],
+      [0, 0],
+    ]);
+    expect(BookClickEffectConfig.fromJson({ option_id: '46006437879286203' }).buttonImage).toBe(
+      'assets/images/click_effect/yongbao.webp',
+    );
+  });
+
+  test.each([
+    ['a failed reply', { code: -2, data: null }],
+    ['data not a map of lists', { code: 1, data: { [book]: 'nope' } }],
+    ['an entry that is not a map', { code: 1, data: { [book]: [entries[0], 7] } }],
+  ])('%s leaves the entries as they were', async (_n, reply) => {
+    const { rep } = await loaded();
+    vi.mocked(loadMotionInfo).mockResolvedValue(reply as never);
+    expect(await rep.loadData(book)).toBe(true);
+    expect(rep.configs).toHaveLength(2);
+  });
+
+  test('a tap plays the effect and its sound, and the picture stays until its end message', async () => {
+    const { rep, pictures, r } = await loaded();
+    expect(rep.getOptionEntry(group('og', ['hug', 'hand']))?.option_id).toBe('hug');
+    rep.onTapOption(option('hug'));
+    await rep.next(option('hug'));
+    expect(AudioUtil.playSoundFromNetwork).toHaveBeenCalledWith('hug.mp3');
+    expect(r.taps).toEqual(['hug']);
+    expect(pictures).toEqual(['scene.svg', 'hug.svg']);
+    rep.onTap(line('m7'));
+    expect(rep.currentOption?.option_id).toBe('hug');
+    rep.onTap(line('m8'));
+    expect(rep.currentOption).toBeNull();
+    expect(pictures.at(-1)).toBe('');
+  });
+
+  test('an entry without an end message leaves no lasting effect', async () => {
+    const { rep } = await loaded();
+    rep.getOptionEntry(group('og', ['hug', 'hand']));
+    rep.onTapOption(option('hand'));
+    await rep.next(option('hand'));
+    expect(rep.currentOption).toBeNull();
+  });
+
+  test('re-reading in the middle of an effect restores its picture while the end is still ahead', async () => {
+    const chats = [line('m7'), line('m8'), line('m9')];
+    const ahead = await loaded(
+      reading({ sentList: [line('m7')], currentParagraphModel: { id: 'p2', chats } }),
+    );
+    ahead.rep.updateImage();
+    expect(ahead.pictures.at(-1)).toBe('hug.svg');
+    expect(ahead.rep.currentOption?.option_id).toBe('hug');
+
+    const past = await loaded(
+      reading({ sentList: [line('m9')], currentParagraphModel: { id: 'p2', chats } }),
+    );
+    past.rep.updateImage();
+    expect(past.pictures.at(-1)).toBe('');
+    expect(past.rep.currentOption).toBeNull();
+  });
+});

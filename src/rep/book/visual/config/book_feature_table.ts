@@ -1,0 +1,105 @@
+// Books that read differently from the rest: the skins, level tables, click-effect scenes and
+// video rules that belong to a handful of named books. They are data, in one place, so that
+// a new book joins a feature by an entry here rather than by a test in some view. The test
+// flavour may add a book of its own to a feature (see `addBookToFeature`), so that browser
+// walks run on books written for this project.
+import { ABConfigModel } from '../../../../model/ab_config_model';
+
+/** The per-book features; each names the books it applies to. */
+export type BookFeature =
+  /** The books of the built-in xiuxian level table. */
+  | 'xiuxian'
+  /** The xiuxian book that also reads as 逍遥 (its own level pictures). */
+  | 'xiaoyao'
+  /** The xiuxian book that also reads as 御 (its own level pictures). */
+  | 'yu'
+  /** The yangyu book: its own option panel, input box and stat pop-ups. */
+  | 'yangyu'
+  /** The haomen book: its stat notices go through the pop-up queue. */
+  | 'haomen'
+  /** The AI-video book: its videos are cached ahead of need. */
+  | 'aiVideo';
+
+const featureBooks: Record<BookFeature, Set<string>> = {
+  xiuxian: new Set(['8863505738368212', 'xxzjxs-9', '43820014242892329', '20638561954955949']),
+  xiaoyao: new Set(['20638561954955949']),
+  yu: new Set(['43820014242892329']),
+  yangyu: new Set(['12951466633331229']),
+  haomen: new Set(['19732207924936851']),
+  aiVideo: new Set(['35846688291686881']),
+};
+
+/**
+ * A/B switches that a feature also needs: the book reads with the feature only while the
+ * switch holds the arm.
+ */
+export const featureSwitches: Partial<Record<BookFeature, { switch: 'femaleLevel2'; arm: string }>> = {
+  // "female_level_2"
+  yangyu: { switch: 'femaleLevel2', arm: '_a' },
+  haomen: { switch: 'femaleLevel2', arm: '_a' },
+};
+
+/** The characters of the xiuxian books whose lines carry the level-progress tap area. */
+export const xiuxianLevelCharacters: ReadonlySet<string> = new Set([
+  '8879694929724628',
+  'xxzjxs-9-zjmz-D_kwvSfU',
+  '43820822032288297',
+  '20640630619242806',
+]);
+
+/** The AI-video book's node that ends a chapter as "结尾" does. */
+export const aiVideoChapterEndNodeId = '39346622697572729';
+
+/** The click-effect books, each with the A/B switch that turns its scene on (arm "_a"). */
+export const clickEffectBooks: ReadonlyMap<string, string> = new Map([
+  ['31196120369596743', 'motion_tzjl'],
+  ['26124780088328196', 'motion_dnfh'],
+  ['38040150269231201', 'motion_shh'],
+]);
+
+/** Click-effect skill buttons: the picture name of each option id. */
+export const clickEffectButtonNames: ReadonlyMap<string, string> = new Map([
+  ['31196120369596743342428946383530280-cb99b0e0-4317-11ee-a107-a31119214770', 'baojin'],
+  ['31196120369596743342428946383530280-dc3c4430-4317-11ee-a107-a31119214770', 'yaoqing'],
+  ['33226425315559390', 'pudao'],
+  ['33226425315624926', 'tiaodou'],
+  ['33227126434498970', 'jiancha'],
+  ['46006437879286203', 'yongbao'],
+  ['46006437879351739', 'qianshou'],
+]);
+
+/** The click-effect option whose effect picture grows to 1.2 a second after it shows. */
+export const clickEffectGrowOptionId = '33227126434498970';
+
+/** Click-effect options with an effect animation of their own size. */
+export const clickEffectAnimationSizes: ReadonlyMap<string, { width: number; height: number }> = new Map([
+  ['33226425315690462', { width: 141, height: 85 }],
+  ['33227126434564506', { width: 141, height: 85 }],
+  ['46006437879417275', { width: 121, height: 73 }],
+]);
+
+/** Whether the book is listed for the feature (the feature's A/B switch aside). */
+export function bookHasFeature(feature: BookFeature, bookId: string): boolean {
+  return bookId !== '' && featureBooks[feature].has(bookId);
+}
+
+/** Whether the feature's A/B switch holds its arm; a feature without a switch always does. */
+export function featureSwitchOn(
+  feature: BookFeature,
+  ab: ABConfigModel | undefined = ABConfigModel.shared,
+): boolean {
+  const sw = featureSwitches[feature];
+  if (!sw) return true;
+  // Without loaded switches a switch equals no arm.
+  return ab !== undefined && ab[sw.switch] === sw.arm;
+}
+
+/** The test flavour's way to read a book written for this project with a feature. */
+export function addBookToFeature(feature: BookFeature, bookId: string): void {
+  featureBooks[feature].add(bookId);
+}
+
+/** Undoes `addBookToFeature`. */
+export function removeBookFromFeature(feature: BookFeature, bookId: string): void {
+  featureBooks[feature].delete(bookId);
+}
