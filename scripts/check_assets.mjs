@@ -1,7 +1,6 @@
 // Every asset path written out in src/ (pictures, sounds, videos) has its file under public/:
-// a screen shows its art and plays its sounds,
-// not a fallback. A path in a file that loads pictures by locale also needs its copy in
-// the traditional-Chinese folder. Paths built at run time (`…${x}…` or joined texts) are
+// a screen shows its art and plays its sounds, not a fallback. A path in a file that loads
+// pictures by locale also needs its copy in the traditional-Chinese folder. Paths built at run time (`…${x}…` or joined texts) are
 // not checked; tests are left out.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
