@@ -23,6 +23,8 @@ import { AppRouter } from '../../../route/app_router';
 import type { RouteAware } from '../../../route/my_route_observer';
 import { LogUtil } from '../../../util/log_util';
 import { OverlayDialog } from '../../../util/overlay_dialog';
+import { OverlayDialogRep } from '../../../util/overlay_dialog_rep';
+import { OverlayDialogWidget } from '../../../util/overlay_dialog_widget';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import {
   BookVisualBasePageState,
@@ -33,6 +35,8 @@ import {
 import styles from './book_visual_page.module.css';
 import { VisualTaskControllerWidget } from './controller/visual_task_controller_widget';
 import { LoadingWidget } from './loading_widget';
+import { showReadingTips } from './tips/reading_tips';
+import { useLongPress } from './use_long_press';
 import { showArchiveDialog } from './widget/archive_dialog';
 import { ClickEffectOverlayView } from './widget/click_effect_views';
 
@@ -119,6 +123,8 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
     rep.canTap = true;
     resolveInit(true);
     if (page.disposed) return;
+    if (from === firstEntry) void ReportConstants.report('book_detail_visible', { visiblePercentage: 100 });
+    void showReadingTips(OverlayDialogRep.current, rep);
     void ReportConstants.report('goto_book_detail', { from, childFrom, recChannel: channel });
     appRegistry.read(BookAudioRep).tryPlayLastAudio();
     void ReportConstants.report('book_load_duration', { from, duration: Date.now() - startedAt });
@@ -179,13 +185,17 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
 
   const progress = resources.progress.value;
   const background = useChatBgWidget(bookId);
-  const onTap = () => void rep.onTap({ isUserTap: true });
+  const longPress = useLongPress(
+    () => rep.onLongPressStart(),
+    () => rep.onLongPressEnd(),
+  );
+  const onTap = longPress.tap(() => void rep.onTap({ isUserTap: true }));
   const shown = rep.sentList;
   return (
     <BasePage state={base} style={{ height: '100%' }}>
       <div className={styles.page} data-testid="book-visual-page" data-load-status={rep.pageLoadStatus}>
         {rep.pageLoadStatus === 3 ? (
-          <>
+          <OverlayDialogWidget>
             <div className={styles.background}>{background}</div>
             {page.clickEffectRep.showCG && <ClickEffectOverlayView rep={page.clickEffectRep} />}
             {progress >= 100 && (
@@ -197,6 +207,7 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
                 tabIndex={0}
                 aria-label="继续阅读"
                 onClick={onTap}
+                {...longPress.handlers}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter' || e.key === ' ') onTap();
                 }}
@@ -206,7 +217,7 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
             )}
             {progress >= 100 && <VisualTaskControllerWidget />}
             <LoadingWidget rep={rep} progress={progress} />
-          </>
+          </OverlayDialogWidget>
         ) : (
           <div className={styles.state}>
             <AppPageLoading

@@ -2,13 +2,16 @@
 // reader core, shows it and runs the new row's entry animation. A chapter end met inside a
 // read goes on to the next chapter in the same tap.
 import { DBGlobal } from '../../../db/db_global';
+import { appRegistry } from '../../../platform/notifier';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { InvalidGoto, ReadMode } from '../../../read_core/read_core';
 import { ReportConstants } from '../../../report/report_constants';
 import { LogUtil } from '../../../util/log_util';
 import { OverlayDialog } from '../../../util/overlay_dialog';
+import { DungeonRep } from '../../dungeon/dungeon_rep';
 import { AutoRead } from './auto_read';
-import { BookVisualRepState } from './book_visual_rep_state';
+import { BookVisualGuides } from './book_visual_guides';
+import { AutoMode } from './reading_enums';
 
 /** Taps closer than this to the last accepted one are dropped as double taps. */
 export const tapGuardMs = 50;
@@ -22,7 +25,7 @@ export const maxEmptyReads = 64;
 
 const clickTipKey = 'click_tip2';
 
-export abstract class BookVisualLoop extends BookVisualRepState {
+export abstract class BookVisualLoop extends BookVisualGuides {
   /** The next chapter costs energy (the chapter unlock gives it). */
   abstract get hasChapterEnergy(): boolean;
 
@@ -43,6 +46,8 @@ export abstract class BookVisualLoop extends BookVisualRepState {
   }
 
   async dismissClickTip(): Promise<void> {
+    // The hint stands in the page's tip queue; a tap ends it there at once.
+    this.overlayHolder?.dismissByKey(clickTipKey);
     if (DBGlobal.instance.getBool(clickTipKey, false) && !OverlayDialog.has(clickTipKey)) return;
     OverlayDialog.dismiss({ mKey: clickTipKey });
     await DBGlobal.instance.setBool(clickTipKey, true);
@@ -76,14 +81,18 @@ export abstract class BookVisualLoop extends BookVisualRepState {
     this.canTap = true;
   }
 
-  onLongPressStart(): void {}
-  onLongPressEnd(): void {}
+  /** Under the long-press groups, holding the story reads on by itself until let go. */
+  onLongPressStart(): void {
+    const auto = AutoRead.instance;
+    if (!auto.canShowLongTapAutoReadTest) return;
+    if (auto.isOpen) auto.mode = AutoMode.press;
+    else auto.open({ mode: AutoMode.press });
+  }
 
-  /** The auto-read guides arrive with auto-read. */
-  async firstAutoReadGuide(): Promise<void> {}
-  firstAutoReadGuideNewTest(): void {
-    if (AutoRead.instance.isBaseTest) return;
-    this.autoReadGuideTapCount++;
+  onLongPressEnd(): void {
+    const auto = AutoRead.instance;
+    if (!auto.canShowLongTapAutoReadTest) return;
+    auto.pause();
   }
 
   /** The narration-video report needs a video background, which no book has yet. */
@@ -242,6 +251,7 @@ export abstract class BookVisualLoop extends BookVisualRepState {
     if (this.readMode === ReadMode.turnPage) {
       await this.notifyAndWait();
       await this.slot('turnPageContentState')?.show();
+      this.offerDungeonGuide();
       return;
     }
     await this.notifyAndWait();
@@ -262,6 +272,11 @@ export abstract class BookVisualLoop extends BookVisualRepState {
     } else {
       await this.slot('msgState')?.show();
     }
+    this.offerDungeonGuide();
+  }
+
+  private offerDungeonGuide(): void {
+    if (appRegistry.read(DungeonRep).showDungeon) this.dungeonUnlockGuide();
   }
 
   async tryHideAnimation({ nexChat = null }: { nexChat?: ChatModel | null } = {}): Promise<void> {

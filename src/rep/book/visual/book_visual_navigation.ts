@@ -1,8 +1,11 @@
 // Moving between chapters: the next chapter under its lock, the current chapter and
 // paragraph with their pre-caching, replays of a chapter or of the whole book, and the hooks
 // the reader core calls on the controller.
+import { createElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { ABConfigModel } from '../../../model/ab_config_model';
+import { dp } from '../../../platform/design_size';
+import { showDialog } from '../../../platform/overlay';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
 import { AdOptionHelper } from '../../../read_core/helper/ad_option_helper';
 import type { ChapterModel } from '../../../read_core/model/chapter_model';
@@ -16,6 +19,7 @@ import { ReportConstants } from '../../../report/report_constants';
 import { LoadingUtils } from '../../../util/loading_utils';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
+import { ConfirmDialog2 } from '../../../widget/dialog/confirm_dialog2';
 import { LoginRep } from '../../login/login_rep';
 import { AutoRead } from './auto_read';
 import { BookVisualLoop } from './book_visual_loop';
@@ -176,6 +180,42 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       LoadingUtils.dismiss();
     }
     void this.notifyAndAnimation();
+  }
+
+  /** Asks before the book starts again from its first chapter; true when it did. */
+  async clearBookDialog(): Promise<boolean> {
+    const chapterId = this.currentChapter?.id ?? '';
+    const report = (type: 'confirm' | 'cancel') =>
+      void ReportConstants.report('e_replay', {
+        dialog_type: '从头再来',
+        select_chapter_id: chapterId,
+        type,
+      });
+    const texts = S.current;
+    const confirmed = await showDialog<boolean>(
+      (close) =>
+        createElement(ConfirmDialog2, {
+          title: texts.startOverTitle,
+          content: createElement(
+            'p',
+            { style: { margin: 0, textAlign: 'center', color: '#8C735E', fontSize: dp(14) } },
+            texts.startOverContent,
+          ),
+          onCancel: () => {
+            report('cancel');
+            close(false);
+          },
+          onConfirm: () => {
+            report('confirm');
+            void ReportConstants.report('e_reset_confirm', {});
+            close(true);
+          },
+        }),
+      { barrierDismissible: false, label: texts.startOverTitle },
+    );
+    if (confirmed !== true) return false;
+    await this.clearBook();
+    return true;
   }
 
   override async onChildPlotEnd(): Promise<number> {

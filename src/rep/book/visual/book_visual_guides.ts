@@ -1,0 +1,185 @@
+// The reading controller's one-time guides: the auto-read guides that the reading loop
+// offers as the reader taps, the save-slot guide when an option group shows and the dungeon
+// guide when rows show. Each is remembered device-wide once shown, so a reader meets it at
+// most once; all go through the reading page's tip queue, which is absent while no reading
+// page stands (and then nothing is shown).
+import { createElement, type ReactNode } from 'react';
+import { DBGlobal } from '../../../db/db_global';
+import { ABConfigModel } from '../../../model/ab_config_model';
+import { DimLayer, GuideLottie, GuidePicture } from '../../../page/book/visual/tips/guide_views';
+import { appRegistry } from '../../../platform/notifier';
+import { ReadMode } from '../../../read_core/read_core';
+import { ReportConstants } from '../../../report/report_constants';
+import { CommonUtils } from '../../../util/common_utils';
+import { defaultOverlayDurationMs } from '../../../util/overlay_dialog';
+import { OverlayDialogRep } from '../../../util/overlay_dialog_rep';
+import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
+import { AutoRead } from './auto_read';
+import { BookVisualRepState } from './book_visual_rep_state';
+
+export const autoReadGuideKey = 'SP_CARD_AUTO_READ_GUIDE';
+export const dungeonGuideKey = 'SP_DUNGEON_UNLOCK_GUIDE';
+export const archiveTipKey = 'archive_tip';
+/** The test groups' guide comes no earlier than this accepted tap. */
+export const autoReadGuideFromTap = 4;
+export const autoReadGuideMs = 5000;
+export const dungeonGuideMs = 3000;
+
+const autoReadGuideOverlayKey = 'auto_read_guide';
+
+/** The wardrobe entry shows in the top bar (the book has wardrobes to open). */
+function wardrobeEntryShown(): boolean {
+  return appRegistry.read(WardrobeRep).hasWardrobe;
+}
+
+/**
+ * The shown top-bar entries, which push an auto-read guide to the left: the wardrobe entry;
+ * the shop's icon counts once the in-story shop shows one.
+ */
+function shownTopBarEntries(): number {
+  return wardrobeEntryShown() ? 1 : 0;
+}
+
+export abstract class BookVisualGuides extends BookVisualRepState {
+  /** The reading page's tip queue; none while no reading page stands. */
+  get overlayHolder(): OverlayDialogRep | undefined {
+    return OverlayDialogRep.current;
+  }
+
+  private flag(key: string): boolean {
+    try {
+      return DBGlobal.instance.getBool(key, false);
+    } catch {
+      return false;
+    }
+  }
+
+  private async setFlag(key: string): Promise<void> {
+    await DBGlobal.instance.setBool(key, true).catch(() => {});
+  }
+
+  /**
+   * The control group's guide to the auto-read button, when its switch is on. It stays
+   * until auto-read starts, which is what it points at.
+   */
+  async firstAutoReadGuide(): Promise<void> {
+    const auto = AutoRead.instance;
+    if (!auto.isBaseTest || ABConfigModel.shared?.defaultAutoRead !== '_a') return;
+    if (this.flag(autoReadGuideKey)) return;
+    const holder = this.overlayHolder;
+    if (!holder) return;
+    const n = shownTopBarEntries();
+    holder.show(
+      createElement(GuideLottie, {
+        name: 'assets/images/lottie/auto_read_tips/data.json',
+        width: 205,
+        height: 122,
+        place: { right: 56 * n - 12, bottom: 0, aboveInset: true },
+        testId: 'auto-read-guide',
+      }),
+      { duration: defaultOverlayDurationMs, key: autoReadGuideOverlayKey },
+    );
+    const status = auto.statusNotifier;
+    const onStatus = () => {
+      if (status.value === 'close') return;
+      status.removeListener(onStatus);
+      holder.dismissByKey(autoReadGuideOverlayKey);
+    };
+    status.addListener(onStatus);
+    await this.setFlag(autoReadGuideKey);
+  }
+
+  /**
+   * The test groups' guide, from the 4th accepted tap on, over a text line or a picture:
+   * each group its own picture or animation, and the group's reports.
+   */
+  firstAutoReadGuideNewTest(): void {
+    const auto = AutoRead.instance;
+    if (auto.isBaseTest) return;
+    this.autoReadGuideTapCount++;
+    if (this.autoReadGuideTapCount < autoReadGuideFromTap || this.flag(autoReadGuideKey)) return;
+    const shown = this.sentList;
+    const last = shown[shown.length - 1];
+    if (!last || !(last.isText || last.isImg)) return;
+    let view: ReactNode;
+    const n = shownTopBarEntries();
+    const lottiePlace = { right: 56 * n - 30, bottom: -30, aboveInset: true };
+    if (auto.isATest) {
+      void ReportConstants.reportFirstAutoPlayGuideShow('read');
+      view = createElement(GuideLottie, {
+        name: 'assets/images/book/auto_read_tips_1/data.json',
+        width: 250,
+        height: 150,
+        place: lottiePlace,
+        testId: 'auto-read-guide',
+      });
+    } else if (auto.isBTest) {
+      void ReportConstants.reportFirstLongPressGuideShow();
+      view = createElement(GuidePicture, {
+        name: 'assets/images/book/auto_read_tips_2.png',
+        width: 200,
+        height: 110,
+        place: { centred: true, top: 100 },
+        testId: 'auto-read-guide',
+      });
+    } else if (auto.isCTest) {
+      void ReportConstants.reportFirstAutoPlayGuideShow('read');
+      void ReportConstants.reportFirstLongPressGuideShow();
+      view = createElement(GuideLottie, {
+        name: 'assets/images/book/auto_read_tips_3/data.json',
+        width: 250,
+        height: 150,
+        place: lottiePlace,
+        testId: 'auto-read-guide',
+      });
+    } else {
+      return;
+    }
+    const holder = this.overlayHolder;
+    if (!holder) return;
+    holder.show(view, { duration: autoReadGuideMs, key: autoReadGuideOverlayKey });
+    void this.setFlag(autoReadGuideKey);
+  }
+
+  /** Once per install, when an option group shows on the main line: save before choosing. */
+  archiveTip(): void {
+    if (!this.isInMain) return;
+    void CommonUtils.onceFun(archiveTipKey, () => {
+      const holder = this.overlayHolder;
+      if (!holder) return false;
+      const turnPage = this.readMode === ReadMode.turnPage;
+      const picture = (width: number, height: number, right: number, bottom: number) =>
+        createElement(GuidePicture, {
+          name: 'assets/images/userall/存档引导.webp',
+          width,
+          height,
+          place: { right, bottom, aboveInset: true },
+          testId: 'archive-guide',
+        });
+      holder.show(
+        turnPage
+          ? createElement(DimLayer, { testId: 'archive-guide-layer' }, picture(162, 61, 6, 64))
+          : picture(142, 49, 14, 54),
+        { key: archiveTipKey },
+      );
+      return true;
+    });
+  }
+
+  /** Once per install, the dungeon guide for 3 s; remembered even when no page could show it. */
+  dungeonUnlockGuide(): void {
+    if (this.flag(dungeonGuideKey)) return;
+    const right = wardrobeEntryShown() ? 48 : -8;
+    this.overlayHolder?.show(
+      createElement(GuideLottie, {
+        name: 'assets/images/lottie/dungeon_tips/data.json',
+        width: 205,
+        height: 122,
+        place: { right, bottom: 0, aboveInset: true },
+        testId: 'dungeon-guide',
+      }),
+      { duration: dungeonGuideMs, key: dungeonGuideKey },
+    );
+    void this.setFlag(dungeonGuideKey);
+  }
+}
