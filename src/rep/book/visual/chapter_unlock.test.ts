@@ -8,8 +8,15 @@ import { ABConfigModel } from '../../../model/ab_config_model';
 import { AccountModel } from '../../../model/account/account_model';
 import { appRegistry } from '../../../platform/notifier';
 import { showBottomSheet, showToast } from '../../../platform/overlay';
+import { LoadingUtils } from '../../../util/loading_utils';
 import { stageReading } from '../testing/reading_kit';
-import { BookTaskRep, lastShowProgressTimeKey, starTier } from './book_task_rep';
+import {
+  BookTaskRep,
+  lastShowProgressTimeKey,
+  showProgressIntervalMs,
+  starTier,
+  type TaskReader,
+} from './book_task_rep';
 import type { BookVisualRep } from './book_visual_rep';
 import { autoBuyKey, unlockToast } from './chapter_unlock';
 
@@ -146,4 +153,88 @@ describe('chapter-end tasks', () => {
     await rep.onTap();
     expect(rep.sentList.at(-1)?.id).toBe('t3-m1');
   });
+});
+
+describe('chapter-end task rules', () => {
+  /** A holder on its own clock, under the "_b" group, with nothing shown yet. */
+  async function freshTasks(start: Date) {
+    await stageReading();
+    if (!ABConfigModel.shared) ABConfigModel.shared = new ABConfigModel();
+    ABConfigModel.shared.welfareStar = '_b';
+    const t = new BookTaskRep();
+    let clock = start.getTime();
+    t.now = () => clock;
+    await DBUser.instance.remove(lastShowProgressTimeKey);
+    for (const tier of [4, 9, 10])
+      await DBUser.instance.remove(
+        `${start.getMonth() + 1}-${start.getDate()}-last_show_progress_time${tier}`,
+      );
+    const stars = (n: number) => {
+      t.rewardTips = { stars_total_num: 10, current_stars_num: n, text: '' };
+    };
+    const later = (ms: number) => {
+      clock += ms;
+    };
+    return { t, stars, later };
+  }
+  afterEach(() => {
+    if (ABConfigModel.shared) ABConfigModel.shared.welfareStar = '_base';
+  });
+
+  test('at most once in 20 minutes, and once per star tier a day', async () => {
+    const { t, stars, later } = await freshTasks(new Date(2025, 2, 7, 9));
+    stars(3);
+    expect(t.needShowTaskProgress).toBe(true);
+    await t.setShowProgress();
+    expect(DBUser.instance.getBool('3-7-last_show_progress_time4', false)).toBe(true);
+    later(showProgressIntervalMs);
+    expect(t.isShowProgressTime).toBe(false);
+    later(1);
+    // Twenty minutes on, but tier 4 was shown today.
+    expect(t.needShowTaskProgress).toBe(false);
+    stars(5);
+    expect(t.needShowTaskProgress).toBe(true);
+    await t.setShowProgress();
+    later(showProgressIntervalMs + 1);
+    stars(9);
+    expect(t.needShowTaskProgress).toBe(false);
+    stars(10);
+    expect(t.needShowTaskProgress).toBe(true);
+    // The next day every tier may show again.
+    later(24 * 3600_000);
+    stars(3);
+    expect(t.needShowTaskProgress).toBe(true);
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'continue before the next chapter arrived waits under the loading overlay (loaded %s)',
+    async (loaded, taps) => {
+      const { t } = await freshTasks(new Date(2025, 2, 7, 9));
+      let arrive: (ok: boolean) => void = () => {};
+      const onTap = vi.fn(async () => {});
+      const reader: TaskReader = {
+        currentChapter: { index: 2 },
+        notifyAndAnimation: async () => {},
+        justLoadChapter: () => new Promise<boolean>((resolve) => (arrive = resolve)),
+        onTap,
+      };
+      t.reader = reader;
+      const show = vi.spyOn(LoadingUtils, 'show');
+      const dismiss = vi.spyOn(LoadingUtils, 'dismiss');
+      const preload = t.loadNextChapter();
+      t.gotoNextChapter();
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(onTap).not.toHaveBeenCalled();
+      arrive(loaded);
+      await preload;
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(onTap).toHaveBeenCalledTimes(taps);
+      if (taps) expect(onTap).toHaveBeenCalledWith({ canEnforcementTap: true });
+      show.mockRestore();
+      dismiss.mockRestore();
+    },
+  );
 });
