@@ -7,8 +7,11 @@ import { DBUser } from '../../db/db_user';
 import { BaseResp } from '../../http/base_resp';
 import { DioManager } from '../../http/dio_manager';
 import { showToast } from '../../platform/overlay';
-import { localSlotKey, readLocalSlot, type SlotRecord, timeOfText } from './archive_slot';
-import { UseCountStore } from './archive_stores';
+import { ChatBgKeys } from '../../read_core/core/bg/chat_bg_keys';
+import { videoUrlLocalPathMap } from '../../read_core/core/pre_cache_manager';
+import { gzipDecode, gzipEncode } from '../../read_core/utils/gzip_text';
+import { localSlotKey, readArchive, readLocalSlot, type SlotRecord, timeOfText } from './archive_slot';
+import { archiveModelRep, UseCountStore } from './archive_stores';
 import { BookModelRep } from './book_model_rep';
 import { stageReading } from './testing/reading_kit';
 import type { BookVisualRep } from './visual/book_visual_rep';
@@ -90,6 +93,24 @@ describe('upload', () => {
     expect(readLocalSlot(bookId, chapterId, 1)?.chapter_id).toBe(chapterId);
   });
 
+  test('a background kept as a local file is packed as its network address', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m2');
+    videoUrlLocalPathMap.set('/files/bg/tram.webp', 'https://cdn.example/bg/tram.webp');
+    await DBUser.instance.setString(ChatBgKeys.lastBgUrl(bookId), '/files/bg/tram.webp');
+    expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
+    const record = readLocalSlot(bookId, '', 1);
+    expect(record?.background_image).toBe('https://cdn.example/bg/tram.webp');
+    const inner = JSON.parse(gzipDecode(record?.progress_data ?? '')) as { background_image: string };
+    expect(inner.background_image).toBe('https://cdn.example/bg/tram.webp');
+    const progress = BookModelRep.instance.getProgress(bookId);
+    if (!progress) throw new Error('no progress');
+    expect(JSON.parse(gzipDecode(await archive().getProgressData(progress)))).toMatchObject({
+      book_id: bookId,
+      chapter_id: '7001-c1',
+    });
+  });
+
   test('a re-read entry of a chapter already listed replaces it at the end', async () => {
     await openTram();
     const rec = (chapter_id: string, chat_text: string) =>
@@ -164,6 +185,48 @@ describe('pull', () => {
     expect(await archive().pullArchive({ index: 3, useLocal: true, showLoading: false })).toBe(false);
     expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
     expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('7001-c1');
+  });
+
+  test('a store that cannot be written is logged; the stores after it are still written', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m3');
+    expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
+    await tapTo(rep, 't2-m2');
+    const counts = vi
+      .spyOn(archiveModelRep, 'recordCountTexts')
+      .mockRejectedValueOnce(new Error('disk full'));
+    expect(await archive().pullArchive({ index: 1, useLocal: true, showLoading: false })).toBe(true);
+    expect(counts).toHaveBeenCalledTimes(1);
+    // The kept rows come after the use counts, and still came back.
+    expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
+  });
+
+  test('an old record without "progress_data" is read from its own members, its variables included', () => {
+    const archived = readArchive({
+      progress: { chapter_id: 'c1', paragraph_id: 'p1', chat_no: '2' },
+      read_list: gzipEncode(JSON.stringify([{ id: 'm1', msg_type: '1' }])),
+      varList: [{ id: 'v1', numValue: 7, vType: 1 }],
+      init_var_list: [{ id: 'v2', strValue: 'x', vType: 3 }],
+    });
+    expect(archived?.progress.paragraphId).toBe('p1');
+    expect(archived?.chats.map((c) => c.id)).toEqual(['m1']);
+    expect(archived?.inner.var_records).toEqual([{ id: 'v1', value: '7' }]);
+    expect(archived?.inner.init_var_records).toEqual([{ id: 'v2', value: 'x' }]);
+  });
+
+  test('a position whose node is not in its chapter gives false with the progress-error path', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m3');
+    expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
+    const key = localSlotKey(bookId, '', 1);
+    const record = JSON.parse(DBUser.instance.getString(key)) as SlotRecord;
+    const inner = JSON.parse(gzipDecode(record.progress_data)) as { progress: Record<string, unknown> };
+    inner.progress.paragraph_id = 'no-such-node';
+    record.progress_data = gzipEncode(JSON.stringify(inner));
+    await DBUser.instance.setString(key, JSON.stringify(record));
+    const error = vi.spyOn(rep, 'onLoadBookProgressError').mockResolvedValue(false);
+    expect(await archive().pullArchive({ index: 1, useLocal: true, showLoading: false })).toBe(false);
+    expect(error).toHaveBeenCalledTimes(1);
   });
 
   test('a position that cannot be shown gives false with the progress-error path', async () => {
