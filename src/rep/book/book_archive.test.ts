@@ -78,6 +78,25 @@ describe('upload', () => {
     expect(DBUser.instance.getString('archive_pending_uploads')).not.toContain(bookId);
   });
 
+  test('a failed automatic upload goes at the next opening of the book', async () => {
+    const { rep, sends } = await openTram();
+    atChapterFour(rep);
+    const post = vi.spyOn(DioManager.instance, 'post');
+    post.mockResolvedValue(BaseResp.fromJson({ code: -1, msg: 'offline' }));
+    expect(await archive().uploadArchive({ canUpload: true, showDialog: false })).toBe(false);
+    // Leaving uploads again, and fails again.
+    await rep.exitBook();
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    post.mockRestore();
+    expect(DBUser.instance.getString('archive_pending_uploads')).toContain(bookId);
+    // The book opens at its kept position: no chapter is opened, yet the pending one goes.
+    expect(await rep.loadBook(bookId)).toBe(true);
+    await vi.waitFor(() => expect(sends()).toBe(1));
+    await vi.waitFor(() =>
+      expect(DBUser.instance.getString('archive_pending_uploads')).not.toContain(bookId),
+    );
+  });
+
   test('a slot save stores two local copies; a failed one shows the network error', async () => {
     const { rep } = await openTram();
     await tapTo(rep, 't1-m2');
