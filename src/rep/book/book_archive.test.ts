@@ -177,14 +177,24 @@ describe('pull', () => {
   test('a saved slot comes back on another reading: position, kept rows, changed variables and use counts', async () => {
     const { rep } = await openTram();
     await tapTo(rep, 't1-m3');
-    await UseCountStore.recordAll('goods', bookId, '{"g1":2}');
+    const kinds = ['goods', 'wardrobe', 'dungeonReward'] as const;
+    for (const kind of kinds) {
+      await UseCountStore.recordAll(kind, bookId, `{"${kind}":2}`);
+      await UseCountStore.recordChapterInit(kind, bookId, '7001-c1', `{"${kind}":1}`);
+    }
     expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
-    await UseCountStore.recordAll('goods', bookId, '');
+    for (const kind of kinds) {
+      await UseCountStore.recordAll(kind, bookId, '');
+      await UseCountStore.recordChapterInit(kind, bookId, '7001-c1', '');
+    }
     await tapTo(rep, 't2-m2');
     expect(await archive().pullArchive({ index: 1, showLoading: false })).toBe(true);
     expect(rep.currentChapter?.id).toBe('7001-c1');
     expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
-    expect(UseCountStore.all('goods', bookId)).toBe('{"g1":2}');
+    for (const kind of kinds) {
+      expect(UseCountStore.all(kind, bookId)).toBe(`{"${kind}":2}`);
+      expect(UseCountStore.chapterInit(kind, bookId, '7001-c1')).toBe(`{"${kind}":1}`);
+    }
     // What the pull replaced is kept as its chapter's re-read entry.
     expect(
       archive()
