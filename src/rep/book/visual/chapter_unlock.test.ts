@@ -4,6 +4,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
 import { DBUser } from '../../../db/db_user';
+import { Api } from '../../../http/api';
+import { DioManager } from '../../../http/dio_manager';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { AccountModel } from '../../../model/account/account_model';
 import { appRegistry } from '../../../platform/notifier';
@@ -108,6 +110,29 @@ describe('chapter unlock', () => {
     await rep.onTap();
     expect(await unlockNext?.()).toBe(false);
     expect(dialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('paid option', () => {
+  test('a refused charge names its option to the server, opens the recharge dialog and chooses nothing', async () => {
+    const kit = await stageReading();
+    let clock = 1_000_000;
+    vi.spyOn(kit.rep, 'now').mockImplementation(() => (clock += 100));
+    const rep = kit.rep;
+    expect(await rep.loadBook('7002')).toBe(true);
+    for (let i = 0; i < 5 && !rep.sentList.at(-1)?.isOption; i++) await rep.onTap();
+    const group = rep.sentList.at(-1);
+    const paid = group?.options?.find((o) => o.is_ad);
+    if (!paid) throw new Error('no paid option');
+    rep.optionShowTime = 0;
+    const post = vi.spyOn(DioManager.instance, 'post');
+    const dialog = vi.spyOn(rep, 'diamondDialog').mockResolvedValue(undefined);
+    await rep.onOptionTap(paid, true);
+    const charge = post.mock.calls.find(([url]) => url === Api.energyUpdateUrl);
+    expect(charge?.[1]).toMatchObject({ book_id: '7002', chapter_id: '7002-c1', option_id: 'o-develop' });
+    expect(dialog).toHaveBeenCalledWith({ op: paid });
+    expect(rep.sentList.at(-1)).toBe(group);
+    post.mockRestore();
   });
 });
 
