@@ -20,7 +20,13 @@ import {
   type TaskReader,
 } from './book_task_rep';
 import type { BookVisualRep } from './book_visual_rep';
-import { autoBuyKey, unlockToast } from './chapter_unlock';
+import {
+  autoBuyKey,
+  chapterUnlockPrice,
+  unlockPriceForm,
+  unlockToast,
+  visualUnlockCost,
+} from './chapter_unlock';
 
 vi.mock('../../../platform/overlay', () => ({
   showToast: vi.fn(async () => {}),
@@ -61,6 +67,27 @@ describe('chapter unlock', () => {
     [-1, 17, null],
   ] as const)('result %i at price %i toasts %s', (result, price, text) => {
     expect(unlockToast(result, price)).toBe(text);
+  });
+
+  test('the price forms: a VIP under the VIP price test, energy, and a free unlock', async () => {
+    await openTram();
+    if (!ABConfigModel.shared) ABConfigModel.shared = new ABConfigModel();
+    const full = visualUnlockCost();
+    expect(full).toBe(17);
+    ABConfigModel.shared.payVip0305 = '_b';
+    const vip = chapterUnlockPrice(true);
+    expect(vip).toBeLessThan(full);
+    expect(unlockPriceForm(true, 0, vip)).toEqual({ kind: 'vip', price: vip, full });
+    expect(unlockPriceForm(false, 0, full)).toEqual({ kind: 'energy', price: full });
+    expect(unlockPriceForm(false, 2, full)).toEqual({ kind: 'free', full });
+    ABConfigModel.shared.payVip0305 = '_base';
+    expect(chapterUnlockPrice(true)).toBe(full);
+    expect(unlockPriceForm(true, 0, full)).toEqual({ kind: 'energy', price: full });
+  });
+
+  test('the auto-buy flag is one device-wide key per book', () => {
+    expect(autoBuyKey('7001')).toBe('sp_chapter_buy7001');
+    expect(autoBuyKey(null)).toBe('sp_chapter_buynull');
   });
 
   test('chapters 1–3 are free; the end of the third opens the sheet, a closed sheet stays on the chapter end', async () => {
