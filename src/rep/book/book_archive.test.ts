@@ -204,6 +204,24 @@ describe('pull', () => {
     expect(readLocalSlot(bookId, '7001-c2', -1)).not.toBeNull();
   });
 
+  test('re-reading a recalled chapter restores its kept copy, then records it again', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't2-m1');
+    await tapTo(rep, 't3-m1');
+    const upload = vi.spyOn(archive(), 'uploadArchive');
+    expect(await rep.reReadChapter('7001-c2', 1, false)).toBe(true);
+    expect(rep.currentChapter?.id).toBe('7001-c2');
+    expect(rep.sentList.at(-1)?.id).toBe('t2-m1');
+    expect(upload).toHaveBeenCalledWith({ recordReread: true, canUpload: true });
+    expect(
+      archive()
+        .getRereadList(bookId)
+        .map((i) => i.chapter_id)
+        .at(-1),
+    ).toBe('7001-c2');
+    upload.mockRestore();
+  });
+
   test.each([
     ['does not unpack', { progress_data: 'gzip-@@' }],
     ['has no position', { progress_data: '', progress: {} }],
