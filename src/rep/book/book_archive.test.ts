@@ -78,6 +78,32 @@ describe('upload', () => {
     expect(DBUser.instance.getString('archive_pending_uploads')).not.toContain(bookId);
   });
 
+  test('a waiting archive that was sent is forgotten only when no newer one replaced it meanwhile', async () => {
+    const { rep } = await openTram();
+    atChapterFour(rep);
+    const post = vi.spyOn(DioManager.instance, 'post');
+    post.mockResolvedValueOnce(BaseResp.fromJson({ code: -1, msg: 'offline' }));
+    expect(await archive().uploadArchive({ canUpload: true, showDialog: false })).toBe(false);
+    const waitingNow = () =>
+      (JSON.parse(DBUser.instance.getString('archive_pending_uploads')) as Record<string, SlotRecord>)[
+        bookId
+      ];
+    const older = waitingNow()?.chat_text;
+    // The retry of the old one is on its way while a newer upload also fails.
+    let answer: (resp: BaseResp) => void = () => {};
+    post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const retry = archive().sendPending();
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    await tapTo(rep, 't1-m3');
+    post.mockResolvedValueOnce(BaseResp.fromJson({ code: -1, msg: 'offline' }));
+    expect(await archive().uploadArchive({ canUpload: true, showDialog: false })).toBe(false);
+    answer(BaseResp.fromJson({ code: 1, data: {} }));
+    await retry;
+    post.mockRestore();
+    expect(waitingNow()).toBeDefined();
+    expect(waitingNow()?.chat_text).not.toBe(older);
+  });
+
   test('a failed automatic upload goes at the next opening of the book', async () => {
     const { rep, sends } = await openTram();
     atChapterFour(rep);

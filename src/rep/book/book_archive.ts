@@ -145,6 +145,12 @@ export class BookArchive {
     await DBUser.instance.setString(pendingKey, JSON.stringify(map));
   }
 
+  /** Forgets the book's waiting archive once the account took it, unless a newer one took its place meanwhile. */
+  private async sent(bookId: string, record: SlotRecord): Promise<void> {
+    const waiting = this.pending()[bookId];
+    if (waiting && JSON.stringify(waiting) === JSON.stringify(record)) await this.setPending(bookId, null);
+  }
+
   private async send(record: SlotRecord): Promise<boolean> {
     const resp = await DioManager.instance.post(Api.bookSaveProgress, record as never, { showDialog: false });
     return resp.code === 1;
@@ -154,7 +160,7 @@ export class BookArchive {
   async sendPending(skipBookId = ''): Promise<void> {
     for (const [bookId, record] of Object.entries(this.pending())) {
       if (bookId === skipBookId) continue;
-      if (await this.send(record)) await this.setPending(bookId, null);
+      if (await this.send(record)) await this.sent(bookId, record);
     }
   }
 
@@ -195,7 +201,7 @@ export class BookArchive {
         return false;
       }
       if (automatic) {
-        await this.setPending(bookId, null);
+        await this.sent(bookId, record);
         return true;
       }
       if (!recordReread && index > 0) await this.saveArchive(bookId, '', index, record);
