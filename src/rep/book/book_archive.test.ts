@@ -9,8 +9,16 @@ import { DioManager } from '../../http/dio_manager';
 import { showToast } from '../../platform/overlay';
 import { ChatBgKeys } from '../../read_core/core/bg/chat_bg_keys';
 import { videoUrlLocalPathMap } from '../../read_core/core/pre_cache_manager';
+import { ChatModel } from '../../read_core/model/chat_model';
 import { gzipDecode, gzipEncode } from '../../read_core/utils/gzip_text';
-import { localSlotKey, readArchive, readLocalSlot, type SlotRecord, timeOfText } from './archive_slot';
+import {
+  chatSummary,
+  localSlotKey,
+  readArchive,
+  readLocalSlot,
+  type SlotRecord,
+  timeOfText,
+} from './archive_slot';
 import { archiveModelRep, UseCountStore } from './archive_stores';
 import { BookModelRep } from './book_model_rep';
 import { stageReading } from './testing/reading_kit';
@@ -172,6 +180,36 @@ describe('upload', () => {
       ['b', '2'],
       ['a', '3'],
     ]);
+  });
+});
+
+describe('the summary of the last row', () => {
+  const chat = (json: Record<string, unknown>) => ChatModel.fromJson({ id: 'm', display_text: '', ...json });
+  const line = (name: string, text: string) =>
+    chat({ msg_type: '0', display_text: text, character: { id: name || 'c', character_name: name } });
+  test.each([
+    ['no rows', [], ''],
+    ['a character line', [line('林晚', '末班车来了')], '林晚:末班车来了'],
+    ['a line without a name', [line('', '……')], '……'],
+    ['narration', [line('pb', '雨停了')], '旁白:雨停了'],
+    ['a picture', [chat({ msg_type: '1', img_url: 'https://cdn.example/a.webp' })], '<图片>'],
+    [
+      'an option group',
+      [
+        chat({
+          msg_type: '-2',
+          options: [
+            { id: 'a', display_text: '上车' },
+            { id: 'b', display_text: '等下一班' },
+          ],
+        }),
+      ],
+      '我选择:上车/等下一班',
+    ],
+    ['picture options', [chat({ msg_type: '-2', is_image_options: true, options: [{ id: 'a' }] })], '选择'],
+    ['a chapter end after a line', [line('林晚', '到站了'), chat({ msg_type: '-1' })], '林晚:到站了'],
+  ])('%s', (_name, rows, text) => {
+    expect(chatSummary(rows)).toBe(text);
   });
 });
 
