@@ -9,7 +9,7 @@ import { AudioEvent } from '../../read_core/model/audio_event';
 import type { ChatBgModel } from '../../read_core/model/chat_bg_model';
 import { ChatModel } from '../../read_core/model/chat_model';
 import { Progress } from '../../read_core/model/progress';
-import type { VariableModel } from '../../read_core/model/variable_model';
+import { VariableModel } from '../../read_core/model/variable_model';
 import { gzipDecode, gzipEncode } from '../../read_core/utils/gzip_text';
 import { LogUtil } from '../../util/log_util';
 import { archiveModelRep } from './archive_stores';
@@ -30,6 +30,13 @@ export interface SlotReader {
   lastAudioEvents(): AudioEvent[];
   /** The last background of the book, as the chat-background holder keeps it. */
   backgroundImage?(): string;
+  /** The shown and the revert background, kept only by the image-and-video background holder. */
+  chatBgs?(): { current: ChatBgModel; revert: ChatBgModel } | null;
+  /** The data provider stands on a node (a position that has its paragraph). */
+  readonly hasParagraph?: boolean;
+  /** The page-turn count, only in page-turn read mode; undefined otherwise. */
+  readonly turnPageNum?: number;
+  setTurnPageNum?(count: number): Promise<void>;
   getConsumeOptionInfo?(): string[];
   saveChapterConsumeOptionInfo?(list: readonly string[], chapterId: string): Promise<void>;
   /** Makes the chapter the current one and shows the position (the controller's after-pull). */
@@ -163,11 +170,14 @@ export function changedVars(
     .map((v) => ({ id: v.id, value: v.getStringValue() }));
 }
 
-/** The upload record of the present state in slot `index`, or null without a position to keep. */
-export function buildSlotRecord(reader: SlotReader, index: number, now: Date): SlotRecord | null {
-  const progress = reader.getProgress();
+/**
+ * The inner archive of the present state at `progress`, or null without a current chapter.
+ * The rows are kept whole (not cut down to the fields a record needs to show them), so a
+ * pulled row looks as it did, its HTML, conditions and characters included.
+ */
+export function packInnerArchive(reader: SlotReader, progress: Progress): InnerArchive | null {
   const chapter = reader.currentChapter;
-  if (!progress || !chapter?.id) return null;
+  if (!chapter?.id) return null;
   const bookId = reader.bookId;
   const uses = archiveModelRep.countTexts(bookId, chapter.id);
   const background = reader.backgroundImage?.() ?? '';
@@ -181,20 +191,41 @@ export function buildSlotRecord(reader: SlotReader, index: number, now: Date): S
     once_op_list: JSON.stringify(reader.getConsumeOptionInfo?.() ?? []),
     audio_events: reader.lastAudioEvents().map((e) => e.toJson()),
     childPlotStack: JSON.stringify(archiveModelRep.childPlotStack(bookId)),
-    turnPageNum: 1,
+    turnPageNum: reader.turnPageNum ?? 1,
     ...uses,
   };
+  const bgs = reader.chatBgs?.() ?? null;
+  if (bgs) {
+    inner.current_chat_bg = bgs.current.toJson();
+    inner.revert_chat_bg = bgs.revert.toJson();
+  }
   const initVars = changedVars(reader.getChapterInitVars(chapter.id), reader.bookVars);
   if (initVars.length > 0) inner.init_var_records = initVars;
   const vars = changedVars(reader.getBookCurrentVars(), reader.bookVars);
   if (vars.length > 0) inner.var_records = vars;
   if (reader.sentList.length > 0) inner.chat_records = reader.sentList.map((c) => c.toJson());
+  return inner;
+}
+
+/** The packed inner archive ("gzip-" and the Base64url of the gzipped JSON), or '' without a chapter. */
+export function getProgressData(reader: SlotReader, progress: Progress): string {
+  const inner = packInnerArchive(reader, progress);
+  return inner ? gzipEncode(JSON.stringify(inner)) : '';
+}
+
+/** The upload record of the present state in slot `index`, or null without a position to keep. */
+export function buildSlotRecord(reader: SlotReader, index: number, now: Date): SlotRecord | null {
+  const progress = reader.getProgress();
+  const chapter = reader.currentChapter;
+  if (!progress || !chapter?.id) return null;
+  const inner = packInnerArchive(reader, progress);
+  if (!inner) return null;
   return {
-    book_id: bookId,
+    book_id: reader.bookId,
     chapter_name: chapter.name ?? '',
     index,
     chat_text: chatSummary(reader.sentList),
-    background_image: background,
+    background_image: inner.background_image,
     version: inner.version,
     chapter_id: chapter.id,
     progress: inner.progress,
@@ -209,6 +240,14 @@ export interface ReadArchive {
   progress: Progress;
   chats: ChatModel[];
   events: AudioEvent[];
+}
+
+function oldFormVars(list: unknown): VarRecord[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((v) => {
+    const variable = VariableModel.fromJson(v);
+    return { id: variable.id, value: variable.getStringValue() };
+  });
 }
 
 /**
@@ -227,6 +266,9 @@ export function readArchive(record: unknown): ReadArchive | null {
       inner = { ...(r as unknown as InnerArchive) };
       if (typeof r.read_list === 'string' && r.read_list !== '')
         inner.chat_records = JSON.parse(gzipDecode(r.read_list)) as unknown[];
+      // An old record keeps whole variables; every one of them is applied.
+      inner.init_var_records = oldFormVars(r.init_var_list);
+      inner.var_records = oldFormVars(r.varList);
     }
     if (typeof inner !== 'object' || inner === null) return null;
     const progress = Progress.fromJson(inner.progress ?? {});

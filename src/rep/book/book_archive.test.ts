@@ -7,8 +7,19 @@ import { DBUser } from '../../db/db_user';
 import { BaseResp } from '../../http/base_resp';
 import { DioManager } from '../../http/dio_manager';
 import { showToast } from '../../platform/overlay';
-import { localSlotKey, readLocalSlot, type SlotRecord, timeOfText } from './archive_slot';
-import { UseCountStore } from './archive_stores';
+import { ChatBgKeys } from '../../read_core/core/bg/chat_bg_keys';
+import { videoUrlLocalPathMap } from '../../read_core/core/pre_cache_manager';
+import { ChatModel } from '../../read_core/model/chat_model';
+import { gzipDecode, gzipEncode } from '../../read_core/utils/gzip_text';
+import {
+  chatSummary,
+  localSlotKey,
+  readArchive,
+  readLocalSlot,
+  type SlotRecord,
+  timeOfText,
+} from './archive_slot';
+import { archiveModelRep, UseCountStore } from './archive_stores';
 import { BookModelRep } from './book_model_rep';
 import { stageReading } from './testing/reading_kit';
 import type { BookVisualRep } from './visual/book_visual_rep';
@@ -75,6 +86,51 @@ describe('upload', () => {
     expect(DBUser.instance.getString('archive_pending_uploads')).not.toContain(bookId);
   });
 
+  test('a waiting archive that was sent is forgotten only when no newer one replaced it meanwhile', async () => {
+    const { rep } = await openTram();
+    atChapterFour(rep);
+    const post = vi.spyOn(DioManager.instance, 'post');
+    post.mockResolvedValueOnce(BaseResp.fromJson({ code: -1, msg: 'offline' }));
+    expect(await archive().uploadArchive({ canUpload: true, showDialog: false })).toBe(false);
+    const waitingNow = () =>
+      (JSON.parse(DBUser.instance.getString('archive_pending_uploads')) as Record<string, SlotRecord>)[
+        bookId
+      ];
+    const older = waitingNow()?.chat_text;
+    // The retry of the old one is on its way while a newer upload also fails.
+    let answer: (resp: BaseResp) => void = () => {};
+    post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const retry = archive().sendPending();
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    await tapTo(rep, 't1-m3');
+    post.mockResolvedValueOnce(BaseResp.fromJson({ code: -1, msg: 'offline' }));
+    expect(await archive().uploadArchive({ canUpload: true, showDialog: false })).toBe(false);
+    answer(BaseResp.fromJson({ code: 1, data: {} }));
+    await retry;
+    post.mockRestore();
+    expect(waitingNow()).toBeDefined();
+    expect(waitingNow()?.chat_text).not.toBe(older);
+  });
+
+  test('a failed automatic upload goes at the next opening of the book', async () => {
+    const { rep, sends } = await openTram();
+    atChapterFour(rep);
+    const post = vi.spyOn(DioManager.instance, 'post');
+    post.mockResolvedValue(BaseResp.fromJson({ code: -1, msg: 'offline' }));
+    expect(await archive().uploadArchive({ canUpload: true, showDialog: false })).toBe(false);
+    // Leaving uploads again, and fails again.
+    await rep.exitBook();
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    post.mockRestore();
+    expect(DBUser.instance.getString('archive_pending_uploads')).toContain(bookId);
+    // The book opens at its kept position: no chapter is opened, yet the pending one goes.
+    expect(await rep.loadBook(bookId)).toBe(true);
+    await vi.waitFor(() => expect(sends()).toBe(1));
+    await vi.waitFor(() =>
+      expect(DBUser.instance.getString('archive_pending_uploads')).not.toContain(bookId),
+    );
+  });
+
   test('a slot save stores two local copies; a failed one shows the network error', async () => {
     const { rep } = await openTram();
     await tapTo(rep, 't1-m2');
@@ -88,6 +144,24 @@ describe('upload', () => {
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toContain('网络异常');
     expect(await archive().uploadArchive({ index: 1, recordReread: true, showDialog: false })).toBe(true);
     expect(readLocalSlot(bookId, chapterId, 1)?.chapter_id).toBe(chapterId);
+  });
+
+  test('a background kept as a local file is packed as its network address', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m2');
+    videoUrlLocalPathMap.set('/files/bg/tram.webp', 'https://cdn.example/bg/tram.webp');
+    await DBUser.instance.setString(ChatBgKeys.lastBgUrl(bookId), '/files/bg/tram.webp');
+    expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
+    const record = readLocalSlot(bookId, '', 1);
+    expect(record?.background_image).toBe('https://cdn.example/bg/tram.webp');
+    const inner = JSON.parse(gzipDecode(record?.progress_data ?? '')) as { background_image: string };
+    expect(inner.background_image).toBe('https://cdn.example/bg/tram.webp');
+    const progress = BookModelRep.instance.getProgress(bookId);
+    if (!progress) throw new Error('no progress');
+    expect(JSON.parse(gzipDecode(await archive().getProgressData(progress)))).toMatchObject({
+      book_id: bookId,
+      chapter_id: '7001-c1',
+    });
   });
 
   test('a re-read entry of a chapter already listed replaces it at the end', async () => {
@@ -106,6 +180,36 @@ describe('upload', () => {
       ['b', '2'],
       ['a', '3'],
     ]);
+  });
+});
+
+describe('the summary of the last row', () => {
+  const chat = (json: Record<string, unknown>) => ChatModel.fromJson({ id: 'm', display_text: '', ...json });
+  const line = (name: string, text: string) =>
+    chat({ msg_type: '0', display_text: text, character: { id: name || 'c', character_name: name } });
+  test.each([
+    ['no rows', [], ''],
+    ['a character line', [line('林晚', '末班车来了')], '林晚:末班车来了'],
+    ['a line without a name', [line('', '……')], '……'],
+    ['narration', [line('pb', '雨停了')], '旁白:雨停了'],
+    ['a picture', [chat({ msg_type: '1', img_url: 'https://cdn.example/a.webp' })], '<图片>'],
+    [
+      'an option group',
+      [
+        chat({
+          msg_type: '-2',
+          options: [
+            { id: 'a', display_text: '上车' },
+            { id: 'b', display_text: '等下一班' },
+          ],
+        }),
+      ],
+      '我选择:上车/等下一班',
+    ],
+    ['picture options', [chat({ msg_type: '-2', is_image_options: true, options: [{ id: 'a' }] })], '选择'],
+    ['a chapter end after a line', [line('林晚', '到站了'), chat({ msg_type: '-1' })], '林晚:到站了'],
+  ])('%s', (_name, rows, text) => {
+    expect(chatSummary(rows)).toBe(text);
   });
 });
 
@@ -137,14 +241,24 @@ describe('pull', () => {
   test('a saved slot comes back on another reading: position, kept rows, changed variables and use counts', async () => {
     const { rep } = await openTram();
     await tapTo(rep, 't1-m3');
-    await UseCountStore.recordAll('goods', bookId, '{"g1":2}');
+    const kinds = ['goods', 'wardrobe', 'dungeonReward'] as const;
+    for (const kind of kinds) {
+      await UseCountStore.recordAll(kind, bookId, `{"${kind}":2}`);
+      await UseCountStore.recordChapterInit(kind, bookId, '7001-c1', `{"${kind}":1}`);
+    }
     expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
-    await UseCountStore.recordAll('goods', bookId, '');
+    for (const kind of kinds) {
+      await UseCountStore.recordAll(kind, bookId, '');
+      await UseCountStore.recordChapterInit(kind, bookId, '7001-c1', '');
+    }
     await tapTo(rep, 't2-m2');
     expect(await archive().pullArchive({ index: 1, showLoading: false })).toBe(true);
     expect(rep.currentChapter?.id).toBe('7001-c1');
     expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
-    expect(UseCountStore.all('goods', bookId)).toBe('{"g1":2}');
+    for (const kind of kinds) {
+      expect(UseCountStore.all(kind, bookId)).toBe(`{"${kind}":2}`);
+      expect(UseCountStore.chapterInit(kind, bookId, '7001-c1')).toBe(`{"${kind}":1}`);
+    }
     // What the pull replaced is kept as its chapter's re-read entry.
     expect(
       archive()
@@ -152,6 +266,24 @@ describe('pull', () => {
         .map((i) => i.chapter_id),
     ).toContain('7001-c2');
     expect(readLocalSlot(bookId, '7001-c2', -1)).not.toBeNull();
+  });
+
+  test('re-reading a recalled chapter restores its kept copy, then records it again', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't2-m1');
+    await tapTo(rep, 't3-m1');
+    const upload = vi.spyOn(archive(), 'uploadArchive');
+    expect(await rep.reReadChapter('7001-c2', 1, false)).toBe(true);
+    expect(rep.currentChapter?.id).toBe('7001-c2');
+    expect(rep.sentList.at(-1)?.id).toBe('t2-m1');
+    expect(upload).toHaveBeenCalledWith({ recordReread: true, canUpload: true });
+    expect(
+      archive()
+        .getRereadList(bookId)
+        .map((i) => i.chapter_id)
+        .at(-1),
+    ).toBe('7001-c2');
+    upload.mockRestore();
   });
 
   test.each([
@@ -164,6 +296,48 @@ describe('pull', () => {
     expect(await archive().pullArchive({ index: 3, useLocal: true, showLoading: false })).toBe(false);
     expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
     expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('7001-c1');
+  });
+
+  test('a store that cannot be written is logged; the stores after it are still written', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m3');
+    expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
+    await tapTo(rep, 't2-m2');
+    const counts = vi
+      .spyOn(archiveModelRep, 'recordCountTexts')
+      .mockRejectedValueOnce(new Error('disk full'));
+    expect(await archive().pullArchive({ index: 1, useLocal: true, showLoading: false })).toBe(true);
+    expect(counts).toHaveBeenCalledTimes(1);
+    // The kept rows come after the use counts, and still came back.
+    expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
+  });
+
+  test('an old record without "progress_data" is read from its own members, its variables included', () => {
+    const archived = readArchive({
+      progress: { chapter_id: 'c1', paragraph_id: 'p1', chat_no: '2' },
+      read_list: gzipEncode(JSON.stringify([{ id: 'm1', msg_type: '1' }])),
+      varList: [{ id: 'v1', numValue: 7, vType: 1 }],
+      init_var_list: [{ id: 'v2', strValue: 'x', vType: 3 }],
+    });
+    expect(archived?.progress.paragraphId).toBe('p1');
+    expect(archived?.chats.map((c) => c.id)).toEqual(['m1']);
+    expect(archived?.inner.var_records).toEqual([{ id: 'v1', value: '7' }]);
+    expect(archived?.inner.init_var_records).toEqual([{ id: 'v2', value: 'x' }]);
+  });
+
+  test('a position whose node is not in its chapter gives false with the progress-error path', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m3');
+    expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
+    const key = localSlotKey(bookId, '', 1);
+    const record = JSON.parse(DBUser.instance.getString(key)) as SlotRecord;
+    const inner = JSON.parse(gzipDecode(record.progress_data)) as { progress: Record<string, unknown> };
+    inner.progress.paragraph_id = 'no-such-node';
+    record.progress_data = gzipEncode(JSON.stringify(inner));
+    await DBUser.instance.setString(key, JSON.stringify(record));
+    const error = vi.spyOn(rep, 'onLoadBookProgressError').mockResolvedValue(false);
+    expect(await archive().pullArchive({ index: 1, useLocal: true, showLoading: false })).toBe(false);
+    expect(error).toHaveBeenCalledTimes(1);
   });
 
   test('a position that cannot be shown gives false with the progress-error path', async () => {

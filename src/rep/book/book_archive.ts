@@ -12,12 +12,14 @@ import { AdOptionHelper } from '../../read_core/helper/ad_option_helper';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import type { AudioEvent } from '../../read_core/model/audio_event';
 import { ChatBgModel } from '../../read_core/model/chat_bg_model';
+import type { Progress } from '../../read_core/model/progress';
 import { cloneVariableModel } from '../../read_core/model/variable_model';
 import { LoadingUtils } from '../../util/loading_utils';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import {
   buildSlotRecord,
+  getProgressData,
   type InnerArchive,
   localSlotKey,
   type ReadArchive,
@@ -59,6 +61,13 @@ export class BookArchive {
   static reader: () => SlotReader | null = () => null;
 
   constructor(private readonly store: ArchiveStore) {}
+
+  /** The present state packed at `progress`, after the waiting position is written; '' without a book. */
+  async getProgressData(progress: Progress): Promise<string> {
+    await this.store.flushProgress();
+    const reader = BookArchive.reader();
+    return reader ? getProgressData(reader, progress) : '';
+  }
 
   // ---- local copies -----------------------------------------------------------------------
 
@@ -136,6 +145,12 @@ export class BookArchive {
     await DBUser.instance.setString(pendingKey, JSON.stringify(map));
   }
 
+  /** Forgets the book's waiting archive once the account took it, unless a newer one took its place meanwhile. */
+  private async sent(bookId: string, record: SlotRecord): Promise<void> {
+    const waiting = this.pending()[bookId];
+    if (waiting && JSON.stringify(waiting) === JSON.stringify(record)) await this.setPending(bookId, null);
+  }
+
   private async send(record: SlotRecord): Promise<boolean> {
     const resp = await DioManager.instance.post(Api.bookSaveProgress, record as never, { showDialog: false });
     return resp.code === 1;
@@ -145,7 +160,7 @@ export class BookArchive {
   async sendPending(skipBookId = ''): Promise<void> {
     for (const [bookId, record] of Object.entries(this.pending())) {
       if (bookId === skipBookId) continue;
-      if (await this.send(record)) await this.setPending(bookId, null);
+      if (await this.send(record)) await this.sent(bookId, record);
     }
   }
 
@@ -186,7 +201,7 @@ export class BookArchive {
         return false;
       }
       if (automatic) {
-        await this.setPending(bookId, null);
+        await this.sent(bookId, record);
         return true;
       }
       if (!recordReread && index > 0) await this.saveArchive(bookId, '', index, record);
@@ -256,8 +271,9 @@ export class BookArchive {
       let failure: string | null = null;
       try {
         await reader.restore(archive.progress.chapterId ?? '', archive.progress);
-        const after = reader.currentChapter;
-        if (!after?.id) failure = 'no chapter after the pull';
+        if (!reader.currentChapter?.id) failure = 'no chapter after the pull';
+        else if (reader.hasParagraph === false && archive.progress.paragraphId !== 'end')
+          failure = `no node ${archive.progress.paragraphId} in chapter ${reader.currentChapter.id}`;
       } catch (e) {
         failure = e instanceof Error ? (e.stack ?? e.message) : String(e);
       }
@@ -328,6 +344,13 @@ export class BookArchive {
       ],
       ['use counts', () => archiveModelRep.recordCountTexts(inner, bookId, chapterId)],
       ['chat_records', () => reader.saveProgress(progress, chats)],
+      [
+        'turnPageNum',
+        async () => {
+          if (reader.turnPageNum !== undefined && typeof inner.turnPageNum === 'number')
+            await reader.setTurnPageNum?.(inner.turnPageNum);
+        },
+      ],
     ];
     for (const [name, step] of steps) {
       try {

@@ -136,6 +136,12 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       ToastUtils.show('只有更新至3.2.1.0及之后版本阅读的章节才可回溯重玩哦~');
       return false;
     }
+    if (!this.bookModelRep.getProgress(this.bookId)) {
+      ToastUtils.show('进度拉取异常~');
+      return false;
+    }
+    // The replayed chapter becomes the newest re-read entry and the account's archive.
+    await this.bookModelRep.archive.uploadArchive({ recordReread: true, canUpload: true });
     return true;
   }
 

@@ -163,6 +163,8 @@ export abstract class BookVisualRepState extends BookRepBase {
     if (!loadProgress) return true;
     this.readMode = book.read_model === 'turn_page' ? ReadMode.turnPage : ReadMode.onlyOne;
     if (!(await this.appIsSupportBookCheck())) return false;
+    // Automatic archives an earlier upload could not deliver go now, before new reading.
+    void this.bookModelRep.archive.sendPending();
     PreCacheManager.init();
     try {
       let progress = DB.rd.getProgress(bookId);

@@ -4,14 +4,29 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
 import { DBUser } from '../../../db/db_user';
+import { Api } from '../../../http/api';
+import { DioManager } from '../../../http/dio_manager';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { AccountModel } from '../../../model/account/account_model';
 import { appRegistry } from '../../../platform/notifier';
 import { showBottomSheet, showToast } from '../../../platform/overlay';
+import { LoadingUtils } from '../../../util/loading_utils';
 import { stageReading } from '../testing/reading_kit';
-import { BookTaskRep, lastShowProgressTimeKey, starTier } from './book_task_rep';
+import {
+  BookTaskRep,
+  lastShowProgressTimeKey,
+  showProgressIntervalMs,
+  starTier,
+  type TaskReader,
+} from './book_task_rep';
 import type { BookVisualRep } from './book_visual_rep';
-import { autoBuyKey, unlockToast } from './chapter_unlock';
+import {
+  autoBuyKey,
+  chapterUnlockPrice,
+  unlockPriceForm,
+  unlockToast,
+  visualUnlockCost,
+} from './chapter_unlock';
 
 vi.mock('../../../platform/overlay', () => ({
   showToast: vi.fn(async () => {}),
@@ -52,6 +67,27 @@ describe('chapter unlock', () => {
     [-1, 17, null],
   ] as const)('result %i at price %i toasts %s', (result, price, text) => {
     expect(unlockToast(result, price)).toBe(text);
+  });
+
+  test('the price forms: a VIP under the VIP price test, energy, and a free unlock', async () => {
+    await openTram();
+    if (!ABConfigModel.shared) ABConfigModel.shared = new ABConfigModel();
+    const full = visualUnlockCost();
+    expect(full).toBe(17);
+    ABConfigModel.shared.payVip0305 = '_b';
+    const vip = chapterUnlockPrice(true);
+    expect(vip).toBeLessThan(full);
+    expect(unlockPriceForm(true, 0, vip)).toEqual({ kind: 'vip', price: vip, full });
+    expect(unlockPriceForm(false, 0, full)).toEqual({ kind: 'energy', price: full });
+    expect(unlockPriceForm(false, 2, full)).toEqual({ kind: 'free', full });
+    ABConfigModel.shared.payVip0305 = '_base';
+    expect(chapterUnlockPrice(true)).toBe(full);
+    expect(unlockPriceForm(true, 0, full)).toEqual({ kind: 'energy', price: full });
+  });
+
+  test('the auto-buy flag is one device-wide key per book', () => {
+    expect(autoBuyKey('7001')).toBe('sp_chapter_buy7001');
+    expect(autoBuyKey(null)).toBe('sp_chapter_buynull');
   });
 
   test('chapters 1–3 are free; the end of the third opens the sheet, a closed sheet stays on the chapter end', async () => {
@@ -104,6 +140,29 @@ describe('chapter unlock', () => {
   });
 });
 
+describe('paid option', () => {
+  test('a refused charge names its option to the server, opens the recharge dialog and chooses nothing', async () => {
+    const kit = await stageReading();
+    let clock = 1_000_000;
+    vi.spyOn(kit.rep, 'now').mockImplementation(() => (clock += 100));
+    const rep = kit.rep;
+    expect(await rep.loadBook('7002')).toBe(true);
+    for (let i = 0; i < 5 && !rep.sentList.at(-1)?.isOption; i++) await rep.onTap();
+    const group = rep.sentList.at(-1);
+    const paid = group?.options?.find((o) => o.is_ad);
+    if (!paid) throw new Error('no paid option');
+    rep.optionShowTime = 0;
+    const post = vi.spyOn(DioManager.instance, 'post');
+    const dialog = vi.spyOn(rep, 'diamondDialog').mockResolvedValue(undefined);
+    await rep.onOptionTap(paid, true);
+    const charge = post.mock.calls.find(([url]) => url === Api.energyUpdateUrl);
+    expect(charge?.[1]).toMatchObject({ book_id: '7002', chapter_id: '7002-c1', option_id: 'o-develop' });
+    expect(dialog).toHaveBeenCalledWith({ op: paid });
+    expect(rep.sentList.at(-1)).toBe(group);
+    post.mockRestore();
+  });
+});
+
 describe('chapter-end tasks', () => {
   const tasks = () => appRegistry.read(BookTaskRep);
   afterEach(() => {
@@ -146,4 +205,88 @@ describe('chapter-end tasks', () => {
     await rep.onTap();
     expect(rep.sentList.at(-1)?.id).toBe('t3-m1');
   });
+});
+
+describe('chapter-end task rules', () => {
+  /** A holder on its own clock, under the "_b" group, with nothing shown yet. */
+  async function freshTasks(start: Date) {
+    await stageReading();
+    if (!ABConfigModel.shared) ABConfigModel.shared = new ABConfigModel();
+    ABConfigModel.shared.welfareStar = '_b';
+    const t = new BookTaskRep();
+    let clock = start.getTime();
+    t.now = () => clock;
+    await DBUser.instance.remove(lastShowProgressTimeKey);
+    for (const tier of [4, 9, 10])
+      await DBUser.instance.remove(
+        `${start.getMonth() + 1}-${start.getDate()}-last_show_progress_time${tier}`,
+      );
+    const stars = (n: number) => {
+      t.rewardTips = { stars_total_num: 10, current_stars_num: n, text: '' };
+    };
+    const later = (ms: number) => {
+      clock += ms;
+    };
+    return { t, stars, later };
+  }
+  afterEach(() => {
+    if (ABConfigModel.shared) ABConfigModel.shared.welfareStar = '_base';
+  });
+
+  test('at most once in 20 minutes, and once per star tier a day', async () => {
+    const { t, stars, later } = await freshTasks(new Date(2025, 2, 7, 9));
+    stars(3);
+    expect(t.needShowTaskProgress).toBe(true);
+    await t.setShowProgress();
+    expect(DBUser.instance.getBool('3-7-last_show_progress_time4', false)).toBe(true);
+    later(showProgressIntervalMs);
+    expect(t.isShowProgressTime).toBe(false);
+    later(1);
+    // Twenty minutes on, but tier 4 was shown today.
+    expect(t.needShowTaskProgress).toBe(false);
+    stars(5);
+    expect(t.needShowTaskProgress).toBe(true);
+    await t.setShowProgress();
+    later(showProgressIntervalMs + 1);
+    stars(9);
+    expect(t.needShowTaskProgress).toBe(false);
+    stars(10);
+    expect(t.needShowTaskProgress).toBe(true);
+    // The next day every tier may show again.
+    later(24 * 3600_000);
+    stars(3);
+    expect(t.needShowTaskProgress).toBe(true);
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'continue before the next chapter arrived waits under the loading overlay (loaded %s)',
+    async (loaded, taps) => {
+      const { t } = await freshTasks(new Date(2025, 2, 7, 9));
+      let arrive: (ok: boolean) => void = () => {};
+      const onTap = vi.fn(async () => {});
+      const reader: TaskReader = {
+        currentChapter: { index: 2 },
+        notifyAndAnimation: async () => {},
+        justLoadChapter: () => new Promise<boolean>((resolve) => (arrive = resolve)),
+        onTap,
+      };
+      t.reader = reader;
+      const show = vi.spyOn(LoadingUtils, 'show');
+      const dismiss = vi.spyOn(LoadingUtils, 'dismiss');
+      const preload = t.loadNextChapter();
+      t.gotoNextChapter();
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(onTap).not.toHaveBeenCalled();
+      arrive(loaded);
+      await preload;
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(onTap).toHaveBeenCalledTimes(taps);
+      if (taps) expect(onTap).toHaveBeenCalledWith({ canEnforcementTap: true });
+      show.mockRestore();
+      dismiss.mockRestore();
+    },
+  );
 });

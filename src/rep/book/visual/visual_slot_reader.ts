@@ -3,18 +3,36 @@
 import { AppRep } from '../../../base/app_rep';
 import { S } from '../../../generated/l10n';
 import { appRegistry } from '../../../platform/notifier';
+import { ChatBgKeys } from '../../../read_core/core/bg/chat_bg_keys';
+import { isChatBgRepNew } from '../../../read_core/core/core_interface';
+import { videoUrlLocalPathMap } from '../../../read_core/core/pre_cache_manager';
+import { DB } from '../../../read_core/db/db';
 import { saveChapterVar, saveVars } from '../../../read_core/helper/var_store';
 import type { AudioEvent } from '../../../read_core/model/audio_event';
-import type { ChatBgModel } from '../../../read_core/model/chat_bg_model';
+import { ChatBgKind, ChatBgModel } from '../../../read_core/model/chat_bg_model';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import type { Progress } from '../../../read_core/model/progress';
 import type { VariableModel } from '../../../read_core/model/variable_model';
-import { ChangeFrom, ReadCore } from '../../../read_core/read_core';
+import { ChangeFrom, ReadCore, ReadMode } from '../../../read_core/read_core';
 import type { SlotReader } from '../archive_slot';
 import { BookArchive } from '../book_archive';
 import { AutoRead } from './auto_read';
 import { BookAudioRep } from './book_audio_rep';
 import type { BookVisualRep } from './book_visual_rep';
+
+/** A background kept as a local file is stored as the network address it came from. */
+function remoteUrl(url: string): string {
+  return url.startsWith('http') ? url : (videoUrlLocalPathMap.get(url) ?? url);
+}
+
+function storedBg(image: string, video: string, loop: string): ChatBgModel {
+  return new ChatBgModel({
+    imageUrl: remoteUrl(DB.user.getString(image)),
+    videoUrl: remoteUrl(DB.user.getString(video)),
+    videoLoopStatus: DB.user.getInt(loop, -1),
+    bgKind: ChatBgKind.image,
+  });
+}
 
 export function visualSlotReader(rep: BookVisualRep): SlotReader {
   const audio = () => appRegistry.read(BookAudioRep);
@@ -33,6 +51,32 @@ export function visualSlotReader(rep: BookVisualRep): SlotReader {
     },
     get maxChapterIndex() {
       return rep.book?.maxChapterIndex ?? 0;
+    },
+    get hasParagraph() {
+      return rep.currentParagraphModel !== null && rep.currentParagraphModel !== undefined;
+    },
+    get turnPageNum() {
+      return rep.readMode === ReadMode.turnPage ? rep.turnPageNum : undefined;
+    },
+    setTurnPageNum: async (count: number) => {
+      await DB.rd.setTurnPageNum(rep.bookId, count);
+    },
+    backgroundImage: () => remoteUrl(DB.user.getString(ChatBgKeys.lastBgUrl(rep.bookId))),
+    chatBgs: () => {
+      const id = rep.bookId;
+      if (!isChatBgRepNew(ReadCore.core.getChatBgRepByBookId(id))) return null;
+      return {
+        current: storedBg(
+          ChatBgKeys.lastBgUrl(id),
+          ChatBgKeys.lastVideoBgUrl(id),
+          ChatBgKeys.lastVideoLoopStatus(id),
+        ),
+        revert: storedBg(
+          ChatBgKeys.revertBgUrl(id),
+          ChatBgKeys.revertVideoBgUrl(id),
+          ChatBgKeys.revertVideoLoopStatus(id),
+        ),
+      };
     },
     getBookCurrentVars: () => rep.getBookCurrentVars(),
     getChapterInitVars: (chapterId) => rep.getChapterInitVars(chapterId),
