@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
 import { DBUser } from '../../../db/db_user';
-import { bottomGap } from '../../../page/book/visual/controller/visual_task_controller_widget';
+import { bottomGap } from '../../../page/book/visual/controller/controller_bottom_row';
 import { sliderValueAt } from '../../../page/book/visual/widget/book_volume_item_widget';
 import { fillShare } from '../../../page/book/visual/widget/energy_widget';
 import { clampPage, pageWindow } from '../../../page/book/visual/widget/pagination';
