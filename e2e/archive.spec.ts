@@ -99,6 +99,6 @@ test('a paid option charges 12 energy; with too little energy the recharge dialo
   await expect(page.getByTestId('diamond-dialog')).toBeHidden();
   await page.waitForTimeout(750);
   await options.getByRole('button', { name: /请店主把底片冲出来/ }).click();
-  await expect(page.locator('.pv-toast')).toContainText(/消耗能量 -12/);
+  await expect(page.getByTestId('var-change-tip')).toContainText(/消耗能量 -12/);
   await expect(row(page, 's1-m3')).toBeVisible();
 });

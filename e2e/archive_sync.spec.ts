@@ -50,6 +50,13 @@ async function phoneLogin(page: Page, request: APIRequestContext, phone: string)
   await page.getByLabel(/请输入验证码|請輸入驗證碼/).fill(code);
   expect(await (await info).json()).toMatchObject({ code: 1, data: { phone } });
   await expect(page.getByTestId('verification-code-page')).toHaveCount(0);
+  // A new account has no reading preference yet: home offers the sex and age dialog once.
+  const skip = page.getByRole('dialog').getByRole('button', { name: /^(跳过|跳過)$/ });
+  const offered = await skip.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (offered) await skip.click();
 }
 
 interface ArchiveView {

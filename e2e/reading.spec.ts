@@ -1,7 +1,7 @@
 // Reading 《雨夜书店》 on the visual reading page as a reader does, at phone size.
 import type { Page } from '@playwright/test';
 import { confirmRainInputBox } from './input_box';
-import { homeBookEntry, openRainBookshopFromHome, reopenFromHome } from './reading_home';
+import { openRainBookshopFromHome, reopenFromHome } from './reading_home';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 } });

@@ -1,12 +1,12 @@
-// Every asset path written out in src/ has its file under public/: a screen shows its art,
-// not a fallback. A path in a file that loads pictures by locale also needs its copy in
-// the traditional-Chinese folder. Paths built at run time (`…${x}…` or joined texts) are
+// Every asset path written out in src/ (pictures, sounds, videos) has its file under public/:
+// a screen shows its art and plays its sounds, not a fallback. A path in a file that loads
+// pictures by locale also needs its copy in the traditional-Chinese folder. Paths built at run time (`…${x}…` or joined texts) are
 // not checked; tests are left out.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const pathPattern =
-  /assets\/images(?:_tw)?\/[A-Za-z0-9_./-]+?\.(?:webp|png|jpg|jpeg|gif|svg|json|svga|mp3|mp4)/g;
+  /assets\/(?:images(?:_tw)?|mp3|gif|video)\/[A-Za-z0-9_./-]+?\.(?:webp|png|jpg|jpeg|gif|svg|json|svga|mp3|mp4)/g;
 // A file that uses these loads (some of) its pictures through the locale switch.
 const localeAware =
   /\b(?:localePath|LocaleAssetsImage|LocaleAssetsLottie|PlaceholderImage|buildCenterPage|AppPageLoading)\b/;

@@ -26,9 +26,9 @@ import { ChatMsg } from './widget/chat_msg';
 import { ChatOption } from './widget/chat_option';
 import optionStyles from './widget/chat_option.module.css';
 import { ChatPb } from './widget/chat_pb';
-import { TaskProgress } from './widget/task_progress';
 import { ChatVideo } from './widget/chat_video';
 import { ClickEffectOptionWidget } from './widget/click_effect_views';
+import { TaskProgress } from './widget/task_progress';
 import { ThemeNameCommon } from './widget/theme_containers';
 
 export const chatScreenPageId = 'p_chat_screen';
