@@ -215,7 +215,7 @@ test('the task row closes the dialog and opens the task centre from the chat dia
   await openDialog(page, { op: option });
   await page.getByTestId('diamond-dialog-task-row').click();
   await waitForTop(page, 'task_center_page');
-  await expect(page.getByTestId('placeholder-page')).toContainText('chat_dialog');
+  await expect(page.getByTestId('welfare-page')).toHaveAttribute('data-from', 'chat_dialog');
   await expect(page.getByTestId('diamond-dialog')).toHaveCount(0);
   await expect.poll(() => dialogResult(page)).toEqual({ value: null });
   expect(await reports(page, 'pay_show')).toEqual([expect.objectContaining({ from: 'diamond_dialog' })]);

@@ -125,6 +125,26 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
       />
     ),
   ),
+  task_center_page: lazyPage(
+    () => import('../page/home/task/welfare_page'),
+    (m, a) => <m.WelfarePage from={a.from as string} isTip={a.isTip as boolean} asRoute />,
+  ),
+  shop_page: lazyPage(
+    () => import('../page/shop/shop_page_screen'),
+    (m, a) => <m.ShopPageScreen bookId={a.bookId as string} groupId={a.groupId as string | null} />,
+  ),
+  dungeon_list_page: lazyPage(
+    () => import('../page/dungeon/dungeon_list_screen'),
+    (m) => <m.DungeonListScreen />,
+  ),
+  partner_guide_page: lazyPage(
+    () => import('../func/partner/book_partner_guide_page'),
+    (m) => <m.BookPartnerGuidePage />,
+  ),
+  wardrobe_page_new: lazyPage(
+    () => import('../page/book/visual/wardrobe/wardrobe_page_new'),
+    (m) => <m.WardrobePageNew />,
+  ),
   photo_view_simple_screen: lazyPage(
     () => import('../page/photo_view/photo_view_simple_screen'),
     (m, a) => m.photoViewSimpleScreenFromArgs(a),

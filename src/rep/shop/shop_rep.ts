@@ -4,7 +4,7 @@
 // once: unset at first, armed (false) when the reader loads a save slot, true while the
 // pointer shows. The shop's goods and their use counts arrive with the shop itself.
 import { DBGlobal } from '../../db/db_global';
-import { setShopIconStatus, shopIconStatus } from '../../http/request/read_requests';
+import { setShopIconStatus, shopGroupList, shopIconStatus } from '../../http/request/read_requests';
 import { ChangeNotifier } from '../../platform/notifier';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import { ConditionsInfoModel } from '../../read_core/model/character_dubbing_model';
@@ -46,7 +46,29 @@ export function shopConditionOk(info: ConditionsInfoModel | null | undefined, is
   return info.conditionRelation === 'and' ? info.conditions.every(holds) : info.conditions.some(holds);
 }
 
+/** One group of goods, one tab of the shop. */
+export interface GroupInfoModel {
+  groupId: string;
+  groupName: string;
+}
+
+export function readGroupList(data: unknown): GroupInfoModel[] | null {
+  const m = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+  if (!Array.isArray(m.group_info_list)) return null;
+  return m.group_info_list
+    .filter((g): g is Record<string, unknown> => typeof g === 'object' && g !== null)
+    .map((g) => ({
+      groupId: typeof g.group_id === 'string' ? g.group_id : '',
+      groupName: typeof g.group_name === 'string' ? g.group_name : '',
+    }));
+}
+
 export class ShopRep extends ChangeNotifier {
+  /** The groups of the last successful group reply. */
+  groupInfo: GroupInfoModel[] | null = null;
+  /** 0 loading, 1 failed, 3 content. */
+  groupState: 0 | 1 | 3 = 0;
+
   private _optionTips: boolean | null = null;
   bookId = '';
   iconShown = false;
@@ -55,6 +77,7 @@ export class ShopRep extends ChangeNotifier {
   init(bookId: string): void {
     this.bookId = bookId;
     this.iconShown = false;
+    this.groupInfo = null;
   }
 
   /** Asks whether the server has the icon open already; no notify, the next build reads it. */
@@ -68,6 +91,21 @@ export class ShopRep extends ChangeNotifier {
     } catch (e) {
       LogUtil.d('the shop icon state did not load', e);
     }
+  }
+
+  async fetchGroupList(): Promise<void> {
+    if (this.groupInfo === null) {
+      this.groupState = 0;
+      this.notifyListeners();
+    }
+    const resp = await shopGroupList(this.bookId);
+    if (resp.code === 1) {
+      this.groupInfo = readGroupList(resp.data) ?? this.groupInfo;
+      this.groupState = 3;
+    } else {
+      this.groupState = 1;
+    }
+    this.notifyListeners();
   }
 
   /**
