@@ -6,6 +6,7 @@ import { ValueNotifier } from '../../base/value_notifier';
 import { getDungeonList, saveDuplicateEntranceRecord } from '../../http/request/read_requests';
 import { ChangeNotifier } from '../../platform/notifier';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
+import type { BookModel } from '../../read_core/model/book_model';
 import { ConditionModel } from '../../read_core/model/condition_model';
 import { LogUtil } from '../../util/log_util';
 
@@ -61,6 +62,9 @@ export function readDungeonList(data: unknown): DungeonListModel {
   return { duplicateListTitle: text(m.duplicate_list_title), duplicateList: list };
 }
 
+/** What the holder reads of the open book. */
+export type OpenBookSource = () => Pick<BookModel, 'id' | 'duplicate_jump_open'> | null;
+
 export class DungeonRep extends ChangeNotifier {
   /** 0 loading, 1 failed, 3 content. */
   dungeonListState: 0 | 1 | 3 = 0;
@@ -75,8 +79,12 @@ export class DungeonRep extends ChangeNotifier {
     this.isShowDungeon.value = false;
   }
 
+  constructor(private readonly openBookSource: OpenBookSource = () => AppRep.readBookRep().book) {
+    super();
+  }
+
   private get openBook() {
-    return AppRep.readBookRep().book;
+    return this.openBookSource();
   }
 
   /** A null or empty list gives `def`; otherwise every condition must hold. */

@@ -100,6 +100,28 @@ describe('the target panel', () => {
   });
 });
 
+describe('the earned star', () => {
+  test.each([
+    [
+      'flies while the task is on, the page open and allowed, its route active',
+      [true, true, true, true],
+      true,
+    ],
+    ['not while the reading page is closed', [true, false, true, true], false],
+    ['not before the page allows it', [true, true, false, true], false],
+    ['not while the reading route is gone', [true, true, true, false], false],
+    ['never without the star task', [false, true, true, true], false],
+  ])('%s', (_n, [task, open, allowed, active], expected) => {
+    const reader = { ...stage({}).reader, readPageOpen: open, starAnimationAllowed: allowed };
+    const rep = new VisualTaskControllerRep(() => reader, {
+      needShowTask: () => task,
+      readingRouteActive: () => active,
+    });
+    rep.showStarAnimation();
+    expect(rep.showStar.value).toBe(expected);
+  });
+});
+
 describe('text size', () => {
   test('stays within 14 and 22, is stored and re-renders the rows', async () => {
     const { rep, reader } = stage({});
