@@ -136,7 +136,13 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
   ),
   shop_page: lazyPage(
     () => import('../page/shop/shop_page_screen'),
-    (m, a) => <m.ShopPageScreen bookId={a.bookId as string} groupId={a.groupId as string | null} />,
+    (m, a) => (
+      <m.ShopPageScreen
+        bookId={a.bookId as string}
+        groupId={a.groupId as string | null}
+        goodsId={a.goodsId as string | null}
+      />
+    ),
   ),
   dungeon_list_page: lazyPage(
     () => import('../page/dungeon/dungeon_list_screen'),

@@ -35,7 +35,17 @@ function GroupGoods({ bookId, groupId }: { bookId: string; groupId: string }) {
   );
 }
 
-export function ShopPageScreen({ bookId, groupId }: { bookId: string; groupId?: string | null }) {
+export function ShopPageScreen({
+  bookId,
+  groupId,
+  goodsId,
+}: {
+  bookId: string;
+  /** The group to open on; the first when absent or unknown. */
+  groupId?: string | null;
+  /** The goods an option pointed at; its detail arrives with the shop. */
+  goodsId?: string | null;
+}) {
   const shop = useNotifier(appRegistry.read(ShopRep));
   const [chosen, setChosen] = useState<string | null>(groupId ?? null);
   useEffect(() => {
@@ -45,7 +55,12 @@ export function ShopPageScreen({ bookId, groupId }: { bookId: string; groupId?: 
   const groups = shop.groupInfo ?? [];
   const current = groups.find((g) => g.groupId === chosen) ?? groups[0];
   return (
-    <div className={styles.page} data-testid="shop-page">
+    <div
+      className={styles.page}
+      data-testid="shop-page"
+      data-group-id={groupId ?? ''}
+      data-goods-id={goodsId ?? ''}
+    >
       <MyAppBar title="商城" />
       <div className={styles.body}>
         {shop.groupState === 1 && groups.length === 0 && <p className={styles.empty}>网络异常</p>}
