@@ -165,7 +165,7 @@ export abstract class BookVisualRepState extends BookRepBase {
       : null;
     if (!book) return false;
     this.book = book;
-    await this.enterBookFeatures(bookId);
+    this.enterBookFeatures(bookId);
     this.loveNumberNotifier.value = book.love_number;
     if (!loadProgress) return true;
     this.readMode = book.read_model === 'turn_page' ? ReadMode.turnPage : ReadMode.onlyOne;
@@ -204,17 +204,22 @@ export abstract class BookVisualRepState extends BookRepBase {
     return true;
   }
 
-  /** The book's partners and partner icon state, read before the page's bottom row is built. */
-  private async enterBookFeatures(bookId: string): Promise<void> {
+  /**
+   * The book's partners and partner icon state. They are not waited for: the book's own load
+   * goes on at once, and the bottom row hears when they have come.
+   */
+  private enterBookFeatures(bookId: string): void {
     const partners = appRegistry.read(PartnerListDataRep);
     partners.init(bookId);
-    await Promise.all([
+    void Promise.all([
       appRegistry
         .read(BookVisualCoverRep)
         .getCharacterList()
         .catch((e: unknown) => LogUtil.d('the book partners did not load', e)),
       partners.onBookEnter(),
-    ]);
+    ]).then(() => {
+      if (partners.bookId === bookId) partners.notifyListeners();
+    });
     void appRegistry.read(ReadGiftRep).requestAddScore(false);
   }
 
