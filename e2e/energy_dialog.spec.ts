@@ -202,7 +202,7 @@ test('with the VIP switches on: the gift cell and the 4100 bar; the bar opens th
 
   await bar.click();
   await waitForTop(page, 'pay_vip_page');
-  await expect(page.getByTestId('placeholder-page')).toContainText('能量不足弹窗-权益条');
+  await expect(page.getByTestId('pay-vip-page')).toHaveAttribute('data-from', '能量不足弹窗-权益条');
   await knob(request, 'profile', { device_id: deviceId, fields: { vip_flag: 1 } });
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
@@ -215,7 +215,7 @@ test('the task row closes the dialog and opens the task centre from the chat dia
   await openDialog(page, { op: option });
   await page.getByTestId('diamond-dialog-task-row').click();
   await waitForTop(page, 'task_center_page');
-  await expect(page.getByTestId('placeholder-page')).toContainText('chat_dialog');
+  await expect(page.getByTestId('welfare-page')).toHaveAttribute('data-from', 'chat_dialog');
   await expect(page.getByTestId('diamond-dialog')).toHaveCount(0);
   await expect.poll(() => dialogResult(page)).toEqual({ value: null });
   expect(await reports(page, 'pay_show')).toEqual([expect.objectContaining({ from: 'diamond_dialog' })]);

@@ -139,8 +139,8 @@ test('the shop option reports its choice and opens the shop once on a double tap
   const selects = (await reports(page, 'select_option')).filter((r) => r.option_id === 'n-shop');
   expect(selects).toHaveLength(1);
   expect(selects[0].optionType).toBe('options_shop');
-  await expect(page.locator('[data-arg="goodsId"]')).toContainText('goods-7');
-  await expect(page.locator('[data-arg="groupId"]')).toContainText('gg-night');
+  await expect(page.getByTestId('shop-page')).toHaveAttribute('data-goods-id', 'goods-7');
+  await expect(page.getByTestId('shop-page')).toHaveAttribute('data-group-id', 'gg-night');
 
   await page.evaluate(() => (window as OptionsWindow).__plotvineApp?.pop());
   await expect.poll(() => topRoute(page)).toBe('book_visual_page');

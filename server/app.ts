@@ -24,6 +24,7 @@ import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
+import { inBookRoutes } from './routes/in_book';
 import { motionRoutes } from './routes/motion';
 import { payRoutes } from './routes/pay';
 import { welfareStarRoutes } from './routes/welfare_star';
@@ -46,6 +47,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   bookReadingRoutes,
   bookArchiveRoutes,
   welfareStarRoutes,
+  inBookRoutes,
   customNamingRoutes,
   motionRoutes,
 ];

@@ -1,5 +1,6 @@
-// Star rewards of the welfare page, as far as the reading page asks: the tips of the
-// chapter-end task row (stars gathered today out of the day's total, and what is next).
+// Star rewards of the welfare page, as far as the reading page and the task centre ask: the
+// tips of the chapter-end task row (stars gathered today out of the day's total, and what
+// is next) and today's star progress of the task centre's star block.
 import { ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { ApiRoutes } from './api_routes';
@@ -19,6 +20,26 @@ export function welfareStarRoutes(routes: ApiRoutes): void {
           stars_total_num: starsTotal,
           current_stars_num: stars,
           text: rest > 0 ? `再读${rest}章，今日星星全部到手` : '今日星星已全部到手',
+        }),
+      );
+    },
+    { guest: true },
+  );
+  routes.get(
+    'welfare_star/reward_info',
+    (c) => {
+      const user = currentUser(c);
+      const stars = knobs.starsOf(user.uid);
+      return c.json(
+        ok({
+          user_id: user.uid,
+          date: new Date().toISOString().slice(0, 10),
+          stars_total_num: starsTotal,
+          current_stars_num: stars,
+          energy_num: stars < starsTotal ? 10 : 0,
+          current_read: 0,
+          current_4_read: 0,
+          read_time_config: [],
         }),
       );
     },

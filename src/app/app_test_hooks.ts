@@ -17,6 +17,7 @@ import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
 import { BookAudioRep } from '../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
 import { addBookToFeature, type BookFeature } from '../rep/book/visual/config/book_feature_table';
+import { VisualTaskControllerRep } from '../rep/book/visual/visual_task_controller_rep';
 import { type AppPageRouteName, isAppPageRouteName } from '../route/app_page_route_name';
 import { AppRouteObserver } from '../route/app_route_observer';
 import { AppRouter, type PushNamedOptions } from '../route/app_router';
@@ -49,6 +50,8 @@ export interface PlotvineAppHooks {
   bookAudio(): BookAudioTrackState[];
   /** Sends the open book's daily heart as the reading page's like button does. */
   likeBook(): Promise<boolean>;
+  /** A star earned while reading, as a reading minute or a paid choice that brings one. */
+  earnStar(): void;
 }
 
 export interface BookAudioTrackState {
@@ -102,6 +105,7 @@ export function installTestHooks(win: Window = window): boolean {
     },
     reloadAbConfig: () => DioManager.instance.requestAB(),
     likeBook: () => AppRep.read(BookVisualRep).likeBook(),
+    earnStar: () => appRegistry.read(VisualTaskControllerRep).showStarAnimation(),
     diamondDialog: async ({ reader = 'visual', from, op } = {}) => {
       const option = optionOf(op);
       const result =

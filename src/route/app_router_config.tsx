@@ -8,6 +8,7 @@ import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
 import type { BookModel } from '../read_core/model/book_model';
+import type { VipReportFromType } from '../report/vip_report_from_type';
 import { SplashPage } from '../splash/splash_page';
 import { LoadingTransitPage } from '../widget/pager/loading_transit_page';
 import { AppNavigatorBridgePage } from './app_navigator_bridge_page';
@@ -124,6 +125,36 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
         deleteIndex={a.deleteIndex as ((index: number) => void) | null}
       />
     ),
+  ),
+  pay_vip_page: lazyPage(
+    () => import('../page/pay/pay_vip_page_view'),
+    (m, a) => <m.PayVipPageView from={a.from as VipReportFromType} />,
+  ),
+  task_center_page: lazyPage(
+    () => import('../page/home/task/welfare_page'),
+    (m, a) => <m.WelfarePage from={a.from as string} isTip={a.isTip as boolean} asRoute />,
+  ),
+  shop_page: lazyPage(
+    () => import('../page/shop/shop_page_screen'),
+    (m, a) => (
+      <m.ShopPageScreen
+        bookId={a.bookId as string}
+        groupId={a.groupId as string | null}
+        goodsId={a.goodsId as string | null}
+      />
+    ),
+  ),
+  dungeon_list_page: lazyPage(
+    () => import('../page/dungeon/dungeon_list_screen'),
+    (m) => <m.DungeonListScreen />,
+  ),
+  partner_guide_page: lazyPage(
+    () => import('../func/partner/book_partner_guide_page'),
+    (m) => <m.BookPartnerGuidePage />,
+  ),
+  wardrobe_page_new: lazyPage(
+    () => import('../page/book/visual/wardrobe/wardrobe_page_new'),
+    (m) => <m.WardrobePageNew />,
   ),
   photo_view_simple_screen: lazyPage(
     () => import('../page/photo_view/photo_view_simple_screen'),

@@ -16,7 +16,9 @@ import { BookAudioRep } from '../../../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
 import { WardrobeFileManager } from '../../../rep/book/visual/wardrobe_file_manager';
+import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
 import { ReadHistoryRep } from '../../../rep/home/read_history_rep';
+import { WardrobeRep } from '../../../rep/wardrobe/wardrobe_rep';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
@@ -95,8 +97,16 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
     page.initCompleter = new Promise((r) => {
       resolveInit = r;
     });
+    appRegistry.read(DungeonRep).init();
     await rep.initChapterState();
-    const [loaded] = await Promise.all([rep.loadBook(bookId), page.clickEffectRep.loadData(bookId)]);
+    const wardrobe = appRegistry.read(WardrobeRep);
+    wardrobe.clearData();
+    // A book without wardrobes (or a failed wardrobe reply) still opens: only its entry stays hidden.
+    const [loaded] = await Promise.all([
+      rep.loadBook(bookId),
+      page.clickEffectRep.loadData(bookId),
+      wardrobe.loadData(bookId),
+    ]);
     rep.clickEffectRep = page.clickEffectRep;
     if (page.disposed) return;
     if (!loaded) {

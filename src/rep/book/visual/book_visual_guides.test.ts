@@ -184,7 +184,7 @@ describe('the dungeon guide', () => {
     await rep.notifyAndAnimation();
     expect(shown).toEqual([]);
     const dungeons = appRegistry.read(DungeonRep);
-    dungeons.showDungeon = true;
+    dungeons.isShowDungeon.value = true;
     try {
       OverlayDialogRep.current = undefined;
       await rep.notifyAndAnimation();
@@ -193,7 +193,7 @@ describe('the dungeon guide', () => {
       await rep.restore();
       expect(shown).toEqual([]);
     } finally {
-      dungeons.showDungeon = false;
+      dungeons.isShowDungeon.value = false;
     }
   });
 

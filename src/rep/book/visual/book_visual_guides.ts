@@ -13,6 +13,7 @@ import { ReportConstants } from '../../../report/report_constants';
 import { CommonUtils } from '../../../util/common_utils';
 import { defaultOverlayDurationMs } from '../../../util/overlay_dialog';
 import { OverlayDialogRep } from '../../../util/overlay_dialog_rep';
+import { ShopRep } from '../../shop/shop_rep';
 import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
 import { AutoRead } from './auto_read';
 import { BookVisualRepState } from './book_visual_rep_state';
@@ -27,17 +28,12 @@ export const dungeonGuideMs = 3000;
 
 const autoReadGuideOverlayKey = 'auto_read_guide';
 
-/** The wardrobe entry shows in the top bar (the book has wardrobes to open). */
-function wardrobeEntryShown(): boolean {
-  return appRegistry.read(WardrobeRep).hasWardrobe;
-}
-
 /**
- * The shown top-bar entries, which push an auto-read guide to the left: the wardrobe entry;
- * the shop's icon counts once the in-story shop shows one.
+ * The shown entries beside auto-read, which push an auto-read guide to the left: the
+ * wardrobe entry and the in-story shop's icon.
  */
 function shownTopBarEntries(): number {
-  return wardrobeEntryShown() ? 1 : 0;
+  return (appRegistry.read(WardrobeRep).canEntry ? 1 : 0) + (appRegistry.read(ShopRep).iconShown ? 1 : 0);
 }
 
 export abstract class BookVisualGuides extends BookVisualRepState {
@@ -169,7 +165,7 @@ export abstract class BookVisualGuides extends BookVisualRepState {
   /** Once per install, the dungeon guide for 3 s; remembered even when no page could show it. */
   dungeonUnlockGuide(): void {
     if (this.flag(dungeonGuideKey)) return;
-    const right = wardrobeEntryShown() ? 48 : -8;
+    const right = appRegistry.read(WardrobeRep).canEntry ? 48 : -8;
     this.overlayHolder?.show(
       createElement(GuideLottie, {
         name: 'assets/images/lottie/dungeon_tips/data.json',

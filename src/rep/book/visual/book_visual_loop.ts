@@ -276,7 +276,7 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   }
 
   private offerDungeonGuide(): void {
-    if (appRegistry.read(DungeonRep).showDungeon) this.dungeonUnlockGuide();
+    if (appRegistry.read(DungeonRep).showDungeon()) this.dungeonUnlockGuide();
   }
 
   async tryHideAnimation({ nexChat = null }: { nexChat?: ChatModel | null } = {}): Promise<void> {

@@ -78,7 +78,7 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
               duplicateId: '',
               duplicateLevelSubId: '',
               starNumChange: (stars) => {
-                if ((stars ?? 0) > 0) LogUtil.d('star animation', stars);
+                if ((stars ?? 0) > 0) this.visualTaskControllerRep.showStarAnimation();
               },
             },
           );

@@ -12,10 +12,16 @@ import type { ChapterLoadErrorCallback } from '../../../read_core/net/book_net';
 import { ReadMode } from '../../../read_core/read_core';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
+import { ReadGiftRep } from '../../activity/read_gift_rep';
+import { DungeonRep } from '../../dungeon/dungeon_rep';
+import { PartnerListDataRep } from '../../partner/partner_list_data_rep';
 import { PayConfigRep } from '../../pay/pay_config_rep';
+import { ShopRep } from '../../shop/shop_rep';
+import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
 import { BookRepBase } from '../book_rep_base';
 import { BookAudioRep } from './book_audio_rep';
 import { BookTaskRep } from './book_task_rep';
+import { BookVisualCoverRep } from './book_visual_cover_rep';
 import { bookHasFeature, featureSwitchOn } from './config/book_feature_table';
 import { OpenBookMode } from './reading_enums';
 import type { RowAnimation, RowSlot } from './row_animation';
@@ -159,9 +165,13 @@ export abstract class BookVisualRepState extends BookRepBase {
       : null;
     if (!book) return false;
     this.book = book;
+    this.enterBookFeatures(bookId);
     this.loveNumberNotifier.value = book.love_number;
     if (!loadProgress) return true;
     this.readMode = book.read_model === 'turn_page' ? ReadMode.turnPage : ReadMode.onlyOne;
+    const shop = appRegistry.read(ShopRep);
+    shop.init(bookId);
+    void shop.fetchIconStatus();
     if (!(await this.appIsSupportBookCheck())) return false;
     // Automatic archives an earlier upload could not deliver go now, before new reading.
     void this.bookModelRep.archive.sendPending();
@@ -194,6 +204,25 @@ export abstract class BookVisualRepState extends BookRepBase {
     }
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * The book's partners and partner icon state. They are not waited for: the book's own load
+   * goes on at once, and the bottom row hears when they have come.
+   */
+  private enterBookFeatures(bookId: string): void {
+    const partners = appRegistry.read(PartnerListDataRep);
+    partners.init(bookId);
+    void Promise.all([
+      appRegistry
+        .read(BookVisualCoverRep)
+        .getCharacterList()
+        .catch((e: unknown) => LogUtil.d('the book partners did not load', e)),
+      partners.onBookEnter(),
+    ]).then(() => {
+      if (partners.bookId === bookId) partners.notifyListeners();
+    });
+    void appRegistry.read(ReadGiftRep).requestAddScore(false);
   }
 
   async loadHistory(
@@ -262,6 +291,8 @@ export abstract class BookVisualRepState extends BookRepBase {
     if (this.book && this.currentChapter) {
       void this.bookModelRep.archive.uploadArchive({ showDialog: false, canUpload: true });
     }
+    appRegistry.read(WardrobeRep).clearData();
+    appRegistry.read(DungeonRep).init();
     PreCacheManager.instance.exit();
     this.clickEffectRep = null;
     await super.exitBook();

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
 import { DBUser } from '../../../db/db_user';
-import { bottomGap } from '../../../page/book/visual/controller/visual_task_controller_widget';
+import { bottomGap } from '../../../page/book/visual/controller/controller_bottom_row';
 import { sliderValueAt } from '../../../page/book/visual/widget/book_volume_item_widget';
 import { fillShare } from '../../../page/book/visual/widget/energy_widget';
 import { clampPage, pageWindow } from '../../../page/book/visual/widget/pagination';
@@ -97,6 +97,28 @@ describe('the target panel', () => {
     rep.autoHideTargetProperty();
     vi.advanceTimersByTime(2000);
     expect(rep.expanded).toBe(true);
+  });
+});
+
+describe('the earned star', () => {
+  test.each([
+    [
+      'flies while the task is on, the page open and allowed, its route active',
+      [true, true, true, true],
+      true,
+    ],
+    ['not while the reading page is closed', [true, false, true, true], false],
+    ['not before the page allows it', [true, true, false, true], false],
+    ['not while the reading route is gone', [true, true, true, false], false],
+    ['never without the star task', [false, true, true, true], false],
+  ])('%s', (_n, [task, open, allowed, active], expected) => {
+    const reader = { ...stage({}).reader, readPageOpen: open, starAnimationAllowed: allowed };
+    const rep = new VisualTaskControllerRep(() => reader, {
+      needShowTask: () => task,
+      readingRouteActive: () => active,
+    });
+    rep.showStarAnimation();
+    expect(rep.showStar.value).toBe(expected);
   });
 });
 

@@ -7,18 +7,20 @@ import { ValueNotifier } from '../../../base/value_notifier';
 import { DBUser } from '../../../db/db_user';
 import { getTargetProperty } from '../../../http/request/read_requests';
 import { designWidth } from '../../../platform/design_size';
-import { ChangeNotifier } from '../../../platform/notifier';
+import { appRegistry, ChangeNotifier } from '../../../platform/notifier';
 import { insertOverlay } from '../../../platform/overlay';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import type { ConditionModel } from '../../../read_core/model/condition_model';
 import { TargetPropertyModel, type TargetsModel } from '../../../read_core/model/target_property_model';
 import { ReportConstants } from '../../../report/report_constants';
+import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
 import { hasShowVar } from '../../../util/book_model_extension';
 import { CommonUtils } from '../../../util/common_utils';
 import { LogUtil } from '../../../util/log_util';
 import { AutoRead } from './auto_read';
+import { BookTaskRep } from './book_task_rep';
 
 export const fontSizeKey = 'contentFontSize';
 export const defaultFontSize = 18;
@@ -41,7 +43,21 @@ export interface ControlledReader {
   readonly sentList: readonly ChatModel[];
   lastIsBookEnd(): boolean;
   notifyListeners(): void;
+  /** The reading page is open, and the page allows the star to fly. */
+  readonly readPageOpen?: boolean;
+  readonly starAnimationAllowed?: boolean;
 }
+
+/** Whether the star task is on and the reading page is the route on the stack. */
+export interface StarGate {
+  needShowTask(): boolean;
+  readingRouteActive(): boolean;
+}
+
+const appStarGate: StarGate = {
+  needShowTask: () => appRegistry.read(BookTaskRep).needShowTask,
+  readingRouteActive: () => AppRouteObserver.instance.isRouteActive('book_visual_page'),
+};
 
 function evaluate(condition: ConditionModel | null | undefined): boolean | null {
   if (!condition) return null;
@@ -73,7 +89,10 @@ export class VisualTaskControllerRep extends ChangeNotifier {
   /** Menu open state for views that do not hold the animation. */
   readonly menuOpen = new ValueNotifier<boolean>(false);
 
-  constructor(private readonly reader: () => ControlledReader = () => AppRep.readBookRep() as never) {
+  constructor(
+    private readonly reader: () => ControlledReader = () => AppRep.readBookRep() as never,
+    private readonly starGate: StarGate = appStarGate,
+  ) {
     super();
   }
 
@@ -179,6 +198,16 @@ export class VisualTaskControllerRep extends ChangeNotifier {
       this.autoExpanded = false;
       this.notifyListeners();
     }, autoFoldMs);
+  }
+
+  /** A star was earned: it flies into the reward icon while the star task and the reading page are on. */
+  showStarAnimation(): void {
+    if (!this.starGate.needShowTask()) return;
+    const reader = this.reader();
+    this.showStar.value =
+      reader.readPageOpen === true &&
+      reader.starAnimationAllowed === true &&
+      this.starGate.readingRouteActive();
   }
 
   startRewardsIconAnimation(): void {

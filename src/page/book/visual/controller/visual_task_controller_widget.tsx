@@ -1,6 +1,7 @@
 // The controls over the visual reading page: the top bar with the back button, the energy
 // badge and the target panel's arrow, the panel itself, the bottom row (auto-read, menu and
-// the entries a book has), the pull-up menu, the chapter drawer and the speed slider.
+// the entries a book has), the pull-up menu, the chapter drawer, the speed slider, the
+// reading-gift float and the flying star.
 import { useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../../base/app_rep';
 import { dp } from '../../../../platform/design_size';
@@ -15,13 +16,15 @@ import {
   type ControllerAnimation,
   VisualTaskControllerRep,
 } from '../../../../rep/book/visual/visual_task_controller_rep';
-import { LoginRep } from '../../../../rep/login/login_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
+import { StarFlyAnimatedWidget } from '../../../home/task/widget/star_fly_animated_widget';
+import { ReadGiftFloatWidget } from '../../../read_gift/read_gift_float_widget';
 import { useBookVisualRep } from '../book_visual_base_page_state';
 import { EnergyWidget } from '../widget/energy_widget';
-import { AutoReadSpeed, AutoReadWidget } from './auto_read_widget';
+import { AutoReadSpeed } from './auto_read_widget';
 import { ChapterDrawer } from './chapter_drawer';
+import { ControllerBottomRow } from './controller_bottom_row';
 import { ControllerMenu } from './controller_menu';
 import styles from './visual_task_controller_widget.module.css';
 
@@ -29,21 +32,6 @@ const menuMs = 100;
 
 function menuReport(item: string, status?: string): void {
   void ReportConstants.report('e_chat_menu_item_click', status ? { item, status } : { item });
-}
-
-/** The gap between the bottom row's buttons: 16, less once the row would pass the screen. */
-export function bottomGap(
-  screenWidth: number,
-  { partner = false, task = false, bookEnd = false, partnerIcon = false, shop = false, dungeon = false } = {},
-): number {
-  let w = partner ? 222 : 132;
-  if (task) w += 56;
-  if (!bookEnd) w += 56;
-  if (partnerIcon) w += 56;
-  if (shop) w += 56;
-  if (dungeon) w += 56;
-  const over = w - screenWidth;
-  return over <= 0 ? 16 : Math.max(0, 16 - over / 6);
 }
 
 function valueText(condition: ConditionModel | null): string {
@@ -87,10 +75,6 @@ function useMenuController(): [ControllerAnimation, number, React.RefObject<HTML
   return [controller.current, value, anchor];
 }
 
-async function loginChecked(run: () => void): Promise<void> {
-  if (await LoginRep.checkDeviceIdLoginForOldUserGotoLogin()) run();
-}
-
 export function VisualTaskControllerWidget({
   onBack,
 }: {
@@ -101,10 +85,13 @@ export function VisualTaskControllerWidget({
   const auto = AutoRead.instance;
   const [menu, menuValue, anchor] = useMenuController();
   const [drawer, setDrawer] = useState(false);
+  const showStar = useNotifier(controls.showStar).value;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per page, for the book it opened
   useEffect(() => {
     controls.menuController = menu;
+    // The controls stand over a page whose rows are up: from now on an earned star may fly.
+    rep.starAnimationAllowed = true;
     controls.openDrawer = () => setDrawer(true);
     controls.loadFontSize();
     void controls.requestContent(rep.bookId);
@@ -122,6 +109,7 @@ export function VisualTaskControllerWidget({
       controls.rewardsIconHighlight.value = false;
       controls.clearBook();
       controls.openDrawer = null;
+      rep.starAnimationAllowed = false;
     };
   }, []);
 
@@ -140,7 +128,6 @@ export function VisualTaskControllerWidget({
   const bookEnd = rep.lastIsBookEnd();
   if (showThis && showContent) controls.showTips();
   const arrow = model !== null && showThis && (showContent || controls.currentTarget !== null);
-  const gap = bottomGap(360, { bookEnd });
   const back = async () => {
     menuReport('退出小说');
     const answer = await onBack?.();
@@ -149,6 +136,7 @@ export function VisualTaskControllerWidget({
 
   return (
     <div className={styles.root} data-testid="visual-controls">
+      {showStar && <StarFlyAnimatedWidget />}
       <div className={styles.top}>
         <div className={styles.topBar}>
           <button
@@ -203,29 +191,19 @@ export function VisualTaskControllerWidget({
         )}
       </div>
 
-      <div className={styles.bottom} style={{ gap: dp(gap) }}>
-        {!bookEnd && <AutoReadWidget />}
-        <button
-          type="button"
-          className={styles.iconButton}
-          data-testid="menu-button"
-          aria-label="菜单"
-          onClick={(e) => {
-            e.stopPropagation();
-            void loginChecked(() => {
-              if (menu.value === 1) {
-                controls.dismissMenu();
-                menuReport('菜单', '关闭');
-              } else {
-                controls.showMenu();
-                menuReport('菜单', '开启');
-              }
-            });
-          }}
-        >
-          <img src="/assets/images/userall/icon_menu.svg" alt="" style={{ width: dp(40), height: dp(40) }} />
-        </button>
-      </div>
+      <ControllerBottomRow
+        bookEnd={bookEnd}
+        shownCount={rep.sentList.length}
+        onMenu={() => {
+          if (menu.value === 1) {
+            controls.dismissMenu();
+            menuReport('菜单', '关闭');
+          } else {
+            controls.showMenu();
+            menuReport('菜单', '开启');
+          }
+        }}
+      />
 
       {menuValue > 0 && (
         // biome-ignore lint/a11y/useKeyWithClickEvents: the menu button and Escape close it as well
@@ -249,6 +227,7 @@ export function VisualTaskControllerWidget({
         </div>
       )}
 
+      <ReadGiftFloatWidget />
       <div className={styles.speed}>
         <AutoReadSpeed />
       </div>

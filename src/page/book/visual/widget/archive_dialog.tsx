@@ -1,5 +1,5 @@
 // The save and load dialog: two tabs, "存档" and "读档", each a page of up to five slot cells
-// with a page switcher. Every action goes to the save slots' holder; a tap on the dialog
+// with a page switcher, on the pictures of the locale. Every action goes to the save slots' holder; a tap on the dialog
 // outside the cells closes it only while no save or load runs.
 import { useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../../base/app_rep';
@@ -18,6 +18,7 @@ import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { VipReportFromType } from '../../../../report/vip_report_from_type';
 import { showConfirmDialog } from '../../../../widget/dialog/confirm_dialog';
+import { localePath } from '../../../../widget/image/locale_path';
 import { AppPageLoading } from '../../../../widget/pager/app_page_loading';
 import { PayVipPage } from '../../../pay/pay_vip_page';
 import { Pagination } from './pagination';
@@ -112,7 +113,7 @@ function SlotCell({
           gap: dp(10),
           padding: `0 ${dp(12)}`,
           border: 0,
-          background: 'url("/assets/images/userall/archive_cell_bg.svg") center / 100% 100% no-repeat',
+          background: `url("/${localePath('assets/images/userall/archive_cell_bg.svg')}") center / 100% 100% no-repeat`,
           color: '#634226',
           textAlign: 'left',
         }}
@@ -120,7 +121,7 @@ function SlotCell({
         {state === 'locked' ? (
           <>
             <img
-              src={`/assets/images/userall/${visual ? 'archive_bear' : 'archive_lock'}.svg`}
+              src={`/${localePath(visual ? 'assets/images/userall/archive_bear.svg' : 'assets/images/userall/archive_lock.svg')}`}
               alt=""
               style={{ width: dp(visual ? 48 : 24) }}
             />
@@ -135,7 +136,11 @@ function SlotCell({
                 style={{ width: dp(53), height: dp(53), objectFit: 'cover', borderRadius: dp(4) }}
               />
             ) : (
-              <img src="/assets/images/userall/archive_bear.svg" alt="" style={{ width: dp(48) }} />
+              <img
+                src={`/${localePath('assets/images/userall/archive_bear.svg')}`}
+                alt=""
+                style={{ width: dp(48) }}
+              />
             )}
             <span style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: dp(2) }}>
               <span style={{ fontSize: dp(12), color: '#D99B40' }}>
@@ -174,7 +179,11 @@ function SlotCell({
         ) : (
           <>
             {visual ? (
-              <img src="/assets/images/userall/archive_bear.svg" alt="" style={{ width: dp(48) }} />
+              <img
+                src={`/${localePath('assets/images/userall/archive_bear.svg')}`}
+                alt=""
+                style={{ width: dp(48) }}
+              />
             ) : null}
             <span style={{ fontSize: dp(14) }}>{isLoad ? S.current.noArchive : S.current.clickToSave}</span>
           </>
@@ -242,7 +251,7 @@ export function ArchiveDialog({ isLoad, close }: { isLoad: boolean; close: () =>
       style={{
         width: dp(width),
         height: dp((560 * width) / 320),
-        background: 'url("/assets/images/userall/archive_bg.svg") center / 100% 100% no-repeat',
+        background: `url("/${localePath('assets/images/userall/archive_bg.svg')}") center / 100% 100% no-repeat`,
         borderRadius: dp(16),
         boxSizing: 'border-box',
         paddingTop: dp(20),

@@ -1,0 +1,83 @@
+// The features a book offers beside the story, as far as the reading page's bottom row and
+// the small screens it opens ask: the partner icon state, the in-story shop's icon, groups
+// and goods, the dungeon list with its entrance record, and the wardrobes. A book without
+// them answers success with nothing to show, as the real server does.
+import type { Context } from 'hono';
+import { ok } from '../envelope';
+import { bookEntries } from '../fixtures/rain_entries';
+import { currentUser } from '../guard/user_auth';
+import type { StandInEnv } from '../stand_in_env';
+import type { ApiRoutes } from './api_routes';
+
+async function bodyOf(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function inBookRoutes(routes: ApiRoutes): void {
+  const guest = { guest: true } as const;
+  const bookIn = async (c: Context<StandInEnv>) => {
+    currentUser(c);
+    return textOf((await bodyOf(c)).book_id);
+  };
+  // A record the app sends and does not read back: taken and answered.
+  const noted = async (c: Context<StandInEnv>) => {
+    await bookIn(c);
+    return c.json(ok({}));
+  };
+
+  routes.post(
+    'character/get_icon_open_full',
+    async (c) => c.json(ok(bookEntries(await bookIn(c))?.partnerIcon ?? { icon_is_open: false })),
+    guest,
+  );
+  routes.post('character/set_icon_open_full', noted, guest);
+
+  routes.post(
+    'shop/get_icon_is_open',
+    async (c) => c.json(ok(bookEntries(await bookIn(c))?.shopIcon ?? { is_open: false })),
+    guest,
+  );
+  routes.post('shop/icon_is_open', noted, guest);
+  routes.post(
+    'shop/group_list',
+    async (c) => c.json(ok(bookEntries(await bookIn(c))?.shopGroups ?? { group_info_list: [] })),
+    guest,
+  );
+  routes.post(
+    'shop/goods_list',
+    async (c) => {
+      currentUser(c);
+      const body = await bodyOf(c);
+      const goods = bookEntries(textOf(body.book_id))?.shopGoods[textOf(body.group_id)] ?? [];
+      return c.json(ok({ goods_info_list: goods, goods_introduce: '' }));
+    },
+    guest,
+  );
+
+  routes.get(
+    'duplicate/duplicate_list',
+    (c) => {
+      currentUser(c);
+      const entries = bookEntries(c.req.query('book_id') ?? '');
+      return c.json(ok(entries?.dungeons ?? { duplicate_list: [] }));
+    },
+    guest,
+  );
+  routes.post('duplicate/save_duplicate_entrance_record', noted, guest);
+
+  routes.post(
+    'book/wardrobe/info',
+    async (c) =>
+      c.json(ok(bookEntries(await bookIn(c))?.wardrobes ?? { entry_name: '衣橱', wardrobe_list: [] })),
+    guest,
+  );
+}
