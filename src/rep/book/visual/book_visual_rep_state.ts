@@ -1,6 +1,7 @@
 // The visual reading controller's fields and the opening of a book: its description, its
 // VIP plots, its reading position restored or its first chapter read, and the closing.
 import { ValueNotifier } from '../../../base/value_notifier';
+import { MultiChatCtr } from '../../../func/multi_chat/multi_chat_ctr';
 import type { SubscribeVipPlotModel } from '../../../model/book/subscribe_vip_plot_model';
 import { appRegistry } from '../../../platform/notifier';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
@@ -74,6 +75,8 @@ export abstract class BookVisualRepState extends BookRepBase {
   /** Completed with true when a level sub-plot ends, with false when it is left. */
   levelResultCompleter = new Completer<boolean>();
   levelPageValue: unknown = null;
+  /** The shown page's state in page-turn reading, kept in the current data provider. */
+  readonly multiChatCtr = new MultiChatCtr(() => this);
   hideAllBtn = false;
   /** The page is visible (entry/leave of the page base). */
   pageVisible = false;
