@@ -45,7 +45,7 @@ export interface BookVisualPageProps {
   from?: string | null;
   childFrom?: string | null;
   channel?: string | null;
-  /** How the page was opened; the mode stored in the controller when not given. */
+  /** How the page was opened; reading the chapters when not given. */
   openBookMode?: OpenBookMode | null;
 }
 
@@ -181,7 +181,8 @@ export function BookVisualPage({
     if (started.current) return;
     started.current = true;
     BookRepBase.repType = BookRepType.visual;
-    if (openBookMode) rep.openBookMode = openBookMode;
+    // Opened by name without a mode, the page reads the book's chapters as `push` does.
+    rep.openBookMode = openBookMode ?? OpenBookMode.readChapter;
     rep.pageLoadStatus = rep.bookId === bookId ? 3 : 0;
     rep.wardrobeFileManager = resources;
     rep.loadingImageDone = false;
