@@ -8,7 +8,7 @@ import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
 import { LogUtil } from '../../../util/log_util';
 import type { BookVisualRep } from './book_visual_rep';
-import { Completer } from './book_visual_rep_state';
+import { Completer } from './completer';
 import { OpenBookMode } from './reading_enums';
 
 export const levelPageRoute = 'book_visual_level_page';

@@ -17,13 +17,14 @@ import { PayConfigRep } from '../../pay/pay_config_rep';
 import { BookRepBase } from '../book_rep_base';
 import { BookAudioRep } from './book_audio_rep';
 import { BookTaskRep } from './book_task_rep';
+import { Completer } from './completer';
 import { bookHasFeature, featureSwitchOn } from './config/book_feature_table';
 import { OpenBookMode } from './reading_enums';
 import type { RowAnimation, RowSlot } from './row_animation';
 import { VisualTaskControllerRep } from './visual_task_controller_rep';
 import type { WardrobeFileManager } from './wardrobe_file_manager';
 
-export { OpenBookMode };
+export { Completer, OpenBookMode };
 
 /** The two fades of the loading view, handed over by that view. */
 export interface LoadingFade {
@@ -32,25 +33,6 @@ export interface LoadingFade {
 }
 
 const loadingPictureMinMs = 1200;
-
-/** A promise settled from outside, once. */
-export class Completer<T> {
-  private _done = false;
-  private _resolve: (v: T) => void = () => {};
-  readonly future = new Promise<T>((r) => {
-    this._resolve = r;
-  });
-
-  get isCompleted(): boolean {
-    return this._done;
-  }
-
-  complete(value: T): void {
-    if (this._done) return;
-    this._done = true;
-    this._resolve(value);
-  }
-}
 
 export abstract class BookVisualRepState extends BookRepBase {
   readonly visualTaskControllerRep: VisualTaskControllerRep = appRegistry.read(VisualTaskControllerRep);

@@ -34,7 +34,8 @@ export class TextReveal extends AnimationInterface {
   }
 
   async show(): Promise<void> {
-    if (!this.mounted) return;
+    // Ended already (a tap completed the page before this line's turn): it stays complete.
+    if (!this.mounted || this.animationIsEnd) return;
     const duration = this.chat.display_text.length * typingMsPerChar;
     const wait = textWaitMs(this.chat.display_text.length, this.ctr.currentIndex, this.ctr.speakerMap.size);
     const waited = this.awaitDuration(wait);
