@@ -175,6 +175,8 @@ export function TurnPageContent({ rep, messages, powerAwardCtr = null, ctr }: Tu
 
   useLayoutEffect(() => {
     provider.turnPageContentState = state;
+    // Mounted again after the page was let go (a remount in development): record it again.
+    if (provider.pageChatList === null) ctr.changeChatList(state.messages as ChatModel[]);
     return () => {
       if (provider.turnPageContentState !== state) return;
       provider.turnPageContentState = null;
