@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { ChildPlot } from '../../src/read_core/model/child_plot';
 import { RAIN_BOOK_ID } from '../fixtures/rain_bookshop';
 import { standIn } from '../test_support/stand_in';
 import { heartAlreadySentCode } from './book_reading';
@@ -37,5 +38,24 @@ describe('reading history and hearts', () => {
     expect(first).toMatchObject({ code: 1, data: { love_number: 1 } });
     expect((await send(RAIN_BOOK_ID)).data).toEqual({ code: heartAlreadySentCode });
     expect((await send('no-such-book')).code).toBe(-2);
+  });
+});
+
+describe('sub-plots', () => {
+  test('a chapter with a dating sub-plot serves it in the chapter model; other chapters and unknown books do not', async () => {
+    const { call, login } = standIn();
+    const { token } = await login('sub-plot-reader');
+    const plots = async (bookId: string, chapterId: string) =>
+      (await call('book/get_all_subPlot_List', { token, query: { book_id: bookId, chapter_id: chapterId } }))
+        .envelope;
+    const first = await plots(RAIN_BOOK_ID, '1001-c1');
+    const read = (first.data as unknown[]).map((p) => ChildPlot.fromJson(p));
+    expect(read.map((p) => [p.id, p.paragraphs.filter((q) => q.is_first).length])).toEqual([
+      ['rain-date-umbrella', 1],
+    ]);
+    // The plot ends by leaving the sub-plot, so that a level played from it completes.
+    expect(read[0].paragraphs.at(-1)?.diverts.map((d) => d.name)).toEqual(['child_plot_end']);
+    expect((await plots(RAIN_BOOK_ID, '1001-c2')).data).toEqual([]);
+    expect((await plots('no-such-book', '1001-c1')).code).not.toBe(1);
   });
 });

@@ -3,7 +3,7 @@
 // chapter, the daily heart and the re-read list.
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { getBookInfo, getChapterAdLimits, listBooks } from '../fixtures/sample_books';
+import { getBookInfo, getChapterAdLimits, getChapterSubPlots, listBooks } from '../fixtures/sample_books';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { AccountStore, UserRecord } from '../state/account_store';
@@ -61,7 +61,8 @@ export function bookReadingRoutes(routes: ApiRoutes): void {
 
   routes.get('book/get_all_subPlot_List', (c) => {
     const book = getBookInfo(c.req.query('book_id') ?? '');
-    return c.json(book ? ok([]) : fail(-2, 'book not found', '这本书不存在或已下架'));
+    if (!book) return c.json(fail(-2, 'book not found', '这本书不存在或已下架'));
+    return c.json(ok(getChapterSubPlots(String(book.id), c.req.query('chapter_id') ?? '')));
   });
 
   // The chapter's limits of ad unlocks by option; most chapters allow none.

@@ -12,12 +12,14 @@ import { rootNavigator } from '../platform/navigator';
 import { appRegistry } from '../platform/notifier';
 import { AUDIO_SOUND_TRACKS } from '../read_core/model/audio_event';
 import { OptionModel } from '../read_core/model/option_model';
+import { ReadCore } from '../read_core/read_core';
 import { AccountRep } from '../rep/account/account_rep';
 import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
 import { BookAudioRep } from '../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
 import { addBookToFeature, type BookFeature } from '../rep/book/visual/config/book_feature_table';
 import { VisualTaskControllerRep } from '../rep/book/visual/visual_task_controller_rep';
+import { DatingPlotRep } from '../rep/dabang/dating_plot_rep';
 import { type AppPageRouteName, isAppPageRouteName } from '../route/app_page_route_name';
 import { AppRouteObserver } from '../route/app_route_observer';
 import { AppRouter, type PushNamedOptions } from '../route/app_router';
@@ -52,6 +54,12 @@ export interface PlotvineAppHooks {
   likeBook(): Promise<boolean>;
   /** A star earned while reading, as a reading minute or a paid choice that brings one. */
   earnStar(): void;
+  /**
+   * Fetches a chapter's sub-plots from the server and places the one with the id in
+   * `DatingPlotRep`, as the fan ranking does before it opens a book in a dating mode;
+   * false when the server has no such plot.
+   */
+  placeDatingPlot(bookId: string, chapterId: string, plotId: string, characterId?: string): Promise<boolean>;
 }
 
 export interface BookAudioTrackState {
@@ -106,6 +114,12 @@ export function installTestHooks(win: Window = window): boolean {
     reloadAbConfig: () => DioManager.instance.requestAB(),
     likeBook: () => AppRep.read(BookVisualRep).likeBook(),
     earnStar: () => appRegistry.read(VisualTaskControllerRep).showStarAnimation(),
+    placeDatingPlot: async (bookId, chapterId, plotId, characterId = '') => {
+      const plots = await ReadCore.bookNet.getChildPlotByChapter(bookId, chapterId, false);
+      const plot = plots?.find((p) => p.id === plotId) ?? null;
+      appRegistry.read(DatingPlotRep).setDating(plot, { itemBookId: bookId, itemCharacterId: characterId });
+      return plot !== null;
+    },
     diamondDialog: async ({ reader = 'visual', from, op } = {}) => {
       const option = optionOf(op);
       const result =

@@ -85,6 +85,12 @@ export class AppRouter {
     AppRouter.nav.pop(result);
   }
 
+  /** Takes the earliest open route of that name out of the stack, wherever it stands. */
+  static removeRouteNamed(route: AppPageRouteName): void {
+    const open = AppRouteObserver.instance.getRoute(route);
+    if (open) AppRouter.nav.removeRoute(open);
+  }
+
   /** Closes routes until the top one has the route's name. */
   static popUntil(route: AppPageRouteName): void {
     AppRouter.nav.popUntil((r) => r.name === route);

@@ -8,6 +8,7 @@ import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
 import type { BookModel } from '../read_core/model/book_model';
+import type { OpenBookMode } from '../rep/book/visual/reading_enums';
 import type { VipReportFromType } from '../report/vip_report_from_type';
 import { SplashPage } from '../splash/splash_page';
 import { LoadingTransitPage } from '../widget/pager/loading_transit_page';
@@ -107,8 +108,13 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
         from={a.from as string | null}
         childFrom={a.childFrom as string | null}
         channel={a.channel as string | null}
+        openBookMode={a.openBookMode as OpenBookMode | null | undefined}
       />
     ),
+  ),
+  book_visual_level_page: lazyPage(
+    () => import('../page/book/visual/book_visual_level_page'),
+    (m) => <m.BookVisualLevelPage />,
   ),
   gallery_view_page: lazyPage(
     () => import('../page/gallery/gallery_view_page'),

@@ -58,18 +58,28 @@ export abstract class BookRepDataProvider {
   htmlTextState: unknown = null;
   characterState: unknown = null;
   taskProgressState: unknown = null;
+  /** The page-turn page view now on screen. */
   turnPageContentState: unknown = null;
-  animationInterfaces: AnimationInterface[] = [];
-  turnPageChatList: ChatModel[] | null = null;
-  multiChatCharacter1: Character | null = null;
-  multiChatCharacter2: Character | null = null;
-  multiChatSlots = new Map<number, Character | null>();
-  showCount = 0;
-  animationController1: unknown = null;
-  animation1: unknown = null;
-  animationController2: unknown = null;
-  animation2: unknown = null;
-  characterNotifier = new CharacterNotifier();
+  /** The page-turn figure stage now on screen. */
+  turnPageCharacterState: unknown = null;
+  /** The page's messages, oldest first, as the page view last handed them over. */
+  pageChatList: ChatModel[] | null = null;
+  /** The page's last speaker who is not the lead. */
+  leftCharacter: Character | null = null;
+  /** The page's last speaker who is the lead. */
+  rightCharacter: Character | null = null;
+  /** Speaker changes on the page, keyed by the message's index in the page, in key order. */
+  speakerMap = new Map<number, Character>();
+  /** Rows of the page revealed so far. */
+  currentIndex = 0;
+  /** The page's row animations, top to bottom, in the order the rows were created. */
+  contentListInterface: AnimationInterface[] = [];
+  /** Which figure is drawn in front: 0 after a page is built, 1 during its first row, 2 after. */
+  frontPortrait = new CharacterNotifier();
+  greyLeftAnimationController: unknown = null;
+  greyLeftAnimation: unknown = null;
+  greyRightAnimationController: unknown = null;
+  greyRightAnimation: unknown = null;
   lastFadeAnimationController: unknown = null;
   currentFadeAnimationController: unknown = null;
   lastUrl = '';

@@ -78,6 +78,17 @@ export abstract class AnimationInterface {
     c.resolve(true);
   }
 
+  /** Arms a fresh end signal with no time limit: the animation counts as running until `awaitEnd`. */
+  armEnd(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    let resolve: (value: boolean) => void = () => {};
+    const promise = new Promise<boolean>((r) => {
+      resolve = r;
+    });
+    this.completer = { done: false, resolve, promise };
+  }
+
   /** Starts a new wait that ends after `ms` at the latest. */
   awaitDuration(ms: number): Promise<boolean> {
     let resolve: (value: boolean) => void = () => {};

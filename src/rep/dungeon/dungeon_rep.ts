@@ -66,6 +66,12 @@ export function readDungeonList(data: unknown): DungeonListModel {
 export type OpenBookSource = () => Pick<BookModel, 'id' | 'duplicate_jump_open'> | null;
 
 export class DungeonRep extends ChangeNotifier {
+  /**
+   * The dungeon's own leave flow for a level page; until dungeon mode arrives it leaves the
+   * level as any level is left, through the hook the reading controller hands in.
+   */
+  static leaveLevel: (() => Promise<void>) | null = null;
+
   /** 0 loading, 1 failed, 3 content. */
   dungeonListState: 0 | 1 | 3 = 0;
   dungeonListModel: DungeonListModel | null = null;
@@ -143,5 +149,9 @@ export class DungeonRep extends ChangeNotifier {
     if (at < 0) return false;
     if (at === 0 || dungeon.isOpenSeq !== 1) return true;
     return list[at - 1].duplicateStatus === 'finish';
+  }
+
+  async onBackConfirm(): Promise<void> {
+    await DungeonRep.leaveLevel?.();
   }
 }

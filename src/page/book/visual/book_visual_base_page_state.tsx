@@ -4,6 +4,7 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { appRegistry } from '../../../platform/notifier';
 import type { ChatModel } from '../../../read_core/model/chat_model';
+import { ReadMode } from '../../../read_core/read_core';
 import type { ReadingPageState } from '../../../rep/book/book_rep_base';
 import { BookClickEffectRep } from '../../../rep/book/visual/book_click_effect_rep';
 import { BookTaskRep } from '../../../rep/book/visual/book_task_rep';
@@ -30,6 +31,7 @@ import { ChatVideo } from './widget/chat_video';
 import { ClickEffectOptionWidget } from './widget/click_effect_views';
 import { TaskProgress } from './widget/task_progress';
 import { ThemeNameCommon } from './widget/theme_containers';
+import { TurnPageContent } from './widget/turn_page/turn_page_content';
 
 export const chatScreenPageId = 'p_chat_screen';
 
@@ -261,4 +263,17 @@ export function buildSinglePageContent(
       />
     );
   return <ChatOption key={`option-${message.option_group_id ?? message.paragraph_id}`} chat={message} />;
+}
+
+/** The reading content: one page in page-turn reading, else the row of the newest message. */
+export function buildContent(
+  rep: BookVisualRep,
+  shown: readonly ChatModel[],
+  clickEffectRep?: BookClickEffectRep | null,
+): ReactNode {
+  if (rep.readMode === ReadMode.turnPage) {
+    if (shown.length === 0) return null;
+    return <TurnPageContent rep={rep} messages={rep.turnPageChats} ctr={rep.multiChatCtr} />;
+  }
+  return buildSinglePageContent(rep, shown, undefined, clickEffectRep);
 }

@@ -8,6 +8,7 @@ import { ABConfigModel } from '../../../model/ab_config_model';
 import { useOptionalRoute } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
 import { useNotifier } from '../../../platform/rep_scope';
+import { LevelType } from '../../../read_core/core/book_rep_data_provider_factory';
 import { ChatBgWidgetNew } from '../../../read_core/widget/chat_bg_widget_new';
 import { ChatBgWidgetOnline } from '../../../read_core/widget/chat_bg_widget_online';
 import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
@@ -16,6 +17,7 @@ import { BookAudioRep } from '../../../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
 import { WardrobeFileManager } from '../../../rep/book/visual/wardrobe_file_manager';
+import { DatingPlotRep } from '../../../rep/dabang/dating_plot_rep';
 import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
 import { ReadHistoryRep } from '../../../rep/home/read_history_rep';
 import { WardrobeRep } from '../../../rep/wardrobe/wardrobe_rep';
@@ -28,12 +30,14 @@ import { OverlayDialog } from '../../../util/overlay_dialog';
 import { OverlayDialogRep } from '../../../util/overlay_dialog_rep';
 import { OverlayDialogWidget } from '../../../util/overlay_dialog_widget';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
+import { ReadDatingOverOverlay } from '../../dabang/read_dating_over_overlay';
 import {
   BookVisualBasePageState,
-  buildSinglePageContent,
+  buildContent,
   chatScreenPageId,
   useBookVisualRep,
 } from './book_visual_base_page_state';
+import { datingReadFinishKey } from './book_visual_level_page_keys';
 import styles from './book_visual_page.module.css';
 import { VisualTaskControllerWidget } from './controller/visual_task_controller_widget';
 import { LoadingWidget } from './loading_widget';
@@ -47,6 +51,8 @@ export interface BookVisualPageProps {
   from?: string | null;
   childFrom?: string | null;
   channel?: string | null;
+  /** How the page was opened; reading the chapters when not given. */
+  openBookMode?: OpenBookMode | null;
 }
 
 const firstEntry = '首次进入';
@@ -74,7 +80,47 @@ function useChatBgWidget(bookId: string) {
   }, [bookId]);
 }
 
-export function BookVisualPage({ bookId, from = '', childFrom = '', channel = '' }: BookVisualPageProps) {
+const datingModes: readonly OpenBookMode[] = [
+  OpenBookMode.readDatingActivity,
+  OpenBookMode.readDatingCover,
+  OpenBookMode.readDatingOver,
+];
+
+/**
+ * Opened for a dating sub-plot that the ranking placed in `DatingPlotRep`: the plot plays on
+ * the level page at once. True when it jumped there (the page reads no further itself).
+ */
+export async function judgeJumpToDating(rep: BookVisualRep, from: string): Promise<boolean> {
+  const dating = appRegistry.read(DatingPlotRep);
+  const plot = dating.plot;
+  if (!datingModes.includes(rep.openBookMode) || !plot) return false;
+  rep.canTap = true;
+  const fields = {
+    item_book_id: dating.datingInfo?.itemBookId ?? rep.bookId,
+    item_character_id: dating.datingInfo?.itemCharacterId ?? '',
+    from,
+  };
+  void ReportConstants.report('ranking_plot', { status: 'open', ...fields });
+  appRegistry.read(BookAudioRep).readyPlayAudio();
+  const finished = await rep.gotoLevelPage(plot, { levelType: LevelType.dating });
+  if (finished) {
+    void ReportConstants.report('ranking_plot', { status: 'finish_reading', ...fields });
+    if (rep.openBookMode === OpenBookMode.readDatingActivity) {
+      OverlayDialog.show(<ReadDatingOverOverlay onClose={() => void rep.onDatingCancel()} />, {
+        mKey: datingReadFinishKey,
+      });
+    }
+  }
+  return true;
+}
+
+export function BookVisualPage({
+  bookId,
+  from = '',
+  childFrom = '',
+  channel = '',
+  openBookMode = null,
+}: BookVisualPageProps) {
   const rep = useBookVisualRep(AppRep.read(BookVisualRep));
   const route = useOptionalRoute();
   const [page] = useState(() => new BookVisualBasePageState(rep));
@@ -116,6 +162,7 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
     rep.pageLoadStatus = 3;
     rep.notifyListeners();
     void rep.preCacheBookImage();
+    if (await judgeJumpToDating(rep, from ?? '')) return;
     await resources.initLoad({ width: 360, height: 560 });
     if (page.disposed) return;
     await resources.loadFinish();
@@ -150,6 +197,8 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
     if (started.current) return;
     started.current = true;
     BookRepBase.repType = BookRepType.visual;
+    // Opened by name without a mode, the page reads the book's chapters as `push` does.
+    rep.openBookMode = openBookMode ?? OpenBookMode.readChapter;
     rep.pageLoadStatus = rep.bookId === bookId ? 3 : 0;
     rep.wardrobeFileManager = resources;
     rep.loadingImageDone = false;
@@ -222,7 +271,8 @@ export function BookVisualPage({ bookId, from = '', childFrom = '', channel = ''
                   if (e.key === 'Enter' || e.key === ' ') onTap();
                 }}
               >
-                {buildSinglePageContent(rep, shown, undefined, page.clickEffectRep)}
+                {/* While a level page lies over this one, its rows are the level's: none are drawn here. */}
+                {rep.isInMain && buildContent(rep, shown, page.clickEffectRep)}
               </div>
             )}
             {progress >= 100 && <VisualTaskControllerWidget />}

@@ -115,11 +115,16 @@ export abstract class BookVisualLoop extends BookVisualGuides {
     void this.dismissClickTip();
     if (!this.canTap) {
       if (this.readMode === ReadMode.turnPage) {
-        const rows = this.providerFactory.dataProvider.animationInterfaces;
-        const running = rows.find((r) => !r.animationIsEnd) as unknown as
-          | { showEnd?: () => void }
-          | undefined;
-        running?.showEnd?.();
+        // A tap during a page's reveal completes the whole page at once (figures and every
+        // row), so that the next tap turns it; only without a page view is a row ended alone.
+        const page = this.multiChatCtr.turnPageAnimation;
+        if (page) page.showEnd();
+        else {
+          const running = this.multiChatCtr.contentListInterface.find((r) => !r.animationIsEnd) as unknown as
+            | { showEnd?: () => void }
+            | undefined;
+          running?.showEnd?.();
+        }
       } else {
         this.slot('htmlTextState')?.showEnd();
       }
@@ -204,7 +209,12 @@ export abstract class BookVisualLoop extends BookVisualGuides {
           ? (chat) => state.animateItemVarOrGk?.(chat)
           : undefined,
       });
-      if (result.length === 0) continue;
+      if (result.length === 0) {
+        // A level whose story has ended has nothing more to read: reading again would only
+        // end it again, read after read.
+        if (!this.isInMain && this.levelResultCompleter.isCompleted) return [];
+        continue;
+      }
       if (result.length === 1 && result[0].isChapterEnd) return this.onReadChapterEnd(result);
       return result;
     }
@@ -250,7 +260,7 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   private async playNewestRow(restoring: boolean): Promise<void> {
     if (this.readMode === ReadMode.turnPage) {
       await this.notifyAndWait();
-      await this.slot('turnPageContentState')?.show();
+      await this.multiChatCtr.turnPageAnimation?.show();
       this.offerDungeonGuide();
       return;
     }

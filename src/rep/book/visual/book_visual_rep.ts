@@ -8,6 +8,7 @@ import { AccountModel } from '../../../model/account/account_model';
 import { showChapterUnlockSheet } from '../../../page/book/visual/widget/chapter_unlock_sheet';
 import { ChatScreenHelper } from '../../../page/chat_screen_helper';
 import { appRegistry } from '../../../platform/notifier';
+import type { ChildPlot } from '../../../read_core/model/child_plot';
 import { ReportConstants } from '../../../report/report_constants';
 import { ReportContext } from '../../../report/report_context';
 import { AppRouter } from '../../../route/app_router';
@@ -17,6 +18,7 @@ import { LoginRep } from '../../login/login_rep';
 import { openTaskCenterV3 } from '../../task/open_task_center';
 import { BookRepBase, BookRepType } from '../book_rep_base';
 import { AutoRead } from './auto_read';
+import * as level from './book_visual_level';
 import { BookVisualOptions } from './book_visual_options';
 import * as unlock from './chapter_unlock';
 import { visualDiamondDialog } from './visual_diamond_dialog';
@@ -195,6 +197,25 @@ export class BookVisualRep extends BookVisualOptions {
         removeDuplicate: true,
       });
     }
+  }
+
+  // ---- level pages ------------------------------------------------------------------------
+
+  /** Plays a level on the level page; true when its story reached its end, false when it was left. */
+  gotoLevelPage(levelData: ChildPlot, { levelType = 1 }: { levelType?: number } = {}): Promise<boolean> {
+    return level.gotoLevelPage(this, levelData, levelType);
+  }
+
+  exitLevelPage(): Promise<void> {
+    return level.exitLevelPage(this);
+  }
+
+  onLevelPageBack(): Promise<void> {
+    return level.onLevelPageBack(this);
+  }
+
+  onDatingCancel(): Promise<void> {
+    return level.onDatingCancel(this);
   }
 
   closeAutoRead(): void {

@@ -1,6 +1,7 @@
 // The visual reading controller's fields and the opening of a book: its description, its
 // VIP plots, its reading position restored or its first chapter read, and the closing.
 import { ValueNotifier } from '../../../base/value_notifier';
+import { MultiChatCtr } from '../../../func/multi_chat/multi_chat_ctr';
 import type { SubscribeVipPlotModel } from '../../../model/book/subscribe_vip_plot_model';
 import { appRegistry } from '../../../platform/notifier';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
@@ -22,13 +23,14 @@ import { BookRepBase } from '../book_rep_base';
 import { BookAudioRep } from './book_audio_rep';
 import { BookTaskRep } from './book_task_rep';
 import { BookVisualCoverRep } from './book_visual_cover_rep';
+import { Completer } from './completer';
 import { bookHasFeature, featureSwitchOn } from './config/book_feature_table';
 import { OpenBookMode } from './reading_enums';
 import type { RowAnimation, RowSlot } from './row_animation';
 import { VisualTaskControllerRep } from './visual_task_controller_rep';
 import type { WardrobeFileManager } from './wardrobe_file_manager';
 
-export { OpenBookMode };
+export { Completer, OpenBookMode };
 
 /** The two fades of the loading view, handed over by that view. */
 export interface LoadingFade {
@@ -37,25 +39,6 @@ export interface LoadingFade {
 }
 
 const loadingPictureMinMs = 1200;
-
-/** A promise settled from outside, once. */
-export class Completer<T> {
-  private _done = false;
-  private _resolve: (v: T) => void = () => {};
-  readonly future = new Promise<T>((r) => {
-    this._resolve = r;
-  });
-
-  get isCompleted(): boolean {
-    return this._done;
-  }
-
-  complete(value: T): void {
-    if (this._done) return;
-    this._done = true;
-    this._resolve(value);
-  }
-}
 
 export abstract class BookVisualRepState extends BookRepBase {
   readonly visualTaskControllerRep: VisualTaskControllerRep = appRegistry.read(VisualTaskControllerRep);
@@ -80,6 +63,8 @@ export abstract class BookVisualRepState extends BookRepBase {
   /** Completed with true when a level sub-plot ends, with false when it is left. */
   levelResultCompleter = new Completer<boolean>();
   levelPageValue: unknown = null;
+  /** The shown page's state in page-turn reading, kept in the current data provider. */
+  readonly multiChatCtr = new MultiChatCtr(() => this);
   hideAllBtn = false;
   /** The page is visible (entry/leave of the page base). */
   pageVisible = false;

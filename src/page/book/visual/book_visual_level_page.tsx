@@ -1,0 +1,106 @@
+// The level reading page (route "book_visual_level_page"): a dungeon level, an inserted
+// level or a dating sub-plot played over the main reading page, on the reader core's level
+// data provider. Back (its button or the phone's) asks the level how to leave; when the page
+// goes, the reader core returns to the main line and the main page shows its row again.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { AppRep } from '../../../base/app_rep';
+import { BasePage, useBaseState } from '../../../base/base_page';
+import { usePopScope } from '../../../platform/navigator';
+import { appRegistry } from '../../../platform/notifier';
+import { ChatBgWidgetOnline } from '../../../read_core/widget/chat_bg_widget_online';
+import { BookAudioRep } from '../../../rep/book/visual/book_audio_rep';
+import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
+import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
+import { LogUtil } from '../../../util/log_util';
+import { OverlayDialog } from '../../../util/overlay_dialog';
+import {
+  BookVisualBasePageState,
+  buildContent,
+  chatScreenPageId,
+  useBookVisualRep,
+} from './book_visual_base_page_state';
+import { datingReadFinishKey } from './book_visual_level_page_keys';
+import styles from './book_visual_page.module.css';
+
+export { datingReadFinishKey };
+
+/** The level page's back: the dungeon's own flow, a dating sub-plot's cancel, or leaving the level. */
+export async function levelBackConfirm(rep: BookVisualRep): Promise<void> {
+  OverlayDialog.dismiss({ mKey: datingReadFinishKey });
+  if (rep.isInDungeon) {
+    DungeonRep.leaveLevel ??= () => rep.exitLevelPage();
+    await appRegistry.read(DungeonRep).onBackConfirm();
+  } else if (rep.isInDating) await rep.onDatingCancel();
+  else await rep.exitLevelPage();
+}
+
+export function BookVisualLevelPage() {
+  const rep = useBookVisualRep(AppRep.read(BookVisualRep));
+  const [page] = useState(() => new BookVisualBasePageState(rep));
+  const [provider] = useState(() => rep.providerFactory.dataProvider);
+  const base = useBaseState({
+    getPageId: () => chatScreenPageId,
+    onResumed: () => appRegistry.read(BookAudioRep).resumeAllAudio(),
+    onPaused: () => appRegistry.read(BookAudioRep).pauseAllAudio(),
+  });
+
+  useLayoutEffect(() => {
+    page.initState();
+    return () => {
+      page.dispose();
+      // The level's page goes with its provider; the main line becomes current again.
+      if (rep.providerFactory.dataProvider === provider) rep.providerFactory.popToMain();
+      requestAnimationFrame(() => {
+        rep.restore().catch((e: unknown) => LogUtil.d('the main row did not come back', e));
+      });
+    };
+  }, [page, rep, provider]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      rep.notifyAndAnimation().catch((e: unknown) => LogUtil.d('the level row did not animate', e));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [rep]);
+
+  const back = () => void levelBackConfirm(rep);
+  // The phone's back asks the same as the button; the route never pops by itself.
+  usePopScope(false, (didPop) => {
+    if (!didPop) back();
+  });
+
+  const onTap = () => void rep.onTap({ isUserTap: true });
+  const inLevel = rep.providerFactory.dataProvider === provider;
+  return (
+    <BasePage state={base} style={{ height: '100%' }}>
+      <div className={styles.page} data-testid="book-visual-level-page">
+        <div className={styles.background}>
+          <ChatBgWidgetOnline />
+        </div>
+        {/* biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot */}
+        <div
+          className={styles.content}
+          data-testid="level-reading-content"
+          role="button"
+          tabIndex={0}
+          aria-label="继续阅读"
+          onClick={onTap}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') onTap();
+          }}
+        >
+          {inLevel && buildContent(rep, rep.sentList, page.clickEffectRep)}
+        </div>
+        <button
+          type="button"
+          className={styles.levelBack}
+          data-testid="level-back"
+          aria-label="返回"
+          onClick={back}
+        >
+          <img src="/assets/images/book/icon_visual_back.svg" alt="" />
+        </button>
+      </div>
+    </BasePage>
+  );
+}
