@@ -3,6 +3,7 @@
 import './platform/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installTestHooks, setTestHookFeatures } from './app/app_test_hooks';
 import { installZone, zoneErrorHandler } from './app/app_zone';
 import { afterFeatureCode, featuresReady } from './app/feature_code';
 import { MyApp } from './app/my_app';
@@ -18,11 +19,12 @@ async function runApp(): Promise<void> {
   // The first frame already speaks the locale the app starts in (its table may be a chunk of its own).
   await S.load(LocaleManager.getCurrentLocale());
   setLazyPageGate(featuresReady);
-  // The test flavour's hooks reach into every feature: they come after the feature chunk,
-  // before any page past the splash builds.
   if (typeof __TEST_BUILD__ === 'undefined' || __TEST_BUILD__) {
+    installTestHooks();
+    // The part that reaches into the features comes after the feature chunk, before any
+    // page past the splash builds.
     afterFeatureCode('testHooks', async () => {
-      (await import('./app/app_test_hooks')).installTestHooks();
+      setTestHookFeatures((await import('./app/app_test_hook_features')).testHookFeatures);
     });
   }
   createRoot(container, { onCaughtError: onViewError, onUncaughtError: onViewError }).render(
