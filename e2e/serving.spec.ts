@@ -9,9 +9,13 @@ test('a start gets the compressed chunks, cacheable for a year, and a page that 
   let pageHeaders: Record<string, string> = {};
   page.on('response', async (r) => {
     const path = new URL(r.url()).pathname;
-    if (path === '/') pageHeaders = await r.allHeaders();
-    else if (/^\/assets\/.*\.js$/.test(path))
-      chunks.push({ url: path, headers: await r.allHeaders(), bytes: (await r.body()).length });
+    try {
+      if (path === '/') pageHeaders = await r.allHeaders();
+      else if (/^\/assets\/.*\.js$/.test(path))
+        chunks.push({ url: path, headers: await r.allHeaders(), bytes: (await r.body()).length });
+    } catch {
+      // The feature chunk may still be arriving when the test ends and the page closes.
+    }
   });
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
