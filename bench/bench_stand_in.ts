@@ -2,6 +2,7 @@
 // benchmark's CPU figures are the client's alone. Prints its port on the first line.
 import './bench_env';
 import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
 import { createApp } from '../server/app';
 import { protectedOk } from '../server/envelope';
 import type { ApiRoutes } from '../server/routes/api_routes';
@@ -19,8 +20,19 @@ const benchFamily = (routes: ApiRoutes) => {
   });
 };
 
+// The bare exchange the pipeline is measured against: the body is read and a reply of the
+// asked length comes back, with no checks and no work, so that a bare fetch moves as many
+// bytes each way as a pipeline request does.
+const app = new Hono();
+app.post('/bare', async (c) => {
+  await c.req.arrayBuffer();
+  const bytes = Math.min(Number(c.req.query('bytes') ?? 0) || 0, 1 << 20);
+  return c.text('x'.repeat(bytes));
+});
+app.route('/', createApp({ families: [benchFamily], inspect: false }));
+
 const server = serve({
-  fetch: createApp({ families: [benchFamily], inspect: false }).fetch,
+  fetch: app.fetch,
   port: 0,
   hostname: '127.0.0.1',
 });

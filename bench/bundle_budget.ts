@@ -1,7 +1,8 @@
 // The JavaScript a start needs before its first frame: the entry chunk of the build and
 // every chunk it imports statically (what the page's <script> and its modulepreload links
-// fetch), each counted as its gzip copy weighs. Dynamic imports (pages, text tables, the
-// converter) load later and are not counted.
+// fetch), each counted as its gzip copy weighs. Dynamic imports load later and are not
+// counted: pages, text tables, the converter, and the feature chunk (reader core, holders,
+// request layer) that is fetched while the splash shows.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

@@ -1,7 +1,8 @@
 // Requests per second through the full client pipeline (sign, encrypt a 20 KB body,
 // verify, decrypt and gunzip a 50 KB encrypted reply) against the stand-in on loopback,
-// beside a bare fetch of the same endpoint in the same run. The stand-in runs in a child
-// process, so the CPU figures are the client's.
+// beside a bare fetch that moves as many bytes each way, in the same run. The stand-in runs
+// in a child process, so the CPU figures are the client's. The target figure is the
+// client CPU the pipeline spends beyond the bare fetch, over the work no pipeline can skip.
 import './bench_env';
 import { spawn } from 'node:child_process';
 import { register } from 'node:module';
@@ -15,7 +16,10 @@ const cssStub = `export async function load(url, context, next) {
 }`;
 register(`data:text/javascript,${encodeURIComponent(cssStub)}`);
 
-const requests = Number(process.env.BENCH_REQUESTS ?? 400);
+const requests = Number(process.env.BENCH_REQUESTS ?? 2200);
+// Distinct replies the unavoidable work is timed on, taken in turn: each request of the
+// pipeline reads a reply it has not seen, and so does each timed call.
+const replyRing = 32;
 const body = { goods_id: 'g1', note: 'x'.repeat(20_000) };
 
 /** The median of a few figures: a round disturbed by the machine's other work counts once. */
@@ -68,83 +72,108 @@ async function main() {
     setChannelTransport({ invoke: async () => null });
     CommonParams.params = new Map(Object.entries({ device_id: 'bench-device', country: 'TW' }));
 
-    // One reply body as it arrives, for timing the unavoidable work alone: caught by a
-    // client whose transport keeps a copy, then the plain client again.
-    let lastReply = '';
+    // Reply bodies as they arrive, for timing the unavoidable work alone: caught by a
+    // client whose transport keeps a copy of each (and of the body it sent), then the plain
+    // client again.
+    const replies: string[] = [];
+    let sentBytes = 0;
     const httpAdapter = axios.getAdapter('http');
     const catching = DioManager.configureTransport({
       adapter: async (config) => {
+        sentBytes = Buffer.byteLength(String(config.data ?? ''));
         const response = await httpAdapter(config);
-        lastReply = replyText(response.data);
+        replies.push(replyText(response.data));
         return response;
       },
     });
-    const caught = await catching.post(Api.shopGoodsBuyUrl, body);
-    if (caught.code !== 1 || !lastReply) throw new Error(`no reply to time: ${caught.code} ${caught.msg}`);
-    const replyBytes = lastReply.length;
+    for (let i = 0; i < replyRing; i++) {
+      const caught = await catching.post(Api.shopGoodsBuyUrl, body);
+      if (caught.code !== 1) throw new Error(`no reply to time: ${caught.code} ${caught.msg}`);
+    }
+    const replyBytes = Buffer.byteLength(replies[0]);
     const client = DioManager.configureTransport({});
 
     const pipelineCall = async () => {
       const reply = await client.post(Api.shopGoodsBuyUrl, body);
       if (reply.code !== 1) throw new Error(`pipeline request failed: ${reply.code} ${reply.msg}`);
     };
-    // The bare fetch carries the same bytes but none of the work; the stand-in refuses it
-    // as unsigned, which costs it less, so the gap is an upper bound on the pipeline's cost.
-    const bareBody = JSON.stringify(body);
+    // The bare fetch sends a body as long as the sealed one and takes a reply as long as
+    // the encrypted one, with none of the work: what any client pays to move those bytes.
+    const bareBody = `{"data":"${'A'.repeat(Math.max(0, sentBytes - 11))}"}`;
+    const bareUrl = `http://127.0.0.1:${port}/bare?bytes=${replyBytes}`;
     const bareCall = async () => {
-      const res = await fetch(`${base}shop/goods_buy`, { method: 'POST', body: bareBody });
-      await res.text();
+      const res = await fetch(bareUrl, { method: 'POST', body: bareBody });
+      if ((await res.text()).length !== replyBytes) throw new Error('the bare reply has another length');
     };
     // The part no pipeline can skip: decrypt, unpack and parse the reply, seal the body.
     // The rest of the extra CPU is the HTTP client, the interceptors and signing, and
     // carrying a larger reply than the bare fetch's refusal.
     const signedBody = { ...body, device_id: 'bench-device', time: String(Date.now()), sign: 'x'.repeat(32) };
+    let next = 0;
     const unavoidableCall = async () => {
-      await readReplyBody(lastReply);
+      await readReplyBody(replies[next]);
+      next = (next + 1) % replies.length;
       await encrypt(signedBody);
     };
 
     // Warm-up, so that every loop runs optimised code; then rounds that take turns, so a
     // busy moment of the machine falls on all three alike.
-    for (let i = 0; i < 30; i++) {
+    for (let i = 0; i < 100; i++) {
       await pipelineCall();
       await bareCall();
       await unavoidableCall();
     }
-    const rounds = 7;
-    const perRound = Math.max(20, Math.round(requests / rounds));
+    // Each round takes turns in short runs of each kind, so that a busy moment of the
+    // machine falls on all three alike, and gives its own ratio; the figures are the
+    // medians over the rounds.
+    const rounds = 11;
+    const turns = 10;
+    const perTurn = Math.max(5, Math.round(requests / rounds / turns));
     const figures = { pipeline: [] as number[], bare: [] as number[], unavoidable: [] as number[] };
     const walls = { pipeline: [] as number[], bare: [] as number[] };
+    const ratios: number[] = [];
     for (let r = 0; r < rounds; r++) {
-      const p = await cpuPerCall(perRound, pipelineCall);
-      const b = await cpuPerCall(perRound, bareCall);
-      const u = await cpuPerCall(perRound, unavoidableCall);
-      figures.pipeline.push(p.cpu);
-      figures.bare.push(b.cpu);
-      figures.unavoidable.push(u.cpu);
-      walls.pipeline.push(p.wall);
-      walls.bare.push(b.wall);
+      const sum = { p: { cpu: 0, wall: 0 }, b: { cpu: 0, wall: 0 }, u: { cpu: 0, wall: 0 } };
+      for (let t = 0; t < turns; t++) {
+        for (const [kind, run] of [
+          ['p', pipelineCall],
+          ['b', bareCall],
+          ['u', unavoidableCall],
+        ] as const) {
+          const f = await cpuPerCall(perTurn, run);
+          sum[kind].cpu += f.cpu / turns;
+          sum[kind].wall += f.wall / turns;
+        }
+      }
+      figures.pipeline.push(sum.p.cpu);
+      figures.bare.push(sum.b.cpu);
+      figures.unavoidable.push(sum.u.cpu);
+      walls.pipeline.push(sum.p.wall);
+      walls.bare.push(sum.b.wall);
+      ratios.push((sum.p.cpu - sum.b.cpu) / sum.u.cpu);
     }
     const pipeline = median(figures.pipeline);
     const bare = median(figures.bare);
     const unavoidable = median(figures.unavoidable);
     const extra = pipeline - bare;
-    const ratio = extra / unavoidable;
+    const ratio = median(ratios);
+    const perRound = perTurn * turns;
     const rps = (wallMs: number) => 1000 / wallMs;
     console.log(
-      `request pipeline (${rounds} rounds of ${perRound} requests, 20 KB encrypted body, ${(replyBytes / 1024).toFixed(0)} KB encrypted reply; medians)`,
+      `request pipeline (${rounds} rounds of ${perRound} requests in turns of ${perTurn}, after 100 of warm-up, ${(sentBytes / 1024).toFixed(0)} KB encrypted body, ${(replyBytes / 1024).toFixed(0)} KB encrypted reply; medians)`,
     );
     console.log(
       `  DioManager:   ${rps(median(walls.pipeline)).toFixed(0)} req/s, ${pipeline.toFixed(2)} ms CPU/request (client)`,
     );
     console.log(
-      `  bare fetch:   ${rps(median(walls.bare)).toFixed(0)} req/s, ${bare.toFixed(2)} ms CPU/request`,
+      `  bare fetch:   ${rps(median(walls.bare)).toFixed(0)} req/s, ${bare.toFixed(2)} ms CPU/request (same bytes each way)`,
     );
     console.log(`  extra CPU:    ${extra.toFixed(2)} ms/request of client CPU beyond the bare fetch`);
     console.log(
       `  unavoidable:  ${unavoidable.toFixed(2)} ms/request decrypting, unpacking and parsing the reply and sealing the body`,
     );
-    console.log(`  extra/unavoidable: ${ratio.toFixed(2)} (target: at most 1.30)`);
+    const spread = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} over the rounds`;
+    console.log(`  extra/unavoidable: ${ratio.toFixed(2)} (${spread}; target: at most 1.30)`);
   } finally {
     server.kill();
   }

@@ -5,19 +5,26 @@ import { expect, test } from './test';
 test('a start gets the compressed chunks, cacheable for a year, and a page that is revalidated', async ({
   page,
 }) => {
-  const chunks: { url: string; headers: Record<string, string> }[] = [];
+  const chunks: { url: string; headers: Record<string, string>; bytes: number }[] = [];
   let pageHeaders: Record<string, string> = {};
   page.on('response', async (r) => {
     const path = new URL(r.url()).pathname;
-    if (path === '/') pageHeaders = await r.allHeaders();
-    else if (/^\/assets\/.*\.js$/.test(path)) chunks.push({ url: path, headers: await r.allHeaders() });
+    try {
+      if (path === '/') pageHeaders = await r.allHeaders();
+      else if (/^\/assets\/.*\.js$/.test(path))
+        chunks.push({ url: path, headers: await r.allHeaders(), bytes: (await r.body()).length });
+    } catch {
+      // The feature chunk may still be arriving when the test ends and the page closes.
+    }
   });
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(pageHeaders['cache-control']).toBe('no-cache');
   expect(chunks.length).toBeGreaterThan(0);
-  for (const { headers } of chunks) {
-    expect(headers['content-encoding']).toMatch(/^(br|gzip)$/);
+  for (const { headers, bytes } of chunks) {
+    // The build leaves chunks under 1 kB without compressed copies: they would save less
+    // than their headers cost.
+    if (bytes >= 1024) expect(headers['content-encoding']).toMatch(/^(br|gzip)$/);
     expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
   }
 });

@@ -3,6 +3,7 @@
 // recorded, so a browser walk can drive it as a reader would.
 import { type ReactNode, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { AppRep } from '../src/base/app_rep';
 import { DBGlobal } from '../src/db/db_global';
 import { Global } from '../src/global';
 import { installDesignSize } from '../src/platform/design_size';
@@ -55,6 +56,8 @@ async function start(): Promise<void> {
     rep.book = BookModel.fromJson({ id: bookId });
     return rep;
   });
+  // As start-up does once the reading holders are here: the heart reads the open book.
+  AppRep.setBookRepReader(() => AppRep.read(BookVisualRep));
 }
 
 const ready = start();

@@ -1,5 +1,6 @@
 // Serves the built app and the API stand-in on one port.
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { appFiles } from './app_files';
@@ -15,14 +16,16 @@ try {
   if (isProduction()) console.error('A production stand-in reads its secrets from the environment only.');
   process.exit(1);
 }
-if (!existsSync('dist/index.html')) {
-  console.error('dist/ is missing: run `npm start` (it builds the app first).');
+// The build to serve: `dist` unless STANDIN_DIST names another (the start-up benchmark's own).
+const dist = optionalSetting('STANDIN_DIST') || 'dist';
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`${dist}/ is missing: run \`npm start\` (it builds the app first).`);
   process.exit(1);
 }
 const app = createApp();
 app.route(
   '/',
-  appFiles('dist', {
+  appFiles(dist, {
     precompressed: optionalSetting('STANDIN_COMPRESS') !== '0',
     production: isProduction(),
   }),

@@ -7,8 +7,6 @@ import { DBGlobal } from './db/db_global';
 import { ABConfigModel } from './model/ab_config_model';
 import { homeChannel } from './platform/channel';
 import type { KvBackend } from './platform/kv_store';
-import { ReadCore } from './read_core/read_core';
-import { BookControllerRep } from './rep/book/detail/book_controller_rep';
 import { CommonUtils } from './util/common_utils';
 import { LogUtil } from './util/log_util';
 
@@ -202,6 +200,11 @@ export class Global {
 
   static async setAutoRead(value: boolean): Promise<void> {
     await DBGlobal.instance.setBool(GlobalKeys.autoRead, value);
+    // Only the reading screens switch it, so their code is here already.
+    const [{ BookControllerRep }, { ReadCore }] = await Promise.all([
+      import('./rep/book/detail/book_controller_rep'),
+      import('./read_core/read_core'),
+    ]);
     BookControllerRep.isAutoReading.value = value;
     await ReadCore.report.reportReadMode();
   }

@@ -3,22 +3,30 @@
 import './platform/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installTestHooks } from './app/app_test_hooks';
+import { installTestHooks, setTestHookFeatures } from './app/app_test_hooks';
 import { installZone, zoneErrorHandler } from './app/app_zone';
+import { afterFeatureCode, featuresReady } from './app/feature_code';
 import { MyApp } from './app/my_app';
 import { runStartUp, startUpSteps } from './app/start_up';
 import { onViewError } from './app/toolkit_error_hook';
 import { S } from './generated/l10n';
 import { LocaleManager } from './manager/locale_manager';
-import { installHomeServices } from './page/home/home_services';
+import { setLazyPageGate } from './route/lazy_page';
 
 async function runApp(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   // The first frame already speaks the locale the app starts in (its table may be a chunk of its own).
   await S.load(LocaleManager.getCurrentLocale());
-  installHomeServices();
-  if (typeof __TEST_BUILD__ === 'undefined' || __TEST_BUILD__) installTestHooks();
+  setLazyPageGate(featuresReady);
+  if (typeof __TEST_BUILD__ === 'undefined' || __TEST_BUILD__) {
+    installTestHooks();
+    // The part that reaches into the features comes after the feature chunk, before any
+    // page past the splash builds.
+    afterFeatureCode('testHooks', async () => {
+      setTestHookFeatures((await import('./app/app_test_hook_features')).testHookFeatures);
+    });
+  }
   createRoot(container, { onCaughtError: onViewError, onUncaughtError: onViewError }).render(
     <StrictMode>
       <MyApp />

@@ -1,6 +1,7 @@
 // The 64 app-wide state holders, in the order they are registered above the application.
 // Each is made by its default constructor the first time anything looks it up, and then
 // lives as long as the app; one that nobody looks up is never made.
+import { AppRep } from '../base/app_rep';
 import { LocaleManager } from '../manager/locale_manager';
 import { appRegistry, type RepRegistry, type RepType } from '../platform/notifier';
 import { ChatBgRepNew } from '../read_core/core/bg/chat_bg_rep_new';
@@ -15,6 +16,7 @@ import { AutumnOutingRep } from '../rep/activity/autumn_outing_rep';
 import { DrainageRep } from '../rep/activity/drainage_rep';
 import { PoBingRep } from '../rep/activity/po_bing_rep';
 import { ReadGiftRep } from '../rep/activity/read_gift_rep';
+import { BookRepBase, BookRepType } from '../rep/book/book_rep_base';
 import { BookControllerRep } from '../rep/book/detail/book_controller_rep';
 import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
 import { ReReadListRep } from '../rep/book/detail/re_read_list_rep';
@@ -136,6 +138,11 @@ export const appHolderTypes: readonly HolderType[] = [
   SingleCardMainRep,
   LocaleManager,
 ];
+
+// The reading holders live here, so the lookup of the one in use is handed over here.
+AppRep.setBookRepReader(() =>
+  BookRepBase.repType === BookRepType.detail ? AppRep.read(BookDetailsRep) : AppRep.read(BookVisualRep),
+);
 
 export function registerAppHolders(registry: RepRegistry = appRegistry): void {
   for (const type of appHolderTypes) registry.register(type, () => new type());

@@ -1,30 +1,19 @@
 // The test flavour's handle for browser tests and a developer's console: open a route by
 // name and await its result, close the top route, read the record of open routes, show a
 // toast or a confirm dialog, and reload the account (which re-checks the locale). It
-// exists only in the test flavour "base".
-import { AppRep } from '../base/app_rep';
+// exists only in the test flavour "base". The handle is there from the first frame, so a
+// walk can follow the routes from the splash on; what reaches into the features comes with
+// the feature chunk (app_test_hook_features.ts) and answers once it is here.
 import { Global } from '../global';
-import { DioManager } from '../http/dio_manager';
-import { LocaleManager } from '../manager/locale_manager';
-import { OptionDebugSwitch } from '../page/book/visual/widget/option_debug_switch';
-import { BookcaseController } from '../page/home/bookcase/bookcase_controller';
 import { rootNavigator } from '../platform/navigator';
-import { appRegistry } from '../platform/notifier';
-import { AUDIO_SOUND_TRACKS } from '../read_core/model/audio_event';
-import { OptionModel } from '../read_core/model/option_model';
-import { ReadCore } from '../read_core/read_core';
-import { AccountRep } from '../rep/account/account_rep';
-import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
-import { BookAudioRep } from '../rep/book/visual/book_audio_rep';
-import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
-import { addBookToFeature, type BookFeature } from '../rep/book/visual/config/book_feature_table';
-import { VisualTaskControllerRep } from '../rep/book/visual/visual_task_controller_rep';
-import { DatingPlotRep } from '../rep/dabang/dating_plot_rep';
+import type { BookFeature } from '../rep/book/visual/config/book_feature_table';
 import { type AppPageRouteName, isAppPageRouteName } from '../route/app_page_route_name';
 import { AppRouteObserver } from '../route/app_route_observer';
 import { AppRouter, type PushNamedOptions } from '../route/app_router';
 import { ToastUtils } from '../util/toast_utils';
 import { showConfirmDialog } from '../widget/dialog/confirm_dialog';
+import type { TestHookFeatures } from './app_test_hook_features';
+import { featuresReady } from './feature_code';
 
 export interface PlotvineAppHooks {
   pushNamed(route: string, options?: PushNamedOptions): Promise<unknown>;
@@ -77,14 +66,6 @@ export interface DiamondDialogHookOptions {
   op?: { id?: string; display_text?: string };
 }
 
-function optionOf(op: DiamondDialogHookOptions['op']): OptionModel | undefined {
-  if (!op) return undefined;
-  const option = new OptionModel();
-  option.id = op.id ?? null;
-  option.display_text = op.display_text ?? '';
-  return option;
-}
-
 declare global {
   interface Window {
     __plotvineApp?: PlotvineAppHooks;
@@ -96,6 +77,24 @@ function routeName(name: string): AppPageRouteName {
   return name;
 }
 
+let features: TestHookFeatures | undefined;
+
+/** Hands over the feature part of the handle; start-up does it once the feature chunk is here. */
+export function setTestHookFeatures(part: TestHookFeatures | undefined): void {
+  features = part;
+}
+
+function loaded(): TestHookFeatures {
+  if (!features) throw new Error('the app code past the splash is still loading');
+  return features;
+}
+
+// What answers later waits for the feature chunk.
+async function ready(): Promise<TestHookFeatures> {
+  await featuresReady();
+  return loaded();
+}
+
 export function installTestHooks(win: Window = window): boolean {
   if (!Global.isBaseFlavor) return false;
   win.__plotvineApp = {
@@ -105,51 +104,17 @@ export function installTestHooks(win: Window = window): boolean {
     toast: (text) => ToastUtils.show(text),
     confirm: (title, content) => showConfirmDialog({ title, content }),
     back: () => rootNavigator.maybePop(),
-    bookcaseAdd: (bookId, chapterTotal) =>
-      BookcaseController.instance.add(bookId, chapterTotal ?? null, '列表页'),
-    reloadAccount: async () => {
-      await AppRep.read(AccountRep).loadAccountInfo();
-      AppRep.read(LocaleManager).checkLocale();
-    },
-    reloadAbConfig: () => DioManager.instance.requestAB(),
-    likeBook: () => AppRep.read(BookVisualRep).likeBook(),
-    earnStar: () => appRegistry.read(VisualTaskControllerRep).showStarAnimation(),
-    placeDatingPlot: async (bookId, chapterId, plotId, characterId = '') => {
-      const plots = await ReadCore.bookNet.getChildPlotByChapter(bookId, chapterId, false);
-      const plot = plots?.find((p) => p.id === plotId) ?? null;
-      appRegistry.read(DatingPlotRep).setDating(plot, { itemBookId: bookId, itemCharacterId: characterId });
-      return plot !== null;
-    },
-    diamondDialog: async ({ reader = 'visual', from, op } = {}) => {
-      const option = optionOf(op);
-      const result =
-        reader === 'details'
-          ? await AppRep.read(BookDetailsRep).diamondDialog({ op: option })
-          : await AppRep.read(BookVisualRep).diamondDialog({ from, op: option });
-      return result ?? null;
-    },
-    addBookToFeature: (feature, bookId) => addBookToFeature(feature, bookId),
-    setOptionIdDebug: (on) => {
-      OptionDebugSwitch.showOptionId = on;
-      AppRep.read(BookVisualRep).notifyListeners();
-    },
-    bookAudio: () => {
-      const audio = appRegistry.read(BookAudioRep);
-      return AUDIO_SOUND_TRACKS.flatMap((track) => {
-        const m = audio.managerOf(track);
-        return m
-          ? [
-              {
-                track,
-                url: m.url ?? null,
-                playing: m.isAudioPlaying,
-                paused: m.paused,
-                volume: m.getSoundVolume(),
-              },
-            ]
-          : [];
-      });
-    },
+    bookcaseAdd: async (bookId, chapterTotal) => (await ready()).bookcaseAdd(bookId, chapterTotal),
+    reloadAccount: async () => (await ready()).reloadAccount(),
+    reloadAbConfig: async () => (await ready()).reloadAbConfig(),
+    likeBook: async () => (await ready()).likeBook(),
+    diamondDialog: async (options) => (await ready()).diamondDialog(options),
+    addBookToFeature: (feature: BookFeature, bookId) => loaded().addBookToFeature(feature, bookId),
+    setOptionIdDebug: (on) => loaded().setOptionIdDebug(on),
+    bookAudio: () => loaded().bookAudio(),
+    earnStar: () => loaded().earnStar(),
+    placeDatingPlot: async (bookId, chapterId, plotId, characterId) =>
+      (await ready()).placeDatingPlot(bookId, chapterId, plotId, characterId),
   };
   return true;
 }

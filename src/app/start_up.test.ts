@@ -23,15 +23,18 @@ import { CharacterFaceRep } from '../rep/book/visual/character_face_rep';
 import { HomeRep } from '../rep/home/home_rep';
 import { LoginRep } from '../rep/login/login_rep';
 import { appHolderTypes, registerAppHolders } from './app_holders';
-import { runStartUp, type StartUpStep, startUpSteps, wireRequestHooks } from './start_up';
+import { featuresReady, resetFeatureCodeForTest } from './feature_code';
+import { runStartUp, type StartUpStep, startUpSteps } from './start_up';
 import { UserFromH5 } from './user_from_h5';
+import { wireRequestHooks } from './wire_features';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe('start-up', () => {
-  test('runs its steps in order, each awaited, with the host asked and the reader core handed its parts', async () => {
+  test('runs its steps in order, each awaited, and hands the reader core its parts once the feature chunk is here', async () => {
+    onTestFinished(resetFeatureCodeForTest);
     const events: string[] = [];
     const invoke = homeChannel.invokeMethod.bind(homeChannel);
     vi.spyOn(homeChannel, 'invokeMethod').mockImplementation(async (method: string, args?: unknown) => {
@@ -52,6 +55,8 @@ describe('start-up', () => {
     const runApp = vi.fn(() => events.push('app running'));
 
     await runStartUp(startUpSteps(runApp), (name) => events.push(`step:${name}`));
+    // The first frame does not wait for the feature chunk; the pages do.
+    await featuresReady();
 
     expect(events).toEqual([
       'step:binding',
@@ -65,7 +70,6 @@ describe('start-up', () => {
       'step:requestHooks',
       'step:downloader',
       'step:ReadCore.init',
-      'reader core ready',
       'step:initHelp',
       'step:isUserFromH5',
       'step:errorHook',
@@ -73,6 +77,7 @@ describe('start-up', () => {
       'step:holders',
       'step:runApp',
       'app running',
+      'reader core ready',
     ]);
     // The browser's stand-in answered for the host.
     expect(Global.flavor).toBe('base');

@@ -2,9 +2,12 @@
 // callbacks, the router). A holder is made on its first lookup and lives as long as the app.
 
 import { appRegistry, type RepType } from '../platform/notifier';
-import { BookRepBase, BookRepType } from '../rep/book/book_rep_base';
-import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
-import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
+import type { BookDetailsRep } from '../rep/book/detail/book_details_rep';
+import type { BookVisualRep } from '../rep/book/visual/book_visual_rep';
+
+// The reading holders come with the reading code, which hands over how the one in use is
+// found when it loads (app_holders.ts); the start-up bundle never carries them.
+let bookRepReader: (() => BookDetailsRep | BookVisualRep) | undefined;
 
 export class AppRep {
   /** The holder of that type. Asking for a type the start-up did not register is a programming error. */
@@ -15,8 +18,11 @@ export class AppRep {
 
   /** The reading controller in use: the detail page's while it has set the marker, else the visual one's. */
   static readBookRep(): BookDetailsRep | BookVisualRep {
-    return BookRepBase.repType === BookRepType.detail
-      ? AppRep.read(BookDetailsRep)
-      : AppRep.read(BookVisualRep);
+    if (!bookRepReader) throw new Error('AppRep.readBookRep before the reading holders were loaded');
+    return bookRepReader();
+  }
+
+  static setBookRepReader(reader: () => BookDetailsRep | BookVisualRep): void {
+    bookRepReader = reader;
   }
 }

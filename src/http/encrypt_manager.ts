@@ -15,11 +15,26 @@ function decipherSetting(cipherText: string): Uint8Array {
   return plain;
 }
 
-function appKeyAndIv(): { key: Uint8Array; iv: Uint8Array } {
-  return {
-    key: decipherSetting(netSetting('VITE_AES_KEY_CIPHER')),
-    iv: decipherSetting(netSetting('VITE_AES_IV_CIPHER')),
-  };
+interface AppKey {
+  readonly settings: string;
+  readonly key: Uint8Array;
+  readonly iv: Uint8Array;
+  /** The key as the platform cipher holds it, imported on first use. */
+  platformKey?: Promise<CryptoKey>;
+}
+
+// The settings are fixed for a build, so the key and vector are deciphered once (and again
+// only should the settings read differ, as tests make them).
+let appKey: AppKey | undefined;
+
+function appKeyAndIv(): AppKey {
+  const keyCipher = netSetting('VITE_AES_KEY_CIPHER');
+  const ivCipher = netSetting('VITE_AES_IV_CIPHER');
+  const settings = `${netSetting('VITE_AES_TEXT_KEY')}\n${keyCipher}\n${ivCipher}`;
+  if (appKey?.settings !== settings) {
+    appKey = { settings, key: decipherSetting(keyCipher), iv: decipherSetting(ivCipher) };
+  }
+  return appKey;
 }
 
 /** The platform cipher's view of bytes; the script codecs only make arrays over plain buffers. */
@@ -42,10 +57,19 @@ function platformCipher(): SubtleCrypto | undefined {
 
 /** AES-CBC under the app key: on the platform cipher where there is one, else the script cipher. */
 async function appCipher(mode: 'encrypt' | 'decrypt', input: Uint8Array): Promise<Uint8Array> {
-  const { key, iv } = appKeyAndIv();
+  const app = appKeyAndIv();
+  const { key, iv } = app;
   const subtle = platformCipher();
   if (!subtle) return mode === 'encrypt' ? cbc(key, iv).encrypt(input) : cbc(key, iv).decrypt(input);
-  const cipherKey = await subtle.importKey('raw', bufferSource(key), 'AES-CBC', false, [mode]);
+  app.platformKey ??= subtle.importKey('raw', bufferSource(key), 'AES-CBC', false, ['encrypt', 'decrypt']);
+  let cipherKey: CryptoKey;
+  try {
+    cipherKey = await app.platformKey;
+  } catch (e) {
+    // An import that failed is tried again by the next request.
+    app.platformKey = undefined;
+    throw e;
+  }
   const params = { name: 'AES-CBC', iv: bufferSource(iv) };
   const output =
     mode === 'encrypt'

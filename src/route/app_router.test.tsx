@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerAppHolders } from '../app/app_holders';
 import { installRouting, MyApp } from '../app/my_app';
+import { wireLoginRoute } from '../app/wire_features';
 import { DBGlobal } from '../db/db_global';
 import { Global } from '../global';
 import { DioManager } from '../http/dio_manager';
@@ -178,6 +179,7 @@ describe('pages', () => {
 
 describe('the forced logout', () => {
   test('opens the login screen above an emptied stack even while a tap has paused the app-wide throttle', async () => {
+    wireLoginRoute();
     void AppRouter.pushNamed('home_screen');
     void AppRouter.pushNamed('webview');
     await ThrottleUtil.throttle(() => {}, 5000)();

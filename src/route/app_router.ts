@@ -1,7 +1,6 @@
 // Opening, replacing and closing screens by route name, from anywhere: every operation
 // acts on the app's one navigator, so callers never need a view.
 import type { NavigatorState, Route } from '../platform/navigator';
-import { LoginRep } from '../rep/login/login_rep';
 import { LogUtil } from '../util/log_util';
 import { AppNavigatorBridgePage } from './app_navigator_bridge_page';
 import type { AppPageRouteName } from './app_page_route_name';
@@ -35,16 +34,14 @@ export class AppRouter {
   }
 
   /**
-   * Puts the record of open routes on the navigator and lets the forced logout open the
-   * login screen. Idempotent; runs before the navigator builds its first route.
+   * Puts the record of open routes on the navigator. Idempotent; runs before the navigator
+   * builds its first route. (How the forced logout opens the login screen is wired with the
+   * holders, app/wire_features.ts.)
    */
   static install(): void {
     if (installed) return;
     installed = true;
     AppRouter.nav.addObserver(AppRouteObserver.routeObserver);
-    LoginRep.setLoginRouteOpener((route, args) => {
-      void AppRouter.pushNamedAndRemoveUntil(route, () => false, { arguments: args });
-    });
   }
 
   /** Opens the screen; its result, or null when it gave none or anything went wrong. */

@@ -28,6 +28,14 @@ function LoadedPage<M>({ fetchOnce, render, args }: LoadedPageProps<M>) {
   return render(use(fetchOnce()), args);
 }
 
+// What every page waits for besides its own code: start-up sets it to the code the screens
+// share (the reader core, the holders), fetched while the splash shows.
+let pageGate: () => Promise<unknown> = () => Promise.resolve();
+
+export function setLazyPageGate(gate: () => Promise<unknown>): void {
+  pageGate = gate;
+}
+
 export function lazyPage<M>(
   load: () => Promise<M>,
   render: (module: M, args: ResolvedArgs) => ReactNode,
@@ -35,10 +43,14 @@ export function lazyPage<M>(
   let loading: Promise<M> | undefined;
   let failed = false;
   const fetchOnce = (): Promise<M> => {
-    loading ??= load().catch((error: unknown) => {
-      failed = true;
-      throw error;
-    });
+    // Both are fetched at once; the page builds when both are here.
+    loading ??= Promise.all([pageGate(), load()]).then(
+      ([, module]) => module,
+      (error: unknown) => {
+        failed = true;
+        throw error;
+      },
+    );
     return loading;
   };
 

@@ -1,12 +1,13 @@
 // The first screen. It shows the splash picture while its sequence brings the device to the
 // server and then hands over to the must-read guide, the home screen or the login screen.
 import { useEffect, useState } from 'react';
+import { withFeatures } from '../app/feature_code';
 import { BasePage, useBaseState } from '../base/base_page';
 import { useTexts } from '../l10n/use_texts';
 import { dp } from '../platform/design_size';
+import { LogUtil } from '../util/log_util';
 import { assetUrl } from '../widget/image/locale_path';
 import { AssetOrFallback } from '../widget/new_user/asset_or_fallback';
-import { splashDeps } from './splash_deps';
 import { SplashSequence } from './splash_sequence';
 
 export const appTitle = '藤语書Plotvine';
@@ -15,21 +16,48 @@ export const appTitle = '藤语書Plotvine';
 const splashBackground = 'assets/images_tw/splash_bg.webp';
 const splashLogo = 'assets/images/splash_logo_a.webp';
 
-/** The page's sequence, started once and stopped when the page really goes. */
+// A feature chunk that did not arrive (offline) is asked for again after this long.
+const retryMs = 2000;
+
+/**
+ * The page's sequence, started once and stopped when the page really goes. Its collaborators
+ * (the request layer, the login and account holders) come with the feature chunk, which is
+ * fetched while the page shows.
+ */
 function useSplashSequence(): void {
-  const [sequence] = useState(() => new SplashSequence(splashDeps()));
-  const [life] = useState(() => ({ mounted: false }));
+  const [life] = useState(() => ({
+    mounted: false,
+    sequence: undefined as SplashSequence | undefined,
+    loading: false,
+  }));
   useEffect(() => {
     life.mounted = true;
-    sequence.start();
+    const begin = () => {
+      if (life.sequence || life.loading) return;
+      life.loading = true;
+      withFeatures((f) => f.splashDeps()).then(
+        (deps) => {
+          life.loading = false;
+          if (!life.mounted || life.sequence) return;
+          life.sequence = new SplashSequence(deps);
+          life.sequence.start();
+        },
+        (e: unknown) => {
+          life.loading = false;
+          LogUtil.d('splash: the app code did not arrive', e);
+          setTimeout(() => life.mounted && begin(), retryMs);
+        },
+      );
+    };
+    begin();
     return () => {
       life.mounted = false;
       // React's development double mount unmounts and remounts at once: that is no leaving.
       queueMicrotask(() => {
-        if (!life.mounted) sequence.dispose();
+        if (!life.mounted) life.sequence?.dispose();
       });
     };
-  }, [sequence, life]);
+  }, [life]);
 }
 
 export function SplashPage() {

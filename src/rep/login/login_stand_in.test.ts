@@ -4,7 +4,7 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createApp } from '../../../server/app';
 import { registerAppHolders } from '../../app/app_holders';
-import { wireRequestHooks } from '../../app/start_up';
+import { wireRequestHooks } from '../../app/wire_features';
 import { DioManager } from '../../http/dio_manager';
 import { sendSMS } from '../../http/request/account_requests';
 import { stageClient } from '../../http/testing/stage_client';

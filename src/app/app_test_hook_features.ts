@@ -1,0 +1,89 @@
+// The part of the test flavour's handle that reaches into the features (app_test_hooks.ts
+// has the rest): it comes with the feature chunk.
+import { AppRep } from '../base/app_rep';
+import { DioManager } from '../http/dio_manager';
+import { LocaleManager } from '../manager/locale_manager';
+import { OptionDebugSwitch } from '../page/book/visual/widget/option_debug_switch';
+import { BookcaseController } from '../page/home/bookcase/bookcase_controller';
+import { appRegistry } from '../platform/notifier';
+import { AUDIO_SOUND_TRACKS } from '../read_core/model/audio_event';
+import { OptionModel } from '../read_core/model/option_model';
+import { ReadCore } from '../read_core/read_core';
+import { AccountRep } from '../rep/account/account_rep';
+import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
+import { BookAudioRep } from '../rep/book/visual/book_audio_rep';
+import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
+import { addBookToFeature } from '../rep/book/visual/config/book_feature_table';
+import { VisualTaskControllerRep } from '../rep/book/visual/visual_task_controller_rep';
+import { DatingPlotRep } from '../rep/dabang/dating_plot_rep';
+import type { DiamondDialogHookOptions, PlotvineAppHooks } from './app_test_hooks';
+
+export type TestHookFeatures = Pick<
+  PlotvineAppHooks,
+  | 'bookcaseAdd'
+  | 'reloadAccount'
+  | 'reloadAbConfig'
+  | 'likeBook'
+  | 'diamondDialog'
+  | 'addBookToFeature'
+  | 'setOptionIdDebug'
+  | 'bookAudio'
+  | 'earnStar'
+  | 'placeDatingPlot'
+>;
+
+function optionOf(op: DiamondDialogHookOptions['op']): OptionModel | undefined {
+  if (!op) return undefined;
+  const option = new OptionModel();
+  option.id = op.id ?? null;
+  option.display_text = op.display_text ?? '';
+  return option;
+}
+
+export const testHookFeatures: TestHookFeatures = {
+  bookcaseAdd: (bookId, chapterTotal) =>
+    BookcaseController.instance.add(bookId, chapterTotal ?? null, '列表页'),
+  reloadAccount: async () => {
+    await AppRep.read(AccountRep).loadAccountInfo();
+    AppRep.read(LocaleManager).checkLocale();
+  },
+  reloadAbConfig: () => DioManager.instance.requestAB(),
+  likeBook: () => AppRep.read(BookVisualRep).likeBook(),
+  diamondDialog: async ({ reader = 'visual', from, op }: DiamondDialogHookOptions = {}) => {
+    const option = optionOf(op);
+    const result =
+      reader === 'details'
+        ? await AppRep.read(BookDetailsRep).diamondDialog({ op: option })
+        : await AppRep.read(BookVisualRep).diamondDialog({ from, op: option });
+    return result ?? null;
+  },
+  addBookToFeature: (feature, bookId) => addBookToFeature(feature, bookId),
+  setOptionIdDebug: (on) => {
+    OptionDebugSwitch.showOptionId = on;
+    AppRep.read(BookVisualRep).notifyListeners();
+  },
+  bookAudio: () => {
+    const audio = appRegistry.read(BookAudioRep);
+    return AUDIO_SOUND_TRACKS.flatMap((track) => {
+      const m = audio.managerOf(track);
+      return m
+        ? [
+            {
+              track,
+              url: m.url ?? null,
+              playing: m.isAudioPlaying,
+              paused: m.paused,
+              volume: m.getSoundVolume(),
+            },
+          ]
+        : [];
+    });
+  },
+  earnStar: () => appRegistry.read(VisualTaskControllerRep).showStarAnimation(),
+  placeDatingPlot: async (bookId, chapterId, plotId, characterId = '') => {
+    const plots = await ReadCore.bookNet.getChildPlotByChapter(bookId, chapterId, false);
+    const plot = plots?.find((p) => p.id === plotId) ?? null;
+    appRegistry.read(DatingPlotRep).setDating(plot, { itemBookId: bookId, itemCharacterId: characterId });
+    return plot !== null;
+  },
+};
