@@ -80,6 +80,26 @@ export function tramRows(n: number): string[] {
   return [1, 2, 3].map((m) => `t${n}-m${m}`);
 }
 
+/** Opens the chapter book and reads chapters one to three; the next tap meets chapter four's charge. */
+export async function readToChapterFour(page: Page): Promise<void> {
+  await openBook(page, chapterBookId);
+  await expect(row(page, 't1-m1')).toBeVisible();
+  await readThrough(page, [...tramRows(1).slice(1), ...tramRows(2), ...tramRows(3)]);
+  await tapOn(page);
+}
+
+/** Opens the option book and reads to its first option group, which it gives back shown. */
+export async function readToOptions(page: Page) {
+  await openBook(page, optionBookId);
+  await expect(row(page, 's1-m1')).toBeVisible();
+  await tapOn(page);
+  await expect(row(page, 's1-m2')).toBeVisible();
+  await tapOn(page);
+  const options = page.getByTestId('chat-option');
+  await expect(options).toBeVisible();
+  return options;
+}
+
 export async function requestsTo(request: APIRequestContext, path: string) {
   const log = (await (await request.get('/__dev/requests?limit=200')).json()) as {
     requests: { path: string; body: string; code: number | null }[];
