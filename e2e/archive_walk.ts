@@ -1,7 +1,10 @@
 // What the archive walks share: a device started on its first page, the stand-in's knobs,
 // a sample book opened through the test hooks, and taps on the reading page.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { knob } from './home_helpers';
 import { expect } from './test';
+
+export { knob };
 
 export const chapterBookId = '7001';
 export const optionBookId = '7002';
@@ -27,11 +30,6 @@ export async function startDevice(page: Page, deviceId: string): Promise<void> {
       timeout: 15_000,
     })
     .toBe(true);
-}
-
-export async function knob(request: APIRequestContext, path: string, data: Record<string, unknown>) {
-  const res = await request.post(`/__dev/${path}`, { data });
-  expect(res.ok(), await res.text()).toBe(true);
 }
 
 /** Sets the user's energy on the stand-in and lets the app read it again. */
