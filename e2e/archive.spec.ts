@@ -4,15 +4,13 @@
 
 import type { APIRequestContext } from '@playwright/test';
 import {
-  chapterBookId,
-  openBook,
-  optionBookId,
   readThrough,
+  readToChapterFour,
+  readToOptions,
   requestsTo,
   row,
   setEnergy,
   startDevice,
-  tapOn,
   tramRows,
 } from './archive_walk';
 
@@ -30,11 +28,7 @@ test('a reader with 50 energy unlocks chapter four from the sheet; with auto-buy
   const deviceId = `archive-unlock-${Date.now()}`;
   await startDevice(page, deviceId);
   await setEnergy(page, request, { device_id: deviceId }, 50);
-  await openBook(page, chapterBookId);
-  await expect(row(page, 't1-m1')).toBeVisible();
-  await readThrough(page, [...tramRows(1).slice(1), ...tramRows(2), ...tramRows(3)]);
-
-  await tapOn(page);
+  await readToChapterFour(page);
   const sheet = page.getByTestId('chapter-unlock-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('unlock-chapter-name')).toHaveText('第四站 旧站台');
@@ -61,10 +55,7 @@ test('a reader with 5 energy sees the recharge dialog, and the sheet stays', asy
   const deviceId = `archive-short-${Date.now()}`;
   await startDevice(page, deviceId);
   await setEnergy(page, request, { device_id: deviceId }, 5);
-  await openBook(page, chapterBookId);
-  await expect(row(page, 't1-m1')).toBeVisible();
-  await readThrough(page, [...tramRows(1).slice(1), ...tramRows(2), ...tramRows(3)]);
-  await tapOn(page);
+  await readToChapterFour(page);
   const sheet = page.getByTestId('chapter-unlock-sheet');
   await sheet.getByTestId('unlock-button').click();
   await expect(page.getByTestId('diamond-dialog')).toBeVisible();
@@ -80,13 +71,7 @@ test('a paid option charges 12 energy; with too little energy the recharge dialo
   const deviceId = `archive-option-${Date.now()}`;
   await startDevice(page, deviceId);
   await setEnergy(page, request, { device_id: deviceId }, 5);
-  await openBook(page, optionBookId);
-  await expect(row(page, 's1-m1')).toBeVisible();
-  await tapOn(page);
-  await expect(row(page, 's1-m2')).toBeVisible();
-  await tapOn(page);
-  const options = page.getByTestId('chat-option');
-  await expect(options).toBeVisible();
+  const options = await readToOptions(page);
   await page.waitForTimeout(750);
   await options.getByRole('button', { name: /请店主把底片冲出来/ }).click();
   await expect(page.getByTestId('diamond-dialog')).toBeVisible();

@@ -7,6 +7,7 @@ import {
   knob,
   openBook,
   readThrough,
+  readToChapterFour,
   row,
   setEnergy,
   startDevice,
@@ -84,10 +85,7 @@ test('a phone user reads into chapter four; a fresh browser of the same account 
   const firstCodeAt = Date.now();
   await phoneLogin(page, request, phone);
   await setEnergy(page, request, { phone }, 50);
-  await openBook(page, chapterBookId);
-  await expect(row(page, 't1-m1')).toBeVisible();
-  await readThrough(page, [...tramRows(1).slice(1), ...tramRows(2), ...tramRows(3)]);
-  await tapOn(page);
+  await readToChapterFour(page);
   await page.getByTestId('chapter-unlock-sheet').getByTestId('unlock-button').click();
   await expect(row(page, 't4-m1')).toBeVisible();
 

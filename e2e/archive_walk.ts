@@ -1,7 +1,10 @@
 // What the archive walks share: a device started on its first page, the stand-in's knobs,
 // a sample book opened through the test hooks, and taps on the reading page.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { knob } from './home_helpers';
 import { expect } from './test';
+
+export { knob };
 
 export const chapterBookId = '7001';
 export const optionBookId = '7002';
@@ -27,11 +30,6 @@ export async function startDevice(page: Page, deviceId: string): Promise<void> {
       timeout: 15_000,
     })
     .toBe(true);
-}
-
-export async function knob(request: APIRequestContext, path: string, data: Record<string, unknown>) {
-  const res = await request.post(`/__dev/${path}`, { data });
-  expect(res.ok(), await res.text()).toBe(true);
 }
 
 /** Sets the user's energy on the stand-in and lets the app read it again. */
@@ -78,6 +76,26 @@ export async function readThrough(page: Page, ids: readonly string[]): Promise<v
 /** The rows of chapter n (from 1) of the chapter book. */
 export function tramRows(n: number): string[] {
   return [1, 2, 3].map((m) => `t${n}-m${m}`);
+}
+
+/** Opens the chapter book and reads chapters one to three; the next tap meets chapter four's charge. */
+export async function readToChapterFour(page: Page): Promise<void> {
+  await openBook(page, chapterBookId);
+  await expect(row(page, 't1-m1')).toBeVisible();
+  await readThrough(page, [...tramRows(1).slice(1), ...tramRows(2), ...tramRows(3)]);
+  await tapOn(page);
+}
+
+/** Opens the option book and reads to its first option group, which it gives back shown. */
+export async function readToOptions(page: Page) {
+  await openBook(page, optionBookId);
+  await expect(row(page, 's1-m1')).toBeVisible();
+  await tapOn(page);
+  await expect(row(page, 's1-m2')).toBeVisible();
+  await tapOn(page);
+  const options = page.getByTestId('chat-option');
+  await expect(options).toBeVisible();
+  return options;
 }
 
 export async function requestsTo(request: APIRequestContext, path: string) {

@@ -2,55 +2,20 @@
 // coming and going, the look-back history, the video row, a variable tip and the
 // click-effect scene.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { knob, onNewDevice, openBookPastSplash, reports } from './home_helpers';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 } });
 
 const stationBookId = '31196120369596743';
 const hugOption = '46006437879286203';
-const deviceIdKey = 'plotvine_host_device_id';
-
-interface HostEvent {
-  method: string;
-  args: unknown;
-}
-type HookWindow = Window & {
-  __plotvineApp?: {
-    pushNamed(route: string, options?: unknown): Promise<unknown>;
-    routeNames(): string[];
-    reloadAbConfig(): Promise<void>;
-  };
-  __plotvineHost?: { events: HostEvent[] };
-};
-
-async function knobAb(request: APIRequestContext, deviceId: string, switches: Record<string, string>) {
-  const res = await request.post('/__dev/ab', { data: { device_id: deviceId, switches } });
-  expect(res.ok(), await res.text()).toBe(true);
-}
 
 /** A fresh device (with the given switches) opens the side story's reading page. */
 async function openStation(page: Page, request: APIRequestContext, switches: Record<string, string> = {}) {
-  const deviceId = `content-${test.info().workerIndex}-${Date.now()}`;
-  if (Object.keys(switches).length > 0) await knobAb(request, deviceId, switches);
-  await page.addInitScript(([key, id]) => localStorage.setItem(key, id), [deviceIdKey, deviceId] as const);
+  const deviceId = await onNewDevice(page, 'content');
+  if (Object.keys(switches).length > 0) await knob(request, 'ab', { device_id: deviceId, switches });
   await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => (window as HookWindow).__plotvineApp?.routeNames().length ?? 0), {
-      timeout: 15_000,
-    })
-    .toBeGreaterThan(0);
-  await expect
-    .poll(() => page.evaluate(() => (window as HookWindow).__plotvineApp?.routeNames().at(-1) ?? ''), {
-      timeout: 15_000,
-    })
-    .not.toBe('splash_page');
-  // The switches arrive with "home/config", which a login asks for again.
-  await page.evaluate(() => (window as HookWindow).__plotvineApp?.reloadAbConfig());
-  await page.evaluate((bookId) => {
-    void (window as HookWindow).__plotvineApp?.pushNamed('book_visual_page', {
-      arguments: { book_id: bookId, from: '', childFrom: '', channel: '' },
-    });
-  }, stationBookId);
+  await openBookPastSplash(page, stationBookId);
   await expectRow(page, 'st-m1');
 }
 
@@ -71,17 +36,6 @@ function portraitAnimations(page: Page, side: 'left' | 'right') {
   return page
     .getByTestId(`portrait-${side}`)
     .evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length);
-}
-
-async function hostEvents(page: Page, name: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    (n) =>
-      ((window as HookWindow).__plotvineHost?.events ?? [])
-        .filter((e) => e.method === 'report')
-        .map((e) => e.args as Record<string, unknown>)
-        .filter((a) => a.event_name === n),
-    name,
-  );
 }
 
 /** From the first narration to the guest's line before the options, the video row waited out. */
@@ -147,16 +101,16 @@ test('the video row holds taps for 1200 ms on the page clock, then lets them thr
   await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
   await page.clock.runFor(200);
   await expectRow(page, 'st-v1');
-  expect(await hostEvents(page, 'fg_v_pre')).toHaveLength(1);
+  expect(await reports(page, 'fg_v_pre')).toHaveLength(1);
 
   await page.clock.runFor(1200);
   await expect(video).toHaveAttribute('data-ignore-taps', 'true');
-  await expect.poll(async () => (await hostEvents(page, 'fg_v_play')).length, { timeout: 10_000 }).toBe(1);
+  await expect.poll(async () => (await reports(page, 'fg_v_play')).length, { timeout: 10_000 }).toBe(1);
   await page.screenshot({ path: 'test-results/content-video.png' });
   await page.clock.resume();
   await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
   await expectRow(page, 'st-m6');
-  const done = await hostEvents(page, 'fg_v_done');
+  const done = await reports(page, 'fg_v_done');
   expect(done).toHaveLength(1);
   expect(done[0]).toMatchObject({ item_id: 'st-v1', item_video_url: '/static/bg/loop.mp4' });
   expect(['playing', 'stoped']).toContain(done[0].item_video_status);
@@ -186,11 +140,11 @@ test('the look-back history and a variable tip after a choice', async ({ page, r
   await expect(option).toContainText('我选择');
   await expect(option.locator('[data-chosen="true"]')).toHaveText('给他一个拥抱');
   await page.screenshot({ path: 'test-results/content-look-back.png' });
-  expect(await hostEvents(page, 'e_open_review_recent')).toHaveLength(1);
+  expect(await reports(page, 'e_open_review_recent')).toHaveLength(1);
 
   await page.mouse.click(180, 770);
   await expect(dialog).toHaveCount(0);
-  const closed = await hostEvents(page, 'e_close_review_recent');
+  const closed = await reports(page, 'e_close_review_recent');
   expect(closed).toHaveLength(1);
   expect(closed[0]).toMatchObject({ enter_type: 'chat_item', enter_subtype: 'text' });
 });

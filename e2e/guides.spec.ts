@@ -2,7 +2,16 @@
 // and the sound tip greet the first book, a tap ends the hint, and the same book opened again
 // shows neither. At a book's end the reader starts it over through its dialog.
 import type { Page } from '@playwright/test';
-import { knob, openBook, optionBookId, row, startDevice, tapOn, topRoute } from './archive_walk';
+import {
+  knob,
+  openBook,
+  optionBookId,
+  readToOptions,
+  row,
+  startDevice,
+  tapOn,
+  topRoute,
+} from './archive_walk';
 import { reports } from './home_helpers';
 import { openRainBookshopFromHome, reopenFromHome } from './reading_home';
 import { expect, test } from './test';
@@ -55,13 +64,7 @@ test('at the book end the reader starts the book over after confirming, and it s
   await startDevice(page, deviceId);
   // A reader who has told sex and age: the home screen offers no dialog of its own after the reload.
   await knob(request, 'profile', { device_id: deviceId, fields: { sex: '女', age_group: '18-25岁' } });
-  await openBook(page, optionBookId);
-  await expect(row(page, 's1-m1')).toBeVisible();
-  await tapOn(page);
-  await expect(row(page, 's1-m2')).toBeVisible();
-  await tapOn(page);
-  const options = page.getByTestId('chat-option');
-  await expect(options).toBeVisible();
+  const options = await readToOptions(page);
   // The save-slot guide points at the menu the first time an option group shows.
   await expect(page.getByTestId('archive-guide')).toBeVisible();
   await page.waitForTimeout(750);

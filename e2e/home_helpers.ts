@@ -71,6 +71,22 @@ export async function startAtHome(page: Page, name: string): Promise<string> {
   return deviceId;
 }
 
+/**
+ * Waits past the splash, asks the A/B switches again (they arrive with "home/config", which
+ * a knob set after start-up missed) and opens the book's reading page as its list would.
+ */
+export async function openBookPastSplash(page: Page, bookId: string) {
+  await expect
+    .poll(async () => (await routeNames(page)).at(-1) ?? 'splash_page', { timeout: 15_000 })
+    .not.toBe('splash_page');
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
+  await page.evaluate((id) => {
+    void (window as ShellWindow).__plotvineApp?.pushNamed('book_visual_page', {
+      arguments: { book_id: id, from: '', childFrom: '', channel: '' },
+    });
+  }, bookId);
+}
+
 export async function knob(request: APIRequestContext, path: string, data: unknown) {
   const res = await request.post(`/__dev/${path}`, { data });
   expect(res.ok(), `${path}: ${await res.text()}`).toBe(true);

@@ -1,6 +1,7 @@
 // The way the option walks reach 《夜市选择题》: a device of the walk's own, the must-read
 // steps, then the book opened by name through the test flavour's hook, as a book entry does.
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { openBook } from './archive_walk';
 import { walkMustRead } from './reading_home';
 
 export const optionBookId = '1010';
@@ -22,10 +23,7 @@ export type OptionsWindow = Window & {
   __plotvineHost?: { events: HostEvent[] };
 };
 
-export async function knob(request: APIRequestContext, path: string, data: Record<string, unknown>) {
-  const res = await request.post(`/__dev/${path}`, { data });
-  expect(res.ok(), await res.text()).toBe(true);
-}
+export { knob } from './home_helpers';
 
 export async function startDevice(page: Page, deviceId: string): Promise<void> {
   await page.addInitScript(([key, id]) => localStorage.setItem(key, id), [deviceIdKey, deviceId] as const);
@@ -41,16 +39,7 @@ export function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => (window as OptionsWindow).__plotvineApp?.routeNames().at(-1) ?? '');
 }
 
-export async function openOptionBook(page: Page): Promise<void> {
-  await page.evaluate(
-    (id) =>
-      void (window as OptionsWindow).__plotvineApp?.pushNamed('book_visual_page', {
-        arguments: { book_id: id },
-      }),
-    optionBookId,
-  );
-  await expect(page.getByTestId('book-visual-page')).toBeVisible();
-}
+export const openOptionBook = (page: Page) => openBook(page, optionBookId);
 
 /** Waits until the row's typing is done, then taps the screen once. */
 export async function tapOn(page: Page): Promise<void> {

@@ -3,38 +3,17 @@
 // a tap completes the page and the next one turns it, an option page quotes the line
 // before it, and after a reload the same page stands.
 import type { Page } from '@playwright/test';
-import { knob, startAtHome } from './home_helpers';
+import { knob, openBookPastSplash, startAtHome } from './home_helpers';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 } });
 
 const lampBookId = '1011';
 
-type HookWindow = Window & {
-  __plotvineApp?: {
-    pushNamed(route: string, options?: unknown): Promise<unknown>;
-    routeNames(): string[];
-    reloadAbConfig(): Promise<void>;
-  };
-};
-
 /** Past the splash, the switches asked again, the book opened on its reading page. */
 async function openLampBook(page: Page, { reload = false } = {}) {
   if (reload) await page.reload();
-  await expect
-    .poll(
-      () => page.evaluate(() => (window as HookWindow).__plotvineApp?.routeNames().at(-1) ?? 'splash_page'),
-      {
-        timeout: 15_000,
-      },
-    )
-    .not.toBe('splash_page');
-  await page.evaluate(() => (window as HookWindow).__plotvineApp?.reloadAbConfig());
-  await page.evaluate((bookId) => {
-    void (window as HookWindow).__plotvineApp?.pushNamed('book_visual_page', {
-      arguments: { book_id: bookId, from: '', childFrom: '', channel: '' },
-    });
-  }, lampBookId);
+  await openBookPastSplash(page, lampBookId);
 }
 
 const content = (page: Page) => page.getByTestId('turn-page-content');

@@ -3,13 +3,13 @@
 // format each path names (.webp as WebP, .png as PNG), and Lottie JSON written as data.
 // One command (`npm run gen:art`); the output under public/ and server/static/ is
 // committed. The book-list marks are drawn by make_list_art.mjs, which this runs too.
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { listBooks } from '../server/fixtures/sample_books.ts';
 import { appArt } from './art/app_art.mjs';
 import { coverSvg } from './art/covers.mjs';
 import { ellipse, poppingIcon, rect, star, triangle } from './art/lottie_icons.mjs';
-import { findChromium } from './find_chromium.mjs';
+import { pictureType, withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
 
 // Drawn at three times the design size, as a phone's screen shows them.
 const scale = 3;
@@ -58,32 +58,6 @@ export const lottieArt = {
   ]),
 };
 
-async function render(page, svg, w, h, type) {
-  return page.evaluate(
-    async ({ svg, w, h, type }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      canvas.getContext('2d')?.drawImage(img, 0, 0, w, h);
-      const url = canvas.toDataURL(type, 0.92);
-      if (!url.startsWith(`data:${type}`)) throw new Error(`this Chromium cannot encode ${type}`);
-      return url.slice(url.indexOf(',') + 1);
-    },
-    { svg, w, h, type },
-  );
-}
-
-function write(path, bytes) {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-}
-
-const typeOf = (path) => (path.endsWith('.png') ? 'image/png' : 'image/webp');
-const twPath = (path) => path.replace('assets/images/', 'assets/images_tw/');
-
 /**
  * Vector pictures without words look the same in every locale: each one under
  * assets/images gets its copy in the traditional-Chinese folder.
@@ -98,7 +72,7 @@ function copyPlainSvgs() {
         const text = readFileSync(p, 'utf8');
         if (text.includes('<text')) continue;
         const out = p.replace(join('public', 'assets', 'images'), join('public', 'assets', 'images_tw'));
-        write(out, text);
+        writeArt(out, text);
         copied++;
       }
     }
@@ -108,51 +82,49 @@ function copyPlainSvgs() {
 }
 
 async function main() {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: findChromium() });
   let count = 0;
-  try {
-    const page = await browser.newPage();
-    // The fonts of the words in pictures must be ready before the first drawing.
-    await page.setContent(
-      '<p style="font-family:Noto Sans CJK SC">藤语書</p><p style="font-family:Noto Serif CJK SC">藤語書</p>',
-    );
-    for (const art of appArt) {
-      const k = (art.scale ?? 1) * scale;
-      const w = Math.round(art.width * k);
-      const h = Math.round(art.height * k);
-      const bytes = Buffer.from(await render(page, art.svg, w, h, typeOf(art.path)), 'base64');
-      write(join('public', art.path), bytes);
-      count++;
-      if (art.only) continue;
-      // The traditional-Chinese folder: its own drawing for words, else the same picture.
-      const tw = art.tw ? Buffer.from(await render(page, art.tw, w, h, typeOf(art.path)), 'base64') : bytes;
-      write(join('public', twPath(art.path)), tw);
-      count++;
-    }
-    for (const [path, data] of Object.entries(lottieArt)) {
-      const text = `${JSON.stringify(data)}\n`;
-      write(join('public', path), text);
-      write(join('public', twPath(path)), text);
-      count += 2;
-    }
-    for (const book of listBooks()) {
-      const id = String(book.id);
-      write(
-        join('server/static/covers', `${id}.webp`),
-        Buffer.from(await render(page, coverSvg(book, 300, 400), 300, 400, 'image/webp'), 'base64'),
-      );
-      if (book.cross_image !== '') {
-        write(
-          join('server/static/covers', `${id}_cross.webp`),
-          Buffer.from(await render(page, coverSvg(book, 354, 200), 354, 200, 'image/webp'), 'base64'),
-        );
+  // The fonts of the words in pictures must be ready before the first drawing.
+  const fonts =
+    '<p style="font-family:Noto Sans CJK SC">藤语書</p><p style="font-family:Noto Serif CJK SC">藤語書</p>';
+  await withSvgRenderer(
+    async (render) => {
+      const webp = { type: 'image/webp', quality: 0.92 };
+      for (const art of appArt) {
+        const k = (art.scale ?? 1) * scale;
+        const w = Math.round(art.width * k);
+        const h = Math.round(art.height * k);
+        const how = { type: pictureType(art.path), quality: 0.92 };
+        const bytes = await render(art.svg, w, h, how);
+        if (art.only) {
+          writeArt(join('public', art.path), bytes);
+          count++;
+          continue;
+        }
+        // The traditional-Chinese folder: its own drawing for words, else the same picture.
+        writeBothLocales(art.path, bytes, art.tw ? await render(art.tw, w, h, how) : bytes);
+        count += 2;
       }
-      count += 2;
-    }
-  } finally {
-    await browser.close();
-  }
+      for (const [path, data] of Object.entries(lottieArt)) {
+        writeBothLocales(path, `${JSON.stringify(data)}\n`);
+        count += 2;
+      }
+      for (const book of listBooks()) {
+        const id = String(book.id);
+        writeArt(
+          join('server/static/covers', `${id}.webp`),
+          await render(coverSvg(book, 300, 400), 300, 400, webp),
+        );
+        if (book.cross_image !== '') {
+          writeArt(
+            join('server/static/covers', `${id}_cross.webp`),
+            await render(coverSvg(book, 354, 200), 354, 200, webp),
+          );
+        }
+        count += 2;
+      }
+    },
+    { fonts },
+  );
   count += copyPlainSvgs();
   console.log(`gen:art wrote ${count} files`);
 }

@@ -6,15 +6,8 @@
 //   server/static/audio/rain_note.wav: its short audio message, a few soft notes over rain,
 //     synthesised sample by sample (16-bit mono PCM).
 // Run: npm run gen:rows-art   (existing files are overwritten; output committed)
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { findChromium } from './find_chromium.mjs';
+import { encodeWebp, writeArt, writeBothLocales } from './art/render_svg.mjs';
 import { encodePng } from './make_bg_fixtures.mjs';
-
-function write(path, data) {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, data);
-}
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const font = `font-family="Noto Sans CJK SC, PingFang SC, sans-serif"`;
@@ -132,35 +125,6 @@ function pictures(tw) {
   };
 }
 
-async function encodeWebp(entries) {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage();
-    const out = {};
-    for (const [name, [w, h, text]] of Object.entries(entries)) {
-      const dataUrl = await page.evaluate(
-        async ([t, pw, ph]) => {
-          const img = new Image();
-          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(t)}`;
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = pw;
-          canvas.height = ph;
-          canvas.getContext('2d').drawImage(img, 0, 0, pw, ph);
-          return canvas.toDataURL('image/webp', 1);
-        },
-        [text, w, h],
-      );
-      if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error(`${name}: no WebP encoder`);
-      out[name] = Buffer.from(dataUrl.slice('data:image/webp;base64,'.length), 'base64');
-    }
-    return out;
-  } finally {
-    await browser.close();
-  }
-}
-
 /** A small fixed random sequence, so the output is the same on every run. */
 function prng(seed) {
   let s = seed >>> 0;
@@ -269,12 +233,10 @@ export async function genRowsArt() {
   const tw = await encodeWebp(
     Object.fromEntries(Object.entries(pictures(true)).filter(([name]) => name.startsWith('chat/tip_'))),
   );
-  for (const [name, bytes] of Object.entries(zh)) {
-    write(`public/assets/images/${name}`, bytes);
-    write(`public/assets/images_tw/${name}`, tw[name] ?? bytes);
-  }
-  write('server/static/chat/rain_window.png', rainWindowPicture());
-  write('server/static/audio/rain_note.wav', rainNoteClip());
+  for (const [name, bytes] of Object.entries(zh))
+    writeBothLocales(`assets/images/${name}`, bytes, tw[name] ?? bytes);
+  writeArt('server/static/chat/rain_window.png', rainWindowPicture());
+  writeArt('server/static/audio/rain_note.wav', rainNoteClip());
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await genRowsArt();

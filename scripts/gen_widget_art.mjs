@@ -8,17 +8,10 @@
 //   server/static/gallery/*.png: numbered pictures for the viewers, one noisy enough to be
 //     large (its download shows progress).
 // Run: npm run gen:widget-art   (existing files are overwritten; output committed)
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
 import { unzlibSync, zlibSync } from 'fflate';
 import protobuf from 'protobufjs';
-import { findChromium } from './find_chromium.mjs';
+import { encodeWebp, writeArt, writeBothLocales } from './art/render_svg.mjs';
 import { encodePng } from './make_bg_fixtures.mjs';
-
-function write(path, data) {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, data);
-}
 
 // ---- pictures (SVG → WebP) -------------------------------------------------------------
 
@@ -43,35 +36,6 @@ export const pictures = {
   ),
   'help/icon_delete.webp': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><path d="M7 11h26M16 11V7h8v4M10 11l2 23h16l2-23M17 17v11M23 17v11"/></svg>`,
 };
-
-async function encodeWebp(svgs, size) {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage();
-    const out = {};
-    for (const [name, svg] of Object.entries(svgs)) {
-      const dataUrl = await page.evaluate(
-        async ([text, px]) => {
-          const img = new Image();
-          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = px;
-          canvas.height = px;
-          canvas.getContext('2d').drawImage(img, 0, 0, px, px);
-          return canvas.toDataURL('image/webp', 1);
-        },
-        [svg, size],
-      );
-      if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error(`${name}: no WebP encoder`);
-      out[name] = Buffer.from(dataUrl.slice('data:image/webp;base64,'.length), 'base64');
-    }
-    return out;
-  } finally {
-    await browser.close();
-  }
-}
 
 // ---- the heart's pop (vector animation) -------------------------------------------------
 
@@ -429,16 +393,14 @@ export function largePicture(w = 420, h = 560) {
 }
 
 export async function genWidgetArt() {
-  const webp = await encodeWebp(pictures, 96);
-  for (const [name, bytes] of Object.entries(webp)) {
-    write(`public/assets/images/${name}`, bytes);
-    write(`public/assets/images_tw/${name}`, bytes);
-  }
-  write('public/assets/images/lottie/like/data.json', JSON.stringify(likeAnimation()));
-  write('public/assets/images/battle/bubble.svga', encodeSvga(bubbleMovie()));
-  write('public/assets/images/battle/bubble_click.svga', encodeSvga(bubbleClickMovie()));
-  for (const n of [1, 2, 3, 4, 5]) write(`server/static/gallery/p${n}.png`, galleryPicture(n));
-  write('server/static/gallery/large.png', largePicture());
+  const icons = Object.entries(pictures).map(([name, svg]) => [name, [96, 96, svg]]);
+  const webp = await encodeWebp(Object.fromEntries(icons));
+  for (const [name, bytes] of Object.entries(webp)) writeBothLocales(`assets/images/${name}`, bytes);
+  writeArt('public/assets/images/lottie/like/data.json', JSON.stringify(likeAnimation()));
+  writeArt('public/assets/images/battle/bubble.svga', encodeSvga(bubbleMovie()));
+  writeArt('public/assets/images/battle/bubble_click.svga', encodeSvga(bubbleClickMovie()));
+  for (const n of [1, 2, 3, 4, 5]) writeArt(`server/static/gallery/p${n}.png`, galleryPicture(n));
+  writeArt('server/static/gallery/large.png', largePicture());
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await genWidgetArt();

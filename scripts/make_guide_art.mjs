@@ -4,10 +4,8 @@
 // (.webp as WebP, .png as PNG), each with its traditional-Chinese copy where it carries
 // words; the animations are Lottie JSON built from simple shapes (no text layers, so no
 // font is needed to play them). One command, `npm run gen:guide-art`; output committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { ellipse, rect, triangle } from './art/lottie_icons.mjs';
-import { findChromium } from './find_chromium.mjs';
+import { animation, ellipse, layer, rect, triangle } from './art/lottie_icons.mjs';
+import { pictureType, withSvgRenderer, writeBothLocales } from './art/render_svg.mjs';
 
 const scale = 3;
 const orange = '#FA853B';
@@ -95,43 +93,12 @@ function guidePictures() {
 
 // ---- Lottie --------------------------------------------------------------------------
 
-const still = (k) => ({ a: 0, k });
 const ease = { i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } };
 /** An animated property from [frame, value] pairs; the last pair holds. */
 const moving = (pairs) => ({
   a: 1,
   k: pairs.map(([t, s], i) => (i === pairs.length - 1 ? { t, s } : { t, s, ...ease })),
 });
-
-/** One shape layer: its parts drawn in order, its transform given (or still). */
-function layer(ind, name, frames, parts, { o, p, s, anchor = [0, 0] } = {}) {
-  return {
-    ddd: 0,
-    ind,
-    ty: 4,
-    nm: name,
-    sr: 1,
-    ao: 0,
-    ip: 0,
-    op: frames,
-    st: 0,
-    bm: 0,
-    ks: {
-      o: o ?? still(100),
-      r: still(0),
-      p: p ?? still([anchor[0], anchor[1], 0]),
-      a: still([anchor[0], anchor[1], 0]),
-      s: s ?? still([100, 100, 100]),
-    },
-    // Lottie draws the last group first: list the parts front to back.
-    shapes: [...parts].reverse(),
-  };
-}
-
-function animation(name, w, h, frames, layers) {
-  // The first layer listed is drawn on top.
-  return { v: '5.7.4', fr: 30, ip: 0, op: frames, w, h, nm: name, ddd: 0, assets: [], layers };
-}
 
 /** A fingertip drawn from rounded rectangles, the tip at (x, y). */
 const lottieHand = (x, y, k = 1, hex = '#FFFFFF') => [
@@ -290,56 +257,25 @@ function guideAnimations() {
   };
 }
 
-function write(path, bytes) {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-  console.log(`wrote ${path}`);
-}
-
-const twPath = (path) => path.replace('assets/images/', 'assets/images_tw/');
-
 async function main() {
   for (const [path, data] of Object.entries(guideAnimations())) {
-    const text = `${JSON.stringify(data)}\n`;
-    write(join('public', path), text);
-    write(join('public', twPath(path)), text);
+    writeBothLocales(path, `${JSON.stringify(data)}\n`);
   }
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage();
-    // The words' fonts must be ready before the first drawing.
-    await page.setContent(
-      '<p style="font-family:Noto Sans CJK SC;font-weight:700">点击</p><p style="font-family:Noto Sans CJK TC;font-weight:700">點擊</p>',
-    );
-    const render = (drawing, w, h, type) =>
-      page.evaluate(
-        async ({ drawing, w, h, type }) => {
-          const img = new Image();
-          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(drawing)}`;
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = w;
-          canvas.height = h;
-          canvas.getContext('2d')?.drawImage(img, 0, 0, w, h);
-          const url = canvas.toDataURL(type, 0.95);
-          if (!url.startsWith(`data:${type}`)) throw new Error(`this Chromium cannot encode ${type}`);
-          return url.slice(url.indexOf(',') + 1);
-        },
-        { drawing, w, h, type },
-      );
-    for (const art of guidePictures()) {
-      const type = art.path.endsWith('.png') ? 'image/png' : 'image/webp';
-      const w = art.width * scale;
-      const h = art.height * scale;
-      const sc = Buffer.from(await render(art.svg, w, h, type), 'base64');
-      write(join('public', art.path), sc);
-      const tc = art.tw ? Buffer.from(await render(art.tw, w, h, type), 'base64') : sc;
-      write(join('public', twPath(art.path)), tc);
-    }
-  } finally {
-    await browser.close();
-  }
+  // The words' fonts must be ready before the first drawing.
+  const fonts =
+    '<p style="font-family:Noto Sans CJK SC;font-weight:700">点击</p><p style="font-family:Noto Sans CJK TC;font-weight:700">點擊</p>';
+  await withSvgRenderer(
+    async (render) => {
+      for (const art of guidePictures()) {
+        const w = art.width * scale;
+        const h = art.height * scale;
+        const how = { type: pictureType(art.path), quality: 0.95 };
+        const sc = await render(art.svg, w, h, how);
+        writeBothLocales(art.path, sc, art.tw ? await render(art.tw, w, h, how) : sc);
+      }
+    },
+    { fonts },
+  );
 }
 
 await main();

@@ -2,9 +2,8 @@
 // and encoded as WebP by the system's Chromium (the paths name .webp files). They carry no
 // text, so no traditional-Chinese copy is needed. Run it again after changing a drawing;
 // the output under public/ is committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { findChromium } from './find_chromium.mjs';
+import { join } from 'node:path';
+import { withSvgRenderer, writeArt } from './art/render_svg.mjs';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
@@ -154,35 +153,12 @@ export const inputArt = [
 ];
 
 async function main() {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage();
+  await withSvgRenderer(async (render) => {
     for (const art of inputArt) {
       const scale = art.scale ?? 3;
-      const base64 = await page.evaluate(
-        async ({ svg, w, h }) => {
-          const img = new Image();
-          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = w;
-          canvas.height = h;
-          canvas.getContext('2d')?.drawImage(img, 0, 0, w, h);
-          const url = canvas.toDataURL('image/webp', 1);
-          if (!url.startsWith('data:image/webp')) throw new Error('this Chromium cannot encode WebP');
-          return url.slice(url.indexOf(',') + 1);
-        },
-        { svg: art.svg, w: art.width * scale, h: art.height * scale },
-      );
-      const out = join('public', art.path);
-      mkdirSync(dirname(out), { recursive: true });
-      writeFileSync(out, Buffer.from(base64, 'base64'));
-      console.log(`wrote ${out}`);
+      writeArt(join('public', art.path), await render(art.svg, art.width * scale, art.height * scale));
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 await main();

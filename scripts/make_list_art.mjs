@@ -2,9 +2,8 @@
 // rasterised and encoded as WebP by the system's Chromium (the paths name .webp files).
 // The marks carry no text, so no traditional-Chinese copy is needed. Run it again after
 // changing a drawing; the output under public/ is committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { findChromium } from './find_chromium.mjs';
+import { join } from 'node:path';
+import { withSvgRenderer, writeArt } from './art/render_svg.mjs';
 
 // Drawn at three times the design size, as a phone's screen shows them.
 const scale = 3;
@@ -112,34 +111,11 @@ export const listArt = [
 ];
 
 async function main() {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage();
+  await withSvgRenderer(async (render) => {
     for (const art of listArt) {
-      const base64 = await page.evaluate(
-        async ({ svg, w, h }) => {
-          const img = new Image();
-          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = w;
-          canvas.height = h;
-          canvas.getContext('2d')?.drawImage(img, 0, 0, w, h);
-          const url = canvas.toDataURL('image/webp', 1);
-          if (!url.startsWith('data:image/webp')) throw new Error('this Chromium cannot encode WebP');
-          return url.slice(url.indexOf(',') + 1);
-        },
-        { svg: art.svg, w: art.width * scale, h: art.height * scale },
-      );
-      const out = join('public', art.path);
-      mkdirSync(dirname(out), { recursive: true });
-      writeFileSync(out, Buffer.from(base64, 'base64'));
-      console.log(`wrote ${out}`);
+      writeArt(join('public', art.path), await render(art.svg, art.width * scale, art.height * scale));
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 await main();

@@ -3,9 +3,7 @@
 // SVG, rasterised and encoded as WebP by the system's Chromium (the paths name .webp
 // files); the traditional-Chinese folder gets the same copies.
 // Run it again after changing a drawing; the output under public/ is committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { findChromium } from './find_chromium.mjs';
+import { withSvgRenderer, writeBothLocales } from './art/render_svg.mjs';
 
 const scale = 3;
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -183,45 +181,13 @@ export const optionArt = [
   },
 ];
 
-function write(path, bytes) {
-  for (const folder of ['assets/images', 'assets/images_tw']) {
-    const out = join('public', path.replace('assets/images', folder));
-    mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, bytes);
-    console.log(`wrote ${out}`);
-  }
-}
-
 async function main() {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage();
+  await withSvgRenderer(async (render) => {
     for (const art of optionArt) {
-      const base64 = await page.evaluate(
-        async ({ svg, w, h }) => {
-          const img = new Image();
-          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = w;
-          canvas.height = h;
-          canvas.getContext('2d')?.drawImage(img, 0, 0, w, h);
-          const url = canvas.toDataURL('image/webp', 1);
-          if (!url.startsWith('data:image/webp')) throw new Error('this Chromium cannot encode WebP');
-          return url.slice(url.indexOf(',') + 1);
-        },
-        {
-          svg: art.svg,
-          w: art.px ? art.width : art.width * scale,
-          h: art.px ? art.height : art.height * scale,
-        },
-      );
-      write(art.path, Buffer.from(base64, 'base64'));
+      const k = art.px ? 1 : scale;
+      writeBothLocales(art.path, await render(art.svg, art.width * k, art.height * k));
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 await main();

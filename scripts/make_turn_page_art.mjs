@@ -3,9 +3,8 @@
 // the middle stretches), the speakers' name plates and the quoted line's plates. Each is
 // hand-written SVG at three times the design size, encoded as WebP by the system's Chromium.
 // Run: npm run gen:turn-page-art   (existing files are overwritten; output committed)
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { findChromium } from './find_chromium.mjs';
+import { join } from 'node:path';
+import { encodeWebp, writeArt } from './art/render_svg.mjs';
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -54,39 +53,5 @@ const art = {
   'assets/images/userall/bg_name_secondary.webp': [333, 69, plate(333, 69, '#F1E6FF', '#D8C6FF')],
 };
 
-async function encodeWebp(entries) {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage();
-    const out = {};
-    for (const [name, [w, h, text]] of Object.entries(entries)) {
-      const dataUrl = await page.evaluate(
-        async ([t, pw, ph]) => {
-          const img = new Image();
-          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(t)}`;
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = pw;
-          canvas.height = ph;
-          canvas.getContext('2d').drawImage(img, 0, 0, pw, ph);
-          return canvas.toDataURL('image/webp', 1);
-        },
-        [text, w, h],
-      );
-      if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error(`${name}: no WebP encoder`);
-      out[name] = Buffer.from(dataUrl.slice('data:image/webp;base64,'.length), 'base64');
-    }
-    return out;
-  } finally {
-    await browser.close();
-  }
-}
-
 const encoded = await encodeWebp(art);
-for (const [name, bytes] of Object.entries(encoded)) {
-  const path = join('public', name);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-  console.log(`wrote ${path} (${bytes.length} bytes)`);
-}
+for (const [name, bytes] of Object.entries(encoded)) writeArt(join('public', name), bytes);

@@ -1,6 +1,7 @@
 // The bottom bar's selected icons as small vector animations: the icon pops in once
 // (grows past its size and settles), drawn from rectangles, ellipses and stars so that the
-// file stays readable. Written as Lottie JSON by gen_art.mjs.
+// file stays readable. Written as Lottie JSON by gen_art.mjs; the guides' animations
+// (make_guide_art.mjs) are built from the same parts, layers and frame.
 
 const size = 90;
 const frames = 18;
@@ -10,18 +11,18 @@ const rgb = (hex) => {
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1];
 };
 
-const value = (k) => ({ a: 0, k });
+export const still = (k) => ({ a: 0, k });
 
-const fill = (hex) => ({ ty: 'fl', c: value(rgb(hex)), o: value(100), r: 1, nm: 'fill' });
+const fill = (hex) => ({ ty: 'fl', c: still(rgb(hex)), o: still(100), r: 1, nm: 'fill' });
 const transform = () => ({
   ty: 'tr',
-  p: value([0, 0]),
-  a: value([0, 0]),
-  s: value([100, 100]),
-  r: value(0),
-  o: value(100),
-  sk: value(0),
-  sa: value(0),
+  p: still([0, 0]),
+  a: still([0, 0]),
+  s: still([100, 100]),
+  r: still(0),
+  o: still(100),
+  sk: still(0),
+  sa: still(0),
   nm: 'transform',
 });
 
@@ -29,22 +30,22 @@ const transform = () => ({
 const group = (shape, hex) => ({ ty: 'gr', nm: 'part', it: [shape, fill(hex), transform()] });
 
 export const rect = (x, y, w, h, r, hex) =>
-  group({ ty: 'rc', d: 1, p: value([x + w / 2, y + h / 2]), s: value([w, h]), r: value(r), nm: 'rect' }, hex);
+  group({ ty: 'rc', d: 1, p: still([x + w / 2, y + h / 2]), s: still([w, h]), r: still(r), nm: 'rect' }, hex);
 export const ellipse = (cx, cy, w, h, hex) =>
-  group({ ty: 'el', d: 1, p: value([cx, cy]), s: value([w, h]), nm: 'ellipse' }, hex);
+  group({ ty: 'el', d: 1, p: still([cx, cy]), s: still([w, h]), nm: 'ellipse' }, hex);
 export const star = (cx, cy, points, outer, inner, hex, rotation = 0) =>
   group(
     {
       ty: 'sr',
       sy: 1,
       d: 1,
-      pt: value(points),
-      p: value([cx, cy]),
-      r: value(rotation),
-      ir: value(inner),
-      is: value(0),
-      or: value(outer),
-      os: value(0),
+      pt: still(points),
+      p: still([cx, cy]),
+      r: still(rotation),
+      ir: still(inner),
+      is: still(0),
+      or: still(outer),
+      os: still(0),
       nm: 'star',
     },
     hex,
@@ -55,11 +56,11 @@ export const triangle = (cx, cy, radius, hex, rotation = 0) =>
       ty: 'sr',
       sy: 2,
       d: 1,
-      pt: value(3),
-      p: value([cx, cy]),
-      r: value(rotation),
-      or: value(radius),
-      os: value(0),
+      pt: still(3),
+      p: still([cx, cy]),
+      r: still(rotation),
+      or: still(radius),
+      os: still(0),
       nm: 'tri',
     },
     hex,
@@ -67,47 +68,48 @@ export const triangle = (cx, cy, radius, hex, rotation = 0) =>
 
 const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
 
-/** An icon of parts on a 90 × 90 canvas that pops in once. */
-export function poppingIcon(name, parts) {
+/** One shape layer: its parts listed front to back, its transform given (or still). */
+export function layer(ind, name, frames, parts, { o, p, s, anchor = [0, 0] } = {}) {
   return {
-    v: '5.7.4',
-    fr: 30,
+    ddd: 0,
+    ind,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ao: 0,
     ip: 0,
     op: frames,
-    w: size,
-    h: size,
-    nm: name,
-    ddd: 0,
-    assets: [],
-    layers: [
-      {
-        ddd: 0,
-        ind: 1,
-        ty: 4,
-        nm: name,
-        sr: 1,
-        ao: 0,
-        ip: 0,
-        op: frames,
-        st: 0,
-        bm: 0,
-        ks: {
-          o: value(100),
-          r: value(0),
-          p: value([size / 2, size / 2, 0]),
-          a: value([size / 2, size / 2, 0]),
-          s: {
-            a: 1,
-            k: [
-              { t: 0, s: [70, 70, 100], ...ease },
-              { t: 8, s: [112, 112, 100], ...ease },
-              { t: 13, s: [96, 96, 100], ...ease },
-              { t: frames - 1, s: [100, 100, 100] },
-            ],
-          },
-        },
-        shapes: [...parts].reverse(),
-      },
+    st: 0,
+    bm: 0,
+    ks: {
+      o: o ?? still(100),
+      r: still(0),
+      p: p ?? still([anchor[0], anchor[1], 0]),
+      a: still([anchor[0], anchor[1], 0]),
+      s: s ?? still([100, 100, 100]),
+    },
+    // Lottie draws the last group first.
+    shapes: [...parts].reverse(),
+  };
+}
+
+/** A 30 fps animation of its layers; the first layer listed is drawn on top. */
+export function animation(name, w, h, frames, layers) {
+  return { v: '5.7.4', fr: 30, ip: 0, op: frames, w, h, nm: name, ddd: 0, assets: [], layers };
+}
+
+/** An icon of parts on a 90 × 90 canvas that pops in once. */
+export function poppingIcon(name, parts) {
+  const pop = {
+    a: 1,
+    k: [
+      { t: 0, s: [70, 70, 100], ...ease },
+      { t: 8, s: [112, 112, 100], ...ease },
+      { t: 13, s: [96, 96, 100], ...ease },
+      { t: frames - 1, s: [100, 100, 100] },
     ],
   };
+  return animation(name, size, size, frames, [
+    layer(1, name, frames, parts, { anchor: [size / 2, size / 2], s: pop }),
+  ]);
 }

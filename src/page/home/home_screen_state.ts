@@ -15,6 +15,7 @@ import { BookModel } from '../../read_core/model/book_model';
 import { parseExactJson } from '../../read_core/utils/exact_json';
 import { AccountRep } from '../../rep/account/account_rep';
 import { PoBingRep } from '../../rep/activity/po_bing_rep';
+import { Completer } from '../../rep/book/visual/completer';
 import { UserServices } from '../../rep/login/user_services';
 import { StarSignRep } from '../../rep/task/star_sign_rep';
 import { TeenModeRep } from '../../rep/teen_mode/teen_mode_rep';
@@ -31,25 +32,6 @@ export const bookOpenKey = 'sp_book_open';
 export const lastCheckTimeKey = 'sp_key_last_check_time';
 export const bookFromAdOnceKey = 'sp_key_book_from_ad_once';
 const twoHoursMs = 7_200_000;
-
-/** A one-shot signal: the first completion wins, later ones are ignored. */
-export class OneShot<T> {
-  private resolve!: (value: T) => void;
-  private done = false;
-  readonly future: Promise<T> = new Promise<T>((r) => {
-    this.resolve = r;
-  });
-
-  get isCompleted(): boolean {
-    return this.done;
-  }
-
-  complete(value: T): void {
-    if (this.done) return;
-    this.done = true;
-    this.resolve(value);
-  }
-}
 
 export interface HomeScreenArgs {
   initialHomePage: number;
@@ -111,7 +93,8 @@ export class ScreenWakeLock {
 }
 
 export class HomeScreenState {
-  readonly bookOpenedSignal = new OneShot<boolean>();
+  /** Completed once, the first time: later completions are ignored. */
+  readonly bookOpenedSignal = new Completer<boolean>();
   dialogQueueDone = false;
   readonly wakeLock = new ScreenWakeLock();
   private stopConnectivity: (() => void) | undefined;

@@ -12,7 +12,7 @@ import { Progress } from '../../read_core/model/progress';
 import { VariableModel } from '../../read_core/model/variable_model';
 import { gzipDecode, gzipEncode } from '../../read_core/utils/gzip_text';
 import { LogUtil } from '../../util/log_util';
-import { archiveModelRep } from './archive_stores';
+import { archiveModelRep, type UseCountTexts } from './archive_stores';
 import { BookModelRep } from './book_model_rep';
 
 /** What the archive needs of the reading controller that has the book open. */
@@ -75,8 +75,8 @@ export interface VarRecord {
   value: string;
 }
 
-/** The inner archive: what "progress_data" packs. */
-export interface InnerArchive {
+/** The inner archive: what "progress_data" packs, the use counts as their texts among it. */
+export interface InnerArchive extends UseCountTexts {
   book_id: string;
   chapter_id: string;
   version: number;
@@ -87,12 +87,6 @@ export interface InnerArchive {
   audio_events?: unknown[];
   childPlotStack?: string;
   turnPageNum: number;
-  goodsUseNum: string;
-  initGoodsUseNum: string;
-  wardrobeUseNum: string;
-  initWardrobeUseNum: string;
-  dungeonRewardUseNum: string;
-  initDungeonRewardUseNum: string;
   init_var_records?: VarRecord[];
   var_records?: VarRecord[];
   chat_records?: unknown[];

@@ -21,7 +21,7 @@ import {
 } from './archive_slot';
 import { archiveModelRep, UseCountStore } from './archive_stores';
 import { BookModelRep } from './book_model_rep';
-import { stageReading } from './testing/reading_kit';
+import { openBook, tapTo } from './testing/reading_kit';
 import type { BookVisualRep } from './visual/book_visual_rep';
 
 vi.mock('../../platform/overlay', () => ({
@@ -36,16 +36,8 @@ vi.mock('../../platform/overlay', () => ({
 const bookId = '7001';
 const archive = () => BookModelRep.instance.archive;
 
-async function tapTo(rep: BookVisualRep, id: string) {
-  for (let i = 0; i < 30 && rep.sentList.at(-1)?.id !== id; i++) await rep.onTap();
-  expect(rep.sentList.at(-1)?.id).toBe(id);
-}
-
 async function openTram() {
-  const kit = await stageReading();
-  let clock = 1_000_000;
-  vi.spyOn(kit.rep, 'now').mockImplementation(() => (clock += 100));
-  expect(await kit.rep.loadBook(bookId)).toBe(true);
+  const kit = await openBook(bookId);
   const sends = () => kit.paths.filter((p) => p === 'book/book_save_progress').length;
   return { ...kit, sends };
 }

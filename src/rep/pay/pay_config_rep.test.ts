@@ -1,29 +1,21 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { registerAppHolders } from '../../app/app_holders';
-import { DBGlobal } from '../../db/db_global';
-import { Global } from '../../global';
 import { DioManager } from '../../http/dio_manager';
 import { readReply } from '../../http/reply_reader';
 import { TokenManager } from '../../http/token_manager';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { AccountModel } from '../../model/account/account_model';
-import { MemoryKvBackend } from '../../platform/kv_store';
 import { appRegistry } from '../../platform/notifier';
 import { ToastUtils } from '../../util/toast_utils';
 import { LoginRep } from '../login/login_rep';
-import { UserServices } from '../login/user_services';
+import { stageHolders } from '../testing/holders_stage';
 import { provideEnergyServices } from './energy_services';
 import { PayConfigRep } from './pay_config_rep';
 
 const reply = (code: number, data: unknown) => readReply(JSON.stringify({ code, msg: '', data }));
 
 beforeEach(async () => {
-  Global.configure({ flavor: 'prod', baseUrl: 'https://api.test/', versionName: '1' });
-  await DBGlobal.instance.init(new MemoryKvBackend());
   appRegistry.dispose();
-  registerAppHolders();
-  UserServices.reset();
-  ABConfigModel.shared = undefined;
+  await stageHolders();
 });
 
 describe('the VIP gates', () => {

@@ -1,10 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { AdResult, AdResultVO } from '../../ad/ad_helper';
-import { registerAppHolders } from '../../app/app_holders';
 import { AppRep } from '../../base/app_rep';
-import { DBGlobal } from '../../db/db_global';
-import { Global } from '../../global';
 import { DioManager } from '../../http/dio_manager';
 import { readReply } from '../../http/reply_reader';
 import { ABConfigModel } from '../../model/ab_config_model';
@@ -12,7 +9,6 @@ import { AccountInfoModel } from '../../model/account/account_info_model';
 import { AccountModel } from '../../model/account/account_model';
 import { ConfigModel } from '../../model/config_model';
 import { setChannelTransport } from '../../platform/channel';
-import { MemoryKvBackend } from '../../platform/kv_store';
 import { NavigatorHost, rootNavigator, setRouteTable } from '../../platform/navigator';
 import { appRegistry } from '../../platform/notifier';
 import { OverlayHost } from '../../platform/overlay';
@@ -20,6 +16,7 @@ import { OptionModel } from '../../read_core/model/option_model';
 import { AccountRep } from '../../rep/account/account_rep';
 import { UserServices } from '../../rep/login/user_services';
 import { TaskRep } from '../../rep/task/task_rep';
+import { stageHolders, stubFetchNotFound } from '../../rep/testing/holders_stage';
 import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
 import { ToastUtils } from '../../util/toast_utils';
@@ -48,16 +45,12 @@ function option(): OptionModel {
 }
 
 beforeEach(async () => {
-  Global.configure({ flavor: 'prod', baseUrl: 'https://api.test/', versionName: '1' });
-  await DBGlobal.instance.init(new MemoryKvBackend());
-  registerAppHolders();
+  await stageHolders();
   reports = [];
   toasts = [];
   goods = [good('1'), good('2'), good('13')];
   config = new ConfigModel();
-  UserServices.reset();
   UserServices.provide({ bonusConfig: () => config });
-  ABConfigModel.shared = undefined;
   // Every event reaches the host here, whichever helper sent it.
   setChannelTransport({
     async invoke(_channel, method, args) {
@@ -74,10 +67,7 @@ beforeEach(async () => {
     return goods ? reply(1, { list: goods }) : reply(500, { detail: '商品加载失败' });
   });
   // Pictures and the bars' animation are not fetched here.
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response('', { status: 404 })),
-  );
+  stubFetchNotFound();
   playAd = vi.spyOn(TaskRep.prototype, 'playAd');
   grant = vi.spyOn(AccountModel.instance, 'add');
   setRouteTable({

@@ -1,19 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import { registerAppHolders } from '../../../app/app_holders';
 import { AppRep } from '../../../base/app_rep';
-import { DBGlobal } from '../../../db/db_global';
-import { Global } from '../../../global';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { AccountInfoModel } from '../../../model/account/account_info_model';
 import { ConfigModel } from '../../../model/config_model';
 import { setChannelTransport } from '../../../platform/channel';
-import { MemoryKvBackend } from '../../../platform/kv_store';
 import { appRegistry } from '../../../platform/notifier';
 import { AccountRep } from '../../../rep/account/account_rep';
 import { UserServices } from '../../../rep/login/user_services';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
+import { stageHolders, stubFetchNotFound } from '../../../rep/testing/holders_stage';
 import { VipReportFromType } from '../../../report/vip_report_from_type';
 import { PayVipPage } from '../../pay/pay_vip_page';
 import { SubscribeAlert } from './subscribe_alert';
@@ -26,11 +23,7 @@ let exposures: string[];
 let push: MockInstance<typeof PayVipPage.push>;
 
 beforeEach(async () => {
-  Global.configure({ flavor: 'prod', baseUrl: 'https://api.test/', versionName: '1' });
-  await DBGlobal.instance.init(new MemoryKvBackend());
-  registerAppHolders();
-  UserServices.reset();
-  ABConfigModel.shared = undefined;
+  await stageHolders();
   exposures = [];
   setChannelTransport({
     async invoke(_channel, method, args) {
@@ -41,10 +34,7 @@ beforeEach(async () => {
   });
   push = vi.spyOn(PayVipPage, 'push').mockResolvedValue();
   // The bars' animation is not fetched here; the bar keeps its own gradient.
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response('', { status: 404 })),
-  );
+  stubFetchNotFound();
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The reading controller against the real stand-in, in-process: the request pipeline, the
 // reader core with the app's implementations and the stores, as start-up sets them.
 
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { createApp } from '../../../../server/app';
 import { registerAppHolders } from '../../../app/app_holders';
 import { AppRep } from '../../../base/app_rep';
@@ -66,6 +66,24 @@ export async function stageReading(deviceId = `kit-${Math.random()}`): Promise<R
   // Waits end at once: the tests move time themselves.
   rep.delay = async () => {};
   return { rep, paths };
+}
+
+/**
+ * Stages reading and opens `bookId`. The controller's clock moves on 100 ms at each look, so
+ * that taps are never taken for a double tap and saves carry rising times.
+ */
+export async function openBook(bookId: string, startAt = 1_000_000): Promise<ReadingKit> {
+  const kit = await stageReading();
+  let clock = startAt;
+  vi.spyOn(kit.rep, 'now').mockImplementation(() => (clock += 100));
+  expect(await kit.rep.loadBook(bookId)).toBe(true);
+  return kit;
+}
+
+/** Taps on (30 taps at the most) until the line `id` is the last one shown. */
+export async function tapTo(rep: BookVisualRep, id: string) {
+  for (let i = 0; i < 30 && rep.sentList.at(-1)?.id !== id; i++) await rep.onTap();
+  expect(rep.sentList.at(-1)?.id).toBe(id);
 }
 
 export { appRegistry };

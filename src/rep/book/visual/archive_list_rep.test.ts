@@ -7,7 +7,7 @@ import { DBUser } from '../../../db/db_user';
 import { appRegistry } from '../../../platform/notifier';
 import { getVars } from '../../../read_core/helper/var_store';
 import { localSlotKey } from '../archive_slot';
-import { stageReading } from '../testing/reading_kit';
+import { openBook } from '../testing/reading_kit';
 import { ArchiveListRep, ArchiveStatus } from './archive_list_rep';
 
 vi.mock('../../../platform/overlay', () => ({
@@ -21,10 +21,7 @@ vi.mock('../../../platform/overlay', () => ({
 const bookId = '1001';
 
 async function openRain() {
-  const kit = await stageReading();
-  let clock = 1_000_000;
-  vi.spyOn(kit.rep, 'now').mockImplementation(() => (clock += 100));
-  expect(await kit.rep.loadBook(bookId)).toBe(true);
+  const kit = await openBook(bookId);
   const slots = appRegistry.read(ArchiveListRep);
   slots.init();
   slots.archiveStatus = ArchiveStatus.free;

@@ -3,9 +3,7 @@
 // and the stand-in: the rain bookshop offers every entry, a book without side features
 // none; and the rules each holder applies to its conditions.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { createApp } from '../../../../server/app';
 import { rainBookshopBook } from '../../../../server/fixtures/rain_bookshop';
-import { stageClient } from '../../../http/testing/stage_client';
 import { TokenManager } from '../../../http/token_manager';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
@@ -18,6 +16,7 @@ import { PartnerListDataRep, partnerConditionOk } from '../../partner/partner_li
 import { ShopRep, shopConditionOk } from '../../shop/shop_rep';
 import { StarSignRep } from '../../task/star_sign_rep';
 import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
+import { stageGuest } from '../testing/guest_stage';
 import { AutoRead } from './auto_read';
 
 vi.mock('../../../platform/overlay', () => ({
@@ -29,28 +28,7 @@ vi.mock('../../../platform/overlay', () => ({
 
 const rainId = '1001';
 const plainId = '7001';
-
-async function stage() {
-  const app = createApp();
-  const requests: string[] = [];
-  const staged = await stageClient({
-    baseUrl: 'http://stand-in.local/api/',
-    flavor: 'base',
-    commonParams: {},
-    hostAnswers: { getDeviceId: 'entries-device', getCommonParams: { device_id: 'entries-device' } },
-    transport: {
-      adapter: 'fetch',
-      fetch: (input, init) => {
-        requests.push(new URL(String(input instanceof Request ? input.url : input)).pathname.slice(5));
-        return Promise.resolve(app.fetch(new Request(input, init)));
-      },
-    },
-  });
-  await staged.client.requestDeviceId();
-  expect(await staged.client.loginByDeviceId()).toBe(true);
-  requests.length = 0;
-  return { requests };
-}
+const stage = () => stageGuest('entries-device');
 
 const cond = (variableName: string) =>
   ConditionModel.fromJson({ variableName, cCondition: 2, countTarget: 1 });

@@ -2,11 +2,10 @@
 // The cover rep over the real request pipeline and the stand-in, with a reading controller
 // stand-in for the book load.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { createApp } from '../../../../server/app';
-import { stageClient } from '../../../http/testing/stage_client';
 import { TokenManager } from '../../../http/token_manager';
 import { BookModel } from '../../../read_core/model/book_model';
 import { BookRepBase, BookRepType } from '../book_rep_base';
+import { stageGuest } from '../testing/guest_stage';
 import { BookVisualCoverRep, type CoverReader, type CoverRepDeps } from './book_visual_cover_rep';
 
 vi.mock('../../../platform/overlay', () => ({
@@ -16,31 +15,7 @@ vi.mock('../../../platform/overlay', () => ({
   hideLoadingOverlay: vi.fn(),
 }));
 
-async function stage() {
-  const app = createApp();
-  const requests: string[] = [];
-  const staged = await stageClient({
-    baseUrl: 'http://stand-in.local/api/',
-    flavor: 'base',
-    commonParams: {},
-    hostAnswers: { getDeviceId: 'cover-device', getCommonParams: { device_id: 'cover-device' } },
-    transport: {
-      adapter: 'fetch',
-      fetch: (input, init) => {
-        requests.push(new URL(String(input instanceof Request ? input.url : input)).pathname);
-        return Promise.resolve(app.fetch(new Request(input, init)));
-      },
-    },
-  });
-  await staged.client.requestDeviceId();
-  expect(await staged.client.loginByDeviceId()).toBe(true);
-  requests.length = 0;
-  const reports = () =>
-    staged.hostCalls
-      .filter((c) => c.method === 'report')
-      .map((c) => (c.args as { event_name: string }).event_name);
-  return { ...staged, requests, reports };
-}
+const stage = () => stageGuest('cover-device');
 
 function book(id: string): BookModel {
   return BookModel.fromJson({ id, name: '雨夜书店' });

@@ -11,7 +11,7 @@ import { AccountModel } from '../../../model/account/account_model';
 import { appRegistry } from '../../../platform/notifier';
 import { showBottomSheet, showToast } from '../../../platform/overlay';
 import { LoadingUtils } from '../../../util/loading_utils';
-import { stageReading } from '../testing/reading_kit';
+import { openBook, stageReading, tapTo } from '../testing/reading_kit';
 import {
   BookTaskRep,
   lastShowProgressTimeKey,
@@ -19,7 +19,6 @@ import {
   starTier,
   type TaskReader,
 } from './book_task_rep';
-import type { BookVisualRep } from './book_visual_rep';
 import {
   autoBuyKey,
   chapterUnlockPrice,
@@ -39,16 +38,8 @@ vi.mock('../../../platform/overlay', () => ({
 
 const bookId = '7001';
 
-async function tapTo(rep: BookVisualRep, id: string) {
-  for (let i = 0; i < 30 && rep.sentList.at(-1)?.id !== id; i++) await rep.onTap();
-  expect(rep.sentList.at(-1)?.id).toBe(id);
-}
-
 async function openTram() {
-  const kit = await stageReading();
-  let clock = 1_000_000;
-  vi.spyOn(kit.rep, 'now').mockImplementation(() => (clock += 100));
-  expect(await kit.rep.loadBook(bookId)).toBe(true);
+  const kit = await openBook(bookId);
   await AccountModel.instance.getCount();
   return kit;
 }
@@ -142,11 +133,7 @@ describe('chapter unlock', () => {
 
 describe('paid option', () => {
   test('a refused charge names its option to the server, opens the recharge dialog and chooses nothing', async () => {
-    const kit = await stageReading();
-    let clock = 1_000_000;
-    vi.spyOn(kit.rep, 'now').mockImplementation(() => (clock += 100));
-    const rep = kit.rep;
-    expect(await rep.loadBook('7002')).toBe(true);
+    const { rep } = await openBook('7002');
     for (let i = 0; i < 5 && !rep.sentList.at(-1)?.isOption; i++) await rep.onTap();
     const group = rep.sentList.at(-1);
     const paid = group?.options?.find((o) => o.is_ad);

@@ -6,7 +6,7 @@ import { describe, expect, test, vi } from 'vitest';
 import * as overlay from '../../../platform/overlay';
 import { ReportConstants } from '../../../report/report_constants';
 import type { ConfirmDialog2Props } from '../../../widget/dialog/confirm_dialog2';
-import { stageReading } from '../testing/reading_kit';
+import { openBook } from '../testing/reading_kit';
 
 vi.mock('../../../platform/overlay', () => ({
   showToast: vi.fn(async () => {}),
@@ -33,10 +33,7 @@ function answerWith(button: 'onConfirm' | 'onCancel') {
 }
 
 async function readInto() {
-  const kit = await stageReading();
-  let clock = 2_000_000;
-  vi.spyOn(kit.rep, 'now').mockImplementation(() => (clock += 100));
-  expect(await kit.rep.loadBook('1001')).toBe(true);
+  const kit = await openBook('1001', 2_000_000);
   await kit.rep.onTap();
   await kit.rep.onTap();
   expect(kit.rep.sentList.map((c) => c.id)).toEqual(['c1-m1', 'c1-m2', 'c1-m3']);

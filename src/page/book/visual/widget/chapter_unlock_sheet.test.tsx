@@ -1,31 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { registerAppHolders } from '../../../../app/app_holders';
 import { AppRep } from '../../../../base/app_rep';
-import { DBGlobal } from '../../../../db/db_global';
-import { Global } from '../../../../global';
-import { ABConfigModel } from '../../../../model/ab_config_model';
 import { AccountInfoModel } from '../../../../model/account/account_info_model';
 import { AccountModel } from '../../../../model/account/account_model';
 import { setChannelTransport } from '../../../../platform/channel';
-import { MemoryKvBackend } from '../../../../platform/kv_store';
 import { appRegistry } from '../../../../platform/notifier';
 import { AccountRep } from '../../../../rep/account/account_rep';
-import { UserServices } from '../../../../rep/login/user_services';
 import { TaskModel } from '../../../../rep/task/task_model';
+import { stageHolders, stubFetchNotFound } from '../../../../rep/testing/holders_stage';
 import { ChapterUnlockSheet, type ChapterUnlockSheetHost } from './chapter_unlock_sheet';
 
 beforeEach(async () => {
-  Global.configure({ flavor: 'prod', baseUrl: 'https://api.test/', versionName: '1' });
-  await DBGlobal.instance.init(new MemoryKvBackend());
-  registerAppHolders();
-  UserServices.reset();
-  ABConfigModel.shared = undefined;
+  await stageHolders();
   setChannelTransport({ invoke: async () => null });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response('', { status: 404 })),
-  );
+  stubFetchNotFound();
 });
 
 afterEach(() => {
