@@ -14,6 +14,7 @@ import { benchBook, benchMessage, benchMessages } from './reading_page_story';
 const warmUp = 6;
 const measuredTaps = 30;
 const longRead = 600;
+const longReadWarmUp = 100;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -245,7 +246,9 @@ async function main(): Promise<void> {
     const early = await measuredTapsOn(page, measuredTaps);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    // The heap over a long read: a thousand messages more, then scaled to 5,000.
+    // The heap over a long read: 600 messages more, then scaled to 5,000. A first stretch of
+    // the same fast reading compiles its code paths, which are no growth per message.
+    await readOn(page, longReadWarmUp);
     const heapBefore = await heapMb(page);
     await readOn(page, longRead);
     const heapAfter = await heapMb(page);
