@@ -96,7 +96,7 @@ export abstract class BookRepEvents extends BookRepState {
    * that starts at -1 (the reported "wct_add"), and it is a change when that result is above 0.
    * A change is stored at once, as the count now stands; the read does not wait for the
    * disk: the store answers reads from memory at once and keeps its writes in order, and
-   * the wait (a database round trip) would fall on every tap.
+   * the wait (a database round trip) would fall on every read.
    */
   async wctSet(count: number, options: { listToAdd?: readonly ChatModel[] } = {}): Promise<number> {
     const list = options.listToAdd ?? [];
