@@ -1,7 +1,8 @@
 // The reading page in the built app, in headless Chromium at 360×780 with the CPU four times
 // slower (DevTools protocol), on a generated chapter of 5,000 messages served by the
 // stand-in: the time from a tap's input event to the next frame after its row is in the
-// page, near message 1 and near message 5,000, and the JS heap as a long read goes on.
+// page, near message 1 and near message 5,000 (apart from the portrait animation a change of
+// speaker waits for), and the JS heap as a long read goes on.
 // Prints the medians. Run: npx tsx bench/reading_page.bench.ts (builds the app first).
 import './bench_env';
 import { spawn, spawnSync } from 'node:child_process';
@@ -10,12 +11,16 @@ import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { benchBook, benchMessage, benchMessages } from './reading_page_story';
 
-const measuredTaps = 15;
+const warmUp = 6;
+const measuredTaps = 30;
 const longRead = 600;
+const longReadWarmUp = 100;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? Number.NaN : sorted[Math.floor(sorted.length / 2)];
+  const n = sorted.length;
+  if (n === 0) return Number.NaN;
+  return n % 2 === 1 ? sorted[(n - 1) / 2] : (sorted[n / 2 - 1] + sorted[n / 2]) / 2;
 }
 
 async function startServer(): Promise<{ port: number; stop: () => void }> {
@@ -57,25 +62,84 @@ async function openBench(page: Page): Promise<void> {
   }
 }
 
-/** Installs the in-page probe: the input event's time and the frame after its row appears. */
+/**
+ * Installs the in-page probe. A tap is timed from its click (the input event the page acts
+ * on; how long the finger rests is the reader's time) to the animation frame that draws its
+ * row: the first one after the row is in the page, or the running one when the row came in
+ * during its animation callbacks. A row that changes speaker first lets the old portrait slide out, a
+ * Web Animation the tap waits for by design: the probe times the leave animations started
+ * before the new row appears (from the first one's start to the last one's end) and the rest
+ * of the tap is the page's own work, the figure the one-frame target is about.
+ */
 async function installProbe(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __tapLatency: number[]; __armed: number | null };
-    w.__tapLatency = [];
-    w.__armed = null;
+    interface Leave {
+      start: number;
+      end: number | null;
+    }
+    interface Tap {
+      start: number;
+      leaves: Leave[];
+      shown: boolean;
+    }
+    const w = window as unknown as {
+      __taps: { total: number; leave: number }[];
+      __tapDone: (() => void) | null;
+    };
+    w.__taps = [];
+    w.__tapDone = null;
+    let current: Tap | null = null;
+    // A row put in the page while a frame runs its animation callbacks is drawn by that very
+    // frame; one put in by a task waits for the next. A loop that comes first in every frame
+    // marks the frame as running until the first task after it.
+    let inFrame = false;
+    const afterFrame = new MessageChannel();
+    afterFrame.port1.onmessage = () => {
+      inFrame = false;
+    };
+    const frames = () => {
+      requestAnimationFrame(frames);
+      inFrame = true;
+      afterFrame.port2.postMessage(0);
+    };
+    requestAnimationFrame(frames);
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const animation = animate.apply(this, args);
+      const tap = current;
+      if (tap && !tap.shown) {
+        const leave: Leave = { start: performance.now(), end: null };
+        tap.leaves.push(leave);
+        const ended = () => {
+          leave.end = performance.now();
+        };
+        animation.finished.then(ended, ended);
+      }
+      return animation;
+    };
     const content = document.querySelector('[data-testid="reading-content"]') as HTMLElement;
     const rowId = () => content.querySelector('[data-chat-id]')?.getAttribute('data-chat-id') ?? '';
     content.addEventListener(
-      'pointerdown',
+      'click',
       (e) => {
-        w.__armed = e.timeStamp;
         const before = rowId();
+        const tap: Tap = { start: e.timeStamp, leaves: [], shown: false };
+        current = tap;
         const observer = new MutationObserver(() => {
-          if (rowId() === before || w.__armed === null) return;
-          const start = w.__armed;
-          w.__armed = null;
+          if (rowId() === before || tap.shown) return;
+          tap.shown = true;
           observer.disconnect();
-          requestAnimationFrame(() => w.__tapLatency.push(performance.now() - start));
+          const record = () => {
+            const ended = tap.leaves.filter((l) => l.end !== null) as { start: number; end: number }[];
+            const leave =
+              ended.length === 0
+                ? 0
+                : Math.max(...ended.map((l) => l.end)) - Math.min(...ended.map((l) => l.start));
+            w.__taps.push({ total: performance.now() - tap.start, leave });
+            w.__tapDone?.();
+          };
+          if (inFrame) record();
+          else requestAnimationFrame(record);
         });
         observer.observe(content, {
           subtree: true,
@@ -89,23 +153,41 @@ async function installProbe(page: Page): Promise<void> {
   });
 }
 
-/** Real taps, each after the row's typing has ended and past the double-tap guard. */
-async function measuredTapsOn(page: Page, count: number): Promise<number[]> {
-  for (let i = 0; i < count; i++) {
+interface TapFigures {
+  total: number[];
+  leave: number[];
+  own: number[];
+}
+
+/**
+ * Real taps, each after the row's typing has ended and past the double-tap guard; the first
+ * `warmUp` are not counted (the engine and the page's code paths are compiled by then). The
+ * page is left alone while a tap runs: the wait for its row is the probe's own promise, not a
+ * poll in every frame.
+ */
+async function measuredTapsOn(page: Page, count: number): Promise<TapFigures> {
+  for (let i = 0; i < warmUp + count; i++) {
     await page.waitForSelector('[data-testid="html-text"][data-typing="done"]');
     await page.waitForTimeout(120);
-    const before = await page.getAttribute('[data-testid="reading-content"] [data-chat-id]', 'data-chat-id');
+    // Armed before the click is sent: the input can reach the page before a script sent with it.
+    await page.evaluate(() => {
+      const w = window as unknown as { __tapDone: (() => void) | null; __tapRecorded: Promise<void> };
+      w.__tapRecorded = new Promise<void>((resolve) => {
+        w.__tapDone = resolve;
+      });
+    });
     await page.mouse.click(180, 150);
-    await page.waitForFunction(
-      (id) =>
-        document
-          .querySelector('[data-testid="reading-content"] [data-chat-id]')
-          ?.getAttribute('data-chat-id') !== id,
-      before,
-    );
+    await page.evaluate(() => (window as unknown as { __tapRecorded: Promise<void> }).__tapRecorded);
   }
-  await page.waitForTimeout(100);
-  return page.evaluate(() => (window as unknown as { __tapLatency: number[] }).__tapLatency.slice());
+  const taps = await page.evaluate(() =>
+    (window as unknown as { __taps: { total: number; leave: number }[] }).__taps.slice(),
+  );
+  const counted = taps.slice(warmUp);
+  return {
+    total: counted.map((t) => t.total),
+    leave: counted.map((t) => t.leave),
+    own: counted.map((t) => t.total - t.leave),
+  };
 }
 
 /** Reads on quickly inside the page: a tap, then one that ends the typing, as a fast reader does. */
@@ -126,6 +208,11 @@ async function readOn(page: Page, count: number): Promise<void> {
 }
 
 async function heapMb(page: Page): Promise<number> {
+  // The browser stand-in of the native host keeps what the app reports for the tests to read;
+  // on a phone the events leave for the host, so its log is not counted as the page's.
+  await page.evaluate(() =>
+    (window as unknown as { __plotvineHost: { clear(): void } }).__plotvineHost.clear(),
+  );
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -159,7 +246,9 @@ async function main(): Promise<void> {
     const early = await measuredTapsOn(page, measuredTaps);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    // The heap over a long read: a thousand messages more, then scaled to 5,000.
+    // The heap over a long read: 600 messages more, then scaled to 5,000. A first stretch of
+    // the same fast reading compiles its code paths, which are no growth per message.
+    await readOn(page, longReadWarmUp);
     const heapBefore = await heapMb(page);
     await readOn(page, longRead);
     const heapAfter = await heapMb(page);
@@ -170,7 +259,7 @@ async function main(): Promise<void> {
 
     // Near the chapter's end: the position of message 4,985 comes back through the reading
     // journal at the next start, as after a reload, and the last taps are measured there.
-    const at = benchMessages - measuredTaps;
+    const at = benchMessages - warmUp - measuredTaps;
     // Set before the app's scripts run at the next load: the page's own going-away write
     // would replace a journal set now.
     const journal = JSON.stringify([
@@ -196,10 +285,14 @@ async function main(): Promise<void> {
     );
 
     console.log(`chapter of ${benchMessages} messages, 360×780, CPU 4× slower`);
-    console.log(`tap to its frame, median of ${early.length}: ${median(early).toFixed(1)} ms near message 1`);
-    console.log(
-      `tap to its frame, median of ${late.length}: ${median(late).toFixed(1)} ms near message ${benchMessages} (last shown ${lastShown})`,
-    );
+    const figures = (where: string, f: TapFigures) =>
+      console.log(
+        `${where}, median of ${f.own.length} taps: ${median(f.own).toFixed(1)} ms of the page's own from the click to its frame ` +
+          `(${median(f.total).toFixed(1)} ms in all, ${median(f.leave).toFixed(1)} ms of it the portrait's leave animation; ` +
+          `${f.own.filter((v) => v <= 16.7).length} of ${f.own.length} within one frame)`,
+      );
+    figures('near message 1', early);
+    figures(`near message ${benchMessages} (last shown ${lastShown})`, late);
     const growth = heapAfter - heapBefore;
     console.log(
       `JS heap: ${heapBefore.toFixed(1)} MB before, ${heapAfter.toFixed(1)} MB after ${longRead} more messages (now at ${shownAfter}); ` +

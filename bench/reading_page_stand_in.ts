@@ -5,10 +5,22 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { createApp, defaultFamilies } from '../server/app';
 import { ok } from '../server/envelope';
+import { currentUser } from '../server/guard/user_auth';
 import type { ApiRoutes } from '../server/routes/api_routes';
 import { benchBook, benchChapter } from './reading_page_story';
 
 const benchFamily = (routes: ApiRoutes) => {
+  // The reader has answered the start-up profile question, so no dialog covers the page as
+  // the app comes back at the reload; the taps land on the reading page, as a reader's do.
+  routes.get(
+    'account/info',
+    async (c, next) => {
+      const user = currentUser(c);
+      if (user.sexAge.sex === null) user.sexAge = { sex: '女', age: '18-25岁', ageGroup: '18-25岁' };
+      return next();
+    },
+    { guest: true },
+  );
   routes.get('book/book_desc', async (c, next) => {
     if (c.req.query('book_id') === benchBook.id) return c.json(ok(benchBook));
     return next();

@@ -185,6 +185,21 @@ describe('read counting and reports', () => {
     expect(reader.store.getInt(StoreKeys.wordsRead('b1'), -1)).toBe(6);
   });
 
+  test('a read does not wait for the count to reach the disk, and the count reads back at once', async () => {
+    // A write that never completes stands for a slow database: each tap would wait on it.
+    const slowCount = new (class extends MemoryUserStore {
+      override setInt(key: string, value: number): Promise<void> {
+        if (key !== StoreKeys.wordsRead('b1')) return super.setInt(key, value);
+        this.entries.set(key, { type: 'int', value });
+        return new Promise<void>(() => {});
+      }
+    })();
+    const reader = await shelf(slowCount);
+    await reader.read();
+    expect(reader.rep.wct).toBe(6);
+    expect(slowCount.getInt(StoreKeys.wordsRead('b1'), -1)).toBe(6);
+  });
+
   test.each([
     ['one character', ['a'], 0, false],
     ['two messages of two characters', ['ab', 'cd'], 3, true],

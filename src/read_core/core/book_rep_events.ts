@@ -94,7 +94,9 @@ export abstract class BookRepEvents extends BookRepState {
    * Counts read characters. Without messages it sets the count (never below 0) and gives -1;
    * with messages it adds the characters of those that have text to the count and to a result
    * that starts at -1 (the reported "wct_add"), and it is a change when that result is above 0.
-   * A change is stored at once, as the count now stands.
+   * A change is stored at once, as the count now stands; the read does not wait for the
+   * disk: the store answers reads from memory at once and keeps its writes in order, and
+   * the wait (a database round trip) would fall on every read.
    */
   async wctSet(count: number, options: { listToAdd?: readonly ChatModel[] } = {}): Promise<number> {
     const list = options.listToAdd ?? [];
@@ -113,7 +115,7 @@ export abstract class BookRepEvents extends BookRepState {
       }
       changed = result > 0;
     }
-    if (changed) await DB.user.setInt(StoreKeys.wordsRead(this.bookId), this.wct);
+    if (changed) startQuietly('wctSet', () => DB.user.setInt(StoreKeys.wordsRead(this.bookId), this.wct));
     return result;
   }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
 import { DBUser } from '../../../db/db_user';
 import { ABConfigModel } from '../../../model/ab_config_model';
@@ -66,6 +66,22 @@ describe('portrait records', () => {
     expect(layers()).toEqual(['http://s/first.png']);
     await AvatarWidgetCtr.create(character('c-keep'), layout(560), dressed('http://s/third.png'));
     expect(layers()).toEqual(['http://s/third.png']);
+  });
+
+  test('a portrait remembered again unchanged writes nothing; a changed one is written', async () => {
+    const dressed = (url: string) => env({ outfits: outfits(10, [url]) });
+    await AvatarWidgetCtr.create(character('c-same'), layout(560), dressed('http://s/one.png'));
+    const writes = vi.spyOn(DBUser.instance, 'setString');
+    try {
+      await AvatarWidgetCtr.create(character('c-same'), layout(560), dressed('http://s/one.png'));
+      expect(writes).not.toHaveBeenCalled();
+      await AvatarWidgetCtr.create(character('c-same'), layout(560), dressed('http://s/two.png'));
+      expect(writes.mock.calls.map(([key]) => key)).toEqual(['SP_KEY_LAST_CH_IMG-b1-c-same']);
+    } finally {
+      writes.mockRestore();
+    }
+    const layers = [...(AvatarWidgetCtr.getLastShowCtr('b1', 'c-same')?.pathList.keys() ?? [])];
+    expect(layers).toEqual(['http://s/two.png']);
   });
 
   test('no record, or a damaged one, is none', async () => {

@@ -58,6 +58,16 @@ export function getFitConfig(config: AvatarLayoutConfig, screenHeight: number): 
   );
 }
 
+/**
+ * Writes the text unless the store already gives it back (its reads answer from memory; a
+ * missing key reads as the empty text, as it does to every reader of these keys).
+ */
+async function rememberText(key: string, value: string): Promise<void> {
+  const store = DBUser.instance;
+  if (store.getString(key) === value) return;
+  await store.setString(key, value);
+}
+
 function keyOf(prefix: string, bookId: string, chId: string): string {
   return `${prefix}-${bookId}-${chId}`;
 }
@@ -171,9 +181,11 @@ export class AvatarWidgetCtr {
     const store = DBUser.instance;
     const jsonKey = keyOf(spKeyLastChImg, this.bookId, this.chId);
     if (listVar && listVar.length > 0 && store.getString(jsonKey) !== '') return;
-    await store.setString(keyOf(spKeyLastPartnerImg, this.bookId, this.chId), this.partnerImageUrl);
-    await store.setString(keyOf(spKeyLastPartnerAvatar, this.bookId, this.chId), this.partnerAvatarUrl);
-    await store.setString(jsonKey, JSON.stringify(this.toJson()));
+    // Every line of a speaker remembers the same portrait again: only a change is written,
+    // so that a tap does not cost three database writes.
+    await rememberText(keyOf(spKeyLastPartnerImg, this.bookId, this.chId), this.partnerImageUrl);
+    await rememberText(keyOf(spKeyLastPartnerAvatar, this.bookId, this.chId), this.partnerAvatarUrl);
+    await rememberText(jsonKey, JSON.stringify(this.toJson()));
   }
 
   static getLastShowCtr(bookId: string, chId: string): AvatarWidgetCtr | null {

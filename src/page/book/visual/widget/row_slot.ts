@@ -30,6 +30,37 @@ function prefersReducedMotion(): boolean {
 }
 
 /**
+ * Resolves in the animation frame in which the animation has run its course, so that what the
+ * caller does next (the next row after a leave) is drawn in that same frame: `finished`
+ * settles only after that frame has been drawn, which would put the next row a frame later.
+ * A cancelled animation ends the wait as `finished` does.
+ */
+function endOf(animation: Animation): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    animation.finished.then(
+      () => {
+        settled = true;
+        resolve();
+      },
+      (e: unknown) => {
+        settled = true;
+        reject(e);
+      },
+    );
+    if (typeof requestAnimationFrame !== 'function') return;
+    const check = () => {
+      if (settled) return;
+      if (animation.playState === 'finished') {
+        settled = true;
+        resolve();
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/**
  * Plays an animation and resolves when it ends; under reduced motion it runs at a fifth of its
  * length, so that every await still holds. Without the Web Animations API it ends at once.
  */
@@ -42,7 +73,7 @@ export async function playRowAnimation(
   if (!element || typeof element.animate !== 'function') return;
   const duration = prefersReducedMotion() ? durationMs / 5 : durationMs;
   try {
-    await element.animate(keyframes, { duration, easing, fill: 'forwards' }).finished;
+    await endOf(element.animate(keyframes, { duration, easing, fill: 'forwards' }));
   } catch {
     // Cancelled by a newer animation of the same element: that one takes over.
   }
