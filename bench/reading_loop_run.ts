@@ -6,6 +6,7 @@
 import './bench_env';
 import { performance } from 'node:perf_hooks';
 import { Compiler } from 'inkjs/compiler/Compiler';
+import { AppRep } from '../src/base/app_rep';
 import { DBGlobal } from '../src/db/db_global';
 import { Global } from '../src/global';
 import { setChannelTransport } from '../src/platform/channel';
@@ -84,14 +85,18 @@ async function playVisual(generated: Generated): Promise<TapRun> {
     ]),
   );
   const rep = new BenchReadingRep();
+  // As start-up does once the reading holders are here: the book's holders read the open book.
+  AppRep.setBookRepReader(() => rep);
   rep.delay = async () => {};
-  rep.book = BookModel.fromJson(
-    book({
+  // Every chapter is free: the bench measures reading, not the unlock sheet.
+  rep.book = BookModel.fromJson({
+    ...book({
       id: 'bench',
       chapters: generated.chapters.map((c) => ({ id: String(c.id), index: Number(c.index) })),
       vars: [numVar('score', 0, { displayName: 'Score' })],
     }),
-  );
+    maxChapterIndex: generated.chapters.length,
+  });
   const bg = new StubBgRep();
   const core: CoreRep = {
     readingRep: rep,

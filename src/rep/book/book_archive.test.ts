@@ -62,6 +62,23 @@ describe('upload', () => {
     expect(sends()).toBe(1);
   });
 
+  test('a chapter change shows its first message without waiting for its archive to reach the server', async () => {
+    const { rep } = await openTram();
+    // A book whose free chapters reach past index 3 sends at every chapter change.
+    if (!rep.book) throw new Error('no book');
+    rep.book.maxChapterIndex = 5;
+    await tapTo(rep, 't1-m3');
+    const post = vi.spyOn(DioManager.instance, 'post');
+    let answer: (resp: BaseResp) => void = () => {};
+    post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await rep.onTap();
+    expect(rep.sentList.at(-1)?.id).toBe('t2-m1');
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    answer(BaseResp.fromJson({ code: 1, data: {} }));
+    await archive().uploadsSettled();
+    post.mockRestore();
+  });
+
   test('a failed automatic upload stays pending and goes at the next upload moment', async () => {
     const { rep, sends } = await openTram();
     atChapterFour(rep);

@@ -56,9 +56,18 @@ const pendingKey = 'archive_pending_uploads';
 /** From this chapter index on, the automatic archive is sent to the account. */
 export const uploadFromChapterIndex = 3;
 
+export interface UploadOptions {
+  canUpload?: boolean;
+  index?: number;
+  recordReread?: boolean;
+  showDialog?: boolean;
+}
+
 export class BookArchive {
   /** The reading controller with a book open; the reading page sets it. */
   static reader: () => SlotReader | null = () => null;
+
+  private uploads: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly store: ArchiveStore) {}
 
@@ -164,18 +173,27 @@ export class BookArchive {
     }
   }
 
-  /** True when the record was sent and taken. */
-  async uploadArchive({
+  /**
+   * True when the record was sent and taken. Uploads run one after another, so a chapter's
+   * upload that nobody waits for never interleaves with the next one over the pending records.
+   */
+  uploadArchive(options: UploadOptions = {}): Promise<boolean> {
+    const run = this.uploads.then(() => this.uploadNow(options));
+    this.uploads = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Resolves once every upload asked for so far has ended. */
+  async uploadsSettled(): Promise<void> {
+    await this.uploads;
+  }
+
+  private async uploadNow({
     canUpload = false,
     index = -1,
     recordReread = false,
     showDialog = true,
-  }: {
-    canUpload?: boolean;
-    index?: number;
-    recordReread?: boolean;
-    showDialog?: boolean;
-  } = {}): Promise<boolean> {
+  }: UploadOptions): Promise<boolean> {
     if (showDialog) LoadingUtils.show({ msg: S.current.loading });
     try {
       await this.store.flushProgress();

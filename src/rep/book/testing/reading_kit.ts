@@ -77,6 +77,7 @@ export async function openBook(bookId: string, startAt = 1_000_000): Promise<Rea
   let clock = startAt;
   vi.spyOn(kit.rep, 'now').mockImplementation(() => (clock += 100));
   expect(await kit.rep.loadBook(bookId)).toBe(true);
+  await BookModelRep.instance.archive.uploadsSettled();
   return kit;
 }
 
@@ -84,6 +85,8 @@ export async function openBook(bookId: string, startAt = 1_000_000): Promise<Rea
 export async function tapTo(rep: BookVisualRep, id: string) {
   for (let i = 0; i < 30 && rep.sentList.at(-1)?.id !== id; i++) await rep.onTap();
   expect(rep.sentList.at(-1)?.id).toBe(id);
+  // A chapter change sends its archive without holding up the next message.
+  await BookModelRep.instance.archive.uploadsSettled();
 }
 
 export { appRegistry };

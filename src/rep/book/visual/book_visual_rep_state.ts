@@ -245,7 +245,9 @@ export abstract class BookVisualRepState extends BookRepBase {
     const read = await this.readOnce();
     this.sentList.push(...read);
     await this.delay(100);
-    await this.bookModelRep.archive.uploadArchive({ showDialog: false, recordReread: true, canUpload: true });
+    // The chapter's first message does not wait on the network: the archive is packed and
+    // kept pending at once, and a failed send goes again at the next upload moment.
+    void this.bookModelRep.archive.uploadArchive({ showDialog: false, recordReread: true, canUpload: true });
     return read;
   }
 
