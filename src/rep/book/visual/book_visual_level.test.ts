@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { Completer } from '../../../util/completer';
 import type { BookVisualRep } from './book_visual_rep';
-import { Completer } from './completer';
 import { OpenBookMode } from './reading_enums';
 
 const calls: string[] = [];

@@ -6,9 +6,9 @@ import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
 import type { ChildPlot } from '../../../read_core/model/child_plot';
 import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
+import { Completer } from '../../../util/completer';
 import { LogUtil } from '../../../util/log_util';
 import type { BookVisualRep } from './book_visual_rep';
-import { Completer } from './completer';
 import { OpenBookMode } from './reading_enums';
 
 export const levelPageRoute = 'book_visual_level_page';
