@@ -111,7 +111,8 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
       const slots = archiveSlots.of(currentUser(c).uid, bookId);
       const record =
         index === chapterIndex ? slots.chapters.get(text(body.chapter_id)) : slots.records.get(index);
-      return c.json(record ? ok(record) : fail(-2, 'no archive', '没有找到存档'));
+      // Nothing saved is no fault: -2 would have the app toast it over the reading page.
+      return c.json(record ? ok(record) : fail(404, 'no archive', '没有找到存档'));
     },
     { guest: true },
   );
@@ -194,6 +195,6 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
   routes.get('book/target_info', (c) => {
     const bookId = c.req.query('book_id') ?? '';
     const info = rainTargetInfo(bookId);
-    return c.json(info ? ok(info) : fail(-2, 'no target panel', '暂无数据'));
+    return c.json(info ? ok(info) : fail(404, 'no target panel', '暂无数据'));
   });
 }

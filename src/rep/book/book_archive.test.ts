@@ -247,6 +247,13 @@ describe('slot copies follow the newer time', () => {
 });
 
 describe('pull', () => {
+  test('a reader with nothing saved on the account opens the book without any toast', async () => {
+    const { rep } = await openTram();
+    expect(rep.sentList.at(-1)?.id).toBe('t1-m1');
+    expect(await archive().pullArchive({ showLoading: false })).toBe(false);
+    expect(vi.mocked(showToast)).not.toHaveBeenCalled();
+  });
+
   test('a saved slot comes back on another reading: position, kept rows, changed variables and use counts', async () => {
     const { rep } = await openTram();
     await tapTo(rep, 't1-m3');
