@@ -7,7 +7,6 @@ import { performance } from 'node:perf_hooks';
 import { Story } from 'inkjs';
 import { Compiler } from 'inkjs/compiler/Compiler';
 import { BookRepCore } from '../src/read_core/core/book_rep_core';
-import type { CoreRep } from '../src/read_core/core/core_interface';
 import { ReadDBCore } from '../src/read_core/core/read_db_core';
 import { ReadMode } from '../src/read_core/core/read_enums';
 import { DB } from '../src/read_core/db/db';
@@ -15,18 +14,7 @@ import { JudgeStats } from '../src/read_core/helper/condition_judge';
 import { optionToChatItem, readValidDivert } from '../src/read_core/helper/divert_text';
 import { ExpressionEvaluator } from '../src/read_core/helper/expression_evaluator';
 import { getVars } from '../src/read_core/helper/var_store';
-import {
-  type AdOptionConsumeModel,
-  BookModel,
-  ChapterModel,
-  type ChildPlot,
-  type ParagraphModel,
-} from '../src/read_core/model';
-import type { BookNet } from '../src/read_core/net/book_net';
-import { ReadCore } from '../src/read_core/read_core';
-import { Report } from '../src/read_core/report/report';
-import { StubBgRep } from '../src/read_core/testing/headless_reader';
-import { MemoryUserStore } from '../src/read_core/testing/memory_user_store';
+import { BookModel, ChapterModel, type ParagraphModel } from '../src/read_core/model';
 import {
   book,
   chapter,
@@ -40,6 +28,7 @@ import {
   pb,
 } from '../src/read_core/testing/story_builder';
 import { type JsonMap, parseExactJson, stringifyExactJson } from '../src/read_core/utils/exact_json';
+import { initBenchCore } from './bench_core';
 
 const CHAPTERS = 50;
 const NODES = 200;
@@ -133,11 +122,6 @@ export function generate(): Generated {
   return { chapters, ink: ink.join('\n') };
 }
 
-class QuietReport extends Report {
-  report(): void {}
-  reportCoreData(): void {}
-}
-
 /** Counts node entries, the unit of both figures. */
 class BenchRep extends BookRepCore {
   nodes = 0;
@@ -147,19 +131,6 @@ class BenchRep extends BookRepCore {
   ): Promise<void> {
     if (p) this.nodes++;
     await super.setCurrentParagraphModel(p, o);
-  }
-}
-
-class PreparedNet implements BookNet {
-  constructor(private readonly chapters: Map<string, ChapterModel>) {}
-  async loadChapter(_b: string, id: string): Promise<ChapterModel | null> {
-    return this.chapters.get(id) ?? null;
-  }
-  async getChildPlotByChapter(): Promise<ChildPlot[] | null> {
-    return [];
-  }
-  async loadChapterAdOpData(): Promise<AdOptionConsumeModel[] | null> {
-    return [];
   }
 }
 
@@ -189,31 +160,7 @@ async function playCore(generated: Generated, readMode: ReadMode): Promise<Run> 
     vars: [numVar('score', 0, { displayName: 'Score' })],
   });
   rep.book = BookModel.fromJson(bookJson);
-  const bg = new StubBgRep();
-  const core: CoreRep = {
-    readingRep: rep,
-    get currentBook() {
-      return rep.book;
-    },
-    navigatorKey: { currentContext: null },
-    getChatBgRepByBookId: () => bg,
-    isAIForegroundVideo: () => false,
-  };
-  const downloads = {
-    downLoad: async () => false,
-    awaitDownLoadCompleter: async () => false,
-    cancelAll: () => {},
-  };
-  await ReadCore.init(
-    new PreparedNet(models),
-    core,
-    {},
-    new MemoryUserStore(),
-    null,
-    null,
-    downloads,
-    new QuietReport(),
-  );
+  const bg = await initBenchCore(rep, models);
   let persistMs = 0;
   const rd = DB.rd;
   const save = ReadDBCore.prototype.saveProgress;
@@ -338,31 +285,7 @@ async function playLinear(size: number, readMode: ReadMode): Promise<number> {
   // The visual reading page keeps only the tail of the shown messages, so the store's work
   // per read does not grow with the chapter.
   rep.book = BookModel.fromJson(book({ id: 'bench', chapters: [{ id: 'big', index: 0 }], visual: true }));
-  const bg = new StubBgRep();
-  const core: CoreRep = {
-    readingRep: rep,
-    get currentBook() {
-      return rep.book;
-    },
-    navigatorKey: { currentContext: null },
-    getChatBgRepByBookId: () => bg,
-    isAIForegroundVideo: () => false,
-  };
-  const downloads = {
-    downLoad: async () => false,
-    awaitDownLoadCompleter: async () => false,
-    cancelAll: () => {},
-  };
-  await ReadCore.init(
-    new PreparedNet(models),
-    core,
-    {},
-    new MemoryUserStore(),
-    null,
-    null,
-    downloads,
-    new QuietReport(),
-  );
+  await initBenchCore(rep, models);
   await rep.initChapterState();
   await rep.loadChapter('bench', 'big', '');
   await rep.setCurrentParagraphModel(rep.currentParagraphsList.find((p) => p.is_first === true) ?? null);

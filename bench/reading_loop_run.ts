@@ -11,17 +11,13 @@ import { DBGlobal } from '../src/db/db_global';
 import { Global } from '../src/global';
 import { setChannelTransport } from '../src/platform/channel';
 import { MemoryKvBackend } from '../src/platform/kv_store';
-import type { CoreRep } from '../src/read_core/core/core_interface';
 import { DB } from '../src/read_core/db/db';
 import { BookModel, ChapterModel, type ParagraphModel } from '../src/read_core/model';
-import { ReadCore } from '../src/read_core/read_core';
-import { Report } from '../src/read_core/report/report';
-import { StubBgRep } from '../src/read_core/testing/headless_reader';
-import { MemoryUserStore } from '../src/read_core/testing/memory_user_store';
 import { book, numVar } from '../src/read_core/testing/story_builder';
 import { parseExactJson, stringifyExactJson } from '../src/read_core/utils/exact_json';
 import { BookModelRep } from '../src/rep/book/book_model_rep';
 import { BookVisualRep } from '../src/rep/book/visual/book_visual_rep';
+import { initBenchCore } from './bench_core';
 import { type Generated, generate, playInk } from './engine.bench';
 
 // Frames end at once: nothing draws here, and the reading loop waits for one per row.
@@ -37,11 +33,6 @@ Global.configure({
   versionName: '1.2.3',
   timeZone: 'Asia/Shanghai',
 });
-
-class QuietReport extends Report {
-  report(): void {}
-  reportCoreData(): void {}
-}
 
 class BenchReadingRep extends BookVisualRep {
   nodes = 0;
@@ -97,29 +88,9 @@ async function playVisual(generated: Generated): Promise<TapRun> {
     }),
     maxChapterIndex: generated.chapters.length,
   });
-  const bg = new StubBgRep();
-  const core: CoreRep = {
-    readingRep: rep,
-    get currentBook() {
-      return rep.book;
-    },
-    navigatorKey: { currentContext: null },
-    getChatBgRepByBookId: () => bg,
-    isAIForegroundVideo: () => false,
-  };
-  const net = {
-    // Chapters are read from JSON before the clock starts, as inkjs loads its compiled story first.
-    loadChapter: async (_b: string, id: string) => models.get(id) ?? null,
-    getChildPlotByChapter: async () => [],
-    loadChapterAdOpData: async () => [],
-  };
-  const downloads = {
-    downLoad: async () => false,
-    awaitDownLoadCompleter: async () => false,
-    cancelAll: () => {},
-  };
   await DBGlobal.instance.init(new MemoryKvBackend());
-  await ReadCore.init(net, core, {}, new MemoryUserStore(), null, null, downloads, new QuietReport());
+  // Chapters are read from JSON before the clock starts, as inkjs loads its compiled story first.
+  await initBenchCore(rep, models);
   const store = BookModelRep.instance;
   DB.rd = store;
 

@@ -1,30 +1,7 @@
-import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, type Rolldown } from 'vite';
 import { makeBgFixtures } from '../scripts/make_bg_fixtures.mjs';
+import { bundleHarness } from './bundle_harness';
 import type { BgKind } from './chat_bg_harness';
-
-// The harness is bundled here rather than shipped with the app: nothing of it reaches a
-// production build.
-async function bundleHarness(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    mode: 'development',
-    logLevel: 'warn',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve('e2e/chat_bg_harness.tsx'), formats: ['iife'], name: 'plotvineChatBgHarness' },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('the harness bundle has no code');
-  return chunk.code;
-}
 
 // Story pictures live on a content host whose paths carry "com/"; here that host is the
 // stand-in's static folder, answered with the CORS headers a real content host sends.
@@ -36,7 +13,7 @@ let harness: string;
 test.beforeAll(async () => {
   test.setTimeout(90_000);
   expect(await makeBgFixtures()).toBe(true);
-  harness = await bundleHarness();
+  harness = (await bundleHarness('chat_bg_harness.tsx', 'plotvineChatBgHarness')).code;
 });
 
 async function openHarness(

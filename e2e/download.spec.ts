@@ -1,40 +1,18 @@
 import { createHash } from 'node:crypto';
-import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { build, type Rolldown } from 'vite';
 import {
   downloadFixtureBytes,
   downloadFixtureUrlPath,
   makeStaticFixtures,
 } from '../scripts/make_static_fixtures.mjs';
+import { bundleHarness } from './bundle_harness';
 import type { DownloadRun } from './download_harness';
-
-// The harness is bundled here rather than shipped with the app: nothing of it reaches a
-// production build.
-async function bundleHarness(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    mode: 'development',
-    logLevel: 'warn',
-    // A library build leaves this to its user; the page has no `process`.
-    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve('e2e/download_harness.ts'), formats: ['iife'], name: 'plotvineDownloadHarness' },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('the harness bundle has no code');
-  return chunk.code;
-}
 
 let harness: string;
 
 test.beforeAll(async () => {
   makeStaticFixtures();
-  harness = await bundleHarness();
+  harness = (await bundleHarness('download_harness.ts', 'plotvineDownloadHarness')).code;
 });
 
 test('a download broken off part-way resumes with a range request and ends with the exact file', async ({

@@ -1,47 +1,16 @@
 // The input box in the older chat page's skin, light and dark, and shown disabled, on a
 // harness page (the chat page itself comes later).
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, type Rolldown } from 'vite';
+import { bundleHarness, type HarnessBundle } from './bundle_harness';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 } });
 
-async function bundleHarness(): Promise<{ code: string; css: string }> {
-  const result = await build({
-    configFile: false,
-    mode: 'development',
-    logLevel: 'warn',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
-    build: {
-      write: false,
-      minify: false,
-      cssCodeSplit: false,
-      lib: {
-        entry: resolve('e2e/input_box_harness.tsx'),
-        formats: ['iife'],
-        name: 'plotvineInputBoxHarness',
-      },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const files = outputs.flatMap((o) => o.output);
-  const chunk = files.find((o) => o.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('the harness bundle has no code');
-  const css = files
-    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
-    .map((o) => (o.type === 'asset' ? String(o.source) : ''))
-    .join('\n');
-  return { code: chunk.code, css };
-}
-
-let harness: { code: string; css: string };
+let harness: HarnessBundle;
 
 test.beforeAll(async () => {
   test.setTimeout(90_000);
-  harness = await bundleHarness();
+  harness = await bundleHarness('input_box_harness.tsx', 'plotvineInputBoxHarness');
 });
 
 async function openHarness(page: Page, options: { dark: boolean; enable: boolean }) {

@@ -1,44 +1,15 @@
-import { resolve } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, type Rolldown } from 'vite';
+import { bundleHarness, type HarnessBundle } from './bundle_harness';
 import type { ExposureEvent, HarnessBook } from './shelf_list_harness';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 } });
 
-// The harness is bundled here rather than shipped with the app: nothing of it reaches a
-// production build. Its CSS modules come out as a stylesheet of their own.
-async function bundleHarness(): Promise<{ code: string; css: string }> {
-  const result = await build({
-    configFile: false,
-    mode: 'development',
-    logLevel: 'warn',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
-    build: {
-      write: false,
-      minify: false,
-      cssCodeSplit: false,
-      lib: { entry: resolve('e2e/shelf_list_harness.tsx'), formats: ['iife'], name: 'plotvineShelfHarness' },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const files = outputs.flatMap((o) => o.output);
-  const chunk = files.find((o) => o.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('the harness bundle has no code');
-  const css = files
-    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
-    .map((o) => (o.type === 'asset' ? String(o.source) : ''))
-    .join('\n');
-  return { code: chunk.code, css };
-}
-
-let harness: { code: string; css: string };
+let harness: HarnessBundle;
 
 test.beforeAll(async () => {
   test.setTimeout(90_000);
-  harness = await bundleHarness();
+  harness = await bundleHarness('shelf_list_harness.tsx', 'plotvineShelfHarness');
 });
 
 const serial = '1002';

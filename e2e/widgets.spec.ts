@@ -1,42 +1,13 @@
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, type Rolldown } from 'vite';
+import { bundleHarness, type HarnessBundle } from './bundle_harness';
 import { expect, test } from './test';
 import type { WidgetKind } from './widgets_harness';
 
-// The harness is bundled here rather than shipped with the app: nothing of it reaches a
-// production build.
-async function bundleHarness(): Promise<{ code: string; css: string }> {
-  const result = await build({
-    configFile: false,
-    mode: 'development',
-    logLevel: 'warn',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve('e2e/widgets_harness.tsx'), formats: ['iife'], name: 'plotvineWidgetsHarness' },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const files = outputs.flatMap((o) => o.output);
-  const chunk = files.find((o) => o.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('the harness bundle has no code');
-  // The views' style modules come out as one sheet beside the code.
-  const css = files
-    .filter((o): o is Rolldown.OutputAsset => o.type === 'asset' && o.fileName.endsWith('.css'))
-    .map((o) => (typeof o.source === 'string' ? o.source : new TextDecoder().decode(o.source)))
-    .join('\n');
-  return { code: chunk.code, css };
-}
-
-let harness: { code: string; css: string };
+let harness: HarnessBundle;
 
 test.beforeAll(async () => {
   test.setTimeout(90_000);
-  harness = await bundleHarness();
+  harness = await bundleHarness('widgets_harness.tsx', 'plotvineWidgetsHarness');
 });
 
 test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
