@@ -74,9 +74,20 @@ describe('upload', () => {
     await rep.onTap();
     expect(rep.sentList.at(-1)?.id).toBe('t2-m1');
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    // Reading on while the send is open, and asking for the next chapter's upload meanwhile:
+    // each record still holds the moment it was asked at.
+    await rep.onTap();
+    expect(rep.sentList.at(-1)?.id).toBe('t2-m2');
+    const next = archive().uploadArchive({ canUpload: true, showDialog: false });
+    await rep.onTap();
     answer(BaseResp.fromJson({ code: 1, data: {} }));
-    await archive().uploadsSettled();
+    expect(await next).toBe(true);
+    const sentTexts = post.mock.calls
+      .filter((c) => String(c[0]).includes('book_save_progress'))
+      .map((c) => (c[1] as { chat_text?: string }).chat_text);
     post.mockRestore();
+    expect(sentTexts[0]).toContain('电车开上雾桥');
+    expect(sentTexts.at(-1)).toContain('这座桥白天是没有的');
   });
 
   test('a failed automatic upload stays pending and goes at the next upload moment', async () => {

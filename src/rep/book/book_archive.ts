@@ -63,6 +63,13 @@ export interface UploadOptions {
   showDialog?: boolean;
 }
 
+interface PackedUpload {
+  bookId: string;
+  record: SlotRecord;
+  /** The reader has reached the chapters whose archive goes to the account. */
+  far: boolean;
+}
+
 export class BookArchive {
   /** The reading controller with a book open; the reading page sets it. */
   static reader: () => SlotReader | null = () => null;
@@ -176,9 +183,17 @@ export class BookArchive {
   /**
    * True when the record was sent and taken. Uploads run one after another, so a chapter's
    * upload that nobody waits for never interleaves with the next one over the pending records.
+   * The record is packed when it is asked for (the store answers the newest position from
+   * memory), so one that waits its turn still holds the moment it was asked at.
    */
   uploadArchive(options: UploadOptions = {}): Promise<boolean> {
-    const run = this.uploads.then(() => this.uploadNow(options));
+    let packed: PackedUpload | null = null;
+    try {
+      packed = this.pack(options.index ?? -1);
+    } catch (e) {
+      LogUtil.d('uploadArchive failed', e);
+    }
+    const run = this.uploads.then(() => this.uploadNow(options, packed));
     this.uploads = run.catch(() => undefined);
     return run;
   }
@@ -188,26 +203,29 @@ export class BookArchive {
     await this.uploads;
   }
 
-  private async uploadNow({
-    canUpload = false,
-    index = -1,
-    recordReread = false,
-    showDialog = true,
-  }: UploadOptions): Promise<boolean> {
+  private pack(index: number): PackedUpload | null {
+    const reader = BookArchive.reader();
+    const record = reader ? buildSlotRecord(reader, index, new Date()) : null;
+    if (!reader || !record) return null;
+    const chapterIndex = reader.currentChapter?.index ?? 0;
+    const far =
+      chapterIndex >= uploadFromChapterIndex || (reader.maxChapterIndex ?? 0) >= uploadFromChapterIndex;
+    return { bookId: reader.bookId, record, far };
+  }
+
+  private async uploadNow(
+    { canUpload = false, index = -1, recordReread = false, showDialog = true }: UploadOptions,
+    packed: PackedUpload | null,
+  ): Promise<boolean> {
     if (showDialog) LoadingUtils.show({ msg: S.current.loading });
     try {
       await this.store.flushProgress();
-      const reader = BookArchive.reader();
-      const record = reader ? buildSlotRecord(reader, index, new Date()) : null;
-      if (!reader || !record) return false;
-      const bookId = reader.bookId;
+      if (!packed) return false;
+      const { bookId, record, far } = packed;
       if (recordReread) {
         await this.saveArchive(bookId, record.chapter_id, index, record);
         await this.saveRereadList(record);
       }
-      const chapterIndex = reader.currentChapter?.index ?? 0;
-      const far =
-        chapterIndex >= uploadFromChapterIndex || (reader.maxChapterIndex ?? 0) >= uploadFromChapterIndex;
       const sends = (canUpload && far) || index >= 1;
       const automatic = index === -1;
       await this.sendPending(sends && automatic ? bookId : '');
