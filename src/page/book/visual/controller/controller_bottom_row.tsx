@@ -2,7 +2,7 @@
 // with one equal gap, the reward icon, auto-read, the partner, shop, dungeon and wardrobe
 // entries the book offers so far, and the menu button. An entry without its data takes no
 // space; the gap narrows once the row would pass the screen.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { ShopMenuIconWidget } from '../../../../func/shop/widget/shop_menu_icon_widget';
 import { dp } from '../../../../platform/design_size';
 import { appRegistry } from '../../../../platform/notifier';
@@ -122,24 +122,12 @@ function DungeonIcon() {
   );
 }
 
-export function ControllerBottomRow({
-  bookEnd,
-  shownCount,
-  onMenu,
-}: {
-  bookEnd: boolean;
-  /** How many messages are shown: the dungeon entry is judged again after each. */
-  shownCount: number;
-  onMenu: () => void;
-}) {
+export function ControllerBottomRow({ bookEnd, onMenu }: { bookEnd: boolean; onMenu: () => void }) {
   const partners = useNotifier(appRegistry.read(PartnerListDataRep));
   const wardrobe = useNotifier(appRegistry.read(WardrobeRep));
+  // The reading loop judges the dungeon entry after each shown row; the row only follows it.
   const dungeon = appRegistry.read(DungeonRep);
   useNotifier(dungeon.isShowDungeon);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: judged again after each shown message
-  useEffect(() => {
-    dungeon.showDungeon();
-  }, [dungeon, shownCount]);
 
   const facts: BottomRowFacts = {
     task: appRegistry.read(BookTaskRep).needShowTask,

@@ -193,7 +193,6 @@ export function VisualTaskControllerWidget({
 
       <ControllerBottomRow
         bookEnd={bookEnd}
-        shownCount={rep.sentList.length}
         onMenu={() => {
           if (menu.value === 1) {
             controls.dismissMenu();
