@@ -1,7 +1,7 @@
 // The add-to-bookshelf toggle of a list row: a tap on a shelved book removes it, on any
 // other adds it; after the call, whatever its result, the mark asks the shelf again.
 import { useRef, useState } from 'react';
-import { BookcaseController } from '../../page/home/bookcase/bookcase_controller';
+import { BookcaseController } from '../../rep/home/bookcase_controller';
 import { A11yTexts } from '../a11y_texts';
 import { onKeyActivate } from '../button/un_fast_click_tap';
 import { assetUrl } from '../image/locale_path';

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
 import { recordChapterTotal } from '../../model/book_update_model';
-import { BookcaseController } from '../../page/home/bookcase/bookcase_controller';
 import { MemoryKvBackend } from '../../platform/kv_store';
+import { BookcaseController } from '../../rep/home/bookcase_controller';
 import { addedIconPath, addIconPath, BookcaseAddState } from './bookcase_add_state';
 import { CheckboxWidget } from './checkbox_widget';
 import {

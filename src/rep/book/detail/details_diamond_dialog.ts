@@ -1,8 +1,9 @@
 // The energy-short dialog as the older detail reading page opens it on an option tap.
 // After energy was gained the page shows its reading controls again (top part only);
 // those controls arrive with the detail reading page, which hands over how to show them.
+
+import { showDiamondDialog } from '../../../page/pay/diamond_dialog';
 import type { OptionModel } from '../../../read_core/model/option_model';
-import { showDiamondDialog } from '../../../widget/dialog/diamond_dialog';
 import { reportAdDialog } from '../../../widget/dialog/diamond_dialog_reports';
 
 export async function detailsDiamondDialog(

@@ -11,11 +11,11 @@ import { showDialog } from '../../../platform/overlay';
 import { ReportConstants } from '../../../report/report_constants';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
+import { ArchiveSlotInfo } from '../../../widget/dialog/archive_slot_info';
 import { ConfirmDialog2 } from '../../../widget/dialog/confirm_dialog2';
 import { ShortPlayPayRep } from '../../short_play/short_play_pay_rep';
 import { pullSlot, readLocalSlot, type SlotReader, uploadSlot } from '../archive_slot';
 import { BookRepBase } from '../book_rep_base';
-import { ArchiveSlotInfo } from './archive_slot_info';
 import { visualDiamondDialog } from './visual_diamond_dialog';
 import { openSlotReader } from './visual_slot_reader';
 

@@ -1,8 +1,9 @@
 // The energy-short dialog as the visual reading page opens it: on an option tap (with the
 // option), for a wardrobe purchase (from "wardrobe") or a chapter unlock (neither). The
 // reading page goes on at once; the promise is there for whoever wants the result.
+
+import { showDiamondDialog } from '../../../page/pay/diamond_dialog';
 import type { OptionModel } from '../../../read_core/model/option_model';
-import { showDiamondDialog } from '../../../widget/dialog/diamond_dialog';
 import { reportAdDialog } from '../../../widget/dialog/diamond_dialog_reports';
 
 export function visualDiamondDialog({

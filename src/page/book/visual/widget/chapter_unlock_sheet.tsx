@@ -6,10 +6,10 @@ import { S } from '../../../../generated/l10n';
 import { AccountModel } from '../../../../model/account/account_model';
 import { showBottomSheet } from '../../../../platform/overlay';
 import { useNotifier } from '../../../../platform/rep_scope';
-import { AccountInfoListenerWidget } from '../../../../rep/account/account_info_listener_widget';
 import { type UnlockPriceForm, unlockPriceForm } from '../../../../rep/book/visual/chapter_unlock';
 import { TaskModel } from '../../../../rep/task/task_model';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
+import { AccountInfoListenerWidget } from '../../../account/account_info_listener_widget';
 import { SubscribeBarChapterEndWidget } from '../../../home/widget/subscribe_bar_chapter_end_widget';
 import styles from './chapter_unlock_sheet.module.css';
 

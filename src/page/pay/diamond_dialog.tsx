@@ -8,14 +8,6 @@ import { AppRep } from '../../base/app_rep';
 import { S } from '../../generated/l10n';
 import { AccountEnergyType } from '../../model/account/account_energy_type';
 import { AccountModel } from '../../model/account/account_model';
-import { SubscribeBarEnergyDeficitWidget } from '../../page/home/widget/subscribe_bar_energy_deficit_widget';
-import { PayVipPage } from '../../page/pay/pay_vip_page';
-import {
-  PayGoodsItemFreeWidget,
-  PayGoodsItemTaskWidget,
-  PayGoodsItemVipFreeWidget,
-} from '../../page/pay/widget/pay_goods_cells';
-import { PayGoodsWidget } from '../../page/pay/widget/pay_goods_widget';
 import { type CloseFn, showDialog } from '../../platform/overlay';
 import { useNotifier, useRep } from '../../platform/rep_scope';
 import type { OptionModel } from '../../read_core/model/option_model';
@@ -23,7 +15,6 @@ import { AccountRep } from '../../rep/account/account_rep';
 import { PayConfigRep } from '../../rep/pay/pay_config_rep';
 import { PayRep } from '../../rep/pay/pay_rep';
 import { ShortPlayPayRep } from '../../rep/short_play/short_play_pay_rep';
-import { getEnergyReceivedToastWidget } from '../../rep/task/energy_received_toast';
 import { openTaskCenterV3 } from '../../rep/task/open_task_center';
 import { TaskActiveRep } from '../../rep/task/task_active_rep';
 import { TaskModel } from '../../rep/task/task_model';
@@ -34,11 +25,24 @@ import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
 import { TimeUtils } from '../../util/time_utils';
 import { ToastUtils } from '../../util/toast_utils';
-import { LocaleAssetsImage } from '../image/locale_assets_image';
-import styles from './diamond_dialog.module.css';
-import { optionVideoFields, reportAdDialog, reportPreWatchVideo } from './diamond_dialog_reports';
-import { diamondDialogType, drawCardType, isDrawCardFrom } from './diamond_dialog_type';
-import { HighlightsGiftsWidget } from './highlights_gifts_widget';
+import styles from '../../widget/dialog/diamond_dialog.module.css';
+import {
+  optionVideoFields,
+  reportAdDialog,
+  reportPreWatchVideo,
+} from '../../widget/dialog/diamond_dialog_reports';
+import { diamondDialogType, drawCardType, isDrawCardFrom } from '../../widget/dialog/diamond_dialog_type';
+import { HighlightsGiftsWidget } from '../../widget/dialog/highlights_gifts_widget';
+import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
+import { getEnergyReceivedToastWidget } from '../../widget/toast/energy_received_toast';
+import { SubscribeBarEnergyDeficitWidget } from '../home/widget/subscribe_bar_energy_deficit_widget';
+import { PayVipPage } from './pay_vip_page';
+import {
+  PayGoodsItemFreeWidget,
+  PayGoodsItemTaskWidget,
+  PayGoodsItemVipFreeWidget,
+} from './widget/pay_goods_cells';
+import { PayGoodsWidget } from './widget/pay_goods_widget';
 
 export interface DiamondDialogProps {
   op?: OptionModel;
