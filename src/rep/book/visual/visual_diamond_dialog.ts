@@ -2,9 +2,9 @@
 // option), for a wardrobe purchase (from "wardrobe") or a chapter unlock (neither). The
 // reading page goes on at once; the promise is there for whoever wants the result.
 
-import { showDiamondDialog } from '../../../page/pay/diamond_dialog';
 import type { OptionModel } from '../../../read_core/model/option_model';
 import { reportAdDialog } from '../../../widget/dialog/diamond_dialog_reports';
+import { diamondDialogSlot } from '../../pay/diamond_dialog_slot';
 
 export function visualDiamondDialog({
   from,
@@ -14,5 +14,5 @@ export function visualDiamondDialog({
   op?: OptionModel;
 } = {}): Promise<boolean | undefined> {
   if (op) void reportAdDialog('open', op);
-  return showDiamondDialog({ op, from });
+  return diamondDialogSlot.show({ op, from });
 }
