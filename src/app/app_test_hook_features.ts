@@ -16,21 +16,7 @@ import { addBookToFeature } from '../rep/book/visual/config/book_feature_table';
 import { VisualTaskControllerRep } from '../rep/book/visual/visual_task_controller_rep';
 import { DatingPlotRep } from '../rep/dabang/dating_plot_rep';
 import { BookcaseController } from '../rep/home/bookcase_controller';
-import type { DiamondDialogHookOptions, PlotvineAppHooks } from './app_test_hooks';
-
-export type TestHookFeatures = Pick<
-  PlotvineAppHooks,
-  | 'bookcaseAdd'
-  | 'reloadAccount'
-  | 'reloadAbConfig'
-  | 'likeBook'
-  | 'diamondDialog'
-  | 'addBookToFeature'
-  | 'setOptionIdDebug'
-  | 'bookAudio'
-  | 'earnStar'
-  | 'placeDatingPlot'
->;
+import type { DiamondDialogHookOptions, TestHookFeatures } from './app_test_hooks';
 
 function optionOf(op: DiamondDialogHookOptions['op']): OptionModel | undefined {
   if (!op) return undefined;

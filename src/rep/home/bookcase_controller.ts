@@ -11,13 +11,11 @@ import {
   bookcaseRemoveRequest,
 } from '../../http/request/bookcase_requests';
 import { recordChapterTotal } from '../../model/book_update_model';
-import { appRegistry } from '../../platform/notifier';
 import { BookModel } from '../../read_core/model/book_model';
 import { ReportConstants } from '../../report/report_constants';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { LoginRep } from '../login/login_rep';
-import { BookcaseRep } from './bookcase_rep';
 
 export class BookcaseController {
   private static _singleton: BookcaseController | undefined;
@@ -140,10 +138,16 @@ export class BookcaseController {
     return true;
   }
 
+  /**
+   * How the shelf page's holder reloads after a change. The holder reads its shelf from
+   * here, so it hands this over itself (bookcase_rep.ts) rather than be imported.
+   */
+  static reloadShelfPage: (() => Promise<void>) | null = null;
+
   /** Starts the shelf page's reload without waiting for it. */
   private reloadShelf(): void {
     Promise.resolve()
-      .then(() => appRegistry.read(BookcaseRep).loadBookcase())
+      .then(() => BookcaseController.reloadShelfPage?.())
       .catch((e: unknown) => LogUtil.d('bookcase reload failed', e));
   }
 }

@@ -88,7 +88,7 @@ describe('BookcaseAddState', () => {
       for (const id of ids) onShelf.delete(id);
       return true;
     });
-    render(<BookcaseAddState bookId="b1" chapterCount={7} />);
+    render(<BookcaseAddState bookId="b1" chapterCount={7} shelf={shelf} />);
     expect(icon()).toBe(`/${addIconPath}`);
     await act(async () => fireEvent.click(screen.getByTestId('bookcase-add-state')));
     expect(add).toHaveBeenCalledWith('b1', 7, '列表页');
@@ -102,7 +102,7 @@ describe('BookcaseAddState', () => {
     vi.spyOn(shelf, 'inBookcase').mockReturnValue(false);
     let finish: (ok: boolean) => void = () => {};
     const add = vi.spyOn(shelf, 'add').mockImplementation(() => new Promise((r) => (finish = r)));
-    render(<BookcaseAddState bookId="b1" chapterCount={7} />);
+    render(<BookcaseAddState bookId="b1" chapterCount={7} shelf={shelf} />);
     const mark = screen.getByTestId('bookcase-add-state');
     fireEvent.click(mark);
     fireEvent.click(mark);
