@@ -10,6 +10,7 @@ import {
   phone,
   pop,
   routeNames,
+  type ShellWindow,
   startAtHome,
   waitForRoutes,
 } from './home_helpers';
@@ -92,6 +93,40 @@ test('the must-read pick shows the guide book’s cover; home scrolled keeps its
   });
   await expectPicturesLoaded(page.getByTestId('ranking-card'));
   await shot(page, 'home-top');
+});
+
+test('the book city’s cards and the cover pages of the written books show their covers', async ({ page }) => {
+  test.setTimeout(60_000);
+  await startAtHome(page, 'looks-covers');
+  const featured = page.getByTestId('book-ranking-recommend-page');
+  for (const id of ['7001', '7002', '1010', '1011', '31196120369596743', '2020']) {
+    const card = featured.locator(`[data-book-id="${id}"]`).first();
+    await card.scrollIntoViewIfNeeded();
+    await expectPicturesLoaded(card);
+    await expect(card.locator('img')).toHaveCount(1);
+  }
+  await shot(page, 'home-old-book');
+  await featured.locator('[data-book-id="7001"]').first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot(page, 'home-written-books');
+  for (const id of ['1001', '7001']) {
+    await page.evaluate(
+      (bookId) =>
+        void (window as ShellWindow).__plotvineApp?.pushNamed('book_visual_cover_page', {
+          arguments: { book_id: bookId },
+        }),
+      id,
+    );
+    const cover = page.getByTestId('book-visual-cover-page');
+    await expect(cover).toHaveAttribute('data-book-id', id);
+    // The page has slid all the way in.
+    await expect.poll(() => cover.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    await expect(cover.locator('img').first()).toBeVisible();
+    await expectPicturesLoaded(cover);
+    await shot(page, `cover-page-${id}`);
+    await pop(page);
+    await waitForRoutes(page, ['home_screen']);
+  }
 });
 
 const firstScenes: readonly (readonly [string, string, string])[] = [

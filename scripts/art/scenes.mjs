@@ -727,3 +727,26 @@ export const scenes = {
   starfield: starfield,
   moon_forest: moonForest,
 };
+
+/**
+ * The written sample books wear their own first scene as covers, cut to the upright cover
+ * (3 : 4) and to the wide card (1.77 : 1): [scene, upright view, wide view], each view
+ * [x, y, width, height] in scene pixels. The catalogue's other books keep the drawn covers
+ * of covers.mjs.
+ */
+export const sceneCovers = {
+  1001: ['rain_street', [105, 300, 510, 680], [0, 420, 720, 407]],
+  1010: ['night_market', [60, 150, 600, 800], [0, 170, 720, 407]],
+  1011: ['lamp_room', [60, 170, 600, 800], [0, 420, 720, 407]],
+  7001: ['tram', [60, 100, 600, 800], [0, 200, 720, 407]],
+  7002: ['photo_studio', [40, 200, 600, 800], [0, 300, 720, 407]],
+  '31196120369596743': ['station_platform', [60, 150, 600, 800], [0, 420, 720, 407]],
+};
+
+/** A scene's drawing shown through a window of it, at `w` × `h`. */
+export function sceneView(name, [x, y, vw, vh], w, h) {
+  return scenes[name]().replace(
+    `viewBox="0 0 ${W} ${H}" width="${W}" height="${H}"`,
+    `viewBox="${x} ${y} ${vw} ${vh}" width="${w}" height="${h}" preserveAspectRatio="xMidYMid slice"`,
+  );
+}
