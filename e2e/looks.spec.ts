@@ -76,6 +76,8 @@ test('the must-read pick shows the guide book’s cover; home scrolled keeps its
   await tapOn(page);
   await expect(row(page, 'c1-m3')).toBeVisible();
   await expect(page.getByTestId('chat-bg-current').locator('img')).toHaveAttribute('src', /bookshop\.webp/);
+  // The street stays underneath while the shop fades in over it.
+  await expect(page.getByTestId('chat-bg-last').locator('img')).toHaveAttribute('src', /rain_street\.webp/);
   await expectScene(page);
   await shot(page, 'scene-1001-shop');
 
@@ -134,6 +136,8 @@ const firstScenes: readonly (readonly [string, string, string])[] = [
   ['7002', '旧照相馆', 's1-m1'],
   ['1010', '夜市选择题', 'n1-m1'],
   ['31196120369596743', '半页车站', 'st-m1'],
+  // A catalogue book: a scene of its category.
+  ['2001', '灯塔守夜人', '2001-c1-m0'],
 ];
 
 for (const [bookId, name, firstRow] of firstScenes) {
