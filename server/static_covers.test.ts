@@ -76,7 +76,14 @@ describe('pictures the stand-in hands out', () => {
           token,
           query: { book_id: id, chapter_id: String(chapter.id) },
         });
-        const paragraphs = (reply.envelope.data as Json).paragraphs as Json[];
+        const plots = await s.call('book/get_all_subPlot_List', {
+          token,
+          query: { book_id: id, chapter_id: String(chapter.id) },
+        });
+        const paragraphs = [
+          ...((reply.envelope.data as Json).paragraphs as Json[]),
+          ...(plots.envelope.data as Json[]).flatMap((plot) => plot.paragraphs as Json[]),
+        ];
         for (const p of paragraphs)
           for (const e of (p.events as Json[] | undefined) ?? [])
             if (e.event_type === 'changeBackground')
@@ -84,7 +91,7 @@ describe('pictures the stand-in hands out', () => {
       }
     }
     // The written books each open on a scene of their own.
-    for (const id of ['1001-c1', '1010-c1', 'lp-c1', '7001-c1', '7002-c1', 'st-c1'])
+    for (const id of ['1001-c1 rd-m1', '1001-c1', '1010-c1', 'lp-c1', '7001-c1', '7002-c1', 'st-c1'])
       expect(
         [...scenes.keys()].some((k) => k.startsWith(id)),
         id,
