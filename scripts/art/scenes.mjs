@@ -306,7 +306,7 @@ function nightMarket() {
     <linearGradient id="ground" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2A1A1E"/><stop offset="1" stop-color="#08060A"/></linearGradient>`,
     `<rect width="${W}" height="${H}" fill="url(#s)"/>
     ${stars('market-stars', 30, 260)}
-    <path d="M0 620 V420 L60 380 L120 420 V340 H200 V300 L260 260 L320 300 V420 H420 V330 L480 290 L540 330 V380 H640 V320 H720 V620 Z" fill="#120C16"/>
+    <path d="M0 620 V420 L60 380 L120 420 V340 H200 V300 L260 260 L320 300 V420 H420 V330 L480 290 L540 330 V380 H640 V320 H720 V620 Z" fill="#23172A"/>
     ${Array.from({ length: 14 }, () => `<rect x="${f(rand() * W)}" y="${f(330 + rand() * 200)}" width="10" height="14" fill="#FFB060" opacity="${f((0.2 + rand() * 0.5) * 100) / 100}"/>`).join('')}
     ${stall(-30, 260, 560, 'st1', '#FF9A4A')}
     ${stall(470, 280, 540, 'st2', '#FFB347')}
@@ -678,8 +678,10 @@ function starfield() {
     `<rect width="${W}" height="${H}" fill="url(#s)"/>
     ${stars('sci', 220, H, '#D8F4FF')}
     ${glow(360, 600, 300, '#2A6AA8', 0.25, 'blur60')}
+    <!-- the ring's far half behind the planet, its near half in front -->
+    <path d="M210 520 A260 44 0 0 1 730 520" fill="none" stroke="#9FF0E8" stroke-width="6" opacity="0.35" transform="rotate(-14 470 520)"/>
     <circle cx="470" cy="520" r="150" fill="url(#planet)"/>
-    <ellipse cx="470" cy="520" rx="260" ry="44" fill="none" stroke="#9FF0E8" stroke-width="6" opacity="0.5" transform="rotate(-14 470 520)"/>
+    <path d="M210 520 A260 44 0 0 0 730 520" fill="none" stroke="#9FF0E8" stroke-width="7" opacity="0.6" transform="rotate(-14 470 520)"/>
     <path d="M0 1080 Q360 1000 720 1080 V${H} H0 Z" fill="#061018"/>
     ${Array.from({ length: 9 }, (_, i) => `<rect x="${i * 84}" y="${1060 - (i % 3) * 30}" width="50" height="${60 + (i % 3) * 30}" fill="#0A1A24"/><rect x="${i * 84 + 20}" y="${1070 - (i % 3) * 30}" width="10" height="6" fill="#6AE8D8" opacity="0.7"/>`).join('')}`,
   );
