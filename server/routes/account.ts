@@ -6,11 +6,13 @@ import { type Envelope, fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
-import { subsidyGiftEnergy } from '../state/energy_ledger';
+import { changedBalance, subsidyGiftEnergy } from '../state/energy_ledger';
 import type { SendRefusal } from '../state/sms_code_store';
 import type { ApiRoutes } from './api_routes';
 
 const phonePattern = /^1[3-9]\d{9}$/;
+/** Far above any real device id (a UUID is 36 characters). */
+export const maxDeviceIdLength = 128;
 const sexTexts: readonly string[] = ['女', '男'];
 const ageGroups: readonly string[] = ['17岁以下', '18-25岁', '26-40岁', '41岁以上'];
 
@@ -75,6 +77,9 @@ export function accountRoutes(routes: ApiRoutes): void {
     const form = await c.req.parseBody();
     const deviceId = form.device_id;
     if (typeof deviceId !== 'string' || deviceId.trim() === '') return c.json(fail(400, '缺少设备号'));
+    // Every new device makes a user for the life of the process: an id no device has is
+    // refused before anything is kept for it.
+    if (deviceId.length > maxDeviceIdLength) return c.json(fail(400, '设备号无效'));
     // An old device belongs to an account that must sign in another way: no guest for it.
     if (accounts.isOldDevice(deviceId)) return c.json(ok({ uid: '', token: '', old_device: true }));
     const { user, token } = accounts.loginByDevice(deviceId);
@@ -181,8 +186,10 @@ export function accountRoutes(routes: ApiRoutes): void {
     (c) => {
       const user = currentUser(c);
       if (user.giftClaimed) return c.json(fail(400, '已经领取过了', '已经领取过了'));
+      const energy = changedBalance(user.balances.energy, subsidyGiftEnergy);
+      if (energy === null) return c.json(fail(400, '已经领取过了', '已经领取过了'));
       user.giftClaimed = true;
-      user.balances.energy += subsidyGiftEnergy;
+      user.balances.energy = energy;
       return c.json(ok({ energy: subsidyGiftEnergy }));
     },
     { guest: true },

@@ -8,6 +8,7 @@ import { getBookInfo } from '../fixtures/sample_books';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { maxSaveNum, slotUnlockEnergy } from '../state/archive_slots';
+import { changedBalance } from '../state/energy_ledger';
 import type { ApiRoutes } from './api_routes';
 import { archiveRecordFault, unpackArchiveChecked } from './archive_check';
 import { insufficientCode } from './energy';
@@ -147,8 +148,9 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
       // Only the next closed slot can be opened; a repeated tap opens nothing twice.
       if (index !== slots.open + 1 || index > maxSaveNum)
         return c.json(fail(42011, 'not the next slot', '该存档点无法解锁'));
+      const spent = changedBalance(user.balances.energy, -slotUnlockEnergy);
       if (archiveSlots.freeCount(user.uid) > 0) archiveSlots.takeFree(user.uid);
-      else if (user.balances.energy >= slotUnlockEnergy) user.balances.energy -= slotUnlockEnergy;
+      else if (spent !== null) user.balances.energy = spent;
       else return c.json(fail(insufficientCode, 'not enough energy', '能量不足'));
       slots.open = index;
       return c.json(

@@ -21,6 +21,15 @@ export function knownCaller(c: Context<StandInEnv>, accounts: AccountStore): Use
   return token ? accounts.userByToken(token) : accounts.guestByDevice(c.req.header('device_id') ?? '');
 }
 
+/** True when the book's chapter list names the chapter. */
+export function bookHasChapter(book: Record<string, unknown>, chapterId: string): boolean {
+  const chapters = book.chapters;
+  return (
+    Array.isArray(chapters) &&
+    chapters.some((ch) => typeof ch === 'object' && ch !== null && (ch as { id?: unknown }).id === chapterId)
+  );
+}
+
 /** One text field of a JSON or form body; empty when absent or unreadable. */
 async function bodyText(c: Context<StandInEnv>, key: string): Promise<string> {
   try {
@@ -59,18 +68,24 @@ export function bookReadingRoutes(routes: ApiRoutes): void {
 
   routes.get('subscribe/vip/exclusive_plot_list', (c) => c.json(ok({ plot_list: [] })));
 
+  // The fixtures' tables are asked only for a chapter the book lists, so that an id such as
+  // "constructor" never reaches a plain object's built-ins.
   routes.get('book/get_all_subPlot_List', (c) => {
-    const book = getBookInfo(c.req.query('book_id') ?? '');
+    const bookId = c.req.query('book_id') ?? '';
+    const book = getBookInfo(bookId);
     if (!book) return c.json(fail(-2, 'book not found', '这本书不存在或已下架'));
-    return c.json(ok(getChapterSubPlots(String(book.id), c.req.query('chapter_id') ?? '')));
+    const chapterId = c.req.query('chapter_id') ?? '';
+    return c.json(ok(bookHasChapter(book, chapterId) ? getChapterSubPlots(bookId, chapterId) : []));
   });
 
   // The chapter's limits of ad unlocks by option; most chapters allow none.
-  routes.get('book/chapter_options_record', (c) =>
-    c.json(
-      ok({ options: getChapterAdLimits(c.req.query('book_id') ?? '', c.req.query('chapter_id') ?? '') }),
-    ),
-  );
+  routes.get('book/chapter_options_record', (c) => {
+    const bookId = c.req.query('book_id') ?? '';
+    const chapterId = c.req.query('chapter_id') ?? '';
+    const book = getBookInfo(bookId);
+    const known = book !== undefined && bookHasChapter(book, chapterId);
+    return c.json(ok({ options: known ? getChapterAdLimits(bookId, chapterId) : [] }));
+  });
 
   routes.post(
     'book/love_book',

@@ -10,6 +10,7 @@ import { getBookInfo } from '../fixtures/sample_books';
 import { isDeeperThan } from '../guard/json_shape';
 import type { UserRecord } from '../state/account_store';
 import { type GoodsMode, goodsModes } from '../state/dev_knobs';
+import { maxBalance } from '../state/energy_ledger';
 import type { StandInState } from '../state/stand_in_state';
 import { maxArchiveDepth } from './archive_check';
 import { unpackArchive } from './book_archive';
@@ -47,7 +48,12 @@ function noUser(c: Context) {
 }
 
 function nonNegativeInt(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/** A balance a walk may set: a whole number the ledger can still add to exactly. */
+function balanceValue(value: unknown): value is number {
+  return nonNegativeInt(value) && value <= maxBalance;
 }
 
 export function createDevKnobApp(state: StandInState): Hono {
@@ -117,8 +123,8 @@ export function createDevKnobApp(state: StandInState): Hono {
 
   app.post('/balance', async (c) => {
     const body = await jsonBody(c.req.raw);
-    if (!nonNegativeInt(body.energy))
-      return c.json({ error: 'energy must be a whole number of 0 or more' }, 400);
+    if (!balanceValue(body.energy))
+      return c.json({ error: `energy must be a whole number from 0 to ${maxBalance}` }, 400);
     const user = targetUser(state, body);
     if (!user) return noUser(c);
     user.balances.energy = body.energy;
@@ -205,7 +211,8 @@ export function createDevKnobApp(state: StandInState): Hono {
   // A walk that spends energy on paid options starts the user with a balance.
   app.post('/energy', async (c) => {
     const body = await jsonBody(c.req.raw);
-    if (!nonNegativeInt(body.energy)) return c.json({ error: 'energy must be a whole number ≥ 0' }, 400);
+    if (!balanceValue(body.energy))
+      return c.json({ error: `energy must be a whole number from 0 to ${maxBalance}` }, 400);
     const user = targetUser(state, body);
     if (!user) return noUser(c);
     user.balances.energy = body.energy;

@@ -51,7 +51,7 @@ export function energyRoutes(routes: ApiRoutes): void {
       const user = currentUser(c);
       const fields = body.fields;
       const type = textField(fields, 'energy_type');
-      if (grantRules[type]) {
+      if (grantRules.has(type)) {
         const outcome =
           type === videoEnergyType
             ? energy.grantVideo(user, knobs.videoRules(user.uid), {
