@@ -3,6 +3,7 @@
 // subsidy gift.
 import type { Context } from 'hono';
 import { type Envelope, fail, ok } from '../envelope';
+import { senderAddress } from '../guard/sender_address';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
@@ -91,7 +92,12 @@ export function accountRoutes(routes: ApiRoutes): void {
     const phone = text(body, 'phone');
     if (!phonePattern.test(phone)) return c.json(fail(400, '手机号格式错误', '请输入正确的手机号'));
     // The device header is covered by the signature, so one device cannot pose as many.
-    const sent = smsCodes.send(phone, text(body, 'type') || 'app_sign_up', c.req.header('device_id') ?? '');
+    const sent = smsCodes.send(
+      phone,
+      text(body, 'type') || 'app_sign_up',
+      c.req.header('device_id') ?? '',
+      senderAddress(c),
+    );
     if (typeof sent === 'string') return c.json(smsRefusals[sent]);
     // The code itself never travels back: only the development code log shows it.
     return c.json(ok({}));
@@ -105,7 +111,12 @@ export function accountRoutes(routes: ApiRoutes): void {
     if (provider === 'SMS') {
       const phone = text(body, 'third_name');
       if (!phonePattern.test(phone)) return c.json(fail(400, '手机号格式错误', '请输入正确的手机号'));
-      const check = smsCodes.check(phone, text(body, 'third_token'));
+      const check = smsCodes.check(
+        phone,
+        text(body, 'third_token'),
+        c.req.header('device_id') ?? '',
+        senderAddress(c),
+      );
       if (check === 'wrong') return c.json(refusal(wrongCodeCode, '验证码错误'));
       if (check === 'expired') return c.json(refusal(expiredCodeCode, '验证码已失效，请重新获取'));
       if (check === 'locked') return c.json(smsRefusals.locked);
