@@ -121,12 +121,14 @@ export function accountRoutes(routes: ApiRoutes): void {
       if (check === 'expired') return c.json(refusal(expiredCodeCode, '验证码已失效，请重新获取'));
       if (check === 'locked') return c.json(smsRefusals.locked);
       const { user, token } = accounts.loginByPhone(phone);
+      accounts.noteDeviceLogin(c.req.header('device_id') ?? '', user.uid);
       return c.json(ok({ token, user_id: user.uid, name: user.name }));
     }
     if (provider === 'google') {
       const account = googleTokens.redeem(text(body, 'third_token'));
       if (!account) return c.json(fail(400, 'Google 登录凭证无效', 'Google 登录凭证无效'));
       const { user, token } = accounts.loginByGoogle(account.sub, account.name);
+      accounts.noteDeviceLogin(c.req.header('device_id') ?? '', user.uid);
       return c.json(ok({ token, user_id: user.uid, name: user.name }));
     }
     return c.json(fail(400, '不支持的登录方式', '不支持的登录方式'));

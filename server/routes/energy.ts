@@ -31,6 +31,7 @@ const refusalDetails: Readonly<Record<Exclude<LedgerRefusal, 'insufficient'>, st
   used_up: '今日已领取',
   not_offered: '暂不支持',
   cooling_down: '倒计时结束后才能继续观看视频哦',
+  no_view: '完整观看广告才可获得能量哦',
 };
 
 function numberField(fields: Readonly<Record<string, unknown>>, key: string): number | null {
@@ -39,7 +40,7 @@ function numberField(fields: Readonly<Record<string, unknown>>, key: string): nu
 }
 
 export function energyRoutes(routes: ApiRoutes): void {
-  const { energy, knobs } = routes.deps.state;
+  const { energy, knobs, adViews } = routes.deps.state;
 
   routes.get('energy/user_energy', (c) => c.json(ok(balancesOf(currentUser(c)))), { guest: true });
 
@@ -54,11 +55,19 @@ export function energyRoutes(routes: ApiRoutes): void {
       if (grantRules.has(type)) {
         const outcome =
           type === videoEnergyType
-            ? energy.grantVideo(user, knobs.videoRules(user.uid), {
-                appTime: numberField(fields, 'app_time'),
-                sdkTime: numberField(fields, 'sdk_time'),
-                diffTime: numberField(fields, 'diff_time'),
-              })
+            ? energy.grantVideo(
+                user,
+                knobs.videoRules(user.uid),
+                {
+                  appTime: numberField(fields, 'app_time'),
+                  sdkTime: numberField(fields, 'sdk_time'),
+                  diffTime: numberField(fields, 'diff_time'),
+                },
+                // The host's answer carried the view's stamp, and the app sends it as
+                // "app_time"; the signed device header names the device.
+                () =>
+                  adViews.redeem(user.uid, c.req.header('device_id') ?? '', numberField(fields, 'app_time')),
+              )
             : energy.grant(user, type);
         if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
         return c.json(protectedOk(body.time, { ...balancesOf(user), now_energy: user.balances.energy }));

@@ -5,7 +5,7 @@ import type { UserRecord } from './account_store';
 
 import type { VideoRules } from './dev_knobs';
 
-export type LedgerRefusal = 'insufficient' | 'not_offered' | 'used_up' | 'cooling_down';
+export type LedgerRefusal = 'insufficient' | 'not_offered' | 'used_up' | 'cooling_down' | 'no_view';
 
 /** The timing values a video grant carries; recorded as sent, never trusted. */
 export interface VideoTiming {
@@ -69,6 +69,8 @@ export const subsidyGiftEnergy = 50;
 
 export const videoEnergyType = 'energy_video';
 
+const maxKeptVideoGrants = 100;
+
 export class EnergyLedger {
   private readonly videoGrantsByUser = new Map<string, VideoGrantRecord[]>();
 
@@ -94,17 +96,27 @@ export class EnergyLedger {
 
   /**
    * A video's energy. The server alone decides: the day's limit and the cool-down since
-   * the last grant, both on this clock. The app's timing values are only recorded.
+   * the last grant, both on this clock, and a completed view to spend (`redeemView`,
+   * asked only once the limits allow a grant, so a refused grant keeps its view). The
+   * app's timing values are only recorded.
    */
-  grantVideo(user: UserRecord, rules: VideoRules, timing: VideoTiming): GrantOutcome {
+  grantVideo(
+    user: UserRecord,
+    rules: VideoRules,
+    timing: VideoTiming,
+    redeemView: () => boolean,
+  ): GrantOutcome {
     const records = this.videoGrantsByUser.get(user.uid) ?? [];
     const now = this.now();
     const last = records.at(-1);
     if (last && now - last.at < rules.coolDownSeconds * 1000) return { ok: false, refusal: 'cooling_down' };
     if (this.videoGrantsToday(user) >= rules.limit) return { ok: false, refusal: 'used_up' };
+    if (!redeemView()) return { ok: false, refusal: 'no_view' };
     const outcome = this.grant(user, videoEnergyType);
     if (!outcome.ok) return outcome;
     records.push({ at: now, ...timing });
+    // The newest grants are enough for the cool-down and the development log.
+    if (records.length > maxKeptVideoGrants) records.splice(0, records.length - maxKeptVideoGrants);
     this.videoGrantsByUser.set(user.uid, records);
     return outcome;
   }
