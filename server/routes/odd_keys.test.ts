@@ -2,6 +2,7 @@
 // Keys and ids a client chooses are looked up as data, never as the built-ins of a plain
 // object, and what the stand-in keeps stays whole numbers and known ids.
 import { describe, expect, test } from 'vitest';
+import { endpointFor, endpointPaths, isProtected, isUnsigned } from '../endpoints';
 import { standIn } from '../test_support/stand_in';
 import { maxDeviceIdLength } from './account';
 import { insufficientCode, notOfferedCode } from './energy';
@@ -122,5 +123,68 @@ describe('nothing is kept for an id the stand-in refuses', () => {
       });
       expect(res.status).toBe(status);
     }
+  });
+});
+
+describe('a sweep of every served path with odd values in its fields', () => {
+  const fields = [
+    'book_id',
+    'chapter_id',
+    'group_id',
+    'option_id',
+    'energy_type',
+    'index',
+    'good_id',
+    'method',
+    'type',
+    'phone',
+    'provider',
+    'third_name',
+    'third_token',
+    'word_ids',
+    'texts',
+    'texts_array',
+    'book_ids',
+    'sex',
+    'age',
+    'app_time',
+    'duplicate_id',
+    'is_recommend_open',
+  ];
+  const oddValues: unknown[] = [...oddKeys, null, [], {}, 1e308, -1, '', { __proto__: { x: 1 } }];
+
+  test('answers no 500, and the balances stay whole numbers', async () => {
+    const { call, login, app } = standIn();
+    const { token } = await login('odd-sweep');
+    const as = { token, deviceId: 'odd-sweep' };
+    const faults: string[] = [];
+    for (const path of endpointPaths) {
+      const info = endpointFor(path);
+      // Deleting the caller would end the sweep's own account.
+      if (!info || isUnsigned(info) || path === 'account/delete') continue;
+      // Every field odd, and every field but the book odd, so the odd ids reach a real book's tables.
+      for (const [value, book] of oddValues.flatMap((v) => [
+        [v, v],
+        [v, '1001'],
+      ])) {
+        const body = { ...Object.fromEntries(fields.map((f) => [f, value])), book_id: book };
+        const query = Object.fromEntries(
+          Object.entries(body).map(([f, v]) => [f, typeof v === 'string' ? v : JSON.stringify(v)]),
+        );
+        const replies = [
+          await call(path, { ...as, method: 'GET', query }),
+          isProtected(info)
+            ? await call(path, { ...as, protectedBody: body })
+            : await callJson(app, path, body, as),
+        ];
+        for (const reply of replies) {
+          if (reply.status >= 500 || typeof reply.envelope?.code !== 'number')
+            faults.push(`${path} ${JSON.stringify(value)}: ${reply.status}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+    const balances = (await call('energy/user_energy', as)).envelope.data as Record<string, number>;
+    for (const value of Object.values(balances)) expect(Number.isSafeInteger(value)).toBe(true);
   });
 });
