@@ -57,6 +57,14 @@ describe('SMS sends', () => {
     expect(typeof codes.send('13900000002', 't', 'fresh-y', '10.0.0.1')).toBe('object');
   });
 
+  test('a flood of made-up devices and addresses, which the store forgets first, leaves a phone its own count', () => {
+    const { codes } = store();
+    expect(typeof codes.send('13800000001', 't', 'dev-1', '10.0.0.1')).toBe('object');
+    for (let i = 0; i < 25_000; i++)
+      codes.send(`139${String(i).padStart(8, '0')}`, 't', `flood-${i}`, `flood-${i}`);
+    expect(codes.send('13800000001', 't', 'dev-2', '10.0.0.2')).toBe('too-soon');
+  });
+
   test('200 sends in a burst put out one code', () => {
     const { codes } = store();
     for (let i = 0; i < 200; i++) codes.send('13800000001', 't', 'dev-1');

@@ -50,10 +50,12 @@ interface PhoneGuard {
 export class SmsCodeStore {
   private readonly pending = new Map<string, PendingCode>();
   private readonly sent: SentCode[] = [];
-  /** Send times within the last day, by "phone:…", "device:…" and "address:…". */
-  private readonly sendTimes = new BoundedMap<string, number[]>(maxTrackedSenders);
+  /** Send times within the last day, by "phone:…". Never evicted: a flood of made-up devices must not wipe a phone's count. */
+  private readonly phoneSendTimes: TimesByKey = new Map<string, number[]>();
+  /** Send times within the last day, by "device:…" and "address:…". */
+  private readonly senderSendTimes: TimesByKey = new BoundedMap<string, number[]>(maxTrackedSenders);
   /** Wrong tries within the last hour, by "device:…" and "address:…". */
-  private readonly wrongTimes = new BoundedMap<string, number[]>(maxTrackedSenders);
+  private readonly wrongTimes: TimesByKey = new BoundedMap<string, number[]>(maxTrackedSenders);
   private readonly guards = new Map<string, PhoneGuard>();
 
   constructor(
@@ -80,7 +82,7 @@ export class SmsCodeStore {
     if (byAddress.filter((t) => at - t < addressSendWindowMs).length >= maxAddressSendsPerWindow)
       return 'too-soon';
     if (byAddress.length >= maxAddressSendsPerDay) return 'daily-limit';
-    for (const key of [...keys, `address:${address}`]) note(this.sendTimes, key, at, dayMs);
+    for (const key of [...keys, `address:${address}`]) note(this.sendTimesOf(key), key, at, dayMs);
 
     const entry: PendingCode = { phone, type, code: this.makeCode(), sentAt: at };
     this.pending.set(phone, entry);
@@ -144,18 +146,29 @@ export class SmsCodeStore {
   }
 
   private recentSends(key: string, at: number): number[] {
-    return recent(this.sendTimes, key, at, dayMs);
+    return recent(this.sendTimesOf(key), key, at, dayMs);
+  }
+
+  private sendTimesOf(key: string): TimesByKey {
+    return key.startsWith('phone:') ? this.phoneSendTimes : this.senderSendTimes;
   }
 }
 
 /** The key's times within the window; a key with none left is forgotten. */
-function recent(times: BoundedMap<string, number[]>, key: string, at: number, windowMs: number): number[] {
+/** What both kinds of memory of send and try times offer. */
+interface TimesByKey {
+  get(key: string): number[] | undefined;
+  set(key: string, times: number[]): void;
+  delete(key: string): void;
+}
+
+function recent(times: TimesByKey, key: string, at: number, windowMs: number): number[] {
   const kept = (times.get(key) ?? []).filter((t) => at - t < windowMs);
   if (kept.length > 0) times.set(key, kept);
   else times.delete(key);
   return kept;
 }
 
-function note(times: BoundedMap<string, number[]>, key: string, at: number, windowMs: number): void {
+function note(times: TimesByKey, key: string, at: number, windowMs: number): void {
   times.set(key, [...recent(times, key, at, windowMs), at]);
 }
