@@ -4,8 +4,8 @@
 // the state it came from; kept, it would later restart a reader in the wrong place, or
 // break the pull of the whole account.
 import { gzipDecode } from '../crypto/gzip_text';
-import { getBookInfo, getChapter, getChapterSubPlots } from '../fixtures/sample_books';
-import { isDeeperThan, mapOf, textsUnderKey } from '../guard/json_shape';
+import { isDeeperThan, mapOf } from '../guard/json_shape';
+import { type ChapterContent, chapterContent } from './chapter_content';
 
 type Json = Record<string, unknown>;
 
@@ -46,43 +46,6 @@ const recordKeys: readonly (readonly [string, 'string' | 'number' | 'object'])[]
 const shape = (reason: string): ArchiveFault => ({ code: archiveShapeCode, reason });
 const tooLarge = (reason: string): ArchiveFault => ({ code: archiveTooLargeCode, reason });
 const mismatch = (reason: string): ArchiveFault => ({ code: archiveMismatchCode, reason });
-
-/** What of a chapter an archive may point at: its nodes, its sub-plots' nodes, every id in it. */
-interface ChapterContent {
-  readonly nodes: ReadonlySet<string>;
-  readonly subPlotNodes: ReadonlyMap<string, ReadonlySet<string>>;
-  readonly ids: ReadonlySet<string>;
-}
-
-function nodeIds(paragraphs: unknown): Set<string> {
-  const ids = new Set<string>();
-  if (!Array.isArray(paragraphs)) return ids;
-  for (const p of paragraphs) {
-    const id = mapOf(p)?.id;
-    if (typeof id === 'string') ids.add(id);
-  }
-  return ids;
-}
-
-/** The chapter's content, or null when the book has no such chapter. */
-function chapterContent(bookId: string, chapterId: string): ChapterContent | null {
-  const chapters = getBookInfo(bookId)?.chapters;
-  // The book's own list first: the fixtures' lookups are only ever asked for known ids.
-  if (!Array.isArray(chapters) || !chapters.some((c) => mapOf(c)?.id === chapterId)) return null;
-  const chapter = getChapter(bookId, chapterId);
-  if (!chapter) return null;
-  const subPlots = getChapterSubPlots(bookId, chapterId);
-  const subPlotNodes = new Map<string, ReadonlySet<string>>();
-  for (const plot of subPlots) {
-    const id = mapOf(plot)?.id;
-    if (typeof id === 'string') subPlotNodes.set(id, nodeIds(mapOf(plot)?.paragraphs));
-  }
-  return {
-    nodes: nodeIds(chapter.paragraphs),
-    subPlotNodes,
-    ids: textsUnderKey([chapter, subPlots], 'id'),
-  };
-}
 
 /** Why the position cannot be restored in the chapter, or null when it can. */
 function positionFault(progress: unknown, chapterId: string, content: ChapterContent): ArchiveFault | null {

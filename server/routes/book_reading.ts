@@ -8,6 +8,7 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { AccountStore, UserRecord } from '../state/account_store';
 import type { ApiRoutes } from './api_routes';
+import { bookHasChapter } from './chapter_content';
 
 /** Data code of a second heart for one book on one day. */
 export const heartAlreadySentCode = 42002;
@@ -19,15 +20,6 @@ export const heartAlreadySentCode = 42002;
 export function knownCaller(c: Context<StandInEnv>, accounts: AccountStore): UserRecord | undefined {
   const token = c.req.header('Authorization') ?? '';
   return token ? accounts.userByToken(token) : accounts.guestByDevice(c.req.header('device_id') ?? '');
-}
-
-/** True when the book's chapter list names the chapter. */
-export function bookHasChapter(book: Record<string, unknown>, chapterId: string): boolean {
-  const chapters = book.chapters;
-  return (
-    Array.isArray(chapters) &&
-    chapters.some((ch) => typeof ch === 'object' && ch !== null && (ch as { id?: unknown }).id === chapterId)
-  );
 }
 
 /** One text field of a JSON or form body; empty when absent or unreadable. */

@@ -7,6 +7,7 @@ import { currentUser } from '../guard/user_auth';
 import type { UserRecord } from '../state/account_store';
 import { grantRules, type LedgerRefusal, videoEnergyType } from '../state/energy_ledger';
 import type { ApiRoutes } from './api_routes';
+import { chapterContent } from './chapter_content';
 
 /** Data codes of a refused grant or spend. */
 export const insufficientCode = 43003;
@@ -72,10 +73,19 @@ export function energyRoutes(routes: ApiRoutes): void {
         if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
         return c.json(protectedOk(body.time, { ...balancesOf(user), now_energy: user.balances.energy }));
       }
-      const item = ['book_id', 'chapter_id', 'option_id', 'duplicate_id', 'duplicate_level_subId']
-        .map((k) => textField(fields, k))
-        .join('/');
-      const outcome = energy.spend(user, type, item);
+      // Only an option the chapter offers can be bought: an id it lacks is refused before
+      // anything is kept for it (a dungeon level's options are not served yet).
+      const [bookId, chapterId, optionId, ...levelIds] = [
+        'book_id',
+        'chapter_id',
+        'option_id',
+        'duplicate_id',
+        'duplicate_level_subId',
+      ].map((k) => textField(fields, k));
+      const offered =
+        levelIds.every((id) => id === '') && chapterContent(bookId, chapterId)?.ids.has(optionId) === true;
+      if (!offered) return c.json(protectedOk(body.time, refusalData('not_offered')));
+      const outcome = energy.spend(user, type, [bookId, chapterId, optionId, ...levelIds].join('/'));
       if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
       return c.json(
         protectedOk(body.time, {
