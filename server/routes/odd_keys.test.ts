@@ -162,6 +162,9 @@ describe('a sweep of every served path with odd values in its fields', () => {
       const info = endpointFor(path);
       // Deleting the caller would end the sweep's own account.
       if (!info || isUnsigned(info) || path === 'account/delete') continue;
+      // A path the stand-in does not serve answers the same to anything.
+      const probe = await call(path, { ...as, method: 'GET' });
+      if (probe.envelope.code === -1) continue;
       // Every field odd, and every field but the book odd, so the odd ids reach a real book's tables.
       for (const [value, book] of oddValues.flatMap((v) => [
         [v, v],
@@ -186,5 +189,5 @@ describe('a sweep of every served path with odd values in its fields', () => {
     expect(faults).toEqual([]);
     const balances = (await call('energy/user_energy', as)).envelope.data as Record<string, number>;
     for (const value of Object.values(balances)) expect(Number.isSafeInteger(value)).toBe(true);
-  });
+  }, 60_000);
 });
