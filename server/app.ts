@@ -18,6 +18,7 @@ import { characterRoutes } from './routes/character';
 import { customNamingRoutes } from './routes/custom_naming';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
+import { createDevAdApp } from './routes/dev_ad_routes';
 import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
@@ -134,6 +135,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));
   if (inspect && log) {
     app.route('/__dev', createDevAccountApp(state));
+    app.route('/__dev', createDevAdApp(state));
     app.route('/__dev', createDevCatalogueApp(state));
     app.route('/__dev', createDevShelfApp(state));
     app.route('/__dev', createDevKnobApp(state));

@@ -12,8 +12,13 @@ export function gzipEncode(text: string): string {
   return prefix + toBase64UrlPadded(gzipSync(Buffer.from(text, 'utf8'), { level: 6 }));
 }
 
-/** Reverses `gzipEncode`; any other text comes back unchanged, as the app reads it. */
-export function gzipDecode(text: string): string {
+/**
+ * Reverses `gzipEncode`; any other text comes back unchanged, as the app reads it. With
+ * `maxBytes`, a stream that unpacks to more throws instead of filling the memory: a
+ * megabyte of gzip can stand for a gigabyte of text.
+ */
+export function gzipDecode(text: string, maxBytes?: number): string {
   if (!text.startsWith(prefix)) return text;
-  return gunzipSync(Buffer.from(text.slice(prefix.length), 'base64url')).toString('utf8');
+  const packed = Buffer.from(text.slice(prefix.length), 'base64url');
+  return gunzipSync(packed, maxBytes === undefined ? {} : { maxOutputLength: maxBytes }).toString('utf8');
 }

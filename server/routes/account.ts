@@ -3,14 +3,17 @@
 // subsidy gift.
 import type { Context } from 'hono';
 import { type Envelope, fail, ok } from '../envelope';
+import { senderAddress } from '../guard/sender_address';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
-import { subsidyGiftEnergy } from '../state/energy_ledger';
+import { changedBalance, subsidyGiftEnergy } from '../state/energy_ledger';
 import type { SendRefusal } from '../state/sms_code_store';
 import type { ApiRoutes } from './api_routes';
 
 const phonePattern = /^1[3-9]\d{9}$/;
+/** Far above any real device id (a UUID is 36 characters). */
+export const maxDeviceIdLength = 128;
 const sexTexts: readonly string[] = ['女', '男'];
 const ageGroups: readonly string[] = ['17岁以下', '18-25岁', '26-40岁', '41岁以上'];
 
@@ -75,6 +78,9 @@ export function accountRoutes(routes: ApiRoutes): void {
     const form = await c.req.parseBody();
     const deviceId = form.device_id;
     if (typeof deviceId !== 'string' || deviceId.trim() === '') return c.json(fail(400, '缺少设备号'));
+    // Every new device makes a user for the life of the process: an id no device has is
+    // refused before anything is kept for it.
+    if (deviceId.length > maxDeviceIdLength) return c.json(fail(400, '设备号无效'));
     // An old device belongs to an account that must sign in another way: no guest for it.
     if (accounts.isOldDevice(deviceId)) return c.json(ok({ uid: '', token: '', old_device: true }));
     const { user, token } = accounts.loginByDevice(deviceId);
@@ -86,7 +92,12 @@ export function accountRoutes(routes: ApiRoutes): void {
     const phone = text(body, 'phone');
     if (!phonePattern.test(phone)) return c.json(fail(400, '手机号格式错误', '请输入正确的手机号'));
     // The device header is covered by the signature, so one device cannot pose as many.
-    const sent = smsCodes.send(phone, text(body, 'type') || 'app_sign_up', c.req.header('device_id') ?? '');
+    const sent = smsCodes.send(
+      phone,
+      text(body, 'type') || 'app_sign_up',
+      c.req.header('device_id') ?? '',
+      senderAddress(c),
+    );
     if (typeof sent === 'string') return c.json(smsRefusals[sent]);
     // The code itself never travels back: only the development code log shows it.
     return c.json(ok({}));
@@ -100,17 +111,24 @@ export function accountRoutes(routes: ApiRoutes): void {
     if (provider === 'SMS') {
       const phone = text(body, 'third_name');
       if (!phonePattern.test(phone)) return c.json(fail(400, '手机号格式错误', '请输入正确的手机号'));
-      const check = smsCodes.check(phone, text(body, 'third_token'));
+      const check = smsCodes.check(
+        phone,
+        text(body, 'third_token'),
+        c.req.header('device_id') ?? '',
+        senderAddress(c),
+      );
       if (check === 'wrong') return c.json(refusal(wrongCodeCode, '验证码错误'));
       if (check === 'expired') return c.json(refusal(expiredCodeCode, '验证码已失效，请重新获取'));
       if (check === 'locked') return c.json(smsRefusals.locked);
       const { user, token } = accounts.loginByPhone(phone);
+      accounts.noteDeviceLogin(c.req.header('device_id') ?? '', user.uid);
       return c.json(ok({ token, user_id: user.uid, name: user.name }));
     }
     if (provider === 'google') {
       const account = googleTokens.redeem(text(body, 'third_token'));
       if (!account) return c.json(fail(400, 'Google 登录凭证无效', 'Google 登录凭证无效'));
       const { user, token } = accounts.loginByGoogle(account.sub, account.name);
+      accounts.noteDeviceLogin(c.req.header('device_id') ?? '', user.uid);
       return c.json(ok({ token, user_id: user.uid, name: user.name }));
     }
     return c.json(fail(400, '不支持的登录方式', '不支持的登录方式'));
@@ -181,8 +199,10 @@ export function accountRoutes(routes: ApiRoutes): void {
     (c) => {
       const user = currentUser(c);
       if (user.giftClaimed) return c.json(fail(400, '已经领取过了', '已经领取过了'));
+      const energy = changedBalance(user.balances.energy, subsidyGiftEnergy);
+      if (energy === null) return c.json(fail(400, '已经领取过了', '已经领取过了'));
       user.giftClaimed = true;
-      user.balances.energy += subsidyGiftEnergy;
+      user.balances.energy = energy;
       return c.json(ok({ energy: subsidyGiftEnergy }));
     },
     { guest: true },

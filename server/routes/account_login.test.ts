@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { createApp } from '../app';
+import { maxAddressSendsPerWindow } from '../state/sms_code_store';
 import { StandInState } from '../state/stand_in_state';
+import { clientRequest } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
 import { expiredCodeCode, phoneLockedCode, smsTooSoonCode, wrongCodeCode } from './account';
 import { callJson } from './testing/json_client';
@@ -83,6 +85,27 @@ describe('login by SMS code', () => {
       { et: clock },
     );
     expect(reply.envelope.data).toMatchObject({ code: expiredCodeCode });
+  });
+
+  test('sends are counted by the address of the socket, not by the device ids a sender makes up', async () => {
+    const { app } = standIn();
+    let tick = 0;
+    const send = async (phone: string, deviceId: string, address: string) => {
+      const request = clientRequest('account/send_sms', { et: serverNow + 200_000 + tick++, deviceId });
+      const headers = new Headers(request.headers);
+      headers.set('Content-Type', 'application/json; charset=utf-8');
+      const res = await app.request(
+        new Request(request.url, { method: 'POST', headers, body: JSON.stringify({ phone }) }),
+        undefined,
+        { incoming: { socket: { remoteAddress: address } } },
+      );
+      return ((await res.json()) as { code: number }).code;
+    };
+    const codes: number[] = [];
+    for (let i = 0; i < 10; i++) codes.push(await send(`1370000000${i}`, `made-up-${i}`, '203.0.113.7'));
+    expect(codes.filter((c) => c === 1)).toHaveLength(maxAddressSendsPerWindow);
+    expect(codes.at(-1)).toBe(smsTooSoonCode);
+    expect(await send('13700000099', 'made-up-x', '203.0.113.8')).toBe(1);
   });
 
   test.each(['1391234567', '12912345678', ''])('no code goes to "%s"', async (phone) => {

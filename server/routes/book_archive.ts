@@ -2,14 +2,15 @@
 // the slot list, the unlock of further slots (a free unlock first, then energy), and the
 // reading page's target panel definition.
 import type { Context } from 'hono';
-import { gzipDecode } from '../../src/read_core/utils/gzip_text';
 import { fail, ok, protectedOk } from '../envelope';
 import { rainTargetInfo } from '../fixtures/rain_target_info';
 import { getBookInfo } from '../fixtures/sample_books';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { maxSaveNum, slotUnlockEnergy } from '../state/archive_slots';
+import { changedBalance } from '../state/energy_ledger';
 import type { ApiRoutes } from './api_routes';
+import { archiveRecordFault, unpackArchiveChecked } from './archive_check';
 import { insufficientCode } from './energy';
 
 type Json = Record<string, unknown>;
@@ -37,45 +38,10 @@ const autoIndex = -1;
 /** A pull by chapter: the record of that chapter, whatever slot it was saved in. */
 const chapterIndex = -2;
 
-/** The ten members of an archive record and the kind each must be. */
-const recordKeys: Readonly<Record<string, 'string' | 'number' | 'object'>> = {
-  book_id: 'string',
-  chapter_name: 'string',
-  index: 'number',
-  chat_text: 'string',
-  background_image: 'string',
-  version: 'number',
-  chapter_id: 'string',
-  progress: 'object',
-  last_update_time: 'string',
-  progress_data: 'string',
-};
-
-/** Why the record cannot be kept, or null when it can. */
-export function archiveRecordFault(body: Json): string | null {
-  for (const [key, kind] of Object.entries(recordKeys)) {
-    const value = body[key];
-    const ok = kind === 'object' ? typeof value === 'object' && value !== null : typeof value === kind;
-    if (!ok) return `${key} must be a ${kind}`;
-  }
-  if (text(body.chapter_id) === '') return 'chapter_id is empty';
-  // The packed archive must unpack to this book and chapter; a record that cannot be
-  // restored later is refused now, while the app still has the state it came from.
-  const inner = unpackArchive(text(body.progress_data));
-  if (!inner) return 'progress_data cannot be unpacked';
-  if (inner.book_id !== body.book_id || inner.chapter_id !== body.chapter_id)
-    return 'progress_data belongs to another book or chapter';
-  return null;
-}
-
 /** The inner archive of "progress_data", or null when it is not one. */
 export function unpackArchive(packed: string): Json | null {
-  try {
-    const inner: unknown = JSON.parse(gzipDecode(packed));
-    return typeof inner === 'object' && inner !== null && !Array.isArray(inner) ? (inner as Json) : null;
-  } catch {
-    return null;
-  }
+  const unpacked = unpackArchiveChecked(packed);
+  return 'inner' in unpacked ? unpacked.inner : null;
 }
 
 export function bookArchiveRoutes(routes: ApiRoutes): void {
@@ -89,7 +55,7 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
       const index = intOf(body?.index);
       if (!body || !getBookInfo(bookId) || index === null) return c.json(fail(400, '存档数据无效'));
       const fault = archiveRecordFault(body);
-      if (fault) return c.json(fail(400, fault, '存档数据无效'));
+      if (fault) return c.json(fail(fault.code, fault.reason, '存档数据无效'));
       const slots = archiveSlots.of(currentUser(c).uid, bookId);
       if (index !== autoIndex && (index < 1 || index > slots.open))
         return c.json(fail(42010, 'slot is locked', '该存档点尚未解锁'));
@@ -108,9 +74,10 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
       const bookId = text(body?.book_id);
       const index = intOf(body?.index);
       if (!body || index === null) return c.json(fail(400, '请求无效'));
-      const slots = archiveSlots.of(currentUser(c).uid, bookId);
+      // A look-up only: a book nobody saved in (or no book at all) leaves nothing behind.
+      const slots = archiveSlots.peek(currentUser(c).uid, bookId);
       const record =
-        index === chapterIndex ? slots.chapters.get(text(body.chapter_id)) : slots.records.get(index);
+        index === chapterIndex ? slots?.chapters.get(text(body.chapter_id)) : slots?.records.get(index);
       // Nothing saved is no fault: -2 would have the app toast it over the reading page.
       return c.json(record ? ok(record) : fail(404, 'no archive', '没有找到存档'));
     },
@@ -181,8 +148,9 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
       // Only the next closed slot can be opened; a repeated tap opens nothing twice.
       if (index !== slots.open + 1 || index > maxSaveNum)
         return c.json(fail(42011, 'not the next slot', '该存档点无法解锁'));
+      const spent = changedBalance(user.balances.energy, -slotUnlockEnergy);
       if (archiveSlots.freeCount(user.uid) > 0) archiveSlots.takeFree(user.uid);
-      else if (user.balances.energy >= slotUnlockEnergy) user.balances.energy -= slotUnlockEnergy;
+      else if (spent !== null) user.balances.energy = spent;
       else return c.json(fail(insufficientCode, 'not enough energy', '能量不足'));
       slots.open = index;
       return c.json(

@@ -9,6 +9,7 @@ import type { StandInEnv } from '../stand_in_env';
 import type { AccountStore, UserRecord } from '../state/account_store';
 import type { ApiRoutes } from './api_routes';
 import { withOriginAudio } from './book';
+import { bookHasChapter } from './chapter_content';
 
 /** Data code of a second heart for one book on one day. */
 export const heartAlreadySentCode = 42002;
@@ -60,19 +61,25 @@ export function bookReadingRoutes(routes: ApiRoutes): void {
 
   routes.get('subscribe/vip/exclusive_plot_list', (c) => c.json(ok({ plot_list: [] })));
 
+  // The fixtures' tables are asked only for a chapter the book lists, so that an id such as
+  // "constructor" never reaches a plain object's built-ins.
   routes.get('book/get_all_subPlot_List', (c) => {
-    const book = getBookInfo(c.req.query('book_id') ?? '');
+    const bookId = c.req.query('book_id') ?? '';
+    const book = getBookInfo(bookId);
     if (!book) return c.json(fail(-2, 'book not found', '这本书不存在或已下架'));
-    const plots = getChapterSubPlots(String(book.id), c.req.query('chapter_id') ?? '');
+    const chapterId = c.req.query('chapter_id') ?? '';
+    const plots = bookHasChapter(book, chapterId) ? getChapterSubPlots(String(book.id), chapterId) : [];
     return c.json(ok(withOriginAudio(plots, new URL(c.req.url).origin)));
   });
 
   // The chapter's limits of ad unlocks by option; most chapters allow none.
-  routes.get('book/chapter_options_record', (c) =>
-    c.json(
-      ok({ options: getChapterAdLimits(c.req.query('book_id') ?? '', c.req.query('chapter_id') ?? '') }),
-    ),
-  );
+  routes.get('book/chapter_options_record', (c) => {
+    const bookId = c.req.query('book_id') ?? '';
+    const chapterId = c.req.query('chapter_id') ?? '';
+    const book = getBookInfo(bookId);
+    const known = book !== undefined && bookHasChapter(book, chapterId);
+    return c.json(ok({ options: known ? getChapterAdLimits(bookId, chapterId) : [] }));
+  });
 
   routes.post(
     'book/love_book',

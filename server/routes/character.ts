@@ -18,13 +18,13 @@ const RAIN_CARDS: readonly JsonObject[] = [
   { character_id: 'ch-cat', character_init_name: '橘猫', status: 5, love_lv: 0, collect_price: -1 },
 ];
 
-const CARDS_BY_BOOK: Record<string, readonly JsonObject[]> = { [RAIN_BOOK_ID]: RAIN_CARDS };
+const CARDS_BY_BOOK: ReadonlyMap<string, readonly JsonObject[]> = new Map([[RAIN_BOOK_ID, RAIN_CARDS]]);
 
 export function characterCards(bookId: string): JsonObject[] | undefined {
   const book = getBookInfo(bookId);
   if (!book) return undefined;
   const bookName = typeof book.name === 'string' ? book.name : '';
-  return (CARDS_BY_BOOK[bookId] ?? []).map((card) => ({
+  return (CARDS_BY_BOOK.get(bookId) ?? []).map((card) => ({
     book_id: bookId,
     book_name: bookName,
     character_intros: [],

@@ -5,24 +5,26 @@ import { listBooks } from '../fixtures/sample_books';
 import type { ApiRoutes } from './api_routes';
 
 // How the guide presents each sample book, by book id.
-const guideEntries: Readonly<Record<string, { title: string; visualClass: string }>> = {
-  '1001': { title: '雨夜里只为一位客人亮着的书店，和一张明天的车票', visualClass: '女生最爱' },
-};
+const guideEntries: ReadonlyMap<string, { title: string; visualClass: string }> = new Map([
+  ['1001', { title: '雨夜里只为一位客人亮着的书店，和一张明天的车票', visualClass: '女生最爱' }],
+]);
 
 /** The guide at the caller's origin, so that each book's own cover is its guide cover. */
 export function readGuide(origin?: string): Record<string, unknown> {
-  const books = listBooks(origin)
-    .filter((book) => typeof book.id === 'string' && guideEntries[book.id])
-    .map((book) => {
-      const entry = guideEntries[book.id as string];
-      return {
-        ...book,
-        guide_cover: book.image_url ?? '',
-        guide_title: entry.title,
-        guide_visual_class: entry.visualClass,
-        guide_recommend_tag: 1,
-      };
-    });
+  const books = listBooks(origin).flatMap((book) => {
+    const entry = typeof book.id === 'string' ? guideEntries.get(book.id) : undefined;
+    return entry
+      ? [
+          {
+            ...book,
+            guide_cover: book.image_url ?? '',
+            guide_title: entry.title,
+            guide_visual_class: entry.visualClass,
+            guide_recommend_tag: 1,
+          },
+        ]
+      : [];
+  });
   return {
     books,
     guide_text: '欢迎来到藤语書！先告诉我们一点关于你的事，再挑一本今晚读的故事吧。',

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { serverNow, standIn } from '../test_support/stand_in';
-import { notOfferedCode } from './energy';
+import { standIn } from '../test_support/stand_in';
 
-async function knobbed(now?: () => number) {
-  const stand = standIn(now ? { now } : {});
+async function knobbed() {
+  const stand = standIn();
   const { uid } = await stand.login('device-k');
   const as = { deviceId: 'device-k' };
   const knob = async (path: string, body: unknown) => {
@@ -66,38 +65,5 @@ describe('development knobs', () => {
     const stand = standIn({ inspect: false });
     const res = await stand.app.request('/__dev/ab', { method: 'POST', body: '{}' });
     expect(res.status).toBe(404);
-  });
-});
-
-describe('video grants are judged on the server clock', () => {
-  test('cool-down and daily limit refuse with 43004; the timing values are only recorded', async () => {
-    let clock = serverNow;
-    const { app, call, as, knob } = await knobbed(() => clock);
-    await knob('video', { device_id: 'device-k', limit: 2, cool_down: 60 });
-    const video = (timing: Record<string, number>) =>
-      call('energy/handle_user_energy', {
-        ...as,
-        protectedBody: { book_id: '', energy_type: 'energy_video', ...timing },
-      });
-    const timing = { app_time: clock - 6000, sdk_time: clock, diff_time: 6000 };
-    expect((await video(timing)).envelope.data).toMatchObject({ now_energy: 12 });
-    // The app's own numbers cannot shorten the wait.
-    clock += 59_000;
-    expect((await video({ ...timing, diff_time: 999_999 })).envelope.data).toMatchObject({
-      code: notOfferedCode,
-    });
-    clock += 1_000;
-    expect((await video(timing)).envelope.data).toMatchObject({ now_energy: 24 });
-    clock += 60_000;
-    expect((await video(timing)).envelope.data).toMatchObject({ code: notOfferedCode });
-
-    const config = (await call('bonus/config', as)).envelope.data;
-    expect(config).toMatchObject({ watched_ads: 2, watch_ads_limit: 2, ad_cool_down: 60 });
-    const res = await app.request('/__dev/video/grants?device_id=device-k');
-    const grants = (await res.json()) as { grants: unknown[] };
-    expect(grants.grants).toEqual([
-      expect.objectContaining({ app_time: timing.app_time, sdk_time: timing.sdk_time, diff_time: 6000 }),
-      expect.objectContaining({ diff_time: 6000 }),
-    ]);
   });
 });

@@ -5,9 +5,14 @@
 // in production with the rest of /__dev/.
 import { type Context, Hono } from 'hono';
 import { abConfigReplyKeys } from '../../src/model/ab_config_model';
+import { gzipEncode } from '../crypto/gzip_text';
+import { getBookInfo } from '../fixtures/sample_books';
+import { isDeeperThan } from '../guard/json_shape';
 import type { UserRecord } from '../state/account_store';
 import { type GoodsMode, goodsModes } from '../state/dev_knobs';
+import { maxBalance } from '../state/energy_ledger';
 import type { StandInState } from '../state/stand_in_state';
+import { maxArchiveDepth } from './archive_check';
 import { unpackArchive } from './book_archive';
 import { defaultAbConfig } from './home';
 
@@ -43,7 +48,12 @@ function noUser(c: Context) {
 }
 
 function nonNegativeInt(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/** A balance a walk may set: a whole number the ledger can still add to exactly. */
+function balanceValue(value: unknown): value is number {
+  return nonNegativeInt(value) && value <= maxBalance;
 }
 
 export function createDevKnobApp(state: StandInState): Hono {
@@ -113,8 +123,8 @@ export function createDevKnobApp(state: StandInState): Hono {
 
   app.post('/balance', async (c) => {
     const body = await jsonBody(c.req.raw);
-    if (!nonNegativeInt(body.energy))
-      return c.json({ error: 'energy must be a whole number of 0 or more' }, 400);
+    if (!balanceValue(body.energy))
+      return c.json({ error: `energy must be a whole number from 0 to ${maxBalance}` }, 400);
     const user = targetUser(state, body);
     if (!user) return noUser(c);
     user.balances.energy = body.energy;
@@ -151,12 +161,36 @@ export function createDevKnobApp(state: StandInState): Hono {
     };
     const user = targetUser(state, q);
     if (!user) return noUser(c);
-    const slots = state.archiveSlots.of(user.uid, c.req.query('book_id') ?? '');
-    const records = [...slots.records.values()].map((r) => ({
+    const slots = state.archiveSlots.peek(user.uid, c.req.query('book_id') ?? '');
+    const records = [...(slots?.records.values() ?? [])].map((r) => ({
       ...r,
       inner: unpackArchive(typeof r.progress_data === 'string' ? r.progress_data : ''),
     }));
-    return c.json({ user_id: user.uid, records, chapters: [...slots.chapters.keys()] });
+    return c.json({ user_id: user.uid, records, chapters: [...(slots?.chapters.keys() ?? [])] });
+  });
+
+  // Plants a record in a user's archive as it stands, past the checks of an upload, so a
+  // walk can show what the app does with an archive it cannot use. "progress_data" may be
+  // given as the inner archive's map, which is packed here. Only the nesting is bounded:
+  // a planted record must still be one the pull can send back.
+  app.post('/archive', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const record = isMap(body.record) ? { ...body.record } : null;
+    if (!record) return c.json({ error: 'record required' }, 400);
+    const bookId = record.book_id;
+    if (typeof bookId !== 'string' || !getBookInfo(bookId)) return c.json({ error: 'unknown book_id' }, 400);
+    const index = record.index ?? -1;
+    if (typeof index !== 'number' || !Number.isInteger(index) || (index !== -1 && index < 1))
+      return c.json({ error: 'index must be -1 or a slot number' }, 400);
+    if (isMap(record.progress_data)) record.progress_data = gzipEncode(JSON.stringify(record.progress_data));
+    if (isDeeperThan(record, maxArchiveDepth)) return c.json({ error: 'record nests too deep' }, 400);
+    const user = targetUser(state, body);
+    if (!user) return noUser(c);
+    const slots = state.archiveSlots.of(user.uid, bookId);
+    const kept = { ...record, index, last_updated_time: record.last_update_time ?? '' };
+    slots.records.set(index, kept);
+    if (typeof record.chapter_id === 'string') slots.chapters.set(record.chapter_id, kept);
+    return c.json({ user_id: user.uid, book_id: bookId, index });
   });
 
   // What the video grants recorded, for a walk to check what the app sent.
@@ -177,7 +211,8 @@ export function createDevKnobApp(state: StandInState): Hono {
   // A walk that spends energy on paid options starts the user with a balance.
   app.post('/energy', async (c) => {
     const body = await jsonBody(c.req.raw);
-    if (!nonNegativeInt(body.energy)) return c.json({ error: 'energy must be a whole number ≥ 0' }, 400);
+    if (!balanceValue(body.energy))
+      return c.json({ error: `energy must be a whole number from 0 to ${maxBalance}` }, 400);
     const user = targetUser(state, body);
     if (!user) return noUser(c);
     user.balances.energy = body.energy;

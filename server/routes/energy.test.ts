@@ -42,10 +42,29 @@ describe('grants and spends', () => {
     await handle({ book_id: '', energy_type: 'energy_start_app' });
     expect((await handle(option)).envelope.data).toMatchObject({ now_energy: 8, option_buy_type: 1 });
     expect((await handle(option)).envelope.data).toMatchObject({ now_energy: 8, option_buy_type: 2 });
-    expect((await handle({ ...option, option_id: 'o-other' })).envelope.data).toMatchObject({
+    expect((await handle({ ...option, option_id: 'o-towel' })).envelope.data).toMatchObject({
       code: insufficientCode,
     });
     expect(await balances()).toMatchObject({ energy: 8 });
+  });
+
+  test.each([
+    ['an option the chapter lacks', { option_id: 'o-nowhere' }],
+    ['an option of another chapter', { chapter_id: '1001-c2' }],
+    ['a chapter the book lacks', { chapter_id: '1001-c99' }],
+    ['half a megabyte of option id', { option_id: 'o'.repeat(500_000) }],
+    ['a dungeon level not served', { duplicate_id: 'd1' }],
+  ])('%s is not offered, and costs nothing', async (_name, change) => {
+    const { handle, balances } = await guest();
+    await handle({ book_id: '', energy_type: 'energy_start_app' });
+    const option = {
+      book_id: '1001',
+      energy_type: 'energy_option_visual',
+      chapter_id: '1001-c1',
+      option_id: 'o-ask',
+    };
+    expect((await handle({ ...option, ...change })).envelope.data).toMatchObject({ code: notOfferedCode });
+    expect(await balances()).toMatchObject({ energy: 20 });
   });
 });
 

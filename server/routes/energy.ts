@@ -7,6 +7,7 @@ import { currentUser } from '../guard/user_auth';
 import type { UserRecord } from '../state/account_store';
 import { grantRules, type LedgerRefusal, videoEnergyType } from '../state/energy_ledger';
 import type { ApiRoutes } from './api_routes';
+import { chapterContent } from './chapter_content';
 
 /** Data codes of a refused grant or spend. */
 export const insufficientCode = 43003;
@@ -31,6 +32,7 @@ const refusalDetails: Readonly<Record<Exclude<LedgerRefusal, 'insufficient'>, st
   used_up: '今日已领取',
   not_offered: '暂不支持',
   cooling_down: '倒计时结束后才能继续观看视频哦',
+  no_view: '完整观看广告才可获得能量哦',
 };
 
 function numberField(fields: Readonly<Record<string, unknown>>, key: string): number | null {
@@ -39,7 +41,7 @@ function numberField(fields: Readonly<Record<string, unknown>>, key: string): nu
 }
 
 export function energyRoutes(routes: ApiRoutes): void {
-  const { energy, knobs } = routes.deps.state;
+  const { energy, knobs, adViews } = routes.deps.state;
 
   routes.get('energy/user_energy', (c) => c.json(ok(balancesOf(currentUser(c)))), { guest: true });
 
@@ -51,22 +53,39 @@ export function energyRoutes(routes: ApiRoutes): void {
       const user = currentUser(c);
       const fields = body.fields;
       const type = textField(fields, 'energy_type');
-      if (grantRules[type]) {
+      if (grantRules.has(type)) {
         const outcome =
           type === videoEnergyType
-            ? energy.grantVideo(user, knobs.videoRules(user.uid), {
-                appTime: numberField(fields, 'app_time'),
-                sdkTime: numberField(fields, 'sdk_time'),
-                diffTime: numberField(fields, 'diff_time'),
-              })
+            ? energy.grantVideo(
+                user,
+                knobs.videoRules(user.uid),
+                {
+                  appTime: numberField(fields, 'app_time'),
+                  sdkTime: numberField(fields, 'sdk_time'),
+                  diffTime: numberField(fields, 'diff_time'),
+                },
+                // The host's answer carried the view's stamp, and the app sends it as
+                // "app_time"; the signed device header names the device.
+                () =>
+                  adViews.redeem(user.uid, c.req.header('device_id') ?? '', numberField(fields, 'app_time')),
+              )
             : energy.grant(user, type);
         if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
         return c.json(protectedOk(body.time, { ...balancesOf(user), now_energy: user.balances.energy }));
       }
-      const item = ['book_id', 'chapter_id', 'option_id', 'duplicate_id', 'duplicate_level_subId']
-        .map((k) => textField(fields, k))
-        .join('/');
-      const outcome = energy.spend(user, type, item);
+      // Only an option the chapter offers can be bought: an id it lacks is refused before
+      // anything is kept for it (a dungeon level's options are not served yet).
+      const [bookId, chapterId, optionId, ...levelIds] = [
+        'book_id',
+        'chapter_id',
+        'option_id',
+        'duplicate_id',
+        'duplicate_level_subId',
+      ].map((k) => textField(fields, k));
+      const offered =
+        levelIds.every((id) => id === '') && chapterContent(bookId, chapterId)?.ids.has(optionId) === true;
+      if (!offered) return c.json(protectedOk(body.time, refusalData('not_offered')));
+      const outcome = energy.spend(user, type, [bookId, chapterId, optionId, ...levelIds].join('/'));
       if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
       return c.json(
         protectedOk(body.time, {

@@ -57,7 +57,10 @@ export function inBookRoutes(routes: ApiRoutes): void {
     async (c) => {
       currentUser(c);
       const body = await bodyOf(c);
-      const goods = bookEntries(textOf(body.book_id))?.shopGoods[textOf(body.group_id)] ?? [];
+      const byGroup = bookEntries(textOf(body.book_id))?.shopGoods;
+      const groupId = textOf(body.group_id);
+      // An own key only: a group id such as "constructor" names no group.
+      const goods = byGroup && Object.hasOwn(byGroup, groupId) ? byGroup[groupId] : [];
       return c.json(ok({ goods_info_list: goods, goods_introduce: '' }));
     },
     guest,

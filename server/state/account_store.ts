@@ -2,6 +2,7 @@
 // for the life of the process. A caller is known by a token issued here, or, as a guest
 // without one, by the signed device id of its device login; never by a user id it names.
 import { randomBytes } from 'node:crypto';
+import { BoundedMap } from './bounded_map';
 
 export interface Balances {
   energy: number;
@@ -59,6 +60,8 @@ export class AccountStore {
   private readonly uidByGoogle = new Map<string, string>();
   /** Devices whose users must sign in another way: their device login is refused. */
   private readonly oldDevices = new Set<string>();
+  /** The user who last logged in on each device (by the login's signed device header). */
+  private readonly userOnDevice = new BoundedMap<string, string>(50_000);
   private nextUid = 100001;
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -74,7 +77,19 @@ export class AccountStore {
       uid = this.createUser({ deviceId }).uid;
       this.uidByDevice.set(deviceId, uid);
     }
+    this.noteDeviceLogin(deviceId, uid);
     return { user: this.userById(uid), token: this.issueToken(uid), isNewDevice };
+  }
+
+  /** Records who logged in on a device last: that user is the one the device acts for. */
+  noteDeviceLogin(deviceId: string, uid: string): void {
+    if (deviceId) this.userOnDevice.set(deviceId, uid);
+  }
+
+  /** The user who last logged in on the device, while that user exists. */
+  deviceUser(deviceId: string): UserRecord | undefined {
+    const uid = this.userOnDevice.get(deviceId);
+    return uid === undefined ? undefined : this.users.get(uid);
   }
 
   /** Marks a device as one whose user must log in by phone or Google from now on. */

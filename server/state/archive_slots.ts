@@ -22,6 +22,7 @@ export class ArchiveSlots {
   private readonly books = new Map<string, BookSlots>();
   private readonly freeUnlocks = new Map<string, number>();
 
+  /** The caller's slots of a book, made on first use: only for a book the caller may save in. */
   of(uid: string, bookId: string): BookSlots {
     const key = `${uid}/${bookId}`;
     let slots = this.books.get(key);
@@ -30,6 +31,11 @@ export class ArchiveSlots {
       this.books.set(key, slots);
     }
     return slots;
+  }
+
+  /** The caller's slots of a book when anything was ever kept for them; never makes an entry. */
+  peek(uid: string, bookId: string): BookSlots | undefined {
+    return this.books.get(`${uid}/${bookId}`);
   }
 
   freeCount(uid: string): number {

@@ -5,7 +5,7 @@ import type { UserRecord } from './account_store';
 
 import type { VideoRules } from './dev_knobs';
 
-export type LedgerRefusal = 'insufficient' | 'not_offered' | 'used_up' | 'cooling_down';
+export type LedgerRefusal = 'insufficient' | 'not_offered' | 'used_up' | 'cooling_down' | 'no_view';
 
 /** The timing values a video grant carries; recorded as sent, never trusted. */
 export interface VideoTiming {
@@ -37,21 +37,30 @@ const readingSteps: readonly [string, number][] = [
   ['20', 50],
 ];
 
-export const grantRules: Readonly<Record<string, GrantRule>> = {
-  energy_start_app: { amount: 20, perDay: 1 },
-  energy_start_app_double: { amount: 20, perDay: 1 },
-  energy_video: { amount: 12, perDay: 999 },
-  character_reserve: { amount: 10, perDay: 1 },
-  ...Object.fromEntries(
-    readingSteps.flatMap(([step, amount]) => [
-      [`energy_read_time_${step}`, { amount, perDay: 1 }],
-      [`energy_read_time_double_${step}`, { amount, perDay: 1 }],
-    ]),
-  ),
-};
+// Maps, not object literals: the type comes from the client, and "constructor" or
+// "__proto__" must find nothing rather than a built-in.
+export const grantRules: ReadonlyMap<string, GrantRule> = new Map<string, GrantRule>([
+  ['energy_start_app', { amount: 20, perDay: 1 }],
+  ['energy_start_app_double', { amount: 20, perDay: 1 }],
+  ['energy_video', { amount: 12, perDay: 999 }],
+  ['character_reserve', { amount: 10, perDay: 1 }],
+  ...readingSteps.flatMap(([step, amount]): [string, GrantRule][] => [
+    [`energy_read_time_${step}`, { amount, perDay: 1 }],
+    [`energy_read_time_double_${step}`, { amount, perDay: 1 }],
+  ]),
+]);
 
 /** Energy prices of the things a user can spend on. */
-export const spendPrices: Readonly<Record<string, number>> = { energy_option_visual: 12 };
+export const spendPrices: ReadonlyMap<string, number> = new Map([['energy_option_visual', 12]]);
+
+/** The largest balance kept: whole numbers stay exact far past any real balance. */
+export const maxBalance = 1_000_000_000;
+
+/** A balance after a change, or null when the change would leave whole numbers in range. */
+export function changedBalance(balance: number, change: number): number | null {
+  const next = balance + change;
+  return Number.isSafeInteger(next) && next >= 0 && next <= maxBalance ? next : null;
+}
 
 /** Energy to open a paid chapter; the first chapter of a book is free. */
 export const chapterUnlockCost = 17;
@@ -59,6 +68,8 @@ export const chapterUnlockCost = 17;
 export const subsidyGiftEnergy = 50;
 
 export const videoEnergyType = 'energy_video';
+
+const maxKeptVideoGrants = 100;
 
 export class EnergyLedger {
   private readonly videoGrantsByUser = new Map<string, VideoGrantRecord[]>();
@@ -70,30 +81,42 @@ export class EnergyLedger {
   }
 
   grant(user: UserRecord, type: string): GrantOutcome {
-    const rule = grantRules[type];
+    const rule = grantRules.get(type);
     if (!rule) return { ok: false, refusal: 'not_offered' };
     const day = this.today();
     const taken = user.grantsByDay.get(type);
     const count = taken?.day === day ? taken.count : 0;
     if (count >= rule.perDay) return { ok: false, refusal: 'used_up' };
+    const energy = changedBalance(user.balances.energy, rule.amount);
+    if (energy === null) return { ok: false, refusal: 'used_up' };
     user.grantsByDay.set(type, { day, count: count + 1 });
-    user.balances.energy += rule.amount;
+    user.balances.energy = energy;
     return { ok: true };
   }
 
   /**
    * A video's energy. The server alone decides: the day's limit and the cool-down since
-   * the last grant, both on this clock. The app's timing values are only recorded.
+   * the last grant, both on this clock, and a completed view to spend (`redeemView`,
+   * asked only once the limits allow a grant, so a refused grant keeps its view). The
+   * app's timing values are only recorded.
    */
-  grantVideo(user: UserRecord, rules: VideoRules, timing: VideoTiming): GrantOutcome {
+  grantVideo(
+    user: UserRecord,
+    rules: VideoRules,
+    timing: VideoTiming,
+    redeemView: () => boolean,
+  ): GrantOutcome {
     const records = this.videoGrantsByUser.get(user.uid) ?? [];
     const now = this.now();
     const last = records.at(-1);
     if (last && now - last.at < rules.coolDownSeconds * 1000) return { ok: false, refusal: 'cooling_down' };
     if (this.videoGrantsToday(user) >= rules.limit) return { ok: false, refusal: 'used_up' };
+    if (!redeemView()) return { ok: false, refusal: 'no_view' };
     const outcome = this.grant(user, videoEnergyType);
     if (!outcome.ok) return outcome;
     records.push({ at: now, ...timing });
+    // The newest grants are enough for the cool-down and the development log.
+    if (records.length > maxKeptVideoGrants) records.splice(0, records.length - maxKeptVideoGrants);
     this.videoGrantsByUser.set(user.uid, records);
     return outcome;
   }
@@ -110,11 +133,12 @@ export class EnergyLedger {
 
   /** An option once paid for stays paid: buying it again costs nothing. */
   spend(user: UserRecord, type: string, itemKey: string): SpendOutcome {
-    const price = spendPrices[type];
+    const price = spendPrices.get(type);
     if (price === undefined) return { ok: false, refusal: 'not_offered' };
     if (user.boughtOptions.has(itemKey)) return { ok: true, free: true };
-    if (user.balances.energy < price) return { ok: false, refusal: 'insufficient' };
-    user.balances.energy -= price;
+    const energy = changedBalance(user.balances.energy, -price);
+    if (energy === null) return { ok: false, refusal: 'insufficient' };
+    user.balances.energy = energy;
     user.boughtOptions.add(itemKey);
     return { ok: true, free: false };
   }
@@ -122,8 +146,9 @@ export class EnergyLedger {
   unlockChapter(user: UserRecord, bookId: string, chapterId: string, chapterIndex: number): UnlockOutcome {
     const key = `${bookId}/${chapterId}`;
     if (chapterIndex === 0 || user.unlockedChapters.has(key)) return 'already';
-    if (user.balances.energy < chapterUnlockCost) return 'insufficient';
-    user.balances.energy -= chapterUnlockCost;
+    const energy = changedBalance(user.balances.energy, -chapterUnlockCost);
+    if (energy === null) return 'insufficient';
+    user.balances.energy = energy;
     user.unlockedChapters.add(key);
     return 'spent';
   }

@@ -1,5 +1,14 @@
 import { describe, expect, test } from 'vitest';
-import { lockMs, maxSendsPerDay, SmsCodeStore, sendIntervalMs } from './sms_code_store';
+import {
+  addressSendWindowMs,
+  lockMs,
+  maxAddressSendsPerWindow,
+  maxAddressWrongTries,
+  maxDeviceWrongTries,
+  maxSendsPerDay,
+  SmsCodeStore,
+  sendIntervalMs,
+} from './sms_code_store';
 
 const minute = 60 * 1000;
 
@@ -26,15 +35,34 @@ describe('SMS sends', () => {
     expect(typeof second === 'string' ? second : 'sent').toBe(expected);
   });
 
-  test('ten a day per phone, even from fresh devices; the next day sends again', () => {
+  test('ten a day per phone, even from fresh devices and addresses; the next day sends again', () => {
     const { clock, codes } = store();
     for (let i = 0; i < maxSendsPerDay; i++) {
-      expect(typeof codes.send('13800000001', 't', `dev-${i}`)).toBe('object');
+      expect(typeof codes.send('13800000001', 't', `dev-${i}`, `10.0.0.${i}`)).toBe('object');
       clock.now += sendIntervalMs;
     }
-    expect(codes.send('13800000001', 't', 'dev-new')).toBe('daily-limit');
+    expect(codes.send('13800000001', 't', 'dev-new', '10.0.1.1')).toBe('daily-limit');
     clock.now += 24 * 60 * minute;
-    expect(typeof codes.send('13800000001', 't', 'dev-new')).toBe('object');
+    expect(typeof codes.send('13800000001', 't', 'dev-new', '10.0.1.1')).toBe('object');
+  });
+
+  test('one address sending to many phones from fresh devices is held back; another address is not', () => {
+    const { clock, codes } = store();
+    const sent = Array.from({ length: 30 }, (_, i) =>
+      codes.send(`138000001${String(i).padStart(2, '0')}`, 't', `fresh-${i}`, '10.0.0.1'),
+    ).filter((r) => typeof r === 'object');
+    expect(sent).toHaveLength(maxAddressSendsPerWindow);
+    expect(typeof codes.send('13900000001', 't', 'fresh-x', '10.0.0.2')).toBe('object');
+    clock.now += addressSendWindowMs;
+    expect(typeof codes.send('13900000002', 't', 'fresh-y', '10.0.0.1')).toBe('object');
+  });
+
+  test('a flood of made-up devices and addresses, which the store forgets first, leaves a phone its own count', () => {
+    const { codes } = store();
+    expect(typeof codes.send('13800000001', 't', 'dev-1', '10.0.0.1')).toBe('object');
+    for (let i = 0; i < 25_000; i++)
+      codes.send(`139${String(i).padStart(8, '0')}`, 't', `flood-${i}`, `flood-${i}`);
+    expect(codes.send('13800000001', 't', 'dev-2', '10.0.0.2')).toBe('too-soon');
   });
 
   test('200 sends in a burst put out one code', () => {
@@ -45,6 +73,46 @@ describe('SMS sends', () => {
 });
 
 describe('wrong tries', () => {
+  test.each([
+    ['one device across ten phones', (i: number) => ['dev-1', `10.0.0.${i}`], maxDeviceWrongTries],
+    [
+      'fresh devices of one address across ten phones',
+      (i: number) => [`dev-${i}`, '10.0.0.1'],
+      maxAddressWrongTries,
+    ],
+  ] as const)('%s: guesses stop at the limit, for every phone', (_name, sender, limit) => {
+    const { codes } = store();
+    const phones = Array.from({ length: 10 }, (_, i) => `1380000010${i}`);
+    let guess = 0;
+    let wrong = 0;
+    for (const [p, phone] of phones.entries()) {
+      codes.send(phone, 't', `sender-${p}`, `10.9.0.${p}`);
+      // Four tries per phone stay under the phone's own lock of five.
+      for (let t = 0; t < 4; t++) {
+        const [device, address] = sender(guess);
+        const verdict = codes.check(phone, String(9000 + guess++), device, address);
+        if (verdict === 'wrong') wrong++;
+        else expect(verdict).toBe('locked');
+      }
+    }
+    expect(wrong).toBe(limit);
+    // Somebody else, elsewhere, still checks a code of a phone the guesser tried.
+    const fresh = codes.send('13800000200', 't', 'other-dev', '10.8.0.1');
+    if (typeof fresh === 'string') throw new Error(fresh);
+    expect(codes.check('13800000200', fresh.code, 'other-dev', '10.8.0.1')).toBe('ok');
+  });
+
+  test('a locked device is free again after the hour', () => {
+    const { clock, codes } = store();
+    for (let i = 0; i < maxDeviceWrongTries; i++) {
+      codes.send(`1380000030${i % 10}`, 't', `s-${i}`, `10.7.0.${i}`);
+      codes.check(`1380000030${i % 10}`, '9999', 'dev-1', `10.6.0.${i}`);
+    }
+    expect(codes.send('13800000400', 't', 'dev-1', '10.5.0.1')).toBe('locked');
+    clock.now += lockMs;
+    expect(typeof codes.send('13800000400', 't', 'dev-1', '10.5.0.1')).toBe('object');
+  });
+
   test('are counted across re-sends: five in all lock the phone, even against the right code', () => {
     const { clock, codes } = store();
     codes.send('13800000001', 't', 'dev-1');

@@ -1,6 +1,7 @@
 // Everything the stand-in remembers between requests; one instance per app, so each
 // test can start from an empty server.
 import { AccountStore } from './account_store';
+import { AdViews } from './ad_views';
 import { ArchiveSlots } from './archive_slots';
 import { CatalogueKnobs } from './catalogue_knobs';
 import { DevKnobs } from './dev_knobs';
@@ -23,6 +24,7 @@ export class StandInState {
   readonly readHistory: ReadHistory;
   readonly bookHearts: BookHearts;
   readonly archiveSlots: ArchiveSlots;
+  readonly adViews: AdViews;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
@@ -34,5 +36,6 @@ export class StandInState {
     this.readHistory = new ReadHistory();
     this.bookHearts = new BookHearts(now);
     this.archiveSlots = new ArchiveSlots();
+    this.adViews = new AdViews(now);
   }
 }

@@ -5,9 +5,15 @@
 // it answers a foreign label. Two host settings (this browser's storage) shape it:
 // "plotvine_host_reward_video" = "unavailable" fails as a phone without a video does,
 // and "plotvine_host_reward_video_seconds" sets the play time (6 s by default).
+//
+// As a real ad network does, the stand-in's ad side learns of the view itself: the video
+// starts a view there and completes it at its end, and the answer's time stamp is the
+// completed view's stamp. The app passes that stamp on with its grant unchanged, and the
+// server grants only against a view it saw completed.
 import { useEffect, useRef, useState } from 'react';
 import { PlatformException } from '../channel';
 import { insertOverlay } from '../overlay';
+import { keptDeviceId } from './browser_device';
 import { hostLog } from './host_log';
 import { registerHostMethod } from './host_method_table';
 
@@ -49,6 +55,35 @@ function storedText(key: string): string | null {
 function playSeconds(): number {
   const seconds = Number(storedText(rewardVideoSecondsKey));
   return Number.isFinite(seconds) && seconds > 0 ? seconds : defaultSeconds;
+}
+
+export const adViewsPath = '/__dev/ad/views';
+
+async function postJson(path: string, body: unknown): Promise<Record<string, unknown> | null> {
+  try {
+    const response = await fetch(new URL(path, location.origin), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) return null;
+    const data: unknown = await response.json();
+    return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The view the ad side issued for this device, or none when it gives no video. */
+async function startView(): Promise<string | null> {
+  const view = await postJson(adViewsPath, { device_id: keptDeviceId() });
+  return typeof view?.view_id === 'string' ? view.view_id : null;
+}
+
+/** The completed view's stamp; none when the ad side did not count the view as played. */
+async function completeView(viewId: string): Promise<number | null> {
+  const done = await postJson(`${adViewsPath}/complete`, { view_id: viewId });
+  return typeof done?.stamp === 'number' ? done.stamp : null;
 }
 
 function VideoSheet({ seconds, onEnd }: { seconds: number; onEnd: (watched: boolean) => void }) {
@@ -120,6 +155,9 @@ async function rewardVideo(): Promise<string> {
   }
   const key = hostSetting('VITE_REWARD_SCRAMBLE_KEY');
   const payload = hostSetting('VITE_REWARD_PAYLOAD');
+  // An ad network without a view for this device has no video to offer.
+  const viewId = await startView();
+  if (viewId === null) throw new PlatformException('no_ad', 'no video can be played now');
   const seconds = playSeconds();
   const watched = await new Promise<boolean>((resolve) => {
     let done = false;
@@ -135,7 +173,10 @@ async function rewardVideo(): Promise<string> {
       />
     ));
   });
-  return scrambledAnswer(watched ? payload : closedEarlyLabel, Date.now(), key);
+  if (!watched) return scrambledAnswer(closedEarlyLabel, Date.now(), key);
+  // Not counted by the ad side, the answer keeps the local time: the server then has no
+  // view to grant against, and says so.
+  return scrambledAnswer(payload, (await completeView(viewId)) ?? Date.now(), key);
 }
 
 export function installRewardVideoHost(): void {

@@ -77,11 +77,17 @@ describe('against the stand-in', () => {
     expect(model.energy.value).toBe(20);
     // The caller's price is not what is charged: the server charges its own 12.
     const spend = () =>
-      model.reduce(99, '1001', AccountEnergyType.energy_option_visual, { optionId: 'o-ask' });
+      model.reduce(99, '1001', AccountEnergyType.energy_option_visual, {
+        chapterId: '1001-c1',
+        optionId: 'o-ask',
+      });
     expect(await spend()).toMatchObject({ status: 1, buyType: 1 });
     expect(model.energy.value).toBe(8);
     expect(await spend()).toMatchObject({ status: 1, buyType: 2 });
-    const other = await model.reduce(12, '1001', AccountEnergyType.energy_option_visual, { optionId: 'o-2' });
+    const other = await model.reduce(12, '1001', AccountEnergyType.energy_option_visual, {
+      chapterId: '1001-c1',
+      optionId: 'o-towel',
+    });
     expect(other.status).toBe(3);
     expect(model.energy.value).toBe(8);
   });
