@@ -1,5 +1,5 @@
 // The text of a character line or narration with its typing reveal: a plain line types in
-// at 20 ms a character; a line with HTML is shown at once, sanitised.
+// at 20 ms a character; a line with HTML is shown at once, sanitised, and held as long.
 import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dp } from '../../../../platform/design_size';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
@@ -41,14 +41,15 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
       },
       async show() {
         stopFrames();
-        // A line with HTML is shown whole at once: there is nothing to wait for.
-        if (live.current.isHtml) {
-          signal.end();
-          setT(1);
-          return;
-        }
         const length = live.current.text.length;
         const duration = typingMsPerChar * length;
+        // A line with HTML is shown whole at once, but it is given the reading time of a
+        // typed line of its length: auto-read and the next row wait for it as for any other.
+        if (live.current.isHtml) {
+          setT(1);
+          await signal.wait(duration);
+          return;
+        }
         const start = performance.now();
         setT(0);
         const step = () => {
