@@ -43,8 +43,10 @@ describe('the time a line is given', () => {
     await act(async () => vi.advanceTimersByTimeAsync(190));
     expect(ended).toBe(false);
     expect(slot().animationIsEnd).toBe(false);
+    expect(screen.getByTestId('html-text').dataset.typing).toBe('running');
     await act(async () => vi.advanceTimersByTimeAsync(20));
     expect(ended).toBe(true);
+    expect(screen.getByTestId('html-text').dataset.typing).toBe('done');
 
     ended = false;
     act(() => {

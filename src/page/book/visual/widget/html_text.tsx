@@ -23,6 +23,8 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
   const isHtml = chat.has_html === true;
   const graphemes = useMemo(() => splitGraphemes(text), [text]);
   const [t, setT] = useState(isHtml ? 1 : 0);
+  // A line with HTML shows whole, but counts as typing while its time runs.
+  const [holding, setHolding] = useState(false);
   const live = useRef({ text, t, frame: 0, isHtml });
   live.current.text = text;
   live.current.t = t;
@@ -47,7 +49,9 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
         // typed line of its length: auto-read and the next row wait for it as for any other.
         if (live.current.isHtml) {
           setT(1);
+          setHolding(true);
           await signal.wait(duration);
+          setHolding(false);
           return;
         }
         const start = performance.now();
@@ -84,7 +88,7 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
   }, [isHtml]);
 
   const style: CSSProperties = { color, fontSize: dp(fontSize), maxHeight: dp(heightLimit) };
-  const done = isHtml || t >= 1;
+  const done = isHtml ? !holding : t >= 1;
   return (
     <div className={styles.box} style={style} data-testid="html-text" data-typing={done ? 'done' : 'running'}>
       {isHtml ? chatHtmlToReact(text) : revealedText(graphemes, t)}
