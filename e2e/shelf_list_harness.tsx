@@ -11,11 +11,12 @@ import { Global } from '../src/global';
 import { DioManager } from '../src/http/dio_manager';
 import { TokenManager } from '../src/http/token_manager';
 import { getBookshelfBooks } from '../src/model/book_update_model';
+import { MarketGuideDialog } from '../src/page/home/widget/market_guide_dialog';
 import { dpPx, installDesignSize } from '../src/platform/design_size';
 import { installBrowserHost } from '../src/platform/host/browser_host';
 import { NavigatorHost, setRouteTable } from '../src/platform/navigator';
 import { OverlayHost } from '../src/platform/overlay';
-import { MarketGuideDialog } from '../src/widget/dialog/market_guide_dialog';
+import { BookcaseController } from '../src/rep/home/bookcase_controller';
 import { BookcaseAddState } from '../src/widget/label/bookcase_add_state';
 import { type StatusBook, UpdateStatus } from '../src/widget/label/update_status';
 import { exposureItemProps, exposureListProps } from '../src/widget/sliver_exposure/exposure_dom';
@@ -82,7 +83,11 @@ function Row({ book }: { book: HarnessBook }) {
         <UpdateStatus book={book} />
       </div>
       <div style={{ flex: 1, fontSize: 15, color: '#202020' }}>{book.name}</div>
-      <BookcaseAddState bookId={book.id} chapterCount={book.chapter_total} />
+      <BookcaseAddState
+        bookId={book.id}
+        chapterCount={book.chapter_total}
+        shelf={BookcaseController.instance}
+      />
     </div>
   );
 }

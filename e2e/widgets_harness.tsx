@@ -3,14 +3,11 @@
 // recorded, so a browser walk can drive it as a reader would.
 import { type ReactNode, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppRep } from '../src/base/app_rep';
 import { DBGlobal } from '../src/db/db_global';
 import { Global } from '../src/global';
 import { installDesignSize } from '../src/platform/design_size';
 import { installBrowserHost } from '../src/platform/host/browser_host';
-import { appRegistry } from '../src/platform/notifier';
-import { BookModel } from '../src/read_core/model';
-import { BookVisualRep } from '../src/rep/book/visual/book_visual_rep';
+import { LoginRep } from '../src/rep/login/login_rep';
 import { markHeartSentToday } from '../src/widget/like/heart_sent_day';
 import { LikeWidget } from '../src/widget/like/like_widget';
 import { Picker } from '../src/widget/picker/picker';
@@ -51,13 +48,6 @@ async function start(): Promise<void> {
   installDesignSize();
   Global.configure({ flavor: 'base', baseUrl: `${location.origin}/api/`, versionName: '1.0.0' });
   await DBGlobal.instance.init();
-  appRegistry.register(BookVisualRep, () => {
-    const rep = new BookVisualRep();
-    rep.book = BookModel.fromJson({ id: bookId });
-    return rep;
-  });
-  // As start-up does once the reading holders are here: the heart reads the open book.
-  AppRep.setBookRepReader(() => AppRep.read(BookVisualRep));
 }
 
 const ready = start();
@@ -201,6 +191,8 @@ async function view(kind: WidgetKind, o: Record<string, unknown>): Promise<React
             width={80}
             count={new ValueNotifier(Number(o.count ?? 0))}
             onTap={record('heart')}
+            bookId={bookId}
+            canTap={() => LoginRep.checkDeviceIdLoginForOldUserGotoLogin()}
           />
         </div>
       );

@@ -1,8 +1,15 @@
-// Imports run one way: the request layer, the stores and the platform layer sit below
-// every feature, so nothing under them may import a feature holder, a page, a model or
-// the app shell. Where they must act on a feature they declare a hook that start-up
-// wires. Every import specifier counts, type-only and dynamic ones too; the files are
-// parsed, not searched, so a specifier in a comment or a text does not.
+// Imports run one way. Three rules, each over parsed import specifiers (every kind counts:
+// type-only, dynamic, re-exports; a specifier in a comment or a text does not):
+// - the request layer, the stores and the platform layer sit below every feature, so
+//   nothing under them (tests included) imports a feature holder, a page, a model or the
+//   app shell; where they must act on a feature they declare a hook that start-up wires;
+// - widget/ holds views and dialogs that take data and callbacks as props, so it imports
+//   no holder, page, feature or the app shell;
+// - holders (rep/, base/, model/, helper/) import no page, no app shell, no splash and no
+//   feature view; a holder opens a view through an overlay slot that start-up fills.
+// The last two look at the app's own code: tests and test kits (a `testing/` folder) stage
+// the whole app on purpose. Import circles among those files are found as well: one that
+// ties two folders of src/ together fails, one inside a folder is listed.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,6 +17,20 @@ import ts from 'typescript';
 
 const lower = ['src/http', 'src/db', 'src/platform'];
 const upper = ['src/rep', 'src/page', 'src/model', 'src/app'];
+
+const widgetRule = {
+  from: ['src/widget'],
+  to: ['src/rep', 'src/page', 'src/func', 'src/app'],
+  views: [],
+  hint: 'a widget takes data and callbacks as props; compose the holders in the page that owns it',
+};
+const holderRule = {
+  from: ['src/rep', 'src/base', 'src/model', 'src/helper'],
+  to: ['src/page', 'src/app', 'src/splash'],
+  // The feature folders hold holders and views side by side: only their views are out of reach.
+  views: ['src/func'],
+  hint: 'open a view through an overlay slot (platform/overlay_slot) that the page or start-up fills, or raise an event the page answers',
+};
 
 const within = (path, dir) => path === resolve(dir) || path.startsWith(resolve(dir) + sep);
 
@@ -79,12 +100,201 @@ export function layerBreaches(root = '.') {
   return bad;
 }
 
+const sourceFile = /\.(ts|tsx|mts|cts)$/;
+const isTest = (path) => /\.test\.(ts|tsx|mts|cts)$/.test(path) || path.split(sep).includes('testing');
+
+/** The app's own source files under `dir`: no tests, no test kits, no declaration files. */
+function appFiles(dir) {
+  const found = [];
+  const walk = (d) => {
+    let names;
+    try {
+      names = readdirSync(d);
+    } catch (e) {
+      if (e.code === 'ENOENT') return;
+      throw e;
+    }
+    for (const name of names) {
+      const p = join(d, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (sourceFile.test(name) && !name.endsWith('.d.ts') && !isTest(p)) found.push(p);
+    }
+  };
+  walk(dir);
+  return found;
+}
+
+/** The source file a relative specifier names, or null (a style sheet, a picture, nothing). */
+function resolveSource(from, spec) {
+  const base = resolve(dirname(from), spec);
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ]) {
+    try {
+      if (sourceFile.test(candidate) && statSync(candidate).isFile()) return candidate;
+    } catch (e) {
+      if (e.code !== 'ENOENT' && e.code !== 'ENOTDIR') throw e;
+    }
+  }
+  return null;
+}
+
+/** Each app file under src/ with the app files it imports. */
+export function importGraph(root = '.') {
+  const graph = new Map();
+  for (const file of appFiles(join(resolve(root), 'src'))) {
+    const targets = new Set();
+    for (const spec of importSpecifiers(file, readFileSync(file, 'utf8'))) {
+      if (!spec.startsWith('.')) continue;
+      const target = resolveSource(file, spec);
+      if (target && !isTest(target)) targets.add(target);
+    }
+    graph.set(file, [...targets]);
+  }
+  return graph;
+}
+
+function ruleBreaches(root, graph, rule) {
+  const bad = [];
+  const top = resolve(root);
+  for (const [file, targets] of graph) {
+    if (!rule.from.some((dir) => within(file, join(top, dir)))) continue;
+    for (const target of targets) {
+      const up =
+        rule.to.some((dir) => within(target, join(top, dir))) ||
+        (rule.views.some((dir) => within(target, join(top, dir))) && target.endsWith('.tsx'));
+      if (up) bad.push(`${relative(top, file)} imports ${relative(top, target)}`);
+    }
+  }
+  return bad.sort();
+}
+
+/** Imports from widget/ into holders, pages, features or the app shell. */
+export function widgetBreaches(root = '.', graph = importGraph(root)) {
+  return ruleBreaches(root, graph, widgetRule);
+}
+
+/** Imports from holders into pages, the app shell, the splash or a feature's views. */
+export function holderBreaches(root = '.', graph = importGraph(root)) {
+  return ruleBreaches(root, graph, holderRule);
+}
+
+/**
+ * The import circles among the app files: each a sorted list of paths relative to `root`,
+ * largest first (Tarjan's strongly connected components; a file importing itself counts).
+ */
+export function importCircles(root = '.', graph = importGraph(root)) {
+  const top = resolve(root);
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const circles = [];
+  let next = 0;
+  // Iterative, so that a long chain of imports cannot overflow the call stack.
+  for (const start of graph.keys()) {
+    if (index.has(start)) continue;
+    const work = [[start, 0]];
+    index.set(start, next);
+    low.set(start, next);
+    next++;
+    stack.push(start);
+    onStack.add(start);
+    while (work.length) {
+      const frame = work[work.length - 1];
+      const [v, i] = frame;
+      const targets = graph.get(v) ?? [];
+      if (i < targets.length) {
+        frame[1]++;
+        const w = targets[i];
+        if (!graph.has(w)) continue;
+        if (!index.has(w)) {
+          index.set(w, next);
+          low.set(w, next);
+          next++;
+          stack.push(w);
+          onStack.add(w);
+          work.push([w, 0]);
+        } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+        continue;
+      }
+      work.pop();
+      if (work.length) {
+        const parent = work[work.length - 1][0];
+        low.set(parent, Math.min(low.get(parent), low.get(v)));
+      }
+      if (low.get(v) !== index.get(v)) continue;
+      const members = [];
+      let w;
+      do {
+        w = stack.pop();
+        onStack.delete(w);
+        members.push(w);
+      } while (w !== v);
+      if (members.length > 1 || targets.includes(v))
+        circles.push(members.map((m) => relative(top, m)).sort());
+    }
+  }
+  return circles.sort((a, b) => b.length - a.length || a[0].localeCompare(b[0]));
+}
+
+/** The folder right under src/ that a path relative to the root is in. */
+const roomOf = (path) => path.split(/[\\/]/)[1];
+
+/** The deepest folder that holds every file of the circle. */
+function commonFolder(circle) {
+  const parts = circle.map((p) => dirname(p).split(/[\\/]/));
+  const shared = [];
+  for (let i = 0; parts.every((p) => i < p.length && p[i] === parts[0][i]); i++) shared.push(parts[0][i]);
+  return shared.join('/');
+}
+
+/** Circles through files of more than one folder of src/: they tie those folders together. */
+export function crossFolderCircles(circles) {
+  return circles.filter((c) => new Set(c.map(roomOf)).size > 1);
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const bad = layerBreaches(resolve('.'));
+  const root = resolve('.');
+  const failures = [];
+  const bad = layerBreaches(root);
   if (bad.length) {
-    console.error(
+    failures.push(
       `${lower.join(', ')} must not import from ${upper.join(', ')} (declare a hook that start-up wires):\n  ${bad.join('\n  ')}`,
     );
+  }
+  const graph = importGraph(root);
+  const widgets = widgetBreaches(root, graph);
+  if (widgets.length) {
+    failures.push(
+      `${widgetRule.from.join(', ')} must not import from ${widgetRule.to.join(', ')} (${widgetRule.hint}):\n  ${widgets.join('\n  ')}`,
+    );
+  }
+  const holders = holderBreaches(root, graph);
+  if (holders.length) {
+    failures.push(
+      `${holderRule.from.join(', ')} must not import from ${holderRule.to.join(', ')} or the views of ${holderRule.views.join(', ')} (${holderRule.hint}):\n  ${holders.join('\n  ')}`,
+    );
+  }
+  const circles = importCircles(root, graph);
+  const crossing = crossFolderCircles(circles);
+  for (const circle of crossing) {
+    failures.push(
+      `an import circle ties ${[...new Set(circle.map(roomOf))].join(', ')} together:\n  ${circle.join('\n  ')}`,
+    );
+  }
+  const inside = circles.filter((c) => !crossing.includes(c));
+  if (inside.length) {
+    console.log(
+      `import circles inside one folder: ${inside.map((c) => `${c.length} files in ${commonFolder(c)}`).join(', ')}`,
+    );
+  }
+  if (failures.length) {
+    console.error(failures.join('\n'));
     process.exit(1);
   }
 }

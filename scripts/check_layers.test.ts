@@ -3,7 +3,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import { layerBreaches } from './check_layers.mjs';
+import {
+  crossFolderCircles,
+  holderBreaches,
+  importCircles,
+  importGraph,
+  layerBreaches,
+  widgetBreaches,
+} from './check_layers.mjs';
 
 let root: string | undefined;
 afterEach(() => {
@@ -49,5 +56,84 @@ describe('the one-way import rule', () => {
       'src/db/db_user.ts imports ../rep/login/login_rep',
       'src/platform/host/browser_host.test.ts imports ../../app/start_up',
     ]);
+  });
+});
+
+describe('widgets take props and holders open no page', () => {
+  test.each([
+    ['src/widget/dialog/d.tsx', "import { PayRep } from '../../rep/pay/pay_rep';", 'widget'],
+    ['src/widget/dialog/d.tsx', "import { PayVipPage } from '../../page/pay/pay_vip_page';", 'widget'],
+    ['src/widget/dialog/d.tsx', "import { ShopItemCtr } from '../../func/shop/shop_item_ctr';", 'widget'],
+    ['src/widget/dialog/d.tsx', "import type { X } from '../../app/app_holders';", 'widget'],
+    ['src/widget/dialog/d.tsx', "import { AccountModel } from '../../model/account_model';", null],
+    ['src/rep/pay/pay_rep.ts', "import { Goods } from '../../page/pay/goods';", 'holder'],
+    ['src/base/app_rep.ts', "const s = () => import('../splash/splash_page');", 'holder'],
+    ['src/helper/audio_helper.ts', "export { x } from '../app/app_holders';", 'holder'],
+    ['src/model/m.ts', "import { Menu } from '../func/shop/menu_widget';", 'holder'],
+    ['src/model/m.ts', "import { ShopItemCtr } from '../func/shop/shop_item_ctr';", null],
+    ['src/rep/pay/pay_rep.ts', "import { Card } from '../../widget/dialog/d';", null],
+    ['src/page/pay/p.tsx', "import { PayRep } from '../../rep/pay/pay_rep';", null],
+  ])('%s with %s: %s', (file, line, rule) => {
+    const dir = tree({
+      'src/rep/pay/pay_rep.ts': '',
+      'src/page/pay/pay_vip_page.ts': '',
+      'src/page/pay/goods.ts': '',
+      'src/func/shop/shop_item_ctr.ts': '',
+      'src/func/shop/menu_widget.tsx': '',
+      'src/app/app_holders.ts': '',
+      'src/splash/splash_page.tsx': '',
+      'src/model/account_model.ts': '',
+      'src/widget/dialog/d.tsx': '',
+      [file]: `${line}\n`,
+    });
+    const graph = importGraph(dir);
+    expect(widgetBreaches(dir, graph).length > 0).toBe(rule === 'widget');
+    expect(holderBreaches(dir, graph).length > 0).toBe(rule === 'holder');
+  });
+
+  test('tests and test kits may stage the whole app; a style sheet is no import of a view', () => {
+    const dir = tree({
+      'src/widget/like/like_widget.test.tsx': "import { LoginRep } from '../../rep/login/login_rep';",
+      'src/rep/testing/holders_stage.ts': "import { registerAppHolders } from '../../app/app_holders';",
+      'src/rep/task/toast.tsx': "import styles from '../../page/pay/pay.module.css';",
+      'src/rep/login/login_rep.ts': '',
+      'src/app/app_holders.ts': '',
+      'src/page/pay/pay.module.css': '',
+    });
+    const graph = importGraph(dir);
+    expect([...widgetBreaches(dir, graph), ...holderBreaches(dir, graph)]).toEqual([]);
+  });
+});
+
+describe('import circles', () => {
+  test('a circle across folders is told apart from one inside a folder; a file importing itself is one', () => {
+    const dir = tree({
+      'src/rep/home/bookcase_rep.ts': "import { C } from '../../page/home/bookcase_controller';",
+      'src/page/home/bookcase_controller.ts': "import type { R } from '../../rep/home/bookcase_rep';",
+      'src/route/a.ts': "import { b } from './b';",
+      'src/route/b.ts': "import { c } from './c';",
+      'src/route/c.ts': "import { a } from './a';\nimport { d } from './d';",
+      'src/route/d.ts': '',
+      'src/util/self.ts': "export * from './self';",
+      'src/util/one_way.ts': "import { d } from '../route/d';",
+      'src/route/d.test.ts': "import { a } from './a';\nimport { d } from './d';",
+    });
+    const circles = importCircles(dir);
+    expect(circles).toEqual([
+      ['src/route/a.ts', 'src/route/b.ts', 'src/route/c.ts'],
+      ['src/page/home/bookcase_controller.ts', 'src/rep/home/bookcase_rep.ts'],
+      ['src/util/self.ts'],
+    ]);
+    expect(crossFolderCircles(circles)).toEqual([
+      ['src/page/home/bookcase_controller.ts', 'src/rep/home/bookcase_rep.ts'],
+    ]);
+  });
+
+  test('a chain of thousands of files is walked without running out of stack', () => {
+    const files: Record<string, string> = {};
+    const n = 3000;
+    for (let i = 0; i < n; i++) files[`src/util/f${i}.ts`] = `import { x } from './f${(i + 1) % n}';`;
+    const circles = importCircles(tree(files));
+    expect(circles.map((c) => c.length)).toEqual([n]);
   });
 });

@@ -10,6 +10,7 @@ import { appArt } from './art/app_art.mjs';
 import { coverSvg } from './art/covers.mjs';
 import { ellipse, poppingIcon, rect, star, triangle } from './art/lottie_icons.mjs';
 import { pictureType, withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
+import { sceneCovers } from './art/scenes.mjs';
 
 // Drawn at three times the design size, as a phone's screen shows them.
 const scale = 3;
@@ -110,6 +111,8 @@ async function main() {
       }
       for (const book of listBooks()) {
         const id = String(book.id);
+        // The written sample books wear their own scenes, drawn by gen:scene-art.
+        if (id in sceneCovers) continue;
         writeArt(
           join('server/static/covers', `${id}.webp`),
           await render(coverSvg(book, 300, 400), 300, 400, webp),

@@ -6,14 +6,17 @@ import { getBookInfo, getChapter } from '../fixtures/sample_books';
 import type { ApiRoutes } from './api_routes';
 import { knownCaller } from './book_reading';
 
+/** The keys whose files are used only from web addresses: sounds, and the scene pictures of background events. */
+const webOnlyKeys = new Set(['audio_url', 'image']);
+
 /**
- * Sound files are played only from web addresses, so the stand-in's own files in the sample
- * chapters get its origin, whatever port it runs on.
+ * Sound files and background scenes are taken only from web addresses, so the stand-in's
+ * own files in the sample chapters get its origin, whatever port it runs on.
  */
 export function withOriginAudio<T>(chapter: T, origin: string): T {
   return JSON.parse(
     JSON.stringify(chapter, (key, value) =>
-      key === 'audio_url' && typeof value === 'string' && value.startsWith('/static/')
+      webOnlyKeys.has(key) && typeof value === 'string' && value.startsWith('/static/')
         ? origin + value
         : value,
     ),

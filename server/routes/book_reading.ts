@@ -8,6 +8,7 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { AccountStore, UserRecord } from '../state/account_store';
 import type { ApiRoutes } from './api_routes';
+import { withOriginAudio } from './book';
 
 /** Data code of a second heart for one book on one day. */
 export const heartAlreadySentCode = 42002;
@@ -62,7 +63,8 @@ export function bookReadingRoutes(routes: ApiRoutes): void {
   routes.get('book/get_all_subPlot_List', (c) => {
     const book = getBookInfo(c.req.query('book_id') ?? '');
     if (!book) return c.json(fail(-2, 'book not found', '这本书不存在或已下架'));
-    return c.json(ok(getChapterSubPlots(String(book.id), c.req.query('chapter_id') ?? '')));
+    const plots = getChapterSubPlots(String(book.id), c.req.query('chapter_id') ?? '');
+    return c.json(ok(withOriginAudio(plots, new URL(c.req.url).origin)));
   });
 
   // The chapter's limits of ad unlocks by option; most chapters allow none.

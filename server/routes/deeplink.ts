@@ -9,14 +9,15 @@ const guideEntries: Readonly<Record<string, { title: string; visualClass: string
   '1001': { title: '雨夜里只为一位客人亮着的书店，和一张明天的车票', visualClass: '女生最爱' },
 };
 
-export function readGuide(): Record<string, unknown> {
-  const books = listBooks()
+/** The guide at the caller's origin, so that each book's own cover is its guide cover. */
+export function readGuide(origin?: string): Record<string, unknown> {
+  const books = listBooks(origin)
     .filter((book) => typeof book.id === 'string' && guideEntries[book.id])
     .map((book) => {
       const entry = guideEntries[book.id as string];
       return {
         ...book,
-        guide_cover: '',
+        guide_cover: book.image_url ?? '',
         guide_title: entry.title,
         guide_visual_class: entry.visualClass,
         guide_recommend_tag: 1,
@@ -31,5 +32,5 @@ export function readGuide(): Record<string, unknown> {
 }
 
 export function deeplinkRoutes(routes: ApiRoutes): void {
-  routes.get('deeplink/read_guide', (c) => c.json(ok(readGuide())));
+  routes.get('deeplink/read_guide', (c) => c.json(ok(readGuide(new URL(c.req.url).origin))));
 }

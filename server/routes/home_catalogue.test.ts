@@ -31,7 +31,6 @@ describe('the catalogue', () => {
     }
     const totals = catalogueRows.map((r) => r.chapters);
     expect([Math.min(...totals), Math.max(...totals)]).toEqual([1, 30]);
-    expect(books.filter((b) => b.cross_image === '')).toHaveLength(1);
     const labels = books.flatMap((b) => b.new_tags as string[]);
     expect(labels.some((l) => l.includes(' '))).toBe(true);
     expect(labels.some((l) => l.includes(','))).toBe(true);

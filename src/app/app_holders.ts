@@ -68,6 +68,7 @@ import { TaskCenterRep } from '../rep/task/task_center_rep';
 import { TaskRep } from '../rep/task/task_rep';
 import { TeenModeRep } from '../rep/teen_mode/teen_mode_rep';
 import { WardrobeRep } from '../rep/wardrobe/wardrobe_rep';
+import { registerHolderViews } from './holder_views';
 
 // A holder made by its own no-argument constructor.
 type HolderType = RepType<unknown> & (new () => unknown);
@@ -143,6 +144,7 @@ export const appHolderTypes: readonly HolderType[] = [
 AppRep.setBookRepReader(() =>
   BookRepBase.repType === BookRepType.detail ? AppRep.read(BookDetailsRep) : AppRep.read(BookVisualRep),
 );
+registerHolderViews();
 
 export function registerAppHolders(registry: RepRegistry = appRegistry): void {
   for (const type of appHolderTypes) registry.register(type, () => new type());

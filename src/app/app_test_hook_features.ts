@@ -4,7 +4,6 @@ import { AppRep } from '../base/app_rep';
 import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
 import { OptionDebugSwitch } from '../page/book/visual/widget/option_debug_switch';
-import { BookcaseController } from '../page/home/bookcase/bookcase_controller';
 import { appRegistry } from '../platform/notifier';
 import { AUDIO_SOUND_TRACKS } from '../read_core/model/audio_event';
 import { OptionModel } from '../read_core/model/option_model';
@@ -16,21 +15,8 @@ import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
 import { addBookToFeature } from '../rep/book/visual/config/book_feature_table';
 import { VisualTaskControllerRep } from '../rep/book/visual/visual_task_controller_rep';
 import { DatingPlotRep } from '../rep/dabang/dating_plot_rep';
-import type { DiamondDialogHookOptions, PlotvineAppHooks } from './app_test_hooks';
-
-export type TestHookFeatures = Pick<
-  PlotvineAppHooks,
-  | 'bookcaseAdd'
-  | 'reloadAccount'
-  | 'reloadAbConfig'
-  | 'likeBook'
-  | 'diamondDialog'
-  | 'addBookToFeature'
-  | 'setOptionIdDebug'
-  | 'bookAudio'
-  | 'earnStar'
-  | 'placeDatingPlot'
->;
+import { BookcaseController } from '../rep/home/bookcase_controller';
+import type { DiamondDialogHookOptions, TestHookFeatures } from './app_test_hooks';
 
 function optionOf(op: DiamondDialogHookOptions['op']): OptionModel | undefined {
   if (!op) return undefined;

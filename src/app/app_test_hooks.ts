@@ -12,7 +12,6 @@ import { AppRouteObserver } from '../route/app_route_observer';
 import { AppRouter, type PushNamedOptions } from '../route/app_router';
 import { ToastUtils } from '../util/toast_utils';
 import { showConfirmDialog } from '../widget/dialog/confirm_dialog';
-import type { TestHookFeatures } from './app_test_hook_features';
 import { featuresReady } from './feature_code';
 
 export interface PlotvineAppHooks {
@@ -50,6 +49,21 @@ export interface PlotvineAppHooks {
    */
   placeDatingPlot(bookId: string, chapterId: string, plotId: string, characterId?: string): Promise<boolean>;
 }
+
+/** The part of the handle that needs the app code past the splash (app_test_hook_features.ts). */
+export type TestHookFeatures = Pick<
+  PlotvineAppHooks,
+  | 'bookcaseAdd'
+  | 'reloadAccount'
+  | 'reloadAbConfig'
+  | 'likeBook'
+  | 'diamondDialog'
+  | 'addBookToFeature'
+  | 'setOptionIdDebug'
+  | 'bookAudio'
+  | 'earnStar'
+  | 'placeDatingPlot'
+>;
 
 export interface BookAudioTrackState {
   track: string;

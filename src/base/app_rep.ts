@@ -2,12 +2,11 @@
 // callbacks, the router). A holder is made on its first lookup and lives as long as the app.
 
 import { appRegistry, type RepType } from '../platform/notifier';
-import type { BookDetailsRep } from '../rep/book/detail/book_details_rep';
-import type { BookVisualRep } from '../rep/book/visual/book_visual_rep';
+import type { ReadingController } from './reading_controller';
 
 // The reading holders come with the reading code, which hands over how the one in use is
 // found when it loads (app_holders.ts); the start-up bundle never carries them.
-let bookRepReader: (() => BookDetailsRep | BookVisualRep) | undefined;
+let bookRepReader: (() => ReadingController) | undefined;
 
 export class AppRep {
   /** The holder of that type. Asking for a type the start-up did not register is a programming error. */
@@ -17,12 +16,12 @@ export class AppRep {
   }
 
   /** The reading controller in use: the detail page's while it has set the marker, else the visual one's. */
-  static readBookRep(): BookDetailsRep | BookVisualRep {
+  static readBookRep(): ReadingController {
     if (!bookRepReader) throw new Error('AppRep.readBookRep before the reading holders were loaded');
     return bookRepReader();
   }
 
-  static setBookRepReader(reader: () => BookDetailsRep | BookVisualRep): void {
+  static setBookRepReader(reader: () => ReadingController): void {
     bookRepReader = reader;
   }
 }

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../db/db_global';
 import type { AudioPlayer } from '../manager/audio_player';
 import { PlayerEvents } from '../manager/audio_player';
-import { AutoReadHelper } from '../page/book/detail/auto_read_helper';
 import { MemoryKvBackend } from '../platform/kv_store';
 import { ChatModel } from '../read_core/model/chat_model';
 import { ReportConstants } from '../report/report_constants';
 import { AudioHelper, autoReadPause, autoReadResume, playableUrl } from './audio_helper';
 import type { MessagePlayer, MessagePlayerSnapshot, MessagePlayerState } from './audio_helper_player';
+import { AutoReadHelper } from './auto_read_helper';
 
 vi.mock('../report/report_constants', () => ({ ReportConstants: { report: vi.fn(async () => undefined) } }));
 const report = vi.mocked(ReportConstants.report);

@@ -5,7 +5,6 @@ import { DBGlobal } from '../db/db_global';
 import { Global } from '../global';
 import type { AudioPlayer, Unsubscribe } from '../manager/audio_player';
 import { HowlAudioPlayer } from '../manager/howl_audio_player';
-import { AutoReadHelper } from '../page/book/detail/auto_read_helper';
 import type { ChatModel } from '../read_core/model/chat_model';
 import { ReportConstants } from '../report/report_constants';
 import { LogUtil } from '../util/log_util';
@@ -15,6 +14,7 @@ import {
   type MessagePlayerSnapshot,
   type MessagePlayerState,
 } from './audio_helper_player';
+import { AutoReadHelper } from './auto_read_helper';
 
 export const autoReadRateKey = 'sp_key_auto_read_rate';
 export const optionTapAsset = 'assets/mp3/handle_option.mp3';

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { S } from '../generated/l10n';
 import type { BookModel } from '../read_core/model/book_model';
+import { BookcaseController } from '../rep/home/bookcase_controller';
 import { ReportConstants } from '../report/report_constants';
 import { CommonUtils } from '../util/common_utils';
 import { PlaceholderImage } from '../widget/image/placeholder_image';
@@ -147,7 +148,11 @@ export class ShelfHelper {
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => e.stopPropagation()}
       >
-        <BookcaseAddState bookId={book.id} chapterCount={book.chapter_total} />
+        <BookcaseAddState
+          bookId={book.id}
+          chapterCount={book.chapter_total}
+          shelf={BookcaseController.instance}
+        />
       </span>
     ) : null;
     let row: ReactNode = null;

@@ -8,7 +8,6 @@ import { BookModel } from '../read_core/model/book_model';
 import type { CharacterCollectModel } from '../read_core/model/character_collect_model';
 import type { VarsItem } from '../read_core/model/new_vars';
 import { parseExactJson, stringifyExactJson } from '../read_core/utils/exact_json';
-import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
 import { LogUtil } from './log_util';
 
 export const lastPartnerImageKey = 'SP_KEY_LAST_PARTNER_IMG';
@@ -44,7 +43,7 @@ export function getNewestPartnerImageUrl(partner: CharacterCollectModel): string
 /** The stored avatar, else the open book's avatar of that character when exactly one matches. */
 export function getNewestPartnerAvatarUrl(
   partner: CharacterCollectModel,
-  openBook: BookModel | null = AppRep.read(BookVisualRep).book,
+  openBook: BookModel | null = AppRep.readBookRep().book,
 ): string {
   const stored = DBUser.instance.getString(partnerKey(lastPartnerAvatarKey, partner));
   if (stored !== '') return stored;

@@ -13,7 +13,6 @@ import { VariableModel } from '../../read_core/model/variable_model';
 import { gzipDecode, gzipEncode } from '../../read_core/utils/gzip_text';
 import { LogUtil } from '../../util/log_util';
 import { archiveModelRep, type UseCountTexts } from './archive_stores';
-import { BookModelRep } from './book_model_rep';
 
 /** What the archive needs of the reading controller that has the book open. */
 export interface SlotReader {
@@ -274,17 +273,4 @@ export function readArchive(record: unknown): ReadArchive | null {
     LogUtil.d('an archive cannot be unpacked', e);
     return null;
   }
-}
-
-/** Saves the present state into slot `index` (from 1); true when the account took it. */
-export function uploadSlot(_reader: SlotReader, index: number): Promise<boolean> {
-  return BookModelRep.instance.archive.uploadArchive({ index });
-}
-
-/**
- * Writes slot `index` back into the stores and shows its position. A slot that cannot be
- * read (absent, broken) changes nothing: the present reading state stays.
- */
-export function pullSlot(_reader: SlotReader, index: number, useLocal: boolean): Promise<boolean> {
-  return BookModelRep.instance.archive.pullArchive({ index, useLocal });
 }

@@ -4,12 +4,12 @@
 import { S } from '../../generated/l10n';
 import { getReadHistoryList, removeReadHistory } from '../../http/request/home_requests';
 import { getTomorrowUpdateList } from '../../model/book_update_model';
-import { BookcaseController } from '../../page/home/bookcase/bookcase_controller';
-import { ChangeNotifier } from '../../platform/notifier';
+import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import { BookModel } from '../../read_core/model/book_model';
 import { ReportConstants } from '../../report/report_constants';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
+import { BookcaseController } from './bookcase_controller';
 
 /** The notice of the books updated tomorrow; none for none. */
 export function updateNotice(books: readonly BookModel[]): string | undefined {
@@ -136,3 +136,6 @@ export class BookcaseRep extends ChangeNotifier {
     void this.loadBookcase().catch((e: unknown) => LogUtil.d('bookcase load', e));
   }
 }
+
+// A shelf change made elsewhere (a list row's mark, the detail page) reloads the shelf page.
+BookcaseController.reloadShelfPage = () => appRegistry.read(BookcaseRep).loadBookcase();

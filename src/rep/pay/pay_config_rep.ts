@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { getPayGoods } from '../../http/request/pay_requests';
 import { TokenManager } from '../../http/token_manager';
 import { ABConfigModel } from '../../model/ab_config_model';
-import { PayGoodsModel } from '../../page/pay/model/pay_goods_model';
+import { PayGoodsModel } from '../../model/pay/pay_goods_model';
 import { payChannel } from '../../platform/channel';
 import { ChangeNotifier } from '../../platform/notifier';
 import { toPrice } from '../../util/int_extension';

@@ -9,7 +9,7 @@ import { getPayOrder } from '../../http/request/pay_requests';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { AccountModel } from '../../model/account/account_model';
 import { dataMap } from '../../model/account/reply_failure';
-import { PayGoodsController } from '../../page/pay/model/pay_goods_model';
+import { PayGoodsController } from '../../model/pay/pay_goods_model';
 import { payChannel } from '../../platform/channel';
 import { ChangeNotifier } from '../../platform/notifier';
 import { LogUtil } from '../../util/log_util';

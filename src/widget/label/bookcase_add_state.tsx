@@ -1,7 +1,6 @@
 // The add-to-bookshelf toggle of a list row: a tap on a shelved book removes it, on any
 // other adds it; after the call, whatever its result, the mark asks the shelf again.
 import { useRef, useState } from 'react';
-import { BookcaseController } from '../../page/home/bookcase/bookcase_controller';
 import { A11yTexts } from '../a11y_texts';
 import { onKeyActivate } from '../button/un_fast_click_tap';
 import { assetUrl } from '../image/locale_path';
@@ -12,22 +11,29 @@ export const addIconPath = 'assets/images/bookcase/icon_add_bookcase.webp';
 
 export const listRowFrom = '列表页';
 
+/** The shelf the mark asks and changes (the app's is `BookcaseController.instance`). */
+export interface BookcaseShelf {
+  inBookcase(bookId: string): boolean;
+  add(bookId: string, chapterTotal: number, from: string): Promise<unknown>;
+  remove(bookIds: readonly string[]): Promise<unknown>;
+}
+
 export interface BookcaseAddStateProps {
   bookId: string;
   chapterCount: number;
+  shelf: BookcaseShelf;
 }
 
-export function BookcaseAddState({ bookId, chapterCount }: BookcaseAddStateProps) {
+export function BookcaseAddState({ bookId, chapterCount, shelf }: BookcaseAddStateProps) {
   const [, rebuild] = useState(0);
   // One call at a time: a second tap while the first is on its way would send it twice.
   const busy = useRef(false);
-  const inBookcase = BookcaseController.instance.inBookcase(bookId);
+  const inBookcase = shelf.inBookcase(bookId);
 
   const onTap = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      const shelf = BookcaseController.instance;
       if (inBookcase) await shelf.remove([bookId]);
       else await shelf.add(bookId, chapterCount, listRowFrom);
     } finally {

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
 import { recordChapterTotal } from '../../model/book_update_model';
-import { BookcaseController } from '../../page/home/bookcase/bookcase_controller';
 import { MemoryKvBackend } from '../../platform/kv_store';
+import { BookcaseController } from '../../rep/home/bookcase_controller';
 import { addedIconPath, addIconPath, BookcaseAddState } from './bookcase_add_state';
 import { CheckboxWidget } from './checkbox_widget';
 import {
@@ -88,7 +88,7 @@ describe('BookcaseAddState', () => {
       for (const id of ids) onShelf.delete(id);
       return true;
     });
-    render(<BookcaseAddState bookId="b1" chapterCount={7} />);
+    render(<BookcaseAddState bookId="b1" chapterCount={7} shelf={shelf} />);
     expect(icon()).toBe(`/${addIconPath}`);
     await act(async () => fireEvent.click(screen.getByTestId('bookcase-add-state')));
     expect(add).toHaveBeenCalledWith('b1', 7, '列表页');
@@ -102,7 +102,7 @@ describe('BookcaseAddState', () => {
     vi.spyOn(shelf, 'inBookcase').mockReturnValue(false);
     let finish: (ok: boolean) => void = () => {};
     const add = vi.spyOn(shelf, 'add').mockImplementation(() => new Promise((r) => (finish = r)));
-    render(<BookcaseAddState bookId="b1" chapterCount={7} />);
+    render(<BookcaseAddState bookId="b1" chapterCount={7} shelf={shelf} />);
     const mark = screen.getByTestId('bookcase-add-state');
     fireEvent.click(mark);
     fireEvent.click(mark);

@@ -3,12 +3,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
 import { LocaleManager } from '../../manager/locale_manager';
 import { MemoryKvBackend } from '../../platform/kv_store';
-import { LoginRep } from '../../rep/login/login_rep';
 import { ValueNotifier } from '../value_notifier';
 import { heartDayStamp, isHeartSentToday, markHeartSentToday } from './heart_sent_day';
 import { LikeWidget, likeLabel, likePlayMs } from './like_widget';
-
-vi.mock('../../base/app_rep', () => ({ AppRep: { readBookRep: () => ({ book: { id: 'b1' } }) } }));
 
 beforeEach(async () => {
   await DBGlobal.instance.init(new MemoryKvBackend());
@@ -55,7 +52,16 @@ describe('LikeWidget', () => {
   test('a tap sends and plays the animation for 750 ms; the picture and label follow the store', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const onTap = vi.fn(() => void markHeartSentToday('b1'));
-    render(<LikeWidget iconSize={28} width={60} count={new ValueNotifier(12345)} onTap={onTap} />);
+    render(
+      <LikeWidget
+        iconSize={28}
+        width={60}
+        count={new ValueNotifier(12345)}
+        onTap={onTap}
+        bookId="b1"
+        canTap={async () => true}
+      />,
+    );
     const state = () =>
       screen.getByTestId('like-widget').querySelector('[data-like-state]')?.getAttribute('data-like-state');
     expect(state()).toBe('unsent');
@@ -71,9 +77,17 @@ describe('LikeWidget', () => {
   });
 
   test('a refused login check sends nothing and plays nothing', async () => {
-    vi.spyOn(LoginRep, 'checkDeviceIdLoginForOldUserGotoLogin').mockResolvedValue(false);
     const onTap = vi.fn();
-    render(<LikeWidget iconSize={28} width={60} count={new ValueNotifier(0)} onTap={onTap} />);
+    render(
+      <LikeWidget
+        iconSize={28}
+        width={60}
+        count={new ValueNotifier(0)}
+        onTap={onTap}
+        bookId="b1"
+        canTap={async () => false}
+      />,
+    );
     await act(async () => fireEvent.click(screen.getByTestId('like-widget')));
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.getByTestId('like-label').textContent).toBe('送心');

@@ -1,10 +1,8 @@
 // The heart button of a book: whether today's heart was sent, how many hearts the book has,
 // and a short animation on every accepted tap. The sending is the caller's.
 import { type Ref, useEffect, useRef, useState } from 'react';
-import { AppRep } from '../../base/app_rep';
 import { dp } from '../../platform/design_size';
 import { useNotifier } from '../../platform/rep_scope';
-import { LoginRep } from '../../rep/login/login_rep';
 import { CommonUtils } from '../../util/common_utils';
 import { onKeyActivate } from '../button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../image/locale_assets_image';
@@ -29,10 +27,10 @@ export interface LikeWidgetProps {
   color?: number;
   likeIcon?: string;
   likeAlreadyIcon?: string;
-}
-
-function openBookId(): string {
-  return AppRep.readBookRep().book?.id ?? '';
+  /** The open book, whose heart of today the button shows. */
+  bookId: string;
+  /** Asked before each tap counts: false keeps it from sending (the login check). */
+  canTap: () => Promise<boolean>;
 }
 
 /** "已送" or "送心", then the count in short form when there is one. */
@@ -51,12 +49,14 @@ export function LikeWidget({
   color = 0xff666666,
   likeIcon = 'assets/images/chat/like.webp',
   likeAlreadyIcon = 'assets/images/chat/like_already.webp',
+  bookId,
+  canTap,
 }: LikeWidgetProps) {
   const [isPlaying, setPlaying] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const live = useRef(true);
   const hearts = useNotifier(count).value;
-  const sentToday = readHeartSentToday(openBookId());
+  const sentToday = readHeartSentToday(bookId);
 
   useEffect(() => {
     live.current = true;
@@ -67,7 +67,7 @@ export function LikeWidget({
   }, []);
 
   const tap = async () => {
-    if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin()) || !live.current) return;
+    if (!(await canTap()) || !live.current) return;
     onTap();
     setPlaying(true);
     clearTimeout(timer.current);

@@ -9,11 +9,11 @@ import { usePopScope } from '../../../platform/navigator';
 import type { BookModel } from '../../../read_core/model/book_model';
 import { ReportConstants } from '../../../report/report_constants';
 import { assetUrl } from '../../../widget/image/locale_path';
-import { AgeSelectWidget } from '../../../widget/new_user/age_select_widget';
 import { Choose1Out3Widget } from '../../../widget/new_user/choose_1_out_3_widget';
 import { stepBackdrop } from '../../../widget/new_user/new_user_sizes';
 import { SexSelectWidget } from '../../../widget/new_user/sex_select_widget';
 import { Step1Widget } from '../../../widget/new_user/step1_widget';
+import { AgeSelectWidget } from './age_select_widget';
 
 export interface NewUserMustReadPageProps {
   model: NewUserMustReadModel;

@@ -1,10 +1,10 @@
 // The cells of an energy goods grid: a good, the rewarded-video cell, the task cell and
 // the VIP gift cell.
 import { S } from '../../../generated/l10n';
+import type { PayGoodsItemModel } from '../../../model/pay/pay_goods_model';
 import { TaskModel } from '../../../rep/task/task_model';
 import { toPrice } from '../../../util/int_extension';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import type { PayGoodsItemModel } from '../model/pay_goods_model';
 import styles from './pay_goods_widget.module.css';
 
 function Amount({ amount }: { amount: number | string }) {

@@ -1,10 +1,10 @@
 // A grid of energy goods: leading cells, one cell per good of the pay configuration's
 // list, then trailing cells. A tap selects the good and runs the callback with it.
 import type { ReactNode } from 'react';
+import type { PayGoodsController, PayGoodsItemModel } from '../../../model/pay/pay_goods_model';
 import { dp } from '../../../platform/design_size';
 import { useNotifier, useRep } from '../../../platform/rep_scope';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
-import type { PayGoodsController, PayGoodsItemModel } from '../model/pay_goods_model';
 import { PayGoodsItemWidget } from './pay_goods_cells';
 import styles from './pay_goods_widget.module.css';
 

@@ -11,13 +11,27 @@ import { showDialog } from '../../../platform/overlay';
 import { ReportConstants } from '../../../report/report_constants';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
+import { ArchiveSlotInfo } from '../../../widget/dialog/archive_slot_info';
 import { ConfirmDialog2 } from '../../../widget/dialog/confirm_dialog2';
 import { ShortPlayPayRep } from '../../short_play/short_play_pay_rep';
-import { pullSlot, readLocalSlot, type SlotReader, uploadSlot } from '../archive_slot';
+import { readLocalSlot, type SlotReader } from '../archive_slot';
+import { BookModelRep } from '../book_model_rep';
 import { BookRepBase } from '../book_rep_base';
-import { ArchiveSlotInfo } from './archive_slot_info';
 import { visualDiamondDialog } from './visual_diamond_dialog';
 import { openSlotReader } from './visual_slot_reader';
+
+/** Saves the present state into slot `index` (from 1); true when the account took it. */
+function uploadSlot(_reader: SlotReader, index: number): Promise<boolean> {
+  return BookModelRep.instance.archive.uploadArchive({ index });
+}
+
+/**
+ * Writes slot `index` back into the stores and shows its position. A slot that cannot be
+ * read (absent, broken) changes nothing: the present reading state stays.
+ */
+function pullSlot(_reader: SlotReader, index: number, useLocal: boolean): Promise<boolean> {
+  return BookModelRep.instance.archive.pullArchive({ index, useLocal });
+}
 
 export interface ArchiveItem {
   index?: number | null;

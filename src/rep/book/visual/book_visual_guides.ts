@@ -6,13 +6,13 @@
 import { createElement, type ReactNode } from 'react';
 import { DBGlobal } from '../../../db/db_global';
 import { ABConfigModel } from '../../../model/ab_config_model';
-import { DimLayer, GuideLottie, GuidePicture } from '../../../page/book/visual/tips/guide_views';
 import { appRegistry } from '../../../platform/notifier';
 import { ReadMode } from '../../../read_core/read_core';
 import { ReportConstants } from '../../../report/report_constants';
 import { CommonUtils } from '../../../util/common_utils';
 import { defaultOverlayDurationMs } from '../../../util/overlay_dialog';
 import { OverlayDialogRep } from '../../../util/overlay_dialog_rep';
+import { DimLayer, GuideLottie, GuidePicture } from '../../../widget/guide/guide_views';
 import { ShopRep } from '../../shop/shop_rep';
 import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
 import { AutoRead } from './auto_read';

@@ -5,8 +5,6 @@ import { DBUser } from '../../../db/db_user';
 import { Global } from '../../../global';
 import { loveBook } from '../../../http/request/read_requests';
 import { AccountModel } from '../../../model/account/account_model';
-import { showChapterUnlockSheet } from '../../../page/book/visual/widget/chapter_unlock_sheet';
-import { ChatScreenHelper } from '../../../page/chat_screen_helper';
 import { appRegistry } from '../../../platform/notifier';
 import type { ChildPlot } from '../../../read_core/model/child_plot';
 import { ReportConstants } from '../../../report/report_constants';
@@ -21,6 +19,8 @@ import { AutoRead } from './auto_read';
 import * as level from './book_visual_level';
 import { BookVisualOptions } from './book_visual_options';
 import * as unlock from './chapter_unlock';
+import { chapterUnlockSheetSlot } from './chapter_unlock_sheet_slot';
+import { likePlusEffects } from './like_plus_effects';
 import { visualDiamondDialog } from './visual_diamond_dialog';
 // The archive reads the open book through the controller.
 import './visual_slot_reader';
@@ -38,7 +38,7 @@ export function dayStamp(date: Date): number {
 export class BookVisualRep extends BookVisualOptions {
   diamondDialog = visualDiamondDialog;
   /** Used here only for the "+" that rises after a like. */
-  readonly chatScreenHelper = new ChatScreenHelper();
+  readonly chatScreenHelper = likePlusEffects;
 
   // ---- chapter unlock -------------------------------------------------------------------
 
@@ -85,8 +85,8 @@ export class BookVisualRep extends BookVisualOptions {
     // The sheet shows the live balance: read it now, as it may have changed elsewhere.
     void AccountModel.instance.getCount();
     const rep = this;
-    return showChapterUnlockSheet(
-      {
+    const opened = await chapterUnlockSheetSlot.show({
+      host: {
         get chapterUnlockEnergy() {
           return rep.chapterUnlockEnergy;
         },
@@ -103,9 +103,10 @@ export class BookVisualRep extends BookVisualOptions {
         },
         openTaskCenter: () => void openTaskCenterV3('chapter_lock'),
       },
-      next.name ?? '',
+      chapterName: next.name ?? '',
       vipAtStart,
-    );
+    });
+    return opened === true;
   }
 
   constructor() {

@@ -1,9 +1,10 @@
 // The energy-short dialog as the visual reading page opens it: on an option tap (with the
 // option), for a wardrobe purchase (from "wardrobe") or a chapter unlock (neither). The
 // reading page goes on at once; the promise is there for whoever wants the result.
+
 import type { OptionModel } from '../../../read_core/model/option_model';
-import { showDiamondDialog } from '../../../widget/dialog/diamond_dialog';
 import { reportAdDialog } from '../../../widget/dialog/diamond_dialog_reports';
+import { diamondDialogSlot } from '../../pay/diamond_dialog_slot';
 
 export function visualDiamondDialog({
   from,
@@ -13,5 +14,5 @@ export function visualDiamondDialog({
   op?: OptionModel;
 } = {}): Promise<boolean | undefined> {
   if (op) void reportAdDialog('open', op);
-  return showDiamondDialog({ op, from });
+  return diamondDialogSlot.show({ op, from });
 }

@@ -9,7 +9,7 @@ import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { ReadMode } from '../../../../read_core/read_core';
 import { CommonUtils } from '../../../../util/common_utils';
 import type { OverlayDialogRep } from '../../../../util/overlay_dialog_rep';
-import { DimLayer, GuideLottie, GuidePicture } from './guide_views';
+import { DimLayer, GuideLottie, GuidePicture } from '../../../../widget/guide/guide_views';
 
 export const clickTipKey = 'click_tip2';
 export const senCommentTipKey = 'sp_first_item_option_visual';

@@ -4,32 +4,24 @@
 import { useState } from 'react';
 import { S } from '../../../../generated/l10n';
 import { AccountModel } from '../../../../model/account/account_model';
-import { showBottomSheet } from '../../../../platform/overlay';
+import type { SlotView } from '../../../../platform/overlay_slot';
 import { useNotifier } from '../../../../platform/rep_scope';
-import { AccountInfoListenerWidget } from '../../../../rep/account/account_info_listener_widget';
 import { type UnlockPriceForm, unlockPriceForm } from '../../../../rep/book/visual/chapter_unlock';
+import type {
+  ChapterUnlockSheetHost,
+  ChapterUnlockSheetOpen,
+} from '../../../../rep/book/visual/chapter_unlock_sheet_slot';
 import { TaskModel } from '../../../../rep/task/task_model';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
+import { AccountInfoListenerWidget } from '../../../account/account_info_listener_widget';
 import { SubscribeBarChapterEndWidget } from '../../../home/widget/subscribe_bar_chapter_end_widget';
 import styles from './chapter_unlock_sheet.module.css';
 
 const energyIcon = 'assets/images/task/icon_diamond.webp';
 
-/** What the sheet needs of the reading controller. */
-export interface ChapterUnlockSheetHost {
-  readonly chapterUnlockEnergy: number;
-  readonly freeTimes: number;
-  isAutoBuy(): boolean;
-  switchAutoBuy(): Promise<void>;
-  /** The tap on the unlock button; true when the chapter is now open. */
-  unlockNext(): Promise<boolean>;
-  openTaskCenter(): void;
-}
+export type { ChapterUnlockSheetHost };
 
-export interface ChapterUnlockSheetProps {
-  host: ChapterUnlockSheetHost;
-  chapterName: string;
-  vipAtStart: boolean;
+export interface ChapterUnlockSheetProps extends ChapterUnlockSheetOpen {
   close: (opened: boolean) => void;
 }
 
@@ -135,17 +127,9 @@ export function ChapterUnlockSheet({ host, chapterName, vipAtStart, close }: Cha
   );
 }
 
-/** Shows the sheet over the reading page; false when it was closed without unlocking. */
-export async function showChapterUnlockSheet(
-  host: ChapterUnlockSheetHost,
-  chapterName: string,
-  vipAtStart: boolean,
-): Promise<boolean> {
-  const opened = await showBottomSheet<boolean>(
-    (close) => (
-      <ChapterUnlockSheet host={host} chapterName={chapterName} vipAtStart={vipAtStart} close={close} />
-    ),
-    { label: S.current.unlockChapterForever },
-  );
-  return opened === true;
-}
+/** The sheet as the reading controller opens it, over the reading page. */
+export const chapterUnlockSheetView: SlotView<ChapterUnlockSheetOpen, boolean> = {
+  component: ChapterUnlockSheet,
+  kind: 'sheet',
+  options: () => ({ label: S.current.unlockChapterForever }),
+};

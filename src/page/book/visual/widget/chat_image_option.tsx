@@ -15,13 +15,13 @@ import type { ImageInfoModel } from '../../../../read_core/model/image_info_mode
 import { type OptionModel, OptionType } from '../../../../read_core/model/option_model';
 import { AppStringExtension } from '../../../../read_core/utils/app_string_extension';
 import { useLocalFileUrl } from '../../../../read_core/widget/local_file_url';
-import { AccountInfoListenerWidget } from '../../../../rep/account/account_info_listener_widget';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { VisualTaskControllerRep } from '../../../../rep/book/visual/visual_task_controller_rep';
 import { PayConfigRep } from '../../../../rep/pay/pay_config_rep';
 import { VisibleWidget } from '../../../../report/visible_widget';
 import { AsperctRaioImage } from '../../../../widget/image/asperct_raio_image';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
+import { AccountInfoListenerWidget } from '../../../account/account_info_listener_widget';
 import { SubscribeBarImageOption } from '../../../home/widget/subscribe_bar_option';
 import styles from './chat_image_option.module.css';
 import { isLockedOption, isShownOption } from './chat_option';

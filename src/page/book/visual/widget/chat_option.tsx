@@ -16,7 +16,6 @@ import { groupTakesChoice } from '../../../../read_core/helper/option_group_rule
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { type OptionModel, OptionType } from '../../../../read_core/model/option_model';
 import { InvalidGoto } from '../../../../read_core/read_core';
-import { AccountInfoListenerWidget } from '../../../../rep/account/account_info_listener_widget';
 import { ReadGiftRep } from '../../../../rep/activity/read_gift_rep';
 import type { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
@@ -30,6 +29,7 @@ import { OverlayDialog } from '../../../../util/overlay_dialog';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 import { assetUrl, localePath } from '../../../../widget/image/locale_path';
 import { PlaceholderImage } from '../../../../widget/image/placeholder_image';
+import { AccountInfoListenerWidget } from '../../../account/account_info_listener_widget';
 import { VideoAboutReportUtils } from '../utils/video_about_report_utils';
 import styles from './chat_option.module.css';
 import { type OptionLook, OptionRow } from './chat_option_rows';

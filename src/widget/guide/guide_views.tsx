@@ -2,9 +2,9 @@
 // placed over the page, and the dimmed layer some of them stand on. None catches taps, so
 // the reader's tap still reaches the story beneath.
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { dp } from '../../../../platform/design_size';
-import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
-import { LocaleAssetsLottie } from '../../../../widget/image/locale_assets_lottie';
+import { dp } from '../../platform/design_size';
+import { LocaleAssetsImage } from '../image/locale_assets_image';
+import { LocaleAssetsLottie } from '../image/locale_assets_lottie';
 
 /** Where a guide stands: design pixels from the edges; a bottom may add the system inset. */
 export interface GuidePlace {

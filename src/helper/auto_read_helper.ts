@@ -1,6 +1,6 @@
 // The older reading page's auto-read, as far as the message audio and the picture viewer
 // need it: whether it is paused, and the one toggle that pauses or resumes it.
-import { ValueNotifier } from '../../../widget/value_notifier';
+import { ValueNotifier } from '../widget/value_notifier';
 
 export class AutoReadHelper {
   /** True while the older page's auto-read is paused (or not running). */

@@ -1,7 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { appRegistry } from '../../platform/notifier';
-import { HomeRep } from '../../rep/home/home_rep';
 import { activityDialogCheck, checkAddShowActivityDialog } from './activity_dialog_check';
+import { HomeRep } from './home_rep';
 
 afterEach(() => appRegistry.dispose());
 

@@ -3,21 +3,19 @@
 // Membership lives on the server; the device keeps the ids, per user, newest first
 // (most recently added or read), under "BookcaseModel", so list rows can answer without a
 // request.
-import { DBUser } from '../../../db/db_user';
-import { S } from '../../../generated/l10n';
+import { DBUser } from '../../db/db_user';
+import { S } from '../../generated/l10n';
 import {
   bookcaseAddRequest,
   bookcaseListRequest,
   bookcaseRemoveRequest,
-} from '../../../http/request/bookcase_requests';
-import { recordChapterTotal } from '../../../model/book_update_model';
-import { appRegistry } from '../../../platform/notifier';
-import { BookModel } from '../../../read_core/model/book_model';
-import { BookcaseRep } from '../../../rep/home/bookcase_rep';
-import { LoginRep } from '../../../rep/login/login_rep';
-import { ReportConstants } from '../../../report/report_constants';
-import { LogUtil } from '../../../util/log_util';
-import { ToastUtils } from '../../../util/toast_utils';
+} from '../../http/request/bookcase_requests';
+import { recordChapterTotal } from '../../model/book_update_model';
+import { BookModel } from '../../read_core/model/book_model';
+import { ReportConstants } from '../../report/report_constants';
+import { LogUtil } from '../../util/log_util';
+import { ToastUtils } from '../../util/toast_utils';
+import { LoginRep } from '../login/login_rep';
 
 export class BookcaseController {
   private static _singleton: BookcaseController | undefined;
@@ -140,10 +138,16 @@ export class BookcaseController {
     return true;
   }
 
+  /**
+   * How the shelf page's holder reloads after a change. The holder reads its shelf from
+   * here, so it hands this over itself (bookcase_rep.ts) rather than be imported.
+   */
+  static reloadShelfPage: (() => Promise<void>) | null = null;
+
   /** Starts the shelf page's reload without waiting for it. */
   private reloadShelf(): void {
     Promise.resolve()
-      .then(() => appRegistry.read(BookcaseRep).loadBookcase())
+      .then(() => BookcaseController.reloadShelfPage?.())
       .catch((e: unknown) => LogUtil.d('bookcase reload failed', e));
   }
 }

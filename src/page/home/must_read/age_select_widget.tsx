@@ -1,17 +1,17 @@
 // The age step of the new-user guide: four age groups one under another, chosen by
 // pressing and releasing inside a label, which uploads the answers.
 import { useState } from 'react';
-import { BasePage, useBaseState } from '../../base/base_page';
-import { useTexts } from '../../l10n/use_texts';
-import { ageGroupLabels } from '../../model/account/age_groups';
-import type { SexAgeDialogModel } from '../../model/account/sex_age_dialog_model';
-import { dp } from '../../platform/design_size';
-import { LogUtil } from '../../util/log_util';
-import { assetUrl } from '../image/locale_path';
-import { AssetOrFallback } from './asset_or_fallback';
+import { BasePage, useBaseState } from '../../../base/base_page';
+import { useTexts } from '../../../l10n/use_texts';
+import { ageGroupLabels } from '../../../model/account/age_groups';
+import type { SexAgeDialogModel } from '../../../model/account/sex_age_dialog_model';
+import { dp } from '../../../platform/design_size';
+import { LogUtil } from '../../../util/log_util';
+import { assetUrl } from '../../../widget/image/locale_path';
+import { AssetOrFallback } from '../../../widget/new_user/asset_or_fallback';
+import { h800, StepTitle } from '../../../widget/new_user/new_user_sizes';
+import { pressFinishDelayMs, usePressSelect } from '../../../widget/new_user/press_select';
 import { NewUserAgeCtr } from './new_user_age_ctr';
-import { h800, StepTitle } from './new_user_sizes';
-import { pressFinishDelayMs, usePressSelect } from './press_select';
 
 export interface AgeSelectWidgetProps {
   model: SexAgeDialogModel;

@@ -1,7 +1,7 @@
 // The toast after energy was received: a title, the energy icon and "+" the amount.
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n';
-import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
+import { LocaleAssetsImage } from '../image/locale_assets_image';
 import styles from './energy_received_toast.module.css';
 
 export function getEnergyReceivedToastWidget(amount: string, { title }: { title?: string } = {}): ReactNode {

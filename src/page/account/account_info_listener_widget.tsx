@@ -3,7 +3,7 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import type { AccountInfoModel } from '../../model/account/account_info_model';
 import { useRegistry } from '../../platform/rep_scope';
-import { AccountRep } from './account_rep';
+import { AccountRep } from '../../rep/account/account_rep';
 
 export function AccountInfoListenerWidget({
   builder,

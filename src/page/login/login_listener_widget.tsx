@@ -3,7 +3,7 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { TokenManager } from '../../http/token_manager';
 import { useRegistry } from '../../platform/rep_scope';
-import { LoginRep } from './login_rep';
+import { LoginRep } from '../../rep/login/login_rep';
 
 function LoginListener({ builder }: { builder: (isLogin: boolean) => ReactNode }) {
   const rep = useRegistry().read(LoginRep);

@@ -3,19 +3,19 @@
 // can be opened; the links are a deployment setting, none by default, so by default the
 // dialog is never offered. Its texts are fixed, not from the text tables.
 import { useEffect, useRef } from 'react';
-import { AppRep } from '../../base/app_rep';
-import { DBGlobal } from '../../db/db_global';
-import { type CloseFn, showDialog } from '../../platform/overlay';
-import { PayConfigRep } from '../../rep/pay/pay_config_rep';
-import { ReportConstants } from '../../report/report_constants';
-import { AppRouteObserver } from '../../route/app_route_observer';
-import { AppRouter } from '../../route/app_router';
-import { CommonUtils } from '../../util/common_utils';
-import { LogUtil } from '../../util/log_util';
-import { ToastUtils } from '../../util/toast_utils';
-import { A11yTexts } from '../a11y_texts';
-import { UnFastClickTap } from '../button/un_fast_click_tap';
-import { assetUrl } from '../image/locale_path';
+import { AppRep } from '../../../base/app_rep';
+import { DBGlobal } from '../../../db/db_global';
+import { type CloseFn, showDialog } from '../../../platform/overlay';
+import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
+import { ReportConstants } from '../../../report/report_constants';
+import { AppRouteObserver } from '../../../route/app_route_observer';
+import { AppRouter } from '../../../route/app_router';
+import { CommonUtils } from '../../../util/common_utils';
+import { LogUtil } from '../../../util/log_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { A11yTexts } from '../../../widget/a11y_texts';
+import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
+import { assetUrl } from '../../../widget/image/locale_path';
 import styles from './market_guide_dialog.module.css';
 
 export const marketGuideFlag = 'sp_first_market_guide_dialog';

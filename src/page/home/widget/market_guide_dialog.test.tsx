@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DBGlobal } from '../../db/db_global';
-import { MemoryKvBackend } from '../../platform/kv_store';
-import { NavigatorHost, rootNavigator, setRouteTable } from '../../platform/navigator';
-import { appRegistry } from '../../platform/notifier';
-import { OverlayHost } from '../../platform/overlay';
-import { PayConfigRep } from '../../rep/pay/pay_config_rep';
-import { ReportConstants } from '../../report/report_constants';
-import { AppRouteObserver } from '../../route/app_route_observer';
-import { ToastUtils } from '../../util/toast_utils';
+import { DBGlobal } from '../../../db/db_global';
+import { MemoryKvBackend } from '../../../platform/kv_store';
+import { NavigatorHost, rootNavigator, setRouteTable } from '../../../platform/navigator';
+import { appRegistry } from '../../../platform/notifier';
+import { OverlayHost } from '../../../platform/overlay';
+import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
+import { ReportConstants } from '../../../report/report_constants';
+import { AppRouteObserver } from '../../../route/app_route_observer';
+import { ToastUtils } from '../../../util/toast_utils';
 import { MarketGuideDialog, type MarketLinkOpener, marketGuideFlag } from './market_guide_dialog';
 
 const links = ['market://details?id=com.plotvine.reader', 'https://store.example/app/plotvine'];

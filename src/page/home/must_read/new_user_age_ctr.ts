@@ -1,13 +1,13 @@
 // The age step's upload: the reader's sex and age group go to the server with the source
 // "新手必读". The guide goes on even when the upload fails; a second upload while one runs
 // is ignored, so a double press sends one.
-import { accountUpdateSexAgeRequest } from '../../http/request/account_requests';
-import { LocaleManager } from '../../manager/locale_manager';
-import type { SexAgeDialogModel } from '../../model/account/sex_age_dialog_model';
-import { appRegistry } from '../../platform/notifier';
-import { AccountRep } from '../../rep/account/account_rep';
-import { ReportConstants } from '../../report/report_constants';
-import { ToastUtils } from '../../util/toast_utils';
+import { accountUpdateSexAgeRequest } from '../../../http/request/account_requests';
+import { LocaleManager } from '../../../manager/locale_manager';
+import type { SexAgeDialogModel } from '../../../model/account/sex_age_dialog_model';
+import { appRegistry } from '../../../platform/notifier';
+import { AccountRep } from '../../../rep/account/account_rep';
+import { ReportConstants } from '../../../report/report_constants';
+import { ToastUtils } from '../../../util/toast_utils';
 
 const callSource = '新手必读';
 

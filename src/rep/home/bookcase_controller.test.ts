@@ -1,16 +1,16 @@
 // @vitest-environment node
 // The controller over the real request pipeline and the real stand-in, in-process.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { createApp } from '../../../../server/app';
-import { StandInState } from '../../../../server/state/stand_in_state';
-import { DBUser } from '../../../db/db_user';
-import { stageClient } from '../../../http/testing/stage_client';
-import { TokenManager } from '../../../http/token_manager';
-import { getChapterTotal, updateNotifier } from '../../../model/book_update_model';
-import { showToast } from '../../../platform/overlay';
+import { createApp } from '../../../server/app';
+import { StandInState } from '../../../server/state/stand_in_state';
+import { DBUser } from '../../db/db_user';
+import { stageClient } from '../../http/testing/stage_client';
+import { TokenManager } from '../../http/token_manager';
+import { getChapterTotal, updateNotifier } from '../../model/book_update_model';
+import { showToast } from '../../platform/overlay';
 import { BookcaseController, shelfOrder } from './bookcase_controller';
 
-vi.mock('../../../platform/overlay', () => ({
+vi.mock('../../platform/overlay', () => ({
   showToast: vi.fn(async () => undefined),
   showDialog: vi.fn(async () => true),
   showLoadingOverlay: vi.fn(),

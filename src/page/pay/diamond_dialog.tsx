@@ -8,22 +8,14 @@ import { AppRep } from '../../base/app_rep';
 import { S } from '../../generated/l10n';
 import { AccountEnergyType } from '../../model/account/account_energy_type';
 import { AccountModel } from '../../model/account/account_model';
-import { SubscribeBarEnergyDeficitWidget } from '../../page/home/widget/subscribe_bar_energy_deficit_widget';
-import { PayVipPage } from '../../page/pay/pay_vip_page';
-import {
-  PayGoodsItemFreeWidget,
-  PayGoodsItemTaskWidget,
-  PayGoodsItemVipFreeWidget,
-} from '../../page/pay/widget/pay_goods_cells';
-import { PayGoodsWidget } from '../../page/pay/widget/pay_goods_widget';
-import { type CloseFn, showDialog } from '../../platform/overlay';
+import type { CloseFn } from '../../platform/overlay';
+import { type SlotView, showView } from '../../platform/overlay_slot';
 import { useNotifier, useRep } from '../../platform/rep_scope';
-import type { OptionModel } from '../../read_core/model/option_model';
 import { AccountRep } from '../../rep/account/account_rep';
+import type { DiamondDialogOpen } from '../../rep/pay/diamond_dialog_slot';
 import { PayConfigRep } from '../../rep/pay/pay_config_rep';
 import { PayRep } from '../../rep/pay/pay_rep';
 import { ShortPlayPayRep } from '../../rep/short_play/short_play_pay_rep';
-import { getEnergyReceivedToastWidget } from '../../rep/task/energy_received_toast';
 import { openTaskCenterV3 } from '../../rep/task/open_task_center';
 import { TaskActiveRep } from '../../rep/task/task_active_rep';
 import { TaskModel } from '../../rep/task/task_model';
@@ -34,15 +26,30 @@ import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
 import { TimeUtils } from '../../util/time_utils';
 import { ToastUtils } from '../../util/toast_utils';
-import { LocaleAssetsImage } from '../image/locale_assets_image';
-import styles from './diamond_dialog.module.css';
-import { optionVideoFields, reportAdDialog, reportPreWatchVideo } from './diamond_dialog_reports';
-import { diamondDialogType, drawCardType, isDrawCardFrom } from './diamond_dialog_type';
-import { HighlightsGiftsWidget } from './highlights_gifts_widget';
+import {
+  DiamondDialogCard,
+  DiamondDialogGap,
+  DiamondDialogTaskRow,
+  DiamondDialogTitle,
+} from '../../widget/dialog/diamond_dialog_card';
+import {
+  optionVideoFields,
+  reportAdDialog,
+  reportPreWatchVideo,
+} from '../../widget/dialog/diamond_dialog_reports';
+import { diamondDialogType, drawCardType, isDrawCardFrom } from '../../widget/dialog/diamond_dialog_type';
+import { HighlightsGiftsWidget } from '../../widget/dialog/highlights_gifts_widget';
+import { getEnergyReceivedToastWidget } from '../../widget/toast/energy_received_toast';
+import { SubscribeBarEnergyDeficitWidget } from '../home/widget/subscribe_bar_energy_deficit_widget';
+import { PayVipPage } from './pay_vip_page';
+import {
+  PayGoodsItemFreeWidget,
+  PayGoodsItemTaskWidget,
+  PayGoodsItemVipFreeWidget,
+} from './widget/pay_goods_cells';
+import { PayGoodsWidget } from './widget/pay_goods_widget';
 
-export interface DiamondDialogProps {
-  op?: OptionModel;
-  from?: string;
+export interface DiamondDialogProps extends DiamondDialogOpen {
   close: CloseFn<boolean>;
 }
 
@@ -62,40 +69,14 @@ function closeRouteUnderDialog(): void {
 
 function Title({ from }: { from?: string }) {
   const energy = useNotifier(AccountModel.instance.energy).value;
-  return (
-    <div className={styles.title} data-testid="diamond-dialog-title">
-      <span>
-        {isDrawCardFrom(from) ? S.current.myEnergy : S.current.energyInsufficient}：{Math.max(0, energy)}
-      </span>
-      <LocaleAssetsImage name="assets/images/task/icon_award.webp" className={styles.titleIcon} />
-    </div>
-  );
+  return <DiamondDialogTitle drawCard={isDrawCardFrom(from)} energy={energy} />;
 }
 
 function TaskRow({ onTap }: { onTap: () => void }) {
   useRep(TaskActiveRep);
   const model = useNotifier(TaskModel.instance);
-  const hasEnergy = model.hasEnergy;
   const taken = model.startAppAmount.value > 0 && model.isGetStartApp;
-  return (
-    <button type="button" className={styles.taskRow} data-testid="diamond-dialog-task-row" onClick={onTap}>
-      <span className={styles.taskTexts}>
-        <span style={{ color: hasEnergy ? '#FDA010' : '#A9A9A9' }}>
-          {hasEnergy ? S.current.unclaimedEnergy : S.current.doTasksGetEnergy}
-        </span>
-        <span
-          className={styles.taskLine}
-          style={{
-            width: `calc(${taken ? 88 : 112} * var(--dp))`,
-            background: taken ? '#D2D1D1' : '#FDA010',
-          }}
-        />
-      </span>
-      {hasEnergy && (
-        <LocaleAssetsImage name="assets/images/task/icon_right_goto_task.webp" className={styles.taskArrow} />
-      )}
-    </button>
-  );
+  return <DiamondDialogTaskRow hasEnergy={model.hasEnergy} taken={taken} onTap={onTap} />;
 }
 
 function VideoCell({ onTap }: { onTap: () => void }) {
@@ -186,20 +167,12 @@ export function DiamondDialog({ op, from, close }: DiamondDialogProps) {
   const highlights = shortPlay.isEnable() && shortPlay.isVarOpened();
 
   return (
-    <div className={styles.card} data-testid="diamond-dialog">
-      <LocaleAssetsImage name="assets/images/task/dialog_top_bg.webp" className={styles.topBg} fit="fill" />
-      <button
-        type="button"
-        className={styles.close}
-        aria-label="关闭"
-        data-testid="diamond-dialog-close"
-        onClick={() => {
-          closeWith(undefined);
-          if (op) void reportAdDialog('close', op);
-        }}
-      >
-        <LocaleAssetsImage name="assets/images/task/close_icon.webp" className={styles.closeIcon} />
-      </button>
+    <DiamondDialogCard
+      onClose={() => {
+        closeWith(undefined);
+        if (op) void reportAdDialog('close', op);
+      }}
+    >
       <Title from={from} />
       <PayGoodsWidget
         controller={payRep.goodsController}
@@ -232,10 +205,10 @@ export function DiamondDialog({ op, from, close }: DiamondDialogProps) {
           });
         }}
       />
-      <div className={styles.gridGap} />
+      <DiamondDialogGap after="grid" />
       {highlights && <HighlightsGiftsWidget from={type} />}
       <TaskRow onTap={goTaskCenter} />
-      <div className={styles.rowGap} />
+      <DiamondDialogGap after="row" />
       {!highlights && (
         <SubscribeBarEnergyDeficitWidget
           onReturn={() => {
@@ -244,20 +217,17 @@ export function DiamondDialog({ op, from, close }: DiamondDialogProps) {
           }}
         />
       )}
-    </div>
+    </DiamondDialogCard>
   );
 }
 
-/** Shows the dialog modally; a tap outside does not close it. */
-export function showDiamondDialog({
-  op,
-  from,
-}: {
-  op?: OptionModel;
-  from?: string;
-} = {}): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <DiamondDialog op={op} from={from} close={close} />, {
-    barrierDismissible: false,
-    label: S.current.energyInsufficient,
-  });
+/** Modal; a tap outside does not close it. */
+export const diamondDialogView: SlotView<DiamondDialogOpen, boolean> = {
+  component: DiamondDialog,
+  kind: 'dialog',
+  options: () => ({ barrierDismissible: false, label: S.current.energyInsufficient }),
+};
+
+export function showDiamondDialog(open: DiamondDialogOpen = {}): Promise<boolean | undefined> {
+  return showView(diamondDialogView, open);
 }

@@ -20,8 +20,8 @@ import { stageHolders, stubFetchNotFound } from '../../rep/testing/holders_stage
 import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
 import { ToastUtils } from '../../util/toast_utils';
+import { diamondDialogType } from '../../widget/dialog/diamond_dialog_type';
 import { showDiamondDialog } from './diamond_dialog';
-import { diamondDialogType } from './diamond_dialog_type';
 
 const reply = (code: number, data: unknown) => readReply(JSON.stringify({ code, msg: '', data }));
 const good = (id: string) => ({

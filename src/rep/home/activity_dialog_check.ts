@@ -2,7 +2,7 @@
 // the book-city and featured tabs may be interrupted by an activity; no activity dialog is
 // offered in this app yet, so the check asks and finds none.
 import { AppRep } from '../../base/app_rep';
-import { HomeRep } from '../../rep/home/home_rep';
+import { HomeRep } from './home_rep';
 
 /** A dialog some running activity wants to show, or none. */
 export interface ActivityDialog {

@@ -1,7 +1,7 @@
 // The bodies of the save-slot confirmations: the unlock price, plain questions and the
 // preview of a slot about to be loaded.
 import type { ReactNode } from 'react';
-import { dp } from '../../../platform/design_size';
+import { dp } from '../../platform/design_size';
 
 const line = { margin: 0, textAlign: 'center', color: '#634226', fontSize: dp(14), lineHeight: 1.6 } as const;
 const oneLine = {
