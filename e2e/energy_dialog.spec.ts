@@ -194,7 +194,7 @@ test('with the VIP switches on: the gift cell and the 4100 bar; the bar opens th
   await expect(page.getByTestId('pay-goods-vip-free')).toBeVisible();
   const bar = page.getByTestId('subscribe-bar-energy-deficit');
   await expect(bar).toContainText(/(开通VIP每月获得|開通VIP每月獲得)4100/);
-  await expect(page.getByTestId('subscribe-price-pill')).toHaveText(/^(开通|開通)$/);
+  await expect(page.getByTestId('subscribe-price-pill')).toHaveText(/^￥ (开通|開通)$/);
   await expect
     .poll(() => reports(page, 'vip_entry_exposure'))
     .toContainEqual(expect.objectContaining({ from: '能量不足弹窗' }));

@@ -180,3 +180,37 @@ test('reopened at an open group the panel is at full height at once; hiding the 
   const durations = (await reports(page, 'option_duration')).map((r) => Number(r.duration));
   expect(Math.max(...durations)).toBeGreaterThan(200);
 });
+
+test('chapter 2 opens on a group answered on an earlier read-through: either option takes the tap and the story goes on', async ({
+  page,
+  request,
+}) => {
+  const deviceId = `options-chosen-before-${Date.now()}`;
+  await startDevice(page, deviceId);
+  await knob(request, 'energy', { device_id: deviceId, energy: 60 });
+  await openOptionBook(page);
+  await readToGroup(page, 'n-g1');
+  await page.locator('[data-option-id="n-walk"]').click();
+  await readToGroup(page, 'n-g2');
+  await page.locator('[data-option-id="n-on"]').click();
+  await readToPictures(page);
+  await page.locator('[data-testid="image-option"][data-option-id="p-cat"]').click();
+  await expect(page.locator('[data-chat-id="n1-m5"]')).toBeVisible();
+  await readToGroup(page, 'n-g4', 6);
+
+  const group = page.locator('[data-option-group-id="n-g4"]');
+  // Drawn as answered before: the earlier choice in its colours, the other greyed.
+  await expect(group.locator('[data-option-id="n-again-a"]')).toHaveCSS(
+    'background-color',
+    'rgb(247, 161, 100)',
+  );
+  await expect(group.locator('[data-option-id="n-again-b"]')).toHaveCSS(
+    'background-color',
+    'rgb(180, 168, 175)',
+  );
+  await page.screenshot({ path: 'test-results/options-chosen-before.png' });
+  await group.locator('[data-option-id="n-again-b"]').click();
+  await expect(page.locator('[data-chat-id="n2-m2"]')).toBeVisible();
+  const chosen = await reports(page, 'select_option');
+  expect(chosen.map((r) => r.option_id)).toContain('n-again-b');
+});

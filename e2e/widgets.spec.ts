@@ -71,7 +71,16 @@ test.describe('sliding-up panel', () => {
     await slowDrag(page, 180, 600, 450);
     expect(await position(page)).toBe(1);
     expect(await listTop(page)).toBeGreaterThan(100);
-    // Downward: the list goes back to its top, then the panel starts to close.
+    // Downward: the list goes back to its top, then the panel starts to close. The drag
+    // starts on text left selected (as an earlier mouse drag leaves it in some browsers):
+    // it must still move the list, not pick the text up.
+    await page.evaluate(() => {
+      const row = document.elementFromPoint(180, 300);
+      const range = document.createRange();
+      if (row) range.selectNodeContents(row);
+      getSelection()?.removeAllRanges();
+      getSelection()?.addRange(range);
+    });
     await slowDrag(page, 180, 300, 775, { release: false });
     expect(await listTop(page)).toBe(0);
     const p = await position(page);

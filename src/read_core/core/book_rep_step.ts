@@ -1,5 +1,6 @@
 import { validOptionByCondition } from '../helper/condition_judge';
 import { readValidDivert, replaceTextByCondition } from '../helper/divert_text';
+import { groupCanBeAnswered, isTakeableOption } from '../helper/option_group_rule';
 import { paragraphById } from '../helper/paragraph_index';
 import { reportInvalidGoto } from '../helper/story_fault';
 import { handleVarsCounts } from '../helper/var_handler';
@@ -244,7 +245,7 @@ export abstract class BookRepStep extends BookRepSubPlot {
     );
   }
 
-  /** The option-group message of the options that may be shown, or null when none may. */
+  /** The option-group message of the options that may be shown, or null when none may be taken. */
   async getChatOption(options: readonly OptionModel[]): Promise<ChatModel | null> {
     const node = this.currentParagraphModel;
     const group = new ChatModelClass({ msgType: ChatMsgType.option });
@@ -264,7 +265,9 @@ export abstract class BookRepStep extends BookRepSubPlot {
       offered.push(option);
     }
     group.options = offered;
-    return offered.length > 0 ? group : null;
+    // Shown but not one of them takeable (all locked, or blank once filled in): offering it
+    // would hold the reader at a group nobody can answer.
+    return offered.some(isTakeableOption) ? group : null;
   }
 
   /** Fills the option's shown text and whether it is shown as available. */
@@ -363,7 +366,10 @@ export abstract class BookRepStep extends BookRepSubPlot {
   lastIsChooseAndEnd(): boolean {
     const last = this.lastOf(null);
     if (!last) return true;
-    return last.isOption || last.isChapterEnd || last.isBookEnd || last.isInputInfo || last.isDynamic;
+    // A group none of whose options can be taken (one restored from an older save) waits for
+    // nothing: the next read decides again and goes on.
+    if (last.isOption) return groupCanBeAnswered(last);
+    return last.isChapterEnd || last.isBookEnd || last.isInputInfo || last.isDynamic;
   }
 
   abstract saveConsumeOptionInfo(onlyId: string): Promise<void>;

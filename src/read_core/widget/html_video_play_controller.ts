@@ -47,6 +47,17 @@ export class HtmlVideoPlayController implements BgPlayController {
     this.video.pause();
   }
 
+  /** Where playback stands, for the reports of messages tied to this background. */
+  playbackState(): { position: number; percent: number; errorText: string } {
+    const v = this.video;
+    const length = Number.isFinite(v.duration) && v.duration > 0 ? v.duration : 0;
+    return {
+      position: v.currentTime,
+      percent: length > 0 ? (v.currentTime / length) * 100 : 0,
+      errorText: v.error ? v.error.message || `media error ${v.error.code}` : '',
+    };
+  }
+
   async visible(): Promise<void> {
     this.video.style.visibility = 'visible';
   }

@@ -9,7 +9,7 @@ import { ABConfigModel } from '../../model/ab_config_model';
 import { PayGoodsModel } from '../../model/pay/pay_goods_model';
 import { payChannel } from '../../platform/channel';
 import { ChangeNotifier } from '../../platform/notifier';
-import { toPriceStr } from '../../util/int_extension';
+import { toPrice } from '../../util/int_extension';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { LoginRep } from '../login/login_rep';
@@ -71,7 +71,8 @@ export class PayConfigRep extends ChangeNotifier {
   /** The cheapest VIP plan in the app's money format; empty while no plan is loaded. */
   limitedBuyVipPrice(): string {
     if (this.vipPlanPrices.length === 0) return '';
-    return toPriceStr(Math.min(...this.vipPlanPrices));
+    // The bars put their own "￥" before it.
+    return toPrice(Math.min(...this.vipPlanPrices));
   }
 
   /** Sends a guest to login first; runs `action` once logged in and the pay check passes. */

@@ -180,6 +180,15 @@ export function SlidingUpPanel({
   });
 
   useEffect(() => {
+    // A drag that starts on selected text or a picture would become the browser's own drag
+    // and drop, which cancels the pointer: the list and the panel would stop dead.
+    const el = panel.current;
+    const refuse = (e: DragEvent) => e.preventDefault();
+    el?.addEventListener('dragstart', refuse);
+    return () => el?.removeEventListener('dragstart', refuse);
+  }, []);
+
+  useEffect(() => {
     motion.start();
     controller.attach(motion);
     return () => motion.dispose();

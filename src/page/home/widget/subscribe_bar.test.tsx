@@ -120,15 +120,15 @@ describe('the energy-deficit offer text', () => {
 });
 
 describe('the price pill', () => {
-  test('with no plan loaded it reads open alone; a loaded plan shows the cheapest price by the money helper', async () => {
+  test('"￥", the cheapest plan\'s price and 开通; with no plan loaded the price is left out', async () => {
     await show(<SubscribeBarEnergyDeficitWidget onReturn={() => {}} />);
-    expect(screen.getByTestId('subscribe-price-pill').textContent).toBe('开通');
+    expect(screen.getByTestId('subscribe-price-pill').textContent).toBe('￥ 开通');
     act(() => {
       const config = AppRep.read(PayConfigRep);
       config.vipPlanPrices = [3000, 1850];
       config.notifyListeners();
     });
-    expect(screen.getByTestId('subscribe-price-pill').textContent).toBe('$18.5 开通');
+    expect(screen.getByTestId('subscribe-price-pill').textContent).toBe('￥18.5 开通');
   });
 });
 

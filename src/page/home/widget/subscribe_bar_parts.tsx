@@ -31,8 +31,9 @@ export function offerTextOf(config: PayConfigRep, offerText: string, limitedOffe
 }
 
 /** The pill's text: the cheapest plan's price and `open`; `open` alone with no plan loaded. */
+/** "￥", the cheapest plan's price and "开通"; with no plan loaded the price is left out. */
 export function pricePillText(price: string): string {
-  return price ? `${price} ${S.current.open}` : S.current.open;
+  return `￥${price} ${S.current.open}`;
 }
 
 export function SubscribePricePill({ config }: { config: PayConfigRep }) {

@@ -268,8 +268,10 @@ export abstract class BookVisualRepState extends BookRepBase {
     }
     const passed = Date.now() - this.loadStartTime;
     if (passed < loadingPictureMinMs) await this.delay(loadingPictureMinMs - passed);
-    await this.loadingHideController?.reverse(1);
-    await this.loadingShowController?.forward(0);
+    // The entry animation fades out while the picture fades in: waiting for the one before
+    // starting the other would leave the view dark for 300 ms, near its end.
+    void this.loadingHideController?.reverse(1);
+    void this.loadingShowController?.forward(0);
     this.loadingImageDone = true;
     this.notifyListeners();
   }

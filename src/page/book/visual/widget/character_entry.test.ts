@@ -50,8 +50,7 @@ describe('the partner badge', () => {
       [{ variableName: 'clue', countTarget: 10, textInCondition: '线索' }],
       { clue: 3 },
       {},
-      '线索: 3/10',
-      false,
+      [['线索: 3/10', false]],
       0.3,
     ],
     [
@@ -59,8 +58,7 @@ describe('the partner badge', () => {
       [{ variableName: 'clue', countTarget: 10, textInCondition: '线索' }],
       { clue: 10 },
       { clue: true },
-      '线索: 10/10',
-      true,
+      [['线索: 10/10', true]],
       1,
     ],
     [
@@ -68,8 +66,7 @@ describe('the partner badge', () => {
       [{ variableName: 'hidden', countTarget: 2, textInCondition: '秘密' }],
       { hidden: 2 },
       { hidden: true },
-      '已完成目标',
-      true,
+      [['目标已达成', true]],
       1,
     ],
     [
@@ -77,19 +74,10 @@ describe('the partner badge', () => {
       [{ variableName: 'hidden', countTarget: 10, textInCondition: '秘密' }],
       { hidden: 3 },
       {},
-      '秘密: 3/10',
-      false,
+      [['秘密: 3/10', false]],
       0,
     ],
-    [
-      'a goal on a variable the book lacks',
-      [{ variableName: 'none', countTarget: 1 }],
-      {},
-      {},
-      null,
-      false,
-      0,
-    ],
+    ['a goal on a variable the book lacks', [{ variableName: 'none', countTarget: 1 }], {}, {}, null, 0],
     [
       'two goals, one reached',
       [
@@ -98,8 +86,12 @@ describe('the partner badge', () => {
       ],
       { clue: 1, trust: 0 },
       { clue: true },
-      '已完成目标:(1/2)',
-      false,
+      // Only the reached count in the reached colour.
+      [
+        ['已完成目标:(', false],
+        ['1', true],
+        ['/2)', false],
+      ],
       0.5,
     ],
     [
@@ -110,15 +102,14 @@ describe('the partner badge', () => {
       ],
       { clue: 1, trust: 1 },
       { clue: true, trust: true },
-      '已完成目标:(2/2)',
-      true,
+      [['已完成目标:(2/2)', true]],
       1,
     ],
-  ] as const)('%s', (_n, conditions, values, held, text, reached, progress) => {
+  ] as const)('%s', (_n, conditions, values, held, text, progress) => {
     vars(values, held);
     const p = partner([...conditions]);
     const line = goalLine(p);
-    expect(line ? [line.text, line.reached] : null).toEqual(text === null ? null : [text, reached]);
+    expect(line?.map((run) => [run.text, run.reached]) ?? null).toEqual(text);
     const rep = new PartnerListDataRep({ characterList: () => [p], hasOpenBook: () => true });
     rep.selectedCharacter = p;
     expect(rep.getCharacterCollectProgress()).toBeCloseTo(progress);

@@ -2,6 +2,7 @@
 // collect, with a ring of how far the reader is with its goals, its name and a line of its
 // goals. A tap opens the book's partner guide.
 import { useRef } from 'react';
+import { S } from '../../../../generated/l10n';
 import { appRegistry } from '../../../../platform/notifier';
 import { useNotifier } from '../../../../platform/rep_scope';
 import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper';
@@ -28,8 +29,14 @@ function holds(c: Parameters<typeof InkyLogicHelper.countConditions>[0]): boolea
   }
 }
 
+/** One run of the goal line, drawn in the reached (green) or the open (grey) style. */
+export interface GoalRun {
+  text: string;
+  reached: boolean;
+}
+
 /** The goal line under the name: the one goal with its count, or how many of two are reached. */
-export function goalLine(partner: CharacterCollectModel): { text: string; reached: boolean } | null {
+export function goalLine(partner: CharacterCollectModel): GoalRun[] | null {
   const conditions = partner.collectCondition.conditions;
   if (conditions.length === 1) {
     const c = conditions[0];
@@ -39,16 +46,22 @@ export function goalLine(partner: CharacterCollectModel): { text: string; reache
     const counted = v.vType === 1 && v.displayStatus === true && !c.isMultiCompare;
     if (holds(c)) {
       const named = counted && (v.displayName ?? '') !== '';
-      return {
-        text: named ? `${c.textInCondition}: ${v.numValue}/${c.showCountTarget}` : '已完成目标',
-        reached: true,
-      };
+      const text = named
+        ? `${c.textInCondition}: ${v.numValue}/${c.showCountTarget}`
+        : S.current.targetCompleted;
+      return [{ text, reached: true }];
     }
-    return { text: counted ? `${base}: ${v.numValue}/${c.showCountTarget}` : base, reached: false };
+    return [{ text: counted ? `${base}: ${v.numValue}/${c.showCountTarget}` : base, reached: false }];
   }
   if (conditions.length === 2) {
     const n = conditions.filter(holds).length;
-    return { text: `已完成目标:(${n}/2)`, reached: n === 2 };
+    if (n !== 1) return [{ text: `已完成目标:(${n}/2)`, reached: n === 2 }];
+    // Half way, only the count is green: it is what changed.
+    return [
+      { text: S.current.completedGoalsPrefix, reached: false },
+      { text: '1', reached: true },
+      { text: S.current.completedGoalsSuffix, reached: false },
+    ];
   }
   return null;
 }
@@ -103,7 +116,16 @@ export function CharacterEntry() {
       </span>
       <span className={styles.plate}>
         <span className={styles.name}>{getShowName(partner)}</span>
-        {line && <span className={line.reached ? styles.reached : styles.open}>{line.text}</span>}
+        {line && (
+          <span className={styles.line} data-testid="goal-line">
+            {line.map((run, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one line never move
+              <span key={i} className={run.reached ? styles.reached : styles.open}>
+                {run.text}
+              </span>
+            ))}
+          </span>
+        )}
       </span>
     </button>
   );

@@ -112,6 +112,25 @@ describe('the rows of a group', () => {
   });
 });
 
+describe('which taps reach the reading controller', () => {
+  // The newest group is the live one, whatever the server marked as chosen on an earlier
+  // read-through; an older group keeps the choice that was made on it.
+  test.each([
+    ['the newest group, one option chosen before: the other option', true, 'b', true],
+    ['the newest group, one option chosen before: the chosen one again', true, 'a', true],
+    ['an older group whose choice was made', false, 'b', false],
+  ])('%s', async (_name, newest, tapped, flag) => {
+    const chat = group([option('a', { is_select: true }), option('b')]);
+    rep.sentList = newest ? [chat] : [chat, new ChatModel()];
+    const tap = vi.spyOn(rep, 'onOptionTap').mockResolvedValue();
+    render(<ChatOption chat={chat} />);
+    await act(async () => row(tapped).click());
+    expect(tap).toHaveBeenCalledTimes(1);
+    expect(tap.mock.calls[0][0].id).toBe(tapped);
+    expect(tap.mock.calls[0][1]).toBe(flag);
+  });
+});
+
 describe('the option slot', () => {
   test('a view clears the slot on its way out only while the slot is still its own', () => {
     const provider = rep.providerFactory.dataProvider;

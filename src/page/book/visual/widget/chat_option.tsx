@@ -12,6 +12,7 @@ import { ABConfigModel } from '../../../../model/ab_config_model';
 import { dpPx } from '../../../../platform/design_size';
 import { useRep } from '../../../../platform/rep_scope';
 import { AdOptionHelper } from '../../../../read_core/helper/ad_option_helper';
+import { groupTakesChoice } from '../../../../read_core/helper/option_group_rule';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { type OptionModel, OptionType } from '../../../../read_core/model/option_model';
 import { InvalidGoto } from '../../../../read_core/read_core';
@@ -184,6 +185,9 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
     });
   });
 
+  // Decided at the tap: the group may have stopped being the newest message since it was drawn.
+  const takesChoice = () => groupTakesChoice(chat, rep.sentList[rep.sentList.length - 1] === chat);
+
   const buildContent = () => {
     const noneChosen = !options.some((o) => o.is_select === true);
     firstFreeAd.current = getFirstFreeAdOptionIndex(rep, options);
@@ -205,7 +209,7 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
           freeCard={freeCard}
           freeAd={canFreeByAd(rep, o)}
           rowRef={isFirstFree ? freeRow : undefined}
-          onTap={() => void router.route(o, { host: rep, locked, flag: noneChosen, freeCard })}
+          onTap={() => void router.route(o, { host: rep, locked, flag: takesChoice(), freeCard })}
         />
       );
     });

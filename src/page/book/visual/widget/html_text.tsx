@@ -1,5 +1,5 @@
 // The text of a character line or narration with its typing reveal: a plain line types in
-// at 20 ms a character; a line with HTML is shown at once, sanitised.
+// at 20 ms a character; a line with HTML is shown at once, sanitised, and held as long.
 import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dp } from '../../../../platform/design_size';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
@@ -23,6 +23,8 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
   const isHtml = chat.has_html === true;
   const graphemes = useMemo(() => splitGraphemes(text), [text]);
   const [t, setT] = useState(isHtml ? 1 : 0);
+  // A line with HTML shows whole, but counts as typing while its time runs.
+  const [holding, setHolding] = useState(false);
   const live = useRef({ text, t, frame: 0, isHtml });
   live.current.text = text;
   live.current.t = t;
@@ -41,14 +43,17 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
       },
       async show() {
         stopFrames();
-        // A line with HTML is shown whole at once: there is nothing to wait for.
-        if (live.current.isHtml) {
-          signal.end();
-          setT(1);
-          return;
-        }
         const length = live.current.text.length;
         const duration = typingMsPerChar * length;
+        // A line with HTML is shown whole at once, but it is given the reading time of a
+        // typed line of its length: auto-read and the next row wait for it as for any other.
+        if (live.current.isHtml) {
+          setT(1);
+          setHolding(true);
+          await signal.wait(duration);
+          setHolding(false);
+          return;
+        }
         const start = performance.now();
         setT(0);
         const step = () => {
@@ -83,7 +88,7 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
   }, [isHtml]);
 
   const style: CSSProperties = { color, fontSize: dp(fontSize), maxHeight: dp(heightLimit) };
-  const done = isHtml || t >= 1;
+  const done = isHtml ? !holding : t >= 1;
   return (
     <div className={styles.box} style={style} data-testid="html-text" data-typing={done ? 'done' : 'running'}>
       {isHtml ? chatHtmlToReact(text) : revealedText(graphemes, t)}

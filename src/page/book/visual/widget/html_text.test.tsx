@@ -1,0 +1,64 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { registerAppHolders } from '../../../../app/app_holders';
+import { AppRep } from '../../../../base/app_rep';
+import { ChatModel } from '../../../../read_core/model/chat_model';
+import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
+import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
+import { HtmlText } from './html_text';
+
+registerAppHolders();
+
+const slot = () => AppRep.read(BookVisualRep).providerFactory.dataProvider.htmlTextState as RowAnimation;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the time a line is given', () => {
+  // 10 characters either way: the HTML line counts its whole text, as the typed one does.
+  test.each([
+    ['a typed line', '一二三四五六七八九十', false],
+    ['a line with HTML, shown whole at once', '<b>一二</b>三', true],
+  ])('%s waits 20 ms a character before it ends; a tap ends it at once', async (_name, text, html) => {
+    render(
+      <HtmlText
+        chat={ChatModel.fromJson({ id: 'm', msg_type: '0', display_text: text, has_html: html })}
+        color="#fff"
+        fontSize={16}
+        heightLimit={300}
+      />,
+    );
+    let ended = false;
+    act(() => {
+      void slot()
+        .show()
+        .then(() => {
+          ended = true;
+        });
+    });
+    if (html) expect(screen.getByTestId('html-text').textContent).toBe('一二三');
+    await act(async () => vi.advanceTimersByTimeAsync(190));
+    expect(ended).toBe(false);
+    expect(slot().animationIsEnd).toBe(false);
+    expect(screen.getByTestId('html-text').dataset.typing).toBe('running');
+    await act(async () => vi.advanceTimersByTimeAsync(20));
+    expect(ended).toBe(true);
+    expect(screen.getByTestId('html-text').dataset.typing).toBe('done');
+
+    ended = false;
+    act(() => {
+      void slot()
+        .show()
+        .then(() => {
+          ended = true;
+        });
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    act(() => slot().showEnd?.());
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(ended).toBe(true);
+  });
+});
