@@ -40,6 +40,9 @@ export interface LoadingFade {
 
 const loadingPictureMinMs = 1200;
 
+/** The restored position names a node its chapter does not have. */
+export class ProgressRestoreError extends Error {}
+
 export abstract class BookVisualRepState extends BookRepBase {
   readonly visualTaskControllerRep: VisualTaskControllerRep = appRegistry.read(VisualTaskControllerRep);
   clickEffectRep: unknown = null;
@@ -180,9 +183,14 @@ export abstract class BookVisualRepState extends BookRepBase {
           },
         });
       }
+      // A chapter that did not come leaves nothing to read on from: the load failed.
+      if (errorText !== '') throw new Error(errorText);
     } catch (e) {
       const stack = e instanceof Error ? (e.stack ?? '') : '';
       LogUtil.d('loadBook异常 ', e, stack);
+      // A chapter that cannot be read, or a position it lacks, is the book's fault, not the
+      // network's: only those offer the chapters to replay; the rest offer a reload.
+      if (e instanceof ProgressRestoreError) errorText = `-1:${e.message}`;
       if (!errorText.startsWith('-1')) return false;
       if (await this.onLoadBookProgressError(bookId, errorText, stack)) return this.loadBook(bookId);
       return false;
@@ -216,6 +224,11 @@ export abstract class BookVisualRepState extends BookRepBase {
   ): Promise<void> {
     this.readCount = getChapterInitReadCount(this.bookId, progress.chapterId ?? '');
     const replayed = await this.replayChats(progress, onError);
+    // Reading on from a position that could not be found would skip to wherever the story
+    // happens to lead (the next chapter): the load fails instead, and the reader is asked.
+    if (!this.currentChapter) throw new Error(`no chapter ${progress.chapterId} to restore`);
+    if (progress.paragraphId !== 'end' && this.currentParagraphModel?.id !== progress.paragraphId)
+      throw new ProgressRestoreError(`no node ${progress.paragraphId} in chapter ${this.currentChapter.id}`);
     this.sentList = [...replayed];
     if (this.sentList.length === 0) this.sentList.push(...(await this.readOnce()));
     if (this.endStatusChanged) await this.gotoNextChapter();
