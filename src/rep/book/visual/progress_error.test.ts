@@ -9,9 +9,9 @@ import { AudioEvent } from '../../../read_core/model/audio_event';
 import { Progress } from '../../../read_core/model/progress';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
-import { UseCountStore } from '../archive_stores';
-import { type ReReadShortListArgs, ReReadListRep } from '../detail/re_read_list_rep';
 import { LoginRep } from '../../login/login_rep';
+import { UseCountStore } from '../archive_stores';
+import { ReReadListRep, type ReReadShortListArgs } from '../detail/re_read_list_rep';
 import { openBook, stageReading, tapTo } from '../testing/reading_kit';
 import { BookAudioRep } from './book_audio_rep';
 
@@ -105,7 +105,7 @@ describe('opening a book whose position cannot be restored', () => {
     dialogAnswers(async () => false);
     await rep.onLoadBookProgressError(bookId, 'why', 'x'.repeat(length));
     const call = report.mock.calls.find(([name]) => name === 'play_again');
-    expect((call?.[1] as { stack_info: string }).stack_info).toHaveLength(reported);
+    expect((call?.[1] as { stack_info?: string } | undefined)?.stack_info).toHaveLength(reported);
     expect(call?.[1]).toMatchObject({ from: 'progress_error', reason: 'why', status: '点击' });
   });
 
@@ -163,6 +163,9 @@ describe('the save slots', () => {
     expect(report).not.toHaveBeenCalledWith('e_chat_menu_item_click', expect.anything());
     login.mockResolvedValueOnce(true);
     await rep.archive(false);
-    expect(report).toHaveBeenCalledWith('e_chat_menu_item_click', expect.objectContaining({ item: '存读档' }));
+    expect(report).toHaveBeenCalledWith(
+      'e_chat_menu_item_click',
+      expect.objectContaining({ item: '存读档' }),
+    );
   });
 });
