@@ -2,7 +2,7 @@
 // the slot list, the unlock of further slots (a free unlock first, then energy), and the
 // reading page's target panel definition.
 import type { Context } from 'hono';
-import { gzipDecode } from '../../src/read_core/utils/gzip_text';
+import { gzipDecode, gzipEncode } from '../../src/read_core/utils/gzip_text';
 import { fail, ok, protectedOk } from '../envelope';
 import { rainTargetInfo } from '../fixtures/rain_target_info';
 import { getBookInfo } from '../fixtures/sample_books';
@@ -78,6 +78,41 @@ export function unpackArchive(packed: string): Json | null {
   }
 }
 
+/**
+ * An archive of the book's first chapter at a node the chapter does not have, as one saved
+ * before the book's content was changed: it unpacks, but its position cannot be restored.
+ */
+export function staleArchive(bookId: string, index: number): Json | null {
+  const book = getBookInfo(bookId);
+  const first = Array.isArray(book?.chapters) ? (book.chapters as Json[])[0] : undefined;
+  if (!first) return null;
+  const chapterId = text(first.id);
+  const progress = { chapter_id: chapterId, paragraph_id: 'stale-node', chat_no: '0' };
+  const inner = {
+    book_id: bookId,
+    chapter_id: chapterId,
+    version: 0,
+    progress,
+    background_image: '',
+    turnPageNum: 0,
+    chat_records: [],
+  };
+  const time = '2024-11-01 20:00:00';
+  return {
+    book_id: bookId,
+    chapter_name: text(first.name),
+    index,
+    chat_text: '',
+    background_image: '',
+    version: 0,
+    chapter_id: chapterId,
+    progress,
+    last_update_time: time,
+    last_updated_time: time,
+    progress_data: gzipEncode(JSON.stringify(inner)),
+  };
+}
+
 export function bookArchiveRoutes(routes: ApiRoutes): void {
   const { archiveSlots } = routes.deps.state;
 
@@ -108,7 +143,12 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
       const bookId = text(body?.book_id);
       const index = intOf(body?.index);
       if (!body || index === null) return c.json(fail(400, '请求无效'));
-      const slots = archiveSlots.of(currentUser(c).uid, bookId);
+      const uid = currentUser(c).uid;
+      if (routes.deps.state.knobs.isArchiveStale(uid, bookId)) {
+        const stale = staleArchive(bookId, index);
+        if (stale) return c.json(ok(stale));
+      }
+      const slots = archiveSlots.of(uid, bookId);
       const record =
         index === chapterIndex ? slots.chapters.get(text(body.chapter_id)) : slots.records.get(index);
       // Nothing saved is no fault: -2 would have the app toast it over the reading page.

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { serverNow, standIn } from '../test_support/stand_in';
+import { unpackArchive } from './book_archive';
 import { notOfferedCode } from './energy';
+import { callJson } from './testing/json_client';
 
 async function knobbed(now?: () => number) {
   const stand = standIn(now ? { now } : {});
@@ -48,6 +50,29 @@ describe('development knobs', () => {
     expect((await call('account/info', as)).envelope.data).toMatchObject({ vip_flag: 1 });
     expect((await knob('profile', { user_id: uid, fields: { vip_flag: '1' } })).status).toBe(400);
     expect((await knob('profile', { user_id: '999', fields: { vip_flag: 1 } })).status).toBe(404);
+  });
+
+  test('a stale archive is what the user pulls of that book, until set back; it unpacks to a node the book lacks', async () => {
+    const { app, knob, login } = await knobbed();
+    const other = await login('device-other');
+    const pull = async (deviceId: string, token: string, bookId = '7001') =>
+      (await callJson(app, 'book/book_read_progress', { book_id: bookId, index: -1 }, { token, deviceId }))
+        .envelope;
+    const mine = (await login('device-k')).token;
+    expect((await pull('device-k', mine)).code).not.toBe(1);
+    expect((await knob('archive/stale', { device_id: 'device-k', book_id: '7001' })).status).toBe(200);
+    const stale = (await pull('device-k', mine)).data as { chapter_id: string; progress_data: string };
+    expect(stale.chapter_id).toBe('7001-c1');
+    expect(unpackArchive(stale.progress_data)).toMatchObject({
+      book_id: '7001',
+      chapter_id: '7001-c1',
+      progress: { chapter_id: '7001-c1', paragraph_id: 'stale-node' },
+    });
+    expect((await pull('device-other', other.token)).code).not.toBe(1);
+    expect((await pull('device-k', mine, '1001')).code).not.toBe(1);
+    await knob('archive/stale', { device_id: 'device-k', book_id: '7001', stale: false });
+    expect((await pull('device-k', mine)).code).not.toBe(1);
+    expect((await knob('archive/stale', { device_id: 'device-k' })).status).toBe(400);
   });
 
   test('goods answer the sample list, an empty list or a failure per user', async () => {

@@ -159,6 +159,19 @@ export function createDevKnobApp(state: StandInState): Hono {
     return c.json({ user_id: user.uid, records, chapters: [...slots.chapters.keys()] });
   });
 
+  // From now on the user's pulls of the book answer an archive whose position the book does
+  // not have (as one saved before the book changed), until set back with "stale": false.
+  app.post('/archive/stale', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const { book_id: bookId, stale = true } = body;
+    if (typeof bookId !== 'string' || bookId === '' || typeof stale !== 'boolean')
+      return c.json({ error: 'book_id (text) and stale (true or false) required' }, 400);
+    const user = targetUser(state, body);
+    if (!user) return noUser(c);
+    knobs.setArchiveStale(user.uid, bookId, stale);
+    return c.json({ user_id: user.uid, book_id: bookId, stale });
+  });
+
   // What the video grants recorded, for a walk to check what the app sent.
   app.get('/video/grants', (c) => {
     const user = targetUser(state, { user_id: c.req.query('user_id'), device_id: c.req.query('device_id') });

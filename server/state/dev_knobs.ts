@@ -22,6 +22,7 @@ export class DevKnobs {
   private readonly videoByUser = new Map<string, VideoRules>();
   private readonly goodsByUser = new Map<string, GoodsMode>();
   private readonly starsByUser = new Map<string, number>();
+  private readonly staleArchives = new Set<string>();
 
   /** Merges switches into the device's earlier ones; "home/config" answers them for it. */
   setAbSwitches(deviceId: string, switches: Record<string, unknown>): Record<string, unknown> {
@@ -60,6 +61,17 @@ export class DevKnobs {
 
   goodsMode(uid: string): GoodsMode {
     return this.goodsByUser.get(uid) ?? 'sample';
+  }
+
+  /** A user's pulls of the book answer an archive whose position the book no longer has. */
+  setArchiveStale(uid: string, bookId: string, stale: boolean): void {
+    const key = `${uid}\n${bookId}`;
+    if (stale) this.staleArchives.add(key);
+    else this.staleArchives.delete(key);
+  }
+
+  isArchiveStale(uid: string, bookId: string): boolean {
+    return this.staleArchives.has(`${uid}\n${bookId}`);
   }
 
   setStars(uid: string, stars: number): void {
