@@ -14,6 +14,7 @@ import { UseCountStore } from '../archive_stores';
 import { ReReadListRep, type ReReadShortListArgs } from '../detail/re_read_list_rep';
 import { openBook, stageReading, tapTo } from '../testing/reading_kit';
 import { BookAudioRep } from './book_audio_rep';
+import { visualSlotReader } from './visual_slot_reader';
 
 vi.mock('../../../platform/overlay', () => ({
   showToast: vi.fn(async () => {}),
@@ -116,6 +117,16 @@ describe('opening a book whose position cannot be restored', () => {
       return null;
     });
     expect(await rep.loadBook(bookId)).toBe(false);
+  });
+});
+
+describe('a pulled archive that cannot be restored', () => {
+  test('with nothing to offer, the reset page offers its reload', async () => {
+    const { rep } = await openBook(bookId);
+    rep.readPageOpen = true;
+    vi.spyOn(requests, 'getReRead').mockResolvedValue({ code: -2, data: null } as never);
+    await visualSlotReader(rep).onProgressError?.('读档失败', 'stack');
+    expect(rep.pageLoadStatus).toBe(1);
   });
 });
 
