@@ -25,6 +25,14 @@ function openBookId(): string {
   }
 }
 
+function readsVisually(): boolean {
+  try {
+    return AppRep.readBookRep() instanceof BookVisualRep;
+  } catch {
+    return false;
+  }
+}
+
 export function ReReadShortListDialog({
   chapterId,
   text,
@@ -58,9 +66,9 @@ export function ReReadShortListDialog({
     const done = await rep.confirm(bookId, from);
     busy.current = false;
     close(done);
-    const reader = AppRep.readBookRep();
     const pageOpen = AppRouteObserver.instance.routes.some((r) => r.name === 'book_visual_page');
-    if (done && reader instanceof BookVisualRep && !pageOpen) {
+    // Replayed from somewhere the visual reading page is not under: it opens on the replay.
+    if (done && readsVisually() && !pageOpen) {
       void AppRouter.pushNamed('book_visual_page', { arguments: { book_id: bookId }, removeDuplicate: true });
     }
   };
