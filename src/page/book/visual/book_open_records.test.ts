@@ -5,7 +5,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../../db/db_user';
 import { getChapterTotal } from '../../../model/book_update_model';
 import { StoreKeys } from '../../../read_core/core/store_keys';
-import { openBook } from '../../../rep/book/testing/reading_kit';
+import { openBook, stageReading } from '../../../rep/book/testing/reading_kit';
 import { ReportConstants } from '../../../report/report_constants';
 import { BookcaseController } from '../../home/bookcase/bookcase_controller';
 import { recordBookOpened } from './book_visual_page';
@@ -19,6 +19,15 @@ vi.mock('../../../platform/overlay', () => ({
 }));
 
 describe('opening a book', () => {
+  test('counts the words of its first messages on from its own stored count', async () => {
+    const { rep } = await stageReading();
+    await DBUser.instance.setInt(StoreKeys.wordsRead('1001'), 500);
+    rep.wct = 77;
+    expect(await rep.loadBook('1001')).toBe(true);
+    expect(rep.wct).toBeGreaterThan(500);
+    expect(DBUser.instance.getInt(StoreKeys.wordsRead('1001'), 0)).toBe(rep.wct);
+  });
+
   test('starts the word count from the stored one and records the history, the shelf and the chapter total', async () => {
     const { rep } = await openBook('1001');
     await DBUser.instance.setInt(StoreKeys.wordsRead('1001'), 321);

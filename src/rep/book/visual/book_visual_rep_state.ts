@@ -5,6 +5,7 @@ import { MultiChatCtr } from '../../../func/multi_chat/multi_chat_ctr';
 import type { SubscribeVipPlotModel } from '../../../model/book/subscribe_vip_plot_model';
 import { appRegistry } from '../../../platform/notifier';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
+import { StoreKeys } from '../../../read_core/core/store_keys';
 import { DB } from '../../../read_core/db/db';
 import { clearChildPlotStack, getChapterInitReadCount } from '../../../read_core/helper/story_stack';
 import type { ChatModel } from '../../../read_core/model/chat_model';
@@ -153,6 +154,9 @@ export abstract class BookVisualRepState extends BookRepBase {
       : null;
     if (!book) return false;
     this.book = book;
+    // The words read count on from this book's own count: the first messages read below
+    // would otherwise be added to the last book's and stored as this one's.
+    await this.wctSet(DB.user.getInt(StoreKeys.wordsRead(bookId), 0));
     this.enterBookFeatures(bookId);
     this.loveNumberNotifier.value = book.love_number;
     if (!loadProgress) return true;
