@@ -3,7 +3,7 @@
 // without its cover for the continue-reading float. 《雨夜书店》 and 《夜班电车》 at phone size.
 import type { Page } from '@playwright/test';
 import { openBook, row, tapOn } from './archive_walk';
-import { knob, onNewDevice, reports, routeNames, startAtHome, waitForRoutes } from './home_helpers';
+import { knob, onNewDevice, reports, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
 import { openRainBookshopFromHome, rainBookId } from './reading_home';
 import { expect, test } from './test';
 
@@ -139,8 +139,11 @@ test('a voiced line stops when the next row comes', async ({ page }) => {
 
 test('a book opened without its cover is the one the continue-reading float offers', async ({ page }) => {
   // The must-read steps open the picked book straight away, without its cover page.
-  await startAtHome(page, 'mends-float');
-  expect(await routeNames(page)).toEqual(['home_screen']);
+  await onNewDevice(page, 'mends-float');
+  await openRainBookshopFromHome(page);
+  await expect(row(page, 'c1-m1')).toBeVisible();
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen']);
   const float = page.getByTestId('last-read-widget');
   await expect(float).toBeVisible();
   await expect(float).toHaveAttribute('data-book-id', rainBookId);
