@@ -2,8 +2,10 @@
 // both reading pages share. `repType` tells which of the two pages is in use, so that
 // code without a page can reach the controller that reads right now.
 
+import { S } from '../../generated/l10n';
 import { Global } from '../../global';
 import { HelpDelegateImp } from '../../imp/help_delegate_imp';
+import { appRegistry } from '../../platform/notifier';
 import { BookRepCore } from '../../read_core/core/book_rep_core';
 import type { BookRepDataProvider } from '../../read_core/core/book_rep_data_provider';
 import { isChatBgRepNew } from '../../read_core/core/core_interface';
@@ -18,9 +20,16 @@ import type { ProgressInfo } from '../../read_core/model/progress_info';
 import { type InvalidGoto, ReadCore } from '../../read_core/read_core';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouteObserver } from '../../route/app_route_observer';
+import { AppRouter } from '../../route/app_router';
 import { LogUtil } from '../../util/log_util';
+import { LoginRep } from '../login/login_rep';
+import { type UseCountKind, UseCountStore } from './archive_stores';
 import { BookModelRep } from './book_model_rep';
+import { ReReadListRep } from './detail/re_read_list_rep';
 import { FunLockMixin } from './fun_lock_mixin';
+import { BookAudioRep } from './visual/book_audio_rep';
+
+const useCountKinds: readonly UseCountKind[] = ['wardrobe', 'goods', 'dungeonReward'];
 
 export const BookRepType = { none: 0, detail: 1, visual: 2 } as const;
 export type BookRepType = (typeof BookRepType)[keyof typeof BookRepType];
@@ -148,15 +157,22 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
   }
 
   /**
-   * The dialog after a failed restore of the reading position. The re-read list arrives with
-   * the detail reading page; until it does there is nothing to offer, so the caller stops.
+   * The dialog after a failed restore of the reading position: the reader picks a chapter
+   * to play again (true; the caller then loads the book afresh) or leaves the reading page
+   * (false). Without the recalled chapters there is nothing to offer: false, and the caller
+   * shows its reload.
    */
   async onLoadBookProgressError(
-    _bookId: string,
+    bookId: string,
     reason: string,
     stackText: string,
-    _options: { title?: string } = {},
+    { title }: { title?: string } = {},
   ): Promise<boolean> {
+    const reReadList = appRegistry.read(ReReadListRep);
+    if (!(await reReadList.requestReReadList(bookId))) {
+      void ReportConstants.report('load_book', { status: 'no_net' });
+      return false;
+    }
     void ReportConstants.report('play_again', {
       button_name: '回溯重玩',
       from: 'progress_error',
@@ -164,7 +180,17 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
       reason,
       stack_info: stackText.length > 1000 ? stackText.slice(0, 1000) : stackText,
     });
-    return false;
+    const chosen = await reReadList.showShortList({
+      chapterId: this.currentChapter?.id ?? '',
+      text: S.current.selectHistoryChapterToReread,
+      from: 'progress_error',
+      title: title ?? S.current.readingProgressError,
+      onCancel: (close) => {
+        close(false);
+        void AppRouter.pop();
+      },
+    });
+    return chosen === true;
   }
 
   override getCurrentProgressInfo(): ProgressInfo {
@@ -182,7 +208,8 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
       });
       info.revertChatBg = new ChatBgModel();
     }
-    info.audioEvents = [];
+    // The music of the main line goes on where it was when a level page is left.
+    info.audioEvents = appRegistry.read(BookAudioRep).getLastAudioEvents();
     return info;
   }
 
@@ -194,13 +221,34 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
     );
   }
 
-  /** The chapter-start snapshot; the goods of wardrobe, shop and dungeons keep none yet. */
+  /** The chapter-start snapshot, with the use counts of wardrobe goods, shop goods and dungeon rewards. */
   override async saveChapterInit(): Promise<void> {
     await super.saveChapterInit();
+    const chapterId = this.currentChapter?.id ?? '';
+    for (const kind of useCountKinds) {
+      await UseCountStore.recordChapterInit(
+        kind,
+        this.bookId,
+        chapterId,
+        UseCountStore.all(kind, this.bookId),
+      );
+    }
   }
 
+  /**
+   * A replayed chapter starts from the use counts it had at its start; the book's first
+   * chapter starts from none.
+   */
   override async loadChapterInit(): Promise<void> {
     await super.loadChapterInit();
+    const chapter = this.currentChapter;
+    for (const kind of useCountKinds) {
+      const text =
+        !chapter || chapter.index !== 0
+          ? UseCountStore.chapterInit(kind, this.bookId, chapter?.id ?? '')
+          : '';
+      await UseCountStore.recordAll(kind, this.bookId, text);
+    }
   }
 
   override async initChapterState(): Promise<void> {
@@ -210,6 +258,8 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
 
   /** Opens the save slots on the save tab, or on the load tab when `isLoad`. */
   async archive(isLoad: boolean): Promise<void> {
+    if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return;
+    void ReportConstants.report('e_chat_menu_item_click', { item: '存读档' });
     await BookRepBase.openArchive?.(this.bookId, isLoad);
   }
 
@@ -217,6 +267,7 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
   static openArchive: ((bookId: string, isLoad: boolean) => Promise<void>) | null = null;
 
   async exitBook(): Promise<void> {
+    appRegistry.read(ReReadListRep).clear();
     this.lastTapTime = 0;
     void ReportConstants.report('exit_book_page', {});
   }

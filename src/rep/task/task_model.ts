@@ -27,6 +27,30 @@ export class TaskModel extends ChangeNotifier {
   from = '';
   /** Reading start, ms since the epoch. */
   startTime = 0;
+  /** Seconds since the reader last showed progress; the reading pages set it to 0 as the story moves on. */
+  stopTime = 0;
+  private readTimer: ReturnType<typeof setInterval> | null = null;
+
+  /** A reading page is in front: reading time counts from now, a second at a tick. */
+  startRead(): void {
+    this.startTime = Date.now();
+    if (this.readTimer !== null) return;
+    this.stopTime = 0;
+    this.readTimer = setInterval(() => {
+      this.stopTime += 1;
+    }, 1000);
+  }
+
+  /** The reading page is covered, closed or paused: reading time stops. */
+  endRead(): void {
+    if (this.readTimer !== null) clearInterval(this.readTimer);
+    this.readTimer = null;
+    this.notifyListeners();
+  }
+
+  get isReading(): boolean {
+    return this.readTimer !== null;
+  }
 
   /** The loaded bonus configuration, or a new default one while none is loaded. */
   get config(): ConfigModel {

@@ -4,22 +4,30 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
+import { DBUser } from '../../../db/db_user';
 import { ABConfigModel } from '../../../model/ab_config_model';
+import { recordChapterTotal } from '../../../model/book_update_model';
 import { useOptionalRoute } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
 import { useNotifier } from '../../../platform/rep_scope';
 import { LevelType } from '../../../read_core/core/book_rep_data_provider_factory';
+import { StoreKeys } from '../../../read_core/core/store_keys';
 import { ChatBgWidgetNew } from '../../../read_core/widget/chat_bg_widget_new';
 import { ChatBgWidgetOnline } from '../../../read_core/widget/chat_bg_widget_online';
 import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
+import { ReReadListRep } from '../../../rep/book/detail/re_read_list_rep';
 import { ArchiveListRep } from '../../../rep/book/visual/archive_list_rep';
 import { BookAudioRep } from '../../../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
+import { ThemeUiManager } from '../../../rep/book/visual/theme_ui_manager';
 import { WardrobeFileManager } from '../../../rep/book/visual/wardrobe_file_manager';
 import { DatingPlotRep } from '../../../rep/dabang/dating_plot_rep';
 import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
+import { BookcaseController } from '../../../rep/home/bookcase_controller';
+import { LastReadRep } from '../../../rep/home/last_read_rep';
 import { ReadHistoryRep } from '../../../rep/home/read_history_rep';
+import { TaskModel } from '../../../rep/task/task_model';
 import { WardrobeRep } from '../../../rep/wardrobe/wardrobe_rep';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouteObserver } from '../../../route/app_route_observer';
@@ -31,6 +39,7 @@ import { OverlayDialogRep } from '../../../util/overlay_dialog_rep';
 import { OverlayDialogWidget } from '../../../util/overlay_dialog_widget';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { ReadDatingOverOverlay } from '../../dabang/read_dating_over_overlay';
+import { showReReadShortListDialog } from '../detail/reread_short_dialog';
 import {
   BookVisualBasePageState,
   buildContent,
@@ -114,6 +123,19 @@ export async function judgeJumpToDating(rep: BookVisualRep, from: string): Promi
   return true;
 }
 
+/**
+ * What opening a book records once its content is ready: the words read so far, the read
+ * history, the bookshelf's order and the chapter total its update mark is measured from.
+ */
+export async function recordBookOpened(rep: BookVisualRep, bookId: string): Promise<void> {
+  await rep.wctSet(DBUser.instance.getInt(StoreKeys.wordsRead(bookId), 0));
+  const book = rep.book;
+  if (!book) return;
+  void ReportConstants.reportReadHistoryEdit(true, book);
+  await BookcaseController.instance.readRecord(bookId);
+  await recordChapterTotal(bookId, book.chapter_total);
+}
+
 export function BookVisualPage({
   bookId,
   from = '',
@@ -153,7 +175,11 @@ export function BookVisualPage({
       page.clickEffectRep.loadData(bookId),
       wardrobe.loadData(bookId),
     ]);
+    const book = rep.book?.id === bookId ? rep.book : null;
+    if (book?.dialogue_open) await ThemeUiManager.instance.loadTheme(bookId);
     rep.clickEffectRep = page.clickEffectRep;
+    // However the book was opened (its cover, an install, a link, "继续阅读"), it is the one to continue.
+    if (book) await appRegistry.read(LastReadRep).setLastBook(book);
     if (page.disposed) return;
     if (!loaded) {
       rep.showReload();
@@ -169,6 +195,7 @@ export function BookVisualPage({
     if (page.disposed) return;
     if (from === firstEntry)
       void ReportConstants.report('book_load_100', { from, duration: Date.now() - startedAt });
+    await recordBookOpened(rep, bookId);
     rep.canTap = false;
     try {
       // A page redrawn from saved reading puts an open option group at full height at once.
@@ -183,7 +210,9 @@ export function BookVisualPage({
     if (from === firstEntry) void ReportConstants.report('book_detail_visible', { visiblePercentage: 100 });
     void showReadingTips(OverlayDialogRep.current, rep);
     void ReportConstants.report('goto_book_detail', { from, childFrom, recChannel: channel });
-    appRegistry.read(BookAudioRep).tryPlayLastAudio();
+    const audio = appRegistry.read(BookAudioRep);
+    audio.tryPlayLastAudio();
+    void audio.reportSound('首次进入详情页', { onlySystem: true });
     void ReportConstants.report('book_load_duration', { from, duration: Date.now() - startedAt });
   };
 
@@ -204,6 +233,7 @@ export function BookVisualPage({
     rep.loadingImageDone = false;
     rep.readPageOpen = true;
     appRegistry.read(ArchiveListRep).openDialog = showArchiveDialog;
+    appRegistry.read(ReReadListRep).shortListDialog = showReReadShortListDialog;
     void initData();
   }, []);
 
@@ -212,13 +242,19 @@ export function BookVisualPage({
     const aware: RouteAware = {
       didPush: () => {
         rep.readPageOpen = true;
+        TaskModel.instance.startRead();
       },
-      didPopNext: () => appRegistry.read(BookAudioRep).resumeAllAudio(),
+      didPopNext: () => {
+        TaskModel.instance.startRead();
+        appRegistry.read(BookAudioRep).resumeAllAudio();
+      },
       didPop: () => {
+        TaskModel.instance.endRead();
         rep.readPageOpen = false;
         OverlayDialog.dismissAll();
       },
       didPushNext: () => {
+        TaskModel.instance.endRead();
         appRegistry.read(BookAudioRep).pauseAllAudio();
         OverlayDialog.dismissAll();
         void rep.bookModelRep.flushProgress();

@@ -101,7 +101,12 @@ export class BookAudioRep extends ChangeNotifier {
   }
 
   private lastKey(track: AudioSoundTrack): string {
-    return `last_audio_event_${track}_${this.bookId}`;
+    return this.getLastAudioEventSpKey(track);
+  }
+
+  /** The per-user key of a track's remembered event for a book. */
+  getLastAudioEventSpKey(track: AudioSoundTrack, bookId = this.bookId): string {
+    return `last_audio_event_${track}_${bookId}`;
   }
 
   private volumeKey(track: AudioSoundTrack): string {

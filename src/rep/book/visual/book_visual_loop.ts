@@ -3,12 +3,16 @@
 // read goes on to the next chapter in the same tap.
 import { DBGlobal } from '../../../db/db_global';
 import { appRegistry } from '../../../platform/notifier';
+import { isChatBgRepNew } from '../../../read_core/core/core_interface';
+import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
+import { AudioEvent } from '../../../read_core/model/audio_event';
 import type { ChatModel } from '../../../read_core/model/chat_model';
-import { InvalidGoto, ReadMode } from '../../../read_core/read_core';
+import { InvalidGoto, ReadCore, ReadMode } from '../../../read_core/read_core';
 import { ReportConstants } from '../../../report/report_constants';
 import { LogUtil } from '../../../util/log_util';
 import { OverlayDialog } from '../../../util/overlay_dialog';
 import { DungeonRep } from '../../dungeon/dungeon_rep';
+import { TaskModel } from '../../task/task_model';
 import { AutoRead } from './auto_read';
 import { BookVisualGuides } from './book_visual_guides';
 import { AutoMode } from './reading_enums';
@@ -24,6 +28,27 @@ export const tapLockSafetyMs = 6000;
 export const maxEmptyReads = 64;
 
 const clickTipKey = 'click_tip2';
+
+/** The stop of the voiced-line track, as the story's own stop events are. */
+function dubbingStop(): AudioEvent {
+  const event = new AudioEvent('stop', 'Dubbing');
+  event.is_qianjing_music = false;
+  event.is_select_by_chat = false;
+  return event;
+}
+
+/** What the narration-video report reads of an image-and-video background holder. */
+interface VideoBgHolder {
+  getVideoUrlByChatId(id: string): string | null;
+  readonly currentShowChatBgModel: { videoUrl?: string | null } | null;
+  readonly currentPlayController: unknown;
+}
+
+interface VideoBgPlayer {
+  progress?: number;
+  duration?: number;
+  errorText?: string | null;
+}
 
 export abstract class BookVisualLoop extends BookVisualGuides {
   /** The next chapter costs energy (the chapter unlock gives it). */
@@ -95,8 +120,33 @@ export abstract class BookVisualLoop extends BookVisualGuides {
     auto.pause();
   }
 
-  /** The narration-video report needs a video background, which no book has yet. */
-  tryReportPbDismissed(_chat: ChatModel | null): void {}
+  /** A narration that leaves the screen tells how far its background video played. */
+  tryReportPbDismissed(chat: ChatModel | null): void {
+    if (!chat?.isPb) return;
+    const bg = ReadCore.core.getChatBgRepByBookId(this.bookId);
+    if (!isChatBgRepNew(bg)) return;
+    const holder = bg as unknown as VideoBgHolder;
+    const url = holder.getVideoUrlByChatId(chat.id ?? '');
+    if (!url) return;
+    const shown = holder.currentShowChatBgModel?.videoUrl ?? null;
+    const playing =
+      shown !== null &&
+      (shown === url || shown === PreCacheManager.instance.loadUrl(url, { autoCache: false }));
+    const player = playing ? (holder.currentPlayController as VideoBgPlayer | null) : null;
+    const progress = typeof player?.progress === 'number' ? Math.round(player.progress) : -1;
+    const error = player?.errorText ?? null;
+    let status = '未播放';
+    if (playing) status = error ? 'error' : progress === 100 ? 'stoped' : 'playing';
+    void ReportConstants.report('pb_done', {
+      pb_id: chat.id,
+      pb_content: chat.display_text,
+      pb_video_url: url,
+      pb_video_progress: progress,
+      pb_video_duration: typeof player?.duration === 'number' ? player.duration : -1,
+      pb_video_status: status,
+      pb_video_error_msg: error,
+    });
+  }
 
   private get newest(): ChatModel | null {
     const shown = this.sentList;
@@ -201,7 +251,8 @@ export abstract class BookVisualLoop extends BookVisualGuides {
 
   async readOnce(): Promise<ChatModel[]> {
     for (let empties = 0; empties < maxEmptyReads; empties++) {
-      await this.bookAudioRep.stopAudio(null);
+      // A voiced line ends when the next row comes.
+      await this.bookAudioRep.stopAudio(dubbingStop());
       const state = this.pageState;
       const result = await this.readChats({
         readMode: this.readMode,
@@ -236,7 +287,7 @@ export abstract class BookVisualLoop extends BookVisualGuides {
       energy = this.chapterUnlockEnergy;
     }
     if (!this.nextChapter) return result;
-    if (!(await this.gotoNextChapter({ immediatelyFresh: false, useEnergy: energy }))) return result;
+    if (!(await this.gotoNextChapter({ immediatelyFresh: false, useEnergy: energy }))) return [];
     return this.cloneChatsList(this.sentList);
   }
 
@@ -292,6 +343,8 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   async tryHideAnimation({ nexChat = null }: { nexChat?: ChatModel | null } = {}): Promise<void> {
     const last = this.newest;
     if (!last) return;
+    // A row leaving is the reader moving on: reading time counts again.
+    TaskModel.instance.stopTime = 0;
     if (this.readMode !== ReadMode.turnPage) {
       if (this.bookTaskRep.showTaskProgress) await this.slot('taskProgressState')?.hide(nexChat);
       else if (last.isOption)

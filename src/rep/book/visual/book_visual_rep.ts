@@ -2,6 +2,7 @@
 // the dialogs reach it without the page. Its layers: state and loading, the reading loop,
 // chapter navigation, option taps; here the daily heart and the drawer's replay.
 import { DBUser } from '../../../db/db_user';
+import { S } from '../../../generated/l10n';
 import { Global } from '../../../global';
 import { loveBook } from '../../../http/request/read_requests';
 import { AccountModel } from '../../../model/account/account_model';
@@ -15,6 +16,7 @@ import { AccountRep } from '../../account/account_rep';
 import { LoginRep } from '../../login/login_rep';
 import { openTaskCenterV3 } from '../../task/open_task_center';
 import { BookRepBase, BookRepType } from '../book_rep_base';
+import { ReReadListRep } from '../detail/re_read_list_rep';
 import { AutoRead } from './auto_read';
 import * as level from './book_visual_level';
 import { BookVisualOptions } from './book_visual_options';
@@ -168,7 +170,11 @@ export class BookVisualRep extends BookVisualOptions {
     return true;
   }
 
-  /** A chapter of the drawer to replay: the first chapter and the current one always have a record. */
+  /**
+   * A chapter of the drawer to replay. Replaying clears the newest progress, so it only
+   * asks: the confirm dialog replays when the reader confirms, and a cancel leaves the page
+   * as it was. The first chapter and the current one always have a record.
+   */
   async clickDrawerChapter(chapterId: string, position: number): Promise<boolean> {
     if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return false;
     void ReportConstants.report('play_again', {
@@ -176,16 +182,24 @@ export class BookVisualRep extends BookVisualOptions {
       from: 'catalog_replay',
       status: '点击',
     });
-    const hasRecord = position === 0 || chapterId === this.currentChapter?.id;
-    if (!hasRecord) {
-      ToastUtils.show('本章暂无阅读记录');
+    const list = appRegistry.read(ReReadListRep);
+    const hasRecord = () =>
+      position === 0 || chapterId === this.currentChapter?.id || list.hasEntry(chapterId);
+    if (!hasRecord()) await list.requestReReadList(this.bookId, { showDialog: true });
+    if (!hasRecord()) {
+      ToastUtils.show(S.current.noReadingRecordChapter);
       return false;
     }
     if (Global.isFirstRead(this.bookId)) await Global.setFirstRead(this.bookId);
     await this.delay(300);
-    return (
-      (await this.reReadChapter(chapterId, chapterId === this.currentChapter?.id ? 3 : 1, false)) === true
-    );
+    const texts = S.current;
+    const replayed = await list.showShortList({
+      chapterId,
+      text: texts.replayChapterContent,
+      from: 'catalog_replay',
+      title: texts.replayChapterTitle,
+    });
+    return replayed === true;
   }
 
   /** Starts reading from the book cover. */

@@ -5,6 +5,7 @@ import { MultiChatCtr } from '../../../func/multi_chat/multi_chat_ctr';
 import type { SubscribeVipPlotModel } from '../../../model/book/subscribe_vip_plot_model';
 import { appRegistry } from '../../../platform/notifier';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
+import { StoreKeys } from '../../../read_core/core/store_keys';
 import { DB } from '../../../read_core/db/db';
 import { clearChildPlotStack, getChapterInitReadCount } from '../../../read_core/helper/story_stack';
 import type { ChatModel } from '../../../read_core/model/chat_model';
@@ -39,6 +40,9 @@ export interface LoadingFade {
 }
 
 const loadingPictureMinMs = 1200;
+
+/** The restored position names a node its chapter does not have. */
+export class ProgressRestoreError extends Error {}
 
 export abstract class BookVisualRepState extends BookRepBase {
   readonly visualTaskControllerRep: VisualTaskControllerRep = appRegistry.read(VisualTaskControllerRep);
@@ -150,6 +154,9 @@ export abstract class BookVisualRepState extends BookRepBase {
       : null;
     if (!book) return false;
     this.book = book;
+    // The words read count on from this book's own count: the first messages read below
+    // would otherwise be added to the last book's and stored as this one's.
+    await this.wctSet(DB.user.getInt(StoreKeys.wordsRead(bookId), 0));
     this.enterBookFeatures(bookId);
     this.loveNumberNotifier.value = book.love_number;
     if (!loadProgress) return true;
@@ -180,9 +187,14 @@ export abstract class BookVisualRepState extends BookRepBase {
           },
         });
       }
+      // A chapter that did not come leaves nothing to read on from: the load failed.
+      if (errorText !== '') throw new Error(errorText);
     } catch (e) {
       const stack = e instanceof Error ? (e.stack ?? '') : '';
       LogUtil.d('loadBook异常 ', e, stack);
+      // A chapter that cannot be read, or a position it lacks, is the book's fault, not the
+      // network's: only those offer the chapters to replay; the rest offer a reload.
+      if (e instanceof ProgressRestoreError) errorText = `-1:${e.message}`;
       if (!errorText.startsWith('-1')) return false;
       if (await this.onLoadBookProgressError(bookId, errorText, stack)) return this.loadBook(bookId);
       return false;
@@ -216,6 +228,11 @@ export abstract class BookVisualRepState extends BookRepBase {
   ): Promise<void> {
     this.readCount = getChapterInitReadCount(this.bookId, progress.chapterId ?? '');
     const replayed = await this.replayChats(progress, onError);
+    // Reading on from a position that could not be found would skip to wherever the story
+    // happens to lead (the next chapter): the load fails instead, and the reader is asked.
+    if (!this.currentChapter) throw new Error(`no chapter ${progress.chapterId} to restore`);
+    if (progress.paragraphId !== 'end' && this.currentParagraphModel?.id !== progress.paragraphId)
+      throw new ProgressRestoreError(`no node ${progress.paragraphId} in chapter ${this.currentChapter.id}`);
     this.sentList = [...replayed];
     if (this.sentList.length === 0) this.sentList.push(...(await this.readOnce()));
     if (this.endStatusChanged) await this.gotoNextChapter();

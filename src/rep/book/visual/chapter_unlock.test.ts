@@ -182,11 +182,14 @@ describe('chapter-end tasks', () => {
     await tapTo(rep, 't1-m3');
     await rep.onTap();
     expect(tasks().showTaskProgress).toBe(true);
-    expect(rep.sentList.at(-1)?.isChapterEnd).toBe(true);
+    // The task row stands in for the chapter end: the end itself is not added as a row.
+    expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
     await tasks().onTaskRowCreated();
     expect(tasks().rewardTips).toMatchObject({ stars_total_num: 10, current_stars_num: 3 });
     tasks().gotoNextChapter();
     await vi.waitFor(() => expect(rep.sentList.at(-1)?.id).toBe('t2-m1'));
+    // The continue is a tap of its own: the next taps come once it has ended.
+    await vi.waitFor(() => expect(rep.canTap).toBe(true));
     expect(tasks().showTaskProgress).toBe(false);
     await tapTo(rep, 't2-m3');
     await rep.onTap();

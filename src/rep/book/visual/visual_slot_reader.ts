@@ -121,9 +121,12 @@ export function visualSlotReader(rep: BookVisualRep): SlotReader {
       await rep.afterPullArchive(progress);
     },
     onProgressError: async (reason: string, stackText: string) => {
-      await rep.onLoadBookProgressError(rep.bookId, reason, stackText, {
+      const chosen = await rep.onLoadBookProgressError(rep.bookId, reason, stackText, {
         title: S.current.loadArchiveFailed,
       });
+      // The pull has already reset the page: without a chapter chosen (nothing to offer, or
+      // the dialog closed by back) it offers the reload rather than staying empty.
+      if (!chosen && rep.readPageOpen) rep.showReload();
     },
   };
 }

@@ -1,0 +1,43 @@
+// @vitest-environment node
+// What opening 《雨夜书店》 records, however it was opened: the words read so far, the read
+// history, the shelf's order and the chapter total the update mark is measured from.
+import { describe, expect, test, vi } from 'vitest';
+import { DBUser } from '../../../db/db_user';
+import { getChapterTotal } from '../../../model/book_update_model';
+import { StoreKeys } from '../../../read_core/core/store_keys';
+import { openBook, stageReading } from '../../../rep/book/testing/reading_kit';
+import { BookcaseController } from '../../../rep/home/bookcase_controller';
+import { ReportConstants } from '../../../report/report_constants';
+import { recordBookOpened } from './book_visual_page';
+
+vi.mock('../../../platform/overlay', () => ({
+  showToast: vi.fn(async () => {}),
+  showDialog: vi.fn(async () => undefined),
+  showLoadingOverlay: vi.fn(),
+  hideLoadingOverlay: vi.fn(),
+  insertOverlay: vi.fn(() => ({ remove: () => {} })),
+}));
+
+describe('opening a book', () => {
+  test('counts the words of its first messages on from its own stored count', async () => {
+    const { rep } = await stageReading();
+    await DBUser.instance.setInt(StoreKeys.wordsRead('1001'), 500);
+    rep.wct = 77;
+    expect(await rep.loadBook('1001')).toBe(true);
+    expect(rep.wct).toBeGreaterThan(500);
+    expect(DBUser.instance.getInt(StoreKeys.wordsRead('1001'), 0)).toBe(rep.wct);
+  });
+
+  test('starts the word count from the stored one and records the history, the shelf and the chapter total', async () => {
+    const { rep } = await openBook('1001');
+    await DBUser.instance.setInt(StoreKeys.wordsRead('1001'), 321);
+    rep.wct = 0;
+    const history = vi.spyOn(ReportConstants, 'reportReadHistoryEdit');
+    const shelf = vi.spyOn(BookcaseController.instance, 'readRecord');
+    await recordBookOpened(rep, '1001');
+    expect(rep.wct).toBe(321);
+    expect(history).toHaveBeenCalledWith(true, rep.book);
+    expect(shelf).toHaveBeenCalledWith('1001');
+    expect(getChapterTotal('1001')).toBe(rep.book?.chapter_total);
+  });
+});
