@@ -600,6 +600,11 @@ export class S {
     return lookupMessage('敬请期待', 'comingSoon', NO_ARGS);
   }
 
+  /** 这里还在准备中，先去别处逛逛吧~ */
+  get comingSoonHint(): string {
+    return lookupMessage('这里还在准备中，先去别处逛逛吧~', 'comingSoonHint', NO_ARGS);
+  }
+
   /** 句评 */
   get comment(): string {
     return lookupMessage('句评', 'comment', NO_ARGS);
@@ -970,6 +975,11 @@ export class S {
   /** 配音音量 */
   get dubbingVolume(): string {
     return lookupMessage('配音音量', 'dubbingVolume', NO_ARGS);
+  }
+
+  /** 副本开启啦，点这里闯关 */
+  get dungeonGuideCaption(): string {
+    return lookupMessage('副本开启啦，点这里闯关', 'dungeonGuideCaption', NO_ARGS);
   }
 
   /** 书架上还没有书哦～ */
@@ -3054,6 +3064,11 @@ export class S {
   /** 戳我登录 */
   get tapToLogin(): string {
     return lookupMessage('戳我登录', 'tapToLogin', NO_ARGS);
+  }
+
+  /** 点击查看属性 */
+  get tapToViewAttributes(): string {
+    return lookupMessage('点击查看属性', 'tapToViewAttributes', NO_ARGS);
   }
 
   /** 目标已达成 */
