@@ -87,7 +87,7 @@ test('a route opened by name shows its page with its arguments; back closes it w
   const placeholder = page.getByTestId('placeholder-page');
   // A reader sees "coming soon"; the test build keeps the route's name out of sight.
   await expect(placeholder.getByRole('heading', { name: /敬请期待|敬請期待/ })).toBeVisible();
-  await expect(placeholder).toHaveAttribute('data-route', 'webview');
+  await expect(placeholder).toHaveAttribute('data-route-name', 'webview');
   await expect(placeholder).not.toContainText('webview', { useInnerText: true });
   await expect(placeholder.locator('[data-arg="title"]')).toContainText('帮助中心');
   expect(await shell.routeNames()).toEqual(['splash_page', 'webview']);
@@ -97,13 +97,13 @@ test('a route opened by name shows its page with its arguments; back closes it w
   await expect(page.getByTestId('splash-page')).toBeVisible();
 
   await shell.open('pay_page', { from: 'mine' });
-  await expect(page.locator('[data-route="pay_page"]')).toBeVisible();
+  await expect(page.locator('[data-route-name="pay_page"]')).toBeVisible();
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop('picked'));
   expect(await shell.result()).toBe('picked');
 
   // The browser's back button closes the top route too.
   await shell.open('read_history_page');
-  await expect(page.locator('[data-route="read_history_page"]')).toBeVisible();
+  await expect(page.locator('[data-route-name="read_history_page"]')).toBeVisible();
   await page.goBack();
   expect(await shell.result()).toBeNull();
   expect(await shell.routeNames()).toEqual(['splash_page']);

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { signingKeys } from './crypto/signing_keys';
 import { encryptData } from './envelope';
 import { rainBookshopBook } from './fixtures/rain_bookshop';
-import { convertEnvelope, convertTexts, scriptOfRegion } from './reply_script';
+import { convertEnvelope, convertTexts, keepingAppName, scriptOfRegion } from './reply_script';
 import { accountRoutes } from './routes/account';
 import { bookRoutes } from './routes/book';
 import { StandInState } from './state/stand_in_state';
@@ -43,6 +43,11 @@ describe('what a traditional reply converts', () => {
     ['US', 'traditional'],
   ] as const)('region %s reads %s', (region, script) => {
     expect(scriptOfRegion(region)).toBe(script);
+  });
+
+  test('the app’s name is kept as the app writes it', () => {
+    expect(keepingAppName(mark)('欢迎来到藤语书！先说说你')).toBe('«欢迎来到»藤语書«！先说说你»');
+    expect(keepingAppName(mark)('藤语書')).toBe('«»藤语書«»');
   });
 
   test('an encrypted reply is opened, converted and sealed again; its message converts too', () => {

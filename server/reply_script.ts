@@ -35,11 +35,21 @@ function loadConverter(): Promise<Convert> {
 const cacheLimit = 20_000;
 const converted = new Map<string, string>();
 
+// The app's name is written the same way in both scripts, as the app's own texts write it.
+const appName = /藤语[书書]/g;
+const appNameTraditional = '藤语書';
+
+/** The text converted around the app's name, which is kept. */
+export function keepingAppName(convert: Convert): Convert {
+  return (text) => text.split(appName).map(convert).join(appNameTraditional);
+}
+
 function cachedConvert(convert: Convert): Convert {
+  const withName = keepingAppName(convert);
   return (text) => {
     const hit = converted.get(text);
     if (hit !== undefined) return hit;
-    const out = convert(text);
+    const out = withName(text);
     if (converted.size >= cacheLimit) converted.clear();
     converted.set(text, out);
     return out;

@@ -977,9 +977,29 @@ export class S {
     return lookupMessage('配音音量', 'dubbingVolume', NO_ARGS);
   }
 
+  /** 已通关 */
+  get dungeonCleared(): string {
+    return lookupMessage('已通关', 'dungeonCleared', NO_ARGS);
+  }
+
   /** 副本开启啦，点这里闯关 */
   get dungeonGuideCaption(): string {
     return lookupMessage('副本开启啦，点这里闯关', 'dungeonGuideCaption', NO_ARGS);
+  }
+
+  /** {done}/{total}关 */
+  dungeonLevelProgress(done: string, total: string): string {
+    return lookupMessage(`${done}/${total}关`, 'dungeonLevelProgress', [done, total]);
+  }
+
+  /** 暂无副本 */
+  get dungeonListEmpty(): string {
+    return lookupMessage('暂无副本', 'dungeonListEmpty', NO_ARGS);
+  }
+
+  /** 副本 */
+  get dungeonTitle(): string {
+    return lookupMessage('副本', 'dungeonTitle', NO_ARGS);
   }
 
   /** 书架上还没有书哦～ */

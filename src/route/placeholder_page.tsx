@@ -46,7 +46,7 @@ export function PlaceholderPage({ routeName, args, children }: PlaceholderPagePr
     <div
       className={styles.page}
       data-testid="placeholder-page"
-      data-route={testBuild ? routeName : undefined}
+      data-route-name={testBuild ? routeName : undefined}
     >
       <MyAppBar needDivider={false} />
       <div className={styles.body}>

@@ -26,8 +26,8 @@ export const archiveTipKey = 'archive_tip';
 export const autoReadGuideFromTap = 4;
 export const autoReadGuideMs = 5000;
 export const dungeonGuideMs = 3000;
-/** The bottom row's icons stand 8 above the inset and are 40 high. */
-const dungeonGuideBottom = 50;
+/** Above the bottom row, whose icons stand 8 above the inset, the tallest of them 48 high. */
+const dungeonGuideBottom = 56;
 
 const autoReadGuideOverlayKey = 'auto_read_guide';
 

@@ -334,10 +334,10 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
 }
 
 /**
- * The tip is 56 high over its row's top and the rows stand 10 apart: this much more room
+ * The tip stands 56 over its row's top and the rows stand 10 apart: this much more room
  * above the row keeps the row before it clear.
  */
-const freeTipRoom = 36;
+const freeTipRoom = 38;
 
 /** The free-ad tip is due: a free-by-ad option, the device has not seen it, the switches are in. */
 export function isShowFreeTips(firstFreeAdIndex: number): boolean {

@@ -134,7 +134,7 @@ export function EnergyWidget({
         type="button"
         data-testid="energy-badge"
         data-form="progress"
-        aria-label="阅读奖励"
+        aria-label={S.current.readingReward}
         onClick={() => void openTaskCenterV3(pending > 0 ? 'chat_detail' : 'chat_detail_full')}
         style={{
           position: 'relative',
