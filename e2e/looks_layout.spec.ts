@@ -157,6 +157,17 @@ for (const size of sizes) {
       expect((await boxOf(list)).y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height);
       await settle(page);
       await page.screenshot({ path: `test-results/looks-home-scrolled-${at}.png` });
+
+      // The categories tab too.
+      await page.getByTestId('home-page').getByRole('tab', { name: '分类' }).click();
+      const discover = page.getByTestId('discover-page');
+      await expect(discover).toBeInViewport();
+      await discover.evaluate((el) => {
+        el.scrollTop = 500;
+      });
+      await settle(page);
+      expect((await boxOf(discover)).y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height);
+      await page.screenshot({ path: `test-results/looks-home-categories-${at}.png` });
     });
 
     test('the input box title fits its ribbon', async ({ page }) => {
