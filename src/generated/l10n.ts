@@ -1538,6 +1538,11 @@ export class S {
     return lookupMessage('我选择:', 'iChoose', NO_ARGS);
   }
 
+  /** 我选择 */
+  get iChose(): string {
+    return lookupMessage('我选择', 'iChose', NO_ARGS);
+  }
+
   /** 最多可选4张 */
   get imageUploadLimit(): string {
     return lookupMessage('最多可选4张', 'imageUploadLimit', NO_ARGS);
@@ -1736,6 +1741,11 @@ export class S {
   /** 退出登录提示 */
   get logoutPrompt(): string {
     return lookupMessage('退出登录提示', 'logoutPrompt', NO_ARGS);
+  }
+
+  /** 剧情回看 */
+  get lookBackTitle(): string {
+    return lookupMessage('剧情回看', 'lookBackTitle', NO_ARGS);
   }
 
   /** 期待更多伙伴吧(^_^) */
@@ -3079,6 +3089,11 @@ export class S {
   /** 点击任意位置关闭弹窗 */
   get tapAnywhereToCloseDialog(): string {
     return lookupMessage('点击任意位置关闭弹窗', 'tapAnywhereToCloseDialog', NO_ARGS);
+  }
+
+  /** 点击空白处关闭 */
+  get tapBlankToClose(): string {
+    return lookupMessage('点击空白处关闭', 'tapBlankToClose', NO_ARGS);
   }
 
   /** 戳我登录 */
