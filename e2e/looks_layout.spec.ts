@@ -271,6 +271,8 @@ test.describe('under the traditional-Chinese locale', () => {
     await page.screenshot({ path: 'test-results/looks-tw-welcome.png' });
     await walkToBookPick(page);
     await expect(page.getByRole('button', { name: '雨夜書店', exact: true })).toBeVisible();
+    // The class tag is the picture of its class, which the stand-in keeps as the app names it.
+    await expect(page.getByTestId('newer-choose-book').locator('img[src*="top_tag_female"]')).toBeVisible();
     await page.screenshot({ path: 'test-results/looks-tw-must-read.png' });
     await rainBook(page).click();
 

@@ -23,7 +23,7 @@ describe('what a traditional reply converts', () => {
     ],
     ['ids stay', { id: '猫', book_id: '书', option_group_id: '组', characterId: '人' }, null],
     ['variable names stay', { variableName: '勇气', varName: '勇气' }, null],
-    ['a book’s state stays as the app compares it', { update_status: '已完结' }, null],
+    ['values the app compares stay', { update_status: '已完结', guide_visual_class: '女生最爱' }, null],
     [
       'addresses stay',
       { image_url: 'http://x/封面.webp', picture: 'assets/images/userall/属性引导.webp' },

@@ -57,10 +57,11 @@ function cachedConvert(convert: Convert): Convert {
 }
 
 const hanText = /[\u3400-\u9fff\uf900-\ufaff]/;
-// Keys whose texts name something rather than say something to the reader; a book's
-// "update_status" is a state the app compares with its simplified name, not a text it shows.
+// Keys whose texts name something rather than say something to the reader. A book's
+// "update_status" and a guide book's "guide_visual_class" are values the app compares with
+// their simplified names (the finished mark, the class tag's picture), not texts it shows.
 const identifierKey =
-  /(^|_)(id|ids|url|urls|key|keys|sign|token|md5|path|uid)$|[a-z](Id|Ids|Url|Key|Path)$|^(varName|variableName|var_name|variable_name|update_status)$/;
+  /(^|_)(id|ids|url|urls|key|keys|sign|token|md5|path|uid)$|[a-z](Id|Ids|Url|Key|Path)$|^(varName|variableName|var_name|variable_name|update_status|guide_visual_class)$/;
 const addressText =
   /^(https?:|data:|\/|assets\/)|\.(webp|png|jpe?g|gif|svg|svga|json|mp3|mp4|m4a|wav|ogg)(\?|#|$)/i;
 
