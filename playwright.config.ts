@@ -12,6 +12,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },
+    // The sample texts are simplified Chinese; the stand-in answers any other region in
+    // traditional Chinese, so a walk that means Taiwan's script says so itself.
+    locale: 'zh-CN',
     launchOptions: {
       executablePath: findChromium(),
       // The machine's network is closed: keep Chromium from reaching out at start.

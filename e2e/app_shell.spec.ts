@@ -85,7 +85,10 @@ test('a route opened by name shows its page with its arguments; back closes it w
   const shell = app(page);
   await shell.open('webview', { title: '帮助中心', url: 'https://example.invalid/help' });
   const placeholder = page.getByTestId('placeholder-page');
-  await expect(placeholder.getByRole('heading', { name: 'webview' })).toBeVisible();
+  // A reader sees "coming soon"; the test build keeps the route's name out of sight.
+  await expect(placeholder.getByRole('heading', { name: /敬请期待|敬請期待/ })).toBeVisible();
+  await expect(placeholder).toHaveAttribute('data-route-name', 'webview');
+  await expect(placeholder).not.toContainText('webview', { useInnerText: true });
   await expect(placeholder.locator('[data-arg="title"]')).toContainText('帮助中心');
   expect(await shell.routeNames()).toEqual(['splash_page', 'webview']);
 
@@ -94,13 +97,13 @@ test('a route opened by name shows its page with its arguments; back closes it w
   await expect(page.getByTestId('splash-page')).toBeVisible();
 
   await shell.open('pay_page', { from: 'mine' });
-  await expect(page.getByRole('heading', { name: 'pay_page' })).toBeVisible();
+  await expect(page.locator('[data-route-name="pay_page"]')).toBeVisible();
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop('picked'));
   expect(await shell.result()).toBe('picked');
 
   // The browser's back button closes the top route too.
   await shell.open('read_history_page');
-  await expect(page.getByRole('heading', { name: 'read_history_page' })).toBeVisible();
+  await expect(page.locator('[data-route-name="read_history_page"]')).toBeVisible();
   await page.goBack();
   expect(await shell.result()).toBeNull();
   expect(await shell.routeNames()).toEqual(['splash_page']);
@@ -126,21 +129,25 @@ test('a toast shows and goes; a confirm dialog answers with the button pressed',
   expect(await cancelled).toBe(false);
 });
 
-test('an account that names simplified Chinese switches the visible texts', async ({ page }) => {
-  await page.route('**/api/account/info**', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 1, msg: '', data: { country_language_code: 'CN' } }),
-    }),
-  );
-  const hint = page.getByTestId('splash-hint');
-  // The browser speaks English, which is not simplified Chinese: Taiwan's script.
-  await expect(hint).toHaveText('藤语書正在拼命載入中...');
-  // A profile asked for before the device login ends belongs to no user and is dropped.
-  await guideAsked;
-  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
-  await expect(hint).toHaveText('藤语书正在拼命加载中...');
-  await expect(page.getByTestId('app-root')).toHaveAttribute('data-locale', 'zh_CN');
+test.describe('on a browser that speaks English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('an account that names simplified Chinese switches the visible texts', async ({ page }) => {
+    await page.route('**/api/account/info**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 1, msg: '', data: { country_language_code: 'CN' } }),
+      }),
+    );
+    const hint = page.getByTestId('splash-hint');
+    // The browser speaks English, which is not simplified Chinese: Taiwan's script.
+    await expect(hint).toHaveText('藤语書正在拼命載入中...');
+    // A profile asked for before the device login ends belongs to no user and is dropped.
+    await guideAsked;
+    await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
+    await expect(hint).toHaveText('藤语书正在拼命加载中...');
+    await expect(page.getByTestId('app-root')).toHaveAttribute('data-locale', 'zh_CN');
+  });
 });
 
 test('a screen opened without a required argument stays empty, and the test flavour shows the error', async ({

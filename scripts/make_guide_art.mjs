@@ -127,9 +127,9 @@ const ripple = (ind, cx, cy, size, frames, from) =>
   });
 
 /** The bubble of an auto-read guide, its tail at the bottom right. */
-const guideBubble = (w, h) => [
+const guideBubble = (w, h, tailX = w - 34) => [
   rect(2, 2, w - 4, h - 22, 16, orange),
-  triangle(w - 34, h - 18, 12, orange, 180),
+  triangle(tailX, h - 18, 12, orange, 180),
 ];
 
 /** Two chevrons that pulse one after the other. */
@@ -245,7 +245,9 @@ function guideAnimations() {
       },
     ),
     layer(2, 'gate', loop, [rect(58, 20, 88, 62, 30, '#8A4B25'), rect(66, 28, 72, 54, 26, '#5B2F18')]),
-    layer(3, 'bubble', loop, guideBubble(205, 122)),
+    // Standing 48 from the right, as the reading page places it, the tail points down at the
+    // dungeon icon two places left of the menu button.
+    layer(3, 'bubble', loop, guideBubble(205, 122, 106)),
   ]);
 
   return {

@@ -7,6 +7,7 @@ import { ReplayGuard } from './guard/replay_guard';
 import { signatureCheck } from './guard/request_signature';
 import { createInspectApp, isInspectEnabled } from './inspect/inspect_routes';
 import { RequestLog, type RequestRecord } from './inspect/request_log';
+import { replyScript } from './reply_script';
 import { accountRoutes } from './routes/account';
 import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
@@ -112,6 +113,7 @@ export function createApiApp(options: StandInOptions = {}): Hono<StandInEnv> {
 
   const api = new Hono<StandInEnv>();
   api.use('*', recordRequests(options.log));
+  api.use('*', replyScript(keys));
   const routes = new ApiRoutes(
     api,
     { state, keys },

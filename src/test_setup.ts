@@ -7,3 +7,8 @@ import { fetchAllTexts } from './l10n/messages_all';
 const fakeIndexedDb: string = 'fake-indexeddb/auto';
 if (typeof window !== 'undefined') await import(/* @vite-ignore */ fakeIndexedDb);
 await fetchAllTexts();
+
+// The sample books and the stand-in speak simplified Chinese; a test device reads it too, so
+// that the stand-in answers as written. A test of the traditional script stages its own device.
+const { LocaleManager } = await import('./manager/locale_manager');
+LocaleManager.setDeviceLocaleReader(() => 'zh-CN');

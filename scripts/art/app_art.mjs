@@ -274,7 +274,7 @@ export const appArt = [
     svg: svg(
       106,
       39,
-      `<rect x="1" y="1" width="104" height="37" rx="18.5" fill="url(#g)"/><path d="M14 20 h10 M84 20 h8" stroke="#fff" stroke-width="2" stroke-linecap="round" opacity="0.6"/>`,
+      `<rect x="1" y="1" width="104" height="37" rx="18.5" fill="url(#g)"/>`,
       grad('g', '#3C6FD8', '#5FA0FF', false),
     ),
   },
@@ -285,7 +285,7 @@ export const appArt = [
     svg: svg(
       106,
       39,
-      `<rect x="1" y="1" width="104" height="37" rx="18.5" fill="url(#g)"/><path d="M14 20 h10 M84 20 h8" stroke="#fff" stroke-width="2" stroke-linecap="round" opacity="0.6"/>`,
+      `<rect x="1" y="1" width="104" height="37" rx="18.5" fill="url(#g)"/>`,
       grad('g', '#FF5E8E', '#FF9BB8', false),
     ),
   },

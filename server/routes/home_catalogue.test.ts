@@ -57,7 +57,7 @@ describe('the catalogue', () => {
 });
 
 describe('home catalogue routes', () => {
-  test('the ranking card: four rankings, one past six books, one without its list; covers are full addresses', async () => {
+  test('the ranking card: four rankings of books, one past six; covers are full addresses', async () => {
     const { envelope } = await standIn({ families: [homeCatalogueRoutes] }).call('book/home_ranking_list');
     const rankings = envelope.data as Json[];
     expect(rankings).toHaveLength(4);
@@ -65,7 +65,7 @@ describe('home catalogue routes', () => {
       (r) => ((r.book_list as Json | undefined)?.books as unknown[] | undefined)?.length,
     );
     expect(sizes.some((n) => (n ?? 0) > 6)).toBe(true);
-    expect(rankings.filter((r) => !('book_list' in r))).toHaveLength(1);
+    expect(sizes.every((n) => (n ?? 0) > 0)).toBe(true);
     const first = ((rankings[0].book_list as Json).books as Json[])[0];
     expect(String(first.image_url)).toMatch(/^http:\/\/[^/]+\/static\/covers\/\d+\.webp$/);
   });

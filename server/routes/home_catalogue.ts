@@ -26,11 +26,12 @@ export function orderByChannel(books: Book[], channel: '1' | '2' | undefined): B
   return [...books.filter((b) => b.sex === channel), ...books.filter((b) => b.sex !== channel)];
 }
 
-/** The four rankings of the card; one runs past six books and one comes without its list. */
+/** The four rankings of the card; one runs past six books, one holds fewer than six. */
 export function homeRankings(books: Book[]): Record<string, unknown>[] {
   const byHearts = [...books].sort((a, b) => Number(b.love_number) - Number(a.love_number));
   const female = books.filter((b) => b.sex === '2');
   const finished = books.filter((b) => b.update_status === '已完结');
+  const male = books.filter((b) => b.sex === '1');
   return [
     {
       ranking_label: '人气榜',
@@ -47,7 +48,11 @@ export function homeRankings(books: Book[]): Record<string, unknown>[] {
       sex_channel: '全部',
       book_list: { title: '完结榜', books: finished.slice(0, 5) },
     },
-    { ranking_label: '新书榜', sex_channel: '男频' },
+    {
+      ranking_label: '新书榜',
+      sex_channel: '男频',
+      book_list: { title: '新书榜', books: male.slice(-6).reverse() },
+    },
   ];
 }
 

@@ -600,6 +600,11 @@ export class S {
     return lookupMessage('敬请期待', 'comingSoon', NO_ARGS);
   }
 
+  /** 这里还在准备中，先去别处逛逛吧~ */
+  get comingSoonHint(): string {
+    return lookupMessage('这里还在准备中，先去别处逛逛吧~', 'comingSoonHint', NO_ARGS);
+  }
+
   /** 句评 */
   get comment(): string {
     return lookupMessage('句评', 'comment', NO_ARGS);
@@ -970,6 +975,31 @@ export class S {
   /** 配音音量 */
   get dubbingVolume(): string {
     return lookupMessage('配音音量', 'dubbingVolume', NO_ARGS);
+  }
+
+  /** 已通关 */
+  get dungeonCleared(): string {
+    return lookupMessage('已通关', 'dungeonCleared', NO_ARGS);
+  }
+
+  /** 副本开启啦，点这里闯关 */
+  get dungeonGuideCaption(): string {
+    return lookupMessage('副本开启啦，点这里闯关', 'dungeonGuideCaption', NO_ARGS);
+  }
+
+  /** {done}/{total}关 */
+  dungeonLevelProgress(done: string, total: string): string {
+    return lookupMessage(`${done}/${total}关`, 'dungeonLevelProgress', [done, total]);
+  }
+
+  /** 暂无副本 */
+  get dungeonListEmpty(): string {
+    return lookupMessage('暂无副本', 'dungeonListEmpty', NO_ARGS);
+  }
+
+  /** 副本 */
+  get dungeonTitle(): string {
+    return lookupMessage('副本', 'dungeonTitle', NO_ARGS);
   }
 
   /** 书架上还没有书哦～ */
@@ -1508,6 +1538,11 @@ export class S {
     return lookupMessage('我选择:', 'iChoose', NO_ARGS);
   }
 
+  /** 我选择 */
+  get iChose(): string {
+    return lookupMessage('我选择', 'iChose', NO_ARGS);
+  }
+
   /** 最多可选4张 */
   get imageUploadLimit(): string {
     return lookupMessage('最多可选4张', 'imageUploadLimit', NO_ARGS);
@@ -1706,6 +1741,11 @@ export class S {
   /** 退出登录提示 */
   get logoutPrompt(): string {
     return lookupMessage('退出登录提示', 'logoutPrompt', NO_ARGS);
+  }
+
+  /** 剧情回看 */
+  get lookBackTitle(): string {
+    return lookupMessage('剧情回看', 'lookBackTitle', NO_ARGS);
   }
 
   /** 期待更多伙伴吧(^_^) */
@@ -3051,9 +3091,19 @@ export class S {
     return lookupMessage('点击任意位置关闭弹窗', 'tapAnywhereToCloseDialog', NO_ARGS);
   }
 
+  /** 点击空白处关闭 */
+  get tapBlankToClose(): string {
+    return lookupMessage('点击空白处关闭', 'tapBlankToClose', NO_ARGS);
+  }
+
   /** 戳我登录 */
   get tapToLogin(): string {
     return lookupMessage('戳我登录', 'tapToLogin', NO_ARGS);
+  }
+
+  /** 点击查看属性 */
+  get tapToViewAttributes(): string {
+    return lookupMessage('点击查看属性', 'tapToViewAttributes', NO_ARGS);
   }
 
   /** 目标已达成 */

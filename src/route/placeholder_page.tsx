@@ -1,8 +1,11 @@
-// What a route shows while its screen is still to be built: the route's name, the
-// arguments it was opened with, and a way back. Opening any name of the table never fails.
+// What a route shows while its screen is still to be built: a short "coming soon" page in
+// the app's look under a bar with the way back, so that opening any name of the table never
+// fails and never shows a reader a route name. The test build keeps the route's name and arguments on the
+// page, out of sight, for the browser walks that check what a route was opened with.
 import type { ReactNode } from 'react';
-import { dp } from '../platform/design_size';
+import { useTexts } from '../l10n/use_texts';
 import { MyAppBar } from '../widget/app_bar/my_app_bar';
+import styles from './placeholder_page.module.css';
 import type { ResolvedArgs } from './route_args';
 
 export interface PlaceholderPageProps {
@@ -11,6 +14,8 @@ export interface PlaceholderPageProps {
   /** What the route already offers before its screen is built. */
   children?: ReactNode;
 }
+
+const testBuild = typeof __TEST_BUILD__ === 'undefined' || __TEST_BUILD__;
 
 function shown(value: unknown): string {
   if (typeof value === 'function') return 'ƒ';
@@ -22,22 +27,35 @@ function shown(value: unknown): string {
   }
 }
 
-export function PlaceholderPage({ routeName, args, children }: PlaceholderPageProps) {
-  const entries = Object.entries(args);
+function RouteDetails({ routeName, args }: { routeName: string; args: ResolvedArgs }) {
   return (
-    <div data-testid="placeholder-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <MyAppBar title={routeName} />
-      {entries.length > 0 && (
-        <dl style={{ margin: dp(16), fontSize: dp(13), color: '#555', wordBreak: 'break-all' }}>
-          {entries.map(([key, value]) => (
-            <div key={key} data-arg={key} style={{ display: 'flex', gap: dp(8), padding: `${dp(4)} 0` }}>
-              <dt style={{ fontWeight: 600 }}>{key}</dt>
-              <dd style={{ margin: 0 }}>{shown(value)}</dd>
-            </div>
-          ))}
-        </dl>
-      )}
+    <dl hidden data-testid="placeholder-route">
+      <dt>{routeName}</dt>
+      {Object.entries(args).map(([key, value]) => (
+        <dd key={key} data-arg={key}>
+          {key} {shown(value)}
+        </dd>
+      ))}
+    </dl>
+  );
+}
+
+export function PlaceholderPage({ routeName, args, children }: PlaceholderPageProps) {
+  const texts = useTexts();
+  return (
+    <div
+      className={styles.page}
+      data-testid="placeholder-page"
+      data-route-name={testBuild ? routeName : undefined}
+    >
+      <MyAppBar needDivider={false} />
+      <div className={styles.body}>
+        <img className={styles.picture} src="/assets/images/icon_no_data.svg" alt="" />
+        <h2 className={styles.title}>{texts.comingSoon}</h2>
+        <p className={styles.hint}>{texts.comingSoonHint}</p>
+      </div>
       {children}
+      {testBuild && <RouteDetails routeName={routeName} args={args} />}
     </div>
   );
 }

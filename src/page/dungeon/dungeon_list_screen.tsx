@@ -2,6 +2,7 @@
 // progress in levels and whether the story has opened it yet. Playing the levels arrives
 // with dungeon mode; this screen shows what the book offers.
 import { useEffect } from 'react';
+import { useTexts } from '../../l10n/use_texts';
 import { appRegistry } from '../../platform/notifier';
 import { useNotifier } from '../../platform/rep_scope';
 import { DungeonRep } from '../../rep/dungeon/dungeon_rep';
@@ -10,6 +11,7 @@ import styles from '../../widget/list/entry_list.module.css';
 
 export function DungeonListScreen() {
   const rep = useNotifier(appRegistry.read(DungeonRep));
+  const texts = useTexts();
   useEffect(() => {
     void rep.loadDungeonListData();
   }, [rep]);
@@ -17,10 +19,12 @@ export function DungeonListScreen() {
   const list = model?.duplicateList ?? [];
   return (
     <div className={styles.page} data-testid="dungeon-list-page">
-      <MyAppBar title={model?.duplicateListTitle || '副本'} />
+      <MyAppBar title={model?.duplicateListTitle || texts.dungeonTitle} />
       <div className={styles.body}>
-        {rep.dungeonListState === 1 && list.length === 0 && <p className={styles.empty}>网络异常</p>}
-        {rep.dungeonListState === 3 && list.length === 0 && <p className={styles.empty}>暂无副本</p>}
+        {rep.dungeonListState === 1 && list.length === 0 && <p className={styles.empty}>{texts.netError}</p>}
+        {rep.dungeonListState === 3 && list.length === 0 && (
+          <p className={styles.empty}>{texts.dungeonListEmpty}</p>
+        )}
         <ul className={styles.list}>
           {list.map((d, i) => {
             const open = rep.isDungeonUnlock(d);
@@ -34,10 +38,13 @@ export function DungeonListScreen() {
                 </span>
                 <span className={open ? styles.badge : styles.badgeOff}>
                   {finished
-                    ? '已通关'
+                    ? texts.dungeonCleared
                     : open
-                      ? `${d.duplicateFinishLevelNum}/${d.duplicateLevelNumTotal}关`
-                      : '未解锁'}
+                      ? texts.dungeonLevelProgress(
+                          String(d.duplicateFinishLevelNum),
+                          String(d.duplicateLevelNumTotal),
+                        )
+                      : texts.notUnlocked}
                 </span>
               </li>
             );

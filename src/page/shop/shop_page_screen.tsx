@@ -1,8 +1,10 @@
 // The in-story shop of a book (route "shop_page"): its goods groups as tabs and the goods of
 // the chosen group with their price and limit. Buying and using goods arrive with the shop
 // itself; this screen shows what the book offers.
+
 import { useEffect, useMemo, useState } from 'react';
 import { ShopItemCtr } from '../../func/shop/ctr/shop_item_ctr';
+import { S } from '../../generated/l10n';
 import { appRegistry } from '../../platform/notifier';
 import { useNotifier } from '../../platform/rep_scope';
 import { ShopRep } from '../../rep/shop/shop_rep';
@@ -17,7 +19,7 @@ function GroupGoods({ bookId, groupId }: { bookId: string; groupId: string }) {
     return () => ctr.dispose();
   }, [ctr]);
   if (ctr.pageState === 0) return null;
-  if (ctr.pageState === 1) return <p className={styles.empty}>网络异常</p>;
+  if (ctr.pageState === 1) return <p className={styles.empty}>{S.current.netError}</p>;
   if (ctr.pageState === 2) return <p className={styles.empty}>暂无商品</p>;
   return (
     <ul className={styles.list} data-testid="shop-goods">
@@ -28,7 +30,7 @@ function GroupGoods({ bookId, groupId }: { bookId: string; groupId: string }) {
             <span className={styles.title}>{g.goodsName}</span>
             {g.canBuyNum > 0 && <span className={styles.note}>限购{g.canBuyNum}件</span>}
           </span>
-          <span className={styles.badge}>{g.goodsPrice === 0 ? '免费' : `${g.goodsPrice}能量`}</span>
+          <span className={styles.badge}>{g.goodsPrice === 0 ? S.current.free : `${g.goodsPrice}能量`}</span>
         </li>
       ))}
     </ul>
@@ -61,9 +63,9 @@ export function ShopPageScreen({
       data-group-id={groupId ?? ''}
       data-goods-id={goodsId ?? ''}
     >
-      <MyAppBar title="商城" />
+      <MyAppBar title={S.current.mall} />
       <div className={styles.body}>
-        {shop.groupState === 1 && groups.length === 0 && <p className={styles.empty}>网络异常</p>}
+        {shop.groupState === 1 && groups.length === 0 && <p className={styles.empty}>{S.current.netError}</p>}
         {shop.groupState === 3 && groups.length === 0 && <p className={styles.empty}>暂无商品</p>}
         {groups.length > 0 && (
           <div className={styles.tabs} role="tablist">

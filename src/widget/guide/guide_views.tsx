@@ -81,16 +81,39 @@ export function GuideLottie({
   height,
   place,
   testId,
+  caption,
 }: {
   name: string;
   width: number;
   height: number;
   place: GuidePlace;
   testId: string;
+  /** Words written on the animation's bubble, which carries none itself (no font to play it). */
+  caption?: { text: string; top: number; height: number };
 }) {
   return (
     <div data-testid={testId} data-guide={name} style={placeStyle(place, width, height)}>
       <LocaleAssetsLottie name={name} width={dp(width)} height={dp(height)} />
+      {caption && (
+        <div
+          data-testid={`${testId}-caption`}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: dp(caption.top),
+            height: dp(caption.height),
+            lineHeight: dp(caption.height),
+            textAlign: 'center',
+            color: '#fff',
+            fontSize: dp(12),
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {caption.text}
+        </div>
+      )}
     </div>
   );
 }

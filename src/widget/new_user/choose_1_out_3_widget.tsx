@@ -58,25 +58,32 @@ function GuideBookCell({ guide, onTap }: { guide: BookModelWithNewerGuide; onTap
       <PlaceholderImage url={guide.guideCover} width={106} height={141} fit="fill" />
       <div style={{ height: dp(2) }} />
       <div
+        data-testid="newer-book-blurb"
         style={{
           width: dp(106),
           height: dp(39),
           boxSizing: 'border-box',
-          padding: `${dp(3)} ${dp(5)}`,
-          background: `url("${assetUrl(`assets/images/newer/${plate}`)}") center / 100% 100% no-repeat, rgba(60, 40, 80, 0.85)`,
+          // Inside the plate's rounded ends, so that no line runs past its curve.
+          padding: `0 ${dp(12)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: dp(19.5),
+          background: `url("${assetUrl(`assets/images/newer/${plate}`)}") center / 100% 100% no-repeat, ${guide.book.sex === '1' ? '#4A84E8' : '#FF7AA2'}`,
         }}
       >
         <p
           style={{
             margin: 0,
             color: '#fff',
-            fontSize: dp(12),
-            lineHeight: 1.3,
-            textAlign: 'left',
+            fontSize: dp(11),
+            lineHeight: 1.25,
+            textAlign: 'center',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
+            wordBreak: 'break-all',
           }}
         >
           {guide.guideTitle}

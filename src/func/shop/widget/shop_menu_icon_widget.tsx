@@ -1,6 +1,8 @@
 // The shop icon of the reading page's bottom row: shown once the shop is open for the book,
 // it opens the in-story shop with the book and the current chapter.
+
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import { ShopPage } from '../../../page/shop/shop_page';
 import { dp } from '../../../platform/design_size';
 import { appRegistry } from '../../../platform/notifier';
@@ -23,7 +25,7 @@ export function ShopMenuIconWidget({ margin = 0 }: { margin?: number }) {
     <button
       type="button"
       data-testid="shop-icon"
-      aria-label="商城"
+      aria-label={S.current.mall}
       onClick={(e) => {
         e.stopPropagation();
         void open();

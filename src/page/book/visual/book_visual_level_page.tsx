@@ -2,9 +2,11 @@
 // level or a dating sub-plot played over the main reading page, on the reader core's level
 // data provider. Back (its button or the phone's) asks the level how to leave; when the page
 // goes, the reader core returns to the main line and the main page shows its row again.
+
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
+import { S } from '../../../generated/l10n';
 import { usePopScope } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
 import { ChatBgWidgetOnline } from '../../../read_core/widget/chat_bg_widget_online';
@@ -83,7 +85,7 @@ export function BookVisualLevelPage() {
           data-testid="level-reading-content"
           role="button"
           tabIndex={0}
-          aria-label="继续阅读"
+          aria-label={S.current.continueReading}
           onClick={onTap}
           onKeyDown={(e) => {
             if (e.key === 'Enter' || e.key === ' ') onTap();

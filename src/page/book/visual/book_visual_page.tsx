@@ -1,10 +1,12 @@
 // The visual story reading screen (route "book_visual_page"): it loads the book and its
 // position, shows the loading view with the resource progress, then the chat background
 // and the one row of the newest message, which every tap on the screen moves on.
+
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { DBUser } from '../../../db/db_user';
+import { S } from '../../../generated/l10n';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { recordChapterTotal } from '../../../model/book_update_model';
 import { useOptionalRoute } from '../../../platform/navigator';
@@ -300,7 +302,7 @@ export function BookVisualPage({
                 data-testid="reading-content"
                 role="button"
                 tabIndex={0}
-                aria-label="继续阅读"
+                aria-label={S.current.continueReading}
                 onClick={onTap}
                 {...longPress.handlers}
                 onKeyDown={(e) => {

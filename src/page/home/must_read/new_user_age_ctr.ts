@@ -1,6 +1,7 @@
 // The age step's upload: the reader's sex and age group go to the server with the source
 // "新手必读". The guide goes on even when the upload fails; a second upload while one runs
 // is ignored, so a double press sends one.
+import { S } from '../../../generated/l10n';
 import { accountUpdateSexAgeRequest } from '../../../http/request/account_requests';
 import { LocaleManager } from '../../../manager/locale_manager';
 import type { SexAgeDialogModel } from '../../../model/account/sex_age_dialog_model';
@@ -23,7 +24,7 @@ export class NewUserAgeCtr {
       model.ageGroup = await LocaleManager.getSimpleResult(model.ageGroup ?? '');
       const resp = await accountUpdateSexAgeRequest(model.ageGroup, callSource, model.sex);
       if (resp.code !== 1) {
-        ToastUtils.show('网络异常', { durationMs: 2000 });
+        ToastUtils.show(S.current.netError, { durationMs: 2000 });
       } else {
         void ReportConstants.report('gender_age_selection', {
           from: callSource,

@@ -157,7 +157,7 @@ export function BookRankingRecommendPage() {
           data-testid="featured-list"
         >
           {rep.rankingList ? (
-            <div className={styles.content}>
+            <div>
               <RankingRecommendWidget rankingList={rep.rankingList} screenWidth={designWidth} />
               <BookGrid
                 books={books.slice(0, split.first)}

@@ -5,6 +5,7 @@
 // page stands (and then nothing is shown).
 import { createElement, type ReactNode } from 'react';
 import { DBGlobal } from '../../../db/db_global';
+import { S } from '../../../generated/l10n';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { appRegistry } from '../../../platform/notifier';
 import { ReadMode } from '../../../read_core/read_core';
@@ -25,6 +26,8 @@ export const archiveTipKey = 'archive_tip';
 export const autoReadGuideFromTap = 4;
 export const autoReadGuideMs = 5000;
 export const dungeonGuideMs = 3000;
+/** Above the bottom row, whose icons stand 8 above the inset, the tallest of them 48 high. */
+const dungeonGuideBottom = 56;
 
 const autoReadGuideOverlayKey = 'auto_read_guide';
 
@@ -171,8 +174,11 @@ export abstract class BookVisualGuides extends BookVisualRepState {
         name: 'assets/images/lottie/dungeon_tips/data.json',
         width: 205,
         height: 122,
-        place: { right, bottom: 0, aboveInset: true },
+        // Its tail points down at the bottom row: standing on the row's edge, not over it.
+        place: { right, bottom: dungeonGuideBottom, aboveInset: true },
         testId: 'dungeon-guide',
+        // Under the drawn gate, inside the bubble.
+        caption: { text: S.current.dungeonGuideCaption, top: 82, height: 20 },
       }),
       { duration: dungeonGuideMs, key: dungeonGuideKey },
     );

@@ -1,14 +1,11 @@
 // The app-wide holder behind the controls over the visual reading page: the book's target
 // panel with its automatic expand and fold, the pull-up menu, the chat text size and the
 // reward star and icon flags.
-import { createElement } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { ValueNotifier } from '../../../base/value_notifier';
 import { DBUser } from '../../../db/db_user';
 import { getTargetProperty } from '../../../http/request/read_requests';
-import { designWidth } from '../../../platform/design_size';
 import { appRegistry, ChangeNotifier } from '../../../platform/notifier';
-import { insertOverlay } from '../../../platform/overlay';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import type { ConditionModel } from '../../../read_core/model/condition_model';
@@ -88,6 +85,8 @@ export class VisualTaskControllerRep extends ChangeNotifier {
   readonly rewardsIconHighlight = new ValueNotifier<boolean>(false);
   /** Menu open state for views that do not hold the animation. */
   readonly menuOpen = new ValueNotifier<boolean>(false);
+  /** The attribute guide is on show; the controls draw it just under the panel, pointing at it. */
+  readonly attributeGuide = new ValueNotifier<boolean>(false);
 
   constructor(
     private readonly reader: () => ControlledReader = () => AppRep.readBookRep() as never,
@@ -220,28 +219,16 @@ export class VisualTaskControllerRep extends ChangeNotifier {
     }, 300);
   }
 
-  /** Once per install: the attribute guide under the top bar for a moment. */
+  /** Once per install: the attribute guide under the panel for a moment. */
   showTips(): void {
     if (this.tipsAsked) return;
     this.tipsAsked = true;
     void CommonUtils.onceFun('task_guide_tip', () => {
       setTimeout(() => {
-        const entry = insertOverlay(() =>
-          createElement('img', {
-            src: '/assets/images/userall/attribute_guide.svg',
-            alt: '',
-            'data-testid': 'attribute-guide',
-            style: {
-              position: 'fixed',
-              left: `calc(${(designWidth - 138) / 2} * var(--dp))`,
-              top: `calc(62 * var(--dp) + env(safe-area-inset-top))`,
-              width: `calc(160 * var(--dp))`,
-              height: `calc(49 * var(--dp))`,
-              pointerEvents: 'none',
-            },
-          }),
-        );
-        setTimeout(() => entry.remove(), tipShowMs);
+        this.attributeGuide.value = true;
+        setTimeout(() => {
+          this.attributeGuide.value = false;
+        }, tipShowMs);
       }, 1000);
       return true;
     });

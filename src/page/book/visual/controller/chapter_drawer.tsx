@@ -1,6 +1,8 @@
 // The least form of the chapter drawer: the book's chapters; a tap goes to the chapter
 // through the reading controller.
+
 import { AppRep } from '../../../../base/app_rep';
+import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 
@@ -10,7 +12,7 @@ export function ChapterDrawer({ close }: { close: () => void }) {
   return (
     <nav
       data-testid="chapter-drawer"
-      aria-label="目录"
+      aria-label={S.current.directory}
       style={{
         width: dp(260),
         height: '100%',

@@ -2,8 +2,10 @@
 // with one equal gap, the reward icon, auto-read, the partner, shop, dungeon and wardrobe
 // entries the book offers so far, and the menu button. An entry without its data takes no
 // space; the gap narrows once the row would pass the screen.
+
 import { useRef } from 'react';
 import { ShopMenuIconWidget } from '../../../../func/shop/widget/shop_menu_icon_widget';
+import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
 import { appRegistry } from '../../../../platform/notifier';
 import { useNotifier } from '../../../../platform/rep_scope';
@@ -91,7 +93,7 @@ function PartnerIcon() {
       type="button"
       className={styles.iconButton}
       data-testid="partner-icon"
-      aria-label="伙伴"
+      aria-label={S.current.partner}
       onClick={(e) => {
         e.stopPropagation();
         void openPartnerGuide();
@@ -108,7 +110,7 @@ function DungeonIcon() {
       type="button"
       className={styles.iconButton}
       data-testid="dungeon-icon"
-      aria-label="副本"
+      aria-label={S.current.dungeonTitle}
       onClick={(e) => {
         e.stopPropagation();
         void loginChecked(async () => {

@@ -1,6 +1,8 @@
 // The pull-up menu of the reading controls: settings, chapters, replay, attributes, save
 // and load, in a narrow blurred column.
+
 import { AppRep } from '../../../../base/app_rep';
+import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
 import { appRegistry } from '../../../../platform/notifier';
 import { showBottomSheet, showDialog } from '../../../../platform/overlay';
@@ -18,7 +20,10 @@ function menuReport(item: string): void {
 }
 
 export function openSettings(): Promise<unknown> {
-  return showBottomSheet(() => <BookSettingWidget />, { barrierColor: 'transparent', label: '设置' });
+  return showBottomSheet(() => <BookSettingWidget />, {
+    barrierColor: 'transparent',
+    label: S.current.settings,
+  });
 }
 
 export function ControllerMenu() {
@@ -30,11 +35,11 @@ export function ControllerMenu() {
     run();
   };
   const items: { id: string; icon: string; label: string; run: () => void }[] = [
-    { id: 'settings', icon: 'icon_setting', label: '设置', run: () => void openSettings() },
+    { id: 'settings', icon: 'icon_setting', label: S.current.settings, run: () => void openSettings() },
     {
       id: 'chapters',
       icon: 'icon_directory',
-      label: '目录',
+      label: S.current.directory,
       run: () => {
         menuReport('打开目录');
         controls.openDrawer?.();
@@ -43,7 +48,7 @@ export function ControllerMenu() {
     {
       id: 'replay',
       icon: 'icon_replay',
-      label: '回溯重玩',
+      label: S.current.replayTitle,
       run: () => {
         menuReport('回溯重玩');
         void ReportConstants.report('play_again', {
@@ -52,7 +57,7 @@ export function ControllerMenu() {
           status: '点击',
         });
         void showDialog((close) => <ReReplayListDialog from="menu_replay" close={() => close()} />, {
-          label: '回溯重玩',
+          label: S.current.replayTitle,
         });
       },
     },
@@ -61,7 +66,7 @@ export function ControllerMenu() {
     items.push({
       id: 'attributes',
       icon: 'icon_attribute',
-      label: '属性',
+      label: S.current.attribute,
       run: () => {
         menuReport('属性');
         void AppRouter.pushNamed('book_vars_show2').catch(() => {});
@@ -69,8 +74,8 @@ export function ControllerMenu() {
     });
   }
   items.push(
-    { id: 'save', icon: 'icon_archive', label: '存档', run: () => void rep.archive(false) },
-    { id: 'load', icon: 'icon_load', label: '读档', run: () => void rep.archive(true) },
+    { id: 'save', icon: 'icon_archive', label: S.current.saveArchive, run: () => void rep.archive(false) },
+    { id: 'load', icon: 'icon_load', label: S.current.loadArchive, run: () => void rep.archive(true) },
   );
   return (
     <div className={styles.menu} data-testid="controller-menu">

@@ -1,6 +1,8 @@
 // The least form of the replay list: the chapters read so far, each replayed from its
 // start through the reading controller.
+
 import { AppRep } from '../../../../base/app_rep';
+import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 
@@ -14,7 +16,7 @@ export function ReReplayListDialog({ from, close }: { from: string; close: () =>
       data-from={from}
       style={{ width: dp(300), background: '#FFFBF2', borderRadius: dp(12), padding: dp(16) }}
     >
-      <h2 style={{ margin: `0 0 ${dp(12)}`, fontSize: dp(16), color: '#634226' }}>回溯重玩</h2>
+      <h2 style={{ margin: `0 0 ${dp(12)}`, fontSize: dp(16), color: '#634226' }}>{S.current.replayTitle}</h2>
       {chapters.map((c, i) => (
         <button
           key={c.id ?? i}

@@ -4,6 +4,7 @@
 // reading-gift float and the flying star.
 import { useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../../base/app_rep';
+import { useTexts } from '../../../../l10n/use_texts';
 import { dp } from '../../../../platform/design_size';
 import { appRegistry } from '../../../../platform/notifier';
 import { useNotifier } from '../../../../platform/rep_scope';
@@ -86,6 +87,8 @@ export function VisualTaskControllerWidget({
   const [menu, menuValue, anchor] = useMenuController();
   const [drawer, setDrawer] = useState(false);
   const showStar = useNotifier(controls.showStar).value;
+  const attributeGuide = useNotifier(controls.attributeGuide).value;
+  const texts = useTexts();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per page, for the book it opened
   useEffect(() => {
@@ -187,6 +190,11 @@ export function VisualTaskControllerWidget({
               onTapPanel={() => controls.onClickBg()}
               valueLookup={valueText}
             />
+          </div>
+        )}
+        {attributeGuide && showThis && showContent && (
+          <div className={styles.attributeGuide} data-testid="attribute-guide" aria-hidden="true">
+            {texts.tapToViewAttributes}
           </div>
         )}
       </div>

@@ -1,6 +1,7 @@
 // The wardrobes of the open book (route "wardrobe_page_new"): each outfit set the story has
 // opened, with its goods and whether they are owned. Trying on, buying and wearing arrive
 // with the wardrobe itself; this screen shows what the book offers.
+import { S } from '../../../../generated/l10n';
 import { appRegistry } from '../../../../platform/notifier';
 import { useNotifier } from '../../../../platform/rep_scope';
 import { WardrobeRep } from '../../../../rep/wardrobe/wardrobe_rep';
@@ -27,7 +28,7 @@ export function WardrobePageNew() {
                       <span className={styles.title}>{g.name}</span>
                     </span>
                     <span className={g.isBuy ? styles.badgeOff : styles.badge}>
-                      {g.isBuy ? '已拥有' : g.energy === 0 ? '免费' : `${g.energy}能量`}
+                      {g.isBuy ? S.current.alreadyOwned : g.energy === 0 ? S.current.free : `${g.energy}能量`}
                     </span>
                   </li>
                 )),

@@ -52,11 +52,11 @@ function useVipExposure(on: boolean) {
 async function tapSavedOnLoad(rep: ArchiveListRep, s: number, item: ArchiveItem, close: () => void) {
   if (item.is_vip_exclusive_plot === true && !AppRep.read(AccountRep).isVip()) {
     const open = await showConfirmDialog({
-      title: 'VIP专属剧情',
-      content: 'VIP已过期，续费会员可以再次阅读VIP专属剧情哦~',
+      title: S.current.vipExclusivePlot,
+      content: S.current.vipExpiredPrompt,
       contentTextAlign: 'center',
-      confirmText: '开通VIP',
-      cancelText: '取消',
+      confirmText: S.current.openVip,
+      cancelText: S.current.cancel,
     });
     if (open) await PayVipPage.push(VipReportFromType.load);
     return;

@@ -3,13 +3,13 @@
 // (or the book's theme skin once one is plugged in), with locks, prices and free offers.
 // The reading controller drives it through its slot: `show` grows the panel from half to
 // full height, `restore` puts it at full height at once.
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { Fragment, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { AppRep } from '../../../../base/app_rep';
 import { useBaseOptionState } from '../../../../base/base_option_state';
 import { DBGlobal } from '../../../../db/db_global';
 import { useTexts } from '../../../../l10n/use_texts';
 import { ABConfigModel } from '../../../../model/ab_config_model';
-import { dpPx } from '../../../../platform/design_size';
+import { dp, dpPx } from '../../../../platform/design_size';
 import { useRep } from '../../../../platform/rep_scope';
 import { AdOptionHelper } from '../../../../read_core/helper/ad_option_helper';
 import { groupTakesChoice } from '../../../../read_core/helper/option_group_rule';
@@ -105,6 +105,8 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
   const block = useRef<HTMLDivElement>(null);
   const freeRow = useRef<HTMLButtonElement>(null);
   const firstFreeAd = useRef(-1);
+  // Decided once per group: the room stays while the tip does, though showing it sets the flag.
+  const tipRoom = useRef<boolean | null>(null);
   const faultReported = useRef(false);
   const base = useBaseOptionState();
   const router = useMemo(() => new OptionTapRouter(), []);
@@ -191,6 +193,7 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
   const buildContent = () => {
     const noneChosen = !options.some((o) => o.is_select === true);
     firstFreeAd.current = getFirstFreeAdOptionIndex(rep, options);
+    tipRoom.current ??= isShowFreeTips(firstFreeAd.current);
     const look: OptionLook = rep.isYangyu ? 'yangyu' : rep.isXiuXian ? 'xiuxian' : 'plain';
     const isOptionAd = rep.isOptionAd;
     const showBottom = shown.some((o) => o.type === OptionType.shop || (o.is_ad === true && isOptionAd));
@@ -200,7 +203,7 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
       const chosen = o.is_select === true;
       const freeCard = tasks.isFreeOption(o.id ?? '');
       const isFirstFree = firstFreeAd.current >= 0 && options[firstFreeAd.current] === o;
-      return (
+      const row = (
         <OptionRow
           key={o.id ?? o.display_text}
           option={o}
@@ -211,6 +214,15 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
           rowRef={isFirstFree ? freeRow : undefined}
           onTap={() => void router.route(o, { host: rep, locked, flag: takesChoice(), freeCard })}
         />
+      );
+      if (!(isFirstFree && tipRoom.current)) return row;
+      // The free-by-ad tip stands just above its row: room is kept for it there, so that it
+      // hides neither the option above nor its price.
+      return (
+        <Fragment key={o.id ?? o.display_text}>
+          <div aria-hidden="true" data-testid="free-tip-room" style={{ height: dp(freeTipRoom) }} />
+          {row}
+        </Fragment>
       );
     });
     const groupId = chat.option_group_id ?? '';
@@ -324,6 +336,12 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
     </VisibleWidget>
   );
 }
+
+/**
+ * The tip stands 56 over its row's top and the rows stand 10 apart: this much more room
+ * above the row keeps the row before it clear.
+ */
+const freeTipRoom = 38;
 
 /** The free-ad tip is due: a free-by-ad option, the device has not seen it, the switches are in. */
 export function isShowFreeTips(firstFreeAdIndex: number): boolean {

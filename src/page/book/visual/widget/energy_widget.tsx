@@ -41,6 +41,15 @@ export function fillShare(shown: number, target: number): number {
   return share < 0 || share > 1 || Number.isNaN(share) ? 1 : share;
 }
 
+/**
+ * The reading time still to go before the next reward, as minutes and seconds: a bare count
+ * of seconds beside the energy icon reads as an energy balance.
+ */
+export function timeLeftText(seconds: number): string {
+  const whole = Math.max(0, Math.ceil(Number.isFinite(seconds) ? seconds : 0));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
 function freeCountOf(account: AccountRep): number {
   const free = (account as unknown as { freeCount?: ValueNotifier<number> | number }).freeCount;
   return typeof free === 'number' ? free : (free?.value ?? 0);
@@ -125,10 +134,13 @@ export function EnergyWidget({
         type="button"
         data-testid="energy-badge"
         data-form="progress"
-        aria-label="阅读奖励"
+        aria-label={S.current.readingReward}
         onClick={() => void openTaskCenterV3(pending > 0 ? 'chat_detail' : 'chat_detail_full')}
         style={{
           position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           width: dp(70),
           height: dp(18),
           border: 0,
@@ -154,7 +166,19 @@ export function EnergyWidget({
           alt=""
           style={{ position: 'absolute', left: dp(-4), top: dp(-1), width: dp(20), height: dp(20) }}
         />
-        <span style={{ position: 'relative', color: '#fff', fontSize: dp(12) }}>{shown}</span>
+        {target > 0 && (
+          <span
+            data-testid="energy-time"
+            style={{ position: 'relative', color: '#fff', fontSize: dp(12), lineHeight: 1 }}
+          >
+            {timeLeftText(shown)}
+          </span>
+        )}
+        <img
+          src="/assets/images/wardrobe/wardrobe_add.svg"
+          alt=""
+          style={{ position: 'absolute', right: dp(1), top: dp(1), width: dp(16), height: dp(16) }}
+        />
       </button>
     </ShakeAnimationWidget>
   );

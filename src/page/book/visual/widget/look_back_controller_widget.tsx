@@ -1,6 +1,8 @@
 // The bar under a reading row: the look-back button at its left end, the row's own view at
 // its right. The button shows only under the look-back switch and on the main story line.
+
 import type { ReactNode } from 'react';
+import { S } from '../../../../generated/l10n';
 import { ABConfigModel } from '../../../../model/ab_config_model';
 import { showDialog } from '../../../../platform/overlay';
 import { DB } from '../../../../read_core/db/db';
@@ -22,7 +24,7 @@ export async function openLookBack(): Promise<void> {
   const rep = bookVisualRep();
   const list = lookBackList(DB.rd.getSavedSendList(rep.bookId ?? '', rep.currentChapter?.id ?? ''));
   void ReportConstants.report('e_open_review_recent', getBaseMap(list));
-  await showDialog(() => <LookBackDialog list={list} />, { label: '剧情回看' });
+  await showDialog(() => <LookBackDialog list={list} />, { label: S.current.lookBackTitle });
 }
 
 export function LookBackControllerWidget({ child }: { child?: ReactNode }) {
@@ -35,7 +37,7 @@ export function LookBackControllerWidget({ child }: { child?: ReactNode }) {
           type="button"
           className={styles.button}
           data-testid="look-back-button"
-          aria-label="剧情回看"
+          aria-label={S.current.lookBackTitle}
           onClick={(e) => {
             e.stopPropagation();
             void openLookBack();

@@ -1,8 +1,10 @@
 // The "剧情回看" dialog: what the current chapter has shown so far, newest at the bottom and
 // the list starting there, built on demand. Closing reports how far back the reader looked
 // and for how long.
+
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { S } from '../../../../generated/l10n';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { ReportConstants } from '../../../../report/report_constants';
 import styles from './look_back.module.css';
@@ -68,7 +70,7 @@ export function LookBackDialog({ list, now = Date.now }: { list: readonly ChatMo
         <div className={styles.inner}>
           <div className={styles.title}>
             <img src="/assets/images/book/look_back_line.webp" alt="" className={styles.line} />
-            <span>剧情回看</span>
+            <span>{S.current.lookBackTitle}</span>
             <img
               src="/assets/images/book/look_back_line.webp"
               alt=""
@@ -105,7 +107,7 @@ export function LookBackDialog({ list, now = Date.now }: { list: readonly ChatMo
           <div style={{ height: 'calc(12 * var(--dp))' }} />
         </div>
       </div>
-      <div className={styles.hint}>点击空白处关闭</div>
+      <div className={styles.hint}>{S.current.tapBlankToClose}</div>
     </div>
   );
 }

@@ -1,6 +1,8 @@
 // The rows of the look-back history: a character's line, a narration, what the reader chose
 // of an option group or picture options, and the picture view that opens the viewer.
+
 import { useEffect, useState } from 'react';
+import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { AppRouter } from '../../../../route/app_router';
@@ -147,7 +149,7 @@ export function Pb({ chat }: { chat: ChatModel }) {
 export function Option({ chat }: { chat: ChatModel }) {
   return (
     <div className={styles.option} data-testid="look-back-option">
-      <div className={styles.optionTitle}>我选择</div>
+      <div className={styles.optionTitle}>{S.current.iChose}</div>
       {(chat.options ?? []).map((o, i) => (
         <div
           key={o.id ?? i}
@@ -167,7 +169,7 @@ export function ImgOption({ chat }: { chat: ChatModel }) {
   const url = chosen.image_infos?.[0]?.image_url ?? '';
   return (
     <div className={styles.imgOption} data-testid="look-back-img-option">
-      <div className={styles.optionTitle}>我选择</div>
+      <div className={styles.optionTitle}>{S.current.iChose}</div>
       <Img url={url} maxWidth={214} maxHeight={108} />
     </div>
   );

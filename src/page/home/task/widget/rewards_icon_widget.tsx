@@ -1,6 +1,8 @@
 // The reward icon of the reading page's bottom row: it opens the task centre, and when a
 // flying star lands in it the icon pulses twice (to 1.2, then to 1.1) and glows a moment.
+
 import { useEffect, useRef } from 'react';
+import { S } from '../../../../generated/l10n';
 import { Global } from '../../../../global';
 import { dp } from '../../../../platform/design_size';
 import { appRegistry } from '../../../../platform/notifier';
@@ -55,7 +57,7 @@ export function RewardsIconWidget({ horizontalPadding }: { horizontalPadding: nu
       className={styles.button}
       data-testid="rewards-icon"
       data-highlight={highlight}
-      aria-label="福利"
+      aria-label={S.current.welfare}
       style={{ paddingLeft: dp(horizontalPadding + 2), paddingRight: dp(horizontalPadding) }}
       onClick={(e) => {
         e.stopPropagation();

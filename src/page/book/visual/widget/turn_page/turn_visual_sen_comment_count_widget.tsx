@@ -1,5 +1,6 @@
 // The sentence-comment badge of one page-turn line: its count (or "句评") in a small dark
 // pill; a tap opens the line's comments. Shown only while sentence comments are on.
+import { S } from '../../../../../generated/l10n';
 import { dp } from '../../../../../platform/design_size';
 import type { ChatModel } from '../../../../../read_core/model/chat_model';
 import { ToastUtils } from '../../../../../util/toast_utils';
@@ -10,7 +11,7 @@ export function senCommentBadge(count: number): { text: string; width: number } 
   if (count >= 100) return { text: '99+', width: 32 };
   if (count >= 10) return { text: String(count), width: 26 };
   if (count >= 1) return { text: String(count), width: 20 };
-  return { text: '句评', width: 34 };
+  return { text: S.current.comment, width: 34 };
 }
 
 /** The space between a line's badge and the screen edge, by the count it shows. */
@@ -55,7 +56,7 @@ export function TurnVisualSenCommentCountWidget({ chat, space = 0 }: { chat: Cha
       style={{ width: dp(badge.width), margin: dp(space) }}
       onClick={(e) => {
         e.stopPropagation();
-        if (!config) ToastUtils.show('网络开小差，稍后再试');
+        if (!config) ToastUtils.show(S.current.networkErrorTryAgain);
       }}
     >
       {badge.text}
