@@ -21,8 +21,14 @@ test.use({ viewport: phone, locale: 'zh-CN' });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/looks-${name}.png` });
 
-/** Every picture inside has finished loading with real pixels; the addresses of any that did not. */
+/**
+ * Every picture inside has finished loading with real pixels; the addresses of any that did
+ * not. Pictures scrolled out of view wait to load, so they are asked to load now.
+ */
 async function expectPicturesLoaded(where: Locator) {
+  await where.locator('img').evaluateAll((imgs) => {
+    for (const img of imgs as HTMLImageElement[]) img.loading = 'eager';
+  });
   await expect
     .poll(
       () =>
