@@ -56,6 +56,9 @@ const pendingKey = 'archive_pending_uploads';
 /** From this chapter index on, the automatic archive is sent to the account. */
 export const uploadFromChapterIndex = 3;
 
+/** Below the browser's 64 KiB cap of keep-alive bodies, with room for the signed envelope. */
+const keepAliveBodyLimit = 56 * 1024;
+
 export interface UploadOptions {
   canUpload?: boolean;
   index?: number;
@@ -167,9 +170,40 @@ export class BookArchive {
     if (waiting && JSON.stringify(waiting) === JSON.stringify(record)) await this.setPending(bookId, null);
   }
 
-  private async send(record: SlotRecord): Promise<boolean> {
-    const resp = await DioManager.instance.post(Api.bookSaveProgress, record as never, { showDialog: false });
+  private async send(record: SlotRecord, keepAlive = false): Promise<boolean> {
+    const resp = await DioManager.instance.post(Api.bookSaveProgress, record as never, {
+      showDialog: false,
+      keepAlive,
+    });
     return resp.code === 1;
+  }
+
+  /** What the last hidden page sent, without its time: hiding and leaving at once send it once. */
+  private sentOnHide = '';
+
+  /**
+   * The page is hidden or goes away: the open book's archive is sent at once, under the
+   * rule of a chapter's upload (the account keeps books read from their fourth chapter),
+   * on a request that outlives the page when the record is small enough for one. It waits
+   * among the pending archives until the account has taken it.
+   */
+  uploadOnHide(): void {
+    let packed: PackedUpload | null = null;
+    try {
+      packed = this.pack(-1);
+    } catch (e) {
+      LogUtil.d('the archive of a hidden page cannot be packed', e);
+    }
+    if (!packed?.far) return;
+    const { bookId, record } = packed;
+    const sameAs = JSON.stringify({ ...record, last_update_time: '' });
+    if (sameAs === this.sentOnHide) return;
+    this.sentOnHide = sameAs;
+    const keepAlive = new TextEncoder().encode(JSON.stringify(record)).length <= keepAliveBodyLimit;
+    this.setPending(bookId, record).catch((e: unknown) => LogUtil.d('the archive was not kept pending', e));
+    this.send(record, keepAlive)
+      .then((taken) => (taken ? this.sent(bookId, record) : undefined))
+      .catch((e: unknown) => LogUtil.d('the archive of a hidden page was not sent', e));
   }
 
   /** Sends the automatic archives a failed upload left, except the one `skipBookId` replaces. */

@@ -74,6 +74,11 @@ export class ProgressWriteBehind {
     return this.find(bookId)?.lists.get(chapterId);
   }
 
+  /** Forgets everything that waits for the book: another page has written a newer state of it. */
+  dropBook(bookId: string): void {
+    this.pending.delete(`${this.currentUser()}\u0000${bookId}`);
+  }
+
   /** Forgets what waits for the book (its position was removed on purpose). */
   dropProgress(bookId: string): void {
     const e = this.find(bookId);
