@@ -11,12 +11,15 @@ import { recordBookVersion } from '../../model/book_update_model';
 import { AdOptionHelper } from '../../read_core/helper/ad_option_helper';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import type { AudioEvent } from '../../read_core/model/audio_event';
+import type { ChapterModel } from '../../read_core/model/chapter_model';
 import { ChatBgModel } from '../../read_core/model/chat_bg_model';
+import type { ChildPlot } from '../../read_core/model/child_plot';
 import type { Progress } from '../../read_core/model/progress';
 import { cloneVariableModel } from '../../read_core/model/variable_model';
 import { LoadingUtils } from '../../util/loading_utils';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
+import { archiveFault } from './archive_check';
 import {
   buildSlotRecord,
   getProgressData,
@@ -34,6 +37,9 @@ import { archiveModelRep } from './archive_stores';
 
 export interface ArchiveStore {
   flushProgress(): Promise<void>;
+  /** The chapter's content, to check a pulled archive against; null when it cannot be had. */
+  loadChapter?(bookId: string, chapterId: string, lastUpdateTime: string): Promise<ChapterModel | null>;
+  loadChildPlots?(bookId: string, chapterId: string): Promise<readonly ChildPlot[] | null>;
 }
 
 /** One entry of a book's re-read list. */
@@ -331,6 +337,17 @@ export class BookArchive {
       const archive = readArchive(record);
       if (!archive) {
         if (shown) ToastUtils.show(S.current.loadArchiveFail);
+        return false;
+      }
+      // An archive that does not fit the book is refused before anything is written: the
+      // reader is told on the failed-restore path and reads on from its own state.
+      const fault = await archiveFault(archive, reader.bookId, reader.chapters, {
+        chapter: async (id, time) => (await this.store.loadChapter?.(reader.bookId, id, time)) ?? null,
+        childPlots: async (id) => (await this.store.loadChildPlots?.(reader.bookId, id)) ?? null,
+      });
+      if (fault !== null) {
+        LogUtil.d(`a pulled archive cannot be used: ${fault}`);
+        await reader.onProgressError?.(S.current.loadArchiveFail, fault);
         return false;
       }
       await this.keepPresentAsReread(reader);

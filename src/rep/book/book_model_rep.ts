@@ -12,8 +12,10 @@ import { ReadDBCore } from '../../read_core/core/read_db_core';
 import { BookModel } from '../../read_core/model/book_model';
 import { ChapterModel } from '../../read_core/model/chapter_model';
 import { ChatModel } from '../../read_core/model/chat_model';
+import type { ChildPlot } from '../../read_core/model/child_plot';
 import { Progress } from '../../read_core/model/progress';
 import type { ChapterLoadErrorCallback } from '../../read_core/net/book_net';
+import { ReadCore } from '../../read_core/read_core';
 import { LogUtil } from '../../util/log_util';
 import { BookArchive } from './book_archive';
 import { ProgressWriteBehind } from './progress_write_behind';
@@ -328,6 +330,11 @@ export class BookModelRep extends ReadDBCore {
     }
     await this.forgetCachedChapter(key);
     return null;
+  }
+
+  /** A chapter's sub-plots, which the server keeps apart from the chapter; null when they cannot be had. */
+  loadChildPlots(bookId: string, chapterId: string): Promise<readonly ChildPlot[] | null> {
+    return ReadCore.bookNet.getChildPlotByChapter(bookId, chapterId, false);
   }
 
   async getChapterInfo(
