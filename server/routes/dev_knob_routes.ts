@@ -159,6 +159,21 @@ export function createDevKnobApp(state: StandInState): Hono {
     return c.json({ user_id: user.uid, records, chapters: [...slots.chapters.keys()] });
   });
 
+  // Plants a record in a user's archive as it stands, unchecked: how a walk gives the app an
+  // archive that a faulty server or an older build of the book could answer with.
+  app.post('/archive/plant', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const user = targetUser(state, body);
+    if (!user) return noUser(c);
+    const { book_id: bookId, record } = body;
+    if (typeof bookId !== 'string' || !isMap(record)) return c.json({ error: 'book_id and a record' }, 400);
+    const index = typeof record.index === 'number' ? record.index : -1;
+    const slots = state.archiveSlots.of(user.uid, bookId);
+    slots.records.set(index, record);
+    if (typeof record.chapter_id === 'string') slots.chapters.set(record.chapter_id, record);
+    return c.json({ user_id: user.uid, index });
+  });
+
   // What the video grants recorded, for a walk to check what the app sent.
   app.get('/video/grants', (c) => {
     const user = targetUser(state, { user_id: c.req.query('user_id'), device_id: c.req.query('device_id') });

@@ -37,6 +37,9 @@ function chapterCacheKey(bookId: string, chapterId: string): string {
   return chapterCachePrefix + bookId + chapterId;
 }
 
+/** Rows a position record carries at most before the kept list is written out. */
+const longTailRows = 40;
+
 /** A book's newest position as another page (or an earlier run) left it in its record. */
 interface AdoptedNow {
   progress: Progress;
@@ -182,6 +185,9 @@ export class BookModelRep extends ReadDBCore {
       const unsaved = store.unsavedEntries().filter(([k]) => !k.startsWith('reading_now'));
       if (unsaved.length > 0) record.unsaved = unsaved;
     }
+    // A long run of taps without a pause would grow the record row by row: the kept list is
+    // written then, and the record starts small again.
+    if (record.tail.length > longTailRows && !this.writeBehind.isFlushing) void this.flushProgress();
     DBUser.instance.setString(readingNowKey(bookId), JSON.stringify(record)).then(
       () => this.seq.announce(scope, bookId, seq),
       (e: unknown) => LogUtil.d('the newest position was not written', e),
@@ -216,6 +222,8 @@ export class BookModelRep extends ReadDBCore {
       } finally {
         this.reopening.delete(key);
       }
+      // The other page may have moved on again while this one read the store.
+      if (this.seq.isStale(this.scope(), bookId)) await this.reopenStale(bookId);
     })();
     this.reopening.set(key, job);
     return job;

@@ -50,6 +50,11 @@ export class ProgressWriteBehind {
     return this.pending.get(`${this.currentUser()}\u0000${bookId}`);
   }
 
+  /** True while a run of writes is under way. */
+  get isFlushing(): boolean {
+    return this.flushing !== null;
+  }
+
   get hasPending(): boolean {
     return this.pending.size > 0;
   }
