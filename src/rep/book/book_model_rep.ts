@@ -66,6 +66,8 @@ export class BookModelRep extends ReadDBCore {
   readonly writeBehind = new ProgressWriteBehind(
     {
       writeProgress: async (bookId, progress, list) => {
+        // The record goes first, so that it never names an older position than the store.
+        this.writeNowIfDue(bookId, progress, list);
         const done = await super.saveProgress(bookId, progress, list);
         if (done && list.length > 0 && progress.chapterId)
           this.seq.noteLanded(this.scope(), bookId, progress.chapterId, list);
@@ -162,13 +164,44 @@ export class BookModelRep extends ReadDBCore {
       this.writeBehind.putSendList(bookId, ownChapter, now.list);
   }
 
+  private readonly nowTimers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  /**
+   * The record is written right after the tap that showed the message, not inside it: the
+   * tap's own work (and its frame) comes first, and a run of reads in one go writes once.
+   */
+  private scheduleNow(bookId: string, key = `${this.scope()}\u0000${bookId}`): void {
+    if (this.nowTimers.has(key)) return;
+    this.nowTimers.set(
+      key,
+      setTimeout(() => {
+        this.nowTimers.delete(key);
+        this.writeNow(bookId);
+      }, 0),
+    );
+  }
+
+  /** Writes the record now when a tap has asked for it and its turn has not come yet. */
+  private writeNowIfDue(bookId: string, progress: Progress, list: readonly ChatModel[]): void {
+    const key = `${this.scope()}\u0000${bookId}`;
+    const timer = this.nowTimers.get(key);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.nowTimers.delete(key);
+    // What waits now is newer than what is being written, when a tap came meanwhile.
+    const newer = this.writeBehind.progressOf(bookId);
+    if (newer) this.writeNow(bookId);
+    else this.writeNow(bookId, progress, list.length > 0 ? list : undefined);
+  }
+
   /** Writes the book's record of its newest position now; the store's queue keeps the order. */
-  private writeNow(bookId: string): void {
-    const progress = this.writeBehind.progressOf(bookId);
+  private writeNow(bookId: string, given?: Progress, givenList?: readonly ChatModel[]): void {
+    // The write-behind may have written the position meanwhile: the record still names it.
+    const progress = given ?? this.writeBehind.progressOf(bookId) ?? super.getProgress(bookId);
     const chapterId = progress?.chapterId;
     if (!progress || !chapterId) return;
     const scope = this.scope();
-    const list = this.writeBehind.sendListOf(bookId, chapterId);
+    const list = given ? givenList : this.writeBehind.sendListOf(bookId, chapterId);
     const seq = this.seq.next(scope, bookId, 0);
     const record: ReadingNowRecord = {
       book_id: bookId,
@@ -195,8 +228,8 @@ export class BookModelRep extends ReadDBCore {
   }
 
   /** True when this page must not write the book: another page has moved it on. */
-  private isHeldBack(bookId: string): boolean {
-    if (this.reopening.has(`${this.scope()}\u0000${bookId}`)) return true;
+  private isHeldBack(bookId: string, key = `${this.scope()}\u0000${bookId}`): boolean {
+    if (this.reopening.size > 0 && this.reopening.has(key)) return true;
     if (!this.seq.isStale(this.scope(), bookId)) return false;
     void this.reopenStale(bookId);
     return true;
@@ -252,12 +285,13 @@ export class BookModelRep extends ReadDBCore {
     if (progress.paragraphId === null)
       throw new Error(`saveProgress of book ${bookId}: the position has no paragraph id`);
     // A page behind another writes nothing of the book: it is shown anew from the store.
-    if (this.isHeldBack(bookId)) return true;
-    if (sentChats.length > 0) this.adopted.set(`${this.scope()}\u0000${bookId}`, null);
+    const key = `${this.scope()}\u0000${bookId}`;
+    if (this.isHeldBack(bookId, key)) return true;
+    if (sentChats.length > 0) this.adopted.set(key, null);
     else this.takeOver(bookId, progress.chapterId);
     this.writeBehind.putProgress(bookId, progress);
     if (sentChats.length > 0) this.writeBehind.putSendList(bookId, progress.chapterId, sentChats);
-    this.writeNow(bookId);
+    this.scheduleNow(bookId, key);
     return true;
   }
 
@@ -285,7 +319,7 @@ export class BookModelRep extends ReadDBCore {
     if (this.isHeldBack(bookId)) return true;
     this.adopt(bookId);
     this.writeBehind.putSendList(bookId, chapterId, list);
-    if (this.writeBehind.progressOf(bookId)?.chapterId === chapterId) this.writeNow(bookId);
+    if (this.writeBehind.progressOf(bookId)?.chapterId === chapterId) this.scheduleNow(bookId);
     return true;
   }
 

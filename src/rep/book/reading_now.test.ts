@@ -25,6 +25,9 @@ const at = (chatNo: string) => new Progress({ chapterId, paragraphId: 'c1-p1', c
 const chat = (id: string) => ChatModel.fromJson({ id, msg_type: '0', display_text: id });
 const ids = (list: readonly ChatModel[] | null) => list?.map((c) => c.id) ?? null;
 
+/** The page runs on past the tap's own work, as it does before its next frame. */
+const afterTap = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** A store as the next start of the page opens it: only what reached the backend. */
 async function restart(): Promise<BookModelRep> {
   const kv = DBGlobal.instance.mmkv;
@@ -77,6 +80,7 @@ describe('a page that ends right after a tap', () => {
       shown.push(chat(`m${i}`));
       await store.saveProgress(bookId, at(String(i)), [...shown]);
     }
+    await afterTap();
     // Killed here: the kept list of three rows and the position of message 3 are stored.
     const next = await restart();
     expect(DBUser.instance.getString(StoreKeys.lastReadChat(bookId))).toBe('3');
@@ -99,6 +103,7 @@ describe('a page that ends right after a tap', () => {
     const store = BookModelRep.instance;
     await store.saveProgress(bookId, at('2'), [chat('m1'), chat('m2')]);
     await store.removeProgress(bookId);
+    await afterTap();
     expect((await restart()).getProgress(bookId)).toBeNull();
   });
 
@@ -114,6 +119,7 @@ describe('a page that ends right after a tap', () => {
     };
     await DBUser.instance.setString(StoreKeys.variable(bookId, 'name'), '{"name":"name"}').catch(() => {});
     await BookModelRep.instance.saveProgress(bookId, at('5'), [chat('box'), chat('m5')]);
+    await afterTap();
     failing = false;
     const next = await restart();
     expect(next.getProgress(bookId)?.chatNo).toBe('5');
