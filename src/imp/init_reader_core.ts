@@ -13,6 +13,7 @@ import { DB } from '../read_core/db/db';
 import { ReadCore } from '../read_core/read_core';
 import { BookModelRep } from '../rep/book/book_model_rep';
 import { ReadingSeq } from '../rep/book/reading_now';
+import { AppRouteObserver } from '../route/app_route_observer';
 import { LogUtil } from '../util/log_util';
 import { ToastUtils } from '../util/toast_utils';
 import { AbConfigImp } from './ab_config_imp';
@@ -127,7 +128,8 @@ function installProgressStore(): void {
       LogUtil.d('the reading journal was not kept', e);
     }
     void store.flushProgress();
-    store.archive.uploadOnHide();
+    // Only while the book is on screen: leaving it sent its archive already.
+    if (AppRouteObserver.instance.isRouteActive('book_visual_page')) store.archive.uploadOnHide();
   };
   window.addEventListener('pagehide', goingAway);
   document.addEventListener('visibilitychange', () => {
