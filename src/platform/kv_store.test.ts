@@ -190,5 +190,17 @@ describe('writes that fail', () => {
     await backend.put('other', { type: 'string', value: 'theirs' });
     await store.reload();
     expect([store.getString('own'), store.getString('other')]).toEqual(['mine', 'theirs']);
+    // A write made while the backend is read again is newer than what the read gives.
+    const loadAll = backend.loadAll.bind(backend);
+    backend.loadAll = async () => {
+      const loaded = await loadAll();
+      await new Promise((r) => setTimeout(r, 5));
+      return loaded;
+    };
+    const reloading = store.reload();
+    await new Promise((r) => setTimeout(r, 1));
+    void store.setString('other', 'newer');
+    await reloading;
+    expect(store.getString('other')).toBe('newer');
   });
 });

@@ -157,13 +157,27 @@ export class KvStore {
    */
   async reload(): Promise<void> {
     await this.pending;
-    const loaded = await this.backend.loadAll();
+    // Writes made while the backend is read are newer than what it gives.
+    const during = new Map<string, KvEntry | null>();
+    this.writesDuringReload.add(during);
+    let loaded: Map<string, KvEntry>;
+    try {
+      loaded = await this.backend.loadAll();
+    } finally {
+      this.writesDuringReload.delete(during);
+    }
     for (const [key, { entry }] of this.unsaved) {
+      if (entry) loaded.set(key, entry);
+      else loaded.delete(key);
+    }
+    for (const [key, entry] of during) {
       if (entry) loaded.set(key, entry);
       else loaded.delete(key);
     }
     this.values = loaded;
   }
+
+  private readonly writesDuringReload = new Set<Map<string, KvEntry | null>>();
 
   /** True while some write has not reached the backend. */
   get hasUnsaved(): boolean {
@@ -267,6 +281,7 @@ export class KvStore {
   }
 
   private enqueue(touched: readonly UnsavedEntry[], job: () => Promise<void>): Promise<void> {
+    for (const during of this.writesDuringReload) for (const [key, entry] of touched) during.set(key, entry);
     const numbers = touched.map(([key]) => {
       const n = (this.writeNo.get(key) ?? 0) + 1;
       this.writeNo.set(key, n);

@@ -37,6 +37,9 @@ function chapterCacheKey(bookId: string, chapterId: string): string {
   return chapterCachePrefix + bookId + chapterId;
 }
 
+/** How long another page's reading pauses before this page reads the store again. */
+const storeReloadPauseMs = 1000;
+
 /** Rows a position record carries at most before the kept list is written out. */
 const longTailRows = 40;
 
@@ -122,7 +125,8 @@ export class BookModelRep extends ReadDBCore {
     if (this.adopted.has(key)) return this.adopted.get(key) ?? null;
     let now: AdoptedNow | null = null;
     const record = parseReadingNow(DBUser.instance.getString(readingNowKey(bookId)), bookId);
-    this.seq.catchUp(this.scope(), bookId, record?.seq ?? 0);
+    // Without a record there is nothing another page wrote that this one could be behind.
+    this.seq.catchUp(this.scope(), bookId, record?.seq ?? 0, { all: !record });
     if (record) now = this.readRecord(bookId, record);
     this.adopted.set(key, now);
     return now;
@@ -249,6 +253,8 @@ export class BookModelRep extends ReadDBCore {
         await DBGlobal.instance.mmkv.reload();
         this.adopted.delete(key);
         this.adopt(bookId);
+        // The store was read after the newest announcement: this page is up to date.
+        this.seq.catchUp(this.scope(), bookId, 0, { all: true });
         await this.reopenBook(bookId, this.getProgress(bookId));
       } catch (e) {
         LogUtil.d(`book ${bookId} could not be shown anew`, e);
@@ -262,9 +268,28 @@ export class BookModelRep extends ReadDBCore {
     return job;
   }
 
-  /** Another page set out a new sequence number for a book (the storage event's key). */
+  private storeReload: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * Another page set out a new sequence number for a book (the storage event's key). The
+   * book open here is shown anew at once; for the others the store is read again once the
+   * other page pauses, so that this page finds them as they stand when it opens them.
+   */
   onSequenceChanged(bookId: string): void {
-    if (this.seq.isStale(this.scope(), bookId)) void this.reopenStale(bookId);
+    if (!this.seq.isStale(this.scope(), bookId)) return;
+    if (BookArchive.reader()?.bookId === bookId) {
+      void this.reopenStale(bookId);
+      return;
+    }
+    this.adopted.delete(`${this.scope()}\u0000${bookId}`);
+    if (this.storeReload !== null) clearTimeout(this.storeReload);
+    this.storeReload = setTimeout(() => {
+      this.storeReload = null;
+      DBGlobal.instance.mmkv
+        .reload()
+        .then(() => this.adopted.clear())
+        .catch((e: unknown) => LogUtil.d('the store could not be read again', e));
+    }, storeReloadPauseMs);
   }
 
   // ---- the reader core's progress store -------------------------------------------------

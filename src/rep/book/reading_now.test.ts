@@ -156,7 +156,10 @@ describe('pages side by side', () => {
       true,
       false,
     ]);
-    two.catchUp('u', bookId, seq);
+    // Its own store may still hold the older record: only the record itself, or a fresh read, catches up.
+    two.catchUp('u', bookId, seq - 1);
+    expect(two.isStale('u', bookId)).toBe(true);
+    two.catchUp('u', bookId, seq - 1, { all: true });
     expect(two.isStale('u', bookId)).toBe(false);
     expect(two.next('u', bookId, 0)).toBe(seq + 1);
     expect(ReadingSeq.bookOfKey(`plotvine_reading_seq|u|${bookId}`, 'u')).toBe(bookId);

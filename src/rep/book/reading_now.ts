@@ -138,11 +138,15 @@ export class ReadingSeq {
     return seq;
   }
 
-  /** The page now reads the book as it stands: the newest number announced is its own. */
-  catchUp(scope: string, bookId: string, stored: number): void {
+  /**
+   * The page has read the record of number `stored`. With `all`, it has read the book as it
+   * stands (there is no record, or the store was read again after the newest announcement),
+   * and the newest number announced is its own too.
+   */
+  catchUp(scope: string, bookId: string, stored: number, { all = false } = {}): void {
     const key = `${scope}\u0000${bookId}`;
-    const seq = Math.max(this.own.get(key) ?? 0, stored, this.announced(scope, bookId)?.seq ?? 0);
-    this.own.set(key, seq);
+    const announced = all ? (this.announced(scope, bookId)?.seq ?? 0) : 0;
+    this.own.set(key, Math.max(this.own.get(key) ?? 0, stored, announced));
   }
 
   /** Tells the other pages, once the record is stored. */
