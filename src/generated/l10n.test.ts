@@ -38,9 +38,9 @@ const tableText = (table: TextTableData, key: string, args: unknown[]) => {
 beforeEach(() => resetMessageCatalogue());
 
 describe('the catalogue', () => {
-  test('three tables of the same 857 keys in the same order, 129 of them with the same arguments', () => {
+  test('three tables of the same 859 keys in the same order, 129 of them with the same arguments', () => {
     const keys = Object.keys(zhCN.messages);
-    expect(keys).toHaveLength(857);
+    expect(keys).toHaveLength(859);
     expect(Object.keys(zhTW.messages)).toEqual(keys);
     expect(Object.keys(en.messages)).toEqual(keys);
     expect([...keys].sort()).toEqual(keys);
@@ -52,7 +52,7 @@ describe('the catalogue', () => {
     }
   });
 
-  test('S has a property for each of the 579 read plain keys and a method for each of the 108 others', () => {
+  test('S has a property for each of the 581 read plain keys and a method for each of the 108 others', () => {
     const members = Object.getOwnPropertyDescriptors(S.prototype);
     const getters = Object.keys(members).filter((k) => members[k].get);
     const methods = Object.keys(members).filter(
@@ -60,7 +60,7 @@ describe('the catalogue', () => {
     );
     expect(getters.sort()).toEqual(plainKeys.sort());
     expect(methods.sort()).toEqual(argKeys.sort());
-    expect(plainKeys).toHaveLength(579);
+    expect(plainKeys).toHaveLength(581);
     expect(argKeys).toHaveLength(108);
     for (const k of unread) expect(members[k]).toBeUndefined();
   });

@@ -194,6 +194,7 @@ export class LoginRep extends ChangeNotifier {
     { from }: { from?: string | null } = {},
   ): Promise<void> {
     if (TokenManager.hasToken) {
+      LoginRep.tokenLogoutAt = Date.now();
       const cleared = TokenManager.clearToken();
       LoginRep.clearUserState();
       onResult(true);
@@ -212,7 +213,9 @@ export class LoginRep extends ChangeNotifier {
       }
     } else {
       // A guest the server does not know is the device's own: it logs in by device again.
-      if (from == null && TokenManager.hasUserId && (await LoginRep.reloginGuest())) return;
+      // A user whose token was just taken is no guest: their user id is only being cleared.
+      const wasGuest = TokenManager.hasUserId && Date.now() - LoginRep.tokenLogoutAt > guestReloginGraceMs;
+      if (from == null && wasGuest && (await LoginRep.reloginGuest())) return;
       onResult(false);
       const cleared = TokenManager.clearToken();
       LoginRep.clearUserState();
@@ -222,6 +225,7 @@ export class LoginRep extends ChangeNotifier {
   }
 
   private static guestRelogin: Promise<boolean> | null = null;
+  private static tokenLogoutAt = Number.NEGATIVE_INFINITY;
   private static guestReloginAt = Number.NEGATIVE_INFINITY;
   private static guestReloginOkAt = Number.NEGATIVE_INFINITY;
 
@@ -260,6 +264,7 @@ export class LoginRep extends ChangeNotifier {
   /** Forgets when a guest last logged in again; for tests. */
   static resetGuestReloginForTest(): void {
     LoginRep.guestRelogin = null;
+    LoginRep.tokenLogoutAt = Number.NEGATIVE_INFINITY;
     LoginRep.guestReloginAt = Number.NEGATIVE_INFINITY;
     LoginRep.guestReloginOkAt = Number.NEGATIVE_INFINITY;
   }
