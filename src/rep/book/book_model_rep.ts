@@ -73,12 +73,12 @@ export class BookModelRep extends ReadDBCore {
         this.writeNowIfDue(bookId, progress, list);
         const done = await super.saveProgress(bookId, progress, list);
         if (done && list.length > 0 && progress.chapterId)
-          this.seq.noteLanded(this.scope(), bookId, progress.chapterId, list);
+          this.seq.noteLanded(this.seqScope(), bookId, progress.chapterId, list);
         return done;
       },
       writeSendList: async (bookId, chapterId, list) => {
         const done = await super.saveSendListData(bookId, chapterId, list);
-        if (done) this.seq.noteLanded(this.scope(), bookId, chapterId, list);
+        if (done) this.seq.noteLanded(this.seqScope(), bookId, chapterId, list);
         return done;
       },
     },
@@ -104,13 +104,9 @@ export class BookModelRep extends ReadDBCore {
     super();
   }
 
-  /** The user and flavour the per-user keys are written for. */
+  /** The user and flavour the per-user keys are written for; the sequence keys name it. */
   seqScope(): string {
     return DBGlobal.instance.env + TokenManager.userId;
-  }
-
-  private scope(): string {
-    return this.seqScope();
   }
 
   // ---- the newest position, one small record per shown message --------------------------
@@ -121,12 +117,12 @@ export class BookModelRep extends ReadDBCore {
    * its own; a record that does not fit the stored list is left, and the stored one stands.
    */
   private adopt(bookId: string): AdoptedNow | null {
-    const key = `${this.scope()}\u0000${bookId}`;
+    const key = `${this.seqScope()}\u0000${bookId}`;
     if (this.adopted.has(key)) return this.adopted.get(key) ?? null;
     let now: AdoptedNow | null = null;
     const record = parseReadingNow(DBUser.instance.getString(readingNowKey(bookId)), bookId);
     // Without a record there is nothing another page wrote that this one could be behind.
-    this.seq.catchUp(this.scope(), bookId, record?.seq ?? 0, { all: !record });
+    this.seq.catchUp(this.seqScope(), bookId, record?.seq ?? 0, { all: !record });
     if (record) now = this.readRecord(bookId, record);
     this.adopted.set(key, now);
     return now;
@@ -151,7 +147,7 @@ export class BookModelRep extends ReadDBCore {
       );
       return null;
     }
-    this.seq.noteLanded(this.scope(), bookId, chapterId, stored.slice(0, record.from));
+    this.seq.noteLanded(this.seqScope(), bookId, chapterId, stored.slice(0, record.from));
     return { progress, list };
   }
 
@@ -162,7 +158,7 @@ export class BookModelRep extends ReadDBCore {
   private takeOver(bookId: string, chapterId: string): void {
     const now = this.adopt(bookId);
     if (!now) return;
-    this.adopted.set(`${this.scope()}\u0000${bookId}`, null);
+    this.adopted.set(`${this.seqScope()}\u0000${bookId}`, null);
     const ownChapter = now.progress.chapterId ?? '';
     if (now.list && ownChapter === chapterId && !this.writeBehind.sendListOf(bookId, ownChapter))
       this.writeBehind.putSendList(bookId, ownChapter, now.list);
@@ -174,7 +170,7 @@ export class BookModelRep extends ReadDBCore {
    * The record is written right after the tap that showed the message, not inside it: the
    * tap's own work (and its frame) comes first, and a run of reads in one go writes once.
    */
-  private scheduleNow(bookId: string, key = `${this.scope()}\u0000${bookId}`): void {
+  private scheduleNow(bookId: string, key = `${this.seqScope()}\u0000${bookId}`): void {
     if (this.nowTimers.has(key)) return;
     this.nowTimers.set(
       key,
@@ -187,7 +183,7 @@ export class BookModelRep extends ReadDBCore {
 
   /** Writes the record now when a tap has asked for it and its turn has not come yet. */
   private writeNowIfDue(bookId: string, progress: Progress, list: readonly ChatModel[]): void {
-    const key = `${this.scope()}\u0000${bookId}`;
+    const key = `${this.seqScope()}\u0000${bookId}`;
     const timer = this.nowTimers.get(key);
     if (timer === undefined) return;
     clearTimeout(timer);
@@ -204,7 +200,7 @@ export class BookModelRep extends ReadDBCore {
     const progress = given ?? this.writeBehind.progressOf(bookId) ?? super.getProgress(bookId);
     const chapterId = progress?.chapterId;
     if (!progress || !chapterId) return;
-    const scope = this.scope();
+    const scope = this.seqScope();
     const list = given ? givenList : this.writeBehind.sendListOf(bookId, chapterId);
     const seq = this.seq.next(scope, bookId, 0);
     const record: ReadingNowRecord = {
@@ -232,9 +228,9 @@ export class BookModelRep extends ReadDBCore {
   }
 
   /** True when this page must not write the book: another page has moved it on. */
-  private isHeldBack(bookId: string, key = `${this.scope()}\u0000${bookId}`): boolean {
+  private isHeldBack(bookId: string, key = `${this.seqScope()}\u0000${bookId}`): boolean {
     if (this.reopening.size > 0 && this.reopening.has(key)) return true;
-    if (!this.seq.isStale(this.scope(), bookId)) return false;
+    if (!this.seq.isStale(this.seqScope(), bookId)) return false;
     void this.reopenStale(bookId);
     return true;
   }
@@ -244,7 +240,7 @@ export class BookModelRep extends ReadDBCore {
    * Its waiting writes are dropped, the store is read again and the book shown from there.
    */
   reopenStale(bookId: string): Promise<void> {
-    const key = `${this.scope()}\u0000${bookId}`;
+    const key = `${this.seqScope()}\u0000${bookId}`;
     const running = this.reopening.get(key);
     if (running) return running;
     const job = (async () => {
@@ -254,7 +250,7 @@ export class BookModelRep extends ReadDBCore {
         this.adopted.delete(key);
         this.adopt(bookId);
         // The store was read after the newest announcement: this page is up to date.
-        this.seq.catchUp(this.scope(), bookId, 0, { all: true });
+        this.seq.catchUp(this.seqScope(), bookId, 0, { all: true });
         await this.reopenBook(bookId, this.getProgress(bookId));
       } catch (e) {
         LogUtil.d(`book ${bookId} could not be shown anew`, e);
@@ -262,7 +258,7 @@ export class BookModelRep extends ReadDBCore {
         this.reopening.delete(key);
       }
       // The other page may have moved on again while this one read the store.
-      if (this.seq.isStale(this.scope(), bookId)) await this.reopenStale(bookId);
+      if (this.seq.isStale(this.seqScope(), bookId)) await this.reopenStale(bookId);
     })();
     this.reopening.set(key, job);
     return job;
@@ -276,12 +272,12 @@ export class BookModelRep extends ReadDBCore {
    * other page pauses, so that this page finds them as they stand when it opens them.
    */
   onSequenceChanged(bookId: string): void {
-    if (!this.seq.isStale(this.scope(), bookId)) return;
+    if (!this.seq.isStale(this.seqScope(), bookId)) return;
     if (BookArchive.reader()?.bookId === bookId) {
       void this.reopenStale(bookId);
       return;
     }
-    this.adopted.delete(`${this.scope()}\u0000${bookId}`);
+    this.adopted.delete(`${this.seqScope()}\u0000${bookId}`);
     if (this.storeReload !== null) clearTimeout(this.storeReload);
     this.storeReload = setTimeout(() => {
       this.storeReload = null;
@@ -310,7 +306,7 @@ export class BookModelRep extends ReadDBCore {
     if (progress.paragraphId === null)
       throw new Error(`saveProgress of book ${bookId}: the position has no paragraph id`);
     // A page behind another writes nothing of the book: it is shown anew from the store.
-    const key = `${this.scope()}\u0000${bookId}`;
+    const key = `${this.seqScope()}\u0000${bookId}`;
     if (this.isHeldBack(bookId, key)) return true;
     if (sentChats.length > 0) this.adopted.set(key, null);
     else this.takeOver(bookId, progress.chapterId);
@@ -328,7 +324,7 @@ export class BookModelRep extends ReadDBCore {
 
   override async removeProgress(bookId: string): Promise<boolean> {
     this.writeBehind.dropProgress(bookId);
-    this.adopted.set(`${this.scope()}\u0000${bookId}`, null);
+    this.adopted.set(`${this.seqScope()}\u0000${bookId}`, null);
     await DBUser.instance.remove(readingNowKey(bookId)).catch((e: unknown) => {
       LogUtil.d('the newest position was not removed', e);
     });
@@ -358,7 +354,7 @@ export class BookModelRep extends ReadDBCore {
     const stored = super.getSavedSendList(bookId, chapterId);
     // The rows handed out are the stored ones: a later kept list that starts with them
     // needs only its new rows in the position record.
-    this.seq.noteLanded(this.scope(), bookId, chapterId, stored);
+    this.seq.noteLanded(this.seqScope(), bookId, chapterId, stored);
     return stored;
   }
 
