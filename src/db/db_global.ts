@@ -1,6 +1,7 @@
 // Settings of the device and the installation, whoever is logged in. The test build
 // keeps its own copy of every key (suffix "test"), so that switching a phone between the
 // test and the live server never mixes their tokens or flags.
+import { deviceIdKey, keepDeviceIdIn } from '../platform/host/browser_device';
 import { type KvBackend, KvStore } from '../platform/kv_store';
 
 export class DBGlobal {
@@ -28,8 +29,14 @@ export class DBGlobal {
    * "test" when the app talks to the test server, which start-up reads from the host.
    */
   async init(backend?: KvBackend, { isTest = false }: { isTest?: boolean } = {}): Promise<void> {
-    this._mmkv = await KvStore.open(backend);
+    const store = await KvStore.open(backend);
+    this._mmkv = store;
     this._env = isTest ? 'test' : '';
+    // The browser's device id goes with the user id of its device login, in one store.
+    keepDeviceIdIn({
+      get: () => store.getString(deviceIdKey) ?? '',
+      set: (id) => store.setString(deviceIdKey, id),
+    });
   }
 
   private key(k: string): string {

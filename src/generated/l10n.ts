@@ -1558,6 +1558,11 @@ export class S {
     return lookupMessage('验证码错误，请重新输入', 'incorrectCode', NO_ARGS);
   }
 
+  /** 保存失败，请重试 */
+  get inputSaveFailed(): string {
+    return lookupMessage('保存失败，请重试', 'inputSaveFailed', NO_ARGS);
+  }
+
   /** 亲密度说明 */
   get intimacyDescription(): string {
     return lookupMessage('亲密度说明', 'intimacyDescription', NO_ARGS);
@@ -1702,6 +1707,11 @@ export class S {
   /** 加载中~ */
   get loadingWithTilde(): string {
     return lookupMessage('加载中~', 'loadingWithTilde', NO_ARGS);
+  }
+
+  /** 进度未能存到本机，请留出存储空间后再继续阅读 */
+  get localSaveFailed(): string {
+    return lookupMessage('进度未能存到本机，请留出存储空间后再继续阅读', 'localSaveFailed', NO_ARGS);
   }
 
   /** 登录后账号信息同步更方便哦～ */

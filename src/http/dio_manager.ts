@@ -128,12 +128,16 @@ export class DioManager {
     return this._request('GET', path, parameters, showDialog);
   }
 
+  /**
+   * `keepAlive`: the request goes on after the page is closed or frozen (a keep-alive fetch,
+   * for what a hidden page sends as it goes; the browser caps such a body at 64 KiB).
+   */
   post(
     path: string,
     parameters: RequestParams | FormData = {},
-    { showDialog = false } = {},
+    { showDialog = false, keepAlive = false } = {},
   ): Promise<BaseResp> {
-    return this._request('POST', path, parameters, showDialog);
+    return this._request('POST', path, parameters, showDialog, keepAlive);
   }
 
   putData(path: string, parameters: RequestParams = {}, { showDialog = false } = {}): Promise<BaseResp> {
@@ -171,6 +175,7 @@ export class DioManager {
     path: string,
     parameters: RequestParams | FormData,
     showDialog: boolean,
+    keepAlive = false,
   ): Promise<BaseResp> {
     if (showDialog) this.createLoading();
     const started = performance.now();
@@ -183,6 +188,11 @@ export class DioManager {
           method,
           headers: { Authorization: TokenManager.token },
         };
+        if (keepAlive && typeof fetch === 'function') {
+          // Only the platform's own choice is replaced; a transport handed in stays.
+          if (Array.isArray(this.http.defaults.adapter)) config.adapter = 'fetch';
+          config.fetchOptions = { keepalive: true };
+        }
         if (method === 'GET') {
           config.params = parameters;
         } else if (method === 'POST' && isPlainMap(parameters)) {

@@ -1,16 +1,21 @@
 // Hands the reader core the app's implementations, in the order the core takes them,
 // and the file store that its pre-cache and background views read local copies from.
-import type { DBGlobal } from '../db/db_global';
+import { DBGlobal } from '../db/db_global';
 import type { DBUser } from '../db/db_user';
+import { S } from '../generated/l10n';
 import { DownLoadFiles } from '../manager/down_load_files';
 import { DownLoadManager } from '../manager/download_manager';
 import { maxColumnWidth } from '../platform/design_size';
+import type { UnsavedEntry } from '../platform/kv_store';
 import type { DownLoadInterface } from '../read_core/core/down_load_interface';
 import { PreCacheSlots } from '../read_core/core/pre_cache_slots';
 import { DB } from '../read_core/db/db';
 import { ReadCore } from '../read_core/read_core';
 import { BookModelRep } from '../rep/book/book_model_rep';
+import { ReadingSeq } from '../rep/book/reading_now';
+import { AppRouteObserver } from '../route/app_route_observer';
 import { LogUtil } from '../util/log_util';
+import { ToastUtils } from '../util/toast_utils';
 import { AbConfigImp } from './ab_config_imp';
 import { BookNetImp } from './book_net_imp';
 import { CoreRepImp } from './core_rep_imp';
@@ -65,33 +70,77 @@ export async function initReaderCore(
 const journalKey = 'plotvine_reading_journal';
 
 /**
+ * The page's journal: the positions and kept lists waiting to be written, and every store
+ * write that failed (story variables among them), so that a position never comes back
+ * without the story state it was read with.
+ */
+interface PageJournal {
+  behind: string;
+  unsaved: UnsavedEntry[];
+}
+
+function readPageJournal(text: string): PageJournal {
+  if (text === '') return { behind: '', unsaved: [] };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    // A journal of an earlier build holds the waiting writes alone.
+    if (Array.isArray(parsed)) return { behind: text, unsaved: [] };
+    const j = parsed as Partial<PageJournal>;
+    return {
+      behind: typeof j.behind === 'string' ? j.behind : '',
+      unsaved: Array.isArray(j.unsaved) ? j.unsaved : [],
+    };
+  } catch (e) {
+    LogUtil.d('the reading journal cannot be read', e);
+    return { behind: '', unsaved: [] };
+  }
+}
+
+/**
  * The book store becomes the core's one progress store. It writes behind the reader, so
  * whatever waits is written as soon as the page is hidden or left; because the store's own
  * writes may not finish while a page goes away, it is also kept in a synchronous journal,
- * which the next start takes back and writes.
+ * which the next start takes back and writes. A hidden page also sends the open book's
+ * archive, so that another device finds the reader where they stopped.
  */
 function installProgressStore(): void {
   const store = BookModelRep.instance;
   DB.rd = store;
   if (typeof window === 'undefined') return;
+  const kv = DBGlobal.instance.mmkv;
+  // Told once when writes start to fail, not at every tap; again after they have worked.
+  kv.onWriteFault = () => ToastUtils.show(S.current.localSaveFailed);
   const journal = safeLocalStorage();
   if (journal) {
-    store.writeBehind.restoreJournal(journal.getItem(journalKey) ?? '');
+    const kept = readPageJournal(journal.getItem(journalKey) ?? '');
+    void kv.restoreUnsaved(kept.unsaved);
+    store.writeBehind.restoreJournal(kept.behind);
     journal.removeItem(journalKey);
   }
   const goingAway = () => {
     try {
-      const text = store.writeBehind.toJournal();
-      if (text !== '') journal?.setItem(journalKey, text);
+      const behind = store.writeBehind.toJournal();
+      const unsaved = kv.unsavedEntries();
+      if (behind !== '' || unsaved.length > 0)
+        journal?.setItem(journalKey, JSON.stringify({ behind, unsaved } satisfies PageJournal));
     } catch (e) {
       // A full journal leaves the store's own writes, which are started below.
       LogUtil.d('the reading journal was not kept', e);
     }
     void store.flushProgress();
+    // Only while the book is on screen: leaving it sent its archive already.
+    if (AppRouteObserver.instance.isRouteActive('book_visual_page')) store.archive.uploadOnHide();
   };
   window.addEventListener('pagehide', goingAway);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') goingAway();
+    // Back on screen the page writes on as before; a journal of its hiding would be older.
+    else journal?.removeItem(journalKey);
+  });
+  // Another page of the app moved a book on: this page must not write over it.
+  window.addEventListener('storage', (e) => {
+    const bookId = ReadingSeq.bookOfKey(e.key, store.seqScope());
+    if (bookId) store.onSequenceChanged(bookId);
   });
 }
 

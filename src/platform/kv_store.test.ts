@@ -127,3 +127,80 @@ describe('writing several values together', () => {
     expect((await KvStore.open(indexedDb(name))).getString('k')).toBe('3');
   });
 });
+
+describe('writes that fail', () => {
+  /** A backend whose writes fail while `down` is set. */
+  function flaky() {
+    const backend = new MemoryKvBackend();
+    const state = { down: true };
+    const put = backend.put.bind(backend);
+    const putAll = backend.putAll.bind(backend);
+    backend.put = async (k, e) => {
+      if (state.down) throw new Error('disk full');
+      return put(k, e);
+    };
+    backend.putAll = async (entries) => {
+      if (state.down) throw new Error('disk full');
+      return putAll(entries);
+    };
+    return { backend, state };
+  }
+
+  test('are kept as unsaved until the key lands, and the fault is told once, not per write', async () => {
+    const { backend, state } = flaky();
+    const store = await KvStore.open(backend);
+    const faults: unknown[] = [];
+    store.onWriteFault = (e) => faults.push(e);
+    await expect(store.setString('name', 'Ann')).rejects.toThrow('disk full');
+    await expect(store.setStrings({ name: 'Bea', pos: '3' })).rejects.toThrow('disk full');
+    expect(store.getString('name')).toBe('Bea');
+    expect(store.unsavedEntries()).toEqual([
+      ['name', { type: 'string', value: 'Bea' }],
+      ['pos', { type: 'string', value: '3' }],
+    ]);
+    expect(faults).toHaveLength(1);
+    state.down = false;
+    await store.setString('name', 'Cid');
+    expect(store.unsavedEntries().map(([k]) => k)).toEqual(['pos']);
+    state.down = true;
+    await expect(store.setString('x', '1')).rejects.toThrow();
+    expect(faults).toHaveLength(2);
+  });
+
+  test("an earlier page's unsaved values come back unless this page wrote the key since", async () => {
+    const store = await KvStore.open(new MemoryKvBackend());
+    await store.setString('mine', 'new');
+    await store.restoreUnsaved([
+      ['mine', { type: 'string', value: 'old' }],
+      ['theirs', { type: 'string', value: 'kept' }],
+      ['gone', null],
+    ]);
+    expect([store.getString('mine'), store.getString('theirs'), store.contains('gone')]).toEqual([
+      'new',
+      'kept',
+      false,
+    ]);
+  });
+
+  test('a reload reads what another page wrote, and keeps what this page could not write', async () => {
+    const { backend, state } = flaky();
+    const store = await KvStore.open(backend);
+    await expect(store.setString('own', 'mine')).rejects.toThrow();
+    state.down = false;
+    await backend.put('other', { type: 'string', value: 'theirs' });
+    await store.reload();
+    expect([store.getString('own'), store.getString('other')]).toEqual(['mine', 'theirs']);
+    // A write made while the backend is read again is newer than what the read gives.
+    const loadAll = backend.loadAll.bind(backend);
+    backend.loadAll = async () => {
+      const loaded = await loadAll();
+      await new Promise((r) => setTimeout(r, 5));
+      return loaded;
+    };
+    const reloading = store.reload();
+    await new Promise((r) => setTimeout(r, 1));
+    void store.setString('other', 'newer');
+    await reloading;
+    expect(store.getString('other')).toBe('newer');
+  });
+});

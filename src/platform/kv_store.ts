@@ -115,10 +115,29 @@ export class IndexedDbKvBackend implements KvBackend {
   }
 }
 
+/** The newest value of a key whose write did not reach the backend; null for a removal. */
+export type UnsavedEntry = readonly [string, KvEntry | null];
+
 export class KvStore {
-  private readonly values: Map<string, KvEntry>;
+  private values: Map<string, KvEntry>;
   // Writes reach the backend one after another, so a later write of a key always wins.
   private pending: Promise<void> = Promise.resolve();
+  /**
+   * Keys whose newest write failed, with what the write held. They live only in memory until
+   * a later write of the key lands, so the page's journal carries them to the next start.
+   */
+  private readonly unsaved = new Map<string, { entry: KvEntry | null; no: number }>();
+  /** Counts writes per key, so that an older write's result never settles a newer one. */
+  private readonly writeNo = new Map<string, number>();
+  /** The number of the newest write of each key that reached the backend. */
+  private readonly landedNo = new Map<string, number>();
+  private failing = false;
+
+  /**
+   * Heard once when writes start to fail (not at every failed write), and again only after
+   * a write has landed since; the app tells the reader there.
+   */
+  onWriteFault: ((error: unknown) => void) | null = null;
 
   private constructor(
     values: Map<string, KvEntry>,
@@ -130,6 +149,54 @@ export class KvStore {
   /** Loads every value once; afterwards reads never wait. */
   static async open(backend: KvBackend = new IndexedDbKvBackend()): Promise<KvStore> {
     return new KvStore(await backend.loadAll(), backend);
+  }
+
+  /**
+   * Reads every value from the backend again, after the writes asked for so far: another
+   * page of the app may have written it meanwhile. What this page could not write stays.
+   */
+  async reload(): Promise<void> {
+    await this.pending;
+    // Writes made while the backend is read are newer than what it gives.
+    const during = new Map<string, KvEntry | null>();
+    this.writesDuringReload.add(during);
+    let loaded: Map<string, KvEntry>;
+    try {
+      loaded = await this.backend.loadAll();
+    } finally {
+      this.writesDuringReload.delete(during);
+    }
+    for (const [key, { entry }] of this.unsaved) {
+      if (entry) loaded.set(key, entry);
+      else loaded.delete(key);
+    }
+    for (const [key, entry] of during) {
+      if (entry) loaded.set(key, entry);
+      else loaded.delete(key);
+    }
+    this.values = loaded;
+  }
+
+  private readonly writesDuringReload = new Set<Map<string, KvEntry | null>>();
+
+  /** True while some write has not reached the backend. */
+  get hasUnsaved(): boolean {
+    return this.unsaved.size > 0;
+  }
+
+  /** What failed to reach the backend, newest value per key. */
+  unsavedEntries(): UnsavedEntry[] {
+    return [...this.unsaved].map(([key, { entry }]) => [key, entry ? { ...entry } : null] as const);
+  }
+
+  /** Takes back what an earlier page could not write, unless this page wrote the key since. */
+  async restoreUnsaved(entries: readonly UnsavedEntry[]): Promise<void> {
+    const writes: Promise<void>[] = [];
+    for (const [key, entry] of entries) {
+      if (this.writeNo.has(key)) continue;
+      writes.push(entry ? this.write(key, { ...entry }) : this.removeKeys([key]));
+    }
+    await Promise.allSettled(writes);
   }
 
   private read(key: string, type: KvType): KvEntry['value'] | undefined {
@@ -185,7 +252,10 @@ export class KvStore {
       ([key, value]) => [key, { type: 'string', value } as KvEntry] as const,
     );
     for (const [key, entry] of list) this.values.set(key, entry);
-    return this.enqueue(() => this.backend.putAll(list));
+    return this.enqueue(
+      list.map(([key, entry]) => [key, entry]),
+      () => this.backend.putAll(list),
+    );
   }
 
   remove(key: string): Promise<void> {
@@ -194,7 +264,10 @@ export class KvStore {
 
   removeKeys(keys: readonly string[]): Promise<void> {
     for (const k of keys) this.values.delete(k);
-    return this.enqueue(() => this.backend.delete(keys));
+    return this.enqueue(
+      keys.map((k) => [k, null]),
+      () => this.backend.delete(keys),
+    );
   }
 
   /** Resolves once every write so far has been tried (a failed one included). */
@@ -204,14 +277,45 @@ export class KvStore {
 
   private write(key: string, entry: KvEntry): Promise<void> {
     this.values.set(key, entry);
-    return this.enqueue(() => this.backend.put(key, entry));
+    return this.enqueue([[key, entry]], () => this.backend.put(key, entry));
   }
 
-  private enqueue(job: () => Promise<void>): Promise<void> {
+  private enqueue(touched: readonly UnsavedEntry[], job: () => Promise<void>): Promise<void> {
+    for (const during of this.writesDuringReload) for (const [key, entry] of touched) during.set(key, entry);
+    const numbers = touched.map(([key]) => {
+      const n = (this.writeNo.get(key) ?? 0) + 1;
+      this.writeNo.set(key, n);
+      return n;
+    });
     // Writes run one after another. A failed write (quota, a closed database) rejects to its
     // caller, who decides whether to retry; it does not block the writes behind it, and the
-    // value stays in memory for this run.
-    const result = this.pending.then(job);
+    // value stays in memory for this run and among the unsaved entries.
+    const result = this.pending.then(job).then(
+      () => {
+        this.failing = false;
+        touched.forEach(([key], i) => {
+          const no = numbers[i];
+          if ((this.landedNo.get(key) ?? 0) < no) this.landedNo.set(key, no);
+          if ((this.unsaved.get(key)?.no ?? Number.POSITIVE_INFINITY) < no) this.unsaved.delete(key);
+        });
+      },
+      (e: unknown) => {
+        touched.forEach(([key, entry], i) => {
+          const no = numbers[i];
+          if ((this.landedNo.get(key) ?? 0) > no || (this.unsaved.get(key)?.no ?? 0) > no) return;
+          this.unsaved.set(key, { entry, no });
+        });
+        if (!this.failing) {
+          this.failing = true;
+          try {
+            this.onWriteFault?.(e);
+          } catch {
+            // A listener's own fault must not turn into the write's.
+          }
+        }
+        throw e;
+      },
+    );
     this.pending = result.catch(() => {});
     return result;
   }

@@ -1,22 +1,51 @@
 // What the browser can say about "the device" in the shape the native host reports it.
 // Nothing here asks the user for anything (no location, no identifiers beyond our own).
 
-const deviceIdKey = 'plotvine_host_device_id';
+export const deviceIdKey = 'plotvine_host_device_id';
 let sessionDeviceId: string | undefined;
 
-/** A random id made on first use and kept in localStorage, so it survives reloads. */
-export function keptDeviceId(): string {
+/** A second place for the id, written in order with the user id that the device login gives. */
+export interface DeviceIdVault {
+  get(): string;
+  set(id: string): Promise<void>;
+}
+
+let vault: DeviceIdVault | null = null;
+
+/** The app's own store keeps the id beside the user id; start-up hands it over. */
+export function keepDeviceIdIn(store: DeviceIdVault | null): void {
+  vault = store;
+}
+
+function localId(): string {
   try {
-    const kept = localStorage.getItem(deviceIdKey);
-    if (kept) return kept;
-    const made = crypto.randomUUID();
-    localStorage.setItem(deviceIdKey, made);
-    return made;
+    return localStorage.getItem(deviceIdKey) ?? '';
   } catch {
-    // Storage refused (a private window): the id lasts for this page's life.
-    sessionDeviceId ??= crypto.randomUUID();
-    return sessionDeviceId;
+    return '';
   }
+}
+
+/**
+ * A random id made on first use and kept in localStorage and in the app's store, so it
+ * survives reloads. The browser writes localStorage to disk seconds later, so a first start
+ * killed early can lose it while the user id of the device login stays in the store: the
+ * store's copy, kept with that user id, wins.
+ */
+export function keptDeviceId(): string {
+  const stored = vault?.get() ?? '';
+  const local = localId();
+  const id = stored || local || sessionDeviceId || crypto.randomUUID();
+  // Storage refused (a private window): the id lasts for this page's life.
+  sessionDeviceId = id;
+  if (id !== local) {
+    try {
+      localStorage.setItem(deviceIdKey, id);
+    } catch {
+      // Kept for this page and, where it works, in the store.
+    }
+  }
+  if (vault && id !== stored) vault.set(id).catch(() => {});
+  return id;
 }
 
 export interface AgentInfo {

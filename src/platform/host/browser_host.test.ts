@@ -7,6 +7,8 @@ import {
   PlatformException,
   payChannel,
 } from '../channel';
+import { KvStore, MemoryKvBackend } from '../kv_store';
+import { deviceIdKey, keepDeviceIdIn } from './browser_device';
 import { hostLog, installBrowserHost, registerHostMethod } from './browser_host';
 import { rewardVideoSettingKey } from './reward_video_host';
 
@@ -60,6 +62,22 @@ describe('channel/home in the browser', () => {
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     await expect(home('getDeviceId')).resolves.toBe(first);
     expect(Object.values(localStorage)).toContain(first);
+  });
+
+  test('a device id that localStorage lost comes back from the store that keeps the user id', async () => {
+    const store = await KvStore.open(new MemoryKvBackend());
+    keepDeviceIdIn({ get: () => store.getString('id') ?? '', set: (id) => store.setString('id', id) });
+    try {
+      localStorage.clear();
+      const first = await home<string>('getDeviceId');
+      expect(store.getString('id')).toBe(first);
+      // A first start killed before the browser wrote localStorage out.
+      localStorage.clear();
+      await expect(home('getDeviceId')).resolves.toBe(first);
+      expect(localStorage.getItem(deviceIdKey)).toBe(first);
+    } finally {
+      keepDeviceIdIn(null);
+    }
   });
 
   test('getCommonParams answers under the native key names, with the kept device id', async () => {

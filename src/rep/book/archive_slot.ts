@@ -12,6 +12,7 @@ import { Progress } from '../../read_core/model/progress';
 import { VariableModel } from '../../read_core/model/variable_model';
 import { gzipDecode, gzipEncode } from '../../read_core/utils/gzip_text';
 import { LogUtil } from '../../util/log_util';
+import type { ChapterEntry } from './archive_check';
 import { archiveModelRep, type UseCountTexts } from './archive_stores';
 
 /** What the archive needs of the reading controller that has the book open. */
@@ -22,6 +23,8 @@ export interface SlotReader {
   /** The book's variables with their starting values. */
   readonly bookVars?: readonly VariableModel[];
   readonly maxChapterIndex?: number;
+  /** The book's chapter list, to check a pulled archive against. */
+  readonly chapters?: readonly ChapterEntry[];
   getBookCurrentVars(): VariableModel[];
   getProgress(): Progress | null;
   /** The chapter-start values of the variables, as the chapter snapshot keeps them. */

@@ -90,6 +90,29 @@ describe('upload', () => {
     expect(sentTexts.at(-1)).toContain('这座桥白天是没有的');
   });
 
+  test('a hidden page sends where the reader stopped, once, on a request that outlives it, within the chapter rule', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m2');
+    const post = vi.spyOn(DioManager.instance, 'post');
+    const saves = () => post.mock.calls.filter((c) => String(c[0]).includes('book_save_progress'));
+    archive().uploadOnHide();
+    expect(saves()).toHaveLength(0);
+    atChapterFour(rep);
+    archive().uploadOnHide();
+    // Hidden, then gone: the same state is sent once.
+    archive().uploadOnHide();
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0][2]).toMatchObject({ keepAlive: true });
+    expect((saves()[0][1] as { chat_text?: string }).chat_text).toContain(rep.sentList.at(-1)?.text ?? '?');
+    await tapTo(rep, 't1-m3');
+    archive().uploadOnHide();
+    await vi.waitFor(() => expect(saves()).toHaveLength(2));
+    post.mockRestore();
+    await vi.waitFor(() =>
+      expect(DBUser.instance.getString('archive_pending_uploads')).not.toContain(bookId),
+    );
+  });
+
   test('a failed automatic upload stays pending and goes at the next upload moment', async () => {
     const { rep, sends } = await openTram();
     atChapterFour(rep);

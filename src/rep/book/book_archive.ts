@@ -11,12 +11,15 @@ import { recordBookVersion } from '../../model/book_update_model';
 import { AdOptionHelper } from '../../read_core/helper/ad_option_helper';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import type { AudioEvent } from '../../read_core/model/audio_event';
+import type { ChapterModel } from '../../read_core/model/chapter_model';
 import { ChatBgModel } from '../../read_core/model/chat_bg_model';
+import type { ChildPlot } from '../../read_core/model/child_plot';
 import type { Progress } from '../../read_core/model/progress';
 import { cloneVariableModel } from '../../read_core/model/variable_model';
 import { LoadingUtils } from '../../util/loading_utils';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
+import { archiveFault } from './archive_check';
 import {
   buildSlotRecord,
   getProgressData,
@@ -34,6 +37,9 @@ import { archiveModelRep } from './archive_stores';
 
 export interface ArchiveStore {
   flushProgress(): Promise<void>;
+  /** The chapter's content, to check a pulled archive against; null when it cannot be had. */
+  loadChapter?(bookId: string, chapterId: string, lastUpdateTime: string): Promise<ChapterModel | null>;
+  loadChildPlots?(bookId: string, chapterId: string): Promise<readonly ChildPlot[] | null>;
 }
 
 /** One entry of a book's re-read list. */
@@ -55,6 +61,9 @@ const pendingKey = 'archive_pending_uploads';
 
 /** From this chapter index on, the automatic archive is sent to the account. */
 export const uploadFromChapterIndex = 3;
+
+/** Below the browser's 64 KiB cap of keep-alive bodies, with room for the signed envelope. */
+const keepAliveBodyLimit = 56 * 1024;
 
 export interface UploadOptions {
   canUpload?: boolean;
@@ -167,9 +176,40 @@ export class BookArchive {
     if (waiting && JSON.stringify(waiting) === JSON.stringify(record)) await this.setPending(bookId, null);
   }
 
-  private async send(record: SlotRecord): Promise<boolean> {
-    const resp = await DioManager.instance.post(Api.bookSaveProgress, record as never, { showDialog: false });
+  private async send(record: SlotRecord, keepAlive = false): Promise<boolean> {
+    const resp = await DioManager.instance.post(Api.bookSaveProgress, record as never, {
+      showDialog: false,
+      keepAlive,
+    });
     return resp.code === 1;
+  }
+
+  /** What the last hidden page sent, without its time: hiding and leaving at once send it once. */
+  private sentOnHide = '';
+
+  /**
+   * The page is hidden or goes away: the open book's archive is sent at once, under the
+   * rule of a chapter's upload (the account keeps books read from their fourth chapter),
+   * on a request that outlives the page when the record is small enough for one. It waits
+   * among the pending archives until the account has taken it.
+   */
+  uploadOnHide(): void {
+    let packed: PackedUpload | null = null;
+    try {
+      packed = this.pack(-1);
+    } catch (e) {
+      LogUtil.d('the archive of a hidden page cannot be packed', e);
+    }
+    if (!packed?.far) return;
+    const { bookId, record } = packed;
+    const sameAs = JSON.stringify({ ...record, last_update_time: '' });
+    if (sameAs === this.sentOnHide) return;
+    this.sentOnHide = sameAs;
+    const keepAlive = new TextEncoder().encode(JSON.stringify(record)).length <= keepAliveBodyLimit;
+    this.setPending(bookId, record).catch((e: unknown) => LogUtil.d('the archive was not kept pending', e));
+    this.send(record, keepAlive)
+      .then((taken) => (taken ? this.sent(bookId, record) : undefined))
+      .catch((e: unknown) => LogUtil.d('the archive of a hidden page was not sent', e));
   }
 
   /** Sends the automatic archives a failed upload left, except the one `skipBookId` replaces. */
@@ -297,6 +337,17 @@ export class BookArchive {
       const archive = readArchive(record);
       if (!archive) {
         if (shown) ToastUtils.show(S.current.loadArchiveFail);
+        return false;
+      }
+      // An archive that does not fit the book is refused before anything is written: the
+      // reader is told on the failed-restore path and reads on from its own state.
+      const fault = await archiveFault(archive, reader.bookId, reader.chapters, {
+        chapter: async (id, time) => (await this.store.loadChapter?.(reader.bookId, id, time)) ?? null,
+        childPlots: async (id) => (await this.store.loadChildPlots?.(reader.bookId, id)) ?? null,
+      });
+      if (fault !== null) {
+        LogUtil.d(`a pulled archive cannot be used: ${fault}`);
+        await reader.onProgressError?.(S.current.loadArchiveFail, fault);
         return false;
       }
       await this.keepPresentAsReread(reader);

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BaseResp } from '../../http/base_resp';
 import * as requests from '../../http/request/read_requests';
+import { DB } from '../../read_core/db/db';
+import type { CoreUserStore } from '../../read_core/db/kv_save_interface';
 import { ChatModel } from '../../read_core/model/chat_model';
 import { VariableModel } from '../../read_core/model/variable_model';
 import { type ReportHost, stageReportHost } from '../../report/testing/report_host';
 import { ToastUtils } from '../../util/toast_utils';
-import { type BookInputHost, BookInputRep, readDecimal } from './book_input_rep';
+import { type BookInputHost, BookInputRep, readDecimal, readingInputHost } from './book_input_rep';
 
 vi.mock('../../http/request/read_requests', () => ({ sensitiveWords: vi.fn(), getRandomName: vi.fn() }));
 const sensitiveWords = vi.mocked(requests.sensitiveWords);
@@ -230,4 +232,46 @@ test.each([
   ['Infinity', null],
 ])('%j reads as the decimal %j', (text, value) => {
   expect(readDecimal(text)).toBe(value);
+});
+
+describe('a store that does not take the answers', () => {
+  /** The core's per-user store over one whose writes fail while `down` is set. */
+  function stageStore() {
+    const values = new Map<string, string>();
+    const state = { down: true };
+    const write = async (key: string, value: string) => {
+      if (state.down) throw new Error('disk full');
+      values.set(key, value);
+    };
+    const inner = {
+      getString: (k: string) => values.get(k) ?? '',
+      getBool: (_k: string, d: boolean) => d,
+      getInt: (_k: string, d: number) => d,
+      getDouble: (_k: string, d: number) => d,
+      getStringList: () => [],
+      setString: write,
+      setBool: async () => {},
+      setInt: async () => {},
+      setDouble: async () => {},
+      setStringList: async () => {},
+      setStrings: async () => {},
+      remove: async () => {},
+    } as unknown as CoreUserStore;
+    DB.user = inner;
+    return { values, state };
+  }
+
+  test('the box says its save failed and stays open; a later save goes through', async () => {
+    const store = stageStore();
+    const book = stageBook([variable('cat', 3)]);
+    const rep = new BookInputRep(box([cat]), true, { ...book.host, saveVars: readingInputHost.saveVars });
+    rep.items[0].setText('团团');
+    expect(await rep.saveInputInfo()).toBe(false);
+    expect(toasts).toEqual(['保存失败，请重试']);
+    expect(rep.enable).toBe(true);
+    store.state.down = false;
+    expect(await rep.saveInputInfo()).toBe(true);
+    expect(toasts).toEqual(['保存失败，请重试', '保存成功']);
+    expect([...store.values.values()].some((v) => v.includes('团团'))).toBe(true);
+  });
 });

@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n';
 import { Global } from '../../global';
 import { getRandomName, sensitiveWords } from '../../http/request/read_requests';
 import { ChangeNotifier } from '../../platform/notifier';
+import { DB } from '../../read_core/db/db';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import type { ChatModel } from '../../read_core/model/chat_model';
 import type { InputItem } from '../../read_core/model/input_box_model';
@@ -23,12 +24,26 @@ export interface BookInputHost {
   saveVars(variable: VariableModel, bookId: string): Promise<void>;
 }
 
+/** The store did not take an answer: the box must not say it was saved. */
+export class InputNotStoredError extends Error {
+  constructor(name: string) {
+    super(`the variable ${name} was not stored`);
+    this.name = 'InputNotStoredError';
+  }
+}
+
 /** The book the reader core has open. */
 export const readingInputHost: BookInputHost = {
   bookId: () => (ReadCore.isReady ? (ReadCore.core.readingRep.book?.id ?? '') : ''),
   chapter: () => (ReadCore.isReady ? ReadCore.core.readingRep.currentChapter : null),
   getVars: (name) => InkyLogicHelper.getVars(name),
-  saveVars: (variable, bookId) => InkyLogicHelper.saveVars(variable, bookId),
+  // The core's store keeps a failed write to make again later and does not reject; its
+  // count of failures tells this save that its own write did not land.
+  saveVars: async (variable, bookId) => {
+    const faults = DB.user.faults;
+    await InkyLogicHelper.saveVars(variable, bookId);
+    if (DB.user.faults !== faults) throw new InputNotStoredError(variable.name ?? '');
+  },
 };
 
 export const numberVarType = 1;
@@ -204,7 +219,8 @@ export class BookInputRep extends ChangeNotifier {
       }
     } catch (e) {
       LogUtil.d('BookInputRep.saveInputInfo', e);
-      ToastUtils.show(S.current.networkError);
+      // The box stays open with its answers: the story must not go on without them.
+      ToastUtils.show(e instanceof InputNotStoredError ? S.current.inputSaveFailed : S.current.networkError);
       return false;
     }
     this._enable = false;

@@ -50,6 +50,11 @@ export class ProgressWriteBehind {
     return this.pending.get(`${this.currentUser()}\u0000${bookId}`);
   }
 
+  /** True while a run of writes is under way. */
+  get isFlushing(): boolean {
+    return this.flushing !== null;
+  }
+
   get hasPending(): boolean {
     return this.pending.size > 0;
   }
@@ -72,6 +77,11 @@ export class ProgressWriteBehind {
   /** The newest kept list of the chapter not yet written, if any. */
   sendListOf(bookId: string, chapterId: string): readonly ChatModel[] | undefined {
     return this.find(bookId)?.lists.get(chapterId);
+  }
+
+  /** Forgets everything that waits for the book: another page has written a newer state of it. */
+  dropBook(bookId: string): void {
+    this.pending.delete(`${this.currentUser()}\u0000${bookId}`);
   }
 
   /** Forgets what waits for the book (its position was removed on purpose). */

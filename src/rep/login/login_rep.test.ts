@@ -37,6 +37,7 @@ beforeEach(async () => {
   setChannelTransport({ invoke: async () => null });
   LoginRep.setLoginRouteOpener(opener);
   UserServices.reset();
+  LoginRep.resetGuestReloginForTest();
   for (const f of [opener, onResult, onConfirm, vi.mocked(showDialog)]) f.mockReset();
   toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
   vi.spyOn(LoadingUtils, 'show').mockImplementation(() => {});
@@ -45,6 +46,7 @@ beforeEach(async () => {
   vi.spyOn(ReportConstants, 'reportGotoLoginPage').mockResolvedValue();
   // Nothing here reaches a server.
   vi.spyOn(DioManager.instance, 'get').mockResolvedValue(BaseResp.failure(-2, '网络异常'));
+  vi.spyOn(DioManager.instance, 'postData').mockResolvedValue(BaseResp.failure(-2, '网络异常'));
 });
 
 async function signedIn(userId = 'u1') {
@@ -98,6 +100,31 @@ describe('forced logout', () => {
     await logout();
     expect(AccountModel.instance.energy.value).toBe(-1);
     expect(appRegistry.read(AccountRep).accountInfoModel).toBeUndefined();
+  });
+});
+
+describe('a guest the server does not know', () => {
+  test.each([
+    ['the device logs in again and the home screen opens as that guest', true],
+    ['a device refused too goes to the login screen', false],
+  ])('%s', async (_name, accepted) => {
+    await TokenManager.setUserId('guest-1');
+    const deviceLogin = vi.spyOn(DioManager.instance, 'loginByDeviceId').mockImplementation(async () => {
+      if (accepted) await TokenManager.setUserId('guest-2');
+      return accepted;
+    });
+    vi.spyOn(LoginRep, 'refreshAfterLogin').mockResolvedValue();
+    const home = vi.spyOn(AppRouter, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+    await LoginRep.logoutWithDialog(onResult, onConfirm);
+    expect(deviceLogin).toHaveBeenCalledTimes(1);
+    expect(TokenManager.userId).toBe(accepted ? 'guest-2' : '');
+    expect(home.mock.calls.map((c) => c[0])).toEqual(accepted ? ['home_screen'] : []);
+    expect(opener.mock.calls).toEqual(accepted ? [] : [['login_page', { canBack: false, from: null }]]);
+    expect(onResult.mock.calls).toEqual(accepted ? [] : [[false]]);
+    // A refusal again at once answers requests sent before; it logs nobody in twice.
+    await TokenManager.setUserId('guest-2');
+    await LoginRep.logoutWithDialog(onResult, onConfirm);
+    expect(deviceLogin).toHaveBeenCalledTimes(1);
   });
 });
 

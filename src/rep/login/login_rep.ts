@@ -46,6 +46,10 @@ export interface LoginOptions {
 }
 
 const lastLoginMethodKey = 'lastLoginMethod';
+/** A guest logged in anew is not logged in again sooner: a server that keeps refusing must not loop. */
+const guestReloginPauseMs = 60_000;
+/** Refusals this soon after a guest's new login answer requests sent before it. */
+const guestReloginGraceMs = 10_000;
 const rejectedCodeCodes: readonly unknown[] = [40111, 40116];
 
 let openLoginRoute: LoginRouteOpener = (route) => {
@@ -190,6 +194,7 @@ export class LoginRep extends ChangeNotifier {
     { from }: { from?: string | null } = {},
   ): Promise<void> {
     if (TokenManager.hasToken) {
+      LoginRep.tokenLogoutAt = Date.now();
       const cleared = TokenManager.clearToken();
       LoginRep.clearUserState();
       onResult(true);
@@ -207,12 +212,61 @@ export class LoginRep extends ChangeNotifier {
         onConfirm();
       }
     } else {
+      // A guest the server does not know is the device's own: it logs in by device again.
+      // A user whose token was just taken is no guest: their user id is only being cleared.
+      const wasGuest = TokenManager.hasUserId && Date.now() - LoginRep.tokenLogoutAt > guestReloginGraceMs;
+      if (from == null && wasGuest && (await LoginRep.reloginGuest())) return;
       onResult(false);
       const cleared = TokenManager.clearToken();
       LoginRep.clearUserState();
       openLoginRoute('login_page', { canBack: false, from: from ?? null });
       await cleared;
     }
+  }
+
+  private static guestRelogin: Promise<boolean> | null = null;
+  private static tokenLogoutAt = Number.NEGATIVE_INFINITY;
+  private static guestReloginAt = Number.NEGATIVE_INFINITY;
+  private static guestReloginOkAt = Number.NEGATIVE_INFINITY;
+
+  /**
+   * The stored guest is unknown to the server (its device id was lost with a killed first
+   * start, or the account is gone): the device logs in by its id again, as a first start
+   * does, and the app goes on from the home screen as that guest. False when that login
+   * fails, or when one ran only a moment ago (then the login screen follows as before).
+   */
+  static reloginGuest(): Promise<boolean> {
+    if (LoginRep.guestRelogin) return LoginRep.guestRelogin;
+    const now = Date.now();
+    if (now - LoginRep.guestReloginOkAt < guestReloginGraceMs) return Promise.resolve(true);
+    if (now - LoginRep.guestReloginAt < guestReloginPauseMs) return Promise.resolve(false);
+    LoginRep.guestReloginAt = now;
+    const run = (async () => {
+      await TokenManager.clearToken();
+      LoginRep.clearUserState();
+      if (!(await DioManager.instance.loginByDeviceId())) return false;
+      LoginRep.guestReloginOkAt = Date.now();
+      start('user state', () => LoginRep.refreshAfterLogin());
+      await LoginRep.homeReload('', 0);
+      return true;
+    })()
+      .catch((e: unknown) => {
+        LogUtil.d('the guest could not log in again', e);
+        return false;
+      })
+      .finally(() => {
+        LoginRep.guestRelogin = null;
+      });
+    LoginRep.guestRelogin = run;
+    return run;
+  }
+
+  /** Forgets when a guest last logged in again; for tests. */
+  static resetGuestReloginForTest(): void {
+    LoginRep.guestRelogin = null;
+    LoginRep.tokenLogoutAt = Number.NEGATIVE_INFINITY;
+    LoginRep.guestReloginAt = Number.NEGATIVE_INFINITY;
+    LoginRep.guestReloginOkAt = Number.NEGATIVE_INFINITY;
   }
 
   /** Local logout; by default the login screen then stands alone. */

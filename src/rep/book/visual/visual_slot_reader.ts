@@ -52,6 +52,9 @@ export function visualSlotReader(rep: BookVisualRep): SlotReader {
     get maxChapterIndex() {
       return rep.book?.maxChapterIndex ?? 0;
     },
+    get chapters() {
+      return rep.book?.chapters;
+    },
     get hasParagraph() {
       return rep.currentParagraphModel !== null && rep.currentParagraphModel !== undefined;
     },
