@@ -4,17 +4,7 @@
 // sign-in simulation. They answer plain JSON, not the API envelope.
 import { Hono } from 'hono';
 import type { StandInState } from '../state/stand_in_state';
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
+import { devJsonBody } from './dev_json_body';
 
 export function createDevAccountApp(state: StandInState): Hono {
   const app = new Hono();
@@ -31,14 +21,14 @@ export function createDevAccountApp(state: StandInState): Hono {
   );
 
   app.post('/devices/old', async (c) => {
-    const deviceId = (await jsonBody(c.req.raw)).device_id;
+    const deviceId = (await devJsonBody(c.req.raw)).device_id;
     if (typeof deviceId !== 'string' || deviceId === '') return c.json({ error: 'device_id missing' }, 400);
     state.accounts.markOldDevice(deviceId);
     return c.json({ device_id: deviceId, old_device: true });
   });
 
   app.post('/google/sign_in', async (c) => {
-    const body = await jsonBody(c.req.raw);
+    const body = await devJsonBody(c.req.raw);
     const { email, name } = body;
     if (typeof email !== 'string' || !email.includes('@') || typeof name !== 'string' || name === '') {
       return c.json({ error: 'email and name required' }, 400);

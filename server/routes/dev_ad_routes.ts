@@ -6,24 +6,14 @@
 // server-to-server callback takes this place.
 import { Hono } from 'hono';
 import type { StandInState } from '../state/stand_in_state';
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
+import { devJsonBody } from './dev_json_body';
 
 export function createDevAdApp(state: StandInState): Hono {
   const app = new Hono();
 
   // Issued to whoever last logged in on the device: the user the device acts for.
   app.post('/ad/views', async (c) => {
-    const deviceId = (await jsonBody(c.req.raw)).device_id;
+    const deviceId = (await devJsonBody(c.req.raw)).device_id;
     if (typeof deviceId !== 'string' || deviceId === '') return c.json({ error: 'device_id required' }, 400);
     const user = state.accounts.deviceUser(deviceId);
     if (!user) return c.json({ error: 'nobody has logged in on this device' }, 404);
@@ -32,7 +22,7 @@ export function createDevAdApp(state: StandInState): Hono {
   });
 
   app.post('/ad/views/complete', async (c) => {
-    const viewId = (await jsonBody(c.req.raw)).view_id;
+    const viewId = (await devJsonBody(c.req.raw)).view_id;
     if (typeof viewId !== 'string' || viewId === '') return c.json({ error: 'view_id required' }, 400);
     const done = state.adViews.complete(viewId);
     if (done === 'unknown') return c.json({ error: 'no such view' }, 404);

@@ -14,22 +14,10 @@ import { maxBalance } from '../state/energy_ledger';
 import type { StandInState } from '../state/stand_in_state';
 import { maxArchiveDepth } from './archive_check';
 import { unpackArchive } from './book_archive';
+import { type DevBody, devJsonBody, isMap } from './dev_json_body';
 import { defaultAbConfig } from './home';
 
-type Body = Record<string, unknown>;
-
-async function jsonBody(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json();
-    return isMap(body) ? body : {};
-  } catch {
-    return {};
-  }
-}
-
-function isMap(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Body = DevBody;
 
 function kindOf(value: unknown): string {
   return Array.isArray(value) ? 'list' : typeof value;
@@ -65,7 +53,7 @@ export function createDevKnobApp(state: StandInState): Hono {
   // A switch the app does not know, or of the wrong kind, would make the app reject the
   // whole answer; refuse it here, where the walk that set it can see why.
   app.post('/ab', async (c) => {
-    const body = await jsonBody(c.req.raw);
+    const body = await devJsonBody(c.req.raw);
     const { device_id: deviceId, switches } = body;
     if (typeof deviceId !== 'string' || deviceId === '' || !isMap(switches)) {
       return c.json({ error: 'device_id and switches required' }, 400);
@@ -80,7 +68,7 @@ export function createDevKnobApp(state: StandInState): Hono {
   });
 
   app.post('/profile', async (c) => {
-    const body = await jsonBody(c.req.raw);
+    const body = await devJsonBody(c.req.raw);
     if (!isMap(body.fields)) return c.json({ error: 'fields required' }, 400);
     const { vip_flag: vipFlag } = body.fields;
     if (vipFlag !== undefined && !nonNegativeInt(vipFlag)) {
@@ -92,7 +80,7 @@ export function createDevKnobApp(state: StandInState): Hono {
   });
 
   app.post('/video', async (c) => {
-    const body = await jsonBody(c.req.raw);
+    const body = await devJsonBody(c.req.raw);
     const { limit, cool_down: coolDown } = body;
     if (
       (limit !== undefined && !nonNegativeInt(limit)) ||
@@ -110,7 +98,7 @@ export function createDevKnobApp(state: StandInState): Hono {
   });
 
   app.post('/goods', async (c) => {
-    const body = await jsonBody(c.req.raw);
+    const body = await devJsonBody(c.req.raw);
     const mode = body.mode;
     if (typeof mode !== 'string' || !goodsModes.includes(mode as GoodsMode)) {
       return c.json({ error: `mode must be one of ${goodsModes.join(', ')}` }, 400);
@@ -122,7 +110,7 @@ export function createDevKnobApp(state: StandInState): Hono {
   });
 
   app.post('/balance', async (c) => {
-    const body = await jsonBody(c.req.raw);
+    const body = await devJsonBody(c.req.raw);
     if (!balanceValue(body.energy))
       return c.json({ error: `energy must be a whole number from 0 to ${maxBalance}` }, 400);
     const user = targetUser(state, body);
@@ -142,7 +130,7 @@ export function createDevKnobApp(state: StandInState): Hono {
   });
 
   app.post('/stars', async (c) => {
-    const body = await jsonBody(c.req.raw);
+    const body = await devJsonBody(c.req.raw);
     if (!nonNegativeInt(body.stars))
       return c.json({ error: 'stars must be a whole number of 0 or more' }, 400);
     const user = targetUser(state, body);
@@ -174,7 +162,7 @@ export function createDevKnobApp(state: StandInState): Hono {
   // given as the inner archive's map, which is packed here. Only the nesting is bounded:
   // a planted record must still be one the pull can send back.
   app.post('/archive', async (c) => {
-    const body = await jsonBody(c.req.raw);
+    const body = await devJsonBody(c.req.raw);
     const record = isMap(body.record) ? { ...body.record } : null;
     if (!record) return c.json({ error: 'record required' }, 400);
     const bookId = record.book_id;
@@ -210,7 +198,7 @@ export function createDevKnobApp(state: StandInState): Hono {
 
   // A walk that spends energy on paid options starts the user with a balance.
   app.post('/energy', async (c) => {
-    const body = await jsonBody(c.req.raw);
+    const body = await devJsonBody(c.req.raw);
     if (!balanceValue(body.energy))
       return c.json({ error: `energy must be a whole number from 0 to ${maxBalance}` }, 400);
     const user = targetUser(state, body);

@@ -6,17 +6,7 @@ import { Hono } from 'hono';
 import { FINISHED_BOOK_ID, SERIAL_BOOK_ID } from '../fixtures/shelf_books';
 import type { StandInState } from '../state/stand_in_state';
 import { shelfEntry } from './bookshelf';
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
+import { devJsonBody } from './dev_json_body';
 
 export function createDevShelfApp(state: StandInState): Hono {
   const shelves = state.shelves;
@@ -33,7 +23,7 @@ export function createDevShelfApp(state: StandInState): Hono {
   );
 
   app.post('/shelf/chapters', async (c) => {
-    const { book_id: bookId, count = 1 } = await jsonBody(c.req.raw);
+    const { book_id: bookId, count = 1 } = await devJsonBody(c.req.raw);
     if (typeof bookId !== 'string' || !shelfEntry(shelves, bookId))
       return c.json({ error: 'unknown book_id' }, 400);
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000)
@@ -43,7 +33,7 @@ export function createDevShelfApp(state: StandInState): Hono {
   });
 
   app.post('/shelf/fail_add', async (c) => {
-    const { fail, uid } = await jsonBody(c.req.raw);
+    const { fail, uid } = await devJsonBody(c.req.raw);
     if (typeof fail !== 'boolean') return c.json({ error: 'fail must be true or false' }, 400);
     if (uid !== undefined && (typeof uid !== 'string' || uid === ''))
       return c.json({ error: 'uid must be a user id' }, 400);
