@@ -10,13 +10,7 @@ import { BookcaseController } from '../../../rep/home/bookcase_controller';
 import { ReportConstants } from '../../../report/report_constants';
 import { recordBookOpened } from './book_visual_page';
 
-vi.mock('../../../platform/overlay', () => ({
-  showToast: vi.fn(async () => {}),
-  showDialog: vi.fn(async () => undefined),
-  showLoadingOverlay: vi.fn(),
-  hideLoadingOverlay: vi.fn(),
-  insertOverlay: vi.fn(() => ({ remove: () => {} })),
-}));
+vi.mock('../../../platform/overlay', () => import('../../../rep/book/testing/overlay_stub'));
 
 describe('opening a book', () => {
   test('counts the words of its first messages on from its own stored count', async () => {

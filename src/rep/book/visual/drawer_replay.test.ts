@@ -10,13 +10,7 @@ import { ReReadListRep, type ReReadShortListArgs } from '../detail/re_read_list_
 import { openBook, tapTo } from '../testing/reading_kit';
 import { BookAudioRep } from './book_audio_rep';
 
-vi.mock('../../../platform/overlay', () => ({
-  showToast: vi.fn(async () => {}),
-  showDialog: vi.fn(async () => undefined),
-  showLoadingOverlay: vi.fn(),
-  hideLoadingOverlay: vi.fn(),
-  insertOverlay: vi.fn(() => ({ remove: () => {} })),
-}));
+vi.mock('../../../platform/overlay', () => import('../testing/overlay_stub'));
 
 const bookId = '1001';
 const list = () => appRegistry.read(ReReadListRep);

@@ -16,13 +16,7 @@ import { openBook, stageReading, tapTo } from '../testing/reading_kit';
 import { BookAudioRep } from './book_audio_rep';
 import { visualSlotReader } from './visual_slot_reader';
 
-vi.mock('../../../platform/overlay', () => ({
-  showToast: vi.fn(async () => {}),
-  showDialog: vi.fn(async () => undefined),
-  showLoadingOverlay: vi.fn(),
-  hideLoadingOverlay: vi.fn(),
-  insertOverlay: vi.fn(() => ({ remove: () => {} })),
-}));
+vi.mock('../../../platform/overlay', () => import('../testing/overlay_stub'));
 
 const bookId = '1001';
 

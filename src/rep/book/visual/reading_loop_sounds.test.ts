@@ -8,13 +8,7 @@ import { ReportConstants } from '../../../report/report_constants';
 import { TaskModel } from '../../task/task_model';
 import { openBook, tapTo } from '../testing/reading_kit';
 
-vi.mock('../../../platform/overlay', () => ({
-  showToast: vi.fn(async () => {}),
-  showDialog: vi.fn(async () => undefined),
-  showLoadingOverlay: vi.fn(),
-  hideLoadingOverlay: vi.fn(),
-  insertOverlay: vi.fn(() => ({ remove: () => {} })),
-}));
+vi.mock('../../../platform/overlay', () => import('../testing/overlay_stub'));
 
 afterEach(() => vi.restoreAllMocks());
 
