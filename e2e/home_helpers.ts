@@ -49,6 +49,12 @@ export async function onNewDevice(page: Page, name: string): Promise<string> {
 
 /** Walks the must-read steps as a reader would and picks the guide's book. */
 export async function walkMustRead(page: Page) {
+  await walkToBookPick(page);
+  await page.getByRole('button', { name: '雨夜书店' }).click();
+}
+
+/** Walks the must-read steps as a reader would, up to the book pick. */
+export async function walkToBookPick(page: Page) {
   const guide = page.getByTestId('new-user-must-read-page');
   await expect(guide).toHaveAttribute('data-step', '1', { timeout: 15_000 });
   await page.getByTestId('newer-step1').click();
@@ -57,7 +63,6 @@ export async function walkMustRead(page: Page) {
   await expect(guide).toHaveAttribute('data-step', '3');
   await page.getByRole('button', { name: /^18-25/ }).click();
   await expect(guide).toHaveAttribute('data-step', '4');
-  await page.getByRole('button', { name: '雨夜书店' }).click();
 }
 
 /** Starts a new device and brings it to the home screen, past the book the guide opens. */

@@ -3,6 +3,7 @@
 // Chinese throughout, the sample books included. Each walk saves its screenshots under
 // test-results/ for review.
 import type { Locator, Page } from '@playwright/test';
+import { walkToBookPick } from './home_helpers';
 import { expect, test } from './test';
 
 type LooksWindow = Window & {
@@ -51,18 +52,6 @@ async function onNewDevice(page: Page, name: string): Promise<void> {
   const id = `looks-${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
   await page.addInitScript((d) => localStorage.setItem('plotvine_host_device_id', d), id);
   await page.goto('/');
-}
-
-/** The must-read steps up to the book pick. */
-async function walkToBookPick(page: Page): Promise<void> {
-  const guide = page.getByTestId('new-user-must-read-page');
-  await expect(guide).toHaveAttribute('data-step', '1', { timeout: 15_000 });
-  await page.getByTestId('newer-step1').click();
-  await expect(guide).toHaveAttribute('data-step', '2');
-  await page.getByRole('button', { name: '女', exact: true }).click();
-  await expect(guide).toHaveAttribute('data-step', '3');
-  await page.getByRole('button', { name: /^18-25/ }).click();
-  await expect(guide).toHaveAttribute('data-step', '4');
 }
 
 const rainBook = (page: Page) => page.getByRole('button', { name: /^雨夜[书書]店$/ });
