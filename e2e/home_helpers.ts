@@ -69,8 +69,17 @@ export async function walkToBookPick(page: Page) {
 export async function startAtHome(page: Page, name: string): Promise<string> {
   const deviceId = await onNewDevice(page, name);
   await page.goto('/');
+  // The guide's book has been opened once its first chapter has come: that fetch is what
+  // puts it in the reader's history, which walks starting here may look at.
+  const chapter = page.waitForResponse(
+    (r) => new URL(r.url()).pathname.endsWith('/book/book_chapter_detail'),
+    {
+      timeout: 20_000,
+    },
+  );
   await walkMustRead(page);
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('book_visual_page');
+  await chapter;
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
   await waitForRoutes(page, ['home_screen']);
   return deviceId;
