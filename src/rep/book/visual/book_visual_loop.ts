@@ -3,8 +3,6 @@
 // read goes on to the next chapter in the same tap.
 import { DBGlobal } from '../../../db/db_global';
 import { appRegistry } from '../../../platform/notifier';
-import { isChatBgRepNew } from '../../../read_core/core/core_interface';
-import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
 import { AudioEvent } from '../../../read_core/model/audio_event';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { InvalidGoto, ReadCore, ReadMode } from '../../../read_core/read_core';
@@ -16,6 +14,7 @@ import { TaskModel } from '../../task/task_model';
 import { AutoRead } from './auto_read';
 import { BookVisualGuides } from './book_visual_guides';
 import { AutoMode } from './reading_enums';
+import { VideoAboutReportUtils } from './video_about_report_utils';
 
 /** Taps closer than this to the last accepted one are dropped as double taps. */
 export const tapGuardMs = 50;
@@ -35,19 +34,6 @@ function dubbingStop(): AudioEvent {
   event.is_qianjing_music = false;
   event.is_select_by_chat = false;
   return event;
-}
-
-/** What the narration-video report reads of an image-and-video background holder. */
-interface VideoBgHolder {
-  getVideoUrlByChatId(id: string): string | null;
-  readonly currentShowChatBgModel: { videoUrl?: string | null } | null;
-  readonly currentPlayController: unknown;
-}
-
-interface VideoBgPlayer {
-  progress?: number;
-  duration?: number;
-  errorText?: string | null;
 }
 
 export abstract class BookVisualLoop extends BookVisualGuides {
@@ -123,29 +109,8 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   /** A narration that leaves the screen tells how far its background video played. */
   tryReportPbDismissed(chat: ChatModel | null): void {
     if (!chat?.isPb) return;
-    const bg = ReadCore.core.getChatBgRepByBookId(this.bookId);
-    if (!isChatBgRepNew(bg)) return;
-    const holder = bg as unknown as VideoBgHolder;
-    const url = holder.getVideoUrlByChatId(chat.id ?? '');
-    if (!url) return;
-    const shown = holder.currentShowChatBgModel?.videoUrl ?? null;
-    const playing =
-      shown !== null &&
-      (shown === url || shown === PreCacheManager.instance.loadUrl(url, { autoCache: false }));
-    const player = playing ? (holder.currentPlayController as VideoBgPlayer | null) : null;
-    const progress = typeof player?.progress === 'number' ? Math.round(player.progress) : -1;
-    const error = player?.errorText ?? null;
-    let status = '未播放';
-    if (playing) status = error ? 'error' : progress === 100 ? 'stoped' : 'playing';
-    void ReportConstants.report('pb_done', {
-      pb_id: chat.id,
-      pb_content: chat.display_text,
-      pb_video_url: url,
-      pb_video_progress: progress,
-      pb_video_duration: typeof player?.duration === 'number' ? player.duration : -1,
-      pb_video_status: status,
-      pb_video_error_msg: error,
-    });
+    VideoAboutReportUtils.bgDone(chat);
+    VideoAboutReportUtils.pbDone(chat);
   }
 
   private get newest(): ChatModel | null {

@@ -53,6 +53,10 @@ describe('a narration leaving the screen', () => {
       currentPlayController: player,
     } as never);
   }
+  /** A background player as the video controller reports itself. */
+  const playing = (percent: number, position: number, errorText = '') => ({
+    playbackState: () => ({ percent, position, errorText }),
+  });
   /** The book's opening narration, or a copy of it under another id. */
   const narration = (rep: { sentList: readonly ChatModel[] }, id = 'c1-m1') => {
     const chat = ChatModel.fromJson(rep.sentList[0].toJson());
@@ -61,10 +65,10 @@ describe('a narration leaving the screen', () => {
   };
 
   test.each([
-    ['its video shown and at its end', 'http://v/rain.mp4', { progress: 100, duration: 8 }, 'stoped', 100],
-    ['its video shown and playing', 'http://v/rain.mp4', { progress: 41.6, duration: 8 }, 'playing', 42],
-    ['its video shown with an error', 'http://v/rain.mp4', { progress: 3, errorText: 'bad' }, 'error', 3],
-    ['another video shown', 'http://v/other.mp4', { progress: 50 }, '未播放', -1],
+    ['its video shown and at its end', 'http://v/rain.mp4', playing(100, 8), 'stoped', 100],
+    ['its video shown and playing', 'http://v/rain.mp4', playing(41.6, 3.3), 'playing', 42],
+    ['its video shown with an error', 'http://v/rain.mp4', playing(3, 0.2, 'bad'), 'error', 3],
+    ['another video shown', 'http://v/other.mp4', playing(50, 4), '未播放', -1],
   ])('reports how far its video played: %s', async (_name, shown, player, status, progress) => {
     const { rep } = await openBook('1001');
     videoBackground(shown, player);
@@ -84,7 +88,7 @@ describe('a narration leaving the screen', () => {
 
   test('reports nothing for a narration without a video of its own', async () => {
     const { rep } = await openBook('1001');
-    videoBackground('http://v/rain.mp4', { progress: 10 });
+    videoBackground('http://v/rain.mp4', playing(10, 1));
     const report = vi.spyOn(ReportConstants, 'report');
     rep.tryReportPbDismissed(narration(rep, 'c1-other'));
     expect(report).not.toHaveBeenCalledWith('pb_done', expect.anything());

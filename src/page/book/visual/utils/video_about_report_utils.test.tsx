@@ -12,10 +12,10 @@ import { ChatModel } from '../../../../read_core/model/chat_model';
 import { ReadCore } from '../../../../read_core/read_core';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
+import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
 import { ReportConstants } from '../../../../report/report_constants';
 import { ChatMsg } from '../widget/chat_msg';
 import { ChatPb } from '../widget/chat_pb';
-import { VideoAboutReportUtils } from './video_about_report_utils';
 
 registerAppHolders();
 

@@ -8,7 +8,7 @@ import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { BookClickEffectRep } from '../../../../rep/book/visual/book_click_effect_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
-import { VideoAboutReportUtils } from '../utils/video_about_report_utils';
+import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
 import { ChatCharacter } from './chat_character';
 import { ChatImg } from './chat_img';
 import styles from './chat_row.module.css';

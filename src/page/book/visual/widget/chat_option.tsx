@@ -20,6 +20,7 @@ import { ReadGiftRep } from '../../../../rep/activity/read_gift_rep';
 import type { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
+import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
 import { VisualTaskControllerRep } from '../../../../rep/book/visual/visual_task_controller_rep';
 import { PayConfigRep } from '../../../../rep/pay/pay_config_rep';
 import { ShopRep } from '../../../../rep/shop/shop_rep';
@@ -30,7 +31,6 @@ import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image'
 import { assetUrl, localePath } from '../../../../widget/image/locale_path';
 import { PlaceholderImage } from '../../../../widget/image/placeholder_image';
 import { AccountInfoListenerWidget } from '../../../account/account_info_listener_widget';
-import { VideoAboutReportUtils } from '../utils/video_about_report_utils';
 import styles from './chat_option.module.css';
 import { type OptionLook, OptionRow } from './chat_option_rows';
 import { type BookVisualPowerAwardCtr, EnergyWidget } from './energy_widget';

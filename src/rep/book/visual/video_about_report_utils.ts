@@ -3,13 +3,12 @@
 // ("bg_v_done"), and a narration's own pair ("pb_visible", "pb_done"). Each tells whether the
 // message's video is the background now showing and how far its player has got.
 
-import { AppRep } from '../../../../base/app_rep';
-import { ChatBgRepNew } from '../../../../read_core/core/bg/chat_bg_rep_new';
-import { PreCacheManager } from '../../../../read_core/core/pre_cache_manager';
-import type { ChatModel } from '../../../../read_core/model/chat_model';
-import { ReadCore } from '../../../../read_core/read_core';
-import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
-import { ReportConstants } from '../../../../report/report_constants';
+import { AppRep } from '../../../base/app_rep';
+import { isChatBgRepNew } from '../../../read_core/core/core_interface';
+import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
+import type { ChatModel } from '../../../read_core/model/chat_model';
+import { ReadCore } from '../../../read_core/read_core';
+import { ReportConstants } from '../../../report/report_constants';
 
 /** What a background player tells of itself; a player that tells nothing counts as none. */
 export interface BgPlayback {
@@ -35,14 +34,21 @@ interface VideoState {
   current: boolean;
 }
 
-function bgRepNew(): ChatBgRepNew | null {
+/** What the image-and-video background controller tells of the video it shows. */
+interface VideoBg {
+  getVideoUrlByChatId(id: string): string | null | undefined;
+  readonly currentShowChatBgModel: { videoUrl?: string | null } | null | undefined;
+  readonly currentPlayController: unknown;
+}
+
+function bgRepNew(): VideoBg | null {
   if (!ReadCore.isReady) return null;
-  const bg = ReadCore.core.getChatBgRepByBookId(AppRep.read(BookVisualRep).bookId);
-  return bg instanceof ChatBgRepNew ? bg : null;
+  const bg = ReadCore.core.getChatBgRepByBookId(AppRep.readBookRep().bookId);
+  return isChatBgRepNew(bg) ? (bg as unknown as VideoBg) : null;
 }
 
 /** The message's background video and how it plays; null when it has none. */
-function videoStateOf(bg: ChatBgRepNew, id: string): VideoState | null {
+function videoStateOf(bg: VideoBg, id: string): VideoState | null {
   const videoUrl = bg.getVideoUrlByChatId(id) ?? '';
   if (videoUrl === '') return null;
   const shown = bg.currentShowChatBgModel?.videoUrl ?? null;
@@ -115,5 +121,10 @@ export const VideoAboutReportUtils = {
   pbVisible(chat: ChatModel): void {
     const params = pbVideoParams(chat);
     if (params) void ReportConstants.report('pb_visible', params);
+  },
+  /** A narration left the screen: "pb_done" when it is tied to a background video. */
+  pbDone(chat: ChatModel): void {
+    const params = pbVideoParams(chat);
+    if (params) void ReportConstants.report('pb_done', params);
   },
 };
