@@ -244,9 +244,7 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
     const chapter = this.currentChapter;
     for (const kind of useCountKinds) {
       const text =
-        !chapter || chapter.index !== 0
-          ? UseCountStore.chapterInit(kind, this.bookId, chapter?.id ?? '')
-          : '';
+        chapter?.index !== 0 ? UseCountStore.chapterInit(kind, this.bookId, chapter?.id ?? '') : '';
       await UseCountStore.recordAll(kind, this.bookId, text);
     }
   }

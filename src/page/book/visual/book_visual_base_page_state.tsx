@@ -11,7 +11,6 @@ import { BookTaskRep } from '../../../rep/book/visual/book_task_rep';
 import type { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { ThemeUiManager } from '../../../rep/book/visual/theme_ui_manager';
 import { CommonUtils } from '../../../util/common_utils';
-import { ToastUtils } from '../../../util/toast_utils';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
 import { FemaleDialogManager } from './tips/female_dialog_manager';
 import {

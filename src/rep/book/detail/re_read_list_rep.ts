@@ -114,7 +114,7 @@ export class ReReadListRep extends ChangeNotifier {
     this.reReadData = { list };
     if (getIndex && list.length > 0) {
       const at = list.findIndex((i) => i.chapterId === clickChapterId);
-      this.selectedIndex = at < 0 ? 0 : at;
+      this.selectedIndex = Math.max(at, 0);
       this.selectedItem = list[this.selectedIndex];
     } else if (getIndex) {
       this.selectedIndex = 0;

@@ -5,7 +5,7 @@ import { DBGlobal } from '../../../db/db_global';
 import { appRegistry } from '../../../platform/notifier';
 import { AudioEvent } from '../../../read_core/model/audio_event';
 import type { ChatModel } from '../../../read_core/model/chat_model';
-import { InvalidGoto, ReadCore, ReadMode } from '../../../read_core/read_core';
+import { InvalidGoto, ReadMode } from '../../../read_core/read_core';
 import { ReportConstants } from '../../../report/report_constants';
 import { LogUtil } from '../../../util/log_util';
 import { OverlayDialog } from '../../../util/overlay_dialog';
