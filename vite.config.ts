@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { appArt } from './scripts/art/app_art.mjs';
 import { compressAssets } from './scripts/compress_assets.mjs';
 
 // Paths that belong to the local API stand-in rather than to the app.
@@ -39,13 +40,90 @@ function precompress(): Plugin {
   };
 }
 
+/** An SVG drawing as a CSS url() of a data address. */
+function svgUrl(svg: string): string {
+  // Only what a data address in a CSS string must escape; the rest stays readable and small.
+  const text = svg.replace(/\s+/g, ' ').replace(/> </g, '><').trim();
+  return `url("data:image/svg+xml,${text.replace(/[%#<>"\u0080-\uffff]/g, (c) => encodeURIComponent(c))}")`;
+}
+
+function artOf(path: string) {
+  const art = appArt.find((a) => a.path === path);
+  if (!art) throw new Error(`no drawing of ${path} in scripts/art/app_art.mjs`);
+  return art;
+}
+const drawingOf = (path: string) => artOf(path).svg;
+const twDrawingOf = (path: string) => artOf(path).tw ?? artOf(path).svg;
+
+/**
+ * The splash's look painted by index.html itself, so that it is on screen from the first
+ * frame, before any script has arrived: its background and logo (the drawings its WebP
+ * pictures are made from, as data addresses in CSS variables, a few kB) and its title, laid
+ * out as the splash page lays them out. The splash page draws itself from the same
+ * variables and then takes the inline look away (src/splash/splash_look.ts), so nothing
+ * changes on screen. The app's own small style sheet is inlined in the build as well: as a
+ * file it would hold the first paint back by a round trip.
+ */
+function splashLook(): Plugin {
+  const style = `<style id="splash-look-style">
+      :root {
+        --splash-bg: ${svgUrl(drawingOf('assets/images_tw/splash_bg.webp'))};
+        --splash-logo-sc: ${svgUrl(drawingOf('assets/images/splash_logo_a.webp'))};
+        --splash-logo-tw: ${svgUrl(twDrawingOf('assets/images/splash_logo_a.webp'))};
+        --splash-logo: var(--splash-logo-tw);
+        --splash-dp: calc(min(100vw, 480px) / 360);
+      }
+      html, body { margin: 0; height: 100%; background: #1f1f23; }
+      #splash-look {
+        position: fixed; top: 0; bottom: 0; left: 0; right: 0; z-index: 1;
+        width: 100%; max-width: 480px; margin: 0 auto; overflow: hidden; pointer-events: none;
+        background: var(--splash-bg) center / cover no-repeat, linear-gradient(#fff5f1, #fff);
+        font-family: -apple-system, "PingFang TC", "PingFang SC", "Noto Sans TC", "Noto Sans SC", Roboto,
+          "Noto Sans CJK SC", "Noto Sans CJK TC", "WenQuanYi Micro Hei", "Microsoft JhengHei", "Helvetica Neue", Arial, sans-serif;
+        -webkit-font-smoothing: antialiased;
+      }
+      #splash-look .middle {
+        display: flex; flex-direction: column; align-items: center; justify-content: center;
+        gap: calc(16 * var(--splash-dp)); height: 70%;
+      }
+      #splash-look .title { margin: 0; font-size: calc(28 * var(--splash-dp)); line-height: 1.25; font-weight: 700; color: #FB491E; }
+      #splash-look .hint { margin: 0; font-size: calc(14 * var(--splash-dp)); line-height: 1.4; visibility: hidden; }
+      #splash-look .logo {
+        position: absolute; left: 0; right: 0; bottom: 3.25%; margin: 0 auto;
+        width: calc(210 * var(--splash-dp)); height: calc(150 * var(--splash-dp));
+        background: var(--splash-logo) center / contain no-repeat;
+      }
+    </style>`;
+  // The logo has words: in simplified script only where the app starts in it (a device
+  // locale of mainland China, as LocaleManager reads it), else in traditional.
+  const script = `<script>if (/^zh(-[a-z]{4})?-cn\\b/i.test(navigator.language || '')) document.documentElement.style.setProperty('--splash-logo', 'var(--splash-logo-sc)');</script>`;
+  const look = `${script}<div id="splash-look" aria-hidden="true"><div class="middle"><p class="title">藤语書Plotvine</p><p class="hint">&#8203;</p></div><div class="logo"></div></div>`;
+  return {
+    name: 'splash-look',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        let out = html.replace('<!-- splash-look-style -->', style).replace('<!-- splash-look -->', look);
+        // The entry's style sheet, inlined where its link stood.
+        for (const file of Object.values(ctx.bundle ?? {})) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${file.fileName}"[^>]*>`);
+          if (!link.test(out)) continue;
+          out = out.replace(link, () => `<style>${String(file.source)}</style>`);
+        }
+        return out;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The test build (flavour "base", never a production build) alone carries the debugging
   // aids: test hooks, the host's event log, the simulated Google sign-in and source maps.
   const testBuild = mode !== 'production' && (process.env.VITE_FLAVOR ?? env.VITE_FLAVOR) === 'base';
   return {
-    plugins: [react(), apiStandIn(), precompress()],
+    plugins: [react(), apiStandIn(), splashLook(), precompress()],
     define: { __TEST_BUILD__: JSON.stringify(testBuild) },
     build: { outDir: 'dist', sourcemap: testBuild, manifest: true, chunkSizeWarningLimit: 2000 },
   };

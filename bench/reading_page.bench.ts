@@ -6,6 +6,7 @@
 // Prints the medians. Run: npx tsx bench/reading_page.bench.ts (builds the app first).
 import './bench_env';
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
@@ -207,6 +208,27 @@ async function readOn(page: Page, count: number): Promise<void> {
   }, count);
 }
 
+/**
+ * With BENCH_PROFILE set to a folder, records a CPU profile of the measured taps there (one
+ * file per stretch), for DevTools or a summary by function: where a tap's time goes.
+ */
+async function startProfile(page: Page): Promise<{ stop(name: string): Promise<void> } | null> {
+  const folder = process.env.BENCH_PROFILE;
+  if (!folder) return null;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  return {
+    async stop(name) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(`${folder}/reading_page_${name}.cpuprofile`, JSON.stringify(profile));
+      await cdp.detach();
+    },
+  };
+}
+
 async function heapMb(page: Page): Promise<number> {
   // The browser stand-in of the native host keeps what the app reports for the tests to read;
   // on a phone the events leave for the host, so its log is not counted as the page's.
@@ -243,7 +265,9 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await installProbe(page);
+    const profile = await startProfile(page);
     const early = await measuredTapsOn(page, measuredTaps);
+    await profile?.stop('early');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     // The heap over a long read: 600 messages more, then scaled to 5,000. A first stretch of
@@ -278,7 +302,9 @@ async function main(): Promise<void> {
     const cdpLate = await context.newCDPSession(page);
     await cdpLate.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await installProbe(page);
+    const profileLate = await startProfile(page);
     const late = await measuredTapsOn(page, measuredTaps);
+    await profileLate?.stop('late');
     const lastShown = await page.getAttribute(
       '[data-testid="reading-content"] [data-chat-id]',
       'data-chat-id',
