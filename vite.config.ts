@@ -117,14 +117,121 @@ function splashLook(): Plugin {
   };
 }
 
+// The chunks every start fetches right after the entry: the code of the screens past the
+// splash (src/app/feature_code.ts) and, in the test build, the test hooks' part of it.
+const startChunks = ['/src/app/feature_start.ts', '/src/app/app_test_hook_features.ts'];
+
+/**
+ * Links in index.html that have the browser fetch those chunks (and the chunks they import)
+ * beside the entry, rather than one round trip after it, once the entry has run far enough
+ * to ask for them. They are fetched and compiled, not run: start-up runs them in its order.
+ */
+function startPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const initial = new Set<string>();
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') for (const next of chunk.imports) walk(next, into);
+        };
+        if (entry) walk(entry.fileName, initial);
+        const ahead = new Set<string>();
+        for (const chunk of chunks) {
+          const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
+          if (ids.some((id) => startChunks.some((s) => id.endsWith(s)))) walk(chunk.fileName, ahead);
+        }
+        const files = [...ahead].filter((file) => !initial.has(file));
+        // Their style sheets too, which the dynamic import waits for: fetched now, applied
+        // when the import asks for them (a stylesheet link here would hold the first paint).
+        const sheets = new Set<string>();
+        for (const file of files) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk')
+            for (const css of chunk.viteMetadata?.importedCss ?? []) sheets.add(css);
+        }
+        const links = [
+          ...files.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+          ...[...sheets].map((css) => `<link rel="preload" as="style" crossorigin href="${base}${css}">`),
+        ].join('\n    ');
+        return links ? html.replace('</head>', `    ${links}\n  </head>`) : html;
+      },
+    },
+  };
+}
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/**
+ * The modules of the start chunks that the entry does not carry, as one chunk: split by
+ * sharing they came as some thirty small files, and a first start fetched them six at a time
+ * (HTTP/1.1), a round trip per six. Every page waits for this code anyway (the lazy-page gate).
+ */
+function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
+  let members: Set<string> | null = null;
+  let shell: Set<string> | null = null;
+  const closure = (roots: readonly string[], graph: ModuleGraph) => {
+    const seen = new Set<string>();
+    const stack = [...roots];
+    while (stack.length > 0) {
+      const id = stack.pop() as string;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      for (const next of graph.getModuleInfo(id)?.importedIds ?? []) stack.push(next);
+    }
+    return seen;
+  };
+  return (id, graph) => {
+    if (!members) {
+      const root = `${process.cwd().replace(/\\/g, '/')}`;
+      const entry = closure([`${root}/src/main.tsx`], graph);
+      const starts = closure(
+        startChunks.map((s) => `${root}${s}`),
+        graph,
+      );
+      members = new Set([...starts].filter((m) => !entry.has(m)));
+      shell = entry;
+    }
+    if (members.has(id)) return 'features';
+    // What the entry and the start chunks share stays in the entry's own file.
+    return shell?.has(id) ? 'index' : null;
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The test build (flavour "base", never a production build) alone carries the debugging
   // aids: test hooks, the host's event log, the simulated Google sign-in and source maps.
   const testBuild = mode !== 'production' && (process.env.VITE_FLAVOR ?? env.VITE_FLAVOR) === 'base';
   return {
-    plugins: [react(), apiStandIn(), splashLook(), precompress()],
+    plugins: [react(), apiStandIn(), splashLook(), startPreloads(), precompress()],
     define: { __TEST_BUILD__: JSON.stringify(testBuild) },
-    build: { outDir: 'dist', sourcemap: testBuild, manifest: true, chunkSizeWarningLimit: 2000 },
+    build: {
+      outDir: 'dist',
+      sourcemap: testBuild,
+      manifest: true,
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: startChunkGroup(), debugName: 'start chunks', includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
+    },
   };
 });

@@ -18,9 +18,8 @@ import { PayConfigRep } from '../rep/pay/pay_config_rep';
 import { ReportConstants } from '../report/report_constants';
 import { AppRouter } from '../route/app_router';
 import { LogUtil } from '../util/log_util';
+import { mustReadShowKey, prefetchMustRead } from './must_read_prefetch';
 import type { SplashDeps } from './splash_sequence';
-
-export const mustReadShowKey = 'sp_must_read_show';
 
 // A request fired by the splash fails on its own; the sequence goes on.
 function fire(name: string, run: () => Promise<unknown>): void {
@@ -47,7 +46,13 @@ export function splashDeps(): SplashDeps {
     },
     mustReadAsked: () => DBGlobal.instance.getBool(mustReadShowKey, false),
     setMustReadAsked: () => DBGlobal.instance.setBool(mustReadShowKey, true),
-    getNewerMustRead: () => DioManager.instance.getNewerMustRead(NewUserMustReadModel.fromJson),
+    getNewerMustRead: () => {
+      const guide = DioManager.instance.getNewerMustRead(NewUserMustReadModel.fromJson);
+      // The guide's page and its first pictures come while its request is out; queued after
+      // it, so the request has a connection first.
+      setTimeout(prefetchMustRead, 0);
+      return guide;
+    },
     requestSomeApi: () => {
       const services = UserServices.current;
       fire('profile', () => appRegistry.read(AccountRep).loadAccountInfo());

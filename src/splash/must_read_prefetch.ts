@@ -1,0 +1,33 @@
+// On a device that has not been offered the must-read guide yet, the splash gives way to it:
+// its page's code and the pictures of its first step are fetched while the guide's own request
+// is out, not one round trip after it once the route is pushed. A returning start fetches none
+// of it.
+import { DBGlobal } from '../db/db_global';
+import { LogUtil } from '../util/log_util';
+import { assetUrl, localePath } from '../widget/image/locale_path';
+
+/** Set once the guide has been asked for on this device. */
+export const mustReadShowKey = 'sp_must_read_show';
+
+// What the guide's first step shows (NewUserMustReadPage, Step1Widget), as they ask for it.
+const firstStepPictures = (): string[] => [
+  assetUrl('assets/images/newer/newer_step1_bg.webp'),
+  assetUrl('assets/images/newer/newer_step1_dialog.webp'),
+  assetUrl(localePath('assets/images/newer/newer_step1_next_tip.webp')),
+];
+
+/**
+ * The guide page's code (the same chunk its route fetches, so the push finds it here) and the
+ * first step's pictures, into the browser's cache; nothing once the guide has been asked for.
+ */
+export function prefetchMustRead(): void {
+  if (DBGlobal.instance.getBool(mustReadShowKey, false)) return;
+  import('../page/home/must_read/new_user_must_read_page').catch((e: unknown) =>
+    LogUtil.d('splash: the guide page did not arrive ahead', e),
+  );
+  for (const url of firstStepPictures()) {
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = url;
+  }
+}
