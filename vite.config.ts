@@ -118,8 +118,14 @@ function splashLook(): Plugin {
 }
 
 // The chunks every start fetches right after the entry: the code of the screens past the
-// splash (src/app/feature_code.ts) and, in the test build, the test hooks' part of it.
-const startChunks = ['/src/app/feature_start.ts', '/src/app/app_test_hook_features.ts'];
+// splash (src/app/feature_code.ts), in the test build the test hooks' part of it, and the
+// new user's guide page, the first screen of a first start (a few kB, which a separate file
+// would fetch one round trip after the guide's request rather than beside the rest).
+const startChunks = [
+  '/src/app/feature_start.ts',
+  '/src/app/app_test_hook_features.ts',
+  '/src/page/home/must_read/new_user_must_read_page.tsx',
+];
 
 /**
  * Links in index.html that have the browser fetch those chunks (and the chunks they import)

@@ -87,7 +87,7 @@ async function installProbe(page: Page): Promise<void> {
       shown: boolean;
     }
     const w = window as unknown as {
-      __taps: { total: number; leave: number; inPage: number }[];
+      __taps: { total: number; leave: number; inPage: number; read: number }[];
       __tapDone: (() => void) | null;
     };
     w.__taps = [];
@@ -140,7 +140,14 @@ async function installProbe(page: Page): Promise<void> {
               ended.length === 0
                 ? 0
                 : Math.max(...ended.map((l) => l.end)) - Math.min(...ended.map((l) => l.start));
-            w.__taps.push({ total: performance.now() - tap.start, leave, inPage });
+            const firstLeave =
+              ended.length === 0 ? inPage + tap.start : Math.min(...ended.map((l) => l.start));
+            w.__taps.push({
+              total: performance.now() - tap.start,
+              leave,
+              inPage,
+              read: firstLeave - tap.start,
+            });
             w.__tapDone?.();
           };
           if (inFrame) record();
@@ -164,6 +171,8 @@ interface TapFigures {
   own: number[];
   /** From the click until the row is in the page, less the leave animation. */
   beforeRow: number[];
+  /** From the click until the first leave animation starts: the read, and what the tap does before the rows move. */
+  read: number[];
 }
 
 /** One real tap on the page, after the row's typing has ended and past the double-tap guard. */
@@ -185,7 +194,9 @@ async function tapOnce(page: Page): Promise<void> {
 
 async function tapFigures(page: Page): Promise<TapFigures> {
   const taps = await page.evaluate(() =>
-    (window as unknown as { __taps: { total: number; leave: number; inPage: number }[] }).__taps.slice(),
+    (
+      window as unknown as { __taps: { total: number; leave: number; inPage: number; read: number }[] }
+    ).__taps.slice(),
   );
   const counted = taps.slice(warmUp);
   return {
@@ -193,6 +204,7 @@ async function tapFigures(page: Page): Promise<TapFigures> {
     leave: counted.map((t) => t.leave),
     own: counted.map((t) => t.total - t.leave),
     beforeRow: counted.map((t) => t.inPage - t.leave),
+    read: counted.map((t) => t.read),
   };
 }
 
@@ -363,7 +375,8 @@ async function main(): Promise<void> {
         `${where}, median of ${f.own.length} taps: ${median(f.own).toFixed(1)} ms of the page's own from the click to its frame ` +
           `(${median(f.total).toFixed(1)} ms in all, ${median(f.leave).toFixed(1)} ms of it the portrait's leave animation; ` +
           `${f.own.filter((v) => v <= 16.7).length} of ${f.own.length} within one frame; ` +
-          `${median(f.beforeRow).toFixed(1)} ms of the own until the row is in the page)`,
+          `${median(f.beforeRow).toFixed(1)} ms of the own until the row is in the page, ` +
+          `${median(f.read).toFixed(1)} ms of it before the old row starts to leave)`,
       );
     figures('near message 1', earlyTaps);
     figures(`near message ${benchMessages} (last shown ${lastShown})`, lateTaps);

@@ -1,9 +1,8 @@
 // On a device that has not been offered the must-read guide yet, the splash gives way to it:
-// its page's code and the pictures of its first step are fetched while the guide's own request
-// is out, not one round trip after it once the route is pushed. A returning start fetches none
-// of it.
+// the pictures of its first step are fetched while the guide's own request is out, not one
+// round trip after it once the route is pushed (its code comes with the start chunk, see
+// vite.config.ts). A returning start fetches none of it.
 import { DBGlobal } from '../db/db_global';
-import { LogUtil } from '../util/log_util';
 import { assetUrl, localePath } from '../widget/image/locale_path';
 
 /** Set once the guide has been asked for on this device. */
@@ -16,15 +15,9 @@ const firstStepPictures = (): string[] => [
   assetUrl(localePath('assets/images/newer/newer_step1_next_tip.webp')),
 ];
 
-/**
- * The guide page's code (the same chunk its route fetches, so the push finds it here) and the
- * first step's pictures, into the browser's cache; nothing once the guide has been asked for.
- */
+/** The first step's pictures, into the browser's cache; nothing once the guide has been asked for. */
 export function prefetchMustRead(): void {
   if (DBGlobal.instance.getBool(mustReadShowKey, false)) return;
-  import('../page/home/must_read/new_user_must_read_page').catch((e: unknown) =>
-    LogUtil.d('splash: the guide page did not arrive ahead', e),
-  );
   for (const url of firstStepPictures()) {
     const image = new Image();
     image.decoding = 'async';

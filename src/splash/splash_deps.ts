@@ -48,8 +48,7 @@ export function splashDeps(): SplashDeps {
     setMustReadAsked: () => DBGlobal.instance.setBool(mustReadShowKey, true),
     getNewerMustRead: () => {
       const guide = DioManager.instance.getNewerMustRead(NewUserMustReadModel.fromJson);
-      // The guide's page and its first pictures come while its request is out; queued after
-      // it, so the request has a connection first.
+      // The guide's first pictures come while its request is out.
       setTimeout(prefetchMustRead, 0);
       return guide;
     },
