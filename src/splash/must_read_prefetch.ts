@@ -1,7 +1,7 @@
 // On a device that has not been offered the must-read guide yet, the splash gives way to it:
-// the pictures of its first step are fetched while the guide's own request is out, not one
-// round trip after it once the route is pushed (its code comes with the start chunk, see
-// vite.config.ts). A returning start fetches none of it.
+// the pictures of its first step are fetched while the device logs in, not one round trip
+// after the guide's answer once the route is pushed (its code comes with the start chunk,
+// see vite.config.ts). A returning start fetches none of it.
 import { DBGlobal } from '../db/db_global';
 import { assetUrl, localePath } from '../widget/image/locale_path';
 

@@ -33,7 +33,12 @@ export function splashDeps(): SplashDeps {
     requestDeviceId: () => DioManager.instance.requestDeviceId(),
     deviceId: () => CommonParams.heldDeviceId || null,
     getCommonParams: () => DioManager.instance.getCommonParams(),
-    loginByDeviceId: () => DioManager.instance.loginByDeviceId(),
+    loginByDeviceId: () => {
+      // A new device: the guide's first pictures come while it logs in, when the line is
+      // otherwise idle, and are in by the time the guide's own answer needs it.
+      prefetchMustRead();
+      return DioManager.instance.loginByDeviceId();
+    },
     hasToken: () => TokenManager.hasToken,
     hasUserId: () => TokenManager.hasUserId,
     prepareHolders: () => {
@@ -46,12 +51,7 @@ export function splashDeps(): SplashDeps {
     },
     mustReadAsked: () => DBGlobal.instance.getBool(mustReadShowKey, false),
     setMustReadAsked: () => DBGlobal.instance.setBool(mustReadShowKey, true),
-    getNewerMustRead: () => {
-      const guide = DioManager.instance.getNewerMustRead(NewUserMustReadModel.fromJson);
-      // The guide's first pictures come while its request is out.
-      setTimeout(prefetchMustRead, 0);
-      return guide;
-    },
+    getNewerMustRead: () => DioManager.instance.getNewerMustRead(NewUserMustReadModel.fromJson),
     requestSomeApi: () => {
       const services = UserServices.current;
       fire('profile', () => appRegistry.read(AccountRep).loadAccountInfo());
