@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { appArt } from './scripts/art/app_art.mjs';
 import { compressAssets } from './scripts/compress_assets.mjs';
 
 // Paths that belong to the local API stand-in rather than to the app.
@@ -39,14 +40,204 @@ function precompress(): Plugin {
   };
 }
 
+/** An SVG drawing as a CSS url() of a data address. */
+function svgUrl(svg: string): string {
+  // Only what a data address in a CSS string must escape; the rest stays readable and small.
+  const text = svg.replace(/\s+/g, ' ').replace(/> </g, '><').trim();
+  return `url("data:image/svg+xml,${text.replace(/[%#<>"\u0080-\uffff]/g, (c) => encodeURIComponent(c))}")`;
+}
+
+function artOf(path: string) {
+  const art = appArt.find((a) => a.path === path);
+  if (!art) throw new Error(`no drawing of ${path} in scripts/art/app_art.mjs`);
+  return art;
+}
+const drawingOf = (path: string) => artOf(path).svg;
+const twDrawingOf = (path: string) => artOf(path).tw ?? artOf(path).svg;
+
+/**
+ * The splash's look painted by index.html itself, so that it is on screen from the first
+ * frame, before any script has arrived: its background and logo (the drawings its WebP
+ * pictures are made from, as data addresses in CSS variables, a few kB) and its title, laid
+ * out as the splash page lays them out. The splash page draws itself from the same
+ * variables and then takes the inline look away (src/splash/splash_look.ts), so nothing
+ * changes on screen. The app's own small style sheet is inlined in the build as well: as a
+ * file it would hold the first paint back by a round trip.
+ */
+function splashLook(): Plugin {
+  const style = `<style id="splash-look-style">
+      :root {
+        --splash-bg: ${svgUrl(drawingOf('assets/images_tw/splash_bg.webp'))};
+        --splash-logo-sc: ${svgUrl(drawingOf('assets/images/splash_logo_a.webp'))};
+        --splash-logo-tw: ${svgUrl(twDrawingOf('assets/images/splash_logo_a.webp'))};
+        --splash-logo: var(--splash-logo-tw);
+        --splash-dp: calc(min(100vw, 480px) / 360);
+      }
+      html, body { margin: 0; height: 100%; background: #1f1f23; }
+      #splash-look {
+        position: fixed; top: 0; bottom: 0; left: 0; right: 0; z-index: 1;
+        width: 100%; max-width: 480px; margin: 0 auto; overflow: hidden; pointer-events: none;
+        background: var(--splash-bg) center / cover no-repeat, linear-gradient(#fff5f1, #fff);
+        font-family: -apple-system, "PingFang TC", "PingFang SC", "Noto Sans TC", "Noto Sans SC", Roboto,
+          "Noto Sans CJK SC", "Noto Sans CJK TC", "WenQuanYi Micro Hei", "Microsoft JhengHei", "Helvetica Neue", Arial, sans-serif;
+        -webkit-font-smoothing: antialiased;
+      }
+      #splash-look .middle {
+        display: flex; flex-direction: column; align-items: center; justify-content: center;
+        gap: calc(16 * var(--splash-dp)); height: 70%;
+      }
+      #splash-look .title { margin: 0; font-size: calc(28 * var(--splash-dp)); line-height: 1.25; font-weight: 700; color: #FB491E; }
+      #splash-look .hint { margin: 0; font-size: calc(14 * var(--splash-dp)); line-height: 1.4; visibility: hidden; }
+      #splash-look .logo {
+        position: absolute; left: 0; right: 0; bottom: 3.25%; margin: 0 auto;
+        width: calc(210 * var(--splash-dp)); height: calc(150 * var(--splash-dp));
+        background: var(--splash-logo) center / contain no-repeat;
+      }
+    </style>`;
+  // The logo has words: in simplified script only where the app starts in it (a device
+  // locale of mainland China, as LocaleManager reads it), else in traditional.
+  const script = `<script>if (/^zh(-[a-z]{4})?-cn\\b/i.test(navigator.language || '')) document.documentElement.style.setProperty('--splash-logo', 'var(--splash-logo-sc)');</script>`;
+  const look = `${script}<div id="splash-look" aria-hidden="true"><div class="middle"><p class="title">藤语書Plotvine</p><p class="hint">&#8203;</p></div><div class="logo"></div></div>`;
+  return {
+    name: 'splash-look',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        let out = html.replace('<!-- splash-look-style -->', style).replace('<!-- splash-look -->', look);
+        // The entry's style sheet, inlined where its link stood.
+        for (const file of Object.values(ctx.bundle ?? {})) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${file.fileName}"[^>]*>`);
+          if (!link.test(out)) continue;
+          out = out.replace(link, () => `<style>${String(file.source)}</style>`);
+        }
+        return out;
+      },
+    },
+  };
+}
+
+// The chunks every start fetches right after the entry: the code of the screens past the
+// splash (src/app/feature_code.ts), in the test build the test hooks' part of it, and the
+// new user's guide page, the first screen of a first start (a few kB, which a separate file
+// would fetch one round trip after the guide's request rather than beside the rest).
+const startChunks = [
+  '/src/app/feature_start.ts',
+  '/src/app/app_test_hook_features.ts',
+  '/src/page/home/must_read/new_user_must_read_page.tsx',
+];
+
+/**
+ * Links in index.html that have the browser fetch those chunks (and the chunks they import)
+ * beside the entry, rather than one round trip after it, once the entry has run far enough
+ * to ask for them. They are fetched and compiled, not run: start-up runs them in its order.
+ */
+function startPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const initial = new Set<string>();
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') for (const next of chunk.imports) walk(next, into);
+        };
+        if (entry) walk(entry.fileName, initial);
+        const ahead = new Set<string>();
+        for (const chunk of chunks) {
+          const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
+          if (ids.some((id) => startChunks.some((s) => id.endsWith(s)))) walk(chunk.fileName, ahead);
+        }
+        const files = [...ahead].filter((file) => !initial.has(file));
+        // Their style sheets too, which the dynamic import waits for: fetched now, applied
+        // when the import asks for them (a stylesheet link here would hold the first paint).
+        const sheets = new Set<string>();
+        for (const file of files) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk')
+            for (const css of chunk.viteMetadata?.importedCss ?? []) sheets.add(css);
+        }
+        const links = [
+          ...files.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+          ...[...sheets].map((css) => `<link rel="preload" as="style" crossorigin href="${base}${css}">`),
+        ].join('\n    ');
+        return links ? html.replace('</head>', `    ${links}\n  </head>`) : html;
+      },
+    },
+  };
+}
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/**
+ * The modules of the start chunks that the entry does not carry, as one chunk: split by
+ * sharing they came as some thirty small files, and a first start fetched them six at a time
+ * (HTTP/1.1), a round trip per six. Every page waits for this code anyway (the lazy-page gate).
+ */
+function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
+  let members: Set<string> | null = null;
+  let shell: Set<string> | null = null;
+  const closure = (roots: readonly string[], graph: ModuleGraph) => {
+    const seen = new Set<string>();
+    const stack = [...roots];
+    while (stack.length > 0) {
+      const id = stack.pop() as string;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      for (const next of graph.getModuleInfo(id)?.importedIds ?? []) stack.push(next);
+    }
+    return seen;
+  };
+  return (id, graph) => {
+    if (!members) {
+      const root = `${process.cwd().replace(/\\/g, '/')}`;
+      const entry = closure([`${root}/src/main.tsx`], graph);
+      const starts = closure(
+        startChunks.map((s) => `${root}${s}`),
+        graph,
+      );
+      members = new Set([...starts].filter((m) => !entry.has(m)));
+      shell = entry;
+    }
+    if (members.has(id)) return 'features';
+    // What the entry and the start chunks share stays in the entry's own file.
+    return shell?.has(id) ? 'index' : null;
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The test build (flavour "base", never a production build) alone carries the debugging
   // aids: test hooks, the host's event log, the simulated Google sign-in and source maps.
   const testBuild = mode !== 'production' && (process.env.VITE_FLAVOR ?? env.VITE_FLAVOR) === 'base';
   return {
-    plugins: [react(), apiStandIn(), precompress()],
+    plugins: [react(), apiStandIn(), splashLook(), startPreloads(), precompress()],
     define: { __TEST_BUILD__: JSON.stringify(testBuild) },
-    build: { outDir: 'dist', sourcemap: testBuild, manifest: true, chunkSizeWarningLimit: 2000 },
+    build: {
+      outDir: 'dist',
+      sourcemap: testBuild,
+      manifest: true,
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: startChunkGroup(), debugName: 'start chunks', includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
+    },
   };
 });

@@ -1,16 +1,21 @@
 // The visual reading controller tapping through the engine benchmark's generated story (50
 // chapters of 200 nodes), all-in: the tap guards, the reads, the rows' protocol with every
-// animation ending at once, chapter changes and the saving of the position and kept
-// messages, beside inkjs playing the same story in the same run. Prints both speeds, their
-// ratio and the save time per tap early and late in a chapter.
+// animation ending at once, chapter changes, the saving of the position and kept messages
+// and the archive uploads (to the stand-in), beside inkjs playing the same story.
+// The two take turns over a few rounds, so that a busy moment of the machine falls on both
+// alike; prints the medians of both speeds and of their per-round ratio, and the save time per
+// tap early and late in a chapter. BENCH_PROFILE=<folder> records a CPU profile of one
+// controller run there.
 import './bench_env';
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { Session } from 'node:inspector/promises';
 import { performance } from 'node:perf_hooks';
+import { createInterface } from 'node:readline';
 import { Compiler } from 'inkjs/compiler/Compiler';
 import { AppRep } from '../src/base/app_rep';
-import { DBGlobal } from '../src/db/db_global';
-import { Global } from '../src/global';
-import { setChannelTransport } from '../src/platform/channel';
-import { MemoryKvBackend } from '../src/platform/kv_store';
+import { DioManager } from '../src/http/dio_manager';
+import { stageClient } from '../src/http/testing/stage_client';
 import { DB } from '../src/read_core/db/db';
 import { BookModel, ChapterModel, type ParagraphModel } from '../src/read_core/model';
 import { book, numVar } from '../src/read_core/testing/story_builder';
@@ -19,20 +24,43 @@ import { BookModelRep } from '../src/rep/book/book_model_rep';
 import { BookVisualRep } from '../src/rep/book/visual/book_visual_rep';
 import { initBenchCore } from './bench_core';
 import { type Generated, generate, playInk } from './engine.bench';
+import { benchBookId } from './reading_loop_stand_in';
+
+const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));
 
 // Frames end at once: nothing draws here, and the reading loop waits for one per row.
 globalThis.requestAnimationFrame = ((cb: FrameRequestCallback) => {
   queueMicrotask(() => cb(0));
   return 0;
 }) as typeof requestAnimationFrame;
-// Analytics are built as in the app and go nowhere.
-setChannelTransport({ invoke: async () => null });
-Global.configure({
-  flavor: 'prod',
-  baseUrl: 'http://stand-in.local/api/',
-  versionName: '1.2.3',
-  timeZone: 'Asia/Shanghai',
-});
+
+/**
+ * The client as start-up leaves it, speaking to the stand-in (a process of its own, so that
+ * its work is not counted as the controller's): a device logged in, so that the archive
+ * uploads at chapter changes are taken as a reader's are. Gives the call that stops it.
+ */
+async function startStandIn(): Promise<() => void> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'bench/reading_loop_stand_in.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const port = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: server.stdout }).once('line', resolve);
+    server.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}`)));
+  });
+  const deviceId = 'bench-reading-loop';
+  await stageClient({
+    baseUrl: `http://127.0.0.1:${port}/api/`,
+    commonParams: {},
+    hostAnswers: {
+      getDeviceId: deviceId,
+      getCommonParams: { device_id: deviceId, country: 'CN', oaid: '', imei: '' },
+    },
+  });
+  await DioManager.instance.requestDeviceId();
+  if (!(await DioManager.instance.loginByDeviceId()))
+    throw new Error('the stand-in did not log the bench in');
+  return () => server.kill();
+}
 
 class BenchReadingRep extends BookVisualRep {
   nodes = 0;
@@ -66,6 +94,9 @@ interface TapRun {
   /** Per-tap store time in the first and the last 50 taps of each chapter. */
   earlyUs: number[];
   lateUs: number[];
+  /** Archive uploads the stand-in took, and those it did not. */
+  uploads: number;
+  failedUploads: number;
 }
 
 async function playVisual(generated: Generated): Promise<TapRun> {
@@ -82,17 +113,24 @@ async function playVisual(generated: Generated): Promise<TapRun> {
   // Every chapter is free: the bench measures reading, not the unlock sheet.
   rep.book = BookModel.fromJson({
     ...book({
-      id: 'bench',
+      id: benchBookId,
       chapters: generated.chapters.map((c) => ({ id: String(c.id), index: Number(c.index) })),
       vars: [numVar('score', 0, { displayName: 'Score' })],
     }),
     maxChapterIndex: generated.chapters.length,
   });
-  await DBGlobal.instance.init(new MemoryKvBackend());
   // Chapters are read from JSON before the clock starts, as inkjs loads its compiled story first.
   await initBenchCore(rep, models);
   const store = BookModelRep.instance;
   DB.rd = store;
+  let uploads = 0;
+  let failedUploads = 0;
+  const upload = store.archive.uploadArchive.bind(store.archive);
+  store.archive.uploadArchive = (options) => {
+    const run = upload(options);
+    void run.then((taken) => (taken ? uploads++ : failedUploads++));
+    return run;
+  };
 
   let saveMs = 0;
   let flushMs = 0;
@@ -155,13 +193,29 @@ async function playVisual(generated: Generated): Promise<TapRun> {
     if (now && now !== last && !now.isOption && !now.isChapterEnd && !now.isBookEnd) lines++;
   }
   await store.flushProgress();
+  // The uploads asked for on the way are part of the run.
+  await store.archive.uploadsSettled();
   earlyUs.push(...perChapter.slice(0, 50));
   lateUs.push(...perChapter.slice(-50));
   const ms = performance.now() - start;
   const score = Number(
     (await import('../src/read_core/helper/var_store')).getVars('score')?.getValue() ?? Number.NaN,
   );
-  return { ms, nodes: rep.nodes, lines: lines + 1, score, taps, saveMs, flushMs, flushes, earlyUs, lateUs };
+  store.archive.uploadArchive = upload;
+  return {
+    ms,
+    nodes: rep.nodes,
+    lines: lines + 1,
+    score,
+    taps,
+    saveMs,
+    flushMs,
+    flushes,
+    earlyUs,
+    lateUs,
+    uploads,
+    failedUploads,
+  };
 }
 
 function median(values: number[]): number {
@@ -173,40 +227,91 @@ function perSecond(count: number, ms: number): string {
   return Math.round((count / ms) * 1000).toLocaleString('en');
 }
 
+async function profiled<T>(run: () => Promise<T>): Promise<T> {
+  const folder = process.env.BENCH_PROFILE;
+  if (!folder) return run();
+  const session = new Session();
+  session.connect();
+  await session.post('Profiler.enable');
+  await session.post('Profiler.setSamplingInterval', { interval: 50 });
+  await session.post('Profiler.start');
+  try {
+    return await run();
+  } finally {
+    const { profile } = await session.post('Profiler.stop');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(`${folder}/reading_loop.cpuprofile`, JSON.stringify(profile));
+    session.disconnect();
+  }
+}
+
 async function main(): Promise<void> {
+  const stopStandIn = await startStandIn();
+  try {
+    await compare();
+  } finally {
+    stopStandIn();
+  }
+}
+
+async function compare(): Promise<void> {
   const generated = generate();
   const compiled = new Compiler(generated.ink).Compile();
   const storyJson = compiled.ToJson();
   if (!storyJson) throw new Error('inkjs gave no story JSON');
 
-  // One warm-up pass each, so both run optimised code.
+  // One warm-up pass each, so both run optimised code; then rounds in which the two take
+  // turns, the one going first changing each round.
   await playVisual(generated);
   playInk(storyJson);
-  const visual = await playVisual(generated);
-  const ink = playInk(storyJson);
-  if (visual.score !== ink.score) {
-    throw new Error(
-      `the runs differ: reading page ${visual.lines} lines score ${visual.score}, ink ${ink.lines} lines score ${ink.score}`,
-    );
+  const visuals: TapRun[] = [];
+  const inks: number[] = [];
+  const ratios: number[] = [];
+  let ink = playInk(storyJson);
+  for (let r = 0; r < rounds; r++) {
+    let visual: TapRun;
+    if (r % 2 === 0) {
+      visual = await playVisual(generated);
+      ink = playInk(storyJson);
+    } else {
+      ink = playInk(storyJson);
+      visual = await playVisual(generated);
+    }
+    if (visual.score !== ink.score) {
+      throw new Error(
+        `the runs differ: reading page ${visual.lines} lines score ${visual.score}, ink ${ink.lines} lines score ${ink.score}`,
+      );
+    }
+    visuals.push(visual);
+    inks.push(ink.ms);
+    ratios.push(ink.ms / visual.ms);
   }
+  if (process.env.BENCH_PROFILE) await profiled(() => playVisual(generated));
+  const mid = (pick: (v: TapRun) => number) => median(visuals.map(pick));
+  const visual = visuals[0];
+  const visualMs = mid((v) => v.ms);
+  const inkMs = median(inks);
   console.log(
-    `both played the story to its end, final score ${ink.score}; ${visual.taps} taps, ${visual.nodes} nodes`,
+    `both played the story to its end, final score ${ink.score}; ${visual.taps} taps, ${visual.nodes} nodes; ` +
+      `medians of ${rounds} rounds taking turns`,
   );
   console.log(
-    `reading controller, all-in: ${visual.ms.toFixed(0)} ms, ${perSecond(visual.nodes, visual.ms)} nodes/s, ` +
-      `${perSecond(visual.taps, visual.ms)} taps/s`,
+    `reading controller, all-in: ${visualMs.toFixed(0)} ms, ${perSecond(visual.nodes, visualMs)} nodes/s, ` +
+      `${perSecond(visual.taps, visualMs)} taps/s`,
   );
-  console.log(`inkjs: ${ink.ms.toFixed(0)} ms, ${perSecond(visual.nodes, ink.ms)} nodes/s`);
+  console.log(`inkjs: ${inkMs.toFixed(0)} ms, ${perSecond(visual.nodes, inkMs)} nodes/s`);
   console.log(
-    `  per node, inkjs time / controller time: ${(ink.ms / visual.ms).toFixed(2)} (above 1: the controller is faster)`,
-  );
-  console.log(
-    `saving: ${visual.saveMs.toFixed(1)} ms on the tap path, ${visual.flushMs.toFixed(1)} ms in ${visual.flushes} writes behind`,
+    `  per node, inkjs time / controller time: ${median(ratios).toFixed(2)} ` +
+      `(${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} over the rounds; above 1: the controller is faster; target: at least 1.20)`,
   );
   console.log(
-    `  store time per tap, median: first 50 taps of a chapter ${median(visual.earlyUs).toFixed(1)} µs, ` +
-      `last 50 taps ${median(visual.lateUs).toFixed(1)} µs; ` +
-      `written behind per chapter ${(visual.flushMs / Math.max(1, visual.flushes)).toFixed(2)} ms`,
+    `saving: ${mid((v) => v.saveMs).toFixed(1)} ms on the tap path, ${mid((v) => v.flushMs).toFixed(1)} ms in ${visual.flushes} writes behind; ` +
+      `${visual.uploads} archive uploads taken by the stand-in, ${visual.failedUploads} not`,
+  );
+  console.log(
+    `  store time per tap, median: first 50 taps of a chapter ${median(visuals.flatMap((v) => v.earlyUs)).toFixed(1)} µs, ` +
+      `last 50 taps ${median(visuals.flatMap((v) => v.lateUs)).toFixed(1)} µs; ` +
+      `written behind per chapter ${mid((v) => v.flushMs / Math.max(1, v.flushes)).toFixed(2)} ms`,
   );
 }
 

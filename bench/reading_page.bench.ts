@@ -2,15 +2,18 @@
 // slower (DevTools protocol), on a generated chapter of 5,000 messages served by the
 // stand-in: the time from a tap's input event to the next frame after its row is in the
 // page, near message 1 and near message 5,000 (apart from the portrait animation a change of
-// speaker waits for), and the JS heap as a long read goes on.
-// Prints the medians. Run: npx tsx bench/reading_page.bench.ts (builds the app first).
+// speaker waits for), and the JS heap as a long read goes on. The taps at the two places take
+// turns, each place a device of its own, so that the machine's busy moments fall on both.
+// Prints the medians and the target. Run: npx tsx bench/reading_page.bench.ts (builds the app first).
 import './bench_env';
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
-import { chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { benchBook, benchMessage, benchMessages } from './reading_page_story';
 
+const benchDist = '.bench/dist-reading';
 const warmUp = 6;
 const measuredTaps = 30;
 const longRead = 600;
@@ -26,6 +29,7 @@ function median(values: number[]): number {
 async function startServer(): Promise<{ port: number; stop: () => void }> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'bench/reading_page_stand_in.ts'], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, BENCH_DIST: benchDist },
   });
   const line = await new Promise<string>((resolve) =>
     createInterface({ input: server.stdout }).once('line', resolve),
@@ -83,7 +87,7 @@ async function installProbe(page: Page): Promise<void> {
       shown: boolean;
     }
     const w = window as unknown as {
-      __taps: { total: number; leave: number }[];
+      __taps: { total: number; leave: number; inPage: number; read: number }[];
       __tapDone: (() => void) | null;
     };
     w.__taps = [];
@@ -129,13 +133,21 @@ async function installProbe(page: Page): Promise<void> {
           if (rowId() === before || tap.shown) return;
           tap.shown = true;
           observer.disconnect();
+          const inPage = performance.now() - tap.start;
           const record = () => {
             const ended = tap.leaves.filter((l) => l.end !== null) as { start: number; end: number }[];
             const leave =
               ended.length === 0
                 ? 0
                 : Math.max(...ended.map((l) => l.end)) - Math.min(...ended.map((l) => l.start));
-            w.__taps.push({ total: performance.now() - tap.start, leave });
+            const firstLeave =
+              ended.length === 0 ? inPage + tap.start : Math.min(...ended.map((l) => l.start));
+            w.__taps.push({
+              total: performance.now() - tap.start,
+              leave,
+              inPage,
+              read: firstLeave - tap.start,
+            });
             w.__tapDone?.();
           };
           if (inFrame) record();
@@ -157,37 +169,53 @@ interface TapFigures {
   total: number[];
   leave: number[];
   own: number[];
+  /** From the click until the row is in the page, less the leave animation. */
+  beforeRow: number[];
+  /** From the click until the first leave animation starts: the read, and what the tap does before the rows move. */
+  read: number[];
 }
 
-/**
- * Real taps, each after the row's typing has ended and past the double-tap guard; the first
- * `warmUp` are not counted (the engine and the page's code paths are compiled by then). The
- * page is left alone while a tap runs: the wait for its row is the probe's own promise, not a
- * poll in every frame.
- */
-async function measuredTapsOn(page: Page, count: number): Promise<TapFigures> {
-  for (let i = 0; i < warmUp + count; i++) {
-    await page.waitForSelector('[data-testid="html-text"][data-typing="done"]');
-    await page.waitForTimeout(120);
-    // Armed before the click is sent: the input can reach the page before a script sent with it.
-    await page.evaluate(() => {
-      const w = window as unknown as { __tapDone: (() => void) | null; __tapRecorded: Promise<void> };
-      w.__tapRecorded = new Promise<void>((resolve) => {
-        w.__tapDone = resolve;
-      });
+/** One real tap on the page, after the row's typing has ended and past the double-tap guard. */
+async function tapOnce(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="html-text"][data-typing="done"]');
+  await page.waitForTimeout(120);
+  // Armed before the click is sent: the input can reach the page before a script sent with it.
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapDone: (() => void) | null; __tapRecorded: Promise<void> };
+    w.__tapRecorded = new Promise<void>((resolve) => {
+      w.__tapDone = resolve;
     });
-    await page.mouse.click(180, 150);
-    await page.evaluate(() => (window as unknown as { __tapRecorded: Promise<void> }).__tapRecorded);
-  }
+  });
+  await page.mouse.click(180, 150);
+  // The page is left alone while a tap runs: the wait for its row is the probe's own promise,
+  // not a poll in every frame.
+  await page.evaluate(() => (window as unknown as { __tapRecorded: Promise<void> }).__tapRecorded);
+}
+
+async function tapFigures(page: Page): Promise<TapFigures> {
   const taps = await page.evaluate(() =>
-    (window as unknown as { __taps: { total: number; leave: number }[] }).__taps.slice(),
+    (
+      window as unknown as { __taps: { total: number; leave: number; inPage: number; read: number }[] }
+    ).__taps.slice(),
   );
   const counted = taps.slice(warmUp);
   return {
     total: counted.map((t) => t.total),
     leave: counted.map((t) => t.leave),
     own: counted.map((t) => t.total - t.leave),
+    beforeRow: counted.map((t) => t.inPage - t.leave),
+    read: counted.map((t) => t.read),
   };
+}
+
+/**
+ * Real taps on each page in turn, so that a busy moment of the machine falls on both places
+ * alike; the first `warmUp` of each are not counted (the engine and the page's code paths are
+ * compiled by then).
+ */
+async function measuredTapsOn(pages: readonly Page[], count: number): Promise<TapFigures[]> {
+  for (let i = 0; i < warmUp + count; i++) for (const page of pages) await tapOnce(page);
+  return Promise.all(pages.map(tapFigures));
 }
 
 /** Reads on quickly inside the page: a tap, then one that ends the typing, as a fast reader does. */
@@ -207,6 +235,28 @@ async function readOn(page: Page, count: number): Promise<void> {
   }, count);
 }
 
+/**
+ * With BENCH_PROFILE set to a folder, records a CPU profile of the measured taps there (one
+ * file per stretch), for DevTools or a summary by function: where a tap's time goes.
+ * (BENCH_TRACE=<folder> records a Chromium trace of the first stretch, rendering included.)
+ */
+async function startProfile(page: Page): Promise<{ stop(name: string): Promise<void> } | null> {
+  const folder = process.env.BENCH_PROFILE;
+  if (!folder) return null;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  return {
+    async stop(name) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(`${folder}/reading_page_${name}.cpuprofile`, JSON.stringify(profile));
+      await cdp.detach();
+    },
+  };
+}
+
 async function heapMb(page: Page): Promise<number> {
   // The browser stand-in of the native host keeps what the app reports for the tests to read;
   // on a phone the events leave for the host, so its log is not counted as the page's.
@@ -220,48 +270,23 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-async function main(): Promise<void> {
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) throw new Error('the app did not build');
-  const server = await startServer();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--no-first-run'],
-  });
-  try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
-    const page = await context.newPage();
-    // The runner keeps function names with a helper that the page does not have.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    const base = `http://127.0.0.1:${server.port}/`;
-    const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account/device_login');
-    await page.goto(base);
-    const uid = ((await (await login).json()) as { data: { uid: string } }).data.uid;
-    await openBench(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await installProbe(page);
-    const early = await measuredTapsOn(page, measuredTaps);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+interface Reader {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
 
-    // The heap over a long read: 600 messages more, then scaled to 5,000. A first stretch of
-    // the same fast reading compiles its code paths, which are no growth per message.
-    await readOn(page, longReadWarmUp);
-    const heapBefore = await heapMb(page);
-    await readOn(page, longRead);
-    const heapAfter = await heapMb(page);
-    const shownAfter = await page.getAttribute(
-      '[data-testid="reading-content"] [data-chat-id]',
-      'data-chat-id',
-    );
-
-    // Near the chapter's end: the position of message 4,985 comes back through the reading
-    // journal at the next start, as after a reload, and the last taps are measured there.
-    const at = benchMessages - warmUp - measuredTaps;
-    // Set before the app's scripts run at the next load: the page's own going-away write
-    // would replace a journal set now.
+/** A new device opening the bench book; at `at`, the position it comes back to after a reload. */
+async function openReader(browser: Browser, base: string, at: number | null): Promise<Reader> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+  const page = await context.newPage();
+  // The runner keeps function names with a helper that the page does not have.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account/device_login');
+  await page.goto(base);
+  const uid = ((await (await login).json()) as { data: { uid: string } }).data.uid;
+  await openBench(page);
+  if (at !== null) {
     const journal = JSON.stringify([
       {
         user: uid,
@@ -270,16 +295,76 @@ async function main(): Promise<void> {
         lists: [['bench-c1', [benchMessage(at - 1)]]],
       },
     ]);
+    // Set before the app's scripts run at the next load: the page's own going-away write
+    // would replace a journal set now.
     await page.addInitScript({
       content: `if (!sessionStorage.getItem('bench_jumped')) { sessionStorage.setItem('bench_jumped', '1'); localStorage.setItem('plotvine_reading_journal', ${JSON.stringify(journal)}); }`,
     });
     await page.reload();
     await openBench(page);
-    const cdpLate = await context.newCDPSession(page);
-    await cdpLate.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await installProbe(page);
-    const late = await measuredTapsOn(page, measuredTaps);
-    const lastShown = await page.getAttribute(
+  }
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+async function main(): Promise<void> {
+  // A build of its own, so that a browser walk building dist/ meanwhile does not change it.
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'development', '--outDir', benchDist, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
+  if (built.status !== 0) throw new Error('the app did not build');
+  const server = await startServer();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--no-first-run'],
+  });
+  try {
+    const base = `http://127.0.0.1:${server.port}/`;
+    // Near message 1 on a new device, and near message 5,000 on another, whose position of
+    // message 4,965 comes back through the reading journal at its next start, as after a
+    // reload; each in a browser context of its own.
+    const at = benchMessages - warmUp - measuredTaps;
+    const early = await openReader(browser, base, null);
+    const late = await openReader(browser, base, at);
+    for (const reader of [early, late]) {
+      await reader.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await installProbe(reader.page);
+    }
+    const profile = await startProfile(early.page);
+    const tracing = process.env.BENCH_TRACE;
+    if (tracing) {
+      mkdirSync(tracing, { recursive: true });
+      await browser.startTracing(early.page, {
+        path: `${tracing}/reading_page_early.json`,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'blink.user_timing',
+        ],
+      });
+    }
+    const [earlyTaps, lateTaps] = await measuredTapsOn([early.page, late.page], measuredTaps);
+    if (tracing) await browser.stopTracing();
+    await profile?.stop('early');
+    const lastShown = await late.page.getAttribute(
+      '[data-testid="reading-content"] [data-chat-id]',
+      'data-chat-id',
+    );
+    await late.context.close();
+    await early.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    // The heap over a long read: 600 messages more, then scaled to 5,000. A first stretch of
+    // the same fast reading compiles its code paths, which are no growth per message.
+    // (BENCH_QUICK=1 leaves it out, for a quick look at the taps alone.)
+    const page = early.page;
+    const quick = process.env.BENCH_QUICK === '1';
+    if (!quick) await readOn(page, longReadWarmUp);
+    const heapBefore = quick ? Number.NaN : await heapMb(page);
+    if (!quick) await readOn(page, longRead);
+    const heapAfter = quick ? Number.NaN : await heapMb(page);
+    const shownAfter = await page.getAttribute(
       '[data-testid="reading-content"] [data-chat-id]',
       'data-chat-id',
     );
@@ -289,10 +374,20 @@ async function main(): Promise<void> {
       console.log(
         `${where}, median of ${f.own.length} taps: ${median(f.own).toFixed(1)} ms of the page's own from the click to its frame ` +
           `(${median(f.total).toFixed(1)} ms in all, ${median(f.leave).toFixed(1)} ms of it the portrait's leave animation; ` +
-          `${f.own.filter((v) => v <= 16.7).length} of ${f.own.length} within one frame)`,
+          `${f.own.filter((v) => v <= 16.7).length} of ${f.own.length} within one frame; ` +
+          `${median(f.beforeRow).toFixed(1)} ms of the own until the row is in the page, ` +
+          `${median(f.read).toFixed(1)} ms of it before the old row starts to leave)`,
       );
-    figures('near message 1', early);
-    figures(`near message ${benchMessages} (last shown ${lastShown})`, late);
+    figures('near message 1', earlyTaps);
+    figures(`near message ${benchMessages} (last shown ${lastShown})`, lateTaps);
+    const halfFrame = 1000 / 120;
+    const oneFrame = 1000 / 60;
+    const met = [earlyTaps, lateTaps].every(
+      (f) => median(f.own) <= halfFrame && f.own.filter((v) => v <= oneFrame).length >= 27,
+    );
+    console.log(
+      `target: a median of the page's own at most ${halfFrame.toFixed(1)} ms at both places, and at least 27 of 30 taps within one frame: ${met ? 'met' : 'MISSED'}`,
+    );
     const growth = heapAfter - heapBefore;
     console.log(
       `JS heap: ${heapBefore.toFixed(1)} MB before, ${heapAfter.toFixed(1)} MB after ${longRead} more messages (now at ${shownAfter}); ` +

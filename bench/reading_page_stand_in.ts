@@ -36,8 +36,9 @@ const benchFamily = (routes: ApiRoutes) => {
 };
 
 const app = createApp({ families: [benchFamily, ...defaultFamilies], inspect: false });
-app.use('/*', serveStatic({ root: './dist' }));
-app.get('*', serveStatic({ path: './dist/index.html' }));
+const dist = process.env.BENCH_DIST ?? 'dist';
+app.use('/*', serveStatic({ root: `./${dist}` }));
+app.get('*', serveStatic({ path: `./${dist}/index.html` }));
 const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
 server.once('listening', () => {
   const address = server.address();

@@ -110,7 +110,12 @@ async function main() {
     // carrying a larger reply than the bare fetch's refusal.
     const signedBody = { ...body, device_id: 'bench-device', time: String(Date.now()), sign: 'x'.repeat(32) };
     let next = 0;
+    // Timed as the pipeline meets it: each time right after a bare exchange has woken the
+    // client from its wait for a reply (on a busy machine, on another core and with cold
+    // caches), the bare exchange's own CPU then taken off. Timed alone in a hot loop it would
+    // look cheaper than the same work costs the pipeline.
     const unavoidableCall = async () => {
+      await bareCall();
       await readReplyBody(replies[next]);
       next = (next + 1) % replies.length;
       await encrypt(signedBody);
@@ -147,10 +152,10 @@ async function main() {
       }
       figures.pipeline.push(sum.p.cpu);
       figures.bare.push(sum.b.cpu);
-      figures.unavoidable.push(sum.u.cpu);
+      figures.unavoidable.push(sum.u.cpu - sum.b.cpu);
       walls.pipeline.push(sum.p.wall);
       walls.bare.push(sum.b.wall);
-      ratios.push((sum.p.cpu - sum.b.cpu) / sum.u.cpu);
+      ratios.push((sum.p.cpu - sum.b.cpu) / (sum.u.cpu - sum.b.cpu));
     }
     const pipeline = median(figures.pipeline);
     const bare = median(figures.bare);
@@ -170,7 +175,7 @@ async function main() {
     );
     console.log(`  extra CPU:    ${extra.toFixed(2)} ms/request of client CPU beyond the bare fetch`);
     console.log(
-      `  unavoidable:  ${unavoidable.toFixed(2)} ms/request decrypting, unpacking and parsing the reply and sealing the body`,
+      `  unavoidable:  ${unavoidable.toFixed(2)} ms/request decrypting, unpacking and parsing the reply and sealing the body (each after a bare exchange, whose CPU is taken off)`,
     );
     const spread = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} over the rounds`;
     console.log(`  extra/unavoidable: ${ratio.toFixed(2)} (${spread}; target: at most 1.30)`);

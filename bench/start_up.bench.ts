@@ -1,41 +1,79 @@
 // Start-up on a slow phone: the built app served by the stand-in (`server/main.ts`), driven
-// by headless Chromium at 360×780 with the CPU 4× slower and a slow 3G network. Measures the
-// time from navigation to the splash route on a first start, to the splash and the home route
-// on a returning start (same browser, warm cache), and the bytes transferred; each with the
-// build's compressed copies served and again with STANDIN_COMPRESS=0, and the ratio of the two.
-// Prints the initial JS against its budget first. Run: npx tsx bench/start_up.bench.ts
+// by headless Chromium at 360×780 with the CPU 4× slower, on DevTools' two 3G profiles. A
+// first start (a new device) is timed to its first paint, to the splash route and to the
+// new-user page on screen; a returning start (same browser, warm cache) to the splash and the
+// home route. Every figure is the median of a few runs, the profiles taking turns, so that a
+// busy moment of the machine falls on each alike. The first start's requests are counted by
+// kind, before and after the new-user page shows (BENCH_VERBOSE=1 lists them). The initial
+// JS of the test build and of a production-flavour build is printed against its budget
+// first. Run: npx tsx bench/start_up.bench.ts (BENCH_RUNS=n for another number of runs).
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { initialJs, initialJsBudgetBytes, kB } from './bundle_budget';
+import { initialJs, initialJsBudgetBytes, initialJsTargetBytes, kB } from './bundle_budget';
 
 const dist = '.bench/dist';
-const returningHomeTargetMs = 2500;
-// Slow 3G: 400 ms round trip, 750 kbit/s down, 250 kbit/s up.
-const network = {
-  offline: false,
-  latency: 400,
-  downloadThroughput: 750_000 / 8,
-  uploadThroughput: 250_000 / 8,
-};
+const prodDist = '.bench/dist-prod';
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const verbose = process.env.BENCH_VERBOSE === '1';
 const cpuSlowdown = 4;
 
+interface Profile {
+  readonly name: string;
+  readonly latency: number;
+  readonly downloadThroughput: number;
+  readonly uploadThroughput: number;
+  /** The first start to the new-user page, at most. */
+  readonly newUserTargetMs: number;
+  /** The returning start to home, at most (where there is one). */
+  readonly returningHomeTargetMs?: number;
+}
+
+// DevTools' presets: "3G" (1.44 Mbit/s down, 675 kbit/s up, 562.5 ms round trip) and
+// "Slow 3G" (400 kbit/s each way, 2 s round trip).
+const profiles: readonly Profile[] = [
+  {
+    name: '3G',
+    latency: 562.5,
+    downloadThroughput: (1_600_000 / 8) * 0.9,
+    uploadThroughput: (750_000 / 8) * 0.9,
+    newUserTargetMs: 4500,
+    returningHomeTargetMs: 2500,
+  },
+  {
+    name: 'slow 3G',
+    latency: 2000,
+    downloadThroughput: (500_000 / 8) * 0.8,
+    uploadThroughput: (500_000 / 8) * 0.8,
+    newUserTargetMs: 12_000,
+  },
+];
+
+interface Request {
+  url: string;
+  kind: string;
+  bytes: number;
+  /** Milliseconds since the navigation began. */
+  at: number;
+}
+
 interface Run {
+  firstPaintMs: number;
   firstSplashMs: number;
+  firstNewUserMs: number;
   firstBytes: number;
+  firstRequests: Request[];
   returningSplashMs: number;
   returningHomeMs: number;
   returningBytes: number;
 }
 
-function build(): void {
+function build(outDir: string, env: Record<string, string> = {}): void {
   const r = spawnSync(
     'npx',
-    ['vite', 'build', '--mode', 'development', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
+    ['vite', 'build', '--mode', 'development', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit', env: { ...process.env, ...env } },
   );
   if (r.status !== 0) throw new Error('the build failed');
 }
@@ -72,11 +110,12 @@ function stop(server: ChildProcess): void {
   if (server.pid) process.kill(-server.pid, 'SIGTERM');
 }
 
-// Every frame, notes when each route was first on the navigator's stack (milliseconds since
-// the navigation started). The splash may give way to the home screen within a few frames,
-// so the page records it itself rather than being polled from outside. The first route the
-// app shows is its splash, noted as "first" too. (A text, not a function: the runner's
-// compiled functions call helpers that do not exist in the page.)
+// Every frame, notes when each route was first on the navigator's stack and when the
+// new-user page was first in the document past its pending view (milliseconds since the
+// navigation started). The splash may give way within a few frames, so the page records it
+// itself rather than being polled from outside. The first route the app shows is its
+// splash, noted as "first" too. (A text, not a function: the runner's compiled functions
+// call helpers that do not exist in the page.)
 const recordRoutes = `(() => {
   const seen = {};
   window.__routeSeen = seen;
@@ -85,26 +124,38 @@ const recordRoutes = `(() => {
     const now = performance.now();
     if (names.length > 0 && seen.first === undefined) seen.first = now;
     for (const name of names) if (seen[name] === undefined) seen[name] = now;
+    if (seen.newUserShown === undefined && document.querySelector('[data-testid="new-user-must-read-page"]')) seen.newUserShown = now;
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })();`;
 
-/** When the route was first seen, waiting for it as long as needed. */
-async function timeToRoute(page: Page, ...routes: string[]): Promise<number> {
+/** When the mark was first seen, waiting for it as long as needed. */
+async function timeTo(page: Page, ...marks: string[]): Promise<number> {
   const handle = await page.waitForFunction(
     (names) => {
       const seen = (window as Window & { __routeSeen?: Record<string, number> }).__routeSeen ?? {};
       const times = names.map((n) => seen[n]).filter((t) => t !== undefined);
       return times.length > 0 ? Math.min(...times) : false;
     },
-    routes,
-    { polling: 250, timeout: 120_000 },
+    marks,
+    { polling: 100, timeout: 120_000 },
   );
   return (await handle.jsonValue()) as number;
 }
 
-async function measure(url: string): Promise<Run> {
+function kindOf(url: string, type: string): string {
+  const path = new URL(url).pathname;
+  if (path.startsWith('/api/')) return 'api';
+  if (type === 'Script') return 'js';
+  if (type === 'Stylesheet') return 'css';
+  if (type === 'Image' || /\.(webp|png|jpe?g|svg|gif)$/.test(path)) return 'image';
+  if (type === 'Font') return 'font';
+  if (type === 'Document') return 'document';
+  return type.toLowerCase() || 'other';
+}
+
+async function measure(url: string, profile: Profile): Promise<Run> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -126,80 +177,195 @@ async function measure(url: string): Promise<Run> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', network);
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latency,
+      downloadThroughput: profile.downloadThroughput,
+      uploadThroughput: profile.uploadThroughput,
+    });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     let bytes = 0;
+    let navigationStart = 0;
+    const started = new Map<string, { url: string; type: string; at: number }>();
+    const requests: Request[] = [];
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.type === 'Document') navigationStart = e.timestamp;
+      started.set(e.requestId, { url: e.request.url, type: e.type ?? '', at: e.timestamp });
+    });
     cdp.on('Network.loadingFinished', (e) => {
       bytes += e.encodedDataLength;
+      const r = started.get(e.requestId);
+      if (r && !r.url.startsWith('data:'))
+        requests.push({
+          url: r.url,
+          kind: kindOf(r.url, r.type),
+          bytes: e.encodedDataLength,
+          at: (r.at - navigationStart) * 1000,
+        });
     });
 
     // First start: a new device, which logs in and is offered the must-read guide once.
     await page.goto(url, { waitUntil: 'commit' });
-    const firstSplashMs = await timeToRoute(page, 'splash_page', 'first');
-    await timeToRoute(page, 'new_user_must_read_page', 'home_screen');
+    const firstSplashMs = await timeTo(page, 'splash_page', 'first');
+    const firstNewUserMs = await timeTo(page, 'newUserShown', 'home_screen');
+    const firstPaintMs = await page.evaluate(
+      () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+    );
     // Let the first start finish its writes (the guide is asked once) on the slow CPU.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2000);
     const firstBytes = bytes;
+    const firstRequests = requests.splice(0);
 
     // Returning start: the same browser opens the app again.
     bytes = 0;
     await page.goto(url, { waitUntil: 'commit' });
-    const returningSplashMs = await timeToRoute(page, 'splash_page', 'first');
-    const returningHomeMs = await timeToRoute(page, 'home_screen');
+    const returningSplashMs = await timeTo(page, 'splash_page', 'first');
+    const returningHomeMs = await timeTo(page, 'home_screen');
     await page.waitForTimeout(500);
-    return { firstSplashMs, firstBytes, returningSplashMs, returningHomeMs, returningBytes: bytes };
+    return {
+      firstPaintMs,
+      firstSplashMs,
+      firstNewUserMs,
+      firstBytes,
+      firstRequests,
+      returningSplashMs,
+      returningHomeMs,
+      returningBytes: bytes,
+    };
   } finally {
     await browser.close();
   }
 }
 
-async function runWith(compress: boolean): Promise<Run> {
-  const { url, server } = await startStandIn(compress);
-  try {
-    return await measure(url);
-  } finally {
-    stop(server);
-  }
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const ms = (v: number) => `${(v / 1000).toFixed(2)} s`;
 
-build();
-const js = initialJs(dist);
-const jsOk = js.gzipBytes < initialJsBudgetBytes;
-console.log(
-  `initial JS: ${kB(js.gzipBytes)} gzipped in ${js.files.length} file(s); budget ${kB(initialJsBudgetBytes)}: ${jsOk ? 'within' : 'OVER'}`,
-);
-for (const f of js.files) console.log(`  ${f.file.padEnd(40)} ${kB(f.gzipBytes)}`);
+function requestSummary(run: Run): void {
+  const before = run.firstRequests.filter((r) => r.at <= run.firstNewUserMs);
+  const after = run.firstRequests.filter((r) => r.at > run.firstNewUserMs);
+  const sum = (rs: Request[]) => rs.reduce((n, r) => n + r.bytes, 0);
+  const byKind = (rs: Request[]) => {
+    const kinds = new Map<string, Request[]>();
+    for (const r of rs) kinds.set(r.kind, [...(kinds.get(r.kind) ?? []), r]);
+    return [...kinds]
+      .sort((a, b) => sum(b[1]) - sum(a[1]))
+      .map(([k, list]) => `${k} ${list.length} (${kB(sum(list))})`)
+      .join(', ');
+  };
+  console.log(
+    `  first start: ${run.firstRequests.length} requests, ${kB(sum(run.firstRequests))}; ` +
+      `before the new-user page ${before.length} (${kB(sum(before))}): ${byKind(before)}; ` +
+      `after it ${after.length} (${kB(sum(after))}): ${byKind(after)}`,
+  );
+  if (verbose) {
+    for (const r of [...run.firstRequests].sort((a, b) => a.at - b.at))
+      console.log(
+        `    ${String(Math.round(r.at)).padStart(6)} ms ${r.kind.padEnd(8)} ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`,
+      );
+  }
+}
+
+build(dist);
+build(prodDist, { VITE_FLAVOR: 'prod', STANDIN_COMPRESS: '0' });
+let failed = false;
+for (const [name, folder] of [
+  ['test build', dist],
+  ['production-flavour build', prodDist],
+] as const) {
+  const js = initialJs(folder);
+  const withinBudget = js.gzipBytes < initialJsBudgetBytes;
+  const onTarget = js.gzipBytes <= initialJsTargetBytes;
+  if (!withinBudget) failed = true;
+  console.log(
+    `initial JS, ${name}: ${kB(js.gzipBytes)} gzipped in ${js.files.length} file(s); ` +
+      `budget ${kB(initialJsBudgetBytes)}: ${withinBudget ? 'within' : 'OVER'}; ` +
+      `target at most ${kB(initialJsTargetBytes)}: ${onTarget ? 'met' : 'MISSED'}`,
+  );
+  for (const f of js.files) console.log(`  ${f.file.padEnd(40)} ${kB(f.gzipBytes)}`);
+}
 
 if (!findChromium()) {
   console.log('No Chromium found on PATH (or CHROMIUM_PATH): the start-up timings cannot run.');
   process.exit(1);
 }
-console.log(
-  `\nheadless Chromium 360×780, CPU ${cpuSlowdown}× slower, ${network.latency} ms RTT, ` +
-    `${(network.downloadThroughput * 8) / 1000} kbit/s down, ${(network.uploadThroughput * 8) / 1000} kbit/s up`,
-);
-const on = await runWith(true);
-const off = await runWith(false);
-const rows: [string, number, number, (v: number) => string][] = [
-  ['first start to splash', on.firstSplashMs, off.firstSplashMs, ms],
-  ['first start bytes', on.firstBytes, off.firstBytes, kB],
-  ['returning start to splash', on.returningSplashMs, off.returningSplashMs, ms],
-  ['returning start to home', on.returningHomeMs, off.returningHomeMs, ms],
-  ['returning start bytes', on.returningBytes, off.returningBytes, kB],
-];
-console.log(
-  `${''.padEnd(28)}${'compressed'.padStart(12)}${'STANDIN_COMPRESS=0'.padStart(20)}${'ratio'.padStart(8)}`,
-);
-for (const [name, a, b, fmt] of rows) {
-  console.log(
-    `${name.padEnd(28)}${fmt(a).padStart(12)}${fmt(b).padStart(20)}${(a / b).toFixed(2).padStart(8)}`,
-  );
+
+const compressed = await startStandIn(true);
+const results = new Map<string, Run[]>(profiles.map((p) => [p.name, []]));
+try {
+  for (let i = 0; i < runs; i++) {
+    for (const profile of profiles) results.get(profile.name)?.push(await measure(compressed.url, profile));
+  }
+} finally {
+  stop(compressed.server);
 }
-const homeOk = on.returningHomeMs < returningHomeTargetMs;
-console.log(
-  `returning start to home: target under ${ms(returningHomeTargetMs)}: ${homeOk ? 'met' : 'MISSED'}`,
-);
-if (!jsOk || !homeOk) process.exitCode = 1;
+// The same first profile once more without the build's compressed copies, for their ratio.
+const plain = await startStandIn(false);
+let uncompressed: Run;
+try {
+  uncompressed = await measure(plain.url, profiles[0]);
+} finally {
+  stop(plain.server);
+}
+
+for (const profile of profiles) {
+  const all = results.get(profile.name) ?? [];
+  const m = (pick: (r: Run) => number) => median(all.map(pick));
+  console.log(
+    `\n${profile.name}: ${profile.latency} ms RTT, ${(profile.downloadThroughput * 8) / 1000} kbit/s down, ` +
+      `${(profile.uploadThroughput * 8) / 1000} kbit/s up; headless Chromium 360×780, CPU ${cpuSlowdown}× slower; ` +
+      `medians of ${all.length} run(s)`,
+  );
+  const spread = (pick: (r: Run) => number) =>
+    all.length > 1 ? `  (${all.map((r) => (pick(r) / 1000).toFixed(2)).join(', ')})` : '';
+  const rows: [string, (r: Run) => number, (v: number) => string][] = [
+    ['first start to first paint', (r) => r.firstPaintMs, ms],
+    ['first start to splash', (r) => r.firstSplashMs, ms],
+    ['first start to new-user page', (r) => r.firstNewUserMs, ms],
+    ['first start bytes', (r) => r.firstBytes, kB],
+    ['returning start to splash', (r) => r.returningSplashMs, ms],
+    ['returning start to home', (r) => r.returningHomeMs, ms],
+    ['returning start bytes', (r) => r.returningBytes, kB],
+  ];
+  for (const [name, pick, fmt] of rows) {
+    const times = fmt === ms ? spread(pick) : '';
+    console.log(`  ${name.padEnd(30)}${fmt(m(pick)).padStart(10)}${times}`);
+  }
+  requestSummary(all[0]);
+  const newUser = m((r) => r.firstNewUserMs);
+  const newUserOk = newUser <= profile.newUserTargetMs;
+  console.log(
+    `  first start to the new-user page: target at most ${ms(profile.newUserTargetMs)}: ${newUserOk ? 'met' : 'MISSED'}`,
+  );
+  if (!newUserOk) failed = true;
+  if (profile.returningHomeTargetMs !== undefined) {
+    const homeOk = m((r) => r.returningHomeMs) < profile.returningHomeTargetMs;
+    console.log(
+      `  returning start to home: target under ${ms(profile.returningHomeTargetMs)}: ${homeOk ? 'met' : 'MISSED'}`,
+    );
+    if (!homeOk) failed = true;
+  }
+}
+
+const first = results.get(profiles[0].name)?.[0];
+if (first) {
+  console.log(`\n${profiles[0].name}, one run with STANDIN_COMPRESS=0 beside the first compressed run:`);
+  const rows: [string, number, number, (v: number) => string][] = [
+    ['first start bytes', first.firstBytes, uncompressed.firstBytes, kB],
+    ['first start to new-user page', first.firstNewUserMs, uncompressed.firstNewUserMs, ms],
+    ['returning start bytes', first.returningBytes, uncompressed.returningBytes, kB],
+  ];
+  console.log(
+    `  ${''.padEnd(30)}${'compressed'.padStart(12)}${'STANDIN_COMPRESS=0'.padStart(20)}${'ratio'.padStart(8)}`,
+  );
+  for (const [name, a, b, fmt] of rows)
+    console.log(
+      `  ${name.padEnd(30)}${fmt(a).padStart(12)}${fmt(b).padStart(20)}${(a / b).toFixed(2).padStart(8)}`,
+    );
+}
+if (failed) process.exitCode = 1;

@@ -12,6 +12,7 @@ import { onViewError } from './app/toolkit_error_hook';
 import { S } from './generated/l10n';
 import { LocaleManager } from './manager/locale_manager';
 import { setLazyPageGate } from './route/lazy_page';
+import { dropSplashLook } from './splash/splash_look';
 
 async function runApp(): Promise<void> {
   const container = document.getElementById('root');
@@ -36,7 +37,11 @@ async function runApp(): Promise<void> {
 
 function main(): void {
   installZone();
-  runStartUp(startUpSteps(runApp)).catch((e: unknown) => zoneErrorHandler(e));
+  runStartUp(startUpSteps(runApp)).catch((e: unknown) => {
+    // The look index.html painted must not hide what the failure shows.
+    dropSplashLook();
+    zoneErrorHandler(e);
+  });
 }
 
 main();

@@ -18,9 +18,8 @@ import { PayConfigRep } from '../rep/pay/pay_config_rep';
 import { ReportConstants } from '../report/report_constants';
 import { AppRouter } from '../route/app_router';
 import { LogUtil } from '../util/log_util';
+import { mustReadShowKey, prefetchMustRead } from './must_read_prefetch';
 import type { SplashDeps } from './splash_sequence';
-
-export const mustReadShowKey = 'sp_must_read_show';
 
 // A request fired by the splash fails on its own; the sequence goes on.
 function fire(name: string, run: () => Promise<unknown>): void {
@@ -34,7 +33,12 @@ export function splashDeps(): SplashDeps {
     requestDeviceId: () => DioManager.instance.requestDeviceId(),
     deviceId: () => CommonParams.heldDeviceId || null,
     getCommonParams: () => DioManager.instance.getCommonParams(),
-    loginByDeviceId: () => DioManager.instance.loginByDeviceId(),
+    loginByDeviceId: () => {
+      // A new device: the guide's first pictures come while it logs in, when the line is
+      // otherwise idle, and are in by the time the guide's own answer needs it.
+      prefetchMustRead();
+      return DioManager.instance.loginByDeviceId();
+    },
     hasToken: () => TokenManager.hasToken,
     hasUserId: () => TokenManager.hasUserId,
     prepareHolders: () => {

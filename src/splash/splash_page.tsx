@@ -1,13 +1,13 @@
 // The first screen. It shows the splash picture while its sequence brings the device to the
 // server and then hands over to the must-read guide, the home screen or the login screen.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { withFeatures } from '../app/feature_code';
 import { BasePage, useBaseState } from '../base/base_page';
 import { useTexts } from '../l10n/use_texts';
 import { dp } from '../platform/design_size';
 import { LogUtil } from '../util/log_util';
-import { assetUrl } from '../widget/image/locale_path';
-import { AssetOrFallback } from '../widget/new_user/asset_or_fallback';
+import { assetUrl, localePath } from '../widget/image/locale_path';
+import { splashPicture, takeOverSplashLook } from './splash_look';
 import { SplashSequence } from './splash_sequence';
 
 export const appTitle = '藤语書Plotvine';
@@ -64,6 +64,11 @@ export function SplashPage() {
   const texts = useTexts();
   const state = useBaseState({ getPageId: () => 'p_splash' });
   useSplashSequence();
+  // The pictures are the drawings index.html already painted with (no download on a first
+  // start), the files where the page has none; its look is the inline one, which it takes over.
+  const logoUrl = localePath(splashLogo);
+  const logo = splashPicture(logoUrl.includes('images_tw') ? 'logo-tw' : 'logo-sc', assetUrl(logoUrl));
+  useLayoutEffect(() => takeOverSplashLook(), []);
   return (
     <BasePage state={state} style={{ height: '100%' }}>
       <div
@@ -72,7 +77,7 @@ export function SplashPage() {
           position: 'relative',
           height: '100%',
           overflow: 'hidden',
-          background: `url("${assetUrl(splashBackground)}") center / cover no-repeat, linear-gradient(#fff5f1, #fff)`,
+          background: `${splashPicture('bg', assetUrl(splashBackground))} center / cover no-repeat, linear-gradient(#fff5f1, #fff)`,
         }}
       >
         <div
@@ -85,23 +90,29 @@ export function SplashPage() {
             height: '70%',
           }}
         >
-          <h1 style={{ margin: 0, fontSize: dp(28), color: '#FB491E' }}>{appTitle}</h1>
-          <p data-testid="splash-hint" style={{ margin: 0, fontSize: dp(14), color: '#888' }}>
+          <h1 style={{ margin: 0, fontSize: dp(28), lineHeight: 1.25, fontWeight: 700, color: '#FB491E' }}>
+            {appTitle}
+          </h1>
+          <p
+            data-testid="splash-hint"
+            style={{ margin: 0, fontSize: dp(14), lineHeight: 1.4, color: '#888' }}
+          >
             {texts.appLoading}
           </p>
         </div>
         <div
+          data-testid="splash-logo"
           style={{
             position: 'absolute',
             left: 0,
             right: 0,
             bottom: '3.25%',
-            display: 'flex',
-            justifyContent: 'center',
+            margin: '0 auto',
+            width: dp(210),
+            height: dp(150),
+            background: `${logo} center / contain no-repeat`,
           }}
-        >
-          <AssetOrFallback name={splashLogo} width={dp(210)} fallback={null} />
-        </div>
+        />
       </div>
     </BasePage>
   );
