@@ -1,12 +1,12 @@
 // The stand-in of the reading-loop benchmark, in a process of its own so that the
 // benchmark's figures are the client's work alone: the API, plus the generated book's
-// archives, which are checked as any book's are and taken. Prints its port on the first line.
+// archives, whose records are checked for their shape as any book's are and taken. Prints its port on the first line.
 import './bench_env';
 import { serve } from '@hono/node-server';
 import { createApp, defaultFamilies } from '../server/app';
 import { fail, ok } from '../server/envelope';
 import type { ApiRoutes } from '../server/routes/api_routes';
-import { archiveRecordFault } from '../server/routes/book_archive';
+import { archiveShapeFault } from '../server/routes/archive_check';
 
 export const benchBookId = 'bench';
 
@@ -16,8 +16,13 @@ const benchFamily = (routes: ApiRoutes) => {
     async (c, next) => {
       const body = (await c.req.json()) as Record<string, unknown>;
       if (body.book_id !== benchBookId) return next();
-      const fault = archiveRecordFault(body);
-      return c.json(fault ? fail(400, fault, '存档数据无效') : ok({ index: body.index }));
+      // The generated book is no sample book, so only the record's shape can be checked.
+      const checked = archiveShapeFault(body);
+      return c.json(
+        'fault' in checked
+          ? fail(checked.fault.code, checked.fault.reason, '存档数据无效')
+          : ok({ index: body.index }),
+      );
     },
     { guest: true },
   );

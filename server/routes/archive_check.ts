@@ -110,22 +110,33 @@ export function unpackArchiveChecked(packed: string): { inner: Json } | { fault:
   return { inner };
 }
 
-/** Why the record cannot be kept, or null when it can. */
-export function archiveRecordFault(body: Json): ArchiveFault | null {
-  if (isDeeperThan(body, maxArchiveDepth)) return tooLarge('the record nests too deep');
+/**
+ * Why the record is no archive record at all (its members, nesting, size, and an inner archive
+ * of its own book and chapter), or its inner archive when it is one.
+ */
+export function archiveShapeFault(body: Json): { inner: Json } | { fault: ArchiveFault } {
+  if (isDeeperThan(body, maxArchiveDepth)) return { fault: tooLarge('the record nests too deep') };
   for (const [key, kind] of recordKeys) {
     const value = body[key];
     const fits = kind === 'object' ? mapOf(value) !== null : typeof value === kind;
-    if (!fits) return shape(`${key} must be a ${kind === 'object' ? 'map' : kind}`);
+    if (!fits) return { fault: shape(`${key} must be a ${kind === 'object' ? 'map' : kind}`) };
   }
+  if (body.chapter_id === '') return { fault: shape('chapter_id is empty') };
+  const unpacked = unpackArchiveChecked(body.progress_data as string);
+  if ('fault' in unpacked) return unpacked;
+  const { inner } = unpacked;
+  if (inner.book_id !== body.book_id || inner.chapter_id !== body.chapter_id)
+    return { fault: mismatch('progress_data belongs to another book or chapter') };
+  return unpacked;
+}
+
+/** Why the record cannot be kept, or null when it can. */
+export function archiveRecordFault(body: Json): ArchiveFault | null {
+  const checked = archiveShapeFault(body);
+  if ('fault' in checked) return checked.fault;
+  const { inner } = checked;
   const bookId = body.book_id as string;
   const chapterId = body.chapter_id as string;
-  if (chapterId === '') return shape('chapter_id is empty');
-  const unpacked = unpackArchiveChecked(body.progress_data as string);
-  if ('fault' in unpacked) return unpacked.fault;
-  const { inner } = unpacked;
-  if (inner.book_id !== bookId || inner.chapter_id !== chapterId)
-    return mismatch('progress_data belongs to another book or chapter');
   const content = chapterContent(bookId, chapterId);
   if (!content) return mismatch('the book has no such chapter');
   return (
