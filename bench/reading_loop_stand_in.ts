@@ -1,6 +1,7 @@
 // The stand-in of the reading-loop benchmark, in a process of its own so that the
 // benchmark's figures are the client's work alone: the API, plus the generated book's
-// archives, whose records are checked for their shape as any book's are and taken. Prints its port on the first line.
+// archives, whose records are checked for their shape as any book's are and taken.
+// Prints its port on the first line.
 import './bench_env';
 import { serve } from '@hono/node-server';
 import { createApp, defaultFamilies } from '../server/app';
