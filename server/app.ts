@@ -29,6 +29,8 @@ import { homeCatalogueRoutes } from './routes/home_catalogue';
 import { inBookRoutes } from './routes/in_book';
 import { motionRoutes } from './routes/motion';
 import { payRoutes } from './routes/pay';
+import { realNameRoutes } from './routes/real_name';
+import { seenModeRoutes } from './routes/seen_mode';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
@@ -52,6 +54,8 @@ export const defaultFamilies: readonly RouteFamily[] = [
   inBookRoutes,
   customNamingRoutes,
   motionRoutes,
+  seenModeRoutes,
+  realNameRoutes,
 ];
 
 export interface StandInOptions {
