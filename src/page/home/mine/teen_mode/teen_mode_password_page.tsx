@@ -24,9 +24,7 @@ export function TeenModePasswordPage({
   const [password, setPassword] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
   const isComplete = password.length === teenModePasswordLength;
-  const confirm = useFastClickHandler(() => {
-    if (isComplete) onConfirm(password);
-  }, 1000);
+  const confirm = useFastClickHandler(() => onConfirm(password), 1000);
   return (
     <div className={styles.page} data-testid={testId}>
       <MyAppBar needDivider={false} />
@@ -35,7 +33,15 @@ export function TeenModePasswordPage({
         <p className={styles.hint}>{hint}</p>
         <TeenModePasswordInput value={password} onChange={setPassword} inputRef={inputRef} />
         <div className={styles.confirmRow}>
-          <button type="button" className={styles.confirm} aria-disabled={!isComplete} onClick={confirm}>
+          <button
+            type="button"
+            className={styles.confirm}
+            aria-disabled={!isComplete}
+            onClick={(e) => {
+              // An inert tap must not spend the guard's interval.
+              if (isComplete) confirm(e);
+            }}
+          >
             确定
           </button>
         </div>
