@@ -111,6 +111,13 @@ test.describe('teen mode', () => {
     expect(events.at(-1)?.teenMode_state).toBe('已开启');
     await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
     await expect(lock(page)).toBeVisible();
+    // The back button takes pages away, never the lock over them.
+    await push(page, 'book_visual_page', { book_id: '1001', from: '', childFrom: '', channel: '' });
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('book_visual_page');
+    await page.evaluate(() => (window as ShellWindow).__plotvineApp?.back());
+    await waitForRoutes(page, ['home_screen']);
+    await page.waitForTimeout(500);
+    await expect(lock(page)).toBeVisible();
 
     // A restart finds teen mode on and locks again.
     await page.reload();

@@ -37,6 +37,8 @@ export class TeenModeRep extends ChangeNotifier {
   constructor() {
     super();
     ReportContext.set({ isTeenMode: () => this._isTeenModeOpen });
+    // The reading pages clear their pop-ups when left; the lock is no pop-up of theirs.
+    OverlayDialog.keepThroughDismissAll(teenModeCloseKey);
   }
 
   get isTeenModeOpen(): boolean {
