@@ -160,9 +160,7 @@ export function BookVisualPage({
     }),
   });
   const started = useRef(false);
-  const [minorsCheck] = useState(() => ({
-    current: undefined as ReturnType<typeof startMinorsReadingCheck> | undefined,
-  }));
+  const minorsCheck = useRef<ReturnType<typeof startMinorsReadingCheck>>(undefined);
 
   const initData = async () => {
     const startedAt = Date.now();
@@ -236,7 +234,7 @@ export function BookVisualPage({
       check.stop();
       if (minorsCheck.current === check) minorsCheck.current = undefined;
     };
-  }, [minorsCheck]);
+  }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads its book once, when it is created
   useEffect(() => {
