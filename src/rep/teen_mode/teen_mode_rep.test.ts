@@ -103,6 +103,17 @@ describe('switching', () => {
     restarted.stopTimer();
   });
 
+  test("resuming for a user whose teen mode is off lifts the previous user's state", async () => {
+    vi.setSystemTime(at(10));
+    replies.push({ code: 1, msg: 'ok', data: {} });
+    await rep.openTeenMode('1234');
+    await DBUser.instance.remove(TeenModeKeys.isOpen);
+    vi.spyOn(OverlayDialog, 'dismiss').mockImplementation(() => {});
+    rep.resumeTeenMode();
+    expect(rep.isTeenModeOpen).toBe(false);
+    expect(rep.lockTimer).toBeUndefined();
+  });
+
   test('a failed switch-on changes nothing and shows the server text', async () => {
     replies.push({ code: 500, msg: '服务繁忙', data: { detail: '服务繁忙' } });
     expect(await rep.openTeenMode('1234')).toBe(false);

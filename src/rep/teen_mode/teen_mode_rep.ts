@@ -97,11 +97,18 @@ export class TeenModeRep extends ChangeNotifier {
    * home screen calls it whenever it starts, after its dispose cancelled the timer.
    */
   resumeTeenMode(): void {
-    if (!this._isTeenModeOpen && DBUser.instance.getBool(TeenModeKeys.isOpen, false)) {
-      this._isTeenModeOpen = true;
+    // Every switch writes the store, so it is the truth for the user signed in now.
+    const kept = DBUser.instance.getBool(TeenModeKeys.isOpen, false);
+    if (kept !== this._isTeenModeOpen) {
+      this._isTeenModeOpen = kept;
       this.notifyListeners();
     }
-    if (this._isTeenModeOpen) this._startTimer();
+    if (kept) {
+      this._startTimer();
+      return;
+    }
+    this.stopTimer();
+    OverlayDialog.dismiss({ mKey: teenModeCloseKey });
   }
 
   /** Shows the lock now inside the night hours, else once at 22:00 today. */
