@@ -22,6 +22,7 @@ import { createDevAccountApp } from './routes/dev_account_routes';
 import { createDevAdApp } from './routes/dev_ad_routes';
 import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
+import { createDevMinorsApp } from './routes/dev_minors_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
@@ -29,6 +30,8 @@ import { homeCatalogueRoutes } from './routes/home_catalogue';
 import { inBookRoutes } from './routes/in_book';
 import { motionRoutes } from './routes/motion';
 import { payRoutes } from './routes/pay';
+import { realNameRoutes } from './routes/real_name';
+import { seenModeRoutes } from './routes/seen_mode';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
@@ -52,6 +55,8 @@ export const defaultFamilies: readonly RouteFamily[] = [
   inBookRoutes,
   customNamingRoutes,
   motionRoutes,
+  seenModeRoutes,
+  realNameRoutes,
 ];
 
 export interface StandInOptions {
@@ -141,6 +146,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevCatalogueApp(state));
     app.route('/__dev', createDevShelfApp(state));
     app.route('/__dev', createDevKnobApp(state));
+    app.route('/__dev', createDevMinorsApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

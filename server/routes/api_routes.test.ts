@@ -58,6 +58,8 @@ const served = [
   'book/wardrobe/info',
   'book/target_info',
   'motion_info',
+  'seenMode/create',
+  'real_name/register',
 ];
 
 describe('routes', () => {

@@ -1,9 +1,9 @@
 // The request log of the test build: every request and reply in an in-memory pool for the
 // debug viewer. Credentials and personal numbers never enter the pool: the token header,
-// tokens, passwords, phone numbers, SMS codes, the outside account's name and token, and
-// identity numbers are masked before an entry is stored. The log only looks: whatever it
-// cannot copy is shown as unreadable, and the request goes on exactly as it would without
-// it.
+// tokens, passwords, phone numbers, SMS codes, the outside account's name and token, legal
+// names and identity numbers are masked before an entry is stored. The log only looks:
+// whatever it cannot copy is shown as unreadable, and the request goes on exactly as it
+// would without it.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { BaseResp } from './base_resp';
 import { replyText } from './reply_reader';
@@ -29,6 +29,7 @@ const secretWords = ['authorization', 'token', 'password', 'passwd', 'secret'];
 const secretNames = new Set([
   'pwd',
   'id_number',
+  'real_name',
   'id_card',
   'idcard',
   'id_card_no',

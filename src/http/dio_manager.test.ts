@@ -315,10 +315,10 @@ describe('test-flavour request log', () => {
       third_avatar: null,
     });
     await client.post(Api.sendSMSUrl, { phone: '+8613911112222', type: 'app_sign_up' });
-    await client.post(Api.realNameAuthUrl, { real_name: '林', id_number: '110101199001011234' });
+    await client.post(Api.realNameAuthUrl, { real_name: '林晓霜', id_number: '110101199001011234' });
     await client.post(Api.loginUrl, { mobile: '13911112222', sms_code: '4821', password: 'pw-1' });
     const text = JSON.stringify(DioLogPool.entries);
-    for (const secret of ['13911112222', '4821', 'tok-issued', '110101199001011234', 'pw-1']) {
+    for (const secret of ['13911112222', '4821', 'tok-issued', '110101199001011234', '林晓霜', 'pw-1']) {
       expect(text).not.toContain(secret);
     }
     expect(DioLogPool.entries[0].body).toMatchObject({

@@ -162,6 +162,26 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     () => import('../page/book/visual/wardrobe/wardrobe_page_new'),
     (m) => <m.WardrobePageNew />,
   ),
+  teen_mode_info_page: lazyPage(
+    () => import('../page/home/mine/teen_mode/teen_mode_info_page'),
+    (m, a) => <m.TeenModeInfoPage teenModeStatus={a.teenModeStatus as boolean} from={a.from as string} />,
+  ),
+  open_teen_mode_page: lazyPage(
+    () => import('../page/home/mine/teen_mode/open_teen_mode_page'),
+    (m, a) => <m.OpenTeenModePage from={a.from as string} />,
+  ),
+  close_teen_mode_page: lazyPage(
+    () => import('../page/home/mine/teen_mode/close_teen_mode_page'),
+    (m, a) => <m.CloseTeenModePage from={a.from as string} />,
+  ),
+  reset_password_page: lazyPage(
+    () => import('../page/home/mine/teen_mode/reset_password_page'),
+    (m) => <m.ResetPasswordPage />,
+  ),
+  real_name_auth_page: lazyPage(
+    () => import('../page/home/mine/real_name_auth/real_name_auth_page'),
+    (m) => <m.RealNameAuthPage />,
+  ),
   photo_view_simple_screen: lazyPage(
     () => import('../page/photo_view/photo_view_simple_screen'),
     (m, a) => m.photoViewSimpleScreenFromArgs(a),

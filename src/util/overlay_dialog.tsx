@@ -9,6 +9,13 @@ export const defaultOverlayDurationMs = 86_400_000;
 
 export class OverlayDialog {
   private static readonly _entries = new Set<string>();
+  // Pop-ups that leaving a screen must not take away (the teen-mode lock).
+  private static readonly _kept = new Set<string>();
+
+  /** Keeps pop-ups under the key through `dismissAll`; only their own key removes them. */
+  static keepThroughDismissAll(mKey: string): void {
+    OverlayDialog._kept.add(mKey);
+  }
 
   static show(
     view: ReactNode,
@@ -33,8 +40,11 @@ export class OverlayDialog {
   }
 
   static dismissAll(): void {
-    for (const key of OverlayDialog._entries) keyedOverlay.dismiss(key, true);
-    OverlayDialog._entries.clear();
+    for (const key of [...OverlayDialog._entries]) {
+      if (OverlayDialog._kept.has(key)) continue;
+      keyedOverlay.dismiss(key, true);
+      OverlayDialog._entries.delete(key);
+    }
   }
 
   /** Whether the card event's reward bubble is up. */

@@ -196,3 +196,12 @@ export function submitFeedback(
     opinion_type: opinionType ?? null,
   });
 }
+
+/** The legal name and identity number, both trimmed by the caller. */
+export function realNameRegister(realName: string, idNumber: string): Promise<BaseResp> {
+  return DioManager.instance.post(
+    Api.realNameAuthUrl,
+    { real_name: realName, id_number: idNumber },
+    { showDialog: true },
+  );
+}

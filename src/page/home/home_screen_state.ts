@@ -112,11 +112,14 @@ export class HomeScreenState {
     // the book must not open twice, nor the dialog queue run twice.
     if (this.started) {
       this.wakeLock.enable();
+      AppRep.read(TeenModeRep).resumeTeenMode();
       return;
     }
     this.started = true;
     this.handleHighFrameRate();
     this.wakeLock.enable();
+    // The user is known by now: a teen mode kept from before locks again.
+    AppRep.read(TeenModeRep).resumeTeenMode();
     AppRep.read(PoBingRep).startSaveAppOnlineTime();
     void tryShowUpdateDialog().catch((e: unknown) => LogUtil.d('update notice failed', e));
     void this.initSingleBook().then(() => this.addUpdateAppObserver());

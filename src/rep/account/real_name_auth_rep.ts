@@ -1,5 +1,81 @@
-// The app-wide holder of real-name authentication. It is registered at start-up so that its place in
-// the registry is fixed; its content arrives with the account.
-import { ChangeNotifier } from '../../platform/notifier';
+// Real-name registration: the local check of the identity number and the submission of
+// the legal name and number. It keeps nothing: the server marks the account registered.
 
-export class RealNameAuthRep extends ChangeNotifier {}
+import { AppRep } from '../../base/app_rep';
+import { S } from '../../generated/l10n';
+import { realNameRegister } from '../../http/request/account_requests';
+import { TokenManager } from '../../http/token_manager';
+import { failureText } from '../../model/account/reply_failure';
+import { ChangeNotifier } from '../../platform/notifier';
+import { AppRouter } from '../../route/app_router';
+import { ToastUtils } from '../../util/toast_utils';
+import { PayConfigRep } from '../pay/pay_config_rep';
+import { RealNameAuthReport } from './real_name_auth_report';
+
+const failed = '认证失败';
+const invalidId = '身份证号无效';
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function wholeNumber(text: string): number | undefined {
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+export class RealNameAuthRep extends ChangeNotifier {
+  /** The number's form: 18 characters whose 7th to 14th give a real birth date in the past. */
+  _isValidId(idNumber: string, now: Date = new Date()): boolean {
+    if (idNumber.length !== 18) return false;
+    const year = wholeNumber(idNumber.slice(6, 10));
+    const month = wholeNumber(idNumber.slice(10, 12));
+    const day = wholeNumber(idNumber.slice(12, 14));
+    if (year === undefined || month === undefined || day === undefined) return false;
+    if (year < 1900 || year > now.getFullYear()) return false;
+    if (month < 1 || month > 12) return false;
+    const days = month === 2 && isLeap(year) ? 29 : monthDays[month - 1];
+    if (day < 1 || day > days) return false;
+    return new Date(year, month - 1, day).getTime() < now.getTime();
+  }
+
+  async onCheckInputContent(name: string, idNumber: string, onSuccess: () => void): Promise<void> {
+    RealNameAuthReport.submit('点击');
+    if (name === '' || idNumber === '') {
+      RealNameAuthReport.submit(failed, '未输入内容');
+      return;
+    }
+    if (!this._isValidId(idNumber)) {
+      RealNameAuthReport.submit(failed, invalidId);
+      ToastUtils.show(invalidId);
+      return;
+    }
+    await this.requestAuth(name, idNumber, onSuccess);
+  }
+
+  /** True when the server registered the user; the dialog is then closed. */
+  async requestAuth(name: string, idNumber: string, onSuccess: () => void): Promise<boolean> {
+    const resp = await realNameRegister(name, idNumber);
+    if (resp.code !== 1) {
+      // The dialog stays open for another try; the user is told why nothing happened.
+      ToastUtils.show(failureText(resp, S.current.networkError) || S.current.networkError);
+      return false;
+    }
+    if (typeof resp.data === 'string') {
+      RealNameAuthReport.submit(failed, resp.data);
+      ToastUtils.show(resp.data);
+      return false;
+    }
+    ToastUtils.show('实名认证成功');
+    RealNameAuthReport.submit('认证成功');
+    void this.requestAuthStatus();
+    await AppRouter.pop();
+    onSuccess();
+    return true;
+  }
+
+  async requestAuthStatus(): Promise<void> {
+    if (!TokenManager.hasToken) return;
+    await AppRep.read(PayConfigRep).payCheck();
+  }
+}

@@ -17,6 +17,14 @@ export const accountRows: Row[] = [
     true,
   ],
   [
+    'realNameRegister',
+    () => R.realNameRegister('林晓', '11010119900307001X'),
+    P,
+    'realNameAuthUrl',
+    { real_name: '林晓', id_number: '11010119900307001X' },
+    true,
+  ],
+  [
     'accountUpdateSexAgeRequest',
     () => R.accountUpdateSexAgeRequest('18-24', '弹窗', '女'),
     P,

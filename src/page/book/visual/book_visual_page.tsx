@@ -16,6 +16,7 @@ import { LevelType } from '../../../read_core/core/book_rep_data_provider_factor
 import { StoreKeys } from '../../../read_core/core/store_keys';
 import { ChatBgWidgetNew } from '../../../read_core/widget/chat_bg_widget_new';
 import { ChatBgWidgetOnline } from '../../../read_core/widget/chat_bg_widget_online';
+import { startMinorsReadingCheck } from '../../../rep/account/minors_restriction_rep';
 import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
 import { ReReadListRep } from '../../../rep/book/detail/re_read_list_rep';
 import { ArchiveListRep } from '../../../rep/book/visual/archive_list_rep';
@@ -159,6 +160,7 @@ export function BookVisualPage({
     }),
   });
   const started = useRef(false);
+  const minorsCheck = useRef<ReturnType<typeof startMinorsReadingCheck>>(undefined);
 
   const initData = async () => {
     const startedAt = Date.now();
@@ -189,6 +191,7 @@ export function BookVisualPage({
     }
     rep.pageLoadStatus = 3;
     rep.notifyListeners();
+    minorsCheck.current?.checkAfterBookLoaded(() => !page.disposed);
     void rep.preCacheBookImage();
     if (await judgeJumpToDating(rep, from ?? '')) return;
     await resources.initLoad({ width: 360, height: 560 });
@@ -222,6 +225,16 @@ export function BookVisualPage({
     page.initState();
     return () => page.dispose();
   }, [page]);
+
+  // A minor's account is checked every minute while the page is open.
+  useEffect(() => {
+    const check = startMinorsReadingCheck();
+    minorsCheck.current = check;
+    return () => {
+      check.stop();
+      if (minorsCheck.current === check) minorsCheck.current = undefined;
+    };
+  }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads its book once, when it is created
   useEffect(() => {

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { StandInState } from '../state/stand_in_state';
+import { standIn } from '../test_support/stand_in';
+import { failingIdNumber, realNameStore, refusedIdNumber, refusedReason } from './real_name';
+import {
+  failingPassword,
+  maxWrongPasswords,
+  passwordLockedCode,
+  teenModeStore,
+  wrongPasswordCode,
+} from './seen_mode';
+import { callJson } from './testing/json_client';
+
+async function guest(deviceId: string) {
+  const state = new StandInState();
+  const stand = standIn({ state });
+  const { uid } = await stand.login(deviceId);
+  const post = (path: string, body: Record<string, unknown>) => callJson(stand.app, path, body, { deviceId });
+  const profile = async () =>
+    (await stand.call('account/info', { deviceId })).envelope.data as Record<string, unknown>;
+  return { state, uid, post, profile };
+}
+
+describe('seenMode/create', () => {
+  test("on and off with the same password; the body's user id is not the caller", async () => {
+    const { state, uid, post } = await guest('teen-1');
+    const on = await post('seenMode/create', { mode: 1, password: '1234', user_id: 'someone-else' });
+    expect(on.envelope.code).toBe(1);
+    expect(teenModeStore(state).isOn(uid)).toBe(true);
+    expect(teenModeStore(state).isOn('someone-else')).toBe(false);
+    const wrong = await post('seenMode/create', { mode: 2, password: '4321', user_id: uid });
+    expect(wrong.envelope).toMatchObject({ data: { code: wrongPasswordCode } });
+    expect(wrong.envelope.code).not.toBe(1);
+    expect((await post('seenMode/create', { mode: 2, password: '1234', user_id: uid })).envelope.code).toBe(
+      1,
+    );
+    expect(teenModeStore(state).isOn(uid)).toBe(false);
+  });
+
+  test('wrong passwords are limited: after five even the right one waits', async () => {
+    const { post } = await guest('teen-2');
+    await post('seenMode/create', { mode: 1, password: '1111' });
+    const replies = [];
+    for (let i = 0; i < maxWrongPasswords; i++)
+      replies.push(await post('seenMode/create', { mode: 2, password: '2222' }));
+    expect(replies.at(-1)?.envelope).toMatchObject({ data: { code: passwordLockedCode } });
+    const right = await post('seenMode/create', { mode: 2, password: '1111' });
+    expect(right.envelope).toMatchObject({ data: { code: passwordLockedCode } });
+  });
+
+  test.each([
+    ['a bad mode', { mode: 3, password: '1234' }, 400],
+    ['letters in the password', { mode: 1, password: '12a4' }, 400],
+    ['three digits', { mode: 1, password: '123' }, 400],
+    ['the failing password', { mode: 1, password: failingPassword }, 500],
+  ])('%s is refused', async (_name, body, code) => {
+    const { post } = await guest(`teen-bad-${code}-${String(body.password)}`);
+    expect((await post('seenMode/create', body)).envelope.code).toBe(code);
+  });
+
+  test('the password is kept only as a salted hash', async () => {
+    const { state, uid, post } = await guest('teen-3');
+    await post('seenMode/create', { mode: 1, password: '1234' });
+    expect(JSON.stringify(teenModeStore(state))).not.toContain('1234');
+    expect(teenModeStore(state).isOn(uid)).toBe(true);
+  });
+});
+
+describe('real_name/register', () => {
+  test('an adult registers; the stand-in keeps a flag and the birth date, never the name or number', async () => {
+    const { state, uid, post, profile } = await guest('name-1');
+    const reply = await post('real_name/register', { real_name: ' 林晓 ', id_number: '11010119900307001X' });
+    expect(reply.envelope).toMatchObject({ code: 1, data: {} });
+    expect(realNameStore(state).get(uid)).toEqual({ birthDate: '1990-03-07' });
+    expect(JSON.stringify([...realNameStore(state)])).not.toContain('林晓');
+    expect(await profile()).toMatchObject({ is_under_age: false });
+  });
+
+  test('a minor registers and the profile says so', async () => {
+    const { post, profile } = await guest('name-2');
+    const year = new Date().getFullYear() - 10;
+    await post('real_name/register', { real_name: '林小', id_number: `110101${year}01010012` });
+    expect(await profile()).toMatchObject({ is_under_age: true });
+  });
+
+  test.each([
+    ['a name of spaces', { real_name: '  ', id_number: '11010119900307001X' }, '请输入真实姓名'],
+    ['a short number', { real_name: '林晓', id_number: '1101011990030700' }, '证件号码格式有误'],
+    ['30 February', { real_name: '林晓', id_number: '110101199002300011' }, '证件号码格式有误'],
+    ['the listed number', { real_name: '林晓', id_number: refusedIdNumber }, refusedReason],
+  ])('%s is refused with a reason', async (_name, body, reason) => {
+    const { state, uid, post } = await guest(`name-bad-${_name.replace(/\W/g, '')}`);
+    expect((await post('real_name/register', body)).envelope).toMatchObject({ code: 1, data: reason });
+    expect(realNameStore(state).has(uid)).toBe(false);
+  });
+
+  test('the failing number answers as a failing server', async () => {
+    const { post } = await guest('name-fail');
+    expect(
+      (await post('real_name/register', { real_name: '林晓', id_number: failingIdNumber })).envelope.code,
+    ).toBe(500);
+  });
+});

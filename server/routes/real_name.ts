@@ -1,0 +1,84 @@
+// Real-name registration: "real_name/register" checks the name and the identity number's
+// form itself, as the real server does, and refuses a listed number with a reason the app
+// shows. It keeps neither the name nor the number: only that the user is registered and the
+// birth date, from which the profile's "is_under_age" follows.
+import type { Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { currentUser } from '../guard/user_auth';
+import type { StandInEnv } from '../stand_in_env';
+import type { StandInState } from '../state/stand_in_state';
+import type { ApiRoutes } from './api_routes';
+
+/** Numbers of the walks: one the server refuses, one it fails on. */
+export const refusedIdNumber = '110101199001010011';
+export const failingIdNumber = '110101199001010038';
+export const refusedReason = '该证件号码已被其他账号认证';
+
+export interface RealNameRecord {
+  /** "YYYY-MM-DD". */
+  readonly birthDate: string;
+}
+
+const stores = new WeakMap<StandInState, Map<string, RealNameRecord>>();
+
+export function realNameStore(state: StandInState): Map<string, RealNameRecord> {
+  let store = stores.get(state);
+  if (!store) {
+    store = new Map();
+    stores.set(state, store);
+  }
+  return store;
+}
+
+/** The birth date of a well-formed number, else undefined. */
+export function birthDateOf(idNumber: string, now: Date): Date | undefined {
+  if (!/^\d{17}[\dXx]$/.test(idNumber)) return undefined;
+  const year = Number(idNumber.slice(6, 10));
+  const month = Number(idNumber.slice(10, 12));
+  const day = Number(idNumber.slice(12, 14));
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (year < 1900 || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  return date.getTime() < now.getTime() ? date : undefined;
+}
+
+export function isUnderAge(birth: Date, now: Date): boolean {
+  const adult = new Date(Date.UTC(birth.getUTCFullYear() + 18, birth.getUTCMonth(), birth.getUTCDate()));
+  return now.getTime() < adult.getTime();
+}
+
+async function jsonBody(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+export function realNameRoutes(routes: ApiRoutes): void {
+  const { state } = routes.deps;
+  const store = realNameStore(state);
+  routes.post(
+    'real_name/register',
+    async (c) => {
+      const body = await jsonBody(c);
+      const name = typeof body.real_name === 'string' ? body.real_name.trim() : '';
+      const idNumber = typeof body.id_number === 'string' ? body.id_number.trim() : '';
+      // A refusal is a success envelope whose data is the reason: the app shows that text.
+      if (name === '' || name.length > 20) return c.json(ok('请输入真实姓名'));
+      const now = new Date();
+      const birth = birthDateOf(idNumber, now);
+      if (!birth) return c.json(ok('证件号码格式有误'));
+      if (idNumber === failingIdNumber)
+        return c.json(fail(500, '实名认证服务暂不可用', '实名认证服务暂不可用'));
+      if (idNumber === refusedIdNumber) return c.json(ok(refusedReason));
+      const user = currentUser(c);
+      store.set(user.uid, { birthDate: birth.toISOString().slice(0, 10) });
+      state.knobs.setProfileFields(user.uid, { is_under_age: isUnderAge(birth, now) });
+      return c.json(ok({}));
+    },
+    { guest: true },
+  );
+}

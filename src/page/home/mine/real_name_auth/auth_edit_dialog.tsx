@@ -1,0 +1,133 @@
+// The real-name dialog: legal name and identity number, checked and sent by
+// `RealNameAuthRep`. "提交" looks live only when both are filled but always answers, so an
+// empty try is still reported.
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { AppRep } from '../../../../base/app_rep';
+import type { CloseFn } from '../../../../platform/overlay';
+import { type SlotView, showView } from '../../../../platform/overlay_slot';
+import type { AuthEditDialogOpen } from '../../../../rep/account/auth_edit_dialog_slot';
+import { RealNameAuthRep } from '../../../../rep/account/real_name_auth_rep';
+import { RealNameAuthReport } from '../../../../rep/account/real_name_auth_report';
+import { useFastClickHandler } from '../../../../widget/button/fast_click_guard';
+import styles from './real_name_auth.module.css';
+
+export interface AuthEditDialogProps {
+  onSuccess: () => void;
+  close: CloseFn<void>;
+}
+
+const notLettersOrDigits = /[^a-zA-Z0-9]/g;
+
+export function AuthEditDialog({ onSuccess, close }: AuthEditDialogProps) {
+  const [rep] = useState(() => AppRep.read(RealNameAuthRep));
+  const [name, setName] = useState('');
+  const [idNumber, setIdNumber] = useState('');
+  const composing = useRef(false);
+  const scroll = useRef<HTMLDivElement>(null);
+  const ready = name.trim() !== '' && idNumber.trim() !== '';
+
+  // When the keyboard takes part of the screen, the buttons stay in sight.
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const onResize = () =>
+      requestAnimationFrame(() => scroll.current?.scrollTo({ top: scroll.current.scrollHeight }));
+    viewport.addEventListener('resize', onResize);
+    return () => viewport.removeEventListener('resize', onResize);
+  }, []);
+
+  // A tap beside the fields closes the keyboard.
+  useEffect(() => {
+    const box = scroll.current;
+    if (!box) return;
+    const onDown = (e: PointerEvent) => {
+      const tapped = e.target as Element | null;
+      if (tapped?.closest('input, button')) return;
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    };
+    box.addEventListener('pointerdown', onDown);
+    return () => box.removeEventListener('pointerdown', onDown);
+  }, []);
+
+  const submit = useFastClickHandler(() => {
+    void rep.onCheckInputContent(name.trim(), idNumber.trim(), onSuccess);
+  }, 1000);
+
+  const onIdChange = (value: string) =>
+    setIdNumber(composing.current ? value : value.replace(notLettersOrDigits, ''));
+  const blurOnBackground = (e: { target: EventTarget; currentTarget: EventTarget }) => {
+    if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
+      document.activeElement.blur();
+  };
+  return (
+    <div ref={scroll} className={styles.dialogScroll}>
+      <div className={styles.card} data-testid="auth-edit-dialog">
+        <h2 className={styles.title}>实名认证</h2>
+        <p className={styles.intro}>
+          亲爱的用户，为了升级保障您的账号安全，保护未成年人的身心健康，请完成实名认证，认证信息将用于您的身份验证，我们会对信息进行严格的保密。
+        </p>
+        <label className={styles.dialogRow}>
+          <span className={styles.label}>真实姓名</span>
+          <input
+            className={styles.input}
+            placeholder="请输入真实姓名"
+            maxLength={20}
+            autoComplete="off"
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+          />
+        </label>
+        <label className={styles.dialogRow}>
+          <span className={styles.label}>证件类型</span>
+          <input className={styles.input} value="身份证" disabled readOnly />
+        </label>
+        <label className={styles.dialogRow}>
+          <span className={styles.label}>证件号码</span>
+          <input
+            className={styles.input}
+            placeholder="请输入证件号码"
+            maxLength={18}
+            autoComplete="off"
+            value={idNumber}
+            onCompositionStart={() => {
+              composing.current = true;
+            }}
+            onCompositionEnd={(e) => {
+              composing.current = false;
+              setIdNumber(e.currentTarget.value.replace(notLettersOrDigits, ''));
+            }}
+            onKeyDown={(e: KeyboardEvent) => {
+              if (e.key === 'Enter') submit(undefined);
+            }}
+            onChange={(e) => onIdChange(e.target.value)}
+          />
+        </label>
+        <div className={styles.buttons}>
+          <button type="button" className={styles.cancel} onClick={() => close()}>
+            取消
+          </button>
+          <button
+            type="button"
+            className={styles.submit}
+            data-ready={ready}
+            onClick={() => submit(undefined)}
+          >
+            提交
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const authEditDialogView: SlotView<AuthEditDialogOpen, void> = {
+  kind: 'dialog',
+  component: ({ onSuccess, close }) => <AuthEditDialog onSuccess={onSuccess} close={close} />,
+  options: () => ({ barrierDismissible: false, label: '实名认证' }),
+};
+
+/** Reports the exposure and shows the dialog over the current page. */
+AuthEditDialog.show = async (isLimit: boolean, onSuccess: () => void): Promise<void | undefined> => {
+  RealNameAuthReport.exposure(isLimit ? '拦截' : '修改');
+  await showView(authEditDialogView, { isLimit, onSuccess });
+};

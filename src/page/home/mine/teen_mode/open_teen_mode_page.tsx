@@ -1,0 +1,27 @@
+// Switching teen mode on: the password is set once, with no second entry.
+import { AppRep } from '../../../../base/app_rep';
+import { useNavigator } from '../../../../platform/navigator';
+import { TeenModeRep } from '../../../../rep/teen_mode/teen_mode_rep';
+import { ReportConstants } from '../../../../report/report_constants';
+import { TeenModePasswordPage } from './teen_mode_password_page';
+import { usePageReports } from './use_page_reports';
+
+export function OpenTeenModePage({ from = '' }: { from?: string }) {
+  const navigator = useNavigator();
+  usePageReports(
+    () => void ReportConstants.report('TeenMode_button', { button_name: '开启青少年模式', state: 'success' }),
+    () => void ReportConstants.report('password_page_visit', { state: '密码设置', from }),
+  );
+  const onConfirm = async (password: string) => {
+    void ReportConstants.report('TeenMode_button', { button_name: '设置密码-确认', state: 'click' });
+    if (await AppRep.read(TeenModeRep).openTeenMode(password)) navigator.popUntil(() => false);
+  };
+  return (
+    <TeenModePasswordPage
+      heading="设置密码"
+      hint="启动青少年模式，需先设置4位独立密码"
+      testId="open-teen-mode-page"
+      onConfirm={(p) => void onConfirm(p)}
+    />
+  );
+}

@@ -1,0 +1,42 @@
+// The four-cell password field of the teen-mode pages: one hidden number input under four
+// boxes, so that typing, deleting and pasting behave as in any field. Only digits stay, and
+// each shows as a dot.
+import { type RefObject, useEffect } from 'react';
+import styles from './teen_mode_page.module.css';
+
+export const teenModePasswordLength = 4;
+
+export interface TeenModePasswordInputProps {
+  value: string;
+  onChange: (value: string) => void;
+  inputRef: RefObject<HTMLInputElement | null>;
+}
+
+export function TeenModePasswordInput({ value, onChange, inputRef }: TeenModePasswordInputProps) {
+  // The field takes the focus once the page has been drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => inputRef.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [inputRef]);
+  const cells = Array.from({ length: teenModePasswordLength }, (_, i) => (i < value.length ? '•' : ''));
+  return (
+    <div className={styles.cells}>
+      {cells.map((dot, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the cells are positions, not items
+        <div key={i} className={styles.cell} aria-hidden>
+          {dot}
+        </div>
+      ))}
+      <input
+        ref={inputRef}
+        className={styles.hiddenInput}
+        aria-label="密码"
+        type="tel"
+        inputMode="numeric"
+        autoComplete="off"
+        value={value}
+        onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, teenModePasswordLength))}
+      />
+    </div>
+  );
+}
