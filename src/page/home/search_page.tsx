@@ -109,6 +109,8 @@ export function HomeSearchPage({ from }: { from: string }) {
           className={styles.back}
           aria-label={A11yTexts.back}
           data-testid="search-back"
+          // The tap must not take the focus first: with the keyboard up, back only closes it.
+          onMouseDown={(e) => e.preventDefault()}
           onClick={back}
         >
           <LocaleAssetsImage name={searchPageArt.back} width={dp(24)} height={dp(24)} />
