@@ -253,3 +253,56 @@ test('the reading history: newest first, the shelf corner, and a manage mode tha
   await pressBack(page);
   await waitForRoutes(page, ['home_screen']);
 });
+
+test.describe('the book an ad install came for', () => {
+  /** An old device in the "_a" group, forced to log in with Google. */
+  async function loginOnOldAdDevice(
+    page: Page,
+    request: Parameters<typeof knob>[0],
+    name: string,
+    answer: object,
+  ) {
+    const deviceId = await onNewDevice(page, name);
+    await knob(request, 'ab', { device_id: deviceId, switches: { from_ad_launch: '_a' } });
+    await knob(request, 'recentbook', { device_id: deviceId, ...answer });
+    expect((await request.post('/__dev/devices/old', { data: { device_id: deviceId } })).ok()).toBe(true);
+    const requests = recordRequests(page);
+    await page.goto('/');
+    await waitForRoutes(page, ['login_page']);
+    // The forced login's own way in, which carries where it came from.
+    await page
+      .getByTestId('login-page')
+      .getByRole('button', { name: /Google/ })
+      .click();
+    await page.getByRole('button', { name: /同意并登录|同意並登[录錄入]/ }).click();
+    await page.getByTestId('google-account-chooser').getByRole('button', { name: /林晚/ }).click();
+    await expect.poll(async () => (await routeNames(page))[0], { timeout: 15_000 }).toBe('home_screen');
+    return requests;
+  }
+
+  test('a book answer opens that book first and marks later events', async ({ page, request }) => {
+    const requests = await loginOnOldAdDevice(page, request, 'find-ad-book', {
+      answer: 'book',
+      book_id: '2002',
+    });
+    await expect
+      .poll(async () => (await routeNames(page)).slice(1).some((r) => r.startsWith('book_')))
+      .toBe(true);
+    expect(
+      requests.filter((r) => apiPath(r) === 'deeplink/recentbook' && r.method() === 'POST'),
+    ).toHaveLength(1);
+    await expect
+      .poll(async () => (await reports(page, 'e_book_from_ad')).map((r) => r.short_book_id))
+      .toEqual(['2002']);
+    await expect.poll(async () => (await reports(page)).at(-1)?.from_h5_bid).toBe('2002');
+  });
+
+  test('the visual-novel entry is recorded, and home opens without a book', async ({ page, request }) => {
+    await loginOnOldAdDevice(page, request, 'find-ad-visual', { answer: '50006' });
+    await expect
+      .poll(async () => (await reports(page, 'e_book_from_ad')).map((r) => r.short_book_id))
+      .toEqual(['visual', 'no_book']);
+    await page.waitForTimeout(500);
+    expect((await routeNames(page)).filter((r) => r.startsWith('book_'))).toEqual([]);
+  });
+});
