@@ -221,15 +221,16 @@ for (const size of sizes) {
       await page.screenshot({ path: `test-results/looks-cover-${at}.png` });
       await pop(page);
 
-      // The search button opens a screen still to come: a reader sees no route name.
+      // The search button opens the search page, which shows no route name either.
       await page.getByTestId('home-search-button').click();
-      const soon = page.getByTestId('placeholder-page');
-      await expect(soon.getByRole('heading', { name: '敬请期待' })).toBeVisible();
-      for (const debug of ['home_search_page', 'from', '精品'])
-        await expect(soon).not.toContainText(debug, { useInnerText: true });
+      const search = page.getByTestId('home-search-page');
+      await expect(search).toBeVisible();
+      for (const debug of ['home_search_page', 'from'])
+        await expect(search).not.toContainText(debug, { useInnerText: true });
       await settle(page);
-      await page.screenshot({ path: `test-results/looks-coming-soon-${at}.png` });
-      await soon.getByRole('button', { name: '返回' }).click();
+      await page.screenshot({ path: `test-results/looks-search-${at}.png` });
+      await search.getByTestId('search-field').blur();
+      await search.getByTestId('search-back').click();
       await expect.poll(() => topRoute(page)).toBe('home_screen');
 
       // The dungeon's level list, as a dungeon option opens it, shows no raw ids either.
@@ -238,6 +239,7 @@ for (const size of sizes) {
         duplicateLevelId: '',
         from: 'x',
       });
+      const soon = page.getByTestId('placeholder-page');
       await expect(soon.getByRole('heading', { name: '敬请期待' })).toBeVisible();
       for (const debug of ['dup-night', 'duplicateId'])
         await expect(soon).not.toContainText(debug, { useInnerText: true });

@@ -53,6 +53,25 @@ export function bookReadingRoutes(routes: ApiRoutes): void {
     { guest: true },
   );
 
+  routes.post(
+    'book/rh_remove',
+    async (c) => {
+      const user = currentUser(c);
+      let ids: unknown;
+      try {
+        ids = ((await c.req.json()) as { book_ids?: unknown } | null)?.book_ids;
+      } catch {
+        ids = undefined;
+      }
+      if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string' || typeof id === 'number')) {
+        return c.json(fail(40001, 'book_ids must be a list of ids', '删除失败~'));
+      }
+      readHistory.remove(user.uid, ids.map(String));
+      return c.json(ok(null));
+    },
+    { guest: true },
+  );
+
   // Only one sample book so far: nothing else to recommend beside it.
   routes.get('book/book_recommend', (c) => {
     const bookId = c.req.query('book_id') ?? '';

@@ -1,7 +1,9 @@
-// Deep-link family: the new user's must-read guide, made of the stand-in's sample books.
+// Deep-link family: the new user's must-read guide, made of the stand-in's sample books, and
+// the book an ad or H5 install came for, as the device's development knob sets it.
 
-import { ok } from '../envelope';
-import { listBooks } from '../fixtures/sample_books';
+import { fail, ok } from '../envelope';
+import { getBookInfo, listBooks } from '../fixtures/sample_books';
+import type { RecentBookSetting } from '../state/recent_book_knobs';
 import type { ApiRoutes } from './api_routes';
 
 // How the guide presents each sample book, by book id.
@@ -33,6 +35,28 @@ export function readGuide(origin?: string): Record<string, unknown> {
   };
 }
 
+/** The reply of "deeplink/recentbook" for a device's setting; a failure for an unknown book. */
+export function recentBookReply(setting: RecentBookSetting, origin?: string) {
+  switch (setting.answer) {
+    case 'fail':
+      return fail(500, 'install lookup turned off', '服务繁忙，请稍后再试');
+    case 'empty_id':
+      return ok({ ...getBookInfo('2001', origin), id: '' });
+    case 'book': {
+      const book = getBookInfo(setting.bookId ?? '', origin);
+      return book ? ok(book) : fail(500, 'unknown book', '这本书不存在或已下架');
+    }
+    default:
+      return ok({ code: Number(setting.answer) });
+  }
+}
+
 export function deeplinkRoutes(routes: ApiRoutes): void {
+  const knobs = routes.deps.state.recentBook;
   routes.get('deeplink/read_guide', (c) => c.json(ok(readGuide(new URL(c.req.url).origin))));
+  routes.post(
+    'deeplink/recentbook',
+    (c) => c.json(recentBookReply(knobs.get(c.req.header('device_id') ?? ''), new URL(c.req.url).origin)),
+    { guest: true },
+  );
 }

@@ -56,12 +56,52 @@ export function homeRankings(books: Book[]): Record<string, unknown>[] {
   ];
 }
 
-/** The tags of the categories grid: every category that a book lists, in first-seen order. */
-export function tagInfoList(books: Book[]): { tag_name: string; tag_img_url: string }[] {
-  const seen = new Set<string>();
-  for (const b of books) for (const t of (b.category_list as string[]) ?? []) seen.add(t);
-  return [...seen].map((tag_name) => ({ tag_name, tag_img_url: '' }));
+/**
+ * The twelve tags of the categories grid, three rows of five. All but one are categories
+ * books list; the eleventh, 短篇, some books carry only among their own "tags".
+ */
+export const catalogueTags = [
+  '全部',
+  '悬疑',
+  '治愈',
+  '奇幻',
+  '言情',
+  '科幻',
+  '都市',
+  '武侠',
+  '历史',
+  '青春',
+  '短篇',
+  '冒险',
+] as const;
+
+/** Where the stand-in serves a tag's icon, by its place in the grid. */
+export const tagIconPath = (index: number) => `/static/tags/tag_${index + 1}.webp`;
+
+export function tagInfoList(origin = ''): { tag_name: string; tag_img_url: string }[] {
+  return catalogueTags.map((tag_name, i) => ({ tag_name, tag_img_url: origin + tagIconPath(i) }));
 }
+
+/** What a keyword may be found in: the name, the author, the categories and the tags. */
+function searchableTexts(book: Book): string[] {
+  const lists = ['category_list', 'new_category_list', 'tags', 'new_tags'].flatMap((key) =>
+    Array.isArray(book[key]) ? (book[key] as unknown[]).map(String) : [],
+  );
+  return [String(book.name ?? ''), String(book.author ?? ''), ...lists];
+}
+
+/** The books in which every blank-separated keyword occurs; none for a blank search. */
+export function searchBooks(books: Book[], searchKey: string): Book[] {
+  const keywords = searchKey.split(/\s+/).filter((k) => k !== '');
+  if (keywords.length === 0) return [];
+  return books.filter((book) => {
+    const texts = searchableTexts(book);
+    return keywords.every((k) => texts.some((t) => t.includes(k)));
+  });
+}
+
+/** The second-level labels of the recommendations, "全部" first. */
+export const recommendLabels = ['全部', '女生最爱', '男生热读', '完结精选', '新书抢先'] as const;
 
 function knobbed(
   knobs: CatalogueKnobs,
@@ -115,9 +155,20 @@ export function homeCatalogueRoutes(routes: ApiRoutes): void {
       knobs,
       'home/get_book_tag_info_list',
       c,
-      () => ({ tag_info_list: tagInfoList(listBooks()) }),
+      () => ({ tag_info_list: tagInfoList(originOf(c)) }),
       { tag_info_list: [] },
       accounts,
     ),
   );
+  routes.get('home/search', (c) =>
+    knobbed(
+      knobs,
+      'home/search',
+      c,
+      () => ({ book_list: searchBooks(listBooks(originOf(c)), c.req.query('search_key') ?? '') }),
+      { book_list: [] },
+      accounts,
+    ),
+  );
+  routes.get('book/book_second_label', (c) => c.json(ok([...recommendLabels])));
 }

@@ -10,6 +10,7 @@ export const catalogueKnobPaths = [
   'book/boutique',
   'home/blst',
   'home/get_book_tag_info_list',
+  'home/search',
 ] as const;
 export type CatalogueKnobPath = (typeof catalogueKnobPaths)[number];
 

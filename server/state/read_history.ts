@@ -11,6 +11,17 @@ export class ReadHistory {
     this.byUser.set(uid, list);
   }
 
+  /** Takes the books out of the caller's history; ids it does not hold are ignored. */
+  remove(uid: string, bookIds: readonly string[]): void {
+    const gone = new Set(bookIds);
+    const list = this.byUser.get(uid);
+    if (list)
+      this.byUser.set(
+        uid,
+        list.filter((id) => !gone.has(id)),
+      );
+  }
+
   /** The caller's book ids, newest first; a copy, so a reply cannot change the record. */
   books(uid: string): string[] {
     return [...(this.byUser.get(uid) ?? [])];

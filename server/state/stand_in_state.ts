@@ -9,6 +9,7 @@ import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
 import { BookHearts, ReadHistory } from './read_history';
 import { ReadProgress } from './read_progress';
+import { RecentBookKnobs } from './recent_book_knobs';
 import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
 
@@ -19,6 +20,7 @@ export class StandInState {
   readonly energy: EnergyLedger;
   readonly catalogue = new CatalogueKnobs();
   readonly progress = new ReadProgress();
+  readonly recentBook = new RecentBookKnobs();
   readonly shelves: ShelfStore;
   readonly knobs: DevKnobs;
   readonly readHistory: ReadHistory;

@@ -43,6 +43,10 @@ const secretNames = new Set([
   'verify_code',
   'verification_code',
   'captcha',
+  // The device keys of the install lookup's body.
+  'android_id',
+  'oaid',
+  'imei',
 ]);
 // A mainland mobile number, with or without the country code, wherever it stands.
 const phoneNumber = /^(?:\+?86)?1[3-9]\d{9}$/;

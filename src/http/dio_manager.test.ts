@@ -328,6 +328,14 @@ describe('test-flavour request log', () => {
     });
   });
 
+  test('the install lookup leaves no device key in the log', async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl, flavor: 'base' });
+    DioLogPool.clear();
+    server.on('deeplink/recentbook', () => ok({ code: 50005 }));
+    await client.post(Api.URL_GET_BOOK_FROM_AD, { android_id: 'a1b2c3d4e5f60718', oaid: 'oaid-9', imei: '' });
+    expect(DioLogPool.entries[0].body).toMatchObject({ android_id: '***', oaid: '***', imei: '' });
+  });
+
   test('numbers JSON cannot write show as a JSON copy shows them; the caller gets them as parsed', async () => {
     const { client } = await stageClient({ baseUrl: server.baseUrl, flavor: 'base' });
     DioLogPool.clear();

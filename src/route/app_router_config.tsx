@@ -89,6 +89,14 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
       />
     ),
   ),
+  home_search_page: lazyPage(
+    () => import('../page/home/search_page'),
+    (m, a) => <m.HomeSearchPage from={a.from as string} />,
+  ),
+  read_history_page: lazyPage(
+    () => import('../page/home/read_history_page'),
+    (m) => <m.ReadHistoryPage />,
+  ),
   book_visual_cover_page: lazyPage(
     () => import('../page/book/visual/cover_page/book_visual_cover_page'),
     (m, a) => (

@@ -1,5 +1,5 @@
-// Request functions of the home screens: the categories tags, a book's description and
-// the reading history.
+// Request functions of the home screens: the categories tags and the book search, a book's
+// description, the reading history and the recommendation labels.
 import { Api } from '../api';
 import type { BaseResp } from '../base_resp';
 import { DioManager } from '../dio_manager';
@@ -18,4 +18,13 @@ export function getReadHistoryList(): Promise<BaseResp> {
 
 export function removeReadHistory(bookIds: readonly string[]): Promise<BaseResp> {
   return DioManager.instance.post(Api.readHistoryRemove, { book_ids: [...bookIds] }, { showDialog: true });
+}
+
+/** The keywords go as typed: the server splits them at blanks. */
+export function searchBook(searchKey: string): Promise<BaseResp> {
+  return DioManager.instance.get(Api.searchBook, { search_key: searchKey });
+}
+
+export function getRecommendLabels(): Promise<BaseResp> {
+  return DioManager.instance.get(Api.homeRecommendLabel, {});
 }

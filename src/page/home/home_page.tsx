@@ -14,13 +14,12 @@ import { BookDiscoverRep } from '../../rep/home/book_discover_rep';
 import { HomePageRep } from '../../rep/home/home_page_rep';
 import { PageController } from '../../rep/home/page_controller';
 import { LoginRep } from '../../rep/login/login_rep';
-import { ReportConstants } from '../../report/report_constants';
-import { AppRouter } from '../../route/app_router';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { CharacterLeaderboardPage } from './character_leaderboard_page';
 import { DiscoverPage } from './discover';
 import styles from './home_page.module.css';
 import { BookRankingRecommendPage } from './ranking/book_ranking_recommend_page';
+import { HomeSearchPage } from './search_page';
 import { ActivityPendantWidget } from './widget/activity_pendant_widget';
 
 export const characterRankingTitle = '角色榜';
@@ -80,8 +79,7 @@ function SearchButton({ tabs }: { tabs: HomeTabModel[] }) {
         visibility: shown ? 'visible' : 'hidden',
       }}
       onClick={() => {
-        void ReportConstants.reportSearch(0, title);
-        void AppRouter.pushNamed('home_search_page', { arguments: { from: title } });
+        void HomeSearchPage.push(title);
       }}
     >
       <LocaleAssetsImage name="assets/images/home/search.webp" width={dp(20)} height={dp(20)} />

@@ -4,6 +4,7 @@
 import { appRegistry } from '../../platform/notifier';
 import { HomePageRep } from '../../rep/home/home_page_rep';
 import { HomeRep } from '../../rep/home/home_rep';
+import { RecommendRep } from '../../rep/home/recommend_rep';
 import { UserServices } from '../../rep/login/user_services';
 import { refreshBookRankingRecommendPageData } from './ranking/book_ranking_refresh';
 
@@ -17,6 +18,9 @@ export function installHomeServices(): void {
       appRegistry.read(HomePageRep).currentTab = 0;
     },
     showRecommend: () => appRegistry.read(HomePageRep).showRecommend,
-    refreshRecommendForSex: async () => refreshBookRankingRecommendPageData(),
+    refreshRecommendForSex: async () => {
+      refreshBookRankingRecommendPageData();
+      if (appRegistry.read(HomePageRep).showRecommend) appRegistry.read(RecommendRep).refreshBoutiqueData();
+    },
   });
 }

@@ -5,6 +5,7 @@
 // steps whatever is built.
 import { Api } from '../../http/api';
 import { DioManager } from '../../http/dio_manager';
+import { RecentBookManager } from '../../manager/recent_book_manager';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { ConfigModel } from '../../model/config_model';
 import { appRegistry } from '../../platform/notifier';
@@ -80,7 +81,7 @@ function defaults(): UserServiceTable {
       newSingleBook ??= ABConfigModel.shared?.fromAdLaunch === '_a';
       return newSingleBook;
     },
-    requestRecentBook: async () => undefined,
+    requestRecentBook: () => RecentBookManager.requestRecentBook(),
     getInitialHomePage: () => initialHomePage,
     setInitialHomePage: (index) => {
       initialHomePage = index;

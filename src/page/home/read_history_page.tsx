@@ -1,0 +1,177 @@
+// The reading-history page: the books the user has opened, newest first, each with its
+// add-to-shelf corner; a manage mode selects rows and deletes them from the history.
+import { useEffect } from 'react';
+import { BasePage, useBaseState } from '../../base/base_page';
+import { useTexts } from '../../l10n/use_texts';
+import { dp } from '../../platform/design_size';
+import { usePopScope } from '../../platform/navigator';
+import { showDialog } from '../../platform/overlay';
+import { useRep } from '../../platform/rep_scope';
+import type { BookModel } from '../../read_core/model/book_model';
+import { ReadHistoryRep } from '../../rep/home/read_history_rep';
+import { AppRouter } from '../../route/app_router';
+import { A11yTexts } from '../../widget/a11y_texts';
+import { MyAppBar } from '../../widget/app_bar/my_app_bar';
+import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
+import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
+import { CheckboxWidget } from '../../widget/label/checkbox_widget';
+import { AppPageLoading } from '../../widget/pager/app_page_loading';
+import { buildCenterPage } from '../../widget/pager/build_center_page';
+import { ShelfHelper } from '../shelf_helper';
+import styles from './read_history_page.module.css';
+
+export const readHistoryArt = {
+  back: 'assets/images/arrow_previous_page.webp',
+  empty: 'assets/images/read_history/read_history_noting.webp',
+  select: 'assets/images/bookcase/checkbox_select.webp',
+  unselect: 'assets/images/bookcase/checkbox_unselect.webp',
+} as const;
+
+/** The page's content by the bookcase's rule: 0 while absent, 2 when empty, 3 otherwise. */
+export function historyPageState(list: readonly BookModel[] | null): number {
+  if (list === null) return 0;
+  return list.length === 0 ? 2 : 3;
+}
+
+function ManageBar({ rep }: { rep: ReadHistoryRep }) {
+  const texts = useTexts();
+  const count = rep.getSelectCount();
+  const confirmDelete = async () => {
+    const confirmed = await showDialog<boolean>(
+      (close) => (
+        <ConfirmDialog
+          title={texts.confirmDeleteBooks(count)}
+          onConfirm={async () => {
+            await rep.deleteSelect();
+            close(true);
+          }}
+          onCancel={() => close(false)}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+    if (confirmed) rep.toggleManager();
+  };
+  return (
+    <div className={styles.manageBar} data-testid="read-history-manage-bar">
+      <button type="button" className={styles.selectAll} onClick={() => rep.toggleSelectAll()}>
+        <CheckboxWidget
+          selected={rep.isSelectAll}
+          size={18}
+          unselectedImage={readHistoryArt.unselect}
+          selectedImage={readHistoryArt.select}
+        />
+        {texts.selectAll}
+      </button>
+      <button
+        type="button"
+        className={`${styles.delete} ${count === 0 ? styles.deleteOff : ''}`}
+        aria-disabled={count === 0}
+        data-testid="read-history-delete"
+        onClick={() => {
+          if (count > 0) void confirmDelete();
+        }}
+      >
+        {`${texts.delete}(${count})`}
+      </button>
+    </div>
+  );
+}
+
+function HistoryRow({ book, rep }: { book: BookModel; rep: ReadHistoryRep }) {
+  const manage = rep.isManage;
+  const item = ShelfHelper.makeItem(book, 'read_history', '阅读历史', '书架', {
+    isBookcaseAdd: !manage,
+    popCallback: () => void rep.loadHistory(),
+  });
+  if (!manage) return <div className={styles.row}>{item}</div>;
+  return (
+    <button
+      type="button"
+      className={`${styles.row} ${styles.manageRow}`}
+      aria-pressed={book.selected}
+      data-testid="read-history-select"
+      data-book-id={book.id}
+      onClick={() => rep.toggleSelect(book.id)}
+    >
+      <span className={styles.check}>
+        <CheckboxWidget
+          selected={book.selected}
+          size={20}
+          unselectedImage={readHistoryArt.unselect}
+          selectedImage={readHistoryArt.select}
+        />
+      </span>
+      <span className={styles.inert}>{item}</span>
+    </button>
+  );
+}
+
+export function ReadHistoryPage() {
+  const texts = useTexts();
+  const rep = useRep(ReadHistoryRep);
+  const state = useBaseState({ getPageId: () => 'p_read_history' });
+  useEffect(() => {
+    void rep.loadHistory();
+    return () => {
+      if (rep.isManage) rep.toggleManager();
+    };
+  }, [rep]);
+
+  const exit = () => {
+    if (rep.isManage) rep.toggleManager();
+    else void AppRouter.pop();
+  };
+  usePopScope(false, (didPop) => {
+    if (!didPop) exit();
+  });
+
+  const list = rep.historyList;
+  const hasRows = list !== null && list.length > 0;
+  return (
+    <BasePage state={state} style={{ height: '100%' }}>
+      <div className={styles.page} data-testid="read-history-page">
+        <MyAppBar
+          title={texts.readingHistory}
+          leading={
+            <button
+              type="button"
+              className={styles.back}
+              aria-label={A11yTexts.back}
+              data-testid="read-history-back"
+              onClick={exit}
+            >
+              <LocaleAssetsImage name={readHistoryArt.back} width={dp(22)} height={dp(22)} />
+            </button>
+          }
+          actions={
+            hasRows ? (
+              <button
+                type="button"
+                className={styles.manage}
+                data-testid="read-history-manage"
+                onClick={() => rep.toggleManager()}
+              >
+                {rep.isManage ? texts.cancel : texts.manage}
+              </button>
+            ) : null
+          }
+        />
+        <div className={styles.body}>
+          <AppPageLoading
+            state={historyPageState(list)}
+            showNoData={() => buildCenterPage(readHistoryArt.empty, texts.noReadingRecord)}
+            builder={() => (
+              <div className={styles.list} data-testid="read-history-list">
+                {(list ?? []).map((book) => (
+                  <HistoryRow key={book.id} book={book} rep={rep} />
+                ))}
+              </div>
+            )}
+          />
+          {rep.isManage && hasRows ? <ManageBar rep={rep} /> : null}
+        </div>
+      </div>
+    </BasePage>
+  );
+}
