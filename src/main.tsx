@@ -5,7 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installTestHooks, setTestHookFeatures } from './app/app_test_hooks';
 import { installZone, zoneErrorHandler } from './app/app_zone';
-import { afterFeatureCode, featuresReady, withFeatures } from './app/feature_code';
+import { afterFeatureCode, featuresReady } from './app/feature_code';
 import { MyApp } from './app/my_app';
 import { runStartUp, startUpSteps } from './app/start_up';
 import { onViewError } from './app/toolkit_error_hook';
@@ -20,13 +20,7 @@ async function runApp(): Promise<void> {
   if (!container) throw new Error('index.html has no #root element');
   // The first frame already speaks the locale the app starts in (its table may be a chunk of its own).
   await S.load(LocaleManager.getCurrentLocale());
-  setLazyPageGate(async () => {
-    await featuresReady();
-    // The views holders open come after the first page past the splash has what it shows.
-    void withFeatures((f) => f.loadHolderViews()).catch((e: unknown) =>
-      LogUtil.d('the views of the holders did not arrive', e),
-    );
-  });
+  setLazyPageGate(featuresReady);
   if (typeof __TEST_BUILD__ === 'undefined' || __TEST_BUILD__) {
     installTestHooks();
     // The part that reaches into the features comes after the feature chunk, before any

@@ -7,5 +7,4 @@ export { installHomeServices } from '../page/home/home_services';
 export { provideEnergyServices } from '../rep/pay/energy_services';
 export { splashDeps } from '../splash/splash_deps';
 export { registerAppHolders } from './app_holders';
-export { loadHolderViews } from './holder_views';
 export { wireLoginRoute, wireRequestHooks } from './wire_features';

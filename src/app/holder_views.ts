@@ -1,8 +1,8 @@
 // The views the holders open, handed to them. Holders sit below the pages and name only a
 // slot. The views' code (holder_view_code.ts, with the HTML sanitiser, the audio slider and
-// the reading pages' effects, some 30 kB) is a chunk of its own: no screen of a first start
-// before the new-user page opens any of them, so it is fetched once the first page past the
-// splash is being built, and a slot opened before it is here waits for it.
+// the reading pages' effects, some 45 kB) is a chunk of its own: no screen of a first start
+// up to the new-user page opens any of them, so it is fetched as the home screen opens
+// (src/splash/splash_deps.ts), and a slot opened before it is here waits for it.
 
 import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_slot';
 import { type LikePlusEffects, setLikePlusEffects } from '../rep/book/visual/like_plus_effects';
@@ -57,6 +57,11 @@ function deferredLikePlusEffects(): LikePlusEffects {
     onKeyFlyDone: (key) => run((made) => made.onKeyFlyDone(key)),
     hideLikeAnim: () => run((made) => made.hideLikeAnim()),
   };
+}
+
+/** Fetches the views' code ahead of their first use; a failure is fetched again on use. */
+export function prefetchHolderViews(): void {
+  loadHolderViews().catch((e: unknown) => LogUtil.d('the views of the holders did not arrive', e));
 }
 
 export function registerHolderViews(): void {
