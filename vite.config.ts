@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { appArt } from './scripts/art/app_art.mjs';
 import { compressAssets } from './scripts/compress_assets.mjs';
+import { startTableOf } from './src/l10n/start_table';
 
 // Paths that belong to the local API stand-in rather than to the app.
 const standInPrefixes = ['/api/', '/static/', '/__dev/'];
@@ -36,6 +38,28 @@ function precompress(): Plugin {
     async closeBundle() {
       if (process.env.STANDIN_COMPRESS === '0') return;
       await compressAssets(outDir);
+    },
+  };
+}
+
+// The simplified-Chinese table that ships in the entry, as src/l10n/start_table.ts trims it
+// (the tests read the full table, whose texts are the same).
+function startTextTable(): Plugin {
+  const tables = `${process.cwd().replace(/\\/g, '/')}/src/l10n/tables/`;
+  const read = (name: string) => JSON.parse(readFileSync(`${tables}${name}`, 'utf8'));
+  return {
+    name: 'start-text-table',
+    enforce: 'pre',
+    load(id) {
+      if (id.replace(/\\/g, '/') !== `${tables}messages_zh_CN.json`) return null;
+      this.addWatchFile(`${tables}messages_en.json`);
+      this.addWatchFile(`${tables}text_catalogue.json`);
+      const table = startTableOf(
+        read('messages_zh_CN.json'),
+        read('messages_en.json'),
+        read('text_catalogue.json'),
+      );
+      return JSON.stringify(table);
     },
   };
 }
@@ -222,7 +246,7 @@ export default defineConfig(({ mode }) => {
   // aids: test hooks, the host's event log, the simulated Google sign-in and source maps.
   const testBuild = mode !== 'production' && (process.env.VITE_FLAVOR ?? env.VITE_FLAVOR) === 'base';
   return {
-    plugins: [react(), apiStandIn(), splashLook(), startPreloads(), precompress()],
+    plugins: [react(), apiStandIn(), startTextTable(), splashLook(), startPreloads(), precompress()],
     define: { __TEST_BUILD__: JSON.stringify(testBuild) },
     build: {
       outDir: 'dist',

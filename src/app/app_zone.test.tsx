@@ -4,13 +4,20 @@ import { Global } from '../global';
 import { MissingPluginException, PlatformException } from '../platform/channel';
 import { OverlayHost } from '../platform/overlay';
 import { overlayStore } from '../platform/overlay_store';
-import { ReportConstants } from '../report/report_constants';
 import { installTestHooks } from './app_test_hooks';
 import { setAudioRestartHook, zoneErrorHandler } from './app_zone';
 import { isErrorOverlayShown } from './error_overlay';
 
 const restart = vi.fn();
-let reported: Record<string, unknown>[];
+const reported = vi.hoisted(() => [] as Record<string, unknown>[]);
+
+// The zone reports through the report core itself (the named events stay out of the entry).
+vi.mock('../report/report_core', async (original) => ({
+  ...(await original<typeof import('../report/report_core')>()),
+  report: async (event: string, params: Record<string, unknown> = {}) => {
+    reported.push({ event, ...params });
+  },
+}));
 
 function stage(flavor: string) {
   Global.configure({ flavor, baseUrl: 'https://api.example/', versionName: '1' });
@@ -19,10 +26,7 @@ function stage(flavor: string) {
 beforeEach(() => {
   restart.mockReset();
   setAudioRestartHook(restart);
-  reported = [];
-  vi.spyOn(ReportConstants, 'report').mockImplementation(async (event, params = {}) => {
-    reported.push({ event, ...params });
-  });
+  reported.length = 0;
   overlayStore.clear();
 });
 

@@ -2,7 +2,7 @@
 // logged, shown on screen in the test flavour, reported, and, for the two kinds of
 // platform error that leave the audio player broken, the player is made anew.
 import { Global } from '../global';
-import { ReportConstants } from '../report/report_constants';
+import { report } from '../report/report_core';
 import { LogUtil } from '../util/log_util';
 import { popErrorOverLay } from './error_overlay';
 
@@ -31,7 +31,7 @@ function stackOf(error: unknown, stack: string | undefined): string {
 }
 
 export async function reportErrorInRelease(map: { exception: string; stack: string }): Promise<void> {
-  await ReportConstants.report('zone_error', { ...map });
+  await report('zone_error', { ...map });
   LogUtil.d('reportErrorToNative____');
 }
 

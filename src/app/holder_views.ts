@@ -1,18 +1,73 @@
 // The views the holders open, handed to them. Holders sit below the pages and name only a
-// slot; this runs with the reading holders (app_holders.ts), so the views arrive in the
-// same chunk as the holders that open them and the start-up bundle carries neither.
-import { chapterUnlockSheetView } from '../page/book/visual/widget/chapter_unlock_sheet';
-import { ChatScreenHelper } from '../page/chat_screen_helper';
-import { authEditDialogView } from '../page/home/mine/real_name_auth/auth_edit_dialog';
-import { diamondDialogView } from '../page/pay/diamond_dialog';
+// slot. The views' code (holder_view_code.ts, with the HTML sanitiser, the audio slider and
+// the reading pages' effects, some 45 kB) is a chunk of its own: no screen of a first start
+// up to the new-user page opens any of them, so it is fetched as the home screen opens
+// (src/splash/splash_deps.ts), and a slot opened before it is here waits for it.
+
 import { authEditDialogSlot } from '../rep/account/auth_edit_dialog_slot';
 import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_slot';
-import { setLikePlusEffects } from '../rep/book/visual/like_plus_effects';
+import { type LikePlusEffects, setLikePlusEffects } from '../rep/book/visual/like_plus_effects';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
+import { LogUtil } from '../util/log_util';
+
+type ViewCode = typeof import('./holder_view_code');
+
+let loading: Promise<ViewCode> | undefined;
+let loaded: ViewCode | undefined;
+
+/** Fetches the views' code and hands the views in; a failed fetch is tried again by the next call. */
+export function loadHolderViews(): Promise<ViewCode> {
+  loading ??= import('./holder_view_code').then(
+    (code) => {
+      code.registerHolderViewCode();
+      loaded = code;
+      return code;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The reading pages' effects: at once when their code is here, else as soon as it is, in order. */
+function deferredLikePlusEffects(): LikePlusEffects {
+  let effects: LikePlusEffects | undefined;
+  let waiting = 0;
+  let queue: Promise<void> = Promise.resolve();
+  const run = (use: (made: LikePlusEffects) => void) => {
+    if (loaded && waiting === 0) {
+      effects ??= loaded.makeLikePlusEffects();
+      use(effects);
+      return;
+    }
+    waiting++;
+    queue = queue
+      .then(loadHolderViews)
+      .then((code) => {
+        effects ??= code.makeLikePlusEffects();
+        use(effects);
+      })
+      .catch((e: unknown) => LogUtil.d('like effects not shown', e))
+      .finally(() => {
+        waiting--;
+      });
+  };
+  return {
+    onKeyFlyDone: (key) => run((made) => made.onKeyFlyDone(key)),
+    hideLikeAnim: () => run((made) => made.hideLikeAnim()),
+  };
+}
+
+/** Fetches the views' code ahead of their first use; a failure is fetched again on use. */
+export function prefetchHolderViews(): void {
+  loadHolderViews().catch((e: unknown) => LogUtil.d('the views of the holders did not arrive', e));
+}
 
 export function registerHolderViews(): void {
-  diamondDialogSlot.register(diamondDialogView);
-  authEditDialogSlot.register(authEditDialogView);
-  chapterUnlockSheetSlot.register(chapterUnlockSheetView);
-  setLikePlusEffects(() => new ChatScreenHelper());
+  diamondDialogSlot.registerLoader(loadHolderViews);
+  authEditDialogSlot.registerLoader(loadHolderViews);
+  chapterUnlockSheetSlot.registerLoader(loadHolderViews);
+  setLikePlusEffects(deferredLikePlusEffects);
 }

@@ -4,8 +4,7 @@
 
 import { S } from '../generated/l10n';
 import { BaseDurationReport } from '../report/base_duration_report';
-import { ReportConstants } from '../report/report_constants';
-import type { ReportParams } from '../report/report_core';
+import { type ReportParams, reportCoreData } from '../report/report_core';
 import { CommonUtils } from '../util/common_utils';
 import { LogUtil } from '../util/log_util';
 import { ToastUtils } from '../util/toast_utils';
@@ -92,6 +91,6 @@ export class BaseState {
    */
   checkRequestPermissions(): void {
     if (!CommonUtils.isMobile) return;
-    void ReportConstants.reportCoreData('app_launch', {});
+    void reportCoreData('app_launch', {});
   }
 }

@@ -68,3 +68,22 @@ describe('overlay slot', () => {
     expect(slot.registered).toBe(false);
   });
 });
+
+describe('overlay slot with its code fetched on demand', () => {
+  test('an opening before the view is here waits for the loader, then shows the view; a loader that brings none is refused', async () => {
+    const slot = new OverlaySlot<{ question: string }, string>('ask_sheet');
+    let loads = 0;
+    slot.registerLoader(async () => {
+      loads++;
+      slot.register(sheet);
+    });
+    const answer = slot.show({ question: 'later' });
+    fireEvent.click(await screen.findByText('later'));
+    await expect(answer).resolves.toBe('yes to later');
+    expect(loads).toBe(1);
+
+    const empty = new OverlaySlot<{ question: string }, string>('empty_sheet');
+    empty.registerLoader(async () => undefined);
+    await expect(empty.show({ question: 'q' })).rejects.toThrow('"empty_sheet"');
+  });
+});

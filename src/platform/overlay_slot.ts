@@ -21,6 +21,7 @@ export function showView<P extends object, R>(view: SlotView<P, R>, props: P): P
 
 export class OverlaySlot<P extends object, R> {
   private view: SlotView<P, R> | undefined;
+  private loader: (() => Promise<unknown>) | undefined;
 
   constructor(readonly name: string) {}
 
@@ -32,6 +33,11 @@ export class OverlaySlot<P extends object, R> {
     };
   }
 
+  /** Hands in how the view's code is fetched when it is not registered yet (a chunk of its own). */
+  registerLoader(loader: () => Promise<unknown>): void {
+    this.loader = loader;
+  }
+
   get registered(): boolean {
     return this.view !== undefined;
   }
@@ -39,8 +45,13 @@ export class OverlaySlot<P extends object, R> {
   /** Opens the registered view, as `showView` does. */
   show(props: P): Promise<R | undefined> {
     const view = this.view;
+    if (view) return showView(view, props);
+    const loader = this.loader;
     // A slot nobody filled is a wiring fault of start-up, not a state the user can reach.
-    if (!view) return Promise.reject(new Error(`no view is registered for "${this.name}"`));
-    return showView(view, props);
+    if (!loader) return Promise.reject(new Error(`no view is registered for "${this.name}"`));
+    return loader().then(() => {
+      if (!this.view) throw new Error(`no view is registered for "${this.name}"`);
+      return showView(this.view, props);
+    });
   }
 }

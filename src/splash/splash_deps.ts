@@ -1,5 +1,6 @@
 // The splash sequence's real collaborators: the native host, the request layer, the login
 // and account holders, the device store and the router.
+import { prefetchHolderViews } from '../app/holder_views';
 import { DBGlobal } from '../db/db_global';
 import { CommonParams } from '../http/common_params';
 import { DioManager } from '../http/dio_manager';
@@ -75,12 +76,15 @@ export function splashDeps(): SplashDeps {
     },
     openMustRead: (model, onConfirmBook) =>
       void AppRouter.pushReplacementNamed('new_user_must_read_page', { model, onConfirmBook }),
-    openHome: (initialHomePage, recentBook) =>
+    openHome: (initialHomePage, recentBook) => {
+      // The home screen is where the views the holders open can first be asked for.
+      prefetchHolderViews();
       void AppRouter.pushReplacementNamed('home_screen', {
         initialHomePage,
         isNeedsToOpenActivityPageFirst: false,
         recentBook,
-      }),
+      });
+    },
     cancelPendingLoading: () => DioManager.instance.cancelLoading(),
     install: {
       checkInstallVersion: () => InstallUtils.checkInstallVersion(),

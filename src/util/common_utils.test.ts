@@ -3,6 +3,8 @@ import { DBGlobal } from '../db/db_global';
 import { Global } from '../global';
 import { MemoryKvBackend } from '../platform/kv_store';
 import { CommonUtils } from './common_utils';
+import { DynamicPassword } from './dynamic_password';
+import { TextCodecUtils } from './text_codec_utils';
 
 describe('gzip text', () => {
   test.each([
@@ -10,13 +12,13 @@ describe('gzip text', () => {
     ['Chinese text', '藤语書'],
     ['an empty text', ''],
   ])('%s survives a round trip in the "gzip-" form', (_name, text) => {
-    const packed = CommonUtils.gzipEncode(text);
+    const packed = TextCodecUtils.gzipEncode(text);
     expect(packed).toMatch(/^gzip-[A-Za-z0-9_-]+=*$/);
-    expect(CommonUtils.gzipDecode(packed)).toBe(text);
+    expect(TextCodecUtils.gzipDecode(packed)).toBe(text);
   });
 
   test('a text without the prefix comes back unchanged', () => {
-    expect(CommonUtils.gzipDecode('{"a":1}')).toBe('{"a":1}');
+    expect(TextCodecUtils.gzipDecode('{"a":1}')).toBe('{"a":1}');
   });
 });
 
@@ -88,17 +90,17 @@ describe('texts', () => {
       '1234567',
     ]);
     expect(CommonUtils.getCurrentDay(new Date(2024, 0, 5))).toBe('2024.1.5');
-    expect(CommonUtils.mD5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
+    expect(TextCodecUtils.mD5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
   });
 });
 
 describe('debug access code', () => {
   test('is the double MD5 of the date text and changes with the minute', async () => {
     const at = new Date(2024, 5, 7, 9, 5);
-    const code = await CommonUtils.dynamicPassword(at);
-    const first = CommonUtils.mD5('2024795');
-    expect(code).toBe(CommonUtils.mD5(`2024795${first}`));
-    expect(await CommonUtils.dynamicPassword(new Date(2024, 5, 7, 9, 6))).not.toBe(code);
+    const code = await DynamicPassword.dynamicPassword(at);
+    const first = TextCodecUtils.mD5('2024795');
+    expect(code).toBe(TextCodecUtils.mD5(`2024795${first}`));
+    expect(await DynamicPassword.dynamicPassword(new Date(2024, 5, 7, 9, 6))).not.toBe(code);
   });
 });
 

@@ -3,9 +3,7 @@
 import type { RefObject } from 'react';
 import { DBGlobal } from '../db/db_global';
 import { S } from '../generated/l10n';
-import { md5Hex } from '../http/time_sign_verify';
 import { homeChannel } from '../platform/channel';
-import { gzipDecode, gzipEncode } from '../read_core/utils/gzip_text';
 import { LogUtil } from './log_util';
 
 export interface Offset {
@@ -31,29 +29,10 @@ export class CommonUtils {
   static maximumSize = 1000;
   /** Free memory in megabytes; a page cannot learn it, so unless the host says, nothing is raised. */
   static readFreeMemoryMb: () => Promise<number | undefined> = async () => undefined;
-  /** Where the debug page's access code is fetched from and sent to; none in this build. */
-  static dynamicPasswordSourceUrl = '';
-  static dynamicPasswordMessageUrl = '';
 
   static readonly isAndroid = true;
   static readonly isMobile = true;
   static readonly isIOS = false;
-
-  static gzipEncode(text: string): string {
-    const started = performance.now();
-    const packed = gzipEncode(text);
-    LogUtil.d(
-      `压缩前的长度为${text.length}`,
-      `压缩后的长度为${packed.length}`,
-      `          耗时${Math.trunc(performance.now() - started)}ms`,
-    );
-    return packed;
-  }
-
-  /** Unpacks a "gzip-…" text; any other text comes back unchanged. */
-  static gzipDecode(text: string): string {
-    return gzipDecode(text);
-  }
 
   /** The partner screens' shared guard: a tap within 500 ms of the previous one is refused. */
   static isFastClick(now: number = performance.now()): boolean {
@@ -179,40 +158,9 @@ export class CommonUtils {
     return '/data/user/0/com.plotvine.app/files';
   }
 
-  static mD5(text: string): string {
-    return md5Hex(text);
-  }
-
   /** The device serial text from the native host. */
   static async getS(): Promise<string> {
     const value = await homeChannel.invokeMethod<unknown>('getBSn');
     return value == null ? '' : String(value);
-  }
-
-  /** The debug page's access code: changes every minute and is never stored. */
-  static async dynamicPassword(now: Date = new Date()): Promise<string> {
-    const dateText = `${now.getFullYear()}${now.getDate()}${now.getHours()}${now.getMinutes()}`;
-    let fetched = '';
-    if (CommonUtils.dynamicPasswordSourceUrl) {
-      const reply = await fetch(CommonUtils.dynamicPasswordSourceUrl);
-      fetched = await reply.text();
-    }
-    const first = md5Hex(dateText + fetched);
-    return md5Hex(dateText + fetched + first);
-  }
-
-  /** Sends the current access code to the configured message address; the caller does not wait. */
-  static sendDyPw(): void {
-    const target = CommonUtils.dynamicPasswordMessageUrl;
-    if (!target) return;
-    void CommonUtils.dynamicPassword()
-      .then((code) =>
-        fetch(target, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ msg_type: 'text', content: { text: code } }),
-        }),
-      )
-      .catch((e: unknown) => LogUtil.d('sendDyPw failed', e));
   }
 }
