@@ -30,7 +30,9 @@ export default defineConfig({
   webServer: {
     command: 'npx vite build --mode development --logLevel warn && npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port) },
+    // Every walk sends from the one loopback address: lift the stand-in's per-address SMS
+    // limits, which would otherwise make the suite share one sender's allowance.
+    env: { PORT: String(port), STANDIN_SMS_ADDRESS_LIMITS: '0' },
     reuseExistingServer: false,
     timeout: 120_000,
   },

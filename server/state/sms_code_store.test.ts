@@ -57,6 +57,15 @@ describe('SMS sends', () => {
     expect(typeof codes.send('13900000002', 't', 'fresh-y', '10.0.0.1')).toBe('object');
   });
 
+  test('with the address limits lifted, one address sends to many phones while each phone and device keeps its own', () => {
+    const codes = new SmsCodeStore(() => 1_760_000_000_000, undefined, false);
+    const sent = Array.from({ length: 30 }, (_, i) =>
+      codes.send(`138000002${String(i).padStart(2, '0')}`, 't', `walk-${i}`, '127.0.0.1'),
+    ).filter((r) => typeof r === 'object');
+    expect(sent).toHaveLength(30);
+    expect(codes.send('13800000200', 't', 'walk-new', '127.0.0.1')).toBe('too-soon');
+  });
+
   test('a flood of made-up devices and addresses, which the store forgets first, leaves a phone its own count', () => {
     const { codes } = store();
     expect(typeof codes.send('13800000001', 't', 'dev-1', '10.0.0.1')).toBe('object');

@@ -58,9 +58,14 @@ export class SmsCodeStore {
   private readonly wrongTimes: TimesByKey = new BoundedMap<string, number[]>(maxTrackedSenders);
   private readonly guards = new Map<string, PhoneGuard>();
 
+  /**
+   * `limitAddresses` false lifts the per-address limits: the browser walks all come from one
+   * loopback address, and a suite of them would share one sender's allowance.
+   */
   constructor(
     private readonly now: () => number = Date.now,
     private readonly makeCode: () => string = () => String(randomInt(0, 10_000)).padStart(4, '0'),
+    private readonly limitAddresses = true,
   ) {}
 
   /**
@@ -78,7 +83,7 @@ export class SmsCodeStore {
       if (times.length > 0 && at - times[times.length - 1] < sendIntervalMs) return 'too-soon';
       if (times.length >= maxSendsPerDay) return 'daily-limit';
     }
-    const byAddress = this.recentSends(`address:${address}`, at);
+    const byAddress = this.limitAddresses ? this.recentSends(`address:${address}`, at) : [];
     if (byAddress.filter((t) => at - t < addressSendWindowMs).length >= maxAddressSendsPerWindow)
       return 'too-soon';
     if (byAddress.length >= maxAddressSendsPerDay) return 'daily-limit';
@@ -132,7 +137,8 @@ export class SmsCodeStore {
   private isSenderLocked(deviceId: string, address: string, at: number): boolean {
     return (
       recent(this.wrongTimes, `device:${deviceId}`, at, lockMs).length >= maxDeviceWrongTries ||
-      recent(this.wrongTimes, `address:${address}`, at, lockMs).length >= maxAddressWrongTries
+      (this.limitAddresses &&
+        recent(this.wrongTimes, `address:${address}`, at, lockMs).length >= maxAddressWrongTries)
     );
   }
 

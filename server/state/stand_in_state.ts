@@ -1,5 +1,7 @@
 // Everything the stand-in remembers between requests; one instance per app, so each
 // test can start from an empty server.
+
+import { optionalSetting } from '../settings';
 import { AccountStore } from './account_store';
 import { AdViews } from './ad_views';
 import { ArchiveSlots } from './archive_slots';
@@ -30,7 +32,7 @@ export class StandInState {
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
-    this.smsCodes = new SmsCodeStore(now);
+    this.smsCodes = new SmsCodeStore(now, undefined, optionalSetting('STANDIN_SMS_ADDRESS_LIMITS') !== '0');
     this.googleTokens = new GoogleIdTokens(now);
     this.energy = new EnergyLedger(now);
     this.shelves = new ShelfStore();
