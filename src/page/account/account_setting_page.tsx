@@ -45,7 +45,12 @@ export function AccountSettingPage() {
               <div className={styles.heading}>{texts.personalInformation}</div>
               <InfoRow title={texts.avatar}>
                 <span data-testid="account-avatar" className={styles.avatar}>
-                  <CircleImage avatarUrl={info?.avatar || null} size={36} defaultImage={defaultAvatar} />
+                  <CircleImage
+                    avatarUrl={info?.avatar || null}
+                    size={36}
+                    defaultImage={defaultAvatar}
+                    alt={texts.avatar}
+                  />
                 </span>
               </InfoRow>
               <InfoRow title={texts.nickname}>
