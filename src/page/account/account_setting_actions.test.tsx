@@ -36,7 +36,7 @@ beforeEach(() => {
   dialog = vi.spyOn(confirm, 'showConfirmDialog').mockResolvedValue(true);
 });
 
-const statuses = () => report.mock.calls.map((c) => (c[1] as { status: string; type: string }).status);
+const statuses = () => report.mock.calls.map((c: unknown[]) => (c[1] as { status: string }).status);
 
 test.each([
   ['no Google', false, false, '去绑定'],
