@@ -67,6 +67,25 @@ async function chooseGoogle(page: Page, name: string) {
   await chooser.getByRole('button', { name: new RegExp(name) }).click();
 }
 
+/**
+ * Signs in with one of the host's two Google test accounts and comes back to the home
+ * screen. The stand-in allows only a few SMS codes per address in ten minutes, which the
+ * whole suite shares, so the walks that need no account of their own sign in this way.
+ */
+async function signInByGoogle(page: Page, name: string) {
+  await push(page, 'login_page', { from: 'settings', canBack: true });
+  await page
+    .getByTestId('login-page')
+    .getByRole('button', { name: /Google/ })
+    .click();
+  await page.getByRole('button', { name: /同意并登录/ }).click();
+  await chooseGoogle(page, name);
+  // The home screen opens above an emptied stack and may offer the sex and age dialog.
+  await expect.poll(async () => (await routeNames(page))[0], { timeout: 15_000 }).toBe('home_screen');
+  await expect.poll(() => routeNames(page)).not.toContain('login_page');
+  while ((await topRoute(page)) !== 'home_screen') await pop(page);
+}
+
 const settingRows = ['个性化推荐', '阅读偏好', '隐私政策', '版本更新'];
 
 test.beforeEach(async ({ page }) => {
@@ -118,26 +137,16 @@ test('signed in with Google through the host sheet, the settings offer log-out a
   await expect(settings.getByText('退出登录')).toHaveCount(0);
 
   // A login by another user than the device's opens the home screen above an emptied stack.
-  await push(page, 'login_page', { from: 'settings', canBack: true });
-  const login = page.getByTestId('login-page');
-  await login.getByRole('button', { name: /Google/ }).click();
-  await page.getByRole('button', { name: /同意并登录/ }).click();
-  await chooseGoogle(page, '林晚');
-  // The home screen may offer the new user's sex and age dialog over itself.
-  await expect.poll(async () => (await routeNames(page))[0], { timeout: 15_000 }).toBe('home_screen');
-  await expect.poll(() => routeNames(page)).not.toContain('login_page');
+  await signInByGoogle(page, '林晚');
   await push(page, 'setting_page');
   await expect(settings.getByRole('button', { name: '退出登录' })).toBeVisible();
   await expect(settings.getByRole('button', { name: '不想用了？注销账号' })).toBeVisible();
   await page.screenshot({ path: 'test-results/settings-signed-in.png' });
 });
 
-test('log-out: thinking again changes nothing; logging out leaves the login page alone', async ({
-  page,
-  request,
-}) => {
+test('log-out: thinking again changes nothing; logging out leaves the login page alone', async ({ page }) => {
   await startAtHome(page, 'settings-logout');
-  await signInByPhone(page, request);
+  await signInByGoogle(page, '林晚');
   await push(page, 'setting_page');
   const settings = page.getByTestId('setting-page');
   const dialog = page.getByRole('dialog');
@@ -211,12 +220,12 @@ test('deletion removes the user; the app starts over and signs in by device as a
   await expect(page.getByTestId('account-user-id')).not.toHaveText('');
 });
 
-test('account settings: bind, a quiet refusal, change, release while Facebook is bound, and bind again', async ({
+test('account settings: change refused quietly, release while Facebook is bound, and bind again', async ({
   page,
   request,
 }) => {
   await startAtHome(page, 'settings-account');
-  await signInByPhone(page, request);
+  await signInByGoogle(page, '周舟');
   await push(page, 'count_setting_page');
   const account = page.getByTestId('account-setting-page');
   const action = account.getByTestId('google-row-action');
@@ -228,28 +237,25 @@ test('account settings: bind, a quiet refusal, change, release while Facebook is
   const uid = (await account.getByTestId('account-user-id').textContent()) ?? '';
   expect(uid).toMatch(/^\d+$/);
   await expect(account.getByTestId('account-nickname')).not.toHaveText('');
-  await expect(account.getByTestId('google-row-name')).toHaveText('Google账号');
-  await expect(action).toHaveText('去绑定');
+  await expect(account.getByTestId('google-row-name')).toHaveText('周舟');
+  await expect(action).toHaveText('去换绑');
 
-  // Refused quietly: no toast, the row as it was.
+  // A change refused quietly: no toast, the row as it was.
   await knob(request, 'bind_refusal', { user_id: uid, refused: true });
   const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account/bind');
   await googleRow.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('是否更改绑定Google账号?')).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
   await chooseGoogle(page, '周舟');
   await refused;
   await page.waitForTimeout(300);
   await expect(page.locator('.pv-toast')).toHaveCount(0);
-  await expect(action).toHaveText('去绑定');
-
-  await knob(request, 'bind_refusal', { user_id: uid, refused: false });
-  await page.waitForTimeout(1100);
-  await googleRow.click();
-  await chooseGoogle(page, '周舟');
-  await expect(account.getByTestId('google-row-name')).toHaveText('周舟');
   await expect(action).toHaveText('去换绑');
+  await knob(request, 'bind_refusal', { user_id: uid, refused: false });
 
-  // With Facebook bound too, Google may be released.
-  // With the sex and age answered, the home screen asks nothing over the page after the reload.
+  // With Facebook bound too, Google may be released. With the sex and age answered, the
+  // home screen asks nothing over the page after the reload.
   await knob(request, 'profile', {
     user_id: uid,
     fields: { face_book_name: 'Lin on Facebook', sex: '女', age_group: '18-25岁' },
@@ -260,7 +266,6 @@ test('account settings: bind, a quiet refusal, change, release while Facebook is
   await expect(action).toHaveText('去解绑');
   await page.screenshot({ path: 'test-results/settings-account.png' });
   await googleRow.click();
-  const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('是否解除绑定Google账号?')).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(action).toHaveText('去绑定');
@@ -274,12 +279,11 @@ test('account settings: bind, a quiet refusal, change, release while Facebook is
   await expect(action).toHaveText('去解绑');
   await expect
     .poll(async () => (await reports(page, 'account_setting')).filter((r) => r.status === 'success').length)
-    .toBeGreaterThanOrEqual(2);
+    .toBe(2);
 });
 
 test('nine quick taps on the logo bring the debug tool: it drags, stays on screen, lists requests masked', async ({
   page,
-  request,
 }) => {
   let token = '';
   page.on('request', (r) => {
@@ -287,7 +291,7 @@ test('nine quick taps on the logo bring the debug tool: it drags, stays on scree
     if (t) token = t;
   });
   await startAtHome(page, 'settings-debug');
-  await signInByPhone(page, request);
+  await signInByGoogle(page, '林晚');
   await push(page, 'setting_page');
   const logo = page.getByTestId('setting-logo');
   const tool = page.getByTestId('overlay-debug-tool');

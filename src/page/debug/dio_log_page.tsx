@@ -51,24 +51,10 @@ function LogRow({ entry }: { entry: DioLogEntry }) {
 
 export function DioLogPage() {
   // A snapshot taken at opening: the pool changes under it with every request.
-  const [entries, setEntries] = useState(() => [...DioLogPool.entries].reverse());
+  const [entries] = useState(() => [...DioLogPool.entries].reverse());
   return (
     <div className={styles.page} data-testid="dio-log-page">
-      <MyAppBar
-        title={`请求日志 (${entries.length})`}
-        actions={
-          <button
-            type="button"
-            className={styles.action}
-            onClick={() => {
-              DioLogPool.clear();
-              setEntries([]);
-            }}
-          >
-            清空
-          </button>
-        }
-      />
+      <MyAppBar title={`请求日志 (${entries.length})`} />
       <ul className={styles.list}>
         {entries.map((entry) => (
           <LogRow key={entry.id} entry={entry} />
