@@ -34,6 +34,13 @@ async function signInAndBind(rep: AccountRep, type: string, isChange: boolean): 
     const result = await rep.updateBinding(extra.photoUrl, extra.displayName, extra.tokenId);
     if (result.success) report('success', type);
   } catch (e) {
+    if (e instanceof SyntaxError) {
+      // The parser's message quotes the answer, which holds the ID token: it must not reach
+      // the error report of an uncaught failure, so only its kind is logged.
+      LogUtil.d(`${isChange ? 'Google更新绑定失败' : 'Google绑定失败'}: the sign-in answer is not JSON`);
+      report('error', type);
+      return;
+    }
     if (!(e instanceof PlatformException)) throw e;
     const message = platformMessage(e);
     LogUtil.d(`${isChange ? 'Google更新绑定失败' : 'Google绑定失败'}: code=${e.code}, message=${message}`);
