@@ -26,6 +26,9 @@ const hostCalls = (page: Page, method: string) =>
     method,
   );
 
+/** Lets the page's slide and the dialog's fade end before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
 const topRoute = async (page: Page) => (await routeNames(page)).at(-1);
 
 function uniquePhone(): string {
@@ -117,6 +120,7 @@ test('a guest sees the logo and the four rows; the version toast needs no networ
   await expect
     .poll(async () => (await reports(page, 'e_personalize')).map((r) => r.personalized_recommend))
     .toEqual([false]);
+  await settle(page);
   await page.screenshot({ path: 'test-results/settings-recommend.png' });
 
   await page.reload();
@@ -141,6 +145,7 @@ test('signed in with Google through the host sheet, the settings offer log-out a
   await push(page, 'setting_page');
   await expect(settings.getByRole('button', { name: '退出登录' })).toBeVisible();
   await expect(settings.getByRole('button', { name: '不想用了？注销账号' })).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: 'test-results/settings-signed-in.png' });
 });
 
@@ -191,6 +196,7 @@ test('deletion removes the user; the app starts over and signs in by device as a
     '- 您的账号信息、第三方授权将被清空和取消',
     '- 您的能量余额将被清空',
   ]);
+  await settle(page);
   await page.screenshot({ path: 'test-results/settings-delete-dialog.png' });
   // Every stack the app goes through from here, as the walk cannot stop it at the splash.
   await page.evaluate(() => {
@@ -264,6 +270,7 @@ test('account settings: change refused quietly, release while Facebook is bound,
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('home_screen');
   await push(page, 'count_setting_page');
   await expect(action).toHaveText('去解绑');
+  await settle(page);
   await page.screenshot({ path: 'test-results/settings-account.png' });
   await googleRow.click();
   await expect(dialog.getByText('是否解除绑定Google账号?')).toBeVisible();
@@ -321,6 +328,7 @@ test('nine quick taps on the logo bring the debug tool: it drags, stays on scree
   await expect(detail).toContainText('***');
   expect(token).not.toBe('');
   expect(await log.textContent()).not.toContain(token);
+  await settle(page);
   await page.screenshot({ path: 'test-results/settings-debug-log.png' });
   await pop(page);
 
