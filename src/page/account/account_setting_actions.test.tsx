@@ -92,7 +92,9 @@ describe('the Google action', () => {
   test('an answer that is not JSON is an error, and its text goes nowhere', async () => {
     setChannelTransport({ invoke: async () => '{"tokenId": "secret-id-token"' });
     const log = vi.spyOn(console, 'debug');
-    await expect(googleAction(fakeRep(false, false) as unknown as AccountRep, texts)).resolves.toBeUndefined();
+    await expect(
+      googleAction(fakeRep(false, false) as unknown as AccountRep, texts),
+    ).resolves.toBeUndefined();
     expect(statuses()).toEqual(['click', 'error']);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret');
   });
