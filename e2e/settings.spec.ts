@@ -287,6 +287,8 @@ test('account settings: change refused quietly, release while Facebook is bound,
   await expect
     .poll(async () => (await reports(page, 'account_setting')).filter((r) => r.status === 'success').length)
     .toBe(2);
+  // The Google account is shared by the suite's runs against one stand-in: leave it as found.
+  await knob(request, 'profile', { user_id: uid, fields: { face_book_name: '' } });
 });
 
 test('nine quick taps on the logo bring the debug tool: it drags, stays on screen, lists requests masked', async ({
@@ -302,10 +304,17 @@ test('nine quick taps on the logo bring the debug tool: it drags, stays on scree
   await push(page, 'setting_page');
   const logo = page.getByTestId('setting-logo');
   const tool = page.getByTestId('overlay-debug-tool');
-  for (let i = 0; i < 8; i++) await logo.click({ delay: 0 });
-  await page.waitForTimeout(600);
+  // The taps go in from the page itself, so that a busy machine cannot spread them past the second.
+  const tapLogo = (times: number) =>
+    logo.evaluate((el, n) => {
+      for (let i = 0; i < n; i++) (el as HTMLElement).click();
+    }, times);
+  await tapLogo(8);
+  await page.waitForTimeout(700);
   await expect(tool).toHaveCount(0);
-  await logo.click({ delay: 0 });
+  // A second's pause starts the count again: nine taps now.
+  await page.waitForTimeout(400);
+  await tapLogo(9);
   await expect(tool).toHaveCount(0);
   await expect(tool).toBeVisible();
   await expect(tool).toHaveText(/^调试\s*工具$/);
