@@ -25,6 +25,8 @@ function refusal(code: number, detail: string): Envelope {
 /** Data codes the app reads as a rejected verification code: wrong, and spent or expired. */
 export const wrongCodeCode = 40111;
 export const expiredCodeCode = 40116;
+/** The data code of a Google bind the server refuses (a development knob sets it per user); the app shows no toast for it. */
+export const bindRefusedCode = wrongCodeCode;
 /** Data codes of the SMS limits: sent too recently, too often today, and a phone locked after wrong tries. */
 export const smsTooSoonCode = 40112;
 export const smsDailyLimitCode = 40113;
@@ -166,9 +168,13 @@ export function accountRoutes(routes: ApiRoutes): void {
       const body = await jsonBody(c);
       if (text(body, 'provider') !== 'google')
         return c.json(fail(400, '不支持的绑定方式', '不支持的绑定方式'));
+      const user = currentUser(c);
+      if (routes.deps.state.knobs.isBindRefused(user.uid)) {
+        return c.json(refusal(bindRefusedCode, '该 Google 账号暂时无法绑定'));
+      }
       const account = googleTokens.redeem(text(body, 'third_token'));
       if (!account) return c.json(fail(400, 'Google 登录凭证无效', 'Google 登录凭证无效'));
-      if (!accounts.bindGoogle(currentUser(c), account.sub, account.name)) {
+      if (!accounts.bindGoogle(user, account.sub, account.name)) {
         return c.json(refusal(expiredCodeCode, '该 Google 账号已绑定其他账号'));
       }
       return c.json(ok({}));

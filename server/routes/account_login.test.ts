@@ -199,3 +199,45 @@ test('the development helpers are absent when inspection is off', async () => {
     expect((await app.request(path, { method: path === '/__dev/sms' ? 'GET' : 'POST' })).status).toBe(404);
   }
 });
+
+describe('binding Google', () => {
+  test('a refusal set by the knob answers data code 40111 and binds nothing, until it is switched off', async () => {
+    const { app } = standIn();
+    const signIn = (name: string) =>
+      devJson<{ id_token: string }>(app, 'google/sign_in', { email: `${name}@reader.test`, name });
+    const first = await signIn('林晚');
+    const login = await callJson(app, 'account/login', { provider: 'google', third_token: first.id_token });
+    const { token, user_id: userId } = login.envelope.data as { token: string; user_id: string };
+    const bind = async () =>
+      callJson(
+        app,
+        'account/bind',
+        { provider: 'google', third_token: (await signIn('周舟')).id_token, third_name: '周舟' },
+        { token },
+      );
+    const googleName = async () =>
+      ((await callJson(app, 'account/info', undefined, { token })).envelope.data as { google_name: string })
+        .google_name;
+
+    await devJson(app, 'bind_refusal', { user_id: userId, refused: true });
+    const refused = await bind();
+    expect(refused.envelope.data).toMatchObject({ code: 40111 });
+    expect(await googleName()).toBe('林晚');
+
+    await devJson(app, 'bind_refusal', { user_id: userId, refused: false });
+    expect((await bind()).envelope.code).toBe(1);
+    expect(await googleName()).toBe('周舟');
+  });
+
+  test('the refusal knob wants a truth value and a known user', async () => {
+    const { app } = standIn();
+    const post = (body: unknown) =>
+      app.request('/__dev/bind_refusal', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await post({ user_id: '100001', refused: 'yes' })).status).toBe(400);
+    expect((await post({ user_id: '999999', refused: true })).status).toBe(404);
+  });
+});

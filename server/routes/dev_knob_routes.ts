@@ -1,8 +1,8 @@
 // Development-only knobs under /__dev/ that put the stand-in into the states a browser
-// walk needs: a device's A/B switches, a user's profile fields, a user's video rules,
-// what a user's goods list answers, a user's energy and stars, and what the account keeps
-// of a user's reading archive. Plain JSON in and out, not the API envelope; absent
-// in production with the rest of /__dev/.
+// walk needs: a device's A/B switches, a user's profile fields, a refused Google bind, a
+// user's video rules, what a user's goods list answers, a user's energy and stars, and what
+// the account keeps of a user's reading archive. Plain JSON in and out, not the API envelope;
+// absent in production with the rest of /__dev/.
 import { type Context, Hono } from 'hono';
 import { abConfigReplyKeys } from '../../src/model/ab_config_model';
 import { gzipEncode } from '../crypto/gzip_text';
@@ -77,6 +77,17 @@ export function createDevKnobApp(state: StandInState): Hono {
     const user = targetUser(state, body);
     if (!user) return noUser(c);
     return c.json({ user_id: user.uid, fields: knobs.setProfileFields(user.uid, body.fields) });
+  });
+
+  // Google binds of the user answered with the quiet refusal (data code 40111) until
+  // switched off again, so a walk can show that the app keeps the row as it was.
+  app.post('/bind_refusal', async (c) => {
+    const body = await devJsonBody(c.req.raw);
+    if (typeof body.refused !== 'boolean') return c.json({ error: 'refused must be true or false' }, 400);
+    const user = targetUser(state, body);
+    if (!user) return noUser(c);
+    knobs.setBindRefused(user.uid, body.refused);
+    return c.json({ user_id: user.uid, refused: body.refused });
   });
 
   app.post('/video', async (c) => {

@@ -22,6 +22,7 @@ export class DevKnobs {
   private readonly videoByUser = new Map<string, VideoRules>();
   private readonly goodsByUser = new Map<string, GoodsMode>();
   private readonly starsByUser = new Map<string, number>();
+  private readonly refusedBinds = new Set<string>();
 
   /** Merges switches into the device's earlier ones; "home/config" answers them for it. */
   setAbSwitches(deviceId: string, switches: Record<string, unknown>): Record<string, unknown> {
@@ -42,6 +43,16 @@ export class DevKnobs {
 
   profileFields(uid: string): Readonly<Record<string, unknown>> {
     return this.profileByUser.get(uid) ?? {};
+  }
+
+  /** Whether the user's next Google binds are refused as the real server refuses some accounts. */
+  setBindRefused(uid: string, refused: boolean): void {
+    if (refused) this.refusedBinds.add(uid);
+    else this.refusedBinds.delete(uid);
+  }
+
+  isBindRefused(uid: string): boolean {
+    return this.refusedBinds.has(uid);
   }
 
   setVideoRules(uid: string, rules: Partial<VideoRules>): VideoRules {

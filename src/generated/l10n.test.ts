@@ -52,7 +52,7 @@ describe('the catalogue', () => {
     }
   });
 
-  test('S has a property for each of the 590 read plain keys and a method for each of the 109 others', () => {
+  test('S has a property for each of the 591 read plain keys and a method for each of the 109 others', () => {
     const members = Object.getOwnPropertyDescriptors(S.prototype);
     const getters = Object.keys(members).filter((k) => members[k].get);
     const methods = Object.keys(members).filter(
@@ -60,7 +60,7 @@ describe('the catalogue', () => {
     );
     expect(getters.sort()).toEqual(plainKeys.sort());
     expect(methods.sort()).toEqual(argKeys.sort());
-    expect(plainKeys).toHaveLength(590);
+    expect(plainKeys).toHaveLength(591);
     expect(argKeys).toHaveLength(109);
     for (const k of unread) expect(members[k]).toBeUndefined();
   });

@@ -1356,6 +1356,11 @@ export class S {
     return lookupMessage('去祈愿', 'goToWish', NO_ARGS);
   }
 
+  /** Google账号 */
+  get googleAccount(): string {
+    return lookupMessage('Google账号', 'googleAccount', NO_ARGS);
+  }
+
   /** 使用Google登录 */
   get googleLogin(): string {
     return lookupMessage('使用Google登录', 'googleLogin', NO_ARGS);

@@ -1,5 +1,10 @@
 // The reader core's help delegate: dead-end notices and the debug help page. The core has
 // no slot for it yet, so `initHelp` keeps the one instance here until the core takes it.
+import { createElement } from 'react';
+import { rootNavigator } from '../platform/navigator_state';
+import { GradualChangeRoute } from '../route/gradual_change_route';
+import { LogUtil } from '../util/log_util';
+
 export class HelpDelegateImp {
   private static _installed: HelpDelegateImp | undefined;
 
@@ -9,6 +14,18 @@ export class HelpDelegateImp {
 
   static install(delegate: HelpDelegateImp): void {
     HelpDelegateImp._installed = delegate;
+  }
+
+  /** Opens the debug help page with the 500 ms cross-fade; its code is fetched at the first opening. */
+  async helpPageStart(): Promise<void> {
+    try {
+      const { DebugHelpScreen } = await import('../page/debug/debug_help_screen');
+      void rootNavigator.pushRoute(
+        new GradualChangeRoute(() => createElement(DebugHelpScreen), { name: 'debug_help_page' }),
+      );
+    } catch (e) {
+      LogUtil.d('debug help page could not open', e);
+    }
   }
 }
 

@@ -4,6 +4,7 @@
 // `lazyPage`, its code fetched on its first push (a new page should be one too).
 import type { ReactNode } from 'react';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
+import type { PhoneFinishCallback } from '../page/account/account_phone_setting_page';
 import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
@@ -72,6 +73,31 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
         pageTitle={a.pageTitle as string | null}
         sendCodeType={a.sendCodeType as string | null}
         finishCallback={a.finishCallback as CodeFinishCallback | null}
+      />
+    ),
+  ),
+  setting_page: lazyPage(
+    () => import('../page/setting/setting_page'),
+    (m) => <m.SettingPage />,
+  ),
+  recommend_control_page: lazyPage(
+    () => import('../page/setting/recommend_control_page'),
+    (m) => <m.RecommendControlPage />,
+  ),
+  count_setting_page: lazyPage(
+    () => import('../page/account/account_setting_page'),
+    (m) => <m.AccountSettingPage />,
+  ),
+  account_phone_setting_page: lazyPage(
+    () => import('../page/account/account_phone_setting_page'),
+    (m, a) => (
+      <m.AccountPhoneSettingPage
+        from={a.from as string}
+        title={a.title as string | null}
+        pageTitle={a.pageTitle as string | null}
+        sendCodeType={a.sendCodeType as string | null}
+        finishCallback={a.finishCallback as PhoneFinishCallback | null}
+        didClickGetCode={a.didClickGetCode as (() => void) | null}
       />
     ),
   ),

@@ -4,7 +4,7 @@ import { appRegistry } from '../../platform/notifier';
 import { LoginRep } from '../../rep/login/login_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { ToastUtils } from '../../util/toast_utils';
-import { LoginMixin } from './login_mixin';
+import { isSignInNetworkError, LoginMixin } from './login_mixin';
 
 const extra = { id: 'g1', tokenId: 'id-token', email: 'a@b.test', displayName: '林晚', photoUrl: 'p' };
 const answerText = JSON.stringify({
@@ -82,5 +82,26 @@ describe('Google sign-in', () => {
     await LoginMixin.pushToGoogleLogin('', () => {});
     expect(reportLogin.mock.calls[0].slice(0, 3)).toEqual(['error', 'google', '']);
     expect(login).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sign-in status code', () => {
+  test.each([
+    ['7: NETWORK_ERROR', true],
+    ['7: ', true],
+    [' 7:', true],
+    ['17: SOMETHING', false],
+    ['10: DEVELOPER_ERROR (attempt 7)', false],
+    ['12501: canceled 7', false],
+    ['NETWORK_ERROR 7', false],
+    ['', false],
+  ])('"%s" is a network error: %s', (message, expected) => {
+    expect(isSignInNetworkError(message)).toBe(expected);
+  });
+
+  test('a failure whose text holds a 7 elsewhere shows no network toast', async () => {
+    hostAnswers(() => Promise.reject(new PlatformException('e', '10: DEVELOPER_ERROR 7')));
+    await LoginMixin.pushToGoogleLogin('mine', () => {});
+    expect(toast).not.toHaveBeenCalled();
   });
 });

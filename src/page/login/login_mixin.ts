@@ -20,6 +20,20 @@ export function platformMessage(e: PlatformException): string {
     : e.message;
 }
 
+/**
+ * The sign-in service's status code: the leading number of the host's message ("7:
+ * NETWORK_ERROR" gives 7), or none when the message does not start with one.
+ */
+export function signInStatusCode(message: string): number | undefined {
+  const match = /^\s*(\d+)(?!\d)/.exec(message);
+  return match ? Number(match[1]) : undefined;
+}
+
+/** Code 7 is the sign-in service's network error; a 7 elsewhere in the text is not. */
+export function isSignInNetworkError(message: string): boolean {
+  return signInStatusCode(message) === 7;
+}
+
 function reportError(from: string, errorMsg: string | undefined): void {
   void ReportConstants.reportLogin('error', method, from, { errorMsg });
 }
@@ -49,8 +63,7 @@ export const LoginMixin = {
       if (e instanceof PlatformException) {
         const message = platformMessage(e);
         LogUtil.d(`Google登录失败: ${message}`);
-        // The sign-in service's code 7 is its network error.
-        if (message.includes('7')) ToastUtils.show(S.current.networkErrorRetry);
+        if (isSignInNetworkError(message)) ToastUtils.show(S.current.networkErrorRetry);
         reportError(from, message || '未知错误');
       } else {
         // A parser's message quotes the text it choked on, here an answer holding the ID

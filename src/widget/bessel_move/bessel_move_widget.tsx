@@ -19,9 +19,12 @@ export interface BesselMoveWidgetProps {
   children: ReactNode;
 }
 
-/** The curve's control point: level with the start, above the end, so the child arcs over. */
-export function besselControl(start: Offset, end: Offset): Offset {
-  return { x: end.x, y: start.y };
+/**
+ * The curve's control point: 120 right of the start and 300 above it, so the child first
+ * rises away from where it was tapped and then bends down onto its target.
+ */
+export function besselControl(start: Offset, _end: Offset): Offset {
+  return { x: start.x + 120, y: start.y - 300 };
 }
 
 /** The SVG path text of the flight, relative to the viewport. */
