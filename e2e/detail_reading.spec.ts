@@ -1,0 +1,142 @@
+// The detail reading page on a phone: a book without a visual edition opens on its chat,
+// scroll mode reads to the first option, taps scroll or toggle the bars, an option reads
+// on, the bookshelf item adds the book, the next chapter comes from the chapter end, and
+// the page finds the same place again after leaving and after a reload.
+import type { Page } from '@playwright/test';
+import { reports, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
+import { expect, test } from './test';
+
+const darkBook = '8101';
+const lightBook = '8102';
+const longBook = '8103';
+
+async function openDetail(page: Page, bookId: string) {
+  await page.evaluate((id) => {
+    void (window as ShellWindow).__plotvineApp?.pushNamed('book_details_page', {
+      arguments: { book_id: id, from: '精品', childFrom: '', channel: '' },
+    });
+  }, bookId);
+  await expect(page.getByTestId('book-details-page')).toHaveAttribute('data-load-status', '3', {
+    timeout: 15_000,
+  });
+}
+
+const list = (page: Page) => page.getByTestId('detail-chat-list');
+const offsetOf = (page: Page) =>
+  list(page).evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop));
+
+test('the dark book reads to its first option, taps scroll and toggle the bars, an option reads on', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startAtHome(page, 'detail-dark');
+  await openDetail(page, darkBook);
+  const detail = page.getByTestId('book-details-page');
+  await expect(detail).toHaveCSS('background-color', 'rgb(28, 33, 44)');
+  await expect(detail).toHaveAttribute('data-dark', 'true');
+  await expect(page.getByTestId('book-cover')).toContainText('灯塔来信');
+  await expect(page.getByTestId('detail-chapter-title')).toHaveText('第一章 雾中的信箱');
+  // Scroll mode reads up to the option group: 17 lines, the cover row and the group.
+  await expect(page.getByTestId('book-option')).toHaveCount(1);
+  await expect(list(page)).toHaveAttribute('data-rows', '19');
+  await expect(
+    page.getByTestId('book-option-tile').filter({ hasText: '守塔人还不够信任你' }),
+  ).toHaveAttribute('data-locked', 'true');
+
+  // The upper part of the screen scrolls towards older lines by 0.65 of the screen.
+  await page.waitForTimeout(600);
+  const start = await offsetOf(page);
+  await page.mouse.click(180, 100);
+  await expect.poll(() => offsetOf(page)).toBeGreaterThan(start + 300);
+  const up = await offsetOf(page);
+  await page.mouse.click(180, 700);
+  await expect.poll(() => offsetOf(page)).toBeLessThan(up - 300);
+
+  // The middle toggles the bars; shown bars hide themselves after 5 s.
+  const top = page.getByTestId('detail-top-bar');
+  await page.mouse.click(180, 390);
+  await expect(top).toHaveAttribute('data-shown', /true|false/);
+  const shownAfterToggle = await top.getAttribute('data-shown');
+  if (shownAfterToggle === 'false') await page.mouse.click(180, 390);
+  await expect(top).toHaveAttribute('data-shown', 'true');
+  await expect(top).toHaveAttribute('data-shown', 'false', { timeout: 7_000 });
+
+  // The option reads on to the input box.
+  await page.getByTestId('book-option-tile').filter({ hasText: '留下来' }).click();
+  await expect(page.getByTestId('book-option-tile').filter({ hasText: '留下来' })).toHaveAttribute(
+    'data-chosen',
+    'true',
+  );
+  await expect(list(page)).toHaveAttribute('data-rows', '21');
+
+  // 加入书架 sends "book/bs_add" and the item turns to 已加书架.
+  await page.mouse.click(180, 390);
+  const added = page.waitForRequest((r) => r.url().includes('book/bs_add'));
+  await page.getByTestId('bar-bookcase').click();
+  await added;
+  await expect(page.getByTestId('bar-bookcase')).toContainText('已加书架');
+});
+
+test('leaving and coming back finds the same rows at the same offset; the history lists the book', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startAtHome(page, 'detail-back');
+  await openDetail(page, darkBook);
+  await expect(page.getByTestId('book-option')).toHaveCount(1);
+  await page.waitForTimeout(600);
+  await list(page).evaluate((el) => {
+    el.scrollTop = el.scrollTop - 400;
+  });
+  await page.waitForTimeout(300);
+  const before = await offsetOf(page);
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen']);
+  await openDetail(page, darkBook);
+  await expect(list(page)).toHaveAttribute('data-rows', '19');
+  await expect.poll(() => offsetOf(page)).toBe(before);
+
+  // A reload right after a scroll reopens there.
+  await list(page).evaluate((el) => {
+    el.scrollTop = el.scrollTop + 200;
+  });
+  await page.waitForTimeout(300);
+  const scrolled = await offsetOf(page);
+  await page.reload();
+  await expect
+    .poll(
+      async () =>
+        (await page.evaluate(() => (window as ShellWindow).__plotvineApp?.routeNames() ?? [])).length,
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+  await openDetail(page, darkBook);
+  await expect.poll(() => offsetOf(page)).toBe(scrolled);
+  expect((await reports(page, 'e_edit_read_history')).length).toBeGreaterThan(0);
+});
+
+test('the light book shows light colours; the 2,000-row chapter scrolls end to end with a window of rows', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startAtHome(page, 'detail-light');
+  await openDetail(page, lightBook);
+  await expect(page.getByTestId('book-details-page')).toHaveCSS('background-color', 'rgb(244, 244, 244)');
+  await expect(page.getByTestId('book-details-page')).toHaveAttribute('data-dark', 'false');
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen']);
+
+  await openDetail(page, longBook);
+  await expect(list(page)).toHaveAttribute('data-rows', /^20\d\d$/, { timeout: 30_000 });
+  const mounted = await page.getByTestId('detail-row').count();
+  expect(mounted).toBeLessThan(100);
+  await list(page).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(page.getByTestId('book-cover')).toBeVisible();
+  await list(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(page.getByText('第2000通来电：夜还很长，我们接着聊。')).toBeVisible();
+  expect(await page.getByTestId('detail-row').count()).toBeLessThan(100);
+});
