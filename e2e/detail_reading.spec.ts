@@ -43,23 +43,48 @@ test('the dark book reads to its first option, taps scroll and toggle the bars, 
     page.getByTestId('book-option-tile').filter({ hasText: '守塔人还不够信任你' }),
   ).toHaveAttribute('data-locked', 'true');
 
-  // The upper part of the screen scrolls towards older lines by 0.65 of the screen.
+  // The first chapter opens at its top, the cover in view. A tap in the lower 40 % brings
+  // newer lines up by 0.65 of the screen, one in the upper 40 % goes back as far.
   await page.waitForTimeout(600);
   const start = await offsetOf(page);
-  await page.mouse.click(180, 100);
-  await expect.poll(() => offsetOf(page)).toBeGreaterThan(start + 300);
-  const up = await offsetOf(page);
+  expect(start).toBeGreaterThan(600);
+  await expect(page.getByTestId('detail-top-bar')).toHaveAttribute('data-cover-state', '0');
   await page.mouse.click(180, 700);
-  await expect.poll(() => offsetOf(page)).toBeLessThan(up - 300);
+  await expect.poll(() => offsetOf(page)).toBe(start - Math.round(0.65 * 780));
+  await page.mouse.click(180, 100);
+  await expect.poll(() => offsetOf(page)).toBe(start);
+  // Scrolled away from the cover, the top bar names the chapter and the book, and
+  // "goto_book_detail" goes once.
+  await list(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(page.getByTestId('detail-top-bar')).toHaveAttribute('data-cover-state', '2');
+  await expect(page.getByTestId('top-chapter-name')).toHaveText('第一章 雾中的信箱');
+  await expect(page.getByTestId('top-book-name')).toHaveText('灯塔来信');
+  await list(page).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await list(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await page.waitForTimeout(300);
+  expect(await reports(page, 'goto_book_detail')).toHaveLength(1);
 
   // The middle toggles the bars; shown bars hide themselves after 5 s.
   const top = page.getByTestId('detail-top-bar');
-  await page.mouse.click(180, 390);
-  await expect(top).toHaveAttribute('data-shown', /true|false/);
-  const shownAfterToggle = await top.getAttribute('data-shown');
-  if (shownAfterToggle === 'false') await page.mouse.click(180, 390);
-  await expect(top).toHaveAttribute('data-shown', 'true');
   await expect(top).toHaveAttribute('data-shown', 'false', { timeout: 7_000 });
+  await page.waitForTimeout(400);
+  await page.mouse.click(180, 390);
+  await expect(top).toHaveAttribute('data-shown', 'true');
+  await page.waitForTimeout(400);
+  await page.mouse.click(180, 390);
+  await expect(top).toHaveAttribute('data-shown', 'false');
+  await page.waitForTimeout(400);
+  await page.mouse.click(180, 390);
+  await expect(top).toHaveAttribute('data-shown', 'true');
+  await page.waitForTimeout(4_000);
+  await expect(top).toHaveAttribute('data-shown', 'true');
+  await expect(top).toHaveAttribute('data-shown', 'false', { timeout: 2_000 });
 
   // The option reads on to the input box.
   await page.getByTestId('book-option-tile').filter({ hasText: '留下来' }).click();

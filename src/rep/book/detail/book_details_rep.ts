@@ -477,7 +477,7 @@ export class BookDetailsRep extends BookRepBase {
       Global.isFirstClickOption = false;
       void DBGlobal.instance.setBool('sp_first_click_option', false);
       await this.chooseOption(option);
-      if (this.lastIsChooseAndEnd()) await this.notifyAndWait();
+      if (this.lastIsChapterEnd() || this.lastIsBookEnd()) await this.notifyAndWait();
       else if (this.isScrollMode) await this.showChatUntilOption({ animateItemVarOrGk: this.pageAnimate });
       else await this.showChatOne({ animateItemVarOrGk: this.pageAnimate });
     } catch (e) {
