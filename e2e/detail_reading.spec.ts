@@ -21,6 +21,16 @@ async function openDetail(page: Page, bookId: string) {
   });
 }
 
+/** A tap in the middle of the screen until the bars are up (a tap while they slide does nothing). */
+async function showBars(page: Page) {
+  const bar = page.getByTestId('detail-bottom-bar');
+  for (let i = 0; i < 5 && (await bar.getAttribute('data-shown')) !== 'true'; i++) {
+    await page.mouse.click(180, 390);
+    await page.waitForTimeout(400);
+  }
+  await expect(bar).toHaveAttribute('data-shown', 'true');
+}
+
 const list = (page: Page) => page.getByTestId('detail-chat-list');
 const offsetOf = (page: Page) =>
   list(page).evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop));
@@ -95,11 +105,32 @@ test('the dark book reads to its first option, taps scroll and toggle the bars, 
   await expect(list(page)).toHaveAttribute('data-rows', '21');
 
   // 加入书架 sends "book/bs_add" and the item turns to 已加书架.
-  await page.mouse.click(180, 390);
+  await showBars(page);
   const added = page.waitForRequest((r) => r.url().includes('book/bs_add'));
   await page.getByTestId('bar-bookcase').click();
   await added;
   await expect(page.getByTestId('bar-bookcase')).toContainText('已加书架');
+
+  // The input box keeps its default name; saving it reads on to the chapter end, whose
+  // button is the next chapter's name and brings chapter 2 from the server.
+  await page.getByTestId('book-input-box').getByTestId('input-box-confirm').click();
+  const next = page.getByTestId('next-chapter');
+  await expect(next).toHaveText('第二章 灯亮了');
+  const chapterTwo = page.waitForRequest((r) => r.url().includes('book/book_chapter_detail'));
+  await next.click();
+  await chapterTwo;
+  await expect(page.getByTestId('book-cover')).toHaveCount(0);
+  await expect(page.getByText('有人回信了，灯就会亮。')).toBeVisible();
+
+  // Back in chapter 1 through the chapter list, the reading mode cannot be switched.
+  await showBars(page);
+  await page.getByTestId('bar-directory').click();
+  await page.getByTestId('chapter-drawer').getByRole('button', { name: '第一章 雾中的信箱' }).click();
+  await expect(page.getByTestId('book-cover')).toHaveCount(1);
+  await showBars(page);
+  await page.getByTestId('bar-mode').click();
+  await expect(page.getByText('已读完本章，不可切换阅模式')).toBeVisible();
+  await expect(page.getByTestId('read-mode-panel')).toHaveCount(0);
 });
 
 test('leaving and coming back finds the same rows at the same offset; the history lists the book', async ({

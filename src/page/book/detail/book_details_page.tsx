@@ -37,7 +37,13 @@ import { BookDetailsPageState, useCoreNotifier } from './book_details_page_state
 import { BookDetailsTheme } from './book_details_theme';
 import { DetailChatList } from './detail_chat_list';
 import { DetailControllerWidget } from './detail_controller_widget';
-import { BookCoverWidget, BookEndBlock, BookOption, ChapterEndBlock } from './detail_rows';
+import {
+  BookCoverWidget,
+  BookEndBlock,
+  BookOption,
+  ChapterEndBlock,
+  DetailChapterDrawer,
+} from './detail_rows';
 
 export interface BookPushOptions {
   channel?: string | null;
@@ -99,6 +105,7 @@ export function BookDetailsPageView({
   const [helper] = useState(() => new ChatScreenHelper(BookDetailsTheme.instance));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [pressing, setPressing] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
   const listBox = useRef<HTMLDivElement>(null);
   const route = useOptionalRoute();
   const theme = BookDetailsTheme.instance;
@@ -124,6 +131,7 @@ export function BookDetailsPageView({
 
   helper.theme = theme;
   state.onLongPressChange = setPressing;
+  state.openDrawer = () => setDrawerOpen(true);
   state.listWidth = () => listBox.current?.clientWidth || 360;
   state.rowBuilder = (chat) => buildItem(chat, { isEnd: false, isTop: false });
 
@@ -301,6 +309,18 @@ export function BookDetailsPageView({
               scrollHalf={BookDetailsPageState.scrollHalf === true}
             />
             {pressing && <LongPressProgress />}
+            {drawerOpen && (
+              <DetailChapterDrawer
+                book={rep.book}
+                currentIndex={rep.currentChapter?.index ?? 0}
+                theme={theme}
+                onClose={() => setDrawerOpen(false)}
+                onPick={(index) => {
+                  setDrawerOpen(false);
+                  void rep.showChapterFromDrawer(index);
+                }}
+              />
+            )}
           </div>
         ) : (
           <>

@@ -161,3 +161,67 @@ export function BookCoverWidget({
     </div>
   );
 }
+
+/** The chapter list from the left edge: the chapters reached so far can be opened again. */
+export function DetailChapterDrawer({
+  book,
+  currentIndex,
+  theme,
+  onPick,
+  onClose,
+}: {
+  book: BookModel | null;
+  currentIndex: number;
+  theme: BookDetailsColors;
+  onPick: (index: number) => void;
+  onClose: () => void;
+}) {
+  const reached = book?.maxChapterIndex ?? 0;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the dimmed backdrop closes the drawer, the list inside holds the buttons
+    <div
+      className={styles.drawerMask}
+      role="button"
+      tabIndex={-1}
+      data-testid="chapter-drawer"
+      onClick={(e) => {
+        e.stopPropagation();
+        onClose();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') onClose();
+      }}
+    >
+      <div
+        className={styles.drawer}
+        style={{ background: theme.drawerBgColor }}
+        role="dialog"
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => e.stopPropagation()}
+      >
+        <div
+          className={styles.drawerHead}
+          style={{ color: theme.textColor, borderColor: theme.drawerDividerColor }}
+        >
+          {book?.name ?? ''}
+        </div>
+        {(book?.chapters ?? []).map((c, i) => (
+          <button
+            key={c.id ?? i}
+            type="button"
+            className={styles.drawerRow}
+            disabled={i > reached}
+            data-current={i === currentIndex}
+            style={{
+              color: i === currentIndex ? theme.textColor : theme.weakTextColor,
+              opacity: i > reached ? 0.45 : 1,
+            }}
+            onClick={() => onPick(i)}
+          >
+            {c.name}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

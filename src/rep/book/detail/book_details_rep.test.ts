@@ -113,6 +113,6 @@ describe('chapter change', () => {
     }
     expect(await rep.gotoNextChapter()).toBe(true);
     expect(rep.currentChapter?.index).toBe(1);
-    expect(rep.sentList[0].isCover).toBe(false);
+    expect(rep.sentList.map((c) => c.id)).toEqual(['l2-m1', 'l2-m2', 'l2-m3', 'l2-m4', '-1']);
   });
 });

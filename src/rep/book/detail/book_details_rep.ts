@@ -170,6 +170,11 @@ export class BookDetailsRep extends BookRepBase {
       onError: onError ?? undefined,
     });
     if (!ok) return;
+    // A chapter starts a fresh list from its first node.
+    this.currentIndexInNode = 0;
+    this.sentList = [];
+    this.cycleTimes.clear();
+    this.cycleCounts.clear();
     if (isReload) await this.loadChapterInit();
     else await this.saveChapterInit();
     const first = this.currentChapter?.paragraphs.find((p) => p.is_first === true);
@@ -464,6 +469,31 @@ export class BookDetailsRep extends BookRepBase {
       return false;
     } finally {
       this.nextChapterLock = false;
+    }
+  }
+
+  /**
+   * Shows a chapter from the drawer: an earlier one as it was read (its saved rows, for
+   * reading back only), the newest one at the saved position.
+   */
+  async showChapterFromDrawer(index: number): Promise<void> {
+    const book = this.book;
+    const entry = book?.chapters[index];
+    if (!book || !entry || entry.id === this.currentChapter?.id) return;
+    const newest = Math.max(...book.loadedChapters.map((c) => c.index ?? 0), 0);
+    const progress = DB.rd.getProgress(this.bookId);
+    try {
+      if (index >= newest && progress?.chapterId === entry.id) {
+        await this.loadChapter(this.bookId, entry.id ?? '', entry.last_updated_time ?? '');
+        await this.loadHistory(progress);
+      } else {
+        if (!(await this.loadChapter(this.bookId, entry.id ?? '', entry.last_updated_time ?? ''))) return;
+        this.sentList = DB.rd.getSavedSendList(this.bookId, entry.id ?? '');
+      }
+      this.scrollController?.jumpTo(0);
+      await this.notifyAndWait();
+    } catch (e) {
+      LogUtil.d('BookDetailsRep.showChapterFromDrawer', e);
     }
   }
 
