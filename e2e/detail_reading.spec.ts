@@ -186,13 +186,103 @@ test('the light book shows light colours; the 2,000-row chapter scrolls end to e
   await expect(list(page)).toHaveAttribute('data-rows', /^20\d\d$/, { timeout: 30_000 });
   const mounted = await page.getByTestId('detail-row').count();
   expect(mounted).toBeLessThan(100);
-  await list(page).evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  await expect(page.getByTestId('book-cover')).toBeVisible();
-  await list(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await expect(page.getByText('第2000通来电：夜还很长，我们接着聊。')).toBeVisible();
+  // The reader's wheel takes the list to its top (the cover) and back to its newest row.
+  await page.mouse.move(180, 400);
+  await expect(async () => {
+    await page.mouse.wheel(0, -50_000);
+    await expect(page.getByTestId('book-cover')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
   expect(await page.getByTestId('detail-row').count()).toBeLessThan(100);
+  await expect(async () => {
+    await page.mouse.wheel(0, 50_000);
+    await expect(page.getByText('第2000通来电：夜还很长，我们接着聊。')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  expect(await page.getByTestId('detail-row').count()).toBeLessThan(100);
+});
+
+/** Opens the reading-mode panel and switches the mode by tapping it. */
+async function switchReadMode(page: Page) {
+  await showBars(page);
+  await page.getByTestId('bar-mode').click();
+  await page.getByTestId('read-mode-panel').click({ position: { x: 60, y: 25 } });
+}
+
+test('click mode: a tap shows one chat, a fast double tap one, a long press reads to the next stop', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startAtHome(page, 'detail-click');
+  await openDetail(page, lightBook);
+  await switchReadMode(page);
+  await expect(page.getByText('选项后，可点击屏幕进行阅读哦~')).toBeVisible();
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen']);
+
+  // A book opened in click mode shows its opening narration and the first line after it.
+  await openDetail(page, darkBook);
+  const rows = async () => Number(await list(page).getAttribute('data-rows'));
+  await expect.poll(rows).toBeGreaterThan(1);
+  const opened = await rows();
+  await page.waitForTimeout(300);
+  await page.mouse.click(180, 600);
+  await expect.poll(rows).toBe(opened + 1);
+  await page.waitForTimeout(300);
+  await page.mouse.click(180, 600);
+  await page.waitForTimeout(100);
+  await page.mouse.click(180, 600);
+  await page.waitForTimeout(500);
+  expect(await rows()).toBe(opened + 2);
+
+  // Released before the progress fills: nothing is read and the press is reported as failed.
+  await page.waitForTimeout(300);
+  await page.mouse.move(180, 600);
+  await page.mouse.down();
+  await page.waitForTimeout(650);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  expect(await rows()).toBe(opened + 2);
+  await expect
+    .poll(async () => (await reports(page, 'e_long_press_forward')).map((r) => r.is_success))
+    .toEqual([false]);
+
+  // Held through: reads on to the option group and switches to scroll mode.
+  await page.mouse.down();
+  await page.waitForTimeout(1_000);
+  await page.mouse.up();
+  await expect(page.getByTestId('book-option')).toHaveCount(1);
+  await expect(page.getByText('上滑阅读全文~')).toBeVisible();
+  await expect
+    .poll(async () => (await reports(page, 'e_long_press_forward')).map((r) => r.is_success))
+    .toEqual([false, true]);
+});
+
+test('auto-read steps on by itself, shows its pill, and 退出 brings the bars back', async ({ page }) => {
+  test.setTimeout(90_000);
+  await startAtHome(page, 'detail-auto');
+  await openDetail(page, lightBook);
+  await switchReadMode(page);
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen']);
+  await openDetail(page, darkBook);
+  const rows = async () => Number(await list(page).getAttribute('data-rows'));
+  await expect.poll(rows).toBeGreaterThan(1);
+  await showBars(page);
+  await page.getByTestId('bar-mode').click();
+  await page.getByTestId('start-auto-read').click();
+  const pill = page.getByTestId('auto-read-pill');
+  await expect(pill).toContainText('自动阅读中');
+  await expect(page.getByTestId('detail-bottom-bar')).toHaveCount(0);
+  // Each step waits length ÷ 1.2 × 100 + 350 ms before the next: a short line is about 1.5 s.
+  const start = await rows();
+  await expect.poll(rows, { timeout: 6_000 }).toBeGreaterThan(start);
+  const first = Date.now();
+  const next = await rows();
+  await expect.poll(rows, { timeout: 6_000 }).toBeGreaterThan(next);
+  expect(Date.now() - first).toBeGreaterThan(600);
+  await page.getByRole('button', { name: '退出' }).click();
+  await expect(pill).toHaveCount(0);
+  await expect(page.getByTestId('detail-bottom-bar')).toHaveAttribute('data-shown', 'true');
+  const stopped = await rows();
+  await page.waitForTimeout(2_500);
+  expect(await rows()).toBe(stopped);
 });

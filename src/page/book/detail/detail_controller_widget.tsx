@@ -36,20 +36,34 @@ export interface DetailBarsDelegate {
 
 /** One bar's slide on the Web Animations API, resting hidden at first. */
 class ElementSlide implements BarSlide {
-  status: BarSlide['status'] = 'hidden';
+  private _status: BarSlide['status'] = 'hidden';
+
+  get status(): BarSlide['status'] {
+    const el = this.el();
+    return el !== null && el === this.drawn ? this._status : 'hidden';
+  }
   private animation: Animation | null = null;
   constructor(
     private readonly el: () => HTMLElement | null,
     private readonly hiddenY: number,
   ) {}
 
+  private drawn: HTMLElement | null = null;
+
   private run(to: 'shown' | 'hidden'): Promise<void> {
     const el = this.el();
-    if (!el || this.status === to) return Promise.resolve();
+    if (!el) return Promise.resolve();
+    // A bar drawn afresh (the bottom bar comes back after auto-read) starts hidden.
+    if (el !== this.drawn) {
+      this.drawn = el;
+      this.animation = null;
+      this._status = 'hidden';
+    }
+    if (this._status === to) return Promise.resolve();
     this.animation?.cancel();
-    const from = this.status === 'shown' ? 0 : this.hiddenY;
+    const from = this._status === 'shown' ? 0 : this.hiddenY;
     const end = to === 'shown' ? 0 : this.hiddenY;
-    this.status = 'running';
+    this._status = 'running';
     el.dataset.shown = String(to === 'shown');
     const anim = el.animate([{ transform: `translateY(${from}px)` }, { transform: `translateY(${end}px)` }], {
       duration: slideMs,
@@ -59,7 +73,7 @@ class ElementSlide implements BarSlide {
     this.animation = anim;
     return anim.finished.then(
       () => {
-        if (this.animation === anim) this.status = to;
+        if (this.animation === anim) this._status = to;
       },
       () => undefined,
     );
@@ -265,6 +279,7 @@ export function DetailControllerWidget({
               <button
                 type="button"
                 className={styles.autoButton}
+                data-testid="start-auto-read"
                 onClick={(e) => {
                   e.stopPropagation();
                   void startAuto();
