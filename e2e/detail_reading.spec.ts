@@ -40,7 +40,13 @@ test('the dark book reads to its first option, taps scroll and toggle the bars, 
 }) => {
   test.setTimeout(90_000);
   await startAtHome(page, 'detail-dark');
-  await openDetail(page, darkBook);
+  // 精品 lists the book; a tap opens it on the detail page.
+  const featured = page.locator(`[data-book-id="${darkBook}"]`).first();
+  await featured.scrollIntoViewIfNeeded();
+  await featured.click();
+  await waitForRoutes(page, ['home_screen', 'book_details_page']);
+  await expect(page.getByTestId('book-details-page')).toHaveAttribute('data-load-status', '3', { timeout: 15_000 });
+  expect((await reports(page, 'click_book')).at(-1)).toMatchObject({ book_id: darkBook });
   const detail = page.getByTestId('book-details-page');
   await expect(detail).toHaveCSS('background-color', 'rgb(28, 33, 44)');
   await expect(detail).toHaveAttribute('data-dark', 'true');
