@@ -45,7 +45,9 @@ test('the dark book reads to its first option, taps scroll and toggle the bars, 
   await featured.scrollIntoViewIfNeeded();
   await featured.click();
   await waitForRoutes(page, ['home_screen', 'book_details_page']);
-  await expect(page.getByTestId('book-details-page')).toHaveAttribute('data-load-status', '3', { timeout: 15_000 });
+  await expect(page.getByTestId('book-details-page')).toHaveAttribute('data-load-status', '3', {
+    timeout: 15_000,
+  });
   expect((await reports(page, 'click_book')).at(-1)).toMatchObject({ book_id: darkBook });
   const detail = page.getByTestId('book-details-page');
   await expect(detail).toHaveCSS('background-color', 'rgb(28, 33, 44)');

@@ -84,7 +84,9 @@ describe('the shelf toggle', () => {
       checkLogin: async () => true,
       inBookcase: (id) => shelf.has(id),
       addToBookcase: vi.fn(async (id: string) => shelf.add(id)),
-      removeFromBookcase: vi.fn(async (ids: readonly string[]) => ids.forEach((id) => shelf.delete(id))),
+      removeFromBookcase: vi.fn(async (ids: readonly string[]) => {
+        for (const id of ids) shelf.delete(id);
+      }),
     };
     return s;
   }
