@@ -8,12 +8,13 @@ import { BasePage, useBaseState } from '../../../base/base_page';
 import { Global } from '../../../global';
 import { AudioHelper } from '../../../helper/audio_helper';
 import { autoReadPause, autoReadResume } from '../../../helper/auto_read_helper';
-import { recordChapterTotal } from '../../../model/book_update_model';
+import { getBookVersion, recordBookVersion, recordChapterTotal } from '../../../model/book_update_model';
 import { useOptionalRoute } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { AccountRep } from '../../../rep/account/account_rep';
 import { MinorsRestrictionRep } from '../../../rep/account/minors_restriction_rep';
+import { ReadGiftRep } from '../../../rep/activity/read_gift_rep';
 import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
 import { BookControllerRep } from '../../../rep/book/detail/book_controller_rep';
 import { BookDetailsRep } from '../../../rep/book/detail/book_details_rep';
@@ -30,6 +31,7 @@ import { LogUtil } from '../../../util/log_util';
 import { assetUrl } from '../../../widget/image/locale_path';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { bookTypeCode, ChatScreenHelper } from '../../chat_screen_helper';
+import { ReadGiftFloatWidget } from '../../read_gift/read_gift_float_widget';
 import { BookVisualCoverPage } from '../visual/cover_page/book_visual_cover_page';
 import { openVisualPage } from '../visual/open_visual_page';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
@@ -130,6 +132,7 @@ export function BookDetailsPageView({
   });
 
   helper.theme = theme;
+  state.chatScreenHelper = helper;
   state.onLongPressChange = setPressing;
   state.openDrawer = () => setDrawerOpen(true);
   state.listWidth = () => listBox.current?.clientWidth || 360;
@@ -196,6 +199,7 @@ export function BookDetailsPageView({
   state.afterLoaded = async () => {
     const book = rep.book;
     if (!book) return;
+    void appRegistry.read(ReadGiftRep).requestAddScore(false);
     await appRegistry.read(LastReadRep).setLastBook(book);
     void ReportConstants.reportReadHistoryEdit(true, book);
     await BookcaseController.instance.readRecord(bookId);
@@ -206,6 +210,8 @@ export function BookDetailsPageView({
     redraw();
     await rep.notifyAndWait();
     bars.show();
+    // A book stored at version 0 takes the book's version; a newer edition's dialog comes with the chapter changes.
+    if (getBookVersion(bookId) === 0) await recordBookVersion(bookId, book.version ?? 0);
     state.bookCoverPositionListen();
     state.judgeScrollHalf();
     if (!state.reportedGotoDetail && (rep.currentChapter?.index ?? 0) > 0) {
@@ -308,6 +314,7 @@ export function BookDetailsPageView({
               delegate={state}
               scrollHalf={BookDetailsPageState.scrollHalf === true}
             />
+            <ReadGiftFloatWidget />
             {pressing && <LongPressProgress />}
             {drawerOpen && (
               <DetailChapterDrawer

@@ -12,6 +12,7 @@ import { Global } from '../../../global';
 import { AudioHelper } from '../../../helper/audio_helper';
 import { AutoReadHelper, type AutoReadPage } from '../../../helper/auto_read_helper';
 import { setPageMeasureRows } from '../../../imp/core_rep_imp';
+import type { OverlayEntry } from '../../../platform/overlay';
 import { DB } from '../../../read_core/db/db';
 import type { BookDetailsDelegate } from '../../../read_core/delegate/book_details_delegate';
 import type { ChatModel } from '../../../read_core/model/chat_model';
@@ -26,6 +27,7 @@ import { ReportConstants } from '../../../report/report_constants';
 import { CommonUtils } from '../../../util/common_utils';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
+import type { ChatScreenHelper } from '../../chat_screen_helper';
 import { DetailListScroller } from './detail_chat_list';
 import { clickScrollTipKey, type DetailBarsDelegate } from './detail_controller_widget';
 
@@ -56,6 +58,10 @@ export class BookDetailsPageState
   listWidth = () => 360;
   /** The page's row builder; set by the view. */
   rowBuilder: (chat: ChatModel) => ReactNode = () => null;
+  /** The page's row builder and keeper of its guides; set by the view. */
+  chatScreenHelper: ChatScreenHelper | null = null;
+  firstReadGuideEntry: OverlayEntry | undefined;
+  longPressGuideEntries: [OverlayEntry, () => OverlayEntry | undefined] | undefined;
   /** Redraws the page view (the long-press progress). */
   onLongPressChange: (pressing: boolean) => void = () => {};
   private holdTimer: ReturnType<typeof setTimeout> | null = null;
@@ -124,9 +130,18 @@ export class BookDetailsPageState
   /** The rest of the start once the book is shown; the view calls it after the list is drawn. */
   afterLoaded: () => Promise<void> = async () => {};
 
+  private dismissGuides(): void {
+    const helper = this.chatScreenHelper;
+    void helper?.judgeDismissFirstRead(this.firstReadGuideEntry);
+    this.firstReadGuideEntry = undefined;
+    const guide = this.longPressGuideEntries;
+    if (guide) helper?.judgeDismissFirstLongPressGuide(guide[0], guide[1]());
+  }
+
   dispose(): void {
     this.mounted = false;
     this.cancelLongPress();
+    this.dismissGuides();
     this.recordLastReadPos();
     const rep = this.bookProvider;
     void AudioHelper.instance.pauseAudio();
@@ -175,7 +190,12 @@ export class BookDetailsPageState
       return;
     }
     await this.bookProvider.onTap();
-    if (!Global.isAutoRead()) this.tapCount += 1;
+    if (!Global.isAutoRead()) {
+      this.tapCount += 1;
+      if (this.tapCount > 99 && !Global.hasShownLongPressGuide && !this.longPressGuideEntries) {
+        this.longPressGuideEntries = this.chatScreenHelper?.judgeShowFirstLongPressGuide();
+      }
+    }
     (document.activeElement as HTMLElement | null)?.blur?.();
   }
 
@@ -277,6 +297,8 @@ export class BookDetailsPageState
     this.progressTimer = null;
     const rep = this.bookProvider;
     const elapsed = Date.now() - this.longPressStartedAt;
+    void this.chatScreenHelper?.judgeDismissFirstRead(this.firstReadGuideEntry);
+    this.firstReadGuideEntry = undefined;
     const read = await rep.showChatUntilOption({ animateItemVarOrGk: (c) => this.animateItemVarOrGk(c) });
     await this.bookControllerRep.toggleReadMode({ forceScrollMode: true });
     ToastUtils.show(S.current.swipeUpToReadFull);
@@ -289,6 +311,8 @@ export class BookDetailsPageState
       Global.hasShownLongPressGuide = true;
       void DBGlobal.instance.setBool(longPressGuideKey, true);
     }
+    const guide = this.longPressGuideEntries;
+    if (guide) this.chatScreenHelper?.judgeDismissFirstLongPressGuide(guide[0], guide[1]());
   }
 
   // ---- scrolling -------------------------------------------------------------------------------
@@ -388,11 +412,13 @@ export class BookDetailsPageState
     const cover = Global.bookCoverKey.current;
     const c = cover?.isConnected ? cover.getBoundingClientRect().height : 0;
     if (d < barsThreshold) {
+      void ReportConstants.reportBookCoverShow();
       bars.coverState.value = 0;
     } else if (d < c + 68) {
       bars.coverState.value = 1;
     } else if (bars.coverState.value !== 2) {
       bars.coverState.value = 2;
+      void ReportConstants.reportBookCoverDismiss();
       if (!this.reportedGotoDetail) {
         this.reportedGotoDetail = true;
         this.reportGotoDetail();
@@ -440,7 +466,11 @@ export class BookDetailsPageState
 
   // ---- what the bars ask -------------------------------------------------------------------------
 
-  onModeChange(_isScroll: boolean): void {}
+  /** In click mode the first-read guide shows once (not while auto-read runs). */
+  onModeChange(isScroll: boolean): void {
+    if (isScroll || Global.isAutoRead()) return;
+    this.firstReadGuideEntry ??= this.chatScreenHelper?.judgeShowFirstReadGuide();
+  }
 
   openDrawer: () => void = () => {};
   openReplay: () => void = () => {};
