@@ -3,7 +3,7 @@
 // on, the bookshelf item adds the book, the next chapter comes from the chapter end, and
 // the page finds the same place again after leaving and after a reload.
 import type { Page } from '@playwright/test';
-import { reports, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
+import { reports, type ShellWindow, startAtHome, tab, waitForRoutes } from './home_helpers';
 import { expect, test } from './test';
 
 const darkBook = '8101';
@@ -177,6 +177,14 @@ test('leaving and coming back finds the same rows at the same offset; the histor
   await openDetail(page, darkBook);
   await expect.poll(() => offsetOf(page)).toBe(scrolled);
   expect((await reports(page, 'e_edit_read_history')).length).toBeGreaterThan(0);
+
+  // 书架's reading history lists the book.
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen']);
+  await tab(page, '书架').click();
+  const shelf = page.getByTestId('bookcase-page');
+  await shelf.getByRole('tab', { name: '阅读历史' }).click();
+  await expect(shelf.locator(`[data-book-id="${darkBook}"]`).first()).toBeVisible();
 });
 
 test('the light book shows light colours; the 2,000-row chapter scrolls end to end with a window of rows', async ({

@@ -9,6 +9,7 @@ import { DBGlobal } from '../../../db/db_global';
 import { S } from '../../../generated/l10n';
 import { Global } from '../../../global';
 import { AutoReadHelper } from '../../../helper/auto_read_helper';
+import { AccountModel, unknownBalance } from '../../../model/account/account_model';
 import { useNotifier } from '../../../platform/rep_scope';
 import { DB } from '../../../read_core/db/db';
 import { type BarSlide, BookControllerRep } from '../../../rep/book/detail/book_controller_rep';
@@ -226,9 +227,7 @@ export function DetailControllerWidget({
                 {book?.name ?? ''}
               </div>
             </div>
-            <span className={styles.badge} data-testid="reward-badge">
-              ⚡
-            </span>
+            <BalancePill />
           </>
         )}
       </div>
@@ -389,6 +388,17 @@ export function DetailControllerWidget({
       )}
       <FastScrollTip scrollHalf={scrollHalf} isScroll={isScroll} />
     </div>
+  );
+}
+
+/** The reading-reward badge in its least form: the reader's energy balance. */
+function BalancePill() {
+  const energy = useNotifier(AccountModel.instance.energy).value;
+  return (
+    <span className={styles.badge} data-testid="reward-badge">
+      <img src={assetUrl('assets/images/task/energy_icon.webp')} alt="" />
+      {energy === unknownBalance ? '' : energy}
+    </span>
   );
 }
 
