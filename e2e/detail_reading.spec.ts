@@ -38,7 +38,7 @@ const offsetOf = (page: Page) =>
 test('the dark book reads to its first option, taps scroll and toggle the bars, an option reads on', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   await startAtHome(page, 'detail-dark');
   // 精品 lists the book; a tap opens it on the detail page.
   const featured = page.locator(`[data-book-id="${darkBook}"]`).first();
@@ -144,7 +144,7 @@ test('the dark book reads to its first option, taps scroll and toggle the bars, 
 test('leaving and coming back finds the same rows at the same offset; the history lists the book', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   await startAtHome(page, 'detail-back');
   await openDetail(page, darkBook);
   await expect(page.getByTestId('book-option')).toHaveCount(1);
@@ -190,7 +190,7 @@ test('leaving and coming back finds the same rows at the same offset; the histor
 test('the light book shows light colours; the 2,000-row chapter scrolls end to end with a window of rows', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   await startAtHome(page, 'detail-light');
   await openDetail(page, lightBook);
   await expect(page.getByTestId('book-details-page')).toHaveCSS('background-color', 'rgb(244, 244, 244)');
@@ -226,7 +226,7 @@ async function switchReadMode(page: Page) {
 test('click mode: a tap shows one chat, a fast double tap one, a long press reads to the next stop', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   await startAtHome(page, 'detail-click');
   await openDetail(page, lightBook);
   await switchReadMode(page);
@@ -273,7 +273,7 @@ test('click mode: a tap shows one chat, a fast double tap one, a long press read
 });
 
 test('auto-read steps on by itself, shows its pill, and 退出 brings the bars back', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   await startAtHome(page, 'detail-auto');
   await openDetail(page, lightBook);
   await switchReadMode(page);

@@ -30,6 +30,7 @@ import { ToastUtils } from '../../../util/toast_utils';
 import type { ChatScreenHelper } from '../../chat_screen_helper';
 import { DetailListScroller } from './detail_chat_list';
 import { clickScrollTipKey, type DetailBarsDelegate } from './detail_controller_widget';
+import { SenCommentUtils } from './sen_comment_utils';
 
 export const longPressGuideKey = 'first_long_press_guide';
 const longPressHoldMs = 500;
@@ -170,11 +171,14 @@ export class BookDetailsPageState
   }
 
   async exit(): Promise<boolean> {
+    if (!(await SenCommentUtils.willPanelPop())) return false;
     const rep = this.bookProvider;
     if (rep.pageLoadStatus !== 3) return true;
     if (!this.nextChapterEnabled) return false;
     this.recordLastReadPos();
     void AudioHelper.instance.pauseAudio();
+    // Off a phone there is no device volume to ask: leaving is simply allowed.
+    if (!CommonUtils.isMobile) return true;
     if (!Global.hasSound()) {
       const shown = rep.sentList;
       void ReportConstants.reportExitBookNoSound(rep.currentChapter, shown[shown.length - 1] ?? null);
