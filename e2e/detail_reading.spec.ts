@@ -154,7 +154,8 @@ test('leaving and coming back finds the same rows at the same offset; the histor
   });
   await page.waitForTimeout(300);
   const before = await offsetOf(page);
-  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  // The back button asks the page, which lets it close.
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.back());
   await waitForRoutes(page, ['home_screen']);
   await openDetail(page, darkBook);
   await expect(list(page)).toHaveAttribute('data-rows', '19');

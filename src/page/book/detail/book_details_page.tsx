@@ -9,7 +9,7 @@ import { Global } from '../../../global';
 import { AudioHelper } from '../../../helper/audio_helper';
 import { autoReadPause, autoReadResume } from '../../../helper/auto_read_helper';
 import { getBookVersion, recordBookVersion, recordChapterTotal } from '../../../model/book_update_model';
-import { useOptionalRoute } from '../../../platform/navigator';
+import { useOptionalRoute, usePopScope } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { AccountRep } from '../../../rep/account/account_rep';
@@ -129,6 +129,14 @@ export function BookDetailsPageView({
       state.recordLastReadPos();
       state.reportTapToScroll();
     },
+  });
+
+  // The back button and Escape ask the page first (a next chapter opening keeps it open).
+  usePopScope(false, (didPop) => {
+    if (didPop) return;
+    void state.exit().then((mayClose) => {
+      if (mayClose) void AppRouter.pop();
+    });
   });
 
   helper.theme = theme;
