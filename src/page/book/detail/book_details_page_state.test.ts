@@ -99,3 +99,19 @@ describe('the bottom room and the word count', () => {
     expect(report.mock.calls[0][4]).toEqual({ isScrollMode: true, addCount: p - 2 });
   });
 });
+
+describe('effects of the rows a scroll brings into view', () => {
+  test.each([
+    ['five or more rows below: the row three above the bottom edge', 5, (p: number) => [p - 3]],
+    ['four below: the four rows up to the bottom edge', 4, (p: number) => [p - 3, p - 2, p - 1, p]],
+    ['fewer below: the bottom-edge row', 2, (p: number) => [p]],
+  ])('%s, after the first six', async (_name, below, expected) => {
+    const { state, rep } = await pageOnDarkBook();
+    const played = vi.spyOn(state, 'animateItemVarOrGk');
+    rep.rowsBelowView = below;
+    onScreen(() => state.onScroll());
+    const at = played.mock.calls.map(([chat]) => rep.sentList.indexOf(chat));
+    const p = rep.sentList.length - below - 1;
+    expect(at).toEqual([0, 1, 2, 3, 4, 5, ...expected(p)]);
+  });
+});

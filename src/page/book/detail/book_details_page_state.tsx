@@ -348,6 +348,19 @@ export class BookDetailsPageState
         this.barsToggleArmed = false;
       }
     }
+    this.animateVisibleRows();
+  }
+
+  /** The variable and game-key effects of the rows that scrolling brings into view. */
+  private animateVisibleRows(): void {
+    const sent = this.bookProvider.sentList;
+    for (const chat of sent.slice(0, 6)) this.animateItemVarOrGk(chat);
+    const n = sent.length;
+    const f = this.bookProvider.rowsBelowView;
+    const p = n - f - 1;
+    if (p < 0 || p >= n || n <= 3 || p <= 3) return;
+    const positions = f >= 5 ? [p - 3] : f === 4 ? [p - 3, p - 2, p - 1, p] : [p];
+    for (const at of positions) this.animateItemVarOrGk(sent[at]);
   }
 
   onScrollEnd(): void {
