@@ -278,6 +278,7 @@ test('auto-read steps on by itself, shows its pill, and 退出 brings the bars b
   await startAtHome(page, 'detail-auto');
   await openDetail(page, lightBook);
   await switchReadMode(page);
+  await expect(page.getByText('选项后，可点击屏幕进行阅读哦~')).toBeVisible();
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
   await waitForRoutes(page, ['home_screen']);
   await openDetail(page, darkBook);

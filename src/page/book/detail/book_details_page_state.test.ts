@@ -115,3 +115,18 @@ describe('effects of the rows a scroll brings into view', () => {
     expect(at).toEqual([0, 1, 2, 3, 4, 5, ...expected(p)]);
   });
 });
+
+describe('the first-read guide', () => {
+  test('shows on a switch to click mode, but not once the page has closed', async () => {
+    const { state } = await pageOnDarkBook();
+    await DB.rd.setReadMode(false);
+    const show = vi.fn(() => undefined);
+    state.chatScreenHelper = { judgeShowFirstReadGuide: show } as never;
+    state.mounted = false;
+    state.onModeChange(false);
+    expect(show).not.toHaveBeenCalled();
+    state.mounted = true;
+    state.onModeChange(false);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+});

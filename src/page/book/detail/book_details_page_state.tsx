@@ -485,7 +485,8 @@ export class BookDetailsPageState
 
   /** In click mode the first-read guide shows once (not while auto-read runs). */
   onModeChange(isScroll: boolean): void {
-    if (isScroll || Global.isAutoRead()) return;
+    // A switch that completes after the page closed leaves no guide over the next screen.
+    if (isScroll || Global.isAutoRead() || !this.mounted) return;
     this.firstReadGuideEntry ??= this.chatScreenHelper?.judgeShowFirstReadGuide();
   }
 
