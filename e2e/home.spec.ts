@@ -107,20 +107,21 @@ test('opening books from 精品: a visual book through its cover page, another t
 
   await grid.locator('[data-book-id="2010"]').click();
   await waitForRoutes(page, ['home_screen', 'book_details_page']);
-  await expect(page.getByTestId('placeholder-page').locator('[data-arg="book_id"]')).toContainText('2010');
+  await expect(page.getByTestId('book-details-page')).toHaveAttribute('data-load-status', '3');
   await pop(page);
 
+  // The book read last is the detail page's: the float offers it.
   const float = page.getByTestId('last-read-widget');
-  await expect(float).toHaveAttribute('data-book-id', '1001');
+  await expect(float).toHaveAttribute('data-book-id', '2010');
   await float.getByRole('button', { name: '继续阅读' }).click();
-  await waitForRoutes(page, ['home_screen', 'book_visual_page']);
+  await waitForRoutes(page, ['home_screen', 'book_details_page']);
   await pop(page);
   await waitForRoutes(page, ['home_screen']);
   await expect(float).toHaveCount(0);
 
   await page.goto('/');
   await waitForRoutes(page, ['home_screen']);
-  await expect(float).toHaveAttribute('data-book-id', '1001');
+  await expect(float).toHaveAttribute('data-book-id', '2010');
   await float.getByRole('button', { name: '关闭' }).click();
   await expect(float).toHaveCount(0);
   expect(await reports(page, 'last_read_close')).toHaveLength(1);

@@ -72,7 +72,7 @@ function Rows() {
     <>
       <div
         data-testid="rows-list"
-        style={{ height: '100%', overflowY: 'auto', background: helper.theme.cardColor }}
+        style={{ height: '100%', overflowY: 'auto', background: helper.theme.cardBgColor }}
       >
         {items.map((item) => (
           <div key={item.id} data-msg-id={item.id}>

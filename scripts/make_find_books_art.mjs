@@ -53,16 +53,6 @@ export const appArt = [
     ),
   },
   {
-    path: 'assets/images/arrow_previous_page.webp',
-    width: 22,
-    height: 22,
-    svg: svg(
-      22,
-      22,
-      `<path d="M14 4.5 L7.5 11 L14 17.5" fill="none" stroke="#202020" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
-    ),
-  },
-  {
     path: 'assets/images/class/arrow_class_icon_down.webp',
     width: 24,
     height: 12,

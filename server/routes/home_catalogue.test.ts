@@ -26,7 +26,8 @@ describe('the catalogue', () => {
       ['visual_status', [true, false]],
       ['ui_theme', [0, 1]],
     ] as [string, unknown[]][]) {
-      const catalogue = books.filter((b) => b.id !== '1001');
+      // 《午后花店》 names no look on purpose: its "sex" decides the detail page's colours.
+      const catalogue = books.filter((b) => b.id !== '1001' && b.id !== '8102');
       expect(new Set(catalogue.map((b) => b[key])), key).toEqual(new Set(values));
     }
     const totals = catalogueRows.map((r) => r.chapters);

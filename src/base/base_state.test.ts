@@ -75,7 +75,7 @@ describe('the reading controller in use', () => {
   ])('marker %i gives the matching controller', (marker, type) => {
     BookRepBase.repType = marker;
     expect(AppRep.readBookRep()).toBeInstanceOf(type);
-    expect(AppRep.readBookRep()).toBe(AppRep.read(type));
+    expect(AppRep.readBookRep()).toBe(AppRep.read(type as typeof BookVisualRep));
   });
 
   test('a type that is not an app-wide holder is a programming error', () => {

@@ -9,7 +9,9 @@ import { AudioHelper, autoReadPause, autoReadResume, playableUrl } from './audio
 import type { MessagePlayer, MessagePlayerSnapshot, MessagePlayerState } from './audio_helper_player';
 import { AutoReadHelper } from './auto_read_helper';
 
-vi.mock('../report/report_constants', () => ({ ReportConstants: { report: vi.fn(async () => undefined) } }));
+vi.mock('../report/report_constants', () => ({
+  ReportConstants: { report: vi.fn(async () => undefined), reportAutoRead: vi.fn(async () => undefined) },
+}));
 const report = vi.mocked(ReportConstants.report);
 
 class FakeMessagePlayer implements MessagePlayer {

@@ -14,7 +14,6 @@ import {
   type MessagePlayerSnapshot,
   type MessagePlayerState,
 } from './audio_helper_player';
-import { AutoReadHelper } from './auto_read_helper';
 
 export const autoReadRateKey = 'sp_key_auto_read_rate';
 export const optionTapAsset = 'assets/mp3/handle_option.mp3';
@@ -155,6 +154,11 @@ export class AudioHelper {
     }
   }
 
+  /** A message clip is playing: loaded, neither finished nor idle, and not paused. */
+  isAudioPlaying(): boolean {
+    return isActive(this.lastState?.state) && AudioHelper._messagePlayer?.playing === true;
+  }
+
   async pauseAudio(): Promise<void> {
     const player = this.messagePlayer;
     if (isActive(this.lastState?.state) && player.playing) {
@@ -202,20 +206,4 @@ export class AudioHelper {
   }
 }
 
-let pausedByAudio = false;
-
-/** Pauses the older page's auto-read while something else has the reader's attention. */
-export function autoReadPause(): void {
-  if (!AutoReadHelper.isPaused.value) {
-    AutoReadHelper.toggleAutoPlay();
-    pausedByAudio = true;
-  }
-}
-
-/** Resumes it only when `autoReadPause` was what paused it. */
-export function autoReadResume(): void {
-  if (AutoReadHelper.isPaused.value && pausedByAudio) {
-    AutoReadHelper.toggleAutoPlay();
-    pausedByAudio = false;
-  }
-}
+export { autoReadPause, autoReadResume } from './auto_read_helper';

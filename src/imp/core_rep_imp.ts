@@ -13,13 +13,23 @@ import type {
 } from '../read_core/core/core_interface';
 import type { BookModel } from '../read_core/model/book_model';
 
-// The reading page measures its own rows; until it exists nothing is laid out to measure.
+type MeasureRows = (rows: readonly unknown[]) => Promise<number>;
+
+// The detail reading page measures its own rows (laid out off screen at its list's width);
+// while it is not open nothing is laid out to measure.
+let pageMeasureRows: MeasureRows | null = null;
+
+/** The detail page hands over its row measurer when it opens and takes it back when it closes. */
+export function setPageMeasureRows(measure: MeasureRows | null): void {
+  pageMeasureRows = measure;
+}
+
 const rootContext: CoreRootContext = {
   get screenHeight() {
     return typeof window === 'undefined' ? 0 : window.innerHeight;
   },
   paddingTop: 0,
-  measureRows: async () => 0,
+  measureRows: (rows) => (pageMeasureRows ? pageMeasureRows(rows) : Promise.resolve(0)),
 };
 
 const dmhBookId = '6445238931423770';

@@ -6,7 +6,7 @@ import { Global } from '../global';
 import { AudioHelper } from '../helper/audio_helper';
 import type { ChatModel } from '../read_core/model/chat_model';
 import { ToastUtils } from '../util/toast_utils';
-import { type BookDetailsTheme, lightBookDetailsTheme } from './book/detail/book_details_theme';
+import { type BookDetailsColors, lightBookDetailsTheme } from './book/detail/book_details_theme';
 import { ChatAudioCard } from './chat_screen/chat_audio';
 import { ChatScreenEffects } from './chat_screen/chat_screen_effects';
 import { ChatImageMessage, ChatLineRow, ChatPbRow } from './chat_screen/chat_screen_rows';
@@ -22,7 +22,7 @@ export function bookTypeCode(sex: string | number | null | undefined): number {
 export class ChatScreenHelper extends ChatScreenEffects {
   readonly playAudio: (item: ChatModel) => void;
 
-  constructor(public theme: BookDetailsTheme = lightBookDetailsTheme) {
+  constructor(public theme: BookDetailsColors = lightBookDetailsTheme) {
     super();
     this.playAudio = (item) => {
       if (Global.hasSound()) AudioHelper.instance.playItemAudio(item);

@@ -134,6 +134,17 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
       />
     ),
   ),
+  book_details_page: lazyPage(
+    () => import('../page/book/detail/book_details_page'),
+    (m, a) => (
+      <m.BookDetailsPageView
+        bookId={(a.book_id as string | undefined) ?? ''}
+        from={a.from as string | null}
+        childFrom={a.childFrom as string | null}
+        channel={a.channel as string | null}
+      />
+    ),
+  ),
   book_visual_page: lazyPage(
     () => import('../page/book/visual/book_visual_page'),
     (m, a) => (

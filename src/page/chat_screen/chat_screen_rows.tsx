@@ -11,7 +11,7 @@ import { AsperctRaioImage } from '../../widget/image/asperct_raio_image';
 import { CircleImage } from '../../widget/image/circle_image';
 import { assetUrl } from '../../widget/image/locale_path';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
-import type { BookDetailsTheme } from '../book/detail/book_details_theme';
+import type { BookDetailsColors } from '../book/detail/book_details_theme';
 import { chatHtmlToReact } from '../book/visual/widget/html_sanitize';
 import { chatImageSize, fitToBox } from './chat_image_size';
 import styles from './chat_screen_rows.module.css';
@@ -101,11 +101,11 @@ export interface ChatLineRowProps {
   item: ChatModel;
   isRight: boolean;
   isImg: boolean;
-  theme: BookDetailsTheme;
+  theme: BookDetailsColors;
   closeOverLayAnimation?: () => void;
 }
 
-function tailOf(theme: BookDetailsTheme, isRight: boolean): string {
+function tailOf(theme: BookDetailsColors, isRight: boolean): string {
   if (theme.isDark)
     return isRight
       ? 'assets/images/chat/bubble_purple_right.webp'
@@ -140,8 +140,8 @@ export function ChatLineRow({ item, isRight, isImg, theme, closeOverLayAnimation
         className={styles.bubble}
         data-testid="chat-bubble"
         style={{
-          color: isRight ? '#FFFFFF' : theme.leftTextColor,
-          background: isRight ? theme.rightBubbleColor : theme.leftBubbleColor,
+          color: isRight ? '#FFFFFF' : theme.textColor,
+          background: isRight ? theme.rightBubbleBgColor : theme.leftBubbleBgColor,
           borderColor: isRight ? theme.rightBubbleBorderColor : theme.leftBubbleBorderColor,
         }}
       >
@@ -160,7 +160,7 @@ export function ChatLineRow({ item, isRight, isImg, theme, closeOverLayAnimation
           <CircleImage
             avatarUrl={avatarUrl}
             size={40}
-            borderColor={theme.avatarBorderColor}
+            borderColor={theme.avatarRingColor}
             borderWidth={1.4}
             defaultImage={defaultChatAvatar}
           />
@@ -186,7 +186,7 @@ export interface ChatPbRowProps {
   item: ChatModel;
   isImg: boolean;
   bookType: number;
-  theme: BookDetailsTheme;
+  theme: BookDetailsColors;
   closeOverLayAnimation?: () => void;
 }
 
@@ -208,7 +208,11 @@ export function ChatPbRow({ item, isImg, bookType, theme, closeOverLayAnimation 
     >
       <div
         className={styles.pbBox}
-        style={{ maxWidth: dp(360 - 52), background: theme.pbBgColor, color: theme.pbTextColor }}
+        style={{
+          maxWidth: dp(360 - 52),
+          background: theme.narrationBgColor,
+          color: theme.narrationTextColor,
+        }}
       >
         {judgeMakeHtmlText(item.display_text, item.has_html === true)}
       </div>

@@ -1,13 +1,51 @@
-// The one way the app's book lists open a book: a book with a visual edition goes to its
-// cover page (or, without the cover, straight to the visual reading page), every other
-// book to the detail reading page.
+// The older chat reading page (route "book_details_page") and the one way the app's book
+// lists open a book: a book with a visual edition goes to its cover page (or, without the
+// cover, straight to the visual reading page), every other book to this page, where the
+// whole chapter read so far is one reversed list of chat rows read by scrolling or tapping.
+import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { AppRep } from '../../../base/app_rep';
+import { BasePage, useBaseState } from '../../../base/base_page';
+import { Global } from '../../../global';
+import { AudioHelper } from '../../../helper/audio_helper';
+import { autoReadPause, autoReadResume } from '../../../helper/auto_read_helper';
+import { getBookVersion, recordBookVersion, recordChapterTotal } from '../../../model/book_update_model';
+import { useOptionalRoute, usePopScope } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
+import type { ChatModel } from '../../../read_core/model/chat_model';
 import { AccountRep } from '../../../rep/account/account_rep';
+import { MinorsRestrictionRep } from '../../../rep/account/minors_restriction_rep';
+import { ReadGiftRep } from '../../../rep/activity/read_gift_rep';
+import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
+import { BookControllerRep } from '../../../rep/book/detail/book_controller_rep';
+import { BookDetailsRep } from '../../../rep/book/detail/book_details_rep';
 import type { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
+import { BookcaseController } from '../../../rep/home/bookcase_controller';
+import { LastReadRep } from '../../../rep/home/last_read_rep';
+import { ReadHistoryRep } from '../../../rep/home/read_history_rep';
+import { TaskModel } from '../../../rep/task/task_model';
 import { ReportConstants } from '../../../report/report_constants';
+import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
+import type { RouteAware } from '../../../route/my_route_observer';
+import { LogUtil } from '../../../util/log_util';
+import { assetUrl } from '../../../widget/image/locale_path';
+import { AppPageLoading } from '../../../widget/pager/app_page_loading';
+import { bookTypeCode, ChatScreenHelper } from '../../chat_screen_helper';
+import { ReadGiftFloatWidget } from '../../read_gift/read_gift_float_widget';
 import { BookVisualCoverPage } from '../visual/cover_page/book_visual_cover_page';
 import { openVisualPage } from '../visual/open_visual_page';
+import { BookInputBoxWidget } from '../widget/book_input_box_widget';
+import { BookDetailsPageState, useCoreNotifier } from './book_details_page_state';
+import { BookDetailsTheme } from './book_details_theme';
+import { DetailChatList } from './detail_chat_list';
+import { DetailControllerWidget } from './detail_controller_widget';
+import {
+  BookCoverWidget,
+  BookEndBlock,
+  BookOption,
+  ChapterEndBlock,
+  DetailChapterDrawer,
+} from './detail_rows';
 
 export interface BookPushOptions {
   channel?: string | null;
@@ -40,4 +78,336 @@ export class BookDetailsPage {
       removeDuplicate: true,
     });
   }
+}
+
+export interface BookDetailsPageProps {
+  bookId: string;
+  from?: string | null;
+  childFrom?: string | null;
+  channel?: string | null;
+}
+
+type MinorsSeam = {
+  startTimerCheck?(): void;
+  stopTimerCheck?(): void;
+  needRestriction?(): boolean;
+  showRestrictionDialog?(): void;
+};
+
+export function BookDetailsPageView({
+  bookId,
+  from = null,
+  childFrom = null,
+  channel = null,
+}: BookDetailsPageProps) {
+  const rep = useCoreNotifier(AppRep.read(BookDetailsRep));
+  const bars = AppRep.read(BookControllerRep);
+  useCoreNotifier(bars);
+  const [state] = useState(() => new BookDetailsPageState(bookId, from, childFrom, channel));
+  const [helper] = useState(() => new ChatScreenHelper(BookDetailsTheme.instance));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [pressing, setPressing] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const listBox = useRef<HTMLDivElement>(null);
+  const route = useOptionalRoute();
+  const theme = BookDetailsTheme.instance;
+  const minors = appRegistry.read(MinorsRestrictionRep) as unknown as MinorsSeam;
+  const base = useBaseState({
+    getPageId: () => 'book_details_page',
+    onResumed: () => {
+      autoReadResume();
+      void AudioHelper.instance.resumeAudio();
+      TaskModel.instance.startRead();
+      rep.tapTopCount = 0;
+      rep.tapMidCount = 0;
+      rep.tapBottomCount = 0;
+    },
+    onPaused: () => {
+      autoReadPause();
+      void AudioHelper.instance.pauseAudio();
+      TaskModel.instance.endRead();
+      state.recordLastReadPos();
+      state.reportTapToScroll();
+    },
+  });
+
+  // The back button and Escape ask the page first (a next chapter opening keeps it open).
+  usePopScope(false, (didPop) => {
+    if (didPop) return;
+    void state.exit().then((mayClose) => {
+      if (mayClose) void AppRouter.pop();
+    });
+  });
+
+  helper.theme = theme;
+  state.chatScreenHelper = helper;
+  state.onLongPressChange = setPressing;
+  state.openDrawer = () => setDrawerOpen(true);
+  state.listWidth = () => listBox.current?.clientWidth || 360;
+  state.rowBuilder = (chat) => buildItem(chat, { isEnd: false, isTop: false });
+
+  const buildItem = (chat: ChatModel, { isEnd, isTop }: { isEnd: boolean; isTop: boolean }) => {
+    const shown = rep.sentList;
+    let row: React.ReactNode;
+    if (chat.isChapterEnd) {
+      const next = rep.nextChapter;
+      row = (
+        <ChapterEndBlock
+          theme={theme}
+          nextChapterName={next ? (next.name ?? '') : null}
+          onNext={() => void state.gotoNextChapter()}
+        />
+      );
+    } else if (chat.isBookEnd) {
+      row = <BookEndBlock theme={theme} book={rep.book} />;
+    } else if (chat.isOption) {
+      row = <BookOption chat={chat} theme={theme} onOptionTap={(c, i) => void rep.onOptionTap(c, i)} />;
+    } else if (chat.isInputInfo) {
+      const enabled = shown[shown.length - 1] === chat;
+      row = (
+        <BookInputBoxWidget
+          chat={chat}
+          isVisual={false}
+          enable={enabled}
+          detailsTheme={theme}
+          onSaved={() => void rep.onInputSaveTap((c) => state.animateItemVarOrGk(c))}
+        />
+      );
+    } else if (chat.isCover) {
+      row = (
+        <div>
+          <BookCoverWidget book={rep.book} theme={theme} coverRef={Global.bookCoverKey} />
+          <div
+            ref={Global.bookFirstChapterKey as React.RefObject<HTMLDivElement>}
+            data-testid="detail-chapter-title"
+            style={{
+              margin: '12px 24px',
+              fontSize: 18,
+              fontWeight: 600,
+              color: theme.titleColor,
+              textAlign: 'center',
+            }}
+          >
+            {rep.currentChapter?.name ?? ''}
+          </div>
+        </div>
+      );
+    } else {
+      row = helper.makeItem(
+        chat,
+        chat.character?.characterLead ?? false,
+        bookTypeCode(rep.book?.sex),
+        state.closeOverLayAnimation,
+        isEnd,
+      );
+    }
+    return isTop ? <div style={{ paddingTop: 60 }}>{row}</div> : row;
+  };
+
+  state.afterLoaded = async () => {
+    const book = rep.book;
+    if (!book) return;
+    void appRegistry.read(ReadGiftRep).requestAddScore(false);
+    await appRegistry.read(LastReadRep).setLastBook(book);
+    void ReportConstants.reportReadHistoryEdit(true, book);
+    await BookcaseController.instance.readRecord(bookId);
+    await recordChapterTotal(bookId, book.chapter_total);
+    theme.initTheme();
+    AudioHelper.instance.initPlayer();
+    await rep.autoReadHelper.init(state);
+    redraw();
+    await rep.notifyAndWait();
+    bars.show();
+    // A book stored at version 0 takes the book's version; a newer edition's dialog comes with the chapter changes.
+    if (getBookVersion(bookId) === 0) await recordBookVersion(bookId, book.version ?? 0);
+    state.bookCoverPositionListen();
+    state.judgeScrollHalf();
+    if (!state.reportedGotoDetail && (rep.currentChapter?.index ?? 0) > 0) {
+      state.reportedGotoDetail = true;
+      state.reportGotoDetail();
+    }
+    setTimeout(() => {
+      if (state.mounted && minors.needRestriction?.()) minors.showRestrictionDialog?.();
+    }, 1000);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page sets itself up once
+  useLayoutEffect(() => {
+    BookRepBase.repType = BookRepType.detail;
+    rep.pageLoadStatus = 0;
+    rep.tapTopCount = 0;
+    rep.tapMidCount = 0;
+    rep.tapBottomCount = 0;
+    bars.coverState.value = 0;
+    BookDetailsPageState.scrollHalf = null;
+    theme.initTheme();
+    minors.startTimerCheck?.();
+    void state.initData().catch((e: unknown) => LogUtil.d('BookDetailsPage.initData', e));
+    // A page closed by the system (a reload, a swiped-away tab) keeps its place too.
+    const keep = () => state.recordLastReadPos();
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') keep();
+    };
+    window.addEventListener('pagehide', keep);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      window.removeEventListener('pagehide', keep);
+      document.removeEventListener('visibilitychange', onVisibility);
+      minors.stopTimerCheck?.();
+      state.dispose();
+      void appRegistry.read(ReadHistoryRep).loadHistory();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!route) return;
+    const aware: RouteAware = {
+      didPush: () => TaskModel.instance.startRead(),
+      didPopNext: () => TaskModel.instance.startRead(),
+      didPushNext: () => {
+        TaskModel.instance.endRead();
+        state.recordLastReadPos();
+      },
+      didPop: () => TaskModel.instance.endRead(),
+    };
+    AppRouteObserver.routeObserver.subscribe(aware, route.route);
+    return () => AppRouteObserver.routeObserver.unsubscribe(aware);
+  }, [route, state]);
+
+  const pageStyle: CSSProperties = {
+    position: 'relative',
+    height: '100%',
+    background: theme.pageBgColor,
+    overflow: 'hidden',
+  };
+  const loaded = rep.pageLoadStatus === 3 && rep.book?.id === bookId;
+  return (
+    <BasePage state={base} style={{ height: '100%' }}>
+      <div
+        style={pageStyle}
+        data-testid="book-details-page"
+        data-load-status={rep.pageLoadStatus}
+        data-dark={theme.isDark}
+        data-pressing={pressing}
+      >
+        {loaded ? (
+          // biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot
+          <div
+            role="button"
+            tabIndex={-1}
+            style={{ position: 'absolute', inset: 0 }}
+            ref={listBox}
+            onClick={(e) => {
+              state.onTapUp(e.clientY);
+              void state.onTap();
+            }}
+            onKeyDown={undefined}
+            onPointerDown={() => state.onPointerDown()}
+            onPointerUp={() => state.onPointerUp()}
+            onPointerCancel={() => state.onPointerUp()}
+            onContextMenu={(e) => e.preventDefault()}
+          >
+            <DetailChatList
+              chats={rep.sentList}
+              scroller={state.scroller}
+              bottomPadding={state.getBottomHeight()}
+              buildItem={buildItem}
+              onFirstVisible={(i) => state.onFirstVisible(i)}
+              onScroll={() => state.onScroll()}
+              onScrollEnd={() => state.onScrollEnd()}
+              onUserScroll={() => state.onUserScroll()}
+            />
+            <DetailControllerWidget
+              onBack={() => state.exit()}
+              delegate={state}
+              scrollHalf={BookDetailsPageState.scrollHalf === true}
+            />
+            <ReadGiftFloatWidget />
+            {pressing && <LongPressProgress />}
+            {drawerOpen && (
+              <DetailChapterDrawer
+                book={rep.book}
+                currentIndex={rep.currentChapter?.index ?? 0}
+                theme={theme}
+                onClose={() => setDrawerOpen(false)}
+                onPick={(index) => {
+                  setDrawerOpen(false);
+                  void rep.showChapterFromDrawer(index);
+                }}
+              />
+            )}
+          </div>
+        ) : (
+          <>
+            <AppPageLoading
+              state={rep.pageLoadStatus === 3 ? 0 : rep.pageLoadStatus}
+              builder={() => null}
+              bgColor={theme.pageBgColor}
+              reload={() => {
+                rep.pageLoadStatus = 0;
+                rep.notifyListeners();
+                void state.initData();
+              }}
+            />
+            {rep.pageLoadStatus === 1 && (
+              <button
+                type="button"
+                aria-label="返回"
+                onClick={() => void AppRouter.pop()}
+                style={{
+                  position: 'absolute',
+                  left: 4,
+                  top: 'env(safe-area-inset-top, 0px)',
+                  width: 40,
+                  height: 46,
+                  border: 0,
+                  background: 'none',
+                }}
+              >
+                <img
+                  src={assetUrl('assets/images/arrow_previous_page.webp')}
+                  alt=""
+                  style={{ width: 14, height: 20 }}
+                />
+              </button>
+            )}
+          </>
+        )}
+      </div>
+    </BasePage>
+  );
+}
+
+/** The long press's progress: a ring that fills in 300 ms, bottom centre. */
+function LongPressProgress() {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const anim = ref.current?.animate([{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], {
+      duration: 300,
+      fill: 'forwards',
+    });
+    return () => anim?.cancel();
+  }, []);
+  return (
+    <div
+      data-testid="long-press-progress"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        bottom: 120,
+        width: 120,
+        height: 6,
+        marginLeft: -60,
+        borderRadius: 3,
+        background: 'rgba(0,0,0,0.15)',
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        ref={ref}
+        style={{ width: '100%', height: '100%', background: '#FA6035', transformOrigin: 'left' }}
+      />
+    </div>
+  );
 }

@@ -10,7 +10,7 @@ import { BookInputRep } from '../../../rep/book/book_input_rep';
 import { isOpenBookXiuXian, isOpenBookYangyu } from '../../../rep/book/visual/book_features';
 import { ThemeUiManager } from '../../../rep/book/visual/theme_ui_manager';
 import { assetUrl } from '../../../widget/image/locale_path';
-import { type BookDetailsTheme, lightBookDetailsTheme } from '../detail/book_details_theme';
+import { type BookDetailsColors, lightBookDetailsTheme } from '../detail/book_details_theme';
 import {
   clickSenCommentWidget,
   detailSenCommentWidgetFutureBuilder,
@@ -41,7 +41,7 @@ export interface BookInputBoxWidgetProps {
   /** Takes the place of the sentence-comment entry on the visual skins. */
   senCommentWidget?: ReactNode;
   /** The older chat page's colours; its light set unless given. */
-  detailsTheme?: BookDetailsTheme;
+  detailsTheme?: BookDetailsColors;
   /** Where the controller comes from; the open book's unless given (harnesses stage one). */
   createRep?: (chat: ChatModel, enable: boolean) => BookInputRep;
   /** The open book's feature flags unless given. */
@@ -184,7 +184,7 @@ function BookInputBoxState({
         data-skin="nonVisual"
         data-enabled={enabled}
       >
-        <div className={styles.card} style={{ background: detailsTheme.cardColor }} inert={!enabled}>
+        <div className={styles.card} style={{ background: detailsTheme.cardBgColor }} inert={!enabled}>
           <div className={styles.cardTitle} style={{ color: detailsTheme.textColor }}>
             {title}
           </div>

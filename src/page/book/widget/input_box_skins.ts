@@ -1,6 +1,6 @@
 // The input box's looks: the item colours of each skin and the pictures the skins are
 // drawn with, with the centre slices the backgrounds stretch around.
-import type { BookDetailsTheme } from '../detail/book_details_theme';
+import type { BookDetailsColors } from '../detail/book_details_theme';
 
 export type InputBoxSkin = 'themed' | 'yangyu' | 'xiuxian' | 'visual' | 'nonVisual';
 
@@ -68,14 +68,14 @@ export const yangyuItemColors: InputItemColors = {
   borderWidth: 1,
 };
 
-export function nonVisualItemColors(theme: BookDetailsTheme): InputItemColors {
+export function nonVisualItemColors(theme: BookDetailsColors): InputItemColors {
   return {
     label: theme.textColor,
     text: theme.textColor,
-    hint: theme.hintColor,
+    hint: theme.subTextColor,
     border: theme.inputBorderColor,
     fill: theme.inputFillColor,
-    randomText: theme.randomTextColor,
+    randomText: theme.randomLabelColor,
     randomIcon: randomIcons.nonVisual,
     borderWidth: 0.6,
   };

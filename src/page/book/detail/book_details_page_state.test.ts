@@ -1,0 +1,132 @@
+// @vitest-environment node
+// The detail page's gestures in scroll mode: the three tap zones and their exact edges, the
+// list's bottom room, and the scroll-mode word count that moves the reported row.
+import { describe, expect, test, vi } from 'vitest';
+import { DBGlobal } from '../../../db/db_global';
+import { DB } from '../../../read_core/db/db';
+import { ChatModel } from '../../../read_core/model/chat_model';
+import { stageReading } from '../../../rep/book/testing/reading_kit';
+import { BookDetailsPageState } from './book_details_page_state';
+
+vi.mock('../../../platform/overlay', () => ({
+  showToast: vi.fn(async () => {}),
+  showDialog: vi.fn(async () => true),
+  showLoadingOverlay: vi.fn(),
+  hideLoadingOverlay: vi.fn(),
+  insertOverlay: vi.fn(() => ({ remove: () => {} })),
+}));
+
+const h = 800;
+
+async function pageOnDarkBook() {
+  await stageReading();
+  await DB.rd.setReadMode(true);
+  const state = new BookDetailsPageState('8101', '精品', '', '');
+  const rep = state.bookProvider;
+  rep.book = null;
+  rep.sentList = [];
+  await rep.initChapterState();
+  expect(await rep.loadBook('8101')).toBe(true);
+  const moves: number[] = [];
+  vi.spyOn(state.scroller, 'offset', 'get').mockReturnValue(1000);
+  vi.spyOn(state.scroller, 'animateTo').mockImplementation(async (to) => {
+    moves.push(Math.round(to));
+  });
+  const toggles = vi.spyOn(state.bookControllerRep, 'toggleShowHide').mockImplementation(() => {});
+  return { state, rep, moves, toggles };
+}
+
+/** Runs on a screen `h` high: the screen is all the gestures read of the window. */
+function onScreen(run: () => void) {
+  vi.stubGlobal('window', { innerHeight: h });
+  try {
+    run();
+  } finally {
+    vi.unstubAllGlobals();
+  }
+}
+
+const tapAt = (state: BookDetailsPageState, y: number) => onScreen(() => state.onTapUp(y));
+
+describe('taps in scroll mode', () => {
+  test.each([
+    ['lower 40 % brings newer lines up', 0.9 * h, [1000 - 0.65 * h], 0, [0, 0, 1]],
+    ['upper 40 % goes back to older lines', 0.1 * h, [1000 + 0.65 * h], 0, [1, 0, 0]],
+    ['the middle toggles the bars', 0.5 * h, [], 1, [0, 1, 0]],
+    ['exactly at 0.4 h nothing', 0.4 * h, [], 0, [0, 0, 0]],
+    ['exactly at 0.6 h nothing', 0.6 * h, [], 0, [0, 0, 0]],
+  ])('%s', async (_name, y, expectedMoves, toggleCount, counts) => {
+    const { state, rep, moves, toggles } = await pageOnDarkBook();
+    rep.tapTopCount = 0;
+    rep.tapMidCount = 0;
+    rep.tapBottomCount = 0;
+    tapAt(state, y);
+    expect(moves).toEqual(expectedMoves.map(Math.round));
+    expect(toggles).toHaveBeenCalledTimes(toggleCount);
+    expect([rep.tapTopCount, rep.tapMidCount, rep.tapBottomCount]).toEqual(counts);
+  });
+
+  test('in click mode a tap never scrolls', async () => {
+    const { state, moves } = await pageOnDarkBook();
+    await DB.rd.setReadMode(false);
+    tapAt(state, 0.9 * h);
+    expect(moves).toEqual([]);
+    expect(state.lastTapY).toBe(0.9 * h);
+  });
+});
+
+describe('the bottom room and the word count', () => {
+  test('260 below ordinary rows, 50 under a chapter end, 100 under the book end', async () => {
+    const { state, rep } = await pageOnDarkBook();
+    expect(state.getBottomHeight()).toBe(260);
+    rep.sentList.push(new ChatModel({ msgType: '-1' }));
+    expect(state.getBottomHeight()).toBe(50);
+    rep.sentList.push(new ChatModel({ msgType: '-3' }));
+    expect(state.getBottomHeight()).toBe(100);
+  });
+
+  test('a scroll end counts the rows read since the last count and stores where it got to', async () => {
+    const { state, rep } = await pageOnDarkBook();
+    rep.readChatCounter = 2;
+    const n = rep.sentList.length;
+    rep.rowsBelowView = 4;
+    const report = vi.spyOn(rep, 'reportReadClick');
+    onScreen(() => state.onScrollEnd());
+    await vi.waitFor(() => expect(report).toHaveBeenCalled());
+    const p = n - 1 - 4;
+    expect(rep.readChatCounter).toBe(p);
+    expect(DBGlobal.instance.getInt('SP_REPORT_INDEX8101', 0)).toBe(p);
+    expect(report.mock.calls[0][4]).toEqual({ isScrollMode: true, addCount: p - 2 });
+  });
+});
+
+describe('effects of the rows a scroll brings into view', () => {
+  test.each([
+    ['five or more rows below: the row three above the bottom edge', 5, (p: number) => [p - 3]],
+    ['four below: the four rows up to the bottom edge', 4, (p: number) => [p - 3, p - 2, p - 1, p]],
+    ['fewer below: the bottom-edge row', 2, (p: number) => [p]],
+  ])('%s, after the first six', async (_name, below, expected) => {
+    const { state, rep } = await pageOnDarkBook();
+    const played = vi.spyOn(state, 'animateItemVarOrGk');
+    rep.rowsBelowView = below;
+    onScreen(() => state.onScroll());
+    const at = played.mock.calls.map(([chat]) => rep.sentList.indexOf(chat));
+    const p = rep.sentList.length - below - 1;
+    expect(at).toEqual([0, 1, 2, 3, 4, 5, ...expected(p)]);
+  });
+});
+
+describe('the first-read guide', () => {
+  test('shows on a switch to click mode, but not once the page has closed', async () => {
+    const { state } = await pageOnDarkBook();
+    await DB.rd.setReadMode(false);
+    const show = vi.fn(() => undefined);
+    state.chatScreenHelper = { judgeShowFirstReadGuide: show } as never;
+    state.mounted = false;
+    state.onModeChange(false);
+    expect(show).not.toHaveBeenCalled();
+    state.mounted = true;
+    state.onModeChange(false);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+});
