@@ -184,47 +184,64 @@ test('real-name registration: empty and malformed entries go nowhere, an adult n
   await finish(context, page);
 });
 
-test.describe('a minor reading 《雨夜书店》 on an allowed day', () => {
-  async function openAsMinor(browser: Browser, testInfo: TestInfo, hour: number) {
-    const { context, page } = await atHour(browser, testInfo, hour);
-    const deviceId = await startAtHome(page, `minor-${hour}`);
-    await knob(page.request, 'profile', {
-      device_id: deviceId,
-      fields: { is_under_age: true, is_in_holiday: true },
-    });
-    await page.evaluate(() =>
-      (
-        window as ShellWindow & { __plotvineApp?: { reloadAccount(): Promise<void> } }
-      ).__plotvineApp?.reloadAccount(),
-    );
-    await push(page, 'book_visual_page', { book_id: '1001', from: '', childFrom: '', channel: '' });
-    await expect(page.getByTestId('book-visual-page')).toHaveAttribute('data-load-status', '3', {
-      timeout: 15_000,
-    });
-    return { context, page };
-  }
+const readingPages = [
+  {
+    name: '《雨夜书店》 on the visual reading page',
+    route: 'book_visual_page',
+    bookId: '1001',
+    testId: 'book-visual-page',
+  },
+  {
+    name: '《灯塔来信》, which has no visual edition',
+    route: 'book_details_page',
+    bookId: '8101',
+    testId: 'book-details-page',
+  },
+] as const;
 
-  test('at 20:00 nothing blocks', async ({ browser }, testInfo) => {
-    const { context, page } = await openAsMinor(browser, testInfo, 20);
-    await page.waitForTimeout(1800);
-    await expect(page.getByTestId('minors-restriction-dialog')).toHaveCount(0);
-    await finish(context, page);
-  });
+for (const reading of readingPages) {
+  test.describe(`a minor reading ${reading.name} on an allowed day`, () => {
+    async function openAsMinor(browser: Browser, testInfo: TestInfo, hour: number) {
+      const { context, page } = await atHour(browser, testInfo, hour);
+      const deviceId = await startAtHome(page, `minor-${reading.bookId}-${hour}`);
+      await knob(page.request, 'profile', {
+        device_id: deviceId,
+        fields: { is_under_age: true, is_in_holiday: true },
+      });
+      await page.evaluate(() =>
+        (
+          window as ShellWindow & { __plotvineApp?: { reloadAccount(): Promise<void> } }
+        ).__plotvineApp?.reloadAccount(),
+      );
+      await push(page, reading.route, { book_id: reading.bookId, from: '', childFrom: '', channel: '' });
+      await expect(page.getByTestId(reading.testId)).toHaveAttribute('data-load-status', '3', {
+        timeout: 15_000,
+      });
+      return { context, page };
+    }
 
-  test('at 19:00 one notice comes a second after the book loaded; "退出作品" leaves for home', async ({
-    browser,
-  }, testInfo) => {
-    const { context, page } = await openAsMinor(browser, testInfo, 19);
-    const notice = page.getByTestId('minors-restriction-dialog');
-    await expect(notice).toBeVisible({ timeout: 3000 });
-    await page.waitForTimeout(500);
-    await expect(notice).toHaveCount(1);
-    // The back action is refused while it is up.
-    await page.evaluate(() => (window as ShellWindow).__plotvineApp?.back());
-    await expect(notice).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('minors_restriction_dialog.png') });
-    await notice.getByRole('button', { name: '退出作品' }).click();
-    await waitForRoutes(page, ['home_screen']);
-    await finish(context, page);
+    test('at 20:00 nothing blocks', async ({ browser }, testInfo) => {
+      const { context, page } = await openAsMinor(browser, testInfo, 20);
+      await page.waitForTimeout(1800);
+      await expect(page.getByTestId('minors-restriction-dialog')).toHaveCount(0);
+      await finish(context, page);
+    });
+
+    test('at 19:00 one notice comes a second after the book loaded; "退出作品" leaves for home', async ({
+      browser,
+    }, testInfo) => {
+      const { context, page } = await openAsMinor(browser, testInfo, 19);
+      const notice = page.getByTestId('minors-restriction-dialog');
+      await expect(notice).toBeVisible({ timeout: 3000 });
+      await page.waitForTimeout(500);
+      await expect(notice).toHaveCount(1);
+      // The back action is refused while it is up.
+      await page.evaluate(() => (window as ShellWindow).__plotvineApp?.back());
+      await expect(notice).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('minors_restriction_dialog.png') });
+      await notice.getByRole('button', { name: '退出作品' }).click();
+      await waitForRoutes(page, ['home_screen']);
+      await finish(context, page);
+    });
   });
-});
+}

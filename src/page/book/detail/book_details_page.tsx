@@ -13,7 +13,7 @@ import { useOptionalRoute, usePopScope } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { AccountRep } from '../../../rep/account/account_rep';
-import { MinorsRestrictionRep } from '../../../rep/account/minors_restriction_rep';
+import { startMinorsReadingCheck } from '../../../rep/account/minors_restriction_rep';
 import { ReadGiftRep } from '../../../rep/activity/read_gift_rep';
 import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
 import { BookControllerRep } from '../../../rep/book/detail/book_controller_rep';
@@ -87,13 +87,6 @@ export interface BookDetailsPageProps {
   channel?: string | null;
 }
 
-type MinorsSeam = {
-  startTimerCheck?(): void;
-  stopTimerCheck?(): void;
-  needRestriction?(): boolean;
-  showRestrictionDialog?(): void;
-};
-
 export function BookDetailsPageView({
   bookId,
   from = null,
@@ -111,7 +104,7 @@ export function BookDetailsPageView({
   const listBox = useRef<HTMLDivElement>(null);
   const route = useOptionalRoute();
   const theme = BookDetailsTheme.instance;
-  const minors = appRegistry.read(MinorsRestrictionRep) as unknown as MinorsSeam;
+  const minors = useRef<ReturnType<typeof startMinorsReadingCheck>>(undefined);
   const base = useBaseState({
     getPageId: () => 'book_details_page',
     onResumed: () => {
@@ -226,9 +219,7 @@ export function BookDetailsPageView({
       state.reportedGotoDetail = true;
       state.reportGotoDetail();
     }
-    setTimeout(() => {
-      if (state.mounted && minors.needRestriction?.()) minors.showRestrictionDialog?.();
-    }, 1000);
+    minors.current?.checkAfterBookLoaded(() => state.mounted);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page sets itself up once
@@ -241,7 +232,9 @@ export function BookDetailsPageView({
     bars.coverState.value = 0;
     BookDetailsPageState.scrollHalf = null;
     theme.initTheme();
-    minors.startTimerCheck?.();
+    // A minor's account is checked every minute while the page is open.
+    const minorsCheck = startMinorsReadingCheck();
+    minors.current = minorsCheck;
     void state.initData().catch((e: unknown) => LogUtil.d('BookDetailsPage.initData', e));
     // A page closed by the system (a reload, a swiped-away tab) keeps its place too.
     const keep = () => state.recordLastReadPos();
@@ -253,7 +246,8 @@ export function BookDetailsPageView({
     return () => {
       window.removeEventListener('pagehide', keep);
       document.removeEventListener('visibilitychange', onVisibility);
-      minors.stopTimerCheck?.();
+      minorsCheck.stop();
+      minors.current = undefined;
       state.dispose();
       void appRegistry.read(ReadHistoryRep).loadHistory();
     };
