@@ -129,7 +129,7 @@ test('分类: tags, search within a tag, rows that open their book and exposures
     el.scrollTop = 0;
   });
   await tags.nth(0).click();
-  await field.fill('灯塔');
+  await field.fill('灯塔守夜');
   // A reader's next tap comes after the search button's double-tap guard (1 s).
   await page.waitForTimeout(1100);
   await tab.getByTestId('discover-search-button').click();
@@ -138,7 +138,7 @@ test('分类: tags, search within a tag, rows that open their book and exposures
   await expect
     .poll(async () => (await reports(page, 'e_book_click')).filter((r) => r.entry_click === 'discover_all'))
     .toEqual([
-      expect.objectContaining({ entry_click: 'discover_all', category: '全部', search_text: '灯塔' }),
+      expect.objectContaining({ entry_click: 'discover_all', category: '全部', search_text: '灯塔守夜' }),
     ]);
   await expect.poll(async () => (await routeNames(page)).length).toBeGreaterThan(1);
 });
@@ -167,7 +167,7 @@ test('the search page opens on the categories catalogue; no match and a failing 
   await page.screenshot({ path: 'test-results/find-books-search-empty.png' });
 
   await knob(request, 'catalogue', { path: 'home/search', mode: 'fail', device_id: deviceId });
-  await field.fill('灯塔');
+  await field.fill('灯塔守夜');
   // Past the search button's double-tap guard.
   await page.waitForTimeout(1100);
   await search.getByTestId('search-button').click();

@@ -13,7 +13,6 @@ import { S } from './generated/l10n';
 import { LocaleManager } from './manager/locale_manager';
 import { setLazyPageGate } from './route/lazy_page';
 import { dropSplashLook } from './splash/splash_look';
-import { LogUtil } from './util/log_util';
 
 async function runApp(): Promise<void> {
   const container = document.getElementById('root');

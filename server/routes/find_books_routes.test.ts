@@ -26,7 +26,7 @@ describe('finding books in the stand-in', () => {
   });
 
   test.each([
-    ['one keyword in a name', '灯塔', ['2001']],
+    ['one keyword in two names', '灯塔', ['2001', '8101']],
     ['every keyword must occur, in name, author, categories or tags', '灯塔 北岸 海岛', ['2001']],
     ['one keyword that no book holds empties the result', '灯塔 不存在', []],
     ['blanks only', '   ', []],

@@ -55,10 +55,6 @@ export function AuthEditDialog({ onSuccess, close }: AuthEditDialogProps) {
 
   const onIdChange = (value: string) =>
     setIdNumber(composing.current ? value : value.replace(notLettersOrDigits, ''));
-  const blurOnBackground = (e: { target: EventTarget; currentTarget: EventTarget }) => {
-    if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
-      document.activeElement.blur();
-  };
   return (
     <div ref={scroll} className={styles.dialogScroll}>
       <div className={styles.card} data-testid="auth-edit-dialog">
@@ -127,7 +123,7 @@ export const authEditDialogView: SlotView<AuthEditDialogOpen, void> = {
 };
 
 /** Reports the exposure and shows the dialog over the current page. */
-AuthEditDialog.show = async (isLimit: boolean, onSuccess: () => void): Promise<void | undefined> => {
+AuthEditDialog.show = async (isLimit: boolean, onSuccess: () => void): Promise<undefined | undefined> => {
   RealNameAuthReport.exposure(isLimit ? '拦截' : '修改');
   await showView(authEditDialogView, { isLimit, onSuccess });
 };
