@@ -20,6 +20,7 @@ import { buildCenterPage } from '../../widget/pager/build_center_page';
 import { exposureItemProps, exposureListProps } from '../../widget/sliver_exposure/exposure_dom';
 import type { ExposureStartIndex } from '../../widget/sliver_exposure/exposure_models';
 import { SliverExposureListener } from '../../widget/sliver_exposure/sliver_exposure_listener';
+import { SearchBox, SearchWord } from '../../widget/text/search_box';
 import { ShelfHelper } from '../shelf_helper';
 import styles from './discover.module.css';
 import { animateScrollTo, backToTopMs } from './scroll_animation';
@@ -215,27 +216,20 @@ export function DiscoverTabPageNew() {
   const content = () => (
     <div className={styles.content}>
       <div className={styles.searchBar}>
-        <div className={styles.searchBox}>
-          <LocaleAssetsImage name={discoverArt.search} width={dp(16)} height={dp(16)} />
-          <input
-            ref={field}
-            className={styles.field}
-            type="search"
-            enterKeyHint="search"
-            value={text}
-            placeholder={texts.searchWithSpaces}
-            data-testid="discover-search-field"
-            onFocus={() => void ReportConstants.reportSearch(0, '分类')}
-            onChange={(e) => onChange(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void onClickSearch();
-            }}
-          />
-        </div>
+        <SearchBox
+          icon={discoverArt.search}
+          inputRef={field}
+          value={text}
+          placeholder={texts.searchWithSpaces}
+          data-testid="discover-search-field"
+          onFocus={() => void ReportConstants.reportSearch(0, '分类')}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void onClickSearch();
+          }}
+        />
         {addTapEvent(
-          <span className={styles.searchButton} data-testid="discover-search-button">
-            {texts.search}
-          </span>,
+          <SearchWord label={texts.search} testId="discover-search-button" />,
           () => void onClickSearch(),
         )}
       </div>

@@ -11,6 +11,7 @@ import { addTapEvent } from '../../util/widget_extensions';
 import { A11yTexts } from '../../widget/a11y_texts';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
+import { SearchBox, SearchWord } from '../../widget/text/search_box';
 import { ShelfHelper } from '../shelf_helper';
 import styles from './search_page.module.css';
 
@@ -115,37 +116,27 @@ export function HomeSearchPage({ from }: { from: string }) {
         >
           <LocaleAssetsImage name={searchPageArt.back} width={dp(24)} height={dp(24)} />
         </button>
-        <div className={styles.box}>
-          <LocaleAssetsImage name={searchPageArt.search} width={dp(16)} height={dp(16)} />
-          <input
-            ref={field}
-            className={styles.field}
-            type="search"
-            enterKeyHint="search"
-            value={text}
-            placeholder={texts.searchWithSpaces}
-            data-testid="search-field"
-            onPointerDown={() => {
-              if (!focused.current) void ReportConstants.reportSearch(0, from);
-            }}
-            onFocus={() => {
-              focused.current = true;
-            }}
-            onBlur={() => {
-              focused.current = false;
-            }}
-            onChange={(e) => onChange(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') onClickSearch();
-            }}
-          />
-        </div>
-        {addTapEvent(
-          <span className={styles.searchButton} data-testid="search-button">
-            {texts.search}
-          </span>,
-          onClickSearch,
-        )}
+        <SearchBox
+          icon={searchPageArt.search}
+          inputRef={field}
+          value={text}
+          placeholder={texts.searchWithSpaces}
+          data-testid="search-field"
+          onPointerDown={() => {
+            if (!focused.current) void ReportConstants.reportSearch(0, from);
+          }}
+          onFocus={() => {
+            focused.current = true;
+          }}
+          onBlur={() => {
+            focused.current = false;
+          }}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onClickSearch();
+          }}
+        />
+        {addTapEvent(<SearchWord label={texts.search} testId="search-button" />, onClickSearch)}
       </div>
       <div className={styles.body}>
         <AppPageLoading
