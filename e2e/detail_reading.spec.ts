@@ -60,6 +60,7 @@ test('the dark book reads to its first option, taps scroll and toggle the bars, 
   await expect(
     page.getByTestId('book-option-tile').filter({ hasText: '守塔人还不够信任你' }),
   ).toHaveAttribute('data-locked', 'true');
+  await page.screenshot({ path: 'test-results/detail-dark-book.png' });
 
   // The first chapter opens at its top, the cover in view. A tap in the lower 40 % brings
   // newer lines up by 0.65 of the screen, one in the upper 40 % goes back as far.
@@ -196,6 +197,7 @@ test('the light book shows light colours; the 2,000-row chapter scrolls end to e
   await openDetail(page, lightBook);
   await expect(page.getByTestId('book-details-page')).toHaveCSS('background-color', 'rgb(244, 244, 244)');
   await expect(page.getByTestId('book-details-page')).toHaveAttribute('data-dark', 'false');
+  await page.screenshot({ path: 'test-results/detail-light-book.png' });
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
   await waitForRoutes(page, ['home_screen']);
 
