@@ -12,6 +12,7 @@ import { isChatBgRepNew } from '../../read_core/core/core_interface';
 import { DB } from '../../read_core/db/db';
 import { replaceTextByCondition } from '../../read_core/helper/divert_text';
 import type { InvalidGotoDetails } from '../../read_core/helper/story_fault';
+import { clearChildPlotStack } from '../../read_core/helper/story_stack';
 import { getVars } from '../../read_core/helper/var_store';
 import { ChatBgKind, ChatBgModel } from '../../read_core/model/chat_bg_model';
 import type { ChatModel } from '../../read_core/model/chat_model';
@@ -247,6 +248,22 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
         chapter?.index !== 0 ? UseCountStore.chapterInit(kind, this.bookId, chapter?.id ?? '') : '';
       await UseCountStore.recordAll(kind, this.bookId, text);
     }
+  }
+
+  /**
+   * A chapter just loaded starts a fresh list at its first node, with its start snapshot
+   * kept (or, on a reload, put back) and no sub-plot stack left over.
+   */
+  protected async startLoadedChapter(isReload: boolean): Promise<void> {
+    this.currentIndexInNode = 0;
+    this.sentList = [];
+    this.cycleTimes.clear();
+    this.cycleCounts.clear();
+    if (isReload) await this.loadChapterInit();
+    else await this.saveChapterInit();
+    const first = this.currentChapter?.paragraphs.find((p) => p.is_first === true);
+    if (first) await this.setCurrentParagraphModel(first);
+    await clearChildPlotStack(this.bookId);
   }
 
   override async initChapterState(): Promise<void> {

@@ -8,7 +8,7 @@ import { AutoReadHelper, defaultAutoRate } from '../../../helper/auto_read_helpe
 import { appRegistry } from '../../../platform/notifier';
 import { DB } from '../../../read_core/db/db';
 import { optionToChatItem, readValidDivert } from '../../../read_core/helper/divert_text';
-import { clearChildPlotStack, getChapterInitReadCount } from '../../../read_core/helper/story_stack';
+import { getChapterInitReadCount } from '../../../read_core/helper/story_stack';
 import type { BookModel } from '../../../read_core/model/book_model';
 import type { ChapterModel } from '../../../read_core/model/chapter_model';
 import { ChatModel, ChatMsgType } from '../../../read_core/model/chat_model';
@@ -170,16 +170,7 @@ export class BookDetailsRep extends BookRepBase {
       onError: onError ?? undefined,
     });
     if (!ok) return;
-    // A chapter starts a fresh list from its first node.
-    this.currentIndexInNode = 0;
-    this.sentList = [];
-    this.cycleTimes.clear();
-    this.cycleCounts.clear();
-    if (isReload) await this.loadChapterInit();
-    else await this.saveChapterInit();
-    const first = this.currentChapter?.paragraphs.find((p) => p.is_first === true);
-    if (first) await this.setCurrentParagraphModel(first);
-    await clearChildPlotStack(this.bookId);
+    await this.startLoadedChapter(isReload);
     if (index === 0) this.sentList.push(new ChatModel({ msgType: ChatMsgType.cover }));
     if (this.isScrollMode) {
       const read = await this.readChats({

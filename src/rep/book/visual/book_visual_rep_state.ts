@@ -7,7 +7,7 @@ import { appRegistry } from '../../../platform/notifier';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
 import { StoreKeys } from '../../../read_core/core/store_keys';
 import { DB } from '../../../read_core/db/db';
-import { clearChildPlotStack, getChapterInitReadCount } from '../../../read_core/helper/story_stack';
+import { getChapterInitReadCount } from '../../../read_core/helper/story_stack';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import type { Progress } from '../../../read_core/model/progress';
 import type { ChapterLoadErrorCallback } from '../../../read_core/net/book_net';
@@ -250,15 +250,7 @@ export abstract class BookVisualRepState extends BookRepBase {
       ToastUtils.show('网络连接失败');
       return [];
     }
-    this.currentIndexInNode = 0;
-    this.sentList = [];
-    this.cycleTimes.clear();
-    this.cycleCounts.clear();
-    if (isReload) await this.loadChapterInit();
-    else await this.saveChapterInit();
-    const first = this.currentChapter?.paragraphs.find((p) => p.is_first === true);
-    if (first) await this.setCurrentParagraphModel(first);
-    await clearChildPlotStack(this.bookId);
+    await this.startLoadedChapter(isReload);
     const read = await this.readOnce();
     this.sentList.push(...read);
     await this.delay(100);
