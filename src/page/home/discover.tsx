@@ -25,6 +25,7 @@ import { ShelfHelper } from '../shelf_helper';
 import styles from './discover.module.css';
 import { animateScrollTo, backToTopMs } from './scroll_animation';
 import { tagHeaderLayout } from './tag_header_layout';
+import { useHalfVisible } from './use_half_visible';
 
 export const discoverArt = {
   search: 'assets/images/icon_search_black.webp',
@@ -131,24 +132,7 @@ export function DiscoverTabPageNew() {
   }, [rep]);
 
   // At least half on screen counts as visible; becoming visible looks at back-to-top again.
-  const latestUpdate = useRef(updateShowScrollToTop);
-  latestUpdate.current = updateShowScrollToTop;
-  useEffect(() => {
-    const el = root.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries[entries.length - 1];
-        if (!entry) return;
-        const visible = entry.isIntersecting && entry.intersectionRatio >= 0.5;
-        isVisible.current = visible;
-        if (visible) setTimeout(() => latestUpdate.current(), 0);
-      },
-      { threshold: [0, 0.5, 1] },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  useHalfVisible(root, isVisible, updateShowScrollToTop);
 
   const handleScroll = () => {
     updateShowScrollToTop();

@@ -11,6 +11,7 @@ import type { BookModel } from '../../../read_core/model/book_model';
 import { HomeRep } from '../../../rep/home/home_rep';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
+import { useHalfVisible } from '../use_half_visible';
 import { HomeDabangWidget } from '../widget/home_dabang_widget';
 import { LastReadWidget } from '../widget/last_read_widget';
 import styles from './book_ranking_recommend_page.module.css';
@@ -107,8 +108,6 @@ export function BookRankingRecommendPage() {
     const far = el !== null && el.scrollTop > 0 && el.scrollTop >= 3 * window.innerHeight;
     home.updateShowScrollToTop(far, far ? { onBackToTop: scrollToTop } : {});
   };
-  const latestUpdate = useRef(updateShowScrollToTop);
-  latestUpdate.current = updateShowScrollToTop;
 
   useEffect(() => {
     void rep.loadData();
@@ -122,22 +121,7 @@ export function BookRankingRecommendPage() {
   }, [rep]);
 
   // At least half on screen counts as visible; becoming visible looks at back-to-top again.
-  useEffect(() => {
-    const el = root.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries[entries.length - 1];
-        if (!entry) return;
-        const visible = entry.isIntersecting && entry.intersectionRatio >= 0.5;
-        isVisible.current = visible;
-        if (visible) setTimeout(() => latestUpdate.current(), 0);
-      },
-      { threshold: [0, 0.5, 1] },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  useHalfVisible(root, isVisible, updateShowScrollToTop);
 
   const books = rep.recommendBooks ?? [];
   const split = splitRecommend(books.length);
