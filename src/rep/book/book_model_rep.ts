@@ -111,13 +111,18 @@ export class BookModelRep extends ReadDBCore {
 
   // ---- the newest position, one small record per shown message --------------------------
 
+  /** The key of a book's entries in this page's maps: one set per user and flavour. */
+  private scopedKey(bookId: string): string {
+    return `${this.seqScope()}\u0000${bookId}`;
+  }
+
   /**
    * The book's record, read once per page and user: the newest position with the rows the
    * stored kept list may lack. It stands over the stored position until this page writes
    * its own; a record that does not fit the stored list is left, and the stored one stands.
    */
   private adopt(bookId: string): AdoptedNow | null {
-    const key = `${this.seqScope()}\u0000${bookId}`;
+    const key = this.scopedKey(bookId);
     if (this.adopted.has(key)) return this.adopted.get(key) ?? null;
     let now: AdoptedNow | null = null;
     const record = parseReadingNow(DBUser.instance.getString(readingNowKey(bookId)), bookId);
@@ -158,7 +163,7 @@ export class BookModelRep extends ReadDBCore {
   private takeOver(bookId: string, chapterId: string): void {
     const now = this.adopt(bookId);
     if (!now) return;
-    this.adopted.set(`${this.seqScope()}\u0000${bookId}`, null);
+    this.adopted.set(this.scopedKey(bookId), null);
     const ownChapter = now.progress.chapterId ?? '';
     if (now.list && ownChapter === chapterId && !this.writeBehind.sendListOf(bookId, ownChapter))
       this.writeBehind.putSendList(bookId, ownChapter, now.list);
@@ -170,7 +175,7 @@ export class BookModelRep extends ReadDBCore {
    * The record is written right after the tap that showed the message, not inside it: the
    * tap's own work (and its frame) comes first, and a run of reads in one go writes once.
    */
-  private scheduleNow(bookId: string, key = `${this.seqScope()}\u0000${bookId}`): void {
+  private scheduleNow(bookId: string, key = this.scopedKey(bookId)): void {
     if (this.nowTimers.has(key)) return;
     this.nowTimers.set(
       key,
@@ -183,7 +188,7 @@ export class BookModelRep extends ReadDBCore {
 
   /** Writes the record now when a tap has asked for it and its turn has not come yet. */
   private writeNowIfDue(bookId: string, progress: Progress, list: readonly ChatModel[]): void {
-    const key = `${this.seqScope()}\u0000${bookId}`;
+    const key = this.scopedKey(bookId);
     const timer = this.nowTimers.get(key);
     if (timer === undefined) return;
     clearTimeout(timer);
@@ -228,7 +233,7 @@ export class BookModelRep extends ReadDBCore {
   }
 
   /** True when this page must not write the book: another page has moved it on. */
-  private isHeldBack(bookId: string, key = `${this.seqScope()}\u0000${bookId}`): boolean {
+  private isHeldBack(bookId: string, key = this.scopedKey(bookId)): boolean {
     if (this.reopening.size > 0 && this.reopening.has(key)) return true;
     if (!this.seq.isStale(this.seqScope(), bookId)) return false;
     void this.reopenStale(bookId);
@@ -240,7 +245,7 @@ export class BookModelRep extends ReadDBCore {
    * Its waiting writes are dropped, the store is read again and the book shown from there.
    */
   reopenStale(bookId: string): Promise<void> {
-    const key = `${this.seqScope()}\u0000${bookId}`;
+    const key = this.scopedKey(bookId);
     const running = this.reopening.get(key);
     if (running) return running;
     const job = (async () => {
@@ -277,7 +282,7 @@ export class BookModelRep extends ReadDBCore {
       void this.reopenStale(bookId);
       return;
     }
-    this.adopted.delete(`${this.seqScope()}\u0000${bookId}`);
+    this.adopted.delete(this.scopedKey(bookId));
     if (this.storeReload !== null) clearTimeout(this.storeReload);
     this.storeReload = setTimeout(() => {
       this.storeReload = null;
@@ -306,7 +311,7 @@ export class BookModelRep extends ReadDBCore {
     if (progress.paragraphId === null)
       throw new Error(`saveProgress of book ${bookId}: the position has no paragraph id`);
     // A page behind another writes nothing of the book: it is shown anew from the store.
-    const key = `${this.seqScope()}\u0000${bookId}`;
+    const key = this.scopedKey(bookId);
     if (this.isHeldBack(bookId, key)) return true;
     if (sentChats.length > 0) this.adopted.set(key, null);
     else this.takeOver(bookId, progress.chapterId);
@@ -324,7 +329,7 @@ export class BookModelRep extends ReadDBCore {
 
   override async removeProgress(bookId: string): Promise<boolean> {
     this.writeBehind.dropProgress(bookId);
-    this.adopted.set(`${this.seqScope()}\u0000${bookId}`, null);
+    this.adopted.set(this.scopedKey(bookId), null);
     await DBUser.instance.remove(readingNowKey(bookId)).catch((e: unknown) => {
       LogUtil.d('the newest position was not removed', e);
     });
