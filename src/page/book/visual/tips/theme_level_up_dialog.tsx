@@ -34,28 +34,39 @@ export function ThemeLevelUpView({ step, close }: { step: LevelListConfig; close
   }, []);
   const levelUp = ThemeUiManager.instance.currentLevelList?.level_up ?? null;
   const bg = useThemeImg(levelUp?.level_up_bg);
+  const layers = (levelUp?.layer_list ?? []).map((layer) => {
+    const text = levelLayerText(layer, step);
+    return text === null ? null : (
+      <ThemeLayerText
+        key={`${layer.type}@${layer.left},${layer.top}`}
+        layer={layer}
+        text={text}
+        testId={`level-layer-${layer.type}`}
+      />
+    );
+  });
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the dimmed area around the panel closes it, as a dialog's barrier does
     <div
       className={styles.levelLayer}
+      role="button"
+      tabIndex={-1}
       data-testid="theme-level-up-layer"
       data-can-close={canClose}
-      onClick={() => {
-        if (canClose) close();
+      onClick={(e) => {
+        // Only the area around the panel closes it; a tap on the panel does nothing.
+        if (e.target === e.currentTarget && canClose) close();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' && canClose) close();
       }}
     >
       <div
         className={styles.levelPanel}
         data-testid="theme-level-up"
         style={{ backgroundImage: cssImage(bg) }}
-        onClick={(e) => e.stopPropagation()}
       >
-        {(levelUp?.layer_list ?? []).map((layer, i) => {
-          const text = levelLayerText(layer, step);
-          // biome-ignore lint/suspicious/noArrayIndexKey: the layers are a fixed list drawn once
-          return text === null ? null : (
-            <ThemeLayerText key={i} layer={layer} text={text} testId={`level-layer-${layer.type}`} />
-          );
-        })}
+        {layers}
       </div>
     </div>
   );

@@ -82,6 +82,17 @@ export function ThemeLoveUpView({
       animation?.cancel();
     };
   }, [onEnd]);
+  const layers = (love.layer_list ?? []).map((layer) => {
+    const text = loveLayerText(layer, love, change);
+    return text === null ? null : (
+      <ThemeLayerText
+        key={`${layer.type}@${layer.left},${layer.top}`}
+        layer={layer}
+        text={text}
+        testId={`love-layer-${layer.type}`}
+      />
+    );
+  });
   return (
     <div className={styles.loveView} data-testid="theme-love-up-layer">
       <div
@@ -90,13 +101,7 @@ export function ThemeLoveUpView({
         data-testid="theme-love-up"
         style={{ backgroundImage: cssImage(bg) }}
       >
-        {(love.layer_list ?? []).map((layer, i) => {
-          const text = loveLayerText(layer, love, change);
-          // biome-ignore lint/suspicious/noArrayIndexKey: the layers are a fixed list drawn once
-          return text === null ? null : (
-            <ThemeLayerText key={i} layer={layer} text={text} testId={`love-layer-${layer.type}`} />
-          );
-        })}
+        {layers}
       </div>
     </div>
   );
