@@ -199,8 +199,14 @@ async function main() {
   await withSvgRenderer(async (render) => {
     const webp = { type: 'image/webp', quality: 0.92 };
     for (const book of coverBooks) {
-      writeArt(join('server/static/covers', `${book.id}.webp`), await render(coverSvg(book, 300, 400), 300, 400, webp));
-      writeArt(join('server/static/covers', `${book.id}_cross.webp`), await render(coverSvg(book, 354, 200), 354, 200, webp));
+      writeArt(
+        join('server/static/covers', `${book.id}.webp`),
+        await render(coverSvg(book, 300, 400), 300, 400, webp),
+      );
+      writeArt(
+        join('server/static/covers', `${book.id}_cross.webp`),
+        await render(coverSvg(book, 354, 200), 354, 200, webp),
+      );
     }
     for (const art of loveArt)
       writeArt(join('public', art.path), await render(art.svg, art.width * 3, art.height * 3));
