@@ -34,6 +34,9 @@ test('the themed book reads in its skin: panel, rows, locked paid row, input box
   const themeRequest = await openThemed(page, `theme-skin-${Date.now()}`);
   const sent = await themeRequest;
   expect(sent.postData() ?? '').toContain('8401');
+  const themedRows = page.locator('[data-testid="theme-msg"], [data-testid="theme-pb"]');
+  for (let i = 0; i < 3 && !(await themedRows.first().isVisible()); i++) await tapOn(page);
+  await expect(themedRows.first()).toHaveCSS('border-image-source', /static\/theme\/(pb|chat)_bg\.webp/);
   await readToGroup(page, 'tk-g1');
 
   const group = page.locator('[data-option-group-id="tk-g1"]');
@@ -168,4 +171,56 @@ test('a choice changing both loves shows two love-ups in display order, and the 
   await expect(tip).not.toContainText('好感');
   await expect(love).toContainText('顾遥', { timeout: 4000 });
   await expect(love).toContainText('+1');
+});
+
+test('restarting the chapter shows no pop-up; leaving during a love-up leaves the next book plain and quiet', async ({
+  page,
+}) => {
+  await openThemed(page, `theme-leave-${Date.now()}`);
+  await readToGroup(page, 'tk-g1');
+  await page.locator('[data-option-id="tk-up"]').click();
+  await closeLevelUp(page);
+  await expect(page.getByTestId('theme-love-up')).toHaveCount(0, { timeout: 4000 });
+  await readToInput(page);
+  await page.getByTestId('book-input-box').getByTestId('input-box-confirm').click();
+  await readToGroup(page, 'tk-g2');
+  await page.locator('[data-option-id="tk-none"]').click();
+  const end = page.getByTestId('book-end');
+  for (let i = 0; i < 6 && !(await end.isVisible()); i++) await tapOn(page);
+  await end.getByText(/重读本章|重讀本章/).click();
+  await expect(end).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('theme-level-up')).toHaveCount(0);
+  await expect(page.getByTestId('theme-love-up')).toHaveCount(0);
+
+  // The same choice again rises the level again; the reader leaves while its love-up shows.
+  await readToGroup(page, 'tk-g1');
+  await page.locator('[data-option-id="tk-up"]').click();
+  await closeLevelUp(page);
+  await expect(page.getByTestId('theme-love-up')).toBeAttached();
+  await page.evaluate(() =>
+    (window as Window & { __plotvineApp?: { pop(): Promise<void> } }).__plotvineApp?.pop(),
+  );
+  await expect(page.getByTestId('book-visual-page')).toHaveCount(0);
+  await expect(page.getByTestId('theme-love-up')).toHaveCount(0);
+  await openBook(page, '1001');
+  const rows = page.locator('[data-testid="reading-content"] [data-chat-id]');
+  for (let i = 0; i < 3 && !(await rows.first().isVisible()); i++) await tapOn(page);
+  await expect(rows.first()).toBeVisible();
+  await tapOn(page);
+  await expect(page.locator('[data-testid="theme-msg"], [data-testid="theme-pb"]')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('theme-love-up')).toHaveCount(0);
+  await expect(page.getByTestId('theme-level-up')).toHaveCount(0);
+});
+
+test('a book whose theme fails reads in the plain look', async ({ page }) => {
+  await startDevice(page, `theme-fail-${Date.now()}`);
+  const reply = page.waitForResponse((r) => r.url().includes('business_configuration/numerical_enhancement'));
+  await openBook(page, '8403');
+  await reply;
+  for (let i = 0; i < 3 && !(await page.getByTestId('chat-msg').first().isVisible()); i++) await tapOn(page);
+  await expect(page.getByTestId('chat-msg').first()).toBeVisible();
+  await expect(page.getByTestId('theme-msg')).toHaveCount(0);
+  await expect(page.getByTestId('name-plate').first()).toBeVisible();
 });
