@@ -266,6 +266,8 @@ export function BookVisualPage({
       didPopNext: () => {
         TaskModel.instance.startRead();
         appRegistry.read(BookAudioRep).resumeAllAudio();
+        // What changed meanwhile (in the shop, the wardrobe) pops up now, as one batch.
+        ThemeUiManager.instance.varListener?.wakeAwait();
       },
       didPop: () => {
         TaskModel.instance.endRead();
@@ -273,6 +275,8 @@ export function BookVisualPage({
         OverlayDialog.dismissAll();
       },
       didPushNext: () => {
+        const themeListener = ThemeUiManager.instance.varListener;
+        if (themeListener) themeListener.waiting = true;
         TaskModel.instance.endRead();
         appRegistry.read(BookAudioRep).pauseAllAudio();
         OverlayDialog.dismissAll();

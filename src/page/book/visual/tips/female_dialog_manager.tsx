@@ -36,14 +36,25 @@ function FemaleDialogView({ dialog, children }: { dialog: FemaleBaseDialog; chil
   return children;
 }
 
-/** Shows a kind's view as an overlay entry under `mKey`; its removal reports the dialog gone. */
+/**
+ * Shows a kind's view as an overlay entry under `mKey`; its removal reports the dialog gone.
+ * `timeoutMs` (the duration and a second to spare, unless given) is the longest the queue
+ * waits for it: a view that never reached the screen, or never ended, is taken away then.
+ */
 export function showFemaleOverlay(
   dialog: FemaleBaseDialog,
   view: ReactNode,
-  { mKey, durationMs }: { mKey: string; durationMs?: number },
+  { mKey, durationMs, timeoutMs }: { mKey: string; durationMs?: number; timeoutMs?: number },
 ): void {
   OverlayDialog.show(<FemaleDialogView dialog={dialog}>{view}</FemaleDialogView>, {
     duration: durationMs,
     mKey,
   });
+  const limit = timeoutMs ?? (durationMs === undefined ? undefined : durationMs + 1000);
+  if (limit === undefined) return;
+  setTimeout(() => {
+    if (dialog.isDismissed) return;
+    OverlayDialog.dismiss({ animate: false, mKey });
+    dialog.dismiss();
+  }, limit);
 }
