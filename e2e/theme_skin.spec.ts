@@ -66,7 +66,7 @@ test('the themed book reads in its skin: panel, rows, locked paid row, input box
     'border-image-source',
     /static\/theme\/input_bg\.webp/,
   );
-  await expect(box.getByTestId('theme-input-title')).toHaveCSS('color', 'rgb(255, 246, 230)');
+  await expect(box.getByTestId('theme-input-title')).toHaveCSS('color', 'rgb(90, 58, 38)');
   await expect(box.getByTestId('input-box-confirm').locator('img')).toHaveAttribute(
     'src',
     /static\/theme\/confirm\.webp/,

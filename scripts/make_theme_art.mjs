@@ -156,7 +156,7 @@ export const standInThemeArt = [
     name: 'input_title_bg.webp',
     width: 72,
     height: 32,
-    svg: paperPanel(72, 32, 16, '#C98E5A', '#B07444', '#8B5A34'),
+    svg: paperPanel(72, 32, 16, '#FFF1DC', '#F1D9B8', '#B08A62'),
   },
   {
     name: 'confirm.webp',
