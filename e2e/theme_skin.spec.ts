@@ -37,6 +37,11 @@ test('the themed book reads in its skin: panel, rows, locked paid row, input box
   const themedRows = page.locator('[data-testid="theme-msg"], [data-testid="theme-pb"]');
   for (let i = 0; i < 3 && !(await themedRows.first().isVisible()); i++) await tapOn(page);
   await expect(themedRows.first()).toHaveCSS('border-image-source', /static\/theme\/(pb|chat)_bg\.webp/);
+  // The lead's plate shows the level step reached and its progress.
+  const plate = page.locator('[data-testid="theme-name"][data-form="level"]');
+  for (let i = 0; i < 3 && !(await plate.first().isVisible()); i++) await tapOn(page);
+  await expect(plate.first()).toHaveText('林小满(学徒)掌柜经验:50/100');
+  await expect(plate.first()).toHaveCSS('background-image', /static\/theme\/level_1\.webp/);
   await readToGroup(page, 'tk-g1');
 
   const group = page.locator('[data-option-group-id="tk-g1"]');
