@@ -13,6 +13,7 @@ import { ThemeUiManager } from '../../../rep/book/visual/theme_ui_manager';
 import { CommonUtils } from '../../../util/common_utils';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
 import { FemaleDialogManager } from './tips/female_dialog_manager';
+import { StatTextDialog } from './tips/stat_text_dialog';
 import {
   type AttrType,
   getVarType,
@@ -105,7 +106,7 @@ export class BookVisualBasePageState implements ReadingPageState {
 
   /** Love names of the book's theme; their changes show on the theme's own display. */
   loveNames(): readonly string[] {
-    return [];
+    return ThemeUiManager.instance.loveNameList;
   }
 
   /** On a cultivation book, attribute rises go to their own pop-up; the rest is returned. */
@@ -119,12 +120,7 @@ export class BookVisualBasePageState implements ReadingPageState {
       else rest.push(t);
     }
     if (attributes.length > 0) {
-      FemaleDialogManager.instance.add(1, {
-        kind: 'XiuxianAttributeUpDialog',
-        texts: attributes,
-        durationMs: 700,
-      });
-      void FemaleDialogManager.instance.tryShow();
+      FemaleDialogManager.instance.add(1, new StatTextDialog('XiuxianAttributeUpDialog', attributes, 700));
     }
     return rest;
   }
@@ -143,12 +139,7 @@ export class BookVisualBasePageState implements ReadingPageState {
   onGameKeyOrVariableChange(text = ''): void {
     if (this.rep.isHaoMen || this.rep.isYangyu || this.rep.isXiuXian) {
       if (text === '') return;
-      FemaleDialogManager.instance.add(2, {
-        kind: 'NormalVarDialog',
-        texts: [text],
-        durationMs: varChangeDurationMs,
-      });
-      void FemaleDialogManager.instance.tryShow();
+      FemaleDialogManager.instance.add(2, new StatTextDialog('NormalVarDialog', [text], varChangeDurationMs));
       return;
     }
     this.tipQueue.push(text);

@@ -26,8 +26,10 @@ import { BookAudioRep } from './book_audio_rep';
 import { BookTaskRep } from './book_task_rep';
 import { BookVisualCoverRep } from './book_visual_cover_rep';
 import { bookHasFeature, featureSwitchOn } from './config/book_feature_table';
+import { FemaleDialogManager } from './female_dialog_queue';
 import { OpenBookMode } from './reading_enums';
 import type { RowAnimation, RowSlot } from './row_animation';
+import { ThemeUiManager } from './theme_ui_manager';
 import { VisualTaskControllerRep } from './visual_task_controller_rep';
 import type { WardrobeFileManager } from './wardrobe_file_manager';
 
@@ -292,6 +294,8 @@ export abstract class BookVisualRepState extends BookRepBase {
     appRegistry.read(WardrobeRep).clearData();
     appRegistry.read(DungeonRep).init();
     PreCacheManager.instance.exit();
+    ThemeUiManager.instance.resetTheme();
+    FemaleDialogManager.instance.exit();
     this.clickEffectRep = null;
     await super.exitBook();
   }
