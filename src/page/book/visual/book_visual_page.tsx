@@ -182,6 +182,7 @@ export function BookVisualPage({
     const book = rep.book?.id === bookId ? rep.book : null;
     if (book?.dialogue_open) await ThemeUiManager.instance.loadTheme(bookId);
     rep.clickEffectRep = page.clickEffectRep;
+    page.addLevelListener();
     // However the book was opened (its cover, an install, a link, "继续阅读"), it is the one to continue.
     if (book) await appRegistry.read(LastReadRep).setLastBook(book);
     if (page.disposed) return;

@@ -163,6 +163,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       const index = this.currentChapter?.index ?? 0;
       await this.resetProgressData();
       await this.loadChapterFirst(index, { isReload: true });
+      this.levelModelRep?.initData();
     } finally {
       LoadingUtils.dismiss();
     }
@@ -182,6 +183,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
         this.book.loadedChapters.length = 0;
       }
       await this.loadChapterFirst(0, { isReload: true });
+      this.levelModelRep?.initData();
     } finally {
       LoadingUtils.dismiss();
     }
@@ -262,6 +264,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
 
   async afterPullArchive(progress: Progress): Promise<void> {
     await this.loadHistory(progress);
+    this.levelModelRep?.initData();
     this.updateClickEffect();
     await this.notifyAndAnimation();
   }

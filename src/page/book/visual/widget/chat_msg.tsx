@@ -17,6 +17,7 @@ import { HtmlText } from './html_text';
 import { LookBackControllerWidget } from './look_back_controller_widget';
 import { bookVisualRep, nextRowId, playRowAnimation, useRowSlot } from './row_slot';
 import { ThemeMsgContainer } from './theme_containers';
+import { showsXiuxianPlate, XiuxianNamePlate, XiuxianPlateTapArea } from './xiuxian_name_plate';
 
 export interface ChatMsgProps {
   chat: ChatModel;
@@ -112,6 +113,7 @@ export function ChatMsg({ chat }: ChatMsgProps) {
   // During a click effect the effect picture stands where the speaker's portrait would.
   const showPortrait =
     !BookClickEffectRep.inExperiment() || BookClickEffectRep.current?.currentOption == null;
+  const xiuxianPlate = showsXiuxianPlate(rep.isXiuXian, chat.character?.id);
 
   return (
     <div className={styles.row} data-testid="chat-msg" data-chat-id={chat.id ?? ''} data-lead={isLead}>
@@ -133,9 +135,13 @@ export function ChatMsg({ chat }: ChatMsgProps) {
           </div>
         ) : (
           <div className={styles.bubbleWrap}>
-            <div className={isLead ? styles.plateLead : styles.plateLeft} data-testid="name-plate">
-              {name}
-            </div>
+            {xiuxianPlate ? (
+              <XiuxianNamePlate rep={rep.levelModelRep} name={name} />
+            ) : (
+              <div className={isLead ? styles.plateLead : styles.plateLeft} data-testid="name-plate">
+                {name}
+              </div>
+            )}
             <div className={styles.bubble} ref={bubble}>
               {chat.isImg ? (
                 <div className={styles.centre}>
@@ -157,6 +163,7 @@ export function ChatMsg({ chat }: ChatMsgProps) {
         )}
         <LookBackControllerWidget />
       </div>
+      {xiuxianPlate && <XiuxianPlateTapArea rep={rep.levelModelRep} />}
     </div>
   );
 }
