@@ -81,7 +81,9 @@ describe('variable tips', () => {
       state.onGameKeyOrVariableChange('修为+10');
       state.onGameKeyOrVariableChange('');
       const queued = FemaleDialogManager.instance.thirdQueue.map((d) => d as NormalVarDialog);
-      expect(queued.map((d) => `${d.constructor.name}:${d.variableStr}`)).toEqual(['NormalVarDialog:修为+10']);
+      expect(queued.map((d) => `${d.constructor.name}:${d.variableStr}`)).toEqual([
+        'NormalVarDialog:修为+10',
+      ]);
       expect(shown).toEqual([]);
     } finally {
       vi.useRealTimers();
