@@ -6,6 +6,7 @@
 // three times the design size, encoded as WebP by the system's Chromium. Words are drawn with
 // the system's CJK serif. Run: npm run gen:level-art (files are overwritten; output committed)
 import { join } from 'node:path';
+import { coverSvg } from './art/covers.mjs';
 import { twPath, withSvgRenderer, writeArt } from './art/render_svg.mjs';
 
 const k = 3;
@@ -247,7 +248,22 @@ add(
    <rect x="70" y="18" width="220" height="110" rx="20" fill="#2A1238" fill-opacity="0.55" stroke="#FFD2E4" stroke-width="2"/>`,
 );
 
+// The covers of the stand-in's sample books of levels and stat pop-ups, as the catalogue's are drawn.
+const levelBookIds = ['8501', '8502', '8503', '8504', '8505'];
+
 await withSvgRenderer(async (render) => {
+  const webp = { type: 'image/webp', quality: 0.92 };
+  for (const id of levelBookIds) {
+    const book = { id, category_list: ['都市'] };
+    writeArt(
+      join('server/static/covers', `${id}.webp`),
+      await render(coverSvg(book, 300, 400), 300, 400, webp),
+    );
+    writeArt(
+      join('server/static/covers', `${id}_cross.webp`),
+      await render(coverSvg(book, 354, 200), 354, 200, webp),
+    );
+  }
   for (const { path, w, h, svg: drawing, tw } of art) {
     const bytes = await render(drawing, w * k, h * k);
     writeArt(join('public', path), bytes);
