@@ -289,6 +289,7 @@ test('yangyu-style book: "+7" as its picture, "+21" as text; the level-up card a
   const card = page.getByTestId('yangyu-hw-level-up');
   await expect(card).toBeVisible();
   await expect(card).toContainText('Lv2 轻车熟路');
+  await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/levels-yangyu-card.png' });
   await card.dblclick();
   await expect(card).toHaveCount(0);
@@ -310,8 +311,8 @@ test('yangyu-style book: "+7" as its picture, "+21" as text; the level-up card a
   await expect(live).toBeVisible();
   await expect(live.getByTestId('yangyu-live-score')).toHaveText('86');
   await expect(live.getByTestId('stat-change-row')).toHaveText(['粉丝:+300']);
+  await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/levels-yangyu-live.png' });
-  await page.waitForTimeout(300);
   await live.click();
   await expect(live).toHaveCount(0);
   await expect(page.getByTestId('normal-var-dialog')).toContainText('粉丝+300');

@@ -63,29 +63,11 @@ export class YangyuHwLevelUpDialog extends TapToCloseDialog {
             backgroundImage: `url("${assetUrl('assets/images/female_ui/yangyu/bg_yangyu_hw_level_up.webp')}")`,
           }}
         >
-          <div
-            className={`${styles.hwText} ${styles.glow}`}
-            style={{
-              top: 'calc(74 * var(--dp))',
-              color: '#fff',
-              fontSize: 'calc(18 * var(--dp))',
-              fontFamily: displayFont,
-            }}
-          >
+          <div className={`${styles.hwLevelUp} ${styles.glow}`} style={{ fontFamily: displayFont }}>
             {texts.levelUp}
           </div>
-          <div
-            className={styles.hwText}
-            style={{ top: 'calc(108 * var(--dp))', color: '#9DB8A6', fontSize: 'calc(12 * var(--dp))' }}
-          >
-            {texts.levelUpTo}
-          </div>
-          <div
-            className={styles.hwText}
-            style={{ top: 'calc(129 * var(--dp))', color: '#FFE596', fontSize: 'calc(22 * var(--dp))' }}
-          >
-            {this.levelName}
-          </div>
+          <div className={styles.hwLevelUpTo}>{texts.levelUpTo}</div>
+          <div className={styles.hwLevelName}>{this.levelName}</div>
         </div>
         <img
           className={styles.closeHint}
