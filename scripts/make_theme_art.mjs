@@ -4,6 +4,7 @@
 // WebP by the system's Chromium. They carry no words, so one copy serves both locales.
 // Run it again after changing a drawing; the output is committed.
 import { join } from 'node:path';
+import { coverSvg } from './art/covers.mjs';
 import { withSvgRenderer, writeArt } from './art/render_svg.mjs';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -187,8 +188,26 @@ export const standInThemeArt = [
   { name: 'love_b.webp', width: 224, height: 88, svg: lovePanel('#EDE6FF', '#D4C6FF', '#8C6BC9') },
 ];
 
+// The covers of the stand-in's themed books, drawn as the catalogue's are.
+const coverBooks = [
+  { id: '8401', name: '茶馆账本', author: '纸灯', category_list: ['古风'] },
+  { id: '8402', name: '花信', author: '纸灯', category_list: ['都市'] },
+  { id: '8403', name: '断线的风筝', author: '纸灯', category_list: ['治愈'] },
+];
+
 async function main() {
   await withSvgRenderer(async (render) => {
+    const webp = { type: 'image/webp', quality: 0.92 };
+    for (const book of coverBooks) {
+      writeArt(
+        join('server/static/covers', `${book.id}.webp`),
+        await render(coverSvg(book, 300, 400), 300, 400, webp),
+      );
+      writeArt(
+        join('server/static/covers', `${book.id}_cross.webp`),
+        await render(coverSvg(book, 354, 200), 354, 200, webp),
+      );
+    }
     for (const art of loveArt)
       writeArt(join('public', art.path), await render(art.svg, art.width * 3, art.height * 3));
     for (const art of standInThemeArt) {

@@ -32,6 +32,7 @@ import { motionRoutes } from './routes/motion';
 import { payRoutes } from './routes/pay';
 import { realNameRoutes } from './routes/real_name';
 import { seenModeRoutes } from './routes/seen_mode';
+import { themeConfigRoutes } from './routes/theme_config';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
@@ -57,6 +58,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   motionRoutes,
   seenModeRoutes,
   realNameRoutes,
+  themeConfigRoutes,
 ];
 
 export interface StandInOptions {

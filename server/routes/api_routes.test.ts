@@ -64,6 +64,7 @@ const served = [
   'motion_info',
   'seenMode/create',
   'real_name/register',
+  'business_configuration/numerical_enhancement',
 ];
 
 describe('routes', () => {

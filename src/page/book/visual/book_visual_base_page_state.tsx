@@ -121,7 +121,7 @@ export class BookVisualBasePageState implements ReadingPageState {
 
   /** Love names of the book's theme; their changes show on the theme's own display. */
   loveNames(): readonly string[] {
-    return [];
+    return ThemeUiManager.instance.loveNameList;
   }
 
   /** On a cultivation book, attribute rises go to their own pop-up; the rest is returned. */

@@ -24,6 +24,7 @@ import { LoginRep } from '../../login/login_rep';
 import { AutoRead } from './auto_read';
 import { BookVisualLoop } from './book_visual_loop';
 import { fixUpChapterContent } from './chapter_content_fix';
+import { ThemeUiManager } from './theme_ui_manager';
 
 export function nextChapterLockName(bookId: string, chapterId: string): string {
   return `gotoNextChapter_${bookId}_${chapterId}`;
@@ -164,6 +165,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       await this.resetProgressData();
       await this.loadChapterFirst(index, { isReload: true });
       this.levelModelRep?.initData();
+      ThemeUiManager.instance.onProgressChange();
     } finally {
       LoadingUtils.dismiss();
     }
@@ -184,6 +186,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       }
       await this.loadChapterFirst(0, { isReload: true });
       this.levelModelRep?.initData();
+      ThemeUiManager.instance.onProgressChange();
     } finally {
       LoadingUtils.dismiss();
     }
@@ -265,6 +268,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
   async afterPullArchive(progress: Progress): Promise<void> {
     await this.loadHistory(progress);
     this.levelModelRep?.initData();
+    ThemeUiManager.instance.onProgressChange();
     this.updateClickEffect();
     await this.notifyAndAnimation();
   }

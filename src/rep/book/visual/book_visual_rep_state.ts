@@ -30,6 +30,7 @@ import { FemaleDialogManager } from './female_dialog_queue';
 import { LevelModelRep } from './level_model_rep';
 import { OpenBookMode } from './reading_enums';
 import type { RowAnimation, RowSlot } from './row_animation';
+import { ThemeUiManager } from './theme_ui_manager';
 import { VisualTaskControllerRep } from './visual_task_controller_rep';
 import type { WardrobeFileManager } from './wardrobe_file_manager';
 
@@ -301,6 +302,7 @@ export abstract class BookVisualRepState extends BookRepBase {
     appRegistry.read(WardrobeRep).clearData();
     appRegistry.read(DungeonRep).init();
     PreCacheManager.instance.exit();
+    ThemeUiManager.instance.resetTheme();
     FemaleDialogManager.instance.exit();
     this.clickEffectRep = null;
     await super.exitBook();

@@ -346,15 +346,21 @@ export class ThemeUiManager extends ChangeNotifier {
 
   /** The colour the text parses to as an integer (0xAARRGGBB), white when it does not parse. */
   static getColor(text: string | null | undefined): string {
+    const n = ThemeUiManager.getColorValue(text);
+    const a = (n >>> 24) & 0xff;
+    const rgb = n & 0xffffff;
+    return `#${rgb.toString(16).padStart(6, '0')}${a.toString(16).padStart(2, '0')}`;
+  }
+
+  /** The same colour as an unsigned 32-bit ARGB value, for views that take numbers. */
+  static getColorValue(text: string | null | undefined): number {
     const t = (text ?? '').trim();
     const n = /^0x[0-9a-f]+$/i.test(t)
       ? Number.parseInt(t.slice(2), 16)
       : /^\d+$/.test(t)
         ? Number(t)
         : Number.NaN;
-    if (!Number.isFinite(n) || n > 0xffffffff) return '#ffffffff';
-    const a = (n >>> 24) & 0xff;
-    const rgb = n & 0xffffff;
-    return `#${rgb.toString(16).padStart(6, '0')}${a.toString(16).padStart(2, '0')}`;
+    if (!Number.isFinite(n) || n > 0xffffffff) return 0xffffffff;
+    return n >>> 0;
   }
 }

@@ -6,6 +6,7 @@ import { useMemo, useRef, useState } from 'react';
 import { useNotifier } from '../../../../platform/rep_scope';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { BookClickEffectRep } from '../../../../rep/book/visual/book_click_effect_rep';
+import { yangyuCharacterName } from '../../../../rep/book/visual/female_ui_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
 import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
@@ -40,7 +41,9 @@ export function ChatMsg({ chat }: ChatMsgProps) {
   const live = useRef({ chat, lastName: null as string | null, atOne: false });
   live.current.chat = chat;
   const isLead = chat.character?.characterLead === true;
-  const name = chat.character?.showName ?? '';
+  // The yangyu lead's plate carries the level "海王值" has reached.
+  const yangyuLevel = isLead && bookVisualRep().isYangyu ? yangyuCharacterName() : '';
+  const name = (chat.character?.showName ?? '') + yangyuLevel;
 
   const handle = useMemo<RowAnimation>(() => {
     let ended = true;
