@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { S } from '../../../generated/l10n';
-import type { LevelConfig, LevelUpTip } from '../../../model/book/level_model';
+import { type LevelConfig, LevelModel, type LevelUpTip } from '../../../model/book/level_model';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
 import { VariableModel, VarType } from '../../../read_core/model/variable_model';
 import { AutoRead } from './auto_read';
@@ -237,5 +237,25 @@ describe('the yu table', () => {
     r.updateCurrentLevel();
     expect(saved.map((s) => s.value)).toEqual(['真仙']);
     expect(queued[0].level.levelName).toBe('真仙');
+  });
+});
+
+describe('a table that lacks an entry', () => {
+  test('an absent threshold is not reached, a level without look or tip takes the defaults', () => {
+    const { r } = rep('xiuxian', { 修为: 10 });
+    r.levelModel = LevelModel.fromJson({
+      levelConfig: [
+        { levelIndex: 1, levelName: '一', conditions: [{ varName: '修为', cCondition: 2, value: 0 }] },
+        { levelIndex: 2, levelName: '二', conditions: [{ varName: '修为', cCondition: 1 }] },
+        { levelIndex: 3, levelName: '三', conditions: [{ varName: '修为', cCondition: 1, value: 50 }] },
+      ],
+    });
+    r.initData();
+    expect(r.currentLevel?.levelName).toBe('一');
+    expect([r.currentLevel?.currentLevelBg, r.currentLevel?.currentTextColor]).toEqual(['', 0xfffaf2f2]);
+    expect(r.currentLevel?.progressInfo).toEqual({ name: '修为', current: 0, max: null });
+    setVar('修为', 60);
+    r.updateCurrentLevel();
+    expect(queued.map((d) => [d.level.levelName, d.tip])).toEqual([['三', null]]);
   });
 });
