@@ -186,6 +186,7 @@ export function BookVisualPage({
       await ThemeUiManager.instance.loadTheme(bookId);
     }
     rep.clickEffectRep = page.clickEffectRep;
+    page.addLevelListener();
     // However the book was opened (its cover, an install, a link, "继续阅读"), it is the one to continue.
     if (book) await appRegistry.read(LastReadRep).setLastBook(book);
     if (page.disposed) return;

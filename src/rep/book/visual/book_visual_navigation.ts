@@ -164,6 +164,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       const index = this.currentChapter?.index ?? 0;
       await this.resetProgressData();
       await this.loadChapterFirst(index, { isReload: true });
+      this.levelModelRep?.initData();
       ThemeUiManager.instance.onProgressChange();
     } finally {
       LoadingUtils.dismiss();
@@ -184,6 +185,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
         this.book.loadedChapters.length = 0;
       }
       await this.loadChapterFirst(0, { isReload: true });
+      this.levelModelRep?.initData();
       ThemeUiManager.instance.onProgressChange();
     } finally {
       LoadingUtils.dismiss();
@@ -265,6 +267,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
 
   async afterPullArchive(progress: Progress): Promise<void> {
     await this.loadHistory(progress);
+    this.levelModelRep?.initData();
     ThemeUiManager.instance.onProgressChange();
     this.updateClickEffect();
     await this.notifyAndAnimation();

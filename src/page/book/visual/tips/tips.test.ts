@@ -5,7 +5,7 @@ import { VariableModel } from '../../../../read_core/model/variable_model';
 import type { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import { BookVisualBasePageState } from '../book_visual_base_page_state';
 import { FemaleDialogManager } from './female_dialog_manager';
-import type { StatTextDialog } from './stat_text_dialog';
+import type { NormalVarDialog } from './normal_var_dialog';
 import { getVarType, tipFrame } from './var_change_tip';
 
 vi.mock('../../../../rep/book/visual/book_click_effect_rep', () => ({
@@ -80,8 +80,10 @@ describe('variable tips', () => {
       const { state, shown } = page({ isXiuXian: true });
       state.onGameKeyOrVariableChange('修为+10');
       state.onGameKeyOrVariableChange('');
-      const queued = FemaleDialogManager.instance.thirdQueue.map((d) => d as StatTextDialog);
-      expect(queued.map((d) => `${d.kind}:${d.texts.join()}`)).toEqual(['NormalVarDialog:修为+10']);
+      const queued = FemaleDialogManager.instance.thirdQueue.map((d) => d as NormalVarDialog);
+      expect(queued.map((d) => `${d.constructor.name}:${d.variableStr}`)).toEqual([
+        'NormalVarDialog:修为+10',
+      ]);
       expect(shown).toEqual([]);
     } finally {
       vi.useRealTimers();

@@ -18,6 +18,7 @@ import { HtmlText } from './html_text';
 import { LookBackControllerWidget } from './look_back_controller_widget';
 import { bookVisualRep, nextRowId, playRowAnimation, useRowSlot } from './row_slot';
 import { ThemeMsgContainer } from './theme_containers';
+import { showsXiuxianPlate, XiuxianNamePlate, XiuxianPlateTapArea } from './xiuxian_name_plate';
 
 export interface ChatMsgProps {
   chat: ChatModel;
@@ -115,6 +116,7 @@ export function ChatMsg({ chat }: ChatMsgProps) {
   // During a click effect the effect picture stands where the speaker's portrait would.
   const showPortrait =
     !BookClickEffectRep.inExperiment() || BookClickEffectRep.current?.currentOption == null;
+  const xiuxianPlate = showsXiuxianPlate(rep.isXiuXian, chat.character?.id);
 
   return (
     <div className={styles.row} data-testid="chat-msg" data-chat-id={chat.id ?? ''} data-lead={isLead}>
@@ -136,9 +138,13 @@ export function ChatMsg({ chat }: ChatMsgProps) {
           </div>
         ) : (
           <div className={styles.bubbleWrap}>
-            <div className={isLead ? styles.plateLead : styles.plateLeft} data-testid="name-plate">
-              {name}
-            </div>
+            {xiuxianPlate ? (
+              <XiuxianNamePlate rep={rep.levelModelRep} name={name} />
+            ) : (
+              <div className={isLead ? styles.plateLead : styles.plateLeft} data-testid="name-plate">
+                {name}
+              </div>
+            )}
             <div className={styles.bubble} ref={bubble}>
               {chat.isImg ? (
                 <div className={styles.centre}>
@@ -160,6 +166,7 @@ export function ChatMsg({ chat }: ChatMsgProps) {
         )}
         <LookBackControllerWidget />
       </div>
+      {xiuxianPlate && <XiuxianPlateTapArea rep={rep.levelModelRep} />}
     </div>
   );
 }

@@ -47,6 +47,12 @@ export const xiuxianLevelCharacters: ReadonlySet<string> = new Set([
   '20640630619242806',
 ]);
 
+/** The characters of `xiuxianLevelCharacters` whose page-turn plate shows their level. */
+export const turnPageLevelCharacters: ReadonlySet<string> = new Set([
+  '8879694929724628',
+  'xxzjxs-9-zjmz-D_kwvSfU',
+]);
+
 /** The AI-video book's node that ends a chapter as "结尾" does. */
 export const aiVideoChapterEndNodeId = '39346622697572729';
 
