@@ -3,9 +3,10 @@
 // it leaves it completely or is removed.
 import { type RefObject, useEffect, useRef } from 'react';
 
-// Two thresholds, so that the observer also calls back when a view that only touched the
-// viewport's edge moves into it.
-const thresholds = [0, 0.01];
+// Thresholds so that the observer also calls back when a view that only touched the
+// viewport's edge moves into it, and when a view slides out to lie edge to edge with it
+// (a pager's page): that still counts as intersecting, with nothing of it on screen.
+const thresholds = [0, 1e-6, 0.01];
 
 export function useExposure(
   ref: RefObject<Element | null>,
