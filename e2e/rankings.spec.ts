@@ -1,8 +1,17 @@
 // Rankings: the full book rankings by channel and label from the featured card, the
 // character leaderboard with its periods, rules and rows, the heart hall, and the
 // fan-ranking entry that shows only while the ranking activity runs.
-import type { Locator, Page, Request } from '@playwright/test';
-import { phone, pop, reports, routeNames, startAtHome, waitForRoutes } from './home_helpers';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import {
+  knob,
+  phone,
+  pop,
+  reports,
+  routeNames,
+  type ShellWindow,
+  startAtHome,
+  waitForRoutes,
+} from './home_helpers';
 import { expect, test } from './test';
 
 test.use({ viewport: phone, locale: 'zh-CN' });
@@ -97,4 +106,159 @@ test('完整榜单: channels and labels kept per channel page, exposures on each
   });
   await pop(page);
   await waitForRoutes(page, ['home_screen', 'ranking_list_page']);
+});
+
+/**
+ * A new device at home with the character leaderboard switched on, what "is_in_activity"
+ * answers it set first, and the 角色榜 tab open.
+ */
+async function openLeaderboard(page: Page, request: APIRequestContext, name: string, inActivity = 'false') {
+  const deviceId = await startAtHome(page, name);
+  await knob(request, 'in_activity', { device_id: deviceId, answer: inActivity });
+  await knob(request, 'ab', { device_id: deviceId, switches: { ranking_1008: '_a' } });
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
+  const home = page.getByTestId('home-page');
+  await home.getByRole('tab', { name: '角色榜', exact: true }).click();
+  await expect(home).toHaveAttribute('data-tab', '角色榜');
+  const board = page.getByTestId('character-leaderboard-page');
+  await expect(board).toBeVisible();
+  return { deviceId, board };
+}
+
+const badgeLook = (badge: Locator) =>
+  badge.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { text: el.textContent, fill: s.backgroundColor, size: s.fontSize, weight: s.fontWeight };
+  });
+
+test('角色榜: badges by place, 本月 asks its own period, the rules, a row and its 表白, the hand-over and the heart hall', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const { board } = await openLeaderboard(page, request, 'rank-chars');
+  const week = board.locator('[data-testid="character-leaderboard-list"][data-period="本周"]');
+  const rows = week.getByTestId('character-row');
+  await expect(rows.first()).toBeVisible();
+  const badges = week.getByTestId('character-rank-badge');
+  expect(await badgeLook(badges.nth(0))).toMatchObject({
+    text: '1',
+    fill: 'rgb(255, 239, 168)',
+    weight: '700',
+  });
+  expect(await badgeLook(badges.nth(1))).toMatchObject({ text: '2', fill: 'rgb(161, 224, 244)' });
+  expect(await badgeLook(badges.nth(2))).toMatchObject({ text: '3', fill: 'rgb(243, 162, 122)' });
+  expect(await badgeLook(badges.nth(3))).toMatchObject({ text: '4', size: '12px', weight: '400' });
+  await expect(week.getByTestId('character-hearts').first()).toHaveText(/万/);
+  await page.screenshot({ path: 'test-results/rankings-characters.png' });
+
+  // Far down the list: the hundredth place in its small badge, and back-to-top offered.
+  const scroll = week.getByTestId('character-leaderboard-scroll');
+  await scroll.evaluate((el) => {
+    el.scrollTop = (el.scrollHeight * 99) / 110;
+  });
+  const hundredth = week.locator('[data-testid="character-rank-badge"]', { hasText: /^100$/ });
+  await expect(hundredth).toBeVisible();
+  expect(await badgeLook(hundredth)).toMatchObject({ size: '10px', weight: '400' });
+  await expect(page.getByTestId('home-bottom-bar').getByRole('tab', { name: '回到顶部' })).toBeVisible();
+  await scroll.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(page.getByTestId('home-bottom-bar').getByRole('tab', { name: '书城' })).toBeVisible();
+
+  const titles = board.getByTestId('character-leaderboard-titles');
+  const month = page.waitForRequest(
+    (r) =>
+      apiPath(r) === 'activity/character_ranking/v2/get_character_ranking' &&
+      new URL(r.url()).searchParams.get('ranking_type') === '2',
+  );
+  await titles.getByRole('tab', { name: '本月' }).click();
+  await month;
+  await expect(titles.getByRole('tab', { selected: true })).toHaveText('本月');
+  const weekAgain = page.waitForRequest(
+    (r) =>
+      apiPath(r) === 'activity/character_ranking/v2/get_character_ranking' &&
+      new URL(r.url()).searchParams.get('ranking_type') === '1',
+  );
+  await page.waitForTimeout(1100);
+  await titles.getByRole('tab', { name: '本周' }).click();
+  await weekAgain;
+  await expect(titles.getByRole('tab', { selected: true })).toHaveText('本周');
+
+  await board.getByRole('button', { name: '角色榜说明' }).click();
+  const dialog = page.getByTestId('character-leaderboard-dialog');
+  await expect(dialog).toContainText('北京时间每周一0:00至周日24:00');
+  await page.screenshot({ path: 'test-results/rankings-rules.png' });
+  await page.getByRole('dialog', { name: '角色榜说明' }).getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const first = rows.first();
+  const characterId = await first.getAttribute('data-character-id');
+  await first.getByText(/./).first().click();
+  await waitForRoutes(page, ['home_screen', 'book_visual_cover_page']);
+  expect((await reports(page, 'click_book')).at(-1)).toMatchObject({
+    from: 'characters_leaderboard',
+    childFrom: 'characters_leaderboard-本周-0',
+    tab_name: '本周',
+  });
+  expect((await reports(page, 'characters_leaderboard')).at(-1)).toMatchObject({
+    type: '周榜',
+    status: '点击',
+    character_id: characterId,
+  });
+  await pop(page);
+  await waitForRoutes(page, ['home_screen']);
+
+  await rows.first().getByRole('button', { name: /^表白/ }).click();
+  await waitForRoutes(page, ['home_screen', 'character_confession_page']);
+  const route = page.getByTestId('placeholder-route');
+  await expect(route.locator('[data-arg="needShowVindicateBottomSheet"]')).toHaveText(/true/);
+  await expect(route.locator('[data-arg="characterId"]')).toContainText(String(characterId));
+  expect((await reports(page, 'character_intro_visit')).at(-1)).toMatchObject({ from: '角色榜周榜' });
+  await pop(page);
+  await waitForRoutes(page, ['home_screen']);
+
+  // A swipe right on the first period turns the book city back to 分类.
+  await swipe(page, page.getByTestId('character-leaderboard-pager'), 0.5);
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', '分类');
+
+  await page.getByTestId('home-page').getByRole('tab', { name: '角色榜', exact: true }).click();
+  await expect(titles.getByRole('tab')).toHaveText(['本周', '本月', '心动殿堂']);
+  await page.waitForTimeout(1100);
+  await titles.getByRole('tab', { name: '心动殿堂' }).click();
+  const items = board.getByTestId('heart-hall-item');
+  await expect(items).toHaveCount(3);
+  const cardX = async (i: number) =>
+    (await items.nth(i).getByTestId('character-card').boundingBox())?.x ?? -1;
+  const nameX = async (i: number) =>
+    (await items.nth(i).getByTestId('heart-hall-name').boundingBox())?.x ?? -1;
+  expect(await cardX(0)).toBeLessThan(await nameX(0));
+  expect(await cardX(1)).toBeGreaterThan(await nameX(1));
+  await page.screenshot({ path: 'test-results/rankings-heart-hall.png' });
+});
+
+test('the fan-ranking entry shows while the activity runs, after one question; otherwise it stays hidden', async ({
+  page,
+  request,
+}) => {
+  const { deviceId, board } = await openLeaderboard(page, request, 'rank-entry', 'true');
+  await expect(board.getByTestId('fan-ranking-entry')).toBeVisible();
+  await expect(board.getByTestId('character-row').first()).toBeVisible();
+  const seen = await (await request.get(`/__dev/in_activity?device_id=${deviceId}`)).json();
+  expect(seen.asks).toBe(1);
+  expect((await reports(page, 'activity_show')).at(-1)).toMatchObject({ activity_source: 'character_rank' });
+  await board.getByTestId('fan-ranking-entry').click();
+  await waitForRoutes(page, ['home_screen', 'dabang_page']);
+  await pop(page);
+
+  await knob(request, 'in_activity', { device_id: deviceId, answer: 'false' });
+  await page.reload();
+  await waitForRoutes(page, ['home_screen']);
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
+  await page.getByTestId('home-page').getByRole('tab', { name: '角色榜', exact: true }).click();
+  await expect(board.getByTestId('character-row').first()).toBeVisible();
+  await expect
+    .poll(async () => (await (await request.get(`/__dev/in_activity?device_id=${deviceId}`)).json()).asks)
+    .toBeGreaterThan(1);
+  await expect(board.getByTestId('fan-ranking-entry')).toHaveCount(0);
 });
