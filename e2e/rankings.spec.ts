@@ -262,3 +262,40 @@ test('the fan-ranking entry shows while the activity runs, after one question; o
     .toBeGreaterThan(1);
   await expect(board.getByTestId('fan-ranking-entry')).toHaveCount(0);
 });
+
+test('the error views: without labels the page offers a reload and no chips; a failed ranking fails its channel page only', async ({
+  page,
+  request,
+}) => {
+  const deviceId = await startAtHome(page, 'rank-errors');
+  const turn = (path: string, mode: string) =>
+    knob(request, 'catalogue', { path, mode, device_id: deviceId });
+  await turn('book/ranking_label', 'fail');
+  await page.evaluate(() => {
+    void (window as ShellWindow).__plotvineApp?.pushNamed('ranking_list_page', {
+      arguments: { label: '人气榜' },
+    });
+  });
+  const rankingPage = page.getByTestId('book-ranking-page');
+  await expect(rankingPage.getByText('网络异常')).toBeVisible();
+  await expect(page.getByTestId('ranking-channel-chips')).toHaveCount(0);
+
+  await turn('book/ranking_label', 'ok');
+  await turn('book/single_ranking_list', 'fail');
+  await rankingPage.getByRole('button', { name: '点击刷新' }).click();
+  const male = page.locator('[data-testid="ranking-channel-page"][data-channel="男频"]');
+  await expect(page.getByTestId('ranking-channel-chips').getByRole('tab', { selected: true })).toHaveText(
+    '男频',
+  );
+  await expect(male.getByText('网络异常')).toBeVisible();
+  await expect(male.getByRole('tab', { selected: true })).toHaveText('人气榜');
+
+  await turn('book/single_ranking_list', 'ok');
+  // The reload button lets one tap through per half second, app-wide.
+  await expect(async () => {
+    await male.getByRole('button', { name: '点击刷新' }).click({ timeout: 1000 });
+    await expect(male.locator('[data-book-id]').first()).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await male.getByRole('tab', { name: '口碑榜' }).click();
+  await expect(male.getByText(/读者评分/)).toBeVisible();
+});
