@@ -62,10 +62,12 @@ function handOverToBookCity(): void {
 
 function PeriodPager({ rep }: { rep: CharacterLeaderboardRep }) {
   const labels = rep.labels;
-  const [emblaRef, embla] = useEmblaCarousel({ startIndex: 0, containScroll: 'trimSnaps' });
+  // A pager made anew for the heart hall's page keeps the page the last one stood on.
+  const [startPage] = useState(() => Math.min(rep.pageController.page, labels.length - 1));
+  const [emblaRef, embla] = useEmblaCarousel({ startIndex: startPage, containScroll: 'trimSnaps' });
   const viewport = useRef<HTMLDivElement | null>(null);
   // A period page is made when it is first shown, so that making it loads its own period.
-  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([startPage]));
   const dragStart = useRef<{ x: number; page: number } | undefined>(undefined);
 
   useEffect(() => {
@@ -137,7 +139,12 @@ function PeriodPager({ rep }: { rep: CharacterLeaderboardRep }) {
 
 export function CharacterLeaderboardPage() {
   const state = useBaseState({ getPageId: () => 'p_characters_leaderboard' });
-  const [rep] = useState(() => appRegistry.read(CharacterLeaderboardRep));
+  const [rep] = useState(() => {
+    const leaderboard = appRegistry.read(CharacterLeaderboardRep);
+    // A new tab starts on this week, as its first step selects it.
+    leaderboard.pageController.onPageSettled(0);
+    return leaderboard;
+  });
   useNotifier(rep);
   useEffect(() => {
     void rep.initData();
