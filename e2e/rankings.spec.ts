@@ -188,6 +188,10 @@ test('角色榜: badges by place, 本月 asks its own period, the rules, a row a
   await board.getByRole('button', { name: '角色榜说明' }).click();
   const dialog = page.getByTestId('character-leaderboard-dialog');
   await expect(dialog).toContainText('北京时间每周一0:00至周日24:00');
+  // Past the dialog's entrance, for the screenshot.
+  await expect
+    .poll(() => dialog.evaluate((el) => getComputedStyle(el.closest('[role="dialog"]') ?? el).opacity))
+    .toBe('1');
   await page.screenshot({ path: 'test-results/rankings-rules.png' });
   await page.getByRole('dialog', { name: '角色榜说明' }).getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
@@ -234,6 +238,13 @@ test('角色榜: badges by place, 本月 asks its own period, the rules, a row a
     (await items.nth(i).getByTestId('heart-hall-name').boundingBox())?.x ?? -1;
   expect(await cardX(0)).toBeLessThan(await nameX(0));
   expect(await cardX(1)).toBeGreaterThan(await nameX(1));
+  // The long introductions stop at eight lines.
+  const intro = items.nth(1).getByTestId('heart-hall-intro');
+  const lines = await intro.evaluate((el) => ({
+    shown: Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight)),
+    cut: el.scrollHeight > el.clientHeight,
+  }));
+  expect(lines).toEqual({ shown: 8, cut: true });
   await page.screenshot({ path: 'test-results/rankings-heart-hall.png' });
 });
 

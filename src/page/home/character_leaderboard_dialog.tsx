@@ -25,7 +25,7 @@ function CharacterLeaderboardDialogView({ close }: { close: () => void }) {
               name={dialogArt.love}
               width={dp(14)}
               height={dp(14)}
-              className={styles.heart}
+              style={{ display: 'inline-block', verticalAlign: '-8%' }}
             />
             数
           </p>
