@@ -82,10 +82,13 @@ test('完整榜单: channels and labels kept per channel page, exposures on each
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-book-id')));
   expect(femaleIds.some((id) => maleIds.includes(id))).toBe(false);
   await expect.poll(async () => (await exposures('女频')).length).toBeGreaterThan(0);
-  // The 男频 page has slid out of view before it is called back.
-  await expect
-    .poll(() => male.evaluate((e) => Math.round(e.getBoundingClientRect().right)))
-    .toBeLessThanOrEqual(0);
+  // The 男频 page has slid out of view (to within a pixel) before it is called back.
+  await expect.poll(() => male.evaluate((e) => e.getBoundingClientRect().right)).toBeLessThan(1);
+  // The visibility observer reports at a later frame than the layout settles.
+  await page.evaluate(
+    () =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))),
+  );
 
   const rankingFetches = () => requests.filter((r) => apiPath(r) === 'book/single_ranking_list').length;
   const before = rankingFetches();

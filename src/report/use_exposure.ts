@@ -3,10 +3,9 @@
 // it leaves it completely or is removed.
 import { type RefObject, useEffect, useRef } from 'react';
 
-// Thresholds so that the observer also calls back when a view that only touched the
-// viewport's edge moves into it, and when a view slides out to lie edge to edge with it
-// (a pager's page): that still counts as intersecting, with nothing of it on screen.
-const thresholds = [0, 1e-6, 0.01];
+// Two thresholds, so that the observer also calls back when a view that only touched the
+// viewport's edge moves into it.
+const thresholds = [0, 0.01];
 
 export function useExposure(
   ref: RefObject<Element | null>,
@@ -31,7 +30,10 @@ export function useExposure(
         if (nowVisible) callbacks.current.onVisible();
         else callbacks.current.onInvisible?.();
       },
-      { threshold: thresholds },
+      // One pixel in from each edge: a pager comes to rest a fraction of a pixel short of
+      // its page, and the page it left, edge to edge with the screen or a sliver of it
+      // still on, would otherwise count as shown.
+      { threshold: thresholds, rootMargin: '-1px' },
     );
     observer.observe(element);
     return () => {
