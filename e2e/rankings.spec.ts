@@ -153,6 +153,8 @@ test('角色榜: badges by place, 本月 asks its own period, the rules, a row a
   expect(await badgeLook(badges.nth(2))).toMatchObject({ text: '3', fill: 'rgb(243, 162, 122)' });
   expect(await badgeLook(badges.nth(3))).toMatchObject({ text: '4', size: '12px', weight: '400' });
   await expect(week.getByTestId('character-hearts').first()).toHaveText(/万/);
+  // The bookshop's cat is named by the reader's story; not named yet, it keeps its own name.
+  await expect(rows.nth(3)).toContainText('书店的猫');
   await page.screenshot({ path: 'test-results/rankings-characters.png' });
 
   // Far down the list: the hundredth place in its small badge, and back-to-top offered.

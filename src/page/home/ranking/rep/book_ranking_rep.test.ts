@@ -29,6 +29,20 @@ describe('the labels and the first channel', () => {
     expect(defaultChannelIndex(channel)).toBe(index);
   });
 
+  test('in traditional Chinese the chips read so, while "default_channel" still finds its page', async () => {
+    await S.load('zh_TW');
+    try {
+      vi.spyOn(requests, 'getRankinLabel').mockResolvedValue(
+        reply(1, { label_list: [], default_channel: '女频' }),
+      );
+      const rep = new BookRankingRep('');
+      await rep.loadRankingLabelData();
+      expect([rep.channels, rep.channelIndex.value]).toEqual([['全部', '男頻', '女頻'], 2]);
+    } finally {
+      await S.load('zh_CN');
+    }
+  });
+
   test('label entries that are not texts are left out; no list reads as absent', () => {
     expect(RankingLabelModel.fromJson({ label_list: ['人气榜', 3, null, '完结榜'] }).label_list).toEqual([
       '人气榜',
