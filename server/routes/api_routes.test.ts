@@ -65,6 +65,11 @@ const served = [
   'seenMode/create',
   'real_name/register',
   'business_configuration/numerical_enhancement',
+  'book/ranking_label',
+  'book/single_ranking_list',
+  'activity/character_ranking/v2/get_character_ranking',
+  'activity/voting/heartbeat_hall_list',
+  'activity/character_ranking/v2/is_in_activity',
 ];
 
 describe('routes', () => {

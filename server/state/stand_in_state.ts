@@ -9,6 +9,7 @@ import { CatalogueKnobs } from './catalogue_knobs';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
+import { RankingKnobs } from './ranking_knobs';
 import { BookHearts, ReadHistory } from './read_history';
 import { ReadProgress } from './read_progress';
 import { RecentBookKnobs } from './recent_book_knobs';
@@ -23,6 +24,7 @@ export class StandInState {
   readonly catalogue = new CatalogueKnobs();
   readonly progress = new ReadProgress();
   readonly recentBook = new RecentBookKnobs();
+  readonly rankingKnobs = new RankingKnobs();
   readonly shelves: ShelfStore;
   readonly knobs: DevKnobs;
   readonly readHistory: ReadHistory;
