@@ -1,9 +1,11 @@
 // Draws what the detail page's option groups and chapter ends show: the paid tiles'
 // backgrounds in both looks and states, the white-rimmed and the disabled energy icons, the
 // first-option guide's bubble (words in both scripts) and its finger, the end blocks'
-// divider lines and the "更多" arrow. Hand-written SVG encoded as WebP by the system's
+// divider lines, the "更多" arrow and the two sample books' covers. Hand-written SVG encoded as WebP by the system's
 // Chromium; run it again after changing a drawing, the output is committed.
-import { pictureType, withSvgRenderer, writeBothLocales } from './art/render_svg.mjs';
+import { join } from 'node:path';
+import { coverSvg } from './art/covers.mjs';
+import { pictureType, withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
 
 const scale = 3;
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -146,6 +148,12 @@ export function detailChoiceArt() {
   return art;
 }
 
+// The covers of the stand-in's books for these walks, drawn as the catalogue's are.
+const coverBooks = [
+  { id: '8201', name: '雨巷茶馆', author: '纸灯', category_list: ['古风'] },
+  { id: '8202', name: '山路邮差', author: '纸灯', category_list: ['治愈'] },
+];
+
 async function main() {
   const fonts =
     '<p style="font-family:Noto Sans CJK SC;font-weight:700">点击选项</p><p style="font-family:Noto Sans CJK TC;font-weight:700">點擊選項</p>';
@@ -157,6 +165,17 @@ async function main() {
         const how = { type: pictureType(art.path), quality: 0.95 };
         const sc = await render(art.svg, w, h, how);
         writeBothLocales(art.path, sc, art.tw ? await render(art.tw, w, h, how) : sc);
+      }
+      const webp = { type: 'image/webp', quality: 0.92 };
+      for (const book of coverBooks) {
+        writeArt(
+          join('server/static/covers', `${book.id}.webp`),
+          await render(coverSvg(book, 300, 400), 300, 400, webp),
+        );
+        writeArt(
+          join('server/static/covers', `${book.id}_cross.webp`),
+          await render(coverSvg(book, 354, 200), 354, 200, webp),
+        );
       }
     },
     { fonts },

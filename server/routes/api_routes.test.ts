@@ -64,6 +64,7 @@ const served = [
   'motion_info',
   'seenMode/create',
   'real_name/register',
+  'my_card/card_chapter_options',
 ];
 
 describe('routes', () => {
