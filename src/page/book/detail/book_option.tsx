@@ -291,8 +291,12 @@ function PriceBlock({ badge, selected, open }: { badge: OptionBadge; selected: b
       ? 'assets/images/task/energy_icon_white_border.webp'
       : 'assets/images/task/energy_icon.webp';
   const energy = (path = icon) => <img className={styles.energyIcon} src={assetUrl(path)} alt="" />;
-  const num = (value: number, color: string, extra?: string): ReactNode => (
-    <span className={`${styles.price} ${extra ?? ''}`} style={{ color }}>
+  const num = (value: number, color: string, struck = false): ReactNode => (
+    <span
+      className={struck ? `${styles.price} ${styles.struck}` : styles.price}
+      style={{ color }}
+      data-testid={struck ? 'option-price-struck' : 'option-price-number'}
+    >
       {value}
     </span>
   );
@@ -304,7 +308,7 @@ function PriceBlock({ badge, selected, open }: { badge: OptionBadge; selected: b
           {energy()}
           {num(0, countColor)}
           <span style={{ width: 7 }} />
-          {num(badge.price, struckColor, styles.struck)}
+          {num(badge.price, struckColor, true)}
         </>
       );
       break;
@@ -336,7 +340,7 @@ function PriceBlock({ badge, selected, open }: { badge: OptionBadge; selected: b
             {energy()}
             {num(badge.vipPrice, countColor)}
           </span>
-          {num(badge.price, struckColor, styles.struck)}
+          {num(badge.price, struckColor, true)}
         </span>
       );
       break;

@@ -63,7 +63,6 @@ function ButtonRow({ type, page }: { type: 1 | 3; page: EndBlockPage }) {
     redraw();
   };
   throttled.current ??= ThrottleUtil.throttle(() => rightAction(), 500);
-  const enabled = page.nextChapterEnabled;
   return (
     <div className={styles.buttons}>
       <button
@@ -73,7 +72,8 @@ function ButtonRow({ type, page }: { type: 1 | 3; page: EndBlockPage }) {
         data-testid="reset-chapter"
         onClick={(e) => {
           e.stopPropagation();
-          if (enabled) void rep.onClickClearChapter();
+          // Read at the tap: the row may have been drawn while the next chapter was opening.
+          if (page.nextChapterEnabled) void rep.onClickClearChapter();
         }}
       >
         {S.current.resetChapter}
@@ -90,7 +90,7 @@ function ButtonRow({ type, page }: { type: 1 | 3; page: EndBlockPage }) {
         data-paid={paid}
         onClick={(e) => {
           e.stopPropagation();
-          if (enabled) void throttled.current?.();
+          if (page.nextChapterEnabled) void throttled.current?.();
         }}
       >
         <span className={styles.label}>{label}</span>

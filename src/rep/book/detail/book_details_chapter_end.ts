@@ -296,6 +296,20 @@ export interface NextChapterGate {
  * toast of how it was opened.
  */
 export async function openNextChapter(rep: BookDetailsRep, gate: NextChapterGate): Promise<void> {
+  // The app's tap throttle lets a second tap through while the first still runs: a double
+  // tap must not ask for the unlock twice.
+  if (opening.has(rep)) return;
+  opening.add(rep);
+  try {
+    await unlockAndOpen(rep, gate);
+  } finally {
+    opening.delete(rep);
+  }
+}
+
+const opening = new WeakSet<BookDetailsRep>();
+
+async function unlockAndOpen(rep: BookDetailsRep, gate: NextChapterGate): Promise<void> {
   if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return;
   let cost = 0;
   let answer: ChapterUnlockResult | null = null;

@@ -17,6 +17,7 @@ import type { Progress } from '../../../read_core/model/progress';
 import type { ChapterLoadErrorCallback } from '../../../read_core/net/book_net';
 import { ReadMode } from '../../../read_core/read_core';
 import { ReportConstants } from '../../../report/report_constants';
+import { ReportContext, type ReportReading } from '../../../report/report_context';
 import { LoadingUtils } from '../../../util/loading_utils';
 import { LogUtil } from '../../../util/log_util';
 import { ValueNotifier } from '../../../widget/value_notifier';
@@ -24,7 +25,7 @@ import { BookcaseController } from '../../home/bookcase_controller';
 import { LoginRep } from '../../login/login_rep';
 import { ShopRep } from '../../shop/shop_rep';
 import { TaskCenterRep } from '../../task/task_center_rep';
-import { BookRepBase, type ReadingPageState } from '../book_rep_base';
+import { BookRepBase, BookRepType, type ReadingPageState } from '../book_rep_base';
 import { hasChapterEnergy } from '../chapter_energy';
 import { BookControllerRep } from './book_controller_rep';
 import type { BookcaseTipOpener } from './book_details_chapter_end';
@@ -114,7 +115,31 @@ export class BookDetailsRep extends BookRepBase {
 
   // ---- opening a book ------------------------------------------------------------------------
 
+  /**
+   * The reports' common fields name the open book and chapter. The visual controller gives
+   * them for its page only, so while this page reads, this controller stands in front of it.
+   */
+  private reportReadingInFront(): void {
+    const prior = ReportContext.sources.reading;
+    if (prior === this.reportReading) return;
+    const reading = (): ReportReading | undefined => {
+      if (BookRepBase.repType !== BookRepType.detail || !this.book) return prior();
+      const last = this.sentList[this.sentList.length - 1];
+      return {
+        book: this.book,
+        chapter: this.currentChapter,
+        paragraph: this.currentParagraphModel,
+        lastSentMsgType: last?.msg_type ?? null,
+      };
+    };
+    this.reportReading = reading;
+    ReportContext.set({ reading });
+  }
+
+  private reportReading: (() => ReportReading | undefined) | null = null;
+
   async loadBook(bookId: string): Promise<boolean> {
+    this.reportReadingInFront();
     this.errorText = '';
     this.likeCount.value = 0;
     this.optionBusy = false;
