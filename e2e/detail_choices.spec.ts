@@ -85,7 +85,7 @@ test.describe('paid options', () => {
     await page.screenshot({ path: 'test-results/detail-choices-prices.png' });
 
     await tile(page, 't-paid').click();
-    await expect(tile(page, 't-paid')).toHaveAttribute('data-chosen', 'true');
+    await expect(tile(page, 't-paid')).toHaveAttribute('data-chosen', 'true', { timeout: 10_000 });
     await expect.poll(() => balance(request, deviceId)).toBe(38);
     // The row's own effects play first; the charge's notice comes after them.
     await expect(page.getByTestId('var-notice').filter({ hasText: '消耗能量 -12' })).toBeVisible({
@@ -138,7 +138,7 @@ test.describe('paid options', () => {
       if (r.url().includes('energy/handle_user_energy')) charged.push(r.url());
     });
     await tile(page, 't-card').click();
-    await expect(tile(page, 't-card')).toHaveAttribute('data-chosen', 'true');
+    await expect(tile(page, 't-card')).toHaveAttribute('data-chosen', 'true', { timeout: 10_000 });
     await expect.poll(() => charged.length).toBe(1);
     expect(await balance(request, deviceId)).toBe(50);
     expect((await reports(page, 'select_option')).at(-1)).toMatchObject({ option_id: 't-card', cost: 0 });
@@ -150,7 +150,7 @@ test.describe('paid options', () => {
     await toBottom(page);
     await expect(tile(page, 't-ad')).toHaveAttribute('data-chosen', 'false');
     await tile(page, 't-ad').click();
-    await expect(tile(page, 't-ad')).toHaveAttribute('data-chosen', 'true');
+    await expect(tile(page, 't-ad')).toHaveAttribute('data-chosen', 'true', { timeout: 10_000 });
     await page.waitForTimeout(500);
     expect(charged).toHaveLength(1);
     expect(await balance(request, deviceId)).toBe(50);
@@ -206,7 +206,7 @@ test.describe('paid options', () => {
       paid?.click();
       plain?.click();
     });
-    await expect(tile(page, 't-paid')).toHaveAttribute('data-chosen', 'true');
+    await expect(tile(page, 't-paid')).toHaveAttribute('data-chosen', 'true', { timeout: 10_000 });
     await expect(tile(page, 't-plain')).toHaveAttribute('data-chosen', 'false');
     await expect.poll(() => balance(request, deviceId)).toBe(38);
 

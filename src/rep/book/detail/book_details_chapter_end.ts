@@ -59,8 +59,25 @@ export async function gotoNextChapter(rep: BookDetailsRep): Promise<boolean> {
     const current = rep.currentChapter;
     if (!current) return false;
     const index = current.index ?? 0;
+    const before = {
+      sentList: rep.sentList,
+      paragraph: rep.currentParagraphModel,
+      indexInNode: rep.currentIndexInNode,
+    };
     await rep.initChapterState();
-    await rep.loadChapterFirst(index + 1);
+    try {
+      await rep.loadChapterFirst(index + 1);
+    } finally {
+      // A next chapter that did not come leaves the reader at this chapter's end, to try again.
+      if (!rep.currentChapter) {
+        rep.sentList = before.sentList;
+        await rep.setCurrentChapter(current, { needReport: false });
+        await rep.setCurrentParagraphModel(before.paragraph, { needHandleVar: false });
+        rep.currentIndexInNode = before.indexInNode;
+        rep.notifyListeners();
+      }
+    }
+    if (rep.currentChapter === current) return false;
     rep.readChatCounter = 0;
     const scroll = rep.scrollController;
     if (scroll) scroll.jumpTo(scroll.offset + rep.getPos());
