@@ -125,6 +125,8 @@ test('the dark book reads to its first option, taps scroll and toggle the bars, 
   await page.getByTestId('book-input-box').getByTestId('input-box-confirm').click();
   const next = page.getByTestId('next-chapter');
   await expect(next).toHaveText('第二章 灯亮了');
+  // The end buttons share the app's tap throttle with the input box's confirm.
+  await page.waitForTimeout(600);
   const chapterTwo = page.waitForRequest((r) => r.url().includes('book/book_chapter_detail'));
   await next.click();
   await chapterTwo;
