@@ -18,6 +18,7 @@ import { ReadGiftRep } from '../../../rep/activity/read_gift_rep';
 import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
 import { BookControllerRep } from '../../../rep/book/detail/book_controller_rep';
 import { BookDetailsRep } from '../../../rep/book/detail/book_details_rep';
+import { ReReadListRep } from '../../../rep/book/detail/re_read_list_rep';
 import type { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
 import { BookcaseController } from '../../../rep/home/bookcase_controller';
 import { LastReadRep } from '../../../rep/home/last_read_rep';
@@ -44,6 +45,7 @@ import { DetailChatList } from './detail_chat_list';
 import { DetailControllerWidget } from './detail_controller_widget';
 import { BookEndBlock, ChapterEndBlock } from './detail_end_blocks';
 import { BookCoverWidget, DetailChapterDrawer } from './detail_rows';
+import { showReReadShortListDialog } from './reread_short_dialog';
 
 export interface BookPushOptions {
   channel?: string | null;
@@ -147,6 +149,8 @@ export function BookDetailsPageView({
     });
   };
   rep.bookcaseTipOpener = AddBookCaseTip.show;
+  // The drawer's and the chapter end's replays confirm through the re-read dialog.
+  appRegistry.read(ReReadListRep).shortListDialog = showReReadShortListDialog;
 
   const buildItem = (chat: ChatModel, { isEnd, isTop }: { isEnd: boolean; isTop: boolean }) => {
     const shown = rep.sentList;
