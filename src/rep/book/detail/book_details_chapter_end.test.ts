@@ -14,6 +14,7 @@ import { BookRepBase, BookRepType } from '../book_rep_base';
 import { stageReading } from '../testing/reading_kit';
 import { openNextChapter } from './book_details_chapter_end';
 import { BookDetailsRep } from './book_details_rep';
+import { ReReadListRep } from './re_read_list_rep';
 
 vi.mock('../../../platform/overlay', () => ({
   showToast: vi.fn(async () => {}),
@@ -124,5 +125,23 @@ describe('replays and restarts', () => {
     expect(await rep.versionUpdateDialog()).toBe(true);
     expect(rep.currentChapter?.index).toBe(0);
     expect(getBookVersion(postBook)).toBe(2);
+  });
+
+  test.each([
+    ['the first chapter opens the dialog without asking the server', 0, false, true],
+    ['a later chapter without a record asks once, then tells there is none', 3, true, false],
+  ])('drawer replay: %s', async (_name, index, asks, opens) => {
+    const { rep } = await openPost();
+    const reRead = AppRep.read(ReReadListRep);
+    const request = vi.spyOn(reRead, 'requestReReadList').mockResolvedValue(true);
+    const dialog = vi.spyOn(reRead, 'showShortList').mockResolvedValue(undefined);
+    reRead.clear();
+    const chapter = rep.book?.chapters[index];
+    if (!chapter) throw new Error('no chapter');
+    await rep.clickDrawerChapter(chapter, index);
+    expect(request).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(dialog).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (opens)
+      expect(dialog.mock.calls[0][0]).toMatchObject({ chapterId: chapter.id, from: 'catalog_replay' });
   });
 });
