@@ -271,7 +271,9 @@ test('click mode: a tap shows one chat, a fast double tap one, a long press read
   await page.waitForTimeout(1_000);
   await page.mouse.up();
   await expect(page.getByTestId('book-option')).toHaveCount(1);
+  // The toast tells the mode has become scrolling, and goes again by itself.
   await expect(page.getByText('上滑阅读全文~')).toBeVisible();
+  await expect(page.getByText('上滑阅读全文~')).toHaveCount(0, { timeout: 6_000 });
   await expect
     .poll(async () => (await reports(page, 'e_long_press_forward')).map((r) => r.is_success))
     .toEqual([false, true]);
