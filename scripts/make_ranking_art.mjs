@@ -55,12 +55,6 @@ const icons = [
       <path d="M10 10 L20 20 M20 10 L10 20" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>`,
   },
   {
-    path: 'assets/images/arrow_right_more_books.webp',
-    w: 16,
-    h: 16,
-    body: `<path d="M6.5 4 L10.5 8 L6.5 12" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
-  },
-  {
     path: 'assets/images/character_collection/icon_star_lv.webp',
     w: 10,
     h: 10,

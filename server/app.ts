@@ -21,11 +21,13 @@ import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
 import { createDevAdApp } from './routes/dev_ad_routes';
 import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
+import { createDevDetailApp } from './routes/dev_detail_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
 import { createDevRankingApp } from './routes/dev_ranking_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
+import { freeCardRoutes } from './routes/free_card';
 import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
 import { inBookRoutes } from './routes/in_book';
@@ -62,6 +64,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   realNameRoutes,
   themeConfigRoutes,
   rankingRoutes,
+  freeCardRoutes,
 ];
 
 export interface StandInOptions {
@@ -150,6 +153,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevAdApp(state));
     app.route('/__dev', createDevCatalogueApp(state));
     app.route('/__dev', createDevShelfApp(state));
+    app.route('/__dev', createDevDetailApp(state));
     app.route('/__dev', createDevKnobApp(state));
     app.route('/__dev', createDevMinorsApp(state));
     app.route('/__dev', createDevRankingApp(state));

@@ -70,6 +70,7 @@ const served = [
   'activity/character_ranking/v2/get_character_ranking',
   'activity/voting/heartbeat_hall_list',
   'activity/character_ranking/v2/is_in_activity',
+  'my_card/card_chapter_options',
 ];
 
 describe('routes', () => {

@@ -6,6 +6,7 @@ import { AccountStore } from './account_store';
 import { AdViews } from './ad_views';
 import { ArchiveSlots } from './archive_slots';
 import { CatalogueKnobs } from './catalogue_knobs';
+import { DetailChoiceState } from './detail_choice_state';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
@@ -31,6 +32,7 @@ export class StandInState {
   readonly bookHearts: BookHearts;
   readonly archiveSlots: ArchiveSlots;
   readonly adViews: AdViews;
+  readonly detailChoices = new DetailChoiceState();
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);

@@ -18,6 +18,7 @@ import { ReadGiftRep } from '../../../rep/activity/read_gift_rep';
 import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
 import { BookControllerRep } from '../../../rep/book/detail/book_controller_rep';
 import { BookDetailsRep } from '../../../rep/book/detail/book_details_rep';
+import { ReReadListRep } from '../../../rep/book/detail/re_read_list_rep';
 import type { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
 import { BookcaseController } from '../../../rep/home/bookcase_controller';
 import { LastReadRep } from '../../../rep/home/last_read_rep';
@@ -29,23 +30,22 @@ import { AppRouter } from '../../../route/app_router';
 import type { RouteAware } from '../../../route/my_route_observer';
 import { LogUtil } from '../../../util/log_util';
 import { assetUrl } from '../../../widget/image/locale_path';
+import { isUpdated } from '../../../widget/label/update_status';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { bookTypeCode, ChatScreenHelper } from '../../chat_screen_helper';
 import { ReadGiftFloatWidget } from '../../read_gift/read_gift_float_widget';
 import { BookVisualCoverPage } from '../visual/cover_page/book_visual_cover_page';
 import { openVisualPage } from '../visual/open_visual_page';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
+import { AddBookCaseTip } from './add_book_case_tip';
 import { BookDetailsPageState, useCoreNotifier } from './book_details_page_state';
 import { BookDetailsTheme } from './book_details_theme';
+import { BookOption } from './book_option';
 import { DetailChatList } from './detail_chat_list';
 import { DetailControllerWidget } from './detail_controller_widget';
-import {
-  BookCoverWidget,
-  BookEndBlock,
-  BookOption,
-  ChapterEndBlock,
-  DetailChapterDrawer,
-} from './detail_rows';
+import { BookEndBlock, ChapterEndBlock } from './detail_end_blocks';
+import { BookCoverWidget, DetailChapterDrawer } from './detail_rows';
+import { showReReadShortListDialog } from './reread_short_dialog';
 
 export interface BookPushOptions {
   channel?: string | null;
@@ -138,23 +138,35 @@ export function BookDetailsPageView({
   state.openDrawer = () => setDrawerOpen(true);
   state.listWidth = () => listBox.current?.clientWidth || 360;
   state.rowBuilder = (chat) => buildItem(chat, { isEnd: false, isTop: false });
+  state.onNextChapterEnabled = redraw;
+  state.openRecommendedBook = async (book) => {
+    await AppRouter.pop();
+    await new Promise((r) => setTimeout(r, 400));
+    await BookDetailsPage.push(book.id, book.visual_status, {
+      from: '猜你喜欢',
+      childFrom: '猜你喜欢',
+      showCover: false,
+    });
+  };
+  rep.bookcaseTipOpener = AddBookCaseTip.show;
+  // The drawer's and the chapter end's replays confirm through the re-read dialog.
+  appRegistry.read(ReReadListRep).shortListDialog = showReReadShortListDialog;
 
   const buildItem = (chat: ChatModel, { isEnd, isTop }: { isEnd: boolean; isTop: boolean }) => {
     const shown = rep.sentList;
     let row: React.ReactNode;
     if (chat.isChapterEnd) {
-      const next = rep.nextChapter;
+      row = <ChapterEndBlock page={state} />;
+    } else if (chat.isBookEnd) {
+      row = <BookEndBlock page={state} />;
+    } else if (chat.isOption) {
       row = (
-        <ChapterEndBlock
-          theme={theme}
-          nextChapterName={next ? (next.name ?? '') : null}
-          onNext={() => void state.gotoNextChapter()}
+        <BookOption
+          chat={chat}
+          scrollHalf={BookDetailsPageState.scrollHalf === true}
+          animateItemVarOrGk={(c) => state.animateItemVarOrGk(c)}
         />
       );
-    } else if (chat.isBookEnd) {
-      row = <BookEndBlock theme={theme} book={rep.book} />;
-    } else if (chat.isOption) {
-      row = <BookOption chat={chat} theme={theme} onOptionTap={(c, i) => void rep.onOptionTap(c, i)} />;
     } else if (chat.isInputInfo) {
       const enabled = shown[shown.length - 1] === chat;
       row = (
@@ -200,6 +212,8 @@ export function BookDetailsPageView({
   state.afterLoaded = async () => {
     const book = rep.book;
     if (!book) return;
+    // Read before this opening records the chapter total, which would hide the news.
+    state.isBookUpdated = isUpdated(bookId, book.chapter_total);
     void appRegistry.read(ReadGiftRep).requestAddScore(false);
     await appRegistry.read(LastReadRep).setLastBook(book);
     void ReportConstants.reportReadHistoryEdit(true, book);
@@ -211,8 +225,9 @@ export function BookDetailsPageView({
     redraw();
     await rep.notifyAndWait();
     bars.show();
-    // A book stored at version 0 takes the book's version; a newer edition's dialog comes with the chapter changes.
-    if (getBookVersion(bookId) === 0) await recordBookVersion(bookId, book.version ?? 0);
+    const stored = getBookVersion(bookId);
+    if (stored === 0) await recordBookVersion(bookId, book.version ?? 0);
+    else if (stored < (book.version ?? 0)) await rep.versionUpdateDialog();
     state.bookCoverPositionListen();
     state.judgeScrollHalf();
     if (!state.reportedGotoDetail && (rep.currentChapter?.index ?? 0) > 0) {
