@@ -18,6 +18,8 @@ export interface CoverPageArgs {
   childFrom?: string | null;
   from?: string | null;
   channel?: string | null;
+  /** Opened over the reading page, which a read button then goes back to. */
+  isDetail?: boolean;
 }
 
 /** Loads the book of a cover page; none when the reply fails or does not read. */
@@ -97,7 +99,14 @@ export function BookVisualCoverPage({
   );
 }
 
+/** Opens the cover page; completes with the result the page closes with. */
 BookVisualCoverPage.push = (bookId: string, args: CoverPageArgs = {}): Promise<unknown> =>
   AppRouter.pushNamed('book_visual_cover_page', {
-    arguments: { book_id: bookId, from: args.from, childFrom: args.childFrom, channel: args.channel },
+    arguments: {
+      book_id: bookId,
+      from: args.from,
+      childFrom: args.childFrom,
+      channel: args.channel,
+      isDetail: args.isDetail ?? false,
+    },
   });
