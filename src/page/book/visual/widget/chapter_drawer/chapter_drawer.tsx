@@ -172,6 +172,7 @@ function ChapterRow({ row, close }: { row: ChapterRowModel; close: () => void })
       data-position={row.position}
       data-current={row.isCurrent}
       data-locked={row.isLocked}
+      aria-current={row.isCurrent ? 'true' : undefined}
       onClick={tap}
     >
       <span className={styles.chapterLine}>
