@@ -21,9 +21,16 @@ async function openDrawer(page: Page) {
 }
 
 const chapterRow = (page: Page, position: number) =>
-  page.getByTestId('chapter-drawer').locator(`[data-testid="drawer-chapter-row"][data-position="${position}"]`);
+  page
+    .getByTestId('chapter-drawer')
+    .locator(`[data-testid="drawer-chapter-row"][data-position="${position}"]`);
 
-async function openSerial(page: Page, request: APIRequestContext, name: string, switches?: Record<string, string>) {
+async function openSerial(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  switches?: Record<string, string>,
+) {
   const deviceId = `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
   if (switches) await knob(request, 'ab', { device_id: deviceId, switches });
   await startDevice(page, deviceId);

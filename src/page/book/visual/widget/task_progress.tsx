@@ -68,8 +68,18 @@ export function TaskProgress() {
   const tips = rep.rewardTips;
   const total = Math.max(0, tips?.stars_total_num ?? 0);
   const current = Math.min(total, Math.max(0, tips?.current_stars_num ?? 0));
+  // Without tips there is nothing to choose: a tap anywhere on the page reads on, as it
+  // would past any chapter end, instead of leaving the reader at an empty panel.
+  const goOn = tips
+    ? undefined
+    : (e: React.MouseEvent) => {
+        e.stopPropagation();
+        rep.gotoNextChapter();
+      };
   return (
-    <div className={styles.root}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the page's own taps and keys read on as well
+    // biome-ignore lint/a11y/noStaticElementInteractions: an empty panel passes a tap on as the page would
+    <div className={tips ? styles.root : `${styles.root} ${styles.empty}`} onClick={goOn}>
       <BasePage state={base}>
         <div
           ref={box}
