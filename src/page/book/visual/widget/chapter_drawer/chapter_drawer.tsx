@@ -24,7 +24,7 @@ import { LocaleAssetsImage } from '../../../../../widget/image/locale_assets_ima
 import { PlaceholderImage } from '../../../../../widget/image/placeholder_image';
 import { PayVipPage } from '../../../../pay/pay_vip_page';
 import { useBookVisualRep } from '../../book_visual_base_page_state';
-import { BookVisualCoverPage } from '../../cover_page/book_visual_cover_page';
+import { pushBookVisualCoverPage } from '../../cover_page/book_visual_cover_route';
 import { useVisibleFraction } from '../use_visible_fraction';
 import styles from './chapter_drawer.module.css';
 import { type ChapterRowModel, chapterRow, chapterTap, headerStatus } from './chapter_drawer_rows';
@@ -45,7 +45,7 @@ function DrawerHeader({ book, props }: { book: BookModel | null; props: ChapterD
   const tap = async () => {
     props.close();
     if (props.fromCover || !book) return;
-    const result = await BookVisualCoverPage.push(book.id ?? '', {
+    const result = await pushBookVisualCoverPage(book.id ?? '', {
       childFrom: props.childFrom,
       from: props.from,
       isDetail: true,
