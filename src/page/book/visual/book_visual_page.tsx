@@ -24,6 +24,7 @@ import { BookAudioRep } from '../../../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
 import { ThemeUiManager } from '../../../rep/book/visual/theme_ui_manager';
+import { videoPreCacheHook } from '../../../rep/book/visual/video_pre_cache_hook';
 import { WardrobeFileManager } from '../../../rep/book/visual/wardrobe_file_manager';
 import { DatingPlotRep } from '../../../rep/dabang/dating_plot_rep';
 import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
@@ -51,12 +52,16 @@ import {
 } from './book_visual_base_page_state';
 import { datingReadFinishKey } from './book_visual_level_page_keys';
 import styles from './book_visual_page.module.css';
+import { ClickEffectOverlay } from './click_effect/click_effect_overlay';
 import { VisualTaskControllerWidget } from './controller/visual_task_controller_widget';
 import { LoadingWidget } from './loading_widget';
 import { showReadingTips } from './tips/reading_tips';
 import { useLongPress } from './use_long_press';
+import { VideoAboutUtils } from './utils/video_about_utils';
 import { showArchiveDialog } from './widget/archive_dialog';
-import { ClickEffectOverlayView } from './widget/click_effect_views';
+
+// The AI-video book's look-ahead is the reading page's; the holders reach it through this hook.
+videoPreCacheHook.current = VideoAboutUtils;
 
 export interface BookVisualPageProps {
   bookId: string;
@@ -307,7 +312,7 @@ export function BookVisualPage({
         {rep.pageLoadStatus === 3 ? (
           <OverlayDialogWidget>
             <div className={styles.background}>{background}</div>
-            {page.clickEffectRep.showCG && <ClickEffectOverlayView rep={page.clickEffectRep} />}
+            {page.clickEffectRep.showCG && <ClickEffectOverlay rep={page.clickEffectRep} />}
             {progress >= 100 && (
               // biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot
               <div

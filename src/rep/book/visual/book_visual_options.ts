@@ -18,6 +18,7 @@ import { AccountRep } from '../../account/account_rep';
 import { UserServices } from '../../login/user_services';
 import { AutoRead } from './auto_read';
 import { BookVisualNavigation } from './book_visual_navigation';
+import { VideoAboutReportUtils } from './video_about_report_utils';
 
 /** Taps on an option group within this long of its showing are taken as the tap that showed it. */
 export const optionTapGuardMs = 700;
@@ -100,7 +101,9 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
         }
         if (!freeCard) await AdOptionHelper.consumeAdOption(bookId, chapterId, optionId);
       }
+      const group = this.sentList[this.sentList.length - 1] ?? null;
       await this.chooseOption(option, amount, buyType);
+      VideoAboutReportUtils.bgDone(group?.isOption ? group : null);
       AutoRead.instance.initAwaitTimeData();
       this.visualTaskControllerRep.autoHideTargetProperty();
     } catch (e) {

@@ -2,6 +2,9 @@
 // first row. No book has outfits yet, so only the progress runs: up to 90 while the book
 // loads, then on past 99 once it is ready.
 import { ValueNotifier } from '../../../base/value_notifier';
+import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
+import { LogUtil } from '../../../util/log_util';
+import { videoPreCacheHook } from './video_pre_cache_hook';
 
 export class WardrobeFileManager {
   /** 0 to 100. */
@@ -23,8 +26,16 @@ export class WardrobeFileManager {
     }, 30);
   }
 
-  /** Queues the outfit, figure and theme pictures; a book without outfits has none. */
-  async initLoad(_figureSize: { width: number; height: number }): Promise<void> {}
+  /**
+   * Queues the outfit, figure and theme pictures (a book without outfits has none) and the
+   * AI-video book's first videos, and makes sure the pre-cache loop drains them.
+   */
+  async initLoad(_figureSize: { width: number; height: number }): Promise<void> {
+    videoPreCacheHook.current?.addBookInitResourceProgress();
+    const cache = PreCacheManager.instance;
+    if (!cache.isLooping)
+      void cache.startCaCheLoop().catch((e: unknown) => LogUtil.d('initLoad pre-cache', e));
+  }
 
   /** One more every 5 ms until past 99; resolves when there. */
   loadFinish(): Promise<void> {
