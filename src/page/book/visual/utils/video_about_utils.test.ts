@@ -2,7 +2,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { ImgCacheInfo } from '../../../../read_core/core/img_cache_info';
 import { ChapterModel } from '../../../../read_core/model/chapter_model';
-import { ParagraphModel } from '../../../../read_core/model/paragraph_model';
 import {
   collectVideoAddresses,
   VideoAboutUtilsImpl,
