@@ -6,6 +6,7 @@
 // and recorded by Chromium's MediaRecorder (as the background loop is). Output is committed.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { coverSvg } from './art/covers.mjs';
 import { withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { mp3 } from './gen_ui_sounds.mjs';
@@ -295,6 +296,10 @@ async function main() {
     for (const art of controlArt) {
       writeBothLocales(art.path, await render(art.svg, art.width * scale, art.height * scale));
     }
+    // The AI-video sample book's covers, in the catalogue's way.
+    const book = { id: '8601', category_list: ['都市'] };
+    writeArt('server/static/covers/8601.webp', await render(coverSvg(book, 300, 400), 300, 400));
+    writeArt('server/static/covers/8601_cross.webp', await render(coverSvg(book, 354, 200), 354, 200));
   });
   for (const [path, text] of effectPictures) writeArt(path, text);
   writeArt('server/static/effect/chime.mp3', mp3(chime()));
