@@ -82,7 +82,7 @@ describe('what each arm shows while auto-read runs', () => {
     act(() => auto.open());
     expect(screen.queryByTestId('auto-read-progress') !== null).toBe(line);
     expect(screen.queryByTestId('auto-read-mark') !== null).toBe(mark);
-    expect(screen.queryByTestId('auto-read-speed') !== null).toBe(speed);
+    expect(screen.queryByTestId('auto-read-speed-control') !== null).toBe(speed);
     // The row's own mark stays where the arm has none.
     expect(screen.queryByTestId('plain-mark') !== null).toBe(!mark);
   });
@@ -92,7 +92,7 @@ describe('what each arm shows while auto-read runs', () => {
     rows();
     expect(screen.queryByTestId('auto-read-progress')).toBeNull();
     expect(screen.getByTestId('plain-mark')).toBeTruthy();
-    expect(screen.queryByTestId('auto-read-speed')).toBeNull();
+    expect(screen.queryByTestId('auto-read-speed-control')).toBeNull();
   });
 });
 
@@ -212,7 +212,7 @@ describe('the speed slider', () => {
     expect(screen.queryByTestId('auto-read-slider')).toBeNull();
     expect(screen.getByTestId('auto-read-speed-pill').dataset.dimmed).toBe('true');
     act(() => auto.close());
-    expect(screen.queryByTestId('auto-read-speed')).toBeNull();
+    expect(screen.queryByTestId('auto-read-speed-control')).toBeNull();
     act(() => auto.open());
     expect(screen.getByTestId('auto-read-speed-pill').dataset.dimmed).toBe('false');
   });

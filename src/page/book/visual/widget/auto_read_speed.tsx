@@ -110,7 +110,7 @@ export function AutoReadSpeed() {
       ref={root}
       className={styles.speedRoot}
       style={{ pointerEvents: 'none' }}
-      data-testid="auto-read-speed"
+      data-testid="auto-read-speed-control"
     >
       {expanded ? (
         <Slider index={index} knob={knob} onChoose={choose} slow={texts.slow} fast={texts.fast} />
