@@ -210,7 +210,9 @@ export function chime(rate = 44100) {
   return samples;
 }
 
-export const aiVideoDir = 'server/static/ai_video';
+// The pre-cache names its local copies after the part of an address past its host's "com/":
+// the clips sit under a folder named like a CDN host, so that they are cached as real ones are.
+export const aiVideoDir = 'server/static/cdn.com/ai_video';
 /** The AI-video sample book's clips: chapter, kind and the hue each is drawn in. */
 export const aiVideoClips = [
   ['c1_v1', 20],

@@ -43,7 +43,7 @@ describe('click-effect entries and the AI-video book', () => {
       expect(
         clips
           .filter((u) => u !== '')
-          .every((u) => /^https?:\/\/[^/]+\/static\/ai_video\/c\d_[vb]\d\.mp4$/.test(u)),
+          .every((u) => /^https?:\/\/[^/]+\/static\/cdn\.com\/ai_video\/c\d_[vb]\d\.mp4$/.test(u)),
       ).toBe(true);
       expect(chapter.paragraphs.at(-1)?.diverts[0]?.name).toBe('chapter_end');
     }
