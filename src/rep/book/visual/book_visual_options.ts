@@ -101,9 +101,10 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
         }
         if (!freeCard) await AdOptionHelper.consumeAdOption(bookId, chapterId, optionId);
       }
+      // The group is answered: its background video is reported as it stands before the story moves on.
       const group = this.sentList[this.sentList.length - 1] ?? null;
-      await this.chooseOption(option, amount, buyType);
       VideoAboutReportUtils.bgDone(group?.isOption ? group : null);
+      await this.chooseOption(option, amount, buyType);
       AutoRead.instance.initAwaitTimeData();
       this.visualTaskControllerRep.autoHideTargetProperty();
     } catch (e) {
