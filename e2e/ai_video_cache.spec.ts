@@ -109,10 +109,10 @@ test('under "_a" the first chapter\'s first two groups come at once, the next ch
     if (r.item_video_status === '未播放') {
       expect([r.item_video_progress, r.item_video_duration]).toEqual([-1, -1]);
     } else {
-      // The background shows this video; its progress is the player's, -1 while no player reports.
+      // The background shows this video: its player tells how far it has got.
       expect(['playing', 'stoped']).toContain(r.item_video_status);
-      expect(typeof r.item_video_progress).toBe('number');
-      expect(r.item_video_progress).toBeGreaterThanOrEqual(-1);
+      expect(r.item_video_progress).toBeGreaterThanOrEqual(0);
+      expect(r.item_video_duration).toBeGreaterThanOrEqual(0);
     }
   }
   expect(done.map((r) => r.item_video_status)).toContain('playing');

@@ -13,7 +13,9 @@ import { useOptionalRoute } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
 import { useNotifier } from '../../../platform/rep_scope';
 import { LevelType } from '../../../read_core/core/book_rep_data_provider_factory';
+import { isChatBgRepNew } from '../../../read_core/core/core_interface';
 import { StoreKeys } from '../../../read_core/core/store_keys';
+import { ReadCore } from '../../../read_core/read_core';
 import { ChatBgWidgetNew } from '../../../read_core/widget/chat_bg_widget_new';
 import { ChatBgWidgetOnline } from '../../../read_core/widget/chat_bg_widget_online';
 import { startMinorsReadingCheck } from '../../../rep/account/minors_restriction_rep';
@@ -92,7 +94,9 @@ async function push(
 // The background is chosen once per page: a tap re-renders the rows, not the background.
 function useChatBgWidget(bookId: string) {
   return useMemo(() => {
-    const imageAndVideo = bookId === '6445238931423770' && ABConfigModel.shared?.dmh0409 === '_a';
+    // The view follows the background holder the book reads with: the image-and-video one
+    // for the dmh book in its group and for the AI-video book while AI video is on.
+    const imageAndVideo = ReadCore.isReady && isChatBgRepNew(ReadCore.core.getChatBgRepByBookId(bookId));
     return imageAndVideo ? <ChatBgWidgetNew /> : <ChatBgWidgetOnline />;
   }, [bookId]);
 }
