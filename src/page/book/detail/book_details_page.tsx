@@ -17,7 +17,9 @@ import { startMinorsReadingCheck } from '../../../rep/account/minors_restriction
 import { ReadGiftRep } from '../../../rep/activity/read_gift_rep';
 import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
 import { BookControllerRep } from '../../../rep/book/detail/book_controller_rep';
+import { feedbackDialogSlot } from '../../../rep/book/detail/book_details_likes';
 import { BookDetailsRep } from '../../../rep/book/detail/book_details_rep';
+import { ReReadListRep } from '../../../rep/book/detail/re_read_list_rep';
 import type { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
 import { BookcaseController } from '../../../rep/home/bookcase_controller';
 import { LastReadRep } from '../../../rep/home/last_read_rep';
@@ -32,20 +34,20 @@ import { assetUrl } from '../../../widget/image/locale_path';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { bookTypeCode, ChatScreenHelper } from '../../chat_screen_helper';
 import { ReadGiftFloatWidget } from '../../read_gift/read_gift_float_widget';
+import { showReReplayListDialog } from '../visual/controller/re_replay_list_dialog';
 import { BookVisualCoverPage } from '../visual/cover_page/book_visual_cover_page';
 import { openVisualPage } from '../visual/open_visual_page';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
+import { FeedBack } from '../widget/feed_back';
+import { BookDetailCoverWidget } from './book_detail_cover_widget';
+import { showBookFeedbackDialog } from './book_detail_feedback_dialog';
 import { BookDetailsPageState, useCoreNotifier } from './book_details_page_state';
 import { BookDetailsTheme } from './book_details_theme';
+import { clickDrawerChapter, DetailChapterDrawer } from './detail_chapter_drawer';
 import { DetailChatList } from './detail_chat_list';
 import { DetailControllerWidget } from './detail_controller_widget';
-import {
-  BookCoverWidget,
-  BookEndBlock,
-  BookOption,
-  ChapterEndBlock,
-  DetailChapterDrawer,
-} from './detail_rows';
+import { BookCoverWidget, BookEndBlock, BookOption, ChapterEndBlock } from './detail_rows';
+import { showReReadShortListDialog } from './reread_short_dialog';
 
 export interface BookPushOptions {
   channel?: string | null;
@@ -136,8 +138,30 @@ export function BookDetailsPageView({
   state.chatScreenHelper = helper;
   state.onLongPressChange = setPressing;
   state.openDrawer = () => setDrawerOpen(true);
+  state.openReplay = () => void showReReplayListDialog('bottom_replay');
   state.listWidth = () => listBox.current?.clientWidth || 360;
   state.rowBuilder = (chat) => buildItem(chat, { isEnd: false, isTop: false });
+
+  // The rating card of the two end blocks; it tells the controller once rated, so the list redraws.
+  const chapterEndFeedBack = () => (
+    <FeedBack
+      bookId={bookId}
+      isDark={theme.isDark}
+      alwaysShow={false}
+      isShowFeedback={rep.isShowFeedback()}
+      from="章节底部"
+      onRated={() => rep.notifyListeners()}
+    />
+  );
+  const bookEndFeedBack = () => (
+    <FeedBack
+      bookId={bookId}
+      isDark={theme.isDark}
+      alwaysShow
+      from="章节底部"
+      onRated={() => rep.notifyListeners()}
+    />
+  );
 
   const buildItem = (chat: ChatModel, { isEnd, isTop }: { isEnd: boolean; isTop: boolean }) => {
     const shown = rep.sentList;
@@ -149,10 +173,11 @@ export function BookDetailsPageView({
           theme={theme}
           nextChapterName={next ? (next.name ?? '') : null}
           onNext={() => void state.gotoNextChapter()}
+          feedBack={chapterEndFeedBack()}
         />
       );
     } else if (chat.isBookEnd) {
-      row = <BookEndBlock theme={theme} book={rep.book} />;
+      row = <BookEndBlock theme={theme} book={rep.book} feedBack={bookEndFeedBack()} />;
     } else if (chat.isOption) {
       row = <BookOption chat={chat} theme={theme} onOptionTap={(c, i) => void rep.onOptionTap(c, i)} />;
     } else if (chat.isInputInfo) {
@@ -225,6 +250,9 @@ export function BookDetailsPageView({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page sets itself up once
   useLayoutEffect(() => {
     BookRepBase.repType = BookRepType.detail;
+    // The holders ask through these for the dialogs this page's views draw.
+    appRegistry.read(ReReadListRep).shortListDialog = showReReadShortListDialog;
+    feedbackDialogSlot.open = showBookFeedbackDialog;
     rep.pageLoadStatus = 0;
     rep.tapTopCount = 0;
     rep.tapMidCount = 0;
@@ -321,13 +349,12 @@ export function BookDetailsPageView({
             {drawerOpen && (
               <DetailChapterDrawer
                 book={rep.book}
-                currentIndex={rep.currentChapter?.index ?? 0}
+                currentChapterId={rep.currentChapter?.id ?? null}
+                isChapterAd={rep.isChapterAd}
                 theme={theme}
                 onClose={() => setDrawerOpen(false)}
-                onPick={(index) => {
-                  setDrawerOpen(false);
-                  void rep.showChapterFromDrawer(index);
-                }}
+                onChapter={(chapter, index) => void clickDrawerChapter(rep, chapter, index)}
+                onHeader={() => void BookDetailCoverWidget.push()}
               />
             )}
           </div>

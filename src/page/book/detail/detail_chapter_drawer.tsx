@@ -4,6 +4,7 @@
 import { useTexts } from '../../../l10n/use_texts';
 import type { BookModel } from '../../../read_core/model/book_model';
 import type { ChapterModel } from '../../../read_core/model/chapter_model';
+import { LogUtil } from '../../../util/log_util';
 import { assetUrl } from '../../../widget/image/locale_path';
 import { AccountInfoListenerWidget } from '../../account/account_info_listener_widget';
 import type { BookDetailsColors } from './book_details_theme';
@@ -142,4 +143,22 @@ export function DetailChapterDrawer({
       </div>
     </div>
   );
+}
+
+/** What the drawer asks of the reading controller when an open tile is tapped. */
+interface DrawerChapterTaps {
+  clickDrawerChapter?(chapter: ChapterModel, index: number): Promise<unknown> | unknown;
+}
+
+/**
+ * Hands the tapped chapter to the controller, which asks before it replays anything; a
+ * controller without the step leaves the page as it is.
+ */
+export async function clickDrawerChapter(rep: object, chapter: ChapterModel, index: number): Promise<void> {
+  const taps = rep as DrawerChapterTaps;
+  try {
+    await taps.clickDrawerChapter?.(chapter, index);
+  } catch (e) {
+    LogUtil.d('the drawer chapter could not be opened', e);
+  }
 }

@@ -9,12 +9,12 @@ import { DBGlobal } from '../../../db/db_global';
 import { S } from '../../../generated/l10n';
 import { Global } from '../../../global';
 import { AutoReadHelper } from '../../../helper/auto_read_helper';
-import { AccountModel, unknownBalance } from '../../../model/account/account_model';
 import { useNotifier } from '../../../platform/rep_scope';
 import { DB } from '../../../read_core/db/db';
 import { type BarSlide, BookControllerRep } from '../../../rep/book/detail/book_controller_rep';
 import { BookDetailsRep } from '../../../rep/book/detail/book_details_rep';
 import { LoginRep } from '../../../rep/login/login_rep';
+import { TaskModel } from '../../../rep/task/task_model';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
 import { ToastUtils } from '../../../util/toast_utils';
@@ -24,6 +24,7 @@ import { LottieLoop } from '../visual/widget/lottie_loop';
 import { useCoreNotifier } from './book_details_page_state';
 import { BookDetailsTheme } from './book_details_theme';
 import styles from './detail_controller_widget.module.css';
+import { DetailRewardBadge } from './detail_reward_badge';
 
 export const clickScrollTipKey = 'click_scroll_tip';
 const slideMs = 300;
@@ -227,7 +228,7 @@ export function DetailControllerWidget({
                 {book?.name ?? ''}
               </div>
             </div>
-            <BalancePill />
+            <DetailRewardBadge tasks={TaskModel.instance} showTopOnly={() => bars.show({ onlyTop: true })} />
           </>
         )}
       </div>
@@ -388,17 +389,6 @@ export function DetailControllerWidget({
       )}
       <FastScrollTip scrollHalf={scrollHalf} isScroll={isScroll} />
     </div>
-  );
-}
-
-/** The reading-reward badge in its least form: the reader's energy balance. */
-function BalancePill() {
-  const energy = useNotifier(AccountModel.instance.energy).value;
-  return (
-    <span className={styles.badge} data-testid="reward-badge">
-      <img src={assetUrl('assets/images/task/energy_icon.webp')} alt="" />
-      {energy === unknownBalance ? '' : energy}
-    </span>
   );
 }
 

@@ -2,6 +2,7 @@
 // opening a book at its saved position or its first chapter, feeding new chats into the
 // page's reversed list (scroll mode reads to the next stop, click mode one chat a tap),
 // the timing of auto-read steps, and leaving the book.
+import type { RefObject } from 'react';
 import { DBGlobal } from '../../../db/db_global';
 import { Global } from '../../../global';
 import { AutoReadHelper, defaultAutoRate } from '../../../helper/auto_read_helper';
@@ -27,6 +28,7 @@ import { ShopRep } from '../../shop/shop_rep';
 import { TaskCenterRep } from '../../task/task_center_rep';
 import { BookRepBase, type ReadingPageState } from '../book_rep_base';
 import { BookControllerRep } from './book_controller_rep';
+import { likeDetailBook, openFeedback, showSenCommentTips } from './book_details_likes';
 import { detailsDiamondDialog } from './details_diamond_dialog';
 import { SenCommentCountManager } from './sen_comment_count_manager';
 
@@ -529,8 +531,19 @@ export class BookDetailsRep extends BookRepBase {
     if (toEnd && !this.lastIsBookEnd()) this.sentList.push(await this.getChatBookEnd());
   }
 
-  /** The book's heart for today; the counting and the fly-in come with the likes. */
-  async likeBook(_from: string): Promise<void> {}
+  /** Today's heart for the book; the "+" rises from `flyFrom` (the heart button). */
+  likeBook(from: string, flyFrom?: RefObject<Element | null>): Promise<void> {
+    return likeDetailBook(this, from, flyFrom);
+  }
+
+  showSenCommentTips(): void {
+    showSenCommentTips(this);
+  }
+
+  /** The rating dialog; ends when it closes. */
+  feedback(from: string): Promise<void> {
+    return openFeedback(from);
+  }
 
   override async exitBook(): Promise<void> {
     this.recommendBooks = [];
