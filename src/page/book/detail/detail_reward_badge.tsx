@@ -72,7 +72,9 @@ export function DetailRewardBadge({ tasks, showTopOnly }: { tasks: RewardTasks; 
         void openTaskCenterV3(seconds > 0 ? 'chat_detail' : 'chat_detail_full');
       }}
     >
-      <ShakeAnimationWidget controller={shake} range={0.3} shakeType={ShakeAnimationType.SkewShake} isForward>
+      {/* The badge's own builds start the shake: one started with the view would read as running
+          and keep the pinned badge from setting up its timer. */}
+      <ShakeAnimationWidget controller={shake} range={0.3} shakeType={ShakeAnimationType.SkewShake}>
         {pinned ? (
           <span className={styles.claim}>
             <img className={styles.glow} src={assetUrl('assets/images/task/v3/energy_light.webp')} alt="" />
