@@ -9,7 +9,6 @@ import { ShakeAnimationController } from '../../../widget/shake/shake_animation_
 import { DetailRewardBadge, rewardShakeEveryMs } from './detail_reward_badge';
 
 let start: ReturnType<typeof vi.spyOn>;
-let stop: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
   AccountModel.instance.energy.value = 42;
@@ -18,7 +17,7 @@ beforeEach(() => {
   ) {
     this.running = false;
   });
-  stop = vi.spyOn(ShakeAnimationController.prototype, 'stop').mockImplementation(() => {});
+  vi.spyOn(ShakeAnimationController.prototype, 'stop').mockImplementation(() => {});
   vi.spyOn(taskCentre, 'openTaskCenterV3').mockResolvedValue();
 });
 afterEach(() => {
