@@ -23,6 +23,7 @@ import { createDevAdApp } from './routes/dev_ad_routes';
 import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
+import { createDevRecallApp } from './routes/dev_recall_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
@@ -147,6 +148,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevShelfApp(state));
     app.route('/__dev', createDevKnobApp(state));
     app.route('/__dev', createDevMinorsApp(state));
+    app.route('/__dev', createDevRecallApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -11,6 +11,7 @@ import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
 import { BookHearts, ReadHistory } from './read_history';
 import { ReadProgress } from './read_progress';
+import { RecallQuirks } from './recall_quirks';
 import { RecentBookKnobs } from './recent_book_knobs';
 import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
@@ -23,6 +24,7 @@ export class StandInState {
   readonly catalogue = new CatalogueKnobs();
   readonly progress = new ReadProgress();
   readonly recentBook = new RecentBookKnobs();
+  readonly recallQuirks = new RecallQuirks();
   readonly shelves: ShelfStore;
   readonly knobs: DevKnobs;
   readonly readHistory: ReadHistory;
