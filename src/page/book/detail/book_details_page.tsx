@@ -38,7 +38,6 @@ import { showReReplayListDialog } from '../visual/controller/re_replay_list_dial
 import { BookVisualCoverPage } from '../visual/cover_page/book_visual_cover_page';
 import { openVisualPage } from '../visual/open_visual_page';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
-import { FeedBack } from '../widget/feed_back';
 import { BookDetailCoverWidget } from './book_detail_cover_widget';
 import { showBookFeedbackDialog } from './book_detail_feedback_dialog';
 import { BookDetailsPageState, useCoreNotifier } from './book_details_page_state';
@@ -46,6 +45,7 @@ import { BookDetailsTheme } from './book_details_theme';
 import { clickDrawerChapter, DetailChapterDrawer } from './detail_chapter_drawer';
 import { DetailChatList } from './detail_chat_list';
 import { DetailControllerWidget } from './detail_controller_widget';
+import { detailFeedBackSlot } from './detail_feed_back_slot';
 import { BookCoverWidget, BookEndBlock, BookOption, ChapterEndBlock } from './detail_rows';
 import { showReReadShortListDialog } from './reread_short_dialog';
 
@@ -142,26 +142,7 @@ export function BookDetailsPageView({
   state.listWidth = () => listBox.current?.clientWidth || 360;
   state.rowBuilder = (chat) => buildItem(chat, { isEnd: false, isTop: false });
 
-  // The rating card of the two end blocks; it tells the controller once rated, so the list redraws.
-  const chapterEndFeedBack = () => (
-    <FeedBack
-      bookId={bookId}
-      isDark={theme.isDark}
-      alwaysShow={false}
-      isShowFeedback={rep.isShowFeedback()}
-      from="章节底部"
-      onRated={() => rep.notifyListeners()}
-    />
-  );
-  const bookEndFeedBack = () => (
-    <FeedBack
-      bookId={bookId}
-      isDark={theme.isDark}
-      alwaysShow
-      from="章节底部"
-      onRated={() => rep.notifyListeners()}
-    />
-  );
+  const feedBack = detailFeedBackSlot(rep, theme.isDark);
 
   const buildItem = (chat: ChatModel, { isEnd, isTop }: { isEnd: boolean; isTop: boolean }) => {
     const shown = rep.sentList;
@@ -169,15 +150,22 @@ export function BookDetailsPageView({
     if (chat.isChapterEnd) {
       const next = rep.nextChapter;
       row = (
-        <ChapterEndBlock
-          theme={theme}
-          nextChapterName={next ? (next.name ?? '') : null}
-          onNext={() => void state.gotoNextChapter()}
-          feedBack={chapterEndFeedBack()}
-        />
+        <>
+          <ChapterEndBlock
+            theme={theme}
+            nextChapterName={next ? (next.name ?? '') : null}
+            onNext={() => void state.gotoNextChapter()}
+          />
+          {feedBack({ isBookEnd: false, from: '章节底部' })}
+        </>
       );
     } else if (chat.isBookEnd) {
-      row = <BookEndBlock theme={theme} book={rep.book} feedBack={bookEndFeedBack()} />;
+      row = (
+        <>
+          <BookEndBlock theme={theme} book={rep.book} />
+          {feedBack({ isBookEnd: true, from: '章节底部' })}
+        </>
+      );
     } else if (chat.isOption) {
       row = <BookOption chat={chat} theme={theme} onOptionTap={(c, i) => void rep.onOptionTap(c, i)} />;
     } else if (chat.isInputInfo) {

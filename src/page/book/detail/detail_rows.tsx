@@ -1,7 +1,7 @@
 // The rows of the detail page that are its own: the option group, the chapter-end and
 // book-end blocks and the book cover. They take the chat and callbacks and hold no state;
 // the group's prices, offers and the blocks' replay and recommendations come later.
-import type { ReactNode, RefObject } from 'react';
+import type { RefObject } from 'react';
 import { S } from '../../../generated/l10n';
 import type { BookModel } from '../../../read_core/model/book_model';
 import type { ChatModel } from '../../../read_core/model/chat_model';
@@ -89,13 +89,10 @@ export function ChapterEndBlock({
   theme,
   nextChapterName,
   onNext,
-  feedBack,
 }: {
   theme: BookDetailsColors;
   nextChapterName: string | null;
   onNext: () => void;
-  /** The rating card, under the buttons. */
-  feedBack?: ReactNode;
 }) {
   return (
     <div className={styles.block} data-testid="chapter-end" style={{ background: theme.pageBgColor }}>
@@ -116,21 +113,11 @@ export function ChapterEndBlock({
           {nextChapterName}
         </button>
       )}
-      {feedBack}
     </div>
   );
 }
 
-export function BookEndBlock({
-  theme,
-  book,
-  feedBack,
-}: {
-  theme: BookDetailsColors;
-  book: BookModel | null;
-  /** The rating card, under the buttons. */
-  feedBack?: ReactNode;
-}) {
+export function BookEndBlock({ theme, book }: { theme: BookDetailsColors; book: BookModel | null }) {
   const finished = book?.update_status === '已完结';
   return (
     <div className={styles.block} data-testid="book-end">
@@ -148,7 +135,6 @@ export function BookEndBlock({
       >
         {finished ? '已完结' : '未完待续'}
       </div>
-      {feedBack}
     </div>
   );
 }
@@ -171,6 +157,70 @@ export function BookCoverWidget({
       </div>
       <div className={styles.coverIntro} style={{ color: theme.subTextColor }}>
         {book?.intro ?? ''}
+      </div>
+    </div>
+  );
+}
+
+/** The chapter list from the left edge: the chapters reached so far can be opened again. */
+export function DetailChapterDrawer({
+  book,
+  currentIndex,
+  theme,
+  onPick,
+  onClose,
+}: {
+  book: BookModel | null;
+  currentIndex: number;
+  theme: BookDetailsColors;
+  onPick: (index: number) => void;
+  onClose: () => void;
+}) {
+  const reached = book?.maxChapterIndex ?? 0;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the dimmed backdrop closes the drawer, the list inside holds the buttons
+    <div
+      className={styles.drawerMask}
+      role="button"
+      tabIndex={-1}
+      data-testid="chapter-drawer"
+      onClick={(e) => {
+        e.stopPropagation();
+        onClose();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') onClose();
+      }}
+    >
+      <div
+        className={styles.drawer}
+        style={{ background: theme.drawerBgColor }}
+        role="dialog"
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => e.stopPropagation()}
+      >
+        <div
+          className={styles.drawerHead}
+          style={{ color: theme.textColor, borderColor: theme.drawerDividerColor }}
+        >
+          {book?.name ?? ''}
+        </div>
+        {(book?.chapters ?? []).map((c, i) => (
+          <button
+            key={c.id ?? i}
+            type="button"
+            className={styles.drawerRow}
+            disabled={i > reached}
+            data-current={i === currentIndex}
+            style={{
+              color: i === currentIndex ? theme.textColor : theme.weakTextColor,
+              opacity: i > reached ? 0.45 : 1,
+            }}
+            onClick={() => onPick(i)}
+          >
+            {c.name}
+          </button>
+        ))}
       </div>
     </div>
   );
