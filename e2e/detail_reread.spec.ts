@@ -25,11 +25,26 @@ async function openDetail(page: Page, bookId: string) {
   });
 }
 
+/** A spot in the middle band of the screen (which toggles the bars) with no button under it. */
+async function quietMiddle(page: Page): Promise<{ x: number; y: number }> {
+  const spot = await page.evaluate(() => {
+    for (const y of [390, 350, 430, 330, 450])
+      for (const x of [180, 30, 330, 100, 260]) {
+        const el = document.elementFromPoint(x, y);
+        if (el && !el.closest('button, textarea, input, [data-testid="feed-back"]')) return { x, y };
+      }
+    return null;
+  });
+  if (!spot) throw new Error('no quiet spot in the middle of the screen');
+  return spot;
+}
+
 /** A tap in the middle of the screen until the bars are up (a tap while they slide does nothing). */
 async function showBars(page: Page) {
   const bar = page.getByTestId('detail-bottom-bar');
   for (let i = 0; i < 6 && (await bar.getAttribute('data-shown')) !== 'true'; i++) {
-    await page.mouse.click(180, 390);
+    const { x, y } = await quietMiddle(page);
+    await page.mouse.click(x, y);
     await page.waitForTimeout(400);
   }
   await expect(bar).toHaveAttribute('data-shown', 'true');
@@ -43,6 +58,8 @@ async function readDarkBookInto(page: Page, n: number) {
   for (const name of ['第二章 灯亮了', '第三章 回信', '第四章 守塔人'].slice(0, n - 1)) {
     const next = page.getByTestId('next-chapter');
     await expect(next).toHaveText(name);
+    // The button takes one tap per half second.
+    await page.waitForTimeout(600);
     await next.click();
     await expect(page.getByTestId('top-chapter-name')).toHaveText(name);
   }
@@ -218,6 +235,7 @@ test('the rating card at the end of chapter index 2, gone once rated; the book e
 
   // The last chapter ends the book: its block always asks, and wants a comment.
   const next = page.getByTestId('next-chapter');
+  await page.waitForTimeout(600);
   await next.click();
   await expect(page.getByTestId('top-chapter-name')).toHaveText('第四章 守塔人');
   const end = page.getByTestId('book-end').locator('..').getByTestId('feed-back');
@@ -256,5 +274,39 @@ test('the visual page menu opens the same dialogs on 《雨夜书店》, and a c
       'menu_replay 确认',
       'menu_replay 执行成功',
     ]),
+  );
+});
+
+test('the detail controller asks from the drawer and restarts the book from chapter 1', async ({ page }) => {
+  // The drawer's tap and the replay itself are the detail controller's chapter steps
+  // (`clickDrawerChapter`, `reReadChapter`), which come with the chapter changes.
+  test.fixme(!process.env.E2E_DETAIL_REPLAY, "needs the detail controller's chapter steps");
+  test.setTimeout(150_000);
+  await startAtHome(page, 'reread-run');
+  await readDarkBookInto(page, 3);
+
+  // An earlier open tile in 目录 opens the confirm dialog on that chapter; 取消 keeps the page.
+  await showBars(page);
+  await page.getByTestId('bar-directory').click();
+  await page.getByTestId('chapter-drawer').getByTestId('drawer-tile').nth(1).click();
+  const confirm = page.getByTestId('reread-short-dialog');
+  await expect(confirm).toHaveAttribute('data-from', 'catalog_replay');
+  await expect(confirm.getByRole('option').nth(1)).toHaveAttribute('aria-selected', 'true');
+  await confirm.getByRole('button', { name: '取消' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByTestId('top-chapter-name')).toHaveText('第三章 回信');
+
+  // Chapter 1 from the bottom bar restarts the book at its cover.
+  await showBars(page);
+  await page.getByTestId('bar-replay').click();
+  await page
+    .getByTestId('replay-list')
+    .getByRole('button', { name: /第一章/ })
+    .click();
+  await page.getByTestId('reread-short-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('book-cover')).toBeVisible({ timeout: 35_000 });
+  await expect(page.getByTestId('detail-chapter-title')).toHaveText('第一章 雾中的信箱');
+  expect((await playAgain(page)).map(([from, status]) => `${from} ${status}`)).toEqual(
+    expect.arrayContaining(['catalog_replay 确认弹窗曝光', 'catalog_replay 取消', 'bottom_replay 执行成功']),
   );
 });
