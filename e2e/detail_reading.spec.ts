@@ -131,15 +131,13 @@ test('the dark book reads to its first option, taps scroll and toggle the bars, 
   await expect(page.getByTestId('book-cover')).toHaveCount(0);
   await expect(page.getByText('有人回信了，灯就会亮。')).toBeVisible();
 
-  // Back in chapter 1 through the chapter list, the reading mode cannot be switched.
+  // The chapter list marks chapter 2 as the one being read; its backdrop closes it.
   await showBars(page);
   await page.getByTestId('bar-directory').click();
-  await page.getByTestId('chapter-drawer').getByRole('button', { name: '第一章 雾中的信箱' }).click();
-  await expect(page.getByTestId('book-cover')).toHaveCount(1);
-  await showBars(page);
-  await page.getByTestId('bar-mode').click();
-  await expect(page.getByText('已读完本章，不可切换阅模式')).toBeVisible();
-  await expect(page.getByTestId('read-mode-panel')).toHaveCount(0);
+  const drawer = page.getByTestId('chapter-drawer');
+  await expect(drawer.getByTestId('drawer-tile').nth(1)).toHaveAttribute('data-current', 'true');
+  await drawer.click({ position: { x: 340, y: 400 } });
+  await expect(drawer).toHaveCount(0);
 });
 
 test('leaving and coming back finds the same rows at the same offset; the history lists the book', async ({

@@ -122,6 +122,7 @@ test('回溯重玩 in the bottom bar: the merged list, the first-time tip, the w
   await expect(confirm).toContainText('是否从本章开重玩');
   const options = confirm.getByRole('option');
   await expect(options.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/detail-reread-confirm.png' });
   await confirm.getByRole('listbox').evaluate((el) => {
     el.scrollBy({ top: -(el.querySelector('[data-picker-row]') as HTMLElement).offsetHeight });

@@ -14,8 +14,8 @@ const gold = '#D9A55B';
 const brown = '#8C5A2B';
 const star = (fill, edge) =>
   `<path d="M14 2.5l3.4 7 7.6 1.1-5.5 5.3 1.3 7.6L14 20l-6.8 3.5 1.3-7.6L3 10.6l7.6-1.1z" fill="${fill}" stroke="${edge}" stroke-width="1.2" stroke-linejoin="round"/>`;
-const lock = (body) =>
-  `<rect x="3.5" y="8" width="11" height="8" rx="2" fill="#B8BCC4"/><path d="M6 8V6a3 3 0 0 1 6 0v2" ${stroke('#B8BCC4', 1.8)}/>${body}`;
+const lock = (color, body) =>
+  `<rect x="3.5" y="8" width="11" height="8" rx="2" fill="${color}"/><path d="M6 8V6a3 3 0 0 1 6 0v2" ${stroke(color, 1.8)}/>${body}`;
 
 export const rereadArt = [
   {
@@ -75,13 +75,14 @@ export const rereadArt = [
     path: 'assets/images/icon_lock_chapter.webp',
     width: 18,
     height: 18,
-    svg: svg(18, 18, lock('<circle cx="9" cy="12" r="1.3" fill="#fff"/>')),
+    svg: svg(18, 18, lock('#B8BCC4', '<circle cx="9" cy="12" r="1.3" fill="#fff"/>')),
   },
   {
     path: 'assets/images/icon_lock_chapter_energy.webp',
     width: 18,
     height: 18,
-    svg: svg(18, 18, lock('<path d="M9.6 9.2 7.4 12.4h1.8l-.8 2.6 2.3-3.3H8.9z" fill="#FFB23E"/>')),
+    // The lock of a chapter that energy opens: the energy colour with its bolt.
+    svg: svg(18, 18, lock('#FFA927', '<path d="M9.9 8.8 7 12.6h2l-.7 2.9 3-4.1H9.2z" fill="#FFFFFF"/>')),
   },
   {
     path: 'assets/images/share_icon.webp',
@@ -143,6 +144,38 @@ export const rereadArt = [
       12,
       12,
       `<circle cx="6" cy="6" r="5.5" fill="#FFFFFF" fill-opacity="0.9"/><path d="M6 3.3v5.4M3.3 6h5.4" ${stroke('#FB903A', 1.5)}/>`,
+    ),
+  },
+  {
+    path: 'assets/images/book/book_sen_comment_tips_dark.webp',
+    width: 282,
+    height: 120,
+    // A line of the chat with a finger pressing it and the comment bubble that opens.
+    svg: svg(
+      282,
+      120,
+      `<rect x="1" y="1" width="280" height="118" rx="16" fill="#2F3441" fill-opacity="0.94"/>` +
+        `<rect x="20" y="26" width="170" height="30" rx="15" fill="#FFFFFF" fill-opacity="0.25"/>` +
+        `<path d="M36 41h110" ${stroke('#FFFFFF', 4)} stroke-opacity="0.7"/>` +
+        `<path d="M200 20h52a10 10 0 0 1 10 10v20a10 10 0 0 1-10 10h-30l-10 9v-9h-12a10 10 0 0 1-10-10V30a10 10 0 0 1 10-10z" fill="#FA6035"/>` +
+        `<circle cx="214" cy="40" r="3" fill="#fff"/><circle cx="226" cy="40" r="3" fill="#fff"/><circle cx="238" cy="40" r="3" fill="#fff"/>` +
+        `<circle cx="120" cy="86" r="16" fill="#FFFFFF" fill-opacity="0.85"/><circle cx="120" cy="86" r="24" fill="none" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="2"/>`,
+    ),
+  },
+  {
+    path: 'assets/images/book/book_sen_comment_tips_light.webp',
+    width: 282,
+    height: 120,
+    // A line of the chat with a finger pressing it and the comment bubble that opens.
+    svg: svg(
+      282,
+      120,
+      `<rect x="1" y="1" width="280" height="118" rx="16" fill="#FFFFFF" fill-opacity="0.94"/>` +
+        `<rect x="20" y="26" width="170" height="30" rx="15" fill="#8C8F95" fill-opacity="0.25"/>` +
+        `<path d="M36 41h110" ${stroke('#8C8F95', 4)} stroke-opacity="0.7"/>` +
+        `<path d="M200 20h52a10 10 0 0 1 10 10v20a10 10 0 0 1-10 10h-30l-10 9v-9h-12a10 10 0 0 1-10-10V30a10 10 0 0 1 10-10z" fill="#FA6035"/>` +
+        `<circle cx="214" cy="40" r="3" fill="#fff"/><circle cx="226" cy="40" r="3" fill="#fff"/><circle cx="238" cy="40" r="3" fill="#fff"/>` +
+        `<circle cx="120" cy="86" r="16" fill="#FFFFFF" fill-opacity="0.85"/><circle cx="120" cy="86" r="24" fill="none" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="2"/>`,
     ),
   },
 ];

@@ -1,7 +1,7 @@
 // The detail page's book cover page (route "book_detail_cover_page"): the cover block of the
 // open book over a bottom bar with the shelf switch, the heart, the rating and "继续阅读",
 // which goes back to the chat. The book and its heart count are the reading controller's.
-import { useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { Global } from '../../../global';
@@ -32,7 +32,12 @@ export function BookDetailCoverPage() {
   const base = useBaseState({ getPageId: () => 'p_chat_cover' });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const live = useRef(true);
-  live.current = true;
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   const book = rep.book;
   const bookId = book?.id ?? '';
   const inShelf = BookcaseController.instance.inBookcase(bookId);

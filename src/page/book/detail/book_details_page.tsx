@@ -30,6 +30,7 @@ import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
 import type { RouteAware } from '../../../route/my_route_observer';
 import { LogUtil } from '../../../util/log_util';
+import { OverlayDialogWidget } from '../../../util/overlay_dialog_widget';
 import { assetUrl } from '../../../widget/image/locale_path';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { bookTypeCode, ChatScreenHelper } from '../../chat_screen_helper';
@@ -110,6 +111,7 @@ export function BookDetailsPageView({
   const base = useBaseState({
     getPageId: () => 'book_details_page',
     onResumed: () => {
+      if ((rep.currentChapter?.index ?? 0) > 0) state.showSenCommentTip();
       autoReadResume();
       void AudioHelper.instance.resumeAudio();
       TaskModel.instance.startRead();
@@ -293,96 +295,99 @@ export function BookDetailsPageView({
   const loaded = rep.pageLoadStatus === 3 && rep.book?.id === bookId;
   return (
     <BasePage state={base} style={{ height: '100%' }}>
-      <div
-        style={pageStyle}
-        data-testid="book-details-page"
-        data-load-status={rep.pageLoadStatus}
-        data-dark={theme.isDark}
-        data-pressing={pressing}
-      >
-        {loaded ? (
-          // biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot
-          <div
-            role="button"
-            tabIndex={-1}
-            style={{ position: 'absolute', inset: 0 }}
-            ref={listBox}
-            onClick={(e) => {
-              state.onTapUp(e.clientY);
-              void state.onTap();
-            }}
-            onKeyDown={undefined}
-            onPointerDown={() => state.onPointerDown()}
-            onPointerUp={() => state.onPointerUp()}
-            onPointerCancel={() => state.onPointerUp()}
-            onContextMenu={(e) => e.preventDefault()}
-          >
-            <DetailChatList
-              chats={rep.sentList}
-              scroller={state.scroller}
-              bottomPadding={state.getBottomHeight()}
-              buildItem={buildItem}
-              onFirstVisible={(i) => state.onFirstVisible(i)}
-              onScroll={() => state.onScroll()}
-              onScrollEnd={() => state.onScrollEnd()}
-              onUserScroll={() => state.onUserScroll()}
-            />
-            <DetailControllerWidget
-              onBack={() => state.exit()}
-              delegate={state}
-              scrollHalf={BookDetailsPageState.scrollHalf === true}
-            />
-            <ReadGiftFloatWidget />
-            {pressing && <LongPressProgress />}
-            {drawerOpen && (
-              <DetailChapterDrawer
-                book={rep.book}
-                currentChapterId={rep.currentChapter?.id ?? null}
-                isChapterAd={rep.isChapterAd}
-                theme={theme}
-                onClose={() => setDrawerOpen(false)}
-                onChapter={(chapter, index) => void clickDrawerChapter(rep, chapter, index)}
-                onHeader={() => void BookDetailCoverWidget.push()}
-              />
-            )}
-          </div>
-        ) : (
-          <>
-            <AppPageLoading
-              state={rep.pageLoadStatus === 3 ? 0 : rep.pageLoadStatus}
-              builder={() => null}
-              bgColor={theme.pageBgColor}
-              reload={() => {
-                rep.pageLoadStatus = 0;
-                rep.notifyListeners();
-                void state.initData();
+      {/* The tip queue of the page; the sentence-comment panel comes over it with the comments. */}
+      <OverlayDialogWidget>
+        <div
+          style={pageStyle}
+          data-testid="book-details-page"
+          data-load-status={rep.pageLoadStatus}
+          data-dark={theme.isDark}
+          data-pressing={pressing}
+        >
+          {loaded ? (
+            // biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot
+            <div
+              role="button"
+              tabIndex={-1}
+              style={{ position: 'absolute', inset: 0 }}
+              ref={listBox}
+              onClick={(e) => {
+                state.onTapUp(e.clientY);
+                void state.onTap();
               }}
-            />
-            {rep.pageLoadStatus === 1 && (
-              <button
-                type="button"
-                aria-label="返回"
-                onClick={() => void AppRouter.pop()}
-                style={{
-                  position: 'absolute',
-                  left: 4,
-                  top: 'env(safe-area-inset-top, 0px)',
-                  width: 40,
-                  height: 46,
-                  border: 0,
-                  background: 'none',
-                }}
-              >
-                <img
-                  src={assetUrl('assets/images/arrow_previous_page.webp')}
-                  alt=""
-                  style={{ width: 14, height: 20 }}
+              onKeyDown={undefined}
+              onPointerDown={() => state.onPointerDown()}
+              onPointerUp={() => state.onPointerUp()}
+              onPointerCancel={() => state.onPointerUp()}
+              onContextMenu={(e) => e.preventDefault()}
+            >
+              <DetailChatList
+                chats={rep.sentList}
+                scroller={state.scroller}
+                bottomPadding={state.getBottomHeight()}
+                buildItem={buildItem}
+                onFirstVisible={(i) => state.onFirstVisible(i)}
+                onScroll={() => state.onScroll()}
+                onScrollEnd={() => state.onScrollEnd()}
+                onUserScroll={() => state.onUserScroll()}
+              />
+              <DetailControllerWidget
+                onBack={() => state.exit()}
+                delegate={state}
+                scrollHalf={BookDetailsPageState.scrollHalf === true}
+              />
+              <ReadGiftFloatWidget />
+              {pressing && <LongPressProgress />}
+              {drawerOpen && (
+                <DetailChapterDrawer
+                  book={rep.book}
+                  currentChapterId={rep.currentChapter?.id ?? null}
+                  isChapterAd={rep.isChapterAd}
+                  theme={theme}
+                  onClose={() => setDrawerOpen(false)}
+                  onChapter={(chapter, index) => void clickDrawerChapter(rep, chapter, index)}
+                  onHeader={() => void BookDetailCoverWidget.push()}
                 />
-              </button>
-            )}
-          </>
-        )}
-      </div>
+              )}
+            </div>
+          ) : (
+            <>
+              <AppPageLoading
+                state={rep.pageLoadStatus === 3 ? 0 : rep.pageLoadStatus}
+                builder={() => null}
+                bgColor={theme.pageBgColor}
+                reload={() => {
+                  rep.pageLoadStatus = 0;
+                  rep.notifyListeners();
+                  void state.initData();
+                }}
+              />
+              {rep.pageLoadStatus === 1 && (
+                <button
+                  type="button"
+                  aria-label="返回"
+                  onClick={() => void AppRouter.pop()}
+                  style={{
+                    position: 'absolute',
+                    left: 4,
+                    top: 'env(safe-area-inset-top, 0px)',
+                    width: 40,
+                    height: 46,
+                    border: 0,
+                    background: 'none',
+                  }}
+                >
+                  <img
+                    src={assetUrl('assets/images/arrow_previous_page.webp')}
+                    alt=""
+                    style={{ width: 14, height: 20 }}
+                  />
+                </button>
+              )}
+            </>
+          )}
+        </div>
+      </OverlayDialogWidget>
     </BasePage>
   );
 }

@@ -307,7 +307,12 @@ export function DetailControllerWidget({
               },
               bars.showModeSwitch,
             )}
-            <div className={styles.item} style={{ color: theme.barItemColor }} data-testid="bar-like">
+            <div
+              className={styles.item}
+              style={{ color: theme.barItemColor }}
+              data-testid="bar-like"
+              ref={Global.likeChatListMenuKey as React.RefObject<HTMLDivElement>}
+            >
               <LikeWidget
                 iconSize={28}
                 width={60}
@@ -316,7 +321,7 @@ export function DetailControllerWidget({
                 likeAlreadyIcon="assets/images/chat/like_already_m.webp"
                 bookId={rep.bookId}
                 canTap={() => LoginRep.checkDeviceIdLoginForOldUserGotoLogin()}
-                onTap={() => void rep.likeBook('详情页菜单')}
+                onTap={() => void rep.likeBook('详情页菜单', Global.likeChatListMenuKey)}
               />
             </div>
             {item('replay', 'assets/images/chat/restart_read.webp', '回溯重玩', async () => {
