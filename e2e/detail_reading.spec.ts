@@ -21,11 +21,26 @@ async function openDetail(page: Page, bookId: string) {
   });
 }
 
+/** A spot in the middle band of the screen (which toggles the bars) with no button under it. */
+async function quietMiddle(page: Page): Promise<{ x: number; y: number }> {
+  const spot = await page.evaluate(() => {
+    for (const y of [390, 350, 430, 330, 450])
+      for (const x of [180, 30, 330, 100, 260]) {
+        const el = document.elementFromPoint(x, y);
+        if (el && !el.closest('button, textarea, input')) return { x, y };
+      }
+    return null;
+  });
+  if (!spot) throw new Error('no quiet spot in the middle of the screen');
+  return spot;
+}
+
 /** A tap in the middle of the screen until the bars are up (a tap while they slide does nothing). */
 async function showBars(page: Page) {
   const bar = page.getByTestId('detail-bottom-bar');
   for (let i = 0; i < 5 && (await bar.getAttribute('data-shown')) !== 'true'; i++) {
-    await page.mouse.click(180, 390);
+    const { x, y } = await quietMiddle(page);
+    await page.mouse.click(x, y);
     await page.waitForTimeout(400);
   }
   await expect(bar).toHaveAttribute('data-shown', 'true');
