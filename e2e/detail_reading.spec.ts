@@ -87,6 +87,9 @@ test('the dark book reads to its first option, taps scroll and toggle the bars, 
   await expect.poll(() => offsetOf(page)).toBe(start - Math.round(0.65 * 780));
   await page.mouse.click(180, 100);
   await expect.poll(() => offsetOf(page)).toBe(start);
+  // The tap's 500 ms scroll may still run at the list's top edge; it must end before the
+  // list is moved, or it carries the list back to the cover.
+  await page.waitForTimeout(600);
   // Scrolled away from the cover, the top bar names the chapter and the book, and
   // "goto_book_detail" goes once.
   await list(page).evaluate((el) => {
