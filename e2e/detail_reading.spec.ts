@@ -111,13 +111,13 @@ test('the dark book reads to its first option, taps scroll and toggle the bars, 
   const top = page.getByTestId('detail-top-bar');
   await expect(top).toHaveAttribute('data-shown', 'false', { timeout: 7_000 });
   await page.waitForTimeout(400);
-  await page.mouse.click(180, 390);
+  await page.mouse.click(10, 390);
   await expect(top).toHaveAttribute('data-shown', 'true');
   await page.waitForTimeout(400);
-  await page.mouse.click(180, 390);
+  await page.mouse.click(10, 390);
   await expect(top).toHaveAttribute('data-shown', 'false');
   await page.waitForTimeout(400);
-  await page.mouse.click(180, 390);
+  await page.mouse.click(10, 390);
   await expect(top).toHaveAttribute('data-shown', 'true');
   await page.waitForTimeout(4_000);
   await expect(top).toHaveAttribute('data-shown', 'true');
@@ -143,6 +143,8 @@ test('the dark book reads to its first option, taps scroll and toggle the bars, 
   await page.getByTestId('book-input-box').getByTestId('input-box-confirm').click();
   const next = page.getByTestId('next-chapter');
   await expect(next).toHaveText('第二章 灯亮了');
+  // The end buttons share the app's tap throttle with the input box's confirm.
+  await page.waitForTimeout(600);
   const chapterTwo = page.waitForRequest((r) => r.url().includes('book/book_chapter_detail'));
   await next.click();
   await chapterTwo;
@@ -285,7 +287,9 @@ test('click mode: a tap shows one chat, a fast double tap one, a long press read
   await page.waitForTimeout(1_000);
   await page.mouse.up();
   await expect(page.getByTestId('book-option')).toHaveCount(1);
+  // The toast tells the mode has become scrolling, and goes again by itself.
   await expect(page.getByText('上滑阅读全文~')).toBeVisible();
+  await expect(page.getByText('上滑阅读全文~')).toHaveCount(0, { timeout: 6_000 });
   await expect
     .poll(async () => (await reports(page, 'e_long_press_forward')).map((r) => r.is_success))
     .toEqual([false, true]);
@@ -321,4 +325,31 @@ test('auto-read steps on by itself, shows its pill, and 退出 brings the bars b
   const stopped = await rows();
   await page.waitForTimeout(2_500);
   expect(await rows()).toBe(stopped);
+});
+
+test('auto-read stops at an option group and waits there until an option is picked', async ({ page }) => {
+  test.setTimeout(150_000);
+  await startAtHome(page, 'detail-auto-options');
+  await openDetail(page, lightBook);
+  await switchReadMode(page);
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen']);
+  await openDetail(page, darkBook);
+  const rows = async () => Number(await list(page).getAttribute('data-rows'));
+  await expect.poll(rows).toBeGreaterThan(1);
+  await showBars(page);
+  await page.getByTestId('bar-mode').click();
+  await page.getByTestId('start-auto-read').click();
+  const pill = page.getByTestId('auto-read-pill');
+  await expect(pill).toContainText('自动阅读中');
+  // Seventeen lines of about 1.5 s each, then the group.
+  await expect(page.getByTestId('book-option')).toHaveCount(1, { timeout: 60_000 });
+  const atGroup = await rows();
+  await page.waitForTimeout(3_000);
+  expect(await rows()).toBe(atGroup);
+  await expect(pill).toContainText('自动阅读中');
+  await expect(page.getByTestId('book-option')).toHaveAttribute('data-open', 'true');
+  // A pick lets auto-read go on.
+  await page.getByTestId('book-option-tile').filter({ hasText: '留下来' }).click();
+  await expect.poll(rows, { timeout: 8_000 }).toBeGreaterThan(atGroup);
 });

@@ -135,6 +135,9 @@ test('回溯重玩 in the bottom bar: the merged list, the first-time tip, the w
   expect(replays.map(([, status]) => status)).toEqual(
     expect.arrayContaining(['选择弹窗曝光', '选择', '确认弹窗曝光', '确认']),
   );
+  // Chapter 2 comes back from its record.
+  await expect.poll(async () => (await playAgain(page)).at(-1)?.[1]).toBe('执行成功');
+  await expect(page.getByTestId('top-chapter-name')).toHaveText('第二章 灯亮了');
 });
 
 test('目录: locks past the furthest chapter, the energy lock from the fourth, and the header opens the cover page', async ({
@@ -279,9 +282,6 @@ test('the visual page menu opens the same dialogs on 《雨夜书店》, and a c
 });
 
 test('the detail controller asks from the drawer and restarts the book from chapter 1', async ({ page }) => {
-  // The drawer's tap and the replay itself are the detail controller's chapter steps
-  // (`clickDrawerChapter`, `reReadChapter`), which come with the chapter changes.
-  test.fixme(!process.env.E2E_DETAIL_REPLAY, "needs the detail controller's chapter steps");
   test.setTimeout(150_000);
   await startAtHome(page, 'reread-run');
   await readDarkBookInto(page, 3);

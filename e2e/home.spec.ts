@@ -54,7 +54,11 @@ test('精品: the ranking card, both grids and the footer; far down the first it
   await card.getByRole('tab', { name: '完结榜' }).click();
   await card.getByRole('button', { name: /完整榜单/ }).click();
   await waitForRoutes(page, ['home_screen', 'ranking_list_page']);
-  await expect(page.getByTestId('placeholder-page').locator('[data-arg="label"]')).toContainText('完结榜');
+  await expect(
+    page
+      .locator('[data-testid="ranking-channel-page"][data-channel="男频"]')
+      .getByRole('tab', { selected: true }),
+  ).toHaveText('完结榜');
   await pop(page);
   await waitForRoutes(page, ['home_screen']);
 

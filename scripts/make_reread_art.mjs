@@ -1,7 +1,6 @@
-// Draws the re-read dialogs' box, icons, tip and selection band, the chapter drawer's locks,
-// the detail cover page's icons, the rating stars, the reward badge's plus and the cover of
-// 《潮汐账本》: hand-written
-// SVG encoded as WebP by the system's Chromium. The tip carries no words, so both locales
+// Draws the re-read dialogs' box, icons, tip and selection band, the detail cover page's
+// icons, the rating stars, the reward badge's plus, the sentence-comment tip and the cover
+// of 《潮汐账本》: hand-written SVG encoded as WebP by the system's Chromium. The tip carries no words, so both locales
 // share every picture. Run it again after changing a drawing; the output is committed.
 import { join } from 'node:path';
 import { coverSvg } from './art/covers.mjs';
@@ -14,8 +13,6 @@ const gold = '#D9A55B';
 const brown = '#8C5A2B';
 const star = (fill, edge) =>
   `<path d="M14 2.5l3.4 7 7.6 1.1-5.5 5.3 1.3 7.6L14 20l-6.8 3.5 1.3-7.6L3 10.6l7.6-1.1z" fill="${fill}" stroke="${edge}" stroke-width="1.2" stroke-linejoin="round"/>`;
-const lock = (color, body) =>
-  `<rect x="3.5" y="8" width="11" height="8" rx="2" fill="${color}"/><path d="M6 8V6a3 3 0 0 1 6 0v2" ${stroke(color, 1.8)}/>${body}`;
 
 export const rereadArt = [
   {
@@ -70,19 +67,6 @@ export const rereadArt = [
       42,
       `<rect x="1" y="1" width="260" height="40" rx="8" fill="#FFE9D2" fill-opacity="0.45" stroke="#F7B77F" stroke-width="1"/>`,
     ),
-  },
-  {
-    path: 'assets/images/icon_lock_chapter.webp',
-    width: 18,
-    height: 18,
-    svg: svg(18, 18, lock('#B8BCC4', '<circle cx="9" cy="12" r="1.3" fill="#fff"/>')),
-  },
-  {
-    path: 'assets/images/icon_lock_chapter_energy.webp',
-    width: 18,
-    height: 18,
-    // The lock of a chapter that energy opens: the energy colour with its bolt.
-    svg: svg(18, 18, lock('#FFA927', '<path d="M9.9 8.8 7 12.6h2l-.7 2.9 3-4.1H9.2z" fill="#FFFFFF"/>')),
   },
   {
     path: 'assets/images/share_icon.webp',

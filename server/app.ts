@@ -21,18 +21,23 @@ import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
 import { createDevAdApp } from './routes/dev_ad_routes';
 import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
+import { createDevDetailApp } from './routes/dev_detail_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
+import { createDevRankingApp } from './routes/dev_ranking_routes';
 import { createDevRecallApp } from './routes/dev_recall_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
+import { freeCardRoutes } from './routes/free_card';
 import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
 import { inBookRoutes } from './routes/in_book';
 import { motionRoutes } from './routes/motion';
 import { payRoutes } from './routes/pay';
+import { rankingRoutes } from './routes/rankings';
 import { realNameRoutes } from './routes/real_name';
 import { seenModeRoutes } from './routes/seen_mode';
+import { themeConfigRoutes } from './routes/theme_config';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
@@ -58,6 +63,9 @@ export const defaultFamilies: readonly RouteFamily[] = [
   motionRoutes,
   seenModeRoutes,
   realNameRoutes,
+  themeConfigRoutes,
+  rankingRoutes,
+  freeCardRoutes,
 ];
 
 export interface StandInOptions {
@@ -146,8 +154,10 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevAdApp(state));
     app.route('/__dev', createDevCatalogueApp(state));
     app.route('/__dev', createDevShelfApp(state));
+    app.route('/__dev', createDevDetailApp(state));
     app.route('/__dev', createDevKnobApp(state));
     app.route('/__dev', createDevMinorsApp(state));
+    app.route('/__dev', createDevRankingApp(state));
     app.route('/__dev', createDevRecallApp(state));
     app.route('/__dev', createInspectApp(log));
   }

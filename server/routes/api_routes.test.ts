@@ -64,6 +64,13 @@ const served = [
   'motion_info',
   'seenMode/create',
   'real_name/register',
+  'business_configuration/numerical_enhancement',
+  'book/ranking_label',
+  'book/single_ranking_list',
+  'activity/character_ranking/v2/get_character_ranking',
+  'activity/voting/heartbeat_hall_list',
+  'activity/character_ranking/v2/is_in_activity',
+  'my_card/card_chapter_options',
 ];
 
 describe('routes', () => {

@@ -26,7 +26,12 @@ export function withOriginAudio<T>(chapter: T, origin: string): T {
 export function bookRoutes(routes: ApiRoutes): void {
   routes.get('book/book_desc', (c) => {
     const book = getBookInfo(c.req.query('book_id') ?? '', new URL(c.req.url).origin);
-    return c.json(book ? ok(book) : fail(-2, 'book not found', '这本书不存在或已下架'));
+    if (!book) return c.json(fail(-2, 'book not found', '这本书不存在或已下架'));
+    // A walk may have raised the book's version for this caller (an edition changed since).
+    const caller = knownCaller(c, routes.deps.state.accounts);
+    const raised = caller ? routes.deps.state.detailChoices.versionRaise(caller.uid, String(book.id)) : 0;
+    if (raised > 0) book.version = Number(book.version ?? 0) + raised;
+    return c.json(ok(book));
   });
   routes.get('book/book_chapter_detail', (c) => {
     const bookId = c.req.query('book_id') ?? '';

@@ -5,13 +5,24 @@ import { fail, ok, protectedOk } from '../envelope';
 import { getBookInfo } from '../fixtures/sample_books';
 import { currentUser } from '../guard/user_auth';
 import type { UserRecord } from '../state/account_store';
-import { grantRules, type LedgerRefusal, videoEnergyType } from '../state/energy_ledger';
+import {
+  chapterUnlockCost,
+  grantRules,
+  type LedgerRefusal,
+  normalUnlockCost,
+  spendPrices,
+  videoEnergyType,
+  vipDiscount,
+} from '../state/energy_ledger';
 import type { ApiRoutes } from './api_routes';
 import { chapterContent } from './chapter_content';
+import { takeFreeCard } from './free_card';
 
 /** Data codes of a refused grant or spend. */
 export const insufficientCode = 43003;
 export const notOfferedCode = 43004;
+/** A paid chapter opened with one of the user's free counts. */
+export const freeUnlockCode = 40003;
 
 function balancesOf(user: UserRecord) {
   return { ...user.balances };
@@ -41,7 +52,15 @@ function numberField(fields: Readonly<Record<string, unknown>>, key: string): nu
 }
 
 export function energyRoutes(routes: ApiRoutes): void {
-  const { energy, knobs, adViews } = routes.deps.state;
+  const { energy, knobs, adViews, detailChoices } = routes.deps.state;
+
+  /** The option price: the VIP price for a VIP under "pay_vip_0305" "_b", as the app shows it. */
+  const optionPriceFor = (uid: string, deviceId: string, type: string): number | undefined => {
+    const price = spendPrices.get(type);
+    if (price === undefined) return undefined;
+    const vip = knobs.profileFields(uid).vip_flag === 1 && knobs.abSwitches(deviceId).pay_vip_0305 === '_b';
+    return vip ? Math.trunc(price * vipDiscount) : price;
+  };
 
   routes.get('energy/user_energy', (c) => c.json(ok(balancesOf(currentUser(c)))), { guest: true });
 
@@ -85,15 +104,21 @@ export function energyRoutes(routes: ApiRoutes): void {
       const offered =
         levelIds.every((id) => id === '') && chapterContent(bookId, chapterId)?.ids.has(optionId) === true;
       if (!offered) return c.json(protectedOk(body.time, refusalData('not_offered')));
-      const outcome = energy.spend(user, type, [bookId, chapterId, optionId, ...levelIds].join('/'));
+      const spent = (buyType: 1 | 2) =>
+        c.json(
+          protectedOk(body.time, {
+            ...balancesOf(user),
+            now_energy: user.balances.energy,
+            option_buy_type: buyType,
+          }),
+        );
+      // A running free card costs nothing and is no free count either.
+      if (takeFreeCard(detailChoices, user.uid, bookId, chapterId, optionId)) return spent(1);
+      if (detailChoices.takeFreeCount(user.uid)) return spent(2);
+      const price = optionPriceFor(user.uid, c.req.header('device_id') ?? '', type);
+      const outcome = energy.spend(user, type, [bookId, chapterId, optionId, ...levelIds].join('/'), price);
       if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
-      return c.json(
-        protectedOk(body.time, {
-          ...balancesOf(user),
-          now_energy: user.balances.energy,
-          option_buy_type: outcome.free ? 2 : 1,
-        }),
-      );
+      return spent(outcome.free ? 2 : 1);
     },
     { guest: true },
   );
@@ -112,7 +137,14 @@ export function energyRoutes(routes: ApiRoutes): void {
       if (!chapter) return c.json(fail(404, '章节不存在', '章节不存在'));
       const user = currentUser(c);
       const index = typeof chapter.index === 'number' ? chapter.index : 0;
-      const outcome = energy.unlockChapter(user, bookId, chapterId, index);
+      // A book without a visual edition charges its own, lower unlock price.
+      const cost = getBookInfo(bookId)?.visual_status === false ? normalUnlockCost : chapterUnlockCost;
+      const free = () => index !== 0 && !user.unlockedChapters.has(`${bookId}/${chapterId}`);
+      if (free() && detailChoices.takeFreeCount(user.uid)) {
+        user.unlockedChapters.add(`${bookId}/${chapterId}`);
+        return c.json(protectedOk(body.time, { now_energy: user.balances.energy, code: freeUnlockCode }));
+      }
+      const outcome = energy.unlockChapter(user, bookId, chapterId, index, cost);
       const code = outcome === 'spent' ? 40001 : outcome === 'already' ? 40002 : insufficientCode;
       return c.json(protectedOk(body.time, { now_energy: user.balances.energy, code }));
     },

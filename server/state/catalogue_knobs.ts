@@ -11,6 +11,9 @@ export const catalogueKnobPaths = [
   'home/blst',
   'home/get_book_tag_info_list',
   'home/search',
+  'book/ranking_label',
+  'book/single_ranking_list',
+  'activity/character_ranking/v2/get_character_ranking',
 ] as const;
 export type CatalogueKnobPath = (typeof catalogueKnobPaths)[number];
 

@@ -65,6 +65,12 @@ export function changedBalance(balance: number, change: number): number | null {
 /** Energy to open a paid chapter; the first chapter of a book is free. */
 export const chapterUnlockCost = 17;
 
+/** Energy to open a paid chapter of a book without a visual edition ("normal_unlock_cost"). */
+export const normalUnlockCost = 12;
+
+/** "vip_unlock_discount" of the bonus configuration. */
+export const vipDiscount = 0.85;
+
 export const subsidyGiftEnergy = 50;
 
 export const videoEnergyType = 'energy_video';
@@ -132,8 +138,8 @@ export class EnergyLedger {
   }
 
   /** An option once paid for stays paid: buying it again costs nothing. */
-  spend(user: UserRecord, type: string, itemKey: string): SpendOutcome {
-    const price = spendPrices.get(type);
+  spend(user: UserRecord, type: string, itemKey: string, priceOverride?: number): SpendOutcome {
+    const price = priceOverride ?? spendPrices.get(type);
     if (price === undefined) return { ok: false, refusal: 'not_offered' };
     if (user.boughtOptions.has(itemKey)) return { ok: true, free: true };
     const energy = changedBalance(user.balances.energy, -price);
@@ -143,10 +149,16 @@ export class EnergyLedger {
     return { ok: true, free: false };
   }
 
-  unlockChapter(user: UserRecord, bookId: string, chapterId: string, chapterIndex: number): UnlockOutcome {
+  unlockChapter(
+    user: UserRecord,
+    bookId: string,
+    chapterId: string,
+    chapterIndex: number,
+    cost: number = chapterUnlockCost,
+  ): UnlockOutcome {
     const key = `${bookId}/${chapterId}`;
     if (chapterIndex === 0 || user.unlockedChapters.has(key)) return 'already';
-    const energy = changedBalance(user.balances.energy, -chapterUnlockCost);
+    const energy = changedBalance(user.balances.energy, -cost);
     if (energy === null) return 'insufficient';
     user.balances.energy = energy;
     user.unlockedChapters.add(key);

@@ -6,9 +6,11 @@ import { AccountStore } from './account_store';
 import { AdViews } from './ad_views';
 import { ArchiveSlots } from './archive_slots';
 import { CatalogueKnobs } from './catalogue_knobs';
+import { DetailChoiceState } from './detail_choice_state';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
+import { RankingKnobs } from './ranking_knobs';
 import { BookHearts, ReadHistory } from './read_history';
 import { ReadProgress } from './read_progress';
 import { RecallQuirks } from './recall_quirks';
@@ -25,12 +27,14 @@ export class StandInState {
   readonly progress = new ReadProgress();
   readonly recentBook = new RecentBookKnobs();
   readonly recallQuirks = new RecallQuirks();
+  readonly rankingKnobs = new RankingKnobs();
   readonly shelves: ShelfStore;
   readonly knobs: DevKnobs;
   readonly readHistory: ReadHistory;
   readonly bookHearts: BookHearts;
   readonly archiveSlots: ArchiveSlots;
   readonly adViews: AdViews;
+  readonly detailChoices = new DetailChoiceState();
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);

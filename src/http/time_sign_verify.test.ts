@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { TimeSignVerify } from './time_sign_verify';
 
 // Independent oracle: node's MD5.
@@ -52,5 +52,15 @@ describe('request nonce and reply proof', () => {
     expect(et).toMatch(/^\d+$/);
     expect(Number(et)).toBeGreaterThanOrEqual(before);
     expect(Number(et)).toBeLessThanOrEqual(Date.now());
+  });
+
+  test('times signed within one millisecond differ, so requests to one path never sign alike', () => {
+    const fresh = new TimeSignVerify(nonceText, replyText, '0123456789abcdef');
+    const spy = vi.spyOn(Date, 'now').mockReturnValue(5_000);
+    const times = [fresh.getTime(), fresh.getTime(), fresh.getTime()];
+    spy.mockReturnValue(9_000);
+    times.push(fresh.getTime());
+    spy.mockRestore();
+    expect(times).toEqual(['5000', '5001', '5002', '9000']);
   });
 });

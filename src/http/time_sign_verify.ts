@@ -25,9 +25,17 @@ export class TimeSignVerify {
     protected readonly salt: string,
   ) {}
 
-  /** Now in milliseconds since the epoch, as decimal text. */
+  private lastSigningTime = 0;
+
+  /**
+   * Now in milliseconds since the epoch, as decimal text; never the same twice. The server
+   * refuses a signature it has seen, and two requests to one path signed in the same
+   * millisecond (three channel pages loading together) would otherwise sign alike.
+   */
   getTime(): string {
-    return String(Date.now());
+    const now = Date.now();
+    this.lastSigningTime = now > this.lastSigningTime ? now : this.lastSigningTime + 1;
+    return String(this.lastSigningTime);
   }
 
   /** The request nonce of a signing time: 32 lower-case hex digits. */

@@ -30,7 +30,10 @@ export function useExposure(
         if (nowVisible) callbacks.current.onVisible();
         else callbacks.current.onInvisible?.();
       },
-      { threshold: thresholds },
+      // One pixel in from each edge: a pager comes to rest a fraction of a pixel short of
+      // its page, and the page it left, edge to edge with the screen or a sliver of it
+      // still on, would otherwise count as shown.
+      { threshold: thresholds, rootMargin: '-1px' },
     );
     observer.observe(element);
     return () => {

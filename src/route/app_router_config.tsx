@@ -123,6 +123,10 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     () => import('../page/home/read_history_page'),
     (m) => <m.ReadHistoryPage />,
   ),
+  ranking_list_page: lazyPage(
+    () => import('../page/home/ranking/book_ranking_page_view'),
+    (m, a) => <m.BookRankingPageView label={a.label as string} />,
+  ),
   book_visual_cover_page: lazyPage(
     () => import('../page/book/visual/cover_page/book_visual_cover_page'),
     (m, a) => (

@@ -88,3 +88,16 @@ export function getMyReward(): Promise<BaseResp> {
 export function getMonthImageInfo(): Promise<BaseResp> {
   return DioManager.instance.get(Api.getMonthImageUrl, {});
 }
+
+/** `rankingType`: 1 this week, 2 this month. */
+export function getCharacterRankingList(rankingType: number): Promise<BaseResp> {
+  return DioManager.instance.get(Api.getCharacterRanking, { ranking_type: rankingType });
+}
+
+export function getHeartHallList(): Promise<BaseResp> {
+  return DioManager.instance.post(Api.hearthHallUrl, {});
+}
+
+export function getInActivityState(): Promise<BaseResp> {
+  return DioManager.instance.get(Api.inActivityUrl, {});
+}

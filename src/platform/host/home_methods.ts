@@ -74,6 +74,8 @@ export const homeMethods: Record<string, Handler> = {
   // The native start in whole seconds; the page's own start stands in for it.
   // Milliseconds since the epoch: the launch report subtracts it from other millisecond times.
   getLaunchTime: () => Math.floor(performance.timeOrigin),
+  // A page cannot read the system volume: the browser counts as audible.
+  getVolume: () => 1,
   joinQQGroup: () => false,
   // A web page cannot close its tab; the request is only recorded.
   finish: logged(home, 'finish'),

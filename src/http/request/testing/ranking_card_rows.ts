@@ -5,6 +5,16 @@ import { G, P, type Row } from './request_row';
 const bc = { book_id: 'b1', character_id: 'c1' };
 export const rankingAndCardRows: Row[] = [
   [
+    'getCharacterRankingList',
+    () => R.getCharacterRankingList(2),
+    G,
+    'getCharacterRanking',
+    { ranking_type: 2 },
+    false,
+  ],
+  ['getHeartHallList', () => R.getHeartHallList(), P, 'hearthHallUrl', {}, false],
+  ['getInActivityState', () => R.getInActivityState(), G, 'inActivityUrl', {}, false],
+  [
     'getFansRank',
     () => R.getFansRank('c1', 2),
     G,

@@ -32,6 +32,7 @@ import type { RouteAware } from '../../../route/my_route_observer';
 import { LogUtil } from '../../../util/log_util';
 import { OverlayDialogWidget } from '../../../util/overlay_dialog_widget';
 import { assetUrl } from '../../../widget/image/locale_path';
+import { isUpdated } from '../../../widget/label/update_status';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { bookTypeCode, ChatScreenHelper } from '../../chat_screen_helper';
 import { ReadGiftFloatWidget } from '../../read_gift/read_gift_float_widget';
@@ -39,15 +40,18 @@ import { showReReplayListDialog } from '../visual/controller/re_replay_list_dial
 import { BookVisualCoverPage } from '../visual/cover_page/book_visual_cover_page';
 import { openVisualPage } from '../visual/open_visual_page';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
+import { AddBookCaseTip } from './add_book_case_tip';
 import { BookDetailCoverWidget } from './book_detail_cover_widget';
 import { showBookFeedbackDialog } from './book_detail_feedback_dialog';
 import { BookDetailsPageState, useCoreNotifier } from './book_details_page_state';
 import { BookDetailsTheme } from './book_details_theme';
+import { BookOption } from './book_option';
 import { clickDrawerChapter, DetailChapterDrawer } from './detail_chapter_drawer';
 import { DetailChatList } from './detail_chat_list';
 import { DetailControllerWidget } from './detail_controller_widget';
+import { BookEndBlock, ChapterEndBlock } from './detail_end_blocks';
 import { detailFeedBackSlot } from './detail_feed_back_slot';
-import { BookCoverWidget, BookEndBlock, BookOption, ChapterEndBlock } from './detail_rows';
+import { BookCoverWidget } from './detail_rows';
 import { showReReadShortListDialog } from './reread_short_dialog';
 
 export interface BookPushOptions {
@@ -143,6 +147,19 @@ export function BookDetailsPageView({
   state.openReplay = () => void showReReplayListDialog('bottom_replay');
   state.listWidth = () => listBox.current?.clientWidth || 360;
   state.rowBuilder = (chat) => buildItem(chat, { isEnd: false, isTop: false });
+  state.onNextChapterEnabled = redraw;
+  state.openRecommendedBook = async (book) => {
+    await AppRouter.pop();
+    await new Promise((r) => setTimeout(r, 400));
+    await BookDetailsPage.push(book.id, book.visual_status, {
+      from: '猜你喜欢',
+      childFrom: '猜你喜欢',
+      showCover: false,
+    });
+  };
+  rep.bookcaseTipOpener = AddBookCaseTip.show;
+  // The drawer's and the chapter end's replays confirm through the re-read dialog.
+  appRegistry.read(ReReadListRep).shortListDialog = showReReadShortListDialog;
 
   const feedBack = detailFeedBackSlot(rep, theme.isDark);
 
@@ -150,26 +167,17 @@ export function BookDetailsPageView({
     const shown = rep.sentList;
     let row: React.ReactNode;
     if (chat.isChapterEnd) {
-      const next = rep.nextChapter;
-      row = (
-        <>
-          <ChapterEndBlock
-            theme={theme}
-            nextChapterName={next ? (next.name ?? '') : null}
-            onNext={() => void state.gotoNextChapter()}
-          />
-          {feedBack({ isBookEnd: false, from: '章节底部' })}
-        </>
-      );
+      row = <ChapterEndBlock page={state} feedBack={feedBack} />;
     } else if (chat.isBookEnd) {
-      row = (
-        <>
-          <BookEndBlock theme={theme} book={rep.book} />
-          {feedBack({ isBookEnd: true, from: '章节底部' })}
-        </>
-      );
+      row = <BookEndBlock page={state} feedBack={feedBack} />;
     } else if (chat.isOption) {
-      row = <BookOption chat={chat} theme={theme} onOptionTap={(c, i) => void rep.onOptionTap(c, i)} />;
+      row = (
+        <BookOption
+          chat={chat}
+          scrollHalf={BookDetailsPageState.scrollHalf === true}
+          animateItemVarOrGk={(c) => state.animateItemVarOrGk(c)}
+        />
+      );
     } else if (chat.isInputInfo) {
       const enabled = shown[shown.length - 1] === chat;
       row = (
@@ -215,6 +223,8 @@ export function BookDetailsPageView({
   state.afterLoaded = async () => {
     const book = rep.book;
     if (!book) return;
+    // Read before this opening records the chapter total, which would hide the news.
+    state.isBookUpdated = isUpdated(bookId, book.chapter_total);
     void appRegistry.read(ReadGiftRep).requestAddScore(false);
     await appRegistry.read(LastReadRep).setLastBook(book);
     void ReportConstants.reportReadHistoryEdit(true, book);
@@ -226,8 +236,9 @@ export function BookDetailsPageView({
     redraw();
     await rep.notifyAndWait();
     bars.show();
-    // A book stored at version 0 takes the book's version; a newer edition's dialog comes with the chapter changes.
-    if (getBookVersion(bookId) === 0) await recordBookVersion(bookId, book.version ?? 0);
+    const stored = getBookVersion(bookId);
+    if (stored === 0) await recordBookVersion(bookId, book.version ?? 0);
+    else if (stored < (book.version ?? 0)) await rep.versionUpdateDialog();
     state.bookCoverPositionListen();
     state.judgeScrollHalf();
     if (!state.reportedGotoDetail && (rep.currentChapter?.index ?? 0) > 0) {
@@ -240,8 +251,7 @@ export function BookDetailsPageView({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page sets itself up once
   useLayoutEffect(() => {
     BookRepBase.repType = BookRepType.detail;
-    // The holders ask through these for the dialogs this page's views draw.
-    appRegistry.read(ReReadListRep).shortListDialog = showReReadShortListDialog;
+    // The rating dialog the controller shows is drawn by this page.
     feedbackDialogSlot.open = showBookFeedbackDialog;
     rep.pageLoadStatus = 0;
     rep.tapTopCount = 0;

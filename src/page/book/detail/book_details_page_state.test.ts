@@ -1,11 +1,14 @@
 // @vitest-environment node
 // The detail page's gestures in scroll mode: the three tap zones and their exact edges, the
 // list's bottom room, and the scroll-mode word count that moves the reported row.
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
+import { Global } from '../../../global';
 import { DB } from '../../../read_core/db/db';
 import { ChatModel } from '../../../read_core/model/chat_model';
 import { stageReading } from '../../../rep/book/testing/reading_kit';
+import { ReportConstants } from '../../../report/report_constants';
+import { DeviceVolume } from '../../../util/device_volume';
 import { BookDetailsPageState } from './book_details_page_state';
 
 vi.mock('../../../platform/overlay', () => ({
@@ -17,6 +20,8 @@ vi.mock('../../../platform/overlay', () => ({
 }));
 
 const h = 800;
+
+afterEach(() => vi.restoreAllMocks());
 
 async function pageOnDarkBook() {
   await stageReading();
@@ -128,5 +133,35 @@ describe('the first-read guide', () => {
     state.mounted = true;
     state.onModeChange(false);
     expect(show).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('leaving the page', () => {
+  test.each([
+    // name, volume, sound switch, reported
+    ['muted phone', 0, true, true],
+    ['sound switched off', 1, false, true],
+    ['audible', 0.6, true, false],
+  ])('%s: "exit_book_with_no_sound" %s', async (_name, volume, sound, reported) => {
+    const { state } = await pageOnDarkBook();
+    vi.spyOn(DeviceVolume, 'getVolume').mockResolvedValue(volume);
+    vi.spyOn(Global, 'hasSound').mockReturnValue(sound);
+    const report = vi.spyOn(ReportConstants, 'reportExitBookNoSound');
+    expect(await state.exit()).toBe(true);
+    expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
+  });
+
+  test('after a recommended book was tapped, the first back only forgets the book being read', async () => {
+    const { state, rep } = await pageOnDarkBook();
+    state.preBook = rep.book;
+    expect(await state.exit()).toBe(false);
+    expect(state.preBook).toBeNull();
+    expect(await state.exit()).toBe(true);
+  });
+
+  test('while the next chapter opens the page stays', async () => {
+    const { state } = await pageOnDarkBook();
+    state.nextChapterEnabled = false;
+    expect(await state.exit()).toBe(false);
   });
 });

@@ -15,8 +15,10 @@ import { setPageMeasureRows } from '../../../imp/core_rep_imp';
 import type { OverlayEntry } from '../../../platform/overlay';
 import { DB } from '../../../read_core/db/db';
 import type { BookDetailsDelegate } from '../../../read_core/delegate/book_details_delegate';
+import type { BookModel } from '../../../read_core/model/book_model';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { BookControllerRep } from '../../../rep/book/detail/book_controller_rep';
+import { openNextChapter } from '../../../rep/book/detail/book_details_chapter_end';
 import {
   BookDetailsRep,
   type DetailsPageState,
@@ -25,12 +27,14 @@ import {
 import { TaskModel } from '../../../rep/task/task_model';
 import { ReportConstants } from '../../../report/report_constants';
 import { CommonUtils } from '../../../util/common_utils';
+import { DeviceVolume } from '../../../util/device_volume';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import type { ChatScreenHelper } from '../../chat_screen_helper';
 import { BookDetailsTheme } from './book_details_theme';
 import { DetailListScroller } from './detail_chat_list';
 import { clickScrollTipKey, type DetailBarsDelegate } from './detail_controller_widget';
+import { DetailEffectQueue } from './detail_effects';
 import { showDetailSenCommentTip } from './detail_sen_comment_tip';
 import { SenCommentUtils } from './sen_comment_utils';
 
@@ -91,9 +95,45 @@ export class BookDetailsPageState
     this.scroller.jumpTo(0);
   }
 
-  animateItemVarOrGk(_chat: ChatModel): void {}
+  /** The book being read when a recommended book was tapped at the book end. */
+  preBook: BookModel | null = null;
+  /** The book has chapters the reader has not seen listed before. */
+  isBookUpdated = false;
 
-  closeOverLayAnimation = (): void => {};
+  readonly effects = new DetailEffectQueue(
+    () => {
+      const helper = this.chatScreenHelper;
+      if (!helper) return null;
+      return {
+        onVariableChangeAnimate: (text, done) => helper.onVariableChangeAnimate(text, done),
+        onGameKeyAddAnimate: (done) => helper.onGameKeyAddAnimate(done),
+        removeEffectOverlays: () => {
+          for (const entry of [helper.varEntry, helper.gameKeyEntry, helper.likeEntry])
+            if (entry?.isMounted) entry.remove();
+          helper.varEntry = undefined;
+          helper.gameKeyEntry = undefined;
+          helper.likeEntry = undefined;
+        },
+      };
+    },
+    () => this.mounted,
+  );
+
+  animateItemVarOrGk(chat: ChatModel): void {
+    this.effects.animateItemVarOrGk(chat);
+  }
+
+  onGameKeyOrVariableChange(variableStr = ''): void {
+    this.effects.onGameKeyOrVariableChange(variableStr);
+  }
+
+  handleGkOrVarAnimate(): void {
+    this.effects.handleGkOrVarAnimate();
+  }
+
+  closeOverLayAnimation = (): void => {
+    this.effects.closeOverLayAnimation();
+  };
 
   /** Lays rows out off screen at the list's width and answers their height together. */
   measureRows = async (rows: readonly unknown[]): Promise<number> => {
@@ -142,6 +182,7 @@ export class BookDetailsPageState
   }
 
   dispose(): void {
+    this.closeOverLayAnimation();
     this.mounted = false;
     this.cancelLongPress();
     this.dismissGuides();
@@ -177,11 +218,15 @@ export class BookDetailsPageState
     const rep = this.bookProvider;
     if (rep.pageLoadStatus !== 3) return true;
     if (!this.nextChapterEnabled) return false;
+    if (this.preBook) {
+      this.preBook = null;
+      return false;
+    }
     this.recordLastReadPos();
     void AudioHelper.instance.pauseAudio();
-    // Off a phone there is no device volume to ask: leaving is simply allowed.
     if (!CommonUtils.isMobile) return true;
-    if (!Global.hasSound()) {
+    const volume = await DeviceVolume.getVolume();
+    if (!(volume > 0 && Global.hasSound())) {
       const shown = rep.sentList;
       void ReportConstants.reportExitBookNoSound(rep.currentChapter, shown[shown.length - 1] ?? null);
     }
@@ -510,32 +555,26 @@ export class BookDetailsPageState
     return 260;
   }
 
-  async gotoNextChapter(): Promise<void> {
+  /** The chapter end's next-chapter button; both end buttons are dead while it runs. */
+  openNextChapter = async (): Promise<void> => {
     if (!this.nextChapterEnabled) return;
-    this.nextChapterEnabled = false;
-    try {
-      const rep = this.bookProvider;
-      const pre = rep.currentChapter;
-      const ok = await rep.gotoNextChapter();
-      if (ok) {
-        const chapter = rep.currentChapter;
-        void ReportConstants.report('e_next_chapter', {
-          chapter: chapter?.name ?? '',
-          chapter_id: chapter?.id ?? '',
-          chapter_index: chapter?.index ?? '',
-          pre: pre?.name ?? '',
-          chapter_type: chapter?.chapter_type ?? '',
-          cost: 0,
-          autoBuy: false,
-        });
-        this.bookControllerRep.coverState.value = 2;
-        BookDetailsPageState.scrollHalf = true;
-        this.bookControllerRep.notifyListeners();
-      }
-    } finally {
-      this.nextChapterEnabled = true;
-    }
-  }
+    await openNextChapter(this.bookProvider, {
+      setEnabled: (enabled) => {
+        this.nextChapterEnabled = enabled;
+        if (enabled) {
+          BookDetailsPageState.scrollHalf = true;
+          this.bookControllerRep.coverState.value = 2;
+        }
+        this.onNextChapterEnabled(enabled);
+      },
+    });
+  };
+
+  /** The page closes, then the tapped book opens without its cover; set by the view. */
+  openRecommendedBook: (book: BookModel) => Promise<void> = async () => {};
+
+  /** Redraws the end blocks' buttons; set by the view. */
+  onNextChapterEnabled: (enabled: boolean) => void = () => {};
 }
 
 /** Redraws a view on every notification of a reader-core holder (the controller, the bars). */

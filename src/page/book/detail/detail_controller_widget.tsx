@@ -382,6 +382,11 @@ export function DetailControllerWidget({
           type="button"
           className={styles.menuButton}
           data-testid="detail-menu-button"
+          // The game keys fly to it, and the variable notices after their first showing.
+          ref={(el) => {
+            Global.gkButtonKey.current = el;
+            Global.menuButtonKey.current = el;
+          }}
           style={{ bottom: bars.showModeSwitch ? 128 : 78 }}
           aria-label="菜单"
           onClick={(e) => {

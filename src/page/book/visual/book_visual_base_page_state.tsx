@@ -3,6 +3,8 @@
 // message's kind, and the short tips of variable changes.
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { appRegistry } from '../../../platform/notifier';
+import { VarManager } from '../../../read_core/core/var_manager';
+import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { ReadMode } from '../../../read_core/read_core';
 import type { ReadingPageState } from '../../../rep/book/book_rep_base';
@@ -10,15 +12,19 @@ import { BookClickEffectRep } from '../../../rep/book/visual/book_click_effect_r
 import { BookTaskRep } from '../../../rep/book/visual/book_task_rep';
 import type { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { ThemeUiManager } from '../../../rep/book/visual/theme_ui_manager';
+import { VarListenerXiuxian } from '../../../rep/book/visual/var_listener_xiuxian';
 import { CommonUtils } from '../../../util/common_utils';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
 import { FemaleDialogManager } from './tips/female_dialog_manager';
 import {
-  type AttrType,
-  getVarType,
-  onVariableChangeAnimate,
-  varChangeDurationMs,
-} from './tips/var_change_tip';
+  type SortedLines,
+  sortHaomenLines,
+  sortXiuxianLines,
+  sortYangyuLines,
+} from './tips/female_item_var_sort';
+import { installLevelViews } from './tips/level_views';
+import { NormalVarDialog } from './tips/normal_var_dialog';
+import { type AttrType, getVarType, onVariableChangeAnimate } from './tips/var_change_tip';
 import { BookEnd } from './widget/book_end';
 import { CharacterMemory } from './widget/chat_character_memory';
 import { ChatImageOption } from './widget/chat_image_option';
@@ -57,6 +63,7 @@ export class BookVisualBasePageState implements ReadingPageState {
   initCompleter: Promise<boolean> | null = null;
   readonly createdAtMs = Date.now();
   disposed = false;
+  private levelListener: VarListenerXiuxian | null = null;
 
   /** One per reading page; the controller holds it while the book is open. */
   readonly clickEffectRep = new BookClickEffectRep();
@@ -64,12 +71,21 @@ export class BookVisualBasePageState implements ReadingPageState {
   constructor(readonly rep: BookVisualRep) {}
 
   initState(): void {
+    installLevelViews();
     this.rep.pageState = this;
   }
 
   dispose(): void {
     this.disposed = true;
+    if (this.levelListener) VarManager.instance.removeVarInterface(this.levelListener);
     this.rep.clearPageState(this);
+  }
+
+  /** A book of the built-in level tables follows its level variables while the page is open. */
+  addLevelListener(): void {
+    if (!this.rep.isXiuXian || this.levelListener || this.disposed) return;
+    this.levelListener = new VarListenerXiuxian(() => this.rep.levelModelRep);
+    VarManager.instance.addVarInterface(this.levelListener);
   }
 
   initChapterState(): void {
@@ -105,50 +121,40 @@ export class BookVisualBasePageState implements ReadingPageState {
 
   /** Love names of the book's theme; their changes show on the theme's own display. */
   loveNames(): readonly string[] {
-    return [];
+    return ThemeUiManager.instance.loveNameList;
   }
 
   /** On a cultivation book, attribute rises go to their own pop-up; the rest is returned. */
   xiuxianVarChange(texts: readonly string[]): string[] {
     if (!this.rep.isXiuXian) return [...texts];
-    const tips = this.attributeUpTips();
-    const attributes: string[] = [];
-    const rest: string[] = [];
-    for (const t of texts) {
-      if (tips.some((name) => name !== '' && t.includes(name))) attributes.push(t);
-      else rest.push(t);
-    }
-    if (attributes.length > 0) {
-      FemaleDialogManager.instance.add(1, {
-        kind: 'XiuxianAttributeUpDialog',
-        texts: attributes,
-        durationMs: 700,
-      });
-      void FemaleDialogManager.instance.tryShow();
-    }
-    return rest;
+    const sorted = sortXiuxianLines(texts, this.rep.levelModelRep?.levelModel.attributeUpTip ?? null);
+    this.enqueue(sorted);
+    return sorted.plain;
   }
 
-  /** The variable names of the level theme's attribute-up tips; none without a level theme. */
-  attributeUpTips(): readonly string[] {
-    const level = this.rep.levelModelRep as { attributeUpTip?: { varName?: string }[] } | null;
-    return (level?.attributeUpTip ?? []).map((t) => t.varName ?? '');
-  }
-
-  /** Themed books: each change becomes a stat pop-up in the queue of normal tips. */
+  /** The haomen and yangyu books: the lines become their skin's pop-ups, the rest plain tips. */
   animateFemaleItemVar(texts: readonly string[]): void {
-    for (const chunk of CommonUtils.constructList(texts)) this.onGameKeyOrVariableChange(chunk.join('\n'));
+    const sorted = this.rep.isYangyu ? sortYangyuLines(texts, yangyuLiveScore()) : sortHaomenLines(texts);
+    this.enqueue(sorted);
+    for (const chunk of CommonUtils.constructList(sorted.plain))
+      this.onGameKeyOrVariableChange(chunk.join('\n'));
+  }
+
+  private enqueue(sorted: SortedLines): void {
+    const manager = FemaleDialogManager.instance;
+    manager.firstQueue.push(...sorted.first);
+    manager.secondQueue.push(...sorted.second);
+    manager.thirdQueue.push(...sorted.third);
+    if (sorted.first.length + sorted.second.length + sorted.third.length > 0) void manager.tryShow();
   }
 
   onGameKeyOrVariableChange(text = ''): void {
     if (this.rep.isHaoMen || this.rep.isYangyu || this.rep.isXiuXian) {
       if (text === '') return;
-      FemaleDialogManager.instance.add(2, {
-        kind: 'NormalVarDialog',
-        texts: [text],
-        durationMs: varChangeDurationMs,
-      });
-      void FemaleDialogManager.instance.tryShow();
+      FemaleDialogManager.instance.add(
+        2,
+        new NormalVarDialog(text, getVarType(text, this.rep.book?.vars ?? [])),
+      );
       return;
     }
     this.tipQueue.push(text);
@@ -176,6 +182,12 @@ export class BookVisualBasePageState implements ReadingPageState {
 
   /** The tip's view; tests stand in for it. */
   showTip: (text: string, type: AttrType) => Promise<void> = onVariableChangeAnimate;
+}
+
+/** The score of the stream that just ended ("直播奖励弹窗" is 1), or null while none ended. */
+function yangyuLiveScore(): number | null {
+  if (InkyLogicHelper.getVars('直播奖励弹窗')?.numValue !== 1) return null;
+  return InkyLogicHelper.getVars('任务得分')?.numValue ?? 0;
 }
 
 function isTextLine(chat: ChatModel | undefined): boolean {

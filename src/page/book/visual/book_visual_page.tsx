@@ -53,6 +53,7 @@ import { datingReadFinishKey } from './book_visual_level_page_keys';
 import styles from './book_visual_page.module.css';
 import { VisualTaskControllerWidget } from './controller/visual_task_controller_widget';
 import { LoadingWidget } from './loading_widget';
+import { registerThemeViews } from './theme_views';
 import { showReadingTips } from './tips/reading_tips';
 import { useLongPress } from './use_long_press';
 import { showArchiveDialog } from './widget/archive_dialog';
@@ -180,8 +181,12 @@ export function BookVisualPage({
       wardrobe.loadData(bookId),
     ]);
     const book = rep.book?.id === bookId ? rep.book : null;
-    if (book?.dialogue_open) await ThemeUiManager.instance.loadTheme(bookId);
+    if (book?.dialogue_open) {
+      registerThemeViews();
+      await ThemeUiManager.instance.loadTheme(bookId);
+    }
     rep.clickEffectRep = page.clickEffectRep;
+    page.addLevelListener();
     // However the book was opened (its cover, an install, a link, "继续阅读"), it is the one to continue.
     if (book) await appRegistry.read(LastReadRep).setLastBook(book);
     if (page.disposed) return;
@@ -262,6 +267,8 @@ export function BookVisualPage({
       didPopNext: () => {
         TaskModel.instance.startRead();
         appRegistry.read(BookAudioRep).resumeAllAudio();
+        // What changed meanwhile (in the shop, the wardrobe) pops up now, as one batch.
+        ThemeUiManager.instance.varListener?.wakeAwait();
       },
       didPop: () => {
         TaskModel.instance.endRead();
@@ -269,6 +276,8 @@ export function BookVisualPage({
         OverlayDialog.dismissAll();
       },
       didPushNext: () => {
+        const themeListener = ThemeUiManager.instance.varListener;
+        if (themeListener) themeListener.waiting = true;
         TaskModel.instance.endRead();
         appRegistry.read(BookAudioRep).pauseAllAudio();
         OverlayDialog.dismissAll();

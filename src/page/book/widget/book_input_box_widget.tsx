@@ -16,6 +16,7 @@ import {
   detailSenCommentWidgetFutureBuilder,
   visualSenCommentWidgetFutureBuilder,
 } from '../sen_comment/sen_comment_widgets';
+import { ThemeInputContainer } from '../visual/widget/theme_input_container';
 import styles from './book_input_box_widget.module.css';
 import {
   confirmImages,
@@ -250,8 +251,16 @@ function BookInputBoxState({
         {comment}
       </div>
     );
+  } else if (skin === 'themed') {
+    view = (
+      <ThemeInputContainer
+        rep={rep}
+        chat={chat}
+        senCommentWidget={comment}
+        onConfirm={() => void clickSure()}
+      />
+    );
   } else {
-    // A themed book's own container arrives with the themes; until then it wears the plain look.
     const xiuxian = skin === 'xiuxian';
     view = (
       <div className={styles.visualRoot} style={{ paddingBottom: bottomPadding() }}>

@@ -8,6 +8,7 @@ import { DBGlobal } from '../../../db/db_global';
 import { AutoReadHelper } from '../../../helper/auto_read_helper';
 import { DB } from '../../../read_core/db/db';
 import { ChatModel } from '../../../read_core/model/chat_model';
+import type { OptionModel } from '../../../read_core/model/option_model';
 import { BookModelRep } from '../book_model_rep';
 import { stageReading } from '../testing/reading_kit';
 import { BookControllerRep } from './book_controller_rep';
@@ -102,7 +103,7 @@ describe('chapter change', () => {
   test('the next chapter starts a fresh list without the cover row', async () => {
     const rep = await openDetails(true);
     const group = rep.sentList.at(-1) as ChatModel;
-    await rep.onOptionTap(group, 0);
+    await rep.onOptionTap(group.options?.[0] as OptionModel);
     expect(group.options?.[0].is_select).toBe(true);
     // The choice reads on in scroll mode: the keeper's line, then the input box.
     expect(rep.sentList.at(-1)?.isInputInfo).toBe(true);

@@ -8,7 +8,6 @@ import { Global } from '../../../global';
 import { AutoReadHelper, defaultAutoRate } from '../../../helper/auto_read_helper';
 import { appRegistry } from '../../../platform/notifier';
 import { DB } from '../../../read_core/db/db';
-import { optionToChatItem, readValidDivert } from '../../../read_core/helper/divert_text';
 import { getChapterInitReadCount } from '../../../read_core/helper/story_stack';
 import type { BookModel } from '../../../read_core/model/book_model';
 import type { ChapterModel } from '../../../read_core/model/chapter_model';
@@ -17,8 +16,9 @@ import type { OptionModel } from '../../../read_core/model/option_model';
 import type { ParagraphModel } from '../../../read_core/model/paragraph_model';
 import type { Progress } from '../../../read_core/model/progress';
 import type { ChapterLoadErrorCallback } from '../../../read_core/net/book_net';
-import { InvalidGoto, ReadMode } from '../../../read_core/read_core';
+import { ReadMode } from '../../../read_core/read_core';
 import { ReportConstants } from '../../../report/report_constants';
+import { ReportContext, type ReportReading } from '../../../report/report_context';
 import { LoadingUtils } from '../../../util/loading_utils';
 import { LogUtil } from '../../../util/log_util';
 import { ValueNotifier } from '../../../widget/value_notifier';
@@ -26,9 +26,14 @@ import { BookcaseController } from '../../home/bookcase_controller';
 import { LoginRep } from '../../login/login_rep';
 import { ShopRep } from '../../shop/shop_rep';
 import { TaskCenterRep } from '../../task/task_center_rep';
-import { BookRepBase, type ReadingPageState } from '../book_rep_base';
+import { BookRepBase, BookRepType, type ReadingPageState } from '../book_rep_base';
+import { hasChapterEnergy } from '../chapter_energy';
 import { BookControllerRep } from './book_controller_rep';
+import type { BookcaseTipOpener } from './book_details_chapter_end';
+import * as chapters from './book_details_chapter_end';
 import { likeDetailBook, openFeedback, showSenCommentTips } from './book_details_likes';
+import type { OptionTapArgs } from './book_details_options';
+import * as options from './book_details_options';
 import { detailsDiamondDialog } from './details_diamond_dialog';
 import { SenCommentCountManager } from './sen_comment_count_manager';
 
@@ -46,6 +51,8 @@ export interface DetailScrollController {
 /** What the controller asks of the detail page it registered. */
 export interface DetailsPageState extends ReadingPageState {
   animateItemVarOrGk(chat: ChatModel): void;
+  /** One effect: a variable notice, or the empty text for a game-key flight. */
+  onGameKeyOrVariableChange(variableStr: string): void;
 }
 
 // The controller the bars' book source reads: the one made last (there is one per app).
@@ -55,7 +62,8 @@ export const reportIndexKey = (bookId: string) => `SP_REPORT_INDEX${bookId}`;
 export const tapIntervalMs = 250;
 
 export class BookDetailsRep extends BookRepBase {
-  diamondDialog = detailsDiamondDialog;
+  diamondDialog = (args: { op?: OptionModel } = {}): Promise<boolean | undefined> =>
+    detailsDiamondDialog(args, () => this.controllerRep.show({ onlyTop: true }));
   readonly autoReadHelper = new AutoReadHelper();
   scrollController: DetailScrollController | null = null;
   readonly controllerRep: BookControllerRep = appRegistry.read(BookControllerRep);
@@ -109,7 +117,31 @@ export class BookDetailsRep extends BookRepBase {
 
   // ---- opening a book ------------------------------------------------------------------------
 
+  /**
+   * The reports' common fields name the open book and chapter. The visual controller gives
+   * them for its page only, so while this page reads, this controller stands in front of it.
+   */
+  private reportReadingInFront(): void {
+    const prior = ReportContext.sources.reading;
+    if (prior === this.reportReading) return;
+    const reading = (): ReportReading | undefined => {
+      if (BookRepBase.repType !== BookRepType.detail || !this.book) return prior();
+      const last = this.sentList[this.sentList.length - 1];
+      return {
+        book: this.book,
+        chapter: this.currentChapter,
+        paragraph: this.currentParagraphModel,
+        lastSentMsgType: last?.msg_type ?? null,
+      };
+    };
+    this.reportReading = reading;
+    ReportContext.set({ reading });
+  }
+
+  private reportReading: (() => ReportReading | undefined) | null = null;
+
   async loadBook(bookId: string): Promise<boolean> {
+    this.reportReadingInFront();
     this.errorText = '';
     this.likeCount.value = 0;
     this.optionBusy = false;
@@ -286,9 +318,7 @@ export class BookDetailsRep extends BookRepBase {
 
   /** The chapter is the highest reached, the book charges chapters, and it is the third or later. */
   get hasChapterEnergy(): boolean {
-    const index = this.currentChapter?.index;
-    if (index === null || index === undefined) return false;
-    return index >= (this.book?.maxChapterIndex ?? 0) && this.isChapterAd && index >= 2;
+    return hasChapterEnergy(this.book, this.currentChapter, this.isChapterAd);
   }
 
   judgePageHasBookCover(): boolean {
@@ -437,32 +467,51 @@ export class BookDetailsRep extends BookRepBase {
     return super.getChatBookEnd();
   }
 
-  // ---- the least forms the later reading features fill -------------------------------------
+  // ---- choosing, and chapter-level changes (their rules live beside this file) ----------------
 
-  private nextChapterLock = false;
+  /** The page's bookcase tip; the page hands it in. */
+  bookcaseTipOpener: BookcaseTipOpener | null = null;
 
-  /**
-   * Opens the chapter after the current one from its start. One at a time: a second call
-   * while one runs does nothing; the lock is released whatever happens.
-   */
-  async gotoNextChapter(): Promise<boolean> {
-    if (this.nextChapterLock) return false;
-    this.nextChapterLock = true;
-    try {
-      const next = this.nextChapter;
-      if (!next) return false;
-      this.sentList = [];
-      this.scrollController?.jumpTo(0);
-      await this.loadChapterFirst(next.index ?? 0);
-      this.readChatCounter = 0;
-      await this.notifyAndWait();
-      return this.currentChapter?.id === next.id;
-    } catch (e) {
-      LogUtil.d('BookDetailsRep.gotoNextChapter', e);
-      return false;
-    } finally {
-      this.nextChapterLock = false;
-    }
+  onOptionTap(option: OptionModel, args: OptionTapArgs = {}): Promise<void> {
+    return options.onOptionTap(this, option, args);
+  }
+
+  autoRead(count: number): Promise<void> {
+    return options.autoRead(this, count);
+  }
+
+  autoReadByOptionId(ids: readonly string[]): Promise<void> {
+    return options.autoReadByOptionId(this, ids);
+  }
+
+  gotoNextChapter(): Promise<boolean> {
+    return chapters.gotoNextChapter(this);
+  }
+
+  tryShowBookcaseTip = (): boolean => chapters.tryShowBookcaseTip(this);
+
+  clearChapter(): Promise<void> {
+    return chapters.clearChapter(this);
+  }
+
+  clearBook(): Promise<void> {
+    return chapters.clearBook(this);
+  }
+
+  onClickClearChapter(): Promise<void> {
+    return chapters.onClickClearChapter(this);
+  }
+
+  reReadChapter(chapterId: string, type: number, fromServer: boolean): Promise<boolean | null> {
+    return chapters.reReadChapter(this, chapterId, type, fromServer);
+  }
+
+  clickDrawerChapter(chapter: ChapterModel, index: number): Promise<void> {
+    return chapters.clickDrawerChapter(this, chapter, index);
+  }
+
+  versionUpdateDialog(): Promise<boolean> {
+    return chapters.versionUpdateDialog(this);
   }
 
   /**
@@ -488,47 +537,6 @@ export class BookDetailsRep extends BookRepBase {
     } catch (e) {
       LogUtil.d('BookDetailsRep.showChapterFromDrawer', e);
     }
-  }
-
-  /** Marks the option chosen and reads on from its divert. */
-  async onOptionTap(chat: ChatModel, index: number): Promise<void> {
-    if (this.optionBusy) return;
-    const option = chat.options?.[index];
-    if (!option) return;
-    this.optionBusy = true;
-    try {
-      Global.isFirstClickOption = false;
-      void DBGlobal.instance.setBool('sp_first_click_option', false);
-      await this.chooseOption(option);
-      if (this.lastIsChapterEnd() || this.lastIsBookEnd()) await this.notifyAndWait();
-      else if (this.isScrollMode) await this.showChatUntilOption({ animateItemVarOrGk: this.pageAnimate });
-      else await this.showChatOne({ animateItemVarOrGk: this.pageAnimate });
-    } catch (e) {
-      LogUtil.d('BookDetailsRep.onOptionTap', e);
-    } finally {
-      this.optionBusy = false;
-      this.notifyListeners();
-    }
-  }
-
-  /** The choice itself: the option is marked, its handlers run, and the story moves to its divert. */
-  private async chooseOption(option: OptionModel): Promise<void> {
-    this.lastChosenOption = option;
-    const diverts = readValidDivert(option.diverts);
-    if (diverts.length === 0) {
-      this.handleInvalidGoto(InvalidGoto.OP_NO_DV, { option });
-      if (!this.lastIsChapterEnd()) this.sentList.push(this.getChatChapterEnd());
-      return;
-    }
-    option.is_select = true;
-    if (option.once === true) await this.saveConsumeOptionInfo(option.onlyId);
-    const chosen = optionToChatItem(option);
-    await this.afterAddItem(chosen);
-    this.pageAnimate?.(chosen);
-    const next = await this.nextInkyNode(diverts[0].nextId ?? '');
-    const toEnd = this.isGotoEnd(diverts);
-    if (!next && !toEnd) this.handleInvalidGoto(InvalidGoto.DEAD_END, { option, divert: diverts[0] });
-    if (toEnd && !this.lastIsBookEnd()) this.sentList.push(await this.getChatBookEnd());
   }
 
   /** Today's heart for the book; the "+" rises from `flyFrom` (the heart button). */

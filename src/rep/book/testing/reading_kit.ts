@@ -3,6 +3,7 @@
 
 import { expect, vi } from 'vitest';
 import { createApp } from '../../../../server/app';
+import type { StandInState } from '../../../../server/state/stand_in_state';
 import { registerAppHolders } from '../../../app/app_holders';
 import { AppRep } from '../../../base/app_rep';
 import { DBGlobal } from '../../../db/db_global';
@@ -29,10 +30,13 @@ export interface ReadingKit {
   paths: string[];
 }
 
-export async function stageReading(deviceId = `kit-${Math.random()}`): Promise<ReadingKit> {
+export async function stageReading(
+  deviceId = `kit-${Math.random()}`,
+  state?: StandInState,
+): Promise<ReadingKit> {
   // What the last test read waits in the one book store; it goes to that test's store.
   await BookModelRep.instance.flushProgress().catch(() => {});
-  const app = createApp();
+  const app = createApp(state ? { state } : {});
   const paths: string[] = [];
   await stageClient({
     baseUrl: 'http://stand-in.local/api/',

@@ -24,6 +24,7 @@ import { LoginRep } from '../../login/login_rep';
 import { AutoRead } from './auto_read';
 import { BookVisualLoop } from './book_visual_loop';
 import { fixUpChapterContent } from './chapter_content_fix';
+import { ThemeUiManager } from './theme_ui_manager';
 
 export function nextChapterLockName(bookId: string, chapterId: string): string {
   return `gotoNextChapter_${bookId}_${chapterId}`;
@@ -163,6 +164,8 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       const index = this.currentChapter?.index ?? 0;
       await this.resetProgressData();
       await this.loadChapterFirst(index, { isReload: true });
+      this.levelModelRep?.initData();
+      ThemeUiManager.instance.onProgressChange();
     } finally {
       LoadingUtils.dismiss();
     }
@@ -182,6 +185,8 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
         this.book.loadedChapters.length = 0;
       }
       await this.loadChapterFirst(0, { isReload: true });
+      this.levelModelRep?.initData();
+      ThemeUiManager.instance.onProgressChange();
     } finally {
       LoadingUtils.dismiss();
     }
@@ -262,6 +267,8 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
 
   async afterPullArchive(progress: Progress): Promise<void> {
     await this.loadHistory(progress);
+    this.levelModelRep?.initData();
+    ThemeUiManager.instance.onProgressChange();
     this.updateClickEffect();
     await this.notifyAndAnimation();
   }

@@ -98,7 +98,8 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
           }
           buyType = result.buyType ?? 1;
         }
-        if (!freeCard) await AdOptionHelper.consumeAdOption(bookId, chapterId, optionId);
+        // Only a use an advert opened is counted: energy paid leaves the advert's count alone.
+        if (canUseBought && !freeCard) await AdOptionHelper.consumeAdOption(bookId, chapterId, optionId);
       }
       await this.chooseOption(option, amount, buyType);
       AutoRead.instance.initAwaitTimeData();

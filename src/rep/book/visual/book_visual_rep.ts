@@ -15,6 +15,7 @@ import { LoginRep } from '../../login/login_rep';
 import { openTaskCenterV3 } from '../../task/open_task_center';
 import { heartAlreadySentCode, sendBookHeart } from '../book_heart';
 import { BookRepBase, BookRepType } from '../book_rep_base';
+import { hasChapterEnergy } from '../chapter_energy';
 import { ReReadListRep } from '../detail/re_read_list_rep';
 import { AutoRead } from './auto_read';
 import * as level from './book_visual_level';
@@ -46,14 +47,8 @@ export class BookVisualRep extends BookVisualOptions {
     return unlock.chapterUnlockPrice(appRegistry.read(AccountRep).isVip());
   }
 
-  /**
-   * The current chapter ends where the free chapters end and the book charges chapters. An
-   * empty "ad_mod" counts as charging chapters, as everywhere else the book's mode is read.
-   */
   get hasChapterEnergy(): boolean {
-    const index = this.currentChapter?.index;
-    if (index === null || index === undefined) return false;
-    return index >= (this.book?.maxChapterIndex ?? 0) && this.isChapterAd && index >= 2;
+    return hasChapterEnergy(this.book, this.currentChapter, this.isChapterAd);
   }
 
   isAutoBuy(): boolean {

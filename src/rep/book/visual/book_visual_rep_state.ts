@@ -26,8 +26,11 @@ import { BookAudioRep } from './book_audio_rep';
 import { BookTaskRep } from './book_task_rep';
 import { BookVisualCoverRep } from './book_visual_cover_rep';
 import { bookHasFeature, featureSwitchOn } from './config/book_feature_table';
+import { FemaleDialogManager } from './female_dialog_queue';
+import { LevelModelRep } from './level_model_rep';
 import { OpenBookMode } from './reading_enums';
 import type { RowAnimation, RowSlot } from './row_animation';
+import { ThemeUiManager } from './theme_ui_manager';
 import { VisualTaskControllerRep } from './visual_task_controller_rep';
 import type { WardrobeFileManager } from './wardrobe_file_manager';
 
@@ -56,7 +59,8 @@ export abstract class BookVisualRepState extends BookRepBase {
   readPageOpen = false;
   starAnimationAllowed = false;
   loadStartTime = 0;
-  levelModelRep: unknown = null;
+  /** The open book's level, for the books of the built-in level tables only. */
+  levelModelRep: LevelModelRep | null = null;
   loadingImageDone = false;
   loadingHideController: LoadingFade | null = null;
   loadingShowController: LoadingFade | null = null;
@@ -168,6 +172,7 @@ export abstract class BookVisualRepState extends BookRepBase {
     // Automatic archives an earlier upload could not deliver go now, before new reading.
     void this.bookModelRep.archive.sendPending();
     PreCacheManager.init();
+    this.levelModelRep = null;
     try {
       let progress = DB.rd.getProgress(bookId);
       if (!progress) {
@@ -198,6 +203,11 @@ export abstract class BookVisualRepState extends BookRepBase {
       if (!errorText.startsWith('-1')) return false;
       if (await this.onLoadBookProgressError(bookId, errorText, stack)) return this.loadBook(bookId);
       return false;
+    }
+    if (this.isXiuXian) {
+      // The level follows from the position just restored, so it is taken after it.
+      this.levelModelRep = new LevelModelRep(this);
+      this.levelModelRep.init();
     }
     this.notifyListeners();
     return true;
@@ -292,6 +302,8 @@ export abstract class BookVisualRepState extends BookRepBase {
     appRegistry.read(WardrobeRep).clearData();
     appRegistry.read(DungeonRep).init();
     PreCacheManager.instance.exit();
+    ThemeUiManager.instance.resetTheme();
+    FemaleDialogManager.instance.exit();
     this.clickEffectRep = null;
     await super.exitBook();
   }

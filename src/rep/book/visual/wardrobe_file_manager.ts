@@ -2,6 +2,8 @@
 // first row. No book has outfits yet, so only the progress runs: up to 90 while the book
 // loads, then on past 99 once it is ready.
 import { ValueNotifier } from '../../../base/value_notifier';
+import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
+import { ThemeUiManager } from './theme_ui_manager';
 
 export class WardrobeFileManager {
   /** 0 to 100. */
@@ -23,8 +25,13 @@ export class WardrobeFileManager {
     }, 30);
   }
 
-  /** Queues the outfit, figure and theme pictures; a book without outfits has none. */
-  async initLoad(_figureSize: { width: number; height: number }): Promise<void> {}
+  /** Queues the outfit, figure and theme pictures; a book without outfits has only its theme's. */
+  async initLoad(_figureSize: { width: number; height: number }): Promise<void> {
+    const manager = ThemeUiManager.instance;
+    for (const url of manager.computeThemeImg()) {
+      PreCacheManager.instance.loadUrl(url, { customDirectory: manager.cacheDir });
+    }
+  }
 
   /** One more every 5 ms until past 99; resolves when there. */
   loadFinish(): Promise<void> {

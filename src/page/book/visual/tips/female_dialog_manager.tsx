@@ -1,78 +1,60 @@
-// The stat pop-ups of the themed books, in three queues by priority: the head of the first
-// non-empty queue shows, and the next one only when it has gone.
+// The stat pop-up queue as the reading page's pop-ups use it: the queue itself (plain logic,
+// so that holders can feed it too) and the way a kind puts its view above the page and hears
+// when that view is gone, whoever took it away.
+import { type ReactNode, useEffect } from 'react';
+import {
+  FemaleBaseDialog,
+  FemaleDialogManager,
+  femaleDialogGapMs,
+} from '../../../../rep/book/visual/female_dialog_queue';
 import { OverlayDialog } from '../../../../util/overlay_dialog';
-import styles from './var_change_tip.module.css';
 
-export type FemaleDialogKind =
-  | 'NormalVarDialog'
-  | 'XiuxianAttributeUpDialog'
-  | 'LoveVarTypeDialog'
-  | 'HaoMenAttrUpDialog'
-  | 'YangyuLoveVarTypeDialog'
-  | 'YangyuHwLevelUpDialog'
-  | 'YangyuLiveOverDialog';
+export { FemaleBaseDialog, FemaleDialogManager, femaleDialogGapMs };
 
-export interface FemaleDialog {
-  kind: FemaleDialogKind;
-  texts: readonly string[];
-  /** How long it stays, in ms. */
-  durationMs: number;
+const liveViews = new WeakMap<FemaleBaseDialog, number>();
+
+/**
+ * Reports the dialog dismissed once its view has left the screen: its own timer, a tap, or
+ * the reading page dismissing every overlay when a page opens over it. The check waits a turn
+ * so that a view that is only mounted again (as React's development checks do) still counts
+ * as shown.
+ */
+export function useReportWhenGone(dialog: FemaleBaseDialog): void {
+  useEffect(() => {
+    liveViews.set(dialog, (liveViews.get(dialog) ?? 0) + 1);
+    return () => {
+      liveViews.set(dialog, (liveViews.get(dialog) ?? 1) - 1);
+      setTimeout(() => {
+        if ((liveViews.get(dialog) ?? 0) <= 0) dialog.dismiss();
+      }, 0);
+    };
+  }, [dialog]);
 }
 
-export const femaleDialogOverlayKey = 'female_dialog';
+function FemaleDialogView({ dialog, children }: { dialog: FemaleBaseDialog; children: ReactNode }) {
+  useReportWhenGone(dialog);
+  return children;
+}
 
-function show(dialog: FemaleDialog): Promise<void> {
-  return new Promise((resolve) => {
-    OverlayDialog.show(
-      <div
-        className={styles.tip}
-        data-testid="female-dialog"
-        data-kind={dialog.kind}
-        style={{ color: '#fff', background: 'rgba(30, 24, 40, 0.85)', padding: 'calc(10 * var(--dp))' }}
-      >
-        <span className={styles.text}>{dialog.texts.join('\n')}</span>
-      </div>,
-      { duration: dialog.durationMs, mKey: femaleDialogOverlayKey },
-    );
-    setTimeout(() => {
-      OverlayDialog.dismiss({ animate: false, mKey: femaleDialogOverlayKey });
-      resolve();
-    }, dialog.durationMs);
+/**
+ * Shows a kind's view as an overlay entry under `mKey`; its removal reports the dialog gone.
+ * `timeoutMs` (the duration and a second to spare, unless given) is the longest the queue
+ * waits for it: a view that never reached the screen, or never ended, is taken away then.
+ */
+export function showFemaleOverlay(
+  dialog: FemaleBaseDialog,
+  view: ReactNode,
+  { mKey, durationMs, timeoutMs }: { mKey: string; durationMs?: number; timeoutMs?: number },
+): void {
+  OverlayDialog.show(<FemaleDialogView dialog={dialog}>{view}</FemaleDialogView>, {
+    duration: durationMs,
+    mKey,
   });
-}
-
-export class FemaleDialogManager {
-  static readonly instance = new FemaleDialogManager();
-  readonly queues: [FemaleDialog[], FemaleDialog[], FemaleDialog[]] = [[], [], []];
-  private showing = false;
-  private generation = 0;
-  /** Stands in for the overlay in tests. */
-  present: (dialog: FemaleDialog) => Promise<void> = show;
-
-  add(queue: 0 | 1 | 2, dialog: FemaleDialog): void {
-    this.queues[queue].push(dialog);
-  }
-
-  /** After 100 ms, the head of the first non-empty queue; each next one when the last has gone. */
-  async tryShow(): Promise<void> {
-    if (this.showing) return;
-    this.showing = true;
-    const generation = this.generation;
-    await new Promise((r) => setTimeout(r, 100));
-    while (generation === this.generation) {
-      const queue = this.queues.find((q) => q.length > 0);
-      const next = queue?.shift();
-      if (!next) break;
-      await this.present(next);
-    }
-    if (generation === this.generation) this.showing = false;
-  }
-
-  /** Leaving the book drops what waits. */
-  exit(): void {
-    this.generation++;
-    this.showing = false;
-    for (const q of this.queues) q.length = 0;
-    OverlayDialog.dismiss({ animate: false, mKey: femaleDialogOverlayKey });
-  }
+  const limit = timeoutMs ?? (durationMs === undefined ? undefined : durationMs + 1000);
+  if (limit === undefined) return;
+  setTimeout(() => {
+    if (dialog.isDismissed) return;
+    OverlayDialog.dismiss({ animate: false, mKey });
+    dialog.dismiss();
+  }, limit);
 }

@@ -5,6 +5,7 @@ import { VariableModel } from '../../../../read_core/model/variable_model';
 import type { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import { BookVisualBasePageState } from '../book_visual_base_page_state';
 import { FemaleDialogManager } from './female_dialog_manager';
+import type { NormalVarDialog } from './normal_var_dialog';
 import { getVarType, tipFrame } from './var_change_tip';
 
 vi.mock('../../../../rep/book/visual/book_click_effect_rep', () => ({
@@ -76,35 +77,14 @@ describe('variable tips', () => {
   test('on a themed book the change waits in the stat dialog queue instead', async () => {
     vi.useFakeTimers();
     try {
-      const presented: string[] = [];
-      FemaleDialogManager.instance.present = async (d) => {
-        presented.push(`${d.kind}:${d.texts.join()}`);
-      };
       const { state, shown } = page({ isXiuXian: true });
       state.onGameKeyOrVariableChange('修为+10');
       state.onGameKeyOrVariableChange('');
-      await vi.advanceTimersByTimeAsync(150);
-      expect(presented).toEqual(['NormalVarDialog:修为+10']);
+      const queued = FemaleDialogManager.instance.thirdQueue.map((d) => d as NormalVarDialog);
+      expect(queued.map((d) => `${d.constructor.name}:${d.variableStr}`)).toEqual([
+        'NormalVarDialog:修为+10',
+      ]);
       expect(shown).toEqual([]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  test('the stat queues show the first non-empty queue first', async () => {
-    vi.useFakeTimers();
-    try {
-      const m = FemaleDialogManager.instance;
-      const order: string[] = [];
-      m.present = async (d) => {
-        order.push(d.texts[0]);
-      };
-      m.add(2, { kind: 'NormalVarDialog', texts: ['third'], durationMs: 10 });
-      m.add(0, { kind: 'YangyuHwLevelUpDialog', texts: ['first'], durationMs: 10 });
-      m.add(1, { kind: 'XiuxianAttributeUpDialog', texts: ['second'], durationMs: 10 });
-      void m.tryShow();
-      await vi.advanceTimersByTimeAsync(150);
-      expect(order).toEqual(['first', 'second', 'third']);
     } finally {
       vi.useRealTimers();
     }

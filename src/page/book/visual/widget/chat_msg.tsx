@@ -6,6 +6,7 @@ import { useMemo, useRef, useState } from 'react';
 import { useNotifier } from '../../../../platform/rep_scope';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { BookClickEffectRep } from '../../../../rep/book/visual/book_click_effect_rep';
+import { yangyuCharacterName } from '../../../../rep/book/visual/female_ui_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
 import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
@@ -17,6 +18,7 @@ import { HtmlText } from './html_text';
 import { LookBackControllerWidget } from './look_back_controller_widget';
 import { bookVisualRep, nextRowId, playRowAnimation, useRowSlot } from './row_slot';
 import { ThemeMsgContainer } from './theme_containers';
+import { showsXiuxianPlate, XiuxianNamePlate, XiuxianPlateTapArea } from './xiuxian_name_plate';
 
 export interface ChatMsgProps {
   chat: ChatModel;
@@ -39,7 +41,9 @@ export function ChatMsg({ chat }: ChatMsgProps) {
   const live = useRef({ chat, lastName: null as string | null, atOne: false });
   live.current.chat = chat;
   const isLead = chat.character?.characterLead === true;
-  const name = chat.character?.showName ?? '';
+  // The yangyu lead's plate carries the level "海王值" has reached.
+  const yangyuLevel = isLead && bookVisualRep().isYangyu ? yangyuCharacterName() : '';
+  const name = (chat.character?.showName ?? '') + yangyuLevel;
 
   const handle = useMemo<RowAnimation>(() => {
     let ended = true;
@@ -112,6 +116,7 @@ export function ChatMsg({ chat }: ChatMsgProps) {
   // During a click effect the effect picture stands where the speaker's portrait would.
   const showPortrait =
     !BookClickEffectRep.inExperiment() || BookClickEffectRep.current?.currentOption == null;
+  const xiuxianPlate = showsXiuxianPlate(rep.isXiuXian, chat.character?.id);
 
   return (
     <div className={styles.row} data-testid="chat-msg" data-chat-id={chat.id ?? ''} data-lead={isLead}>
@@ -133,9 +138,13 @@ export function ChatMsg({ chat }: ChatMsgProps) {
           </div>
         ) : (
           <div className={styles.bubbleWrap}>
-            <div className={isLead ? styles.plateLead : styles.plateLeft} data-testid="name-plate">
-              {name}
-            </div>
+            {xiuxianPlate ? (
+              <XiuxianNamePlate rep={rep.levelModelRep} name={name} />
+            ) : (
+              <div className={isLead ? styles.plateLead : styles.plateLeft} data-testid="name-plate">
+                {name}
+              </div>
+            )}
             <div className={styles.bubble} ref={bubble}>
               {chat.isImg ? (
                 <div className={styles.centre}>
@@ -157,6 +166,7 @@ export function ChatMsg({ chat }: ChatMsgProps) {
         )}
         <LookBackControllerWidget />
       </div>
+      {xiuxianPlate && <XiuxianPlateTapArea rep={rep.levelModelRep} />}
     </div>
   );
 }

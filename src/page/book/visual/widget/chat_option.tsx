@@ -50,6 +50,18 @@ export interface ThemeOptionContainerProps {
   showBottom: boolean;
   rows: ReactNode[];
   optionGroupId: string;
+  /** The shown options with their states and taps, for a container that draws its own rows. */
+  items: ThemeOptionRowData[];
+}
+
+/** One shown option as the themed container draws it. */
+export interface ThemeOptionRowData {
+  option: OptionModel;
+  locked: boolean;
+  paid: boolean;
+  freeCard: boolean;
+  freeAd: boolean;
+  onTap: () => void;
 }
 
 let themeOptionContainer: ((props: ThemeOptionContainerProps) => ReactNode) | null = null;
@@ -227,7 +239,25 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
     });
     const groupId = chat.option_group_id ?? '';
     if (ThemeUiManager.instance.themeUi !== null && themeOptionContainer) {
-      return themeOptionContainer({ controller: powerAwardCtr, showBottom, rows, optionGroupId: groupId });
+      const items = shown.map((o) => {
+        const locked = isLockedOption(o);
+        const freeCard = tasks.isFreeOption(o.id ?? '');
+        return {
+          option: o,
+          locked,
+          paid: isPaidOption(o, isOptionAd),
+          freeCard,
+          freeAd: canFreeByAd(rep, o),
+          onTap: () => void router.route(o, { host: rep, locked, flag: takesChoice(), freeCard }),
+        };
+      });
+      return themeOptionContainer({
+        controller: powerAwardCtr,
+        showBottom,
+        rows,
+        optionGroupId: groupId,
+        items,
+      });
     }
     const scroll = (
       <div className={styles.scroll}>

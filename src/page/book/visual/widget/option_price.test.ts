@@ -4,6 +4,8 @@ import { OptionModel } from '../../../../read_core/model/option_model';
 import { UserServices } from '../../../../rep/login/user_services';
 import {
   appOptionPriceGates,
+  type FreeAdFacts,
+  firstFreeAdOptionIndex,
   isPaidOption,
   type OptionPriceGates,
   optionBadge,
@@ -107,5 +109,30 @@ describe('prices from the bonus configuration', () => {
     expect([isPaidOption(o, true), isPaidOption(o, false)]).toEqual([true, false]);
     o.is_ad = false;
     expect(isPaidOption(o, true)).toBe(false);
+  });
+});
+
+describe('the first option an advert makes free', () => {
+  const option = (id: string) => Object.assign(new OptionModel(), { id });
+  const group = ['a', 'b', 'c'].map(option);
+  const facts = (over: Partial<FreeAdFacts> = {}): FreeAdFacts => ({
+    freeAd: (id) => id === 'b' || id === 'c',
+    hasFreeRead: false,
+    freeCardSeconds: 0,
+    cardOptionIds: [],
+    ...over,
+  });
+  test.each([
+    ['the first advert option, hidden ones counted', facts(), 1],
+    ['none while the short-play pack makes all free', facts({ hasFreeRead: true }), -1],
+    ['a running card passes over the options it covers', facts({ freeCardSeconds: 30 }), -1],
+    [
+      'a running card leaves the ones it no longer covers',
+      facts({ freeCardSeconds: 30, cardOptionIds: ['c'] }),
+      2,
+    ],
+    ['none when no advert frees anything', facts({ freeAd: () => false }), -1],
+  ])('%s', (_name, given, expected) => {
+    expect(firstFreeAdOptionIndex(group, given)).toBe(expected);
   });
 });

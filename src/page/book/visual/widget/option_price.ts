@@ -82,3 +82,32 @@ export function pictureOptionPrice(freeAd: boolean): number {
   const price = gates.price();
   return paysVipPrice() ? gates.vipPrice(price) : price;
 }
+
+/** What the first-free-ad rule asks of each option of a group. */
+export interface FreeAdFacts {
+  /** An advert makes the option free in this chapter. */
+  freeAd(optionId: string): boolean;
+  /** The short-play reading pack is owned. */
+  hasFreeRead: boolean;
+  /** Seconds the free card still runs. */
+  freeCardSeconds: number;
+  /** Options the running card no longer covers. */
+  cardOptionIds: readonly string[];
+}
+
+/**
+ * The index, in the group's full list, of the first option an advert makes free while no
+ * pack or free card makes it free anyway; -1 when none.
+ */
+export function firstFreeAdOptionIndex(options: readonly OptionModel[], facts: FreeAdFacts): number {
+  if (facts.hasFreeRead) return -1;
+  return options.findIndex((o) => {
+    const id = o.id ?? '';
+    return facts.freeAd(id) && (facts.freeCardSeconds < 1 || facts.cardOptionIds.includes(id));
+  });
+}
+
+/** The VIP upsell goes under a group with a paid or shop option, for a non-VIP in the price test. */
+export function showsOptionVipBar(hasPaidOrShop: boolean): boolean {
+  return hasPaidOrShop && gates.payVipForBCheckSync() && !gates.isVip();
+}

@@ -6,7 +6,7 @@ import { S } from '../../../../generated/l10n';
 import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper';
 import type { ChapterModel } from '../../../../read_core/model/chapter_model';
 import { type OptionModel, OptionType } from '../../../../read_core/model/option_model';
-import { handleYangYuHwUp, queueYangyuHwLevelUp } from '../../../../rep/book/visual/female_ui_rep';
+import { handleYangYuHwUp } from '../../../../rep/book/visual/female_ui_rep';
 import { LoginRep } from '../../../../rep/login/login_rep';
 import { TaskCenterRep } from '../../../../rep/task/task_center_rep';
 import { WardrobeRep } from '../../../../rep/wardrobe/wardrobe_rep';
@@ -15,6 +15,8 @@ import { ToastUtils } from '../../../../util/toast_utils';
 import { DungeonLevelListPage } from '../../../dungeon/dungeon_level_list_page';
 import { DungeonListPage } from '../../../dungeon/dungeon_list_page';
 import { ShopPage } from '../../../shop/shop_page';
+import { FemaleDialogManager } from '../tips/female_dialog_manager';
+import { YangyuHwLevelUpDialog } from '../tips/yangyu_hw_level_up_dialog';
 
 /** What the routing needs of the reading controller. */
 export interface OptionTapHost {
@@ -100,7 +102,7 @@ async function routeOption(option: OptionModel, ctx: OptionTapContext): Promise<
       });
       if (host.isYangyu) {
         const level = handleYangYuHwUp(yangyuHwValue() - before);
-        if (level !== '') queueYangyuHwLevelUp(level);
+        if (level !== '') FemaleDialogManager.instance.add(0, new YangyuHwLevelUpDialog(level));
       }
       return;
     }

@@ -1,4 +1,7 @@
 // A line or a narration drawn in the book's theme skin, and the skin's name plate.
+
+import type { LevelListConfig } from '../../../../model/book/level_ui';
+import type { ThemeUi } from '../../../../model/book/theme_ui';
 import { dp } from '../../../../platform/design_size';
 import { useNotifier } from '../../../../platform/rep_scope';
 import type { Character } from '../../../../read_core/model/character';
@@ -7,20 +10,18 @@ import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
 import { ChatImg } from './chat_img';
 import { HtmlText } from './html_text';
 import styles from './theme_containers.module.css';
+import { cssImage, useThemeImg } from './theme_img';
 
-/** The plate's text padding: the skin's number, 30 when it gives none. */
-export function namePadding(skin: Readonly<Record<string, string | undefined>> | null): number {
-  const n = Number.parseFloat(skin?.name_text_padding ?? '');
-  return Number.isFinite(n) ? n : 30;
+/** The plate's text padding: the skin's number, 30 without a skin. */
+export function namePadding(skin: ThemeUi | null): number {
+  const n = skin?.name_text_padding;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 30;
 }
 
-function bubbleStyle(image: string | undefined) {
-  return { borderImageSource: `url("${ThemeUiManager.getImgProvider(image)}")` };
-}
-
-function Arrow({ shown, icon }: { shown: boolean; icon: string | undefined }) {
-  if (!shown) return null;
-  return <img className={styles.arrow} src={ThemeUiManager.getImgProvider(icon)} alt="" />;
+function Arrow({ shown, icon }: { shown: boolean; icon: string | null | undefined }) {
+  const src = useThemeImg(icon);
+  if (!shown || !src) return null;
+  return <img className={styles.arrow} src={src} alt="" />;
 }
 
 export function ThemeMsgContainer({
@@ -33,9 +34,10 @@ export function ThemeMsgContainer({
   heightLimit: number;
 }) {
   const manager = useNotifier(ThemeUiManager.instance);
-  const skin = manager.themeUi ?? {};
+  const skin = manager.themeUi;
+  const bg = useThemeImg(skin?.chat_bg_img);
   return (
-    <div className={styles.bubble} style={bubbleStyle(skin.chat_bg_img)} data-testid="theme-msg">
+    <div className={styles.bubble} style={{ borderImageSource: cssImage(bg) }} data-testid="theme-msg">
       {chat.isImg ? (
         <div className={styles.centre}>
           <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
@@ -43,13 +45,13 @@ export function ThemeMsgContainer({
       ) : (
         <HtmlText
           chat={chat}
-          color={ThemeUiManager.getColor(skin.chat_text_color)}
+          color={ThemeUiManager.getColor(skin?.chat_text_color)}
           fontSize={18}
           heightLimit={heightLimit}
         />
       )}
       {chat.character && <ThemeNameCommon character={chat.character} recap={false} />}
-      <Arrow shown={contentShown} icon={skin.chat_bg_arrow_icon} />
+      <Arrow shown={contentShown} icon={skin?.chat_bg_arrow_icon} />
     </div>
   );
 }
@@ -64,26 +66,39 @@ export function ThemePbContainer({
   heightLimit: number;
 }) {
   const manager = useNotifier(ThemeUiManager.instance);
-  const skin = manager.themeUi ?? {};
+  const skin = manager.themeUi;
+  const bg = useThemeImg(skin?.pb_bg_img);
   return (
-    <div className={styles.bubble} style={bubbleStyle(skin.pb_bg_img)} data-testid="theme-pb">
+    <div className={styles.bubble} style={{ borderImageSource: cssImage(bg) }} data-testid="theme-pb">
       <HtmlText
         chat={chat}
-        color={ThemeUiManager.getColor(skin.pb_text_color)}
+        color={ThemeUiManager.getColor(skin?.pb_text_color)}
         fontSize={18}
         heightLimit={heightLimit}
       />
-      <Arrow shown={contentShown} icon={skin.chat_bg_arrow_icon} />
+      <Arrow shown={contentShown} icon={skin?.chat_bg_arrow_icon} />
     </div>
   );
 }
 
+/** The lead's level step for the plate: only for the level display's own character. */
+function plateLevel(manager: ThemeUiManager, character: Character): LevelListConfig | null {
+  const step = manager.currentLevelConfig;
+  if (!step || !manager.levelUi || manager.levelUi.character_id !== character.id) return null;
+  return step;
+}
+
 export function ThemeNameCommon({ character, recap }: { character: Character; recap: boolean }) {
   const manager = useNotifier(ThemeUiManager.instance);
+  // The plate shows the step reached; it rebuilds when the published level changes.
+  useNotifier(manager.levelIndexNotifier);
   const skin = manager.themeUi;
   const padding = namePadding(skin);
   const color = ThemeUiManager.getColor(skin?.name_text_color);
-  const level = manager.level;
+  const level = character.characterLead && !recap ? plateLevel(manager, character) : null;
+  const second = useThemeImg(skin?.name_bg_second);
+  const main = useThemeImg(skin?.name_bg_main);
+  const levelBg = useThemeImg(level?.level_bg);
   if (!character.characterLead) {
     return (
       <div
@@ -91,7 +106,7 @@ export function ThemeNameCommon({ character, recap }: { character: Character; re
         data-testid="theme-name"
         data-form="second"
         style={{
-          backgroundImage: `url("${ThemeUiManager.getImgProvider(skin?.name_bg_second)}")`,
+          backgroundImage: cssImage(second),
           paddingLeft: dp(padding),
           color,
           left: recap ? dp(-15) : 0,
@@ -102,22 +117,25 @@ export function ThemeNameCommon({ character, recap }: { character: Character; re
       </div>
     );
   }
-  if (level && level.characterId === character.id && !recap) {
+  if (level) {
     return (
       <div
         className={styles.levelPlate}
         data-testid="theme-name"
         data-form="level"
-        style={{
-          backgroundImage: `url("${ThemeUiManager.getImgProvider(level.background)}")`,
-          paddingRight: dp(padding),
-        }}
+        style={{ backgroundImage: cssImage(levelBg), paddingRight: dp(padding) }}
       >
-        <span style={{ color: level.nameColor }} className={styles.levelName}>
-          {character.showName}({level.levelName})
+        <span
+          style={{ color: ThemeUiManager.getColor(level.level_text_name_color) }}
+          className={styles.levelName}
+        >
+          {character.showName}({level.level_name ?? ''})
         </span>
-        <span style={{ color: level.targetColor }} className={styles.levelTarget}>
-          {level.varName}:{level.current}/{level.max}
+        <span
+          style={{ color: ThemeUiManager.getColor(level.level_text_target_color) }}
+          className={styles.levelTarget}
+        >
+          {level.progressName}:{level.progressValue}/{level.progressTarget}
         </span>
       </div>
     );
@@ -128,7 +146,7 @@ export function ThemeNameCommon({ character, recap }: { character: Character; re
       data-testid="theme-name"
       data-form="main"
       style={{
-        backgroundImage: `url("${ThemeUiManager.getImgProvider(skin?.name_bg_main)}")`,
+        backgroundImage: cssImage(main),
         paddingRight: dp(padding),
         color,
         right: recap ? dp(-10) : 0,

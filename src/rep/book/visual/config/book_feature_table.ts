@@ -47,6 +47,12 @@ export const xiuxianLevelCharacters: ReadonlySet<string> = new Set([
   '20640630619242806',
 ]);
 
+/** The characters of `xiuxianLevelCharacters` whose page-turn plate shows their level. */
+export const turnPageLevelCharacters: ReadonlySet<string> = new Set([
+  '8879694929724628',
+  'xxzjxs-9-zjmz-D_kwvSfU',
+]);
+
 /** The AI-video book's node that ends a chapter as "结尾" does. */
 export const aiVideoChapterEndNodeId = '39346622697572729';
 
@@ -103,3 +109,113 @@ export function addBookToFeature(feature: BookFeature, bookId: string): void {
 export function removeBookFromFeature(feature: BookFeature, bookId: string): void {
   featureBooks[feature].delete(bookId);
 }
+
+/** The yangyu book's steps of "海王值": the lower bound, the level-up text and the lead's plate. */
+export const yangyuHwLevels: ReadonlyMap<number, { levelName: string; characterName: string }> = new Map([
+  [0, { levelName: 'Lv1 脚踏多船', characterName: '(Lv1 脚踏多船)' }],
+  [100, { levelName: 'Lv2 轻车熟路', characterName: '(Lv2 轻车熟路)' }],
+  [400, { levelName: 'Lv3 情场高手', characterName: '(Lv3 情场高手)' }],
+  [1000, { levelName: 'Lv4 天选海王', characterName: '(Lv4 天选海王)' }],
+  [2000, { levelName: 'Lv5 端水大师', characterName: '(Lv5 端水大师)' }],
+  [3000, { levelName: 'Lv6 养鱼达人', characterName: '(Lv6 养鱼达人)' }],
+  [4000, { levelName: 'Lv7 至尊海后', characterName: '(Lv7 至尊海后)' }],
+]);
+
+/** The yangyu book's level variable. */
+export const yangyuHwVarName = '海王值';
+
+/** The love pop-up of each affection character: panel, portrait and label. */
+export const loveInfo: ReadonlyMap<number, { bg: string; icon: string; name: string }> = new Map([
+  [
+    1,
+    {
+      bg: 'assets/images/female_ui/haomen/bg_love.webp',
+      icon: 'assets/images/female_ui/haomen/bg_zy.webp',
+      name: '周衍好感',
+    },
+  ],
+  [
+    2,
+    {
+      bg: 'assets/images/female_ui/haomen/bg_love.webp',
+      icon: 'assets/images/female_ui/haomen/bg_lc.webp',
+      name: '陆川好感',
+    },
+  ],
+  [
+    3,
+    {
+      bg: 'assets/images/female_ui/haomen/bg_love.webp',
+      icon: 'assets/images/female_ui/haomen/bg_lch.webp',
+      name: '陆琛好感',
+    },
+  ],
+  [
+    4,
+    {
+      bg: 'assets/images/female_ui/haomen/bg_love.webp',
+      icon: 'assets/images/female_ui/haomen/bg_wy.webp',
+      name: '温言好感',
+    },
+  ],
+  [
+    5,
+    {
+      bg: 'assets/images/female_ui/haomen/bg_love.webp',
+      icon: 'assets/images/female_ui/haomen/bg_au.webp',
+      name: 'Aurel好感',
+    },
+  ],
+  [
+    6,
+    {
+      bg: 'assets/images/female_ui/yangyu/bg_love.webp',
+      icon: 'assets/images/female_ui/yangyu/bg_gyz.webp',
+      name: '顾远舟',
+    },
+  ],
+  [
+    7,
+    {
+      bg: 'assets/images/female_ui/yangyu/bg_love.webp',
+      icon: 'assets/images/female_ui/yangyu/bg_sxh.webp',
+      name: '沈星河',
+    },
+  ],
+  [
+    8,
+    {
+      bg: 'assets/images/female_ui/yangyu/bg_love.webp',
+      icon: 'assets/images/female_ui/yangyu/bg_lm.webp',
+      name: '林墨',
+    },
+  ],
+  [
+    9,
+    {
+      bg: 'assets/images/female_ui/yangyu/bg_love.webp',
+      icon: 'assets/images/female_ui/yangyu/bg_sw.webp',
+      name: '苏晚',
+    },
+  ],
+]);
+
+/** The haomen book's affection lines, in the order that decides a line naming two. */
+export const loveVarTypes: readonly (readonly [string, number])[] = [
+  ['周衍好感', 1],
+  ['陆川好感', 2],
+  ['陆琛好感', 3],
+  ['温言好感', 4],
+  ['Aurel好感', 5],
+];
+
+/** The attribute variables that rise in a pop-up of their own. */
+export const superVarNames: readonly string[] = [
+  '综艺完成度',
+  '综艺粉丝（万）',
+  '学业',
+  '智慧',
+  '人际',
+  '气场',
+  '演技',
+];

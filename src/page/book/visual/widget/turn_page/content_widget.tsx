@@ -10,6 +10,7 @@ import { AnimationInterface } from '../../../../../read_core/core/core_interface
 import type { Character } from '../../../../../read_core/model/character';
 import type { ChatModel } from '../../../../../read_core/model/chat_model';
 import type { BookVisualRep } from '../../../../../rep/book/visual/book_visual_rep';
+import { turnPageLevelCharacters } from '../../../../../rep/book/visual/config/book_feature_table';
 import { assetUrl } from '../../../../../widget/image/locale_path';
 import { ChatImg } from '../chat_img';
 import { splitGraphemes } from '../grapheme_text';
@@ -198,15 +199,6 @@ function RowContent({
   return <ContentWidgetText chat={chat} ctr={ctr} onInterface={onInterface} color={color} />;
 }
 
-interface LevelLook {
-  levelIndex?: number;
-  levelName?: string;
-  background?: string;
-  progress?: Record<string, unknown>;
-}
-
-const levelPlateCharacters = new Set(['8879694929724628', 'xxzjxs-9-zjmz-D_kwvSfU']);
-
 /** "multi_" before the file name of the level's plate picture. */
 export function multiLevelPlate(path: string): string {
   const at = path.lastIndexOf('/');
@@ -214,21 +206,26 @@ export function multiLevelPlate(path: string): string {
 }
 
 function RightName({ rep, character }: { rep: BookVisualRep; character: Character }) {
-  const level = (rep.levelModelRep as { currentLevel?: LevelLook | null } | null)?.currentLevel;
-  if (rep.isXiuXian && levelPlateCharacters.has(character.id) && level) {
+  const level = rep.levelModelRep?.currentLevel;
+  if (rep.isXiuXian && turnPageLevelCharacters.has(character.id) && level) {
     const colour = level.levelIndex === 9 ? ['#7E3D0B', '#8C4F11'] : ['#FAF2F2', '#FAF2F2'];
-    const p = level.progress ?? {};
+    const p = level.progressInfo;
     return (
       <div
         className={styles.levelPlate}
-        style={{ backgroundImage: `url("${multiLevelPlate(level.background ?? '')}")` }}
+        data-testid="turn-level-plate"
+        style={
+          level.currentLevelBg
+            ? { backgroundImage: `url("${assetUrl(multiLevelPlate(level.currentLevelBg))}")` }
+            : undefined
+        }
       >
         <div
           style={{ fontSize: dp(11), color: colour[0] }}
         >{`${character.showName}(${level.levelName ?? ''})`}</div>
         <div
           style={{ fontSize: dp(10), color: colour[1] }}
-        >{`${p.name ?? ''}${p.current ?? ''}/${p.max ?? ''}`}</div>
+        >{`${p?.name ?? ''}${p?.current ?? ''}/${p?.max ?? ''}`}</div>
       </div>
     );
   }

@@ -1,0 +1,60 @@
+// The free-option card of a chapter ("my_card/card_chapter_options"): the stand-in's one card
+// runs in one sample chapter and covers one option; every other chapter has no card running.
+// A spend of a covered option costs nothing and takes the option off the card.
+import { ok } from '../envelope';
+import { teaHouseFreeCard, teaHouseOptionIds } from '../fixtures/tea_house_book';
+import { currentUser } from '../guard/user_auth';
+import type { DetailChoiceState } from '../state/detail_choice_state';
+import type { ApiRoutes } from './api_routes';
+
+const cardKey = (bookId: string, chapterId: string, optionId: string) => `${bookId}/${chapterId}/${optionId}`;
+
+function runsIn(bookId: string, chapterId: string): boolean {
+  return bookId === teaHouseFreeCard.bookId && chapterId === teaHouseFreeCard.chapterId;
+}
+
+/** The card's options of the chapter it does not (or no longer) make free. */
+function uncovered(state: DetailChoiceState, uid: string): string[] {
+  const { bookId, chapterId, optionId } = teaHouseFreeCard;
+  const others = Object.values(teaHouseOptionIds).filter((id) => id !== optionId);
+  const used = state.cardUses(uid).has(cardKey(bookId, chapterId, optionId));
+  return used ? [...others, optionId] : others;
+}
+
+/** True when the user's card takes this spend: it is then recorded as used. */
+export function takeFreeCard(
+  state: DetailChoiceState,
+  uid: string,
+  bookId: string,
+  chapterId: string,
+  optionId: string,
+): boolean {
+  if (!runsIn(bookId, chapterId) || uncovered(state, uid).includes(optionId)) return false;
+  state.recordCardUse(uid, cardKey(bookId, chapterId, optionId));
+  return true;
+}
+
+export function freeCardRoutes(routes: ApiRoutes): void {
+  const { detailChoices } = routes.deps.state;
+  routes.get(
+    'my_card/card_chapter_options',
+    (c) => {
+      const user = currentUser(c);
+      const bookId = c.req.query('book_id') ?? '';
+      const chapterId = c.req.query('chapter_id') ?? '';
+      if (!runsIn(bookId, chapterId)) return c.json(ok({ option: [], card: { remaining_time: 0 } }));
+      return c.json(
+        ok({
+          option: uncovered(detailChoices, user.uid),
+          card: {
+            card_id: 'free-option-card',
+            card_name: '免费选项卡',
+            card_status: 2,
+            remaining_time: teaHouseFreeCard.remainingSeconds,
+          },
+        }),
+      );
+    },
+    { guest: true },
+  );
+}

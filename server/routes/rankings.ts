@@ -1,0 +1,117 @@
+// Rankings: the full book rankings by label and channel, the character leaderboard of a
+// week or a month, the heart hall, and whether the monthly ranking activity runs (a
+// development knob per device decides, and counts the asks).
+import type { Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { characterRanking, heartHall } from '../fixtures/character_ranking';
+import { listBooks } from '../fixtures/sample_books';
+import type { StandInEnv } from '../stand_in_env';
+import type { CatalogueKnobPath } from '../state/catalogue_knobs';
+import type { ApiRoutes } from './api_routes';
+import { knownCaller } from './book_reading';
+import { originOf } from './home_catalogue';
+
+type Book = Record<string, unknown>;
+
+export const rankingLabels = ['人气榜', '女生榜', '完结榜', '新书榜', '口碑榜'] as const;
+export const rankingChannels = ['全部', '男频', '女频'] as const;
+export const rankingDefaultChannel = '男频';
+/** The one ranking without rules, so the page shows its books directly. */
+export const ruleLessLabel = '新书榜';
+
+const rules: Record<string, string> = {
+  人气榜: '按近7日阅读人数与心动值综合排序，每日12:00更新',
+  女生榜: '按女性读者近7日阅读时长排序，每日12:00更新',
+  完结榜: '收录已完结作品，按完读率排序，每周一更新',
+  口碑榜: '按读者评分与评论热度排序，评分人数不足100的作品不参与排名',
+};
+
+const hearts = (b: Book) => Number(b.love_number ?? 0);
+/** A fixed order of its own for 口碑榜: by the book id's digits read backwards. */
+const praise = (b: Book) => Number(String(b.id).split('').reverse().join(''));
+
+/** The books of a channel ranked under a label; none for a label the server does not offer. */
+export function singleRanking(books: Book[], label: string, channel: string): Book[] {
+  const inChannel = books.filter(
+    (b) => channel === '全部' || (channel === '男频' ? b.sex === '1' : channel === '女频' && b.sex === '2'),
+  );
+  switch (label) {
+    case '人气榜':
+      return [...inChannel].sort((a, b) => hearts(b) - hearts(a)).slice(0, 15);
+    case '女生榜':
+      return [...inChannel.filter((b) => b.sex === '2'), ...inChannel.filter((b) => b.sex !== '2')].slice(
+        0,
+        12,
+      );
+    case '完结榜':
+      return inChannel.filter((b) => b.update_status === '已完结').slice(0, 12);
+    case '新书榜':
+      return [...inChannel].reverse().slice(0, 10);
+    case '口碑榜':
+      return [...inChannel].sort((a, b) => praise(b) - praise(a)).slice(0, 12);
+    default:
+      return [];
+  }
+}
+
+async function bodyOf(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+export function rankingRoutes(routes: ApiRoutes): void {
+  const { catalogue, accounts, rankingKnobs } = routes.deps.state;
+  const turned = (c: Context<StandInEnv>, path: CatalogueKnobPath) =>
+    catalogue.mode(path, knownCaller(c, accounts)?.uid);
+  const failed = (c: Context<StandInEnv>) =>
+    c.json(fail(500, 'ranking reply turned off', '服务繁忙，请稍后再试'));
+
+  routes.get('book/ranking_label', (c) => {
+    const mode = turned(c, 'book/ranking_label');
+    if (mode === 'fail') return failed(c);
+    if (mode === 'empty') return c.json(ok({ label_list: [] }));
+    return c.json(ok({ label_list: [...rankingLabels], default_channel: rankingDefaultChannel }));
+  });
+
+  routes.post('book/single_ranking_list', async (c) => {
+    const mode = turned(c, 'book/single_ranking_list');
+    if (mode === 'fail') return failed(c);
+    const body = await bodyOf(c);
+    const label = typeof body.ranking_label === 'string' ? body.ranking_label : '';
+    const channel = typeof body.sex_channel === 'string' ? body.sex_channel : '';
+    if (!(rankingChannels as readonly string[]).includes(channel)) {
+      return c.json(fail(400, `unknown sex_channel: ${channel}`, '频道不存在'));
+    }
+    const books = mode === 'empty' ? [] : singleRanking(listBooks(originOf(c)), label, channel);
+    return c.json(
+      ok({
+        default_channel: rankingDefaultChannel,
+        ...(rules[label] ? { ranking_rules: rules[label] } : {}),
+        book_list: { title: label, mark_string: '', books },
+      }),
+    );
+  });
+
+  routes.get('activity/character_ranking/v2/get_character_ranking', (c) => {
+    const mode = turned(c, 'activity/character_ranking/v2/get_character_ranking');
+    if (mode === 'fail') return failed(c);
+    const type = c.req.query('ranking_type');
+    if (type !== '1' && type !== '2') return c.json(fail(400, 'ranking_type must be 1 or 2', '参数错误'));
+    return c.json(ok(mode === 'empty' ? [] : characterRanking(type === '1' ? 1 : 2, originOf(c))));
+  });
+
+  routes.post('activity/voting/heartbeat_hall_list', (c) => c.json(ok(heartHall(originOf(c)))));
+
+  routes.get('activity/character_ranking/v2/is_in_activity', (c) => {
+    const deviceId = c.req.header('device_id') ?? '';
+    rankingKnobs.countAsk(deviceId);
+    const answer = rankingKnobs.answer(deviceId);
+    return c.json(answer === 'none' ? ok(null) : ok(answer === 'true'));
+  });
+}

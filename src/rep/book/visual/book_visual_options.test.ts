@@ -1,0 +1,45 @@
+// @vitest-environment node
+// The visual page's option charges against the stand-in's 《夜市选择题》: an advert unlock is
+// counted only when an advert opened the option; paying energy leaves that count alone.
+import { afterEach, expect, test, vi } from 'vitest';
+import { StandInState } from '../../../../server/state/stand_in_state';
+import { AccountModel } from '../../../model/account/account_model';
+import { AdOptionHelper } from '../../../read_core/helper/ad_option_helper';
+import { BookModelRep } from '../book_model_rep';
+import { stageReading } from '../testing/reading_kit';
+
+vi.mock('../../../platform/overlay', () => ({
+  showToast: vi.fn(async () => {}),
+  showDialog: vi.fn(async () => undefined),
+  showBottomSheet: vi.fn(async () => undefined),
+  showLoadingOverlay: vi.fn(),
+  hideLoadingOverlay: vi.fn(),
+  insertOverlay: vi.fn(() => ({ remove: () => {} })),
+}));
+
+afterEach(() => vi.restoreAllMocks());
+
+test.each([
+  ['energy paid: no advert unlock is counted', 'n-paid', 38, null],
+  ['opened by an advert: one is counted, nothing charged', 'n-free', 50, 1],
+])('%s', async (_name, optionId, energyAfter, counted) => {
+  const state = new StandInState();
+  const deviceId = `visual-options-${Math.random()}`;
+  const { rep } = await stageReading(deviceId, state);
+  const user = state.accounts.guestByDevice(deviceId);
+  if (!user) throw new Error('no guest');
+  user.balances.energy = 50;
+  AccountModel.instance.energy.value = 50;
+  let clock = 1_000_000;
+  vi.spyOn(rep, 'now').mockImplementation(() => (clock += 100));
+  expect(await rep.loadBook('1010')).toBe(true);
+  await BookModelRep.instance.archive.uploadsSettled();
+  for (let i = 0; i < 20 && !rep.sentList.at(-1)?.isOption; i++) await rep.onTap();
+  const option = rep.sentList.at(-1)?.options?.find((o) => o.id === optionId);
+  if (!option) throw new Error(`no option ${optionId}`);
+  clock += 10_000;
+  await rep.onOptionTap(option, true);
+  expect(option.is_select).toBe(true);
+  expect(user.balances.energy).toBe(energyAfter);
+  expect(AdOptionHelper.getAdOpConsume('1010', '1010-c1', optionId)?.max ?? null).toBe(counted);
+});
