@@ -514,31 +514,6 @@ export class BookDetailsRep extends BookRepBase {
     return chapters.versionUpdateDialog(this);
   }
 
-  /**
-   * Shows a chapter from the drawer: an earlier one as it was read (its saved rows, for
-   * reading back only), the newest one at the saved position.
-   */
-  async showChapterFromDrawer(index: number): Promise<void> {
-    const book = this.book;
-    const entry = book?.chapters[index];
-    if (!book || !entry || entry.id === this.currentChapter?.id) return;
-    const newest = Math.max(...book.loadedChapters.map((c) => c.index ?? 0), 0);
-    const progress = DB.rd.getProgress(this.bookId);
-    try {
-      if (index >= newest && progress?.chapterId === entry.id) {
-        await this.loadChapter(this.bookId, entry.id ?? '', entry.last_updated_time ?? '');
-        await this.loadHistory(progress);
-      } else {
-        if (!(await this.loadChapter(this.bookId, entry.id ?? '', entry.last_updated_time ?? ''))) return;
-        this.sentList = DB.rd.getSavedSendList(this.bookId, entry.id ?? '');
-      }
-      this.scrollController?.jumpTo(0);
-      await this.notifyAndWait();
-    } catch (e) {
-      LogUtil.d('BookDetailsRep.showChapterFromDrawer', e);
-    }
-  }
-
   /** Today's heart for the book; the "+" rises from `flyFrom` (the heart button). */
   likeBook(from: string, flyFrom?: RefObject<Element | null>): Promise<void> {
     return likeDetailBook(this, from, flyFrom);
