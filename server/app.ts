@@ -22,12 +22,14 @@ import { createDevAccountApp } from './routes/dev_account_routes';
 import { createDevAdApp } from './routes/dev_ad_routes';
 import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
+import { createDevMineApp } from './routes/dev_mine_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
 import { inBookRoutes } from './routes/in_book';
+import { mineRoutes } from './routes/mine';
 import { motionRoutes } from './routes/motion';
 import { payRoutes } from './routes/pay';
 import { realNameRoutes } from './routes/real_name';
@@ -59,6 +61,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   seenModeRoutes,
   realNameRoutes,
   themeConfigRoutes,
+  mineRoutes,
 ];
 
 export interface StandInOptions {
@@ -149,6 +152,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevShelfApp(state));
     app.route('/__dev', createDevKnobApp(state));
     app.route('/__dev', createDevMinorsApp(state));
+    app.route('/__dev', createDevMineApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -65,6 +65,11 @@ const served = [
   'seenMode/create',
   'real_name/register',
   'business_configuration/numerical_enhancement',
+  'my_card/list',
+  'my_card/card_usage',
+  'card_backpack/new_list',
+  'subscribe/order/sign_result',
+  'activity/awardPage',
 ];
 
 describe('routes', () => {
