@@ -97,7 +97,7 @@ export function MinePage() {
   const bonus = TaskModel.instance.config.vipStartAppBonus;
   const offer = `${texts.vipDailyFreeClaim}${bonus}`;
   return (
-    <BasePage state={state}>
+    <BasePage state={state} style={{ height: '100%' }}>
       <div className={styles.page} data-testid="mine-page">
         <MineBackground />
         <div className={styles.content}>
