@@ -38,7 +38,7 @@ export function isLottieAddress(url: string): boolean {
   return url.includes('json');
 }
 
-function MineBackground() {
+export function MineBackground() {
   const account = useRep(AccountRep);
   const url = account.accountInfoModel?.personal_background ?? '';
   return (
@@ -60,7 +60,7 @@ function MineBackground() {
   );
 }
 
-function MessageEntry() {
+export function MineMessageEntry() {
   const messages = useRep(MessageRep);
   if (!messages.showMessage) return null;
   const sum = messages.replyCount + messages.likeCount + messages.notificationCount;
@@ -101,7 +101,7 @@ export function MinePage() {
       <div className={styles.page} data-testid="mine-page">
         <MineBackground />
         <div className={styles.content}>
-          <MessageEntry />
+          <MineMessageEntry />
           <MineUserInfoWidget />
           <PayFirstLevelWidget
             from="mine_task"
