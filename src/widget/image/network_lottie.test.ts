@@ -31,14 +31,22 @@ describe('loading a background animation', () => {
   test('an animation from the static host loads, without credentials', async () => {
     const fetch = serve(JSON.stringify(animation));
     await expect(loadNetworkLottie('/static/mine/bg.json')).resolves.toEqual(animation);
-    expect(fetch).toHaveBeenCalledWith('/static/mine/bg.json', expect.objectContaining({ credentials: 'omit' }));
+    expect(fetch).toHaveBeenCalledWith(
+      '/static/mine/bg.json',
+      expect.objectContaining({ credentials: 'omit' }),
+    );
   });
 
   test.each([
     ['another host', 'https://elsewhere.test/bg.json', JSON.stringify(animation), {}],
     ['not an animation', '/static/x.json', JSON.stringify({ layers: 'no' }), {}],
     ['not JSON', '/static/x.json', '<html>', {}],
-    ['declared too large', '/static/x.json', JSON.stringify(animation), { 'content-length': String(maxLottieBytes + 1) }],
+    [
+      'declared too large',
+      '/static/x.json',
+      JSON.stringify(animation),
+      { 'content-length': String(maxLottieBytes + 1) },
+    ],
     ['too large', '/static/x.json', JSON.stringify({ ...animation, pad: 'x'.repeat(maxLottieBytes) }), {}],
   ])('%s is refused', async (_name, url, body, headers) => {
     serve(body, headers);
