@@ -2,6 +2,7 @@
 // its recharge button, the VIP bar and the energy goods. The goods' purchase flow comes
 // with the energy store; a tap here only selects a good.
 import { useState } from 'react';
+import { useTexts } from '../../../l10n/use_texts';
 import { useRep } from '../../../platform/rep_scope';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { PayRep } from '../../../rep/pay/pay_rep';
@@ -33,6 +34,7 @@ export function PayFirstLevelWidget({
   showOther = true,
   taskCenter = false,
 }: PayFirstLevelWidgetProps) {
+  const texts = useTexts();
   const config = useRep(PayConfigRep);
   const [payRep] = useState(() => new PayRep());
   if (!config.isPayCheck) return null;
@@ -41,7 +43,7 @@ export function PayFirstLevelWidget({
     <section className={styles.block} data-testid="pay-first-level">
       <div className={styles.energyRow}>
         <LocaleAssetsImage name="assets/images/task/icon_diamond.webp" className={styles.energyIcon} />
-        <span className={styles.energyLabel}>能量</span>
+        <span className={styles.energyLabel}>{texts.energy}</span>
         <AccountChangeWidget
           builder={(energy) => (
             <span className={styles.energyCount} data-testid="mine-energy">
@@ -54,7 +56,7 @@ export function PayFirstLevelWidget({
           className={styles.recharge}
           onClick={() => void AppRouter.pushNamed('pay_page', { arguments: { from } })}
         >
-          充值
+          {texts.recharge}
         </button>
       </div>
       <div className={styles.bar}>
