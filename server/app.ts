@@ -23,6 +23,7 @@ import { createDevAdApp } from './routes/dev_ad_routes';
 import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
 import { createDevDetailApp } from './routes/dev_detail_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
+import { createDevMineApp } from './routes/dev_mine_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
 import { createDevRankingApp } from './routes/dev_ranking_routes';
 import { createDevRecallApp } from './routes/dev_recall_routes';
@@ -32,6 +33,7 @@ import { freeCardRoutes } from './routes/free_card';
 import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
 import { inBookRoutes } from './routes/in_book';
+import { mineRoutes } from './routes/mine';
 import { motionRoutes } from './routes/motion';
 import { payRoutes } from './routes/pay';
 import { rankingRoutes } from './routes/rankings';
@@ -66,6 +68,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   themeConfigRoutes,
   rankingRoutes,
   freeCardRoutes,
+  mineRoutes,
 ];
 
 export interface StandInOptions {
@@ -159,6 +162,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevMinorsApp(state));
     app.route('/__dev', createDevRankingApp(state));
     app.route('/__dev', createDevRecallApp(state));
+    app.route('/__dev', createDevMineApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -122,6 +122,7 @@ export function startUpSteps(
           f.registerAppHolders();
           f.provideEnergyServices();
           f.installHomeServices();
+          f.provideMessageServices();
         }),
     },
     { name: 'runApp', run: runApp },

@@ -3,16 +3,20 @@
 // until then none is loaded, so the first-purchase offer applies and no plan price shows.
 import { TimerManager } from '../../base/timer_manager';
 import { S } from '../../generated/l10n';
-import { getPayGoods } from '../../http/request/pay_requests';
+import { getPayGoods, getSubscribeOrderSignResult } from '../../http/request/pay_requests';
 import { TokenManager } from '../../http/token_manager';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { PayGoodsModel } from '../../model/pay/pay_goods_model';
 import { payChannel } from '../../platform/channel';
 import { ChangeNotifier } from '../../platform/notifier';
+import { ReportConstants } from '../../report/report_constants';
+import { VipReportFromType } from '../../report/vip_report_from_type';
+import { AppRouter } from '../../route/app_router';
 import { toPrice } from '../../util/int_extension';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { LoginRep } from '../login/login_rep';
+import { subscribeAlertSlot } from './subscribe_alert_slot';
 
 function detailOf(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
@@ -113,6 +117,26 @@ export class PayConfigRep extends ChangeNotifier {
     } catch (e) {
       LogUtil.d('product details unavailable', e);
     }
+  }
+
+  /**
+   * Asks whether a VIP renewal contract failed; when it did, tells the reader which plan
+   * lapsed and offers the VIP page again.
+   */
+  async subscribeOrderSignInfo(): Promise<void> {
+    if (!this.payVipCheckSync()) return;
+    const resp = await getSubscribeOrderSignResult();
+    if (resp.code !== 1 || typeof resp.data !== 'object' || resp.data === null) return;
+    const data = resp.data as Record<string, unknown>;
+    const goodsName = data.sign_fail_goods_name;
+    if (data.is_pop_ups !== true || typeof goodsName !== 'string' || goodsName === '') return;
+    void ReportConstants.reportVipEntryExposure(VipReportFromType.orderSign);
+    await subscribeAlertSlot.show({
+      content: `您的「${goodsName}」自动续费未成功，会员权益已暂停，重新开通即可继续享受会员特权。`,
+      onOpen: () => {
+        void AppRouter.pushNamed('pay_vip_page', { arguments: { from: VipReportFromType.orderSign } });
+      },
+    });
   }
 
   /** The store purchase set-up of iOS; nothing to do on Android. */
