@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppRep } from '../../base/app_rep';
+import type { ReadingController } from '../../base/reading_controller';
 import { DBUser } from '../../db/db_user';
 import { S } from '../../generated/l10n';
 import { DioManager } from '../../http/dio_manager';
 import { readReply } from '../../http/reply_reader';
 import { PageState } from '../../mixin/base_page_state_rep';
 import { CardInfo, CardType, remainingHoursMinutes } from '../../model/task/card_info';
-import { AppRep } from '../../base/app_rep';
-import type { ReadingController } from '../../base/reading_controller';
 import { appRegistry } from '../../platform/notifier';
 import { ToastUtils } from '../../util/toast_utils';
 import { TaskCenterRep } from '../task/task_center_rep';
