@@ -11,7 +11,7 @@ import { installBrowserHost } from '../platform/host/browser_host';
 import type { DownLoadInterface } from '../read_core/core/down_load_interface';
 import { CommonUtils } from '../util/common_utils';
 import { setAudioRestartHook } from './app_zone';
-import { afterFeatureCode, prefetchFeatureCode } from './feature_code';
+import { afterFeatureCode, afterReadingCode, prefetchFeatureCode } from './feature_code';
 import { applyStatusBarStyle } from './status_bar';
 import { installToolkitErrorHook } from './toolkit_error_hook';
 import { UserFromH5 } from './user_from_h5';
@@ -90,14 +90,14 @@ export function startUpSteps(
         }),
     },
     {
-      // The reader core's code comes with the feature chunk, fetched while the splash
-      // shows; every page route waits until it is initialised.
+      // The reader core's code comes with the reading chunk; every page route past the
+      // new-user page waits until it is initialised.
       name: 'ReadCore.init',
       run: () => {
         const user = required(ctx.user, 'the user store');
         const global = required(ctx.global, 'the device store');
-        afterFeatureCode('ReadCore.init', (f) =>
-          f.initReaderCore(user, global, required(ctx.downloader, 'the downloader')),
+        afterReadingCode('ReadCore.init', (r) =>
+          r.initReaderCore(user, global, required(ctx.downloader, 'the downloader')),
         );
       },
     },
@@ -117,12 +117,13 @@ export function startUpSteps(
     { name: 'statusBar', run: () => applyStatusBarStyle(CommonUtils.defaultStatusBarStyle) },
     {
       name: 'holders',
-      run: () =>
-        afterFeatureCode('holders', (f) => {
-          f.registerAppHolders();
+      run: () => {
+        afterReadingCode('holders', (r) => r.registerAppHolders());
+        afterFeatureCode('services', (f) => {
           f.provideEnergyServices();
           f.installHomeServices();
-        }),
+        });
+      },
     },
     { name: 'runApp', run: runApp },
   ];

@@ -26,7 +26,13 @@ function fire(name: string, run: () => Promise<unknown>): void {
   run().catch((e: unknown) => LogUtil.d(`splash: ${name} failed`, e));
 }
 
-export function splashDeps(): SplashDeps {
+/** The reading part of the app code (src/app/feature_code.ts): its wait, and its fetch in the background. */
+export interface ReadingCode {
+  ready(): Promise<void>;
+  prefetch(): void;
+}
+
+export function splashDeps(reading: ReadingCode): SplashDeps {
   return {
     report: (event, params) => void ReportConstants.report(event, params ?? {}),
     initSdk: () => homeChannel.invokeMethod('initSDK'),
@@ -43,6 +49,9 @@ export function splashDeps(): SplashDeps {
     hasToken: () => TokenManager.hasToken,
     hasUserId: () => TokenManager.hasUserId,
     prepareHolders: () => {
+      // A returning start goes home next, whose code is the reading part: it comes now. A
+      // first start leaves the line to the login and the guide (see openMustRead).
+      if (DBGlobal.instance.getBool(mustReadShowKey, false)) reading.prefetch();
       appRegistry.read(PayConfigRep).initIOSIap();
       appRegistry.read(LoginRep);
     },
@@ -74,8 +83,11 @@ export function splashDeps(): SplashDeps {
       services.setInitialHomePage(0);
       return services.getInitialHomePage();
     },
-    openMustRead: (model, onConfirmBook) =>
-      void AppRouter.pushReplacementNamed('new_user_must_read_page', { model, onConfirmBook }),
+    openMustRead: (model, onConfirmBook) => {
+      void AppRouter.pushReplacementNamed('new_user_must_read_page', { model, onConfirmBook });
+      // The guide is on its way to the screen: the reading code comes while it is read.
+      reading.prefetch();
+    },
     openHome: (initialHomePage, recentBook) => {
       // The home screen is where the views the holders open can first be asked for.
       prefetchHolderViews();
@@ -85,6 +97,7 @@ export function splashDeps(): SplashDeps {
         recentBook,
       });
     },
+    readingReady: () => reading.ready(),
     cancelPendingLoading: () => DioManager.instance.cancelLoading(),
     install: {
       checkInstallVersion: () => InstallUtils.checkInstallVersion(),
