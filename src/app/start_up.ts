@@ -70,8 +70,8 @@ export function startUpSteps(
       },
     },
     {
-      // The request layer and the login reach the holders through hooks; the holders come
-      // with the feature chunk, so the wiring runs when it is here.
+      // The request layer and the login reach the holders through hooks; the wiring comes
+      // with the start part of the feature code, so it runs when that is here.
       name: 'requestHooks',
       run: () =>
         afterFeatureCode('requestHooks', (f) => {
@@ -80,7 +80,7 @@ export function startUpSteps(
         }),
     },
     {
-      // The download manager comes with the feature chunk: the documents folder that
+      // The download manager comes with the start chunk: the documents folder that
       // Global.init found is handed to it there, before it is first made.
       name: 'downloader',
       run: () =>
