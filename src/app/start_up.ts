@@ -9,9 +9,10 @@ import { isNativeHost, nativeTransport, setChannelTransport } from '../platform/
 import { installDesignSize } from '../platform/design_size';
 import { installBrowserHost } from '../platform/host/browser_host';
 import type { DownLoadInterface } from '../read_core/core/down_load_interface';
+import { mustReadShowKey } from '../splash/must_read_key';
 import { CommonUtils } from '../util/common_utils';
 import { setAudioRestartHook } from './app_zone';
-import { afterFeatureCode, afterReadingCode, prefetchFeatureCode } from './feature_code';
+import { afterFeatureCode, afterReadingCode, prefetchFeatureCode, prefetchReadingCode } from './feature_code';
 import { applyStatusBarStyle } from './status_bar';
 import { installToolkitErrorHook } from './toolkit_error_hook';
 import { UserFromH5 } from './user_from_h5';
@@ -67,6 +68,10 @@ export function startUpSteps(
       run: () => {
         ctx.user = DBUser.instance;
         ctx.global = DBGlobal.instance;
+        // A returning start goes home next, whose code is the reading part: it comes now,
+        // beside the start part. A first start leaves the line to the login and the guide
+        // and fetches it as the guide goes on screen (src/splash/splash_deps.ts).
+        if (ctx.global.getBool(mustReadShowKey, false)) prefetchReadingCode();
       },
     },
     {

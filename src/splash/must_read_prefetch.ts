@@ -8,8 +8,9 @@ import { DioManager } from '../http/dio_manager';
 import { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import { assetUrl, localePath } from '../widget/image/locale_path';
 
-/** Set once the guide has been asked for on this device. */
-export const mustReadShowKey = 'sp_must_read_show';
+import { mustReadShowKey } from './must_read_key';
+
+export { mustReadShowKey };
 
 // What the guide's first step shows (NewUserMustReadPage, Step1Widget), as they ask for it.
 const firstStepPictures = (): string[] => [

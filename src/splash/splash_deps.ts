@@ -49,9 +49,6 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
     hasToken: () => TokenManager.hasToken,
     hasUserId: () => TokenManager.hasUserId,
     prepareHolders: () => {
-      // A returning start goes home next, whose code is the reading part: it comes now. A
-      // first start leaves the line to the login and the guide (see openMustRead).
-      if (DBGlobal.instance.getBool(mustReadShowKey, false)) reading.prefetch();
       appRegistry.read(PayConfigRep).initIOSIap();
       appRegistry.read(LoginRep);
     },
