@@ -50,6 +50,8 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
         onConfirmBook={a.onConfirmBook as (book: BookModel) => void}
       />
     ),
+    // A first start shows it before the reading code has come.
+    { startOnly: true },
   ),
   login_page: lazyPage(
     () => import('../page/login/login_page'),
