@@ -23,6 +23,7 @@ import { createDevAdApp } from './routes/dev_ad_routes';
 import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
+import { createDevPayApp } from './routes/dev_pay_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { homeRoutes } from './routes/home';
@@ -37,6 +38,7 @@ import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
 import { staticFiles } from './static_files';
+import { createDevStoreApp } from './store/dev_store_routes';
 
 /** The families served so far; each answers the paths of one part of the endpoint table. */
 export const defaultFamilies: readonly RouteFamily[] = [
@@ -149,6 +151,8 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevShelfApp(state));
     app.route('/__dev', createDevKnobApp(state));
     app.route('/__dev', createDevMinorsApp(state));
+    app.route('/__dev', createDevPayApp(state));
+    app.route('/__dev', createDevStoreApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -65,6 +65,9 @@ const served = [
   'seenMode/create',
   'real_name/register',
   'business_configuration/numerical_enhancement',
+  'pay/info',
+  'subscribe/order/pay_status',
+  'subscribe/order/sign_result',
 ];
 
 describe('routes', () => {
