@@ -9,6 +9,7 @@ import { payOrdersOf, type RechargeRule } from './pay_orders';
 
 function targetUser(state: StandInState, body: DevBody): UserRecord | undefined {
   if (typeof body.user_id === 'string' && body.user_id !== '') return state.accounts.findUser(body.user_id);
+  if (typeof body.phone === 'string' && body.phone !== '') return state.accounts.userByPhone(body.phone);
   if (typeof body.device_id === 'string') return state.accounts.guestByDevice(body.device_id);
   return undefined;
 }
@@ -34,7 +35,7 @@ export function createDevPayApp(state: StandInState): Hono {
     if (rule === 'bad')
       return c.json({ error: 'rule must be "MustRegister", 45002, 45003, 45004 or null' }, 400);
     const user = targetUser(state, body);
-    if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
+    if (!user) return c.json({ error: 'no user for user_id, phone or device_id' }, 404);
     if (rule) orders.rechargeRules.set(user.uid, rule);
     else orders.rechargeRules.delete(user.uid);
     return c.json({ user_id: user.uid, rule });
@@ -47,7 +48,7 @@ export function createDevPayApp(state: StandInState): Hono {
       return c.json({ error: 'plan must be a name or null' }, 400);
     }
     const user = targetUser(state, body);
-    if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
+    if (!user) return c.json({ error: 'no user for user_id, phone or device_id' }, 404);
     if (plan) orders.failedPlans.set(user.uid, plan);
     else orders.failedPlans.delete(user.uid);
     return c.json({ user_id: user.uid, plan });
