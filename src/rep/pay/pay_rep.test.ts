@@ -169,7 +169,10 @@ describe('a purchase', () => {
     const results: boolean[] = [];
     s.rep.payResultCallback = (paid) => results.push(paid);
     await s.rep.startPay('pay_dialog', 'diamond_dialog');
-    expect(s.toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(['支付失败', expect.stringContaining('启动支付失败')]);
+    expect(s.toast.mock.calls.map((c: unknown[]) => c[0])).toEqual([
+      '支付失败',
+      expect.stringContaining('启动支付失败'),
+    ]);
     expect(s.pays()).toEqual(['click', 'fail', 'fail_reason']);
     expect(results).toEqual([false]);
     expect(s.post).toHaveBeenCalledTimes(1);
