@@ -193,7 +193,9 @@ export class PayConfigRep extends ChangeNotifier {
         continue;
       }
       if (this.finishingTokens.has(token) || this.finishingOrders.has(tradeNo)) continue;
-      if (await this.loadPayInfo(tradeNo)) await this.consumeProduct(token);
+      if (!(await this.loadPayInfo(tradeNo))) continue;
+      // A refused consumption is logged; the store lists it again and the next pass finishes it.
+      await this.consumeProduct(token).catch(() => undefined);
     }
   }
 

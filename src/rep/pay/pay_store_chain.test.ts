@@ -120,6 +120,19 @@ describe('the store chain', () => {
     expect(failing.methods()).toEqual(['queryProductDetails']);
   });
 
+  test('a refused consumption does not stop the pass', async () => {
+    const store = fakeStore({
+      consumeProduct: (args) => {
+        if ((args as { purchaseToken: string }).purchaseToken === 'a') throw new Error('not owned');
+        return '{}';
+      },
+    });
+    const rep = new PayConfigRep(store.channel);
+    vi.spyOn(rep, 'loadPayInfo').mockResolvedValue(true);
+    await rep.loadMakeUpProductOrder([entry('T1', 'a'), entry('T2', 'b')]);
+    expect(store.calls.map(([, a]) => a)).toEqual([{ purchaseToken: 'a' }, { purchaseToken: 'b' }]);
+  });
+
   test('a reply that is not a text is a channel error', async () => {
     const store = fakeStore({ makeUpProductOrder: () => [{ acquisitionToken: 'x' }] });
     const rep = new PayConfigRep(store.channel);
