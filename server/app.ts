@@ -25,6 +25,7 @@ import { createDevDetailApp } from './routes/dev_detail_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevMineApp } from './routes/dev_mine_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
+import { createDevPayApp } from './routes/dev_pay_routes';
 import { createDevRankingApp } from './routes/dev_ranking_routes';
 import { createDevRecallApp } from './routes/dev_recall_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
@@ -44,6 +45,7 @@ import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
 import { staticFiles } from './static_files';
+import { createDevStoreApp } from './store/dev_store_routes';
 
 /** The families served so far; each answers the paths of one part of the endpoint table. */
 export const defaultFamilies: readonly RouteFamily[] = [
@@ -163,6 +165,8 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevRankingApp(state));
     app.route('/__dev', createDevRecallApp(state));
     app.route('/__dev', createDevMineApp(state));
+    app.route('/__dev', createDevPayApp(state));
+    app.route('/__dev', createDevStoreApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -76,6 +76,8 @@ const served = [
   'card_backpack/new_list',
   'subscribe/order/sign_result',
   'activity/awardPage',
+  'pay/info',
+  'subscribe/order/pay_status',
 ];
 
 describe('routes', () => {

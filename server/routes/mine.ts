@@ -118,16 +118,6 @@ export function mineRoutes(routes: ApiRoutes): void {
   );
 
   routes.get(
-    'subscribe/order/sign_result',
-    (c) => {
-      const user = currentUser(c);
-      const popUp = store.of(user.uid).signFailPopUp;
-      return c.json(ok({ is_pop_ups: popUp, sign_fail_goods_name: popUp ? signFailGoodsName : '' }));
-    },
-    { guest: true },
-  );
-
-  routes.get(
     'activity/awardPage',
     (c) => {
       const user = currentUser(c);

@@ -88,12 +88,12 @@ describe('the renewal-contract result', () => {
     ['no plan named', { is_pop_ups: true, sign_fail_goods_name: '' }, false],
     ['a text where the flag belongs', { is_pop_ups: 'true', sign_fail_goods_name: '连续包月' }, false],
   ])('%s', async (_name, data, shown) => {
-    const { subscribeAlertSlot } = await import('./subscribe_alert_slot');
-    const show = vi.spyOn(subscribeAlertSlot, 'show').mockResolvedValue(undefined);
+    const { orderSignAlertSlot } = await import('./pay_dialog_slots');
+    const show = vi.spyOn(orderSignAlertSlot, 'show').mockResolvedValue(undefined);
     vi.spyOn(DioManager.instance, 'get').mockResolvedValueOnce(reply(1, data));
     await new PayConfigRep().subscribeOrderSignInfo();
     expect(show).toHaveBeenCalledTimes(shown ? 1 : 0);
-    if (shown) expect(show.mock.calls[0]?.[0].content).toContain('连续包月');
+    if (shown) expect(show.mock.calls[0]?.[0].goodsName).toBe('连续包月');
     show.mockRestore();
   });
 

@@ -10,7 +10,6 @@ import { RealNameAuthRep } from '../../../rep/account/real_name_auth_rep';
 import { PoBingRep } from '../../../rep/activity/po_bing_rep';
 import { MessageRep } from '../../../rep/message/message_rep';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
-import { subscribeAlertSlot } from '../../../rep/pay/subscribe_alert_slot';
 import { TaskModel } from '../../../rep/task/task_model';
 import { VipReportFromType } from '../../../report/vip_report_from_type';
 import { AppRouter } from '../../../route/app_router';
@@ -26,12 +25,6 @@ import styles from './mine_page.module.css';
 import { MineUserInfoWidget } from './mine_user_info_widget';
 
 export const MINE_MESSAGE_ICON = 'assets/images/mine/mine_messgae.webp';
-
-subscribeAlertSlot.register({
-  kind: 'dialog',
-  component: SubscribeAlert,
-  options: () => ({ barrierDismissible: false, label: '会员状态变更' }),
-});
 
 /** An address naming an animation anywhere in it, not only at its end. */
 export function isLottieAddress(url: string): boolean {
