@@ -1,8 +1,9 @@
+// The browser store's answers, read as the pay models read a real store's.
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { PayMakeupModel } from '../../model/pay/pay_makeup_model';
-import { PayResultModel } from '../../model/pay/pay_result_model';
-import { findHostMethod } from './host_method_table';
-import { dollars, installStoreBillingHost, payResultText } from './store_billing_host';
+import { findHostMethod } from '../../platform/host/host_method_table';
+import { dollars, installStoreBillingHost, payResultText } from '../../platform/host/store_billing_host';
+import { PayMakeupModel } from './pay_makeup_model';
+import { PayResultModel } from './pay_result_model';
 
 const purchase = {
   purchaseToken: 'gp.1',
