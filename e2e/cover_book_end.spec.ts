@@ -147,3 +147,110 @@ test.describe('the cover page', () => {
     await expect(cover.getByTestId('cover-vip-tip')).toHaveCount(0);
   });
 });
+
+const toast = (page: Page) => page.locator('.pv-toast');
+
+async function readLetterToEnd(page: Page) {
+  await expect(row(page, 'll-m1')).toBeVisible();
+  await tapOn(page);
+  await expect(row(page, 'll-m2')).toBeVisible();
+  await tapOn(page);
+  const end = page.getByTestId('book-end');
+  await expect(end).toBeVisible();
+  return end;
+}
+
+async function rate(page: Page, stars: number, text: string) {
+  const end = page.getByTestId('book-end');
+  await end
+    .getByTestId('star-item')
+    .nth(stars - 1)
+    .click();
+  await end.getByTestId('feed-back-field').fill(text);
+  await end.getByRole('button', { name: '提交评价' }).click();
+}
+
+test.describe('the book end', () => {
+  test('a finished book: its end page, the rating card, the store guide, and both restarts', async ({
+    page,
+  }) => {
+    await newDevice(page, 'book-end');
+    await openBook(page, letterId);
+    const end = await readLetterToEnd(page);
+    await expect(end.getByTestId('book-end-name')).toHaveText('最后一封信(1章)');
+    await expect(end.getByTestId('book-end-status')).toHaveText('全书完，感谢你的陪伴！');
+    await expect(end.getByTestId('star-item').and(page.locator('[data-lit="true"]'))).toHaveCount(3);
+    await page.screenshot({ path: 'test-results/book-end-letter.png' });
+
+    await end.getByRole('button', { name: '提交评价' }).click();
+    await expect(toast(page)).toHaveText('请输入评论');
+    expect(await reports(page, 'e_book_feed_back')).toEqual([]);
+
+    await rate(page, 4, '信里那句话让我哭了');
+    await expect(toast(page)).toHaveText('提交评价成功，感谢反馈');
+    expect(await reports(page, 'e_book_feed_back')).toEqual([
+      expect.objectContaining({ text: '信里那句话让我哭了', book_rating: 4, from: '章节底部' }),
+    ]);
+    await expect(end.getByTestId('feed-back-field')).toHaveValue('');
+    // The opinion goes into no other event.
+    const others = (await reports(page)).filter((r) => r.event_name !== 'e_book_feed_back');
+    expect(JSON.stringify(others)).not.toContain('信里那句话让我哭了');
+
+    // Five stars on a device that has a store app and has never seen the guide open it instead of the toast.
+    await page.evaluate(() =>
+      (
+        window as ShellWindow & { __plotvineApp?: { setMarketLinks(links: string[]): void } }
+      ).__plotvineApp?.setMarketLinks(['https://store.example/apps/plotvine']),
+    );
+    await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
+    await rate(page, 5, '五星');
+    const guide = page.getByTestId('market-guide-dialog');
+    await expect(guide).toBeVisible();
+    await expect(toast(page)).toHaveCount(0);
+    await guide.getByRole('button', { name: /关闭|關閉/ }).click();
+    await expect(guide).toHaveCount(0);
+    await rate(page, 5, '还是五星');
+    await expect(toast(page)).toHaveText('提交评价成功，感谢反馈');
+    await expect(guide).toHaveCount(0);
+
+    // Re-reading the chapter reports twice and starts it over.
+    await end.getByRole('button', { name: '重读本章' }).click();
+    await expect(row(page, 'll-m1')).toBeVisible();
+    await expect(end).toHaveCount(0);
+    await expect.poll(async () => (await reports(page, 'play_again')).length).toBe(2);
+
+    // Starting over asks first, then shows the book's first message.
+    await readLetterToEnd(page);
+    await page.getByTestId('book-end').getByRole('button', { name: '从头再来' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(row(page, 'll-m1')).toBeVisible();
+    await expect(page.getByTestId('book-end')).toHaveCount(0);
+  });
+
+  test('the page-turn book shows the same end page', async ({ page }) => {
+    await newDevice(page, 'book-end-turn');
+    await openBook(page, lampId);
+    const content = page.getByTestId('turn-page-content');
+    for (let i = 0; i < 20; i++) {
+      const kind = await content.getAttribute('data-kind');
+      if (kind === 'end') break;
+      if (kind === 'option') {
+        await page.waitForTimeout(800);
+        await page.getByTestId('chat-option').getByRole('button', { name: '先翻开旧书' }).click();
+      } else if (kind === 'input') {
+        await page.getByTestId('input-box-confirm').click();
+      } else {
+        await expect(page.locator('[data-testid="turn-text"][data-typing="running"]')).toHaveCount(0);
+        await page.waitForTimeout(150);
+        await page.getByTestId('reading-content').click({ position: { x: 180, y: 200 } });
+      }
+      await page.waitForTimeout(300);
+    }
+    const end = page.getByTestId('book-end');
+    await expect(end).toBeVisible();
+    await expect(end.getByTestId('book-end-name')).toHaveText('灯下翻页(1章)');
+    await expect(end.getByTestId('book-end-status')).toHaveText('已看到最新章节，作者努力更新中~');
+    await expect(end.getByTestId('feed-back')).toBeVisible();
+    await page.screenshot({ path: 'test-results/book-end-turn-page.png' });
+  });
+});

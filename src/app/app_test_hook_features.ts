@@ -3,6 +3,7 @@
 import { AppRep } from '../base/app_rep';
 import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
+import { MarketGuideDialog } from '../page/home/widget/market_guide_dialog';
 import { OptionDebugSwitch } from '../page/book/visual/widget/option_debug_switch';
 import { appRegistry } from '../platform/notifier';
 import { AUDIO_SOUND_TRACKS } from '../read_core/model/audio_event';
@@ -71,5 +72,8 @@ export const testHookFeatures: TestHookFeatures = {
     const plot = plots?.find((p) => p.id === plotId) ?? null;
     appRegistry.read(DatingPlotRep).setDating(plot, { itemBookId: bookId, itemCharacterId: characterId });
     return plot !== null;
+  },
+  setMarketLinks: (links) => {
+    MarketGuideDialog._androidMarketUrls = links;
   },
 };
