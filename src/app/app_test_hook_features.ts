@@ -3,8 +3,8 @@
 import { AppRep } from '../base/app_rep';
 import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
-import { MarketGuideDialog } from '../page/home/widget/market_guide_dialog';
 import { OptionDebugSwitch } from '../page/book/visual/widget/option_debug_switch';
+import { MarketGuideDialog } from '../page/home/widget/market_guide_dialog';
 import { appRegistry } from '../platform/notifier';
 import { AUDIO_SOUND_TRACKS } from '../read_core/model/audio_event';
 import { OptionModel } from '../read_core/model/option_model';
