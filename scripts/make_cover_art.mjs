@@ -1,6 +1,6 @@
 // Draws the pictures of a book's cover views and its end: the cover header's two backgrounds,
 // the chapter-list arrow, the VIP-content tip's banner, the intro pop's bookmark and close
-// button, the book end's banner and rating-card backgrounds, the rating stars, and the
+// button, the book end's banner and rating-card background, and the
 // covers of the sample book 8241. Hand-written SVG encoded as WebP by the system's
 // Chromium; no picture carries words, so both locales share the bytes. Run it again after
 // changing a drawing; the output is committed.
@@ -109,27 +109,6 @@ export const coverArt = [
       260,
       `<rect x="1" y="1" width="320" height="258" rx="16" fill="url(#g)" stroke="#F1D3B6" stroke-width="2"/><rect x="9" y="9" width="304" height="242" rx="11" fill="none" stroke="#F6E2CE" stroke-dasharray="4 4"/><path d="${starPath}" transform="translate(276 14) scale(0.8)" fill="#FFD9A8"/><path d="${starPath}" transform="translate(20 214) scale(0.6)" fill="#FFE4C2"/>`,
       vertical('g', '#FFFBF6', '#FFF1E3'),
-    ),
-  },
-  {
-    path: 'assets/images/chat/icon_star.webp',
-    width: 28,
-    height: 28,
-    svg: svg(
-      28,
-      28,
-      `<path d="${starPath}" fill="url(#g)" stroke="#E8893C" stroke-width="0.8" stroke-linejoin="round"/>`,
-      vertical('g', '#FFC46B', '#F39A3D'),
-    ),
-  },
-  {
-    path: 'assets/images/chat/icon_star_gray.webp',
-    width: 28,
-    height: 28,
-    svg: svg(
-      28,
-      28,
-      `<path d="${starPath}" fill="#E5DCD4" stroke="#D2C5BA" stroke-width="0.8" stroke-linejoin="round"/>`,
     ),
   },
 ];

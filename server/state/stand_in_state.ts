@@ -13,6 +13,7 @@ import { GoogleIdTokens } from './google_id_tokens';
 import { RankingKnobs } from './ranking_knobs';
 import { BookHearts, ReadHistory } from './read_history';
 import { ReadProgress } from './read_progress';
+import { RecallQuirks } from './recall_quirks';
 import { RecentBookKnobs } from './recent_book_knobs';
 import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
@@ -25,6 +26,7 @@ export class StandInState {
   readonly catalogue = new CatalogueKnobs();
   readonly progress = new ReadProgress();
   readonly recentBook = new RecentBookKnobs();
+  readonly recallQuirks = new RecallQuirks();
   readonly rankingKnobs = new RankingKnobs();
   readonly shelves: ShelfStore;
   readonly knobs: DevKnobs;

@@ -1,108 +1,179 @@
-// The rating card: five stars, an opinion and a submit. The rating travels only in its
-// report; a five-star rating may lead on to the store's rating guide instead of the toast.
+// The book's rating card: a question, five stars, an optional comment and the buttons. It
+// serves a chapter end (hidden once the book is rated here, and where the chapter is not one
+// that asks), the book end (always, one button, a comment required) and the rating dialog.
+// The rating goes to analytics only; the comment is never logged. Given only its source, the
+// card is the visual reading page's book-end card.
 import { useRef, useState } from 'react';
-import { AppRep } from '../../../base/app_rep';
 import { DBGlobal } from '../../../db/db_global';
 import { useTexts } from '../../../l10n/use_texts';
-import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { ReportConstants } from '../../../report/report_constants';
 import { ToastUtils } from '../../../util/toast_utils';
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
 import { MarketGuideDialog } from '../../home/widget/market_guide_dialog';
-import { splitGraphemes } from '../visual/widget/grapheme_text';
+import {
+  BookEndFeedBack,
+  type BookEndFeedBackProps,
+  bookEvaluationKey,
+  limitOpinion,
+} from './book_end_feed_back';
 import styles from './feed_back.module.css';
-import { StarEvaluationWidget } from './star_evaluation_widget';
+import { defaultStarRating, StarEvaluationWidget } from './star_evaluation_widget';
 
-export const opinionMaxLength = 140;
-export const feedbackBackground = 'assets/images/userall/feedback_bg.webp';
+export { bookEvaluationKey };
 
-/** The device-wide flag of a book that has been rated. */
-export const bookEvaluationKey = (bookId: string) => `sp_key_book_evaluation_${bookId}`;
+export const feedbackMaxLength = 140;
 
-/** The opinion held to its length, never cut inside one character. */
-export function limitOpinion(text: string): string {
-  if (text.length <= opinionMaxLength) return text;
-  let end = 0;
-  for (const g of splitGraphemes(text)) {
-    if (end + g.length > opinionMaxLength) break;
-    end += g.length;
-  }
-  return text.slice(0, end);
-}
-
-/** What the card needs of the reading rep: the book rated and its listeners. */
-export interface FeedBackBookRep {
-  readonly bookId: string;
-  notifyListeners(): void;
-}
+const looks = {
+  light: {
+    card: '#FFFFFF',
+    border: 'transparent',
+    question: '#020B07',
+    fieldFill: '#FBFBFB',
+    fieldBorder: '#EEEEEE',
+    hint: '#D0D0D0',
+    text: '#666666',
+    cancelBg: '#F8F8F8',
+    cancelText: '#999999',
+  },
+  dark: {
+    card: '#20242F',
+    border: '#444952',
+    question: '#FFFFFF',
+    fieldFill: '#2F3441',
+    fieldBorder: '#484E5D',
+    hint: '#999999',
+    text: '#FFFFFF',
+    cancelBg: '#555B69',
+    cancelText: '#FFFFFF',
+  },
+};
 
 export interface FeedBackProps {
-  /** The source of the card, sent with the rating. */
+  bookId: string;
+  isDark: boolean;
+  /** False for the chapter-end card, which hides itself by the rules below. */
+  alwaysShow: boolean;
+  /** For the chapter-end card: whether the current chapter is one that asks. */
+  isShowFeedback?: boolean;
   from: string;
-  /** The app-wide reading controller unless given. */
-  bookRep?: FeedBackBookRep;
+  onClose?: () => void;
+  onSubmitted?: () => void;
+  /** Told after the rating is stored, so the reading list redraws without the card. */
+  onRated?: () => void;
 }
 
-function visualRep(): FeedBackBookRep {
-  const rep = AppRep.read(BookVisualRep);
-  return { bookId: rep.book?.id ?? '', notifyListeners: () => rep.notifyListeners() };
+export function isBookRated(bookId: string): boolean {
+  return DBGlobal.instance.getBool(bookEvaluationKey(bookId), false);
 }
 
-export function FeedBack({ from, bookRep }: FeedBackProps) {
+export function FeedBack(props: FeedBackProps | BookEndFeedBackProps) {
+  if (!('bookId' in props)) return <BookEndFeedBack {...props} />;
+  return <DetailFeedBack {...props} />;
+}
+
+function DetailFeedBack({
+  bookId,
+  isDark,
+  alwaysShow,
+  isShowFeedback = false,
+  from,
+  onClose,
+  onSubmitted,
+  onRated,
+}: FeedBackProps) {
   const texts = useTexts();
-  const [opinion, setOpinion] = useState('');
-  const rating = useRef(3);
+  const [rating, setRating] = useState(defaultStarRating);
+  const [comment, setComment] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
+  const look = isDark ? looks.dark : looks.light;
 
-  const submit = async () => {
-    const text = limitOpinion(opinion);
-    if (text === '') {
+  if (!alwaysShow && (isBookRated(bookId) || !isShowFeedback)) return null;
+
+  const fields = (text: string) => ({ text, book_rating: rating, from });
+
+  const record = async () => {
+    await DBGlobal.instance.setBool(bookEvaluationKey(bookId), true);
+    onRated?.();
+    onSubmitted?.();
+    if (rating === 5 && (await MarketGuideDialog.isCanShow())) {
+      await MarketGuideDialog.show();
+      return;
+    }
+    ToastUtils.show(texts.evaluationSubmitted);
+  };
+
+  const submitPlain = () => {
+    void ReportConstants.report('e_book_feed_back', fields(comment));
+    void record();
+  };
+
+  const submitSingle = () => {
+    if (comment === '') {
       ToastUtils.show(texts.pleaseEnterComment);
       return;
     }
     field.current?.blur();
-    const rep = bookRep ?? visualRep();
-    const stars = rating.current;
-    void ReportConstants.report('e_book_feed_back', { text, book_rating: stars, from });
-    setOpinion('');
-    await DBGlobal.instance.setBool(bookEvaluationKey(rep.bookId), true);
-    rep.notifyListeners();
-    if (stars === 5 && (await MarketGuideDialog.isCanShow())) {
-      await MarketGuideDialog.show();
-      return;
-    }
-    ToastUtils.show(texts.submitFeedbackSuccess);
+    void ReportConstants.report('e_book_feed_back', fields(comment));
+    setComment('');
+    void record();
   };
 
+  const cancel = () => {
+    field.current?.blur();
+    void ReportConstants.report('e_book_feed_back_cancel', fields(comment));
+    setComment('');
+    onClose?.();
+  };
+
+  const single = alwaysShow && !onClose;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card keeps its taps from the reading area under it
     <div
       className={styles.card}
+      style={{ background: look.card, borderColor: look.border }}
       data-testid="feed-back"
-      style={{ backgroundImage: `url("${assetUrl(localePath(feedbackBackground))}")` }}
+      data-from={from}
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={(e) => e.stopPropagation()}
     >
-      <div className={styles.panel}>
-        <h3 className={styles.title}>{texts.howWasYourJourney}</h3>
-        <StarEvaluationWidget
-          initialRating={3}
-          onChange={(i) => {
-            rating.current = i;
-          }}
-          selectedColor="#F3A261"
-          unselectedColor="#CEAE96"
-        />
-        <textarea
-          ref={field}
-          className={styles.field}
-          data-testid="feed-back-field"
-          rows={4}
-          maxLength={opinionMaxLength}
-          enterKeyHint="done"
-          placeholder={texts.writeYourOpinion}
-          value={opinion}
-          onChange={(e) => setOpinion(limitOpinion(e.target.value))}
-        />
-        <button type="button" className={styles.submit} onClick={() => void submit()}>
-          {texts.submitRating}
+      <p className={styles.question} style={{ color: look.question }}>
+        {texts.howDoYouFeel}
+      </p>
+      <StarEvaluationWidget selectedColor="#FA6035" color="#C8C8C8" onChange={setRating} />
+      <textarea
+        ref={field}
+        className={styles.field}
+        style={
+          {
+            background: look.fieldFill,
+            borderColor: look.fieldBorder,
+            color: look.text,
+            '--hint': look.hint,
+          } as React.CSSProperties
+        }
+        rows={3}
+        maxLength={feedbackMaxLength}
+        placeholder={texts.enterYourOpinion}
+        value={comment}
+        data-testid="feed-back-comment"
+        onChange={(e) => setComment(limitOpinion(e.target.value))}
+      />
+      <div className={single ? styles.oneButton : styles.buttons}>
+        {!single && (
+          <button
+            type="button"
+            className={styles.button}
+            style={{ background: look.cancelBg, color: look.cancelText }}
+            onClick={cancel}
+          >
+            {texts.cancel}
+          </button>
+        )}
+        <button
+          type="button"
+          className={`${styles.button} ${styles.submit}`}
+          onClick={single ? submitSingle : submitPlain}
+        >
+          {texts.submitEvaluation}
         </button>
       </div>
     </div>

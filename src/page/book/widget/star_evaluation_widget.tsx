@@ -1,25 +1,28 @@
-// The row of five rating stars with their labels: every star up to the rating is lit, and the
-// label of the chosen one takes the selected colour. Both rating cards use it.
+// Five stars to rate a book, each named under it; a tap sets the rating. Every star up to the
+// rating is lit, and the chosen one's label takes the selected colour.
 import { useState } from 'react';
 import { useTexts } from '../../../l10n/use_texts';
 import { assetUrl, localePath } from '../../../widget/image/locale_path';
 import styles from './star_evaluation_widget.module.css';
 
+export const defaultStarRating = 3;
 export const starLit = 'assets/images/chat/icon_star.webp';
 export const starGray = 'assets/images/chat/icon_star_gray.webp';
 
 export interface StarEvaluationWidgetProps {
-  initialRating: number;
-  onChange: (rating: number) => void;
+  /** 1 to 5; both rating cards start at 3. */
+  initialRating?: number;
+  /** The colour of the chosen star's label, then the others'. */
   selectedColor: string;
-  unselectedColor: string;
+  color: string;
+  onChange: (rating: number) => void;
 }
 
 export function StarEvaluationWidget({
-  initialRating,
-  onChange,
+  initialRating = defaultStarRating,
   selectedColor,
-  unselectedColor,
+  color,
+  onChange,
 }: StarEvaluationWidgetProps) {
   const texts = useTexts();
   const [rating, setRating] = useState(initialRating);
@@ -32,29 +35,24 @@ export function StarEvaluationWidget({
   ];
   return (
     <div className={styles.row} data-testid="star-evaluation" data-rating={rating}>
-      {labels.map((label, index) => {
-        const i = index + 1;
+      {labels.map((label, i) => {
+        const stars = i + 1;
         return (
           <button
             key={label}
             type="button"
-            className={styles.item}
+            className={styles.star}
+            aria-label={label}
+            aria-pressed={stars === rating}
             data-testid="star-item"
-            data-lit={i <= rating}
-            aria-pressed={i === rating}
+            data-lit={stars <= rating}
             onClick={() => {
-              setRating(i);
-              onChange(i);
+              setRating(stars);
+              onChange(stars);
             }}
           >
-            <img
-              className={styles.star}
-              src={assetUrl(localePath(i <= rating ? starLit : starGray))}
-              alt=""
-            />
-            <span className={styles.label} style={{ color: i === rating ? selectedColor : unselectedColor }}>
-              {label}
-            </span>
+            <img src={assetUrl(localePath(stars <= rating ? starLit : starGray))} alt="" />
+            <span style={{ color: stars === rating ? selectedColor : color }}>{label}</span>
           </button>
         );
       })}
