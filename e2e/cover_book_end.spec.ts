@@ -1,7 +1,7 @@
 // A book's cover page and its end: the cover header's status line, the cut introduction and
 // its pop, the update bar (with and without a recent update), the VIP-content tip; then the
 // end page of a finished book with its rating card, and the page-turn book's end.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { knob, openBook, row, startDevice, tapOn, topRoute } from './archive_walk';
 import { reports, type ShellWindow } from './home_helpers';
 import { expect, test } from './test';

@@ -167,7 +167,7 @@ export function BookCoverWidget({
       ref={coverKey as RefObject<HTMLDivElement | null> | undefined}
       className={bg.className}
       style={{ ...bg.style, marginLeft: dp(horizontalMargin), marginRight: dp(horizontalMargin) }}
-      data-testid="book-cover-widget"
+      data-testid="book-cover"
       data-cover-type={coverType}
     >
       <BaseInfo book={book} />

@@ -2,7 +2,7 @@
 // it had to cut. It keeps no expanded state: the link calls back, and its owner decides what
 // "more" means (the cover views open the intro pop, comment rows raise their line limit).
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { AppRep } from '../../../base/app_rep';
+import { appRegistry } from '../../../platform/notifier';
 import { EmojiRep } from '../../../rep/comment/emoji_rep';
 import { splitGraphemes } from '../visual/widget/grapheme_text';
 import { cutPosition, type GlyphBox, type TextLayout, TrimMode } from './read_more_cut';
@@ -133,7 +133,7 @@ export function ReadMoreText({
   if (trimMode === TrimMode.Line) cut = lineCut;
   else if (text.length > maxLength) cut = lengthCut(text, maxLength);
 
-  const emoji = AppRep.read(EmojiRep);
+  const emoji = appRegistry.read(EmojiRep);
   const spans = emoji.parseTextToSpans(text, hasEmoji, cut ?? undefined);
   const onTap = () => onLinkTap();
   const linkCss: CSSProperties = linkStyle ?? { color: linkColor };
