@@ -39,9 +39,7 @@ import { ReadGiftFloatWidget } from '../../read_gift/read_gift_float_widget';
 import { showReReplayListDialog } from '../visual/controller/re_replay_list_dialog';
 import { BookVisualCoverPage } from '../visual/cover_page/book_visual_cover_page';
 import { openVisualPage } from '../visual/open_visual_page';
-import { BookCoverWidget } from '../widget/book_cover_widget';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
-import { ScaffoldDrawerContext } from '../widget/scaffold_drawer';
 import { AddBookCaseTip } from './add_book_case_tip';
 import { BookDetailCoverWidget } from './book_detail_cover_widget';
 import { showBookFeedbackDialog } from './book_detail_feedback_dialog';
@@ -53,6 +51,7 @@ import { DetailChatList } from './detail_chat_list';
 import { DetailControllerWidget } from './detail_controller_widget';
 import { BookEndBlock, ChapterEndBlock } from './detail_end_blocks';
 import { detailFeedBackSlot } from './detail_feed_back_slot';
+import { BookCoverWidget } from './detail_rows';
 import { showReReadShortListDialog } from './reread_short_dialog';
 
 export interface BookPushOptions {
@@ -193,9 +192,7 @@ export function BookDetailsPageView({
     } else if (chat.isCover) {
       row = (
         <div>
-          <ScaffoldDrawerContext.Provider value={() => state.openDrawer()}>
-            <BookCoverWidget coverType={0} horizontalMargin={15} bookRep={rep} />
-          </ScaffoldDrawerContext.Provider>
+          <BookCoverWidget book={rep.book} theme={theme} coverRef={Global.bookCoverKey} />
           <div
             ref={Global.bookFirstChapterKey as React.RefObject<HTMLDivElement>}
             data-testid="detail-chapter-title"
