@@ -145,11 +145,13 @@ function splashLook(): Plugin {
 // splash (src/app/feature_code.ts), in the test build the test hooks' part of it, and the
 // new user's guide page, the first screen of a first start (a few kB, which a separate file
 // would fetch one round trip after the guide's request rather than beside the rest).
-const startChunks = [
-  '/src/app/feature_start.ts',
-  '/src/app/app_test_hook_features.ts',
-  '/src/page/home/must_read/new_user_must_read_page.tsx',
-];
+const startChunks = ['/src/app/feature_start.ts', '/src/page/home/must_read/new_user_must_read_page.tsx'];
+
+// The reading part of the code past the splash (src/app/feature_code.ts): the reader core and
+// the holders, in the test build with the test hooks' part that reaches them. It is no start
+// chunk: a first start fetches it once the new-user page is on screen, a returning start as
+// the splash begins its sequence.
+const readingChunks = ['/src/app/reading_start.ts', '/src/app/app_test_hook_features.ts'];
 
 /**
  * Links in index.html that have the browser fetch those chunks (and the chunks they import)
@@ -187,11 +189,23 @@ function startPreloads(): Plugin {
         // Their style sheets too, which the dynamic import waits for: fetched now, applied
         // when the import asks for them (a stylesheet link here would hold the first paint).
         const sheets = new Set<string>();
-        for (const file of files) {
-          const chunk = bundle[file];
-          if (chunk?.type === 'chunk')
-            for (const css of chunk.viteMetadata?.importedCss ?? []) sheets.add(css);
+        const sheetsOf = (list: Iterable<string>) => {
+          for (const file of list) {
+            const chunk = bundle[file];
+            if (chunk?.type === 'chunk')
+              for (const css of chunk.viteMetadata?.importedCss ?? []) sheets.add(css);
+          }
+        };
+        sheetsOf(files);
+        // And those of the reading part (a few small dialogs' rules), whose code is not
+        // fetched now: its import waits for its style sheets before it asks for the code,
+        // one round trip more on the slowest lines.
+        const reading = new Set<string>();
+        for (const chunk of chunks) {
+          const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
+          if (ids.some((id) => readingChunks.some((s) => id.endsWith(s)))) walk(chunk.fileName, reading);
         }
+        sheetsOf([...reading].filter((file) => !initial.has(file) && !ahead.has(file)));
         const links = [
           ...files.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
           ...[...sheets].map((css) => `<link rel="preload" as="style" crossorigin href="${base}${css}">`),
@@ -208,9 +222,11 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
  * The modules of the start chunks that the entry does not carry, as one chunk: split by
  * sharing they came as some thirty small files, and a first start fetched them six at a time
  * (HTTP/1.1), a round trip per six. Every page waits for this code anyway (the lazy-page gate).
+ * What the reading part adds to them is one chunk too, for the same reason.
  */
 function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
   let members: Set<string> | null = null;
+  let reading: Set<string> | null = null;
   let shell: Set<string> | null = null;
   const closure = (roots: readonly string[], graph: ModuleGraph) => {
     const seen = new Set<string>();
@@ -232,9 +248,15 @@ function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
         graph,
       );
       members = new Set([...starts].filter((m) => !entry.has(m)));
+      const readingIds = closure(
+        readingChunks.map((s) => `${root}${s}`),
+        graph,
+      );
+      reading = new Set([...readingIds].filter((m) => !entry.has(m) && !members?.has(m)));
       shell = entry;
     }
     if (members.has(id)) return 'features';
+    if (reading?.has(id)) return 'reading';
     // What the entry and the start chunks share stays in the entry's own file.
     return shell?.has(id) ? 'index' : null;
   };

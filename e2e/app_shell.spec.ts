@@ -102,8 +102,8 @@ test('a route opened by name shows its page with its arguments; back closes it w
   expect(await shell.result()).toBe('picked');
 
   // The browser's back button closes the top route too.
-  await shell.open('author_benefits_page');
-  await expect(page.locator('[data-route-name="author_benefits_page"]')).toBeVisible();
+  await shell.open('message_list_page');
+  await expect(page.locator('[data-route-name="message_list_page"]')).toBeVisible();
   await page.goBack();
   expect(await shell.result()).toBeNull();
   expect(await shell.routeNames()).toEqual(['splash_page']);

@@ -23,7 +23,9 @@ import { createDevAdApp } from './routes/dev_ad_routes';
 import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
 import { createDevDetailApp } from './routes/dev_detail_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
+import { createDevMineApp } from './routes/dev_mine_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
+import { createDevPayApp } from './routes/dev_pay_routes';
 import { createDevRankingApp } from './routes/dev_ranking_routes';
 import { createDevRecallApp } from './routes/dev_recall_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
@@ -32,6 +34,7 @@ import { freeCardRoutes } from './routes/free_card';
 import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
 import { inBookRoutes } from './routes/in_book';
+import { mineRoutes } from './routes/mine';
 import { motionRoutes } from './routes/motion';
 import { payRoutes } from './routes/pay';
 import { rankingRoutes } from './routes/rankings';
@@ -42,6 +45,7 @@ import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
 import { staticFiles } from './static_files';
+import { createDevStoreApp } from './store/dev_store_routes';
 
 /** The families served so far; each answers the paths of one part of the endpoint table. */
 export const defaultFamilies: readonly RouteFamily[] = [
@@ -66,6 +70,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   themeConfigRoutes,
   rankingRoutes,
   freeCardRoutes,
+  mineRoutes,
 ];
 
 export interface StandInOptions {
@@ -159,6 +164,9 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevMinorsApp(state));
     app.route('/__dev', createDevRankingApp(state));
     app.route('/__dev', createDevRecallApp(state));
+    app.route('/__dev', createDevMineApp(state));
+    app.route('/__dev', createDevPayApp(state));
+    app.route('/__dev', createDevStoreApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -5,7 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installTestHooks, setTestHookFeatures } from './app/app_test_hooks';
 import { installZone, zoneErrorHandler } from './app/app_zone';
-import { afterFeatureCode, featuresReady } from './app/feature_code';
+import { afterReadingCode, featuresReady, startFeaturesReady } from './app/feature_code';
 import { MyApp } from './app/my_app';
 import { runStartUp, startUpSteps } from './app/start_up';
 import { onViewError } from './app/toolkit_error_hook';
@@ -19,12 +19,12 @@ async function runApp(): Promise<void> {
   if (!container) throw new Error('index.html has no #root element');
   // The first frame already speaks the locale the app starts in (its table may be a chunk of its own).
   await S.load(LocaleManager.getCurrentLocale());
-  setLazyPageGate(featuresReady);
+  setLazyPageGate(featuresReady, startFeaturesReady);
   if (typeof __TEST_BUILD__ === 'undefined' || __TEST_BUILD__) {
     installTestHooks();
-    // The part that reaches into the features comes after the feature chunk, before any
-    // page past the splash builds.
-    afterFeatureCode('testHooks', async () => {
+    // The part that reaches into the holders comes with the reading chunk, before any page
+    // past the new-user page builds.
+    afterReadingCode('testHooks', async () => {
       setTestHookFeatures((await import('./app/app_test_hook_features')).testHookFeatures);
     });
   }

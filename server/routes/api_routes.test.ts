@@ -71,6 +71,13 @@ const served = [
   'activity/voting/heartbeat_hall_list',
   'activity/character_ranking/v2/is_in_activity',
   'my_card/card_chapter_options',
+  'my_card/list',
+  'my_card/card_usage',
+  'card_backpack/new_list',
+  'subscribe/order/sign_result',
+  'activity/awardPage',
+  'pay/info',
+  'subscribe/order/pay_status',
 ];
 
 describe('routes', () => {

@@ -1,15 +1,30 @@
-// The code of the screens past the splash (the reader core with the app's implementations
-// of it, the app-wide holders) is a chunk of its own, fetched while the splash shows. The
-// start-up steps hand over their part of the work in their order; each runs once the chunk
-// is here, one after the other, and every page route waits until all have run.
+// The code of the screens past the splash comes in two chunks of its own: the start part
+// (feature_start.ts: the request layer's wiring, the app-wide services, the splash's
+// collaborators; what a first start needs up to the new-user page), fetched while the
+// splash shows, and the reading part (reading_start.ts: the reader core with the app's
+// implementations, the holders of the book screens), which a first start fetches once the
+// new-user page is on screen, so that it does not share the line with the login and the
+// guide, and a returning start fetches at once. The start-up steps hand over their part of
+// the work in their order; each runs once its chunk is here, one after the other. The
+// splash and the new-user page wait for the start part; every other page route waits
+// until all have run.
 import { LogUtil } from '../util/log_util';
 
 export type FeatureModule = typeof import('./feature_start');
-type FeatureTask = (features: FeatureModule) => void | Promise<void>;
+export type ReadingModule = typeof import('./reading_start');
 
-const tasks: { readonly name: string; readonly run: FeatureTask; done: boolean }[] = [];
+interface Task {
+  readonly name: string;
+  readonly reading: boolean;
+  readonly run: (code: { features: FeatureModule; reading?: ReadingModule }) => void | Promise<void>;
+  done: boolean;
+  /** The task's run while it runs: two waits at once run it once. */
+  running?: Promise<void>;
+}
+
+const tasks: Task[] = [];
 let loading: Promise<FeatureModule> | undefined;
-let running: Promise<void> | undefined;
+let loadingReading: Promise<ReadingModule> | undefined;
 
 function featureModule(): Promise<FeatureModule> {
   loading ??= import('./feature_start').catch((error: unknown) => {
@@ -20,12 +35,34 @@ function featureModule(): Promise<FeatureModule> {
   return loading;
 }
 
-async function runPending(): Promise<void> {
-  const features = await featureModule();
-  for (const task of tasks) {
-    if (task.done) continue;
-    await task.run(features);
+function readingModule(): Promise<ReadingModule> {
+  loadingReading ??= import('./reading_start').catch((error: unknown) => {
+    loadingReading = undefined;
+    throw error;
+  });
+  return loadingReading;
+}
+
+function runTask(task: Task): Promise<void> {
+  task.running ??= (async () => {
+    const features = await featureModule();
+    const reading = task.reading ? await readingModule() : undefined;
+    await task.run({ features, reading });
     task.done = true;
+  })().finally(() => {
+    task.running = undefined;
+  });
+  return task.running;
+}
+
+/** Runs the pending steps in their order (those of the reading part too when `all`). */
+async function runPending(all: boolean): Promise<void> {
+  // Both chunks are fetched at once; the steps still run in their order.
+  if (all) readingModule().catch(() => undefined);
+  // Steps handed over meanwhile are at the end of the list and run too.
+  for (const task of tasks) {
+    if (task.done || (task.reading && !all)) continue;
+    await runTask(task);
   }
 }
 
@@ -34,34 +71,56 @@ async function runPending(): Promise<void> {
  * arrive) is tried again by the next call, after the one that failed.
  */
 export function featuresReady(): Promise<void> {
-  running ??= runPending().finally(() => {
-    running = undefined;
-  });
-  return running;
+  return runPending(true);
 }
 
-/** Hands over a start-up step that needs the feature chunk; it begins at once in the background. */
-export function afterFeatureCode(name: string, run: FeatureTask): void {
-  tasks.push({ name, run, done: false });
-  // The wait already running may have passed the end of the list: a new one picks this up.
-  void (running ? running.then(featuresReady) : featuresReady()).catch((e: unknown) =>
-    LogUtil.d(`start-up: ${name} failed`, e),
-  );
+/** Waits until every step of the start part has run; the reading part is not fetched for it. */
+export function startFeaturesReady(): Promise<void> {
+  return runPending(false);
+}
+
+function handOver(task: Task): void {
+  tasks.push(task);
+  // It begins at once in the background (a step of the reading part once that part is asked for).
+  if (task.reading && !loadingReading) return;
+  void runPending(task.reading).catch((e: unknown) => LogUtil.d(`start-up: ${task.name} failed`, e));
+}
+
+/** Hands over a start-up step that needs the start part of the feature code. */
+export function afterFeatureCode(name: string, run: (features: FeatureModule) => void | Promise<void>): void {
+  handOver({ name, reading: false, run: ({ features }) => run(features), done: false });
+}
+
+/** Hands over a start-up step that needs the reading part; it runs once that part is asked for. */
+export function afterReadingCode(name: string, run: (reading: ReadingModule) => void | Promise<void>): void {
+  handOver({
+    name,
+    reading: true,
+    run: ({ reading }) => {
+      if (!reading) throw new Error(`start-up: ${name} ran without the reading code`);
+      return run(reading);
+    },
+    done: false,
+  });
 }
 
 /** Forgets the handed-over steps (tests start the app more than once). */
 export function resetFeatureCodeForTest(): void {
   tasks.length = 0;
-  running = undefined;
 }
 
-/** Starts fetching the chunk ahead of the first step that needs it. */
+/** Starts fetching the start part ahead of the first step that needs it. */
 export function prefetchFeatureCode(): void {
   featureModule().catch((e: unknown) => LogUtil.d('the feature chunk did not arrive', e));
 }
 
-/** Runs `use` with the feature chunk once every handed-over step has run. */
+/** Fetches the reading part and runs its steps, in the background. */
+export function prefetchReadingCode(): void {
+  featuresReady().catch((e: unknown) => LogUtil.d('the reading code did not arrive', e));
+}
+
+/** Runs `use` with the start part once every step of it has run. */
 export async function withFeatures<T>(use: (features: FeatureModule) => T): Promise<T> {
-  await featuresReady();
+  await startFeaturesReady();
   return use(await featureModule());
 }

@@ -5,15 +5,20 @@ import { chapterUnlockSheetView } from '../page/book/visual/widget/chapter_unloc
 import { ChatScreenHelper } from '../page/chat_screen_helper';
 import { authEditDialogView } from '../page/home/mine/real_name_auth/auth_edit_dialog';
 import { diamondDialogView } from '../page/pay/diamond_dialog';
+import { orderSignAlertView } from '../page/pay/order_sign_alert';
+import { paySuccessDialogView } from '../page/pay/pay_success_dialog';
 import { authEditDialogSlot } from '../rep/account/auth_edit_dialog_slot';
 import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_slot';
 import type { LikePlusEffects } from '../rep/book/visual/like_plus_effects';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
+import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
 
 export function registerHolderViewCode(): void {
   diamondDialogSlot.register(diamondDialogView);
   authEditDialogSlot.register(authEditDialogView);
   chapterUnlockSheetSlot.register(chapterUnlockSheetView);
+  paySuccessDialogSlot.register(paySuccessDialogView);
+  orderSignAlertSlot.register(orderSignAlertView);
 }
 
 export function makeLikePlusEffects(): LikePlusEffects {

@@ -8,6 +8,7 @@ import { authEditDialogSlot } from '../rep/account/auth_edit_dialog_slot';
 import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_slot';
 import { type LikePlusEffects, setLikePlusEffects } from '../rep/book/visual/like_plus_effects';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
+import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
 import { LogUtil } from '../util/log_util';
 
 type ViewCode = typeof import('./holder_view_code');
@@ -69,5 +70,7 @@ export function registerHolderViews(): void {
   diamondDialogSlot.registerLoader(loadHolderViews);
   authEditDialogSlot.registerLoader(loadHolderViews);
   chapterUnlockSheetSlot.registerLoader(loadHolderViews);
+  paySuccessDialogSlot.registerLoader(loadHolderViews);
+  orderSignAlertSlot.registerLoader(loadHolderViews);
   setLikePlusEffects(deferredLikePlusEffects);
 }

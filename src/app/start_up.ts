@@ -9,9 +9,10 @@ import { isNativeHost, nativeTransport, setChannelTransport } from '../platform/
 import { installDesignSize } from '../platform/design_size';
 import { installBrowserHost } from '../platform/host/browser_host';
 import type { DownLoadInterface } from '../read_core/core/down_load_interface';
+import { mustReadShowKey } from '../splash/must_read_key';
 import { CommonUtils } from '../util/common_utils';
 import { setAudioRestartHook } from './app_zone';
-import { afterFeatureCode, prefetchFeatureCode } from './feature_code';
+import { afterFeatureCode, afterReadingCode, prefetchFeatureCode, prefetchReadingCode } from './feature_code';
 import { applyStatusBarStyle } from './status_bar';
 import { installToolkitErrorHook } from './toolkit_error_hook';
 import { UserFromH5 } from './user_from_h5';
@@ -67,11 +68,15 @@ export function startUpSteps(
       run: () => {
         ctx.user = DBUser.instance;
         ctx.global = DBGlobal.instance;
+        // A returning start goes home next, whose code is the reading part: it comes now,
+        // beside the start part. A first start leaves the line to the login and the guide
+        // and fetches it as the guide goes on screen (src/splash/splash_deps.ts).
+        if (ctx.global.getBool(mustReadShowKey, false)) prefetchReadingCode();
       },
     },
     {
-      // The request layer and the login reach the holders through hooks; the holders come
-      // with the feature chunk, so the wiring runs when it is here.
+      // The request layer and the login reach the holders through hooks; the wiring comes
+      // with the start part of the feature code, so it runs when that is here.
       name: 'requestHooks',
       run: () =>
         afterFeatureCode('requestHooks', (f) => {
@@ -80,7 +85,7 @@ export function startUpSteps(
         }),
     },
     {
-      // The download manager comes with the feature chunk: the documents folder that
+      // The download manager comes with the start chunk: the documents folder that
       // Global.init found is handed to it there, before it is first made.
       name: 'downloader',
       run: () =>
@@ -90,14 +95,14 @@ export function startUpSteps(
         }),
     },
     {
-      // The reader core's code comes with the feature chunk, fetched while the splash
-      // shows; every page route waits until it is initialised.
+      // The reader core's code comes with the reading chunk; every page route past the
+      // new-user page waits until it is initialised.
       name: 'ReadCore.init',
       run: () => {
         const user = required(ctx.user, 'the user store');
         const global = required(ctx.global, 'the device store');
-        afterFeatureCode('ReadCore.init', (f) =>
-          f.initReaderCore(user, global, required(ctx.downloader, 'the downloader')),
+        afterReadingCode('ReadCore.init', (r) =>
+          r.initReaderCore(user, global, required(ctx.downloader, 'the downloader')),
         );
       },
     },
@@ -117,12 +122,14 @@ export function startUpSteps(
     { name: 'statusBar', run: () => applyStatusBarStyle(CommonUtils.defaultStatusBarStyle) },
     {
       name: 'holders',
-      run: () =>
-        afterFeatureCode('holders', (f) => {
-          f.registerAppHolders();
+      run: () => {
+        afterReadingCode('holders', (r) => r.registerAppHolders());
+        afterFeatureCode('services', (f) => {
           f.provideEnergyServices();
           f.installHomeServices();
-        }),
+          f.provideMessageServices();
+        });
+      },
     },
     { name: 'runApp', run: runApp },
   ];

@@ -1,8 +1,9 @@
 // The message player: one short clip at a time, with the speed, seeking, position and
 // duration an audio message row shows. It is the project's howler player made able to
 // seek; the listeners stand for the state, duration and position streams of the row.
-import { Howl } from 'howler';
+import type { Howl } from 'howler';
 import { AudioPlayerException, PlayerEvents, type Unsubscribe } from '../manager/audio_player';
+import { loadHowler } from '../manager/howler_module';
 
 export type MessagePlayerState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -48,6 +49,8 @@ function formatOf(url: string): string {
 
 export class HowlMessagePlayer implements MessagePlayer {
   private howl?: Howl;
+  /** Counts the tracks let go, so that a track set before the last one was let go is not made. */
+  private unloads = 0;
   private _playing = false;
   private _state: MessagePlayerState = 'idle';
   private _rate = 1;
@@ -120,35 +123,45 @@ export class HowlMessagePlayer implements MessagePlayer {
     this.durationEvents.emit(0);
     this.setPosition(0);
     this.emitState('loading', false);
-    return new Promise((resolve, reject) => {
-      const howl = new Howl({
-        src: [url],
-        html5: true,
-        format: [formatOf(url)],
-        rate: this._rate,
-        preload: true,
-      });
-      this.howl = howl;
-      howl.once('load', () => {
-        if (this.howl !== howl) return;
-        this._durationMs = Math.round(howl.duration() * 1000);
-        this.durationEvents.emit(this._durationMs);
-        this.emitState('ready', false);
-        resolve();
-      });
-      howl.once('loaderror', (_id, error) => {
-        if (this.howl !== howl) return;
-        this.emitState('idle', false);
-        reject(new AudioPlayerException(`cannot load ${url}: ${String(error)}`));
-      });
-      howl.on('end', () => {
-        if (this.howl !== howl) return;
-        this.setPosition(this._durationMs);
-        // The row reads "completed while still playing" as the end of the clip.
-        this.emitState('completed', true);
-        this.stopTicker();
-      });
-    });
+    const ticket = this.unloads;
+    return loadHowler().then(
+      ({ Howl }) =>
+        new Promise<void>((resolve, reject) => {
+          // Replaced or let go while howler came: as a replaced track's load, this one never ends.
+          if (ticket !== this.unloads) return;
+          const howl = new Howl({
+            src: [url],
+            html5: true,
+            format: [formatOf(url)],
+            rate: this._rate,
+            preload: true,
+          });
+          this.howl = howl;
+          howl.once('load', () => {
+            if (this.howl !== howl) return;
+            this._durationMs = Math.round(howl.duration() * 1000);
+            this.durationEvents.emit(this._durationMs);
+            this.emitState('ready', false);
+            resolve();
+          });
+          howl.once('loaderror', (_id, error) => {
+            if (this.howl !== howl) return;
+            this.emitState('idle', false);
+            reject(new AudioPlayerException(`cannot load ${url}: ${String(error)}`));
+          });
+          howl.on('end', () => {
+            if (this.howl !== howl) return;
+            this.setPosition(this._durationMs);
+            // The row reads "completed while still playing" as the end of the clip.
+            this.emitState('completed', true);
+            this.stopTicker();
+          });
+        }),
+      (e: unknown) => {
+        if (ticket === this.unloads) this.emitState('idle', false);
+        throw new AudioPlayerException(`cannot load ${url}: the player did not arrive (${String(e)})`);
+      },
+    );
   }
 
   play(): Promise<void> {
@@ -215,6 +228,7 @@ export class HowlMessagePlayer implements MessagePlayer {
   }
 
   private unload(): void {
+    this.unloads++;
     this.stopTicker();
     const howl = this.howl;
     this.howl = undefined;

@@ -101,4 +101,18 @@ describe('HowlAudioPlayer', () => {
     await expect(player.setUrl('https://cdn.test/broken.mp3')).rejects.toBeInstanceOf(AudioPlayerException);
     expect(player.processingState).toBe('idle');
   });
+
+  test('a track replaced or let go while howler is still coming is never made', async () => {
+    const player = new HowlAudioPlayer();
+    const first = player.setUrl('https://cdn.test/bgm/first.mp3');
+    const second = player.setUrl('https://cdn.test/bgm/second.mp3');
+    await second;
+    expect(howls.map((h) => h.options.src[0])).toEqual(['https://cdn.test/bgm/second.mp3']);
+    expect(player.processingState).toBe('ready');
+    void player.setUrl('https://cdn.test/bgm/third.mp3');
+    await player.dispose();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(howls).toHaveLength(1);
+    void first;
+  });
 });

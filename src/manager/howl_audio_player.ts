@@ -2,8 +2,9 @@
 // (html5 mode) instead of being decoded whole into memory. A page that goes hidden stands
 // for the loss of audio focus on a phone: the track pauses and carries on when the page
 // shows again, unless the owner has told the player something else in between.
-import { Howl } from 'howler';
+import type { Howl } from 'howler';
 import { type AudioPlayer, AudioPlayerException, PlayerEvents, type ProcessingState } from './audio_player';
+import { loadHowler } from './howler_module';
 
 /** Howler picks the decoder from the file extension; URLs without one are taken as MP3. */
 function formatOf(url: string): string {
@@ -19,6 +20,8 @@ function formatOf(url: string): string {
 
 export class HowlAudioPlayer implements AudioPlayer {
   private howl?: Howl;
+  /** Counts the tracks let go, so that a track set before the last one was let go is not made. */
+  private unloads = 0;
   private _playing = false;
   private _volume = 1;
   private _loop = false;
@@ -70,32 +73,42 @@ export class HowlAudioPlayer implements AudioPlayer {
     this.unload();
     this.pausedForFocus = false;
     this.setState('loading');
-    return new Promise((resolve, reject) => {
-      const howl = new Howl({
-        src: [url],
-        html5: true,
-        format: [formatOf(url)],
-        loop: this._loop,
-        volume: this._volume,
-        preload: true,
-      });
-      this.howl = howl;
-      howl.once('load', () => {
-        if (this.howl !== howl) return;
-        this.setState('ready');
-        resolve();
-      });
-      howl.once('loaderror', (_id, error) => {
-        if (this.howl !== howl) return;
-        this.setState('idle');
-        reject(new AudioPlayerException(`cannot load ${url}: ${String(error)}`));
-      });
-      howl.on('end', () => {
-        if (this.howl !== howl || this._loop) return;
-        this.setPlaying(false);
-        this.setState('completed');
-      });
-    });
+    const ticket = this.unloads;
+    return loadHowler().then(
+      ({ Howl }) =>
+        new Promise<void>((resolve, reject) => {
+          // Replaced or let go while howler came: as a replaced track's load, this one never ends.
+          if (ticket !== this.unloads) return;
+          const howl = new Howl({
+            src: [url],
+            html5: true,
+            format: [formatOf(url)],
+            loop: this._loop,
+            volume: this._volume,
+            preload: true,
+          });
+          this.howl = howl;
+          howl.once('load', () => {
+            if (this.howl !== howl) return;
+            this.setState('ready');
+            resolve();
+          });
+          howl.once('loaderror', (_id, error) => {
+            if (this.howl !== howl) return;
+            this.setState('idle');
+            reject(new AudioPlayerException(`cannot load ${url}: ${String(error)}`));
+          });
+          howl.on('end', () => {
+            if (this.howl !== howl || this._loop) return;
+            this.setPlaying(false);
+            this.setState('completed');
+          });
+        }),
+      (e: unknown) => {
+        if (ticket === this.unloads) this.setState('idle');
+        throw new AudioPlayerException(`cannot load ${url}: the player did not arrive (${String(e)})`);
+      },
+    );
   }
 
   play(): Promise<void> {
@@ -168,6 +181,7 @@ export class HowlAudioPlayer implements AudioPlayer {
   }
 
   private unload(): void {
+    this.unloads++;
     const howl = this.howl;
     this.howl = undefined;
     howl?.unload();

@@ -50,6 +50,8 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
         onConfirmBook={a.onConfirmBook as (book: BookModel) => void}
       />
     ),
+    // A first start shows it before the reading code has come.
+    { startOnly: true },
   ),
   login_page: lazyPage(
     () => import('../page/login/login_page'),
@@ -235,6 +237,18 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
   real_name_auth_page: lazyPage(
     () => import('../page/home/mine/real_name_auth/real_name_auth_page'),
     (m) => <m.RealNameAuthPage />,
+  ),
+  card_list: lazyPage(
+    () => import('../page/card/card_list_page'),
+    (m) => <m.CardListPageView />,
+  ),
+  my_cards: lazyPage(
+    () => import('../page/card/my_cards_page'),
+    (m) => <m.MyCardsPageView />,
+  ),
+  author_benefits_page: lazyPage(
+    () => import('../page/home/mine/author_benefits_page'),
+    (m) => <m.AuthorBenefitsPage />,
   ),
   photo_view_simple_screen: lazyPage(
     () => import('../page/photo_view/photo_view_simple_screen'),

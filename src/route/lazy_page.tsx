@@ -29,22 +29,26 @@ function LoadedPage<M>({ fetchOnce, render, args }: LoadedPageProps<M>) {
 }
 
 // What every page waits for besides its own code: start-up sets it to the code the screens
-// share (the reader core, the holders), fetched while the splash shows.
+// share (the reader core, the holders). A page of a first start before any book screen
+// (`startOnly`) waits only for the start part of it.
 let pageGate: () => Promise<unknown> = () => Promise.resolve();
+let startPageGate: () => Promise<unknown> = () => Promise.resolve();
 
-export function setLazyPageGate(gate: () => Promise<unknown>): void {
+export function setLazyPageGate(gate: () => Promise<unknown>, startGate = gate): void {
   pageGate = gate;
+  startPageGate = startGate;
 }
 
 export function lazyPage<M>(
   load: () => Promise<M>,
   render: (module: M, args: ResolvedArgs) => ReactNode,
+  { startOnly = false }: { startOnly?: boolean } = {},
 ): LazyPageBuilder {
   let loading: Promise<M> | undefined;
   let failed = false;
   const fetchOnce = (): Promise<M> => {
     // Both are fetched at once; the page builds when both are here.
-    loading ??= Promise.all([pageGate(), load()]).then(
+    loading ??= Promise.all([(startOnly ? startPageGate : pageGate)(), load()]).then(
       ([, module]) => module,
       (error: unknown) => {
         failed = true;

@@ -1,12 +1,16 @@
 // On a device that has not been offered the must-read guide yet, the splash gives way to it:
-// the pictures of its first step are fetched while the device logs in, not one round trip
-// after the guide's answer once the route is pushed (its code comes with the start chunk,
-// see vite.config.ts). A returning start fetches none of it.
+// the guide's request and the pictures of its first step go out while the device logs in,
+// not one round trip after the login's answer and another after the guide's (its code comes
+// with the start chunk, see vite.config.ts). The guide needs no login: only the signed device
+// id, which the host gave before. A returning start fetches none of it.
 import { DBGlobal } from '../db/db_global';
+import { DioManager } from '../http/dio_manager';
+import { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import { assetUrl, localePath } from '../widget/image/locale_path';
 
-/** Set once the guide has been asked for on this device. */
-export const mustReadShowKey = 'sp_must_read_show';
+import { mustReadShowKey } from './must_read_key';
+
+export { mustReadShowKey };
 
 // What the guide's first step shows (NewUserMustReadPage, Step1Widget), as they ask for it.
 const firstStepPictures = (): string[] => [
@@ -23,4 +27,19 @@ export function prefetchMustRead(): void {
     image.decoding = 'async';
     image.src = url;
   }
+}
+
+let early: Promise<NewUserMustReadModel | undefined> | undefined;
+
+/** Sends the guide's request now, unless the guide has been asked for on this device. */
+export function requestMustReadEarly(): void {
+  if (early || DBGlobal.instance.getBool(mustReadShowKey, false)) return;
+  early = DioManager.instance.getNewerMustRead(NewUserMustReadModel.fromJson);
+}
+
+/** The guide: the answer of the request sent early where there is one (once), else a request now. */
+export function takeMustRead(): Promise<NewUserMustReadModel | undefined> {
+  const taken = early;
+  early = undefined;
+  return taken ?? DioManager.instance.getNewerMustRead(NewUserMustReadModel.fromJson);
 }

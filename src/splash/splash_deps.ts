@@ -8,7 +8,6 @@ import { TokenManager } from '../http/token_manager';
 import { InstallUtils } from '../manager/install_utils';
 import { ABConfigModel } from '../model/ab_config_model';
 import { AccountModel } from '../model/account/account_model';
-import { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import { homeChannel } from '../platform/channel';
 import { appRegistry } from '../platform/notifier';
 import { ReadCore } from '../read_core/read_core';
@@ -19,7 +18,7 @@ import { PayConfigRep } from '../rep/pay/pay_config_rep';
 import { ReportConstants } from '../report/report_constants';
 import { AppRouter } from '../route/app_router';
 import { LogUtil } from '../util/log_util';
-import { mustReadShowKey, prefetchMustRead } from './must_read_prefetch';
+import { mustReadShowKey, prefetchMustRead, requestMustReadEarly, takeMustRead } from './must_read_prefetch';
 import type { SplashDeps } from './splash_sequence';
 
 // A request fired by the splash fails on its own; the sequence goes on.
@@ -27,7 +26,13 @@ function fire(name: string, run: () => Promise<unknown>): void {
   run().catch((e: unknown) => LogUtil.d(`splash: ${name} failed`, e));
 }
 
-export function splashDeps(): SplashDeps {
+/** The reading part of the app code (src/app/feature_code.ts): its wait, and its fetch in the background. */
+export interface ReadingCode {
+  ready(): Promise<void>;
+  prefetch(): void;
+}
+
+export function splashDeps(reading: ReadingCode): SplashDeps {
   return {
     report: (event, params) => void ReportConstants.report(event, params ?? {}),
     initSdk: () => homeChannel.invokeMethod('initSDK'),
@@ -35,8 +40,9 @@ export function splashDeps(): SplashDeps {
     deviceId: () => CommonParams.heldDeviceId || null,
     getCommonParams: () => DioManager.instance.getCommonParams(),
     loginByDeviceId: () => {
-      // A new device: the guide's first pictures come while it logs in, when the line is
-      // otherwise idle, and are in by the time the guide's own answer needs it.
+      // A new device: the guide and its first pictures come while it logs in, when the line
+      // is otherwise idle, and are in by the time the login's answer is.
+      requestMustReadEarly();
       prefetchMustRead();
       return DioManager.instance.loginByDeviceId();
     },
@@ -52,7 +58,7 @@ export function splashDeps(): SplashDeps {
     },
     mustReadAsked: () => DBGlobal.instance.getBool(mustReadShowKey, false),
     setMustReadAsked: () => DBGlobal.instance.setBool(mustReadShowKey, true),
-    getNewerMustRead: () => DioManager.instance.getNewerMustRead(NewUserMustReadModel.fromJson),
+    getNewerMustRead: takeMustRead,
     requestSomeApi: () => {
       const services = UserServices.current;
       fire('profile', () => appRegistry.read(AccountRep).loadAccountInfo());
@@ -74,8 +80,11 @@ export function splashDeps(): SplashDeps {
       services.setInitialHomePage(0);
       return services.getInitialHomePage();
     },
-    openMustRead: (model, onConfirmBook) =>
-      void AppRouter.pushReplacementNamed('new_user_must_read_page', { model, onConfirmBook }),
+    openMustRead: (model, onConfirmBook) => {
+      void AppRouter.pushReplacementNamed('new_user_must_read_page', { model, onConfirmBook });
+      // The guide is on its way to the screen: the reading code comes while it is read.
+      reading.prefetch();
+    },
     openHome: (initialHomePage, recentBook) => {
       // The home screen is where the views the holders open can first be asked for.
       prefetchHolderViews();
@@ -85,6 +94,7 @@ export function splashDeps(): SplashDeps {
         recentBook,
       });
     },
+    readingReady: () => reading.ready(),
     cancelPendingLoading: () => DioManager.instance.cancelLoading(),
     install: {
       checkInstallVersion: () => InstallUtils.checkInstallVersion(),

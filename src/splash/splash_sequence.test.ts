@@ -69,6 +69,7 @@ function stage({
       confirmBook = onConfirmBook;
     },
     openHome: (_tab, book) => void log.push(`open:home_screen(${book?.id ?? 'null'})`),
+    readingReady: async () => void log.push('readingReady'),
     cancelPendingLoading: () => {},
     install: {
       checkInstallVersion: async () => {},
@@ -130,8 +131,10 @@ describe('the must-read guide and the hand-over', () => {
     await s.run();
     s.log.length = 0;
     s.confirm(s.guide.books[0].book);
+    await vi.waitFor(() => expect(s.log).toContain('e_init:all'));
     expect(s.log).toEqual([
       'launch_screen_show:单本还原',
+      'readingReady',
       'e_init:ab',
       'current_read_mode',
       'open:home_screen(b0)',
@@ -142,9 +145,10 @@ describe('the must-read guide and the hand-over', () => {
   test('a guide without books goes straight home, and the guide is not asked for again', async () => {
     const s = stage({ token: true, guideBooks: 0 });
     await s.run();
-    expect(s.log.slice(-6)).toEqual([
+    expect(s.log.slice(-7)).toEqual([
       'requestSomeApi',
       'mustReadAsked',
+      'readingReady',
       'e_init:ab',
       'current_read_mode',
       'open:home_screen(null)',
@@ -153,8 +157,9 @@ describe('the must-read guide and the hand-over', () => {
     const again = stage({ token: true, mustReadAsked: true });
     await again.run();
     expect(again.log).not.toContain('getNewerMustRead');
-    expect(again.log.slice(-5)).toEqual([
+    expect(again.log.slice(-6)).toEqual([
       'requestSomeApi',
+      'readingReady',
       'e_init:ab',
       'current_read_mode',
       'open:home_screen(null)',

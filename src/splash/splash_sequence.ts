@@ -35,6 +35,8 @@ export interface SplashDeps {
   resetHomeTabs(): number;
   openMustRead(model: NewUserMustReadModel, onConfirmBook: (book: BookModel) => void): void;
   openHome(initialHomePage: number, recentBook: BookModel | null): void;
+  /** Resolves once the code of the screens past the new-user page (the reader core's reporter among it) is here. */
+  readingReady(): Promise<void>;
   cancelPendingLoading(): void;
   install: {
     checkInstallVersion(): Promise<void>;
@@ -132,7 +134,7 @@ export class SplashSequence {
   private checkMustRead(): void {
     if (this.deps.mustReadAsked()) {
       this.deps.requestSomeApi();
-      this.onComplete();
+      void this.onComplete();
     } else {
       void this.showNewUserMustReadDialog();
     }
@@ -151,15 +153,19 @@ export class SplashSequence {
       // The must-read screen keeps this action and runs it after the splash is gone.
       d.openMustRead(guide, (book) => {
         d.report('launch_screen_show', { activity_name: '', is_show: false, reason: '单本还原' });
-        this.onComplete(book);
+        void this.onComplete(book);
       });
     } else {
-      this.onComplete();
+      void this.onComplete();
     }
   }
 
-  private onComplete(recentBook?: BookModel): void {
+  private async onComplete(recentBook?: BookModel): Promise<void> {
     const d = this.deps;
+    // Home needs the reading code, and the read mode is reported by it: the last steps wait
+    // for it together, so that they keep their order. Without it they go on all the same.
+    // (The guide's confirmation comes after the splash is gone: no check of it here.)
+    await d.readingReady().catch((e: unknown) => LogUtil.d('splash: the reading code did not arrive', e));
     d.install.recordInitNetSdkTime();
     d.report('e_init', { status: 'ab' });
     d.reportReadMode();

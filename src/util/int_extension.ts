@@ -31,12 +31,18 @@ export function toPriceStr(cents: number): string {
   return `$${toPrice(cents)}`;
 }
 
+/** Cents as yuan with one decimal, the cents rounded half up on whole numbers: 1235 is 12.4. */
 export function toPriceForOneDecimal(cents: number): string {
-  return (cents / 100).toFixed(1);
+  const sign = cents < 0 ? '-' : '';
+  const tenths = Math.floor((Math.abs(Math.trunc(cents)) + 5) / 10);
+  return `${sign}${Math.trunc(tenths / 10)}.${tenths % 10}`;
 }
 
+/** Cents as yuan with two decimals: 1200 is 12.00. */
 export function toPriceForDoubleDecimal(cents: number): string {
-  return (cents / 100).toFixed(2);
+  const sign = cents < 0 ? '-' : '';
+  const whole = Math.abs(Math.trunc(cents));
+  return `${sign}${Math.trunc(whole / 100)}.${pad2(whole % 100)}`;
 }
 
 /** Seconds since the epoch as local "yyyy-MM-dd HH:mm:ss". */

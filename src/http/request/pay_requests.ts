@@ -73,3 +73,7 @@ export function getShortPlayPayOrder(payMethod: string, bookId: string, goodType
     { showDialog: true },
   );
 }
+
+export function getSubscribeOrderSignResult(): Promise<BaseResp> {
+  return DioManager.instance.get(Api.subscribeOrderSignResult, {});
+}

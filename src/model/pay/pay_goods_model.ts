@@ -3,6 +3,7 @@
 // broken reply never replaces goods that were read well.
 import { ValueNotifier } from '../../base/value_notifier';
 import { asJsonObject, boolOrNull, type JsonObject, listOrNull } from '../json_fields';
+import { compact } from './pay_json';
 
 const model = 'PayGoodsItemModel';
 
@@ -33,6 +34,10 @@ export class AwardModel {
     a.count = optionalInt(m, 'count');
     return a;
   }
+
+  toJson(): JsonObject {
+    return compact({ type: this.type, count: this.count });
+  }
 }
 
 export class PayModel {
@@ -46,6 +51,10 @@ export class PayModel {
     p.Type = optionalInt(m, 'Type');
     p.Total = optionalInt(m, 'Total');
     return p;
+  }
+
+  toJson(): JsonObject {
+    return compact({ Type: this.Type, Total: this.Total });
   }
 }
 
@@ -84,6 +93,23 @@ export class PayGoodsItemModel {
     return g;
   }
 
+  toJson(): JsonObject {
+    return compact({
+      good_id: this.good_id,
+      first_award: this.first_award?.map((a) => a.toJson()),
+      award: this.award?.map((a) => a.toJson()),
+      pay: this.pay?.map((p) => p.toJson()),
+      fisted: this.fisted,
+      sku_id: this.sku_id,
+      pay_amount: this.pay_amount,
+      currency_type: this.currency_type,
+      currency_symbol: this.currency_symbol,
+      custom_min_exchange: this.custom_min_exchange,
+      custom_max_exchange: this.custom_max_exchange,
+      exchange_rate: this.exchange_rate,
+    });
+  }
+
   isCustomGoods(): boolean {
     return this.good_id === customGoodsId;
   }
@@ -112,6 +138,10 @@ export class PayGoodsModel {
     const goods = new PayGoodsModel();
     goods.list = listOrNull(m, 'list', 'PayGoodsModel')?.map(PayGoodsItemModel.fromJson);
     return goods;
+  }
+
+  toJson(): JsonObject {
+    return compact({ list: this.list?.map((g) => g.toJson()) });
   }
 
   /** The ids handed to the store, joined with ","; empty ids are left out. */

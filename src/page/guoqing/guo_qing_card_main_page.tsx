@@ -4,7 +4,7 @@ import { appRegistry } from '../../platform/notifier';
 import { HomeRep } from '../../rep/home/home_rep';
 import styles from '../home/least_page.module.css';
 
-export const CardFromType = { home: '底部切换' } as const;
+export const CardFromType = { home: '底部切换', myCard: '我的卡册-去祈愿' } as const;
 export type CardFromType = (typeof CardFromType)[keyof typeof CardFromType];
 
 export function GuoQingCardMainPage({ from }: { from: CardFromType }) {

@@ -101,8 +101,10 @@ export function DiamondDialog({ op, from, close }: DiamondDialogProps) {
   const shortPlay = useRep(ShortPlayPayRep);
   const started = useRef(false);
 
+  // A purchase still running keeps its pay state until it ends (see PayRep.dispose).
   const closeWith = (result?: boolean) => {
     payRep.removePaySuccessCallback(owner.current);
+    payRep.dispose();
     close(result);
   };
   const closeRef = useRef(closeWith);
@@ -213,7 +215,7 @@ export function DiamondDialog({ op, from, close }: DiamondDialogProps) {
         <SubscribeBarEnergyDeficitWidget
           onReturn={() => {
             // The VIP page may have made the user a member: the offer is then done.
-            if (AppRep.read(AccountRep).isVip()) close(undefined);
+            if (AppRep.read(AccountRep).isVip()) closeWith(undefined);
           }}
         />
       )}

@@ -164,25 +164,17 @@ describe('the host log', () => {
 });
 
 describe('other channels and methods', () => {
-  test.each([
-    ['channel/pay', 'startPay'],
-    ['channel/pay', 'queryProductDetails'],
-    ['channel/pay', 'makeUpProductOrder'],
-    ['channel/pay', 'consumeProduct'],
-  ])('%s %s is unavailable until its simulation registers', async (channel, method) => {
-    await expect(new MethodChannel(channel).invokeMethod(method)).rejects.toMatchObject({
-      code: 'unavailable',
-    });
-  });
-
-  test('a registered method answers (a copy) until it is taken back', async () => {
+  test('a registered method answers (a copy) until it is taken back, and the former answer returns', async () => {
     const kept = { token: 't' };
-    const off = registerHostMethod('channel/pay', 'startPay', async () => kept);
-    const answer = await payChannel.invokeMethod<{ token: string }>('startPay');
+    const former = registerHostMethod('channel/pay', 'probe', () => 'former');
+    const off = registerHostMethod('channel/pay', 'probe', async () => kept);
+    const answer = await payChannel.invokeMethod<{ token: string }>('probe');
     expect(answer).toEqual(kept);
     expect(answer).not.toBe(kept);
     off();
-    await expect(payChannel.invokeMethod('startPay')).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(payChannel.invokeMethod('probe')).resolves.toBe('former');
+    former();
+    await expect(payChannel.invokeMethod('probe')).rejects.toBeInstanceOf(MissingPluginException);
   });
 
   test.each([

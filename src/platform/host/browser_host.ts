@@ -12,6 +12,7 @@ import { hostLog } from './host_log';
 import { findHostMethod, registerHostMethod } from './host_method_table';
 import { installLoginMethods } from './login_methods';
 import { installRewardVideoHost } from './reward_video_host';
+import { installStoreBillingHost } from './store_billing_host';
 
 export { type HostLog, type HostLogEvent, hostLog } from './host_log';
 export { type HostMethodHandler, registerHostMethod } from './host_method_table';
@@ -52,10 +53,12 @@ export function installBrowserHost(): boolean {
   if (isNativeHost()) return false;
   setChannelTransport(browserHostTransport());
   installRewardVideoHost();
-  // The event log and the simulated sign-in are test aids: other builds leave them out, and
-  // Google sign-in answers "unavailable" there.
+  // The event log, the simulated sign-in and the store sheet are test aids (the store's
+  // servers are the development stand-in's): other builds leave them out, and Google
+  // sign-in and store billing answer "unavailable" there.
   if (typeof __TEST_BUILD__ === 'undefined' || __TEST_BUILD__) {
     installLoginMethods();
+    installStoreBillingHost();
     hostLog.echo = flavor() === 'base';
     window.__plotvineHost = hostLog;
   }

@@ -2,7 +2,6 @@
 // the upload record around it (what is sent, kept as a save slot and as a re-read entry),
 // the device keys of those copies, and reading an inner archive back. The upload and pull
 // themselves are the book store's (`BookModelRep.archive`).
-import { parse } from 'date-fns';
 import { DBUser } from '../../db/db_user';
 import { getBookVersion } from '../../model/book_update_model';
 import { AudioEvent } from '../../read_core/model/audio_event';
@@ -111,11 +110,28 @@ export function timeText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+// "yyyy-MM-dd HH:mm:ss" read as a date library's strict parse reads it (up to 4 digits of
+// year and 2 of each other field, white space after), without its 30 kB on the start path.
+const timeTextPattern = /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;
+
+function daysIn(year: number, month: number): number {
+  if (month !== 2) return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  return year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0) ? 29 : 28;
+}
+
 /** The ms of a local time text; 0 for an empty one, null for one that does not read. */
 export function timeOfText(text: string): number | null {
   if (text === '') return 0;
-  const t = parse(text, archiveTimeFormat, new Date(0)).getTime();
-  return Number.isNaN(t) ? null : t;
+  const m = timeTextPattern.exec(text);
+  if (!m) return null;
+  const [year, month, day, hours, minutes, seconds] = m.slice(1).map(Number);
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+  // Set field by field, so that a year below 100 stays that year.
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hours, minutes, seconds, 0);
+  return date.getTime();
 }
 
 /** The one-line summary of the last shown row. */

@@ -2,6 +2,8 @@
 // The reading archive of 《夜班电车》 against the stand-in in-process: when the automatic
 // archive is sent, a failed one kept and sent again, slot copies and their times, the
 // re-read list, and pulls that restore a position or leave the present one untouched.
+
+import { parse } from 'date-fns';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../db/db_user';
 import { BaseResp } from '../../http/base_resp';
@@ -12,6 +14,7 @@ import { videoUrlLocalPathMap } from '../../read_core/core/pre_cache_manager';
 import { ChatModel } from '../../read_core/model/chat_model';
 import { gzipDecode, gzipEncode } from '../../read_core/utils/gzip_text';
 import {
+  archiveTimeFormat,
   chatSummary,
   localSlotKey,
   readArchive,
@@ -277,6 +280,34 @@ describe('slot copies follow the newer time', () => {
     expect(timeOfText('2025-03-01 10:00:00')).toBe(new Date(2025, 2, 1, 10).getTime());
     expect(timeOfText('')).toBe(0);
     expect(timeOfText('yesterday')).toBeNull();
+  });
+
+  test.each([
+    '2025-03-01 10:00:00',
+    '2024-02-29 23:59:59',
+    '2023-02-29 10:00:00',
+    '1900-02-29 00:00:00',
+    '2000-02-29 00:00:00',
+    '2025-04-31 00:00:00',
+    '2025-13-01 00:00:00',
+    '2025-00-10 00:00:00',
+    '2025-01-00 00:00:00',
+    '2025-1-5 3:4:5',
+    '25-01-05 03:04:05',
+    '0000-01-01 00:00:00',
+    '20251-01-01 00:00:00',
+    '2025-01-01 24:00:00',
+    '2025-01-01 10:60:00',
+    '2025-01-01 10:00:60',
+    '2025-01-01 10:00:00  ',
+    '2025-01-01 10:00:00Z',
+    '2025-01-01T10:00:00',
+    ' 2025-01-01 10:00:00',
+    '2025-01-01 10:00',
+    '２０２５-01-01 10:00:00',
+  ])('%j reads as the date library reads it', (text) => {
+    const t = parse(text, archiveTimeFormat, new Date(0)).getTime();
+    expect(timeOfText(text)).toBe(Number.isNaN(t) ? null : t);
   });
 });
 

@@ -157,26 +157,42 @@ export class BookArchive {
 
   // ---- upload -----------------------------------------------------------------------------
 
+  /**
+   * The pending map as last read or written, with the stored text it stands for: each
+   * upload reads and writes the map a few times, and a record is some kilobytes of JSON.
+   * A stored text that differs (another user, another page) is read anew.
+   */
+  private pendingSeen: { text: string; map: Readonly<Record<string, SlotRecord>> } | null = null;
+
+  /** A copy of the pending map; the records in it are shared and never changed. */
   private pending(): Record<string, SlotRecord> {
+    const text = DBUser.instance.getString(pendingKey) || '{}';
+    if (this.pendingSeen?.text === text) return { ...this.pendingSeen.map };
+    let map: Record<string, SlotRecord> = {};
     try {
-      const map: unknown = JSON.parse(DBUser.instance.getString(pendingKey) || '{}');
-      return typeof map === 'object' && map !== null ? (map as Record<string, SlotRecord>) : {};
+      const read: unknown = JSON.parse(text);
+      if (typeof read === 'object' && read !== null) map = read as Record<string, SlotRecord>;
     } catch {
-      return {};
+      // An unreadable map counts as none waiting.
     }
+    this.pendingSeen = { text, map };
+    return { ...map };
   }
 
   private async setPending(bookId: string, record: SlotRecord | null): Promise<void> {
     const map = this.pending();
     if (record) map[bookId] = record;
     else delete map[bookId];
-    await DBUser.instance.setString(pendingKey, JSON.stringify(map));
+    const text = JSON.stringify(map);
+    this.pendingSeen = { text, map };
+    await DBUser.instance.setString(pendingKey, text);
   }
 
   /** Forgets the book's waiting archive once the account took it, unless a newer one took its place meanwhile. */
   private async sent(bookId: string, record: SlotRecord): Promise<void> {
     const waiting = this.pending()[bookId];
-    if (waiting && JSON.stringify(waiting) === JSON.stringify(record)) await this.setPending(bookId, null);
+    if (waiting && (waiting === record || JSON.stringify(waiting) === JSON.stringify(record)))
+      await this.setPending(bookId, null);
   }
 
   private async send(record: SlotRecord, keepAlive = false): Promise<boolean> {

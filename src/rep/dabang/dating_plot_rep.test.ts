@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DioManager } from '../../http/dio_manager';
+import { readReply } from '../../http/reply_reader';
+import { setChannelTransport } from '../../platform/channel';
+import { appRegistry } from '../../platform/notifier';
 import { ChildPlot } from '../../read_core/model/child_plot';
 import { AppRouter } from '../../route/app_router';
+import { ToastUtils } from '../../util/toast_utils';
 import { OpenBookMode } from '../book/visual/reading_enums';
+import { stageHolders } from '../testing/holders_stage';
 import { DatingPlotRep } from './dating_plot_rep';
 
 afterEach(() => vi.restoreAllMocks());
@@ -29,4 +35,45 @@ describe('opening a dating plot', () => {
     expect(rep.plot).toBeNull();
     expect(push).not.toHaveBeenCalled();
   });
+});
+
+const reply = (code: number, data: unknown) => readReply(JSON.stringify({ code, msg: '', data }));
+let plots: Record<string, unknown>[];
+
+beforeEach(async () => {
+  await stageHolders();
+  plots = [];
+  setChannelTransport({
+    async invoke(_channel, method, args) {
+      const a = args as Record<string, unknown>;
+      if (method === 'report' && a.event_name === 'ranking_plot') plots.push(a);
+      return null;
+    },
+  });
+});
+
+afterEach(() => {
+  appRegistry.dispose();
+  vi.restoreAllMocks();
+});
+
+test('a plot that cannot be had is told and reported; one that comes opens its book in dating mode', async () => {
+  const rep = new DatingPlotRep();
+  const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+  const push = vi.spyOn(AppRouter, 'pushNamed').mockResolvedValue(undefined);
+  const post = vi.spyOn(DioManager.instance, 'post');
+  post.mockResolvedValueOnce(reply(500, null));
+  await rep.loadRankDating('b1', 'p1');
+  expect(toast).toHaveBeenCalledWith('约会剧情获取失败，请稍后重试~');
+  expect(plots.map((p) => p.status)).toEqual(['click', 'error']);
+  expect(push).not.toHaveBeenCalled();
+
+  post.mockResolvedValueOnce(reply(1, { id: 'p1', name: '午后', paragraphs: [{ id: 'x1' }] }));
+  await rep.loadRankDating('b1', 'p1');
+  expect(rep.plot?.id).toBe('p1');
+  expect(rep.datingInfo?.itemBookId).toBe('b1');
+  expect(push).toHaveBeenCalledWith(
+    'book_visual_page',
+    expect.objectContaining({ arguments: expect.objectContaining({ book_id: 'b1' }) }),
+  );
 });

@@ -1,11 +1,14 @@
 // The app-wide holder of the dating plots of the fan ranking. It is registered at start-up so that its place in
 // the registry is fixed; the ranking fills it with the dating sub-plot about to be read before it opens the reading
 // page in a dating mode. The rest of its content arrives with the fan ranking.
+import { getDatingSubplotDetails } from '../../http/request/ranking_requests';
 import { ChangeNotifier } from '../../platform/notifier';
-import type { ChildPlot } from '../../read_core/model/child_plot';
+import { ChildPlot } from '../../read_core/model/child_plot';
+import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
 import { LogUtil } from '../../util/log_util';
-import type { OpenBookMode } from '../book/visual/reading_enums';
+import { ToastUtils } from '../../util/toast_utils';
+import { OpenBookMode } from '../book/visual/reading_enums';
 
 /** Whose dating plot it is: the book and the character it was opened for. */
 export interface DatingInfo {
@@ -55,5 +58,38 @@ export class DatingPlotRep extends ChangeNotifier {
       arguments: { book_id: bookId, from, openBookMode: mode },
     }).catch((e: unknown) => LogUtil.d('the dating plot did not open', e));
     return true;
+  }
+
+  /**
+   * Opens a ranking card's dating plot: fetches the plot and opens its book in dating mode.
+   * A plot that cannot be had is told to the reader and reported.
+   */
+  async loadRankDating(bookId: string, plotId: string): Promise<void> {
+    void ReportConstants.report('ranking_plot', { status: 'click', item_book_id: bookId, plot_id: plotId });
+    let plot: ChildPlot | null = null;
+    try {
+      const resp = await getDatingSubplotDetails(bookId, plotId);
+      if (resp.code === 1 && typeof resp.data === 'object' && resp.data !== null) {
+        const candidate = ChildPlot.fromJson(resp.data);
+        if (candidate.paragraphs.length > 0) plot = candidate;
+      }
+    } catch (e) {
+      LogUtil.d('dating plot unreadable', e);
+    }
+    if (!plot) {
+      ToastUtils.show('约会剧情获取失败，请稍后重试~');
+      void ReportConstants.report('ranking_plot', { status: 'error', item_book_id: bookId, plot_id: plotId });
+      return;
+    }
+    this.setDating(plot, { itemBookId: bookId, itemCharacterId: '' });
+    void AppRouter.pushNamed('book_visual_page', {
+      arguments: {
+        book_id: bookId,
+        from: '',
+        childFrom: '',
+        channel: '',
+        openBookMode: OpenBookMode.readDatingCover,
+      },
+    });
   }
 }

@@ -11,8 +11,12 @@ export function provideEnergyServices(): void {
   const readConfig = UserServices.current.getTaskConfig;
   UserServices.provide({
     payVipForBCheckSync: () => AppRep.read(PayConfigRep).payVipForBCheckSync(),
+    // After a login: the goods with the whole store chain, so that purchases an earlier
+    // session left unfinished are made up at once.
     loadGoodsData: async () => {
-      await AppRep.read(PayConfigRep).loadGoodsData({ showDialog: false });
+      const config = AppRep.read(PayConfigRep);
+      await config.payCheck({ needUpdate: true });
+      await config.loadGoodsData();
     },
     loadTaskActiveData: () => AppRep.read(TaskActiveRep).loadTaskActiveData(),
     getTaskConfig: async () => {

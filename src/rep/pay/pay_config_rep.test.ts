@@ -80,3 +80,27 @@ describe('goods and the login check', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the renewal-contract result', () => {
+  test.each([
+    ['a lapsed plan', { is_pop_ups: true, sign_fail_goods_name: '连续包月' }, true],
+    ['no pop-up', { is_pop_ups: false, sign_fail_goods_name: '连续包月' }, false],
+    ['no plan named', { is_pop_ups: true, sign_fail_goods_name: '' }, false],
+    ['a text where the flag belongs', { is_pop_ups: 'true', sign_fail_goods_name: '连续包月' }, false],
+  ])('%s', async (_name, data, shown) => {
+    const { orderSignAlertSlot } = await import('./pay_dialog_slots');
+    const show = vi.spyOn(orderSignAlertSlot, 'show').mockResolvedValue(undefined);
+    vi.spyOn(DioManager.instance, 'get').mockResolvedValueOnce(reply(1, data));
+    await new PayConfigRep().subscribeOrderSignInfo();
+    expect(show).toHaveBeenCalledTimes(shown ? 1 : 0);
+    if (shown) expect(show.mock.calls[0]?.[0].goodsName).toBe('连续包月');
+    show.mockRestore();
+  });
+
+  test('with both VIP experiments in their control group nothing is asked', async () => {
+    ABConfigModel.shared = ABConfigModel.fromJson({});
+    const get = vi.spyOn(DioManager.instance, 'get');
+    await new PayConfigRep().subscribeOrderSignInfo();
+    expect(get).not.toHaveBeenCalled();
+  });
+});

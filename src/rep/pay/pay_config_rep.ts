@@ -1,18 +1,44 @@
-// The pay configuration for the whole app: the energy goods, the VIP gates that the A/B
-// switches open, and the login-then-pay check. The VIP plans arrive with the VIP store;
-// until then none is loaded, so the first-purchase offer applies and no plan price shows.
+// The pay configuration for the whole app: the energy goods, the store chain that makes
+// them known to the store billing and finishes the purchases an earlier run left behind,
+// the polling of an order's result, the VIP gates that the A/B switches open, the
+// real-name check of a prepared order and the login-then-pay check. The VIP plans arrive
+// with the VIP store; until then none is loaded, so the first-purchase offer applies and
+// no plan price shows.
+
+import { AppRep } from '../../base/app_rep';
 import { TimerManager } from '../../base/timer_manager';
 import { S } from '../../generated/l10n';
-import { getPayGoods } from '../../http/request/pay_requests';
+import type { BaseResp } from '../../http/base_resp';
+import { getPayGoods, getPayInfo, getPayVipResultInfo } from '../../http/request/pay_requests';
 import { TokenManager } from '../../http/token_manager';
 import { ABConfigModel } from '../../model/ab_config_model';
+import { AccountModel } from '../../model/account/account_model';
 import { PayGoodsModel } from '../../model/pay/pay_goods_model';
-import { payChannel } from '../../platform/channel';
+import { PayMakeupModel } from '../../model/pay/pay_makeup_model';
+import type { PayVipGoodsModel } from '../../model/pay/pay_vip_goods_model';
 import { ChangeNotifier } from '../../platform/notifier';
+import { ReportConstants } from '../../report/report_constants';
+import { ReportContext } from '../../report/report_context';
+import { VipReportFromType } from '../../report/vip_report_from_type';
+import { AppRouter } from '../../route/app_router';
 import { toPrice } from '../../util/int_extension';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
+import { AccountRep } from '../account/account_rep';
 import { LoginRep } from '../login/login_rep';
+import { showOrderSignNotice } from './order_sign_notice';
+import { PayChannel } from './pay_channel';
+import { isCheckRealNameAuth } from './real_name_pay_check';
+
+/** At most this many "pay/info" requests for one order, 2 s apart. */
+export const payInfoTries = 11;
+export const payInfoIntervalMs = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function dataOf(data: unknown): Record<string, unknown> {
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+}
 
 function detailOf(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
@@ -27,6 +53,20 @@ export class PayConfigRep extends ChangeNotifier {
   vipPlanPrices: readonly number[] = [];
   /** The loaded VIP offer's first-purchase flag; absent while no offer is loaded. */
   vipFirstPurchase: boolean | undefined;
+  /** The VIP offer; nothing loads it yet. */
+  vipGoods: PayVipGoodsModel | undefined;
+  /** Purchase tokens a running purchase is consuming itself; makeup leaves them alone. */
+  private readonly finishingTokens = new Set<string>();
+  /** Orders a running purchase is polling; makeup leaves them alone. */
+  private readonly finishingOrders = new Set<string>();
+  /** The last makeup pass; the next one starts after it. */
+  private makeupPass: Promise<void> = Promise.resolve();
+
+  constructor(private readonly channel: PayChannel = PayChannel.instance) {
+    super();
+    // Every event says whether the pay check has run.
+    ReportContext.set({ isPayChecked: () => this._isPayCheck });
+  }
 
   /** The mine tab and the energy block show their pay variants while this is true. */
   get isPayCheck(): boolean {
@@ -47,6 +87,11 @@ export class PayConfigRep extends ChangeNotifier {
   /** The general VIP gate: open unless both VIP experiments are in their control group. */
   payVipCheckSync(): boolean {
     this._isPayCheck = true;
+    return ABConfigModel.shared?.isVipGateOpen ?? true;
+  }
+
+  async payVipCheck(): Promise<boolean> {
+    await this.payCheck();
     return ABConfigModel.shared?.isVipGateOpen ?? true;
   }
 
@@ -84,7 +129,7 @@ export class PayConfigRep extends ChangeNotifier {
   /** Loads the energy goods; a failed reply keeps the goods held before. */
   async loadGoodsData({
     isNeedQueryProductDetails = true,
-    showDialog = true,
+    showDialog = false,
   }: {
     isNeedQueryProductDetails?: boolean;
     showDialog?: boolean;
@@ -105,14 +150,137 @@ export class PayConfigRep extends ChangeNotifier {
     return this._goods;
   }
 
-  /** The store's product details of the goods; only logged here. */
-  private async queryProductDetails(ids: string): Promise<void> {
+  /** Makes the goods known to the store billing, then finishes what it still holds. */
+  async queryProductDetails(ids: string | undefined): Promise<void> {
     if (!ids) return;
     try {
-      LogUtil.d('product details', await payChannel.invokeMethod('queryProductDetails', { skuIdList: ids }));
+      LogUtil.d('product details', await this.channel.queryProductDetails(ids));
     } catch (e) {
       LogUtil.d('product details unavailable', e);
+      return;
     }
+    void this.makeUpProductOrder();
+  }
+
+  /** Asks the store billing for unfinished purchases and finishes each whose order is paid. */
+  async makeUpProductOrder(): Promise<void> {
+    let list: PayMakeupModel[];
+    try {
+      const reply = await this.channel.makeUpProductOrder();
+      list = PayMakeupModel.fromJsonString(reply);
+      LogUtil.d('unfinished purchases', reply);
+    } catch (e) {
+      LogUtil.d('unfinished purchases unavailable', e);
+      return;
+    }
+    void this.loadMakeUpProductOrder(list);
+  }
+
+  /**
+   * Finishes the entries in turn. Passes run one after another, so two goods loads in a row
+   * never poll and consume the same purchase twice at once; a purchase a running flow is
+   * finishing itself is left to it.
+   */
+  loadMakeUpProductOrder(list: readonly PayMakeupModel[]): Promise<void> {
+    const pass = this.makeupPass.then(() => this.runMakeupPass(list));
+    this.makeupPass = pass.catch((e: unknown) => LogUtil.d('makeup pass failed', e));
+    return pass;
+  }
+
+  private async runMakeupPass(list: readonly PayMakeupModel[]): Promise<void> {
+    for (const entry of list) {
+      const tradeNo = entry.maskedAccountIdentifier;
+      const token = entry.acquisitionToken;
+      if (!tradeNo || !token) {
+        LogUtil.d('unfinished purchase without order or token, skipped', entry);
+        continue;
+      }
+      if (this.finishingTokens.has(token) || this.finishingOrders.has(tradeNo)) continue;
+      if (!(await this.loadPayInfo(tradeNo))) continue;
+      // A refused consumption is logged; the store lists it again and the next pass finishes it.
+      await this.consumeProduct(token).catch(() => undefined);
+    }
+  }
+
+  /** Consumes a purchase so that the product can be bought again; throws when the store refused. */
+  async consumeProduct(token: string): Promise<void> {
+    try {
+      LogUtil.d('consumed', await this.channel.consumeProduct(token));
+    } catch (e) {
+      LogUtil.d('consumption failed', e);
+      throw e;
+    }
+  }
+
+  /** Keeps makeup away from an order and its tokens while a purchase finishes it. */
+  markFinishing(tradeNo: string, tokens: readonly string[] = []): void {
+    this.finishingOrders.add(tradeNo);
+    for (const token of tokens) this.finishingTokens.add(token);
+  }
+
+  unmarkFinishing(tradeNo: string, tokens: readonly string[] = []): void {
+    this.finishingOrders.delete(tradeNo);
+    for (const token of tokens) this.finishingTokens.delete(token);
+  }
+
+  /** Polls an energy order: true once the server reports it paid; false after 11 tries. */
+  async loadPayInfo(tradeNo: string | undefined, { count = 0 }: { count?: number } = {}): Promise<boolean> {
+    return this.poll(tradeNo, count, getPayInfo, 'status');
+  }
+
+  /** Polls a VIP order; a settled reply refreshes the balances and the account first. */
+  async loadPayVipResultInfo(
+    subOrderId: string | undefined,
+    { count = 0 }: { count?: number } = {},
+  ): Promise<boolean> {
+    return this.poll(subOrderId, count, getPayVipResultInfo, 'pay_status', async () => {
+      await AccountModel.instance.getCount();
+      await AppRep.read(AccountRep).loadAccountInfo();
+      await this.loadPayVipGoodsData();
+    });
+  }
+
+  private async poll(
+    id: string | undefined,
+    first: number,
+    request: (id: string) => Promise<BaseResp>,
+    statusKey: string,
+    beforeAnswer?: () => Promise<void>,
+  ): Promise<boolean> {
+    if (!id) return false;
+    for (let count = first; count < payInfoTries; count++) {
+      let answered = false;
+      let status: unknown;
+      try {
+        const resp = await request(id);
+        answered = resp.code === 1;
+        status = dataOf(resp.data)[statusKey];
+      } catch (e) {
+        LogUtil.d('order poll failed', e);
+      }
+      if (answered && status !== 1) {
+        await beforeAnswer?.();
+        return status === 2;
+      }
+      if (count + 1 < payInfoTries) await wait(payInfoIntervalMs);
+    }
+    return false;
+  }
+
+  /** Nothing loads the VIP offer yet. */
+  async loadPayVipGoodsData(): Promise<PayVipGoodsModel | undefined> {
+    return undefined;
+  }
+
+  /** The real-name and recharge-limit check of a prepared order; true when it may go on. */
+  isCheckRealNameAuth(data: unknown, retry: () => void | Promise<void>): boolean {
+    return isCheckRealNameAuth(data, retry);
+  }
+
+  /** Asked when the mine tab opens: the notice of a failed auto-renewal contract. */
+  async subscribeOrderSignInfo(): Promise<void> {
+    if (!(await this.payVipCheck())) return;
+    await showOrderSignNotice();
   }
 
   /** The store purchase set-up of iOS; nothing to do on Android. */

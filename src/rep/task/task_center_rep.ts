@@ -3,9 +3,12 @@
 // state with its countdown, the options already taken with the card, and today's offer flag.
 import { AppRep } from '../../base/app_rep';
 import { DBUser } from '../../db/db_user';
-import { getFreeCardChapterOptions } from '../../http/request/task_requests';
+import { S } from '../../generated/l10n';
+import { cardUse, getFreeCardChapterOptions } from '../../http/request/task_requests';
 import { ChangeNotifier } from '../../platform/notifier';
+import { report } from '../../report/report_core';
 import { LogUtil } from '../../util/log_util';
+import { ToastUtils } from '../../util/toast_utils';
 import { ShortPlayPayRep } from '../short_play/short_play_pay_rep';
 
 /** The free-card state of a chapter: the card in effect and the options already taken with it. */
@@ -116,5 +119,43 @@ export class TaskCenterRep extends ChangeNotifier {
     } catch (e) {
       LogUtil.d('TaskCenterRep: no reader to refresh', e);
     }
+  }
+
+  /**
+   * Puts a wallet card to use. The option views follow this holder, so the notification
+   * after a success shows the options the card now frees.
+   */
+  async useFreeCard(cardId: string, from: string): Promise<boolean> {
+    let resp: Awaited<ReturnType<typeof cardUse>>;
+    try {
+      resp = await cardUse(cardId);
+    } catch (e) {
+      LogUtil.d('card use failed', e);
+      ToastUtils.show(S.current.networkError);
+      return false;
+    }
+    if (resp.code !== 1) {
+      // A refusal without a text of its own still tells the reader it failed.
+      ToastUtils.show(resp.errorMsg || S.current.networkError);
+      return false;
+    }
+    ToastUtils.show(S.current.freeCardEffective);
+    void report('free_card', { state: '使用', card_id: cardId, from });
+    await this.reloadOpenChapter();
+    this.notifyListeners();
+    return true;
+  }
+
+  /** An open book's chapter asks for its card state again, so the options it now frees show. */
+  private async reloadOpenChapter(): Promise<void> {
+    let reading: ReturnType<typeof AppRep.readBookRep> | null = null;
+    try {
+      reading = AppRep.readBookRep();
+    } catch {
+      return;
+    }
+    const chapterId = reading?.currentChapter?.id;
+    if (reading && reading.bookId !== '' && chapterId)
+      await this.loadFreeCardOptions(reading.bookId, chapterId);
   }
 }

@@ -33,6 +33,14 @@ export const payAndTaskRows: Row[] = [
   ['getPayVipNote', () => R.getPayVipNote(), G, 'payVipNoteUrl', {}, false],
   ['getPayVipGiftEnergy', () => R.getPayVipGiftEnergy(), G, 'payVipGiftEnergyUrl', {}, true],
   [
+    'getSubscribeOrderSignResult',
+    () => R.getSubscribeOrderSignResult(),
+    G,
+    'subscribeOrderSignResult',
+    {},
+    false,
+  ],
+  [
     'getPayActivityOrder off Android',
     () => R.getPayActivityOrder('google_pay', 1, false, 'sku'),
     P,

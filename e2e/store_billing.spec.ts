@@ -1,0 +1,327 @@
+// Buying energy through the store, as a reader meets it at phone size: a charged chapter
+// the balance does not cover, the energy-short dialog's goods, the browser's store sheet,
+// the waiting overlay while the server is asked, the success dialog, and the purchases the
+// store still held after a reload, a cancel, a failure or a payment that comes later.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { knob, readToChapterFour, requestsTo, setEnergy, startDevice, topRoute } from './archive_walk';
+import { expect, test } from './test';
+
+interface HostEvent {
+  method: string;
+  args: Record<string, unknown>;
+}
+type ShellWindow = Window & {
+  __plotvineHost?: { events: unknown[] };
+  __plotvineApp?: {
+    pushNamed(route: string): Promise<unknown>;
+    diamondDialog(o?: unknown): Promise<unknown>;
+  };
+};
+
+function uniquePhone(): string {
+  return `139${String(Math.floor(Math.random() * 100_000_000)).padStart(8, '0')}`;
+}
+
+async function codeSentTo(request: APIRequestContext, phone: string, after: number): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const log = (await (await request.get('/__dev/sms')).json()) as {
+        codes: { phone: string; code: string; at: string }[];
+      };
+      code = log.codes.find((c) => c.phone === phone && Date.parse(c.at) >= after)?.code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+/** Logs the app in with the phone's SMS code: a purchase needs an account. */
+async function phoneLogin(page: Page, request: APIRequestContext, phone: string) {
+  const asked = Date.now() - 1000;
+  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('phone_login_page'));
+  await page.getByRole('textbox').fill(phone);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: /获取验证码/ }).click();
+  await expect(page.getByTestId('verification-code-page')).toBeVisible();
+  const code = await codeSentTo(request, phone, asked);
+  await page.getByLabel(/请输入验证码/).fill(code);
+  await expect(page.getByTestId('verification-code-page')).toHaveCount(0);
+  const skip = page.getByRole('dialog').getByRole('button', { name: /^跳过$/ });
+  const offered = await skip.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (offered) await skip.click();
+}
+
+interface StoreLogEntry {
+  kind: string;
+  token: string;
+  orderNo: string;
+}
+
+async function energyOf(request: APIRequestContext, phone: string): Promise<number> {
+  const res = await request.get(`/__dev/balance?phone=${encodeURIComponent(phone)}`);
+  return ((await res.json()) as { energy: number }).energy;
+}
+
+/** The store's log of the orders this walk prepared. */
+async function storeLog(request: APIRequestContext, orders: readonly string[]): Promise<StoreLogEntry[]> {
+  const { log } = (await (await request.get('/__dev/store/log')).json()) as { log: StoreLogEntry[] };
+  return log.filter((e) => orders.includes(e.orderNo));
+}
+
+const hostEvents = (page: Page) =>
+  page.evaluate(() => ((window as ShellWindow).__plotvineHost?.events ?? []) as HostEvent[]);
+
+const payReports = async (page: Page) =>
+  (await hostEvents(page))
+    .filter((e) => e.method === 'report' && e.args.event_name === 'pay')
+    .map((e) => e.args);
+
+/** The trade numbers the stand-in handed out to this walk's device, from the store sheet's calls. */
+const startedOrders = async (page: Page) =>
+  (await hostEvents(page)).filter((e) => e.method === 'startPay').map((e) => String(e.args.orderId));
+
+/** The bodies of the app's "pay/prepary" requests from now on. */
+function preparedBodies(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/pay/prepary')) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+const sheet = (page: Page) => page.getByTestId('chapter-unlock-sheet');
+const dialog = (page: Page) => page.getByTestId('diamond-dialog');
+const store = (page: Page) => page.getByTestId('store-billing-sheet');
+
+/** A signed-in reader with 5 energy at chapter four's charge, with the energy-short dialog open. */
+async function toEnergyShort(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  await startDevice(page, `store-${phone}`);
+  await phoneLogin(page, request, phone);
+  await setEnergy(page, request, { phone }, 5);
+  await readToChapterFour(page);
+  await sheet(page).getByTestId('unlock-button').click();
+  await expect(dialog(page)).toBeVisible();
+}
+
+async function buyFirstGood(page: Page): Promise<void> {
+  await dialog(page).getByTestId('pay-goods-item').first().click();
+  await expect(store(page)).toBeVisible();
+}
+
+test('a reader short of energy buys goods "1" through the store: the bonus once, the balance, chapter four', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const phone = uniquePhone();
+  await toEnergyShort(page, request, phone);
+  const bodies = preparedBodies(page);
+  await buyFirstGood(page);
+  expect(bodies).toEqual([
+    expect.objectContaining({ method: 'google_pay', good_id: '1', custom_amount: 600 }),
+  ]);
+  await expect(store(page).getByTestId('store-price')).toHaveText('$6');
+  await page.screenshot({ path: 'test-results/store-billing-sheet.png' });
+  await store(page).getByTestId('store-pay').click();
+  await expect(page.locator('.pv-loading')).toBeVisible();
+  const success = page.getByTestId('pay-success-dialog');
+  await expect(success).toBeVisible({ timeout: 15_000 });
+  await expect(success).toContainText('支付成功');
+  await expect(success.getByTestId('pay-success-energy')).toHaveText('+120');
+  await expect(success.getByTestId('pay-success-summary')).toHaveText('本次充值60，获赠60，当前余额65');
+  await page.screenshot({ path: 'test-results/store-billing-success.png' });
+  await success.getByRole('button', { name: '确定' }).click();
+  await expect(success).toBeHidden();
+  await expect(dialog(page)).toBeHidden();
+  await expect(sheet(page).getByTestId('unlock-balance')).toHaveText('65');
+  expect(await energyOf(request, phone)).toBe(65);
+
+  const orders = await startedOrders(page);
+  expect(orders).toHaveLength(1);
+  expect((await requestsTo(request, 'pay/info')).length).toBeGreaterThan(0);
+  const log = await storeLog(request, orders);
+  expect(log.filter((e) => e.kind === 'verification')).toHaveLength(1);
+  expect(log.filter((e) => e.kind === 'consumption')).toHaveLength(1);
+  const states = (await payReports(page)).map((r) => r.state);
+  expect(states).toEqual(['click', 'success', 'result_success']);
+  for (const r of await payReports(page)) {
+    expect(r).toMatchObject({
+      scene: 'pay_dialog',
+      from: 'diamond_dialog',
+      method: 'google_pay',
+      total: 600,
+    });
+  }
+
+  await sheet(page).getByTestId('unlock-button').click();
+  await expect(sheet(page)).toBeHidden();
+  expect(await energyOf(request, phone)).toBe(48);
+
+  // A second purchase of the same goods brings no bonus.
+  await setEnergy(page, request, { phone }, 0);
+  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.diamondDialog({}));
+  await buyFirstGood(page);
+  await store(page).getByTestId('store-pay').click();
+  await expect(success.getByTestId('pay-success-energy')).toHaveText('+60', { timeout: 15_000 });
+  await expect(success.getByTestId('pay-success-summary')).toHaveText('本次充值60，当前余额60');
+});
+
+/** The "pay/info" requests this page got an answer to from now on, across reloads. */
+function payInfoCount(page: Page): () => number {
+  let count = 0;
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/pay/info')) count++;
+  });
+  return () => count;
+}
+
+const toast = (page: Page) => page.locator('.pv-toast');
+
+test('a cancelled and a failed store purchase: the start-failure toast, no polling, the balance as it was', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const phone = uniquePhone();
+  await toEnergyShort(page, request, phone);
+  const polls = payInfoCount(page);
+  for (const [choice, code] of [
+    ['store-cancel', 'USER_CANCELED'],
+    ['store-fail', 'ERROR'],
+  ] as const) {
+    await buyFirstGood(page);
+    await store(page).getByTestId(choice).click();
+    await expect(store(page)).toBeHidden();
+    await expect(toast(page)).toContainText(`启动支付失败PlatformException(${code}`);
+    await expect(dialog(page)).toBeVisible();
+    // The pay button takes one tap a second.
+    await page.waitForTimeout(1100);
+  }
+  expect(polls()).toBe(0);
+  expect(await energyOf(request, phone)).toBe(5);
+  const reported = await payReports(page);
+  expect(reported.map((r) => r.state)).toEqual([
+    'click',
+    'fail',
+    'fail_reason',
+    'click',
+    'fail',
+    'fail_reason',
+  ]);
+  expect(String(reported[2]?.fail_reason)).toContain('USER_CANCELED');
+  expect(String(reported[5]?.fail_reason)).toContain('ERROR');
+});
+
+/** The store's log entries of the one order this page started, once it has one of `kind`. */
+async function waitForStore(page: Page, request: APIRequestContext, kind: string): Promise<string> {
+  let order = '';
+  await expect
+    .poll(async () => {
+      order = (await startedOrders(page)).at(-1) ?? '';
+      return order !== '' && (await storeLog(request, [order])).some((e) => e.kind === kind);
+    })
+    .toBe(true);
+  return order;
+}
+
+const reopenDialog = (page: Page) =>
+  page.evaluate(() => void (window as ShellWindow).__plotvineApp?.diamondDialog({}));
+
+test('paid, then reloaded as soon as the store answered: the next goods load makes the purchase up, once', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const phone = uniquePhone();
+  await toEnergyShort(page, request, phone);
+  // The page goes before its first poll reaches the server.
+  await page.route('**/api/pay/info', (route) => route.abort());
+  await buyFirstGood(page);
+  await store(page).getByTestId('store-pay').click();
+  const order = await waitForStore(page, request, 'purchase');
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.unroute('**/api/pay/info');
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('');
+  await reopenDialog(page);
+  await expect(dialog(page)).toBeVisible();
+  await expect
+    .poll(async () => (await storeLog(request, [order])).filter((e) => e.kind === 'consumption').length, {
+      timeout: 15_000,
+    })
+    .toBe(1);
+  expect(await energyOf(request, phone)).toBe(65);
+  // Another goods load finds nothing left to make up, and credits nothing again.
+  await page.goto('/');
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('');
+  await reopenDialog(page);
+  await expect(dialog(page)).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await energyOf(request, phone)).toBe(65);
+  expect((await storeLog(request, [order])).filter((e) => e.kind === 'consumption')).toHaveLength(1);
+});
+
+test('paid later: the polls give up with the record hint; once the store completes it, the dialog credits it once', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const phone = uniquePhone();
+  await toEnergyShort(page, request, phone);
+  const polls = payInfoCount(page);
+  await buyFirstGood(page);
+  await store(page).getByTestId('store-later').click();
+  await expect(page.locator('.pv-loading')).toBeVisible();
+  // Eleven polls two seconds apart.
+  await expect(toast(page)).toContainText('查询支付结果失败，请稍后在充值记录中查看', { timeout: 40_000 });
+  expect(polls()).toBe(11);
+  await expect(page.locator('.pv-loading')).toBeHidden();
+  expect(await energyOf(request, phone)).toBe(5);
+
+  await knob(request, 'store/complete', { device_id: `store-${phone}` });
+  await page.getByTestId('diamond-dialog-close').click();
+  await expect(dialog(page)).toBeHidden();
+  await reopenDialog(page);
+  await expect(dialog(page)).toBeVisible();
+  const order = (await startedOrders(page)).at(-1) ?? '';
+  await expect
+    .poll(async () => (await storeLog(request, [order])).filter((e) => e.kind === 'consumption').length, {
+      timeout: 15_000,
+    })
+    .toBe(1);
+  expect(await energyOf(request, phone)).toBe(65);
+});
+
+test('a user who must register gets the blocking form and, registered, the store sheet; a monthly limit stops the purchase', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const phone = uniquePhone();
+  await toEnergyShort(page, request, phone);
+  await knob(request, 'pay/recharge_rule', { phone, rule: 'MustRegister' });
+  await dialog(page).getByTestId('pay-goods-item').first().click();
+  const form = page.getByTestId('auth-edit-dialog');
+  await expect(form).toBeVisible();
+  await expect(store(page)).toHaveCount(0);
+  await form.getByPlaceholder('请输入真实姓名').fill('林晓');
+  await form.getByPlaceholder('请输入证件号码').fill('11010119900307001X');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form).toBeHidden();
+  await expect(store(page)).toBeVisible();
+  await store(page).getByTestId('store-cancel').click();
+  await expect(store(page)).toBeHidden();
+
+  await knob(request, 'pay/recharge_rule', { phone, rule: 45003, extra: '400元' });
+  await page.waitForTimeout(1100);
+  await dialog(page).getByTestId('pay-goods-item').first().click();
+  await expect(toast(page)).toContainText('累计充值已超过400元');
+  await expect(store(page)).toHaveCount(0);
+  const limits = (await hostEvents(page)).filter(
+    (e) => e.method === 'report' && e.args.event_name === 'pay_limit_toast',
+  );
+  expect(limits.map((e) => e.args.toast_type)).toEqual(['累计超过400元']);
+});

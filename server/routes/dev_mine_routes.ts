@@ -1,0 +1,51 @@
+// Development-only knobs of the mine tab's walks: what a user's wallet and album answer,
+// whether the renewal-contract notice is due, and whether the author benefits page fails.
+// Plain JSON; absent in production with the rest of /__dev/.
+import { Hono } from 'hono';
+import type { UserRecord } from '../state/account_store';
+import { type AlbumMode, albumModes, type WalletMode, walletModes } from '../state/card_wallet';
+import type { StandInState } from '../state/stand_in_state';
+import { type DevBody, devJsonBody } from './dev_json_body';
+import { cardWalletStore } from './mine';
+
+function targetUser(state: StandInState, body: DevBody): UserRecord | undefined {
+  if (typeof body.user_id === 'string' && body.user_id !== '') return state.accounts.findUser(body.user_id);
+  if (typeof body.device_id === 'string') return state.accounts.guestByDevice(body.device_id);
+  return undefined;
+}
+
+export function createDevMineApp(state: StandInState): Hono {
+  const app = new Hono();
+  const store = cardWalletStore(state);
+  app.post('/mine', async (c) => {
+    const body = await devJsonBody(c.req.raw);
+    const { wallet, album, sign_fail: signFail, award_fails: awardFails } = body;
+    if (wallet !== undefined && !walletModes.includes(wallet as WalletMode)) {
+      return c.json({ error: `wallet must be one of ${walletModes.join(', ')}` }, 400);
+    }
+    if (album !== undefined && !albumModes.includes(album as AlbumMode)) {
+      return c.json({ error: `album must be one of ${albumModes.join(', ')}` }, 400);
+    }
+    if (
+      (signFail !== undefined && typeof signFail !== 'boolean') ||
+      (awardFails !== undefined && typeof awardFails !== 'boolean')
+    ) {
+      return c.json({ error: 'sign_fail and award_fails must be true or false' }, 400);
+    }
+    const user = targetUser(state, body);
+    if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
+    const mine = store.of(user.uid);
+    if (wallet !== undefined) store.setWalletMode(user.uid, wallet as WalletMode);
+    if (album !== undefined) mine.album = album as AlbumMode;
+    if (signFail !== undefined) mine.signFailPopUp = signFail;
+    if (awardFails !== undefined) mine.awardPageFails = awardFails;
+    return c.json({
+      user_id: user.uid,
+      wallet: mine.walletMode,
+      album: mine.album,
+      sign_fail: mine.signFailPopUp,
+      award_fails: mine.awardPageFails,
+    });
+  });
+  return app;
+}

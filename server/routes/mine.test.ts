@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { sampleInUseSeconds } from '../state/card_wallet';
+import { StandInState } from '../state/stand_in_state';
+import { standIn } from '../test_support/stand_in';
+import { cardWalletStore } from './mine';
+import { callJson } from './testing/json_client';
+
+async function guest(deviceId: string) {
+  const state = new StandInState();
+  const stand = standIn({ state });
+  const { uid } = await stand.login(deviceId);
+  const get = async (path: string) => (await stand.call(path, { deviceId })).envelope;
+  const post = async (path: string, body: Record<string, unknown>) =>
+    (await callJson(stand.app, path, body, { deviceId })).envelope;
+  return { state, uid, get, post };
+}
+
+type Row = { card_id: string; card_status: number; remaining_time: number; end_time: string };
+
+describe('the card wallet', () => {
+  test('the sample wallet has every state once, the card in use with its time left', async () => {
+    const { get } = await guest('wallet-1');
+    const rows = (await get('my_card/list')).data as Row[];
+    expect(rows.map((r) => r.card_status)).toEqual([1, 1, 2, 3, 4, 1]);
+    const inUse = rows.find((r) => r.card_status === 2);
+    expect(inUse?.remaining_time).toBeGreaterThan(sampleInUseSeconds - 5);
+    expect(inUse?.remaining_time).toBeLessThanOrEqual(sampleInUseSeconds);
+    expect(rows.some((r) => r.end_time === '2099-12-31 23:59')).toBe(true);
+  });
+
+  test.each([
+    ['an unused free card goes into use', 'c_free_1', 1],
+    ['a used card is refused with its reason', 'c_free_3', '该卡已使用，不能重复使用'],
+    ['an expired card is refused', 'c_free_4', '该卡已过期'],
+    ['a card in use is refused', 'c_free_2', '该卡正在使用中'],
+    ['a wardrobe coupon is not used here', 'c_coupon_1', '衣橱券请在衣橱中使用'],
+    ['an unknown card is refused', 'nope', '卡片不存在'],
+  ])('%s', async (_name, cardId, expected) => {
+    const { get, post } = await guest(`wallet-use-${cardId}`);
+    const reply = await post('my_card/card_usage', { card_id: cardId });
+    if (expected === 1) {
+      expect(reply.code).toBe(1);
+      const rows = (await get('my_card/list')).data as Row[];
+      expect(rows.find((r) => r.card_id === cardId)?.card_status).toBe(2);
+    } else {
+      expect(reply.code).not.toBe(1);
+      expect(reply.data).toMatchObject({ detail: expected });
+    }
+  });
+
+  test("one user's use leaves another's wallet alone; a failing wallet fails", async () => {
+    const a = await guest('wallet-a');
+    await a.post('my_card/card_usage', { card_id: 'c_free_1' });
+    const store = cardWalletStore(a.state);
+    expect(store.wallet('someone-else', Date.now()).find((c) => c.card_id === 'c_free_1')?.card_status).toBe(
+      1,
+    );
+    store.setWalletMode(a.uid, 'failing');
+    expect((await a.get('my_card/list')).code).not.toBe(1);
+  });
+});
+
+describe('album, renewal result and author benefits', () => {
+  test('a new user has an empty album; the sample album has copies and a rank card', async () => {
+    const { state, uid, get } = await guest('album-1');
+    expect((await get('card_backpack/new_list')).data).toEqual([]);
+    cardWalletStore(state).of(uid).album = 'sample';
+    const cards = (await get('card_backpack/new_list')).data as {
+      card_number: number;
+      card_type: string;
+      plot_id: string;
+    }[];
+    expect(cards.some((c) => c.card_number > 1)).toBe(true);
+    expect(cards.find((c) => c.card_type === 'rank')?.plot_id).not.toBe('');
+  });
+
+  test('the renewal notice is due only for a marked user; the benefits page fails when told', async () => {
+    const { state, uid, get } = await guest('sign-1');
+    expect((await get('subscribe/order/sign_result')).data).toMatchObject({ is_pop_ups: false });
+    expect((await get('activity/awardPage')).data).toEqual({ url: '/static/mine/author_benefits.webp' });
+    const mine = cardWalletStore(state).of(uid);
+    mine.signFailPopUp = true;
+    mine.awardPageFails = true;
+    expect((await get('subscribe/order/sign_result')).data).toMatchObject({ is_pop_ups: true });
+    expect((await get('subscribe/order/sign_result')).data).not.toMatchObject({ sign_fail_goods_name: '' });
+    expect((await get('activity/awardPage')).code).not.toBe(1);
+  });
+});

@@ -1,0 +1,136 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { StandInState } from '../state/stand_in_state';
+import { storeOf } from '../store/store_purchases';
+import { clientRequest } from '../test_support/app_client';
+import { serverNow, standIn } from '../test_support/stand_in';
+import { createDevPayApp } from './dev_pay_routes';
+
+let tick = 1_000;
+
+/** Two users of one stand-in, with the JSON calls of the pay family and the store's knobs. */
+async function payStage() {
+  const state = new StandInState(() => serverNow);
+  const stand = standIn({ state });
+  const users = await Promise.all(['pay-a', 'pay-b'].map((d) => stand.login(d)));
+  const as = (i: number) => ({ token: users[i]?.token ?? '', deviceId: i === 0 ? 'pay-a' : 'pay-b' });
+  const call = async (path: string, body: Record<string, unknown>, who = 0) => {
+    const base = clientRequest(path, { method: 'POST', ...as(who), et: serverNow + tick++ });
+    const headers = new Headers(base.headers);
+    headers.set('Content-Type', 'application/json');
+    const res = await stand.app.request(
+      new Request(base.url, { method: 'POST', headers, body: JSON.stringify(body) }),
+    );
+    return (await res.json()) as { code: number; data: Record<string, unknown> | null; msg: string };
+  };
+  const goods = async (who = 0) => {
+    const res = await stand.app.request(clientRequest('pay/goods', { ...as(who), et: serverNow + tick++ }));
+    return ((await res.json()) as { data: { list: Record<string, unknown>[] } }).data.list;
+  };
+  const prepare = async (goodId: string, who = 0, custom = 0) => {
+    const reply = await call(
+      'pay/prepary',
+      { method: 'google_pay', good_id: goodId, custom_amount: custom },
+      who,
+    );
+    return String(reply.data?.trade_no ?? '');
+  };
+  const status = async (tradeNo: string, who = 0) =>
+    (await call('pay/info', { trade_no: tradeNo }, who)).data?.status;
+  const user = (i: number) => state.accounts.findUser(users[i]?.uid ?? '');
+  return { state, store: storeOf(state), call, goods, prepare, status, user };
+}
+
+describe('energy orders', () => {
+  test('an order credits its energy once, after the store has a completed purchase of it; the bonus goes off the goods', async () => {
+    const s = await payStage();
+    const tradeNo = await s.prepare('1');
+    expect(await s.status(tradeNo)).toBe(1);
+    const purchase = s.store.purchase('pay-a', '1', tradeNo, 'completed');
+    expect(purchase).toBeDefined();
+    expect(await s.status(tradeNo)).toBe(2);
+    expect(await s.status(tradeNo)).toBe(2);
+    expect(s.user(0)?.balances.energy).toBe(60);
+    const bought = (await s.goods()).find((g) => g.good_id === '1');
+    expect(bought).toMatchObject({ fisted: true, currency_type: 'USD', currency_symbol: '$' });
+    // Another user who never bought still sees the bonus.
+    expect((await s.goods(1)).find((g) => g.good_id === '1')?.fisted).toBe(false);
+  });
+
+  test('a pending purchase pays nothing until the store completes it', async () => {
+    const s = await payStage();
+    const tradeNo = await s.prepare('2');
+    s.store.purchase('pay-a', '2', tradeNo, 'pending');
+    expect(await s.status(tradeNo)).toBe(1);
+    s.store.complete({ deviceId: 'pay-a' });
+    expect(await s.status(tradeNo)).toBe(2);
+    expect(s.user(0)?.balances.energy).toBe(300);
+  });
+
+  test.each([
+    ['a purchase of another product', '2'],
+    ['no purchase at all, only the claim', undefined],
+  ])('%s credits nothing', async (_name, product) => {
+    const s = await payStage();
+    const tradeNo = await s.prepare('4');
+    if (product) s.store.purchase('pay-a', product, tradeNo, 'completed');
+    const answer = await s.status(tradeNo);
+    expect(answer).toBe(product ? 3 : 1);
+    expect(s.user(0)?.balances.energy).toBe(0);
+  });
+
+  test("another user's order number finds nothing", async () => {
+    const s = await payStage();
+    const tradeNo = await s.prepare('1');
+    s.store.purchase('pay-a', '1', tradeNo, 'completed');
+    expect((await s.call('pay/info', { trade_no: tradeNo }, 1)).code).not.toBe(1);
+    expect(s.user(1)?.balances.energy).toBe(0);
+    expect(s.user(0)?.balances.energy).toBe(0);
+  });
+
+  test.each([
+    [600, true],
+    [1000, true],
+    [650, false],
+    [500, false],
+    [100100, false],
+    ['1000', false],
+  ])('the custom goods at %o cents is ordered: %s', async (cents, accepted) => {
+    const s = await payStage();
+    const reply = await s.call('pay/prepary', { method: 'google_pay', good_id: '13', custom_amount: cents });
+    expect(reply.code === 1).toBe(accepted);
+  });
+
+  test.each([
+    [{ rule: 'MustRegister' }, { MustRegister: true }],
+    [
+      { rule: 45003, extra: '400元' },
+      { code: 45003, extra: '400元' },
+    ],
+  ])('a recharge rule %o answers in place of an order', async (rule, expected) => {
+    const s = await payStage();
+    const uid = s.user(0)?.uid;
+    const res = await createDevPayApp(s.state).request('/pay/recharge_rule', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: uid, ...rule }),
+    });
+    expect(res.status).toBe(200);
+    const reply = await s.call('pay/prepary', { method: 'google_pay', good_id: '1', custom_amount: 600 });
+    expect(reply.data).toMatchObject(expected);
+    expect(reply.data?.trade_no).toBeUndefined();
+  });
+});
+
+describe('the store records', () => {
+  test('a token pays one order only; consumption works once and only for its device', () => {
+    const store = storeOf(new StandInState(() => serverNow));
+    const p = store.purchase('dev-1', '1', 'T1', 'completed');
+    expect(store.purchase('dev-1', '13', 'T2', 'completed')).toBeUndefined();
+    expect(store.unfinished('dev-1').map((x) => x.orderNo)).toEqual(['T1']);
+    expect(store.consume('dev-2', p?.token ?? '')).toBe('unknown');
+    expect(store.consume('dev-1', p?.token ?? '')).toBe('consumed');
+    expect(store.consume('dev-1', p?.token ?? '')).toBe('already');
+    expect(store.unfinished('dev-1')).toEqual([]);
+  });
+});

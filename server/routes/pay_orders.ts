@@ -1,0 +1,106 @@
+// The energy orders of each user, as the pay server keeps them: what was ordered, at the
+// price and energy of the server's own goods table, and whether it has been credited.
+// An order is credited once, and only after its purchase was found completed in the
+// store's own records with the order's product and amount and a token no other order used.
+import { randomBytes } from 'node:crypto';
+import type { UserRecord } from '../state/account_store';
+import { changedBalance } from '../state/energy_ledger';
+import type { StandInState } from '../state/stand_in_state';
+import { storeOf } from '../store/store_purchases';
+
+export type OrderStatus = 'prepared' | 'credited' | 'refused';
+
+export interface EnergyOrder {
+  readonly tradeNo: string;
+  readonly uid: string;
+  readonly goodId: string;
+  /** Cents. */
+  readonly amount: number;
+  readonly energy: number;
+  status: OrderStatus;
+  /** The store purchase that paid it. */
+  token?: string;
+}
+
+/** A user's rule for recharges, set by a knob: the real-name demand or a minors' limit. */
+export type RechargeRule =
+  { kind: 'MustRegister' } | { kind: 'limit'; code: 45002 | 45003 | 45004; extra?: string };
+
+const maxOrdersPerUser = 200;
+
+export class PayOrders {
+  private readonly byTradeNo = new Map<string, EnergyOrder>();
+  private readonly usedTokens = new Set<string>();
+  private readonly boughtByUser = new Map<string, Set<string>>();
+  readonly rechargeRules = new Map<string, RechargeRule>();
+  /** The plan whose renewal contract failed, by user; shown once asked. */
+  readonly failedPlans = new Map<string, string>();
+
+  prepare(user: UserRecord, goodId: string, amount: number, energy: number): EnergyOrder {
+    const order: EnergyOrder = {
+      tradeNo: `T${randomBytes(8).toString('hex')}`,
+      uid: user.uid,
+      goodId,
+      amount,
+      energy,
+      status: 'prepared',
+    };
+    const mine = [...this.byTradeNo.values()].filter((o) => o.uid === user.uid);
+    if (mine.length >= maxOrdersPerUser) this.byTradeNo.delete(mine[0]?.tradeNo ?? '');
+    this.byTradeNo.set(order.tradeNo, order);
+    return order;
+  }
+
+  /** The user's own order; another user's number finds nothing. */
+  orderOf(user: UserRecord, tradeNo: string): EnergyOrder | undefined {
+    const order = this.byTradeNo.get(tradeNo);
+    return order?.uid === user.uid ? order : undefined;
+  }
+
+  hasBought(user: UserRecord, goodId: string): boolean {
+    return this.boughtByUser.get(user.uid)?.has(goodId) ?? false;
+  }
+
+  /**
+   * "status" of "pay/info": 2 paid (credited now or before), 1 not paid yet, 3 refused.
+   * The store's records decide, never the caller.
+   */
+  settle(state: StandInState, user: UserRecord, order: EnergyOrder): 1 | 2 | 3 {
+    if (order.status === 'credited') return 2;
+    if (order.status === 'refused') return 3;
+    const purchase = storeOf(state).completedPurchaseOf(order.tradeNo);
+    if (!purchase) return 1;
+    if (
+      purchase.productId !== order.goodId ||
+      purchase.amount !== order.amount ||
+      this.usedTokens.has(purchase.token)
+    ) {
+      order.status = 'refused';
+      return 3;
+    }
+    const energy = changedBalance(user.balances.energy, order.energy);
+    if (energy === null) return 1;
+    user.balances.energy = energy;
+    this.usedTokens.add(purchase.token);
+    order.token = purchase.token;
+    order.status = 'credited';
+    let bought = this.boughtByUser.get(user.uid);
+    if (!bought) {
+      bought = new Set();
+      this.boughtByUser.set(user.uid, bought);
+    }
+    bought.add(order.goodId);
+    return 2;
+  }
+}
+
+const books = new WeakMap<StandInState, PayOrders>();
+
+export function payOrdersOf(state: StandInState): PayOrders {
+  let book = books.get(state);
+  if (!book) {
+    book = new PayOrders();
+    books.set(state, book);
+  }
+  return book;
+}

@@ -1,0 +1,177 @@
+// What the stand-in keeps of a user's cards: the wallet of reading cards and coupons, the
+// card album, whether the renewal-contract notice is due and whether the author benefits
+// page fails. Each user's wallet starts as the sample wallet, its album empty; the walks
+// change both through /__dev/mine.
+
+export interface WalletCard {
+  readonly card_id: string;
+  readonly card_name: string;
+  readonly card_desc: string;
+  readonly start_time: string;
+  readonly end_time: string;
+  card_status: number;
+  /** While in use: when the card runs out, ms since the epoch. */
+  endsAtMs?: number;
+}
+
+export type WalletMode = 'sample' | 'unused_only' | 'empty' | 'failing';
+export const walletModes: readonly WalletMode[] = ['sample', 'unused_only', 'empty', 'failing'];
+export type AlbumMode = 'sample' | 'empty';
+export const albumModes: readonly AlbumMode[] = ['sample', 'empty'];
+
+export const permanentEnd = '2099-12-31 23:59';
+/** The sample card in use has this much left when the wallet is first made. */
+export const sampleInUseSeconds = 3661;
+export const wardrobeCouponNames: ReadonlySet<string> = new Set(['衣橱抵扣券', '衣橱兑换券']);
+
+function freeCard(id: string, status: number, end: string): WalletCard {
+  return {
+    card_id: id,
+    card_name: '限免阅读卡',
+    card_desc: '使用后全书付费选项限时免费',
+    start_time: '2026-12-01 00:00',
+    end_time: end,
+    card_status: status,
+  };
+}
+
+export function sampleWallet(mode: WalletMode, nowMs: number): WalletCard[] {
+  if (mode === 'empty' || mode === 'failing') return [];
+  if (mode === 'unused_only') return [freeCard('c_free_1', 1, '2027-01-31 23:59')];
+  const inUse = freeCard('c_free_2', 2, '2027-01-15 23:59');
+  inUse.endsAtMs = nowMs + sampleInUseSeconds * 1000;
+  return [
+    {
+      card_id: 'c_coupon_1',
+      card_name: '衣橱抵扣券',
+      card_desc: '衣橱购买商品时抵扣10能量',
+      start_time: '2026-12-01 00:00',
+      end_time: '2027-02-28 23:59',
+      card_status: 1,
+    },
+    freeCard('c_free_1', 1, '2027-01-31 23:59'),
+    inUse,
+    freeCard('c_free_3', 3, '2026-12-20 23:59'),
+    freeCard('c_free_4', 4, '2026-12-10 23:59'),
+    {
+      card_id: 'c_coupon_2',
+      card_name: '衣橱兑换券',
+      card_desc: '可在衣橱兑换一件限定服装',
+      start_time: '2026-12-01 00:00',
+      end_time: permanentEnd,
+      card_status: 1,
+    },
+  ];
+}
+
+/** How long a free card lasts once put to use. */
+export const freeCardSeconds = 24 * 3600;
+
+export interface AlbumCard {
+  readonly card_id: string;
+  readonly book_id: string;
+  readonly book_name: string;
+  readonly card_level: string;
+  readonly card_name: string;
+  readonly card_desc: string;
+  readonly card_image: string;
+  readonly is_collection: boolean;
+  readonly card_number: number;
+  readonly card_type: string;
+  readonly plot_id: string;
+}
+
+export const sampleAlbum: readonly AlbumCard[] = [
+  {
+    card_id: 'gc_1',
+    book_id: '8901',
+    book_name: '晴日来信',
+    card_level: 'R',
+    card_name: '晴日·初见',
+    card_desc: '那天的阳光落在信封上，字迹还带着温度。',
+    card_image: '/static/mine/card_sun.webp',
+    is_collection: true,
+    card_number: 3,
+    card_type: 'normal',
+    plot_id: '',
+  },
+  {
+    card_id: 'gc_2',
+    book_id: '8902',
+    book_name: '月影长街',
+    card_level: 'SR',
+    card_name: '月影·回眸',
+    card_desc: '长街尽头，他回头的那一眼。',
+    card_image: '/static/mine/card_moon.webp',
+    is_collection: true,
+    card_number: 1,
+    card_type: 'normal',
+    plot_id: '',
+  },
+  {
+    card_id: 'gc_3',
+    book_id: '8903',
+    book_name: '星河入梦',
+    card_level: 'SP',
+    card_name: '星河·誓言',
+    card_desc: '在星河之下许下的约定。',
+    card_image: '/static/mine/card_star.webp',
+    is_collection: true,
+    card_number: 2,
+    card_type: 'normal',
+    plot_id: '',
+  },
+  {
+    card_id: 'gc_4',
+    book_id: '8904',
+    book_name: '心动约会季',
+    card_level: 'R',
+    card_name: '约会·午后',
+    card_desc: '',
+    card_image: '/static/mine/card_rank.webp',
+    is_collection: true,
+    card_number: 1,
+    card_type: 'rank',
+    plot_id: 'plot_8904_1',
+  },
+];
+
+export interface MineUserState {
+  walletMode: WalletMode;
+  wallet: WalletCard[] | undefined;
+  album: AlbumMode;
+  signFailPopUp: boolean;
+  awardPageFails: boolean;
+}
+
+export class CardWalletStore {
+  private readonly users = new Map<string, MineUserState>();
+
+  of(uid: string): MineUserState {
+    let state = this.users.get(uid);
+    if (!state) {
+      state = {
+        walletMode: 'sample',
+        wallet: undefined,
+        album: 'empty',
+        signFailPopUp: false,
+        awardPageFails: false,
+      };
+      this.users.set(uid, state);
+    }
+    return state;
+  }
+
+  /** The user's wallet, made from its mode on first use. */
+  wallet(uid: string, nowMs: number): WalletCard[] {
+    const state = this.of(uid);
+    state.wallet ??= sampleWallet(state.walletMode, nowMs);
+    return state.wallet;
+  }
+
+  setWalletMode(uid: string, mode: WalletMode): void {
+    const state = this.of(uid);
+    state.walletMode = mode;
+    state.wallet = undefined;
+  }
+}

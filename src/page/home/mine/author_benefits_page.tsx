@@ -1,0 +1,29 @@
+// The author benefits page: one long picture under a transparent bar with the way back.
+import { useEffect, useState } from 'react';
+import { useNotifier } from '../../../platform/rep_scope';
+import { AppRouter } from '../../../route/app_router';
+import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
+import { AuthorBenefitsCtr } from './author_benefits_ctr';
+import styles from './author_benefits_page.module.css';
+
+export const TOP_BACK_ICON = 'assets/images/mine/icon_top_back.webp';
+
+export function AuthorBenefitsPage() {
+  const [ctr] = useState(() => new AuthorBenefitsCtr());
+  useNotifier(ctr);
+  useEffect(() => {
+    void ctr.load();
+  }, [ctr]);
+  return (
+    <div className={styles.page} data-testid="author-benefits-page">
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => void AppRouter.pop()}>
+          <LocaleAssetsImage name={TOP_BACK_ICON} width="100%" height="100%" />
+        </button>
+      </div>
+      {ctr.url !== '' && (
+        <img className={styles.picture} src={ctr.url} alt="" data-testid="author-benefits-picture" />
+      )}
+    </div>
+  );
+}
