@@ -5,6 +5,7 @@ import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
 import { AccountModel } from '../model/account/account_model';
 import { OptionDebugSwitch } from '../page/book/visual/widget/option_debug_switch';
+import { MarketGuideDialog } from '../page/home/widget/market_guide_dialog';
 import { appRegistry } from '../platform/notifier';
 import { AUDIO_SOUND_TRACKS } from '../read_core/model/audio_event';
 import { OptionModel } from '../read_core/model/option_model';
@@ -74,5 +75,8 @@ export const testHookFeatures: TestHookFeatures = {
     const plot = plots?.find((p) => p.id === plotId) ?? null;
     appRegistry.read(DatingPlotRep).setDating(plot, { itemBookId: bookId, itemCharacterId: characterId });
     return plot !== null;
+  },
+  setMarketLinks: (links) => {
+    MarketGuideDialog._androidMarketUrls = links;
   },
 };

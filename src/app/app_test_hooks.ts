@@ -48,6 +48,8 @@ export interface PlotvineAppHooks {
    * false when the server has no such plot.
    */
   placeDatingPlot(bookId: string, chapterId: string, plotId: string, characterId?: string): Promise<boolean>;
+  /** Gives the build store links, as on a phone with a store app: the rating guide may then show. */
+  setMarketLinks(links: string[]): void;
 }
 
 /** The part of the handle that needs the app code past the splash (app_test_hook_features.ts). */
@@ -63,6 +65,7 @@ export type TestHookFeatures = Pick<
   | 'bookAudio'
   | 'earnStar'
   | 'placeDatingPlot'
+  | 'setMarketLinks'
 >;
 
 export interface BookAudioTrackState {
@@ -129,6 +132,7 @@ export function installTestHooks(win: Window = window): boolean {
     earnStar: () => loaded().earnStar(),
     placeDatingPlot: async (bookId, chapterId, plotId, characterId) =>
       (await ready()).placeDatingPlot(bookId, chapterId, plotId, characterId),
+    setMarketLinks: (links) => loaded().setMarketLinks(links),
   };
   return true;
 }

@@ -4,6 +4,8 @@ import { createElement } from 'react';
 import { rootNavigator } from '../platform/navigator_state';
 import { GradualChangeRoute } from '../route/gradual_change_route';
 import { LogUtil } from '../util/log_util';
+import { ToastUtils } from '../util/toast_utils';
+import { type DeadEndEntry, DeadEndRecord } from './dead_end_record';
 
 export class HelpDelegateImp {
   private static _installed: HelpDelegateImp | undefined;
@@ -14,6 +16,14 @@ export class HelpDelegateImp {
 
   static install(delegate: HelpDelegateImp): void {
     HelpDelegateImp._installed = delegate;
+  }
+
+  /** A story ran into a dead end: the tester sees its number and text, and the page lists it. */
+  onDeadEnd(text: string, record: unknown): void {
+    const entry: DeadEndEntry =
+      typeof record === 'object' && record !== null ? { ...(record as Record<string, unknown>) } : { record };
+    ToastUtils.show(`断路${DeadEndRecord.list.length + 1}：${text}`);
+    DeadEndRecord.list.push(entry);
   }
 
   /** Opens the debug help page with the 500 ms cross-fade; its code is fetched at the first opening. */

@@ -137,6 +137,7 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
         from={a.from as string | null}
         childFrom={a.childFrom as string | null}
         channel={a.channel as string | null}
+        isDetail={a.isDetail === true}
       />
     ),
   ),

@@ -13,9 +13,8 @@ import { AppRouter } from '../../../route/app_router';
 import { MyAppBar } from '../../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { LikeWidget } from '../../../widget/like/like_widget';
+import { BookCoverWidget } from '../widget/book_cover_widget';
 import styles from './book_detail_cover_widget.module.css';
-import { lightBookDetailsTheme } from './book_details_theme';
-import { BookCoverWidget } from './detail_rows';
 
 export const bookDetailCoverRoute = 'book_detail_cover_page';
 
@@ -63,7 +62,7 @@ export function BookDetailCoverPage() {
         />
         <div className={styles.body}>
           <div className={styles.cover}>
-            <BookCoverWidget book={book} theme={lightBookDetailsTheme} />
+            <BookCoverWidget coverType={2} bookRep={rep} />
           </div>
         </div>
         <div className={styles.bottom}>

@@ -1,18 +1,26 @@
 // The book's rating card: a question, five stars, an optional comment and the buttons. It
 // serves a chapter end (hidden once the book is rated here, and where the chapter is not one
 // that asks), the book end (always, one button, a comment required) and the rating dialog.
-// The rating goes to analytics only; the comment is never logged.
+// The rating goes to analytics only; the comment is never logged. Given only its source, the
+// card is the visual reading page's book-end card.
 import { useRef, useState } from 'react';
 import { DBGlobal } from '../../../db/db_global';
 import { useTexts } from '../../../l10n/use_texts';
 import { ReportConstants } from '../../../report/report_constants';
 import { ToastUtils } from '../../../util/toast_utils';
 import { MarketGuideDialog } from '../../home/widget/market_guide_dialog';
+import {
+  BookEndFeedBack,
+  type BookEndFeedBackProps,
+  bookEvaluationKey,
+  limitOpinion,
+} from './book_end_feed_back';
 import styles from './feed_back.module.css';
 import { defaultStarRating, StarEvaluationWidget } from './star_evaluation_widget';
 
+export { bookEvaluationKey };
+
 export const feedbackMaxLength = 140;
-export const bookEvaluationKey = (bookId: string) => `sp_key_book_evaluation_${bookId}`;
 
 const looks = {
   light: {
@@ -57,7 +65,12 @@ export function isBookRated(bookId: string): boolean {
   return DBGlobal.instance.getBool(bookEvaluationKey(bookId), false);
 }
 
-export function FeedBack({
+export function FeedBack(props: FeedBackProps | BookEndFeedBackProps) {
+  if (!('bookId' in props)) return <BookEndFeedBack {...props} />;
+  return <DetailFeedBack {...props} />;
+}
+
+function DetailFeedBack({
   bookId,
   isDark,
   alwaysShow,
@@ -142,7 +155,7 @@ export function FeedBack({
         placeholder={texts.enterYourOpinion}
         value={comment}
         data-testid="feed-back-comment"
-        onChange={(e) => setComment(e.target.value.slice(0, feedbackMaxLength))}
+        onChange={(e) => setComment(limitOpinion(e.target.value))}
       />
       <div className={single ? styles.oneButton : styles.buttons}>
         {!single && (
