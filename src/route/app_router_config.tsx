@@ -231,6 +231,10 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     () => import('../page/home/mine/real_name_auth/real_name_auth_page'),
     (m) => <m.RealNameAuthPage />,
   ),
+  book_vars_show2: lazyPage(
+    () => import('../page/book/widget/book_vars_show2_widget'),
+    (m) => <m.BookVarsShow2Widget />,
+  ),
   photo_view_simple_screen: lazyPage(
     () => import('../page/photo_view/photo_view_simple_screen'),
     (m, a) => m.photoViewSimpleScreenFromArgs(a),
