@@ -33,6 +33,7 @@ import { homeCatalogueRoutes } from './routes/home_catalogue';
 import { inBookRoutes } from './routes/in_book';
 import { motionRoutes } from './routes/motion';
 import { payRoutes } from './routes/pay';
+import { createDevQuickGuideApp, quickGuideRoutes } from './routes/quick_guide';
 import { rankingRoutes } from './routes/rankings';
 import { realNameRoutes } from './routes/real_name';
 import { seenModeRoutes } from './routes/seen_mode';
@@ -65,6 +66,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   themeConfigRoutes,
   rankingRoutes,
   freeCardRoutes,
+  quickGuideRoutes,
 ];
 
 export interface StandInOptions {
@@ -157,6 +159,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevKnobApp(state));
     app.route('/__dev', createDevMinorsApp(state));
     app.route('/__dev', createDevRankingApp(state));
+    app.route('/__dev', createDevQuickGuideApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -4,6 +4,7 @@
 export { initReaderCore } from '../imp/init_reader_core';
 export { DownLoadManager } from '../manager/download_manager';
 export { installHomeServices } from '../page/home/home_services';
+export { provideShortcutServices } from '../rep/book/shortcut/shortcut_services';
 export { provideEnergyServices } from '../rep/pay/energy_services';
 export { splashDeps } from '../splash/splash_deps';
 export { registerAppHolders } from './app_holders';

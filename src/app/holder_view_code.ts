@@ -1,11 +1,13 @@
 // The views the holders open (see holder_views.ts): the energy-short dialog, the real-name
 // form, the chapter unlock sheet and the reading pages' effects, with the HTML and audio
 // widgets they draw with.
+import { addBookCaseDialogView } from '../page/book/visual/utils/shortcut_utils';
 import { chapterUnlockSheetView } from '../page/book/visual/widget/chapter_unlock_sheet';
 import { ChatScreenHelper } from '../page/chat_screen_helper';
 import { authEditDialogView } from '../page/home/mine/real_name_auth/auth_edit_dialog';
 import { diamondDialogView } from '../page/pay/diamond_dialog';
 import { authEditDialogSlot } from '../rep/account/auth_edit_dialog_slot';
+import { addBookCaseDialogSlot } from '../rep/book/shortcut/shortcut_utils';
 import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_slot';
 import type { LikePlusEffects } from '../rep/book/visual/like_plus_effects';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
@@ -14,6 +16,7 @@ export function registerHolderViewCode(): void {
   diamondDialogSlot.register(diamondDialogView);
   authEditDialogSlot.register(authEditDialogView);
   chapterUnlockSheetSlot.register(chapterUnlockSheetView);
+  addBookCaseDialogSlot.register(addBookCaseDialogView);
 }
 
 export function makeLikePlusEffects(): LikePlusEffects {

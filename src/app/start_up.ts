@@ -121,6 +121,7 @@ export function startUpSteps(
         afterFeatureCode('holders', (f) => {
           f.registerAppHolders();
           f.provideEnergyServices();
+          f.provideShortcutServices();
           f.installHomeServices();
         }),
     },
