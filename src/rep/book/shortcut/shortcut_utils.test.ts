@@ -12,11 +12,13 @@ import { addBookCaseDialogSlot, ShortcutUtils } from './shortcut_utils';
 
 vi.mock('../../../http/request/read_requests', () => ({ getBookQuickGuide: vi.fn() }));
 
-const guide = (lists: Partial<Record<string, number[]>>) => ({
-  code: 1,
-  msg: '',
-  data: { guide_join_book_shelf: [], create_desktop_shortcut: [], auto_join_book_shelf: [], ...lists },
-});
+// Only the fields the rules read of the reply.
+const guide = (lists: Partial<Record<string, number[]>>) =>
+  ({
+    code: 1,
+    msg: '',
+    data: { guide_join_book_shelf: [], create_desktop_shortcut: [], auto_join_book_shelf: [], ...lists },
+  }) as never;
 
 let shelved: Set<string>;
 let book: { bookId: string; chapterIndex: number; loadedChapterCount: number; hasMessages: boolean };
@@ -137,7 +139,7 @@ describe('checkHandleEvent', () => {
 
   test('a failed guide leaves the rules silent and is asked again at the next chapter end', async () => {
     armed('_a');
-    vi.mocked(getBookQuickGuide).mockResolvedValueOnce({ code: 0, msg: 'x', data: null });
+    vi.mocked(getBookQuickGuide).mockResolvedValueOnce({ code: 0, msg: 'x', data: null } as never);
     vi.mocked(getBookQuickGuide).mockRejectedValueOnce(new Error('offline'));
     vi.mocked(getBookQuickGuide).mockResolvedValueOnce(guide({ guide_join_book_shelf: [3] }));
     vi.spyOn(addBookCaseDialogSlot, 'show').mockResolvedValue(false);
