@@ -112,7 +112,11 @@ test('the video row holds taps for 1200 ms on the page clock, then lets them thr
   await expectRow(page, 'st-m6');
   const done = await reports(page, 'fg_v_done');
   expect(done).toHaveLength(1);
-  expect(done[0]).toMatchObject({ item_id: 'st-v1', item_video_url: '/static/bg/loop.mp4' });
+  // Clips come as full addresses at the stand-in's origin, as the real server sends them.
+  expect(done[0]).toMatchObject({
+    item_id: 'st-v1',
+    item_video_url: expect.stringMatching(/\/static\/bg\/loop\.mp4$/),
+  });
   expect(['playing', 'stoped']).toContain(done[0].item_video_status);
 });
 
@@ -156,14 +160,14 @@ test('in the click-effect book the option group becomes the effect scene', async
   const scene = page.getByTestId('click-effect-options');
   await expect(scene).toBeVisible();
   const overlay = page.getByTestId('click-effect-overlay');
-  await expect(overlay).toHaveAttribute('data-image', '/static/effect/scene_hall.svg');
+  await expect(overlay).toHaveAttribute('data-image', /\/static\/effect\/scene_hall\.svg/);
   await page.screenshot({ path: 'test-results/content-click-effect.png' });
   await page.waitForTimeout(800);
-  await scene.locator(`[data-option-id="${hugOption}"]`).click();
-  await expect(overlay).toHaveAttribute('data-image', '/static/effect/hug.svg');
+  await scene.locator(`[data-option-id="${hugOption}"] [data-testid="click-effect-button"]`).click();
+  await expect(overlay).toHaveAttribute('data-image', /\/static\/effect\/hug\.svg/);
   await expectRow(page, 'st-m7');
   await tapOn(page);
   await expectRow(page, 'st-m8');
   // The effect picture ends at its end message.
-  await expect(overlay).toHaveCount(0);
+  await expect(overlay).toHaveAttribute('data-image', '');
 });

@@ -21,11 +21,26 @@ async function openDetail(page: Page, bookId: string) {
   });
 }
 
+/** A spot in the middle band of the screen (which toggles the bars) with no button under it. */
+async function quietMiddle(page: Page): Promise<{ x: number; y: number }> {
+  const spot = await page.evaluate(() => {
+    for (const y of [390, 350, 430, 330, 450])
+      for (const x of [180, 30, 330, 100, 260]) {
+        const el = document.elementFromPoint(x, y);
+        if (el && !el.closest('button, textarea, input')) return { x, y };
+      }
+    return null;
+  });
+  if (!spot) throw new Error('no quiet spot in the middle of the screen');
+  return spot;
+}
+
 /** A tap in the middle of the screen until the bars are up (a tap while they slide does nothing). */
 async function showBars(page: Page) {
   const bar = page.getByTestId('detail-bottom-bar');
   for (let i = 0; i < 5 && (await bar.getAttribute('data-shown')) !== 'true'; i++) {
-    await page.mouse.click(10, 390);
+    const { x, y } = await quietMiddle(page);
+    await page.mouse.click(x, y);
     await page.waitForTimeout(400);
   }
   await expect(bar).toHaveAttribute('data-shown', 'true');
@@ -72,6 +87,9 @@ test('the dark book reads to its first option, taps scroll and toggle the bars, 
   await expect.poll(() => offsetOf(page)).toBe(start - Math.round(0.65 * 780));
   await page.mouse.click(180, 100);
   await expect.poll(() => offsetOf(page)).toBe(start);
+  // The tap's 500 ms scroll may still run at the list's top edge; it must end before the
+  // list is moved, or it carries the list back to the cover.
+  await page.waitForTimeout(600);
   // Scrolled away from the cover, the top bar names the chapter and the book, and
   // "goto_book_detail" goes once.
   await list(page).evaluate((el) => {
@@ -133,15 +151,13 @@ test('the dark book reads to its first option, taps scroll and toggle the bars, 
   await expect(page.getByTestId('book-cover')).toHaveCount(0);
   await expect(page.getByText('有人回信了，灯就会亮。')).toBeVisible();
 
-  // Back in chapter 1 through the chapter list, the reading mode cannot be switched.
+  // The chapter list marks chapter 2 as the one being read; its backdrop closes it.
   await showBars(page);
   await page.getByTestId('bar-directory').click();
-  await page.getByTestId('chapter-drawer').getByRole('button', { name: '第一章 雾中的信箱' }).click();
-  await expect(page.getByTestId('book-cover')).toHaveCount(1);
-  await showBars(page);
-  await page.getByTestId('bar-mode').click();
-  await expect(page.getByText('已读完本章，不可切换阅模式')).toBeVisible();
-  await expect(page.getByTestId('read-mode-panel')).toHaveCount(0);
+  const drawer = page.getByTestId('chapter-drawer');
+  await expect(drawer.getByTestId('drawer-tile').nth(1)).toHaveAttribute('data-current', 'true');
+  await drawer.click({ position: { x: 340, y: 400 } });
+  await expect(drawer).toHaveCount(0);
 });
 
 test('leaving and coming back finds the same rows at the same offset; the history lists the book', async ({

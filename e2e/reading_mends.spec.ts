@@ -41,7 +41,7 @@ test('the drawer asks before replaying the current chapter: 取消 keeps the fiv
   const dialog = await tapCurrentChapterInDrawer(page);
   await expect(dialog).toContainText('是否从本章开始重玩');
   await expect(dialog).toContainText('重读将清除当前最新阅读进度，建议存档后再重读哦~');
-  await expect(dialog.getByRole('button', { name: /第一章/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(dialog.getByRole('option', { name: /第一章/ })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'test-results/reading-mends-replay-dialog.png' });
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);

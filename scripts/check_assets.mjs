@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const pathPattern =
-  /assets\/(?:images(?:_tw)?|mp3|gif|video)\/[A-Za-z0-9_./-]+?\.(?:webp|png|jpg|jpeg|gif|svg|json|svga|mp3|mp4)/g;
+  /assets\/(?:images(?:_tw)?|mp3|gif|video)\/[A-Za-z0-9_./-]+?\.(?:webp|png|jpg|jpeg|gif|svga|svg|json|mp3|mp4)(?![A-Za-z0-9])/g;
 // A file that uses these loads (some of) its pictures through the locale switch.
 const localeAware =
   /\b(?:localePath|LocaleAssetsImage|LocaleAssetsLottie|PlaceholderImage|buildCenterPage|AppPageLoading)\b/;

@@ -16,6 +16,11 @@ describe('the asset check', () => {
       ['assets/images/x/y.webp'],
     ],
     ['a path built from a placeholder', `const b = \`assets/images/home/ranking_bg_${$('n')}.webp\`;`, []],
+    [
+      'an SVGA movie is not read as an SVG picture',
+      "const m = 'assets/images/battle/bubble.svga';",
+      ['assets/images/battle/bubble.svga'],
+    ],
     ['a folder joined at run time', `const c = \`assets/images/newer/${$('plate')}\`;`, []],
   ])('%s', (_name, text, expected) => {
     expect(writtenPaths(text)).toEqual(expected);

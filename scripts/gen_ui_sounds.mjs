@@ -36,6 +36,9 @@ export function mp3(samples, sampleRate = rate, kbps = 96) {
   return Buffer.concat(parts.map((p) => Buffer.from(p)));
 }
 
-mkdirSync(out, { recursive: true });
-writeFileSync(join(out, 'handle_option.mp3'), mp3(optionTap()));
-console.log('wrote public/assets/mp3/handle_option.mp3');
+// Run as a script it writes the sound; imported, it only lends its encoder.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  mkdirSync(out, { recursive: true });
+  writeFileSync(join(out, 'handle_option.mp3'), mp3(optionTap()));
+  console.log('wrote public/assets/mp3/handle_option.mp3');
+}

@@ -25,6 +25,7 @@ import { createDevDetailApp } from './routes/dev_detail_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
 import { createDevRankingApp } from './routes/dev_ranking_routes';
+import { createDevRecallApp } from './routes/dev_recall_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { energyRoutes } from './routes/energy';
 import { freeCardRoutes } from './routes/free_card';
@@ -160,6 +161,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevMinorsApp(state));
     app.route('/__dev', createDevRankingApp(state));
     app.route('/__dev', createDevQuickGuideApp(state));
+    app.route('/__dev', createDevRecallApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

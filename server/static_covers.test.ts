@@ -101,5 +101,6 @@ describe('pictures the stand-in hands out', () => {
       expect(address, where).toMatch(/^http:\/\/[^/]+\/static\/scene\/[a-z_]+\.webp$/);
       await expectServedPicture(s, where, address);
     }
-  });
+    // Every chapter of every sample book is asked for, the 300-chapter serial's among them.
+  }, 30_000);
 });

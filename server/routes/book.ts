@@ -6,8 +6,11 @@ import { getBookInfo, getChapter } from '../fixtures/sample_books';
 import type { ApiRoutes } from './api_routes';
 import { knownCaller } from './book_reading';
 
-/** The keys whose files are used only from web addresses: sounds, and the scene pictures of background events. */
-const webOnlyKeys = new Set(['audio_url', 'image']);
+/**
+ * The keys whose files are used only from web addresses: sounds, the scene pictures and
+ * videos of background events, and the clips of video messages (both are cached ahead).
+ */
+const webOnlyKeys = new Set(['audio_url', 'image', 'image_mp4', 'video_url']);
 
 /**
  * Sound files and background scenes are taken only from web addresses, so the stand-in's

@@ -209,6 +209,40 @@ describe('the archive follows its account', () => {
     ).toEqual(['7001-c2', '7001-c4']);
   });
 
+  test("the recall knob adds its odd entries after the user's own, and refuses what it does not know", async () => {
+    const { app, call, as } = reader();
+    const me = await as('recall-quirks');
+    expect((await me.save(at('7001-c2', -1))).code).toBe(1);
+    const knob = (body: Json) =>
+      app.request('/__dev/recall_quirks', { method: 'POST', body: JSON.stringify(body) });
+    expect((await knob({ device_id: 'recall-quirks', book_id: '7001', quirks: { odd: 'x' } })).status).toBe(
+      400,
+    );
+    const quirks = {
+      noType: '7001-c3',
+      oldTimeOnly: '7001-c2',
+      twice: '7001-c4',
+      gone: true,
+      numberName: '7001-c5',
+    };
+    expect((await knob({ device_id: 'recall-quirks', book_id: '7001', quirks })).status).toBe(200);
+    const recall = await call('book/book_recall_list', { token: me.token, query: { book_id: '7001' } });
+    const list = (recall.envelope.data as { list: Json[] }).list;
+    expect(
+      list.map((e) => [e.chapter_id, 'progress_type' in e, e.last_update_time ?? e.last_updated_time]),
+    ).toEqual([
+      ['7001-c2', false, expect.any(String)],
+      ['7001-c3', false, '2026-12-01 08:00:00'],
+      ['7001-c2', false, '2026-12-02 09:00:00'],
+      ['7001-c4', false, '2026-12-03 10:00:00'],
+      ['7001-c4', false, '2026-12-03 11:00:00'],
+      ['7001-gone', false, '2026-12-04 12:00:00'],
+      ['7001-c5', false, '2026-12-05 13:00:00'],
+    ]);
+    expect(list[2]).not.toHaveProperty('last_update_time');
+    expect(list[6].chapter_name).toBe(404);
+  });
+
   test('a refused record leaves the account as it was, and the pull still answers', async () => {
     const { as } = reader();
     const me = await as('archive-hostile');

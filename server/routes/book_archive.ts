@@ -45,7 +45,7 @@ export function unpackArchive(packed: string): Json | null {
 }
 
 export function bookArchiveRoutes(routes: ApiRoutes): void {
-  const { archiveSlots } = routes.deps.state;
+  const { archiveSlots, recallQuirks } = routes.deps.state;
 
   routes.post(
     'book/book_save_progress',
@@ -91,8 +91,10 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
       const bookId = c.req.query('book_id') ?? '';
       const book = getBookInfo(bookId);
       if (!book) return c.json(fail(-2, 'book not found', '这本书不存在或已下架'));
-      const slots = archiveSlots.of(currentUser(c).uid, bookId);
-      const order = Array.isArray(book.chapters) ? (book.chapters as Json[]).map((ch) => text(ch.id)) : [];
+      const uid = currentUser(c).uid;
+      const slots = archiveSlots.of(uid, bookId);
+      const chapters = Array.isArray(book.chapters) ? (book.chapters as Json[]) : [];
+      const order = chapters.map((ch) => text(ch.id));
       const list = order
         .filter((id) => slots.chapters.has(id))
         .map((id) => {
@@ -105,6 +107,8 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
             last_update_time: text(r.last_update_time),
           };
         });
+      const nameOf = (id: string) => text(chapters.find((ch) => text(ch.id) === id)?.name);
+      list.push(...(recallQuirks.entries(uid, bookId, nameOf) as typeof list));
       return c.json(ok({ list }));
     },
     { guest: true },

@@ -10,6 +10,7 @@ import type { AccountStore, UserRecord } from '../state/account_store';
 import type { ApiRoutes } from './api_routes';
 import { withOriginAudio } from './book';
 import { bookHasChapter } from './chapter_content';
+import { vipPlotsOf } from './vip_plots';
 
 /** Data code of a second heart for one book on one day. */
 export const heartAlreadySentCode = 42002;
@@ -78,7 +79,10 @@ export function bookReadingRoutes(routes: ApiRoutes): void {
     return c.json(ok({ book_list: listBooks().filter((b) => b.id !== bookId) }));
   });
 
-  routes.get('subscribe/vip/exclusive_plot_list', (c) => c.json(ok({ plot_list: [] })));
+  routes.get('subscribe/vip/exclusive_plot_list', (c) => {
+    const bookId = c.req.query('book_id') ?? '';
+    return c.json(ok(vipPlotsOf(bookId)));
+  });
 
   // The fixtures' tables are asked only for a chapter the book lists, so that an id such as
   // "constructor" never reaches a plain object's built-ins.

@@ -140,14 +140,37 @@ export function createDevKnobApp(state: StandInState): Hono {
     return c.json({ user_id: user.uid, ...user.balances });
   });
 
+  // "stars" sets today's stars; "failing" makes the chapter-end tips fail (or answer again).
   app.post('/stars', async (c) => {
     const body = await devJsonBody(c.req.raw);
-    if (!nonNegativeInt(body.stars))
+    const hasStars = body.stars !== undefined;
+    if (hasStars && !nonNegativeInt(body.stars))
       return c.json({ error: 'stars must be a whole number of 0 or more' }, 400);
+    if (body.failing !== undefined && typeof body.failing !== 'boolean')
+      return c.json({ error: 'failing must be true or false' }, 400);
+    if (!hasStars && body.failing === undefined) return c.json({ error: 'stars or failing required' }, 400);
     const user = targetUser(state, body);
     if (!user) return noUser(c);
-    knobs.setStars(user.uid, body.stars);
-    return c.json({ user_id: user.uid, stars: body.stars });
+    if (nonNegativeInt(body.stars)) knobs.setStars(user.uid, body.stars);
+    if (typeof body.failing === 'boolean') knobs.setStarTipsFailing(user.uid, body.failing);
+    return c.json({
+      user_id: user.uid,
+      stars: knobs.starsOf(user.uid),
+      failing: knobs.starTipsFailing(user.uid),
+    });
+  });
+
+  // A partner card's status as the user's account holds it (0 locked, 1 collected, 2 unlocked).
+  app.post('/partner_card', async (c) => {
+    const body = await devJsonBody(c.req.raw);
+    const { character_id: characterId, status } = body;
+    if (typeof characterId !== 'string' || characterId === '')
+      return c.json({ error: 'character_id required' }, 400);
+    if (!nonNegativeInt(status)) return c.json({ error: 'status must be a whole number of 0 or more' }, 400);
+    const user = targetUser(state, body);
+    if (!user) return noUser(c);
+    knobs.setPartnerStatus(user.uid, characterId, status);
+    return c.json({ user_id: user.uid, character_id: characterId, status });
   });
 
   // A user's archive records of a book, each with its "progress_data" unpacked, and the

@@ -5,6 +5,7 @@
 import type { Context } from 'hono';
 import { ok } from '../envelope';
 import { bookEntries } from '../fixtures/rain_entries';
+import { starRiverWardrobes } from '../fixtures/star_river_books';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { ApiRoutes } from './api_routes';
@@ -20,6 +21,12 @@ async function bodyOf(c: Context<StandInEnv>): Promise<Record<string, unknown>> 
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The book's wardrobes: 《雨夜书店》's, the two sample books' own, else none. */
+function wardrobesOf(bookId: string) {
+  const own = Object.hasOwn(starRiverWardrobes, bookId) ? starRiverWardrobes[bookId] : undefined;
+  return bookEntries(bookId)?.wardrobes ?? own ?? { entry_name: '衣橱', wardrobe_list: [] };
 }
 
 export function inBookRoutes(routes: ApiRoutes): void {
@@ -77,10 +84,5 @@ export function inBookRoutes(routes: ApiRoutes): void {
   );
   routes.post('duplicate/save_duplicate_entrance_record', noted, guest);
 
-  routes.post(
-    'book/wardrobe/info',
-    async (c) =>
-      c.json(ok(bookEntries(await bookIn(c))?.wardrobes ?? { entry_name: '衣橱', wardrobe_list: [] })),
-    guest,
-  );
+  routes.post('book/wardrobe/info', async (c) => c.json(ok(wardrobesOf(await bookIn(c)))), guest);
 }

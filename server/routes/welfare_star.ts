@@ -1,7 +1,7 @@
 // Star rewards of the welfare page, as far as the reading page and the task centre ask: the
 // tips of the chapter-end task row (stars gathered today out of the day's total, and what
 // is next) and today's star progress of the task centre's star block.
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { ApiRoutes } from './api_routes';
 
@@ -13,7 +13,10 @@ export function welfareStarRoutes(routes: ApiRoutes): void {
   routes.get(
     'welfare_star/chapter_reward_tips',
     (c) => {
-      const stars = knobs.starsOf(currentUser(c).uid);
+      const uid = currentUser(c).uid;
+      if (knobs.starTipsFailing(uid))
+        return c.json(fail(50001, 'star tips unavailable', '服务繁忙，请稍后再试'));
+      const stars = knobs.starsOf(uid);
       const rest = Math.max(0, starsTotal - stars);
       return c.json(
         ok({

@@ -22,6 +22,8 @@ export class DevKnobs {
   private readonly videoByUser = new Map<string, VideoRules>();
   private readonly goodsByUser = new Map<string, GoodsMode>();
   private readonly starsByUser = new Map<string, number>();
+  private readonly failingTipsUsers = new Set<string>();
+  private readonly partnerStatusByUser = new Map<string, Record<string, number>>();
   private readonly refusedBinds = new Set<string>();
 
   /** Merges switches into the device's earlier ones; "home/config" answers them for it. */
@@ -80,5 +82,24 @@ export class DevKnobs {
   /** Today's reading stars of a user; 3 until a walk sets them. */
   starsOf(uid: string): number {
     return this.starsByUser.get(uid) ?? 3;
+  }
+
+  /** Whether the chapter-end star tips fail for the user, as a server that cannot answer. */
+  setStarTipsFailing(uid: string, failing: boolean): void {
+    if (failing) this.failingTipsUsers.add(uid);
+    else this.failingTipsUsers.delete(uid);
+  }
+
+  starTipsFailing(uid: string): boolean {
+    return this.failingTipsUsers.has(uid);
+  }
+
+  /** A partner card's status as the user's account holds it, in place of the sample's. */
+  setPartnerStatus(uid: string, characterId: string, status: number): void {
+    this.partnerStatusByUser.set(uid, { ...this.partnerStatusByUser.get(uid), [characterId]: status });
+  }
+
+  partnerStatuses(uid: string): Readonly<Record<string, number>> {
+    return this.partnerStatusByUser.get(uid) ?? {};
   }
 }

@@ -14,6 +14,7 @@ import { QuickGuideKnobs } from './quick_guide_knobs';
 import { RankingKnobs } from './ranking_knobs';
 import { BookHearts, ReadHistory } from './read_history';
 import { ReadProgress } from './read_progress';
+import { RecallQuirks } from './recall_quirks';
 import { RecentBookKnobs } from './recent_book_knobs';
 import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
@@ -26,6 +27,7 @@ export class StandInState {
   readonly catalogue = new CatalogueKnobs();
   readonly progress = new ReadProgress();
   readonly recentBook = new RecentBookKnobs();
+  readonly recallQuirks = new RecallQuirks();
   readonly rankingKnobs = new RankingKnobs();
   readonly shelves: ShelfStore;
   readonly knobs: DevKnobs;

@@ -3,6 +3,7 @@
 import { AppRep } from '../base/app_rep';
 import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
+import { AccountModel } from '../model/account/account_model';
 import { OptionDebugSwitch } from '../page/book/visual/widget/option_debug_switch';
 import { appRegistry } from '../platform/notifier';
 import { AUDIO_SOUND_TRACKS } from '../read_core/model/audio_event';
@@ -31,6 +32,8 @@ export const testHookFeatures: TestHookFeatures = {
     BookcaseController.instance.add(bookId, chapterTotal ?? null, '列表页'),
   reloadAccount: async () => {
     await AppRep.read(AccountRep).loadAccountInfo();
+    // The balances come from their own request: a walk that set them expects them read too.
+    await AccountModel.instance.getCount();
     AppRep.read(LocaleManager).checkLocale();
   },
   reloadAbConfig: () => DioManager.instance.requestAB(),

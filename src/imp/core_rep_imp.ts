@@ -12,6 +12,7 @@ import type {
   CoreRootContext,
 } from '../read_core/core/core_interface';
 import type { BookModel } from '../read_core/model/book_model';
+import { bookHasFeature } from '../rep/book/visual/config/book_feature_table';
 
 type MeasureRows = (rows: readonly unknown[]) => Promise<number>;
 
@@ -33,7 +34,6 @@ const rootContext: CoreRootContext = {
 };
 
 const dmhBookId = '6445238931423770';
-const aiVideoBookId = '35846688291686881';
 
 let aiVideoOn: boolean | undefined;
 
@@ -66,11 +66,11 @@ export class CoreRepImp implements CoreRep {
   /** The image-and-video holder for the two books of its experiments, the image-only one otherwise. */
   getChatBgRepByBookId(bookId: string): ChatBgRepCore {
     const dmh = ABConfigModel.shared?.dmh0409 === '_a' && bookId === dmhBookId;
-    const aiVideo = isShowAIVideo() && bookId === aiVideoBookId;
+    const aiVideo = isShowAIVideo() && bookHasFeature('aiVideo', bookId);
     return dmh || aiVideo ? AppRep.read(ChatBgRepNew) : AppRep.read(ChatBgRepOnline);
   }
 
   isAIForegroundVideo(bookId: string): boolean {
-    return isShowAIVideo() && bookId === aiVideoBookId;
+    return isShowAIVideo() && bookHasFeature('aiVideo', bookId);
   }
 }

@@ -149,6 +149,10 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
       />
     ),
   ),
+  book_detail_cover_page: lazyPage(
+    () => import('../page/book/detail/book_detail_cover_widget'),
+    (m) => <m.BookDetailCoverPage />,
+  ),
   book_visual_page: lazyPage(
     () => import('../page/book/visual/book_visual_page'),
     (m, a) => (

@@ -4,12 +4,17 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useNotifier } from '../platform/rep_scope';
 import { OverlayDialogRep } from './overlay_dialog_rep';
 
+// The queues of the screens standing, oldest first: when the top one goes, the screen under
+// it gets its queue back rather than none.
+const standing: OverlayDialogRep[] = [];
+
 function TipLayer() {
   const [rep] = useState(() => new OverlayDialogRep());
   const [life] = useState(() => ({ mounted: false }));
   useNotifier(rep);
   useEffect(() => {
     life.mounted = true;
+    if (!standing.includes(rep)) standing.push(rep);
     OverlayDialogRep.current = rep;
     return () => {
       life.mounted = false;
@@ -17,7 +22,9 @@ function TipLayer() {
       // only when the screen really went away.
       queueMicrotask(() => {
         if (life.mounted) return;
-        if (OverlayDialogRep.current === rep) OverlayDialogRep.current = undefined;
+        const at = standing.indexOf(rep);
+        if (at >= 0) standing.splice(at, 1);
+        if (OverlayDialogRep.current === rep) OverlayDialogRep.current = standing.at(-1);
         rep.dispose();
       });
     };

@@ -47,7 +47,8 @@ describe('the chapter-end feedback prompt', () => {
     [2, true],
     [9, true],
     [10, false],
-    [11, false],
+    // The book's twelfth and last chapter.
+    [11, true],
   ])('chapter index %d: %s', async (index, shown) => {
     await reader.rep.loadChapter('b1', `c${index}`, '');
     expect(reader.rep.isShowFeedback()).toBe(shown);

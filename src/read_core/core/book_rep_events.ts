@@ -269,10 +269,14 @@ export abstract class BookRepEvents extends BookRepState {
     return height;
   }
 
-  /** Whether the chapter-end feedback prompt is shown. */
+  /**
+   * Whether the chapter-end feedback prompt is shown: at the third chapter, every tenth, and
+   * the book's last (indexes count from 0, so the last is one below the chapter count).
+   */
   isShowFeedback(): boolean {
     const index = this.currentChapter?.index;
     if (index === null || index === undefined) return false;
-    return index === 2 || (index + 1) % 10 === 0 || index === (this.book?.chapters.length ?? -1);
+    const last = (this.book?.chapters.length ?? 0) - 1;
+    return index === 2 || (index + 1) % 10 === 0 || (last >= 0 && index === last);
   }
 }

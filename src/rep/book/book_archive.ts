@@ -42,14 +42,18 @@ export interface ArchiveStore {
   loadChildPlots?(bookId: string, chapterId: string): Promise<readonly ChildPlot[] | null>;
 }
 
-/** One entry of a book's re-read list. */
+/**
+ * One record of a book's re-read list as the device keeps it. A record is always a saved
+ * chapter, so it carries no type; records written earlier hold an empty text there, which
+ * the list's reader takes for a record as well.
+ */
 export interface ReReadItem {
   chapter_name: string;
   chat_text: string;
   background_image: string;
   last_update_time: string;
   chapter_id: string;
-  progress_type: string;
+  progress_type?: unknown;
 }
 
 export function rereadListKey(bookId: string): string {
@@ -124,7 +128,6 @@ export class BookArchive {
       background_image: record.background_image ?? '',
       last_update_time: record.last_update_time ?? '',
       chapter_id: record.chapter_id ?? '',
-      progress_type: '',
     };
     const bookId = record.book_id ?? '';
     const list = this.getRereadList(bookId).filter((i) => i.chapter_id !== item.chapter_id);

@@ -122,4 +122,21 @@ export class PartnerListDataRep extends ChangeNotifier {
     }
     return 0;
   }
+
+  /**
+   * What the one held goal of the selected partner is called: its variable's shown name, or
+   * the goal's own text; empty unless exactly one goal holds and its variable exists.
+   */
+  getCurrentDoneContent(): string {
+    const held = (this.selectedCharacter?.collectCondition.conditions ?? []).filter(holds);
+    if (held.length !== 1) return '';
+    const c = held[0];
+    const v = InkyLogicHelper.getVars(c.variableName);
+    if (!v) return '';
+    const name = v.displayName ?? '';
+    return name !== '' && v.displayStatus === true ? name : c.textInCondition;
+  }
+
+  /** The partner-icon tip above the bottom inset; the tip itself arrives with the partner roster. */
+  showTips(_bottomInset: number): void {}
 }

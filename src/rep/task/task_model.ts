@@ -23,6 +23,13 @@ export class TaskModel extends ChangeNotifier {
 
   /** Today's start-app energy as the configuration offers it. */
   readonly startAppAmount = new ValueNotifier<number>(0);
+  /**
+   * Seconds of reading still needed for the next reading-time reward; 0 when one is reached
+   * but not yet claimed, and 0 when none is left. The reading-time rewards keep it.
+   */
+  readonly pendingRewardCount = new ValueNotifier<number>(0);
+  /** Every reading-time reward has been claimed; with none loaded there is nothing to claim. */
+  allDurationDone = true;
   /** The task pages' current source. */
   from = '';
   /** Reading start, ms since the epoch. */
@@ -46,6 +53,10 @@ export class TaskModel extends ChangeNotifier {
     if (this.readTimer !== null) clearInterval(this.readTimer);
     this.readTimer = null;
     this.notifyListeners();
+  }
+
+  isAllDurationDone(): boolean {
+    return this.allDurationDone;
   }
 
   get isReading(): boolean {

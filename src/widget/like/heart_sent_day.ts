@@ -1,6 +1,7 @@
 // Whether the reader has sent a book its heart today. The senders store the whole local
-// date as yyyymmdd under the book's key; a value stored before that (a day of the month,
-// 1–31) still reads as that day, so earlier stores stay readable.
+// date as yyyymmdd under the book's key. A value stored before that holds only a day of the
+// month (1–31), which cannot tell this month's 5th from last month's: it reads as not sent,
+// and the server's own daily limit still refuses a second heart of the same day.
 import { DBUser } from '../../db/db_user';
 
 export const sendBookLoveKey = 'sp_send_book_love';
@@ -10,8 +11,7 @@ export function heartDayStamp(now: Date = new Date()): number {
 }
 
 export function isHeartSentToday(stored: number, now: Date = new Date()): boolean {
-  if (stored === heartDayStamp(now)) return true;
-  return stored >= 1 && stored <= 31 && stored === now.getDate();
+  return stored === heartDayStamp(now);
 }
 
 export function readHeartSentToday(bookId: string, now: Date = new Date()): boolean {

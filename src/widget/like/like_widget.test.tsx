@@ -40,7 +40,7 @@ describe('sent today', () => {
     ['the stamp of today', heartDayStamp(june3), true],
     ['the stamp of 3 May', heartDayStamp(new Date(2026, 4, 3)), false],
     ['the stamp of yesterday', heartDayStamp(new Date(2026, 5, 2)), false],
-    ['an older day-of-month value of today', 3, true],
+    ['an older day-of-month value of today', 3, false],
     ['an older day-of-month value of another day', 4, false],
     ['never sent', -1, false],
   ])('%s', (_name, stored, sent) => {

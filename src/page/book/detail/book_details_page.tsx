@@ -17,6 +17,7 @@ import { startMinorsReadingCheck } from '../../../rep/account/minors_restriction
 import { ReadGiftRep } from '../../../rep/activity/read_gift_rep';
 import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
 import { BookControllerRep } from '../../../rep/book/detail/book_controller_rep';
+import { feedbackDialogSlot } from '../../../rep/book/detail/book_details_likes';
 import { BookDetailsRep } from '../../../rep/book/detail/book_details_rep';
 import { ReReadListRep } from '../../../rep/book/detail/re_read_list_rep';
 import type { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
@@ -29,22 +30,28 @@ import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
 import type { RouteAware } from '../../../route/my_route_observer';
 import { LogUtil } from '../../../util/log_util';
+import { OverlayDialogWidget } from '../../../util/overlay_dialog_widget';
 import { assetUrl } from '../../../widget/image/locale_path';
 import { isUpdated } from '../../../widget/label/update_status';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { bookTypeCode, ChatScreenHelper } from '../../chat_screen_helper';
 import { ReadGiftFloatWidget } from '../../read_gift/read_gift_float_widget';
+import { showReReplayListDialog } from '../visual/controller/re_replay_list_dialog';
 import { BookVisualCoverPage } from '../visual/cover_page/book_visual_cover_page';
 import { openVisualPage } from '../visual/open_visual_page';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
 import { AddBookCaseTip } from './add_book_case_tip';
+import { BookDetailCoverWidget } from './book_detail_cover_widget';
+import { showBookFeedbackDialog } from './book_detail_feedback_dialog';
 import { BookDetailsPageState, useCoreNotifier } from './book_details_page_state';
 import { BookDetailsTheme } from './book_details_theme';
 import { BookOption } from './book_option';
+import { clickDrawerChapter, DetailChapterDrawer } from './detail_chapter_drawer';
 import { DetailChatList } from './detail_chat_list';
 import { DetailControllerWidget } from './detail_controller_widget';
 import { BookEndBlock, ChapterEndBlock } from './detail_end_blocks';
-import { BookCoverWidget, DetailChapterDrawer } from './detail_rows';
+import { detailFeedBackSlot } from './detail_feed_back_slot';
+import { BookCoverWidget } from './detail_rows';
 import { showReReadShortListDialog } from './reread_short_dialog';
 
 export interface BookPushOptions {
@@ -108,6 +115,7 @@ export function BookDetailsPageView({
   const base = useBaseState({
     getPageId: () => 'book_details_page',
     onResumed: () => {
+      if ((rep.currentChapter?.index ?? 0) > 0) state.showSenCommentTip();
       autoReadResume();
       void AudioHelper.instance.resumeAudio();
       TaskModel.instance.startRead();
@@ -136,6 +144,7 @@ export function BookDetailsPageView({
   state.chatScreenHelper = helper;
   state.onLongPressChange = setPressing;
   state.openDrawer = () => setDrawerOpen(true);
+  state.openReplay = () => void showReReplayListDialog('bottom_replay');
   state.listWidth = () => listBox.current?.clientWidth || 360;
   state.rowBuilder = (chat) => buildItem(chat, { isEnd: false, isTop: false });
   state.onNextChapterEnabled = redraw;
@@ -152,13 +161,15 @@ export function BookDetailsPageView({
   // The drawer's and the chapter end's replays confirm through the re-read dialog.
   appRegistry.read(ReReadListRep).shortListDialog = showReReadShortListDialog;
 
+  const feedBack = detailFeedBackSlot(rep, theme.isDark);
+
   const buildItem = (chat: ChatModel, { isEnd, isTop }: { isEnd: boolean; isTop: boolean }) => {
     const shown = rep.sentList;
     let row: React.ReactNode;
     if (chat.isChapterEnd) {
-      row = <ChapterEndBlock page={state} />;
+      row = <ChapterEndBlock page={state} feedBack={feedBack} />;
     } else if (chat.isBookEnd) {
-      row = <BookEndBlock page={state} />;
+      row = <BookEndBlock page={state} feedBack={feedBack} />;
     } else if (chat.isOption) {
       row = (
         <BookOption
@@ -240,6 +251,8 @@ export function BookDetailsPageView({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page sets itself up once
   useLayoutEffect(() => {
     BookRepBase.repType = BookRepType.detail;
+    // The rating dialog the controller shows is drawn by this page.
+    feedbackDialogSlot.open = showBookFeedbackDialog;
     rep.pageLoadStatus = 0;
     rep.tapTopCount = 0;
     rep.tapMidCount = 0;
@@ -292,97 +305,99 @@ export function BookDetailsPageView({
   const loaded = rep.pageLoadStatus === 3 && rep.book?.id === bookId;
   return (
     <BasePage state={base} style={{ height: '100%' }}>
-      <div
-        style={pageStyle}
-        data-testid="book-details-page"
-        data-load-status={rep.pageLoadStatus}
-        data-dark={theme.isDark}
-        data-pressing={pressing}
-      >
-        {loaded ? (
-          // biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot
-          <div
-            role="button"
-            tabIndex={-1}
-            style={{ position: 'absolute', inset: 0 }}
-            ref={listBox}
-            onClick={(e) => {
-              state.onTapUp(e.clientY);
-              void state.onTap();
-            }}
-            onKeyDown={undefined}
-            onPointerDown={() => state.onPointerDown()}
-            onPointerUp={() => state.onPointerUp()}
-            onPointerCancel={() => state.onPointerUp()}
-            onContextMenu={(e) => e.preventDefault()}
-          >
-            <DetailChatList
-              chats={rep.sentList}
-              scroller={state.scroller}
-              bottomPadding={state.getBottomHeight()}
-              buildItem={buildItem}
-              onFirstVisible={(i) => state.onFirstVisible(i)}
-              onScroll={() => state.onScroll()}
-              onScrollEnd={() => state.onScrollEnd()}
-              onUserScroll={() => state.onUserScroll()}
-            />
-            <DetailControllerWidget
-              onBack={() => state.exit()}
-              delegate={state}
-              scrollHalf={BookDetailsPageState.scrollHalf === true}
-            />
-            <ReadGiftFloatWidget />
-            {pressing && <LongPressProgress />}
-            {drawerOpen && (
-              <DetailChapterDrawer
-                book={rep.book}
-                currentIndex={rep.currentChapter?.index ?? 0}
-                theme={theme}
-                onClose={() => setDrawerOpen(false)}
-                onPick={(index) => {
-                  setDrawerOpen(false);
-                  void rep.showChapterFromDrawer(index);
+      {/* The tip queue of the page; the sentence-comment panel comes over it with the comments. */}
+      <OverlayDialogWidget>
+        <div
+          style={pageStyle}
+          data-testid="book-details-page"
+          data-load-status={rep.pageLoadStatus}
+          data-dark={theme.isDark}
+          data-pressing={pressing}
+        >
+          {loaded ? (
+            // biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot
+            <div
+              role="button"
+              tabIndex={-1}
+              style={{ position: 'absolute', inset: 0 }}
+              ref={listBox}
+              onClick={(e) => {
+                state.onTapUp(e.clientY);
+                void state.onTap();
+              }}
+              onKeyDown={undefined}
+              onPointerDown={() => state.onPointerDown()}
+              onPointerUp={() => state.onPointerUp()}
+              onPointerCancel={() => state.onPointerUp()}
+              onContextMenu={(e) => e.preventDefault()}
+            >
+              <DetailChatList
+                chats={rep.sentList}
+                scroller={state.scroller}
+                bottomPadding={state.getBottomHeight()}
+                buildItem={buildItem}
+                onFirstVisible={(i) => state.onFirstVisible(i)}
+                onScroll={() => state.onScroll()}
+                onScrollEnd={() => state.onScrollEnd()}
+                onUserScroll={() => state.onUserScroll()}
+              />
+              <DetailControllerWidget
+                onBack={() => state.exit()}
+                delegate={state}
+                scrollHalf={BookDetailsPageState.scrollHalf === true}
+              />
+              <ReadGiftFloatWidget />
+              {pressing && <LongPressProgress />}
+              {drawerOpen && (
+                <DetailChapterDrawer
+                  book={rep.book}
+                  currentChapterId={rep.currentChapter?.id ?? null}
+                  isChapterAd={rep.isChapterAd}
+                  theme={theme}
+                  onClose={() => setDrawerOpen(false)}
+                  onChapter={(chapter, index) => void clickDrawerChapter(rep, chapter, index)}
+                  onHeader={() => void BookDetailCoverWidget.push()}
+                />
+              )}
+            </div>
+          ) : (
+            <>
+              <AppPageLoading
+                state={rep.pageLoadStatus === 3 ? 0 : rep.pageLoadStatus}
+                builder={() => null}
+                bgColor={theme.pageBgColor}
+                reload={() => {
+                  rep.pageLoadStatus = 0;
+                  rep.notifyListeners();
+                  void state.initData();
                 }}
               />
-            )}
-          </div>
-        ) : (
-          <>
-            <AppPageLoading
-              state={rep.pageLoadStatus === 3 ? 0 : rep.pageLoadStatus}
-              builder={() => null}
-              bgColor={theme.pageBgColor}
-              reload={() => {
-                rep.pageLoadStatus = 0;
-                rep.notifyListeners();
-                void state.initData();
-              }}
-            />
-            {rep.pageLoadStatus === 1 && (
-              <button
-                type="button"
-                aria-label="返回"
-                onClick={() => void AppRouter.pop()}
-                style={{
-                  position: 'absolute',
-                  left: 4,
-                  top: 'env(safe-area-inset-top, 0px)',
-                  width: 40,
-                  height: 46,
-                  border: 0,
-                  background: 'none',
-                }}
-              >
-                <img
-                  src={assetUrl('assets/images/arrow_previous_page.webp')}
-                  alt=""
-                  style={{ width: 14, height: 20 }}
-                />
-              </button>
-            )}
-          </>
-        )}
-      </div>
+              {rep.pageLoadStatus === 1 && (
+                <button
+                  type="button"
+                  aria-label="返回"
+                  onClick={() => void AppRouter.pop()}
+                  style={{
+                    position: 'absolute',
+                    left: 4,
+                    top: 'env(safe-area-inset-top, 0px)',
+                    width: 40,
+                    height: 46,
+                    border: 0,
+                    background: 'none',
+                  }}
+                >
+                  <img
+                    src={assetUrl('assets/images/arrow_previous_page.webp')}
+                    alt=""
+                    style={{ width: 14, height: 20 }}
+                  />
+                </button>
+              )}
+            </>
+          )}
+        </div>
+      </OverlayDialogWidget>
     </BasePage>
   );
 }

@@ -31,9 +31,11 @@ import { DeviceVolume } from '../../../util/device_volume';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import type { ChatScreenHelper } from '../../chat_screen_helper';
+import { BookDetailsTheme } from './book_details_theme';
 import { DetailListScroller } from './detail_chat_list';
 import { clickScrollTipKey, type DetailBarsDelegate } from './detail_controller_widget';
 import { DetailEffectQueue } from './detail_effects';
+import { showDetailSenCommentTip } from './detail_sen_comment_tip';
 import { SenCommentUtils } from './sen_comment_utils';
 
 export const longPressGuideKey = 'first_long_press_guide';
@@ -392,6 +394,7 @@ export class BookDetailsPageState
       } else if (moved < -barsThreshold) {
         this.bookControllerRep.hide();
         this.bookControllerRep.packUpMenu();
+        this.bookProvider.showSenCommentTips();
         this.barsToggleArmed = false;
       }
     }
@@ -486,9 +489,15 @@ export class BookDetailsPageState
       if (!this.reportedGotoDetail) {
         this.reportedGotoDetail = true;
         this.reportGotoDetail();
+        this.showSenCommentTip();
       }
       void ReportConstants.report('read_chapter', {});
     }
+  }
+
+  /** The one-time sentence-comment tip (only where sentence comments are shown). */
+  showSenCommentTip(): void {
+    showDetailSenCommentTip(BookDetailsTheme.instance.isDark);
   }
 
   reportGotoDetail(): void {

@@ -9,12 +9,12 @@ import { DBGlobal } from '../../../db/db_global';
 import { S } from '../../../generated/l10n';
 import { Global } from '../../../global';
 import { AutoReadHelper } from '../../../helper/auto_read_helper';
-import { AccountModel, unknownBalance } from '../../../model/account/account_model';
 import { useNotifier } from '../../../platform/rep_scope';
 import { DB } from '../../../read_core/db/db';
 import { type BarSlide, BookControllerRep } from '../../../rep/book/detail/book_controller_rep';
 import { BookDetailsRep } from '../../../rep/book/detail/book_details_rep';
 import { LoginRep } from '../../../rep/login/login_rep';
+import { TaskModel } from '../../../rep/task/task_model';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
 import { ToastUtils } from '../../../util/toast_utils';
@@ -24,6 +24,7 @@ import { LottieLoop } from '../visual/widget/lottie_loop';
 import { useCoreNotifier } from './book_details_page_state';
 import { BookDetailsTheme } from './book_details_theme';
 import styles from './detail_controller_widget.module.css';
+import { DetailRewardBadge } from './detail_reward_badge';
 
 export const clickScrollTipKey = 'click_scroll_tip';
 const slideMs = 300;
@@ -227,7 +228,7 @@ export function DetailControllerWidget({
                 {book?.name ?? ''}
               </div>
             </div>
-            <BalancePill />
+            <DetailRewardBadge tasks={TaskModel.instance} showTopOnly={() => bars.show({ onlyTop: true })} />
           </>
         )}
       </div>
@@ -306,7 +307,12 @@ export function DetailControllerWidget({
               },
               bars.showModeSwitch,
             )}
-            <div className={styles.item} style={{ color: theme.barItemColor }} data-testid="bar-like">
+            <div
+              className={styles.item}
+              style={{ color: theme.barItemColor }}
+              data-testid="bar-like"
+              ref={Global.likeChatListMenuKey as React.RefObject<HTMLDivElement>}
+            >
               <LikeWidget
                 iconSize={28}
                 width={60}
@@ -315,7 +321,7 @@ export function DetailControllerWidget({
                 likeAlreadyIcon="assets/images/chat/like_already_m.webp"
                 bookId={rep.bookId}
                 canTap={() => LoginRep.checkDeviceIdLoginForOldUserGotoLogin()}
-                onTap={() => void rep.likeBook('详情页菜单')}
+                onTap={() => void rep.likeBook('详情页菜单', Global.likeChatListMenuKey)}
               />
             </div>
             {item('replay', 'assets/images/chat/restart_read.webp', '回溯重玩', async () => {
@@ -393,17 +399,6 @@ export function DetailControllerWidget({
       )}
       <FastScrollTip scrollHalf={scrollHalf} isScroll={isScroll} />
     </div>
-  );
-}
-
-/** The reading-reward badge in its least form: the reader's energy balance. */
-function BalancePill() {
-  const energy = useNotifier(AccountModel.instance.energy).value;
-  return (
-    <span className={styles.badge} data-testid="reward-badge">
-      <img src={assetUrl('assets/images/task/energy_icon.webp')} alt="" />
-      {energy === unknownBalance ? '' : energy}
-    </span>
   );
 }
 

@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { appRegistry } from '../../../platform/notifier';
-import { ReReadItem, ReReadListRep } from '../../../rep/book/detail/re_read_list_rep';
+import { ReReadItem, ReReadList, ReReadListRep } from '../../../rep/book/detail/re_read_list_rep';
 import { ReReadShortListDialog } from './reread_short_dialog';
 
 afterEach(() => {
@@ -15,7 +15,7 @@ function stage() {
   const rep = appRegistry.read(ReReadListRep);
   const item = ReReadItem.fromJson({ chapter_id: 'c1', chapter_name: '第一章', progress_type: 2 });
   vi.spyOn(rep, 'requestReReadList').mockImplementation(async () => {
-    rep.reReadData = { list: [item] };
+    rep.reReadData = new ReReadList([item]);
     rep.selectedItem = item;
     rep.pageState = 3;
     rep.notifyListeners();
@@ -34,7 +34,9 @@ describe('the re-read confirm dialog', () => {
     const confirm = vi.spyOn(rep, 'confirm').mockImplementation(() => new Promise((r) => (finish = r)));
     const close = vi.fn();
     render(<ReReadShortListDialog {...args} close={close} />);
-    expect((await screen.findByRole('button', { name: /第一章/ })).getAttribute('aria-pressed')).toBe('true');
+    expect((await screen.findByRole('option', { name: /第一章/ })).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await act(async () => finish(true));
@@ -51,7 +53,7 @@ describe('the re-read confirm dialog', () => {
     const close = vi.fn();
     const onCancel = vi.fn();
     render(<ReReadShortListDialog {...args} close={close} onCancel={withHandler ? onCancel : undefined} />);
-    await screen.findByRole('button', { name: /第一章/ });
+    await screen.findByRole('option', { name: /第一章/ });
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     if (withHandler) expect(onCancel).toHaveBeenCalledWith(close);
     else expect(close).toHaveBeenCalledWith();

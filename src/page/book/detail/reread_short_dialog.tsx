@@ -1,16 +1,25 @@
 // The confirm dialog of re-reading: the chapters the reader can go back to, preselected on
 // the one asked for, with Cancel and Confirm. Re-reading clears the newest progress, so
 // nothing is replayed until Confirm; Cancel leaves the reading page as it was.
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { useTexts } from '../../../l10n/use_texts';
 import { appRegistry } from '../../../platform/notifier';
 import { showDialog } from '../../../platform/overlay';
 import { useNotifier } from '../../../platform/rep_scope';
-import { ReReadListRep, type ReReadShortListArgs } from '../../../rep/book/detail/re_read_list_rep';
+import {
+  type ReReadItem,
+  ReReadListRep,
+  type ReReadShortListArgs,
+} from '../../../rep/book/detail/re_read_list_rep';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
+import { ReReadDialogBtn } from '../../../widget/button/re_read_dialog_btn';
+import { assetUrl } from '../../../widget/image/locale_path';
+import { AppPageLoading } from '../../../widget/pager/app_page_loading';
+import { Picker } from '../../../widget/picker/picker';
+import { PickerDataAdapter } from '../../../widget/picker/picker_adapter';
 import styles from './reread_short_dialog.module.css';
 
 export interface ReReadShortListDialogProps extends ReReadShortListArgs {
@@ -73,49 +82,89 @@ export function ReReadShortListDialog({
     }
   };
 
-  const list = rep.list;
-  const selected = rep.selectedItem;
   return (
     <div className={styles.frame} data-testid="reread-short-dialog" data-from={from}>
       <div className={styles.box}>
         <h2 className={styles.title}>{title}</h2>
         <p className={styles.text}>{text}</p>
-        {rep.pageState === 0 ? (
-          <div className={styles.loading} role="status">
-            {texts.loading}
-          </div>
-        ) : (
-          <div className={styles.list} data-testid="reread-list">
-            {list.map((item) => (
-              <button
-                key={item.chapterId}
-                type="button"
-                className={styles.row}
-                aria-pressed={item === selected}
-                onClick={() => {
+        <div className={styles.wheelBox}>
+          <AppPageLoading
+            state={rep.pageState}
+            bgColor="transparent"
+            showLoading={() => <ReReadSpinner />}
+            reload={() => void rep.requestReReadList(openBookId())}
+            builder={() => (
+              <ReReadWheel
+                items={rep.list}
+                start={rep.selectedIndex}
+                onSettle={(item) => {
                   rep.select(item);
                   redraw();
                 }}
-              >
-                <span className={styles.name}>{item.chapterName}</span>
-                <span className={styles.time}>{item.lastUpdateTime}</span>
-              </button>
-            ))}
-          </div>
-        )}
+              />
+            )}
+          />
+        </div>
         <div className={styles.buttons}>
-          <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={cancel}>
-            {texts.cancel}
-          </button>
-          <button
-            type="button"
-            className={`${styles.button} ${styles.confirm}`}
-            onClick={() => void confirm()}
-          >
-            {texts.confirm}
-          </button>
+          <ReReadDialogBtn text={texts.cancel} textColor="#FF8B47" backgroundColor="#FFFFFF" onTap={cancel} />
+          <ReReadDialogBtn
+            text={texts.confirm}
+            textColor="#FFFFFF"
+            backgroundColor="#FF8B47"
+            hasInnerFrame
+            onTap={() => void confirm()}
+          />
         </div>
       </div>
+    </div>
+  );
+}
+
+/** The spinner of both re-read dialogs while their list is asked for. */
+export function ReReadSpinner() {
+  return <div className={styles.spinner} role="status" aria-label="加载中" />;
+}
+
+/**
+ * The wheel of the chapters, started on the chosen one. It is made anew for each list, so a
+ * list that arrives later starts on its own selection.
+ */
+function ReReadWheel({
+  items,
+  start,
+  onSettle,
+}: {
+  items: readonly ReReadItem[];
+  start: number;
+  onSettle: (item: ReReadItem) => void;
+}) {
+  const settle = useRef(onSettle);
+  settle.current = onSettle;
+  const picker = useMemo(
+    () =>
+      new Picker<ReReadItem>({
+        adapter: new PickerDataAdapter(items),
+        backgroundColor: 0xfffefdfb,
+        selecteds: [Math.min(start, Math.max(items.length - 1, 0))],
+        selectionOverlay: (
+          <img className={styles.band} src={assetUrl('assets/images/userall/reread_selected.webp')} alt="" />
+        ),
+        itemBuilder: (item, _text, selected) => (
+          <div className={styles.row} data-selected={selected} data-chapter-id={item.chapterId}>
+            <span className={styles.name}>{item.chapterName}</span>
+            <span className={styles.time}>{item.lastUpdateTime}</span>
+          </div>
+        ),
+        onSelect: (_p, row) => {
+          const item = items[row];
+          if (item) settle.current(item);
+        },
+      }),
+    [items, start],
+  );
+  return (
+    <div className={styles.wheel} data-testid="reread-wheel">
+      {picker.makePicker()}
     </div>
   );
 }

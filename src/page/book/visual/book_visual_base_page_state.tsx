@@ -15,6 +15,7 @@ import { ThemeUiManager } from '../../../rep/book/visual/theme_ui_manager';
 import { VarListenerXiuxian } from '../../../rep/book/visual/var_listener_xiuxian';
 import { CommonUtils } from '../../../util/common_utils';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
+import { ClickEffectOptionView } from './click_effect/click_effect_option_view';
 import { FemaleDialogManager } from './tips/female_dialog_manager';
 import {
   type SortedLines,
@@ -33,7 +34,6 @@ import { ChatOption } from './widget/chat_option';
 import optionStyles from './widget/chat_option.module.css';
 import { ChatPb } from './widget/chat_pb';
 import { ChatVideo } from './widget/chat_video';
-import { ClickEffectOptionWidget } from './widget/click_effect_views';
 import { TaskProgress } from './widget/task_progress';
 import { ThemeNameCommon } from './widget/theme_containers';
 import { TurnPageContent } from './widget/turn_page/turn_page_content';
@@ -256,7 +256,7 @@ export function buildSinglePageContent(
   }
   const effects = clickEffectRep ?? BookClickEffectRep.current;
   if (effects && BookClickEffectRep.inExperiment(rep.bookId) && effects.getOptionEntry(message))
-    return <ClickEffectOptionWidget key="effect-option" chat={message} rep={effects} />;
+    return <ClickEffectOptionView key="effect-option" chat={message} effects={effects} />;
   if (message.isImageOptions)
     return (
       <ChatImageOption

@@ -13,7 +13,9 @@ import { useOptionalRoute } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
 import { useNotifier } from '../../../platform/rep_scope';
 import { LevelType } from '../../../read_core/core/book_rep_data_provider_factory';
+import { isChatBgRepNew } from '../../../read_core/core/core_interface';
 import { StoreKeys } from '../../../read_core/core/store_keys';
+import { ReadCore } from '../../../read_core/read_core';
 import { ChatBgWidgetNew } from '../../../read_core/widget/chat_bg_widget_new';
 import { ChatBgWidgetOnline } from '../../../read_core/widget/chat_bg_widget_online';
 import { startMinorsReadingCheck } from '../../../rep/account/minors_restriction_rep';
@@ -24,6 +26,7 @@ import { BookAudioRep } from '../../../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
 import { ThemeUiManager } from '../../../rep/book/visual/theme_ui_manager';
+import { videoPreCacheHook } from '../../../rep/book/visual/video_pre_cache_hook';
 import { WardrobeFileManager } from '../../../rep/book/visual/wardrobe_file_manager';
 import { DatingPlotRep } from '../../../rep/dabang/dating_plot_rep';
 import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
@@ -51,13 +54,17 @@ import {
 } from './book_visual_base_page_state';
 import { datingReadFinishKey } from './book_visual_level_page_keys';
 import styles from './book_visual_page.module.css';
+import { ClickEffectOverlay } from './click_effect/click_effect_overlay';
 import { VisualTaskControllerWidget } from './controller/visual_task_controller_widget';
 import { LoadingWidget } from './loading_widget';
 import { registerThemeViews } from './theme_views';
 import { showReadingTips } from './tips/reading_tips';
 import { useLongPress } from './use_long_press';
+import { VideoAboutUtils } from './utils/video_about_utils';
 import { showArchiveDialog } from './widget/archive_dialog';
-import { ClickEffectOverlayView } from './widget/click_effect_views';
+
+// The AI-video book's look-ahead is the reading page's; the holders reach it through this hook.
+videoPreCacheHook.current = VideoAboutUtils;
 
 export interface BookVisualPageProps {
   bookId: string;
@@ -88,7 +95,9 @@ async function push(
 // The background is chosen once per page: a tap re-renders the rows, not the background.
 function useChatBgWidget(bookId: string) {
   return useMemo(() => {
-    const imageAndVideo = bookId === '6445238931423770' && ABConfigModel.shared?.dmh0409 === '_a';
+    // The view follows the background holder the book reads with: the image-and-video one
+    // for the dmh book in its group and for the AI-video book while AI video is on.
+    const imageAndVideo = ReadCore.isReady && isChatBgRepNew(ReadCore.core.getChatBgRepByBookId(bookId));
     return imageAndVideo ? <ChatBgWidgetNew /> : <ChatBgWidgetOnline />;
   }, [bookId]);
 }
@@ -316,7 +325,7 @@ export function BookVisualPage({
         {rep.pageLoadStatus === 3 ? (
           <OverlayDialogWidget>
             <div className={styles.background}>{background}</div>
-            {page.clickEffectRep.showCG && <ClickEffectOverlayView rep={page.clickEffectRep} />}
+            {page.clickEffectRep.showCG && <ClickEffectOverlay rep={page.clickEffectRep} />}
             {progress >= 100 && (
               // biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot
               <div

@@ -2,6 +2,7 @@
 // opening a book at its saved position or its first chapter, feeding new chats into the
 // page's reversed list (scroll mode reads to the next stop, click mode one chat a tap),
 // the timing of auto-read steps, and leaving the book.
+import type { RefObject } from 'react';
 import { DBGlobal } from '../../../db/db_global';
 import { Global } from '../../../global';
 import { AutoReadHelper, defaultAutoRate } from '../../../helper/auto_read_helper';
@@ -30,6 +31,7 @@ import { hasChapterEnergy } from '../chapter_energy';
 import { BookControllerRep } from './book_controller_rep';
 import type { BookcaseTipOpener } from './book_details_chapter_end';
 import * as chapters from './book_details_chapter_end';
+import { likeDetailBook, openFeedback, showSenCommentTips } from './book_details_likes';
 import type { OptionTapArgs } from './book_details_options';
 import * as options from './book_details_options';
 import { detailsDiamondDialog } from './details_diamond_dialog';
@@ -512,33 +514,19 @@ export class BookDetailsRep extends BookRepBase {
     return chapters.versionUpdateDialog(this);
   }
 
-  /**
-   * Shows a chapter from the drawer: an earlier one as it was read (its saved rows, for
-   * reading back only), the newest one at the saved position.
-   */
-  async showChapterFromDrawer(index: number): Promise<void> {
-    const book = this.book;
-    const entry = book?.chapters[index];
-    if (!book || !entry || entry.id === this.currentChapter?.id) return;
-    const newest = Math.max(...book.loadedChapters.map((c) => c.index ?? 0), 0);
-    const progress = DB.rd.getProgress(this.bookId);
-    try {
-      if (index >= newest && progress?.chapterId === entry.id) {
-        await this.loadChapter(this.bookId, entry.id ?? '', entry.last_updated_time ?? '');
-        await this.loadHistory(progress);
-      } else {
-        if (!(await this.loadChapter(this.bookId, entry.id ?? '', entry.last_updated_time ?? ''))) return;
-        this.sentList = DB.rd.getSavedSendList(this.bookId, entry.id ?? '');
-      }
-      this.scrollController?.jumpTo(0);
-      await this.notifyAndWait();
-    } catch (e) {
-      LogUtil.d('BookDetailsRep.showChapterFromDrawer', e);
-    }
+  /** Today's heart for the book; the "+" rises from `flyFrom` (the heart button). */
+  likeBook(from: string, flyFrom?: RefObject<Element | null>): Promise<void> {
+    return likeDetailBook(this, from, flyFrom);
   }
 
-  /** The book's heart for today; the counting and the fly-in come with the likes. */
-  async likeBook(_from: string): Promise<void> {}
+  showSenCommentTips(): void {
+    showSenCommentTips(this);
+  }
+
+  /** The rating dialog; ends when it closes. */
+  feedback(from: string): Promise<void> {
+    return openFeedback(from);
+  }
 
   override async exitBook(): Promise<void> {
     this.recommendBooks = [];

@@ -36,7 +36,8 @@ export class ReReadItem {
     item.lastUpdateTime = textOf(map, 'last_update_time') || textOf(map, 'last_updated_time');
     item.chapterId = textOf(map, 'chapter_id');
     const type = map.progress_type;
-    // The device's own records are written without a type (an empty text): they are records.
+    // The device writes its records without a type; ones written earlier hold an empty text.
+    // Both are saved records.
     if (type !== undefined && type !== null && type !== '') {
       if (typeof type !== 'number' || !Number.isInteger(type))
         throw new Error(`ReReadItem.progress_type must be a whole number, got ${JSON.stringify(type)}`);
@@ -54,5 +55,14 @@ export class ReReadItem {
       chapter_id: this.chapterId,
       progress_type: this.progressType,
     };
+  }
+}
+
+/** The merged list of a book's re-readable chapters, in the book's order. */
+export class ReReadList {
+  constructor(readonly list: ReReadItem[] = []) {}
+
+  toJson(): Json {
+    return { maxSaveNum: null, HasUnlockSaveNum: null, list: this.list.map((i) => i.toJson()) };
   }
 }

@@ -15,9 +15,9 @@ import { LoadingUtils } from '../../../util/loading_utils';
 import { LogUtil } from '../../../util/log_util';
 import { BookModelRep } from '../book_model_rep';
 import { BookAudioRep } from '../visual/book_audio_rep';
-import { ReReadItem } from './re_read_item';
+import { ReReadItem, ReReadList } from './re_read_item';
 
-export { ReReadItem };
+export { ReReadItem, ReReadList };
 
 /** What the confirm dialog is opened with; `onCancel` is handed the dialog's close. */
 export interface ReReadShortListArgs {
@@ -49,13 +49,34 @@ function reader(): ReReadReader | null {
 /** The longest a re-read may hold the loading overlay. */
 const reReadLoadingMs = 30_000;
 
+/** The entry types a reading controller can replay. */
+const replayableTypes: ReadonlySet<number> = new Set([1, 2, 3]);
+
+/**
+ * Reads each entry on its own: one entry of the wrong shape is left out (and logged) rather
+ * than costing the reader the whole list and leaving the dialogs on their spinner.
+ */
+function readEntries(raw: readonly unknown[], where: string): ReReadItem[] {
+  const items: ReReadItem[] = [];
+  for (const json of raw) {
+    try {
+      items.push(ReReadItem.fromJson(json));
+    } catch (e) {
+      LogUtil.d(`a re-read entry of the ${where} cannot be read: left out`, e);
+    }
+  }
+  return items;
+}
+
 export class ReReadListRep extends ChangeNotifier {
   /** 0 until a request has answered (and again after `clear`); 3 after every request. */
   pageState: 0 | 3 = 0;
-  reReadData: { list: ReReadItem[] } | null = null;
+  reReadData: ReReadList | null = null;
   selectedItem: ReReadItem | null = null;
   selectedIndex = 0;
   shortListDialog: ReReadShortListOpener | null = null;
+  /** Counts the requests, so an answer overtaken by a newer request changes nothing. */
+  private requestSeq = 0;
 
   get list(): readonly ReReadItem[] {
     return this.reReadData?.list ?? [];
@@ -78,13 +99,17 @@ export class ReReadListRep extends ChangeNotifier {
       showDialog = false,
     }: { clickChapterId?: string | null; getIndex?: boolean; showDialog?: boolean } = {},
   ): Promise<boolean> {
+    const seq = ++this.requestSeq;
     const resp = await getReRead(bookId, showDialog);
+    const answered = resp.code === 1;
+    // A newer request is under way or has answered: its list is the one that stands.
+    if (seq !== this.requestSeq) return answered;
     let server: ReReadItem[] | null = null;
-    if (resp.code === 1) {
+    if (answered) {
       const raw = (resp.data as { list?: unknown } | null)?.list;
-      server = Array.isArray(raw) ? raw.map((j) => ReReadItem.fromJson(j)) : [];
+      server = Array.isArray(raw) ? readEntries(raw, 'account') : [];
     }
-    const local = BookModelRep.instance.archive.getRereadList(bookId).map((j) => ReReadItem.fromJson(j));
+    const local = readEntries(BookModelRep.instance.archive.getRereadList(bookId), 'device');
     const open = reader();
     const chapters = open?.book?.chapters ?? [];
     const currentId = open?.currentChapter?.id ?? null;
@@ -111,7 +136,7 @@ export class ReReadListRep extends ChangeNotifier {
       else if (id === currentId) list.push(found ?? madeUp(chapter, 3));
       else if (found) list.push(found);
     });
-    this.reReadData = { list };
+    this.reReadData = new ReReadList(list);
     if (getIndex && list.length > 0) {
       const at = list.findIndex((i) => i.chapterId === clickChapterId);
       this.selectedIndex = Math.max(at, 0);
@@ -121,10 +146,11 @@ export class ReReadListRep extends ChangeNotifier {
     }
     this.pageState = 3;
     this.notifyListeners();
-    return server !== null;
+    return answered;
   }
 
   clear(): void {
+    this.requestSeq += 1;
     this.pageState = 0;
     this.reReadData = null;
     this.selectedItem = null;
@@ -167,7 +193,8 @@ export class ReReadListRep extends ChangeNotifier {
     const item = this.selectedItem;
     const open = reader();
     let done = false;
-    if (item && open?.reReadChapter) {
+    // An entry of a type no controller replays is refused here, not handed on to answer nothing.
+    if (item && replayableTypes.has(item.progressType) && open?.reReadChapter) {
       LoadingUtils.show({ msg: S.current.loadingWithTilde, maxDurationMs: reReadLoadingMs });
       try {
         done = (await open.reReadChapter(item.chapterId, item.progressType, item.fromServer)) === true;

@@ -1,11 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { Global } from '../../../global';
 import { loadMotionInfo } from '../../../http/request/read_requests';
 import { AudioUtil } from '../../../manager/audio_util';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { ChatModel } from '../../../read_core/model/chat_model';
 import { OptionModel } from '../../../read_core/model/option_model';
-import { BookClickEffectConfig, BookClickEffectRep, type ClickEffectReading } from './book_click_effect_rep';
+import {
+  BookClickEffectConfig,
+  BookClickEffectRep,
+  type ClickEffectReading,
+  effectMediaUrl,
+} from './book_click_effect_rep';
 
 vi.mock('../../../http/request/read_requests', () => ({ loadMotionInfo: vi.fn() }));
 vi.mock('../../../manager/audio_util', () => ({
@@ -32,9 +38,9 @@ const entries = [
     option_id: 'hug',
     option_group_id: 'g1',
     paragraph_id: 'p1',
-    option_group_image_url: 'scene.svg',
-    diverts_dongxiao_image_url: 'hug.svg',
-    diverts_dongxiao_mp3_url: 'hug.mp3',
+    option_group_image_url: 'https://cdn.test/scene.svg',
+    diverts_dongxiao_image_url: 'https://cdn.test/hug.svg',
+    diverts_dongxiao_mp3_url: 'https://cdn.test/hug.mp3',
     dongxiao_end_chat_id: 'm8',
     dongxiao_image_end_paragraph_id: 'p2',
     option_x: '110',
@@ -44,8 +50,8 @@ const entries = [
     option_id: 'hand',
     option_group_id: 'g1',
     paragraph_id: 'p1',
-    option_group_image_url: 'scene.svg',
-    diverts_dongxiao_image_url: 'hand.svg',
+    option_group_image_url: 'https://cdn.test/scene.svg',
+    diverts_dongxiao_image_url: 'https://cdn.test/hand.svg',
     dongxiao_end_chat_id: '',
   },
 ];
@@ -70,14 +76,22 @@ async function loaded(r = reading()) {
   const rep = new BookClickEffectRep(() => r);
   await rep.loadData(book);
   const pictures: string[] = [];
-  rep.overlay = { setImage: (u) => pictures.push(u), setScale: () => {} };
-  return { rep, pictures, r };
+  const scales: number[] = [];
+  rep.overlay = {
+    changeImage: (u: string, done?: () => void) => {
+      pictures.push(u);
+      done?.();
+    },
+    scale: (f: number) => scales.push(f),
+  };
+  return { rep, pictures, scales, r };
 }
 
 const option = (id: string) => OptionModel.fromJson({ id, option_group_id: 'g1', text: id });
 
 beforeEach(() => {
   vi.mocked(loadMotionInfo).mockReset();
+  vi.mocked(AudioUtil.playSoundFromNetwork).mockClear();
   ABConfigModel.shared = ABConfigModel.fromJson({ motion_tzjl: '_a' });
 });
 
@@ -121,9 +135,9 @@ describe('the click-effect experiment', () => {
     expect(rep.getOptionEntry(group('og', ['hug', 'hand']))?.option_id).toBe('hug');
     rep.onTapOption(option('hug'));
     await rep.next(option('hug'));
-    expect(AudioUtil.playSoundFromNetwork).toHaveBeenCalledWith('hug.mp3');
+    expect(AudioUtil.playSoundFromNetwork).toHaveBeenCalledWith('https://cdn.test/hug.mp3');
     expect(r.taps).toEqual(['hug']);
-    expect(pictures).toEqual(['scene.svg', 'hug.svg']);
+    expect(pictures).toEqual(['https://cdn.test/scene.svg', 'https://cdn.test/hug.svg']);
     rep.onTap(line('m7'));
     expect(rep.currentOption?.option_id).toBe('hug');
     rep.onTap(line('m8'));
@@ -145,7 +159,7 @@ describe('the click-effect experiment', () => {
       reading({ sentList: [line('m7')], currentParagraphModel: { id: 'p2', chats } }),
     );
     ahead.rep.updateImage();
-    expect(ahead.pictures.at(-1)).toBe('hug.svg');
+    expect(ahead.pictures.at(-1)).toBe('https://cdn.test/hug.svg');
     expect(ahead.rep.currentOption?.option_id).toBe('hug');
 
     const past = await loaded(
@@ -154,5 +168,84 @@ describe('the click-effect experiment', () => {
     past.rep.updateImage();
     expect(past.pictures.at(-1)).toBe('');
     expect(past.rep.currentOption).toBeNull();
+  });
+});
+
+describe('effect media addresses', () => {
+  test.each([
+    ['an https address', 'https://cdn.test/a.webp', 'https://cdn.test/a.webp'],
+    ['plain http elsewhere', 'http://cdn.test/a.webp', ''],
+    ['a path', '/static/effect/a.svg', ''],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['nothing', '', ''],
+  ])('%s: %s', (_n, url, expected) => {
+    expect(effectMediaUrl(url)).toBe(expected);
+  });
+
+  test('the API origin is taken in plain http (the stand-in in development)', () => {
+    Global.configure({ flavor: 'base', baseUrl: 'http://127.0.0.1:4000/api/', versionName: '1' });
+    expect(effectMediaUrl('http://127.0.0.1:4000/static/effect/a.svg')).toBe(
+      'http://127.0.0.1:4000/static/effect/a.svg',
+    );
+    expect(effectMediaUrl('http://127.0.0.1:4001/static/effect/a.svg')).toBe('');
+  });
+
+  test('an entry whose pictures and sound are paths shows and plays nothing', async () => {
+    const r = reading();
+    vi.mocked(loadMotionInfo).mockResolvedValue({
+      code: 1,
+      data: {
+        [book]: [
+          {
+            option_id: 'hug',
+            option_group_id: 'g1',
+            option_group_image_url: '/scene.svg',
+            diverts_dongxiao_image_url: 'file:///etc/passwd',
+            diverts_dongxiao_mp3_url: '/hug.mp3',
+          },
+        ],
+      },
+    } as never);
+    const rep = new BookClickEffectRep(() => r);
+    await rep.loadData(book);
+    const pictures: string[] = [];
+    rep.overlay = { changeImage: (u: string) => pictures.push(u), scale: () => {} };
+    rep.getOptionEntry(group('og', ['hug']));
+    rep.onTapOption(option('hug'));
+    await rep.next(option('hug'));
+    expect(pictures).toEqual(['', '']);
+    expect(AudioUtil.playSoundFromNetwork).not.toHaveBeenCalled();
+    expect(r.taps).toEqual(['hug']);
+  });
+
+  test('the growing option scales its picture once the picture has come, and only while it is current', async () => {
+    const grow = '33227126434498970';
+    const r = reading();
+    vi.mocked(loadMotionInfo).mockResolvedValue({
+      code: 1,
+      data: {
+        [book]: [
+          {
+            option_id: grow,
+            option_group_id: 'g1',
+            diverts_dongxiao_image_url: 'https://cdn.test/g.webp',
+            dongxiao_end_chat_id: 'm9',
+          },
+        ],
+      },
+    } as never);
+    const rep = new BookClickEffectRep(() => r);
+    await rep.loadData(book);
+    let complete: (() => void) | undefined;
+    const scales: number[] = [];
+    rep.overlay = {
+      changeImage: (_u: string, done?: () => void) => (complete = done),
+      scale: (f: number) => scales.push(f),
+    };
+    rep.onTapOption(option(grow));
+    await rep.next(option(grow));
+    expect(scales).toEqual([]);
+    complete?.();
+    expect(scales).toEqual([1.2]);
   });
 });

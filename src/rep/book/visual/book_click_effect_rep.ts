@@ -2,6 +2,7 @@
 // of picture buttons over a background, a tap plays an effect picture and a sound, and the
 // effect picture stays until a given later message. One holder per reading page.
 import { AppRep } from '../../../base/app_rep';
+import { Global } from '../../../global';
 import { loadMotionInfo } from '../../../http/request/read_requests';
 import { AudioUtil } from '../../../manager/audio_util';
 import { ABConfigModel } from '../../../model/ab_config_model';
@@ -10,19 +11,37 @@ import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import type { OptionModel } from '../../../read_core/model/option_model';
 import { LogUtil } from '../../../util/log_util';
-
-const buttonNames: Readonly<Record<string, string>> = {
-  '31196120369596743342428946383530280-cb99b0e0-4317-11ee-a107-a31119214770': 'baojin',
-  '31196120369596743342428946383530280-dc3c4430-4317-11ee-a107-a31119214770': 'yaoqing',
-  '33226425315559390': 'pudao',
-  '33226425315624926': 'tiaodou',
-  '33227126434498970': 'jiancha',
-  '46006437879286203': 'yongbao',
-  '46006437879351739': 'qianshou',
-};
+import {
+  clickEffectButtonNames,
+  clickEffectGrowOptionId,
+  clickEffectSwitchOf,
+} from './config/book_feature_table';
 
 /** The option whose effect picture is drawn larger once it shows. */
-export const enlargedEffectOptionId = '33227126434498970';
+export const enlargedEffectOptionId = clickEffectGrowOptionId;
+
+/**
+ * Effect pictures and sounds come from the server's configuration and are fetched as they
+ * stand: only absolute https addresses (or the API's own origin, which is the stand-in's
+ * plain-http one in development) are taken; anything else shows and plays nothing.
+ */
+export function effectMediaUrl(url: string): string {
+  if (url === '') return '';
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return '';
+  }
+  if (parsed.protocol === 'https:') return url;
+  let apiOrigin = '';
+  try {
+    apiOrigin = new URL(Global.baseUrl).origin;
+  } catch {
+    apiOrigin = '';
+  }
+  return apiOrigin !== '' && apiOrigin !== 'null' && parsed.origin === apiOrigin ? url : '';
+}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
@@ -84,14 +103,16 @@ export class BookClickEffectConfig {
   }
 
   get buttonImage(): string {
-    return `assets/images/click_effect/${buttonNames[this.option_id] ?? ''}.webp`;
+    const name = clickEffectButtonNames.get(this.option_id);
+    return name ? `assets/images/click_effect/${name}.webp` : '';
   }
 }
 
 /** What the effect overlay view offers the holder: its picture and its scale. */
 export interface ClickEffectOverlay {
-  setImage(url: string): void;
-  setScale(scale: number): void;
+  /** Shows the picture ("" none); `onComplete` runs a second after a change, never for the same picture. */
+  changeImage(image: string, onComplete?: () => void): void;
+  scale(factor: number): void;
 }
 
 /** What the holder reads of the reading controller. */
@@ -105,11 +126,10 @@ export interface ClickEffectReading {
   loadFreeCardOptions?(bookId: string, chapterId: string): Promise<void> | void;
 }
 
-const experimentBooks: readonly [string, 'motionTzjl' | 'motionDnfh' | 'motionShh'][] = [
-  ['31196120369596743', 'motionTzjl'],
-  ['26124780088328196', 'motionDnfh'],
-  ['38040150269231201', 'motionShh'],
-];
+/** "motion_tzjl" → the model's field "motionTzjl". */
+function abFieldOf(key: string): string {
+  return key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
+}
 
 function readingRep(): ClickEffectReading & { clickEffectRep: unknown } {
   return AppRep.readBookRep() as unknown as ClickEffectReading & { clickEffectRep: unknown };
@@ -164,18 +184,33 @@ export class BookClickEffectRep extends ChangeNotifier {
         return false;
       }
     }
-    const ab = ABConfigModel.shared;
-    return experimentBooks.some(([book, key]) => book === id && ab?.[key] === '_a');
+    const key = clickEffectSwitchOf(id);
+    if (key === null) return false;
+    const ab = ABConfigModel.shared as unknown as Record<string, unknown> | undefined;
+    return ab?.[abFieldOf(key)] === '_a';
   }
 
-  private setImage(url: string): void {
-    this._image = url;
-    this.overlay?.setImage(url);
+  private setImage(url: string, onComplete?: () => void): void {
+    const safe = effectMediaUrl(url);
+    this._image = safe;
+    if (safe !== '') this._scale = 1;
+    this.overlay?.changeImage(safe, onComplete);
   }
 
   private setScale(scale: number): void {
     this._scale = scale;
-    this.overlay?.setScale(scale);
+    this.overlay?.scale(scale);
+  }
+
+  /** The overlay view registers itself when it starts and is handed what is asked for now. */
+  registerOverlay(overlay: ClickEffectOverlay): void {
+    this.overlay = overlay;
+    overlay.changeImage(this._image);
+    if (this._scale !== 1) overlay.scale(this._scale);
+  }
+
+  unregisterOverlay(overlay: ClickEffectOverlay): void {
+    if (this.overlay === overlay) this.overlay = null;
   }
 
   async loadData(bookId: string): Promise<boolean> {
@@ -189,9 +224,8 @@ export class BookClickEffectRep extends ChangeNotifier {
       const parsed = list.map((e) => BookClickEffectConfig.fromJson(e));
       this._configs = parsed;
       for (const c of parsed) {
-        if (c.option_group_image_url) void PreCacheManager.instance.preCacheImage(c.option_group_image_url);
-        if (c.diverts_dongxiao_image_url)
-          void PreCacheManager.instance.preCacheImage(c.diverts_dongxiao_image_url);
+        for (const url of [c.option_group_image_url, c.diverts_dongxiao_image_url].map(effectMediaUrl))
+          if (url) void PreCacheManager.instance.preCacheImage(url);
       }
       this.notifyListeners();
     } catch (e) {
@@ -230,9 +264,11 @@ export class BookClickEffectRep extends ChangeNotifier {
 
   async next(option: OptionModel): Promise<void> {
     const entry = this._currentOption;
-    if (entry?.diverts_dongxiao_mp3_url) void AudioUtil.playSoundFromNetwork(entry.diverts_dongxiao_mp3_url);
-    this.setImage(entry?.diverts_dongxiao_image_url ?? '');
-    if (entry?.option_id === enlargedEffectOptionId) this.setScale(1.2);
+    const sound = effectMediaUrl(entry?.diverts_dongxiao_mp3_url ?? '');
+    if (sound) void AudioUtil.playSoundFromNetwork(sound);
+    this.setImage(entry?.diverts_dongxiao_image_url ?? '', () => {
+      if (this._currentOption?.option_id === enlargedEffectOptionId) this.setScale(1.2);
+    });
     if (entry && entry.dongxiao_end_chat_id === '') this._currentOption = null;
     const reading = this.reading();
     await reading.onOptionTap(option, true);

@@ -25,6 +25,7 @@ import { AutoRead } from './auto_read';
 import { BookVisualLoop } from './book_visual_loop';
 import { fixUpChapterContent } from './chapter_content_fix';
 import { ThemeUiManager } from './theme_ui_manager';
+import { videoPreCacheHook } from './video_pre_cache_hook';
 
 export function nextChapterLockName(bookId: string, chapterId: string): string {
   return `gotoNextChapter_${bookId}_${chapterId}`;
@@ -88,6 +89,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
         .catch((e: unknown) => LogUtil.d('pre-cache of the paragraph failed', e));
     }
     this.bookTaskRep.checkParagraphModelIsChapterEnd(paragraph);
+    videoPreCacheHook.current?.checkChapterEnd(paragraph);
   }
 
   override async loadChapter(

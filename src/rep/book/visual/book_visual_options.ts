@@ -18,6 +18,7 @@ import { AccountRep } from '../../account/account_rep';
 import { UserServices } from '../../login/user_services';
 import { AutoRead } from './auto_read';
 import { BookVisualNavigation } from './book_visual_navigation';
+import { VideoAboutReportUtils } from './video_about_report_utils';
 
 /** Taps on an option group within this long of its showing are taken as the tap that showed it. */
 export const optionTapGuardMs = 700;
@@ -101,6 +102,9 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
         // Only a use an advert opened is counted: energy paid leaves the advert's count alone.
         if (canUseBought && !freeCard) await AdOptionHelper.consumeAdOption(bookId, chapterId, optionId);
       }
+      // The group is answered: its background video is reported as it stands before the story moves on.
+      const group = this.sentList[this.sentList.length - 1] ?? null;
+      VideoAboutReportUtils.bgDone(group?.isOption ? group : null);
       await this.chooseOption(option, amount, buyType);
       AutoRead.instance.initAwaitTimeData();
       this.visualTaskControllerRep.autoHideTargetProperty();

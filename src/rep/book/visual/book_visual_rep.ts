@@ -1,10 +1,8 @@
 // The reading controller of the visual reading page, app-wide so that the reader core and
 // the dialogs reach it without the page. Its layers: state and loading, the reading loop,
 // chapter navigation, option taps; here the daily heart and the drawer's replay.
-import { DBUser } from '../../../db/db_user';
 import { S } from '../../../generated/l10n';
 import { Global } from '../../../global';
-import { loveBook } from '../../../http/request/read_requests';
 import { AccountModel } from '../../../model/account/account_model';
 import { appRegistry } from '../../../platform/notifier';
 import type { ChildPlot } from '../../../read_core/model/child_plot';
@@ -15,6 +13,7 @@ import { ToastUtils } from '../../../util/toast_utils';
 import { AccountRep } from '../../account/account_rep';
 import { LoginRep } from '../../login/login_rep';
 import { openTaskCenterV3 } from '../../task/open_task_center';
+import { heartAlreadySentCode, sendBookHeart } from '../book_heart';
 import { BookRepBase, BookRepType } from '../book_rep_base';
 import { hasChapterEnergy } from '../chapter_energy';
 import { ReReadListRep } from '../detail/re_read_list_rep';
@@ -28,9 +27,8 @@ import { visualDiamondDialog } from './visual_diamond_dialog';
 // The archive reads the open book through the controller.
 import './visual_slot_reader';
 
-/** Data code of a heart the server already took today. */
-export const heartAlreadySentCode = 42002;
-const heartKeyPrefix = 'sp_send_book_love';
+export { heartAlreadySentCode };
+
 const heartPlace = '书封页底部栏';
 
 /** The calendar day as yyyymmdd, in the device's time zone. */
@@ -133,35 +131,16 @@ export class BookVisualRep extends BookVisualOptions {
    * was taken, so a heart on the same day of another month is not refused.
    */
   async likeBook(): Promise<boolean> {
-    const bookId = this.bookId;
-    const key = heartKeyPrefix + bookId;
-    const today = dayStamp(this.today());
-    const visual = this.book?.visual_status ?? null;
-    const refuse = () => {
-      ToastUtils.show('一天只可以送一颗小心心哦\n明天再来吧~');
-      void ReportConstants.reportSendLove(false, heartPlace, visual, '重复送心');
-    };
-    if (DBUser.instance.getInt(key, -1) === today) {
-      refuse();
-      return false;
-    }
-    const resp = await loveBook(bookId);
-    if (resp.code !== 1) {
-      void ReportConstants.reportSendLove(false, heartPlace, visual, '接口请求失败');
-      return false;
-    }
-    await DBUser.instance.setInt(key, today);
-    const data = resp.data as { code?: unknown } | null;
-    if (data?.code === heartAlreadySentCode) {
-      refuse();
-      return false;
-    }
-    ToastUtils.show('这部作品的热度值又提升啦^o^');
+    const result = await sendBookHeart(this.bookId, {
+      from: heartPlace,
+      isVisual: this.book?.visual_status,
+      now: () => this.today(),
+    });
+    if (result !== 'sent') return false;
     this.chatScreenHelper.onKeyFlyDone(
       Global.likeVisualKey.current?.isConnected ? Global.likeVisualKey : undefined,
     );
     this.loveNumberNotifier.value += 1;
-    void ReportConstants.reportSendLove(true, heartPlace, visual, '');
     return true;
   }
 

@@ -95,16 +95,16 @@ describe('the recalled-chapter list', () => {
     expect(list().selectedIndex).toBe(0);
   });
 
-  test('an entry of the wrong kind is a format error and the old list stays', async () => {
+  test('an entry of the wrong kind is left out and the rest of the list is built', async () => {
     await openBook(bookId);
-    await list().requestReReadList(bookId);
-    const before = list().reReadData;
+    list().clear();
     vi.spyOn(requests, 'getReRead').mockResolvedValue({
       code: 1,
       data: { list: [{ chapter_id: '1001-c2', progress_type: '1' }] },
     } as never);
-    await expect(list().requestReReadList(bookId)).rejects.toThrow(/progress_type/);
-    expect(list().reReadData).toBe(before);
+    expect(await list().requestReReadList(bookId)).toBe(true);
+    expect(list().pageState).toBe(3);
+    expect(list().list.map((i) => i.chapterId)).toEqual(['1001-c1']);
   });
 
   test('a failed request still rebuilds the list from the device and the book, and answers false', async () => {

@@ -88,7 +88,9 @@ export function visualSlotReader(rep: BookVisualRep): SlotReader {
     getConsumeOptionInfo: () => rep.getConsumeOptionInfo(),
     saveChapterConsumeOptionInfo: (list, chapterId) => rep.saveChapterConsumeOptionInfo(list, chapterId),
     beforeRestore: async () => {
-      await rep.beforePullArchive();
+      // The detail page's controller reads archives through this reader too and has no
+      // animation to hide first.
+      await (rep as Partial<Pick<BookVisualRep, 'beforePullArchive'>>).beforePullArchive?.();
       await rep.bookModelRep.flushProgress();
     },
     resetForPull: async () => {

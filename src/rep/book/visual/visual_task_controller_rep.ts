@@ -75,6 +75,11 @@ export class VisualTaskControllerRep extends ChangeNotifier {
   targetProperty: TargetPropertyModel | null = null;
   /** The target matched for the present position. */
   currentTarget: TargetsModel | null = null;
+  /**
+   * The reading page's open-drawer action, set while its controls are up: the menu opens the
+   * chapter drawer through it, and the drawer opens itself again when the cover page it
+   * opened closes with 1.
+   */
   openDrawer: (() => void) | null = null;
   menuController: ControllerAnimation | null = null;
   rewardsIconController: ControllerAnimation | null = null;

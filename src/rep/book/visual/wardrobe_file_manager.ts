@@ -3,7 +3,9 @@
 // loads, then on past 99 once it is ready.
 import { ValueNotifier } from '../../../base/value_notifier';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
+import { LogUtil } from '../../../util/log_util';
 import { ThemeUiManager } from './theme_ui_manager';
+import { videoPreCacheHook } from './video_pre_cache_hook';
 
 export class WardrobeFileManager {
   /** 0 to 100. */
@@ -25,12 +27,19 @@ export class WardrobeFileManager {
     }, 30);
   }
 
-  /** Queues the outfit, figure and theme pictures; a book without outfits has only its theme's. */
+  /**
+   * Queues the outfit, figure and theme pictures (a book without outfits has only its theme's) and
+   * the AI-video book's first videos, and makes sure the pre-cache loop drains them.
+   */
   async initLoad(_figureSize: { width: number; height: number }): Promise<void> {
     const manager = ThemeUiManager.instance;
+    const cache = PreCacheManager.instance;
     for (const url of manager.computeThemeImg()) {
-      PreCacheManager.instance.loadUrl(url, { customDirectory: manager.cacheDir });
+      cache.loadUrl(url, { customDirectory: manager.cacheDir });
     }
+    videoPreCacheHook.current?.addBookInitResourceProgress();
+    if (!cache.isLooping)
+      void cache.startCaCheLoop().catch((e: unknown) => LogUtil.d('initLoad pre-cache', e));
   }
 
   /** One more every 5 ms until past 99; resolves when there. */

@@ -1,51 +1,44 @@
-// The least form of the chapter drawer: the book's chapters; a tap goes to the chapter
-// through the reading controller.
+// The chapter drawer's place over the reading page: a dimmed layer whose tap beside the
+// panel closes it, with the panel sliding in from the left edge. The reading page's route
+// gives the panel the page's source labels.
+import { useLayoutEffect, useRef } from 'react';
+import { useOptionalRoute } from '../../../../platform/route_context';
+import { ChapterDrawer } from '../widget/chapter_drawer/chapter_drawer';
+import { playRowAnimation } from '../widget/row_slot';
+import styles from './visual_task_controller_widget.module.css';
 
-import { AppRep } from '../../../../base/app_rep';
-import { S } from '../../../../generated/l10n';
-import { dp } from '../../../../platform/design_size';
-import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
+const slideMs = 250;
 
-export function ChapterDrawer({ close }: { close: () => void }) {
-  const rep = AppRep.read(BookVisualRep);
-  const chapters = rep.book?.chapters ?? [];
+function textArg(args: unknown, key: string): string {
+  const value =
+    typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+export function ChapterDrawerLayer({ close }: { close: () => void }) {
+  const route = useOptionalRoute();
+  const panel = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    void playRowAnimation(
+      panel.current,
+      [{ transform: 'translateX(-100%)' }, { transform: 'none' }],
+      slideMs,
+    );
+  }, []);
   return (
-    <nav
-      data-testid="chapter-drawer"
-      aria-label={S.current.directory}
-      style={{
-        width: dp(260),
-        height: '100%',
-        background: '#FFFBF2',
-        padding: dp(16),
-        boxSizing: 'border-box',
-        overflowY: 'auto',
-      }}
-    >
-      <h2 style={{ margin: `0 0 ${dp(12)}`, fontSize: dp(16), color: '#634226' }}>{rep.book?.name}</h2>
-      {chapters.map((c, i) => (
-        <button
-          key={c.id ?? i}
-          type="button"
-          aria-current={c.id === rep.currentChapter?.id ? 'true' : undefined}
-          onClick={() => {
-            close();
-            void rep.clickDrawerChapter(c.id ?? '', i);
-          }}
-          style={{
-            display: 'block',
-            width: '100%',
-            textAlign: 'left',
-            border: 0,
-            background: 'none',
-            padding: `${dp(10)} 0`,
-            fontSize: dp(14),
-            color: c.id === rep.currentChapter?.id ? '#D99B40' : '#35302E',
-          }}
-        >
-          {c.name}
-        </button>
-      ))}
-    </nav>
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the drawer closes by its chapters and the back button as well
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the drawer closes it
+    <div className={styles.drawerLayer} data-testid="chapter-drawer-layer" onClick={close}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: taps inside the drawer stay there */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps inside the drawer stay there */}
+      <div ref={panel} onClick={(e) => e.stopPropagation()} style={{ height: '100%' }}>
+        <ChapterDrawer
+          from={textArg(route?.args, 'from')}
+          childFrom={textArg(route?.args, 'childFrom')}
+          fromCover={false}
+          close={close}
+        />
+      </div>
+    </div>
   );
 }

@@ -5,14 +5,14 @@ import { AppRep } from '../../../../base/app_rep';
 import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
 import { appRegistry } from '../../../../platform/notifier';
-import { showBottomSheet, showDialog } from '../../../../platform/overlay';
+import { showBottomSheet } from '../../../../platform/overlay';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import { VisualTaskControllerRep } from '../../../../rep/book/visual/visual_task_controller_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
 import { hasShowVar } from '../../../../util/book_model_extension';
 import { BookSettingWidget } from '../widget/book_setting_widget';
-import { ReReplayListDialog } from './re_replay_list_dialog';
+import { showReReplayListDialog } from './re_replay_list_dialog';
 import styles from './visual_task_controller_widget.module.css';
 
 function menuReport(item: string): void {
@@ -56,9 +56,7 @@ export function ControllerMenu() {
           from: 'menu_replay',
           status: '点击',
         });
-        void showDialog((close) => <ReReplayListDialog from="menu_replay" close={() => close()} />, {
-          label: S.current.replayTitle,
-        });
+        void showReReplayListDialog('menu_replay');
       },
     },
   ];

@@ -22,9 +22,9 @@ import { AppRouter } from '../../../../route/app_router';
 import { StarFlyAnimatedWidget } from '../../../home/task/widget/star_fly_animated_widget';
 import { ReadGiftFloatWidget } from '../../../read_gift/read_gift_float_widget';
 import { useBookVisualRep } from '../book_visual_base_page_state';
+import { AutoReadSpeed } from '../widget/auto_read_speed';
 import { EnergyWidget } from '../widget/energy_widget';
-import { AutoReadSpeed } from './auto_read_widget';
-import { ChapterDrawer } from './chapter_drawer';
+import { ChapterDrawerLayer } from './chapter_drawer';
 import { ControllerBottomRow } from './controller_bottom_row';
 import { ControllerMenu } from './controller_menu';
 import styles from './visual_task_controller_widget.module.css';
@@ -222,17 +222,7 @@ export function VisualTaskControllerWidget({
         </div>
       )}
 
-      {drawer && (
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the drawer closes by its chapters and the back button as well
-        // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the drawer closes it
-        <div className={styles.drawerLayer} onClick={() => setDrawer(false)}>
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: taps inside the drawer stay there */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps inside the drawer stay there */}
-          <div onClick={(e) => e.stopPropagation()} style={{ height: '100%' }}>
-            <ChapterDrawer close={() => setDrawer(false)} />
-          </div>
-        </div>
-      )}
+      {drawer && <ChapterDrawerLayer close={() => setDrawer(false)} />}
 
       <ReadGiftFloatWidget />
       <div className={styles.speed}>

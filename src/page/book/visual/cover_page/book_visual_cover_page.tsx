@@ -13,12 +13,9 @@ import { PlaceholderImage } from '../../../../widget/image/placeholder_image';
 import { AppPageLoading } from '../../../../widget/pager/app_page_loading';
 import { openVisualPage } from '../open_visual_page';
 import styles from './book_visual_cover_page.module.css';
+import { type CoverPageArgs, pushBookVisualCoverPage } from './book_visual_cover_route';
 
-export interface CoverPageArgs {
-  childFrom?: string | null;
-  from?: string | null;
-  channel?: string | null;
-}
+export type { CoverPageArgs };
 
 /** Loads the book of a cover page; none when the reply fails or does not read. */
 export async function loadCoverBook(bookId: string): Promise<BookModel | undefined> {
@@ -97,7 +94,4 @@ export function BookVisualCoverPage({
   );
 }
 
-BookVisualCoverPage.push = (bookId: string, args: CoverPageArgs = {}): Promise<unknown> =>
-  AppRouter.pushNamed('book_visual_cover_page', {
-    arguments: { book_id: bookId, from: args.from, childFrom: args.childFrom, channel: args.channel },
-  });
+BookVisualCoverPage.push = pushBookVisualCoverPage;

@@ -5,7 +5,7 @@ import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper'
 import { CharacterCollectModel } from '../../../../read_core/model/character_collect_model';
 import { VariableModel } from '../../../../read_core/model/variable_model';
 import { PartnerListDataRep } from '../../../../rep/partner/partner_list_data_rep';
-import { goalLine, ringProgress } from './character_entry';
+import { goalLine, ringProgress, showsGuide } from './character_entry';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -113,5 +113,43 @@ describe('the partner badge', () => {
     const rep = new PartnerListDataRep({ characterList: () => [p], hasOpenBook: () => true });
     rep.selectedCharacter = p;
     expect(rep.getCharacterCollectProgress()).toBeCloseTo(progress);
+  });
+});
+
+describe('the guide bubble and what it names', () => {
+  const two = [
+    { variableName: 'clue', countTarget: 1, textInCondition: '找到线索' },
+    { variableName: 'hidden', countTarget: 1, textInCondition: '守住秘密' },
+  ];
+  test.each([
+    ['the one held goal on a shown variable', two, { clue: true }, false, true, '线索'],
+    ['the one held goal on a variable without a name', two, { hidden: true }, false, true, '守住秘密'],
+    ['both held', two, { clue: true, hidden: true }, false, false, ''],
+    ['none held', two, {}, false, false, ''],
+    ['once seen', two, { clue: true }, true, false, '线索'],
+    ['a single goal never shows it', [two[0]], { clue: true }, false, false, '线索'],
+    [
+      'three goals with one held',
+      [...two, { variableName: 'clue', countTarget: 5, textInCondition: '五条线索' }],
+      { hidden: true },
+      false,
+      true,
+      '守住秘密',
+    ],
+  ])('%s', (_name, conditions, held, seen, bubble, done) => {
+    vars({ clue: 1, hidden: 1 }, held);
+    const p = partner(conditions);
+    expect(showsGuide(p, seen)).toBe(bubble);
+    const rep = new PartnerListDataRep({ characterList: () => [p], hasOpenBook: () => true });
+    rep.selectedCharacter = p;
+    expect(rep.getCurrentDoneContent()).toBe(done);
+  });
+
+  test('a held goal whose variable the book lacks names nothing', () => {
+    vars({}, { gone: true });
+    const p = partner([{ variableName: 'gone', countTarget: 1, textInCondition: '消失的' }]);
+    const rep = new PartnerListDataRep({ characterList: () => [p], hasOpenBook: () => true });
+    rep.selectedCharacter = p;
+    expect(rep.getCurrentDoneContent()).toBe('');
   });
 });

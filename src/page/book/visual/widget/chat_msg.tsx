@@ -10,6 +10,8 @@ import { yangyuCharacterName } from '../../../../rep/book/visual/female_ui_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
 import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
+import { AutoReadProgress } from './auto_read_progress';
+import { AutoReadProgressButton } from './auto_read_progress_button';
 import { ChatCharacter } from './chat_character';
 import { ChatImg } from './chat_img';
 import styles from './chat_row.module.css';
@@ -146,20 +148,24 @@ export function ChatMsg({ chat }: ChatMsgProps) {
               </div>
             )}
             <div className={styles.bubble} ref={bubble}>
-              {chat.isImg ? (
-                <div className={styles.centre}>
-                  <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
-                </div>
-              ) : (
-                <HtmlText
-                  chat={chat}
-                  color="#24211e"
-                  fontSize={contentFontSize()}
-                  heightLimit={contentMaxHeight() - 80}
-                />
-              )}
+              <AutoReadProgress contentOnTop={chat.isImg}>
+                {chat.isImg ? (
+                  <div className={styles.centre}>
+                    <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
+                  </div>
+                ) : (
+                  <HtmlText
+                    chat={chat}
+                    color="#24211e"
+                    fontSize={contentFontSize()}
+                    heightLimit={contentMaxHeight() - 80}
+                  />
+                )}
+              </AutoReadProgress>
               {contentShown && (
-                <img className={styles.next} src="/assets/images/userall/bg_content_click.svg" alt="" />
+                <AutoReadProgressButton>
+                  <img className={styles.next} src="/assets/images/userall/bg_content_click.svg" alt="" />
+                </AutoReadProgressButton>
               )}
             </div>
           </div>

@@ -8,6 +8,8 @@ import { AutoRead } from '../../../../rep/book/visual/auto_read';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
 import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
+import { AutoReadProgress } from './auto_read_progress';
+import { AutoReadProgressButton } from './auto_read_progress_button';
 import { ChatCharacter } from './chat_character';
 import { ChatImg } from './chat_img';
 import styles from './chat_row.module.css';
@@ -116,25 +118,29 @@ export function ChatPb({ chat }: ChatPbProps) {
         ) : (
           <div className={styles.bubbleWrap}>
             <div className={styles.bubblePb} ref={bubble}>
-              {chat.isImg ? (
-                <div className={styles.centre}>
-                  <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
-                </div>
-              ) : (
-                <HtmlText
-                  chat={chat}
-                  color="#ffffff"
-                  fontSize={contentFontSize() - 1}
-                  heightLimit={contentMaxHeight() - 80}
-                />
-              )}
+              <AutoReadProgress isPb contentOnTop={chat.isImg}>
+                {chat.isImg ? (
+                  <div className={styles.centre}>
+                    <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
+                  </div>
+                ) : (
+                  <HtmlText
+                    chat={chat}
+                    color="#ffffff"
+                    fontSize={contentFontSize() - 1}
+                    heightLimit={contentMaxHeight() - 80}
+                  />
+                )}
+              </AutoReadProgress>
               {contentShown && (
-                <img
-                  className={styles.next}
-                  style={{ right: 'calc(24 * var(--dp))' }}
-                  src="/assets/images/userall/bg_content_click_other.svg"
-                  alt=""
-                />
+                <AutoReadProgressButton isPb>
+                  <img
+                    className={styles.next}
+                    style={{ right: 'calc(24 * var(--dp))' }}
+                    src="/assets/images/userall/bg_content_click_other.svg"
+                    alt=""
+                  />
+                </AutoReadProgressButton>
               )}
             </div>
           </div>

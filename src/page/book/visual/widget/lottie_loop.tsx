@@ -6,10 +6,13 @@ export function LottieLoop({
   path,
   style,
   testId,
+  stretch = false,
 }: {
   path: string;
   style?: CSSProperties;
   testId?: string;
+  /** Fill the box in both directions instead of keeping the drawing's proportions. */
+  stretch?: boolean;
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -32,6 +35,7 @@ export function LottieLoop({
           loop: true,
           autoplay: true,
           animationData,
+          ...(stretch ? { rendererSettings: { preserveAspectRatio: 'none' } } : {}),
         });
       })
       .catch(() => {
@@ -42,6 +46,6 @@ export function LottieLoop({
       aborter.abort();
       anim?.destroy();
     };
-  }, [path]);
+  }, [path, stretch]);
   return <div ref={ref} style={style} data-testid={testId} aria-hidden="true" />;
 }

@@ -7,6 +7,7 @@ import { useNotifier } from '../../../../platform/rep_scope';
 import type { Character } from '../../../../read_core/model/character';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
+import { AutoReadProgress } from './auto_read_progress';
 import { ChatImg } from './chat_img';
 import { HtmlText } from './html_text';
 import styles from './theme_containers.module.css';
@@ -38,18 +39,20 @@ export function ThemeMsgContainer({
   const bg = useThemeImg(skin?.chat_bg_img);
   return (
     <div className={styles.bubble} style={{ borderImageSource: cssImage(bg) }} data-testid="theme-msg">
-      {chat.isImg ? (
-        <div className={styles.centre}>
-          <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
-        </div>
-      ) : (
-        <HtmlText
-          chat={chat}
-          color={ThemeUiManager.getColor(skin?.chat_text_color)}
-          fontSize={18}
-          heightLimit={heightLimit}
-        />
-      )}
+      <AutoReadProgress contentOnTop={chat.isImg}>
+        {chat.isImg ? (
+          <div className={styles.centre}>
+            <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
+          </div>
+        ) : (
+          <HtmlText
+            chat={chat}
+            color={ThemeUiManager.getColor(skin?.chat_text_color)}
+            fontSize={18}
+            heightLimit={heightLimit}
+          />
+        )}
+      </AutoReadProgress>
       {chat.character && <ThemeNameCommon character={chat.character} recap={false} />}
       <Arrow shown={contentShown} icon={skin?.chat_bg_arrow_icon} />
     </div>
@@ -70,12 +73,14 @@ export function ThemePbContainer({
   const bg = useThemeImg(skin?.pb_bg_img);
   return (
     <div className={styles.bubble} style={{ borderImageSource: cssImage(bg) }} data-testid="theme-pb">
-      <HtmlText
-        chat={chat}
-        color={ThemeUiManager.getColor(skin?.pb_text_color)}
-        fontSize={18}
-        heightLimit={heightLimit}
-      />
+      <AutoReadProgress isPb>
+        <HtmlText
+          chat={chat}
+          color={ThemeUiManager.getColor(skin?.pb_text_color)}
+          fontSize={18}
+          heightLimit={heightLimit}
+        />
+      </AutoReadProgress>
       <Arrow shown={contentShown} icon={skin?.chat_bg_arrow_icon} />
     </div>
   );

@@ -18,7 +18,9 @@ export type BookFeature =
   /** The haomen book: its stat notices go through the pop-up queue. */
   | 'haomen'
   /** The AI-video book: its videos are cached ahead of need. */
-  | 'aiVideo';
+  | 'aiVideo'
+  /** The click-effect books: their option groups may become effect scenes (see `clickEffectBooks`). */
+  | 'clickEffect';
 
 const featureBooks: Record<BookFeature, Set<string>> = {
   xiuxian: new Set(['8863505738368212', 'xxzjxs-9', '43820014242892329', '20638561954955949']),
@@ -27,6 +29,7 @@ const featureBooks: Record<BookFeature, Set<string>> = {
   yangyu: new Set(['12951466633331229']),
   haomen: new Set(['19732207924936851']),
   aiVideo: new Set(['35846688291686881']),
+  clickEffect: new Set(['31196120369596743', '26124780088328196', '38040150269231201']),
 };
 
 /**
@@ -76,6 +79,38 @@ export const clickEffectButtonNames: ReadonlyMap<string, string> = new Map([
 
 /** The click-effect option whose effect picture grows to 1.2 a second after it shows. */
 export const clickEffectGrowOptionId = '33227126434498970';
+
+/**
+ * The A/B switch that turns a click-effect book's scene on (arm "_a"). A book that joined
+ * the feature through `addBookToFeature` reads with the first book's switch.
+ */
+export function clickEffectSwitchOf(bookId: string): string | null {
+  if (!bookHasFeature('clickEffect', bookId)) return null;
+  return clickEffectBooks.get(bookId) ?? 'motion_tzjl';
+}
+
+/** How a click-effect button looks: a Lottie animation with its text, or the round skill bubble. */
+export type ClickEffectButtonLook = 'largeAnimation' | 'mediumAnimation' | 'skillBubble';
+
+/** The size and look of a click-effect button by its option id; any other id is a 116 × 116 skill bubble. */
+export const clickEffectButtonLooks: ReadonlyMap<
+  string,
+  { width: number; height: number; look: ClickEffectButtonLook }
+> = new Map([
+  ['33226425315690462', { width: 141, height: 85, look: 'largeAnimation' }],
+  ['33227126434564506', { width: 141, height: 85, look: 'largeAnimation' }],
+  ['46006437879417275', { width: 121, height: 73, look: 'mediumAnimation' }],
+]);
+
+export const clickEffectSkillBubble = { width: 116, height: 116, look: 'skillBubble' } as const;
+
+export function clickEffectButtonOf(optionId: string | null | undefined): {
+  width: number;
+  height: number;
+  look: ClickEffectButtonLook;
+} {
+  return clickEffectButtonLooks.get(optionId ?? '') ?? clickEffectSkillBubble;
+}
 
 /** Click-effect options with an effect animation of their own size. */
 export const clickEffectAnimationSizes: ReadonlyMap<string, { width: number; height: number }> = new Map([

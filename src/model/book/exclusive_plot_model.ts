@@ -1,0 +1,26 @@
+// One VIP-exclusive plot of a book: the chapter it hangs under, its mark and name, and the
+// sub-plot it opens.
+import { isMap } from '../account/reply_failure';
+
+function text(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  // Ids come as numbers from some servers; they name the same chapter.
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+export class ExclusivePlotModel {
+  chapter_id: string | null = null;
+  subplot_mark: string | null = null;
+  subplot_name: string | null = null;
+  subplot_id: string | null = null;
+
+  static fromJson(json: unknown): ExclusivePlotModel {
+    const m = new ExclusivePlotModel();
+    if (!isMap(json)) return m;
+    m.chapter_id = text(json.chapter_id);
+    m.subplot_mark = text(json.subplot_mark);
+    m.subplot_name = text(json.subplot_name);
+    m.subplot_id = text(json.subplot_id);
+    return m;
+  }
+}
