@@ -2,7 +2,7 @@
 // "addtodesk_0730" (the stand-in's chapter guide lists index 0 for all three actions).
 import type { APIRequestContext, Page } from '@playwright/test';
 import { requestsTo } from './archive_walk';
-import { knob, onNewDevice, reports, type ShellWindow } from './home_helpers';
+import { knob, onNewDevice, reports, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
 import { confirmRainInputBox } from './input_box';
 import { openRainBookshopFromHome } from './reading_home';
 import { expect, test } from './test';
@@ -136,4 +136,68 @@ test('arm "_base": the login asks for no chapter guide and the chapter end goes 
   await expect(row(page, 'c2-m1')).toBeVisible();
   expect(guides).toEqual([]);
   expect(await dialogStates(page)).toEqual([]);
+});
+
+/** 《雨夜书店》 on the detail page, its first lines in view: the menu stands open there. */
+async function openRainDetail(page: Page) {
+  await page.evaluate(() => {
+    void (window as ShellWindow).__plotvineApp?.pushNamed('book_details_page', {
+      arguments: { book_id: '1001', from: '精品', childFrom: '', channel: '' },
+    });
+  });
+  await expect(page.getByTestId('book-details-page')).toHaveAttribute('data-load-status', '3', {
+    timeout: 15_000,
+  });
+}
+
+test('the detail page menu: its items from the top, its reports, what the items open, and its flag kept', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await startAtHome(page, 'nudge-menu');
+  await openRainDetail(page);
+  const menu = page.getByTestId('book-detail-menu');
+  await expect(menu).toHaveAttribute('data-open', 'true');
+  await expect(menu.locator('[data-menu-type]')).toHaveText(['商城', '属性', '存档', '读档', '评价', '分享']);
+  await page.screenshot({ path: 'test-results/detail-menu.png' });
+
+  const button = page.getByTestId('detail-menu-button');
+  await button.click();
+  await expect(menu).toHaveAttribute('data-open', 'false');
+  await button.click();
+  await expect(menu).toHaveAttribute('data-open', 'true');
+  await expect
+    .poll(async () => (await reports(page, 'chat_menu_click')).map((r) => [r.item, r.open]))
+    .toEqual([
+      ['menu', false],
+      ['menu', true],
+    ]);
+
+  await menu.getByRole('button', { name: '属性' }).click();
+  await waitForRoutes(page, ['home_screen', 'book_details_page', 'book_vars_show2']);
+  await expect(page.getByTestId('book-vars-page')).toBeVisible();
+  await page.getByTestId('vars-back').click();
+  await waitForRoutes(page, ['home_screen', 'book_details_page']);
+
+  await menu.getByRole('button', { name: '存档' }).click();
+  const slots = page.getByTestId('archive-dialog');
+  await expect(slots).toBeVisible();
+  await expect(slots.getByRole('tab', { name: '存档' })).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Escape');
+  await expect(slots).toHaveCount(0);
+
+  await menu.getByRole('button', { name: '评价' }).click();
+  await expect(page.getByTestId('feedback-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('feedback-dialog')).toHaveCount(0);
+
+  // Closed, the menu stays closed while the page is covered and built again.
+  await button.click();
+  await expect(menu).toHaveAttribute('data-open', 'false');
+  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('book_vars_show2'));
+  await expect(page.getByTestId('book-vars-page')).toBeVisible();
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen', 'book_details_page']);
+  await expect(page.getByTestId('book-detail-menu')).toHaveAttribute('data-open', 'false');
+  await expect(page.getByTestId('book-detail-menu').locator('[data-menu-type]')).toHaveCount(0);
 });
