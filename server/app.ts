@@ -37,6 +37,7 @@ import { inBookRoutes } from './routes/in_book';
 import { mineRoutes } from './routes/mine';
 import { motionRoutes } from './routes/motion';
 import { payRoutes } from './routes/pay';
+import { createDevQuickGuideApp, quickGuideRoutes } from './routes/quick_guide';
 import { rankingRoutes } from './routes/rankings';
 import { realNameRoutes } from './routes/real_name';
 import { seenModeRoutes } from './routes/seen_mode';
@@ -71,6 +72,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   rankingRoutes,
   freeCardRoutes,
   mineRoutes,
+  quickGuideRoutes,
 ];
 
 export interface StandInOptions {
@@ -163,6 +165,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevKnobApp(state));
     app.route('/__dev', createDevMinorsApp(state));
     app.route('/__dev', createDevRankingApp(state));
+    app.route('/__dev', createDevQuickGuideApp(state));
     app.route('/__dev', createDevRecallApp(state));
     app.route('/__dev', createDevMineApp(state));
     app.route('/__dev', createDevPayApp(state));

@@ -17,6 +17,7 @@ const served = [
   'energy/handle_user_energy',
   'energy/book_chapter_energy',
   'book/bs_add',
+  'book_quick_guide',
   'book/bs_remove',
   'book/bs_info',
   'updating_books',

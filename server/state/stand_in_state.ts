@@ -10,6 +10,7 @@ import { DetailChoiceState } from './detail_choice_state';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
 import { GoogleIdTokens } from './google_id_tokens';
+import { QuickGuideKnobs } from './quick_guide_knobs';
 import { RankingKnobs } from './ranking_knobs';
 import { BookHearts, ReadHistory } from './read_history';
 import { ReadProgress } from './read_progress';
@@ -35,6 +36,7 @@ export class StandInState {
   readonly archiveSlots: ArchiveSlots;
   readonly adViews: AdViews;
   readonly detailChoices = new DetailChoiceState();
+  readonly quickGuide = new QuickGuideKnobs();
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);

@@ -1,6 +1,7 @@
 // The views the holders open (see holder_views.ts): the energy-short dialog, the real-name
 // form, the chapter unlock sheet and the reading pages' effects, with the HTML and audio
 // widgets they draw with.
+import { addBookCaseDialogView } from '../page/book/visual/utils/shortcut_utils';
 import { chapterUnlockSheetView } from '../page/book/visual/widget/chapter_unlock_sheet';
 import { ChatScreenHelper } from '../page/chat_screen_helper';
 import { authEditDialogView } from '../page/home/mine/real_name_auth/auth_edit_dialog';
@@ -8,6 +9,7 @@ import { diamondDialogView } from '../page/pay/diamond_dialog';
 import { orderSignAlertView } from '../page/pay/order_sign_alert';
 import { paySuccessDialogView } from '../page/pay/pay_success_dialog';
 import { authEditDialogSlot } from '../rep/account/auth_edit_dialog_slot';
+import { addBookCaseDialogSlot } from '../rep/book/shortcut/shortcut_utils';
 import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_slot';
 import type { LikePlusEffects } from '../rep/book/visual/like_plus_effects';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
@@ -19,6 +21,7 @@ export function registerHolderViewCode(): void {
   chapterUnlockSheetSlot.register(chapterUnlockSheetView);
   paySuccessDialogSlot.register(paySuccessDialogView);
   orderSignAlertSlot.register(orderSignAlertView);
+  addBookCaseDialogSlot.register(addBookCaseDialogView);
 }
 
 export function makeLikePlusEffects(): LikePlusEffects {

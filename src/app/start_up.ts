@@ -126,6 +126,7 @@ export function startUpSteps(
         afterReadingCode('holders', (r) => r.registerAppHolders());
         afterFeatureCode('services', (f) => {
           f.provideEnergyServices();
+          f.provideShortcutServices();
           f.installHomeServices();
           f.provideMessageServices();
         });

@@ -250,6 +250,10 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     () => import('../page/home/mine/author_benefits_page'),
     (m) => <m.AuthorBenefitsPage />,
   ),
+  book_vars_show2: lazyPage(
+    () => import('../page/book/widget/book_vars_show2_widget'),
+    (m) => <m.BookVarsShow2Widget />,
+  ),
   photo_view_simple_screen: lazyPage(
     () => import('../page/photo_view/photo_view_simple_screen'),
     (m, a) => m.photoViewSimpleScreenFromArgs(a),

@@ -24,6 +24,7 @@ import { AppRouter } from '../../route/app_router';
 import { CommonUtils } from '../../util/common_utils';
 import { Completer } from '../../util/completer';
 import { LogUtil } from '../../util/log_util';
+import { ShortcutUtils } from '../book/visual/utils/shortcut_utils';
 import { hideAttentionUpdateDialog, tryShowUpdateDialog } from './must_read/attention_update_tip';
 import { ShelfHelper } from './shelf_helper';
 import { ActivityConfigUtils } from './task/activity_config_utils';
@@ -121,6 +122,7 @@ export class HomeScreenState {
     // The user is known by now: a teen mode kept from before locks again.
     AppRep.read(TeenModeRep).resumeTeenMode();
     AppRep.read(PoBingRep).startSaveAppOnlineTime();
+    ShortcutUtils.initLaunchAction();
     void tryShowUpdateDialog().catch((e: unknown) => LogUtil.d('update notice failed', e));
     void this.initSingleBook().then(() => this.addUpdateAppObserver());
     void CommonUtils.setImageCache();

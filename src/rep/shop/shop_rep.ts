@@ -124,6 +124,9 @@ export class ShopRep extends ChangeNotifier {
     return true;
   }
 
+  /** Takes away the detail page's shop tip; the tip itself comes with the shop's own work. */
+  hideDetailTips(): void {}
+
   /** Whether the shop pointer of an option group shows. */
   get optionTips(): boolean {
     return this._optionTips === true;

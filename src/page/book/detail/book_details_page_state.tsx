@@ -18,7 +18,7 @@ import type { BookDetailsDelegate } from '../../../read_core/delegate/book_detai
 import type { BookModel } from '../../../read_core/model/book_model';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { BookControllerRep } from '../../../rep/book/detail/book_controller_rep';
-import { openNextChapter } from '../../../rep/book/detail/book_details_chapter_end';
+import { openNextChapter, ShortcutUtils } from '../../../rep/book/detail/book_details_chapter_end';
 import {
   BookDetailsRep,
   type DetailsPageState,
@@ -240,6 +240,8 @@ export class BookDetailsPageState
       this.swallowClick = false;
       return;
     }
+    // A tap at the chapter-end row may be taken by the add-to-bookcase dialog.
+    if (ShortcutUtils.chapterEndState && (await ShortcutUtils.checkHandleEvent())) return;
     await this.bookProvider.onTap();
     if (!Global.isAutoRead()) {
       this.tapCount += 1;

@@ -21,6 +21,7 @@ import { ToastUtils } from '../../../util/toast_utils';
 import { assetUrl } from '../../../widget/image/locale_path';
 import { LikeWidget } from '../../../widget/like/like_widget';
 import { LottieLoop } from '../visual/widget/lottie_loop';
+import { type BookDetailMenuPage, BookDetailMenuWidget } from '../widget/book_detail_menu_widget';
 import { useCoreNotifier } from './book_details_page_state';
 import { BookDetailsTheme } from './book_details_theme';
 import styles from './detail_controller_widget.module.css';
@@ -30,7 +31,7 @@ export const clickScrollTipKey = 'click_scroll_tip';
 const slideMs = 300;
 
 /** What the bars ask of the page that owns them. */
-export interface DetailBarsDelegate {
+export interface DetailBarsDelegate extends BookDetailMenuPage {
   onModeChange(isScroll: boolean): void;
   openDrawer(): void;
   openReplay(): void;
@@ -378,24 +379,9 @@ export function DetailControllerWidget({
         </div>
       )}
       {scrollHalf && (
-        <button
-          type="button"
-          className={styles.menuButton}
-          data-testid="detail-menu-button"
-          // The game keys fly to it, and the variable notices after their first showing.
-          ref={(el) => {
-            Global.gkButtonKey.current = el;
-            Global.menuButtonKey.current = el;
-          }}
-          style={{ bottom: bars.showModeSwitch ? 128 : 78 }}
-          aria-label="菜单"
-          onClick={(e) => {
-            e.stopPropagation();
-            bars.menuOpen.value = !bars.menuOpen.value;
-          }}
-        >
-          <img src={assetUrl('assets/images/chat/detail_menu.webp')} alt="" />
-        </button>
+        <div className={styles.menuSlot} style={{ bottom: bars.showModeSwitch ? 128 : 78 }}>
+          <BookDetailMenuWidget page={delegate} />
+        </div>
       )}
       <FastScrollTip scrollHalf={scrollHalf} isScroll={isScroll} />
     </div>

@@ -20,26 +20,19 @@ import { BookcaseController } from '../../home/bookcase_controller';
 import { LoginRep } from '../../login/login_rep';
 import { UserServices } from '../../login/user_services';
 import { PayConfigRep } from '../../pay/pay_config_rep';
+import { ShortcutUtils } from '../shortcut/shortcut_utils';
 import { unlockToast } from '../visual/chapter_unlock';
 import type { BookDetailsRep } from './book_details_rep';
 import { ReReadListRep } from './re_read_list_rep';
 
-/** The add-to-bookcase offer: until its issue, it never shows its own offer instead. */
-export const ShortcutUtils = {
-  checkHandleEvent(): boolean {
-    return false;
-  },
-  /** Whether the chapter-end buttons are in view; the offer that reads it comes later. */
-  chapterEndState: false,
-  changeChapterEndState(shown: boolean): void {
-    ShortcutUtils.chapterEndState = shown;
-  },
-};
+export { ShortcutUtils };
 
 /** What the page's bookcase tip answers: whether its button was tapped. */
 export type BookcaseTipOpener = (args: {
   durationMs: number;
-  onAdd: () => Promise<void>;
+  bookId: string;
+  /** The length of the book's chapter catalogue, which the add sends. */
+  chapterCount: number | null;
 }) => Promise<boolean>;
 
 export const bookcaseTipDelayMs = 2000;
@@ -51,7 +44,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function gotoNextChapter(rep: BookDetailsRep): Promise<boolean> {
   if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return false;
-  if (ShortcutUtils.checkHandleEvent()) return false;
+  if (await ShortcutUtils.checkHandleEvent()) return false;
   const lockName = `gotoNextChapter_${rep.bookId}`;
   if (rep.lock(lockName)) return false;
   LoadingUtils.show({ msg: S.current.loading });
@@ -104,13 +97,7 @@ export function tryShowBookcaseTip(rep: BookDetailsRep): boolean {
   const chapterTotal = rep.book?.chapter_total ?? null;
   void wait(bookcaseTipDelayMs).then(async () => {
     if (!opener || BookcaseController.instance.inBookcase(bookId)) return;
-    const clicked = await opener({
-      durationMs: bookcaseTipShowMs,
-      onAdd: async () => {
-        await BookcaseController.instance.add(bookId, chapterTotal, '加书架引导提示');
-        rep.controllerRep.notifyListeners();
-      },
-    });
+    const clicked = await opener({ durationMs: bookcaseTipShowMs, bookId, chapterCount: chapterTotal });
     void ReportConstants.report('add_book_tip', { isClick: clicked });
   });
   return true;

@@ -11,6 +11,7 @@ import { LogUtil } from '../../../util/log_util';
 import { OverlayDialog } from '../../../util/overlay_dialog';
 import { DungeonRep } from '../../dungeon/dungeon_rep';
 import { TaskModel } from '../../task/task_model';
+import { ShortcutUtils } from '../shortcut/shortcut_utils';
 import { AutoRead } from './auto_read';
 import { BookVisualGuides } from './book_visual_guides';
 import { AutoMode } from './reading_enums';
@@ -157,6 +158,8 @@ export abstract class BookVisualLoop extends BookVisualGuides {
     }
     let chapterChanged = false;
     if (this.lastIsChapterEnd()) {
+      // The add-to-bookcase dialog, when it opens, takes this tap.
+      if (await ShortcutUtils.checkHandleEvent()) return;
       let energy = 0;
       if (this.hasChapterEnergy) {
         if (!(await this.bookTaskRep.onChapterEnd())) return;
@@ -245,6 +248,8 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   }
 
   private async onReadChapterEnd(result: ChatModel[]): Promise<ChatModel[]> {
+    // The add-to-bookcase dialog, when it opens, holds the reader at the chapter end.
+    if (await ShortcutUtils.checkHandleEvent()) return result;
     let energy = 0;
     if (this.hasChapterEnergy) {
       if (!(await this.bookTaskRep.onChapterEnd())) return [];
