@@ -32,6 +32,7 @@ import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
 import { inBookRoutes } from './routes/in_book';
 import { motionRoutes } from './routes/motion';
+import { novelAiCoaxRoutes } from './routes/novel_ai_coax';
 import { payRoutes } from './routes/pay';
 import { rankingRoutes } from './routes/rankings';
 import { realNameRoutes } from './routes/real_name';
@@ -65,6 +66,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   themeConfigRoutes,
   rankingRoutes,
   freeCardRoutes,
+  novelAiCoaxRoutes,
 ];
 
 export interface StandInOptions {
