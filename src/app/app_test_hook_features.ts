@@ -75,4 +75,8 @@ export const testHookFeatures: TestHookFeatures = {
     appRegistry.read(DatingPlotRep).setDating(plot, { itemBookId: bookId, itemCharacterId: characterId });
     return plot !== null;
   },
+  openAiChat: async (args) => {
+    const { BookAIChatPage } = await import('../page/book/ai_chat/book_ai_chat_page');
+    return BookAIChatPage.push(args);
+  },
 };

@@ -48,6 +48,11 @@ export interface PlotvineAppHooks {
    * false when the server has no such plot.
    */
   placeDatingPlot(bookId: string, chapterId: string, plotId: string, characterId?: string): Promise<boolean>;
+  /**
+   * Opens an AI chat scene with its arguments over the open book, as a story content will;
+   * resolves with the paragraph id the scene hands back.
+   */
+  openAiChat(args: Record<string, unknown>): Promise<string | null>;
 }
 
 /** The part of the handle that needs the app code past the splash (app_test_hook_features.ts). */
@@ -63,6 +68,7 @@ export type TestHookFeatures = Pick<
   | 'bookAudio'
   | 'earnStar'
   | 'placeDatingPlot'
+  | 'openAiChat'
 >;
 
 export interface BookAudioTrackState {
@@ -129,6 +135,7 @@ export function installTestHooks(win: Window = window): boolean {
     earnStar: () => loaded().earnStar(),
     placeDatingPlot: async (bookId, chapterId, plotId, characterId) =>
       (await ready()).placeDatingPlot(bookId, chapterId, plotId, characterId),
+    openAiChat: async (args) => (await ready()).openAiChat(args),
   };
   return true;
 }
