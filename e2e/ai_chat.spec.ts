@@ -231,7 +231,7 @@ test.describe('the in-book AI chat', () => {
   });
 });
 
-test('the stand-in refuses a stream without a token, or naming another user', async ({ request }) => {
+test('the stand-in refuses a stream without a signature or a token', async ({ request }) => {
   const noToken = await request.post('/api/novel_ai/coax/chat?user_id=u1', {
     data: { user_id: 'u1', scene_id: 'rain-coax-num', book_id: '1001', chat_type: 2, input: '你好' },
   });
