@@ -71,6 +71,8 @@ const served = [
   'activity/voting/heartbeat_hall_list',
   'activity/character_ranking/v2/is_in_activity',
   'my_card/card_chapter_options',
+  'novel_ai/coax/reset',
+  'novel_ai/coax/chat',
 ];
 
 describe('routes', () => {
