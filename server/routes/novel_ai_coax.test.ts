@@ -76,4 +76,16 @@ describe('the AI chat stream', () => {
     const unsigned = await chat('rain-coax-num', '你好', { token, uid, unsigned: true }, s);
     expect(JSON.parse(unsigned.text)).toMatchObject({ code: 403, msg: '签名错误' });
   });
+
+  test.each([
+    ['a body that is no object', '[1]', 400],
+    ['a user id that is a number', '{"user_id":7,"scene_id":"rain-coax-num","input":"你好"}', 403],
+  ])('answers %s with an envelope, not a stream', async (_name, body, status) => {
+    const s = standIn();
+    const { token } = await s.login('dev-coax');
+    const req = clientRequest('novel_ai/coax/chat', { et: serverNow + 5, deviceId: 'dev-coax', token });
+    const res = await s.app.request(new Request(req.url, { method: 'POST', headers: req.headers, body }));
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as { code: number }).code).toBe(status);
+  });
 });
