@@ -64,7 +64,7 @@ export function ChatView({ leftLayout }: { leftLayout: { x: number; y: number; w
     };
     const slide = (el: HTMLDivElement | null, inward: boolean, fromLeft: boolean) => {
       const out = `translateX(${fromLeft ? '-100%' : '100%'})`;
-      el?.animate(
+      el?.animate?.(
         inward
           ? [
               { opacity: 0, transform: out },
@@ -80,7 +80,7 @@ export function ChatView({ leftLayout }: { leftLayout: { x: number; y: number; w
     return {
       show(next: AiChatModel, onShown: Done) {
         if (l.disposed) return;
-        box.current?.animate(
+        box.current?.animate?.(
           [
             { transform: 'scaleY(1)', opacity: 1 },
             { transform: 'scaleY(0.1)', opacity: 0 },
@@ -126,7 +126,10 @@ export function ChatView({ leftLayout }: { leftLayout: { x: number; y: number; w
 
   // The box opens (scale 0.1 → 1) each time it is shown again; the mark waits for it.
   useLayoutEffect(() => {
-    if (!boxShown || !box.current) return;
+    if (!boxShown || !box.current?.animate) {
+      setOpened(boxShown);
+      return;
+    }
     const anim = box.current.animate(
       [
         { transform: 'scaleY(0.1)', opacity: 0 },
