@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AiChatModel } from '../../../model/ai_chat_model';
 import { dp } from '../../../platform/design_size';
+import type { AvatarWidgetCtr } from '../../../rep/book/visual/avatar_widget_ctr';
 import { AiChatState } from '../../../rep/book/visual/reading_enums';
 import { OverlayPainter } from '../../../util/overlay_painter';
 import { AvatarWidgetNew } from '../visual/widget/avatar_widget_new';
@@ -20,6 +21,25 @@ export const typingMsPerChar = 20;
 const hideMs = 240;
 
 type Done = (line: AiChatModel) => void;
+
+/** The reader's portrait: from the picture cache once it is there, else straight from its URL. */
+function UserPortrait({ ctr }: { ctr: AvatarWidgetCtr }) {
+  if (ctr.pathList.size > 0 || ctr.drawAvatarPath !== '') return <AvatarWidgetNew ctr={ctr} />;
+  if (!ctr.drawAvatarUrl) return null;
+  return (
+    <img
+      src={ctr.drawAvatarUrl}
+      alt=""
+      data-testid="ai-chat-user-avatar"
+      style={{
+        width: dp(ctr.size.width),
+        height: dp(ctr.size.height),
+        objectFit: 'contain',
+        display: 'block',
+      }}
+    />
+  );
+}
 
 export function ChatView({ leftLayout }: { leftLayout: { x: number; y: number; w: number; h: number } }) {
   const rep = useAiChatRep();
@@ -185,7 +205,7 @@ export function ChatView({ leftLayout }: { leftLayout: { x: number; y: number; w
         )}
       </div>
       <div ref={right} className={styles.rightRole} style={{ opacity: aiSide === null ? 0 : undefined }}>
-        {rep.userAvatar && <AvatarWidgetNew ctr={rep.userAvatar} />}
+        {rep.userAvatar && <UserPortrait ctr={rep.userAvatar} />}
       </div>
       <div className={`${styles.veil} ${ready ? styles.veilOn : ''}`} />
       <div className={styles.column}>
