@@ -3,6 +3,7 @@
 // stand-in's scripted replies.
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { AI_CHAT_BOOK_ID, type AiChatSceneId, aiChatScenes } from '../server/fixtures/ai_chat_scenes';
+import { clientRequest } from '../server/test_support/app_client';
 import { openBook, requestsTo } from './archive_walk';
 import { onNewDevice, reports } from './home_helpers';
 import { expect, test } from './test';
@@ -153,6 +154,19 @@ test.describe('the in-book AI chat', () => {
     await page.screenshot({ path: 'test-results/ai_chat_reply.png' });
     const log = await requestsTo(page.request, 'novel_ai/coax/chat');
     expect(log.at(-1)).toMatchObject({ signature: 'ok', status: 200 });
+
+    // The same caller's token, signed afresh, naming another user: refused.
+    const token = (await req.headerValue('authorization')) ?? '';
+    const forged = clientRequest('novel_ai/coax/chat', {
+      deviceId: url.searchParams.get('device_id') ?? '',
+      token,
+      query: { user_id: 'someone-else' },
+    });
+    const answer = await page.request.post(new URL(forged.url).pathname + new URL(forged.url).search, {
+      headers: Object.fromEntries(forged.headers.entries()),
+      data: { ...body, user_id: 'someone-else' },
+    });
+    expect(answer.status()).toBe(403);
   });
 
   test('a listed word is refused: the text goes back to the editor and no line is staged', async ({
@@ -216,6 +230,17 @@ test.describe('the in-book AI chat', () => {
     await page.getByTestId('ai-chat-back').click();
     await page.getByRole('button', { name: '确认退出' }).click();
     await expect.poll(() => result(page)).toBe('rain-ai-after');
+  });
+
+  test('a reply that starts only after 4 s: the line is staged at 3 s, the reply follows', async ({
+    page,
+  }) => {
+    await openScene(page, 'rain-coax-late');
+    await openPrompt(page);
+    await say(page, '你想好了吗');
+    await expect(text(page)).toHaveText('你想好了吗', { timeout: 4500 });
+    await tap(page);
+    await expect(text(page)).toHaveText('想好了：是很多年了。', { timeout: 8000 });
   });
 
   test('a reply holding markup shows as text and runs nothing', async ({ page }) => {
