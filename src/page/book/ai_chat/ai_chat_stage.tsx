@@ -169,6 +169,7 @@ export function ChatView({ leftLayout }: { leftLayout: { x: number; y: number; w
 
   useEffect(() => {
     const l = live.current;
+    l.disposed = false;
     rep.chatView = stage;
     const first = requestAnimationFrame(() => void rep.showFirst());
     return () => {

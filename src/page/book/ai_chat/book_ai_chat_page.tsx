@@ -143,8 +143,16 @@ export function BookAIChatPage({ config }: { config: AiChatConfigInfoModel }) {
     }
   }, [visible, rep]);
 
-  // The views below drop their subscriptions first; the holder goes after them.
-  useEffect(() => () => queueMicrotask(() => rep.dispose()), [rep]);
+  // The views below drop their subscriptions first; the holder goes after them, unless the
+  // page was mounted again at once (a development build's double effects).
+  const mounts = useRef(0);
+  useEffect(() => {
+    const mount = ++mounts.current;
+    return () =>
+      queueMicrotask(() => {
+        if (mounts.current === mount) rep.dispose();
+      });
+  }, [rep]);
 
   return (
     <AiChatRepContext.Provider value={rep}>
