@@ -36,6 +36,7 @@ import { homeCatalogueRoutes } from './routes/home_catalogue';
 import { inBookRoutes } from './routes/in_book';
 import { mineRoutes } from './routes/mine';
 import { motionRoutes } from './routes/motion';
+import { novelAiCoaxRoutes } from './routes/novel_ai_coax';
 import { payRoutes } from './routes/pay';
 import { createDevQuickGuideApp, quickGuideRoutes } from './routes/quick_guide';
 import { rankingRoutes } from './routes/rankings';
@@ -73,6 +74,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   freeCardRoutes,
   mineRoutes,
   quickGuideRoutes,
+  novelAiCoaxRoutes,
 ];
 
 export interface StandInOptions {

@@ -19,7 +19,13 @@ export function isProtected(info: EndpointInfo): boolean {
   return info.marks.includes('P');
 }
 
-/** The app opens these streams with a plain request of its own: no signature, no common parameters. */
+/**
+ * Event streams the app still opens with a plain request of its own. The AI chat's stream
+ * is signed and carries the token as every other request: unsigned, anyone could talk in
+ * another user's name.
+ */
+const signedStreams = new Set(['novel_ai/coax/chat']);
+
 export function isUnsigned(info: EndpointInfo): boolean {
-  return info.kind === 'eventStream';
+  return info.kind === 'eventStream' && !signedStreams.has(info.path);
 }

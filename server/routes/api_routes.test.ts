@@ -79,6 +79,8 @@ const served = [
   'activity/awardPage',
   'pay/info',
   'subscribe/order/pay_status',
+  'novel_ai/coax/reset',
+  'novel_ai/coax/chat',
 ];
 
 describe('routes', () => {

@@ -160,8 +160,9 @@ describe('a sweep of every served path with odd values in its fields', () => {
     const faults: string[] = [];
     for (const path of endpointPaths) {
       const info = endpointFor(path);
-      // Deleting the caller would end the sweep's own account.
-      if (!info || isUnsigned(info) || path === 'account/delete') continue;
+      // Deleting the caller would end the sweep's own account; an event stream answers in
+      // events, not an envelope (its odd inputs are covered beside its route).
+      if (!info || isUnsigned(info) || info.kind === 'eventStream' || path === 'account/delete') continue;
       // A path the stand-in does not serve answers the same to anything.
       const probe = await call(path, { ...as, method: 'GET' });
       if (probe.envelope.code === -1) continue;

@@ -79,4 +79,8 @@ export const testHookFeatures: TestHookFeatures = {
   setMarketLinks: (links) => {
     MarketGuideDialog._androidMarketUrls = links;
   },
+  openAiChat: async (args) => {
+    const { BookAIChatPage } = await import('../page/book/ai_chat/book_ai_chat_page');
+    return BookAIChatPage.push(args);
+  },
 };

@@ -50,6 +50,11 @@ export interface PlotvineAppHooks {
   placeDatingPlot(bookId: string, chapterId: string, plotId: string, characterId?: string): Promise<boolean>;
   /** Gives the build store links, as on a phone with a store app: the rating guide may then show. */
   setMarketLinks(links: string[]): void;
+  /**
+   * Opens an AI chat scene with its arguments over the open book, as a story content will;
+   * resolves with the paragraph id the scene hands back.
+   */
+  openAiChat(args: Record<string, unknown>): Promise<string | null>;
 }
 
 /** The part of the handle that needs the app code past the splash (app_test_hook_features.ts). */
@@ -66,6 +71,7 @@ export type TestHookFeatures = Pick<
   | 'earnStar'
   | 'placeDatingPlot'
   | 'setMarketLinks'
+  | 'openAiChat'
 >;
 
 export interface BookAudioTrackState {
@@ -133,6 +139,7 @@ export function installTestHooks(win: Window = window): boolean {
     placeDatingPlot: async (bookId, chapterId, plotId, characterId) =>
       (await ready()).placeDatingPlot(bookId, chapterId, plotId, characterId),
     setMarketLinks: (links) => loaded().setMarketLinks(links),
+    openAiChat: async (args) => (await ready()).openAiChat(args),
   };
   return true;
 }

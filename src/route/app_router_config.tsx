@@ -258,6 +258,14 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     () => import('../page/photo_view/photo_view_simple_screen'),
     (m, a) => m.photoViewSimpleScreenFromArgs(a),
   ),
+  book_ai_chat_page: lazyPage(
+    () => import('../page/book/ai_chat/book_ai_chat_page'),
+    (m, a) => (
+      <m.BookAIChatPage
+        config={m.aiChatConfigOf(a.map, a.isNumerical as boolean, a.mainCharacterId as string)}
+      />
+    ),
+  ),
 };
 
 function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {

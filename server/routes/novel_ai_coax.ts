@@ -1,0 +1,110 @@
+// The in-book AI chat: "reset" starts a scene's talk over, "chat" streams the character's
+// reply as server-sent events. The caller is the owner of the login token; a "user_id" in
+// the query or body that names anyone else is refused, since anyone can type one.
+import type { Context } from 'hono';
+import { type SSEStreamingApi, streamSSE } from 'hono/streaming';
+import { fail, ok } from '../envelope';
+import {
+  AI_CHAT_INPUT_MAX,
+  AI_CHAT_SENSITIVE_WORDS,
+  type AiChatReply,
+  aiChatReply,
+} from '../fixtures/ai_chat_scenes';
+import { mapOf } from '../guard/json_shape';
+import { currentUser } from '../guard/user_auth';
+import type { StandInEnv } from '../stand_in_env';
+import type { ApiRoutes } from './api_routes';
+
+const encoder = new TextEncoder();
+const lateStartMs = 4000;
+
+/** The bytes of one event, cut into pieces inside its line and inside its characters. */
+function piecesOf(data: Record<string, unknown>): Uint8Array[] {
+  const bytes = encoder.encode(`data:${JSON.stringify(data)}\n\n`);
+  const cuts = [3, 7, Math.floor(bytes.length / 2) + 1].filter((n) => n < bytes.length);
+  const out: Uint8Array[] = [];
+  let from = 0;
+  for (const cut of cuts) {
+    out.push(bytes.slice(from, cut));
+    from = cut;
+  }
+  out.push(bytes.slice(from));
+  return out;
+}
+
+async function send(stream: SSEStreamingApi, data: Record<string, unknown>): Promise<void> {
+  for (const piece of piecesOf(data)) {
+    if (stream.aborted) return;
+    await stream.write(piece);
+  }
+}
+
+function sameCaller(c: Context<StandInEnv>, body: Record<string, unknown>): boolean {
+  const uid = currentUser(c).uid;
+  const named = [c.req.query('user_id'), body.user_id].filter((v) => v !== undefined && v !== '');
+  return named.every((v) => v === uid);
+}
+
+async function streamReply(stream: SSEStreamingApi, reply: AiChatReply): Promise<void> {
+  const chars = [...reply.text];
+  const third = Math.max(1, Math.ceil(chars.length / 3));
+  for (let i = 0; i < chars.length; i += third) {
+    await send(stream, { event: 'message', content: chars.slice(i, i + third).join('') });
+  }
+  await send(
+    stream,
+    reply.score === undefined ? { event: 'finish' } : { event: 'finish', content: String(reply.score) },
+  );
+}
+
+export function novelAiCoaxRoutes(routes: ApiRoutes): void {
+  /** Turns taken per caller and scene since its last reset. */
+  const turns = new Map<string, number>();
+  const key = (uid: string, sceneId: string) => `${uid} ${sceneId}`;
+
+  routes.post(
+    'novel_ai/coax/reset',
+    async (c) => {
+      const body = mapOf(await c.req.json().catch(() => null)) ?? {};
+      if (!sameCaller(c, body)) return c.json(fail(403, '用户不符'), 403);
+      turns.delete(key(currentUser(c).uid, String(body.scene_id ?? '')));
+      return c.json(ok({}));
+    },
+    { user: true },
+  );
+
+  routes.post(
+    'novel_ai/coax/chat',
+    async (c) => {
+      const body = mapOf(await c.req.json().catch(() => null));
+      if (!body) return c.json(fail(400, '请求体不是对象'), 400);
+      if (!sameCaller(c, body)) return c.json(fail(403, '用户不符'), 403);
+      const sceneId = String(body.scene_id ?? '');
+      const input = typeof body.input === 'string' ? body.input : '';
+      const k = key(currentUser(c).uid, sceneId);
+      return streamSSE(c, async (stream) => {
+        if (AI_CHAT_SENSITIVE_WORDS.some((w) => input.includes(w))) {
+          await send(stream, { event: 'sensitive_words' });
+          return;
+        }
+        if ([...input].length > AI_CHAT_INPUT_MAX) {
+          await send(stream, { event: 'input_max' });
+          return;
+        }
+        const turn = turns.get(k) ?? 0;
+        turns.set(k, turn + 1);
+        if (sceneId === 'rain-coax-late') await stream.sleep(lateStartMs);
+        await send(stream, { event: 'start' });
+        const reply = aiChatReply(sceneId, turn);
+        if (!reply) {
+          // The silent scene holds its stream open until the app gives up on it.
+          while (!stream.aborted) await stream.sleep(500);
+          return;
+        }
+        await stream.sleep(300);
+        await streamReply(stream, reply);
+      });
+    },
+    { user: true },
+  );
+}

@@ -1,0 +1,69 @@
+import { describe, expect, test, vi } from 'vitest';
+import { openEventStream } from './event_stream';
+
+vi.mock('./token_manager', () => ({ TokenManager: { token: 'tok-1', userId: 'u1' } }));
+
+function bodyOf(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(c) {
+      for (const chunk of chunks) c.enqueue(chunk);
+      c.close();
+    },
+  });
+}
+
+/** The bytes cut at the given offsets: inside "data:", inside a character. */
+function cut(text: string, at: number[]): Uint8Array[] {
+  const bytes = new TextEncoder().encode(text);
+  const out: Uint8Array[] = [];
+  let from = 0;
+  for (const n of [...at, bytes.length]) {
+    out.push(bytes.slice(from, n));
+    from = n;
+  }
+  return out;
+}
+
+async function collect(text: string, at: number[]) {
+  const calls: [string, RequestInit][] = [];
+  const fetchFake = vi.fn(async (url: string, init: RequestInit) => {
+    calls.push([url, init]);
+    return new Response(bodyOf(cut(text, at)), { status: 500 });
+  });
+  const events: unknown[] = [];
+  for await (const e of openEventStream({
+    url: 'http://api.test/api/novel_ai/coax/chat',
+    query: { user_id: 'u 1&x', box_pkg_name: 'com.plotvine.app' },
+    body: { user_id: 'u1', input: '你好' },
+    signal: new AbortController().signal,
+    fetch: fetchFake as unknown as typeof fetch,
+  }))
+    events.push(e);
+  return { events, calls };
+}
+
+describe('openEventStream', () => {
+  test('reads events cut inside lines and characters, whatever the status, and drops what is not an object', async () => {
+    const text =
+      'data:{"event":"start"}\r\n\r\ndata:{"event":"message","content":"雨夜"}\n\n' +
+      'data:not json\n\ndata:[1,2]\n\n: note\n\ndata:{"event":"finish","content":"3"}\n\n';
+    // 2 cuts inside "data:", 40 inside the three bytes of "雨".
+    const { events } = await collect(text, [2, 40, 41, 60]);
+    expect(events).toEqual([
+      { event: 'start' },
+      { event: 'message', content: '雨夜' },
+      { event: 'finish', content: '3' },
+    ]);
+  });
+
+  test('posts the body as JSON with the token, and encodes the query values', async () => {
+    const { calls } = await collect('', []);
+    const [url, init] = calls[0] ?? ['', {}];
+    expect(url).toBe(
+      'http://api.test/api/novel_ai/coax/chat?user_id=u%201%26x&box_pkg_name=com.plotvine.app',
+    );
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe('{"user_id":"u1","input":"你好"}');
+    expect(init.headers).toMatchObject({ Authorization: 'tok-1', Accept: 'text/event-stream' });
+  });
+});

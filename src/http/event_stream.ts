@@ -1,0 +1,110 @@
+// A server-sent-event stream of the API (the in-book AI chat's reply, the partner chat's).
+// It is signed and carries the login token as every other request does: a stream that
+// went out bare would let anyone who knows a user id talk in that user's name. It goes
+// past axios because axios cannot hand over a body while it is still arriving.
+import { createParser } from 'eventsource-parser';
+import { Global } from '../global';
+import { CommonParams } from './common_params';
+import { netSetting } from './net_settings';
+import { serializeParams, uriPath } from './request_uri';
+import { TimeSignVerify } from './time_sign_verify';
+import { TokenManager } from './token_manager';
+
+/** One event of a stream: the JSON object after "data:". */
+export type StreamEvent = Record<string, unknown>;
+
+export interface EventStreamRequest {
+  /** The endpoint's whole URL, without a query. */
+  readonly url: string;
+  /** The query values before the signed common parameters. */
+  readonly query: Readonly<Record<string, string>>;
+  /** Sent as JSON with its keys in this order. */
+  readonly body: Readonly<Record<string, unknown>>;
+  /** Aborting it stops the request and ends the stream. */
+  readonly signal: AbortSignal;
+  /** Tests hand in their own. */
+  readonly fetch?: typeof fetch;
+}
+
+let signer: TimeSignVerify | undefined;
+
+function streamSigner(): TimeSignVerify {
+  signer ??= new TimeSignVerify(
+    netSetting('VITE_SIGN_NONCE_TEXT'),
+    netSetting('VITE_SIGN_REPLY_TEXT'),
+    netSetting('VITE_SIGN_SALT'),
+  );
+  return signer;
+}
+
+/** Query and headers signed as the request layer signs an ordinary request to the same path. */
+export function signedStreamParts(url: string, query: Readonly<Record<string, string>>) {
+  const params: Record<string, string> = { ...query };
+  for (const [key, value] of CommonParams.params) if (!(key in params)) params[key] = value;
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Accept: 'text/event-stream',
+    'Cache-Control': 'no-cache',
+    Authorization: TokenManager.token,
+  };
+  // Before the host has handed its parameters nothing is signed, as in the request layer.
+  if (CommonParams.params.size > 0) {
+    const s = streamSigner();
+    const deviceId = CommonParams.get('device_id');
+    const et = s.getTime();
+    const nonce = s.getSign(et);
+    const signed = [uriPath(url), Global.versionName, Global.flavor, deviceId ?? 'null', et, nonce];
+    params.et = et;
+    params.nonce_str = nonce;
+    params.sign = s.getHeaderSign([...signed, netSetting('VITE_SIGN_SALT')].join(' '));
+    headers.version_name = Global.versionName;
+    headers.channel_name = Global.flavor;
+    if (deviceId) headers.device_id = deviceId;
+  }
+  return { url: `${url}?${serializeParams(params)}`, headers };
+}
+
+function isObject(value: unknown): value is StreamEvent {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Yields the stream's events as they arrive, whatever the HTTP status; ends with the body.
+ * The body is decoded as one UTF-8 stream, so a character split across two chunks arrives
+ * whole. Data that is not a JSON object is dropped. A failed request throws.
+ */
+export async function* openEventStream(request: EventStreamRequest): AsyncGenerator<StreamEvent> {
+  const { url, headers } = signedStreamParts(request.url, request.query);
+  const response = await (request.fetch ?? fetch)(url, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(request.body),
+    signal: request.signal,
+  });
+  const body = response.body;
+  if (!body) return;
+  const queue: StreamEvent[] = [];
+  const parser = createParser({
+    onEvent: (message) => {
+      try {
+        const value: unknown = JSON.parse(message.data);
+        if (isObject(value)) queue.push(value);
+      } catch {
+        // A line that is not JSON carries nothing the reader could use.
+      }
+    },
+  });
+  const reader = body.pipeThrough(new TextDecoderStream('utf-8')).getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      parser.feed(value);
+      while (queue.length > 0) yield queue.shift() as StreamEvent;
+    }
+    parser.reset({ consume: true });
+    while (queue.length > 0) yield queue.shift() as StreamEvent;
+  } finally {
+    reader.cancel().catch(() => {});
+  }
+}
