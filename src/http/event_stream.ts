@@ -49,14 +49,11 @@ export function signedStreamParts(url: string, query: Readonly<Record<string, st
   };
   // Before the host has handed its parameters nothing is signed, as in the request layer.
   if (CommonParams.params.size > 0) {
-    const s = streamSigner();
     const deviceId = CommonParams.get('device_id');
-    const et = s.getTime();
-    const nonce = s.getSign(et);
-    const signed = [uriPath(url), Global.versionName, Global.flavor, deviceId ?? 'null', et, nonce];
-    params.et = et;
-    params.nonce_str = nonce;
-    params.sign = s.getHeaderSign([...signed, netSetting('VITE_SIGN_SALT')].join(' '));
+    Object.assign(
+      params,
+      streamSigner().signRequest(uriPath(url), Global.versionName, Global.flavor, deviceId),
+    );
     headers.version_name = Global.versionName;
     headers.channel_name = Global.flavor;
     if (deviceId) headers.device_id = deviceId;

@@ -121,20 +121,14 @@ export class MyInterceptor extends TimeSignVerify {
 
     const deviceId = common.get('device_id');
     if (deviceId) CommonParams.heldDeviceId = deviceId;
-    const et = this.getTime();
-    const nonce = this.getSign(et);
-    const signed = [
-      uriPath(url),
-      Global.versionName,
-      Global.flavor,
-      deviceId ?? 'null',
+    const {
       et,
-      nonce,
-      this.salt,
-    ];
+      nonce_str: nonce,
+      sign,
+    } = this.signRequest(uriPath(url), Global.versionName, Global.flavor, deviceId);
     common.set('et', et);
     common.set('nonce_str', nonce);
-    common.set('sign', this.getHeaderSign(signed.join(' ')));
+    common.set('sign', sign);
 
     const commonEntries = Object.fromEntries(common);
     config.params = { ...(config.params ?? {}), ...commonEntries };

@@ -48,6 +48,22 @@ export class TimeSignVerify {
     return base64url.encode(md5(utf8Encoder.encode(text))).slice(0, -2);
   }
 
+  /**
+   * The signed common parameters of a request to `path`: its time, nonce and the header
+   * signature over path, app version, flavour, device, time, nonce and salt.
+   */
+  signRequest(
+    path: string,
+    versionName: string,
+    flavor: string,
+    deviceId: string | undefined,
+  ): { et: string; nonce_str: string; sign: string } {
+    const et = this.getTime();
+    const nonce = this.getSign(et);
+    const signed = [path, versionName, flavor, deviceId ?? 'null', et, nonce, this.salt];
+    return { et, nonce_str: nonce, sign: this.getHeaderSign(signed.join(' ')) };
+  }
+
   /** Whether a protected reply's "sign" proves it answers the request signed at `et`. */
   resultVerify(sign: string, et: string): boolean {
     return sign === doubleMd5(et, this.replyText);
