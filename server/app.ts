@@ -27,7 +27,9 @@ import { createDevMineApp } from './routes/dev_mine_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
 import { createDevRankingApp } from './routes/dev_ranking_routes';
 import { createDevRecallApp } from './routes/dev_recall_routes';
+import { createDevRenewalApp } from './routes/dev_renewal_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
+import { dressUpRoutes } from './routes/dress_up';
 import { energyRoutes } from './routes/energy';
 import { freeCardRoutes } from './routes/free_card';
 import { homeRoutes } from './routes/home';
@@ -39,6 +41,7 @@ import { payRoutes } from './routes/pay';
 import { rankingRoutes } from './routes/rankings';
 import { realNameRoutes } from './routes/real_name';
 import { seenModeRoutes } from './routes/seen_mode';
+import { subscribeRenewalRoutes } from './routes/subscribe_renewal';
 import { themeConfigRoutes } from './routes/theme_config';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
@@ -69,6 +72,8 @@ export const defaultFamilies: readonly RouteFamily[] = [
   rankingRoutes,
   freeCardRoutes,
   mineRoutes,
+  dressUpRoutes,
+  subscribeRenewalRoutes,
 ];
 
 export interface StandInOptions {
@@ -163,6 +168,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevRankingApp(state));
     app.route('/__dev', createDevRecallApp(state));
     app.route('/__dev', createDevMineApp(state));
+    app.route('/__dev', createDevRenewalApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -76,6 +76,10 @@ const served = [
   'card_backpack/new_list',
   'subscribe/order/sign_result',
   'activity/awardPage',
+  'dress_up/widgets_list',
+  'dress_up/replace_widgets',
+  'subscribe/renewal/query',
+  'subscribe/renewal/cancel',
 ];
 
 describe('routes', () => {

@@ -247,6 +247,14 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     () => import('../page/home/mine/author_benefits_page'),
     (m) => <m.AuthorBenefitsPage />,
   ),
+  my_dress: lazyPage(
+    () => import('../page/mine/my_dress_page'),
+    (m) => <m.MyDressPage />,
+  ),
+  auto_subscribe_page: lazyPage(
+    () => import('../page/account/auto_subscribe_page'),
+    (m, a) => <m.AutoSubscribe from={a.from as string} />,
+  ),
   photo_view_simple_screen: lazyPage(
     () => import('../page/photo_view/photo_view_simple_screen'),
     (m, a) => m.photoViewSimpleScreenFromArgs(a),
