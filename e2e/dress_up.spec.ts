@@ -55,6 +55,7 @@ test.describe('my_dress', () => {
     await expect(cellBlock(page, 'f1').getByTestId('dress-cell-name')).toHaveText('书店的猫头像挂件');
     await expect(page.getByTestId('dress-header').getByTestId('avatar-frame-name')).toContainText('书店的猫');
 
+    await page.screenshot({ path: 'test-results/dress-frame-tab.png' });
     await cell(page, 'f0').click();
     await expect(cell(page, 'f0')).toHaveAttribute('data-selected', 'true');
     await expect(cellBlock(page, 'f0').getByTestId('dress-cell-validity')).toHaveText('不使用挂件');
@@ -196,6 +197,7 @@ test.describe('auto_subscribe_page', () => {
     const when = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
     await expect(rows(page)).toHaveText(['连续包月会员', '$19.9', when, '微信支付']);
     await expect(page.getByTestId('renewal-note')).toHaveText('关闭自动付费服务需在48小时前取消');
+    await page.screenshot({ path: 'test-results/renewal-contract.png' });
 
     await page.getByTestId('renewal-cancel').click();
     await expect(toast(page)).toHaveText('自动续费已关闭');
