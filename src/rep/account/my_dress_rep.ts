@@ -106,7 +106,8 @@ export class MyDressRep extends ChangeNotifier {
       return;
     }
     if (resp.code === dressRefusedCode) {
-      ToastUtils.show(resp.msg ?? '');
+      // A refusal without its text shows no empty toast; the reload still shows the truth.
+      if (resp.msg) ToastUtils.show(resp.msg);
     } else if (resp.code === 1) {
       ToastUtils.show(dressDoneText);
     } else {
