@@ -28,7 +28,9 @@ import { createDevMinorsApp } from './routes/dev_minors_routes';
 import { createDevPayApp } from './routes/dev_pay_routes';
 import { createDevRankingApp } from './routes/dev_ranking_routes';
 import { createDevRecallApp } from './routes/dev_recall_routes';
+import { createDevRenewalApp } from './routes/dev_renewal_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
+import { dressUpRoutes } from './routes/dress_up';
 import { energyRoutes } from './routes/energy';
 import { freeCardRoutes } from './routes/free_card';
 import { homeRoutes } from './routes/home';
@@ -42,6 +44,7 @@ import { createDevQuickGuideApp, quickGuideRoutes } from './routes/quick_guide';
 import { rankingRoutes } from './routes/rankings';
 import { realNameRoutes } from './routes/real_name';
 import { seenModeRoutes } from './routes/seen_mode';
+import { subscribeRenewalRoutes } from './routes/subscribe_renewal';
 import { themeConfigRoutes } from './routes/theme_config';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
@@ -75,6 +78,8 @@ export const defaultFamilies: readonly RouteFamily[] = [
   mineRoutes,
   quickGuideRoutes,
   novelAiCoaxRoutes,
+  dressUpRoutes,
+  subscribeRenewalRoutes,
 ];
 
 export interface StandInOptions {
@@ -172,6 +177,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevMineApp(state));
     app.route('/__dev', createDevPayApp(state));
     app.route('/__dev', createDevStoreApp(state));
+    app.route('/__dev', createDevRenewalApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

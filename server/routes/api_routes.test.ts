@@ -81,6 +81,10 @@ const served = [
   'subscribe/order/pay_status',
   'novel_ai/coax/reset',
   'novel_ai/coax/chat',
+  'dress_up/widgets_list',
+  'dress_up/replace_widgets',
+  'subscribe/renewal/query',
+  'subscribe/renewal/cancel',
 ];
 
 describe('routes', () => {

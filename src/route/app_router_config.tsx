@@ -254,6 +254,14 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     () => import('../page/book/widget/book_vars_show2_widget'),
     (m) => <m.BookVarsShow2Widget />,
   ),
+  my_dress: lazyPage(
+    () => import('../page/mine/my_dress_page'),
+    (m) => <m.MyDressPage />,
+  ),
+  auto_subscribe_page: lazyPage(
+    () => import('../page/account/auto_subscribe_page'),
+    (m, a) => <m.AutoSubscribe from={a.from as string} />,
+  ),
   photo_view_simple_screen: lazyPage(
     () => import('../page/photo_view/photo_view_simple_screen'),
     (m, a) => m.photoViewSimpleScreenFromArgs(a),

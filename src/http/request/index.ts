@@ -6,4 +6,5 @@ export * from './partner_requests';
 export * from './pay_requests';
 export * from './ranking_requests';
 export * from './read_requests';
+export * from './renewal_requests';
 export * from './task_requests';

@@ -140,4 +140,13 @@ export const accountRows: Row[] = [
     },
     false,
   ],
+  ['getSubscribeRenewal', () => R.getSubscribeRenewal(), G, 'subscribeRenewalQuery', {}, false],
+  [
+    'cancelSubscribeRenewal',
+    () => R.cancelSubscribeRenewal('sub-1'),
+    P,
+    'subscribeRenewalCancel',
+    { subscribe_id: 'sub-1' },
+    true,
+  ],
 ];
