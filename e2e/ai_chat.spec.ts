@@ -6,6 +6,7 @@ import { AI_CHAT_BOOK_ID, type AiChatSceneId, aiChatScenes } from '../server/fix
 import { clientRequest } from '../server/test_support/app_client';
 import { openBook, requestsTo } from './archive_walk';
 import { onNewDevice, reports } from './home_helpers';
+import { codeSentTo, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 type HookWindow = Window & {
@@ -19,24 +20,6 @@ type HookWindow = Window & {
   __aiChatXss?: number;
 };
 
-function uniquePhone(): string {
-  return `136${String(Math.floor(Math.random() * 100_000_000)).padStart(8, '0')}`;
-}
-
-async function codeSentTo(request: APIRequestContext, phone: string, after: number): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const log = (await (await request.get('/__dev/sms')).json()) as {
-        codes: { phone: string; code: string; at: string }[];
-      };
-      code = log.codes.find((c) => c.phone === phone && Date.parse(c.at) >= after)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
-
 /** A reader with a login token: the stream is refused without one. */
 async function loggedIn(page: Page, request: APIRequestContext) {
   await onNewDevice(page, 'ai-chat');
@@ -46,7 +29,7 @@ async function loggedIn(page: Page, request: APIRequestContext) {
       timeout: 15_000,
     })
     .toMatch(/home_screen|new_user_must_read_page/);
-  const phone = uniquePhone();
+  const phone = uniquePhone('136');
   const asked = Date.now() - 1000;
   await page.evaluate(() => void (window as HookWindow).__plotvineApp?.pushNamed('phone_login_page'));
   await page.getByRole('textbox').fill(phone);

@@ -14,29 +14,12 @@ import {
   tapOn,
   tramRows,
 } from './archive_walk';
+import { codeSentTo, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 type HookWindow = Window & {
   __plotvineApp?: { pushNamed(route: string): Promise<unknown>; reloadAbConfig(): Promise<void> };
 };
-
-function uniquePhone(): string {
-  return `137${String(Math.floor(Math.random() * 100_000_000)).padStart(8, '0')}`;
-}
-
-async function codeSentTo(request: APIRequestContext, phone: string, after: number): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const log = (await (await request.get('/__dev/sms')).json()) as {
-        codes: { phone: string; code: string; at: string }[];
-      };
-      code = log.codes.find((c) => c.phone === phone && Date.parse(c.at) >= after)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
 
 /** Logs the app in with the phone's SMS code, from the phone login page. */
 async function phoneLogin(page: Page, request: APIRequestContext, phone: string) {
@@ -80,7 +63,7 @@ test('a phone user reads into chapter four; a fresh browser of the same account 
   browser,
 }) => {
   test.setTimeout(150_000);
-  const phone = uniquePhone();
+  const phone = uniquePhone('137');
   await startDevice(page, `archive-phone-a-${Date.now()}`);
   const firstCodeAt = Date.now();
   await phoneLogin(page, request, phone);

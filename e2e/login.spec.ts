@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { codeSentTo, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 interface AppHandle {
@@ -26,24 +27,6 @@ async function startOnOldDevice(page: Page, request: APIRequestContext, deviceId
   await waitForRoutes(page, ['login_page']);
 }
 
-async function codeSentTo(request: APIRequestContext, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const log = (await (await request.get('/__dev/sms')).json()) as {
-        codes: { phone: string; code: string }[];
-      };
-      code = log.codes.find((c) => c.phone === phone)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
-
-function uniquePhone(): string {
-  return `139${String(Math.floor(Math.random() * 100_000_000)).padStart(8, '0')}`;
-}
-
 test('an old device must log in: the login screen stands alone, and a phone with its SMS code gets in', async ({
   page,
   request,
@@ -53,7 +36,7 @@ test('an old device must log in: the login screen stands alone, and a phone with
   await expect(page.getByTestId('login-page').getByRole('button', { name: '返回' })).toHaveCount(0);
 
   await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('phone_login_page'));
-  const phone = uniquePhone();
+  const phone = uniquePhone('139');
   await page.getByRole('textbox').fill(phone);
   // Without the agreement ticked no code is asked for.
   await page.getByRole('button', { name: /获取验证码|獲取驗證碼/ }).click();

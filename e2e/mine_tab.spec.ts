@@ -13,6 +13,7 @@ import {
   tab,
   waitForRoutes,
 } from './home_helpers';
+import { uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 const topRoute = async (page: Page) => (await routeNames(page)).at(-1);
@@ -30,14 +31,10 @@ const routeArg = (page: Page, key: string) =>
 
 const vipSwitches = { vip_0510: '_b', pay_vip_0305: '_b' };
 
-function uniquePhone(): string {
-  return `136${String(Math.floor(Math.random() * 100_000_000)).padStart(8, '0')}`;
-}
-
 /** Signs the guest in with a number of its own and comes back to the home screen. */
 async function signInByPhone(page: Page, request: APIRequestContext): Promise<void> {
   await push(page, 'phone_login_page');
-  const phoneNum = uniquePhone();
+  const phoneNum = uniquePhone('136');
   await page.getByTestId('phone-login-page').getByRole('textbox').fill(phoneNum);
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: '获取验证码' }).click();

@@ -12,6 +12,7 @@ import {
   startAtHome,
   waitForRoutes,
 } from './home_helpers';
+import { codeSentTo, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 const push = (page: Page, route: string, args?: unknown) =>
@@ -31,28 +32,10 @@ const settle = (page: Page) => page.waitForTimeout(600);
 
 const topRoute = async (page: Page) => (await routeNames(page)).at(-1);
 
-function uniquePhone(): string {
-  return `137${String(Math.floor(Math.random() * 100_000_000)).padStart(8, '0')}`;
-}
-
-async function codeSentTo(request: APIRequestContext, phoneNum: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const log = (await (await request.get('/__dev/sms')).json()) as {
-        codes: { phone: string; code: string }[];
-      };
-      code = log.codes.find((c) => c.phone === phoneNum)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
-
 /** Signs the guest in with a number of its own and comes back to the home screen. */
 async function signInByPhone(page: Page, request: APIRequestContext): Promise<string> {
   await push(page, 'phone_login_page');
-  const phoneNum = uniquePhone();
+  const phoneNum = uniquePhone('137');
   await page.getByTestId('phone-login-page').getByRole('textbox').fill(phoneNum);
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: '获取验证码' }).click();
@@ -357,7 +340,7 @@ test('the phone step without a callback: a valid number opens the code page and 
   await push(page, 'account_phone_setting_page', { pageTitle: '绑定手机号', title: '请输入手机号' });
   const step = page.getByTestId('account-phone-setting-page');
   await expect(step.getByText('绑定手机号')).toBeVisible();
-  const phoneNum = uniquePhone();
+  const phoneNum = uniquePhone('137');
   await step.getByRole('textbox').fill(phoneNum);
   await step.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByTestId('verification-code-page')).toBeVisible();

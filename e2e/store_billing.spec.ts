@@ -4,6 +4,7 @@
 // store still held after a reload, a cancel, a failure or a payment that comes later.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, readToChapterFour, requestsTo, setEnergy, startDevice, topRoute } from './archive_walk';
+import { codeSentTo, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 interface HostEvent {
@@ -17,24 +18,6 @@ type ShellWindow = Window & {
     diamondDialog(o?: unknown): Promise<unknown>;
   };
 };
-
-function uniquePhone(): string {
-  return `139${String(Math.floor(Math.random() * 100_000_000)).padStart(8, '0')}`;
-}
-
-async function codeSentTo(request: APIRequestContext, phone: string, after: number): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const log = (await (await request.get('/__dev/sms')).json()) as {
-        codes: { phone: string; code: string; at: string }[];
-      };
-      code = log.codes.find((c) => c.phone === phone && Date.parse(c.at) >= after)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
 
 /** Logs the app in with the phone's SMS code: a purchase needs an account. */
 async function phoneLogin(page: Page, request: APIRequestContext, phone: string) {
@@ -117,7 +100,7 @@ test('a reader short of energy buys goods "1" through the store: the bonus once,
   request,
 }) => {
   test.setTimeout(90_000);
-  const phone = uniquePhone();
+  const phone = uniquePhone('139');
   await toEnergyShort(page, request, phone);
   const bodies = preparedBodies(page);
   await buyFirstGood(page);
@@ -186,7 +169,7 @@ test('a cancelled and a failed store purchase: the start-failure toast, no polli
   request,
 }) => {
   test.setTimeout(90_000);
-  const phone = uniquePhone();
+  const phone = uniquePhone('139');
   await toEnergyShort(page, request, phone);
   const polls = payInfoCount(page);
   for (const [choice, code] of [
@@ -236,7 +219,7 @@ test('paid, then reloaded as soon as the store answered: the next goods load mak
   request,
 }) => {
   test.setTimeout(90_000);
-  const phone = uniquePhone();
+  const phone = uniquePhone('139');
   await toEnergyShort(page, request, phone);
   // The page goes before its first poll reaches the server.
   await page.route('**/api/pay/info', (route) => route.abort());
@@ -269,7 +252,7 @@ test('paid later: the polls give up with the record hint; once the store complet
   request,
 }) => {
   test.setTimeout(120_000);
-  const phone = uniquePhone();
+  const phone = uniquePhone('139');
   await toEnergyShort(page, request, phone);
   const polls = payInfoCount(page);
   await buyFirstGood(page);
@@ -300,7 +283,7 @@ test('a user who must register gets the blocking form and, registered, the store
   request,
 }) => {
   test.setTimeout(90_000);
-  const phone = uniquePhone();
+  const phone = uniquePhone('139');
   await toEnergyShort(page, request, phone);
   await knob(request, 'pay/recharge_rule', { phone, rule: 'MustRegister' });
   await dialog(page).getByTestId('pay-goods-item').first().click();

@@ -11,8 +11,8 @@ import { sortHaomenLines, sortXiuxianLines, sortYangyuLines } from './female_ite
 import type { HaoMenAttrUpDialog } from './haomen_attr_up_dialog';
 import { LevelProgressView } from './level_progress_dialog';
 import { LoveVarTypeDialog, type YangyuLoveVarTypeDialog, yangyuAmountPicture } from './love_var_type_dialog';
-import { normalVarPadding } from './normal_var_dialog';
 import { statNumberText } from './stat_pop_helpers';
+import { varTipPadding } from './var_change_tip';
 import { XiuxianAttributeUpDialog } from './xiuxian_attribute_up_dialog';
 import { XiuxianLevelUpCard } from './xiuxian_level_up_dialog';
 import { YangyuHwLevelUpDialog } from './yangyu_hw_level_up_dialog';
@@ -62,8 +62,8 @@ describe('the number text of the pop-ups', () => {
   });
 
   test('a plain tip keeps 6 + 2.5 per line above and below its text', () => {
-    expect(normalVarPadding('a')).toBe(8.5);
-    expect(normalVarPadding(Array(8).fill('a').join('\n'))).toBe(26);
+    expect(varTipPadding('a')).toBe(8.5);
+    expect(varTipPadding(Array(8).fill('a').join('\n'))).toBe(26);
   });
 });
 

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { dp } from '../../../../platform/design_size';
 import type { VariableModel } from '../../../../read_core/model/variable_model';
 import { OverlayDialog } from '../../../../util/overlay_dialog';
+import { assetUrl } from '../../../../widget/image/locale_path';
 import styles from './var_change_tip.module.css';
 
 export type AttrType = 'attribute' | 'favor' | 'goods' | 'other';
@@ -21,10 +22,10 @@ export function getVarType(text: string, vars: readonly VariableModel[]): AttrTy
 }
 
 const looks: Record<AttrType, { bg: string; icon: string | null }> = {
-  goods: { bg: '物品提示bg.webp', icon: '物品icon.webp' },
-  favor: { bg: '好感度提示bg.webp', icon: '好感度icon.webp' },
-  attribute: { bg: '属性提示bg.webp', icon: '属性icon.webp' },
-  other: { bg: '消耗能量bg.webp', icon: null },
+  goods: { bg: 'assets/images/userall/物品提示bg.webp', icon: 'assets/images/userall/物品icon.webp' },
+  favor: { bg: 'assets/images/userall/好感度提示bg.webp', icon: 'assets/images/userall/好感度icon.webp' },
+  attribute: { bg: 'assets/images/userall/属性提示bg.webp', icon: 'assets/images/userall/属性icon.webp' },
+  other: { bg: 'assets/images/userall/消耗能量bg.webp', icon: null },
 };
 
 /** The tip's opacity and rise at v of 0..190. */
@@ -41,9 +42,30 @@ function keyframes(): Keyframe[] {
   });
 }
 
-function VarChangeTip({ text, type, onEnd }: { text: string; type: AttrType; onEnd: () => void }) {
+/** The space above and below the text: 6 and 2.5 for each line. */
+export function varTipPadding(text: string): number {
+  return 6 + 2.5 * text.split('\n').length;
+}
+
+/**
+ * The tip itself, fading in, holding, then rising and fading out over 1.9 s; `onEnd` runs
+ * when it has played (at once where the page cannot animate). The skinned books' queued
+ * tip stands 2 to the right of the plain one.
+ */
+export function VarTipView({
+  text,
+  type,
+  onEnd,
+  testId,
+  skinned = false,
+}: {
+  text: string;
+  type: AttrType;
+  onEnd: () => void;
+  testId: string;
+  skinned?: boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
-  const lines = text.split('\n').length;
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || typeof el.animate !== 'function') {
@@ -58,17 +80,17 @@ function VarChangeTip({ text, type, onEnd }: { text: string; type: AttrType; onE
   return (
     <div
       ref={box}
-      className={styles.tip}
-      data-testid="var-change-tip"
+      className={skinned ? `${styles.tip} ${styles.skinned}` : styles.tip}
+      data-testid={testId}
       data-var-type={type}
       style={{
-        backgroundImage: `url("/assets/images/userall/${look.bg}")`,
-        paddingTop: dp(6 + 2.5 * lines),
-        paddingBottom: dp(6 + 2.5 * lines),
+        backgroundImage: `url("${assetUrl(look.bg)}")`,
+        paddingTop: dp(varTipPadding(text)),
+        paddingBottom: dp(varTipPadding(text)),
         color: type === 'other' ? '#FFD864' : '#FFFFFF',
       }}
     >
-      {look.icon && <img className={styles.icon} src={`/assets/images/userall/${look.icon}`} alt="" />}
+      {look.icon && <img className={styles.icon} src={assetUrl(look.icon)} alt="" />}
       <span className={styles.text}>{text}</span>
     </div>
   );
@@ -84,7 +106,7 @@ export function onVariableChangeAnimate(text: string, type: AttrType): Promise<v
       OverlayDialog.dismiss({ animate: false, mKey: varChangeOverlayKey });
       resolve();
     };
-    OverlayDialog.show(<VarChangeTip text={text} type={type} onEnd={end} />, {
+    OverlayDialog.show(<VarTipView text={text} type={type} onEnd={end} testId="var-change-tip" />, {
       duration: varChangeDurationMs + 200,
       mKey: varChangeOverlayKey,
     });
