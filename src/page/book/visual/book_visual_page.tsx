@@ -7,7 +7,6 @@ import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { DBUser } from '../../../db/db_user';
 import { S } from '../../../generated/l10n';
-import { ABConfigModel } from '../../../model/ab_config_model';
 import { recordChapterTotal } from '../../../model/book_update_model';
 import { useOptionalRoute } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
