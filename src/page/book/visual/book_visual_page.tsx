@@ -7,7 +7,6 @@ import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { DBUser } from '../../../db/db_user';
 import { S } from '../../../generated/l10n';
-import { ABConfigModel } from '../../../model/ab_config_model';
 import { recordChapterTotal } from '../../../model/book_update_model';
 import { useOptionalRoute } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
@@ -179,25 +178,32 @@ export function BookVisualPage({
     page.initCompleter = new Promise((r) => {
       resolveInit = r;
     });
-    appRegistry.read(DungeonRep).init();
-    await rep.initChapterState();
-    const wardrobe = appRegistry.read(WardrobeRep);
-    wardrobe.clearData();
-    // A book without wardrobes (or a failed wardrobe reply) still opens: only its entry stays hidden.
-    const [loaded] = await Promise.all([
-      rep.loadBook(bookId),
-      page.clickEffectRep.loadData(bookId),
-      wardrobe.loadData(bookId),
-    ]);
-    const book = rep.book?.id === bookId ? rep.book : null;
-    if (book?.dialogue_open) {
-      registerThemeViews();
-      await ThemeUiManager.instance.loadTheme(bookId);
-    }
-    rep.clickEffectRep = page.clickEffectRep;
-    page.addLevelListener();
-    // However the book was opened (its cover, an install, a link, "继续阅读"), it is the one to continue.
-    if (book) await appRegistry.read(LastReadRep).setLastBook(book);
+    // The book the last page opened may still be loading into the one controller: this one
+    // starts once that load and its page's exit have ended.
+    const loaded = await rep.inTurn(async () => {
+      appRegistry.read(DungeonRep).init();
+      await rep.initChapterState();
+      const wardrobe = appRegistry.read(WardrobeRep);
+      wardrobe.clearData();
+      // A book without wardrobes (or a failed wardrobe reply) still opens: only its entry stays hidden.
+      const [ok] = await Promise.all([
+        rep.loadBook(bookId),
+        page.clickEffectRep.loadData(bookId),
+        wardrobe.loadData(bookId),
+      ]);
+      const book = rep.book?.id === bookId ? rep.book : null;
+      // However the book was opened (its cover, an install, a link, "继续阅读"), it is the one to continue.
+      if (book) await appRegistry.read(LastReadRep).setLastBook(book);
+      // A page left meanwhile puts up nothing of its own: its exit comes next.
+      if (page.disposed) return ok;
+      if (book?.dialogue_open) {
+        registerThemeViews();
+        await ThemeUiManager.instance.loadTheme(bookId);
+      }
+      rep.clickEffectRep = page.clickEffectRep;
+      page.addLevelListener();
+      return ok;
+    });
     if (page.disposed) return;
     if (!loaded) {
       rep.showReload();
@@ -215,6 +221,7 @@ export function BookVisualPage({
     if (from === firstEntry)
       void ReportConstants.report('book_load_100', { from, duration: Date.now() - startedAt });
     await recordBookOpened(rep, bookId);
+    if (page.disposed) return;
     rep.canTap = false;
     try {
       // A page redrawn from saved reading puts an open option group at full height at once.
@@ -304,7 +311,8 @@ export function BookVisualPage({
         void ReportConstants.report('book_load_cancel', { progress: resources.progress.value });
       resources.cancel();
       rep.wardrobeFileManager = null;
-      void rep.exitBook();
+      // After the load this page started, and before the next page's open.
+      void rep.inTurn(() => rep.exitBook());
       void appRegistry.read(ReadHistoryRep).loadHistory();
       appRegistry.read(BookAudioRep).audioAllDispose();
     },
