@@ -24,6 +24,7 @@ import {
   type DetailsPageState,
   reportIndexKey,
 } from '../../../rep/book/detail/book_details_rep';
+import { BookVisualPowerAwardCtr } from '../../../rep/book/visual/book_visual_power_award_ctr';
 import { TaskModel } from '../../../rep/task/task_model';
 import { ReportConstants } from '../../../report/report_constants';
 import { CommonUtils } from '../../../util/common_utils';
@@ -51,6 +52,8 @@ export class BookDetailsPageState
 
   readonly bookProvider = AppRep.read(BookDetailsRep);
   readonly bookControllerRep = AppRep.read(BookControllerRep);
+  /** This page shows no power-award tips of its own; a tap still puts any away. */
+  readonly powerAwardCtr = new BookVisualPowerAwardCtr(0, false);
   scroller = new DetailListScroller(0);
   reportedGotoDetail = false;
   tapCount = 0;
@@ -236,6 +239,7 @@ export class BookDetailsPageState
   // ---- taps ------------------------------------------------------------------------------------
 
   async onTap(): Promise<void> {
+    this.powerAwardCtr.hideTips();
     if (this.swallowClick) {
       this.swallowClick = false;
       return;

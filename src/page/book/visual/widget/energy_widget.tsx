@@ -8,13 +8,13 @@ import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
 import { useNotifier } from '../../../../platform/rep_scope';
 import { AccountRep } from '../../../../rep/account/account_rep';
+import type { BookVisualPowerAwardCtr } from '../../../../rep/book/visual/book_visual_power_award_ctr';
 import { openTaskCenterV3 } from '../../../../rep/task/open_task_center';
 import { TaskModel } from '../../../../rep/task/task_model';
 import { ShakeAnimationController } from '../../../../widget/shake/shake_animation_controller';
 import { ShakeAnimationWidget } from '../../../../widget/shake/shake_animation_widget';
 
-/** The page's reading-time award count, handed through the option views to the badge. */
-export type BookVisualPowerAwardCtr = ValueNotifier<number>;
+export type { BookVisualPowerAwardCtr } from '../../../../rep/book/visual/book_visual_power_award_ctr';
 
 export const shakeEveryMs = 5000;
 export const firstShakeMs = 1000;
