@@ -34,9 +34,13 @@ export function PayGoodsItemWidget({
       className={`${styles.cell} ${selected ? styles.selected : ''}`}
       data-testid="pay-goods-item"
       data-good-id={model.good_id}
+      data-selected={selected}
       onClick={() => onTap(model)}
     >
       {bonus > 0 && <span className={styles.badge}>{S.current.firstChargeBonus(bonus)}</span>}
+      {selected && (
+        <LocaleAssetsImage name="assets/images/fq/icon_selected_item.webp" className={styles.selectedTick} />
+      )}
       <LocaleAssetsImage name="assets/images/pay/icon_energy_goods.webp" className={styles.icon} />
       {custom ? (
         <span className={styles.label}>{S.current.custom}</span>
