@@ -166,3 +166,50 @@ test('a custom amount: the range, the lowest amount, the energy it gives, and a 
   await expect(page.getByTestId('pay-custom')).toContainText('自定义');
   await expect(page.getByTestId('pay-custom-input')).toHaveValue('');
 });
+
+test("the mine tab's block: a goods cell buys at once, the video cell credits then counts down, the links", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const phone = uniquePhone();
+  await toMineTab(page, request, phone, 0);
+  const block = page.getByTestId('pay-first-level');
+  await expect(block).toContainText('我的能量');
+  await expect(block.getByTestId('pay-goods-item')).toHaveCount(5);
+
+  // A goods cell goes straight to the store sheet; a cancel leaves all as it was.
+  await block.locator('[data-good-id="1"]').click();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).getByTestId('store-cancel').click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(page.getByTestId('mine-energy')).toHaveText('0');
+  expect(await energyOf(request, phone)).toBe(0);
+  expect(await topRoute(page)).toBe('home_screen');
+
+  // The custom cell asks for an amount on the store page.
+  await block.locator('[data-good-id="13"]').click();
+  await expect(store(page)).toHaveAttribute('data-from', 'mine_task');
+  await pop(page);
+  await expect(store(page)).toHaveCount(0);
+
+  await block.getByTestId('pay-goods-free').click();
+  await expect(page.getByTestId('reward-video-sheet')).toBeVisible();
+  await expect(page.getByTestId('reward-video-sheet')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('energy-received-toast')).toContainText('+12');
+  await expect.poll(() => energyOf(request, phone)).toBe(12);
+  await expect(page.getByTestId('mine-energy')).toHaveText('12');
+  const button = block.getByTestId('pay-goods-free-button');
+  // The stand-in's cool-down runs for a few seconds; a tap past the 2 s throttle meets it.
+  await expect(button).toHaveText(/^00:0[3-9]$/);
+  await expect(button).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await page.waitForTimeout(2100);
+  await block.getByTestId('pay-goods-free').click();
+  await expect(page.locator('.pv-toast')).toContainText('倒计时结束后才能继续观看视频哦');
+  await expect(page.getByTestId('reward-video-sheet')).toHaveCount(0);
+
+  // Five goods: no more-welfare cell, the row under the grid instead.
+  await expect(block.getByTestId('pay-goods-task')).toHaveCount(0);
+  await block.getByTestId('pay-goods-task-row').click();
+  await expect.poll(() => topRoute(page)).toBe('task_center_page');
+});

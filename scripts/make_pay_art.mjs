@@ -55,6 +55,13 @@ const art = [
     body: `<path d="M26 0 V10 A6 6 0 0 1 20 16 H0 Z" fill="#FD8A10"/>
       <path d="M13.5 9 L16.5 11.8 L21.5 6.2" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
+  {
+    // The small arrow after the more-welfare row's text, 8 × 8.
+    path: 'assets/images/fq/icon_right.webp',
+    w: 8,
+    h: 8,
+    body: `<path d="M2.6 1.2 L5.6 4 L2.6 6.8" fill="none" stroke="#999" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
 ];
 
 await withSvgRenderer(async (render) => {

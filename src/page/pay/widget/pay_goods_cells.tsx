@@ -111,3 +111,13 @@ export function PayGoodsItemVipFreeWidget({ amount, onTap }: { amount: number; o
     </button>
   );
 }
+
+/** The more-welfare link as a row under a grid. */
+export function PayGoodsItemTaskRowWidget({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.taskRow} data-testid="pay-goods-task-row" onClick={onTap}>
+      <span>{S.current.moreWelfare}</span>
+      <LocaleAssetsImage name="assets/images/fq/icon_right.webp" className={styles.rowArrow} />
+    </button>
+  );
+}
