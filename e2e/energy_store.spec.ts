@@ -3,10 +3,11 @@
 // shows the balance the server credited.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { setEnergy, startDevice, topRoute } from './archive_walk';
-import { pop, tab } from './home_helpers';
+import { knob, pop, tab } from './home_helpers';
 import { expect, test } from './test';
 
 type ShellWindow = Window & { __plotvineApp?: { pushNamed(route: string): Promise<unknown> } };
+type AbWindow = Window & { __plotvineApp?: { reloadAbConfig(): Promise<unknown> } };
 
 function uniquePhone(): string {
   return `137${String(Math.floor(Math.random() * 100_000_000)).padStart(8, '0')}`;
@@ -212,4 +213,28 @@ test("the mine tab's block: a goods cell buys at once, the video cell credits th
   await expect(block.getByTestId('pay-goods-task')).toHaveCount(0);
   await block.getByTestId('pay-goods-task-row').click();
   await expect.poll(() => topRoute(page)).toBe('task_center_page');
+});
+
+test("with the VIP switches on, the block's VIP-free cell opens the VIP page from the energy gift", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const phone = uniquePhone();
+  await toMineTab(page, request, phone, 0);
+  const block = page.getByTestId('pay-first-level');
+  await expect(block.getByTestId('pay-goods-vip-free')).toHaveCount(0);
+  await knob(request, 'ab', {
+    device_id: `energy-store-${phone}`,
+    switches: { vip_0510: '_b', pay_vip_0305: '_b' },
+  });
+  await page.evaluate(() => (window as AbWindow).__plotvineApp?.reloadAbConfig());
+  // The block follows the gate when the pay configuration next changes: a visit to the store
+  // loads the goods again.
+  await openStore(page);
+  await pop(page);
+  await expect(block.getByTestId('pay-goods-vip-free')).toBeVisible();
+  await expect(block.getByTestId('pay-goods-vip-free')).toContainText('1000');
+  await block.getByTestId('pay-goods-vip-free').click();
+  await expect(page.getByTestId('pay-vip-page')).toHaveAttribute('data-from', '我的-能量礼包');
 });
