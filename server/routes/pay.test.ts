@@ -5,6 +5,7 @@ import { storeOf } from '../store/store_purchases';
 import { clientRequest } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
 import { createDevPayApp } from './dev_pay_routes';
+import { payOrdersOf } from './pay_orders';
 
 let tick = 1_000;
 
@@ -99,6 +100,20 @@ describe('energy orders', () => {
     const s = await payStage();
     const reply = await s.call('pay/prepary', { method: 'google_pay', good_id: '13', custom_amount: cents });
     expect(reply.code === 1).toBe(accepted);
+  });
+
+  test('the store charges a custom order its own amount, and sells the custom product for no other order', async () => {
+    const s = await payStage();
+    const tradeNo = await s.prepare('13', 0, 1200);
+    const price = payOrdersOf(s.state).customAmountOf(tradeNo, '13');
+    expect(price).toBe(1200);
+    expect(s.store.purchase('pay-a', '13', tradeNo, 'completed', price)?.amount).toBe(1200);
+    expect(await s.status(tradeNo)).toBe(2);
+    expect(s.user(0)?.balances.energy).toBe(1200);
+    // Paid, the order prices nothing more; an ordinary order never prices the custom product.
+    expect(payOrdersOf(s.state).customAmountOf(tradeNo, '13')).toBeUndefined();
+    expect(payOrdersOf(s.state).customAmountOf(await s.prepare('1'), '13')).toBeUndefined();
+    expect(s.store.purchase('pay-a', '13', 'T-none', 'completed')).toBeUndefined();
   });
 
   test.each([

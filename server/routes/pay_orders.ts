@@ -57,6 +57,12 @@ export class PayOrders {
     return order?.uid === user.uid ? order : undefined;
   }
 
+  /** The price of a prepared custom-amount order, which the store charges for that order alone. */
+  customAmountOf(tradeNo: string, customGoodId: string): number | undefined {
+    const order = this.byTradeNo.get(tradeNo);
+    return order && order.goodId === customGoodId && order.status === 'prepared' ? order.amount : undefined;
+  }
+
   hasBought(user: UserRecord, goodId: string): boolean {
     return this.boughtByUser.get(user.uid)?.has(goodId) ?? false;
   }

@@ -4,8 +4,15 @@
 // and the store's log. Plain JSON, not the API envelope.
 import { Hono } from 'hono';
 import { devJsonBody } from '../routes/dev_json_body';
+import { payOrdersOf } from '../routes/pay_orders';
 import type { StandInState } from '../state/stand_in_state';
-import { type PurchaseState, type StorePurchase, storeOf, storeProducts } from './store_purchases';
+import {
+  customProductId,
+  type PurchaseState,
+  type StorePurchase,
+  storeOf,
+  storeProducts,
+} from './store_purchases';
 
 const text = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -24,12 +31,18 @@ function view(p: StorePurchase) {
 export function createDevStoreApp(state: StandInState): Hono {
   const app = new Hono();
   const store = storeOf(state);
+  const customPriceOf = (orderId: unknown) =>
+    typeof orderId === 'string' ? payOrdersOf(state).customAmountOf(orderId, customProductId) : undefined;
 
   app.post('/store/products', async (c) => {
     const body = await devJsonBody(c.req.raw);
     const ids = typeof body.skuIdList === 'string' ? body.skuIdList.split(',') : [];
     const known = ids.filter((id) => storeProducts.has(id));
-    return c.json({ products: known.map((id) => ({ productId: id, amount: storeProducts.get(id) })) });
+    const products = known.map((id) => ({ productId: id, amount: storeProducts.get(id) }));
+    // The custom amount is priced by the order it pays for, and only while that order is open.
+    const custom = ids.includes(customProductId) ? customPriceOf(body.orderId) : undefined;
+    if (custom !== undefined) products.push({ productId: customProductId, amount: custom });
+    return c.json({ products });
   });
 
   app.post('/store/purchase', async (c) => {
@@ -39,7 +52,7 @@ export function createDevStoreApp(state: StandInState): Hono {
     if (!text(deviceId) || !text(productId) || !text(orderId)) {
       return c.json({ error: 'device_id, productId and orderId required' }, 400);
     }
-    const p = store.purchase(deviceId, productId, orderId, purchaseState);
+    const p = store.purchase(deviceId, productId, orderId, purchaseState, customPriceOf(orderId));
     if (!p) return c.json({ error: 'item_unavailable' }, 404);
     return c.json(view(p));
   });

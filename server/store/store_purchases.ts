@@ -32,6 +32,9 @@ export interface StoreLogEntry {
   readonly at: number;
 }
 
+/** The custom-amount product: it has no price of its own; its order sets what is charged. */
+export const customProductId = '13';
+
 /** The store's products and their prices in cents; the custom amount has none. */
 export const storeProducts: ReadonlyMap<string, number> = new Map([
   ['1', 600],
@@ -61,8 +64,9 @@ export class StorePurchases {
     productId: string,
     orderNo: string,
     state: PurchaseState,
+    customPrice?: number,
   ): StorePurchase | undefined {
-    const amount = storeProducts.get(productId);
+    const amount = productId === customProductId ? customPrice : storeProducts.get(productId);
     if (amount === undefined) return undefined;
     const p: StorePurchase = {
       token: `gp.${randomBytes(12).toString('hex')}`,

@@ -188,6 +188,10 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
       />
     ),
   ),
+  pay_page: lazyPage(
+    () => import('../page/pay/pay_page'),
+    (m, a) => <m.PayPage from={a.from as string} />,
+  ),
   pay_vip_page: lazyPage(
     () => import('../page/pay/pay_vip_page_view'),
     (m, a) => <m.PayVipPageView from={a.from as VipReportFromType} />,

@@ -131,8 +131,9 @@ export function payResultText(p: StorePurchaseView): string {
   });
 }
 
-async function productPrice(productId: string): Promise<number | undefined> {
-  const { json } = await storeCall('products', { skuIdList: productId });
+/** A product's price; the order is given for the custom amount, which its order prices. */
+async function productPrice(productId: string, orderId?: string): Promise<number | undefined> {
+  const { json } = await storeCall('products', { skuIdList: productId, orderId });
   const products = (json as { products?: { productId: string; amount: number }[] } | null)?.products ?? [];
   return products.find((p) => p.productId === productId)?.amount;
 }
@@ -141,7 +142,7 @@ async function startPay(args: unknown): Promise<string> {
   const productId = textArg(args, 'productId');
   const orderId = textArg(args, 'orderId');
   hostLog.record('channel/pay', 'startPay', { productId, orderId });
-  const amount = await productPrice(productId);
+  const amount = await productPrice(productId, orderId);
   if (amount === undefined)
     throw new PlatformException(storeErrorCodes.unavailable, `unknown product ${productId}`);
   const choice = await showBottomSheet<StoreChoice>((close) => sheet(productId, amount, close), {

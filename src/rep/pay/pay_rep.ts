@@ -42,6 +42,13 @@ export class PayRep extends ChangeNotifier {
   readonly goodsController = new PayGoodsController();
   readonly methodController: PayMethodController;
   private _canPay = false;
+  /**
+   * The amount typed for the custom good, in cents. It stays with this screen: the goods
+   * model is shared by every screen, and a goods reload must not lose what was typed.
+   */
+  private _customCents = 0;
+  /** The energy of the order being paid, fixed when it is prepared. */
+  private paidAward = 0;
   /** Called once with the outcome of the next purchase, then cleared. */
   payResultCallback: ((paid: boolean) => void) | undefined;
   /** Of the last prepared order. */
@@ -84,10 +91,45 @@ export class PayRep extends ChangeNotifier {
     return this.running;
   }
 
+  get customCents(): number {
+    return this._customCents;
+  }
+
+  /** The custom amount in cents, from the screen's amount field. */
+  setCustomCents(cents: number): void {
+    this._customCents = Number.isSafeInteger(cents) && cents > 0 ? cents : 0;
+    this.updateCanPay();
+  }
+
+  /** The energy a good gives on this screen: for the custom good, the typed amount at its rate. */
+  awardOf(item: PayGoodsItemModel | undefined): number {
+    if (item?.isCustomGoods()) return this._customCents * (item.exchange_rate ?? 1);
+    return item?.award?.[0]?.count ?? 0;
+  }
+
+  /** The cents a good costs on this screen: for the custom good, the typed amount. */
+  priceOf(item: PayGoodsItemModel | undefined): number {
+    if (item?.isCustomGoods()) return this._customCents;
+    return item?.pay?.[0]?.Total ?? 0;
+  }
+
+  /** The typed amount lies within the custom good's range (the server refuses it otherwise). */
+  customInRange(item: PayGoodsItemModel): boolean {
+    const cents = this._customCents;
+    return (
+      cents >= Math.max(1, item.custom_min_exchange ?? 1) &&
+      cents <= (item.custom_max_exchange ?? 100_000_000)
+    );
+  }
+
   private updateCanPay(): void {
-    const count = this.goodsController.value?.award?.[0]?.count ?? 0;
+    const item = this.goodsController.value;
+    const count = this.awardOf(item);
     this.canPay =
-      this.goodsController.value !== undefined && count >= 1 && this.methodController.value !== undefined;
+      item !== undefined &&
+      count >= 1 &&
+      (!item.isCustomGoods() || this.customInRange(item)) &&
+      this.methodController.value !== undefined;
   }
 
   /** After a reload the selection moves to the same good of the new list. */
@@ -147,7 +189,9 @@ export class PayRep extends ChangeNotifier {
     this.type = type;
     this.report('click');
     const item = this.goodsController.value;
-    const resp = await getPayOrder(googlePayCode, item?.good_id ?? '', item?.pay?.[0]?.Total ?? 0);
+    const cents = this.priceOf(item);
+    const award = this.awardOf(item);
+    const resp = await getPayOrder(googlePayCode, item?.good_id ?? '', cents);
     if (resp.code !== 1) {
       ToastUtils.show(S.current.networkErrorTryLater);
       return;
@@ -166,6 +210,7 @@ export class PayRep extends ChangeNotifier {
     }
     this.tradeNo = order.tradeNo;
     this.paidItem = item;
+    this.paidAward = award;
     await this.startPay2(item?.good_id ?? '', order.tradeNo ?? '');
   }
 
@@ -239,7 +284,7 @@ export class PayRep extends ChangeNotifier {
         void ReportConstants.report('pay_result_catch_error', { error_msg: errorText(e) });
       }
     }
-    const amount = item?.award?.[0]?.count ?? 0;
+    const amount = this.paidAward;
     const firstAward = item?.first_award ?? [];
     const bonus = item?.fisted === false && firstAward.length > 0 ? (firstAward[0]?.count ?? 0) : 0;
     this.finishWith(true);

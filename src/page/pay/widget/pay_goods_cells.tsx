@@ -34,9 +34,13 @@ export function PayGoodsItemWidget({
       className={`${styles.cell} ${selected ? styles.selected : ''}`}
       data-testid="pay-goods-item"
       data-good-id={model.good_id}
+      data-selected={selected}
       onClick={() => onTap(model)}
     >
       {bonus > 0 && <span className={styles.badge}>{S.current.firstChargeBonus(bonus)}</span>}
+      {selected && (
+        <LocaleAssetsImage name="assets/images/fq/icon_selected_item.webp" className={styles.selectedTick} />
+      )}
       <LocaleAssetsImage name="assets/images/pay/icon_energy_goods.webp" className={styles.icon} />
       {custom ? (
         <span className={styles.label}>{S.current.custom}</span>
@@ -104,6 +108,16 @@ export function PayGoodsItemVipFreeWidget({ amount, onTap }: { amount: number; o
       <LocaleAssetsImage name="assets/images/pay/icon_vip_gift.webp" className={styles.icon} />
       <Amount amount={amount} />
       <span className={`${styles.button} ${styles.vipButton}`}>{S.current.vipFreeGet}</span>
+    </button>
+  );
+}
+
+/** The more-welfare link as a row under a grid. */
+export function PayGoodsItemTaskRowWidget({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.taskRow} data-testid="pay-goods-task-row" onClick={onTap}>
+      <span>{S.current.moreWelfare}</span>
+      <LocaleAssetsImage name="assets/images/fq/icon_right.webp" className={styles.rowArrow} />
     </button>
   );
 }

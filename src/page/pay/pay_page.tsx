@@ -1,0 +1,148 @@
+// The energy store (route "pay_page"): the balance, the goods, the custom amount, the pay
+// methods and the pay button. The page owns its pay state for its whole life; the goods and
+// the balance are the app's, so what another screen loads shows here at once.
+import { useEffect, useState } from 'react';
+import { BasePage, useBaseState } from '../../base/base_page';
+import { TokenManager } from '../../http/token_manager';
+import { useTexts } from '../../l10n/use_texts';
+import { dp } from '../../platform/design_size';
+import { useNotifier, useRep } from '../../platform/rep_scope';
+import { pushLoginPage } from '../../rep/login/login_route';
+import { PayConfigRep } from '../../rep/pay/pay_config_rep';
+import { PayRep } from '../../rep/pay/pay_rep';
+import { ReportConstants } from '../../report/report_constants';
+import { AppRouter } from '../../route/app_router';
+import { toPrice } from '../../util/int_extension';
+import { LogUtil } from '../../util/log_util';
+import { MyAppBar } from '../../widget/app_bar/my_app_bar';
+import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
+import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
+import { AccountChangeWidget } from '../account/account_change_widget';
+import styles from './pay_page.module.css';
+import { PayCustomWidget } from './widget/pay_custom_widget';
+import { PayGoodsWidget } from './widget/pay_goods_widget';
+import { PayMethodWidget } from './widget/pay_method_widget';
+
+/** Opens the store; resolves with the route's result when it closes. */
+export function pushPayPage(from: string): Promise<unknown> {
+  return AppRouter.pushNamed('pay_page', { arguments: { from } });
+}
+
+/** Design width less the grid's sides and gaps, over three columns, for cells 88 high. */
+const cellAspect = (375 - 8 * 2 - 30) / 3 / 88;
+
+/** The pay button's label: the method's name and the selected good's price on this screen. */
+export function payButtonLabel(payRep: PayRep): string {
+  const method = payRep.methodController.value?.name ?? '';
+  const item = payRep.goodsController.value;
+  const cents = payRep.priceOf(item);
+  const price = item && cents > 0 ? `${item.currency_symbol || '$'}${toPrice(cents)}` : '';
+  return `${method} ${price}`;
+}
+
+export function PayPage({ from = '' }: { from?: string }) {
+  const texts = useTexts();
+  const config = useRep(PayConfigRep);
+  const [payRep] = useState(() => new PayRep());
+  useNotifier(payRep);
+  const state = useBaseState({
+    getPageId: () => 'pay_page',
+    getAttachReportInfo: () => ({ from }),
+    onResumed: () => {
+      void payRep.loadData({ showDialog: false, isNeedQueryProductDetails: false });
+    },
+  });
+
+  useEffect(() => {
+    void payRep.loadData().catch((e: unknown) => LogUtil.d('store goods not loaded', e));
+    void ReportConstants.report('goto_pay_page', { from });
+    return () => payRep.dispose();
+  }, [payRep, from]);
+
+  const clickPay = () => {
+    if (!payRep.canPay) return;
+    void config.checkLogin(from, () => payRep.startPay('pay_page', from));
+  };
+
+  const clickPayNote = () => {
+    if (!TokenManager.hasToken) {
+      void pushLoginPage('pay');
+      return;
+    }
+    void ReportConstants.report('goto_pay_note_page');
+    void AppRouter.pushNamed('pay_note_page');
+  };
+
+  const hasCustom = config.goods?.hasCustomGoods() ?? false;
+  return (
+    <BasePage state={state} style={{ height: '100%' }}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on an empty spot only drops the keyboard */}
+      <div
+        className={styles.page}
+        data-testid="pay-page"
+        data-from={from}
+        onClick={(e) => {
+          const focused = document.activeElement;
+          if (e.target === e.currentTarget && focused instanceof HTMLElement) focused.blur();
+        }}
+      >
+        <LocaleAssetsImage name="assets/images/fq/icon_top_bg.webp" className={styles.topBg} />
+        <div className={styles.bar}>
+          <MyAppBar
+            title={texts.recharge}
+            needDivider={false}
+            backgroundColor="transparent"
+            contentColor="#fff"
+            iconColor="#fff"
+            actions={
+              <button type="button" className={styles.note} data-testid="pay-note" onClick={clickPayNote}>
+                {texts.rechargeRecord}
+              </button>
+            }
+          />
+        </div>
+        <div className={styles.energyCard}>
+          <LocaleAssetsImage name="assets/images/fq/icon_energy_bg_3.webp" className={styles.energyBg} />
+          <span className={styles.energyLabel}>我的能量</span>
+          <span className={styles.energyValue}>
+            <AccountChangeWidget
+              builder={(energy) => (
+                <span className={styles.energyCount} data-testid="pay-page-energy">
+                  {energy < 0 ? '-' : energy}
+                </span>
+              )}
+            />
+            <LocaleAssetsImage name="assets/images/task/icon_diamond.webp" width={dp(22)} height={dp(22)} />
+          </span>
+        </div>
+        <div className={styles.scroll}>
+          <h2 className={styles.title}>{texts.purchaseEnergy}</h2>
+          <PayGoodsWidget
+            controller={payRep.goodsController}
+            crossAxisCount={3}
+            crossAxisSpacing={8}
+            mainAxisSpacing={10}
+            childAspectRatio={cellAspect}
+            padding={15}
+            showSelect
+            showCustomGoods={false}
+          />
+          {hasCustom && <PayCustomWidget payRep={payRep} />}
+          <h2 className={styles.title}>{texts.paymentMethod}</h2>
+          <PayMethodWidget controller={payRep.methodController} />
+        </div>
+        <div className={styles.payArea}>
+          <UnFastClickTap
+            onTap={clickPay}
+            tapDuration={1000}
+            className={`${styles.payButton} ${payRep.canPay ? '' : styles.payDisabled}`}
+          >
+            <span data-testid="pay-page-button" data-enabled={payRep.canPay}>
+              {payRep.canPay ? payButtonLabel(payRep) : texts.rechargeNow}
+            </span>
+          </UnFastClickTap>
+        </div>
+      </div>
+    </BasePage>
+  );
+}
