@@ -19,7 +19,6 @@ import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { NetworkLottie } from '../../../widget/image/network_lottie';
 import { MessagePopWidget } from '../../../widget/label/message_pop_widget';
 import { PayFirstLevelWidget } from '../../pay/widget/pay_first_level_widget';
-import { SubscribeAlert } from '../widget/subscribe_alert';
 import { MineMenu } from './mine_menu';
 import styles from './mine_page.module.css';
 import { MineUserInfoWidget } from './mine_user_info_widget';
