@@ -40,6 +40,7 @@ import { payRoutes } from './routes/pay';
 import { rankingRoutes } from './routes/rankings';
 import { realNameRoutes } from './routes/real_name';
 import { seenModeRoutes } from './routes/seen_mode';
+import { shortPlayGoodsRoutes } from './routes/short_play_goods';
 import { themeConfigRoutes } from './routes/theme_config';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
@@ -71,6 +72,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   rankingRoutes,
   freeCardRoutes,
   mineRoutes,
+  shortPlayGoodsRoutes,
 ];
 
 export interface StandInOptions {

@@ -78,6 +78,8 @@ const served = [
   'activity/awardPage',
   'pay/info',
   'subscribe/order/pay_status',
+  'recommend_good/get_good_status',
+  'recommend_good/goods_price_config',
 ];
 
 describe('routes', () => {

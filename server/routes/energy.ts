@@ -14,6 +14,7 @@ import {
   videoEnergyType,
   vipDiscount,
 } from '../state/energy_ledger';
+import { isPackEnergyType, packEnergyPrice, packOfType, shortPlayGoodsOf } from '../state/short_play_goods';
 import type { ApiRoutes } from './api_routes';
 import { chapterContent } from './chapter_content';
 import { takeFreeCard } from './free_card';
@@ -53,6 +54,7 @@ function numberField(fields: Readonly<Record<string, unknown>>, key: string): nu
 
 export function energyRoutes(routes: ApiRoutes): void {
   const { energy, knobs, adViews, detailChoices } = routes.deps.state;
+  const packs = shortPlayGoodsOf(routes.deps.state);
 
   /** The option price: the VIP price for a VIP under "pay_vip_0305" "_b", as the app shows it. */
   const optionPriceFor = (uid: string, deviceId: string, type: string): number | undefined => {
@@ -90,6 +92,16 @@ export function energyRoutes(routes: ApiRoutes): void {
               )
             : energy.grant(user, type);
         if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
+        return c.json(protectedOk(body.time, { ...balancesOf(user), now_energy: user.balances.energy }));
+      }
+      if (isPackEnergyType(type)) {
+        // A gift pack: only the book's own types, at the stand-in's price, bought once.
+        const bookId = textField(fields, 'book_id');
+        const pack = packOfType(bookId, type);
+        if (pack === null) return c.json(protectedOk(body.time, refusalData('not_offered')));
+        const outcome = energy.spend(user, type, `pack/${bookId}/${pack}`, packEnergyPrice(pack));
+        if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
+        packs.markBought(user.uid, bookId, pack);
         return c.json(protectedOk(body.time, { ...balancesOf(user), now_energy: user.balances.energy }));
       }
       // Only an option the chapter offers can be bought: an id it lacks is refused before
