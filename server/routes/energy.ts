@@ -125,6 +125,9 @@ export function energyRoutes(routes: ApiRoutes): void {
           }),
         );
       // A running free card costs nothing and is no free count either.
+      // The reading pack (or the highlights pack, which holds it) makes every option free.
+      if (packs.isBought(user.uid, bookId, 'yuedu') || packs.isBought(user.uid, bookId, 'gaoguang'))
+        return spent(2);
       if (takeFreeCard(detailChoices, user.uid, bookId, chapterId, optionId)) return spent(1);
       if (detailChoices.takeFreeCount(user.uid)) return spent(2);
       const price = optionPriceFor(user.uid, c.req.header('device_id') ?? '', type);

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { shortPlayGoodsOf } from '../state/short_play_goods';
+import { StandInState } from '../state/stand_in_state';
 import { standIn } from '../test_support/stand_in';
 import { insufficientCode, notOfferedCode } from './energy';
 
@@ -79,5 +81,27 @@ describe('short-play gift packs', () => {
       })
     ).envelope.data as Record<string, { good_is_pay?: boolean }>;
     expect(b.good_gaoguang_pay_info.good_is_pay).toBe(false);
+  });
+});
+
+describe('what a pack makes free', () => {
+  test('while the reading pack is bought for a book its options cost nothing', async () => {
+    const state = new StandInState();
+    const stand = standIn({ state });
+    const { uid } = await stand.login('device-free');
+    const as = { deviceId: 'device-free' };
+    const option = () =>
+      stand.call('energy/handle_user_energy', {
+        ...as,
+        protectedBody: {
+          book_id: '1001',
+          energy_type: 'energy_option_visual',
+          chapter_id: '1001-c1',
+          option_id: 'o-ask',
+        },
+      });
+    expect((await option()).envelope.data).toMatchObject({ code: insufficientCode });
+    shortPlayGoodsOf(state).markBought(uid, '1001', 'yuedu');
+    expect((await option()).envelope.data).toMatchObject({ now_energy: 0, option_buy_type: 2 });
   });
 });
