@@ -253,6 +253,10 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     () => import('../page/photo_view/photo_view_simple_screen'),
     (m, a) => m.photoViewSimpleScreenFromArgs(a),
   ),
+  short_play_goods_page: lazyPage(
+    () => import('../page/book/visual/short_play_pay/short_play_goods_page'),
+    (m, a) => <m.ShortPlayGoodsPage from={a.from as string} />,
+  ),
 };
 
 function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {
