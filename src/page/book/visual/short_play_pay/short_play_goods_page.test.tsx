@@ -59,14 +59,16 @@ describe('the goods page', () => {
 });
 
 describe('the highlights offer', () => {
-  test('shows the price chip, asks for prices when none came, and pays from the dialog with its type', () => {
-    const prices = vi.spyOn(rep, 'requestGoodsPriceInfo').mockResolvedValue();
-    const pay = vi.spyOn(rep, 'pay').mockImplementation(() => {});
-    render(<HighlightsGiftsWidget from="衣橱" />);
-    expect(prices).toHaveBeenCalledTimes(1);
-    const offer = screen.getByTestId('highlights-gifts');
-    expect(offer.textContent).toBe('限时￥8.8');
+  test('shows the price chip, tells once that it shows, and hands its type to the purchase', () => {
+    const onShow = vi.fn();
+    const onTap = vi.fn();
+    const { rerender } = render(
+      <HighlightsGiftsWidget from="衣橱" price={8.8} onShow={onShow} onTap={onTap} />,
+    );
+    rerender(<HighlightsGiftsWidget from="衣橱" price={19.9} onShow={onShow} onTap={onTap} />);
+    expect(onShow).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('highlights-gifts').textContent).toBe('限时￥19.9');
     fireEvent.click(buttons(document.body)[0]);
-    expect(pay).toHaveBeenCalledWith({ isDialog: true, type: '衣橱' });
+    expect(onTap).toHaveBeenCalledWith('衣橱');
   });
 });
