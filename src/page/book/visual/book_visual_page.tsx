@@ -57,6 +57,7 @@ import styles from './book_visual_page.module.css';
 import { ClickEffectOverlay } from './click_effect/click_effect_overlay';
 import { VisualTaskControllerWidget } from './controller/visual_task_controller_widget';
 import { LoadingWidget } from './loading_widget';
+import { addShortPlayListener, requestShortPlayGoods } from './short_play_pay/short_play_reading_seam';
 import { registerThemeViews } from './theme_views';
 import { showReadingTips } from './tips/reading_tips';
 import { useLongPress } from './use_long_press';
@@ -196,6 +197,7 @@ export function BookVisualPage({
     }
     rep.clickEffectRep = page.clickEffectRep;
     page.addLevelListener();
+    if (!page.disposed) page.removeShortPlayListener = addShortPlayListener();
     // However the book was opened (its cover, an install, a link, "继续阅读"), it is the one to continue.
     if (book) await appRegistry.read(LastReadRep).setLastBook(book);
     if (page.disposed) return;
@@ -205,6 +207,7 @@ export function BookVisualPage({
     }
     rep.pageLoadStatus = 3;
     rep.notifyListeners();
+    requestShortPlayGoods();
     minorsCheck.current?.checkAfterBookLoaded(() => !page.disposed);
     void rep.preCacheBookImage();
     if (await judgeJumpToDating(rep, from ?? '')) return;
