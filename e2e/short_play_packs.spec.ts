@@ -3,6 +3,7 @@
 // the design sizes.
 
 import { type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
+import { knob, openOptionBook, optionBookId, reports, startDevice } from './options_walk';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -40,4 +41,48 @@ test('with the packs off no pack request is sent, and the goods page shows the s
     );
   expect(broken).toBe(0);
   expect(packRequests).toEqual([]);
+});
+
+type PackWindow = Window & {
+  __plotvineApp?: {
+    pushNamed(route: string, options?: { arguments?: unknown }): Promise<unknown>;
+    enableShortPlay(bookId: string): void;
+  };
+};
+
+test('with the packs on, the book asks for prices then status, and the reading pack is bought once with energy', async ({
+  page,
+  request,
+}) => {
+  const packRequests: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.includes('/recommend_good/')) packRequests.push(path.split('/recommend_good/')[1]);
+  });
+  const deviceId = 'short-play-on';
+  await startDevice(page, deviceId);
+  await knob(request, 'energy', { device_id: deviceId, energy: 1000 });
+  await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), optionBookId);
+  await openOptionBook(page);
+  await expect.poll(() => packRequests).toEqual(['goods_price_config', 'get_good_status']);
+  await page.evaluate(() => {
+    void (window as PackWindow).__plotvineApp?.pushNamed('short_play_goods_page', {
+      arguments: { from: 'e2e' },
+    });
+  });
+  const reading = page.getByTestId('short-play-item-yuedu').getByRole('button');
+  await expect(reading).toHaveText('950 购买');
+  await reading.dblclick();
+  const toast = page.locator('.pv-toast');
+  await expect(toast).toHaveText('您已成功购买"阅读礼包", 继续畅读体验吧！');
+  await expect(reading).toHaveText('已拥有');
+  const buys = (await reports(page, 'store_goods_buy')).map((r) => r.state);
+  expect(buys).toEqual(['点击', '购买成功']);
+  await reading.click();
+  await expect(toast).toHaveText('您已拥有"阅读礼包", 继续畅读体验吧！');
+  // Too little energy left for the highlights pack: the purchase fails into the energy dialog.
+  await page.getByTestId('short-play-card').getByRole('button').first().click();
+  await expect
+    .poll(async () => (await reports(page, 'store_goods_buy')).map((r) => r.state))
+    .toContain('购买失败');
 });

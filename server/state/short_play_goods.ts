@@ -25,7 +25,7 @@ const rmbPrices: Readonly<Record<PackName, number>> = { gaoguang: 8.8, yuedu: 0,
 const packBooks: ReadonlyMap<string, string> = new Map([
   ['qyzabdxsznc', 'qyza'],
   ['xhywgjsflzzjw', 'xhy'],
-  ['8271', 'qyza'],
+  ['1010', 'qyza'],
 ]);
 
 /** The pack an energy type buys in that book, or null when the type is not the book's. */

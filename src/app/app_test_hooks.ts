@@ -48,6 +48,10 @@ export interface PlotvineAppHooks {
    * false when the server has no such plot.
    */
   placeDatingPlot(bookId: string, chapterId: string, plotId: string, characterId?: string): Promise<boolean>;
+  /** Sells the short-play gift packs in a book of this project: taken for the first pack book, its arm on. */
+  enableShortPlay(bookId: string): void;
+  /** Whether the shop entry plays the pack icon animation now. */
+  shortPlayIconAnimated(): boolean;
 }
 
 /** The part of the handle that needs the app code past the splash (app_test_hook_features.ts). */
@@ -63,6 +67,8 @@ export type TestHookFeatures = Pick<
   | 'bookAudio'
   | 'earnStar'
   | 'placeDatingPlot'
+  | 'enableShortPlay'
+  | 'shortPlayIconAnimated'
 >;
 
 export interface BookAudioTrackState {
@@ -129,6 +135,8 @@ export function installTestHooks(win: Window = window): boolean {
     earnStar: () => loaded().earnStar(),
     placeDatingPlot: async (bookId, chapterId, plotId, characterId) =>
       (await ready()).placeDatingPlot(bookId, chapterId, plotId, characterId),
+    enableShortPlay: (bookId) => loaded().enableShortPlay(bookId),
+    shortPlayIconAnimated: () => loaded().shortPlayIconAnimated(),
   };
   return true;
 }
