@@ -80,6 +80,9 @@ test('with the packs on, the book asks for prices then status, and the reading p
   expect(buys).toEqual(['点击', '购买成功']);
   await reading.click();
   await expect(toast).toHaveText('您已拥有"阅读礼包", 继续畅读体验吧！');
+  // The money button hands the highlights pack to the pay state with its price in cents.
+  await page.getByTestId('short-play-card').getByRole('button').nth(1).click();
+  await expect.poll(async () => (await reports(page, 'pay_book')).map((r) => r.total)).toEqual(['880']);
   // Too little energy left for the highlights pack: the purchase fails into the energy dialog.
   await page.getByTestId('short-play-card').getByRole('button').first().click();
   await expect
