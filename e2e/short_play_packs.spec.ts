@@ -3,7 +3,7 @@
 // the design sizes.
 
 import { type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
-import { knob, openOptionBook, optionBookId, reports, startDevice } from './options_walk';
+import { knob, openOptionBook, optionBookId, readToGroup, reports, startDevice } from './options_walk';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -88,4 +88,28 @@ test('with the packs on, the book asks for prices then status, and the reading p
   await expect
     .poll(async () => (await reports(page, 'store_goods_buy')).map((r) => r.state))
     .toContain('购买失败');
+});
+
+test('after the reading pack the book’s paid options badge 0 with the price struck', async ({
+  page,
+  request,
+}) => {
+  const deviceId = 'short-play-free-read';
+  await startDevice(page, deviceId);
+  await knob(request, 'energy', { device_id: deviceId, energy: 1000 });
+  await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), optionBookId);
+  await openOptionBook(page);
+  await page.evaluate(() => {
+    void (window as PackWindow).__plotvineApp?.pushNamed('short_play_goods_page', {
+      arguments: { from: 'e2e' },
+    });
+  });
+  const reading = page.getByTestId('short-play-item-yuedu').getByRole('button');
+  await reading.click();
+  await expect(reading).toHaveText('已拥有');
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await readToGroup(page, 'n-g1');
+  const paid = page.locator('[data-option-group-id="n-g1"] [data-option-id="n-paid"]');
+  await expect(paid.getByTestId('option-price')).toHaveText('0');
+  await expect(paid.getByTestId('option-price-struck')).toHaveText('12');
 });
