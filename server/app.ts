@@ -44,6 +44,7 @@ import { createDevQuickGuideApp, quickGuideRoutes } from './routes/quick_guide';
 import { rankingRoutes } from './routes/rankings';
 import { realNameRoutes } from './routes/real_name';
 import { seenModeRoutes } from './routes/seen_mode';
+import { shortPlayGoodsRoutes } from './routes/short_play_goods';
 import { subscribeRenewalRoutes } from './routes/subscribe_renewal';
 import { themeConfigRoutes } from './routes/theme_config';
 import { welfareStarRoutes } from './routes/welfare_star';
@@ -80,6 +81,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   novelAiCoaxRoutes,
   dressUpRoutes,
   subscribeRenewalRoutes,
+  shortPlayGoodsRoutes,
 ];
 
 export interface StandInOptions {

@@ -85,6 +85,8 @@ const served = [
   'dress_up/replace_widgets',
   'subscribe/renewal/query',
   'subscribe/renewal/cancel',
+  'recommend_good/get_good_status',
+  'recommend_good/goods_price_config',
 ];
 
 describe('routes', () => {

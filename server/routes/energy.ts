@@ -14,6 +14,7 @@ import {
   videoEnergyType,
   vipDiscount,
 } from '../state/energy_ledger';
+import { isPackEnergyType, packEnergyPrice, packOfType, shortPlayGoodsOf } from '../state/short_play_goods';
 import type { ApiRoutes } from './api_routes';
 import { chapterContent } from './chapter_content';
 import { takeFreeCard } from './free_card';
@@ -53,6 +54,7 @@ function numberField(fields: Readonly<Record<string, unknown>>, key: string): nu
 
 export function energyRoutes(routes: ApiRoutes): void {
   const { energy, knobs, adViews, detailChoices } = routes.deps.state;
+  const packs = shortPlayGoodsOf(routes.deps.state);
 
   /** The option price: the VIP price for a VIP under "pay_vip_0305" "_b", as the app shows it. */
   const optionPriceFor = (uid: string, deviceId: string, type: string): number | undefined => {
@@ -92,6 +94,16 @@ export function energyRoutes(routes: ApiRoutes): void {
         if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
         return c.json(protectedOk(body.time, { ...balancesOf(user), now_energy: user.balances.energy }));
       }
+      if (isPackEnergyType(type)) {
+        // A gift pack: only the book's own types, at the stand-in's price, bought once.
+        const bookId = textField(fields, 'book_id');
+        const pack = packOfType(bookId, type);
+        if (pack === null) return c.json(protectedOk(body.time, refusalData('not_offered')));
+        const outcome = energy.spend(user, type, `pack/${bookId}/${pack}`, packEnergyPrice(pack));
+        if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
+        packs.markBought(user.uid, bookId, pack);
+        return c.json(protectedOk(body.time, { ...balancesOf(user), now_energy: user.balances.energy }));
+      }
       // Only an option the chapter offers can be bought: an id it lacks is refused before
       // anything is kept for it (a dungeon level's options are not served yet).
       const [bookId, chapterId, optionId, ...levelIds] = [
@@ -113,6 +125,9 @@ export function energyRoutes(routes: ApiRoutes): void {
           }),
         );
       // A running free card costs nothing and is no free count either.
+      // The reading pack (or the highlights pack, which holds it) makes every option free.
+      if (packs.isBought(user.uid, bookId, 'yuedu') || packs.isBought(user.uid, bookId, 'gaoguang'))
+        return spent(2);
       if (takeFreeCard(detailChoices, user.uid, bookId, chapterId, optionId)) return spent(1);
       if (detailChoices.takeFreeCount(user.uid)) return spent(2);
       const price = optionPriceFor(user.uid, c.req.header('device_id') ?? '', type);

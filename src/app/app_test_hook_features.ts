@@ -3,6 +3,7 @@
 import { AppRep } from '../base/app_rep';
 import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
+import { ABConfigModel } from '../model/ab_config_model';
 import { AccountModel } from '../model/account/account_model';
 import { OptionDebugSwitch } from '../page/book/visual/widget/option_debug_switch';
 import { MarketGuideDialog } from '../page/home/widget/market_guide_dialog';
@@ -14,10 +15,11 @@ import { AccountRep } from '../rep/account/account_rep';
 import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
 import { BookAudioRep } from '../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
-import { addBookToFeature } from '../rep/book/visual/config/book_feature_table';
+import { addBookToFeature, addShortPlayBook } from '../rep/book/visual/config/book_feature_table';
 import { VisualTaskControllerRep } from '../rep/book/visual/visual_task_controller_rep';
 import { DatingPlotRep } from '../rep/dabang/dating_plot_rep';
 import { BookcaseController } from '../rep/home/bookcase_controller';
+import { ShortPlayPayRep } from '../rep/short_play/short_play_pay_rep';
 import type { DiamondDialogHookOptions, TestHookFeatures } from './app_test_hooks';
 
 function optionOf(op: DiamondDialogHookOptions['op']): OptionModel | undefined {
@@ -47,6 +49,12 @@ export const testHookFeatures: TestHookFeatures = {
         : await AppRep.read(BookVisualRep).diamondDialog({ from, op: option });
     return result ?? null;
   },
+  enableShortPlay: (bookId) => {
+    addShortPlayBook(bookId, 'Q');
+    // After the A/B load, which always puts the pack switches back to their control group.
+    if (ABConfigModel.shared) ABConfigModel.shared.paySkit1 = '_a';
+  },
+  shortPlayIconAnimated: () => AppRep.read(ShortPlayPayRep).iconAnimated,
   addBookToFeature: (feature, bookId) => addBookToFeature(feature, bookId),
   setOptionIdDebug: (on) => {
     OptionDebugSwitch.showOptionId = on;

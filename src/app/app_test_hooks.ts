@@ -55,6 +55,10 @@ export interface PlotvineAppHooks {
    * resolves with the paragraph id the scene hands back.
    */
   openAiChat(args: Record<string, unknown>): Promise<string | null>;
+  /** Sells the short-play gift packs in a book of this project: taken for the first pack book, its arm on. */
+  enableShortPlay(bookId: string): void;
+  /** Whether the shop entry plays the pack icon animation now. */
+  shortPlayIconAnimated(): boolean;
 }
 
 /** The part of the handle that needs the app code past the splash (app_test_hook_features.ts). */
@@ -72,6 +76,8 @@ export type TestHookFeatures = Pick<
   | 'placeDatingPlot'
   | 'setMarketLinks'
   | 'openAiChat'
+  | 'enableShortPlay'
+  | 'shortPlayIconAnimated'
 >;
 
 export interface BookAudioTrackState {
@@ -140,6 +146,8 @@ export function installTestHooks(win: Window = window): boolean {
       (await ready()).placeDatingPlot(bookId, chapterId, plotId, characterId),
     setMarketLinks: (links) => loaded().setMarketLinks(links),
     openAiChat: async (args) => (await ready()).openAiChat(args),
+    enableShortPlay: (bookId) => loaded().enableShortPlay(bookId),
+    shortPlayIconAnimated: () => loaded().shortPlayIconAnimated(),
   };
   return true;
 }

@@ -278,6 +278,10 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
       />
     ),
   ),
+  short_play_goods_page: lazyPage(
+    () => import('../page/book/visual/short_play_pay/short_play_goods_page'),
+    (m, a) => <m.ShortPlayGoodsPage from={a.from as string} />,
+  ),
 };
 
 function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {

@@ -208,7 +208,16 @@ export function DiamondDialog({ op, from, close }: DiamondDialogProps) {
         }}
       />
       <DiamondDialogGap after="grid" />
-      {highlights && <HighlightsGiftsWidget from={type} />}
+      {highlights && (
+        <HighlightsGiftsWidget
+          from={type}
+          price={shortPlay.gaoGuangItem.rmbPrice}
+          onShow={() => {
+            if (shortPlay.priceList.length === 0) void shortPlay.requestGoodsPriceInfo();
+          }}
+          onTap={(t) => shortPlay.pay({ isDialog: true, type: t })}
+        />
+      )}
       <TaskRow onTap={goTaskCenter} />
       <DiamondDialogGap after="row" />
       {!highlights && (

@@ -1,5 +1,34 @@
-// The highlights-pack card of the energy-short dialog. Short-play packs arrive with the
-// theme skins; until then no book sells one, so the card never shows and holds nothing.
-export function HighlightsGiftsWidget({ from }: { from?: string }) {
-  return <div data-testid="highlights-gifts" data-from={from ?? ''} />;
+// The highlights-pack offer of the energy-short dialog: a tap buys the pack in money. It
+// shows only where the open book sells packs and its story has switched them on (the dialog
+// decides, and hands over the pack holder's price and actions); it looks and acts the same
+// whether the pack is bought or not.
+import { useEffect, useRef } from 'react';
+import { addTapEvent } from '../../util/widget_extensions';
+import { LocaleAssetsImage } from '../image/locale_assets_image';
+import css from './highlights_gifts_widget.module.css';
+
+export interface HighlightsGiftsWidgetProps {
+  /** The dialog's type text, handed to the purchase. */
+  from?: string;
+  /** The highlights pack's price in yuan. */
+  price: number;
+  /** Called once when the offer first shows (the holder loads prices it has not got). */
+  onShow?: () => void;
+  onTap: (type: string) => void;
+}
+
+export function HighlightsGiftsWidget({ from, price, onShow, onTap }: HighlightsGiftsWidgetProps) {
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    onShow?.();
+  }, [onShow]);
+  return addTapEvent(
+    <div className={css.card} data-testid="highlights-gifts" data-from={from ?? ''}>
+      <LocaleAssetsImage name="assets/images/short_play_pay/dialog_bg.webp" fit="fill" className={css.fill} />
+      <div className={css.chip}>{`限时￥${price}`}</div>
+    </div>,
+    () => onTap(from ?? ''),
+  );
 }

@@ -64,6 +64,8 @@ export class BookVisualBasePageState implements ReadingPageState {
   readonly createdAtMs = Date.now();
   disposed = false;
   private levelListener: VarListenerXiuxian | null = null;
+  /** Removes the gift-pack switch listener of the open book, if one was registered. */
+  removeShortPlayListener: () => void = () => {};
 
   /** One per reading page; the controller holds it while the book is open. */
   readonly clickEffectRep = new BookClickEffectRep();
@@ -78,6 +80,7 @@ export class BookVisualBasePageState implements ReadingPageState {
   dispose(): void {
     this.disposed = true;
     if (this.levelListener) VarManager.instance.removeVarInterface(this.levelListener);
+    this.removeShortPlayListener();
     this.rep.clearPageState(this);
   }
 

@@ -56,6 +56,7 @@ import styles from './book_visual_page.module.css';
 import { ClickEffectOverlay } from './click_effect/click_effect_overlay';
 import { VisualTaskControllerWidget } from './controller/visual_task_controller_widget';
 import { LoadingWidget } from './loading_widget';
+import { addShortPlayListener, requestShortPlayGoods } from './short_play_pay/short_play_reading_seam';
 import { registerThemeViews } from './theme_views';
 import { showReadingTips } from './tips/reading_tips';
 import { useLongPress } from './use_long_press';
@@ -202,6 +203,7 @@ export function BookVisualPage({
       }
       rep.clickEffectRep = page.clickEffectRep;
       page.addLevelListener();
+      page.removeShortPlayListener = addShortPlayListener();
       return ok;
     });
     if (page.disposed) return;
@@ -211,6 +213,7 @@ export function BookVisualPage({
     }
     rep.pageLoadStatus = 3;
     rep.notifyListeners();
+    requestShortPlayGoods();
     minorsCheck.current?.checkAfterBookLoaded(() => !page.disposed);
     void rep.preCacheBookImage();
     if (await judgeJumpToDating(rep, from ?? '')) return;

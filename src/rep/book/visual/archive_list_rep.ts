@@ -191,8 +191,7 @@ export class ArchiveListRep extends ChangeNotifier {
   }
 
   async unlock(bookId: string, freeCount: number): Promise<void> {
-    const freePass =
-      (appRegistry.read(ShortPlayPayRep) as { hasFreeArchive?: boolean }).hasFreeArchive === true;
+    const freePass = appRegistry.read(ShortPlayPayRep).hasFreeArchive;
     const ok = await this.confirm('解锁提示', ArchiveSlotInfo.unlockBody(freePass, freeCount));
     if (!ok) return;
     const index = (this.archiveList?.HasUnlockSaveNum ?? 1) + 1;

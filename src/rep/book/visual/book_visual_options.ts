@@ -16,6 +16,7 @@ import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { AccountRep } from '../../account/account_rep';
 import { UserServices } from '../../login/user_services';
+import { ShortPlayPayRep } from '../../short_play/short_play_pay_rep';
 import { AutoRead } from './auto_read';
 import { BookVisualNavigation } from './book_visual_navigation';
 import { VideoAboutReportUtils } from './video_about_report_utils';
@@ -24,9 +25,9 @@ import { VideoAboutReportUtils } from './video_about_report_utils';
 export const optionTapGuardMs = 700;
 
 export abstract class BookVisualOptions extends BookVisualNavigation {
-  /** The amount reported: nothing while a short-play free-reading pass is on (none exists yet). */
+  /** The amount charged: nothing while a short-play pack makes reading free. */
   energyAbWithFree(amount: number): number {
-    return amount;
+    return appRegistry.read(ShortPlayPayRep).hasFreeRead ? 0 : amount;
   }
 
   /** A free card covers this option (the free cards arrive with the task centre). */
@@ -68,7 +69,7 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
         if (canUseBought && !freeCard) {
           amount = 0;
         } else {
-          amount = freeCard ? 0 : this.optionPrice();
+          amount = freeCard ? 0 : this.energyAbWithFree(this.optionPrice());
           const result = await AccountModel.instance.reduce(
             amount,
             bookId,

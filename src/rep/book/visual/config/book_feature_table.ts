@@ -3,7 +3,9 @@
 // a new book joins a feature by an entry here rather than by a test in some view. The test
 // flavour may add a book of its own to a feature (see `addBookToFeature`), so that browser
 // walks run on books written for this project.
+
 import { ABConfigModel } from '../../../../model/ab_config_model';
+import { AccountEnergyType } from '../../../../model/account/account_energy_type';
 
 /** The per-book features; each names the books it applies to. */
 export type BookFeature =
@@ -254,3 +256,39 @@ export const superVarNames: readonly string[] = [
   '气场',
   '演技',
 ];
+
+/** The two books that sell short-play gift packs, by the letter their A/B arms name them by. */
+export type ShortPlayBook = 'Q' | 'X';
+
+// Mutable so the test flavour can point a short-play entry at a sample book.
+const shortPlayBooks = new Map<string, ShortPlayBook>([
+  ['qyzabdxsznc', 'Q'],
+  ['xhywgjsflzzjw', 'X'],
+]);
+
+export function shortPlayBookOf(bookId: string | null | undefined): ShortPlayBook | null {
+  return shortPlayBooks.get(bookId ?? '') ?? null;
+}
+
+/** The test flavour's hook: the sample book is taken for that short-play book. */
+export function addShortPlayBook(bookId: string, book: ShortPlayBook): void {
+  shortPlayBooks.set(bookId, book);
+}
+
+/** The energy types of a pack purchase, by book and pack. */
+export const shortPlayEnergyTypes: Readonly<
+  Record<ShortPlayBook, Readonly<Record<'gaoguang' | 'yuedu' | 'fuzhuang' | 'shuxing', AccountEnergyType>>>
+> = {
+  Q: {
+    gaoguang: AccountEnergyType.recommend_good_gaoguang_qyza,
+    yuedu: AccountEnergyType.recommend_good_yuedu_qyza,
+    fuzhuang: AccountEnergyType.recommend_good_fuzhuang_qyza,
+    shuxing: AccountEnergyType.recommend_good_shuxing_qyza,
+  },
+  X: {
+    gaoguang: AccountEnergyType.recommend_good_gaoguang_xhy,
+    yuedu: AccountEnergyType.recommend_good_yuedu_xhy,
+    fuzhuang: AccountEnergyType.recommend_good_fuzhuang_xhy,
+    shuxing: AccountEnergyType.recommend_good_shuxing_xhy,
+  },
+};

@@ -1,0 +1,115 @@
+// The short-play gift packs as every build ships them: switched off. Opening a book asks
+// nothing about packs, and the goods page, opened by its route, shows the start prices at
+// the design sizes.
+
+import { type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
+import { knob, openOptionBook, optionBookId, readToGroup, reports, startDevice } from './options_walk';
+import { expect, test } from './test';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+test('with the packs off no pack request is sent, and the goods page shows the start prices', async ({
+  page,
+}) => {
+  const packRequests: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.includes('/recommend_good/')) packRequests.push(r.url());
+  });
+  await startAtHome(page, 'short-play-off');
+  await page.evaluate(() => {
+    void (window as ShellWindow).__plotvineApp?.pushNamed('short_play_goods_page', {
+      arguments: { from: 'e2e' },
+    });
+  });
+  await waitForRoutes(page, ['home_screen', 'short_play_goods_page']);
+  const card = page.getByTestId('short-play-card');
+  await expect(card.getByRole('button')).toHaveText(['1550 购买', '￥8.8 购买']);
+  for (const type of ['yuedu', 'fuzhuang', 'shuxing'])
+    await expect(page.getByTestId(`short-play-item-${type}`).getByRole('button')).toHaveText('950 购买');
+  const box = await card.boundingBox();
+  expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([342, 222]);
+  const item = await page.getByTestId('short-play-item-yuedu').boundingBox();
+  expect([Math.round(item?.width ?? 0), Math.round(item?.height ?? 0)]).toEqual([168, 219]);
+  // Every picture the page names is drawn for it.
+  const broken = await page
+    .getByTestId('short-play-goods-page')
+    .locator('img')
+    .evaluateAll(
+      (imgs) =>
+        imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0)
+          .length,
+    );
+  expect(broken).toBe(0);
+  expect(packRequests).toEqual([]);
+});
+
+type PackWindow = Window & {
+  __plotvineApp?: {
+    pushNamed(route: string, options?: { arguments?: unknown }): Promise<unknown>;
+    enableShortPlay(bookId: string): void;
+  };
+};
+
+test('with the packs on, the book asks for prices then status, and the reading pack is bought once with energy', async ({
+  page,
+  request,
+}) => {
+  const packRequests: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.includes('/recommend_good/')) packRequests.push(path.split('/recommend_good/')[1]);
+  });
+  const deviceId = 'short-play-on';
+  await startDevice(page, deviceId);
+  await knob(request, 'energy', { device_id: deviceId, energy: 1000 });
+  await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), optionBookId);
+  await openOptionBook(page);
+  await expect.poll(() => packRequests).toEqual(['goods_price_config', 'get_good_status']);
+  await page.evaluate(() => {
+    void (window as PackWindow).__plotvineApp?.pushNamed('short_play_goods_page', {
+      arguments: { from: 'e2e' },
+    });
+  });
+  const reading = page.getByTestId('short-play-item-yuedu').getByRole('button');
+  await expect(reading).toHaveText('950 购买');
+  await reading.dblclick();
+  const toast = page.locator('.pv-toast');
+  await expect(toast).toHaveText('您已成功购买"阅读礼包", 继续畅读体验吧！');
+  await expect(reading).toHaveText('已拥有');
+  const buys = (await reports(page, 'store_goods_buy')).map((r) => r.state);
+  expect(buys).toEqual(['点击', '购买成功']);
+  await reading.click();
+  await expect(toast).toHaveText('您已拥有"阅读礼包", 继续畅读体验吧！');
+  // The money button hands the highlights pack to the pay state with its price in cents.
+  await page.getByTestId('short-play-card').getByRole('button').nth(1).click();
+  await expect.poll(async () => (await reports(page, 'pay_book')).map((r) => r.total)).toEqual(['880']);
+  // Too little energy left for the highlights pack: the purchase fails into the energy dialog.
+  await page.getByTestId('short-play-card').getByRole('button').first().click();
+  await expect
+    .poll(async () => (await reports(page, 'store_goods_buy')).map((r) => r.state))
+    .toContain('购买失败');
+});
+
+test('after the reading pack the book’s paid options badge 0 with the price struck', async ({
+  page,
+  request,
+}) => {
+  const deviceId = 'short-play-free-read';
+  await startDevice(page, deviceId);
+  await knob(request, 'energy', { device_id: deviceId, energy: 1000 });
+  await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), optionBookId);
+  await openOptionBook(page);
+  await page.evaluate(() => {
+    void (window as PackWindow).__plotvineApp?.pushNamed('short_play_goods_page', {
+      arguments: { from: 'e2e' },
+    });
+  });
+  const reading = page.getByTestId('short-play-item-yuedu').getByRole('button');
+  await reading.click();
+  await expect(reading).toHaveText('已拥有');
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await readToGroup(page, 'n-g1');
+  const paid = page.locator('[data-option-group-id="n-g1"] [data-option-id="n-paid"]');
+  await expect(paid.getByTestId('option-price')).toHaveText('0');
+  await expect(paid.getByTestId('option-price-struck')).toHaveText('12');
+});
