@@ -16,7 +16,7 @@ import { TitleView } from '../../widget/avatar/title_view';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { TabType } from '../../widget/enums/shared_enums';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
-import { NetworkLottie } from '../../widget/image/network_lottie';
+import { isLottieAddress, NetworkLottie } from '../../widget/image/network_lottie';
 import { StrokedText } from '../../widget/text/stroked_text';
 import { LoginListenerWidget } from '../login/login_listener_widget';
 import styles from './my_dress_page.module.css';
@@ -27,13 +27,11 @@ export const DRESS_SELECT_ICON = 'assets/images/mine/icon_dress_select.webp';
 export const DRESS_EMPTY_ICON = 'assets/images/icon_no_data.webp';
 export const VIP_ICON = 'assets/images/subscribe/subscribe_vip_icon.webp';
 
-const isLottie = (url: string) => url.includes('json');
-
 function Background({ url }: { url: string }) {
   return (
     <div className={styles.background} data-testid="dress-background" data-url={url}>
       {url !== '' &&
-        (isLottie(url) ? (
+        (isLottieAddress(url) ? (
           <NetworkLottie url={url} className={styles.fill} />
         ) : (
           <img
@@ -138,7 +136,7 @@ function Preview({ item, tab }: { item: DressItemModel; tab: TabType }) {
   const show = item.getShowName();
   const named = item.is_need_merge && show !== '';
   if (tab === TabType.personalBackground) {
-    return isLottie(item.image) ? (
+    return isLottieAddress(item.image) ? (
       <NetworkLottie url={item.image} className={styles.fill} />
     ) : (
       <img className={styles.fillImage} src={item.image} alt="" draggable={false} />

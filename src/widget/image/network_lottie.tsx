@@ -6,6 +6,11 @@ import { useEffect, useRef } from 'react';
 import { LogUtil } from '../../util/log_util';
 import { StaticHost } from '../../util/static_host';
 
+/** An address naming an animation anywhere in it, not only at its end: it plays as Lottie. */
+export function isLottieAddress(url: string): boolean {
+  return url.includes('json');
+}
+
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
 type AnimationItem = ReturnType<LottiePlayer['loadAnimation']>;
 

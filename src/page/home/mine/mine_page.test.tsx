@@ -11,9 +11,10 @@ import { AccountRep } from '../../../rep/account/account_rep';
 import { CardListCtr } from '../../../rep/card/card_list_ctr';
 import { MessageRep } from '../../../rep/message/message_rep';
 import { stageHolders, stubFetchNotFound } from '../../../rep/testing/holders_stage';
+import { isLottieAddress } from '../../../widget/image/network_lottie';
 import { messagePopText } from '../../../widget/label/message_pop_widget';
 import { MineMenu } from './mine_menu';
-import { isLottieAddress, MineBackground, MineMessageEntry } from './mine_page';
+import { MineBackground, MineMessageEntry } from './mine_page';
 import { MineUserInfoWidget } from './mine_user_info_widget';
 
 beforeEach(async () => {

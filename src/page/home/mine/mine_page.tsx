@@ -16,7 +16,7 @@ import { AppRouter } from '../../../route/app_router';
 import { LogUtil } from '../../../util/log_util';
 import { SwiperBannerWidget } from '../../../widget/banner/swiper_banner_widget';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import { NetworkLottie } from '../../../widget/image/network_lottie';
+import { isLottieAddress, NetworkLottie } from '../../../widget/image/network_lottie';
 import { MessagePopWidget } from '../../../widget/label/message_pop_widget';
 import { PayFirstLevelWidget } from '../../pay/widget/pay_first_level_widget';
 import { MineMenu } from './mine_menu';
@@ -24,11 +24,6 @@ import styles from './mine_page.module.css';
 import { MineUserInfoWidget } from './mine_user_info_widget';
 
 export const MINE_MESSAGE_ICON = 'assets/images/mine/mine_messgae.webp';
-
-/** An address naming an animation anywhere in it, not only at its end. */
-export function isLottieAddress(url: string): boolean {
-  return url.includes('json');
-}
 
 export function MineBackground() {
   const account = useRep(AccountRep);
