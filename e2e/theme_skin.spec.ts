@@ -148,9 +148,13 @@ test('a level rise and a love rise: the level-up first, then the love-up, which 
   if (at) await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
   expect(await taps()).toBe(1);
   await page.screenshot({ path: 'test-results/theme-love-up.png' });
-  await page.waitForTimeout(900);
-  const risen = await love.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m42);
-  expect(risen).toBeLessThan(-5);
+  // It rises before it goes: a busy machine may start the timeline late, so watch for it.
+  await expect
+    .poll(() => love.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m42), {
+      timeout: 2000,
+      intervals: [50],
+    })
+    .toBeLessThan(-5);
   await expect(love).toHaveCount(0, { timeout: 1500 });
   expect(Date.now() - closedAt).toBeLessThan(2400 + 100 + 1500);
 });
