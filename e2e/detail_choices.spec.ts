@@ -4,6 +4,7 @@
 // changes variables, chapter unlocks with their toasts and reports, the bookcase tip,
 // replaying a chapter, the book-data update question, and the book's end.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { openDetail } from './detail_walk';
 import { knob, reports, routeNames, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
 import { expect, test } from './test';
 
@@ -13,17 +14,6 @@ const postBook = '8202';
 type AppWindow = ShellWindow & {
   __plotvineApp?: { reloadAccount(): Promise<void>; reloadAbConfig(): Promise<void> };
 };
-
-async function openDetail(page: Page, bookId: string) {
-  await page.evaluate((id) => {
-    void (window as ShellWindow).__plotvineApp?.pushNamed('book_details_page', {
-      arguments: { book_id: id, from: '精品', childFrom: '', channel: '' },
-    });
-  }, bookId);
-  await expect(page.getByTestId('book-details-page')).toHaveAttribute('data-load-status', '3', {
-    timeout: 15_000,
-  });
-}
 
 async function reloadAccount(page: Page) {
   await page.evaluate(async () => {

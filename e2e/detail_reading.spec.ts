@@ -3,48 +3,13 @@
 // on, the bookshelf item adds the book, the next chapter comes from the chapter end, and
 // the page finds the same place again after leaving and after a reload.
 import type { Page } from '@playwright/test';
+import { openDetail, showBars } from './detail_walk';
 import { reports, type ShellWindow, startAtHome, tab, waitForRoutes } from './home_helpers';
 import { expect, test } from './test';
 
 const darkBook = '8101';
 const lightBook = '8102';
 const longBook = '8103';
-
-async function openDetail(page: Page, bookId: string) {
-  await page.evaluate((id) => {
-    void (window as ShellWindow).__plotvineApp?.pushNamed('book_details_page', {
-      arguments: { book_id: id, from: '精品', childFrom: '', channel: '' },
-    });
-  }, bookId);
-  await expect(page.getByTestId('book-details-page')).toHaveAttribute('data-load-status', '3', {
-    timeout: 15_000,
-  });
-}
-
-/** A spot in the middle band of the screen (which toggles the bars) with no button under it. */
-async function quietMiddle(page: Page): Promise<{ x: number; y: number }> {
-  const spot = await page.evaluate(() => {
-    for (const y of [390, 350, 430, 330, 450])
-      for (const x of [180, 30, 330, 100, 260]) {
-        const el = document.elementFromPoint(x, y);
-        if (el && !el.closest('button, textarea, input')) return { x, y };
-      }
-    return null;
-  });
-  if (!spot) throw new Error('no quiet spot in the middle of the screen');
-  return spot;
-}
-
-/** A tap in the middle of the screen until the bars are up (a tap while they slide does nothing). */
-async function showBars(page: Page) {
-  const bar = page.getByTestId('detail-bottom-bar');
-  for (let i = 0; i < 5 && (await bar.getAttribute('data-shown')) !== 'true'; i++) {
-    const { x, y } = await quietMiddle(page);
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(400);
-  }
-  await expect(bar).toHaveAttribute('data-shown', 'true');
-}
 
 const list = (page: Page) => page.getByTestId('detail-chat-list');
 const offsetOf = (page: Page) =>

@@ -5,6 +5,7 @@
 // dialogs open from the visual page's menu on 《雨夜书店》.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { row, tapOn } from './archive_walk';
+import { openDetail, showBars } from './detail_walk';
 import { knob, reports, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
 import { openRainBookshopFromHome } from './reading_home';
 import { expect, test } from './test';
@@ -13,42 +14,6 @@ test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
 
 const darkBook = '8101';
 const tideBook = '8301';
-
-async function openDetail(page: Page, bookId: string) {
-  await page.evaluate((id) => {
-    void (window as ShellWindow).__plotvineApp?.pushNamed('book_details_page', {
-      arguments: { book_id: id, from: '精品', childFrom: '', channel: '' },
-    });
-  }, bookId);
-  await expect(page.getByTestId('book-details-page')).toHaveAttribute('data-load-status', '3', {
-    timeout: 15_000,
-  });
-}
-
-/** A spot in the middle band of the screen (which toggles the bars) with no button under it. */
-async function quietMiddle(page: Page): Promise<{ x: number; y: number }> {
-  const spot = await page.evaluate(() => {
-    for (const y of [390, 350, 430, 330, 450])
-      for (const x of [180, 30, 330, 100, 260]) {
-        const el = document.elementFromPoint(x, y);
-        if (el && !el.closest('button, textarea, input, [data-testid="feed-back"]')) return { x, y };
-      }
-    return null;
-  });
-  if (!spot) throw new Error('no quiet spot in the middle of the screen');
-  return spot;
-}
-
-/** A tap in the middle of the screen until the bars are up (a tap while they slide does nothing). */
-async function showBars(page: Page) {
-  const bar = page.getByTestId('detail-bottom-bar');
-  for (let i = 0; i < 6 && (await bar.getAttribute('data-shown')) !== 'true'; i++) {
-    const { x, y } = await quietMiddle(page);
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(400);
-  }
-  await expect(bar).toHaveAttribute('data-shown', 'true');
-}
 
 /** Reads 《灯塔来信》 in scroll mode through its first chapter's choice and name into chapter `n`. */
 async function readDarkBookInto(page: Page, n: number) {
