@@ -4,9 +4,8 @@
 // sample books 8701–8703. Hand-written SVG encoded as WebP by the system's Chromium; no
 // picture carries words, so both locales share the bytes. Run it again after changing a
 // drawing; the output is committed.
-import { join } from 'node:path';
-import { coverSvg } from './art/covers.mjs';
-import { withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
+import { writeBookCovers } from './art/covers.mjs';
+import { withSvgRenderer, writeBothLocales } from './art/render_svg.mjs';
 
 const svg = (w, h, body, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}"><defs>${defs}</defs>${body}</svg>`;
@@ -138,16 +137,8 @@ async function main() {
       const scale = art.scale ?? 3;
       writeBothLocales(art.path, await render(art.svg, art.width * scale, art.height * scale));
     }
-    const webp = { type: 'image/webp', quality: 0.92 };
     for (const book of coverBooks) {
-      writeArt(
-        join('server/static/covers', `${book.id}.webp`),
-        await render(coverSvg(book, 300, 400), 300, 400, webp),
-      );
-      writeArt(
-        join('server/static/covers', `${book.id}_cross.webp`),
-        await render(coverSvg(book, 354, 200), 354, 200, webp),
-      );
+      await writeBookCovers(render, book);
     }
   });
 }

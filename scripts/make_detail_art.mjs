@@ -4,9 +4,9 @@
 // locales share the bytes. Run it again after changing a drawing; the output is committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { coverSvg } from './art/covers.mjs';
+import { writeBookCovers } from './art/covers.mjs';
 import { animation, ellipse, layer } from './art/lottie_icons.mjs';
-import { withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
+import { withSvgRenderer, writeBothLocales } from './art/render_svg.mjs';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const stroke = (c, w = 1.8) =>
@@ -158,16 +158,8 @@ async function main() {
     for (const art of detailArt) {
       writeBothLocales(art.path, await render(art.svg, art.width * 3, art.height * 3));
     }
-    const webp = { type: 'image/webp', quality: 0.92 };
     for (const book of coverBooks) {
-      writeArt(
-        join('server/static/covers', `${book.id}.webp`),
-        await render(coverSvg(book, 300, 400), 300, 400, webp),
-      );
-      writeArt(
-        join('server/static/covers', `${book.id}_cross.webp`),
-        await render(coverSvg(book, 354, 200), 354, 200, webp),
-      );
+      await writeBookCovers(render, book);
     }
   });
   const lottie = `${JSON.stringify(tapAnimation())}\n`;

@@ -3,9 +3,8 @@
 // first-option guide's bubble (words in both scripts) and its finger, the end blocks'
 // divider lines, the "更多" arrow and the two sample books' covers. Hand-written SVG encoded as WebP by the system's
 // Chromium; run it again after changing a drawing, the output is committed.
-import { join } from 'node:path';
-import { coverSvg } from './art/covers.mjs';
-import { pictureType, withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
+import { writeBookCovers } from './art/covers.mjs';
+import { pictureType, withSvgRenderer, writeBothLocales } from './art/render_svg.mjs';
 
 const scale = 3;
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -166,16 +165,8 @@ async function main() {
         const sc = await render(art.svg, w, h, how);
         writeBothLocales(art.path, sc, art.tw ? await render(art.tw, w, h, how) : sc);
       }
-      const webp = { type: 'image/webp', quality: 0.92 };
       for (const book of coverBooks) {
-        writeArt(
-          join('server/static/covers', `${book.id}.webp`),
-          await render(coverSvg(book, 300, 400), 300, 400, webp),
-        );
-        writeArt(
-          join('server/static/covers', `${book.id}_cross.webp`),
-          await render(coverSvg(book, 354, 200), 354, 200, webp),
-        );
+        await writeBookCovers(render, book);
       }
     },
     { fonts },

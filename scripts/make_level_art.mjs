@@ -6,7 +6,7 @@
 // three times the design size, encoded as WebP by the system's Chromium. Words are drawn with
 // the system's CJK serif. Run: npm run gen:level-art (files are overwritten; output committed)
 import { join } from 'node:path';
-import { coverSvg } from './art/covers.mjs';
+import { writeBookCovers } from './art/covers.mjs';
 import { twPath, withSvgRenderer, writeArt } from './art/render_svg.mjs';
 
 const k = 3;
@@ -252,17 +252,9 @@ add(
 const levelBookIds = ['8501', '8502', '8503', '8504', '8505'];
 
 await withSvgRenderer(async (render) => {
-  const webp = { type: 'image/webp', quality: 0.92 };
   for (const id of levelBookIds) {
     const book = { id, category_list: ['都市'] };
-    writeArt(
-      join('server/static/covers', `${id}.webp`),
-      await render(coverSvg(book, 300, 400), 300, 400, webp),
-    );
-    writeArt(
-      join('server/static/covers', `${id}_cross.webp`),
-      await render(coverSvg(book, 354, 200), 354, 200, webp),
-    );
+    await writeBookCovers(render, book);
   }
   for (const { path, w, h, svg: drawing, tw } of art) {
     const bytes = await render(drawing, w * k, h * k);

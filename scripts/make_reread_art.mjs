@@ -2,9 +2,8 @@
 // icons, the rating stars, the reward badge's plus, the sentence-comment tip and the cover
 // of 《潮汐账本》: hand-written SVG encoded as WebP by the system's Chromium. The tip carries no words, so both locales
 // share every picture. Run it again after changing a drawing; the output is committed.
-import { join } from 'node:path';
-import { coverSvg } from './art/covers.mjs';
-import { withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
+import { writeBookCovers } from './art/covers.mjs';
+import { withSvgRenderer, writeBothLocales } from './art/render_svg.mjs';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const stroke = (c, w = 1.8) =>
@@ -171,13 +170,5 @@ await withSvgRenderer(async (render) => {
   for (const art of rereadArt) {
     writeBothLocales(art.path, await render(art.svg, art.width * 3, art.height * 3));
   }
-  const webp = { type: 'image/webp', quality: 0.92 };
-  writeArt(
-    join('server/static/covers', '8301.webp'),
-    await render(coverSvg(coverBook, 300, 400), 300, 400, webp),
-  );
-  writeArt(
-    join('server/static/covers', '8301_cross.webp'),
-    await render(coverSvg(coverBook, 354, 200), 354, 200, webp),
-  );
+  await writeBookCovers(render, coverBook);
 });

@@ -4,7 +4,7 @@
 // WebP by the system's Chromium. They carry no words, so one copy serves both locales.
 // Run it again after changing a drawing; the output is committed.
 import { join } from 'node:path';
-import { coverSvg } from './art/covers.mjs';
+import { writeBookCovers } from './art/covers.mjs';
 import { withSvgRenderer, writeArt } from './art/render_svg.mjs';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -197,16 +197,8 @@ const coverBooks = [
 
 async function main() {
   await withSvgRenderer(async (render) => {
-    const webp = { type: 'image/webp', quality: 0.92 };
     for (const book of coverBooks) {
-      writeArt(
-        join('server/static/covers', `${book.id}.webp`),
-        await render(coverSvg(book, 300, 400), 300, 400, webp),
-      );
-      writeArt(
-        join('server/static/covers', `${book.id}_cross.webp`),
-        await render(coverSvg(book, 354, 200), 354, 200, webp),
-      );
+      await writeBookCovers(render, book);
     }
     for (const art of loveArt)
       writeArt(join('public', art.path), await render(art.svg, art.width * 3, art.height * 3));

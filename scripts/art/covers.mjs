@@ -2,6 +2,9 @@
 // category's colours, a motif of the category (moon, peaks, waves, city, stars, petals)
 // and the house vine. No lettering: the app writes names beside the covers.
 
+import { join } from 'node:path';
+import { writeArt } from './render_svg.mjs';
+
 const palettes = {
   悬疑: ['#1B2440', '#3C4F7A', '#E8D9A8'],
   治愈: ['#FFE7D1', '#FFC9B5', '#7CC79A'],
@@ -94,4 +97,21 @@ export function coverSvg(book, w, h) {
     ${vine(w * 0.04, h - w * 0.22, w / 240, c[2])}
     <rect x="0" y="0" width="${w}" height="${h}" fill="none" stroke="#000" stroke-opacity="0.08" stroke-width="2"/>
   </svg>`;
+}
+
+/**
+ * Writes a sample book's upright (300 × 400) and wide (354 × 200) covers under
+ * server/static/covers/, the sizes gen:art draws the catalogue's at.
+ */
+export async function writeBookCovers(render, book) {
+  const webp = { type: 'image/webp', quality: 0.92 };
+  const id = String(book.id);
+  writeArt(
+    join('server/static/covers', `${id}.webp`),
+    await render(coverSvg(book, 300, 400), 300, 400, webp),
+  );
+  writeArt(
+    join('server/static/covers', `${id}_cross.webp`),
+    await render(coverSvg(book, 354, 200), 354, 200, webp),
+  );
 }
