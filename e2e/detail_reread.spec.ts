@@ -272,7 +272,14 @@ test('the detail controller asks from the drawer and restarts the book from chap
   await page.getByTestId('reread-short-dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('book-cover')).toBeVisible({ timeout: 35_000 });
   await expect(page.getByTestId('detail-chapter-title')).toHaveText('第一章 雾中的信箱');
-  expect((await playAgain(page)).map(([from, status]) => `${from} ${status}`)).toEqual(
-    expect.arrayContaining(['catalog_replay 确认弹窗曝光', 'catalog_replay 取消', 'bottom_replay 执行成功']),
-  );
+  // The success report follows the restart: wait for it rather than reading the log once.
+  await expect
+    .poll(async () => (await playAgain(page)).map(([from, status]) => `${from} ${status}`))
+    .toEqual(
+      expect.arrayContaining([
+        'catalog_replay 确认弹窗曝光',
+        'catalog_replay 取消',
+        'bottom_replay 执行成功',
+      ]),
+    );
 });
