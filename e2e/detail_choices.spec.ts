@@ -39,8 +39,13 @@ async function balance(request: APIRequestContext, deviceId: string): Promise<nu
 const tile = (page: Page, id: string) =>
   page.locator(`[data-testid="book-option-tile"][data-option-id="${id}"]`);
 const list = (page: Page) => page.getByTestId('detail-chat-list');
+/**
+ * Scrolls to the newest row as a reader's wheel does: the list holds its opening place
+ * (the cover) until the reader moves it, so a bare scroll would be put back.
+ */
 const toBottom = (page: Page) =>
   list(page).evaluate((el) => {
+    el.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: el.scrollHeight }));
     el.scrollTop = el.scrollHeight;
   });
 
@@ -174,6 +179,9 @@ test.describe('paid options', () => {
     const deviceId = await startWith(page, request, 'choices-race');
     await openDetail(page, teaBook);
     await toBottom(page);
+    // The key flies to the menu button, which is there once the chapter's title has
+    // scrolled into the upper half; a flight with no button to land on is skipped.
+    await expect(page.getByTestId('detail-menu-button')).toBeVisible();
     // Every effect that comes onto the screen, in order.
     await page.evaluate(() => {
       const seen: string[] = [];

@@ -125,6 +125,34 @@ test('the dark book reads to its first option, taps scroll and toggle the bars, 
   await expect(drawer).toHaveCount(0);
 });
 
+test('the first chapter opens under the full cover, whose 目录 opens the chapter list and reads nothing on', async ({
+  page,
+}) => {
+  await startAtHome(page, 'detail-cover');
+  // In click mode a tap that reached the reading area would show the next chat.
+  await openDetail(page, lightBook);
+  await switchReadMode(page);
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen']);
+  await openDetail(page, darkBook);
+  const cover = page.getByTestId('book-cover');
+  await expect(cover).toHaveAttribute('data-cover-type', '0');
+  await expect(cover).toHaveCSS('background-image', /book_cover_bg\.webp/);
+  await expect(cover.getByTestId('cover-status')).toHaveText('已完结·480字·0热度');
+  await expect(cover.getByTestId('cover-intro')).toContainText('作品简介');
+  const rows = async () => Number(await list(page).getAttribute('data-rows'));
+  await expect.poll(rows).toBeGreaterThan(1);
+  const opened = await rows();
+  const bar = page.getByTestId('detail-bottom-bar');
+  await page.waitForTimeout(600);
+  const barShown = await bar.getAttribute('data-shown');
+  await page.getByTestId('book-cover').getByTestId('cover-directory').click();
+  await expect(page.getByTestId('chapter-drawer')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await rows()).toBe(opened);
+  expect(await bar.getAttribute('data-shown')).toBe(barShown);
+});
+
 test('leaving and coming back finds the same rows at the same offset; the history lists the book', async ({
   page,
 }) => {

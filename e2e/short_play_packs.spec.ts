@@ -2,8 +2,19 @@
 // nothing about packs, and the goods page, opened by its route, shows the start prices at
 // the design sizes.
 
+import type { Page } from '@playwright/test';
+import { openBook, row } from './archive_walk';
 import { type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
-import { knob, openOptionBook, optionBookId, readToGroup, reports, startDevice } from './options_walk';
+import {
+  knob,
+  openOptionBook,
+  optionBookId,
+  readToGroup,
+  reports,
+  startDevice,
+  tapOn,
+  topRoute,
+} from './options_walk';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -112,4 +123,85 @@ test('after the reading pack the book’s paid options badge 0 with the price st
   const paid = page.locator('[data-option-group-id="n-g1"] [data-option-id="n-paid"]');
   await expect(paid.getByTestId('option-price')).toHaveText('0');
   await expect(paid.getByTestId('option-price-struck')).toHaveText('12');
+});
+
+test('with too little energy a pack is refused: 购买失败, the energy dialog, and the pack stays for sale', async ({
+  page,
+  request,
+}) => {
+  const deviceId = 'short-play-short';
+  await startDevice(page, deviceId);
+  await knob(request, 'energy', { device_id: deviceId, energy: 100 });
+  await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), optionBookId);
+  await openOptionBook(page);
+  await page.evaluate(() => {
+    void (window as PackWindow).__plotvineApp?.pushNamed('short_play_goods_page', {
+      arguments: { from: 'e2e' },
+    });
+  });
+  const reading = page.getByTestId('short-play-item-yuedu').getByRole('button');
+  await expect(reading).toHaveText('950 购买');
+  await reading.click();
+  await expect(page.getByTestId('diamond-dialog')).toBeVisible();
+  await expect
+    .poll(async () => (await reports(page, 'store_goods_buy')).map((r) => r.state))
+    .toEqual(['点击', '购买失败']);
+  await expect(page.getByText(/成功购买/)).toHaveCount(0);
+  const balance = await request.get(`/__dev/balance?device_id=${deviceId}`);
+  expect(((await balance.json()) as { energy: number }).energy).toBe(100);
+  await page.getByTestId('diamond-dialog-close').click();
+  await expect(page.getByTestId('diamond-dialog')).toHaveCount(0);
+  await expect(reading).toHaveText('950 购买');
+});
+
+const giftSwitchBookId = '8961';
+
+type IconWindow = PackWindow & {
+  __plotvineApp?: PackWindow['__plotvineApp'] & { shortPlayIconAnimated(): boolean };
+};
+const iconAnimated = (page: Page) =>
+  page.evaluate(() => (window as IconWindow).__plotvineApp?.shortPlayIconAnimated() ?? false);
+
+/** Opens the switch book with the packs on, reads to its choice and takes the coupon. */
+async function takeCoupon(page: Page) {
+  await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), giftSwitchBookId);
+  await openBook(page, giftSwitchBookId);
+  const end = page.getByTestId('book-end');
+  // A book read to its end before opens on its end page: the chapter is read again.
+  await expect(end.or(row(page, 'gs-m1'))).toBeVisible();
+  await page.waitForTimeout(300);
+  if (await end.isVisible()) await end.getByRole('button', { name: '重读本章' }).click();
+  await readToGroup(page, 'gs-g1');
+  await page.locator('[data-option-group-id="gs-g1"] [data-option-id="gs-take"]').click();
+  for (let i = 0; i < 6 && !(await end.isVisible()); i++) await tapOn(page);
+  await expect(end).toBeVisible();
+}
+
+test('the choice that turns the packs’ story switch on raises the icon flag for 7 s, once per book, not again after a reload', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startDevice(page, 'short-play-icon');
+  await takeCoupon(page);
+  await expect.poll(() => iconAnimated(page)).toBe(true);
+  const raised = Date.now();
+  await page.waitForTimeout(5_000);
+  expect(await iconAnimated(page)).toBe(true);
+  await expect.poll(() => iconAnimated(page), { timeout: 5_000 }).toBe(false);
+  expect(Date.now() - raised).toBeGreaterThanOrEqual(6_500);
+
+  // Read again, the same choice turns the switch on again, and the flag stays down.
+  const again = async () => {
+    await takeCoupon(page);
+    for (let i = 0; i < 6; i++) {
+      expect(await iconAnimated(page)).toBe(false);
+      await page.waitForTimeout(250);
+    }
+  };
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen']);
+  await again();
+  await page.reload();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('home_screen');
+  await again();
 });

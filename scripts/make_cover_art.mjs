@@ -1,7 +1,7 @@
 // Draws the pictures of a book's cover views and its end: the cover header's two backgrounds,
 // the chapter-list arrow, the VIP-content tip's banner, the intro pop's bookmark and close
 // button, the book end's banner and rating-card background, and the
-// covers of the sample book 8241. Hand-written SVG encoded as WebP by the system's
+// covers of the sample books 8241 and 8961. Hand-written SVG encoded as WebP by the system's
 // Chromium; no picture carries words, so both locales share the bytes. Run it again after
 // changing a drawing; the output is committed.
 import { writeBookCovers } from './art/covers.mjs';
@@ -112,7 +112,10 @@ export const coverArt = [
   },
 ];
 
-const coverBooks = [{ id: '8241', name: '最后一封信', author: '纸灯', category_list: ['日常'] }];
+const coverBooks = [
+  { id: '8241', name: '最后一封信', author: '纸灯', category_list: ['日常'] },
+  { id: '8961', name: '灯铺礼券', author: '纸灯', category_list: ['都市'] },
+];
 
 async function main() {
   await withSvgRenderer(async (render) => {

@@ -39,7 +39,9 @@ import { ReadGiftFloatWidget } from '../../read_gift/read_gift_float_widget';
 import { showReReplayListDialog } from '../visual/controller/re_replay_list_dialog';
 import { BookVisualCoverPage } from '../visual/cover_page/book_visual_cover_page';
 import { openVisualPage } from '../visual/open_visual_page';
+import { BookCoverWidget } from '../widget/book_cover_widget';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
+import { ScaffoldDrawerContext } from '../widget/scaffold_drawer';
 import { AddBookCaseTip } from './add_book_case_tip';
 import { BookDetailCoverWidget } from './book_detail_cover_widget';
 import { showBookFeedbackDialog } from './book_detail_feedback_dialog';
@@ -51,7 +53,6 @@ import { DetailChatList } from './detail_chat_list';
 import { DetailControllerWidget } from './detail_controller_widget';
 import { BookEndBlock, ChapterEndBlock } from './detail_end_blocks';
 import { detailFeedBackSlot } from './detail_feed_back_slot';
-import { BookCoverWidget } from './detail_rows';
 import { showReReadShortListDialog } from './reread_short_dialog';
 
 export interface BookPushOptions {
@@ -143,7 +144,8 @@ export function BookDetailsPageView({
   helper.theme = theme;
   state.chatScreenHelper = helper;
   state.onLongPressChange = setPressing;
-  state.openDrawer = () => setDrawerOpen(true);
+  const openDrawer = () => setDrawerOpen(true);
+  state.openDrawer = openDrawer;
   state.openReplay = () => void showReReplayListDialog('bottom_replay');
   state.listWidth = () => listBox.current?.clientWidth || 360;
   state.rowBuilder = (chat) => buildItem(chat, { isEnd: false, isTop: false });
@@ -192,7 +194,7 @@ export function BookDetailsPageView({
     } else if (chat.isCover) {
       row = (
         <div>
-          <BookCoverWidget book={rep.book} theme={theme} coverRef={Global.bookCoverKey} />
+          <BookCoverWidget coverType={0} horizontalMargin={15} bookRep={rep} />
           <div
             ref={Global.bookFirstChapterKey as React.RefObject<HTMLDivElement>}
             data-testid="detail-chapter-title"
@@ -331,16 +333,19 @@ export function BookDetailsPageView({
               onPointerCancel={() => state.onPointerUp()}
               onContextMenu={(e) => e.preventDefault()}
             >
-              <DetailChatList
-                chats={rep.sentList}
-                scroller={state.scroller}
-                bottomPadding={state.getBottomHeight()}
-                buildItem={buildItem}
-                onFirstVisible={(i) => state.onFirstVisible(i)}
-                onScroll={() => state.onScroll()}
-                onScrollEnd={() => state.onScrollEnd()}
-                onUserScroll={() => state.onUserScroll()}
-              />
+              {/* The cover's chapter-list entry opens this page's drawer. */}
+              <ScaffoldDrawerContext.Provider value={openDrawer}>
+                <DetailChatList
+                  chats={rep.sentList}
+                  scroller={state.scroller}
+                  bottomPadding={state.getBottomHeight()}
+                  buildItem={buildItem}
+                  onFirstVisible={(i) => state.onFirstVisible(i)}
+                  onScroll={() => state.onScroll()}
+                  onScrollEnd={() => state.onScrollEnd()}
+                  onUserScroll={() => state.onUserScroll()}
+                />
+              </ScaffoldDrawerContext.Provider>
               <DetailControllerWidget
                 onBack={() => state.exit()}
                 delegate={state}

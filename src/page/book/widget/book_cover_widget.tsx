@@ -105,7 +105,16 @@ function UpdateBar({ book, coverType }: { book: BookModel | null | undefined; co
       <span className={`${styles.normal} ${styles.updateText}`} data-testid="cover-update-text">
         {updateText(book, texts)}
       </span>
-      <button type="button" className={styles.directory} onClick={onTap} data-testid="cover-directory">
+      <button
+        type="button"
+        className={styles.directory}
+        onClick={(e) => {
+          // The entry takes the tap: the reading page under the cover must not also take it.
+          e.stopPropagation();
+          onTap();
+        }}
+        data-testid="cover-directory"
+      >
         {texts.directory}
         <PlaceholderImage url="assets/images/click_turn.webp" width={10} height={10} fit="fill" />
       </button>

@@ -1,7 +1,7 @@
 // A text cut to a number of lines (or characters) that ends with a delimiter and a link when
 // it had to cut. It keeps no expanded state: the link calls back, and its owner decides what
 // "more" means (the cover views open the intro pop, comment rows raise their line limit).
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
 import { appRegistry } from '../../../platform/notifier';
 import { EmojiRep } from '../../../rep/comment/emoji_rep';
 import { splitGraphemes } from '../visual/widget/grapheme_text';
@@ -135,7 +135,11 @@ export function ReadMoreText({
 
   const emoji = appRegistry.read(EmojiRep);
   const spans = emoji.parseTextToSpans(text, hasEmoji, cut ?? undefined);
-  const onTap = () => onLinkTap();
+  // The link takes the tap: a reading page under the text must not also step the story.
+  const onTap = (e: MouseEvent) => {
+    e.stopPropagation();
+    onLinkTap();
+  };
   const linkCss: CSSProperties = linkStyle ?? { color: linkColor };
 
   return (
