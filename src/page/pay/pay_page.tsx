@@ -19,17 +19,12 @@ import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { AccountChangeWidget } from '../account/account_change_widget';
 import styles from './pay_page.module.css';
+import { pushPayPage } from './pay_page_route';
 import { PayCustomWidget } from './widget/pay_custom_widget';
 import { PayGoodsWidget } from './widget/pay_goods_widget';
 import { PayMethodWidget } from './widget/pay_method_widget';
 
-/** Opens the store; resolves with the route's result when it closes. */
-export function pushPayPage(from: string): Promise<unknown> {
-  return AppRouter.pushNamed('pay_page', { arguments: { from } });
-}
-
-/** Design width less the grid's sides and gaps, over three columns, for cells 88 high. */
-const cellAspect = (375 - 8 * 2 - 30) / 3 / 88;
+export { pushPayPage };
 
 /** The pay button's label: the method's name and the selected good's price on this screen. */
 export function payButtonLabel(payRep: PayRep): string {
@@ -118,13 +113,12 @@ export function PayPage({ from = '' }: { from?: string }) {
         <div className={styles.scroll}>
           <h2 className={styles.title}>{texts.purchaseEnergy}</h2>
           <PayGoodsWidget
-            controller={payRep.goodsController}
+            goodsController={payRep.goodsController}
             crossAxisCount={3}
             crossAxisSpacing={8}
             mainAxisSpacing={10}
-            childAspectRatio={cellAspect}
-            padding={15}
-            showSelect
+            showPayButton={false}
+            showSelected
             showCustomGoods={false}
           />
           {hasCustom && <PayCustomWidget payRep={payRep} />}
@@ -146,3 +140,5 @@ export function PayPage({ from = '' }: { from?: string }) {
     </BasePage>
   );
 }
+
+PayPage.push = pushPayPage;

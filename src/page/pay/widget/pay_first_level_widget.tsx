@@ -25,7 +25,7 @@ import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { getEnergyReceivedToastWidget } from '../../../widget/toast/energy_received_toast';
 import { AccountChangeWidget } from '../../account/account_change_widget';
 import { SubscribeBarMineTaskWidget } from '../../home/widget/subscribe_bar_mine_task_widget';
-import { pushPayPage } from '../pay_page';
+import { pushPayPage } from '../pay_page_route';
 import { PayVipPage } from '../pay_vip_page';
 import styles from './pay_first_level_widget.module.css';
 import {
@@ -80,7 +80,7 @@ function VideoCell({ onTap }: { onTap: () => void }) {
     <PayGoodsItemFreeWidget
       amount={TaskModel.instance.config.watchAdBonus}
       countdownText={countdown > 0 ? TimeUtils.playTimeFormatMin(countdown) : undefined}
-      countdownColor={countdown > 0 ? countdownGrey : undefined}
+      buttonColor={countdown > 0 ? countdownGrey : undefined}
       onTap={onTap}
     />
   );
@@ -199,16 +199,16 @@ export function PayFirstLevelWidget({
         />
       </div>
       <PayGoodsWidget
-        controller={payRep.goodsController}
+        goodsController={payRep.goodsController}
         crossAxisCount={crossAxisCount}
         crossAxisSpacing={8}
         mainAxisSpacing={10}
-        childAspectRatio={1}
-        padding={10}
-        showSelect={false}
+        gridPadding={{ left: 10, right: 10, top: taskCenter ? 12 : 14, bottom: 12 }}
+        showPayButton
+        showSelected={false}
         showCustomGoods
-        trailing={cells}
-        onItem={buy}
+        footerWidgets={cells}
+        onItemTap={buy}
       />
       {footer.row && <PayGoodsItemTaskRowWidget onTap={moreWelfare} />}
     </section>
