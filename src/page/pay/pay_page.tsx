@@ -12,12 +12,12 @@ import { PayConfigRep } from '../../rep/pay/pay_config_rep';
 import { PayRep } from '../../rep/pay/pay_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
-import { toPrice } from '../../util/int_extension';
 import { LogUtil } from '../../util/log_util';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { AccountChangeWidget } from '../account/account_change_widget';
+import { payButtonLabel } from './pay_button_label';
 import styles from './pay_page.module.css';
 import { pushPayPage } from './pay_page_route';
 import { PayCustomWidget } from './widget/pay_custom_widget';
@@ -25,15 +25,6 @@ import { PayGoodsWidget } from './widget/pay_goods_widget';
 import { PayMethodWidget } from './widget/pay_method_widget';
 
 export { pushPayPage };
-
-/** The pay button's label: the method's name and the selected good's price on this screen. */
-export function payButtonLabel(payRep: PayRep): string {
-  const method = payRep.methodController.value?.name ?? '';
-  const item = payRep.goodsController.value;
-  const cents = payRep.priceOf(item);
-  const price = item && cents > 0 ? `${item.currency_symbol || '$'}${toPrice(cents)}` : '';
-  return `${method} ${price}`;
-}
 
 export function PayPage({ from = '' }: { from?: string }) {
   const texts = useTexts();
