@@ -11,6 +11,7 @@ import { AccountModel } from '../../../model/account/account_model';
 import type { PayGoodsItemModel } from '../../../model/pay/pay_goods_model';
 import { useRep } from '../../../platform/rep_scope';
 import { AccountRep } from '../../../rep/account/account_rep';
+import { PoBingRep } from '../../../rep/activity/po_bing_rep';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { PayRep } from '../../../rep/pay/pay_rep';
 import { openTaskCenterV3 } from '../../../rep/task/open_task_center';
@@ -35,6 +36,7 @@ import {
   PayGoodsItemVipFreeWidget,
 } from './pay_goods_cells';
 import { PayGoodsWidget } from './pay_goods_widget';
+import { PoBingBannerWidget } from './po_bing_banner_widget';
 
 export interface PayFirstLevelWidgetProps {
   /** Where the block stands: passed on to purchases, login, reports and the pages it opens. */
@@ -124,6 +126,7 @@ export function PayFirstLevelWidget({
   const texts = useTexts();
   const config = useRep(PayConfigRep);
   const account = useRep(AccountRep);
+  const poBing = useRep(PoBingRep);
   const [payRep] = useState(() => new PayRep());
   const [videoTap] = useState(() => ThrottleUtil.throttle(() => watchVideo(from), videoThrottleMs));
 
@@ -166,16 +169,20 @@ export function PayFirstLevelWidget({
   return (
     <section className={styles.block} data-testid="pay-first-level">
       {!taskCenter && (
-        <div className={styles.energyRow}>
-          <LocaleAssetsImage name="assets/images/task/icon_diamond.webp" className={styles.energyIcon} />
-          <span className={styles.energyLabel}>{texts.myEnergy}</span>
-          <AccountChangeWidget
-            builder={(energy) => (
-              <span className={styles.energyCount} data-testid="mine-energy">
-                {energy < 0 ? '-' : energy}
-              </span>
-            )}
-          />
+        <div className={styles.energyCard}>
+          <div className={styles.energyText}>
+            <span className={styles.energyLabel}>{texts.myEnergy}</span>
+            <span className={styles.energyValue}>
+              <AccountChangeWidget
+                builder={(energy) => (
+                  <span className={styles.energyCount} data-testid="mine-energy">
+                    {energy < 0 ? '-' : energy}
+                  </span>
+                )}
+              />
+              <LocaleAssetsImage name="assets/images/task/icon_diamond.webp" className={styles.energyIcon} />
+            </span>
+          </div>
           <button
             type="button"
             className={styles.recharge}
@@ -198,19 +205,29 @@ export function PayFirstLevelWidget({
           showEnergyIcon
         />
       </div>
-      <PayGoodsWidget
-        goodsController={payRep.goodsController}
-        crossAxisCount={crossAxisCount}
-        crossAxisSpacing={8}
-        mainAxisSpacing={10}
-        gridPadding={{ left: 10, right: 10, top: taskCenter ? 12 : 14, bottom: 12 }}
-        showPayButton
-        showSelected={false}
-        showCustomGoods
-        footerWidgets={cells}
-        onItemTap={buy}
-      />
-      {footer.row && <PayGoodsItemTaskRowWidget onTap={moreWelfare} />}
+      <div
+        className={`${styles.goodsCard} ${taskCenter ? styles.goodsCardTask : ''}`}
+        data-testid="pay-first-level-goods"
+      >
+        <PayGoodsWidget
+          goodsController={payRep.goodsController}
+          crossAxisCount={crossAxisCount}
+          crossAxisSpacing={8}
+          mainAxisSpacing={10}
+          gridPadding={{ left: 10, right: 10, top: taskCenter ? 12 : 14, bottom: 12 }}
+          showPayButton
+          showSelected={false}
+          showCustomGoods
+          footerWidgets={cells}
+          onItemTap={buy}
+        />
+        {footer.row && (
+          <div className={styles.row}>
+            <PayGoodsItemTaskRowWidget onTap={moreWelfare} />
+          </div>
+        )}
+      </div>
+      {poBing.isTestPay3 && <PoBingBannerWidget />}
     </section>
   );
 }
