@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { PayGoodsItemModel } from '../../model/pay/pay_goods_model';
+import { setChannelTransport } from '../../platform/channel';
 import { appRegistry } from '../../platform/notifier';
 import { PayRep } from '../../rep/pay/pay_rep';
 import { stageHolders, stubFetchNotFound } from '../../rep/testing/holders_stage';
@@ -11,12 +12,22 @@ import { ToastUtils } from '../../util/toast_utils';
 import { PayDialog } from './pay_dialog';
 
 let toasts: string[];
+let reports: [string, Record<string, unknown>][];
 
 beforeEach(async () => {
   await stageHolders();
   stubFetchNotFound();
   ABConfigModel.shared = ABConfigModel.fromJson({ show_pay_method: ['google_pay'] });
   toasts = [];
+  reports = [];
+  setChannelTransport({
+    async invoke(_channel, method, args) {
+      if (method !== 'report') return '[]';
+      const { event_name: event, ...fields } = args as Record<string, unknown>;
+      reports.push([String(event), fields]);
+      return null;
+    },
+  });
   vi.spyOn(ToastUtils, 'show').mockImplementation((t) => void toasts.push(t));
 });
 
@@ -49,6 +60,9 @@ describe('an ordinary good', () => {
       currency_symbol: '€',
     });
     expect(title()).toBe('购买680+ 赠送100');
+    expect(
+      reports.filter(([e]) => e === 'show_pay_dialog').map(([, p]) => [p.from, p.total, p.first]),
+    ).toEqual([['dabang_task', 1990, true]]);
     expect(screen.getByTestId('pay-dialog-price').textContent).toBe('€19.9');
     expect(button().textContent).toBe('Google支付 €19.9');
   });
