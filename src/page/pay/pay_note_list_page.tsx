@@ -9,6 +9,7 @@ import { useNotifier } from '../../platform/rep_scope';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import styles from './pay_note_list_page.module.css';
+import { useDisposeWithView } from './use_dispose_with_view';
 
 export interface RecordsHolder extends ChangeNotifier {
   loadData(): Promise<boolean>;
@@ -31,6 +32,7 @@ export function PayNoteListPage<R extends RecordsHolder, T>({
   const texts = useTexts();
   const [rep] = useState(create);
   useNotifier(rep);
+  useDisposeWithView(rep);
   const [state, setState] = useState<PageStateValue>(PageState.loading);
   const alive = useRef(true);
   const base = useBaseState({ getPageId: () => pageId });
@@ -49,9 +51,8 @@ export function PayNoteListPage<R extends RecordsHolder, T>({
     void load.current();
     return () => {
       alive.current = false;
-      rep.dispose();
     };
-  }, [rep]);
+  }, []);
 
   return (
     <BasePage state={base} style={{ height: '100%' }}>

@@ -1,6 +1,7 @@
 // The two record pages against faked replies: each row's badge, title and right-hand text
 // by the method table, and the load states with the reload after a failure only.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DioManager } from '../../http/dio_manager';
 import { readReply } from '../../http/reply_reader';
@@ -11,16 +12,17 @@ import { PayVipNotePage } from './pay_vip_note_page';
 
 const reply = (code: number, data: unknown) => readReply(JSON.stringify({ code, msg: '', data }));
 
-let answers: ReturnType<typeof reply>[];
+/** What every records request gets until a test changes it; a page asks twice under the double mount. */
+let answer: ReturnType<typeof reply>;
 let toasts: string[];
 
 beforeEach(async () => {
   await stageHolders();
   stubFetchNotFound();
   toasts = [];
-  answers = [];
+  answer = reply(1, {});
   vi.spyOn(ToastUtils, 'show').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(DioManager.instance, 'get').mockImplementation(async () => answers.shift() ?? reply(1, {}));
+  vi.spyOn(DioManager.instance, 'get').mockImplementation(async () => answer);
 });
 
 afterEach(() => {
@@ -28,10 +30,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(page: 'energy' | 'vip', ...replies: ReturnType<typeof reply>[]) {
-  answers = replies;
+async function open(page: 'energy' | 'vip', first: ReturnType<typeof reply>, { strict = false } = {}) {
+  answer = first;
+  const view = page === 'energy' ? <PayNotePage /> : <PayVipNotePage />;
   await act(async () => {
-    render(page === 'energy' ? <PayNotePage /> : <PayVipNotePage />);
+    render(strict ? <StrictMode>{view}</StrictMode> : view);
   });
 }
 
@@ -86,11 +89,11 @@ describe('energy rows', () => {
     expect(toasts).toEqual(['记录加载失败']);
     const page = screen.getByTestId('pay-note-page');
     expect(page.dataset.state).toBe('1');
-    let answer: (r: ReturnType<typeof reply>) => void = () => undefined;
-    vi.mocked(DioManager.instance.get).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    let release: (r: ReturnType<typeof reply>) => void = () => undefined;
+    vi.mocked(DioManager.instance.get).mockImplementationOnce(() => new Promise((r) => (release = r)));
     await act(async () => fireEvent.click(screen.getByText('点击刷新')));
     expect(page.dataset.state).toBe('0');
-    await act(async () => answer(reply(1, { list: [{ method: 'google_pay', total: 600 }] })));
+    await act(async () => release(reply(1, { list: [{ method: 'google_pay', total: 600 }] })));
     expect(page.dataset.state).toBe('3');
     expect(rows()).toHaveLength(1);
   });
@@ -124,4 +127,10 @@ describe('VIP rows', () => {
     expect(screen.getByText('暂无记录')).toBeTruthy();
     expect(screen.queryByText('点击刷新')).toBeNull();
   });
+});
+
+test('under the development double mount the page keeps a live holder and shows its rows', async () => {
+  await open('energy', reply(1, { list: [{ method: 'google_pay', total: 600 }] }), { strict: true });
+  expect(screen.getByTestId('pay-note-page').dataset.state).toBe('3');
+  expect(rows()).toHaveLength(1);
 });

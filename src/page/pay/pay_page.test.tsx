@@ -1,6 +1,7 @@
 // The energy store page against faked goods replies: its report, the grid without the custom
 // cell and the card under it, the pay button's states, and one purchase for two quick taps.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DioManager } from '../../http/dio_manager';
 import { readReply } from '../../http/reply_reader';
@@ -58,9 +59,9 @@ afterEach(() => {
   appRegistry.dispose();
 });
 
-async function open(from?: string) {
+async function open(from?: string, { strict = false } = {}) {
   await act(async () => {
-    render(<PayPage from={from} />);
+    render(strict ? <StrictMode>{<PayPage from={from} />}</StrictMode> : <PayPage from={from} />);
   });
   await act(async () => new Promise((r) => setTimeout(r, 0)));
 }
@@ -119,4 +120,10 @@ test('a goods reload keeps the typed amount and its selection', async () => {
   });
   expect(screen.getByTestId('pay-custom-energy').textContent).toBe('1200');
   expect(button().textContent).toBe('Google支付 $12');
+});
+
+test('under the development double mount the page keeps a live pay state, which follows a tap', async () => {
+  await open('mine_task', { strict: true });
+  fireEvent.click(screen.getAllByTestId('pay-goods-item')[1] as HTMLElement);
+  expect(button().textContent).toBe('Google支付 $68');
 });

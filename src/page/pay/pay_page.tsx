@@ -20,6 +20,7 @@ import { AccountChangeWidget } from '../account/account_change_widget';
 import { payButtonLabel } from './pay_button_label';
 import styles from './pay_page.module.css';
 import { pushPayPage } from './pay_page_route';
+import { useDisposeWithView } from './use_dispose_with_view';
 import { PayCustomWidget } from './widget/pay_custom_widget';
 import { PayGoodsWidget } from './widget/pay_goods_widget';
 import { PayMethodWidget } from './widget/pay_method_widget';
@@ -31,6 +32,7 @@ export function PayPage({ from = '' }: { from?: string }) {
   const config = useRep(PayConfigRep);
   const [payRep] = useState(() => new PayRep());
   useNotifier(payRep);
+  useDisposeWithView(payRep);
   const state = useBaseState({
     getPageId: () => 'pay_page',
     getAttachReportInfo: () => ({ from }),
@@ -42,7 +44,6 @@ export function PayPage({ from = '' }: { from?: string }) {
   useEffect(() => {
     void payRep.loadData().catch((e: unknown) => LogUtil.d('store goods not loaded', e));
     void ReportConstants.report('goto_pay_page', { from });
-    return () => payRep.dispose();
   }, [payRep, from]);
 
   const clickPay = () => {

@@ -28,6 +28,7 @@ import { AccountChangeWidget } from '../../account/account_change_widget';
 import { SubscribeBarMineTaskWidget } from '../../home/widget/subscribe_bar_mine_task_widget';
 import { pushPayPage } from '../pay_page_route';
 import { PayVipPage } from '../pay_vip_page';
+import { useDisposeWithView } from '../use_dispose_with_view';
 import styles from './pay_first_level_widget.module.css';
 import {
   PayGoodsItemFreeWidget,
@@ -128,6 +129,7 @@ export function PayFirstLevelWidget({
   const account = useRep(AccountRep);
   const poBing = useRep(PoBingRep);
   const [payRep] = useState(() => new PayRep());
+  useDisposeWithView(payRep);
   const [videoTap] = useState(() => ThrottleUtil.throttle(() => watchVideo(from), videoThrottleMs));
 
   useEffect(() => {
@@ -135,7 +137,6 @@ export function PayFirstLevelWidget({
     void config.payCheck().then((ok) => {
       if (ok) void ReportConstants.reportPayShow(from);
     });
-    return () => payRep.dispose();
   }, [payRep, config, from]);
 
   if (!config.isPayCheck) return null;
