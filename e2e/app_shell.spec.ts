@@ -96,8 +96,8 @@ test('a route opened by name shows its page with its arguments; back closes it w
   expect(await shell.result()).toBeNull();
   await expect(page.getByTestId('splash-page')).toBeVisible();
 
-  await shell.open('pay_note_page');
-  await expect(page.locator('[data-route-name="pay_note_page"]')).toBeVisible();
+  await shell.open('system_partner_guide_page');
+  await expect(page.locator('[data-route-name="system_partner_guide_page"]')).toBeVisible();
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop('picked'));
   expect(await shell.result()).toBe('picked');
 

@@ -8,6 +8,7 @@ import { expect, test } from './test';
 
 type ShellWindow = Window & { __plotvineApp?: { pushNamed(route: string): Promise<unknown> } };
 type AbWindow = Window & { __plotvineApp?: { reloadAbConfig(): Promise<unknown> } };
+type PayHookWindow = Window & { __plotvineApp?: { payDialog(goodId: string): Promise<boolean> } };
 
 function uniquePhone(): string {
   return `137${String(Math.floor(Math.random() * 100_000_000)).padStart(8, '0')}`;
@@ -125,6 +126,16 @@ test('the mine tab opens the store; goods "3" is paid through the store sheet an
   await expect(page.getByTestId('pay-page-energy')).toHaveText(String(await energyOf(request, phone)));
   // After the purchase the page still offers goods "3".
   await expect(store(page).locator('[data-good-id="3"]')).toHaveAttribute('data-selected', 'true');
+
+  // "充值记录" lists the purchase with its price and the energy it brought.
+  await page.getByTestId('pay-note').click();
+  await expect.poll(() => topRoute(page)).toBe('pay_note_page');
+  const row = page.getByTestId('pay-note-row');
+  await expect(row).toHaveCount(1);
+  await expect(row.getByTestId('pay-note-title')).toHaveText('Google支付 $68');
+  await expect(row.getByTestId('pay-note-right')).toHaveText('+680');
+  await expect(row.getByTestId('pay-note-sub')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  await page.screenshot({ path: 'test-results/energy-records.png' });
 });
 
 test('a custom amount: the range, the lowest amount, the energy it gives, and a fresh field on return', async ({
@@ -178,6 +189,7 @@ test("the mine tab's block: a goods cell buys at once, the video cell credits th
   const block = page.getByTestId('pay-first-level');
   await expect(block).toContainText('我的能量');
   await expect(block.getByTestId('pay-goods-item')).toHaveCount(5);
+  await page.screenshot({ path: 'test-results/energy-block.png' });
 
   // A goods cell goes straight to the store sheet; a cancel leaves all as it was.
   await block.locator('[data-good-id="1"]').click();
@@ -237,4 +249,75 @@ test("with the VIP switches on, the block's VIP-free cell opens the VIP page fro
   await expect(block.getByTestId('pay-goods-vip-free')).toContainText('1000');
   await block.getByTestId('pay-goods-vip-free').click();
   await expect(page.getByTestId('pay-vip-page')).toHaveAttribute('data-from', '我的-能量礼包');
+});
+
+test('the records: a refunded store purchase, an empty VIP list, and a failing list with its reload', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const phone = uniquePhone();
+  await toMineTab(page, request, phone, 0);
+  await knob(request, 'pay/records', { phone, energy: 'sample' });
+  await openStore(page);
+  await page.getByTestId('pay-note').click();
+  const records = page.getByTestId('pay-note-page');
+  const row = records.getByTestId('pay-note-row');
+  await expect(row).toHaveCount(1);
+  await expect(row.getByTestId('pay-note-title')).toHaveText('Google退款 $4.99');
+  await expect(row.getByTestId('pay-note-right')).toHaveText('-500');
+  await expect(row.getByTestId('pay-note-icon').locator('img')).toHaveAttribute(
+    'src',
+    /login\/google\.webp$/,
+  );
+  await pop(page);
+
+  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('pay_vip_note_page'));
+  const vip = page.getByTestId('pay-vip-note-page');
+  await expect(vip).toContainText('暂无记录');
+  await expect(vip.getByText('点击刷新')).toHaveCount(0);
+  await pop(page);
+
+  await knob(request, 'pay/records', { phone, energy: 'failing' });
+  await page.getByTestId('pay-note').click();
+  await expect(page.locator('.pv-toast')).toContainText('记录加载失败');
+  await expect(records.getByText('点击刷新')).toBeVisible();
+  await knob(request, 'pay/records', { phone, energy: null });
+  await records.getByText('点击刷新').click();
+  await expect(records).toContainText('暂无记录');
+});
+
+test('the pay dialog for the custom good: the typed amount, a grey button for 0, and a paid purchase closing it first', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const phone = uniquePhone();
+  await toMineTab(page, request, phone, 0);
+  const closed = page.evaluate(() => (window as PayHookWindow).__plotvineApp?.payDialog('13'));
+  const dialog = page.getByTestId('pay-dialog');
+  await expect(dialog).toBeVisible();
+  const field = dialog.getByTestId('pay-dialog-input');
+  await expect(field).toBeFocused();
+  const button = dialog.getByTestId('pay-dialog-button');
+  await field.pressSequentially('0');
+  await expect(field).toHaveValue('');
+  await expect(button).toHaveAttribute('data-enabled', 'false');
+  await expect(button).toHaveText('立即充值');
+  await field.pressSequentially('12');
+  await expect(dialog.getByTestId('pay-dialog-title')).toHaveText('购买1200');
+  await expect(button).toHaveText('Google支付 $12');
+  await page.screenshot({ path: 'test-results/energy-pay-dialog.png' });
+
+  const bodies = preparedBodies(page);
+  await button.click();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).getByTestId('store-pay').click();
+  await expect(success(page)).toBeVisible({ timeout: 15_000 });
+  // The dialog went before the success dialog came.
+  await expect(dialog).toHaveCount(0);
+  expect(await closed).toBe(true);
+  expect(bodies).toEqual([expect.objectContaining({ good_id: '13', custom_amount: 1200 })]);
+  await success(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => energyOf(request, phone)).toBe(1200);
 });

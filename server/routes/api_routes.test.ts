@@ -87,6 +87,8 @@ const served = [
   'subscribe/renewal/cancel',
   'recommend_good/get_good_status',
   'recommend_good/goods_price_config',
+  'pay/records',
+  'subscribe/order/query',
 ];
 
 describe('routes', () => {

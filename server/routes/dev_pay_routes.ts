@@ -1,11 +1,13 @@
 // Development-only knobs of payments under /__dev/pay/: a user's recharge rule (the
-// real-name demand or a minors' limit) and a VIP plan whose renewal contract failed.
+// real-name demand or a minors' limit), a VIP plan whose renewal contract failed, the
+// purchase records' sample rows or failure, and the refund of a paid order.
 // Plain JSON; absent in production with the rest of /__dev/.
 import { Hono } from 'hono';
 import type { UserRecord } from '../state/account_store';
 import type { StandInState } from '../state/stand_in_state';
 import { type DevBody, devJsonBody } from './dev_json_body';
 import { payOrdersOf, type RechargeRule } from './pay_orders';
+import { payRecordKnobsOf, type RecordsMode } from './pay_records';
 
 function targetUser(state: StandInState, body: DevBody): UserRecord | undefined {
   if (typeof body.user_id === 'string' && body.user_id !== '') return state.accounts.findUser(body.user_id);
@@ -52,6 +54,49 @@ export function createDevPayApp(state: StandInState): Hono {
     if (plan) orders.failedPlans.set(user.uid, plan);
     else orders.failedPlans.delete(user.uid);
     return c.json({ user_id: user.uid, plan });
+  });
+
+  const records = payRecordKnobsOf(state);
+  const modeOf = (value: unknown): RecordsMode | null | 'bad' | undefined => {
+    if (value === undefined || value === null) return value as null | undefined;
+    return value === 'sample' || value === 'failing' ? value : 'bad';
+  };
+
+  // {"energy", "vip"}: "sample", "failing" or null (plain) for each list named.
+  app.post('/pay/records', async (c) => {
+    const body = await devJsonBody(c.req.raw);
+    const energy = modeOf(body.energy);
+    const vip = modeOf(body.vip);
+    if (energy === 'bad' || vip === 'bad') {
+      return c.json({ error: 'energy and vip must be "sample", "failing" or null' }, 400);
+    }
+    const user = targetUser(state, body);
+    if (!user) return c.json({ error: 'no user for user_id, phone or device_id' }, 404);
+    for (const [list, mode] of [
+      [records.energy, energy],
+      [records.vip, vip],
+    ] as const) {
+      if (mode) list.set(user.uid, mode);
+      else if (mode === null) list.delete(user.uid);
+    }
+    return c.json({
+      user_id: user.uid,
+      energy: records.energy.get(user.uid) ?? null,
+      vip: records.vip.get(user.uid) ?? null,
+    });
+  });
+
+  // Refunds the order "trade_no", else the user's latest paid order.
+  app.post('/pay/refund', async (c) => {
+    const body = await devJsonBody(c.req.raw);
+    const user = targetUser(state, body);
+    if (!user) return c.json({ error: 'no user for user_id, phone or device_id' }, 404);
+    const paid = orders.ordersOf(user.uid).filter((o) => o.status === 'credited');
+    const order =
+      typeof body.trade_no === 'string' ? paid.find((o) => o.tradeNo === body.trade_no) : paid.at(-1);
+    if (!order) return c.json({ error: 'no paid order to refund' }, 404);
+    records.refunded.add(order.tradeNo);
+    return c.json({ user_id: user.uid, trade_no: order.tradeNo });
   });
 
   return app;

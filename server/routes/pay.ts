@@ -8,6 +8,7 @@ import type { ApiRoutes } from './api_routes';
 import { cardWalletStore, signFailGoodsName } from './mine';
 import { optionalCaller } from './optional_caller';
 import { payOrdersOf, type RechargeRule } from './pay_orders';
+import { payRecordRoutes } from './pay_records';
 import { realNameStore } from './real_name';
 
 export const customGoodId = '13';
@@ -64,6 +65,7 @@ export function payRoutes(routes: ApiRoutes): void {
   const { state } = routes.deps;
   const orders = payOrdersOf(state);
   const wallets = cardWalletStore(state);
+  payRecordRoutes(routes);
 
   // The first-purchase bonus only on goods this user never bought.
   const goodsFor = (user: UserRecord | undefined) =>

@@ -20,6 +20,8 @@ export interface EnergyOrder {
   status: OrderStatus;
   /** The store purchase that paid it. */
   token?: string;
+  /** Seconds since the epoch at which it was credited. */
+  paidAt?: number;
 }
 
 /** A user's rule for recharges, set by a knob: the real-name demand or a minors' limit. */
@@ -63,6 +65,11 @@ export class PayOrders {
     return order && order.goodId === customGoodId && order.status === 'prepared' ? order.amount : undefined;
   }
 
+  /** Every order of the user, oldest first, whatever kind the book holds. */
+  ordersOf(uid: string): readonly EnergyOrder[] {
+    return [...this.byTradeNo.values()].filter((o) => o.uid === uid);
+  }
+
   hasBought(user: UserRecord, goodId: string): boolean {
     return this.boughtByUser.get(user.uid)?.has(goodId) ?? false;
   }
@@ -90,6 +97,7 @@ export class PayOrders {
     this.usedTokens.add(purchase.token);
     order.token = purchase.token;
     order.status = 'credited';
+    order.paidAt = Math.floor(Date.now() / 1000);
     let bought = this.boughtByUser.get(user.uid);
     if (!bought) {
       bought = new Set();

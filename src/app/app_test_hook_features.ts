@@ -19,6 +19,7 @@ import { addBookToFeature, addShortPlayBook } from '../rep/book/visual/config/bo
 import { VisualTaskControllerRep } from '../rep/book/visual/visual_task_controller_rep';
 import { DatingPlotRep } from '../rep/dabang/dating_plot_rep';
 import { BookcaseController } from '../rep/home/bookcase_controller';
+import { PayConfigRep } from '../rep/pay/pay_config_rep';
 import { ShortPlayPayRep } from '../rep/short_play/short_play_pay_rep';
 import type { DiamondDialogHookOptions, TestHookFeatures } from './app_test_hooks';
 
@@ -90,5 +91,27 @@ export const testHookFeatures: TestHookFeatures = {
   openAiChat: async (args) => {
     const { BookAIChatPage } = await import('../page/book/ai_chat/book_ai_chat_page');
     return BookAIChatPage.push(args);
+  },
+  payDialog: async (goodId) => {
+    const [{ PayRep }, { showPayDialog }] = await Promise.all([
+      import('../rep/pay/pay_rep'),
+      import('../page/pay/pay_dialog'),
+    ]);
+    // The list that will sell through the dialog owns the pay state; here the hook does.
+    const payRep = new PayRep();
+    try {
+      await payRep.loadData();
+      const item = AppRep.read(PayConfigRep).goods?.list?.find((g) => g.good_id === goodId);
+      if (!item) return false;
+      payRep.goodsController.value = item;
+      await showPayDialog(payRep);
+      return true;
+    } finally {
+      payRep.dispose();
+    }
+  },
+  newUserPowerAward: async () => {
+    const { showPayNewUserPowerAwardDialog } = await import('../page/pay/pay_new_user_power_award_dialog');
+    await showPayNewUserPowerAwardDialog();
   },
 };

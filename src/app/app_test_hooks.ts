@@ -59,6 +59,13 @@ export interface PlotvineAppHooks {
   enableShortPlay(bookId: string): void;
   /** Whether the shop entry plays the pack icon animation now. */
   shortPlayIconAnimated(): boolean;
+  /**
+   * Opens the energy pay dialog for the loaded goods item with this id, as a paid rose task
+   * of the fan ranking will; resolves when the dialog closes, false when no such item loaded.
+   */
+  payDialog(goodId: string): Promise<boolean>;
+  /** Shows the new-user energy award dialog, as the task centre will after the gift claim. */
+  newUserPowerAward(): Promise<void>;
 }
 
 /** The part of the handle that needs the app code past the splash (app_test_hook_features.ts). */
@@ -78,6 +85,8 @@ export type TestHookFeatures = Pick<
   | 'openAiChat'
   | 'enableShortPlay'
   | 'shortPlayIconAnimated'
+  | 'payDialog'
+  | 'newUserPowerAward'
 >;
 
 export interface BookAudioTrackState {
@@ -148,6 +157,8 @@ export function installTestHooks(win: Window = window): boolean {
     openAiChat: async (args) => (await ready()).openAiChat(args),
     enableShortPlay: (bookId) => loaded().enableShortPlay(bookId),
     shortPlayIconAnimated: () => loaded().shortPlayIconAnimated(),
+    payDialog: async (goodId) => (await ready()).payDialog(goodId),
+    newUserPowerAward: async () => (await ready()).newUserPowerAward(),
   };
   return true;
 }

@@ -192,6 +192,14 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     () => import('../page/pay/pay_page'),
     (m, a) => <m.PayPage from={a.from as string} />,
   ),
+  pay_note_page: lazyPage(
+    () => import('../page/pay/pay_note_page'),
+    (m) => <m.PayNotePage />,
+  ),
+  pay_vip_note_page: lazyPage(
+    () => import('../page/pay/pay_vip_note_page'),
+    (m) => <m.PayVipNotePage />,
+  ),
   pay_vip_page: lazyPage(
     () => import('../page/pay/pay_vip_page_view'),
     (m, a) => <m.PayVipPageView from={a.from as VipReportFromType} />,

@@ -15,6 +15,7 @@ import { OverlayHost } from '../../platform/overlay';
 import { OptionModel } from '../../read_core/model/option_model';
 import { AccountRep } from '../../rep/account/account_rep';
 import { UserServices } from '../../rep/login/user_services';
+import { PayRep } from '../../rep/pay/pay_rep';
 import { TaskRep } from '../../rep/task/task_rep';
 import { stageHolders, stubFetchNotFound } from '../../rep/testing/holders_stage';
 import { AppRouteObserver } from '../../route/app_route_observer';
@@ -75,6 +76,7 @@ beforeEach(async () => {
     draw_card_page: { build: () => <p>draw</p> },
     task_center_page: { build: () => <p>tasks</p> },
     pay_vip_page: { build: () => <p>vip</p> },
+    pay_page: { build: () => <p>store</p> },
   });
   AppRouteObserver.instance.clear();
   AppRouter.install();
@@ -170,6 +172,19 @@ describe('opening and closing', () => {
       { status: 'close', option_text: '跟上去', option_id: 'o-7' },
     ]);
   });
+});
+
+test('the custom good asks for its amount on the store page: the dialog closes and the store opens from it', async () => {
+  const startPay = vi.spyOn(PayRep.prototype, 'startPay');
+  const { result } = await open({ from: 'biaobai' });
+  const custom = screen
+    .getAllByTestId('pay-goods-item')
+    .find((e) => e.dataset.goodId === '13') as HTMLElement;
+  act(() => void fireEvent.click(custom));
+  await flush();
+  await expect(result).resolves.toBeUndefined();
+  expect(AppRouteObserver.instance.routeNames.at(-1)).toBe('pay_page');
+  expect(startPay).not.toHaveBeenCalled();
 });
 
 test('goods that fail to load leave the grid with its leading cells only, and the dialog open', async () => {

@@ -41,6 +41,7 @@ import { diamondDialogType, drawCardType, isDrawCardFrom } from '../../widget/di
 import { HighlightsGiftsWidget } from '../../widget/dialog/highlights_gifts_widget';
 import { getEnergyReceivedToastWidget } from '../../widget/toast/energy_received_toast';
 import { SubscribeBarEnergyDeficitWidget } from '../home/widget/subscribe_bar_energy_deficit_widget';
+import { pushPayPage } from './pay_page_route';
 import { PayVipPage } from './pay_vip_page';
 import {
   PayGoodsItemFreeWidget,
@@ -86,7 +87,7 @@ function VideoCell({ onTap }: { onTap: () => void }) {
     <PayGoodsItemFreeWidget
       amount={TaskModel.instance.config.watchAdBonus}
       countdownText={countdown > 0 ? TimeUtils.playTimeFormatMin(countdown) : undefined}
-      countdownColor={countdown > 0 ? countdownColor : undefined}
+      buttonColor={countdown > 0 ? countdownColor : undefined}
       onTap={onTap}
     />
   );
@@ -177,15 +178,16 @@ export function DiamondDialog({ op, from, close }: DiamondDialogProps) {
     >
       <Title from={from} />
       <PayGoodsWidget
-        controller={payRep.goodsController}
+        goodsController={payRep.goodsController}
         crossAxisCount={2}
         crossAxisSpacing={16}
         mainAxisSpacing={12}
         childAspectRatio={59 / 48}
-        padding={14}
-        showSelect={false}
+        gridPadding={{ left: 14, right: 14, top: 0, bottom: 0 }}
+        showPayButton
+        showSelected={false}
         showCustomGoods
-        leading={[
+        headerWidgets={[
           ...(vipGift
             ? [
                 <PayGoodsItemVipFreeWidget
@@ -197,10 +199,16 @@ export function DiamondDialog({ op, from, close }: DiamondDialogProps) {
             : []),
           <VideoCell key="video" onTap={() => void watchVideo()} />,
         ]}
-        trailing={
+        footerWidgets={
           vipGift && goodsCount < 4 ? [<PayGoodsItemTaskWidget key="task" onTap={goTaskCenter} />] : []
         }
-        onItem={() => {
+        onItemTap={(item) => {
+          // The custom good needs an amount, which the store page asks for.
+          if (item.isCustomGoods()) {
+            closeWith(undefined);
+            void pushPayPage('diamond_dialog');
+            return;
+          }
           void ReportConstants.reportClickRecharge();
           void config.checkLogin('diamond_dialog', async () => {
             await payRep.startPay('pay_dialog', 'diamond_dialog', { type });

@@ -12,39 +12,27 @@ import { PayConfigRep } from '../../rep/pay/pay_config_rep';
 import { PayRep } from '../../rep/pay/pay_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
-import { toPrice } from '../../util/int_extension';
 import { LogUtil } from '../../util/log_util';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { AccountChangeWidget } from '../account/account_change_widget';
+import { payButtonLabel } from './pay_button_label';
 import styles from './pay_page.module.css';
+import { pushPayPage } from './pay_page_route';
+import { useDisposeWithView } from './use_dispose_with_view';
 import { PayCustomWidget } from './widget/pay_custom_widget';
 import { PayGoodsWidget } from './widget/pay_goods_widget';
 import { PayMethodWidget } from './widget/pay_method_widget';
 
-/** Opens the store; resolves with the route's result when it closes. */
-export function pushPayPage(from: string): Promise<unknown> {
-  return AppRouter.pushNamed('pay_page', { arguments: { from } });
-}
-
-/** Design width less the grid's sides and gaps, over three columns, for cells 88 high. */
-const cellAspect = (375 - 8 * 2 - 30) / 3 / 88;
-
-/** The pay button's label: the method's name and the selected good's price on this screen. */
-export function payButtonLabel(payRep: PayRep): string {
-  const method = payRep.methodController.value?.name ?? '';
-  const item = payRep.goodsController.value;
-  const cents = payRep.priceOf(item);
-  const price = item && cents > 0 ? `${item.currency_symbol || '$'}${toPrice(cents)}` : '';
-  return `${method} ${price}`;
-}
+export { pushPayPage };
 
 export function PayPage({ from = '' }: { from?: string }) {
   const texts = useTexts();
   const config = useRep(PayConfigRep);
   const [payRep] = useState(() => new PayRep());
   useNotifier(payRep);
+  useDisposeWithView(payRep);
   const state = useBaseState({
     getPageId: () => 'pay_page',
     getAttachReportInfo: () => ({ from }),
@@ -56,7 +44,6 @@ export function PayPage({ from = '' }: { from?: string }) {
   useEffect(() => {
     void payRep.loadData().catch((e: unknown) => LogUtil.d('store goods not loaded', e));
     void ReportConstants.report('goto_pay_page', { from });
-    return () => payRep.dispose();
   }, [payRep, from]);
 
   const clickPay = () => {
@@ -118,13 +105,12 @@ export function PayPage({ from = '' }: { from?: string }) {
         <div className={styles.scroll}>
           <h2 className={styles.title}>{texts.purchaseEnergy}</h2>
           <PayGoodsWidget
-            controller={payRep.goodsController}
+            goodsController={payRep.goodsController}
             crossAxisCount={3}
             crossAxisSpacing={8}
             mainAxisSpacing={10}
-            childAspectRatio={cellAspect}
-            padding={15}
-            showSelect
+            showPayButton={false}
+            showSelected
             showCustomGoods={false}
           />
           {hasCustom && <PayCustomWidget payRep={payRep} />}
@@ -146,3 +132,5 @@ export function PayPage({ from = '' }: { from?: string }) {
     </BasePage>
   );
 }
+
+PayPage.push = pushPayPage;

@@ -16,6 +16,11 @@ export class PoBingRep extends ChangeNotifier {
 
   async checkShowPoBingDialog(): Promise<void> {}
 
+  /** The po-bing pay test's third arm, under which the energy block shows the activity banner. */
+  get isTestPay3(): boolean {
+    return ABConfigModel.shared?.payGift1 === '_pay3';
+  }
+
   startSaveAppOnlineTime(now: Date = new Date()): void {
     const ab = ABConfigModel.shared;
     if (!ab || ab.payGift1 === '_base' || !createdOn(now)) return;

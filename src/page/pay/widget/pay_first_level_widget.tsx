@@ -11,6 +11,7 @@ import { AccountModel } from '../../../model/account/account_model';
 import type { PayGoodsItemModel } from '../../../model/pay/pay_goods_model';
 import { useRep } from '../../../platform/rep_scope';
 import { AccountRep } from '../../../rep/account/account_rep';
+import { PoBingRep } from '../../../rep/activity/po_bing_rep';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { PayRep } from '../../../rep/pay/pay_rep';
 import { openTaskCenterV3 } from '../../../rep/task/open_task_center';
@@ -25,8 +26,9 @@ import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { getEnergyReceivedToastWidget } from '../../../widget/toast/energy_received_toast';
 import { AccountChangeWidget } from '../../account/account_change_widget';
 import { SubscribeBarMineTaskWidget } from '../../home/widget/subscribe_bar_mine_task_widget';
-import { pushPayPage } from '../pay_page';
+import { pushPayPage } from '../pay_page_route';
 import { PayVipPage } from '../pay_vip_page';
+import { useDisposeWithView } from '../use_dispose_with_view';
 import styles from './pay_first_level_widget.module.css';
 import {
   PayGoodsItemFreeWidget,
@@ -35,6 +37,7 @@ import {
   PayGoodsItemVipFreeWidget,
 } from './pay_goods_cells';
 import { PayGoodsWidget } from './pay_goods_widget';
+import { PoBingBannerWidget } from './po_bing_banner_widget';
 
 export interface PayFirstLevelWidgetProps {
   /** Where the block stands: passed on to purchases, login, reports and the pages it opens. */
@@ -80,7 +83,7 @@ function VideoCell({ onTap }: { onTap: () => void }) {
     <PayGoodsItemFreeWidget
       amount={TaskModel.instance.config.watchAdBonus}
       countdownText={countdown > 0 ? TimeUtils.playTimeFormatMin(countdown) : undefined}
-      countdownColor={countdown > 0 ? countdownGrey : undefined}
+      buttonColor={countdown > 0 ? countdownGrey : undefined}
       onTap={onTap}
     />
   );
@@ -124,7 +127,9 @@ export function PayFirstLevelWidget({
   const texts = useTexts();
   const config = useRep(PayConfigRep);
   const account = useRep(AccountRep);
+  const poBing = useRep(PoBingRep);
   const [payRep] = useState(() => new PayRep());
+  useDisposeWithView(payRep);
   const [videoTap] = useState(() => ThrottleUtil.throttle(() => watchVideo(from), videoThrottleMs));
 
   useEffect(() => {
@@ -132,7 +137,6 @@ export function PayFirstLevelWidget({
     void config.payCheck().then((ok) => {
       if (ok) void ReportConstants.reportPayShow(from);
     });
-    return () => payRep.dispose();
   }, [payRep, config, from]);
 
   if (!config.isPayCheck) return null;
@@ -166,16 +170,20 @@ export function PayFirstLevelWidget({
   return (
     <section className={styles.block} data-testid="pay-first-level">
       {!taskCenter && (
-        <div className={styles.energyRow}>
-          <LocaleAssetsImage name="assets/images/task/icon_diamond.webp" className={styles.energyIcon} />
-          <span className={styles.energyLabel}>{texts.myEnergy}</span>
-          <AccountChangeWidget
-            builder={(energy) => (
-              <span className={styles.energyCount} data-testid="mine-energy">
-                {energy < 0 ? '-' : energy}
-              </span>
-            )}
-          />
+        <div className={styles.energyCard}>
+          <div className={styles.energyText}>
+            <span className={styles.energyLabel}>{texts.myEnergy}</span>
+            <span className={styles.energyValue}>
+              <AccountChangeWidget
+                builder={(energy) => (
+                  <span className={styles.energyCount} data-testid="mine-energy">
+                    {energy < 0 ? '-' : energy}
+                  </span>
+                )}
+              />
+              <LocaleAssetsImage name="assets/images/task/icon_diamond.webp" className={styles.energyIcon} />
+            </span>
+          </div>
           <button
             type="button"
             className={styles.recharge}
@@ -198,19 +206,29 @@ export function PayFirstLevelWidget({
           showEnergyIcon
         />
       </div>
-      <PayGoodsWidget
-        controller={payRep.goodsController}
-        crossAxisCount={crossAxisCount}
-        crossAxisSpacing={8}
-        mainAxisSpacing={10}
-        childAspectRatio={1}
-        padding={10}
-        showSelect={false}
-        showCustomGoods
-        trailing={cells}
-        onItem={buy}
-      />
-      {footer.row && <PayGoodsItemTaskRowWidget onTap={moreWelfare} />}
+      <div
+        className={`${styles.goodsCard} ${taskCenter ? styles.goodsCardTask : ''}`}
+        data-testid="pay-first-level-goods"
+      >
+        <PayGoodsWidget
+          goodsController={payRep.goodsController}
+          crossAxisCount={crossAxisCount}
+          crossAxisSpacing={8}
+          mainAxisSpacing={10}
+          gridPadding={{ left: 10, right: 10, top: taskCenter ? 12 : 14, bottom: 12 }}
+          showPayButton
+          showSelected={false}
+          showCustomGoods
+          footerWidgets={cells}
+          onItemTap={buy}
+        />
+        {footer.row && (
+          <div className={styles.row}>
+            <PayGoodsItemTaskRowWidget onTap={moreWelfare} />
+          </div>
+        )}
+      </div>
+      {poBing.isTestPay3 && <PoBingBannerWidget />}
     </section>
   );
 }

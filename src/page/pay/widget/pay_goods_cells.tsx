@@ -1,123 +1,121 @@
-// The cells of an energy goods grid: a good, the rewarded-video cell, the task cell and
-// the VIP gift cell.
+// The cells of an energy goods grid: a good, the VIP free energy, the free energy of a
+// rewarded video, and the link to more welfare as a cell and as a row. All are drawn from
+// the shared blocks and only report taps; the screen that owns the grid does the buying.
 import { S } from '../../../generated/l10n';
 import type { PayGoodsItemModel } from '../../../model/pay/pay_goods_model';
 import { TaskModel } from '../../../rep/task/task_model';
 import { toPrice } from '../../../util/int_extension';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import styles from './pay_goods_widget.module.css';
+import { PayGoodsBaseItemMixin as M } from './pay_goods_base_item';
+import styles from './pay_goods_cells.module.css';
 
-function Amount({ amount }: { amount: number | string }) {
-  return (
-    <span className={styles.amount}>
-      <LocaleAssetsImage name="assets/images/task/icon_award.webp" className={styles.energyIcon} />
-      {amount}
-    </span>
-  );
+const vipColors = ['#ff8ac1', '#ff72b6', '#f062c9', '#d35ee0', '#ad5cf0', '#8c5cf5'];
+const selectedOrange = '#fd8a10';
+const darkText = '#333333';
+/** The free-energy button once the day's videos are used up: grey at alpha 0x33. */
+const spentGrey = 'rgba(51, 51, 51, 0.2)';
+
+/** The price text of a good: its currency symbol and its "pay_amount" in yuan. */
+export function priceTextOf(model: PayGoodsItemModel): string {
+  return model.pay_amount === undefined ? '' : `${model.currency_symbol ?? ''}${toPrice(model.pay_amount)}`;
+}
+
+export interface PayGoodsItemWidgetProps {
+  model: PayGoodsItemModel;
+  selected: boolean;
+  onTap: (model: PayGoodsItemModel) => void;
+  showPayButton: boolean;
+  crossAxisCount: number;
 }
 
 export function PayGoodsItemWidget({
   model,
   selected,
   onTap,
-}: {
-  model: PayGoodsItemModel;
-  selected: boolean;
-  onTap: (model: PayGoodsItemModel) => void;
-}) {
+  showPayButton,
+  crossAxisCount,
+}: PayGoodsItemWidgetProps) {
   const custom = model.isCustomGoods();
-  const bonus = model.fisted === false ? (model.getFirstAward()?.count ?? 0) : 0;
-  const cents = model.getPay()?.Total ?? model.pay_amount ?? 0;
-  return (
-    <button
-      type="button"
-      className={`${styles.cell} ${selected ? styles.selected : ''}`}
-      data-testid="pay-goods-item"
-      data-good-id={model.good_id}
-      data-selected={selected}
-      onClick={() => onTap(model)}
-    >
-      {bonus > 0 && <span className={styles.badge}>{S.current.firstChargeBonus(bonus)}</span>}
-      {selected && (
-        <LocaleAssetsImage name="assets/images/fq/icon_selected_item.webp" className={styles.selectedTick} />
-      )}
-      <LocaleAssetsImage name="assets/images/pay/icon_energy_goods.webp" className={styles.icon} />
-      {custom ? (
-        <span className={styles.label}>{S.current.custom}</span>
-      ) : (
-        <Amount amount={model.getAward()?.count ?? 0} />
-      )}
-      <span className={styles.button}>
-        {custom ? S.current.custom : `${model.currency_symbol ?? ''}${toPrice(cents)}`}
-      </span>
-    </button>
-  );
-}
-
-export function PayGoodsItemFreeWidget({
-  amount,
-  countdownText,
-  countdownColor,
-  onTap,
-}: {
-  amount: number;
-  countdownText?: string;
-  countdownColor?: string;
-  onTap: () => void;
-}) {
-  const config = TaskModel.instance.config;
-  const limitReached = config.watchedAds >= config.watchAdsLimit;
-  return (
-    <button type="button" className={styles.cell} data-testid="pay-goods-free" onClick={onTap}>
-      <span className={styles.badge}>
-        {S.current.dailyLimit(String(config.watchedAds), String(config.watchAdsLimit))}
-      </span>
-      <LocaleAssetsImage name="assets/images/pay/icon_free_video.webp" className={styles.icon} />
-      <Amount amount={amount} />
-      {limitReached ? (
-        <span className={`${styles.button} ${styles.buttonFaint}`} data-testid="pay-goods-free-button">
-          {S.current.freeGet}
-        </span>
-      ) : (
-        <span
-          className={styles.button}
-          data-testid="pay-goods-free-button"
-          style={countdownText ? { color: countdownColor, background: '#eceae4' } : undefined}
-        >
-          {countdownText ?? S.current.freeGet}
-        </span>
-      )}
-    </button>
-  );
-}
-
-export function PayGoodsItemTaskWidget({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" className={styles.cell} data-testid="pay-goods-task" onClick={onTap}>
-      <LocaleAssetsImage name="assets/images/pay/icon_more_welfare.webp" className={styles.icon} />
-      <span className={styles.label}>{S.current.moreWelfare}</span>
-      <span className={styles.button}>{S.current.moreWelfare}</span>
-    </button>
-  );
+  const firstCount = model.getFirstAward()?.count ?? 0;
+  const corner = M.topRightWidget(S.current.firstChargeBonus(firstCount), model.fisted === false && !custom);
+  const text = custom ? S.current.custom : String(model.getAward()?.count ?? 0);
+  const textStyle = custom
+    ? { fontSize: 'calc(15 * var(--dp))', color: selected ? selectedOrange : darkText }
+    : undefined;
+  const bottom = showPayButton
+    ? custom
+      ? M.customBtnWidget(crossAxisCount)
+      : M.priceBtnWidget(priceTextOf(model), crossAxisCount)
+    : M.priceWidget(priceTextOf(model));
+  const content = M.contentWidget(text, bottom, { textStyle });
+  return M.boxWidget(content, () => onTap(model), {
+    selected,
+    topRightWidget: corner,
+    testId: 'pay-goods-item',
+    attrs: { 'data-good-id': model.good_id ?? '' },
+  });
 }
 
 export function PayGoodsItemVipFreeWidget({ amount, onTap }: { amount: number; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.cell} data-testid="pay-goods-vip-free" onClick={onTap}>
-      <span className={`${styles.badge} ${styles.vipBadge}`}>{S.current.vipFreeClaim}</span>
-      <LocaleAssetsImage name="assets/images/pay/icon_vip_gift.webp" className={styles.icon} />
-      <Amount amount={amount} />
-      <span className={`${styles.button} ${styles.vipButton}`}>{S.current.vipFreeGet}</span>
-    </button>
+  const corner = M.topRightWidget(S.current.vipFreeClaim, true, { bgColors: vipColors });
+  return M.boxWidget(
+    M.contentWidget(String(amount), M.normalBtnWidget(S.current.vipFreeGet, vipColors)),
+    onTap,
+    {
+      topRightWidget: corner,
+      testId: 'pay-goods-vip-free',
+    },
   );
 }
 
-/** The more-welfare link as a row under a grid. */
+export interface PayGoodsItemFreeWidgetProps {
+  amount: number;
+  /** The wait before the next video, as minutes and seconds. */
+  countdownText?: string;
+  buttonColor?: string;
+  onTap: () => void;
+}
+
+/** The limit is the owner's to check: at the limit the cell only looks spent. */
+export function PayGoodsItemFreeWidget({
+  amount,
+  countdownText,
+  buttonColor,
+  onTap,
+}: PayGoodsItemFreeWidgetProps) {
+  const config = TaskModel.instance.config;
+  const watched = config.watchedAds;
+  const limit = config.watchAdsLimit;
+  const corner = M.topRightWidget(S.current.dailyLimit(String(watched), String(limit)), true);
+  const counting = countdownText !== undefined && countdownText !== '';
+  const button =
+    watched < limit
+      ? M.videoBtnWidget(counting ? countdownText : S.current.freeGet, buttonColor, !counting)
+      : M.videoBtnWidget(S.current.freeGet, spentGrey, !counting);
+  return M.boxWidget(M.contentWidget(String(amount), button), onTap, {
+    topRightWidget: corner,
+    testId: 'pay-goods-free',
+  });
+}
+
+export function PayGoodsItemTaskWidget({ onTap }: { onTap: () => void }) {
+  const content = (
+    <>
+      <LocaleAssetsImage name="assets/images/fq/icon_task.webp" className={styles.taskIcon} />
+      <span className={styles.gap8} />
+      {M.rightIconBtnWidget(S.current.moreWelfare)}
+    </>
+  );
+  return M.boxWidget(content, onTap, { alignment: 'center', testId: 'pay-goods-task' });
+}
+
+/** The more-welfare link as a row across the grid's width. */
 export function PayGoodsItemTaskRowWidget({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={styles.taskRow} data-testid="pay-goods-task-row" onClick={onTap}>
-      <span>{S.current.moreWelfare}</span>
-      <LocaleAssetsImage name="assets/images/fq/icon_right.webp" className={styles.rowArrow} />
+      <LocaleAssetsImage name="assets/images/fq/icon_task.webp" className={styles.taskRowIcon} />
+      <span className={styles.rowGap} />
+      {M.rightIconBtnWidget(S.current.moreWelfare)}
     </button>
   );
 }

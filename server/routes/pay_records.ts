@@ -1,0 +1,144 @@
+// The purchase records: "pay/records" lists the caller's paid energy orders from the order
+// book, newest first; "subscribe/order/query" lists the caller's VIP orders from the same
+// book. Per user a knob adds sample rows or makes a list fail, and a refund marks a paid
+// order (the record then reads as a refund).
+import { fail, ok } from '../envelope';
+import { currentUser } from '../guard/user_auth';
+import type { StandInState } from '../state/stand_in_state';
+import type { ApiRoutes } from './api_routes';
+import { payOrdersOf } from './pay_orders';
+
+export type RecordsMode = 'sample' | 'failing';
+
+export class PayRecordKnobs {
+  readonly energy = new Map<string, RecordsMode>();
+  readonly vip = new Map<string, RecordsMode>();
+  /** Trade numbers of refunded orders. */
+  readonly refunded = new Set<string>();
+}
+
+const knobs = new WeakMap<StandInState, PayRecordKnobs>();
+
+export function payRecordKnobsOf(state: StandInState): PayRecordKnobs {
+  let k = knobs.get(state);
+  if (!k) {
+    k = new PayRecordKnobs();
+    knobs.set(state, k);
+  }
+  return k;
+}
+
+/** 2026-12-30 20:15:00 UTC: the sample rows' time, fixed so a walk can read it. */
+const sampleTime = 1798661700;
+
+export function sampleEnergyRecords(): Record<string, unknown>[] {
+  return [
+    {
+      good_id: '2',
+      time: sampleTime,
+      method: 'google_pay',
+      status: 2,
+      total: 499,
+      award: [{ type: 1, count: 500 }],
+      refunded_flag: true,
+    },
+  ];
+}
+
+export function sampleVipRecords(uid: string): Record<string, unknown>[] {
+  const order = (id: string, method: string, status: number, cents: number, name: string) => ({
+    sub_order_id: id,
+    user_id: uid,
+    pay_method: method,
+    pay_status: status,
+    goods_type: 1,
+    goods_name: name,
+    renewal_mark: 0,
+    order_create_time: '2026-12-30 20:15:00',
+    pay_amount: cents,
+    first_pay: false,
+  });
+  return [
+    order('S-refund', 'ali_pay', 5, 499, '连续包月'),
+    order('S-google', 'google_pay', 2, 1990, '月卡'),
+    order('S-other', 'gift_card', 2, 6800, '年卡'),
+  ];
+}
+
+/** What a VIP order in the book carries, whichever flow wrote it. */
+interface VipOrderFields {
+  tradeNo: string;
+  uid: string;
+  amount: number;
+  goodsType: number;
+  goodsName?: string;
+  payMethod?: string;
+  payStatus?: number;
+  renewalMark?: number;
+  createdAt?: string;
+  firstPay?: boolean;
+  status?: string;
+}
+
+function isVipOrder(order: object): order is VipOrderFields {
+  return typeof (order as Partial<VipOrderFields>).goodsType === 'number';
+}
+
+export function payRecordRoutes(routes: ApiRoutes): void {
+  const { state } = routes.deps;
+  const orders = payOrdersOf(state);
+  const k = payRecordKnobsOf(state);
+
+  routes.get(
+    'pay/records',
+    (c) => {
+      const user = currentUser(c);
+      const mode = k.energy.get(user.uid);
+      if (mode === 'failing') return c.json(fail(500, '记录加载失败', '记录加载失败'));
+      const paid = orders
+        .ordersOf(user.uid)
+        .filter((o) => o.status === 'credited' && !isVipOrder(o))
+        .reverse()
+        .map((o) => ({
+          good_id: o.goodId,
+          time: o.paidAt ?? 0,
+          method: 'google_pay',
+          status: 2,
+          total: o.amount,
+          award: [{ type: 2, count: o.energy }],
+          refunded_flag: k.refunded.has(o.tradeNo),
+        }));
+      return c.json(ok({ list: [...paid, ...(mode === 'sample' ? sampleEnergyRecords() : [])] }));
+    },
+    { user: true },
+  );
+
+  routes.get(
+    'subscribe/order/query',
+    (c) => {
+      const user = currentUser(c);
+      const mode = k.vip.get(user.uid);
+      if (mode === 'failing') return c.json(fail(500, '记录加载失败', '记录加载失败'));
+      const vip = orders
+        .ordersOf(user.uid)
+        .filter((o): o is typeof o & VipOrderFields => isVipOrder(o))
+        .reverse()
+        .map((o) => ({
+          sub_order_id: o.tradeNo,
+          user_id: o.uid,
+          pay_method: o.payMethod ?? 'google_pay',
+          pay_status: k.refunded.has(o.tradeNo) ? 5 : (o.payStatus ?? (o.status === 'credited' ? 2 : 1)),
+          goods_type: o.goodsType,
+          goods_name: o.goodsName ?? '',
+          renewal_mark: o.renewalMark ?? 0,
+          order_create_time: o.createdAt ?? '',
+          pay_amount: o.amount,
+          first_pay: o.firstPay ?? false,
+        }));
+      return c.json(
+        ok({ sub_order_list: [...vip, ...(mode === 'sample' ? sampleVipRecords(user.uid) : [])] }),
+      );
+    },
+    { user: true },
+  );
+}
