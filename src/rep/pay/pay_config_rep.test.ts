@@ -4,6 +4,7 @@ import { readReply } from '../../http/reply_reader';
 import { TokenManager } from '../../http/token_manager';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { AccountModel } from '../../model/account/account_model';
+import { PayVipGoodsModel } from '../../model/pay/pay_vip_goods_model';
 import { appRegistry } from '../../platform/notifier';
 import { ToastUtils } from '../../util/toast_utils';
 import { LoginRep } from '../login/login_rep';
@@ -41,11 +42,11 @@ describe('the VIP gates', () => {
 
   test('the first-purchase offer: always for a guest; with a token by the loaded offer, true while none is', async () => {
     const rep = new PayConfigRep();
-    rep.vipFirstPurchase = false;
+    rep.setVipGoodsForTest(PayVipGoodsModel.fromJson({ limited_buy: false }));
     expect(rep.isLimitedBuyVip()).toBe(true);
     await TokenManager.setToken('t-1');
     expect(rep.isLimitedBuyVip()).toBe(false);
-    rep.vipFirstPurchase = undefined;
+    rep.setVipGoodsForTest(PayVipGoodsModel.fromJson({}));
     expect(rep.isLimitedBuyVip()).toBe(true);
     await TokenManager.clearToken();
   });
