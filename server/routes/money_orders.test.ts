@@ -123,11 +123,10 @@ describe('side orders', () => {
       book_id: '1010',
     });
     const tradeNo = String(order.data?.trade_no);
-    const packStatus = async () =>
-      (
-        (await s.post('recommend_good/get_good_status', { book_id: '1010' })).data
-          ?.good_gaoguang_pay_info as Record<string, unknown>
-      ).good_is_pay;
+    const packStatus = async () => {
+      const data = (await s.post('recommend_good/get_good_status', { book_id: '1010' })).data ?? {};
+      return (data.good_gaoguang_pay_info as Record<string, unknown> | undefined)?.good_is_pay;
+    };
     expect(await packStatus()).toBe(false);
     expect((await s.post('pay/info', { trade_no: tradeNo })).data?.status).toBe(1);
     s.store.purchase('money-a', 'gaoguang', tradeNo, 'completed');
