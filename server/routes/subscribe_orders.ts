@@ -59,7 +59,7 @@ export function subscribeOrderRoutes(routes: ApiRoutes): void {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       const id = body.sub_order_id;
       const order = typeof id === 'string' ? orders.orderOf(user, id) : undefined;
-      if (!order || order.kind !== 'vip') return c.json(fail(404, '订单不存在', '订单不存在'));
+      if (order?.kind !== 'vip') return c.json(fail(404, '订单不存在', '订单不存在'));
       return c.json(ok({ sub_order_id: order.tradeNo, pay_status: orders.settle(state, user, order) }));
     },
     { user: true },
