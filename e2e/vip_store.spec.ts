@@ -193,3 +193,50 @@ test('a VIP order of a user who must register: the blocking form, then the purch
   await store(page).getByTestId('store-cancel').click();
   await expect(store(page)).toBeHidden();
 });
+
+test('the side sellers through the hooks: a card-shop pack paid in the sheet; an activity pack whose order fails', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const phoneNum = uniquePhone('137');
+  await startAtHome(page, 'vip-side');
+  await signInByPhone(page, request, phoneNum);
+  const results = () => page.evaluate(() => (window as VipWindow).__plotvineApp?.sidePayResults?.() ?? []);
+
+  await page.evaluate(() => void (window as VipWindow).__plotvineApp?.sidePay?.('card_shop'));
+  const shop = page.getByTestId('pay-card-shop-dialog');
+  await expect(shop.getByTestId('pay-order-title')).toHaveText('心动卡包');
+  await expect(shop.getByTestId('pay-order-price')).toHaveText('6元');
+  await page.screenshot({ path: 'test-results/side-pay-dialog.png' });
+  await shop.getByTestId('pay-order-button').click();
+  await expect(shop).toHaveCount(0);
+  await store(page).getByTestId('store-pay').click();
+  await expect.poll(results).toEqual(['onSuccess']);
+  const gacha = await reports(page, 'gacha_pay');
+  expect(gacha[0]).toMatchObject({
+    state: 'click',
+    method: 'google_pay',
+    goods_id: 'card_pack_6',
+    total: 600,
+  });
+  expect(gacha.map((r) => r.state)).toEqual(['click', 'success']);
+  expect((await reports(page, 'show_pay_dialog'))[0]).toMatchObject({
+    from: 'gacha_store_page',
+    total: 600,
+    type: '抽卡',
+  });
+
+  await knob(request, 'pay/failing_prepare', { phone: phoneNum, failing: true });
+  await page.evaluate(() => void (window as VipWindow).__plotvineApp?.sidePay?.('h5'));
+  const h5 = page.getByTestId('pay-h5-dialog');
+  await expect(h5.getByTestId('pay-order-price')).toHaveText('9.9元');
+  await h5.getByTestId('pay-order-button').click();
+  await expect(toast(page)).toContainText('网络异常请稍后重试');
+  expect((await results()).at(-1)).toEqual({
+    success: false,
+    failureMessage: '订单服务暂不可用',
+    successMessage: '',
+  });
+  await expect(store(page)).toHaveCount(0);
+});

@@ -59,6 +59,13 @@ export interface PlotvineAppHooks {
   enableShortPlay(bookId: string): void;
   /** Whether the shop entry plays the pack icon animation now. */
   shortPlayIconAnimated(): boolean;
+  /**
+   * Starts a money purchase of a side seller with a sample item, as the card shop or an
+   * activity page will: its dialog, or the login page for a guest.
+   */
+  sidePay(kind: 'card_shop' | 'h5'): Promise<void>;
+  /** What the side sellers' endings told their callers: the page callback's values, or "onSuccess". */
+  sidePayResults(): unknown[];
 }
 
 /** The part of the handle that needs the app code past the splash (app_test_hook_features.ts). */
@@ -78,6 +85,8 @@ export type TestHookFeatures = Pick<
   | 'openAiChat'
   | 'enableShortPlay'
   | 'shortPlayIconAnimated'
+  | 'sidePay'
+  | 'sidePayResults'
 >;
 
 export interface BookAudioTrackState {
@@ -148,6 +157,8 @@ export function installTestHooks(win: Window = window): boolean {
     openAiChat: async (args) => (await ready()).openAiChat(args),
     enableShortPlay: (bookId) => loaded().enableShortPlay(bookId),
     shortPlayIconAnimated: () => loaded().shortPlayIconAnimated(),
+    sidePay: async (kind) => (await ready()).sidePay(kind),
+    sidePayResults: () => loaded().sidePayResults(),
   };
   return true;
 }
