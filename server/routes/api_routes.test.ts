@@ -87,6 +87,12 @@ const served = [
   'subscribe/renewal/cancel',
   'recommend_good/get_good_status',
   'recommend_good/goods_price_config',
+  'subscribe/vip/goods',
+  'subscribe/order/create',
+  'subscribe/order/first_pay_record',
+  'activity/prepay',
+  'recommend_good/prepay',
+  'card_shop/create_order',
 ];
 
 describe('routes', () => {
