@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { Api } from '../../http/api';
 import { DioManager } from '../../http/dio_manager';
 import { readReply } from '../../http/reply_reader';
 import { TokenManager } from '../../http/token_manager';
@@ -67,6 +68,22 @@ describe('goods and the login check', () => {
     expect(rep.goods?.hasCustomGoods()).toBe(true);
     expect(toast).toHaveBeenCalledWith('商品加载失败');
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  test('the VIP offer: read from its endpoint; a failing or unreadable reply keeps the offer before', async () => {
+    const rep = new PayConfigRep();
+    const get = vi.spyOn(DioManager.instance, 'get');
+    get.mockResolvedValueOnce(reply(500, { detail: 'x' }));
+    expect(await rep.loadPayVipGoodsData()).toBeUndefined();
+    expect(rep.limitedBuyVipPrice()).toBe('');
+    get.mockResolvedValueOnce(
+      reply(1, { plan_list: [{ price: 6800 }, { price: 1990 }], limited_buy: false }),
+    );
+    await rep.loadPayVipGoodsData();
+    expect(get.mock.calls.at(-1)?.[0]).toBe(Api.payVipGoodsUrl);
+    get.mockResolvedValueOnce(reply(1, { plan_list: [{ price: 'free' }] }));
+    await rep.loadPayVipGoodsData();
+    expect(rep.limitedBuyVipPrice()).toBe('19.9');
   });
 
   test('checkLogin runs the purchase only after a login that went through', async () => {
