@@ -8,14 +8,16 @@ import { CardReport } from '../../report/card_report';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { sidePayDialogSlot } from './side_pay_dialog_slot';
-import { type SidePayOutcome, SidePayRep } from './side_pay_rep';
+import { SideGoodsController, type SidePayOutcome, SidePayRep } from './side_pay_rep';
+
+export class PayCardShopGoodsController extends SideGoodsController<CardShopItem> {}
 
 export class PayCardShopRep extends SidePayRep<CardShopItem> {
   constructor(
     public source: string,
     private readonly onSuccess?: () => void,
   ) {
-    super();
+    super(new PayCardShopGoodsController());
   }
 
   prePay(item: CardShopItem, source: string): Promise<void> {

@@ -6,7 +6,7 @@ import { getPayActivityOrder } from '../../http/request/pay_requests';
 import type { PayH5GoodsItem } from '../../model/pay/pay_h5_goods_item';
 import { ToastUtils } from '../../util/toast_utils';
 import { sidePayDialogSlot } from './side_pay_dialog_slot';
-import { type SidePayOutcome, SidePayRep } from './side_pay_rep';
+import { SideGoodsController, type SidePayOutcome, SidePayRep } from './side_pay_rep';
 
 export type PayH5Callback = (success: boolean, failureMessage: string, successMessage: string) => void;
 
@@ -16,11 +16,13 @@ function detailOf(data: unknown): string | undefined {
   return typeof detail === 'string' && detail !== '' ? detail : undefined;
 }
 
+export class PayH5GoodsController extends SideGoodsController<PayH5GoodsItem> {}
+
 export class PayH5Rep extends SidePayRep<PayH5GoodsItem> {
   readonly source = 'h5';
 
   constructor(private readonly callback: PayH5Callback) {
-    super();
+    super(new PayH5GoodsController());
   }
 
   prePay(item: PayH5GoodsItem): Promise<void> {

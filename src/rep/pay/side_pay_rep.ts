@@ -25,11 +25,21 @@ export const sidePrepareFailedText = '网络异常请稍后重试';
 
 export type SidePayOutcome = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'unconfirmed' };
 
+/** The goods item a side seller's holder keeps, or none. */
+export class SideGoodsController<T> extends ValueNotifier<T | undefined> {
+  constructor() {
+    super(undefined);
+  }
+}
+
 export abstract class SidePayRep<T> extends ChangeNotifier {
-  readonly goodsController = new ValueNotifier<T | undefined>(undefined);
   readonly methodController = new PayMethodController();
   /** The order number of the last prepared order. */
   orderNo: string | undefined;
+
+  constructor(readonly goodsController: SideGoodsController<T>) {
+    super();
+  }
 
   /** The login page's source of this seller. */
   protected abstract loginSource(): string;

@@ -8,7 +8,7 @@ import { getShortPlayPayOrder } from '../../http/request/pay_requests';
 import { ReportConstants } from '../../report/report_constants';
 import { ToastUtils } from '../../util/toast_utils';
 import { sidePayDialogSlot } from '../pay/side_pay_dialog_slot';
-import { type SidePayOutcome, SidePayRep } from '../pay/side_pay_rep';
+import { SideGoodsController, type SidePayOutcome, SidePayRep } from '../pay/side_pay_rep';
 import type { GaoGuangItem } from './short_play_models';
 
 function openBook(): { id: string; name: string } {
@@ -21,6 +21,8 @@ function openBook(): { id: string; name: string } {
   }
 }
 
+export class PayShortPlayGoodsController extends SideGoodsController<GaoGuangItem> {}
+
 export class PayShortPlayRep extends SidePayRep<GaoGuangItem> {
   type = '';
 
@@ -29,7 +31,7 @@ export class PayShortPlayRep extends SidePayRep<GaoGuangItem> {
     /** Asks the pack status again after a confirmed purchase. */
     private readonly onPaid: () => void | Promise<void> = () => {},
   ) {
-    super();
+    super(new PayShortPlayGoodsController());
   }
 
   prePay(item: GaoGuangItem, type = ''): Promise<void> {
