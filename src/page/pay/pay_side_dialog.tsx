@@ -3,7 +3,7 @@
 // methods and "立即购买", which starts the purchase and closes the dialog at once.
 import { useEffect } from 'react';
 import type { CloseFn } from '../../platform/overlay';
-import type { SlotView } from '../../platform/overlay_slot';
+import { type SlotView, showView } from '../../platform/overlay_slot';
 import type { PayCardShopRep } from '../../rep/pay/pay_card_shop_rep';
 import type { PayH5Rep } from '../../rep/pay/pay_h5_rep';
 import type { SidePayDialogOpen } from '../../rep/pay/side_pay_dialog_slot';
@@ -110,3 +110,15 @@ export const sidePayDialogView: SlotView<SidePayDialogOpen, void> = {
   kind: 'dialog',
   options: () => ({ barrierDismissible: false, label: buyNow }),
 };
+
+export function showPayH5Dialog(rep: PayH5Rep): Promise<void> {
+  return showView(sidePayDialogView, { kind: 'h5', rep }).then(() => undefined);
+}
+
+export function showPayShortPlayDialog(rep: PayShortPlayRep, from: string, type: string): Promise<void> {
+  return showView(sidePayDialogView, { kind: 'short_play', rep, from, type }).then(() => undefined);
+}
+
+export function showPayCardShopDialog(rep: PayCardShopRep, source: string): Promise<void> {
+  return showView(sidePayDialogView, { kind: 'card_shop', rep, source }).then(() => undefined);
+}

@@ -3,7 +3,7 @@
 import { S } from '../../generated/l10n';
 import { useTexts } from '../../l10n/use_texts';
 import type { CloseFn } from '../../platform/overlay';
-import type { SlotView } from '../../platform/overlay_slot';
+import { type SlotView, showView } from '../../platform/overlay_slot';
 import type { PayVipFirstSuccessOpen } from '../../rep/pay/pay_vip_dialog_slots';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import styles from './pay_vip_first_success_dialog.module.css';
@@ -38,3 +38,7 @@ export const payVipFirstSuccessDialogView: SlotView<PayVipFirstSuccessOpen, void
   kind: 'dialog',
   options: () => ({ barrierDismissible: true, label: S.current.happyToReceive }),
 };
+
+export function showPayVipFirstSuccessDialog(giftEnergy: number): Promise<void> {
+  return showView(payVipFirstSuccessDialogView, { giftEnergy }).then(() => undefined);
+}
