@@ -104,6 +104,7 @@ test('the first monthly plan bought in the store sheet: the gift, a gold card an
   await payButton(page).click();
   await expect(vipDialog(page)).toContainText('连续包月VIP会员');
   await expect(vipDialog(page).getByTestId('pay-order-price')).toHaveText('19.9元');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/vip-dialog.png' });
   await vipDialog(page).getByTestId('pay-order-button').click();
   await expect(vipDialog(page)).toHaveCount(0);
@@ -112,6 +113,8 @@ test('the first monthly plan bought in the store sheet: the gift, a gold card an
   await expect(toast(page)).toContainText('已成功开通VIP，快阅读体验一下吧~');
   const gift = page.getByTestId('pay-vip-first-success');
   await expect(gift.getByTestId('pay-vip-gift')).toHaveText('+300');
+  // The dialog's entrance has settled before the picture is taken.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/vip-gift.png' });
   await gift.getByRole('button', { name: '开心收下' }).click();
   await expect(gift).toHaveCount(0);
