@@ -15,6 +15,7 @@ import {
   tapOn,
   topRoute,
 } from './options_walk';
+import { codeSentTo, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -94,6 +95,10 @@ test('with the packs on, the book asks for prices then status, and the reading p
   // The money button hands the highlights pack to the pay state with its price in cents.
   await page.getByTestId('short-play-card').getByRole('button').nth(1).click();
   await expect.poll(async () => (await reports(page, 'pay_book')).map((r) => r.total)).toEqual(['880']);
+  // A guest is asked to log in first; the walk comes back to the goods page.
+  await expect.poll(() => topRoute(page)).toBe('login_page');
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await expect.poll(() => topRoute(page)).toBe('short_play_goods_page');
   // Too little energy left for the highlights pack: the purchase fails into the energy dialog.
   await page.getByTestId('short-play-card').getByRole('button').first().click();
   await expect
@@ -204,4 +209,56 @@ test('the choice that turns the packs’ story switch on raises the icon flag fo
   await page.reload();
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('home_screen');
   await again();
+});
+
+test('paying in the store sheet marks the highlights pack 已拥有', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await startDevice(page, `short-play-rmb-${Date.now()}`);
+  // A money purchase needs an account.
+  const phoneNum = uniquePhone('138');
+  const asked = Date.now() - 1000;
+  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('phone_login_page'));
+  await page.getByRole('textbox').fill(phoneNum);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: /获取验证码/ }).click();
+  await page.getByLabel(/请输入验证码/).fill(await codeSentTo(request, phoneNum, asked));
+  await expect(page.getByTestId('verification-code-page')).toHaveCount(0);
+  const skip = page.getByRole('dialog').getByRole('button', { name: /^跳过$/ });
+  if (
+    await skip.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await skip.click();
+  while ((await topRoute(page)) !== 'home_screen')
+    await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), optionBookId);
+  await openOptionBook(page);
+  await page.evaluate(() => {
+    void (window as PackWindow).__plotvineApp?.pushNamed('short_play_goods_page', {
+      arguments: { from: 'e2e' },
+    });
+  });
+  const card = page.getByTestId('short-play-card');
+  await expect(card.getByRole('button')).toHaveText(['1550 购买', '￥8.8 购买']);
+  await card.getByRole('button').nth(1).click();
+  const dialog = page.getByTestId('pay-short-play-dialog');
+  await expect(dialog.getByTestId('pay-order-title')).toHaveText('高光礼包x1');
+  await expect(dialog.getByTestId('pay-order-price')).toHaveText('8.8元');
+  await dialog.getByTestId('pay-order-button').click();
+  await expect(dialog).toHaveCount(0);
+  const sheet = page.getByTestId('store-billing-sheet');
+  await expect(sheet).toBeVisible();
+  // Before the store has the money the pack is not the reader's.
+  await expect(card.getByRole('button')).toHaveText(['1550 购买', '￥8.8 购买']);
+  await sheet.getByTestId('store-pay').click();
+  await expect(card.getByRole('button')).toHaveText(['已拥有']);
+  for (const type of ['yuedu', 'fuzhuang', 'shuxing'])
+    await expect(page.getByTestId(`short-play-item-${type}`).getByRole('button')).toHaveText('已拥有');
+  const states = (await reports(page, 'pay_book')).map((r) => [r.state, r.total, r.goodsName]);
+  expect(states).toEqual([
+    ['点击', '880', '书内付费礼包'],
+    ['success', '880', '书内付费礼包'],
+  ]);
 });

@@ -91,14 +91,6 @@ const art = [
       <path d="M16 9 C12 3 7 5 9.5 8.6 C10.6 9.9 13.5 9.6 16 9 Z M16 9 C20 3 25 5 22.5 8.6 C21.4 9.9 18.5 9.6 16 9 Z" fill="#FF6F4A"/>
       <path d="M25.5 2.5 L26.4 4.6 L28.6 4.8 L26.9 6.2 L27.5 8.4 L25.5 7.2 L23.5 8.4 L24.1 6.2 L22.4 4.8 L24.6 4.6 Z" fill="#FFD234"/>`,
   },
-  {
-    // The pay dialog's close mark: a grey cross on a pale disc, 24 × 24.
-    path: 'assets/images/fq/icon_close.webp',
-    w: 24,
-    h: 24,
-    body: `<circle cx="12" cy="12" r="11" fill="#F2F2F2"/>
-      <path d="M8 8 L16 16 M16 8 L8 16" stroke="#999" stroke-width="1.8" stroke-linecap="round"/>`,
-  },
   // The records' badges of the other payment services: a coloured disc with a plain sign of
   // this project's own (a chat bubble, a card, a coin, a diamond), 30 × 30 each.
   {
@@ -139,23 +131,6 @@ const font = 'font-family="\'Noto Sans CJK SC\',\'Noto Sans CJK TC\',sans-serif"
 /** The award dialog's pictures whose words differ by script: [path, w, h, draw(script)]. */
 const awardArt = [
   [
-    // The card behind the award: a warm glow with light rays and a ribbon title, 300 × 330.
-    'assets/images/vip/vip_first_success_bg.webp',
-    300,
-    330,
-    (tc) => `<defs>
-        <linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE7B8"/><stop offset="0.45" stop-color="#FFF7E6"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient>
-        <clipPath id="k"><rect x="0" y="30" width="300" height="300" rx="18"/></clipPath>
-        <radialGradient id="g" cx="0.5" cy="0.32" r="0.5"><stop offset="0" stop-color="#FFF3C4"/><stop offset="1" stop-color="#FFF3C4" stop-opacity="0"/></radialGradient>
-        <linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#FFA53D"/></linearGradient>
-      </defs>
-      <rect x="0" y="30" width="300" height="300" rx="18" fill="url(#c)"/>
-      <g opacity="0.35" fill="#FFD27A" clip-path="url(#k)">${Array.from({ length: 12 }, (_, i) => `<path d="M150 110 L${150 + 200 * Math.cos((i * Math.PI) / 6)} ${110 + 200 * Math.sin((i * Math.PI) / 6)} L${150 + 200 * Math.cos((i * Math.PI) / 6 + 0.16)} ${110 + 200 * Math.sin((i * Math.PI) / 6 + 0.16)} Z"/>`).join('')}</g>
-      <rect x="0" y="30" width="300" height="300" rx="18" fill="url(#g)"/>
-      <path d="M40 8 H260 L274 26 L260 44 H40 L26 26 Z" fill="url(#r)"/>
-      <text x="150" y="34" text-anchor="middle" font-size="20" fill="#fff" ${font}>${tc ? '新人能量禮' : '新人能量礼'}</text>`,
-  ],
-  [
     // The line under the amount: the energy has arrived, 220 × 40.
     'assets/images/vip/power_award_success_hint.webp',
     220,
@@ -165,23 +140,12 @@ const awardArt = [
   ],
 ];
 
-const energyIcon = {
-  // The energy mark of the award row, a faceted orange gem, 28 × 28, as PNG.
-  path: 'assets/images/vip/vip_energy_icon.png',
-  w: 28,
-  h: 28,
-  body: `<path d="M14 2 L25 10 L14 26 L3 10 Z" fill="#FF9A1F"/>
-    <path d="M14 2 L25 10 H3 Z" fill="#FFC24D"/>
-    <path d="M9 10 L14 26 L19 10 Z" fill="#FFB23A"/>
-    <path d="M8.5 6.5 L11 5" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>`,
-};
-
 const fonts =
   '<p style="font-family:Noto Sans CJK SC;font-weight:700">新人能量礼专享已到账</p><p style="font-family:Noto Sans CJK TC;font-weight:700">新人能量禮專享已到帳</p>';
 
 await withSvgRenderer(
   async (render) => {
-    for (const { path, w, h, body } of [...art, energyIcon]) {
+    for (const { path, w, h, body } of art) {
       writeBothLocales(path, await render(svg(w, h, body), w * k, h * k, { type: pictureType(path) }));
     }
     for (const [path, w, h, draw] of awardArt) {

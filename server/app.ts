@@ -30,6 +30,7 @@ import { createDevRankingApp } from './routes/dev_ranking_routes';
 import { createDevRecallApp } from './routes/dev_recall_routes';
 import { createDevRenewalApp } from './routes/dev_renewal_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
+import { createDevSidePayApp } from './routes/dev_side_pay_routes';
 import { dressUpRoutes } from './routes/dress_up';
 import { energyRoutes } from './routes/energy';
 import { freeCardRoutes } from './routes/free_card';
@@ -45,6 +46,8 @@ import { rankingRoutes } from './routes/rankings';
 import { realNameRoutes } from './routes/real_name';
 import { seenModeRoutes } from './routes/seen_mode';
 import { shortPlayGoodsRoutes } from './routes/short_play_goods';
+import { sidePayRoutes } from './routes/side_pay';
+import { subscribeOrderRoutes } from './routes/subscribe_orders';
 import { subscribeRenewalRoutes } from './routes/subscribe_renewal';
 import { themeConfigRoutes } from './routes/theme_config';
 import { welfareStarRoutes } from './routes/welfare_star';
@@ -82,6 +85,8 @@ export const defaultFamilies: readonly RouteFamily[] = [
   dressUpRoutes,
   subscribeRenewalRoutes,
   shortPlayGoodsRoutes,
+  subscribeOrderRoutes,
+  sidePayRoutes,
 ];
 
 export interface StandInOptions {
@@ -179,6 +184,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevMineApp(state));
     app.route('/__dev', createDevPayApp(state));
     app.route('/__dev', createDevStoreApp(state));
+    app.route('/__dev', createDevSidePayApp(state));
     app.route('/__dev', createDevRenewalApp(state));
     app.route('/__dev', createInspectApp(log));
   }

@@ -89,6 +89,12 @@ const served = [
   'recommend_good/goods_price_config',
   'pay/records',
   'subscribe/order/query',
+  'subscribe/vip/goods',
+  'subscribe/order/create',
+  'subscribe/order/first_pay_record',
+  'activity/prepay',
+  'recommend_good/prepay',
+  'card_shop/create_order',
 ];
 
 describe('routes', () => {

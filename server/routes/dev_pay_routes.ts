@@ -91,9 +91,10 @@ export function createDevPayApp(state: StandInState): Hono {
     const body = await devJsonBody(c.req.raw);
     const user = targetUser(state, body);
     if (!user) return c.json({ error: 'no user for user_id, phone or device_id' }, 404);
-    const paid = orders.ordersOf(user.uid).filter((o) => o.status === 'credited');
-    const order =
-      typeof body.trade_no === 'string' ? paid.find((o) => o.tradeNo === body.trade_no) : paid.at(-1);
+    const paid = [...orders.ordersOf(user, 'energy'), ...orders.ordersOf(user, 'vip')]
+      .filter((o) => o.status === 'credited')
+      .sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0));
+    const order = typeof body.trade_no === 'string' ? paid.find((o) => o.tradeNo === body.trade_no) : paid[0];
     if (!order) return c.json({ error: 'no paid order to refund' }, 404);
     records.refunded.add(order.tradeNo);
     return c.json({ user_id: user.uid, trade_no: order.tradeNo });

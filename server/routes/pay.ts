@@ -49,7 +49,7 @@ const energyOf = (g: Record<string, unknown>) => (g.award as { count: number }[]
 const priceOf = (g: Record<string, unknown>) => (g.pay as { Total: number }[])[0]?.Total ?? 0;
 
 /** What "pay/prepary" answers instead of an order for a user under a recharge rule. */
-function ruleReply(rule: RechargeRule | undefined, registered: boolean) {
+export function ruleReply(rule: RechargeRule | undefined, registered: boolean) {
   if (!rule) return undefined;
   if (rule.kind === 'MustRegister') return registered ? undefined : { MustRegister: true };
   const detail =
@@ -119,20 +119,6 @@ export function payRoutes(routes: ApiRoutes): void {
       const order = typeof body.trade_no === 'string' ? orders.orderOf(user, body.trade_no) : undefined;
       if (!order) return c.json(fail(404, '订单不存在', '订单不存在'));
       return c.json(ok({ trade_no: order.tradeNo, status: orders.settle(state, user, order) }));
-    },
-    { user: true },
-  );
-
-  // The VIP orders share the book; none is created yet, so a number finds its energy order.
-  routes.post(
-    'subscribe/order/pay_status',
-    async (c) => {
-      const user = currentUser(c);
-      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-      const id = body.sub_order_id;
-      const order = typeof id === 'string' ? orders.orderOf(user, id) : undefined;
-      if (!order) return c.json(fail(404, '订单不存在', '订单不存在'));
-      return c.json(ok({ sub_order_id: order.tradeNo, pay_status: orders.settle(state, user, order) }));
     },
     { user: true },
   );

@@ -9,6 +9,19 @@ import type { StandInState } from '../state/stand_in_state';
 import { storeOf } from '../store/store_purchases';
 
 export type OrderStatus = 'prepared' | 'credited' | 'refused';
+/** What an order buys: energy, or a VIP plan or side goods, which credit themselves. */
+export type OrderKind = 'energy' | 'vip' | 'h5' | 'short_play' | 'card_shop';
+
+export interface OrderExtra {
+  readonly kind: OrderKind;
+  /** The goods' name, for the records. */
+  readonly name?: string;
+  /** What a paid order grants besides energy; run once, when the order is credited. */
+  readonly onCredit?: (user: UserRecord) => void;
+  /** A VIP plan's type and whether it renews itself, for the VIP records. */
+  readonly goodsType?: number;
+  readonly autoRenewal?: boolean;
+}
 
 export interface EnergyOrder {
   readonly tradeNo: string;
@@ -22,6 +35,13 @@ export interface EnergyOrder {
   token?: string;
   /** Seconds since the epoch at which it was credited. */
   paidAt?: number;
+  readonly kind: OrderKind;
+  readonly name?: string;
+  readonly onCredit?: (user: UserRecord) => void;
+  readonly goodsType?: number;
+  readonly autoRenewal?: boolean;
+  /** Seconds since the epoch. */
+  readonly createdAt: number;
 }
 
 /** A user's rule for recharges, set by a knob: the real-name demand or a minors' limit. */
@@ -38,7 +58,13 @@ export class PayOrders {
   /** The plan whose renewal contract failed, by user; shown once asked. */
   readonly failedPlans = new Map<string, string>();
 
-  prepare(user: UserRecord, goodId: string, amount: number, energy: number): EnergyOrder {
+  prepare(
+    user: UserRecord,
+    goodId: string,
+    amount: number,
+    energy: number,
+    extra: OrderExtra = { kind: 'energy' },
+  ): EnergyOrder {
     const order: EnergyOrder = {
       tradeNo: `T${randomBytes(8).toString('hex')}`,
       uid: user.uid,
@@ -46,11 +72,22 @@ export class PayOrders {
       amount,
       energy,
       status: 'prepared',
+      kind: extra.kind,
+      name: extra.name,
+      onCredit: extra.onCredit,
+      goodsType: extra.goodsType,
+      autoRenewal: extra.autoRenewal,
+      createdAt: Math.floor(Date.now() / 1000),
     };
     const mine = [...this.byTradeNo.values()].filter((o) => o.uid === user.uid);
     if (mine.length >= maxOrdersPerUser) this.byTradeNo.delete(mine[0]?.tradeNo ?? '');
     this.byTradeNo.set(order.tradeNo, order);
     return order;
+  }
+
+  /** The user's orders of one kind, newest first. */
+  ordersOf(user: UserRecord, kind: OrderKind): EnergyOrder[] {
+    return [...this.byTradeNo.values()].filter((o) => o.uid === user.uid && o.kind === kind).reverse();
   }
 
   /** The user's own order; another user's number finds nothing. */
@@ -66,10 +103,6 @@ export class PayOrders {
   }
 
   /** Every order of the user, oldest first, whatever kind the book holds. */
-  ordersOf(uid: string): readonly EnergyOrder[] {
-    return [...this.byTradeNo.values()].filter((o) => o.uid === uid);
-  }
-
   hasBought(user: UserRecord, goodId: string): boolean {
     return this.boughtByUser.get(user.uid)?.has(goodId) ?? false;
   }
@@ -98,6 +131,7 @@ export class PayOrders {
     order.token = purchase.token;
     order.status = 'credited';
     order.paidAt = Math.floor(Date.now() / 1000);
+    order.onCredit?.(user);
     let bought = this.boughtByUser.get(user.uid);
     if (!bought) {
       bought = new Set();

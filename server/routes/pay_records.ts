@@ -3,6 +3,7 @@
 // book. Per user a knob adds sample rows or makes a list fail, and a refund marks a paid
 // order (the record then reads as a refund).
 import { fail, ok } from '../envelope';
+import { recentTime } from '../fixtures/rain_bookshop';
 import { currentUser } from '../guard/user_auth';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
@@ -65,25 +66,6 @@ export function sampleVipRecords(uid: string): Record<string, unknown>[] {
   ];
 }
 
-/** What a VIP order in the book carries, whichever flow wrote it. */
-interface VipOrderFields {
-  tradeNo: string;
-  uid: string;
-  amount: number;
-  goodsType: number;
-  goodsName?: string;
-  payMethod?: string;
-  payStatus?: number;
-  renewalMark?: number;
-  createdAt?: string;
-  firstPay?: boolean;
-  status?: string;
-}
-
-function isVipOrder(order: object): order is VipOrderFields {
-  return typeof (order as Partial<VipOrderFields>).goodsType === 'number';
-}
-
 export function payRecordRoutes(routes: ApiRoutes): void {
   const { state } = routes.deps;
   const orders = payOrdersOf(state);
@@ -96,9 +78,8 @@ export function payRecordRoutes(routes: ApiRoutes): void {
       const mode = k.energy.get(user.uid);
       if (mode === 'failing') return c.json(fail(500, '记录加载失败', '记录加载失败'));
       const paid = orders
-        .ordersOf(user.uid)
-        .filter((o) => o.status === 'credited' && !isVipOrder(o))
-        .reverse()
+        .ordersOf(user, 'energy')
+        .filter((o) => o.status === 'credited')
         .map((o) => ({
           good_id: o.goodId,
           time: o.paidAt ?? 0,
@@ -119,22 +100,18 @@ export function payRecordRoutes(routes: ApiRoutes): void {
       const user = currentUser(c);
       const mode = k.vip.get(user.uid);
       if (mode === 'failing') return c.json(fail(500, '记录加载失败', '记录加载失败'));
-      const vip = orders
-        .ordersOf(user.uid)
-        .filter((o): o is typeof o & VipOrderFields => isVipOrder(o))
-        .reverse()
-        .map((o) => ({
-          sub_order_id: o.tradeNo,
-          user_id: o.uid,
-          pay_method: o.payMethod ?? 'google_pay',
-          pay_status: k.refunded.has(o.tradeNo) ? 5 : (o.payStatus ?? (o.status === 'credited' ? 2 : 1)),
-          goods_type: o.goodsType,
-          goods_name: o.goodsName ?? '',
-          renewal_mark: o.renewalMark ?? 0,
-          order_create_time: o.createdAt ?? '',
-          pay_amount: o.amount,
-          first_pay: o.firstPay ?? false,
-        }));
+      const vip = orders.ordersOf(user, 'vip').map((o) => ({
+        sub_order_id: o.tradeNo,
+        user_id: o.uid,
+        pay_method: 'google_pay',
+        pay_status: k.refunded.has(o.tradeNo) ? 5 : o.status === 'credited' ? 2 : 1,
+        goods_type: o.goodsType ?? 0,
+        goods_name: o.name ?? '',
+        renewal_mark: o.autoRenewal ? 1 : 0,
+        order_create_time: recentTime(o.createdAt * 1000),
+        pay_amount: o.amount,
+        first_pay: o.name?.startsWith('首充-') ?? false,
+      }));
       return c.json(
         ok({ sub_order_list: [...vip, ...(mode === 'sample' ? sampleVipRecords(user.uid) : [])] }),
       );

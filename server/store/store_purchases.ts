@@ -4,7 +4,9 @@
 // writes here through /__dev/store/, and the API stand-in looks purchases up here before
 // it credits an order: what the app says about a payment proves nothing.
 import { randomBytes } from 'node:crypto';
+import { sideStoreProducts } from '../state/side_goods';
 import type { StandInState } from '../state/stand_in_state';
+import { vipStoreProducts } from '../state/vip_offer';
 
 export type PurchaseState = 'completed' | 'pending';
 
@@ -41,6 +43,9 @@ export const storeProducts: ReadonlyMap<string, number> = new Map([
   ['2', 3000],
   ['3', 6800],
   ['4', 12800],
+  // The VIP plans and the side goods, sold for money as the energy is.
+  ...vipStoreProducts,
+  ...sideStoreProducts,
 ]);
 
 export type ConsumeOutcome = 'consumed' | 'unknown' | 'already' | 'pending';

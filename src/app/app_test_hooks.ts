@@ -66,6 +66,13 @@ export interface PlotvineAppHooks {
   payDialog(goodId: string): Promise<boolean>;
   /** Shows the new-user energy award dialog, as the task centre will after the gift claim. */
   newUserPowerAward(): Promise<void>;
+  /**
+   * Starts a money purchase of a side seller with a sample item, as the card shop or an
+   * activity page will: its dialog, or the login page for a guest.
+   */
+  sidePay(kind: 'card_shop' | 'h5'): Promise<void>;
+  /** What the side sellers' endings told their callers: the page callback's values, or "onSuccess". */
+  sidePayResults(): unknown[];
 }
 
 /** The part of the handle that needs the app code past the splash (app_test_hook_features.ts). */
@@ -87,6 +94,8 @@ export type TestHookFeatures = Pick<
   | 'shortPlayIconAnimated'
   | 'payDialog'
   | 'newUserPowerAward'
+  | 'sidePay'
+  | 'sidePayResults'
 >;
 
 export interface BookAudioTrackState {
@@ -159,6 +168,8 @@ export function installTestHooks(win: Window = window): boolean {
     shortPlayIconAnimated: () => loaded().shortPlayIconAnimated(),
     payDialog: async (goodId) => (await ready()).payDialog(goodId),
     newUserPowerAward: async () => (await ready()).newUserPowerAward(),
+    sidePay: async (kind) => (await ready()).sidePay(kind),
+    sidePayResults: () => loaded().sidePayResults(),
   };
   return true;
 }

@@ -7,6 +7,7 @@ import { ChatScreenHelper } from '../page/chat_screen_helper';
 import { authEditDialogView } from '../page/home/mine/real_name_auth/auth_edit_dialog';
 import { diamondDialogView } from '../page/pay/diamond_dialog';
 import { orderSignAlertView } from '../page/pay/order_sign_alert';
+import { sidePayDialogView } from '../page/pay/pay_side_dialog';
 import { paySuccessDialogView } from '../page/pay/pay_success_dialog';
 import { authEditDialogSlot } from '../rep/account/auth_edit_dialog_slot';
 import { addBookCaseDialogSlot } from '../rep/book/shortcut/shortcut_utils';
@@ -14,6 +15,7 @@ import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_
 import type { LikePlusEffects } from '../rep/book/visual/like_plus_effects';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
 import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
+import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
 
 export function registerHolderViewCode(): void {
   diamondDialogSlot.register(diamondDialogView);
@@ -22,6 +24,7 @@ export function registerHolderViewCode(): void {
   paySuccessDialogSlot.register(paySuccessDialogView);
   orderSignAlertSlot.register(orderSignAlertView);
   addBookCaseDialogSlot.register(addBookCaseDialogView);
+  sidePayDialogSlot.register(sidePayDialogView);
 }
 
 export function makeLikePlusEffects(): LikePlusEffects {

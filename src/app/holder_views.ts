@@ -10,6 +10,7 @@ import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_
 import { type LikePlusEffects, setLikePlusEffects } from '../rep/book/visual/like_plus_effects';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
 import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
+import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
 import { LogUtil } from '../util/log_util';
 
 type ViewCode = typeof import('./holder_view_code');
@@ -74,5 +75,6 @@ export function registerHolderViews(): void {
   paySuccessDialogSlot.registerLoader(loadHolderViews);
   orderSignAlertSlot.registerLoader(loadHolderViews);
   addBookCaseDialogSlot.registerLoader(loadHolderViews);
+  sidePayDialogSlot.registerLoader(loadHolderViews);
   setLikePlusEffects(deferredLikePlusEffects);
 }

@@ -215,6 +215,12 @@ const documented: readonly (readonly [string, string, string, boolean, string])[
   ['signStarRewardsUrl', 'welfare_star/welfare_sign', 'POST', false, ''],
 ];
 
+/** Endpoints this project adds to the documented ones, in the same form. */
+const ours: readonly (readonly [string, string, string, boolean, string])[] = [
+  ['payVipGoodsUrl', 'subscribe/vip/goods', 'GET', false, ''],
+];
+const all = [...documented, ...ours];
+
 /** A documented way of calling, as the table spells it, in the table's own terms. */
 function callOf(info: (typeof endpointTable)[EndpointName]): string {
   const kinds = {
@@ -232,11 +238,11 @@ describe('endpoint table', () => {
     Global.configure({ flavor: 'prod', baseUrl: base, versionName: '1.0.0' });
   });
 
-  test('holds exactly the documented variables', () => {
-    expect(Object.keys(endpointTable).sort()).toEqual(documented.map(([name]) => name).sort());
+  test('holds exactly the documented variables and ours', () => {
+    expect(Object.keys(endpointTable).sort()).toEqual(all.map(([name]) => name).sort());
   });
 
-  test.each(documented)('%s: "%s", %s, overlay %s, marks "%s"', (name, path, call, overlay, marks) => {
+  test.each(all)('%s: "%s", %s, overlay %s, marks "%s"', (name, path, call, overlay, marks) => {
     const info = endpointTable[name as EndpointName];
     expect(info).toBeDefined();
     expect([info.path, callOf(info), info.overlay, [...info.marks].sort().join('')]).toEqual([
@@ -250,6 +256,7 @@ describe('endpoint table', () => {
 
   test('two names share one path; the rest are distinct', () => {
     expect(new Set(documented.map(([, path]) => path)).size).toBe(201);
+    expect(new Set(all.map(([, path]) => path)).size).toBe(202);
     expect(Api.bookCardListUrl).toBe(Api.drawCardListInfoUrl);
   });
 

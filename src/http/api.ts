@@ -599,6 +599,8 @@ export const endpointTable = {
   subscribeRenewalCancel: e('subscribe/renewal/cancel', 'POST', 'plain', true, 'auto-renewal page'),
   subscribeRenewalQuery: e('subscribe/renewal/query', 'GET', 'plain', false, 'auto-renewal page'),
   exclusivePlotListUrl: e('subscribe/vip/exclusive_plot_list', 'GET', 'plain', false, 'vipExclusivePlotList'),
+  // Ours: the VIP offer, which the documented list leaves without a source.
+  payVipGoodsUrl: e('subscribe/vip/goods', 'GET', 'plain', false, 'getPayVipGoods'),
   taskList: e('task_center/task_list', 'GET', 'plain', false, 'taskCenterList'),
   taskReport: e('task_center/task_report', 'POST', 'plain', false, 'taskCenterReport', ['P']),
   taskSign7: e('task_center/task_sign', 'none', 'plain', false, 'protection table only', ['P']),

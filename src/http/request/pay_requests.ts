@@ -77,3 +77,8 @@ export function getShortPlayPayOrder(payMethod: string, bookId: string, goodType
 export function getSubscribeOrderSignResult(): Promise<BaseResp> {
   return DioManager.instance.get(Api.subscribeOrderSignResult, {});
 }
+
+/** The VIP offer: banners, benefits, the renewal statement and the plans in cents. */
+export function getPayVipGoods(): Promise<BaseResp> {
+  return DioManager.instance.get(Api.payVipGoodsUrl, {});
+}

@@ -23,4 +23,27 @@ export class ExclusivePlotModel {
     m.subplot_id = text(json.subplot_id);
     return m;
   }
+
+  /** The answer of a search that found no plot: every field absent. */
+  static notFound(): ExclusivePlotModel {
+    return new ExclusivePlotModel();
+  }
+
+  get isNotFound(): boolean {
+    return (
+      this.chapter_id === null &&
+      this.subplot_mark === null &&
+      this.subplot_name === null &&
+      this.subplot_id === null
+    );
+  }
+
+  toJson(): Record<string, string | null> {
+    return {
+      chapter_id: this.chapter_id,
+      subplot_mark: this.subplot_mark,
+      subplot_name: this.subplot_name,
+      subplot_id: this.subplot_id,
+    };
+  }
 }

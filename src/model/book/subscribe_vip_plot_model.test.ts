@@ -29,3 +29,14 @@ describe('a book’s VIP plots', () => {
     expect(SubscribeVipPlotModel.fromJson(json).exclusive_plot_list).toEqual([]);
   });
 });
+
+test('writes itself back under the keys it read, each entry by itself', () => {
+  const json = {
+    book_id: '8701',
+    exclusive_plot_list: [{ chapter_id: 'c2', subplot_mark: 'VIP', subplot_name: '灯', subplot_id: 'p1' }],
+  };
+  expect(SubscribeVipPlotModel.fromJson(json).toJson()).toEqual(json);
+  expect(
+    SubscribeVipPlotModel.fromJson({ exclusive_plot_list: [{}] }).exclusive_plot_list[0]?.isNotFound,
+  ).toBe(true);
+});

@@ -18,6 +18,10 @@ export class SubscribeVipPlotModel {
     return m;
   }
 
+  toJson(): Record<string, unknown> {
+    return { book_id: this.book_id, exclusive_plot_list: this.exclusive_plot_list.map((p) => p.toJson()) };
+  }
+
   /** The first plot that hangs under the chapter; none when nothing matches. */
   plotOfChapter(chapterId: string | null | undefined): ExclusivePlotModel | null {
     if (chapterId === null || chapterId === undefined) return null;

@@ -1,5 +1,5 @@
-// The VIP store screen's entry. The screen itself arrives with the VIP store; the route
-// "pay_vip_page" already opens with its source.
+// The VIP page's entry: every VIP offer of the app opens the route "pay_vip_page" with the
+// source that names it in the page's reports.
 import type { VipReportFromType } from '../../report/vip_report_from_type';
 import { AppRouter } from '../../route/app_router';
 

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { Api } from '../../http/api';
 import { DioManager } from '../../http/dio_manager';
 import { readReply } from '../../http/reply_reader';
 import { TokenManager } from '../../http/token_manager';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { AccountModel } from '../../model/account/account_model';
+import { PayVipGoodsModel } from '../../model/pay/pay_vip_goods_model';
 import { appRegistry } from '../../platform/notifier';
 import { ToastUtils } from '../../util/toast_utils';
 import { LoginRep } from '../login/login_rep';
@@ -41,11 +43,11 @@ describe('the VIP gates', () => {
 
   test('the first-purchase offer: always for a guest; with a token by the loaded offer, true while none is', async () => {
     const rep = new PayConfigRep();
-    rep.vipFirstPurchase = false;
+    rep.setVipGoodsForTest(PayVipGoodsModel.fromJson({ limited_buy: false }));
     expect(rep.isLimitedBuyVip()).toBe(true);
     await TokenManager.setToken('t-1');
     expect(rep.isLimitedBuyVip()).toBe(false);
-    rep.vipFirstPurchase = undefined;
+    rep.setVipGoodsForTest(PayVipGoodsModel.fromJson({}));
     expect(rep.isLimitedBuyVip()).toBe(true);
     await TokenManager.clearToken();
   });
@@ -66,6 +68,22 @@ describe('goods and the login check', () => {
     expect(rep.goods?.hasCustomGoods()).toBe(true);
     expect(toast).toHaveBeenCalledWith('商品加载失败');
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  test('the VIP offer: read from its endpoint; a failing or unreadable reply keeps the offer before', async () => {
+    const rep = new PayConfigRep();
+    const get = vi.spyOn(DioManager.instance, 'get');
+    get.mockResolvedValueOnce(reply(500, { detail: 'x' }));
+    expect(await rep.loadPayVipGoodsData()).toBeUndefined();
+    expect(rep.limitedBuyVipPrice()).toBe('');
+    get.mockResolvedValueOnce(
+      reply(1, { plan_list: [{ price: 6800 }, { price: 1990 }], limited_buy: false }),
+    );
+    await rep.loadPayVipGoodsData();
+    expect(get.mock.calls.at(-1)?.[0]).toBe(Api.payVipGoodsUrl);
+    get.mockResolvedValueOnce(reply(1, { plan_list: [{ price: 'free' }] }));
+    await rep.loadPayVipGoodsData();
+    expect(rep.limitedBuyVipPrice()).toBe('19.9');
   });
 
   test('checkLogin runs the purchase only after a login that went through', async () => {

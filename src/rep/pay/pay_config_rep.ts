@@ -1,21 +1,25 @@
 // The pay configuration for the whole app: the energy goods, the store chain that makes
 // them known to the store billing and finishes the purchases an earlier run left behind,
 // the polling of an order's result, the VIP gates that the A/B switches open, the
-// real-name check of a prepared order and the login-then-pay check. The VIP plans arrive
-// with the VIP store; until then none is loaded, so the first-purchase offer applies and
-// no plan price shows.
+// real-name check of a prepared order and the login-then-pay check, and the VIP offer
+// that the VIP page, its dialogs and the VIP bars read.
 
 import { AppRep } from '../../base/app_rep';
 import { TimerManager } from '../../base/timer_manager';
 import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
-import { getPayGoods, getPayInfo, getPayVipResultInfo } from '../../http/request/pay_requests';
+import {
+  getPayGoods,
+  getPayInfo,
+  getPayVipGoods,
+  getPayVipResultInfo,
+} from '../../http/request/pay_requests';
 import { TokenManager } from '../../http/token_manager';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { AccountModel } from '../../model/account/account_model';
 import { PayGoodsModel } from '../../model/pay/pay_goods_model';
 import { PayMakeupModel } from '../../model/pay/pay_makeup_model';
-import type { PayVipGoodsModel } from '../../model/pay/pay_vip_goods_model';
+import { PayVipGoodsModel } from '../../model/pay/pay_vip_goods_model';
 import { ChangeNotifier } from '../../platform/notifier';
 import { ReportContext } from '../../report/report_context';
 import { toPrice } from '../../util/int_extension';
@@ -46,12 +50,7 @@ function detailOf(data: unknown): string | undefined {
 export class PayConfigRep extends ChangeNotifier {
   private _isPayCheck = true;
   private _goods: PayGoodsModel | undefined;
-  /** Prices in cents of the loaded VIP plans; none are loaded in this build. */
-  vipPlanPrices: readonly number[] = [];
-  /** The loaded VIP offer's first-purchase flag; absent while no offer is loaded. */
-  vipFirstPurchase: boolean | undefined;
-  /** The VIP offer; nothing loads it yet. */
-  vipGoods: PayVipGoodsModel | undefined;
+  private _vipGoods: PayVipGoodsModel | undefined;
   /** Purchase tokens a running purchase is consuming itself; makeup leaves them alone. */
   private readonly finishingTokens = new Set<string>();
   /** Orders a running purchase is polling; makeup leaves them alone. */
@@ -68,6 +67,11 @@ export class PayConfigRep extends ChangeNotifier {
   /** The mine tab and the energy block show their pay variants while this is true. */
   get isPayCheck(): boolean {
     return this._isPayCheck;
+  }
+
+  /** The VIP offer; none until loaded, and a failed load keeps the one held before. */
+  get vipGoods(): PayVipGoodsModel | undefined {
+    return this._vipGoods;
   }
 
   /** The energy goods; none until loaded. */
@@ -107,14 +111,17 @@ export class PayConfigRep extends ChangeNotifier {
   /** The first-purchase VIP offer applies: always for a guest, else by the offer's flag. */
   isLimitedBuyVip(): boolean {
     if (!TokenManager.hasToken) return true;
-    return this.vipFirstPurchase ?? true;
+    return this._vipGoods?.limitedBuy ?? true;
   }
 
   /** The cheapest VIP plan in the app's money format; empty while no plan is loaded. */
   limitedBuyVipPrice(): string {
-    if (this.vipPlanPrices.length === 0) return '';
+    const prices = (this._vipGoods?.planList ?? [])
+      .map((p) => p.price)
+      .filter((p): p is number => p !== undefined);
+    if (prices.length === 0) return '';
     // The bars put their own "￥" before it.
-    return toPrice(Math.min(...this.vipPlanPrices));
+    return toPrice(Math.min(...prices));
   }
 
   /** Sends a guest to login first; runs `action` once logged in and the pay check passes. */
@@ -264,9 +271,26 @@ export class PayConfigRep extends ChangeNotifier {
     return false;
   }
 
-  /** Nothing loads the VIP offer yet. */
+  /** Loads the VIP offer; a failed or unreadable reply keeps the offer held before. */
   async loadPayVipGoodsData(): Promise<PayVipGoodsModel | undefined> {
-    return undefined;
+    try {
+      const resp = await getPayVipGoods();
+      if (resp.code === 1) {
+        this._vipGoods = PayVipGoodsModel.fromJson(resp.data);
+        this.notifyListeners();
+      } else {
+        LogUtil.d('VIP offer not loaded', resp.errorMsg);
+      }
+    } catch (e) {
+      LogUtil.d('VIP offer unreadable', e);
+    }
+    return this._vipGoods;
+  }
+
+  /** For tests and the walks' hooks: the offer as if loaded. */
+  setVipGoodsForTest(goods: PayVipGoodsModel | undefined): void {
+    this._vipGoods = goods;
+    this.notifyListeners();
   }
 
   /** The real-name and recharge-limit check of a prepared order; true when it may go on. */

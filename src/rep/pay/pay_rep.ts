@@ -21,6 +21,7 @@ import { ToastUtils } from '../../util/toast_utils';
 import { PayChannel } from './pay_channel';
 import { PayConfigRep } from './pay_config_rep';
 import { paySuccessDialogSlot } from './pay_dialog_slots';
+import { StorePurchaseGate } from './store_purchase_gate';
 
 export type PaySuccessCallback = () => void;
 export type PayState = 'click' | 'success' | 'fail' | 'result_success' | 'result_fail' | 'fail_reason';
@@ -174,10 +175,13 @@ export class PayRep extends ChangeNotifier {
     if (!this.methodController.value || this.running) return;
     this.updateCanPay();
     if (!this._canPay) return;
+    // One store purchase at a time in the whole app, VIP and side goods included.
+    if (!StorePurchaseGate.tryEnter()) return;
     this.running = true;
     try {
       await this.runPurchase(scene, from, type);
     } finally {
+      StorePurchaseGate.leave();
       this.running = false;
       if (this.disposeWhenDone) this.dispose();
     }

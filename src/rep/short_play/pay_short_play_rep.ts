@@ -1,28 +1,91 @@
-// The RMB purchase of a short-play pack, in its least form: it reports the purchase and
-// hands the item to the pay dialog, which the view layer installs.
-import { report } from '../../report/report_core';
+// The money purchase of the short-play highlights pack: its dialog, its order for the open
+// book, the store's sheet with the pack's product, and the pack status asked again once the
+// server has confirmed the payment, which is when the server marks the pack bought.
+import { AppRep } from '../../base/app_rep';
+import { S } from '../../generated/l10n';
+import type { BaseResp } from '../../http/base_resp';
+import { getShortPlayPayOrder } from '../../http/request/pay_requests';
+import { ReportConstants } from '../../report/report_constants';
+import { ToastUtils } from '../../util/toast_utils';
+import { sidePayDialogSlot } from '../pay/side_pay_dialog_slot';
+import { SideGoodsController, type SidePayOutcome, SidePayRep } from '../pay/side_pay_rep';
 import type { GaoGuangItem } from './short_play_models';
 
-export type PayShortPlayDialogOpener = (rep: PayShortPlayRep, item: GaoGuangItem, type: string) => void;
+function openBook(): { id: string; name: string } {
+  try {
+    const rep = AppRep.readBookRep();
+    return { id: rep.bookId ?? '', name: rep.book?.name ?? '' };
+  } catch {
+    // The reading holders are not loaded: no book is open.
+    return { id: '', name: '' };
+  }
+}
 
-let dialogOpener: PayShortPlayDialogOpener | null = null;
+export class PayShortPlayGoodsController extends SideGoodsController<GaoGuangItem> {}
 
-export class PayShortPlayRep {
-  constructor(readonly from: string) {}
+export class PayShortPlayRep extends SidePayRep<GaoGuangItem> {
+  type = '';
 
-  /** The view layer's pay dialog; until one is installed the purchase stops at its report. */
-  static setDialogOpener(opener: PayShortPlayDialogOpener | null): void {
-    dialogOpener = opener;
+  constructor(
+    public from: string,
+    /** Asks the pack status again after a confirmed purchase. */
+    private readonly onPaid: () => void | Promise<void> = () => {},
+  ) {
+    super(new PayShortPlayGoodsController());
   }
 
-  prePay(item: GaoGuangItem, type = ''): void {
-    void report('pay_book', {
+  prePay(item: GaoGuangItem, type = ''): Promise<void> {
+    this.from = item.isDialog ? 'diamond_dialog' : 'p_store';
+    this.type = type;
+    this.goodsController.value = item;
+    this.reportPay('点击');
+    return this.choose(item);
+  }
+
+  reportPay(state: string): void {
+    const item = this.goodsController.value;
+    const book = openBook();
+    void ReportConstants.report('pay_book', {
+      state,
+      goodsName: '书内付费礼包',
+      ...(item ? { total: String(item.getPriceAmount()) } : {}),
+      method: this.methodController.value?.code ?? '',
       from: this.from,
-      type,
-      goods_name: item.type,
-      total: String(item.getPriceAmount()),
-      is_dialog: item.isDialog ? 1 : 0,
+      type: this.type,
+      book_id: book.id,
+      book_name: book.name,
     });
-    dialogOpener?.(this, item, type);
+  }
+
+  protected loginSource(): string {
+    return this.from;
+  }
+
+  protected requestOrder(method: string): Promise<BaseResp> {
+    return getShortPlayPayOrder(method, openBook().id, this.goodsController.value?.type ?? '');
+  }
+
+  protected productId(): string {
+    return this.goodsController.value?.type ?? '';
+  }
+
+  protected showDialog(): Promise<void> {
+    return sidePayDialogSlot
+      .show({ kind: 'short_play', rep: this, from: this.from, type: this.type })
+      .then(() => undefined);
+  }
+
+  protected async onOutcome(outcome: SidePayOutcome): Promise<void> {
+    this.reportPay(outcome.kind === 'paid' ? 'success' : 'fail');
+    if (outcome.kind === 'failed') {
+      ToastUtils.show(S.current.paymentFailed);
+      return;
+    }
+    if (outcome.kind === 'unconfirmed') {
+      ToastUtils.show(S.current.paymentQueryFailed);
+      return;
+    }
+    ToastUtils.show(S.current.paymentSuccess);
+    await this.onPaid();
   }
 }

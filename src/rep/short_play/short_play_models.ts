@@ -174,6 +174,17 @@ export class ShortPlayGoodsPriceInfo {
   }
 }
 
+/** Yuan as integer cents, from the number's shortest decimal text; 0 for no price. */
+export function yuanToCents(yuan: number): number {
+  if (!Number.isFinite(yuan) || yuan <= 0) return 0;
+  const text = String(yuan);
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(text);
+  // An exponent form (1e-7, 1e21) is no price a pack carries: the nearest cent then.
+  if (!m) return Math.round(yuan * 100);
+  const fraction = (m[2] ?? '').padEnd(2, '0').slice(0, 2);
+  return Number(m[1]) * 100 + Number(fraction);
+}
+
 /** The pay item of an RMB purchase of the highlights pack. */
 export class GaoGuangItem {
   constructor(
@@ -184,8 +195,11 @@ export class GaoGuangItem {
     readonly isDialog: boolean,
   ) {}
 
-  /** The price in cents, rounded to the nearest cent (19.9 yuan is 1990, not the floating product's 1989). */
+  /**
+   * The price in cents, read from the yuan's decimal text split at the point, so that 19.9
+   * is 1990 (the floating product 19.9 × 100 is 1989.9999…); digits past the cent are dropped.
+   */
   getPriceAmount(): number {
-    return Math.round(this.price * 100);
+    return yuanToCents(this.price);
   }
 }

@@ -248,7 +248,7 @@ describe('buying', () => {
   });
 
   test('paying in money hands the highlights pack to the pay state, made on first use', () => {
-    const prePay = vi.spyOn(PayShortPlayRep.prototype, 'prePay').mockImplementation(() => {});
+    const prePay = vi.spyOn(PayShortPlayRep.prototype, 'prePay').mockResolvedValue();
     const rep = new ShortPlayPayRep();
     rep.pay({ isDialog: true, type: '衣橱' });
     const [item, type] = prePay.mock.calls[0];

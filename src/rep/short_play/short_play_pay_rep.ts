@@ -174,7 +174,7 @@ export class ShortPlayPayRep extends ChangeNotifier {
 
   async init(from: string): Promise<void> {
     this.from = from;
-    this.payRep = new PayShortPlayRep(from);
+    this.payRep = new PayShortPlayRep(from, () => this.requestGoods());
     await this.requestGoodsPriceInfo();
     void this.requestGoods();
     if (!this.gaoGuangItem.bought) void ReportConstants.reportPayShow('p_store');
@@ -196,8 +196,8 @@ export class ShortPlayPayRep extends ChangeNotifier {
 
   pay({ isDialog = false, type = '' }: { isDialog?: boolean; type?: string } = {}): void {
     const item = new GaoGuangItem('高光礼包', 1, this.gaoGuangItem.rmbPrice, 'gaoguang', isDialog);
-    this.payRep ??= new PayShortPlayRep(this.from);
-    this.payRep.prePay(item, type);
+    this.payRep ??= new PayShortPlayRep(this.from, () => this.requestGoods());
+    void this.payRep.prePay(item, type);
   }
 
   onClickAlreadyHasBtn(item: ShortPlayItem): void {

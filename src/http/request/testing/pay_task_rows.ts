@@ -32,6 +32,7 @@ export const payAndTaskRows: Row[] = [
   ],
   ['getPayVipNote', () => R.getPayVipNote(), G, 'payVipNoteUrl', {}, false],
   ['getPayVipGiftEnergy', () => R.getPayVipGiftEnergy(), G, 'payVipGiftEnergyUrl', {}, true],
+  ['getPayVipGoods', () => R.getPayVipGoods(), G, 'payVipGoodsUrl', {}, false],
   [
     'getSubscribeOrderSignResult',
     () => R.getSubscribeOrderSignResult(),

@@ -5,6 +5,7 @@ import { AppRep } from '../../../base/app_rep';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { AccountInfoModel } from '../../../model/account/account_info_model';
 import { ConfigModel } from '../../../model/config_model';
+import { PayVipGoodsModel } from '../../../model/pay/pay_vip_goods_model';
 import { setChannelTransport } from '../../../platform/channel';
 import { appRegistry } from '../../../platform/notifier';
 import { AccountRep } from '../../../rep/account/account_rep';
@@ -124,9 +125,9 @@ describe('the price pill', () => {
     await show(<SubscribeBarEnergyDeficitWidget onReturn={() => {}} />);
     expect(screen.getByTestId('subscribe-price-pill').textContent).toBe('￥ 开通');
     act(() => {
-      const config = AppRep.read(PayConfigRep);
-      config.vipPlanPrices = [3000, 1850];
-      config.notifyListeners();
+      AppRep.read(PayConfigRep).setVipGoodsForTest(
+        PayVipGoodsModel.fromJson({ plan_list: [{ price: 3000 }, { plan_name: '无价' }, { price: 1850 }] }),
+      );
     });
     expect(screen.getByTestId('subscribe-price-pill').textContent).toBe('￥18.5 开通');
   });

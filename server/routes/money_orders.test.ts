@@ -1,0 +1,175 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { failingPrepares } from '../state/side_pay_knobs';
+import { StandInState } from '../state/stand_in_state';
+import { storeOf } from '../store/store_purchases';
+import { clientRequest } from '../test_support/app_client';
+import { serverNow, standIn } from '../test_support/stand_in';
+
+let tick = 1_000;
+
+type Reply = { code: number; data: Record<string, unknown> | null; msg: string };
+
+async function stage() {
+  const state = new StandInState(() => serverNow);
+  const stand = standIn({ state });
+  const login = await stand.login('money-a');
+  const as = { token: login.token, deviceId: 'money-a' };
+  const post = async (path: string, body: Record<string, unknown>) => {
+    const base = clientRequest(path, { method: 'POST', ...as, et: serverNow + tick++ });
+    const headers = new Headers(base.headers);
+    headers.set('Content-Type', 'application/json');
+    const res = await stand.app.request(
+      new Request(base.url, { method: 'POST', headers, body: JSON.stringify(body) }),
+    );
+    return (await res.json()) as Reply;
+  };
+  const get = async (path: string) =>
+    (await (await stand.app.request(clientRequest(path, { ...as, et: serverNow + tick++ }))).json()) as Reply;
+  const user = () => state.accounts.findUser(login.uid);
+  const plans = async () => (await get('subscribe/vip/goods')).data?.plan_list as Record<string, unknown>[];
+  return { state, store: storeOf(state), post, get, user, plans };
+}
+
+describe('VIP orders', () => {
+  test('a verified order makes a VIP, credits the gift once and turns the first-purchase plan into the plain one', async () => {
+    const s = await stage();
+    const offer = (await s.get('subscribe/vip/goods')).data ?? {};
+    expect([(offer.banner_images as unknown[]).length, (offer.equity_list as unknown[]).length]).toEqual([
+      3, 8,
+    ]);
+    expect((await s.plans()).map((p) => [p.plan_type, p.price, p.auto_renewal, p.first_charge])).toEqual([
+      [1, 1990, true, true],
+      [2, 6800, true, false],
+      [3, 19800, false, false],
+    ]);
+    const created = await s.post('subscribe/order/create', {
+      pay_method: 'google_pay',
+      goods_type: 1,
+      sku_id: 'vip_month_first',
+    });
+    const id = String(created.data?.sub_order_id);
+    expect(created.data?.pay_method).toBe('google_pay');
+    const status = async () =>
+      (await s.post('subscribe/order/pay_status', { sub_order_id: id })).data?.pay_status;
+    // The client's claim is nothing: no store purchase, no VIP, no gift.
+    expect(await status()).toBe(1);
+    expect((await s.get('subscribe/order/first_pay_record')).data).toEqual({
+      is_pop_ups: false,
+      gift_energy: 0,
+    });
+    expect((await s.get('account/info')).data?.vip_flag).toBe(0);
+    s.store.purchase('money-a', 'vip_month_first', id, 'completed');
+    expect(await status()).toBe(2);
+    expect(await status()).toBe(2);
+    expect((await s.get('account/info')).data).toMatchObject({ vip_flag: 1, renewal_status: true });
+    expect(s.user()?.balances.energy).toBe(300);
+    expect((await s.get('subscribe/order/first_pay_record')).data).toEqual({
+      is_pop_ups: true,
+      gift_energy: 300,
+    });
+    expect((await s.get('subscribe/order/first_pay_record')).data?.is_pop_ups).toBe(false);
+    expect((await s.plans())[0]).toMatchObject({ price: 3000, first_charge: false, sku_id: 'vip_month' });
+    // A second paid order grants no second gift.
+    const again = String(
+      (await s.post('subscribe/order/create', { pay_method: 'google_pay', goods_type: 3, sku_id: '' })).data
+        ?.sub_order_id,
+    );
+    s.store.purchase('money-a', 'vip_year', again, 'completed');
+    expect((await s.post('subscribe/order/pay_status', { sub_order_id: again })).data?.pay_status).toBe(2);
+    expect(s.user()?.balances.energy).toBe(300);
+  });
+
+  test.each([
+    ['a purchase of a cheaper product', 'vip_month_first', 2, 3],
+    ['a stale first-purchase product', 'vip_month_first', 1, 'refused'],
+  ])('%s grants nothing', async (_name, product, type, expected) => {
+    const s = await stage();
+    if (expected === 'refused') {
+      // The first order is paid; the plan list the app read before still names the offer.
+      const first = String(
+        (await s.post('subscribe/order/create', { pay_method: 'google_pay', goods_type: 1, sku_id: '' })).data
+          ?.sub_order_id,
+      );
+      s.store.purchase('money-a', 'vip_month_first', first, 'completed');
+      await s.post('subscribe/order/pay_status', { sub_order_id: first });
+      const stale = await s.post('subscribe/order/create', {
+        pay_method: 'google_pay',
+        goods_type: type,
+        sku_id: product,
+      });
+      expect(stale.code).not.toBe(1);
+      return;
+    }
+    const id = String(
+      (await s.post('subscribe/order/create', { pay_method: 'google_pay', goods_type: type, sku_id: '' }))
+        .data?.sub_order_id,
+    );
+    s.store.purchase('money-a', product, id, 'completed');
+    expect((await s.post('subscribe/order/pay_status', { sub_order_id: id })).data?.pay_status).toBe(
+      expected,
+    );
+    expect((await s.get('account/info')).data?.vip_flag).toBe(0);
+  });
+});
+
+describe('side orders', () => {
+  test('the highlights pack is the user’s only once its store purchase is verified; "pay/info" answers it', async () => {
+    const s = await stage();
+    const order = await s.post('recommend_good/prepay', {
+      pay_method: 'google_pay',
+      good_type: 'gaoguang',
+      sku_id: null,
+      book_id: '1010',
+    });
+    const tradeNo = String(order.data?.trade_no);
+    const packStatus = async () => {
+      const data = (await s.post('recommend_good/get_good_status', { book_id: '1010' })).data ?? {};
+      return (data.good_gaoguang_pay_info as Record<string, unknown> | undefined)?.good_is_pay;
+    };
+    expect(await packStatus()).toBe(false);
+    expect((await s.post('pay/info', { trade_no: tradeNo })).data?.status).toBe(1);
+    s.store.purchase('money-a', 'gaoguang', tradeNo, 'completed');
+    expect((await s.post('pay/info', { trade_no: tradeNo })).data?.status).toBe(2);
+    expect(await packStatus()).toBe(true);
+    expect(s.user()?.balances.energy).toBe(0);
+  });
+
+  test.each([
+    ['activity/prepay', { pay_method: 'google_pay', goods_type: 501, sku_id: 'h5_gift_501' }, '501'],
+    ['card_shop/create_order', { pay_method: 'google_pay', goods_id: 'card_pack_6' }, 'card_pack_6'],
+  ])('%s: an order at the server’s price, paid through the store', async (path, body, product) => {
+    const s = await stage();
+    const tradeNo = String((await s.post(path, body)).data?.trade_no);
+    s.store.purchase('money-a', product, tradeNo, 'completed');
+    expect((await s.post('pay/info', { trade_no: tradeNo })).data?.status).toBe(2);
+  });
+
+  test.each([
+    ['activity/prepay', { pay_method: 'google_pay', goods_type: 999, sku_id: '' }],
+    ['card_shop/create_order', { pay_method: 'google_pay', goods_id: 'nothing' }],
+    [
+      'recommend_good/prepay',
+      { pay_method: 'google_pay', good_type: 'gaoguang', sku_id: null, book_id: 'no-packs' },
+    ],
+    ['card_shop/create_order', { pay_method: 'wechat_pay', goods_id: 'card_pack_6' }],
+  ])('%s refuses unknown goods or methods: %j', async (path, body) => {
+    const s = await stage();
+    expect((await s.post(path, body)).code).not.toBe(1);
+  });
+
+  test('the failing knob makes every money order fail with its detail', async () => {
+    const s = await stage();
+    const uid = s.user()?.uid ?? '';
+    failingPrepares(s.state).add(uid);
+    for (const path of [
+      'activity/prepay',
+      'subscribe/order/create',
+      'recommend_good/prepay',
+      'card_shop/create_order',
+    ]) {
+      const r = await s.post(path, { pay_method: 'google_pay' });
+      expect([path, r.code === 1, typeof r.data?.detail]).toEqual([path, false, 'string']);
+    }
+  });
+});

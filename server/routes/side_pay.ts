@@ -1,0 +1,95 @@
+// The money orders of the side sellers: the activity page's packs ("activity/prepay"), the
+// short-play highlights pack ("recommend_good/prepay") and the card shop's paid packs
+// ("card_shop/create_order"). Each goes into the energy order book at the server's own
+// price, which "pay/info" answers, and grants its goods only when that book credits it,
+// after the store's purchase of the order was found. The app names the goods, never the price.
+import type { Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { currentUser } from '../guard/user_auth';
+import type { StandInEnv } from '../stand_in_env';
+import type { UserRecord } from '../state/account_store';
+import { priceConfig, shortPlayGoodsOf } from '../state/short_play_goods';
+import { cardShopGoods, h5Goods, type SideGoods, shortPlayPackGoods } from '../state/side_goods';
+import { failingPrepareDetail, failingPrepares } from '../state/side_pay_knobs';
+import type { ApiRoutes } from './api_routes';
+import { ruleReply } from './pay';
+import { type OrderKind, payOrdersOf } from './pay_orders';
+import { realNameStore } from './real_name';
+
+type Body = Record<string, unknown>;
+
+async function jsonBody(c: Context<StandInEnv>): Promise<Body> {
+  const body: unknown = await c.req.json().catch(() => ({}));
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+}
+
+export function sidePayRoutes(routes: ApiRoutes): void {
+  const { state } = routes.deps;
+  const orders = payOrdersOf(state);
+  const packs = shortPlayGoodsOf(state);
+
+  /** The refusals every side order shares, or undefined when the order may be made. */
+  const refusalOf = (user: UserRecord, body: Body) => {
+    if (failingPrepares(state).has(user.uid)) return fail(500, failingPrepareDetail, failingPrepareDetail);
+    if (body.pay_method !== 'google_pay') return fail(400, '不支持的支付方式', '不支持的支付方式');
+    const rule = ruleReply(orders.rechargeRules.get(user.uid), realNameStore(state).has(user.uid));
+    return rule ? ok(rule) : undefined;
+  };
+
+  const prepare = (user: UserRecord, goods: SideGoods, kind: OrderKind, onCredit?: (u: UserRecord) => void) =>
+    orders.prepare(user, goods.productId, goods.price, 0, { kind, name: goods.name, onCredit });
+
+  routes.post(
+    'activity/prepay',
+    async (c) => {
+      const user = currentUser(c);
+      const body = await jsonBody(c);
+      const refusal = refusalOf(user, body);
+      if (refusal) return c.json(refusal);
+      const goods = typeof body.goods_type === 'number' ? h5Goods.get(body.goods_type) : undefined;
+      if (!goods || (body.sku_id !== '' && body.sku_id !== goods.skuId)) {
+        return c.json(fail(400, '商品不存在', '商品不存在'));
+      }
+      const order = prepare(user, goods, 'h5');
+      return c.json(ok({ method: 'google_pay', trade_no: order.tradeNo }));
+    },
+    { user: true },
+  );
+
+  routes.post(
+    'recommend_good/prepay',
+    async (c) => {
+      const user = currentUser(c);
+      const body = await jsonBody(c);
+      const refusal = refusalOf(user, body);
+      if (refusal) return c.json(refusal);
+      const bookId = typeof body.book_id === 'string' ? body.book_id : '';
+      if (body.good_type !== 'gaoguang' || priceConfig(bookId).length === 0) {
+        return c.json(fail(400, '商品不存在', '商品不存在'));
+      }
+      if (packs.isBought(user.uid, bookId, 'gaoguang'))
+        return c.json(fail(400, '已拥有该礼包', '已拥有该礼包'));
+      // The pack is the user's only once the store's purchase of this order is verified.
+      const order = prepare(user, shortPlayPackGoods, 'short_play', (paidBy) =>
+        packs.markBought(paidBy.uid, bookId, 'gaoguang'),
+      );
+      return c.json(ok({ method: 'google_pay', trade_no: order.tradeNo }));
+    },
+    { user: true },
+  );
+
+  routes.post(
+    'card_shop/create_order',
+    async (c) => {
+      const user = currentUser(c);
+      const body = await jsonBody(c);
+      const refusal = refusalOf(user, body);
+      if (refusal) return c.json(refusal);
+      const goods = typeof body.goods_id === 'string' ? cardShopGoods.get(body.goods_id) : undefined;
+      if (!goods) return c.json(fail(400, '商品不存在', '商品不存在'));
+      const order = prepare(user, goods, 'card_shop');
+      return c.json(ok({ method: 'google_pay', trade_no: order.tradeNo }));
+    },
+    { user: true },
+  );
+}

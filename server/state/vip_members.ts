@@ -1,0 +1,80 @@
+// The VIP memberships the stand-in keeps: each user's paid VIP orders, the VIP days they
+// bought and the first-purchase gift, credited once with the first paid order and shown
+// once. A membership begins only when a VIP order is credited, that is after the server
+// found the store's purchase of it; "account/info" then answers "vip_flag" 1.
+import type { UserRecord } from './account_store';
+import { changedBalance } from './energy_ledger';
+import type { StandInState } from './stand_in_state';
+import { type VipPlan, vipFirstGiftEnergy } from './vip_offer';
+
+interface Membership {
+  paidOrders: number;
+  /** Milliseconds since the epoch. */
+  until: number;
+  renewing: boolean;
+  giftToShow: number;
+}
+
+const dayMs = 86_400_000;
+
+function dateText(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+export class VipMembers {
+  private readonly byUser = new Map<string, Membership>();
+
+  constructor(
+    private readonly state: StandInState,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  hasPaidVip(uid: string): boolean {
+    return (this.byUser.get(uid)?.paidOrders ?? 0) > 0;
+  }
+
+  /** Credits one paid order of the plan: its days, and the gift with the first order. */
+  credit(user: UserRecord, plan: VipPlan): void {
+    const m = this.byUser.get(user.uid) ?? { paidOrders: 0, until: 0, renewing: false, giftToShow: 0 };
+    m.until = Math.max(m.until, this.now()) + plan.days * dayMs;
+    m.renewing ||= plan.autoRenewal;
+    if (m.paidOrders === 0) {
+      const energy = changedBalance(user.balances.energy, vipFirstGiftEnergy);
+      if (energy !== null) {
+        user.balances.energy = energy;
+        m.giftToShow = vipFirstGiftEnergy;
+      }
+    }
+    m.paidOrders += 1;
+    this.byUser.set(user.uid, m);
+    // The profile knobs are what "account/info" adds to the profile: a bought membership
+    // replaces whatever state a walk set there before.
+    this.state.knobs.setProfileFields(user.uid, {
+      vip_flag: 1,
+      renewal_status: m.renewing,
+      show_content: `会员有效期至 ${dateText(m.until)}`,
+    });
+  }
+
+  /** The gift to show, once: 0 when there is none (left). */
+  takeGift(uid: string): number {
+    const m = this.byUser.get(uid);
+    if (!m || m.giftToShow === 0) return 0;
+    const gift = m.giftToShow;
+    m.giftToShow = 0;
+    return gift;
+  }
+}
+
+const members = new WeakMap<StandInState, VipMembers>();
+
+export function vipMembersOf(state: StandInState): VipMembers {
+  let m = members.get(state);
+  if (!m) {
+    m = new VipMembers(state);
+    members.set(state, m);
+  }
+  return m;
+}
