@@ -131,6 +131,10 @@ test('the first monthly plan bought in the store sheet: the gift, a gold card an
 
   await page.getByTestId('pay-vip-note').click();
   await waitForTop(page, 'pay_vip_note_page');
+  const order = page.getByTestId('pay-note-row');
+  await expect(order).toHaveCount(1);
+  await expect(order.getByTestId('pay-note-right')).toHaveText('首充-连续包月');
+  await expect(order.getByTestId('pay-note-title')).toContainText('19.9');
 });
 
 test('the yearly plan: its own button and agreement line; cancelled in the sheet, the order stays unpaid', async ({
