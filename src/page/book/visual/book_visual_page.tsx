@@ -8,9 +8,11 @@ import { BasePage, useBaseState } from '../../../base/base_page';
 import { DBUser } from '../../../db/db_user';
 import { S } from '../../../generated/l10n';
 import { recordChapterTotal } from '../../../model/book_update_model';
+import { createAfterPaintQueue } from '../../../platform/after_paint';
 import { useOptionalRoute } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
 import { useNotifier } from '../../../platform/rep_scope';
+import { setAfterTapScheduler } from '../../../read_core/core/after_tap';
 import { LevelType } from '../../../read_core/core/book_rep_data_provider_factory';
 import { isChatBgRepNew } from '../../../read_core/core/core_interface';
 import { StoreKeys } from '../../../read_core/core/store_keys';
@@ -249,6 +251,17 @@ export function BookVisualPage({
     page.initState();
     return () => page.dispose();
   }, [page]);
+
+  // While the page is open, what a read does that the reader does not see waits for the
+  // tap's frame; leaving the page runs what still waits.
+  useLayoutEffect(() => {
+    const queue = createAfterPaintQueue();
+    const remove = setAfterTapScheduler(queue.schedule);
+    return () => {
+      remove();
+      queue.dispose();
+    };
+  }, []);
 
   // A minor's account is checked every minute while the page is open.
   useEffect(() => {
