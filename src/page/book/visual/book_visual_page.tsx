@@ -376,7 +376,7 @@ export function BookVisualPage({
                 tabIndex={0}
                 aria-label={S.current.continueReading}
                 onClick={onTap}
-                {...longPress.handlers}
+                ref={longPress.ref}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter' || e.key === ' ') onTap();
                 }}

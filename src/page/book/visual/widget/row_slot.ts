@@ -46,8 +46,15 @@ export function nextRowId(): number {
   return ++lastRowId;
 }
 
+// The query list follows the setting live: it is asked for once (per `matchMedia`, which a
+// test may replace), not at every animation of a tap.
+let reducedMotion: { of: typeof matchMedia; list: MediaQueryList } | null = null;
+
 function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (typeof matchMedia !== 'function') return false;
+  if (reducedMotion?.of !== matchMedia)
+    reducedMotion = { of: matchMedia, list: matchMedia('(prefers-reduced-motion: reduce)') };
+  return reducedMotion.list.matches;
 }
 
 /**
