@@ -14,6 +14,11 @@ export function setAfterTapScheduler(next: AfterTapScheduler): () => void {
   };
 }
 
+/** True while after-tap work waits for a scheduler rather than running at once. */
+export function afterTapWaits(): boolean {
+  return scheduler !== null;
+}
+
 /** Runs `work` once the tap's own work is done; at once without a scheduler. */
 export function afterTap(work: () => void): void {
   if (scheduler) scheduler(work);

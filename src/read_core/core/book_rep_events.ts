@@ -6,7 +6,7 @@ import { EventType } from '../model/event_model';
 import { ReadCore } from '../read_core';
 import { charCount } from '../utils/chat_text';
 import { CoreLog } from '../utils/core_log';
-import { afterTap } from './after_tap';
+import { afterTap, afterTapWaits } from './after_tap';
 import { BookRepState } from './book_rep_state';
 import { isChatBgRepNew } from './core_interface';
 import { sendCoreData, sendReport } from './core_report';
@@ -129,6 +129,11 @@ export abstract class BookRepEvents extends BookRepState {
    */
   private writeWordsRead(): void {
     const bookId = this.bookId;
+    if (!afterTapWaits() && !wordsReadDue.has(bookId)) {
+      const count = this.wct;
+      startQuietly('wctSet', () => DB.user.setInt(StoreKeys.wordsRead(bookId), count));
+      return;
+    }
     const waiting = wordsReadDue.has(bookId);
     wordsReadDue.set(bookId, this.wct);
     if (waiting) return;
