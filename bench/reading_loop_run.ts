@@ -5,7 +5,8 @@
 // The two take turns over a few rounds, so that a busy moment of the machine falls on both
 // alike; prints the medians of both speeds and of their per-round ratio, and the save time per
 // tap early and late in a chapter. BENCH_PROFILE=<folder> records a CPU profile of one
-// controller run there.
+// controller run there. BENCH_NO_UPLOADS=1 leaves the archive uploads out, to tell the
+// reading work from the uploads; its figures are not the all-in ones the target is about.
 import './bench_env';
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -126,8 +127,9 @@ async function playVisual(generated: Generated): Promise<TapRun> {
   let uploads = 0;
   let failedUploads = 0;
   const upload = store.archive.uploadArchive.bind(store.archive);
+  const noUploads = process.env.BENCH_NO_UPLOADS === '1';
   store.archive.uploadArchive = (options) => {
-    const run = upload(options);
+    const run = noUploads ? Promise.resolve(true) : upload(options);
     void run.then((taken) => (taken ? uploads++ : failedUploads++));
     return run;
   };
@@ -291,6 +293,8 @@ async function compare(): Promise<void> {
   const visual = visuals[0];
   const visualMs = mid((v) => v.ms);
   const inkMs = median(inks);
+  if (process.env.BENCH_NO_UPLOADS === '1')
+    console.log('BENCH_NO_UPLOADS=1: the archive uploads are left out; these are not the all-in figures');
   console.log(
     `both played the story to its end, final score ${ink.score}; ${visual.taps} taps, ${visual.nodes} nodes; ` +
       `medians of ${rounds} rounds taking turns`,

@@ -310,7 +310,19 @@ async function main(): Promise<void> {
   // A build of its own, so that a browser walk building dist/ meanwhile does not change it.
   const built = spawnSync(
     'npx',
-    ['vite', 'build', '--mode', 'development', '--outDir', benchDist, '--emptyOutDir', '--logLevel', 'warn'],
+    [
+      'vite',
+      'build',
+      '--mode',
+      'development',
+      '--outDir',
+      benchDist,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+      // A profile names the functions of the source: the build it is taken of is not minified.
+      ...(process.env.BENCH_PROFILE ? ['--minify', 'false'] : []),
+    ],
     { stdio: 'inherit' },
   );
   if (built.status !== 0) throw new Error('the app did not build');
@@ -378,6 +390,18 @@ async function main(): Promise<void> {
           `${median(f.beforeRow).toFixed(1)} ms of the own until the row is in the page, ` +
           `${median(f.read).toFixed(1)} ms of it before the old row starts to leave)`,
       );
+    if (process.env.BENCH_VERBOSE === '1') {
+      for (const [where, f] of [
+        ['near message 1', earlyTaps],
+        ['late', lateTaps],
+      ] as const) {
+        console.log(`${where}, each tap: own / leave / before the row / before the leave`);
+        for (const [i, own] of f.own.entries())
+          console.log(
+            `  ${own.toFixed(1)} / ${f.leave[i].toFixed(1)} / ${f.beforeRow[i].toFixed(1)} / ${f.read[i].toFixed(1)}`,
+          );
+      }
+    }
     figures('near message 1', earlyTaps);
     figures(`near message ${benchMessages} (last shown ${lastShown})`, lateTaps);
     const halfFrame = 1000 / 120;

@@ -5,6 +5,7 @@ import { ReadMode } from '../read_core';
 import { HeadlessReader } from '../testing/headless_reader';
 import { MemoryUserStore } from '../testing/memory_user_store';
 import { book, chapter, divert, handle, node, numVar, option, pb } from '../testing/story_builder';
+import { setAfterTapScheduler } from './after_tap';
 import { StoreKeys } from './store_keys';
 
 const CHAPTERS = 6;
@@ -225,6 +226,27 @@ describe('read counting and reports', () => {
     expect(sent.length).toBe(reported ? 1 : 0);
     if (reported)
       expect(sent[0]).toMatchObject({ add_level: addLevel, player_level: count, chapter_count: '1' });
+  });
+
+  test('with an after-tap scheduler the events and the count wait for it, holding the values of their read', async () => {
+    const reader = await shelf();
+    const waiting: (() => void)[] = [];
+    const remove = setAfterTapScheduler((work) => waiting.push(work));
+    try {
+      await reader.read();
+      await reader.read();
+      expect(reader.report.named('player_level_update')).toEqual([]);
+      expect(reader.store.getInt(StoreKeys.wordsRead('b1'), -1)).toBe(-1);
+      for (const work of waiting.splice(0)) work();
+    } finally {
+      remove();
+    }
+    const sent = reader.report.named('player_level_update');
+    expect(sent.map((p) => p.player_level)).toEqual([1, 2]);
+    expect(sent[0]).toMatchObject({ word_read_ct: 6 });
+    expect(reader.report.coreData.map((e) => e.params.level)).toEqual([1, 2]);
+    // One write for the run of reads, of the newest count.
+    expect(reader.store.getInt(StoreKeys.wordsRead('b1'), -1)).toBe(reader.rep.wct);
   });
 
   test('a read without reporting counts nothing but still stores the position', async () => {

@@ -6,10 +6,14 @@ import { EventType } from '../model/event_model';
 import { ReadCore } from '../read_core';
 import { charCount } from '../utils/chat_text';
 import { CoreLog } from '../utils/core_log';
+import { afterTap, afterTapWaits } from './after_tap';
 import { BookRepState } from './book_rep_state';
 import { isChatBgRepNew } from './core_interface';
 import { sendCoreData, sendReport } from './core_report';
 import { StoreKeys } from './store_keys';
+
+/** Per book, the count of characters read that waits for its write. */
+const wordsReadDue = new Map<string, number>();
 
 /** Estimated row heights of the page-turn layout, in logical pixels. */
 const HEIGHT = {
@@ -115,8 +119,30 @@ export abstract class BookRepEvents extends BookRepState {
       }
       changed = result > 0;
     }
-    if (changed) startQuietly('wctSet', () => DB.user.setInt(StoreKeys.wordsRead(this.bookId), this.wct));
+    if (changed) this.writeWordsRead();
     return result;
+  }
+
+  /**
+   * The count is written after the tap, once for a run of reads: the newest count of the book
+   * when the write's turn comes (a book opened meanwhile does not take the old book's count).
+   */
+  private writeWordsRead(): void {
+    const bookId = this.bookId;
+    if (!afterTapWaits() && !wordsReadDue.has(bookId)) {
+      const count = this.wct;
+      startQuietly('wctSet', () => DB.user.setInt(StoreKeys.wordsRead(bookId), count));
+      return;
+    }
+    const waiting = wordsReadDue.has(bookId);
+    wordsReadDue.set(bookId, this.wct);
+    if (waiting) return;
+    afterTap(() => {
+      const count = wordsReadDue.get(bookId);
+      wordsReadDue.delete(bookId);
+      if (count === undefined) return;
+      startQuietly('wctSet', () => DB.user.setInt(StoreKeys.wordsRead(bookId), count));
+    });
   }
 
   /** Copies of the newest messages: `sentList` (up to the position) followed by the new ones, the last `howMany`. */
@@ -174,16 +200,18 @@ export abstract class BookRepEvents extends BookRepState {
       };
       for (const [key, value] of Object.entries(extra)) params[key] = value;
       if (chat.id === '-2') params.option_group_id = String(chat.option_group_id);
-      sendReport('player_level_update', params);
+      // The events hold the values of this read; they are handed on once the tap is drawn.
+      afterTap(() => sendReport('player_level_update', params));
     } catch (e) {
       CoreLog.print(`reportReadClick ${CoreLog.errorText(e)}`);
     }
-    sendCoreData('game_level', {
+    const coreData = {
       level: this.readCount,
       add_level: addLevel,
       level_id: chat.id ?? '',
       resource_id: chat.text ?? '',
-    });
+    };
+    afterTap(() => sendCoreData('game_level', coreData));
   }
 
   reportChapterEnd(

@@ -8,9 +8,12 @@ import { BasePage, useBaseState } from '../../../base/base_page';
 import { DBUser } from '../../../db/db_user';
 import { S } from '../../../generated/l10n';
 import { recordChapterTotal } from '../../../model/book_update_model';
+import { createAfterPaintQueue } from '../../../platform/after_paint';
 import { useOptionalRoute } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
+import { useNotifierSelect } from '../../../platform/notifier_follow';
 import { useNotifier } from '../../../platform/rep_scope';
+import { setAfterTapScheduler } from '../../../read_core/core/after_tap';
 import { LevelType } from '../../../read_core/core/book_rep_data_provider_factory';
 import { isChatBgRepNew } from '../../../read_core/core/core_interface';
 import { StoreKeys } from '../../../read_core/core/store_keys';
@@ -22,6 +25,7 @@ import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
 import { ReReadListRep } from '../../../rep/book/detail/re_read_list_rep';
 import { ArchiveListRep } from '../../../rep/book/visual/archive_list_rep';
 import { BookAudioRep } from '../../../rep/book/visual/book_audio_rep';
+import type { BookClickEffectRep } from '../../../rep/book/visual/book_click_effect_rep';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
 import { ThemeUiManager } from '../../../rep/book/visual/theme_ui_manager';
@@ -149,6 +153,13 @@ export async function recordBookOpened(rep: BookVisualRep, bookId: string): Prom
   await recordChapterTotal(bookId, book.chapter_total);
 }
 
+/** The row of the newest message: it follows every change of the controller. */
+function ReadingRows({ rep, clickEffectRep }: { rep: BookVisualRep; clickEffectRep: BookClickEffectRep }) {
+  useBookVisualRep(rep);
+  // While a level page lies over this one, its rows are the level's: none are drawn here.
+  return rep.isInMain ? buildContent(rep, rep.sentList, clickEffectRep) : null;
+}
+
 export function BookVisualPage({
   bookId,
   from = '',
@@ -156,9 +167,18 @@ export function BookVisualPage({
   channel = '',
   openBookMode = null,
 }: BookVisualPageProps) {
-  const rep = useBookVisualRep(AppRep.read(BookVisualRep));
+  const rep = AppRep.read(BookVisualRep);
   const route = useOptionalRoute();
   const [page] = useState(() => new BookVisualBasePageState(rep));
+  // The page itself shows only the load state and what the loading view reads; the rows
+  // follow every change of the controller on their own (a tap re-renders the row alone).
+  useNotifierSelect(rep, (r) => [
+    r.pageLoadStatus,
+    r.isInMain,
+    r.book,
+    r.loadingImageDone,
+    page.clickEffectRep.showCG,
+  ]);
   const [resources] = useState(() => new WardrobeFileManager());
   useNotifier(resources.progress);
   const base = useBaseState({
@@ -250,6 +270,17 @@ export function BookVisualPage({
     return () => page.dispose();
   }, [page]);
 
+  // While the page is open, what a read does that the reader does not see waits for the
+  // tap's frame; leaving the page runs what still waits.
+  useLayoutEffect(() => {
+    const queue = createAfterPaintQueue();
+    const remove = setAfterTapScheduler(queue.schedule);
+    return () => {
+      remove();
+      queue.dispose();
+    };
+  }, []);
+
   // A minor's account is checked every minute while the page is open.
   useEffect(() => {
     const check = startMinorsReadingCheck();
@@ -329,7 +360,6 @@ export function BookVisualPage({
     () => rep.onLongPressEnd(),
   );
   const onTap = longPress.tap(() => void rep.onTap({ isUserTap: true }));
-  const shown = rep.sentList;
   return (
     <BasePage state={base} style={{ height: '100%' }}>
       <div className={styles.page} data-testid="book-visual-page" data-load-status={rep.pageLoadStatus}>
@@ -346,13 +376,12 @@ export function BookVisualPage({
                 tabIndex={0}
                 aria-label={S.current.continueReading}
                 onClick={onTap}
-                {...longPress.handlers}
+                ref={longPress.ref}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter' || e.key === ' ') onTap();
                 }}
               >
-                {/* While a level page lies over this one, its rows are the level's: none are drawn here. */}
-                {rep.isInMain && buildContent(rep, shown, page.clickEffectRep)}
+                <ReadingRows rep={rep} clickEffectRep={page.clickEffectRep} />
               </div>
             )}
             {progress >= 100 && <VisualTaskControllerWidget />}

@@ -10,7 +10,7 @@ function Area({ log }: { log: string[] }) {
     () => log.push('end'),
   );
   return (
-    <button type="button" onClick={press.tap(() => log.push('tap'))} {...press.handlers}>
+    <button type="button" onClick={press.tap(() => log.push('tap'))} ref={press.ref}>
       story
     </button>
   );

@@ -1,6 +1,6 @@
 // A press held on the reading area: after a moment it starts, and letting go ends it. The
 // click that follows a long press is swallowed, so releasing the press is not also a tap.
-import { type PointerEvent, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 /** How long a press is held before it counts as a long press (the phone's usual timeout). */
 export const longPressMs = 500;
@@ -8,43 +8,46 @@ export const longPressMs = 500;
 const slopPx = 10;
 
 export interface LongPressHandlers {
-  /** The pointer handlers to spread on the pressed element. */
-  handlers: {
-    onPointerDown(e: PointerEvent): void;
-    onPointerMove(e: PointerEvent): void;
-    onPointerUp(): void;
-    onPointerCancel(): void;
-    onPointerLeave(): void;
-    onContextMenu(e: { preventDefault(): void }): void;
-  };
+  /**
+   * Attaches the press listeners to the pressed element. They are the element's own, not
+   * React's: a tap's pointer events then cost no synthetic events before its click.
+   */
+  ref(element: HTMLElement | null): void;
   /** Wraps the area's tap: a click right after a long press is not passed on. */
   tap(onTap: () => void): () => void;
 }
 
+interface PressState {
+  timer: ReturnType<typeof setTimeout> | null;
+  pressing: boolean;
+  swallowClick: boolean;
+  x: number;
+  y: number;
+}
+
 export function useLongPress(onStart: () => void, onEnd: () => void): LongPressHandlers {
-  const state = useRef({
-    timer: null as ReturnType<typeof setTimeout> | null,
-    pressing: false,
-    swallowClick: false,
-    x: 0,
-    y: 0,
-  });
-  const cancelTimer = () => {
+  const state = useRef<PressState>({ timer: null, pressing: false, swallowClick: false, x: 0, y: 0 });
+  const callbacks = useRef({ onStart, onEnd });
+  callbacks.current = { onStart, onEnd };
+  const detach = useRef<(() => void) | null>(null);
+
+  const ref = useCallback((element: HTMLElement | null) => {
+    detach.current?.();
+    detach.current = null;
+    if (!element) return;
     const s = state.current;
-    if (s.timer !== null) clearTimeout(s.timer);
-    s.timer = null;
-  };
-  const release = () => {
-    cancelTimer();
-    const s = state.current;
-    if (!s.pressing) return;
-    s.pressing = false;
-    s.swallowClick = true;
-    onEnd();
-  };
-  const handlers: LongPressHandlers['handlers'] = {
-    onPointerDown(e) {
-      const s = state.current;
+    const cancelTimer = () => {
+      if (s.timer !== null) clearTimeout(s.timer);
+      s.timer = null;
+    };
+    const release = () => {
+      cancelTimer();
+      if (!s.pressing) return;
+      s.pressing = false;
+      s.swallowClick = true;
+      callbacks.current.onEnd();
+    };
+    const down = (e: PointerEvent) => {
       cancelTimer();
       s.swallowClick = false;
       s.x = e.clientX;
@@ -52,23 +55,31 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
       s.timer = setTimeout(() => {
         s.timer = null;
         s.pressing = true;
-        onStart();
+        callbacks.current.onStart();
       }, longPressMs);
-    },
-    onPointerMove(e) {
-      const s = state.current;
+    };
+    const move = (e: PointerEvent) => {
       if (s.timer !== null && Math.hypot(e.clientX - s.x, e.clientY - s.y) > slopPx) cancelTimer();
-    },
-    onPointerUp: release,
-    onPointerCancel: release,
-    onPointerLeave: release,
-    onContextMenu(e) {
-      // A held finger must not open the browser's menu over the story.
-      e.preventDefault();
-    },
-  };
+    };
+    // A held finger must not open the browser's menu over the story.
+    const menu = (e: Event) => e.preventDefault();
+    const listeners: [string, (e: never) => void][] = [
+      ['pointerdown', down],
+      ['pointermove', move],
+      ['pointerup', release],
+      ['pointercancel', release],
+      ['pointerleave', release],
+      ['contextmenu', menu],
+    ];
+    for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
+    detach.current = () => {
+      cancelTimer();
+      for (const [type, listener] of listeners) element.removeEventListener(type, listener as EventListener);
+    };
+  }, []);
+
   return {
-    handlers,
+    ref,
     tap(onTap) {
       return () => {
         const s = state.current;

@@ -2,11 +2,12 @@
 // badge and the target panel's arrow, the panel itself, the bottom row (auto-read, menu and
 // the entries a book has), the pull-up menu, the chapter drawer, the speed slider, the
 // reading-gift float and the flying star.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../../base/app_rep';
 import { useTexts } from '../../../../l10n/use_texts';
 import { dp } from '../../../../platform/design_size';
 import { appRegistry } from '../../../../platform/notifier';
+import { useNotifierLater } from '../../../../platform/notifier_follow';
 import { useNotifier } from '../../../../platform/rep_scope';
 import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper';
 import type { ConditionModel } from '../../../../read_core/model/condition_model';
@@ -21,7 +22,6 @@ import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
 import { StarFlyAnimatedWidget } from '../../../home/task/widget/star_fly_animated_widget';
 import { ReadGiftFloatWidget } from '../../../read_gift/read_gift_float_widget';
-import { useBookVisualRep } from '../book_visual_base_page_state';
 import { AutoReadSpeed } from '../widget/auto_read_speed';
 import { EnergyWidget } from '../widget/energy_widget';
 import { ChapterDrawerLayer } from './chapter_drawer';
@@ -76,12 +76,17 @@ function useMenuController(): [ControllerAnimation, number, React.RefObject<HTML
   return [controller.current, value, anchor];
 }
 
-export function VisualTaskControllerWidget({
+/**
+ * The controls follow the reading controller a moment after each of its changes: a tap's
+ * new row is drawn first, and the controls, which a tap seldom changes, right after it.
+ * What the controls hold themselves (the menu, the panel, the flying star) follows at once.
+ */
+export const VisualTaskControllerWidget = memo(function VisualTaskControllerWidget({
   onBack,
 }: {
   onBack?: () => Promise<boolean | undefined> | boolean | undefined;
 }) {
-  const rep = useBookVisualRep(AppRep.read(BookVisualRep));
+  const rep = useNotifierLater(AppRep.read(BookVisualRep));
   const controls = useNotifier(appRegistry.read(VisualTaskControllerRep));
   const auto = AutoRead.instance;
   const [menu, menuValue, anchor] = useMenuController();
@@ -230,4 +235,4 @@ export function VisualTaskControllerWidget({
       </div>
     </div>
   );
-}
+});

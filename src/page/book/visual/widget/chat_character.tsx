@@ -3,6 +3,7 @@
 // leaves slides and fades out, and the second character of a two-character scene is drawn
 // smaller. Driven through the portrait slot by the line and narration rows.
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { afterTap } from '../../../../read_core/core/after_tap';
 import { PreCacheSlots } from '../../../../read_core/core/pre_cache_slots';
 import type { Character } from '../../../../read_core/model/character';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
@@ -87,8 +88,11 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
     return out;
   }, [chat]);
 
+  // Remembered for the partner pages, which no tap waits for: after the row's frame.
   useEffect(() => {
-    for (const side of sides) void ctrs[side]?.remember(null);
+    afterTap(() => {
+      for (const side of sides) void ctrs[side]?.remember(null);
+    });
   }, [ctrs]);
 
   const handle = useMemo<RowAnimation>(() => {

@@ -2,7 +2,7 @@
 // picture and the speaker's name plate, the lead on the right. Consecutive lines of one
 // speaker keep their bubble and only type their text anew.
 
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { useNotifier } from '../../../../platform/rep_scope';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { BookClickEffectRep } from '../../../../rep/book/visual/book_click_effect_rep';
@@ -18,7 +18,7 @@ import styles from './chat_row.module.css';
 import { contentFontSize } from './content_font_size';
 import { HtmlText } from './html_text';
 import { LookBackControllerWidget } from './look_back_controller_widget';
-import { bookVisualRep, nextRowId, playRowAnimation, useRowSlot } from './row_slot';
+import { bookVisualRep, nextRowId, playRowAnimation, useContentShown, useRowSlot } from './row_slot';
 import { ThemeMsgContainer } from './theme_containers';
 import { showsXiuxianPlate, XiuxianNamePlate, XiuxianPlateTapArea } from './xiuxian_name_plate';
 
@@ -39,7 +39,7 @@ function contentMaxHeight(): number {
 
 export function ChatMsg({ chat }: ChatMsgProps) {
   const bubble = useRef<HTMLDivElement>(null);
-  const [contentShown, setContentShown] = useState(false);
+  const [contentShown, setContentShown] = useContentShown(chat);
   const live = useRef({ chat, lastName: null as string | null, atOne: false });
   live.current.chat = chat;
   const isLead = chat.character?.characterLead === true;
@@ -47,6 +47,7 @@ export function ChatMsg({ chat }: ChatMsgProps) {
   const yangyuLevel = isLead && bookVisualRep().isYangyu ? yangyuCharacterName() : '';
   const name = (chat.character?.showName ?? '') + yangyuLevel;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the handle lives as long as the row, and the setter with it
   const handle = useMemo<RowAnimation>(() => {
     let ended = true;
     return {

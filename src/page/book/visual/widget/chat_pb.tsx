@@ -1,7 +1,7 @@
 // The row of the newest narration: a darker bubble with white text, or a picture standing
 // alone at the bottom of the screen. Two narrations in a row keep the bubble.
 
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { useNotifier } from '../../../../platform/rep_scope';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { AutoRead } from '../../../../rep/book/visual/auto_read';
@@ -16,7 +16,7 @@ import styles from './chat_row.module.css';
 import { contentFontSize } from './content_font_size';
 import { HtmlText } from './html_text';
 import { LookBackControllerWidget } from './look_back_controller_widget';
-import { bookVisualRep, nextRowId, playRowAnimation, useRowSlot } from './row_slot';
+import { bookVisualRep, nextRowId, playRowAnimation, useContentShown, useRowSlot } from './row_slot';
 import { ThemePbContainer } from './theme_containers';
 
 export interface ChatPbProps {
@@ -31,12 +31,13 @@ function contentMaxHeight(): number {
 
 export function ChatPb({ chat }: ChatPbProps) {
   const bubble = useRef<HTMLDivElement>(null);
-  const [contentShown, setContentShown] = useState(false);
+  const [contentShown, setContentShown] = useContentShown(chat);
   const live = useRef({ chat, atOne: false });
   live.current.chat = chat;
   const auto = AutoRead.instance;
   const standalonePicture = chat.isImg && !auto.canShowNewAutoReadTest && !auto.canShowLongTapAutoReadTest;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the handle lives as long as the row, and the setter with it
   const handle = useMemo<RowAnimation>(() => {
     let ended = true;
     return {

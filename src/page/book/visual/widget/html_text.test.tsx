@@ -62,3 +62,22 @@ describe('the time a line is given', () => {
     expect(ended).toBe(true);
   });
 });
+
+describe('a new line on the same row', () => {
+  const line = (id: string, text: string) => ChatModel.fromJson({ id, msg_type: '0', display_text: text });
+  const view = (chat: ChatModel) => <HtmlText chat={chat} color="#fff" fontSize={16} heightLimit={300} />;
+
+  test('starts untyped though the last one was typed whole and no hide was drawn in between', async () => {
+    const { rerender } = render(view(line('a', '第一句')));
+    act(() => void slot().show());
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('html-text').textContent).toBe('第一句');
+    // The next line comes in the same urgent render as the tap: the old line's clearing has
+    // not been drawn, yet nothing of the new line shows before it types.
+    act(() => rerender(view(line('b', '第二句话'))));
+    expect(screen.getByTestId('html-text').textContent).toBe('');
+    act(() => void slot().show());
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('html-text').textContent).toBe('第二句话');
+  });
+});

@@ -1,6 +1,6 @@
 // The text of a character line or narration with its typing reveal: a plain line types in
 // at 20 ms a character; a line with HTML is shown at once, sanitised, and held as long.
-import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, startTransition, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dp } from '../../../../platform/design_size';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
@@ -22,7 +22,11 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
   const text = lineText(chat.display_text);
   const isHtml = chat.has_html === true;
   const graphemes = useMemo(() => splitGraphemes(text), [text]);
-  const [t, setT] = useState(isHtml ? 1 : 0);
+  // How far the line is typed, for the text it was set for: a new text starts untyped (whole,
+  // with HTML) without a render of its own, so that the leave of the old line need not be
+  // drawn before the new one comes.
+  const [typed, setTyped] = useState({ text, t: isHtml ? 1 : 0 });
+  const t = typed.text === text ? typed.t : isHtml ? 1 : 0;
   // A line with HTML shows whole, but counts as typing while its time runs.
   const [holding, setHolding] = useState(false);
   const live = useRef({ text, t, frame: 0, isHtml });
@@ -31,6 +35,7 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
   live.current.isHtml = isHtml;
 
   const handle = useMemo<RowAnimation>(() => {
+    const setT = (value: number) => setTyped({ text: live.current.text, t: value });
     const signal = new EndSignal();
     const stopFrames = () => {
       if (live.current.frame) cancelAnimationFrame(live.current.frame);
@@ -76,7 +81,8 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
       async hide() {
         stopFrames();
         signal.end();
-        setT(0);
+        // Not urgent: the next line replaces this text anyway; a leave animation shows it cleared.
+        startTransition(() => setT(0));
       },
     };
   }, []);
@@ -84,7 +90,7 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
 
   // A line with HTML on a row that typed before shows at once.
   useLayoutEffect(() => {
-    if (isHtml) setT(1);
+    if (isHtml) setTyped({ text: live.current.text, t: 1 });
   }, [isHtml]);
 
   const style: CSSProperties = { color, fontSize: dp(fontSize), maxHeight: dp(heightLimit) };

@@ -1,8 +1,9 @@
 // How a row of the reading page joins the controller's animation protocol: it registers its
 // handle in the slot of its kind of the current data provider while it is mounted, and
 // clears the slot on its way out only when the slot still holds it.
-import { useLayoutEffect } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../../base/app_rep';
+import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation, RowSlot } from '../../../../rep/book/visual/row_animation';
 
@@ -20,13 +21,40 @@ export function useRowSlot(slot: RowSlot, handle: RowAnimation): void {
   }, [slot, handle]);
 }
 
+/**
+ * Whether the row's message is shown whole (its "next" arrow shows), for the message it was
+ * set for: a new message starts without it and needs no render of its own for that, so the
+ * row's hide clears it at transition priority, after the tap's urgent work.
+ */
+export function useContentShown(chat: ChatModel): [boolean, (shown: boolean) => void] {
+  const [state, setState] = useState<{ chat: ChatModel | null; shown: boolean }>({
+    chat: null,
+    shown: false,
+  });
+  const live = useRef(chat);
+  live.current = chat;
+  const set = useCallback((shown: boolean) => {
+    const update = () => setState({ chat: live.current, shown });
+    if (shown) update();
+    else startTransition(update);
+  }, []);
+  return [state.chat === chat && state.shown, set];
+}
+
 let lastRowId = 0;
 export function nextRowId(): number {
   return ++lastRowId;
 }
 
+// The query list follows the setting live: it is asked for once (per `matchMedia`, which a
+// test may replace), not at every animation of a tap.
+let reducedMotion: { of: typeof matchMedia; list: MediaQueryList } | null = null;
+
 function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (typeof matchMedia !== 'function') return false;
+  if (reducedMotion?.of !== matchMedia)
+    reducedMotion = { of: matchMedia, list: matchMedia('(prefers-reduced-motion: reduce)') };
+  return reducedMotion.list.matches;
 }
 
 /**

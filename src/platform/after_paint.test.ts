@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createAfterPaintQueue } from './after_paint';
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] }));
+afterEach(() => vi.useRealTimers());
+
+function hide(state: 'hidden' | 'visible'): void {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+describe('the after-paint queue', () => {
+  test('work waits for the frame and the task after it, then runs in order, once', async () => {
+    const queue = createAfterPaintQueue();
+    const ran: number[] = [];
+    queue.schedule(() => ran.push(1));
+    queue.schedule(() => ran.push(2));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(ran).toEqual([1, 2]);
+    await vi.runAllTimersAsync();
+    expect(ran).toEqual([1, 2]);
+    queue.dispose();
+  });
+
+  test.each([
+    ['the page is hidden', () => hide('hidden')],
+    ['the page goes away', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the queue is disposed', (q: ReturnType<typeof createAfterPaintQueue>) => q.dispose()],
+  ])('what waits runs at once when %s', (_name, event) => {
+    const queue = createAfterPaintQueue();
+    const ran: string[] = [];
+    queue.schedule(() => ran.push('count'));
+    event(queue);
+    expect(ran).toEqual(['count']);
+    queue.dispose();
+    hide('visible');
+  });
+
+  test('after disposal, work runs at once and the page events no longer reach the queue', () => {
+    const queue = createAfterPaintQueue();
+    queue.dispose();
+    const ran: string[] = [];
+    queue.schedule(() => ran.push('late'));
+    expect(ran).toEqual(['late']);
+  });
+});

@@ -1,0 +1,66 @@
+// A queue of work that waits until the next frame has been drawn, for what a tap need not do
+// before its frame (analytics, small store writes). The work runs in the order it was queued;
+// `flush` runs what waits at once (the page goes away), and so does the page being hidden, so
+// that nothing queued is lost with a page the system closes in the background.
+import { reportUncaught } from './report_uncaught';
+
+export interface AfterPaintQueue {
+  schedule(work: () => void): void;
+  /** Runs everything queued now. */
+  flush(): void;
+  /** Runs what waits and stops listening; later work runs at once. */
+  dispose(): void;
+}
+
+export function createAfterPaintQueue(): AfterPaintQueue {
+  let queue: (() => void)[] = [];
+  let armed = false;
+  let disposed = false;
+  const run = () => {
+    armed = false;
+    const works = queue;
+    queue = [];
+    for (const work of works) {
+      try {
+        work();
+      } catch (e) {
+        // One failing piece of work keeps none of the others from running.
+        reportUncaught(e);
+      }
+    }
+  };
+  const arm = () => {
+    if (armed) return;
+    armed = true;
+    // The frame's animation callbacks run before it is drawn; a task queued from them runs after.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+    else setTimeout(run, 0);
+  };
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') run();
+  };
+  const hasDocument = typeof document !== 'undefined';
+  if (hasDocument) {
+    document.addEventListener('visibilitychange', onHidden);
+    window.addEventListener('pagehide', run);
+  }
+  return {
+    schedule(work) {
+      if (disposed) {
+        work();
+        return;
+      }
+      queue.push(work);
+      arm();
+    },
+    flush: run,
+    dispose() {
+      disposed = true;
+      if (hasDocument) {
+        document.removeEventListener('visibilitychange', onHidden);
+        window.removeEventListener('pagehide', run);
+      }
+      run();
+    },
+  };
+}
