@@ -37,7 +37,7 @@ function DeadEndRow({ index, entry }: { index: number; entry: DeadEndEntry }) {
     () => {},
   );
   return (
-    <li className={styles.deadEnd} data-testid="dead-end-row" {...press.handlers}>
+    <li className={styles.deadEnd} data-testid="dead-end-row" ref={press.ref}>
       {text}
     </li>
   );
