@@ -280,14 +280,14 @@ const goodsArt = {
   ],
 };
 
-function goodsSvg([bg, edge, body]) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 80 80"><rect width="80" height="80" rx="12" fill="${bg}"/><rect x="2" y="2" width="76" height="76" rx="10" fill="none" stroke="${edge}" stroke-opacity="0.35" stroke-width="2"/>${body}</svg>\n`;
+function goodsSvg(id, [bg, edge, body]) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 80 80"><title>${id}</title><rect width="80" height="80" rx="12" fill="${bg}"/><rect x="2" y="2" width="76" height="76" rx="10" fill="none" stroke="${edge}" stroke-opacity="0.35" stroke-width="2"/>${body}</svg>\n`;
 }
 
 const packData = `${JSON.stringify(packLottie())}\n`;
 writeBothLocales('assets/images/short_play_pay/libao_lottie/data.json', packData);
 for (const [id, look] of Object.entries(goodsArt)) {
-  writeArt(join('server/static/book/option_night/shop', `${id}.svg`), goodsSvg(look));
+  writeArt(join('server/static/book/option_night/shop', `${id}.svg`), goodsSvg(id, look));
 }
 
 const fonts =
