@@ -273,7 +273,11 @@ const goodsArt = {
     '#B8860B',
     '<path d="M24 54 Q24 26 40 22 Q56 26 56 54 Z" fill="#fff"/><rect x="20" y="52" width="40" height="6" rx="3" fill="#fff"/><circle cx="40" cy="62" r="5" fill="#fff"/><path d="M62 20 L66 12 M18 20 L14 12 M40 14 V6" stroke="#fff" stroke-width="3" stroke-linecap="round"/>',
   ],
-  'goods-regular': ['#FFD1A1', '#B25B1A', '<rect x="22" y="14" width="36" height="46" rx="8" fill="#fff"/><path d="M22 30 H58 M22 44 H58" stroke="#FFD1A1" stroke-width="3"/><rect x="34" y="60" width="12" height="6" fill="#fff"/>'],
+  'goods-regular': [
+    '#FFD1A1',
+    '#B25B1A',
+    '<rect x="22" y="14" width="36" height="46" rx="8" fill="#fff"/><path d="M22 30 H58 M22 44 H58" stroke="#FFD1A1" stroke-width="3"/><rect x="34" y="60" width="12" height="6" fill="#fff"/>',
+  ],
   'goods-lamp': [
     '#FFB3A7',
     '#D84315',
