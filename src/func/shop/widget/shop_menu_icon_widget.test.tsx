@@ -16,10 +16,9 @@ vi.mock('../../../widget/image/locale_assets_lottie', () => ({
   LocaleAssetsLottie: ({ name }: { name: string }) => <span data-lottie={name} />,
 }));
 
-let push: ReturnType<typeof vi.fn>;
+let push: { mock: { calls: unknown[][] } };
 beforeEach(() => {
-  push = vi.fn(async () => undefined);
-  vi.spyOn(ShopPage, 'push').mockImplementation(push);
+  push = vi.spyOn(ShopPage, 'push').mockResolvedValue();
   vi.spyOn(LoginRep, 'checkDeviceIdLoginForOldUserGotoLogin').mockResolvedValue(true);
   vi.spyOn(ReportConstants, 'report').mockResolvedValue();
   const visual = appRegistry.read(BookVisualRep);
