@@ -97,16 +97,20 @@ describe('the groups', () => {
     expect([shop.selectedGroupIndex, shop.tabRefreshFlag, shop.allRefreshFlag]).toEqual([2, 1, 1]);
   });
 
-  test('a failed load keeps the groups it had and still ends the loading', async () => {
+  test('a failed load keeps the groups it had and still ends the loading; another book starts without them', async () => {
     const shop = new ShopRep();
+    shop.init('shop-book');
     shop.groupInfo = { groupInfoList: [{ groupId: 'kept', groupName: 'K' }] };
     vi.spyOn(requests, 'shopGroupList').mockResolvedValue(
       BaseResp.fromJson({ code: 500, msg: 'x', data: null }),
     );
     shop.allRefreshFlag = 0;
     await shop.fetchGroupList();
-    expect(shop.groupInfo.groupInfoList?.[0].groupId).toBe('kept');
+    expect(shop.groupInfo?.groupInfoList?.[0].groupId).toBe('kept');
     expect(shop.allRefreshFlag).toBe(1);
+    shop.iconStatus = { isOpen: false, shopIconConditions: trustAtLeast(0) };
+    shop.init('other-book');
+    expect([shop.groupInfo, shop.iconStatus, shop.isShow()]).toEqual([null, null, false]);
   });
 });
 

@@ -97,6 +97,12 @@ export class ShopRep extends ChangeNotifier {
   private loadSeq = 0;
 
   init(bookId: string): void {
+    // Another book's conditions and groups must not stand for this one's until its replies
+    // come: they would open its icon (and tell the server so) or list goods it does not sell.
+    if (bookId !== this.bookId) {
+      this.iconStatus = null;
+      this.groupInfo = null;
+    }
     this.bookId = bookId;
     this.iconShown = false;
     this.loadSeq++;
