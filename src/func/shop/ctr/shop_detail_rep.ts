@@ -321,11 +321,12 @@ export class ShopDetailRep extends ChangeNotifier {
     return appRegistry.read(ShortPlayPayRep).hasFreeShop ? 0 : amount;
   }
 
-  private buyParams(state: string, extra: ReportParams = {}, free = true): ReportParams {
+  /** `withFree`: the energies as the pack lets them count (0 while goods are free). */
+  private buyParams(state: string, extra: ReportParams = {}, withFree = true): ReportParams {
     const goods = this.data;
     const c = this.context;
-    const total = free ? this.energyAbWithFree(this.totalEnergy) : this.totalEnergy;
-    const price = free ? this.energyAbWithFree(this.price) : this.price;
+    const total = withFree ? this.energyAbWithFree(this.totalEnergy) : this.totalEnergy;
+    const price = withFree ? this.energyAbWithFree(this.price) : this.price;
     return {
       from: c.from,
       book_id: c.bookId,
@@ -359,8 +360,11 @@ export class ShopDetailRep extends ChangeNotifier {
     });
   }
 
-  private energyShort(free: boolean): void {
-    void ReportConstants.report('store_goods_buy', this.buyParams('购买失败', { reason: '能量不足' }, free));
+  private energyShort(withFree: boolean): void {
+    void ReportConstants.report(
+      'store_goods_buy',
+      this.buyParams('购买失败', { reason: '能量不足' }, withFree),
+    );
     void diamondDialogSlot.show({ from: 'shop' });
   }
 

@@ -1,6 +1,6 @@
 // The goods of one shop group, held by that group's page of the shop: each item with its
 // state (usable copies first, then buyable, locked and sold-out goods) and the once-only tip
-// over the grid.
+// over the grid. A disposed holder (its page closed) notifies nobody.
 import { shopGoodsList } from '../../../http/request/read_requests';
 import { appRegistry, ChangeNotifier } from '../../../platform/notifier';
 import { ShopRep } from '../../../rep/shop/shop_rep';
@@ -19,7 +19,6 @@ export class ShopItemCtr extends ChangeNotifier {
   refreshFlag = 0;
   readonly shopRep = appRegistry.read(ShopRep);
   showUseTips = false;
-  private _isDisposed = false;
   /** Each load counts; the reply of a load that a newer one replaced is dropped. */
   private loadSeq = 0;
 
@@ -44,7 +43,7 @@ export class ShopItemCtr extends ChangeNotifier {
     } catch (e) {
       LogUtil.d('the shop goods did not load', e);
     }
-    if (seq !== this.loadSeq || this._isDisposed) return;
+    if (seq !== this.loadSeq || this.isDisposed) return;
     this.goodsList = ok ? this.classify(readGoodsInfoList(data)) : [];
     this.refreshFlag += 1;
     this.notifyListeners();
@@ -78,7 +77,7 @@ export class ShopItemCtr extends ChangeNotifier {
   handleUseTips(): void {
     void CommonUtils.onceFun(shopUseItemTipsKey, () => {
       setTimeout(() => {
-        if (this._isDisposed) return;
+        if (this.isDisposed) return;
         this.showUseTips = true;
         this.notifyListeners();
         setTimeout(() => this.hideTips(), useTipsMs);
@@ -91,14 +90,5 @@ export class ShopItemCtr extends ChangeNotifier {
     if (!this.showUseTips) return;
     this.showUseTips = false;
     this.notifyListeners();
-  }
-
-  override notifyListeners(): void {
-    if (!this._isDisposed) super.notifyListeners();
-  }
-
-  override dispose(): void {
-    this._isDisposed = true;
-    super.dispose();
   }
 }
