@@ -17,6 +17,7 @@ type HookWindow = Window & {
     reloadAccount(): Promise<void>;
   };
   __shopToasts?: string[];
+  __shopTips?: string[];
 };
 
 const shopIcon = (page: Page) => page.getByTestId('shop-icon');
@@ -29,22 +30,42 @@ const card = (page: Page, goodsId: string, state: number) =>
     `[data-testid="shop-goods-card"][data-goods-id="${goodsId}"][data-state="${state}"]`,
   );
 
-/** Every toast's text as it appears, so that one replaced at once is still seen. */
+/**
+ * Every toast's text and every shop tip as they appear, so that one replaced or gone again
+ * before the walk looks (a 2 s tip on a busy machine) is still seen.
+ */
 async function recordToasts(page: Page) {
   await page.addInitScript(() => {
     const seen: string[] = [];
-    (window as HookWindow).__shopToasts = seen;
+    const tips: string[] = [];
+    const w = window as HookWindow;
+    w.__shopToasts = seen;
+    w.__shopTips = tips;
+    const look = (el: HTMLElement) => {
+      const toast = el.matches('.pv-toast') ? el : el.querySelector('.pv-toast');
+      if (toast?.textContent) seen.push(toast.textContent);
+      const tip = el.matches('[data-testid$="shop-icon-tips"]')
+        ? el
+        : el.querySelector('[data-testid$="shop-icon-tips"]');
+      const id = tip?.getAttribute('data-testid');
+      if (id) tips.push(id);
+    };
+    // A tip that follows another in the queue may reuse its box: its test id changes in place.
     new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes) {
-          const el = n instanceof HTMLElement ? n : null;
-          const toast = el?.matches('.pv-toast') ? el : el?.querySelector('.pv-toast');
-          if (toast?.textContent) seen.push(toast.textContent);
-        }
-    }).observe(document, { subtree: true, childList: true });
+      for (const r of records) {
+        if (r.type === 'attributes' && r.target instanceof HTMLElement) look(r.target);
+        for (const n of r.addedNodes) if (n instanceof HTMLElement) look(n);
+      }
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-testid'],
+    });
   });
 }
 const toasts = (page: Page) => page.evaluate(() => (window as HookWindow).__shopToasts ?? []);
+const tipsShown = (page: Page) => page.evaluate(() => (window as HookWindow).__shopTips ?? []);
 
 /** A new guest in 《夜市选择题》 who chose the option that raises "信任" to 1. */
 async function trustedReader(page: Page, request: APIRequestContext, name: string, energy = 100) {
@@ -96,7 +117,8 @@ test('no icon at first; the option that raises 信任 shows it with its tip once
 
   await page.locator('[data-option-id="n-walk"]').click();
   await expect(shopIcon(page)).toBeVisible();
-  await expect(page.getByTestId('shop-icon-tips')).toBeVisible();
+  // The tip waits its turn in the reading page's queue behind the tips already up.
+  await expect.poll(() => tipsShown(page), { timeout: 15_000 }).toEqual(['shop-icon-tips']);
   await page.screenshot({ path: 'test-results/book-shop-icon-tip.png' });
   await expect.poll(() => countOf(sent, 'shop/icon_is_open')).toBe(1);
   await expect(page.getByTestId('shop-icon-tips')).toBeHidden({ timeout: 5000 });
@@ -106,7 +128,8 @@ test('no icon at first; the option that raises 信任 shows it with its tip once
   await openOptionBook(page);
   await expect(shopIcon(page)).toBeVisible();
   await page.waitForTimeout(500);
-  await expect(page.getByTestId('shop-icon-tips')).toHaveCount(0);
+  // The one tip of the first opening, and no second.
+  expect(await tipsShown(page)).toEqual(['shop-icon-tips']);
   // Open from the server's answer now: nothing more to tell it.
   expect(countOf(sent, 'shop/icon_is_open')).toBe(1);
 });
