@@ -67,11 +67,13 @@ const art = [
     `<defs>${grad('e', '#FFB65C', '#FF6F61')}</defs><circle cx="20" cy="20" r="19" fill="url(#e)" stroke="#fff" stroke-width="1.5"/>${lantern(20, 21, 24, '#FFF1DC', '#FF8A3D')}`,
   ],
   [
+    // Laid at the bottom of the reading page: the bubble stands above the control row and its
+    // tail points down at the shop icon, the bottom 55 are left clear over the row.
     'assets/images/shop/icon_shop_icon_tips.webp',
     178,
     121,
-    `${bubble(178, 110, 150, '#FF8A4C')}${lantern(34, 52, 40, '#FFF1DC', '#FF8A3D')}${words(112, 40, 16, '商城开张啦')}${words(112, 66, 12, '用能量换点好东西', '#FFF3E6', 500)}`,
-    `${bubble(178, 110, 150, '#FF8A4C')}${lantern(34, 52, 40, '#FFF1DC', '#FF8A3D')}${words(112, 40, 16, '商城開張啦')}${words(112, 66, 12, '用能量換點好東西', '#FFF3E6', 500)}`,
+    `${bubble(178, 66, 94, '#FF8A4C')}${lantern(26, 29, 34, '#FFF1DC', '#FF8A3D')}${words(108, 19, 15, '商城开张啦')}${words(108, 41, 11, '用能量换点好东西', '#FFF3E6', 500)}`,
+    `${bubble(178, 66, 94, '#FF8A4C')}${lantern(26, 29, 34, '#FFF1DC', '#FF8A3D')}${words(108, 19, 15, '商城開張啦')}${words(108, 41, 11, '用能量換點好東西', '#FFF3E6', 500)}`,
   ],
   [
     'assets/images/shop/icon_detail_shop_receive_tips.webp',
