@@ -2,23 +2,28 @@
 // advertised, and the shop opened with the source the icon showed.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { YangyuHwLevelUpDialog } from '../../../page/book/visual/tips/yangyu_hw_level_up_dialog';
 import { ShopPage } from '../../../page/shop/shop_page';
 import { appRegistry } from '../../../platform/notifier';
+import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
+import { VariableModel } from '../../../read_core/model/variable_model';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
+import { FemaleDialogManager } from '../../../rep/book/visual/female_dialog_queue';
 import { LoginRep } from '../../../rep/login/login_rep';
 import { ShopRep } from '../../../rep/shop/shop_rep';
 import { ShortPlayPayRep } from '../../../rep/short_play/short_play_pay_rep';
 import { ReportConstants } from '../../../report/report_constants';
-import { ShopMenuIconWidget } from './shop_menu_icon_widget';
+import { openShopFromIcon, ShopMenuIconWidget } from './shop_menu_icon_widget';
 
 // The animation's file is not fetched here: its box stands in for it.
 vi.mock('../../../widget/image/locale_assets_lottie', () => ({
   LocaleAssetsLottie: ({ name }: { name: string }) => <span data-lottie={name} />,
 }));
 
-let push: { mock: { calls: unknown[][] } };
+let push: ReturnType<typeof spyPush>;
+const spyPush = () => vi.spyOn(ShopPage, 'push');
 beforeEach(() => {
-  push = vi.spyOn(ShopPage, 'push').mockResolvedValue();
+  push = spyPush().mockResolvedValue();
   vi.spyOn(LoginRep, 'checkDeviceIdLoginForOldUserGotoLogin').mockResolvedValue(true);
   vi.spyOn(ReportConstants, 'report').mockResolvedValue();
   const visual = appRegistry.read(BookVisualRep);
@@ -59,4 +64,26 @@ describe('the shop icon', () => {
       expect(push.mock.calls[0][0]).toMatchObject({ bookId: 'b1', from });
     },
   );
+});
+
+describe('back from the shop in a yangyu book', () => {
+  test.each([
+    [350, 420, ['Lv3 情场高手']],
+    [420, 450, []],
+  ])('"海王值" from %i to %i queues the level pop-ups %j', async (before, after, levels) => {
+    vi.spyOn(appRegistry.read(BookVisualRep), 'isYangyu', 'get').mockReturnValue(true);
+    let value = before;
+    vi.spyOn(InkyLogicHelper, 'getVars').mockImplementation((name) =>
+      name === '海王值' ? VariableModel.fromJson({ name, vType: 1, numValue: value }) : null,
+    );
+    push.mockImplementation(async () => {
+      value = after;
+    });
+    const manager = FemaleDialogManager.instance;
+    vi.spyOn(manager, 'tryShow').mockResolvedValue();
+    manager.firstQueue.length = 0;
+    await openShopFromIcon(false);
+    expect(manager.firstQueue.map((d) => (d as YangyuHwLevelUpDialog).levelName)).toEqual(levels);
+    manager.firstQueue.length = 0;
+  });
 });
