@@ -333,3 +333,18 @@ test('the shop option opens its group and the goods` detail; using the owned goo
   await expect(card(page, 'goods-7', 2)).toBeVisible();
   await expect(card(page, 'goods-7', 1)).toHaveCount(0);
 });
+
+test('a failed goods list shows the empty view; its reload brings the goods once the list answers', async ({
+  page,
+  request,
+}) => {
+  const deviceId = await trustedReader(page, request, 'failing');
+  await knob(request, 'shop/goods_list', { device_id: deviceId, failing: true });
+  await shopIcon(page).click();
+  const empty = page.getByTestId('shop-goods-empty');
+  await expect(empty).toContainText('没有找到商品,点击刷新试试吧~');
+  await page.screenshot({ path: 'test-results/book-shop-empty.png' });
+  await knob(request, 'shop/goods_list', { device_id: deviceId, failing: false });
+  await empty.getByRole('button', { name: /点击刷新/ }).click();
+  await expect(goodsPage(page, 'gg-night').getByTestId('shop-goods-card')).toHaveCount(8);
+});

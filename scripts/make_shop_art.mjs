@@ -162,7 +162,7 @@ const art = [
     'assets/images/shop/bg_shop_top.webp',
     360,
     120,
-    `<defs>${grad('h', '#FF9A6B', '#E8618C', false)}</defs><rect width="360" height="120" fill="url(#h)"/><circle cx="320" cy="20" r="60" fill="#fff" opacity="0.12"/><circle cx="40" cy="110" r="50" fill="#fff" opacity="0.1"/>${lantern(300, 46, 30, '#FFE3B8', '#FF8A3D')}`,
+    `<defs>${grad('h', '#FF9A6B', '#E8618C', false)}</defs><rect width="360" height="120" fill="url(#h)"/><circle cx="320" cy="20" r="60" fill="#fff" opacity="0.12"/><circle cx="40" cy="110" r="50" fill="#fff" opacity="0.1"/>${lantern(104, 40, 22, '#FFE3B8', '#FF8A3D')}${lantern(256, 40, 22, '#FFE3B8', '#FF8A3D')}`,
   ],
   [
     'assets/images/shop/icon_shop_group_selected.webp',
