@@ -12,7 +12,7 @@ import { OverlayDialogRep } from '../../util/overlay_dialog_rep';
 import { UseCountStore } from '../book/archive_stores';
 import { AutoRead } from '../book/visual/auto_read';
 import { ShortPlayPayRep } from '../short_play/short_play_pay_rep';
-import { ShopRep, shopIconTipsOverlayKey } from './shop_rep';
+import { detailShopIconTipsOverlayKey, ShopRep, shopIconTipsOverlayKey } from './shop_rep';
 
 const okResp = (data: unknown) => BaseResp.fromJson({ code: 1, msg: 'ok', data });
 const trustAtLeast = (n: number) =>
@@ -72,6 +72,23 @@ describe('the first show of the icon', () => {
     shop.iconStatus = { isOpen: false, shopIconConditions: null };
     expect(shop.isShow()).toBe(false);
   });
+});
+
+test('on the older detail page the first show stops its auto-read and shows the detail tip', async () => {
+  vi.useFakeTimers();
+  vi.spyOn(requests, 'setShopIconStatus').mockResolvedValue(okResp({}));
+  const exit = vi.fn(async () => {});
+  if (reader.rep.book) reader.rep.book.visual_status = false;
+  Object.assign(reader.rep, { autoReadHelper: { exit } });
+  const shop = new ShopRep();
+  shop.init('shop-book');
+  shop.iconStatus = { isOpen: false, shopIconConditions: trustAtLeast(0) };
+  shop.isShow();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(exit).toHaveBeenCalledOnce();
+  expect(OverlayDialogRep.current?.queuedKeys).toEqual([detailShopIconTipsOverlayKey]);
+  shop.hideDetailTips();
+  expect(OverlayDialogRep.current?.queuedKeys).toEqual([]);
 });
 
 describe('the groups', () => {
