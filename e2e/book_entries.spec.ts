@@ -49,9 +49,11 @@ test('the rain bookshop shows every entry; each opens its screen, the reward ico
   await page.getByTestId('shop-icon').click();
   const shop = page.getByTestId('shop-page');
   await expect(shop.getByRole('tab', { name: '店里的茶点' })).toHaveAttribute('aria-selected', 'true');
-  await expect(shop.getByTestId('shop-goods')).toContainText('桂花乌龙');
+  await expect(shop.locator('[data-testid="shop-goods"][data-group-id="g-tea"]')).toContainText('桂花乌龙');
   await shop.getByRole('tab', { name: '旧书' }).click();
-  await expect(shop.getByTestId('shop-goods')).toContainText('旧城区地图');
+  await expect(shop.locator('[data-testid="shop-goods"][data-group-id="g-book"]')).toContainText(
+    '旧城区地图',
+  );
   await page.screenshot({ path: 'test-results/book-entries-shop.png' });
   await backToReading(page);
 

@@ -141,6 +141,10 @@ test('the shop option reports its choice and opens the shop once on a double tap
   expect(selects[0].optionType).toBe('options_shop');
   await expect(page.getByTestId('shop-page')).toHaveAttribute('data-goods-id', 'goods-7');
   await expect(page.getByTestId('shop-page')).toHaveAttribute('data-group-id', 'gg-night');
+  // The option's goods open their detail over the shop: it closes first.
+  await expect(page.getByTestId('shop-detail-dialog')).toBeVisible();
+  await page.getByTestId('shop-detail-close').click();
+  await expect(page.getByTestId('shop-detail-dialog')).toBeHidden();
 
   await page.evaluate(() => (window as OptionsWindow).__plotvineApp?.pop());
   await expect.poll(() => topRoute(page)).toBe('book_visual_page');

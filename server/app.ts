@@ -14,6 +14,7 @@ import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
 import { bookArchiveRoutes } from './routes/book_archive';
 import { bookReadingRoutes } from './routes/book_reading';
+import { bookShopRoutes, createDevShopApp } from './routes/book_shop';
 import { bookshelfRoutes } from './routes/bookshelf';
 import { characterRoutes } from './routes/character';
 import { customNamingRoutes } from './routes/custom_naming';
@@ -72,6 +73,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   bookArchiveRoutes,
   welfareStarRoutes,
   inBookRoutes,
+  bookShopRoutes,
   customNamingRoutes,
   motionRoutes,
   seenModeRoutes,
@@ -186,6 +188,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevStoreApp(state));
     app.route('/__dev', createDevSidePayApp(state));
     app.route('/__dev', createDevRenewalApp(state));
+    app.route('/__dev', createDevShopApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -72,8 +72,8 @@ describe('protected bodies', () => {
 
   test('a protected path the stand-in does not serve still opens its body before saying so', async () => {
     const { call, log } = standIn();
-    const { envelope } = await call('shop/goods_buy', { protectedBody: { goods_id: '1' } });
-    expect(envelope).toMatchObject({ code: -1, msg: 'not served by the stand-in yet: shop/goods_buy' });
+    const { envelope } = await call('my_card/card_grant', { protectedBody: { card_id: '1' } });
+    expect(envelope).toMatchObject({ code: -1, msg: 'not served by the stand-in yet: my_card/card_grant' });
     expect(log.latest(1)[0]).toMatchObject({ signature: 'ok', body: 'decrypted' });
   });
 });

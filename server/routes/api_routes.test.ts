@@ -58,6 +58,7 @@ const served = [
   'shop/icon_is_open',
   'shop/group_list',
   'shop/goods_list',
+  'shop/goods_buy',
   'duplicate/duplicate_list',
   'duplicate/save_duplicate_entrance_record',
   'book/wardrobe/info',

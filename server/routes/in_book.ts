@@ -1,7 +1,7 @@
 // The features a book offers beside the story, as far as the reading page's bottom row and
-// the small screens it opens ask: the partner icon state, the in-story shop's icon, groups
-// and goods, the dungeon list with its entrance record, and the wardrobes. A book without
-// them answers success with nothing to show, as the real server does.
+// the small screens it opens ask: the partner icon state, the dungeon list with its entrance
+// record, and the wardrobes (the in-story shop has routes of its own). A book without them
+// answers success with nothing to show, as the real server does.
 import type { Context } from 'hono';
 import { ok } from '../envelope';
 import { bookEntries } from '../fixtures/rain_entries';
@@ -47,31 +47,6 @@ export function inBookRoutes(routes: ApiRoutes): void {
     guest,
   );
   routes.post('character/set_icon_open_full', noted, guest);
-
-  routes.post(
-    'shop/get_icon_is_open',
-    async (c) => c.json(ok(bookEntries(await bookIn(c))?.shopIcon ?? { is_open: false })),
-    guest,
-  );
-  routes.post('shop/icon_is_open', noted, guest);
-  routes.post(
-    'shop/group_list',
-    async (c) => c.json(ok(bookEntries(await bookIn(c))?.shopGroups ?? { group_info_list: [] })),
-    guest,
-  );
-  routes.post(
-    'shop/goods_list',
-    async (c) => {
-      currentUser(c);
-      const body = await bodyOf(c);
-      const byGroup = bookEntries(textOf(body.book_id))?.shopGoods;
-      const groupId = textOf(body.group_id);
-      // An own key only: a group id such as "constructor" names no group.
-      const goods = byGroup && Object.hasOwn(byGroup, groupId) ? byGroup[groupId] : [];
-      return c.json(ok({ goods_info_list: goods, goods_introduce: '' }));
-    },
-    guest,
-  );
 
   routes.get(
     'duplicate/duplicate_list',

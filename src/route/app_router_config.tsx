@@ -213,8 +213,12 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
     (m, a) => (
       <m.ShopPageScreen
         bookId={a.bookId as string}
+        chapterId={a.chapterId as string}
+        from={a.from as string}
         groupId={a.groupId as string | null}
         goodsId={a.goodsId as string | null}
+        optionId={a.optionId as string | null}
+        optionText={a.optionText as string | null}
       />
     ),
   ),

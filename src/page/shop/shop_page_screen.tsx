@@ -1,61 +1,152 @@
-// The in-story shop of a book (route "shop_page"): its goods groups as tabs and the goods of
-// the chosen group with their price and limit. Buying and using goods arrive with the shop
-// itself; this screen shows what the book offers.
-
-import { useEffect, useMemo, useState } from 'react';
-import { ShopItemCtr } from '../../func/shop/ctr/shop_item_ctr';
+// The in-story shop of the open book (route "shop_page", page "p_store"): the header with
+// the energy pill and one tab per goods group, and one swipeable page per group, each built
+// the first time it shows and then kept while the shop is open.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBaseState } from '../../base/base_page';
+import { type GroupInfoModel, paidPackGroupId } from '../../func/shop/model/shop_group_info_model';
 import { S } from '../../generated/l10n';
-import { appRegistry } from '../../platform/notifier';
-import { useNotifier } from '../../platform/rep_scope';
+import { useTexts } from '../../l10n/use_texts';
+import { dp } from '../../platform/design_size';
+import { hideLoadingOverlay } from '../../platform/overlay';
+import { useRep } from '../../platform/rep_scope';
 import { ShopRep } from '../../rep/shop/shop_rep';
-import { MyAppBar } from '../../widget/app_bar/my_app_bar';
-import styles from '../../widget/list/entry_list.module.css';
+import { openTaskCenterV3 } from '../../rep/task/open_task_center';
+import { ReportConstants } from '../../report/report_constants';
+import { AppRouter } from '../../route/app_router';
+import { A11yTexts } from '../../widget/a11y_texts';
+import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
+import { buildCenterPage } from '../../widget/pager/build_center_page';
+import { CenterLoading } from '../../widget/pager/center_loading';
+import { TabController } from '../../widget/tab_bar/tab_controller';
+import { TabPagerView } from '../../widget/tab_bar/tab_pager_view';
+import { AccountChangeWidget } from '../account/account_change_widget';
+import { ShortPlayGoodsPage } from '../book/visual/short_play_pay/short_play_goods_page';
+import { ShopItemPage } from './shop_item_page';
+import styles from './shop_page_screen.module.css';
 
-function GroupGoods({ bookId, groupId }: { bookId: string; groupId: string }) {
-  const ctr = useMemo(() => new ShopItemCtr(bookId, groupId), [bookId, groupId]);
-  useNotifier(ctr);
-  useEffect(() => {
-    void ctr.fetchGoodsList();
-    return () => ctr.dispose();
-  }, [ctr]);
-  if (ctr.pageState === 0) return null;
-  if (ctr.pageState === 1) return <p className={styles.empty}>{S.current.netError}</p>;
-  if (ctr.pageState === 2) return <p className={styles.empty}>暂无商品</p>;
+export const shopPageId = 'p_store';
+
+export interface ShopPageProps {
+  bookId: string;
+  chapterId?: string;
+  from?: string;
+  goodsId?: string | null;
+  optionId?: string | null;
+  optionText?: string | null;
+  groupId?: string | null;
+}
+
+function EnergyPill() {
   return (
-    <ul className={styles.list} data-testid="shop-goods">
-      {ctr.goodsList.map((g) => (
-        <li key={g.goodsId} className={styles.row}>
-          <span className={styles.mark}>物</span>
-          <span className={styles.text}>
-            <span className={styles.title}>{g.goodsName}</span>
-            {g.canBuyNum > 0 && <span className={styles.note}>限购{g.canBuyNum}件</span>}
-          </span>
-          <span className={styles.badge}>{g.goodsPrice === 0 ? S.current.free : `${g.goodsPrice}能量`}</span>
-        </li>
-      ))}
-    </ul>
+    <button
+      type="button"
+      className={styles.energy}
+      data-testid="shop-energy"
+      onClick={() => void openTaskCenterV3('商城')}
+    >
+      <LocaleAssetsImage
+        name="assets/images/task/energy_icon.webp"
+        width={dp(20)}
+        height={dp(20)}
+        className={styles.energyIcon}
+      />
+      <span className={styles.capsule}>
+        <AccountChangeWidget
+          builder={(energy) => <span data-testid="shop-balance">{Math.max(0, energy)}</span>}
+        />
+        <LocaleAssetsImage
+          name="assets/images/shop/icon_shop_add_round.webp"
+          width={dp(16)}
+          height={dp(16)}
+        />
+      </span>
+    </button>
+  );
+}
+
+function Tab({ group, selected, onTap }: { group: GroupInfoModel; selected: boolean; onTap: () => void }) {
+  const isPack = group.groupId === paidPackGroupId;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-testid="shop-tab"
+      data-group-id={group.groupId ?? ''}
+      className={`${styles.tab} ${selected ? styles.tabSelected : ''}`}
+      onClick={onTap}
+    >
+      {selected && !isPack && (
+        <LocaleAssetsImage
+          name="assets/images/shop/icon_shop_group_selected.webp"
+          fit="fill"
+          className={styles.tabBg}
+        />
+      )}
+      {isPack ? (
+        <LocaleAssetsImage
+          name={
+            selected
+              ? 'assets/images/short_play_pay/tab_icon.webp'
+              : 'assets/images/short_play_pay/tab_icon_unselect.webp'
+          }
+          fit="contain"
+          className={styles.packTab}
+          alt={group.groupName ?? ''}
+        />
+      ) : (
+        <span className={styles.tabText}>{group.groupName ?? ''}</span>
+      )}
+      <span className={styles.tabDivider} />
+    </button>
   );
 }
 
 export function ShopPageScreen({
   bookId,
-  groupId,
+  chapterId = '',
+  from = '',
   goodsId,
-}: {
-  bookId: string;
-  /** The group to open on; the first when absent or unknown. */
-  groupId?: string | null;
-  /** The goods an option pointed at; its detail arrives with the shop. */
-  goodsId?: string | null;
-}) {
-  const shop = useNotifier(appRegistry.read(ShopRep));
-  const [chosen, setChosen] = useState<string | null>(groupId ?? null);
+  optionId,
+  optionText,
+  groupId,
+}: ShopPageProps) {
+  useTexts();
+  useBaseState({ getPageId: () => shopPageId, getAttachReportInfo: () => ({ from }) });
+  const shop = useRep(ShopRep);
+  const pageSwiped = useRef(false);
+  const tabRow = useRef<HTMLDivElement | null>(null);
+  const [started] = useState(() => ({ done: false }));
+
+  const report = () => {
+    const group = shop.groupInfo?.groupInfoList?.[shop.selectedGroupIndex];
+    const params: Record<string, unknown> = {
+      from,
+      book_id: bookId,
+      chapter_id: chapterId,
+      type: group?.groupId === paidPackGroupId ? '付费' : '普通',
+    };
+    if (group) params.name = group.groupName ?? '';
+    void ReportConstants.report('store_page', params);
+  };
+
+  const init = async () => {
+    shop.allRefreshFlag = 0;
+    await shop.fetchGroupList();
+    report();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page opens once
   useEffect(() => {
-    if (shop.bookId !== bookId) shop.init(bookId);
-    void shop.fetchGroupList();
-  }, [shop, bookId]);
-  const groups = shop.groupInfo ?? [];
-  const current = groups.find((g) => g.groupId === chosen) ?? groups[0];
+    if (started.done) return;
+    started.done = true;
+    shop.targetGroupId = groupId ?? null;
+    shop.initWithShopPage();
+    void init();
+  }, []);
+  useEffect(() => () => hideLoadingOverlay(), []);
+
+  const groups = shop.allRefreshFlag === 0 ? [] : (shop.groupInfo?.groupInfoList ?? []);
   return (
     <div
       className={styles.page}
@@ -63,28 +154,160 @@ export function ShopPageScreen({
       data-group-id={groupId ?? ''}
       data-goods-id={goodsId ?? ''}
     >
-      <MyAppBar title={S.current.mall} />
-      <div className={styles.body}>
-        {shop.groupState === 1 && groups.length === 0 && <p className={styles.empty}>{S.current.netError}</p>}
-        {shop.groupState === 3 && groups.length === 0 && <p className={styles.empty}>暂无商品</p>}
-        {groups.length > 0 && (
-          <div className={styles.tabs} role="tablist">
-            {groups.map((g) => (
-              <button
-                key={g.groupId}
-                type="button"
-                role="tab"
-                aria-selected={g === current}
-                className={g === current ? styles.tabOn : styles.tab}
-                onClick={() => setChosen(g.groupId)}
-              >
-                {g.groupName}
-              </button>
-            ))}
-          </div>
-        )}
-        {current && <GroupGoods key={current.groupId} bookId={bookId} groupId={current.groupId} />}
+      <Header groups={groups} shop={shop} tabRow={tabRow} pageSwiped={pageSwiped} />
+      {shop.allRefreshFlag === 0 ? (
+        <div className={styles.center}>
+          <CenterLoading color="transparent" />
+        </div>
+      ) : groups.length === 0 ? (
+        <div className={styles.center} data-testid="shop-error">
+          {buildCenterPage('assets/images/icon_no_network.webp', S.current.networkErrorRefresh, {
+            reload: () => void init(),
+            backgroundColor: 'transparent',
+            textColor: '#8b7b6e',
+          })}
+        </div>
+      ) : (
+        <GroupPages
+          // A new group list is a new set of pages.
+          key={shop.allRefreshFlag}
+          groups={groups}
+          shop={shop}
+          pageSwiped={pageSwiped}
+          onPageChanged={report}
+          page={{ bookId, chapterId, from, goodsId, optionId, optionText }}
+          tabRow={tabRow}
+        />
+      )}
+    </div>
+  );
+}
+
+function Header({
+  groups,
+  shop,
+  tabRow,
+  pageSwiped,
+}: {
+  groups: readonly GroupInfoModel[];
+  shop: ShopRep;
+  tabRow: React.RefObject<HTMLDivElement | null>;
+  pageSwiped: React.RefObject<boolean>;
+}) {
+  return (
+    <div className={styles.header}>
+      <LocaleAssetsImage name="assets/images/shop/bg_shop_top.webp" fit="fill" className={styles.headerBg} />
+      <div className={styles.titleRow}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={A11yTexts.back}
+          onClick={() => void AppRouter.pop()}
+        >
+          <LocaleAssetsImage
+            name="assets/images/character_collection/icon_chat_back.webp"
+            width={dp(34)}
+            height={dp(26)}
+          />
+        </button>
+        <span className={styles.title}>{S.current.mall}</span>
+        <EnergyPill />
       </div>
+      <div className={styles.tabs} role="tablist" ref={tabRow} data-tab-flag={shop.tabRefreshFlag}>
+        {groups.map((g, i) => (
+          <Tab
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position
+            key={i}
+            group={g}
+            selected={i === shop.selectedGroupIndex}
+            onTap={() => {
+              pageSwiped.current = false;
+              shop.selectedGroupIndex = i;
+            }}
+          />
+        ))}
+      </div>
+      <div className={styles.line} />
+    </div>
+  );
+}
+
+function GroupPages({
+  groups,
+  shop,
+  pageSwiped,
+  onPageChanged,
+  page,
+  tabRow,
+}: {
+  groups: readonly GroupInfoModel[];
+  shop: ShopRep;
+  pageSwiped: React.RefObject<boolean>;
+  onPageChanged: () => void;
+  page: Omit<ShopPageProps, 'groupId'> & { chapterId: string; from: string };
+  tabRow: React.RefObject<HTMLDivElement | null>;
+}) {
+  const [controller] = useState(
+    () => new TabController({ length: groups.length, initialIndex: shop.selectedGroupIndex }),
+  );
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one controller per set of pages
+  useEffect(() => {
+    let last = controller.index;
+    const onChange = () => {
+      const index = controller.index;
+      if (index === last) return;
+      last = index;
+      setShown((s) => (s.has(index) ? s : new Set([...s, index])));
+      pageSwiped.current = true;
+      shop.selectedGroupIndex = index;
+      onPageChanged();
+    };
+    controller.addListener(onChange);
+    return () => {
+      controller.removeListener(onChange);
+      controller.dispose();
+    };
+  }, [controller]);
+
+  // After each rebuild of the tab row: the selected tab comes into view, and a tap on a tab
+  // moves the pages to it.
+  const flag = shop.tabRefreshFlag;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the tab row's rebuilds
+  useLayoutEffect(() => {
+    const tab = tabRow.current?.children[shop.selectedGroupIndex] as HTMLElement | undefined;
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    if (!pageSwiped.current && controller.index !== shop.selectedGroupIndex) {
+      controller.index = shop.selectedGroupIndex;
+    }
+  }, [flag, controller]);
+
+  return (
+    <div className={styles.pages}>
+      <TabPagerView controller={controller}>
+        {groups.map((g, i) =>
+          !shown.has(i) ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
+            <div key={i} />
+          ) : g.groupId === paidPackGroupId ? (
+            <ShortPlayGoodsPage key={paidPackGroupId} from={page.from} />
+          ) : (
+            <ShopItemPage
+              // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
+              key={i}
+              groupId={g.groupId ?? ''}
+              groupName={g.groupName ?? ''}
+              bookId={page.bookId}
+              from={page.from}
+              chapterId={page.chapterId}
+              optionId={page.optionId}
+              optionText={page.optionText}
+              goodsId={page.goodsId}
+            />
+          ),
+        )}
+      </TabPagerView>
     </div>
   );
 }

@@ -14,19 +14,52 @@ const useCountPrefix: Readonly<Record<UseCountKind, string>> = {
   dungeonReward: 'dungeon_reward_use_num',
 };
 
+// Kinds whose counts live under the keys shared with the other clients. A count written
+// under the old key before the move is still read while the new key holds none, and the
+// first write under the new key clears the old one, so a stale count never shows through.
+const sharedPrefix: Partial<Record<UseCountKind, string>> = {
+  goods: 'SP_KEY_GOODS_USE',
+};
+
+function readMoved(key: string | null, oldKey: string): string {
+  if (key !== null) {
+    const text = DBUser.instance.getString(key);
+    if (text !== '') return text;
+  }
+  return DBUser.instance.getString(oldKey);
+}
+
+async function writeMoved(key: string | null, oldKey: string, text: string): Promise<void> {
+  if (key === null) return DBUser.instance.setString(oldKey, text);
+  await DBUser.instance.setString(key, text);
+  if (DBUser.instance.getString(oldKey) !== '') await DBUser.instance.setString(oldKey, '');
+}
+
+const allKeys = (kind: UseCountKind, bookId: string) => {
+  const shared = sharedPrefix[kind];
+  return [shared === undefined ? null : `${shared}${bookId}`, `${useCountPrefix[kind]}${bookId}`] as const;
+};
+const initKeys = (kind: UseCountKind, bookId: string, chapterId: string) => {
+  const shared = sharedPrefix[kind];
+  return [
+    shared === undefined ? null : `${shared}${bookId}${chapterId}`,
+    `${useCountPrefix[kind]}_init${bookId}-${chapterId}`,
+  ] as const;
+};
+
 /** The use counts of a book as one text (every chapter), and at a chapter's start. */
 export const UseCountStore = {
   all(kind: UseCountKind, bookId: string): string {
-    return DBUser.instance.getString(`${useCountPrefix[kind]}${bookId}`);
+    return readMoved(...allKeys(kind, bookId));
   },
   chapterInit(kind: UseCountKind, bookId: string, chapterId: string): string {
-    return DBUser.instance.getString(`${useCountPrefix[kind]}_init${bookId}-${chapterId}`);
+    return readMoved(...initKeys(kind, bookId, chapterId));
   },
   recordAll(kind: UseCountKind, bookId: string, text: string): Promise<void> {
-    return DBUser.instance.setString(`${useCountPrefix[kind]}${bookId}`, text);
+    return writeMoved(...allKeys(kind, bookId), text);
   },
   recordChapterInit(kind: UseCountKind, bookId: string, chapterId: string, text: string): Promise<void> {
-    return DBUser.instance.setString(`${useCountPrefix[kind]}_init${bookId}-${chapterId}`, text);
+    return writeMoved(...initKeys(kind, bookId, chapterId), text);
   },
 };
 

@@ -1,56 +1,94 @@
-// The goods of one shop group, held by that group's tab of the shop page.
+// The goods of one shop group, held by that group's page of the shop: each item with its
+// state (usable copies first, then buyable, locked and sold-out goods) and the once-only tip
+// over the grid. A disposed holder (its page closed) notifies nobody.
 import { shopGoodsList } from '../../../http/request/read_requests';
-import { ChangeNotifier } from '../../../platform/notifier';
+import { appRegistry, ChangeNotifier } from '../../../platform/notifier';
+import { ShopRep } from '../../../rep/shop/shop_rep';
+import { CommonUtils } from '../../../util/common_utils';
+import { LogUtil } from '../../../util/log_util';
+import { readGoodsInfoList, ShopGoodsInfo } from '../model/shop_goods_info';
 
-/** A goods item as the shop lists it. */
-export interface ShopGoodsInfo {
-  goodsId: string;
-  goodsName: string;
-  /** Energy for one item; 0 is free. */
-  goodsPrice: number;
-  /** Purchase limit; 0 is none. */
-  canBuyNum: number;
-  haveBuyNum: number;
-}
-
-function int(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
-}
-
-export function readGoodsList(data: unknown): ShopGoodsInfo[] {
-  const m = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
-  const list = Array.isArray(m.goods_info_list) ? m.goods_info_list : [];
-  return list
-    .filter((g): g is Record<string, unknown> => typeof g === 'object' && g !== null)
-    .map((g) => ({
-      goodsId: typeof g.goods_id === 'string' ? g.goods_id : '',
-      goodsName: typeof g.goods_name === 'string' ? g.goods_name : '',
-      goodsPrice: int(g.goods_price),
-      canBuyNum: int(g.can_buy_num),
-      haveBuyNum: int(g.have_buy_num),
-    }));
-}
+export const shopUseItemTipsKey = 'key_shop_use_item_tips_show2';
+const useTipsMs = 2000;
 
 export class ShopItemCtr extends ChangeNotifier {
+  groupId = '';
+  bookId = '';
   goodsList: ShopGoodsInfo[] = [];
-  /** 0 loading, 1 failed, 2 empty, 3 content. */
-  pageState: 0 | 1 | 2 | 3 = 0;
+  /** 0 while loading; raised by one after each load. */
+  refreshFlag = 0;
+  readonly shopRep = appRegistry.read(ShopRep);
+  showUseTips = false;
+  /** Each load counts; the reply of a load that a newer one replaced is dropped. */
+  private loadSeq = 0;
 
-  constructor(
-    readonly bookId: string,
-    readonly groupId: string,
-  ) {
-    super();
+  async init(groupId: string, bookId: string): Promise<void> {
+    this.groupId = groupId;
+    this.bookId = bookId;
+    await this.fetchGoodsList({ isInit: true });
   }
 
-  async fetchGoodsList(): Promise<void> {
-    const resp = await shopGoodsList(this.bookId, this.groupId);
-    if (resp.code === 1) {
-      this.goodsList = readGoodsList(resp.data);
-      this.pageState = this.goodsList.length > 0 ? 3 : 2;
-    } else {
-      this.pageState = 1;
+  async fetchGoodsList({ isInit = false, showDialog = false } = {}): Promise<void> {
+    const seq = ++this.loadSeq;
+    if (!isInit) {
+      this.refreshFlag = 0;
+      this.notifyListeners();
     }
+    let data: unknown = null;
+    let ok = false;
+    try {
+      const resp = await shopGoodsList(this.bookId, this.groupId, showDialog);
+      ok = resp.code === 1;
+      data = resp.data;
+    } catch (e) {
+      LogUtil.d('the shop goods did not load', e);
+    }
+    if (seq !== this.loadSeq || this.isDisposed) return;
+    this.goodsList = ok ? this.classify(readGoodsInfoList(data)) : [];
+    this.refreshFlag += 1;
+    this.notifyListeners();
+  }
+
+  private classify(elements: readonly unknown[]): ShopGoodsInfo[] {
+    const out: ShopGoodsInfo[] = [];
+    for (const element of elements) {
+      const goods = ShopGoodsInfo.fromJson(element);
+      const used = this.shopRep.getGoodsUseNum(goods.goodsId ?? '');
+      const owned = (goods.haveBuyNum ?? 0) + (goods.activityHaveBuyNum ?? 0);
+      if (used < owned) {
+        const usable = ShopGoodsInfo.fromJson(element);
+        usable.unusedNum = owned - used;
+        usable.state = 1;
+        out.push(usable);
+      }
+      if (!this.shopRep.conditionOk(goods.buyCondition) && owned === 0) {
+        goods.state = 3;
+      } else if (goods.canBuyNum === 0) {
+        goods.state = 2;
+      } else {
+        goods.state = (goods.haveBuyNum ?? 0) < (goods.canBuyNum ?? 0) ? 2 : 4;
+      }
+      out.push(goods);
+    }
+    // A stable sort: goods of one state keep the reply's order.
+    return out.sort((a, b) => a.state - b.state);
+  }
+
+  handleUseTips(): void {
+    void CommonUtils.onceFun(shopUseItemTipsKey, () => {
+      setTimeout(() => {
+        if (this.isDisposed) return;
+        this.showUseTips = true;
+        this.notifyListeners();
+        setTimeout(() => this.hideTips(), useTipsMs);
+      }, 0);
+      return true;
+    });
+  }
+
+  hideTips(): void {
+    if (!this.showUseTips) return;
+    this.showUseTips = false;
     this.notifyListeners();
   }
 }

@@ -13,6 +13,7 @@ import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { ArchiveSlotInfo } from '../../../widget/dialog/archive_slot_info';
 import { ConfirmDialog2 } from '../../../widget/dialog/confirm_dialog2';
+import { ShopRep } from '../../shop/shop_rep';
 import { ShortPlayPayRep } from '../../short_play/short_play_pay_rep';
 import { readLocalSlot, type SlotReader } from '../archive_slot';
 import { BookModelRep } from '../book_model_rep';
@@ -258,6 +259,8 @@ export class ArchiveListRep extends ChangeNotifier {
     this.notifyListeners();
     try {
       await pullSlot(reader, s + 1, useLocal);
+      // A read slot may stand before a shop option: its tip points there once.
+      appRegistry.read(ShopRep).armOptionTips();
     } catch (e) {
       LogUtil.d('ArchiveListRep.pull failed', e);
       ToastUtils.show(S.current.loadArchiveFail);

@@ -114,7 +114,8 @@ describe('the conditions of the entries', () => {
   test.each([
     ['no conditions keep the shop icon hidden', null, true, false],
     ['no conditions leave a goods item unlocked', null, false, true],
-    ['an empty list keeps the icon hidden', info('and', []), true, false],
+    ['an empty "and" list holds', info('and', []), true, true],
+    ['an empty "or" list does not', info('or', []), false, false],
     ['"and" needs every one', info('and', ['yes1', 'no2']), true, false],
     ['"or" takes one', info('or', ['no1', 'yes2']), true, true],
     ['an unreadable one does not hold', info('or', ['bad1']), true, false],

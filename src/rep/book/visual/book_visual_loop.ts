@@ -10,6 +10,7 @@ import { ReportConstants } from '../../../report/report_constants';
 import { LogUtil } from '../../../util/log_util';
 import { OverlayDialog } from '../../../util/overlay_dialog';
 import { DungeonRep } from '../../dungeon/dungeon_rep';
+import { ShopRep } from '../../shop/shop_rep';
 import { TaskModel } from '../../task/task_model';
 import { ShortcutUtils } from '../shortcut/shortcut_utils';
 import { AutoRead } from './auto_read';
@@ -127,6 +128,7 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   }
 
   async onTap({ canEnforcementTap = false, isUserTap = false } = {}): Promise<void> {
+    if (isUserTap) appRegistry.read(ShopRep).hideTips();
     void this.setHideAllBtnStatus(false);
     void this.dismissClickTip();
     if (!this.canTap) {

@@ -12,7 +12,7 @@ import {
 export { loveInfo };
 
 /** The current number of "海王值"; 0 without the variable or a value. */
-function yangyuHwValue(): number {
+export function yangyuHwValue(): number {
   const v = InkyLogicHelper.getVars(yangyuHwVarName)?.getValue();
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
