@@ -86,51 +86,6 @@ export const energyArt = [
       <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE58A"/><stop offset="1" stop-color="#FF9F43"/></linearGradient></defs>
       <rect x="0" y="4" width="4" height="38" rx="2" fill="url(#g)"/></svg>`,
   },
-  {
-    path: 'assets/images/pay/icon_energy_goods.webp',
-    width: 40,
-    height: 40,
-    // A small heap of energy coins.
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40">
-      <ellipse cx="20" cy="33" rx="15" ry="4" fill="#FFE3A3"/>
-      <g transform="translate(4 14)">${energyIcon.replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
-      <g transform="translate(18 16)">${energyIcon.replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
-      <g transform="translate(11 4)">${energyIcon
-        .replace(/^<svg[^>]*>|<\/svg>$/g, '')
-        .replace('id="g"', 'id="g2"')
-        .replace('url(#g)', 'url(#g2)')}</g>
-    </svg>`,
-  },
-  {
-    path: 'assets/images/pay/icon_free_video.webp',
-    width: 40,
-    height: 40,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40">
-      <rect x="5" y="9" width="30" height="22" rx="5" fill="#7C6CF2"/>
-      <path d="M17 14.5 L26 20 L17 25.5 Z" fill="#fff"/>
-      <circle cx="33" cy="9" r="5" fill="#FFC53D"/><path d="M33 6.5 V11.5 M30.5 9 H35.5" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/></svg>`,
-  },
-  {
-    path: 'assets/images/pay/icon_more_welfare.webp',
-    width: 40,
-    height: 40,
-    // A gift box.
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40">
-      <rect x="7" y="17" width="26" height="17" rx="3" fill="#FF8A65"/>
-      <rect x="5" y="12" width="30" height="7" rx="2" fill="#FF6E40"/>
-      <rect x="18" y="12" width="4" height="22" fill="#FFD54F"/>
-      <path d="M20 12 C14 4 8 8 12 12 Z M20 12 C26 4 32 8 28 12 Z" fill="#FFD54F"/></svg>`,
-  },
-  {
-    path: 'assets/images/pay/icon_vip_gift.webp',
-    width: 40,
-    height: 40,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40">
-      <rect x="7" y="17" width="26" height="17" rx="3" fill="#3A2D5C"/>
-      <rect x="5" y="12" width="30" height="7" rx="2" fill="#514080"/>
-      <rect x="18" y="12" width="4" height="22" fill="#FFC53D"/>
-      <path d="M11 9 L13 3 L16.5 6.5 L20 1.5 L23.5 6.5 L27 3 L29 9 Z" fill="#FFC53D"/></svg>`,
-  },
 ];
 
 // The bars' background: a warm orange-to-pink band with a soft light sweeping across, 2 s.
