@@ -5,7 +5,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { requestsTo, setEnergy } from './archive_walk';
 import { knob, openOptionBook, readToGroup, startDevice, topRoute } from './options_walk';
-import { codeSentTo, uniquePhone } from './sms_codes';
+import { codeSentTo, phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
@@ -246,27 +246,6 @@ test('the unlimited goods stop at 100 by "+5", then "+1" refuses with the single
   await page.getByTestId('shop-step-add').click();
   await expect.poll(() => toasts(page)).toContain('已达到商品单次购买上限～');
 });
-
-/** Logs the app in with the phone's SMS code: buying energy needs an account. */
-async function phoneLogin(page: Page, request: APIRequestContext, phone: string) {
-  const asked = Date.now() - 1000;
-  await page.evaluate(() => void (window as HookWindow).__plotvineApp?.pushNamed('phone_login_page'));
-  await page.getByRole('textbox').fill(phone);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: /获取验证码/ }).click();
-  await expect(page.getByTestId('verification-code-page')).toBeVisible();
-  const code = await codeSentTo(request, phone, asked);
-  await page.getByLabel(/请输入验证码/).fill(code);
-  await expect(page.getByTestId('verification-code-page')).toHaveCount(0);
-  const skip = page.getByRole('dialog').getByRole('button', { name: /^跳过$/ });
-  if (
-    await skip.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await skip.click();
-}
 
 test('a total above the balance sends nothing and opens the energy-short dialog; energy bought there lets it through', async ({
   page,

@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { setEnergy, startDevice, topRoute } from './archive_walk';
 import { knob, pop, tab } from './home_helpers';
+import { phoneLogin } from './sms_codes';
 import { expect, test } from './test';
 
 type ShellWindow = Window & { __plotvineApp?: { pushNamed(route: string): Promise<unknown> } };
@@ -31,22 +32,7 @@ async function codeSentTo(request: APIRequestContext, phone: string, after: numb
 /** A signed-in reader with `energy` on the mine tab: a purchase needs an account. */
 async function toMineTab(page: Page, request: APIRequestContext, phone: string, energy: number) {
   await startDevice(page, `energy-store-${phone}`);
-  const asked = Date.now() - 1000;
-  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('phone_login_page'));
-  await page.getByRole('textbox').fill(phone);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: /获取验证码/ }).click();
-  await expect(page.getByTestId('verification-code-page')).toBeVisible();
-  await page.getByLabel(/请输入验证码/).fill(await codeSentTo(request, phone, asked));
-  await expect(page.getByTestId('verification-code-page')).toHaveCount(0);
-  const skip = page.getByRole('dialog').getByRole('button', { name: /^跳过$/ });
-  if (
-    await skip.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await skip.click();
+  await phoneLogin(page, request, phone);
   while ((await topRoute(page)) !== 'home_screen') await pop(page);
   await setEnergy(page, request, { phone }, energy);
   await tab(page, '我的').click();

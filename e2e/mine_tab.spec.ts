@@ -13,7 +13,7 @@ import {
   tab,
   waitForRoutes,
 } from './home_helpers';
-import { uniquePhone } from './sms_codes';
+import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 const topRoute = async (page: Page) => (await routeNames(page)).at(-1);
@@ -33,23 +33,7 @@ const vipSwitches = { vip_0510: '_b', pay_vip_0305: '_b' };
 
 /** Signs the guest in with a number of its own and comes back to the home screen. */
 async function signInByPhone(page: Page, request: APIRequestContext): Promise<void> {
-  await push(page, 'phone_login_page');
-  const phoneNum = uniquePhone('136');
-  await page.getByTestId('phone-login-page').getByRole('textbox').fill(phoneNum);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  let code = '';
-  await expect
-    .poll(async () => {
-      const log = (await (await request.get('/__dev/sms')).json()) as {
-        codes: { phone: string; code: string }[];
-      };
-      code = log.codes.find((c) => c.phone === phoneNum)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  await page.getByLabel('请输入验证码').fill(code);
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).not.toContain('verification_code_page');
+  await phoneLogin(page, request, uniquePhone('136'));
   while ((await topRoute(page)) !== 'home_screen') await pop(page);
 }
 

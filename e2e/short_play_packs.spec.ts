@@ -15,7 +15,7 @@ import {
   tapOn,
   topRoute,
 } from './options_walk';
-import { codeSentTo, uniquePhone } from './sms_codes';
+import { codeSentTo, phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -216,21 +216,7 @@ test('paying in the store sheet marks the highlights pack 已拥有', async ({ p
   await startDevice(page, `short-play-rmb-${Date.now()}`);
   // A money purchase needs an account.
   const phoneNum = uniquePhone('138');
-  const asked = Date.now() - 1000;
-  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('phone_login_page'));
-  await page.getByRole('textbox').fill(phoneNum);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: /获取验证码/ }).click();
-  await page.getByLabel(/请输入验证码/).fill(await codeSentTo(request, phoneNum, asked));
-  await expect(page.getByTestId('verification-code-page')).toHaveCount(0);
-  const skip = page.getByRole('dialog').getByRole('button', { name: /^跳过$/ });
-  if (
-    await skip.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await skip.click();
+  await phoneLogin(page, request, phoneNum);
   while ((await topRoute(page)) !== 'home_screen')
     await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
   await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), optionBookId);

@@ -4,7 +4,7 @@
 // store still held after a reload, a cancel, a failure or a payment that comes later.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, readToChapterFour, requestsTo, setEnergy, startDevice, topRoute } from './archive_walk';
-import { codeSentTo, uniquePhone } from './sms_codes';
+import { codeSentTo, phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 interface HostEvent {
@@ -18,25 +18,6 @@ type ShellWindow = Window & {
     diamondDialog(o?: unknown): Promise<unknown>;
   };
 };
-
-/** Logs the app in with the phone's SMS code: a purchase needs an account. */
-async function phoneLogin(page: Page, request: APIRequestContext, phone: string) {
-  const asked = Date.now() - 1000;
-  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('phone_login_page'));
-  await page.getByRole('textbox').fill(phone);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: /获取验证码/ }).click();
-  await expect(page.getByTestId('verification-code-page')).toBeVisible();
-  const code = await codeSentTo(request, phone, asked);
-  await page.getByLabel(/请输入验证码/).fill(code);
-  await expect(page.getByTestId('verification-code-page')).toHaveCount(0);
-  const skip = page.getByRole('dialog').getByRole('button', { name: /^跳过$/ });
-  const offered = await skip.waitFor({ timeout: 5000 }).then(
-    () => true,
-    () => false,
-  );
-  if (offered) await skip.click();
-}
 
 interface StoreLogEntry {
   kind: string;

@@ -5,7 +5,7 @@
 // and the side sellers' dialog (card shop and activity page) through the test hooks.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, phone, pop, reports, routeNames, type ShellWindow, startAtHome, tab } from './home_helpers';
-import { uniquePhone } from './sms_codes';
+import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 type VipWindow = Window & {
@@ -27,30 +27,7 @@ const vipPage = (page: Page) => page.getByTestId('pay-vip-page');
 
 /** Signs the guest in with a number of its own and comes back to the home screen. */
 async function signInByPhone(page: Page, request: APIRequestContext, phoneNum: string): Promise<void> {
-  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('phone_login_page'));
-  await page.getByTestId('phone-login-page').getByRole('textbox').fill(phoneNum);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  let code = '';
-  await expect
-    .poll(async () => {
-      const log = (await (await request.get('/__dev/sms')).json()) as {
-        codes: { phone: string; code: string }[];
-      };
-      code = log.codes.find((c) => c.phone === phoneNum)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  await page.getByLabel('请输入验证码').fill(code);
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).not.toContain('verification_code_page');
-  const skip = page.getByRole('dialog').getByRole('button', { name: /^跳过$/ });
-  if (
-    await skip.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await skip.click();
+  await phoneLogin(page, request, phoneNum);
   while ((await topRoute(page)) !== 'home_screen') await pop(page);
 }
 
