@@ -1,12 +1,10 @@
 // The purchase of a paid pack of the card-drawing event's card shop; `onSuccess` runs once
 // the server has confirmed the payment.
-import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { createCardShopOrder } from '../../http/request/pay_requests';
 import type { CardShopItem } from '../../model/guoqing/card_shop_item';
 import { CardReport } from '../../report/card_report';
 import { LogUtil } from '../../util/log_util';
-import { ToastUtils } from '../../util/toast_utils';
 import { sidePayDialogSlot } from './side_pay_dialog_slot';
 import { SideGoodsController, type SidePayOutcome, SidePayRep } from './side_pay_rep';
 
@@ -58,15 +56,7 @@ export class PayCardShopRep extends SidePayRep<CardShopItem> {
 
   protected onOutcome(outcome: SidePayOutcome): void {
     this.reportPay(outcome.kind === 'paid' ? 'success' : 'fail');
-    if (outcome.kind === 'failed') {
-      ToastUtils.show(S.current.paymentFailed);
-      return;
-    }
-    if (outcome.kind === 'unconfirmed') {
-      ToastUtils.show(S.current.paymentQueryFailed);
-      return;
-    }
-    ToastUtils.show(S.current.paymentSuccess);
+    if (!this.toastOutcome(outcome)) return;
     try {
       this.onSuccess?.();
     } catch (e) {

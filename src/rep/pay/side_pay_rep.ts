@@ -5,6 +5,7 @@
 // the consumption of the store purchase, then the seller's own ending.
 import { AppRep } from '../../base/app_rep';
 import { ValueNotifier } from '../../base/value_notifier';
+import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { TokenManager } from '../../http/token_manager';
 import { FQHelper } from '../../model/pay/fq_helper';
@@ -55,6 +56,14 @@ export abstract class SidePayRep<T> extends ChangeNotifier {
   protected onPrepareFailed(_data: unknown): void {}
   /** The first step of the confirm button, before the method is looked at. */
   protected beforePrepare(): void {}
+
+  /** The toast of an ending told in the seller's own toasts; true when the store took the money. */
+  protected toastOutcome(outcome: SidePayOutcome): boolean {
+    if (outcome.kind === 'failed') ToastUtils.show(S.current.paymentFailed);
+    else if (outcome.kind === 'unconfirmed') ToastUtils.show(S.current.paymentQueryFailed);
+    else ToastUtils.show(S.current.paymentSuccess);
+    return outcome.kind === 'paid';
+  }
 
   protected get config(): PayConfigRep {
     return AppRep.read(PayConfigRep);

@@ -2,11 +2,9 @@
 // book, the store's sheet with the pack's product, and the pack status asked again once the
 // server has confirmed the payment, which is when the server marks the pack bought.
 import { AppRep } from '../../base/app_rep';
-import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { getShortPlayPayOrder } from '../../http/request/pay_requests';
 import { ReportConstants } from '../../report/report_constants';
-import { ToastUtils } from '../../util/toast_utils';
 import { sidePayDialogSlot } from '../pay/side_pay_dialog_slot';
 import { SideGoodsController, type SidePayOutcome, SidePayRep } from '../pay/side_pay_rep';
 import type { GaoGuangItem } from './short_play_models';
@@ -77,15 +75,6 @@ export class PayShortPlayRep extends SidePayRep<GaoGuangItem> {
 
   protected async onOutcome(outcome: SidePayOutcome): Promise<void> {
     this.reportPay(outcome.kind === 'paid' ? 'success' : 'fail');
-    if (outcome.kind === 'failed') {
-      ToastUtils.show(S.current.paymentFailed);
-      return;
-    }
-    if (outcome.kind === 'unconfirmed') {
-      ToastUtils.show(S.current.paymentQueryFailed);
-      return;
-    }
-    ToastUtils.show(S.current.paymentSuccess);
-    await this.onPaid();
+    if (this.toastOutcome(outcome)) await this.onPaid();
   }
 }
