@@ -2,31 +2,18 @@
 // group's goods as the user sees them, and buying goods with energy ("shop/goods_buy",
 // protected). Price, limit and balance are the stand-in's to decide; the app's own checks
 // only spare a request.
-import { type Context, Hono } from 'hono';
+import { Hono } from 'hono';
 import { fail, ok, protectedOk } from '../envelope';
 import { currentUser } from '../guard/user_auth';
-import type { StandInEnv } from '../stand_in_env';
 import { bookShopsOf } from '../state/book_shop';
 import { shortPlayGoodsOf } from '../state/short_play_goods';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
 import { devJsonBody } from './dev_json_body';
+import { bodyOf, textOf } from './request_body';
 
 /** The data code of a purchase refused for lack of energy. */
 export const shopEnergyShortCode = 50003;
-
-async function bodyOf(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 const refusals = {
   no_goods: [40004, '商品不存在'],

@@ -1,15 +1,14 @@
 // The user's bookshelf: adding and removing books, the shelf's books with their current
 // chapter totals (which the update marks compare against), and the shelved serials being
 // updated. Guests of a signed device have a shelf too, as in the app.
-import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { getBookInfo } from '../fixtures/sample_books';
 import { getShelfBook } from '../fixtures/shelf_books';
 import { currentUser } from '../guard/user_auth';
-import type { StandInEnv } from '../stand_in_env';
 import type { ReadProgress } from '../state/read_progress';
 import type { ShelfStore } from '../state/shelf_store';
 import type { ApiRoutes } from './api_routes';
+import { bodyOf } from './request_body';
 
 /** Data codes of a refused shelf change; not -2, which the app would toast on top of its own text. */
 export const unknownBookCode = 40401;
@@ -43,17 +42,6 @@ function shelfBooks(
     }
     return [progress ? { ...entry, ...progress.fields(uid, id) } : entry];
   });
-}
-
-async function bodyOf(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
 }
 
 /** "book_ids" as the app sends it (a list), or as one comma-separated text; undefined otherwise. */

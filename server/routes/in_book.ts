@@ -9,19 +9,7 @@ import { starRiverWardrobes } from '../fixtures/star_river_books';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { ApiRoutes } from './api_routes';
-
-async function bodyOf(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+import { bodyOf, textOf } from './request_body';
 
 /** The book's wardrobes: 《雨夜书店》's, the two sample books' own, else none. */
 function wardrobesOf(bookId: string) {

@@ -10,6 +10,7 @@ import type { CatalogueKnobPath } from '../state/catalogue_knobs';
 import type { ApiRoutes } from './api_routes';
 import { knownCaller } from './book_reading';
 import { originOf } from './home_catalogue';
+import { bodyOf } from './request_body';
 
 type Book = Record<string, unknown>;
 
@@ -51,17 +52,6 @@ export function singleRanking(books: Book[], label: string, channel: string): Bo
       return [...inChannel].sort((a, b) => praise(b) - praise(a)).slice(0, 12);
     default:
       return [];
-  }
-}
-
-async function bodyOf(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
   }
 }
 
