@@ -1,16 +1,23 @@
 // The VIP page's banner: the offer's pictures one per page, endlessly, turning by
 // themselves every 5 s; a touch stops the turning, as a manual page change does, and the
 // dots follow the page in view.
+import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import styles from './pay_vip_banner_widget.module.css';
 import { withKeys } from './pay_vip_texts';
 
 export const bannerIntervalMs = 5000;
 
 export function PayVipBannerWidget({ images }: { images: readonly string[] }) {
+  const turning = images.length > 1;
+  // A finger on the banner, or a page turned by hand, ends the turning for good.
+  const plugins = useMemo(
+    () => (turning ? [Autoplay({ delay: bannerIntervalMs, stopOnInteraction: true })] : []),
+    [turning],
+  );
   // Embla's duration is in its own units; 32 is close to an 800 ms glide.
-  const [viewport, api] = useEmblaCarousel({ loop: images.length > 1, duration: 32 });
+  const [viewport, api] = useEmblaCarousel({ loop: turning, duration: 32 }, plugins);
   const [pageIndex, setPageIndex] = useState(0);
   const slides = withKeys(images, (src) => src);
 
@@ -18,20 +25,10 @@ export function PayVipBannerWidget({ images }: { images: readonly string[] }) {
     if (!api) return;
     const onSelect = () => setPageIndex(api.selectedScrollSnap());
     api.on('select', onSelect);
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const stop = () => {
-      if (timer !== undefined) clearInterval(timer);
-      timer = undefined;
-    };
-    if (images.length > 1) timer = setInterval(() => api.scrollNext(), bannerIntervalMs);
-    // A finger on the banner, or a page turned by hand, ends the turning.
-    api.on('pointerDown', stop);
     return () => {
-      stop();
       api.off('select', onSelect);
-      api.off('pointerDown', stop);
     };
-  }, [api, images.length]);
+  }, [api]);
 
   return (
     <div className={styles.banner} data-testid="pay-vip-banner" data-page-index={pageIndex}>
