@@ -30,6 +30,7 @@ import { createDevRankingApp } from './routes/dev_ranking_routes';
 import { createDevRecallApp } from './routes/dev_recall_routes';
 import { createDevRenewalApp } from './routes/dev_renewal_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
+import { createDevWardrobeApp } from './routes/dev_wardrobe_routes';
 import { dressUpRoutes } from './routes/dress_up';
 import { energyRoutes } from './routes/energy';
 import { freeCardRoutes } from './routes/free_card';
@@ -47,6 +48,7 @@ import { seenModeRoutes } from './routes/seen_mode';
 import { shortPlayGoodsRoutes } from './routes/short_play_goods';
 import { subscribeRenewalRoutes } from './routes/subscribe_renewal';
 import { themeConfigRoutes } from './routes/theme_config';
+import { wardrobeRoutes } from './routes/wardrobe_routes';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
@@ -68,6 +70,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   bookReadingRoutes,
   bookArchiveRoutes,
   welfareStarRoutes,
+  wardrobeRoutes,
   inBookRoutes,
   customNamingRoutes,
   motionRoutes,
@@ -179,6 +182,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevMineApp(state));
     app.route('/__dev', createDevPayApp(state));
     app.route('/__dev', createDevStoreApp(state));
+    app.route('/__dev', createDevWardrobeApp(state));
     app.route('/__dev', createDevRenewalApp(state));
     app.route('/__dev', createInspectApp(log));
   }
