@@ -317,7 +317,7 @@ await withSvgRenderer(async (render) => {
     writeBothLocales(path, await render(svg(w, h, body), w * k, h * k));
   }
   for (const [name, [w, h, drawing]] of Object.entries(wardrobeArt)) {
-    writeArt(join('server/static/book/option_night/wardrobe', name), await render(drawing, w, h));
+    writeArt(join('server/static/cdn.com/wardrobe/option_night', name), await render(drawing, w, h));
   }
 });
 writeBothLocales(

@@ -20,6 +20,7 @@ import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { AccountRep } from '../account/account_rep';
 import { UseCountStore } from '../book/archive_stores';
+import { outfitVersion } from '../book/visual/avatar_widget_ctr';
 import { ShortPlayPayRep } from '../short_play/short_play_pay_rep';
 import { conditionText, getVarDesc, noHint, wrappingHint } from './wardrobe_texts';
 
@@ -212,6 +213,7 @@ export abstract class WardrobeGoodsRep extends ChangeNotifier {
     const variable = InkyLogicHelper.getVars(name);
     if (!variable) return;
     variable.setValue(value);
+    outfitVersion.value++;
     LogUtil.d(`varName: ${name}  varValue:${value}`);
     await InkyLogicHelper.saveVars(variable, this.openBook?.id ?? '', { from: ChangeFrom.wardrobe });
   }

@@ -51,6 +51,12 @@ export interface AvatarEnv {
   outfits: OutfitSource | null;
 }
 
+/**
+ * Counts the outfits put on: a row's portraits are fixed by its message, except that a
+ * figure is drawn again once the wardrobe has dressed it differently.
+ */
+export const outfitVersion = { value: 0 };
+
 /** The default placement of a portrait without a book setting. */
 export const defaultAvatarLayout = new AvatarLayoutConfig({ x: 0, y: 0 }, { x: 360, y: 560 });
 

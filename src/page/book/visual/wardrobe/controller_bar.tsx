@@ -122,7 +122,7 @@ function Tabs({ wardrobe }: { wardrobe: WardrobeRep }) {
             data-selected={selected}
             onClick={selected ? undefined : throttled(() => wardrobe.selectWardrobe(w.id))}
           >
-            <span>{name}</span>
+            <span data-testid="wardrobe-tab-name">{name}</span>
             {selected && list.length > 1 && (
               <span className={styles.tabMarker}>
                 <EquilateralTriangleWidget width={textWidth(name, 15)} />
