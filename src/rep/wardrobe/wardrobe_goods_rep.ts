@@ -222,9 +222,11 @@ export abstract class WardrobeGoodsRep extends ChangeNotifier {
   async useGoodsAttribute(listGoods?: readonly Goods[]): Promise<Goods[]> {
     const all =
       listGoods ?? this.wardrobeList.flatMap((w) => (w.moduleList ?? []).flatMap((m) => m.list ?? []));
+    const book = this.openBook;
+    // Without an open book there are no variables to grant to, and nothing is recorded.
+    if (!book) return [];
     const record = parseUseRecord(this.getAllGoodsUseNum());
     if (record === null) return [];
-    const book = this.openBook;
     const granted: Goods[] = [];
     for (const g of all) {
       if ((g.variable_handlers?.length ?? 0) === 0 || !g.isBuy || Object.hasOwn(record, g.id ?? '')) continue;

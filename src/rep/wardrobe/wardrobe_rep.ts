@@ -311,7 +311,7 @@ export class WardrobeRep extends WardrobeGoodsRep {
   private wornGoods(list: readonly Goods[]): Goods | null {
     const now = list.find((g) => g.id === (InkyLogicHelper.getVars(g.varName ?? '')?.strValue ?? undefined));
     if (now) return now;
-    const vars = maybeVisualRep()?.book?.vars ?? [];
+    const vars = this.openBook?.vars ?? [];
     return (
       list.find((g) => {
         const declared = vars.filter((v) => v.name === g.varName);
@@ -405,11 +405,11 @@ export class WardrobeRep extends WardrobeGoodsRep {
       ? (PreCacheManager.instance.loadUrl(bg, { size: { width: w, height: h }, autoCache: false }) ?? '')
       : '';
     const character = wardrobe?.character;
-    if (!character) {
+    const rep = maybeVisualRep();
+    if (!character || !rep) {
       this.avatarController = null;
       return;
     }
-    const rep = visualRep();
     const loader = rep.wardrobeFileManager;
     this.avatarController = AvatarWidgetCtr.build(
       character,

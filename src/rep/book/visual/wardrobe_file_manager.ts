@@ -35,8 +35,13 @@ function wardrobeRep(): WardrobeRep {
   return appRegistry.read(WardrobeRep);
 }
 
+/** The visual reading controller, where the reading holders are loaded. */
+function readingRep(): BookVisualRep | null {
+  return appRegistry.owns(BookVisualRep) ? appRegistry.read(BookVisualRep) : null;
+}
+
 function openBook() {
-  return appRegistry.read(BookVisualRep).book;
+  return readingRep()?.book ?? null;
 }
 
 /** The run-time value of a story variable; null when the book has no such variable. */
@@ -213,7 +218,7 @@ export class WardrobeFileManager {
       }
       return out;
     }
-    const last = appRegistry.read(BookVisualRep).sentList.at(-1);
+    const last = readingRep()?.sentList.at(-1);
     const chId = last?.character?.id ?? last?.character_id ?? '';
     if (!chId) return out;
     for (const w of rep.wardrobeList) if ((w.character?.id ?? '') === chId) wornOf(w);
