@@ -83,6 +83,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   info.mockReset();
   buy.mockReset();
 });
@@ -289,24 +290,20 @@ describe('buying and wearing', () => {
   test('a bonus is granted once per book and shown instead of the wear toast; a reset record grants again', async () => {
     const handlers = vi.spyOn(InkyLogicHelper, 'handleVarsCounts').mockResolvedValue([]);
     vi.useFakeTimers();
-    try {
-      await DBUser.instance.setString(`${spKeyWardrobeGoodsUse}b1`, '');
-      const bonus = [{ variableName: 'trust', variableList: [{ name: 'const', vType: 1, numValue: 5 }] }];
-      const rep = chosen([goods('charm', { variable_handlers: bonus })]);
-      buy.mockResolvedValueOnce(ok({}));
-      const bought = rep.buyGoods(10);
-      await vi.advanceTimersByTimeAsync(2000);
-      await bought;
-      expect(handlers).toHaveBeenCalledOnce();
-      expect(toasts()).toEqual(['购买成功 (永久获得以下属性)\ntrust=5']);
-      expect(DBUser.instance.getString(`${spKeyWardrobeGoodsUse}b1`)).toBe('{"charm":1}');
-      expect(await rep.useGoodsAttribute()).toEqual([]);
-      await rep.recordAllGoodsUseNum('');
-      expect((await rep.useGoodsAttribute()).map((g) => g.id)).toEqual(['charm']);
-      expect(handlers).toHaveBeenCalledTimes(2);
-    } finally {
-      vi.useRealTimers();
-    }
+    await DBUser.instance.setString(`${spKeyWardrobeGoodsUse}b1`, '');
+    const bonus = [{ variableName: 'trust', variableList: [{ name: 'const', vType: 1, numValue: 5 }] }];
+    const rep = chosen([goods('charm', { variable_handlers: bonus })]);
+    buy.mockResolvedValueOnce(ok({}));
+    const bought = rep.buyGoods(10);
+    await vi.advanceTimersByTimeAsync(2000);
+    await bought;
+    expect(handlers).toHaveBeenCalledOnce();
+    expect(toasts()).toEqual(['购买成功 (永久获得以下属性)\ntrust=5']);
+    expect(DBUser.instance.getString(`${spKeyWardrobeGoodsUse}b1`)).toBe('{"charm":1}');
+    expect(await rep.useGoodsAttribute()).toEqual([]);
+    await rep.recordAllGoodsUseNum('');
+    expect((await rep.useGoodsAttribute()).map((g) => g.id)).toEqual(['charm']);
+    expect(handlers).toHaveBeenCalledTimes(2);
   });
 
   test('an unreadable record grants nothing', async () => {
