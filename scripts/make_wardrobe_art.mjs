@@ -270,6 +270,28 @@ const wardrobeArt = {
   'mark_limited.webp': [180, 72, limitedMark],
 };
 
+// The grid's tiles: each goods picture cut to the part it dresses, 110 × 118 at three times.
+const thumb = (viewBox, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="330" height="354" viewBox="${viewBox}" preserveAspectRatio="xMidYMid meet">${body}</svg>`;
+const hairBox = '207 10 186 200';
+const topBox = '207 170 186 200';
+const thumbs = {
+  'thumb_hair_short.webp': thumb(hairBox, hairShort),
+  'thumb_hair_braid.webp': thumb('217 20 186 300', hairBraid),
+  'thumb_hair_bun.webp': thumb(hairBox, hairBun),
+  'thumb_top_plain.webp': thumb(topBox, topPlain),
+  'thumb_top_lantern.webp': thumb(topBox, topLantern),
+  'thumb_top_gold.webp': thumb(topBox, topGold),
+  'thumb_acc_bell.webp': thumb('310 56 80 86', accBell),
+  'thumb_acc_charm.webp': thumb('260 320 80 86', accCharm),
+  'thumb_acc_flower.webp': thumb('222 62 60 64', accFlower),
+  'thumb_boss_apron.webp': thumb('130 40 340 365', bossFigure('#6A5A4A', '#E8DCC8')),
+  'thumb_boss_robe.webp': thumb('130 40 340 365', bossFigure('#2F4A6A', '#2F4A6A')),
+  'thumb_cat_collar_red.webp': thumb('240 300 120 90', collar('#D8343C')),
+  'thumb_cat_collar_blue.webp': thumb('240 300 120 90', collar('#3A6AD8')),
+};
+for (const [name, drawing] of Object.entries(thumbs)) wardrobeArt[name] = [330, 354, drawing];
+
 // ---- the scroll guide: a fingertip that slides up, over two chevrons -------------------------
 
 const moving = (pairs) => ({
