@@ -5,7 +5,8 @@
 // VIP-only goods under the VIP switches.
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { aesDecode } from '../server/crypto/aes';
-import { signingKeys } from '../server/crypto/signing_keys';
+import type { SigningKeys } from '../server/crypto/signing_keys';
+import { clientKeys } from '../server/test_support/app_client';
 import { setEnergy } from './archive_walk';
 import {
   knob,
@@ -22,6 +23,9 @@ import { expect, test } from './test';
 test.use({ viewport: { width: 360, height: 780 } });
 
 const wardrobeArt = '/static/cdn.com/wardrobe/option_night/';
+// The test side's own keys, read when the file loads (as the AI chat walk reads them): a walk
+// of another file in this worker may later switch the process to production settings.
+const keys = clientKeys as unknown as SigningKeys;
 const openingLayers = ['an_body', 'hair_short', 'top_plain', 'acc_bell'];
 
 const page$ = (page: Page) => page.getByTestId('wardrobe-page');
@@ -79,7 +83,7 @@ function purchases(page: Page): Record<string, unknown>[] {
   page.on('request', (r: Request) => {
     if (!new URL(r.url()).pathname.endsWith('/book/wardrobe/buy')) return;
     const sealed = r.postDataJSON() as { data?: string };
-    bodies.push({ sealed: Object.keys(sealed), ...JSON.parse(aesDecode(sealed.data ?? '', signingKeys())) });
+    bodies.push({ sealed: Object.keys(sealed), ...JSON.parse(aesDecode(sealed.data ?? '', keys)) });
   });
   return bodies;
 }
