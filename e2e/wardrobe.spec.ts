@@ -5,8 +5,7 @@
 // VIP-only goods under the VIP switches.
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { aesDecode } from '../server/crypto/aes';
-import type { SigningKeys } from '../server/crypto/signing_keys';
-import { clientKeys } from '../server/test_support/app_client';
+import { readSigningKeys, type SigningKeys } from '../server/crypto/signing_keys';
 import { setEnergy } from './archive_walk';
 import {
   knob,
@@ -23,9 +22,19 @@ import { expect, test } from './test';
 test.use({ viewport: { width: 360, height: 780 } });
 
 const wardrobeArt = '/static/cdn.com/wardrobe/option_night/';
-// The test side's own keys, read when the file loads (as the AI chat walk reads them): a walk
-// of another file in this worker may later switch the process to production settings.
-const keys = clientKeys as unknown as SigningKeys;
+/**
+ * The development keys. A harness that an earlier walk of this worker built with Vite leaves
+ * NODE_ENV at "production", under which the settings refuse the development file.
+ */
+function developmentKeys(): SigningKeys {
+  const mode = process.env.NODE_ENV;
+  delete process.env.NODE_ENV;
+  try {
+    return readSigningKeys();
+  } finally {
+    if (mode !== undefined) process.env.NODE_ENV = mode;
+  }
+}
 const openingLayers = ['an_body', 'hair_short', 'top_plain', 'acc_bell'];
 
 const page$ = (page: Page) => page.getByTestId('wardrobe-page');
@@ -83,7 +92,10 @@ function purchases(page: Page): Record<string, unknown>[] {
   page.on('request', (r: Request) => {
     if (!new URL(r.url()).pathname.endsWith('/book/wardrobe/buy')) return;
     const sealed = r.postDataJSON() as { data?: string };
-    bodies.push({ sealed: Object.keys(sealed), ...JSON.parse(aesDecode(sealed.data ?? '', keys)) });
+    bodies.push({
+      sealed: Object.keys(sealed),
+      ...JSON.parse(aesDecode(sealed.data ?? '', developmentKeys())),
+    });
   });
   return bodies;
 }
