@@ -32,6 +32,7 @@ import { createDevRecallApp } from './routes/dev_recall_routes';
 import { createDevRenewalApp } from './routes/dev_renewal_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { createDevSidePayApp } from './routes/dev_side_pay_routes';
+import { createDevWardrobeApp } from './routes/dev_wardrobe_routes';
 import { dressUpRoutes } from './routes/dress_up';
 import { energyRoutes } from './routes/energy';
 import { freeCardRoutes } from './routes/free_card';
@@ -51,6 +52,7 @@ import { sidePayRoutes } from './routes/side_pay';
 import { subscribeOrderRoutes } from './routes/subscribe_orders';
 import { subscribeRenewalRoutes } from './routes/subscribe_renewal';
 import { themeConfigRoutes } from './routes/theme_config';
+import { wardrobeRoutes } from './routes/wardrobe_routes';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
 import { StandInState } from './state/stand_in_state';
@@ -72,6 +74,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   bookReadingRoutes,
   bookArchiveRoutes,
   welfareStarRoutes,
+  wardrobeRoutes,
   inBookRoutes,
   bookShopRoutes,
   customNamingRoutes,
@@ -187,6 +190,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevPayApp(state));
     app.route('/__dev', createDevStoreApp(state));
     app.route('/__dev', createDevSidePayApp(state));
+    app.route('/__dev', createDevWardrobeApp(state));
     app.route('/__dev', createDevRenewalApp(state));
     app.route('/__dev', createDevShopApp(state));
     app.route('/__dev', createInspectApp(log));

@@ -62,6 +62,7 @@ const served = [
   'duplicate/duplicate_list',
   'duplicate/save_duplicate_entrance_record',
   'book/wardrobe/info',
+  'book/wardrobe/buy',
   'book/target_info',
   'motion_info',
   'seenMode/create',

@@ -1,21 +1,14 @@
 // The features a book offers beside the story, as far as the reading page's bottom row and
-// the small screens it opens ask: the partner icon state, the dungeon list with its entrance
-// record, and the wardrobes (the in-story shop has routes of its own). A book without them
-// answers success with nothing to show, as the real server does.
+// the small screens it opens ask: the partner icon state and the dungeon list with its
+// entrance record (the wardrobes and the in-story shop have routes of their own). A book
+// without them answers success with nothing to show, as the real server does.
 import type { Context } from 'hono';
 import { ok } from '../envelope';
 import { bookEntries } from '../fixtures/rain_entries';
-import { starRiverWardrobes } from '../fixtures/star_river_books';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { ApiRoutes } from './api_routes';
 import { bodyOf, textOf } from './request_body';
-
-/** The book's wardrobes: 《雨夜书店》's, the two sample books' own, else none. */
-function wardrobesOf(bookId: string) {
-  const own = Object.hasOwn(starRiverWardrobes, bookId) ? starRiverWardrobes[bookId] : undefined;
-  return bookEntries(bookId)?.wardrobes ?? own ?? { entry_name: '衣橱', wardrobe_list: [] };
-}
 
 export function inBookRoutes(routes: ApiRoutes): void {
   const guest = { guest: true } as const;
@@ -46,6 +39,4 @@ export function inBookRoutes(routes: ApiRoutes): void {
     guest,
   );
   routes.post('duplicate/save_duplicate_entrance_record', noted, guest);
-
-  routes.post('book/wardrobe/info', async (c) => c.json(ok(wardrobesOf(await bookIn(c)))), guest);
 }

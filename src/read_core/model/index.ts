@@ -43,3 +43,4 @@ export * from './var_record_model';
 export * from './variable_model';
 export * from './variables_handle_model';
 export * from './ward_robe_model';
+export * from './wardrobe_model';

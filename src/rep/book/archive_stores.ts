@@ -14,11 +14,15 @@ const useCountPrefix: Readonly<Record<UseCountKind, string>> = {
   dungeonReward: 'dungeon_reward_use_num',
 };
 
+/** The wardrobe's bonus records, keyed by book (and chapter) after it. */
+export const spKeyWardrobeGoodsUse = 'SP_KEY_WARDROBE_GOODS_USE';
+
 // Kinds whose counts live under the keys shared with the other clients. A count written
 // under the old key before the move is still read while the new key holds none, and the
 // first write under the new key clears the old one, so a stale count never shows through.
 const sharedPrefix: Partial<Record<UseCountKind, string>> = {
   goods: 'SP_KEY_GOODS_USE',
+  wardrobe: spKeyWardrobeGoodsUse,
 };
 
 function readMoved(key: string | null, oldKey: string): string {
@@ -63,6 +67,16 @@ export const UseCountStore = {
   },
 };
 
+/**
+ * Told once the wardrobe's record was set back (a chapter set up again, an archive applied),
+ * so that the bonuses the record no longer lists are granted again. The wardrobe fills it.
+ */
+export const useCountRestored: { wardrobe: (() => Promise<unknown>) | null } = { wardrobe: null };
+
+export async function afterUseCountsRestored(): Promise<void> {
+  await useCountRestored.wardrobe?.();
+}
+
 export interface UseCountTexts {
   goodsUseNum: string;
   initGoodsUseNum: string;
@@ -92,6 +106,7 @@ export const archiveModelRep = {
       await UseCountStore.recordAll(kind, bookId, texts[all] ?? '');
       await UseCountStore.recordChapterInit(kind, bookId, chapterId, texts[init] ?? '');
     }
+    await afterUseCountsRestored();
   },
   optionList(bookId: string, chapterId: string): string {
     return AdOptionHelper.getChapterAdOptionInfo(bookId, chapterId);

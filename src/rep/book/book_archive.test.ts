@@ -72,11 +72,21 @@ describe('upload', () => {
     rep.book.maxChapterIndex = 5;
     await tapTo(rep, 't1-m3');
     const post = vi.spyOn(DioManager.instance, 'post');
+    const realPost = post.getMockImplementation() ?? DioManager.prototype.post;
     let answer: (resp: BaseResp) => void = () => {};
-    post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    let held = false;
+    // Only the archive's send is held open; the chapter change's other requests go through.
+    post.mockImplementation(function (this: DioManager, ...args: Parameters<DioManager['post']>) {
+      if (!held && String(args[0]).includes('book_save_progress')) {
+        held = true;
+        return new Promise((resolve) => (answer = resolve));
+      }
+      return realPost.apply(this, args);
+    } as DioManager['post']);
+    const saves = () => post.mock.calls.filter((c) => String(c[0]).includes('book_save_progress'));
     await rep.onTap();
     expect(rep.sentList.at(-1)?.id).toBe('t2-m1');
-    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
     // Reading on while the send is open, and asking for the next chapter's upload meanwhile:
     // each record still holds the moment it was asked at.
     await rep.onTap();

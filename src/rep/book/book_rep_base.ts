@@ -24,7 +24,7 @@ import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
 import { LogUtil } from '../../util/log_util';
 import { LoginRep } from '../login/login_rep';
-import { type UseCountKind, UseCountStore } from './archive_stores';
+import { afterUseCountsRestored, type UseCountKind, UseCountStore } from './archive_stores';
 import { BookModelRep } from './book_model_rep';
 import { ReReadListRep } from './detail/re_read_list_rep';
 import { FunLockMixin } from './fun_lock_mixin';
@@ -248,6 +248,7 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
         chapter?.index !== 0 ? UseCountStore.chapterInit(kind, this.bookId, chapter?.id ?? '') : '';
       await UseCountStore.recordAll(kind, this.bookId, text);
     }
+    await afterUseCountsRestored();
   }
 
   /**

@@ -207,10 +207,13 @@ export function BookVisualPage({
       const wardrobe = appRegistry.read(WardrobeRep);
       wardrobe.clearData();
       // A book without wardrobes (or a failed wardrobe reply) still opens: only its entry stays hidden.
+      // The wardrobes are read against the open book's outfit variables, so the book comes first.
       const [ok] = await Promise.all([
-        rep.loadBook(bookId),
+        rep.loadBook(bookId).then(async (done) => {
+          if (done && !page.disposed) await wardrobe.loadData(bookId);
+          return done;
+        }),
         page.clickEffectRep.loadData(bookId),
-        wardrobe.loadData(bookId),
       ]);
       const book = rep.book?.id === bookId ? rep.book : null;
       // However the book was opened (its cover, an install, a link, "继续阅读"), it is the one to continue.
@@ -237,7 +240,11 @@ export function BookVisualPage({
     minorsCheck.current?.checkAfterBookLoaded(() => !page.disposed);
     void rep.preCacheBookImage();
     if (await judgeJumpToDating(rep, from ?? '')) return;
-    await resources.initLoad({ width: 360, height: 560 });
+    appRegistry.read(WardrobeRep).initConfig();
+    await resources.initLoad(() => {
+      const layout = rep.book?.right_avatar_size_config?.getLayoutConfig();
+      return layout ? { width: layout.size.x, height: layout.size.y } : { width: 360, height: 560 };
+    });
     if (page.disposed) return;
     await resources.loadFinish();
     if (page.disposed) return;

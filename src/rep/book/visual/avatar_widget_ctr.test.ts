@@ -6,7 +6,6 @@ import { ABConfigModel } from '../../../model/ab_config_model';
 import { MemoryKvBackend } from '../../../platform/kv_store';
 import { AvatarLayoutConfig } from '../../../read_core/model/avatar_layout_config';
 import { Character } from '../../../read_core/model/character';
-import { VariableModel } from '../../../read_core/model/variable_model';
 import { type AvatarEnv, AvatarWidgetCtr, getFitConfig, type OutfitSource } from './avatar_widget_ctr';
 
 function character(id: string, drawing = ''): Character {
@@ -56,7 +55,7 @@ describe('portrait records', () => {
   });
 
   test('under story variables the first remembered portrait is kept; without them it is replaced', async () => {
-    const vars = [new VariableModel()];
+    const vars = [{ varName: 'coat', varValue: 'c-1' }];
     const dressed = (url: string) => env({ outfits: outfits(10, [url]) });
     const layers = () => [...(AvatarWidgetCtr.getLastShowCtr('b1', 'c-keep')?.pathList.keys() ?? [])];
     await AvatarWidgetCtr.create(character('c-keep'), layout(560), dressed('http://s/first.png'));

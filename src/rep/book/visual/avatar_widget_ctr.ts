@@ -7,7 +7,6 @@ import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
 import { AvatarLayoutConfig, type XY } from '../../../read_core/model/avatar_layout_config';
 import type { Character } from '../../../read_core/model/character';
-import type { VariableModel } from '../../../read_core/model/variable_model';
 import { LogUtil } from '../../../util/log_util';
 
 export const spKeyLastChImg = 'SP_KEY_LAST_CH_IMG';
@@ -28,13 +27,19 @@ export interface OutfitModel {
   moduleList?: readonly { dx?: number | null }[] | null;
 }
 
+/** A preview pin: the outfit variable shows this value instead of the story's. */
+export interface OutfitPin {
+  readonly varName: string;
+  readonly varValue: string;
+}
+
 /** The wardrobe's side of a portrait; a resource loader without outfits has none of it. */
 export interface OutfitSource {
   getWardrobeAvatar(chId: string): OutfitModel | null;
-  getCoverPath(outfit: OutfitModel, listVar: readonly VariableModel[] | null): string[];
+  getCoverPath(outfit: OutfitModel, listVar: readonly OutfitPin[] | null): string[];
   getWardRobePartnerInfo(
     outfit: OutfitModel,
-    listVar: readonly VariableModel[] | null,
+    listVar: readonly OutfitPin[] | null,
   ): { key: string; value: string } | null;
 }
 
@@ -45,6 +50,12 @@ export interface AvatarEnv {
   screenWidth: number;
   outfits: OutfitSource | null;
 }
+
+/**
+ * Counts the outfits put on: a row's portraits are fixed by its message, except that a
+ * figure is drawn again once the wardrobe has dressed it differently.
+ */
+export const outfitVersion = { value: 0 };
 
 /** The default placement of a portrait without a book setting. */
 export const defaultAvatarLayout = new AvatarLayoutConfig({ x: 0, y: 0 }, { x: 360, y: 560 });
@@ -100,7 +111,7 @@ export class AvatarWidgetCtr {
     character: Character,
     config: AvatarLayoutConfig,
     env: AvatarEnv,
-    { isRoom = false, listVar = null }: { isRoom?: boolean; listVar?: readonly VariableModel[] | null } = {},
+    { isRoom = false, listVar = null }: { isRoom?: boolean; listVar?: readonly OutfitPin[] | null } = {},
   ): Promise<AvatarWidgetCtr> {
     const c = new AvatarWidgetCtr();
     c.fill(character, config, env, isRoom, listVar);
@@ -113,7 +124,7 @@ export class AvatarWidgetCtr {
     character: Character,
     config: AvatarLayoutConfig,
     env: AvatarEnv,
-    { isRoom = false, listVar = null }: { isRoom?: boolean; listVar?: readonly VariableModel[] | null } = {},
+    { isRoom = false, listVar = null }: { isRoom?: boolean; listVar?: readonly OutfitPin[] | null } = {},
   ): AvatarWidgetCtr {
     const c = new AvatarWidgetCtr();
     c.fill(character, config, env, isRoom, listVar);
@@ -125,7 +136,7 @@ export class AvatarWidgetCtr {
     config: AvatarLayoutConfig,
     env: AvatarEnv,
     isRoom: boolean,
-    listVar: readonly VariableModel[] | null,
+    listVar: readonly OutfitPin[] | null,
   ): void {
     this.bookId = env.bookId;
     this.chId = character.id;
@@ -177,7 +188,7 @@ export class AvatarWidgetCtr {
    * Remembers this portrait as the character's last; with story variables given, a portrait
    * already remembered is kept (the partner page shows the first one met under them).
    */
-  async remember(listVar: readonly VariableModel[] | null): Promise<void> {
+  async remember(listVar: readonly OutfitPin[] | null): Promise<void> {
     const store = DBUser.instance;
     const jsonKey = keyOf(spKeyLastChImg, this.bookId, this.chId);
     if (listVar && listVar.length > 0 && store.getString(jsonKey) !== '') return;

@@ -11,6 +11,7 @@ import { BookModel } from '../../../read_core/model/book_model';
 import { CharacterCollectModel } from '../../../read_core/model/character_collect_model';
 import { ConditionsInfoModel } from '../../../read_core/model/character_dubbing_model';
 import { ConditionModel } from '../../../read_core/model/condition_model';
+import { WardrobeModel } from '../../../read_core/model/wardrobe_model';
 import { DungeonRep } from '../../dungeon/dungeon_rep';
 import { PartnerListDataRep, partnerConditionOk } from '../../partner/partner_list_data_rep';
 import { ShopRep, shopConditionOk } from '../../shop/shop_rep';
@@ -201,16 +202,13 @@ describe('the conditions of the entries', () => {
   test('the wardrobe entry shows while one wardrobe`s conditions (alternatives) hold', () => {
     judgeByName();
     const wardrobe = new WardrobeRep();
-    const w = (id: string, names: string[]) => ({
-      id,
-      name: id,
-      showCondition: names.map(cond),
-      moduleList: [],
-    });
+    const w = (id: string, names: string[]) =>
+      Object.assign(new WardrobeModel(), { id, name: id, showCondition: names.map(cond) });
     expect(wardrobe.canEntry).toBe(false);
     wardrobe.wardrobeList = [w('a', ['no1']), w('b', ['no2', 'bad3'])];
     expect(wardrobe.canEntry).toBe(false);
     wardrobe.wardrobeList = [w('a', ['no1']), w('b', ['no2', 'yes3'])];
+    wardrobe.handleConditionValid();
     expect(wardrobe.validWardrobeList.map((x) => x.id)).toEqual(['b']);
   });
 });

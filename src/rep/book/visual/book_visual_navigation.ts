@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { dp } from '../../../platform/design_size';
+import { appRegistry } from '../../../platform/notifier';
 import { showDialog } from '../../../platform/overlay';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
 import { AdOptionHelper } from '../../../read_core/helper/ad_option_helper';
@@ -21,6 +22,7 @@ import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { ConfirmDialog2 } from '../../../widget/dialog/confirm_dialog2';
 import { LoginRep } from '../../login/login_rep';
+import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
 import { AutoRead } from './auto_read';
 import { BookVisualLoop } from './book_visual_loop';
 import { fixUpChapterContent } from './chapter_content_fix';
@@ -98,7 +100,13 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
     lastUpdateTime: string,
     options: { onError?: ChapterLoadErrorCallback } = {},
   ): Promise<boolean> {
-    return super.loadChapter(bookId, chapterId, lastUpdateTime, options);
+    const before = this.currentChapter?.id ?? '';
+    const loaded = await super.loadChapter(bookId, chapterId, lastUpdateTime, options);
+    // Another chapter may open other wardrobes: fetched again, not waited for.
+    if (loaded && before !== '' && this.currentChapter?.id !== before) {
+      void appRegistry.read(WardrobeRep).reloadWardrobeNow();
+    }
+    return loaded;
   }
 
   /** Fetches a chapter into the book's fetched chapters without playing it. */

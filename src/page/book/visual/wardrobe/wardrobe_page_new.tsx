@@ -1,42 +1,54 @@
-// The wardrobes of the open book (route "wardrobe_page_new"): each outfit set the story has
-// opened, with its goods and whether they are owned. Trying on, buying and wearing arrive
-// with the wardrobe itself; this screen shows what the book offers.
-import { S } from '../../../../generated/l10n';
+// The wardrobe page (route "wardrobe_page_new"): the character's figure on the wardrobe's
+// background with the control bar over it, the chosen goods' attribute panel at its left,
+// and the goods grid below. The page keeps almost nothing: it draws the wardrobe state and
+// calls its operations.
+import { useEffect, useState } from 'react';
+import { BasePage, useBaseState } from '../../../../base/base_page';
 import { appRegistry } from '../../../../platform/notifier';
-import { useNotifier } from '../../../../platform/rep_scope';
+import { BookVisualPowerAwardCtr } from '../../../../rep/book/visual/book_visual_power_award_ctr';
+import { wardrobeAttributeToastView } from '../../../../rep/wardrobe/wardrobe_goods_rep';
 import { WardrobeRep } from '../../../../rep/wardrobe/wardrobe_rep';
-import { MyAppBar } from '../../../../widget/app_bar/my_app_bar';
-import styles from '../../../../widget/list/entry_list.module.css';
+import { ControllerBar } from './controller_bar';
+import { GoodsInfoWidget } from './goods_info_widget';
+import { PreviewRoom } from './preview_room';
+import { WardrobeAttributeToast } from './wardrobe_attribute_toast';
+import { WardrobeListShow } from './wardrobe_list_show';
+import styles from './wardrobe_page.module.css';
+
+export const wardrobePageId = 'p_wardrobe';
 
 export function WardrobePageNew() {
-  const wardrobe = useNotifier(appRegistry.read(WardrobeRep));
-  const list = wardrobe.validWardrobeList;
+  const wardrobe = appRegistry.read(WardrobeRep);
+  const [powerAward] = useState(() => new BookVisualPowerAwardCtr());
+  const [from] = useState(() => wardrobe.from ?? '');
+  const base = useBaseState({
+    getPageId: () => wardrobePageId,
+    getAttachReportInfo: () => ({ from }),
+  });
+
+  useEffect(() => {
+    const previous = wardrobeAttributeToastView.current;
+    wardrobeAttributeToastView.current = WardrobeAttributeToast;
+    wardrobe.checkAward();
+    // The first cell is measured once it is laid out.
+    const frame = requestAnimationFrame(() => wardrobe.initItemHeight());
+    return () => {
+      cancelAnimationFrame(frame);
+      wardrobeAttributeToastView.current = previous;
+      wardrobe.exit();
+    };
+  }, [wardrobe]);
+
   return (
-    <div className={styles.page} data-testid="wardrobe-page">
-      <MyAppBar title={wardrobe.entryName} />
-      <div className={styles.body}>
-        {list.length === 0 && <p className={styles.empty}>暂无可穿戴的衣服</p>}
-        {list.map((w) => (
-          <section key={w.id}>
-            <h2 className={styles.heading}>{w.name}</h2>
-            <ul className={styles.list}>
-              {w.moduleList.flatMap((m) =>
-                m.list.map((g) => (
-                  <li key={`${m.type}-${g.id}`} className={styles.row}>
-                    <span className={styles.mark}>衣</span>
-                    <span className={styles.text}>
-                      <span className={styles.title}>{g.name}</span>
-                    </span>
-                    <span className={g.isBuy ? styles.badgeOff : styles.badge}>
-                      {g.isBuy ? S.current.alreadyOwned : g.energy === 0 ? S.current.free : `${g.energy}能量`}
-                    </span>
-                  </li>
-                )),
-              )}
-            </ul>
-          </section>
-        ))}
+    <BasePage state={base}>
+      <div className={styles.page} data-testid="wardrobe-page">
+        <div className={styles.upper}>
+          <PreviewRoom />
+          <ControllerBar powerAward={powerAward} />
+          <GoodsInfoWidget />
+        </div>
+        <WardrobeListShow />
       </div>
-    </div>
+    </BasePage>
   );
 }

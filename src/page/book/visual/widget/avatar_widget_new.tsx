@@ -62,7 +62,7 @@ export function AvatarWidgetNew({ ctr, at = null }: { ctr: AvatarWidgetCtr; at?:
       }}
     >
       {layers.map(([url, path]) => (
-        <div key={url} style={{ position: 'absolute', inset: 0 }}>
+        <div key={url} style={{ position: 'absolute', inset: 0 }} data-layer-url={url}>
           <TransformImage url={url}>
             <PortraitLayer path={path} width={width} height={height} />
           </TransformImage>

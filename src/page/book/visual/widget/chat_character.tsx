@@ -13,6 +13,7 @@ import {
   defaultAvatarLayout,
   getFitConfig,
   type OutfitSource,
+  outfitVersion,
 } from '../../../../rep/book/visual/avatar_widget_ctr';
 import type { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
@@ -77,7 +78,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
   const elements = { left: useRef<HTMLDivElement>(null), right: useRef<HTMLDivElement>(null) };
   const refs = useRef(elements);
   refs.current = elements;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the portraits of one row are fixed by its message
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the portraits of one row are fixed by its message and the outfits worn
   const ctrs = useMemo(() => {
     const out: Partial<Record<Side, AvatarWidgetCtr>> = {};
     if (!placement) return out;
@@ -86,7 +87,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
       if (who) out[side] = portraitOf(rep, who, side);
     }
     return out;
-  }, [chat]);
+  }, [chat, outfitVersion.value]);
 
   // Remembered for the partner pages, which no tap waits for: after the row's frame.
   useEffect(() => {

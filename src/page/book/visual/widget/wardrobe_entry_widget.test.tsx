@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { appRegistry } from '../../../../platform/notifier';
+import { WardrobeModel } from '../../../../read_core/model/wardrobe_model';
 import { WardrobeRep } from '../../../../rep/wardrobe/wardrobe_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { WardrobeEntryWidget } from './wardrobe_entry_widget';
@@ -15,7 +16,7 @@ describe('the wardrobe entry', () => {
   ])('named %s it shows %s and opens the wardrobe from "btn"', (name, picture) => {
     const wardrobe = appRegistry.read(WardrobeRep);
     wardrobe.entryName = name;
-    wardrobe.wardrobeList = [{ id: 'w', name: 'w', showCondition: [], moduleList: [] }];
+    wardrobe.wardrobeList = [Object.assign(new WardrobeModel(), { id: 'w', name: 'w' })];
     const push = vi.spyOn(wardrobe, 'pushWardrobePage').mockResolvedValue();
     const report = vi.spyOn(ReportConstants, 'report').mockResolvedValue();
     const { unmount } = render(<WardrobeEntryWidget />);

@@ -1,0 +1,71 @@
+// One goods picture of the wardrobe grid: the picture once it is on the device, its download
+// percentage while the background load fetches it, else "等待中···".
+import { useEffect, useState } from 'react';
+import { S } from '../../../../generated/l10n';
+import { DownLoadManager, DownLoadStatus } from '../../../../manager/download_manager';
+import { dp } from '../../../../platform/design_size';
+import { PreCacheManager } from '../../../../read_core/core/pre_cache_manager';
+import { PreCacheImageWidget } from '../../../../read_core/widget/pre_cache_image_widget';
+import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
+import { TransformImage } from '../widget/transform_image';
+import styles from './wardrobe_list.module.css';
+
+export interface WardrobeItemProps {
+  imgUrl: string;
+  thumbnailUrl: string | null;
+  width: number;
+  height: number;
+}
+
+/** The percent of a download; one without a positive total has done nothing yet. */
+export function loadingPercent(received: number, total: number): number {
+  if (!(total > 0)) return 0;
+  return Math.max(0, Math.min(100, Math.floor((received * 100) / total)));
+}
+
+function Placeholder({ text, width }: { text: string; width: number }) {
+  return (
+    <div
+      className={styles.placeholder}
+      style={{ width: dp(width), height: dp(118) }}
+      data-testid="wardrobe-item-wait"
+    >
+      <LocaleAssetsImage name="assets/images/wardrobe/placeholder.webp" width={dp(53)} height={dp(46)} />
+      <span className={styles.placeholderText}>{text}</span>
+    </div>
+  );
+}
+
+export function WardrobeItem({ imgUrl, thumbnailUrl, width, height }: WardrobeItemProps) {
+  const cache = PreCacheManager.instance;
+  const downloads = DownLoadManager.instance;
+  const remote = cache.urlTryReSize(imgUrl);
+  const local = cache.getLocalPathByNet(remote);
+  const status = imgUrl ? downloads.getDownLoadStatus(remote, local) : DownLoadStatus.unload;
+  const [percent, setPercent] = useState(0);
+
+  useEffect(() => {
+    if (status !== DownLoadStatus.loading) return;
+    let live = true;
+    downloads.addOnProgressChange(remote, local, (received, total) => {
+      if (live) setPercent(loadingPercent(received, total));
+    });
+    return () => {
+      live = false;
+    };
+  }, [status, remote, local]);
+
+  if (status === DownLoadStatus.complete) {
+    const shown = thumbnailUrl || cache.urlTryReSize(imgUrl, { imgSize: { width, height } });
+    return (
+      <div data-testid="wardrobe-item-picture" data-url={imgUrl}>
+        <TransformImage url={shown}>
+          <PreCacheImageWidget path={shown} width={width} height={height} fit="contain" />
+        </TransformImage>
+      </div>
+    );
+  }
+  if (status === DownLoadStatus.loading)
+    return <Placeholder text={S.current.loadingProgress(String(percent))} width={width} />;
+  return <Placeholder text={S.current.waiting} width={width} />;
+}
