@@ -16,9 +16,8 @@ import type { PayRep } from '../../rep/pay/pay_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { toPrice } from '../../util/int_extension';
 import { A11yTexts } from '../../widget/a11y_texts';
-import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
-import { payButtonLabel } from './pay_button_label';
+import { PayButton } from './pay_button';
 import styles from './pay_dialog.module.css';
 import { CustomRangeLimitingFormatter, customCentsOf } from './widget/custom_range_limiting_formatter';
 import { customRangeOf } from './widget/pay_custom_widget';
@@ -102,7 +101,6 @@ export interface PayDialogProps {
 }
 
 export function PayDialog({ payRep, from, close }: PayDialogProps) {
-  const texts = useTexts();
   useNotifier(payRep);
   useNotifier(payRep.methodController);
   const owner = useRef({});
@@ -149,15 +147,7 @@ export function PayDialog({ payRep, from, close }: PayDialogProps) {
       <div className={styles.methods}>
         <PayMethodWidget controller={payRep.methodController} />
       </div>
-      <UnFastClickTap
-        onTap={clickPay}
-        tapDuration={1000}
-        className={`${styles.payButton} ${payRep.canPay ? '' : styles.payDisabled}`}
-      >
-        <span data-testid="pay-dialog-button" data-enabled={payRep.canPay}>
-          {payRep.canPay ? payButtonLabel(payRep) : texts.rechargeNow}
-        </span>
-      </UnFastClickTap>
+      <PayButton payRep={payRep} onTap={clickPay} testId="pay-dialog-button" />
     </div>
   );
 }

@@ -14,10 +14,9 @@ import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
 import { LogUtil } from '../../util/log_util';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
-import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { AccountChangeWidget } from '../account/account_change_widget';
-import { payButtonLabel } from './pay_button_label';
+import { PayButton } from './pay_button';
 import styles from './pay_page.module.css';
 import { pushPayPage } from './pay_page_route';
 import { useDisposeWithView } from './use_dispose_with_view';
@@ -118,15 +117,7 @@ export function PayPage({ from = '' }: { from?: string }) {
           <PayMethodWidget controller={payRep.methodController} />
         </div>
         <div className={styles.payArea}>
-          <UnFastClickTap
-            onTap={clickPay}
-            tapDuration={1000}
-            className={`${styles.payButton} ${payRep.canPay ? '' : styles.payDisabled}`}
-          >
-            <span data-testid="pay-page-button" data-enabled={payRep.canPay}>
-              {payRep.canPay ? payButtonLabel(payRep) : texts.rechargeNow}
-            </span>
-          </UnFastClickTap>
+          <PayButton payRep={payRep} onTap={clickPay} testId="pay-page-button" />
         </div>
       </div>
     </BasePage>
