@@ -11,7 +11,10 @@ test.use({ viewport: { width: 360, height: 780 } });
 
 const aiBookId = '8601';
 type HookWindow = ShellWindow & {
-  __plotvineApp?: { addBookToFeature(feature: string, bookId: string): void };
+  __plotvineApp?: {
+    addBookToFeature(feature: string, bookId: string): void;
+    reloadAbConfig(): Promise<void>;
+  };
 };
 
 const row = (page: Page, id: string) =>
@@ -49,6 +52,9 @@ async function openAiBook(page: Page, request: APIRequestContext, arm: string) {
     .not.toBe('splash_page');
   await page.evaluate(async (id) => {
     const app = (window as HookWindow).__plotvineApp;
+    // The feature table's hook answers only once the code past the splash is here, which the
+    // A/B reload waits for; the reload after it brings the arm the knob set.
+    await app?.reloadAbConfig();
     app?.addBookToFeature('aiVideo', id);
     await app?.reloadAbConfig();
     void app?.pushNamed('book_visual_page', {
