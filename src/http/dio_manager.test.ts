@@ -238,7 +238,16 @@ describe('test-flavour request log', () => {
     await client.post(Api.accountUpdateSexAgeUrl, { password: 'pw', id_number: '1234', sex: 1 });
     const entry = DioLogPool.entries.at(-1);
     const text = JSON.stringify(entry);
-    for (const secret of ['tok-secret', 'secret-token-in-params', 'pw"', '1234', 'tok-new']) {
+    // Whole quoted values, so that a signature or a time that happens to hold the same
+    // characters is no false alarm.
+    for (const secret of [
+      'tok-secret',
+      'secret-token-in-params',
+      '"pw"',
+      '"1234"',
+      '110101199001011234',
+      'tok-new',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(entry?.response).toMatchObject({ code: 1, data: { name: 'a', token: '***' } });

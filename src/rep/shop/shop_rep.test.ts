@@ -57,6 +57,24 @@ describe('the first show of the icon', () => {
     expect(OverlayDialogRep.current?.queuedKeys).not.toContain(shopIconTipsOverlayKey);
   });
 
+  test('a tip that waited behind another one still has its 2 s once it comes up', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(requests, 'setShopIconStatus').mockResolvedValue(okResp({}));
+    vi.spyOn(AutoRead.instance, 'pause').mockImplementation(() => {});
+    OverlayDialogRep.current?.show('a guide already up', { duration: 1900, key: 'guide' });
+    const shop = new ShopRep();
+    shop.init('queued-book');
+    shop.iconStatus = { isOpen: false, shopIconConditions: trustAtLeast(0) };
+    shop.isShow();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(OverlayDialogRep.current?.queuedKeys).toEqual(['guide', shopIconTipsOverlayKey]);
+    // Up since 1.9 s: still there at 2.5 s, gone after its own 2 s.
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(OverlayDialogRep.current?.queuedKeys).toEqual([shopIconTipsOverlayKey]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(OverlayDialogRep.current?.queuedKeys).toEqual([]);
+  });
+
   test('a load replaced before the frame runs none of its effects; unmet conditions show nothing', async () => {
     vi.useFakeTimers();
     const told = vi.spyOn(requests, 'setShopIconStatus').mockResolvedValue(okResp({}));

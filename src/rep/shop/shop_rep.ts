@@ -163,11 +163,12 @@ export class ShopRep extends ChangeNotifier {
           }),
           { duration: tipsMs, key: detailShopIconTipsOverlayKey },
         );
-        setTimeout(() => this.hideDetailTips(), tipsMs);
         return true;
       });
       return;
     }
+    // The queue closes a tip 2 s after it comes up; a timer of its own from now would cut
+    // short a tip that waited behind another one.
     await CommonUtils.onceFun(shopIconTipsKey, () => {
       OverlayDialogRep.current?.show(
         createElement(GuidePicture, {
@@ -179,7 +180,6 @@ export class ShopRep extends ChangeNotifier {
         }),
         { duration: tipsMs, key: shopIconTipsOverlayKey },
       );
-      setTimeout(() => this.hideTips(), tipsMs);
       return true;
     });
   }
