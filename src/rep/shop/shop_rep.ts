@@ -140,7 +140,7 @@ export class ShopRep extends ChangeNotifier {
       if (seq !== this.loadSeq) return;
       AutoRead.instance.pause();
       void setShopIconStatus(bookId).catch((e: unknown) => LogUtil.d('the shop icon was not marked open', e));
-      void this.handleTipsInfo();
+      this.handleTipsInfo().catch((e: unknown) => LogUtil.d('the shop tip was not shown', e));
     }, 0);
     return true;
   }

@@ -17,6 +17,7 @@ import {
 } from '../../../../rep/book/visual/avatar_widget_ctr';
 import type { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
+import { LogUtil } from '../../../../util/log_util';
 import { AvatarWidgetNew } from './avatar_widget_new';
 import { CharacterMemory, computeNextPlacement, placeCharacters } from './chat_character_memory';
 import { bookVisualRep, EndSignal, nextRowId, playRowAnimation } from './row_slot';
@@ -92,7 +93,10 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
   // Remembered for the partner pages, which no tap waits for: after the row's frame.
   useEffect(() => {
     afterTap(() => {
-      for (const side of sides) void ctrs[side]?.remember(null);
+      for (const side of sides) {
+        // A failed write is told by the store itself; the portrait is remembered next time.
+        ctrs[side]?.remember(null).catch((e: unknown) => LogUtil.d('portrait not remembered', e));
+      }
     });
   }, [ctrs]);
 
