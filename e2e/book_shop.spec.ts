@@ -5,7 +5,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { requestsTo, setEnergy } from './archive_walk';
 import { knob, openOptionBook, readToGroup, startDevice, topRoute } from './options_walk';
-import { codeSentTo, phoneLogin, uniquePhone } from './sms_codes';
+import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });

@@ -4,30 +4,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { setEnergy, startDevice, topRoute } from './archive_walk';
 import { knob, pop, tab } from './home_helpers';
-import { phoneLogin } from './sms_codes';
+import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 type ShellWindow = Window & { __plotvineApp?: { pushNamed(route: string): Promise<unknown> } };
 type AbWindow = Window & { __plotvineApp?: { reloadAbConfig(): Promise<unknown> } };
 type PayHookWindow = Window & { __plotvineApp?: { payDialog(goodId: string): Promise<boolean> } };
-
-function uniquePhone(): string {
-  return `137${String(Math.floor(Math.random() * 100_000_000)).padStart(8, '0')}`;
-}
-
-async function codeSentTo(request: APIRequestContext, phone: string, after: number): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const log = (await (await request.get('/__dev/sms')).json()) as {
-        codes: { phone: string; code: string; at: string }[];
-      };
-      code = log.codes.find((c) => c.phone === phone && Date.parse(c.at) >= after)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
 
 /** A signed-in reader with `energy` on the mine tab: a purchase needs an account. */
 async function toMineTab(page: Page, request: APIRequestContext, phone: string, energy: number) {
@@ -77,7 +59,7 @@ test('the mine tab opens the store; goods "3" is paid through the store sheet an
   request,
 }) => {
   test.setTimeout(90_000);
-  const phone = uniquePhone();
+  const phone = uniquePhone('137');
   await toMineTab(page, request, phone, 5);
   await openStore(page);
   await expect(store(page)).toContainText('我的能量');
@@ -129,7 +111,7 @@ test('a custom amount: the range, the lowest amount, the energy it gives, and a 
   request,
 }) => {
   test.setTimeout(90_000);
-  const phone = uniquePhone();
+  const phone = uniquePhone('137');
   await toMineTab(page, request, phone, 0);
   await openStore(page);
   const field = page.getByTestId('pay-custom-input');
@@ -170,7 +152,7 @@ test("the mine tab's block: a goods cell buys at once, the video cell credits th
   request,
 }) => {
   test.setTimeout(90_000);
-  const phone = uniquePhone();
+  const phone = uniquePhone('137');
   await toMineTab(page, request, phone, 0);
   const block = page.getByTestId('pay-first-level');
   await expect(block).toContainText('我的能量');
@@ -218,7 +200,7 @@ test("with the VIP switches on, the block's VIP-free cell opens the VIP page fro
   request,
 }) => {
   test.setTimeout(60_000);
-  const phone = uniquePhone();
+  const phone = uniquePhone('137');
   await toMineTab(page, request, phone, 0);
   const block = page.getByTestId('pay-first-level');
   await expect(block.getByTestId('pay-goods-vip-free')).toHaveCount(0);
@@ -242,7 +224,7 @@ test('the records: a refunded store purchase, an empty VIP list, and a failing l
   request,
 }) => {
   test.setTimeout(60_000);
-  const phone = uniquePhone();
+  const phone = uniquePhone('137');
   await toMineTab(page, request, phone, 0);
   await knob(request, 'pay/records', { phone, energy: 'sample' });
   await openStore(page);
@@ -278,7 +260,7 @@ test('the pay dialog for the custom good: the typed amount, a grey button for 0,
   request,
 }) => {
   test.setTimeout(90_000);
-  const phone = uniquePhone();
+  const phone = uniquePhone('137');
   await toMineTab(page, request, phone, 0);
   const closed = page.evaluate(() => (window as PayHookWindow).__plotvineApp?.payDialog('13'));
   const dialog = page.getByTestId('pay-dialog');

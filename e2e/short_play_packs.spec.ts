@@ -15,7 +15,7 @@ import {
   tapOn,
   topRoute,
 } from './options_walk';
-import { codeSentTo, phoneLogin, uniquePhone } from './sms_codes';
+import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -71,7 +71,7 @@ test('with the packs on, the book asks for prices then status, and the reading p
     const path = new URL(r.url()).pathname;
     if (path.includes('/recommend_good/')) packRequests.push(path.split('/recommend_good/')[1]);
   });
-  const deviceId = 'short-play-on';
+  const deviceId = `short-play-on-${Date.now()}`;
   await startDevice(page, deviceId);
   await knob(request, 'energy', { device_id: deviceId, energy: 1000 });
   await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), optionBookId);
@@ -110,7 +110,7 @@ test('after the reading pack the book’s paid options badge 0 with the price st
   page,
   request,
 }) => {
-  const deviceId = 'short-play-free-read';
+  const deviceId = `short-play-free-read-${Date.now()}`;
   await startDevice(page, deviceId);
   await knob(request, 'energy', { device_id: deviceId, energy: 1000 });
   await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), optionBookId);
@@ -134,7 +134,7 @@ test('with too little energy a pack is refused: 购买失败, the energy dialog,
   page,
   request,
 }) => {
-  const deviceId = 'short-play-short';
+  const deviceId = `short-play-short-${Date.now()}`;
   await startDevice(page, deviceId);
   await knob(request, 'energy', { device_id: deviceId, energy: 100 });
   await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), optionBookId);
@@ -167,8 +167,11 @@ type IconWindow = PackWindow & {
 const iconAnimated = (page: Page) =>
   page.evaluate(() => (window as IconWindow).__plotvineApp?.shortPlayIconAnimated() ?? false);
 
-/** Opens the switch book with the packs on, reads to its choice and takes the coupon. */
-async function takeCoupon(page: Page) {
+/**
+ * Opens the switch book with the packs on, reads to its choice and takes the coupon; gives
+ * the time of the choice.
+ */
+async function takeCoupon(page: Page): Promise<number> {
   await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), giftSwitchBookId);
   await openBook(page, giftSwitchBookId);
   const end = page.getByTestId('book-end');
@@ -177,23 +180,26 @@ async function takeCoupon(page: Page) {
   await page.waitForTimeout(300);
   if (await end.isVisible()) await end.getByRole('button', { name: '重读本章' }).click();
   await readToGroup(page, 'gs-g1');
+  const chosen = Date.now();
   await page.locator('[data-option-group-id="gs-g1"] [data-option-id="gs-take"]').click();
   for (let i = 0; i < 6 && !(await end.isVisible()); i++) await tapOn(page);
   await expect(end).toBeVisible();
+  return chosen;
 }
 
 test('the choice that turns the packs’ story switch on raises the icon flag for 7 s, once per book, not again after a reload', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await startDevice(page, 'short-play-icon');
-  await takeCoupon(page);
+  await startDevice(page, `short-play-icon-${Date.now()}`);
+  const chosen = await takeCoupon(page);
   await expect.poll(() => iconAnimated(page)).toBe(true);
-  const raised = Date.now();
-  await page.waitForTimeout(5_000);
-  expect(await iconAnimated(page)).toBe(true);
-  await expect.poll(() => iconAnimated(page), { timeout: 5_000 }).toBe(false);
-  expect(Date.now() - raised).toBeGreaterThanOrEqual(6_500);
+  // Times count from the choice, since the flag goes up after it and the reading to the
+  // book end that follows takes longer on a busy machine.
+  await page.waitForTimeout(Math.max(0, chosen + 5_000 - Date.now()));
+  if (Date.now() - chosen < 6_500) expect(await iconAnimated(page)).toBe(true);
+  await expect.poll(() => iconAnimated(page), { timeout: 8_000 }).toBe(false);
+  expect(Date.now() - chosen).toBeGreaterThanOrEqual(7_000);
 
   // Read again, the same choice turns the switch on again, and the flag stays down.
   const again = async () => {

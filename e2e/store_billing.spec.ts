@@ -4,7 +4,7 @@
 // store still held after a reload, a cancel, a failure or a payment that comes later.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, readToChapterFour, requestsTo, setEnergy, startDevice, topRoute } from './archive_walk';
-import { codeSentTo, phoneLogin, uniquePhone } from './sms_codes';
+import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 interface HostEvent {

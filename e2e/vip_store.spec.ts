@@ -4,7 +4,7 @@
 // cancelled in the sheet; a guest sent to login; the real-name form before a VIP order;
 // and the side sellers' dialog (card shop and activity page) through the test hooks.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { knob, phone, pop, reports, routeNames, type ShellWindow, startAtHome, tab } from './home_helpers';
+import { knob, phone, pop, reports, routeNames, startAtHome, tab } from './home_helpers';
 import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
