@@ -24,7 +24,6 @@ import { ReportConstants } from '../../report/report_constants';
 import { VipReportFromType } from '../../report/vip_report_from_type';
 import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
-import { TimeUtils } from '../../util/time_utils';
 import { ToastUtils } from '../../util/toast_utils';
 import {
   DiamondDialogCard,
@@ -43,11 +42,8 @@ import { getEnergyReceivedToastWidget } from '../../widget/toast/energy_received
 import { SubscribeBarEnergyDeficitWidget } from '../home/widget/subscribe_bar_energy_deficit_widget';
 import { pushPayPage } from './pay_page_route';
 import { PayVipPage } from './pay_vip_page';
-import {
-  PayGoodsItemFreeWidget,
-  PayGoodsItemTaskWidget,
-  PayGoodsItemVipFreeWidget,
-} from './widget/pay_goods_cells';
+import { VideoCell } from './widget/pay_first_level_widget';
+import { PayGoodsItemTaskWidget, PayGoodsItemVipFreeWidget } from './widget/pay_goods_cells';
 import { PayGoodsWidget } from './widget/pay_goods_widget';
 
 export interface DiamondDialogProps extends DiamondDialogOpen {
@@ -78,19 +74,6 @@ function TaskRow({ onTap }: { onTap: () => void }) {
   const model = useNotifier(TaskModel.instance);
   const taken = model.startAppAmount.value > 0 && model.isGetStartApp;
   return <DiamondDialogTaskRow hasEnergy={model.hasEnergy} taken={taken} onTap={onTap} />;
-}
-
-function VideoCell({ onTap }: { onTap: () => void }) {
-  const taskRep = useRep(TaskRep);
-  const countdown = taskRep.adCountdown;
-  return (
-    <PayGoodsItemFreeWidget
-      amount={TaskModel.instance.config.watchAdBonus}
-      countdownText={countdown > 0 ? TimeUtils.playTimeFormatMin(countdown) : undefined}
-      buttonColor={countdown > 0 ? countdownColor : undefined}
-      onTap={onTap}
-    />
-  );
 }
 
 export function DiamondDialog({ op, from, close }: DiamondDialogProps) {
@@ -197,7 +180,7 @@ export function DiamondDialog({ op, from, close }: DiamondDialogProps) {
                 />,
               ]
             : []),
-          <VideoCell key="video" onTap={() => void watchVideo()} />,
+          <VideoCell countdownColor={countdownColor} key="video" onTap={() => void watchVideo()} />,
         ]}
         footerWidgets={
           vipGift && goodsCount < 4 ? [<PayGoodsItemTaskWidget key="task" onTap={goTaskCenter} />] : []

@@ -76,14 +76,21 @@ export function footerCellsOf({
   return { cells, row: goodsCount > 3 };
 }
 
-function VideoCell({ onTap }: { onTap: () => void }) {
+/** The free-video cell: its reward, and the ad cool-down's time left on a button of that colour. */
+export function VideoCell({
+  onTap,
+  countdownColor = countdownGrey,
+}: {
+  onTap: () => void;
+  countdownColor?: string;
+}) {
   const taskRep = useRep(TaskRep);
   const countdown = taskRep.adCountdown;
   return (
     <PayGoodsItemFreeWidget
       amount={TaskModel.instance.config.watchAdBonus}
       countdownText={countdown > 0 ? TimeUtils.playTimeFormatMin(countdown) : undefined}
-      buttonColor={countdown > 0 ? countdownGrey : undefined}
+      buttonColor={countdown > 0 ? countdownColor : undefined}
       onTap={onTap}
     />
   );
