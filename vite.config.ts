@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { appArt } from './scripts/art/app_art.mjs';
 import { compressAssets } from './scripts/compress_assets.mjs';
+import { readingChunks, startChunks } from './scripts/start_part.mjs';
 import { startTableOf } from './src/l10n/start_table';
 
 // Paths that belong to the local API stand-in rather than to the app.
@@ -141,17 +142,11 @@ function splashLook(): Plugin {
   };
 }
 
-// The chunks every start fetches right after the entry: the code of the screens past the
-// splash (src/app/feature_code.ts), in the test build the test hooks' part of it, and the
-// new user's guide page, the first screen of a first start (a few kB, which a separate file
-// would fetch one round trip after the guide's request rather than beside the rest).
-const startChunks = ['/src/app/feature_start.ts', '/src/page/home/must_read/new_user_must_read_page.tsx'];
-
-// The reading part of the code past the splash (src/app/feature_code.ts): the reader core and
-// the holders, in the test build with the test hooks' part that reaches them. It is no start
-// chunk: a first start fetches it once the new-user page is on screen, a returning start as
-// the splash begins its sequence.
-const readingChunks = ['/src/app/reading_start.ts', '/src/app/app_test_hook_features.ts'];
+// The chunks every start fetches right after the entry (scripts/start_part.mjs): the code of
+// the screens past the splash (src/app/feature_code.ts), in the test build the test hooks'
+// part of it, and the new user's guide page, the first screen of a first start (a few kB,
+// which a separate file would fetch one round trip after the guide's request rather than
+// beside the rest); the reading part after them.
 
 /**
  * Links in index.html that have the browser fetch those chunks (and the chunks they import)

@@ -192,7 +192,6 @@ export const appArt = [
     path: 'assets/images/newer/newer_step1_bg.webp',
     width: 360,
     height: 780,
-    scale: 2,
     svg: sky(
       360,
       780,
@@ -208,7 +207,6 @@ export const appArt = [
     path: 'assets/images/newer/newer_step1_dialog.webp',
     width: 300,
     height: 220,
-    scale: 2,
     svg: svg(
       300,
       220,

@@ -10,7 +10,7 @@ import { orderSignAlertView } from '../page/pay/order_sign_alert';
 import { sidePayDialogView } from '../page/pay/pay_side_dialog';
 import { paySuccessDialogView } from '../page/pay/pay_success_dialog';
 import { authEditDialogSlot } from '../rep/account/auth_edit_dialog_slot';
-import { addBookCaseDialogSlot } from '../rep/book/shortcut/shortcut_utils';
+import { addBookCaseDialogSlot } from '../rep/book/shortcut/add_book_case_dialog_slot';
 import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_slot';
 import type { LikePlusEffects } from '../rep/book/visual/like_plus_effects';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';

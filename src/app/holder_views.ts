@@ -5,7 +5,7 @@
 // (src/splash/splash_deps.ts), and a slot opened before it is here waits for it.
 
 import { authEditDialogSlot } from '../rep/account/auth_edit_dialog_slot';
-import { addBookCaseDialogSlot } from '../rep/book/shortcut/shortcut_utils';
+import { addBookCaseDialogSlot } from '../rep/book/shortcut/add_book_case_dialog_slot';
 import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_slot';
 import { type LikePlusEffects, setLikePlusEffects } from '../rep/book/visual/like_plus_effects';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';

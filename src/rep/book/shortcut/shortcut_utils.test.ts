@@ -8,7 +8,8 @@ import { appRegistry } from '../../../platform/notifier';
 import { ReportConstants } from '../../../report/report_constants';
 import { BookcaseController } from '../../home/bookcase_controller';
 import { AutoRead } from '../visual/auto_read';
-import { addBookCaseDialogSlot, ShortcutUtils } from './shortcut_utils';
+import { addBookCaseDialogSlot } from './add_book_case_dialog_slot';
+import { ShortcutUtils } from './shortcut_utils';
 
 vi.mock('../../../http/request/read_requests', () => ({ getBookQuickGuide: vi.fn() }));
 

@@ -8,19 +8,16 @@ import { getBookQuickGuide } from '../../../http/request/read_requests';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { AddDiskGuideModel } from '../../../model/add_disk_guide_model';
 import { appRegistry } from '../../../platform/notifier';
-import { OverlaySlot } from '../../../platform/overlay_slot';
 import { ReportConstants } from '../../../report/report_constants';
 import { LogUtil } from '../../../util/log_util';
 import { BookcaseController } from '../../home/bookcase_controller';
 import { AutoRead } from '../visual/auto_read';
 import { BookVisualCoverRep } from '../visual/book_visual_cover_rep';
+import { addBookCaseDialogSlot } from './add_book_case_dialog_slot';
 
 export const addBookcaseDesktopKey = 'SP_KEY_ADD_BOOKCASE_DESKTOP';
 export const autoJoinFrom = '自动加入书架';
 export const autoJoinToast = '猜你喜欢这部作品，已为你自动加入书架～';
-
-/** The "温馨提示" dialog; it closes with true for "加入书架", false or nothing otherwise. */
-export const addBookCaseDialogSlot = new OverlaySlot<Record<string, never>, boolean>('add_bookcase_dialog');
 
 /** What the rules read of the open book; the reading controller in use by default. */
 export interface ShortcutBook {

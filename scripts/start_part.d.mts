@@ -1,0 +1,2 @@
+export declare const startChunks: string[];
+export declare const readingChunks: string[];

@@ -1,0 +1,17 @@
+// The roots of the parts a first start fetches, shared by the build's chunk groups
+// (vite.config.ts) and the check that keeps the reading part out of the start
+// (check_start_part.mjs).
+
+/** The code past the splash up to the new-user page: one chunk, preloaded beside the entry. */
+export const startChunks = [
+  '/src/app/feature_start.ts',
+  '/src/page/home/must_read/new_user_must_read_page.tsx',
+];
+
+/**
+ * The reading part of the code past the splash (src/app/feature_code.ts): the reader core and
+ * the holders, in the test build with the test hooks' part that reaches them. It is no start
+ * chunk: a first start fetches it once the new-user page is on screen, a returning start as
+ * the splash begins its sequence.
+ */
+export const readingChunks = ['/src/app/reading_start.ts', '/src/app/app_test_hook_features.ts'];
