@@ -94,7 +94,7 @@ async function main() {
         const k = (art.scale ?? 1) * scale;
         const w = Math.round(art.width * k);
         const h = Math.round(art.height * k);
-        const how = { type: pictureType(art.path), quality: 0.92 };
+        const how = { type: pictureType(art.path), quality: art.quality ?? 0.92 };
         const bytes = await render(art.svg, w, h, how);
         if (art.only) {
           writeArt(join('public', art.path), bytes);

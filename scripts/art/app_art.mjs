@@ -83,7 +83,8 @@ const checkbox = (on, ring = '#fff') =>
 
 /**
  * Each entry: the asset path, its size in design pixels, and its drawing; `tw` is the
- * traditional-Chinese drawing of a picture with words. `scale` renders it larger.
+ * traditional-Chinese drawing of a picture with words. `scale` renders it larger; `quality`
+ * is the WebP encoder's (0.92 when absent), lower for what a first start waits for.
  */
 export const appArt = [
   // Splash and login.
@@ -192,6 +193,7 @@ export const appArt = [
     path: 'assets/images/newer/newer_step1_bg.webp',
     width: 360,
     height: 780,
+    quality: 0.8,
     svg: sky(
       360,
       780,
@@ -207,6 +209,7 @@ export const appArt = [
     path: 'assets/images/newer/newer_step1_dialog.webp',
     width: 300,
     height: 220,
+    quality: 0.8,
     svg: svg(
       300,
       220,
@@ -220,6 +223,7 @@ export const appArt = [
     path: 'assets/images/newer/newer_step1_next_tip.webp',
     width: 200,
     height: 30,
+    quality: 0.8,
     svg: title(200, 30, '点击任意位置继续 ›', '#FFE7A8').replace('font-size="18.6"', 'font-size="15"'),
     tw: title(200, 30, '點擊任意位置繼續 ›', '#FFE7A8').replace('font-size="18.6"', 'font-size="15"'),
   },
