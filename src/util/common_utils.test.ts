@@ -40,6 +40,19 @@ describe('taps and once-only actions', () => {
     expect(action).toHaveBeenCalledTimes(2);
     expect(DBGlobal.instance.getBool('tip_key', false)).toBe(true);
   });
+
+  test('onceFun resolves when its flag cannot be stored, and does not run again in this run', async () => {
+    Global.configure({ flavor: 'prod', baseUrl: 'https://api.test/', versionName: '1' });
+    const full = new MemoryKvBackend();
+    full.put = async () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    await DBGlobal.instance.init(full);
+    const action = vi.fn(() => true);
+    await expect(CommonUtils.onceFun('full_key', action)).resolves.toBeUndefined();
+    await CommonUtils.onceFun('full_key', action);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('texts', () => {

@@ -41,10 +41,17 @@ export class CommonUtils {
     return last !== undefined && now - last <= 500;
   }
 
-  /** Runs the action until it once answers true; the device-wide flag remembers that. */
+  /**
+   * Runs the action until it once answers true; the device-wide flag remembers that. A flag
+   * the store fails to write is logged, not thrown: the action has run, and the flag held in
+   * memory keeps it from running again in this run.
+   */
   static async onceFun(key: string, action: () => Promise<boolean> | boolean): Promise<void> {
     if (DBGlobal.instance.getBool(key, false)) return;
-    if (await action()) await DBGlobal.instance.setBool(key, true);
+    if (!(await action())) return;
+    await DBGlobal.instance
+      .setBool(key, true)
+      .catch((e: unknown) => LogUtil.d(`onceFun: the flag ${key} was not stored`, e));
   }
 
   static delayedSeconds<T>(action: () => T | Promise<T>): Promise<T> {

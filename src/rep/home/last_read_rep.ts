@@ -24,8 +24,12 @@ export class LastReadRep extends ChangeNotifier {
 
   async setLastBook(book: BookModel): Promise<void> {
     this._lastBook = book;
-    await DBUser.instance.setString(lastReadBookKey, JSON.stringify(book.toJson()));
-    this.notifyListeners();
+    try {
+      await DBUser.instance.setString(lastReadBookKey, JSON.stringify(book.toJson()));
+    } finally {
+      // Held in memory, the book is the last one read for this run even when the write failed.
+      this.notifyListeners();
+    }
   }
 
   /** The held book, else the stored copy; a stored text that no longer reads counts as none. */

@@ -2,8 +2,10 @@
 // What opening 《雨夜书店》 records, however it was opened: the words read so far, the read
 // history, the shelf's order and the chapter total the update mark is measured from.
 import { describe, expect, test, vi } from 'vitest';
+import { DBGlobal } from '../../../db/db_global';
 import { DBUser } from '../../../db/db_user';
 import { getChapterTotal } from '../../../model/book_update_model';
+import type { KvBackend } from '../../../platform/kv_store';
 import { StoreKeys } from '../../../read_core/core/store_keys';
 import { openBook, stageReading } from '../../../rep/book/testing/reading_kit';
 import { BookcaseController } from '../../../rep/home/bookcase_controller';
@@ -33,5 +35,22 @@ describe('opening a book', () => {
     expect(history).toHaveBeenCalledWith(true, rep.book);
     expect(shelf).toHaveBeenCalledWith('1001');
     expect(getChapterTotal('1001')).toBe(rep.book?.chapter_total);
+  });
+
+  test('with store writes failing it still records every item in memory and never fails the page start', async () => {
+    const { rep } = await openBook('1001');
+    // The book is on the shelf, so that its order is written too.
+    await BookcaseController.instance.addLocal('1001');
+    const backend = (DBGlobal.instance.mmkv as unknown as { backend: KvBackend }).backend;
+    const quota = () => Promise.reject(new DOMException('injected', 'QuotaExceededError'));
+    vi.spyOn(backend, 'put').mockImplementation(quota);
+    vi.spyOn(backend, 'putAll').mockImplementation(quota);
+    const shelf = vi.spyOn(BookcaseController.instance, 'readRecord');
+    await expect(recordBookOpened(rep, '1001')).resolves.toBeUndefined();
+    expect(shelf).toHaveBeenCalledWith('1001');
+    // The page's start goes on from here; what this run records stays held for it.
+    expect(getChapterTotal('1001')).toBe(rep.book?.chapter_total);
+    await DBGlobal.instance.mmkv.flush();
+    expect(DBGlobal.instance.mmkv.hasUnsaved).toBe(true);
   });
 });

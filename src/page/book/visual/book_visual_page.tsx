@@ -143,14 +143,18 @@ export async function judgeJumpToDating(rep: BookVisualRep, from: string): Promi
 /**
  * What opening a book records once its content is ready: the words read so far, the read
  * history, the bookshelf's order and the chapter total its update mark is measured from.
+ * Never fails: a record the store cannot write is logged (the store tells the reader) and
+ * the others are still made, for the page's start waits on this before its first row plays.
  */
 export async function recordBookOpened(rep: BookVisualRep, bookId: string): Promise<void> {
-  await rep.wctSet(DBUser.instance.getInt(StoreKeys.wordsRead(bookId), 0));
+  const quietly = (what: string, write: () => Promise<unknown>) =>
+    write().catch((e: unknown) => LogUtil.d(`opening the book: ${what} not stored`, e));
+  await quietly('the words read', () => rep.wctSet(DBUser.instance.getInt(StoreKeys.wordsRead(bookId), 0)));
   const book = rep.book;
   if (!book) return;
   void ReportConstants.reportReadHistoryEdit(true, book);
-  await BookcaseController.instance.readRecord(bookId);
-  await recordChapterTotal(bookId, book.chapter_total);
+  await quietly('the shelf order', () => BookcaseController.instance.readRecord(bookId));
+  await quietly('the chapter total', () => recordChapterTotal(bookId, book.chapter_total));
 }
 
 /** The row of the newest message: it follows every change of the controller. */
@@ -217,7 +221,12 @@ export function BookVisualPage({
       ]);
       const book = rep.book?.id === bookId ? rep.book : null;
       // However the book was opened (its cover, an install, a link, "继续阅读"), it is the one to continue.
-      if (book) await appRegistry.read(LastReadRep).setLastBook(book);
+      // A failed write keeps the book in memory for this run; the page opens all the same.
+      if (book)
+        await appRegistry
+          .read(LastReadRep)
+          .setLastBook(book)
+          .catch((e: unknown) => LogUtil.d('the last book read was not stored', e));
       // A page left meanwhile puts up nothing of its own: its exit comes next.
       if (page.disposed) return ok;
       if (book?.dialogue_open) {

@@ -169,6 +169,42 @@ describe('playing and remembering', () => {
   });
 });
 
+describe('with store writes failing', () => {
+  class FullStore extends MemoryKvBackend {
+    override async put(): Promise<void> {
+      throw new DOMException('full', 'QuotaExceededError');
+    }
+    override async delete(): Promise<void> {
+      throw new DOMException('full', 'QuotaExceededError');
+    }
+  }
+
+  test('events still play and stop, and no write is left failing unheard', async () => {
+    await DBGlobal.instance.init(new FullStore());
+    const unheard: unknown[] = [];
+    const hear = (e: unknown) => unheard.push(e);
+    process.on('unhandledRejection', hear);
+    try {
+      const { rep, player } = stage();
+      rep.readyPlayAudio();
+      rep.handleAudioEvents([ev('BGM', 'http://a/m.wav'), ev('SoundEffect1', 'http://a/s.wav')]);
+      await flush();
+      expect(player('BGM')?.playing).toBe(true);
+      rep.handleAudioEvents([new AudioEvent('stop', 'BGM')]);
+      await flush();
+      expect(player('BGM')?.playing).toBe(false);
+      // A sound that ends by itself forgets its event, as a stop does.
+      player('SoundEffect1')?.states.emit('completed');
+      await expect(rep.stopAudio(new AudioEvent('stop', 'SoundEffect1'))).resolves.toBeUndefined();
+      await expect(rep.stopAllAudio()).resolves.toBeUndefined();
+      await flush();
+      expect(unheard).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', hear);
+    }
+  });
+});
+
 describe('voiced lines', () => {
   const character = (relation: string, n: number) => ({
     characterDubbingInfos: [

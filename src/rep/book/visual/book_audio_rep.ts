@@ -91,7 +91,7 @@ export class BookAudioRep extends ChangeNotifier {
     m.onComplete = () => {
       const last = this.getLastAudioEvent(track);
       void ReportConstants.reportBgmAudio('bgm_audio_finish', eventFields(last));
-      if (track !== 'Dubbing') void DBUser.instance.remove(this.lastKey(track));
+      if (track !== 'Dubbing') void this.forgetLastAudioEvent(track);
     };
     m.onError = () => {
       void ReportConstants.reportBgmAudio('bgm_audio_fail', eventFields(this.getLastAudioEvent(track)));
@@ -102,6 +102,16 @@ export class BookAudioRep extends ChangeNotifier {
 
   private lastKey(track: AudioSoundTrack): string {
     return this.getLastAudioEventSpKey(track);
+  }
+
+  /**
+   * Forgets the track's remembered event. A removal the store fails to write is logged (the
+   * store tells the reader itself): the sound still stops, and the next read goes on.
+   */
+  private forgetLastAudioEvent(track: AudioSoundTrack): Promise<void> {
+    return DBUser.instance
+      .remove(this.lastKey(track))
+      .catch((e: unknown) => LogUtil.d(`BookAudioRep: the ${track} event was not forgotten`, e));
   }
 
   /** The per-user key of a track's remembered event for a book. */
@@ -186,7 +196,7 @@ export class BookAudioRep extends ChangeNotifier {
       void ReportConstants.reportBgmAudio('bgm_audio_finish', eventFields(event));
       void this.reportSound('停止事件', { soundTrack: track });
     }
-    await DBUser.instance.remove(this.lastKey(track));
+    await this.forgetLastAudioEvent(track);
     await manager.stopAudio({ fadeOutTime: event.fade_out_time ?? 0 });
   }
 
@@ -194,7 +204,7 @@ export class BookAudioRep extends ChangeNotifier {
     for (const [track, manager] of [...this.managers]) {
       const last = this.getLastAudioEvent(track);
       if (manager.hasAudio) void ReportConstants.reportBgmAudio('bgm_audio_finish', eventFields(last));
-      await DBUser.instance.remove(this.lastKey(track));
+      await this.forgetLastAudioEvent(track);
       await manager.stopAudio();
     }
   }
@@ -246,7 +256,9 @@ export class BookAudioRep extends ChangeNotifier {
   }
 
   setLastAudioEvent(event: AudioEvent): void {
-    void DBUser.instance.setString(this.lastKey(event.sound_track), JSON.stringify(event.toJson()));
+    DBUser.instance
+      .setString(this.lastKey(event.sound_track), JSON.stringify(event.toJson()))
+      .catch((e: unknown) => LogUtil.d(`BookAudioRep: the ${event.sound_track} event was not remembered`, e));
   }
 
   getLastAudioEvents(): AudioEvent[] {

@@ -130,7 +130,7 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   async onTap({ canEnforcementTap = false, isUserTap = false } = {}): Promise<void> {
     if (isUserTap) appRegistry.read(ShopRep).hideTips();
     void this.setHideAllBtnStatus(false);
-    void this.dismissClickTip();
+    this.dismissClickTip().catch((e: unknown) => LogUtil.d('the click tip was not marked seen', e));
     if (!this.canTap) {
       if (this.readMode === ReadMode.turnPage) {
         // A tap during a page's reveal completes the whole page at once (figures and every
