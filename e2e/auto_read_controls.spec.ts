@@ -3,6 +3,7 @@
 // pill and slider; under "_b" only the line, whose tap ends auto-read.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, onNewDevice, reports, type ShellWindow } from './home_helpers';
+import { confirmRainInputBox, inputBox } from './input_box';
 import { openRainBookshopFromHome, reopenFromHome } from './reading_home';
 import { expect, test } from './test';
 
@@ -77,10 +78,16 @@ test('under "_a": the line, pause and resume with their tips once, and the speed
   await expect(row(page, 'c1-m4')).toBeVisible({ timeout: 30_000 });
   await expect(pill).toHaveAttribute('data-dimmed', 'true');
   await expect(slider).toHaveCount(0);
+  // Auto-read reads on to the name box, where it waits for the reader.
+  await expect(inputBox(page)).toBeVisible({ timeout: 30_000 });
 
-  // Another start of the app: neither tip again, and the slow speed kept.
+  // Another start of the app: neither tip again, and the slow speed kept. It comes back at the
+  // box; the names given, the story goes on.
   await page.reload();
   await reopenFromHome(page);
+  await expect(inputBox(page)).toBeVisible();
+  await confirmRainInputBox(page);
+  await expect(row(page, 'c1-m6')).toBeVisible();
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
   await page.getByTestId('auto-read-button').click();
   await expect(page.getByTestId('auto-read-progress')).toBeVisible();

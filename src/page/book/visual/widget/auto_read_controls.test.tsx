@@ -2,6 +2,7 @@
 // shows, the waiting line, pause and resume by tap with their once-only tips, and the speed
 // slider's taps, drags and automatic fold.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../../db/db_global';
 import { ABConfigModel } from '../../../../model/ab_config_model';
@@ -115,6 +116,35 @@ describe('the waiting line', () => {
       auto.remainingWait.value = 750;
     });
     expect(screen.getByTestId('auto-read-line').style.top).toBe('75%');
+  });
+});
+
+let builds = 0;
+function Typed() {
+  useEffect(() => {
+    builds++;
+  }, []);
+  return <span>内容</span>;
+}
+
+describe('the row under the line', () => {
+  test('keeps what it built when the arms arrive while it is on screen', () => {
+    stage('');
+    builds = 0;
+    const view = render(
+      <AutoReadProgress>
+        <Typed />
+      </AutoReadProgress>,
+    );
+    stage('_a');
+    act(() => auto.open());
+    view.rerender(
+      <AutoReadProgress>
+        <Typed />
+      </AutoReadProgress>,
+    );
+    expect(screen.getByTestId('auto-read-progress')).toBeTruthy();
+    expect(builds).toBe(1);
   });
 });
 

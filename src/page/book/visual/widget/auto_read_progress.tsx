@@ -83,8 +83,10 @@ export function AutoReadProgress({
 }) {
   const auto = AutoRead.instance;
   useNotifier(auto.statusNotifier);
-  if (!(auto.canShowNewAutoReadTest || auto.canShowLongTapAutoReadTest)) return <>{children}</>;
-  const layer = auto.status === 'close' ? null : <ProgressLayer isPb={isPb} insets={insets} />;
+  // One shape of tree whether the arm shows the line or not: the arms can arrive while a row
+  // is on screen, and a row put in a new place would be built anew, its typed text gone.
+  const shown = (auto.canShowNewAutoReadTest || auto.canShowLongTapAutoReadTest) && auto.status !== 'close';
+  const layer = shown ? <ProgressLayer isPb={isPb} insets={insets} /> : null;
   return (
     <div className={styles.progress} data-content-on-top={contentOnTop}>
       {contentOnTop ? (
