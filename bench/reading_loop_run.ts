@@ -2,6 +2,13 @@
 // chapters of 200 nodes), all-in: the tap guards, the reads, the rows' protocol with every
 // animation ending at once, chapter changes, the saving of the position and kept messages
 // and the archive uploads (to the stand-in), beside inkjs playing the same story.
+// Taps as separate tasks: as in the app, where each tap is an input event of its own, the loop
+// ends its task before each tap (setImmediate, the cheapest task switch Node has), so the
+// archive uploads' network waits pass while the reader reads on; their client work stays on
+// the clock, and the clock stops only once every upload has settled. The cost of the task
+// switches alone is measured and printed beside the figures. Each timed run (of both) starts on
+// a collected heap, so that the garbage of the chapter parse before the clock, or of an earlier
+// run, is not collected on the clock of the next.
 // The two take turns over a few rounds, so that a busy moment of the machine falls on both
 // alike; prints the medians of both speeds and of their per-round ratio, and the save time per
 // tap early and late in a chapter. BENCH_PROFILE=<folder> records a CPU profile of one
@@ -13,6 +20,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { Session } from 'node:inspector/promises';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { Compiler } from 'inkjs/compiler/Compiler';
 import { AppRep } from '../src/base/app_rep';
 import { DioManager } from '../src/http/dio_manager';
@@ -28,6 +37,20 @@ import { type Generated, generate, playInk } from './engine.bench';
 import { benchBookId } from './reading_loop_stand_in';
 
 const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));
+
+setFlagsFromString('--expose-gc');
+/** A full collection, before a clock starts. */
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/** Ends the present task: the next tap comes as an input event of its own. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** The time `count` task switches take alone, in ms: the share of the loop's time that is no reading. */
+async function taskSwitchMs(count: number): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < count; i++) await nextTask();
+  return performance.now() - start;
+}
 
 // Frames end at once: nothing draws here, and the reading loop waits for one per row.
 globalThis.requestAnimationFrame = ((cb: FrameRequestCallback) => {
@@ -83,6 +106,8 @@ class BenchReadingRep extends BookVisualRep {
 
 interface TapRun {
   ms: number;
+  /** CPU time of the process (all its threads) over the run. */
+  cpuMs: number;
   nodes: number;
   lines: number;
   score: number;
@@ -168,7 +193,9 @@ async function playVisual(generated: Generated): Promise<TapRun> {
   const lateUs: number[] = [];
   let lines = 0;
   let taps = 0;
+  collectGarbage();
   const start = performance.now();
+  const cpuStart = process.cpuUsage();
   await rep.loadChapterFirst(0);
   let perChapter: number[] = [];
   let chapterId = rep.currentChapter?.id;
@@ -176,6 +203,7 @@ async function playVisual(generated: Generated): Promise<TapRun> {
     const last = rep.sentList[rep.sentList.length - 1];
     if (!last || last.isBookEnd) break;
     tapSave = 0;
+    await nextTask();
     if (last.isOption) {
       const chosen = (last.options ?? []).find((o) => o.is_show);
       if (!chosen) throw new Error('no visible option');
@@ -200,12 +228,15 @@ async function playVisual(generated: Generated): Promise<TapRun> {
   earlyUs.push(...perChapter.slice(0, 50));
   lateUs.push(...perChapter.slice(-50));
   const ms = performance.now() - start;
+  const cpu = process.cpuUsage(cpuStart);
+  const cpuMs = (cpu.user + cpu.system) / 1000;
   const score = Number(
     (await import('../src/read_core/helper/var_store')).getVars('score')?.getValue() ?? Number.NaN,
   );
   store.archive.uploadArchive = upload;
   return {
     ms,
+    cpuMs,
     nodes: rep.nodes,
     lines: lines + 1,
     score,
@@ -269,16 +300,19 @@ async function compare(): Promise<void> {
   const visuals: TapRun[] = [];
   const inks: number[] = [];
   const ratios: number[] = [];
-  let ink = playInk(storyJson);
+  let ink = playInk(storyJson, collectGarbage);
+  const switches: number[] = [];
   for (let r = 0; r < rounds; r++) {
     let visual: TapRun;
     if (r % 2 === 0) {
       visual = await playVisual(generated);
-      ink = playInk(storyJson);
+      ink = playInk(storyJson, collectGarbage);
     } else {
-      ink = playInk(storyJson);
+      ink = playInk(storyJson, collectGarbage);
       visual = await playVisual(generated);
     }
+    collectGarbage();
+    switches.push(await taskSwitchMs(visual.taps));
     if (visual.score !== ink.score) {
       throw new Error(
         `the runs differ: reading page ${visual.lines} lines score ${visual.score}, ink ${ink.lines} lines score ${ink.score}`,
@@ -297,11 +331,14 @@ async function compare(): Promise<void> {
     console.log('BENCH_NO_UPLOADS=1: the archive uploads are left out; these are not the all-in figures');
   console.log(
     `both played the story to its end, final score ${ink.score}; ${visual.taps} taps, ${visual.nodes} nodes; ` +
-      `medians of ${rounds} rounds taking turns`,
+      `medians of ${rounds} rounds taking turns, each run on a collected heap`,
   );
   console.log(
-    `reading controller, all-in: ${visualMs.toFixed(0)} ms, ${perSecond(visual.nodes, visualMs)} nodes/s, ` +
-      `${perSecond(visual.taps, visualMs)} taps/s`,
+    `reading controller, all-in, taps as separate tasks: ${visualMs.toFixed(0)} ms, ${perSecond(visual.nodes, visualMs)} nodes/s, ` +
+      `${perSecond(visual.taps, visualMs)} taps/s; CPU ${mid((v) => v.cpuMs).toFixed(0)} ms`,
+  );
+  console.log(
+    `  of which the ${visual.taps} task switches alone: ${median(switches).toFixed(0)} ms (measured apart, left in)`,
   );
   console.log(`inkjs: ${inkMs.toFixed(0)} ms, ${perSecond(visual.nodes, inkMs)} nodes/s`);
   console.log(
