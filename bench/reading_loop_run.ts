@@ -11,7 +11,8 @@
 // run, is not collected on the clock of the next.
 // The two take turns over a few rounds, so that a busy moment of the machine falls on both
 // alike; prints the medians of both speeds and of their per-round ratio, and the save time per
-// tap early and late in a chapter. BENCH_PROFILE=<folder> records a CPU profile of one
+// tap early and late in a chapter, the latter from one more run whose store calls are timed
+// (the timed rounds carry no such wrappers). BENCH_PROFILE=<folder> records a CPU profile of one
 // controller run there. BENCH_NO_UPLOADS=1 leaves the archive uploads out, to tell the
 // reading work from the uploads; its figures are not the all-in ones the target is about.
 import './bench_env';
@@ -125,7 +126,12 @@ interface TapRun {
   failedUploads: number;
 }
 
-async function playVisual(generated: Generated): Promise<TapRun> {
+/**
+ * One run to the book's end. `timeSaves`: the store's calls on the tap path are timed, which
+ * puts a wrapper and two clock reads on every tap; only the run that gives the store figures
+ * does, not the timed rounds.
+ */
+async function playVisual(generated: Generated, timeSaves = false): Promise<TapRun> {
   const models = new Map(
     generated.chapters.map((c) => [
       String(c.id),
@@ -173,14 +179,18 @@ async function playVisual(generated: Generated): Promise<TapRun> {
       }
     };
   let tapSave = 0;
-  store.saveProgress = timed(store.saveProgress.bind(store), (ms) => {
-    saveMs += ms;
-    tapSave += ms;
-  });
-  store.saveSendListData = timed(store.saveSendListData.bind(store), (ms) => {
-    saveMs += ms;
-    tapSave += ms;
-  });
+  const saveProgress = store.saveProgress;
+  const saveSendListData = store.saveSendListData;
+  if (timeSaves) {
+    store.saveProgress = timed(store.saveProgress.bind(store), (ms) => {
+      saveMs += ms;
+      tapSave += ms;
+    });
+    store.saveSendListData = timed(store.saveSendListData.bind(store), (ms) => {
+      saveMs += ms;
+      tapSave += ms;
+    });
+  }
   const flush = store.flushProgress.bind(store);
   store.flushProgress = async () => {
     const t = performance.now();
@@ -218,7 +228,7 @@ async function playVisual(generated: Generated): Promise<TapRun> {
       perChapter = [];
       chapterId = rep.currentChapter?.id;
     }
-    perChapter.push(tapSave * 1000);
+    if (timeSaves) perChapter.push(tapSave * 1000);
     const now = rep.sentList[rep.sentList.length - 1];
     if (now && now !== last && !now.isOption && !now.isChapterEnd && !now.isBookEnd) lines++;
   }
@@ -234,6 +244,9 @@ async function playVisual(generated: Generated): Promise<TapRun> {
     (await import('../src/read_core/helper/var_store')).getVars('score')?.getValue() ?? Number.NaN,
   );
   store.archive.uploadArchive = upload;
+  store.saveProgress = saveProgress;
+  store.saveSendListData = saveSendListData;
+  store.flushProgress = flush;
   return {
     ms,
     cpuMs,
@@ -322,6 +335,7 @@ async function compare(): Promise<void> {
     inks.push(ink.ms);
     ratios.push(ink.ms / visual.ms);
   }
+  const saves = await playVisual(generated, true);
   if (process.env.BENCH_PROFILE) await profiled(() => playVisual(generated));
   const mid = (pick: (v: TapRun) => number) => median(visuals.map(pick));
   const visual = visuals[0];
@@ -346,12 +360,13 @@ async function compare(): Promise<void> {
       `(${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} over the rounds; above 1: the controller is faster; target: at least 1.20)`,
   );
   console.log(
-    `saving: ${mid((v) => v.saveMs).toFixed(1)} ms on the tap path, ${mid((v) => v.flushMs).toFixed(1)} ms in ${visual.flushes} writes behind; ` +
+    `saving (a run of its own, its store calls timed): ${saves.saveMs.toFixed(1)} ms on the tap path, ` +
+      `${mid((v) => v.flushMs).toFixed(1)} ms in ${visual.flushes} writes behind; ` +
       `${visual.uploads} archive uploads taken by the stand-in, ${visual.failedUploads} not`,
   );
   console.log(
-    `  store time per tap, median: first 50 taps of a chapter ${median(visuals.flatMap((v) => v.earlyUs)).toFixed(1)} µs, ` +
-      `last 50 taps ${median(visuals.flatMap((v) => v.lateUs)).toFixed(1)} µs; ` +
+    `  store time per tap, median: first 50 taps of a chapter ${median(saves.earlyUs).toFixed(1)} µs, ` +
+      `last 50 taps ${median(saves.lateUs).toFixed(1)} µs; ` +
       `written behind per chapter ${mid((v) => v.flushMs / Math.max(1, v.flushes)).toFixed(2)} ms`,
   );
 }
