@@ -13,7 +13,7 @@
 // alike; prints the medians of both speeds and of their per-round ratio, and the save time per
 // tap early and late in a chapter, the latter from one more run whose store calls are timed
 // (the timed rounds carry no such wrappers). BENCH_PROFILE=<folder> records a CPU profile of one
-// controller run there. BENCH_NO_UPLOADS=1 leaves the archive uploads out, to tell the
+// controller run there (with BENCH_PROFILE_HEAP=1 an allocation profile instead). BENCH_NO_UPLOADS=1 leaves the archive uploads out, to tell the
 // reading work from the uploads; its figures are not the all-in ones the target is about.
 import './bench_env';
 import { spawn } from 'node:child_process';
@@ -278,6 +278,23 @@ async function profiled<T>(run: () => Promise<T>): Promise<T> {
   if (!folder) return run();
   const session = new Session();
   session.connect();
+  if (process.env.BENCH_PROFILE_HEAP === '1') {
+    // Every allocation sampled, the collected ones too: what the run makes, not what it keeps.
+    await session.post('HeapProfiler.enable');
+    await session.post('HeapProfiler.startSampling', {
+      samplingInterval: 1024,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+    try {
+      return await run();
+    } finally {
+      const { profile } = await session.post('HeapProfiler.stopSampling');
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(`${folder}/reading_loop.heapprofile`, JSON.stringify(profile));
+      session.disconnect();
+    }
+  }
   await session.post('Profiler.enable');
   await session.post('Profiler.setSamplingInterval', { interval: 50 });
   await session.post('Profiler.start');
