@@ -332,7 +332,9 @@ describe('copying a message', () => {
     expect(copy).toStrictEqual(ChatModel.fromJson(chat.toJson()));
     const [original, copied] = [options[0], copy.options?.[0]];
     expect(copied?.conditions[0]).not.toBe(original.conditions[0]);
-    expect(copied?.conditions[0].leftVariableList?.[0]).not.toBe(original.conditions[0].leftVariableList?.[0]);
+    expect(copied?.conditions[0].leftVariableList?.[0]).not.toBe(
+      original.conditions[0].leftVariableList?.[0],
+    );
     expect(copied?.diverts[0]).not.toBe(original.diverts[0]);
     expect(copied?.diverts[0].clothes_list).not.toBe(original.diverts[0].clothes_list);
     expect(copied?.variableHandlers[0].newValue).not.toBe(original.variableHandlers[0].newValue);
