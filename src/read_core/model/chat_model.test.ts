@@ -283,6 +283,23 @@ describe('copying a message', () => {
       scriptList: [{ id: 'inner', text: 'x', character: { id: 'c', character_name: 'C' } }],
     },
     { id: 'plot', msg_type: '6', subplot_id: 'S', subplot_name: 'S', model: 1, last_updated_time: 'x' },
+    {
+      id: 'speaker',
+      character: {
+        id: 'c',
+        character_name: 'A<blank>',
+        character_image_url: '  ',
+        drawing_image: 'd',
+        express: 'smile',
+        can_delete: 'Y',
+        character_collection_image_crop_parameters: ' ',
+        conditions: [{ variableName: 'x' }],
+        avatar_infos: [{ character_drawing_image: 'd2', conditions: [{ variableName: 'y' }] }],
+        voice_conf_infos: [{ status: 'ok', oneInfo: { id: 'vc' } }],
+        character_personal_info: { character_age: 19, character_images: ['i'] },
+      },
+      secondCharacter: [{ id: 'c2', character_name: 'B' }],
+    },
   ];
 
   test.each([...fixtureChats, ...kinds].map((json) => [String(json.id), json]))(

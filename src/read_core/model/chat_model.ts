@@ -262,7 +262,7 @@ export class ChatModel {
     c.scriptList = this.scriptList === null ? null : this.scriptList.map((m) => m.copy());
     c.id = this.id;
     c.option_group_id = this.option_group_id;
-    c.character = this.character ? Character.fromJson(this.character.toJson()) : null;
+    c.character = this.character ? this.character.jsonCopy() : null;
     c.secondCharacter = copyList(this.secondCharacter, Character.fromJson);
     c.paragraphName = this.paragraphName ? this.paragraphName : null;
     c.mark = this.mark;
