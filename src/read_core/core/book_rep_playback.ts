@@ -71,7 +71,7 @@ export abstract class BookRepPlayback extends BookRepStep {
     this.reading = true;
     // A caller that reads several times as one (the opening narration) shares its counters.
     const outer = this.readGuard;
-    this.readGuard = outer ?? { entries: new Map(), silent: 0 };
+    this.readGuard = outer ?? { entries: null, silent: 0 };
     try {
       return await this.readGuarded(options);
     } finally {
@@ -311,7 +311,7 @@ export abstract class BookRepPlayback extends BookRepStep {
     const gathered: ChatModel[] = [];
     const outer = this.readGuard;
     // The narration is one read: a node that it comes round to again and again is refused.
-    this.readGuard = { entries: new Map(), silent: 0 };
+    this.readGuard = { entries: null, silent: 0 };
     try {
       for (;;) {
         if (gathered.length >= MAX_READ_MESSAGES) {
