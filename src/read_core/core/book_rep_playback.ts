@@ -241,7 +241,7 @@ export abstract class BookRepPlayback extends BookRepStep {
       }
     }
     if (readMode !== ReadMode.untilOption && options.report !== false && result.length > 0) {
-      const added = await this.wctSet(this.wct, { listToAdd: result });
+      const added = this.countWordsRead(this.wct, { listToAdd: result });
       this.reportReadClick(
         result[result.length - 1],
         this.currentChapter,

@@ -305,9 +305,11 @@ export abstract class BookRepStep extends BookRepSubPlot {
   async afterAddItem(chat: ChatModel): Promise<void> {
     if (!(chat.need_calculate || chat.display_text !== '' || !chat.isText)) return;
     try {
-      const texts = this.book
-        ? await handleVarsCounts(this.book, chat.variableHandlers, ChangeFrom.chat)
-        : [];
+      // Most messages change no variable: they skip the handlers' async round.
+      const texts =
+        this.book && chat.variableHandlers.length > 0
+          ? await handleVarsCounts(this.book, chat.variableHandlers, ChangeFrom.chat)
+          : [];
       chat.varChangeTexts = texts;
       if (this.pendingChangeTexts.length > 0) {
         chat.varChangeTexts.push(...this.pendingChangeTexts);
