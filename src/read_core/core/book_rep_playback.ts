@@ -72,37 +72,36 @@ export abstract class BookRepPlayback extends BookRepStep {
     // A caller that reads several times as one (the opening narration) shares its counters.
     const outer = this.readGuard;
     this.readGuard = outer ?? { entries: null, silent: 0 };
+    // The read runs in this one frame (a tap reads once): no further async layers of its own.
     try {
-      return await this.readGuarded(options);
+      const readMode = options.readMode ?? ReadMode.onlyOne;
+      const state: ReadState = {
+        result: [],
+        code: 0,
+        previousCode: 0,
+        skipped: 0,
+        skipNode: this.currentParagraphModel,
+        readMode,
+        handleShopAfterItemAdded: options.handleShopAfterItemAdded,
+      };
+      try {
+        if (readMode === ReadMode.onlyOne) {
+          await this.readNext(state);
+          if (state.result.length > 0) await this.handleOne(state, state.result[state.result.length - 1]);
+        } else if (readMode === ReadMode.untilOption) await this.readUntilOption(state);
+        else await this.readPage(state);
+      } catch (e) {
+        if (e instanceof PlaybackBusyError) throw e;
+        this.endOnFault(state, e);
+      }
+      await this.finishRead(state, options);
+      const last = state.result[state.result.length - 1];
+      if (last?.isOption) this.markPendingOption();
+      return state.result;
     } finally {
       this.reading = false;
       this.readGuard = outer;
     }
-  }
-
-  private async readGuarded(options: ReadChatsOptions): Promise<ChatModel[]> {
-    const readMode = options.readMode ?? ReadMode.onlyOne;
-    const state: ReadState = {
-      result: [],
-      code: 0,
-      previousCode: 0,
-      skipped: 0,
-      skipNode: this.currentParagraphModel,
-      readMode,
-      handleShopAfterItemAdded: options.handleShopAfterItemAdded,
-    };
-    try {
-      if (readMode === ReadMode.onlyOne) await this.readOne(state);
-      else if (readMode === ReadMode.untilOption) await this.readUntilOption(state);
-      else await this.readPage(state);
-    } catch (e) {
-      if (e instanceof PlaybackBusyError) throw e;
-      this.endOnFault(state, e);
-    }
-    await this.finishRead(state, options);
-    const last = state.result[state.result.length - 1];
-    if (last?.isOption) this.markPendingOption();
-    return state.result;
   }
 
   /** A step failed on the story data: report it and end the chapter, keeping what was read. */
@@ -125,12 +124,6 @@ export abstract class BookRepPlayback extends BookRepStep {
       state.result.push(this.getChatChapterEnd());
     }
     state.code = StepCode.chapterEnd;
-  }
-
-  private async readOne(state: ReadState): Promise<void> {
-    const before = state.result.length;
-    await this.readNext(state);
-    if (state.result.length > before) await this.handleOne(state, state.result[state.result.length - 1]);
   }
 
   private async readUntilOption(state: ReadState): Promise<void> {

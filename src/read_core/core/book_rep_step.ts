@@ -387,7 +387,9 @@ export abstract class BookRepStep extends BookRepSubPlot {
       // Most steps read the next message of the node they are in, which needs no moving.
       const at = this.currentParagraphModel;
       state.code =
-        at && this.currentIndexInNode < at.chats.length ? StepCode.message : await this.handleIfThisInkyNodeEnd();
+        at && this.currentIndexInNode < at.chats.length
+          ? StepCode.message
+          : await this.handleIfThisInkyNodeEnd();
       if (this.currentParagraphModel !== state.skipNode) {
         state.skipNode = this.currentParagraphModel;
         state.skipped = 0;
