@@ -12,9 +12,10 @@
 // The two take turns over a few rounds, so that a busy moment of the machine falls on both
 // alike; prints the medians of both speeds and of their per-round ratio, and the save time per
 // tap early and late in a chapter, the latter from one more run whose store calls are timed
-// (the timed rounds carry no such wrappers). BENCH_PROFILE=<folder> records a CPU profile of one
-// controller run there (with BENCH_PROFILE_HEAP=1 an allocation profile instead). BENCH_NO_UPLOADS=1 leaves the archive uploads out, to tell the
-// reading work from the uploads; its figures are not the all-in ones the target is about.
+// (the timed rounds carry no such wrappers). BENCH_PROFILE=<folder> records a CPU profile of
+// one controller run there (with BENCH_PROFILE_HEAP=1 an allocation profile instead).
+// BENCH_NO_UPLOADS=1 leaves the archive uploads out, to tell the reading work from the
+// uploads; its figures are not the all-in ones the target is about.
 import './bench_env';
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
