@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { StoreKeys } from '../core/store_keys';
 import { SimpleListenerFilter, type VarChangeModel, VarListener, VarManager } from '../core/var_manager';
-import { VariablesHandleModel } from '../model';
+import { VariableModel, VariablesHandleModel } from '../model';
 import { ChangeFrom } from '../read_core';
 import { HeadlessReader } from '../testing/headless_reader';
 import {
@@ -15,7 +15,7 @@ import {
   real,
   textVar,
 } from '../testing/story_builder';
-import type { JsonMap } from '../utils/exact_json';
+import { type JsonMap, type JsonValue, parseExactJson } from '../utils/exact_json';
 import { handleVarsCounts } from './var_handler';
 import { getVarById, getVars, loadChapterInitVar, saveChapterInitVar, saveVars } from './var_store';
 
@@ -211,6 +211,18 @@ describe('variable storage', () => {
     await saveVars(copy, 'b1');
     expect(reader.store.getString('sp_var_info' + 'b1_charm')).toContain('"numValue":50.0');
     expect(value('charm')).toBe(50);
+  });
+
+  test('each read of a stored value is a copy of its own, down to nested values', async () => {
+    const text = '{"id":"","name":"random","vType":1,"numValue":2.0,"minValue":[1,{"k":2}]}';
+    await reader.store.setString(StoreKeys.variable('b1', 'random'), text);
+    const first = getVars('random')!;
+    expect(first).toStrictEqual(VariableModel.fromJson(parseExactJson(text)));
+    first.numValue = 9;
+    ((first.minValue as JsonValue[])[1] as JsonMap).k = 5;
+    const again = getVars('random')!;
+    expect(again).not.toBe(first);
+    expect(again).toStrictEqual(VariableModel.fromJson(parseExactJson(text)));
   });
 
   test('an unreadable stored value counts as missing', async () => {
