@@ -287,11 +287,17 @@ export abstract class BookRepPlayback extends BookRepStep {
     const saveAll = ReadCore.abConfig?.abSaveAll() === true;
     const trim = this.book?.visual_status === true;
     if (saveAll || !trim) return [...sent, ...result];
-    const tail = [
-      ...sent.slice(Math.max(0, sent.length - 2)),
-      ...result.slice(Math.max(0, result.length - 2)),
-    ];
-    const selection = DB.rd.getNeedSaveChats(tail.slice(-2), true);
+    // The last two of the sent messages followed by the new ones, without joining the lists.
+    const n = result.length;
+    const lastTwo =
+      n >= 2
+        ? [result[n - 2], result[n - 1]]
+        : n === 1
+          ? sent.length > 0
+            ? [sent[sent.length - 1], result[0]]
+            : [result[0]]
+          : sent.slice(-2);
+    const selection = DB.rd.getNeedSaveChats(lastTwo, true);
     if (readMode === ReadMode.turnPage && result.length >= selection.length) return [...result];
     return selection;
   }
