@@ -213,7 +213,14 @@ export abstract class BookRepPlayback extends BookRepStep {
     if (this.isInMain) {
       let stored: boolean;
       try {
-        stored = await this.storePosition(ended, readMode, result);
+        // The position and the messages to keep go in one write.
+        const position = this.positionToStore(ended, readMode, result);
+        if (position === null) stored = true;
+        else {
+          this.unsavedProgress = position;
+          stored = await DB.rd.saveProgress(this.bookId, position.progress, position.chats);
+          if (stored && this.unsavedProgress === position) this.unsavedProgress = null;
+        }
         if (readMode === ReadMode.turnPage) await DB.rd.setTurnPageNum(this.bookId, this.turnPageNum);
       } catch (e) {
         CoreLog.print(
@@ -245,18 +252,20 @@ export abstract class BookRepPlayback extends BookRepStep {
     }
   }
 
-  /** Stores the position with the messages to keep, in one write; false when the store failed. */
-  private async storePosition(
+  /**
+   * The position with the messages to keep, as the read leaves them; null when there is
+   * nothing to point at (the last stored position stays as it was).
+   */
+  private positionToStore(
     ended: boolean,
     readMode: ReadMode,
     result: readonly ChatModel[],
-  ): Promise<boolean> {
+  ): { progress: Progress; chats: ChatModel[] } | null {
     const chapter = this.currentChapter;
     const paragraphId = ended ? PROGRESS_END : (this.currentParagraphModel?.id ?? null);
     if (!chapter?.id || paragraphId === null) {
-      // Nothing to point at: the last stored position stays as it was.
       CoreLog.print('readChats: no chapter or node to store the position at');
-      return true;
+      return null;
     }
     try {
       this.bookDetailsDelegate?.beforeSaveProgress?.();
@@ -269,12 +278,7 @@ export abstract class BookRepPlayback extends BookRepStep {
       chatNo: ended ? '0' : String(this.currentIndexInNode),
       subPlotId: this.currentChildPlot?.id ?? null,
     });
-    const chats = this.messagesToKeep(readMode, result);
-    this.unsavedProgress = { progress, chats };
-    const unsaved = this.unsavedProgress;
-    const saved = await DB.rd.saveProgress(this.bookId, progress, chats);
-    if (saved && this.unsavedProgress === unsaved) this.unsavedProgress = null;
-    return saved;
+    return { progress, chats: this.messagesToKeep(readMode, result) };
   }
 
   /**
