@@ -72,7 +72,8 @@ export abstract class BookRepPlayback extends BookRepStep {
     // A caller that reads several times as one (the opening narration) shares its counters.
     const outer = this.readGuard;
     this.readGuard = outer ?? { entries: null, silent: 0 };
-    // The read runs in this one frame (a tap reads once): no further async layers of its own.
+    // The read runs in this one frame (a tap reads once), its finishing steps too: no further
+    // async layers of its own.
     try {
       const readMode = options.readMode ?? ReadMode.onlyOne;
       const state: ReadState = {
@@ -94,7 +95,31 @@ export abstract class BookRepPlayback extends BookRepStep {
         if (e instanceof PlaybackBusyError) throw e;
         this.endOnFault(state, e);
       }
-      await this.finishRead(state, options);
+      // Animates, stores the position and the messages to keep, counts and reports the read.
+      const { result } = state;
+      this.animateRead(result, options);
+      if (this.isInMain) {
+        let stored: boolean;
+        try {
+          // The position and the messages to keep go in one write.
+          const ended = state.code === StepCode.chapterEnd || state.code === StepCode.bookEnd;
+          const position = this.positionToStore(ended, readMode, result);
+          if (position === null) stored = true;
+          else {
+            this.unsavedProgress = position;
+            stored = await DB.rd.saveProgress(this.bookId, position.progress, position.chats);
+            if (stored && this.unsavedProgress === position) this.unsavedProgress = null;
+          }
+          if (readMode === ReadMode.turnPage) await DB.rd.setTurnPageNum(this.bookId, this.turnPageNum);
+        } catch (e) {
+          CoreLog.print(
+            `readChats could not store the position: ${CoreLog.errorText(e)} ${CoreLog.stackText(e)}`,
+          );
+          stored = false;
+        }
+        if (!stored) this.reportUnstored();
+      }
+      this.reportRead(result, readMode, options);
       const last = state.result[state.result.length - 1];
       if (last?.isOption) this.markPendingOption();
       return state.result;
@@ -197,59 +222,44 @@ export abstract class BookRepPlayback extends BookRepStep {
     this.turnPageNum = result.length;
   }
 
-  /** Animates, stores the position and the messages to keep, counts and reports the read. */
-  private async finishRead(state: ReadState, options: ReadChatsOptions): Promise<void> {
-    const { result, readMode } = state;
-    if (result.length <= MAX_ANIMATED && options.animateItemVarOrGk) {
-      for (const chat of result) {
-        try {
-          options.animateItemVarOrGk(chat);
-        } catch (e) {
-          CoreLog.print(`animateItemVarOrGk ${CoreLog.errorText(e)}`);
-        }
-      }
-    }
-    const ended = state.code === StepCode.chapterEnd || state.code === StepCode.bookEnd;
-    if (this.isInMain) {
-      let stored: boolean;
+  /** The read's messages get the page's per-message animation, when few enough. */
+  private animateRead(result: readonly ChatModel[], options: ReadChatsOptions): void {
+    if (result.length > MAX_ANIMATED || !options.animateItemVarOrGk) return;
+    for (const chat of result) {
       try {
-        // The position and the messages to keep go in one write.
-        const position = this.positionToStore(ended, readMode, result);
-        if (position === null) stored = true;
-        else {
-          this.unsavedProgress = position;
-          stored = await DB.rd.saveProgress(this.bookId, position.progress, position.chats);
-          if (stored && this.unsavedProgress === position) this.unsavedProgress = null;
-        }
-        if (readMode === ReadMode.turnPage) await DB.rd.setTurnPageNum(this.bookId, this.turnPageNum);
+        options.animateItemVarOrGk(chat);
       } catch (e) {
-        CoreLog.print(
-          `readChats could not store the position: ${CoreLog.errorText(e)} ${CoreLog.stackText(e)}`,
-        );
-        stored = false;
-      }
-      if (!stored) {
-        // The messages are still shown and the position moves on in memory; the store keeps
-        // the position it had until a later write (this read's retry or the next read) succeeds.
-        reportInvalidGoto(InvalidGoto.STORAGE_ERROR, {
-          map: {
-            where: 'store position',
-            chapter_id: this.currentChapter?.id ?? null,
-            paragraph_id: this.currentParagraphModel?.id ?? null,
-          },
-        });
+        CoreLog.print(`animateItemVarOrGk ${CoreLog.errorText(e)}`);
       }
     }
-    if (readMode !== ReadMode.untilOption && options.report !== false && result.length > 0) {
-      const added = this.countWordsRead(this.wct, { listToAdd: result });
-      this.reportReadClick(
-        result[result.length - 1],
-        this.currentChapter,
-        this.sentList.length + 1,
-        { wct_add: added },
-        { addChats: result, addCount: result.length, immediatelyReport: readMode === ReadMode.turnPage },
-      );
-    }
+  }
+
+  /**
+   * The store did not take the position: the messages are still shown and the position moves
+   * on in memory; the store keeps the position it had until a later write (this read's retry
+   * or the next read) succeeds.
+   */
+  private reportUnstored(): void {
+    reportInvalidGoto(InvalidGoto.STORAGE_ERROR, {
+      map: {
+        where: 'store position',
+        chapter_id: this.currentChapter?.id ?? null,
+        paragraph_id: this.currentParagraphModel?.id ?? null,
+      },
+    });
+  }
+
+  /** Counts and reports the read's messages. */
+  private reportRead(result: ChatModel[], readMode: ReadMode, options: ReadChatsOptions): void {
+    if (readMode === ReadMode.untilOption || options.report === false || result.length === 0) return;
+    const added = this.countWordsRead(this.wct, { listToAdd: result });
+    this.reportReadClick(
+      result[result.length - 1],
+      this.currentChapter,
+      this.sentList.length + 1,
+      { wct_add: added },
+      { addChats: result, addCount: result.length, immediatelyReport: readMode === ReadMode.turnPage },
+    );
   }
 
   /**
