@@ -225,6 +225,26 @@ describe('variable storage', () => {
     expect(again).toStrictEqual(VariableModel.fromJson(parseExactJson(text)));
   });
 
+  test.each([
+    ['a whole number', 'n', 1, 7],
+    ['a negative whole number', 'n', 1, -3],
+    ['a real', 'n', 1, 1.5],
+    ['a tiny real', 'n', 1, 1e-7],
+    ['a truth value', 'b', 2, true],
+    ['a text', 't', 3, '林 "quoted"'],
+  ] as const)('%s is read back after a save as its stored text reads', async (_what, name, vType, v) => {
+    const variable = new VariableModel();
+    Object.assign(variable, { name, vType, displayName: 'D', sortIndex: 2 });
+    if (typeof v === 'number') variable.numValue = v;
+    else if (typeof v === 'boolean') variable.boolValue = v;
+    else variable.strValue = v;
+    await saveVars(variable, 'b1');
+    const text = reader.store.getString(StoreKeys.variable('b1', name));
+    expect(getVars(name)).toStrictEqual(VariableModel.fromJson(parseExactJson(text)));
+    variable.numValue = 99;
+    expect(getVars(name)?.getValue()).toBe(v);
+  });
+
   test('an unreadable stored value counts as missing', async () => {
     await reader.store.setString(StoreKeys.variable('b1', 'charm'), '{broken');
     expect(getVars('charm')).toBe(null);
