@@ -213,9 +213,11 @@ async function playCore(generated: Generated, readMode: ReadMode): Promise<Run> 
   };
 }
 
-export function playInk(storyJson: string): Run {
+/** `beforeClock` runs once the story is loaded, just before the clock starts. */
+export function playInk(storyJson: string, beforeClock?: () => void): Run {
   const story = new Story(storyJson);
   let lines = 0;
+  beforeClock?.();
   const start = performance.now();
   for (;;) {
     while (story.canContinue) {

@@ -2,17 +2,28 @@
 // chapters of 200 nodes), all-in: the tap guards, the reads, the rows' protocol with every
 // animation ending at once, chapter changes, the saving of the position and kept messages
 // and the archive uploads (to the stand-in), beside inkjs playing the same story.
+// Taps as separate tasks: as in the app, where each tap is an input event of its own, the loop
+// ends its task before each tap (setImmediate, the cheapest task switch Node has), so the
+// archive uploads' network waits pass while the reader reads on; their client work stays on
+// the clock, and the clock stops only once every upload has settled. The cost of the task
+// switches alone is measured and printed beside the figures. Each timed run (of both) starts on
+// a collected heap, so that the garbage of the chapter parse before the clock, or of an earlier
+// run, is not collected on the clock of the next.
 // The two take turns over a few rounds, so that a busy moment of the machine falls on both
 // alike; prints the medians of both speeds and of their per-round ratio, and the save time per
-// tap early and late in a chapter. BENCH_PROFILE=<folder> records a CPU profile of one
-// controller run there. BENCH_NO_UPLOADS=1 leaves the archive uploads out, to tell the
-// reading work from the uploads; its figures are not the all-in ones the target is about.
+// tap early and late in a chapter, the latter from one more run whose store calls are timed
+// (the timed rounds carry no such wrappers). BENCH_PROFILE=<folder> records a CPU profile of
+// one controller run there (with BENCH_PROFILE_HEAP=1 an allocation profile instead).
+// BENCH_NO_UPLOADS=1 leaves the archive uploads out, to tell the reading work from the
+// uploads; its figures are not the all-in ones the target is about.
 import './bench_env';
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Session } from 'node:inspector/promises';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { Compiler } from 'inkjs/compiler/Compiler';
 import { AppRep } from '../src/base/app_rep';
 import { DioManager } from '../src/http/dio_manager';
@@ -28,6 +39,20 @@ import { type Generated, generate, playInk } from './engine.bench';
 import { benchBookId } from './reading_loop_stand_in';
 
 const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));
+
+setFlagsFromString('--expose-gc');
+/** A full collection, before a clock starts. */
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/** Ends the present task: the next tap comes as an input event of its own. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** The time `count` task switches take alone, in ms: the share of the loop's time that is no reading. */
+async function taskSwitchMs(count: number): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < count; i++) await nextTask();
+  return performance.now() - start;
+}
 
 // Frames end at once: nothing draws here, and the reading loop waits for one per row.
 globalThis.requestAnimationFrame = ((cb: FrameRequestCallback) => {
@@ -83,6 +108,8 @@ class BenchReadingRep extends BookVisualRep {
 
 interface TapRun {
   ms: number;
+  /** CPU time of the process (all its threads) over the run. */
+  cpuMs: number;
   nodes: number;
   lines: number;
   score: number;
@@ -100,7 +127,12 @@ interface TapRun {
   failedUploads: number;
 }
 
-async function playVisual(generated: Generated): Promise<TapRun> {
+/**
+ * One run to the book's end. `timeSaves`: the store's calls on the tap path are timed, which
+ * puts a wrapper and two clock reads on every tap; only the run that gives the store figures
+ * does, not the timed rounds.
+ */
+async function playVisual(generated: Generated, timeSaves = false): Promise<TapRun> {
   const models = new Map(
     generated.chapters.map((c) => [
       String(c.id),
@@ -148,14 +180,18 @@ async function playVisual(generated: Generated): Promise<TapRun> {
       }
     };
   let tapSave = 0;
-  store.saveProgress = timed(store.saveProgress.bind(store), (ms) => {
-    saveMs += ms;
-    tapSave += ms;
-  });
-  store.saveSendListData = timed(store.saveSendListData.bind(store), (ms) => {
-    saveMs += ms;
-    tapSave += ms;
-  });
+  const saveProgress = store.saveProgress;
+  const saveSendListData = store.saveSendListData;
+  if (timeSaves) {
+    store.saveProgress = timed(store.saveProgress.bind(store), (ms) => {
+      saveMs += ms;
+      tapSave += ms;
+    });
+    store.saveSendListData = timed(store.saveSendListData.bind(store), (ms) => {
+      saveMs += ms;
+      tapSave += ms;
+    });
+  }
   const flush = store.flushProgress.bind(store);
   store.flushProgress = async () => {
     const t = performance.now();
@@ -168,7 +204,9 @@ async function playVisual(generated: Generated): Promise<TapRun> {
   const lateUs: number[] = [];
   let lines = 0;
   let taps = 0;
+  collectGarbage();
   const start = performance.now();
+  const cpuStart = process.cpuUsage();
   await rep.loadChapterFirst(0);
   let perChapter: number[] = [];
   let chapterId = rep.currentChapter?.id;
@@ -176,6 +214,7 @@ async function playVisual(generated: Generated): Promise<TapRun> {
     const last = rep.sentList[rep.sentList.length - 1];
     if (!last || last.isBookEnd) break;
     tapSave = 0;
+    await nextTask();
     if (last.isOption) {
       const chosen = (last.options ?? []).find((o) => o.is_show);
       if (!chosen) throw new Error('no visible option');
@@ -190,7 +229,7 @@ async function playVisual(generated: Generated): Promise<TapRun> {
       perChapter = [];
       chapterId = rep.currentChapter?.id;
     }
-    perChapter.push(tapSave * 1000);
+    if (timeSaves) perChapter.push(tapSave * 1000);
     const now = rep.sentList[rep.sentList.length - 1];
     if (now && now !== last && !now.isOption && !now.isChapterEnd && !now.isBookEnd) lines++;
   }
@@ -200,12 +239,18 @@ async function playVisual(generated: Generated): Promise<TapRun> {
   earlyUs.push(...perChapter.slice(0, 50));
   lateUs.push(...perChapter.slice(-50));
   const ms = performance.now() - start;
+  const cpu = process.cpuUsage(cpuStart);
+  const cpuMs = (cpu.user + cpu.system) / 1000;
   const score = Number(
     (await import('../src/read_core/helper/var_store')).getVars('score')?.getValue() ?? Number.NaN,
   );
   store.archive.uploadArchive = upload;
+  store.saveProgress = saveProgress;
+  store.saveSendListData = saveSendListData;
+  store.flushProgress = flush;
   return {
     ms,
+    cpuMs,
     nodes: rep.nodes,
     lines: lines + 1,
     score,
@@ -234,6 +279,23 @@ async function profiled<T>(run: () => Promise<T>): Promise<T> {
   if (!folder) return run();
   const session = new Session();
   session.connect();
+  if (process.env.BENCH_PROFILE_HEAP === '1') {
+    // Every allocation sampled, the collected ones too: what the run makes, not what it keeps.
+    await session.post('HeapProfiler.enable');
+    await session.post('HeapProfiler.startSampling', {
+      samplingInterval: 1024,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+    try {
+      return await run();
+    } finally {
+      const { profile } = await session.post('HeapProfiler.stopSampling');
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(`${folder}/reading_loop.heapprofile`, JSON.stringify(profile));
+      session.disconnect();
+    }
+  }
   await session.post('Profiler.enable');
   await session.post('Profiler.setSamplingInterval', { interval: 50 });
   await session.post('Profiler.start');
@@ -269,16 +331,19 @@ async function compare(): Promise<void> {
   const visuals: TapRun[] = [];
   const inks: number[] = [];
   const ratios: number[] = [];
-  let ink = playInk(storyJson);
+  let ink = playInk(storyJson, collectGarbage);
+  const switches: number[] = [];
   for (let r = 0; r < rounds; r++) {
     let visual: TapRun;
     if (r % 2 === 0) {
       visual = await playVisual(generated);
-      ink = playInk(storyJson);
+      ink = playInk(storyJson, collectGarbage);
     } else {
-      ink = playInk(storyJson);
+      ink = playInk(storyJson, collectGarbage);
       visual = await playVisual(generated);
     }
+    collectGarbage();
+    switches.push(await taskSwitchMs(visual.taps));
     if (visual.score !== ink.score) {
       throw new Error(
         `the runs differ: reading page ${visual.lines} lines score ${visual.score}, ink ${ink.lines} lines score ${ink.score}`,
@@ -288,6 +353,7 @@ async function compare(): Promise<void> {
     inks.push(ink.ms);
     ratios.push(ink.ms / visual.ms);
   }
+  const saves = await playVisual(generated, true);
   if (process.env.BENCH_PROFILE) await profiled(() => playVisual(generated));
   const mid = (pick: (v: TapRun) => number) => median(visuals.map(pick));
   const visual = visuals[0];
@@ -297,11 +363,14 @@ async function compare(): Promise<void> {
     console.log('BENCH_NO_UPLOADS=1: the archive uploads are left out; these are not the all-in figures');
   console.log(
     `both played the story to its end, final score ${ink.score}; ${visual.taps} taps, ${visual.nodes} nodes; ` +
-      `medians of ${rounds} rounds taking turns`,
+      `medians of ${rounds} rounds taking turns, each run on a collected heap`,
   );
   console.log(
-    `reading controller, all-in: ${visualMs.toFixed(0)} ms, ${perSecond(visual.nodes, visualMs)} nodes/s, ` +
-      `${perSecond(visual.taps, visualMs)} taps/s`,
+    `reading controller, all-in, taps as separate tasks: ${visualMs.toFixed(0)} ms, ${perSecond(visual.nodes, visualMs)} nodes/s, ` +
+      `${perSecond(visual.taps, visualMs)} taps/s; CPU ${mid((v) => v.cpuMs).toFixed(0)} ms`,
+  );
+  console.log(
+    `  of which the ${visual.taps} task switches alone: ${median(switches).toFixed(0)} ms (measured apart, left in)`,
   );
   console.log(`inkjs: ${inkMs.toFixed(0)} ms, ${perSecond(visual.nodes, inkMs)} nodes/s`);
   console.log(
@@ -309,12 +378,13 @@ async function compare(): Promise<void> {
       `(${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} over the rounds; above 1: the controller is faster; target: at least 1.20)`,
   );
   console.log(
-    `saving: ${mid((v) => v.saveMs).toFixed(1)} ms on the tap path, ${mid((v) => v.flushMs).toFixed(1)} ms in ${visual.flushes} writes behind; ` +
+    `saving (a run of its own, its store calls timed): ${saves.saveMs.toFixed(1)} ms on the tap path, ` +
+      `${mid((v) => v.flushMs).toFixed(1)} ms in ${visual.flushes} writes behind; ` +
       `${visual.uploads} archive uploads taken by the stand-in, ${visual.failedUploads} not`,
   );
   console.log(
-    `  store time per tap, median: first 50 taps of a chapter ${median(visuals.flatMap((v) => v.earlyUs)).toFixed(1)} µs, ` +
-      `last 50 taps ${median(visuals.flatMap((v) => v.lateUs)).toFixed(1)} µs; ` +
+    `  store time per tap, median: first 50 taps of a chapter ${median(saves.earlyUs).toFixed(1)} µs, ` +
+      `last 50 taps ${median(saves.lateUs).toFixed(1)} µs; ` +
       `written behind per chapter ${mid((v) => v.flushMs / Math.max(1, v.flushes)).toFixed(2)} ms`,
   );
 }

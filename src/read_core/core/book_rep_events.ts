@@ -103,6 +103,11 @@ export abstract class BookRepEvents extends BookRepState {
    * the wait (a database round trip) would fall on every read.
    */
   async wctSet(count: number, options: { listToAdd?: readonly ChatModel[] } = {}): Promise<number> {
+    return this.countWordsRead(count, options);
+  }
+
+  /** `wctSet` without the promise, for the read that runs on every tap. */
+  protected countWordsRead(count: number, options: { listToAdd?: readonly ChatModel[] } = {}): number {
     const list = options.listToAdd ?? [];
     let result = -1;
     let changed: boolean;

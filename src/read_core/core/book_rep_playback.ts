@@ -71,38 +71,62 @@ export abstract class BookRepPlayback extends BookRepStep {
     this.reading = true;
     // A caller that reads several times as one (the opening narration) shares its counters.
     const outer = this.readGuard;
-    this.readGuard = outer ?? { entries: new Map(), silent: 0 };
+    this.readGuard = outer ?? { entries: null, silent: 0 };
+    // The read runs in this one frame (a tap reads once), its finishing steps too: no further
+    // async layers of its own.
     try {
-      return await this.readGuarded(options);
+      const readMode = options.readMode ?? ReadMode.onlyOne;
+      const state: ReadState = {
+        result: [],
+        code: 0,
+        previousCode: 0,
+        skipped: 0,
+        skipNode: this.currentParagraphModel,
+        readMode,
+        handleShopAfterItemAdded: options.handleShopAfterItemAdded,
+      };
+      try {
+        if (readMode === ReadMode.onlyOne) {
+          await this.readNext(state);
+          if (state.result.length > 0) await this.handleOne(state, state.result[state.result.length - 1]);
+        } else if (readMode === ReadMode.untilOption) await this.readUntilOption(state);
+        else await this.readPage(state);
+      } catch (e) {
+        if (e instanceof PlaybackBusyError) throw e;
+        this.endOnFault(state, e);
+      }
+      // Animates, stores the position and the messages to keep, counts and reports the read.
+      const { result } = state;
+      this.animateRead(result, options);
+      if (this.isInMain) {
+        let stored: boolean;
+        try {
+          // The position and the messages to keep go in one write.
+          const ended = state.code === StepCode.chapterEnd || state.code === StepCode.bookEnd;
+          const position = this.positionToStore(ended, readMode, result);
+          if (position === null) stored = true;
+          else {
+            this.unsavedProgress = position;
+            stored = await DB.rd.saveProgress(this.bookId, position.progress, position.chats);
+            if (stored && this.unsavedProgress === position) this.unsavedProgress = null;
+          }
+          if (readMode === ReadMode.turnPage) await DB.rd.setTurnPageNum(this.bookId, this.turnPageNum);
+        } catch (e) {
+          CoreLog.print(
+            `readChats could not store the position: ${CoreLog.errorText(e)} ${CoreLog.stackText(e)}`,
+          );
+          stored = false;
+        }
+        if (!stored) this.reportUnstored();
+      }
+      this.reportRead(result, readMode, options);
+      const last = state.result[state.result.length - 1];
+      if (last?.isOption) this.markPendingOption();
+      return state.result;
     } finally {
       this.reading = false;
       this.readGuard = outer;
     }
-  }
-
-  private async readGuarded(options: ReadChatsOptions): Promise<ChatModel[]> {
-    const readMode = options.readMode ?? ReadMode.onlyOne;
-    const state: ReadState = {
-      result: [],
-      code: 0,
-      previousCode: 0,
-      skipped: 0,
-      skipNode: this.currentParagraphModel,
-      readMode,
-      handleShopAfterItemAdded: options.handleShopAfterItemAdded,
-    };
-    try {
-      if (readMode === ReadMode.onlyOne) await this.readOne(state);
-      else if (readMode === ReadMode.untilOption) await this.readUntilOption(state);
-      else await this.readPage(state);
-    } catch (e) {
-      if (e instanceof PlaybackBusyError) throw e;
-      this.endOnFault(state, e);
-    }
-    await this.finishRead(state, options);
-    const last = state.result[state.result.length - 1];
-    if (last?.isOption) this.markPendingOption();
-    return state.result;
   }
 
   /** A step failed on the story data: report it and end the chapter, keeping what was read. */
@@ -125,12 +149,6 @@ export abstract class BookRepPlayback extends BookRepStep {
       state.result.push(this.getChatChapterEnd());
     }
     state.code = StepCode.chapterEnd;
-  }
-
-  private async readOne(state: ReadState): Promise<void> {
-    const before = state.result.length;
-    await this.readNext(state);
-    if (state.result.length > before) await this.handleOne(state, state.result[state.result.length - 1]);
   }
 
   private async readUntilOption(state: ReadState): Promise<void> {
@@ -204,66 +222,60 @@ export abstract class BookRepPlayback extends BookRepStep {
     this.turnPageNum = result.length;
   }
 
-  /** Animates, stores the position and the messages to keep, counts and reports the read. */
-  private async finishRead(state: ReadState, options: ReadChatsOptions): Promise<void> {
-    const { result, readMode } = state;
-    if (result.length <= MAX_ANIMATED && options.animateItemVarOrGk) {
-      for (const chat of result) {
-        try {
-          options.animateItemVarOrGk(chat);
-        } catch (e) {
-          CoreLog.print(`animateItemVarOrGk ${CoreLog.errorText(e)}`);
-        }
-      }
-    }
-    const ended = state.code === StepCode.chapterEnd || state.code === StepCode.bookEnd;
-    if (this.isInMain) {
-      let stored: boolean;
+  /** The read's messages get the page's per-message animation, when few enough. */
+  private animateRead(result: readonly ChatModel[], options: ReadChatsOptions): void {
+    if (result.length > MAX_ANIMATED || !options.animateItemVarOrGk) return;
+    for (const chat of result) {
       try {
-        stored = await this.storePosition(ended, readMode, result);
-        if (readMode === ReadMode.turnPage) await DB.rd.setTurnPageNum(this.bookId, this.turnPageNum);
+        options.animateItemVarOrGk(chat);
       } catch (e) {
-        CoreLog.print(
-          `readChats could not store the position: ${CoreLog.errorText(e)} ${CoreLog.stackText(e)}`,
-        );
-        stored = false;
+        CoreLog.print(`animateItemVarOrGk ${CoreLog.errorText(e)}`);
       }
-      if (!stored) {
-        // The messages are still shown and the position moves on in memory; the store keeps
-        // the position it had until a later write (this read's retry or the next read) succeeds.
-        reportInvalidGoto(InvalidGoto.STORAGE_ERROR, {
-          map: {
-            where: 'store position',
-            chapter_id: this.currentChapter?.id ?? null,
-            paragraph_id: this.currentParagraphModel?.id ?? null,
-          },
-        });
-      }
-    }
-    if (readMode !== ReadMode.untilOption && options.report !== false && result.length > 0) {
-      const added = await this.wctSet(this.wct, { listToAdd: result });
-      this.reportReadClick(
-        result[result.length - 1],
-        this.currentChapter,
-        this.sentList.length + 1,
-        { wct_add: added },
-        { addChats: result, addCount: result.length, immediatelyReport: readMode === ReadMode.turnPage },
-      );
     }
   }
 
-  /** Stores the position with the messages to keep, in one write; false when the store failed. */
-  private async storePosition(
+  /**
+   * The store did not take the position: the messages are still shown and the position moves
+   * on in memory; the store keeps the position it had until a later write (this read's retry
+   * or the next read) succeeds.
+   */
+  private reportUnstored(): void {
+    reportInvalidGoto(InvalidGoto.STORAGE_ERROR, {
+      map: {
+        where: 'store position',
+        chapter_id: this.currentChapter?.id ?? null,
+        paragraph_id: this.currentParagraphModel?.id ?? null,
+      },
+    });
+  }
+
+  /** Counts and reports the read's messages. */
+  private reportRead(result: ChatModel[], readMode: ReadMode, options: ReadChatsOptions): void {
+    if (readMode === ReadMode.untilOption || options.report === false || result.length === 0) return;
+    const added = this.countWordsRead(this.wct, { listToAdd: result });
+    this.reportReadClick(
+      result[result.length - 1],
+      this.currentChapter,
+      this.sentList.length + 1,
+      { wct_add: added },
+      { addChats: result, addCount: result.length, immediatelyReport: readMode === ReadMode.turnPage },
+    );
+  }
+
+  /**
+   * The position with the messages to keep, as the read leaves them; null when there is
+   * nothing to point at (the last stored position stays as it was).
+   */
+  private positionToStore(
     ended: boolean,
     readMode: ReadMode,
     result: readonly ChatModel[],
-  ): Promise<boolean> {
+  ): { progress: Progress; chats: ChatModel[] } | null {
     const chapter = this.currentChapter;
     const paragraphId = ended ? PROGRESS_END : (this.currentParagraphModel?.id ?? null);
     if (!chapter?.id || paragraphId === null) {
-      // Nothing to point at: the last stored position stays as it was.
       CoreLog.print('readChats: no chapter or node to store the position at');
-      return true;
+      return null;
     }
     try {
       this.bookDetailsDelegate?.beforeSaveProgress?.();
@@ -276,12 +288,7 @@ export abstract class BookRepPlayback extends BookRepStep {
       chatNo: ended ? '0' : String(this.currentIndexInNode),
       subPlotId: this.currentChildPlot?.id ?? null,
     });
-    const chats = this.messagesToKeep(readMode, result);
-    this.unsavedProgress = { progress, chats };
-    const unsaved = this.unsavedProgress;
-    const saved = await DB.rd.saveProgress(this.bookId, progress, chats);
-    if (saved && this.unsavedProgress === unsaved) this.unsavedProgress = null;
-    return saved;
+    return { progress, chats: this.messagesToKeep(readMode, result) };
   }
 
   /**
@@ -294,11 +301,17 @@ export abstract class BookRepPlayback extends BookRepStep {
     const saveAll = ReadCore.abConfig?.abSaveAll() === true;
     const trim = this.book?.visual_status === true;
     if (saveAll || !trim) return [...sent, ...result];
-    const tail = [
-      ...sent.slice(Math.max(0, sent.length - 2)),
-      ...result.slice(Math.max(0, result.length - 2)),
-    ];
-    const selection = DB.rd.getNeedSaveChats(tail.slice(-2), true);
+    // The last two of the sent messages followed by the new ones, without joining the lists.
+    const n = result.length;
+    const lastTwo =
+      n >= 2
+        ? [result[n - 2], result[n - 1]]
+        : n === 1
+          ? sent.length > 0
+            ? [sent[sent.length - 1], result[0]]
+            : [result[0]]
+          : sent.slice(-2);
+    const selection = DB.rd.getNeedSaveChats(lastTwo, true);
     if (readMode === ReadMode.turnPage && result.length >= selection.length) return [...result];
     return selection;
   }
@@ -311,7 +324,7 @@ export abstract class BookRepPlayback extends BookRepStep {
     const gathered: ChatModel[] = [];
     const outer = this.readGuard;
     // The narration is one read: a node that it comes round to again and again is refused.
-    this.readGuard = { entries: new Map(), silent: 0 };
+    this.readGuard = { entries: null, silent: 0 };
     try {
       for (;;) {
         if (gathered.length >= MAX_READ_MESSAGES) {

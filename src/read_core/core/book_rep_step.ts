@@ -57,8 +57,8 @@ export const MAX_READ_MESSAGES = 2000;
 
 /** The loop counters of one read. */
 export interface ReadGuard {
-  /** Entries of each node, by node id. */
-  readonly entries: Map<string, number>;
+  /** Entries of each node, by node id; made at the read's first move to a node (most reads make none). */
+  entries: Map<string, number> | null;
   /** Steps since the last shown message. */
   silent: number;
 }
@@ -89,7 +89,7 @@ export abstract class BookRepStep extends BookRepSubPlot {
   protected readGuard: ReadGuard | null = null;
 
   private guardOfThisStep(): ReadGuard {
-    return this.readGuard ?? { entries: new Map(), silent: 0 };
+    return this.readGuard ?? { entries: null, silent: 0 };
   }
 
   /**
@@ -212,6 +212,7 @@ export abstract class BookRepStep extends BookRepSubPlot {
     const guard = this.readGuard;
     if (!guard) return false;
     const key = node.id ?? '';
+    guard.entries ??= new Map();
     const count = (guard.entries.get(key) ?? 0) + 1;
     guard.entries.set(key, count);
     return count > MAX_NODE_ENTRIES_PER_READ;
@@ -304,9 +305,11 @@ export abstract class BookRepStep extends BookRepSubPlot {
   async afterAddItem(chat: ChatModel): Promise<void> {
     if (!(chat.need_calculate || chat.display_text !== '' || !chat.isText)) return;
     try {
-      const texts = this.book
-        ? await handleVarsCounts(this.book, chat.variableHandlers, ChangeFrom.chat)
-        : [];
+      // Most messages change no variable: they skip the handlers' async round.
+      const texts =
+        this.book && chat.variableHandlers.length > 0
+          ? await handleVarsCounts(this.book, chat.variableHandlers, ChangeFrom.chat)
+          : [];
       chat.varChangeTexts = texts;
       if (this.pendingChangeTexts.length > 0) {
         chat.varChangeTexts.push(...this.pendingChangeTexts);
@@ -381,7 +384,12 @@ export abstract class BookRepStep extends BookRepSubPlot {
       // Past the limit no node is current any more, so this decision ends the chapter.
       if (hops > 0) await this.silentStepRefused(guard);
       state.previousCode = state.code;
-      state.code = await this.handleIfThisInkyNodeEnd();
+      // Most steps read the next message of the node they are in, which needs no moving.
+      const at = this.currentParagraphModel;
+      state.code =
+        at && this.currentIndexInNode < at.chats.length
+          ? StepCode.message
+          : await this.handleIfThisInkyNodeEnd();
       if (this.currentParagraphModel !== state.skipNode) {
         state.skipNode = this.currentParagraphModel;
         state.skipped = 0;

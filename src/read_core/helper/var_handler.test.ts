@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { StoreKeys } from '../core/store_keys';
 import { SimpleListenerFilter, type VarChangeModel, VarListener, VarManager } from '../core/var_manager';
-import { VariablesHandleModel } from '../model';
+import { VariableModel, VariablesHandleModel } from '../model';
 import { ChangeFrom } from '../read_core';
 import { HeadlessReader } from '../testing/headless_reader';
 import {
@@ -15,7 +15,7 @@ import {
   real,
   textVar,
 } from '../testing/story_builder';
-import type { JsonMap } from '../utils/exact_json';
+import { type JsonMap, type JsonValue, parseExactJson } from '../utils/exact_json';
 import { handleVarsCounts } from './var_handler';
 import { getVarById, getVars, loadChapterInitVar, saveChapterInitVar, saveVars } from './var_store';
 
@@ -211,6 +211,38 @@ describe('variable storage', () => {
     await saveVars(copy, 'b1');
     expect(reader.store.getString('sp_var_info' + 'b1_charm')).toContain('"numValue":50.0');
     expect(value('charm')).toBe(50);
+  });
+
+  test('each read of a stored value is a copy of its own, down to nested values', async () => {
+    const text = '{"id":"","name":"random","vType":1,"numValue":2.0,"minValue":[1,{"k":2}]}';
+    await reader.store.setString(StoreKeys.variable('b1', 'random'), text);
+    const first = getVars('random')!;
+    expect(first).toStrictEqual(VariableModel.fromJson(parseExactJson(text)));
+    first.numValue = 9;
+    ((first.minValue as JsonValue[])[1] as JsonMap).k = 5;
+    const again = getVars('random')!;
+    expect(again).not.toBe(first);
+    expect(again).toStrictEqual(VariableModel.fromJson(parseExactJson(text)));
+  });
+
+  test.each([
+    ['a whole number', 'n', 1, 7],
+    ['a negative whole number', 'n', 1, -3],
+    ['a real', 'n', 1, 1.5],
+    ['a tiny real', 'n', 1, 1e-7],
+    ['a truth value', 'b', 2, true],
+    ['a text', 't', 3, '林 "quoted"'],
+  ] as const)('%s is read back after a save as its stored text reads', async (_what, name, vType, v) => {
+    const variable = new VariableModel();
+    Object.assign(variable, { name, vType, displayName: 'D', sortIndex: 2 });
+    if (typeof v === 'number') variable.numValue = v;
+    else if (typeof v === 'boolean') variable.boolValue = v;
+    else variable.strValue = v;
+    await saveVars(variable, 'b1');
+    const text = reader.store.getString(StoreKeys.variable('b1', name));
+    expect(getVars(name)).toStrictEqual(VariableModel.fromJson(parseExactJson(text)));
+    variable.numValue = 99;
+    expect(getVars(name)?.getValue()).toBe(v);
   });
 
   test('an unreadable stored value counts as missing', async () => {

@@ -106,11 +106,22 @@ function applyOperand(variable: VariableModel, handler: VariablesHandleModel, op
 }
 
 /** The text that announces a number variable's change: the display name and the signed change ("Charm+2"). */
+/**
+ * The new value less the old, as the expression rule reckons it (rounded to two decimals).
+ * Whole numbers whose difference is exact in a double need none of the rule's work: a tap that
+ * adds to a score comes here.
+ */
+function valueChange(now: number, old: number): number | null {
+  const diff = now - old;
+  if (Number.isSafeInteger(now) && Number.isSafeInteger(old) && Number.isSafeInteger(diff)) return diff;
+  return parseReal(realEval(`${numberToText(now)} - ${numberToText(old)}`));
+}
+
 function changeText(variable: VariableModel, handler: VariablesHandleModel, oldValue: number): string | null {
   if (variable.vType !== VarType.number) return null;
   if (!variable.displayName || oldValue === INIT_NUM) return null;
   if (!variable.displayStatus || !variable.show_change_anim || !handler.show_change_anim) return null;
-  const change = parseReal(realEval(`${numberToText(variable.numValue)} - ${numberToText(oldValue)}`));
+  const change = valueChange(variable.numValue, oldValue);
   if (change === null || change === 0 || Number.isNaN(change)) return null;
   return `${variable.displayName}${change > 0 ? '+' : ''}${numberToText(change)}`;
 }

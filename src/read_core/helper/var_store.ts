@@ -2,7 +2,7 @@ import { StoreKeys } from '../core/store_keys';
 import { VarManager } from '../core/var_manager';
 import { DB } from '../db/db';
 import type { BookModel } from '../model';
-import { cloneVariableModel, VariableModel, VarType } from '../model/variable_model';
+import { cloneVariableModel, SPECIAL_NAMES, VariableModel, VarType } from '../model/variable_model';
 import { ChangeFrom, ReadCore } from '../read_core';
 import { CoreLog } from '../utils/core_log';
 import { type JsonValue, parseExactJson, stringifyExactJson } from '../utils/exact_json';
@@ -41,6 +41,22 @@ function parseStored(text: string): JsonValue {
   if (parsed.size >= PARSED_LIMIT) parsed.delete(parsed.keys().next().value as string);
   parsed.set(text, value);
   return value;
+}
+
+/**
+ * A value about to be stored, whose parse is known to be `json` itself: a plain number, truth
+ * value or text with none of the special names' extra keys reads back as the map it was
+ * written from (the exact writer's reals come back as reals). The next read of the text then
+ * needs no parse. `json` must be a map nothing else holds.
+ */
+function rememberWritten(variable: VariableModel, text: string, json: JsonValue): void {
+  if (variable.name === null || SPECIAL_NAMES.has(variable.name)) return;
+  const n = variable.numValue;
+  if (variable.vType === VarType.number && !(Number.isFinite(n) && !Object.is(n, -0) && Math.abs(n) < 1e21))
+    return;
+  if (parsed.has(text)) return;
+  if (parsed.size >= PARSED_LIMIT) parsed.delete(parsed.keys().next().value as string);
+  parsed.set(text, json);
 }
 
 function readStored(key: string): VariableModel | null | undefined {
@@ -100,10 +116,10 @@ export async function saveVars(
   const manager = VarManager.instance;
   const announce = from !== ChangeFrom.other && manager.hasListeners;
   const old = announce ? getVars(variable.name) : null;
-  await DB.user.setString(
-    StoreKeys.variable(bookId, variable.name ?? ''),
-    stringifyExactJson(variable.toJson()),
-  );
+  const json = variable.toJson();
+  const text = stringifyExactJson(json);
+  rememberWritten(variable, text, json);
+  await DB.user.setString(StoreKeys.variable(bookId, variable.name ?? ''), text);
   if (!announce || !manager.hasListeners) return;
   try {
     manager.onVarChange(bookId, old, variable, from);

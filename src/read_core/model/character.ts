@@ -5,7 +5,7 @@ import { StoryVarLookup } from '../utils/story_var_lookup';
 import { AvatarInfo } from './avatar_info';
 import { CharacterDubbingModel } from './character_dubbing_model';
 import { CharacterPersonalInfo } from './character_personal_info';
-import { readCollectionArt, writeCollectionArt } from './collection_art';
+import { copyCollectionArt, notBlank, readCollectionArt, writeCollectionArt } from './collection_art';
 import { ConditionModel } from './condition_model';
 
 const BLANK = '<blank>';
@@ -86,6 +86,35 @@ export class Character {
     writeCollectionArt(map, this);
     if (this.characterPersonalInfo) map.character_personal_info = this.characterPersonalInfo.toJson();
     return map;
+  }
+
+  /**
+   * What `fromJson(toJson())` gives (voices left out, the first name as the read name), made
+   * field by field: every shown message copies its speaker.
+   */
+  jsonCopy(): Character {
+    const c = new Character();
+    c.id = this.id ?? '';
+    c.bookId = this.bookId ?? '';
+    c.characterLead = this.characterLead ?? false;
+    c.oldData = this.oldData ?? false;
+    c.characterOriginName = this.characterOriginName ?? '';
+    c.rawName = c.characterOriginName;
+    c.characterImageUrl = notBlank(this.characterImageUrl);
+    c.characterImageUrlCropParameters = notBlank(this.characterImageUrlCropParameters);
+    c.drawingImage = notBlank(this.drawingImage);
+    c.drawingImageId = notBlank(this.drawingImageId);
+    c.imageCropParameters = notBlank(this.imageCropParameters);
+    c.conditions = this.conditions.map((m) => m.copy());
+    c.avatarInfos = this.avatarInfos.map((a) => AvatarInfo.fromJson(a.toJson()));
+    c.express = this.express;
+    copyCollectionArt(this, c);
+    c.canDelete = this.canDelete ?? 'N';
+    c.isConfigCollect = this.isConfigCollect ?? false;
+    c.characterPersonalInfo = this.characterPersonalInfo
+      ? CharacterPersonalInfo.fromJson(this.characterPersonalInfo.toJson())
+      : null;
+    return c;
   }
 
   /** A shallow copy: lists and the profile are shared; assign a new list to change the copy alone. */

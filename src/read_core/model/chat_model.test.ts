@@ -283,6 +283,23 @@ describe('copying a message', () => {
       scriptList: [{ id: 'inner', text: 'x', character: { id: 'c', character_name: 'C' } }],
     },
     { id: 'plot', msg_type: '6', subplot_id: 'S', subplot_name: 'S', model: 1, last_updated_time: 'x' },
+    {
+      id: 'speaker',
+      character: {
+        id: 'c',
+        character_name: 'A<blank>',
+        character_image_url: '  ',
+        drawing_image: 'd',
+        express: 'smile',
+        can_delete: 'Y',
+        character_collection_image_crop_parameters: ' ',
+        conditions: [{ variableName: 'x' }],
+        avatar_infos: [{ character_drawing_image: 'd2', conditions: [{ variableName: 'y' }] }],
+        voice_conf_infos: [{ status: 'ok', oneInfo: { id: 'vc' } }],
+        character_personal_info: { character_age: 19, character_images: ['i'] },
+      },
+      secondCharacter: [{ id: 'c2', character_name: 'B' }],
+    },
   ];
 
   test.each([...fixtureChats, ...kinds].map((json) => [String(json.id), json]))(
@@ -297,4 +314,47 @@ describe('copying a message', () => {
       expect(copy.variableHandlers).not.toBe(chat.variableHandlers);
     },
   );
+
+  test('an option group: options, their conditions, handlers and diverts copy as their JSON round trip does', () => {
+    const chat = ChatModel.fromJson(
+      parseExactJson(`{
+        "id": "-2", "msg_type": "-2",
+        "options": [
+          { "id": "o1", "option_group_id": "g", "text": "<blank>", "once": true, "is_right": null,
+            "conditions": [
+              { "variableName": "score", "cCondition": 2, "countTarget": 3.0, "textInCondition": "need 3",
+                "leftVariableList": [{ "name": "a", "vType": 1, "numValue": 1.5 }], "operatorList": ["+"] }
+            ],
+            "variableHandlers": [
+              { "variableName": "score", "handleMethod": 0, "changeValue": 2.0, "newValue": { "k": [1, 2.0] },
+                "variableList": [{ "name": "b" }], "operatorList": ["-"] }
+            ],
+            "diverts": [
+              { "name": "n", "nextId": "s2", "relation": null, "is_home_jump": null, "goods_group_id": null,
+                "clothes_list": ["c"], "conditions": [{ "variableName": "x", "countTarget": "Infinity" }] }
+            ],
+            "diverts_for_lock": [{ "nextId": "lock" }],
+            "image_infos": [{ "url": "u" }] },
+          { "id": "o2", "option_group_id": "g", "display_text": "shown", "text": null, "is_show": false }
+        ]
+      }`),
+    );
+    const options = chat.options ?? [];
+    // A target made infinite in memory goes through JSON as the text it came from.
+    options[0].conditions[0].countTarget = Number.POSITIVE_INFINITY;
+    options[0].variableHandlers[0].isSelect = true;
+    // Fields made empty in memory read back as their JSON defaults.
+    options[0].diverts[0].goods_group_id = null;
+    const copy = chat.copy();
+    expect(copy).toStrictEqual(ChatModel.fromJson(chat.toJson()));
+    const [original, copied] = [options[0], copy.options?.[0]];
+    expect(copied?.conditions[0]).not.toBe(original.conditions[0]);
+    expect(copied?.conditions[0].leftVariableList?.[0]).not.toBe(
+      original.conditions[0].leftVariableList?.[0],
+    );
+    expect(copied?.diverts[0]).not.toBe(original.diverts[0]);
+    expect(copied?.diverts[0].clothes_list).not.toBe(original.diverts[0].clothes_list);
+    expect(copied?.variableHandlers[0].newValue).not.toBe(original.variableHandlers[0].newValue);
+    expect(copied?.variableHandlers[0].isSelect).toBe(false);
+  });
 });

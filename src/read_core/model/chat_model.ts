@@ -256,13 +256,13 @@ export class ChatModel {
     c.image_mp4_is_cycle = this.image_mp4_is_cycle;
     c.is_ad = this.is_ad;
     c.gameKeys = copyList(this.gameKeys, GameKeyModel.fromJson);
-    c.conditions = copyList(this.conditions, ConditionModel.fromJson);
-    c.variableHandlers = copyList(this.variableHandlers, VariablesHandleModel.fromJson);
-    c.options = copyList(this.options, OptionModel.fromJson);
+    c.conditions = this.conditions === null ? null : this.conditions.map((m) => m.copy());
+    c.variableHandlers = this.variableHandlers.map((h) => h.copy());
+    c.options = this.options === null ? null : this.options.map((o) => o.copy());
     c.scriptList = this.scriptList === null ? null : this.scriptList.map((m) => m.copy());
     c.id = this.id;
     c.option_group_id = this.option_group_id;
-    c.character = this.character ? Character.fromJson(this.character.toJson()) : null;
+    c.character = this.character ? this.character.jsonCopy() : null;
     c.secondCharacter = copyList(this.secondCharacter, Character.fromJson);
     c.paragraphName = this.paragraphName ? this.paragraphName : null;
     c.mark = this.mark;

@@ -18,6 +18,19 @@ export function readCollectionArt(r: JsonReader, into: CollectionArt): void {
   into.characterCollectionAvatarCropParameters = r.str('character_collection_avatar_crop_parameters', '');
 }
 
+/** The pictures as `readCollectionArt` of `writeCollectionArt`'s map gives them. */
+export function copyCollectionArt(from: CollectionArt, into: CollectionArt): void {
+  into.characterCollectionImage = from.characterCollectionImage ?? '';
+  into.characterCollectionImageCropParameters = notBlank(from.characterCollectionImageCropParameters);
+  into.characterCollectionAvatar = from.characterCollectionAvatar ?? '';
+  into.characterCollectionAvatarCropParameters = notBlank(from.characterCollectionAvatarCropParameters);
+}
+
+/** A text that `putIfNotBlank` writes, else the empty text it reads back as. */
+export function notBlank(text: string): string {
+  return text.trim() !== '' ? text : '';
+}
+
 /** Writes the pictures; a crop text is written only when it is not blank. */
 export function writeCollectionArt(map: JsonMap, from: CollectionArt): void {
   map.character_collection_image = from.characterCollectionImage;

@@ -22,6 +22,10 @@ export const ConditionCode = {
 } as const;
 
 const OVERFLOW_LENGTH = 12;
+
+function copyVariables(list: readonly VariableModel[] | null): VariableModel[] | null {
+  return list === null ? null : list.map((v) => VariableModel.fromJson(v.toJson()));
+}
 const TRAILING_ZEROS = /([.]*0+)(?!.*\d)/g;
 
 /**
@@ -55,6 +59,22 @@ export class ConditionModel {
     // own JSON keeps both expressions; data that carries one shared "operatorList" still reads.
     c.leftOperatorList = r.strList('leftOperatorList') ?? r.strList('operatorList', []);
     c.rightOperatorList = r.strList('rightOperatorList') ?? r.strList('operatorList', []);
+    return c;
+  }
+
+  /** What `fromJson(toJson())` gives, made field by field: a copy is made for every shown option. */
+  copy(): ConditionModel {
+    const c = new ConditionModel();
+    c.variableName = this.variableName ?? '';
+    c.cCondition = this.cCondition;
+    const target = this.countTarget;
+    if (typeof target === 'number' && !Number.isFinite(target)) c.countTarget = String(target);
+    else if (target !== null && target !== undefined) c.countTarget = cloneJsonValue(target);
+    c.textInCondition = this.textInCondition ?? '';
+    c.leftVariableList = copyVariables(this.leftVariableList);
+    c.rightVariableList = copyVariables(this.rightVariableList);
+    c.leftOperatorList = [...this.leftOperatorList];
+    c.rightOperatorList = [...this.rightOperatorList];
     return c;
   }
 

@@ -38,6 +38,21 @@ export class DivertModel {
     return d;
   }
 
+  /** What `fromJson(toJson())` gives, made field by field. */
+  copy(): DivertModel {
+    const d = new DivertModel(this.name, this.nextId);
+    d.mark = this.mark;
+    d.relation = this.relation ?? 'or';
+    d.is_home_jump = this.is_home_jump ?? false;
+    d.conditions = this.conditions.map((c) => c.copy());
+    d.type = this.type ?? '';
+    d.goods_group_id = this.goods_group_id ?? '';
+    d.duplicate_id = this.duplicate_id ?? '';
+    d.wardrobe_group_id = this.wardrobe_group_id ?? '';
+    d.clothes_list = [...this.clothes_list];
+    return d;
+  }
+
   toJson(): JsonMap {
     return {
       name: this.name,

@@ -66,6 +66,37 @@ export class OptionModel {
     return o;
   }
 
+  /**
+   * What `fromJson(toJson())` gives, made field by field: every offered option group is
+   * copied, option by option, on each read.
+   */
+  copy(): OptionModel {
+    const o = new OptionModel();
+    o.id = this.id;
+    o.option_group_id = this.option_group_id;
+    o.text = this.text;
+    o.display_text = this.display_text ?? this.text ?? '';
+    o.mark = this.mark;
+    o.once = this.once;
+    o.is_select = this.is_select;
+    o.is_right = this.is_right;
+    o.is_ad = this.is_ad ?? false;
+    o.image_infos = this.image_infos.map((i) => ImageInfoModel.fromJson(i.toJson()));
+    o.un_lock_image_infos = this.un_lock_image_infos.map((i) => ImageInfoModel.fromJson(i.toJson()));
+    o.conditions = this.conditions.map((c) => c.copy());
+    o.gameKeys = this.gameKeys === null ? null : this.gameKeys.map((k) => GameKeyModel.fromJson(k.toJson()));
+    o.variableHandlers = this.variableHandlers.map((h) => h.copy());
+    o.diverts = this.diverts.map((d) => d.copy());
+    o.type = this.type ?? '';
+    o.type_for_lock = this.type_for_lock ?? '';
+    o.diverts_for_lock = this.diverts_for_lock.map((d) => d.copy());
+    o.group_has_ad = this.group_has_ad ?? false;
+    o.is_show = this.is_show ?? true;
+    o.not_reach_conditions_is_show = this.not_reach_conditions_is_show ?? false;
+    o.un_lock_custom_desc = this.un_lock_custom_desc ?? '';
+    return o;
+  }
+
   toJson(): JsonMap {
     const map: JsonMap = {
       id: this.id,

@@ -17,7 +17,8 @@ export const INIT_NUM = -99999;
 export const VarType = { number: 1, bool: 2, text: 3, outfit: 4 } as const;
 
 // The computed operands of expressions; only they carry their four extra fields.
-const SPECIAL_NAMES = new Set(['random', 'max', 'min']);
+/** Names whose variables carry bounds and operand names in their JSON form. */
+export const SPECIAL_NAMES: ReadonlySet<string> = new Set(['random', 'max', 'min']);
 const EXTRA_KEYS = ['minValue', 'maxValue', 'lVarName', 'rVarName'] as const;
 const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

@@ -41,6 +41,26 @@ export class VariablesHandleModel {
     return h;
   }
 
+  /** What `fromJson(toJson())` gives, made field by field (`isSelect` is not in the JSON form). */
+  copy(): VariablesHandleModel {
+    const h = new VariablesHandleModel();
+    h.variableName = this.variableName;
+    h.handleMethod = this.handleMethod;
+    h.variableList =
+      this.variableList === null ? null : this.variableList.map((v) => VariableModel.fromJson(v.toJson()));
+    h.operatorList = [...this.operatorList];
+    h.newValue = this.newValue === null ? null : cloneJsonValue(this.newValue);
+    h.changeValue = this.changeValue === null ? null : cloneJsonValue(this.changeValue);
+    h.is_select_by_chat = this.is_select_by_chat;
+    h.mark = this.mark;
+    h.customDesc = this.customDesc;
+    h.location_name = this.location_name;
+    h.exec_time_type = this.exec_time_type;
+    h.exec_time = this.exec_time;
+    h.show_change_anim = this.show_change_anim;
+    return h;
+  }
+
   toJson(): JsonMap {
     const map: JsonMap = {};
     if (this.variableName !== null) map.variableName = this.variableName;

@@ -237,6 +237,32 @@ describe('upload', () => {
       ['a', '3'],
     ]);
   });
+
+  test('an entry written by another page is read for its chapter; one that cannot be read goes', async () => {
+    await openTram();
+    const rec = (chapter_id: string, chat_text: string) =>
+      ({ book_id: bookId, chapter_id, chat_text }) as Partial<SlotRecord>;
+    await DBUser.instance.remove(`RereadList-${bookId}`);
+    await archive().saveRereadList(rec('a', '1'));
+    // Written past this archive's knowledge: a new text for chapter a, a broken one, a bare null.
+    const stored = DBUser.instance.getStringList(`RereadList-${bookId}`);
+    await DBUser.instance.setStringList(`RereadList-${bookId}`, [
+      ...stored,
+      JSON.stringify({ chapter_id: 'a', chat_text: 'other page' }),
+      '{broken',
+      'null',
+      JSON.stringify({ chapter_id: 'c', chat_text: 'kept' }),
+    ]);
+    expect(
+      archive()
+        .getRereadList(bookId)
+        .map((i) => i.chat_text),
+    ).toEqual(['1', 'other page', 'kept']);
+    await archive().saveRereadList(rec('a', '2'));
+    expect(DBUser.instance.getStringList(`RereadList-${bookId}`).map((t) => JSON.parse(t).chat_text)).toEqual(
+      ['kept', '2'],
+    );
+  });
 });
 
 describe('the summary of the last row', () => {

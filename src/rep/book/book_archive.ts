@@ -112,7 +112,9 @@ export class BookArchive {
     const list: ReReadItem[] = [];
     for (const text of DBUser.instance.getStringList(rereadListKey(bookId))) {
       try {
-        list.push(JSON.parse(text) as ReReadItem);
+        const item: unknown = JSON.parse(text);
+        if (typeof item === 'object' && item !== null) list.push(item as ReReadItem);
+        else LogUtil.d('a re-read entry is no record: left out');
       } catch {
         LogUtil.d('a re-read entry cannot be read: left out');
       }
@@ -120,7 +122,30 @@ export class BookArchive {
     return list;
   }
 
-  /** The record becomes the entry of its chapter, at the end of the list. */
+  /**
+   * The chapter id of each stored re-read entry, by the entry's stored text (null: it cannot be
+   * read). Every chapter's upload rewrites the list, and an entry holds a chapter's messages, so
+   * the entries kept are carried over as they are stored, and only a text not seen yet is read.
+   */
+  private readonly rereadChapters = new Map<string, string | null>();
+
+  private rereadChapterOf(text: string): string | null {
+    const known = this.rereadChapters.get(text);
+    if (known !== undefined) return known;
+    let chapterId: string | null = null;
+    try {
+      const item: unknown = JSON.parse(text);
+      if (typeof item === 'object' && item !== null)
+        chapterId = String((item as ReReadItem).chapter_id ?? '');
+    } catch {
+      // Left out of the list, as the list's reader leaves it out.
+    }
+    if (this.rereadChapters.size >= 512) this.rereadChapters.clear();
+    this.rereadChapters.set(text, chapterId);
+    return chapterId;
+  }
+
+  /** The record becomes the entry of its chapter, at the end of the list; entries that cannot be read go. */
   async saveRereadList(record: Partial<SlotRecord>): Promise<void> {
     const item: ReReadItem = {
       chapter_name: record.chapter_name ?? '',
@@ -130,12 +155,14 @@ export class BookArchive {
       chapter_id: record.chapter_id ?? '',
     };
     const bookId = record.book_id ?? '';
-    const list = this.getRereadList(bookId).filter((i) => i.chapter_id !== item.chapter_id);
-    list.push(item);
-    await DBUser.instance.setStringList(
-      rereadListKey(bookId),
-      list.map((i) => JSON.stringify(i)),
-    );
+    const texts = DBUser.instance.getStringList(rereadListKey(bookId)).filter((text) => {
+      const chapterId = this.rereadChapterOf(text);
+      return chapterId !== null && chapterId !== item.chapter_id;
+    });
+    const text = JSON.stringify(item);
+    this.rereadChapters.set(text, item.chapter_id);
+    texts.push(text);
+    await DBUser.instance.setStringList(rereadListKey(bookId), texts);
   }
 
   /**
