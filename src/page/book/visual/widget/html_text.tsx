@@ -21,7 +21,13 @@ export interface HtmlTextProps {
 export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) {
   const text = lineText(chat.display_text);
   const isHtml = chat.has_html === true;
-  const graphemes = useMemo(() => splitGraphemes(text), [text]);
+  // Split only while the line types: a new line starts untyped and an ended one shows whole,
+  // so the render of a tap's new row needs no split.
+  const split = useRef<{ text: string; graphemes: string[] } | null>(null);
+  const graphemesOf = (): string[] => {
+    if (split.current?.text !== text) split.current = { text, graphemes: splitGraphemes(text) };
+    return split.current.graphemes;
+  };
   // How far the line is typed, for the text it was set for: a new text starts untyped (whole,
   // with HTML) without a render of its own, so that the leave of the old line need not be
   // drawn before the new one comes.
@@ -97,7 +103,7 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
   const done = isHtml ? !holding : t >= 1;
   return (
     <div className={styles.box} style={style} data-testid="html-text" data-typing={done ? 'done' : 'running'}>
-      {isHtml ? chatHtmlToReact(text) : revealedText(graphemes, t)}
+      {isHtml ? chatHtmlToReact(text) : t <= 0 ? '' : t >= 1 ? text : revealedText(graphemesOf(), t)}
     </div>
   );
 }
