@@ -388,6 +388,10 @@ async function main(): Promise<void> {
       '[data-testid="reading-content"] [data-chat-id]',
       'data-chat-id',
     );
+    // The taps near message 5,000 read on from there: a page that came back elsewhere would
+    // give its figures for the wrong place.
+    if (Number(lastShown?.replace('bm-', '') ?? 0) <= at)
+      throw new Error(`the page read on from message 1, not from message ${at} (last shown ${lastShown})`);
     await late.context.close();
     await early.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -412,7 +416,8 @@ async function main(): Promise<void> {
           `(${median(f.total).toFixed(1)} ms in all, ${median(f.leave).toFixed(1)} ms of it the portrait's leave animation; ` +
           `${f.own.filter((v) => v <= 16.7).length} of ${f.own.length} within one frame; ` +
           `${median(f.beforeRow).toFixed(1)} ms of the own until the row is in the page, ` +
-          `${median(f.read).toFixed(1)} ms of it before the old row starts to leave)`,
+          `${median(f.read).toFixed(1)} ms of it before the old row starts to leave, ` +
+          `${median(f.input).toFixed(1)} ms of that until the click reached the page)`,
       );
     if (process.env.BENCH_VERBOSE === '1') {
       for (const [where, f] of [
