@@ -129,11 +129,14 @@ async function installProbe(page: Page): Promise<void> {
     };
     const content = document.querySelector('[data-testid="reading-content"]') as HTMLElement;
     const rowId = () => content.querySelector('[data-chat-id]')?.getAttribute('data-chat-id') ?? '';
-    let before = '';
+    // The row shown before the tap, kept from the last tap's row rather than looked up in the click.
+    let before = rowId();
     // One observer for all taps, watching only while a tap waits for its row.
     const observer = new MutationObserver(() => {
       const tap = current;
-      if (!tap || tap.shown || rowId() === before) return;
+      const shown = rowId();
+      if (!tap || tap.shown || shown === before) return;
+      before = shown;
       tap.shown = true;
       observer.disconnect();
       const inPage = performance.now() - tap.start;
@@ -159,7 +162,6 @@ async function installProbe(page: Page): Promise<void> {
     content.addEventListener(
       'click',
       (e) => {
-        before = rowId();
         current = { start: e.timeStamp, dispatched: performance.now(), leaves: [], shown: false };
         observer.observe(content, {
           subtree: true,

@@ -43,6 +43,9 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
   const handle = useMemo<RowAnimation>(() => {
     const setT = (value: number) => setTyped({ text: live.current.text, t: value });
     const signal = new EndSignal();
+    // A tap hides the text through its row and again through the controller: the second
+    // time there is nothing left to do.
+    let hidden = false;
     const stopFrames = () => {
       if (live.current.frame) cancelAnimationFrame(live.current.frame);
       live.current.frame = 0;
@@ -53,6 +56,7 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
         return signal.isEnd;
       },
       async show() {
+        hidden = false;
         stopFrames();
         const length = live.current.text.length;
         const duration = typingMsPerChar * length;
@@ -85,6 +89,8 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
         signal.end();
       },
       async hide() {
+        if (hidden) return;
+        hidden = true;
         stopFrames();
         signal.end();
         // Not urgent: the next line replaces this text anyway; a leave animation shows it cleared.
