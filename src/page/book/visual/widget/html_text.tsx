@@ -70,7 +70,8 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
           return;
         }
         const start = performance.now();
-        setT(0);
+        // A new line renders untyped already: the frame that draws it needs no render of its own.
+        if (live.current.t !== 0) setT(0);
         const step = () => {
           const value = duration === 0 ? 1 : (performance.now() - start) / duration;
           setT(Math.min(1, value));
