@@ -83,30 +83,36 @@ async function installProbe(page: Page): Promise<void> {
     }
     interface Tap {
       start: number;
+      /** When the click reached the page's listeners. */
+      dispatched: number;
       leaves: Leave[];
       shown: boolean;
     }
     const w = window as unknown as {
-      __taps: { total: number; leave: number; inPage: number; read: number }[];
+      __taps: { total: number; leave: number; inPage: number; read: number; input: number }[];
       __tapDone: (() => void) | null;
     };
     w.__taps = [];
     w.__tapDone = null;
     let current: Tap | null = null;
     // A row put in the page while a frame runs its animation callbacks is drawn by that very
-    // frame; one put in by a task waits for the next. A loop that comes first in every frame
-    // marks the frame as running until the first task after it.
+    // frame; one put in by a task waits for the next. The page's own frame callbacks mark the
+    // frame as running until the first task after it: the probe adds no callback of its own
+    // to every frame, only a flag to the page's.
     let inFrame = false;
     const afterFrame = new MessageChannel();
     afterFrame.port1.onmessage = () => {
       inFrame = false;
     };
-    const frames = () => {
-      requestAnimationFrame(frames);
-      inFrame = true;
-      afterFrame.port2.postMessage(0);
-    };
-    requestAnimationFrame(frames);
+    const raf = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) =>
+      raf((time) => {
+        if (!inFrame) {
+          inFrame = true;
+          afterFrame.port2.postMessage(0);
+        }
+        callback(time);
+      });
     const animate = Element.prototype.animate;
     Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
       const animation = animate.apply(this, args);
@@ -123,36 +129,40 @@ async function installProbe(page: Page): Promise<void> {
     };
     const content = document.querySelector('[data-testid="reading-content"]') as HTMLElement;
     const rowId = () => content.querySelector('[data-chat-id]')?.getAttribute('data-chat-id') ?? '';
+    // The row shown before the tap, kept from the last tap's row rather than looked up in the click.
+    let before = rowId();
+    // One observer for all taps, watching only while a tap waits for its row.
+    const observer = new MutationObserver(() => {
+      const tap = current;
+      const shown = rowId();
+      if (!tap || tap.shown || shown === before) return;
+      before = shown;
+      tap.shown = true;
+      observer.disconnect();
+      const inPage = performance.now() - tap.start;
+      const record = () => {
+        const ended = tap.leaves.filter((l) => l.end !== null) as { start: number; end: number }[];
+        const leave =
+          ended.length === 0
+            ? 0
+            : Math.max(...ended.map((l) => l.end)) - Math.min(...ended.map((l) => l.start));
+        const firstLeave = ended.length === 0 ? inPage + tap.start : Math.min(...ended.map((l) => l.start));
+        w.__taps.push({
+          total: performance.now() - tap.start,
+          leave,
+          inPage,
+          read: firstLeave - tap.start,
+          input: tap.dispatched - tap.start,
+        });
+        w.__tapDone?.();
+      };
+      if (inFrame) record();
+      else raf(record);
+    });
     content.addEventListener(
       'click',
       (e) => {
-        const before = rowId();
-        const tap: Tap = { start: e.timeStamp, leaves: [], shown: false };
-        current = tap;
-        const observer = new MutationObserver(() => {
-          if (rowId() === before || tap.shown) return;
-          tap.shown = true;
-          observer.disconnect();
-          const inPage = performance.now() - tap.start;
-          const record = () => {
-            const ended = tap.leaves.filter((l) => l.end !== null) as { start: number; end: number }[];
-            const leave =
-              ended.length === 0
-                ? 0
-                : Math.max(...ended.map((l) => l.end)) - Math.min(...ended.map((l) => l.start));
-            const firstLeave =
-              ended.length === 0 ? inPage + tap.start : Math.min(...ended.map((l) => l.start));
-            w.__taps.push({
-              total: performance.now() - tap.start,
-              leave,
-              inPage,
-              read: firstLeave - tap.start,
-            });
-            w.__tapDone?.();
-          };
-          if (inFrame) record();
-          else requestAnimationFrame(record);
-        });
+        current = { start: e.timeStamp, dispatched: performance.now(), leaves: [], shown: false };
         observer.observe(content, {
           subtree: true,
           childList: true,
@@ -173,11 +183,22 @@ interface TapFigures {
   beforeRow: number[];
   /** From the click until the first leave animation starts: the read, and what the tap does before the rows move. */
   read: number[];
+  /** From the click's input until it reached the page's listeners (the release's own events come first). */
+  input: number[];
 }
 
-/** One real tap on the page, after the row's typing has ended and past the double-tap guard. */
+/** How long the finger rests on the glass in a tap, as a reader's does. */
+const pressMs = 60;
+
+/**
+ * One real tap on the page, after the row's typing has ended and past the double-tap guard.
+ * The pointer is over the spot beforehand and rests between press and release, as a finger
+ * does: sent in one burst, the press's events would fall into the click's time, which on a
+ * phone come a tenth of a second before it.
+ */
 async function tapOnce(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="html-text"][data-typing="done"]');
+  await page.mouse.move(180, 150);
   await page.waitForTimeout(120);
   // Armed before the click is sent: the input can reach the page before a script sent with it.
   await page.evaluate(() => {
@@ -186,7 +207,9 @@ async function tapOnce(page: Page): Promise<void> {
       w.__tapDone = resolve;
     });
   });
-  await page.mouse.click(180, 150);
+  await page.mouse.down();
+  await page.waitForTimeout(pressMs);
+  await page.mouse.up();
   // The page is left alone while a tap runs: the wait for its row is the probe's own promise,
   // not a poll in every frame.
   await page.evaluate(() => (window as unknown as { __tapRecorded: Promise<void> }).__tapRecorded);
@@ -195,7 +218,9 @@ async function tapOnce(page: Page): Promise<void> {
 async function tapFigures(page: Page): Promise<TapFigures> {
   const taps = await page.evaluate(() =>
     (
-      window as unknown as { __taps: { total: number; leave: number; inPage: number; read: number }[] }
+      window as unknown as {
+        __taps: { total: number; leave: number; inPage: number; read: number; input: number }[];
+      }
     ).__taps.slice(),
   );
   const counted = taps.slice(warmUp);
@@ -205,6 +230,7 @@ async function tapFigures(page: Page): Promise<TapFigures> {
     own: counted.map((t) => t.total - t.leave),
     beforeRow: counted.map((t) => t.inPage - t.leave),
     read: counted.map((t) => t.read),
+    input: counted.map((t) => t.input),
   };
 }
 
@@ -320,8 +346,8 @@ async function main(): Promise<void> {
       '--emptyOutDir',
       '--logLevel',
       'warn',
-      // A profile names the functions of the source: the build it is taken of is not minified.
-      ...(process.env.BENCH_PROFILE ? ['--minify', 'false'] : []),
+      // A profile or a trace names the functions of the source: the build it is taken of is not minified.
+      ...(process.env.BENCH_PROFILE || process.env.BENCH_TRACE ? ['--minify', 'false'] : []),
     ],
     { stdio: 'inherit' },
   );
@@ -364,6 +390,10 @@ async function main(): Promise<void> {
       '[data-testid="reading-content"] [data-chat-id]',
       'data-chat-id',
     );
+    // The taps near message 5,000 read on from there: a page that came back elsewhere would
+    // give its figures for the wrong place.
+    if (Number(lastShown?.replace('bm-', '') ?? 0) <= at)
+      throw new Error(`the page read on from message 1, not from message ${at} (last shown ${lastShown})`);
     await late.context.close();
     await early.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -388,17 +418,18 @@ async function main(): Promise<void> {
           `(${median(f.total).toFixed(1)} ms in all, ${median(f.leave).toFixed(1)} ms of it the portrait's leave animation; ` +
           `${f.own.filter((v) => v <= 16.7).length} of ${f.own.length} within one frame; ` +
           `${median(f.beforeRow).toFixed(1)} ms of the own until the row is in the page, ` +
-          `${median(f.read).toFixed(1)} ms of it before the old row starts to leave)`,
+          `${median(f.read).toFixed(1)} ms of it before the old row starts to leave, ` +
+          `${median(f.input).toFixed(1)} ms of that until the click reached the page)`,
       );
     if (process.env.BENCH_VERBOSE === '1') {
       for (const [where, f] of [
         ['near message 1', earlyTaps],
         ['late', lateTaps],
       ] as const) {
-        console.log(`${where}, each tap: own / leave / before the row / before the leave`);
+        console.log(`${where}, each tap: own / leave / before the row / before the leave / input`);
         for (const [i, own] of f.own.entries())
           console.log(
-            `  ${own.toFixed(1)} / ${f.leave[i].toFixed(1)} / ${f.beforeRow[i].toFixed(1)} / ${f.read[i].toFixed(1)}`,
+            `  ${own.toFixed(1)} / ${f.leave[i].toFixed(1)} / ${f.beforeRow[i].toFixed(1)} / ${f.read[i].toFixed(1)} / ${f.input[i].toFixed(1)}`,
           );
       }
     }

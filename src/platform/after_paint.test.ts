@@ -39,6 +39,17 @@ describe('the after-paint queue', () => {
     hide('visible');
   });
 
+  test('a hidden page, which draws no frames, runs its work in the next task', async () => {
+    hide('hidden');
+    const queue = createAfterPaintQueue();
+    const ran: string[] = [];
+    queue.schedule(() => ran.push('write'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['write']);
+    queue.dispose();
+    hide('visible');
+  });
+
   test('after disposal, work runs at once and the page events no longer reach the queue', () => {
     const queue = createAfterPaintQueue();
     queue.dispose();

@@ -33,7 +33,10 @@ export function createAfterPaintQueue(): AfterPaintQueue {
     if (armed) return;
     armed = true;
     // The frame's animation callbacks run before it is drawn; a task queued from them runs after.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+    // A hidden page draws no frames: its work must not wait for one.
+    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+    if (typeof requestAnimationFrame === 'function' && !hidden)
+      requestAnimationFrame(() => setTimeout(run, 0));
     else setTimeout(run, 0);
   };
   const onHidden = () => {

@@ -24,3 +24,25 @@ export function afterTap(work: () => void): void {
   if (scheduler) scheduler(work);
   else work();
 }
+
+/**
+ * Runs `work` once the tap's frame is drawn where the page waits for it, else in a task of
+ * its own right after the tap; gives the call that cancels it while it waits.
+ */
+export function afterTapSoon(work: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) work();
+  };
+  if (scheduler) {
+    scheduler(run);
+    return () => {
+      cancelled = true;
+    };
+  }
+  const timer = setTimeout(run, 0);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
+}

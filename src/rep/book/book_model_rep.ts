@@ -8,6 +8,7 @@ import { DioManager } from '../../http/dio_manager';
 import { vipExclusivePlotList } from '../../http/request/read_requests';
 import { TokenManager } from '../../http/token_manager';
 import { SubscribeVipPlotModel } from '../../model/book/subscribe_vip_plot_model';
+import { afterTapSoon } from '../../read_core/core/after_tap';
 import { ReadDBCore } from '../../read_core/core/read_db_core';
 import { BookModel } from '../../read_core/model/book_model';
 import { ChapterModel } from '../../read_core/model/chapter_model';
@@ -169,29 +170,30 @@ export class BookModelRep extends ReadDBCore {
       this.writeBehind.putSendList(bookId, ownChapter, now.list);
   }
 
-  private readonly nowTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Per book: the cancel of its record write that waits for the tap's frame. */
+  private readonly nowTimers = new Map<string, () => void>();
 
   /**
-   * The record is written right after the tap that showed the message, not inside it: the
-   * tap's own work (and its frame) comes first, and a run of reads in one go writes once.
+   * The record is written right after the frame of the tap that showed the message, not inside
+   * it: the tap's own work (and its frame) comes first, and a run of reads in one go writes once.
    */
   private scheduleNow(bookId: string, key = this.scopedKey(bookId)): void {
     if (this.nowTimers.has(key)) return;
     this.nowTimers.set(
       key,
-      setTimeout(() => {
+      afterTapSoon(() => {
         this.nowTimers.delete(key);
         this.writeNow(bookId);
-      }, 0),
+      }),
     );
   }
 
   /** Writes the record now when a tap has asked for it and its turn has not come yet. */
   private writeNowIfDue(bookId: string, progress: Progress, list: readonly ChatModel[]): void {
     const key = this.scopedKey(bookId);
-    const timer = this.nowTimers.get(key);
-    if (timer === undefined) return;
-    clearTimeout(timer);
+    const cancel = this.nowTimers.get(key);
+    if (cancel === undefined) return;
+    cancel();
     this.nowTimers.delete(key);
     // What waits now is newer than what is being written, when a tap came meanwhile.
     const newer = this.writeBehind.progressOf(bookId);

@@ -5,6 +5,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
 import type { KvBackend, KvEntry } from '../../platform/kv_store';
+import { setAfterTapScheduler } from '../../read_core/core/after_tap';
 import { StoreKeys } from '../../read_core/core/store_keys';
 import { ChatModel } from '../../read_core/model/chat_model';
 import { Progress } from '../../read_core/model/progress';
@@ -96,6 +97,33 @@ describe('a page that ends right after a tap', () => {
     const after = await restart();
     expect(after.getProgress(bookId)?.chatNo).toBe('7');
     expect(DBUser.instance.getString(StoreKeys.lastReadChat(bookId))).toBe('7');
+  });
+
+  test("with the page's after-tap queue the record waits for the tap's frame; a flush meanwhile writes it once", async () => {
+    await stageReading();
+    const store = BookModelRep.instance;
+    const waiting: (() => void)[] = [];
+    const remove = setAfterTapScheduler((work) => waiting.push(work));
+    const writes = vi.spyOn(DBUser.instance, 'setString');
+    const recordWrites = () => writes.mock.calls.filter(([key]) => key === readingNowKey(bookId)).length;
+    try {
+      await store.saveProgress(bookId, at('1'), [chat('m1')]);
+      await afterTap();
+      expect(recordWrites()).toBe(0);
+      for (const work of waiting.splice(0)) work();
+      expect(recordWrites()).toBe(1);
+      // A write-behind flush before the frame writes the newest record itself; the queued
+      // write then has nothing left to do.
+      await store.saveProgress(bookId, at('2'), [chat('m1'), chat('m2')]);
+      await store.flushProgress();
+      expect(recordWrites()).toBe(2);
+      for (const work of waiting.splice(0)) work();
+      expect(recordWrites()).toBe(2);
+    } finally {
+      remove();
+      writes.mockRestore();
+    }
+    expect((await restart()).getProgress(bookId)?.chatNo).toBe('2');
   });
 
   test('a removed position stays removed, record and all', async () => {

@@ -92,14 +92,13 @@ export function ChatMsg({ chat }: ChatMsgProps) {
       },
       async hide(next) {
         if (next?.isOption) return;
-        setContentShown(false);
         const rep = bookVisualRep();
-        void rep.slot('htmlTextState')?.hide(next);
         const nextName = next?.character?.showName ?? null;
+        let bubbleLeave: Promise<void> | null = null;
         if (nextName !== (live.current.chat.character?.showName ?? null)) {
           live.current.atOne = false;
           if (rep.animationDouble === '_base') {
-            await playRowAnimation(
+            bubbleLeave = playRowAnimation(
               bubble.current,
               [
                 { transform: 'scaleY(1)', opacity: 1 },
@@ -109,7 +108,14 @@ export function ChatMsg({ chat }: ChatMsgProps) {
             );
           }
         }
-        await rep.slot('characterState')?.hide(next);
+        // The first leave starts before the row's own state follows: that renders later anyway.
+        const portraitLeave = bubbleLeave ? null : rep.slot('characterState')?.hide(next);
+        setContentShown(false);
+        void rep.slot('htmlTextState')?.hide(next);
+        if (bubbleLeave) {
+          await bubbleLeave;
+          await rep.slot('characterState')?.hide(next);
+        } else await portraitLeave;
       },
     };
   }, []);

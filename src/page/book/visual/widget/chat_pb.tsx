@@ -74,13 +74,12 @@ export function ChatPb({ chat }: ChatPbProps) {
       },
       async hide(next) {
         if (next?.isOption || live.current.chat.isImg) return;
-        setContentShown(false);
         const rep = bookVisualRep();
-        void rep.slot('htmlTextState')?.hide(next);
+        let bubbleLeave: Promise<void> | null = null;
         if (!next?.isPb) {
           live.current.atOne = false;
           if (rep.animationDouble === '_base') {
-            await playRowAnimation(
+            bubbleLeave = playRowAnimation(
               bubble.current,
               [
                 { transform: 'scaleY(1)', opacity: 1 },
@@ -90,7 +89,14 @@ export function ChatPb({ chat }: ChatPbProps) {
             );
           }
         }
-        await rep.slot('characterState')?.hide(next);
+        // The first leave starts before the row's own state follows: that renders later anyway.
+        const portraitLeave = bubbleLeave ? null : rep.slot('characterState')?.hide(next);
+        setContentShown(false);
+        void rep.slot('htmlTextState')?.hide(next);
+        if (bubbleLeave) {
+          await bubbleLeave;
+          await rep.slot('characterState')?.hide(next);
+        } else await portraitLeave;
       },
     };
   }, []);

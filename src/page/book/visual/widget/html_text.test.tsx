@@ -80,4 +80,31 @@ describe('a new line on the same row', () => {
     await act(async () => vi.advanceTimersByTimeAsync(100));
     expect(screen.getByTestId('html-text').textContent).toBe('第二句话');
   });
+
+  test('hidden twice by one tap, the next line still types, and a hide in its typing ends it', async () => {
+    const { rerender } = render(view(line('a', '第一句')));
+    act(() => void slot().show());
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    act(() => {
+      void slot().hide(null);
+      void slot().hide(null);
+    });
+    act(() => rerender(view(line('b', '一二三四五六七八九十'))));
+    let ended = false;
+    act(() => {
+      void slot()
+        .show()
+        .then(() => {
+          ended = true;
+        });
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    const box = screen.getByTestId('html-text');
+    expect(box.dataset.typing).toBe('running');
+    expect(box.textContent?.length).toBeLessThan(10);
+    act(() => void slot().hide(null));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(ended).toBe(true);
+    expect(slot().animationIsEnd).toBe(true);
+  });
 });

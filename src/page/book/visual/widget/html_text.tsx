@@ -21,7 +21,13 @@ export interface HtmlTextProps {
 export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) {
   const text = lineText(chat.display_text);
   const isHtml = chat.has_html === true;
-  const graphemes = useMemo(() => splitGraphemes(text), [text]);
+  // Split only while the line types: a new line starts untyped and an ended one shows whole,
+  // so the render of a tap's new row needs no split.
+  const split = useRef<{ text: string; graphemes: string[] } | null>(null);
+  const graphemesOf = (): string[] => {
+    if (split.current?.text !== text) split.current = { text, graphemes: splitGraphemes(text) };
+    return split.current.graphemes;
+  };
   // How far the line is typed, for the text it was set for: a new text starts untyped (whole,
   // with HTML) without a render of its own, so that the leave of the old line need not be
   // drawn before the new one comes.
@@ -37,6 +43,9 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
   const handle = useMemo<RowAnimation>(() => {
     const setT = (value: number) => setTyped({ text: live.current.text, t: value });
     const signal = new EndSignal();
+    // A tap hides the text through its row and again through the controller: the second
+    // time there is nothing left to do.
+    let hidden = false;
     const stopFrames = () => {
       if (live.current.frame) cancelAnimationFrame(live.current.frame);
       live.current.frame = 0;
@@ -47,6 +56,7 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
         return signal.isEnd;
       },
       async show() {
+        hidden = false;
         stopFrames();
         const length = live.current.text.length;
         const duration = typingMsPerChar * length;
@@ -60,7 +70,8 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
           return;
         }
         const start = performance.now();
-        setT(0);
+        // A new line renders untyped already: the frame that draws it needs no render of its own.
+        if (live.current.t !== 0) setT(0);
         const step = () => {
           const value = duration === 0 ? 1 : (performance.now() - start) / duration;
           setT(Math.min(1, value));
@@ -79,6 +90,8 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
         signal.end();
       },
       async hide() {
+        if (hidden) return;
+        hidden = true;
         stopFrames();
         signal.end();
         // Not urgent: the next line replaces this text anyway; a leave animation shows it cleared.
@@ -97,7 +110,7 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
   const done = isHtml ? !holding : t >= 1;
   return (
     <div className={styles.box} style={style} data-testid="html-text" data-typing={done ? 'done' : 'running'}>
-      {isHtml ? chatHtmlToReact(text) : revealedText(graphemes, t)}
+      {isHtml ? chatHtmlToReact(text) : t <= 0 ? '' : t >= 1 ? text : revealedText(graphemesOf(), t)}
     </div>
   );
 }
