@@ -5,3 +5,4 @@ export function widgetBreaches(root?: string, graph?: Map<string, string[]>): st
 export function holderBreaches(root?: string, graph?: Map<string, string[]>): string[];
 export function importCircles(root?: string, graph?: Map<string, string[]>): string[][];
 export function crossFolderCircles(circles: string[][]): string[][];
+export declare function resolveSource(from: string, spec: string): string | null;

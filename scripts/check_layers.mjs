@@ -125,7 +125,7 @@ function appFiles(dir) {
 }
 
 /** The source file a relative specifier names, or null (a style sheet, a picture, nothing). */
-function resolveSource(from, spec) {
+export function resolveSource(from, spec) {
   const base = resolve(dirname(from), spec);
   for (const candidate of [
     base,

@@ -4,10 +4,11 @@
 // the reading part. A static value import is what puts a module into a chunk: type-only
 // imports are dropped by the build and dynamic ones make chunks of their own, so neither
 // counts here. The check names the first chain of imports that crosses over.
-import { readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
+import { resolveSource } from './check_layers.mjs';
 import { startChunks } from './start_part.mjs';
 
 /** The reading part's own modules, any of which would bring the rest with it. */
@@ -37,24 +38,6 @@ export function valueImports(fileName, text) {
     }
   }
   return found.filter((spec) => spec.startsWith('.'));
-}
-
-function resolveSource(from, spec) {
-  const base = resolve(dirname(from), spec);
-  for (const candidate of [
-    base,
-    `${base}.ts`,
-    `${base}.tsx`,
-    join(base, 'index.ts'),
-    join(base, 'index.tsx'),
-  ]) {
-    try {
-      if (/\.(ts|tsx)$/.test(candidate) && statSync(candidate).isFile()) return candidate;
-    } catch (e) {
-      if (e.code !== 'ENOENT' && e.code !== 'ENOTDIR') throw e;
-    }
-  }
-  return null;
 }
 
 /**

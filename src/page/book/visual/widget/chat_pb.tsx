@@ -16,7 +16,14 @@ import styles from './chat_row.module.css';
 import { contentFontSize } from './content_font_size';
 import { HtmlText } from './html_text';
 import { LookBackControllerWidget } from './look_back_controller_widget';
-import { bookVisualRep, nextRowId, playRowAnimation, useContentShown, useRowSlot } from './row_slot';
+import {
+  bookVisualRep,
+  leaveRow,
+  nextRowId,
+  playRowAnimation,
+  useContentShown,
+  useRowSlot,
+} from './row_slot';
 import { ThemePbContainer } from './theme_containers';
 
 export interface ChatPbProps {
@@ -89,14 +96,7 @@ export function ChatPb({ chat }: ChatPbProps) {
             );
           }
         }
-        // The first leave starts before the row's own state follows: that renders later anyway.
-        const portraitLeave = bubbleLeave ? null : rep.slot('characterState')?.hide(next);
-        setContentShown(false);
-        void rep.slot('htmlTextState')?.hide(next);
-        if (bubbleLeave) {
-          await bubbleLeave;
-          await rep.slot('characterState')?.hide(next);
-        } else await portraitLeave;
+        await leaveRow(next, bubbleLeave, setContentShown);
       },
     };
   }, []);

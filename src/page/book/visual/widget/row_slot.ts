@@ -107,6 +107,26 @@ export async function playRowAnimation(
   }
 }
 
+/**
+ * The leave of a message or narration row as the next one comes: its bubble folds first when
+ * `bubbleLeave` runs, then the portrait slides out; without a fold the portrait slides out at
+ * once. The first leave starts before the row's own state follows: that renders later anyway.
+ */
+export async function leaveRow(
+  next: ChatModel | null | undefined,
+  bubbleLeave: Promise<void> | null,
+  setContentShown: (shown: boolean) => void,
+): Promise<void> {
+  const rep = bookVisualRep();
+  const portraitLeave = bubbleLeave ? null : rep.slot('characterState')?.hide(next);
+  setContentShown(false);
+  void rep.slot('htmlTextState')?.hide(next);
+  if (bubbleLeave) {
+    await bubbleLeave;
+    await rep.slot('characterState')?.hide(next);
+  } else await portraitLeave;
+}
+
 /** A one-shot end signal with a time limit, as the reader core's animation interface keeps. */
 export class EndSignal {
   private resolve: (() => void) | null = null;
