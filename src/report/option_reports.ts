@@ -40,7 +40,10 @@ export function reportOptionSelect(
     cost,
     is_dialog: isDialog,
     pre,
-    ...chapterFields(chapter),
+    // chapterFields' three fields written in place, in its order: no copy per choice.
+    chapter: chapter?.name ?? '',
+    chapter_id: chapter?.id ?? '',
+    chapter_index: chapter?.index ?? '',
     optionType: orNull(optionType),
     is_free: isFree,
     score: ReportContext.sources.optionScore(option, cost),

@@ -402,9 +402,10 @@ export abstract class BookRepState extends CoreNotifier {
   }
 
   /** Notifies the listeners and completes once the next frame is drawn. */
-  async notifyAndWait(): Promise<void> {
+  notifyAndWait(): Promise<void> {
+    // The listeners' faults are caught where they are called, so this cannot throw.
     this.notifyListeners();
-    await nextFrame();
+    return nextFrame();
   }
 
   /** Snapshots the variables and the read count at the start of the current chapter. */

@@ -16,6 +16,7 @@ import { ShortcutUtils } from '../shortcut/shortcut_utils';
 import { AutoRead } from './auto_read';
 import { BookVisualGuides } from './book_visual_guides';
 import { AutoMode } from './reading_enums';
+import type { RowAnimation } from './row_animation';
 import { VideoAboutReportUtils } from './video_about_report_utils';
 
 /** Taps closer than this to the last accepted one are dropped as double taps. */
@@ -186,7 +187,8 @@ export abstract class BookVisualLoop extends BookVisualGuides {
       void this.firstAutoReadGuide();
       if (this.readMode === ReadMode.turnPage) {
         const read = chapterChanged ? [] : await this.readOnce();
-        await this.tryHideAnimation();
+        const hiding = this.hideRows(null);
+        if (hiding) await hiding;
         if (read.length > 0) {
           for (const chat of read) {
             this.appendShown(chat);
@@ -206,7 +208,11 @@ export abstract class BookVisualLoop extends BookVisualGuides {
           message = read[0] ?? null;
         }
         if (message) {
-          if (!message.isChapterEnd) await this.tryHideAnimation({ nexChat: message });
+          if (!message.isChapterEnd) {
+            // Most taps have no row to wait for: no async step for them.
+            const hiding = this.hideRows(message);
+            if (hiding) await hiding;
+          }
           this.pageState?.animateItemVarOrGk?.(message);
           this.appendShown(message);
           await this.notifyAndAnimation();
@@ -271,41 +277,49 @@ export abstract class BookVisualLoop extends BookVisualGuides {
     return last.isChapterEnd && shown.length >= 2 ? shown[shown.length - 2] : last;
   }
 
-  async notifyAndAnimation(): Promise<void> {
-    await this.playNewestRow(false);
+  notifyAndAnimation(): Promise<void> {
+    return this.playNewestRow(false);
   }
 
   /** After the page is rebuilt: the newest row again, in its final state. */
-  async restore(): Promise<void> {
-    await this.playNewestRow(true);
+  restore(): Promise<void> {
+    return this.playNewestRow(true);
   }
 
-  private async playNewestRow(restoring: boolean): Promise<void> {
+  private playNewestRow(restoring: boolean): Promise<void> {
+    return this.notifyAndWait().then(() => this.playRowAfterFrame(restoring));
+  }
+
+  /** The newest row's reveal, once the frame with it is drawn; nothing when no row waits. */
+  private playRowAfterFrame(restoring: boolean): Promise<void> | undefined {
     if (this.readMode === ReadMode.turnPage) {
-      await this.notifyAndWait();
-      await this.multiChatCtr.turnPageAnimation?.show();
+      const page = this.multiChatCtr.turnPageAnimation;
+      if (page) return page.show().then(() => this.offerDungeonGuide());
       this.offerDungeonGuide();
-      return;
+      return undefined;
     }
-    await this.notifyAndWait();
     const chat = this.rowChat();
-    if (!chat) return;
+    if (!chat) return undefined;
+    let row: RowAnimation | null;
+    let play: Promise<void> | undefined;
     if (this.bookTaskRep.showTaskProgress) {
-      const row = this.slot('taskProgressState');
-      await (restoring ? row?.restore?.() : row?.show());
+      row = this.slot('taskProgressState');
+      play = restoring ? row?.restore?.() : row?.show();
     } else if (chat.isOption) {
       this.recordOptionShowTime();
-      if (chat.isImageOptions) await this.slot('imageOptionState')?.show();
+      if (chat.isImageOptions) play = this.slot('imageOptionState')?.show();
       else {
-        const row = this.slot('optionState');
-        await (restoring ? row?.restore?.() : row?.show());
+        row = this.slot('optionState');
+        play = restoring ? row?.restore?.() : row?.show();
       }
     } else if (chat.isPb) {
-      await this.slot('pbState')?.show();
+      play = this.slot('pbState')?.show();
     } else {
-      await this.slot('msgState')?.show();
+      play = this.slot('msgState')?.show();
     }
+    if (play) return play.then(() => this.offerDungeonGuide());
     this.offerDungeonGuide();
+    return undefined;
   }
 
   private offerDungeonGuide(): void {
@@ -313,17 +327,28 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   }
 
   async tryHideAnimation({ nexChat = null }: { nexChat?: ChatModel | null } = {}): Promise<void> {
+    await this.hideRows(nexChat);
+  }
+
+  /**
+   * The newest row leaves, then the typed text; the promise of what must be waited for, or
+   * nothing when no row is there to wait for.
+   */
+  private hideRows(nexChat: ChatModel | null): Promise<void> | undefined {
     const last = this.newest;
-    if (!last) return;
+    if (!last) return undefined;
     // A row leaving is the reader moving on: reading time counts again.
     TaskModel.instance.stopTime = 0;
+    let leaving: Promise<void> | undefined;
     if (this.readMode !== ReadMode.turnPage) {
-      if (this.bookTaskRep.showTaskProgress) await this.slot('taskProgressState')?.hide(nexChat);
+      if (this.bookTaskRep.showTaskProgress) leaving = this.slot('taskProgressState')?.hide(nexChat);
       else if (last.isOption)
-        await this.slot(last.isImageOptions ? 'imageOptionState' : 'optionState')?.hide(nexChat);
-      else if (last.isPb) await this.slot('pbState')?.hide(nexChat);
-      else await this.slot('msgState')?.hide(nexChat);
+        leaving = this.slot(last.isImageOptions ? 'imageOptionState' : 'optionState')?.hide(nexChat);
+      else if (last.isPb) leaving = this.slot('pbState')?.hide(nexChat);
+      else leaving = this.slot('msgState')?.hide(nexChat);
     }
-    await this.slot('htmlTextState')?.hide(nexChat);
+    // The text slot is looked up once the row has left, as the page may have changed it.
+    if (leaving) return leaving.then(() => this.slot('htmlTextState')?.hide(nexChat));
+    return this.slot('htmlTextState')?.hide(nexChat);
   }
 }

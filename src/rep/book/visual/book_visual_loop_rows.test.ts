@@ -1,0 +1,109 @@
+// @vitest-environment node
+// A tap's row animations on 《雨夜书店》: the leaving row, then the typed text, then the drawn
+// frame, then the new row's reveal; the tap ends only when the reveal has.
+import { describe, expect, test, vi } from 'vitest';
+import { stageReading } from '../testing/reading_kit';
+import type { RowAnimation, RowSlot } from './row_animation';
+
+vi.mock('../../../platform/overlay', () => ({
+  showToast: vi.fn(async () => {}),
+  showDialog: vi.fn(async () => true),
+  showLoadingOverlay: vi.fn(),
+  hideLoadingOverlay: vi.fn(),
+  insertOverlay: vi.fn(() => ({ remove: () => {} })),
+}));
+
+async function openRain() {
+  const kit = await stageReading();
+  let clock = 1_000_000;
+  vi.spyOn(kit.rep, 'now').mockImplementation(() => (clock += 100));
+  expect(await kit.rep.loadBook('1001')).toBe(true);
+  return kit.rep;
+}
+
+/** Rows that log their calls; a held row's hide and show wait until it is let go. */
+function recordingRows(held: boolean) {
+  const log: string[] = [];
+  const pending: (() => void)[] = [];
+  const wait = (what: string) => {
+    log.push(what);
+    if (!held) return Promise.resolve();
+    return new Promise<void>((resolve) =>
+      pending.push(() => {
+        log.push(`${what} done`);
+        resolve();
+      }),
+    );
+  };
+  const row = (name: string): RowAnimation => ({
+    show: () => wait(`${name}.show`),
+    hide: () => wait(`${name}.hide`),
+    showEnd: () => {},
+    animationIsEnd: true,
+    interFaceId: 0,
+  });
+  const rows: Partial<Record<RowSlot, RowAnimation>> = {
+    msgState: row('msg'),
+    pbState: row('msg'),
+    htmlTextState: row('html'),
+  };
+  const release = async () => {
+    for (let i = 0; i < 20; i++) {
+      await new Promise((r) => setTimeout(r, 1));
+      for (const go of pending.splice(0)) go();
+    }
+  };
+  return { log, rows, release };
+}
+
+describe('a tap on a message row', () => {
+  test.each([
+    {
+      held: true,
+      expected: [
+        'msg.hide',
+        'msg.hide done',
+        'html.hide',
+        'html.hide done',
+        'notified',
+        'msg.show',
+        'msg.show done',
+        'tap done',
+      ],
+    },
+    { held: false, expected: ['msg.hide', 'html.hide', 'notified', 'msg.show', 'tap done'] },
+  ])('keeps the order of its steps (rows held: $held)', async ({ held, expected }) => {
+    const rep = await openRain();
+    const { log, rows, release } = recordingRows(held);
+    vi.spyOn(rep, 'slot').mockImplementation((name) => rows[name] ?? null);
+    const before = rep.sentList.length;
+    rep.addListener(() => log.push('notified'));
+    const tap = rep.onTap().then(() => log.push('tap done'));
+    await release();
+    await tap;
+    // The first notification is the newest row's frame; the read's own may come before it.
+    const seen = log.filter((e, i) => e !== 'notified' || log.indexOf('notified') === i);
+    const fromRead = seen.indexOf('notified') < seen.indexOf('msg.hide');
+    expect(fromRead ? seen.filter((e) => e !== 'notified') : seen).toEqual(
+      fromRead ? expected.filter((e) => e !== 'notified') : expected,
+    );
+    expect(rep.sentList.length).toBe(before + 1);
+    expect(rep.canTap).toBe(true);
+  });
+
+  test('the typed text is looked up once the row has left', async () => {
+    const rep = await openRain();
+    const { log, rows, release } = recordingRows(true);
+    const looked: string[] = [];
+    vi.spyOn(rep, 'slot').mockImplementation((name) => {
+      looked.push(`${name}@${log.length}`);
+      return rows[name] ?? null;
+    });
+    const tap = rep.onTap();
+    await release();
+    await tap;
+    const hideDone = log.indexOf('msg.hide done');
+    const htmlLookup = looked.find((l) => l.startsWith('htmlTextState@'));
+    expect(Number(htmlLookup?.split('@')[1])).toBeGreaterThan(hideDone);
+  });
+});
