@@ -30,6 +30,8 @@ export const dungeonGuideMs = 3000;
 const dungeonGuideBottom = 56;
 
 const autoReadGuideOverlayKey = 'auto_read_guide';
+/** What a guide not due gives back, made once rather than on every tap. */
+const settled: Promise<void> = Promise.resolve();
 
 /**
  * The shown entries beside auto-read, which push an auto-read guide to the left: the
@@ -61,12 +63,23 @@ export abstract class BookVisualGuides extends BookVisualRepState {
    * The control group's guide to the auto-read button, when its switch is on. It stays
    * until auto-read starts, which is what it points at.
    */
-  async firstAutoReadGuide(): Promise<void> {
+  firstAutoReadGuide(): Promise<void> {
+    // Asked on every tap and due for almost none: those take no async step.
+    let holder: OverlayDialogRep | undefined;
+    try {
+      const auto = AutoRead.instance;
+      if (!auto.isBaseTest || ABConfigModel.shared?.defaultAutoRead !== '_a') return settled;
+      if (this.flag(autoReadGuideKey)) return settled;
+      holder = this.overlayHolder;
+      if (!holder) return settled;
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return this.showFirstAutoReadGuide(holder);
+  }
+
+  private async showFirstAutoReadGuide(holder: OverlayDialogRep): Promise<void> {
     const auto = AutoRead.instance;
-    if (!auto.isBaseTest || ABConfigModel.shared?.defaultAutoRead !== '_a') return;
-    if (this.flag(autoReadGuideKey)) return;
-    const holder = this.overlayHolder;
-    if (!holder) return;
     const n = shownTopBarEntries();
     holder.show(
       createElement(GuideLottie, {

@@ -30,6 +30,9 @@ export const tapLockSafetyMs = 6000;
 export const maxEmptyReads = 64;
 
 const clickTipKey = 'click_tip2';
+const clickTipNotSeen = (e: unknown) => LogUtil.d('the click tip was not marked seen', e);
+/** What a step with nothing to do gives back, made once rather than on every tap. */
+const settled: Promise<void> = Promise.resolve();
 
 /** The stop of the voiced-line track, as the story's own stop events are. */
 function dubbingStop(): AudioEvent {
@@ -60,15 +63,25 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   }
 
   async dismissClickTip(): Promise<void> {
+    await this.clickTipDismissal();
+  }
+
+  /**
+   * Ends the tap hint; the promise of marking it seen, or nothing once it was, which is
+   * every tap but the first: no async step for those.
+   */
+  private clickTipDismissal(): Promise<void> | undefined {
     // The hint stands in the page's tip queue; a tap ends it there at once.
     this.overlayHolder?.dismissByKey(clickTipKey);
-    if (DBGlobal.instance.getBool(clickTipKey, false) && !OverlayDialog.has(clickTipKey)) return;
+    if (DBGlobal.instance.getBool(clickTipKey, false) && !OverlayDialog.has(clickTipKey)) return undefined;
     OverlayDialog.dismiss({ mKey: clickTipKey });
-    await DBGlobal.instance.setBool(clickTipKey, true);
+    return DBGlobal.instance.setBool(clickTipKey, true);
   }
 
   /** Buttons hide only while an AI video is shown, which no book does yet. */
-  async setHideAllBtnStatus(_value: boolean): Promise<void> {}
+  setHideAllBtnStatus(_value: boolean): Promise<void> {
+    return settled;
+  }
 
   // When the safety timer frees the tap lock; 0 while no tap holds it. The timer is armed
   // once for a run of taps and waits out the rest when it fires early.
@@ -131,7 +144,11 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   async onTap({ canEnforcementTap = false, isUserTap = false } = {}): Promise<void> {
     if (isUserTap) appRegistry.read(ShopRep).hideTips();
     void this.setHideAllBtnStatus(false);
-    this.dismissClickTip().catch((e: unknown) => LogUtil.d('the click tip was not marked seen', e));
+    try {
+      this.clickTipDismissal()?.catch(clickTipNotSeen);
+    } catch (e) {
+      clickTipNotSeen(e);
+    }
     if (!this.canTap) {
       if (this.readMode === ReadMode.turnPage) {
         // A tap during a page's reveal completes the whole page at once (figures and every

@@ -2,6 +2,7 @@
 // A tap's row animations on 《雨夜书店》: the leaving row, then the typed text, then the drawn
 // frame, then the new row's reveal; the tap ends only when the reveal has.
 import { describe, expect, test, vi } from 'vitest';
+import { DBGlobal } from '../../../db/db_global';
 import { stageReading } from '../testing/reading_kit';
 import type { RowAnimation, RowSlot } from './row_animation';
 
@@ -105,5 +106,24 @@ describe('a tap on a message row', () => {
     const hideDone = log.indexOf('msg.hide done');
     const htmlLookup = looked.find((l) => l.startsWith('htmlTextState@'));
     expect(Number(htmlLookup?.split('@')[1])).toBeGreaterThan(hideDone);
+  });
+});
+
+describe('the tap hint', () => {
+  test('the first tap marks it seen once; a failed write leaves the tap whole', async () => {
+    const rep = await openRain();
+    const store = DBGlobal.instance;
+    const writes = vi.spyOn(store, 'setBool');
+    await rep.onTap();
+    expect(store.getBool('click_tip2', false)).toBe(true);
+    await rep.onTap();
+    expect(writes.mock.calls.filter(([key]) => key === 'click_tip2')).toHaveLength(1);
+
+    await store.setBool('click_tip2', false);
+    writes.mockRejectedValueOnce(new Error('store gone'));
+    const before = rep.sentList.length;
+    await rep.onTap();
+    expect(rep.sentList.length).toBe(before + 1);
+    expect(rep.canTap).toBe(true);
   });
 });
