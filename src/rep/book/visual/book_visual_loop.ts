@@ -310,8 +310,8 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   /** The newest row's reveal, once the frame with it is drawn; nothing when no row waits. */
   private playRowAfterFrame(restoring: boolean): Promise<void> | undefined {
     if (this.readMode === ReadMode.turnPage) {
-      const page = this.multiChatCtr.turnPageAnimation;
-      if (page) return page.show().then(() => this.offerDungeonGuide());
+      const turning = this.multiChatCtr.turnPageAnimation?.show();
+      if (turning) return turning.then(() => this.offerDungeonGuide());
       this.offerDungeonGuide();
       return undefined;
     }
