@@ -431,6 +431,25 @@ async function main(): Promise<void> {
           console.log(
             `  ${own.toFixed(1)} / ${f.leave[i].toFixed(1)} / ${f.beforeRow[i].toFixed(1)} / ${f.read[i].toFixed(1)} / ${f.input[i].toFixed(1)}`,
           );
+        // The taps whose old row leaves first put the new row in during a frame; the others
+        // put it in during the click's task and wait for the next frame: apart, each kind's
+        // figures say where its time goes.
+        for (const [kind, leaves] of [
+          ['with a leave', true],
+          ['without a leave', false],
+        ] as const) {
+          const at = f.own.flatMap((_, i) => (f.leave[i] > 0 === leaves ? [i] : []));
+          if (at.length === 0) continue;
+          const of = (values: number[]) => median(at.map((i) => values[i])).toFixed(1);
+          const toFrame = f.own.map((own, i) => own - f.beforeRow[i]);
+          const afterLeave = f.beforeRow.map((row, i) => row - f.read[i]);
+          const steps = leaves
+            ? `until the leave ${of(f.read)}, from its end to the row in the page ${of(afterLeave)}`
+            : `until the row is in the page ${of(f.beforeRow)}`;
+          console.log(
+            `  ${at.length} taps ${kind}: own ${of(f.own)}, of it ${steps}, from there to the frame ${of(toFrame)} (medians, ms)`,
+          );
+        }
       }
     }
     figures('near message 1', earlyTaps);
