@@ -105,7 +105,6 @@ function applyOperand(variable: VariableModel, handler: VariablesHandleModel, op
   }
 }
 
-/** The text that announces a number variable's change: the display name and the signed change ("Charm+2"). */
 /**
  * The new value less the old, as the expression rule reckons it (rounded to two decimals).
  * Whole numbers whose difference is exact in a double need none of the rule's work: a tap that
@@ -117,6 +116,7 @@ function valueChange(now: number, old: number): number | null {
   return parseReal(realEval(`${numberToText(now)} - ${numberToText(old)}`));
 }
 
+/** The text that announces a number variable's change: the display name and the signed change ("Charm+2"). */
 function changeText(variable: VariableModel, handler: VariablesHandleModel, oldValue: number): string | null {
   if (variable.vType !== VarType.number) return null;
   if (!variable.displayName || oldValue === INIT_NUM) return null;

@@ -83,6 +83,16 @@ interface PackedUpload {
   far: boolean;
 }
 
+/** A stored re-read entry, or null when it cannot be read or is no record (it is left out). */
+function readRereadEntry(text: string): ReReadItem | null {
+  try {
+    const item: unknown = JSON.parse(text);
+    return typeof item === 'object' && item !== null ? (item as ReReadItem) : null;
+  } catch {
+    return null;
+  }
+}
+
 export class BookArchive {
   /** The reading controller with a book open; the reading page sets it. */
   static reader: () => SlotReader | null = () => null;
@@ -111,13 +121,9 @@ export class BookArchive {
   getRereadList(bookId: string): ReReadItem[] {
     const list: ReReadItem[] = [];
     for (const text of DBUser.instance.getStringList(rereadListKey(bookId))) {
-      try {
-        const item: unknown = JSON.parse(text);
-        if (typeof item === 'object' && item !== null) list.push(item as ReReadItem);
-        else LogUtil.d('a re-read entry is no record: left out');
-      } catch {
-        LogUtil.d('a re-read entry cannot be read: left out');
-      }
+      const item = readRereadEntry(text);
+      if (item) list.push(item);
+      else LogUtil.d('a re-read entry cannot be read or is no record: left out');
     }
     return list;
   }
@@ -132,14 +138,8 @@ export class BookArchive {
   private rereadChapterOf(text: string): string | null {
     const known = this.rereadChapters.get(text);
     if (known !== undefined) return known;
-    let chapterId: string | null = null;
-    try {
-      const item: unknown = JSON.parse(text);
-      if (typeof item === 'object' && item !== null)
-        chapterId = String((item as ReReadItem).chapter_id ?? '');
-    } catch {
-      // Left out of the list, as the list's reader leaves it out.
-    }
+    const item = readRereadEntry(text);
+    const chapterId = item ? String(item.chapter_id ?? '') : null;
     if (this.rereadChapters.size >= 512) this.rereadChapters.clear();
     this.rereadChapters.set(text, chapterId);
     return chapterId;

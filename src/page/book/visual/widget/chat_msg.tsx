@@ -99,23 +99,14 @@ export function ChatMsg({ chat }: ChatMsgProps) {
       },
       async hide(next) {
         if (next?.isOption) return;
-        const rep = bookVisualRep();
-        const nextName = next?.character?.showName ?? null;
-        let bubbleLeave: Promise<void> | null = null;
-        if (nextName !== (live.current.chat.character?.showName ?? null)) {
-          live.current.atOne = false;
-          if (rep.animationDouble === '_base') {
-            bubbleLeave = playRowAnimation(
-              bubble.current,
-              [
-                { transform: 'scaleY(1)', opacity: 1 },
-                { transform: 'scaleY(0.1)', opacity: 0 },
-              ],
-              115,
-            );
-          }
-        }
-        await leaveRow(next, bubbleLeave, setContentShown);
+        const speakerChanges =
+          (next?.character?.showName ?? null) !== (live.current.chat.character?.showName ?? null);
+        if (speakerChanges) live.current.atOne = false;
+        await leaveRow(
+          next,
+          speakerChanges ? { bubble: bubble.current, durationMs: 115 } : null,
+          setContentShown,
+        );
       },
     };
   }, []);

@@ -81,22 +81,13 @@ export function ChatPb({ chat }: ChatPbProps) {
       },
       async hide(next) {
         if (next?.isOption || live.current.chat.isImg) return;
-        const rep = bookVisualRep();
-        let bubbleLeave: Promise<void> | null = null;
-        if (!next?.isPb) {
-          live.current.atOne = false;
-          if (rep.animationDouble === '_base') {
-            bubbleLeave = playRowAnimation(
-              bubble.current,
-              [
-                { transform: 'scaleY(1)', opacity: 1 },
-                { transform: 'scaleY(0.1)', opacity: 0 },
-              ],
-              120,
-            );
-          }
-        }
-        await leaveRow(next, bubbleLeave, setContentShown);
+        const speakerChanges = !next?.isPb;
+        if (speakerChanges) live.current.atOne = false;
+        await leaveRow(
+          next,
+          speakerChanges ? { bubble: bubble.current, durationMs: 120 } : null,
+          setContentShown,
+        );
       },
     };
   }, []);

@@ -107,17 +107,28 @@ export async function playRowAnimation(
   }
 }
 
+/** A bubble folding away as its row leaves. */
+const bubbleFold: Keyframe[] = [
+  { transform: 'scaleY(1)', opacity: 1 },
+  { transform: 'scaleY(0.1)', opacity: 0 },
+];
+
 /**
- * The leave of a message or narration row as the next one comes: its bubble folds first when
- * `bubbleLeave` runs, then the portrait slides out; without a fold the portrait slides out at
- * once. The first leave starts before the row's own state follows: that renders later anyway.
+ * The leave of a message or narration row as the next one comes. Given a `fold` (the speaker
+ * changes), the bubble folds first under the "_base" animation arm, then the portrait slides
+ * out; otherwise the portrait slides out at once. The first leave starts before the row's own
+ * state follows: that renders later anyway.
  */
 export async function leaveRow(
   next: ChatModel | null | undefined,
-  bubbleLeave: Promise<void> | null,
+  fold: { bubble: HTMLElement | null; durationMs: number } | null,
   setContentShown: (shown: boolean) => void,
 ): Promise<void> {
   const rep = bookVisualRep();
+  const bubbleLeave =
+    fold && rep.animationDouble === '_base'
+      ? playRowAnimation(fold.bubble, bubbleFold, fold.durationMs)
+      : null;
   const portraitLeave = bubbleLeave ? null : rep.slot('characterState')?.hide(next);
   setContentShown(false);
   void rep.slot('htmlTextState')?.hide(next);
