@@ -25,6 +25,12 @@ interface PressState {
   y: number;
 }
 
+/** An input, a text area or editable text, or something inside one: its text can be selected. */
+function isTextTarget(target: EventTarget | null): boolean {
+  if (typeof Element === 'undefined' || !(target instanceof Element)) return false;
+  return target.closest('input, textarea, select, [contenteditable]:not([contenteditable="false"])') !== null;
+}
+
 export function useLongPress(onStart: () => void, onEnd: () => void): LongPressHandlers {
   const state = useRef<PressState>({ timer: null, pressing: false, swallowClick: false, x: 0, y: 0 });
   const callbacks = useRef({ onStart, onEnd });
@@ -63,6 +69,13 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
     };
     // A held finger must not open the browser's menu over the story.
     const menu = (e: Event) => e.preventDefault();
+    // The browser ends a button's release, after its click, with the text selection's own
+    // handling: the reading area selects nothing, yet that lays the page out there and then
+    // when the click changed the rows, and the tap's frame lays it out again. An input on
+    // the area (the name box) keeps its selection's release.
+    const releaseOutsideText = (e: MouseEvent) => {
+      if (!isTextTarget(e.target)) e.preventDefault();
+    };
     const listeners: [string, (e: never) => void][] = [
       ['pointerdown', down],
       ['pointermove', move],
@@ -70,6 +83,7 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
       ['pointercancel', release],
       ['pointerleave', release],
       ['contextmenu', menu],
+      ['mouseup', releaseOutsideText],
     ];
     for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
     detach.current = () => {
