@@ -20,6 +20,9 @@ function Area({ log, withInput = false }: { log: string[]; withInput?: boolean }
     <div ref={press.ref}>
       {story}
       <input aria-label="name" />
+      <div contentEditable suppressContentEditableWarning>
+        <b>text</b>
+      </div>
     </div>
   );
 }
@@ -62,12 +65,13 @@ test('the tap after a long press counts again', () => {
 
 // The release's own handling is the text selection's: the area has none to end, an input on it has.
 test.each([
-  ['on the story loses', 'button', false],
-  ['in an input on the area keeps', 'textbox', true],
-] as const)('a release %s its default, and the tap still comes', (_where, role, kept) => {
+  ['on the story loses', () => screen.getByRole('button'), false],
+  ['in an input on the area keeps', () => screen.getByLabelText('name'), true],
+  ['inside editable text on the area keeps', () => screen.getByText('text'), true],
+] as const)('a release %s its default, and the tap still comes', (_where, target, kept) => {
   const log: string[] = [];
   render(<Area log={log} withInput />);
-  const released = fireEvent.mouseUp(screen.getByRole(role));
+  const released = fireEvent.mouseUp(target());
   expect(released).toBe(kept);
   fireEvent.click(screen.getByRole('button'));
   expect(log).toEqual(['tap']);

@@ -25,11 +25,25 @@ interface PressState {
   y: number;
 }
 
-/** An input, a text area or editable text, or something inside one: its text can be selected. */
-function isTextTarget(target: EventTarget | null): boolean {
-  if (typeof Element === 'undefined' || !(target instanceof Element)) return false;
-  return target.closest('input, textarea, select, [contenteditable]:not([contenteditable="false"])') !== null;
+/**
+ * Whether the release is on an input, a text area or editable text on the area, or inside
+ * one: its text can be selected. Looked up by the attributes alone, not by the computed
+ * editability, which would bring the page's style up to date in the middle of the tap.
+ */
+function isTextTarget(target: EventTarget | null, area: Element): boolean {
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== area;
+    node = node.parentElement
+  ) {
+    if (textTags.has(node.tagName)) return true;
+    const editable = node.getAttribute('contenteditable');
+    if (editable !== null && editable !== 'false') return true;
+  }
+  return false;
 }
+
+const textTags = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
 
 export function useLongPress(onStart: () => void, onEnd: () => void): LongPressHandlers {
   const state = useRef<PressState>({ timer: null, pressing: false, swallowClick: false, x: 0, y: 0 });
@@ -74,7 +88,7 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
     // when the click changed the rows, and the tap's frame lays it out again. An input on
     // the area (the name box) keeps its selection's release.
     const releaseOutsideText = (e: MouseEvent) => {
-      if (!isTextTarget(e.target)) e.preventDefault();
+      if (!isTextTarget(e.target, element)) e.preventDefault();
     };
     const listeners: [string, (e: never) => void][] = [
       ['pointerdown', down],
