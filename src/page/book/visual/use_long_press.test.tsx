@@ -4,15 +4,26 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { longPressMs, useLongPress } from './use_long_press';
 
-function Area({ log }: { log: string[] }) {
+function Area({ log, withInput = false }: { log: string[]; withInput?: boolean }) {
   const press = useLongPress(
     () => log.push('start'),
     () => log.push('end'),
   );
-  return (
-    <button type="button" onClick={press.tap(() => log.push('tap'))} ref={press.ref}>
+  const story = (
+    <button type="button" onClick={press.tap(() => log.push('tap'))} ref={withInput ? undefined : press.ref}>
       story
     </button>
+  );
+  if (!withInput) return story;
+  // The pressed area holds the story and the name box, as the reading area does.
+  return (
+    <div ref={press.ref}>
+      {story}
+      <input aria-label="name" />
+      <div contentEditable suppressContentEditableWarning>
+        <b>text</b>
+      </div>
+    </div>
   );
 }
 
@@ -50,4 +61,18 @@ test('the tap after a long press counts again', () => {
   press(el, longPressMs);
   press(el, 10);
   expect(log).toEqual(['start', 'end', 'tap']);
+});
+
+// The release's own handling is the text selection's: the area has none to end, an input on it has.
+test.each([
+  ['on the story loses', () => screen.getByRole('button'), false],
+  ['in an input on the area keeps', () => screen.getByLabelText('name'), true],
+  ['inside editable text on the area keeps', () => screen.getByText('text'), true],
+] as const)('a release %s its default, and the tap still comes', (_where, target, kept) => {
+  const log: string[] = [];
+  render(<Area log={log} withInput />);
+  const released = fireEvent.mouseUp(target());
+  expect(released).toBe(kept);
+  fireEvent.click(screen.getByRole('button'));
+  expect(log).toEqual(['tap']);
 });

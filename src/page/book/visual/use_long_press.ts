@@ -25,6 +25,26 @@ interface PressState {
   y: number;
 }
 
+/**
+ * Whether the release is on an input, a text area or editable text on the area, or inside
+ * one: its text can be selected. Looked up by the attributes alone, not by the computed
+ * editability, which would bring the page's style up to date in the middle of the tap.
+ */
+function isTextTarget(target: EventTarget | null, area: Element): boolean {
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== area;
+    node = node.parentElement
+  ) {
+    if (textTags.has(node.tagName)) return true;
+    const editable = node.getAttribute('contenteditable');
+    if (editable !== null && editable !== 'false') return true;
+  }
+  return false;
+}
+
+const textTags = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
+
 export function useLongPress(onStart: () => void, onEnd: () => void): LongPressHandlers {
   const state = useRef<PressState>({ timer: null, pressing: false, swallowClick: false, x: 0, y: 0 });
   const callbacks = useRef({ onStart, onEnd });
@@ -63,6 +83,13 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
     };
     // A held finger must not open the browser's menu over the story.
     const menu = (e: Event) => e.preventDefault();
+    // The browser ends a button's release, after its click, with the text selection's own
+    // handling: the reading area selects nothing, yet that lays the page out there and then
+    // when the click changed the rows, and the tap's frame lays it out again. An input on
+    // the area (the name box) keeps its selection's release.
+    const releaseOutsideText = (e: MouseEvent) => {
+      if (!isTextTarget(e.target, element)) e.preventDefault();
+    };
     const listeners: [string, (e: never) => void][] = [
       ['pointerdown', down],
       ['pointermove', move],
@@ -70,6 +97,7 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
       ['pointercancel', release],
       ['pointerleave', release],
       ['contextmenu', menu],
+      ['mouseup', releaseOutsideText],
     ];
     for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
     detach.current = () => {
