@@ -100,7 +100,14 @@ async function main() {
     // The bare fetch sends a body as long as the sealed one and takes a reply as long as
     // the encrypted one, with none of the work: what any client pays to move those bytes.
     const bareBody = `{"data":"${'A'.repeat(Math.max(0, sentBytes - 11))}"}`;
-    const bareUrl = `http://127.0.0.1:${port}/bare?bytes=${replyBytes}`;
+    // Its reply also comes as late as the stand-in's protected answers do (their decryption,
+    // checks and sealing take a few ms). A client that sleeps longer for its reply meets its
+    // next work on cold caches and a core that has slowed down: the same parse of 50 KB of
+    // JSON took about a quarter longer after a 4–8 ms sleep than after 1 ms on the machine measured. That cost
+    // comes with the server's speed, not with the client's work, so it falls on both sides
+    // alike; and the unavoidable work below, timed after this exchange, meets the same wake
+    // as it does in the pipeline.
+    const bareUrl = `http://127.0.0.1:${port}/bare?bytes=${replyBytes}&wait`;
     const bareCall = async () => {
       const res = await fetch(bareUrl, { method: 'POST', body: bareBody });
       if ((await res.text()).length !== replyBytes) throw new Error('the bare reply has another length');
@@ -164,6 +171,7 @@ async function main() {
     const ratio = median(ratios);
     const perRound = perTurn * turns;
     const rps = (wallMs: number) => 1000 / wallMs;
+    const answerMs = await (await fetch(`http://127.0.0.1:${port}/answer_time`)).text();
     console.log(
       `request pipeline (${rounds} rounds of ${perRound} requests in turns of ${perTurn}, after 100 of warm-up, ${(sentBytes / 1024).toFixed(0)} KB encrypted body, ${(replyBytes / 1024).toFixed(0)} KB encrypted reply; medians)`,
     );
@@ -171,7 +179,7 @@ async function main() {
       `  DioManager:   ${rps(median(walls.pipeline)).toFixed(0)} req/s, ${pipeline.toFixed(2)} ms CPU/request (client)`,
     );
     console.log(
-      `  bare fetch:   ${rps(median(walls.bare)).toFixed(0)} req/s, ${bare.toFixed(2)} ms CPU/request (same bytes each way)`,
+      `  bare fetch:   ${rps(median(walls.bare)).toFixed(0)} req/s, ${bare.toFixed(2)} ms CPU/request (same bytes each way, answered as late as the pipeline: ${answerMs} ms)`,
     );
     console.log(`  extra CPU:    ${extra.toFixed(2)} ms/request of client CPU beyond the bare fetch`);
     console.log(
