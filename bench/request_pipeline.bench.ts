@@ -4,7 +4,7 @@
 // in a child process, so the CPU figures are the client's. The target figure is the
 // client CPU the pipeline spends beyond the bare fetch, over the work no pipeline can skip.
 import './bench_env';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { register } from 'node:module';
 import { createInterface } from 'node:readline';
 
@@ -14,7 +14,17 @@ const cssStub = `export async function load(url, context, next) {
   if (url.endsWith('.css')) return { format: 'module', source: 'export default {};', shortCircuit: true };
   return next(url, context);
 }`;
-register(`data:text/javascript,${encodeURIComponent(cssStub)}`);
+
+// The client's garbage is collected on its own thread. With V8's helper threads the
+// collection is split among threads that, on a busy machine, wait for a core and then for
+// one another, and that waiting is counted as CPU of the process: it grows with the
+// machine's load, not with the garbage (the helpers took up to 0.5 ms a request even
+// around bare exchanges that made little garbage, and the rounds' ratios spread twice as
+// wide). Collected on the one thread, every byte of garbage still costs its collection in
+// full, on both sides of the comparison. Started without the flag (`npx tsx …`), the
+// benchmark runs itself again with it.
+const gcFlag = '--single-threaded-gc';
+const collectsOnOneThread = process.execArgv.includes(gcFlag);
 
 const requests = Number(process.env.BENCH_REQUESTS ?? 2200);
 // Distinct replies the unavoidable work is timed on, taken in turn: each request of the
@@ -173,7 +183,7 @@ async function main() {
     const rps = (wallMs: number) => 1000 / wallMs;
     const answerMs = await (await fetch(`http://127.0.0.1:${port}/answer_time`)).text();
     console.log(
-      `request pipeline (${rounds} rounds of ${perRound} requests in turns of ${perTurn}, after 100 of warm-up, ${(sentBytes / 1024).toFixed(0)} KB encrypted body, ${(replyBytes / 1024).toFixed(0)} KB encrypted reply; medians)`,
+      `request pipeline (${rounds} rounds of ${perRound} requests in turns of ${perTurn}, after 100 of warm-up, ${(sentBytes / 1024).toFixed(0)} KB encrypted body, ${(replyBytes / 1024).toFixed(0)} KB encrypted reply; medians; garbage collected on the client's thread)`,
     );
     console.log(
       `  DioManager:   ${rps(median(walls.pipeline)).toFixed(0)} req/s, ${pipeline.toFixed(2)} ms CPU/request (client)`,
@@ -192,7 +202,15 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+if (collectsOnOneThread) {
+  register(`data:text/javascript,${encodeURIComponent(cssStub)}`);
+  main().catch((e) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
+} else {
+  const run = spawnSync(process.execPath, [gcFlag, ...process.execArgv, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+  });
+  process.exitCode = run.status ?? 1;
+}
