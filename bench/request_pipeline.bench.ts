@@ -4,7 +4,7 @@
 // in a child process, so the CPU figures are the client's. The target figure is the
 // client CPU the pipeline spends beyond the bare fetch, over the work no pipeline can skip.
 import './bench_env';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { register } from 'node:module';
 import { createInterface } from 'node:readline';
 
@@ -14,7 +14,17 @@ const cssStub = `export async function load(url, context, next) {
   if (url.endsWith('.css')) return { format: 'module', source: 'export default {};', shortCircuit: true };
   return next(url, context);
 }`;
-register(`data:text/javascript,${encodeURIComponent(cssStub)}`);
+
+// The client's garbage is collected on its own thread. With V8's helper threads the
+// collection is split among threads that, on a busy machine, wait for a core and then for
+// one another, and that waiting is counted as CPU of the process: it grows with the
+// machine's load, not with the garbage (the helpers took up to 0.5 ms a request even
+// around bare exchanges that made little garbage, and the rounds' ratios spread twice as
+// wide). Collected on the one thread, every byte of garbage still costs its collection in
+// full, on both sides of the comparison. Started without the flag (`npx tsx …`), the
+// benchmark runs itself again with it.
+const gcFlag = '--single-threaded-gc';
+const collectsOnOneThread = process.execArgv.includes(gcFlag);
 
 const requests = Number(process.env.BENCH_REQUESTS ?? 2200);
 // Distinct replies the unavoidable work is timed on, taken in turn: each request of the
@@ -100,7 +110,14 @@ async function main() {
     // The bare fetch sends a body as long as the sealed one and takes a reply as long as
     // the encrypted one, with none of the work: what any client pays to move those bytes.
     const bareBody = `{"data":"${'A'.repeat(Math.max(0, sentBytes - 11))}"}`;
-    const bareUrl = `http://127.0.0.1:${port}/bare?bytes=${replyBytes}`;
+    // Its reply also comes as late as the stand-in's protected answers do (their decryption,
+    // checks and sealing take a few ms). A client that sleeps longer for its reply meets its
+    // next work on cold caches and a core that has slowed down: the same parse of 50 KB of
+    // JSON took about a quarter longer after a 4–8 ms sleep than after 1 ms on the machine measured. That cost
+    // comes with the server's speed, not with the client's work, so it falls on both sides
+    // alike; and the unavoidable work below, timed after this exchange, meets the same wake
+    // as it does in the pipeline.
+    const bareUrl = `http://127.0.0.1:${port}/bare?bytes=${replyBytes}&wait`;
     const bareCall = async () => {
       const res = await fetch(bareUrl, { method: 'POST', body: bareBody });
       if ((await res.text()).length !== replyBytes) throw new Error('the bare reply has another length');
@@ -164,14 +181,15 @@ async function main() {
     const ratio = median(ratios);
     const perRound = perTurn * turns;
     const rps = (wallMs: number) => 1000 / wallMs;
+    const answerMs = await (await fetch(`http://127.0.0.1:${port}/answer_time`)).text();
     console.log(
-      `request pipeline (${rounds} rounds of ${perRound} requests in turns of ${perTurn}, after 100 of warm-up, ${(sentBytes / 1024).toFixed(0)} KB encrypted body, ${(replyBytes / 1024).toFixed(0)} KB encrypted reply; medians)`,
+      `request pipeline (${rounds} rounds of ${perRound} requests in turns of ${perTurn}, after 100 of warm-up, ${(sentBytes / 1024).toFixed(0)} KB encrypted body, ${(replyBytes / 1024).toFixed(0)} KB encrypted reply; medians; garbage collected on the client's thread)`,
     );
     console.log(
       `  DioManager:   ${rps(median(walls.pipeline)).toFixed(0)} req/s, ${pipeline.toFixed(2)} ms CPU/request (client)`,
     );
     console.log(
-      `  bare fetch:   ${rps(median(walls.bare)).toFixed(0)} req/s, ${bare.toFixed(2)} ms CPU/request (same bytes each way)`,
+      `  bare fetch:   ${rps(median(walls.bare)).toFixed(0)} req/s, ${bare.toFixed(2)} ms CPU/request (same bytes each way, answered as late as the pipeline: ${answerMs} ms)`,
     );
     console.log(`  extra CPU:    ${extra.toFixed(2)} ms/request of client CPU beyond the bare fetch`);
     console.log(
@@ -184,7 +202,15 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+if (collectsOnOneThread) {
+  register(`data:text/javascript,${encodeURIComponent(cssStub)}`);
+  main().catch((e) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
+} else {
+  const run = spawnSync(process.execPath, [gcFlag, ...process.execArgv, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+  });
+  process.exitCode = run.status ?? 1;
+}
