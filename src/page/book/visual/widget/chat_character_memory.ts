@@ -13,7 +13,7 @@ export interface SidePlacement {
 
 const empty = (): SidePlacement => ({ left: null, right: null, leftSmall: false, rightSmall: false });
 
-function sameCharacter(a: Character | null, b: Character | null): boolean {
+export function sameCharacter(a: Character | null, b: Character | null): boolean {
   return a === b || (a !== null && b !== null && a.id === b.id);
 }
 
@@ -94,6 +94,11 @@ export class CharacterMemory {
     CharacterMemory.builtFor = messageKey;
     CharacterMemory.previous = CharacterMemory.current;
     CharacterMemory.current = empty();
+  }
+
+  /** Whether the page's build for this message has begun (its row is then the current one). */
+  static hasBegun(messageKey: string): boolean {
+    return CharacterMemory.builtFor === messageKey;
   }
 
   static fill(placement: SidePlacement): void {
