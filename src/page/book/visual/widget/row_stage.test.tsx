@@ -70,6 +70,18 @@ describe('a row built while the old one leaves', () => {
     expect(renders.filter((id) => id === 'b')).toHaveLength(2);
   });
 
+  test('built too late, after its message was shown, is not put over the row shown meanwhile', () => {
+    const view = render(<Page chat={a} />);
+    // A leave shorter than the early build: the page's row for b is committed first.
+    act(() => {
+      buildNextRowEarly(b);
+      view.rerender(<Page chat={b} />);
+    });
+    expect(claims).toEqual(['a', 'b']);
+    expect(view.getAllByTestId('row').map((e) => e.textContent)).toEqual(['b']);
+    expect(shownIds(view.container)).toEqual(['b']);
+  });
+
   test('is dropped when another row comes, or when the leave ends without its message', async () => {
     const view = render(<Page chat={a} />);
     act(() => buildNextRowEarly(b));

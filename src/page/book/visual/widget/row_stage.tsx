@@ -95,18 +95,17 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
     upcoming: null,
     left: null,
   });
-  const live = useRef({ early, row });
-  live.current.early = early;
-  live.current.row = row;
+  const live = useRef(early);
+  live.current = early;
   // What the visible slot holds as committed: kept as it is when an early row replaces it.
   const onScreen = useRef<ReactNode>(null);
   useLayoutEffect(() => {
     let last: EarlyRow | null = null;
     const own: StageHook = {
       build(next) {
-        const built = live.current.early(next);
+        const built = live.current(next);
         if (!built) return;
-        built.over = chatOf(live.current.row);
+        built.over = chatOf(onScreen.current);
         last = built;
         startTransition(() => setStage((s) => ({ ...s, upcoming: built })));
       },
@@ -125,7 +124,10 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
 
   let s = stage;
   if (s.upcoming) {
-    if (sameRow(row, s.upcoming.element)) {
+    // Taken only in the build that changes the row on screen: an early row whose own build
+    // came in too late (the leave ended first) is not put over the row shown meanwhile.
+    const stillOver = chatOf(onScreen.current) === s.upcoming.over;
+    if (stillOver && sameRow(row, s.upcoming.element)) {
       s = {
         generation: s.generation + 1,
         shown: s.upcoming,
@@ -134,7 +136,7 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
         left: { generation: s.generation, row: onScreen.current, early: s.shown },
       };
       setStage(s);
-    } else if (chatOf(row) !== s.upcoming.over) {
+    } else if (!stillOver || chatOf(row) !== s.upcoming.over) {
       // Another row came than the one built ahead: the early one is dropped.
       s = { ...s, upcoming: null };
       setStage(s);
