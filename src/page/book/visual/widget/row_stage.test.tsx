@@ -1,9 +1,16 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useLayoutEffect, useRef } from 'react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { registerAppHolders } from '../../../../app/app_holders';
+import { Character } from '../../../../read_core/model/character';
 import { ChatModel } from '../../../../read_core/model/chat_model';
+import { AvatarWidgetCtr } from '../../../../rep/book/visual/avatar_widget_ctr';
+import { ChatCharacter } from './chat_character';
+import { CharacterMemory, placeCharacters } from './chat_character_memory';
 import { useShownChatId } from './row_slot';
 import { buildNextRowEarly, earlyRowLeaveEnded, RowStage } from './row_stage';
+
+registerAppHolders();
 
 const line = (id: string) => ChatModel.fromJson({ id, msg_type: '0', display_text: id });
 const [a, b, c] = ['a', 'b', 'c'].map(line);
@@ -95,5 +102,53 @@ describe('a row built while the old one leaves', () => {
     await act(() => new Promise((r) => setTimeout(r, 5)));
     expect(view.getAllByTestId('row').map((e) => e.textContent)).toEqual(['c']);
     expect(shownIds(view.container)).toEqual(['c']);
+  });
+});
+
+describe('a portrait built ahead', () => {
+  const [lin, guest, boy] = ['lin', 'guest', 'boy'].map((id) =>
+    Character.fromJson({ id, character_name: id }),
+  );
+  const portraits = (chat: ChatModel, speaker: Character) => (
+    <ChatCharacter key="portraits" chat={chat} character={speaker} secondCharacter={[guest]} />
+  );
+  const opacity = (root: HTMLElement, side: string) =>
+    (root.querySelector(`[data-testid="portrait-${side}"]`) as HTMLElement).style.opacity;
+
+  // The figures' pictures are not what is tested: a portrait without one is a placed box.
+  beforeEach(() => {
+    vi.spyOn(AvatarWidgetCtr, 'build').mockImplementation((ch) =>
+      Object.assign(new AvatarWidgetCtr(), { chId: ch.id, remember: async () => {} }),
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  // 林 speaks beside the guest; then the boy speaks beside the guest: the guest stays, the boy comes.
+  test('stands against the row still on screen, and records its scene only once shown', () => {
+    CharacterMemory.reset();
+    const [first, second] = [line('m1'), line('m2')];
+    CharacterMemory.beginBuild('1:m1');
+    const stage = (chat: ChatModel, speaker: Character) => (
+      <RowStage
+        row={portraits(chat, speaker)}
+        early={(next) => ({ chat: next, buildKey: '2:m2', element: portraits(next, boy), over: null })}
+      />
+    );
+    const view = render(stage(first, lin));
+    const onScreen = placeCharacters(lin, [guest]);
+    expect(CharacterMemory.current).toEqual(onScreen);
+
+    act(() => buildNextRowEarly(second));
+    const [, early] = view.container.querySelectorAll('[data-testid="chat-character"]');
+    expect((early.querySelector('[data-testid="portrait-right"]') as HTMLElement).style.opacity).toBe('1');
+    expect((early.querySelector('[data-testid="portrait-left"]') as HTMLElement).style.opacity).toBe('0');
+    expect(CharacterMemory.current).toEqual(onScreen);
+
+    CharacterMemory.beginBuild('2:m2');
+    view.rerender(stage(second, boy));
+    expect(CharacterMemory.previous).toEqual(onScreen);
+    expect(CharacterMemory.current).toEqual(placeCharacters(boy, [guest]));
+    expect(CharacterMemory.stays('right')).toBe(true);
+    expect([opacity(view.container, 'left'), opacity(view.container, 'right')]).toEqual(['0', '1']);
   });
 });
