@@ -225,11 +225,6 @@ function OptionHeader({ chat }: { chat: ChatModel }) {
   );
 }
 
-/** What a page build of the newest message is known by: its place and its id. */
-function rowBuildKey(shownCount: number, message: ChatModel): string {
-  return `${shownCount}:${message.id ?? ''}`;
-}
-
 /** The row of one message, by its kind; the chapter end shows the row before it when there is one to show. */
 export function buildSinglePageContent(
   rep: BookVisualRep,
@@ -240,7 +235,7 @@ export function buildSinglePageContent(
   if (shown.length === 0) return null;
   if (appRegistry.read(BookTaskRep).showTaskProgress) return <TaskProgress key="task-progress" />;
   const message = chat ?? shown[shown.length - 1];
-  if (!chat) CharacterMemory.beginBuild(rowBuildKey(shown.length, message));
+  if (!chat) CharacterMemory.beginBuild(`${shown.length}:${message.id ?? ''}`);
   if (!message.isOption) {
     if (message.isInputInfo)
       return (
@@ -318,5 +313,5 @@ function earlyRowOf(
   if (next.isOption || next.isChapterEnd || BookClickEffectRep.inExperiment(rep.bookId)) return null;
   const element = buildSinglePageContent(rep, [...shown, next], next, clickEffectRep);
   if (!isValidElement(element) || (element.type !== ChatMsg && element.type !== ChatPb)) return null;
-  return { chat: next, buildKey: rowBuildKey(shown.length + 1, next), element, over: null };
+  return { chat: next, builds: CharacterMemory.builds, element, over: null };
 }

@@ -82,10 +82,10 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
   const unShown = (chat as { isUnShowCharacter?: boolean }).isUnShowCharacter === true;
   const placement = hasAny ? placeCharacters(character, secondCharacter) : null;
   // A row built ahead during the old one's leave stands against the row still on screen,
-  // which becomes the previous scene once the page's build for it begins.
+  // which becomes the previous scene once the page's next build begins.
   const early = useEarlyRow();
   const before =
-    early?.chat === chat && !CharacterMemory.hasBegun(early.buildKey)
+    early?.chat === chat && CharacterMemory.builds === early.builds
       ? CharacterMemory.current
       : CharacterMemory.previous;
   const stays = (side: Side) => sameCharacter(before[side], placement?.[side] ?? null);

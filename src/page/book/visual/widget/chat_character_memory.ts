@@ -84,6 +84,8 @@ export class CharacterMemory {
   static current: SidePlacement = empty();
   static next: SidePlacement = empty();
   private static builtFor: string | null = null;
+  /** How many page builds of a new newest message have begun. */
+  static builds = 0;
 
   /**
    * A new page build begins for this newest message: what stood is now the previous scene.
@@ -92,13 +94,9 @@ export class CharacterMemory {
   static beginBuild(messageKey: string): void {
     if (CharacterMemory.builtFor === messageKey) return;
     CharacterMemory.builtFor = messageKey;
+    CharacterMemory.builds++;
     CharacterMemory.previous = CharacterMemory.current;
     CharacterMemory.current = empty();
-  }
-
-  /** Whether the page's build for this message has begun (its row is then the current one). */
-  static hasBegun(messageKey: string): boolean {
-    return CharacterMemory.builtFor === messageKey;
   }
 
   static fill(placement: SidePlacement): void {

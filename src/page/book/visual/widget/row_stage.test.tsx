@@ -39,7 +39,7 @@ function Page({ chat }: { chat: ChatModel }) {
       row={<Row key="row" chat={chat} />}
       early={(next) => ({
         chat: next,
-        buildKey: next.id ?? '',
+        builds: 0,
         element: <Row key="row" chat={next} />,
         over: null,
       })}
@@ -109,8 +109,9 @@ describe('a portrait built ahead', () => {
   const [lin, guest, boy] = ['lin', 'guest', 'boy'].map((id) =>
     Character.fromJson({ id, character_name: id }),
   );
+  const seconds = [guest];
   const portraits = (chat: ChatModel, speaker: Character) => (
-    <ChatCharacter key="portraits" chat={chat} character={speaker} secondCharacter={[guest]} />
+    <ChatCharacter key="portraits" chat={chat} character={speaker} secondCharacter={seconds} />
   );
   const opacity = (root: HTMLElement, side: string) =>
     (root.querySelector(`[data-testid="portrait-${side}"]`) as HTMLElement).style.opacity;
@@ -131,11 +132,16 @@ describe('a portrait built ahead', () => {
     const stage = (chat: ChatModel, speaker: Character) => (
       <RowStage
         row={portraits(chat, speaker)}
-        early={(next) => ({ chat: next, buildKey: '2:m2', element: portraits(next, boy), over: null })}
+        early={(next) => ({
+          chat: next,
+          builds: CharacterMemory.builds,
+          element: portraits(next, boy),
+          over: null,
+        })}
       />
     );
     const view = render(stage(first, lin));
-    const onScreen = placeCharacters(lin, [guest]);
+    const onScreen = placeCharacters(lin, seconds);
     expect(CharacterMemory.current).toEqual(onScreen);
 
     act(() => buildNextRowEarly(second));
@@ -146,9 +152,17 @@ describe('a portrait built ahead', () => {
 
     CharacterMemory.beginBuild('2:m2');
     view.rerender(stage(second, boy));
+    // The early build itself is on screen now.
+    expect(view.container.querySelectorAll('[data-testid="chat-character"]')).toHaveLength(1);
+    expect(view.container.querySelector('[data-testid="chat-character"]')).toBe(early);
     expect(CharacterMemory.previous).toEqual(onScreen);
-    expect(CharacterMemory.current).toEqual(placeCharacters(boy, [guest]));
+    expect(CharacterMemory.current).toEqual(placeCharacters(boy, seconds));
     expect(CharacterMemory.stays('right')).toBe(true);
     expect([opacity(view.container, 'left'), opacity(view.container, 'right')]).toEqual(['0', '1']);
+
+    // The chapter's end comes next: the page builds anew and the row stays as it stands.
+    CharacterMemory.beginBuild('3:end');
+    view.rerender(stage(second, boy));
+    expect(opacity(view.container, 'right')).toBe('1');
   });
 });

@@ -19,8 +19,8 @@ import type { ChatModel } from '../../../../read_core/model/chat_model';
 /** A row built ahead for the message that comes after a leave. */
 export interface EarlyRow {
   chat: ChatModel;
-  /** The key the page's build will begin with once the message is shown. */
-  buildKey: string;
+  /** The page builds begun when it was built: the next one is the build that shows it. */
+  builds: number;
   element: ReactElement;
   /** The message of the row on screen when this one was built. */
   over: ChatModel | null;
