@@ -380,6 +380,7 @@ async function main(): Promise<void> {
           'disabled-by-default-devtools.timeline',
           'v8.execute',
           'blink.user_timing',
+          'disabled-by-default-v8.cpu_profiler',
         ],
       });
     }

@@ -1,7 +1,7 @@
 // The common base of the visual reading pages: the reading content (the one row of the
 // newest message), taps and long presses handed to the controller, the row chosen by the
 // message's kind, and the short tips of variable changes.
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { appRegistry } from '../../../platform/notifier';
 import { VarManager } from '../../../read_core/core/var_manager';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
@@ -34,6 +34,7 @@ import { ChatOption } from './widget/chat_option';
 import optionStyles from './widget/chat_option.module.css';
 import { ChatPb } from './widget/chat_pb';
 import { ChatVideo } from './widget/chat_video';
+import { type EarlyRow, RowStage } from './widget/row_stage';
 import { TaskProgress } from './widget/task_progress';
 import { ThemeNameCommon } from './widget/theme_containers';
 import { TurnPageContent } from './widget/turn_page/turn_page_content';
@@ -289,5 +290,28 @@ export function buildContent(
     if (shown.length === 0) return null;
     return <TurnPageContent rep={rep} messages={rep.turnPageChats} ctr={rep.multiChatCtr} />;
   }
-  return buildSinglePageContent(rep, shown, undefined, clickEffectRep);
+  return (
+    <RowStage
+      row={buildSinglePageContent(rep, shown, undefined, clickEffectRep)}
+      early={(next) => earlyRowOf(rep, shown, next, clickEffectRep)}
+    />
+  );
+}
+
+/**
+ * The row of the message that comes after the leave now playing, built as the page will build
+ * it once the message is shown; only a line or narration row, and none while a click effect
+ * may still change what the row shows.
+ */
+function earlyRowOf(
+  rep: BookVisualRep,
+  shown: readonly ChatModel[],
+  next: ChatModel,
+  clickEffectRep?: BookClickEffectRep | null,
+): EarlyRow | null {
+  if (rep.readMode === ReadMode.turnPage || shown.length === 0) return null;
+  if (next.isOption || next.isChapterEnd || BookClickEffectRep.inExperiment(rep.bookId)) return null;
+  const element = buildSinglePageContent(rep, [...shown, next], next, clickEffectRep);
+  if (!isValidElement(element) || (element.type !== ChatMsg && element.type !== ChatPb)) return null;
+  return { chat: next, builds: CharacterMemory.builds, element, over: null };
 }

@@ -19,8 +19,14 @@ import type { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep'
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { LogUtil } from '../../../../util/log_util';
 import { AvatarWidgetNew } from './avatar_widget_new';
-import { CharacterMemory, computeNextPlacement, placeCharacters } from './chat_character_memory';
+import {
+  CharacterMemory,
+  computeNextPlacement,
+  placeCharacters,
+  sameCharacter,
+} from './chat_character_memory';
 import { bookVisualRep, EndSignal, nextRowId, playRowAnimation } from './row_slot';
+import { useEarlyRow } from './row_stage';
 
 type Side = 'left' | 'right';
 const sides: readonly Side[] = ['left', 'right'];
@@ -75,7 +81,18 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
   const hasAny = character !== null || hasSeconds;
   const unShown = (chat as { isUnShowCharacter?: boolean }).isUnShowCharacter === true;
   const placement = hasAny ? placeCharacters(character, secondCharacter) : null;
-  if (placement) CharacterMemory.fill(placement);
+  // A row built ahead during the old one's leave stands against the row still on screen,
+  // which becomes the previous scene once the page's next build begins.
+  const early = useEarlyRow();
+  const before =
+    early?.chat === chat && CharacterMemory.builds === early.builds
+      ? CharacterMemory.current
+      : CharacterMemory.previous;
+  const stays = (side: Side) => sameCharacter(before[side], placement?.[side] ?? null);
+  // Recorded as the row is put on screen, not as it renders: a row built ahead is not shown yet.
+  useLayoutEffect(() => {
+    if (placement) CharacterMemory.fill(placement);
+  });
   const elements = { left: useRef<HTMLDivElement>(null), right: useRef<HTMLDivElement>(null) };
   const refs = useRef(elements);
   refs.current = elements;
@@ -213,7 +230,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
         const ctr = ctrs[side];
         if (!ctr) return null;
         const small = side === 'left' ? placement.leftSmall : placement.rightSmall;
-        const stays = CharacterMemory.stays(side);
+        const stayed = stays(side);
         return (
           <div
             key={side}
@@ -227,11 +244,11 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
               left: '50%',
               marginLeft: `calc(${-ctr.size.width / 2} * var(--dp))`,
               transformOrigin: side === 'right' ? '100% 37.5%' : '0% 37.5%',
-              opacity: stays ? 1 : 0,
+              opacity: stayed ? 1 : 0,
               transform: transformOf(
                 side,
                 0,
-                stays && CharacterMemory.previous[side === 'left' ? 'leftSmall' : 'rightSmall']
+                stayed && before[side === 'left' ? 'leftSmall' : 'rightSmall']
                   ? smallScale
                   : small
                     ? smallScale

@@ -13,7 +13,7 @@ export interface SidePlacement {
 
 const empty = (): SidePlacement => ({ left: null, right: null, leftSmall: false, rightSmall: false });
 
-function sameCharacter(a: Character | null, b: Character | null): boolean {
+export function sameCharacter(a: Character | null, b: Character | null): boolean {
   return a === b || (a !== null && b !== null && a.id === b.id);
 }
 
@@ -84,6 +84,8 @@ export class CharacterMemory {
   static current: SidePlacement = empty();
   static next: SidePlacement = empty();
   private static builtFor: string | null = null;
+  /** How many page builds of a new newest message have begun. */
+  static builds = 0;
 
   /**
    * A new page build begins for this newest message: what stood is now the previous scene.
@@ -92,6 +94,7 @@ export class CharacterMemory {
   static beginBuild(messageKey: string): void {
     if (CharacterMemory.builtFor === messageKey) return;
     CharacterMemory.builtFor = messageKey;
+    CharacterMemory.builds++;
     CharacterMemory.previous = CharacterMemory.current;
     CharacterMemory.current = empty();
   }

@@ -25,6 +25,7 @@ import {
   playRowAnimation,
   useContentShown,
   useRowSlot,
+  useShownChatId,
 } from './row_slot';
 import { ThemeMsgContainer } from './theme_containers';
 import { showsXiuxianPlate, XiuxianNamePlate, XiuxianPlateTapArea } from './xiuxian_name_plate';
@@ -111,6 +112,8 @@ export function ChatMsg({ chat }: ChatMsgProps) {
     };
   }, []);
   useRowSlot('msgState', handle);
+  const rowElement = useRef<HTMLDivElement>(null);
+  useShownChatId(rowElement, chat.id ?? '');
   const rep = bookVisualRep();
   const themed = useNotifier(ThemeUiManager.instance).hasDialogueSkin;
   // During a click effect the effect picture stands where the speaker's portrait would.
@@ -119,7 +122,7 @@ export function ChatMsg({ chat }: ChatMsgProps) {
   const xiuxianPlate = showsXiuxianPlate(rep.isXiuXian, chat.character?.id);
 
   return (
-    <div className={styles.row} data-testid="chat-msg" data-chat-id={chat.id ?? ''} data-lead={isLead}>
+    <div className={styles.row} data-testid="chat-msg" data-lead={isLead} ref={rowElement}>
       {showPortrait && (
         <ChatCharacter
           chat={chat}

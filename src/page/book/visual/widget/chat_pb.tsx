@@ -23,6 +23,7 @@ import {
   playRowAnimation,
   useContentShown,
   useRowSlot,
+  useShownChatId,
 } from './row_slot';
 import { ThemePbContainer } from './theme_containers';
 
@@ -92,13 +93,15 @@ export function ChatPb({ chat }: ChatPbProps) {
     };
   }, []);
   useRowSlot('pbState', handle);
+  const rowElement = useRef<HTMLDivElement>(null);
+  useShownChatId(rowElement, chat.id ?? '');
   const themed = useNotifier(ThemeUiManager.instance).hasDialogueSkin;
   const seconds =
     bookVisualRep().doubleUser && (chat.secondCharacter?.length ?? 0) > 0 ? chat.secondCharacter : null;
 
   if (standalonePicture) {
     return (
-      <div className={styles.row} data-testid="chat-pb" data-chat-id={chat.id ?? ''}>
+      <div className={styles.row} data-testid="chat-pb" ref={rowElement}>
         <div className={styles.picturePb}>
           <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
         </div>
@@ -106,7 +109,7 @@ export function ChatPb({ chat }: ChatPbProps) {
     );
   }
   return (
-    <div className={styles.row} data-testid="chat-pb" data-chat-id={chat.id ?? ''}>
+    <div className={styles.row} data-testid="chat-pb" ref={rowElement}>
       {seconds && <ChatCharacter chat={chat} character={null} secondCharacter={seconds} />}
       <div className={styles.column}>
         {themed ? (

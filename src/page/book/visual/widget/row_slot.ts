@@ -1,14 +1,31 @@
 // How a row of the reading page joins the controller's animation protocol: it registers its
 // handle in the slot of its kind of the current data provider while it is mounted, and
 // clears the slot on its way out only when the slot still holds it.
-import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../../base/app_rep';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation, RowSlot } from '../../../../rep/book/visual/row_animation';
+import { buildNextRowEarly, earlyRowLeaveEnded } from './row_stage';
 
 export function bookVisualRep(): BookVisualRep {
   return AppRep.read(BookVisualRep);
+}
+
+/**
+ * Marks the row's element with its message's id while the row is on screen: a row built ahead
+ * out of sight is not yet the row of that message, nor is a row that has left still kept.
+ */
+export function useShownChatId(row: RefObject<HTMLElement | null>, id: string): void {
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (element && element.getAttribute('data-chat-id') !== id) element.setAttribute('data-chat-id', id);
+  });
+  // Hidden or gone, the row no longer stands for its message.
+  useLayoutEffect(() => {
+    const element = row.current;
+    return () => element?.removeAttribute('data-chat-id');
+  }, [row]);
 }
 
 export function useRowSlot(slot: RowSlot, handle: RowAnimation): void {
@@ -88,6 +105,9 @@ function endOf(animation: Animation): Promise<void> {
   });
 }
 
+/** How many row animations have started: a leave that starts one gives the next row time. */
+let animationsStarted = 0;
+
 /**
  * Plays an animation and resolves when it ends; under reduced motion it runs at a fifth of its
  * length, so that every await still holds. Without the Web Animations API it ends at once.
@@ -100,6 +120,7 @@ export async function playRowAnimation(
 ): Promise<void> {
   if (!element || typeof element.animate !== 'function') return;
   const duration = prefersReducedMotion() ? durationMs / 5 : durationMs;
+  animationsStarted++;
   try {
     await endOf(element.animate(keyframes, { duration, easing, fill: 'forwards' }));
   } catch {
@@ -125,17 +146,21 @@ export async function leaveRow(
   setContentShown: (shown: boolean) => void,
 ): Promise<void> {
   const rep = bookVisualRep();
+  const started = animationsStarted;
   const bubbleLeave =
     fold && rep.animationDouble === '_base'
       ? playRowAnimation(fold.bubble, bubbleFold, fold.durationMs)
       : null;
   const portraitLeave = bubbleLeave ? null : rep.slot('characterState')?.hide(next);
+  // While the old row moves out, the new one is built out of sight.
+  if (animationsStarted !== started) buildNextRowEarly(next);
   setContentShown(false);
   void rep.slot('htmlTextState')?.hide(next);
   if (bubbleLeave) {
     await bubbleLeave;
     await rep.slot('characterState')?.hide(next);
   } else await portraitLeave;
+  earlyRowLeaveEnded();
 }
 
 /** A one-shot end signal with a time limit, as the reader core's animation interface keeps. */

@@ -1,0 +1,168 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { useLayoutEffect, useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { registerAppHolders } from '../../../../app/app_holders';
+import { Character } from '../../../../read_core/model/character';
+import { ChatModel } from '../../../../read_core/model/chat_model';
+import { AvatarWidgetCtr } from '../../../../rep/book/visual/avatar_widget_ctr';
+import { ChatCharacter } from './chat_character';
+import { CharacterMemory, placeCharacters } from './chat_character_memory';
+import { useShownChatId } from './row_slot';
+import { buildNextRowEarly, earlyRowLeaveEnded, RowStage } from './row_stage';
+
+registerAppHolders();
+
+const line = (id: string) => ChatModel.fromJson({ id, msg_type: '0', display_text: id });
+const [a, b, c] = ['a', 'b', 'c'].map(line);
+
+let renders: string[] = [];
+let claims: string[] = [];
+
+/** A row as the reading rows are: it claims its slot in a layout effect and marks its id when shown. */
+function Row({ chat }: { chat: ChatModel }) {
+  renders.push(chat.id ?? '');
+  const element = useRef<HTMLDivElement>(null);
+  useShownChatId(element, chat.id ?? '');
+  useLayoutEffect(() => {
+    claims.push(chat.id ?? '');
+  }, [chat]);
+  return (
+    <div ref={element} data-testid="row">
+      {chat.display_text}
+    </div>
+  );
+}
+
+function Page({ chat }: { chat: ChatModel }) {
+  return (
+    <RowStage
+      row={<Row key="row" chat={chat} />}
+      early={(next) => ({
+        chat: next,
+        builds: 0,
+        element: <Row key="row" chat={next} />,
+        over: null,
+      })}
+    />
+  );
+}
+
+const shownIds = (root: HTMLElement) =>
+  [...root.querySelectorAll('[data-chat-id]')].map((e) => e.getAttribute('data-chat-id'));
+
+beforeEach(() => {
+  renders = [];
+  claims = [];
+});
+afterEach(cleanup);
+
+describe('a row built while the old one leaves', () => {
+  test('is built out of sight, claims nothing until shown, and is shown as built', () => {
+    const view = render(<Page chat={a} />);
+    act(() => buildNextRowEarly(b));
+    expect(renders).toEqual(['a', 'b']);
+    // Hidden: no slot taken, no id a lookup of the shown row could find.
+    expect(claims).toEqual(['a']);
+    expect(shownIds(view.container)).toEqual(['a']);
+
+    view.rerender(<Page chat={b} />);
+    expect(renders.filter((id) => id === 'b')).toHaveLength(1);
+    expect(claims).toEqual(['a', 'b']);
+    expect(shownIds(view.container)).toEqual(['b']);
+    // The old row is gone once the tap's own work is done (at once without a page to wait for).
+    expect(view.getAllByTestId('row').map((e) => e.textContent)).toEqual(['b']);
+
+    // Later builds of the page render the row again, as any row follows the page.
+    view.rerender(<Page chat={b} />);
+    expect(renders.filter((id) => id === 'b')).toHaveLength(2);
+  });
+
+  test('built too late, after its message was shown, is not put over the row shown meanwhile', () => {
+    const view = render(<Page chat={a} />);
+    // A leave shorter than the early build: the page's row for b is committed first.
+    act(() => {
+      buildNextRowEarly(b);
+      view.rerender(<Page chat={b} />);
+    });
+    expect(claims).toEqual(['a', 'b']);
+    expect(view.getAllByTestId('row').map((e) => e.textContent)).toEqual(['b']);
+    expect(shownIds(view.container)).toEqual(['b']);
+  });
+
+  test('is dropped when another row comes, or when the leave ends without its message', async () => {
+    const view = render(<Page chat={a} />);
+    act(() => buildNextRowEarly(b));
+    view.rerender(<Page chat={c} />);
+    expect(view.getAllByTestId('row').map((e) => e.textContent)).toEqual(['c']);
+    expect(claims).toEqual(['a', 'c']);
+
+    act(() => buildNextRowEarly(a));
+    expect(view.getAllByTestId('row')).toHaveLength(2);
+    earlyRowLeaveEnded();
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(view.getAllByTestId('row').map((e) => e.textContent)).toEqual(['c']);
+    expect(shownIds(view.container)).toEqual(['c']);
+  });
+});
+
+describe('a portrait built ahead', () => {
+  const [lin, guest, boy] = ['lin', 'guest', 'boy'].map((id) =>
+    Character.fromJson({ id, character_name: id }),
+  );
+  const seconds = [guest];
+  const portraits = (chat: ChatModel, speaker: Character) => (
+    <ChatCharacter key="portraits" chat={chat} character={speaker} secondCharacter={seconds} />
+  );
+  const opacity = (root: HTMLElement, side: string) =>
+    (root.querySelector(`[data-testid="portrait-${side}"]`) as HTMLElement).style.opacity;
+
+  // The figures' pictures are not what is tested: a portrait without one is a placed box.
+  beforeEach(() => {
+    vi.spyOn(AvatarWidgetCtr, 'build').mockImplementation((ch) =>
+      Object.assign(new AvatarWidgetCtr(), { chId: ch.id, remember: async () => {} }),
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  // 林 speaks beside the guest; then the boy speaks beside the guest: the guest stays, the boy comes.
+  test('stands against the row still on screen, and records its scene only once shown', () => {
+    CharacterMemory.reset();
+    const [first, second] = [line('m1'), line('m2')];
+    CharacterMemory.beginBuild('1:m1');
+    const stage = (chat: ChatModel, speaker: Character) => (
+      <RowStage
+        row={portraits(chat, speaker)}
+        early={(next) => ({
+          chat: next,
+          builds: CharacterMemory.builds,
+          element: portraits(next, boy),
+          over: null,
+        })}
+      />
+    );
+    const view = render(stage(first, lin));
+    const onScreen = placeCharacters(lin, seconds);
+    expect(CharacterMemory.current).toEqual(onScreen);
+
+    act(() => buildNextRowEarly(second));
+    const [, early] = view.container.querySelectorAll('[data-testid="chat-character"]');
+    expect((early.querySelector('[data-testid="portrait-right"]') as HTMLElement).style.opacity).toBe('1');
+    expect((early.querySelector('[data-testid="portrait-left"]') as HTMLElement).style.opacity).toBe('0');
+    expect(CharacterMemory.current).toEqual(onScreen);
+
+    CharacterMemory.beginBuild('2:m2');
+    view.rerender(stage(second, boy));
+    // The early build itself is on screen now.
+    expect(view.container.querySelectorAll('[data-testid="chat-character"]')).toHaveLength(1);
+    expect(view.container.querySelector('[data-testid="chat-character"]')).toBe(early);
+    expect(CharacterMemory.previous).toEqual(onScreen);
+    expect(CharacterMemory.current).toEqual(placeCharacters(boy, seconds));
+    expect(CharacterMemory.stays('right')).toBe(true);
+    expect([opacity(view.container, 'left'), opacity(view.container, 'right')]).toEqual(['0', '1']);
+
+    // The chapter's end comes next: the page builds anew and the row stays as it stands.
+    CharacterMemory.beginBuild('3:end');
+    view.rerender(stage(second, boy));
+    expect(opacity(view.container, 'right')).toBe('1');
+  });
+});
