@@ -303,23 +303,37 @@ export abstract class BookRepStep extends BookRepSubPlot {
    * the message. A fault is reported and reading goes on.
    */
   async afterAddItem(chat: ChatModel): Promise<void> {
-    if (!(chat.need_calculate || chat.display_text !== '' || !chat.isText)) return;
-    try {
-      // Most messages change no variable: they skip the handlers' async round.
-      const texts =
-        this.book && chat.variableHandlers.length > 0
-          ? await handleVarsCounts(this.book, chat.variableHandlers, ChangeFrom.chat)
-          : [];
-      chat.varChangeTexts = texts;
-      if (this.pendingChangeTexts.length > 0) {
-        chat.varChangeTexts.push(...this.pendingChangeTexts);
-        this.pendingChangeTexts = [];
-      }
-    } catch (e) {
-      reportInvalidGoto(InvalidGoto.VAR_HANDLE_UNKNOWN, {
-        map: { chat_text: chat.text, chat_id: chat.id, ex: CoreLog.errorText(e) },
-      });
+    await this.applyHandlers(chat);
+  }
+
+  /**
+   * `afterAddItem`'s work: the promise to wait for, or nothing when the message changes no
+   * variable (most do not), which then takes no async step at all.
+   */
+  private applyHandlers(chat: ChatModel): Promise<void> | undefined {
+    if (!(chat.need_calculate || chat.display_text !== '' || !chat.isText)) return undefined;
+    if (!this.book || chat.variableHandlers.length === 0) {
+      this.takeChangeTexts(chat, []);
+      return undefined;
     }
+    return handleVarsCounts(this.book, chat.variableHandlers, ChangeFrom.chat).then(
+      (texts) => this.takeChangeTexts(chat, texts),
+      (e: unknown) => this.reportHandlerFault(chat, e),
+    );
+  }
+
+  private takeChangeTexts(chat: ChatModel, texts: string[]): void {
+    chat.varChangeTexts = texts;
+    if (this.pendingChangeTexts.length > 0) {
+      chat.varChangeTexts.push(...this.pendingChangeTexts);
+      this.pendingChangeTexts = [];
+    }
+  }
+
+  private reportHandlerFault(chat: ChatModel, e: unknown): void {
+    reportInvalidGoto(InvalidGoto.VAR_HANDLE_UNKNOWN, {
+      map: { chat_text: chat.text, chat_id: chat.id, ex: CoreLog.errorText(e) },
+    });
   }
 
   /** A deep copy with what the message's JSON form keeps (`ChatModel.copy`). */
@@ -377,27 +391,63 @@ export abstract class BookRepStep extends BookRepSubPlot {
 
   abstract saveConsumeOptionInfo(onlyId: string): Promise<void>;
 
-  /** One step: a message, an option group, or an end marker, passing over empty text and entering sub-plots. */
-  protected async readNext(state: ReadState): Promise<void> {
+  /**
+   * One step: a message, an option group, or an end marker, passing over empty text and entering
+   * sub-plots. Most steps show the next message of the node they are in, which needs no moving
+   * and nothing to wait for: those end here, without an async step; the others go on in
+   * `readNextOn`, which gives the promise to wait for.
+   */
+  protected readNext(state: ReadState): Promise<void> | undefined {
+    const at = this.currentParagraphModel;
+    if (!at || this.currentIndexInNode >= at.chats.length) return this.readNextOn(state, null);
+    state.previousCode = state.code;
+    state.code = StepCode.message;
+    if (at !== state.skipNode) {
+      state.skipNode = at;
+      state.skipped = 0;
+    }
+    const chat = this.beforeAddItem(this.cloneChat(at.chats[this.currentIndexInNode]));
+    if (chat.isChildPlot || !this.isShown(chat)) return this.readNextOn(state, chat);
+    state.result.push(chat);
+    this.guardOfThisStep().silent = 0;
+    return undefined;
+  }
+
+  /** A message that is placed: an empty line is never shown, but its events and handlers still run. */
+  private isShown(chat: ChatModel): boolean {
+    return !AppStringExtension.isRealEmpty(chat.display_text) || !chat.isText;
+  }
+
+  /**
+   * The step of `readNext` that moves or waits; `first`: the message of the current node its
+   * first round has prepared already (a sub-plot start or an empty line), or null.
+   */
+  private async readNextOn(state: ReadState, first: ChatModel | null): Promise<void> {
     const guard = this.guardOfThisStep();
     for (let hops = 0; ; hops++) {
-      // Past the limit no node is current any more, so this decision ends the chapter.
-      if (hops > 0) await this.silentStepRefused(guard);
-      state.previousCode = state.code;
-      // Most steps read the next message of the node they are in, which needs no moving.
-      const at = this.currentParagraphModel;
-      state.code =
-        at && this.currentIndexInNode < at.chats.length
-          ? StepCode.message
-          : await this.handleIfThisInkyNodeEnd();
-      if (this.currentParagraphModel !== state.skipNode) {
-        state.skipNode = this.currentParagraphModel;
-        state.skipped = 0;
+      let prepared: ChatModel | null = null;
+      if (hops === 0 && first) {
+        // The state is set for this message already.
+        prepared = first;
+      } else {
+        // Past the limit no node is current any more, so this decision ends the chapter.
+        if (hops > 0) await this.silentStepRefused(guard);
+        state.previousCode = state.code;
+        // Most steps read the next message of the node they are in, which needs no moving.
+        const at = this.currentParagraphModel;
+        state.code =
+          at && this.currentIndexInNode < at.chats.length
+            ? StepCode.message
+            : await this.handleIfThisInkyNodeEnd();
+        if (this.currentParagraphModel !== state.skipNode) {
+          state.skipNode = this.currentParagraphModel;
+          state.skipped = 0;
+        }
       }
       switch (state.code) {
         case StepCode.message: {
           const node = this.currentParagraphModel as ParagraphModel;
-          const chat = this.beforeAddItem(this.cloneChat(node.chats[this.currentIndexInNode]));
+          const chat = prepared ?? this.beforeAddItem(this.cloneChat(node.chats[this.currentIndexInNode]));
           if (chat.isChildPlot) {
             this.currentIndexInNode++;
             if (!(await this.gotoChildPlot(chat.subplot_id ?? '', chat.model ?? 2))) {
@@ -409,7 +459,7 @@ export abstract class BookRepStep extends BookRepSubPlot {
             }
             continue;
           }
-          if (!AppStringExtension.isRealEmpty(chat.display_text) || !chat.isText) {
+          if (this.isShown(chat)) {
             state.result.push(chat);
             guard.silent = 0;
             return;
@@ -460,13 +510,24 @@ export abstract class BookRepStep extends BookRepSubPlot {
     }
   }
 
-  /** The step after a message is placed: its events and handlers, then the index moves past it. */
-  protected async handleOne(state: ReadState, chat: ChatModel): Promise<void> {
+  /**
+   * The step after a message is placed: its events and handlers, then the index moves past it.
+   * The promise to wait for, or nothing when the handlers had nothing to wait for (most
+   * messages change no variable).
+   */
+  protected handleOne(state: ReadState, chat: ChatModel): Promise<void> | undefined {
     if (state.code === StepCode.message) {
       this.handleEvent(chat.id ?? '');
-      await this.afterAddItem(chat);
+      const handled = this.applyHandlers(chat);
+      if (handled) return handled.then(() => this.afterHandlers(state));
       state.handleShopAfterItemAdded?.();
     }
+    if (state.code !== StepCode.levelEnd) this.currentIndexInNode++;
+    return undefined;
+  }
+
+  private afterHandlers(state: ReadState): void {
+    state.handleShopAfterItemAdded?.();
     if (state.code !== StepCode.levelEnd) this.currentIndexInNode++;
   }
 }

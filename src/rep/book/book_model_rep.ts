@@ -306,6 +306,11 @@ export class BookModelRep extends ReadDBCore {
     progress: Progress,
     sentChats: readonly ChatModel[] = [],
   ): Promise<boolean> {
+    return this.takeProgress(bookId, progress, sentChats);
+  }
+
+  /** `saveProgress` without its promise: the position is taken in memory at once. */
+  override takeProgress(bookId: string, progress: Progress, sentChats: readonly ChatModel[] = []): boolean {
     const chatNo = progress.chatNo;
     if (chatNo === null || chatNo === '') return true;
     if (progress.chapterId === null)

@@ -244,8 +244,9 @@ export abstract class BookVisualLoop extends BookVisualGuides {
 
   async readOnce(): Promise<ChatModel[]> {
     for (let empties = 0; empties < maxEmptyReads; empties++) {
-      // A voiced line ends when the next row comes.
-      await this.bookAudioRep.stopAudio(dubbingStop());
+      // A voiced line ends when the next row comes; with no voice track made yet, which is
+      // every tap of a book without voiced lines, there is nothing to stop or wait for.
+      if (this.bookAudioRep.managerOf('Dubbing')) await this.bookAudioRep.stopAudio(dubbingStop());
       const state = this.pageState;
       const result = await this.readChats({
         readMode: this.readMode,
