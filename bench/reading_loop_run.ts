@@ -100,12 +100,14 @@ class BenchReadingRep extends BookVisualRep {
     this.clock += 1000;
     return this.clock;
   }
-  override async setCurrentParagraphModel(
+  // Counts the nodes without an async step of its own: the count is the bench's, not the
+  // controller's work.
+  override setCurrentParagraphModel(
     p: ParagraphModel | null,
     o: { needHandleVar?: boolean } = {},
   ): Promise<void> {
     if (p) this.nodes++;
-    await super.setCurrentParagraphModel(p, o);
+    return super.setCurrentParagraphModel(p, o);
   }
 }
 
