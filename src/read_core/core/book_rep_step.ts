@@ -1,5 +1,10 @@
 import { validOptionByCondition } from '../helper/condition_judge';
-import { readValidDivert, replaceTextByCondition } from '../helper/divert_text';
+import {
+  firstValidDivert,
+  hasValidDivert,
+  readValidDivert,
+  replaceTextByCondition,
+} from '../helper/divert_text';
 import { groupCanBeAnswered, isTakeableOption } from '../helper/option_group_rule';
 import { paragraphById } from '../helper/paragraph_index';
 import { reportInvalidGoto } from '../helper/story_fault';
@@ -107,8 +112,16 @@ export abstract class BookRepStep extends BookRepSubPlot {
     return true;
   }
 
+  /**
+   * The options of `node` that the step's decision found takeable, for the offer made right
+   * after it from the same node: judging them again would give the same answers, as nothing
+   * runs between the two.
+   */
+  private offerJudged: { node: ParagraphModel; valid: readonly OptionModel[] } | null = null;
+
   /** What the next step produces, moving along diverts and hidden options as needed. */
   async handleIfThisInkyNodeEnd(): Promise<StepCode> {
+    this.offerJudged = null;
     const guard = this.guardOfThisStep();
     for (let moves = 0; ; moves++) {
       const node = this.currentParagraphModel;
@@ -119,9 +132,12 @@ export abstract class BookRepStep extends BookRepSubPlot {
       const options = this.validOptionFilter(node.options);
       if (options.length > 0) {
         const first = options[0];
-        if (node.isImageOptions || first.isShowOption()) return StepCode.options;
+        if (node.isImageOptions || first.isShowOption()) {
+          this.offerJudged = { node, valid: options };
+          return StepCode.options;
+        }
         // A hidden option is taken without asking.
-        const divert = readValidDivert(first.diverts)[0];
+        const divert = firstValidDivert(first.diverts);
         if (!divert) {
           reportInvalidGoto(InvalidGoto.INVALID_DIVERTS, { option: first });
           return end;
@@ -156,7 +172,7 @@ export abstract class BookRepStep extends BookRepSubPlot {
     let divert: DivertModel | undefined;
     if (options.length > 0) {
       if (node.isImageOptions || options[0].isShowOption()) return LookAhead.options;
-      divert = readValidDivert(options[0].diverts)[0];
+      divert = firstValidDivert(options[0].diverts);
     } else {
       const diverts = readValidDivert(node.diverts);
       if (this.isGotoEnd(diverts)) return LookAhead.bookEnd;
@@ -241,13 +257,18 @@ export abstract class BookRepStep extends BookRepSubPlot {
   validOptionFilter(options: readonly OptionModel[]): OptionModel[] {
     const consumed = this.consumedOnceOption;
     return options.filter(
-      (o) =>
-        !consumed.includes(o.onlyId) && validOptionByCondition(o) && readValidDivert(o.diverts).length > 0,
+      (o) => !consumed.includes(o.onlyId) && validOptionByCondition(o) && hasValidDivert(o.diverts),
     );
   }
 
-  /** The option-group message of the options that may be shown, or null when none may be taken. */
-  async getChatOption(options: readonly OptionModel[]): Promise<ChatModel | null> {
+  /**
+   * The option-group message of the options that may be shown, or null when none may be taken.
+   * `judged`: the options of the current node the step's decision has just found takeable.
+   */
+  getChatOption(
+    options: readonly OptionModel[],
+    judged: readonly OptionModel[] | null = null,
+  ): ChatModel | null {
     const node = this.currentParagraphModel;
     const group = new ChatModelClass({ msgType: ChatMsgType.option });
     group.id = ChatMsgType.option;
@@ -262,7 +283,17 @@ export abstract class BookRepStep extends BookRepSubPlot {
       group.option_group_id = option.option_group_id;
       if (option.once === true && consumed.includes(option.onlyId)) continue;
       if (!option.isShowOption()) continue;
-      this.handleOptionItem(option, group.is_image_options);
+      // Found takeable, or not used up and found not takeable: known. A used-up option was not
+      // judged by the decision.
+      const known =
+        judged === null
+          ? undefined
+          : judged.includes(option)
+            ? true
+            : consumed.includes(option.onlyId)
+              ? undefined
+              : false;
+      this.handleOptionItem(option, group.is_image_options, known);
       offered.push(option);
     }
     group.options = offered;
@@ -271,10 +302,13 @@ export abstract class BookRepStep extends BookRepSubPlot {
     return offered.some(isTakeableOption) ? group : null;
   }
 
-  /** Fills the option's shown text and whether it is shown as available. */
-  handleOptionItem(option: OptionModel, imageOptions: boolean): void {
+  /**
+   * Fills the option's shown text and whether it is shown as available; `known`: whether it is
+   * takeable, when that was judged just before.
+   */
+  handleOptionItem(option: OptionModel, imageOptions: boolean, known?: boolean): void {
     replaceTextByCondition(this.book, option, null);
-    const valid = validOptionByCondition(option) && readValidDivert(option.diverts).length > 0;
+    const valid = known ?? (validOptionByCondition(option) && hasValidDivert(option.diverts));
     option.is_show = valid ? (option.display_text !== '' ? true : imageOptions) : false;
   }
 
@@ -471,7 +505,9 @@ export abstract class BookRepStep extends BookRepSubPlot {
         }
         case StepCode.options: {
           const node = this.currentParagraphModel as ParagraphModel;
-          const group = await this.getChatOption(node.options);
+          const judged = this.offerJudged?.node === node ? this.offerJudged.valid : null;
+          this.offerJudged = null;
+          const group = this.getChatOption(node.options, judged);
           if (!group) {
             reportInvalidGoto(InvalidGoto.INVALID_OPTIONS, {});
             if (!this.lastIsChapterEnd({ list: state.result })) {
