@@ -13,7 +13,8 @@
 // alike; prints the medians of both speeds and of their per-round ratio, and the save time per
 // tap early and late in a chapter, the latter from one more run whose store calls are timed
 // (the timed rounds carry no such wrappers). BENCH_PROFILE=<folder> records a CPU profile of
-// one controller run there (with BENCH_PROFILE_HEAP=1 an allocation profile instead).
+// the clocked part of one controller run there (BENCH_PROFILE_US: its sampling interval in µs,
+// 50 unless given; with BENCH_PROFILE_HEAP=1 an allocation profile instead).
 // BENCH_NO_UPLOADS=1 leaves the archive uploads out, to tell the reading work from the
 // uploads; its figures are not the all-in ones the target is about.
 import './bench_env';
@@ -28,6 +29,7 @@ import { Compiler } from 'inkjs/compiler/Compiler';
 import { AppRep } from '../src/base/app_rep';
 import { DioManager } from '../src/http/dio_manager';
 import { stageClient } from '../src/http/testing/stage_client';
+import { setChannelTransport } from '../src/platform/channel';
 import { DB } from '../src/read_core/db/db';
 import { BookModel, ChapterModel, type ParagraphModel } from '../src/read_core/model';
 import { book, numVar } from '../src/read_core/testing/story_builder';
@@ -74,14 +76,15 @@ async function startStandIn(): Promise<() => void> {
     server.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}`)));
   });
   const deviceId = 'bench-reading-loop';
-  await stageClient({
-    baseUrl: `http://127.0.0.1:${port}/api/`,
-    commonParams: {},
-    hostAnswers: {
-      getDeviceId: deviceId,
-      getCommonParams: { device_id: deviceId, country: 'CN', oaid: '', imei: '' },
-    },
-  });
+  const hostAnswers: Record<string, unknown> = {
+    getDeviceId: deviceId,
+    getCommonParams: { device_id: deviceId, country: 'CN', oaid: '', imei: '' },
+  };
+  await stageClient({ baseUrl: `http://127.0.0.1:${port}/api/`, commonParams: {}, hostAnswers });
+  // The native host takes each event and keeps nothing in the page: the staged host's record
+  // of every call (thousands of report maps a run, kept over all the runs) is a test's aid,
+  // and would leave the collector an ever larger heap to mark.
+  setChannelTransport({ invoke: async (_channel, method) => hostAnswers[method] ?? null });
   await DioManager.instance.requestDeviceId();
   if (!(await DioManager.instance.loginByDeviceId()))
     throw new Error('the stand-in did not log the bench in');
@@ -97,12 +100,14 @@ class BenchReadingRep extends BookVisualRep {
     this.clock += 1000;
     return this.clock;
   }
-  override async setCurrentParagraphModel(
+  // Counts the nodes without an async step of its own: the count is the bench's, not the
+  // controller's work.
+  override setCurrentParagraphModel(
     p: ParagraphModel | null,
     o: { needHandleVar?: boolean } = {},
   ): Promise<void> {
     if (p) this.nodes++;
-    await super.setCurrentParagraphModel(p, o);
+    return super.setCurrentParagraphModel(p, o);
   }
 }
 
@@ -127,12 +132,22 @@ interface TapRun {
   failedUploads: number;
 }
 
+/** Called as a run's clock starts and stops: a profile covers the clocked part alone. */
+interface RunClock {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
 /**
  * One run to the book's end. `timeSaves`: the store's calls on the tap path are timed, which
  * puts a wrapper and two clock reads on every tap; only the run that gives the store figures
  * does, not the timed rounds.
  */
-async function playVisual(generated: Generated, timeSaves = false): Promise<TapRun> {
+async function playVisual(
+  generated: Generated,
+  timeSaves = false,
+  clock: RunClock = { start: async () => {}, stop: async () => {} },
+): Promise<TapRun> {
   const models = new Map(
     generated.chapters.map((c) => [
       String(c.id),
@@ -180,13 +195,20 @@ async function playVisual(generated: Generated, timeSaves = false): Promise<TapR
       }
     };
   let tapSave = 0;
-  const saveProgress = store.saveProgress;
+  const takeProgress = store.takeProgress;
   const saveSendListData = store.saveSendListData;
   if (timeSaves) {
-    store.saveProgress = timed(store.saveProgress.bind(store), (ms) => {
-      saveMs += ms;
-      tapSave += ms;
-    });
+    const take = store.takeProgress.bind(store);
+    store.takeProgress = (...a) => {
+      const t = performance.now();
+      try {
+        return take(...a);
+      } finally {
+        const ms = performance.now() - t;
+        saveMs += ms;
+        tapSave += ms;
+      }
+    };
     store.saveSendListData = timed(store.saveSendListData.bind(store), (ms) => {
       saveMs += ms;
       tapSave += ms;
@@ -205,6 +227,7 @@ async function playVisual(generated: Generated, timeSaves = false): Promise<TapR
   let lines = 0;
   let taps = 0;
   collectGarbage();
+  await clock.start();
   const start = performance.now();
   const cpuStart = process.cpuUsage();
   await rep.loadChapterFirst(0);
@@ -240,12 +263,13 @@ async function playVisual(generated: Generated, timeSaves = false): Promise<TapR
   lateUs.push(...perChapter.slice(-50));
   const ms = performance.now() - start;
   const cpu = process.cpuUsage(cpuStart);
+  await clock.stop();
   const cpuMs = (cpu.user + cpu.system) / 1000;
   const score = Number(
     (await import('../src/read_core/helper/var_store')).getVars('score')?.getValue() ?? Number.NaN,
   );
   store.archive.uploadArchive = upload;
-  store.saveProgress = saveProgress;
+  store.takeProgress = takeProgress;
   store.saveSendListData = saveSendListData;
   store.flushProgress = flush;
   return {
@@ -274,39 +298,43 @@ function perSecond(count: number, ms: number): string {
   return Math.round((count / ms) * 1000).toLocaleString('en');
 }
 
-async function profiled<T>(run: () => Promise<T>): Promise<T> {
-  const folder = process.env.BENCH_PROFILE;
-  if (!folder) return run();
+/**
+ * One controller run with a CPU profile (with BENCH_PROFILE_HEAP=1 an allocation profile) of
+ * its clocked part, written to the BENCH_PROFILE folder: the chapter parse before the clock
+ * is not in it.
+ */
+async function profiled(generated: Generated, folder: string): Promise<void> {
   const session = new Session();
   session.connect();
-  if (process.env.BENCH_PROFILE_HEAP === '1') {
-    // Every allocation sampled, the collected ones too: what the run makes, not what it keeps.
-    await session.post('HeapProfiler.enable');
-    await session.post('HeapProfiler.startSampling', {
-      samplingInterval: 1024,
-      includeObjectsCollectedByMajorGC: true,
-      includeObjectsCollectedByMinorGC: true,
-    });
-    try {
-      return await run();
-    } finally {
-      const { profile } = await session.post('HeapProfiler.stopSampling');
-      mkdirSync(folder, { recursive: true });
-      writeFileSync(`${folder}/reading_loop.heapprofile`, JSON.stringify(profile));
-      session.disconnect();
-    }
-  }
-  await session.post('Profiler.enable');
-  await session.post('Profiler.setSamplingInterval', { interval: 50 });
-  await session.post('Profiler.start');
-  try {
-    return await run();
-  } finally {
-    const { profile } = await session.post('Profiler.stop');
-    mkdirSync(folder, { recursive: true });
-    writeFileSync(`${folder}/reading_loop.cpuprofile`, JSON.stringify(profile));
-    session.disconnect();
-  }
+  const heap = process.env.BENCH_PROFILE_HEAP === '1';
+  let profile: unknown;
+  await playVisual(generated, false, {
+    start: async () => {
+      if (heap) {
+        // Every allocation sampled, the collected ones too: what the run makes, not what it keeps.
+        await session.post('HeapProfiler.enable');
+        await session.post('HeapProfiler.startSampling', {
+          samplingInterval: 1024,
+          includeObjectsCollectedByMajorGC: true,
+          includeObjectsCollectedByMinorGC: true,
+        });
+      } else {
+        await session.post('Profiler.enable');
+        await session.post('Profiler.setSamplingInterval', {
+          interval: Number(process.env.BENCH_PROFILE_US ?? 50),
+        });
+        await session.post('Profiler.start');
+      }
+    },
+    stop: async () => {
+      profile = heap
+        ? (await session.post('HeapProfiler.stopSampling')).profile
+        : (await session.post('Profiler.stop')).profile;
+    },
+  });
+  session.disconnect();
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(`${folder}/reading_loop.${heap ? 'heapprofile' : 'cpuprofile'}`, JSON.stringify(profile));
 }
 
 async function main(): Promise<void> {
@@ -354,7 +382,7 @@ async function compare(): Promise<void> {
     ratios.push(ink.ms / visual.ms);
   }
   const saves = await playVisual(generated, true);
-  if (process.env.BENCH_PROFILE) await profiled(() => playVisual(generated));
+  if (process.env.BENCH_PROFILE) await profiled(generated, process.env.BENCH_PROFILE);
   const mid = (pick: (v: TapRun) => number) => median(visuals.map(pick));
   const visual = visuals[0];
   const visualMs = mid((v) => v.ms);

@@ -203,6 +203,60 @@ describe('the caller map', () => {
     expect(lastEvent()).toMatchObject({ book_type: 'x', chapter_id: 'c3', extra: 5, book_name: '雨夜' });
   });
 
+  // The analytics side reads the fields in the order they arrive: the caller's where they
+  // stand (a common field of the same name takes its place), then the common fields, the A/B
+  // switches and the attribution fields.
+  const without = (keys: string[], gone: string[]) => keys.filter((k) => !gone.includes(k));
+  test.each([
+    {
+      name: 'a caller map with a common key',
+      params: { duration: '10', chapter_id: 'stale', extra: 5 },
+      keys: ['duration', 'chapter_id', 'extra', ...without(commonKeys, ['chapter_id']), ...attributionKeys],
+    },
+    {
+      name: 'a caller naming its book',
+      params: { option_id: 'o1', book_id: 'mine' },
+      keys: [
+        'option_id',
+        'book_id',
+        ...without(commonKeys, ['book_id', 'book_name', 'book_type']),
+        ...attributionKeys,
+      ],
+    },
+    {
+      name: 'a caller giving its book type',
+      params: { book_type: 'x', event_name: 'early' },
+      keys: [
+        'book_type',
+        'event_name',
+        ...without(commonKeys, ['book_type', 'event_name']),
+        ...attributionKeys,
+      ],
+    },
+  ])('field order: $name', async ({ params, keys }) => {
+    ReportContext.set({ reading: () => openBook() });
+    await ReportConstants.report('e_test', { ...params });
+    const sent = lastEvent();
+    expect(Object.keys(sent)).toEqual(keys);
+    expect(sent).toMatchObject({ event_name: 'e_test', chapter_id: 'c3' });
+  });
+
+  test('field order with A/B switches: they follow the common fields, one of the same name takes its place', async () => {
+    ABConfigModel.shared = ABConfigModel.fromJson({ recommend_0709: '_c' });
+    const ab = Object.keys(ABConfigModel.shared.toJson());
+    ReportContext.set({
+      reading: () => openBook(),
+      abSwitches: () => ({ ...ABConfigModel.shared?.toJson(), energy: 'ab', book_name: 'ab' }),
+    });
+    await ReportConstants.report('e_test', { lead: 1 });
+    expect(Object.keys(lastEvent())).toEqual(['lead', ...commonKeys, ...ab, ...attributionKeys]);
+    expect(lastEvent()).toMatchObject({ energy: 'ab', book_name: 'ab' });
+    // A caller's own book is not overwritten by a switch of the same name either.
+    await ReportConstants.report('e_test', { book_id: 'mine' });
+    expect(lastEvent()).toMatchObject({ book_id: 'mine' });
+    expect(lastEvent()).not.toHaveProperty('book_name');
+  });
+
   test('the map is filled in place, so a caller passing it on passes the common fields too', async () => {
     const params: Record<string, unknown> = { duration: '10' };
     await ReportConstants.report('e_test', params);

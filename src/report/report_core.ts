@@ -3,7 +3,7 @@
 // failure ends in the debug log.
 import { homeChannel } from '../platform/channel';
 import { LogUtil } from '../util/log_util';
-import { buildCommonFields } from './common_fields';
+import { CallerBook, writeCommonFields } from './common_fields';
 import { redactRequestUri } from './redact_request_uri';
 import { ReportContext } from './report_context';
 
@@ -23,24 +23,52 @@ function redactUriField(map: ReportParams): void {
   if (typeof uri === 'string') map.req_uri = redactRequestUri(uri);
 }
 
+/** Writes each field of `from` into `map`, leaving out the book fields the caller keeps. */
+function writeFields(map: ReportParams, from: Readonly<Record<string, unknown>>, caller: CallerBook): void {
+  for (const key in from) {
+    if (!Object.hasOwn(from, key)) continue;
+    if (caller === CallerBook.book && (key === 'book_id' || key === 'book_name' || key === 'book_type'))
+      continue;
+    if (caller === CallerBook.type && key === 'book_type') continue;
+    map[key] = from[key];
+  }
+}
+
+/**
+ * Writes the attribution fields into `map`, last and in their own order. The account's three
+ * are written by name: a field added under a computed name would turn the event's map, past
+ * its fifty fields, into a dictionary (a large allocation on every event).
+ */
+function writeAttribution(map: ReportParams, from: Readonly<Record<string, unknown>>): void {
+  for (const key in from) {
+    if (!Object.hasOwn(from, key)) continue;
+    const value = from[key];
+    if (key === 'is_already_pay') map.is_already_pay = value;
+    else if (key === 'drainage_from') map.drainage_from = value;
+    else if (key === 'is_already_receive_tt_reward') map.is_already_receive_tt_reward = value;
+    else map[key] = value;
+  }
+}
+
 /**
  * Sends one event with the common fields. `params` is changed in place: the common
  * fields override the caller's keys of the same name, and a caller that passes the map
- * on afterwards passes every common field too.
+ * on afterwards passes every common field too. The fields are written straight into the
+ * caller's map, in the order the analytics side reads: the caller's keys where they stand,
+ * then the common fields, the A/B switches and the attribution fields.
  */
 export function report(event: string, params: ReportParams = {}): Promise<void> {
   try {
-    const common: ReportParams = buildCommonFields(event);
-    const ab = ReportContext.sources.abSwitches();
-    if (ab) Object.assign(common, ab);
     // A caller that names its own book keeps it whole, not mixed with the open book's.
-    if (Object.hasOwn(params, 'book_id')) {
-      delete common.book_id;
-      delete common.book_name;
-      delete common.book_type;
-    }
-    if (Object.hasOwn(params, 'book_type')) delete common.book_type;
-    Object.assign(params, common, ReportContext.sources.attribution());
+    const caller = Object.hasOwn(params, 'book_id')
+      ? CallerBook.book
+      : Object.hasOwn(params, 'book_type')
+        ? CallerBook.type
+        : CallerBook.none;
+    writeCommonFields(params, event, caller);
+    const ab = ReportContext.sources.abSwitches();
+    if (ab) writeFields(params, ab, caller);
+    writeAttribution(params, ReportContext.sources.attribution());
     redactUriField(params);
     return send('report', params);
   } catch (e) {

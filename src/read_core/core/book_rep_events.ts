@@ -43,6 +43,23 @@ function startQuietly(what: string, run: () => Promise<unknown> | unknown): void
   }
 }
 
+/** The store key of the last book's words-read count, made once rather than on every read. */
+let wordsReadKey = { bookId: '', key: StoreKeys.wordsRead('') };
+
+/**
+ * Writes the count of read characters. The story-state store keeps a failed write to make it
+ * again and never rejects, so the write needs no handler of its own (only a count that is no
+ * integer throws, at once).
+ */
+function writeWordsReadNow(bookId: string, count: number): void {
+  if (wordsReadKey.bookId !== bookId) wordsReadKey = { bookId, key: StoreKeys.wordsRead(bookId) };
+  try {
+    void DB.user.setInt(wordsReadKey.key, count);
+  } catch (e) {
+    CoreLog.print(`wctSet failed: ${CoreLog.errorText(e)}`);
+  }
+}
+
 /**
  * Side work of playback: a node's events (background switches and the app's own kinds),
  * counting read characters and reporting reads, chapter ends and book ends, and the height
@@ -135,8 +152,7 @@ export abstract class BookRepEvents extends BookRepState {
   private writeWordsRead(): void {
     const bookId = this.bookId;
     if (!afterTapWaits() && !wordsReadDue.has(bookId)) {
-      const count = this.wct;
-      startQuietly('wctSet', () => DB.user.setInt(StoreKeys.wordsRead(bookId), count));
+      writeWordsReadNow(bookId, this.wct);
       return;
     }
     const waiting = wordsReadDue.has(bookId);
@@ -146,7 +162,7 @@ export abstract class BookRepEvents extends BookRepState {
       const count = wordsReadDue.get(bookId);
       wordsReadDue.delete(bookId);
       if (count === undefined) return;
-      startQuietly('wctSet', () => DB.user.setInt(StoreKeys.wordsRead(bookId), count));
+      writeWordsReadNow(bookId, count);
     });
   }
 

@@ -87,8 +87,13 @@ export abstract class BookRepPlayback extends BookRepStep {
       };
       try {
         if (readMode === ReadMode.onlyOne) {
-          await this.readNext(state);
-          if (state.result.length > 0) await this.handleOne(state, state.result[state.result.length - 1]);
+          // Most reads have nothing to wait for: no async step for them.
+          const stepping = this.readNext(state);
+          if (stepping) await stepping;
+          if (state.result.length > 0) {
+            const handling = this.handleOne(state, state.result[state.result.length - 1]);
+            if (handling) await handling;
+          }
         } else if (readMode === ReadMode.untilOption) await this.readUntilOption(state);
         else await this.readPage(state);
       } catch (e) {
@@ -107,7 +112,9 @@ export abstract class BookRepPlayback extends BookRepStep {
           if (position === null) stored = true;
           else {
             this.unsavedProgress = position;
-            stored = await DB.rd.saveProgress(this.bookId, position.progress, position.chats);
+            // A store that takes the position in memory answers at once: no async step.
+            const taking = DB.rd.takeProgress(this.bookId, position.progress, position.chats);
+            stored = typeof taking === 'boolean' ? taking : await taking;
             if (stored && this.unsavedProgress === position) this.unsavedProgress = null;
           }
           if (readMode === ReadMode.turnPage) await DB.rd.setTurnPageNum(this.bookId, this.turnPageNum);

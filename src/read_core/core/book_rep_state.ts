@@ -34,6 +34,9 @@ import { sendReport } from './core_report';
 import { StoreKeys } from './store_keys';
 import { VarManager } from './var_manager';
 
+/** What a step with nothing to wait for gives back, made once. */
+const settled: Promise<void> = Promise.resolve();
+
 /** Chapters kept in memory at most: the current one and a few neighbours. */
 export const MAX_LOADED_CHAPTERS = 4;
 
@@ -362,19 +365,34 @@ export abstract class BookRepState extends CoreNotifier {
    * Makes a paragraph current and, unless told not to, enters it. In page-turn reading a
    * paragraph with content is entered by the page filler when its first message is placed.
    */
-  async setCurrentParagraphModel(
+  setCurrentParagraphModel(
     paragraph: ParagraphModel | null,
     options: { needHandleVar?: boolean } = {},
   ): Promise<void> {
-    this.clearPendingOption();
-    this.lastParagraphModel = this.provider.currentParagraphModel;
-    this.provider.currentParagraphModel = paragraph;
-    if (!paragraph) return;
-    sendReport('read_paragraph', {});
-    if (options.needHandleVar === false) return;
-    const hasContent = paragraph.chats.length > 0 || paragraph.options.length > 0;
-    if (this.readMode === ReadMode.turnPage && hasContent) return;
-    await this.beforeParagraph(paragraph);
+    // Every move to a node comes here: a node without handlers of its own (most) is entered
+    // without an async step.
+    try {
+      this.clearPendingOption();
+      this.lastParagraphModel = this.provider.currentParagraphModel;
+      this.provider.currentParagraphModel = paragraph;
+      if (!paragraph) return settled;
+      sendReport('read_paragraph', {});
+      if (options.needHandleVar === false) return settled;
+      const hasContent = paragraph.chats.length > 0 || paragraph.options.length > 0;
+      if (this.readMode === ReadMode.turnPage && hasContent) return settled;
+      if (paragraph.variableHandlers.length === 0) {
+        this.enterWithoutHandlers();
+        return settled;
+      }
+      return this.beforeParagraph(paragraph).then(() => undefined);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  /** `beforeParagraph` of a node without handlers: its node-start events alone. */
+  private enterWithoutHandlers(): void {
+    this.handleEvent('-1');
   }
 
   /**
@@ -397,7 +415,7 @@ export abstract class BookRepState extends CoreNotifier {
         });
       }
     }
-    this.handleEvent('-1');
+    this.enterWithoutHandlers();
     return applied;
   }
 

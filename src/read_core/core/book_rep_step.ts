@@ -1,5 +1,10 @@
 import { validOptionByCondition } from '../helper/condition_judge';
-import { readValidDivert, replaceTextByCondition } from '../helper/divert_text';
+import {
+  firstValidDivert,
+  hasValidDivert,
+  readValidDivert,
+  replaceTextByCondition,
+} from '../helper/divert_text';
 import { groupCanBeAnswered, isTakeableOption } from '../helper/option_group_rule';
 import { paragraphById } from '../helper/paragraph_index';
 import { reportInvalidGoto } from '../helper/story_fault';
@@ -107,8 +112,16 @@ export abstract class BookRepStep extends BookRepSubPlot {
     return true;
   }
 
+  /**
+   * The options of `node` that the step's decision found takeable, for the offer made right
+   * after it from the same node: judging them again would give the same answers, as nothing
+   * runs between the two.
+   */
+  private offerJudged: { node: ParagraphModel; valid: readonly OptionModel[] } | null = null;
+
   /** What the next step produces, moving along diverts and hidden options as needed. */
   async handleIfThisInkyNodeEnd(): Promise<StepCode> {
+    this.offerJudged = null;
     const guard = this.guardOfThisStep();
     for (let moves = 0; ; moves++) {
       const node = this.currentParagraphModel;
@@ -119,9 +132,12 @@ export abstract class BookRepStep extends BookRepSubPlot {
       const options = this.validOptionFilter(node.options);
       if (options.length > 0) {
         const first = options[0];
-        if (node.isImageOptions || first.isShowOption()) return StepCode.options;
+        if (node.isImageOptions || first.isShowOption()) {
+          this.offerJudged = { node, valid: options };
+          return StepCode.options;
+        }
         // A hidden option is taken without asking.
-        const divert = readValidDivert(first.diverts)[0];
+        const divert = firstValidDivert(first.diverts);
         if (!divert) {
           reportInvalidGoto(InvalidGoto.INVALID_DIVERTS, { option: first });
           return end;
@@ -156,7 +172,7 @@ export abstract class BookRepStep extends BookRepSubPlot {
     let divert: DivertModel | undefined;
     if (options.length > 0) {
       if (node.isImageOptions || options[0].isShowOption()) return LookAhead.options;
-      divert = readValidDivert(options[0].diverts)[0];
+      divert = firstValidDivert(options[0].diverts);
     } else {
       const diverts = readValidDivert(node.diverts);
       if (this.isGotoEnd(diverts)) return LookAhead.bookEnd;
@@ -241,13 +257,18 @@ export abstract class BookRepStep extends BookRepSubPlot {
   validOptionFilter(options: readonly OptionModel[]): OptionModel[] {
     const consumed = this.consumedOnceOption;
     return options.filter(
-      (o) =>
-        !consumed.includes(o.onlyId) && validOptionByCondition(o) && readValidDivert(o.diverts).length > 0,
+      (o) => !consumed.includes(o.onlyId) && validOptionByCondition(o) && hasValidDivert(o.diverts),
     );
   }
 
-  /** The option-group message of the options that may be shown, or null when none may be taken. */
-  async getChatOption(options: readonly OptionModel[]): Promise<ChatModel | null> {
+  /**
+   * The option-group message of the options that may be shown, or null when none may be taken.
+   * `judged`: the options of the current node the step's decision has just found takeable.
+   */
+  getChatOption(
+    options: readonly OptionModel[],
+    judged: readonly OptionModel[] | null = null,
+  ): ChatModel | null {
     const node = this.currentParagraphModel;
     const group = new ChatModelClass({ msgType: ChatMsgType.option });
     group.id = ChatMsgType.option;
@@ -262,7 +283,17 @@ export abstract class BookRepStep extends BookRepSubPlot {
       group.option_group_id = option.option_group_id;
       if (option.once === true && consumed.includes(option.onlyId)) continue;
       if (!option.isShowOption()) continue;
-      this.handleOptionItem(option, group.is_image_options);
+      // Found takeable, or not used up and found not takeable: known. A used-up option was not
+      // judged by the decision.
+      const known =
+        judged === null
+          ? undefined
+          : judged.includes(option)
+            ? true
+            : consumed.includes(option.onlyId)
+              ? undefined
+              : false;
+      this.handleOptionItem(option, group.is_image_options, known);
       offered.push(option);
     }
     group.options = offered;
@@ -271,10 +302,13 @@ export abstract class BookRepStep extends BookRepSubPlot {
     return offered.some(isTakeableOption) ? group : null;
   }
 
-  /** Fills the option's shown text and whether it is shown as available. */
-  handleOptionItem(option: OptionModel, imageOptions: boolean): void {
+  /**
+   * Fills the option's shown text and whether it is shown as available; `known`: whether it is
+   * takeable, when that was judged just before.
+   */
+  handleOptionItem(option: OptionModel, imageOptions: boolean, known?: boolean): void {
     replaceTextByCondition(this.book, option, null);
-    const valid = validOptionByCondition(option) && readValidDivert(option.diverts).length > 0;
+    const valid = known ?? (validOptionByCondition(option) && hasValidDivert(option.diverts));
     option.is_show = valid ? (option.display_text !== '' ? true : imageOptions) : false;
   }
 
@@ -303,23 +337,37 @@ export abstract class BookRepStep extends BookRepSubPlot {
    * the message. A fault is reported and reading goes on.
    */
   async afterAddItem(chat: ChatModel): Promise<void> {
-    if (!(chat.need_calculate || chat.display_text !== '' || !chat.isText)) return;
-    try {
-      // Most messages change no variable: they skip the handlers' async round.
-      const texts =
-        this.book && chat.variableHandlers.length > 0
-          ? await handleVarsCounts(this.book, chat.variableHandlers, ChangeFrom.chat)
-          : [];
-      chat.varChangeTexts = texts;
-      if (this.pendingChangeTexts.length > 0) {
-        chat.varChangeTexts.push(...this.pendingChangeTexts);
-        this.pendingChangeTexts = [];
-      }
-    } catch (e) {
-      reportInvalidGoto(InvalidGoto.VAR_HANDLE_UNKNOWN, {
-        map: { chat_text: chat.text, chat_id: chat.id, ex: CoreLog.errorText(e) },
-      });
+    await this.applyHandlers(chat);
+  }
+
+  /**
+   * `afterAddItem`'s work: the promise to wait for, or nothing when the message changes no
+   * variable (most do not), which then takes no async step at all.
+   */
+  private applyHandlers(chat: ChatModel): Promise<void> | undefined {
+    if (!(chat.need_calculate || chat.display_text !== '' || !chat.isText)) return undefined;
+    if (!this.book || chat.variableHandlers.length === 0) {
+      this.takeChangeTexts(chat, []);
+      return undefined;
     }
+    return handleVarsCounts(this.book, chat.variableHandlers, ChangeFrom.chat).then(
+      (texts) => this.takeChangeTexts(chat, texts),
+      (e: unknown) => this.reportHandlerFault(chat, e),
+    );
+  }
+
+  private takeChangeTexts(chat: ChatModel, texts: string[]): void {
+    chat.varChangeTexts = texts;
+    if (this.pendingChangeTexts.length > 0) {
+      chat.varChangeTexts.push(...this.pendingChangeTexts);
+      this.pendingChangeTexts = [];
+    }
+  }
+
+  private reportHandlerFault(chat: ChatModel, e: unknown): void {
+    reportInvalidGoto(InvalidGoto.VAR_HANDLE_UNKNOWN, {
+      map: { chat_text: chat.text, chat_id: chat.id, ex: CoreLog.errorText(e) },
+    });
   }
 
   /** A deep copy with what the message's JSON form keeps (`ChatModel.copy`). */
@@ -377,27 +425,63 @@ export abstract class BookRepStep extends BookRepSubPlot {
 
   abstract saveConsumeOptionInfo(onlyId: string): Promise<void>;
 
-  /** One step: a message, an option group, or an end marker, passing over empty text and entering sub-plots. */
-  protected async readNext(state: ReadState): Promise<void> {
+  /**
+   * One step: a message, an option group, or an end marker, passing over empty text and entering
+   * sub-plots. Most steps show the next message of the node they are in, which needs no moving
+   * and nothing to wait for: those end here, without an async step; the others go on in
+   * `readNextOn`, which gives the promise to wait for.
+   */
+  protected readNext(state: ReadState): Promise<void> | undefined {
+    const at = this.currentParagraphModel;
+    if (!at || this.currentIndexInNode >= at.chats.length) return this.readNextOn(state, null);
+    state.previousCode = state.code;
+    state.code = StepCode.message;
+    if (at !== state.skipNode) {
+      state.skipNode = at;
+      state.skipped = 0;
+    }
+    const chat = this.beforeAddItem(this.cloneChat(at.chats[this.currentIndexInNode]));
+    if (chat.isChildPlot || !this.isShown(chat)) return this.readNextOn(state, chat);
+    state.result.push(chat);
+    this.guardOfThisStep().silent = 0;
+    return undefined;
+  }
+
+  /** A message that is placed: an empty line is never shown, but its events and handlers still run. */
+  private isShown(chat: ChatModel): boolean {
+    return !AppStringExtension.isRealEmpty(chat.display_text) || !chat.isText;
+  }
+
+  /**
+   * The step of `readNext` that moves or waits; `first`: the message of the current node its
+   * first round has prepared already (a sub-plot start or an empty line), or null.
+   */
+  private async readNextOn(state: ReadState, first: ChatModel | null): Promise<void> {
     const guard = this.guardOfThisStep();
     for (let hops = 0; ; hops++) {
-      // Past the limit no node is current any more, so this decision ends the chapter.
-      if (hops > 0) await this.silentStepRefused(guard);
-      state.previousCode = state.code;
-      // Most steps read the next message of the node they are in, which needs no moving.
-      const at = this.currentParagraphModel;
-      state.code =
-        at && this.currentIndexInNode < at.chats.length
-          ? StepCode.message
-          : await this.handleIfThisInkyNodeEnd();
-      if (this.currentParagraphModel !== state.skipNode) {
-        state.skipNode = this.currentParagraphModel;
-        state.skipped = 0;
+      let prepared: ChatModel | null = null;
+      if (hops === 0 && first) {
+        // The state is set for this message already.
+        prepared = first;
+      } else {
+        // Past the limit no node is current any more, so this decision ends the chapter.
+        if (hops > 0) await this.silentStepRefused(guard);
+        state.previousCode = state.code;
+        // Most steps read the next message of the node they are in, which needs no moving.
+        const at = this.currentParagraphModel;
+        state.code =
+          at && this.currentIndexInNode < at.chats.length
+            ? StepCode.message
+            : await this.handleIfThisInkyNodeEnd();
+        if (this.currentParagraphModel !== state.skipNode) {
+          state.skipNode = this.currentParagraphModel;
+          state.skipped = 0;
+        }
       }
       switch (state.code) {
         case StepCode.message: {
           const node = this.currentParagraphModel as ParagraphModel;
-          const chat = this.beforeAddItem(this.cloneChat(node.chats[this.currentIndexInNode]));
+          const chat = prepared ?? this.beforeAddItem(this.cloneChat(node.chats[this.currentIndexInNode]));
           if (chat.isChildPlot) {
             this.currentIndexInNode++;
             if (!(await this.gotoChildPlot(chat.subplot_id ?? '', chat.model ?? 2))) {
@@ -409,7 +493,7 @@ export abstract class BookRepStep extends BookRepSubPlot {
             }
             continue;
           }
-          if (!AppStringExtension.isRealEmpty(chat.display_text) || !chat.isText) {
+          if (this.isShown(chat)) {
             state.result.push(chat);
             guard.silent = 0;
             return;
@@ -421,7 +505,9 @@ export abstract class BookRepStep extends BookRepSubPlot {
         }
         case StepCode.options: {
           const node = this.currentParagraphModel as ParagraphModel;
-          const group = await this.getChatOption(node.options);
+          const judged = this.offerJudged?.node === node ? this.offerJudged.valid : null;
+          this.offerJudged = null;
+          const group = this.getChatOption(node.options, judged);
           if (!group) {
             reportInvalidGoto(InvalidGoto.INVALID_OPTIONS, {});
             if (!this.lastIsChapterEnd({ list: state.result })) {
@@ -460,13 +546,24 @@ export abstract class BookRepStep extends BookRepSubPlot {
     }
   }
 
-  /** The step after a message is placed: its events and handlers, then the index moves past it. */
-  protected async handleOne(state: ReadState, chat: ChatModel): Promise<void> {
+  /**
+   * The step after a message is placed: its events and handlers, then the index moves past it.
+   * The promise to wait for, or nothing when the handlers had nothing to wait for (most
+   * messages change no variable).
+   */
+  protected handleOne(state: ReadState, chat: ChatModel): Promise<void> | undefined {
     if (state.code === StepCode.message) {
       this.handleEvent(chat.id ?? '');
-      await this.afterAddItem(chat);
+      const handled = this.applyHandlers(chat);
+      if (handled) return handled.then(() => this.afterHandlers(state));
       state.handleShopAfterItemAdded?.();
     }
+    if (state.code !== StepCode.levelEnd) this.currentIndexInNode++;
+    return undefined;
+  }
+
+  private afterHandlers(state: ReadState): void {
+    state.handleShopAfterItemAdded?.();
     if (state.code !== StepCode.levelEnd) this.currentIndexInNode++;
   }
 }

@@ -61,6 +61,18 @@ export class ReadDBCore {
     }
   }
 
+  /**
+   * `saveProgress` as the read on every tap asks it: a store that takes the position in memory
+   * answers at once, without a promise; this one writes through and gives the promise.
+   */
+  takeProgress(
+    bookId: string,
+    progress: Progress,
+    sentChats: readonly ChatModel[] = [],
+  ): boolean | Promise<boolean> {
+    return this.saveProgress(bookId, progress, sentChats);
+  }
+
   /** The saved position, or null when no chapter is saved. */
   getProgress(bookId: string): Progress | null {
     const user = DB.user;

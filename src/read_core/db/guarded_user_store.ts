@@ -21,15 +21,29 @@ export class GuardedUserStore implements CoreUserStore {
     return this.unsaved.size > 0;
   }
 
-  private async guard(key: string, write: () => Promise<void>): Promise<void> {
+  // Chained on the write's own promise rather than awaited in an async step: every tap writes
+  // through here, and the async step's promises were most of its cost.
+  private guard(key: string, write: () => Promise<void>): Promise<void> {
+    let writing: Promise<void>;
     try {
-      await write();
-      this.unsaved.delete(key);
+      // A store whose writes give no promise is taken as written at once.
+      writing = Promise.resolve(write());
     } catch (e) {
-      this.faults++;
-      this.unsaved.set(key, write);
-      CoreLog.print(`store write of ${key} failed: ${CoreLog.errorText(e)}`);
+      this.failed(key, write, e);
+      return Promise.resolve();
     }
+    return writing.then(
+      () => {
+        this.unsaved.delete(key);
+      },
+      (e: unknown) => this.failed(key, write, e),
+    );
+  }
+
+  private failed(key: string, write: () => Promise<void>, e: unknown): void {
+    this.faults++;
+    this.unsaved.set(key, write);
+    CoreLog.print(`store write of ${key} failed: ${CoreLog.errorText(e)}`);
   }
 
   /** Makes the failed writes again, oldest first; true when none is left. */

@@ -21,6 +21,22 @@ export function readValidDivert(diverts: readonly DivertModel[] | null | undefin
   return valid;
 }
 
+/** The first divert whose condition group holds, without gathering the others. */
+export function firstValidDivert(
+  diverts: readonly DivertModel[] | null | undefined,
+): DivertModel | undefined {
+  if (!diverts) return undefined;
+  for (const divert of diverts) {
+    if (judgeConditionGroup(divert.conditions, divert.relation, 'divert')) return divert;
+  }
+  return undefined;
+}
+
+/** True when some divert's condition group holds. */
+export function hasValidDivert(diverts: readonly DivertModel[] | null | undefined): boolean {
+  return firstValidDivert(diverts) !== undefined;
+}
+
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',

@@ -53,6 +53,23 @@ describe('OptionModel', () => {
     expect(OptionModel.fromJson(json).isShowOption()).toBe(shown);
   });
 
+  // All blank: nothing but "<blank>" marks (an empty text too); an absent text is not.
+  test.each([
+    ['', true],
+    ['<blank>', true],
+    ['<blank><blank><blank>', true],
+    ['<blank>x', false],
+    ['x<blank>', false],
+    ['<blank', false],
+    ['<blank<blank>>', false],
+    ['<BLANK>', false],
+    [null, false],
+  ])('text %j is all blank: %s', (text, blank) => {
+    const o = new OptionModel();
+    o.text = text;
+    expect(o.textIsAllBlank()).toBe(blank);
+  });
+
   test('an option keeps its written form through a copy', () => {
     const o = OptionModel.fromJson({
       id: 'o',

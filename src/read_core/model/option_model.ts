@@ -132,7 +132,13 @@ export class OptionModel {
 
   /** The text is nothing but "<blank>" marks; an absent text is not blank. */
   textIsAllBlank(): boolean {
-    return this.text !== null && this.text.split(BLANK).join('') === '';
+    // "<blank>" cannot overlap itself, so the text is all blank when it is those marks one
+    // after another; read in place, as every offer asks it of every option.
+    const text = this.text;
+    if (text === null) return false;
+    if (text.length % BLANK.length !== 0) return false;
+    for (let at = 0; at < text.length; at += BLANK.length) if (!text.startsWith(BLANK, at)) return false;
+    return true;
   }
 
   /** Whether the option may appear in an offer at all. */

@@ -107,14 +107,38 @@ export class BookModelRep extends ReadDBCore {
 
   /** The user and flavour the per-user keys are written for; the sequence keys name it. */
   seqScope(): string {
-    return DBGlobal.instance.env + TokenManager.userId;
+    const env = DBGlobal.instance.env;
+    const user = TokenManager.userId;
+    const memo = this.keyMemo;
+    if (memo.env !== env || memo.user !== user) {
+      this.keyMemo = { env, user, scope: env + user, bookId: null, key: '' };
+    }
+    return this.keyMemo.scope;
   }
 
   // ---- the newest position, one small record per shown message --------------------------
 
+  /**
+   * The scope and book key last made: every tap asks for them, and the same user reads the same
+   * book tap after tap.
+   */
+  private keyMemo: { env: string; user: string; scope: string; bookId: string | null; key: string } = {
+    env: '',
+    user: '',
+    scope: '',
+    bookId: null,
+    key: '',
+  };
+
   /** The key of a book's entries in this page's maps: one set per user and flavour. */
   private scopedKey(bookId: string): string {
-    return `${this.seqScope()}\u0000${bookId}`;
+    const scope = this.seqScope();
+    const memo = this.keyMemo;
+    if (memo.bookId !== bookId) {
+      memo.bookId = bookId;
+      memo.key = `${scope}\u0000${bookId}`;
+    }
+    return memo.key;
   }
 
   /**
@@ -306,6 +330,11 @@ export class BookModelRep extends ReadDBCore {
     progress: Progress,
     sentChats: readonly ChatModel[] = [],
   ): Promise<boolean> {
+    return this.takeProgress(bookId, progress, sentChats);
+  }
+
+  /** `saveProgress` without its promise: the position is taken in memory at once. */
+  override takeProgress(bookId: string, progress: Progress, sentChats: readonly ChatModel[] = []): boolean {
     const chatNo = progress.chatNo;
     if (chatNo === null || chatNo === '') return true;
     if (progress.chapterId === null)

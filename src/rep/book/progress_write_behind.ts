@@ -35,9 +35,19 @@ export class ProgressWriteBehind {
     private readonly delayMs = writeBehindDelayMs,
   ) {}
 
+  /** The key last made: the same user reads the same book tap after tap. */
+  private keyMemo = { user: '', bookId: '', key: '\u0000' };
+
+  private keyOf(user: string, bookId: string): string {
+    const memo = this.keyMemo;
+    if (memo.user !== user || memo.bookId !== bookId)
+      this.keyMemo = { user, bookId, key: `${user}\u0000${bookId}` };
+    return this.keyMemo.key;
+  }
+
   private entry(bookId: string): Pending {
     const user = this.currentUser();
-    const key = `${user}\u0000${bookId}`;
+    const key = this.keyOf(user, bookId);
     let e = this.pending.get(key);
     if (!e) {
       e = { user, bookId, lists: new Map() };
@@ -47,7 +57,7 @@ export class ProgressWriteBehind {
   }
 
   private find(bookId: string): Pending | undefined {
-    return this.pending.get(`${this.currentUser()}\u0000${bookId}`);
+    return this.pending.get(this.keyOf(this.currentUser(), bookId));
   }
 
   /** True while a run of writes is under way. */

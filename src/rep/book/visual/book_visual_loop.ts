@@ -3,6 +3,7 @@
 // read goes on to the next chapter in the same tap.
 import { DBGlobal } from '../../../db/db_global';
 import { appRegistry } from '../../../platform/notifier';
+import type { ReadChatsOptions } from '../../../read_core/core/book_rep_playback';
 import { AudioEvent } from '../../../read_core/model/audio_event';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { InvalidGoto, ReadMode } from '../../../read_core/read_core';
@@ -242,20 +243,47 @@ export abstract class BookVisualLoop extends BookVisualGuides {
     this.immediatelyCanTap();
   }
 
-  async readOnce(): Promise<ChatModel[]> {
-    for (let empties = 0; empties < maxEmptyReads; empties++) {
-      // A voiced line ends when the next row comes.
-      await this.bookAudioRep.stopAudio(dubbingStop());
-      const state = this.pageState;
-      const result = await this.readChats({
-        readMode: this.readMode,
-        animateItemVarOrGk: state?.animateItemVarOrGk
-          ? (chat) => state.animateItemVarOrGk?.(chat)
-          : undefined,
-      });
+  /**
+   * Reads the next messages the tap shows: empty reads are read again, a chapter end goes on
+   * to the next chapter. Most taps read once, with no voice to stop: that read's messages are
+   * handed on from its own promise, without further async steps.
+   */
+  readOnce(): Promise<ChatModel[]> {
+    try {
+      if (this.bookAudioRep.managerOf('Dubbing')) return this.readOnceFrom(0);
+      return this.readChats(this.readOnceOptions()).then((result) => this.afterReadOnce(result, 0));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  private readOnceOptions(): ReadChatsOptions {
+    const state = this.pageState;
+    return {
+      readMode: this.readMode,
+      animateItemVarOrGk: state?.animateItemVarOrGk ? (chat) => state.animateItemVarOrGk?.(chat) : undefined,
+    };
+  }
+
+  /** The read's messages when the tap shows them; else what the further rounds give. */
+  private afterReadOnce(result: ChatModel[], empties: number): ChatModel[] | Promise<ChatModel[]> {
+    if (result.length === 0) {
+      // A level whose story has ended has nothing more to read: reading again would only
+      // end it again, read after read.
+      if (!this.isInMain && this.levelResultCompleter.isCompleted) return [];
+      return this.readOnceFrom(empties + 1);
+    }
+    if (result.length === 1 && result[0].isChapterEnd) return this.onReadChapterEnd(result);
+    return result;
+  }
+
+  private async readOnceFrom(first: number): Promise<ChatModel[]> {
+    for (let empties = first; empties < maxEmptyReads; empties++) {
+      // A voiced line ends when the next row comes; with no voice track made yet, which is
+      // every tap of a book without voiced lines, there is nothing to stop or wait for.
+      if (this.bookAudioRep.managerOf('Dubbing')) await this.bookAudioRep.stopAudio(dubbingStop());
+      const result = await this.readChats(this.readOnceOptions());
       if (result.length === 0) {
-        // A level whose story has ended has nothing more to read: reading again would only
-        // end it again, read after read.
         if (!this.isInMain && this.levelResultCompleter.isCompleted) return [];
         continue;
       }
@@ -343,8 +371,12 @@ export abstract class BookVisualLoop extends BookVisualGuides {
     if (appRegistry.read(DungeonRep).showDungeon()) this.dungeonUnlockGuide();
   }
 
-  async tryHideAnimation({ nexChat = null }: { nexChat?: ChatModel | null } = {}): Promise<void> {
-    await this.hideRows(nexChat);
+  tryHideAnimation({ nexChat = null }: { nexChat?: ChatModel | null } = {}): Promise<void> {
+    try {
+      return this.hideRows(nexChat) ?? settled;
+    } catch (e) {
+      return Promise.reject(e);
+    }
   }
 
   /**

@@ -2,6 +2,7 @@
 // What a tap on 《雨夜书店》 tells the rest of the app: the voiced line stops when the next row
 // comes, the reader counts as active again, and a next chapter that does not come adds no row.
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { AudioEvent } from '../../../read_core/model/audio_event';
 import { ChatModel } from '../../../read_core/model/chat_model';
 import { ReadCore } from '../../../read_core/read_core';
 import { ReportConstants } from '../../../report/report_constants';
@@ -15,6 +16,10 @@ afterEach(() => vi.restoreAllMocks());
 describe('a tap', () => {
   test('stops the voiced-line track before it reads the next row', async () => {
     const { rep } = await openBook('1001');
+    const line = new AudioEvent('start', 'Dubbing');
+    line.audio_url = 'http://a/line.mp3';
+    await rep.bookAudioRep.playAudio(line);
+    expect(rep.bookAudioRep.managerOf('Dubbing')).toBeDefined();
     const stop = vi.spyOn(rep.bookAudioRep, 'stopAudio');
     await rep.onTap();
     expect(stop).toHaveBeenCalledWith(
