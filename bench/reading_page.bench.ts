@@ -4,7 +4,9 @@
 // page, near message 1 and near message 5,000 (apart from the portrait animation a change of
 // speaker waits for), and the JS heap as a long read goes on. The taps at the two places take
 // turns, each place a device of its own, so that the machine's busy moments fall on both.
-// Prints the medians and the target. Run: npx tsx bench/reading_page.bench.ts (builds the app first).
+// Prints the medians and the target, and beside them the browser's own floor: the same taps,
+// taking turns with the app's, on a page that does nothing but put its next row in.
+// Run: npx tsx bench/reading_page.bench.ts (builds the app first).
 import './bench_env';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -303,11 +305,17 @@ interface Reader {
 }
 
 /** A new device opening the bench book; at `at`, the position it comes back to after a reload. */
-async function openReader(browser: Browser, base: string, at: number | null): Promise<Reader> {
+/** A phone-sized browser context of its own, and its page. */
+async function newDevice(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
   const page = await context.newPage();
   // The runner keeps function names with a helper that the page does not have.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  return { context, page };
+}
+
+async function openReader(browser: Browser, base: string, at: number | null): Promise<Reader> {
+  const { context, page } = await newDevice(browser);
   const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account/device_login');
   await page.goto(base);
   const uid = ((await (await login).json()) as { data: { uid: string } }).data.uid;
@@ -329,6 +337,13 @@ async function openReader(browser: Browser, base: string, at: number | null): Pr
     await page.reload();
     await openBench(page);
   }
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+/** The floor page of the stand-in, on a device of its own, as the readers' pages are. */
+async function openFloor(browser: Browser, base: string): Promise<Reader> {
+  const { context, page } = await newDevice(browser);
+  await page.goto(`${base}bench-floor`);
   return { context, page, cdp: await context.newCDPSession(page) };
 }
 
@@ -365,7 +380,8 @@ async function main(): Promise<void> {
     const at = benchMessages - warmUp - measuredTaps;
     const early = await openReader(browser, base, null);
     const late = await openReader(browser, base, at);
-    for (const reader of [early, late]) {
+    const floor = await openFloor(browser, base);
+    for (const reader of [early, late, floor]) {
       await reader.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await installProbe(reader.page);
     }
@@ -384,7 +400,10 @@ async function main(): Promise<void> {
         ],
       });
     }
-    const [earlyTaps, lateTaps] = await measuredTapsOn([early.page, late.page], measuredTaps);
+    const [earlyTaps, lateTaps, floorTaps] = await measuredTapsOn(
+      [early.page, late.page, floor.page],
+      measuredTaps,
+    );
     if (tracing) await browser.stopTracing();
     await profile?.stop('early');
     const lastShown = await late.page.getAttribute(
@@ -396,6 +415,7 @@ async function main(): Promise<void> {
     if (Number(lastShown?.replace('bm-', '') ?? 0) <= at)
       throw new Error(`the page read on from message 1, not from message ${at} (last shown ${lastShown})`);
     await late.context.close();
+    await floor.context.close();
     await early.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     // The heap over a long read: 600 messages more, then scaled to 5,000. A first stretch of
@@ -462,6 +482,31 @@ async function main(): Promise<void> {
     );
     console.log(
       `target: a median of the page's own at most ${halfFrame.toFixed(1)} ms at both places, and at least 27 of 30 taps within one frame: ${met ? 'met' : 'MISSED'}`,
+    );
+    // What the browser itself takes from a click to a frame, on a page with no work of its own,
+    // measured beside the app's taps: with the CPU slowed, its input handling and the frame
+    // alone can take more than half a frame, so the figures above hold the floor too. Each of
+    // the app's taps less the floor's median is the time its own work adds.
+    const floorMs = median(floorTaps.own);
+    const beyond = (f: TapFigures) => f.own.map((v) => v - floorMs);
+    const beyondMet = [earlyTaps, lateTaps].every(
+      (f) => median(beyond(f)) <= halfFrame && beyond(f).filter((v) => v <= oneFrame).length >= 27,
+    );
+    console.log(
+      `the browser's floor, a page that only puts its next row in, median of ${floorTaps.own.length} taps: ` +
+        `${floorMs.toFixed(1)} ms from the click to its frame (${floorTaps.own.filter((v) => v <= oneFrame).length} of ` +
+        `${floorTaps.own.length} within one frame, ${median(floorTaps.input).toFixed(1)} ms until the click reached the page)`,
+    );
+    for (const [where, f] of [
+      ['near message 1', earlyTaps],
+      [`near message ${benchMessages}`, lateTaps],
+    ] as const)
+      console.log(
+        `${where}, the page's own beyond the floor: median ${median(beyond(f)).toFixed(1)} ms, ` +
+          `${beyond(f).filter((v) => v <= oneFrame).length} of ${f.own.length} within one frame`,
+      );
+    console.log(
+      `beyond the floor, a median at most ${halfFrame.toFixed(1)} ms at both places and at least 27 of 30 taps within one frame: ${beyondMet ? 'met' : 'MISSED'}`,
     );
     const growth = heapAfter - heapBefore;
     console.log(

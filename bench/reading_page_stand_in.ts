@@ -9,6 +9,32 @@ import { currentUser } from '../server/guard/user_auth';
 import type { ApiRoutes } from '../server/routes/api_routes';
 import { benchBook, benchChapter } from './reading_page_story';
 
+/**
+ * The browser's floor: a page that does nothing on a tap but put its next row in, marked as
+ * the reading page marks its rows. The bench taps it as it taps the app, so the time from a
+ * click to its frame that no page's work can take away is measured on the same machine, at
+ * the same moments.
+ */
+const floorPage = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=360"><style>
+body { margin: 0; font: 16px sans-serif; }
+[data-testid="reading-content"] { position: absolute; inset: 0; }
+.row { margin: 120px 16px; padding: 12px; border-radius: 8px; background: #f3eee8; }
+</style></head><body>
+<div data-testid="reading-content"><div class="row" data-chat-id="f-0"><div data-testid="html-text" data-typing="done">第1句</div></div></div>
+<script>
+const content = document.querySelector('[data-testid="reading-content"]');
+let n = 0;
+content.addEventListener('click', () => {
+  n += 1;
+  const row = document.createElement('div');
+  row.className = 'row';
+  row.setAttribute('data-chat-id', 'f-' + n);
+  row.innerHTML = '<div data-testid="html-text" data-typing="done">第' + (n + 1) + '句</div>';
+  content.replaceChildren(row);
+});
+</script></body></html>`;
+
 const benchFamily = (routes: ApiRoutes) => {
   // The reader has answered the start-up profile question, so no dialog covers the page as
   // the app comes back at the reload; the taps land on the reading page, as a reader's do.
@@ -36,6 +62,7 @@ const benchFamily = (routes: ApiRoutes) => {
 };
 
 const app = createApp({ families: [benchFamily, ...defaultFamilies], inspect: false });
+app.get('/bench-floor', (c) => c.html(floorPage));
 const dist = process.env.BENCH_DIST ?? 'dist';
 app.use('/*', serveStatic({ root: `./${dist}` }));
 app.get('*', serveStatic({ path: `./${dist}/index.html` }));
