@@ -11,9 +11,10 @@ import { benchBook, benchChapter } from './reading_page_story';
 
 /**
  * The browser's floor: a page that does nothing on a tap but put its next row in, marked as
- * the reading page marks its rows. The bench taps it as it taps the app, so the time from a
- * click to its frame that no page's work can take away is measured on the same machine, at
- * the same moments.
+ * the reading page marks its rows, and that turns down the press's and the release's
+ * selection handling as the reading area does. The bench taps it as it taps the app, so the
+ * time from a click to its frame that no page's work can take away is measured on the same
+ * machine, at the same moments.
  */
 const floorPage = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=360"><style>
@@ -25,6 +26,8 @@ body { margin: 0; font: 16px sans-serif; }
 <script>
 const content = document.querySelector('[data-testid="reading-content"]');
 let n = 0;
+content.addEventListener('mousedown', (e) => e.preventDefault());
+content.addEventListener('mouseup', (e) => e.preventDefault());
 content.addEventListener('click', () => {
   n += 1;
   const row = document.createElement('div');

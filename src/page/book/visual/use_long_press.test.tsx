@@ -19,7 +19,9 @@ function Area({ log, withInput = false }: { log: string[]; withInput?: boolean }
   return (
     <div ref={press.ref}>
       {story}
+      <p>a row</p>
       <input aria-label="name" />
+      <button type="button">control</button>
       <div contentEditable suppressContentEditableWarning>
         <b>text</b>
       </div>
@@ -65,7 +67,7 @@ test('the tap after a long press counts again', () => {
 
 // The release's own handling is the text selection's: the area has none to end, an input on it has.
 test.each([
-  ['on the story loses', () => screen.getByRole('button'), false],
+  ['on the story loses', () => screen.getByText('story'), false],
   ['in an input on the area keeps', () => screen.getByLabelText('name'), true],
   ['inside editable text on the area keeps', () => screen.getByText('text'), true],
 ] as const)('a release %s its default, and the tap still comes', (_where, target, kept) => {
@@ -73,6 +75,19 @@ test.each([
   render(<Area log={log} withInput />);
   const released = fireEvent.mouseUp(target());
   expect(released).toBe(kept);
-  fireEvent.click(screen.getByRole('button'));
+  fireEvent.click(screen.getByText('story'));
   expect(log).toEqual(['tap']);
+});
+
+// The press's own handling is the selection's start and the focus: the story's rows need
+// neither, a control and a focused text box do.
+test.each([
+  ['on a row of the story loses', () => screen.getByText('a row'), false, false],
+  ['on a control on the area keeps', () => screen.getByText('control'), false, true],
+  ['in an input on the area keeps', () => screen.getByLabelText('name'), false, true],
+  ['on a row while the input has the focus keeps', () => screen.getByText('a row'), true, true],
+] as const)('a press %s its default', (_where, target, focused, kept) => {
+  render(<Area log={[]} withInput />);
+  if (focused) screen.getByLabelText('name').focus();
+  expect(fireEvent.mouseDown(target())).toBe(kept);
 });

@@ -26,17 +26,26 @@ interface PressState {
 }
 
 /**
- * Whether the release is on an input, a text area or editable text on the area, or inside
- * one: its text can be selected. Looked up by the attributes alone, not by the computed
+ * Whether the element is, or is inside, an input, a text area or editable text on the area:
+ * its text can be selected. Looked up by the attributes alone, not by the computed
  * editability, which would bring the page's style up to date in the middle of the tap.
  */
 function isTextTarget(target: EventTarget | null, area: Element): boolean {
+  return findUp(target, area, textTags);
+}
+
+/** Whether the element is, or is inside, a control of its own on the area, text or button. */
+function isControlTarget(target: EventTarget | null, area: Element): boolean {
+  return findUp(target, area, controlTags);
+}
+
+function findUp(target: EventTarget | null, area: Element, tags: ReadonlySet<string>): boolean {
   for (
     let node = target instanceof Element ? target : null;
     node && node !== area;
     node = node.parentElement
   ) {
-    if (textTags.has(node.tagName)) return true;
+    if (tags.has(node.tagName)) return true;
     const editable = node.getAttribute('contenteditable');
     if (editable !== null && editable !== 'false') return true;
   }
@@ -44,6 +53,7 @@ function isTextTarget(target: EventTarget | null, area: Element): boolean {
 }
 
 const textTags = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
+const controlTags = new Set([...textTags, 'BUTTON', 'A', 'LABEL']);
 
 export function useLongPress(onStart: () => void, onEnd: () => void): LongPressHandlers {
   const state = useRef<PressState>({ timer: null, pressing: false, swallowClick: false, x: 0, y: 0 });
@@ -90,6 +100,15 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
     const releaseOutsideText = (e: MouseEvent) => {
       if (!isTextTarget(e.target, element)) e.preventDefault();
     };
+    // A press on the story itself starts the same selection and takes the focus, which the
+    // browser then finishes in the tap's frame: on a slow phone that alone makes the frame of
+    // a page with nothing to do come about twice as late. A press on a control keeps it (its
+    // pressed look, its focus), and so does any press while a text box has the focus: the
+    // press takes the focus away from the box, and so closes the keyboard.
+    const pressOutsideControls = (e: MouseEvent) => {
+      if (!isControlTarget(e.target, element) && !isTextTarget(document.activeElement, document.body))
+        e.preventDefault();
+    };
     const listeners: [string, (e: never) => void][] = [
       ['pointerdown', down],
       ['pointermove', move],
@@ -97,6 +116,7 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
       ['pointercancel', release],
       ['pointerleave', release],
       ['contextmenu', menu],
+      ['mousedown', pressOutsideControls],
       ['mouseup', releaseOutsideText],
     ];
     for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
