@@ -56,6 +56,8 @@ interface Request {
   bytes: number;
   /** Milliseconds since the navigation began. */
   at: number;
+  /** When its last byte came, in the same time. */
+  done: number;
 }
 
 interface Run {
@@ -201,6 +203,7 @@ async function measure(url: string, profile: Profile): Promise<Run> {
           kind: kindOf(r.url, r.type),
           bytes: e.encodedDataLength,
           at: (r.at - navigationStart) * 1000,
+          done: (e.timestamp - navigationStart) * 1000,
         });
     });
 
@@ -266,7 +269,7 @@ function requestSummary(run: Run): void {
   if (verbose) {
     for (const r of [...run.firstRequests].sort((a, b) => a.at - b.at))
       console.log(
-        `    ${String(Math.round(r.at)).padStart(6)} ms ${r.kind.padEnd(8)} ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`,
+        `    ${String(Math.round(r.at)).padStart(6)} → ${String(Math.round(r.done)).padStart(6)} ms ${r.kind.padEnd(8)} ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`,
       );
   }
 }
