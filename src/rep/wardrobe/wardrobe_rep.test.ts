@@ -255,6 +255,17 @@ describe('loading', () => {
       expect(rep.wardrobeList.map((w) => w.id)).toEqual(['later']);
     });
 
+    test('a clock set back holds a reload off for no longer than the spacing', async () => {
+      const rep = new Rep();
+      info.mockResolvedValue(listed('x'));
+      await rep.reloadWardrobeNow();
+      vi.setSystemTime(Date.now() - 3_600_000);
+      const waiting = rep.reloadWardrobeNow();
+      await vi.advanceTimersByTimeAsync(WardrobeRep.reloadSpacingMs);
+      await waiting;
+      expect(info).toHaveBeenCalledTimes(2);
+    });
+
     test('a reload waiting when the book is left is not sent, and the next book reloads at once', async () => {
       const rep = new Rep();
       info.mockResolvedValue(listed('x'));

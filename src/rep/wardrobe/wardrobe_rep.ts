@@ -180,7 +180,11 @@ export class WardrobeRep extends WardrobeGoodsRep {
    */
   reloadWardrobeNow(): Promise<void> {
     if (this.queuedReload) return this.queuedReload.done;
-    const wait = this.lastReloadAt + WardrobeRep.reloadSpacingMs - Date.now();
+    // At most the spacing: a clock set back must not hold the reload off for longer.
+    const wait = Math.min(
+      this.lastReloadAt + WardrobeRep.reloadSpacingMs - Date.now(),
+      WardrobeRep.reloadSpacingMs,
+    );
     if (wait <= 0) return this.reloadOnce();
     let settle: () => void = () => {};
     const done = new Promise<void>((resolve) => (settle = resolve));
