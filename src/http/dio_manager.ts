@@ -345,10 +345,10 @@ function detailOrNetworkError(data: unknown): string {
 
 function reportMonitor(config: AxiosRequestConfig, status: number, statusText: string, sentAt: number): void {
   try {
-    const uri = reportedUri(config);
+    const { uri, path } = reportedUri(config);
     void ReportConstants.reportHttpMonitor({
-      req_uri: uri.toString(),
-      req_uri_path: uri.pathname,
+      req_uri: uri,
+      req_uri_path: path,
       req_code: String(status),
       req_message: statusText ?? '',
       req_duration: String(Math.trunc(performance.now() - sentAt)),

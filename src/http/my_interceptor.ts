@@ -217,10 +217,10 @@ export class MyInterceptor extends TimeSignVerify {
   private reportError(error: unknown): void {
     try {
       if (!(error instanceof AxiosError) || !error.config) return;
-      const uri = reportedUri(error.config);
+      const { uri, path } = reportedUri(error.config);
       void ReportConstants.report('request_error', {
-        req_uri: uri.toString(),
-        req_uri_path: uri.pathname,
+        req_uri: uri,
+        req_uri_path: path,
         req_error: String(error.cause ?? error.code ?? error),
         req_message: error.message,
       }).catch(() => {});

@@ -154,16 +154,29 @@ export class BookArchive {
       last_update_time: record.last_update_time ?? '',
       chapter_id: record.chapter_id ?? '',
     };
-    const bookId = record.book_id ?? '';
-    const texts = DBUser.instance.getStringList(rereadListKey(bookId)).filter((text) => {
+    const key = rereadListKey(record.book_id ?? '');
+    const seen = this.rereadSeen;
+    const kept =
+      seen !== null && seen.stored === DBUser.instance.getString(key)
+        ? seen.texts
+        : DBUser.instance.getStringList(key);
+    const texts = kept.filter((text) => {
       const chapterId = this.rereadChapterOf(text);
       return chapterId !== null && chapterId !== item.chapter_id;
     });
     const text = JSON.stringify(item);
     this.rereadChapters.set(text, item.chapter_id);
     texts.push(text);
-    await DBUser.instance.setStringList(rereadListKey(bookId), texts);
+    await DBUser.instance.setStringList(key, texts);
+    this.rereadSeen = { stored: DBUser.instance.getString(key), texts };
   }
+
+  /**
+   * The re-read list as this archive last wrote it, with the stored text it stands for: every
+   * chapter's upload rewrites the list, and reading it back would parse every kept entry anew.
+   * A stored text that differs (another user, another page) is read anew.
+   */
+  private rereadSeen: { stored: string; texts: readonly string[] } | null = null;
 
   /**
    * Overwrites the local copy of slot `index` with the pulled one when the local copy is
