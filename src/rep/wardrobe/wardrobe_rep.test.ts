@@ -222,63 +222,10 @@ describe('loading', () => {
     info.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
     info.mockResolvedValueOnce(ok({ wardrobe_list: [wardrobe('new', [])] }));
     const first = rep.reloadWardrobeNow();
-    await rep.loadData('b1');
+    await rep.reloadWardrobeNow();
     answerFirst(ok({ wardrobe_list: [wardrobe('old', [])] }));
     await first;
     expect(rep.wardrobeList.map((w) => w.id)).toEqual(['new']);
-  });
-
-  describe('reloads in quick succession', () => {
-    beforeEach(() => {
-      vi.useFakeTimers();
-    });
-    afterEach(() => {
-      vi.useRealTimers();
-    });
-    const listed = (id: string) => ok({ wardrobe_list: [wardrobe(id, [])] });
-
-    test('go once at once and once after the spacing, which applies the newest reply', async () => {
-      const rep = new Rep();
-      info.mockResolvedValueOnce(listed('first')).mockResolvedValueOnce(listed('last'));
-      await rep.reloadWardrobeNow();
-      const asked = [rep.reloadWardrobeNow(), rep.reloadWardrobeNow(), rep.reloadWardrobeNow()];
-      expect(info).toHaveBeenCalledTimes(1);
-      expect(rep.wardrobeList.map((w) => w.id)).toEqual(['first']);
-      await vi.advanceTimersByTimeAsync(WardrobeRep.reloadSpacingMs);
-      await Promise.all(asked);
-      expect(info).toHaveBeenCalledTimes(2);
-      expect(rep.wardrobeList.map((w) => w.id)).toEqual(['last']);
-      // Past the spacing a reload goes at once again.
-      info.mockResolvedValueOnce(listed('later'));
-      vi.advanceTimersByTime(WardrobeRep.reloadSpacingMs);
-      await rep.reloadWardrobeNow();
-      expect(rep.wardrobeList.map((w) => w.id)).toEqual(['later']);
-    });
-
-    test('a clock set back holds a reload off for no longer than the spacing', async () => {
-      const rep = new Rep();
-      info.mockResolvedValue(listed('x'));
-      await rep.reloadWardrobeNow();
-      vi.setSystemTime(Date.now() - 3_600_000);
-      const waiting = rep.reloadWardrobeNow();
-      await vi.advanceTimersByTimeAsync(WardrobeRep.reloadSpacingMs);
-      await waiting;
-      expect(info).toHaveBeenCalledTimes(2);
-    });
-
-    test('a reload waiting when the book is left is not sent, and the next book reloads at once', async () => {
-      const rep = new Rep();
-      info.mockResolvedValue(listed('x'));
-      await rep.reloadWardrobeNow();
-      const waiting = rep.reloadWardrobeNow();
-      rep.clearData();
-      await waiting;
-      await vi.advanceTimersByTimeAsync(WardrobeRep.reloadSpacingMs);
-      expect(info).toHaveBeenCalledTimes(1);
-      expect(rep.wardrobeList).toEqual([]);
-      await rep.reloadWardrobeNow();
-      expect(info).toHaveBeenCalledTimes(2);
-    });
   });
 
   test('a failed reload clears the wardrobes; a failed or unreadable load keeps them', async () => {

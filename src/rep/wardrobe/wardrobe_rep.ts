@@ -112,15 +112,6 @@ export class WardrobeRep extends WardrobeGoodsRep {
   readonly itemKey: { current: HTMLElement | null } = { current: null };
   // Loads are not serialised: each carries a number, and only the last one started applies.
   private loadSeq = 0;
-  /** The shortest time between two reloads of the wardrobes, in ms. */
-  static reloadSpacingMs = 1000;
-  private lastReloadAt = Number.NEGATIVE_INFINITY;
-  /** A reload waiting for the spacing to pass; callers asking meanwhile wait for it. */
-  private queuedReload: {
-    timer: ReturnType<typeof setTimeout>;
-    done: Promise<void>;
-    settle: () => void;
-  } | null = null;
 
   constructor() {
     super();
@@ -170,34 +161,8 @@ export class WardrobeRep extends WardrobeGoodsRep {
     return Array.isArray(data.wardrobe_list) ? data.wardrobe_list : null;
   }
 
-  /**
-   * Fetches the wardrobes again after a chapter change; bonuses are not applied here. The
-   * reply depends on the book and the account alone, so chapters passed in quick succession
-   * (a jump through the chapter list, a run of short chapters) would fetch the same list again
-   * and again: a reload asked within `reloadSpacingMs` of the last one sent goes once that
-   * spacing is over, and every reload asked meanwhile is that one. The list is so never older
-   * than the last chapter change by more than the spacing.
-   */
-  reloadWardrobeNow(): Promise<void> {
-    if (this.queuedReload) return this.queuedReload.done;
-    // At most the spacing: a clock set back must not hold the reload off for longer.
-    const wait = Math.min(
-      this.lastReloadAt + WardrobeRep.reloadSpacingMs - Date.now(),
-      WardrobeRep.reloadSpacingMs,
-    );
-    if (wait <= 0) return this.reloadOnce();
-    let settle: () => void = () => {};
-    const done = new Promise<void>((resolve) => (settle = resolve));
-    const timer = setTimeout(() => {
-      this.queuedReload = null;
-      void this.reloadOnce().finally(settle);
-    }, wait);
-    this.queuedReload = { timer, done, settle };
-    return done;
-  }
-
-  private async reloadOnce(): Promise<void> {
-    this.lastReloadAt = Date.now();
+  /** Fetches the wardrobes again after a chapter change; bonuses are not applied here. */
+  async reloadWardrobeNow(): Promise<void> {
     const seq = ++this.loadSeq;
     const list = await this.fetchWardrobeList();
     if (seq !== this.loadSeq) return;
@@ -231,13 +196,6 @@ export class WardrobeRep extends WardrobeGoodsRep {
   clearData(): void {
     this.wardrobeList = [];
     this.loadSeq++;
-    // The next book's reloads owe nothing to this one's.
-    this.lastReloadAt = Number.NEGATIVE_INFINITY;
-    if (this.queuedReload) {
-      clearTimeout(this.queuedReload.timer);
-      this.queuedReload.settle();
-      this.queuedReload = null;
-    }
   }
 
   initConfig(): void {
