@@ -1,6 +1,8 @@
 // Work of a read that the reader does not see (its analytics events, the count of characters
-// read) can wait until the tap's new row is drawn. The page that shows the rows hands the core
-// a scheduler for it while it is open; without one the work runs at once, as it did.
+// read, the handover of the position to the store) can wait until the tap's new row is drawn.
+// The page that shows the rows hands the core a scheduler for it while it is open; without one
+// the work runs at once, as it did.
+import { CoreLog } from '../utils/core_log';
 
 export type AfterTapScheduler = (work: () => void) => void;
 
@@ -45,4 +47,48 @@ export function afterTapSoon(work: () => void): () => void {
     cancelled = true;
     clearTimeout(timer);
   };
+}
+
+/** Work that others depend on, in the order it was handed over; see `afterTapDue`. */
+const due: (() => void)[] = [];
+let dueArmed = false;
+
+/**
+ * Runs `work` once the tap's own work is done, like `afterTap`, and earlier whenever
+ * `runDueAfterTap` is called: for work whose result others read (the position the store
+ * holds), which must have run before they look, and before the page goes away.
+ */
+export function afterTapDue(work: () => void): void {
+  if (!scheduler) {
+    work();
+    return;
+  }
+  due.push(work);
+  if (dueArmed) return;
+  dueArmed = true;
+  scheduler(runDueAfterTap);
+}
+
+let dueRunning = false;
+
+/**
+ * Runs the due work that still waits, now and in its order. Asked for by due work itself (the
+ * store it hands over to looks first), it returns: the run under way goes on in order.
+ */
+export function runDueAfterTap(): void {
+  if (dueRunning) return;
+  dueArmed = false;
+  dueRunning = true;
+  try {
+    while (due.length > 0) {
+      const work = due.shift() as () => void;
+      try {
+        work();
+      } catch (e) {
+        CoreLog.print(`after-tap work failed: ${CoreLog.errorText(e)}`);
+      }
+    }
+  } finally {
+    dueRunning = false;
+  }
 }
