@@ -255,12 +255,14 @@ export abstract class BookRepPlayback extends BookRepStep {
    */
   private takePosition(position: { progress: Progress; chats: ChatModel[] }): boolean | Promise<boolean> {
     this.unsavedProgress = position;
-    const taken = (stored: boolean) => {
-      if (stored && this.unsavedProgress === position) this.unsavedProgress = null;
-      return stored;
-    };
     const taking = DB.rd.takeProgress(this.bookId, position.progress, position.chats);
-    return typeof taking === 'boolean' ? taken(taking) : taking.then(taken);
+    if (typeof taking === 'boolean') return this.positionTaken(position, taking);
+    return taking.then((stored) => this.positionTaken(position, stored));
+  }
+
+  private positionTaken(position: { progress: Progress; chats: ChatModel[] }, stored: boolean): boolean {
+    if (stored && this.unsavedProgress === position) this.unsavedProgress = null;
+    return stored;
   }
 
   /**
