@@ -7,6 +7,8 @@ import { CoreLog } from '../utils/core_log';
 export type AfterTapScheduler = (work: () => void) => void;
 
 let scheduler: AfterTapScheduler | null = null;
+/** True while due work runs (see `afterTapDue`). */
+let dueRunning = false;
 
 /** Sets where the after-tap work of reads waits; gives the call that removes it again. */
 export function setAfterTapScheduler(next: AfterTapScheduler): () => void {
@@ -36,6 +38,15 @@ export function afterTapSoon(work: () => void): () => void {
   const run = () => {
     if (!cancelled) work();
   };
+  // Asked for by due work, the tap's frame has been drawn or is no longer waited for: right
+  // after the due work is as soon as the work can be, and one more frame would leave it
+  // behind what the due work stored for as long.
+  if (dueRunning) {
+    queueMicrotask(run);
+    return () => {
+      cancelled = true;
+    };
+  }
   if (scheduler) {
     scheduler(run);
     return () => {
@@ -68,8 +79,6 @@ export function afterTapDue(work: () => void): void {
   dueArmed = true;
   scheduler(runDueAfterTap);
 }
-
-let dueRunning = false;
 
 /**
  * Runs the due work that still waits, now and in its order. Asked for by due work itself (the

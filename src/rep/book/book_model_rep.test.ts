@@ -10,6 +10,7 @@ import { ChatModel } from '../../read_core/model/chat_model';
 import { Progress } from '../../read_core/model/progress';
 import { BookModelRep, chapterCacheLimit } from './book_model_rep';
 import { ProgressWriteBehind } from './progress_write_behind';
+import { readingNowKey } from './reading_now';
 import { openBook, stageReading } from './testing/reading_kit';
 
 vi.mock('../../platform/overlay', () => ({
@@ -157,6 +158,22 @@ describe('the position written behind the reader', () => {
       await store.removeProgress(bookId);
       for (const work of waiting.splice(0)) work();
       expect(store.getProgress(bookId)).toBeNull();
+    } finally {
+      remove();
+    }
+  });
+
+  test("the record of a position taken after the tap's frame is written with it, not a frame later", async () => {
+    const { rep } = await openBook(bookId);
+    await BookModelRep.instance.flushProgress();
+    const waiting: (() => void)[] = [];
+    const remove = setAfterTapScheduler((work) => waiting.push(work));
+    try {
+      await rep.onTap();
+      for (const work of waiting.splice(0)) work();
+      await Promise.resolve();
+      const record = JSON.parse(DBUser.instance.getString(readingNowKey(bookId)));
+      expect(record.progress.chat_no).toBe(String(rep.currentIndexInNode));
     } finally {
       remove();
     }
