@@ -12,6 +12,7 @@ import { handleVarsCounts } from '../helper/var_handler';
 import type { ChatModel, DivertModel, OptionModel, ParagraphModel } from '../model';
 import { ChatModel as ChatModelClass, ChatMsgType } from '../model/chat_model';
 import { DivertModel as DivertModelClass } from '../model/divert_model';
+import { ImageInfoModel } from '../model/image_info_model';
 import { ChangeFrom, InvalidGoto, ReadMode } from '../read_core';
 import { AppStringExtension } from '../utils/app_string_extension';
 import { CoreLog } from '../utils/core_log';
@@ -518,9 +519,12 @@ export abstract class BookRepStep extends BookRepSubPlot {
             }
             return;
           }
-          const copy = this.cloneChat(group);
+          // The group is made afresh for this read: only the node's own options and pictures
+          // in it are the story's and need copies (all that a copy of the whole group makes).
+          group.options = group.options?.map((o) => o.copy()) ?? null;
+          group.image_infos = group.image_infos.map((i) => ImageInfoModel.fromJson(i.toJson()));
           this.handleEvent('', { optionsGroupId: group.option_group_id });
-          state.result.push(copy);
+          state.result.push(group);
           return;
         }
         case StepCode.chapterEnd:

@@ -245,6 +245,18 @@ describe('variable storage', () => {
     expect(getVars(name)?.getValue()).toBe(v);
   });
 
+  test('a value stored past the saves (a restore, another page) is read as the store has it', async () => {
+    const copy = getVars('charm')!;
+    copy.numValue = 50;
+    await saveVars(copy, 'b1');
+    const key = StoreKeys.variable('b1', 'charm');
+    const saved = reader.store.getString(key);
+    await reader.store.setString(key, saved.replace('50.0', '7.0'));
+    expect(value('charm')).toBe(7);
+    await reader.store.setString(key, saved);
+    expect(value('charm')).toBe(50);
+  });
+
   test('an unreadable stored value counts as missing', async () => {
     await reader.store.setString(StoreKeys.variable('b1', 'charm'), '{broken');
     expect(getVars('charm')).toBe(null);

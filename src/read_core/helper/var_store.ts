@@ -26,44 +26,48 @@ export function chapterIndexVariable(value: number): VariableModel {
 }
 
 /**
- * Parsed forms of stored variable texts. Every read still goes to the store; only the parse of
- * a text seen before is reused, so a changed value (a new text) is always read afresh. Conditions
- * read the same few variables many times per step. The models copy what they keep, so the
- * parsed value is never changed.
+ * Parsed forms of stored variable texts, by store key. Every read still goes to the store; only
+ * the parse of the text the key held at the last look is reused, so a changed value (a new
+ * text) is always read afresh. Conditions read the same few variables many times per step.
+ * The models copy what they keep, so the parsed value is never changed. Keyed by the short
+ * store key, a look costs no hash of the whole text: the store hands back the text it was
+ * given, which compares as the same at once.
  */
 const PARSED_LIMIT = 256;
-const parsed = new Map<string, JsonValue>();
+const parsed = new Map<string, { text: string; value: JsonValue }>();
 
-function parseStored(text: string): JsonValue {
-  const hit = parsed.get(text);
-  if (hit !== undefined) return hit;
+function keepParsed(key: string, text: string, value: JsonValue): void {
+  if (parsed.size >= PARSED_LIMIT && !parsed.has(key)) parsed.clear();
+  parsed.set(key, { text, value });
+}
+
+function parseStored(key: string, text: string): JsonValue {
+  const hit = parsed.get(key);
+  if (hit !== undefined && hit.text === text) return hit.value;
   const value = parseExactJson(text);
-  if (parsed.size >= PARSED_LIMIT) parsed.delete(parsed.keys().next().value as string);
-  parsed.set(text, value);
+  keepParsed(key, text, value);
   return value;
 }
 
 /**
- * A value about to be stored, whose parse is known to be `json` itself: a plain number, truth
- * value or text with none of the special names' extra keys reads back as the map it was
- * written from (the exact writer's reals come back as reals). The next read of the text then
- * needs no parse. `json` must be a map nothing else holds.
+ * A value about to be stored under `key`, whose parse is known to be `json` itself: a plain
+ * number, truth value or text with none of the special names' extra keys reads back as the map
+ * it was written from (the exact writer's reals come back as reals). The next read of the text
+ * then needs no parse. `json` must be a map nothing else holds.
  */
-function rememberWritten(variable: VariableModel, text: string, json: JsonValue): void {
+function rememberWritten(variable: VariableModel, key: string, text: string, json: JsonValue): void {
   if (variable.name === null || SPECIAL_NAMES.has(variable.name)) return;
   const n = variable.numValue;
   if (variable.vType === VarType.number && !(Number.isFinite(n) && !Object.is(n, -0) && Math.abs(n) < 1e21))
     return;
-  if (parsed.has(text)) return;
-  if (parsed.size >= PARSED_LIMIT) parsed.delete(parsed.keys().next().value as string);
-  parsed.set(text, json);
+  keepParsed(key, text, json);
 }
 
 function readStored(key: string): VariableModel | null | undefined {
   const text = DB.user.getString(key);
   if (text === '') return undefined;
   try {
-    const variable = VariableModel.fromJson(parseStored(text));
+    const variable = VariableModel.fromJson(parseStored(key, text));
     if (CoreLog.isOn) CoreLog.print('InkyLogicHelper.getVars 获取了本地变量');
     return variable;
   } catch (e) {
@@ -118,8 +122,9 @@ export async function saveVars(
   const old = announce ? getVars(variable.name) : null;
   const json = variable.toJson();
   const text = stringifyExactJson(json);
-  rememberWritten(variable, text, json);
-  await DB.user.setString(StoreKeys.variable(bookId, variable.name ?? ''), text);
+  const key = StoreKeys.variable(bookId, variable.name ?? '');
+  rememberWritten(variable, key, text, json);
+  await DB.user.setString(key, text);
   if (!announce || !manager.hasListeners) return;
   try {
     manager.onVarChange(bookId, old, variable, from);

@@ -74,6 +74,36 @@ describe('integers and reals stay apart', () => {
     expect(stringifyExactJson(value, 2)).toBe(expected);
   });
 
+  test.each([
+    [
+      'integer keys first, as JSON orders them',
+      { b: 1, 2: 'x', a: jsonReal(2), 1: true },
+      '{"1":true,"2":"x","b":1,"a":2.0}',
+    ],
+    ['texts and keys escaped', { 'k"\\': 'a"b\n\u0001é' }, '{"k\\"\\\\":"a\\"b\\n\\u0001é"}'],
+    ['no sign on a zero, a real one keeps its point', { z: -0, r: jsonReal(-0) }, '{"z":0,"r":0.0}'],
+    [
+      'members JSON leaves out are left out',
+      { a: undefined, f: () => 1, n: null, last: false },
+      '{"n":null,"last":false}',
+    ],
+    [
+      'an exponent real stays an exponent',
+      { r: jsonReal(1e21), s: jsonReal(2.5e-7) },
+      '{"r":1e+21,"s":2.5e-7}',
+    ],
+    [
+      'a nested value among plain ones',
+      { a: jsonReal(1), list: [jsonReal(2)], big: 1e21 },
+      '{"a":1.0,"list":[2.0],"big":1000000000000000000000}',
+    ],
+    ['an empty map', {}, '{}'],
+  ])('a map of plain values: %s', (_name, value, expected) => {
+    const text = stringifyExactJson(value);
+    expect(text).toBe(expected);
+    expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(value)));
+  });
+
   test('a real inside what a toJSON method gives is still written as a real', () => {
     const custom = { toJSON: () => ({ n: new JsonReal(2), m: 1 }) };
     expect(stringifyExactJson({ v: custom, w: [custom] })).toBe(

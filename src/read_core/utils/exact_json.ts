@@ -200,10 +200,65 @@ function tagRandom(): string {
 }
 
 /**
+ * A map whose values are all plain (a stored variable: names, flags and one number, most often
+ * an integral real) written in one pass, as the tagged write below would write it; that write
+ * costs a second walk, a nonce and a search of its output on every variable saved.
+ * Undefined when a value needs the general writer (a list or map inside, a number it writes
+ * in digits).
+ */
+function writeFlatMap(map: Record<string, unknown>): string | undefined {
+  let out = '{';
+  for (const key of Object.keys(map)) {
+    const item = map[key];
+    let text: string;
+    switch (typeof item) {
+      case 'string':
+        text = JSON.stringify(item);
+        break;
+      case 'boolean':
+        text = item ? 'true' : 'false';
+        break;
+      case 'number':
+        if (!Number.isFinite(item)) throw NON_FINITE(item);
+        if (isBigWhole(item)) return undefined;
+        text = String(item);
+        break;
+      case 'object':
+        if (item === null) text = 'null';
+        else if (item instanceof JsonReal) {
+          if (!Number.isFinite(item.value)) throw NON_FINITE(item.value);
+          text = formatReal(item.value);
+        } else return undefined;
+        break;
+      case 'undefined':
+      case 'function':
+      case 'symbol':
+        // JSON leaves such members out.
+        continue;
+      default:
+        return undefined;
+    }
+    out += `${out.length > 1 ? ',' : ''}${JSON.stringify(key)}:${text}`;
+  }
+  return `${out}}`;
+}
+
+/**
  * Writes a value as JSON text; `JsonReal` markers are written as reals ("5.0"). Objects with
  * a `toJSON` method are written through it, as JSON.stringify does. `space` indents the text.
  */
 export function stringifyExactJson(value: unknown, space?: number | string): string {
+  if (
+    space === undefined &&
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonReal) &&
+    typeof (value as { toJSON?: unknown }).toJSON !== 'function'
+  ) {
+    const flat = writeFlatMap(value as Record<string, unknown>);
+    if (flat !== undefined) return flat;
+  }
   bigWholeSeen = false;
   if (scanForWrite(value) === 0) {
     const plain: string | undefined = JSON.stringify(value, null, space);
