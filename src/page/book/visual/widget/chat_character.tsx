@@ -19,6 +19,7 @@ import type { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep'
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { LogUtil } from '../../../../util/log_util';
 import { AvatarWidgetNew } from './avatar_widget_new';
+import styles from './chat_character.module.css';
 import {
   CharacterMemory,
   computeNextPlacement,
@@ -225,7 +226,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
   if (!placement || unShown) return null;
   const chapterIndex = rep.currentChapter?.index ?? 0;
   return (
-    <div data-testid="chat-character" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div data-testid="chat-character" className={styles.stage}>
       {sides.map((side) => {
         const ctr = ctrs[side];
         if (!ctr) return null;
@@ -238,12 +239,9 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
             data-testid={`portrait-${side}`}
             data-character-id={ctr.chId}
             data-small={small}
+            className={side === 'right' ? styles.figureRight : styles.figureLeft}
             style={{
-              position: 'absolute',
-              bottom: 0,
-              left: '50%',
               marginLeft: `calc(${-ctr.size.width / 2} * var(--dp))`,
-              transformOrigin: side === 'right' ? '100% 37.5%' : '0% 37.5%',
               opacity: stayed ? 1 : 0,
               transform: transformOf(
                 side,
