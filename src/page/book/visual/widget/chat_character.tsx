@@ -18,6 +18,7 @@ import {
 import type { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { LogUtil } from '../../../../util/log_util';
+import { viewportSize } from '../utils/viewport_size';
 import { AvatarWidgetNew } from './avatar_widget_new';
 import styles from './chat_character.module.css';
 import {
@@ -43,9 +44,8 @@ function slideDistance(variant: string): number {
 }
 
 function screenHeightDp(): number {
-  if (typeof window === 'undefined') return 780;
-  const scale = Math.min(window.innerWidth || 360, 480) / 360;
-  return (window.innerHeight || 780) / scale;
+  const { width, height } = viewportSize();
+  return (height || 780) / (Math.min(width || 360, 480) / 360);
 }
 
 function avatarEnv(rep: BookVisualRep): AvatarEnv {

@@ -11,6 +11,7 @@ import { AutoRead } from '../../../../rep/book/visual/auto_read';
 import { BookClickEffectRep } from '../../../../rep/book/visual/book_click_effect_rep';
 import { yangyuCharacterName } from '../../../../rep/book/visual/female_ui_rep';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
+import { viewportSize } from '../utils/viewport_size';
 import { AutoReadProgress } from './auto_read_progress';
 import { AutoReadProgressButton } from './auto_read_progress_button';
 import { ChatCharacter } from './chat_character';
@@ -30,9 +31,8 @@ export interface ChatLineProps {
 }
 
 function contentMaxHeight(): number {
-  const height = typeof window === 'undefined' ? 780 : window.innerHeight;
-  const perDp = typeof window === 'undefined' ? 1 : Math.min(window.innerWidth, 480) / 360;
-  return (height / perDp) * 0.36 - 60;
+  const { width, height } = viewportSize();
+  return (height / (Math.min(width, 480) / 360)) * 0.36 - 60;
 }
 
 export function ChatLine({ chat }: ChatLineProps) {
