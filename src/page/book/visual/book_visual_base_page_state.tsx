@@ -29,10 +29,9 @@ import { type AttrType, getVarType, onVariableChangeAnimate } from './tips/var_c
 import { BookEnd } from './widget/book_end';
 import { CharacterMemory } from './widget/chat_character_memory';
 import { ChatImageOption } from './widget/chat_image_option';
-import { ChatMsg } from './widget/chat_msg';
+import { ChatLine } from './widget/chat_line';
 import { ChatOption } from './widget/chat_option';
 import optionStyles from './widget/chat_option.module.css';
-import { ChatPb } from './widget/chat_pb';
 import { ChatVideo } from './widget/chat_video';
 import { type EarlyRow, RowStage } from './widget/row_stage';
 import { TaskProgress } from './widget/task_progress';
@@ -248,7 +247,8 @@ export function buildSinglePageContent(
           isYangyu={() => rep.isYangyu}
         />
       );
-    if (message.isPb) return <ChatPb key="pb" chat={message} />;
+    // A narration and a line share one row: the next of either kind changes it rather than replacing it.
+    if (message.isPb) return <ChatLine key="line" chat={message} />;
     if (message.isChapterEnd) {
       return shown.length >= 4
         ? buildSinglePageContent(rep, shown, shown[shown.length - 2], clickEffectRep)
@@ -256,7 +256,7 @@ export function buildSinglePageContent(
     }
     if (message.isBookEnd) return <BookEnd key="end" />;
     if (message.isVideo) return <ChatVideo key={`video-${message.id ?? ''}`} chat={message} />;
-    return <ChatMsg key="msg" chat={message} />;
+    return <ChatLine key="line" chat={message} />;
   }
   const effects = clickEffectRep ?? BookClickEffectRep.current;
   if (effects && BookClickEffectRep.inExperiment(rep.bookId) && effects.getOptionEntry(message))
@@ -312,6 +312,6 @@ function earlyRowOf(
   if (rep.readMode === ReadMode.turnPage || shown.length === 0) return null;
   if (next.isOption || next.isChapterEnd || BookClickEffectRep.inExperiment(rep.bookId)) return null;
   const element = buildSinglePageContent(rep, [...shown, next], next, clickEffectRep);
-  if (!isValidElement(element) || (element.type !== ChatMsg && element.type !== ChatPb)) return null;
+  if (!isValidElement(element) || element.type !== ChatLine) return null;
   return { chat: next, builds: CharacterMemory.builds, element, over: null };
 }

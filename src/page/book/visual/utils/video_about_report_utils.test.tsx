@@ -14,8 +14,7 @@ import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
 import { ReportConstants } from '../../../../report/report_constants';
-import { ChatMsg } from '../widget/chat_msg';
-import { ChatPb } from '../widget/chat_pb';
+import { ChatLine } from '../widget/chat_line';
 
 registerAppHolders();
 
@@ -148,14 +147,14 @@ describe('the rows report as they are shown', () => {
 
   test('a character line: "bg_v_visible" once its text is in', async () => {
     showing(video, 30);
-    render(<ChatMsg chat={line('m-video')} />);
+    render(<ChatLine chat={line('m-video')} />);
     await act(async () => slot('msgState').show());
     expect(reports.map(([e]) => e)).toEqual(['bg_v_visible']);
   });
 
   test('a narration: "bg_v_visible", then "pb_visible" with its video', async () => {
     showing(video, 30);
-    render(<ChatPb chat={pb('m-video')} />);
+    render(<ChatLine chat={pb('m-video')} />);
     await act(async () => slot('pbState').show());
     expect(reports.map(([e]) => e)).toEqual(['bg_v_visible', 'pb_visible']);
     expect(reports[1][1]).toEqual({

@@ -6,6 +6,7 @@ import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper'
 import { PreCacheImageWidget } from '../../../../read_core/widget/pre_cache_image_widget';
 import { AvatarWidgetCtr } from '../../../../rep/book/visual/avatar_widget_ctr';
 import { PlaceholderImage } from '../../../../widget/image/placeholder_image';
+import styles from './avatar_widget_new.module.css';
 import { TransformImage } from './transform_image';
 
 /**
@@ -24,7 +25,8 @@ function PortraitLayer({ path, width, height }: { path: string; width: number; h
         src={path}
         alt=""
         draggable={false}
-        style={{ display: 'block', width: dp(width), height: dp(height), objectFit: 'contain' }}
+        className={styles.picture}
+        style={{ width: dp(width), height: dp(height) }}
       />
     );
   return <PreCacheImageWidget path={path} width={width} height={height} fit="contain" />;
@@ -54,15 +56,15 @@ export function AvatarWidgetNew({ ctr, at = null }: { ctr: AvatarWidgetCtr; at?:
     <div
       data-testid="avatar"
       data-character-id={ctr.chId}
+      className={styles.avatar}
       style={{
-        position: 'relative',
         width: dp(width),
         height: dp(height),
         transform: `translate(${dp(ctr.offset.dx)}, ${dp(ctr.offset.dy)})`,
       }}
     >
       {layers.map(([url, path]) => (
-        <div key={url} style={{ position: 'absolute', inset: 0 }} data-layer-url={url}>
+        <div key={url} className={styles.layer} data-layer-url={url}>
           <TransformImage url={url}>
             <PortraitLayer path={path} width={width} height={height} />
           </TransformImage>

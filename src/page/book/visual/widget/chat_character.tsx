@@ -18,7 +18,9 @@ import {
 import type { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { LogUtil } from '../../../../util/log_util';
+import { viewportSize } from '../utils/viewport_size';
 import { AvatarWidgetNew } from './avatar_widget_new';
+import styles from './chat_character.module.css';
 import {
   CharacterMemory,
   computeNextPlacement,
@@ -42,9 +44,8 @@ function slideDistance(variant: string): number {
 }
 
 function screenHeightDp(): number {
-  if (typeof window === 'undefined') return 780;
-  const scale = Math.min(window.innerWidth || 360, 480) / 360;
-  return (window.innerHeight || 780) / scale;
+  const { width, height } = viewportSize();
+  return (height || 780) / (Math.min(width || 360, 480) / 360);
 }
 
 function avatarEnv(rep: BookVisualRep): AvatarEnv {
@@ -225,7 +226,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
   if (!placement || unShown) return null;
   const chapterIndex = rep.currentChapter?.index ?? 0;
   return (
-    <div data-testid="chat-character" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div data-testid="chat-character" className={styles.stage}>
       {sides.map((side) => {
         const ctr = ctrs[side];
         if (!ctr) return null;
@@ -238,12 +239,9 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
             data-testid={`portrait-${side}`}
             data-character-id={ctr.chId}
             data-small={small}
+            className={side === 'right' ? styles.figureRight : styles.figureLeft}
             style={{
-              position: 'absolute',
-              bottom: 0,
-              left: '50%',
               marginLeft: `calc(${-ctr.size.width / 2} * var(--dp))`,
-              transformOrigin: side === 'right' ? '100% 37.5%' : '0% 37.5%',
               opacity: stayed ? 1 : 0,
               transform: transformOf(
                 side,

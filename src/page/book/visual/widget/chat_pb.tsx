@@ -1,50 +1,26 @@
-// The row of the newest narration: a darker bubble with white text, or a picture standing
-// alone at the bottom of the screen. Two narrations in a row keep the bubble.
+// How the row of a narration plays: the scene's portraits, then the darker bubble comes in
+// by the book's animation arm and the text types. Two narrations in a row keep the bubble.
 
-import { useMemo, useRef } from 'react';
-import { useNotifier } from '../../../../platform/rep_scope';
+import { type RefObject, useMemo, useRef } from 'react';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
-import { AutoRead } from '../../../../rep/book/visual/auto_read';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
-import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
 import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
-import { AutoReadProgress } from './auto_read_progress';
-import { AutoReadProgressButton } from './auto_read_progress_button';
-import { ChatCharacter } from './chat_character';
-import { ChatImg } from './chat_img';
-import styles from './chat_row.module.css';
-import { contentFontSize } from './content_font_size';
-import { HtmlText } from './html_text';
-import { LookBackControllerWidget } from './look_back_controller_widget';
-import {
-  bookVisualRep,
-  leaveRow,
-  nextRowId,
-  playRowAnimation,
-  useContentShown,
-  useRowSlot,
-  useShownChatId,
-} from './row_slot';
-import { ThemePbContainer } from './theme_containers';
+import { bookVisualRep, leaveRow, nextRowId, playRowAnimation } from './row_slot';
 
-export interface ChatPbProps {
+/** What a narration's handle remembers of the narrations its row has shown. */
+export interface ChatPbMemory {
   chat: ChatModel;
+  atOne: boolean;
 }
 
-function contentMaxHeight(): number {
-  const height = typeof window === 'undefined' ? 780 : window.innerHeight;
-  const perDp = typeof window === 'undefined' ? 1 : Math.min(window.innerWidth, 480) / 360;
-  return (height / perDp) * 0.36 - 60;
-}
-
-export function ChatPb({ chat }: ChatPbProps) {
-  const bubble = useRef<HTMLDivElement>(null);
-  const [contentShown, setContentShown] = useContentShown(chat);
-  const live = useRef({ chat, atOne: false });
+/** The narration's animation handle; `memory.current` starts over when the row starts to show narrations. */
+export function useChatPbHandle(
+  chat: ChatModel,
+  bubble: RefObject<HTMLDivElement | null>,
+  setContentShown: (shown: boolean) => void,
+): { handle: RowAnimation; memory: RefObject<ChatPbMemory> } {
+  const live = useRef<ChatPbMemory>({ chat, atOne: false });
   live.current.chat = chat;
-  const auto = AutoRead.instance;
-  const standalonePicture = chat.isImg && !auto.canShowNewAutoReadTest && !auto.canShowLongTapAutoReadTest;
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: the handle lives as long as the row, and the setter with it
   const handle = useMemo<RowAnimation>(() => {
     let ended = true;
@@ -92,62 +68,5 @@ export function ChatPb({ chat }: ChatPbProps) {
       },
     };
   }, []);
-  useRowSlot('pbState', handle);
-  const rowElement = useRef<HTMLDivElement>(null);
-  useShownChatId(rowElement, chat.id ?? '');
-  const themed = useNotifier(ThemeUiManager.instance).hasDialogueSkin;
-  const seconds =
-    bookVisualRep().doubleUser && (chat.secondCharacter?.length ?? 0) > 0 ? chat.secondCharacter : null;
-
-  if (standalonePicture) {
-    return (
-      <div className={styles.row} data-testid="chat-pb" ref={rowElement}>
-        <div className={styles.picturePb}>
-          <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
-        </div>
-      </div>
-    );
-  }
-  return (
-    <div className={styles.row} data-testid="chat-pb" ref={rowElement}>
-      {seconds && <ChatCharacter chat={chat} character={null} secondCharacter={seconds} />}
-      <div className={styles.column}>
-        {themed ? (
-          <div className={styles.bubbleWrap} style={{ width: '100%', margin: 0 }} ref={bubble}>
-            <ThemePbContainer chat={chat} contentShown={contentShown} heightLimit={contentMaxHeight() - 80} />
-          </div>
-        ) : (
-          <div className={styles.bubbleWrap}>
-            <div className={styles.bubblePb} ref={bubble}>
-              <AutoReadProgress isPb contentOnTop={chat.isImg}>
-                {chat.isImg ? (
-                  <div className={styles.centre}>
-                    <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
-                  </div>
-                ) : (
-                  <HtmlText
-                    chat={chat}
-                    color="#ffffff"
-                    fontSize={contentFontSize() - 1}
-                    heightLimit={contentMaxHeight() - 80}
-                  />
-                )}
-              </AutoReadProgress>
-              {contentShown && (
-                <AutoReadProgressButton isPb>
-                  <img
-                    className={styles.next}
-                    style={{ right: 'calc(24 * var(--dp))' }}
-                    src="/assets/images/userall/bg_content_click_other.svg"
-                    alt=""
-                  />
-                </AutoReadProgressButton>
-              )}
-            </div>
-          </div>
-        )}
-        <LookBackControllerWidget />
-      </div>
-    </div>
-  );
+  return { handle, memory: live };
 }

@@ -1,0 +1,80 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { registerAppHolders } from '../../../../app/app_holders';
+import { AppRep } from '../../../../base/app_rep';
+import { ChatModel } from '../../../../read_core/model/chat_model';
+import { AvatarWidgetCtr } from '../../../../rep/book/visual/avatar_widget_ctr';
+import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
+import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
+import { ChatLine } from './chat_line';
+
+registerAppHolders();
+
+const provider = () => AppRep.read(BookVisualRep).providerFactory.dataProvider;
+const narration = (id: string) =>
+  ChatModel.fromJson({ id, msg_type: '0', display_text: id, character: { id: 'pb', character_name: 'pb' } });
+const lineOf = (id: string) =>
+  ChatModel.fromJson({ id, msg_type: '0', display_text: id, character: { id: 'lin', character_name: '林' } });
+
+/** How many animations have been played on a bubble. */
+let bubbleAnimations: number;
+
+beforeEach(() => {
+  bubbleAnimations = 0;
+  // The portraits' pictures are not what is tested: a portrait without one is a placed box.
+  vi.spyOn(AvatarWidgetCtr, 'build').mockImplementation((ch) =>
+    Object.assign(new AvatarWidgetCtr(), { chId: ch.id, remember: async () => {} }),
+  );
+  Object.defineProperty(HTMLElement.prototype, 'animate', {
+    configurable: true,
+    value(this: HTMLElement) {
+      if (this.className.includes('bubble')) bubbleAnimations++;
+      return { finished: Promise.resolve(), playState: 'finished' } as unknown as Animation;
+    },
+  });
+});
+afterEach(() => {
+  cleanup();
+  delete (HTMLElement.prototype as { animate?: unknown }).animate;
+});
+
+describe('a line and a narration share one row', () => {
+  test('the next of the other kind changes the row in place and moves its handle to its own slot', () => {
+    const view = render(<ChatLine chat={narration('n1')} />);
+    const row = view.getByTestId('chat-pb');
+    const narrationHandle = provider().pbState;
+    expect(narrationHandle).not.toBeNull();
+    expect(view.queryByTestId('name-plate')).toBeNull();
+
+    view.rerender(<ChatLine chat={lineOf('m1')} />);
+    expect(view.getByTestId('chat-msg')).toBe(row);
+    expect(row.getAttribute('data-chat-id')).toBe('m1');
+    expect(view.getByTestId('name-plate').textContent).toBe('林');
+    expect(view.getByTestId('chat-character')).toBeTruthy();
+    expect(provider().pbState).toBeNull();
+    expect(provider().msgState).not.toBeNull();
+    expect(provider().msgState).not.toBe(narrationHandle);
+
+    view.rerender(<ChatLine chat={narration('n2')} />);
+    expect(view.getByTestId('chat-pb')).toBe(row);
+    expect(provider().msgState).toBeNull();
+    expect(provider().pbState).toBe(narrationHandle);
+    expect(view.queryByTestId('name-plate')).toBeNull();
+    expect(view.queryByTestId('chat-character')).toBeNull();
+  });
+
+  test('the first line after a narration brings its bubble in, as a new row does, though the speaker spoke last', async () => {
+    const view = render(<ChatLine chat={lineOf('m1')} />);
+    await act(async () => (provider().msgState as RowAnimation).show());
+    await act(async () => (provider().msgState as RowAnimation).show());
+    // The same speaker again keeps the bubble.
+    expect(bubbleAnimations).toBe(1);
+
+    view.rerender(<ChatLine chat={narration('n1')} />);
+    await act(async () => (provider().pbState as RowAnimation).show());
+    expect(bubbleAnimations).toBe(2);
+    view.rerender(<ChatLine chat={lineOf('m2')} />);
+    await act(async () => (provider().msgState as RowAnimation).show());
+    expect(bubbleAnimations).toBe(3);
+  });
+});
