@@ -7,6 +7,7 @@ import { DownLoadFiles } from '../manager/down_load_files';
 import { DownLoadManager } from '../manager/download_manager';
 import { maxColumnWidth } from '../platform/design_size';
 import type { UnsavedEntry } from '../platform/kv_store';
+import { viewportSize } from '../platform/viewport_size';
 import { runDueAfterTap } from '../read_core/core/after_tap';
 import type { DownLoadInterface } from '../read_core/core/down_load_interface';
 import { PreCacheSlots } from '../read_core/core/pre_cache_slots';
@@ -47,10 +48,12 @@ function installFileStore(): void {
   };
   PreCacheSlots.localFileUrl = localFileUrl;
   // The app shows as a phone-sized column on a wide screen; pictures are sized for it.
-  PreCacheSlots.screenSize = () => ({
-    width: Math.min(window.innerWidth, maxColumnWidth),
-    height: window.innerHeight,
-  });
+  // Asked at every portrait a row builds: the size is the one record kept until a resize, as
+  // each read of the window's on a phone lays the page out first.
+  PreCacheSlots.screenSize = () => {
+    const { width, height } = viewportSize();
+    return { width: Math.min(width, maxColumnWidth), height };
+  };
 }
 
 export async function initReaderCore(

@@ -3,6 +3,7 @@
 // leaves slides and fades out, and the second character of a two-character scene is drawn
 // smaller. Driven through the portrait slot by the line and narration rows.
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { viewportSize } from '../../../../platform/viewport_size';
 import { afterTap } from '../../../../read_core/core/after_tap';
 import { PreCacheSlots } from '../../../../read_core/core/pre_cache_slots';
 import type { Character } from '../../../../read_core/model/character';
@@ -18,7 +19,6 @@ import {
 import type { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { LogUtil } from '../../../../util/log_util';
-import { viewportSize } from '../utils/viewport_size';
 import { AvatarWidgetNew } from './avatar_widget_new';
 import styles from './chat_character.module.css';
 import {

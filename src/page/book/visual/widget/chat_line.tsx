@@ -6,12 +6,12 @@
 
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useNotifier } from '../../../../platform/rep_scope';
+import { viewportSize } from '../../../../platform/viewport_size';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { AutoRead } from '../../../../rep/book/visual/auto_read';
 import { BookClickEffectRep } from '../../../../rep/book/visual/book_click_effect_rep';
 import { yangyuCharacterName } from '../../../../rep/book/visual/female_ui_rep';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
-import { viewportSize } from '../utils/viewport_size';
 import { AutoReadProgress } from './auto_read_progress';
 import { AutoReadProgressButton } from './auto_read_progress_button';
 import { ChatCharacter } from './chat_character';
