@@ -14,13 +14,13 @@ import { yangyuCharacterName } from '../../../../rep/book/visual/female_ui_rep';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
 import { AutoReadProgress } from './auto_read_progress';
 import { AutoReadProgressButton } from './auto_read_progress_button';
+import { BubbleContent } from './bubble_content';
 import { ChatCharacter } from './chat_character';
 import { ChatImg } from './chat_img';
 import { useChatMsgHandle } from './chat_msg';
 import { useChatPbHandle } from './chat_pb';
 import styles from './chat_row.module.css';
 import { contentFontSize } from './content_font_size';
-import { HtmlText } from './html_text';
 import { LookBackControllerWidget } from './look_back_controller_widget';
 import { bookVisualRep, useContentShown, useRowSlot, useShownChatId } from './row_slot';
 import { ThemeMsgContainer, ThemePbContainer } from './theme_containers';
@@ -122,18 +122,12 @@ export function ChatLine({ chat }: ChatLineProps) {
             {plate}
             <div className={isPb ? styles.bubblePb : styles.bubble} ref={bubble}>
               <AutoReadProgress isPb={isPb} contentOnTop={chat.isImg}>
-                {chat.isImg ? (
-                  <div className={styles.centre}>
-                    <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
-                  </div>
-                ) : (
-                  <HtmlText
-                    chat={chat}
-                    color={isPb ? '#ffffff' : '#24211e'}
-                    fontSize={isPb ? contentFontSize() - 1 : contentFontSize()}
-                    heightLimit={contentMaxHeight() - 80}
-                  />
-                )}
+                <BubbleContent
+                  chat={chat}
+                  color={isPb ? '#ffffff' : '#24211e'}
+                  fontSize={isPb ? contentFontSize() - 1 : contentFontSize()}
+                  heightLimit={contentMaxHeight() - 80}
+                />
               </AutoReadProgress>
               {contentShown && (
                 <AutoReadProgressButton isPb={isPb}>

@@ -8,7 +8,7 @@ import type { Character } from '../../../../read_core/model/character';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
 import { AutoReadProgress } from './auto_read_progress';
-import { ChatImg } from './chat_img';
+import { BubbleContent } from './bubble_content';
 import { HtmlText } from './html_text';
 import styles from './theme_containers.module.css';
 import { cssImage, useThemeImg } from './theme_img';
@@ -40,18 +40,12 @@ export function ThemeMsgContainer({
   return (
     <div className={styles.bubble} style={{ borderImageSource: cssImage(bg) }} data-testid="theme-msg">
       <AutoReadProgress contentOnTop={chat.isImg}>
-        {chat.isImg ? (
-          <div className={styles.centre}>
-            <ChatImg chat={chat} maxWidth={280} maxHeight={148} />
-          </div>
-        ) : (
-          <HtmlText
-            chat={chat}
-            color={ThemeUiManager.getColor(skin?.chat_text_color)}
-            fontSize={18}
-            heightLimit={heightLimit}
-          />
-        )}
+        <BubbleContent
+          chat={chat}
+          color={ThemeUiManager.getColor(skin?.chat_text_color)}
+          fontSize={18}
+          heightLimit={heightLimit}
+        />
       </AutoReadProgress>
       {chat.character && <ThemeNameCommon character={chat.character} recap={false} />}
       <Arrow shown={contentShown} icon={skin?.chat_bg_arrow_icon} />
