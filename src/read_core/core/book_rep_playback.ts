@@ -280,13 +280,15 @@ export abstract class BookRepPlayback extends BookRepStep {
       );
       this.reportUnstored(chapterId, paragraphId);
     };
-    const taken = (stored: boolean) => {
-      if (!stored) this.reportUnstored(chapterId, paragraphId);
-    };
     try {
       const taking = this.takePosition(position);
-      if (typeof taking === 'boolean') taken(taking);
-      else taking.then(taken, failed);
+      if (typeof taking === 'boolean') {
+        if (!taking) this.reportUnstored(chapterId, paragraphId);
+      } else {
+        taking.then((stored) => {
+          if (!stored) this.reportUnstored(chapterId, paragraphId);
+        }, failed);
+      }
     } catch (e) {
       failed(e);
     }

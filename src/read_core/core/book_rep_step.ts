@@ -560,14 +560,14 @@ export abstract class BookRepStep extends BookRepSubPlot {
       this.handleEvent(chat.id ?? '');
       const handled = this.applyHandlers(chat);
       if (handled) return handled.then(() => this.afterHandlers(state));
+      state.handleShopAfterItemAdded?.();
     }
-    this.afterHandlers(state);
+    if (state.code !== StepCode.levelEnd) this.currentIndexInNode++;
     return undefined;
   }
 
-  /** After a placed message's handlers: the shop's check of it, then the index moves past it. */
   private afterHandlers(state: ReadState): void {
-    if (state.code === StepCode.message) state.handleShopAfterItemAdded?.();
+    state.handleShopAfterItemAdded?.();
     if (state.code !== StepCode.levelEnd) this.currentIndexInNode++;
   }
 }

@@ -250,30 +250,11 @@ export abstract class BookVisualLoop extends BookVisualGuides {
    */
   readOnce(): Promise<ChatModel[]> {
     try {
-      return this.readRound(0);
+      if (this.bookAudioRep.managerOf('Dubbing')) return this.readOnceFrom(0);
+      return this.readChats(this.readOnceOptions()).then((result) => this.afterReadOnce(result, 0));
     } catch (e) {
       return Promise.reject(e);
     }
-  }
-
-  /** One read of `readOnce`, after `empties` that showed nothing. */
-  private readRound(empties: number): Promise<ChatModel[]> {
-    if (empties >= maxEmptyReads) {
-      this.handleInvalidGoto(InvalidGoto.STORY_FAULT, {
-        map: {
-          where: 'readOnce',
-          empty_reads: maxEmptyReads,
-          paragraph_id: this.currentParagraphModel?.id ?? null,
-        },
-      });
-      return Promise.resolve([this.getChatChapterEnd()]);
-    }
-    // A voiced line ends when the next row comes; with no voice track made yet, which is
-    // every tap of a book without voiced lines, there is nothing to stop or wait for.
-    const reading = this.bookAudioRep.managerOf('Dubbing')
-      ? this.bookAudioRep.stopAudio(dubbingStop()).then(() => this.readChats(this.readOnceOptions()))
-      : this.readChats(this.readOnceOptions());
-    return reading.then((result) => this.afterRound(result, empties));
   }
 
   private readOnceOptions(): ReadChatsOptions {
@@ -285,15 +266,38 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   }
 
   /** The read's messages when the tap shows them; else what the further rounds give. */
-  private afterRound(result: ChatModel[], empties: number): ChatModel[] | Promise<ChatModel[]> {
+  private afterReadOnce(result: ChatModel[], empties: number): ChatModel[] | Promise<ChatModel[]> {
     if (result.length === 0) {
       // A level whose story has ended has nothing more to read: reading again would only
       // end it again, read after read.
       if (!this.isInMain && this.levelResultCompleter.isCompleted) return [];
-      return this.readRound(empties + 1);
+      return this.readOnceFrom(empties + 1);
     }
     if (result.length === 1 && result[0].isChapterEnd) return this.onReadChapterEnd(result);
     return result;
+  }
+
+  private async readOnceFrom(first: number): Promise<ChatModel[]> {
+    for (let empties = first; empties < maxEmptyReads; empties++) {
+      // A voiced line ends when the next row comes; with no voice track made yet, which is
+      // every tap of a book without voiced lines, there is nothing to stop or wait for.
+      if (this.bookAudioRep.managerOf('Dubbing')) await this.bookAudioRep.stopAudio(dubbingStop());
+      const result = await this.readChats(this.readOnceOptions());
+      if (result.length === 0) {
+        if (!this.isInMain && this.levelResultCompleter.isCompleted) return [];
+        continue;
+      }
+      if (result.length === 1 && result[0].isChapterEnd) return this.onReadChapterEnd(result);
+      return result;
+    }
+    this.handleInvalidGoto(InvalidGoto.STORY_FAULT, {
+      map: {
+        where: 'readOnce',
+        empty_reads: maxEmptyReads,
+        paragraph_id: this.currentParagraphModel?.id ?? null,
+      },
+    });
+    return [this.getChatChapterEnd()];
   }
 
   private async onReadChapterEnd(result: ChatModel[]): Promise<ChatModel[]> {
