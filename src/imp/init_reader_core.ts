@@ -8,7 +8,6 @@ import { DownLoadManager } from '../manager/download_manager';
 import { maxColumnWidth } from '../platform/design_size';
 import type { UnsavedEntry } from '../platform/kv_store';
 import { viewportSize } from '../platform/viewport_size';
-import { runDueAfterTap } from '../read_core/core/after_tap';
 import type { DownLoadInterface } from '../read_core/core/down_load_interface';
 import { PreCacheSlots } from '../read_core/core/pre_cache_slots';
 import { DB } from '../read_core/db/db';
@@ -122,8 +121,6 @@ function installProgressStore(): void {
     journal.removeItem(journalKey);
   }
   const goingAway = () => {
-    // A read's position handed over after its frame is taken now, to be kept with the rest.
-    runDueAfterTap();
     try {
       const behind = store.writeBehind.toJournal();
       const unsaved = kv.unsavedEntries();

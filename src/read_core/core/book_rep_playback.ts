@@ -4,7 +4,6 @@ import type { ChatModel, ParagraphModel } from '../model';
 import { PROGRESS_END, Progress } from '../model/progress';
 import { InvalidGoto, ReadCore, ReadMode } from '../read_core';
 import { CoreLog } from '../utils/core_log';
-import { afterTapDue, afterTapWaits } from './after_tap';
 import { BookRepStep, LookAhead, MAX_READ_MESSAGES, type ReadState, StepCode } from './book_rep_step';
 
 /** Messages placed on one page of the page-turn layout at most. */
@@ -111,18 +110,12 @@ export abstract class BookRepPlayback extends BookRepStep {
           const ended = state.code === StepCode.chapterEnd || state.code === StepCode.bookEnd;
           const position = this.positionToStore(ended, readMode, result);
           if (position === null) stored = true;
-          else if (afterTapWaits() && DB.rd.takesProgressInMemory) {
-            // The page waits for the tap's frame: the store takes the position after it, and
-            // before anyone reads the store or the page goes away.
+          else {
             this.unsavedProgress = position;
-            const chapterId = this.currentChapter?.id ?? null;
-            const paragraphId = this.currentParagraphModel?.id ?? null;
-            afterTapDue(() => this.handOver(position, chapterId, paragraphId));
-            stored = true;
-          } else {
             // A store that takes the position in memory answers at once: no async step.
-            const taking = this.takePosition(position);
+            const taking = DB.rd.takeProgress(this.bookId, position.progress, position.chats);
             stored = typeof taking === 'boolean' ? taking : await taking;
+            if (stored && this.unsavedProgress === position) this.unsavedProgress = null;
           }
           if (readMode === ReadMode.turnPage) await DB.rd.setTurnPageNum(this.bookId, this.turnPageNum);
         } catch (e) {
@@ -131,8 +124,7 @@ export abstract class BookRepPlayback extends BookRepStep {
           );
           stored = false;
         }
-        if (!stored)
-          this.reportUnstored(this.currentChapter?.id ?? null, this.currentParagraphModel?.id ?? null);
+        if (!stored) this.reportUnstored();
       }
       this.reportRead(result, readMode, options);
       const last = state.result[state.result.length - 1];
@@ -250,58 +242,17 @@ export abstract class BookRepPlayback extends BookRepStep {
   }
 
   /**
-   * Hands the position to the store; true once it is taken. The store's answer comes at once
-   * from a store that takes it in memory, else as a promise.
-   */
-  private takePosition(position: { progress: Progress; chats: ChatModel[] }): boolean | Promise<boolean> {
-    this.unsavedProgress = position;
-    const taking = DB.rd.takeProgress(this.bookId, position.progress, position.chats);
-    if (typeof taking === 'boolean') return this.positionTaken(position, taking);
-    return taking.then((stored) => this.positionTaken(position, stored));
-  }
-
-  private positionTaken(position: { progress: Progress; chats: ChatModel[] }, stored: boolean): boolean {
-    if (stored && this.unsavedProgress === position) this.unsavedProgress = null;
-    return stored;
-  }
-
-  /**
-   * `takePosition` after the tap's frame: what fails is logged and reported as in the read,
-   * with where the read left the reader.
-   */
-  private handOver(
-    position: { progress: Progress; chats: ChatModel[] },
-    chapterId: string | null,
-    paragraphId: string | null,
-  ): void {
-    const failed = (e: unknown) => {
-      CoreLog.print(
-        `readChats could not store the position: ${CoreLog.errorText(e)} ${CoreLog.stackText(e)}`,
-      );
-      this.reportUnstored(chapterId, paragraphId);
-    };
-    try {
-      const taking = this.takePosition(position);
-      if (typeof taking === 'boolean') {
-        if (!taking) this.reportUnstored(chapterId, paragraphId);
-      } else {
-        taking.then((stored) => {
-          if (!stored) this.reportUnstored(chapterId, paragraphId);
-        }, failed);
-      }
-    } catch (e) {
-      failed(e);
-    }
-  }
-
-  /**
    * The store did not take the position: the messages are still shown and the position moves
    * on in memory; the store keeps the position it had until a later write (this read's retry
    * or the next read) succeeds.
    */
-  private reportUnstored(chapterId: string | null, paragraphId: string | null): void {
+  private reportUnstored(): void {
     reportInvalidGoto(InvalidGoto.STORAGE_ERROR, {
-      map: { where: 'store position', chapter_id: chapterId, paragraph_id: paragraphId },
+      map: {
+        where: 'store position',
+        chapter_id: this.currentChapter?.id ?? null,
+        paragraph_id: this.currentParagraphModel?.id ?? null,
+      },
     });
   }
 

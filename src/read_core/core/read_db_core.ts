@@ -62,16 +62,6 @@ export class ReadDBCore {
   }
 
   /**
-   * True for a store that takes the position in memory (`takeProgress` answers at once) and
-   * lets a handover still waiting take place before every call of the position and the kept
-   * messages: to such a store a read hands its position over after the tap's frame. This one
-   * writes through, and the read waits for the write.
-   */
-  get takesProgressInMemory(): boolean {
-    return false;
-  }
-
-  /**
    * `saveProgress` as the read on every tap asks it: a store that takes the position in memory
    * answers at once, without a promise; this one writes through and gives the promise.
    */

@@ -4,14 +4,12 @@
 import { describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
-import { setAfterTapScheduler } from '../../read_core/core/after_tap';
 import { StoreKeys } from '../../read_core/core/store_keys';
 import { ChatModel } from '../../read_core/model/chat_model';
 import { Progress } from '../../read_core/model/progress';
 import { BookModelRep, chapterCacheLimit } from './book_model_rep';
 import { ProgressWriteBehind } from './progress_write_behind';
-import { readingNowKey } from './reading_now';
-import { openBook, stageReading } from './testing/reading_kit';
+import { stageReading } from './testing/reading_kit';
 
 vi.mock('../../platform/overlay', () => ({
   showToast: vi.fn(async () => {}),
@@ -132,51 +130,6 @@ describe('the position written behind the reader', () => {
     await behind.flush();
     expect(written).toEqual(['2']);
     expect(behind.hasPending).toBe(false);
-  });
-
-  test("a tap's position is taken after its frame; every look at the store takes what waits first, in order", async () => {
-    const { rep } = await openBook(bookId);
-    const store = BookModelRep.instance;
-    await store.flushProgress();
-    const waiting: (() => void)[] = [];
-    const remove = setAfterTapScheduler((work) => waiting.push(work));
-    const where = () => [rep.currentParagraphModel?.id, String(rep.currentIndexInNode)];
-    try {
-      await rep.onTap();
-      await rep.onTap();
-      expect(store.writeBehind.progressOf(bookId)).toBeUndefined();
-      const newest = where();
-      const seen = store.getProgress(bookId);
-      expect([seen?.paragraphId, seen?.chatNo]).toEqual(newest);
-      for (const work of waiting.splice(0)) work();
-      expect(store.getProgress(bookId)).toBe(seen);
-      await rep.onTap();
-      await store.flushProgress();
-      expect(DBUser.instance.getString(StoreKeys.lastReadChat(bookId))).toBe(where()[1]);
-      // A position removed after a tap stays removed when the tap's work comes round.
-      await rep.onTap();
-      await store.removeProgress(bookId);
-      for (const work of waiting.splice(0)) work();
-      expect(store.getProgress(bookId)).toBeNull();
-    } finally {
-      remove();
-    }
-  });
-
-  test("the record of a position taken after the tap's frame is written with it, not a frame later", async () => {
-    const { rep } = await openBook(bookId);
-    await BookModelRep.instance.flushProgress();
-    const waiting: (() => void)[] = [];
-    const remove = setAfterTapScheduler((work) => waiting.push(work));
-    try {
-      await rep.onTap();
-      for (const work of waiting.splice(0)) work();
-      await Promise.resolve();
-      const record = JSON.parse(DBUser.instance.getString(readingNowKey(bookId)));
-      expect(record.progress.chat_no).toBe(String(rep.currentIndexInNode));
-    } finally {
-      remove();
-    }
   });
 
   test('the journal carries what waits to the next start', () => {

@@ -8,7 +8,7 @@ import { DioManager } from '../../http/dio_manager';
 import { vipExclusivePlotList } from '../../http/request/read_requests';
 import { TokenManager } from '../../http/token_manager';
 import { SubscribeVipPlotModel } from '../../model/book/subscribe_vip_plot_model';
-import { afterTapSoon, runDueAfterTap } from '../../read_core/core/after_tap';
+import { afterTapSoon } from '../../read_core/core/after_tap';
 import { ReadDBCore } from '../../read_core/core/read_db_core';
 import { BookModel } from '../../read_core/model/book_model';
 import { ChapterModel } from '../../read_core/model/chapter_model';
@@ -333,17 +333,8 @@ export class BookModelRep extends ReadDBCore {
     return this.takeProgress(bookId, progress, sentChats);
   }
 
-  /**
-   * Every call of the position and the kept lists below first lets a read's handover that
-   * waits for its tap's frame take place: it sees the newest and comes after it.
-   */
-  override get takesProgressInMemory(): boolean {
-    return true;
-  }
-
   /** `saveProgress` without its promise: the position is taken in memory at once. */
   override takeProgress(bookId: string, progress: Progress, sentChats: readonly ChatModel[] = []): boolean {
-    runDueAfterTap();
     const chatNo = progress.chatNo;
     if (chatNo === null || chatNo === '') return true;
     if (progress.chapterId === null)
@@ -362,14 +353,12 @@ export class BookModelRep extends ReadDBCore {
   }
 
   override getProgress(bookId: string): Progress | null {
-    runDueAfterTap();
     const pending = this.writeBehind.progressOf(bookId);
     if (pending) return pending;
     return this.adopt(bookId)?.progress ?? super.getProgress(bookId);
   }
 
   override async removeProgress(bookId: string): Promise<boolean> {
-    runDueAfterTap();
     this.writeBehind.dropProgress(bookId);
     this.adopted.set(this.scopedKey(bookId), null);
     await DBUser.instance.remove(readingNowKey(bookId)).catch((e: unknown) => {
@@ -383,7 +372,6 @@ export class BookModelRep extends ReadDBCore {
     chapterId: string,
     list: readonly ChatModel[],
   ): Promise<boolean> {
-    runDueAfterTap();
     if (list.length === 0) return true;
     if (this.isHeldBack(bookId)) return true;
     this.adopt(bookId);
@@ -394,7 +382,6 @@ export class BookModelRep extends ReadDBCore {
 
   /** New models, as the store gives them: the kept list lives on and must not be changed through them. */
   override getSavedSendList(bookId: string, chapterId: string): ChatModel[] {
-    runDueAfterTap();
     const pending = this.writeBehind.sendListOf(bookId, chapterId);
     if (pending) return pending.map((c) => ChatModel.fromJson(c.toJson()));
     const now = this.adopt(bookId);
@@ -409,7 +396,6 @@ export class BookModelRep extends ReadDBCore {
 
   /** Writes every waiting position and kept list now; page hide, leaving, chapter changes and archive work call it. */
   flushProgress(): Promise<void> {
-    runDueAfterTap();
     return this.writeBehind.flush();
   }
 
