@@ -19,6 +19,7 @@ export const primaryColor = '#FB491E';
 export function installRouting(): void {
   AppRouterConfig.install();
   AppRouter.install();
+  AppRouter.setPagePreloader(AppRouterConfig.preloadPage);
 }
 
 const rootStyle = {

@@ -25,6 +25,8 @@ function orNull<T>(value: T | undefined): T | null {
 }
 
 let installed = false;
+/** Fetches a page's code ahead; the route table hands it over as it is installed. */
+let pagePreloader: (route: AppPageRouteName) => void = () => {};
 
 export class AppRouter {
   static readonly navigatorKey = appNavigatorKey;
@@ -42,6 +44,15 @@ export class AppRouter {
     if (installed) return;
     installed = true;
     AppRouter.nav.addObserver(AppRouteObserver.routeObserver);
+  }
+
+  static setPagePreloader(preload: (route: AppPageRouteName) => void): void {
+    pagePreloader = preload;
+  }
+
+  /** Has the screen's code fetched ahead of its first push, so that the push builds it at once. */
+  static preloadPage(route: AppPageRouteName): void {
+    pagePreloader(route);
   }
 
   /** Opens the screen; its result, or null when it gave none or anything went wrong. */

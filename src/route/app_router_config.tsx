@@ -12,6 +12,7 @@ import type { BookModel } from '../read_core/model/book_model';
 import type { OpenBookMode } from '../rep/book/visual/reading_enums';
 import type { VipReportFromType } from '../report/vip_report_from_type';
 import { SplashPage } from '../splash/splash_page';
+import { LogUtil } from '../util/log_util';
 import { LoadingTransitPage } from '../widget/pager/loading_transit_page';
 import { AppNavigatorBridgePage } from './app_navigator_bridge_page';
 import {
@@ -21,7 +22,7 @@ import {
   isAppPageRouteName,
 } from './app_page_route_name';
 import { ExamplePage } from './example_page';
-import { lazyPage } from './lazy_page';
+import { type LazyPageBuilder, lazyPage } from './lazy_page';
 import { PlaceholderPage } from './placeholder_page';
 import { type ResolvedArgs, RouteArgumentError, readRouteArgs } from './route_args';
 
@@ -32,7 +33,7 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
-const builtPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
+const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder>> = {
   splash_page: () => <SplashPage />,
   example_page: () => <ExamplePage />,
   app_navigator_bridge_page: (a) => {
@@ -316,6 +317,16 @@ export class AppRouterConfig {
     for (const [name, build] of AppRouterConfig._pages)
       table[name] = { build, transition: 'slide', opaque: true };
     return table;
+  }
+
+  /**
+   * Fetches a page's code ahead of its first push, so that the push builds it at once
+   * instead of showing the pending view first. A failed fetch is tried again by the push.
+   */
+  static preloadPage(name: AppPageRouteName): void {
+    const build = builtPages[name];
+    if (build && 'preload' in build)
+      build.preload().catch((e: unknown) => LogUtil.d(`the code of ${name} did not come ahead`, e));
   }
 
   /** Hands the table to the navigator; a name outside it opens an empty page. */

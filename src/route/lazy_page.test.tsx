@@ -42,6 +42,15 @@ describe('lazy pages', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('a page whose code came ahead builds at once, without the pending view first', () => {
+    const build = lazyPage(() => Promise.resolve(pageModule), (m) => <m.Page title="ahead" />);
+    return build.preload().then(() => {
+      render(build({}));
+      expect(screen.queryByTestId('page-pending')).toBeNull();
+      expect(screen.getByRole('heading').textContent).toBe('ahead');
+    });
+  });
+
   test('a chunk that failed to arrive reaches the error boundary, and the next push fetches it again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let online = false;

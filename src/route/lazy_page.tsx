@@ -18,14 +18,18 @@ export interface LazyPageBuilder {
 
 interface LoadedPageProps<M> {
   readonly fetchOnce: () => Promise<M>;
+  /** The module once it is here, read without suspending. */
+  readonly loaded: () => M | undefined;
   readonly render: (module: M, args: ResolvedArgs) => ReactNode;
   readonly args: ResolvedArgs;
 }
 
 // Suspends until the module is here; the promise is the loader's own, so it is the same
-// on every render, as `use` requires.
-function LoadedPage<M>({ fetchOnce, render, args }: LoadedPageProps<M>) {
-  return render(use(fetchOnce()), args);
+// on every render, as `use` requires. A module that is already here (fetched ahead) builds
+// at once: even a promise that has settled makes `use` suspend on its first read, and React
+// then holds the revealed page back for a while after the pending view it showed.
+function LoadedPage<M>({ fetchOnce, loaded, render, args }: LoadedPageProps<M>) {
+  return render(loaded() ?? use(fetchOnce()), args);
 }
 
 // What every page waits for besides its own code: start-up sets it to the code the screens
@@ -45,11 +49,15 @@ export function lazyPage<M>(
   { startOnly = false }: { startOnly?: boolean } = {},
 ): LazyPageBuilder {
   let loading: Promise<M> | undefined;
+  let arrivedModule: M | undefined;
   let failed = false;
   const fetchOnce = (): Promise<M> => {
     // Both are fetched at once; the page builds when both are here.
     loading ??= Promise.all([(startOnly ? startPageGate : pageGate)(), load()]).then(
-      ([, module]) => module,
+      ([, arrived]) => {
+        arrivedModule = arrived;
+        return arrived;
+      },
       (error: unknown) => {
         failed = true;
         throw error;
@@ -68,7 +76,7 @@ export function lazyPage<M>(
     }
     return (
       <Suspense fallback={<div className={styles.pending} data-testid="page-pending" />}>
-        <LoadedPage fetchOnce={fetchOnce} render={render} args={args} />
+        <LoadedPage fetchOnce={fetchOnce} loaded={() => arrivedModule} render={render} args={args} />
       </Suspense>
     );
   };
