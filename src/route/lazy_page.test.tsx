@@ -43,7 +43,10 @@ describe('lazy pages', () => {
   });
 
   test('a page whose code came ahead builds at once, without the pending view first', () => {
-    const build = lazyPage(() => Promise.resolve(pageModule), (m) => <m.Page title="ahead" />);
+    const build = lazyPage(
+      () => Promise.resolve(pageModule),
+      (m) => <m.Page title="ahead" />,
+    );
     return build.preload().then(() => {
       render(build({}));
       expect(screen.queryByTestId('page-pending')).toBeNull();

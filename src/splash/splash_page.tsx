@@ -1,6 +1,6 @@
 // The first screen. It shows the splash picture while its sequence brings the device to the
 // server and then hands over to the must-read guide, the home screen or the login screen.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { featuresReady, prefetchReadingCode, withFeatures } from '../app/feature_code';
 import { BasePage, useBaseState } from '../base/base_page';
 import { useTexts } from '../l10n/use_texts';
@@ -22,7 +22,8 @@ const retryMs = 2000;
 /**
  * The page's sequence, started once and stopped when the page really goes. Its collaborators
  * (the request layer, the login and account holders) come with the feature chunk, which is
- * fetched while the page shows.
+ * fetched while the page shows. It starts as the page is put in, not after the first frame's
+ * other effects: its first requests are what a first start waits for on a slow line.
  */
 function useSplashSequence(): void {
   const [life] = useState(() => ({
@@ -30,7 +31,7 @@ function useSplashSequence(): void {
     sequence: undefined as SplashSequence | undefined,
     loading: false,
   }));
-  useEffect(() => {
+  useLayoutEffect(() => {
     life.mounted = true;
     const begin = () => {
       if (life.sequence || life.loading) return;
