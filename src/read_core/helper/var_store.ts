@@ -63,6 +63,25 @@ function rememberWritten(variable: VariableModel, key: string, text: string, jso
   keepParsed(key, text, json);
 }
 
+/**
+ * The store keys of the last book's variables, by name: conditions look the same few up many
+ * times a step, and a key made afresh is a new text the store hashes anew.
+ */
+const KEY_LIMIT = 256;
+let variableKeys = { bookId: '', keys: new Map<string, string>() };
+
+function variableKey(bookId: string, name: string): string {
+  if (variableKeys.bookId !== bookId) variableKeys = { bookId, keys: new Map() };
+  const keys = variableKeys.keys;
+  let key = keys.get(name);
+  if (key === undefined) {
+    if (keys.size >= KEY_LIMIT) keys.clear();
+    key = StoreKeys.variable(bookId, name);
+    keys.set(name, key);
+  }
+  return key;
+}
+
 function readStored(key: string): VariableModel | null | undefined {
   const text = DB.user.getString(key);
   if (text === '') return undefined;
@@ -87,7 +106,7 @@ export function getVars(name: string | null | undefined): VariableModel | null {
   const book = rep.book;
   if (!book) return null;
   if (name === CHAPTER_INDEX_VAR) return chapterIndexVariable((rep.currentChapter?.index ?? 0) + 1);
-  const stored = readStored(StoreKeys.variable(book.id, name));
+  const stored = readStored(variableKey(book.id, name));
   if (stored !== undefined) return stored;
   const initial = ReadCore.core.currentBook?.vars.find((v) => v.name === name);
   if (!initial) return null;
@@ -101,7 +120,7 @@ export function getVarsByBook(
   name: string | null | undefined,
 ): VariableModel | null {
   if (!bookId || !name) return null;
-  return readStored(StoreKeys.variable(bookId, name)) ?? null;
+  return readStored(variableKey(bookId, name)) ?? null;
 }
 
 /** The current value of the open book's variable with that id, when exactly one initial variable has it. */
@@ -122,7 +141,7 @@ export async function saveVars(
   const old = announce ? getVars(variable.name) : null;
   const json = variable.toJson();
   const text = stringifyExactJson(json);
-  const key = StoreKeys.variable(bookId, variable.name ?? '');
+  const key = variableKey(bookId, variable.name ?? '');
   rememberWritten(variable, key, text, json);
   await DB.user.setString(key, text);
   if (!announce || !manager.hasListeners) return;
