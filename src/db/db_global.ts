@@ -3,6 +3,7 @@
 // test and the live server never mixes their tokens or flags.
 import { deviceIdKey, keepDeviceIdIn } from '../platform/host/browser_device';
 import { type KvBackend, KvStore } from '../platform/kv_store';
+import { SuffixedKeys } from './suffixed_keys';
 
 export class DBGlobal {
   static readonly instance = new DBGlobal();
@@ -39,8 +40,10 @@ export class DBGlobal {
     });
   }
 
+  private readonly keys = new SuffixedKeys();
+
   private key(k: string): string {
-    return k + this.env;
+    return this.keys.of(k, this.env);
   }
 
   getString(key: string): string {

@@ -4,6 +4,7 @@
 import { TokenManager } from '../http/token_manager';
 import { LogUtil } from '../util/log_util';
 import { DBGlobal } from './db_global';
+import { SuffixedKeys } from './suffixed_keys';
 
 // Keys whose stored list could not be read, so that each is reported once, not at every read.
 const unreadableLists = new Set<string>();
@@ -17,8 +18,10 @@ export class DBUser {
     return DBGlobal.instance.mmkv;
   }
 
+  private readonly keys = new SuffixedKeys();
+
   private key(k: string): string {
-    return k + DBGlobal.instance.env + TokenManager.userId;
+    return this.keys.of(k, DBGlobal.instance.env, TokenManager.userId);
   }
 
   getString(key: string): string {

@@ -219,7 +219,7 @@ export abstract class BookRepEvents extends BookRepState {
         chat_ids: newest.map((c) => c.id ?? ''),
         read_mode: this.readMode,
       };
-      for (const [key, value] of Object.entries(extra)) params[key] = value;
+      for (const key in extra) if (Object.hasOwn(extra, key)) params[key] = extra[key];
       if (chat.id === '-2') params.option_group_id = String(chat.option_group_id);
       // The events hold the values of this read; they are handed on once the tap is drawn.
       afterTap(() => sendReport('player_level_update', params));

@@ -4,7 +4,14 @@ import type { ChatModel, ParagraphModel } from '../model';
 import { PROGRESS_END, Progress } from '../model/progress';
 import { InvalidGoto, ReadCore, ReadMode } from '../read_core';
 import { CoreLog } from '../utils/core_log';
-import { BookRepStep, LookAhead, MAX_READ_MESSAGES, type ReadState, StepCode } from './book_rep_step';
+import {
+  BookRepStep,
+  LookAhead,
+  MAX_READ_MESSAGES,
+  type ReadGuard,
+  type ReadState,
+  StepCode,
+} from './book_rep_step';
 
 /** Messages placed on one page of the page-turn layout at most. */
 export const MAX_PAGE_MESSAGES = 8;
@@ -61,7 +68,22 @@ export abstract class BookRepPlayback extends BookRepStep {
     return this.reading;
   }
 
-  async readChats(options: ReadChatsOptions = {}): Promise<ChatModel[]> {
+  readChats(options: ReadChatsOptions = {}): Promise<ChatModel[]> {
+    try {
+      const read = this.readChatsNow(options);
+      return Array.isArray(read) ? Promise.resolve(read) : read;
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  /**
+   * `readChats` for a caller that takes the messages as soon as they are there: a read with
+   * nothing to wait for (most taps: a message of the node it is in, its position taken in
+   * memory) gives them at once, without an async step; any other gives their promise. A
+   * caller's mistake throws at once.
+   */
+  readChatsNow(options: ReadChatsOptions = {}): ChatModel[] | Promise<ChatModel[]> {
     if (this.reading) throw new PlaybackBusyError('readChats was called while a read is still running');
     if (this.hasPendingOption) {
       throw new PlaybackBusyError(
@@ -72,68 +94,136 @@ export abstract class BookRepPlayback extends BookRepStep {
     // A caller that reads several times as one (the opening narration) shares its counters.
     const outer = this.readGuard;
     this.readGuard = outer ?? { entries: null, silent: 0 };
-    // The read runs in this one frame (a tap reads once), its finishing steps too: no further
-    // async layers of its own.
+    let waits = false;
     try {
-      const readMode = options.readMode ?? ReadMode.onlyOne;
       const state: ReadState = {
         result: [],
         code: 0,
         previousCode: 0,
         skipped: 0,
         skipNode: this.currentParagraphModel,
-        readMode,
+        readMode: options.readMode ?? ReadMode.onlyOne,
         handleShopAfterItemAdded: options.handleShopAfterItemAdded,
       };
-      try {
-        if (readMode === ReadMode.onlyOne) {
-          // Most reads have nothing to wait for: no async step for them.
-          const stepping = this.readNext(state);
-          if (stepping) await stepping;
-          if (state.result.length > 0) {
-            const handling = this.handleOne(state, state.result[state.result.length - 1]);
-            if (handling) await handling;
-          }
-        } else if (readMode === ReadMode.untilOption) await this.readUntilOption(state);
-        else await this.readPage(state);
-      } catch (e) {
-        if (e instanceof PlaybackBusyError) throw e;
-        this.endOnFault(state, e);
-      }
-      // Animates, stores the position and the messages to keep, counts and reports the read.
-      const { result } = state;
-      this.animateRead(result, options);
-      if (this.isInMain) {
-        let stored: boolean;
-        try {
-          // The position and the messages to keep go in one write.
-          const ended = state.code === StepCode.chapterEnd || state.code === StepCode.bookEnd;
-          const position = this.positionToStore(ended, readMode, result);
-          if (position === null) stored = true;
-          else {
-            this.unsavedProgress = position;
-            // A store that takes the position in memory answers at once: no async step.
-            const taking = DB.rd.takeProgress(this.bookId, position.progress, position.chats);
-            stored = typeof taking === 'boolean' ? taking : await taking;
-            if (stored && this.unsavedProgress === position) this.unsavedProgress = null;
-          }
-          if (readMode === ReadMode.turnPage) await DB.rd.setTurnPageNum(this.bookId, this.turnPageNum);
-        } catch (e) {
-          CoreLog.print(
-            `readChats could not store the position: ${CoreLog.errorText(e)} ${CoreLog.stackText(e)}`,
-          );
-          stored = false;
-        }
-        if (!stored) this.reportUnstored();
-      }
-      this.reportRead(result, readMode, options);
-      const last = state.result[state.result.length - 1];
-      if (last?.isOption) this.markPendingOption();
-      return state.result;
+      const stepping = this.readSteps(state);
+      const finishing = stepping
+        ? stepping.then(() => this.finishRead(state, options))
+        : this.finishRead(state, options);
+      if (!finishing) return state.result;
+      waits = true;
+      return finishing.then(
+        () => {
+          this.endReading(outer);
+          return state.result;
+        },
+        (e: unknown) => {
+          this.endReading(outer);
+          throw e;
+        },
+      );
     } finally {
-      this.reading = false;
-      this.readGuard = outer;
+      if (!waits) this.endReading(outer);
     }
+  }
+
+  private endReading(outer: ReadGuard | null): void {
+    this.reading = false;
+    this.readGuard = outer;
+  }
+
+  /**
+   * The read's steps; the promise to wait for, or nothing when they had nothing to wait for.
+   * A story fault ends the chapter; only a caller's mistake goes on to the caller.
+   */
+  private readSteps(state: ReadState): Promise<void> | undefined {
+    let running: Promise<void> | undefined;
+    try {
+      if (state.readMode === ReadMode.onlyOne) {
+        const stepping = this.readNext(state);
+        running = stepping ? stepping.then(() => this.handleNewest(state)) : this.handleNewest(state);
+      } else if (state.readMode === ReadMode.untilOption) running = this.readUntilOption(state);
+      else running = this.readPage(state);
+    } catch (e) {
+      this.onReadFault(state, e);
+      return undefined;
+    }
+    return running?.catch((e: unknown) => this.onReadFault(state, e));
+  }
+
+  private handleNewest(state: ReadState): Promise<void> | undefined {
+    const { result } = state;
+    return result.length > 0 ? this.handleOne(state, result[result.length - 1]) : undefined;
+  }
+
+  private onReadFault(state: ReadState, e: unknown): void {
+    if (e instanceof PlaybackBusyError) throw e;
+    this.endOnFault(state, e);
+  }
+
+  /**
+   * Animates, stores the position and the messages to keep, counts and reports the read; the
+   * promise to wait for when the store does not take the position at once.
+   */
+  private finishRead(state: ReadState, options: ReadChatsOptions): Promise<void> | undefined {
+    this.animateRead(state.result, options);
+    const storing = this.isInMain ? this.storePosition(state) : undefined;
+    if (storing) return storing.then(() => this.reportAndMark(state, options));
+    this.reportAndMark(state, options);
+    return undefined;
+  }
+
+  private reportAndMark(state: ReadState, options: ReadChatsOptions): void {
+    const { result } = state;
+    this.reportRead(result, state.readMode, options);
+    const last = result[result.length - 1];
+    if (last?.isOption) this.markPendingOption();
+  }
+
+  /**
+   * The position and the messages to keep go in one write. A store that takes the position
+   * in memory answers at once: no async step; else the promise of the write.
+   */
+  private storePosition(state: ReadState): Promise<void> | undefined {
+    let stored: boolean;
+    try {
+      const ended = state.code === StepCode.chapterEnd || state.code === StepCode.bookEnd;
+      const position = this.positionToStore(ended, state.readMode, state.result);
+      let taking: boolean | Promise<boolean> = true;
+      if (position !== null) {
+        this.unsavedProgress = position;
+        taking = DB.rd.takeProgress(this.bookId, position.progress, position.chats);
+      }
+      if (typeof taking !== 'boolean' || state.readMode === ReadMode.turnPage)
+        return this.storePositionLater(state.readMode, position, taking);
+      stored = taking;
+      if (stored && position !== null && this.unsavedProgress === position) this.unsavedProgress = null;
+    } catch (e) {
+      this.printUnstored(e);
+      stored = false;
+    }
+    if (!stored) this.reportUnstored();
+    return undefined;
+  }
+
+  private async storePositionLater(
+    readMode: ReadMode,
+    position: { progress: Progress; chats: ChatModel[] } | null,
+    taking: boolean | Promise<boolean>,
+  ): Promise<void> {
+    let stored: boolean;
+    try {
+      stored = typeof taking === 'boolean' ? taking : await taking;
+      if (stored && position !== null && this.unsavedProgress === position) this.unsavedProgress = null;
+      if (readMode === ReadMode.turnPage) await DB.rd.setTurnPageNum(this.bookId, this.turnPageNum);
+    } catch (e) {
+      this.printUnstored(e);
+      stored = false;
+    }
+    if (!stored) this.reportUnstored();
+  }
+
+  private printUnstored(e: unknown): void {
+    CoreLog.print(`readChats could not store the position: ${CoreLog.errorText(e)} ${CoreLog.stackText(e)}`);
   }
 
   /** A step failed on the story data: report it and end the chapter, keeping what was read. */

@@ -23,7 +23,7 @@ import {
   StoryRandom,
   validOptionByCondition,
 } from './condition_judge';
-import { saveVars } from './var_store';
+import { getVars, saveVars } from './var_store';
 
 let reader: HeadlessReader;
 
@@ -102,6 +102,20 @@ describe('a single variable against its target, by code', () => {
     countConditions(real5);
     expect(real5.countTarget).toBeInstanceOf(JsonReal);
     expect(real5.showCountTarget).toBe('5');
+  });
+
+  test('a condition judged again follows the saved value; a changed copy of the variable changes nothing', async () => {
+    const over12 = ConditionModel.fromJson(cond('gold', 1, 12));
+    expect(countConditions(over12)).toBe(false);
+    const gold = getVars('gold') as VariableModel;
+    gold.setValue('13');
+    expect(countConditions(over12)).toBe(false);
+    await saveVars(gold, 'b1');
+    expect(countConditions(over12)).toBe(true);
+    gold.setValue('1');
+    expect(countConditions(over12)).toBe(true);
+    (getVars('gold') as VariableModel).setValue('2');
+    expect(countConditions(over12)).toBe(true);
   });
 
   test.each([

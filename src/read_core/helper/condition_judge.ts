@@ -12,15 +12,16 @@ import {
 import { ExpressionEvaluator } from './expression_evaluator';
 import { numberToText, parseReal, realOrZero, realToText, tryRoundOff } from './real_number';
 import { reportInvalidGoto, StoryFault } from './story_fault';
-import { getVars, getVarsByBook } from './var_store';
+import { getVarsByBook, peekVars } from './var_store';
 
 /** What stands for an infinite result: 2^53, as stored data has always held it. */
 const INFINITE_RESULT = '9007199254740992';
 
 /** Where variables come from: the open book (with initial values), or what a named book has saved. */
-type VarSource = (name: string) => VariableModel | null;
+type VarSource = (name: string) => Readonly<VariableModel> | null;
 
-const openBook: VarSource = (name) => getVars(name);
+// Conditions only read the variables: the models looked at are shared, not copied.
+const openBook: VarSource = (name) => peekVars(name);
 
 /** The randomness of "random" operands; tests replace it. */
 export const StoryRandom = {

@@ -53,8 +53,17 @@ export function getMainInfo(bookId: string): Promise<ProgressInfo | null> {
   return pop(StoreKeys.mainStack(bookId));
 }
 
+/** The read-count key of the last chapter asked for: every reported read looks it up. */
+let readCountKey = { bookId: '', chapterId: '', key: StoreKeys.chapterReadCount('', '') };
+
+function chapterReadCountKey(bookId: string, chapterId: string): string {
+  if (readCountKey.bookId !== bookId || readCountKey.chapterId !== chapterId)
+    readCountKey = { bookId, chapterId, key: StoreKeys.chapterReadCount(bookId, chapterId) };
+  return readCountKey.key;
+}
+
 export function getChapterInitReadCount(bookId: string, chapterId: string): number {
-  return DB.user.getInt(StoreKeys.chapterReadCount(bookId, chapterId), 0);
+  return DB.user.getInt(chapterReadCountKey(bookId, chapterId), 0);
 }
 
 export async function saveChapterReadCount(bookId: string, chapterId: string, count: number): Promise<void> {

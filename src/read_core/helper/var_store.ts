@@ -34,19 +34,25 @@ export function chapterIndexVariable(value: number): VariableModel {
  * given, which compares as the same at once.
  */
 const PARSED_LIMIT = 256;
-const parsed = new Map<string, { text: string; value: JsonValue }>();
+interface Parsed {
+  text: string;
+  value: JsonValue;
+  /** The model read from the value, made by the first look that only reads it. */
+  model?: VariableModel;
+}
+const parsed = new Map<string, Parsed>();
 
-function keepParsed(key: string, text: string, value: JsonValue): void {
+function keepParsed(key: string, text: string, value: JsonValue): Parsed {
   if (parsed.size >= PARSED_LIMIT && !parsed.has(key)) parsed.clear();
-  parsed.set(key, { text, value });
+  const entry: Parsed = { text, value };
+  parsed.set(key, entry);
+  return entry;
 }
 
-function parseStored(key: string, text: string): JsonValue {
+function parsedStored(key: string, text: string): Parsed {
   const hit = parsed.get(key);
-  if (hit !== undefined && hit.text === text) return hit.value;
-  const value = parseExactJson(text);
-  keepParsed(key, text, value);
-  return value;
+  if (hit !== undefined && hit.text === text) return hit;
+  return keepParsed(key, text, parseExactJson(text));
 }
 
 /**
@@ -63,11 +69,39 @@ function rememberWritten(variable: VariableModel, key: string, text: string, jso
   keepParsed(key, text, json);
 }
 
-function readStored(key: string): VariableModel | null | undefined {
+/**
+ * The store keys of the last book's variables, by name: conditions look the same few up many
+ * times a step, and a key made afresh is a new text the store hashes anew.
+ */
+const KEY_LIMIT = 256;
+let variableKeys = { bookId: '', keys: new Map<string, string>() };
+
+function variableKey(bookId: string, name: string): string {
+  if (variableKeys.bookId !== bookId) variableKeys = { bookId, keys: new Map() };
+  const keys = variableKeys.keys;
+  let key = keys.get(name);
+  if (key === undefined) {
+    if (keys.size >= KEY_LIMIT) keys.clear();
+    key = StoreKeys.variable(bookId, name);
+    keys.set(name, key);
+  }
+  return key;
+}
+
+/**
+ * The stored variable under `key`: undefined when none is stored, null when it cannot be read.
+ * `shared`: the model made once for the stored text, which the caller only reads.
+ */
+function readStored(key: string, shared = false): VariableModel | null | undefined {
   const text = DB.user.getString(key);
   if (text === '') return undefined;
   try {
-    const variable = VariableModel.fromJson(parseStored(key, text));
+    let variable: VariableModel;
+    if (shared) {
+      const entry = parsedStored(key, text);
+      entry.model ??= VariableModel.fromJson(entry.value);
+      variable = entry.model;
+    } else variable = VariableModel.fromJson(parsedStored(key, text).value);
     if (CoreLog.isOn) CoreLog.print('InkyLogicHelper.getVars 获取了本地变量');
     return variable;
   } catch (e) {
@@ -82,17 +116,30 @@ function readStored(key: string): VariableModel | null | undefined {
  * nothing until it is saved.
  */
 export function getVars(name: string | null | undefined): VariableModel | null {
+  return findVars(name, false);
+}
+
+/**
+ * The open book's variable as `getVars` finds it, for reading only: nothing may change what
+ * this gives. Conditions read the same few variables many times a step, so the stored one's
+ * model is made once per stored text and the initial one is the book's own.
+ */
+export function peekVars(name: string | null | undefined): Readonly<VariableModel> | null {
+  return findVars(name, true);
+}
+
+function findVars(name: string | null | undefined, shared: boolean): VariableModel | null {
   if (!name) return null;
   const rep = ReadCore.core.readingRep;
   const book = rep.book;
   if (!book) return null;
   if (name === CHAPTER_INDEX_VAR) return chapterIndexVariable((rep.currentChapter?.index ?? 0) + 1);
-  const stored = readStored(StoreKeys.variable(book.id, name));
+  const stored = readStored(variableKey(book.id, name), shared);
   if (stored !== undefined) return stored;
   const initial = ReadCore.core.currentBook?.vars.find((v) => v.name === name);
   if (!initial) return null;
   if (CoreLog.isOn) CoreLog.print('InkyLogicHelper.getVars 获取了初始变量');
-  return cloneVariableModel(initial);
+  return shared ? initial : cloneVariableModel(initial);
 }
 
 /** The variable as a named book has saved it; never an initial value. */
@@ -101,7 +148,7 @@ export function getVarsByBook(
   name: string | null | undefined,
 ): VariableModel | null {
   if (!bookId || !name) return null;
-  return readStored(StoreKeys.variable(bookId, name)) ?? null;
+  return readStored(variableKey(bookId, name)) ?? null;
 }
 
 /** The current value of the open book's variable with that id, when exactly one initial variable has it. */
@@ -122,7 +169,7 @@ export async function saveVars(
   const old = announce ? getVars(variable.name) : null;
   const json = variable.toJson();
   const text = stringifyExactJson(json);
-  const key = StoreKeys.variable(bookId, variable.name ?? '');
+  const key = variableKey(bookId, variable.name ?? '');
   rememberWritten(variable, key, text, json);
   await DB.user.setString(key, text);
   if (!announce || !manager.hasListeners) return;

@@ -81,6 +81,11 @@ describe('integers and reals stay apart', () => {
       '{"1":true,"2":"x","b":1,"a":2.0}',
     ],
     ['texts and keys escaped', { 'k"\\': 'a"b\n\u0001é' }, '{"k\\"\\\\":"a\\"b\\n\\u0001é"}'],
+    [
+      'surrogates: a pair as it stands, a lone one escaped',
+      { pair: 'a😀', lone: 'b\ud800', ké: '藤语\u007f\t' },
+      '{"pair":"a😀","lone":"b\\ud800","ké":"藤语\u007f\\t"}',
+    ],
     ['no sign on a zero, a real one keeps its point', { z: -0, r: jsonReal(-0) }, '{"z":0,"r":0.0}'],
     [
       'members JSON leaves out are left out',

@@ -206,6 +206,19 @@ function tagRandom(): string {
  * Undefined when a value needs the general writer (a list or map inside, a number it writes
  * in digits).
  */
+/**
+ * A text as JSON writes it. Most texts of a flat map need no escape, and for a short text
+ * the scan costs less than a call of JSON.stringify; any other goes to JSON.stringify, which
+ * escapes it (a lone surrogate as well).
+ */
+function quoted(text: string): string {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0xd800 && c <= 0xdfff)) return JSON.stringify(text);
+  }
+  return `"${text}"`;
+}
+
 function writeFlatMap(map: Record<string, unknown>): string | undefined {
   let out = '{';
   for (const key of Object.keys(map)) {
@@ -213,7 +226,7 @@ function writeFlatMap(map: Record<string, unknown>): string | undefined {
     let text: string;
     switch (typeof item) {
       case 'string':
-        text = JSON.stringify(item);
+        text = quoted(item);
         break;
       case 'boolean':
         text = item ? 'true' : 'false';
@@ -238,7 +251,7 @@ function writeFlatMap(map: Record<string, unknown>): string | undefined {
       default:
         return undefined;
     }
-    out += `${out.length > 1 ? ',' : ''}${JSON.stringify(key)}:${text}`;
+    out += `${out.length > 1 ? ',' : ''}${quoted(key)}:${text}`;
   }
   return `${out}}`;
 }

@@ -204,7 +204,8 @@ export abstract class BookVisualLoop extends BookVisualGuides {
       autoRead.initAwaitTimeData();
       void this.firstAutoReadGuide();
       if (this.readMode === ReadMode.turnPage) {
-        const read = chapterChanged ? [] : await this.readOnce();
+        const reading = chapterChanged ? [] : this.readOnceNow();
+        const read = Array.isArray(reading) ? reading : await reading;
         const hiding = this.hideRows(null);
         if (hiding) await hiding;
         if (read.length > 0) {
@@ -222,7 +223,9 @@ export abstract class BookVisualLoop extends BookVisualGuides {
           message = this.newest;
         } else {
           this.tryReportPbDismissed(this.newest);
-          const read = await this.readOnce();
+          // Most reads have nothing to wait for: their message is taken without an async step.
+          const reading = this.readOnceNow();
+          const read = Array.isArray(reading) ? reading : await reading;
           message = read[0] ?? null;
         }
         if (message) {
@@ -245,16 +248,22 @@ export abstract class BookVisualLoop extends BookVisualGuides {
 
   /**
    * Reads the next messages the tap shows: empty reads are read again, a chapter end goes on
-   * to the next chapter. Most taps read once, with no voice to stop: that read's messages are
-   * handed on from its own promise, without further async steps.
+   * to the next chapter. Most taps read once, with no voice to stop and nothing to wait for.
    */
   readOnce(): Promise<ChatModel[]> {
     try {
-      if (this.bookAudioRep.managerOf('Dubbing')) return this.readOnceFrom(0);
-      return this.readChats(this.readOnceOptions()).then((result) => this.afterReadOnce(result, 0));
+      const read = this.readOnceNow();
+      return Array.isArray(read) ? Promise.resolve(read) : read;
     } catch (e) {
       return Promise.reject(e);
     }
+  }
+
+  /** `readOnce` for the taps: the messages at once when the read had nothing to wait for, else their promise. */
+  protected readOnceNow(): ChatModel[] | Promise<ChatModel[]> {
+    if (this.bookAudioRep.managerOf('Dubbing')) return this.readOnceFrom(0);
+    const read = this.readChatsNow(this.readOnceOptions());
+    return Array.isArray(read) ? this.afterReadOnce(read, 0) : read.then((r) => this.afterReadOnce(r, 0));
   }
 
   private readOnceOptions(): ReadChatsOptions {
@@ -282,7 +291,8 @@ export abstract class BookVisualLoop extends BookVisualGuides {
       // A voiced line ends when the next row comes; with no voice track made yet, which is
       // every tap of a book without voiced lines, there is nothing to stop or wait for.
       if (this.bookAudioRep.managerOf('Dubbing')) await this.bookAudioRep.stopAudio(dubbingStop());
-      const result = await this.readChats(this.readOnceOptions());
+      const reading = this.readChatsNow(this.readOnceOptions());
+      const result = Array.isArray(reading) ? reading : await reading;
       if (result.length === 0) {
         if (!this.isInMain && this.levelResultCompleter.isCompleted) return [];
         continue;

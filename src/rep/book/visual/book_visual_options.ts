@@ -171,7 +171,8 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
       for (const chat of await this.readOnce()) this.appendShown(chat);
       await this.notifyAndAnimation();
     } else {
-      const read = await this.readOnce();
+      const reading = this.readOnceNow();
+      const read = Array.isArray(reading) ? reading : await reading;
       const message = read[0];
       if (!message) return;
       await this.tryHideAnimation({ nexChat: message });

@@ -82,7 +82,7 @@ describe('the reading loop', () => {
 
   test('a story whose reads keep coming back empty ends its chapter with a fault instead of spinning', async () => {
     const { rep } = await openRain();
-    const reads = vi.spyOn(rep, 'readChats').mockResolvedValue([]);
+    const reads = vi.spyOn(rep, 'readChatsNow').mockReturnValue([]);
     const fault = vi.spyOn(rep, 'handleInvalidGoto');
     const result = await rep.readOnce();
     expect(reads).toHaveBeenCalledTimes(maxEmptyReads);

@@ -43,7 +43,7 @@ describe('a tap', () => {
     const { rep } = await openBook('1001');
     await tapTo(rep, 'c1-m4');
     vi.spyOn(rep, 'gotoNextChapter').mockResolvedValue(false);
-    vi.spyOn(rep, 'readChats').mockResolvedValueOnce([rep.getChatChapterEnd()]);
+    vi.spyOn(rep, 'readChatsNow').mockReturnValueOnce([rep.getChatChapterEnd()]);
     expect(await rep.readOnce()).toEqual([]);
   });
 });
