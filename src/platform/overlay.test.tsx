@@ -78,6 +78,14 @@ describe('dialogs', () => {
     opener.remove();
   });
 
+  test('the layer lies beside the pages, not around them, so that a tap on a page is not handled there too', () => {
+    void confirm();
+    const layer = screen.getByRole('dialog').closest('.pv-overlay')!.parentElement!;
+    const page = screen.getByText('home');
+    expect(layer.contains(page)).toBe(false);
+    expect(layer.parentElement).toBe(document.body);
+  });
+
   test('when the hosts go, open dialogs settle with undefined and the toast resolves', async () => {
     const result = confirm();
     let toast: Promise<void> = new Promise(() => {});

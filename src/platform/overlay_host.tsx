@@ -45,6 +45,22 @@ const layerStyle: CSSProperties = {
   zIndex: 1000,
 };
 
+let layerElement: HTMLElement | null = null;
+
+/**
+ * The element the layer is drawn into: its own, beside the app's root, not the body. The view
+ * library listens for every event on a portal's container, and the body holds the pages as
+ * well, so each press and tap on a page would be dispatched there a second time, for nothing.
+ */
+function layerContainer(): HTMLElement {
+  if (!layerElement) {
+    layerElement = document.createElement('div');
+    layerElement.dataset.overlayLayer = '';
+  }
+  if (!layerElement.isConnected) document.body.appendChild(layerElement);
+  return layerElement;
+}
+
 /** Mount once at the app's root, beside `NavigatorHost`. */
 export function OverlayHost({ navigatorState = rootNavigator, store = overlayStore }: OverlayHostProps) {
   const routes = useSyncExternalStore(
@@ -102,7 +118,7 @@ export function OverlayHost({ navigatorState = rootNavigator, store = overlaySto
         {snapshot.toast && <ToastView key={snapshot.toast.id} toast={snapshot.toast} leaving={false} />}
       </div>
     </div>,
-    document.body,
+    layerContainer(),
   );
 }
 

@@ -27,7 +27,7 @@ import {
   placeCharacters,
   sameCharacter,
 } from './chat_character_memory';
-import { bookVisualRep, EndSignal, nextRowId, playRowAnimation } from './row_slot';
+import { bookVisualRep, EndSignal, nextRowId, playRowAnimation, playRowEntry } from './row_slot';
 import { useEarlyRow } from './row_stage';
 
 type Side = 'left' | 'right';
@@ -145,7 +145,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
           if (stays) {
             if (fromScale !== toScale) {
               runs.push(
-                playRowAnimation(
+                playRowEntry(
                   el,
                   [
                     { transform: transformOf(side, 0, fromScale) },
@@ -162,7 +162,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
           }
           moved = true;
           runs.push(
-            playRowAnimation(
+            playRowEntry(
               el,
               [
                 { opacity: 0, transform: transformOf(side, d, toScale) },

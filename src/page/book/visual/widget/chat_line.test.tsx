@@ -32,9 +32,22 @@ beforeEach(() => {
       return { finished: Promise.resolve(), playState: 'finished' } as unknown as Animation;
     },
   });
+  // An entry plays an effect made ahead rather than through the element: it counts the same.
+  vi.stubGlobal(
+    'Animation',
+    class {
+      readonly finished = Promise.resolve();
+      readonly playState = 'finished';
+      constructor(readonly effect: KeyframeEffect | null) {}
+      play() {
+        if ((this.effect?.target as HTMLElement | null)?.className.includes('bubble')) bubbleAnimations++;
+      }
+    },
+  );
 });
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   delete (HTMLElement.prototype as { animate?: unknown }).animate;
 });
 

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { playRowAnimation } from './row_slot';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setAfterTapScheduler } from '../../../../read_core/core/after_tap';
+import { playRowAnimation, playRowEntry } from './row_slot';
 
 /** A stand-in animation whose `finished` settles only when told, as a browser's does a frame late. */
 function fakeAnimation() {
@@ -50,5 +51,87 @@ describe('playRowAnimation', () => {
     const run = playRowAnimation(element, [{ opacity: 0 }, { opacity: 1 }], 120);
     settle(ok);
     await expect(run).resolves.toBeUndefined();
+  });
+});
+
+describe('playRowEntry', () => {
+  const made: { target: Element | null; keyframes: Keyframe[]; timing: KeyframeEffectOptions }[] = [];
+  const played: { effect: { target: Element | null } }[] = [];
+  let queued: (() => void)[] = [];
+  let removeScheduler = () => {};
+
+  class FakeEffect {
+    constructor(
+      public target: Element | null,
+      keyframes: Keyframe[],
+      timing: KeyframeEffectOptions,
+    ) {
+      made.push({ target, keyframes, timing });
+    }
+  }
+  class FakeAnimation {
+    playState: AnimationPlayState = 'idle';
+    finished = Promise.resolve();
+    constructor(public effect: FakeEffect) {}
+    play() {
+      this.playState = 'running';
+      played.push(this);
+    }
+  }
+  const element = () => ({ animate: vi.fn(), ownerDocument: { timeline: {} } }) as unknown as HTMLElement;
+
+  beforeEach(() => {
+    vi.stubGlobal('KeyframeEffect', FakeEffect);
+    vi.stubGlobal('Animation', FakeAnimation);
+    removeScheduler = setAfterTapScheduler((work) => queued.push(work));
+  });
+  afterEach(() => {
+    removeScheduler();
+    vi.unstubAllGlobals();
+    made.length = 0;
+    played.length = 0;
+    queued = [];
+  });
+  const afterFrame = () => {
+    for (const work of queued.splice(0)) work();
+  };
+  const fade = () => [{ opacity: 0 }, { opacity: 1 }];
+
+  test('the next entry of a look plays the effect made after the last one, on its own element', async () => {
+    const first = element();
+    const second = element();
+    await playRowEntry(first, fade(), 160);
+    expect(made.map((m) => m.target)).toEqual([first]);
+    afterFrame();
+    expect(made).toHaveLength(2);
+    expect(made[1]).toMatchObject({
+      target: null,
+      keyframes: fade(),
+      timing: { duration: 160, fill: 'forwards' },
+    });
+    await playRowEntry(second, fade(), 160);
+    expect(made).toHaveLength(2);
+    expect(played.map((a) => a.effect.target)).toEqual([first, second]);
+    expect(first.animate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['other keyframes', [{ opacity: 1 }, { opacity: 0 }], 160],
+    ['another length', fade(), 120],
+  ])('an entry with %s reads its own keyframes', async (_name, keyframes, duration) => {
+    await playRowEntry(element(), fade(), 160);
+    afterFrame();
+    await playRowEntry(element(), keyframes, duration);
+    expect(made.at(-1)).toMatchObject({ keyframes, timing: { duration } });
+    expect(made.at(-1)?.target).not.toBeNull();
+  });
+
+  test('without effects of its own the browser plays the entry through the element', async () => {
+    vi.stubGlobal('KeyframeEffect', undefined);
+    const { element: el, settle } = fakeAnimation();
+    const run = playRowEntry(el, fade(), 160);
+    settle(true);
+    await run;
+    expect(el.animate).toHaveBeenCalledWith(fade(), expect.objectContaining({ duration: 160 }));
   });
 });

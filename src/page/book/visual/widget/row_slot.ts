@@ -3,6 +3,7 @@
 // clears the slot on its way out only when the slot still holds it.
 import { type RefObject, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../../base/app_rep';
+import { afterTap } from '../../../../read_core/core/after_tap';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation, RowSlot } from '../../../../rep/book/visual/row_animation';
@@ -123,6 +124,51 @@ export async function playRowAnimation(
   animationsStarted++;
   try {
     await endOf(element.animate(keyframes, { duration, easing, fill: 'forwards' }));
+  } catch {
+    // Cancelled by a newer animation of the same element: that one takes over.
+  }
+}
+
+/**
+ * Effects made ahead for the entries of rows, one per look (keyframes and timing), each
+ * bound to its element only as it plays.
+ */
+const readyEntries = new Map<string, KeyframeEffect>();
+
+/**
+ * Plays a row's entry as `playRowAnimation` does. An entry starts in the very frame that
+ * draws its row, where reading its keyframes (the costly part of starting an animation)
+ * would hold that frame back: the effect of each look is made ahead, once the frame that
+ * used the last one is drawn, and only bound to the element here.
+ */
+export async function playRowEntry(
+  element: HTMLElement | null,
+  keyframes: Keyframe[],
+  durationMs: number,
+  easing = 'cubic-bezier(0, 0, 0.2, 1)',
+): Promise<void> {
+  if (!element || typeof element.animate !== 'function') return;
+  if (typeof KeyframeEffect !== 'function' || typeof Animation !== 'function')
+    return playRowAnimation(element, keyframes, durationMs, easing);
+  const timing: KeyframeEffectOptions = {
+    duration: prefersReducedMotion() ? durationMs / 5 : durationMs,
+    easing,
+    fill: 'forwards',
+  };
+  const look = `${timing.duration} ${easing} ${JSON.stringify(keyframes)}`;
+  let effect = readyEntries.get(look);
+  if (effect) {
+    readyEntries.delete(look);
+    effect.target = element;
+  } else effect = new KeyframeEffect(element, keyframes, timing);
+  const animation = new Animation(effect, element.ownerDocument.timeline);
+  animation.play();
+  animationsStarted++;
+  afterTap(() => {
+    if (!readyEntries.has(look)) readyEntries.set(look, new KeyframeEffect(null, keyframes, timing));
+  });
+  try {
+    await endOf(animation);
   } catch {
     // Cancelled by a newer animation of the same element: that one takes over.
   }
