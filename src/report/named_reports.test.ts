@@ -303,3 +303,66 @@ describe('cover events go out once per book and device', () => {
     expect(host.events().at(-1)?.from_h5_bid).toBe('h5-7');
   });
 });
+
+describe('an event keeps its key order', () => {
+  // The helper's own keys lead, in the order the analytics side reads them; the common
+  // fields follow, and those the helper names too stay where the helper put them.
+  const common = (event: Record<string, unknown>, own: readonly string[]) =>
+    Object.keys(event).filter((k) => !own.includes(k));
+  const item = { id: 'i1', name: '名字', default: '林', varName: 'v' };
+  const box = { ...message, input_info: { markId: 'k1', title: '取名', inputList: [item] } };
+  const chapterKeys = ['chapter', 'chapter_id', 'chapter_index'];
+  const lastKeys = ['last_item_id', 'last_item_text'];
+  const markKeys = ['mark_id', 'mark_title', 'input_id', 'input_name'];
+
+  test.each([
+    [
+      'e_next_chapter',
+      () => ReportConstants.reportNextChapter(chapter, 3, { autoBuy: true }),
+      [...chapterKeys, 'pre', 'chapter_type', 'cost', 'autoBuy'],
+    ],
+    [
+      'e_chapter_end',
+      () => ReportConstants.reportChapterEnd(chapter),
+      [...chapterKeys, 'by_fast', 'is_exception', 'is_chapter_update'],
+    ],
+    [
+      'e_book_end',
+      () => ReportConstants.reportBookEnd(true, chapter),
+      [...chapterKeys, 'by_fast', 'is_chapter_update'],
+    ],
+    [
+      'e_refresh_cur_chapter',
+      () => ReportConstants.reportRefreshCurrentChapter(chapter, message),
+      [...chapterKeys, ...lastKeys],
+    ],
+    [
+      'e_long_press_forward',
+      () => ReportConstants.reportLongPressForward(chapter, message, true, 40),
+      [...chapterKeys, ...lastKeys, 'is_success', 'milliseconds'],
+    ],
+    [
+      'click_input mark_sure',
+      () => ReportConstants.reportInputClickBoxSure(box),
+      [...markKeys, 'event_type'],
+    ],
+    [
+      'click_input random',
+      () => ReportConstants.reportInputClickRandom(box, item),
+      [...markKeys, 'event_type'],
+    ],
+    [
+      'click_input input_sure',
+      () => ReportConstants.reportInputClickInputSure(box, item, '林夕'),
+      [...markKeys, 'text', 'event_type'],
+    ],
+  ])('%s', async (_name, call, own) => {
+    await call();
+    const event = host.events().at(-1) ?? {};
+    expect(Object.keys(event).slice(0, own.length)).toEqual(own);
+    // The common fields come after, in the order every event has them.
+    await ReportConstants.reportFirstLongPressGuideShow();
+    const plain = host.events().at(-1) ?? {};
+    expect(common(event, own)).toEqual(common(plain, ['type']).filter((k) => !own.includes(k)));
+  });
+});

@@ -117,13 +117,16 @@ function markFields(message: ReportMessageArg, items: readonly ReportInputItemAr
 }
 
 export function reportInputClickBoxSure(message: ReportMessageArg) {
-  return report('click_input', { ...markFields(message, undefined), event_type: 'mark_sure' });
+  return report('click_input', Object.assign(markFields(message, undefined), { event_type: 'mark_sure' }));
 }
 
 export function reportInputClickRandom(message: ReportMessageArg, item: ReportInputItemArg) {
-  return report('click_input', { ...markFields(message, [item]), event_type: 'random' });
+  return report('click_input', Object.assign(markFields(message, [item]), { event_type: 'random' }));
 }
 
 export function reportInputClickInputSure(message: ReportMessageArg, item: ReportInputItemArg, text: string) {
-  return report('click_input', { ...markFields(message, [item]), text, event_type: 'input_sure' });
+  return report(
+    'click_input',
+    Object.assign(markFields(message, [item]), { text, event_type: 'input_sure' }),
+  );
 }

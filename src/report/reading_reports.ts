@@ -73,7 +73,7 @@ export function reportExitBookNoSound(chapter: Chapter, message: Message) {
 }
 
 export function reportRefreshCurrentChapter(chapter: Chapter, message: Message) {
-  return report('e_refresh_cur_chapter', { ...chapterFields(chapter), ...lastItem(message) });
+  return report('e_refresh_cur_chapter', Object.assign(chapterFields(chapter), lastItem(message)));
 }
 
 export function reportLongPressForward(
@@ -82,12 +82,10 @@ export function reportLongPressForward(
   isSuccess: boolean,
   milliseconds: number,
 ) {
-  return report('e_long_press_forward', {
-    ...chapterFields(chapter),
-    ...lastItem(message),
-    is_success: isSuccess,
-    milliseconds,
-  });
+  return report(
+    'e_long_press_forward',
+    Object.assign(chapterFields(chapter), lastItem(message), { is_success: isSuccess, milliseconds }),
+  );
 }
 
 export function reportAutoReadClickScreen(message: ReportMessageArg, type: ReportValue) {
@@ -117,28 +115,31 @@ export async function reportNextChapter(
   { autoBuy }: { autoBuy?: boolean | null } = {},
 ): Promise<void> {
   if (!chapter) return;
-  await report('e_next_chapter', {
-    ...chapterFields(chapter),
-    pre: false,
-    chapter_type: 'local',
-    cost,
-    autoBuy: orNull(autoBuy),
-  });
+  await report(
+    'e_next_chapter',
+    Object.assign(chapterFields(chapter), {
+      pre: false,
+      chapter_type: 'local',
+      cost,
+      autoBuy: orNull(autoBuy),
+    }),
+  );
 }
 
 export async function reportChapterEnd(chapter: Chapter): Promise<void> {
   if (!chapter) return;
-  await report('e_chapter_end', {
-    ...chapterFields(chapter),
-    by_fast: false,
-    is_exception: true,
-    is_chapter_update: false,
-  });
+  await report(
+    'e_chapter_end',
+    Object.assign(chapterFields(chapter), { by_fast: false, is_exception: true, is_chapter_update: false }),
+  );
 }
 
 export async function reportBookEnd(byFast: boolean, chapter: Chapter): Promise<void> {
   if (!chapter) return;
-  await report('e_book_end', { ...chapterFields(chapter), by_fast: byFast, is_chapter_update: false });
+  await report(
+    'e_book_end',
+    Object.assign(chapterFields(chapter), { by_fast: byFast, is_chapter_update: false }),
+  );
 }
 
 export function reportBgmAudio(state: ReportValue, extra?: Record<string, unknown> | null) {

@@ -162,6 +162,33 @@ describe('common fields', () => {
     });
   });
 
+  test('the replay counts follow the open chapter, and the test build reads its own keys', async () => {
+    const counts = () => {
+      const e = lastEvent();
+      return [e.chapter_replay_round, e.book_replay_round, e.from_h5_bid];
+    };
+    let chapter = { id: 'c3', name: '三', index: 3 };
+    ReportContext.set({ reading: () => openBook({ chapter }) });
+    await DBGlobal.instance.setInt('sp_key_chapter_replay_round_b7_c3', 2);
+    await DBGlobal.instance.setInt('sp_key_chapter_replay_round_b7_c4', 5);
+    await DBGlobal.instance.setInt('sp_key_book_replay_round_b7', 1);
+    await ReportConstants.report('e_test');
+    expect(counts()).toEqual(['2', '1', '']);
+    chapter = { id: 'c4', name: '四', index: 4 };
+    await ReportConstants.report('e_test');
+    expect(counts()).toEqual(['5', '1', '']);
+
+    // The same store in the test build: the live keys' values are not its own.
+    const backend = host.backend;
+    await DBGlobal.instance.init(backend, { isTest: true });
+    await ReportConstants.report('e_test');
+    expect(counts()).toEqual(['0', '0', '']);
+    await DBGlobal.instance.setInt('sp_key_chapter_replay_round_b7_c4', 7);
+    await DBGlobal.instance.setString('fromH5Bid', 'h5');
+    await ReportConstants.report('e_test');
+    expect(counts()).toEqual(['7', '0', 'h5']);
+  });
+
   test('a visual book reports the running auto-read instead of the device flag', async () => {
     await DBGlobal.instance.setBool('sp_key_auto_read', true);
     const reading = openBook();

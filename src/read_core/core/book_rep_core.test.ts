@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { DB } from '../db/db';
-import { ChatModel, Progress } from '../model';
+import { peekVars } from '../helper/var_store';
+import { ChatModel, type ParagraphModel, Progress } from '../model';
 import { ReadMode } from '../read_core';
-import { HeadlessReader } from '../testing/headless_reader';
+import { HeadlessReader, TestBookRep } from '../testing/headless_reader';
 import { MemoryUserStore } from '../testing/memory_user_store';
 import { book, chapter, divert, handle, node, numVar, option, pb } from '../testing/story_builder';
 import { setAfterTapScheduler } from './after_tap';
@@ -306,5 +307,37 @@ describe('derived reading values', () => {
     rep.sentList.push(rep.getChatChapterEnd());
     expect(rep.lastIsChapterEnd({ list: [] })).toBe(true);
     expect(rep.lastIsChapterEnd({ list: [rep.cloneChat(rep.currentParagraphModel!.chats[0])] })).toBe(false);
+  });
+});
+
+describe('a page hears each move to a node', () => {
+  /** Notes each move as the page sees it: the node, and the variable its handlers changed. */
+  class HearingRep extends TestBookRep {
+    readonly heard: string[] = [];
+    protected override afterParagraphSet(paragraph: ParagraphModel | null): void {
+      this.heard.push(`${paragraph?.id ?? 'none'} a=${peekVars('a')?.numValue}`);
+    }
+  }
+
+  test('after the node is entered, through diverts and to a missing node', async () => {
+    const rep = new HearingRep();
+    const reader = await HeadlessReader.open({
+      book: book({ chapters: [{ id: 'c1', index: 0 }], vars: [numVar('a', 0)] }),
+      chapters: [
+        chapter('c1', 0, [
+          node('n1', { first: true, handlers: [handle.add('a', 1)], diverts: [divert('n2')] }),
+          node('n2', { handlers: [handle.add('a', 2)], diverts: [divert('n3')] }),
+          node('n3', { chats: [pb('s3', 'three')], diverts: [divert('gone')] }),
+        ]),
+      ],
+      rep,
+    });
+    // Loading the chapter leaves no node current before its first one is entered.
+    await reader.startChapter('c1');
+    expect(rep.heard).toEqual(['none a=0', 'n1 a=1']);
+    expect((await reader.read()).map((c) => c.display_text)).toEqual(['three']);
+    expect(rep.heard.slice(2)).toEqual(['n2 a=3', 'n3 a=3']);
+    await reader.read();
+    expect(rep.heard.slice(4)).toEqual(['none a=3']);
   });
 });

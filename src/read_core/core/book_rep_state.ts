@@ -370,25 +370,42 @@ export abstract class BookRepState extends CoreNotifier {
     options: { needHandleVar?: boolean } = {},
   ): Promise<void> {
     // Every move to a node comes here: a node without handlers of its own (most) is entered
-    // without an async step.
+    // without an async step, and what a page does on the move is a call, not a step either.
     try {
-      this.clearPendingOption();
-      this.lastParagraphModel = this.provider.currentParagraphModel;
-      this.provider.currentParagraphModel = paragraph;
-      if (!paragraph) return settled;
-      sendReport('read_paragraph', {});
-      if (options.needHandleVar === false) return settled;
-      const hasContent = paragraph.chats.length > 0 || paragraph.options.length > 0;
-      if (this.readMode === ReadMode.turnPage && hasContent) return settled;
-      if (paragraph.variableHandlers.length === 0) {
-        this.enterWithoutHandlers();
-        return settled;
-      }
-      return this.beforeParagraph(paragraph).then(() => undefined);
+      const entering = this.enterParagraph(paragraph, options);
+      if (entering) return entering.then(() => this.afterParagraphSet(paragraph));
+      this.afterParagraphSet(paragraph);
+      return settled;
     } catch (e) {
       return Promise.reject(e);
     }
   }
+
+  /** Makes the paragraph current and enters it; a promise only while its handlers run. */
+  private enterParagraph(
+    paragraph: ParagraphModel | null,
+    options: { needHandleVar?: boolean },
+  ): Promise<boolean> | undefined {
+    this.clearPendingOption();
+    this.lastParagraphModel = this.provider.currentParagraphModel;
+    this.provider.currentParagraphModel = paragraph;
+    if (!paragraph) return undefined;
+    sendReport('read_paragraph', {});
+    if (options.needHandleVar === false) return undefined;
+    const hasContent = paragraph.chats.length > 0 || paragraph.options.length > 0;
+    if (this.readMode === ReadMode.turnPage && hasContent) return undefined;
+    if (paragraph.variableHandlers.length === 0) {
+      this.enterWithoutHandlers();
+      return undefined;
+    }
+    return this.beforeParagraph(paragraph);
+  }
+
+  /**
+   * Heard once a paragraph is current and entered (null: none is), before the step that moved
+   * there goes on; a page keeps what it prepares for the paragraph in step here.
+   */
+  protected afterParagraphSet(_paragraph: ParagraphModel | null): void {}
 
   /** `beforeParagraph` of a node without handlers: its node-start events alone. */
   private enterWithoutHandlers(): void {

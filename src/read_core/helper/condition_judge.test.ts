@@ -104,6 +104,21 @@ describe('a single variable against its target, by code', () => {
     expect(real5.showCountTarget).toBe('5');
   });
 
+  // Every step judges the node's options again: a target stays as the first judgements left it.
+  test.each([
+    ['a whole number', 12, true, '12.0'],
+    ['a real', real(12), true, '12.0'],
+    ['a text', '12', true, '12.0'],
+    ['a fraction', 12.5, false, '12.5'],
+    ['"Infinity"', 'Infinity', false, '"Infinity"'],
+    ['negative zero', '-0', true, '0.0'],
+    ['not a number', 'abc', true, '0.0'],
+  ])('a target given as %s, judged again and again', (_name, target, holds, written) => {
+    const c = ConditionModel.fromJson(cond('gold', 2, target));
+    for (let i = 0; i < 3; i++) expect(countConditions(c)).toBe(holds);
+    expect(stringifyExactJson(c.toJson())).toContain(`"countTarget":${written},`);
+  });
+
   test('a condition judged again follows the saved value; a changed copy of the variable changes nothing', async () => {
     const over12 = ConditionModel.fromJson(cond('gold', 1, 12));
     expect(countConditions(over12)).toBe(false);

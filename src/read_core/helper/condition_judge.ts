@@ -4,6 +4,7 @@ import { VarType } from '../model/variable_model';
 import { InvalidGoto } from '../read_core';
 import {
   isJsonRealNumber,
+  JsonReal,
   type JsonValue,
   jsonNumberValue,
   jsonPlainText,
@@ -193,6 +194,16 @@ function isOrderCode(code: number | null): code is number {
   return code !== null && code >= ConditionCode.greater && code <= ConditionCode.lessOrEqual;
 }
 
+/**
+ * True for a number target as an earlier judgement left it: read as text again it gives the
+ * same real, so conditions judged again and again (every step judges the node's options) skip
+ * the text and the new marker. Negative zero reads back as zero, so it is converted as before.
+ */
+function isConvertedTarget(target: ConditionModel['countTarget']): boolean {
+  if (target instanceof JsonReal) return !Object.is(target.value, -0);
+  return typeof target === 'number' && !Number.isInteger(target);
+}
+
 function judge(
   condition: ConditionModel,
   vars: VarSource,
@@ -210,7 +221,7 @@ function judge(
   }
   const variable = vars(condition.variableName);
   if (!variable) return false;
-  if (variable.vType === VarType.number) {
+  if (variable.vType === VarType.number && !isConvertedTarget(condition.countTarget)) {
     // The converted target stays on the condition, so later judgements and displays see the number.
     // "Infinity" stays a real too; the condition writes it back as that text.
     const target = condition.countTarget === null ? null : parseReal(jsonPlainText(condition.countTarget));

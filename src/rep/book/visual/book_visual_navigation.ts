@@ -77,11 +77,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
     }
   }
 
-  override async setCurrentParagraphModel(
-    paragraph: ParagraphModel | null,
-    options: { needHandleVar?: boolean } = {},
-  ): Promise<void> {
-    await super.setCurrentParagraphModel(paragraph, options);
+  protected override afterParagraphSet(paragraph: ParagraphModel | null): void {
     const manager = PreCacheManager.instance;
     manager.clearCacheQueue();
     // Pictures arrive while the reader reads; a tap never waits for them.
