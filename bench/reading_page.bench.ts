@@ -74,7 +74,7 @@ async function openBench(page: Page): Promise<void> {
  * row: the first one after the row is in the page, or the running one when the row came in
  * during its animation callbacks. A row that changes speaker first lets the old portrait slide out, a
  * Web Animation the tap waits for by design: the probe times the leave animations started
- * before the new row appears (from the first one's start to the last one's end) and the rest
+ * before the new row appears (by `element.animate` or by `play()` of an animation made ahead) (from the first one's start to the last one's end) and the rest
  * of the tap is the page's own work, the figure the one-frame target is about.
  */
 async function installProbe(page: Page): Promise<void> {
@@ -115,19 +115,30 @@ async function installProbe(page: Page): Promise<void> {
         }
         callback(time);
       });
+    // A leave is a leave however the page starts it: through `element.animate`, or by playing
+    // an animation of an effect it made ahead. Each animation counts once, at its first start.
+    const seen = new WeakSet<Animation>();
+    const started = (animation: Animation) => {
+      const tap = current;
+      if (seen.has(animation) || !tap || tap.shown) return;
+      seen.add(animation);
+      const leave: Leave = { start: performance.now(), end: null };
+      tap.leaves.push(leave);
+      const ended = () => {
+        leave.end = performance.now();
+      };
+      animation.finished.then(ended, ended);
+    };
     const animate = Element.prototype.animate;
     Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
       const animation = animate.apply(this, args);
-      const tap = current;
-      if (tap && !tap.shown) {
-        const leave: Leave = { start: performance.now(), end: null };
-        tap.leaves.push(leave);
-        const ended = () => {
-          leave.end = performance.now();
-        };
-        animation.finished.then(ended, ended);
-      }
+      started(animation);
       return animation;
+    };
+    const play = Animation.prototype.play;
+    Animation.prototype.play = function (this: Animation) {
+      play.call(this);
+      started(this);
     };
     const content = document.querySelector('[data-testid="reading-content"]') as HTMLElement;
     const rowId = () => content.querySelector('[data-chat-id]')?.getAttribute('data-chat-id') ?? '';

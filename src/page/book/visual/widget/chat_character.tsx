@@ -27,7 +27,7 @@ import {
   placeCharacters,
   sameCharacter,
 } from './chat_character_memory';
-import { bookVisualRep, EndSignal, nextRowId, playRowAnimation, playRowEntry } from './row_slot';
+import { bookVisualRep, EndSignal, nextRowId, playPreparedRowAnimation } from './row_slot';
 import { useEarlyRow } from './row_stage';
 
 type Side = 'left' | 'right';
@@ -145,7 +145,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
           if (stays) {
             if (fromScale !== toScale) {
               runs.push(
-                playRowEntry(
+                playPreparedRowAnimation(
                   el,
                   [
                     { transform: transformOf(side, 0, fromScale) },
@@ -162,7 +162,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
           }
           moved = true;
           runs.push(
-            playRowEntry(
+            playPreparedRowAnimation(
               el,
               [
                 { opacity: 0, transform: transformOf(side, d, toScale) },
@@ -198,7 +198,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
           if (!el || !CharacterMemory.nextDiffers(side)) continue;
           const scale = smallOf(side) ? smallScale : 1;
           runs.push(
-            playRowAnimation(
+            playPreparedRowAnimation(
               el,
               [
                 { opacity: 1, transform: transformOf(side, 0, scale) },

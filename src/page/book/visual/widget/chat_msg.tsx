@@ -6,7 +6,7 @@ import { type RefObject, useMemo, useRef } from 'react';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
-import { bookVisualRep, leaveRow, nextRowId, playRowEntry } from './row_slot';
+import { bookVisualRep, leaveRow, nextRowId, playPreparedRowAnimation } from './row_slot';
 
 /** The bubble's reveal length of each variant. */
 export function scaleDuration(variant: string): number {
@@ -47,7 +47,7 @@ export function useChatMsgHandle(
         if (variant === '_base') {
           await rep.slot('characterState')?.show();
           if (!same || !live.current.atOne) {
-            await playRowEntry(
+            await playPreparedRowAnimation(
               bubble.current,
               [
                 { transform: 'scaleY(0.1)', opacity: 0 },
@@ -57,7 +57,11 @@ export function useChatMsgHandle(
             );
           }
         } else if (variant === '_a' && (!same || !live.current.atOne)) {
-          void playRowEntry(bubble.current, [{ opacity: 0 }, { opacity: 1 }], scaleDuration(variant));
+          void playPreparedRowAnimation(
+            bubble.current,
+            [{ opacity: 0 }, { opacity: 1 }],
+            scaleDuration(variant),
+          );
           void rep.slot('characterState')?.show();
         } else {
           void rep.slot('characterState')?.show();

@@ -5,7 +5,7 @@ import { type RefObject, useMemo, useRef } from 'react';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
-import { bookVisualRep, leaveRow, nextRowId, playRowEntry } from './row_slot';
+import { bookVisualRep, leaveRow, nextRowId, playPreparedRowAnimation } from './row_slot';
 
 /** What a narration's handle remembers of the narrations its row has shown. */
 export interface ChatPbMemory {
@@ -43,7 +43,7 @@ export function useChatPbHandle(
                   { transform: 'scaleY(1)', opacity: 1 },
                 ]
               : [{ opacity: 0 }, { opacity: 1 }];
-          const run = playRowEntry(bubble.current, frames, duration);
+          const run = playPreparedRowAnimation(bubble.current, frames, duration);
           if (variant === '_base') await run;
         }
         live.current.atOne = true;

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { registerAppHolders } from '../../../../app/app_holders';
+import { AppRep } from '../../../../base/app_rep';
 import { setAfterTapScheduler } from '../../../../read_core/core/after_tap';
-import { playRowAnimation, playRowEntry } from './row_slot';
+import { ChatModel } from '../../../../read_core/model/chat_model';
+import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
+import { leaveRow, playPreparedRowAnimation, playRowAnimation } from './row_slot';
+import { buildNextRowEarly } from './row_stage';
+
+vi.mock('./row_stage', () => ({ buildNextRowEarly: vi.fn(), earlyRowLeaveEnded: vi.fn() }));
+registerAppHolders();
 
 /** A stand-in animation whose `finished` settles only when told, as a browser's does a frame late. */
 function fakeAnimation() {
@@ -54,7 +62,7 @@ describe('playRowAnimation', () => {
   });
 });
 
-describe('playRowEntry', () => {
+describe('playPreparedRowAnimation', () => {
   const made: { target: Element | null; keyframes: Keyframe[]; timing: KeyframeEffectOptions }[] = [];
   const played: { effect: { target: Element | null } }[] = [];
   let queued: (() => void)[] = [];
@@ -100,7 +108,7 @@ describe('playRowEntry', () => {
   test('the next entry of a look plays the effect made after the last one, on its own element', async () => {
     const first = element();
     const second = element();
-    await playRowEntry(first, fade(), 160);
+    await playPreparedRowAnimation(first, fade(), 160);
     expect(made.map((m) => m.target)).toEqual([first]);
     afterFrame();
     expect(made).toHaveLength(2);
@@ -109,7 +117,7 @@ describe('playRowEntry', () => {
       keyframes: fade(),
       timing: { duration: 160, fill: 'forwards' },
     });
-    await playRowEntry(second, fade(), 160);
+    await playPreparedRowAnimation(second, fade(), 160);
     expect(made).toHaveLength(2);
     expect(played.map((a) => a.effect.target)).toEqual([first, second]);
     expect(first.animate).not.toHaveBeenCalled();
@@ -119,9 +127,9 @@ describe('playRowEntry', () => {
     ['other keyframes', [{ opacity: 1 }, { opacity: 0 }], 160],
     ['another length', fade(), 120],
   ])('an entry with %s reads its own keyframes', async (_name, keyframes, duration) => {
-    await playRowEntry(element(), fade(), 160);
+    await playPreparedRowAnimation(element(), fade(), 160);
     afterFrame();
-    await playRowEntry(element(), keyframes, duration);
+    await playPreparedRowAnimation(element(), keyframes, duration);
     expect(made.at(-1)).toMatchObject({ keyframes, timing: { duration } });
     expect(made.at(-1)?.target).not.toBeNull();
   });
@@ -129,9 +137,28 @@ describe('playRowEntry', () => {
   test('without effects of its own the browser plays the entry through the element', async () => {
     vi.stubGlobal('KeyframeEffect', undefined);
     const { element: el, settle } = fakeAnimation();
-    const run = playRowEntry(el, fade(), 160);
+    const run = playPreparedRowAnimation(el, fade(), 160);
     settle(true);
     await run;
     expect(el.animate).toHaveBeenCalledWith(fade(), expect.objectContaining({ duration: 160 }));
+  });
+
+  test('a portrait leaving through an effect made ahead gives the next row its early build', async () => {
+    const provider = AppRep.read(BookVisualRep).providerFactory.dataProvider;
+    provider.characterState = {
+      interFaceId: 1,
+      animationIsEnd: true,
+      show: async () => {},
+      showEnd: () => {},
+      hide: () => playPreparedRowAnimation(element(), fade(), 165),
+    };
+    const next = ChatModel.fromJson({ id: 'm2', msg_type: '0', display_text: 'm2' });
+    try {
+      await leaveRow(next, null, () => {});
+    } finally {
+      provider.characterState = null;
+    }
+    expect(buildNextRowEarly).toHaveBeenCalledWith(next);
+    expect(played).toHaveLength(1);
   });
 });

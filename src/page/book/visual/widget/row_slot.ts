@@ -130,18 +130,19 @@ export async function playRowAnimation(
 }
 
 /**
- * Effects made ahead for the entries of rows, one per look (keyframes and timing), each
- * bound to its element only as it plays.
+ * Effects made ahead for the entries and leaves of rows, one per look (keyframes and
+ * timing), each bound to its element only as it plays.
  */
-const readyEntries = new Map<string, KeyframeEffect>();
+const readyEffects = new Map<string, KeyframeEffect>();
 
 /**
- * Plays a row's entry as `playRowAnimation` does. An entry starts in the very frame that
- * draws its row, where reading its keyframes (the costly part of starting an animation)
- * would hold that frame back: the effect of each look is made ahead, once the frame that
- * used the last one is drawn, and only bound to the element here.
+ * Plays a row's entry or leave as `playRowAnimation` does. Both start inside a tap: an entry
+ * in the very frame that draws its row, a leave before the next row can come. Reading the
+ * keyframes (the costly part of starting an animation) there would hold the tap back, so the
+ * effect of each look is made ahead, once the frame that used the last one is drawn, and
+ * only bound to the element here.
  */
-export async function playRowEntry(
+export async function playPreparedRowAnimation(
   element: HTMLElement | null,
   keyframes: Keyframe[],
   durationMs: number,
@@ -156,16 +157,16 @@ export async function playRowEntry(
     fill: 'forwards',
   };
   const look = `${timing.duration} ${easing} ${JSON.stringify(keyframes)}`;
-  let effect = readyEntries.get(look);
+  let effect = readyEffects.get(look);
   if (effect) {
-    readyEntries.delete(look);
+    readyEffects.delete(look);
     effect.target = element;
   } else effect = new KeyframeEffect(element, keyframes, timing);
   const animation = new Animation(effect, element.ownerDocument.timeline);
   animation.play();
   animationsStarted++;
   afterTap(() => {
-    if (!readyEntries.has(look)) readyEntries.set(look, new KeyframeEffect(null, keyframes, timing));
+    if (!readyEffects.has(look)) readyEffects.set(look, new KeyframeEffect(null, keyframes, timing));
   });
   try {
     await endOf(animation);
@@ -195,7 +196,7 @@ export async function leaveRow(
   const started = animationsStarted;
   const bubbleLeave =
     fold && rep.animationDouble === '_base'
-      ? playRowAnimation(fold.bubble, bubbleFold, fold.durationMs)
+      ? playPreparedRowAnimation(fold.bubble, bubbleFold, fold.durationMs)
       : null;
   const portraitLeave = bubbleLeave ? null : rep.slot('characterState')?.hide(next);
   // While the old row moves out, the new one is built out of sight.
