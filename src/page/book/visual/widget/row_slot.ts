@@ -122,10 +122,15 @@ export async function playRowAnimation(
   if (!element || typeof element.animate !== 'function') return;
   const duration = prefersReducedMotion() ? durationMs / 5 : durationMs;
   animationsStarted++;
+  await settle(element.animate(keyframes, { duration, easing, fill: 'forwards' }));
+}
+
+/** The animation's end; one cancelled by a newer animation of its element ends there: that one takes over. */
+async function settle(animation: Animation): Promise<void> {
   try {
-    await endOf(element.animate(keyframes, { duration, easing, fill: 'forwards' }));
+    await endOf(animation);
   } catch {
-    // Cancelled by a newer animation of the same element: that one takes over.
+    // Cancelled: nothing more to wait for.
   }
 }
 
@@ -168,11 +173,7 @@ export async function playPreparedRowAnimation(
   afterTap(() => {
     if (!readyEffects.has(look)) readyEffects.set(look, new KeyframeEffect(null, keyframes, timing));
   });
-  try {
-    await endOf(animation);
-  } catch {
-    // Cancelled by a newer animation of the same element: that one takes over.
-  }
+  await settle(animation);
 }
 
 /** A bubble folding away as its row leaves. */
