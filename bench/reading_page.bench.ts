@@ -74,8 +74,9 @@ async function openBench(page: Page): Promise<void> {
  * row: the first one after the row is in the page, or the running one when the row came in
  * during its animation callbacks. A row that changes speaker first lets the old portrait slide out, a
  * Web Animation the tap waits for by design: the probe times the leave animations started
- * before the new row appears (by `element.animate` or by `play()` of an animation made ahead) (from the first one's start to the last one's end) and the rest
- * of the tap is the page's own work, the figure the one-frame target is about.
+ * before the new row appears, by `element.animate` or by `play()` of an animation made ahead
+ * (from the first one's start to the last one's end), and the rest of the tap is the page's
+ * own work, the figure the one-frame target is about.
  */
 async function installProbe(page: Page): Promise<void> {
   await page.evaluate(() => {
