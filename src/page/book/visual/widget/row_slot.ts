@@ -109,36 +109,20 @@ function endOf(animation: Animation): Promise<void> {
 /** How many row animations have started: a leave that starts one gives the next row time. */
 let animationsStarted = 0;
 
+const rowEasing = 'cubic-bezier(0, 0, 0.2, 1)';
+
 /**
  * Plays an animation and resolves when it ends; under reduced motion it runs at a fifth of its
  * length, so that every await still holds. Without the Web Animations API it ends at once.
  */
-export async function playRowAnimation(
+export function playRowAnimation(
   element: HTMLElement | null,
   keyframes: Keyframe[],
   durationMs: number,
-  easing = 'cubic-bezier(0, 0, 0.2, 1)',
+  easing = rowEasing,
 ): Promise<void> {
-  if (!element || typeof element.animate !== 'function') return;
-  const duration = prefersReducedMotion() ? durationMs / 5 : durationMs;
-  animationsStarted++;
-  await settle(element.animate(keyframes, { duration, easing, fill: 'forwards' }));
+  return playRow(element, keyframes, durationMs, easing, false);
 }
-
-/** The animation's end; one cancelled by a newer animation of its element ends there: that one takes over. */
-async function settle(animation: Animation): Promise<void> {
-  try {
-    await endOf(animation);
-  } catch {
-    // Cancelled: nothing more to wait for.
-  }
-}
-
-/**
- * Effects made ahead for the entries and leaves of rows, one per look (keyframes and
- * timing), each bound to its element only as it plays.
- */
-const readyEffects = new Map<string, KeyframeEffect>();
 
 /**
  * Plays a row's entry or leave as `playRowAnimation` does. Both start inside a tap: an entry
@@ -147,21 +131,46 @@ const readyEffects = new Map<string, KeyframeEffect>();
  * effect of each look is made ahead, once the frame that used the last one is drawn, and
  * only bound to the element here.
  */
-export async function playPreparedRowAnimation(
+export function playPreparedRowAnimation(
   element: HTMLElement | null,
   keyframes: Keyframe[],
   durationMs: number,
-  easing = 'cubic-bezier(0, 0, 0.2, 1)',
+): Promise<void> {
+  return playRow(element, keyframes, durationMs, rowEasing, true);
+}
+
+async function playRow(
+  element: HTMLElement | null,
+  keyframes: Keyframe[],
+  durationMs: number,
+  easing: string,
+  prepared: boolean,
 ): Promise<void> {
   if (!element || typeof element.animate !== 'function') return;
-  if (typeof KeyframeEffect !== 'function' || typeof Animation !== 'function')
-    return playRowAnimation(element, keyframes, durationMs, easing);
   const timing: KeyframeEffectOptions = {
     duration: prefersReducedMotion() ? durationMs / 5 : durationMs,
     easing,
     fill: 'forwards',
   };
-  const look = `${timing.duration} ${easing} ${JSON.stringify(keyframes)}`;
+  // A browser without effects of its own plays the prepared ones through the element too.
+  const canPrepare = prepared && typeof KeyframeEffect === 'function' && typeof Animation === 'function';
+  const animation = canPrepare
+    ? playPrepared(element, keyframes, timing)
+    : element.animate(keyframes, timing);
+  animationsStarted++;
+  try {
+    await endOf(animation);
+  } catch {
+    // Cancelled by a newer animation of the same element: that one takes over.
+  }
+}
+
+/** Effects made ahead for the entries and leaves of rows, one per look (keyframes and timing). */
+const readyEffects = new Map<string, KeyframeEffect>();
+
+/** Plays the look's effect made ahead, bound to the element now, and has the next one made after the frame. */
+function playPrepared(element: HTMLElement, keyframes: Keyframe[], timing: KeyframeEffectOptions): Animation {
+  const look = `${timing.duration} ${timing.easing} ${JSON.stringify(keyframes)}`;
   let effect = readyEffects.get(look);
   if (effect) {
     readyEffects.delete(look);
@@ -169,11 +178,10 @@ export async function playPreparedRowAnimation(
   } else effect = new KeyframeEffect(element, keyframes, timing);
   const animation = new Animation(effect, element.ownerDocument.timeline);
   animation.play();
-  animationsStarted++;
   afterTap(() => {
     if (!readyEffects.has(look)) readyEffects.set(look, new KeyframeEffect(null, keyframes, timing));
   });
-  await settle(animation);
+  return animation;
 }
 
 /** A bubble folding away as its row leaves. */
