@@ -46,14 +46,6 @@ export class DBGlobal {
     return this.keys.of(k, this.env);
   }
 
-  /**
-   * `k` as the store holds it, with the flavour suffix, for reading `mmkv` directly: a caller
-   * that reads the same keys on every event keeps them joined, the same for as long as `env` is.
-   */
-  fullKey(k: string): string {
-    return this.key(k);
-  }
-
   getString(key: string): string {
     return this.mmkv.getString(this.key(key)) ?? '';
   }

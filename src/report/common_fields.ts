@@ -37,41 +37,29 @@ export const CallerBook = {
 } as const;
 export type CallerBook = (typeof CallerBook)[keyof typeof CallerBook];
 
-/** The store keys the common fields read, joined with the flavour suffix. */
-interface FieldKeys {
-  env: string;
+interface ReplayKeys {
   bookId: string;
   chapterId: string;
-  autoRead: string;
-  fromH5Bid: string;
   chapterRound: string;
   chapterTime: string;
   bookRound: string;
   bookTime: string;
 }
 
-let fieldKeys: FieldKeys | null = null;
+let replayKeys: ReplayKeys | null = null;
 
-/**
- * The keys for the open chapter, made when the chapter or the flavour changes rather than on
- * every event: each read with a key to be joined looked it up once more in the joined keys.
- */
-function fieldKeysOf(store: DBGlobal, bookId: string, chapterId: string): FieldKeys {
-  const env = store.env;
-  const known = fieldKeys;
-  if (known?.env === env && known.bookId === bookId && known.chapterId === chapterId) return known;
-  fieldKeys = {
-    env,
+/** The store keys of the replay counts; made once for a chapter, not on every event. */
+function replayKeysOf(bookId: string, chapterId: string): ReplayKeys {
+  if (replayKeys?.bookId === bookId && replayKeys.chapterId === chapterId) return replayKeys;
+  replayKeys = {
     bookId,
     chapterId,
-    autoRead: store.fullKey('sp_key_auto_read'),
-    fromH5Bid: store.fullKey('fromH5Bid'),
-    chapterRound: store.fullKey(`sp_key_chapter_replay_round_${bookId}_${chapterId}`),
-    chapterTime: store.fullKey(`sp_key_chapter_replay_time_${bookId}_${chapterId}`),
-    bookRound: store.fullKey(`sp_key_book_replay_round_${bookId}`),
-    bookTime: store.fullKey(`sp_key_book_replay_time_${bookId}`),
+    chapterRound: `sp_key_chapter_replay_round_${bookId}_${chapterId}`,
+    chapterTime: `sp_key_chapter_replay_time_${bookId}_${chapterId}`,
+    bookRound: `sp_key_book_replay_round_${bookId}`,
+    bookTime: `sp_key_book_replay_time_${bookId}`,
   };
-  return fieldKeys;
+  return replayKeys;
 }
 
 /**
@@ -91,8 +79,6 @@ export function writeCommonFields(map: Record<string, unknown>, event: string, c
   const bookId = text(book?.id);
   const chapterId = text(chapter?.id);
   const store = DBGlobal.instance;
-  const keys = fieldKeysOf(store, bookId, chapterId);
-  const kv = store.mmkv;
 
   const isVisual = book?.visual_status === true;
   const auto = isVisual ? sources.autoRead() : undefined;
@@ -107,22 +93,25 @@ export function writeCommonFields(map: Record<string, unknown>, event: string, c
   map.is_visual = book ? String(book.visual_status ?? false) : 'null';
   map.book_cp_ct = book ? String(book.chapters?.length ?? 0) : 'null';
   map.book_ad_model = text(book?.ad_mod);
-  map.is_auto_reading = String(isVisual ? (auto?.isAutoing ?? false) : (kv.getBool(keys.autoRead) ?? false));
+  map.is_auto_reading = String(
+    isVisual ? (auto?.isAutoing ?? false) : store.getBool('sp_key_auto_read', false),
+  );
   map.auto_speed = isVisual && auto ? String(auto.autoSpeed) : 'null';
   map.auto_mode = isVisual && auto?.mode ? auto.mode : 'null';
   map.is_scroll_mode = String(DB.isScrollMode);
   map.user_from_h5 = String(sources.isUserFromH5());
-  map.from_h5_bid = kv.getString(keys.fromH5Bid) ?? '';
+  map.from_h5_bid = store.getString('fromH5Bid');
   map.chapter = text(chapter?.name);
   map.chapter_id = chapterId;
   map.chapter_index = chapter?.index == null ? '0' : String(chapter.index);
   map.paragraph_id = text(paragraph?.id);
   map.paragraph_name = text(paragraph?.name);
   map.max_chapter_index = book ? textOrNull(book.maxChapterIndex) : 'null';
-  map.chapter_replay_round = String(kv.getInt(keys.chapterRound) ?? 0);
-  map.chapter_replay_time = String(kv.getInt(keys.chapterTime) ?? 0);
-  map.book_replay_round = String(kv.getInt(keys.bookRound) ?? 0);
-  map.book_replay_time = String(kv.getInt(keys.bookTime) ?? 0);
+  const keys = replayKeysOf(bookId, chapterId);
+  map.chapter_replay_round = String(store.getInt(keys.chapterRound, 0));
+  map.chapter_replay_time = String(store.getInt(keys.chapterTime, 0));
+  map.book_replay_round = String(store.getInt(keys.bookRound, 0));
+  map.book_replay_time = String(store.getInt(keys.bookTime, 0));
   map.last_item_is_cp_end = String(reading?.lastSentMsgType === '-1');
   map.is_recommend = String(isRecommendOn());
   map.showUpdate = book ? textOrNull(book.showUpdate) : 'null';

@@ -30,20 +30,17 @@ export function afterTap(work: () => void): void {
  * its own right after the tap; gives the call that cancels it while it waits.
  */
 export function afterTapSoon(work: () => void): () => void {
-  // The work is wrapped where it is handed on: a function kept under a name of its own gets
-  // that name set on it when it is made, on every tap, in builds that keep function names.
   let cancelled = false;
+  const run = () => {
+    if (!cancelled) work();
+  };
   if (scheduler) {
-    scheduler(() => {
-      if (!cancelled) work();
-    });
+    scheduler(run);
     return () => {
       cancelled = true;
     };
   }
-  const timer = setTimeout(() => {
-    if (!cancelled) work();
-  }, 0);
+  const timer = setTimeout(run, 0);
   return () => {
     cancelled = true;
     clearTimeout(timer);
