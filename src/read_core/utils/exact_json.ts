@@ -200,13 +200,6 @@ function tagRandom(): string {
 }
 
 /**
- * A map whose values are all plain (a stored variable: names, flags and one number, most often
- * an integral real) written in one pass, as the tagged write below would write it; that write
- * costs a second walk, a nonce and a search of its output on every variable saved.
- * Undefined when a value needs the general writer (a list or map inside, a number it writes
- * in digits).
- */
-/**
  * A text as JSON writes it. Most texts of a flat map need no escape, and for a short text
  * the scan costs less than a call of JSON.stringify; any other goes to JSON.stringify, which
  * escapes it (a lone surrogate as well).
@@ -219,6 +212,13 @@ function quoted(text: string): string {
   return `"${text}"`;
 }
 
+/**
+ * A map whose values are all plain (a stored variable: names, flags and one number, most often
+ * an integral real) written in one pass, as the tagged write below would write it; that write
+ * costs a second walk, a nonce and a search of its output on every variable saved.
+ * Undefined when a value needs the general writer (a list or map inside, a number it writes
+ * in digits).
+ */
 function writeFlatMap(map: Record<string, unknown>): string | undefined {
   let out = '{';
   for (const key of Object.keys(map)) {
