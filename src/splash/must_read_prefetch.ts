@@ -6,6 +6,7 @@
 import { DBGlobal } from '../db/db_global';
 import { DioManager } from '../http/dio_manager';
 import { NewUserMustReadModel } from '../model/new_user_must_read_model';
+import { AppRouter } from '../route/app_router';
 import { assetUrl, localePath } from '../widget/image/locale_path';
 
 import { mustReadShowKey } from './must_read_key';
@@ -19,9 +20,13 @@ const firstStepPictures = (): string[] => [
   assetUrl(localePath('assets/images/newer/newer_step1_next_tip.webp')),
 ];
 
-/** The first step's pictures, into the browser's cache; nothing once the guide has been asked for. */
+/**
+ * The guide page's code and its first step's pictures, ahead (so that the page shows as soon
+ * as the guide is here); nothing once the guide has been asked for.
+ */
 export function prefetchMustRead(): void {
   if (DBGlobal.instance.getBool(mustReadShowKey, false)) return;
+  AppRouter.preloadPage('new_user_must_read_page');
   for (const url of firstStepPictures()) {
     const image = new Image();
     image.decoding = 'async';

@@ -40,13 +40,10 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
     deviceId: () => CommonParams.heldDeviceId || null,
     getCommonParams: () => DioManager.instance.getCommonParams(),
     loginByDeviceId: () => {
-      // A new device: the guide and its first pictures come while it logs in, when the line
-      // is otherwise idle, and are in by the time the login's answer is; its page is made
-      // ready to build, so that it shows as soon as the guide is here.
+      // A new device: the guide, its page and its first pictures come while it logs in, when
+      // the line is otherwise idle, and are in by the time the login's answer is.
       requestMustReadEarly();
       prefetchMustRead();
-      if (!DBGlobal.instance.getBool(mustReadShowKey, false))
-        AppRouter.preloadPage('new_user_must_read_page');
       return DioManager.instance.loginByDeviceId();
     },
     hasToken: () => TokenManager.hasToken,
