@@ -37,9 +37,13 @@ async function atHour(
   testInfo: TestInfo,
   hour: number,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  // A walk started in an hour's last seconds waits for the next hour, so that it stays in one.
+  // A walk started in an hour's last seconds waits for the next hour, so that it stays in one;
+  // the wait is added to the walk's time limit, which it would otherwise use up alone.
   const now = new Date();
-  if (now.getUTCMinutes() === 59 && now.getUTCSeconds() > 30) await new Promise((r) => setTimeout(r, 31_000));
+  if (now.getUTCMinutes() === 59 && now.getUTCSeconds() > 30) {
+    testInfo.setTimeout(testInfo.timeout + 31_000);
+    await new Promise((r) => setTimeout(r, 31_000));
+  }
   const context = await browser.newContext({
     baseURL: testInfo.project.use.baseURL,
     locale: 'zh-CN',
