@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createDecipheriv, createHash } from 'node:crypto';
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { LocaleManager } from '../manager/locale_manager';
 import { hideLoadingOverlay, showDialog, showToast } from '../platform/overlay';
@@ -8,6 +9,7 @@ import { ReportConstants } from '../report/report_constants';
 import { ThrottleUtil } from '../util/throttle_util';
 import { Api } from './api';
 import { EncryptManager } from './encrypt_manager';
+import { MyInterceptor } from './my_interceptor';
 import { netHooks } from './net_hooks';
 import { devAesBytes, devSetting } from './testing/dev_settings';
 import { type RecordedRequest, RecordingServer } from './testing/recording_server';
@@ -84,6 +86,25 @@ describe('signing', () => {
     expect([...url.searchParams.keys()]).toEqual(['page']);
     expect(headers.version_name).toBeUndefined();
     expect(headers.device_id).toBeUndefined();
+  });
+
+  test('a header the request set itself, in any case, is not written over; the others are added', async () => {
+    await stageClient({ baseUrl: server.baseUrl });
+    const my = new MyInterceptor(new WeakMap(), 'r', 'n', 's');
+    const config = {
+      url: `${server.baseUrl}book/boutique`,
+      method: 'get',
+      headers: AxiosHeaders.from({ Device_ID: 'own', time_zone: 'UTC' }),
+    } as InternalAxiosRequestConfig;
+    const headers = (await my.onRequest(config)).headers.toJSON();
+    expect(headers).toEqual({
+      Device_ID: 'own',
+      time_zone: 'UTC',
+      version_name: '1.2.3',
+      channel_name: 'prod',
+      country_language_code: expect.any(String),
+      country_code: 'US',
+    });
   });
 
   test.each([

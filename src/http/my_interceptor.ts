@@ -137,20 +137,23 @@ export class MyInterceptor extends TimeSignVerify {
       for (const [k, v] of common) config.data.append(k, v);
     }
 
-    const headers = config.headers;
+    const region = LocaleManager.getCurrentLocale().countryCode;
+    const appHeaders: Record<string, string> = {};
     const addHeader = (name: string, value: string | undefined) => {
-      if (value !== undefined && !headers.has(name)) headers.set(name, value);
+      if (value !== undefined) appHeaders[name] = value;
     };
     addHeader('version_name', Global.versionName);
     addHeader('channel_name', Global.flavor);
     addHeader('device_id', deviceId);
     addHeader('time_zone', Global.timeZone);
-    const region = LocaleManager.getCurrentLocale().countryCode;
     addHeader(
       'country_language_code',
       region === undefined ? undefined : (withdrawnRegions[region] ?? region),
     );
     addHeader('country_code', common.get('country'));
+    // Not over a header the request set itself; one pass, in this order, instead of a look
+    // and a write per name (each looks every header up without case).
+    config.headers.set(appHeaders, false);
 
     if (protection) {
       if (!isPlainMap(config.data))
