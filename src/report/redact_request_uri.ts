@@ -14,7 +14,12 @@ const identityParams = new Set([
 ]);
 
 function paramName(pair: string): string {
-  const raw = pair.split('=', 1)[0].replace(/\+/g, ' ');
+  const eq = pair.indexOf('=');
+  const written = eq < 0 ? pair : pair.slice(0, eq);
+  // Every request reports its URI, and the client writes plain names: one with nothing to
+  // decode is only lower-cased.
+  if (!written.includes('%') && !written.includes('+')) return written.toLowerCase();
+  const raw = written.replace(/\+/g, ' ');
   try {
     return decodeURIComponent(raw).toLowerCase();
   } catch {
