@@ -63,6 +63,47 @@ describe('the time a line is given', () => {
   });
 });
 
+describe('a line played again before its show ended', () => {
+  // The reading controller takes the next tap once the newest show ends; the page has to say
+  // "typing" until then, or a reader (and a walk) taps into a refusal.
+  test.each([
+    ['a typed line', '一二三四五六七八九十', false],
+    ['a line with HTML', '<b>一二</b>三', true],
+  ])(
+    '%s: the first show ends at once, the line types on until the second one ends',
+    async (_name, text, html) => {
+      render(
+        <HtmlText
+          chat={ChatModel.fromJson({ id: 'm', msg_type: '0', display_text: text, has_html: html })}
+          color="#fff"
+          fontSize={16}
+          heightLimit={300}
+        />,
+      );
+      const ended = [false, false];
+      const play = (n: number) =>
+        act(() => {
+          void slot()
+            .show()
+            .then(() => {
+              ended[n] = true;
+            });
+        });
+      play(0);
+      await act(async () => vi.advanceTimersByTimeAsync(30));
+      play(1);
+      await act(async () => vi.advanceTimersByTimeAsync(0));
+      expect(ended).toEqual([true, false]);
+      expect(screen.getByTestId('html-text').dataset.typing).toBe('running');
+      await act(async () => vi.advanceTimersByTimeAsync(150));
+      expect(screen.getByTestId('html-text').dataset.typing).toBe('running');
+      await act(async () => vi.advanceTimersByTimeAsync(60));
+      expect(ended).toEqual([true, true]);
+      expect(screen.getByTestId('html-text').dataset.typing).toBe('done');
+    },
+  );
+});
+
 describe('a new line on the same row', () => {
   const line = (id: string, text: string) => ChatModel.fromJson({ id, msg_type: '0', display_text: text });
   const view = (chat: ChatModel) => <HtmlText chat={chat} color="#fff" fontSize={16} heightLimit={300} />;

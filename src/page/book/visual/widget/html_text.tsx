@@ -46,6 +46,9 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
     // A tap hides the text through its row and again through the controller: the second
     // time there is nothing left to do.
     let hidden = false;
+    // Counts the shows: a show that a newer one took over (the row played again before it
+    // ended) leaves the typing to that one.
+    let shows = 0;
     const stopFrames = () => {
       if (live.current.frame) cancelAnimationFrame(live.current.frame);
       live.current.frame = 0;
@@ -58,6 +61,7 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
       async show() {
         hidden = false;
         stopFrames();
+        const show = ++shows;
         const length = live.current.text.length;
         const duration = typingMsPerChar * length;
         // A line with HTML is shown whole at once, but it is given the reading time of a
@@ -66,7 +70,7 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
           setT(1);
           setHolding(true);
           await signal.wait(duration);
-          setHolding(false);
+          if (show === shows) setHolding(false);
           return;
         }
         const start = performance.now();
@@ -80,6 +84,9 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
         const waited = signal.wait(duration);
         if (typeof requestAnimationFrame === 'function') live.current.frame = requestAnimationFrame(step);
         await waited;
+        // Ending the newer show's frames and typing here would show the line done while the
+        // reading controller still waits for that show, and so refuses the reader's tap.
+        if (show !== shows) return;
         stopFrames();
         setT(1);
       },
