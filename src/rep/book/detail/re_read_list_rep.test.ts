@@ -182,6 +182,21 @@ describe('confirming', () => {
     expect(await rep.confirm(bookId, 'bottom_replay')).toBe(replays);
     expect(reReadChapter).toHaveBeenCalledTimes(replays ? 1 : 0);
   });
+
+  test("before the wheel has settled or the dialog's own list has come, the entry the wheel stands on", async () => {
+    const reReadChapter = vi.fn(async () => true);
+    vi.spyOn(AppRep, 'readBookRep').mockReturnValue({
+      book: { chapters },
+      currentChapter: chapters[2],
+      reReadChapter,
+    } as never);
+    serverSends([]);
+    // The list the failed-restore path asks for before it opens the dialog chooses nothing.
+    await rep.requestReReadList(bookId);
+    expect(rep.selectedItem).toBeNull();
+    expect(await rep.confirm(bookId, 'progress_error')).toBe(true);
+    expect(reReadChapter).toHaveBeenCalledWith('c1', 2, false);
+  });
 });
 
 test('the list writes itself back in the JSON form', () => {

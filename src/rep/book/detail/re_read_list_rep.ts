@@ -190,7 +190,9 @@ export class ReReadListRep extends ChangeNotifier {
     for (const track of AUDIO_SOUND_TRACKS)
       await DBUser.instance.remove(audio.getLastAudioEventSpKey(track, bookId));
     this.report(from, '确认');
-    const item = this.selectedItem;
+    // Confirmed before the wheel has settled or the dialog's own list has come, nothing is
+    // chosen yet: the entry the wheel stands on is the one the reader confirmed.
+    const item = this.selectedItem ?? this.list[Math.min(this.selectedIndex, this.list.length - 1)] ?? null;
     const open = reader();
     let done = false;
     // An entry of a type no controller replays is refused here, not handed on to answer nothing.
