@@ -387,6 +387,24 @@ describe('one read at a time', () => {
   });
 });
 
+describe('the messages handed on before the bookkeeping', () => {
+  test('the caller gets them before the position is stored; a caller that throws leaves the read whole', async () => {
+    const reader = await harbour();
+    const seen: string[] = [];
+    const onMessages = (messages: readonly { id: string | null }[]) => {
+      seen.push(
+        `${messages.map((c) => c.id).join()} at ${reader.store.getString(StoreKeys.lastReadChat('b1'))}`,
+      );
+      throw new Error('caller fault');
+    };
+    expect((await reader.rep.readChats({ onMessages })).map((c) => c.id)).toEqual(['g1']);
+    expect((await reader.rep.readChats({ onMessages })).map((c) => c.id)).toEqual(['g2']);
+    expect(seen).toEqual(['g1 at ', 'g2 at 1']);
+    expect(reader.store.getString(StoreKeys.lastReadChat('b1'))).toBe('2');
+    expect(reader.rep.isReading).toBe(false);
+  });
+});
+
 describe('faults of the story data end the chapter cleanly', () => {
   test('a broken saved sub-plot entry is reported and the chapter ends with what was read', async () => {
     const reader = await story(

@@ -32,6 +32,13 @@ export interface ReadChatsOptions {
   report?: boolean;
   animateItemVarOrGk?: (chat: ChatModel) => void;
   handleShopAfterItemAdded?: () => void;
+  /**
+   * Given the read's messages as soon as they are known, before the position is stored and
+   * the read counted and reported (which leave them as they are): a caller that shows them
+   * starts on that first, as the reader waits for it and not for the bookkeeping. It must
+   * not read or step.
+   */
+  onMessages?: (messages: readonly ChatModel[]) => void;
 }
 
 /**
@@ -161,10 +168,16 @@ export abstract class BookRepPlayback extends BookRepStep {
   }
 
   /**
-   * Animates, stores the position and the messages to keep, counts and reports the read; the
-   * promise to wait for when the store does not take the position at once.
+   * Hands the messages on, animates, stores the position and the messages to keep, counts and
+   * reports the read; the promise to wait for when the store does not take the position at once.
    */
   private finishRead(state: ReadState, options: ReadChatsOptions): Promise<void> | undefined {
+    try {
+      options.onMessages?.(state.result);
+    } catch (e) {
+      // The caller's fault: the read is stored and reported all the same.
+      CoreLog.print(`onMessages ${CoreLog.errorText(e)}`);
+    }
     this.animateRead(state.result, options);
     const storing = this.isInMain ? this.storePosition(state) : undefined;
     if (storing) return storing.then(() => this.reportAndMark(state, options));

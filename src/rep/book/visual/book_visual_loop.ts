@@ -219,19 +219,37 @@ export abstract class BookVisualLoop extends BookVisualGuides {
         await this.notifyAndAnimation();
       } else {
         let message: ChatModel | null;
+        // The old row starts to leave as soon as the read knows its message, before the read
+        // stores the position and reports: the reader waits for the rows, not for those.
+        const leave: { next: ChatModel | null; hiding: Promise<void> | undefined } = {
+          next: null,
+          hiding: undefined,
+        };
         if (chapterChanged) {
           message = this.newest;
         } else {
           this.tryReportPbDismissed(this.newest);
           // Most reads have nothing to wait for: their message is taken without an async step.
-          const reading = this.readOnceNow();
+          const reading = this.readOnceNow((read) => {
+            const next = read[0];
+            if (leave.next || !next || next.isChapterEnd) return;
+            leave.next = next;
+            try {
+              leave.hiding = this.hideRows(next);
+            } catch (e) {
+              // Thrown where the tap waits for the leave, as when the leave began after the read;
+              // a tap that ends otherwise leaves it unawaited, and no fault is raised twice.
+              leave.hiding = Promise.reject(e);
+              leave.hiding.catch(() => {});
+            }
+          });
           const read = Array.isArray(reading) ? reading : await reading;
           message = read[0] ?? null;
         }
         if (message) {
           if (!message.isChapterEnd) {
             // Most taps have no row to wait for: no async step for them.
-            const hiding = this.hideRows(message);
+            const hiding = leave.next === message ? leave.hiding : this.hideRows(message);
             if (hiding) await hiding;
           }
           this.pageState?.animateItemVarOrGk?.(message);
@@ -259,39 +277,52 @@ export abstract class BookVisualLoop extends BookVisualGuides {
     }
   }
 
-  /** `readOnce` for the taps: the messages at once when the read had nothing to wait for, else their promise. */
-  protected readOnceNow(): ChatModel[] | Promise<ChatModel[]> {
-    if (this.bookAudioRep.managerOf('Dubbing')) return this.readOnceFrom(0);
-    const read = this.readChatsNow(this.readOnceOptions());
-    return Array.isArray(read) ? this.afterReadOnce(read, 0) : read.then((r) => this.afterReadOnce(r, 0));
+  /**
+   * `readOnce` for the taps: the messages at once when the read had nothing to wait for, else
+   * their promise. `onMessages` is given each read's messages before that read stores its position.
+   */
+  protected readOnceNow(onMessages?: ReadChatsOptions['onMessages']): ChatModel[] | Promise<ChatModel[]> {
+    if (this.bookAudioRep.managerOf('Dubbing')) return this.readOnceFrom(0, onMessages);
+    const read = this.readChatsNow(this.readOnceOptions(onMessages));
+    return Array.isArray(read)
+      ? this.afterReadOnce(read, 0, onMessages)
+      : read.then((r) => this.afterReadOnce(r, 0, onMessages));
   }
 
-  private readOnceOptions(): ReadChatsOptions {
+  private readOnceOptions(onMessages?: ReadChatsOptions['onMessages']): ReadChatsOptions {
     const state = this.pageState;
     return {
       readMode: this.readMode,
       animateItemVarOrGk: state?.animateItemVarOrGk ? (chat) => state.animateItemVarOrGk?.(chat) : undefined,
+      onMessages,
     };
   }
 
   /** The read's messages when the tap shows them; else what the further rounds give. */
-  private afterReadOnce(result: ChatModel[], empties: number): ChatModel[] | Promise<ChatModel[]> {
+  private afterReadOnce(
+    result: ChatModel[],
+    empties: number,
+    onMessages?: ReadChatsOptions['onMessages'],
+  ): ChatModel[] | Promise<ChatModel[]> {
     if (result.length === 0) {
       // A level whose story has ended has nothing more to read: reading again would only
       // end it again, read after read.
       if (!this.isInMain && this.levelResultCompleter.isCompleted) return [];
-      return this.readOnceFrom(empties + 1);
+      return this.readOnceFrom(empties + 1, onMessages);
     }
     if (result.length === 1 && result[0].isChapterEnd) return this.onReadChapterEnd(result);
     return result;
   }
 
-  private async readOnceFrom(first: number): Promise<ChatModel[]> {
+  private async readOnceFrom(
+    first: number,
+    onMessages?: ReadChatsOptions['onMessages'],
+  ): Promise<ChatModel[]> {
     for (let empties = first; empties < maxEmptyReads; empties++) {
       // A voiced line ends when the next row comes; with no voice track made yet, which is
       // every tap of a book without voiced lines, there is nothing to stop or wait for.
       if (this.bookAudioRep.managerOf('Dubbing')) await this.bookAudioRep.stopAudio(dubbingStop());
-      const reading = this.readChatsNow(this.readOnceOptions());
+      const reading = this.readChatsNow(this.readOnceOptions(onMessages));
       const result = Array.isArray(reading) ? reading : await reading;
       if (result.length === 0) {
         if (!this.isInMain && this.levelResultCompleter.isCompleted) return [];

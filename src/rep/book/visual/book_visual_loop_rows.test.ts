@@ -3,6 +3,7 @@
 // frame, then the new row's reveal; the tap ends only when the reveal has.
 import { describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
+import { DB } from '../../../read_core/db/db';
 import { stageReading } from '../testing/reading_kit';
 import type { RowAnimation, RowSlot } from './row_animation';
 
@@ -107,6 +108,46 @@ describe('a tap on a message row', () => {
     const htmlLookup = looked.find((l) => l.startsWith('htmlTextState@'));
     expect(Number(htmlLookup?.split('@')[1])).toBeGreaterThan(hideDone);
   });
+});
+
+describe('the leave and the bookkeeping of the read', () => {
+  // The reader waits for the old row to go, not for the position to be stored: the leave
+  // starts first, and the position stored and the message shown are the read's all the same.
+  test.each([
+    { hideFails: false, shown: 1 },
+    { hideFails: true, shown: 0 },
+  ])(
+    'the leave starts before the position is stored (the leave fails: $hideFails)',
+    async ({ hideFails, shown }) => {
+      const rep = await openRain();
+      const { log, rows } = recordingRows(false);
+      if (hideFails) {
+        const failing: RowAnimation = {
+          ...(rows.msgState as RowAnimation),
+          hide: () => {
+            log.push('msg.hide');
+            throw new Error('row gone');
+          },
+        };
+        rows.msgState = failing;
+        rows.pbState = failing;
+      }
+      vi.spyOn(rep, 'slot').mockImplementation((name) => rows[name] ?? null);
+      const take = DB.rd.takeProgress.bind(DB.rd);
+      vi.spyOn(DB.rd, 'takeProgress').mockImplementation((...args) => {
+        log.push(`stored ${args[1].paragraphId}:${args[1].chatNo}`);
+        return take(...args);
+      });
+      const before = rep.sentList.length;
+      await rep.onTap();
+      const at = `${rep.currentParagraphModel?.id}:${rep.currentIndexInNode}`;
+      expect(log.slice(0, 2)).toEqual(['msg.hide', `stored ${at}`]);
+      const saved = DB.rd.getProgress('1001');
+      expect(`${saved?.paragraphId}:${saved?.chatNo}`).toBe(at);
+      expect(rep.sentList.length).toBe(before + shown);
+      expect(rep.canTap).toBe(true);
+    },
+  );
 });
 
 describe('the tap hint', () => {
