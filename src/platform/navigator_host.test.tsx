@@ -79,6 +79,56 @@ describe('NavigatorHost', () => {
     expect(pageOf('count 1').hasAttribute('inert')).toBe(false);
   });
 
+  describe('a covered page stops being rendered once it has settled', () => {
+    // The frame after which the navigator skips a covered page, and a little more.
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++)
+        await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    };
+    const skipped = (page: HTMLElement) => page.style.contentVisibility === 'hidden';
+
+    test('after a frame drawn with it hidden, and drawn again at once when shown', async () => {
+      render(<NavigatorHost initialRoute="home" />);
+      act(() => void rootNavigator.push('detail', { id: 1 }));
+      const home = pageOf('count 0');
+      expect(skipped(home)).toBe(false);
+      await frames(2);
+      expect(skipped(home)).toBe(true);
+      act(() => void rootNavigator.pop());
+      expect(skipped(home)).toBe(false);
+    });
+
+    test('not at all when it is shown again before that frame', async () => {
+      render(<NavigatorHost initialRoute="home" />);
+      act(() => void rootNavigator.push('detail', { id: 1 }));
+      act(() => void rootNavigator.pop());
+      await frames(2);
+      expect(skipped(pageOf('count 0'))).toBe(false);
+    });
+
+    test('only after its own finite animations have run out', async () => {
+      let end = () => {};
+      const finished = new Promise<void>((r) => {
+        end = r;
+      });
+      const timing = (endTime: number) => ({ effect: { getComputedTiming: () => ({ endTime }) } });
+      const animations = [
+        { ...timing(400), finished },
+        // An endless one would hold the page forever: it is not waited for.
+        { ...timing(Number.POSITIVE_INFINITY), finished: new Promise<void>(() => {}) },
+      ];
+      render(<NavigatorHost initialRoute="home" />);
+      const home = pageOf('count 0');
+      Object.assign(home, { getAnimations: () => animations });
+      act(() => void rootNavigator.push('detail', { id: 1 }));
+      await frames(2);
+      expect(skipped(home)).toBe(false);
+      end();
+      await frames(2);
+      expect(skipped(home)).toBe(true);
+    });
+  });
+
   test('a translucent page leaves the page below visible but not interactive', () => {
     render(<NavigatorHost initialRoute="home" />);
     act(() => void rootNavigator.push('guide'));

@@ -117,6 +117,39 @@ const RouteView = memo(function RouteView({
     if (shouldAnimate) playEnter(element.current, route.transition);
   }, [shouldAnimate, route]);
 
+  // A covered page's rendering is skipped (its views also leave the intersection observers'
+  // sight, as on a phone), but only once its own animations have run out and a frame has been
+  // drawn with it hidden: an animation that ends in a skipped page leaves Chromium bringing the
+  // document's style up to date and hit-testing it afresh on every press and release of the
+  // page on top, before that page's listeners run. Shown again, it is drawn in the same frame.
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    if (isVisible) {
+      el.style.contentVisibility = '';
+      return;
+    }
+    let waiting = true;
+    const skip = () => {
+      if (waiting) el.style.contentVisibility = 'hidden';
+    };
+    const afterFrame = () => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(skip, 0));
+      else setTimeout(skip, 0);
+    };
+    const running =
+      typeof el.getAnimations === 'function'
+        ? el
+            .getAnimations({ subtree: true })
+            .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        : [];
+    // A cancelled animation has run out too.
+    void Promise.allSettled(running.map((a) => a.finished)).then(afterFrame);
+    return () => {
+      waiting = false;
+    };
+  }, [isVisible]);
+
   const info = useMemo<RouteInfo>(
     () => ({ route, name: route.name, args: route.args, id: route.id, isCurrent, isVisible }),
     [route, isCurrent, isVisible],
@@ -135,7 +168,6 @@ const RouteView = memo(function RouteView({
         overflowY: 'auto',
         background: route.opaque ? 'var(--pv-page-background, #fff)' : undefined,
         visibility: isVisible ? undefined : 'hidden',
-        contentVisibility: isVisible ? undefined : 'hidden',
       }}
       inert={!isCurrent}
       aria-hidden={isVisible ? undefined : true}
