@@ -17,69 +17,68 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the time a line is given', () => {
-  // 10 characters either way: the HTML line counts its whole text, as the typed one does.
-  test.each([
-    ['a typed line', '一二三四五六七八九十', false],
-    ['a line with HTML, shown whole at once', '<b>一二</b>三', true],
-  ])('%s waits 20 ms a character before it ends; a tap ends it at once', async (_name, text, html) => {
-    render(
-      <HtmlText
-        chat={ChatModel.fromJson({ id: 'm', msg_type: '0', display_text: text, has_html: html })}
-        color="#fff"
-        fontSize={16}
-        heightLimit={300}
-      />,
-    );
-    let ended = false;
-    act(() => {
-      void slot()
-        .show()
-        .then(() => {
-          ended = true;
-        });
-    });
-    if (html) expect(screen.getByTestId('html-text').textContent).toBe('一二三');
-    await act(async () => vi.advanceTimersByTimeAsync(190));
-    expect(ended).toBe(false);
-    expect(slot().animationIsEnd).toBe(false);
-    expect(screen.getByTestId('html-text').dataset.typing).toBe('running');
-    await act(async () => vi.advanceTimersByTimeAsync(20));
-    expect(ended).toBe(true);
-    expect(screen.getByTestId('html-text').dataset.typing).toBe('done');
+// 10 characters either way: the HTML line counts its whole text, as the typed one does.
+const tenCharacterLines: [string, string, boolean][] = [
+  ['a typed line', '一二三四五六七八九十', false],
+  ['a line with HTML, shown whole at once', '<b>一二</b>三', true],
+];
 
-    ended = false;
-    act(() => {
-      void slot()
-        .show()
-        .then(() => {
-          ended = true;
-        });
-    });
-    await act(async () => vi.advanceTimersByTimeAsync(50));
-    act(() => slot().showEnd?.());
-    await act(async () => vi.advanceTimersByTimeAsync(0));
-    expect(ended).toBe(true);
-  });
+function renderLine(text: string, html: boolean) {
+  render(
+    <HtmlText
+      chat={ChatModel.fromJson({ id: 'm', msg_type: '0', display_text: text, has_html: html })}
+      color="#fff"
+      fontSize={16}
+      heightLimit={300}
+    />,
+  );
+}
+
+describe('the time a line is given', () => {
+  test.each(tenCharacterLines)(
+    '%s waits 20 ms a character before it ends; a tap ends it at once',
+    async (_name, text, html) => {
+      renderLine(text, html);
+      let ended = false;
+      act(() => {
+        void slot()
+          .show()
+          .then(() => {
+            ended = true;
+          });
+      });
+      if (html) expect(screen.getByTestId('html-text').textContent).toBe('一二三');
+      await act(async () => vi.advanceTimersByTimeAsync(190));
+      expect(ended).toBe(false);
+      expect(slot().animationIsEnd).toBe(false);
+      expect(screen.getByTestId('html-text').dataset.typing).toBe('running');
+      await act(async () => vi.advanceTimersByTimeAsync(20));
+      expect(ended).toBe(true);
+      expect(screen.getByTestId('html-text').dataset.typing).toBe('done');
+
+      ended = false;
+      act(() => {
+        void slot()
+          .show()
+          .then(() => {
+            ended = true;
+          });
+      });
+      await act(async () => vi.advanceTimersByTimeAsync(50));
+      act(() => slot().showEnd?.());
+      await act(async () => vi.advanceTimersByTimeAsync(0));
+      expect(ended).toBe(true);
+    },
+  );
 });
 
 describe('a line played again before its show ended', () => {
   // The reading controller takes the next tap once the newest show ends; the page has to say
   // "typing" until then, or a reader (and a walk) taps into a refusal.
-  test.each([
-    ['a typed line', '一二三四五六七八九十', false],
-    ['a line with HTML', '<b>一二</b>三', true],
-  ])(
+  test.each(tenCharacterLines)(
     '%s: the first show ends at once, the line types on until the second one ends',
     async (_name, text, html) => {
-      render(
-        <HtmlText
-          chat={ChatModel.fromJson({ id: 'm', msg_type: '0', display_text: text, has_html: html })}
-          color="#fff"
-          fontSize={16}
-          heightLimit={300}
-        />,
-      );
+      renderLine(text, html);
       const ended = [false, false];
       const play = (n: number) =>
         act(() => {
