@@ -23,6 +23,19 @@ const tenCharacterLines: [string, string, boolean][] = [
   ['a line with HTML, shown whole at once', '<b>一二</b>三', true],
 ];
 
+/** Starts a show of the line; `ended` turns true once that show has ended. */
+function startShow(): { readonly ended: boolean } {
+  const show = { ended: false };
+  act(() => {
+    void slot()
+      .show()
+      .then(() => {
+        show.ended = true;
+      });
+  });
+  return show;
+}
+
 function renderLine(text: string, html: boolean) {
   render(
     <HtmlText
@@ -39,35 +52,21 @@ describe('the time a line is given', () => {
     '%s waits 20 ms a character before it ends; a tap ends it at once',
     async (_name, text, html) => {
       renderLine(text, html);
-      let ended = false;
-      act(() => {
-        void slot()
-          .show()
-          .then(() => {
-            ended = true;
-          });
-      });
+      let show = startShow();
       if (html) expect(screen.getByTestId('html-text').textContent).toBe('一二三');
       await act(async () => vi.advanceTimersByTimeAsync(190));
-      expect(ended).toBe(false);
+      expect(show.ended).toBe(false);
       expect(slot().animationIsEnd).toBe(false);
       expect(screen.getByTestId('html-text').dataset.typing).toBe('running');
       await act(async () => vi.advanceTimersByTimeAsync(20));
-      expect(ended).toBe(true);
+      expect(show.ended).toBe(true);
       expect(screen.getByTestId('html-text').dataset.typing).toBe('done');
 
-      ended = false;
-      act(() => {
-        void slot()
-          .show()
-          .then(() => {
-            ended = true;
-          });
-      });
+      show = startShow();
       await act(async () => vi.advanceTimersByTimeAsync(50));
       act(() => slot().showEnd?.());
       await act(async () => vi.advanceTimersByTimeAsync(0));
-      expect(ended).toBe(true);
+      expect(show.ended).toBe(true);
     },
   );
 });
@@ -79,25 +78,16 @@ describe('a line played again before its show ended', () => {
     '%s: the first show ends at once, the line types on until the second one ends',
     async (_name, text, html) => {
       renderLine(text, html);
-      const ended = [false, false];
-      const play = (n: number) =>
-        act(() => {
-          void slot()
-            .show()
-            .then(() => {
-              ended[n] = true;
-            });
-        });
-      play(0);
+      const first = startShow();
       await act(async () => vi.advanceTimersByTimeAsync(30));
-      play(1);
+      const second = startShow();
       await act(async () => vi.advanceTimersByTimeAsync(0));
-      expect(ended).toEqual([true, false]);
+      expect([first.ended, second.ended]).toEqual([true, false]);
       expect(screen.getByTestId('html-text').dataset.typing).toBe('running');
       await act(async () => vi.advanceTimersByTimeAsync(150));
       expect(screen.getByTestId('html-text').dataset.typing).toBe('running');
       await act(async () => vi.advanceTimersByTimeAsync(60));
-      expect(ended).toEqual([true, true]);
+      expect([first.ended, second.ended]).toEqual([true, true]);
       expect(screen.getByTestId('html-text').dataset.typing).toBe('done');
     },
   );
@@ -130,21 +120,14 @@ describe('a new line on the same row', () => {
       void slot().hide(null);
     });
     act(() => rerender(view(line('b', '一二三四五六七八九十'))));
-    let ended = false;
-    act(() => {
-      void slot()
-        .show()
-        .then(() => {
-          ended = true;
-        });
-    });
+    const show = startShow();
     await act(async () => vi.advanceTimersByTimeAsync(50));
     const box = screen.getByTestId('html-text');
     expect(box.dataset.typing).toBe('running');
     expect(box.textContent?.length).toBeLessThan(10);
     act(() => void slot().hide(null));
     await act(async () => vi.advanceTimersByTimeAsync(0));
-    expect(ended).toBe(true);
+    expect(show.ended).toBe(true);
     expect(slot().animationIsEnd).toBe(true);
   });
 });
