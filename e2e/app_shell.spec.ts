@@ -75,8 +75,14 @@ test('the app is a phone-sized column on a wide screen', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   const box = await page.getByTestId('app-root').boundingBox();
   expect(box?.width).toBe(480);
-  const dp = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--dp'));
-  expect(Number.parseFloat(dp)).toBeCloseTo(480 / 360, 3);
+  // The scale follows the window's resize event, which the page gets with its next frame.
+  await expect
+    .poll(async () =>
+      Number.parseFloat(
+        await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--dp')),
+      ),
+    )
+    .toBeCloseTo(480 / 360, 3);
 });
 
 test('a route opened by name shows its page with its arguments; back closes it with its result', async ({
