@@ -117,12 +117,12 @@ function installProgressStore(): void {
   if (journal) {
     const kept = readPageJournal(journal.getItem(journalKey) ?? '');
     void kv.restoreUnsaved(kept.unsaved);
-    store.writeBehind.restoreJournal(kept.behind);
+    store.restoreJournal(kept.behind);
     journal.removeItem(journalKey);
   }
   const goingAway = () => {
     try {
-      const behind = store.writeBehind.toJournal();
+      const behind = store.journalText();
       const unsaved = kv.unsavedEntries();
       if (behind !== '' || unsaved.length > 0)
         journal?.setItem(journalKey, JSON.stringify({ behind, unsaved } satisfies PageJournal));

@@ -19,7 +19,7 @@ import type { ChapterLoadErrorCallback } from '../../read_core/net/book_net';
 import { ReadCore } from '../../read_core/read_core';
 import { LogUtil } from '../../util/log_util';
 import { BookArchive } from './book_archive';
-import { ProgressWriteBehind } from './progress_write_behind';
+import { ProgressWriteBehind, type RecordMark } from './progress_write_behind';
 import {
   keptListOf,
   parseReadingNow,
@@ -256,6 +256,45 @@ export class BookModelRep extends ReadDBCore {
       () => this.seq.announce(scope, bookId, seq),
       (e: unknown) => LogUtil.d('the newest position was not written', e),
     );
+  }
+
+  // ---- the journal of the page before --------------------------------------------------
+
+  /** What waits to be written, as the journal text the page keeps as it goes. */
+  journalText(): string {
+    return this.writeBehind.toJournal((user, bookId) => {
+      const seq = user === TokenManager.userId ? this.seq.ownOf(this.seqScope(), bookId) : undefined;
+      return seq !== undefined ? { seq, tab: this.seq.tab } : undefined;
+    });
+  }
+
+  /**
+   * Takes back the journal the page before left. Its positions are newer than the records
+   * it could not finish writing, so this page takes each book over and writes its record
+   * at once: the older record would otherwise stand over the journal's position, and that
+   * page's last announcement would make this one look behind and drop it at its first
+   * write. A book another page has read on since the journal was written is dropped.
+   */
+  restoreJournal(text: string): void {
+    for (const book of this.writeBehind.restoreJournal(text))
+      if (book.user === TokenManager.userId) this.takeJournal(book.bookId, book.mark);
+  }
+
+  private takeJournal(bookId: string, mark: RecordMark | null): void {
+    const scope = this.seqScope();
+    const record = parseReadingNow(DBUser.instance.getString(readingNowKey(bookId)), bookId);
+    this.adopt(bookId);
+    // A journal of an earlier build names no record: it is as new as the stored one.
+    const since = mark ?? (record ? { seq: record.seq, tab: record.tab } : { seq: 0, tab: '' });
+    if (this.seq.isPast(scope, bookId, since)) {
+      this.writeBehind.dropBook(bookId);
+      return;
+    }
+    this.seq.catchUp(scope, bookId, 0, { all: true });
+    const progress = this.writeBehind.progressOf(bookId);
+    if (!progress?.chapterId) return;
+    this.takeOver(bookId, progress.chapterId);
+    this.writeNow(bookId);
   }
 
   /** True when this page must not write the book: another page has moved it on. */

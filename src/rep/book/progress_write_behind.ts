@@ -21,6 +21,19 @@ interface Pending {
   readonly lists: Map<string, readonly ChatModel[]>;
 }
 
+/** The last record a page wrote of a book: its number and the page. */
+export interface RecordMark {
+  readonly seq: number;
+  readonly tab: string;
+}
+
+/** A book a journal brought back, with the last record its page wrote of it (null: none known). */
+export interface JournalBook {
+  readonly user: string;
+  readonly bookId: string;
+  readonly mark: RecordMark | null;
+}
+
 /** How long after the last read the writes run when nothing asks for them sooner. */
 export const writeBehindDelayMs = 600;
 
@@ -102,37 +115,49 @@ export class ProgressWriteBehind {
 
   /**
    * Everything that waits, as one text that can be stored synchronously as the page goes
-   * (the store's own writes may not finish then); the empty text when nothing waits.
+   * (the store's own writes may not finish then); the empty text when nothing waits. Each
+   * book carries `markOf`'s record, so that the next start can tell whether another page
+   * has read on since.
    */
-  toJournal(): string {
+  toJournal(markOf: (user: string, bookId: string) => RecordMark | undefined = () => undefined): string {
     if (this.pending.size === 0) return '';
-    const entries = [...this.pending.values()].map((e) => ({
-      user: e.user,
-      bookId: e.bookId,
-      progress: e.progress ? e.progress.toJson() : null,
-      lists: [...e.lists].map(([chapterId, list]) => [chapterId, list.map((c) => c.toJson())]),
-    }));
+    const entries = [...this.pending.values()].map((e) => {
+      const mark = markOf(e.user, e.bookId);
+      return {
+        user: e.user,
+        bookId: e.bookId,
+        progress: e.progress ? e.progress.toJson() : null,
+        lists: [...e.lists].map(([chapterId, list]) => [chapterId, list.map((c) => c.toJson())]),
+        ...(mark ? { seq: mark.seq, tab: mark.tab } : {}),
+      };
+    });
     return JSON.stringify(entries);
   }
 
-  /** Takes back what a journal held; what waits now is newer and wins. Unreadable journals are skipped. */
-  restoreJournal(text: string): void {
-    if (text === '') return;
+  /**
+   * Takes back what a journal held, and tells which books it held; what waits now is newer
+   * and wins. Unreadable journals are skipped.
+   */
+  restoreJournal(text: string): JournalBook[] {
+    const books: JournalBook[] = [];
+    if (text === '') return books;
     let entries: unknown;
     try {
       entries = JSON.parse(text);
     } catch (e) {
       LogUtil.d('the reading journal cannot be read', e);
-      return;
+      return books;
     }
-    if (!Array.isArray(entries)) return;
+    if (!Array.isArray(entries)) return books;
     for (const raw of entries) {
       try {
-        const { user, bookId, progress, lists } = raw as {
+        const { user, bookId, progress, lists, seq, tab } = raw as {
           user: string;
           bookId: string;
           progress: unknown;
           lists: [string, unknown[]][];
+          seq?: unknown;
+          tab?: unknown;
         };
         const key = `${user}\u0000${bookId}`;
         const entry: Pending = this.pending.get(key) ?? { user, bookId, lists: new Map() };
@@ -145,11 +170,15 @@ export class ProgressWriteBehind {
             );
         }
         this.pending.set(key, entry);
+        const mark =
+          Number.isSafeInteger(seq) && typeof tab === 'string' ? { seq: seq as number, tab } : null;
+        books.push({ user, bookId, mark });
       } catch (e) {
         LogUtil.d('a reading journal entry cannot be read', e);
       }
     }
     this.schedule();
+    return books;
   }
 
   private lastPutAt = 0;

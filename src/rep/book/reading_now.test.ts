@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The newest position as one small record per shown message: what a page ended between two
 // writes brings back, and how pages side by side tell that one of them is behind.
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
 import type { KvBackend, KvEntry } from '../../platform/kv_store';
@@ -153,6 +153,108 @@ describe('a page that ends right after a tap', () => {
     expect(next.getProgress(bookId)?.chatNo).toBe('5');
     await DBGlobal.instance.mmkv.flush();
     expect(DBUser.instance.getString(StoreKeys.variable(bookId, 'name'))).toBe('{"name":"name"}');
+  });
+});
+
+describe('the journal a page leaves as it goes', () => {
+  // The sequence numbers live in localStorage, which pages of the origin share.
+  const shared = new Map<string, string>();
+  beforeEach(() => {
+    shared.clear();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => shared.get(k) ?? null,
+      setItem: (k: string, v: string) => void shared.set(k, v),
+      removeItem: (k: string) => void shared.delete(k),
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => chat(`m${i + 1}`));
+  const backendOf = () => (DBGlobal.instance.mmkv as unknown as { backend: KvBackend }).backend;
+
+  /**
+   * A page reads messages 1 to 3, which reach the store, then message 4, and goes: the
+   * writes of message 4 (its record among them) never land, as a page unloaded under load
+   * leaves its queued writes. Gives the page's journal and a release of the held writes.
+   */
+  async function goRightAfterATap(): Promise<{ journal: string; release: () => void }> {
+    await stageReading();
+    const store = BookModelRep.instance;
+    for (let i = 1; i <= 3; i++) await store.saveProgress(bookId, at(String(i)), rows(i));
+    await afterTap();
+    await store.flushProgress();
+    await DBGlobal.instance.mmkv.flush();
+    const backend = backendOf();
+    const own = { put: backend.put, putAll: backend.putAll, delete: backend.delete };
+    const held: (() => void)[] = [];
+    const hold = () => new Promise<void>((resolve) => held.push(resolve));
+    Object.assign(backend, { put: hold, putAll: hold, delete: hold });
+    await store.saveProgress(bookId, at('4'), rows(4));
+    await afterTap();
+    const journal = store.journalText();
+    void store.flushProgress();
+    await afterTap();
+    Object.assign(backend, own);
+    return {
+      journal,
+      release: () => {
+        for (const resolve of held.splice(0)) resolve();
+      },
+    };
+  }
+
+  /** The next start: the store as the backend holds it, and the journal taken back. */
+  async function nextStart(journal: string): Promise<BookModelRep> {
+    await DBGlobal.instance.init(backendOf());
+    const next = new (BookModelRep as unknown as new () => BookModelRep)();
+    next.restoreJournal(journal);
+    return next;
+  }
+
+  const withoutSeq = (journal: string) =>
+    JSON.stringify((JSON.parse(journal) as { seq?: number }[]).map(({ seq: _, ...e }) => e));
+
+  test.each([
+    ['opened at once', (j: string) => j, false],
+    ['opened after the journal was written to the store', (j: string) => j, true],
+    ['a journal that names no record (an earlier build)', withoutSeq, true],
+  ])('comes back at the newest message and reads on from it: %s', async (_name, edit, written) => {
+    const { journal, release } = await goRightAfterATap();
+    try {
+      const next = await nextStart(edit(journal));
+      if (!written) expect(DBUser.instance.getString(StoreKeys.lastReadChat(bookId))).toBe('3');
+      if (written) await next.flushProgress();
+      expect(next.getProgress(bookId)?.chatNo).toBe('4');
+      expect(ids(next.getSavedSendList(bookId, chapterId))).toEqual(['m1', 'm2', 'm3', 'm4']);
+      // The page before announced its records; this one is not behind it.
+      await next.saveProgress(bookId, at('5'), rows(5));
+      await afterTap();
+      await next.flushProgress();
+      await DBGlobal.instance.mmkv.flush();
+      expect(next.getProgress(bookId)?.chatNo).toBe('5');
+      expect((await restart()).getProgress(bookId)?.chatNo).toBe('5');
+    } finally {
+      release();
+    }
+  });
+
+  test('a journal older than what another page has read since gives way', async () => {
+    const { journal, release } = await goRightAfterATap();
+    try {
+      // Another page takes the book up from the store and reads on to message 6.
+      const other = await nextStart('');
+      expect(other.getProgress(bookId)?.chatNo).toBe('3');
+      for (let i = 4; i <= 6; i++) await other.saveProgress(bookId, at(String(i)), rows(i));
+      await afterTap();
+      await other.flushProgress();
+      await DBGlobal.instance.mmkv.flush();
+      const next = await nextStart(journal);
+      await next.flushProgress();
+      expect(next.getProgress(bookId)?.chatNo).toBe('6');
+      expect((await restart()).getProgress(bookId)?.chatNo).toBe('6');
+    } finally {
+      release();
+    }
   });
 });
 

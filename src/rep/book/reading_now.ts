@@ -130,6 +130,21 @@ export class ReadingSeq {
     return other.seq > (this.own.get(`${scope}\u0000${bookId}`) ?? -1);
   }
 
+  /** The newest number this page wrote or took over of the book, if any. */
+  ownOf(scope: string, bookId: string): number | undefined {
+    return this.own.get(`${scope}\u0000${bookId}`);
+  }
+
+  /**
+   * True when another page has stored a record of the book since `mark`: a higher number, or
+   * the same number from another page (both ran on from the same record; the one stored wins).
+   */
+  isPast(scope: string, bookId: string, mark: { seq: number; tab: string }): boolean {
+    const other = this.announced(scope, bookId);
+    if (!other) return false;
+    return other.seq > mark.seq || (other.seq === mark.seq && other.tab !== mark.tab);
+  }
+
   /** The number of the next record of this page; the page takes over what it has read. */
   next(scope: string, bookId: string, stored: number): number {
     const key = `${scope}\u0000${bookId}`;
