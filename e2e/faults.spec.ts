@@ -131,6 +131,35 @@ test('a browser killed right after a tap comes back at the message it showed las
   });
 });
 
+for (const [when, waitMs] of [
+  ['opened at once', 0],
+  ['opened once the next start has written its journal out', 1500],
+] as const)
+  test(`a reload whose last writes never reached the store comes back at the tapped message: ${when}`, async ({
+    page,
+  }) => {
+    await openRainBookshopFromHome(page);
+    await expect(row(page, 'c1-m1')).toBeVisible();
+    await readThrough(page, ['c1-m2', 'c1-m3']);
+    // Written out. From here on the store's writes land nowhere, as the queued writes of a
+    // page unloaded under load; they still settle, so the page announces its records.
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.put = () => ({}) as IDBRequest;
+    });
+    await tapOn(page);
+    await expect(row(page, 'c1-m4')).toBeVisible();
+    await page.reload();
+    await page.waitForTimeout(waitMs);
+    await reopenFromHome(page);
+    await expect(row(page, 'c1-m4')).toBeVisible();
+    // The page before announced its records: this one reads on, and is not shown back.
+    await tapOn(page);
+    await expect(row(page, 'c1-m5')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(row(page, 'c1-m5')).toBeVisible();
+  });
+
 test('a first start killed early goes on as the same guest, not to the login screen', async ({ baseURL }) => {
   test.setTimeout(90_000);
   await withProfile(async (dir) => {
