@@ -12,6 +12,15 @@ export interface AfterPaintQueue {
   dispose(): void;
 }
 
+/**
+ * Runs `run` in a task right after the next frame is drawn: the frame's animation callbacks run
+ * before it is drawn, a task queued from them runs after. Without frames, in a task of its own.
+ */
+export function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
 export function createAfterPaintQueue(): AfterPaintQueue {
   let queue: (() => void)[] = [];
   let armed = false;
@@ -32,12 +41,10 @@ export function createAfterPaintQueue(): AfterPaintQueue {
   const arm = () => {
     if (armed) return;
     armed = true;
-    // The frame's animation callbacks run before it is drawn; a task queued from them runs after.
     // A hidden page draws no frames: its work must not wait for one.
     const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
-    if (typeof requestAnimationFrame === 'function' && !hidden)
-      requestAnimationFrame(() => setTimeout(run, 0));
-    else setTimeout(run, 0);
+    if (hidden) setTimeout(run, 0);
+    else afterNextFrame(run);
   };
   const onHidden = () => {
     if (document.visibilityState === 'hidden') run();

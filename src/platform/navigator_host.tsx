@@ -11,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { afterNextFrame } from './after_paint';
 import { BrowserHistorySync, windowHistory } from './browser_history_sync';
 import { playEnter } from './enter_animation';
 import { isCoveredIn, type NavigatorState, rootNavigator } from './navigator_state';
@@ -133,10 +134,6 @@ const RouteView = memo(function RouteView({
     const skip = () => {
       if (waiting) el.style.contentVisibility = 'hidden';
     };
-    const afterFrame = () => {
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(skip, 0));
-      else setTimeout(skip, 0);
-    };
     const running =
       typeof el.getAnimations === 'function'
         ? el
@@ -144,7 +141,7 @@ const RouteView = memo(function RouteView({
             .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
         : [];
     // A cancelled animation has run out too.
-    void Promise.allSettled(running.map((a) => a.finished)).then(afterFrame);
+    void Promise.allSettled(running.map((a) => a.finished)).then(() => afterNextFrame(skip));
     return () => {
       waiting = false;
     };
