@@ -282,10 +282,9 @@ export class BookModelRep extends ReadDBCore {
 
   private takeJournal(bookId: string, mark: RecordMark | null): void {
     const scope = this.seqScope();
-    const record = parseReadingNow(DBUser.instance.getString(readingNowKey(bookId)), bookId);
     this.adopt(bookId);
     // A journal of an earlier build names no record: it is as new as the stored one.
-    const since = mark ?? (record ? { seq: record.seq, tab: record.tab } : { seq: 0, tab: '' });
+    const since = mark ?? this.storedMark(bookId);
     if (this.seq.isPast(scope, bookId, since)) {
       this.writeBehind.dropBook(bookId);
       return;
@@ -295,6 +294,12 @@ export class BookModelRep extends ReadDBCore {
     if (!progress?.chapterId) return;
     this.takeOver(bookId, progress.chapterId);
     this.writeNow(bookId);
+  }
+
+  /** The number and page of the book's stored record; none stored counts as number 0. */
+  private storedMark(bookId: string): RecordMark {
+    const record = parseReadingNow(DBUser.instance.getString(readingNowKey(bookId)), bookId);
+    return record ? { seq: record.seq, tab: record.tab } : { seq: 0, tab: '' };
   }
 
   /** True when this page must not write the book: another page has moved it on. */
