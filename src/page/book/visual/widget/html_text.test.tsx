@@ -52,6 +52,9 @@ describe('the time a line is given', () => {
     '%s waits 20 ms a character before it ends; a tap ends it at once',
     async (_name, text, html) => {
       renderLine(text, html);
+      // Put up before its show begins (the show waits for the frame that draws it), the line
+      // is not done yet: a tap then would only end a show that has not run.
+      expect(screen.getByTestId('html-text').dataset.typing).toBe('running');
       let show = startShow();
       if (html) expect(screen.getByTestId('html-text').textContent).toBe('一二三');
       await act(async () => vi.advanceTimersByTimeAsync(190));

@@ -33,8 +33,10 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
   // drawn before the new one comes.
   const [typed, setTyped] = useState({ text, t: isHtml ? 1 : 0 });
   const t = typed.text === text ? typed.t : isHtml ? 1 : 0;
-  // A line with HTML shows whole, but counts as typing while its time runs.
-  const [holding, setHolding] = useState(false);
+  // A line with HTML shows whole, but counts as typing until a show of it has held it for its
+  // time: the text whose hold has run out (a new one is still to be held, as a typed line
+  // starts untyped).
+  const [held, setHeld] = useState<string | null>(null);
   const live = useRef({ text, t, frame: 0, isHtml });
   live.current.text = text;
   live.current.t = t;
@@ -67,10 +69,11 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
         // A line with HTML is shown whole at once, but it is given the reading time of a
         // typed line of its length: auto-read and the next row wait for it as for any other.
         if (live.current.isHtml) {
+          const shown = live.current.text;
           setT(1);
-          setHolding(true);
+          setHeld(null);
           await signal.wait(duration);
-          if (show === shows) setHolding(false);
+          if (show === shows) setHeld(shown);
           return;
         }
         const start = performance.now();
@@ -114,7 +117,7 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
   }, [isHtml]);
 
   const style: CSSProperties = { color, fontSize: dp(fontSize), maxHeight: dp(heightLimit) };
-  const done = isHtml ? !holding : t >= 1;
+  const done = isHtml ? held === text : t >= 1;
   return (
     <div className={styles.box} style={style} data-testid="html-text" data-typing={done ? 'done' : 'running'}>
       {isHtml ? chatHtmlToReact(text) : t <= 0 ? '' : t >= 1 ? text : revealedText(graphemesOf(), t)}
