@@ -15,6 +15,25 @@ async function tapOn(page: Page) {
   await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
 }
 
+/**
+ * Keeps every text the loading view shows in the pages opened from now on: it stands only
+ * while the book's resources load, which on a fast (or a very busy) run can be over between
+ * two looks.
+ */
+async function recordLoadingTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __loadingTexts: string[] }).__loadingTexts = seen;
+    const look = () => {
+      const text = document.querySelector('[data-testid="loading-progress"]')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __loadingTexts: string[] }).__loadingTexts.slice());
+}
+
 async function expectRow(page: Page, id: string) {
   await expect(page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`)).toBeVisible();
 }
@@ -26,8 +45,11 @@ test('a new device reads 《雨夜书店》 from home into its second chapter', 
     if (url.pathname === '/api/book/book_chapter_detail')
       chapterRequests.push(url.searchParams.get('chapter_id') ?? '');
   });
+  const loadingTexts = await recordLoadingTexts(page);
   await openRainBookshopFromHome(page);
-  await expect(page.getByTestId('loading-progress')).toContainText(/(资源加载中|資源載入中)\.\.\.\d+%/);
+  await expect
+    .poll(async () => (await loadingTexts()).some((t) => /(资源加载中|資源載入中)\.\.\.\d+%/.test(t)))
+    .toBe(true);
 
   // The first narration types in.
   await expectRow(page, 'c1-m1');
