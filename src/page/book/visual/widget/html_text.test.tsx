@@ -114,6 +114,21 @@ describe('a new line on the same row', () => {
     expect(screen.getByTestId('html-text').textContent).toBe('第二句话');
   });
 
+  test('a line with HTML after one of the same text is not done before its own show has held it', async () => {
+    const html = (id: string) =>
+      ChatModel.fromJson({ id, msg_type: '0', display_text: '<b>一二</b>三', has_html: true });
+    const { rerender } = render(view(html('a')));
+    act(() => void slot().show());
+    await act(async () => vi.advanceTimersByTimeAsync(250));
+    expect(screen.getByTestId('html-text').dataset.typing).toBe('done');
+    act(() => rerender(view(html('b'))));
+    expect(screen.getByTestId('html-text').dataset.typing).toBe('running');
+    const show = startShow();
+    await act(async () => vi.advanceTimersByTimeAsync(250));
+    expect(show.ended).toBe(true);
+    expect(screen.getByTestId('html-text').dataset.typing).toBe('done');
+  });
+
   test('hidden twice by one tap, the next line still types, and a hide in its typing ends it', async () => {
     const { rerender } = render(view(line('a', '第一句')));
     act(() => void slot().show());

@@ -34,10 +34,11 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
   const [typed, setTyped] = useState({ text, t: isHtml ? 1 : 0 });
   const t = typed.text === text ? typed.t : isHtml ? 1 : 0;
   // A line with HTML shows whole, but counts as typing until a show of it has held it for its
-  // time: the text whose hold has run out (a new one is still to be held, as a typed line
-  // starts untyped).
-  const [held, setHeld] = useState<string | null>(null);
-  const live = useRef({ text, t, frame: 0, isHtml });
+  // time: the message whose hold has run out (a new one is still to be held, as a typed line
+  // starts untyped), told apart from an earlier line of the same text.
+  const [held, setHeld] = useState<ChatModel | null>(null);
+  const live = useRef({ chat, text, t, frame: 0, isHtml });
+  live.current.chat = chat;
   live.current.text = text;
   live.current.t = t;
   live.current.isHtml = isHtml;
@@ -69,7 +70,7 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
         // A line with HTML is shown whole at once, but it is given the reading time of a
         // typed line of its length: auto-read and the next row wait for it as for any other.
         if (live.current.isHtml) {
-          const shown = live.current.text;
+          const shown = live.current.chat;
           setT(1);
           setHeld(null);
           await signal.wait(duration);
@@ -117,7 +118,7 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
   }, [isHtml]);
 
   const style: CSSProperties = { color, fontSize: dp(fontSize), maxHeight: dp(heightLimit) };
-  const done = isHtml ? held === text : t >= 1;
+  const done = isHtml ? held === chat : t >= 1;
   return (
     <div className={styles.box} style={style} data-testid="html-text" data-typing={done ? 'done' : 'running'}>
       {isHtml ? chatHtmlToReact(text) : t <= 0 ? '' : t >= 1 ? text : revealedText(graphemesOf(), t)}
