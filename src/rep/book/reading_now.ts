@@ -127,7 +127,7 @@ export class ReadingSeq {
   isStale(scope: string, bookId: string): boolean {
     const other = this.announced(scope, bookId);
     if (!other || other.tab === this.tab) return false;
-    return other.seq > (this.own.get(`${scope}\u0000${bookId}`) ?? -1);
+    return other.seq > (this.ownOf(scope, bookId) ?? -1);
   }
 
   /** The newest number this page wrote or took over of the book, if any. */
@@ -166,7 +166,7 @@ export class ReadingSeq {
 
   /** Tells the other pages, once the record is stored. */
   announce(scope: string, bookId: string, seq: number): void {
-    if ((this.own.get(`${scope}\u0000${bookId}`) ?? 0) !== seq) return;
+    if ((this.ownOf(scope, bookId) ?? 0) !== seq) return;
     try {
       this.storage()?.setItem(readingSeqKey(scope, bookId), `${seq} ${this.tab}`);
     } catch (e) {
