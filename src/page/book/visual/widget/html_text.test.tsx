@@ -36,15 +36,12 @@ function startShow(): { readonly ended: boolean } {
   return show;
 }
 
+const line = (id: string, text: string, html = false) =>
+  ChatModel.fromJson({ id, msg_type: '0', display_text: text, has_html: html });
+const view = (chat: ChatModel) => <HtmlText chat={chat} color="#fff" fontSize={16} heightLimit={300} />;
+
 function renderLine(text: string, html: boolean) {
-  render(
-    <HtmlText
-      chat={ChatModel.fromJson({ id: 'm', msg_type: '0', display_text: text, has_html: html })}
-      color="#fff"
-      fontSize={16}
-      heightLimit={300}
-    />,
-  );
+  render(view(line('m', text, html)));
 }
 
 describe('the time a line is given', () => {
@@ -97,9 +94,6 @@ describe('a line played again before its show ended', () => {
 });
 
 describe('a new line on the same row', () => {
-  const line = (id: string, text: string) => ChatModel.fromJson({ id, msg_type: '0', display_text: text });
-  const view = (chat: ChatModel) => <HtmlText chat={chat} color="#fff" fontSize={16} heightLimit={300} />;
-
   test('starts untyped though the last one was typed whole and no hide was drawn in between', async () => {
     const { rerender } = render(view(line('a', '第一句')));
     act(() => void slot().show());
@@ -115,8 +109,7 @@ describe('a new line on the same row', () => {
   });
 
   test('a line with HTML after one of the same text is not done before its own show has held it', async () => {
-    const html = (id: string) =>
-      ChatModel.fromJson({ id, msg_type: '0', display_text: '<b>一二</b>三', has_html: true });
+    const html = (id: string) => line(id, '<b>一二</b>三', true);
     const { rerender } = render(view(html('a')));
     act(() => void slot().show());
     await act(async () => vi.advanceTimersByTimeAsync(250));
