@@ -19,12 +19,13 @@ import type { ChapterLoadErrorCallback } from '../../read_core/net/book_net';
 import { ReadCore } from '../../read_core/read_core';
 import { LogUtil } from '../../util/log_util';
 import { BookArchive } from './book_archive';
-import { ProgressWriteBehind, type RecordMark } from './progress_write_behind';
+import { ProgressWriteBehind } from './progress_write_behind';
 import {
   keptListOf,
   parseReadingNow,
   type ReadingNowRecord,
   ReadingSeq,
+  type RecordMark,
   readingNowKey,
   tailSince,
 } from './reading_now';

@@ -5,6 +5,7 @@
 import { ChatModel } from '../../read_core/model/chat_model';
 import { Progress } from '../../read_core/model/progress';
 import { LogUtil } from '../../util/log_util';
+import type { RecordMark } from './reading_now';
 
 /** What the flush writes through to: the store's own writers. */
 export interface ProgressSink {
@@ -19,12 +20,6 @@ interface Pending {
   progress?: Progress;
   /** Per chapter id, the newest kept list. */
   readonly lists: Map<string, readonly ChatModel[]>;
-}
-
-/** The last record a page wrote of a book: its number and the page. */
-export interface RecordMark {
-  readonly seq: number;
-  readonly tab: string;
 }
 
 /** A book a journal brought back, with the last record its page wrote of it (null: none known). */

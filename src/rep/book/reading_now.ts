@@ -14,6 +14,12 @@ import { ChatModel } from '../../read_core/model/chat_model';
 import { Progress } from '../../read_core/model/progress';
 import { LogUtil } from '../../util/log_util';
 
+/** Which record of a book a page wrote: its number and the page. */
+export interface RecordMark {
+  readonly seq: number;
+  readonly tab: string;
+}
+
 /** The record as stored (JSON text under the user's key of the book). */
 export interface ReadingNowRecord {
   book_id: string;
@@ -48,7 +54,7 @@ export const readingNowKey = (bookId: string) => `reading_now${bookId}`;
 /** The localStorage key of a book's newest sequence number, per user and flavour. */
 export const readingSeqKey = (scope: string, bookId: string) => `plotvine_reading_seq|${scope}|${bookId}`;
 
-function readSeq(text: string | null): { seq: number; tab: string } | null {
+function readSeq(text: string | null): RecordMark | null {
   if (!text) return null;
   const [seq, tab] = text.split(' ');
   const n = Number(seq);
@@ -115,7 +121,7 @@ export class ReadingSeq {
 
   constructor(private readonly storage: () => Storage | null = safeLocalStorage) {}
 
-  private announced(scope: string, bookId: string): { seq: number; tab: string } | null {
+  private announced(scope: string, bookId: string): RecordMark | null {
     try {
       return readSeq(this.storage()?.getItem(readingSeqKey(scope, bookId)) ?? null);
     } catch {
@@ -139,7 +145,7 @@ export class ReadingSeq {
    * True when another page has stored a record of the book since `mark`: a higher number, or
    * the same number from another page (both ran on from the same record; the one stored wins).
    */
-  isPast(scope: string, bookId: string, mark: { seq: number; tab: string }): boolean {
+  isPast(scope: string, bookId: string, mark: RecordMark): boolean {
     const other = this.announced(scope, bookId);
     if (!other) return false;
     return other.seq > mark.seq || (other.seq === mark.seq && other.tab !== mark.tab);
