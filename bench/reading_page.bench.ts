@@ -74,14 +74,17 @@ async function openBench(page: Page): Promise<void> {
  * row: the first one after the row is in the page, or the running one when the row came in
  * during its animation callbacks. A row that changes speaker first lets the old portrait slide out, a
  * Web Animation the tap waits for by design: the probe times the leave animations started
- * before the new row appears, by `element.animate` or by `play()` of an animation made ahead
- * (from the first one's start to the last one's end), and the rest of the tap is the page's
- * own work, the figure the one-frame target is about.
+ * before the new row appears, by `element.animate` or by `play()` of an animation made ahead,
+ * from the frame that first draws one of them to the last one's end, and the rest of the tap
+ * is the page's own work, the figure the one-frame target is about. A leave is timed from its
+ * first frame, not from the call that starts it: what the tap's task still does after that
+ * call, and the wait for the frame, hold the leave back as much as the read before it does.
  */
 async function installProbe(page: Page): Promise<void> {
   await page.evaluate(() => {
     interface Leave {
-      start: number;
+      /** The animation frame that first draws it: the frame running at its start, else the next one. */
+      start: number | null;
       end: number | null;
     }
     interface Tap {
@@ -123,8 +126,12 @@ async function installProbe(page: Page): Promise<void> {
       const tap = current;
       if (seen.has(animation) || !tap || tap.shown) return;
       seen.add(animation);
-      const leave: Leave = { start: performance.now(), end: null };
+      const leave: Leave = { start: inFrame ? performance.now() : null, end: null };
       tap.leaves.push(leave);
+      if (leave.start === null)
+        raf(() => {
+          leave.start ??= performance.now();
+        });
       const ended = () => {
         leave.end = performance.now();
       };
@@ -155,7 +162,10 @@ async function installProbe(page: Page): Promise<void> {
       observer.disconnect();
       const inPage = performance.now() - tap.start;
       const record = () => {
-        const ended = tap.leaves.filter((l) => l.end !== null) as { start: number; end: number }[];
+        // A leave that ended before a frame drew it held the tap only until its end.
+        const ended = tap.leaves.flatMap((l) =>
+          l.end === null ? [] : [{ start: l.start ?? l.end, end: l.end }],
+        );
         const leave =
           ended.length === 0
             ? 0
@@ -195,7 +205,7 @@ interface TapFigures {
   own: number[];
   /** From the click until the row is in the page, less the leave animation. */
   beforeRow: number[];
-  /** From the click until the first leave animation starts: the read, and what the tap does before the rows move. */
+  /** From the click until a frame first draws a leave: the read, the rest of the tap's task, and the wait for that frame. */
   read: number[];
   /** From the click's input until it reached the page's listeners (the release's own events come first). */
   input: number[];
