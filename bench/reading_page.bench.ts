@@ -128,9 +128,10 @@ async function installProbe(page: Page): Promise<void> {
       seen.add(animation);
       const leave: Leave = { start: inFrame ? performance.now() : null, end: null };
       tap.leaves.push(leave);
+      // A leave that ended before its frame came (cancelled) started no later than its end.
       if (leave.start === null)
         raf(() => {
-          leave.start ??= performance.now();
+          leave.start ??= leave.end ?? performance.now();
         });
       const ended = () => {
         leave.end = performance.now();
@@ -162,7 +163,7 @@ async function installProbe(page: Page): Promise<void> {
       observer.disconnect();
       const inPage = performance.now() - tap.start;
       const record = () => {
-        // A leave that ended before a frame drew it held the tap only until its end.
+        // A leave whose frame has not come yet ended before any frame drew it.
         const ended = tap.leaves.flatMap((l) =>
           l.end === null ? [] : [{ start: l.start ?? l.end, end: l.end }],
         );
