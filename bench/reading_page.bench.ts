@@ -533,8 +533,10 @@ async function main(): Promise<void> {
     );
     const growth = heapAfter - heapBefore;
     console.log(
-      `JS heap: ${heapBefore.toFixed(1)} MB before, ${heapAfter.toFixed(1)} MB after ${longRead} more messages (now at ${shownAfter}); ` +
-        `${growth.toFixed(2)} MB, ${((growth * benchMessages) / longRead).toFixed(2)} MB per ${benchMessages} messages`,
+      quick
+        ? 'JS heap: not measured (BENCH_QUICK=1 leaves the long read out)'
+        : `JS heap: ${heapBefore.toFixed(1)} MB before, ${heapAfter.toFixed(1)} MB after ${longRead} more messages (now at ${shownAfter}); ` +
+            `${growth.toFixed(2)} MB, ${((growth * benchMessages) / longRead).toFixed(2)} MB per ${benchMessages} messages`,
     );
   } finally {
     await browser.close();
