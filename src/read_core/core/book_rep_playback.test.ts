@@ -405,6 +405,59 @@ describe('the messages handed on before the bookkeeping', () => {
   });
 });
 
+describe('a message prepared ahead of its read', () => {
+  test('the read it is handed to shows that very message, with its text filled and its place moved past', async () => {
+    const reader = await story(
+      [
+        node('n1', {
+          first: true,
+          chats: [pb('p1', 'one'), pb('p2', 'is <blank>', { conditions: [cond('a', 5)] })],
+        }),
+      ],
+      vars,
+    );
+    await reader.read();
+    const prepared = reader.rep.prepareNextMessage();
+    expect(prepared?.display_text).toBe('is 1');
+    expect(reader.rep.currentIndexInNode).toBe(1);
+    expect(reader.rep.isPreparedNext(prepared as never)).toBe(true);
+    const [shown] = await reader.rep.readChats({ prepared });
+    expect(shown).toBe(prepared);
+    expect(reader.rep.currentIndexInNode).toBe(2);
+    expect(reader.rep.isPreparedNext(prepared as never)).toBe(false);
+  });
+
+  test.each([
+    ['another read comes first', async (r: HeadlessReader) => void (await r.rep.readChats())],
+    [
+      'the position moved',
+      async (r: HeadlessReader) => {
+        r.rep.currentIndexInNode = 0;
+      },
+    ],
+  ])('is not taken once %s', async (_name, meanwhile) => {
+    const reader = await story(
+      [node('n1', { first: true, chats: [pb('p1', 'one'), pb('p2', 'two'), pb('p3', 'three')] })],
+      vars,
+    );
+    await reader.read();
+    const prepared = reader.rep.prepareNextMessage();
+    await meanwhile(reader);
+    expect(reader.rep.isPreparedNext(prepared as never)).toBe(false);
+    const [shown] = await reader.rep.readChats({ prepared });
+    expect(shown).not.toBe(prepared);
+  });
+
+  test.each([
+    ['an empty line', [pb('p1', 'one'), line('e', '  ')]],
+    ["the node's end", [pb('p1', 'one')]],
+  ])('is none before %s', async (_name, chats) => {
+    const reader = await story([node('n1', { first: true, chats })], vars);
+    await reader.read();
+    expect(reader.rep.prepareNextMessage()).toBeNull();
+  });
+});
+
 describe('faults of the story data end the chapter cleanly', () => {
   test('a broken saved sub-plot entry is reported and the chapter ends with what was read', async () => {
     const reader = await story(

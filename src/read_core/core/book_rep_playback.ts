@@ -39,6 +39,8 @@ export interface ReadChatsOptions {
    * not read or step.
    */
   onMessages?: (messages: readonly ChatModel[]) => void;
+  /** A message of `prepareNextMessage`: the read shows that object when it is still the next. */
+  prepared?: ChatModel | null;
 }
 
 /**
@@ -111,6 +113,7 @@ export abstract class BookRepPlayback extends BookRepStep {
         skipNode: this.currentParagraphModel,
         readMode: options.readMode ?? ReadMode.onlyOne,
         handleShopAfterItemAdded: options.handleShopAfterItemAdded,
+        prepared: this.takePreparedFor(options.prepared),
       };
       const stepping = this.readSteps(state);
       const finishing = stepping

@@ -84,6 +84,18 @@ export interface ReadState {
   skipNode: ParagraphModel | null;
   readonly readMode: ReadMode;
   readonly handleShopAfterItemAdded?: () => void;
+  /**
+   * The message `prepareNextMessage` gave the caller, with where it stood, for the read's first
+   * step to take; cleared by that step.
+   */
+  prepared: PreparedMessage | null;
+}
+
+/** A message made ahead of its read, and the place in its node it was made for. */
+export interface PreparedMessage {
+  readonly chat: ChatModel;
+  readonly node: ParagraphModel;
+  readonly index: number;
 }
 
 /**
@@ -93,6 +105,56 @@ export interface ReadState {
 export abstract class BookRepStep extends BookRepSubPlot {
   /** The counters of the read that runs; a decision made outside a read gets its own. */
   protected readGuard: ReadGuard | null = null;
+
+  /** The next message as last prepared ahead of its read; every read clears it. */
+  private preparedNext: PreparedMessage | null = null;
+
+  /**
+   * The message the next one-message step will show, made ahead without moving: a caller can
+   * start on it (the old row's leave) and read later, handing it to that read, which then shows
+   * this very object. Only the next shown message of the node the position is in; null for
+   * anything else (a node's end, an empty line, a sub-plot, a read running or an offer waiting).
+   */
+  prepareNextMessage(): ChatModel | null {
+    const at = this.currentParagraphModel;
+    const index = this.currentIndexInNode;
+    this.preparedNext = null;
+    if (!at || index >= at.chats.length || this.hasPendingOption) return null;
+    const chat = this.beforeAddItem(this.cloneChat(at.chats[index]));
+    if (chat.isChildPlot || !this.isShown(chat)) return null;
+    this.preparedNext = { chat, node: at, index };
+    return chat;
+  }
+
+  /** True while `chat`, as prepared, is still the next message: the position has not moved since. */
+  isPreparedNext(chat: ChatModel): boolean {
+    const held = this.preparedNext;
+    return (
+      held !== null &&
+      held.chat === chat &&
+      held.node === this.currentParagraphModel &&
+      held.index === this.currentIndexInNode
+    );
+  }
+
+  /**
+   * What a read that was handed `chat` takes as prepared: the message and its place, when it is
+   * the one last prepared. A prepared message serves that one read alone.
+   */
+  protected takePreparedFor(chat: ChatModel | null | undefined): PreparedMessage | null {
+    const held = this.preparedNext;
+    this.preparedNext = null;
+    return held && chat && held.chat === chat ? held : null;
+  }
+
+  /** The prepared message, when the read's first step stands where it was made. */
+  private preparedAt(state: ReadState, at: ParagraphModel): ChatModel | null {
+    const prepared = state.prepared;
+    state.prepared = null;
+    return prepared && prepared.node === at && prepared.index === this.currentIndexInNode
+      ? prepared.chat
+      : null;
+  }
 
   private guardOfThisStep(): ReadGuard {
     return this.readGuard ?? { entries: null, silent: 0 };
@@ -441,7 +503,8 @@ export abstract class BookRepStep extends BookRepSubPlot {
       state.skipNode = at;
       state.skipped = 0;
     }
-    const chat = this.beforeAddItem(this.cloneChat(at.chats[this.currentIndexInNode]));
+    const chat =
+      this.preparedAt(state, at) ?? this.beforeAddItem(this.cloneChat(at.chats[this.currentIndexInNode]));
     if (chat.isChildPlot || !this.isShown(chat)) return this.readNextOn(state, chat);
     state.result.push(chat);
     this.guardOfThisStep().silent = 0;

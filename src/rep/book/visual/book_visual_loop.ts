@@ -3,6 +3,7 @@
 // read goes on to the next chapter in the same tap.
 import { DBGlobal } from '../../../db/db_global';
 import { appRegistry } from '../../../platform/notifier';
+import { afterTapSoon } from '../../../read_core/core/after_tap';
 import type { ReadChatsOptions } from '../../../read_core/core/book_rep_playback';
 import { AudioEvent } from '../../../read_core/model/audio_event';
 import type { ChatModel } from '../../../read_core/model/chat_model';
@@ -17,7 +18,7 @@ import { ShortcutUtils } from '../shortcut/shortcut_utils';
 import { AutoRead } from './auto_read';
 import { BookVisualGuides } from './book_visual_guides';
 import { AutoMode } from './reading_enums';
-import type { RowAnimation } from './row_animation';
+import { type RowAnimation, rowAnimationCount } from './row_animation';
 import { VideoAboutReportUtils } from './video_about_report_utils';
 
 /** Taps closer than this to the last accepted one are dropped as double taps. */
@@ -34,6 +35,20 @@ const clickTipKey = 'click_tip2';
 const clickTipNotSeen = (e: unknown) => LogUtil.d('the click tip was not marked seen', e);
 /** What a step with nothing to do gives back, made once rather than on every tap. */
 const settled: Promise<void> = Promise.resolve();
+
+/** The old row's leave a tap started for its next message, and whether an animation plays. */
+interface TapLeave {
+  next: ChatModel | null;
+  hiding: Promise<void> | undefined;
+  leaves: boolean;
+}
+
+/** Resolves once the tap's frame is drawn (in a task of its own where the page draws none). */
+function tapFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    afterTapSoon(resolve);
+  });
+}
 
 /** The stop of the voiced-line track, as the story's own stop events are. */
 function dubbingStop(): AudioEvent {
@@ -221,14 +236,22 @@ export abstract class BookVisualLoop extends BookVisualGuides {
         let message: ChatModel | null;
         // The old row starts to leave as soon as the read knows its message, before the read
         // stores the position and reports: the reader waits for the rows, not for those.
-        const leave: { next: ChatModel | null; hiding: Promise<void> | undefined } = {
-          next: null,
-          hiding: undefined,
-        };
+        const leave: TapLeave = { next: null, hiding: undefined, leaves: false };
         if (chapterChanged) {
           message = this.newest;
         } else {
           this.tryReportPbDismissed(this.newest);
+          const prepared = this.leaveBeforeRead(leave);
+          if (prepared && leave.hiding && leave.leaves) {
+            // The leave's first frame needs nothing of the read: the read (its step, its store
+            // and report, the next row's build) comes once that frame is drawn, well within
+            // the leave. Whatever moved the position meanwhile owns the rows now.
+            await tapFrameDrawn();
+            if (!this.isPreparedNext(prepared)) {
+              this.immediatelyCanTap();
+              return;
+            }
+          }
           // Most reads have nothing to wait for: their message is taken without an async step.
           const reading = this.readOnceNow((read) => {
             const next = read[0];
@@ -242,7 +265,7 @@ export abstract class BookVisualLoop extends BookVisualGuides {
               leave.hiding = Promise.reject(e);
               leave.hiding.catch(() => {});
             }
-          });
+          }, prepared);
           const read = Array.isArray(reading) ? reading : await reading;
           message = read[0] ?? null;
         }
@@ -265,6 +288,27 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   }
 
   /**
+   * When the next message is known without reading (the next line of the node), starts the
+   * old row's leave for it and gives it, for the read to show that very message; else null.
+   * A voiced line stops its voice before the read, and the leave waits for that as it did.
+   */
+  private leaveBeforeRead(leave: TapLeave): ChatModel | null {
+    if (this.bookAudioRep.managerOf('Dubbing')) return null;
+    const next = this.prepareNextMessage();
+    if (!next) return null;
+    const started = rowAnimationCount();
+    leave.next = next;
+    try {
+      leave.hiding = this.hideRows(next);
+    } catch (e) {
+      leave.hiding = Promise.reject(e);
+      leave.hiding.catch(() => {});
+    }
+    leave.leaves = rowAnimationCount() !== started;
+    return next;
+  }
+
+  /**
    * Reads the next messages the tap shows: empty reads are read again, a chapter end goes on
    * to the next chapter. Most taps read once, with no voice to stop and nothing to wait for.
    */
@@ -281,9 +325,12 @@ export abstract class BookVisualLoop extends BookVisualGuides {
    * `readOnce` for the taps: the messages at once when the read had nothing to wait for, else
    * their promise. `onMessages` is given each read's messages before that read stores its position.
    */
-  protected readOnceNow(onMessages?: ReadChatsOptions['onMessages']): ChatModel[] | Promise<ChatModel[]> {
+  protected readOnceNow(
+    onMessages?: ReadChatsOptions['onMessages'],
+    prepared: ChatModel | null = null,
+  ): ChatModel[] | Promise<ChatModel[]> {
     if (this.bookAudioRep.managerOf('Dubbing')) return this.readOnceFrom(0, onMessages);
-    const read = this.readChatsNow(this.readOnceOptions(onMessages));
+    const read = this.readChatsNow({ ...this.readOnceOptions(onMessages), prepared });
     return Array.isArray(read)
       ? this.afterReadOnce(read, 0, onMessages)
       : read.then((r) => this.afterReadOnce(r, 0, onMessages));

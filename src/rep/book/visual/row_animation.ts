@@ -26,3 +26,15 @@ export type RowSlot =
   | 'characterState'
   | 'taskProgressState'
   | 'turnPageContentState';
+
+let rowAnimationsStarted = 0;
+
+/** Counts a row animation that has started (an entry, a leave); the rows call it as they play one. */
+export function countRowAnimation(): void {
+  rowAnimationsStarted++;
+}
+
+/** How many row animations have started: a tap whose hide started one has a leave to wait for. */
+export function rowAnimationCount(): number {
+  return rowAnimationsStarted;
+}

@@ -6,7 +6,12 @@ import { AppRep } from '../../../../base/app_rep';
 import { afterTap } from '../../../../read_core/core/after_tap';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
-import type { RowAnimation, RowSlot } from '../../../../rep/book/visual/row_animation';
+import {
+  countRowAnimation,
+  type RowAnimation,
+  type RowSlot,
+  rowAnimationCount,
+} from '../../../../rep/book/visual/row_animation';
 import { buildNextRowEarly, earlyRowLeaveEnded } from './row_stage';
 
 export function bookVisualRep(): BookVisualRep {
@@ -106,9 +111,6 @@ function endOf(animation: Animation): Promise<void> {
   });
 }
 
-/** How many row animations have started: a leave that starts one gives the next row time. */
-let animationsStarted = 0;
-
 const rowEasing = 'cubic-bezier(0, 0, 0.2, 1)';
 
 /**
@@ -157,7 +159,7 @@ async function playRow(
   const animation = canPrepare
     ? playPrepared(element, keyframes, timing)
     : element.animate(keyframes, timing);
-  animationsStarted++;
+  countRowAnimation();
   try {
     await endOf(animation);
   } catch {
@@ -202,14 +204,14 @@ export async function leaveRow(
   setContentShown: (shown: boolean) => void,
 ): Promise<void> {
   const rep = bookVisualRep();
-  const started = animationsStarted;
+  const started = rowAnimationCount();
   const bubbleLeave =
     fold && rep.animationDouble === '_base'
       ? playPreparedRowAnimation(fold.bubble, bubbleFold, fold.durationMs)
       : null;
   const portraitLeave = bubbleLeave ? null : rep.slot('characterState')?.hide(next);
   // While the old row moves out, the new one is built out of sight.
-  if (animationsStarted !== started) buildNextRowEarly(next);
+  if (rowAnimationCount() !== started) buildNextRowEarly(next);
   setContentShown(false);
   void rep.slot('htmlTextState')?.hide(next);
   if (bubbleLeave) {
