@@ -244,8 +244,8 @@ export abstract class BookVisualLoop extends BookVisualGuides {
           const prepared = this.leaveBeforeRead(leave);
           if (prepared && leave.hiding && leave.leaves) {
             // The leave's first frame needs nothing of the read: the read (its step, its store
-            // and report, the next row's build) comes once that frame is drawn, well within
-            // the leave. Whatever moved the position meanwhile owns the rows now.
+            // and report) comes once that frame is drawn, well within the leave. Whatever
+            // moved the position meanwhile owns the rows now.
             await tapFrameDrawn();
             if (!this.isPreparedNext(prepared)) {
               this.immediatelyCanTap();

@@ -143,22 +143,41 @@ describe('playPreparedRowAnimation', () => {
     expect(el.animate).toHaveBeenCalledWith(fade(), expect.objectContaining({ duration: 160 }));
   });
 
-  test('a portrait leaving through an effect made ahead gives the next row its early build', async () => {
-    const provider = AppRep.read(BookVisualRep).providerFactory.dataProvider;
-    provider.characterState = {
-      interFaceId: 1,
-      animationIsEnd: true,
-      show: async () => {},
-      showEnd: () => {},
-      hide: () => playPreparedRowAnimation(element(), fade(), 165),
-    };
-    const next = ChatModel.fromJson({ id: 'm2', msg_type: '0', display_text: 'm2' });
-    try {
-      await leaveRow(next, null, () => {});
-    } finally {
-      provider.characterState = null;
-    }
-    expect(buildNextRowEarly).toHaveBeenCalledWith(next);
-    expect(played).toHaveLength(1);
-  });
+  test.each([
+    ['the leave runs past its first frame', true, 1],
+    ['the leave is over before its first frame', false, 0],
+  ])(
+    'a portrait leaving through an effect made ahead: the next row is built once the frame is drawn (%s)',
+    async (_name, runsPastFrame, builds) => {
+      vi.mocked(buildNextRowEarly).mockClear();
+      const provider = AppRep.read(BookVisualRep).providerFactory.dataProvider;
+      let endLeave = () => {};
+      const leaving = new Promise<void>((resolve) => {
+        endLeave = resolve;
+      });
+      provider.characterState = {
+        interFaceId: 1,
+        animationIsEnd: true,
+        show: async () => {},
+        showEnd: () => {},
+        hide: async () => {
+          await playPreparedRowAnimation(element(), fade(), 165);
+          await leaving;
+        },
+      };
+      const next = ChatModel.fromJson({ id: 'm2', msg_type: '0', display_text: 'm2' });
+      try {
+        const leave = leaveRow(next, null, () => {});
+        expect(buildNextRowEarly).not.toHaveBeenCalled();
+        if (runsPastFrame) afterFrame();
+        endLeave();
+        await leave;
+        afterFrame();
+      } finally {
+        provider.characterState = null;
+      }
+      expect(vi.mocked(buildNextRowEarly).mock.calls).toEqual(builds ? [[next]] : []);
+      expect(played).toHaveLength(1);
+    },
+  );
 });

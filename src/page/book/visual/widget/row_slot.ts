@@ -3,7 +3,7 @@
 // clears the slot on its way out only when the slot still holds it.
 import { type RefObject, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../../base/app_rep';
-import { afterTap } from '../../../../read_core/core/after_tap';
+import { afterTap, afterTapSoon } from '../../../../read_core/core/after_tap';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import {
@@ -210,14 +210,19 @@ export async function leaveRow(
       ? playPreparedRowAnimation(fold.bubble, bubbleFold, fold.durationMs)
       : null;
   const portraitLeave = bubbleLeave ? null : rep.slot('characterState')?.hide(next);
-  // While the old row moves out, the new one is built out of sight.
-  if (rowAnimationCount() !== started) buildNextRowEarly(next);
+  // While the old row moves out, the new one is built out of sight, once the leave's first
+  // frame is drawn: that frame needs none of it. A leave over before then leaves it unbuilt.
+  const unbuilt = rowAnimationCount() !== started ? afterTapSoon(() => buildNextRowEarly(next)) : null;
   setContentShown(false);
   void rep.slot('htmlTextState')?.hide(next);
-  if (bubbleLeave) {
-    await bubbleLeave;
-    await rep.slot('characterState')?.hide(next);
-  } else await portraitLeave;
+  try {
+    if (bubbleLeave) {
+      await bubbleLeave;
+      await rep.slot('characterState')?.hide(next);
+    } else await portraitLeave;
+  } finally {
+    unbuilt?.();
+  }
   earlyRowLeaveEnded();
 }
 
