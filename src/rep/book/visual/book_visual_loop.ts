@@ -234,8 +234,9 @@ export abstract class BookVisualLoop extends BookVisualGuides {
         await this.notifyAndAnimation();
       } else {
         let message: ChatModel | null;
-        // The old row starts to leave as soon as the read knows its message, before the read
-        // stores the position and reports: the reader waits for the rows, not for those.
+        // The old row starts to leave as soon as its next message is known: made ahead of the
+        // read where it can be, else handed on by the read before it stores the position and
+        // reports. The reader waits for the rows, not for those.
         const leave: TapLeave = { next: null, hiding: undefined, leaves: false };
         if (chapterChanged) {
           message = this.newest;
@@ -255,16 +256,7 @@ export abstract class BookVisualLoop extends BookVisualGuides {
           // Most reads have nothing to wait for: their message is taken without an async step.
           const reading = this.readOnceNow((read) => {
             const next = read[0];
-            if (leave.next || !next || next.isChapterEnd) return;
-            leave.next = next;
-            try {
-              leave.hiding = this.hideRows(next);
-            } catch (e) {
-              // Thrown where the tap waits for the leave, as when the leave began after the read;
-              // a tap that ends otherwise leaves it unawaited, and no fault is raised twice.
-              leave.hiding = Promise.reject(e);
-              leave.hiding.catch(() => {});
-            }
+            if (!leave.next && next && !next.isChapterEnd) this.startLeave(leave, next);
           }, prepared);
           const read = Array.isArray(reading) ? reading : await reading;
           message = read[0] ?? null;
@@ -297,15 +289,22 @@ export abstract class BookVisualLoop extends BookVisualGuides {
     const next = this.prepareNextMessage();
     if (!next) return null;
     const started = rowAnimationCount();
+    this.startLeave(leave, next);
+    leave.leaves = rowAnimationCount() !== started;
+    return next;
+  }
+
+  /** Starts the old row's leave for `next`. */
+  private startLeave(leave: TapLeave, next: ChatModel): void {
     leave.next = next;
     try {
       leave.hiding = this.hideRows(next);
     } catch (e) {
+      // Thrown where the tap waits for the leave, as when the leave began after the read;
+      // a tap that ends otherwise leaves it unawaited, and no fault is raised twice.
       leave.hiding = Promise.reject(e);
       leave.hiding.catch(() => {});
     }
-    leave.leaves = rowAnimationCount() !== started;
-    return next;
   }
 
   /**
@@ -330,18 +329,24 @@ export abstract class BookVisualLoop extends BookVisualGuides {
     prepared: ChatModel | null = null,
   ): ChatModel[] | Promise<ChatModel[]> {
     if (this.bookAudioRep.managerOf('Dubbing')) return this.readOnceFrom(0, onMessages);
-    const read = this.readChatsNow({ ...this.readOnceOptions(onMessages), prepared });
+    const read = this.readChatsNow(this.readOnceOptions(onMessages, prepared));
     return Array.isArray(read)
       ? this.afterReadOnce(read, 0, onMessages)
       : read.then((r) => this.afterReadOnce(r, 0, onMessages));
   }
 
-  private readOnceOptions(onMessages?: ReadChatsOptions['onMessages']): ReadChatsOptions {
+  private readOnceOptions(
+    onMessages?: ReadChatsOptions['onMessages'],
+    prepared: ChatModel | null = null,
+  ): ReadChatsOptions {
     const state = this.pageState;
+    // One literal of one shape for every read: a spread copy would make the read's options
+    // a shape of their own, and the read slower on every tap.
     return {
       readMode: this.readMode,
       animateItemVarOrGk: state?.animateItemVarOrGk ? (chat) => state.animateItemVarOrGk?.(chat) : undefined,
       onMessages,
+      prepared,
     };
   }
 
