@@ -1,7 +1,7 @@
 // @vitest-environment node
 // A tap's row animations on 《雨夜书店》: the leaving row, then the typed text, then the drawn
 // frame, then the new row's reveal; the tap ends only when the reveal has.
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
 import { setAfterTapScheduler } from '../../../read_core/core/after_tap';
 import { DB } from '../../../read_core/db/db';
@@ -154,7 +154,18 @@ describe('the leave and the bookkeeping of the read', () => {
 describe('a leave that plays', () => {
   // The old row's leave needs only the next message: the read that shows it (its step, its
   // store and report) waits until the leave's first frame is drawn, and shows that message.
-  test('reads once the tap frame is drawn, and shows the message the leave was for', async () => {
+  const frame: (() => void)[] = [];
+  let removeScheduler = () => {};
+  beforeEach(() => {
+    removeScheduler = setAfterTapScheduler((work) => frame.push(work));
+  });
+  afterEach(() => {
+    removeScheduler();
+    frame.length = 0;
+  });
+
+  /** The story's rows, whose hide plays a leave animation and logs the message it is for. */
+  async function openWithLeavingRows() {
     const rep = await openRain();
     const { log, rows } = recordingRows(false);
     const leaving: RowAnimation = {
@@ -168,60 +179,45 @@ describe('a leave that plays', () => {
     rows.msgState = leaving;
     rows.pbState = leaving;
     vi.spyOn(rep, 'slot').mockImplementation((name) => rows[name] ?? null);
-    const frame: (() => void)[] = [];
-    const removeScheduler = setAfterTapScheduler((work) => frame.push(work));
-    try {
-      const take = vi.spyOn(DB.rd, 'takeProgress');
-      const before = rep.sentList.length;
-      const at = rep.currentIndexInNode;
-      const tap = rep.onTap();
-      await new Promise((r) => setTimeout(r, 5));
-      expect(log.filter((e) => e.startsWith('msg.hide'))).toHaveLength(1);
-      expect(take).not.toHaveBeenCalled();
-      expect(rep.currentIndexInNode).toBe(at);
-      for (let i = 0; i < 10 && rep.sentList.length === before; i++) {
-        for (const work of frame.splice(0)) work();
-        await new Promise((r) => setTimeout(r, 1));
-      }
-      await tap;
-      expect(take).toHaveBeenCalledTimes(1);
-      const shown = rep.sentList[rep.sentList.length - 1];
-      expect(log[0]).toBe(`msg.hide ${shown.id}`);
-      expect(rep.sentList.length).toBe(before + 1);
-      expect(rep.canTap).toBe(true);
-    } finally {
-      removeScheduler();
+    return { rep, log };
+  }
+  const drawFrame = () => {
+    for (const work of frame.splice(0)) work();
+  };
+
+  test('reads once the tap frame is drawn, and shows the message the leave was for', async () => {
+    const { rep, log } = await openWithLeavingRows();
+    const take = vi.spyOn(DB.rd, 'takeProgress');
+    const before = rep.sentList.length;
+    const at = rep.currentIndexInNode;
+    const tap = rep.onTap();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(log.filter((e) => e.startsWith('msg.hide'))).toHaveLength(1);
+    expect(take).not.toHaveBeenCalled();
+    expect(rep.currentIndexInNode).toBe(at);
+    for (let i = 0; i < 10 && rep.sentList.length === before; i++) {
+      drawFrame();
+      await new Promise((r) => setTimeout(r, 1));
     }
+    await tap;
+    expect(take).toHaveBeenCalledTimes(1);
+    const shown = rep.sentList[rep.sentList.length - 1];
+    expect(log[0]).toBe(`msg.hide ${shown.id}`);
+    expect(rep.sentList.length).toBe(before + 1);
+    expect(rep.canTap).toBe(true);
   });
 
   test('a position moved before the frame keeps the tap from reading', async () => {
-    const rep = await openRain();
-    const { rows } = recordingRows(false);
-    const leaving: RowAnimation = {
-      ...(rows.msgState as RowAnimation),
-      hide: () => {
-        countRowAnimation();
-        return Promise.resolve();
-      },
-    };
-    rows.msgState = leaving;
-    rows.pbState = leaving;
-    vi.spyOn(rep, 'slot').mockImplementation((name) => rows[name] ?? null);
-    const frame: (() => void)[] = [];
-    const removeScheduler = setAfterTapScheduler((work) => frame.push(work));
-    try {
-      const before = rep.sentList.length;
-      const tap = rep.onTap();
-      await new Promise((r) => setTimeout(r, 5));
-      // Something else moves the position meanwhile, as a restore does.
-      rep.currentIndexInNode += 1;
-      for (const work of frame.splice(0)) work();
-      await tap;
-      expect(rep.sentList.length).toBe(before);
-      expect(rep.canTap).toBe(true);
-    } finally {
-      removeScheduler();
-    }
+    const { rep } = await openWithLeavingRows();
+    const before = rep.sentList.length;
+    const tap = rep.onTap();
+    await new Promise((r) => setTimeout(r, 5));
+    // Something else moves the position meanwhile, as a restore does.
+    rep.currentIndexInNode += 1;
+    drawFrame();
+    await tap;
+    expect(rep.sentList.length).toBe(before);
+    expect(rep.canTap).toBe(true);
   });
 });
 
