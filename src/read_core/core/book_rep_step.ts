@@ -503,9 +503,10 @@ export abstract class BookRepStep extends BookRepSubPlot {
       state.skipNode = at;
       state.skipped = 0;
     }
-    const chat =
-      this.preparedAt(state, at) ?? this.beforeAddItem(this.cloneChat(at.chats[this.currentIndexInNode]));
-    if (chat.isChildPlot || !this.isShown(chat)) return this.readNextOn(state, chat);
+    // A prepared message was made here and found shown already.
+    const prepared = this.preparedAt(state, at);
+    const chat = prepared ?? this.beforeAddItem(this.cloneChat(at.chats[this.currentIndexInNode]));
+    if (!prepared && (chat.isChildPlot || !this.isShown(chat))) return this.readNextOn(state, chat);
     state.result.push(chat);
     this.guardOfThisStep().silent = 0;
     return undefined;
