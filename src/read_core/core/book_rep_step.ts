@@ -85,14 +85,14 @@ export interface ReadState {
   readonly readMode: ReadMode;
   readonly handleShopAfterItemAdded?: () => void;
   /**
-   * The message `prepareNextMessage` gave the caller, with where it stood, for the read's first
-   * step to take; cleared by that step.
+   * The message `prepareNextMessage` gave the caller, still the next one as the read began,
+   * for the read's first step to show; cleared by that step.
    */
-  prepared: PreparedMessage | null;
+  prepared: ChatModel | null;
 }
 
 /** A message made ahead of its read, and the place in its node it was made for. */
-export interface PreparedMessage {
+interface PreparedMessage {
   readonly chat: ChatModel;
   readonly node: ParagraphModel;
   readonly index: number;
@@ -138,22 +138,14 @@ export abstract class BookRepStep extends BookRepSubPlot {
   }
 
   /**
-   * What a read that was handed `chat` takes as prepared: the message and its place, when it is
-   * the one last prepared. A prepared message serves that one read alone.
+   * What a read that was handed `chat` takes as prepared: `chat`, when it is still the next
+   * message. A prepared message serves that one read alone. The read's first step then stands
+   * where it was made, as nothing moves before that step.
    */
-  protected takePreparedFor(chat: ChatModel | null | undefined): PreparedMessage | null {
-    const held = this.preparedNext;
+  protected takePreparedFor(chat: ChatModel | null | undefined): ChatModel | null {
+    const taken = chat && this.isPreparedNext(chat) ? chat : null;
     this.preparedNext = null;
-    return held && chat && held.chat === chat ? held : null;
-  }
-
-  /** The prepared message, when the read's first step stands where it was made. */
-  private preparedAt(state: ReadState, at: ParagraphModel): ChatModel | null {
-    const prepared = state.prepared;
-    state.prepared = null;
-    return prepared && prepared.node === at && prepared.index === this.currentIndexInNode
-      ? prepared.chat
-      : null;
+    return taken;
   }
 
   private guardOfThisStep(): ReadGuard {
@@ -504,7 +496,8 @@ export abstract class BookRepStep extends BookRepSubPlot {
       state.skipped = 0;
     }
     // A prepared message was made here and found shown already.
-    const prepared = this.preparedAt(state, at);
+    const prepared = state.prepared;
+    state.prepared = null;
     const chat = prepared ?? this.beforeAddItem(this.cloneChat(at.chats[this.currentIndexInNode]));
     if (!prepared && (chat.isChildPlot || !this.isShown(chat))) return this.readNextOn(state, chat);
     state.result.push(chat);
