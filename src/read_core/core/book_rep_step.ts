@@ -120,8 +120,8 @@ export abstract class BookRepStep extends BookRepSubPlot {
     const index = this.currentIndexInNode;
     this.preparedNext = null;
     if (!at || index >= at.chats.length || this.hasPendingOption) return null;
-    const chat = this.beforeAddItem(this.cloneChat(at.chats[index]));
-    if (chat.isChildPlot || !this.isShown(chat)) return null;
+    const chat = this.chatAt(at, index);
+    if (!this.showsWhereItStands(chat)) return null;
     this.preparedNext = { chat, node: at, index };
     return chat;
   }
@@ -498,8 +498,8 @@ export abstract class BookRepStep extends BookRepSubPlot {
     // A prepared message was made here and found shown already.
     const prepared = state.prepared;
     state.prepared = null;
-    const chat = prepared ?? this.beforeAddItem(this.cloneChat(at.chats[this.currentIndexInNode]));
-    if (!prepared && (chat.isChildPlot || !this.isShown(chat))) return this.readNextOn(state, chat);
+    const chat = prepared ?? this.chatAt(at, this.currentIndexInNode);
+    if (!prepared && !this.showsWhereItStands(chat)) return this.readNextOn(state, chat);
     state.result.push(chat);
     this.guardOfThisStep().silent = 0;
     return undefined;
@@ -508,6 +508,19 @@ export abstract class BookRepStep extends BookRepSubPlot {
   /** A message that is placed: an empty line is never shown, but its events and handlers still run. */
   private isShown(chat: ChatModel): boolean {
     return !AppStringExtension.isRealEmpty(chat.display_text) || !chat.isText;
+  }
+
+  /** The message at `index` of `node` as a step takes it: a copy, its text filled. */
+  private chatAt(node: ParagraphModel, index: number): ChatModel {
+    return this.beforeAddItem(this.cloneChat(node.chats[index]));
+  }
+
+  /**
+   * Whether a step shows the message right where the position is: no sub-plot to enter, no
+   * empty line to pass. Prepared messages and a read's first step go by this one rule.
+   */
+  private showsWhereItStands(chat: ChatModel): boolean {
+    return !chat.isChildPlot && this.isShown(chat);
   }
 
   /**
@@ -539,7 +552,7 @@ export abstract class BookRepStep extends BookRepSubPlot {
       switch (state.code) {
         case StepCode.message: {
           const node = this.currentParagraphModel as ParagraphModel;
-          const chat = prepared ?? this.beforeAddItem(this.cloneChat(node.chats[this.currentIndexInNode]));
+          const chat = prepared ?? this.chatAt(node, this.currentIndexInNode);
           if (chat.isChildPlot) {
             this.currentIndexInNode++;
             if (!(await this.gotoChildPlot(chat.subplot_id ?? '', chat.model ?? 2))) {
