@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, test } from 'vitest';
 import { ChangeNotifier } from './notifier';
 import { useNotifierLater, useNotifierSelect } from './notifier_follow';
+import { useNotifier } from './rep_scope';
 
 class PageRep extends ChangeNotifier {
   status = 0;
@@ -43,6 +44,54 @@ function Starter({ rep }: { rep: PageRep }) {
 }
 
 afterEach(cleanup);
+
+/** A holder that counts the listeners added to it and taken off it. */
+class CountedRep extends PageRep {
+  added = 0;
+  removed = 0;
+  override addListener(listener: () => void): void {
+    this.added++;
+    super.addListener(listener);
+  }
+  override removeListener(listener: () => void): void {
+    this.removed++;
+    super.removeListener(listener);
+  }
+}
+
+describe('following a holder across renders', () => {
+  const followers: [string, (props: { rep: CountedRep; label: string }) => ReactNode][] = [
+    [
+      'useNotifier',
+      ({ rep, label }) => {
+        useNotifier(rep);
+        return <div>{`${label} ${rep.rows.join('')}`}</div>;
+      },
+    ],
+    [
+      'useNotifierSelect',
+      ({ rep, label }) => {
+        useNotifierSelect(rep, (r) => r.rows.length);
+        return <div>{`${label} ${rep.rows.join('')}`}</div>;
+      },
+    ],
+  ];
+  test.each(followers)('%s keeps its one listener while the view re-renders', (_name, View) => {
+    const rep = new CountedRep();
+    const { rerender, unmount } = render(<View rep={rep} label="a" />);
+    act(() => rep.show('x'));
+    rerender(<View rep={rep} label="b" />);
+    act(() => rep.show('y'));
+    expect(screen.getByText('b xy')).toBeTruthy();
+    expect([rep.added, rep.removed]).toEqual([1, 0]);
+    // Another holder is followed in its place.
+    const other = new CountedRep();
+    rerender(<View rep={other} label="c" />);
+    expect([rep.added - rep.removed, other.added - other.removed]).toEqual([0, 1]);
+    unmount();
+    expect(other.added - other.removed).toBe(0);
+  });
+});
 
 describe('useNotifierSelect', () => {
   test('re-renders only when the selected part changes, and shows the newest value', () => {

@@ -5,11 +5,34 @@
 // render waits until the urgent one (the tap's new row) has been drawn.
 import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-/** What the hooks need of a holder: the app's `ChangeNotifier` and the reader core's alike. */
-export interface Notifying {
-  readonly version: number;
+/** Anything that calls its listeners on a change: a holder, a value notifier. */
+export interface Listening {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+}
+
+/** What the hooks need of a holder: the app's `ChangeNotifier` and the reader core's alike. */
+export interface Notifying extends Listening {
+  readonly version: number;
+}
+
+const subscribers = new WeakMap<Listening, (onChange: () => void) => () => void>();
+
+/**
+ * The subscribe function of `useSyncExternalStore` for a notifier, one per notifier: a new
+ * one at every render would have React take the view's listener off and add it again after
+ * each commit.
+ */
+export function subscribeTo(rep: Listening): (onChange: () => void) => () => void {
+  let subscribe = subscribers.get(rep);
+  if (!subscribe) {
+    subscribe = (onChange) => {
+      rep.addListener(onChange);
+      return () => rep.removeListener(onChange);
+    };
+    subscribers.set(rep, subscribe);
+  }
+  return subscribe;
 }
 
 /** Two selections are the same when they are identical or arrays of identical items. */
@@ -41,14 +64,7 @@ export function useNotifierSelect<T extends Notifying, S>(
     last.current = { rep, version: rep.version, value };
     return value;
   };
-  return useSyncExternalStore(
-    (onChange) => {
-      rep.addListener(onChange);
-      return () => rep.removeListener(onChange);
-    },
-    snapshot,
-    snapshot,
-  );
+  return useSyncExternalStore(subscribeTo(rep), snapshot, snapshot);
 }
 
 /**

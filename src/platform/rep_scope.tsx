@@ -2,6 +2,7 @@
 // holder notifies; `RepScope` gives a page holders of its own, disposed with the page.
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { appRegistry, type ChangeNotifier, RepRegistry, type RepType } from './notifier';
+import { subscribeTo } from './notifier_follow';
 
 const RegistryContext = createContext<RepRegistry>(appRegistry);
 
@@ -12,25 +13,13 @@ export function useRegistry(): RepRegistry {
 /** Reads a holder from the nearest scope (else the app registry) and follows its changes. */
 export function useRep<T extends ChangeNotifier>(type: RepType<T>): T {
   const rep = useRegistry().read(type);
-  useSyncExternalStore(
-    (onChange) => {
-      rep.addListener(onChange);
-      return () => rep.removeListener(onChange);
-    },
-    () => rep.version,
-  );
+  useSyncExternalStore(subscribeTo(rep), () => rep.version);
   return rep;
 }
 
 /** Follows a holder handed over directly rather than looked up by type. */
 export function useNotifier<T extends ChangeNotifier>(rep: T): T {
-  useSyncExternalStore(
-    (onChange) => {
-      rep.addListener(onChange);
-      return () => rep.removeListener(onChange);
-    },
-    () => rep.version,
-  );
+  useSyncExternalStore(subscribeTo(rep), () => rep.version);
   return rep;
 }
 

@@ -3,19 +3,14 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import type { ValueNotifier } from '../../base/value_notifier';
 import { AccountModel } from '../../model/account/account_model';
+import { subscribeTo } from '../../platform/notifier_follow';
 import { LogUtil } from '../../util/log_util';
 
 export type BalanceBuilder = (balance: number, child?: ReactNode) => ReactNode;
 
 /** The balance's value, following its changes; a negative one starts a read. */
 export function useBalance(balance: ValueNotifier<number>): number {
-  const value = useSyncExternalStore(
-    (onChange) => {
-      balance.addListener(onChange);
-      return () => balance.removeListener(onChange);
-    },
-    () => balance.value,
-  );
+  const value = useSyncExternalStore(subscribeTo(balance), () => balance.value);
   useEffect(() => {
     if (balance.value < 0) {
       AccountModel.instance.getCount().catch((e: unknown) => LogUtil.d('balance read failed', e));

@@ -2,6 +2,7 @@
 // account holder.
 import { type ReactNode, useSyncExternalStore } from 'react';
 import type { AccountInfoModel } from '../../model/account/account_info_model';
+import { subscribeTo } from '../../platform/notifier_follow';
 import { useRegistry } from '../../platform/rep_scope';
 import { AccountRep } from '../../rep/account/account_rep';
 
@@ -11,12 +12,6 @@ export function AccountInfoListenerWidget({
   builder: (info: AccountInfoModel | undefined) => ReactNode;
 }) {
   const rep = useRegistry().read(AccountRep);
-  const info = useSyncExternalStore(
-    (onChange) => {
-      rep.addListener(onChange);
-      return () => rep.removeListener(onChange);
-    },
-    () => rep.accountInfoModel,
-  );
+  const info = useSyncExternalStore(subscribeTo(rep), () => rep.accountInfoModel);
   return <>{builder(info)}</>;
 }

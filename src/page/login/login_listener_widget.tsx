@@ -2,18 +2,13 @@
 // the user's data. It rebuilds only when that truth value changes at a login.
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { TokenManager } from '../../http/token_manager';
+import { subscribeTo } from '../../platform/notifier_follow';
 import { useRegistry } from '../../platform/rep_scope';
 import { LoginRep } from '../../rep/login/login_rep';
 
 function LoginListener({ builder }: { builder: (isLogin: boolean) => ReactNode }) {
   const rep = useRegistry().read(LoginRep);
-  const isLogin = useSyncExternalStore(
-    (onChange) => {
-      rep.addListener(onChange);
-      return () => rep.removeListener(onChange);
-    },
-    () => TokenManager.hasToken,
-  );
+  const isLogin = useSyncExternalStore(subscribeTo(rep), () => TokenManager.hasToken);
   return <>{builder(isLogin)}</>;
 }
 

@@ -9,6 +9,7 @@ import { AccountChangeWidget } from '../../../page/account/account_change_widget
 import { ShortPlayStatusListenerWidget } from '../../../page/book/visual/short_play_pay/short_play_status_listener_widget';
 import { dp } from '../../../platform/design_size';
 import type { ChangeNotifier } from '../../../platform/notifier';
+import { subscribeTo } from '../../../platform/notifier_follow';
 import { showDialog } from '../../../platform/overlay';
 import { openTaskCenterV3 } from '../../../rep/task/open_task_center';
 import { ReportConstants } from '../../../report/report_constants';
@@ -26,10 +27,7 @@ const img = 'assets/images/shop/';
 
 /** One field of a holder, redrawn only when that field changes. */
 function useField<T>(rep: ChangeNotifier, read: () => T): T {
-  return useSyncExternalStore((onChange) => {
-    rep.addListener(onChange);
-    return () => rep.removeListener(onChange);
-  }, read);
+  return useSyncExternalStore(subscribeTo(rep), read);
 }
 
 const showSuccess = (variables: ShopGoodsInfo['showVariables'], goodsNum: number) =>

@@ -8,6 +8,7 @@ import { YangyuHwLevelUpDialog } from '../../../page/book/visual/tips/yangyu_hw_
 import { ShopPage } from '../../../page/shop/shop_page';
 import { dp } from '../../../platform/design_size';
 import { appRegistry } from '../../../platform/notifier';
+import { subscribeTo } from '../../../platform/notifier_follow';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { FemaleDialogManager } from '../../../rep/book/visual/female_dialog_queue';
 import { handleYangYuHwUp, yangyuHwValue } from '../../../rep/book/visual/female_ui_rep';
@@ -22,13 +23,7 @@ import styles from './shop_menu_icon_widget.module.css';
 /** The pack animation flag alone: other changes of the pack holder leave the icon as it is. */
 function usePackAnimated(): boolean {
   const packs = appRegistry.read(ShortPlayPayRep);
-  return useSyncExternalStore(
-    (onChange) => {
-      packs.addListener(onChange);
-      return () => packs.removeListener(onChange);
-    },
-    () => packs.iconAnimated,
-  );
+  return useSyncExternalStore(subscribeTo(packs), () => packs.iconAnimated);
 }
 
 export async function openShopFromIcon(animated: boolean): Promise<void> {

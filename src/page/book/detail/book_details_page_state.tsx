@@ -12,6 +12,7 @@ import { Global } from '../../../global';
 import { AudioHelper } from '../../../helper/audio_helper';
 import { AutoReadHelper, type AutoReadPage } from '../../../helper/auto_read_helper';
 import { setPageMeasureRows } from '../../../imp/core_rep_imp';
+import { subscribeTo } from '../../../platform/notifier_follow';
 import type { OverlayEntry } from '../../../platform/overlay';
 import { DB } from '../../../read_core/db/db';
 import type { BookDetailsDelegate } from '../../../read_core/delegate/book_details_delegate';
@@ -587,12 +588,6 @@ export class BookDetailsPageState
 export function useCoreNotifier<
   T extends { addListener(l: () => void): void; removeListener(l: () => void): void; version: number },
 >(rep: T): T {
-  useSyncExternalStore(
-    (onChange) => {
-      rep.addListener(onChange);
-      return () => rep.removeListener(onChange);
-    },
-    () => rep.version,
-  );
+  useSyncExternalStore(subscribeTo(rep), () => rep.version);
   return rep;
 }

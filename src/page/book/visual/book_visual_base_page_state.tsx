@@ -3,6 +3,7 @@
 // message's kind, and the short tips of variable changes.
 import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { appRegistry } from '../../../platform/notifier';
+import { subscribeTo } from '../../../platform/notifier_follow';
 import { VarManager } from '../../../read_core/core/var_manager';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
 import type { ChatModel } from '../../../read_core/model/chat_model';
@@ -42,13 +43,7 @@ export const chatScreenPageId = 'p_chat_screen';
 
 /** Follows the controller (a reader-core notifier) the way `useRep` follows a holder. */
 export function useBookVisualRep(rep: BookVisualRep): BookVisualRep {
-  useSyncExternalStore(
-    (onChange) => {
-      rep.addListener(onChange);
-      return () => rep.removeListener(onChange);
-    },
-    () => rep.version,
-  );
+  useSyncExternalStore(subscribeTo(rep), () => rep.version);
   return rep;
 }
 

@@ -1,6 +1,7 @@
 // One level-1 page of the variables page: the level-2 tab row, and the framed list of
 // sections, each a title between two ornaments over a grid of the section's variables.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { subscribeTo } from '../../../platform/notifier_follow';
 import type { VarsItem } from '../../../read_core/model/new_vars';
 import type { VariableModel } from '../../../read_core/model/variable_model';
 import { assetUrl } from '../../../widget/image/locale_path';
@@ -15,13 +16,7 @@ import { gridRows } from './vars_show_data';
 export type Level1VarsShowWidgetProps = Level1VarsShowArgs;
 
 function useCurrent(state: Level1VarsShowState): VarsItem | null {
-  return useSyncExternalStore(
-    (cb) => {
-      state.currentVarItem.addListener(cb);
-      return () => state.currentVarItem.removeListener(cb);
-    },
-    () => state.currentVarItem.value,
-  );
+  return useSyncExternalStore(subscribeTo(state.currentVarItem), () => state.currentVarItem.value);
 }
 
 /** One cell: the name with a colon at the left, the value at the right. */

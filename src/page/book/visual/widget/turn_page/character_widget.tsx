@@ -3,6 +3,7 @@
 // two-speaker page the one who is not talking is greyed; the latest speaker stands in front.
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { MultiChatCtr } from '../../../../../func/multi_chat/multi_chat_ctr';
+import { subscribeTo } from '../../../../../platform/notifier_follow';
 import type { BookRepDataProvider } from '../../../../../read_core/core/book_rep_data_provider';
 import { AnimationInterface } from '../../../../../read_core/core/core_interface';
 import { PreCacheSlots } from '../../../../../read_core/core/pre_cache_slots';
@@ -162,13 +163,7 @@ export function CharacterWidget({
 }: CharacterWidgetProps) {
   const provider = rep.providerFactory.dataProvider;
   const [stage] = useState(() => new CharacterStage(ctr));
-  const front = useSyncExternalStore(
-    (onChange) => {
-      provider.frontPortrait.addListener(onChange);
-      return () => provider.frontPortrait.removeListener(onChange);
-    },
-    () => provider.frontPortrait.value,
-  );
+  const front = useSyncExternalStore(subscribeTo(provider.frontPortrait), () => provider.frontPortrait.value);
   // The data provider's greys are made by the stage: a level's page has its own.
   if (!provider.greyLeftAnimationController) {
     provider.greyLeftAnimationController = greyTween();
