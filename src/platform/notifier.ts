@@ -1,5 +1,6 @@
-// Observable state holders: the `ChangeNotifier` base of every Rep and Ctr, the registry
-// of app-wide holders behind `AppRep`, and the scope that page-scoped holders live in.
+// Observable state holders: the `ChangeNotifier` base of every Rep and Ctr, the one
+// subscribe function per notifier that the views' hooks share, the registry of app-wide
+// holders behind `AppRep`, and the scope that page-scoped holders live in.
 import { reportUncaught } from './report_uncaught';
 
 export type Listener = () => void;
@@ -49,6 +50,31 @@ export class ChangeNotifier {
     this._disposed = true;
     this._listeners.clear();
   }
+}
+
+/** Anything that calls its listeners on a change: a holder, a value notifier. */
+export interface Listening {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+const subscribers = new WeakMap<Listening, (onChange: () => void) => () => void>();
+
+/**
+ * The subscribe function of `useSyncExternalStore` for a notifier, one per notifier: a new
+ * one at every render would have React take the view's listener off and add it again after
+ * each commit.
+ */
+export function subscribeTo(rep: Listening): (onChange: () => void) => () => void {
+  let subscribe = subscribers.get(rep);
+  if (!subscribe) {
+    subscribe = (onChange) => {
+      rep.addListener(onChange);
+      return () => rep.removeListener(onChange);
+    };
+    subscribers.set(rep, subscribe);
+  }
+  return subscribe;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any arity are keys of the registry

@@ -4,35 +4,11 @@
 // `useNotifierLater` follows every change at transition priority, so that the view's
 // render waits until the urgent one (the tap's new row) has been drawn.
 import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-
-/** Anything that calls its listeners on a change: a holder, a value notifier. */
-export interface Listening {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-}
+import { type Listening, subscribeTo } from './notifier';
 
 /** What the hooks need of a holder: the app's `ChangeNotifier` and the reader core's alike. */
 export interface Notifying extends Listening {
   readonly version: number;
-}
-
-const subscribers = new WeakMap<Listening, (onChange: () => void) => () => void>();
-
-/**
- * The subscribe function of `useSyncExternalStore` for a notifier, one per notifier: a new
- * one at every render would have React take the view's listener off and add it again after
- * each commit.
- */
-export function subscribeTo(rep: Listening): (onChange: () => void) => () => void {
-  let subscribe = subscribers.get(rep);
-  if (!subscribe) {
-    subscribe = (onChange) => {
-      rep.addListener(onChange);
-      return () => rep.removeListener(onChange);
-    };
-    subscribers.set(rep, subscribe);
-  }
-  return subscribe;
 }
 
 /** Two selections are the same when they are identical or arrays of identical items. */

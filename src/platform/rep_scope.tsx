@@ -1,8 +1,7 @@
 // React side of the state holders: `useRep(Type)` re-renders its view whenever the
 // holder notifies; `RepScope` gives a page holders of its own, disposed with the page.
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { appRegistry, type ChangeNotifier, RepRegistry, type RepType } from './notifier';
-import { subscribeTo } from './notifier_follow';
+import { appRegistry, type ChangeNotifier, RepRegistry, type RepType, subscribeTo } from './notifier';
 
 const RegistryContext = createContext<RepRegistry>(appRegistry);
 

@@ -3,7 +3,7 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import type { ValueNotifier } from '../../base/value_notifier';
 import { AccountModel } from '../../model/account/account_model';
-import { subscribeTo } from '../../platform/notifier_follow';
+import { subscribeTo } from '../../platform/notifier';
 import { LogUtil } from '../../util/log_util';
 
 export type BalanceBuilder = (balance: number, child?: ReactNode) => ReactNode;

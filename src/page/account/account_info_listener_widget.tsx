@@ -2,7 +2,7 @@
 // account holder.
 import { type ReactNode, useSyncExternalStore } from 'react';
 import type { AccountInfoModel } from '../../model/account/account_info_model';
-import { subscribeTo } from '../../platform/notifier_follow';
+import { subscribeTo } from '../../platform/notifier';
 import { useRegistry } from '../../platform/rep_scope';
 import { AccountRep } from '../../rep/account/account_rep';
 

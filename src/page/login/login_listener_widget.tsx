@@ -2,7 +2,7 @@
 // the user's data. It rebuilds only when that truth value changes at a login.
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { TokenManager } from '../../http/token_manager';
-import { subscribeTo } from '../../platform/notifier_follow';
+import { subscribeTo } from '../../platform/notifier';
 import { useRegistry } from '../../platform/rep_scope';
 import { LoginRep } from '../../rep/login/login_rep';
 

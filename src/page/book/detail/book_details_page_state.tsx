@@ -12,7 +12,7 @@ import { Global } from '../../../global';
 import { AudioHelper } from '../../../helper/audio_helper';
 import { AutoReadHelper, type AutoReadPage } from '../../../helper/auto_read_helper';
 import { setPageMeasureRows } from '../../../imp/core_rep_imp';
-import { subscribeTo } from '../../../platform/notifier_follow';
+import { subscribeTo } from '../../../platform/notifier';
 import type { OverlayEntry } from '../../../platform/overlay';
 import { DB } from '../../../read_core/db/db';
 import type { BookDetailsDelegate } from '../../../read_core/delegate/book_details_delegate';

@@ -2,8 +2,7 @@
 // newest message), taps and long presses handed to the controller, the row chosen by the
 // message's kind, and the short tips of variable changes.
 import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
-import { appRegistry } from '../../../platform/notifier';
-import { subscribeTo } from '../../../platform/notifier_follow';
+import { appRegistry, subscribeTo } from '../../../platform/notifier';
 import { VarManager } from '../../../read_core/core/var_manager';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
 import type { ChatModel } from '../../../read_core/model/chat_model';

@@ -1,7 +1,7 @@
 // One level-1 page of the variables page: the level-2 tab row, and the framed list of
 // sections, each a title between two ornaments over a grid of the section's variables.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { subscribeTo } from '../../../platform/notifier_follow';
+import { subscribeTo } from '../../../platform/notifier';
 import type { VarsItem } from '../../../read_core/model/new_vars';
 import type { VariableModel } from '../../../read_core/model/variable_model';
 import { assetUrl } from '../../../widget/image/locale_path';

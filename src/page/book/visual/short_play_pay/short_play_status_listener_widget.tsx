@@ -1,7 +1,7 @@
 // Rebuilds its content when the short-play packs' status changes: after each status reply,
 // which brings a new status object; other notices of the holder leave it as it is.
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { subscribeTo } from '../../../../platform/notifier_follow';
+import { subscribeTo } from '../../../../platform/notifier';
 import { useRegistry } from '../../../../platform/rep_scope';
 import { ShortPlayPayRep } from '../../../../rep/short_play/short_play_pay_rep';
 

@@ -3,7 +3,7 @@
 // two-speaker page the one who is not talking is greyed; the latest speaker stands in front.
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { MultiChatCtr } from '../../../../../func/multi_chat/multi_chat_ctr';
-import { subscribeTo } from '../../../../../platform/notifier_follow';
+import { subscribeTo } from '../../../../../platform/notifier';
 import type { BookRepDataProvider } from '../../../../../read_core/core/book_rep_data_provider';
 import { AnimationInterface } from '../../../../../read_core/core/core_interface';
 import { PreCacheSlots } from '../../../../../read_core/core/pre_cache_slots';
