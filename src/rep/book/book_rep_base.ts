@@ -43,6 +43,11 @@ export interface ReadingPageState {
   animateItemVarOrGk?(chat: ChatModel): void;
   initChapterState?(): void;
   onGameKeyOrVariableChange?(text: string): void;
+  /**
+   * Puts the newest message's row on screen at once when the page built it ahead (during the
+   * old row's leave), before the page's own build; true when it did.
+   */
+  showBuiltRow?(): boolean;
 }
 
 export abstract class BookRepBase extends FunLockMixin(BookRepCore) {

@@ -33,7 +33,7 @@ import { ChatLine } from './widget/chat_line';
 import { ChatOption } from './widget/chat_option';
 import optionStyles from './widget/chat_option.module.css';
 import { ChatVideo } from './widget/chat_video';
-import { type EarlyRow, RowStage } from './widget/row_stage';
+import { type EarlyRow, RowStage, showRowBuiltAhead } from './widget/row_stage';
 import { TaskProgress } from './widget/task_progress';
 import { ThemeNameCommon } from './widget/theme_containers';
 import { TurnPageContent } from './widget/turn_page/turn_page_content';
@@ -87,6 +87,13 @@ export class BookVisualBasePageState implements ReadingPageState {
 
   initChapterState(): void {
     this.lastAnimatedChat = null;
+  }
+
+  /** The row the page built ahead for the newest message goes on screen before the page's build. */
+  showBuiltRow(): boolean {
+    const rep = this.rep;
+    if (rep.readMode === ReadMode.turnPage || !rep.isInMain) return false;
+    return showRowBuiltAhead(buildSinglePageContent(rep, rep.sentList, undefined, this.clickEffectRep));
   }
 
   /** The variable and game-key texts of a newly shown message become tips, once per message. */

@@ -5,6 +5,7 @@ import { DBGlobal } from '../../../db/db_global';
 import { appRegistry } from '../../../platform/notifier';
 import { afterTapSoon } from '../../../read_core/core/after_tap';
 import type { ReadChatsOptions } from '../../../read_core/core/book_rep_playback';
+import { nextFrame } from '../../../read_core/core/core_notifier';
 import { AudioEvent } from '../../../read_core/model/audio_event';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { InvalidGoto, ReadMode } from '../../../read_core/read_core';
@@ -269,7 +270,7 @@ export abstract class BookVisualLoop extends BookVisualGuides {
           }
           this.pageState?.animateItemVarOrGk?.(message);
           this.appendShown(message);
-          await this.notifyAndAnimation();
+          await (leave.next === message ? this.playBuiltRow() : this.notifyAndAnimation());
           this.firstAutoReadGuideNewTest();
         }
       }
@@ -417,6 +418,19 @@ export abstract class BookVisualLoop extends BookVisualGuides {
 
   notifyAndAnimation(): Promise<void> {
     return this.playNewestRow(false);
+  }
+
+  /**
+   * The newest row after a leave, when the page built it during the leave: the page shows it
+   * at once, the frame plays it, and the page follows the change once that frame is drawn.
+   * Else as `notifyAndAnimation`.
+   */
+  private playBuiltRow(): Promise<void> {
+    if (this.readMode === ReadMode.turnPage || !this.pageState?.showBuiltRow?.())
+      return this.notifyAndAnimation();
+    const played = nextFrame().then(() => this.playRowAfterFrame(false));
+    void tapFrameDrawn().then(() => this.notifyListeners());
+    return played;
   }
 
   /** After the page is rebuilt: the newest row again, in its final state. */

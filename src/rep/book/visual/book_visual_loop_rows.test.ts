@@ -207,6 +207,38 @@ describe('a leave that plays', () => {
     expect(rep.canTap).toBe(true);
   });
 
+  // A page that built the new row during the leave shows it at the leave's end itself: the
+  // row plays in that frame, and the page's listeners hear of the change once it is drawn.
+  test.each([
+    ['shown by the page', true, ['row shown by the page', 'msg.show', 'notified']],
+    ['not built ahead', false, ['row shown by the page', 'notified', 'msg.show']],
+  ])('the new row %s', async (_, built, order) => {
+    const callbacks: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => callbacks.push(callback));
+    const { rep, log } = await openWithLeavingRows();
+    rep.pageState = {
+      showBuiltRow: () => {
+        log.push('row shown by the page');
+        return built;
+      },
+    };
+    const before = rep.sentList.length;
+    const tap = rep.onTap();
+    await new Promise((r) => setTimeout(r, 5));
+    rep.addListener(() => log.push('notified'));
+    // A frame: its animation callbacks, then the work that waits for its paint.
+    for (let i = 0; i < 10 && !order.every((e) => log.includes(e)); i++) {
+      for (const callback of callbacks.splice(0)) callback(0);
+      drawFrame();
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    vi.unstubAllGlobals();
+    await tap;
+    expect(rep.sentList.length).toBe(before + 1);
+    expect(log.filter((e) => order.includes(e))).toEqual(order);
+    expect(rep.canTap).toBe(true);
+  });
+
   test('a position moved before the frame keeps the tap from reading', async () => {
     const { rep } = await openWithLeavingRows();
     const before = rep.sentList.length;

@@ -2,7 +2,7 @@
 // each side: a portrait that stays stays still, a new one slides and fades in, one that
 // leaves slides and fades out, and the second character of a two-character scene is drawn
 // smaller. Driven through the portrait slot by the line and narration rows.
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { viewportSize } from '../../../../platform/viewport_size';
 import { afterTap } from '../../../../read_core/core/after_tap';
 import { PreCacheSlots } from '../../../../read_core/core/pre_cache_slots';
@@ -28,7 +28,7 @@ import {
   sameCharacter,
 } from './chat_character_memory';
 import { bookVisualRep, EndSignal, nextRowId, playPreparedRowAnimation } from './row_slot';
-import { useEarlyRow } from './row_stage';
+import { useEarlyRow, useOnStageLayoutEffect } from './row_stage';
 
 type Side = 'left' | 'right';
 const sides: readonly Side[] = ['left', 'right'];
@@ -91,7 +91,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
       : CharacterMemory.previous;
   const stays = (side: Side) => sameCharacter(before[side], placement?.[side] ?? null);
   // Recorded as the row is put on screen, not as it renders: a row built ahead is not shown yet.
-  useLayoutEffect(() => {
+  useOnStageLayoutEffect(() => {
     if (placement) CharacterMemory.fill(placement);
   });
   const elements = { left: useRef<HTMLDivElement>(null), right: useRef<HTMLDivElement>(null) };
@@ -109,7 +109,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
   }, [chat, outfitVersion.value]);
 
   // Remembered for the partner pages, which no tap waits for: after the row's frame.
-  useEffect(() => {
+  useOnStageLayoutEffect(() => {
     afterTap(() => {
       for (const side of sides) {
         // A failed write is told by the store itself; the portrait is remembered next time.
@@ -214,7 +214,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
     };
   }, []);
   // Only a row with someone to draw takes the portrait slot.
-  useLayoutEffect(() => {
+  useOnStageLayoutEffect(() => {
     if (!hasAny) return;
     const provider = bookVisualRep().providerFactory.dataProvider;
     provider.characterState = handle;

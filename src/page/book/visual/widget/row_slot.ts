@@ -1,7 +1,7 @@
 // How a row of the reading page joins the controller's animation protocol: it registers its
 // handle in the slot of its kind of the current data provider while it is mounted, and
 // clears the slot on its way out only when the slot still holds it.
-import { type RefObject, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, startTransition, useCallback, useRef, useState } from 'react';
 import { AppRep } from '../../../../base/app_rep';
 import { afterTap, afterTapSoon } from '../../../../read_core/core/after_tap';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
@@ -12,7 +12,7 @@ import {
   type RowSlot,
   rowAnimationCount,
 } from '../../../../rep/book/visual/row_animation';
-import { buildNextRowEarly, earlyRowLeaveEnded } from './row_stage';
+import { buildNextRowEarly, earlyRowLeaveEnded, useOnStageLayoutEffect } from './row_stage';
 
 export function bookVisualRep(): BookVisualRep {
   return AppRep.read(BookVisualRep);
@@ -23,19 +23,19 @@ export function bookVisualRep(): BookVisualRep {
  * out of sight is not yet the row of that message, nor is a row that has left still kept.
  */
 export function useShownChatId(row: RefObject<HTMLElement | null>, id: string): void {
-  useLayoutEffect(() => {
+  useOnStageLayoutEffect(() => {
     const element = row.current;
     if (element && element.getAttribute('data-chat-id') !== id) element.setAttribute('data-chat-id', id);
   });
   // Hidden or gone, the row no longer stands for its message.
-  useLayoutEffect(() => {
+  useOnStageLayoutEffect(() => {
     const element = row.current;
     return () => element?.removeAttribute('data-chat-id');
   }, [row]);
 }
 
 export function useRowSlot(slot: RowSlot, handle: RowAnimation): void {
-  useLayoutEffect(() => {
+  useOnStageLayoutEffect(() => {
     const provider = bookVisualRep().providerFactory.dataProvider;
     provider[slot] = handle;
     return () => {

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerAppHolders } from '../../../../app/app_holders';
 import { Character } from '../../../../read_core/model/character';
@@ -8,7 +8,14 @@ import { AvatarWidgetCtr } from '../../../../rep/book/visual/avatar_widget_ctr';
 import { ChatCharacter } from './chat_character';
 import { CharacterMemory, placeCharacters } from './chat_character_memory';
 import { useShownChatId } from './row_slot';
-import { buildNextRowEarly, earlyRowLeaveEnded, RowStage } from './row_stage';
+import {
+  buildNextRowEarly,
+  earlyRowLeaveEnded,
+  RowStage,
+  showRowBuiltAhead,
+  useOnStageLayoutEffect,
+} from './row_stage';
+import styles from './row_stage.module.css';
 
 registerAppHolders();
 
@@ -18,12 +25,12 @@ const [a, b, c] = ['a', 'b', 'c'].map(line);
 let renders: string[] = [];
 let claims: string[] = [];
 
-/** A row as the reading rows are: it claims its slot in a layout effect and marks its id when shown. */
+/** A row as the reading rows are: it claims its slot and marks its id once it is on screen. */
 function Row({ chat }: { chat: ChatModel }) {
   renders.push(chat.id ?? '');
   const element = useRef<HTMLDivElement>(null);
   useShownChatId(element, chat.id ?? '');
-  useLayoutEffect(() => {
+  useOnStageLayoutEffect(() => {
     claims.push(chat.id ?? '');
   }, [chat]);
   return (
@@ -102,6 +109,50 @@ describe('a row built while the old one leaves', () => {
     await act(() => new Promise((r) => setTimeout(r, 5)));
     expect(view.getAllByTestId('row').map((e) => e.textContent)).toEqual(['c']);
     expect(shownIds(view.container)).toEqual(['c']);
+  });
+});
+
+describe('a row shown before the page builds it', () => {
+  /** The texts of the rows drawn, that is not in a hidden place. */
+  const drawn = (root: HTMLElement) =>
+    [...root.querySelectorAll<HTMLElement>('[data-testid="row"]')]
+      .filter((e) => !e.closest(`.${styles.hidden}`))
+      .map((e) => e.textContent);
+
+  test("is shown at once with what it held back, and the page's build takes it as it stands", () => {
+    const view = render(<Page chat={a} />);
+    act(() => buildNextRowEarly(b));
+    expect(drawn(view.container)).toEqual(['a']);
+
+    expect(showRowBuiltAhead(<Row key="row" chat={b} />)).toBe(true);
+    // No render: the early row's places and its held-back effects, by hand.
+    expect(renders).toEqual(['a', 'b']);
+    expect(drawn(view.container)).toEqual(['b']);
+    expect(claims).toEqual(['a', 'b']);
+    expect(shownIds(view.container)).toEqual(['b']);
+
+    // The leave's end drops what the page did not take: not a row on screen.
+    earlyRowLeaveEnded();
+    view.rerender(<Page chat={b} />);
+    expect(renders).toEqual(['a', 'b']);
+    expect(view.getAllByTestId('row').map((e) => e.textContent)).toEqual(['b']);
+    expect(drawn(view.container)).toEqual(['b']);
+    expect(claims).toEqual(['a', 'b']);
+    expect(shownIds(view.container)).toEqual(['b']);
+  });
+
+  test.each([
+    ['nothing was built ahead', null, b],
+    ['the page builds another row', b, c],
+  ])('is not shown when %s', (_, built, next) => {
+    const view = render(<Page chat={a} />);
+    if (built) act(() => buildNextRowEarly(built));
+    expect(showRowBuiltAhead(<Row key="row" chat={next} />)).toBe(false);
+    expect(drawn(view.container)).toEqual(['a']);
+    expect(shownIds(view.container)).toEqual(['a']);
+    view.rerender(<Page chat={next} />);
+    expect(drawn(view.container)).toEqual([next.id]);
+    expect(shownIds(view.container)).toEqual([next.id]);
   });
 });
 

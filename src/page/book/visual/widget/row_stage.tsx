@@ -1,9 +1,10 @@
 // Where the reading page's row stands, and where the next one is built while the old one
-// leaves: a change of speaker first plays the old row's leave, and the new row's render
-// runs hidden during it, so that when the leave ends only the commit that shows it is left.
+// leaves: a change of speaker first plays the old row's leave, and the new row is built and
+// mounted out of sight during it, so that when the leave ends the stage only has to show it.
 import {
   Activity,
   createContext,
+  type DependencyList,
   isValidElement,
   type ReactElement,
   type ReactNode,
@@ -15,6 +16,7 @@ import {
 } from 'react';
 import { afterTap } from '../../../../read_core/core/after_tap';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
+import styles from './row_stage.module.css';
 
 /** A row built ahead for the message that comes after a leave. */
 export interface EarlyRow {
@@ -33,10 +35,66 @@ export function useEarlyRow(): EarlyRow | null {
   return useContext(EarlyRowContext);
 }
 
+/** What of a row built ahead waits for it to take the stage. */
+interface Waiting {
+  onStage: boolean;
+  effects: Set<() => void>;
+}
+
+const waitingOf = new WeakMap<EarlyRow, Waiting>();
+
+function waitingFor(early: EarlyRow): Waiting {
+  let waiting = waitingOf.get(early);
+  if (!waiting) {
+    waiting = { onStage: false, effects: new Set() };
+    waitingOf.set(early, waiting);
+  }
+  return waiting;
+}
+
+/** Runs what the early row's effects held back, in the order they were set up. */
+function putOnStage(early: EarlyRow | null): void {
+  if (!early) return;
+  const waiting = waitingFor(early);
+  if (waiting.onStage) return;
+  waiting.onStage = true;
+  const effects = [...waiting.effects];
+  waiting.effects.clear();
+  for (const run of effects) run();
+}
+
+/**
+ * A layout effect of what a row stands for on screen (its animation slot, its message's id,
+ * its record of the portraits). A row built ahead is mounted out of sight, so that showing it
+ * is cheap; such effects of it wait until it takes the stage, and run then.
+ */
+export function useOnStageLayoutEffect(effect: () => undefined | (() => void), deps?: DependencyList): void {
+  const early = useEarlyRow();
+  useLayoutEffect(
+    () => {
+      const waiting = early ? waitingFor(early) : null;
+      if (!waiting || waiting.onStage) return effect();
+      let cleanup: undefined | (() => void);
+      const run = () => {
+        cleanup = effect();
+      };
+      waiting.effects.add(run);
+      return () => {
+        waiting.effects.delete(run);
+        cleanup?.();
+      };
+    },
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's own dependencies, and the row's early build
+    deps && [early, ...deps],
+  );
+}
+
 interface StageHook {
   build(next: ChatModel): void;
   /** Drops an early row the page did not take. */
   drop(): void;
+  /** Shows the early row at once when it is `row`, the page's next build; true when it did. */
+  showNow(row: ReactNode): boolean;
 }
 
 let onScreenStage: StageHook | null = null;
@@ -53,6 +111,15 @@ export function buildNextRowEarly(next: ChatModel | null | undefined): void {
 export function earlyRowLeaveEnded(): void {
   const stage = onScreenStage;
   if (stage) setTimeout(() => stage.drop(), 0);
+}
+
+/**
+ * Puts the row built ahead on screen now, without a render, when it is the row the page
+ * builds next (`row`): its effects held back run, the row it replaces is hidden, and the
+ * page's own build follows later. False when there is no such row: the page builds as ever.
+ */
+export function showRowBuiltAhead(row: ReactNode): boolean {
+  return onScreenStage?.showNow(row) ?? false;
 }
 
 function chatOf(row: ReactNode): ChatModel | null {
@@ -82,10 +149,11 @@ interface Stage {
 }
 
 /**
- * Shows `row`; an early row asked for by a leave is built hidden beside it (its effects, its
- * slots and its record of the portraits wait until it shows). When the page's row becomes
- * the one built ahead, the early build itself is shown: nothing of it renders again, and the
- * old row is only hidden until the tap's frame is drawn.
+ * Shows `row`; an early row asked for by a leave is built and mounted out of sight beside it
+ * (its slots, its message's id and its record of the portraits wait until it shows). When
+ * the page's row becomes the one built ahead, the early build itself is shown: nothing of it
+ * renders again, and the old row is only hidden until the tap's frame is drawn. A tap may show
+ * it before that build (`showRowBuiltAhead`): the build then finds it on screen already.
  */
 export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatModel) => EarlyRow | null }) {
   const [stage, setStage] = useState<Stage>({
@@ -99,6 +167,12 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
   live.current = early;
   // What the visible slot holds as committed: kept as it is when an early row replaces it.
   const onScreen = useRef<ReactNode>(null);
+  // The committed upcoming row and the places of the row on screen and of the upcoming one.
+  const committed = useRef<EarlyRow | null>(null);
+  const currentPlace = useRef<HTMLDivElement>(null);
+  const upcomingPlace = useRef<HTMLDivElement>(null);
+  // The early row a tap put on screen ahead of the page's build, until that build takes it.
+  const shownByHand = useRef<EarlyRow | null>(null);
   useLayoutEffect(() => {
     let last: EarlyRow | null = null;
     const own: StageHook = {
@@ -112,8 +186,23 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
       drop() {
         const unclaimed = last;
         last = null;
-        if (unclaimed)
+        if (unclaimed && unclaimed !== shownByHand.current)
           startTransition(() => setStage((s) => (s.upcoming === unclaimed ? { ...s, upcoming: null } : s)));
+      },
+      showNow(next) {
+        const ready = committed.current;
+        const current = currentPlace.current;
+        const upcoming = upcomingPlace.current;
+        if (shownByHand.current || !ready || !current || !upcoming) return false;
+        if (chatOf(onScreen.current) !== ready.over || !sameRow(next, ready.element)) return false;
+        shownByHand.current = ready;
+        current.className = styles.hidden;
+        // The row that leaves no longer stands for its message; its own effects follow at the build.
+        for (const marked of current.querySelectorAll('[data-chat-id]'))
+          marked.removeAttribute('data-chat-id');
+        upcoming.className = styles.shown;
+        putOnStage(ready);
+        return true;
       },
     };
     onScreenStage = own;
@@ -125,9 +214,12 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
   let s = stage;
   if (s.upcoming) {
     // Taken only in the build that changes the row on screen: an early row whose own build
-    // came in too late (the leave ended first) is not put over the row shown meanwhile.
+    // came in too late (the leave ended first) is not put over the row shown meanwhile. One
+    // a tap has put on screen already is taken by the next build whatever it brings: that
+    // build's row takes its place as any later build's does.
+    const byHand = s.upcoming === shownByHand.current;
     const stillOver = chatOf(onScreen.current) === s.upcoming.over;
-    if (stillOver && sameRow(row, s.upcoming.element)) {
+    if (byHand ? chatOf(row) !== s.upcoming.over : stillOver && sameRow(row, s.upcoming.element)) {
       s = {
         generation: s.generation + 1,
         shown: s.upcoming,
@@ -136,7 +228,7 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
         left: { generation: s.generation, row: onScreen.current, early: s.shown },
       };
       setStage(s);
-    } else if (!stillOver || chatOf(row) !== s.upcoming.over) {
+    } else if (!byHand && (!stillOver || chatOf(row) !== s.upcoming.over)) {
       // Another row came than the one built ahead: the early one is dropped.
       s = { ...s, upcoming: null };
       setStage(s);
@@ -144,9 +236,19 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
   }
   const current = s.shown && row === s.shownFor ? s.shown.element : row;
   const left = s.left;
+  const shown = s.shown;
+  const upcoming = s.upcoming;
   useLayoutEffect(() => {
     onScreen.current = current;
+    committed.current = upcoming;
+    // The places stand as committed again once a build has taken a row shown by hand.
+    if (shownByHand.current && shownByHand.current !== upcoming) shownByHand.current = null;
+    if (!shownByHand.current) {
+      if (currentPlace.current) currentPlace.current.className = styles.shown;
+      if (upcomingPlace.current) upcomingPlace.current.className = styles.hidden;
+    }
   });
+  useLayoutEffect(() => putOnStage(shown), [shown]);
   useLayoutEffect(() => {
     if (!left) return;
     afterTap(() =>
@@ -157,15 +259,21 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
     <>
       {left && (
         <Activity key={left.generation} mode="hidden">
-          <EarlyRowContext value={left.early}>{left.row}</EarlyRowContext>
+          <div className={styles.hidden}>
+            <EarlyRowContext value={left.early}>{left.row}</EarlyRowContext>
+          </div>
         </Activity>
       )}
       <Activity key={s.generation} mode="visible">
-        <EarlyRowContext value={s.shown}>{current}</EarlyRowContext>
+        <div className={styles.shown} ref={currentPlace}>
+          <EarlyRowContext value={s.shown}>{current}</EarlyRowContext>
+        </div>
       </Activity>
-      {s.upcoming && (
-        <Activity key={s.generation + 1} mode="hidden">
-          <EarlyRowContext value={s.upcoming}>{s.upcoming.element}</EarlyRowContext>
+      {upcoming && (
+        <Activity key={s.generation + 1} mode="visible">
+          <div className={styles.hidden} ref={upcomingPlace}>
+            <EarlyRowContext value={upcoming}>{upcoming.element}</EarlyRowContext>
+          </div>
         </Activity>
       )}
     </>
