@@ -60,7 +60,9 @@ export function row(page: Page, id: string) {
 
 /** Waits until the row's typing is done, then taps the screen once. */
 export async function tapOn(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
   await page.waitForTimeout(80);
   await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
 }

@@ -19,7 +19,9 @@ async function openInArm(page: Page, request: APIRequestContext, arm: string) {
   // The switches came with the first "home/config", before this device was known: ask again.
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
   await expect(row(page, 'c1-m1')).toBeVisible();
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
 }
 
 const fraction = async (page: Page) =>

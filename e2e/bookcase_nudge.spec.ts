@@ -13,7 +13,9 @@ const row = (page: Page, id: string) =>
   page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`);
 
 async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
   await page.waitForTimeout(80);
   await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
 }

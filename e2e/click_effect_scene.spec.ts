@@ -14,7 +14,9 @@ function row(page: Page, id: string) {
 }
 
 async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
   await page.waitForTimeout(80);
   await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
 }

@@ -20,7 +20,9 @@ async function openStation(page: Page, request: APIRequestContext, switches: Rec
 }
 
 async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
   await page.waitForTimeout(80);
   await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
 }

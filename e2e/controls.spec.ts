@@ -9,7 +9,9 @@ import { expect, test } from './test';
 test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
 
 async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
   await page.waitForTimeout(80);
   await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
 }

@@ -13,7 +13,9 @@ const sheet = (page: Page) => page.getByTestId('input-sheet');
 const toast = (page: Page, text: string) => page.locator('.pv-toast', { hasText: text });
 
 async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
   await page.waitForTimeout(80);
   await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
 }

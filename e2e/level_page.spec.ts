@@ -50,7 +50,9 @@ const levelRow = (page: Page, id: string) =>
   page.locator(`[data-testid="level-reading-content"] [data-chat-id="${id}"]`);
 
 async function tapWhenTyped(page: Page, area: string) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
   await page.waitForTimeout(80);
   await page.getByTestId(area).click({ position: { x: 180, y: 120 } });
 }

@@ -101,7 +101,9 @@ async function at(page: Page, id: string, on: boolean, n = 0): Promise<number> {
 }
 
 async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
   await page.waitForTimeout(80);
   await page.getByTestId('reading-content').click({ position: { x: 180, y: 200 } });
 }

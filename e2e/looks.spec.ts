@@ -76,7 +76,9 @@ test('the must-read pick shows the guide book’s cover; home scrolled keeps its
   await expect(row(page, 'c1-m2')).toBeVisible();
   await expect(page.getByTestId('portrait-right')).toBeVisible();
   await expectPicturesLoaded(page.getByTestId('chat-character'));
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
   await shot(page, 'figure-1001');
   // The doorbell: the scene cross-fades from the street into the shop.
   await tapOn(page);

@@ -60,7 +60,9 @@ const rainBook = (page: Page) => page.getByRole('button', { name: /^雨夜[书�
 const settle = (page: Page) => page.waitForTimeout(700);
 
 async function tapOn(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
   await page.waitForTimeout(80);
   await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
 }

@@ -43,7 +43,9 @@ export const openOptionBook = (page: Page) => openBook(page, optionBookId);
 
 /** Waits until the row's typing is done, then taps the screen once. */
 export async function tapOn(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
   await page.waitForTimeout(80);
   await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
 }

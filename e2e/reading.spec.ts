@@ -8,7 +8,7 @@ test.use({ viewport: { width: 360, height: 780 } });
 
 /** Waits until the row's typing is done, then taps the screen once. */
 async function tapOn(page: Page) {
-  const typing = page.locator('[data-testid="html-text"][data-typing="running"]');
+  const typing = page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)');
   await expect(typing).toHaveCount(0);
   // A reader's taps are more than the double-tap guard apart.
   await page.waitForTimeout(80);

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { DB } from '../db/db';
+import { saveVars } from '../helper/var_store';
+import { VariableModel } from '../model/variable_model';
 import { ReadMode } from '../read_core';
 import { harbourBook, harbourChapter1, harbourChapter2 } from '../testing/fixtures/harbour_story';
 import { HeadlessReader } from '../testing/headless_reader';
@@ -446,6 +448,30 @@ describe('a message prepared ahead of its read', () => {
     expect(reader.rep.isPreparedNext(prepared as never)).toBe(false);
     const [shown] = await reader.rep.readChats({ prepared });
     expect(shown).not.toBe(prepared);
+  });
+
+  test('made again before its read, is the same message while its text fills the same', async () => {
+    const reader = await story(
+      [
+        node('n1', {
+          first: true,
+          chats: [pb('p1', 'one'), pb('p2', 'is <blank>', { conditions: [cond('a', 5)] }), pb('p3', 'three')],
+        }),
+      ],
+      vars,
+    );
+    await reader.read();
+    const ahead = reader.rep.prepareNextMessage();
+    expect(reader.rep.prepareNextMessage()).toBe(ahead);
+    // A variable the text shows changed meanwhile: the message is made anew, with the new text.
+    await saveVars(VariableModel.fromJson(numVar('a', 7)), 'b1');
+    const again = reader.rep.prepareNextMessage();
+    expect(again).not.toBe(ahead);
+    expect(again?.display_text).toBe('is 7');
+    const [shown] = await reader.rep.readChats({ prepared: again });
+    expect(shown).toBe(again);
+    // Once read, the next one is made for the next place.
+    expect(reader.rep.prepareNextMessage()?.id).toBe('p3');
   });
 
   test.each([

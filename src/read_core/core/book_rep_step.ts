@@ -114,14 +114,21 @@ export abstract class BookRepStep extends BookRepSubPlot {
    * start on it (the old row's leave) and read later, handing it to that read, which then shows
    * this very object. Only the next shown message of the node the position is in; null for
    * anything else (a node's end, an empty line, a sub-plot, a read running or an offer waiting).
+   * Made again before any read, it is the same object while its text still fills the same, so
+   * that what a caller built for it (the row of the next tap) still stands for it.
    */
   prepareNextMessage(): ChatModel | null {
     const at = this.currentParagraphModel;
     const index = this.currentIndexInNode;
+    const held = this.preparedNext;
     this.preparedNext = null;
     if (!at || index >= at.chats.length || this.hasPendingOption) return null;
-    const chat = this.chatAt(at, index);
-    if (!this.showsWhereItStands(chat)) return null;
+    const made = this.chatAt(at, index);
+    if (!this.showsWhereItStands(made)) return null;
+    const chat =
+      held && held.node === at && held.index === index && held.chat.display_text === made.display_text
+        ? held.chat
+        : made;
     this.preparedNext = { chat, node: at, index };
     return chat;
   }

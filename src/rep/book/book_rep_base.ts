@@ -48,6 +48,8 @@ export interface ReadingPageState {
    * old row's leave), before the page's own build; true when it did.
    */
   showBuiltRow?(): boolean;
+  /** The row on screen has played: the page may build the row of `next` ahead of the tap. */
+  buildRowAhead?(next: ChatModel): void;
 }
 
 export abstract class BookRepBase extends FunLockMixin(BookRepCore) {

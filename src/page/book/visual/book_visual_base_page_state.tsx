@@ -33,7 +33,7 @@ import { ChatLine } from './widget/chat_line';
 import { ChatOption } from './widget/chat_option';
 import optionStyles from './widget/chat_option.module.css';
 import { ChatVideo } from './widget/chat_video';
-import { type EarlyRow, RowStage, showRowBuiltAhead } from './widget/row_stage';
+import { buildNextRowEarly, type EarlyRow, RowStage, showRowBuiltAhead } from './widget/row_stage';
 import { TaskProgress } from './widget/task_progress';
 import { ThemeNameCommon } from './widget/theme_containers';
 import { TurnPageContent } from './widget/turn_page/turn_page_content';
@@ -89,11 +89,26 @@ export class BookVisualBasePageState implements ReadingPageState {
     this.lastAnimatedChat = null;
   }
 
+  /**
+   * A line after a narration is built ahead of its tap: the row then turns to the other kind,
+   * which shows the line as a new row would. A row of the same kind keeps what it has shown
+   * (a speaker's bubble stays for the next line), which a row built anew would not.
+   */
+  buildRowAhead(next: ChatModel): void {
+    const shown = this.rep.sentList;
+    if (this.showsMainRow() && shown[shown.length - 1]?.isPb && !next.isPb) buildNextRowEarly(next);
+  }
+
   /** The row the page built ahead for the newest message goes on screen before the page's build. */
   showBuiltRow(): boolean {
     const rep = this.rep;
-    if (rep.readMode === ReadMode.turnPage || !rep.isInMain) return false;
+    if (!this.showsMainRow()) return false;
     return showRowBuiltAhead(buildSinglePageContent(rep, rep.sentList, undefined, this.clickEffectRep));
+  }
+
+  /** The main line's row stands on the page: not a level's, nor a turned page. */
+  private showsMainRow(): boolean {
+    return this.rep.readMode !== ReadMode.turnPage && this.rep.isInMain;
   }
 
   /** The variable and game-key texts of a newly shown message become tips, once per message. */

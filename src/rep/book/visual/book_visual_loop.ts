@@ -272,6 +272,7 @@ export abstract class BookVisualLoop extends BookVisualGuides {
           this.appendShown(message);
           await (leave.next === message ? this.playBuiltRow() : this.notifyAndAnimation());
           this.firstAutoReadGuideNewTest();
+          this.offerNextRowAhead();
         }
       }
     } catch (e) {
@@ -293,6 +294,18 @@ export abstract class BookVisualLoop extends BookVisualGuides {
     this.startLeave(leave, next);
     leave.leaves = rowAnimationCount() !== started;
     return next;
+  }
+
+  /**
+   * Once the tap's row has played, the page may build the row of the message the next tap
+   * shows: that tap then prepares the very same message while nothing has changed it.
+   */
+  private offerNextRowAhead(): void {
+    const page = this.pageState;
+    if (!page?.buildRowAhead || this.readMode === ReadMode.turnPage) return;
+    if (this.bookAudioRep.managerOf('Dubbing')) return;
+    const next = this.prepareNextMessage();
+    if (next) page.buildRowAhead(next);
   }
 
   /** Starts the old row's leave for `next`. */

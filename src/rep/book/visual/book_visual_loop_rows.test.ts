@@ -94,6 +94,19 @@ describe('a tap on a message row', () => {
     expect(rep.canTap).toBe(true);
   });
 
+  test("once its row has played, the page is offered the next tap's message, which that tap then shows", async () => {
+    const rep = await openRain();
+    const { rows } = recordingRows(false);
+    vi.spyOn(rep, 'slot').mockImplementation((name) => rows[name] ?? null);
+    const offered: unknown[] = [];
+    rep.pageState = { buildRowAhead: (next) => offered.push(next) };
+    await rep.onTap();
+    expect(offered).toHaveLength(1);
+    await rep.onTap();
+    expect(rep.sentList[rep.sentList.length - 1]).toBe(offered[0]);
+    expect(offered).toHaveLength(2);
+  });
+
   test('the typed text is looked up once the row has left', async () => {
     const rep = await openRain();
     const { log, rows, release } = recordingRows(true);

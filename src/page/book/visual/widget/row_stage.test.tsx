@@ -15,7 +15,6 @@ import {
   showRowBuiltAhead,
   useOnStageLayoutEffect,
 } from './row_stage';
-import styles from './row_stage.module.css';
 
 registerAppHolders();
 
@@ -84,6 +83,17 @@ describe('a row built while the old one leaves', () => {
     expect(renders.filter((id) => id === 'b')).toHaveLength(2);
   });
 
+  test('follows the page while it waits: each build of the page builds it again', () => {
+    const view = render(<Page chat={a} />);
+    act(() => buildNextRowEarly(b));
+    view.rerender(<Page chat={a} />);
+    expect(renders).toEqual(['a', 'b', 'a', 'b']);
+    view.rerender(<Page chat={b} />);
+    expect(renders).toEqual(['a', 'b', 'a', 'b']);
+    expect(view.getAllByTestId('row').map((e) => e.textContent)).toEqual(['b']);
+    expect(shownIds(view.container)).toEqual(['b']);
+  });
+
   test('built too late, after its message was shown, is not put over the row shown meanwhile', () => {
     const view = render(<Page chat={a} />);
     // A leave shorter than the early build: the page's row for b is committed first.
@@ -116,7 +126,7 @@ describe('a row shown before the page builds it', () => {
   /** The texts of the rows drawn, that is not in a hidden place. */
   const drawn = (root: HTMLElement) =>
     [...root.querySelectorAll<HTMLElement>('[data-testid="row"]')]
-      .filter((e) => !e.closest(`.${styles.hidden}`))
+      .filter((e) => !e.closest('[hidden]'))
       .map((e) => e.textContent);
 
   test("is shown at once with what it held back, and the page's build takes it as it stands", () => {

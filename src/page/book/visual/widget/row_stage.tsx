@@ -144,6 +144,8 @@ interface Stage {
   /** The page's row that brought the early one on screen. */
   shownFor: ReactNode;
   upcoming: EarlyRow | null;
+  /** The page's row the upcoming one was built beside. */
+  upcomingFor: ReactNode;
   /** The row an early one replaced: hidden at once, taken out of the page after the frame. */
   left: { generation: number; row: ReactNode; early: EarlyRow | null } | null;
 }
@@ -161,6 +163,7 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
     shown: null,
     shownFor: null,
     upcoming: null,
+    upcomingFor: null,
     left: null,
   });
   const live = useRef(early);
@@ -173,15 +176,20 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
   const upcomingPlace = useRef<HTMLDivElement>(null);
   // The early row a tap put on screen ahead of the page's build, until that build takes it.
   const shownByHand = useRef<EarlyRow | null>(null);
+  // The page's row of the last committed build.
+  const lastRow = useRef<ReactNode>(row);
   useLayoutEffect(() => {
     let last: EarlyRow | null = null;
     const own: StageHook = {
       build(next) {
+        // Built ahead of the tap already (a line after a narration): that row serves the leave too.
+        if (committed.current?.chat === next) return;
         const built = live.current(next);
         if (!built) return;
         built.over = chatOf(onScreen.current);
         last = built;
-        startTransition(() => setStage((s) => ({ ...s, upcoming: built })));
+        const over = lastRow.current;
+        startTransition(() => setStage((s) => ({ ...s, upcoming: built, upcomingFor: over })));
       },
       drop() {
         const unclaimed = last;
@@ -196,11 +204,11 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
         if (shownByHand.current || !ready || !current || !upcoming) return false;
         if (chatOf(onScreen.current) !== ready.over || !sameRow(next, ready.element)) return false;
         shownByHand.current = ready;
-        current.className = styles.hidden;
+        current.hidden = true;
         // The row that leaves no longer stands for its message; its own effects follow at the build.
         for (const marked of current.querySelectorAll('[data-chat-id]'))
           marked.removeAttribute('data-chat-id');
-        upcoming.className = styles.shown;
+        upcoming.hidden = false;
         putOnStage(ready);
         return true;
       },
@@ -212,6 +220,19 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
   }, []);
 
   let s = stage;
+  // The page built its row again without moving on: the early row follows, as the row on
+  // screen does, so that it shows what the page would build for its message now.
+  if (
+    s.upcoming &&
+    s.upcomingFor !== row &&
+    s.upcoming !== shownByHand.current &&
+    chatOf(row) === s.upcoming.over
+  ) {
+    const again = live.current(s.upcoming.chat);
+    if (again) again.over = s.upcoming.over;
+    s = { ...s, upcoming: again, upcomingFor: row };
+    setStage(s);
+  }
   if (s.upcoming) {
     // Taken only in the build that changes the row on screen: an early row whose own build
     // came in too late (the leave ended first) is not put over the row shown meanwhile. One
@@ -225,6 +246,7 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
         shown: s.upcoming,
         shownFor: row,
         upcoming: null,
+        upcomingFor: null,
         left: { generation: s.generation, row: onScreen.current, early: s.shown },
       };
       setStage(s);
@@ -240,12 +262,13 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
   const upcoming = s.upcoming;
   useLayoutEffect(() => {
     onScreen.current = current;
+    lastRow.current = row;
     committed.current = upcoming;
     // The places stand as committed again once a build has taken a row shown by hand.
     if (shownByHand.current && shownByHand.current !== upcoming) shownByHand.current = null;
     if (!shownByHand.current) {
-      if (currentPlace.current) currentPlace.current.className = styles.shown;
-      if (upcomingPlace.current) upcomingPlace.current.className = styles.hidden;
+      if (currentPlace.current) currentPlace.current.hidden = false;
+      if (upcomingPlace.current) upcomingPlace.current.hidden = true;
     }
   });
   useLayoutEffect(() => putOnStage(shown), [shown]);
@@ -259,19 +282,19 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
     <>
       {left && (
         <Activity key={left.generation} mode="hidden">
-          <div className={styles.hidden}>
+          <div className={styles.place} hidden>
             <EarlyRowContext value={left.early}>{left.row}</EarlyRowContext>
           </div>
         </Activity>
       )}
       <Activity key={s.generation} mode="visible">
-        <div className={styles.shown} ref={currentPlace}>
+        <div className={styles.place} ref={currentPlace}>
           <EarlyRowContext value={s.shown}>{current}</EarlyRowContext>
         </div>
       </Activity>
       {upcoming && (
         <Activity key={s.generation + 1} mode="visible">
-          <div className={styles.hidden} ref={upcomingPlace}>
+          <div className={styles.place} hidden ref={upcomingPlace}>
             <EarlyRowContext value={upcoming}>{upcoming.element}</EarlyRowContext>
           </div>
         </Activity>
