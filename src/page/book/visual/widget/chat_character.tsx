@@ -28,7 +28,8 @@ import {
   sameCharacter,
 } from './chat_character_memory';
 import { bookVisualRep, EndSignal, nextRowId, playPreparedRowAnimation } from './row_slot';
-import { useEarlyRow, useOnStageLayoutEffect } from './row_stage';
+import { useEarlyRow } from './row_stage';
+import { useOnStageLayoutEffect } from './stage_place';
 
 type Side = 'left' | 'right';
 const sides: readonly Side[] = ['left', 'right'];

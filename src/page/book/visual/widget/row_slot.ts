@@ -12,7 +12,8 @@ import {
   type RowSlot,
   rowAnimationCount,
 } from '../../../../rep/book/visual/row_animation';
-import { buildNextRowEarly, earlyRowLeaveEnded, useOnStageLayoutEffect } from './row_stage';
+import { buildNextRowEarly, earlyRowLeaveEnded } from './row_stage';
+import { useOnStageLayoutEffect } from './stage_place';
 
 export function bookVisualRep(): BookVisualRep {
   return AppRep.read(BookVisualRep);

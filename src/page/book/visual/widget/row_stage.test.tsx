@@ -8,13 +8,8 @@ import { AvatarWidgetCtr } from '../../../../rep/book/visual/avatar_widget_ctr';
 import { ChatCharacter } from './chat_character';
 import { CharacterMemory, placeCharacters } from './chat_character_memory';
 import { useShownChatId } from './row_slot';
-import {
-  buildNextRowEarly,
-  earlyRowLeaveEnded,
-  RowStage,
-  showRowBuiltAhead,
-  useOnStageLayoutEffect,
-} from './row_stage';
+import { buildNextRowEarly, earlyRowLeaveEnded, RowStage, showRowBuiltAhead } from './row_stage';
+import { useOnStageLayoutEffect } from './stage_place';
 
 registerAppHolders();
 
@@ -23,6 +18,7 @@ const [a, b, c] = ['a', 'b', 'c'].map(line);
 
 let renders: string[] = [];
 let claims: string[] = [];
+let releases: string[] = [];
 
 /** A row as the reading rows are: it claims its slot and marks its id once it is on screen. */
 function Row({ chat }: { chat: ChatModel }) {
@@ -31,6 +27,7 @@ function Row({ chat }: { chat: ChatModel }) {
   useShownChatId(element, chat.id ?? '');
   useOnStageLayoutEffect(() => {
     claims.push(chat.id ?? '');
+    return () => releases.push(chat.id ?? '');
   }, [chat]);
   return (
     <div ref={element} data-testid="row">
@@ -59,6 +56,7 @@ const shownIds = (root: HTMLElement) =>
 beforeEach(() => {
   renders = [];
   claims = [];
+  releases = [];
 });
 afterEach(cleanup);
 
@@ -138,6 +136,8 @@ describe('a row shown before the page builds it', () => {
     // No render: the early row's places and its held-back effects, by hand.
     expect(renders).toEqual(['a', 'b']);
     expect(drawn(view.container)).toEqual(['b']);
+    // The old row lets go of what it held at once, before React takes it away.
+    expect(releases).toEqual(['a']);
     expect(claims).toEqual(['a', 'b']);
     expect(shownIds(view.container)).toEqual(['b']);
 
@@ -148,6 +148,7 @@ describe('a row shown before the page builds it', () => {
     expect(view.getAllByTestId('row').map((e) => e.textContent)).toEqual(['b']);
     expect(drawn(view.container)).toEqual(['b']);
     expect(claims).toEqual(['a', 'b']);
+    expect(releases).toEqual(['a']);
     expect(shownIds(view.container)).toEqual(['b']);
   });
 

@@ -4,7 +4,6 @@
 import {
   Activity,
   createContext,
-  type DependencyList,
   isValidElement,
   type ReactElement,
   type ReactNode,
@@ -17,6 +16,7 @@ import {
 import { afterTap } from '../../../../read_core/core/after_tap';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import styles from './row_stage.module.css';
+import { StagePlace, StagePlaceContext } from './stage_place';
 
 /** A row built ahead for the message that comes after a leave. */
 export interface EarlyRow {
@@ -33,60 +33,6 @@ const EarlyRowContext = createContext<EarlyRow | null>(null);
 /** The early build the row belongs to, if it was built ahead (its message is `chat`). */
 export function useEarlyRow(): EarlyRow | null {
   return useContext(EarlyRowContext);
-}
-
-/** What of a row built ahead waits for it to take the stage. */
-interface Waiting {
-  onStage: boolean;
-  effects: Set<() => void>;
-}
-
-const waitingOf = new WeakMap<EarlyRow, Waiting>();
-
-function waitingFor(early: EarlyRow): Waiting {
-  let waiting = waitingOf.get(early);
-  if (!waiting) {
-    waiting = { onStage: false, effects: new Set() };
-    waitingOf.set(early, waiting);
-  }
-  return waiting;
-}
-
-/** Runs what the early row's effects held back, in the order they were set up. */
-function putOnStage(early: EarlyRow | null): void {
-  if (!early) return;
-  const waiting = waitingFor(early);
-  if (waiting.onStage) return;
-  waiting.onStage = true;
-  const effects = [...waiting.effects];
-  waiting.effects.clear();
-  for (const run of effects) run();
-}
-
-/**
- * A layout effect of what a row stands for on screen (its animation slot, its message's id,
- * its record of the portraits). A row built ahead is mounted out of sight, so that showing it
- * is cheap; such effects of it wait until it takes the stage, and run then.
- */
-export function useOnStageLayoutEffect(effect: () => undefined | (() => void), deps?: DependencyList): void {
-  const early = useEarlyRow();
-  useLayoutEffect(
-    () => {
-      const waiting = early ? waitingFor(early) : null;
-      if (!waiting || waiting.onStage) return effect();
-      let cleanup: undefined | (() => void);
-      const run = () => {
-        cleanup = effect();
-      };
-      waiting.effects.add(run);
-      return () => {
-        waiting.effects.delete(run);
-        cleanup?.();
-      };
-    },
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's own dependencies, and the row's early build
-    deps && [early, ...deps],
-  );
 }
 
 interface StageHook {
@@ -136,6 +82,16 @@ function sameRow(row: ReactNode, early: ReactElement): boolean {
   return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
 }
 
+/** The place of a generation's row, made as it is first asked for: only the first row's starts on stage. */
+function placeIn(places: Map<number, StagePlace>, generation: number): StagePlace {
+  let place = places.get(generation);
+  if (!place) {
+    place = new StagePlace(generation === 0);
+    places.set(generation, place);
+  }
+  return place;
+}
+
 interface Stage {
   /** Bumped when an early row takes the stage: the row on screen is then that one. */
   generation: number;
@@ -178,6 +134,9 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
   const shownByHand = useRef<EarlyRow | null>(null);
   // The page's row of the last committed build.
   const lastRow = useRef<ReactNode>(row);
+  // Each generation's place: the row on screen's takes the stage, an upcoming one's waits.
+  const places = useRef(new Map<number, StagePlace>());
+  const committedGeneration = useRef(0);
   useLayoutEffect(() => {
     let last: EarlyRow | null = null;
     const own: StageHook = {
@@ -204,12 +163,11 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
         if (shownByHand.current || !ready || !current || !upcoming) return false;
         if (chatOf(onScreen.current) !== ready.over || !sameRow(next, ready.element)) return false;
         shownByHand.current = ready;
+        const generation = committedGeneration.current;
         current.hidden = true;
-        // The row that leaves no longer stands for its message; its own effects follow at the build.
-        for (const marked of current.querySelectorAll('[data-chat-id]'))
-          marked.removeAttribute('data-chat-id');
+        placeIn(places.current, generation).leave();
         upcoming.hidden = false;
-        putOnStage(ready);
+        placeIn(places.current, generation + 1).enter();
         return true;
       },
     };
@@ -258,12 +216,15 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
   }
   const current = s.shown && row === s.shownFor ? s.shown.element : row;
   const left = s.left;
-  const shown = s.shown;
   const upcoming = s.upcoming;
+  const generation = s.generation;
   useLayoutEffect(() => {
     onScreen.current = current;
     lastRow.current = row;
     committed.current = upcoming;
+    committedGeneration.current = generation;
+    // The places of rows gone for good go too.
+    for (const at of places.current.keys()) if (at < generation - 1) places.current.delete(at);
     // The places stand as committed again once a build has taken a row shown by hand.
     if (shownByHand.current && shownByHand.current !== upcoming) shownByHand.current = null;
     if (!shownByHand.current) {
@@ -271,7 +232,7 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
       if (upcomingPlace.current) upcomingPlace.current.hidden = true;
     }
   });
-  useLayoutEffect(() => putOnStage(shown), [shown]);
+  useLayoutEffect(() => placeIn(places.current, generation).enter(), [generation]);
   useLayoutEffect(() => {
     if (!left) return;
     afterTap(() =>
@@ -283,19 +244,25 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
       {left && (
         <Activity key={left.generation} mode="hidden">
           <div className={styles.place} hidden>
-            <EarlyRowContext value={left.early}>{left.row}</EarlyRowContext>
+            <StagePlaceContext value={placeIn(places.current, left.generation)}>
+              <EarlyRowContext value={left.early}>{left.row}</EarlyRowContext>
+            </StagePlaceContext>
           </div>
         </Activity>
       )}
       <Activity key={s.generation} mode="visible">
         <div className={styles.place} ref={currentPlace}>
-          <EarlyRowContext value={s.shown}>{current}</EarlyRowContext>
+          <StagePlaceContext value={placeIn(places.current, s.generation)}>
+            <EarlyRowContext value={s.shown}>{current}</EarlyRowContext>
+          </StagePlaceContext>
         </div>
       </Activity>
       {upcoming && (
         <Activity key={s.generation + 1} mode="visible">
           <div className={styles.place} hidden ref={upcomingPlace}>
-            <EarlyRowContext value={upcoming}>{upcoming.element}</EarlyRowContext>
+            <StagePlaceContext value={placeIn(places.current, s.generation + 1)}>
+              <EarlyRowContext value={upcoming}>{upcoming.element}</EarlyRowContext>
+            </StagePlaceContext>
           </div>
         </Activity>
       )}
