@@ -120,15 +120,13 @@ export abstract class BookRepStep extends BookRepSubPlot {
   prepareNextMessage(): ChatModel | null {
     const at = this.currentParagraphModel;
     const index = this.currentIndexInNode;
-    const held = this.preparedNext;
+    const held =
+      this.preparedNext && this.isPreparedNext(this.preparedNext.chat) ? this.preparedNext.chat : null;
     this.preparedNext = null;
     if (!at || index >= at.chats.length || this.hasPendingOption) return null;
     const made = this.chatAt(at, index);
     if (!this.showsWhereItStands(made)) return null;
-    const chat =
-      held && held.node === at && held.index === index && held.chat.display_text === made.display_text
-        ? held.chat
-        : made;
+    const chat = held?.display_text === made.display_text ? held : made;
     this.preparedNext = { chat, node: at, index };
     return chat;
   }

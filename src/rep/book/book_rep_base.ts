@@ -48,8 +48,8 @@ export interface ReadingPageState {
    * old row's leave), before the page's own build; true when it did.
    */
   showBuiltRow?(): boolean;
-  /** The row on screen has played: the page may build the row of `next` ahead of the tap. */
-  buildRowAhead?(next: ChatModel): void;
+  /** The row on screen has played: the page may build the next message's row (`next` makes it) ahead of the tap. */
+  buildRowAhead?(next: () => ChatModel | null): void;
 }
 
 export abstract class BookRepBase extends FunLockMixin(BookRepCore) {

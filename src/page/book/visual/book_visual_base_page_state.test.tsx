@@ -43,7 +43,7 @@ describe('the row of the next tap, built ahead', () => {
     );
     const rep = { sentList: [newest], readMode: ReadMode.onlyOne, isInMain: true, ...over };
     const page = new BookVisualBasePageState(rep as unknown as BookVisualRep);
-    act(() => page.buildRowAhead(next));
+    act(() => page.buildRowAhead(() => next));
     expect(view.getAllByTestId('row').map((e) => e.textContent)).toEqual(built ? ['p1', 'm1'] : [newest.id]);
   });
 });

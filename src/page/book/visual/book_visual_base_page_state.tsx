@@ -94,9 +94,11 @@ export class BookVisualBasePageState implements ReadingPageState {
    * which shows the line as a new row would. A row of the same kind keeps what it has shown
    * (a speaker's bubble stays for the next line), which a row built anew would not.
    */
-  buildRowAhead(next: ChatModel): void {
+  buildRowAhead(next: () => ChatModel | null): void {
     const shown = this.rep.sentList;
-    if (this.showsMainRow() && shown[shown.length - 1]?.isPb && !next.isPb) buildNextRowEarly(next);
+    if (!this.showsMainRow() || !shown[shown.length - 1]?.isPb) return;
+    const line = next();
+    if (line && !line.isPb) buildNextRowEarly(line);
   }
 
   /** The row the page built ahead for the newest message goes on screen before the page's build. */

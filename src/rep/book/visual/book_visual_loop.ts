@@ -298,14 +298,12 @@ export abstract class BookVisualLoop extends BookVisualGuides {
 
   /**
    * Once the tap's row has played, the page may build the row of the message the next tap
-   * shows: that tap then prepares the very same message while nothing has changed it.
+   * shows, made ahead when the page asks for it: that tap then prepares the very same message
+   * while nothing has changed it.
    */
   private offerNextRowAhead(): void {
-    const page = this.pageState;
-    if (!page?.buildRowAhead || this.readMode === ReadMode.turnPage) return;
     if (this.bookAudioRep.managerOf('Dubbing')) return;
-    const next = this.prepareNextMessage();
-    if (next) page.buildRowAhead(next);
+    this.pageState?.buildRowAhead?.(() => this.prepareNextMessage());
   }
 
   /** Starts the old row's leave for `next`. */
@@ -439,8 +437,7 @@ export abstract class BookVisualLoop extends BookVisualGuides {
    * Else as `notifyAndAnimation`.
    */
   private playBuiltRow(): Promise<void> {
-    if (this.readMode === ReadMode.turnPage || !this.pageState?.showBuiltRow?.())
-      return this.notifyAndAnimation();
+    if (!this.pageState?.showBuiltRow?.()) return this.notifyAndAnimation();
     const played = nextFrame().then(() => this.playRowAfterFrame(false));
     void tapFrameDrawn().then(() => this.notifyListeners());
     return played;

@@ -99,7 +99,7 @@ describe('a tap on a message row', () => {
     const { rows } = recordingRows(false);
     vi.spyOn(rep, 'slot').mockImplementation((name) => rows[name] ?? null);
     const offered: unknown[] = [];
-    rep.pageState = { buildRowAhead: (next) => offered.push(next) };
+    rep.pageState = { buildRowAhead: (next) => offered.push(next()) };
     await rep.onTap();
     expect(offered).toHaveLength(1);
     await rep.onTap();

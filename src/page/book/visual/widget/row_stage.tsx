@@ -225,12 +225,9 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
     committedGeneration.current = generation;
     // The places of rows gone for good go too.
     for (const at of places.current.keys()) if (at < generation - 1) places.current.delete(at);
-    // The places stand as committed again once a build has taken a row shown by hand.
+    // A row shown by hand is the stage's own once a build has taken it: the places then
+    // stand as that build committed them, as they stood by hand.
     if (shownByHand.current && shownByHand.current !== upcoming) shownByHand.current = null;
-    if (!shownByHand.current) {
-      if (currentPlace.current) currentPlace.current.hidden = false;
-      if (upcomingPlace.current) upcomingPlace.current.hidden = true;
-    }
   });
   useLayoutEffect(() => placeIn(places.current, generation).enter(), [generation]);
   useLayoutEffect(() => {
