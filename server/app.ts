@@ -13,7 +13,7 @@ import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
 import { bookArchiveRoutes } from './routes/book_archive';
-import { bookReadingRoutes } from './routes/book_reading';
+import { bookReadingRoutes, knownCaller } from './routes/book_reading';
 import { bookShopRoutes, createDevShopApp } from './routes/book_shop';
 import { bookshelfRoutes } from './routes/bookshelf';
 import { characterRoutes } from './routes/character';
@@ -55,6 +55,7 @@ import { themeConfigRoutes } from './routes/theme_config';
 import { wardrobeRoutes } from './routes/wardrobe_routes';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
+import type { AccountStore } from './state/account_store';
 import { createDevClockApp, type StandInClock, standInClock } from './state/clock';
 import { StandInState } from './state/stand_in_state';
 import { staticFiles } from './static_files';
@@ -114,10 +115,10 @@ const fiveMinutes = 5 * 60 * 1000;
 const staticRoot = fileURLToPath(new URL('./static/', import.meta.url));
 
 /** Every API reply, refusals included, tells the server's time, by which the app judges its hours. */
-function tellServerTime(clock: StandInClock): MiddlewareHandler<StandInEnv> {
+function tellServerTime(clock: StandInClock, accounts: AccountStore): MiddlewareHandler<StandInEnv> {
   return async (c, next) => {
     await next();
-    c.header('server_time', String(clock.now()));
+    c.header('server_time', String(clock.now(knownCaller(c, accounts)?.uid)));
   };
 }
 
@@ -162,7 +163,7 @@ export function createApiApp(options: StandInOptions = {}): Hono<StandInEnv> {
 
   const api = new Hono<StandInEnv>();
   api.use('*', recordRequests(options.log));
-  api.use('*', tellServerTime(standInClock(state, now)));
+  api.use('*', tellServerTime(standInClock(state, now), state.accounts));
   api.use('*', replyScript(keys));
   const routes = new ApiRoutes(
     api,

@@ -19,7 +19,7 @@ function chinaHour(ms: number): number {
 
 /** The refusal of a chapter for the user now, or undefined when it may be served. */
 export function chapterRefusal(state: StandInState, uid: string): Envelope | undefined {
-  const hour = chinaHour(standInClock(state).now());
+  const hour = chinaHour(standInClock(state).now(uid));
   if (teenModeStore(state).isOn(uid) && (hour >= 22 || hour < 6))
     return fail(
       teenModeNightCode,

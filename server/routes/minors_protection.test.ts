@@ -119,7 +119,7 @@ describe('the hours the server serves no chapter in', () => {
   const chapterQuery = { book_id: bookId, chapter_id: String(chapters[0]?.id) };
 
   async function chapterCodeAt(g: Awaited<ReturnType<typeof guest>>, hour: number) {
-    standInClock(g.state).setTo(chinaAt(hour));
+    standInClock(g.state).setTo(chinaAt(hour), g.uid);
     return (await g.stand.call('book/book_chapter_detail', { deviceId: g.deviceId, query: chapterQuery }))
       .envelope.code;
   }
@@ -145,18 +145,22 @@ describe('the hours the server serves no chapter in', () => {
     expect(await chapterCodeAt(g, 6)).toBe(1);
   });
 
-  test("every reply tells the stand-in's clock, which the development knob moves", async () => {
+  test("every reply tells its caller's clock, which the development knob moves for one device's user", async () => {
     const g = await guest('hours-clock');
+    const other = await g.stand.login('hours-clock-other');
     const moved = await g.stand.app.request('/__dev/clock', {
       method: 'POST',
-      body: JSON.stringify({ at: new Date(chinaAt(23)).toISOString() }),
+      body: JSON.stringify({ device_id: g.deviceId, at: new Date(chinaAt(23)).toISOString() }),
     });
     expect((await moved.json()).now).toBe(chinaAt(23));
-    const res = await g.stand.app.request(
-      clientRequest('account/info', { et: serverNow, deviceId: g.deviceId }),
-    );
-    expect(res.headers.get('server_time')).toBe(String(chinaAt(23)));
-    await g.stand.app.request('/__dev/clock', { method: 'DELETE' });
-    expect(standInClock(g.state).now()).toBe(serverNow);
+    const timeOf = async (deviceId: string) =>
+      (await g.stand.app.request(clientRequest('account/info', { et: serverNow, deviceId }))).headers.get(
+        'server_time',
+      );
+    expect(await timeOf(g.deviceId)).toBe(String(chinaAt(23)));
+    expect(await timeOf('hours-clock-other')).toBe(String(serverNow));
+    expect(standInClock(g.state).now(other.uid)).toBe(serverNow);
+    await g.stand.app.request(`/__dev/clock?device_id=${g.deviceId}`, { method: 'DELETE' });
+    expect(standInClock(g.state).now(g.uid)).toBe(serverNow);
   });
 });

@@ -240,9 +240,19 @@ export class TeenModeRep extends ChangeNotifier {
       void stored.then(() => this.apply(isOn));
     });
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') this.recheck();
+      if (document.visibilityState === 'visible') void this.recheckOnReturn();
     });
-    window.addEventListener('focus', () => this.recheck());
+    window.addEventListener('focus', () => void this.recheckOnReturn());
+  }
+
+  /**
+   * Back on screen after a while: the account is asked again (its state, and the server's
+   * time with the reply), then the hour is judged.
+   */
+  private async recheckOnReturn(): Promise<void> {
+    if (!this._isTeenModeOpen) return;
+    if (!this.isLockShown && appRegistry.owns(AccountRep)) await AppRep.read(AccountRep).loadAccountInfo();
+    this.recheck();
   }
 
   private showLock(): void {
