@@ -28,7 +28,7 @@ export function MinorsRestrictionDialog({ onExit, onRetry }: MinorsRestrictionDi
           退出作品
         </button>
         {onRetry && (
-          <button type="button" className={styles.retry} onClick={onRetry}>
+          <button type="button" className={`${styles.button} ${styles.retry}`} onClick={onRetry}>
             重试
           </button>
         )}
