@@ -136,7 +136,7 @@ export class NavigatorState {
     if (!top) return false;
     // Under the lock the request is answered by refusing it, so the browser's step back is
     // taken back too instead of leaving the page.
-    if (this.lock && !this.lock.admits(top.name)) return true;
+    if (this.isLockedOut(top)) return true;
     if (!top.canUserPop) {
       top.notifyPopInvoked(false);
       return true;
