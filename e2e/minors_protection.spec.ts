@@ -1,7 +1,6 @@
 // Protection of minors as a reader meets it: teen mode switched on with a password and its
 // night lock, real-name registration, and the reading limits of a minor's account. Each
-// walk picks the local hour by the browser's time zone (an Etc/GMT zone): the page clock
-// stays true, because the stand-in refuses signatures off its own clock.
+// walk sets the hour on the stand-in's clock of its own user: the server's hours decide.
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 import {
   knob,
@@ -12,17 +11,10 @@ import {
   startAtHome,
   waitForRoutes,
 } from './home_helpers';
+import { atServerHour } from './server_clock';
 import { expect, test } from './test';
 
 const supportEmail = 'support@plotvine.example';
-
-/** The Etc/GMT zone whose local hour is `hour` now (Etc/GMT-3 is three hours east of UTC). */
-function zoneForHour(hour: number): string {
-  let offset = (hour - new Date().getUTCHours() + 24) % 24;
-  if (offset > 14) offset -= 24;
-  if (offset === 0) return 'Etc/GMT';
-  return offset > 0 ? `Etc/GMT-${offset}` : `Etc/GMT+${-offset}`;
-}
 
 const pageErrors = new Map<Page, string[]>();
 
@@ -32,30 +24,28 @@ async function finish(context: BrowserContext, page: Page) {
   await context.close();
 }
 
+/** A context of its own for the walk; its start sets the server's hour for its user. */
 async function atHour(
   browser: Browser,
   testInfo: TestInfo,
   hour: number,
-): Promise<{ context: BrowserContext; page: Page }> {
-  // A walk started in an hour's last seconds waits for the next hour, so that it stays in one;
-  // the wait is added to the walk's time limit, which it would otherwise use up alone.
-  const now = new Date();
-  if (now.getUTCMinutes() === 59 && now.getUTCSeconds() > 30) {
-    testInfo.setTimeout(testInfo.timeout + 31_000);
-    await new Promise((r) => setTimeout(r, 31_000));
-  }
+): Promise<{ context: BrowserContext; page: Page; start: (name: string) => Promise<string> }> {
   const context = await browser.newContext({
     baseURL: testInfo.project.use.baseURL,
     locale: 'zh-CN',
     viewport: phone,
-    timezoneId: zoneForHour(hour),
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   pageErrors.set(page, errors);
-  return { context, page };
+  const start = async (name: string) => {
+    const deviceId = await startAtHome(page, name);
+    await atServerHour(page, deviceId, hour);
+    return deviceId;
+  };
+  return { context, page, start };
 }
 
 const push = (page: Page, route: string, args?: unknown) =>
@@ -84,8 +74,8 @@ test.describe('teen mode', () => {
   test('switched on at 23:00 it locks at once; a wrong password keeps it, the right one lifts it; it survives a reload', async ({
     browser,
   }, testInfo) => {
-    const { context, page } = await atHour(browser, testInfo, 23);
-    const deviceId = await startAtHome(page, 'teen-night');
+    const { context, page, start } = await atHour(browser, testInfo, 23);
+    const deviceId = await start('teen-night');
     await push(page, 'teen_mode_info_page', { teenModeStatus: false, from: '我的' });
     await expect(page.getByRole('heading', { name: '青少年模式未开启' })).toBeVisible();
     await page.getByRole('button', { name: '开启青少年模式' }).click();
@@ -115,12 +105,11 @@ test.describe('teen mode', () => {
     expect(events.at(-1)?.teenMode_state).toBe('已开启');
     await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
     await expect(lock(page)).toBeVisible();
-    // The back button takes pages away, never the lock over them.
+    // Nothing opens under the lock, and the back button takes nothing away.
     await push(page, 'book_visual_page', { book_id: '1001', from: '', childFrom: '', channel: '' });
-    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('book_visual_page');
     await page.evaluate(() => (window as ShellWindow).__plotvineApp?.back());
-    await waitForRoutes(page, ['home_screen']);
     await page.waitForTimeout(500);
+    expect(await routeNames(page)).toEqual(['home_screen']);
     await expect(lock(page)).toBeVisible();
 
     // A restart finds teen mode on and locks again.
@@ -137,8 +126,8 @@ test.describe('teen mode', () => {
   });
 
   test('switched on at 10:00 nothing locks', async ({ browser }, testInfo) => {
-    const { context, page } = await atHour(browser, testInfo, 10);
-    await startAtHome(page, 'teen-day');
+    const { context, page, start } = await atHour(browser, testInfo, 10);
+    await start('teen-day');
     await push(page, 'open_teen_mode_page', { from: '我的' });
     await typePassword(page, '2468');
     await page.getByRole('button', { name: '确定' }).click();
@@ -153,8 +142,8 @@ test.describe('teen mode', () => {
 test('real-name registration: empty and malformed entries go nowhere, an adult number registers, the address copies', async ({
   browser,
 }, testInfo) => {
-  const { context, page } = await atHour(browser, testInfo, 12);
-  const deviceId = await startAtHome(page, 'real-name');
+  const { context, page, start } = await atHour(browser, testInfo, 12);
+  const deviceId = await start('real-name');
   await push(page, 'real_name_auth_page');
   await page.getByRole('button', { name: '申请修改' }).click();
   const dialog = page.getByTestId('auth-edit-dialog');
@@ -206,8 +195,8 @@ const readingPages = [
 for (const reading of readingPages) {
   test.describe(`a minor reading ${reading.name} on an allowed day`, () => {
     async function openAsMinor(browser: Browser, testInfo: TestInfo, hour: number) {
-      const { context, page } = await atHour(browser, testInfo, hour);
-      const deviceId = await startAtHome(page, `minor-${reading.bookId}-${hour}`);
+      const { context, page, start } = await atHour(browser, testInfo, hour);
+      const deviceId = await start(`minor-${reading.bookId}-${hour}`);
       await knob(page.request, 'profile', {
         device_id: deviceId,
         fields: { is_under_age: true, is_in_holiday: true },
@@ -218,9 +207,13 @@ for (const reading of readingPages) {
         ).__plotvineApp?.reloadAccount(),
       );
       await push(page, reading.route, { book_id: reading.bookId, from: '', childFrom: '', channel: '' });
-      await expect(page.getByTestId(reading.testId)).toHaveAttribute('data-load-status', '3', {
-        timeout: 15_000,
-      });
+      // Outside the hour the stand-in refuses a chapter it has not sent before: only the
+      // allowed hour is sure to load.
+      if (hour === 20)
+        await expect(page.getByTestId(reading.testId)).toHaveAttribute('data-load-status', '3', {
+          timeout: 15_000,
+        });
+      else await expect(page.getByTestId(reading.testId)).toBeVisible({ timeout: 15_000 });
       return { context, page };
     }
 
@@ -231,9 +224,7 @@ for (const reading of readingPages) {
       await finish(context, page);
     });
 
-    test('at 19:00 one notice comes a second after the book loaded; "退出作品" leaves for home', async ({
-      browser,
-    }, testInfo) => {
+    test('at 19:00 one notice comes; "退出作品" leaves for home', async ({ browser }, testInfo) => {
       const { context, page } = await openAsMinor(browser, testInfo, 19);
       const notice = page.getByTestId('minors-restriction-dialog');
       await expect(notice).toBeVisible({ timeout: 3000 });

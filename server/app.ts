@@ -13,7 +13,7 @@ import { ApiRoutes, type RouteFamily } from './routes/api_routes';
 import { bonusRoutes } from './routes/bonus';
 import { bookRoutes } from './routes/book';
 import { bookArchiveRoutes } from './routes/book_archive';
-import { bookReadingRoutes } from './routes/book_reading';
+import { bookReadingRoutes, knownCaller } from './routes/book_reading';
 import { bookShopRoutes, createDevShopApp } from './routes/book_shop';
 import { bookshelfRoutes } from './routes/bookshelf';
 import { characterRoutes } from './routes/character';
@@ -55,6 +55,8 @@ import { themeConfigRoutes } from './routes/theme_config';
 import { wardrobeRoutes } from './routes/wardrobe_routes';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
+import type { AccountStore } from './state/account_store';
+import { createDevClockApp, type StandInClock, standInClock } from './state/clock';
 import { StandInState } from './state/stand_in_state';
 import { staticFiles } from './static_files';
 import { createDevStoreApp } from './store/dev_store_routes';
@@ -112,6 +114,14 @@ export interface StandInOptions {
 const fiveMinutes = 5 * 60 * 1000;
 const staticRoot = fileURLToPath(new URL('./static/', import.meta.url));
 
+/** Every API reply, refusals included, tells the server's time, by which the app judges its hours. */
+function tellServerTime(clock: StandInClock, accounts: AccountStore): MiddlewareHandler<StandInEnv> {
+  return async (c, next) => {
+    await next();
+    c.header('server_time', String(clock.now(knownCaller(c, accounts)?.uid)));
+  };
+}
+
 function recordRequests(log: RequestLog | undefined): MiddlewareHandler<StandInEnv> {
   return async (c, next) => {
     const record: RequestRecord = {
@@ -153,6 +163,7 @@ export function createApiApp(options: StandInOptions = {}): Hono<StandInEnv> {
 
   const api = new Hono<StandInEnv>();
   api.use('*', recordRequests(options.log));
+  api.use('*', tellServerTime(standInClock(state, now), state.accounts));
   api.use('*', replyScript(keys));
   const routes = new ApiRoutes(
     api,
@@ -183,6 +194,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevDetailApp(state));
     app.route('/__dev', createDevKnobApp(state));
     app.route('/__dev', createDevMinorsApp(state));
+    app.route('/__dev', createDevClockApp(state));
     app.route('/__dev', createDevRankingApp(state));
     app.route('/__dev', createDevQuickGuideApp(state));
     app.route('/__dev', createDevRecallApp(state));

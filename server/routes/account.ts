@@ -10,6 +10,7 @@ import type { UserRecord } from '../state/account_store';
 import { changedBalance, subsidyGiftEnergy } from '../state/energy_ledger';
 import type { SendRefusal } from '../state/sms_code_store';
 import type { ApiRoutes } from './api_routes';
+import { teenModeStore } from './seen_mode';
 
 const phonePattern = /^1[3-9]\d{9}$/;
 /** Far above any real device id (a UUID is 36 characters). */
@@ -141,7 +142,14 @@ export function accountRoutes(routes: ApiRoutes): void {
     'account/info',
     (c) => {
       const user = currentUser(c);
-      return c.json(ok({ ...profileOf(user), ...routes.deps.state.knobs.profileFields(user.uid) }));
+      return c.json(
+        ok({
+          ...profileOf(user),
+          ...routes.deps.state.knobs.profileFields(user.uid),
+          // The account's teen mode, which every device of it follows.
+          is_teen_mode: teenModeStore(routes.deps.state).isOn(user.uid),
+        }),
+      );
     },
     { guest: true },
   );

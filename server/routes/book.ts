@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { getBookInfo, getChapter } from '../fixtures/sample_books';
 import type { ApiRoutes } from './api_routes';
 import { knownCaller } from './book_reading';
+import { chapterRefusal } from './minors_hours';
 
 /**
  * The keys whose files are used only from web addresses: sounds, the scene pictures and
@@ -40,6 +41,8 @@ export function bookRoutes(routes: ApiRoutes): void {
     const bookId = c.req.query('book_id') ?? '';
     const chapter = getChapter(bookId, c.req.query('chapter_id') ?? '');
     const caller = chapter ? knownCaller(c, routes.deps.state.accounts) : undefined;
+    const refusal = caller && chapterRefusal(routes.deps.state, caller.uid);
+    if (refusal) return c.json(refusal);
     if (caller) routes.deps.state.readHistory.enter(caller.uid, bookId);
     if (!chapter) return c.json(fail(-2, 'chapter not found', '章节不存在'));
     return c.json(ok(withOriginAudio(chapter, new URL(c.req.url).origin)));

@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { getBookInfo, listBooks } from '../fixtures/sample_books';
+import { standInClock } from '../state/clock';
 import { StandInState } from '../state/stand_in_state';
-import { standIn } from '../test_support/stand_in';
+import { clientRequest } from '../test_support/app_client';
+import { serverNow, standIn } from '../test_support/stand_in';
+import { minorsHoursCode, teenModeNightCode } from './minors_hours';
 import { failingIdNumber, realNameStore, refusedIdNumber, refusedReason } from './real_name';
 import {
   failingPassword,
@@ -19,7 +23,7 @@ async function guest(deviceId: string) {
   const post = (path: string, body: Record<string, unknown>) => callJson(stand.app, path, body, { deviceId });
   const profile = async () =>
     (await stand.call('account/info', { deviceId })).envelope.data as Record<string, unknown>;
-  return { state, uid, post, profile };
+  return { state, stand, deviceId, uid, post, profile };
 }
 
 describe('seenMode/create', () => {
@@ -100,5 +104,63 @@ describe('real_name/register', () => {
     expect(
       (await post('real_name/register', { real_name: '林晓', id_number: failingIdNumber })).envelope.code,
     ).toBe(500);
+  });
+});
+
+/** A moment on the stand-in's pinned day by its hour in China Standard Time. */
+function chinaAt(hour: number): number {
+  const day = new Date(serverNow + 8 * 3_600_000);
+  return Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hour - 8, 30);
+}
+
+describe('the hours the server serves no chapter in', () => {
+  const bookId = String(listBooks()[0].id);
+  const chapters = (getBookInfo(bookId)?.chapters ?? []) as { id: string }[];
+  const chapterQuery = { book_id: bookId, chapter_id: String(chapters[0]?.id) };
+
+  async function chapterCodeAt(g: Awaited<ReturnType<typeof guest>>, hour: number) {
+    standInClock(g.state).setTo(chinaAt(hour), g.uid);
+    return (await g.stand.call('book/book_chapter_detail', { deviceId: g.deviceId, query: chapterQuery }))
+      .envelope.code;
+  }
+
+  test.each([
+    ['a minor on an allowed day at 20:30', { is_under_age: true, is_in_holiday: true }, 20, 1],
+    ['a minor on an allowed day at 19:30', { is_under_age: true, is_in_holiday: true }, 19, minorsHoursCode],
+    ['a minor on another day at 20:30', { is_under_age: true, is_in_holiday: false }, 20, minorsHoursCode],
+    ['an adult at 03:30', { is_under_age: false }, 3, 1],
+  ])('%s', async (_name, fields, hour, code) => {
+    const g = await guest(`hours-${_name}`);
+    g.state.knobs.setProfileFields(g.uid, fields);
+    expect(await chapterCodeAt(g, hour)).toBe(code);
+  });
+
+  test('an account in teen mode gets none from 22:00 to 06:00, and its profile says it is on', async () => {
+    const g = await guest('hours-teen');
+    expect((await g.profile()).is_teen_mode).toBe(false);
+    await g.post('seenMode/create', { mode: 1, password: '1234' });
+    expect((await g.profile()).is_teen_mode).toBe(true);
+    expect(await chapterCodeAt(g, 23)).toBe(teenModeNightCode);
+    expect(await chapterCodeAt(g, 5)).toBe(teenModeNightCode);
+    expect(await chapterCodeAt(g, 6)).toBe(1);
+  });
+
+  test("every reply tells its caller's clock, which the development knob moves for one device's user", async () => {
+    const g = await guest('hours-clock');
+    const other = await g.stand.login('hours-clock-other');
+    const moved = await g.stand.app.request('/__dev/clock', {
+      method: 'POST',
+      body: JSON.stringify({ device_id: g.deviceId, at: new Date(chinaAt(23)).toISOString() }),
+    });
+    expect((await moved.json()).now).toBe(chinaAt(23));
+    const timeOf = async (deviceId: string) =>
+      (await g.stand.app.request(clientRequest('account/info', { et: serverNow, deviceId }))).headers.get(
+        'server_time',
+      );
+    expect(await timeOf(g.deviceId)).toBe(String(chinaAt(23)));
+    expect(await timeOf('hours-clock-other')).toBe(String(serverNow));
+    expect(standInClock(g.state).now(other.uid)).toBe(serverNow);
+    await g.stand.app.request(`/__dev/clock?device_id=${g.deviceId}`, { method: 'DELETE' });
+    expect(standInClock(g.state).now(g.uid)).toBe(serverNow);
   });
 });

@@ -3,6 +3,7 @@
 // unreadable bodies all come back as a reply with code -2.
 import axios, {
   type AxiosAdapter,
+  AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -26,6 +27,7 @@ import { netSetting } from './net_settings';
 import { readReplyBody, replyByteLimit, replyText } from './reply_reader';
 import { RequestInterceptor } from './request_interceptor';
 import { reportedUri, serializeParams } from './request_uri';
+import { ServerClock, serverTimeHeader } from './server_clock';
 import { TokenManager } from './token_manager';
 
 export type RequestParams = Record<string, unknown>;
@@ -111,6 +113,13 @@ export class DioManager {
     // Response interceptors run in the order they are added: a 200 body is read into its
     // envelope first, once, and the result check and the log see that envelope. A body
     // that cannot be read is a plain error, which the interceptor below does not report.
+    this.http.interceptors.response.use(
+      (r) => noteServerTime(r),
+      (e: unknown) => {
+        if (e instanceof AxiosError && e.response) noteServerTime(e.response);
+        throw e;
+      },
+    );
     this.http.interceptors.response.use(readEnvelopeOf);
     this.http.interceptors.response.use(
       (r) => my.onResponse(r),
@@ -370,4 +379,13 @@ function readProxySetting(): AxiosRequestConfig['proxy'] {
   } catch {
     return undefined;
   }
+}
+
+/** Every reply, refused ones too, tells the server's time. */
+function noteServerTime(response: AxiosResponse): AxiosResponse {
+  const headers = response.headers as { get?: (name: string) => unknown } & Record<string, unknown>;
+  ServerClock.note(
+    typeof headers.get === 'function' ? headers.get(serverTimeHeader) : headers[serverTimeHeader],
+  );
+  return response;
 }

@@ -14,6 +14,7 @@ import {
 import { afterNextFrame } from './after_paint';
 import { BrowserHistorySync, windowHistory } from './browser_history_sync';
 import { playEnter } from './enter_animation';
+import { useLockVersion } from './modal_lock_view';
 import { isCoveredIn, type NavigatorState, rootNavigator } from './navigator_state';
 import type { Route } from './route';
 import { NavigatorContext, RouteContext, type RouteInfo } from './route_context';
@@ -43,6 +44,7 @@ export function NavigatorHost({
     navigatorState.getRoutes,
     navigatorState.getRoutes,
   );
+  useLockVersion(navigatorState.lock);
   const [initial] = useState(() => ({ name: initialRoute, args: initialArgs }));
   const hasRendered = useRef(false);
   const [life] = useState(() => ({ mounted: false }));
@@ -87,6 +89,7 @@ export function NavigatorHost({
             key={route.id}
             route={route}
             isCurrent={route === top}
+            isLockedOut={navigatorState.lock?.admits(route.name) === false}
             isVisible={!isCoveredIn(routes, route)}
             animateIn={hasRendered.current && index > 0}
             onBuildError={onBuildError}
@@ -100,6 +103,8 @@ export function NavigatorHost({
 interface RouteViewProps {
   route: Route;
   isCurrent: boolean;
+  /** Under a held lock that this page is no way out of. */
+  isLockedOut: boolean;
   isVisible: boolean;
   animateIn: boolean;
   onBuildError?: RouteErrorHandler;
@@ -108,6 +113,7 @@ interface RouteViewProps {
 const RouteView = memo(function RouteView({
   route,
   isCurrent,
+  isLockedOut,
   isVisible,
   animateIn,
   onBuildError,
@@ -166,7 +172,7 @@ const RouteView = memo(function RouteView({
         background: route.opaque ? 'var(--pv-page-background, #fff)' : undefined,
         visibility: isVisible ? undefined : 'hidden',
       }}
-      inert={!isCurrent}
+      inert={!isCurrent || isLockedOut}
       aria-hidden={isVisible ? undefined : true}
     >
       <RouteContext.Provider value={info}>

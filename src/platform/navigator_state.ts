@@ -2,6 +2,7 @@
 // code without a view (reps, start-up, the login flow) can navigate through
 // `rootNavigator`; `NavigatorHost` renders it and `OverlayHost` renders its popups.
 
+import { type ModalLock, modalLock } from './modal_lock';
 import { reportUncaught } from './report_uncaught';
 import { type PopGuard, Route } from './route';
 import type { RouteObserver } from './route_observer';
@@ -13,6 +14,9 @@ export class NavigatorState {
   private _routes: readonly Route[] = [];
   private readonly observers = new Set<RouteObserver>();
   private readonly listeners = new Set<() => void>();
+
+  /** `lock`: a cover that, while held, lets no route open and no back request through. */
+  constructor(readonly lock?: ModalLock) {}
 
   /** The stack, bottom first. A new array after every change, so it can be a snapshot. */
   get routes(): readonly Route[] {
@@ -56,6 +60,7 @@ export class NavigatorState {
 
   pushRoute<T>(route: Route<T>): Promise<T | undefined> {
     this.checkFresh(route);
+    if (this.isLockedOut(route)) return this.refuse(route);
     const previous = this.top;
     this._routes = [...this._routes, route];
     this.tell((o) => o.didPush?.(route, previous));
@@ -72,6 +77,7 @@ export class NavigatorState {
     const old = this.top;
     if (!old) return this.pushRoute(route);
     this.checkFresh(route);
+    if (this.isLockedOut(route)) return this.refuse(route);
     this._routes = [...this._routes.slice(0, -1), route];
     old.settle(result);
     this.tell((o) => o.didReplace?.(route, old));
@@ -89,6 +95,7 @@ export class NavigatorState {
     predicate: RoutePredicate,
   ): Promise<T | undefined> {
     const route = this.createPageRoute<T>(name, args);
+    if (this.isLockedOut(route)) return this.refuse(route);
     const before = this._routes;
     let keep = before.length;
     while (keep > 0 && !predicate(before[keep - 1])) keep--;
@@ -127,6 +134,9 @@ export class NavigatorState {
   maybePop(): boolean {
     const top = this.top;
     if (!top) return false;
+    // Under the lock the request is answered by refusing it, so the browser's step back is
+    // taken back too instead of leaving the page.
+    if (this.isLockedOut(top)) return true;
     if (!top.canUserPop) {
       top.notifyPopInvoked(false);
       return true;
@@ -206,6 +216,28 @@ export class NavigatorState {
     this.emit();
   }
 
+  /**
+   * Whether the lock keeps the route from opening: a page that is not one of its ways out,
+   * or a popup of a page that is not.
+   */
+  isLockedOut(route: Route): boolean {
+    const lock = this.lock;
+    if (!lock?.isHeld) return false;
+    if (lock.admits(route.name)) return false;
+    return route.kind !== 'popup' || !lock.admits(this.topPageName());
+  }
+
+  private topPageName(): string {
+    for (let i = this._routes.length - 1; i >= 0; i--)
+      if (this._routes[i].kind === 'page') return this._routes[i].name;
+    return '';
+  }
+
+  private refuse<T>(route: Route<T>): Promise<T | undefined> {
+    route.settle(undefined);
+    return route.result;
+  }
+
   private checkFresh(route: Route): void {
     if (route.isSettled || this._routes.includes(route)) {
       throw new Error(`route "${route.name}" (#${route.id}) was pushed before; make a new one`);
@@ -242,4 +274,4 @@ export function isCoveredIn(routes: readonly Route[], route: Route): boolean {
 }
 
 /** The app's navigator: the handle for code outside React. */
-export const rootNavigator = new NavigatorState();
+export const rootNavigator = new NavigatorState(modalLock);

@@ -49,8 +49,8 @@ export function showBottomSheet<T = unknown>(
 }
 
 /** Puts a view above every page and popup until it is removed. */
-export function insertOverlay(builder: () => ReactNode): OverlayEntry {
-  return overlayStore.insert(builder);
+export function insertOverlay(builder: () => ReactNode, options: { modal?: boolean } = {}): OverlayEntry {
+  return overlayStore.insert(builder, options);
 }
 
 /** One toast at a time: a new one replaces the old. Resolves when this one is gone. */

@@ -14,6 +14,7 @@ import {
 import { createPortal } from 'react-dom';
 import { dp, maxColumnWidth } from './design_size';
 import { playEnter } from './enter_animation';
+import { useLockVersion } from './modal_lock_view';
 import { isCoveredIn, type NavigatorState, rootNavigator } from './navigator_state';
 import {
   type LoadingState,
@@ -70,6 +71,8 @@ export function OverlayHost({ navigatorState = rootNavigator, store = overlaySto
   );
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const [life] = useState(() => ({ mounted: false }));
+  useLockVersion(navigatorState.lock);
+  const lockHeld = navigatorState.lock?.isHeld === true;
 
   useEffect(() => {
     const onKeyDown = (e: KeyboardEvent) => {
@@ -104,11 +107,17 @@ export function OverlayHost({ navigatorState = rootNavigator, store = overlaySto
           key={route.id}
           route={route}
           isCurrent={route === top}
+          isLockedOut={lockHeld && navigatorState.isLockedOut(route)}
           isVisible={!isCoveredIn(routes, route)}
         />
       ))}
       {snapshot.entries.map((entry) => (
-        <EntryView key={entry.id} entry={entry} version={entry.version} />
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          version={entry.version}
+          isLockedOut={lockHeld && entry.modal !== true}
+        />
       ))}
       {snapshot.loading && <LoadingView loading={snapshot.loading} />}
       <div role="status" aria-live="polite" style={toastRegionStyle}>
@@ -125,10 +134,12 @@ export function OverlayHost({ navigatorState = rootNavigator, store = overlaySto
 interface PopupViewProps {
   route: PopupRoute;
   isCurrent: boolean;
+  /** Under a held lock whose ways out it does not belong to. */
+  isLockedOut: boolean;
   isVisible: boolean;
 }
 
-function PopupView({ route, isCurrent, isVisible }: PopupViewProps) {
+function PopupView({ route, isCurrent, isLockedOut, isVisible }: PopupViewProps) {
   const panel = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const isSheet = route.popupKind === 'sheet';
@@ -168,7 +179,7 @@ function PopupView({ route, isCurrent, isVisible }: PopupViewProps) {
         pointerEvents: 'auto',
         visibility: isVisible ? undefined : 'hidden',
       }}
-      inert={!isCurrent}
+      inert={!isCurrent || isLockedOut}
       aria-hidden={isVisible ? undefined : true}
     >
       <div
@@ -210,10 +221,21 @@ const PopupBody = memo(function PopupBody({ route }: { route: PopupRoute }): Rea
 });
 
 // `version` is a prop of its own so that `markNeedsBuild` passes the memo.
-const EntryView = memo(function EntryView({ entry }: { entry: OverlayEntryState; version: number }) {
+const EntryView = memo(function EntryView({
+  entry,
+  isLockedOut,
+}: {
+  entry: OverlayEntryState;
+  version: number;
+  isLockedOut: boolean;
+}) {
   // display:contents lets the entry place itself against the layer, and taps reach it
   // although the layer itself lets them through.
-  return <div style={{ display: 'contents', pointerEvents: 'auto' }}>{entry.builder()}</div>;
+  return (
+    <div style={{ display: 'contents', pointerEvents: 'auto' }} inert={isLockedOut}>
+      {entry.builder()}
+    </div>
+  );
 });
 
 const maskColors = { black: 'rgba(0, 0, 0, 0.5)', clear: 'transparent' } as const;

@@ -27,6 +27,8 @@ export interface OverlayEntryState {
   builder: () => ReactNode;
   /** Bumped by `markNeedsBuild`, so the host builds the entry again. */
   version: number;
+  /** The face of a held modal lock: it alone stays live while the lock stands. */
+  modal?: boolean;
 }
 
 export interface OverlaySnapshot {
@@ -101,9 +103,9 @@ export class OverlayStore {
     if (this.snapshot.loading) this.update({ loading: undefined });
   }
 
-  insert(builder: () => ReactNode): OverlayEntry {
+  insert(builder: () => ReactNode, { modal = false }: { modal?: boolean } = {}): OverlayEntry {
     const id = ++this.lastId;
-    this.update({ entries: [...this.snapshot.entries, { id, builder, version: 0 }] });
+    this.update({ entries: [...this.snapshot.entries, { id, builder, version: 0, modal }] });
     const isMounted = () => this.snapshot.entries.some((e) => e.id === id);
     return {
       remove: () => {

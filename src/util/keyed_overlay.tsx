@@ -43,13 +43,23 @@ function FadeView({ fade, children }: { fade: FadeState; children: ReactNode }) 
 export class KeyedOverlay {
   private readonly shown = new Map<string, Shown>();
 
-  /** Shows the view under the key for `durationMs`, in place of what the key showed. */
-  show(key: string, builder: () => ReactNode, durationMs: number): void {
+  /**
+   * Shows the view under the key for `durationMs` (for good when it is not finite: a timer
+   * of Infinity would fire at once), in place of what the key showed. A modal view is the face
+   * of a held `ModalLock`: it stays live while everything else is inert.
+   */
+  show(
+    key: string,
+    builder: () => ReactNode,
+    durationMs: number,
+    { modal = false }: { modal?: boolean } = {},
+  ): void {
     this.dismiss(key);
     const fade: FadeState = { leaving: false };
-    const entry = insertOverlay(() => <FadeView fade={fade}>{builder()}</FadeView>);
+    const entry = insertOverlay(() => <FadeView fade={fade}>{builder()}</FadeView>, { modal });
     const item: Shown = { entry, fade, timer: undefined };
-    item.timer = setTimeout(() => this.dismissItem(key, item, true), durationMs);
+    if (Number.isFinite(durationMs))
+      item.timer = setTimeout(() => this.dismissItem(key, item, true), durationMs);
     this.shown.set(key, item);
   }
 

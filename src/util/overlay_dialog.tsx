@@ -17,14 +17,16 @@ export class OverlayDialog {
     OverlayDialog._kept.add(mKey);
   }
 
+  /** `duration` Infinity keeps it until it is dismissed; `modal` as `KeyedOverlay.show`. */
   static show(
     view: ReactNode,
     {
       duration = defaultOverlayDurationMs,
       mKey = defaultOverlayKey,
-    }: { duration?: number; mKey?: string } = {},
+      modal = false,
+    }: { duration?: number; mKey?: string; modal?: boolean } = {},
   ): void {
-    keyedOverlay.show(mKey, () => view, duration);
+    keyedOverlay.show(mKey, () => view, duration, { modal });
     OverlayDialog._entries.add(mKey);
   }
 
@@ -49,11 +51,14 @@ export class OverlayDialog {
 
   /** Whether the card event's reward bubble is up. */
   static isShowing(): boolean {
-    return OverlayDialog._entries.has('card_reward_bubble');
+    return OverlayDialog.has('card_reward_bubble');
   }
 
-  /** Whether a pop-up is remembered under the key. */
+  /** Whether a pop-up is on screen under the key: one whose time ran out is not. */
   static has(mKey: string): boolean {
-    return OverlayDialog._entries.has(mKey);
+    if (!OverlayDialog._entries.has(mKey)) return false;
+    if (keyedOverlay.isShowing(mKey)) return true;
+    OverlayDialog._entries.delete(mKey);
+    return false;
   }
 }

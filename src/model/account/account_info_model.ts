@@ -29,6 +29,8 @@ export interface AccountInfoModel {
   sex_age_toast?: number;
   is_under_age?: boolean;
   is_in_holiday?: boolean;
+  /** The account's teen mode, which every device of the account follows; none: not said. */
+  is_teen_mode?: boolean;
   age_group?: string;
   personal_background?: string;
   designation?: string;
@@ -98,6 +100,7 @@ function fromJson(json: unknown): AccountInfoModel {
   model.sex_age_toast = int(m.sex_age_toast);
   model.is_under_age = bool(m.is_under_age);
   model.is_in_holiday = bool(m.is_in_holiday);
+  model.is_teen_mode = bool(m.is_teen_mode);
   model.age_group = text(m.age_group);
   model.card_open = bool(m.card_open);
   model.avatar_book_id = text(m.avatar_book_id) ?? '';

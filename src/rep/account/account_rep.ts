@@ -12,6 +12,7 @@ import {
   getRewardGift,
 } from '../../http/request/account_requests';
 import { LoginProvider } from '../../http/request/login_provider';
+import { ServerClock } from '../../http/server_clock';
 import { TokenManager } from '../../http/token_manager';
 import { LocaleManager } from '../../manager/locale_manager';
 import { AccountInfoModel } from '../../model/account/account_info_model';
@@ -24,6 +25,7 @@ import { AppRouter } from '../../route/app_router';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { LoginRep } from '../login/login_rep';
+import { keepMinorsFlags } from './minors_flags';
 
 export interface BindingResult {
   success: boolean;
@@ -118,6 +120,7 @@ export class AccountRep extends ChangeNotifier {
       if (resp.code === 1) {
         if (generation !== this.generation) return;
         const model = AccountInfoModel.fromJson(resp.data);
+        keepMinorsFlags(model, ServerClock.now());
         this.accountInfoModel = model;
         homeChannel
           .invokeMethod('setCreateTime', { create_time: model.created_time ?? null })

@@ -1,17 +1,22 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerAppHolders } from '../../app/app_holders';
 import { AppRep } from '../../base/app_rep';
+import { DBGlobal } from '../../db/db_global';
+import { ServerClock } from '../../http/server_clock';
+import { TokenManager } from '../../http/token_manager';
 import { AccountInfoModel } from '../../model/account/account_info_model';
+import { MemoryKvBackend } from '../../platform/kv_store';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouteObserver } from '../../route/app_route_observer';
 import { AccountRep } from './account_rep';
+import { keepMinorsFlags } from './minors_flags';
 import { MinorsRestrictionRep, minorsCheckPeriodMs, startMinorsReadingCheck } from './minors_restriction_rep';
 
-const dialogs: { close: () => void }[] = [];
+const dialogs: { close: () => void; view: { props: { onRetry?: () => Promise<void> } } }[] = [];
 vi.mock('../../platform/overlay', () => ({
-  showDialog: () =>
+  showDialog: (builder: (close: () => void) => never) =>
     new Promise<void>((resolve) => {
-      dialogs.push({ close: () => resolve() });
+      dialogs.push({ close: () => resolve(), view: builder(() => resolve()) });
     }),
 }));
 
@@ -22,12 +27,15 @@ function profile(fields: Record<string, unknown> | undefined): void {
   account.accountInfoModel = fields ? AccountInfoModel.fromJson(fields) : undefined;
 }
 
-const at = (hour: number, minute = 0) => new Date(2026, 11, 31, hour, minute);
+/** A moment of 31 December 2026 by its hour in China Standard Time, whatever the device's zone. */
+const at = (hour: number, minute = 0, day = 31) => Date.UTC(2026, 11, day, hour - 8, minute);
 
 beforeAll(() => registerAppHolders());
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
+  await DBGlobal.instance.init(new MemoryKvBackend());
+  await TokenManager.setUserId(null);
   dialogs.length = 0;
   rep = new MinorsRestrictionRep();
   account = AppRep.read(AccountRep);
@@ -36,8 +44,12 @@ beforeEach(() => {
   AppRouteObserver.instance.clear();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The app's one holder lives on between cases: no notice of one case stays up for the next.
+  for (const d of dialogs) d.close();
+  await vi.waitFor(() => expect(AppRep.read(MinorsRestrictionRep).isDialogShown).toBe(false));
   rep.stopTimerCheck();
+  ServerClock.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -55,6 +67,42 @@ describe('the rule', () => {
   ])('%s', (_name, fields, now, restricted) => {
     profile(fields);
     expect(rep.needRestriction(now)).toBe(restricted);
+  });
+
+  test("the hour is the server's: a device clock or zone moved to 20:00 lifts nothing", () => {
+    profile({ is_under_age: true, is_in_holiday: true });
+    vi.setSystemTime(at(20, 30));
+    ServerClock.note(at(19, 0), at(20, 30));
+    expect(rep.needRestriction()).toBe(true);
+  });
+});
+
+describe('an unknown profile', () => {
+  beforeEach(async () => {
+    await TokenManager.setUserId('u1');
+  });
+
+  test('a signed-in user never seen is restricted until the profile comes; retry lets an adult on', async () => {
+    expect(rep.restriction(at(20, 30))).toBe('unknown');
+    rep.showRestrictionDialog();
+    expect(dialogs).toHaveLength(1);
+    vi.spyOn(account, 'loadAccountInfo').mockImplementation(async () => {
+      profile({ is_under_age: false });
+    });
+    await dialogs[0].view.props.onRetry?.();
+    expect(rep.isDialogShown).toBe(true);
+    await vi.waitFor(() => expect(rep.isDialogShown).toBe(false));
+  });
+
+  test("without a profile the user's kept flags count; a holiday flag of another day allows nothing", async () => {
+    keepMinorsFlags(AccountInfoModel.fromJson({ is_under_age: true, is_in_holiday: true }), at(9));
+    await vi.waitFor(() => expect(rep.flags(at(9))).toBeDefined());
+    expect(rep.restriction(at(20, 30))).toBe('none');
+    expect(rep.restriction(at(21))).toBe('minor');
+    expect(rep.restriction(at(20, 30, 30))).toBe('minor');
+    // Another user of the device has none kept.
+    await TokenManager.setUserId('u2');
+    expect(rep.restriction(at(20, 30))).toBe('unknown');
   });
 });
 
@@ -91,11 +139,26 @@ describe('the minute check', () => {
     const gone = startMinorsReadingCheck();
     gone.checkAfterBookLoaded(() => false);
     vi.advanceTimersByTime(1000);
+    gone.stop();
     const stopped = startMinorsReadingCheck();
     stopped.checkAfterBookLoaded(() => true);
     stopped.stop();
+    stopped.stop();
     vi.advanceTimersByTime(minorsCheckPeriodMs * 2);
     expect(dialogs).toHaveLength(0);
+  });
+
+  test('two reading pages share the check: closing the top one leaves it running for the one below', () => {
+    profile({ is_under_age: true, is_in_holiday: false });
+    const below = startMinorsReadingCheck();
+    const top = startMinorsReadingCheck();
+    top.stop();
+    vi.advanceTimersByTime(minorsCheckPeriodMs);
+    expect(dialogs).toHaveLength(1);
+    dialogs[0].close();
+    below.stop();
+    vi.advanceTimersByTime(minorsCheckPeriodMs * 2);
+    expect(dialogs).toHaveLength(1);
   });
 });
 

@@ -18,6 +18,7 @@ import { Progress } from '../../read_core/model/progress';
 import type { ChapterLoadErrorCallback } from '../../read_core/net/book_net';
 import { ReadCore } from '../../read_core/read_core';
 import { LogUtil } from '../../util/log_util';
+import { answerHoursRefusal } from '../account/hours_refusal';
 import { BookArchive } from './book_archive';
 import { ProgressWriteBehind } from './progress_write_behind';
 import {
@@ -488,6 +489,7 @@ export class BookModelRep extends ReadDBCore {
   ): Promise<ChapterModel | null> {
     const resp = await DioManager.instance.get(Api.urlGetChapter, { book_id: bookId, chapter_id: chapterId });
     if (resp.code !== 1) {
+      if (resp.code !== null) answerHoursRefusal(resp.code);
       onError?.(String(resp.code));
       return null;
     }

@@ -1,15 +1,27 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { registerAppHolders } from '../../app/app_holders';
+import { AppRep } from '../../base/app_rep';
 import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
 import { Global } from '../../global';
 import { readReply } from '../../http/reply_reader';
+import { ServerClock } from '../../http/server_clock';
+import { AccountInfoModel } from '../../model/account/account_info_model';
 import { MemoryKvBackend } from '../../platform/kv_store';
+import { modalLock } from '../../platform/modal_lock';
 import { ReportConstants } from '../../report/report_constants';
 import { ReportContext } from '../../report/report_context';
 import { AppRouter } from '../../route/app_router';
 import { OverlayDialog } from '../../util/overlay_dialog';
 import { ToastUtils } from '../../util/toast_utils';
-import { TeenModeKeys, TeenModeRep, teenModeCloseKey } from './teen_mode_rep';
+import { AccountRep } from '../account/account_rep';
+import {
+  lockRecheckMs,
+  TeenModeKeys,
+  TeenModeRep,
+  teenModeCloseKey,
+  teenModeExitRoutes,
+} from './teen_mode_rep';
 
 const replies: unknown[] = [];
 const sent: unknown[][] = [];
@@ -21,6 +33,8 @@ vi.mock('../../http/request/account_requests', () => ({
 }));
 
 let rep: TeenModeRep;
+
+beforeAll(() => registerAppHolders());
 let shown: string[];
 let report: ReturnType<typeof vi.spyOn>;
 
@@ -41,24 +55,35 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  rep.stopTimer();
+  rep.dispose();
+  modalLock.release(teenModeCloseKey);
+  ServerClock.reset();
   ReportContext.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-const at = (h: number, m = 0, s = 0) => new Date(2026, 11, 31, h, m, s);
+/** A moment of 31 December 2026 by its hour in China Standard Time, whatever the device's zone. */
+const at = (h: number, m = 0, s = 0) => Date.UTC(2026, 11, 31, h - 8, m, s);
+
+/** Teen mode kept on for the user, resumed at `now` on the device clock. */
+async function resumedOnAt(now: number) {
+  vi.setSystemTime(now);
+  await DBUser.instance.setBool(TeenModeKeys.isOpen, true);
+  rep.resumeTeenMode();
+}
 
 describe('the lock', () => {
-  test('switched on at 21:59:30 it shows 30 s later, once', () => {
-    vi.setSystemTime(at(21, 59, 30));
-    rep._startTimer();
+  test('switched on at 21:59:30 it shows 30 s later, once, and holds the app', async () => {
+    await resumedOnAt(at(21, 59, 30));
     vi.advanceTimersByTime(29_999);
     expect(shown).toEqual([]);
+    expect(modalLock.isHeld).toBe(false);
     vi.advanceTimersByTime(1);
     expect(shown).toEqual([teenModeCloseKey]);
-    vi.advanceTimersByTime(86_400_000);
-    expect(shown).toHaveLength(1);
+    expect(modalLock.isHeld).toBe(true);
+    expect(teenModeExitRoutes.every((r) => modalLock.admits(r))).toBe(true);
+    expect(modalLock.admits('book_visual_page')).toBe(false);
   });
 
   test.each([
@@ -66,22 +91,44 @@ describe('the lock', () => {
     ['05:00', at(5), true],
     ['22:00', at(22), true],
     ['06:00', at(6), false],
-  ])('armed at %s it shows at once: %s', (_name, now, atOnce) => {
-    rep._startTimer(now);
+  ])('armed at %s', async (_name, now, atOnce) => {
+    await resumedOnAt(now);
     expect(shown.length).toBe(atOnce ? 1 : 0);
     expect(rep.lockTimer === undefined).toBe(atOnce);
   });
 
-  test('each showing counts up and reports the count', () => {
-    rep._startTimer(at(23));
+  test('the server clock decides, not the device clock or its zone', async () => {
+    // The device says 10:00; the last reply said it is 23:00 on the server.
+    ServerClock.note(at(23), at(10));
+    await resumedOnAt(at(10));
+    expect(shown).toEqual([teenModeCloseKey]);
+  });
+
+  test('a device that slept past 22:00 locks at the next minute, although its 22:00 timer has not fired', async () => {
+    await resumedOnAt(at(21));
+    // The timers stood still while the clock went on.
+    vi.setSystemTime(at(23, 30));
+    expect(shown).toEqual([]);
+    vi.advanceTimersByTime(lockRecheckMs);
+    expect(shown).toEqual([teenModeCloseKey]);
+  });
+
+  test('each showing counts up and reports the count', async () => {
+    await resumedOnAt(at(23));
     rep._startTimer(at(23));
     expect(DBUser.instance.getInt(TeenModeKeys.tipsShowNumber, 0)).toBe(2);
     expect(report).toHaveBeenLastCalledWith('TeenMode_dialog_show', { name: '时间段弹窗', number: 2 });
   });
 
-  test('a lock already up is not stacked again when the home screen re-arms', () => {
+  test('a lock already up is not stacked again when the home screen re-arms', async () => {
     vi.mocked(OverlayDialog.has).mockReturnValue(true);
+    await resumedOnAt(at(23));
+    expect(shown).toEqual([]);
+  });
+
+  test('nothing locks while teen mode is off', () => {
     rep._startTimer(at(23));
+    rep.recheck(at(23));
     expect(shown).toEqual([]);
   });
 });
@@ -100,7 +147,7 @@ describe('switching', () => {
     restarted.resumeTeenMode();
     expect(restarted.isTeenModeOpen).toBe(true);
     expect(restarted.lockTimer).toBeDefined();
-    restarted.stopTimer();
+    restarted.dispose();
   });
 
   test("resuming for a user whose teen mode is off lifts the previous user's state", async () => {
@@ -146,11 +193,15 @@ describe('switching', () => {
     });
   });
 
-  test('off: the timer goes, the kept state is cleared', async () => {
-    vi.setSystemTime(at(10));
+  test('off: the timer goes, the lock lets go, the kept state is cleared', async () => {
+    vi.setSystemTime(at(23));
+    vi.spyOn(OverlayDialog, 'dismiss').mockImplementation(() => {});
     replies.push({ code: 1, data: {} }, { code: 1, data: {} });
     await rep.openTeenMode('1234');
+    expect(modalLock.isHeld).toBe(true);
     expect(await rep.closeTeenMode('1234')).toBe(true);
+    expect(modalLock.isHeld).toBe(false);
+    expect(OverlayDialog.dismiss).toHaveBeenCalledWith({ mKey: teenModeCloseKey });
     expect(rep.lockTimer).toBeUndefined();
     expect(DBUser.instance.getBool(TeenModeKeys.isOpen, false)).toBe(false);
     expect(ReportContext.sources.isTeenMode()).toBe(false);
@@ -171,5 +222,26 @@ describe('switching', () => {
     lock?.props.onCloseTeenMode();
     await vi.waitFor(() => expect(shown).toEqual(['lock', 'lock']));
     expect(push).toHaveBeenCalledWith('close_teen_mode_page', { arguments: { from: '时间段弹窗' } });
+  });
+});
+
+describe('the account decides', () => {
+  test('a new profile overrides what this device kept, on and then off', async () => {
+    vi.setSystemTime(at(23));
+    vi.spyOn(OverlayDialog, 'dismiss').mockImplementation(() => {});
+    const account = AppRep.read(AccountRep);
+    account.accountInfoModel = AccountInfoModel.fromJson({ is_teen_mode: true });
+    await vi.waitFor(() => expect(shown).toEqual([teenModeCloseKey]));
+    expect(rep.isTeenModeOpen).toBe(true);
+    expect(DBUser.instance.getBool(TeenModeKeys.isOpen, false)).toBe(true);
+    account.accountInfoModel = AccountInfoModel.fromJson({ is_teen_mode: false });
+    await vi.waitFor(() => expect(rep.isTeenModeOpen).toBe(false));
+    expect(modalLock.isHeld).toBe(false);
+    expect(DBUser.instance.getBool(TeenModeKeys.isOpen, false)).toBe(false);
+    // A profile that does not say leaves the kept state alone.
+    await DBUser.instance.setBool(TeenModeKeys.isOpen, true);
+    account.accountInfoModel = AccountInfoModel.fromJson({});
+    expect(DBUser.instance.getBool(TeenModeKeys.isOpen, false)).toBe(true);
+    account.accountInfoModel = undefined;
   });
 });

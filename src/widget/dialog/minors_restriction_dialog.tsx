@@ -12,9 +12,11 @@ export const minorsRestrictionText =
 
 export interface MinorsRestrictionDialogProps {
   onExit: () => void;
+  /** Given while the account is not known yet: asks for it again. */
+  onRetry?: () => void;
 }
 
-export function MinorsRestrictionDialog({ onExit }: MinorsRestrictionDialogProps) {
+export function MinorsRestrictionDialog({ onExit, onRetry }: MinorsRestrictionDialogProps) {
   return (
     <div className={styles.card} data-testid="minors-restriction-dialog">
       <LocaleAssetsImage name={teenModeBgImage} fit="fitWidth" className={styles.top} />
@@ -25,6 +27,11 @@ export function MinorsRestrictionDialog({ onExit }: MinorsRestrictionDialogProps
         <button type="button" className={styles.button} onClick={onExit}>
           退出作品
         </button>
+        {onRetry && (
+          <button type="button" className={`${styles.button} ${styles.retry}`} onClick={onRetry}>
+            重试
+          </button>
+        )}
       </div>
     </div>
   );

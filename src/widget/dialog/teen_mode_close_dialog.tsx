@@ -1,5 +1,6 @@
 // The teen-mode lock: a full-screen cover during the night hours whose only way out is
 // switching teen mode off. The holder decides when it shows and what the button does.
+import { useEffect, useRef } from 'react';
 import { dp } from '../../platform/design_size';
 import { LocaleAssetsImage } from '../image/locale_assets_image';
 import styles from './minors_dialog.module.css';
@@ -12,8 +13,21 @@ export interface TeenModeCloseDialogProps {
 }
 
 export function TeenModeCloseDialog({ onCloseTeenMode }: TeenModeCloseDialogProps) {
+  const cover = useRef<HTMLDivElement>(null);
+  // Focus leaves the pages behind, which are inert now, for the cover.
+  useEffect(() => {
+    cover.current?.focus({ preventScroll: true });
+  }, []);
   return (
-    <div className={styles.lock} data-testid="teen-mode-close-dialog" role="dialog" aria-modal="true">
+    <div
+      ref={cover}
+      className={styles.lock}
+      data-testid="teen-mode-close-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label="青少年模式"
+      tabIndex={-1}
+    >
       <div className={styles.card}>
         <LocaleAssetsImage name={teenModeBgImage} fit="fitWidth" className={styles.top} />
         <div className={styles.body}>
