@@ -79,15 +79,20 @@ const femaleBg = () => {
 const maleBg = () => {
   let planks = '';
   for (let i = 0; i < 12; i++) {
-    planks += `<rect x="${i * 30}" y="0" width="30" height="780" fill="${i % 2 ? '#2E1C12' : '#34200F'}"/><rect x="${i * 30}" y="0" width="1" height="780" fill="#1C100A"/>`;
+    planks += `<rect x="${i * 30}" y="0" width="30" height="780" fill="${i % 2 ? '#E4C48E' : '#EACD9A'}"/><rect x="${i * 30}" y="0" width="1.2" height="780" fill="#C79E62" opacity="0.7"/>`;
+    for (let j = 0; j < 4; j++) {
+      const y = ((i * 131 + j * 197) % 760) + 10;
+      planks += `<ellipse cx="${i * 30 + 15}" cy="${y}" rx="5" ry="2.2" fill="none" stroke="#C79E62" stroke-opacity="0.55"/>`;
+    }
   }
   let lanterns = '';
-  for (let i = 0; i < 5; i++) {
-    lanterns += `<path d="M${i * 80 - 10} 34 Q${i * 80 + 30} 52 ${i * 80 + 70} 34" stroke="#6B4424" stroke-width="1.5" fill="none"/>${lantern(i * 80 + 30, 62, 30, '#D9572B', '#FFC46B')}`;
+  for (let i = 0; i < 6; i++) {
+    const x = 20 + i * 64;
+    lanterns += `${lantern(x, 748, 34, '#D9572B', '#FFC46B')}`;
   }
-  return `<defs>${grad('glow', '#F2A04A', '#2E1C12')}<radialGradient id="halo" cx="0.5" cy="0.1" r="0.8"><stop offset="0" stop-color="#FFB85C" stop-opacity="0.45"/><stop offset="1" stop-color="#FFB85C" stop-opacity="0"/></radialGradient></defs>
-    ${planks}<rect width="360" height="780" fill="url(#halo)"/>${lanterns}
-    <rect y="700" width="360" height="80" fill="#1C100A" opacity="0.5"/>`;
+  return `<defs><radialGradient id="halo" cx="0.5" cy="0.35" r="0.75"><stop offset="0" stop-color="#FFF3D6" stop-opacity="0.75"/><stop offset="1" stop-color="#FFF3D6" stop-opacity="0"/></radialGradient>${grad('foot', '#8A4A1E', '#5A2E14')}</defs>
+    ${planks}<rect width="360" height="780" fill="url(#halo)"/>
+    <rect y="720" width="360" height="60" fill="url(#foot)" opacity="0.85"/><path d="M0 728 Q180 744 360 728" stroke="#FFD27A" stroke-width="1.5" fill="none"/>${lanterns}`;
 };
 
 // ---- plates, strips and marks -----------------------------------------------------------------

@@ -86,14 +86,20 @@ export function DungeonLevelListScreen({ duplicateId, duplicateLevelId, from }: 
       if (!live || !held) return;
       const finished = held.finishedCount;
       const rows = lookOf(held.uiResources) === 'male' ? maleScrollRows(finished) : 0;
-      // The grid is drawn on the frame after the load; scroll and open once it is there.
-      frame = requestAnimationFrame(() => {
+      // The grid is drawn a frame or two after the load: scroll and open once it is there.
+      let tries = 0;
+      const whenDrawn = () => {
         if (!live) return;
+        if (!grid.current && tries++ < 30) {
+          frame = requestAnimationFrame(whenDrawn);
+          return;
+        }
         if (rows > 0 && grid.current) animateScroll(grid.current, dpPx(rows * maleRowHeight), 180);
         (held.duplicateLevelList ?? []).forEach((level, i) => {
           if (level.duplicateLevelId === duplicateLevelId) latestClick.current(i, level, i <= finished);
         });
-      });
+      };
+      frame = requestAnimationFrame(whenDrawn);
     });
     ReportConstants.reportBranchLevelPage(from, duplicateId);
     return () => {
