@@ -4,14 +4,10 @@ import type { CSSProperties } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import type { DungeonLevelModel } from '../../../model/dungeon/dungeon_level_model';
 import { type CloseFn, showDialog } from '../../../platform/overlay';
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
-import { dungeonDialogCloseIcon } from '../widget/dungeon_look';
+import { asset, dir, dungeonDialogCloseIcon } from '../widget/dungeon_look';
 import styles from './dungeon_level_info_dialog.module.css';
 
 export const dungeonLevelInfoPageId = 'p_branch_level_detail';
-
-const dir = 'assets/images/dungeon';
-const asset = (path: string) => assetUrl(localePath(path));
 
 export function DungeonLevelInfoDialog({
   index,

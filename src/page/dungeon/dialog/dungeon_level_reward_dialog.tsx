@@ -13,7 +13,7 @@ import { type CloseFn, showDialog } from '../../../platform/overlay';
 import { useNotifier } from '../../../platform/rep_scope';
 import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
 import { ReportConstants } from '../../../report/report_constants';
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
+import { asset, dir } from '../widget/dungeon_look';
 import styles from './dungeon_level_reward_dialog.module.css';
 import { DungeonFrame } from './dungeon_tips_dialog';
 
@@ -21,9 +21,6 @@ export const dungeonLevelRewardPageId = 'p_branch_rewards';
 /** Device-wide: the claim guide was shown once. */
 export const dungeonLevelReceiveGuideKey = 'SP_DUNGEON_LEVEL_RECEIVE_GUIDE';
 export const receiveGuideMs = 3000;
-
-const dir = 'assets/images/dungeon';
-const asset = (path: string) => assetUrl(localePath(path));
 
 /** Shows the claim guide once per device, for 3 s, over the passed-levels entry's button. */
 function useReceiveGuide(wanted: boolean): boolean {

@@ -8,14 +8,10 @@ import { appRegistry } from '../../../platform/notifier';
 import { useNotifier } from '../../../platform/rep_scope';
 import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
 import { LocaleAssetsLottie } from '../../../widget/image/locale_assets_lottie';
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
 import styles from './dungeon_level_list_widgets.module.css';
 import listStyles from './dungeon_list_widgets.module.css';
-import { type DungeonLook, dungeonLooks, type LevelState, levelStateAt } from './dungeon_look';
+import { asset, type DungeonLook, dir, dungeonLooks, type LevelState, levelStateAt } from './dungeon_look';
 import { DungeonTopBarWidget } from './dungeon_top_bar_widget';
-
-const dir = 'assets/images/dungeon';
-const asset = (path: string) => assetUrl(localePath(path));
 
 export type LevelTap = (index: number, level: DungeonLevelModel, open: boolean) => void;
 

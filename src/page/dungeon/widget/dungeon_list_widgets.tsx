@@ -7,10 +7,15 @@ import type { DungeonModel } from '../../../model/dungeon/dungeon_model';
 import { designWidth, dp } from '../../../platform/design_size';
 import { appRegistry } from '../../../platform/notifier';
 import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
 import { showDungeonTipsDialog } from '../dialog/dungeon_tips_dialog';
 import styles from './dungeon_list_widgets.module.css';
-import { type DungeonLook, dungeonListRewardIcon, dungeonLooks, dungeonTipsIcon } from './dungeon_look';
+import {
+  asset,
+  type DungeonLook,
+  dungeonListRewardIcon,
+  dungeonLooks,
+  dungeonTipsIcon,
+} from './dungeon_look';
 import { DungeonTopBarWidget } from './dungeon_top_bar_widget';
 
 export type DungeonTap = (dungeon: DungeonModel, unlocked: boolean) => void;
@@ -19,8 +24,6 @@ export interface DungeonListWidgetProps {
   model: DungeonListModel;
   onTap: DungeonTap;
 }
-
-const asset = (path: string) => assetUrl(localePath(path));
 
 /** The progress label's text and background for a dungeon in a look. */
 export function progressOf(

@@ -1,7 +1,13 @@
 // The two looks of the dungeon screens, chosen per book by the server's "ui_resources": 1 the
 // male look, any other value (a missing one too) the female look. Both share one structure;
 // this table holds what differs.
-const dir = 'assets/images/dungeon';
+import { assetUrl, localePath } from '../../../widget/image/locale_path';
+
+/** The folder of the dungeon screens' pictures. */
+export const dir = 'assets/images/dungeon';
+
+/** The address of a dungeon picture (a full asset path) for the current locale. */
+export const asset = (path: string) => assetUrl(localePath(path));
 
 export type DungeonLookName = 'male' | 'female';
 
