@@ -81,6 +81,22 @@ test('《雨夜书店》: the entry sends one record; the female list shows prog
   await knob(request, 'dungeon', { device_id: deviceId, book_id: '1001', failing: [] });
   await listPage.getByRole('button', { name: /刷新|重新加载|点击/ }).click();
   await expect(listPage.getByTestId('dungeon-card')).toHaveCount(4);
+
+  // An open dungeon leads to its levels, in the same look; it has no rewards, so no button.
+  await listPage.getByTestId('dungeon-card').first().click();
+  const levels = page.getByTestId('dungeon-level-list');
+  await expect(levels).toHaveAttribute('data-look', 'female');
+  await expect(levels.getByTestId('dungeon-level-cell')).toHaveCount(5);
+  await expect(levels.getByTestId('dungeon-level-progress')).toHaveText('4/5');
+  await expect(levels.getByTestId('dungeon-level-cell').nth(3)).toHaveAttribute('data-state', 'current');
+  await expect(page.getByTestId('dungeon-reward-button')).toHaveCount(0);
+  expect((await reports(page, 'branch_en_click')).at(-1)).toMatchObject({
+    branch_id: 'dup-night',
+    state: '解锁',
+  });
+  await expect(page.getByText('前面的副本全部通关后可进入')).toBeHidden();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/dungeon-levels-female.png' });
 });
 
 async function toLevelThree(page: Page) {
@@ -134,6 +150,25 @@ test('《夜市选择题》: the option opens the male level list at the current
     level_id: 'night-l16',
     state: '未解锁',
   });
+
+  // The book's dungeon list in the male look: a card's tips icon explains it without opening it.
+  await pop(page);
+  await expect.poll(() => topRoute(page)).toBe('book_visual_page');
+  await page.evaluate(
+    () =>
+      void (window as OptionsWindow).__plotvineApp?.pushNamed('dungeon_list_page', {
+        arguments: { from: 'option' },
+      }),
+  );
+  const list = page.getByTestId('dungeon-list');
+  await expect(list).toHaveAttribute('data-look', 'male');
+  await expect(list.getByTestId('dungeon-progress')).toHaveText('闯关进度：14/16');
+  await expect(page.getByText('待通过前面关卡后解锁')).toBeHidden();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/dungeon-list-male.png' });
+  await list.getByTestId('dungeon-card-tips').click();
+  await expect(page.getByTestId('dungeon-tips-text')).toHaveText('十六道关卡，每过一关，运气都会好一点。');
+  await expect(page.getByTestId('dungeon-level-list')).toHaveCount(0);
 });
 
 interface ArchiveView {
