@@ -12,7 +12,7 @@ import { receiveListPadding } from './dialog/dungeon_level_reward_receive_dialog
 import { DungeonLevelListPage } from './dungeon_level_list_page';
 import { maleScrollRows } from './dungeon_level_list_screen';
 import { progressOf } from './widget/dungeon_list_widgets';
-import { dungeonLooks } from './widget/dungeon_look';
+import { dungeonLooks, lookOf } from './widget/dungeon_look';
 
 vi.mock('../../platform/overlay', () => ({
   showToast: vi.fn(async () => undefined),
@@ -105,4 +105,13 @@ test.each([
   [10, 16],
 ])('%i received texts leave %i above and below their rows', (count, pad) => {
   expect(receiveListPadding(count)).toBe(pad);
+});
+
+test.each([
+  [1, 'male'],
+  [2, 'female'],
+  [0, 'female'],
+  [null, 'female'],
+])('"ui_resources" %s gives the %s look', (ui, look) => {
+  expect(lookOf(ui)).toBe(look);
 });

@@ -176,6 +176,23 @@ describe('reward states', () => {
   });
 });
 
+describe('recording a collected level', () => {
+  test.each([
+    ['taken: both lists reload', ok({}), 1],
+    ['refused: the lists stay', failed(), 0],
+  ])('%s', async (_name, reply, reloads) => {
+    const { rep: r } = rep();
+    serve(levels(1, [level('a', 1)]));
+    await r.loadLevelData('d1');
+    const record = vi.spyOn(requests, 'receiveDungeonReward').mockResolvedValue(reply);
+    const list = vi.spyOn(r, 'loadDungeonListData').mockResolvedValue();
+    const levelData = vi.spyOn(r, 'loadLevelData').mockResolvedValue();
+    await r.saveReceiveDungeonReward('a');
+    expect(record).toHaveBeenCalledWith(expect.any(String), 'd1', 'a');
+    expect([list.mock.calls.length, levelData.mock.calls.length]).toEqual([reloads, reloads]);
+  });
+});
+
 describe('use counters', () => {
   test('a stored map that is not an object of whole numbers reads as empty', async () => {
     const { rep: r } = rep();
