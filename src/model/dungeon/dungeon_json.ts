@@ -3,12 +3,12 @@
 // list keeps every item it can read.
 import type { JsonValue } from '../../read_core/utils/exact_json';
 import { LogUtil } from '../../util/log_util';
+import { isMap } from '../account/reply_failure';
 
 export type DungeonJson = Record<string, unknown>;
 
-export function isJsonMap(value: unknown): value is DungeonJson {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** A JSON object, the app's one test of it. */
+export const isJsonMap = isMap;
 
 /** A text, or null; a number is not a text here. */
 export function textOrNull(json: DungeonJson, key: string): string | null {
