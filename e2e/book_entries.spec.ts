@@ -58,11 +58,15 @@ test('the rain bookshop shows every entry; each opens its screen, the reward ico
   await backToReading(page);
 
   await page.getByTestId('dungeon-icon').click();
-  const dungeons = page.getByTestId('dungeon-list-page').getByTestId('dungeon-row');
-  await expect(dungeons).toHaveCount(2);
-  await expect(dungeons.nth(0)).toHaveAttribute('data-open', 'true');
-  // The second opens only once the first is passed.
-  await expect(dungeons.nth(1)).toHaveAttribute('data-open', 'false');
+  const dungeons = page.getByTestId('dungeon-list-page').getByTestId('dungeon-card');
+  await expect(dungeons).toHaveCount(4);
+  expect(await dungeons.evaluateAll((all) => all.map((d) => d.getAttribute('data-open')))).toEqual([
+    'true',
+    'true',
+    // Its conditions fail; the last opens only once the one before it is finished.
+    'false',
+    'false',
+  ]);
   await backToReading(page);
 
   await page.getByTestId('wardrobe-entry').click();

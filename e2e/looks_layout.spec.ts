@@ -199,7 +199,7 @@ for (const size of sizes) {
       await page.screenshot({ path: `test-results/looks-options-tip-${at}.png` });
     });
 
-    test('the cover page shows the name on its light ground; unbuilt screens read 敬请期待', async ({
+    test('the cover page shows the name on its light ground; the search and dungeon screens show no route data', async ({
       page,
     }) => {
       await onNewDevice(page, 'cover');
@@ -241,10 +241,10 @@ for (const size of sizes) {
         duplicateLevelId: '',
         from: 'x',
       });
-      const soon = page.getByTestId('placeholder-page');
-      await expect(soon.getByRole('heading', { name: '敬请期待' })).toBeVisible();
+      const levels = page.getByTestId('dungeon-level-list-page');
+      await expect(levels.getByTestId('dungeon-top-bar')).toBeVisible();
       for (const debug of ['dup-night', 'duplicateId'])
-        await expect(soon).not.toContainText(debug, { useInnerText: true });
+        await expect(levels).not.toContainText(debug, { useInnerText: true });
       await settle(page);
       await page.screenshot({ path: `test-results/looks-dungeon-levels-${at}.png` });
     });

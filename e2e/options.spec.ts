@@ -151,8 +151,12 @@ test('the shop option reports its choice and opens the shop once on a double tap
   await page.waitForTimeout(1100);
   await group.locator('[data-option-id="n-dungeon"]').click();
   await expect.poll(() => topRoute(page)).toBe('dungeon_level_list_page');
-  await expect(page.locator('[data-arg="duplicateId"]')).toContainText('dup-night');
-  await expect(page.locator('[data-arg="duplicateLevelId"]')).toContainText('""');
+  const levels = page.getByTestId('dungeon-level-list');
+  await expect(levels.getByTestId('dungeon-title')).toHaveText('试炼木门');
+  await expect(levels.getByTestId('dungeon-level-cell')).toHaveCount(16);
+  // No level named: no level's dialog opens by itself.
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('dungeon-level-info')).toHaveCount(0);
 });
 
 test('reopened at an open group the panel is at full height at once; hiding the page reports the time on screen', async ({

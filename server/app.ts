@@ -34,6 +34,7 @@ import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { createDevSidePayApp } from './routes/dev_side_pay_routes';
 import { createDevWardrobeApp } from './routes/dev_wardrobe_routes';
 import { dressUpRoutes } from './routes/dress_up';
+import { createDevDungeonApp, dungeonRoutes } from './routes/dungeon';
 import { energyRoutes } from './routes/energy';
 import { freeCardRoutes } from './routes/free_card';
 import { homeRoutes } from './routes/home';
@@ -78,6 +79,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   welfareStarRoutes,
   wardrobeRoutes,
   inBookRoutes,
+  dungeonRoutes,
   bookShopRoutes,
   customNamingRoutes,
   motionRoutes,
@@ -205,6 +207,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevWardrobeApp(state));
     app.route('/__dev', createDevRenewalApp(state));
     app.route('/__dev', createDevShopApp(state));
+    app.route('/__dev', createDevDungeonApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -61,6 +61,8 @@ const served = [
   'shop/goods_buy',
   'duplicate/duplicate_list',
   'duplicate/save_duplicate_entrance_record',
+  'duplicate/duplicate_level_list',
+  'duplicate/reward_list',
   'book/wardrobe/info',
   'book/wardrobe/buy',
   'book/target_info',

@@ -1,7 +1,7 @@
 // The features a book offers beside the story, as far as the reading page's bottom row and
-// the small screens it opens ask: the partner icon state and the dungeon list with its
-// entrance record (the wardrobes and the in-story shop have routes of their own). A book
-// without them answers success with nothing to show, as the real server does.
+// the small screens it opens ask: the partner icon state (the wardrobes, the in-story shop
+// and the dungeons have routes of their own). A book without them answers success with
+// nothing to show, as the real server does.
 import type { Context } from 'hono';
 import { ok } from '../envelope';
 import { bookEntries } from '../fixtures/rain_entries';
@@ -28,15 +28,4 @@ export function inBookRoutes(routes: ApiRoutes): void {
     guest,
   );
   routes.post('character/set_icon_open_full', noted, guest);
-
-  routes.get(
-    'duplicate/duplicate_list',
-    (c) => {
-      currentUser(c);
-      const entries = bookEntries(c.req.query('book_id') ?? '');
-      return c.json(ok(entries?.dungeons ?? { duplicate_list: [] }));
-    },
-    guest,
-  );
-  routes.post('duplicate/save_duplicate_entrance_record', noted, guest);
 }

@@ -8,6 +8,7 @@ import { authEditDialogSlot } from '../rep/account/auth_edit_dialog_slot';
 import { addBookCaseDialogSlot } from '../rep/book/shortcut/add_book_case_dialog_slot';
 import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_slot';
 import { type LikePlusEffects, setLikePlusEffects } from '../rep/book/visual/like_plus_effects';
+import { dungeonRewardReceiveDialogSlot } from '../rep/dungeon/dungeon_dialog_slots';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
 import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
 import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
@@ -76,5 +77,11 @@ export function registerHolderViews(): void {
   orderSignAlertSlot.registerLoader(loadHolderViews);
   addBookCaseDialogSlot.registerLoader(loadHolderViews);
   sidePayDialogSlot.registerLoader(loadHolderViews);
+  // Only the dungeon screens open it: its code comes with theirs, not with the holders' views.
+  dungeonRewardReceiveDialogSlot.registerLoader(() =>
+    import('../page/dungeon/dialog/dungeon_level_reward_receive_dialog').then((m) =>
+      dungeonRewardReceiveDialogSlot.register(m.dungeonRewardReceiveDialogView),
+    ),
+  );
   setLikePlusEffects(deferredLikePlusEffects);
 }

@@ -225,7 +225,17 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
   ),
   dungeon_list_page: lazyPage(
     () => import('../page/dungeon/dungeon_list_screen'),
-    (m) => <m.DungeonListScreen />,
+    (m, a) => <m.DungeonListScreen from={a.from as string} />,
+  ),
+  dungeon_level_list_page: lazyPage(
+    () => import('../page/dungeon/dungeon_level_list_screen'),
+    (m, a) => (
+      <m.DungeonLevelListScreen
+        duplicateId={a.duplicateId as string}
+        duplicateLevelId={a.duplicateLevelId as string}
+        from={a.from as string}
+      />
+    ),
   ),
   partner_guide_page: lazyPage(
     () => import('../func/partner/book_partner_guide_page'),

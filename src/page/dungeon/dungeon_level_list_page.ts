@@ -1,10 +1,29 @@
 // Opening a dungeon's level list, optionally at one level; it completes when the page closes.
+// A dungeon that is locked, or not in the book's list, leads to the dungeon list instead.
+import { appRegistry } from '../../platform/notifier';
+import { DungeonRep } from '../../rep/dungeon/dungeon_rep';
 import { AppRouter } from '../../route/app_router';
+import { LoadingUtils } from '../../util/loading_utils';
+import { DungeonListPage } from './dungeon_list_page';
 
 export const DungeonLevelListPage = {
   async push(duplicateId: string, from: string, duplicateLevelId = ''): Promise<void> {
-    await AppRouter.pushNamed('dungeon_level_list_page', {
-      arguments: { duplicateId, duplicateLevelId, from },
-    });
+    const rep = appRegistry.read(DungeonRep);
+    if (!rep.dungeonListModel.value?.duplicateList) {
+      LoadingUtils.show();
+      try {
+        await rep.loadDungeonListData();
+      } finally {
+        LoadingUtils.dismiss();
+      }
+    }
+    const dungeon = rep.dungeonListModel.value?.duplicateList?.find((d) => d.duplicateId === duplicateId);
+    if (dungeon && rep.isDungeonUnlock(dungeon)) {
+      await AppRouter.pushNamed('dungeon_level_list_page', {
+        arguments: { duplicateId, duplicateLevelId, from },
+      });
+    } else {
+      await DungeonListPage.push(from);
+    }
   },
 };

@@ -1,56 +1,70 @@
-// The dungeons of the open book (route "dungeon_list_page"): each with its reward text, its
-// progress in levels and whether the story has opened it yet. Playing the levels arrives
-// with dungeon mode; this screen shows what the book offers.
-import { useEffect } from 'react';
-import { useTexts } from '../../l10n/use_texts';
+// The dungeons of the open book (route "dungeon_list_page", page id "p_branch"), in the look
+// the server chose. The list and its load state live in `DungeonRep` and outlive the page, so
+// a second visit shows the last list at once while it refreshes.
+import { useEffect, useRef } from 'react';
+import { BasePage, useBaseState } from '../../base/base_page';
+import type { DungeonModel } from '../../model/dungeon/dungeon_model';
 import { appRegistry } from '../../platform/notifier';
 import { useNotifier } from '../../platform/rep_scope';
 import { DungeonRep } from '../../rep/dungeon/dungeon_rep';
-import { MyAppBar } from '../../widget/app_bar/my_app_bar';
-import styles from '../../widget/list/entry_list.module.css';
+import { ReportConstants } from '../../report/report_constants';
+import { ToastUtils } from '../../util/toast_utils';
+import { AppPageLoading } from '../../widget/pager/app_page_loading';
+import { DungeonLevelListPage } from './dungeon_level_list_page';
+import { DungeonListMaleWidget, DungeonListWomenWidget } from './widget/dungeon_list_widgets';
+import styles from './widget/dungeon_list_widgets.module.css';
+import { lookOf } from './widget/dungeon_look';
+import { DungeonTopBarWidget } from './widget/dungeon_top_bar_widget';
 
-export function DungeonListScreen() {
-  const rep = useNotifier(appRegistry.read(DungeonRep));
-  const texts = useTexts();
+export const dungeonListPageId = 'p_branch';
+
+export function DungeonListScreen({ from }: { from: string }) {
+  const rep = appRegistry.read(DungeonRep);
+  const state = useNotifier(rep.dungeonListState).value;
+  const model = useNotifier(rep.dungeonListModel).value;
+  const base = useBaseState({ getPageId: () => dungeonListPageId });
+  const opening = useRef(false);
+
   useEffect(() => {
     void rep.loadDungeonListData();
-  }, [rep]);
-  const model = rep.dungeonListModel;
-  const list = model?.duplicateList ?? [];
+    ReportConstants.reportBranchPage(from);
+  }, [rep, from]);
+
+  const clickItem = (dungeon: DungeonModel, unlocked: boolean) => {
+    ReportConstants.reportBranchEnClick(from, dungeon.duplicateId ?? '', unlocked ? '解锁' : '未解锁');
+    if (unlocked) {
+      if (opening.current) return;
+      opening.current = true;
+      void DungeonLevelListPage.push(dungeon.duplicateId ?? '', from).finally(() => {
+        opening.current = false;
+      });
+      return;
+    }
+    ToastUtils.show(
+      rep.conditionIsValid(dungeon.conditions)
+        ? '前面的副本全部通关后可进入'
+        : (dungeon.duplicateOpenText ?? ''),
+    );
+  };
+
   return (
-    <div className={styles.page} data-testid="dungeon-list-page">
-      <MyAppBar title={model?.duplicateListTitle || texts.dungeonTitle} />
-      <div className={styles.body}>
-        {rep.dungeonListState === 1 && list.length === 0 && <p className={styles.empty}>{texts.netError}</p>}
-        {rep.dungeonListState === 3 && list.length === 0 && (
-          <p className={styles.empty}>{texts.dungeonListEmpty}</p>
-        )}
-        <ul className={styles.list}>
-          {list.map((d, i) => {
-            const open = rep.isDungeonUnlock(d);
-            const finished = d.duplicateStatus === 'finish';
-            return (
-              <li key={d.duplicateId} className={styles.row} data-testid="dungeon-row" data-open={open}>
-                <span className={styles.mark}>{i + 1}</span>
-                <span className={styles.text}>
-                  <span className={styles.title}>{d.duplicateTitle}</span>
-                  <span className={styles.note}>{open ? d.duplicateEffectText : d.duplicateOpenText}</span>
-                </span>
-                <span className={open ? styles.badge : styles.badgeOff}>
-                  {finished
-                    ? texts.dungeonCleared
-                    : open
-                      ? texts.dungeonLevelProgress(
-                          String(d.duplicateFinishLevelNum),
-                          String(d.duplicateLevelNumTotal),
-                        )
-                      : texts.notUnlocked}
-                </span>
-              </li>
+    <BasePage state={base}>
+      <div className={styles.page} data-testid="dungeon-list-page">
+        {/* Loading or failed, the page still has its way back. */}
+        {state !== 3 && <DungeonTopBarWidget />}
+        <AppPageLoading
+          state={state}
+          reload={() => void rep.loadDungeonListData({ showLoading: true })}
+          builder={() => {
+            if (!model) return null;
+            return lookOf(model.uiResources) === 'male' ? (
+              <DungeonListMaleWidget model={model} onTap={clickItem} />
+            ) : (
+              <DungeonListWomenWidget model={model} onTap={clickItem} />
             );
-          })}
-        </ul>
+          }}
+        />
       </div>
-    </div>
+    </BasePage>
   );
 }

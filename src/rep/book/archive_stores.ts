@@ -1,7 +1,7 @@
 // The stores around the reader core that a reading archive carries: the paid options used
 // in a chapter, the sub-plot stack, and the use counts of the in-story shop, the wardrobe
-// and the dungeon rewards. Until those features arrive their use counts are kept here as
-// the texts the archive holds, so that an archive pulled on another device gives them back.
+// and the dungeon rewards, kept as the texts the archive holds, so that an archive pulled on
+// another device gives them back.
 import { DBUser } from '../../db/db_user';
 import { AdOptionHelper } from '../../read_core/helper/ad_option_helper';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
@@ -23,6 +23,7 @@ export const spKeyWardrobeGoodsUse = 'SP_KEY_WARDROBE_GOODS_USE';
 const sharedPrefix: Partial<Record<UseCountKind, string>> = {
   goods: 'SP_KEY_GOODS_USE',
   wardrobe: spKeyWardrobeGoodsUse,
+  dungeonReward: 'SP_KEY_DUNGEON_USE',
 };
 
 function readMoved(key: string | null, oldKey: string): string {

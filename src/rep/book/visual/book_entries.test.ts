@@ -87,10 +87,13 @@ describe('over the stand-in: the rain bookshop offers every entry, another book 
     expect(requests.filter((p) => p === 'duplicate/save_duplicate_entrance_record')).toHaveLength(1);
 
     await rep.loadDungeonListData();
-    const list = rep.dungeonListModel?.duplicateList ?? [];
+    const list = rep.dungeonListModel.value?.duplicateList ?? [];
     expect(list.map((d) => [d.duplicateTitle, rep.isDungeonUnlock(d)])).toEqual([
       ['打烊后的书架', true],
-      ['信封里的车票', false],
+      ['信封里的车票', true],
+      ['地下室的钟', true],
+      // Held back until the one before it is finished.
+      ['屋顶的雨棚', false],
     ]);
 
     open = BookModel.fromJson({ id: plainId, name: '夜班电车' });
@@ -188,7 +191,8 @@ describe('the conditions of the entries', () => {
 
   test('a dungeon entry without conditions never shows and sends nothing; a no is judged again', () => {
     judgeByName();
-    const book = { id: 'b', duplicate_jump_open: [] as ConditionModel[] };
+    const book = BookModel.fromJson({ id: 'b' });
+    book.duplicate_jump_open = [];
     const rep = new DungeonRep(() => book);
     const record = vi.spyOn(rep, 'saveDungeonRecord').mockResolvedValue();
     expect(rep.showDungeon()).toBe(false);
