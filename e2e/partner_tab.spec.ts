@@ -97,7 +97,9 @@ test('a touch plays the effect and a line of the hour; the arrows turn the pages
   await page.screenshot({ path: 'test-results/partner-tab-touch.png' });
   await figure.click({ position: { x: 150, y: 320 } });
   await expect(page.getByTestId('partner-tap-effect')).toBeVisible();
-  const taps = (await reports(page, 'play_dialogue')).filter((r) => String(r.play_timing).startsWith('点击伙伴'));
+  const taps = (await reports(page, 'play_dialogue')).filter((r) =>
+    String(r.play_timing).startsWith('点击伙伴'),
+  );
   expect(taps).toEqual([expect.objectContaining({ play_timing: timing, character_id: 'ch-guest' })]);
 
   await expect(page.getByTestId('partner-arrow-left')).toHaveCount(0);
@@ -132,7 +134,9 @@ test('the daily heart raises the partner at 99 to level 2, once a day', async ({
   await expect(lin.getByTestId('partner-bubble')).toHaveText('我们的关系更近一步了呢！');
   await expect(page.getByTestId('partner-chat-guide')).toHaveText(/^亲密度达到2级, /);
   await page.screenshot({ path: 'test-results/partner-tab-heart.png' });
-  expect(sent.filter((r) => r.path === 'character/love_full').map((r) => r.body.character_id)).toEqual(['ch-lin']);
+  expect(sent.filter((r) => r.path === 'character/love_full').map((r) => r.body.character_id)).toEqual([
+    'ch-lin',
+  ]);
   expect(await reports(page, 'play_dialogue')).toContainEqual(
     expect.objectContaining({ play_timing: '亲密度升级', character_id: 'ch-lin' }),
   );
@@ -153,7 +157,9 @@ test('the wardrobe opens from the menu; a hidden partner leaves and the next sta
   const menu = page.getByTestId('partner-menu');
   await expect(menu.getByRole('button')).toHaveText(['介绍', '图鉴', '衣橱']);
   await menu.getByRole('button', { name: '衣橱' }).click();
-  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['home_screen', 'wardrobe_page_new']);
+  await expect
+    .poll(() => routeNames(page), { timeout: 20_000 })
+    .toEqual(['home_screen', 'wardrobe_page_new']);
   await expect(page.getByTestId('wardrobe-tab-name')).toHaveText(['阿岚']);
   await page.getByTestId('wardrobe-page').getByTestId('wardrobe-back').click();
   await expect.poll(() => routeNames(page)).toEqual(['home_screen']);
@@ -162,6 +168,7 @@ test('the wardrobe opens from the menu; a hidden partner leaves and the next sta
   const sent = partnerRequests(page);
   await (await shownPage(page)).getByTestId('partner-hide').click();
   await expect(page.getByText('取消展示', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/partner-tab-hide.png' });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(counter(page)).toHaveText('3/3');
