@@ -332,27 +332,42 @@ export function BookCharacterGuideCardBigWidget({
   );
 }
 
-const eye = (shown: boolean) => (shown ? `${art}/show.webp` : `${art}/hide.webp`);
-
-export function SystemCharacterGuideCardBigWidget({
-  character: c,
-  dataRep,
-  width,
-}: {
+interface SystemGuideCardProps {
   character: CharacterCollectModel;
   dataRep: PartnerListDataRep;
   width: number;
+}
+
+/** The platform guide's cards: greyed unless unlocked or collected by status alone, 2:3. */
+function SystemStateCard({
+  character,
+  width,
+  children,
+}: {
+  character: CharacterCollectModel;
+  width: number;
+  children: React.ReactNode;
 }) {
+  return (
+    <StateCard
+      character={character}
+      state={displayState(character, { platform: true })}
+      look={systemLook}
+      width={width}
+      height={(width * 3) / 2}
+    >
+      {children}
+    </StateCard>
+  );
+}
+
+const eye = (shown: boolean) => (shown ? `${art}/show.webp` : `${art}/hide.webp`);
+
+export function SystemCharacterGuideCardBigWidget({ character: c, dataRep, width }: SystemGuideCardProps) {
   const collectedTab = dataRep.showCollected;
   return (
     <div className={styles.column}>
-      <StateCard
-        character={c}
-        state={displayState(c, { platform: true })}
-        look={systemLook}
-        width={width}
-        height={(width * 3) / 2}
-      >
+      <SystemStateCard character={c} width={width}>
         {collectedTab ? (
           <>
             <span className={styles.eyeBox}>
@@ -370,7 +385,7 @@ export function SystemCharacterGuideCardBigWidget({
             </span>
           </>
         )}
-      </StateCard>
+      </SystemStateCard>
       {collectedTab && <CardCaption name={getShowName(c)} line={c.bookName} />}
     </div>
   );
@@ -380,27 +395,17 @@ export function SystemCharacterGuideSettingCardBigWidget({
   character: c,
   dataRep,
   width,
-}: {
-  character: CharacterCollectModel;
-  dataRep: PartnerListDataRep;
-  width: number;
-}) {
+}: SystemGuideCardProps) {
   const pending = c.pendingShowTime !== null;
   return (
     <div className={styles.column}>
-      <StateCard
-        character={c}
-        state={displayState(c, { platform: true })}
-        look={systemLook}
-        width={width}
-        height={(width * 3) / 2}
-      >
+      <SystemStateCard character={c} width={width}>
         <span className={styles.veil} />
         <span className={styles.centerEye}>
           <LocaleAssetsImage name={eye(pending)} width={dp(24)} height={dp(24)} />
         </span>
         {!dataRep.showCollected && <NotObtainedStrip />}
-      </StateCard>
+      </SystemStateCard>
       <CardCaption name={getShowName(c)} line={pending ? S.current.displayingHint : S.current.hidden} />
     </div>
   );
