@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
 import { TokenManager } from '../../http/token_manager';
+import { UserServices } from '../login/user_services';
 import {
   characterIdKey,
   chatInfoKeyPrefix,
@@ -12,6 +13,7 @@ import {
   PartnerListRep,
   speakToUserKeyPrefix,
 } from './partner_list_rep';
+import { providePartnerServices } from './partner_services';
 import { partnerStageDevice, stagePartners as stage } from './testing/partner_stage';
 
 vi.mock('../../platform/overlay', () => ({
@@ -58,6 +60,30 @@ describe('loading the roster', () => {
     const empty = await stage({ roster: false });
     await empty.rep.fetchData();
     expect([empty.rep.hasCollected, empty.rep.loadState, empty.rep.data]).toEqual([false, 0, []]);
+  });
+
+  test('a book filter keeps that book’s partners, hidden ones too; a new partner is congratulated for 2 s', async () => {
+    const { rep } = await stage();
+    rep.filterBookId = '1010';
+    await rep.fetchData();
+    expect(names(rep)).toEqual(['阿岚', '摊主']);
+    rep.filterBookId = undefined;
+    rep.isAdd = true;
+    rep.characterId = 'ch-lin';
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await rep.fetchData();
+    expect([rep.tipIndex, rep.tipText, rep.isAdd]).toEqual([1, '恭喜你！成功获得伙伴～', false]);
+    vi.advanceTimersByTime(2000);
+    expect([rep.tipIndex, rep.tipText]).toEqual([-1, undefined]);
+  });
+
+  test('the services hand the roster to the splash and the home tabs', async () => {
+    await stage();
+    UserServices.reset();
+    providePartnerServices();
+    expect(UserServices.current.hasPartnerTab()).toBe(false);
+    await UserServices.current.fetchPartners();
+    expect(UserServices.current.hasPartnerTab()).toBe(true);
   });
 
   test('a failed load leaves the roster on screen', async () => {
