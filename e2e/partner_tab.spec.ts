@@ -186,3 +186,28 @@ test('the wardrobe opens from the menu; a hidden partner leaves and the next sta
   await expect((await shownPage(page)).getByTestId('partner-name')).toHaveText('小豆丁');
   expect(await page.evaluate(() => (window as ShellWindow).__plotvineApp !== undefined)).toBe(true);
 });
+
+test('opened as a route for one book: only its partners, without the album, the switch or the hide control', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startWithRoster(page, 'partner-route');
+  await page.evaluate(() => {
+    void (window as ShellWindow).__plotvineApp?.pushNamed('partner_list_page', {
+      arguments: { bookId: '1010', characterId: 'ch-boss' },
+    });
+  });
+  await expect.poll(() => routeNames(page)).toEqual(['home_screen', 'partner_list_page']);
+  const route = page.getByTestId('partner-list-page').last();
+  await expect(route).toHaveAttribute('data-load-state', '2');
+  await expect(route.getByTestId('partner-counter')).toHaveText('2/2');
+  await expect(route.getByTestId('partner-name')).toHaveText(['阿岚', '摊主']);
+  await expect(route.getByTestId('partner-menu').getByRole('button')).toHaveText(['介绍']);
+  await expect(route.getByTestId('partner-hide')).toHaveCount(0);
+  await expect(route.getByRole('button', { name: '切换伙伴' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/partner-route-book.png' });
+  await route.getByTestId('partner-menu').getByRole('button', { name: '介绍' }).click();
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['home_screen', 'partner_list_page', 'character_introduce_page']);
+});

@@ -90,6 +90,7 @@ export function PartnerListPage({
   const collect = appRegistry.read(CharacterCollectRep);
   const { bar, start: startBar, stop: stopBar } = useBarAnimation();
 
+  const mounted = useRef(true);
   const entry = async () => {
     void ReportConstants.report('partner_collect_show', { from: '伙伴bar' });
     void ReportConstants.report('partner_collect_visit', { from: '伙伴bar' });
@@ -101,18 +102,24 @@ export function PartnerListPage({
     void rep
       .fetchData({ needSort: false })
       .catch((e: unknown) => LogUtil.d('the roster did not load', e))
-      .finally(() => requestAnimationFrame(() => rep.speakToUse(rep.currentPage)));
+      .finally(() =>
+        requestAnimationFrame(() => {
+          // A page that went away meanwhile must not use up the day's greeting unseen.
+          if (mounted.current) rep.speakToUse(rep.currentPage);
+        }),
+      );
   };
   const base = useBaseState({ getPageId: () => 'p_partner_collect_bar', onEntry: () => void entry() });
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       roster.hideSendHeartAndChatGuide({ needRefresh: false });
       roster.filterBookId = undefined;
       roster.pageController = undefined;
-    },
-    [roster],
-  );
+    };
+  }, [roster]);
 
   return (
     <BasePage state={base} style={{ height: '100%' }}>
