@@ -92,9 +92,9 @@ test('a touch plays the effect and a line of the hour; the arrows turn the pages
   const timing = hour >= 6 && hour < 18 ? '点击伙伴-白天' : hour >= 18 ? '点击伙伴-晚上' : '点击伙伴-凌晨';
   const figure = first.getByTestId('partner-figure');
   await figure.click({ position: { x: 180, y: 300 } });
-  await expect(page.getByTestId('partner-tap-effect')).toBeVisible();
-  await expect(first.getByTestId('partner-bubble')).toBeVisible();
+  await expect(page.getByTestId('partner-tap-effect').locator('svg')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/partner-tab-touch.png' });
+  await expect(first.getByTestId('partner-bubble')).toBeVisible();
   await figure.click({ position: { x: 150, y: 320 } });
   await expect(page.getByTestId('partner-tap-effect')).toBeVisible();
   const taps = (await reports(page, 'play_dialogue')).filter((r) =>

@@ -327,51 +327,35 @@ const children = {
 
 // ---- animations -----------------------------------------------------------------------------
 
+const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
+/** An animated property of [frame, value] keys; the player needs the easing on every key but the last. */
+const keys = (...list) => ({
+  a: 1,
+  k: list.map(([t, s], n) => (n < list.length - 1 ? { t, s, ...ease } : { t, s })),
+});
+
+// The tap's effect lasts its one second: 30 frames of rings and sparks flying out.
 const ring = (ind, delay, hex) =>
-  layer(ind, `ring${ind}`, 20, [ellipse(0, 0, 60, 60, hex)], {
-    anchor: [0, 0],
+  layer(ind, `ring${ind}`, 30, [ellipse(0, 0, 60, 60, hex)], {
     p: still([50, 50, 0]),
-    s: {
-      a: 1,
-      k: [
-        { t: delay, s: [10, 10, 100] },
-        { t: 16, s: [150, 150, 100] },
-      ],
-    },
-    o: {
-      a: 1,
-      k: [
-        { t: delay, s: [80] },
-        { t: 18, s: [0] },
-      ],
-    },
+    s: keys([delay, [10, 10, 100]], [24, [150, 150, 100]]),
+    o: keys([delay, [80]], [28, [0]]),
   });
 const sparkle = (ind, angle) => {
   const dx = Math.cos(angle) * 40;
   const dy = Math.sin(angle) * 40;
-  return layer(ind, `spark${ind}`, 20, [star(0, 0, 4, 7, 2.5, '#FFE066')], {
-    p: {
-      a: 1,
-      k: [
-        { t: 0, s: [50, 50, 0] },
-        { t: 16, s: [50 + dx, 50 + dy, 0] },
-      ],
-    },
-    o: {
-      a: 1,
-      k: [
-        { t: 0, s: [100] },
-        { t: 18, s: [0] },
-      ],
-    },
+  return layer(ind, `spark${ind}`, 30, [star(0, 0, 4, 7, 2.5, '#FFE066')], {
+    p: keys([0, [50, 50, 0]], [24, [50 + dx, 50 + dy, 0]]),
+    o: keys([0, [100]], [28, [0]]),
   });
 };
-const clickAnimation = animation('partner click', 100, 100, 20, [
+const clickAnimation = animation('partner click', 100, 100, 30, [
   ...Array.from({ length: 6 }, (_, i) => sparkle(i + 1, (Math.PI * 2 * i) / 6)),
   ring(7, 0, '#FFFFFF'),
   ring(8, 4, '#FF9CC2'),
 ]);
 
+// Hearts rising over a pink glow, for the two seconds before the heart counts.
 const heartLayer = (ind, x, delay, size) =>
   layer(
     ind,
@@ -383,45 +367,16 @@ const heartLayer = (ind, x, delay, size) =>
       star(0, size * 0.18, 3, size * 0.42, size * 0.2, '#FF4F8B', 180),
     ],
     {
-      p: {
-        a: 1,
-        k: [
-          { t: delay, s: [x, 70, 0] },
-          { t: delay + 36, s: [x, 10, 0] },
-        ],
-      },
-      o: {
-        a: 1,
-        k: [
-          { t: delay, s: [0] },
-          { t: delay + 6, s: [100] },
-          { t: delay + 36, s: [0] },
-        ],
-      },
-      s: {
-        a: 1,
-        k: [
-          { t: delay, s: [40, 40, 100] },
-          { t: delay + 12, s: [110, 110, 100] },
-          { t: delay + 36, s: [80, 80, 100] },
-        ],
-      },
+      p: keys([delay, [x, 70, 0]], [delay + 36, [x, 10, 0]]),
+      o: keys([delay, [0]], [delay + 6, [100]], [delay + 36, [0]]),
+      s: keys([delay, [40, 40, 100]], [delay + 12, [110, 110, 100]], [delay + 36, [80, 80, 100]]),
     },
   );
 const sendHeartAnimation = animation('send heart', 60, 80, 60, [
   heartLayer(1, 30, 0, 34),
   heartLayer(2, 16, 10, 16),
   heartLayer(3, 44, 18, 14),
-  layer(4, 'glow', 60, [rect(5, 45, 50, 30, 15, '#FFC9DD')], {
-    o: {
-      a: 1,
-      k: [
-        { t: 0, s: [0] },
-        { t: 10, s: [60] },
-        { t: 60, s: [0] },
-      ],
-    },
-  }),
+  layer(4, 'glow', 60, [rect(5, 45, 50, 30, 15, '#FFC9DD')], { o: keys([0, [0]], [10, [60]], [60, [0]]) }),
 ]);
 
 async function main() {
