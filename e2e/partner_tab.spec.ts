@@ -129,6 +129,13 @@ test('the daily heart raises the partner at 99 to level 2, once a day', async ({
   await expect(lin.getByTestId('partner-level')).toHaveText('Lv.1');
   const sent = partnerRequests(page);
   await heart.click();
+  await expect(heart).toHaveAttribute('data-state', 'animating');
+  await expect(heart.locator('svg')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await page.screenshot({
+    path: 'test-results/partner-tab-heart-animating.png',
+    clip: { x: 250, y: 30, width: 140, height: 170 },
+  });
   await expect(heart).toHaveText('已送心');
   await expect(lin.getByTestId('partner-level')).toHaveText('Lv.2', { timeout: 5_000 });
   await expect(lin.getByTestId('partner-bubble')).toHaveText('我们的关系更近一步了呢！');
