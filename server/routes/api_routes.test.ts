@@ -99,6 +99,15 @@ const served = [
   'activity/prepay',
   'recommend_good/prepay',
   'card_shop/create_order',
+  'character/love_lv_config_full',
+  'character/chat_wardrobe_main_switch_full',
+  'character/feedbackQuestionConfig',
+  'character/show_list_full',
+  'character/get_bubble_dialog_full',
+  'character/batch_set_show_status_full',
+  'character/love_full',
+  'character/unlock_target_select_full',
+  'character/unlock_target_cancel_full',
 ];
 
 describe('routes', () => {

@@ -8,7 +8,7 @@ import { AccountRep } from '../rep/account/account_rep';
 import { HomePageRep } from '../rep/home/home_page_rep';
 import { HomeRep } from '../rep/home/home_rep';
 import { LoginRep } from '../rep/login/login_rep';
-import { PartnerListRep } from '../rep/partner/partner_list_rep';
+import { UserServices } from '../rep/login/user_services';
 import { AppRouter } from '../route/app_router';
 
 /**
@@ -28,7 +28,7 @@ export function wireRequestHooks(): void {
       appRegistry.read(HomePageRep).notifyListeners();
     },
     refreshWithABRepair: async () => {
-      await appRegistry.read(PartnerListRep).fetchData();
+      await UserServices.current.fetchPartners();
       appRegistry.read(HomePageRep).notifyListeners();
     },
     hasAccountInfo: () => appRegistry.read(AccountRep).accountInfoModel !== undefined,

@@ -237,6 +237,17 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
       />
     ),
   ),
+  partner_list_page: lazyPage(
+    () => import('../func/partner/partner_list_page'),
+    (m, a) => (
+      <m.PartnerListPage
+        characterId={a.characterId as string}
+        isAdd={a.isAdd as boolean}
+        isFromIntroduce={a.isFromIntroduce as boolean}
+        bookId={(a.bookId as string | null | undefined) ?? undefined}
+      />
+    ),
+  ),
   partner_guide_page: lazyPage(
     () => import('../func/partner/book_partner_guide_page'),
     (m) => <m.BookPartnerGuidePage />,

@@ -163,3 +163,8 @@ export function chatFeedbackSubmit(
 export function getCharacterCollectList(bookId: string): Promise<BaseResp> {
   return DioManager.instance.post(Api.urlGetCharacterCollectList, { book_id: bookId }, { showDialog: false });
 }
+
+/** Today's heart for a partner; the server keeps the count per user and day. */
+export function sendCharacterLove(characterId: string): Promise<BaseResp> {
+  return DioManager.instance.post(Api.urlCharacterLove, { character_id: characterId });
+}

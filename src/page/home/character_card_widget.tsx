@@ -1,19 +1,23 @@
-// The character card shared by the ranking and confession screens: the character's picture
-// centred in a framed card, with the stars of its level along the top.
+// The star card of a character, shared by the ranking, confession and partner screens: the
+// character's picture (over its background when one is given) centred in a frame chosen by
+// its star count, with the stars along the top.
 import { dp } from '../../platform/design_size';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
 import styles from './character_card_widget.module.css';
-import { StarStrip } from './character_star_views';
+import { StarFrameView, StarStrip } from './character_star_views';
 
 export const characterPlaceholder = 'assets/images/character_collection/character_placeholder.webp';
 
 export interface CharacterCardWidgetProps {
+  /** The frame's size, a few units larger than the picture. */
   width: number;
   height: number;
   imageWidth: number;
   imageHeight: number;
   url: string;
   starLevel: number;
+  /** Drawn behind the picture; an empty address shows the placeholder. */
+  characterBg?: string;
 }
 
 export function CharacterCardWidget({
@@ -23,6 +27,7 @@ export function CharacterCardWidget({
   imageHeight,
   url,
   starLevel,
+  characterBg,
 }: CharacterCardWidgetProps) {
   return (
     <div
@@ -31,16 +36,33 @@ export function CharacterCardWidget({
       data-testid="character-card"
     >
       <div className={styles.picture} style={{ width: dp(imageWidth), height: dp(imageHeight) }}>
-        <PlaceholderImage
-          url={url}
-          width={imageWidth}
-          height={imageHeight}
-          fit="cover"
-          borderRadius={4}
-          placeholderUrl={characterPlaceholder}
-          fullPlaceholder
-        />
+        {characterBg !== undefined && (
+          <div className={styles.layer}>
+            <PlaceholderImage
+              url={characterBg}
+              width={imageWidth}
+              height={imageHeight}
+              fit="fill"
+              placeholderUrl={characterPlaceholder}
+              fullPlaceholder
+            />
+          </div>
+        )}
+        <div className={styles.layer}>
+          <PlaceholderImage
+            url={url}
+            width={imageWidth}
+            height={imageHeight}
+            fit="cover"
+            borderRadius={4}
+            placeholderUrl={characterPlaceholder}
+            fullPlaceholder
+          />
+        </div>
         <StarStrip starLevel={starLevel} width={Math.min(78, imageWidth)} />
+      </div>
+      <div className={styles.frame}>
+        <StarFrameView starLevel={starLevel} width={width} height={height} />
       </div>
     </div>
   );

@@ -176,7 +176,7 @@ export function HomeBottomNavyBar({ homeRep }: { homeRep: HomeRep }) {
   const rep = useNotifier(homeRep);
   const partners = useRep(PartnerListRep);
   const texts = useTexts();
-  const kinds = homeTabKinds({ showLotteryBar: rep.showLotteryBar, hasPartner: partners.hasPartner });
+  const kinds = homeTabKinds({ showLotteryBar: rep.showLotteryBar, hasPartner: partners.hasCollected });
   const items = kinds.map((k) => makeItem(k, texts));
   rep.tabCount = items.length;
   if (rep.currentIndex >= items.length) rep.currentIndex = 0;

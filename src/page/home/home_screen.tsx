@@ -113,7 +113,7 @@ export function HomeScreen({
     return detach;
   }, [controller]);
 
-  const kinds = homeTabKinds({ showLotteryBar: home.showLotteryBar, hasPartner: partners.hasPartner });
+  const kinds = homeTabKinds({ showLotteryBar: home.showLotteryBar, hasPartner: partners.hasCollected });
   const outOfRange = home.currentIndex > kinds.length - 1;
   if (outOfRange) home.currentIndex = 0;
   useLayoutEffect(() => {

@@ -8,10 +8,8 @@ import { DioManager } from '../../http/dio_manager';
 import { RecentBookManager } from '../../manager/recent_book_manager';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { ConfigModel } from '../../model/config_model';
-import { appRegistry } from '../../platform/notifier';
 import type { BookModel } from '../../read_core/model/book_model';
 import { LogUtil } from '../../util/log_util';
-import { PartnerListRep } from '../partner/partner_list_rep';
 
 export interface UserServiceTable {
   /** Fetches the task and bonus configuration again; none when it could not be read. */
@@ -65,8 +63,8 @@ function defaults(): UserServiceTable {
     },
     bonusConfig: () => config,
     payVipForBCheckSync: () => ABConfigModel.shared?.payVip0305 === '_b',
-    fetchPartners: () => appRegistry.read(PartnerListRep).fetchData(),
-    initAndFetchPartners: () => appRegistry.read(PartnerListRep).fetchData(),
+    fetchPartners: nothing,
+    initAndFetchPartners: nothing,
     hasPartnerTab: () => false,
     loadGoodsData: nothing,
     clearAutumnOuting: () => {},

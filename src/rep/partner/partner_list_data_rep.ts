@@ -13,6 +13,7 @@ import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { ConditionsInfoModel } from '../../read_core/model/character_dubbing_model';
 import type { ConditionModel } from '../../read_core/model/condition_model';
+import { AppRouter } from '../../route/app_router';
 import { LogUtil } from '../../util/log_util';
 import { BookVisualCoverRep } from '../book/visual/book_visual_cover_rep';
 
@@ -53,6 +54,8 @@ export class PartnerListDataRep extends ChangeNotifier {
   selectedCharacter: CharacterCollectModel | null = null;
   /** Set when the open book's character cards were loaded, so the roster selects that book's cast. */
   bookSelectedCharacter = false;
+  /** The platform guide shows its collected tab. */
+  showCollected = true;
 
   constructor(private readonly source: PartnerBookSource = coverSource) {
     super();
@@ -135,6 +138,23 @@ export class PartnerListDataRep extends ChangeNotifier {
     if (!v) return '';
     const name = v.displayName ?? '';
     return name !== '' && v.displayStatus === true ? name : c.textInCondition;
+  }
+
+  /** Reloads the open book's characters and picks the partner to work towards again. */
+  async refreshData(): Promise<void> {
+    try {
+      await appRegistry.read(BookVisualCoverRep).getCharacterList();
+    } catch (e) {
+      LogUtil.d('the book characters did not reload', e);
+    }
+    this.updateBookSelectedCharacter(true);
+  }
+
+  /** Opens a partner's book at its reading page. */
+  async pushVisualDetail(bookId: string, from: string, childFrom: string): Promise<void> {
+    await AppRouter.pushNamed('book_visual_page', {
+      arguments: { book_id: bookId, from, childFrom, channel: '' },
+    });
   }
 
   /** The partner-icon tip above the bottom inset; the tip itself arrives with the partner roster. */

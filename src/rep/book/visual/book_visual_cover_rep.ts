@@ -34,7 +34,9 @@ export interface CoverRepDeps {
 const registryDeps: CoverRepDeps = {
   reader: () => appRegistry.read(BookVisualRep),
   setLastBook: (book) => appRegistry.read(LastReadRep).setLastBook(book),
-  getCharacterConfigs: () => appRegistry.read(CharacterCollectRep).getCharacterConfigs(),
+  getCharacterConfigs: async () => {
+    await appRegistry.read(CharacterCollectRep).getCharacterConfigs();
+  },
   updateBookSelectedCharacter: (selected) =>
     appRegistry.read(PartnerListDataRep).updateBookSelectedCharacter(selected),
 };

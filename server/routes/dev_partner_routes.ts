@@ -1,0 +1,35 @@
+// Development knob of the partners under /__dev/: give a user the sample roster, make some
+// partner paths fail for that user, and read back which partners the user hid.
+import { Hono } from 'hono';
+import { partnerStateOf } from '../state/partner_state';
+import type { StandInState } from '../state/stand_in_state';
+import { devJsonBody } from './dev_json_body';
+
+export function createDevPartnerApp(state: StandInState): Hono {
+  const app = new Hono();
+  const userOf = (body: Record<string, unknown>) =>
+    typeof body.user_id === 'string' && body.user_id !== ''
+      ? state.accounts.findUser(body.user_id)
+      : typeof body.device_id === 'string'
+        ? state.accounts.guestByDevice(body.device_id)
+        : undefined;
+  app.post('/partners', async (c) => {
+    const body = await devJsonBody(c.req.raw);
+    const user = userOf(body);
+    if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
+    const { fail } = body;
+    if (fail !== undefined && !(Array.isArray(fail) && fail.every((p) => typeof p === 'string'))) {
+      return c.json({ error: 'fail must be a list of paths' }, 400);
+    }
+    const partners = partnerStateOf(state);
+    if (body.roster !== false) partners.giveSample(user.uid);
+    partners.setFailing(user.uid, (fail as string[] | undefined) ?? []);
+    return c.json({ hidden: partners.hiddenIds(user.uid) });
+  });
+  app.get('/partners', (c) => {
+    const user = userOf({ user_id: c.req.query('user_id'), device_id: c.req.query('device_id') });
+    if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
+    return c.json({ hidden: partnerStateOf(state).hiddenIds(user.uid) });
+  });
+  return app;
+}

@@ -1,0 +1,123 @@
+// What the stand-in keeps of each user's partners: the roster a walk gave the user (none by
+// default), each partner's love and shown mark, the day of each partner's last heart, the
+// unlock targets, and the partner paths a walk made fail. The heart's day is the server's
+// (Beijing) day, so a reader's clock cannot buy a second heart.
+import { funcUnlockLevel, loveLevelOf, sampleRoster } from '../fixtures/partner_roster';
+import type { StandInState } from './stand_in_state';
+
+type JsonObject = Record<string, unknown>;
+
+const beijingOffsetMs = 8 * 60 * 60 * 1000;
+
+/** The server's day of an instant, yyyy-mm-dd. */
+export function serverDay(ms: number): string {
+  return new Date(ms + beijingOffsetMs).toISOString().slice(0, 10);
+}
+
+export type HeartResult =
+  | { kind: 'sent'; loveLv: number; chatOpen: boolean; wardrobeOpen: boolean }
+  | { kind: 'already' }
+  | { kind: 'unknown' };
+
+interface UserPartners {
+  roster: JsonObject[];
+  hearts: Map<string, string>;
+  targets: Set<string>;
+}
+
+export class PartnerState {
+  private readonly users = new Map<string, UserPartners>();
+  private readonly failing = new Map<string, Set<string>>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** Gives the user the sample roster afresh. */
+  giveSample(uid: string): void {
+    this.users.set(uid, {
+      roster: structuredClone(sampleRoster) as JsonObject[],
+      hearts: new Map(),
+      targets: new Set(),
+    });
+  }
+
+  /** The user's partner records as the server sends them, with today's heart and the level. */
+  roster(uid: string): JsonObject[] {
+    const user = this.users.get(uid);
+    if (!user) return [];
+    const today = serverDay(this.now());
+    return user.roster.map((p) => {
+      const love = Number(p.love_total);
+      const level = loveLevelOf(love);
+      return {
+        ...structuredClone(p),
+        love_lv: level,
+        isLove: user.hearts.get(String(p.character_id)) === today,
+        chat_is_open: level >= funcUnlockLevel,
+        wardrobe_is_open: level >= funcUnlockLevel,
+        is_select_target: user.targets.has(String(p.character_id)),
+      };
+    });
+  }
+
+  /** One heart a day per partner: the love rises by one. */
+  sendHeart(uid: string, characterId: string): HeartResult {
+    const user = this.users.get(uid);
+    const record = user?.roster.find((p) => p.character_id === characterId && p.status === 2);
+    if (!user || !record) return { kind: 'unknown' };
+    const today = serverDay(this.now());
+    if (user.hearts.get(characterId) === today) return { kind: 'already' };
+    user.hearts.set(characterId, today);
+    record.love_total = Number(record.love_total) + 1;
+    const loveLv = loveLevelOf(Number(record.love_total));
+    const open = loveLv >= funcUnlockLevel;
+    return { kind: 'sent', loveLv, chatOpen: open, wardrobeOpen: open };
+  }
+
+  /** Shows and hides partners on the home screen; ids the user does not hold are left alone. */
+  setShown(uid: string, show: readonly string[], hide: readonly string[]): void {
+    const user = this.users.get(uid);
+    if (!user) return;
+    const stamp = new Date(this.now() + beijingOffsetMs).toISOString().slice(0, 19).replace('T', ' ');
+    for (const p of user.roster) {
+      const id = String(p.character_id);
+      if (hide.includes(id)) p.set_show_time = null;
+      else if (show.includes(id) && p.status === 2) p.set_show_time = stamp;
+    }
+  }
+
+  setTarget(uid: string, characterId: string, selected: boolean): void {
+    let user = this.users.get(uid);
+    if (!user) {
+      user = { roster: [], hearts: new Map(), targets: new Set() };
+      this.users.set(uid, user);
+    }
+    if (selected) user.targets.add(characterId);
+    else user.targets.delete(characterId);
+  }
+
+  hiddenIds(uid: string): string[] {
+    return (this.users.get(uid)?.roster ?? [])
+      .filter((p) => p.set_show_time === null || p.set_show_time === undefined)
+      .map((p) => String(p.character_id));
+  }
+
+  setFailing(uid: string, paths: readonly string[]): void {
+    this.failing.set(uid, new Set(paths));
+  }
+
+  isFailing(uid: string, path: string): boolean {
+    return this.failing.get(uid)?.has(path) ?? false;
+  }
+}
+
+const byState = new WeakMap<StandInState, PartnerState>();
+
+/** The partner records of one stand-in state (one per running stand-in or test). */
+export function partnerStateOf(state: StandInState, now: () => number = Date.now): PartnerState {
+  let found = byState.get(state);
+  if (!found) {
+    found = new PartnerState(now);
+    byState.set(state, found);
+  }
+  return found;
+}

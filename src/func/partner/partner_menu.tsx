@@ -1,0 +1,130 @@
+// The roster menu at the bottom right: the introduction (the confession page in the
+// confession mode), the platform album and the wardrobe of the current partner.
+import { S } from '../../generated/l10n';
+import { dp } from '../../platform/design_size';
+import { appRegistry } from '../../platform/notifier';
+import { CharacterCollectRep } from '../../rep/partner/character_collect_rep';
+import { isHeartMode, type MenuEntry, type PartnerListRep } from '../../rep/partner/partner_list_rep';
+import { heartCommonKeys } from '../../rep/partner/send_heart';
+import { WardrobeRep } from '../../rep/wardrobe/wardrobe_rep';
+import { ReportConstants } from '../../report/report_constants';
+import { AppRouter } from '../../route/app_router';
+import { getShowName } from '../../util/book_model_extension';
+import { CommonUtils } from '../../util/common_utils';
+import { LogUtil } from '../../util/log_util';
+import { ToastUtils } from '../../util/toast_utils';
+import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
+import { showUnlockDialog } from './partner_dialogs';
+import styles from './partner_list_page.module.css';
+import { CharacterConfessionPage, CharacterIntroducePage, SystemPartnerGuidePage } from './partner_routes';
+
+export function PartnerMenu({
+  rep,
+  bookId,
+  isFromIntroduce,
+  jumpTo,
+}: {
+  rep: PartnerListRep;
+  bookId: string | undefined;
+  isFromIntroduce: boolean;
+  /** Turns to the partner of that id; to the first page when it is not shown and the flag is set. */
+  jumpTo: (id: string | undefined, fallbackToFirst: boolean) => void;
+}) {
+  const collect = appRegistry.read(CharacterCollectRep);
+  const current = rep.data[rep.currentPage];
+  const entries = rep.bottomRightContent(bookId, collect.wardrobeOpen && current?.isHaveWardrobe === true);
+  const labelOf = (e: MenuEntry) => (e.content === '介绍' && !isHeartMode() ? '主页' : e.content);
+
+  const onTap = async (label: string) => {
+    const p = rep.data[rep.currentPage];
+    if (!p) {
+      ToastUtils.show(S.current.partnerNotUnlockedTip);
+      return;
+    }
+    if (CommonUtils.isFastClick()) return;
+    rep.hideSendHeartAndChatGuide();
+    rep.cancelSpeak();
+    const keys = heartCommonKeys(p);
+    switch (label) {
+      case '主页': {
+        if (p.bookId === '') return;
+        void ReportConstants.report('partner_collect_button', { button_name: '主页', ...keys });
+        jumpTo(
+          await CharacterConfessionPage.push({ characterId: p.characterId, fromType: 'screenCollect' }),
+          false,
+        );
+        return;
+      }
+      case '介绍': {
+        void ReportConstants.report('partner_intro_show', { from: '伙伴bar' });
+        void ReportConstants.report('character_intro_visit', { from: '伙伴bar' });
+        void ReportConstants.report('partner_collect_button', {
+          button_name: '介绍',
+          ...keys,
+          state: '成功',
+        });
+        if (isFromIntroduce) {
+          await AppRouter.pop();
+          return;
+        }
+        jumpTo(
+          await CharacterIntroducePage.push({ bookId, characterId: p.characterId, fromType: 'tabPage' }),
+          true,
+        );
+        return;
+      }
+      case '图鉴': {
+        if (isFromIntroduce) {
+          await AppRouter.pop();
+          return;
+        }
+        void ReportConstants.report('partner_collect_button', {
+          button_name: '平台图鉴',
+          ...keys,
+          state: '成功',
+        });
+        jumpTo(await SystemPartnerGuidePage.push(), true);
+        return;
+      }
+      case '衣橱': {
+        void ReportConstants.report('partner_collect_button', {
+          button_name: '衣橱',
+          ...keys,
+          state: '成功',
+        });
+        if (p.isHaveWardrobe === true && p.loveLv >= collect.wardrobeUnlockLoveLv) {
+          await appRegistry.read(WardrobeRep).pushOneWardrobe(p.bookId, p.characterId);
+          rep.notifyListeners();
+          return;
+        }
+        await showUnlockDialog({
+          name: getShowName(p),
+          loveLv: p.loveLv,
+          unlockLv: collect.wardrobeUnlockLoveLv,
+          kind: 'wardrobe',
+          onAction: () => rep.showSendHeartGuide(),
+        });
+        return;
+      }
+    }
+  };
+
+  return (
+    <div className={styles.menu} data-testid="partner-menu">
+      {entries.map((e) => {
+        const label = labelOf(e);
+        return (
+          <button
+            type="button"
+            key={e.content}
+            className={`${styles.plain} ${styles.menuItem}`}
+            onClick={() => void onTap(label).catch((err: unknown) => LogUtil.d('partner menu', err))}
+          >
+            <LocaleAssetsImage name={e.path} width={dp(44)} height={dp(44)} />
+            <span className={styles.menuLabel}>{label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+// Opening the partner pages by their routes, apart from the pages themselves, so that the
+// roster and the introduce and guide pages can open each other.
+import { AppRouter } from '../../route/app_router';
+
+/** Where a partner screen was opened from. */
+export type FromType = 'book' | 'tabPage' | 'systemCollect' | 'systemUnlock' | 'screenCollect';
+
+const characterIdOf = (result: unknown): string | undefined =>
+  typeof result === 'string' && result !== '' ? result : undefined;
+
+export const CharacterIntroducePage = {
+  /** Completes with the id of the partner the page closed at, if any. */
+  async push(args: {
+    bookId?: string;
+    characterId: string;
+    fromType: FromType;
+  }): Promise<string | undefined> {
+    return characterIdOf(
+      await AppRouter.pushNamed('character_introduce_page', {
+        arguments: { bookId: args.bookId ?? '', characterId: args.characterId, fromType: args.fromType },
+      }),
+    );
+  },
+};
+
+export const SystemPartnerGuidePage = {
+  async push(): Promise<string | undefined> {
+    return characterIdOf(await AppRouter.pushNamed('system_partner_guide_page'));
+  },
+};
+
+export const CharacterConfessionPage = {
+  async push(args: { characterId: string; fromType: FromType }): Promise<string | undefined> {
+    return characterIdOf(
+      await AppRouter.pushNamed('character_confession_page', {
+        arguments: { characterId: args.characterId, fromType: args.fromType },
+      }),
+    );
+  },
+};
