@@ -192,7 +192,8 @@ export class BookDetailsPageState
     this.dismissGuides();
     this.recordLastReadPos();
     const rep = this.bookProvider;
-    void AudioHelper.instance.pauseAudio();
+    // Disposing also cancels a voice line still waiting out its quiet start, which a pause would let begin.
+    void AudioHelper.instance.onDispose();
     void rep.exitBook();
     rep.clearPageState(this);
     if (rep.bookDetailsDelegate === this) rep.bookDetailsDelegate = null;
@@ -227,7 +228,7 @@ export class BookDetailsPageState
       return false;
     }
     this.recordLastReadPos();
-    void AudioHelper.instance.pauseAudio();
+    void AudioHelper.instance.onDispose();
     if (!CommonUtils.isMobile) return true;
     const volume = await DeviceVolume.getVolume();
     if (!(volume > 0 && Global.hasSound())) {
