@@ -304,7 +304,10 @@ export function BookDetailsPageView({
     background: theme.pageBgColor,
     overflow: 'hidden',
   };
-  const loaded = rep.pageLoadStatus === 3 && rep.book?.id === bookId;
+  // The controller holding another page's book is not this page's content: the reader gets
+  // the reload view and its back arrow rather than a loading view that never ends.
+  const status = rep.pageLoadStatus === 3 && rep.book?.id !== bookId ? 1 : rep.pageLoadStatus;
+  const loaded = status === 3;
   return (
     <BasePage state={base} style={{ height: '100%' }}>
       {/* The tip queue of the page; the sentence-comment panel comes over it with the comments. */}
@@ -312,7 +315,7 @@ export function BookDetailsPageView({
         <div
           style={pageStyle}
           data-testid="book-details-page"
-          data-load-status={rep.pageLoadStatus}
+          data-load-status={status}
           data-dark={theme.isDark}
           data-pressing={pressing}
         >
@@ -368,7 +371,7 @@ export function BookDetailsPageView({
           ) : (
             <>
               <AppPageLoading
-                state={rep.pageLoadStatus === 3 ? 0 : rep.pageLoadStatus}
+                state={status}
                 builder={() => null}
                 bgColor={theme.pageBgColor}
                 reload={() => {
@@ -377,7 +380,7 @@ export function BookDetailsPageView({
                   void state.initData();
                 }}
               />
-              {rep.pageLoadStatus === 1 && (
+              {status === 1 && (
                 <button
                   type="button"
                   aria-label="返回"

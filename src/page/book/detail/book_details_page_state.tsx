@@ -159,13 +159,20 @@ export class BookDetailsPageState
 
   async initData(): Promise<void> {
     const rep = this.bookProvider;
-    rep.pageState = this;
-    rep.bookDetailsDelegate = this;
-    setPageMeasureRows(this.measureRows);
-    await rep.initChapterState();
-    await rep.wctSet(DB.user.getInt(`word_read_${this.bookId}`, 0));
-    const loaded = await rep.loadBook(this.bookId);
-    if (!loaded || !this.mounted) {
+    // The book the last detail page opened may still be loading into the one controller:
+    // this page takes it over once that load and that page's exit have ended.
+    const loaded = await rep.inTurn(async () => {
+      if (!this.mounted) return false;
+      rep.pageState = this;
+      rep.bookDetailsDelegate = this;
+      setPageMeasureRows(this.measureRows);
+      await rep.initChapterState();
+      await rep.wctSet(DB.user.getInt(`word_read_${this.bookId}`, 0));
+      return rep.loadBook(this.bookId, { isCurrent: () => this.mounted });
+    });
+    // A page left meanwhile leaves the controller to the page after it.
+    if (!this.mounted) return;
+    if (!loaded) {
       rep.notifyListeners();
       return;
     }
@@ -194,11 +201,12 @@ export class BookDetailsPageState
     const rep = this.bookProvider;
     // Disposing also cancels a voice line still waiting out its quiet start, which a pause would let begin.
     void AudioHelper.instance.onDispose();
-    void rep.exitBook();
+    // After the load this page started, and before the next page's open.
+    void rep.inTurn(() => rep.exitBook());
     rep.clearPageState(this);
     if (rep.bookDetailsDelegate === this) rep.bookDetailsDelegate = null;
     if (rep.scrollController === this.scroller) rep.scrollController = null;
-    setPageMeasureRows(null);
+    if (rep.pageState === null) setPageMeasureRows(null);
     this.reportTapToScroll();
   }
 
