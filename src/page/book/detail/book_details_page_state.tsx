@@ -43,6 +43,8 @@ import { SenCommentUtils } from './sen_comment_utils';
 export const longPressGuideKey = 'first_long_press_guide';
 const longPressHoldMs = 500;
 export const longPressProgressMs = 300;
+/** A full progress runs back in this long when the press ends early. */
+export const longPressReverseMs = 200;
 const barsThreshold = 35;
 
 export class BookDetailsPageState
