@@ -204,3 +204,27 @@ test('the short-play goods page pushed on its own has a top bar whose back arrow
   await route.getByRole('button', { name: '返回' }).click();
   await waitForRoutes(page, ['home_screen']);
 });
+
+test('the input box carries the look-back button, which opens the review of the story so far', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const deviceId = await startAtHome(page, 'stale-look-back');
+  await knob(request, 'ab', { device_id: deviceId, switches: { review_recent: '_a' } });
+  await openBookPastSplash(page, '1001');
+  await expect(page.locator('[data-chat-id="c1-m1"]')).toBeVisible({ timeout: 10_000 });
+  for (const id of ['c1-m2', 'c1-m3', 'c1-m4', 'c1-m5']) {
+    await tapOn(page);
+    await expect(page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`)).toBeVisible();
+  }
+  const box = page.getByTestId('book-input-box');
+  await expect(box).toBeVisible();
+  const lookBack = box.getByTestId('look-back-button');
+  await expect(lookBack).toBeVisible();
+  await page.screenshot({ path: 'test-results/stale-replies-look-back.png' });
+  await lookBack.click();
+  const dialog = page.getByTestId('look-back-dialog');
+  await expect(dialog).toContainText('剧情回看');
+  await expect(dialog.locator('[data-history-index]').first()).toBeVisible();
+});
