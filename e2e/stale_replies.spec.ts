@@ -1,17 +1,9 @@
 // Replies that come after the reader moved on, and taps whose request fails: a detail page
 // left while its book loads, a bookcase tab left while its list loads, a click-effect charge
 // the server refuses, the look-back button of an input box and the short-play page's back arrow.
-import type { APIRequestContext, Page, Route } from '@playwright/test';
-import {
-  knob,
-  onNewDevice,
-  openBookPastSplash,
-  routeNames,
-  type ShellWindow,
-  startAtHome,
-  tab,
-  waitForRoutes,
-} from './home_helpers';
+import type { Page, Route } from '@playwright/test';
+import { button, openScene, row, tapOn } from './click_effect_walk';
+import { knob, openBookPastSplash, type ShellWindow, startAtHome, tab, waitForRoutes } from './home_helpers';
 import { expect, test } from './test';
 
 const apiPath = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
@@ -107,61 +99,17 @@ test('a bookcase tab shows its own books when the other tab answers late, and de
   expect(body?.book_ids).toEqual(['1001']);
 });
 
-const stationBookId = '31196120369596743';
 const lanternOption = '33226425315690462';
-
-async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
-}
-
-const stationRow = (page: Page, id: string) =>
-  page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`);
-
-/** A fresh device in the scene's arm, believing it holds 50 energy, at the station's option group. */
-async function openStationScene(page: Page, request: APIRequestContext) {
-  const deviceId = await onNewDevice(page, 'stale-click-effect');
-  await page.setViewportSize({ width: 360, height: 800 });
-  await knob(request, 'ab', { device_id: deviceId, switches: { motion_tzjl: '_a' } });
-  await page.goto('/');
-  await expect
-    .poll(async () => (await routeNames(page)).at(-1) ?? 'splash_page', { timeout: 15_000 })
-    .not.toBe('splash_page');
-  await knob(request, 'video', { device_id: deviceId, cool_down: 0 });
-  await knob(request, 'energy', { device_id: deviceId, energy: 50 });
-  await page.evaluate(() =>
-    (
-      window as Window & { __plotvineApp?: { reloadAccount(): Promise<void> } }
-    ).__plotvineApp?.reloadAccount(),
-  );
-  await openBookPastSplash(page, stationBookId);
-  await expect(stationRow(page, 'st-m1')).toBeVisible({ timeout: 10_000 });
-  for (const id of ['st-m2', 'st-m3', 'st-m4', 'st-m5', 'st-v1']) {
-    await tapOn(page);
-    await expect(stationRow(page, id)).toBeVisible();
-  }
-  await expect(page.getByTestId('chat-video')).toHaveAttribute('data-ignore-taps', 'true', { timeout: 5000 });
-  await tapOn(page);
-  await expect(stationRow(page, 'st-m6')).toBeVisible();
-  await tapOn(page);
-  await expect(page.getByTestId('click-effect-options')).toBeVisible();
-  // The guard against the tap that showed the group.
-  await page.waitForTimeout(800);
-  return deviceId;
-}
 
 test('a click-effect charge the server refuses puts the scene back; energy bought lets the same tap go on', async ({
   page,
   request,
 }) => {
   test.setTimeout(150_000);
-  const deviceId = await openStationScene(page, request);
+  const deviceId = await openScene(page, request, 50);
   // The server holds less than the app believes: the charge is refused.
   await knob(request, 'energy', { device_id: deviceId, energy: 5 });
-  const lantern = page.locator(`[data-testid="click-effect-options"] [data-option-id="${lanternOption}"]`);
+  const lantern = button(page, lanternOption);
   const overlay = page.getByTestId('click-effect-overlay');
   const dialog = page.getByTestId('diamond-dialog');
   await lantern.getByTestId('click-effect-button').click();
@@ -181,7 +129,7 @@ test('a click-effect charge the server refuses puts the scene back; energy bough
   await expect(page.getByTestId('reward-video-sheet')).toHaveCount(0, { timeout: 15_000 });
   await expect(dialog).toHaveCount(0, { timeout: 10_000 });
   await expect(overlay).toHaveAttribute('data-image', /\/static\/effect\/lantern\.svg/, { timeout: 10_000 });
-  await expect(stationRow(page, 'st-m7')).toBeVisible();
+  await expect(row(page, 'st-m7')).toBeVisible();
   await expect
     .poll(async () => (await (await request.get(`/__dev/balance?device_id=${deviceId}`)).json()).energy)
     .toBe(5);
@@ -216,7 +164,7 @@ test('the input box carries the look-back button, which opens the review of the 
   await expect(page.locator('[data-chat-id="c1-m1"]')).toBeVisible({ timeout: 10_000 });
   for (const id of ['c1-m2', 'c1-m3', 'c1-m4', 'c1-m5']) {
     await tapOn(page);
-    await expect(page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`)).toBeVisible();
+    await expect(row(page, id)).toBeVisible();
   }
   const box = page.getByTestId('book-input-box');
   await expect(box).toBeVisible();
