@@ -118,6 +118,21 @@ describe('a tab switched while the other tab loads', () => {
     expect(remove).toHaveBeenCalledWith(['h1']);
   });
 
+  test('a switch puts the left tab’s books away at once', async () => {
+    vi.spyOn(BookcaseController.instance, 'getBookcase').mockResolvedValue([
+      BookModel.fromJson({ id: 's1', name: '书架上的书', sex: '2' }),
+    ]);
+    vi.spyOn(homeRequests, 'getReadHistoryList').mockImplementation(() => new Promise(() => {}));
+    vi.spyOn(ReportConstants, 'reportGotoReadHistory').mockResolvedValue();
+    const rep = new BookcaseRep();
+    await rep.loadBookcase();
+    expect(rep.pageIndex).toBe(3);
+    const seen: number[] = [];
+    rep.addListener(() => seen.push(rep.pageIndex));
+    rep.updateTab(1);
+    expect([rep.pageIndex, seen.at(-1)]).toEqual([0, 0]);
+  });
+
   test('the current tab shows loading while only the left tab has answered', async () => {
     vi.spyOn(BookcaseController.instance, 'getBookcase').mockResolvedValue([
       BookModel.fromJson({ id: 's1', name: '书架上的书', sex: '2' }),
