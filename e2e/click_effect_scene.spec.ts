@@ -1,65 +1,12 @@
 // The click-effect scene of 《半页车站》 under "motion_tzjl" "_a": the group picture behind the
 // buttons, the buttons placed on the 360 × 800 design screen, the paid button's energy check,
 // and a chosen button's press, sound and effect picture up to the effect's end message.
-import type { APIRequestContext, Page } from '@playwright/test';
-import { knob, onNewDevice, openBookPastSplash, reports, routeNames } from './home_helpers';
+import { button, openScene, row, tapOn } from './click_effect_walk';
+import { reports } from './home_helpers';
 import { expect, test } from './test';
 
-const stationBookId = '31196120369596743';
 const hugOption = '46006437879286203';
 const lanternOption = '33226425315690462';
-
-function row(page: Page, id: string) {
-  return page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`);
-}
-
-async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
-}
-
-/** A fresh device in the scene's arm, with the energy given, at the station's option group. */
-async function openScene(
-  page: Page,
-  request: APIRequestContext,
-  energy: number,
-  viewport = { width: 360, height: 800 },
-) {
-  const deviceId = await onNewDevice(page, 'click-effect');
-  await page.setViewportSize(viewport);
-  await knob(request, 'ab', { device_id: deviceId, switches: { motion_tzjl: '_a' } });
-  await page.goto('/');
-  // The device's user exists once the splash is past; the reading page reads its balance.
-  await expect
-    .poll(async () => (await routeNames(page)).at(-1) ?? 'splash_page', { timeout: 15_000 })
-    .not.toBe('splash_page');
-  await knob(request, 'energy', { device_id: deviceId, energy });
-  await page.evaluate(() => (window as HookWindow).__plotvineApp?.reloadAccount());
-  await openBookPastSplash(page, stationBookId);
-  await expect(row(page, 'st-m1')).toBeVisible({ timeout: 10_000 });
-  for (const id of ['st-m2', 'st-m3', 'st-m4', 'st-m5', 'st-v1']) {
-    await tapOn(page);
-    await expect(row(page, id)).toBeVisible();
-  }
-  // The video row holds taps for a while.
-  await expect(page.getByTestId('chat-video')).toHaveAttribute('data-ignore-taps', 'true', { timeout: 5000 });
-  await tapOn(page);
-  await expect(row(page, 'st-m6')).toBeVisible();
-  await tapOn(page);
-  const scene = page.getByTestId('click-effect-options');
-  await expect(scene).toBeVisible();
-  // The guard against the tap that showed the group.
-  await page.waitForTimeout(800);
-  return deviceId;
-}
-
-type HookWindow = Window & { __plotvineApp?: { reloadAccount(): Promise<void> } };
-
-const button = (page: Page, optionId: string) =>
-  page.locator(`[data-testid="click-effect-options"] [data-option-id="${optionId}"]`);
 
 test('the scene fills the screen and places its buttons on the design screen', async ({ page, request }) => {
   await openScene(page, request, 50);

@@ -135,6 +135,21 @@ describe('message audio', () => {
     expect(helper.getCurrentUrl()).toBe('/static/a3.wav');
   });
 
+  test('a line still in its quiet start never plays once the helper is disposed; the next line gets a fresh player', async () => {
+    await soundOn();
+    const helper = AudioHelper.instance;
+    helper.playItemAudio(audioChat('/static/a.wav'));
+    await vi.advanceTimersByTimeAsync(200);
+    await helper.onDispose();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(messages.flatMap((m) => m.calls)).toEqual([]);
+    expect(messages.every((m) => m.disposed)).toBe(true);
+    helper.playItemAudio(audioChat('/static/b.wav'));
+    await vi.advanceTimersByTimeAsync(350);
+    expect(messages.at(-1)?.disposed).toBe(false);
+    expect(messages.at(-1)?.calls).toEqual(['stop', 'url /static/b.wav', 'play']);
+  });
+
   test('with sound off nothing plays, not even the tap, and nothing is reported', async () => {
     const helper = AudioHelper.instance;
     helper.playItemAudio(audioChat('/static/a.wav'));

@@ -106,8 +106,16 @@ export class AudioHelper {
   async onDispose(): Promise<void> {
     if (this.startTimer) clearTimeout(this.startTimer);
     this.startTimer = undefined;
-    await AudioHelper._messagePlayer?.dispose();
-    await AudioHelper._tapPlayer?.dispose();
+    const message = AudioHelper._messagePlayer;
+    const tap = AudioHelper._tapPlayer;
+    // A disposed player is never played again: the next use makes a fresh one.
+    this.offState?.();
+    this.offState = undefined;
+    this.lastState = undefined;
+    AudioHelper._messagePlayer = undefined;
+    AudioHelper._tapPlayer = undefined;
+    await message?.dispose();
+    await tap?.dispose();
   }
 
   playItemAudio(chat: ChatModel): void {

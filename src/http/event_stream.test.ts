@@ -56,6 +56,36 @@ describe('openEventStream', () => {
     ]);
   });
 
+  test.each([
+    [
+      'one newline between events, the last line without any',
+      'data:{"event":"start"}\ndata:{"event":"message","content":"雨夜"}\ndata:{"event":"finish","content":"3"}',
+    ],
+    [
+      'CR and CR LF line ends',
+      'data:{"event":"start"}\rdata:{"event":"message","content":"雨夜"}\r\ndata:{"event":"finish","content":"3"}\r\n',
+    ],
+    [
+      'blank lines between events',
+      'data:{"event":"start"}\n\ndata:{"event":"message","content":"雨夜"}\n\ndata:{"event":"finish","content":"3"}\n\n',
+    ],
+  ])(
+    'reads each "data:" line on its own: %s, in 1-byte, split-line and whole-body chunks',
+    async (_name, text) => {
+      const size = new TextEncoder().encode(text).length;
+      const everyByte = Array.from({ length: size - 1 }, (_v, i) => i + 1);
+      // Cuts inside "data:", inside "雨", and between a CR and its LF.
+      const splitLines = [3, 26, 52, 53, 54].filter((n) => n < size);
+      const expected = [
+        { event: 'start' },
+        { event: 'message', content: '雨夜' },
+        { event: 'finish', content: '3' },
+      ];
+      for (const at of [everyByte, splitLines, []])
+        expect((await collect(text, at)).events).toEqual(expected);
+    },
+  );
+
   test('posts the body as JSON with the token, and encodes the query values', async () => {
     const { calls } = await collect('', []);
     const [url, init] = calls[0] ?? ['', {}];

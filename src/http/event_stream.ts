@@ -2,7 +2,6 @@
 // It is signed and carries the login token as every other request does: a stream that
 // went out bare would let anyone who knows a user id talk in that user's name. It goes
 // past axios because axios cannot hand over a body while it is still arriving.
-import { createParser } from 'eventsource-parser';
 import { Global } from '../global';
 import { CommonParams } from './common_params';
 import { netSetting } from './net_settings';
@@ -66,9 +65,52 @@ function isObject(value: unknown): value is StreamEvent {
 }
 
 /**
- * Yields the stream's events as they arrive, whatever the HTTP status; ends with the body.
- * The body is decoded as one UTF-8 stream, so a character split across two chunks arrives
- * whole. Data that is not a JSON object is dropped. A failed request throws.
+ * The event one line of the stream carries: what follows "data:" when it is a JSON object.
+ * Each line stands alone: the server ends an event with the end of its line, not with a
+ * blank line after it.
+ */
+export function streamLineEvent(line: string): StreamEvent | null {
+  if (line === '' || !line.includes('data:')) return null;
+  try {
+    const value: unknown = JSON.parse(line.slice(5));
+    return isObject(value) ? value : null;
+  } catch {
+    // A line that is not JSON carries nothing the reader could use.
+    return null;
+  }
+}
+
+/**
+ * Cuts decoded text into lines (LF, CR LF or CR) as it arrives; a line is handed on once its
+ * end has come, and what is left at the end of the body is the last line.
+ */
+export class StreamLines {
+  private rest = '';
+
+  /** The lines the text completes. */
+  feed(text: string): string[] {
+    const lines = (this.rest + text).split(/\r\n|\r|\n/);
+    this.rest = lines.pop() ?? '';
+    // A CR at the end of a chunk may be the first half of a CR LF still on the way.
+    if (this.rest === '' && text.endsWith('\r')) {
+      const last = lines.pop() ?? '';
+      this.rest = `${last}\r`;
+    }
+    return lines;
+  }
+
+  /** The last line, once the body has ended. */
+  end(): string[] {
+    const last = this.rest.replace(/\r$/, '');
+    this.rest = '';
+    return last === '' ? [] : [last];
+  }
+}
+
+/**
+ * Yields the stream's events as their lines arrive, whatever the HTTP status; ends with the
+ * body. The body is decoded as one UTF-8 stream, so a character split across two chunks
+ * arrives whole. Data that is not a JSON object is dropped. A failed request throws.
  */
 export async function* openEventStream(request: EventStreamRequest): AsyncGenerator<StreamEvent> {
   const { url, headers } = signedStreamParts(request.url, request.query);
@@ -80,27 +122,18 @@ export async function* openEventStream(request: EventStreamRequest): AsyncGenera
   });
   const body = response.body;
   if (!body) return;
-  const queue: StreamEvent[] = [];
-  const parser = createParser({
-    onEvent: (message) => {
-      try {
-        const value: unknown = JSON.parse(message.data);
-        if (isObject(value)) queue.push(value);
-      } catch {
-        // A line that is not JSON carries nothing the reader could use.
-      }
-    },
-  });
+  const lines = new StreamLines();
   const reader = body.pipeThrough(new TextDecoderStream('utf-8')).getReader();
   try {
     for (;;) {
       const { done, value } = await reader.read();
+      const ended = done ? lines.end() : lines.feed(value);
+      for (const line of ended) {
+        const event = streamLineEvent(line);
+        if (event) yield event;
+      }
       if (done) break;
-      parser.feed(value);
-      while (queue.length > 0) yield queue.shift() as StreamEvent;
     }
-    parser.reset({ consume: true });
-    while (queue.length > 0) yield queue.shift() as StreamEvent;
   } finally {
     reader.cancel().catch(() => {});
   }

@@ -314,7 +314,7 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
   ),
   short_play_goods_page: lazyPage(
     () => import('../page/book/visual/short_play_pay/short_play_goods_page'),
-    (m, a) => <m.ShortPlayGoodsPage from={a.from as string} />,
+    (m, a) => <m.ShortPlayGoodsRoutePage from={a.from as string} />,
   ),
 };
 

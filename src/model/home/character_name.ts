@@ -10,13 +10,18 @@ export const storyVarText: StoryVarText = (bookId, name) =>
 
 export const blankMarker = '<blank>';
 
-/** Each value in order fills the first marker still in the template. */
+/**
+ * Each value in order fills the first marker still in the template. The search goes on after
+ * the value just put in, so a value that itself holds the marker fills nothing further.
+ */
 export function fillBlanks(template: string, values: readonly string[]): string {
   let name = template;
+  let from = 0;
   for (const value of values) {
-    const at = name.indexOf(blankMarker);
+    const at = name.indexOf(blankMarker, from);
     if (at < 0) break;
     name = name.slice(0, at) + value + name.slice(at + blankMarker.length);
+    from = at + value.length;
   }
   return name;
 }

@@ -93,21 +93,24 @@ export class PayGoodsItemModel {
     return g;
   }
 
+  /** The scalar keys always, an absent value as null; the three lists only when present. */
   toJson(): JsonObject {
-    return compact({
-      good_id: this.good_id,
-      first_award: this.first_award?.map((a) => a.toJson()),
-      award: this.award?.map((a) => a.toJson()),
-      pay: this.pay?.map((p) => p.toJson()),
-      fisted: this.fisted,
-      sku_id: this.sku_id,
-      pay_amount: this.pay_amount,
-      currency_type: this.currency_type,
-      currency_symbol: this.currency_symbol,
-      custom_min_exchange: this.custom_min_exchange,
-      custom_max_exchange: this.custom_max_exchange,
-      exchange_rate: this.exchange_rate,
-    });
+    return {
+      good_id: this.good_id ?? null,
+      ...compact({
+        first_award: this.first_award?.map((a) => a.toJson()),
+        award: this.award?.map((a) => a.toJson()),
+        pay: this.pay?.map((p) => p.toJson()),
+      }),
+      fisted: this.fisted ?? null,
+      sku_id: this.sku_id ?? null,
+      pay_amount: this.pay_amount ?? null,
+      currency_type: this.currency_type ?? null,
+      currency_symbol: this.currency_symbol ?? null,
+      custom_min_exchange: this.custom_min_exchange ?? null,
+      custom_max_exchange: this.custom_max_exchange ?? null,
+      exchange_rate: this.exchange_rate ?? null,
+    };
   }
 
   isCustomGoods(): boolean {

@@ -26,7 +26,13 @@ describe('the prepared order', () => {
       ali: { orderInfo: 'o' },
       apple: { sku_id: 's' },
     };
-    expect(PayPrepayModel.fromJson(json).toJson()).toEqual(json);
+    expect(PayPrepayModel.fromJson(json).toJson()).toStrictEqual(json);
+    // Read from the other keys, written back under "method" and "trade_no"; absent ones as null.
+    expect(PayPrepayModel.fromJson({ pay_method: 'g', sub_order_id: 'S' }).toJson()).toStrictEqual({
+      method: 'g',
+      trade_no: 'S',
+    });
+    expect(PayPrepayModel.fromJson({}).toJson()).toStrictEqual({ method: null, trade_no: null });
     expect(() => PayPrepayModel.fromJson({ qq: { timeStamp: '3' } })).toThrow(TypeError);
     expect(() => PayPrepayModel.fromJson({ trade_no: 7 })).toThrow(TypeError);
   });
@@ -60,21 +66,36 @@ describe('the store replies', () => {
   });
 });
 
-test('the goods write back what they read', () => {
+test('the goods write back what they read, every scalar key present (null when absent), the lists only when read', () => {
+  const scalars = {
+    good_id: null,
+    fisted: null,
+    sku_id: null,
+    pay_amount: null,
+    currency_type: null,
+    currency_symbol: null,
+    custom_min_exchange: null,
+    custom_max_exchange: null,
+    exchange_rate: null,
+  };
+  const lists = {
+    first_award: [{ type: 1, count: 60 }],
+    award: [{ type: 2, count: 60 }],
+    pay: [{ Type: 1, Total: 600 }],
+  };
   const json = {
     list: [
-      {
-        good_id: '1',
-        first_award: [{ type: 1, count: 60 }],
-        award: [{ type: 2, count: 60 }],
-        pay: [{ Type: 1, Total: 600 }],
-        fisted: false,
-        currency_symbol: '$',
-      },
+      { ...lists, good_id: '1', fisted: false, currency_symbol: '$' },
       { good_id: '13', custom_min_exchange: 600, exchange_rate: 1 },
     ],
   };
-  expect(PayGoodsModel.fromJson(json).toJson()).toEqual(json);
+  expect(PayGoodsModel.fromJson(json).toJson()).toStrictEqual({
+    list: [
+      { ...scalars, ...lists, good_id: '1', fisted: false, currency_symbol: '$' },
+      { ...scalars, good_id: '13', custom_min_exchange: 600, exchange_rate: 1 },
+    ],
+  });
+  expect(PayGoodsModel.fromJson({}).toJson()).toStrictEqual({});
 });
 
 describe('the pay methods', () => {

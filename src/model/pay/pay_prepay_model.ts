@@ -124,9 +124,16 @@ export class PayPrepayModel {
   }
 
   toJson(): JsonObject {
+    // The method and the trade number always, null when absent; the blocks only when present.
+    return {
+      method: this.method ?? null,
+      trade_no: this.tradeNo ?? null,
+      ...this.blocksJson(),
+    };
+  }
+
+  private blocksJson(): JsonObject {
     return compact({
-      method: this.method,
-      trade_no: this.tradeNo,
       qq: this.qq?.toJson(),
       wechat: this.wechat?.toJson(),
       ali: this.ali?.toJson(),

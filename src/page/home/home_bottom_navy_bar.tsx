@@ -2,7 +2,7 @@
 // item turning into back-to-top while a book-city list is far down, and a report for
 // every switch.
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import type { S } from '../../generated/l10n';
+import { S } from '../../generated/l10n';
 import { useTexts } from '../../l10n/use_texts';
 import { TaskActiveTest, TaskModel } from '../../model/task/task_model';
 import { appRegistry } from '../../platform/notifier';
@@ -129,6 +129,8 @@ export async function onSelectTab(rep: HomeRep, index: number, item: BottomNavyB
     if (taskCenter.pageFrom !== undefined) void taskCenter.pageShow('p_welfare');
     fields.iconType = welfareIconType();
   }
+  // The mine tab holds the message centre's entry: switching to it shows that entry.
+  if (item.title === S.current.mine) void appRegistry.read(MessageRep).report('入口曝光');
   void ReportConstants.report('e_click_bottom_bar', fields);
 }
 

@@ -5,7 +5,12 @@ import { DBGlobal } from '../../db/db_global';
 import { Global } from '../../global';
 import { InstallUtils } from '../../manager/install_utils';
 import { MemoryKvBackend } from '../../platform/kv_store';
+import { appRegistry } from '../../platform/notifier';
 import { BookModel } from '../../read_core/model/book_model';
+import { AccountRep } from '../../rep/account/account_rep';
+import { PoBingRep } from '../../rep/activity/po_bing_rep';
+import { activityDialogCheck } from '../../rep/home/activity_dialog_check';
+import { StarSignRep } from '../../rep/task/star_sign_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { bookOpenKey, type HomeScreenDeps, HomeScreenState } from './home_screen_state';
 
@@ -129,5 +134,29 @@ describe('a screen mounted again', () => {
     await vi.waitFor(() => expect(state.dialogQueueDone).toBe(true));
     expect(log).toEqual(['open 1001 book_from_ad 首次进入', 'closed', 'sex/age']);
     state.dispose();
+  });
+});
+
+describe('a visit after the dialog queue', () => {
+  test('runs the star-sign, then the po-bing, then the activity dialog check', async () => {
+    const order: string[] = [];
+    vi.spyOn(appRegistry.read(AccountRep), 'loadAccountInfo').mockResolvedValue(undefined as never);
+    vi.spyOn(appRegistry.read(StarSignRep), 'checkStarSignDialog').mockImplementation(async () => {
+      order.push('star sign');
+      return undefined as never;
+    });
+    vi.spyOn(appRegistry.read(PoBingRep), 'checkShowPoBingDialog').mockImplementation(async () => {
+      order.push('po-bing');
+      return undefined as never;
+    });
+    vi.spyOn(activityDialogCheck, 'ask').mockImplementation(async () => {
+      order.push('activity');
+      return null;
+    });
+    const { state } = screen(null);
+    state.dialogQueueDone = true;
+    await state.entry();
+    expect(order).toEqual(['star sign', 'po-bing', 'activity']);
+    vi.restoreAllMocks();
   });
 });

@@ -15,6 +15,7 @@ import { BookModel } from '../../read_core/model/book_model';
 import { parseExactJson } from '../../read_core/utils/exact_json';
 import { AccountRep } from '../../rep/account/account_rep';
 import { PoBingRep } from '../../rep/activity/po_bing_rep';
+import { checkAddShowActivityDialog } from '../../rep/home/activity_dialog_check';
 import { UserServices } from '../../rep/login/user_services';
 import { StarSignRep } from '../../rep/task/star_sign_rep';
 import { TeenModeRep } from '../../rep/teen_mode/teen_mode_rep';
@@ -124,7 +125,10 @@ export class HomeScreenState {
     AppRep.read(PoBingRep).startSaveAppOnlineTime();
     ShortcutUtils.initLaunchAction();
     void tryShowUpdateDialog().catch((e: unknown) => LogUtil.d('update notice failed', e));
-    void this.initSingleBook().then(() => this.addUpdateAppObserver());
+    // The no-network listener is armed at once, not after the automatic opening and the
+    // dialog queue: a reader who reads offline for a while still gets the update check.
+    void this.initSingleBook();
+    void this.addUpdateAppObserver();
     void CommonUtils.setImageCache();
   }
 
@@ -231,6 +235,7 @@ export class HomeScreenState {
     if (this.dialogQueueDone) {
       await AppRep.read(StarSignRep).checkStarSignDialog('main_page');
       await AppRep.read(PoBingRep).checkShowPoBingDialog();
+      await checkAddShowActivityDialog();
     }
     await ActivityConfigUtils.handlePageShowNum();
   }

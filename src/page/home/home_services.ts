@@ -19,8 +19,13 @@ export function installHomeServices(): void {
     },
     showRecommend: () => appRegistry.read(HomePageRep).showRecommend,
     refreshRecommendForSex: async () => {
+      if (appRegistry.read(HomePageRep).showRecommend) {
+        const recommend = appRegistry.read(RecommendRep);
+        // The featured list is asked for under the labels of the new preference.
+        await recommend.refreshLabels();
+        recommend.refreshBoutiqueData();
+      }
       refreshBookRankingRecommendPageData();
-      if (appRegistry.read(HomePageRep).showRecommend) appRegistry.read(RecommendRep).refreshBoutiqueData();
     },
   });
 }

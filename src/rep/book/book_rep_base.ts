@@ -62,6 +62,22 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
   /** The last accepted screen tap, in ms since the epoch. */
   lastTapTime = 0;
 
+  /** The open or exit asked for last; the next one waits for it. */
+  private bookTurn: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Runs a page's open (or exit) of a book once every open and exit asked for before it has
+   * ended. One controller serves every reading page of its kind, and a load cannot be stopped
+   * half way: a page left while its book still loads would otherwise go on reading its
+   * chapter into the book opened next, whose first page would then come twice or hold the
+   * other book's rows.
+   */
+  inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.bookTurn.then(step);
+    this.bookTurn = run.catch(() => undefined);
+    return run;
+  }
+
   // Each line of reading (main line, level) has its own page: the registration goes with the provider.
   private readonly pageStates = new WeakMap<BookRepDataProvider, ReadingPageState>();
 

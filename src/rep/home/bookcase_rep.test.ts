@@ -5,6 +5,7 @@ import * as homeRequests from '../../http/request/home_requests';
 import { BookModel } from '../../read_core/model/book_model';
 import { ReportConstants } from '../../report/report_constants';
 import { ToastUtils } from '../../util/toast_utils';
+import { BookcaseController } from './bookcase_controller';
 import { BookcaseRep, updateNotice } from './bookcase_rep';
 
 beforeAll(async () => {
@@ -78,5 +79,71 @@ describe('the reading-history tab of the bookshelf', () => {
     vi.mocked(homeRequests.getReadHistoryList).mockResolvedValue(reply(500, null));
     await rep.loadBookcase();
     expect(rep.pageIndex).toBe(2);
+  });
+});
+
+describe('a tab switched while the other tab loads', () => {
+  test('shows only the current tab’s books, loading until it answers, and deletes from it', async () => {
+    let answerShelf: (books: BookModel[]) => void = () => {};
+    vi.spyOn(BookcaseController.instance, 'getBookcase').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answerShelf = resolve;
+        }),
+    );
+    let answerHistory: () => void = () => {};
+    vi.spyOn(homeRequests, 'getReadHistoryList').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answerHistory = () => resolve(reply(1, { book_list: [{ id: 'h1', name: '旧信', sex: '2' }] }));
+        }),
+    );
+    vi.spyOn(ReportConstants, 'reportGotoReadHistory').mockResolvedValue();
+    vi.spyOn(ReportConstants, 'reportReadHistoryEdit').mockResolvedValue();
+    vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    const remove = vi.spyOn(homeRequests, 'removeReadHistory').mockResolvedValue(reply(1, null));
+    const rep = new BookcaseRep();
+    rep.loadBookcaseWhenInit();
+    rep.updateTab(1);
+    // The history answers first; the shelf's late reply must not replace it.
+    answerHistory();
+    await vi.waitFor(() => expect(rep.pageIndex).toBe(3));
+    answerShelf([BookModel.fromJson({ id: 's1', name: '书架上的书', sex: '2' })]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(rep.bookList.map((b) => b.id)).toEqual(['h1']);
+
+    rep.setManage(true);
+    rep.toggleSelectAll();
+    await rep.deleteSelect();
+    expect(remove).toHaveBeenCalledWith(['h1']);
+  });
+
+  test('a switch puts the left tab’s books away at once', async () => {
+    vi.spyOn(BookcaseController.instance, 'getBookcase').mockResolvedValue([
+      BookModel.fromJson({ id: 's1', name: '书架上的书', sex: '2' }),
+    ]);
+    vi.spyOn(homeRequests, 'getReadHistoryList').mockImplementation(() => new Promise(() => {}));
+    vi.spyOn(ReportConstants, 'reportGotoReadHistory').mockResolvedValue();
+    const rep = new BookcaseRep();
+    await rep.loadBookcase();
+    expect(rep.pageIndex).toBe(3);
+    const seen: number[] = [];
+    rep.addListener(() => seen.push(rep.pageIndex));
+    rep.updateTab(1);
+    expect([rep.pageIndex, seen.at(-1)]).toEqual([0, 0]);
+  });
+
+  test('the current tab shows loading while only the left tab has answered', async () => {
+    vi.spyOn(BookcaseController.instance, 'getBookcase').mockResolvedValue([
+      BookModel.fromJson({ id: 's1', name: '书架上的书', sex: '2' }),
+    ]);
+    vi.spyOn(homeRequests, 'getReadHistoryList').mockImplementation(() => new Promise(() => {}));
+    vi.spyOn(ReportConstants, 'reportGotoReadHistory').mockResolvedValue();
+    const rep = new BookcaseRep();
+    rep.loadBookcaseWhenInit();
+    rep.updateTab(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(rep.pageIndex).toBe(0);
+    expect(rep.bookList).toEqual([]);
   });
 });

@@ -39,13 +39,28 @@ export class BookcaseRep extends ChangeNotifier {
     return this._bookList.length === 0 ? 2 : 3;
   }
 
+  /** Counts the loads asked for: only the last one's reply is the current tab's. */
+  private loadTurn = 0;
+  /** The tab whose books the list holds. */
+  private listTab: number | undefined;
+
   async loadBookcase(): Promise<void> {
+    const turn = ++this.loadTurn;
+    const tab = this.tabIndex;
     this._bookList = undefined;
+    // The other tab's books give way to the loading view at once, so that no tap acts on
+    // them under this tab.
+    if (this.listTab !== undefined && this.listTab !== tab) {
+      this.listTab = undefined;
+      this.notifyListeners();
+    }
     const list =
-      this.tabIndex === 0
-        ? await BookcaseController.instance.getBookcase()
-        : await this._getReadHistoryList();
+      tab === 0 ? await BookcaseController.instance.getBookcase() : await this._getReadHistoryList();
+    // A reply for a tab the reader has left (or one a later load replaces) would show, and
+    // let the reader delete, the other tab's books: the list stays loading for the current one.
+    if (turn !== this.loadTurn) return;
     this._bookList = list;
+    this.listTab = tab;
     this.notifyListeners();
     if (list.length > 0) void this.getUpdateList().catch((e: unknown) => LogUtil.d('update list', e));
   }
@@ -103,7 +118,8 @@ export class BookcaseRep extends ChangeNotifier {
       for (const b of selected) {
         void ReportConstants.reportReadHistoryEdit(false, b);
       }
-      if (await this.deleteBookIds(ids)) {
+      const turn = this.loadTurn;
+      if ((await this.deleteBookIds(ids)) && turn === this.loadTurn) {
         const gone = new Set(ids);
         this._bookList = this._bookList?.filter((b) => !gone.has(b.id));
       }

@@ -45,7 +45,12 @@ import { ScaffoldDrawerContext } from '../widget/scaffold_drawer';
 import { AddBookCaseTip } from './add_book_case_tip';
 import { BookDetailCoverWidget } from './book_detail_cover_widget';
 import { showBookFeedbackDialog } from './book_detail_feedback_dialog';
-import { BookDetailsPageState, useCoreNotifier } from './book_details_page_state';
+import {
+  BookDetailsPageState,
+  longPressProgressMs,
+  longPressReverseMs,
+  useCoreNotifier,
+} from './book_details_page_state';
 import { BookDetailsTheme } from './book_details_theme';
 import { BookOption } from './book_option';
 import { clickDrawerChapter, DetailChapterDrawer } from './detail_chapter_drawer';
@@ -108,6 +113,8 @@ export function BookDetailsPageView({
   const [helper] = useState(() => new ChatScreenHelper(BookDetailsTheme.instance));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [pressing, setPressing] = useState(false);
+  // The progress stays up after a release while it runs back.
+  const [progressShown, setProgressShown] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const listBox = useRef<HTMLDivElement>(null);
   const route = useOptionalRoute();
@@ -143,7 +150,10 @@ export function BookDetailsPageView({
 
   helper.theme = theme;
   state.chatScreenHelper = helper;
-  state.onLongPressChange = setPressing;
+  state.onLongPressChange = (value) => {
+    setPressing(value);
+    if (value) setProgressShown(true);
+  };
   const openDrawer = () => setDrawerOpen(true);
   state.openDrawer = openDrawer;
   state.openReplay = () => void showReReplayListDialog('bottom_replay');
@@ -304,7 +314,10 @@ export function BookDetailsPageView({
     background: theme.pageBgColor,
     overflow: 'hidden',
   };
-  const loaded = rep.pageLoadStatus === 3 && rep.book?.id === bookId;
+  // The controller holding another page's book is not this page's content: the reader gets
+  // the reload view and its back arrow rather than a loading view that never ends.
+  const status = rep.pageLoadStatus === 3 && rep.book?.id !== bookId ? 1 : rep.pageLoadStatus;
+  const loaded = status === 3;
   return (
     <BasePage state={base} style={{ height: '100%' }}>
       {/* The tip queue of the page; the sentence-comment panel comes over it with the comments. */}
@@ -312,7 +325,7 @@ export function BookDetailsPageView({
         <div
           style={pageStyle}
           data-testid="book-details-page"
-          data-load-status={rep.pageLoadStatus}
+          data-load-status={status}
           data-dark={theme.isDark}
           data-pressing={pressing}
         >
@@ -352,7 +365,9 @@ export function BookDetailsPageView({
                 scrollHalf={BookDetailsPageState.scrollHalf === true}
               />
               <ReadGiftFloatWidget />
-              {pressing && <LongPressProgress />}
+              {progressShown && (
+                <LongPressProgress pressing={pressing} onGone={() => setProgressShown(false)} />
+              )}
               {drawerOpen && (
                 <DetailChapterDrawer
                   book={rep.book}
@@ -368,7 +383,7 @@ export function BookDetailsPageView({
           ) : (
             <>
               <AppPageLoading
-                state={rep.pageLoadStatus === 3 ? 0 : rep.pageLoadStatus}
+                state={status}
                 builder={() => null}
                 bgColor={theme.pageBgColor}
                 reload={() => {
@@ -377,7 +392,7 @@ export function BookDetailsPageView({
                   void state.initData();
                 }}
               />
-              {rep.pageLoadStatus === 1 && (
+              {status === 1 && (
                 <button
                   type="button"
                   aria-label="返回"
@@ -407,16 +422,46 @@ export function BookDetailsPageView({
   );
 }
 
-/** The long press's progress: a ring that fills in 300 ms, bottom centre. */
-function LongPressProgress() {
+/**
+ * The long press's progress: it fills over 300 ms while pressed; released before it is full,
+ * it runs back from where it stands (a full bar would take 200 ms) and then goes.
+ */
+function LongPressProgress({ pressing, onGone }: { pressing: boolean; onGone: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
+  const fill = useRef<Animation | undefined>(undefined);
+  const gone = useRef(onGone);
+  gone.current = onGone;
+  useEffect(() => () => fill.current?.cancel(), []);
   useEffect(() => {
-    const anim = ref.current?.animate([{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], {
-      duration: 300,
+    const el = ref.current;
+    if (!el) return;
+    if (pressing) {
+      // A new press fills from empty, whatever a release before it left.
+      fill.current?.cancel();
+      fill.current = el.animate([{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], {
+        duration: longPressProgressMs,
+        fill: 'forwards',
+      });
+      return;
+    }
+    const time = Number(fill.current?.currentTime ?? longPressProgressMs);
+    const value = Math.min(1, Math.max(0, time / longPressProgressMs));
+    if (value >= 1) {
+      gone.current();
+      return;
+    }
+    fill.current?.cancel();
+    const back = el.animate([{ transform: `scaleX(${value})` }, { transform: 'scaleX(0)' }], {
+      duration: longPressReverseMs * value,
       fill: 'forwards',
     });
-    return () => anim?.cancel();
-  }, []);
+    fill.current = undefined;
+    back.finished.then(
+      () => gone.current(),
+      () => undefined,
+    );
+    return () => back.cancel();
+  }, [pressing]);
   return (
     <div
       data-testid="long-press-progress"

@@ -165,3 +165,42 @@ describe('leaving the page', () => {
     expect(await state.exit()).toBe(false);
   });
 });
+
+describe('a detail page opened while the page before it still loads', () => {
+  test('the late load of the left book is dropped and the new page gets its own book', async () => {
+    await stageReading();
+    // The list's scroller moves by animation frames, which plain Node lacks.
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const first = new BookDetailsPageState('8101', '精品', '', '');
+    const rep = first.bookProvider;
+    rep.book = null;
+    rep.sentList = [];
+    const models = rep.bookModelRep;
+    const getBookInfo = models.getBookInfo.bind(models);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    vi.spyOn(models, 'getBookInfo').mockImplementation(async (id, ...rest) => {
+      if (id === '8101') await held;
+      return getBookInfo(id, ...rest);
+    });
+    const opening = first.initData();
+    await new Promise((r) => setTimeout(r, 10));
+    first.dispose();
+    const second = new BookDetailsPageState('8102', '精品', '', '');
+    rep.pageLoadStatus = 0;
+    const reopening = second.initData();
+    // The left book's reply comes last: after the new page's own load, had it not waited.
+    await Promise.race([reopening, new Promise((r) => setTimeout(r, 300))]);
+    release();
+    await opening;
+    await reopening;
+    expect(second.bookProvider.book?.id).toBe('8102');
+    expect(rep.pageLoadStatus).toBe(3);
+    expect(rep.currentChapter?.id).toBe('8102-c1');
+    expect(rep.pageState).toBe(second);
+    vi.unstubAllGlobals();
+  });
+});

@@ -43,6 +43,8 @@ import { SenCommentUtils } from './sen_comment_utils';
 export const longPressGuideKey = 'first_long_press_guide';
 const longPressHoldMs = 500;
 export const longPressProgressMs = 300;
+/** A full progress runs back in this long when the press ends early. */
+export const longPressReverseMs = 200;
 const barsThreshold = 35;
 
 export class BookDetailsPageState
@@ -159,13 +161,20 @@ export class BookDetailsPageState
 
   async initData(): Promise<void> {
     const rep = this.bookProvider;
-    rep.pageState = this;
-    rep.bookDetailsDelegate = this;
-    setPageMeasureRows(this.measureRows);
-    await rep.initChapterState();
-    await rep.wctSet(DB.user.getInt(`word_read_${this.bookId}`, 0));
-    const loaded = await rep.loadBook(this.bookId);
-    if (!loaded || !this.mounted) {
+    // The book the last detail page opened may still be loading into the one controller:
+    // this page takes it over once that load and that page's exit have ended.
+    const loaded = await rep.inTurn(async () => {
+      if (!this.mounted) return false;
+      rep.pageState = this;
+      rep.bookDetailsDelegate = this;
+      setPageMeasureRows(this.measureRows);
+      await rep.initChapterState();
+      await rep.wctSet(DB.user.getInt(`word_read_${this.bookId}`, 0));
+      return rep.loadBook(this.bookId, { isCurrent: () => this.mounted });
+    });
+    // A page left meanwhile leaves the controller to the page after it.
+    if (!this.mounted) return;
+    if (!loaded) {
       rep.notifyListeners();
       return;
     }
@@ -192,12 +201,14 @@ export class BookDetailsPageState
     this.dismissGuides();
     this.recordLastReadPos();
     const rep = this.bookProvider;
-    void AudioHelper.instance.pauseAudio();
-    void rep.exitBook();
+    // Disposing also cancels a voice line still waiting out its quiet start, which a pause would let begin.
+    void AudioHelper.instance.onDispose();
+    // After the load this page started, and before the next page's open.
+    void rep.inTurn(() => rep.exitBook());
     rep.clearPageState(this);
     if (rep.bookDetailsDelegate === this) rep.bookDetailsDelegate = null;
     if (rep.scrollController === this.scroller) rep.scrollController = null;
-    setPageMeasureRows(null);
+    if (rep.pageState === null) setPageMeasureRows(null);
     this.reportTapToScroll();
   }
 
@@ -227,7 +238,7 @@ export class BookDetailsPageState
       return false;
     }
     this.recordLastReadPos();
-    void AudioHelper.instance.pauseAudio();
+    void AudioHelper.instance.onDispose();
     if (!CommonUtils.isMobile) return true;
     const volume = await DeviceVolume.getVolume();
     if (!(volume > 0 && Global.hasSound())) {

@@ -16,6 +16,7 @@ import {
   detailSenCommentWidgetFutureBuilder,
   visualSenCommentWidgetFutureBuilder,
 } from '../sen_comment/sen_comment_widgets';
+import { LookBackControllerWidget } from '../visual/widget/look_back_controller_widget';
 import { ThemeInputContainer } from '../visual/widget/theme_input_container';
 import styles from './book_input_box_widget.module.css';
 import {
@@ -307,7 +308,7 @@ function BookInputBoxState({
             </div>
           )}
         </div>
-        <div className={styles.lookBackRow}>{comment}</div>
+        <LookBackControllerWidget child={comment} />
       </div>
     );
   }

@@ -76,15 +76,28 @@ describe('upload', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
-  test('a failed upload shows the network error, changes nothing, and still closes', async () => {
+  test.each([
+    ['the dialog closes', SexAgeSaveTypeEnum.ok, 1],
+    ['the preference page stays open with the answers shown', SexAgeSaveTypeEnum.save, 0],
+  ])('a failed upload shows the network error and changes nothing; %s', async (_n, type, pops) => {
     send.mockResolvedValue(reply(0));
-    await repWith('女', '18-25岁').upload(SexAgeSaveTypeEnum.ok);
+    const rep = repWith('女', '18-25歲');
+    await rep.upload(type);
     expect(appRegistry.read(AccountRep).accountInfoModel?.sex).toBe('男');
     expect(toast).toHaveBeenCalledWith(expect.stringMatching(/网络异常|網絡異常|網路異常/), {
       durationMs: 2000,
     });
     expect(ReportConstants.report).not.toHaveBeenCalled();
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(pops);
+    expect([rep.model.sex, rep.model.ageGroup, rep.canSave()]).toEqual(['女', '18-25歲', true]);
+    // A second save sends the same answers again.
+    send.mockResolvedValue(reply(1));
+    await rep.upload(type);
+    expect(send.mock.calls.at(-1)).toEqual([
+      '18-25岁',
+      type === SexAgeSaveTypeEnum.save ? '偏好设置' : '弹窗',
+      '女',
+    ]);
   });
 });
 

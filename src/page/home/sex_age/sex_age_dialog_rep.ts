@@ -70,11 +70,14 @@ export class SexAgeDialogRep extends ChangeNotifier {
     }
     LoadingUtils.show();
     const model = this.model;
-    model.ageGroup = await LocaleManager.getSimpleResult(model.ageGroup ?? '');
+    // The shown text stays as the reader chose it until the server has it: a failed save
+    // keeps the option selected on screen.
+    const ageGroup = await LocaleManager.getSimpleResult(model.ageGroup ?? '');
     const from = type === SexAgeSaveTypeEnum.save ? '偏好设置' : '弹窗';
-    const resp = await this.send(model.ageGroup, from, model.sex);
+    const resp = await this.send(ageGroup, from, model.sex);
     LoadingUtils.dismiss();
     if (resp.code === 1) {
+      model.ageGroup = ageGroup;
       if (type === SexAgeSaveTypeEnum.save) ToastUtils.show(s.settingSuccess, { durationMs: 2000 });
       await this.applyToProfile();
       void ReportConstants.report('gender_age_selection', {
@@ -84,6 +87,9 @@ export class SexAgeDialogRep extends ChangeNotifier {
       });
     } else {
       ToastUtils.show(s.netError, { durationMs: 2000 });
+      // The preference page stays open with the reader's answers, so that a second tap on
+      // save can send them again; closing it would lose them.
+      if (type === SexAgeSaveTypeEnum.save) return resp;
     }
     if (type !== SexAgeSaveTypeEnum.jump) void AppRouter.pop();
     return resp;

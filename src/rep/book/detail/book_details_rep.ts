@@ -140,12 +140,20 @@ export class BookDetailsRep extends BookRepBase {
 
   private reportReading: (() => ReportReading | undefined) | null = null;
 
-  async loadBook(bookId: string): Promise<boolean> {
+  /**
+   * Opens the book; false when it failed (the page state says how) or when `isCurrent` turned
+   * false on the way: a page left while its book loads drops the load and sets nothing.
+   */
+  async loadBook(
+    bookId: string,
+    { isCurrent = () => true }: { isCurrent?: () => boolean } = {},
+  ): Promise<boolean> {
     this.reportReadingInFront();
     this.errorText = '';
     this.likeCount.value = 0;
     this.optionBusy = false;
     const book = await this.bookModelRep.getBookInfo(bookId);
+    if (!isCurrent()) return false;
     if (!book) {
       this.pageLoadStatus = 1;
       this.notifyListeners();
@@ -157,6 +165,7 @@ export class BookDetailsRep extends BookRepBase {
     const shop = appRegistry.read(ShopRep);
     shop.init(bookId);
     await shop.fetchIconStatus();
+    if (!isCurrent()) return false;
     try {
       let progress = DB.rd.getProgress(bookId);
       if (!progress) {
@@ -178,6 +187,7 @@ export class BookDetailsRep extends BookRepBase {
         });
         this.readChatCounter = DBGlobal.instance.getInt(reportIndexKey(bookId), 0);
       }
+      if (!isCurrent()) return false;
       // Nothing to show means the chapter did not come: the page offers a reload.
       if (!this.currentChapter) throw new Error(this.errorText || 'no chapter to show');
       this.pageLoadStatus = 3;
@@ -185,8 +195,10 @@ export class BookDetailsRep extends BookRepBase {
     } catch (e) {
       const stack = e instanceof Error ? (e.stack ?? '') : '';
       LogUtil.d('loadBook异常 ', e, stack);
+      if (!isCurrent()) return false;
       if (this.errorText.startsWith('-1')) {
-        if (await this.onLoadBookProgressError(bookId, this.errorText, stack)) return this.loadBook(bookId);
+        if (await this.onLoadBookProgressError(bookId, this.errorText, stack))
+          return this.loadBook(bookId, { isCurrent });
       }
       this.pageLoadStatus = 1;
       this.notifyListeners();

@@ -66,6 +66,7 @@ function reading(over: Partial<ClickEffectReading> = {}): ClickEffectReading & {
     sentList: [],
     onOptionTap: async (o) => {
       taps.push(o.id ?? '');
+      return { taken: true };
     },
     ...over,
   };
@@ -143,6 +144,65 @@ describe('the click-effect experiment', () => {
     rep.onTap(line('m8'));
     expect(rep.currentOption).toBeNull();
     expect(pictures.at(-1)).toBe('');
+  });
+
+  test.each([
+    ['refused with no dialog (no network, the tap guard)', undefined],
+    ['refused, and the energy dialog closed without a purchase', Promise.resolve(undefined)],
+  ])('an option not taken puts the scene back: %s', async (_n, recharge) => {
+    const scene = group('og', ['hug', 'hand']);
+    const r = reading({ sentList: [scene], onOptionTap: async () => ({ taken: false, recharge }) });
+    const { rep, pictures, scales } = await loaded(r);
+    rep.getOptionEntry(scene);
+    rep.onTapOption(option('hug'));
+    await rep.next(option('hug'));
+    expect(rep.currentOption).toBeNull();
+    expect(pictures).toEqual([
+      'https://cdn.test/scene.svg',
+      'https://cdn.test/hug.svg',
+      'https://cdn.test/scene.svg',
+    ]);
+    expect(scales.at(-1)).toBe(1);
+  });
+
+  test('a refusal whose energy dialog ends in a purchase taps the same button again', async () => {
+    const scene = group('og', ['hug', 'hand']);
+    const outcomes = [{ taken: false, recharge: Promise.resolve(true) }, { taken: true }];
+    const taps: string[] = [];
+    const r = reading({
+      sentList: [scene],
+      onOptionTap: async (o) => {
+        taps.push(o.id ?? '');
+        return outcomes.shift() ?? { taken: true };
+      },
+    });
+    const { rep } = await loaded(r);
+    rep.getOptionEntry(scene);
+    rep.onTapOption(option('hug'));
+    await rep.next(option('hug'));
+    // The button presses again; its press's end hands the option on once more.
+    expect(rep.currentOption?.option_id).toBe('hug');
+    await rep.next(option('hug'));
+    expect(taps).toEqual(['hug', 'hug']);
+    expect(rep.currentOption?.option_id).toBe('hug');
+  });
+
+  test('a purchase after the scene moved on taps nothing', async () => {
+    const scene = group('og', ['hug', 'hand']);
+    let bought: (v: boolean) => void = () => {};
+    const r = reading({
+      sentList: [scene],
+      onOptionTap: async () => ({ taken: false, recharge: new Promise((res) => (bought = res)) }),
+    });
+    const { rep } = await loaded(r);
+    rep.getOptionEntry(scene);
+    rep.onTapOption(option('hug'));
+    const ending = rep.next(option('hug'));
+    await new Promise((res) => setTimeout(res, 0));
+    (r.sentList as ChatModel[]).push(line('m7'));
+    bought(true);
+    await ending;
+    expect(rep.currentOption).toBeNull();
   });
 
   test('an entry without an end message leaves no lasting effect', async () => {

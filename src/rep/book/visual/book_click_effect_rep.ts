@@ -11,6 +11,7 @@ import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import type { OptionModel } from '../../../read_core/model/option_model';
 import { LogUtil } from '../../../util/log_util';
+import type { OptionTapOutcome } from './book_visual_options';
 import {
   clickEffectButtonNames,
   clickEffectGrowOptionId,
@@ -121,7 +122,7 @@ export interface ClickEffectReading {
   readonly currentChapter: { id: string | null } | null;
   readonly currentParagraphModel: { id: string | null; chats: ChatModel[] | null } | null;
   readonly sentList: readonly ChatModel[];
-  onOptionTap(option: OptionModel, isLive: boolean): Promise<void>;
+  onOptionTap(option: OptionModel, isLive: boolean): Promise<OptionTapOutcome>;
   isFreeOption?(optionId: string): boolean;
   loadFreeCardOptions?(bookId: string, chapterId: string): Promise<void> | void;
 }
@@ -262,8 +263,15 @@ export class BookClickEffectRep extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async next(option: OptionModel): Promise<void> {
+  /**
+   * The end of a button's press: the effect, then the option handed to the reading page.
+   * An option not taken (no network, a refused charge, the tap guard) puts the scene back as
+   * it was before the tap, so that a button can be tapped again; when the refusal's energy
+   * dialog ends in a purchase, the same tap goes on. True when the option was taken.
+   */
+  async next(option: OptionModel): Promise<boolean> {
     const entry = this._currentOption;
+    const scene = this.sceneChat;
     const sound = effectMediaUrl(entry?.diverts_dongxiao_mp3_url ?? '');
     if (sound) void AudioUtil.playSoundFromNetwork(sound);
     this.setImage(entry?.diverts_dongxiao_image_url ?? '', () => {
@@ -271,10 +279,33 @@ export class BookClickEffectRep extends ChangeNotifier {
     });
     if (entry && entry.dongxiao_end_chat_id === '') this._currentOption = null;
     const reading = this.reading();
-    await reading.onOptionTap(option, true);
+    const outcome = await reading.onOptionTap(option, true);
+    if (!outcome.taken) {
+      this.restoreScene(option);
+      if ((await outcome.recharge) === true && this.sceneChat === scene && this.isSceneOnStage(scene))
+        this.onTapOption(option);
+      return false;
+    }
     const id = option.id ?? '';
     if (reading.isFreeOption?.(id))
       await reading.loadFreeCardOptions?.(reading.bookId, reading.currentChapter?.id ?? '');
+    return true;
+  }
+
+  /** The group's picture back, no effect, every button of the group tappable. */
+  private restoreScene(option: OptionModel): void {
+    const group =
+      this.getConfigByOptionGroupId(option.option_group_id) ?? this.getConfigByOptionId(option.id);
+    this._currentOption = null;
+    this.setScale(1);
+    this.setImage(group?.option_group_image_url ?? '');
+    this.notifyListeners();
+  }
+
+  /** The scene's option group is still the newest message the reader sees. */
+  private isSceneOnStage(scene: ChatModel | null): boolean {
+    const shown = this.reading().sentList;
+    return scene !== null && shown[shown.length - 1] === scene;
   }
 
   /** Every newly shown message: the effect picture ends at its end message. */

@@ -43,3 +43,31 @@ test.each([
   expect(user.balances.energy).toBe(energyAfter);
   expect(AdOptionHelper.getAdOpConsume('1010', '1010-c1', optionId)?.max ?? null).toBe(counted);
 });
+
+test.each([
+  ['enough energy on the server: taken', 50, true, false],
+  ['the server refuses the charge: not taken, with the energy dialog’s answer', 5, false, true],
+])('an option tap tells what became of it: %s', async (_name, serverEnergy, taken, dialog) => {
+  const state = new StandInState();
+  const deviceId = `visual-outcome-${Math.random()}`;
+  const { rep } = await stageReading(deviceId, state);
+  const user = state.accounts.guestByDevice(deviceId);
+  if (!user) throw new Error('no guest');
+  user.balances.energy = serverEnergy;
+  // The app believes it holds enough either way.
+  AccountModel.instance.energy.value = 50;
+  let clock = 1_000_000;
+  vi.spyOn(rep, 'now').mockImplementation(() => (clock += 100));
+  const opened = vi.spyOn(rep, 'diamondDialog').mockResolvedValue(true);
+  expect(await rep.loadBook('1010')).toBe(true);
+  await BookModelRep.instance.archive.uploadsSettled();
+  for (let i = 0; i < 20 && !rep.sentList.at(-1)?.isOption; i++) await rep.onTap();
+  const option = rep.sentList.at(-1)?.options?.find((o) => o.id === 'n-paid');
+  if (!option) throw new Error('no paid option');
+  clock += 10_000;
+  const outcome = await rep.onOptionTap(option, true);
+  expect(outcome.taken).toBe(taken);
+  expect(opened).toHaveBeenCalledTimes(dialog ? 1 : 0);
+  expect(await outcome.recharge).toBe(dialog ? true : undefined);
+  expect(option.is_select === true).toBe(taken);
+});

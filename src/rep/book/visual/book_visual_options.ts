@@ -24,6 +24,18 @@ import { VideoAboutReportUtils } from './video_about_report_utils';
 /** Taps on an option group within this long of its showing are taken as the tap that showed it. */
 export const optionTapGuardMs = 700;
 
+/**
+ * What became of an option tap: whether the option was taken (its charge, if any, went
+ * through), and when a refused charge opened the energy dialog, that dialog's answer
+ * (true once the reader bought energy).
+ */
+export interface OptionTapOutcome {
+  readonly taken: boolean;
+  readonly recharge?: Promise<boolean | undefined>;
+}
+
+const notTaken: OptionTapOutcome = { taken: false };
+
 export abstract class BookVisualOptions extends BookVisualNavigation {
   /** The amount charged: nothing while a short-play pack makes reading free. */
   energyAbWithFree(amount: number): number {
@@ -35,18 +47,22 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
     return false;
   }
 
-  /** The recharge dialog when energy is short; the energy screens give it. */
-  protected openRechargeDialog(_option: OptionModel): void {
-    const open = (this as unknown as { diamondDialog?: (o: { op: OptionModel }) => unknown }).diamondDialog;
-    if (typeof open === 'function') open.call(this, { op: _option });
+  /** The recharge dialog when energy is short (the energy screens give it), and its answer. */
+  protected openRechargeDialog(option: OptionModel): Promise<boolean | undefined> | undefined {
+    const open = (
+      this as unknown as {
+        diamondDialog?: (o: { op: OptionModel }) => Promise<boolean | undefined>;
+      }
+    ).diamondDialog;
+    return typeof open === 'function' ? open.call(this, { op: option }) : undefined;
   }
 
-  async onOptionTap(option: OptionModel, isLive: boolean): Promise<void> {
+  async onOptionTap(option: OptionModel, isLive: boolean): Promise<OptionTapOutcome> {
     const now = this.now();
-    if (now - this.optionShowTime < optionTapGuardMs) return;
+    if (now - this.optionShowTime < optionTapGuardMs) return notTaken;
     if (this.lastIsChapterEnd()) {
       await this.onTap();
-      return;
+      return notTaken;
     }
     const isPaid = option.is_ad && this.isOptionAd;
     const bookId = this.bookId;
@@ -55,16 +71,17 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
     const optionId = option.id ?? '';
     const canUseBought = !!chapter && AdOptionHelper.canFree(bookId, chapterId, chapter, optionId);
     const freeCard = this.isFreeOption(optionId);
-    if (!isLive || !this.canTap) return;
+    if (!isLive || !this.canTap) return notTaken;
     this.canTap = false;
     this.delayCanTap();
+    let outcome = notTaken;
     try {
       let amount: number | null = null;
       let buyType: number | null = null;
       if (isPaid) {
         if (!(await CommonUtils.hasNet())) {
           ToastUtils.show(S.current.networkError);
-          return;
+          return outcome;
         }
         if (canUseBought && !freeCard) {
           amount = 0;
@@ -95,8 +112,8 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
                 optionType: option.image_infos.length > 0 ? 'pic' : null,
               },
             );
-            this.openRechargeDialog(option);
-            return;
+            outcome = { taken: false, recharge: this.openRechargeDialog(option) };
+            return outcome;
           }
           buyType = result.buyType ?? 1;
         }
@@ -106,6 +123,8 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
       // The group is answered: its background video is reported as it stands before the story moves on.
       const group = this.sentList[this.sentList.length - 1] ?? null;
       VideoAboutReportUtils.bgDone(group?.isOption ? group : null);
+      // From here the option is spent, whatever the story then does with it.
+      outcome = { taken: true };
       await this.chooseOption(option, amount, buyType);
       AutoRead.instance.initAwaitTimeData();
       this.visualTaskControllerRep.autoHideTargetProperty();
@@ -115,6 +134,7 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
       this.immediatelyCanTap();
       await this.firstAutoReadGuide();
     }
+    return outcome;
   }
 
   private optionPrice(): number {

@@ -146,21 +146,6 @@ export abstract class BookVisualRepState extends BookRepBase {
 
   // ---- opening and closing a book ------------------------------------------------------------
 
-  /** The open or exit asked for last; the next one waits for it. */
-  private bookTurn: Promise<unknown> = Promise.resolve();
-
-  /**
-   * Runs a page's open (or exit) of a book once every open and exit asked for before it has
-   * ended. One controller serves every reading page, and a load cannot be stopped half way:
-   * a page left while its book still loads would otherwise go on reading its chapter into the
-   * book opened next, whose first page would then come twice or hold the other book's rows.
-   */
-  inTurn<T>(step: () => Promise<T>): Promise<T> {
-    const run = this.bookTurn.then(step);
-    this.bookTurn = run.catch(() => undefined);
-    return run;
-  }
-
   async loadBook(bookId: string, { loadProgress = true }: { loadProgress?: boolean } = {}): Promise<boolean> {
     this.loadStartTime = Date.now();
     let errorText = '';

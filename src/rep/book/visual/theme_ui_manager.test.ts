@@ -327,3 +327,17 @@ describe('the theme listener', () => {
     expect(made).toEqual([]);
   });
 });
+
+describe('colour texts', () => {
+  test.each([
+    ['a negative number: its two’s complement', '-2', 0xfffffffe],
+    ['more than 32 bits: the low 32', '0x1FF112233', 0xff112233],
+    ['a plus sign and space around', ' +0xFF734E24 ', 0xff734e24],
+    ['a negative hexadecimal number', '-0x1', 0xffffffff],
+    ['a large decimal number', '8589934593', 1],
+    ['a sign alone', '-', 0xffffffff],
+    ['no number', 'red', 0xffffffff],
+  ])('%s: %s', (_n, text, value) => {
+    expect(ThemeUiManager.getColorValue(text)).toBe(value);
+  });
+});

@@ -354,13 +354,11 @@ export class ThemeUiManager extends ChangeNotifier {
 
   /** The same colour as an unsigned 32-bit ARGB value, for views that take numbers. */
   static getColorValue(text: string | null | undefined): number {
-    const t = (text ?? '').trim();
-    const n = /^0x[0-9a-f]+$/i.test(t)
-      ? Number.parseInt(t.slice(2), 16)
-      : /^\d+$/.test(t)
-        ? Number(t)
-        : Number.NaN;
-    if (!Number.isFinite(n) || n > 0xffffffff) return 0xffffffff;
-    return n >>> 0;
+    // An integer of any size, signed, in decimal or after "0x" in hexadecimal: its low 32
+    // bits (two's complement for a negative one) are the colour, so "-2" is 0xFFFFFFFE.
+    const m = /^([+-]?)(?:0x([0-9a-f]+)|(\d+))$/i.exec((text ?? '').trim());
+    if (!m) return 0xffffffff;
+    const magnitude = BigInt(m[2] !== undefined ? `0x${m[2]}` : (m[3] ?? '0'));
+    return Number(BigInt.asUintN(32, m[1] === '-' ? -magnitude : magnitude));
   }
 }

@@ -137,6 +137,19 @@ describe('the figure', () => {
     wardrobes().validWardrobeList = [];
     expect(m.getWardrobeAvatar('c1')?.id).toBe('w1');
   });
+
+  test('two offered wardrobes of the character make the offered list be built again', () => {
+    const own = (id: string) => WardrobeModel.fromJson({ id, character: { id: 'c1' }, moduleList: [] });
+    wardrobes().wardrobeList = [own('w1'), own('w2')];
+    wardrobes().validWardrobeList = [own('w1'), own('w2')];
+    const rebuild = vi.spyOn(wardrobes(), 'handleConditionValid').mockImplementation(() => {
+      wardrobes().validWardrobeList = [own('w2')];
+      return true;
+    });
+    expect(m.getWardrobeAvatar('c1')?.id).toBe('w2');
+    expect(rebuild).toHaveBeenCalledTimes(1);
+    rebuild.mockRestore();
+  });
 });
 
 describe('the background load', () => {

@@ -253,12 +253,9 @@ export class WardrobeFileManager {
     };
     const offered = only(rep.validWardrobeList);
     if (offered) return offered;
-    if (!rep.validWardrobeList.some((w) => w.character?.id === chId)) {
-      rep.handleConditionValid();
-      const again = only(rep.validWardrobeList);
-      if (again) return again;
-    }
-    return only(rep.wardrobeList);
+    // No single offered wardrobe, none or two: the offered list may be stale, so it is built again.
+    rep.handleConditionValid();
+    return only(rep.validWardrobeList) ?? only(rep.wardrobeList);
   }
 
   /** The value a module shows: a preview pin when exactly one names its variable, else the story's. */

@@ -185,6 +185,13 @@ export function ClickOptionWidget({ option, effects, reading, screen }: ClickOpt
   useRep(TaskCenterRep);
   const [pressed, setPressed] = useState(true);
   const tapped = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const svga = useMemo(() => ({ press: new SvgaController(), idle: new SvgaController() }), []);
   useEffect(() => {
     svga.press.initAnimate();
@@ -220,7 +227,12 @@ export function ClickOptionWidget({ option, effects, reading, screen }: ClickOpt
           size={button}
           onEnd={() => {
             setPressed(false);
-            void effects.next(option);
+            void effects.next(option).then((taken) => {
+              // An option not taken leaves the scene as before the tap: the buttons take taps again.
+              if (taken) return;
+              tapped.current = false;
+              setPressed(true);
+            });
           }}
         />
       </div>
@@ -239,7 +251,10 @@ export function ClickOptionWidget({ option, effects, reading, screen }: ClickOpt
         isDialog: true,
         optionType: option.image_infos.length > 0 ? 'pic' : null,
       });
-      void reading.diamondDialog({ op: option });
+      // Once energy is bought the same tap goes on, while the scene still waits for it.
+      void reading.diamondDialog({ op: option }).then((bought) => {
+        if (bought === true && mounted.current) tap();
+      });
       return;
     }
     tapped.current = true;

@@ -2,11 +2,13 @@
 // money buttons, the reading, costume and attribute packs below. Everything it shows lives in
 // the app-wide pack holder, so the page and the energy dialog's offer always agree.
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { paidPackGroupId } from '../../../../func/shop/model/shop_group_info_model';
 import { dp } from '../../../../platform/design_size';
 import { useRep } from '../../../../platform/rep_scope';
 import type { ShortPlayItem } from '../../../../rep/short_play/short_play_models';
 import { ShortPlayPayRep } from '../../../../rep/short_play/short_play_pay_rep';
 import { addTapEvent } from '../../../../util/widget_extensions';
+import { MyAppBar } from '../../../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 import css from './short_play_goods_page.module.css';
 
@@ -26,6 +28,21 @@ function ButtonOn({ bg, className, children }: { bg: string; className: string; 
     <div className={`${css.button} ${className}`}>
       <LocaleAssetsImage name={`${img}${bg}`} fit="fill" className={css.fill} />
       <span className={css.label}>{children}</span>
+    </div>
+  );
+}
+
+/**
+ * The goods page as a route of its own: inside the shop its group's tab stands above it, but
+ * pushed alone it needs a top bar whose back arrow leaves it.
+ */
+export function ShortPlayGoodsRoutePage({ from }: { from: string }) {
+  return (
+    <div className={css.page} data-testid="short-play-goods-route">
+      <MyAppBar title={paidPackGroupId} />
+      <div className={css.body}>
+        <ShortPlayGoodsPage from={from} />
+      </div>
     </div>
   );
 }

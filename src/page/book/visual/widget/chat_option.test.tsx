@@ -122,7 +122,7 @@ describe('which taps reach the reading controller', () => {
   ])('%s', async (_name, newest, tapped, flag) => {
     const chat = group([option('a', { is_select: true }), option('b')]);
     rep.sentList = newest ? [chat] : [chat, new ChatModel()];
-    const tap = vi.spyOn(rep, 'onOptionTap').mockResolvedValue();
+    const tap = vi.spyOn(rep, 'onOptionTap').mockResolvedValue({ taken: true });
     render(<ChatOption chat={chat} />);
     await act(async () => row(tapped).click());
     expect(tap).toHaveBeenCalledTimes(1);

@@ -23,7 +23,7 @@ export interface OptionTapHost {
   readonly bookId: string;
   readonly currentChapter: ChapterModel | null;
   readonly isYangyu: boolean;
-  onOptionTap(option: OptionModel, flag: boolean): Promise<void>;
+  onOptionTap(option: OptionModel, flag: boolean): Promise<unknown>;
 }
 
 export interface OptionTapContext {

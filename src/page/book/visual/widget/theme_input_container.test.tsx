@@ -1,10 +1,13 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppRep } from '../../../../base/app_rep';
+import { ABConfigModel } from '../../../../model/ab_config_model';
 import { ThemeUi } from '../../../../model/book/theme_ui';
 import { PreCacheManager } from '../../../../read_core/core/pre_cache_manager';
 import { ChatModel } from '../../../../read_core/model/chat_model';
 import { VariableModel } from '../../../../read_core/model/variable_model';
 import { type BookInputHost, BookInputRep } from '../../../../rep/book/book_input_rep';
+import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
 import { stageReportHost } from '../../../../report/testing/report_host';
 import { BookInputBoxWidget } from '../../widget/book_input_box_widget';
@@ -90,5 +93,24 @@ describe('the input box in the theme skin', () => {
     expect(within(box).getByTestId('theme-input-title').style.color).toBe('#ffffffff');
     expect(within(box).queryByTestId('input-box-confirm')).toBeNull();
     expect(within(box).queryByTestId('input-item-random')).toBeNull();
+  });
+});
+
+describe('the look-back row under the input box', () => {
+  test.each([
+    ['the theme skin', true],
+    ['the default visual skin', false],
+  ])('in %s carries the look-back button beside the comment entry', async (_n, themed) => {
+    ABConfigModel.shared = ABConfigModel.fromJson({ review_recent: '_a' });
+    const read = AppRep.read.bind(AppRep);
+    vi.spyOn(AppRep, 'read').mockImplementation(((type: unknown) =>
+      type === BookVisualRep
+        ? { providerFactory: { dataProvider: { kind: 'main' } } }
+        : read(type as never)) as typeof AppRep.read);
+    if (themed) ThemeUiManager.instance.setThemeForTest(skin());
+    const box = await mount();
+    expect(box.dataset.skin).toBe(themed ? 'themed' : 'visual');
+    expect(within(box).getByTestId('look-back-button')).toBeTruthy();
+    ABConfigModel.shared = undefined;
   });
 });

@@ -6,6 +6,7 @@ import type { ChatModel } from '../../../../read_core/model/chat_model';
 import type { BookInputRep } from '../../../../rep/book/book_input_rep';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
 import { InputItemWidget } from '../../widget/input_item_widget';
+import { LookBackControllerWidget } from './look_back_controller_widget';
 import { cssImage, useThemeImg } from './theme_img';
 import styles from './theme_input_container.module.css';
 
@@ -87,7 +88,7 @@ export function ThemeInputContainer({
           </button>
         )}
       </div>
-      <div className={styles.lookBackRow}>{senCommentWidget}</div>
+      <LookBackControllerWidget child={senCommentWidget} />
     </div>
   );
 }

@@ -1,0 +1,31 @@
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { registerAppHolders } from '../../app/app_holders';
+import { S } from '../../generated/l10n';
+import { appRegistry } from '../../platform/notifier';
+import { HomeRep } from '../../rep/home/home_rep';
+import { LoginRep } from '../../rep/login/login_rep';
+import { MessageRep } from '../../rep/message/message_rep';
+import { ReportConstants } from '../../report/report_constants';
+import { BottomNavyBarItem } from '../../widget/tab_bar/bottom_navy_bar';
+import { onSelectTab } from './home_bottom_navy_bar';
+
+beforeAll(async () => {
+  await S.load('zh_CN');
+  registerAppHolders();
+});
+
+describe('a switch of bottom tab', () => {
+  test.each([
+    ['the mine tab reports the message centre’s entry as shown', () => S.current.mine, ['入口曝光']],
+    ['the bookshelf tab does not', () => S.current.bookShelf, null],
+  ])('%s', async (_n, title, expected) => {
+    vi.spyOn(LoginRep, 'checkDeviceIdLoginForOldUserGotoLogin').mockResolvedValue(true);
+    vi.spyOn(ReportConstants, 'report').mockResolvedValue();
+    const home = appRegistry.read(HomeRep);
+    vi.spyOn(home, 'changePage').mockImplementation(() => {});
+    const report = vi.spyOn(appRegistry.read(MessageRep), 'report').mockResolvedValue();
+    await onSelectTab(home, 4, new BottomNavyBarItem(null, null, title()));
+    expect(report.mock.calls[0] ?? null).toEqual(expected);
+    vi.restoreAllMocks();
+  });
+});
