@@ -84,7 +84,7 @@ test('every request function is in the table once', () => {
     .filter(([, v]) => typeof v === 'function')
     .map(([k]) => k);
   expect(new Set(named)).toEqual(new Set(functions));
-  expect(functions).toHaveLength(142);
+  expect(functions).toHaveLength(143);
 });
 
 describe('replies', () => {

@@ -77,6 +77,14 @@ export const partnerRows: Row[] = [
     true,
   ],
   ['characterCollect', () => R.characterCollect('b1', 'c1'), P, 'characterCollectUrl', bc, true],
+  [
+    'sendCharacterLove',
+    () => R.sendCharacterLove('c1'),
+    P,
+    'urlCharacterLove',
+    { character_id: 'c1' },
+    false,
+  ],
   ['selectCharacter', () => R.selectCharacter('b1', 'c1'), P, 'selectUnlockCharacterUrl', bc, false],
   [
     'cancelSelectCharacter',
