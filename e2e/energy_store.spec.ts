@@ -79,11 +79,11 @@ test('the mine tab opens the store; goods "3" is paid through the store sheet an
   await expect(page.getByTestId('pay-custom')).toBeVisible();
   await expect(page.getByTestId('pay-methods')).toContainText('Google支付');
   await expect(cells.first()).toHaveAttribute('data-selected', 'true');
-  await expect(payButton(page)).toHaveText('Google支付 $6');
+  await expect(payButton(page)).toHaveText('Google支付 ¥6');
 
   const bodies = preparedBodies(page);
   await store(page).locator('[data-good-id="3"]').click();
-  await expect(payButton(page)).toHaveText('Google支付 $68');
+  await expect(payButton(page)).toHaveText('Google支付 ¥68');
   await page.screenshot({ path: 'test-results/energy-store.png' });
   await payThroughSheet(page);
   expect(bodies).toEqual([
@@ -133,7 +133,7 @@ test('a custom amount: the range, the lowest amount, the energy it gives, and a 
   await field.fill('');
   await field.pressSequentially('12');
   await expect(page.getByTestId('pay-custom-energy')).toHaveText('1200');
-  await expect(payButton(page)).toHaveText('Google支付 $12');
+  await expect(payButton(page)).toHaveText('Google支付 ¥12');
   const bodies = preparedBodies(page);
   await payThroughSheet(page);
   expect(bodies).toEqual([expect.objectContaining({ good_id: '13', custom_amount: 1200 })]);
@@ -274,7 +274,7 @@ test('the pay dialog for the custom good: the typed amount, a grey button for 0,
   await expect(button).toHaveText('立即充值');
   await field.pressSequentially('12');
   await expect(dialog.getByTestId('pay-dialog-title')).toHaveText('购买1200');
-  await expect(button).toHaveText('Google支付 $12');
+  await expect(button).toHaveText('Google支付 ¥12');
   await page.screenshot({ path: 'test-results/energy-pay-dialog.png' });
 
   const bodies = preparedBodies(page);
