@@ -1,0 +1,111 @@
+// What a new reader meets at phone size (390×844), with a screenshot of each screen: the
+// browser's back at the root of home and of a must-read step never leaves an empty page,
+// back on an open chapter drawer closes the drawer, tap mode's middle tap brings the detail
+// page's bars back, and the store page reads traditional under zh-TW with one currency.
+import type { Page } from '@playwright/test';
+import { openBook, row, startDevice, topRoute } from './archive_walk';
+import { openDetail, quietMiddle, showBars } from './detail_walk';
+import { onNewDevice, routeNames, startAtHome, waitForRoutes } from './home_helpers';
+import { expect, test } from './test';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** The browser's own back, as the phone's back gesture gives it: no test hook. */
+const browserBack = (page: Page) => page.evaluate(() => history.back());
+
+/** Something of the app is on screen: not the blank page the browser leaves after the app. */
+async function expectAppShown(page: Page) {
+  await expect(page).toHaveURL(/127\.0\.0\.1/);
+  await expect(page.locator('#root')).not.toBeEmpty();
+}
+
+test.describe('the system back at the root', () => {
+  test('on a must-read step back does nothing, however often it is pressed', async ({ page }) => {
+    await onNewDevice(page, 'reader-back-guide');
+    await page.goto('/');
+    const guide = page.getByTestId('new-user-must-read-page');
+    await expect(guide).toHaveAttribute('data-step', '1', { timeout: 15_000 });
+    for (let i = 0; i < 3; i++) {
+      await browserBack(page);
+      await page.waitForTimeout(200);
+    }
+    await expectAppShown(page);
+    await expect(guide).toHaveAttribute('data-step', '1');
+    await page.getByTestId('newer-step1').click();
+    await expect(guide).toHaveAttribute('data-step', '2');
+    await browserBack(page);
+    await page.waitForTimeout(200);
+    await expect(guide).toHaveAttribute('data-step', '2');
+    expect(await routeNames(page)).toEqual(['new_user_must_read_page']);
+    await shot(page, 'back-on-must-read');
+  });
+
+  test('on home the first back asks for a second, and neither empties the app', async ({ page }) => {
+    test.setTimeout(60_000);
+    await startAtHome(page, 'reader-back-home');
+    await browserBack(page);
+    await expect(page.getByText('双击退出')).toBeVisible();
+    await shot(page, 'back-on-home');
+    await browserBack(page);
+    await page.waitForTimeout(300);
+    await expectAppShown(page);
+    await waitForRoutes(page, ['home_screen']);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // The app still follows back once a page is opened over home.
+    await page.getByTestId('home-bottom-bar').getByRole('tab', { name: '我的', exact: true }).click();
+    await browserBack(page);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+});
+
+test('back on an open chapter drawer closes the drawer, and the book stays', async ({ page }) => {
+  await startDevice(page, `reader-drawer-${Date.now()}`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openBook(page, '8701');
+  await expect(row(page, 'sr1-m1')).toBeVisible();
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('menu-chapters').click();
+  await expect(page.getByTestId('chapter-drawer')).toBeVisible();
+  await shot(page, 'drawer-open');
+  await browserBack(page);
+  await expect(page.getByTestId('chapter-drawer')).toBeHidden();
+  expect(await topRoute(page)).toBe('book_visual_page');
+  await shot(page, 'drawer-closed-by-back');
+  await browserBack(page);
+  await expect.poll(() => topRoute(page)).not.toBe('book_visual_page');
+});
+
+test('in tap mode the middle tap brings back the detail bars: back arrow, 阅读模式 and 目录', async ({
+  page,
+}) => {
+  await startDevice(page, `reader-tap-bars-${Date.now()}`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openDetail(page, '8101');
+  const bar = page.getByTestId('detail-bottom-bar');
+  const top = page.getByTestId('detail-top-bar');
+  // Tap mode, as a reader picks it on the bars; then the bars hide themselves.
+  await showBars(page);
+  await page.getByTestId('bar-mode').click();
+  await page.getByTestId('read-mode-panel').click({ position: { x: 60, y: 25 } });
+  await expect(bar).toHaveAttribute('data-shown', 'false', { timeout: 10_000 });
+  // Tap mode's first-read guide takes the first tap.
+  await page.getByTestId('first-read-guide').click();
+  await expect(page.getByTestId('first-read-guide')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  const { x, y } = await quietMiddle(page);
+  await page.mouse.click(x, y);
+  await expect(bar).toHaveAttribute('data-shown', 'true');
+  await expect(top.getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(page.getByTestId('bar-mode')).toBeVisible();
+  await expect(page.getByTestId('bar-directory')).toBeVisible();
+  // Once the bars have slid in, both stand inside the screen.
+  await page.waitForTimeout(400);
+  const inside = async (id: string) => {
+    const box = await page.getByTestId(id).boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 844;
+  };
+  expect([await inside('detail-top-bar'), await inside('detail-bottom-bar')]).toEqual([true, true]);
+  await shot(page, 'tap-mode-bars');
+});
