@@ -9,6 +9,7 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { maxSaveNum, slotUnlockEnergy } from '../state/archive_slots';
 import { changedBalance } from '../state/energy_ledger';
+import type { ReadProgress } from '../state/read_progress';
 import type { ApiRoutes } from './api_routes';
 import { archiveRecordFault, unpackArchiveChecked } from './archive_check';
 import { insufficientCode } from './energy';
@@ -44,6 +45,20 @@ export function unpackArchive(packed: string): Json | null {
   return 'inner' in unpacked ? unpacked.inner : null;
 }
 
+/** The node of a position at its chapter's end. */
+const chapterEndNode = 'end';
+
+/** What a kept record tells of how far the reader got: its chapter, and the book's end. */
+function reachedIn(progress: ReadProgress, uid: string, bookId: string, body: Json): void {
+  const chapters = getBookInfo(bookId)?.chapters;
+  if (!Array.isArray(chapters)) return;
+  const at = chapters.findIndex((ch) => text((ch as Json)?.id) === text(body.chapter_id));
+  if (at < 0) return;
+  const position = body.progress as Json;
+  const over = at === chapters.length - 1 && position.paragraph_id === chapterEndNode;
+  progress.reach(uid, bookId, at + 1, over);
+}
+
 export function bookArchiveRoutes(routes: ApiRoutes): void {
   const { archiveSlots, recallQuirks } = routes.deps.state;
 
@@ -62,6 +77,7 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
       const record: Json = { ...body, index, last_updated_time: text(body.last_update_time) };
       slots.records.set(index, record);
       slots.chapters.set(text(body.chapter_id), record);
+      reachedIn(routes.deps.state.progress, currentUser(c).uid, bookId, body);
       return c.json(ok({ index }));
     },
     { guest: true },
