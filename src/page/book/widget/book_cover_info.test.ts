@@ -65,7 +65,9 @@ describe('the status line', () => {
     try {
       expect(statusLine(book({ update_status: '连载中', word_sum: 5 }), S.current)).toBe('連載中·5字·0熱度');
       expect(statusLine(book({ update_status: '已完结', word_sum: 5 }), S.current)).toBe('已完結·5字·0熱度');
-      expect(statusLine(book({ update_status: '暂停更新', word_sum: 5 }), S.current)).toBe('暂停更新·5字·0熱度');
+      expect(statusLine(book({ update_status: '暂停更新', word_sum: 5 }), S.current)).toBe(
+        '暂停更新·5字·0熱度',
+      );
     } finally {
       await S.load('zh_CN');
     }
