@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { openBook, row, startDevice, topRoute } from './archive_walk';
 import { openDetail, quietMiddle, showBars } from './detail_walk';
-import { onNewDevice, routeNames, startAtHome, waitForRoutes } from './home_helpers';
+import { onNewDevice, routeNames, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -108,4 +108,55 @@ test('in tap mode the middle tap brings back the detail bars: back arrow, 阅读
   };
   expect([await inside('detail-top-bar'), await inside('detail-bottom-bar')]).toEqual([true, true]);
   await shot(page, 'tap-mode-bars');
+});
+
+test('the preference page shows its girl and boy pictures, and the chosen one in its chosen form', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await startAtHome(page, 'reader-sex-age');
+  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('sex_age_page'));
+  const girl = page.getByRole('button', { name: '女', exact: true });
+  await expect(girl).toBeVisible();
+  // Each picture is a real image the browser decoded, not a 404 behind a grey disc.
+  const decoded = (name: string) =>
+    page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      return img.decode().then(
+        () => img.naturalWidth,
+        () => 0,
+      );
+    }, `/assets/images/home/${name}.webp`);
+  for (const name of ['sex_age_girl', 'sex_age_girl_sel', 'sex_age_boy', 'sex_age_boy_sel'])
+    expect(await decoded(name), name).toBeGreaterThan(0);
+  await girl.click();
+  await expect(girl).toHaveAttribute('aria-pressed', 'true');
+  await expect(girl).toHaveCSS('background-image', /sex_age_girl_sel\.webp/);
+  await page.waitForTimeout(300);
+  await shot(page, 'sex-age-page');
+});
+
+test.describe('under zh-TW', () => {
+  test.use({ locale: 'zh-TW' });
+  test('the store page reads traditional, and its goods and custom amount share one currency', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await startDevice(page, `reader-tw-store-${Date.now()}`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('pay_page'));
+    const store = page.getByTestId('pay-page');
+    await expect(store).toBeVisible();
+    const custom = page.getByTestId('pay-custom');
+    await expect(custom).toContainText('自定義');
+    await expect(custom.getByTestId('pay-custom-input')).toHaveAttribute('placeholder', /^輸入金額\(/);
+    await expect(custom).toContainText('元');
+    const prices = await store.getByTestId('pay-goods-price').allTextContents();
+    expect(prices.length).toBeGreaterThan(0);
+    for (const price of prices) expect(price).toMatch(/^¥\d/);
+    await expect(store).not.toContainText('$');
+    await page.waitForTimeout(300);
+    await shot(page, 'store-zh-tw');
+  });
 });
