@@ -160,3 +160,35 @@ test.describe('under zh-TW', () => {
     await shot(page, 'store-zh-tw');
   });
 });
+
+test("the rain bookshop's wardrobe dresses 林小满: her figure, the 外套 module and the coats' pictures", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await startDevice(page, `reader-wardrobe-${Date.now()}`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openBook(page, '1001');
+  await page.getByTestId('wardrobe-entry').click();
+  const wardrobe = page.getByTestId('wardrobe-page');
+  await expect(wardrobe).toContainText('明黄雨衣');
+  // The figure is drawn from its layers, the body and the worn coat, each a decoded picture
+  // (from the device's copies, so by blob address).
+  const figure = wardrobe.getByTestId('wardrobe-figure');
+  await expect(figure).toBeVisible();
+  await expect
+    .poll(() =>
+      figure
+        .locator('img')
+        .evaluateAll(
+          (imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length,
+        ),
+    )
+    .toBeGreaterThanOrEqual(2);
+  await expect(wardrobe.getByTestId('wardrobe-module')).toHaveText(['外套']);
+  await expect(wardrobe).not.toContainText('coat');
+  // Every cell shows its picture once the background load fetched it, none waits on.
+  await expect(wardrobe.getByTestId('wardrobe-item-picture')).toHaveCount(2, { timeout: 20_000 });
+  await expect(wardrobe.getByTestId('wardrobe-item-wait')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await shot(page, 'rain-wardrobe');
+});
