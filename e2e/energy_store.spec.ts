@@ -189,10 +189,10 @@ test("the mine tab's block: a goods cell buys at once, the video cell credits th
   await expect(page.locator('.pv-toast')).toContainText('倒计时结束后才能继续观看视频哦');
   await expect(page.getByTestId('reward-video-sheet')).toHaveCount(0);
 
-  // Five goods: no more-welfare cell, the row under the grid instead.
+  // Without the welfare stars the welfare page has nothing to show yet: neither the
+  // more-welfare cell nor its row leads to it.
   await expect(block.getByTestId('pay-goods-task')).toHaveCount(0);
-  await block.getByTestId('pay-goods-task-row').click();
-  await expect.poll(() => topRoute(page)).toBe('task_center_page');
+  await expect(block.getByTestId('pay-goods-task-row')).toHaveCount(0);
 });
 
 test("with the VIP switches on, the block's VIP-free cell opens the VIP page from the energy gift", async ({
