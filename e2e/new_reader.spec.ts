@@ -3,9 +3,10 @@
 // back on an open chapter drawer closes the drawer, tap mode's middle tap brings the detail
 // page's bars back, and the store page reads traditional under zh-TW with one currency.
 import type { Page } from '@playwright/test';
-import { openBook, row, startDevice, topRoute } from './archive_walk';
+import { openBook, row, setEnergy, startDevice, topRoute } from './archive_walk';
 import { openDetail, quietMiddle, showBars } from './detail_walk';
 import { onNewDevice, routeNames, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
+import { readToGroup } from './options_walk';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -191,4 +192,57 @@ test("the rain bookshop's wardrobe dresses 林小满: her figure, the 外套 mod
   await expect(wardrobe.getByTestId('wardrobe-item-wait')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'rain-wardrobe');
+});
+
+test("a guest's purchase from the energy-short dialog goes through the login and on at the chapter", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const deviceId = `reader-guest-buy-${Date.now()}`;
+  await startDevice(page, deviceId);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await setEnergy(page, request, { device_id: deviceId }, 0);
+  await openBook(page, '8401');
+  await readToGroup(page, 'tk-g1');
+  const group = page.locator('[data-option-group-id="tk-g1"]');
+  await group.locator('[data-option-id="tk-paid"]').click();
+  const dialog = page.getByTestId('diamond-dialog');
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, 'guest-energy-short');
+  await dialog.locator('[data-testid="pay-goods-item"][data-good-id="1"]').click();
+
+  // The login the purchase asked for: Google, as a reader picks it.
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await login.getByRole('button', { name: /Google/ }).click();
+  await page.getByRole('button', { name: /同意并登录/ }).click();
+  await page.getByTestId('google-account-chooser').getByRole('button', { name: /林晚/ }).click();
+  // A new account is asked its reading preference; then the reader is back at the chapter.
+  const skip = page.getByRole('dialog').getByRole('button', { name: /^跳过$/ });
+  if (
+    await skip.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await shot(page, 'guest-preference-after-login');
+    await skip.click();
+  }
+  await expect.poll(() => routeNames(page)).not.toContain('login_page');
+  expect((await routeNames(page)).at(-1)).not.toBe('home_screen');
+  expect(await routeNames(page)).toContain('book_visual_page');
+
+  // The purchase goes on with the goods chosen: the store's sheet, then the energy.
+  const sheet = page.getByTestId('store-billing-sheet');
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await sheet.getByTestId('store-pay').click();
+  const success = page.getByTestId('pay-success-dialog');
+  await expect(success).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  await shot(page, 'guest-purchase-done');
+  await success.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+  await expect(group).toBeVisible();
 });
