@@ -248,6 +248,7 @@ export class BookDetailsPageState
     // A tap at the chapter-end row may be taken by the add-to-bookcase dialog.
     if (ShortcutUtils.chapterEndState && (await ShortcutUtils.checkHandleEvent())) return;
     await this.bookProvider.onTap();
+    TaskModel.instance.stopTime = 0;
     if (!Global.isAutoRead()) {
       this.tapCount += 1;
       if (this.tapCount > 99 && !Global.hasShownLongPressGuide && !this.longPressGuideEntries) {
