@@ -3,7 +3,7 @@
 // back on an open chapter drawer closes the drawer, tap mode's middle tap brings the detail
 // page's bars back, and the store page reads traditional under zh-TW with one currency.
 import type { Page } from '@playwright/test';
-import { openBook, row, setEnergy, startDevice, topRoute } from './archive_walk';
+import { openBook, row, setEnergy, startDevice, tapOn, topRoute } from './archive_walk';
 import { openDetail, quietMiddle, showBars } from './detail_walk';
 import { onNewDevice, routeNames, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
 import { readToGroup } from './options_walk';
@@ -25,6 +25,7 @@ async function expectAppShown(page: Page) {
 test.describe('the system back at the root', () => {
   test('on a must-read step back does nothing, however often it is pressed', async ({ page }) => {
     await onNewDevice(page, 'reader-back-guide');
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/');
     const guide = page.getByTestId('new-user-must-read-page');
     await expect(guide).toHaveAttribute('data-step', '1', { timeout: 15_000 });
@@ -46,6 +47,7 @@ test.describe('the system back at the root', () => {
   test('on home the first back asks for a second, and neither empties the app', async ({ page }) => {
     test.setTimeout(60_000);
     await startAtHome(page, 'reader-back-home');
+    await page.setViewportSize({ width: 390, height: 844 });
     await browserBack(page);
     await expect(page.getByText('双击退出')).toBeVisible();
     await shot(page, 'back-on-home');
@@ -116,6 +118,7 @@ test('the preference page shows its girl and boy pictures, and the chosen one in
 }) => {
   test.setTimeout(60_000);
   await startAtHome(page, 'reader-sex-age');
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('sex_age_page'));
   const girl = page.getByRole('button', { name: '女', exact: true });
   await expect(girl).toBeVisible();
@@ -245,4 +248,30 @@ test("a guest's purchase from the energy-short dialog goes through the login and
   await success.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
   await expect(group).toBeVisible();
+});
+
+test('after reading a whole book, its reading-history row counts its chapters read', async ({ page }) => {
+  test.setTimeout(60_000);
+  await startAtHome(page, 'reader-history');
+  await page.setViewportSize({ width: 390, height: 844 });
+  // 《最后一封信》: one chapter of two lines, then the book's end.
+  await openBook(page, '8241');
+  await expect(row(page, 'll-m1')).toBeVisible();
+  await tapOn(page);
+  await expect(row(page, 'll-m2')).toBeVisible();
+  await tapOn(page);
+  await expect(page.getByTestId('book-end')).toBeVisible();
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen']);
+  await page.getByTestId('home-bottom-bar').getByRole('tab', { name: '书架', exact: true }).click();
+  await page.getByRole('tab', { name: '阅读历史' }).click();
+  const progress = page
+    .getByTestId('bookcase-grid')
+    .locator('[data-book-id="8241"]')
+    .getByTestId('bookcase-progress');
+  // A book of one chapter: the chapter read of the one there is (not "未读").
+  await expect(progress).toHaveText('已读·1章/1章');
+  await expect(page.getByTestId('bookcase-page')).toContainText(/今日已读\s*\d+\s*分钟/);
+  await page.waitForTimeout(300);
+  await shot(page, 'history-after-whole-book');
 });

@@ -184,7 +184,7 @@ describe('the archive follows its account', () => {
     return { ...stand, as };
   }
 
-  test("the reading history counts the chapters the caller's records reached, and the last chapter's end reads the book over", async () => {
+  test("the reading history counts the chapters the caller opened or saved in, and the last chapter's end reads the book over", async () => {
     const { call, as } = reader();
     const deviceId = 'archive-history';
     const me = await as(deviceId);
@@ -195,7 +195,7 @@ describe('the archive follows its account', () => {
       const { already_read, already_read_over, read_chapter_total } = list.book_list[0];
       return [already_read, already_read_over, read_chapter_total];
     };
-    expect(await row()).toEqual([false, false, 0]);
+    expect(await row()).toEqual([true, false, 1]);
     await me.save(at('7001-c3', -1));
     await me.save(at('7001-c1', -1));
     expect(await row()).toEqual([true, false, 3]);

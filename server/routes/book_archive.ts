@@ -48,15 +48,28 @@ export function unpackArchive(packed: string): Json | null {
 /** The node of a position at its chapter's end. */
 const chapterEndNode = 'end';
 
-/** What a kept record tells of how far the reader got: its chapter, and the book's end. */
-function reachedIn(progress: ReadProgress, uid: string, bookId: string, body: Json): void {
+/**
+ * A chapter the reader reached (fetched, or saved a record in) counts as read with those
+ * before it; its end, in the book's last chapter, reads the book over.
+ */
+export function reachChapter(
+  progress: ReadProgress,
+  uid: string,
+  bookId: string,
+  chapterId: string,
+  atEnd: boolean,
+): void {
   const chapters = getBookInfo(bookId)?.chapters;
   if (!Array.isArray(chapters)) return;
-  const at = chapters.findIndex((ch) => text((ch as Json)?.id) === text(body.chapter_id));
+  const at = chapters.findIndex((ch) => text((ch as Json)?.id) === chapterId);
   if (at < 0) return;
+  progress.reach(uid, bookId, at + 1, atEnd && at === chapters.length - 1);
+}
+
+/** What a kept record tells of how far the reader got: its chapter, and the book's end. */
+function reachedIn(progress: ReadProgress, uid: string, bookId: string, body: Json): void {
   const position = body.progress as Json;
-  const over = at === chapters.length - 1 && position.paragraph_id === chapterEndNode;
-  progress.reach(uid, bookId, at + 1, over);
+  reachChapter(progress, uid, bookId, text(body.chapter_id), position.paragraph_id === chapterEndNode);
 }
 
 export function bookArchiveRoutes(routes: ApiRoutes): void {
