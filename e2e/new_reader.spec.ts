@@ -213,6 +213,15 @@ test("a guest's purchase from the energy-short dialog goes through the login and
   const dialog = page.getByTestId('diamond-dialog');
   await expect(dialog).toBeVisible();
   await page.waitForTimeout(600);
+  // Nothing stands over the dialog's goods: no tip of the option tapped, no cell over another.
+  await expect(page.getByTestId('free-op-tips')).toHaveCount(0);
+  const cells = await dialog
+    .getByTestId('pay-goods-item')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  expect(cells.length).toBeGreaterThan(2);
+  for (const [i, a] of cells.entries())
+    for (const b of cells.slice(i + 1))
+      expect(a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top).toBe(true);
   await shot(page, 'guest-energy-short');
   await dialog.locator('[data-testid="pay-goods-item"][data-good-id="1"]').click();
 
