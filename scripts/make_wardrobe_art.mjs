@@ -170,13 +170,20 @@ const background = (top, bottom, lantern) =>
    <rect x="250" y="290" width="90" height="80" rx="6" fill="#5A3A2A" opacity="0.7"/></svg>`;
 
 const skin = '#F7D9C4';
-const anBody = `<ellipse cx="300" cy="484" rx="90" ry="12" fill="#000" opacity="0.18"/>
-  <rect x="262" y="330" width="34" height="140" rx="14" fill="#3B3552"/>
-  <rect x="304" y="330" width="34" height="140" rx="14" fill="#3B3552"/>
-  <rect x="256" y="462" width="42" height="16" rx="8" fill="#2A2233"/><rect x="302" y="462" width="42" height="16" rx="8" fill="#2A2233"/>
-  <rect x="252" y="196" width="96" height="146" rx="30" fill="${skin}"/>
-  <rect x="222" y="204" width="28" height="110" rx="14" fill="${skin}"/><rect x="350" y="204" width="28" height="110" rx="14" fill="${skin}"/>
-  <rect x="288" y="170" width="24" height="34" fill="${skin}"/>
+// A standing figure's shadow, legs, shoes, torso and arms; `hands` is drawn after the arms.
+const figureBase = (
+  legs,
+  shoes,
+  torso,
+  hands = '',
+) => `<ellipse cx="300" cy="484" rx="90" ry="12" fill="#000" opacity="0.18"/>
+  <rect x="262" y="330" width="34" height="140" rx="14" fill="${legs}"/>
+  <rect x="304" y="330" width="34" height="140" rx="14" fill="${legs}"/>
+  <rect x="256" y="462" width="42" height="16" rx="8" fill="${shoes}"/><rect x="302" y="462" width="42" height="16" rx="8" fill="${shoes}"/>
+  <rect x="252" y="196" width="96" height="146" rx="30" fill="${torso}"/>
+  <rect x="222" y="204" width="28" height="110" rx="14" fill="${torso}"/><rect x="350" y="204" width="28" height="110" rx="14" fill="${torso}"/>${hands}
+  <rect x="288" y="170" width="24" height="34" fill="${skin}"/>`;
+const anBody = `${figureBase('#3B3552', '#2A2233', skin)}
   <circle cx="300" cy="128" r="56" fill="${skin}"/>
   <ellipse cx="280" cy="134" rx="6" ry="8" fill="#2E2233"/><ellipse cx="320" cy="134" rx="6" ry="8" fill="#2E2233"/>
   <path d="M288 156 q12 10 24 0" fill="none" stroke="#C4626A" stroke-width="3" stroke-linecap="round"/>
@@ -290,14 +297,13 @@ const rainBackground = `<svg xmlns="http://www.w3.org/2000/svg" width="900" heig
    <ellipse cx="180" cy="40" rx="26" ry="14" fill="#FFD98A" opacity="0.5"/>
    <rect x="0" y="360" width="360" height="108" fill="#1A1410" opacity="0.6"/></svg>`;
 
-const linBody = `<ellipse cx="300" cy="484" rx="90" ry="12" fill="#000" opacity="0.18"/>
-  <rect x="262" y="330" width="34" height="140" rx="14" fill="#4A4A5E"/>
-  <rect x="304" y="330" width="34" height="140" rx="14" fill="#4A4A5E"/>
-  <rect x="256" y="462" width="42" height="16" rx="8" fill="#5A3A2A"/><rect x="302" y="462" width="42" height="16" rx="8" fill="#5A3A2A"/>
-  <rect x="252" y="196" width="96" height="146" rx="30" fill="#F4F0E6"/>
-  <rect x="222" y="204" width="28" height="110" rx="14" fill="#F4F0E6"/><rect x="350" y="204" width="28" height="110" rx="14" fill="#F4F0E6"/>
-  <circle cx="236" cy="318" r="13" fill="${skin}"/><circle cx="364" cy="318" r="13" fill="${skin}"/>
-  <rect x="288" y="170" width="24" height="34" fill="${skin}"/>
+const linBody = `${figureBase(
+  '#4A4A5E',
+  '#5A3A2A',
+  '#F4F0E6',
+  `
+  <circle cx="236" cy="318" r="13" fill="${skin}"/><circle cx="364" cy="318" r="13" fill="${skin}"/>`,
+)}
   <path d="M236 132 q-2 -84 64 -86 q66 2 64 86 l6 56 q-20 8 -30 -4 l-4 -40 h-72 l-4 40 q-10 12 -30 4 Z" fill="#2E2430"/>
   <circle cx="300" cy="128" r="56" fill="${skin}"/>
   <path d="M244 120 q6 -66 56 -66 q52 0 58 66 q-24 -30 -58 -36 q-30 6 -56 36 Z" fill="#2E2430"/>
