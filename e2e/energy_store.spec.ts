@@ -79,11 +79,11 @@ test('the mine tab opens the store; goods "3" is paid through the store sheet an
   await expect(page.getByTestId('pay-custom')).toBeVisible();
   await expect(page.getByTestId('pay-methods')).toContainText('Google支付');
   await expect(cells.first()).toHaveAttribute('data-selected', 'true');
-  await expect(payButton(page)).toHaveText('Google支付 $6');
+  await expect(payButton(page)).toHaveText('Google支付 ¥6');
 
   const bodies = preparedBodies(page);
   await store(page).locator('[data-good-id="3"]').click();
-  await expect(payButton(page)).toHaveText('Google支付 $68');
+  await expect(payButton(page)).toHaveText('Google支付 ¥68');
   await page.screenshot({ path: 'test-results/energy-store.png' });
   await payThroughSheet(page);
   expect(bodies).toEqual([
@@ -133,7 +133,7 @@ test('a custom amount: the range, the lowest amount, the energy it gives, and a 
   await field.fill('');
   await field.pressSequentially('12');
   await expect(page.getByTestId('pay-custom-energy')).toHaveText('1200');
-  await expect(payButton(page)).toHaveText('Google支付 $12');
+  await expect(payButton(page)).toHaveText('Google支付 ¥12');
   const bodies = preparedBodies(page);
   await payThroughSheet(page);
   expect(bodies).toEqual([expect.objectContaining({ good_id: '13', custom_amount: 1200 })]);
@@ -189,10 +189,10 @@ test("the mine tab's block: a goods cell buys at once, the video cell credits th
   await expect(page.locator('.pv-toast')).toContainText('倒计时结束后才能继续观看视频哦');
   await expect(page.getByTestId('reward-video-sheet')).toHaveCount(0);
 
-  // Five goods: no more-welfare cell, the row under the grid instead.
+  // Without the welfare stars the welfare page has nothing to show yet: neither the
+  // more-welfare cell nor its row leads to it.
   await expect(block.getByTestId('pay-goods-task')).toHaveCount(0);
-  await block.getByTestId('pay-goods-task-row').click();
-  await expect.poll(() => topRoute(page)).toBe('task_center_page');
+  await expect(block.getByTestId('pay-goods-task-row')).toHaveCount(0);
 });
 
 test("with the VIP switches on, the block's VIP-free cell opens the VIP page from the energy gift", async ({
@@ -274,7 +274,7 @@ test('the pay dialog for the custom good: the typed amount, a grey button for 0,
   await expect(button).toHaveText('立即充值');
   await field.pressSequentially('12');
   await expect(dialog.getByTestId('pay-dialog-title')).toHaveText('购买1200');
-  await expect(button).toHaveText('Google支付 $12');
+  await expect(button).toHaveText('Google支付 ¥12');
   await page.screenshot({ path: 'test-results/energy-pay-dialog.png' });
 
   const bodies = preparedBodies(page);

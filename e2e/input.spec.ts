@@ -109,7 +109,7 @@ test('the sheet takes a name only within its rules, and a tap outside changes no
   await expect(toast(page, '请输入数字')).toBeVisible();
 });
 
-test('random: a word of the item, a name from the server, and a failure that keeps the text', async ({
+test('random: a word of the item, a word from the server, and every random value fits its box', async ({
   page,
 }) => {
   const randomPosts = postsTo(page, 'customnaming/random_name');
@@ -126,9 +126,14 @@ test('random: a word of the item, a name from the server, and a failure that kee
   await expect(inputField(page, '小名')).toHaveText(name);
   expect(randomPosts).toEqual([expect.objectContaining({ word_ids: ['cat-nicknames'], name: '小名' })]);
 
+  // The origin comes from the server's list of origins, the age is a number, the code a word.
   await random('来历').click();
-  await expect(toast(page, '网络较差，未获取到随机姓名')).toBeVisible();
-  await expect(inputField(page, '来历')).toHaveText('从哪儿来的');
+  await expect(inputField(page, '来历')).toHaveText(/^(巷口|旧书箱里|隔壁花店|雨夜的门口|老街的屋檐下)$/);
+  await random('年龄').click();
+  await expect(inputField(page, '年龄')).toHaveText(/^\d+$/);
+  await random('暗号').click();
+  await expect(inputField(page, '暗号')).toHaveText(/^(喵喵|咕噜|喵呜)$/);
+  await expect(toast(page, '网络较差，未获取到随机姓名')).toHaveCount(0);
   await expect(itemRow(page, '店名')).toHaveCount(1);
   await expect(randomOf(page, '店名')).toHaveCount(0);
 });
@@ -142,18 +147,10 @@ test('confirm: an empty name and a refused one save nothing', async ({ page }) =
   await expect(toast(page, '还未输入小名')).toBeVisible();
   expect(checks).toEqual([]);
 
-  // A random word of the number item is no number: refused before anything is sent.
   await typeInto(page, '猫的名字', '团团');
   await typeInto(page, '小名', '小禁词');
   await typeInto(page, '来历', '巷口');
-  const random = (label: string) => randomOf(page, label);
-  await random('暗号').click();
-  await random('年龄').click();
-  await expect(inputField(page, '年龄')).toHaveText('很老了');
-  await confirm();
-  await expect(toast(page, '请输入数字')).toBeVisible();
-  expect(checks).toEqual([]);
-
+  await randomOf(page, '暗号').click();
   await typeInto(page, '年龄', '5');
   await confirm();
   await expect(toast(page, '名字里有不合适的词，换一个吧')).toBeVisible();
@@ -179,8 +176,10 @@ test('a good confirm saves once, the box goes quiet, and the story names the cat
   await typeInto(page, '猫的名字', '团团');
   await typeInto(page, '小名', '阿墨');
   await typeInto(page, '来历', '巷口');
-  await random('暗号').click();
-  await expect(inputField(page, '暗号')).toHaveText('<b>喵</b>');
+  await typeInto(page, '暗号', '喵呜');
+  await expect(inputField(page, '暗号')).toHaveText('喵呜');
+  await random('年龄').click();
+  await expect(inputField(page, '年龄')).toHaveText(/^\d+$/);
   await inputBox(page).getByTestId('input-box-confirm').dblclick();
   await expect(toast(page, '保存成功')).toBeVisible();
   // Saved, the box offers nothing more (and the story's forced tap takes its place).
@@ -188,8 +187,7 @@ test('a good confirm saves once, the box goes quiet, and the story names the cat
   await expect(inputBox(page).getByRole('button', { name: '随机' })).toHaveCount(0);
   const line = page.locator('[data-testid="reading-content"] [data-chat-id="c1-m6"]');
   await expect(line).toContainText('团团从柜台上跳下来');
-  await expect(line).toContainText('暗号是<b>喵</b>。');
-  await expect(line.locator('b')).toHaveCount(0);
+  await expect(line).toContainText('暗号是喵呜。');
   expect(checks).toHaveLength(1);
   await page.screenshot({ path: 'test-results/input-box-saved.png' });
 
@@ -200,10 +198,10 @@ test('a good confirm saves once, the box goes quiet, and the story names the cat
   expect(selected.map((e) => [e.option_name, e.clicked_input_sure, e.random_count])).toEqual([
     ['猫的名字', true, 0],
     ['小名', true, 0],
-    ['年龄', false, 0],
+    ['年龄', false, 1],
     ['店名', false, 0],
     ['来历', true, 0],
-    ['暗号', false, 1],
+    ['暗号', true, 0],
   ]);
 });
 

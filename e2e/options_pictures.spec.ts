@@ -41,7 +41,10 @@ test('pictures on their canvas: placed, sized, layered, priced; the lock toasts 
   await expect(page.locator('[data-testid="image-option-badge"][data-option-id="p-lantern"]')).toHaveText(
     '-12',
   );
-  await expect(page.locator('[data-testid="image-option-badge"][data-option-id="p-bell"]')).toHaveText('-0');
+  // An advert makes the bell free: it says so, not "-0".
+  await expect(page.locator('[data-testid="image-option-badge"][data-option-id="p-bell"]')).toHaveText(
+    '免费',
+  );
   const gate = page.locator('[data-testid="image-option"][data-option-id="p-gate"]');
   await expect(gate.locator('img')).toHaveAttribute('src', /gate_locked\.svg/);
   await page.screenshot({ path: 'test-results/options-pictures.png' });

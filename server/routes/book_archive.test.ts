@@ -184,6 +184,27 @@ describe('the archive follows its account', () => {
     return { ...stand, as };
   }
 
+  test("the reading history counts the chapters the caller opened or saved in, and the last chapter's end reads the book over", async () => {
+    const { call, as } = reader();
+    const deviceId = 'archive-history';
+    const me = await as(deviceId);
+    const opts = { token: me.token, deviceId };
+    await call('book/book_chapter_detail', { ...opts, query: { book_id: '7001', chapter_id: '7001-c1' } });
+    const row = async () => {
+      const list = (await call('book/rh_info', opts)).envelope.data as { book_list: Json[] };
+      const { already_read, already_read_over, read_chapter_total } = list.book_list[0];
+      return [already_read, already_read_over, read_chapter_total];
+    };
+    expect(await row()).toEqual([true, false, 1]);
+    await me.save(at('7001-c3', -1));
+    await me.save(at('7001-c1', -1));
+    expect(await row()).toEqual([true, false, 3]);
+    await me.save(at('7001-c5', -1));
+    expect(await row()).toEqual([true, false, 5]);
+    expect((await me.save({ ...at('7001-c5', -1), progress: position('7001-c5', 'end', '0') })).code).toBe(1);
+    expect(await row()).toEqual([true, true, 5]);
+  });
+
   test('saved per user; read back by slot, or by chapter with index -2; the recall list in reading order', async () => {
     const { call, as } = reader();
     const me = await as('archive-reader');

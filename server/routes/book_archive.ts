@@ -9,6 +9,7 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { maxSaveNum, slotUnlockEnergy } from '../state/archive_slots';
 import { changedBalance } from '../state/energy_ledger';
+import type { ReadProgress } from '../state/read_progress';
 import type { ApiRoutes } from './api_routes';
 import { archiveRecordFault, unpackArchiveChecked } from './archive_check';
 import { insufficientCode } from './energy';
@@ -44,6 +45,33 @@ export function unpackArchive(packed: string): Json | null {
   return 'inner' in unpacked ? unpacked.inner : null;
 }
 
+/** The node of a position at its chapter's end. */
+const chapterEndNode = 'end';
+
+/**
+ * A chapter the reader reached (fetched, or saved a record in) counts as read with those
+ * before it; its end, in the book's last chapter, reads the book over.
+ */
+export function reachChapter(
+  progress: ReadProgress,
+  uid: string,
+  bookId: string,
+  chapterId: string,
+  atEnd: boolean,
+): void {
+  const chapters = getBookInfo(bookId)?.chapters;
+  if (!Array.isArray(chapters)) return;
+  const at = chapters.findIndex((ch) => text((ch as Json)?.id) === chapterId);
+  if (at < 0) return;
+  progress.reach(uid, bookId, at + 1, atEnd && at === chapters.length - 1);
+}
+
+/** What a kept record tells of how far the reader got: its chapter, and the book's end. */
+function reachedIn(progress: ReadProgress, uid: string, bookId: string, body: Json): void {
+  const position = body.progress as Json;
+  reachChapter(progress, uid, bookId, text(body.chapter_id), position.paragraph_id === chapterEndNode);
+}
+
 export function bookArchiveRoutes(routes: ApiRoutes): void {
   const { archiveSlots, recallQuirks } = routes.deps.state;
 
@@ -62,6 +90,7 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
       const record: Json = { ...body, index, last_updated_time: text(body.last_update_time) };
       slots.records.set(index, record);
       slots.chapters.set(text(body.chapter_id), record);
+      reachedIn(routes.deps.state.progress, currentUser(c).uid, bookId, body);
       return c.json(ok({ index }));
     },
     { guest: true },

@@ -37,7 +37,7 @@ async function bodyText(c: Context<StandInEnv>, key: string): Promise<string> {
 }
 
 export function bookReadingRoutes(routes: ApiRoutes): void {
-  const { readHistory, bookHearts } = routes.deps.state;
+  const { readHistory, bookHearts, progress } = routes.deps.state;
 
   routes.get(
     'book/rh_info',
@@ -48,7 +48,11 @@ export function bookReadingRoutes(routes: ApiRoutes): void {
         .books(user.uid)
         .map((id) => catalogue.get(id))
         .filter((b) => b !== undefined)
-        .map((b) => ({ ...b, love_number: bookHearts.count(String(b.id)) }));
+        .map((b) => ({
+          ...b,
+          love_number: bookHearts.count(String(b.id)),
+          ...progress.fields(user.uid, String(b.id)),
+        }));
       return c.json(ok({ book_list: books }));
     },
     { guest: true },

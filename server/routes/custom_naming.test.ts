@@ -9,6 +9,7 @@ import {
   randomNames,
   refusedDetail,
   refusedTestWord,
+  wordLists,
 } from './custom_naming';
 
 async function naming() {
@@ -37,6 +38,14 @@ describe('random names', () => {
     expect((await post('customnaming/random_name', { word_ids: [failingWordId], name: '' })).code).toBe(
       noRandomNameCode,
     );
+  });
+
+  test("a word list the stand-in knows gives one of its words: a cat's origin is no person's name", async () => {
+    const { post } = await naming();
+    const reply = await post('customnaming/random_name', { word_ids: ['cat-origins'], name: '来历' });
+    expect(wordLists['cat-origins']).toContain(reply.data?.text);
+    const unknown = await post('customnaming/random_name', { word_ids: ['constructor'], name: '' });
+    expect(randomNames).toContain(unknown.data?.text);
   });
 
   test.each([

@@ -24,6 +24,21 @@ export const randomNames: readonly string[] = [
   '陆清和',
 ];
 
+/**
+ * The word lists the sample books' input items name, each with words that suit its item; an
+ * item naming none of them gets a person's name of `randomNames`.
+ */
+export const wordLists: Readonly<Record<string, readonly string[]>> = {
+  'cat-nicknames': ['阿墨', '小灰', '毛球', '团团', '咪咪'],
+  'cat-origins': ['巷口', '旧书箱里', '隔壁花店', '雨夜的门口', '老街的屋檐下'],
+};
+
+function drawFor(wordIds: readonly string[]): string {
+  const words = wordIds.flatMap((id) => (Object.hasOwn(wordLists, id) ? wordLists[id] : []));
+  const pool = words.length > 0 ? words : randomNames;
+  return pool[randomInt(pool.length)];
+}
+
 /** A word the check refuses, and what it answers: the browser tests' listed test word. */
 export const refusedTestWord = '禁词';
 export const refusedDetail = '名字里有不合适的词，换一个吧';
@@ -52,7 +67,7 @@ export function customNamingRoutes(routes: ApiRoutes): void {
       if (!isTextList(wordIds) || (name !== null && name !== undefined && typeof name !== 'string'))
         return c.json(fail(badNamingRequestCode, '"word_ids" must be a list of texts and "name" a text'));
       if (wordIds.includes(failingWordId)) return c.json(fail(noRandomNameCode, 'no name for these words'));
-      return c.json(ok({ text: randomNames[randomInt(randomNames.length)] }));
+      return c.json(ok({ text: drawFor(wordIds) }));
     },
     { guest: true },
   );

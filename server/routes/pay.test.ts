@@ -53,7 +53,7 @@ describe('energy orders', () => {
     expect(await s.status(tradeNo)).toBe(2);
     expect(s.user(0)?.balances.energy).toBe(60);
     const bought = (await s.goods()).find((g) => g.good_id === '1');
-    expect(bought).toMatchObject({ fisted: true, currency_type: 'USD', currency_symbol: '$' });
+    expect(bought).toMatchObject({ fisted: true, currency_type: 'CNY', currency_symbol: '¥' });
     // Another user who never bought still sees the bonus.
     expect((await s.goods(1)).find((g) => g.good_id === '1')?.fisted).toBe(false);
   });

@@ -24,8 +24,9 @@ function good(id: string, energy: number, firstBonus: number, cents: number): Re
     fisted: firstBonus === 0,
     sku_id: `energy_${id}`,
     pay_amount: cents,
-    currency_type: 'USD',
-    currency_symbol: '$',
+    // Priced in yuan, as the custom good's amount is typed: one currency on the store page.
+    currency_type: 'CNY',
+    currency_symbol: '¥',
   };
 }
 

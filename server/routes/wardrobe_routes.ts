@@ -76,7 +76,9 @@ export function wardrobeRoutes(routes: ApiRoutes): void {
         return c.json(ok(reply));
       }
       const own = Object.hasOwn(starRiverWardrobes, bookId) ? starRiverWardrobes[bookId] : undefined;
-      return c.json(ok(bookEntries(bookId)?.wardrobes ?? own ?? { entry_name: '衣橱', wardrobe_list: [] }));
+      return c.json(
+        ok(bookEntries(bookId, originOf(c))?.wardrobes ?? own ?? { entry_name: '衣橱', wardrobe_list: [] }),
+      );
     },
     { guest: true },
   );

@@ -1,6 +1,6 @@
 // How far each user has read in each book, as the shelf and the reading history report
-// it: the chapters read and whether the book is read to its end. Set by a development
-// knob (and by whatever records the chapters a reader fetched).
+// it: the chapters read and whether the book is read to its end. Set by the archives the
+// reader uploads, and by a development knob.
 
 export interface BookProgress {
   readonly readChapters: number;
@@ -21,6 +21,18 @@ export class ReadProgress {
       this.byUser.set(uid, books);
     }
     books.set(bookId, progress);
+  }
+
+  /**
+   * A position reached in the book: its chapter counts as read with those before it, and the
+   * end of the last chapter reads the book over. A position further back takes nothing away.
+   */
+  reach(uid: string, bookId: string, chapters: number, over: boolean): void {
+    const p = this.get(uid, bookId);
+    this.set(uid, bookId, {
+      readChapters: Math.max(p?.readChapters ?? 0, chapters),
+      readOver: (p?.readOver ?? false) || over,
+    });
   }
 
   /** The read fields of a book's list entry: nothing read reads as unread. */

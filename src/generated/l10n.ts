@@ -800,6 +800,16 @@ export class S {
     return lookupMessage('自定义', 'custom', NO_ARGS);
   }
 
+  /** 输入金额({min}～{max}) */
+  customAmountHint(min: string, max: string): string {
+    return lookupMessage(`输入金额(${min}～${max})`, 'customAmountHint', [min, max]);
+  }
+
+  /** 请输入{min}～{max}的金额 */
+  customAmountRange(min: string, max: string): string {
+    return lookupMessage(`请输入${min}～${max}的金额`, 'customAmountRange', [min, max]);
+  }
+
   /** 日均{price}元 */
   dailyAveragePrice(price: string): string {
     return lookupMessage(`日均${price}元`, 'dailyAveragePrice', [price]);
@@ -3275,6 +3285,11 @@ export class S {
   /** {status}·{words}·{heat} */
   updateStatusFormat(status: string, words: string, heat: string): string {
     return lookupMessage(`${status}·${words}·${heat}`, 'updateStatusFormat', [status, words, heat]);
+  }
+
+  /** 已完结 */
+  get updateStatus_completed(): string {
+    return lookupMessage('已完结', 'updateStatus_completed', NO_ARGS);
   }
 
   /** 连载中 */

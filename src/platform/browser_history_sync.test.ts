@@ -52,20 +52,35 @@ function setUp(...routeNames: string[]) {
 }
 
 describe('browser back button', () => {
-  test('every route above the first owns one history entry', () => {
+  test('every route owns one history entry, the first too, above the entry the app started on', () => {
     const { nav, history } = setUp('home');
     nav.push('a');
     nav.push('b');
-    expect([history.entries.length, history.index]).toEqual([3, 2]);
+    expect([history.entries.length, history.index]).toEqual([4, 3]);
     nav.pushReplacement('c');
-    expect(history.entries.length).toBe(3);
+    expect(history.entries.length).toBe(4);
+  });
+
+  test.each([
+    ['an unguarded root stays', undefined, 0],
+    ['a guarded root stays and hears the request', { canPop: false }, 1],
+  ])('a press on the root never leaves the app: %s, and its entry is put back', (_name, guard, heard) => {
+    const { nav, history, names } = setUp('home');
+    let invoked = 0;
+    if (guard) nav.guardTop({ ...guard, onPopInvoked: () => invoked++ });
+    history.press();
+    history.press();
+    expect(names()).toEqual(['home']);
+    expect(nav.routes).toHaveLength(1);
+    expect(history.index).toBe(1);
+    expect(invoked).toBe(heard * 2);
   });
 
   test('a press pops exactly one route and leaves history where it landed', () => {
     const { history, names } = setUp('home', 'a', 'b');
     history.press();
     expect(names()).toEqual(['home', 'a']);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
     history.press();
     expect(names()).toEqual(['home']);
   });
@@ -77,7 +92,7 @@ describe('browser back button', () => {
     history.deliver();
     history.deliver();
     expect(names()).toEqual(['home', 'a']);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
     history.press();
     expect(names()).toEqual(['home']);
   });
@@ -86,9 +101,9 @@ describe('browser back button', () => {
     const { nav, history, names } = setUp('home', 'a', 'b');
     nav.pushAndRemoveUntil('login', undefined, () => false);
     history.deliver();
-    expect([names(), history.index]).toEqual([['login'], 0]);
+    expect([names(), history.index]).toEqual([['login'], 1]);
     nav.push('phone_login');
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
   });
 
   test('a press on a guarded page keeps it and puts its entry back', () => {
@@ -96,8 +111,8 @@ describe('browser back button', () => {
     nav.guardTop({ canPop: false });
     history.press();
     expect(names()).toEqual(['home', 'login']);
-    expect(history.index).toBe(1);
-    expect(history.entries.length).toBe(2);
+    expect(history.index).toBe(2);
+    expect(history.entries.length).toBe(3);
   });
 
   test('a push made while a step back is on its way still gets its entry', () => {
@@ -106,7 +121,7 @@ describe('browser back button', () => {
     nav.push('b');
     history.deliver();
     expect(names()).toEqual(['home', 'b']);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
     history.press();
     expect(names()).toEqual(['home']);
   });
@@ -117,7 +132,7 @@ describe('browser back button', () => {
     history.press(+1);
     history.deliver();
     expect(names()).toEqual(['home']);
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
   });
 
   test('after detaching, presses are left to the browser', () => {

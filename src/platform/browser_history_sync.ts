@@ -1,6 +1,9 @@
 // Ties a navigator to the browser's session history, so that the back button (or the
-// phone's back gesture in a browser) closes the top route. Every route above the first
-// owns one history entry; the entries are reconciled with the stack after each change
+// phone's back gesture in a browser) closes the top route. Every route owns one history
+// entry, the first route too: a press on the root page lands on the entry the app started
+// on, where it is a request to leave the root (which its guards answer, as a phone's back
+// does) and the root's entry is put back, instead of the browser leaving the app for the
+// page before it. The entries are reconciled with the stack after each change
 // instead of being counted per call, so a pop made in code (which steps history back
 // itself) is never taken for a press of the back button.
 import type { NavigatorState } from './navigator_state';
@@ -68,7 +71,7 @@ export class BrowserHistorySync {
   }
 
   private targetDepth(): number {
-    return Math.max(0, this.navigatorState.routes.length - 1);
+    return this.navigatorState.routes.length;
   }
 
   private reconcile(): void {

@@ -168,6 +168,7 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
         openBookMode={a.openBookMode as OpenBookMode | null | undefined}
       />
     ),
+    { pendingLook: 'reading' },
   ),
   book_visual_level_page: lazyPage(
     () => import('../page/book/visual/book_visual_level_page'),

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { lazyPage } from './lazy_page';
+import styles from './lazy_page.module.css';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -40,6 +41,15 @@ describe('lazy pages', () => {
     expect((await screen.findByRole('heading')).textContent).toBe('two');
     await build.preload();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test("a reading page waits on the reading page's dark ground, not the page background", async () => {
+    const never = () => new Promise<typeof pageModule>(() => {});
+    await show(lazyPage(never, (m) => <m.Page title="r" />, { pendingLook: 'reading' })({}));
+    await show(lazyPage(never, (m) => <m.Page title="p" />)({}));
+    const [reading, plain] = screen.getAllByTestId('page-pending');
+    expect(reading.className).toContain(styles.reading);
+    expect(plain.className).not.toContain(styles.reading);
   });
 
   test('a page whose code came ahead builds at once, without the pending view first', () => {

@@ -46,7 +46,14 @@ export function setLazyPageGate(gate: () => Promise<unknown>, startGate = gate):
 export function lazyPage<M>(
   load: () => Promise<M>,
   render: (module: M, args: ResolvedArgs) => ReactNode,
-  { startOnly = false }: { startOnly?: boolean } = {},
+  {
+    startOnly = false,
+    pendingLook = 'page',
+  }: {
+    startOnly?: boolean;
+    /** A reading page waits on its own dark ground, the one its loading view then covers. */
+    pendingLook?: 'page' | 'reading';
+  } = {},
 ): LazyPageBuilder {
   let loading: Promise<M> | undefined;
   let arrivedModule: M | undefined;
@@ -75,7 +82,14 @@ export function lazyPage<M>(
       loading = undefined;
     }
     return (
-      <Suspense fallback={<div className={styles.pending} data-testid="page-pending" />}>
+      <Suspense
+        fallback={
+          <div
+            className={`${styles.pending} ${pendingLook === 'reading' ? styles.reading : ''}`}
+            data-testid="page-pending"
+          />
+        }
+      >
         <LoadedPage fetchOnce={fetchOnce} loaded={() => arrivedModule} render={render} args={args} />
       </Suspense>
     );

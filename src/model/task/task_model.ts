@@ -1,14 +1,10 @@
 // The task and reward state the home screen reads. Until the tasks arrive nothing has
-// been read or earned today: the reading time is 0 and no reward is open.
+// been earned today and no reward is open (today's reading time is the task model's in rep/task).
 import { ABConfigModel } from '../ab_config_model';
 
 const activeTaskGroups = new Set(['_a', '_b', '_c', '_d', '_f', '_g', '_h', '_i']);
 
 export const TaskModel = {
-  /** Seconds read today. */
-  getReadTimeToShow(): number {
-    return 0;
-  },
   /** The first reading-duration task that is complete and not yet claimed; none. */
   getOnlyCompletedDuration(): undefined {
     return undefined;

@@ -12,6 +12,7 @@ import type { BookModel } from '../../read_core/model/book_model';
 import { AccountRep } from '../../rep/account/account_rep';
 import { HomeRep } from '../../rep/home/home_rep';
 import { PageController } from '../../rep/home/page_controller';
+import { LoginRep } from '../../rep/login/login_rep';
 import { PartnerListRep } from '../../rep/partner/partner_list_rep';
 import { LogUtil } from '../../util/log_util';
 import { CardFromType, GuoQingCardMainPage } from '../guoqing/guo_qing_card_main_page';
@@ -123,6 +124,15 @@ export function HomeScreen({
 
   const [visited] = useState(() => new Set<HomeTabKind>());
   visited.add(kinds[shownIndex]);
+
+  // A login that a paid action asked for goes back to that action, past home's start-up:
+  // the reading preference a new account is asked at home is asked there instead.
+  useEffect(() => {
+    LoginRep.afterAskedLogin = checkHomeSexAgeDialog;
+    return () => {
+      if (LoginRep.afterAskedLogin === checkHomeSexAgeDialog) LoginRep.afterAskedLogin = null;
+    };
+  }, []);
 
   usePopScope(false, (didPop) => {
     if (didPop) return;

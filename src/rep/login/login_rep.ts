@@ -14,6 +14,7 @@ import { dataMap, failureText, isNoReply } from '../../model/account/reply_failu
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import type { BookModel } from '../../read_core/model/book_model';
 import { ReportConstants } from '../../report/report_constants';
+import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
 import { LoadingUtils } from '../../util/loading_utils';
 import { LogUtil } from '../../util/log_util';
@@ -98,6 +99,10 @@ export class LoginRep extends ChangeNotifier {
       const data = dataMap(resp);
       const userId = textOf(data.user_id);
       const sameUser = userId !== undefined && userId === TokenManager.userId;
+      // A guest signing in, or the same account again, goes back to the screen that asked
+      // for the login (a purchase goes on there); only a switch from one signed-in account
+      // to another empties the stack for a fresh home.
+      const hadToken = TokenManager.hasToken;
       // The previous user's balances and profile must not show for this one.
       if (!sameUser) LoginRep.clearUserState();
       await TokenManager.setToken(textOf(data.token));
@@ -106,12 +111,13 @@ export class LoginRep extends ChangeNotifier {
       await LoginRep.refreshAfterLogin();
       ToastUtils.show(S.current.loginSuccess);
       void LoginRep.setLastLoginMethod(provider);
-      if (from !== '' && sameUser) void AppRouter.pop(true);
+      LoadingUtils.dismiss();
+      if (LoginRep.askingLogins > 0 && (sameUser || !hadToken)) await LoginRep.backToAsker();
+      else if (from !== '' && sameUser) void AppRouter.pop(true);
       else
         LoginRep.homeReload(from, sameUser ? undefined : 0).catch((e: unknown) =>
           LogUtil.d('home reload failed', e),
         );
-      LoadingUtils.dismiss();
       this.notifyListeners();
       return { success: TokenManager.hasToken };
     } finally {
@@ -175,7 +181,34 @@ export class LoginRep extends ChangeNotifier {
   static async checkLoginForGotoLogin(source: string): Promise<boolean> {
     if (TokenManager.hasToken) return true;
     void ReportConstants.reportGotoLoginPage(source);
-    return (await pushLoginPage(source)) === true;
+    LoginRep.askingLogins++;
+    try {
+      return (await pushLoginPage(source)) === true;
+    } finally {
+      LoginRep.askingLogins--;
+    }
+  }
+
+  /** Login screens a paid action opened and waits on; their success returns to it. */
+  private static askingLogins = 0;
+
+  /**
+   * What a new account is asked once signed in (the reading preference); start-up sets it.
+   * It runs over the login screens, before the asking screen comes back and goes on.
+   */
+  static afterAskedLogin: (() => Promise<unknown>) | null = null;
+
+  /** Closes the login screens above the asking screen; the one it opened answers true. */
+  private static async backToAsker(): Promise<void> {
+    try {
+      await LoginRep.afterAskedLogin?.();
+    } catch (e) {
+      LogUtil.d('after the asked login', e);
+    }
+    // Popping until a login screen that is not there would pop every page down to the root.
+    if (!AppRouteObserver.instance.isRouteActive('login_page')) return;
+    AppRouter.popUntil('login_page');
+    await AppRouter.pop(true);
   }
 
   /** The gate of actions that a guest may take: always open. */

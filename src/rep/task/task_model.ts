@@ -4,6 +4,8 @@
 // it makes the one energy grant.
 import { AdHelper, AdResult, type AdResultVO } from '../../ad/ad_helper';
 import { ValueNotifier } from '../../base/value_notifier';
+import { DBUser } from '../../db/db_user';
+import { ABConfigModel } from '../../model/ab_config_model';
 import { ConfigModel } from '../../model/config_model';
 import { ChangeNotifier } from '../../platform/notifier';
 import { ReportConstants } from '../../report/report_constants';
@@ -12,6 +14,16 @@ import { UserServices } from '../login/user_services';
 
 /** A fixed text of the task pages, not in the localised tables. */
 export const watchWholeAdToast = '完整观看广告才可获得能量哦';
+
+/** Seconds after the reader's last sign of progress that still count as reading. */
+export const idleReadSeconds = 30;
+const fourHourMs = 4 * 3600 * 1000;
+const fourHourGroups = new Set(['_a', '_b', '_c', '_d', '_e', '_f', '_g', '_h', '_i', '_j']);
+
+/** The day key of a moment: month and day without leading zeros ("3-5"), no year. */
+export function dayKey(at: Date): string {
+  return `${at.getMonth() + 1}-${at.getDate()}`;
+}
 
 export class TaskModel extends ChangeNotifier {
   private static _instance: TaskModel | undefined;
@@ -43,9 +55,51 @@ export class TaskModel extends ChangeNotifier {
     this.startTime = Date.now();
     if (this.readTimer !== null) return;
     this.stopTime = 0;
-    this.readTimer = setInterval(() => {
-      this.stopTime += 1;
-    }, 1000);
+    this.readTimer = setInterval(() => this.readTick(), 1000);
+  }
+
+  /** One second of an open reading page: counted while the reader showed progress lately. */
+  private readTick(): void {
+    const idle = this.stopTime;
+    this.stopTime = idle + 1;
+    if (idle + 1 < idleReadSeconds) void this.addReadTime(1);
+  }
+
+  /** Whether the day runs from 04:00 to 04:00 under the task A/B test. */
+  get is4HourTest(): boolean {
+    return fourHourGroups.has(ABConfigModel.shared?.task30702 ?? '_base');
+  }
+
+  get timeKey(): string {
+    return dayKey(new Date());
+  }
+
+  get timeKeyOffset4Hour(): string {
+    return dayKey(new Date(Date.now() - fourHourMs));
+  }
+
+  /** Seconds read in the calendar day. */
+  getReadTime(): number {
+    return DBUser.instance.getInt(`read_time_key+${this.timeKey}`, 0);
+  }
+
+  /** Seconds read in the day from 04:00. */
+  getReadTimeOffset4Hour(): number {
+    return DBUser.instance.getInt(`read_time_key_offset_4_hour+${this.timeKeyOffset4Hour}`, 0);
+  }
+
+  /** Today's reading seconds as the screens show them. */
+  getReadTimeToShow(): number {
+    return this.is4HourTest ? this.getReadTimeOffset4Hour() : this.getReadTime();
+  }
+
+  /** Adds reading seconds to both days; yields the calendar day's new total. */
+  async addReadTime(seconds: number): Promise<number> {
+    const total = seconds + this.getReadTime();
+    const fourHour = seconds + this.getReadTimeOffset4Hour();
+    await DBUser.instance.setInt(`read_time_key+${this.timeKey}`, total);
+    await DBUser.instance.setInt(`read_time_key_offset_4_hour+${this.timeKeyOffset4Hour}`, fourHour);
+    return total;
   }
 
   /** The reading page is covered, closed or paused: reading time stops. */

@@ -140,9 +140,14 @@ export function BookDetailsPageView({
     },
   });
 
-  // The back button and Escape ask the page first (a next chapter opening keeps it open).
+  // The back button and Escape ask the page first (a next chapter opening keeps it open);
+  // an open chapter drawer is closed instead.
   usePopScope(false, (didPop) => {
     if (didPop) return;
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return;
+    }
     void state.exit().then((mayClose) => {
       if (mayClose) void AppRouter.pop();
     });

@@ -71,12 +71,16 @@ describe('taps in scroll mode', () => {
     expect([rep.tapTopCount, rep.tapMidCount, rep.tapBottomCount]).toEqual(counts);
   });
 
-  test('in click mode a tap never scrolls', async () => {
-    const { state, moves } = await pageOnDarkBook();
+  test('in click mode a tap never scrolls, and the middle still toggles the bars', async () => {
+    const { state, moves, toggles } = await pageOnDarkBook();
     await DB.rd.setReadMode(false);
     tapAt(state, 0.9 * h);
     expect(moves).toEqual([]);
     expect(state.lastTapY).toBe(0.9 * h);
+    expect(toggles).not.toHaveBeenCalled();
+    tapAt(state, 0.5 * h);
+    expect(moves).toEqual([]);
+    expect(toggles).toHaveBeenCalledTimes(1);
   });
 });
 

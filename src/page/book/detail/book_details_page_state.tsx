@@ -259,6 +259,7 @@ export class BookDetailsPageState
     // A tap at the chapter-end row may be taken by the add-to-bookcase dialog.
     if (ShortcutUtils.chapterEndState && (await ShortcutUtils.checkHandleEvent())) return;
     await this.bookProvider.onTap();
+    TaskModel.instance.stopTime = 0;
     if (!Global.isAutoRead()) {
       this.tapCount += 1;
       if (this.tapCount > 99 && !Global.hasShownLongPressGuide && !this.longPressGuideEntries) {
@@ -276,8 +277,14 @@ export class BookDetailsPageState
       return;
     }
     this.lastTapY = clientY;
-    if (!DB.isScrollMode) return;
     const h = window.innerHeight;
+    // The middle band brings the bars back in either mode: in tap mode the list seldom
+    // scrolls, so without it the back arrow, the mode switch and the chapters stayed away.
+    if (clientY > 0.4 * h && clientY < 0.6 * h) {
+      this.bookControllerRep.toggleShowHide();
+      rep.tapMidCount += 1;
+    }
+    if (!DB.isScrollMode) return;
     const offset = this.scroller.offset;
     if (clientY > 0.6 * h) {
       void this.scroller.animateTo(offset - 0.65 * h, 500);
@@ -285,9 +292,6 @@ export class BookDetailsPageState
     } else if (clientY < 0.4 * h) {
       void this.scroller.animateTo(offset + 0.65 * h, 500);
       rep.tapTopCount += 1;
-    } else if (clientY > 0.4 * h && clientY < 0.6 * h) {
-      this.bookControllerRep.toggleShowHide();
-      rep.tapMidCount += 1;
     }
     if (!DBGlobal.instance.getBool(clickScrollTipKey, false)) {
       void DBGlobal.instance.setBool(clickScrollTipKey, true);

@@ -59,6 +59,19 @@ describe('the status line', () => {
     expect(statusLine(book({ update_status: '已完结', word_sum: 5 }), S.current)).toBe('已完结·5字·0热度');
     expect(statusLine(null, S.current)).toBe('连载中·0字·0热度');
   });
+
+  test("in traditional Chinese the server's two statuses read so; another status stands as sent", async () => {
+    await S.load('zh_TW');
+    try {
+      expect(statusLine(book({ update_status: '连载中', word_sum: 5 }), S.current)).toBe('連載中·5字·0熱度');
+      expect(statusLine(book({ update_status: '已完结', word_sum: 5 }), S.current)).toBe('已完結·5字·0熱度');
+      expect(statusLine(book({ update_status: '暂停更新', word_sum: 5 }), S.current)).toBe(
+        '暂停更新·5字·0熱度',
+      );
+    } finally {
+      await S.load('zh_CN');
+    }
+  });
 });
 
 test('tags fall back to the old list, and none give no chips', () => {

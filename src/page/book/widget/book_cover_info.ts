@@ -18,9 +18,19 @@ export function tagsShow(book: BookModel | null | undefined): readonly string[] 
   return book.new_tags.length > 0 ? book.new_tags : book.tags;
 }
 
+/**
+ * The book's update status in the reader's locale: the server sends its two statuses in
+ * simplified Chinese, so those two come from the text tables; any other status stands as sent.
+ */
+export function updateStatusText(status: string | null | undefined, texts: S): string {
+  if (!status || status === '连载中') return texts.updateStatus_serializing;
+  if (status === '已完结') return texts.updateStatus_completed;
+  return status;
+}
+
 /** "连载中·1.2万 字·3456热度": the update status, the word count and the heat. */
 export function statusLine(book: BookModel | null | undefined, texts: S): string {
-  const status = book?.update_status || texts.updateStatus_serializing;
+  const status = updateStatusText(book?.update_status, texts);
   const words = texts.wordCount(CommonUtils.getNumFormatShow(book?.word_sum ?? 0));
   const heat = texts.heatCount(CommonUtils.getNumFormatShow(book?.new_hot ?? 0));
   return texts.updateStatusFormat(status, words, heat);

@@ -6,17 +6,18 @@ import MarqueeModule from 'react-fast-marquee';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { S } from '../../../generated/l10n';
 import { useTexts } from '../../../l10n/use_texts';
-import { TaskModel } from '../../../model/task/task_model';
 import { dp } from '../../../platform/design_size';
 import { rootNavigator } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
 import { showDialog } from '../../../platform/overlay';
-import { useRep } from '../../../platform/rep_scope';
+import { useNotifier, useRep } from '../../../platform/rep_scope';
 import { useOptionalRoute } from '../../../platform/route_context';
 import type { BookModel } from '../../../read_core/model/book_model';
 import { PoBingRep } from '../../../rep/activity/po_bing_rep';
 import { BookcaseRep } from '../../../rep/home/bookcase_rep';
 import { HomeRep } from '../../../rep/home/home_rep';
+import { hasWelfareContent } from '../../../rep/task/open_task_center';
+import { TaskModel } from '../../../rep/task/task_model';
 import { AppRouter } from '../../../route/app_router';
 import { GradualChangeRoute } from '../../../route/gradual_change_route';
 import { ToastUtils } from '../../../util/toast_utils';
@@ -198,7 +199,9 @@ export function BookcasePage() {
       rep.isSelectAll = false;
     };
   }, [rep]);
-  const minutes = Math.floor(TaskModel.getReadTimeToShow() / 60);
+  // Redrawn when a reading page closes, which is when the minutes read today have grown.
+  useNotifier(TaskModel.instance);
+  const minutes = Math.floor(TaskModel.instance.getReadTimeToShow() / 60);
   const crossMargin = (360 - 276) / 4;
   const home = appRegistry.read(HomeRep);
   return (
@@ -236,7 +239,7 @@ export function BookcasePage() {
           {texts.todayRead}
           <span className={styles.minutes}>{` ${minutes} `}</span>
           {texts.minutesText}
-          {manage ? null : (
+          {manage || !hasWelfareContent() ? null : (
             <button type="button" className={styles.welfare} onClick={() => home.changePage(1)}>
               <LocaleAssetsImage name={bookcaseArt.energy} width={dp(16)} height={dp(16)} />
               {texts.receiveWelfare}

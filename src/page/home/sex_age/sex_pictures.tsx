@@ -7,14 +7,22 @@ import { assetUrl } from '../../../widget/image/locale_path';
 export function SexPictures({ sex, onPick }: { sex: string | undefined; onPick: (sex: string) => void }) {
   const texts = useTexts();
   const options = [
-    { value: texts.female, picture: 'sex_age_girl' },
-    { value: texts.male, picture: 'sex_age_boy' },
+    {
+      value: texts.female,
+      plain: 'assets/images/home/sex_age_girl.webp',
+      chosen: 'assets/images/home/sex_age_girl_sel.webp',
+    },
+    {
+      value: texts.male,
+      plain: 'assets/images/home/sex_age_boy.webp',
+      chosen: 'assets/images/home/sex_age_boy_sel.webp',
+    },
   ];
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: dp(40) }}>
-      {options.map(({ value, picture }) => {
+      {options.map(({ value, plain, chosen }) => {
         const selected = sex === value;
-        const image = `assets/images/home/${picture}${selected ? '_sel' : ''}.webp`;
+        const image = selected ? chosen : plain;
         return (
           <button
             key={value}
@@ -28,7 +36,13 @@ export function SexPictures({ sex, onPick }: { sex: string | undefined; onPick: 
               height: dp(96),
               borderRadius: '50%',
               color: '#202020',
-              fontSize: dp(18),
+              fontSize: dp(14),
+              fontWeight: 600,
+              // The label stands under the figure, on the picture's free bottom band.
+              display: 'flex',
+              alignItems: 'flex-end',
+              justifyContent: 'center',
+              paddingBottom: dp(3),
               border: `${dp(2)} solid ${selected ? '#FCE64D' : 'transparent'}`,
               background: `url("${assetUrl(image)}") center / contain no-repeat, ${selected ? '#FFF7C2' : '#F7F7F7'}`,
             }}

@@ -2,6 +2,7 @@
 // amount field and "元". The amount lives in the screen's pay state; the shared goods
 // model is never written, so a goods reload keeps it and no other screen sees it.
 import { useEffect, useRef, useState } from 'react';
+import { useTexts } from '../../../l10n/use_texts';
 import type { PayGoodsItemModel } from '../../../model/pay/pay_goods_model';
 import { useNotifier, useRep } from '../../../platform/rep_scope';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
@@ -22,6 +23,7 @@ export function customRangeOf(item: PayGoodsItemModel): { min: string; max: stri
 }
 
 export function PayCustomWidget({ payRep }: { payRep: PayRep }) {
+  const texts = useTexts();
   const config = useRep(PayConfigRep);
   const controller = useNotifier(payRep.goodsController);
   useNotifier(payRep);
@@ -38,7 +40,10 @@ export function PayCustomWidget({ payRep }: { payRep: PayRep }) {
 
   if (!item) return null;
   const range = customRangeOf(item);
-  const formatter = new CustomRangeLimitingFormatter(range.maxYuan, `请输入${range.min}～${range.max}的金额`);
+  const formatter = new CustomRangeLimitingFormatter(
+    range.maxYuan,
+    texts.customAmountRange(range.min, range.max),
+  );
   const energy = payRep.awardOf(item);
   const belowMin = payRep.customCents > 0 && !payRep.customInRange(item);
   const select = () => {
@@ -58,7 +63,7 @@ export function PayCustomWidget({ payRep }: { payRep: PayRep }) {
       >
         <div className={styles.label}>
           {energy < 1 ? (
-            <span className={styles.customText}>自定义</span>
+            <span className={styles.customText}>{texts.custom}</span>
           ) : (
             <span className={styles.energy} data-testid="pay-custom-energy">
               {energy}
@@ -73,7 +78,7 @@ export function PayCustomWidget({ payRep }: { payRep: PayRep }) {
           data-testid="pay-custom-input"
           inputMode="numeric"
           enterKeyHint="done"
-          placeholder={`输入金额(${range.min}～${range.max})`}
+          placeholder={texts.customAmountHint(range.min, range.max)}
           value={text}
           onFocus={select}
           onChange={(e) => {
@@ -82,11 +87,11 @@ export function PayCustomWidget({ payRep }: { payRep: PayRep }) {
             payRep.setCustomCents(customCentsOf(kept));
           }}
         />
-        <span className={styles.unit}>元</span>
+        <span className={styles.unit}>{texts.yuan}</span>
       </div>
       {belowMin && (
         <p className={styles.range} data-testid="pay-custom-range">
-          {`请输入${range.min}～${range.max}的金额`}
+          {texts.customAmountRange(range.min, range.max)}
         </p>
       )}
     </div>

@@ -12,4 +12,22 @@ describe('the cells after the goods of the energy block', () => {
   ] as const)('%s', (_name, taskCenter, showOther, showVipFree, goodsCount, cells, row) => {
     expect(footerCellsOf({ taskCenter, showOther, showVipFree, goodsCount })).toEqual({ cells, row });
   });
+
+  test.each([
+    [3, ['vip', 'video']],
+    [4, ['vip', 'video']],
+  ] as const)(
+    'with no welfare page to open, %i goods show no more-welfare cell or row',
+    (goodsCount, cells) => {
+      expect(
+        footerCellsOf({
+          taskCenter: false,
+          showOther: true,
+          showVipFree: true,
+          goodsCount,
+          hasWelfare: false,
+        }),
+      ).toEqual({ cells, row: false });
+    },
+  );
 });

@@ -14,7 +14,7 @@ import { AccountRep } from '../../../rep/account/account_rep';
 import { PoBingRep } from '../../../rep/activity/po_bing_rep';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { PayRep } from '../../../rep/pay/pay_rep';
-import { openTaskCenterV3 } from '../../../rep/task/open_task_center';
+import { hasWelfareContent, openTaskCenterV3 } from '../../../rep/task/open_task_center';
 import { TaskModel } from '../../../rep/task/task_model';
 import { TaskRep } from '../../../rep/task/task_rep';
 import { ReportConstants } from '../../../report/report_constants';
@@ -61,19 +61,22 @@ export function footerCellsOf({
   showOther,
   showVipFree,
   goodsCount,
+  hasWelfare = true,
 }: {
   taskCenter: boolean;
   showOther: boolean;
   showVipFree: boolean;
   goodsCount: number;
+  /** The welfare page the more-welfare cell and row open has something to show. */
+  hasWelfare?: boolean;
 }): { cells: ('vip' | 'video' | 'task')[]; row: boolean } {
   if (taskCenter) return { cells: goodsCount < 4 ? ['video'] : [], row: false };
   if (!showOther) return { cells: [], row: false };
   const cells: ('vip' | 'video' | 'task')[] = [];
   if (showVipFree) cells.push('vip');
   cells.push('video');
-  if (showVipFree && goodsCount < 4) cells.push('task');
-  return { cells, row: goodsCount > 3 };
+  if (showVipFree && goodsCount < 4 && hasWelfare) cells.push('task');
+  return { cells, row: goodsCount > 3 && hasWelfare };
 }
 
 /** The free-video cell: its reward, and the ad cool-down's time left on a button of that colour. */
@@ -151,7 +154,13 @@ export function PayFirstLevelWidget({
     vipFrom === VipReportFromType.mine ? VipReportFromType.mineEquity : VipReportFromType.taskCenterBar;
   const showVipFree = config.payVipCheckSync() && !account.isVip() && config.isLimitedBuyVip();
   const goodsCount = config.goods?.list?.length ?? 0;
-  const footer = footerCellsOf({ taskCenter, showOther, showVipFree, goodsCount });
+  const footer = footerCellsOf({
+    taskCenter,
+    showOther,
+    showVipFree,
+    goodsCount,
+    hasWelfare: hasWelfareContent(),
+  });
   const moreWelfare = () => void openTaskCenterV3(from);
   const buy = (item: PayGoodsItemModel) => {
     // The custom amount needs a typed amount: the store page asks for it.

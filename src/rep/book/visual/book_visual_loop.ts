@@ -159,7 +159,11 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   }
 
   async onTap({ canEnforcementTap = false, isUserTap = false } = {}): Promise<void> {
-    if (isUserTap) appRegistry.read(ShopRep).hideTips();
+    if (isUserTap) {
+      appRegistry.read(ShopRep).hideTips();
+      // The reader is reading: the reading time counts on.
+      TaskModel.instance.stopTime = 0;
+    }
     void this.setHideAllBtnStatus(false);
     try {
       this.clickTipDismissal()?.catch(clickTipNotSeen);

@@ -2,7 +2,7 @@
 // panel closes it, with the panel sliding in from the left edge. The reading page's route
 // gives the panel the page's source labels.
 import { useLayoutEffect, useRef } from 'react';
-import { useOptionalRoute } from '../../../../platform/route_context';
+import { useOptionalRoute, usePopScope } from '../../../../platform/route_context';
 import { ChapterDrawer } from '../widget/chapter_drawer/chapter_drawer';
 import { playRowAnimation } from '../widget/row_slot';
 import styles from './visual_task_controller_widget.module.css';
@@ -18,6 +18,10 @@ function textArg(args: unknown, key: string): string {
 export function ChapterDrawerLayer({ close }: { close: () => void }) {
   const route = useOptionalRoute();
   const panel = useRef<HTMLDivElement>(null);
+  // The system back closes the open drawer, not the book under it.
+  usePopScope(false, (didPop) => {
+    if (!didPop) close();
+  });
   useLayoutEffect(() => {
     void playRowAnimation(
       panel.current,

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../../db/db_global';
 import { MemoryKvBackend } from '../../../../platform/kv_store';
@@ -8,7 +8,7 @@ import { Goods, WardrobeModel } from '../../../../read_core/model/wardrobe_model
 import { ShortPlayPayRep } from '../../../../rep/short_play/short_play_pay_rep';
 import { WardrobeRep } from '../../../../rep/wardrobe/wardrobe_rep';
 import { mainButtonState, moduleWidth } from './controller_bar';
-import { loadingPercent } from './wardrobe_item';
+import { loadingPercent, wardrobeItemWaitMs } from './wardrobe_item';
 import { orderByClothesList, WardrobeListShow } from './wardrobe_list_show';
 
 // The animation's file is not served to these tests.
@@ -99,17 +99,31 @@ describe('the goods grid', () => {
     expect(screen.getByTestId('wardrobe-scroll-guide')).toBeTruthy();
   });
 
-  test('three goods show no scroll guide', () => {
+  test('three goods show no scroll guide; a picture not yet fetched waits, one without an address shows the fallback', () => {
     showGrid([
-      { id: 'a', energy: 1, isBuy: false },
-      { id: 'b', energy: 1, isBuy: false },
+      { id: 'a', energy: 1, isBuy: false, imgUrl: 'https://cdn.com/w/a.webp' },
+      { id: 'b', energy: 1, isBuy: false, imgUrl: 'https://cdn.com/w/b.webp' },
       { id: 'c', energy: 1, isBuy: false },
     ]);
     expect(screen.queryByTestId('wardrobe-scroll-guide')).toBeNull();
     expect(screen.getAllByTestId('wardrobe-item-wait').map((e) => e.textContent)).toEqual([
       '等待中···',
       '等待中···',
-      '等待中···',
     ]);
+    expect(screen.getAllByTestId('wardrobe-item-fallback')).toHaveLength(1);
+  });
+
+  test('a picture that has not come once the background load had its time shows the fallback', () => {
+    vi.useFakeTimers();
+    try {
+      showGrid([{ id: 'a', energy: 1, isBuy: false, imgUrl: 'https://cdn.com/w/never.webp' }]);
+      act(() => vi.advanceTimersByTime(wardrobeItemWaitMs - 1));
+      expect(screen.getAllByTestId('wardrobe-item-wait')).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('wardrobe-item-wait')).toBeNull();
+      expect(screen.getAllByTestId('wardrobe-item-fallback')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -243,7 +243,8 @@ export function ChatImageOption({ chat, powerAwardCtr = null }: ChatImageOptionP
                   style={at(info.option_ad_bg_x, info.option_ad_bg_y)}
                 >
                   <span className={styles.badgeText}>
-                    {texts.energyConsume(String(pictureOptionPrice(freeAd)))}
+                    {/* An advert makes it free: "免费", not a cost of "-0". */}
+                    {freeAd ? texts.free : texts.energyConsume(String(pictureOptionPrice(freeAd)))}
                   </span>
                   <LocaleAssetsImage
                     name="assets/images/task/icon_diamond.webp"

@@ -201,6 +201,12 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
 
   // Decided at the tap: the group may have stopped being the newest message since it was drawn.
   const takesChoice = () => groupTakesChoice(chat, rep.sentList[rep.sentList.length - 1] === chat);
+  // The free-by-ad tip has said its piece once an option is tapped: it would otherwise stand
+  // over the dialog or page the tap opens (the energy-short dialog's goods).
+  const tapOption = (o: OptionModel, locked: boolean, freeCard: boolean) => {
+    OverlayDialog.dismiss({ mKey: freeOpTipsOverlayKey, animate: false });
+    void router.route(o, { host: rep, locked, flag: takesChoice(), freeCard });
+  };
 
   const buildContent = () => {
     const noneChosen = !options.some((o) => o.is_select === true);
@@ -224,7 +230,7 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
           freeCard={freeCard}
           freeAd={canFreeByAd(rep, o)}
           rowRef={isFirstFree ? freeRow : undefined}
-          onTap={() => void router.route(o, { host: rep, locked, flag: takesChoice(), freeCard })}
+          onTap={() => tapOption(o, locked, freeCard)}
         />
       );
       if (!(isFirstFree && tipRoom.current)) return row;
@@ -248,7 +254,7 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
           paid: isPaidOption(o, isOptionAd),
           freeCard,
           freeAd: canFreeByAd(rep, o),
-          onTap: () => void router.route(o, { host: rep, locked, flag: takesChoice(), freeCard }),
+          onTap: () => tapOption(o, locked, freeCard),
         };
       });
       return themeOptionContainer({

@@ -89,9 +89,18 @@ describe('the themed option panel', () => {
             un_lock_custom_desc: '未解锁',
           }),
           option('shop', { type: 'options_shop' }),
+          // Its text is a blank that its unmet condition leaves empty.
+          option('blank', {
+            display_text: '',
+            is_ad: true,
+            is_show: false,
+            not_reach_conditions_is_show: true,
+            un_lock_custom_desc: '掌柜经验还不够',
+          }),
         ])}
       />,
     );
+    expect(textOf('blank').textContent).toBe('掌柜经验还不够');
     expect(screen.getByTestId('option-panel').dataset.look).toBe('theme');
     expect(textOf('a').style.color).toBe('#112233ff');
     expect(textOf('lock').style.color).toBe('rgba(139, 110, 84, 1)');

@@ -108,10 +108,14 @@ function OptionContent({ item }: { item: ThemeOptionRowData }) {
   const skin = ThemeUiManager.instance.themeUi;
   const arrow = useThemeImg(arrowTypes.has(item.option.type) ? skin?.option_arrow_img : null);
   const color = item.locked ? argb(themeLockedTextColor) : ThemeUiManager.getColor(skin?.option_text_color);
+  // A themed row has no lock line: a locked option whose text fills only once it opens (a
+  // blank its condition fills) shows its lock text instead of an empty row.
+  const text = optionRowText(item.option);
+  const shown = item.locked && text.trim() === '' ? item.option.un_lock_custom_desc : text;
   return (
     <>
       <span className={styles.text} data-testid="option-text" style={{ color }}>
-        {optionRowText(item.option)}
+        {shown}
         {arrow && <img className={styles.arrow} src={arrow} alt={item.option.type} />}
       </span>
       {item.paid && (

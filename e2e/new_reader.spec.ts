@@ -1,0 +1,286 @@
+// What a new reader meets at phone size (390×844), with a screenshot of each screen: the
+// browser's back at the root of home and of a must-read step never leaves an empty page,
+// back on an open chapter drawer closes the drawer, tap mode's middle tap brings the detail
+// page's bars back, and the store page reads traditional under zh-TW with one currency.
+import type { Page } from '@playwright/test';
+import { openBook, row, setEnergy, startDevice, tapOn, topRoute } from './archive_walk';
+import { openDetail, quietMiddle, showBars } from './detail_walk';
+import { onNewDevice, routeNames, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
+import { readToGroup } from './options_walk';
+import { expect, test } from './test';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** The browser's own back, as the phone's back gesture gives it: no test hook. */
+const browserBack = (page: Page) => page.evaluate(() => history.back());
+
+/** Something of the app is on screen: not the blank page the browser leaves after the app. */
+async function expectAppShown(page: Page) {
+  await expect(page).toHaveURL(/127\.0\.0\.1/);
+  await expect(page.locator('#root')).not.toBeEmpty();
+}
+
+test.describe('the system back at the root', () => {
+  test('on a must-read step back does nothing, however often it is pressed', async ({ page }) => {
+    await onNewDevice(page, 'reader-back-guide');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/');
+    const guide = page.getByTestId('new-user-must-read-page');
+    await expect(guide).toHaveAttribute('data-step', '1', { timeout: 15_000 });
+    for (let i = 0; i < 3; i++) {
+      await browserBack(page);
+      await page.waitForTimeout(200);
+    }
+    await expectAppShown(page);
+    await expect(guide).toHaveAttribute('data-step', '1');
+    await page.getByTestId('newer-step1').click();
+    await expect(guide).toHaveAttribute('data-step', '2');
+    await browserBack(page);
+    await page.waitForTimeout(200);
+    await expect(guide).toHaveAttribute('data-step', '2');
+    expect(await routeNames(page)).toEqual(['new_user_must_read_page']);
+    await shot(page, 'back-on-must-read');
+  });
+
+  test('on home the first back asks for a second, and neither empties the app', async ({ page }) => {
+    test.setTimeout(60_000);
+    await startAtHome(page, 'reader-back-home');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await browserBack(page);
+    await expect(page.getByText('双击退出')).toBeVisible();
+    await shot(page, 'back-on-home');
+    await browserBack(page);
+    await page.waitForTimeout(300);
+    await expectAppShown(page);
+    await waitForRoutes(page, ['home_screen']);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // The app still follows back once a page is opened over home.
+    await page.getByTestId('home-bottom-bar').getByRole('tab', { name: '我的', exact: true }).click();
+    await browserBack(page);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+});
+
+test('back on an open chapter drawer closes the drawer, and the book stays', async ({ page }) => {
+  await startDevice(page, `reader-drawer-${Date.now()}`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openBook(page, '8701');
+  await expect(row(page, 'sr1-m1')).toBeVisible();
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('menu-chapters').click();
+  await expect(page.getByTestId('chapter-drawer')).toBeVisible();
+  await shot(page, 'drawer-open');
+  await browserBack(page);
+  await expect(page.getByTestId('chapter-drawer')).toBeHidden();
+  expect(await topRoute(page)).toBe('book_visual_page');
+  await shot(page, 'drawer-closed-by-back');
+  await browserBack(page);
+  await expect.poll(() => topRoute(page)).not.toBe('book_visual_page');
+});
+
+test('in tap mode the middle tap brings back the detail bars: back arrow, 阅读模式 and 目录', async ({
+  page,
+}) => {
+  await startDevice(page, `reader-tap-bars-${Date.now()}`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openDetail(page, '8101');
+  const bar = page.getByTestId('detail-bottom-bar');
+  const top = page.getByTestId('detail-top-bar');
+  // Tap mode, as a reader picks it on the bars; then the bars hide themselves.
+  await showBars(page);
+  await page.getByTestId('bar-mode').click();
+  await page.getByTestId('read-mode-panel').click({ position: { x: 60, y: 25 } });
+  await expect(bar).toHaveAttribute('data-shown', 'false', { timeout: 10_000 });
+  // Tap mode's first-read guide takes the first tap.
+  await page.getByTestId('first-read-guide').click();
+  await expect(page.getByTestId('first-read-guide')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  const { x, y } = await quietMiddle(page);
+  await page.mouse.click(x, y);
+  await expect(bar).toHaveAttribute('data-shown', 'true');
+  await expect(top.getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(page.getByTestId('bar-mode')).toBeVisible();
+  await expect(page.getByTestId('bar-directory')).toBeVisible();
+  // Once the bars have slid in, both stand inside the screen.
+  await page.waitForTimeout(400);
+  const inside = async (id: string) => {
+    const box = await page.getByTestId(id).boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 844;
+  };
+  expect([await inside('detail-top-bar'), await inside('detail-bottom-bar')]).toEqual([true, true]);
+  await shot(page, 'tap-mode-bars');
+});
+
+test('the preference page shows its girl and boy pictures, and the chosen one in its chosen form', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await startAtHome(page, 'reader-sex-age');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('sex_age_page'));
+  const girl = page.getByRole('button', { name: '女', exact: true });
+  await expect(girl).toBeVisible();
+  // Each picture is a real image the browser decoded, not a 404 behind a grey disc.
+  const decoded = (name: string) =>
+    page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      return img.decode().then(
+        () => img.naturalWidth,
+        () => 0,
+      );
+    }, `/assets/images/home/${name}.webp`);
+  for (const name of ['sex_age_girl', 'sex_age_girl_sel', 'sex_age_boy', 'sex_age_boy_sel'])
+    expect(await decoded(name), name).toBeGreaterThan(0);
+  await girl.click();
+  await expect(girl).toHaveAttribute('aria-pressed', 'true');
+  await expect(girl).toHaveCSS('background-image', /sex_age_girl_sel\.webp/);
+  await page.waitForTimeout(300);
+  await shot(page, 'sex-age-page');
+});
+
+test.describe('under zh-TW', () => {
+  test.use({ locale: 'zh-TW' });
+  test('the store page reads traditional, and its goods and custom amount share one currency', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await startDevice(page, `reader-tw-store-${Date.now()}`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('pay_page'));
+    const store = page.getByTestId('pay-page');
+    await expect(store).toBeVisible();
+    const custom = page.getByTestId('pay-custom');
+    await expect(custom).toContainText('自定義');
+    await expect(custom.getByTestId('pay-custom-input')).toHaveAttribute('placeholder', /^輸入金額\(/);
+    await expect(custom).toContainText('元');
+    const prices = await store.getByTestId('pay-goods-price').allTextContents();
+    expect(prices.length).toBeGreaterThan(0);
+    for (const price of prices) expect(price).toMatch(/^¥\d/);
+    await expect(store).not.toContainText('$');
+    await page.waitForTimeout(300);
+    await shot(page, 'store-zh-tw');
+  });
+});
+
+test("the rain bookshop's wardrobe dresses 林小满: her figure, the 外套 module and the coats' pictures", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await startDevice(page, `reader-wardrobe-${Date.now()}`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openBook(page, '1001');
+  await page.getByTestId('wardrobe-entry').click();
+  const wardrobe = page.getByTestId('wardrobe-page');
+  await expect(wardrobe).toContainText('明黄雨衣');
+  // The figure is drawn from its layers, the body and the worn coat, each a decoded picture
+  // (from the device's copies, so by blob address).
+  const figure = wardrobe.getByTestId('wardrobe-figure');
+  await expect(figure).toBeVisible();
+  await expect
+    .poll(() =>
+      figure
+        .locator('img')
+        .evaluateAll(
+          (imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length,
+        ),
+    )
+    .toBeGreaterThanOrEqual(2);
+  await expect(wardrobe.getByTestId('wardrobe-module')).toHaveText(['外套']);
+  await expect(wardrobe).not.toContainText('coat');
+  // Every cell shows its picture once the background load fetched it, none waits on.
+  await expect(wardrobe.getByTestId('wardrobe-item-picture')).toHaveCount(2, { timeout: 20_000 });
+  await expect(wardrobe.getByTestId('wardrobe-item-wait')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await shot(page, 'rain-wardrobe');
+});
+
+test("a guest's purchase from the energy-short dialog goes through the login and on at the chapter", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const deviceId = `reader-guest-buy-${Date.now()}`;
+  await startDevice(page, deviceId);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await setEnergy(page, request, { device_id: deviceId }, 0);
+  await openBook(page, '8401');
+  await readToGroup(page, 'tk-g1');
+  const group = page.locator('[data-option-group-id="tk-g1"]');
+  await group.locator('[data-option-id="tk-paid"]').click();
+  const dialog = page.getByTestId('diamond-dialog');
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(600);
+  // Nothing stands over the dialog's goods: no tip of the option tapped, no cell over another.
+  await expect(page.getByTestId('free-op-tips')).toHaveCount(0);
+  const cells = await dialog
+    .getByTestId('pay-goods-item')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  expect(cells.length).toBeGreaterThan(2);
+  for (const [i, a] of cells.entries())
+    for (const b of cells.slice(i + 1))
+      expect(a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top).toBe(true);
+  await shot(page, 'guest-energy-short');
+  await dialog.locator('[data-testid="pay-goods-item"][data-good-id="1"]').click();
+
+  // The login the purchase asked for: Google, as a reader picks it.
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await login.getByRole('button', { name: /Google/ }).click();
+  await page.getByRole('button', { name: /同意并登录/ }).click();
+  await page.getByTestId('google-account-chooser').getByRole('button', { name: /林晚/ }).click();
+  // A new account is asked its reading preference; then the reader is back at the chapter.
+  const skip = page.getByRole('dialog').getByRole('button', { name: /^跳过$/ });
+  if (
+    await skip.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await shot(page, 'guest-preference-after-login');
+    await skip.click();
+  }
+  await expect.poll(() => routeNames(page)).not.toContain('login_page');
+  expect((await routeNames(page)).at(-1)).not.toBe('home_screen');
+  expect(await routeNames(page)).toContain('book_visual_page');
+
+  // The purchase goes on with the goods chosen: the store's sheet, then the energy.
+  const sheet = page.getByTestId('store-billing-sheet');
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await sheet.getByTestId('store-pay').click();
+  const success = page.getByTestId('pay-success-dialog');
+  await expect(success).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  await shot(page, 'guest-purchase-done');
+  await success.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+  await expect(group).toBeVisible();
+});
+
+test('after reading a whole book, its reading-history row counts its chapters read', async ({ page }) => {
+  test.setTimeout(60_000);
+  await startAtHome(page, 'reader-history');
+  await page.setViewportSize({ width: 390, height: 844 });
+  // 《最后一封信》: one chapter of two lines, then the book's end.
+  await openBook(page, '8241');
+  await expect(row(page, 'll-m1')).toBeVisible();
+  await tapOn(page);
+  await expect(row(page, 'll-m2')).toBeVisible();
+  await tapOn(page);
+  await expect(page.getByTestId('book-end')).toBeVisible();
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen']);
+  await page.getByTestId('home-bottom-bar').getByRole('tab', { name: '书架', exact: true }).click();
+  await page.getByRole('tab', { name: '阅读历史' }).click();
+  const progress = page
+    .getByTestId('bookcase-grid')
+    .locator('[data-book-id="8241"]')
+    .getByTestId('bookcase-progress');
+  // A book of one chapter: the chapter read of the one there is (not "未读").
+  await expect(progress).toHaveText('已读·1章/1章');
+  await expect(page.getByTestId('bookcase-page')).toContainText(/今日已读\s*\d+\s*分钟/);
+  await page.waitForTimeout(300);
+  await shot(page, 'history-after-whole-book');
+});
