@@ -23,6 +23,7 @@ export type OptionsWindow = Window & {
   __plotvineHost?: { events: HostEvent[] };
 };
 
+export { waitForHome } from './archive_walk';
 export { knob } from './home_helpers';
 
 export async function startDevice(page: Page, deviceId: string): Promise<void> {
