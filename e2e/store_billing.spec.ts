@@ -3,7 +3,7 @@
 // the waiting overlay while the server is asked, the success dialog, and the purchases the
 // store still held after a reload, a cancel, a failure or a payment that comes later.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { knob, readToChapterFour, requestsTo, setEnergy, startDevice, topRoute } from './archive_walk';
+import { knob, readToChapterFour, requestsTo, setEnergy, startDevice, waitForHome } from './archive_walk';
 import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
@@ -96,13 +96,13 @@ test('a reader short of energy buys goods "1" through the store: the bonus once,
   await expect(success).toBeVisible({ timeout: 15_000 });
   await expect(success).toContainText('支付成功');
   await expect(success.getByTestId('pay-success-energy')).toHaveText('+120');
-  await expect(success.getByTestId('pay-success-summary')).toHaveText('本次充值60，获赠60，当前余额65');
+  await expect(success.getByTestId('pay-success-summary')).toHaveText('本次充值60，获赠60，当前余额125');
   await page.screenshot({ path: 'test-results/store-billing-success.png' });
   await success.getByRole('button', { name: '确定' }).click();
   await expect(success).toBeHidden();
   await expect(dialog(page)).toBeHidden();
-  await expect(sheet(page).getByTestId('unlock-balance')).toHaveText('65');
-  expect(await energyOf(request, phone)).toBe(65);
+  await expect(sheet(page).getByTestId('unlock-balance')).toHaveText('125');
+  expect(await energyOf(request, phone)).toBe(125);
 
   const orders = await startedOrders(page);
   expect(orders).toHaveLength(1);
@@ -123,7 +123,7 @@ test('a reader short of energy buys goods "1" through the store: the bonus once,
 
   await sheet(page).getByTestId('unlock-button').click();
   await expect(sheet(page)).toBeHidden();
-  expect(await energyOf(request, phone)).toBe(48);
+  expect(await energyOf(request, phone)).toBe(108);
 
   // A second purchase of the same goods brings no bonus.
   await setEnergy(page, request, { phone }, 0);
@@ -203,13 +203,13 @@ test('paid, then reloaded as soon as the store answered: the next goods load mak
   const phone = uniquePhone('139');
   await toEnergyShort(page, request, phone);
   // The page goes before its first poll reaches the server.
-  await page.route('**/api/pay/info', (route) => route.abort());
+  await page.route('**/api/pay/info**', (route) => route.abort());
   await buyFirstGood(page);
   await store(page).getByTestId('store-pay').click();
   const order = await waitForStore(page, request, 'purchase');
   await page.goto('/', { waitUntil: 'commit' });
-  await page.unroute('**/api/pay/info');
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('');
+  await page.unroute('**/api/pay/info**');
+  await waitForHome(page);
   await reopenDialog(page);
   await expect(dialog(page)).toBeVisible();
   await expect
@@ -217,14 +217,14 @@ test('paid, then reloaded as soon as the store answered: the next goods load mak
       timeout: 15_000,
     })
     .toBe(1);
-  expect(await energyOf(request, phone)).toBe(65);
+  expect(await energyOf(request, phone)).toBe(125);
   // Another goods load finds nothing left to make up, and credits nothing again.
   await page.goto('/');
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('');
+  await waitForHome(page);
   await reopenDialog(page);
   await expect(dialog(page)).toBeVisible();
   await page.waitForTimeout(1500);
-  expect(await energyOf(request, phone)).toBe(65);
+  expect(await energyOf(request, phone)).toBe(125);
   expect((await storeLog(request, [order])).filter((e) => e.kind === 'consumption')).toHaveLength(1);
 });
 
@@ -256,7 +256,7 @@ test('paid later: the polls give up with the record hint; once the store complet
       timeout: 15_000,
     })
     .toBe(1);
-  expect(await energyOf(request, phone)).toBe(65);
+  expect(await energyOf(request, phone)).toBe(125);
 });
 
 test('a user who must register gets the blocking form and, registered, the store sheet; a monthly limit stops the purchase', async ({
