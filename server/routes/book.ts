@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { getBookInfo, getChapter } from '../fixtures/sample_books';
 import type { ApiRoutes } from './api_routes';
 import { knownCaller } from './book_reading';
+import { lockedChapterRefusal } from './chapter_gate';
 
 /**
  * The keys whose files are used only from web addresses: sounds, the scene pictures and
@@ -42,6 +43,8 @@ export function bookRoutes(routes: ApiRoutes): void {
     const caller = chapter ? knownCaller(c, routes.deps.state.accounts) : undefined;
     if (caller) routes.deps.state.readHistory.enter(caller.uid, bookId);
     if (!chapter) return c.json(fail(-2, 'chapter not found', '章节不存在'));
+    const locked = lockedChapterRefusal(caller, bookId, chapter);
+    if (locked) return c.json(locked);
     return c.json(ok(withOriginAudio(chapter, new URL(c.req.url).origin)));
   });
 }
