@@ -39,3 +39,31 @@ export function useFastClickHandler<E>(
     [guard, intervalMs, onTap],
   );
 }
+
+/**
+ * The tap handler of a control that spends or pays: one tap per interval, and none while
+ * the work of the last accepted tap (the promise `onTap` returns) is still on its way, so a
+ * slow reply cannot let a second spend through once the interval is over.
+ */
+export function useSpendTapHandler<E = unknown>(
+  onTap: (event?: E) => unknown,
+  intervalMs: number = DEFAULT_TAP_DURATION_MS,
+): (event?: E) => void {
+  const guardRef = useRef<FastClickGuard | null>(null);
+  guardRef.current ??= new FastClickGuard();
+  const guard = guardRef.current;
+  const busy = useRef(false);
+  return useCallback(
+    (event?: E) => {
+      if (busy.current || !guard.accept(intervalMs)) return;
+      const work = onTap(event);
+      if (!(work instanceof Promise)) return;
+      busy.current = true;
+      const release = () => {
+        busy.current = false;
+      };
+      work.then(release, release);
+    },
+    [guard, intervalMs, onTap],
+  );
+}
