@@ -97,6 +97,15 @@ describe('the tap wrappers', () => {
   });
 });
 
+function SpendButton({ onTap }: { onTap: () => unknown }) {
+  const tap = useSpendTapHandler(onTap);
+  return (
+    <button type="button" onClick={tap}>
+      buy
+    </button>
+  );
+}
+
 describe('the spend tap', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: 10_000 });
@@ -105,15 +114,6 @@ describe('the spend tap', () => {
     cleanup();
     vi.useRealTimers();
   });
-
-  function SpendButton({ onTap }: { onTap: () => unknown }) {
-    const tap = useSpendTapHandler(onTap);
-    return (
-      <button type="button" onClick={tap}>
-        buy
-      </button>
-    );
-  }
 
   const tapAfter = (ms: number) => {
     act(() => vi.advanceTimersByTime(ms));
