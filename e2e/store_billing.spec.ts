@@ -2,79 +2,26 @@
 // the balance does not cover, the energy-short dialog's goods, the browser's store sheet,
 // the waiting overlay while the server is asked, the success dialog, and the purchases the
 // store still held after a reload, a cancel, a failure or a payment that comes later.
-import type { APIRequestContext, Page } from '@playwright/test';
-import { knob, readToChapterFour, requestsTo, setEnergy, startDevice, waitForHome } from './archive_walk';
-import { phoneLogin, uniquePhone } from './sms_codes';
+import type { Page } from '@playwright/test';
+import { knob, requestsTo, setEnergy, waitForHome } from './archive_walk';
+import { uniquePhone } from './sms_codes';
+import {
+  buyFirstGood,
+  dialog,
+  energyOf,
+  hostEvents,
+  payReports,
+  preparedBodies,
+  reopenDialog,
+  type StoreWindow,
+  sheet,
+  startedOrders,
+  store,
+  storeLog,
+  toEnergyShort,
+  waitForStore,
+} from './store_walk';
 import { expect, test } from './test';
-
-interface HostEvent {
-  method: string;
-  args: Record<string, unknown>;
-}
-type ShellWindow = Window & {
-  __plotvineHost?: { events: unknown[] };
-  __plotvineApp?: {
-    pushNamed(route: string): Promise<unknown>;
-    diamondDialog(o?: unknown): Promise<unknown>;
-  };
-};
-
-interface StoreLogEntry {
-  kind: string;
-  token: string;
-  orderNo: string;
-}
-
-async function energyOf(request: APIRequestContext, phone: string): Promise<number> {
-  const res = await request.get(`/__dev/balance?phone=${encodeURIComponent(phone)}`);
-  return ((await res.json()) as { energy: number }).energy;
-}
-
-/** The store's log of the orders this walk prepared. */
-async function storeLog(request: APIRequestContext, orders: readonly string[]): Promise<StoreLogEntry[]> {
-  const { log } = (await (await request.get('/__dev/store/log')).json()) as { log: StoreLogEntry[] };
-  return log.filter((e) => orders.includes(e.orderNo));
-}
-
-const hostEvents = (page: Page) =>
-  page.evaluate(() => ((window as ShellWindow).__plotvineHost?.events ?? []) as HostEvent[]);
-
-const payReports = async (page: Page) =>
-  (await hostEvents(page))
-    .filter((e) => e.method === 'report' && e.args.event_name === 'pay')
-    .map((e) => e.args);
-
-/** The trade numbers the stand-in handed out to this walk's device, from the store sheet's calls. */
-const startedOrders = async (page: Page) =>
-  (await hostEvents(page)).filter((e) => e.method === 'startPay').map((e) => String(e.args.orderId));
-
-/** The bodies of the app's "pay/prepary" requests from now on. */
-function preparedBodies(page: Page): unknown[] {
-  const bodies: unknown[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith('/pay/prepary')) bodies.push(r.postDataJSON());
-  });
-  return bodies;
-}
-
-const sheet = (page: Page) => page.getByTestId('chapter-unlock-sheet');
-const dialog = (page: Page) => page.getByTestId('diamond-dialog');
-const store = (page: Page) => page.getByTestId('store-billing-sheet');
-
-/** A signed-in reader with 5 energy at chapter four's charge, with the energy-short dialog open. */
-async function toEnergyShort(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  await startDevice(page, `store-${phone}`);
-  await phoneLogin(page, request, phone);
-  await setEnergy(page, request, { phone }, 5);
-  await readToChapterFour(page);
-  await sheet(page).getByTestId('unlock-button').click();
-  await expect(dialog(page)).toBeVisible();
-}
-
-async function buyFirstGood(page: Page): Promise<void> {
-  await dialog(page).getByTestId('pay-goods-item').first().click();
-  await expect(store(page)).toBeVisible();
-}
 
 test('a reader short of energy buys goods "1" through the store: the bonus once, the balance, chapter four', async ({
   page,
@@ -127,7 +74,7 @@ test('a reader short of energy buys goods "1" through the store: the bonus once,
 
   // A second purchase of the same goods brings no bonus.
   await setEnergy(page, request, { phone }, 0);
-  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.diamondDialog({}));
+  await page.evaluate(() => void (window as StoreWindow).__plotvineApp?.diamondDialog({}));
   await buyFirstGood(page);
   await store(page).getByTestId('store-pay').click();
   await expect(success.getByTestId('pay-success-energy')).toHaveText('+60', { timeout: 15_000 });
@@ -179,21 +126,6 @@ test('a cancelled and a failed store purchase: the start-failure toast, no polli
   expect(String(reported[2]?.fail_reason)).toContain('USER_CANCELED');
   expect(String(reported[5]?.fail_reason)).toContain('ERROR');
 });
-
-/** The store's log entries of the one order this page started, once it has one of `kind`. */
-async function waitForStore(page: Page, request: APIRequestContext, kind: string): Promise<string> {
-  let order = '';
-  await expect
-    .poll(async () => {
-      order = (await startedOrders(page)).at(-1) ?? '';
-      return order !== '' && (await storeLog(request, [order])).some((e) => e.kind === kind);
-    })
-    .toBe(true);
-  return order;
-}
-
-const reopenDialog = (page: Page) =>
-  page.evaluate(() => void (window as ShellWindow).__plotvineApp?.diamondDialog({}));
 
 test('paid, then reloaded as soon as the store answered: the next goods load makes the purchase up, once', async ({
   page,

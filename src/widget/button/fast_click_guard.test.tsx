@@ -123,11 +123,13 @@ describe('the spend tap', () => {
   test.each([
     ['work done at once: one tap per 1000 ms', 'sync', [0, 500, 501], 2],
     ['work still on its way after the interval: held until it ends', 'pending', [0, 1500, 3000], 1],
-    ['work that failed lets the next tap through', 'rejected', [0, 1001], 2],
+    ['work that ended frees the control at once', 'resolved', [0, 10], 2],
+    ['so does work that failed', 'rejected', [0, 10], 2],
   ] as const)('%s', async (_name, kind, gaps, calls) => {
     const onTap = vi.fn(() => {
       if (kind === 'pending') return new Promise(() => {});
       if (kind === 'rejected') return Promise.reject(new Error('refused'));
+      if (kind === 'resolved') return Promise.resolve();
       return undefined;
     });
     render(<SpendButton onTap={onTap} />);

@@ -41,29 +41,31 @@ export function useFastClickHandler<E>(
 }
 
 /**
- * The tap handler of a control that spends or pays: one tap per interval, and none while
- * the work of the last accepted tap (the promise `onTap` returns) is still on its way, so a
- * slow reply cannot let a second spend through once the interval is over.
+ * The tap handler of a control that spends or pays. A tap whose work is a promise holds
+ * the control until that work ends, however long its request takes, and frees it at once
+ * then (the screen the reply led to decides what comes next); any other tap allows one
+ * tap per interval.
  */
 export function useSpendTapHandler<E = unknown>(
   onTap: (event?: E) => unknown,
   intervalMs: number = DEFAULT_TAP_DURATION_MS,
 ): (event?: E) => void {
-  const guardRef = useRef<FastClickGuard | null>(null);
-  guardRef.current ??= new FastClickGuard();
-  const guard = guardRef.current;
-  const busy = useRef(false);
+  const state = useRef({ busy: false, lastAccepted: Number.NEGATIVE_INFINITY });
   return useCallback(
     (event?: E) => {
-      if (busy.current || !guard.accept(intervalMs)) return;
+      const now = Date.now();
+      const held = state.current;
+      if (held.busy || now - held.lastAccepted <= intervalMs) return;
+      held.lastAccepted = now;
       const work = onTap(event);
       if (!(work instanceof Promise)) return;
-      busy.current = true;
+      held.busy = true;
       const release = () => {
-        busy.current = false;
+        held.busy = false;
+        held.lastAccepted = Number.NEGATIVE_INFINITY;
       };
       work.then(release, release);
     },
-    [guard, intervalMs, onTap],
+    [intervalMs, onTap],
   );
 }
