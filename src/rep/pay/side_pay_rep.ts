@@ -127,7 +127,11 @@ export abstract class SidePayRep<T> extends ChangeNotifier {
     LoadingUtils.show({ maxDurationMs: energyPollOverlayMs });
     let paid = false;
     try {
-      paid = await finishStoreOrder(orderNo, start.tokens, (id) => this.config.loadPayInfo(id));
+      // The sheet's one purchase is what the server is asked about.
+      const purchaseToken = start.tokens.length === 1 ? start.tokens[0] : undefined;
+      paid = await finishStoreOrder(orderNo, start.tokens, (id) =>
+        this.config.loadPayInfo(id, { purchaseToken }),
+      );
     } finally {
       LoadingUtils.dismiss();
     }
