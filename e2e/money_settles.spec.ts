@@ -6,21 +6,23 @@
 // on the wardrobe's buy, and a locked chapter that a direct request does not get.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { clientRequest } from '../server/test_support/app_client';
-import { knob, setEnergy, waitForHome } from './archive_walk';
+import { knob, setEnergy } from './archive_walk';
 import { type ShellWindow, startAtHome } from './home_helpers';
-import { openOptionBook, optionBookId, readToGroup, startDevice, topRoute } from './options_walk';
-import { phoneLogin, uniquePhone } from './sms_codes';
+import { openOptionBook, openPackGoods, readToGroup, startDevice, toPackGoodsSignedIn } from './options_walk';
+import { uniquePhone } from './sms_codes';
 import {
   buyFirstGood,
   dialog,
   energyOf,
+  madeUpOnce,
+  nothingLeftToMakeUp,
+  payThenReload,
   reopenDialog,
   sheet,
   startedOrders,
   store,
   storeLog,
   toEnergyShort,
-  waitForStore,
 } from './store_walk';
 import { expect, test } from './test';
 
@@ -113,34 +115,14 @@ test('a purchase the app never verified: the start reaches home, and the order, 
   test.setTimeout(90_000);
   const phone = uniquePhone('139');
   await toEnergyShort(page, request, phone);
-  await page.route('**/api/pay/info**', (route) => route.abort());
-  await buyFirstGood(page);
-  await store(page).getByTestId('store-pay').click();
-  const order = await waitForStore(page, request, 'purchase');
-  await page.goto('/', { waitUntil: 'commit' });
-  await waitForHome(page);
-  await page.unroute('**/api/pay/info**');
+  const order = await payThenReload(page, request);
   // Two hundred abandoned orders later the paid one is still in the book.
   await knob(request, 'pay/fill_orders', { phone, count: 200 });
-  await reopenDialog(page);
-  await expect(dialog(page)).toBeVisible();
-  await expect
-    .poll(async () => (await storeLog(request, [order])).filter((e) => e.kind === 'consumption').length, {
-      timeout: 15_000,
-    })
-    .toBe(1);
+  await madeUpOnce(page, request, order);
   expect(await energyOf(request, phone)).toBe(125);
-  await page.goto('/');
-  await waitForHome(page);
-  await reopenDialog(page);
-  await expect(dialog(page)).toBeVisible();
-  await page.waitForTimeout(1500);
+  await nothingLeftToMakeUp(page, request, order);
   expect(await energyOf(request, phone)).toBe(125);
 });
-
-type PackWindow = ShellWindow & {
-  __plotvineApp?: { enableShortPlay(bookId: string): Promise<void> };
-};
 
 test('the highlights pack: while its paid order waits in the store, a second order is refused; completed, the pack is the reader’s once', async ({
   page,
@@ -148,18 +130,7 @@ test('the highlights pack: while its paid order waits in the store, a second ord
 }) => {
   test.setTimeout(120_000);
   const device = `money-pack-${Date.now()}`;
-  await startDevice(page, device);
-  const phoneNum = uniquePhone('138');
-  await phoneLogin(page, request, phoneNum);
-  while ((await topRoute(page)) !== 'home_screen')
-    await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
-  await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), optionBookId);
-  await openOptionBook(page);
-  await page.evaluate(() => {
-    void (window as PackWindow).__plotvineApp?.pushNamed('short_play_goods_page', {
-      arguments: { from: 'e2e' },
-    });
-  });
+  await toPackGoodsSignedIn(page, request, device);
   const card = page.getByTestId('short-play-card');
   const orderPack = async () => {
     await card.getByRole('button').nth(1).click();
@@ -182,11 +153,7 @@ test('the highlights pack: while its paid order waits in the store, a second ord
     .toBe(0);
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
-  await page.evaluate(() => {
-    void (window as PackWindow).__plotvineApp?.pushNamed('short_play_goods_page', {
-      arguments: { from: 'e2e' },
-    });
-  });
+  await openPackGoods(page);
   await expect(card.getByRole('button')).toHaveText(['已拥有']);
 });
 

@@ -3,14 +3,17 @@
 // the waiting overlay while the server is asked, the success dialog, and the purchases the
 // store still held after a reload, a cancel, a failure or a payment that comes later.
 import type { Page } from '@playwright/test';
-import { knob, requestsTo, setEnergy, waitForHome } from './archive_walk';
+import { knob, requestsTo, setEnergy } from './archive_walk';
 import { uniquePhone } from './sms_codes';
 import {
   buyFirstGood,
   dialog,
   energyOf,
   hostEvents,
+  madeUpOnce,
+  nothingLeftToMakeUp,
   payReports,
+  payThenReload,
   preparedBodies,
   reopenDialog,
   type StoreWindow,
@@ -19,7 +22,6 @@ import {
   store,
   storeLog,
   toEnergyShort,
-  waitForStore,
 } from './store_walk';
 import { expect, test } from './test';
 
@@ -135,29 +137,11 @@ test('paid, then reloaded as soon as the store answered: the next goods load mak
   const phone = uniquePhone('139');
   await toEnergyShort(page, request, phone);
   // The page goes before its first poll reaches the server.
-  await page.route('**/api/pay/info**', (route) => route.abort());
-  await buyFirstGood(page);
-  await store(page).getByTestId('store-pay').click();
-  const order = await waitForStore(page, request, 'purchase');
-  await page.goto('/', { waitUntil: 'commit' });
-  await page.unroute('**/api/pay/info**');
-  await waitForHome(page);
-  await reopenDialog(page);
-  await expect(dialog(page)).toBeVisible();
-  await expect
-    .poll(async () => (await storeLog(request, [order])).filter((e) => e.kind === 'consumption').length, {
-      timeout: 15_000,
-    })
-    .toBe(1);
+  const order = await payThenReload(page, request);
+  await madeUpOnce(page, request, order);
   expect(await energyOf(request, phone)).toBe(125);
-  // Another goods load finds nothing left to make up, and credits nothing again.
-  await page.goto('/');
-  await waitForHome(page);
-  await reopenDialog(page);
-  await expect(dialog(page)).toBeVisible();
-  await page.waitForTimeout(1500);
+  await nothingLeftToMakeUp(page, request, order);
   expect(await energyOf(request, phone)).toBe(125);
-  expect((await storeLog(request, [order])).filter((e) => e.kind === 'consumption')).toHaveLength(1);
 });
 
 test('paid later: the polls give up with the record hint; once the store completes it, the dialog credits it once', async ({

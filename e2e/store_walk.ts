@@ -2,7 +2,7 @@
 // energy-short dialog open, the browser store's sheet and log, the host's recorded calls,
 // and the balance the stand-in holds.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { readToChapterFour, setEnergy, startDevice } from './archive_walk';
+import { readToChapterFour, setEnergy, startDevice, waitForHome } from './archive_walk';
 import { phoneLogin } from './sms_codes';
 import { expect } from './test';
 
@@ -92,3 +92,42 @@ export async function waitForStore(page: Page, request: APIRequestContext, kind:
 
 export const reopenDialog = (page: Page) =>
   page.evaluate(() => void (window as StoreWindow).__plotvineApp?.diamondDialog({}));
+
+/**
+ * Pays the first good in the store sheet and reloads before any poll reaches the server, so
+ * that the app never verified the purchase; the start then goes home. The order's number.
+ */
+export async function payThenReload(page: Page, request: APIRequestContext): Promise<string> {
+  await page.route('**/api/pay/info**', (route) => route.abort());
+  await buyFirstGood(page);
+  await store(page).getByTestId('store-pay').click();
+  const order = await waitForStore(page, request, 'purchase');
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.unroute('**/api/pay/info**');
+  await waitForHome(page);
+  return order;
+}
+
+const consumptionsOf = async (request: APIRequestContext, order: string) =>
+  (await storeLog(request, [order])).filter((e) => e.kind === 'consumption').length;
+
+/** The energy-short dialog's goods load makes the order's purchase up: it is consumed once. */
+export async function madeUpOnce(page: Page, request: APIRequestContext, order: string): Promise<void> {
+  await reopenDialog(page);
+  await expect(dialog(page)).toBeVisible();
+  await expect.poll(() => consumptionsOf(request, order), { timeout: 15_000 }).toBe(1);
+}
+
+/** Another start and goods load find nothing left of the order to make up. */
+export async function nothingLeftToMakeUp(
+  page: Page,
+  request: APIRequestContext,
+  order: string,
+): Promise<void> {
+  await page.goto('/');
+  await waitForHome(page);
+  await reopenDialog(page);
+  await expect(dialog(page)).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await consumptionsOf(request, order)).toBe(1);
+}
