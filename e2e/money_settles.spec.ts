@@ -7,7 +7,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { clientRequest } from '../server/test_support/app_client';
 import { knob, setEnergy } from './archive_walk';
-import { type ShellWindow, startAtHome } from './home_helpers';
+import { pop, routeNames, type ShellWindow, startAtHome, tab } from './home_helpers';
 import { openOptionBook, openPackGoods, readToGroup, startDevice, toPackGoodsSignedIn } from './options_walk';
 import { uniquePhone } from './sms_codes';
 import {
@@ -208,4 +208,66 @@ test('a double tap on the wardrobe’s buy charges once and tells it once', asyn
     energy: number;
   };
   expect(energy).toBe(70);
+});
+
+test('a double tap is one tap, button by button: one page opened, one request sent, one toast', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const device = await startAtHome(page, 'money-double-taps');
+  const sent = (path: string) => countRequests(page, path);
+  const opened = async (route: string) => (await routeNames(page)).filter((r) => r === route).length;
+  const push = (route: string) =>
+    page.evaluate((r) => void (window as ShellWindow).__plotvineApp?.pushNamed(r), route);
+  const backHome = async () => {
+    while ((await routeNames(page)).at(-1) !== 'home_screen') await pop(page);
+  };
+  const toasts = page.locator('.pv-toast');
+
+  // Pages that lead to a purchase open once.
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-menu-cell').filter({ hasText: '我的卡包' }).dblclick();
+  await expect.poll(() => opened('card_list')).toBe(1);
+  await page.waitForTimeout(1200);
+  expect(await opened('card_list')).toBe(1);
+  await backHome();
+  await push('auto_subscribe_page');
+  await page.getByTestId('renewal-open').dblclick();
+  await expect.poll(() => opened('pay_vip_page')).toBe(1);
+  await page.waitForTimeout(1200);
+  expect(await opened('pay_vip_page')).toBe(1);
+  await backHome();
+
+  // Requests that spend go out once, and say so once.
+  await knob(request, 'renewal', {
+    device_id: device,
+    contract: {
+      goods_name: '连续包月会员',
+      amount: 1990,
+      renewal_time: Math.floor(Date.now() / 1000) + 5 * 24 * 3600,
+      pay_method: '微信支付',
+      pay_method_en: 'wechat_pay',
+    },
+  });
+  for (const [route, button, path, told] of [
+    ['auto_subscribe_page', 'renewal-cancel', '/subscribe/renewal/cancel', '自动续费已关闭'],
+    ['my_dress', 'dress-use', '/dress_up/replace_widgets', '装扮成功'],
+  ] as const) {
+    await push(route);
+    if (route === 'my_dress') {
+      await page
+        .getByTestId('dress-tab')
+        .filter({ hasText: /^头像挂件$/ })
+        .click();
+      await page.locator('[data-testid="dress-cell"][data-id="f0"]').click();
+      await expect(page.getByTestId(button)).toHaveText('立即使用');
+    }
+    const count = sent(path);
+    await page.getByTestId(button).dblclick();
+    await expect(toasts).toHaveText(told);
+    await page.waitForTimeout(1200);
+    expect([route, count(), await toasts.count()]).toEqual([route, 1, 1]);
+    await backHome();
+  }
 });
