@@ -74,8 +74,6 @@ export class PayConfigRep extends ChangeNotifier {
   private readonly finishingOrders = new Set<string>();
   /** The last makeup pass; the next one starts after it. */
   private makeupPass: Promise<void> = Promise.resolve();
-  /** The credits the server reported, by trade number, for the dialog that tells them. */
-  private readonly credits = new Map<string, PayCredit>();
 
   constructor(private readonly channel: PayChannel = PayChannel.instance) {
     super();
@@ -222,8 +220,6 @@ export class PayConfigRep extends ChangeNotifier {
       // Asked for this very purchase: an order paid by another purchase does not make this
       // one paid, and consuming it would drop money the server never credited.
       const outcome = await this.payInfoOutcome(tradeNo, { purchaseToken: token });
-      // No dialog tells a credit made up here.
-      this.credits.delete(tradeNo);
       if (outcome === 'refused') {
         LogUtil.d('unfinished purchase refused by the server, kept for the records', entry);
         continue;
@@ -265,11 +261,16 @@ export class PayConfigRep extends ChangeNotifier {
 
   /**
    * Polls an energy order, for one store purchase when a token is given, until the server
-   * settles it, says it knows no such order, or 11 tries have gone by.
+   * settles it, says it knows no such order, or 11 tries have gone by. `onCredit` hears what
+   * the server says it credited, when its answer says.
    */
   async payInfoOutcome(
     tradeNo: string | undefined,
-    { count = 0, purchaseToken }: { count?: number; purchaseToken?: string } = {},
+    {
+      count = 0,
+      purchaseToken,
+      onCredit,
+    }: { count?: number; purchaseToken?: string; onCredit?: (credit: PayCredit) => void } = {},
   ): Promise<PayInfoOutcome> {
     return this.poll(
       tradeNo,
@@ -278,16 +279,9 @@ export class PayConfigRep extends ChangeNotifier {
       'status',
       (data) => {
         const credit = creditOf(data);
-        if (credit && tradeNo) this.credits.set(tradeNo, credit);
+        if (credit) onCredit?.(credit);
       },
     );
-  }
-
-  /** What the server reported it credited for a paid order, taken once. */
-  takeCredit(tradeNo: string): PayCredit | undefined {
-    const credit = this.credits.get(tradeNo);
-    this.credits.delete(tradeNo);
-    return credit;
   }
 
   /** Polls a VIP order; a settled reply refreshes the balances and the account first. */

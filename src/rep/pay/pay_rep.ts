@@ -19,7 +19,7 @@ import { LoadingUtils } from '../../util/loading_utils';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { PayChannel } from './pay_channel';
-import { PayConfigRep } from './pay_config_rep';
+import { PayConfigRep, type PayCredit } from './pay_config_rep';
 import { paySuccessDialogSlot } from './pay_dialog_slots';
 import { energyPollOverlayMs } from './store_order_completion';
 import { StorePurchaseGate } from './store_purchase_gate';
@@ -248,10 +248,17 @@ export class PayRep extends ChangeNotifier {
     try {
       // The store's one purchase of this sheet is what the server is asked about.
       const purchaseToken = tokens.length === 1 ? tokens[0] : undefined;
-      const paid = await this.config.loadPayInfo(tradeNo, { purchaseToken });
+      let credit: PayCredit | undefined;
+      const outcome = await this.config.payInfoOutcome(tradeNo, {
+        purchaseToken,
+        onCredit: (c) => {
+          credit = c;
+        },
+      });
+      const paid = outcome === 'paid';
       this.report(paid ? 'result_success' : 'result_fail');
       if (paid) {
-        await this.onHandleSuccessResult(result, tokens, tradeNo);
+        await this.onHandleSuccessResult(result, tokens, tradeNo, credit);
         return;
       }
       this.finishWith(false);
@@ -266,6 +273,7 @@ export class PayRep extends ChangeNotifier {
     result: PayResultModel | undefined,
     tokens: readonly string[],
     tradeNo: string,
+    credit: PayCredit | undefined,
   ): Promise<void> {
     const item = this.paidItem;
     try {
@@ -290,7 +298,6 @@ export class PayRep extends ChangeNotifier {
     }
     // The dialog tells what the server credited; the goods' figures only stand in for a
     // reply that does not say.
-    const credit = this.config.takeCredit(tradeNo);
     const firstAward = item?.first_award ?? [];
     const amount = credit?.energy ?? this.paidAward;
     const bonus =

@@ -141,8 +141,6 @@ describe('the store chain', () => {
       { trade_no: 'T-gone', purchase_token: 'tok-gone' },
     ]);
     expect(store.calls).toEqual([['consumeProduct', { purchaseToken: 'tok-first' }]]);
-    // A credit made up here is told by no dialog.
-    expect(rep.takeCredit('T1')).toBeUndefined();
   });
 
   test('without product details asked, no store call at all; a product query error ends the chain', async () => {
