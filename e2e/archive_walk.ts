@@ -21,6 +21,23 @@ type HookWindow = Window & { __plotvineApp?: Hooks };
 export const topRoute = (page: Page) =>
   page.evaluate(() => (window as HookWindow).__plotvineApp?.routeNames().at(-1) ?? '');
 
+/**
+ * A start is through once the home screen is on the stack. Not "some route on top": the
+ * home's start-up dialogs (the sex and age offer) are routes without a name, so a top seen
+ * only after such a dialog opened reads as empty for as long as the dialog stays.
+ */
+export async function waitForHome(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => (window as HookWindow).__plotvineApp?.routeNames().includes('home_screen') ?? false,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 export async function startDevice(page: Page, deviceId: string): Promise<void> {
   await page.setViewportSize({ width: 360, height: 780 });
   await page.addInitScript(([key, id]) => localStorage.setItem(key, id), [deviceIdKey, deviceId] as const);

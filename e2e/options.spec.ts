@@ -11,6 +11,7 @@ import {
   reports,
   startDevice,
   topRoute,
+  waitForHome,
 } from './options_walk';
 import { expect, test } from './test';
 
@@ -66,7 +67,7 @@ test('a guest at the paid group: prices, the free-by-ad tip once, the lock, a pa
 
   // A reload of the page keeps the device's once-flag: no tip again.
   await page.reload();
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('');
+  await waitForHome(page);
   await openOptionBook(page);
   await readToGroup(page, 'n-g1');
   await page.waitForTimeout(600);

@@ -1,8 +1,9 @@
 // The way the option walks reach 《夜市选择题》: a device of the walk's own, the must-read
 // steps, then the book opened by name through the test flavour's hook, as a book entry does.
-import { expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { openBook } from './archive_walk';
 import { walkMustRead } from './reading_home';
+import { phoneLogin, uniquePhone } from './sms_codes';
 
 export const optionBookId = '1010';
 const deviceIdKey = 'plotvine_host_device_id';
@@ -23,6 +24,7 @@ export type OptionsWindow = Window & {
   __plotvineHost?: { events: HostEvent[] };
 };
 
+export { waitForHome } from './archive_walk';
 export { knob } from './home_helpers';
 
 export async function startDevice(page: Page, deviceId: string): Promise<void> {
@@ -75,4 +77,34 @@ export async function readToPictures(page: Page, maxTaps = 6): Promise<void> {
   for (let i = 0; i < maxTaps && !(await pictures.isVisible()); i++) await tapOn(page);
   await expect(pictures).toBeVisible();
   await page.waitForTimeout(800);
+}
+
+type PackWindow = OptionsWindow & {
+  __plotvineApp?: { enableShortPlay(bookId: string): void };
+};
+
+/**
+ * A reader signed in by phone (a money purchase needs an account) in 《夜市选择题》 with the
+ * short-play packs switched on, on the packs' goods page.
+ */
+export async function toPackGoodsSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  deviceId: string,
+): Promise<void> {
+  await startDevice(page, deviceId);
+  await phoneLogin(page, request, uniquePhone('138'));
+  while ((await topRoute(page)) !== 'home_screen')
+    await page.evaluate(() => (window as OptionsWindow).__plotvineApp?.pop());
+  await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), optionBookId);
+  await openOptionBook(page);
+  await openPackGoods(page);
+}
+
+export async function openPackGoods(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    void (window as OptionsWindow).__plotvineApp?.pushNamed('short_play_goods_page', {
+      arguments: { from: 'e2e' },
+    });
+  });
 }

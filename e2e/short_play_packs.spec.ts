@@ -13,9 +13,9 @@ import {
   reports,
   startDevice,
   tapOn,
+  toPackGoodsSignedIn,
   topRoute,
 } from './options_walk';
-import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -219,19 +219,7 @@ test('the choice that turns the packs’ story switch on raises the icon flag fo
 
 test('paying in the store sheet marks the highlights pack 已拥有', async ({ page, request }) => {
   test.setTimeout(90_000);
-  await startDevice(page, `short-play-rmb-${Date.now()}`);
-  // A money purchase needs an account.
-  const phoneNum = uniquePhone('138');
-  await phoneLogin(page, request, phoneNum);
-  while ((await topRoute(page)) !== 'home_screen')
-    await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
-  await page.evaluate((id) => (window as PackWindow).__plotvineApp?.enableShortPlay(id), optionBookId);
-  await openOptionBook(page);
-  await page.evaluate(() => {
-    void (window as PackWindow).__plotvineApp?.pushNamed('short_play_goods_page', {
-      arguments: { from: 'e2e' },
-    });
-  });
+  await toPackGoodsSignedIn(page, request, `short-play-rmb-${Date.now()}`);
   const card = page.getByTestId('short-play-card');
   await expect(card.getByRole('button')).toHaveText(['1550 购买', '￥8.8 购买']);
   await card.getByRole('button').nth(1).click();

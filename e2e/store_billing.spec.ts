@@ -2,79 +2,28 @@
 // the balance does not cover, the energy-short dialog's goods, the browser's store sheet,
 // the waiting overlay while the server is asked, the success dialog, and the purchases the
 // store still held after a reload, a cancel, a failure or a payment that comes later.
-import type { APIRequestContext, Page } from '@playwright/test';
-import { knob, readToChapterFour, requestsTo, setEnergy, startDevice, topRoute } from './archive_walk';
-import { phoneLogin, uniquePhone } from './sms_codes';
+import type { Page } from '@playwright/test';
+import { knob, requestsTo, setEnergy } from './archive_walk';
+import { uniquePhone } from './sms_codes';
+import {
+  buyFirstGood,
+  dialog,
+  energyOf,
+  hostEvents,
+  madeUpOnce,
+  nothingLeftToMakeUp,
+  payReports,
+  payThenReload,
+  preparedBodies,
+  reopenDialog,
+  type StoreWindow,
+  sheet,
+  startedOrders,
+  store,
+  storeLog,
+  toEnergyShort,
+} from './store_walk';
 import { expect, test } from './test';
-
-interface HostEvent {
-  method: string;
-  args: Record<string, unknown>;
-}
-type ShellWindow = Window & {
-  __plotvineHost?: { events: unknown[] };
-  __plotvineApp?: {
-    pushNamed(route: string): Promise<unknown>;
-    diamondDialog(o?: unknown): Promise<unknown>;
-  };
-};
-
-interface StoreLogEntry {
-  kind: string;
-  token: string;
-  orderNo: string;
-}
-
-async function energyOf(request: APIRequestContext, phone: string): Promise<number> {
-  const res = await request.get(`/__dev/balance?phone=${encodeURIComponent(phone)}`);
-  return ((await res.json()) as { energy: number }).energy;
-}
-
-/** The store's log of the orders this walk prepared. */
-async function storeLog(request: APIRequestContext, orders: readonly string[]): Promise<StoreLogEntry[]> {
-  const { log } = (await (await request.get('/__dev/store/log')).json()) as { log: StoreLogEntry[] };
-  return log.filter((e) => orders.includes(e.orderNo));
-}
-
-const hostEvents = (page: Page) =>
-  page.evaluate(() => ((window as ShellWindow).__plotvineHost?.events ?? []) as HostEvent[]);
-
-const payReports = async (page: Page) =>
-  (await hostEvents(page))
-    .filter((e) => e.method === 'report' && e.args.event_name === 'pay')
-    .map((e) => e.args);
-
-/** The trade numbers the stand-in handed out to this walk's device, from the store sheet's calls. */
-const startedOrders = async (page: Page) =>
-  (await hostEvents(page)).filter((e) => e.method === 'startPay').map((e) => String(e.args.orderId));
-
-/** The bodies of the app's "pay/prepary" requests from now on. */
-function preparedBodies(page: Page): unknown[] {
-  const bodies: unknown[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith('/pay/prepary')) bodies.push(r.postDataJSON());
-  });
-  return bodies;
-}
-
-const sheet = (page: Page) => page.getByTestId('chapter-unlock-sheet');
-const dialog = (page: Page) => page.getByTestId('diamond-dialog');
-const store = (page: Page) => page.getByTestId('store-billing-sheet');
-
-/** A signed-in reader with 5 energy at chapter four's charge, with the energy-short dialog open. */
-async function toEnergyShort(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  await startDevice(page, `store-${phone}`);
-  await phoneLogin(page, request, phone);
-  await setEnergy(page, request, { phone }, 5);
-  await readToChapterFour(page);
-  await sheet(page).getByTestId('unlock-button').click();
-  await expect(dialog(page)).toBeVisible();
-}
-
-async function buyFirstGood(page: Page): Promise<void> {
-  await dialog(page).getByTestId('pay-goods-item').first().click();
-  await expect(store(page)).toBeVisible();
-}
 
 test('a reader short of energy buys goods "1" through the store: the bonus once, the balance, chapter four', async ({
   page,
@@ -96,13 +45,13 @@ test('a reader short of energy buys goods "1" through the store: the bonus once,
   await expect(success).toBeVisible({ timeout: 15_000 });
   await expect(success).toContainText('支付成功');
   await expect(success.getByTestId('pay-success-energy')).toHaveText('+120');
-  await expect(success.getByTestId('pay-success-summary')).toHaveText('本次充值60，获赠60，当前余额65');
+  await expect(success.getByTestId('pay-success-summary')).toHaveText('本次充值60，获赠60，当前余额125');
   await page.screenshot({ path: 'test-results/store-billing-success.png' });
   await success.getByRole('button', { name: '确定' }).click();
   await expect(success).toBeHidden();
   await expect(dialog(page)).toBeHidden();
-  await expect(sheet(page).getByTestId('unlock-balance')).toHaveText('65');
-  expect(await energyOf(request, phone)).toBe(65);
+  await expect(sheet(page).getByTestId('unlock-balance')).toHaveText('125');
+  expect(await energyOf(request, phone)).toBe(125);
 
   const orders = await startedOrders(page);
   expect(orders).toHaveLength(1);
@@ -123,11 +72,11 @@ test('a reader short of energy buys goods "1" through the store: the bonus once,
 
   await sheet(page).getByTestId('unlock-button').click();
   await expect(sheet(page)).toBeHidden();
-  expect(await energyOf(request, phone)).toBe(48);
+  expect(await energyOf(request, phone)).toBe(108);
 
   // A second purchase of the same goods brings no bonus.
   await setEnergy(page, request, { phone }, 0);
-  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.diamondDialog({}));
+  await page.evaluate(() => void (window as StoreWindow).__plotvineApp?.diamondDialog({}));
   await buyFirstGood(page);
   await store(page).getByTestId('store-pay').click();
   await expect(success.getByTestId('pay-success-energy')).toHaveText('+60', { timeout: 15_000 });
@@ -180,21 +129,6 @@ test('a cancelled and a failed store purchase: the start-failure toast, no polli
   expect(String(reported[5]?.fail_reason)).toContain('ERROR');
 });
 
-/** The store's log entries of the one order this page started, once it has one of `kind`. */
-async function waitForStore(page: Page, request: APIRequestContext, kind: string): Promise<string> {
-  let order = '';
-  await expect
-    .poll(async () => {
-      order = (await startedOrders(page)).at(-1) ?? '';
-      return order !== '' && (await storeLog(request, [order])).some((e) => e.kind === kind);
-    })
-    .toBe(true);
-  return order;
-}
-
-const reopenDialog = (page: Page) =>
-  page.evaluate(() => void (window as ShellWindow).__plotvineApp?.diamondDialog({}));
-
 test('paid, then reloaded as soon as the store answered: the next goods load makes the purchase up, once', async ({
   page,
   request,
@@ -203,29 +137,11 @@ test('paid, then reloaded as soon as the store answered: the next goods load mak
   const phone = uniquePhone('139');
   await toEnergyShort(page, request, phone);
   // The page goes before its first poll reaches the server.
-  await page.route('**/api/pay/info', (route) => route.abort());
-  await buyFirstGood(page);
-  await store(page).getByTestId('store-pay').click();
-  const order = await waitForStore(page, request, 'purchase');
-  await page.goto('/', { waitUntil: 'commit' });
-  await page.unroute('**/api/pay/info');
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('');
-  await reopenDialog(page);
-  await expect(dialog(page)).toBeVisible();
-  await expect
-    .poll(async () => (await storeLog(request, [order])).filter((e) => e.kind === 'consumption').length, {
-      timeout: 15_000,
-    })
-    .toBe(1);
-  expect(await energyOf(request, phone)).toBe(65);
-  // Another goods load finds nothing left to make up, and credits nothing again.
-  await page.goto('/');
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('');
-  await reopenDialog(page);
-  await expect(dialog(page)).toBeVisible();
-  await page.waitForTimeout(1500);
-  expect(await energyOf(request, phone)).toBe(65);
-  expect((await storeLog(request, [order])).filter((e) => e.kind === 'consumption')).toHaveLength(1);
+  const order = await payThenReload(page, request);
+  await madeUpOnce(page, request, order);
+  expect(await energyOf(request, phone)).toBe(125);
+  await nothingLeftToMakeUp(page, request, order);
+  expect(await energyOf(request, phone)).toBe(125);
 });
 
 test('paid later: the polls give up with the record hint; once the store completes it, the dialog credits it once', async ({
@@ -256,7 +172,7 @@ test('paid later: the polls give up with the record hint; once the store complet
       timeout: 15_000,
     })
     .toBe(1);
-  expect(await energyOf(request, phone)).toBe(65);
+  expect(await energyOf(request, phone)).toBe(125);
 });
 
 test('a user who must register gets the blocking form and, registered, the store sheet; a monthly limit stops the purchase', async ({

@@ -15,6 +15,7 @@ import {
   reports,
   startDevice,
   topRoute,
+  waitForHome,
 } from './options_walk';
 import { codeSentTo } from './sms_codes';
 import { expect, test } from './test';
@@ -262,7 +263,7 @@ test('the bonus goods grants 信任+5 once; the locked goods only explains its c
 
   // A reload shows the charm bought and grants nothing more.
   await page.reload();
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('');
+  await waitForHome(page);
   await page.evaluate(() => (window as OptionsWindow).__plotvineApp?.pop());
   await openOptionBook(page);
   await expect(page.locator('[data-testid="reading-content"] [data-chat-id="n1-m3"]')).toBeVisible();

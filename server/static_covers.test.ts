@@ -2,8 +2,10 @@
 // Every picture address the stand-in hands out for books (covers in the lists, the book
 // replies and the must-read guide; the scenes the chapters switch to) is one it serves:
 // a missing or misnamed file shows the reader a grey placeholder instead of a book.
+
 import { describe, expect, test } from 'vitest';
-import { standIn } from './test_support/stand_in';
+import { StandInState } from './state/stand_in_state';
+import { serverNow, standIn } from './test_support/stand_in';
 
 type Json = Record<string, unknown>;
 
@@ -64,14 +66,18 @@ describe('pictures the stand-in hands out', () => {
   });
 
   test('every scene a sample chapter switches to answers 200 with a WebP picture', async () => {
-    const s = standIn();
-    const { token } = await s.login('dev-scenes');
+    const state = new StandInState(() => serverNow);
+    const s = standIn({ state });
+    const { token, uid } = await s.login('dev-scenes');
+    // A reader who unlocked every paid chapter.
+    const unlocked = state.accounts.findUser(uid)?.unlockedChapters;
     const listed = (await s.call('home/blst', { token })).envelope.data as { book_list: Json[] };
     const scenes = new Map<string, string>();
     for (const book of listed.book_list) {
       const id = String(book.id);
       const desc = (await s.call('book/book_desc', { token, query: { book_id: id } })).envelope.data as Json;
       for (const chapter of desc.chapters as Json[]) {
+        unlocked?.add(`${id}/${String(chapter.id)}`);
         const reply = await s.call('book/book_chapter_detail', {
           token,
           query: { book_id: id, chapter_id: String(chapter.id) },

@@ -6,6 +6,7 @@ import { getBookInfo, getChapter } from '../fixtures/sample_books';
 import type { ApiRoutes } from './api_routes';
 import { reachChapter } from './book_archive';
 import { knownCaller } from './book_reading';
+import { lockedChapterRefusal } from './chapter_gate';
 import { chapterRefusal } from './minors_hours';
 
 /**
@@ -46,6 +47,8 @@ export function bookRoutes(routes: ApiRoutes): void {
     if (refusal) return c.json(refusal);
     if (caller) routes.deps.state.readHistory.enter(caller.uid, bookId);
     if (!chapter) return c.json(fail(-2, 'chapter not found', '章节不存在'));
+    const locked = lockedChapterRefusal(caller, bookId, chapter);
+    if (locked) return c.json(locked);
     // A chapter the reader opens is one they read, as the history's rows count it.
     if (caller) reachChapter(routes.deps.state.progress, caller.uid, bookId, String(chapter.id ?? ''), false);
     return c.json(ok(withOriginAudio(chapter, new URL(c.req.url).origin)));

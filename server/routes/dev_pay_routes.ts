@@ -1,6 +1,7 @@
 // Development-only knobs of payments under /__dev/pay/: a user's recharge rule (the
 // real-name demand or a minors' limit), a VIP plan whose renewal contract failed, the
-// purchase records' sample rows or failure, and the refund of a paid order.
+// purchase records' sample rows or failure, the refund of a paid order, and a book of
+// unpaid orders as a long-lived account gathers them.
 // Plain JSON; absent in production with the rest of /__dev/.
 import { Hono } from 'hono';
 import type { UserRecord } from '../state/account_store';
@@ -84,6 +85,18 @@ export function createDevPayApp(state: StandInState): Hono {
       energy: records.energy.get(user.uid) ?? null,
       vip: records.vip.get(user.uid) ?? null,
     });
+  });
+
+  // Opens "count" unpaid orders of the 30-dollar goods for the user, as abandoned sheets leave them.
+  app.post('/pay/fill_orders', async (c) => {
+    const body = await devJsonBody(c.req.raw);
+    const user = targetUser(state, body);
+    if (!user) return c.json({ error: 'no user for user_id, phone or device_id' }, 404);
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000)
+      return c.json({ error: 'count must be a whole number from 1 to 1000' }, 400);
+    for (let i = 0; i < count; i++) orders.prepare(user, '2', 3000, 300);
+    return c.json({ user_id: user.uid, count });
   });
 
   // Refunds the order "trade_no", else the user's latest paid order.

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { sideGrantsOf } from '../state/side_grants';
 import { failingPrepares } from '../state/side_pay_knobs';
 import { StandInState } from '../state/stand_in_state';
 import { storeOf } from '../store/store_purchases';
@@ -135,15 +136,46 @@ describe('side orders', () => {
     expect(s.user()?.balances.energy).toBe(0);
   });
 
-  test.each([
-    ['activity/prepay', { pay_method: 'google_pay', goods_type: 501, sku_id: 'h5_gift_501' }, '501'],
-    ['card_shop/create_order', { pay_method: 'google_pay', goods_id: 'card_pack_6' }, 'card_pack_6'],
-  ])('%s: an order at the server’s price, paid through the store', async (path, body, product) => {
+  test('the pack opens no second order while one is open: an unpaid one is handed back, a paid one refuses', async () => {
     const s = await stage();
-    const tradeNo = String((await s.post(path, body)).data?.trade_no);
-    s.store.purchase('money-a', product, tradeNo, 'completed');
-    expect((await s.post('pay/info', { trade_no: tradeNo })).data?.status).toBe(2);
+    const body = { pay_method: 'google_pay', good_type: 'gaoguang', sku_id: null, book_id: '1010' };
+    const first = String((await s.post('recommend_good/prepay', body)).data?.trade_no);
+    // The store sheet was closed: asking again pays the same order.
+    expect((await s.post('recommend_good/prepay', body)).data?.trade_no).toBe(first);
+    s.store.purchase('money-a', 'gaoguang', first, 'pending');
+    const refused = await s.post('recommend_good/prepay', body);
+    expect([refused.code === 1, refused.data?.trade_no]).toEqual([false, undefined]);
+    s.store.complete({ deviceId: 'money-a' });
+    expect((await s.post('pay/info', { trade_no: first })).data?.status).toBe(2);
+    expect((await s.post('recommend_good/prepay', body)).code).not.toBe(1);
   });
+
+  test.each([
+    [
+      'activity/prepay',
+      { pay_method: 'google_pay', goods_type: 501, sku_id: 'h5_gift_501' },
+      '501',
+      { hearts: 0, packs: { 活动礼包: 1 } },
+    ],
+    [
+      'card_shop/create_order',
+      { pay_method: 'google_pay', goods_id: 'card_pack_6' },
+      'card_pack_6',
+      { hearts: 60, packs: {} },
+    ],
+  ])(
+    '%s: an order at the server’s price, paid through the store, grants its goods once',
+    async (path, body, product, granted) => {
+      const s = await stage();
+      const tradeNo = String((await s.post(path, body)).data?.trade_no);
+      expect((await s.post('pay/info', { trade_no: tradeNo })).data?.status).toBe(1);
+      s.store.purchase('money-a', product, tradeNo, 'completed');
+      expect((await s.post('pay/info', { trade_no: tradeNo })).data?.status).toBe(2);
+      expect((await s.post('pay/info', { trade_no: tradeNo })).data?.status).toBe(2);
+      const held = sideGrantsOf(s.state).of(s.user()?.uid ?? '');
+      expect({ hearts: held.hearts, packs: Object.fromEntries(held.packs) }).toEqual(granted);
+    },
+  );
 
   test.each([
     ['activity/prepay', { pay_method: 'google_pay', goods_type: 999, sku_id: '' }],

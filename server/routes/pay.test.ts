@@ -43,19 +43,67 @@ async function payStage() {
 }
 
 describe('energy orders', () => {
-  test('an order credits its energy once, after the store has a completed purchase of it; the bonus goes off the goods', async () => {
+  test('an order credits its energy and the first-purchase bonus once, after the store has a completed purchase of it', async () => {
     const s = await payStage();
     const tradeNo = await s.prepare('1');
     expect(await s.status(tradeNo)).toBe(1);
     const purchase = s.store.purchase('pay-a', '1', tradeNo, 'completed');
     expect(purchase).toBeDefined();
+    expect((await s.call('pay/info', { trade_no: tradeNo })).data).toEqual({
+      trade_no: tradeNo,
+      status: 2,
+      energy: 60,
+      gift_energy: 60,
+    });
     expect(await s.status(tradeNo)).toBe(2);
-    expect(await s.status(tradeNo)).toBe(2);
-    expect(s.user(0)?.balances.energy).toBe(60);
+    expect(s.user(0)?.balances.energy).toBe(120);
     const bought = (await s.goods()).find((g) => g.good_id === '1');
     expect(bought).toMatchObject({ fisted: true, currency_type: 'CNY', currency_symbol: '¥' });
     // Another user who never bought still sees the bonus.
     expect((await s.goods(1)).find((g) => g.good_id === '1')?.fisted).toBe(false);
+  });
+
+  test('two orders of one good opened before either was paid: the bonus comes with the first credit only', async () => {
+    const s = await payStage();
+    const [first, second] = [await s.prepare('3'), await s.prepare('3')];
+    s.store.purchase('pay-a', '3', second, 'completed');
+    s.store.purchase('pay-a', '3', first, 'completed');
+    expect((await s.call('pay/info', { trade_no: second })).data).toMatchObject({
+      energy: 680,
+      gift_energy: 100,
+    });
+    expect((await s.call('pay/info', { trade_no: first })).data).toMatchObject({
+      energy: 680,
+      gift_energy: 0,
+    });
+    expect(s.user(0)?.balances.energy).toBe(680 * 2 + 100);
+  });
+
+  test('asked for a purchase token, the answer is for that purchase: a second payment of a paid order is refused', async () => {
+    const s = await payStage();
+    const tradeNo = await s.prepare('2');
+    const [a, b] = [0, 1].map(() => s.store.purchase('pay-a', '2', tradeNo, 'completed')?.token ?? '');
+    const pending = s.store.purchase('pay-a', '2', tradeNo, 'pending')?.token ?? '';
+    const about = async (token: string) =>
+      (await s.call('pay/info', { trade_no: tradeNo, purchase_token: token })).data?.status;
+    expect(await about(pending)).toBe(1);
+    expect(await about(b)).toBe(2);
+    expect([await about(a), await about(b), await about('gp.unknown'), await about(pending)]).toEqual([
+      3, 2, 3, 3,
+    ]);
+    expect(s.user(0)?.balances.energy).toBe(300);
+    expect((await s.call('pay/info', { trade_no: 'T-none', purchase_token: a })).code).toBe(404);
+  });
+
+  test('past the cap of orders, a paid order not yet credited stays and is credited', async () => {
+    const s = await payStage();
+    const paid = await s.prepare('1');
+    s.store.purchase('pay-a', '1', paid, 'completed');
+    const unpaid = await s.prepare('1');
+    for (let i = 0; i < 200; i++) await s.prepare('2');
+    expect((await s.call('pay/info', { trade_no: unpaid })).code).toBe(404);
+    expect(await s.status(paid)).toBe(2);
+    expect(s.user(0)?.balances.energy).toBe(120);
   });
 
   test('a pending purchase pays nothing until the store completes it', async () => {
@@ -147,5 +195,16 @@ describe('the store records', () => {
     expect(store.consume('dev-1', p?.token ?? '')).toBe('consumed');
     expect(store.consume('dev-1', p?.token ?? '')).toBe('already');
     expect(store.unfinished('dev-1')).toEqual([]);
+  });
+
+  test('past its cap the store forgets settled and unpaid purchases, never a paid one not yet consumed', () => {
+    const store = storeOf(new StandInState(() => serverNow));
+    const paid = store.purchase('dev-1', '1', 'T-paid', 'completed');
+    const done = store.purchase('dev-1', '1', 'T-done', 'completed');
+    store.consume('dev-1', done?.token ?? '');
+    for (let i = 0; i < 2000; i++) store.purchase('dev-1', '2', `T${i}`, 'pending');
+    expect(store.hasPurchase('T-paid', 'completed')).toBe(true);
+    expect(store.hasPurchase('T-done')).toBe(false);
+    expect(store.unfinished('dev-1').map((p) => p.token)).toEqual([paid?.token]);
   });
 });

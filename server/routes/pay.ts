@@ -48,6 +48,8 @@ export function sampleGoods(): Record<string, unknown>[] {
 
 const energyOf = (g: Record<string, unknown>) => (g.award as { count: number }[])[0]?.count ?? 0;
 const priceOf = (g: Record<string, unknown>) => (g.pay as { Total: number }[])[0]?.Total ?? 0;
+const firstBonusOf = (g: Record<string, unknown>) =>
+  (g.first_award as { type: number; count: number }[]).find((a) => a.type === 1)?.count ?? 0;
 
 /** What "pay/prepary" answers instead of an order for a user under a recharge rule. */
 export function ruleReply(rule: RechargeRule | undefined, registered: boolean) {
@@ -105,13 +107,17 @@ export function payRoutes(routes: ApiRoutes): void {
         amount = cents;
         energy = cents * Number(item.exchange_rate ?? 1);
       }
-      const order = orders.prepare(user, goodId, amount, energy);
+      const order = orders.prepare(user, goodId, amount, energy, {
+        kind: 'energy',
+        bonus: firstBonusOf(item),
+      });
       return c.json(ok({ method: 'google_pay', trade_no: order.tradeNo }));
     },
     { user: true },
   );
 
-  // 1 not paid yet, 2 paid, 3 refused; the order's owner alone may ask.
+  // 1 not paid yet, 2 paid, 3 refused; the order's owner alone may ask. Given a purchase
+  // token, the answer is for that purchase. A paid order says what its credit gave.
   routes.post(
     'pay/info',
     async (c) => {
@@ -119,7 +125,19 @@ export function payRoutes(routes: ApiRoutes): void {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       const order = typeof body.trade_no === 'string' ? orders.orderOf(user, body.trade_no) : undefined;
       if (!order) return c.json(fail(404, '订单不存在', '订单不存在'));
-      return c.json(ok({ trade_no: order.tradeNo, status: orders.settle(state, user, order) }));
+      const token =
+        typeof body.purchase_token === 'string' && body.purchase_token !== ''
+          ? body.purchase_token
+          : undefined;
+      const status = orders.settle(state, user, order, token);
+      const credit = status === 2 && order.credited;
+      return c.json(
+        ok({
+          trade_no: order.tradeNo,
+          status,
+          ...(credit ? { energy: credit.energy, gift_energy: credit.bonus } : {}),
+        }),
+      );
     },
     { user: true },
   );

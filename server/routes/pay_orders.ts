@@ -2,11 +2,12 @@
 // price and energy of the server's own goods table, and whether it has been credited.
 // An order is credited once, and only after its purchase was found completed in the
 // store's own records with the order's product and amount and a token no other order used.
+// The first paid order of a good brings that good's first-purchase bonus, once per user.
 import { randomBytes } from 'node:crypto';
 import type { UserRecord } from '../state/account_store';
 import { changedBalance } from '../state/energy_ledger';
 import type { StandInState } from '../state/stand_in_state';
-import { storeOf } from '../store/store_purchases';
+import { type StorePurchase, storeOf } from '../store/store_purchases';
 
 export type OrderStatus = 'prepared' | 'credited' | 'refused';
 /** What an order buys: energy, or a VIP plan or side goods, which credit themselves. */
@@ -16,6 +17,8 @@ export interface OrderExtra {
   readonly kind: OrderKind;
   /** The goods' name, for the records. */
   readonly name?: string;
+  /** The good's first-purchase bonus energy, credited only with the user's first paid order of it. */
+  readonly bonus?: number;
   /** What a paid order grants besides energy; run once, when the order is credited. */
   readonly onCredit?: (user: UserRecord) => void;
   /** A VIP plan's type and whether it renews itself, for the VIP records. */
@@ -30,11 +33,14 @@ export interface EnergyOrder {
   /** Cents. */
   readonly amount: number;
   readonly energy: number;
+  readonly bonus: number;
   status: OrderStatus;
   /** The store purchase that paid it. */
   token?: string;
   /** Seconds since the epoch at which it was credited. */
   paidAt?: number;
+  /** What its credit gave: the goods' energy and the first-purchase bonus, if any. */
+  credited?: { readonly energy: number; readonly bonus: number };
   readonly kind: OrderKind;
   readonly name?: string;
   readonly onCredit?: (user: UserRecord) => void;
@@ -58,6 +64,8 @@ export class PayOrders {
   /** The plan whose renewal contract failed, by user; shown once asked. */
   readonly failedPlans = new Map<string, string>();
 
+  constructor(private readonly state: StandInState) {}
+
   prepare(
     user: UserRecord,
     goodId: string,
@@ -71,6 +79,7 @@ export class PayOrders {
       goodId,
       amount,
       energy,
+      bonus: extra.bonus ?? 0,
       status: 'prepared',
       kind: extra.kind,
       name: extra.name,
@@ -79,10 +88,22 @@ export class PayOrders {
       autoRenewal: extra.autoRenewal,
       createdAt: Math.floor(Date.now() / 1000),
     };
-    const mine = [...this.byTradeNo.values()].filter((o) => o.uid === user.uid);
-    if (mine.length >= maxOrdersPerUser) this.byTradeNo.delete(mine[0]?.tradeNo ?? '');
+    this.makeRoomFor(user);
     this.byTradeNo.set(order.tradeNo, order);
     return order;
+  }
+
+  /**
+   * Keeps a user's book within its cap by dropping the oldest order that is settled or
+   * unpaid. An order the store holds a completed purchase of waits for its credit however
+   * many come after it: dropping it would keep the money and never give the energy.
+   */
+  private makeRoomFor(user: UserRecord): void {
+    const mine = [...this.byTradeNo.values()].filter((o) => o.uid === user.uid);
+    if (mine.length < maxOrdersPerUser) return;
+    const store = storeOf(this.state);
+    const spare = mine.find((o) => o.status !== 'prepared' || !store.hasPurchase(o.tradeNo, 'completed'));
+    if (spare) this.byTradeNo.delete(spare.tradeNo);
   }
 
   /** The user's orders of one kind, newest first. */
@@ -109,13 +130,34 @@ export class PayOrders {
 
   /**
    * "status" of "pay/info": 2 paid (credited now or before), 1 not paid yet, 3 refused.
-   * The store's records decide, never the caller.
+   * The store's records decide, never the caller. Asked for one purchase token, it answers
+   * for that purchase: 2 only when it is the one that paid the order, 3 for any other
+   * purchase (a second payment of a paid order is the store's to refund, not a credit).
    */
-  settle(state: StandInState, user: UserRecord, order: EnergyOrder): 1 | 2 | 3 {
+  settle(state: StandInState, user: UserRecord, order: EnergyOrder, token?: string): 1 | 2 | 3 {
+    if (token !== undefined) return this.settlePurchase(state, user, order, token);
     if (order.status === 'credited') return 2;
     if (order.status === 'refused') return 3;
     const purchase = storeOf(state).completedPurchaseOf(order.tradeNo);
     if (!purchase) return 1;
+    return this.credit(user, order, purchase);
+  }
+
+  private settlePurchase(
+    state: StandInState,
+    user: UserRecord,
+    order: EnergyOrder,
+    token: string,
+  ): 1 | 2 | 3 {
+    if (order.status === 'credited') return order.token === token ? 2 : 3;
+    if (order.status === 'refused') return 3;
+    const purchase = storeOf(state).purchaseOfToken(token);
+    if (purchase?.orderNo !== order.tradeNo) return 3;
+    if (purchase.state !== 'completed') return 1;
+    return this.credit(user, order, purchase);
+  }
+
+  private credit(user: UserRecord, order: EnergyOrder, purchase: StorePurchase): 1 | 2 | 3 {
     if (
       purchase.productId !== order.goodId ||
       purchase.amount !== order.amount ||
@@ -124,9 +166,11 @@ export class PayOrders {
       order.status = 'refused';
       return 3;
     }
-    const energy = changedBalance(user.balances.energy, order.energy);
+    const bonus = this.hasBought(user, order.goodId) ? 0 : order.bonus;
+    const energy = changedBalance(user.balances.energy, order.energy + bonus);
     if (energy === null) return 1;
     user.balances.energy = energy;
+    order.credited = { energy: order.energy, bonus };
     this.usedTokens.add(purchase.token);
     order.token = purchase.token;
     order.status = 'credited';
@@ -147,7 +191,7 @@ const books = new WeakMap<StandInState, PayOrders>();
 export function payOrdersOf(state: StandInState): PayOrders {
   let book = books.get(state);
   if (!book) {
-    book = new PayOrders();
+    book = new PayOrders(state);
     books.set(state, book);
   }
   return book;

@@ -3,6 +3,7 @@
 // ("card_shop/create_order"). Each goes into the energy order book at the server's own
 // price, which "pay/info" answers, and grants its goods only when that book credits it,
 // after the store's purchase of the order was found. The app names the goods, never the price.
+// The short-play pack is bought once: while an order of it is open, no second one opens.
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
@@ -10,7 +11,9 @@ import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
 import { priceConfig, shortPlayGoodsOf } from '../state/short_play_goods';
 import { cardShopGoods, h5Goods, type SideGoods, shortPlayPackGoods } from '../state/side_goods';
+import { sideGrantsOf } from '../state/side_grants';
 import { failingPrepareDetail, failingPrepares } from '../state/side_pay_knobs';
+import { storeOf } from '../store/store_purchases';
 import type { ApiRoutes } from './api_routes';
 import { ruleReply } from './pay';
 import { type OrderKind, payOrdersOf } from './pay_orders';
@@ -27,6 +30,9 @@ export function sidePayRoutes(routes: ApiRoutes): void {
   const { state } = routes.deps;
   const orders = payOrdersOf(state);
   const packs = shortPlayGoodsOf(state);
+  const grants = sideGrantsOf(state);
+  /** The open pack order of each user and book. */
+  const openPackOrders = new Map<string, string>();
 
   /** The refusals every side order shares, or undefined when the order may be made. */
   const refusalOf = (user: UserRecord, body: Body) => {
@@ -50,7 +56,7 @@ export function sidePayRoutes(routes: ApiRoutes): void {
       if (!goods || (body.sku_id !== '' && body.sku_id !== goods.skuId)) {
         return c.json(fail(400, '商品不存在', '商品不存在'));
       }
-      const order = prepare(user, goods, 'h5');
+      const order = prepare(user, goods, 'h5', (paidBy) => grants.addPack(paidBy.uid, goods.name));
       return c.json(ok({ method: 'google_pay', trade_no: order.tradeNo }));
     },
     { user: true },
@@ -69,10 +75,20 @@ export function sidePayRoutes(routes: ApiRoutes): void {
       }
       if (packs.isBought(user.uid, bookId, 'gaoguang'))
         return c.json(fail(400, '已拥有该礼包', '已拥有该礼包'));
+      const key = `${user.uid}/${bookId}`;
+      const open = orders.orderOf(user, openPackOrders.get(key) ?? '');
+      if (open?.status === 'prepared') {
+        // Paid or being paid: a second order would take the money twice for one pack.
+        if (storeOf(state).hasPurchase(open.tradeNo))
+          return c.json(fail(400, '礼包订单正在处理中，请稍后再试', '礼包订单正在处理中，请稍后再试'));
+        // Never paid (the store sheet was closed): the same order is paid now.
+        return c.json(ok({ method: 'google_pay', trade_no: open.tradeNo }));
+      }
       // The pack is the user's only once the store's purchase of this order is verified.
       const order = prepare(user, shortPlayPackGoods, 'short_play', (paidBy) =>
         packs.markBought(paidBy.uid, bookId, 'gaoguang'),
       );
+      openPackOrders.set(key, order.tradeNo);
       return c.json(ok({ method: 'google_pay', trade_no: order.tradeNo }));
     },
     { user: true },
@@ -87,7 +103,8 @@ export function sidePayRoutes(routes: ApiRoutes): void {
       if (refusal) return c.json(refusal);
       const goods = typeof body.goods_id === 'string' ? cardShopGoods.get(body.goods_id) : undefined;
       if (!goods) return c.json(fail(400, '商品不存在', '商品不存在'));
-      const order = prepare(user, goods, 'card_shop');
+      const hearts = goods.hearts ?? 0;
+      const order = prepare(user, goods, 'card_shop', (paidBy) => grants.addHearts(paidBy.uid, hearts));
       return c.json(ok({ method: 'google_pay', trade_no: order.tradeNo }));
     },
     { user: true },

@@ -84,13 +84,25 @@ export class StorePurchases {
       state,
       consumed: false,
     };
+    this.makeRoom();
     this.byToken.set(p.token, p);
     this.record('purchase', p);
-    if (this.byToken.size > maxKept) {
-      const oldest = this.byToken.keys().next().value;
-      if (oldest !== undefined) this.byToken.delete(oldest);
-    }
     return p;
+  }
+
+  /**
+   * Keeps the records within their cap by forgetting the oldest purchase that is settled
+   * (consumed) or unpaid (pending). A completed purchase not yet consumed is money taken
+   * whose order may still wait for its credit: it stays.
+   */
+  private makeRoom(): void {
+    if (this.byToken.size < maxKept) return;
+    for (const p of this.byToken.values()) {
+      if (p.consumed || p.state === 'pending') {
+        this.byToken.delete(p.token);
+        return;
+      }
+    }
   }
 
   /** The device's completed purchases not yet consumed, oldest first. */
@@ -134,6 +146,21 @@ export class StorePurchases {
   completedPurchaseOf(orderNo: string): StorePurchase | undefined {
     const p = [...this.byToken.values()].find((x) => x.orderNo === orderNo && x.state === 'completed');
     if (p) this.record('verification', p);
+    return p;
+  }
+
+  /** Whether an order has a purchase (of the given state), without counting as the server's look-up. */
+  hasPurchase(orderNo: string, state?: PurchaseState): boolean {
+    for (const p of this.byToken.values()) {
+      if (p.orderNo === orderNo && (state === undefined || p.state === state)) return true;
+    }
+    return false;
+  }
+
+  /** The server's look-up of one purchase by its token; a completed one found is logged. */
+  purchaseOfToken(token: string): StorePurchase | undefined {
+    const p = this.byToken.get(token);
+    if (p?.state === 'completed') this.record('verification', p);
     return p;
   }
 

@@ -17,8 +17,11 @@ export function getPayOrder(method: string, goodId: string, customAmount: number
   );
 }
 
-export function getPayInfo(tradeNo: string): Promise<BaseResp> {
-  return DioManager.instance.post(Api.payInfoUrl, { trade_no: tradeNo });
+/** With a purchase token, the server answers for that one store purchase of the order. */
+export function getPayInfo(tradeNo: string, purchaseToken?: string): Promise<BaseResp> {
+  const body: Record<string, unknown> = { trade_no: tradeNo };
+  if (purchaseToken) body.purchase_token = purchaseToken;
+  return DioManager.instance.post(Api.payInfoUrl, body);
 }
 
 export function getPayNote(): Promise<BaseResp> {

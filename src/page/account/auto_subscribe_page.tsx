@@ -5,6 +5,7 @@ import { BasePage, useBaseState } from '../../base/base_page';
 import { useNotifier } from '../../platform/rep_scope';
 import { toPriceStr } from '../../util/int_extension';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
+import { DEFAULT_TAP_DURATION_MS, useFastClickHandler } from '../../widget/button/fast_click_guard';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import { AccountInfoListenerWidget } from './account_info_listener_widget';
 import { AutoSubscribeCtr } from './auto_subscribe_ctr';
@@ -19,6 +20,9 @@ function Content({ ctr }: { ctr: AutoSubscribeCtr }) {
   const r = ctr.renewal;
   const subscribed = ctr.subscribed;
   const inWindow = ctr.inWindow();
+  // Each opens a paying step: a double tap must not ask twice.
+  const cancel = useFastClickHandler(() => void ctr.cancel(inWindow), DEFAULT_TAP_DURATION_MS);
+  const open = useFastClickHandler(() => void ctr.openVip(), DEFAULT_TAP_DURATION_MS);
   const time = r?.next_renewal_time ?? 0;
   const rows: [string, string][] = [
     ['自动续费服务', subscribed ? (r?.goods_name ?? '') : '未开通'],
@@ -42,12 +46,7 @@ function Content({ ctr }: { ctr: AutoSubscribeCtr }) {
       <div className={styles.bottom}>
         {subscribed ? (
           <>
-            <button
-              type="button"
-              className={styles.cancel}
-              data-testid="renewal-cancel"
-              onClick={() => void ctr.cancel(inWindow)}
-            >
+            <button type="button" className={styles.cancel} data-testid="renewal-cancel" onClick={cancel}>
               关闭自动付费
             </button>
             <p className={styles.note} data-testid="renewal-note">
@@ -55,12 +54,7 @@ function Content({ ctr }: { ctr: AutoSubscribeCtr }) {
             </p>
           </>
         ) : (
-          <button
-            type="button"
-            className={styles.open}
-            data-testid="renewal-open"
-            onClick={() => void ctr.openVip()}
-          >
+          <button type="button" className={styles.open} data-testid="renewal-open" onClick={open}>
             开启自动付费
           </button>
         )}

@@ -20,6 +20,7 @@ import { VisibleWidget } from '../../report/visible_widget';
 import { AppRouter } from '../../route/app_router';
 import { ToastUtils } from '../../util/toast_utils';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
+import { useSpendTapHandler } from '../../widget/button/fast_click_guard';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import styles from './card_list_page.module.css';
 
@@ -49,21 +50,16 @@ async function applyCard(card: CardInfo): Promise<void> {
 function StateButton({ card }: { card: CardInfo }) {
   const texts = useTexts();
   const status = card.card_status;
+  const coupon = card.cardType === CardType.wardrobeCoupons;
+  // Using a card spends it: one request per double tap.
+  const tap = useSpendTapHandler(() => {
+    if (!coupon) return applyCard(card);
+    reportRow(card, '点击');
+    ToastUtils.show(texts.wardrobeDiscountTip);
+  });
   if (status === 1) {
-    const coupon = card.cardType === CardType.wardrobeCoupons;
     return (
-      <button
-        type="button"
-        className={`${styles.state} ${styles.yellow}`}
-        onClick={() => {
-          if (coupon) {
-            reportRow(card, '点击');
-            ToastUtils.show(texts.wardrobeDiscountTip);
-          } else {
-            void applyCard(card);
-          }
-        }}
-      >
+      <button type="button" className={`${styles.state} ${styles.yellow}`} onClick={tap}>
         {coupon ? texts.unused : texts.use}
       </button>
     );

@@ -13,6 +13,7 @@ import { VisibleWidget } from '../../report/visible_widget';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { AvatarWithFrame, FRAME_NAME_STROKE } from '../../widget/avatar/avatar_with_frame';
 import { TitleView } from '../../widget/avatar/title_view';
+import { useSpendTapHandler } from '../../widget/button/fast_click_guard';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { TabType } from '../../widget/enums/shared_enums';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
@@ -209,6 +210,12 @@ function Cell({ rep, item }: { rep: MyDressRep; item: DressItemModel }) {
 
 function UseButton({ rep, item, onUse }: { rep: MyDressRep; item: DressItemModel; onUse: () => void }) {
   const { text, active } = useButton(item);
+  const use = useSpendTapHandler(() => {
+    if (!active) return;
+    onUse();
+    reportDress('my_decoration_use', '点击使用', rep.currentTabType, item);
+    return rep.setDress();
+  });
   return (
     <div className={styles.useRow}>
       <button
@@ -216,12 +223,7 @@ function UseButton({ rep, item, onUse }: { rep: MyDressRep; item: DressItemModel
         className={active ? styles.useActive : styles.useFaint}
         data-testid="dress-use"
         aria-disabled={!active}
-        onClick={() => {
-          if (!active) return;
-          onUse();
-          reportDress('my_decoration_use', '点击使用', rep.currentTabType, item);
-          void rep.setDress();
-        }}
+        onClick={use}
       >
         {text}
       </button>

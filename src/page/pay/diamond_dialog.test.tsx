@@ -172,6 +172,25 @@ describe('opening and closing', () => {
       { status: 'close', option_text: '跟上去', option_id: 'o-7' },
     ]);
   });
+
+  test.each([
+    ['its close mark', () => tap('diamond-dialog-close')],
+    [
+      'the back button',
+      async () => {
+        act(() => void rootNavigator.maybePop());
+        await flush();
+      },
+    ],
+  ])('closed by %s, the dialog lets go of its pay callback and its pay state once', async (_how, closeIt) => {
+    const removed = vi.spyOn(PayRep.prototype, 'removePaySuccessCallback');
+    const disposed = vi.spyOn(PayRep.prototype, 'dispose');
+    await open();
+    expect(screen.getByTestId('diamond-dialog')).toBeTruthy();
+    await closeIt();
+    expect(screen.queryByTestId('diamond-dialog')).toBeNull();
+    expect([removed.mock.calls.length, disposed.mock.calls.length]).toEqual([1, 1]);
+  });
 });
 
 test('the custom good asks for its amount on the store page: the dialog closes and the store opens from it', async () => {

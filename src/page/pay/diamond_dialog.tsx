@@ -86,13 +86,35 @@ export function DiamondDialog({ op, from, close }: DiamondDialogProps) {
   const started = useRef(false);
 
   // A purchase still running keeps its pay state until it ends (see PayRep.dispose).
-  const closeWith = (result?: boolean) => {
+  const released = useRef(false);
+  const release = () => {
+    if (released.current) return;
+    released.current = true;
     payRep.removePaySuccessCallback(owner.current);
     payRep.dispose();
+  };
+  const closeWith = (result?: boolean) => {
+    release();
     close(result);
   };
   const closeRef = useRef(closeWith);
   closeRef.current = closeWith;
+  const releaseRef = useRef(release);
+  releaseRef.current = release;
+
+  // Closed by the back button the dialog only goes away: it lets go of its pay state as
+  // its own close does, or a later purchase's success would still close a dialog long gone.
+  // (React's development double mount unmounts and remounts at once: that is no leaving.)
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) releaseRef.current();
+      });
+    };
+  }, []);
 
   useEffect(() => {
     // Once per dialog, even when the view is set up twice.

@@ -34,6 +34,23 @@ import { isCheckRealNameAuth } from './real_name_pay_check';
 /** At most this many "pay/info" requests for one order, 2 s apart. */
 export const payInfoTries = 11;
 export const payInfoIntervalMs = 2000;
+/** The reply code of an order the server does not know: asking again changes nothing. */
+const orderMissingCode = 404;
+
+/** How the polling of an order ended. */
+export type PayInfoOutcome = 'paid' | 'unpaid' | 'refused' | 'missing';
+
+/** What the server says it credited for a paid energy order. */
+export interface PayCredit {
+  readonly energy: number;
+  readonly bonus: number;
+}
+
+function creditOf(data: Record<string, unknown>): PayCredit | undefined {
+  const { energy, gift_energy: bonus } = data;
+  if (!Number.isSafeInteger(energy) || !Number.isSafeInteger(bonus)) return undefined;
+  return { energy: energy as number, bonus: bonus as number };
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -200,7 +217,14 @@ export class PayConfigRep extends ChangeNotifier {
         continue;
       }
       if (this.finishingTokens.has(token) || this.finishingOrders.has(tradeNo)) continue;
-      if (!(await this.loadPayInfo(tradeNo))) continue;
+      // Asked for this very purchase: an order paid by another purchase does not make this
+      // one paid, and consuming it would drop money the server never credited.
+      const outcome = await this.payInfoOutcome(tradeNo, { purchaseToken: token });
+      if (outcome === 'refused') {
+        LogUtil.d('unfinished purchase refused by the server, kept for the records', entry);
+        continue;
+      }
+      if (outcome !== 'paid') continue;
       // A refused consumption is logged; the store lists it again and the next pass finishes it.
       await this.consumeProduct(token).catch(() => undefined);
     }
@@ -228,8 +252,36 @@ export class PayConfigRep extends ChangeNotifier {
   }
 
   /** Polls an energy order: true once the server reports it paid; false after 11 tries. */
-  async loadPayInfo(tradeNo: string | undefined, { count = 0 }: { count?: number } = {}): Promise<boolean> {
-    return this.poll(tradeNo, count, getPayInfo, 'status');
+  async loadPayInfo(
+    tradeNo: string | undefined,
+    { count = 0, purchaseToken }: { count?: number; purchaseToken?: string } = {},
+  ): Promise<boolean> {
+    return (await this.payInfoOutcome(tradeNo, { count, purchaseToken })) === 'paid';
+  }
+
+  /**
+   * Polls an energy order, for one store purchase when a token is given, until the server
+   * settles it, says it knows no such order, or 11 tries have gone by. `onCredit` hears what
+   * the server says it credited, when its answer says.
+   */
+  async payInfoOutcome(
+    tradeNo: string | undefined,
+    {
+      count = 0,
+      purchaseToken,
+      onCredit,
+    }: { count?: number; purchaseToken?: string; onCredit?: (credit: PayCredit) => void } = {},
+  ): Promise<PayInfoOutcome> {
+    return this.poll(
+      tradeNo,
+      count,
+      (id) => getPayInfo(id, purchaseToken),
+      'status',
+      (data) => {
+        const credit = creditOf(data);
+        if (credit) onCredit?.(credit);
+      },
+    );
   }
 
   /** Polls a VIP order; a settled reply refreshes the balances and the account first. */
@@ -237,11 +289,12 @@ export class PayConfigRep extends ChangeNotifier {
     subOrderId: string | undefined,
     { count = 0 }: { count?: number } = {},
   ): Promise<boolean> {
-    return this.poll(subOrderId, count, getPayVipResultInfo, 'pay_status', async () => {
+    const outcome = await this.poll(subOrderId, count, getPayVipResultInfo, 'pay_status', async () => {
       await AccountModel.instance.getCount();
       await AppRep.read(AccountRep).loadAccountInfo();
       await this.loadPayVipGoodsData();
     });
+    return outcome === 'paid';
   }
 
   private async poll(
@@ -249,26 +302,28 @@ export class PayConfigRep extends ChangeNotifier {
     first: number,
     request: (id: string) => Promise<BaseResp>,
     statusKey: string,
-    beforeAnswer?: () => Promise<void>,
-  ): Promise<boolean> {
-    if (!id) return false;
+    beforeAnswer?: (data: Record<string, unknown>) => void | Promise<void>,
+  ): Promise<PayInfoOutcome> {
+    if (!id) return 'unpaid';
     for (let count = first; count < payInfoTries; count++) {
       let answered = false;
-      let status: unknown;
+      let data: Record<string, unknown> = {};
       try {
         const resp = await request(id);
+        if (resp.code === orderMissingCode) return 'missing';
         answered = resp.code === 1;
-        status = dataOf(resp.data)[statusKey];
+        data = dataOf(resp.data);
       } catch (e) {
         LogUtil.d('order poll failed', e);
       }
+      const status = data[statusKey];
       if (answered && status !== 1) {
-        await beforeAnswer?.();
-        return status === 2;
+        await beforeAnswer?.(data);
+        return status === 2 ? 'paid' : 'refused';
       }
       if (count + 1 < payInfoTries) await wait(payInfoIntervalMs);
     }
-    return false;
+    return 'unpaid';
   }
 
   /** Loads the VIP offer; a failed or unreadable reply keeps the offer held before. */

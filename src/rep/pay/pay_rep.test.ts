@@ -130,6 +130,10 @@ describe('a purchase', () => {
       { showDialog: true },
     );
     expect(s.store).toEqual(['startPay {"productId":"1","orderId":"T9"}']);
+    // The server is asked about the sheet's own purchase.
+    expect(s.post).toHaveBeenCalledWith(Api.payInfoUrl, { trade_no: 'T9', purchase_token: 'tok-1' });
+    // The blocking overlay gives way after a minute; the polls may take longer on a hanging line.
+    expect(LoadingUtils.show).toHaveBeenCalledWith({ maxDurationMs: 60_000 });
     // The purchase without a token is only counted as failed.
     expect(consume.mock.calls).toEqual([['tok-1']]);
     expect(ran).toEqual(['second screen', 'first screen']);
@@ -158,6 +162,16 @@ describe('a purchase', () => {
     await s.rep.startPay('pay_page', 'mine');
     expect(s.store).toEqual(['startPay {"productId":"2","orderId":"T9"}']);
     expect(s.dialog).toHaveBeenCalledWith({ amount: 300, bonus: 0 });
+  });
+
+  test.each([
+    ['the bonus the goods promise was not granted', { energy: 60, gift_energy: 0 }, { amount: 60, bonus: 0 }],
+    ['both as granted', { energy: 60, gift_energy: 30 }, { amount: 60, bonus: 30 }],
+  ])('the dialog tells what the server credited: %s', async (_name, credit, shown) => {
+    const s = stage({ payInfo: reply(1, { status: 2, ...credit }) });
+    vi.spyOn(AppRep.read(PayConfigRep), 'consumeProduct').mockResolvedValue();
+    await s.rep.startPay('pay_dialog', 'diamond_dialog');
+    expect(s.dialog).toHaveBeenCalledWith(shown);
   });
 
   test('cancelled in the store: "支付失败", the start-failure toast, fail and fail_reason, no polling', async () => {

@@ -19,8 +19,9 @@ import { LoadingUtils } from '../../util/loading_utils';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { PayChannel } from './pay_channel';
-import { PayConfigRep } from './pay_config_rep';
+import { PayConfigRep, type PayCredit } from './pay_config_rep';
 import { paySuccessDialogSlot } from './pay_dialog_slots';
+import { energyPollOverlayMs } from './store_order_completion';
 import { StorePurchaseGate } from './store_purchase_gate';
 
 export type PaySuccessCallback = () => void;
@@ -29,11 +30,8 @@ export type PayState = 'click' | 'success' | 'fail' | 'result_success' | 'result
 /** The fixed tag in front of the start-failure toast. */
 export const startPayFailedTag = '[GP]';
 
-/**
- * How long the waiting overlay may stay: the whole poll of 11 tries, each up to the
- * request time-out, so that it never drops while the server is still being asked.
- */
-const pollOverlayMs = 11 * 17_000;
+/** The custom amount's upper bound when the goods name none: 10,000 yuan. */
+export const customMaxCents = 1_000_000;
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -119,7 +117,7 @@ export class PayRep extends ChangeNotifier {
     const cents = this._customCents;
     return (
       cents >= Math.max(1, item.custom_min_exchange ?? 1) &&
-      cents <= (item.custom_max_exchange ?? 100_000_000)
+      cents <= (item.custom_max_exchange ?? customMaxCents)
     );
   }
 
@@ -246,12 +244,21 @@ export class PayRep extends ChangeNotifier {
       .map((a) => a.purchaseToken)
       .filter((t): t is string => !!t);
     this.config.markFinishing(tradeNo, tokens);
-    LoadingUtils.show({ maxDurationMs: pollOverlayMs });
+    LoadingUtils.show({ maxDurationMs: energyPollOverlayMs });
     try {
-      const paid = await this.config.loadPayInfo(tradeNo);
+      // The store's one purchase of this sheet is what the server is asked about.
+      const purchaseToken = tokens.length === 1 ? tokens[0] : undefined;
+      let credit: PayCredit | undefined;
+      const outcome = await this.config.payInfoOutcome(tradeNo, {
+        purchaseToken,
+        onCredit: (c) => {
+          credit = c;
+        },
+      });
+      const paid = outcome === 'paid';
       this.report(paid ? 'result_success' : 'result_fail');
       if (paid) {
-        await this.onHandleSuccessResult(result, tokens, tradeNo);
+        await this.onHandleSuccessResult(result, tokens, tradeNo, credit);
         return;
       }
       this.finishWith(false);
@@ -266,6 +273,7 @@ export class PayRep extends ChangeNotifier {
     result: PayResultModel | undefined,
     tokens: readonly string[],
     tradeNo: string,
+    credit: PayCredit | undefined,
   ): Promise<void> {
     const item = this.paidItem;
     try {
@@ -288,9 +296,12 @@ export class PayRep extends ChangeNotifier {
         void ReportConstants.report('pay_result_catch_error', { error_msg: errorText(e) });
       }
     }
-    const amount = this.paidAward;
+    // The dialog tells what the server credited; the goods' figures only stand in for a
+    // reply that does not say.
     const firstAward = item?.first_award ?? [];
-    const bonus = item?.fisted === false && firstAward.length > 0 ? (firstAward[0]?.count ?? 0) : 0;
+    const amount = credit?.energy ?? this.paidAward;
+    const bonus =
+      credit?.bonus ?? (item?.fisted === false && firstAward.length > 0 ? (firstAward[0]?.count ?? 0) : 0);
     this.finishWith(true);
     await paySuccessDialogSlot
       .show({ amount, bonus })

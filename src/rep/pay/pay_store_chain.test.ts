@@ -67,6 +67,7 @@ describe('order polling', () => {
     ['refused', [reply(1, { status: 3 })], false, 1],
     ['a failed reply, then paid', [reply(500, {}), reply(1, { status: 2 })], true, 2],
     ['a thrown request, then paid', ['throw', reply(1, { status: 2 })], true, 2],
+    ['an order the server does not know', [reply(404, { detail: '订单不存在' })], false, 1],
   ] as const)('%s', async (_name, replies, paid, requests) => {
     vi.useFakeTimers();
     const post = vi.spyOn(DioManager.instance, 'post');
@@ -93,7 +94,9 @@ describe('the store chain', () => {
       reply(1, { list: [{ good_id: '1' }, { good_id: '2' }] }),
     );
     const rep = new PayConfigRep(store.channel);
-    const poll = vi.spyOn(rep, 'loadPayInfo').mockImplementation(async (no) => no === 'T-paid');
+    const poll = vi
+      .spyOn(rep, 'payInfoOutcome')
+      .mockImplementation(async (no) => (no === 'T-paid' ? 'paid' : 'unpaid'));
     await rep.loadGoodsData();
     await vi.waitFor(() => expect(store.methods()).toContain('consumeProduct'));
     await rep.loadMakeUpProductOrder([]);
@@ -103,7 +106,41 @@ describe('the store chain', () => {
       ['consumeProduct', { purchaseToken: 'tok-paid' }],
     ]);
     // The entry without an order number is skipped, not polled.
-    expect(poll.mock.calls.map(([no]) => no)).toEqual(['T-paid', 'T-open']);
+    expect(poll.mock.calls.map(([no, o]) => [no, o?.purchaseToken])).toEqual([
+      ['T-paid', 'tok-paid'],
+      ['T-open', 'tok-open'],
+    ]);
+  });
+
+  test('makeup asks the server about each purchase itself: only a confirmed one is consumed, a refused one kept, an unknown order asked once', async () => {
+    vi.useFakeTimers();
+    const answers: Record<string, ReturnType<typeof reply>> = {
+      'tok-first': reply(1, { status: 2, energy: 60, gift_energy: 60 }),
+      // A second payment of the order the first one paid.
+      'tok-second': reply(1, { status: 3 }),
+      'tok-gone': reply(404, { detail: '订单不存在' }),
+    };
+    const post = vi
+      .spyOn(DioManager.instance, 'post')
+      .mockImplementation(
+        async (_path, body) =>
+          answers[String((body as Record<string, unknown>).purchase_token)] ?? reply(1, { status: 1 }),
+      );
+    const store = fakeStore();
+    const rep = new PayConfigRep(store.channel);
+    const pass = rep.loadMakeUpProductOrder([
+      entry('T1', 'tok-first'),
+      entry('T1', 'tok-second'),
+      entry('T-gone', 'tok-gone'),
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await pass;
+    expect(post.mock.calls.map(([, body]) => body)).toEqual([
+      { trade_no: 'T1', purchase_token: 'tok-first' },
+      { trade_no: 'T1', purchase_token: 'tok-second' },
+      { trade_no: 'T-gone', purchase_token: 'tok-gone' },
+    ]);
+    expect(store.calls).toEqual([['consumeProduct', { purchaseToken: 'tok-first' }]]);
   });
 
   test('without product details asked, no store call at all; a product query error ends the chain', async () => {
@@ -128,7 +165,7 @@ describe('the store chain', () => {
       },
     });
     const rep = new PayConfigRep(store.channel);
-    vi.spyOn(rep, 'loadPayInfo').mockResolvedValue(true);
+    vi.spyOn(rep, 'payInfoOutcome').mockResolvedValue('paid');
     await rep.loadMakeUpProductOrder([entry('T1', 'a'), entry('T2', 'b')]);
     expect(store.calls.map(([, a]) => a)).toEqual([{ purchaseToken: 'a' }, { purchaseToken: 'b' }]);
   });
@@ -146,11 +183,11 @@ describe('the store chain', () => {
     const rep = new PayConfigRep(store.channel);
     const order: string[] = [];
     let release: () => void = () => {};
-    vi.spyOn(rep, 'loadPayInfo').mockImplementation(async (no) => {
+    vi.spyOn(rep, 'payInfoOutcome').mockImplementation(async (no) => {
       order.push(`start ${no}`);
       if (no === 'T1') await new Promise<void>((r) => (release = r));
       order.push(`end ${no}`);
-      return true;
+      return 'paid';
     });
     rep.markFinishing('T-busy', ['tok-busy']);
     const first = rep.loadMakeUpProductOrder([entry('T1', 'a')]);

@@ -21,7 +21,7 @@ import { PayChannel } from './pay_channel';
 import { PayConfigRep } from './pay_config_rep';
 import { payVipFirstSuccessDialogSlot } from './pay_vip_dialog_slots';
 import { PayVipGoodsController } from './pay_vip_goods_controller';
-import { finishStoreOrder, startStorePay, storePollOverlayMs } from './store_order_completion';
+import { finishStoreOrder, startStorePay, vipPollOverlayMs } from './store_order_completion';
 import { StorePurchaseGate } from './store_purchase_gate';
 
 export type PayVipState = 'click_open' | 'click_pay' | 'success' | 'fail';
@@ -124,7 +124,7 @@ export class PayVipRep extends ChangeNotifier {
       return;
     }
     // The overlay stays as long as the poll runs, each request to its time-out.
-    LoadingUtils.show({ maxDurationMs: storePollOverlayMs });
+    LoadingUtils.show({ maxDurationMs: vipPollOverlayMs });
     let paid = false;
     try {
       paid = await finishStoreOrder(subOrderId, this.paidTokens, (id) =>

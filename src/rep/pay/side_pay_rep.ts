@@ -18,7 +18,7 @@ import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { LoginRep } from '../login/login_rep';
 import { PayConfigRep } from './pay_config_rep';
-import { finishStoreOrder, startStorePay, storePollOverlayMs } from './store_order_completion';
+import { energyPollOverlayMs, finishStoreOrder, startStorePay } from './store_order_completion';
 import { StorePurchaseGate } from './store_purchase_gate';
 
 /** The fixed toast of a refused or failed order preparation. */
@@ -124,10 +124,14 @@ export abstract class SidePayRep<T> extends ChangeNotifier {
       await this.onOutcome({ kind: 'failed', message: start.message });
       return;
     }
-    LoadingUtils.show({ maxDurationMs: storePollOverlayMs });
+    LoadingUtils.show({ maxDurationMs: energyPollOverlayMs });
     let paid = false;
     try {
-      paid = await finishStoreOrder(orderNo, start.tokens, (id) => this.config.loadPayInfo(id));
+      // The sheet's one purchase is what the server is asked about.
+      const purchaseToken = start.tokens.length === 1 ? start.tokens[0] : undefined;
+      paid = await finishStoreOrder(orderNo, start.tokens, (id) =>
+        this.config.loadPayInfo(id, { purchaseToken }),
+      );
     } finally {
       LoadingUtils.dismiss();
     }

@@ -60,5 +60,10 @@ export async function finishStoreOrder(
   }
 }
 
-/** How long a waiting overlay may stay: the whole poll of 11 tries, each up to the request time-out. */
-export const storePollOverlayMs = 11 * 17_000;
+/**
+ * How long the blocking overlay of an order's polling may stay. On a hanging network the
+ * polls outlast it (11 tries, each up to the request time-out); they go on to their bound
+ * behind a free screen, and their result is told when it comes.
+ */
+export const energyPollOverlayMs = 60_000;
+export const vipPollOverlayMs = 300_000;

@@ -79,6 +79,8 @@ export function parseUseRecord(text: string): Record<string, number> | null {
 export abstract class WardrobeGoodsRep extends ChangeNotifier {
   wardrobeList: WardrobeModel[] = [];
   currentWardrobe: WardrobeModel | null = null;
+  /** A purchase of the chosen goods is on its way. */
+  private buying = false;
   /** A list fetched after a refused purchase, applied when the page closes. */
   pendingWardrobeList: unknown[] | null = null;
   abstract from: string | null;
@@ -135,7 +137,21 @@ export abstract class WardrobeGoodsRep extends ChangeNotifier {
 
   // ---- buying and wearing -------------------------------------------------------------------
 
+  /**
+   * Buys the chosen goods not bought yet. A second call while one is on its way does
+   * nothing: it would ask for the same goods again and tell the same success twice.
+   */
   async buyGoods(total: number): Promise<void> {
+    if (this.buying) return;
+    this.buying = true;
+    try {
+      await this.buyChosenGoods(total);
+    } finally {
+      this.buying = false;
+    }
+  }
+
+  private async buyChosenGoods(total: number): Promise<void> {
     const cost = this.energyAbWithFree(total);
     const balance = AccountModel.instance.energy.value;
     if (balance !== unknownBalance && balance < cost) {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FastClickGuard } from './fast_click_guard';
+import { FastClickGuard, useSpendTapHandler } from './fast_click_guard';
 import { UnFastClickInkWell } from './un_fast_click_ink_well';
 import { UnFastClickTap } from './un_fast_click_tap';
 
@@ -94,5 +94,49 @@ describe('the tap wrappers', () => {
     tapAt(500);
     tapAt(600);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+function SpendButton({ onTap }: { onTap: () => unknown }) {
+  const tap = useSpendTapHandler(onTap);
+  return (
+    <button type="button" onClick={tap}>
+      buy
+    </button>
+  );
+}
+
+describe('the spend tap', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 10_000 });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  const tapAfter = (ms: number) => {
+    act(() => vi.advanceTimersByTime(ms));
+    fireEvent.click(screen.getByRole('button'));
+  };
+
+  test.each([
+    ['work done at once: one tap per 1000 ms', 'sync', [0, 500, 501], 2],
+    ['work still on its way after the interval: held until it ends', 'pending', [0, 1500, 3000], 1],
+    ['work that ended frees the control at once', 'resolved', [0, 10], 2],
+    ['so does work that failed', 'rejected', [0, 10], 2],
+  ] as const)('%s', async (_name, kind, gaps, calls) => {
+    const onTap = vi.fn(() => {
+      if (kind === 'pending') return new Promise(() => {});
+      if (kind === 'rejected') return Promise.reject(new Error('refused'));
+      if (kind === 'resolved') return Promise.resolve();
+      return undefined;
+    });
+    render(<SpendButton onTap={onTap} />);
+    for (const gap of gaps) {
+      tapAfter(gap);
+      await act(async () => {});
+    }
+    expect(onTap).toHaveBeenCalledTimes(calls);
   });
 });

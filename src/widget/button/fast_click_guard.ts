@@ -39,3 +39,33 @@ export function useFastClickHandler<E>(
     [guard, intervalMs, onTap],
   );
 }
+
+/**
+ * The tap handler of a control that spends or pays. A tap whose work is a promise holds
+ * the control until that work ends, however long its request takes, and frees it at once
+ * then (the screen the reply led to decides what comes next); any other tap allows one
+ * tap per interval.
+ */
+export function useSpendTapHandler<E = unknown>(
+  onTap: (event?: E) => unknown,
+  intervalMs: number = DEFAULT_TAP_DURATION_MS,
+): (event?: E) => void {
+  const state = useRef({ busy: false, lastAccepted: Number.NEGATIVE_INFINITY });
+  return useCallback(
+    (event?: E) => {
+      const now = Date.now();
+      const held = state.current;
+      if (held.busy || now - held.lastAccepted <= intervalMs) return;
+      held.lastAccepted = now;
+      const work = onTap(event);
+      if (!(work instanceof Promise)) return;
+      held.busy = true;
+      const release = () => {
+        held.busy = false;
+        held.lastAccepted = Number.NEGATIVE_INFINITY;
+      };
+      work.then(release, release);
+    },
+    [intervalMs, onTap],
+  );
+}

@@ -15,6 +15,7 @@ import { openTaskCenterV3 } from '../../../rep/task/open_task_center';
 import { ReportConstants } from '../../../report/report_constants';
 import { LogUtil } from '../../../util/log_util';
 import { A11yTexts } from '../../../widget/a11y_texts';
+import { useSpendTapHandler } from '../../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { PlaceholderImage } from '../../../widget/image/placeholder_image';
 import { ChineseTransLateWidget } from '../../../widget/text/chinese_trans_late_widget';
@@ -214,12 +215,18 @@ function ImageButton({
 
 function ActionButton({ rep }: { rep: ShopDetailRep }) {
   const goods = rep.data;
+  // Each of the three spends energy or a free count: one tap per double tap.
+  const act = useSpendTapHandler(() =>
+    goods.state === 1
+      ? rep.onUseNowTap(showSuccess)
+      : rep.buyAndUse(showSuccess, { free: goods.goodsPrice === 0 }),
+  );
   if (goods.state === 1)
     return (
       <ImageButton
         bg={`${img}bg_shop_detail_use.webp`}
         text={S.current.useNow}
-        onTap={() => void rep.onUseNowTap(showSuccess)}
+        onTap={act}
         testId="shop-detail-action"
       />
     );
@@ -230,7 +237,7 @@ function ActionButton({ rep }: { rep: ShopDetailRep }) {
         <ImageButton
           bg={`${img}bg_shop_detail_use.webp`}
           text={S.current.purchaseAndUse}
-          onTap={() => void rep.buyAndUse(showSuccess)}
+          onTap={act}
           testId="shop-detail-action"
         />
       </>
@@ -239,7 +246,7 @@ function ActionButton({ rep }: { rep: ShopDetailRep }) {
     <ImageButton
       bg={`${img}bg_shop_detail_free.webp`}
       text={S.current.freePurchase}
-      onTap={() => void rep.buyAndUse(showSuccess, { free: true })}
+      onTap={act}
       testId="shop-detail-action"
     />
   );

@@ -12,6 +12,7 @@ import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
 import { CommonUtils } from '../../../util/common_utils';
+import { DEFAULT_TAP_DURATION_MS, useFastClickHandler } from '../../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { CardListIcon } from '../../card/card_list_icon';
 import styles from './mine_page.module.css';
@@ -42,8 +43,10 @@ async function openSettings(): Promise<void> {
 }
 
 function Cell({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
+  // A cell opens a page (the card wallet and the dress-up among them): one per double tap.
+  const tap = useFastClickHandler(onTap, DEFAULT_TAP_DURATION_MS);
   return (
-    <button type="button" className={styles.cell} onClick={onTap} data-testid="mine-menu-cell">
+    <button type="button" className={styles.cell} onClick={tap} data-testid="mine-menu-cell">
       {icon}
       <span>{title}</span>
     </button>

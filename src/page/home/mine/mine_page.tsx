@@ -15,6 +15,7 @@ import { VipReportFromType } from '../../../report/vip_report_from_type';
 import { AppRouter } from '../../../route/app_router';
 import { LogUtil } from '../../../util/log_util';
 import { SwiperBannerWidget } from '../../../widget/banner/swiper_banner_widget';
+import { DEFAULT_TAP_DURATION_MS, useFastClickHandler } from '../../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { isLottieAddress, NetworkLottie } from '../../../widget/image/network_lottie';
 import { MessagePopWidget } from '../../../widget/label/message_pop_widget';
@@ -49,6 +50,10 @@ export function MineBackground() {
 
 export function MineMessageEntry() {
   const messages = useRep(MessageRep);
+  const open = useFastClickHandler(() => {
+    void messages.report('入口点击');
+    void AppRouter.pushNamed('message_list_page');
+  }, DEFAULT_TAP_DURATION_MS);
   if (!messages.showMessage) return null;
   const sum = messages.replyCount + messages.likeCount + messages.notificationCount;
   return (
@@ -58,10 +63,7 @@ export function MineMessageEntry() {
         className={styles.messageButton}
         aria-label="消息"
         data-testid="mine-message"
-        onClick={() => {
-          void messages.report('入口点击');
-          void AppRouter.pushNamed('message_list_page');
-        }}
+        onClick={open}
       >
         <LocaleAssetsImage name={MINE_MESSAGE_ICON} className={styles.messageIcon} />
         <MessagePopWidget count={sum} className={styles.messageBadge} />

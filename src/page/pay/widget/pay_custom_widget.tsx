@@ -6,7 +6,7 @@ import { useTexts } from '../../../l10n/use_texts';
 import type { PayGoodsItemModel } from '../../../model/pay/pay_goods_model';
 import { useNotifier, useRep } from '../../../platform/rep_scope';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
-import type { PayRep } from '../../../rep/pay/pay_rep';
+import { customMaxCents, type PayRep } from '../../../rep/pay/pay_rep';
 import { toPrice } from '../../../util/int_extension';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { CustomRangeLimitingFormatter, customCentsOf } from './custom_range_limiting_formatter';
@@ -14,7 +14,7 @@ import styles from './pay_custom_widget.module.css';
 
 /** The range texts of a custom good, in yuan. */
 export function customRangeOf(item: PayGoodsItemModel): { min: string; max: string; maxYuan: number } {
-  const maxCents = item.custom_max_exchange ?? 100_000_000;
+  const maxCents = item.custom_max_exchange ?? customMaxCents;
   return {
     min: toPrice(item.custom_min_exchange ?? 0),
     max: toPrice(maxCents),

@@ -53,7 +53,9 @@ afterEach(() => {
 
 describe('going on', () => {
   test('entering the fourth chapter offers the bookcase tip, the fifth does not', async () => {
-    const { rep } = await openPost();
+    const { rep, user } = await openPost();
+    // Unlocked before: the stand-in serves a paid chapter only then.
+    for (const id of ['8202-c4', '8202-c5']) user.unlockedChapters.add(`${postBook}/${id}`);
     for (let i = 0; i < 2; i++) expect(await rep.gotoNextChapter()).toBe(true);
     const asked = vi.spyOn(BookcaseController.instance, 'inBookcase');
     expect(await rep.gotoNextChapter()).toBe(true);

@@ -19,6 +19,7 @@ import { AppRouter } from '../../../../route/app_router';
 import { LogUtil } from '../../../../util/log_util';
 import { ThrottleUtil } from '../../../../util/throttle_util';
 import { ToastUtils } from '../../../../util/toast_utils';
+import { useSpendTapHandler } from '../../../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 import { assetUrl } from '../../../../widget/image/locale_path';
 import { EnergyWidget } from '../widget/energy_widget';
@@ -204,6 +205,8 @@ export function ControllerBar({ powerAward }: { powerAward: BookVisualPowerAward
   const allWorn = wardrobe.listGoodsAlreadyUse;
   const vipLocked = wardrobe.listGoodsIsVip && !account.isVip();
   const state = mainButtonState(notBought, vipLocked, allWorn);
+  // Buying spends energy and the VIP state opens a paying page: one tap per double tap.
+  const mainTap = useSpendTapHandler(() => tapMainButton(wardrobe, vipLocked));
   return (
     <div
       className={styles.bar}
@@ -280,7 +283,7 @@ export function ControllerBar({ powerAward }: { powerAward: BookVisualPowerAward
           className={styles.mainButton}
           data-testid="wardrobe-main-button"
           data-state={state}
-          onClick={() => void tapMainButton(wardrobe, vipLocked)}
+          onClick={mainTap}
         >
           <img src={assetUrl(mainButtonImages[state])} alt="" width="100%" height="100%" />
         </button>
