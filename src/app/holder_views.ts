@@ -11,6 +11,14 @@ import { type LikePlusEffects, setLikePlusEffects } from '../rep/book/visual/lik
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
 import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
 import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
+import { freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
+import { starGetDialogSlot } from '../rep/task/star_get_dialog_slot';
+import { taskActiveSignDialogSlot } from '../rep/task/task_active_sign_dialog_slot';
+import {
+  checkedDialogSlot,
+  durationTaskDialogSlot,
+  vipCheckedDialogSlot,
+} from '../rep/task/task_dialog_slots';
 import { LogUtil } from '../util/log_util';
 
 type ViewCode = typeof import('./holder_view_code');
@@ -76,5 +84,14 @@ export function registerHolderViews(): void {
   orderSignAlertSlot.registerLoader(loadHolderViews);
   addBookCaseDialogSlot.registerLoader(loadHolderViews);
   sidePayDialogSlot.registerLoader(loadHolderViews);
+  for (const slot of [
+    durationTaskDialogSlot,
+    checkedDialogSlot,
+    vipCheckedDialogSlot,
+    taskActiveSignDialogSlot,
+    starGetDialogSlot,
+    freeCardDialogSlot,
+  ])
+    slot.registerLoader(loadHolderViews);
   setLikePlusEffects(deferredLikePlusEffects);
 }
