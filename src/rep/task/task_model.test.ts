@@ -3,14 +3,14 @@
 // pays one), the goals' states from the day's claims and total, and day keys that do not
 // read another year's total as today's.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import * as requests from '../../http/request/task_requests';
 import type { BaseResp } from '../../http/base_resp';
+import * as requests from '../../http/request/task_requests';
 import { ConfigModel } from '../../model/config_model';
 import { TaskState } from '../../model/duration_task';
 import { UserServices } from '../login/user_services';
 import { stageHolders } from '../testing/holders_stage';
-import { readTimeKey, rolloverDelaySeconds, TaskModel } from './task_model';
 import { TaskDayStore } from './task_day_store';
+import { readTimeKey, rolloverDelaySeconds, TaskModel } from './task_model';
 import { taskReadingHooks } from './task_reading_hooks';
 
 let config: ConfigModel;
