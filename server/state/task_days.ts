@@ -17,6 +17,8 @@ interface DayTotals {
   /** Server time of the last accepted report, or of a seed; null before the day's first. */
   lastAt: number | null;
   stars: number;
+  /** The day's reading reports, as a walk reads them back. */
+  reports: number;
 }
 
 interface UserTasks {
@@ -50,7 +52,7 @@ export class TaskDays {
   }
 
   private freshDay(): DayTotals {
-    return { day: this.today(), total: 0, total4: 0, lastAt: null, stars: 0 };
+    return { day: this.today(), total: 0, total4: 0, lastAt: null, stars: 0, reports: 0 };
   }
 
   /** Seconds the clock allows since `lastAt`, or since the day began when there is none. */
@@ -71,6 +73,7 @@ export class TaskDays {
     days.total = raise(days.total, value);
     if (value2 !== null) days.total4 = raise(days.total4, value2);
     days.lastAt = this.now();
+    days.reports += 1;
     const reached = starThresholds.filter((s) => days.total >= s).length;
     const earned = Math.max(0, reached - days.stars);
     days.stars = Math.max(days.stars, reached);
@@ -85,9 +88,16 @@ export class TaskDays {
     user.read7LastAt = this.now();
   }
 
-  totals(uid: string): { day: string; total: number; total4: number; read7: number; stars: number } {
+  totals(uid: string) {
     const { days, read7 } = this.of(uid);
-    return { day: days.day, total: days.total, total4: days.total4, read7, stars: days.stars };
+    return {
+      day: days.day,
+      total: days.total,
+      total4: days.total4,
+      read7,
+      stars: days.stars,
+      reports: days.reports,
+    };
   }
 
   /** A walk's starting point: the totals as given, and the clock's allowance counted from now. */

@@ -175,8 +175,9 @@ export class TaskModel extends ChangeNotifier {
       if (!this.hasReadDuration(task.duration) && task.duration * 60 < total)
         void this.statusReport(`时长任务${task.duration}`, '时长', '已完成');
     }
-    await this.setReadTime(total);
-    await this.setReadTimeOffset4Hour(fourHour);
+    // Both totals are written before either write is awaited: the next second's addition
+    // reads them from the store, and must not find one of them still at its old value.
+    await Promise.all([this.setReadTime(total), this.setReadTimeOffset4Hour(fourHour)]);
     const hooks = taskReadingHooks.current;
     await hooks.addReadTimeConfession(seconds);
     if (total % 60 === 0) {
@@ -274,6 +275,8 @@ export class TaskModel extends ChangeNotifier {
     this.currentTimer();
     this.current4HourTimer();
     this.syncV3Duration();
+    // The badges read the seconds to the next goal at once, not only from the first reading tick.
+    this.syncNextDurationLevel();
     this.notifyListeners();
   }
 
