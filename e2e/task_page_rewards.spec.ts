@@ -24,10 +24,13 @@ type AppWindow = ShellWindow & {
 
 const readTimes = (page: Page) => page.evaluate(() => (window as AppWindow).__plotvineApp?.readTimes());
 
-/** Moves the stand-in's clock first, then the page's, so that no request is signed ahead of it. */
+/**
+ * Moves the stand-in's clock of this walk's device first, then the page's, so that no
+ * request is signed ahead of it; walks beside it keep their own clocks.
+ */
 async function runClock(page: Page, request: APIRequestContext, ms: number) {
   const now = await page.evaluate(() => Date.now());
-  await knob(request, 'clock', { now: now + ms });
+  await knob(request, 'clock', { device_id: await deviceOf(page), now: now + ms });
   await page.clock.runFor(ms);
 }
 
@@ -85,8 +88,8 @@ async function watchVideo(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('reward-video-sheet')).toHaveCount(0);
 }
 
-test.afterEach(async ({ request }) => {
-  await knob(request, 'clock', { now: null });
+test.afterEach(async ({ page, request }) => {
+  await knob(request, 'clock', { device_id: await deviceOf(page), now: null });
 });
 
 test('《雨夜书店》 counts the seconds a reader moves on: one report at 60 s, then at most 29 s without taps', async ({
@@ -139,6 +142,8 @@ test('the task page: the first show offers the check-in, a video doubles it; sho
   const dialog = page.getByTestId('checked-dialog');
   await expect(dialog).toContainText('每日签到奖励');
   await expect(dialog).toContainText('+20');
+  // The dialog's entrance has played out before the picture is taken.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/task-check-in.png' });
   await dialog.getByRole('button', { name: '签到' }).click();
   await expect(dialog).toContainText('签到成功');
@@ -198,6 +203,8 @@ test('a goal reached in 《灯塔来信》: the badge offers energy; claimed, do
   await runClock(page, request, 12_000);
   await expect(page.getByTestId('reward-badge')).toHaveAttribute('data-pinned', 'true');
   await expect(page.getByTestId('reward-badge')).toContainText('领能量');
+  // The pinned badge brings the top bar up by itself.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/task-detail-badge.png' });
 
   await pushTaskPage(page, 'chat_detail');
@@ -209,6 +216,8 @@ test('a goal reached in 《灯塔来信》: the badge offers energy; claimed, do
   const reward = page.getByTestId('duration-task-dialog');
   await expect(reward).toContainText('+10');
   await expect(reward.getByRole('button', { name: /看视频再领 \+20/ })).toBeVisible();
+  // The dialog's entrance has played out before the picture is taken.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/task-goal-reward.png' });
   await reward.getByRole('button', { name: /看视频再领/ }).click();
   await watchVideo(page, request);

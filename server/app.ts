@@ -56,7 +56,7 @@ import { themeConfigRoutes } from './routes/theme_config';
 import { wardrobeRoutes } from './routes/wardrobe_routes';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
-import { now as clockNow } from './state/clock';
+import { now as clockNow, onClockOf } from './state/clock';
 import { StandInState } from './state/stand_in_state';
 import { staticFiles } from './static_files';
 import { createDevStoreApp } from './store/dev_store_routes';
@@ -155,6 +155,8 @@ export function createApiApp(options: StandInOptions = {}): Hono<StandInEnv> {
   const clockWindowMs = options.clockWindowMs ?? fiveMinutes;
 
   const api = new Hono<StandInEnv>();
+  // Each request is answered on its device's clock (a walk may have moved it).
+  api.use('*', (c, next) => onClockOf(c.req.header('device_id') ?? '', next));
   api.use('*', recordRequests(options.log));
   api.use('*', replyScript(keys));
   const routes = new ApiRoutes(

@@ -7,7 +7,7 @@ import { Hono } from 'hono';
 import { fail, ok, protectedOk } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { UserRecord } from '../state/account_store';
-import { now as clockNow, setNow } from '../state/clock';
+import { now as clockNow, onClockOf, setNow } from '../state/clock';
 import type { LedgerRefusal } from '../state/energy_ledger';
 import type { StandInState } from '../state/stand_in_state';
 import { read7Goal, taskDaysOf } from '../state/task_days';
@@ -260,12 +260,15 @@ export function createDevTaskApp(state: StandInState): Hono {
   const app = new Hono();
   const days = taskDaysOf(state);
 
+  // Moves the clock of one device ("device_id"), or of the whole stand-in without one.
   app.post('/clock', async (c) => {
-    const at = (await devJsonBody(c.req.raw)).now;
+    const body = await devJsonBody(c.req.raw);
+    const at = body.now;
     if (at !== null && !(typeof at === 'number' && Number.isSafeInteger(at) && at > 0))
       return c.json({ error: 'now must be ms since the epoch, or null' }, 400);
-    setNow(at);
-    return c.json({ now: clockNow() });
+    const deviceId = typeof body.device_id === 'string' && body.device_id !== '' ? body.device_id : undefined;
+    setNow(at, deviceId);
+    return c.json({ now: onClockOf(deviceId ?? '', clockNow) });
   });
 
   const userOf = (deviceId: unknown) =>
@@ -277,8 +280,10 @@ export function createDevTaskApp(state: StandInState): Hono {
     if (!user) return c.json({ error: 'nobody has logged in on this device' }, 404);
     const seconds = (v: unknown) =>
       typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : undefined;
-    days.seed(user.uid, { total: seconds(body.total), read7: seconds(body.read7) });
-    return c.json(days.totals(user.uid));
+    onClockOf(body.device_id as string, () =>
+      days.seed(user.uid, { total: seconds(body.total), read7: seconds(body.read7) }),
+    );
+    return c.json(onClockOf(body.device_id as string, () => days.totals(user.uid)));
   });
 
   app.get('/tasks', (c) => {
