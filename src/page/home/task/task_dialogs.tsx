@@ -2,7 +2,7 @@
 // reward with its watch-again button, the daily check-in with its check-in and doubling
 // buttons, and the VIP check-in. The daily-active sign-in, the star sign-in and the free
 // card announcement are shown in their simplest form: a title, what was earned and a close.
-import { useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import type { CloseFn } from '../../../platform/overlay';
 import type { SlotView } from '../../../platform/overlay_slot';
@@ -26,6 +26,33 @@ function useTapGuard(ms: number) {
   };
 }
 
+/** The dialog's close control: closes it with false, then tells the holder (which reports it). */
+function CloseButton({
+  className,
+  close,
+  onClose,
+  children,
+}: {
+  className: string | undefined;
+  close: CloseFn<boolean>;
+  onClose: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label="关闭"
+      onClick={() => {
+        close(false);
+        onClose();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 function Energy({ amount, icon }: { amount: number; icon: string }) {
   return (
     <div className={styles.reward} data-testid="dialog-reward">
@@ -42,17 +69,9 @@ function DurationTaskDialog({
 }: DurationTaskDialogOpen & { close: CloseFn<boolean> }) {
   return (
     <div className={styles.card} data-testid="duration-task-dialog">
-      <button
-        type="button"
-        className={styles.close}
-        aria-label="关闭"
-        onClick={() => {
-          close(false);
-          onClose();
-        }}
-      >
+      <CloseButton className={styles.close} close={close} onClose={onClose}>
         <LocaleAssetsImage name="assets/images/task/close_icon.webp" className={styles.closeIcon} />
-      </button>
+      </CloseButton>
       <h2 className={styles.title}>{S.current.rewardClaimSuccess}</h2>
       <Energy amount={task.reward} icon="assets/images/task/v3/energy_light.webp" />
       <button type="button" className={styles.primary} onClick={() => void watchAgain(close)}>
@@ -86,20 +105,12 @@ function CheckedDialog({
           name="assets/images/task_center/task_active_energy_dialog_bg.webp"
           className={styles.header}
         />
-        <button
-          type="button"
-          className={styles.checkClose}
-          aria-label="关闭"
-          onClick={() => {
-            close(false);
-            onClose();
-          }}
-        >
+        <CloseButton className={styles.checkClose} close={close} onClose={onClose}>
           <LocaleAssetsImage
             name="assets/images/task_center/task_sign_close_icon.webp"
             className={styles.closeIcon}
           />
-        </button>
+        </CloseButton>
         <h2 className={styles.title}>{signed ? S.current.signInSuccess : S.current.dailySignInReward}</h2>
         <Energy amount={startAppBonus} icon="assets/images/task_center/task_sign_energy_icon.webp" />
         {signed ? (
@@ -136,15 +147,7 @@ function VipCheckedDialog({
         name="assets/images/task/task_vip_checked_success_bg.webp"
         className={styles.header}
       />
-      <button
-        type="button"
-        className={styles.vipClose}
-        aria-label="关闭"
-        onClick={() => {
-          close(false);
-          onClose();
-        }}
-      />
+      <CloseButton className={styles.vipClose} close={close} onClose={onClose} />
       <Energy amount={vipStartAppBonus} icon="assets/images/task/v3/energy_light.webp" />
       <button type="button" className={styles.primary} onClick={() => close(true)}>
         {S.current.happyToReceive}
