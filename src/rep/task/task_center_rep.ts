@@ -57,16 +57,16 @@ const read7ResetAbove = 300;
 export class TaskCenterRep extends ChangeNotifier {
   private _pageFrom: string | undefined;
   private _taskList: TaskInfo[] = [];
-  signTask: TaskInfo | undefined;
+  signTaskInfo: TaskInfo | undefined;
   /** The seven-day reading task. */
-  readTask: TaskInfo | undefined;
+  readTaskInfo: TaskInfo | undefined;
   /** The task centre is the tab in view; every page show sets it. */
   pageVisible = true;
-  /** One counter per block of the task centre; a block's view rebuilds on its own. */
-  topTaskChange = 0;
-  dailyReadChange = 0;
-  daily7ReadChange = 0;
-  dailyActiveChange = 0;
+  /** One counter per block of the task centre, in the blocks' order; a block's view rebuilds on its own. */
+  topTaskVersion = 0;
+  dailyActiveVersion = 0;
+  dailyReadVersion = 0;
+  daily7Version = 0;
   private _optionFreeModel: OptionFreeModel | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
   /** Seconds the chapter's free card still runs; below 1 no card runs. */
@@ -115,10 +115,10 @@ export class TaskCenterRep extends ChangeNotifier {
 
   /** The seven-day card, once the count reaches the goal; a failed grant is tried at the next show. */
   private async grantRead7Card(): Promise<void> {
-    const goal = this.readTask?.taskProgress ?? defaultRead7Goal;
+    const goal = this.readTaskInfo?.taskProgress ?? defaultRead7Goal;
     if (this.daily7ReadDuration < goal) return;
     // Without a read task there is no task to grant a card for: nothing is sent.
-    const taskId = this.readTask?.taskId;
+    const taskId = this.readTaskInfo?.taskId;
     if (!taskId) return;
     try {
       const resp = await getFreeCard(taskId);
@@ -147,9 +147,9 @@ export class TaskCenterRep extends ChangeNotifier {
     }
     this._taskList = tasks;
     for (const task of tasks) {
-      if (task.taskType === TaskType.sign) this.signTask = task;
+      if (task.taskType === TaskType.sign) this.signTaskInfo = task;
       if (task.taskType === TaskType.read) {
-        this.readTask = task;
+        this.readTaskInfo = task;
         const stored = this.daily7ReadDuration;
         const progress = task.currentProgress;
         if (progress === 0 && stored > read7ResetAbove) await this.setDaily7ReadDuration(0);
@@ -206,20 +206,20 @@ export class TaskCenterRep extends ChangeNotifier {
   }
 
   dailyReadNotify(): void {
-    this.dailyReadChange++;
+    this.dailyReadVersion++;
     this.notifyListeners();
   }
 
   daily7ReadNotify(): void {
-    this.daily7ReadChange++;
+    this.daily7Version++;
     this.notifyListeners();
   }
 
   allModelNotify(): void {
-    this.topTaskChange++;
-    this.dailyReadChange++;
-    this.daily7ReadChange++;
-    this.dailyActiveChange++;
+    this.topTaskVersion++;
+    this.dailyActiveVersion++;
+    this.dailyReadVersion++;
+    this.daily7Version++;
     this.notifyListeners();
   }
 
