@@ -4,6 +4,8 @@
 // the day's total, doublings only after the claim and a watched video, the VIP check-in
 // only for a VIP, the seven-day card only at its goal, and every claim once.
 import { describe, expect, test } from 'vitest';
+import { createApp } from '../app';
+import { setNow } from '../state/clock';
 import { serverNow, standIn } from '../test_support/stand_in';
 import { notOfferedCode } from './energy';
 
@@ -128,5 +130,24 @@ describe('task grants', () => {
     expect(list[1]?.current_progress).toBe('18000');
     expect(await grantCard()).toMatchObject({ code: 1, data: { card_id: 'c_read7_1' } });
     expect((await grantCard()).code).not.toBe(1);
+  });
+});
+
+describe('the walk clock', () => {
+  test('a device whose clock was moved is judged on it; other devices keep the real time', async () => {
+    const app = createApp({ inspect: true });
+    const dev = (body: unknown) =>
+      app.request('/__dev/clock', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const ahead = Date.now() + 3_600_000;
+    const moved = (await (await dev({ device_id: 'walk', now: ahead })).json()) as { now: number };
+    expect(moved.now).toBeGreaterThanOrEqual(ahead);
+    const other = (await (await dev({ device_id: 'other', now: null })).json()) as { now: number };
+    expect(other.now).toBeLessThan(ahead - 3_000_000);
+    expect((await dev({ now: 'soon' })).status).toBe(400);
+    setNow(null, 'walk');
   });
 });
