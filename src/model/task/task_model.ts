@@ -5,7 +5,6 @@ import { TaskActiveRep } from '../../rep/task/task_active_rep';
 import { TaskModel as TaskHolder } from '../../rep/task/task_model';
 import { taskReadingHooks } from '../../rep/task/task_reading_hooks';
 import type { DurationTask } from '../duration_task';
-import { TaskState } from '../duration_task';
 
 export const TaskModel = {
   /** Seconds read in the shown task day. */
@@ -14,7 +13,7 @@ export const TaskModel = {
   },
   /** The first reading goal that is reached and not yet claimed; none. */
   getOnlyCompletedDuration(): DurationTask | undefined {
-    return TaskHolder.instance.durationTaskList.find((t) => t.state === TaskState.Complete);
+    return TaskHolder.instance.getOnlyCompletedDuration();
   },
   isGetStartApp(): boolean {
     return TaskHolder.instance.isGetStartApp();

@@ -109,6 +109,20 @@ describe('goals', () => {
     expect(model().isAllDurationDone()).toBe(true);
   });
 
+  test('the queries over the goals: the next, the last reached, the claimable and the current step', async () => {
+    await model().setReadTime(2500);
+    config.gotTaskType = ['energy_read_time_2'];
+    model().syncV3Duration();
+    expect(model().getUnCompletedDuration()?.duration).toBe(60);
+    expect(model().getLastDoneDuration()?.duration).toBe(40);
+    expect(model().getOnlyCompletedDuration()?.duration).toBe(40);
+    expect(model().getCurrentDurationTarget()).toBe(20 * 60);
+    await model().setReadTime(0);
+    config.gotTaskType = [];
+    model().syncV3Duration();
+    expect(model().getCurrentDurationTarget()).toBe(20 * 60);
+  });
+
   test('the rollover fires 9 to 128 seconds after midnight', () => {
     expect(rolloverDelaySeconds(new Date(2027, 0, 2, 23, 59, 59), 0)).toBe(10);
     expect(rolloverDelaySeconds(new Date(2027, 0, 2, 0, 0, 0), 119)).toBe(86_399 + 10 + 119);

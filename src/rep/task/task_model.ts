@@ -254,6 +254,29 @@ export class TaskModel extends ChangeNotifier {
     return next;
   }
 
+  /** The first goal not yet reached. */
+  getUnCompletedDuration(): DurationTask | undefined {
+    return this.durationTaskList.find((t) => t.state === TaskState.UnComplete);
+  }
+
+  /** The last goal reached (claimed or not), wherever it stands in the list. */
+  getLastDoneDuration(): DurationTask | undefined {
+    return this.durationTaskList.findLast((t) => t.state !== TaskState.UnComplete);
+  }
+
+  /** The first goal reached and not yet claimed. */
+  getOnlyCompletedDuration(): DurationTask | undefined {
+    return this.durationTaskList.find((t) => t.state === TaskState.Complete);
+  }
+
+  /** Seconds of the current step: from the last goal reached to the next; 0 when none is left. */
+  getCurrentDurationTarget(): number {
+    const next = this.getUnCompletedDuration();
+    if (!next) return 0;
+    const last = this.getLastDoneDuration();
+    return (next.duration - (last?.duration ?? 0)) * 60;
+  }
+
   isAllDurationDone(): boolean {
     if (TaskActiveRep.isActiveTest()) return !taskReadingHooks.current.hasReadRewardUnFinish();
     const last = this.durationTaskList.at(-1);
