@@ -3,12 +3,25 @@
 // the two tests here decide both for the whole task system. It loads the day's progress and
 // tasks and answers whether the sign-in is done, a reward waits or a reading task is open.
 
-import { activeProgressInfo, activeTaskList } from '../../http/request/task_requests';
+import { S } from '../../generated/l10n';
+import type { BaseResp } from '../../http/base_resp';
+import {
+  activeProgressInfo,
+  activeProgressReceive,
+  activeTaskList,
+  activeTaskReceive,
+} from '../../http/request/task_requests';
 import { ABConfigModel } from '../../model/ab_config_model';
-import { type ActiveItem, TaskActiveModel } from '../../model/task/task_active_model';
+import {
+  type ActiveItem,
+  type ActiveReward,
+  TaskActiveModel,
+  TaskActiveRewardStatus,
+} from '../../model/task/task_active_model';
 import { ChangeNotifier } from '../../platform/notifier';
 import { ReportConstants } from '../../report/report_constants';
 import { LogUtil } from '../../util/log_util';
+import { ToastUtils } from '../../util/toast_utils';
 import { taskActiveSignDialogSlot } from './task_active_sign_dialog_slot';
 
 const activeGroups = new Set(['_a', '_b', '_c', '_d', '_f', '_g', '_h', '_i']);
@@ -69,6 +82,34 @@ export class TaskActiveRep extends ChangeNotifier {
     return (this._model?.taskList ?? []).some((t) => t.get_type === '阅读' && t.status !== 3);
   }
 
+  /**
+   * Claims a done task's points; true when paid, none when refused (with the server's text).
+   * The claims are in their simplest form: each reloads the day's model.
+   */
+  async receiveTask(item: ActiveItem, requestSuccess?: () => void): Promise<boolean | undefined> {
+    void ReportConstants.reportTaskActiveTask(item.text ?? '', '点击领取', item.lingqu_huoyue_num ?? 10);
+    const resp = await activeTaskReceive(item.task_id ?? '');
+    if (resp.code !== 1) {
+      ToastUtils.show(detailOf(resp));
+      return undefined;
+    }
+    requestSuccess?.();
+    await this.loadTaskActiveData();
+    return true;
+  }
+
+  /** Claims a reached step of the bar; the claim type is the position of its state (1 without one). */
+  async receiveActiveReward(step: ActiveReward): Promise<boolean | undefined> {
+    const at = step.status === undefined ? 1 : TaskActiveRewardStatus.indexOf(step.status);
+    const resp = await activeProgressReceive(step.task_huoyue_id ?? '', at);
+    if (resp.code !== 1) {
+      ToastUtils.show(detailOf(resp));
+      return undefined;
+    }
+    await this.loadTaskActiveData();
+    return true;
+  }
+
   /** Under the variant, opens the sign-in dialog when today's sign-in is not done; whether it did. */
   async checkSignShowDialog(from: string): Promise<boolean> {
     if (!TaskActiveRep.isActiveTest()) return false;
@@ -77,6 +118,12 @@ export class TaskActiveRep extends ChangeNotifier {
     void showTaskActiveSignDialog(from);
     return true;
   }
+}
+
+/** The reply's own "detail", else the fallback. */
+function detailOf(resp: BaseResp): string {
+  const detail = (resp.data as { detail?: unknown } | null | undefined)?.detail;
+  return typeof detail === 'string' && detail !== '' ? detail : S.current.networkErrorTryLater;
 }
 
 /** The daily-active sign-in dialog; a tap outside closes it. */

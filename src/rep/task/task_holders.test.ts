@@ -6,6 +6,7 @@ import type { BaseResp } from '../../http/base_resp';
 import * as requests from '../../http/request/task_requests';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { readTaskInfo } from '../../model/task/task_info';
+import { ToastUtils } from '../../util/toast_utils';
 import { stageHolders } from '../testing/holders_stage';
 import { StarSignRep } from './star_sign_rep';
 import { TaskActiveRep } from './task_active_rep';
@@ -75,6 +76,22 @@ describe('daily-active tasks', () => {
     expect(rep.hasReceive()).toBe(true);
     expect(rep.hasReadRewardUnFinish()).toBe(true);
     expect(rep.model?.list).toHaveLength(1);
+  });
+  test("a refused claim tells the server's text and answers none; a paid one reloads the day", async () => {
+    switches({ task30702: '_a' });
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    vi.spyOn(requests, 'activeTaskReceive').mockResolvedValue({
+      code: 0,
+      data: { detail: '任务未完成' },
+    } as BaseResp);
+    const rep = new TaskActiveRep();
+    expect(await rep.receiveTask({ task_id: 't' })).toBeUndefined();
+    expect(toast).toHaveBeenCalledWith('任务未完成');
+    const load = vi.spyOn(rep, 'loadTaskActiveData').mockResolvedValue();
+    vi.spyOn(requests, 'activeProgressReceive').mockResolvedValue(ok({}));
+    expect(await rep.receiveActiveReward({ task_huoyue_id: 's', status: 'wait_lingqu' })).toBe(true);
+    expect(requests.activeProgressReceive).toHaveBeenCalledWith('s', 1);
+    expect(load).toHaveBeenCalledOnce();
   });
 });
 
