@@ -78,6 +78,9 @@ test('the rain bookshop shows every entry; each opens its screen, the reward ico
   await expect(centre).toHaveAttribute('data-from', 'book_detail');
   await expect(centre.getByTestId('star-rewards')).toHaveAttribute('data-total', '10');
   await expect(centre.getByTestId('star-rewards').locator('img[data-on]')).toHaveCount(10);
+  // The centre's first show of the day offers the day's check-in; closed, the centre is there.
+  await page.getByTestId('checked-dialog').getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('checked-dialog')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/book-entries-task-centre.png' });
   // "去阅读" leads back to the book.
   await centre.getByRole('button', { name: '去阅读' }).click();

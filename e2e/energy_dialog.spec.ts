@@ -219,6 +219,9 @@ test('the task row closes the dialog and opens the task centre from the chat dia
   await expect(page.getByTestId('diamond-dialog')).toHaveCount(0);
   await expect.poll(() => dialogResult(page)).toEqual({ value: null });
   expect(await reports(page, 'pay_show')).toEqual([expect.objectContaining({ from: 'diamond_dialog' })]);
+  // The centre's first show of the day offers the day's check-in; closed, the centre is on top.
+  await page.getByTestId('checked-dialog').getByRole('button', { name: '关闭' }).click();
+  await waitForTop(page, 'task_center_page');
   // Only the dialog went: the page under it stays.
   const names = await page.evaluate(() => (window as ShellWindow).__plotvineApp?.routeNames() ?? []);
   expect(names).toHaveLength(2);

@@ -54,12 +54,19 @@ import { shortPlayGoodsRoutes } from './routes/short_play_goods';
 import { sidePayRoutes } from './routes/side_pay';
 import { subscribeOrderRoutes } from './routes/subscribe_orders';
 import { subscribeRenewalRoutes } from './routes/subscribe_renewal';
+import { createDevTaskApp, taskRoutes } from './routes/tasks';
 import { themeConfigRoutes } from './routes/theme_config';
 import { wardrobeRoutes } from './routes/wardrobe_routes';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
 import type { AccountStore } from './state/account_store';
-import { createDevClockApp, type StandInClock, standInClock } from './state/clock';
+import {
+  now as clockNow,
+  createDevClockApp,
+  onClockOf,
+  type StandInClock,
+  standInClock,
+} from './state/clock';
 import { StandInState } from './state/stand_in_state';
 import { staticFiles } from './static_files';
 import { createDevStoreApp } from './store/dev_store_routes';
@@ -99,6 +106,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   subscribeOrderRoutes,
   sidePayRoutes,
   partnerRoutes,
+  taskRoutes,
 ];
 
 export interface StandInOptions {
@@ -161,12 +169,14 @@ function recordRequests(log: RequestLog | undefined): MiddlewareHandler<StandInE
 }
 
 export function createApiApp(options: StandInOptions = {}): Hono<StandInEnv> {
-  const now = options.now ?? Date.now;
+  const now = options.now ?? clockNow;
   const keys = options.keys ?? signingKeys();
   const state = options.state ?? new StandInState(now);
   const clockWindowMs = options.clockWindowMs ?? fiveMinutes;
 
   const api = new Hono<StandInEnv>();
+  // Each request is answered on its device's clock (a walk may have moved it).
+  api.use('*', (c, next) => onClockOf(c.req.header('device_id') ?? '', next));
   api.use('*', recordRequests(options.log));
   api.use('*', tellServerTime(standInClock(state, now), state.accounts));
   api.use('*', replyScript(keys));
@@ -187,7 +197,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   const inspect = options.inspect ?? isInspectEnabled();
   const log = options.log ?? (inspect ? new RequestLog() : undefined);
   // One state for the API and its development helpers.
-  const state = options.state ?? new StandInState(options.now ?? Date.now);
+  const state = options.state ?? new StandInState(options.now ?? clockNow);
   const app = new Hono();
   app.route('/api', createApiApp({ ...options, state, log }));
   app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));
@@ -212,6 +222,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevShopApp(state));
     app.route('/__dev', createDevDungeonApp(state));
     app.route('/__dev', createDevPartnerApp(state));
+    app.route('/__dev', createDevTaskApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

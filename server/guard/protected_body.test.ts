@@ -72,8 +72,11 @@ describe('protected bodies', () => {
 
   test('a protected path the stand-in does not serve still opens its body before saying so', async () => {
     const { call, log } = standIn();
-    const { envelope } = await call('my_card/card_grant', { protectedBody: { card_id: '1' } });
-    expect(envelope).toMatchObject({ code: -1, msg: 'not served by the stand-in yet: my_card/card_grant' });
+    const { envelope } = await call('character/collect_full', { protectedBody: { card_id: '1' } });
+    expect(envelope).toMatchObject({
+      code: -1,
+      msg: 'not served by the stand-in yet: character/collect_full',
+    });
     expect(log.latest(1)[0]).toMatchObject({ signature: 'ok', body: 'decrypted' });
   });
 });

@@ -5,6 +5,7 @@
 // absent in production with the rest of /__dev/, where the ad network's own
 // server-to-server callback takes this place.
 import { Hono } from 'hono';
+import { onClockOf } from '../state/clock';
 import type { StandInState } from '../state/stand_in_state';
 import { devJsonBody } from './dev_json_body';
 
@@ -17,14 +18,15 @@ export function createDevAdApp(state: StandInState): Hono {
     if (typeof deviceId !== 'string' || deviceId === '') return c.json({ error: 'device_id required' }, 400);
     const user = state.accounts.deviceUser(deviceId);
     if (!user) return c.json({ error: 'nobody has logged in on this device' }, 404);
-    const view = state.adViews.start(user.uid, deviceId);
+    const view = onClockOf(deviceId, () => state.adViews.start(user.uid, deviceId));
     return c.json({ view_id: view.id, user_id: user.uid, started_at: view.startedAt });
   });
 
   app.post('/ad/views/complete', async (c) => {
     const viewId = (await devJsonBody(c.req.raw)).view_id;
     if (typeof viewId !== 'string' || viewId === '') return c.json({ error: 'view_id required' }, 400);
-    const done = state.adViews.complete(viewId);
+    // Judged on the clock of the device the view was issued to.
+    const done = onClockOf(state.adViews.deviceOf(viewId) ?? '', () => state.adViews.complete(viewId));
     if (done === 'unknown') return c.json({ error: 'no such view' }, 404);
     if (done === 'too_short') return c.json({ error: 'the view has not played long enough' }, 409);
     return c.json({ view_id: viewId, stamp: done.stamp });

@@ -17,7 +17,8 @@ import {
 import { isPackEnergyType, packEnergyPrice, packOfType, shortPlayGoodsOf } from '../state/short_play_goods';
 import type { ApiRoutes } from './api_routes';
 import { chapterContent } from './chapter_content';
-import { takeFreeCard } from './free_card';
+import { takeFreeCard, walletCardRuns } from './free_card';
+import { judgeTaskGrant } from './tasks';
 
 /** Data codes of a refused grant or spend. */
 export const insufficientCode = 43003;
@@ -64,6 +65,14 @@ export function energyRoutes(routes: ApiRoutes): void {
     return vip ? Math.trunc(price * vipDiscount) : price;
   };
 
+  /** A task's grant: its task rules first (a doubling spends its view), then the daily limit. */
+  const grantTask = (user: UserRecord, type: string, appTime: number | null, deviceId: string) => {
+    const refusal = judgeTaskGrant(routes.deps.state, user, type, () =>
+      adViews.redeem(user.uid, deviceId, appTime),
+    );
+    return refusal ? { ok: false as const, refusal } : energy.grant(user, type);
+  };
+
   routes.get('energy/user_energy', (c) => c.json(ok(balancesOf(currentUser(c)))), { guest: true });
 
   routes.post(
@@ -90,7 +99,7 @@ export function energyRoutes(routes: ApiRoutes): void {
                 () =>
                   adViews.redeem(user.uid, c.req.header('device_id') ?? '', numberField(fields, 'app_time')),
               )
-            : energy.grant(user, type);
+            : grantTask(user, type, numberField(fields, 'app_time'), c.req.header('device_id') ?? '');
         if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
         return c.json(protectedOk(body.time, { ...balancesOf(user), now_energy: user.balances.energy }));
       }
@@ -128,7 +137,11 @@ export function energyRoutes(routes: ApiRoutes): void {
       // The reading pack (or the highlights pack, which holds it) makes every option free.
       if (packs.isBought(user.uid, bookId, 'yuedu') || packs.isBought(user.uid, bookId, 'gaoguang'))
         return spent(2);
-      if (takeFreeCard(detailChoices, user.uid, bookId, chapterId, optionId)) return spent(1);
+      if (
+        walletCardRuns(routes.deps.state, user.uid) ||
+        takeFreeCard(detailChoices, user.uid, bookId, chapterId, optionId)
+      )
+        return spent(1);
       if (detailChoices.takeFreeCount(user.uid)) return spent(2);
       const price = optionPriceFor(user.uid, c.req.header('device_id') ?? '', type);
       const outcome = energy.spend(user, type, [bookId, chapterId, optionId, ...levelIds].join('/'), price);

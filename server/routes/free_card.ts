@@ -1,11 +1,14 @@
 // The free-option card of a chapter ("my_card/card_chapter_options"): the stand-in's one card
-// runs in one sample chapter and covers one option; every other chapter has no card running.
-// A spend of a covered option costs nothing and takes the option off the card.
+// runs in one sample chapter and covers one option; every other chapter has no card running,
+// unless the user put a wallet card to use, which frees the options of every chapter while it
+// runs. A spend of a covered option costs nothing and takes the option off the chapter card.
 import { ok } from '../envelope';
 import { teaHouseFreeCard, teaHouseOptionIds } from '../fixtures/tea_house_book';
 import { currentUser } from '../guard/user_auth';
 import type { DetailChoiceState } from '../state/detail_choice_state';
+import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
+import { cardWalletStore } from './mine';
 
 const cardKey = (bookId: string, chapterId: string, optionId: string) => `${bookId}/${chapterId}/${optionId}`;
 
@@ -34,14 +37,34 @@ export function takeFreeCard(
   return true;
 }
 
+/** The wallet card the user put to use, while it runs: every paid option is then free. */
+export function walletCardRuns(state: StandInState, uid: string): boolean {
+  return cardWalletStore(state).runningCard(uid, state.now()) !== undefined;
+}
+
 export function freeCardRoutes(routes: ApiRoutes): void {
   const { detailChoices } = routes.deps.state;
+  const wallet = cardWalletStore(routes.deps.state);
   routes.get(
     'my_card/card_chapter_options',
     (c) => {
       const user = currentUser(c);
       const bookId = c.req.query('book_id') ?? '';
       const chapterId = c.req.query('chapter_id') ?? '';
+      const nowMs = routes.deps.state.now();
+      const running = wallet.runningCard(user.uid, nowMs);
+      if (running)
+        return c.json(
+          ok({
+            option: [],
+            card: {
+              card_id: running.card_id,
+              card_name: running.card_name,
+              card_status: running.card_status,
+              remaining_time: Math.max(0, Math.ceil(((running.endsAtMs ?? nowMs) - nowMs) / 1000)),
+            },
+          }),
+        );
       if (!runsIn(bookId, chapterId)) return c.json(ok({ option: [], card: { remaining_time: 0 } }));
       return c.json(
         ok({

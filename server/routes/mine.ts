@@ -37,7 +37,7 @@ function settle(card: WalletCard, nowMs: number): void {
 }
 
 function shown(card: WalletCard, nowMs: number): Record<string, unknown> {
-  const { endsAtMs, ...rest } = card;
+  const { endsAtMs, usedByUser: _usedByUser, ...rest } = card;
   return {
     ...rest,
     remaining_time:
@@ -65,7 +65,7 @@ async function cardIdOf(c: Context<StandInEnv>): Promise<string> {
 export function mineRoutes(routes: ApiRoutes): void {
   const { state } = routes.deps;
   const store = cardWalletStore(state);
-  const now = () => Date.now();
+  const now = state.now;
 
   routes.get(
     'my_card/list',
@@ -96,6 +96,7 @@ export function mineRoutes(routes: ApiRoutes): void {
         case 1:
           card.card_status = 2;
           card.endsAtMs = nowMs + freeCardSeconds * 1000;
+          card.usedByUser = true;
           return c.json(ok({ card_id: card.card_id }));
         case 2:
           return c.json(fail(40003, '该卡正在使用中', '该卡正在使用中'));

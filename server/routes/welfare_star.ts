@@ -4,6 +4,7 @@
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { ApiRoutes } from './api_routes';
+import { readTotalsOf } from './tasks';
 
 /** The day's stars a reader can gather by reading. */
 export const starsTotal = 10;
@@ -36,12 +37,11 @@ export function welfareStarRoutes(routes: ApiRoutes): void {
       return c.json(
         ok({
           user_id: user.uid,
-          date: new Date().toISOString().slice(0, 10),
+          date: new Date(routes.deps.state.now()).toISOString().slice(0, 10),
           stars_total_num: starsTotal,
           current_stars_num: stars,
           energy_num: stars < starsTotal ? 10 : 0,
-          current_read: 0,
-          current_4_read: 0,
+          ...readTotalsOf(routes.deps.state, user.uid),
           read_time_config: [],
         }),
       );

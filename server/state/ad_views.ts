@@ -48,6 +48,11 @@ export class AdViews {
     return view;
   }
 
+  /** The device a view was issued to; none for an unknown view. */
+  deviceOf(viewId: string): string | undefined {
+    return this.views.get(viewId)?.deviceId;
+  }
+
   /** Completes a view that has played long enough; a completed one answers its stamp again. */
   complete(viewId: string): ViewCompletion {
     const view = this.live(viewId);

@@ -12,6 +12,8 @@ export interface WalletCard {
   card_status: number;
   /** While in use: when the card runs out, ms since the epoch. */
   endsAtMs?: number;
+  /** Put to use by the user ("my_card/card_usage"): it then frees the options of every chapter. */
+  usedByUser?: boolean;
 }
 
 export type WalletMode = 'sample' | 'unused_only' | 'empty' | 'failing';
@@ -167,6 +169,13 @@ export class CardWalletStore {
     const state = this.of(uid);
     state.wallet ??= sampleWallet(state.walletMode, nowMs);
     return state.wallet;
+  }
+
+  /** The card the user put to use and that still runs; the wallet is not made for asking. */
+  runningCard(uid: string, nowMs: number): WalletCard | undefined {
+    return this.users
+      .get(uid)
+      ?.wallet?.find((k) => k.usedByUser === true && k.card_status === 2 && (k.endsAtMs ?? 0) > nowMs);
   }
 
   setWalletMode(uid: string, mode: WalletMode): void {

@@ -28,13 +28,14 @@ interface GrantRule {
   readonly perDay: number;
 }
 
-// The reading steps of 20, 40, 60, 100 and 200 minutes, and their doubled rewards.
-const readingSteps: readonly [string, number][] = [
-  ['2', 10],
-  ['4', 20],
-  ['6', 30],
-  ['10', 40],
-  ['20', 50],
+// The reading steps of 20, 40, 60, 100 and 200 minutes: the claim and its doubling, as the
+// built-in reading goals of the bonus configuration pay them.
+const readingSteps: readonly [string, number, number][] = [
+  ['2', 10, 20],
+  ['4', 20, 20],
+  ['6', 30, 30],
+  ['10', 40, 40],
+  ['20', 50, 50],
 ];
 
 // Maps, not object literals: the type comes from the client, and "constructor" or
@@ -42,11 +43,12 @@ const readingSteps: readonly [string, number][] = [
 export const grantRules: ReadonlyMap<string, GrantRule> = new Map<string, GrantRule>([
   ['energy_start_app', { amount: 20, perDay: 1 }],
   ['energy_start_app_double', { amount: 20, perDay: 1 }],
+  ['energy_vip_start_app', { amount: 30, perDay: 1 }],
   ['energy_video', { amount: 12, perDay: 999 }],
   ['character_reserve', { amount: 10, perDay: 1 }],
-  ...readingSteps.flatMap(([step, amount]): [string, GrantRule][] => [
+  ...readingSteps.flatMap(([step, amount, extra]): [string, GrantRule][] => [
     [`energy_read_time_${step}`, { amount, perDay: 1 }],
-    [`energy_read_time_double_${step}`, { amount, perDay: 1 }],
+    [`energy_read_time_double_${step}`, { amount: extra, perDay: 1 }],
   ]),
 ]);
 

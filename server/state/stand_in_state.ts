@@ -6,6 +6,7 @@ import { AccountStore } from './account_store';
 import { AdViews } from './ad_views';
 import { ArchiveSlots } from './archive_slots';
 import { CatalogueKnobs } from './catalogue_knobs';
+import { now as clockNow } from './clock';
 import { DetailChoiceState } from './detail_choice_state';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
@@ -38,7 +39,11 @@ export class StandInState {
   readonly detailChoices = new DetailChoiceState();
   readonly quickGuide = new QuickGuideKnobs();
 
-  constructor(now: () => number = Date.now) {
+  /** The stand-in's clock, which the day limits and the task days judge by. */
+  readonly now: () => number;
+
+  constructor(now: () => number = clockNow) {
+    this.now = now;
     this.accounts = new AccountStore(now);
     this.smsCodes = new SmsCodeStore(now, undefined, optionalSetting('STANDIN_SMS_ADDRESS_LIMITS') !== '0');
     this.googleTokens = new GoogleIdTokens(now);

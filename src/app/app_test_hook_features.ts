@@ -25,6 +25,7 @@ import { PayCardShopRep } from '../rep/pay/pay_card_shop_rep';
 import { PayConfigRep } from '../rep/pay/pay_config_rep';
 import { PayH5Rep } from '../rep/pay/pay_h5_rep';
 import { ShortPlayPayRep } from '../rep/short_play/short_play_pay_rep';
+import { TaskModel } from '../rep/task/task_model';
 import type { DiamondDialogHookOptions, TestHookFeatures } from './app_test_hooks';
 
 function optionOf(op: DiamondDialogHookOptions['op']): OptionModel | undefined {
@@ -85,6 +86,10 @@ export const testHookFeatures: TestHookFeatures = {
     });
   },
   earnStar: () => appRegistry.read(VisualTaskControllerRep).showStarAnimation(),
+  readTimes: () => ({
+    day: TaskModel.instance.getReadTime(),
+    fourHour: TaskModel.instance.getReadTimeOffset4Hour(),
+  }),
   placeDatingPlot: async (bookId, chapterId, plotId, characterId = '') => {
     const plots = await ReadCore.bookNet.getChildPlotByChapter(bookId, chapterId, false);
     const plot = plots?.find((p) => p.id === plotId) ?? null;

@@ -42,6 +42,8 @@ export interface PlotvineAppHooks {
   likeBook(): Promise<boolean>;
   /** A star earned while reading, as a reading minute or a paid choice that brings one. */
   earnStar(): void;
+  /** Seconds the task model has counted today, per calendar day and per day from 04:00. */
+  readTimes(): { day: number; fourHour: number };
   /**
    * Fetches a chapter's sub-plots from the server and places the one with the id in
    * `DatingPlotRep`, as the fan ranking does before it opens a book in a dating mode;
@@ -87,6 +89,7 @@ export type TestHookFeatures = Pick<
   | 'setOptionIdDebug'
   | 'bookAudio'
   | 'earnStar'
+  | 'readTimes'
   | 'placeDatingPlot'
   | 'setMarketLinks'
   | 'openAiChat'
@@ -160,6 +163,7 @@ export function installTestHooks(win: Window = window): boolean {
     setOptionIdDebug: (on) => loaded().setOptionIdDebug(on),
     bookAudio: () => loaded().bookAudio(),
     earnStar: () => loaded().earnStar(),
+    readTimes: () => loaded().readTimes(),
     placeDatingPlot: async (bookId, chapterId, plotId, characterId) =>
       (await ready()).placeDatingPlot(bookId, chapterId, plotId, characterId),
     setMarketLinks: (links) => loaded().setMarketLinks(links),

@@ -7,5 +7,6 @@ export { provideShortcutServices } from '../rep/book/shortcut/shortcut_services'
 export { provideMessageServices } from '../rep/message/message_services';
 export { providePartnerServices } from '../rep/partner/partner_services';
 export { provideEnergyServices } from '../rep/pay/energy_services';
+export { provideTaskServices } from '../rep/task/task_services';
 export { splashDeps } from '../splash/splash_deps';
 export { wireLoginRoute, wireRequestHooks } from './wire_features';

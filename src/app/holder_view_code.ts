@@ -5,6 +5,14 @@ import { addBookCaseDialogView } from '../page/book/visual/utils/shortcut_utils'
 import { chapterUnlockSheetView } from '../page/book/visual/widget/chapter_unlock_sheet';
 import { ChatScreenHelper } from '../page/chat_screen_helper';
 import { authEditDialogView } from '../page/home/mine/real_name_auth/auth_edit_dialog';
+import {
+  checkedDialogView,
+  durationTaskDialogView,
+  freeCardDialogView,
+  starGetDialogView,
+  taskActiveSignDialogView,
+  vipCheckedDialogView,
+} from '../page/home/task/task_dialogs';
 import { diamondDialogView } from '../page/pay/diamond_dialog';
 import { orderSignAlertView } from '../page/pay/order_sign_alert';
 import { sidePayDialogView } from '../page/pay/pay_side_dialog';
@@ -16,6 +24,14 @@ import type { LikePlusEffects } from '../rep/book/visual/like_plus_effects';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
 import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
 import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
+import { freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
+import { starGetDialogSlot } from '../rep/task/star_get_dialog_slot';
+import { taskActiveSignDialogSlot } from '../rep/task/task_active_sign_dialog_slot';
+import {
+  checkedDialogSlot,
+  durationTaskDialogSlot,
+  vipCheckedDialogSlot,
+} from '../rep/task/task_dialog_slots';
 
 export function registerHolderViewCode(): void {
   diamondDialogSlot.register(diamondDialogView);
@@ -25,6 +41,12 @@ export function registerHolderViewCode(): void {
   orderSignAlertSlot.register(orderSignAlertView);
   addBookCaseDialogSlot.register(addBookCaseDialogView);
   sidePayDialogSlot.register(sidePayDialogView);
+  durationTaskDialogSlot.register(durationTaskDialogView);
+  checkedDialogSlot.register(checkedDialogView);
+  vipCheckedDialogSlot.register(vipCheckedDialogView);
+  taskActiveSignDialogSlot.register(taskActiveSignDialogView);
+  starGetDialogSlot.register(starGetDialogView);
+  freeCardDialogSlot.register(freeCardDialogView);
 }
 
 export function makeLikePlusEffects(): LikePlusEffects {

@@ -12,6 +12,14 @@ import { dungeonRewardReceiveDialogSlot } from '../rep/dungeon/dungeon_dialog_sl
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
 import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
 import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
+import { freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
+import { starGetDialogSlot } from '../rep/task/star_get_dialog_slot';
+import { taskActiveSignDialogSlot } from '../rep/task/task_active_sign_dialog_slot';
+import {
+  checkedDialogSlot,
+  durationTaskDialogSlot,
+  vipCheckedDialogSlot,
+} from '../rep/task/task_dialog_slots';
 import { LogUtil } from '../util/log_util';
 
 type ViewCode = typeof import('./holder_view_code');
@@ -83,5 +91,14 @@ export function registerHolderViews(): void {
       dungeonRewardReceiveDialogSlot.register(m.dungeonRewardReceiveDialogView),
     ),
   );
+  for (const slot of [
+    durationTaskDialogSlot,
+    checkedDialogSlot,
+    vipCheckedDialogSlot,
+    taskActiveSignDialogSlot,
+    starGetDialogSlot,
+    freeCardDialogSlot,
+  ])
+    slot.registerLoader(loadHolderViews);
   setLikePlusEffects(deferredLikePlusEffects);
 }

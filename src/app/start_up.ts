@@ -123,9 +123,13 @@ export function startUpSteps(
     {
       name: 'holders',
       run: () => {
-        afterReadingCode('holders', (r) => r.registerAppHolders());
+        afterReadingCode('holders', (r) => {
+          r.registerAppHolders();
+          r.provideTaskReadingHooks();
+        });
         afterFeatureCode('services', (f) => {
           f.provideEnergyServices();
+          f.provideTaskServices();
           f.provideShortcutServices();
           f.installHomeServices();
           f.provideMessageServices();

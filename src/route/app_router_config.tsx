@@ -206,6 +206,10 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
     () => import('../page/pay/pay_vip_page_view'),
     (m, a) => <m.PayVipPageView from={a.from as VipReportFromType} />,
   ),
+  task_page: lazyPage(
+    () => import('../page/home/task/task_page'),
+    (m, a) => <m.TaskPage from={a.from as string} />,
+  ),
   task_center_page: lazyPage(
     () => import('../page/home/task/welfare_page'),
     (m, a) => <m.WelfarePage from={a.from as string} isTip={a.isTip as boolean} asRoute />,

@@ -1,27 +1,33 @@
-// The task and reward state the home screen reads. Until the tasks arrive nothing has
-// been earned today and no reward is open (today's reading time is the task model's in rep/task).
-import { ABConfigModel } from '../ab_config_model';
+// The task and reward state the home screen reads, forwarded to the app's one task model and
+// the daily-active holder's tests.
 
-const activeTaskGroups = new Set(['_a', '_b', '_c', '_d', '_f', '_g', '_h', '_i']);
+import { TaskActiveRep } from '../../rep/task/task_active_rep';
+import { TaskModel as TaskHolder } from '../../rep/task/task_model';
+import { taskReadingHooks } from '../../rep/task/task_reading_hooks';
+import type { DurationTask } from '../duration_task';
 
 export const TaskModel = {
-  /** The first reading-duration task that is complete and not yet claimed; none. */
-  getOnlyCompletedDuration(): undefined {
-    return undefined;
+  /** Seconds read in the shown task day. */
+  getReadTimeToShow(): number {
+    return TaskHolder.instance.getReadTimeToShow();
+  },
+  /** The first reading goal that is reached and not yet claimed; none. */
+  getOnlyCompletedDuration(): DurationTask | undefined {
+    return TaskHolder.instance.getOnlyCompletedDuration();
   },
   isGetStartApp(): boolean {
-    return false;
+    return TaskHolder.instance.isGetStartApp();
   },
   isHasVipDailyTask(): boolean {
-    return false;
+    return TaskHolder.instance.isHasVipDailyTask();
   },
 };
 
 export const TaskActiveTest = {
   isActiveTest(): boolean {
-    return activeTaskGroups.has(ABConfigModel.shared?.task30702 ?? '_base');
+    return TaskActiveRep.isActiveTest();
   },
   hasReceive(): boolean {
-    return false;
+    return taskReadingHooks.current.hasActiveReceive();
   },
 };

@@ -237,7 +237,7 @@ describe('the video cell', () => {
     await tap('pay-goods-free');
     await expect(result).resolves.toBe(true);
     expect(events('pre_watch_video', [...optionKeys, 'from'])).toEqual([
-      { option_text: '跟上去', option_id: 'o-7', from: '' },
+      { option_text: '跟上去', option_id: 'o-7', from: 'p_center' },
     ]);
     expect(playAd).toHaveBeenCalledWith(12, 'energy_video', {
       from: 'dialog',

@@ -72,7 +72,7 @@ function Title({ from }: { from?: string }) {
 function TaskRow({ onTap }: { onTap: () => void }) {
   useRep(TaskActiveRep);
   const model = useNotifier(TaskModel.instance);
-  const taken = model.startAppAmount.value > 0 && model.isGetStartApp;
+  const taken = model.startAppAmount.value > 0 && model.isGetStartApp();
   return <DiamondDialogTaskRow hasEnergy={model.hasEnergy} taken={taken} onTap={onTap} />;
 }
 
@@ -151,7 +151,7 @@ export function DiamondDialog({ op, from, close }: DiamondDialogProps) {
       ToastUtils.show(S.current.watchVideoCountdown);
       return;
     }
-    if (op) void reportPreWatchVideo(op, TaskModel.instance.from);
+    if (op) void reportPreWatchVideo(op, TaskModel.instance.pageFrom);
     const bonus = taskConfig.watchAdBonus;
     const vo = await taskRep.playAd(bonus, AccountEnergyType.energy_video, {
       from: from ?? 'dialog',

@@ -1,15 +1,32 @@
-// The task centre for the whole app. The welfare page marks it shown; of the free-option
-// card it holds what the option views ask: whether an option is free, the chapter's card
+// The task centre for the whole app: its page-show sequence (the task list, the seven-day
+// reading card, the day's first check-in prompt), the seven-day reading count, and of the
+// free-option card what the option views ask: whether an option is free, the chapter's card
 // state with its countdown, the options already taken with the card, and today's offer flag.
 import { AppRep } from '../../base/app_rep';
 import { DBUser } from '../../db/db_user';
 import { S } from '../../generated/l10n';
-import { cardUse, getFreeCardChapterOptions } from '../../http/request/task_requests';
+import {
+  cardUse,
+  getFreeCard,
+  getFreeCardChapterOptions,
+  taskCenterList,
+  taskCenterReport,
+} from '../../http/request/task_requests';
+import { readTaskList, type TaskInfo, TaskType } from '../../model/task/task_info';
 import { ChangeNotifier } from '../../platform/notifier';
+import { ReportConstants } from '../../report/report_constants';
 import { report } from '../../report/report_core';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
+import { checkAddShowActivityDialog } from '../home/activity_dialog_check';
 import { ShortPlayPayRep } from '../short_play/short_play_pay_rep';
+import { freeCardDialogSlot } from './free_card_dialog_slot';
+import { StarSignRep } from './star_sign_rep';
+import { TaskActiveRep } from './task_active_rep';
+import { fourHourDay, TaskDayStore, taskDayKey } from './task_day_store';
+import { TaskModel } from './task_model';
+import { taskReadingHooks } from './task_reading_hooks';
+import { TaskRep } from './task_rep';
 
 /** The free-card state of a chapter: the card in effect and the options already taken with it. */
 export class OptionFreeModel {
@@ -29,15 +46,27 @@ export class OptionFreeModel {
   }
 }
 
-/** The task day: local month and day joined by "-". */
-export function taskDayKey(now: Date = new Date()): string {
-  return `${now.getMonth() + 1}-${now.getDate()}`;
-}
-
 export const optionFreeCardKey = 'option_freeCard';
+export const daily7ReadDurationKey = 'daily7ReadDuration';
+export const dailyFirstSignKey = 'dailyFirstSign';
+/** Seconds of the seven-day reading task when the list has none. */
+export const defaultRead7Goal = 18000;
+/** A server period that restarts at 0 resets the local count only past this many seconds. */
+const read7ResetAbove = 300;
 
 export class TaskCenterRep extends ChangeNotifier {
   private _pageFrom: string | undefined;
+  private _taskList: TaskInfo[] = [];
+  signTaskInfo: TaskInfo | undefined;
+  /** The seven-day reading task. */
+  readTaskInfo: TaskInfo | undefined;
+  /** The task centre is the tab in view; every page show sets it. */
+  pageVisible = true;
+  /** One counter per block of the task centre, in the blocks' order; a block's view rebuilds on its own. */
+  topTaskVersion = 0;
+  dailyActiveVersion = 0;
+  dailyReadVersion = 0;
+  daily7Version = 0;
   private _optionFreeModel: OptionFreeModel | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
   /** Seconds the chapter's free card still runs; below 1 no card runs. */
@@ -52,8 +81,145 @@ export class TaskCenterRep extends ChangeNotifier {
     return this._optionFreeModel;
   }
 
+  get taskList(): readonly TaskInfo[] {
+    return this._taskList;
+  }
+
+  /**
+   * The welfare tab or the task centre page shows: the task list, the day's active tasks,
+   * the seven-day card when its goal is reached, and the day's first check-in prompt.
+   */
   async pageShow(from: string): Promise<void> {
+    this.pageVisible = true;
     this._pageFrom = from;
+    await this.getTaskList();
+    const active = AppRep.read(TaskActiveRep);
+    await active.loadTaskActiveData();
+    active.texts.length = 0;
+    const model = TaskModel.instance;
+    model.pageFrom = from === 'p_welfare' ? 'p_welfare' : 'p_center';
+    void ReportConstants.report('ad_task_center_visit', { from });
+    await AppRep.read(TaskRep).initData();
+    this.allModelNotify();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await this.grantRead7Card();
+    if (this.isFirstSign) {
+      void this.setFirstSign();
+      if (!model.isGetStartApp()) {
+        if (!(await AppRep.read(StarSignRep).checkStarSignDialog(from)))
+          await AppRep.read(TaskRep).showCheckedDialog(false, S.current.welfarePage);
+      }
+      await checkAddShowActivityDialog();
+    }
+  }
+
+  /** The seven-day card, once the count reaches the goal; a failed grant is tried at the next show. */
+  private async grantRead7Card(): Promise<void> {
+    const goal = this.readTaskInfo?.taskProgress ?? defaultRead7Goal;
+    if (this.daily7ReadDuration < goal) return;
+    // Without a read task there is no task to grant a card for: nothing is sent.
+    const taskId = this.readTaskInfo?.taskId;
+    if (!taskId) return;
+    try {
+      const resp = await getFreeCard(taskId);
+      if (resp.code !== 1) return;
+      const data = resp.data as { card_id?: unknown } | null;
+      const cardId = typeof data?.card_id === 'string' ? data.card_id : '';
+      void report('free_card', { state: '获得', card_id: cardId, from: '7日阅读时长' });
+      await this.getTaskList({ changePageIndex: false });
+      this.daily7ReadNotify();
+      await this.showFreeCardDialog(cardId);
+    } catch (e) {
+      LogUtil.d('TaskCenterRep: the seven-day card was not granted', e);
+    }
+  }
+
+  /** The server's tasks; the local seven-day count follows the read task's progress. */
+  async getTaskList(_options: { changePageIndex?: boolean } = {}): Promise<void> {
+    let tasks: TaskInfo[];
+    try {
+      const resp = await taskCenterList();
+      if (resp.code !== 1) return;
+      tasks = readTaskList(resp.data);
+    } catch (e) {
+      LogUtil.d('TaskCenterRep: the task list was not read', e);
+      return;
+    }
+    this._taskList = tasks;
+    for (const task of tasks) {
+      if (task.taskType === TaskType.sign) this.signTaskInfo = task;
+      if (task.taskType === TaskType.read) {
+        this.readTaskInfo = task;
+        const stored = this.daily7ReadDuration;
+        const progress = task.currentProgress;
+        if (progress === 0 && stored > read7ResetAbove) await this.setDaily7ReadDuration(0);
+        else if (stored < progress) await this.setDaily7ReadDuration(progress);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  get daily7ReadDuration(): number {
+    return DBUser.instance.getInt(daily7ReadDurationKey, 0);
+  }
+
+  setDaily7ReadDuration(seconds: number): Promise<void> {
+    return DBUser.instance.setInt(daily7ReadDurationKey, seconds);
+  }
+
+  /** Counts read seconds towards the seven-day task; each whole minute is reported. */
+  async daily7ReadReport(seconds: number): Promise<void> {
+    const total = seconds + this.daily7ReadDuration;
+    await this.setDaily7ReadDuration(total);
+    if (total % 60 === 0) {
+      try {
+        await taskCenterReport('read', String(total), { value2: null });
+      } catch (e) {
+        LogUtil.d('TaskCenterRep: the seven-day report failed', e);
+      }
+    }
+  }
+
+  private get signDay(): Date {
+    return TaskActiveRep.is4HourTest() ? fourHourDay() : new Date();
+  }
+
+  /** True until the task centre's first show of the (task) day. */
+  get isFirstSign(): boolean {
+    const day = this.signDay;
+    return TaskDayStore.getBool(dailyFirstSignKey + taskDayKey(day), day, true);
+  }
+
+  setFirstSign(): Promise<void> {
+    const day = this.signDay;
+    return TaskDayStore.setBool(dailyFirstSignKey + taskDayKey(day), day, false);
+  }
+
+  /** Announces a granted free card; the wallet is reloaded beside it. */
+  async showFreeCardDialog(cardId: string): Promise<void> {
+    taskReadingHooks.current.reloadCardWallet();
+    try {
+      await freeCardDialogSlot.show({ cardId });
+    } catch (e) {
+      LogUtil.d('the free card dialog did not open', e);
+    }
+  }
+
+  dailyReadNotify(): void {
+    this.dailyReadVersion++;
+    this.notifyListeners();
+  }
+
+  daily7ReadNotify(): void {
+    this.daily7Version++;
+    this.notifyListeners();
+  }
+
+  allModelNotify(): void {
+    this.topTaskVersion++;
+    this.dailyActiveVersion++;
+    this.dailyReadVersion++;
+    this.daily7Version++;
     this.notifyListeners();
   }
 
@@ -66,7 +232,7 @@ export class TaskCenterRep extends ChangeNotifier {
 
   /** Today's offer flag of the free-option card line. */
   get optionFreeCard(): boolean {
-    return DBUser.instance.getBool(optionFreeCardKey + taskDayKey(), false);
+    return TaskDayStore.getBool(optionFreeCardKey + taskDayKey(), new Date(), false);
   }
 
   /** The option was just taken with the card: it is free no more in this chapter. */

@@ -28,7 +28,7 @@ afterEach(() => {
 
 function tasks(seconds: number, allDone: boolean) {
   return {
-    pendingRewardCount: new ValueNotifier(seconds),
+    nextDurationLevel: new ValueNotifier(seconds),
     done: allDone,
     isAllDurationDone() {
       return this.done;
@@ -67,7 +67,7 @@ describe('the badge', () => {
     act(() => vi.advanceTimersByTime(rewardShakeEveryMs * 3));
     expect(start).toHaveBeenCalledTimes(2);
     act(() => {
-      model.pendingRewardCount.value = 300;
+      model.nextDurationLevel.value = 300;
     });
     expect(screen.getByTestId('reward-balance')).toBeTruthy();
   });

@@ -17,17 +17,17 @@ export const rewardShakeEveryMs = 5000;
 
 /** What the badge reads of the task model. */
 export interface RewardTasks {
-  readonly pendingRewardCount: ValueNotifier<number>;
+  readonly nextDurationLevel: ValueNotifier<number>;
   isAllDurationDone(): boolean;
 }
 
 export function shouldPinnedV3(tasks: RewardTasks): boolean {
-  return tasks.pendingRewardCount.value <= 0 && !tasks.isAllDurationDone();
+  return tasks.nextDurationLevel.value <= 0 && !tasks.isAllDurationDone();
 }
 
 export function DetailRewardBadge({ tasks, showTopOnly }: { tasks: RewardTasks; showTopOnly: () => void }) {
   const texts = useTexts();
-  const seconds = useNotifier(tasks.pendingRewardCount).value;
+  const seconds = useNotifier(tasks.nextDurationLevel).value;
   const shake = useRef(new ShakeAnimationController()).current;
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const pinned = shouldPinnedV3(tasks);

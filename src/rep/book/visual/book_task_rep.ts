@@ -6,16 +6,13 @@ import { S } from '../../../generated/l10n';
 import { Api } from '../../../http/api';
 import { DioManager } from '../../../http/dio_manager';
 import { ABConfigModel } from '../../../model/ab_config_model';
+import { type ChapterRewardTipsModel, parseRewardTips } from '../../../model/task/chapter_reward_tips_model';
 import { ChangeNotifier } from '../../../platform/notifier';
 import type { ParagraphModel } from '../../../read_core/model/paragraph_model';
 import { LoadingUtils } from '../../../util/loading_utils';
 import { LogUtil } from '../../../util/log_util';
 
-export interface ChapterRewardTipsModel {
-  stars_total_num: number;
-  current_stars_num: number;
-  text: string;
-}
+export { type ChapterRewardTipsModel, parseRewardTips };
 
 /** What the task row needs of the reading controller. */
 export interface TaskReader {
@@ -39,20 +36,6 @@ export function starTier(stars: number): 4 | 9 | 10 {
   if (stars <= 4) return 4;
   if (stars > 9) return 10;
   return 9;
-}
-
-function intOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
-export function parseRewardTips(data: unknown): ChapterRewardTipsModel | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const m = data as Record<string, unknown>;
-  return {
-    stars_total_num: intOf(m.stars_total_num),
-    current_stars_num: intOf(m.current_stars_num),
-    text: typeof m.text === 'string' ? m.text : '',
-  };
 }
 
 export class BookTaskRep extends ChangeNotifier {

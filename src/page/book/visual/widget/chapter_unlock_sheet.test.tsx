@@ -51,6 +51,8 @@ describe('chapter unlock sheet', () => {
     act(() => {
       AccountModel.instance.energy.value = 50;
     });
+    // Nothing waits to be collected.
+    vi.spyOn(TaskModel.instance, 'hasEnergy', 'get').mockReturnValue(false);
     const h = host();
     const close = show(h);
     expect(screen.getByTestId('unlock-chapter-name').textContent).toBe('第四站 旧站台');

@@ -21,7 +21,7 @@ export const firstShakeMs = 1000;
 
 /** What the badge reads of the task model; the reading-time rewards fill it in. */
 interface DurationTasks {
-  pendingRewardCount?: ValueNotifier<number>;
+  nextDurationLevel?: ValueNotifier<number>;
   getCurrentDurationTarget?: () => number;
   isAllDurationDone?: () => boolean;
 }
@@ -62,7 +62,7 @@ export function EnergyWidget({
 }: EnergyWidgetProps) {
   const account = useNotifier(AppRep.read(AccountRep));
   const tasks = TaskModel.instance as unknown as DurationTasks;
-  const pending = tasks.pendingRewardCount?.value ?? 0;
+  const pending = tasks.nextDurationLevel?.value ?? 0;
   const controller = useRef(new ShakeAnimationController()).current;
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const free = freeCountOf(account);
@@ -71,7 +71,7 @@ export function EnergyWidget({
   useEffect(() => {
     if (freeForm) return;
     const tasks = TaskModel.instance as unknown as DurationTasks;
-    const pendingNow = () => tasks.pendingRewardCount?.value ?? 0;
+    const pendingNow = () => tasks.nextDurationLevel?.value ?? 0;
     const stop = () => {
       controller.stop();
       if (timer.current) clearInterval(timer.current);

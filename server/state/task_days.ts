@@ -1,0 +1,151 @@
+// What the stand-in keeps of each user's task days: the day's reading total (and the total of
+// the day that turns at 04:00), the seven-day reading count of the free-card task, and the
+// stars the day's reading earned. Reading time is reported by the app, so the stand-in only
+// believes what its own clock allows: a total grows by at most the time that passed since
+// the last report (or since the day began), never shrinks, and starts again each day.
+type TimeSource = () => number;
+
+/** Seconds of the seven-day reading task that grant a free reading card. */
+export const read7Goal = 18000;
+/** The day's reading totals, in seconds, that each earn one welfare star. */
+export const starThresholds: readonly number[] = [600, 1800, 3600];
+
+interface DayTotals {
+  day: string;
+  total: number;
+  total4: number;
+  /** Server time of the last accepted report, or of a seed; null before the day's first. */
+  lastAt: number | null;
+  stars: number;
+  /** The day's reading reports, as a walk reads them back. */
+  reports: number;
+}
+
+interface UserTasks {
+  days: DayTotals;
+  read7: number;
+  read7LastAt: number | null;
+  /** Free cards granted by the seven-day task, by the card ids. */
+  cards: string[];
+}
+
+const dayMs = 86_400_000;
+
+export class TaskDays {
+  private readonly users = new Map<string, UserTasks>();
+
+  constructor(private readonly now: TimeSource) {}
+
+  /** The server's day, as the energy ledger counts its daily limits. */
+  today(): string {
+    return new Date(this.now()).toISOString().slice(0, 10);
+  }
+
+  private of(uid: string): UserTasks {
+    let user = this.users.get(uid);
+    if (!user) {
+      user = { days: this.freshDay(), read7: 0, read7LastAt: null, cards: [] };
+      this.users.set(uid, user);
+    }
+    if (user.days.day !== this.today()) user.days = this.freshDay();
+    return user;
+  }
+
+  private freshDay(): DayTotals {
+    return { day: this.today(), total: 0, total4: 0, lastAt: null, stars: 0, reports: 0 };
+  }
+
+  /** Seconds the clock allows since `lastAt`, or since the day began when there is none. */
+  private allowance(lastAt: number | null): number {
+    const t = this.now();
+    const since = lastAt ?? t - (t % dayMs);
+    return Math.max(0, Math.floor((t - since) / 1000));
+  }
+
+  /**
+   * A "day_read" report: the day's totals rise to what was sent, as far as the clock allows.
+   * Answers the stars that this report earned (0 or more).
+   */
+  reportDayRead(uid: string, value: number, value2: number | null): number {
+    const { days } = this.of(uid);
+    const allowed = this.allowance(days.lastAt);
+    const raise = (from: number, to: number) => Math.max(from, Math.min(to, from + allowed));
+    days.total = raise(days.total, value);
+    if (value2 !== null) days.total4 = raise(days.total4, value2);
+    days.lastAt = this.now();
+    days.reports += 1;
+    const reached = starThresholds.filter((s) => days.total >= s).length;
+    const earned = Math.max(0, reached - days.stars);
+    days.stars = Math.max(days.stars, reached);
+    return earned;
+  }
+
+  /** A "read" report of the seven-day count; the same clock rule as the day's totals. */
+  reportRead(uid: string, value: number): void {
+    const user = this.of(uid);
+    const allowed = this.allowance(user.read7LastAt);
+    user.read7 = Math.max(user.read7, Math.min(value, user.read7 + allowed));
+    user.read7LastAt = this.now();
+  }
+
+  totals(uid: string) {
+    const { days, read7 } = this.of(uid);
+    return {
+      day: days.day,
+      total: days.total,
+      total4: days.total4,
+      read7,
+      stars: days.stars,
+      reports: days.reports,
+    };
+  }
+
+  /** A walk's starting point: the totals as given, and the clock's allowance counted from now. */
+  seed(uid: string, { total, read7 }: { total?: number; read7?: number }): void {
+    const user = this.of(uid);
+    if (total !== undefined) {
+      user.days.total = total;
+      user.days.total4 = total;
+      user.days.lastAt = this.now();
+      user.days.stars = starThresholds.filter((s) => total >= s).length;
+    }
+    if (read7 !== undefined) {
+      user.read7 = read7;
+      user.read7LastAt = this.now();
+    }
+  }
+
+  /** True when today's total has reached the minutes of a reading goal. */
+  hasRead(uid: string, minutes: number): boolean {
+    return this.of(uid).days.total >= minutes * 60;
+  }
+
+  /**
+   * The seven-day task's card, granted only at the goal; the count then starts again, so
+   * a retried grant finds nothing to grant.
+   */
+  grantCard(uid: string, cardId: string): boolean {
+    const user = this.of(uid);
+    if (user.read7 < read7Goal) return false;
+    user.read7 = 0;
+    user.read7LastAt = this.now();
+    user.cards.push(cardId);
+    return true;
+  }
+
+  cards(uid: string): readonly string[] {
+    return this.of(uid).cards;
+  }
+}
+
+const byState = new WeakMap<object, TaskDays>();
+
+/** The one task-day store of a stand-in state, on the state's clock. */
+export function taskDaysOf(state: { readonly now: TimeSource }): TaskDays {
+  let days = byState.get(state);
+  if (!days) {
+    days = new TaskDays(state.now);
+    byState.set(state, days);
+  }
+  return days;
+}

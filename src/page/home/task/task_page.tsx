@@ -1,0 +1,314 @@
+// The single-page task centre (route "task_page"): the VIP energy offer, the daily tasks
+// (check-in, VIP check-in, short reward videos) and the five daily reading goals, each row
+// with its reward and a button that shows the row's state and acts on it. Opened as the
+// welfare tab's page ("from" "p_welfare") it has no back arrow and goes reading by the tab.
+import { useEffect, useRef, useState } from 'react';
+import { AdResult } from '../../../ad/ad_helper';
+import { AppRep } from '../../../base/app_rep';
+import { BasePage, useBaseState } from '../../../base/base_page';
+import { S } from '../../../generated/l10n';
+import { TokenManager } from '../../../http/token_manager';
+import { AccountEnergyType } from '../../../model/account/account_energy_type';
+import { AccountModel } from '../../../model/account/account_model';
+import { type DurationTask, TaskState } from '../../../model/duration_task';
+import { useNotifier, useRep } from '../../../platform/rep_scope';
+import { AccountRep } from '../../../rep/account/account_rep';
+import { HomeRep } from '../../../rep/home/home_rep';
+import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
+import { getAccountEnergyTypeWithReadTimeDouble, TaskModel } from '../../../rep/task/task_model';
+import { guardedDoubling, TaskRep, videoTimes } from '../../../rep/task/task_rep';
+import { ReportConstants } from '../../../report/report_constants';
+import { VipReportFromType } from '../../../report/vip_report_from_type';
+import { AppRouter } from '../../../route/app_router';
+import { ThrottleUtil } from '../../../util/throttle_util';
+import { TimeUtils } from '../../../util/time_utils';
+import { ToastUtils } from '../../../util/toast_utils';
+import { MyAppBar } from '../../../widget/app_bar/my_app_bar';
+import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
+import { getEnergyReceivedToastWidget } from '../../../widget/toast/energy_received_toast';
+import { PayVipPage } from '../../pay/pay_vip_page';
+import { PayFirstLevelWidget } from '../../pay/widget/pay_first_level_widget';
+import styles from './task_page.module.css';
+
+const videoThrottleMs = 2000;
+const barBackgroundAfter = 10;
+
+type ButtonKind = 'done' | 'todo' | 'take' | 'vip';
+
+interface RowButton {
+  kind: ButtonKind;
+  text: string;
+  /** The take button's video icon. */
+  video?: boolean;
+  onTap: () => void;
+}
+
+const tomorrow = () => ToastUtils.show('明日再来领取哦');
+
+async function watchShortVideo(): Promise<void> {
+  void ReportConstants.report('pre_watch_video', { from: 'v3_center' });
+  const rep = AppRep.read(TaskRep);
+  if (rep.adCountdown >= 1) {
+    ToastUtils.show('倒计时结束后才能继续观看视频哦');
+    return;
+  }
+  const bonus = TaskModel.instance.config.watchAdBonus;
+  const vo = await rep.playAd(bonus, AccountEnergyType.energy_video);
+  if (vo.result !== AdResult.AD_CLOSED_REWARD) return;
+  if (!(await AccountModel.instance.add(AccountEnergyType.energy_video, videoTimes(vo)))) return;
+  ToastUtils.toastCustom(getEnergyReceivedToastWidget(String(bonus)));
+  void TaskModel.instance.statusReport('观看小视频', '每日任务', '领取成功', { from: 'v3_center' });
+}
+
+async function signIn(): Promise<void> {
+  if (await TaskModel.instance.getStartApp()) {
+    const rep = AppRep.read(TaskRep);
+    rep.notifyListeners();
+    await rep.showCheckedDialog(true, '福利页');
+  }
+}
+
+function signInDouble(): Promise<void> {
+  const type = AccountEnergyType.energy_start_app_double;
+  return guardedDoubling(type, async () => {
+    const model = TaskModel.instance;
+    const vo = await model.playAd('daily_check_double');
+    if (vo.result !== AdResult.AD_CLOSED_REWARD) return;
+    if (!(await AccountModel.instance.add(type, videoTimes(vo)))) return;
+    ToastUtils.toastCustom(getEnergyReceivedToastWidget(String(model.config.startAppRepeatBonus)));
+    AppRep.read(TaskRep).notifyListeners();
+    void model.statusReport('每日启动APP', '每日任务', '已领取翻倍', { from: 'v3_center' });
+  });
+}
+
+function goalDouble(task: DurationTask): Promise<void> {
+  const type = getAccountEnergyTypeWithReadTimeDouble(task.duration);
+  return guardedDoubling(type, async () => {
+    const rep = AppRep.read(TaskRep);
+    const vo = await rep.playAd(task.extraReward, type, { from: `duration_extra_item_${task.duration}` });
+    if (vo.result !== AdResult.AD_CLOSED_REWARD) return;
+    if (!(await AccountModel.instance.add(type, videoTimes(vo)))) return;
+    TaskModel.instance.syncV3Duration();
+    rep.notifyListeners();
+    void TaskModel.instance.statusReport(`时长任务${task.duration}`, '时长', '已领取翻倍', {
+      from: 'v3_center',
+    });
+  });
+}
+
+async function vipSignIn(): Promise<void> {
+  if (!AppRep.read(AccountRep).isVip()) {
+    await PayVipPage.push(VipReportFromType.taskCenterVipSign);
+    return;
+  }
+  await TaskModel.instance.getVipStartApp('v3_center');
+  AppRep.read(TaskRep).notifyListeners();
+}
+
+function goRead(from: string, task: DurationTask): void {
+  const home = AppRep.read(HomeRep);
+  if (from === 'mine') {
+    home.changePage(0);
+    void AppRouter.pushNamedAndRemoveUntil('home_screen', () => false);
+  } else if (from === 'p_welfare') home.changePage(0);
+  else if (from === 'mine_task') {
+    void AppRouter.pop();
+    home.changePage(0);
+  } else void AppRouter.pop();
+  void TaskModel.instance.statusReport(`时长任务${task.duration}`, '时长', '未完成', { from: 'v3_center' });
+}
+
+function signButton(model: TaskModel): RowButton {
+  if (model.isGetStartAppDoubled()) return { kind: 'done', text: '已完成', onTap: tomorrow };
+  if (!model.isGetStartApp()) return { kind: 'todo', text: S.current.signIn, onTap: () => void signIn() };
+  return {
+    kind: 'take',
+    text: `再领${model.config.startAppRepeatBonus}`,
+    video: true,
+    onTap: () => void signInDouble(),
+  };
+}
+
+function goalButton(task: DurationTask, from: string, rep: TaskRep): RowButton {
+  switch (task.state) {
+    case TaskState.UnComplete:
+      return { kind: 'todo', text: '去阅读', onTap: () => goRead(from, task) };
+    case TaskState.Complete:
+      return {
+        kind: 'take',
+        text: '领取',
+        onTap: () => void rep.showDurationTaskDialog(task).then(() => rep.notifyListeners()),
+      };
+    case TaskState.AlreadyGet:
+      return {
+        kind: 'take',
+        text: `再领${task.extraReward}`,
+        video: true,
+        onTap: () => void goalDouble(task),
+      };
+    default:
+      return { kind: 'done', text: '已完成', onTap: () => {} };
+  }
+}
+
+/** A row's button: a tap within a second of the last accepted one is ignored. */
+function TaskButton({ button }: { button: RowButton }) {
+  const last = useRef(0);
+  const tap = () => {
+    const now = Date.now();
+    if (now - last.current <= 1000) return;
+    last.current = now;
+    button.onTap();
+  };
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${styles[button.kind]}`}
+      onClick={tap}
+      data-testid="task-button"
+    >
+      {button.video && (
+        <LocaleAssetsImage name="assets/images/task/icon_extra_reward.webp" className={styles.buttonIcon} />
+      )}
+      {button.text}
+    </button>
+  );
+}
+
+function TaskRow({
+  id,
+  title,
+  subtitle,
+  reward,
+  button,
+}: {
+  id: string;
+  title: React.ReactNode;
+  subtitle: string;
+  reward: number;
+  button: RowButton;
+}) {
+  return (
+    <li className={styles.row} data-testid="task-row" data-row={id}>
+      <div className={styles.rowText}>
+        <div className={styles.rowTitle}>{title}</div>
+        <div className={styles.rowSubtitle}>{subtitle}</div>
+      </div>
+      <span className={styles.reward}>
+        +{reward}
+        <LocaleAssetsImage name="assets/images/task/icon_diamond.webp" className={styles.rewardIcon} />
+      </span>
+      <TaskButton button={button} />
+    </li>
+  );
+}
+
+export function TaskPage({ from }: { from: string }) {
+  const welfare = from === 'p_welfare';
+  const state = useBaseState({
+    getPageId: () => (welfare ? 'p_welfare' : 'P_task_center'),
+    onResumed: () => void AppRep.read(PayConfigRep).payCheck(),
+  });
+  const rep = useRep(TaskRep);
+  const model = useNotifier(TaskModel.instance);
+  const account = useRep(AccountRep);
+  const pay = useRep(PayConfigRep);
+  const [scrolled, setScrolled] = useState(false);
+  const [videoTap] = useState(() => ThrottleUtil.throttle(watchShortVideo, videoThrottleMs));
+
+  useEffect(() => {
+    if (!welfare) void AppRep.read(TaskRep).pageShow(from);
+  }, [welfare, from]);
+
+  const config = model.config;
+  const showVip = pay.payVipCheckSync() || (account.isVip() && TokenManager.hasToken);
+  const vipButton: RowButton =
+    model.isVipGetStartApp() && account.isVip()
+      ? { kind: 'done', text: '已领取', onTap: tomorrow }
+      : { kind: 'vip', text: 'VIP领取', onTap: () => void vipSignIn() };
+  const countdown = rep.adCountdown;
+  const videoButton: RowButton =
+    countdown !== 0
+      ? { kind: 'done', text: TimeUtils.playTimeFormatMin(countdown), onTap: () => void videoTap() }
+      : { kind: 'todo', text: '去观看', onTap: () => void videoTap() };
+  const goals = model.durationTaskList.slice(0, 5);
+
+  return (
+    <BasePage state={state}>
+      <div className={styles.page} data-testid="task-page" data-from={from}>
+        <div className={styles.bar}>
+          {scrolled && (
+            <LocaleAssetsImage name="assets/images/task/navigation_bar_bg.webp" className={styles.barBg} />
+          )}
+          <MyAppBar
+            title="任务中心"
+            backgroundColor="transparent"
+            {...(welfare ? { leading: <span /> } : {})}
+          />
+        </div>
+        <div
+          className={styles.scroll}
+          onScroll={(e) => setScrolled(e.currentTarget.scrollTop > barBackgroundAfter)}
+        >
+          <LocaleAssetsImage name="assets/images/task/top_bg.webp" className={styles.topBg} />
+          <div className={styles.content}>
+            <PayFirstLevelWidget
+              from={welfare ? 'p_welfare' : 'p_center'}
+              offerText="开通VIP立即获得1000"
+              limitedOfferText={pay.payVipFor3CheckSync() ? '开通VIP立即获得1000' : '开通VIP每月获得3000'}
+              vipFrom={VipReportFromType.taskCenter}
+              showOther={false}
+            />
+            <section className={styles.card}>
+              <h2 className={styles.heading}>每日任务</h2>
+              <ul className={styles.rows}>
+                <TaskRow
+                  id="sign"
+                  title="每日签到奖励"
+                  subtitle={`每日签到最多可获得${config.startAppBonus + config.startAppRepeatBonus}能量`}
+                  reward={config.startAppBonus}
+                  button={signButton(model)}
+                />
+                {showVip && (
+                  <TaskRow
+                    id="vip"
+                    title="VIP签到奖励"
+                    subtitle={`每日多领取${config.vipStartAppBonus}能量`}
+                    reward={config.vipStartAppBonus}
+                    button={vipButton}
+                  />
+                )}
+                <TaskRow
+                  id="video"
+                  title="观看小视频"
+                  subtitle={`每看完一个小视频，获得${config.watchAdBonus}能量`}
+                  reward={config.watchAdBonus}
+                  button={videoButton}
+                />
+              </ul>
+            </section>
+            <section className={styles.card}>
+              <h2 className={styles.heading}>每日阅读奖励</h2>
+              <ul className={styles.rows}>
+                {goals.map((task) => (
+                  <TaskRow
+                    key={task.duration}
+                    id={`read-${task.duration}`}
+                    title={
+                      <>
+                        今日阅读达到<span className={styles.minutes}> {task.duration} </span>分钟
+                      </>
+                    }
+                    subtitle={`最多可获得${task.reward + task.extraReward}能量`}
+                    reward={task.reward}
+                    button={goalButton(task, from, rep)}
+                  />
+                ))}
+              </ul>
+            </section>
+          </div>
+        </div>
+      </div>
+    </BasePage>
+  );
+}
