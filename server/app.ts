@@ -26,6 +26,7 @@ import { createDevDetailApp } from './routes/dev_detail_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevMineApp } from './routes/dev_mine_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
+import { createDevFanRankingApp } from './routes/dev_fan_ranking_routes';
 import { createDevPartnerApp } from './routes/dev_partner_routes';
 import { createDevPayApp } from './routes/dev_pay_routes';
 import { createDevRankingApp } from './routes/dev_ranking_routes';
@@ -44,6 +45,7 @@ import { inBookRoutes } from './routes/in_book';
 import { mineRoutes } from './routes/mine';
 import { motionRoutes } from './routes/motion';
 import { novelAiCoaxRoutes } from './routes/novel_ai_coax';
+import { fanRankingRoutes } from './routes/fan_ranking';
 import { partnerRoutes } from './routes/partners';
 import { payRoutes } from './routes/pay';
 import { createDevQuickGuideApp, quickGuideRoutes } from './routes/quick_guide';
@@ -107,6 +109,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   sidePayRoutes,
   partnerRoutes,
   taskRoutes,
+  fanRankingRoutes,
 ];
 
 export interface StandInOptions {
@@ -223,6 +226,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevDungeonApp(state));
     app.route('/__dev', createDevPartnerApp(state));
     app.route('/__dev', createDevTaskApp(state));
+    app.route('/__dev', createDevFanRankingApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.
