@@ -11,12 +11,7 @@ import { ReportConstants } from '../../report/report_constants';
 import { removeBookVisualCoverPage } from '../../route/remove_book_visual_cover_page';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
-import {
-  type DaBangBookOpener,
-  daBangAuthorizeSlot,
-  type SendRoseCounters,
-  sendRoseAnimationSlot,
-} from './da_bang_new_slots';
+import type { DaBangNewViews, SendRoseCounters } from './da_bang_new_slots';
 
 /** 0 loading, 2 empty, 3 content, as `AppPageLoading` reads them; a failure shows the empty view. */
 export type DaBangPageState = 0 | 2 | 3;
@@ -32,7 +27,7 @@ export class DaBangNewRep extends ChangeNotifier {
   /** Raised by every load: only the newest one's reply may change the model. */
   private loadTurn = 0;
   private sending = false;
-  private bookOpener: DaBangBookOpener | undefined;
+  private views: DaBangNewViews | undefined;
 
   get pageState(): DaBangPageState {
     return this._pageState;
@@ -52,9 +47,9 @@ export class DaBangNewRep extends ChangeNotifier {
     this._pageState = 0;
   }
 
-  /** The page that draws the book covers hands in how one opens. */
-  setBookOpener(opener: DaBangBookOpener | undefined): void {
-    this.bookOpener = opener;
+  /** The ranking page hands in the views this holder opens. */
+  setViews(views: DaBangNewViews | undefined): void {
+    this.views = views;
   }
 
   async initData(): Promise<void> {
@@ -118,7 +113,7 @@ export class DaBangNewRep extends ChangeNotifier {
   gotoBook(bookId: string): void {
     this.report('click', '书籍名称', { book_id: bookId });
     if (openBookId() !== bookId) removeBookVisualCoverPage();
-    void this.bookOpener?.(bookId);
+    void this.views?.openBook(bookId);
   }
 
   /**
@@ -150,7 +145,7 @@ export class DaBangNewRep extends ChangeNotifier {
         return;
       }
       report('success');
-      await sendRoseAnimationSlot.show({}).catch((e: unknown) => LogUtil.d('rose animation failed', e));
+      await this.views?.playRoseAnimation().catch((e: unknown) => LogUtil.d('rose animation failed', e));
       counters.todayForCharacter.value += roseNum;
       counters.eventTotal.value += roseNum;
       counters.todayTotal.value += roseNum;
@@ -161,9 +156,7 @@ export class DaBangNewRep extends ChangeNotifier {
       const map = typeof data === 'object' ? (data as Record<string, unknown>) : {};
       if (map.auth_popups === true) {
         const fansRanking = typeof map.fans_ranking === 'number' ? map.fans_ranking : 0;
-        await daBangAuthorizeSlot
-          .show({ fansRanking })
-          .catch((e: unknown) => LogUtil.d('authorise failed', e));
+        await this.views?.authorize(fansRanking).catch((e: unknown) => LogUtil.d('authorise failed', e));
       }
       this.refreshData();
     } finally {

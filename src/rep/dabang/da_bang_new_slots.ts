@@ -1,16 +1,15 @@
-// The views that the fan ranking's holder opens while the ranking page draws them: the
-// rose animation after an accepted vote, the fan-list authorisation, and the book's cover.
+// What the fan ranking's holder asks of the views that the ranking page draws: the rose
+// animation after an accepted vote, the fan-list authorisation, and a book's cover page.
+// The page hands them in when its code loads; the holder imports no page.
 import type { ValueNotifier } from '../../base/value_notifier';
-import { OverlaySlot } from '../../platform/overlay_slot';
 
-/** Closes itself when the roses have fallen. */
-export const sendRoseAnimationSlot = new OverlaySlot<Record<string, never>, void>('send_rose_animation');
-
-/** `fansRanking`: the caller's place in the fan list the vote put them on. */
-export const daBangAuthorizeSlot = new OverlaySlot<{ fansRanking: number }, void>('dabang_authorize');
-
-/** Opens a book's cover page from the ranking; the page hands it in. */
-export type DaBangBookOpener = (bookId: string) => Promise<unknown>;
+export interface DaBangNewViews {
+  /** Completes when the roses have fallen and the animation has closed itself. */
+  playRoseAnimation(): Promise<void>;
+  /** `fansRanking`: the caller's place in the fan list the vote put them on. */
+  authorize(fansRanking: number): Promise<void>;
+  openBook(bookId: string): Promise<unknown>;
+}
 
 /** The four counters of the send dialog, changed in place after an accepted vote. */
 export interface SendRoseCounters {
