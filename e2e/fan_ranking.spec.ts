@@ -2,7 +2,7 @@
 // characters and fan lists, the switch that rides and pins, sending roses with the checks
 // the dialog makes, a refused vote, the activity's end and a book line that opens its book.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { knob, reports, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
+import { knob, pressBack, reports, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
 import { expect, test } from './test';
 
 const phone = { width: 390, height: 844 };
@@ -112,6 +112,111 @@ test('the banner opens the ranking: countdown, match days, characters by place, 
 
   // The month's look-more lists every month fan under its own report name.
   await ranking.getByTestId('month-list').getByRole('button', { name: '查看更多' }).click();
-  await expect(page.getByTestId('fan-ranking-list-dialog').getByTestId('fan-row')).toHaveCount(4);
+  // Readers on other devices who sent roses this month are listed too.
+  const rows = page.getByTestId('fan-ranking-list-dialog').getByTestId('fan-row');
+  await expect(rows.nth(3)).toBeVisible();
+  expect(await rows.count()).toBeGreaterThanOrEqual(4);
   expect((await rankReports(page, '本月玫瑰榜查看更多')).length).toBe(1);
+});
+
+const balanceOf = async (request: APIRequestContext, deviceId: string) =>
+  (await (await request.get(`/__dev/fan_ranking?device_id=${deviceId}`)).json()).rose_balance as number;
+
+test('roses to first place: the checks, the animation, the counters, the reload; a refused vote', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  page.setDefaultTimeout(8000);
+  const { deviceId, ranking } = await openRanking(page, request, 'fans-roses');
+  const first = ranking.locator('[data-testid="ranked-character"][data-position="1"]');
+  const before = Number(await first.getByTestId('rose-num').textContent());
+  await first.getByTestId('send-rose').click();
+  const dialog = page.getByTestId('send-rose-dialog');
+  const field = dialog.getByRole('textbox', { name: '赠送的玫瑰数' });
+  await expect(field).toHaveValue('1200');
+  await expect(dialog.getByTestId('rose-remaining')).toHaveText('1200');
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: 'test-results/fan-ranking-send-dialog.png' });
+
+  // The dialog's own checks: three toasts, one shake, nothing sent.
+  const votes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('activity_vote')) votes.push(r.url());
+  });
+  const shakes = () =>
+    dialog.getByTestId('get-roses').evaluate((el) => el.parentElement?.getAnimations().length ?? 0);
+  for (const [typed, toast] of [
+    ['0', '请输入正确的玫瑰数~'],
+    ['', '请先输入您要赠送的玫瑰数~'],
+    ['10000', '玫瑰不足，快去完成任务领取玫瑰吧~'],
+  ]) {
+    await field.fill(typed);
+    await dialog.getByTestId('send-roses').click();
+    await expect(page.getByText(toast)).toBeVisible();
+  }
+  expect(await shakes()).toBe(1);
+  await field.fill('12ab34567890123');
+  await expect(field).toHaveValue('1234567890');
+  expect(votes).toEqual([]);
+
+  // The back key does not close it.
+  await pressBack(page);
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole('button', { name: '1000', exact: true }).click();
+  await expect(field).toHaveValue('1000');
+  await dialog.getByTestId('send-roses').click();
+  await expect(page.getByTestId('send-rose-animation')).toBeAttached();
+  await expect(page.getByTestId('send-rose-animation')).toHaveCount(0, { timeout: 10_000 });
+  await expect(dialog.getByTestId('rose-remaining')).toHaveText('200');
+  await expect(dialog.getByTestId('rose-event-total')).toHaveText('1000');
+  await expect(dialog.getByTestId('rose-today-total')).toHaveText('1000');
+  expect(await balanceOf(request, deviceId)).toBe(200);
+  expect((await reports(page, 'send_rose_function')).at(-1)).toMatchObject({ status: 'success', num: 1000 });
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(first.getByTestId('rose-num')).toHaveText(String(before + 1000));
+
+  // A refused vote: its toast alone, no roses falling, nothing taken.
+  await knob(request, 'fan_ranking', { device_id: deviceId, refuse_vote: true });
+  await first.getByTestId('send-rose').click();
+  await expect(field).toHaveValue('200');
+  await dialog.getByTestId('send-roses').click();
+  await expect(page.getByText('送玫瑰失败，请您稍后再试~')).toBeVisible();
+  await expect(page.getByTestId('send-rose-animation')).toHaveCount(0);
+  await expect(dialog.getByTestId('rose-remaining')).toHaveText('200');
+  expect(await balanceOf(request, deviceId)).toBe(200);
+});
+
+test('the last minute: the countdown forms, the end hides every send button; a book line opens its book', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  page.setDefaultTimeout(8000);
+  const { deviceId, ranking } = await openRanking(page, request, 'fans-end', { seconds_left: 61 });
+  const countdown = ranking.getByTestId('countdown');
+  await expect(countdown).toHaveText('活动倒计时: 01分钟00秒');
+  await expect(countdown).toHaveText('活动倒计时: 59秒');
+  await expect(ranking.getByTestId('send-rose')).toHaveCount(12);
+
+  // A day switch carries on from the new reply's time left: three seconds, then the end.
+  await knob(request, 'fan_ranking', { device_id: deviceId, seconds_left: 3 });
+  const days = ranking.getByTestId('match-day');
+  await days.nth(1).click();
+  await expect(days.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await days.nth(2).click();
+  await expect(days.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(ranking.getByTestId('send-rose')).toHaveCount(12);
+  await expect(countdown).toHaveText('本月活动已结束,奖励将陆续发放', { timeout: 8000 });
+  await expect(ranking.getByTestId('send-rose')).toHaveCount(0);
+  await expect(ranking.getByRole('button', { name: '领取玫瑰' })).toHaveCount(0);
+
+  // A book line opens that book's cover and reports where it came from.
+  const cat = ranking.locator('[data-character-id="rank-cat"]');
+  await cat.getByRole('button', { name: '雨夜书店' }).click();
+  await waitForRoutes(page, ['home_screen', 'dabang_page', 'book_visual_cover_page']);
+  expect((await reports(page, 'click_book')).at(-1)).toMatchObject({ from: '打榜' });
+  expect((await rankReports(page, '书籍名称')).at(-1)).toMatchObject({ status: 'click', type: '活动结果页' });
 });

@@ -174,7 +174,6 @@ export function SendRoseDialog({ model, close }: { model: CharacterRankingModel;
               ref={input}
               aria-label="赠送的玫瑰数"
               inputMode="numeric"
-              maxLength={roseFieldMaxLength}
               value={field}
               onChange={(e) => setField(digitsOnly(e.target.value))}
               onFocus={() => send('click_input')}
