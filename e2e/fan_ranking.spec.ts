@@ -220,3 +220,23 @@ test('the last minute: the countdown forms, the end hides every send button; a b
   expect((await reports(page, 'click_book')).at(-1)).toMatchObject({ from: '打榜' });
   expect((await rankReports(page, '书籍名称')).at(-1)).toMatchObject({ status: 'click', type: '活动结果页' });
 });
+
+test('"show_reward" opens the rewards once the first ranking is in', async ({ page }) => {
+  page.setDefaultTimeout(8000);
+  await startAtHome(page, 'fans-reward');
+  await page.setViewportSize(phone);
+  const push = (showReward: boolean) =>
+    page.evaluate(
+      (show) =>
+        void (window as ShellWindow).__plotvineApp?.pushNamed('dabang_page', {
+          arguments: { from: 'home', show_reward: show },
+        }),
+      showReward,
+    );
+  await push(true);
+  await expect(page.getByTestId('fan-ranking-list-dialog')).toContainText('我的奖励');
+  await expect(page.getByTestId('ranked-character').first()).toBeAttached();
+  await page.getByTestId('fan-ranking-list-dialog').getByRole('button', { name: '关闭' }).click();
+  expect((await reports(page, 'activity_page_enter')).at(-1)).toMatchObject({ activity_source: 'home' });
+  await waitForRoutes(page, ['home_screen', 'dabang_page']);
+});
