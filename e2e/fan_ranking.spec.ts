@@ -85,10 +85,13 @@ test('the banner opens the ranking: countdown, match days, characters by place, 
   });
   await expect.poll(async () => Math.round((await toggle.boundingBox())?.y ?? -1)).toBe(0);
   await expect(toggle).toHaveAttribute('data-current', 'characters');
+  await expect(page.getByText('还未到该比赛日哦~')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/fan-ranking-pinned.png' });
   await toggle.getByRole('button', { name: '玫瑰榜' }).click();
   await expect(toggle).toHaveAttribute('data-current', 'roses');
   await expect(ranking.getByTestId('day-list')).toBeInViewport();
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: 'test-results/fan-ranking-fans.png' });
   await toggle.getByRole('button', { name: '角色榜' }).click();
   await expect(toggle).toHaveAttribute('data-current', 'characters');
   await expect(ranking.locator('[data-testid="ranked-character"][data-position="1"]')).toBeInViewport();

@@ -117,8 +117,10 @@ add(
   30.7,
   `<rect x="8" y="0" width="344" height="20" rx="14" fill="#FFEAF2"/><rect x="8" y="0" width="344" height="8" fill="#FFEAF2"/>${heart(180, 20, 10, '#FFB3C9')}`,
 );
-const listBg = (w, h, id, title) =>
-  `${backdrop(w, h, id, '#FBE0FF', '#FFD9E6')}<rect x="10" y="10" width="${w - 20}" height="${h - 20}" rx="16" fill="#FFFFFF" fill-opacity="0.45" stroke="#FFFFFF"/>${ribbonTitle(w, 28, title)}`;
+/** `band`: the dark strip the caller's own count is written on. */
+const listBg = (w, h, id, title, band = true) =>
+  `${backdrop(w, h, id, '#FBE0FF', '#FFD9E6')}<rect x="10" y="10" width="${w - 20}" height="${h - 20}" rx="16" fill="#FFFFFF" fill-opacity="0.45" stroke="#FFFFFF"/>${ribbonTitle(w, 28, title)}
+   ${band ? `<rect x="${w / 2 - 62}" y="${h - 32.5}" width="124" height="18" rx="9" fill="${deep}" fill-opacity="0.8"/>` : ''}`;
 add(
   'yuebang_bg.webp',
   360,
@@ -132,7 +134,7 @@ add(
   `${listBg(360, 257.7, 'rb', '本日玫瑰榜')}${rose(30, 236, 8)}${rose(330, 236, 8)}`,
 );
 const emptyList = (h, id, title, words) =>
-  `${listBg(360, h, id, title)}${rose(180, h / 2 - 6, 16, '#FFC2D4', '#FF9CB9')}${text(180, h / 2 + 42, 13, '#9C7AA8', words, { weight: 500 })}`;
+  `${listBg(360, h, id, title, false)}${rose(180, h / 2 - 6, 16, '#FFC2D4', '#FF9CB9')}${text(180, h / 2 + 42, 13, '#9C7AA8', words, { weight: 500 })}`;
 add(
   'yuebang_empty.webp',
   360,
