@@ -50,6 +50,7 @@ export const countdownEndedText = '本月活动已结束,奖励将陆续发放';
 export const dayToComeText = '还未到该比赛日哦~';
 /** The switch turns to the rose part once the characters' end is this far above the bottom edge. */
 const switchTurnInset = 250;
+const dayPlaceholder = 'assets/images/bg_placeholder.webp';
 
 const W = 360;
 const img = dabangNewImages;
@@ -363,12 +364,18 @@ function SelectDayArea({ rep }: { rep: DaBangNewRep }) {
             style={{ width: dp(W * 0.125), height: dp(W * 0.125) }}
             onClick={() => void pick(n)}
           >
-            <LocaleAssetsImage
-              name={img(n === selectDay ? `day${n}_select` : `day${n}`)}
-              width="100%"
-              height="100%"
+            <span
+              className={styles.dayPicture}
               style={n > currentDay ? { filter: 'grayscale(1)' } : undefined}
-            />
+            >
+              <PlaceholderImage
+                url={img(n === selectDay ? `day${n}_select` : `day${n}`)}
+                width={W * 0.125}
+                height={W * 0.125}
+                placeholderUrl={dayPlaceholder}
+                fullPlaceholder
+              />
+            </span>
           </button>
         ))}
       </div>
