@@ -43,6 +43,19 @@ function Counter({ value, testId }: { value: ValueNotifier<number>; testId: stri
 /** Digits only, as the number keyboard gives them. */
 export const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, roseFieldMaxLength);
 
+/** How far the on-screen keyboard covers the bottom of the screen, in CSS pixels. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    viewport.addEventListener('resize', update);
+    return () => viewport.removeEventListener('resize', update);
+  }, []);
+  return inset;
+}
+
 export function SendRoseDialog({ model, close }: { model: CharacterRankingModel; close: () => void }) {
   const holder = useNotifier(rep());
   const state = useMemo(() => {
@@ -59,6 +72,7 @@ export function SendRoseDialog({ model, close }: { model: CharacterRankingModel;
   }, [model]);
   const [field, setField] = useState(() => String(rep().pageModel?.userRoseNum ?? 0));
   const input = useRef<HTMLInputElement>(null);
+  const keyboard = useKeyboardInset();
   const send = (name: string) =>
     void ReportConstants.report('send_rose_function', { button: name, character_id: model.characterId });
 
@@ -107,6 +121,8 @@ export function SendRoseDialog({ model, close }: { model: CharacterRankingModel;
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above
     <div
       className={styles.dialog}
+      // Centred in the part of the screen above the keyboard.
+      style={keyboard > 0 ? { transform: `translateY(${-keyboard / 2}px)` } : undefined}
       data-testid="send-rose-dialog"
       onClick={(e) => {
         if (e.target === e.currentTarget) input.current?.blur();
