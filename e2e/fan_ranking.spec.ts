@@ -40,6 +40,7 @@ test('the banner opens the ranking: countdown, match days, characters by place, 
   test.setTimeout(90_000);
   page.setDefaultTimeout(8000);
   const { ranking } = await openRanking(page, request, 'fans-open');
+  await expect(ranking.locator('img[src*="/static/fan_ranking/title.webp"]').last()).toBeVisible();
   await expect(ranking.getByTestId('countdown')).toHaveText(/^活动倒计时: \d+天\d{2}小时\d{2}分钟\d{2}秒$/);
   expect((await reports(page, 'activity_page_enter')).at(-1)).toMatchObject({
     activity_name: '每月打榜活动',
