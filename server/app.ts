@@ -23,6 +23,7 @@ import { createDevAccountApp } from './routes/dev_account_routes';
 import { createDevAdApp } from './routes/dev_ad_routes';
 import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
 import { createDevDetailApp } from './routes/dev_detail_routes';
+import { createDevFanRankingApp } from './routes/dev_fan_ranking_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevMineApp } from './routes/dev_mine_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
@@ -37,6 +38,7 @@ import { createDevWardrobeApp } from './routes/dev_wardrobe_routes';
 import { dressUpRoutes } from './routes/dress_up';
 import { createDevDungeonApp, dungeonRoutes } from './routes/dungeon';
 import { energyRoutes } from './routes/energy';
+import { fanRankingRoutes } from './routes/fan_ranking';
 import { freeCardRoutes } from './routes/free_card';
 import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
@@ -107,6 +109,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   sidePayRoutes,
   partnerRoutes,
   taskRoutes,
+  fanRankingRoutes,
 ];
 
 export interface StandInOptions {
@@ -223,6 +226,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevDungeonApp(state));
     app.route('/__dev', createDevPartnerApp(state));
     app.route('/__dev', createDevTaskApp(state));
+    app.route('/__dev', createDevFanRankingApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

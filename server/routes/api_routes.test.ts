@@ -83,6 +83,8 @@ const served = [
   'activity/character_ranking/v2/get_character_ranking',
   'activity/voting/heartbeat_hall_list',
   'activity/character_ranking/v2/is_in_activity',
+  'activity/character_ranking/v2/ranking_info',
+  'activity/character_ranking/v2/activity_vote',
   'my_card/card_chapter_options',
   'my_card/list',
   'my_card/card_usage',

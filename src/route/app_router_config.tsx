@@ -3,6 +3,7 @@
 // never fails. Only the splash page ships with the start-up bundle: every other page is a
 // `lazyPage`, its code fetched on its first push (a new page should be one too).
 import type { ReactNode } from 'react';
+import type { JumpFromType } from '../ad/ad_helper';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import type { PhoneFinishCallback } from '../page/account/account_phone_setting_page';
 import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
@@ -241,6 +242,10 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
         from={a.from as string}
       />
     ),
+  ),
+  dabang_page: lazyPage(
+    () => import('../page/dabang_new/da_bang_new_page'),
+    (m, a) => <m.DaBangNewPage from={a.from as JumpFromType} showReward={a.show_reward === true} />,
   ),
   partner_list_page: lazyPage(
     () => import('../func/partner/partner_list_page'),

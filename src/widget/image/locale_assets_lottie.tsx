@@ -15,6 +15,11 @@ export interface LocaleAssetsLottieProps {
   height?: string;
   animate?: boolean;
   repeat?: boolean;
+  /**
+   * Heard once when a single run has played to its end, or when the file cannot be shown,
+   * so that a view waiting for the end never waits for ever.
+   */
+  onComplete?: () => void;
   className?: string;
 }
 
@@ -48,9 +53,12 @@ export function LocaleAssetsLottie({
   height,
   animate = true,
   repeat = true,
+  onComplete,
   className,
 }: LocaleAssetsLottieProps) {
   const box = useRef<HTMLDivElement | null>(null);
+  const completed = useRef(onComplete);
+  completed.current = onComplete;
   const url = assetUrl(localePath(name));
   useEffect(() => {
     const container = box.current;
@@ -68,10 +76,16 @@ export function LocaleAssetsLottie({
           autoplay: animate,
           animationData: structuredClone(animationData),
         });
-        anim.addEventListener('data_failed', () => container.replaceChildren());
+        anim.addEventListener('data_failed', () => {
+          container.replaceChildren();
+          completed.current?.();
+        });
+        anim.addEventListener('complete', () => completed.current?.());
       })
       .catch(() => {
-        if (!disposed) container.replaceChildren();
+        if (disposed) return;
+        container.replaceChildren();
+        completed.current?.();
       });
     return () => {
       disposed = true;

@@ -1,0 +1,58 @@
+// Development knob of the fan ranking under /__dev/: a device's activity clock (today's
+// match day, the seconds left or an ended activity, a vote to refuse) and a caller's roses.
+// Plain JSON, not the envelope.
+import { Hono } from 'hono';
+import { fanRankingDays } from '../fixtures/fan_ranking';
+import { fanRankingStateOf } from '../state/fan_ranking_state';
+import type { StandInState } from '../state/stand_in_state';
+import { devJsonBody } from './dev_json_body';
+
+const wholeIn = (v: unknown, lo: number, hi: number) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi;
+
+export function createDevFanRankingApp(state: StandInState): Hono {
+  const app = new Hono();
+  const fans = () => fanRankingStateOf(state);
+  const userOf = (userId: unknown, deviceId: unknown) =>
+    typeof userId === 'string' && userId !== ''
+      ? state.accounts.findUser(userId)
+      : typeof deviceId === 'string' && deviceId !== ''
+        ? state.accounts.guestByDevice(deviceId)
+        : undefined;
+  const answer = (deviceId: string, uid: string | undefined) => {
+    const clock = fans().clockOf(deviceId);
+    return {
+      today: clock.today,
+      seconds_left: fans().secondsLeft(deviceId),
+      refuse_vote: clock.refuseVote,
+      ...(uid ? { rose_balance: fans().callerOf(uid).balance } : {}),
+    };
+  };
+  // {"device_id", "today"?: 1..7, "seconds_left"?: n, "ended"?: true, "refuse_vote"?: bool}
+  app.post('/fan_ranking', async (c) => {
+    const body = await devJsonBody(c.req.raw);
+    const { device_id: deviceId, today, seconds_left: secondsLeft, ended, refuse_vote: refuseVote } = body;
+    if (typeof deviceId !== 'string' || deviceId === '') return c.json({ error: 'device_id required' }, 400);
+    if (today !== undefined && !wholeIn(today, 1, fanRankingDays)) {
+      return c.json({ error: `today must be 1 to ${fanRankingDays}` }, 400);
+    }
+    if (secondsLeft !== undefined && !wholeIn(secondsLeft, 0, 40 * 86400)) {
+      return c.json({ error: 'seconds_left must be a whole number of seconds' }, 400);
+    }
+    if (refuseVote !== undefined && typeof refuseVote !== 'boolean') {
+      return c.json({ error: 'refuse_vote must be true or false' }, 400);
+    }
+    fans().setClock(deviceId, {
+      today: today as number | undefined,
+      secondsLeft: ended === true ? 0 : (secondsLeft as number | undefined),
+      refuseVote,
+    });
+    return c.json(answer(deviceId, userOf(body.user_id, deviceId)?.uid));
+  });
+  app.get('/fan_ranking', (c) => {
+    const deviceId = c.req.query('device_id') ?? '';
+    if (deviceId === '') return c.json({ error: 'device_id required' }, 400);
+    return c.json(answer(deviceId, userOf(c.req.query('user_id'), deviceId)?.uid));
+  });
+  return app;
+}

@@ -1,0 +1,109 @@
+// The fan ranking's memory, all in memory: the activity clock of each device (today's
+// match day, when it ends, a vote the walk wants refused) and each caller's roses.
+import type { StandInState } from './stand_in_state';
+
+export const defaultFanRankingDay = 3;
+export const defaultRoseBalance = 1200;
+/** Four days and a bit, so the countdown shows its day form. */
+export const defaultSecondsLeft = 4 * 86400 + 5 * 3600 + 12 * 60 + 30;
+
+export interface FanRankingClock {
+  today: number;
+  endsAtMs: number;
+  refuseVote: boolean;
+}
+
+export interface FanRankingCaller {
+  balance: number;
+  /** Roses by match day and character id. */
+  readonly votes: Map<number, Map<string, number>>;
+  /** Set by the first vote that put the caller on a fan list. */
+  listed: boolean;
+}
+
+export class FanRankingState {
+  private readonly clocks = new Map<string, FanRankingClock>();
+  private readonly callers = new Map<string, FanRankingCaller>();
+
+  constructor(private readonly now: () => number) {}
+
+  clockOf(deviceId: string): FanRankingClock {
+    let clock = this.clocks.get(deviceId);
+    if (!clock) {
+      clock = {
+        today: defaultFanRankingDay,
+        endsAtMs: this.now() + defaultSecondsLeft * 1000,
+        refuseVote: false,
+      };
+      this.clocks.set(deviceId, clock);
+    }
+    return clock;
+  }
+
+  setClock(
+    deviceId: string,
+    change: { today?: number; secondsLeft?: number; refuseVote?: boolean },
+  ): FanRankingClock {
+    const clock = this.clockOf(deviceId);
+    if (change.today !== undefined) clock.today = change.today;
+    if (change.secondsLeft !== undefined) clock.endsAtMs = this.now() + change.secondsLeft * 1000;
+    if (change.refuseVote !== undefined) clock.refuseVote = change.refuseVote;
+    return clock;
+  }
+
+  secondsLeft(deviceId: string): number {
+    return Math.max(0, Math.ceil((this.clockOf(deviceId).endsAtMs - this.now()) / 1000));
+  }
+
+  callerOf(uid: string): FanRankingCaller {
+    let caller = this.callers.get(uid);
+    if (!caller) {
+      caller = { balance: defaultRoseBalance, votes: new Map(), listed: false };
+      this.callers.set(uid, caller);
+    }
+    return caller;
+  }
+
+  /** Every caller's roses to a character on a day (a character id of '' counts all). */
+  rosesOn(day: number, characterId: string): number {
+    let sum = 0;
+    for (const caller of this.callers.values()) sum += caller.votes.get(day)?.get(characterId) ?? 0;
+    return sum;
+  }
+
+  /** Each caller's roses on a day (or the whole month when day is 0), callers who sent none left out. */
+  sentBy(day: number): Map<string, number> {
+    const out = new Map<string, number>();
+    for (const [uid, caller] of this.callers) {
+      let sum = 0;
+      for (const [d, byCharacter] of caller.votes) {
+        if (day !== 0 && d !== day) continue;
+        for (const n of byCharacter.values()) sum += n;
+      }
+      if (sum > 0) out.set(uid, sum);
+    }
+    return out;
+  }
+
+  vote(uid: string, day: number, characterId: string, roses: number): void {
+    const caller = this.callerOf(uid);
+    caller.balance -= roses;
+    let byCharacter = caller.votes.get(day);
+    if (!byCharacter) {
+      byCharacter = new Map();
+      caller.votes.set(day, byCharacter);
+    }
+    byCharacter.set(characterId, (byCharacter.get(characterId) ?? 0) + roses);
+  }
+}
+
+const byState = new WeakMap<StandInState, FanRankingState>();
+
+export function fanRankingStateOf(state: StandInState, now: () => number = Date.now): FanRankingState {
+  let found = byState.get(state);
+  if (!found) {
+    found = new FanRankingState(now);
+    byState.set(state, found);
+  }
+  return found;
+}
