@@ -200,15 +200,16 @@ test('level 2 passed twice: the passed-levels reward is claimed once, its guide 
     state: '可领取',
   });
   const rows = page.getByTestId('dungeon-reward-row');
-  await expect(rows).toHaveCount(4);
+  await expect(rows).toHaveCount(5);
   await expect(rows.nth(0)).toContainText('已通关奖励');
   await expect(rows.nth(0)).toHaveAttribute('data-type', 'receive');
-  // The entry without an id keeps "未完成"; both thresholds are passed by 13 levels.
+  // The entry without an id keeps "未完成"; two thresholds are passed by 13 levels, the last not.
   expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-type')))).toEqual([
     'receive',
     'receive',
     'notCompleted',
     'receive',
+    'notCompleted',
   ]);
   const guide = page.getByTestId('dungeon-reward-guide');
   await expect(guide).toBeVisible();
@@ -234,7 +235,7 @@ test('level 2 passed twice: the passed-levels reward is claimed once, its guide 
   await page.screenshot({ path: 'test-results/dungeon-reward-received.png' });
   await page.mouse.click(20, 20);
   await expect(received).toBeHidden();
-  await expect(rows).toHaveCount(3);
+  await expect(rows).toHaveCount(4);
   await expect(rows.nth(0)).not.toContainText('已通关奖励');
 
   // After a reload nothing of the level is pending, and a save carries the counts.
