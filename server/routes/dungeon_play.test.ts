@@ -6,7 +6,12 @@ import { serverNow, standIn } from '../test_support/stand_in';
 import { dungeonEnergyShortCode } from './dungeon';
 import { callJson } from './testing/json_client';
 
-type Level = { duplicate_level_id: string; real_challenge_cost: number; is_first_no_cost: number; challenge_num: number };
+type Level = {
+  duplicate_level_id: string;
+  real_challenge_cost: number;
+  is_first_no_cost: number;
+  challenge_num: number;
+};
 
 async function player(deviceId = 'd-play') {
   const stand = standIn({ state: new StandInState(() => serverNow) });
@@ -31,17 +36,25 @@ async function player(deviceId = 'd-play') {
     callJson(
       stand.app,
       'duplicate/collection_reward',
-      { book_id: '1010', duplicate_id: 'dup-night', duplicate_level_id: levelId, collection_status: 'success' },
+      {
+        book_id: '1010',
+        duplicate_id: 'dup-night',
+        duplicate_level_id: levelId,
+        collection_status: 'success',
+      },
       as,
     );
   const levels = async () =>
     (
-      (await stand.call('duplicate/duplicate_level_list', {
+      await stand.call('duplicate/duplicate_level_list', {
         ...as,
         method: 'GET',
         query: { book_id: '1010', duplicate_id: 'dup-night' },
-      })).envelope.data as { duplicate_info: { duplicate_finish_level_num: number }; duplicate_level_list: Level[] }
-    );
+      })
+    ).envelope.data as {
+      duplicate_info: { duplicate_finish_level_num: number };
+      duplicate_level_list: Level[];
+    };
   return { stand, uid, dev, balance, start, collect, levels };
 }
 
@@ -51,7 +64,10 @@ describe('starting a level', () => {
     await p.dev('balance', { energy: 7 });
     const first = await p.start('night-l14');
     expect(first.envelope.code).toBe(1);
-    const data = first.envelope.data as { sign: string; subchapter_detail: { paragraphs: { options?: unknown[] }[] } };
+    const data = first.envelope.data as {
+      sign: string;
+      subchapter_detail: { paragraphs: { options?: unknown[] }[] };
+    };
     expect(data.sign).toBe(replySignOf(String(serverNow + 1)));
     expect(data.subchapter_detail.paragraphs[0].options).toHaveLength(2);
     expect(await p.balance()).toBe(4);
@@ -123,8 +139,9 @@ describe('recording a pass', () => {
     await p.start('night-l03');
     await p.collect('night-l03');
     const after = await p.levels();
-    expect([after.duplicate_level_list[2].challenge_num, after.duplicate_info.duplicate_finish_level_num]).toEqual([
-      1, 13,
-    ]);
+    expect([
+      after.duplicate_level_list[2].challenge_num,
+      after.duplicate_info.duplicate_finish_level_num,
+    ]).toEqual([1, 13]);
   });
 });

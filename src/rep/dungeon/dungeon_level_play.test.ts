@@ -152,21 +152,29 @@ describe('starting a level', () => {
     ['a refusal with a text', reply(0, { detail: '关卡维护中' }), ['关卡维护中'], []],
     ['a refusal without one', reply(0, {}), ['当前网络不佳，稍后重试'], []],
     ['42104', reply(0, { code: 42104, detail: '能量不足' }), ['能量不足'], ['energyShort']],
-    ['a success without paragraphs', reply(1, { subchapter_detail: { ...plot, paragraphs: [] } }), ['当前网络不佳，稍后重试'], []],
+    [
+      'a success without paragraphs',
+      reply(1, { subchapter_detail: { ...plot, paragraphs: [] } }),
+      ['当前网络不佳，稍后重试'],
+      [],
+    ],
     ['a success without a sub-plot', reply(1, {}), ['当前网络不佳，稍后重试'], []],
-  ])('%s: one toast, not opened, the level being played unchanged', async (_name, answer, toastTexts, dialogs) => {
-    const { rep, level } = setUp();
-    await rep.loadLevelData('d1');
-    rep.currentLevelIndex = 0;
-    energy(10);
-    start.mockResolvedValue(answer);
-    expect(await rep.openDungeon(1, '挑战', '关卡入口')).toBe(false);
-    expect(toasts).toEqual(toastTexts);
-    expect(calls).toEqual(dialogs);
-    expect(rep.currentLevelIndex).toBe(0);
-    expect(level.gotoLevelPage).not.toHaveBeenCalled();
-    expect(clicks().at(-1)).toEqual(['网络原因', 3]);
-  });
+  ])(
+    '%s: one toast, not opened, the level being played unchanged',
+    async (_name, answer, toastTexts, dialogs) => {
+      const { rep, level } = setUp();
+      await rep.loadLevelData('d1');
+      rep.currentLevelIndex = 0;
+      energy(10);
+      start.mockResolvedValue(answer);
+      expect(await rep.openDungeon(1, '挑战', '关卡入口')).toBe(false);
+      expect(toasts).toEqual(toastTexts);
+      expect(calls).toEqual(dialogs);
+      expect(rep.currentLevelIndex).toBe(0);
+      expect(level.gotoLevelPage).not.toHaveBeenCalled();
+      expect(clicks().at(-1)).toEqual(['网络原因', 3]);
+    },
+  );
 
   test('a second start while one is on its way is refused; a position past the last level does nothing', async () => {
     const { rep } = setUp();
@@ -205,7 +213,14 @@ describe('the end of a level', () => {
     const { rep } = await playToEnd(true);
     await vi.waitFor(() => expect(calls.filter((c) => c === 'gotoLevelPage')).toHaveLength(2));
     expect(calls.slice(0, 4)).toEqual(['gotoLevelPage', 'apply', 'record', 'gotoLevelPage']);
-    expect(show.mock.calls[0][0]).toMatchObject({ index: 1, total: 3, cost: 3, nextCost: 5, levelId: 'b', returnRead: 1 });
+    expect(show.mock.calls[0][0]).toMatchObject({
+      index: 1,
+      total: 3,
+      cost: 3,
+      nextCost: 5,
+      levelId: 'b',
+      returnRead: 1,
+    });
     expect(reports.find(([e]) => e === 'level_result')?.[1]).toEqual({
       branch_id: 'd1',
       level_id: 'b',
@@ -251,7 +266,10 @@ describe('the end of a level', () => {
     const { rep } = setUp();
     await rep.loadLevelData('d1');
     rep.currentLevelIndex = 1;
-    const show = vi.spyOn(dungeonBackTipsSlot, 'show').mockResolvedValueOnce(false).mockResolvedValueOnce(undefined);
+    const show = vi
+      .spyOn(dungeonBackTipsSlot, 'show')
+      .mockResolvedValueOnce(false)
+      .mockResolvedValueOnce(undefined);
     await rep.onBackConfirm();
     await rep.onBackConfirm();
     expect(calls).toEqual([]);
@@ -264,7 +282,11 @@ describe('the end of a level', () => {
 });
 
 describe('the fail hint', () => {
-  const entry = (titleNum: number) => ({ duplicate_id: 'd1', unique_id: `r${titleNum}`, title_num: titleNum });
+  const entry = (titleNum: number) => ({
+    duplicate_id: 'd1',
+    unique_id: `r${titleNum}`,
+    title_num: titleNum,
+  });
   test.each([
     ['counts from the levels passed', 2, [entry(5)], '再通3关可获得超值道具！'],
     ['skips entries already reached', 5, [entry(3), entry(8)], '再通3关可获得超值道具！'],
