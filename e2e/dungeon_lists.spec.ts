@@ -4,6 +4,7 @@
 // and seeded passes claimed through the reward dialog, counted once and carried by a saved archive.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, startDevice as startAtHome, topRoute } from './archive_walk';
+import { toLevelThree } from './dungeon_walk';
 import { type OptionsWindow, openOptionBook, readToGroup, reports, startDevice, tapOn } from './options_walk';
 import { walkMustRead } from './reading_home';
 import { expect, test } from './test';
@@ -98,15 +99,6 @@ test('《雨夜书店》: the entry sends one record; the female list shows prog
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/dungeon-levels-female.png' });
 });
-
-async function toLevelThree(page: Page) {
-  await openOptionBook(page);
-  await readToGroup(page, 'n-g1');
-  await page.locator('[data-option-id="n-walk"]').click();
-  await readToGroup(page, 'n-g2');
-  await page.locator('[data-option-group-id="n-g2"] [data-option-id="n-dungeon-3"]').click();
-  await expect.poll(() => topRoute(page)).toBe('dungeon_level_list_page');
-}
 
 test('《夜市选择题》: the option opens the male level list at the current row, then level 3; a locked cell toasts', async ({
   page,
