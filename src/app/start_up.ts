@@ -129,6 +129,7 @@ export function startUpSteps(
           f.provideShortcutServices();
           f.installHomeServices();
           f.provideMessageServices();
+          f.provideActivityServices();
         });
       },
     },
