@@ -5,7 +5,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, startDevice as startAtHome, topRoute } from './archive_walk';
 import { toLevelThree } from './dungeon_walk';
-import { type OptionsWindow, openOptionBook, readToGroup, reports, startDevice, tapOn } from './options_walk';
+import { type OptionsWindow, openOptionBook, reports, startDevice, tapOn } from './options_walk';
 import { walkMustRead } from './reading_home';
 import { expect, test } from './test';
 

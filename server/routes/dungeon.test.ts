@@ -84,7 +84,7 @@ describe('the dungeons of the sample books', () => {
     expect(missing.envelope.code).not.toBe(1);
   });
 
-  test('entrance records are counted per caller; a knob fails any of the four and lifts it again', async () => {
+  test('entrance records are counted per caller; a knob fails any of them and lifts it again', async () => {
     const r = await caller();
     await callJson(r.stand.app, 'duplicate/save_duplicate_entrance_record', { book_id: '1001' }, r.as);
     await callJson(r.stand.app, 'duplicate/save_duplicate_entrance_record', { book_id: '1001' }, r.as);

@@ -1,7 +1,7 @@
-// Dungeon mode's read requests and the entrance record: a book's dungeons with each caller's
-// progress, a dungeon's levels with the caller's recorded passes, its cumulative rewards, and
-// the entrance record (counted per caller). The stand-in decides progress and passes; the app
-// only shows them. A walk's knob under /__dev/dungeon seeds them or makes a reply fail.
+// Dungeon mode's requests: a book's dungeons with each caller's progress, a dungeon's levels
+// with the caller's recorded passes, its cumulative rewards, the entrance record (counted per
+// caller), and level play: a level's start, charged on the energy ledger, and the record of a
+// pass. The stand-in decides progress, costs and passes; the app only shows them. A walk's knob under /__dev/dungeon seeds them or makes a reply fail.
 import { type Context, Hono } from 'hono';
 import { type Envelope, fail, ok, protectedOk } from '../envelope';
 import {
@@ -240,7 +240,7 @@ function report(dungeons: DungeonState, uid: string, bookId: string) {
 /**
  * The walks' knob: POST /__dev/dungeon {"device_id" | "user_id", "book_id", optional
  * "duplicate_id" with "finished" and "passes" ({level id: count}), optional "failing" (a
- * list of the four dungeon paths)}; answers what the caller's dungeons hold, with the
+ * list of the six dungeon paths)}; answers what the caller's dungeons hold, with the
  * entrance records received. A body without changes only reads.
  */
 export function createDevDungeonApp(state: StandInState): Hono {

@@ -4,12 +4,10 @@ import { usePopScope } from '../../platform/navigator';
 import type { CloseFn } from '../../platform/overlay';
 import type { SlotView } from '../../platform/overlay_slot';
 import { type DungeonPassFailedOpen, dungeonPassFailedSlot } from '../../rep/dungeon/dungeon_dialog_slots';
-import { DungeonResultCode } from '../../rep/dungeon/dungeon_level_play';
 import { resultPageOptions } from './dungeon_pass_success_page';
 import styles from './dungeon_result_page.module.css';
 import { resultBack } from './dungeon_result_report';
-import { DungeonResultTopBar } from './dungeon_result_top_bar';
-import { DungeonCostButton, passPowerIcon } from './widget/dungeon_cost_button';
+import { DungeonResultTopBar, DungeonRetryButton } from './dungeon_result_top_bar';
 import { asset, dir } from './widget/dungeon_look';
 
 export function DungeonPassFailedPage(props: DungeonPassFailedOpen & { close: CloseFn<number> }) {
@@ -33,14 +31,7 @@ export function DungeonPassFailedPage(props: DungeonPassFailedOpen & { close: Cl
         </div>
       )}
       <div className={styles.buttons}>
-        <DungeonCostButton
-          label="重新挑战"
-          cost={cost}
-          filled
-          icon={passPowerIcon}
-          testId="dungeon-result-retry"
-          onTap={() => close(DungeonResultCode.retry)}
-        />
+        <DungeonRetryButton cost={cost} filled close={close} />
       </div>
     </div>
   );

@@ -8,7 +8,7 @@ import { type DungeonPassSuccessOpen, dungeonPassSuccessSlot } from '../../rep/d
 import { DungeonResultCode } from '../../rep/dungeon/dungeon_level_play';
 import styles from './dungeon_result_page.module.css';
 import { resultBack } from './dungeon_result_report';
-import { DungeonResultTopBar } from './dungeon_result_top_bar';
+import { DungeonResultTopBar, DungeonRetryButton } from './dungeon_result_top_bar';
 import { DungeonCostButton, DungeonRewardCells, passPowerIcon } from './widget/dungeon_cost_button';
 import { asset, dir } from './widget/dungeon_look';
 
@@ -34,14 +34,7 @@ export function DungeonPassSuccessPage(props: DungeonPassSuccessOpen & { close: 
       <div className={styles.buttons}>
         {isLast ? (
           <>
-            <DungeonCostButton
-              label="重新挑战"
-              cost={cost}
-              filled
-              icon={passPowerIcon}
-              testId="dungeon-result-retry"
-              onTap={() => close(DungeonResultCode.retry)}
-            />
+            <DungeonRetryButton cost={cost} filled={true} close={close} />
             {returnRead === 1 && (
               <DungeonCostButton
                 label="继续阅读"
@@ -54,14 +47,7 @@ export function DungeonPassSuccessPage(props: DungeonPassSuccessOpen & { close: 
           </>
         ) : (
           <>
-            <DungeonCostButton
-              label="重新挑战"
-              cost={cost}
-              filled={false}
-              icon={passPowerIcon}
-              testId="dungeon-result-retry"
-              onTap={() => close(DungeonResultCode.retry)}
-            />
+            <DungeonRetryButton cost={cost} filled={false} close={close} />
             <DungeonCostButton
               label="下一关"
               cost={nextCost}

@@ -1,8 +1,11 @@
-// The top bar of the result pages: the back arrow, and the reading-reward badge when shown.
+// What both result pages show: the top bar with the back arrow and, when shown, the
+// reading-reward badge; and the retry button priced at the level's cost.
 import { useState } from 'react';
 import { BookVisualPowerAwardCtr } from '../../rep/book/visual/book_visual_power_award_ctr';
+import { DungeonResultCode } from '../../rep/dungeon/dungeon_level_play';
 import { EnergyWidget } from '../book/visual/widget/energy_widget';
 import styles from './dungeon_result_page.module.css';
+import { DungeonCostButton, passPowerIcon } from './widget/dungeon_cost_button';
 import { asset } from './widget/dungeon_look';
 
 export function DungeonResultTopBar({ onBack, showBadge }: { onBack: () => void; showBadge: boolean }) {
@@ -24,5 +27,26 @@ export function DungeonResultTopBar({ onBack, showBadge }: { onBack: () => void;
         </div>
       )}
     </div>
+  );
+}
+
+export function DungeonRetryButton({
+  cost,
+  filled,
+  close,
+}: {
+  cost: number;
+  filled: boolean;
+  close: (code: number) => void;
+}) {
+  return (
+    <DungeonCostButton
+      label="重新挑战"
+      cost={cost}
+      filled={filled}
+      icon={passPowerIcon}
+      testId="dungeon-result-retry"
+      onTap={() => close(DungeonResultCode.retry)}
+    />
   );
 }
