@@ -126,8 +126,9 @@ test('the current level: one short opens the energy-short dialog unsent; exactly
   await expect(failed).toBeHidden();
   await expect.poll(() => balance(request, deviceId)).toBe(0);
   expect(starts).toHaveLength(2);
-  const again = await answer(page, 'night-l14', 'fail');
-  await again.getByTestId('dungeon-result-back').click();
+  // The browser's back goes the way of the page's back arrow.
+  await answer(page, 'night-l14', 'fail');
+  await page.goBack();
   await expect.poll(() => topRoute(page)).toBe('dungeon_level_list_page');
   await expect(cell(page, 13)).toHaveAttribute('data-state', 'current');
   expect((await reports(page, 'branch_level_detail_item_click')).at(-1)).toMatchObject({
@@ -168,7 +169,8 @@ test('back on the level page asks first: "取消" stays, "确认" goes back to t
   await expect(tips).toBeHidden();
   await expect(levelPage(page)).toBeVisible();
 
-  await page.getByTestId('level-back').click();
+  // The browser's back asks the same.
+  await page.goBack();
   await page.getByTestId('dungeon-back-tips').getByRole('button', { name: '确认' }).click();
   await expect.poll(() => topRoute(page)).toBe('dungeon_level_list_page');
   await expect(page.getByTestId('dungeon-pass-success')).toHaveCount(0);

@@ -1,7 +1,7 @@
 // The back of a result page: reported as pressed, the page closes with "back", then reported
 // as done. The pass page sends the cost under "cost", the fail page under "cast".
 
-import { DungeonResultCode } from '../../rep/dungeon/dungeon_level_play';
+import { DungeonResultCode, dungeonPlayEvents } from '../../rep/dungeon/dungeon_level_play';
 import { ReportConstants } from '../../report/report_constants';
 import { LogUtil } from '../../util/log_util';
 
@@ -12,7 +12,7 @@ export function resultBack(
 ): void {
   const costKey = from === '通关成功' ? 'cost' : 'cast';
   const send = (state: '点击' | '成功') =>
-    ReportConstants.report('branch_level_detail_item_click', {
+    ReportConstants.report(dungeonPlayEvents.click, {
       branch_id: dungeonId,
       level_id: levelId,
       btn_name: '返回',

@@ -25,6 +25,7 @@ export const dungeonPlayEvents = {
   click: 'branch_level_detail_item_click',
   gotoLevel: 'goto_level',
   levelResult: 'level_result',
+  leaveLevel: 'leave_level_click',
 } as const;
 
 /** The data code of a start refused for want of energy. */
@@ -304,7 +305,7 @@ export function reportLeave(
   { dungeonId, levelId }: { dungeonId: string; levelId: string },
   btnName: '确认' | '取消' | '返回',
 ): void {
-  report('leave_level_click', { branch_id: dungeonId, level_id: levelId, btn_name: btnName });
+  report(dungeonPlayEvents.leaveLevel, { branch_id: dungeonId, level_id: levelId, btn_name: btnName });
 }
 
 /** Asks before leaving the level being played; only a confirmation leaves it, unjudged. */
