@@ -4,7 +4,8 @@
 // and seeded passes claimed through the reward dialog, counted once and carried by a saved archive.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, startDevice as startAtHome, topRoute } from './archive_walk';
-import { type OptionsWindow, openOptionBook, readToGroup, reports, startDevice, tapOn } from './options_walk';
+import { toLevelThree } from './dungeon_walk';
+import { type OptionsWindow, openOptionBook, reports, startDevice, tapOn } from './options_walk';
 import { walkMustRead } from './reading_home';
 import { expect, test } from './test';
 
@@ -99,15 +100,6 @@ test('《雨夜书店》: the entry sends one record; the female list shows prog
   await page.screenshot({ path: 'test-results/dungeon-levels-female.png' });
 });
 
-async function toLevelThree(page: Page) {
-  await openOptionBook(page);
-  await readToGroup(page, 'n-g1');
-  await page.locator('[data-option-id="n-walk"]').click();
-  await readToGroup(page, 'n-g2');
-  await page.locator('[data-option-group-id="n-g2"] [data-option-id="n-dungeon-3"]').click();
-  await expect.poll(() => topRoute(page)).toBe('dungeon_level_list_page');
-}
-
 test('《夜市选择题》: the option opens the male level list at the current row, then level 3; a locked cell toasts', async ({
   page,
 }) => {
@@ -200,15 +192,16 @@ test('level 2 passed twice: the passed-levels reward is claimed once, its guide 
     state: '可领取',
   });
   const rows = page.getByTestId('dungeon-reward-row');
-  await expect(rows).toHaveCount(4);
+  await expect(rows).toHaveCount(5);
   await expect(rows.nth(0)).toContainText('已通关奖励');
   await expect(rows.nth(0)).toHaveAttribute('data-type', 'receive');
-  // The entry without an id keeps "未完成"; both thresholds are passed by 13 levels.
+  // The entry without an id keeps "未完成"; two thresholds are passed by 13 levels, the last not.
   expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-type')))).toEqual([
     'receive',
     'receive',
     'notCompleted',
     'receive',
+    'notCompleted',
   ]);
   const guide = page.getByTestId('dungeon-reward-guide');
   await expect(guide).toBeVisible();
@@ -234,7 +227,7 @@ test('level 2 passed twice: the passed-levels reward is claimed once, its guide 
   await page.screenshot({ path: 'test-results/dungeon-reward-received.png' });
   await page.mouse.click(20, 20);
   await expect(received).toBeHidden();
-  await expect(rows).toHaveCount(3);
+  await expect(rows).toHaveCount(4);
   await expect(rows.nth(0)).not.toContainText('已通关奖励');
 
   // After a reload nothing of the level is pending, and a save carries the counts.

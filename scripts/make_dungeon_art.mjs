@@ -204,6 +204,41 @@ function hasRewardLottie() {
   ]);
 }
 
+// ---- level play: energy marks, result emblems and captions, the leave dialog's divider -------
+
+const bolt = (cx, cy, s, fill, edge) =>
+  `<circle cx="${cx}" cy="${cy}" r="${s / 2}" fill="${edge}"/>
+   <path d="M${cx + s * 0.08} ${cy - s * 0.38} L${cx - s * 0.22} ${cy + s * 0.06} H${cx - s * 0.02} L${cx - s * 0.1} ${cy + s * 0.38} L${cx + s * 0.24} ${cy - s * 0.08} H${cx + s * 0.03} Z" fill="${fill}"/>`;
+
+const rays = (cx, cy, r, colour) =>
+  Array.from({ length: 12 }, (_, i) => {
+    const a = (Math.PI / 6) * i;
+    return `<path d="M${cx} ${cy} L${(cx + r * Math.cos(a - 0.12)).toFixed(1)} ${(cy + r * Math.sin(a - 0.12)).toFixed(1)} L${(cx + r * Math.cos(a + 0.12)).toFixed(1)} ${(cy + r * Math.sin(a + 0.12)).toFixed(1)} Z" fill="${colour}" opacity="0.28"/>`;
+  }).join('');
+
+const successEmblem = () =>
+  `<defs>${grad('cup', '#FFE7A6', '#E0A25A')}</defs>${rays(90, 62, 70, '#FFD27A')}
+   <path d="M58 30 H122 V52 Q122 86 90 90 Q58 86 58 52 Z" fill="url(#cup)" stroke="#fff" stroke-width="2"/>
+   <path d="M58 38 H44 Q40 60 60 66 M122 38 H136 Q140 60 120 66" fill="none" stroke="#E0A25A" stroke-width="5" stroke-linecap="round"/>
+   <rect x="82" y="90" width="16" height="12" fill="#C98A3A"/><rect x="66" y="102" width="48" height="10" rx="4" fill="#8A4A1E"/>
+   ${svgStar(90, 56, 14, 6, '#fff')}${svgStar(34, 24, 7, 3, '#FFF3B0')}${svgStar(148, 20, 8, 3.5, '#FFF3B0')}${svgStar(152, 92, 6, 2.6, '#FFF3B0')}`;
+
+const failedEmblem = () =>
+  `<defs>${grad('lamp', '#B7B0C4', '#6E6880')}</defs>
+   <ellipse cx="90" cy="112" rx="46" ry="6" fill="#000" opacity="0.25"/>
+   <rect x="78" y="18" width="24" height="9" rx="3" fill="#4E4A47"/>
+   <ellipse cx="90" cy="62" rx="34" ry="36" fill="url(#lamp)"/>
+   <path d="M90 26 V98 M72 32 Q60 62 72 92 M108 32 Q120 62 108 92" fill="none" stroke="#D8D2E0" stroke-width="2" opacity="0.7"/>
+   <path d="M100 40 L92 58 L104 66 L94 86" fill="none" stroke="#3A3548" stroke-width="3" stroke-linejoin="round"/>
+   <rect x="78" y="96" width="24" height="8" rx="3" fill="#4E4A47"/>
+   <path d="M40 40 Q46 34 52 40 M128 30 Q134 24 140 30" fill="none" stroke="#D8D2E0" stroke-width="2" stroke-linecap="round"/>`;
+
+const captionPlate = (a, b, text) =>
+  `<defs>${grad('c', a, b, false)}</defs><path d="M14 4 H186 L196 22 L186 40 H14 L4 22 Z" fill="url(#c)" stroke="#fff" stroke-width="1.5"/>${words(100, 23, 20, text, '#fff', 800)}`;
+
+const ornament = (mirrored) =>
+  `<g${mirrored ? ' transform="translate(60 0) scale(-1 1)"' : ''}><path d="M2 5 H46" stroke="#D9B36C" stroke-width="1.2" stroke-linecap="round"/>${svgStar(52, 5, 4.5, 2, '#D9B36C')}<circle cx="40" cy="5" r="1.6" fill="#D9B36C"/></g>`;
+
 // ---- the list of pictures: [path, w, h, body, twBody?] ---------------------------------------
 
 const art = [
@@ -359,6 +394,34 @@ const art = [
     `<path d="M10 13 H36 M84 13 H110" stroke="#D9B36C" stroke-width="1.5"/>${svgStar(40, 13, 4, 1.8, '#D9B36C')}${svgStar(80, 13, 4, 1.8, '#D9B36C')}${words(60, 13.5, 12, '通关奖励', '#8A5526')}`,
     `<path d="M10 13 H36 M84 13 H110" stroke="#D9B36C" stroke-width="1.5"/>${svgStar(40, 13, 4, 1.8, '#D9B36C')}${svgStar(80, 13, 4, 1.8, '#D9B36C')}${words(60, 13.5, 12, '通關獎勵', '#8A5526')}`,
   ],
+  [`${dir}/dungeon_level_energy_icon.webp`, 16, 16, bolt(8, 8, 15, '#FF8A2F', '#FFE7A6')],
+  [`${dir}/dungeon_pass_power_icon.webp`, 16, 16, bolt(8, 8, 15, '#FFF3D6', '#FF8A2F')],
+  [`${dir}/dungeon_pass_success_icon.webp`, 180, 130, successEmblem()],
+  [`${dir}/dungeon_pass_failed_icon.webp`, 180, 130, failedEmblem()],
+  [
+    `${dir}/dungeon_pass_success_tips.webp`,
+    200,
+    44,
+    captionPlate('#FFB44A', '#FF7A2F', '挑战成功'),
+    captionPlate('#FFB44A', '#FF7A2F', '挑戰成功'),
+  ],
+  [
+    `${dir}/dungeon_pass_failed_tips.webp`,
+    200,
+    44,
+    captionPlate('#A9A2B8', '#6E6880', '挑战失败'),
+    captionPlate('#A9A2B8', '#6E6880', '挑戰失敗'),
+  ],
+  [
+    `${dir}/dungeon_pass_failed_bg.webp`,
+    300,
+    120,
+    `<defs>${grad('p', '#3A2618', '#22160E')}</defs><rect x="1" y="1" width="298" height="118" rx="14" fill="url(#p)" fill-opacity="0.92" stroke="#E0B56A" stroke-width="1.5"/>
+     <rect x="6" y="6" width="288" height="108" rx="10" fill="none" stroke="#E0B56A" stroke-opacity="0.35"/>
+     ${svgStar(16, 16, 4, 1.8, '#FFD27A')}${svgStar(284, 16, 4, 1.8, '#FFD27A')}${svgStar(16, 104, 4, 1.8, '#FFD27A')}${svgStar(284, 104, 4, 1.8, '#FFD27A')}`,
+  ],
+  [`${dir}/dungeon_back_tips_left_icon.webp`, 60, 10, ornament(false)],
+  [`${dir}/dungeon_back_tips_right_icon.webp`, 60, 10, ornament(true)],
 ];
 
 const lottie = `${JSON.stringify(hasRewardLottie())}\n`;

@@ -71,6 +71,8 @@ const served = [
   'duplicate/save_duplicate_entrance_record',
   'duplicate/duplicate_level_list',
   'duplicate/reward_list',
+  'duplicate/subchapter',
+  'duplicate/collection_reward',
   'book/wardrobe/info',
   'book/wardrobe/buy',
   'book/target_info',

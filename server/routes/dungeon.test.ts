@@ -67,7 +67,7 @@ describe('the dungeons of the sample books', () => {
     expect((await other.levels('1010', 'dup-night')).duplicate_level_list[1].challenge_num).toBe(0);
   });
 
-  test('the reward list keeps the server order (thresholds 3 and 5, one entry without an id); an unknown dungeon fails', async () => {
+  test('the reward list keeps the server order (thresholds 3, 5 and 16, one entry without an id); an unknown dungeon fails', async () => {
     const r = await caller();
     const rewards = (await r.get('duplicate/reward_list', { book_id: '1010', duplicate_id: 'dup-night' }))
       .envelope.data as { unique_id?: string; title_num: number }[];
@@ -75,6 +75,7 @@ describe('the dungeons of the sample books', () => {
       ['night-r3', 3],
       [null, 4],
       ['night-r5', 5],
+      ['night-r16', 16],
     ]);
     expect(
       (await r.get('duplicate/reward_list', { book_id: '1001', duplicate_id: 'dup-night' })).envelope.data,
@@ -83,7 +84,7 @@ describe('the dungeons of the sample books', () => {
     expect(missing.envelope.code).not.toBe(1);
   });
 
-  test('entrance records are counted per caller; a knob fails any of the four and lifts it again', async () => {
+  test('entrance records are counted per caller; a knob fails any of them and lifts it again', async () => {
     const r = await caller();
     await callJson(r.stand.app, 'duplicate/save_duplicate_entrance_record', { book_id: '1001' }, r.as);
     await callJson(r.stand.app, 'duplicate/save_duplicate_entrance_record', { book_id: '1001' }, r.as);

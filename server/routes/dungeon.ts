@@ -1,9 +1,9 @@
-// Dungeon mode's read requests and the entrance record: a book's dungeons with each caller's
-// progress, a dungeon's levels with the caller's recorded passes, its cumulative rewards, and
-// the entrance record (counted per caller). The stand-in decides progress and passes; the app
-// only shows them. A walk's knob under /__dev/dungeon seeds them or makes a reply fail.
+// Dungeon mode's requests: a book's dungeons with each caller's progress, a dungeon's levels
+// with the caller's recorded passes, its cumulative rewards, the entrance record (counted per
+// caller), and level play: a level's start, charged on the energy ledger, and the record of a
+// pass. The stand-in decides progress, costs and passes; the app only shows them. A walk's knob under /__dev/dungeon seeds them or makes a reply fail.
 import { type Context, Hono } from 'hono';
-import { fail, ok } from '../envelope';
+import { type Envelope, fail, ok, protectedOk } from '../envelope';
 import {
   type DungeonBookDef,
   type DungeonDef,
@@ -11,6 +11,7 @@ import {
   dungeonBook,
   dungeonPictures,
 } from '../fixtures/dungeon_books';
+import { dungeonSubPlot } from '../fixtures/dungeon_sub_plots';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { type DungeonPath, type DungeonState, dungeonPaths, dungeonStateOf } from '../state/dungeon_state';
@@ -21,6 +22,15 @@ import { originOf } from './home_catalogue';
 import { bodyOf, textOf } from './request_body';
 
 export const dungeonFailText = '副本暂时打不开，请稍后再试';
+
+/** The data code of a start the caller's energy does not cover. */
+export const dungeonEnergyShortCode = 42104;
+export const dungeonEnergyShortText = '能量不足，去做任务领取能量吧';
+
+/** A refused start or record: the data's "code" and "detail" are what the app reads. */
+function refusal(msg: string, data: Readonly<Record<string, unknown>>): Envelope {
+  return { code: 0, msg, data, is_encrypt: false };
+}
 
 function dungeonJson(origin: string, book: DungeonBookDef, d: DungeonDef, finished: number) {
   const total = d.levels.length;
@@ -35,12 +45,17 @@ function dungeonJson(origin: string, book: DungeonBookDef, d: DungeonDef, finish
     duplicate_open_text: d.openText,
     is_open_seq: d.isOpenSeq,
     is_quick_challenge: book.uiResources === 1 ? 1 : 0,
-    return_read: 1,
+    return_read: d.returnRead ?? 1,
     duplicate_level_num_total: total,
     duplicate_finish_level_num: finished,
     duplicate_status: finished >= total ? 'finish' : 'going',
     conditions: d.conditions,
   };
+}
+
+/** What starting the level costs the caller now. */
+function realCost(l: DungeonLevelDef, passes: number): number {
+  return l.firstNoCost && passes === 0 ? 0 : l.cost;
 }
 
 function levelJson(l: DungeonLevelDef, passes: number) {
@@ -50,8 +65,8 @@ function levelJson(l: DungeonLevelDef, passes: number) {
     duplicate_level_subId: `${l.id}-sub`,
     duplicate_level_describe: l.describe ?? '',
     challenge_cost: l.cost,
-    is_first_no_cost: 0,
-    real_challenge_cost: l.cost,
+    is_first_no_cost: l.firstNoCost ? 1 : 0,
+    real_challenge_cost: realCost(l, passes),
     finish_reward_text: l.rewardTexts.join('，'),
     finish_reward_text_arr: l.rewardTexts,
     variableHandlers: l.handlers,
@@ -61,6 +76,7 @@ function levelJson(l: DungeonLevelDef, passes: number) {
 
 export function dungeonRoutes(routes: ApiRoutes): void {
   const dungeons = dungeonStateOf(routes.deps.state);
+  const { energy } = routes.deps.state;
   const guest = { guest: true } as const;
   const failed = (c: Context<StandInEnv>) => c.json(fail(-1, dungeonFailText, dungeonFailText));
   const finishedOf = (uid: string, book: DungeonBookDef, d: DungeonDef) =>
@@ -129,6 +145,67 @@ export function dungeonRoutes(routes: ApiRoutes): void {
     guest,
   );
 
+  // Starts a level: charges its cost on the energy ledger, once for the run it keeps, and
+  // hands out the level's sub-chapter. The caller comes from the token, never the body.
+  routes.post(
+    'duplicate/subchapter',
+    (c) => {
+      const body = c.get('protectedBody');
+      if (!body) return c.json(fail(400, '请求体无效'));
+      const user = currentUser(c);
+      const fields = body.fields;
+      // A refusal without a text of its own: the app falls back to its network notice.
+      if (dungeons.isFailing(user.uid, 'duplicate/subchapter')) return c.json(refusal('start refused', {}));
+      const book = dungeonBook(textOf(fields.book_id));
+      const dungeon = book?.dungeons.find((d) => d.id === textOf(fields.duplicate_id));
+      const at = dungeon?.levels.findIndex((l) => l.id === textOf(fields.duplicate_level_id)) ?? -1;
+      if (!book || !dungeon || at < 0) return c.json(refusal('关卡不存在', { detail: '关卡不存在' }));
+      // Only a passed level or the current one can be played.
+      if (at > finishedOf(user.uid, book, dungeon)) {
+        return c.json(refusal('关卡未解锁', { detail: '待通过前面关卡后解锁' }));
+      }
+      const level = dungeon.levels[at];
+      const cost = realCost(level, dungeons.passesOf(user.uid, book.bookId, level.id));
+      const run = dungeons.startRun(user.uid, book.bookId, dungeon.id, level.id);
+      const spent = energy.spend(user, 'dungeon_level', `dungeon-run/${run.id}`, cost);
+      if (!spent.ok) {
+        dungeons.dropRun(user.uid, run.id);
+        return c.json(
+          refusal(dungeonEnergyShortText, { code: dungeonEnergyShortCode, detail: dungeonEnergyShortText }),
+        );
+      }
+      return c.json(
+        protectedOk(body.time, {
+          subchapter_detail: dungeonSubPlot(dungeon, level, at),
+          now_energy: user.balances.energy,
+        }),
+      );
+    },
+    guest,
+  );
+
+  // Records a pass: one for each started run not yet collected; a second record is refused.
+  routes.post(
+    'duplicate/collection_reward',
+    async (c) => {
+      const { uid } = currentUser(c);
+      if (dungeons.isFailing(uid, 'duplicate/collection_reward')) return failed(c);
+      const fields = await bodyOf(c);
+      const book = dungeonBook(textOf(fields.book_id));
+      const dungeon = book?.dungeons.find((d) => d.id === textOf(fields.duplicate_id));
+      const at = dungeon?.levels.findIndex((l) => l.id === textOf(fields.duplicate_level_id)) ?? -1;
+      if (!book || !dungeon || at < 0) return c.json(fail(40004, '关卡不存在', '关卡不存在'));
+      const level = dungeon.levels[at];
+      if (!dungeons.collectRun(uid, book.bookId, dungeon.id, level.id)) {
+        return c.json(fail(40009, '这次通关已经记录过了', '这次通关已经记录过了'));
+      }
+      dungeons.setPasses(uid, book.bookId, level.id, dungeons.passesOf(uid, book.bookId, level.id) + 1);
+      if (at + 1 > finishedOf(uid, book, dungeon)) dungeons.setFinished(uid, book.bookId, dungeon.id, at + 1);
+      return c.json(ok({}));
+    },
+    guest,
+  );
+
   routes.post(
     'duplicate/save_duplicate_entrance_record',
     async (c) => {
@@ -163,7 +240,7 @@ function report(dungeons: DungeonState, uid: string, bookId: string) {
 /**
  * The walks' knob: POST /__dev/dungeon {"device_id" | "user_id", "book_id", optional
  * "duplicate_id" with "finished" and "passes" ({level id: count}), optional "failing" (a
- * list of the four dungeon paths)}; answers what the caller's dungeons hold, with the
+ * list of the six dungeon paths)}; answers what the caller's dungeons hold, with the
  * entrance records received. A body without changes only reads.
  */
 export function createDevDungeonApp(state: StandInState): Hono {

@@ -8,23 +8,38 @@ export const dungeonPaths = [
   'duplicate/duplicate_level_list',
   'duplicate/reward_list',
   'duplicate/save_duplicate_entrance_record',
+  'duplicate/subchapter',
+  'duplicate/collection_reward',
 ] as const;
 export type DungeonPath = (typeof dungeonPaths)[number];
 
+/** One start of a level: charged once, and collected at most once when passed. */
+export interface DungeonRun {
+  readonly id: number;
+  readonly bookId: string;
+  readonly duplicateId: string;
+  readonly levelId: string;
+  collected: boolean;
+}
+
 interface CallerRecord {
+  readonly runs: DungeonRun[];
   readonly finished: Map<string, number>;
   readonly passes: Map<string, number>;
   readonly entrances: Map<string, number>;
   readonly failing: Set<DungeonPath>;
 }
 
+const maxKeptRuns = 200;
+
 export class DungeonState {
   private readonly callers = new Map<string, CallerRecord>();
+  private nextRunId = 1;
 
   private of(uid: string): CallerRecord {
     let found = this.callers.get(uid);
     if (!found) {
-      found = { finished: new Map(), passes: new Map(), entrances: new Map(), failing: new Set() };
+      found = { runs: [], finished: new Map(), passes: new Map(), entrances: new Map(), failing: new Set() };
       this.callers.set(uid, found);
     }
     return found;
@@ -48,6 +63,38 @@ export class DungeonState {
 
   setPasses(uid: string, bookId: string, levelId: string, count: number): void {
     this.of(uid).passes.set(DungeonState.key(bookId, levelId), count);
+  }
+
+  /** Keeps a new run of a level for the caller; its id names what the run was charged for. */
+  startRun(uid: string, bookId: string, duplicateId: string, levelId: string): DungeonRun {
+    const run: DungeonRun = { id: this.nextRunId++, bookId, duplicateId, levelId, collected: false };
+    const runs = this.of(uid).runs;
+    runs.push(run);
+    // A caller who starts and never finishes keeps only the newest runs.
+    if (runs.length > maxKeptRuns) runs.splice(0, runs.length - maxKeptRuns);
+    return run;
+  }
+
+  /** The oldest started run of the level not yet collected, marked collected; none when there is none. */
+  collectRun(uid: string, bookId: string, duplicateId: string, levelId: string): DungeonRun | undefined {
+    const run = this.callers
+      .get(uid)
+      ?.runs.find(
+        (r) => !r.collected && r.bookId === bookId && r.duplicateId === duplicateId && r.levelId === levelId,
+      );
+    if (run) run.collected = true;
+    return run;
+  }
+
+  /** Forgets a run that was refused before it was charged. */
+  dropRun(uid: string, runId: number): void {
+    const runs = this.callers.get(uid)?.runs;
+    const at = runs?.findIndex((r) => r.id === runId) ?? -1;
+    if (runs && at >= 0) runs.splice(at, 1);
+  }
+
+  runsOf(uid: string): readonly DungeonRun[] {
+    return this.callers.get(uid)?.runs ?? [];
   }
 
   noteEntrance(uid: string, bookId: string): void {

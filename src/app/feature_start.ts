@@ -3,6 +3,7 @@
 // splash's collaborators. Importing this module is what puts them in the chunk.
 export { DownLoadManager } from '../manager/download_manager';
 export { installHomeServices } from '../page/home/home_services';
+export { provideActivityServices } from '../rep/activity/activity_services';
 export { provideShortcutServices } from '../rep/book/shortcut/shortcut_services';
 export { provideMessageServices } from '../rep/message/message_services';
 export { providePartnerServices } from '../rep/partner/partner_services';

@@ -8,7 +8,12 @@ import { authEditDialogSlot } from '../rep/account/auth_edit_dialog_slot';
 import { addBookCaseDialogSlot } from '../rep/book/shortcut/add_book_case_dialog_slot';
 import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_slot';
 import { type LikePlusEffects, setLikePlusEffects } from '../rep/book/visual/like_plus_effects';
-import { dungeonRewardReceiveDialogSlot } from '../rep/dungeon/dungeon_dialog_slots';
+import {
+  dungeonBackTipsSlot,
+  dungeonPassFailedSlot,
+  dungeonPassSuccessSlot,
+  dungeonRewardReceiveDialogSlot,
+} from '../rep/dungeon/dungeon_dialog_slots';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
 import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
 import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
@@ -100,5 +105,21 @@ export function registerHolderViews(): void {
     freeCardDialogSlot,
   ])
     slot.registerLoader(loadHolderViews);
+  // Level play's result pages and leave dialog come with the dungeon screens too.
+  dungeonPassSuccessSlot.registerLoader(() =>
+    import('../page/dungeon/dungeon_pass_success_page').then((m) =>
+      dungeonPassSuccessSlot.register(m.dungeonPassSuccessView),
+    ),
+  );
+  dungeonPassFailedSlot.registerLoader(() =>
+    import('../page/dungeon/dungeon_pass_failed_page').then((m) =>
+      dungeonPassFailedSlot.register(m.dungeonPassFailedView),
+    ),
+  );
+  dungeonBackTipsSlot.registerLoader(() =>
+    import('../page/dungeon/dialog/dungeon_back_tips_dialog').then((m) =>
+      dungeonBackTipsSlot.register(m.dungeonBackTipsView),
+    ),
+  );
   setLikePlusEffects(deferredLikePlusEffects);
 }

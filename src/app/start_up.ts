@@ -134,6 +134,7 @@ export function startUpSteps(
           f.installHomeServices();
           f.provideMessageServices();
           f.providePartnerServices();
+          f.provideActivityServices();
         });
       },
     },

@@ -277,6 +277,21 @@ export class ABConfigModel {
     return this.card1114 === '_a';
   }
 
+  /** The po-bing activity runs in every group of "pay_gift_1" but the control group. */
+  get isPoBingTest(): boolean {
+    return this.payGift1 !== '_base';
+  }
+
+  /** The po-bing group whose pay screens carry the activity's banner. */
+  get isPoBingPay3(): boolean {
+    return this.payGift1 === '_pay3';
+  }
+
+  /** The autumn outing runs in every group of "autumn_0930" but the control group. */
+  get isAutumnExperimental(): boolean {
+    return this.autumn0930 !== '_base';
+  }
+
   /** Partner texts, fan ranking, home tabs and the cover follow the control group or the rest. */
   get isRankingDefault(): boolean {
     return ABConfig.isDefault(this.ranking1008);

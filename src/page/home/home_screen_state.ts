@@ -14,6 +14,8 @@ import { InstallUtils } from '../../manager/install_utils';
 import { BookModel } from '../../read_core/model/book_model';
 import { parseExactJson } from '../../read_core/utils/exact_json';
 import { AccountRep } from '../../rep/account/account_rep';
+import { ActivityConfigUtils } from '../../rep/activity/activity_config_utils';
+import { AutumnOutingRep } from '../../rep/activity/autumn_outing_rep';
 import { PoBingRep } from '../../rep/activity/po_bing_rep';
 import { checkAddShowActivityDialog } from '../../rep/home/activity_dialog_check';
 import { UserServices } from '../../rep/login/user_services';
@@ -28,7 +30,6 @@ import { LogUtil } from '../../util/log_util';
 import { ShortcutUtils } from '../book/visual/utils/shortcut_utils';
 import { hideAttentionUpdateDialog, tryShowUpdateDialog } from './must_read/attention_update_tip';
 import { ShelfHelper } from './shelf_helper';
-import { ActivityConfigUtils } from './task/activity_config_utils';
 
 export const bookOpenKey = 'sp_book_open';
 export const lastCheckTimeKey = 'sp_key_last_check_time';
@@ -123,6 +124,10 @@ export class HomeScreenState {
     // The user is known by now: a teen mode kept from before locks again.
     AppRep.read(TeenModeRep).resumeTeenMode();
     AppRep.read(PoBingRep).startSaveAppOnlineTime();
+    void AppRep.read(PoBingRep).loadData();
+    AppRep.read(AutumnOutingRep)
+      .loadInfo()
+      .catch((e: unknown) => LogUtil.d('autumn outing', e));
     ShortcutUtils.initLaunchAction();
     void tryShowUpdateDialog().catch((e: unknown) => LogUtil.d('update notice failed', e));
     // The no-network listener is armed at once, not after the automatic opening and the

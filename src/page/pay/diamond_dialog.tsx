@@ -12,6 +12,7 @@ import type { CloseFn } from '../../platform/overlay';
 import { type SlotView, showView } from '../../platform/overlay_slot';
 import { useNotifier, useRep } from '../../platform/rep_scope';
 import { AccountRep } from '../../rep/account/account_rep';
+import { PoBingRep } from '../../rep/activity/po_bing_rep';
 import type { DiamondDialogOpen } from '../../rep/pay/diamond_dialog_slot';
 import { PayConfigRep } from '../../rep/pay/pay_config_rep';
 import { PayRep } from '../../rep/pay/pay_rep';
@@ -24,6 +25,7 @@ import { ReportConstants } from '../../report/report_constants';
 import { VipReportFromType } from '../../report/vip_report_from_type';
 import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
+import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import {
   DiamondDialogCard,
@@ -123,6 +125,9 @@ export function DiamondDialog({ op, from, close }: DiamondDialogProps) {
     void payRep.loadData();
     payRep.addPaySuccessCallback(owner.current, () => closeRef.current(true));
     void AppRep.read(TaskActiveRep).loadTaskActiveData();
+    AppRep.read(PoBingRep)
+      .saveEnergyDialogShowed()
+      .catch((e: unknown) => LogUtil.d('energy dialog shown not noted', e));
     void AppRep.read(PayConfigRep)
       .payCheck()
       .then((ok) => {

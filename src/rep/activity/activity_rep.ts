@@ -1,5 +1,5 @@
-// The app-wide holder of the activity configuration. It is registered at start-up so that its place in
-// the registry is fixed; its content arrives with the activities.
+// The app-wide holder of the activities: it holds nothing in this build; it keeps its place
+// among the root holders, where the activity pages find it.
 import { ChangeNotifier } from '../../platform/notifier';
 
 export class ActivityRep extends ChangeNotifier {}

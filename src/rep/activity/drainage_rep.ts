@@ -1,5 +1,9 @@
-// The app-wide holder of the drainage activity. It is registered at start-up so that its place in
-// the registry is fixed; its content arrives with the activities.
+// The app-wide holder of the drainage activity: it holds nothing, and what the home screen
+// (at each change of tab) and the login (after it succeeds) tell it changes nothing.
 import { ChangeNotifier } from '../../platform/notifier';
 
-export class DrainageRep extends ChangeNotifier {}
+export class DrainageRep extends ChangeNotifier {
+  onHomeTabChanged(_index: number): void {}
+
+  async onLogin(): Promise<void> {}
+}

@@ -22,6 +22,7 @@ import type { DungeonModel } from '../../model/dungeon/dungeon_model';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import type { BookModel } from '../../read_core/model/book_model';
+import type { ChildPlot } from '../../read_core/model/child_plot';
 import type { ConditionModel } from '../../read_core/model/condition_model';
 import type { VariablesHandleModel } from '../../read_core/model/variables_handle_model';
 import { ChangeFrom } from '../../read_core/read_core';
@@ -30,7 +31,11 @@ import { LogUtil } from '../../util/log_util';
 import { UseCountStore } from '../book/archive_stores';
 import { VisualTaskControllerRep } from '../book/visual/visual_task_controller_rep';
 import { dungeonRewardReceiveDialogSlot } from './dungeon_dialog_slots';
+import type { DungeonLevelReader } from './dungeon_level_play';
+import * as play from './dungeon_level_play';
 import { decodeUseCounts, encodeUseCounts } from './dungeon_use_counts';
+
+export { DungeonResultCode } from './dungeon_level_play';
 
 /** 0 loading, 1 failed, 3 content. */
 export type DungeonLoadState = 0 | 1 | 3;
@@ -44,6 +49,8 @@ export interface DungeonReader {
   chapterId(): string;
   /** Re-applies the newest message to changed variables. */
   refresh(): Promise<void>;
+  /** The reader's level page, where a level's sub-plot is played. */
+  level?: DungeonLevelReader;
 }
 
 function openController(): ReadingController | null {
@@ -54,7 +61,30 @@ function openController(): ReadingController | null {
   }
 }
 
+/** The visual reading controller's level page, as the dungeon plays on it. */
+interface LevelPageController {
+  gotoLevelPage(plot: ChildPlot, options?: { levelType?: number }): Promise<boolean>;
+  exitLevelPage(): Promise<void>;
+  onLevelPageBack(): Promise<void>;
+  goBackToRead(): Promise<void>;
+}
+
+function levelController(): LevelPageController {
+  const reader = openController() as (ReadingController & Partial<LevelPageController>) | null;
+  if (!reader?.gotoLevelPage) throw new Error('no reading page plays dungeon levels');
+  return reader as ReadingController & LevelPageController;
+}
+
+const levelPageOfApp: DungeonLevelReader = {
+  // Level type 1: a dungeon level, on the dungeon's data provider.
+  gotoLevelPage: async (plot) => levelController().gotoLevelPage(plot, { levelType: 1 }),
+  exitLevelPage: async () => levelController().exitLevelPage(),
+  onLevelPageBack: async () => levelController().onLevelPageBack(),
+  goBackToRead: async () => levelController().goBackToRead(),
+};
+
 const readerOfApp: DungeonReader = {
+  level: levelPageOfApp,
   book: () => openController()?.book ?? null,
   chapterId: () => openController()?.currentChapter?.id ?? '',
   refresh: async () => {
@@ -64,12 +94,6 @@ const readerOfApp: DungeonReader = {
 };
 
 export class DungeonRep extends ChangeNotifier {
-  /**
-   * The dungeon's own leave flow for a level page; until level play arrives it leaves the
-   * level as any level is left, through the hook the reading controller hands in.
-   */
-  static leaveLevel: (() => Promise<void>) | null = null;
-
   readonly dungeonListState = new ValueNotifier<DungeonLoadState>(0);
   readonly dungeonListModel = new ValueNotifier<DungeonListModel | null>(null);
   readonly levelListState = new ValueNotifier<DungeonLoadState>(0);
@@ -84,6 +108,8 @@ export class DungeonRep extends ChangeNotifier {
   // Each `init` starts a new book: a reply asked for before it belongs to the old one.
   private generation = 0;
   private claiming = false;
+  // One start at a time: a second tap while one is on its way would pay twice.
+  private starting = false;
   private readonly reader: DungeonReader;
 
   constructor(reader: DungeonReader | (() => BookModel | null) = readerOfApp) {
@@ -93,6 +119,15 @@ export class DungeonRep extends ChangeNotifier {
 
   private get bookId(): string {
     return this.reader.book()?.id ?? '';
+  }
+
+  /** The id of the book open in the reader; "" when none. */
+  get openBookId(): string {
+    return this.bookId;
+  }
+
+  get levelReader(): DungeonLevelReader {
+    return this.reader.level ?? levelPageOfApp;
   }
 
   /** Clears the open book's dungeon state, so no book's state survives into another. */
@@ -369,7 +404,64 @@ export class DungeonRep extends ChangeNotifier {
     }
   }
 
-  async onBackConfirm(): Promise<void> {
-    await DungeonRep.leaveLevel?.();
+  // ---- level play (dungeon_level_play.ts) ---------------------------------------------------
+
+  /** False while another start is on its way; otherwise takes the start. */
+  beginStart(): boolean {
+    if (this.starting) return false;
+    this.starting = true;
+    return true;
+  }
+
+  endStart(): void {
+    this.starting = false;
+  }
+
+  get isStarting(): boolean {
+    return this.starting;
+  }
+
+  openDungeon(position: number, btnName: string, from: string): Promise<boolean> {
+    return play.openDungeon(this, position, btnName, from);
+  }
+
+  handleDungeonLevelStart(duplicateId: string, levelId: string): Promise<ChildPlot | null> {
+    return this._requestGetDungeonLevelStart(duplicateId, levelId);
+  }
+
+  _requestGetDungeonLevelStart(duplicateId: string, levelId: string): Promise<ChildPlot | null> {
+    return play.requestGetDungeonLevelStart(this, duplicateId, levelId, play.startFailedText);
+  }
+
+  onLevelEnd(): Promise<void> {
+    return play.onLevelEnd(this);
+  }
+
+  handlePassSuccess(duplicateId: string, level: DungeonLevelModel): Promise<void> {
+    return play.handlePassSuccess(this, duplicateId, level);
+  }
+
+  _handlePassFailed(duplicateId: string, level: DungeonLevelModel): Promise<void> {
+    return play.handlePassFailed(this, duplicateId, level);
+  }
+
+  onBackConfirm(): Promise<void> {
+    return play.onBackConfirm(this);
+  }
+
+  quickChallenge(position: number): Promise<void> {
+    return play.quickChallenge(this, position);
+  }
+
+  /**
+   * What passing more levels would earn: the first cumulative reward not yet reached, counted
+   * from the levels passed; empty when none is left.
+   */
+  failHint(): string {
+    const passed = this.levelListModel.value?.finishedCount ?? 0;
+    const entry = (this.rewardList.value ?? []).find(
+      (e) => e.type === DungeonLevelRewardType.notCompleted && (e.titleNum ?? 0) >= passed,
+    );
+    return entry ? `再通${(entry.titleNum ?? 0) - passed}关可获得超值道具！` : '';
   }
 }

@@ -29,10 +29,8 @@ export { datingReadFinishKey };
 /** The level page's back: the dungeon's own flow, a dating sub-plot's cancel, or leaving the level. */
 export async function levelBackConfirm(rep: BookVisualRep): Promise<void> {
   OverlayDialog.dismiss({ mKey: datingReadFinishKey });
-  if (rep.isInDungeon) {
-    DungeonRep.leaveLevel ??= () => rep.exitLevelPage();
-    await appRegistry.read(DungeonRep).onBackConfirm();
-  } else if (rep.isInDating) await rep.onDatingCancel();
+  if (rep.isInDungeon) await appRegistry.read(DungeonRep).onBackConfirm();
+  else if (rep.isInDating) await rep.onDatingCancel();
   else await rep.exitLevelPage();
 }
 

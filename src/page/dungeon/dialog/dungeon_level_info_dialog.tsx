@@ -1,11 +1,22 @@
 // A level's name, description and reward texts (page id "p_branch_level_detail"), opened by a
-// tap on an open level. Starting a challenge from here comes with level play.
-import type { CSSProperties } from 'react';
+// tap on an open level, with the challenge: playing the level in the reader, or for a passed
+// level of a dungeon that allows it, the quick challenge that grants its reward at once.
+import { type CSSProperties, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import type { DungeonLevelModel } from '../../../model/dungeon/dungeon_level_model';
+import { appRegistry } from '../../../platform/notifier';
 import { type CloseFn, showDialog } from '../../../platform/overlay';
+import { BookVisualPowerAwardCtr } from '../../../rep/book/visual/book_visual_power_award_ctr';
+import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
+import { openTaskCenterV3 } from '../../../rep/task/open_task_center';
+import { LogUtil } from '../../../util/log_util';
+import { EnergyWidget } from '../../book/visual/widget/energy_widget';
+import { DungeonCostButton } from '../widget/dungeon_cost_button';
 import { asset, dir, dungeonDialogCloseIcon } from '../widget/dungeon_look';
 import styles from './dungeon_level_info_dialog.module.css';
+
+/** The origin of the starts made from this dialog. */
+export const levelEntryFrom = '关卡入口';
 
 export const dungeonLevelInfoPageId = 'p_branch_level_detail';
 
@@ -19,6 +30,32 @@ export function DungeonLevelInfoDialog({
   close: CloseFn<void>;
 }) {
   const base = useBaseState({ getPageId: () => dungeonLevelInfoPageId });
+  const rep = appRegistry.read(DungeonRep);
+  const [busy, setBusy] = useState(false);
+  const [powerAward] = useState(() => new BookVisualPowerAwardCtr());
+  const info = rep.getDungeonLevelListModel()?.duplicateInfo;
+  const passed = index < (info?.duplicateFinishLevelNum ?? 0);
+  const quick = passed && info?.isQuickChallenge === 1;
+  const cost = level.realChallengeCost ?? 0;
+
+  // Buttons stay inert while a start is on its way.
+  const run = async (action: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await action();
+    } catch (e) {
+      LogUtil.d('a dungeon challenge did not run', e);
+    } finally {
+      setBusy(false);
+    }
+  };
+  const toGameLevel = (btnName: string) =>
+    run(async () => {
+      if (await rep.openDungeon(index, btnName, levelEntryFrom)) close();
+    });
+  const toQuickGameLevel = () => run(() => rep.quickChallenge(index));
+
   const describe = level.duplicateLevelDescribe ?? '';
   const boxStyle = { '--info-bg': `url("${asset(`${dir}/dungeon_level_info_bg.webp`)}")` } as CSSProperties;
   return (
@@ -54,7 +91,49 @@ export function DungeonLevelInfoDialog({
             </span>
           ))}
         </div>
+        <div className={quick ? styles.buttonsPair : styles.buttons}>
+          {quick ? (
+            <>
+              <DungeonCostButton
+                label="再次挑战"
+                cost={cost}
+                filled={false}
+                disabled={busy}
+                testId="dungeon-level-again"
+                onTap={() => void toGameLevel('重新挑战')}
+              />
+              <DungeonCostButton
+                label="快速挑战"
+                cost={cost}
+                filled
+                disabled={busy}
+                testId="dungeon-level-quick"
+                onTap={() => void toQuickGameLevel()}
+              />
+            </>
+          ) : (
+            <DungeonCostButton
+              label={passed ? '再次挑战' : '挑战'}
+              cost={cost}
+              filled
+              disabled={busy}
+              testId="dungeon-level-challenge"
+              onTap={() => void toGameLevel(passed ? '重新挑战' : '挑战')}
+            />
+          )}
+        </div>
       </div>
+      {cost >= 1 && (
+        <button
+          type="button"
+          className={styles.badge}
+          data-testid="dungeon-level-info-badge"
+          aria-label="领能量"
+          onClick={() => void openTaskCenterV3('关卡')}
+        >
+          <EnergyWidget bookVisualPowerAwardCtr={powerAward} />
+        </button>
+      )}
     </BasePage>
   );
 }

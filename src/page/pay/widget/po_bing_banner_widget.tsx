@@ -1,7 +1,10 @@
-// The po-bing activity's banner in the energy block. The activity shows nothing in this build,
-// so the banner keeps only its place at the foot of the block.
+// The po-bing activity's banner in the energy block. It follows the activity's holder and asks
+// whether a banner may show; none does in this build, so it keeps only its place.
+import { useRep } from '../../../platform/rep_scope';
+import { PoBingRep } from '../../../rep/activity/po_bing_rep';
 import styles from './pay_first_level_widget.module.css';
 
 export function PoBingBannerWidget() {
-  return <div className={styles.poBing} data-testid="po-bing-banner" />;
+  const poBing = useRep(PoBingRep);
+  return <div className={styles.poBing} data-testid="po-bing-banner" data-shown={poBing.canShowBanner()} />;
 }

@@ -54,6 +54,12 @@ export async function onLevelPageBack(rep: BookVisualRep): Promise<void> {
   await AppRouter.pop();
 }
 
+/** Back to the reading page, at the main line's message, closing every page above it. */
+export async function goBackToRead(rep: BookVisualRep): Promise<void> {
+  await restoreMain(rep);
+  AppRouter.popUntil('book_visual_page');
+}
+
 export async function exitLevelPage(rep: BookVisualRep): Promise<void> {
   rep.levelPageValue = null;
   rep.levelResultCompleter.complete(false);

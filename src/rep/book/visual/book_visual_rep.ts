@@ -203,6 +203,10 @@ export class BookVisualRep extends BookVisualOptions {
     return level.onLevelPageBack(this);
   }
 
+  goBackToRead(): Promise<void> {
+    return level.goBackToRead(this);
+  }
+
   onDatingCancel(): Promise<void> {
     return level.onDatingCancel(this);
   }
