@@ -49,7 +49,7 @@ export function MineBackground() {
 
 export function MineMessageEntry() {
   const messages = useRep(MessageRep);
-  if (!messages.showMessage) return null;
+  if (!MessageRep.showMessage) return null;
   const sum = messages.replyCount + messages.likeCount + messages.notificationCount;
   return (
     <div className={styles.messageRow}>

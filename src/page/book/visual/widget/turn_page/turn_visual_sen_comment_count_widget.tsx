@@ -3,7 +3,11 @@
 import { S } from '../../../../../generated/l10n';
 import { dp } from '../../../../../platform/design_size';
 import type { ChatModel } from '../../../../../read_core/model/chat_model';
-import { ToastUtils } from '../../../../../util/toast_utils';
+import {
+  isShowSenComment,
+  openSenComments,
+  useSenCommentCount,
+} from '../../../sen_comment/sen_comment_widgets';
 import styles from './turn_page.module.css';
 
 /** The badge's text and width (design pixels) for a comment count. */
@@ -30,24 +34,14 @@ export function pbBadgePadding(count: number): number {
   return 12;
 }
 
-/** A message's comment count config; none while sentence comments have no counts in this build. */
-export interface SenCommentCountConfig {
-  count: number;
-}
-
-/** Sentence comments are off in this build: no badge is drawn and no count is asked for. */
-export function isShowSenComment(): boolean {
-  return false;
-}
-
-function getConfigModel(_chat: ChatModel): SenCommentCountConfig | null {
-  return null;
-}
-
 export function TurnVisualSenCommentCountWidget({ chat, space = 0 }: { chat: ChatModel; space?: number }) {
   if (!isShowSenComment()) return null;
-  const config = getConfigModel(chat);
-  const badge = senCommentBadge(config?.count ?? 0);
+  return <TurnBadge chat={chat} space={space} />;
+}
+
+function TurnBadge({ chat, space }: { chat: ChatModel; space: number }) {
+  const { config, count } = useSenCommentCount(chat);
+  const badge = senCommentBadge(count);
   return (
     <button
       type="button"
@@ -56,7 +50,7 @@ export function TurnVisualSenCommentCountWidget({ chat, space = 0 }: { chat: Cha
       style={{ width: dp(badge.width), margin: dp(space) }}
       onClick={(e) => {
         e.stopPropagation();
-        if (!config) ToastUtils.show(S.current.networkErrorTryAgain);
+        void openSenComments(config);
       }}
     >
       {badge.text}
