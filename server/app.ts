@@ -17,6 +17,7 @@ import { bookReadingRoutes } from './routes/book_reading';
 import { bookShopRoutes, createDevShopApp } from './routes/book_shop';
 import { bookshelfRoutes } from './routes/bookshelf';
 import { characterRoutes } from './routes/character';
+import { commentRoutes, createDevCommentApp } from './routes/comments';
 import { customNamingRoutes } from './routes/custom_naming';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
@@ -92,6 +93,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   shortPlayGoodsRoutes,
   subscribeOrderRoutes,
   sidePayRoutes,
+  commentRoutes,
 ];
 
 export interface StandInOptions {
@@ -193,6 +195,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevWardrobeApp(state));
     app.route('/__dev', createDevRenewalApp(state));
     app.route('/__dev', createDevShopApp(state));
+    app.route('/__dev', createDevCommentApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

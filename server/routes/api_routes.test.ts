@@ -97,6 +97,21 @@ const served = [
   'activity/prepay',
   'recommend_good/prepay',
   'card_shop/create_order',
+  'sentence_comments/total',
+  'sentence_comments/check',
+  'sentence_comments/list',
+  'sentence_comments/level1info',
+  'sentence_comments/save',
+  'sentence_comments/love',
+  'sentence_comments/delete',
+  'sentence_comments/report',
+  'comments/check',
+  'comments/list',
+  'comments/level1info',
+  'comments/save',
+  'comments/love',
+  'comments/delete',
+  'comments/report',
 ];
 
 describe('routes', () => {

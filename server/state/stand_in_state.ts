@@ -6,6 +6,7 @@ import { AccountStore } from './account_store';
 import { AdViews } from './ad_views';
 import { ArchiveSlots } from './archive_slots';
 import { CatalogueKnobs } from './catalogue_knobs';
+import { CommentStore } from './comment_store';
 import { DetailChoiceState } from './detail_choice_state';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
@@ -37,6 +38,7 @@ export class StandInState {
   readonly adViews: AdViews;
   readonly detailChoices = new DetailChoiceState();
   readonly quickGuide = new QuickGuideKnobs();
+  readonly comments: CommentStore;
 
   constructor(now: () => number = Date.now) {
     this.accounts = new AccountStore(now);
@@ -49,5 +51,6 @@ export class StandInState {
     this.bookHearts = new BookHearts(now);
     this.archiveSlots = new ArchiveSlots();
     this.adViews = new AdViews(now);
+    this.comments = new CommentStore(now);
   }
 }
