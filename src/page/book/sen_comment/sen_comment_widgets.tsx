@@ -97,7 +97,7 @@ function VisualCommentIcon({ chat }: { chat: ChatModel }) {
   else text = S.current.comment;
   const isYangyu = AppRep.read(BookVisualRep).isYangyu;
   return (
-    <div className={styles.visualBox}>
+    <div className={styles.visualBox} data-testid="sen-comment-box">
       <div
         className={isYangyu ? styles.pillFlat : styles.pill}
         data-testid="sen-comment-entry"

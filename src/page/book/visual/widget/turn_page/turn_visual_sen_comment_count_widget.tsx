@@ -39,15 +39,44 @@ export function TurnVisualSenCommentCountWidget({ chat, space = 0 }: { chat: Cha
   return <TurnBadge chat={chat} space={space} />;
 }
 
-function TurnBadge({ chat, space }: { chat: ChatModel; space: number }) {
+/**
+ * The badge at one end of a page-turn row, at the bottom of the row, its distance from the
+ * screen edge by the count it shows (`edgeGap`).
+ */
+export function TurnRowSenCommentBadge({
+  chat,
+  side,
+  edgeGap,
+}: {
+  chat: ChatModel;
+  side: 'left' | 'right';
+  edgeGap: (count: number) => number;
+}) {
+  if (!isShowSenComment()) return null;
+  return <TurnBadge chat={chat} space={0} place={{ side, edgeGap }} />;
+}
+
+function TurnBadge({
+  chat,
+  space,
+  place,
+}: {
+  chat: ChatModel;
+  space: number;
+  place?: { side: 'left' | 'right'; edgeGap: (count: number) => number };
+}) {
   const { config, count } = useSenCommentCount(chat);
   const badge = senCommentBadge(count);
+  const at = place
+    ? { position: 'absolute' as const, bottom: 0, [place.side]: dp(place.edgeGap(count)) }
+    : {};
   return (
     <button
       type="button"
       className={styles.badge}
       data-testid="turn-sen-comment"
-      style={{ width: dp(badge.width), margin: dp(space) }}
+      data-count={count}
+      style={{ width: dp(badge.width), margin: dp(space), ...at }}
       onClick={(e) => {
         e.stopPropagation();
         void openSenComments(config);
