@@ -38,7 +38,7 @@ async function tapOn(page: Page) {
     0,
   );
   await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 195, y: 120 } });
+  await page.getByTestId('reading-content').click({ position: { x: 195, y: 380 } });
 }
 
 async function readTo(page: Page, ids: readonly string[]) {
@@ -75,6 +75,9 @@ test('chapter 1 shows every line’s count, gold from 100, and one count request
   await readTo(page, ['c1-m4']);
   await expect(entry(page, 'c1-m4')).toHaveText('99+');
   await expect(entry(page, 'c1-m4').locator('span')).toHaveCSS('color', 'rgb(253, 201, 117)');
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
   await page.screenshot({ path: 'test-results/sen-comment-counts-250.png' });
 
   // The input box has no comments yet: "句评".
@@ -189,6 +192,8 @@ test('the page-turn book and a detail-page book show their own lines’ counts',
   const turnLine = (id: string) => page.locator(`[data-testid="turn-line"][data-chat-id="${id}"]`);
   await expect(turnLine('lp-m1').getByTestId('turn-sen-comment')).toHaveText('3', { timeout: 15_000 });
   await expect(turnLine('lp-m2').getByTestId('turn-sen-comment')).toHaveText('99+');
+  await expect(page.locator('[data-testid="turn-text"][data-typing="running"]')).toHaveCount(0);
+  await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/sen-comment-turn-page.png' });
 
   await page.goBack();

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { S } from '../../../generated/l10n';
 import type { SenCommentCountConfigModel } from '../../../model/sen_comment/sen_comment_count_model';
-import { useNotifierSelect } from '../../../platform/notifier_follow';
+import { useNotifier } from '../../../platform/rep_scope';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { SenCommentCountManager } from '../../../rep/comment/sen_comment_count_manager';
@@ -40,11 +40,10 @@ export function useSenCommentCount(chat: ChatModel): {
   config: SenCommentCountConfigModel | null;
   count: number;
 } {
-  const count = useNotifierSelect(
-    SenCommentCountManager.changes,
-    () => SenCommentCountManager.getConfigModel(chat)?.count ?? 0,
-  );
-  return { config: SenCommentCountManager.getConfigModel(chat), count };
+  // Drawn again when counts come in; a reused row reads its new line's count as it renders.
+  useNotifier(SenCommentCountManager.changes);
+  const config = SenCommentCountManager.getConfigModel(chat);
+  return { config, count: config?.count ?? 0 };
 }
 
 /** Checks the line with the server, then opens its comments; a line without counts only toasts. */
