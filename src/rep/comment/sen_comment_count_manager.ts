@@ -66,6 +66,9 @@ export class SenCommentCountManager {
   private static current: ChapterSenCommentCountModel | null = null;
   static countConfigMap: CountMap = new Map();
   static plotCountConfigMap: CountMap = new Map();
+  // Configs made for lines no reply named; looked up last, so that a sub-plot reply that comes
+  // after a row was built still wins.
+  private static bareConfigMap: CountMap = new Map();
   // Each load and each clear takes a new stamp: a reply carrying an older one belongs to a
   // chapter or book that is no longer open and is dropped.
   private static stamp = 0;
@@ -89,6 +92,7 @@ export class SenCommentCountManager {
     }
     SenCommentCountManager.current = model;
     SenCommentCountManager.countConfigMap = keyedMap(model.list);
+    SenCommentCountManager.bareConfigMap = new Map();
     SenCommentCountManager.loaded = { bookId, chapterId };
     SenCommentCountManager.changes.notifyListeners();
     return model;
@@ -125,6 +129,7 @@ export class SenCommentCountManager {
     return (
       lookUp(SenCommentCountManager.countConfigMap, chat) ??
       lookUp(SenCommentCountManager.plotCountConfigMap, chat) ??
+      lookUp(SenCommentCountManager.bareConfigMap, chat) ??
       SenCommentCountManager.configOfBareLine(chat)
     );
   }
@@ -135,6 +140,7 @@ export class SenCommentCountManager {
     SenCommentCountManager.loaded = null;
     SenCommentCountManager.countConfigMap = new Map();
     SenCommentCountManager.plotCountConfigMap = new Map();
+    SenCommentCountManager.bareConfigMap = new Map();
     SenCommentCountManager.changes.notifyListeners();
   }
 
@@ -145,7 +151,7 @@ export class SenCommentCountManager {
     SenCommentCountManager.changes.notifyListeners();
   }
 
-  // Kept in the chapter's map, so that the count a first comment brings shows under the line.
+  // Kept until the next load, so that the count a first comment brings shows under the line.
   private static configOfBareLine(chat: ChatModel): SenCommentCountConfigModel | null {
     const loaded = SenCommentCountManager.loaded;
     if (!loaded) return null;
@@ -164,7 +170,7 @@ export class SenCommentCountManager {
       config.chat_type = chatLineChatType;
       config.displayText = chat.displayText;
     }
-    putEntry(SenCommentCountManager.countConfigMap, config);
+    putEntry(SenCommentCountManager.bareConfigMap, config);
     return config;
   }
 }
