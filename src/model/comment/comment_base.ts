@@ -174,7 +174,7 @@ export class CommentItemBase {
   needsLikeResync = false;
 
   /** Reads the shared fields; "user_love_status" is required when `loveRequired`. */
-  protected readBase(r: JsonReader, loveRequired: boolean): void {
+  readShared(r: JsonReader, loveRequired: boolean): void {
     this.comments = r.str('comments');
     this.address = r.str('address');
     this.comment_id = r.str('comment_id');
@@ -265,3 +265,89 @@ export class LikeStatus {
 
 export const LikeCountAnimationType = { all: 'all' } as const;
 export type LikeCountAnimationType = (typeof LikeCountAnimationType)[keyof typeof LikeCountAnimationType];
+
+/** What a level-1 comment of either kind adds: its writer and its reply previews. */
+export interface Level1Fields {
+  user: CommentUserBase | null;
+  level2_list: { toJson(): Json }[] | null;
+}
+
+/** What a reply of either kind adds: whom it answers and who wrote it. */
+export interface ReplyFields {
+  parent_comment_user: CommentUserBase | null;
+  child_comment_user: CommentUserBase | null;
+  parent_is_level1: boolean;
+}
+
+/** Reads a level-1 comment's own fields after the shared ones. */
+export function readLevel1<U extends CommentUserBase, P>(
+  m: CommentItemBase & { user: U | null; level2_list: P[] | null },
+  r: JsonReader,
+  readUser: (json: unknown) => U,
+  readPreview: (json: unknown) => P,
+): void {
+  m.readShared(r, false);
+  m.user = r.obj('user', readUser);
+  m.level2_list = r.list('level2_list', readPreview);
+}
+
+/** Reads a reply's own fields after the shared ones; a reply must say whether it is liked. */
+export function readReply<U extends CommentUserBase>(
+  m: CommentItemBase & {
+    parent_comment_user: U | null;
+    child_comment_user: U | null;
+    parent_is_level1: boolean;
+  },
+  r: JsonReader,
+  readUser: (json: unknown) => U,
+): void {
+  m.readShared(r, true);
+  m.parent_comment_user = r.obj('parent_comment_user', readUser);
+  m.child_comment_user = r.obj('child_comment_user', readUser);
+  m.parent_is_level1 = r.bool('parent_is_level1', true);
+}
+
+export function level1Json(m: CommentItemBase & Level1Fields): Json {
+  const map: Json = {};
+  if (m.user) map.user = m.user.toJson();
+  return Object.assign(map, {
+    comments: m.comments,
+    address: m.address,
+    comment_id: m.comment_id,
+    love: m.love,
+    user_love_status: m.user_love_status,
+    create_time: m.create_time,
+    level2_list: m.level2_list?.map((e) => e.toJson()) ?? null,
+    user_type: m.user_type,
+    is_have_emoji: m.is_have_emoji,
+  });
+}
+
+/** A reply's JSON; only the book kind writes its emoji flag, last. */
+export function replyJson(m: CommentItemBase & ReplyFields, withEmoji: boolean): Json {
+  const map: Json = {};
+  if (m.parent_comment_user) map.parent_comment_user = m.parent_comment_user.toJson();
+  if (m.child_comment_user) map.child_comment_user = m.child_comment_user.toJson();
+  Object.assign(map, {
+    comments: m.comments,
+    love: m.love,
+    user_love_status: m.user_love_status,
+    address: m.address,
+    comment_id: m.comment_id,
+    create_time: m.create_time,
+    user_type: m.user_type,
+    parent_is_level1: m.parent_is_level1,
+  });
+  if (withEmoji) map.is_have_emoji = m.is_have_emoji;
+  return map;
+}
+
+/** The reply preview of a level-1 comment: the replies shown and the number of all. */
+export function readPreview<R>(
+  json: unknown,
+  model: string,
+  readItem: (json: unknown) => R,
+): { level2_info_list: R[] | null; total: number } {
+  const r = JsonReader.of(json, model);
+  return { level2_info_list: r.list('level2_info_list', readItem), total: r.requiredInt('total') };
+}

@@ -8,10 +8,15 @@ import {
   CommentUserBase,
   type CommentUserFields,
   type Json,
+  level1Json,
   level1Text,
   level2Text,
   type PageFields,
+  readLevel1,
   readPageFields,
+  readPreview,
+  readReply,
+  replyJson,
 } from '../comment/comment_base';
 
 export class UserComment extends CommentUserBase {
@@ -42,30 +47,13 @@ export class SenReplyItemModel extends CommonItemModel {
   }
 
   static fromJson(json: unknown): SenReplyItemModel {
-    const r = JsonReader.of(json, 'SenReplyItemModel');
     const m = new SenReplyItemModel();
-    m.readBase(r, true);
-    m.parent_comment_user = r.obj('parent_comment_user', UserComment.fromJson);
-    m.child_comment_user = r.obj('child_comment_user', UserComment.fromJson);
-    m.parent_is_level1 = r.bool('parent_is_level1', true);
+    readReply(m, JsonReader.of(json, 'SenReplyItemModel'), UserComment.fromJson);
     return m;
   }
 
   toJson(): Json {
-    const map: Json = {};
-    if (this.parent_comment_user) map.parent_comment_user = this.parent_comment_user.toJson();
-    if (this.child_comment_user) map.child_comment_user = this.child_comment_user.toJson();
-    Object.assign(map, {
-      comments: this.comments,
-      love: this.love,
-      user_love_status: this.user_love_status,
-      address: this.address,
-      comment_id: this.comment_id,
-      create_time: this.create_time,
-      user_type: this.user_type,
-      parent_is_level1: this.parent_is_level1,
-    });
-    return map;
+    return replyJson(this, false);
   }
 }
 
@@ -75,11 +63,10 @@ export class SenReplyDataModel {
   total = 0;
 
   static fromJson(json: unknown): SenReplyDataModel {
-    const r = JsonReader.of(json, 'SenReplyDataModel');
-    const m = new SenReplyDataModel();
-    m.level2_info_list = r.list('level2_info_list', SenReplyItemModel.fromJson);
-    m.total = r.requiredInt('total');
-    return m;
+    return Object.assign(
+      new SenReplyDataModel(),
+      readPreview(json, 'SenReplyDataModel', SenReplyItemModel.fromJson),
+    );
   }
 
   toJson(): Json {
@@ -99,29 +86,18 @@ export class SenCommentItemModel extends CommonItemModel {
   }
 
   static fromJson(json: unknown): SenCommentItemModel {
-    const r = JsonReader.of(json, 'SenCommentItemModel');
     const m = new SenCommentItemModel();
-    m.readBase(r, false);
-    m.user = r.obj('user', UserComment.fromJson);
-    m.level2_list = r.list('level2_list', SenReplyDataModel.fromJson);
+    readLevel1(
+      m,
+      JsonReader.of(json, 'SenCommentItemModel'),
+      UserComment.fromJson,
+      SenReplyDataModel.fromJson,
+    );
     return m;
   }
 
   toJson(): Json {
-    const map: Json = {};
-    if (this.user) map.user = this.user.toJson();
-    Object.assign(map, {
-      comments: this.comments,
-      address: this.address,
-      comment_id: this.comment_id,
-      love: this.love,
-      user_love_status: this.user_love_status,
-      create_time: this.create_time,
-      level2_list: this.level2_list?.map((e) => e.toJson()) ?? null,
-      user_type: this.user_type,
-      is_have_emoji: this.is_have_emoji,
-    });
-    return map;
+    return level1Json(this);
   }
 }
 

@@ -122,16 +122,17 @@ export const BookCommentUtils = {
   },
 
   insertReply(comment: BookCommentItemModel, result: SenCommentSuccessModel): void {
-    const block = ops.firstBlock(comment, () => new BookReplyDataModel(), newReply);
-    block.total += 1;
-    const reply = block.level2_info_list?.[0] as BookReplyItemModel;
-    reply.comment_id = result.id;
-    reply.comments = result.comments;
-    reply.child_comment_user ??= new UserComment();
-    reply.child_comment_user.name = result.name ?? '';
-    reply.child_comment_user.isAuthor = result.is_author;
-    reply.child_comment_user.avatarFrame = AppRep.read(AccountRep).accountInfoModel?.avatar_frame ?? null;
-    reply.is_have_emoji = result.is_have_emoji ?? false;
+    const reply = ops.insertReply(
+      comment,
+      result,
+      () => new BookReplyDataModel(),
+      newReply,
+      () => new UserComment(),
+    );
+    // The book's preview also shows the writer's frame, from the signed-in profile.
+    if (reply.child_comment_user) {
+      reply.child_comment_user.avatarFrame = AppRep.read(AccountRep).accountInfoModel?.avatar_frame ?? null;
+    }
   },
 
   changeCommentItemTotal(comment: BookCommentItemModel, change: number, reply: BookReplyItemModel): void {

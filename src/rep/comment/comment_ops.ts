@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { TokenManager } from '../../http/token_manager';
 import type { CommentItemBase, CommentUserBase, LikeStatus } from '../../model/comment/comment_base';
+import type { SenCommentSuccessModel } from '../../model/sen_comment/sen_comment_save_models';
 import type { ChangeNotifier } from '../../platform/notifier';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
@@ -232,6 +233,37 @@ export function firstBlock<R>(
   block.level2_info_list = [newReply()];
   comment.level2_list = [block];
   return block;
+}
+
+/** A reply the preview can show: its text, id, emoji flag and writer. */
+export interface PreviewReply {
+  comment_id: string | null;
+  comments: string | null;
+  is_have_emoji: boolean;
+  child_comment_user: CommentUserBase | null;
+}
+
+/**
+ * The preview under a level-1 comment after a reply was written from the list: one more
+ * reply, and the first shown one takes the new reply's text under the writer's name.
+ */
+export function insertReply<R extends PreviewReply>(
+  comment: PreviewOwner<R>,
+  result: SenCommentSuccessModel,
+  newBlock: () => ReplyBlock<R>,
+  newReply: () => R,
+  newUser: () => CommentUserBase,
+): R {
+  const block = firstBlock(comment, newBlock, newReply);
+  block.total += 1;
+  const reply = block.level2_info_list?.[0] as R;
+  reply.comment_id = result.id;
+  reply.comments = result.comments;
+  reply.child_comment_user ??= newUser();
+  reply.child_comment_user.name = result.name ?? '';
+  reply.child_comment_user.isAuthor = result.is_author;
+  reply.is_have_emoji = result.is_have_emoji ?? false;
+  return reply;
 }
 
 export function changeCommentItemTotal<R>(

@@ -148,15 +148,13 @@ export const SenCommentUtils = {
 
   /** The preview under a level-1 comment after a reply was written from the list. */
   insertReply(comment: SenCommentItemModel, result: SenCommentSuccessModel): void {
-    const block = ops.firstBlock(comment, () => new SenReplyDataModel(), newReply);
-    block.total += 1;
-    const reply = block.level2_info_list?.[0] as SenReplyItemModel;
-    reply.comment_id = result.id;
-    reply.comments = result.comments;
-    reply.child_comment_user ??= new UserComment();
-    reply.child_comment_user.name = result.name ?? '';
-    reply.child_comment_user.isAuthor = result.is_author;
-    reply.is_have_emoji = result.is_have_emoji ?? false;
+    ops.insertReply(
+      comment,
+      result,
+      () => new SenReplyDataModel(),
+      newReply,
+      () => new UserComment(),
+    );
   },
 
   changeCommentItemTotal(comment: SenCommentItemModel, change: number, reply: SenReplyItemModel): void {
