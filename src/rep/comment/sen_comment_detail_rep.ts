@@ -11,7 +11,7 @@ import {
 import type { PagerOptions } from '../../widget/pager/base_pager_repository';
 import { PanelScrollController } from '../../widget/sliding_up_panel/panel_controller';
 import { CommentWritingState } from './comment_writing_state';
-import { readReply } from './sen_comment_list_rep';
+import { readPage } from './sen_comment_list_rep';
 
 /** Where a detail view shows: the navigator it can walk back to its first page. */
 export interface DetailPageContext {
@@ -66,14 +66,14 @@ export class SenCommentDetailRep extends PagerMixin<SenReplyItemModel, SenReplyL
           total: 20,
           page,
           source: this.source,
-          book_id: this.bookId ?? '',
+          book_id: this.bookId,
         });
         return { stamp, resp };
       },
       parse: (reply) => {
         const { stamp, resp } = reply as { stamp: number; resp: { toJson(): unknown } };
         if (stamp !== this.stamp) return null;
-        const model = readReply(resp, SenReplyLevel2ResponseModel.fromJson);
+        const model = readPage(resp, SenReplyLevel2ResponseModel.fromJson);
         if (model) this._level2Data = model.data;
         return model;
       },

@@ -18,7 +18,7 @@ import { SenCommentUtils } from './sen_comment_utils';
 import { TextSwitchController } from './text_switch_controller';
 
 /** Reads a paged reply; null (a failed load without a message) when it cannot be read. */
-export function readReply<M>(resp: { toJson(): unknown }, read: (json: unknown) => M): M | null {
+export function readPage<M>(resp: { toJson(): unknown }, read: (json: unknown) => M): M | null {
   try {
     return read(resp.toJson());
   } catch (e) {
@@ -97,7 +97,7 @@ export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommen
     resp: { toJson(): unknown };
   }): SenCommentResponseModel | null {
     if (stamp !== this.openStamp) return null;
-    const model = readReply(resp, SenCommentResponseModel.fromJson);
+    const model = readPage(resp, SenCommentResponseModel.fromJson);
     if (!model) return null;
     const data = model.data;
     // A page of the other order, asked before the switch: page 1 keeps what the list shows.
