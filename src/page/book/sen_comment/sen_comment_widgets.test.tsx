@@ -12,6 +12,7 @@ import { SenCommentPanelRep } from '../../../rep/comment/sen_comment_panel_rep';
 import { MessageRep } from '../../../rep/message/message_rep';
 import { ToastUtils } from '../../../util/toast_utils';
 import {
+  clickSenCommentWidget,
   detailSenCommentWidgetFutureBuilder,
   isShowSenComment,
   visualSenCommentWidgetFutureBuilder,
@@ -121,6 +122,31 @@ describe('the visual pill', () => {
     expect(check).toHaveBeenCalledWith('b1', 'c1', 'm1', 1, null);
     expect(open.mock.calls[0]?.[0]?.chat_or_option_id).toBe('m1');
   });
+});
+
+test('a control inside a wrapped line takes its own tap', async () => {
+  const check = vi.spyOn(MessageRep, 'loadSentenceCommentsState').mockResolvedValue(true);
+  vi.spyOn(SenCommentPanelRep.prototype, 'open').mockResolvedValue();
+  const zoom = vi.fn();
+  await loadCounts({ m1: 3 });
+  render(
+    <>
+      {clickSenCommentWidget(
+        line('m1'),
+        <div data-testid="bubble">
+          <button type="button" onClick={zoom}>
+            zoom
+          </button>
+        </div>,
+      )}
+    </>,
+  );
+  fireEvent.click(screen.getByText('zoom'));
+  expect([zoom.mock.calls.length, check.mock.calls.length]).toEqual([1, 0]);
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('bubble'));
+  });
+  expect(check).toHaveBeenCalledTimes(1);
 });
 
 describe('the detail badge', () => {

@@ -72,6 +72,9 @@ function SenCommentTap({ chat, children }: { chat: ChatModel; children: ReactNod
       className={styles.tap}
       data-testid="sen-comment-tap"
       onClick={(e) => {
+        // A control inside the line (a picture's zoom, an input field) takes its own tap.
+        const control = (e.target as Element).closest('button, a, input, textarea, [role="button"]');
+        if (control && control !== e.currentTarget && e.currentTarget.contains(control)) return;
         // The story's own tap must not also step on.
         e.stopPropagation();
         tap();
