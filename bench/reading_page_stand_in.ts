@@ -1,5 +1,6 @@
 // The stand-in of the reading-page benchmark: the built app and the API, plus one generated
-// book whose only chapter holds 5,000 messages. Prints its port on the first line.
+// book whose only chapter holds 5,000 messages, each with a sentence-comment count. Prints its
+// port on the first line.
 import './bench_env';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -7,7 +8,7 @@ import { createApp, defaultFamilies } from '../server/app';
 import { ok } from '../server/envelope';
 import { currentUser } from '../server/guard/user_auth';
 import type { ApiRoutes } from '../server/routes/api_routes';
-import { benchBook, benchChapter } from './reading_page_story';
+import { benchBook, benchChapter, benchMessages } from './reading_page_story';
 
 /**
  * The browser's floor: a page that does nothing on a tap but put its next row in, marked as
@@ -57,6 +58,18 @@ const benchFamily = (routes: ApiRoutes) => {
   routes.get('book/book_chapter_detail', async (c, next) => {
     if (c.req.query('book_id') === benchBook.id) return c.json(ok(benchChapter));
     return next();
+  });
+  // Every message of the chapter carries a sentence-comment count, so that the rows draw
+  // their counts with the comments switched on, as a popular chapter's do.
+  routes.get('sentence_comments/total', async (c, next) => {
+    if (c.req.query('book_id') !== benchBook.id) return next();
+    const list = Array.from({ length: benchMessages }, (_, i) => ({
+      paragraph_id: 'bench-p1',
+      chat_or_option_id: `bm-${i + 1}`,
+      chat_type: 1,
+      count: (i * 37) % 260,
+    }));
+    return c.json(ok({ user_id: '', book_id: benchBook.id, chapter_id: c.req.query('chapter_id'), list }));
   });
   routes.get('book/get_all_subPlot_List', async (c, next) => {
     if (c.req.query('book_id') === benchBook.id) return c.json(ok([]));

@@ -2,9 +2,9 @@
 // scroll mode reads to the first option, taps scroll or toggle the bars, an option reads
 // on, the bookshelf item adds the book, the next chapter comes from the chapter end, and
 // the page finds the same place again after leaving and after a reload.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { openDetail, showBars } from './detail_walk';
-import { reports, type ShellWindow, startAtHome, tab, waitForRoutes } from './home_helpers';
+import { knob, reports, type ShellWindow, startAtHome, tab, waitForRoutes } from './home_helpers';
 import { expect, test } from './test';
 
 const darkBook = '8101';
@@ -12,14 +12,25 @@ const lightBook = '8102';
 const longBook = '8103';
 
 const list = (page: Page) => page.getByTestId('detail-chat-list');
+
+/**
+ * A tap on a line opens its sentence comments; the walks that read on by tapping the lines
+ * themselves switch the comments off first.
+ */
+async function startWithoutComments(page: Page, request: APIRequestContext, name: string) {
+  const deviceId = await startAtHome(page, name);
+  await knob(request, 'ab', { device_id: deviceId, switches: { sencomment_0609: '_a' } });
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
+}
 const offsetOf = (page: Page) =>
   list(page).evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop));
 
 test('the dark book reads to its first option, taps scroll and toggle the bars, an option reads on', async ({
   page,
+  request,
 }) => {
   test.setTimeout(150_000);
-  await startAtHome(page, 'detail-dark');
+  await startWithoutComments(page, request, 'detail-dark');
   // 精品 lists the book; a tap opens it on the detail page.
   const featured = page.locator(`[data-book-id="${darkBook}"]`).first();
   await featured.scrollIntoViewIfNeeded();
@@ -239,9 +250,10 @@ async function switchReadMode(page: Page) {
 
 test('click mode: a tap shows one chat, a fast double tap one, a long press reads to the next stop', async ({
   page,
+  request,
 }) => {
   test.setTimeout(150_000);
-  await startAtHome(page, 'detail-click');
+  await startWithoutComments(page, request, 'detail-click');
   await openDetail(page, lightBook);
   await switchReadMode(page);
   await expect(page.getByText('选项后，可点击屏幕进行阅读哦~')).toBeVisible();

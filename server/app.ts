@@ -17,6 +17,7 @@ import { bookReadingRoutes, knownCaller } from './routes/book_reading';
 import { bookShopRoutes, createDevShopApp } from './routes/book_shop';
 import { bookshelfRoutes } from './routes/bookshelf';
 import { characterRoutes } from './routes/character';
+import { commentRoutes, createDevCommentApp } from './routes/comments';
 import { customNamingRoutes } from './routes/custom_naming';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
@@ -110,6 +111,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   partnerRoutes,
   taskRoutes,
   fanRankingRoutes,
+  commentRoutes,
 ];
 
 export interface StandInOptions {
@@ -227,6 +229,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevPartnerApp(state));
     app.route('/__dev', createDevTaskApp(state));
     app.route('/__dev', createDevFanRankingApp(state));
+    app.route('/__dev', createDevCommentApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -120,6 +120,21 @@ const served = [
   'character/love_full',
   'character/unlock_target_select_full',
   'character/unlock_target_cancel_full',
+  'sentence_comments/total',
+  'sentence_comments/check',
+  'sentence_comments/list',
+  'sentence_comments/level1info',
+  'sentence_comments/save',
+  'sentence_comments/love',
+  'sentence_comments/delete',
+  'sentence_comments/report',
+  'comments/check',
+  'comments/list',
+  'comments/level1info',
+  'comments/save',
+  'comments/love',
+  'comments/delete',
+  'comments/report',
 ];
 
 describe('routes', () => {

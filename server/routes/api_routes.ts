@@ -57,6 +57,14 @@ export class ApiRoutes {
     this.add('POST', path, handler, options);
   }
 
+  put(path: string, handler: Handler<StandInEnv>, options: RouteOptions = {}): void {
+    this.add('PUT', path, handler, options);
+  }
+
+  delete(path: string, handler: Handler<StandInEnv>, options: RouteOptions = {}): void {
+    this.add('DELETE', path, handler, options);
+  }
+
   /** Answers every table path no family serves, and every path outside the table. */
   finish(): void {
     for (const path of endpointPaths) {

@@ -7,6 +7,7 @@ import { AdViews } from './ad_views';
 import { ArchiveSlots } from './archive_slots';
 import { CatalogueKnobs } from './catalogue_knobs';
 import { now as clockNow } from './clock';
+import { CommentStore } from './comment_store';
 import { DetailChoiceState } from './detail_choice_state';
 import { DevKnobs } from './dev_knobs';
 import { EnergyLedger } from './energy_ledger';
@@ -38,6 +39,7 @@ export class StandInState {
   readonly adViews: AdViews;
   readonly detailChoices = new DetailChoiceState();
   readonly quickGuide = new QuickGuideKnobs();
+  readonly comments: CommentStore;
 
   /** The stand-in's clock, which the day limits and the task days judge by. */
   readonly now: () => number;
@@ -54,5 +56,6 @@ export class StandInState {
     this.bookHearts = new BookHearts(now);
     this.archiveSlots = new ArchiveSlots();
     this.adViews = new AdViews(now);
+    this.comments = new CommentStore(now);
   }
 }

@@ -61,7 +61,7 @@ export function decodeReplyData(data: string): unknown {
 }
 
 export interface ClientRequestOptions {
-  readonly method?: 'GET' | 'POST';
+  readonly method?: 'GET' | 'POST' | 'DELETE';
   /** Signing time in ms; omit `et` by passing `unsigned`. */
   readonly et?: number;
   readonly unsigned?: boolean;

@@ -10,7 +10,11 @@ export abstract class PagerMixin<T, M extends BasePagerModel<T>> extends BasePag
   private _items: readonly T[] = [];
   private _page = 1;
   private _repository: BasePagerRepository<T, M> | undefined;
-  readonly listController = new RefreshController();
+  private _listController = new RefreshController();
+
+  get listController(): RefreshController {
+    return this._listController;
+  }
 
   /** The rows shown; after the first good page, the very list the repository keeps. */
   get items(): readonly T[] {
@@ -38,8 +42,21 @@ export abstract class PagerMixin<T, M extends BasePagerModel<T>> extends BasePag
   /** The list view's load-more callback. */
   onLoadMore = (): Promise<void> => this.repository.loadMore();
 
+  /**
+   * Starts the list over for another target: no items, a new refresh controller, and a new
+   * repository, so that a page still on its way for the old target cannot hold off the new
+   * target's first page (the holder's parser drops that late page).
+   */
+  protected resetPager(): void {
+    this._items = [];
+    this._page = 1;
+    this._repository = undefined;
+    this._listController.dispose();
+    this._listController = new RefreshController();
+  }
+
   override dispose(): void {
-    this.listController.dispose();
+    this._listController.dispose();
     super.dispose();
   }
 
@@ -49,30 +66,42 @@ export abstract class PagerMixin<T, M extends BasePagerModel<T>> extends BasePag
   }
 
   private _createRepository(): BasePagerRepository<T, M> {
-    return new BasePagerRepository<T, M>(this.createPagerOptions(), {
-      onData: (items) => {
-        this._items = items;
-        if (this.isPageEmpty()) this.showEmptyView();
-        else this.showCompleteView();
-      },
-      onRefreshComplete: () => this.listController.refreshCompleted(),
-      onLoadComplete: () => this.listController.loadComplete(),
-      onNoMore: (noMore) => {
-        if (noMore) this.listController.loadNoData();
-        else this.listController.resetNoData();
-      },
-      onRefreshFailed: (message) => {
-        this.listController.refreshFailed();
-        this._requestError(message, true);
-      },
-      onLoadFailed: (message) => {
-        this.listController.loadFailed();
-        this._requestError(message, false);
-      },
-      onPage: (page) => {
-        this._page = page;
-      },
+    // A repository set aside by `resetPager` may still answer; only the current one counts.
+    let repository: BasePagerRepository<T, M> | undefined;
+    const current = (f: () => void) => {
+      if (this._repository === repository) f();
+    };
+    const controller = () => this._listController;
+    repository = new BasePagerRepository<T, M>(this.createPagerOptions(), {
+      onData: (items) =>
+        current(() => {
+          this._items = items;
+          if (this.isPageEmpty()) this.showEmptyView();
+          else this.showCompleteView();
+        }),
+      onRefreshComplete: () => current(() => controller().refreshCompleted()),
+      onLoadComplete: () => current(() => controller().loadComplete()),
+      onNoMore: (noMore) =>
+        current(() => {
+          if (noMore) controller().loadNoData();
+          else controller().resetNoData();
+        }),
+      onRefreshFailed: (message) =>
+        current(() => {
+          controller().refreshFailed();
+          this._requestError(message, true);
+        }),
+      onLoadFailed: (message) =>
+        current(() => {
+          controller().loadFailed();
+          this._requestError(message, false);
+        }),
+      onPage: (page) =>
+        current(() => {
+          this._page = page;
+        }),
     });
+    return repository;
   }
 
   // A failure without a message leaves the page as it is: rows already shown stay.

@@ -60,7 +60,8 @@ describe('texts', () => {
     [9999, '9999'],
     [10000, '1.0万 '],
     [123456, '12.3万 '],
-    [99999999, '10000.0万 '],
+    [99999, '9.9万 '],
+    [99999999, '9999.9万 '],
     [100000000, '1.0亿'],
   ])('getNumFormatShow(%i) is "%s"', (count, text) => {
     expect(CommonUtils.getNumFormatShow(count)).toBe(text);

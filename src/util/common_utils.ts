@@ -21,6 +21,11 @@ export interface StatusBarStyle {
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
+/** `count / unit` with one decimal, cut: whole tenths only. */
+function oneDecimalDown(count: number, unit: number): string {
+  return (Math.floor((count * 10) / unit) / 10).toFixed(1);
+}
+
 export class CommonUtils {
   /** Time of the last tap of each kind; "partner_chat" is the one kind in use. */
   static readonly clickInfo = new Map<string, number>();
@@ -130,11 +135,14 @@ export class CommonUtils {
     return time.getFullYear() === now.getFullYear() ? `${md} ${hm}` : `${time.getFullYear()}-${md} ${hm}`;
   }
 
-  /** Counts from ten thousand up in units of ten thousand, from above 99999999 in hundred millions. */
+  /**
+   * Counts from ten thousand up in units of ten thousand, from above 99999999 in hundred
+   * millions, with one decimal cut rather than rounded: 99999 is "9.9万", never "10.0万".
+   */
   static getNumFormatShow(count: number): string {
     if (count < 10000) return String(count);
-    if (count <= 99999999) return `${(count / 10000).toFixed(1)}${S.current.tenThousand}`;
-    return `${(count / 100000000).toFixed(1)}${S.current.hundredMillion}`;
+    if (count <= 99999999) return `${oneDecimalDown(count, 10000)}${S.current.tenThousand}`;
+    return `${oneDecimalDown(count, 100000000)}${S.current.hundredMillion}`;
   }
 
   static getCurrentDay(now: Date = new Date()): string {

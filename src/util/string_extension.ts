@@ -38,6 +38,22 @@ export function fixAutoLines(text: string): string {
   return chars.join('\u200B');
 }
 
+/**
+ * The text's first `maxLength` UTF-16 units, ended at a character boundary: a character
+ * (an emoji, a letter with its marks) the limit falls inside is left out whole.
+ */
+export function cutAtGrapheme(text: string, maxLength: number): string {
+  if (maxLength >= text.length) return text;
+  if (maxLength <= 0) return '';
+  const parts = segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
+  let end = 0;
+  for (const part of parts) {
+    if (end + part.length > maxLength) break;
+    end += part.length;
+  }
+  return text.slice(0, end);
+}
+
 const isHan = (unit: number) => unit >= 0x4e00 && unit <= 0x9fa5;
 
 /** A Chinese character counts 1, every other unit a half, rounded up. */

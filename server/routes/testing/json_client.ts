@@ -12,7 +12,7 @@ export interface JsonReply {
 
 let tick = 100_000;
 
-/** POSTs `body` as JSON, or sends `options` as they are when there is no body. */
+/** POSTs `body` as JSON (or sends it with `options.method`), or sends `options` as they are when there is no body. */
 export async function callJson(
   app: Hono,
   apiPath: string,
@@ -23,7 +23,11 @@ export async function callJson(
   if (body) {
     const headers = new Headers(request.headers);
     headers.set('Content-Type', 'application/json; charset=utf-8');
-    request = new Request(request.url, { method: 'POST', headers, body: JSON.stringify(body) });
+    request = new Request(request.url, {
+      method: options.method ?? 'POST',
+      headers,
+      body: JSON.stringify(body),
+    });
   }
   const res = await app.request(request);
   return { status: res.status, envelope: (await res.json()) as Envelope };

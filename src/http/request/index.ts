@@ -1,6 +1,7 @@
 // The request functions of every feature, in one place for callers.
 export * from './account_requests';
 export * from './card_requests';
+export * from './comment_requests';
 export * from './login_provider';
 export * from './partner_requests';
 export * from './pay_requests';

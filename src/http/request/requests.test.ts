@@ -8,6 +8,7 @@ import { RecordingServer } from '../testing/recording_server';
 import { stageClient } from '../testing/stage_client';
 import * as R from './index';
 import { accountRows } from './testing/account_rows';
+import { commentRows } from './testing/comment_rows';
 import { partnerRows } from './testing/partner_rows';
 import { payAndTaskRows } from './testing/pay_task_rows';
 import { rankingAndCardRows } from './testing/ranking_card_rows';
@@ -42,14 +43,17 @@ describe.each([
   ['fan ranking and the card event', rankingAndCardRows],
   ['payments, VIP and tasks', payAndTaskRows],
   ['account, login, messages and feedback', accountRows],
+  ['comments', commentRows],
 ])('%s', (_family, rows) => {
   test.each(rows)('%s', async (_name, call, method, endpoint, keys, overlay) => {
     const get = vi.spyOn(client, 'get');
     const post = vi.spyOn(client, 'post');
+    const del = vi.spyOn(client, 'delete');
     await call();
-    const used = method === 'GET' ? get : post;
+    const used = method === 'GET' ? get : method === 'DELETE' ? del : post;
     expect(used).toHaveBeenCalledTimes(1);
-    expect(used.mock.calls[0][2]?.showDialog ?? false).toBe(overlay);
+    const options = used.mock.calls[0][2] as { showDialog?: boolean } | undefined;
+    expect(method === 'DELETE' || (options?.showDialog ?? false)).toBe(overlay);
     expect(used.mock.calls[0][0]).toBe(Api[endpoint]);
 
     if ((endpointTable[endpoint].marks as readonly string[]).includes('P')) {
@@ -65,6 +69,8 @@ describe.each([
       expect([...req.url.searchParams.entries()]).toEqual(
         Object.entries(keys).map(([k, v]) => [k, String(v)]),
       );
+    } else if (method === 'DELETE') {
+      expect(req.bodyText).toBe(JSON.stringify(keys));
     } else {
       // The client adds the device id to every POST map; the rest is the function's map, in order.
       expect(req.bodyText).toBe(JSON.stringify({ ...keys, device_id: null }));
@@ -79,12 +85,13 @@ test('every request function is in the table once', () => {
     ...rankingAndCardRows,
     ...payAndTaskRows,
     ...accountRows,
+    ...commentRows,
   ].map(([name]) => name.split(/[ ,]/)[0]);
   const functions = Object.entries(R)
     .filter(([, v]) => typeof v === 'function')
     .map(([k]) => k);
   expect(new Set(named)).toEqual(new Set(functions));
-  expect(functions).toHaveLength(143);
+  expect(functions).toHaveLength(157);
 });
 
 describe('replies', () => {

@@ -12,6 +12,10 @@ import { CircleImage } from '../../widget/image/circle_image';
 import { assetUrl } from '../../widget/image/locale_path';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
 import type { BookDetailsColors } from '../book/detail/book_details_theme';
+import {
+  clickSenCommentWidget,
+  detailSenCommentWidgetFutureBuilder,
+} from '../book/sen_comment/sen_comment_widgets';
 import { chatHtmlToReact } from '../book/visual/widget/html_sanitize';
 import { chatImageSize, fitToBox } from './chat_image_size';
 import styles from './chat_screen_rows.module.css';
@@ -29,13 +33,15 @@ export function judgeMakeHtmlText(text: string, hasHtml: boolean): ReactNode {
 }
 
 /**
- * The place of a line's sentence comments: a tap on the content opens them and the slot
- * beside it shows their count. The comments arrive with their own page; until then the
- * content is shown as it is and the slot carries the count the chapter sent.
+ * The count of a line's sentence comments beside its bubble, on the side away from the
+ * avatar: a badge whose tail points at a bubble on its left unless `bubbleOnRight`.
  */
-function CommentSlot({ item }: { item: ChatModel }) {
-  const n = item.sentence_comment_num;
-  return <span className={styles.commentSlot}>{n > 0 ? n : null}</span>;
+function CommentSlot({ item, bubbleOnRight = false }: { item: ChatModel; bubbleOnRight?: boolean }) {
+  return (
+    <span className={styles.commentSlot}>
+      {detailSenCommentWidgetFutureBuilder(item, { isRight: !bubbleOnRight })}
+    </span>
+  );
 }
 
 export interface ImageMessageProps {
@@ -173,8 +179,8 @@ export function ChatLineRow({ item, isRight, isImg, theme, closeOverLayAnimation
             {name}
           </span>
           <div className={`${styles.bubbleLine} ${isRight ? styles.bubbleLineRight : ''}`}>
-            {content}
-            <CommentSlot item={item} />
+            {clickSenCommentWidget(item, content)}
+            <CommentSlot item={item} bubbleOnRight={isRight} />
           </div>
         </div>
       </div>
@@ -195,7 +201,10 @@ export function ChatPbRow({ item, isImg, bookType, theme, closeOverLayAnimation 
   if (isImg) {
     return (
       <div className={styles.pb} data-testid="chat-pb">
-        <ChatImageMessage item={item} isPb closeOverLayAnimation={closeOverLayAnimation} />
+        {clickSenCommentWidget(
+          item,
+          <ChatImageMessage item={item} isPb closeOverLayAnimation={closeOverLayAnimation} />,
+        )}
         <CommentSlot item={item} />
       </div>
     );
@@ -206,16 +215,19 @@ export function ChatPbRow({ item, isImg, bookType, theme, closeOverLayAnimation 
       data-testid="chat-pb"
       data-align={left ? 'left' : 'center'}
     >
-      <div
-        className={styles.pbBox}
-        style={{
-          maxWidth: dp(360 - 52),
-          background: theme.narrationBgColor,
-          color: theme.narrationTextColor,
-        }}
-      >
-        {judgeMakeHtmlText(item.display_text, item.has_html === true)}
-      </div>
+      {clickSenCommentWidget(
+        item,
+        <div
+          className={styles.pbBox}
+          style={{
+            maxWidth: dp(360 - 52),
+            background: theme.narrationBgColor,
+            color: theme.narrationTextColor,
+          }}
+        >
+          {judgeMakeHtmlText(item.display_text, item.has_html === true)}
+        </div>,
+      )}
       <CommentSlot item={item} />
     </div>
   );

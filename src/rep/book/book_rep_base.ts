@@ -23,6 +23,7 @@ import { ReportConstants } from '../../report/report_constants';
 import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
 import { LogUtil } from '../../util/log_util';
+import { SenCommentCountManager } from '../comment/sen_comment_count_manager';
 import { LoginRep } from '../login/login_rep';
 import { afterUseCountsRestored, type UseCountKind, UseCountStore } from './archive_stores';
 import { BookModelRep } from './book_model_rep';
@@ -307,6 +308,7 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
 
   async exitBook(): Promise<void> {
     appRegistry.read(ReReadListRep).clear();
+    SenCommentCountManager.clear();
     this.lastTapTime = 0;
     void ReportConstants.report('exit_book_page', {});
   }

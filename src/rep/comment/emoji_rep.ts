@@ -1,20 +1,29 @@
-// The app-wide holder of the emoji of the comment input. It is registered at start-up so that its place in
-// the registry is fixed; its content arrives with the comments.
+// The app-wide holder of the comment emoji: a table from emoji code to picture, empty in this
+// system, and the one step that turns a comment's text into the spans its views draw.
 import { ChangeNotifier } from '../../platform/notifier';
+import { cutAtGrapheme } from '../../util/string_extension';
 
-/** One run of text as a view draws it. */
+/** One run of text as a view draws it; always plain text, never markup. */
 export interface TextSpanModel {
   text: string;
 }
 
 export class EmojiRep extends ChangeNotifier {
+  /** Emoji code to picture address; nothing fills it, so every text stays plain. */
+  readonly emojiMap = new Map<string, string>();
+
   /**
-   * The text as spans: for now one plain span, cut to the maximum length when one is given
-   * and smaller than the text. The emoji flag is kept for the emoji pictures, which no reply
-   * carries yet. Callers hand a length that ends on a character boundary.
+   * The text as spans: one plain span, cut to `maxLength` UTF-16 units when the text is
+   * longer, at a character boundary so that no emoji is split. The flag changes nothing
+   * while the table is empty.
    */
   parseTextToSpans(text: string, _hasEmoji: boolean, maxLength?: number): TextSpanModel[] {
     if (maxLength === undefined || maxLength >= text.length) return [{ text }];
-    return [{ text: text.slice(0, Math.max(0, maxLength)) }];
+    return [{ text: cutAtGrapheme(text, maxLength) }];
+  }
+
+  /** Whether a text about to be saved holds emoji codes: never, with the table empty. */
+  hasEmoji(_text: string): boolean {
+    return false;
   }
 }

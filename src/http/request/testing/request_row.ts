@@ -5,7 +5,7 @@ import type { EndpointName } from '../../api';
 export type Row = [
   name: string,
   call: () => Promise<unknown>,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'DELETE',
   endpoint: EndpointName,
   keys: Record<string, unknown>,
   overlay: boolean,
@@ -13,3 +13,5 @@ export type Row = [
 
 export const G = 'GET' as const;
 export const P = 'POST' as const;
+/** DELETE sends its map as a JSON body, as it is, always with the loading overlay. */
+export const D = 'DELETE' as const;

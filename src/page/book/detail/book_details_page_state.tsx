@@ -26,6 +26,7 @@ import {
   reportIndexKey,
 } from '../../../rep/book/detail/book_details_rep';
 import { BookVisualPowerAwardCtr } from '../../../rep/book/visual/book_visual_power_award_ctr';
+import { SenCommentUtils } from '../../../rep/comment/sen_comment_utils';
 import { TaskModel } from '../../../rep/task/task_model';
 import { ReportConstants } from '../../../report/report_constants';
 import { CommonUtils } from '../../../util/common_utils';
@@ -38,7 +39,6 @@ import { DetailListScroller } from './detail_chat_list';
 import { clickScrollTipKey, type DetailBarsDelegate } from './detail_controller_widget';
 import { DetailEffectQueue } from './detail_effects';
 import { showDetailSenCommentTip } from './detail_sen_comment_tip';
-import { SenCommentUtils } from './sen_comment_utils';
 
 export const longPressGuideKey = 'first_long_press_guide';
 const longPressHoldMs = 500;

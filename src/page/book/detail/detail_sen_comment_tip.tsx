@@ -4,7 +4,7 @@ import { DBGlobal } from '../../../db/db_global';
 import { firstItemOptionKey } from '../../../rep/book/detail/book_details_likes';
 import { OverlayDialogRep } from '../../../util/overlay_dialog_rep';
 import { assetUrl } from '../../../widget/image/locale_path';
-import { isShowSenComment } from '../visual/widget/turn_page/turn_visual_sen_comment_count_widget';
+import { isShowSenComment } from '../sen_comment/sen_comment_widgets';
 
 export const senCommentTipPicture = {
   dark: 'assets/images/book/book_sen_comment_tips_dark.webp',

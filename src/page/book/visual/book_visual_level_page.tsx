@@ -12,6 +12,7 @@ import { appRegistry } from '../../../platform/notifier';
 import { ChatBgWidgetOnline } from '../../../read_core/widget/chat_bg_widget_online';
 import { BookAudioRep } from '../../../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
+import { SenCommentUtils } from '../../../rep/comment/sen_comment_utils';
 import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
 import { LogUtil } from '../../../util/log_util';
 import { OverlayDialog } from '../../../util/overlay_dialog';
@@ -28,6 +29,7 @@ export { datingReadFinishKey };
 
 /** The level page's back: the dungeon's own flow, a dating sub-plot's cancel, or leaving the level. */
 export async function levelBackConfirm(rep: BookVisualRep): Promise<void> {
+  if (!(await SenCommentUtils.willPanelPop())) return;
   OverlayDialog.dismiss({ mKey: datingReadFinishKey });
   if (rep.isInDungeon) await appRegistry.read(DungeonRep).onBackConfirm();
   else if (rep.isInDating) await rep.onDatingCancel();

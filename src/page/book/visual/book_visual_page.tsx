@@ -9,7 +9,7 @@ import { DBUser } from '../../../db/db_user';
 import { S } from '../../../generated/l10n';
 import { recordChapterTotal } from '../../../model/book_update_model';
 import { createAfterPaintQueue } from '../../../platform/after_paint';
-import { useOptionalRoute } from '../../../platform/navigator';
+import { useOptionalRoute, usePopScope } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
 import { useNotifierSelect } from '../../../platform/notifier_follow';
 import { useNotifier } from '../../../platform/rep_scope';
@@ -31,6 +31,7 @@ import { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
 import { ThemeUiManager } from '../../../rep/book/visual/theme_ui_manager';
 import { videoPreCacheHook } from '../../../rep/book/visual/video_pre_cache_hook';
 import { WardrobeFileManager } from '../../../rep/book/visual/wardrobe_file_manager';
+import { SenCommentUtils } from '../../../rep/comment/sen_comment_utils';
 import { DatingPlotRep } from '../../../rep/dabang/dating_plot_rep';
 import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
 import { BookcaseController } from '../../../rep/home/bookcase_controller';
@@ -49,6 +50,7 @@ import { OverlayDialogWidget } from '../../../util/overlay_dialog_widget';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { ReadDatingOverOverlay } from '../../dabang/read_dating_over_overlay';
 import { showReReadShortListDialog } from '../detail/reread_short_dialog';
+import { isShowSenComment } from '../sen_comment/sen_comment_widgets';
 import {
   BookVisualBasePageState,
   buildContent,
@@ -185,6 +187,13 @@ export function BookVisualPage({
   ]);
   const [resources] = useState(() => new WardrobeFileManager());
   useNotifier(resources.progress);
+  // The phone's back first walks an open comment panel back (detail, list, closed).
+  usePopScope(false, (didPop) => {
+    if (didPop) return;
+    void SenCommentUtils.willPanelPop().then((pop) => {
+      if (pop) void AppRouter.pop();
+    });
+  });
   const base = useBaseState({
     getPageId: () => chatScreenPageId,
     onResumed: () => appRegistry.read(BookAudioRep).resumeAllAudio(),
@@ -273,7 +282,7 @@ export function BookVisualPage({
     resolveInit(true);
     if (page.disposed) return;
     if (from === firstEntry) void ReportConstants.report('book_detail_visible', { visiblePercentage: 100 });
-    void showReadingTips(OverlayDialogRep.current, rep);
+    void showReadingTips(OverlayDialogRep.current, rep, { senCommentsOn: isShowSenComment() });
     void ReportConstants.report('goto_book_detail', { from, childFrom, recChannel: channel });
     const audio = appRegistry.read(BookAudioRep);
     audio.tryPlayLastAudio();

@@ -54,7 +54,7 @@ export function MineMessageEntry() {
     void messages.report('入口点击');
     void AppRouter.pushNamed('message_list_page');
   }, DEFAULT_TAP_DURATION_MS);
-  if (!messages.showMessage) return null;
+  if (!MessageRep.showMessage) return null;
   const sum = messages.replyCount + messages.likeCount + messages.notificationCount;
   return (
     <div className={styles.messageRow}>

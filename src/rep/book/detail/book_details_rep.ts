@@ -22,6 +22,7 @@ import { ReportContext, type ReportReading } from '../../../report/report_contex
 import { LoadingUtils } from '../../../util/loading_utils';
 import { LogUtil } from '../../../util/log_util';
 import { ValueNotifier } from '../../../widget/value_notifier';
+import { SenCommentCountManager } from '../../comment/sen_comment_count_manager';
 import { BookcaseController } from '../../home/bookcase_controller';
 import { LoginRep } from '../../login/login_rep';
 import { ShopRep } from '../../shop/shop_rep';
@@ -35,7 +36,6 @@ import { likeDetailBook, openFeedback, showSenCommentTips } from './book_details
 import type { OptionTapArgs } from './book_details_options';
 import * as options from './book_details_options';
 import { detailsDiamondDialog } from './details_diamond_dialog';
-import { SenCommentCountManager } from './sen_comment_count_manager';
 
 /** The page's chat list as the controller moves it: offsets count from the newest row at the bottom. */
 export interface DetailScrollController {
@@ -259,7 +259,7 @@ export class BookDetailsRep extends BookRepBase {
     this.readCount = getChapterInitReadCount(this.bookId, progress.chapterId ?? '');
     const list = await this.replayChats(progress, onError);
     this.sentList = list;
-    await SenCommentCountManager.instance.loadConfig(this.bookId, this.currentChapter?.id ?? '');
+    await SenCommentCountManager.loadConfig(this.bookId, this.currentChapter?.id ?? '');
     if (this.endStatusChanged) {
       const last = this.sentList[this.sentList.length - 1];
       if (last?.isBookEnd) last.msg_type = ChatMsgType.chapterEnd;
@@ -306,7 +306,7 @@ export class BookDetailsRep extends BookRepBase {
     options: { onError?: ChapterLoadErrorCallback } = {},
   ): Promise<boolean> {
     const ok = await super.loadChapter(bookId, chapterId, lastUpdateTime, options);
-    await SenCommentCountManager.instance.loadConfig(bookId, chapterId);
+    await SenCommentCountManager.loadConfig(bookId, chapterId);
     await appRegistry.read(TaskCenterRep).loadFreeCardOptions(bookId, chapterId);
     return ok;
   }

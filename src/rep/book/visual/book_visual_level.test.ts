@@ -37,6 +37,15 @@ vi.mock('../../../read_core/helper/inky_logic_helper', () => ({
   },
 }));
 
+vi.mock('../../comment/sen_comment_count_manager', () => ({
+  SenCommentCountManager: {
+    loadConfig: vi.fn(async (bookId: string, chapterId: string) => {
+      calls.push(`counts ${bookId}/${chapterId}`);
+      return null;
+    }),
+  },
+}));
+
 const level = await import('./book_visual_level');
 const { AdOptionHelper } = await import('../../../read_core/helper/ad_option_helper');
 
@@ -46,6 +55,7 @@ function fakeRep(openBookMode: OpenBookMode = OpenBookMode.readChapter) {
   const rep = {
     book: { id: 'b1' },
     bookId: 'b1',
+    currentChapter: { id: 'c1' },
     openBookMode,
     levelResultCompleter: new Completer<boolean>(),
     levelPageValue: 'x' as unknown,
@@ -74,16 +84,19 @@ beforeEach(() => {
 describe('level pages', () => {
   test('entering saves the main position, opens the page once; a second level shows on the open page', async () => {
     const { rep, asRep } = fakeRep();
-    const first = level.gotoLevelPage(asRep, {} as never, 2);
-    await vi.waitFor(() => expect(calls).toEqual(['push book_visual_level_page']));
+    // A dating plot's own comment counts come before its page.
+    const first = level.gotoLevelPage(asRep, { id: 'plot-1' } as never, 2);
+    await vi.waitFor(() => expect(calls).toEqual(['counts b1/plot-1', 'push book_visual_level_page']));
     expect([mainStack.length, AdOptionHelper.inLevelPage, rep.levelPageValue, rep.sentList]).toEqual([
       1,
       true,
       null,
       [{ id: 'level-1' }],
     ]);
-    void level.gotoLevelPage(asRep, {} as never, 2);
-    await vi.waitFor(() => expect(calls).toEqual(['push book_visual_level_page', 'notifyAndAnimation']));
+    void level.gotoLevelPage(asRep, {} as never, 1);
+    await vi.waitFor(() =>
+      expect(calls).toEqual(['counts b1/plot-1', 'push book_visual_level_page', 'notifyAndAnimation']),
+    );
     await level.exitLevelPage(asRep);
     expect(await first).toBe(false);
   });
@@ -101,10 +114,10 @@ describe('level pages', () => {
   });
 
   test.each([
-    [OpenBookMode.readDatingCover, ['remove book_visual_page', 'pop'], []],
+    [OpenBookMode.readDatingCover, ['counts b1/c1', 'remove book_visual_page', 'pop'], []],
     [
       OpenBookMode.readChapter,
-      ['pop', 'push loading_transit_page'],
+      ['counts b1/c1', 'pop', 'push loading_transit_page'],
       ['book_visual_page', 'loading_transit_page'],
     ],
   ])('cancelling a dating plot opened in %s', async (mode, after, left) => {

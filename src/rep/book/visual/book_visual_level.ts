@@ -1,6 +1,7 @@
 // Level pages: a dungeon level, an inserted default level or a dating sub-plot is played on a
 // reading page of its own over the main one. Entering saves the main line's position and
 // switches the reader core to a data provider of the level's kind; leaving restores it.
+import { LevelType } from '../../../read_core/core/book_rep_data_provider_factory';
 import { AdOptionHelper } from '../../../read_core/helper/ad_option_helper';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
 import type { ChildPlot } from '../../../read_core/model/child_plot';
@@ -8,6 +9,7 @@ import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
 import { Completer } from '../../../util/completer';
 import { LogUtil } from '../../../util/log_util';
+import { SenCommentCountManager } from '../../comment/sen_comment_count_manager';
 import type { BookVisualRep } from './book_visual_rep';
 import { OpenBookMode } from './reading_enums';
 
@@ -30,6 +32,8 @@ export async function gotoLevelPage(
   if (rep.levelResultCompleter.isCompleted) rep.levelResultCompleter = new Completer<boolean>();
   const result = rep.levelResultCompleter;
   rep.levelPageValue = null;
+  // A dating sub-plot's lines carry comments of their own: their counts come before its page.
+  if (levelType === LevelType.dating) await SenCommentCountManager.loadConfig(rep.bookId, level.id ?? '');
   await InkyLogicHelper.saveMainInfo(rep.book?.id ?? '', rep.getCurrentProgressInfo());
   AdOptionHelper.inLevelPage = true;
   await rep.providerFactory.pushLevelData(level, (p) => rep.setCurrentParagraphModel(p), levelType);
@@ -70,6 +74,7 @@ export async function onDatingCancel(rep: BookVisualRep): Promise<void> {
   rep.levelPageValue = null;
   rep.levelResultCompleter.complete(false);
   await restoreMain(rep);
+  await SenCommentCountManager.loadConfig(rep.bookId, rep.currentChapter?.id ?? '');
   const inChapter = rep.openBookMode === OpenBookMode.readChapter;
   if (!inChapter) {
     // Opened for the dating plot alone: the reading page under it goes too.

@@ -1,6 +1,7 @@
 // Moving between chapters: the next chapter under its lock, the current chapter and
 // paragraph with their pre-caching, replays of a chapter or of the whole book, and the hooks
 // the reader core calls on the controller.
+
 import { createElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { ABConfigModel } from '../../../model/ab_config_model';
@@ -21,6 +22,7 @@ import { LoadingUtils } from '../../../util/loading_utils';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { ConfirmDialog2 } from '../../../widget/dialog/confirm_dialog2';
+import { SenCommentCountManager } from '../../comment/sen_comment_count_manager';
 import { LoginRep } from '../../login/login_rep';
 import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
 import { AutoRead } from './auto_read';
@@ -98,6 +100,8 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
   ): Promise<boolean> {
     const before = this.currentChapter?.id ?? '';
     const loaded = await super.loadChapter(bookId, chapterId, lastUpdateTime, options);
+    // Fetched once per chapter, not waited for: the rows read whatever has come in.
+    if (loaded) void SenCommentCountManager.loadConfig(bookId, chapterId);
     // Another chapter may open other wardrobes: fetched again, not waited for.
     if (loaded && before !== '' && this.currentChapter?.id !== before) {
       void appRegistry.read(WardrobeRep).reloadWardrobeNow();

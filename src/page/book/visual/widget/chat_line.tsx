@@ -12,6 +12,7 @@ import { AutoRead } from '../../../../rep/book/visual/auto_read';
 import { BookClickEffectRep } from '../../../../rep/book/visual/book_click_effect_rep';
 import { yangyuCharacterName } from '../../../../rep/book/visual/female_ui_rep';
 import { ThemeUiManager } from '../../../../rep/book/visual/theme_ui_manager';
+import { visualSenCommentWidgetFutureBuilder } from '../../sen_comment/sen_comment_widgets';
 import { AutoReadProgress } from './auto_read_progress';
 import { AutoReadProgressButton } from './auto_read_progress_button';
 import { BubbleContent } from './bubble_content';
@@ -146,7 +147,7 @@ export function ChatLine({ chat }: ChatLineProps) {
             </div>
           </div>
         )}
-        <LookBackControllerWidget />
+        <LookBackControllerWidget child={visualSenCommentWidgetFutureBuilder(chat)} />
       </div>
       {xiuxianPlate && <XiuxianPlateTapArea rep={rep.levelModelRep} />}
     </div>

@@ -31,6 +31,7 @@ import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image'
 import { assetUrl, localePath } from '../../../../widget/image/locale_path';
 import { PlaceholderImage } from '../../../../widget/image/placeholder_image';
 import { AccountInfoListenerWidget } from '../../../account/account_info_listener_widget';
+import { visualSenCommentWidgetFutureBuilder } from '../../sen_comment/sen_comment_widgets';
 import styles from './chat_option.module.css';
 import { type OptionLook, OptionRow } from './chat_option_rows';
 import { type BookVisualPowerAwardCtr, EnergyWidget } from './energy_widget';
@@ -367,7 +368,7 @@ export function ChatOption({ chat, header, powerAwardCtr = null }: ChatOptionPro
         {header}
         <AccountInfoListenerWidget builder={() => buildContent()} />
       </div>
-      <LookBackControllerWidget child={<div className={styles.lookBack} />} />
+      <LookBackControllerWidget child={visualSenCommentWidgetFutureBuilder(chat)} />
       <div style={{ height: 'calc(15vh + env(safe-area-inset-bottom))' }} />
     </VisibleWidget>
   );

@@ -2,6 +2,7 @@
 // its narration in dark boxes, in a thin-barred scroll view. Each row reveals itself when
 // the page view asks: a fade (none under "ue2024_3" "_b"), then its typing; on a
 // two-speaker page the first line's bubble greys once the second speaker takes over.
+
 import { type ReactNode, useCallback, useLayoutEffect, useState } from 'react';
 import type { MultiChatCtr } from '../../../../../func/multi_chat/multi_chat_ctr';
 import { ABConfigModel } from '../../../../../model/ab_config_model';
@@ -19,6 +20,11 @@ import { figureGrey } from './character_widget';
 import { ContentWidgetText, type TextReveal } from './content_widget_text';
 import styles from './turn_page.module.css';
 import { greyTween, Tween } from './turn_tween';
+import {
+  lineBadgePadding,
+  pbBadgePadding,
+  TurnRowSenCommentBadge,
+} from './turn_visual_sen_comment_count_widget';
 
 export const rowFirstRevealMs = 200;
 export const rowSecondRevealMs = 400;
@@ -290,6 +296,7 @@ export function ContentWidgetMsg({ chat, turnPageChats, isRight, ctr, rep }: Con
             </div>
           ))}
       </div>
+      <TurnRowSenCommentBadge chat={chat} side={isRight ? 'left' : 'right'} edgeGap={lineBadgePadding} />
     </div>
   );
 }
@@ -316,6 +323,7 @@ export function ContentWidgetPb({ chat, ctr }: { chat: ChatModel; ctr: MultiChat
       >
         <RowContent chat={chat} ctr={ctr} row={row} color="#F8F8F8" />
       </div>
+      <TurnRowSenCommentBadge chat={chat} side="right" edgeGap={pbBadgePadding} />
     </div>
   );
 }

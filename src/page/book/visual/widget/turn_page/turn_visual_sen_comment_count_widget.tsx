@@ -3,7 +3,11 @@
 import { S } from '../../../../../generated/l10n';
 import { dp } from '../../../../../platform/design_size';
 import type { ChatModel } from '../../../../../read_core/model/chat_model';
-import { ToastUtils } from '../../../../../util/toast_utils';
+import {
+  isShowSenComment,
+  openSenComments,
+  useSenCommentCount,
+} from '../../../sen_comment/sen_comment_widgets';
 import styles from './turn_page.module.css';
 
 /** The badge's text and width (design pixels) for a comment count. */
@@ -30,33 +34,52 @@ export function pbBadgePadding(count: number): number {
   return 12;
 }
 
-/** A message's comment count config; none while sentence comments have no counts in this build. */
-export interface SenCommentCountConfig {
-  count: number;
-}
-
-/** Sentence comments are off in this build: no badge is drawn and no count is asked for. */
-export function isShowSenComment(): boolean {
-  return false;
-}
-
-function getConfigModel(_chat: ChatModel): SenCommentCountConfig | null {
-  return null;
-}
-
 export function TurnVisualSenCommentCountWidget({ chat, space = 0 }: { chat: ChatModel; space?: number }) {
   if (!isShowSenComment()) return null;
-  const config = getConfigModel(chat);
-  const badge = senCommentBadge(config?.count ?? 0);
+  return <TurnBadge chat={chat} space={space} />;
+}
+
+/**
+ * The badge at one end of a page-turn row, at the bottom of the row, its distance from the
+ * screen edge by the count it shows (`edgeGap`).
+ */
+export function TurnRowSenCommentBadge({
+  chat,
+  side,
+  edgeGap,
+}: {
+  chat: ChatModel;
+  side: 'left' | 'right';
+  edgeGap: (count: number) => number;
+}) {
+  if (!isShowSenComment()) return null;
+  return <TurnBadge chat={chat} space={0} place={{ side, edgeGap }} />;
+}
+
+function TurnBadge({
+  chat,
+  space,
+  place,
+}: {
+  chat: ChatModel;
+  space: number;
+  place?: { side: 'left' | 'right'; edgeGap: (count: number) => number };
+}) {
+  const { config, count } = useSenCommentCount(chat);
+  const badge = senCommentBadge(count);
+  const at = place
+    ? { position: 'absolute' as const, bottom: 0, [place.side]: dp(place.edgeGap(count)) }
+    : {};
   return (
     <button
       type="button"
       className={styles.badge}
       data-testid="turn-sen-comment"
-      style={{ width: dp(badge.width), margin: dp(space) }}
+      data-count={count}
+      style={{ width: dp(badge.width), margin: dp(space), ...at }}
       onClick={(e) => {
         e.stopPropagation();
-        if (!config) ToastUtils.show(S.current.networkErrorTryAgain);
+        void openSenComments(config);
       }}
     >
       {badge.text}

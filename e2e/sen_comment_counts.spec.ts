@@ -1,0 +1,205 @@
+// The sentence-comment counts as a reader meets them in 《雨夜书店》: a count (or "句评")
+// under every line and under the option group, "99+" in gold from 100; a tap on a count
+// checks the line with the server and asks for its hottest comments, a refused line only
+// says why; with the comments switched off the rows keep their height and taps send nothing;
+// the page-turn and detail pages show their own books' counts.
+import type { Page, Request } from '@playwright/test';
+import { openDetail } from './detail_walk';
+import { knob, onNewDevice, openBookPastSplash, startAtHome, walkMustRead } from './home_helpers';
+import { confirmRainInputBox } from './input_box';
+import { expect, test } from './test';
+
+const screen = { width: 390, height: 844 };
+test.use({ viewport: screen });
+
+const row = (page: Page, id: string) =>
+  page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`);
+const entry = (page: Page, id: string) => row(page, id).getByTestId('sen-comment-entry');
+
+/** The comment requests the page sends, with their bodies or queries. */
+function commentRequests(page: Page) {
+  const sent: { path: string; body: Record<string, unknown> }[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    const path = url.pathname.replace(/^\/api\//, '');
+    if (!/^(sentence_comments|comments)\//.test(path)) return;
+    const body =
+      r.method() === 'GET'
+        ? Object.fromEntries(url.searchParams)
+        : ((r.postDataJSON() ?? {}) as Record<string, unknown>);
+    sent.push({ path, body });
+  });
+  return sent;
+}
+
+/** Waits until the row's typing is done, then taps the reading area where no count is. */
+async function tapOn(page: Page) {
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
+  await page.waitForTimeout(80);
+  await page.getByTestId('reading-content').click({ position: { x: 195, y: 380 } });
+}
+
+async function readTo(page: Page, ids: readonly string[]) {
+  for (const id of ids) {
+    await tapOn(page);
+    await expect(row(page, id)).toBeVisible();
+  }
+}
+
+/** The first-use tip of the counts, if it is up, goes with a tap on it. */
+async function dismissTips(page: Page) {
+  const tip = page.getByTestId('sen-comment-tip');
+  if (await tip.isVisible()) await tip.click();
+}
+
+test('chapter 1 shows every line’s count, gold from 100, and one count request for the chapter', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await onNewDevice(page, 'sen-counts');
+  await page.setViewportSize(screen);
+  const sent = commentRequests(page);
+  await page.goto('/');
+  await walkMustRead(page);
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+
+  await expect(entry(page, 'c1-m1')).toHaveText('1');
+  await dismissTips(page);
+  await readTo(page, ['c1-m2']);
+  await expect(entry(page, 'c1-m2')).toHaveText('99');
+  await readTo(page, ['c1-m3']);
+  await expect(entry(page, 'c1-m3')).toHaveText('99+');
+  await expect(entry(page, 'c1-m3').locator('span')).toHaveCSS('color', 'rgb(253, 201, 117)');
+  await readTo(page, ['c1-m4']);
+  await expect(entry(page, 'c1-m4')).toHaveText('99+');
+  await expect(entry(page, 'c1-m4').locator('span')).toHaveCSS('color', 'rgb(253, 201, 117)');
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
+  await page.screenshot({ path: 'test-results/sen-comment-counts-250.png' });
+
+  // The input box has no comments yet: "句评".
+  await tapOn(page);
+  const box = page.getByTestId('book-input-box');
+  await expect(box).toBeVisible();
+  await expect(box.getByTestId('sen-comment-entry')).toHaveText('句评');
+  await confirmRainInputBox(page);
+  await expect(row(page, 'c1-m6')).toBeVisible();
+  await expect(entry(page, 'c1-m6')).toHaveText('2');
+  await readTo(page, []);
+  await tapOn(page);
+  const options = page.getByTestId('chat-option').last();
+  await expect(options).toBeVisible();
+  await expect(options.locator('..').getByTestId('sen-comment-entry').last()).toHaveText('12');
+  await page.screenshot({ path: 'test-results/sen-comment-counts-options.png' });
+
+  const totals = sent.filter((r) => r.path === 'sentence_comments/total');
+  // The chapter's counts once, and the counts of its one sub-plot once.
+  expect(totals.filter((r) => r.body.chapter_id === '1001-c1')).toHaveLength(1);
+  expect(totals.map((r) => r.body.chapter_id).sort()).toEqual(['1001-c1', 'rain-date-umbrella']);
+  expect(totals.every((r) => r.body.book_id === '1001')).toBe(true);
+});
+
+test('a tap on a count checks the line, then asks for its hottest first page; a refused line says why', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await onNewDevice(page, 'sen-tap');
+  await page.setViewportSize(screen);
+  const sent = commentRequests(page);
+  await page.goto('/');
+  await walkMustRead(page);
+  await expect(entry(page, 'c1-m1')).toHaveText('1');
+  await dismissTips(page);
+
+  await entry(page, 'c1-m1').click();
+  await expect.poll(() => sent.filter((r) => r.path === 'sentence_comments/list').length).toBe(1);
+  const check = sent.find((r) => r.path === 'sentence_comments/check');
+  expect(check?.body).toMatchObject({
+    chat_id: 'c1-m1',
+    chat_type: 1,
+    book_id: '1001',
+    chapter_id: '1001-c1',
+    paragraph_id: 'c1-p1',
+    comment_id: null,
+  });
+  const list = sent.find((r) => r.path === 'sentence_comments/list');
+  expect(list?.body).toMatchObject({ chat_id: 'c1-m1', sort_mode: 1, page: 1, total: 20 });
+  expect(sent.indexOf(check as (typeof sent)[number])).toBeLessThan(
+    sent.indexOf(list as (typeof sent)[number]),
+  );
+  // The tap opened comments; the story did not step on.
+  await expect(row(page, 'c1-m2')).toHaveCount(0);
+
+  await readTo(page, ['c1-m2', 'c1-m3', 'c1-m4']);
+  await tapOn(page);
+  const box = page.getByTestId('book-input-box');
+  await expect(box.getByTestId('sen-comment-entry')).toHaveText('句评');
+  const before = sent.length;
+  await box.getByTestId('sen-comment-entry').click();
+  await expect(page.locator('.pv-toast')).toHaveText('这句话暂不支持评论哦');
+  await page.screenshot({ path: 'test-results/sen-comment-refused.png' });
+  await page.waitForTimeout(300);
+  expect(sent.slice(before).map((r) => r.path)).toEqual(['sentence_comments/check']);
+});
+
+test('with the comments switched off ("_a") no counts show, the rows keep their height and taps send nothing', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const deviceId = await startAtHome(page, 'sen-off');
+  await page.setViewportSize(screen);
+  await knob(request, 'ab', { device_id: deviceId, switches: { sencomment_0609: '_a' } });
+  const sent = commentRequests(page);
+  await openBookPastSplash(page, '1001');
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+  const first = page.locator('[data-testid="reading-content"] [data-chat-id]').last();
+  await expect(first).toBeVisible();
+  await expect(page.getByTestId('sen-comment-entry')).toHaveCount(0);
+  const off = first.getByTestId('sen-comment-off');
+  await expect(off).toHaveCount(1);
+  // The empty box is as high as a count with its margins.
+  const dp = screen.width / 360;
+  expect((await off.boundingBox())?.height).toBeCloseTo(42 * dp, 0);
+  const spot = await off.boundingBox();
+  if (spot) await page.mouse.click(spot.x + spot.width - 20, spot.y + spot.height / 2);
+  await page.waitForTimeout(500);
+  expect(sent.filter((r) => r.path !== 'sentence_comments/total')).toEqual([]);
+  await page.screenshot({ path: 'test-results/sen-comment-off.png' });
+});
+
+test('the counts box under a line is as high with comments on as the empty box with them off', async ({
+  page,
+}) => {
+  await onNewDevice(page, 'sen-height');
+  await page.setViewportSize(screen);
+  await page.goto('/');
+  await walkMustRead(page);
+  const boxOn = row(page, 'c1-m1').getByTestId('sen-comment-box');
+  await expect(boxOn).toBeVisible();
+  expect((await boxOn.boundingBox())?.height).toBeCloseTo(42 * (screen.width / 360), 0);
+});
+
+test('the page-turn book and a detail-page book show their own lines’ counts', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const deviceId = await startAtHome(page, 'sen-other-books');
+  await page.setViewportSize(screen);
+  await knob(request, 'ab', { device_id: deviceId, switches: { ue2024_3: '_a' } });
+  await openBookPastSplash(page, '1011');
+  const turnLine = (id: string) => page.locator(`[data-testid="turn-line"][data-chat-id="${id}"]`);
+  await expect(turnLine('lp-m1').getByTestId('turn-sen-comment')).toHaveText('3', { timeout: 15_000 });
+  await expect(turnLine('lp-m2').getByTestId('turn-sen-comment')).toHaveText('99+');
+  await expect(page.locator('[data-testid="turn-text"][data-typing="running"]')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/sen-comment-turn-page.png' });
+
+  await page.goBack();
+  await openDetail(page, '8101');
+  const badges = page.getByTestId('detail-chat-list').getByTestId('sen-comment-badge');
+  await expect(badges.first()).toBeVisible({ timeout: 15_000 });
+  await expect(badges).toHaveText(['2', '99+']);
+  await page.screenshot({ path: 'test-results/sen-comment-detail.png' });
+});

@@ -1,0 +1,236 @@
+// The book-comment models of a book's cover page: the level-1 list, the detail of one comment
+// with its replies, their items and authors, as "comments/list" and "comments/level1info"
+// send them. The twins of the sentence-comment models, with the book in place of the line.
+import { S } from '../../generated/l10n';
+import { JsonReader } from '../../read_core/utils/json_reader';
+import {
+  CommentItemBase,
+  CommentResponseBase,
+  CommentUserBase,
+  type CommentUserFields,
+  type Json,
+  level1Json,
+  level1Text,
+  level2Text,
+  type PageFields,
+  readLevel1,
+  readPageFields,
+  readPreview,
+  readReply,
+  replyJson,
+} from '../comment/comment_base';
+
+export class UserComment extends CommentUserBase {
+  static fromJson(json: unknown): UserComment {
+    return new UserComment(CommentUserBase.fieldsOf(json, 'UserComment'));
+  }
+
+  constructor(fields: CommentUserFields = {}) {
+    super(fields);
+  }
+}
+
+/** The fields every book comment and reply has. */
+export class CommonItemModel extends CommentItemBase {}
+
+export class BookReplyItemModel extends CommonItemModel {
+  parent_comment_user: UserComment | null = null;
+  child_comment_user: UserComment | null = null;
+  parent_is_level1 = true;
+
+  /** The writer of this reply. */
+  get author(): UserComment | null {
+    return this.child_comment_user;
+  }
+  get levelText(): string {
+    return level2Text;
+  }
+
+  static fromJson(json: unknown): BookReplyItemModel {
+    const m = new BookReplyItemModel();
+    readReply(m, JsonReader.of(json, 'BookReplyItemModel'), UserComment.fromJson);
+    return m;
+  }
+
+  toJson(): Json {
+    return replyJson(this, true);
+  }
+}
+
+export class BookReplyDataModel {
+  level2_info_list: BookReplyItemModel[] | null = null;
+  total = 0;
+
+  static fromJson(json: unknown): BookReplyDataModel {
+    return Object.assign(
+      new BookReplyDataModel(),
+      readPreview(json, 'BookReplyDataModel', BookReplyItemModel.fromJson),
+    );
+  }
+
+  toJson(): Json {
+    return { level2_info_list: this.level2_info_list?.map((e) => e.toJson()) ?? null, total: this.total };
+  }
+}
+
+export class BookCommentItemModel extends CommonItemModel {
+  user: UserComment | null = null;
+  level2_list: BookReplyDataModel[] | null = null;
+
+  get author(): UserComment | null {
+    return this.user;
+  }
+  get levelText(): string {
+    return level1Text;
+  }
+
+  static fromJson(json: unknown): BookCommentItemModel {
+    const m = new BookCommentItemModel();
+    readLevel1(
+      m,
+      JsonReader.of(json, 'BookCommentItemModel'),
+      UserComment.fromJson,
+      BookReplyDataModel.fromJson,
+    );
+    return m;
+  }
+
+  toJson(): Json {
+    return level1Json(this);
+  }
+}
+
+/** The data base of the book kind: the book and the paging. */
+export class CommonDataModel implements PageFields {
+  book_id: string | null = null;
+  total: number | null = null;
+  current_page: number | null = null;
+  total_Page: number | null = null;
+  hot_total = 0;
+
+  protected readBase(r: JsonReader): void {
+    this.book_id = r.str('book_id');
+    Object.assign(this, readPageFields(r));
+  }
+}
+
+export class BookCommentDataModel extends CommonDataModel {
+  level1_list: BookCommentItemModel[] | null = null;
+  sort_mode: number | null = null;
+
+  static fromJson(json: unknown): BookCommentDataModel {
+    const r = JsonReader.of(json, 'BookCommentDataModel');
+    const m = new BookCommentDataModel();
+    m.readBase(r);
+    m.hot_total = r.int('hot_total', 0);
+    m.level1_list = r.list('level1_list', BookCommentItemModel.fromJson);
+    m.sort_mode = r.int('sort_mode');
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      book_id: this.book_id,
+      total: this.total,
+      hot_total: this.hot_total,
+      level1_list: this.level1_list?.map((e) => e.toJson()) ?? null,
+      current_page: this.current_page,
+      total_Page: this.total_Page,
+      sort_mode: this.sort_mode,
+    };
+  }
+}
+
+export class BookReplyLevel2DataModel extends CommonDataModel {
+  comment_info: BookCommentItemModel | null = null;
+  level2_list: BookReplyItemModel[] | null = null;
+
+  static fromJson(json: unknown): BookReplyLevel2DataModel {
+    const r = JsonReader.of(json, 'BookReplyLevel2DataModel');
+    const m = new BookReplyLevel2DataModel();
+    m.readBase(r);
+    m.comment_info = r.obj('comment_info', BookCommentItemModel.fromJson);
+    m.level2_list = r.list('level2_list', BookReplyItemModel.fromJson);
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      book_id: this.book_id,
+      total: this.total,
+      comment_info: this.comment_info?.toJson() ?? null,
+      level2_list: this.level2_list?.map((e) => e.toJson()) ?? null,
+      current_page: this.current_page,
+      total_Page: this.total_Page,
+    };
+  }
+}
+
+/** The reply of "comments/list". */
+export class BookCommentResponseModel extends CommentResponseBase<
+  BookCommentDataModel,
+  BookCommentItemModel
+> {
+  static fromJson(json: unknown): BookCommentResponseModel {
+    const e = CommentResponseBase.readEnvelope(
+      json,
+      'BookCommentResponseModel',
+      BookCommentDataModel.fromJson,
+    );
+    return new BookCommentResponseModel(e.code, e.data, e.message, (d) => d.level1_list);
+  }
+}
+
+/** The reply of "comments/level1info". */
+export class BookReplyLevel2ResponseModel extends CommentResponseBase<
+  BookReplyLevel2DataModel,
+  BookReplyItemModel
+> {
+  static fromJson(json: unknown): BookReplyLevel2ResponseModel {
+    const e = CommentResponseBase.readEnvelope(
+      json,
+      'BookReplyLevel2ResponseModel',
+      BookReplyLevel2DataModel.fromJson,
+    );
+    return new BookReplyLevel2ResponseModel(e.code, e.data, e.message, (d) => d.level2_list);
+  }
+}
+
+/** The hot/latest tabs of a book's comments. */
+export class BookCommentListType {
+  static readonly hot = new BookCommentListType('hot', 0, 'hot', 1);
+  static readonly recent = new BookCommentListType('recent', 1, 'latest', 2);
+  static readonly values = [BookCommentListType.hot, BookCommentListType.recent] as const;
+
+  private constructor(
+    readonly member: 'hot' | 'recent',
+    readonly value: number,
+    readonly name: string,
+    readonly sortMode: number,
+  ) {}
+
+  get localizedName(): string {
+    return this.name === 'hot' ? S.current.hot : S.current.latest;
+  }
+
+  toString(): string {
+    return `BookCommentListType.${this.member}`;
+  }
+}
+
+/** The book cover page's intro and comment tabs. */
+export class CoverContentType {
+  static readonly detail = new CoverContentType('detail', 0, 'details');
+  static readonly comment = new CoverContentType('comment', 1, 'discussion');
+  static readonly values = [CoverContentType.detail, CoverContentType.comment] as const;
+
+  private constructor(
+    readonly member: 'detail' | 'comment',
+    readonly value: number,
+    readonly name: string,
+  ) {}
+
+  toString(): string {
+    return `CoverContentType.${this.member}`;
+  }
+}

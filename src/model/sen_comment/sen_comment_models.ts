@@ -1,0 +1,250 @@
+// The sentence-comment models: the level-1 list of a line, the detail of one comment with its
+// replies, their items and authors, as "sentence_comments/list" and "…/level1info" send them.
+import { S } from '../../generated/l10n';
+import { JsonReader } from '../../read_core/utils/json_reader';
+import {
+  CommentItemBase,
+  CommentResponseBase,
+  CommentUserBase,
+  type CommentUserFields,
+  type Json,
+  level1Json,
+  level1Text,
+  level2Text,
+  type PageFields,
+  readLevel1,
+  readPageFields,
+  readPreview,
+  readReply,
+  replyJson,
+} from '../comment/comment_base';
+
+export class UserComment extends CommentUserBase {
+  static fromJson(json: unknown): UserComment {
+    return new UserComment(CommentUserBase.fieldsOf(json, 'UserComment'));
+  }
+
+  constructor(fields: CommentUserFields = {}) {
+    super(fields);
+  }
+}
+
+/** The fields every sentence comment and reply has. */
+export class CommonItemModel extends CommentItemBase {}
+
+export class SenReplyItemModel extends CommonItemModel {
+  parent_comment_user: UserComment | null = null;
+  child_comment_user: UserComment | null = null;
+  /** The reply answers the level-1 comment itself, not another reply. */
+  parent_is_level1 = true;
+
+  /** The writer of this reply. */
+  get author(): UserComment | null {
+    return this.child_comment_user;
+  }
+  get levelText(): string {
+    return level2Text;
+  }
+
+  static fromJson(json: unknown): SenReplyItemModel {
+    const m = new SenReplyItemModel();
+    readReply(m, JsonReader.of(json, 'SenReplyItemModel'), UserComment.fromJson);
+    return m;
+  }
+
+  toJson(): Json {
+    return replyJson(this, false);
+  }
+}
+
+/** The reply preview a level-1 comment carries in a list. */
+export class SenReplyDataModel {
+  level2_info_list: SenReplyItemModel[] | null = null;
+  total = 0;
+
+  static fromJson(json: unknown): SenReplyDataModel {
+    return Object.assign(
+      new SenReplyDataModel(),
+      readPreview(json, 'SenReplyDataModel', SenReplyItemModel.fromJson),
+    );
+  }
+
+  toJson(): Json {
+    return { level2_info_list: this.level2_info_list?.map((e) => e.toJson()) ?? null, total: this.total };
+  }
+}
+
+export class SenCommentItemModel extends CommonItemModel {
+  user: UserComment | null = null;
+  level2_list: SenReplyDataModel[] | null = null;
+
+  get author(): UserComment | null {
+    return this.user;
+  }
+  get levelText(): string {
+    return level1Text;
+  }
+
+  static fromJson(json: unknown): SenCommentItemModel {
+    const m = new SenCommentItemModel();
+    readLevel1(
+      m,
+      JsonReader.of(json, 'SenCommentItemModel'),
+      UserComment.fromJson,
+      SenReplyDataModel.fromJson,
+    );
+    return m;
+  }
+
+  toJson(): Json {
+    return level1Json(this);
+  }
+}
+
+/** Where a sentence comment stands. */
+export class CommentBookInfo {
+  book_id: string | null = null;
+  chapter_id: string | null = null;
+  paragraph_id: string | null = null;
+  chat_id: string | null = null;
+  chat_type: number | null = null;
+
+  static fromJson(json: unknown): CommentBookInfo {
+    const r = JsonReader.of(json, 'CommentBookInfo');
+    const m = new CommentBookInfo();
+    m.book_id = r.str('book_id');
+    m.chapter_id = r.str('chapter_id');
+    m.paragraph_id = r.str('paragraph_id');
+    m.chat_id = r.str('chat_id');
+    m.chat_type = r.int('chat_type');
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      book_id: this.book_id,
+      chapter_id: this.chapter_id,
+      paragraph_id: this.paragraph_id,
+      chat_id: this.chat_id,
+      chat_type: this.chat_type,
+    };
+  }
+}
+
+/** The data base of the sentence kind: the line and the paging. */
+export class CommonDataModel implements PageFields {
+  chat_id: string | null = null;
+  /** The line as the server has it; may hold the "<blank>" placeholder. */
+  content: string | null = null;
+  total: number | null = null;
+  current_page: number | null = null;
+  total_Page: number | null = null;
+
+  protected readBase(r: JsonReader): void {
+    this.chat_id = r.str('chat_id');
+    this.content = r.str('content');
+    Object.assign(this, readPageFields(r));
+  }
+}
+
+export class SenCommentDataModel extends CommonDataModel {
+  level1_list: SenCommentItemModel[] | null = null;
+  /** 1 hot, 2 latest: the order this page was asked in. */
+  sort_mode: number | null = null;
+
+  static fromJson(json: unknown): SenCommentDataModel {
+    const r = JsonReader.of(json, 'SenCommentDataModel');
+    const m = new SenCommentDataModel();
+    m.readBase(r);
+    m.level1_list = r.list('level1_list', SenCommentItemModel.fromJson);
+    m.sort_mode = r.int('sort_mode');
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      chat_id: this.chat_id,
+      content: this.content,
+      total: this.total,
+      level1_list: this.level1_list?.map((e) => e.toJson()) ?? null,
+      current_page: this.current_page,
+      total_Page: this.total_Page,
+      sort_mode: this.sort_mode,
+    };
+  }
+}
+
+export class SenReplyLevel2DataModel extends CommonDataModel {
+  comment_info: SenCommentItemModel | null = null;
+  comment_book_info: CommentBookInfo | null = null;
+  level2_list: SenReplyItemModel[] | null = null;
+
+  static fromJson(json: unknown): SenReplyLevel2DataModel {
+    const r = JsonReader.of(json, 'SenReplyLevel2DataModel');
+    const m = new SenReplyLevel2DataModel();
+    m.readBase(r);
+    m.comment_info = r.obj('comment_info', SenCommentItemModel.fromJson);
+    m.comment_book_info = r.obj('comment_book_info', CommentBookInfo.fromJson);
+    m.level2_list = r.list('level2_list', SenReplyItemModel.fromJson);
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      chat_id: this.chat_id,
+      content: this.content,
+      total: this.total,
+      comment_info: this.comment_info?.toJson() ?? null,
+      comment_book_info: this.comment_book_info?.toJson() ?? null,
+      level2_list: this.level2_list?.map((e) => e.toJson()) ?? null,
+      current_page: this.current_page,
+      total_Page: this.total_Page,
+    };
+  }
+}
+
+/** The reply of "sentence_comments/list". */
+export class SenCommentResponseModel extends CommentResponseBase<SenCommentDataModel, SenCommentItemModel> {
+  static fromJson(json: unknown): SenCommentResponseModel {
+    const e = CommentResponseBase.readEnvelope(json, 'SenCommentResponseModel', SenCommentDataModel.fromJson);
+    return new SenCommentResponseModel(e.code, e.data, e.message, (d) => d.level1_list);
+  }
+}
+
+/** The reply of "sentence_comments/level1info". */
+export class SenReplyLevel2ResponseModel extends CommentResponseBase<
+  SenReplyLevel2DataModel,
+  SenReplyItemModel
+> {
+  static fromJson(json: unknown): SenReplyLevel2ResponseModel {
+    const e = CommentResponseBase.readEnvelope(
+      json,
+      'SenReplyLevel2ResponseModel',
+      SenReplyLevel2DataModel.fromJson,
+    );
+    return new SenReplyLevel2ResponseModel(e.code, e.data, e.message, (d) => d.level2_list);
+  }
+}
+
+/** The hot/latest order of a line's comments, with the switch's slider offset. */
+export class SenCommentListType {
+  static readonly hot = new SenCommentListType('hot', 1, 0.0);
+  static readonly recent = new SenCommentListType('recent', 2, 43.0);
+  static readonly values = [SenCommentListType.hot, SenCommentListType.recent] as const;
+
+  private constructor(
+    readonly member: 'hot' | 'recent',
+    readonly sortMode: number,
+    readonly sliderOffset: number,
+  ) {}
+
+  get name(): string {
+    if (this.sortMode === 1) return S.current.commentHottest;
+    if (this.sortMode === 2) return S.current.commentLatest;
+    return '';
+  }
+
+  toString(): string {
+    return `SenCommentListType.${this.member}`;
+  }
+}

@@ -1,0 +1,289 @@
+// The comment operations both kinds share, told once: a kind hands in its endpoints, texts,
+// login sources and analytics, and the steps, their order and the local bookkeeping are the
+// same. `SenCommentUtils` and `BookCommentUtils` are the two kinds' faces of it.
+import { S } from '../../generated/l10n';
+import type { BaseResp } from '../../http/base_resp';
+import { TokenManager } from '../../http/token_manager';
+import type { CommentItemBase, CommentUserBase, LikeStatus } from '../../model/comment/comment_base';
+import type { SenCommentSuccessModel } from '../../model/sen_comment/sen_comment_save_models';
+import type { ChangeNotifier } from '../../platform/notifier';
+import { ReportConstants } from '../../report/report_constants';
+import { AppRouter } from '../../route/app_router';
+import { ToastUtils } from '../../util/toast_utils';
+import { pushLoginPage } from '../login/login_route';
+
+export const networkErrorReason = '网络错误';
+export const notLoggedInReason = '未登录';
+
+/** Any comment or reply of either kind, with its author block and its level text. */
+export interface CommentEntry extends CommentItemBase {
+  readonly author: CommentUserBase | null;
+  readonly levelText: string;
+}
+
+/** Something that holds a total: the list or detail data handed to a delete. */
+export interface CountModel {
+  total: number | null;
+}
+
+export interface LikeEvent {
+  entry: CommentEntry;
+  from: string;
+  isLove: boolean;
+  state: boolean;
+  reason: string;
+}
+
+export interface CommentKind {
+  loginSource: string;
+  likeLoginSource: string;
+  /** Sent with the love endpoint's ids for the kind; the reply as is. */
+  love(entry: CommentEntry, likedId: string, love: boolean, bookId: string): Promise<BaseResp>;
+  reportLike(e: LikeEvent): unknown;
+}
+
+function dataCode(resp: BaseResp | null | undefined): number | null {
+  const data = resp?.data as { code?: unknown } | null | undefined;
+  return typeof data?.code === 'number' ? data.code : null;
+}
+
+function dataDetail(resp: BaseResp | null | undefined): string | null {
+  const data = resp?.data as { detail?: unknown } | null | undefined;
+  return typeof data?.detail === 'string' && data.detail !== '' ? data.detail : null;
+}
+
+function hasData(resp: BaseResp | null | undefined): boolean {
+  return resp?.data !== null && resp?.data !== undefined;
+}
+
+/** Takes every copy of the entry out of the list, in place. */
+export function removeCopies(list: CommentItemBase[] | null | undefined, commentId: string | null): void {
+  if (!list) return;
+  for (let i = list.length - 1; i >= 0; i--) if (list[i]?.comment_id === commentId) list.splice(i, 1);
+}
+
+export async function checkWriteComment(
+  kind: CommentKind,
+  onFail: (reason: string) => void,
+): Promise<boolean> {
+  if (TokenManager.hasToken) return true;
+  ToastUtils.show(S.current.pleaseLoginToComment);
+  void ReportConstants.reportGotoLoginPage(kind.loginSource);
+  onFail(notLoggedInReason);
+  await pushLoginPage(kind.loginSource);
+  // The reader taps again to write once logged in.
+  return false;
+}
+
+export async function clickLoveComment(
+  kind: CommentKind,
+  bookId: string,
+  entry: CommentEntry,
+  likeNotifier: { value: LikeStatus },
+  from: string,
+  list: CommentItemBase[] | null | undefined,
+  holder: ChangeNotifier,
+  makeStatus: (liked: boolean) => LikeStatus,
+): Promise<void> {
+  const likedId = entry.author?.userId ?? '';
+  const isLove = !entry.user_love_status;
+  const event = (state: boolean, reason: string) => kind.reportLike({ entry, from, isLove, state, reason });
+  if (!TokenManager.hasToken) {
+    ToastUtils.show(S.current.pleaseLoginToLike);
+    void ReportConstants.reportGotoLoginPage(kind.likeLoginSource);
+    void pushLoginPage(kind.likeLoginSource);
+    event(false, notLoggedInReason);
+    return;
+  }
+  entry.isLiking = true;
+  const resp = await kind.love(entry, likedId, isLove, bookId);
+  entry.isLiking = false;
+  if (resp.code === 1) {
+    event(true, '');
+    entry.user_love_status = !entry.user_love_status;
+    if (entry.user_love_status) {
+      entry.isLikeAnimating = true;
+      setTimeout(() => {
+        entry.isLikeAnimating = false;
+      }, 300);
+    }
+    // The count view moves the entry's "love" by one as it hears of this.
+    likeNotifier.value = makeStatus(entry.user_love_status);
+    for (const copy of list ?? []) {
+      if (copy === entry || copy.comment_id !== entry.comment_id) continue;
+      copy.user_love_status = entry.user_love_status;
+      copy.love = entry.love;
+      copy.needsLikeResync = true;
+    }
+    holder.notifyListeners();
+    return;
+  }
+  if (hasData(resp)) {
+    if (dataCode(resp) === deletedSenCode) {
+      ToastUtils.show(S.current.commentDeleted);
+      removeCopies(list, entry.comment_id);
+      holder.notifyListeners();
+    } else {
+      ToastUtils.show(dataDetail(resp) ?? networkErrorReason);
+    }
+  }
+  event(false, networkErrorReason);
+}
+
+/** The code in a reply's data that says the entry was deleted on the server (likes, sentence reports). */
+export const deletedSenCode = 41015;
+/** The same for a book comment's report. */
+export const deletedBookReportCode = 49999;
+
+export interface DeleteSteps {
+  send(): Promise<BaseResp>;
+  reportDelete(state: boolean): unknown;
+  /** Called with the new total after a level-1 delete (the line's count follows). */
+  onLevel1Total?: (total: number) => void;
+}
+
+export async function deleteComment(
+  steps: DeleteSteps,
+  entry: CommentEntry,
+  isLevel1: boolean,
+  repliesOf: (entry: CommentEntry) => number,
+  list: CommentItemBase[] | null | undefined,
+  countModel: CountModel,
+  holder: ChangeNotifier,
+  deleteSuccess?: () => void,
+): Promise<void> {
+  const resp = await steps.send();
+  if (resp.code !== 1) {
+    ToastUtils.show(S.current.deleteFailed);
+    steps.reportDelete(false);
+    return;
+  }
+  ToastUtils.show(S.current.deleteSuccess);
+  // The list's total counts level-1 comments and their replies.
+  const old = countModel.total ?? 0;
+  if (isLevel1) {
+    countModel.total = old - 1 - repliesOf(entry);
+    steps.onLevel1Total?.(countModel.total);
+  } else {
+    countModel.total = old - 1;
+  }
+  removeCopies(list, entry.comment_id);
+  steps.reportDelete(true);
+  holder.notifyListeners();
+  deleteSuccess?.();
+}
+
+export interface ReportSteps {
+  send(): Promise<BaseResp>;
+  successText: string;
+  deletedCode: number;
+  reportReport(state: boolean, reason: string): unknown;
+}
+
+export async function reportComment(
+  steps: ReportSteps,
+  entry: CommentEntry,
+  list: CommentItemBase[] | null | undefined,
+  holder: ChangeNotifier,
+): Promise<void> {
+  const resp = await steps.send();
+  if (resp.code === 1) {
+    ToastUtils.show(steps.successText);
+    steps.reportReport(true, '');
+    await AppRouter.pop();
+    return;
+  }
+  if (hasData(resp)) {
+    if (dataCode(resp) === steps.deletedCode) {
+      ToastUtils.show(S.current.commentDeleted);
+      removeCopies(list, entry.comment_id);
+      holder.notifyListeners();
+      await AppRouter.pop();
+    } else {
+      // The report page stays open: the reader can send again.
+      ToastUtils.show(S.current.networkError);
+    }
+  }
+  steps.reportReport(false, networkErrorReason);
+}
+
+/** A reply preview block: the replies shown and the number of all replies. */
+export interface ReplyBlock<R> {
+  level2_info_list: R[] | null;
+  total: number;
+}
+
+export interface PreviewOwner<R> {
+  level2_list: ReplyBlock<R>[] | null;
+}
+
+/** The first preview block of a comment, made when it has none; its list holds at least one reply. */
+export function firstBlock<R>(
+  comment: PreviewOwner<R>,
+  newBlock: () => ReplyBlock<R>,
+  newReply: () => R,
+): ReplyBlock<R> {
+  const first = comment.level2_list?.[0];
+  if (first) {
+    if (!first.level2_info_list || first.level2_info_list.length === 0) first.level2_info_list = [newReply()];
+    return first;
+  }
+  const block = newBlock();
+  block.total = 0;
+  block.level2_info_list = [newReply()];
+  comment.level2_list = [block];
+  return block;
+}
+
+/** A reply the preview can show: its text, id, emoji flag and writer. */
+export interface PreviewReply {
+  comment_id: string | null;
+  comments: string | null;
+  is_have_emoji: boolean;
+  child_comment_user: CommentUserBase | null;
+}
+
+/**
+ * The preview under a level-1 comment after a reply was written from the list: one more
+ * reply, and the first shown one takes the new reply's text under the writer's name.
+ */
+export function insertReply<R extends PreviewReply>(
+  comment: PreviewOwner<R>,
+  result: SenCommentSuccessModel,
+  newBlock: () => ReplyBlock<R>,
+  newReply: () => R,
+  newUser: () => CommentUserBase,
+): R {
+  const block = firstBlock(comment, newBlock, newReply);
+  block.total += 1;
+  const reply = block.level2_info_list?.[0] as R;
+  reply.comment_id = result.id;
+  reply.comments = result.comments;
+  reply.child_comment_user ??= newUser();
+  reply.child_comment_user.name = result.name ?? '';
+  reply.child_comment_user.isAuthor = result.is_author;
+  reply.is_have_emoji = result.is_have_emoji ?? false;
+  return reply;
+}
+
+export function changeCommentItemTotal<R>(
+  comment: PreviewOwner<R>,
+  change: number,
+  reply: R,
+  newBlock: () => ReplyBlock<R>,
+): void {
+  let block = comment.level2_list?.[0];
+  if (block) block.level2_info_list = [reply];
+  else {
+    block = newBlock();
+    block.total = 0;
+    block.level2_info_list = [reply];
+    comment.level2_list = [block];
+  }
+  block.total += change;
+  if (block.total === 0) block.level2_info_list = [];
+}
+
+export function getOneLevelListTwoCount(list: readonly PreviewOwner<unknown>[]): number {
+  return list.filter((c) => (c.level2_list?.length ?? 0) > 0).length;
+}

@@ -1,0 +1,169 @@
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DBGlobal } from '../../db/db_global';
+import { BaseResp } from '../../http/base_resp';
+import * as requests from '../../http/request/comment_requests';
+import { SenCommentCountConfigModel } from '../../model/sen_comment/sen_comment_count_model';
+import { SenCommentListType } from '../../model/sen_comment/sen_comment_models';
+import { MemoryKvBackend } from '../../platform/kv_store';
+import { appRegistry } from '../../platform/notifier';
+import { ToastUtils } from '../../util/toast_utils';
+import { EmojiRep } from './emoji_rep';
+import { SenCommentDetailRep } from './sen_comment_detail_rep';
+import { SenCommentListRep } from './sen_comment_list_rep';
+import { SenCommentPanelRep } from './sen_comment_panel_rep';
+
+vi.mock('../../http/request/comment_requests');
+
+const page = (n: number, sortMode: number, total: number, ids: string[], totalPage = 3) =>
+  BaseResp.fromJson({
+    code: 1,
+    data: {
+      chat_id: 'm1',
+      total,
+      current_page: n,
+      total_Page: totalPage,
+      sort_mode: sortMode,
+      level1_list: ids.map((comment_id) => ({ comment_id })),
+    },
+  });
+
+function later<T>(value: T) {
+  let release = () => {};
+  const promise = new Promise<T>((resolve) => {
+    release = () => resolve(value);
+  });
+  return { promise, release };
+}
+
+function line(id: string, count = 5): SenCommentCountConfigModel {
+  return SenCommentCountConfigModel.fromJson({
+    chat_or_option_id: id,
+    paragraph_id: 'p1',
+    chat_type: 1,
+    count,
+    book_id: 'b1',
+    chapter_id: 'c1',
+  });
+}
+
+beforeAll(async () => {
+  await DBGlobal.instance.init(new MemoryKvBackend());
+});
+
+let panel: SenCommentPanelRep;
+let list: SenCommentListRep;
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+  // Fresh app-wide holders for each case.
+  appRegistry.dispose();
+  appRegistry.register(SenCommentPanelRep, () => new SenCommentPanelRep());
+  appRegistry.register(SenCommentListRep, () => new SenCommentListRep());
+  panel = appRegistry.read(SenCommentPanelRep);
+  list = appRegistry.read(SenCommentListRep);
+});
+
+describe('the list of a line', () => {
+  test('opening asks page 1 of the hottest, and the line shows the total the page brings', async () => {
+    vi.mocked(requests.getSenCommentList).mockResolvedValue(page(1, 1, 7, ['a', 'b']));
+    const first = line('m1', 5);
+    await panel.open(first);
+    expect(requests.getSenCommentList).toHaveBeenCalledWith(
+      expect.objectContaining({
+        chat_id: 'm1',
+        paragraph_id: 'p1',
+        chat_type: 1,
+        page: 1,
+        total: 20,
+        sort_mode: 1,
+      }),
+    );
+    expect([list.items.map((i) => i.comment_id), list.pageState, first.count]).toEqual([['a', 'b'], 3, 7]);
+  });
+
+  test('a second line opens on hot with its own first page, and the first line’s late page is dropped', async () => {
+    const slow = later(page(1, 1, 9, ['old']));
+    vi.mocked(requests.getSenCommentList)
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(page(1, 1, 2, ['new']));
+    const a = line('m1', 9);
+    const b = line('m2', 1);
+    void panel.open(a);
+    list.switchController.changeType(SenCommentListType.recent);
+    await panel.open(b);
+    slow.release();
+    await slow.promise;
+    await Promise.resolve();
+    expect([list.items.map((i) => i.comment_id), list.switchController.type, a.count, b.count]).toEqual([
+      ['new'],
+      SenCommentListType.hot,
+      9,
+      2,
+    ]);
+  });
+
+  test('a page of hot that lands after the switch to latest is not added', async () => {
+    vi.mocked(requests.getSenCommentList).mockResolvedValueOnce(page(1, 1, 50, ['h1']));
+    await panel.open(line('m1'));
+    const slow = later(page(2, 1, 50, ['h2']));
+    vi.mocked(requests.getSenCommentList).mockReturnValueOnce(slow.promise);
+    const more = list.onLoadMore();
+    list.switchController.changeType(SenCommentListType.recent);
+    slow.release();
+    await more;
+    expect(list.items.map((i) => i.comment_id)).toEqual(['h1']);
+    expect(ToastUtils.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the panel’s hosts', () => {
+  test('each init is paired with one clear; only the last lets the panel and its line go', async () => {
+    vi.mocked(requests.getSenCommentList).mockResolvedValue(page(1, 1, 1, []));
+    await panel.open(line('m1'));
+    panel.init();
+    panel.init();
+    panel.clear();
+    expect([panel.openLine?.chat_or_option_id, panel.listSc]).not.toContain(null);
+    panel.clear();
+    expect([panel.openLine, panel.listSc, panel.detailSc]).toEqual([null, null, null]);
+    panel.clear();
+    panel.init();
+    expect(panel.listSc).not.toBeNull();
+  });
+});
+
+describe('the detail of a comment', () => {
+  test('a reply without "comment_info" shows the empty view even with replies', async () => {
+    vi.mocked(requests.getSenCommentDetail).mockResolvedValue(
+      BaseResp.fromJson({
+        code: 1,
+        data: {
+          total: 1,
+          level2_list: [{ comment_id: 'r1', user_love_status: false }],
+          current_page: 1,
+          total_Page: 1,
+        },
+      }),
+    );
+    const detail = new SenCommentDetailRep();
+    detail.commentId = 'c1';
+    detail.bookId = 'b1';
+    await detail.init();
+    expect([detail.pageState, detail.items.length]).toEqual([2, 1]);
+    expect(requests.getSenCommentDetail).toHaveBeenCalledWith(
+      expect.objectContaining({ comment_id: 'c1', page: 1, total: 20, source: 1, book_id: 'b1' }),
+    );
+  });
+});
+
+describe('emoji', () => {
+  test.each([
+    ['30 characters cut to 10', 'a'.repeat(30), 10, 'a'.repeat(10)],
+    ['a limit at or past the end keeps all', 'abc', 3, 'abc'],
+    ['no limit keeps all', '[微笑]x', undefined, '[微笑]x'],
+    ['an emoji the limit falls inside is left out whole', 'ab👍🏽cd', 4, 'ab'],
+  ])('%s', (_name, text, max, shown) => {
+    expect(new EmojiRep().parseTextToSpans(text, true, max)).toEqual([{ text: shown }]);
+  });
+});
