@@ -26,6 +26,7 @@ import { createDevDetailApp } from './routes/dev_detail_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevMineApp } from './routes/dev_mine_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
+import { createDevPartnerChatApp } from './routes/dev_partner_chat_routes';
 import { createDevPartnerApp } from './routes/dev_partner_routes';
 import { createDevPayApp } from './routes/dev_pay_routes';
 import { createDevRankingApp } from './routes/dev_ranking_routes';
@@ -44,6 +45,7 @@ import { inBookRoutes } from './routes/in_book';
 import { mineRoutes } from './routes/mine';
 import { motionRoutes } from './routes/motion';
 import { novelAiCoaxRoutes } from './routes/novel_ai_coax';
+import { partnerChatRoutes } from './routes/partner_chat';
 import { partnerRoutes } from './routes/partners';
 import { payRoutes } from './routes/pay';
 import { createDevQuickGuideApp, quickGuideRoutes } from './routes/quick_guide';
@@ -99,6 +101,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   subscribeOrderRoutes,
   sidePayRoutes,
   partnerRoutes,
+  partnerChatRoutes,
 ];
 
 export interface StandInOptions {
@@ -212,6 +215,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevShopApp(state));
     app.route('/__dev', createDevDungeonApp(state));
     app.route('/__dev', createDevPartnerApp(state));
+    app.route('/__dev', createDevPartnerChatApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.
