@@ -45,6 +45,13 @@ async function openChat(page: Page, name: string): Promise<string> {
   return deviceId;
 }
 
+/** Waits for the reply being written to come and to be written out. */
+async function replyWritten(page: Page) {
+  const writing = chat(page).locator('[data-testid="chat-entering"], [data-testid="chat-typing"]');
+  await expect(writing).toBeVisible({ timeout: 15_000 });
+  await expect(writing).toHaveCount(0, { timeout: 20_000 });
+}
+
 async function send(page: Page, text: string) {
   await input(page).fill(text);
   await chat(page).getByTestId('chat-send').click();
@@ -70,7 +77,13 @@ test('the history shows its labels and pages back to its start; a line is answer
   }
   await expect(chat(page).getByTestId('chat-content')).toHaveAttribute('data-count', '20');
   const forms = [...labels].map((l) =>
-    /^\d{2}:\d{2}$/.test(l) ? 'today' : /^\d{2}月\d{2}日 \d{2}:\d{2}$/.test(l) ? 'year' : /^\d{4}年/.test(l) ? 'older' : l,
+    /^\d{2}:\d{2}$/.test(l)
+      ? 'today'
+      : /^\d{2}月\d{2}日 \d{2}:\d{2}$/.test(l)
+        ? 'year'
+        : /^\d{4}年/.test(l)
+          ? 'older'
+          : l,
   );
   expect(new Set(forms)).toEqual(new Set(['today', 'year', 'older']));
 
@@ -111,4 +124,129 @@ test('the history shows its labels and pages back to its start; a line is answer
   expect(url.searchParams.get('sign')).toBeTruthy();
   expect(url.search).toContain('input=%E4%BD%A0%E5%A5%BD%20%E5%B0%8F%E6%BB%A1');
   expect(url.searchParams.get('is_topic')).toBe('false');
+});
+
+test('the topic hint shows once; a topic, a recalled reply and a refused word', async ({ page }) => {
+  test.setTimeout(120_000);
+  const deviceId = await openChat(page, 'chat-topics');
+  const tips = chat(page).getByTestId('chat-topic-tips');
+  await expect(tips).toBeVisible({ timeout: 8_000 });
+  await expect(tips).toHaveText('点击这里可以快速开启话题哦~');
+  await expect(tips).toBeHidden({ timeout: 4_000 });
+
+  const streams = chatStreams(page);
+  await chat(page).getByTestId('chat-topic-button').click();
+  const topic = chat(page).getByTestId('chat-topic').first();
+  await expect(chat(page).getByTestId('chat-topic')).toHaveCount(3);
+  const text = (await topic.textContent()) ?? '';
+  await topic.click();
+  await expect(mine(page).last()).toHaveText(text);
+  await replyWritten(page);
+  expect(new URL((streams[0] as Request).url()).searchParams.get('is_topic')).toBe('true');
+
+  // A reply withdrawn while it is written is written again from its start.
+  await knob(page.request, 'chat/next', { device_id: deviceId, trigger: 'recall' });
+  await send(page, '讲个故事');
+  await expect(chat(page).getByTestId('chat-entering')).toHaveText(/^让我/);
+  await expect(chat(page).getByTestId('chat-entering')).toHaveCount(0, { timeout: 20_000 });
+  await expect(theirs(page).last()).not.toContainText('让我想想');
+  await expect(theirs(page).last()).not.toHaveText('');
+
+  await send(page, '这里有违禁词');
+  await expect(page.getByText('内容含有敏感词，请修改后再发送')).toBeVisible();
+  await expect(input(page)).toHaveValue('这里有违禁词');
+  await expect(mine(page).last()).toHaveText('讲个故事');
+
+  // Not on the next visit.
+  await chat(page).getByTestId('chat-back').click();
+  await expect.poll(() => routeNames(page)).toEqual(['home_screen']);
+  await page.getByTestId('partner-menu').getByRole('button', { name: '聊天' }).click();
+  await expect(ownTimes(page)).toBeVisible();
+  await page.waitForTimeout(6_000);
+  await expect(tips).toHaveCount(0);
+});
+
+test('a reply broken off is sent again once; without network the line stays', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  const deviceId = await openChat(page, 'chat-broken');
+  const streams = chatStreams(page);
+  await knob(page.request, 'chat/next', { device_id: deviceId, trigger: 'drop' });
+  await send(page, '在吗');
+  const retry = chat(page).getByTestId('chat-retry');
+  await expect(retry).toHaveText('回复中断，点击重试', { timeout: 15_000 });
+  // The two pieces that came, three characters each, stay under the mark.
+  const cut = (await theirs(page).last().textContent()) ?? '';
+  expect([...cut]).toHaveLength(6);
+  await expect(ownTimes(page)).toHaveText('10');
+  const lines = await mine(page).count();
+  await retry.click();
+  await replyWritten(page);
+  await expect(retry).toHaveCount(0);
+  await expect(theirs(page).last()).toHaveText(new RegExp(`^${cut}.+`));
+  expect(await mine(page).count()).toBe(lines);
+  expect(streams).toHaveLength(2);
+  await expect(ownTimes(page)).toHaveText('9');
+
+  await context.setOffline(true);
+  await send(page, '网断了吗');
+  await expect(page.getByText('当前网络不佳，请稍后再试')).toBeVisible();
+  await expect(input(page)).toHaveValue('网断了吗');
+  const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/character/chat/history');
+  const back = Date.now();
+  await context.setOffline(false);
+  const history = await reload;
+  expect(Date.now() - back).toBeGreaterThanOrEqual(1_900);
+  expect(history.postDataJSON()).toMatchObject({ page: 1, last_id: null });
+});
+
+test('the reset empties the chat; feedback ticks up to ten; leaving mid-reply gives the time back', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const deviceId = await openChat(page, 'chat-feedback');
+  await chat(page).getByTestId('chat-plus-button').click();
+  await chat(page).getByRole('button', { name: '反馈' }).click();
+  const count = chat(page).getByTestId('chat-select-count');
+  await expect(count).toHaveText('选中(0)');
+  const scroller = chat(page).getByTestId('chat-scroller');
+  for (let ticked = 0; ticked < 11; ) {
+    const rows = chat(page).locator('[data-testid="chat-content"] [data-index]');
+    const n = await rows.count();
+    let progressed = false;
+    for (let i = n - 1; i >= 0 && ticked < 11; i--) {
+      const row = rows.nth(i).locator('> div');
+      if ((await row.getAttribute('data-selected')) !== null || !(await row.isVisible())) continue;
+      const box = await row.boundingBox();
+      if (!box || box.y < 80 || box.y + box.height > 760) continue;
+      await row.click();
+      ticked++;
+      progressed = true;
+    }
+    if (!progressed) await scroller.evaluate((el) => el.scrollBy({ top: -250 }));
+  }
+  await expect(count).toHaveText('选中(10)');
+  await page.screenshot({ path: 'test-results/partner-chat-feedback.png' });
+  await expect(chat(page).getByTestId('chat-feedback-submit')).toBeVisible();
+
+  // The back action leaves the feedback mode first.
+  await page.goBack();
+  await expect(chat(page).getByTestId('chat-feedback-header')).toHaveCount(0);
+  await expect.poll(() => routeNames(page)).toEqual(['home_screen', 'partner_chat_page']);
+
+  await chat(page).getByRole('button', { name: '重置聊天' }).click();
+  await page.getByTestId('chat-reset-dialog').getByRole('button', { name: '重置' }).click();
+  await expect(chat(page).getByTestId('chat-content')).toHaveAttribute('data-count', '0');
+
+  // Leaving while the reply is on its way ends it; the line stays and is answered next time.
+  await knob(page.request, 'chat/next', { device_id: deviceId, trigger: 'stall' });
+  await send(page, '等等我');
+  await expect(chat(page).getByTestId('chat-entering')).toBeVisible({ timeout: 15_000 });
+  await chat(page).getByTestId('chat-back').click();
+  await expect.poll(() => routeNames(page)).toEqual(['home_screen']);
+  await page.getByTestId('partner-menu').getByRole('button', { name: '聊天' }).click();
+  await expect(ownTimes(page)).toHaveText('10', { timeout: 15_000 });
+  await expect(theirs(page)).toHaveCount(1, { timeout: 20_000 });
+  await expect(mine(page)).toHaveText(['等等我']);
+  await expect(chat(page).getByTestId('chat-entering')).toHaveCount(0, { timeout: 20_000 });
+  await expect(ownTimes(page)).toHaveText('9');
 });

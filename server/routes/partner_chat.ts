@@ -177,7 +177,8 @@ async function writeReply(
   if (trigger === 'other_event') await line({ event: 'typing_hint' });
   if (trigger === 'recall') {
     await line({ event: 'base', content: recalledText });
-    await stream.sleep(pieceGapMs * 4);
+    // Long enough for the withdrawn words to be on screen.
+    await stream.sleep(pieceGapMs * 12);
     await line({ event: 'recall' });
   }
   const text = trigger === 'percent' ? percentReply : partnerChatReply(input, [...input].length);
