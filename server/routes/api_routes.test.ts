@@ -108,6 +108,12 @@ const served = [
   'character/love_full',
   'character/unlock_target_select_full',
   'character/unlock_target_cancel_full',
+  'character/chat',
+  'character/chat/history',
+  'character/chat/defaultChat',
+  'character/chat/avatar',
+  'character/chat/reset',
+  'character/allChatTimes',
 ];
 
 describe('routes', () => {
