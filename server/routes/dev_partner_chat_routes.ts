@@ -7,18 +7,13 @@ import {
   partnerChatTriggers,
 } from '../state/partner_chat_state';
 import type { StandInState } from '../state/stand_in_state';
-import { devJsonBody } from './dev_json_body';
+import { devJsonBody, devUserOf } from './dev_json_body';
 
 export function createDevPartnerChatApp(state: StandInState): Hono {
   const app = new Hono();
   app.post('/chat/next', async (c) => {
     const body = await devJsonBody(c.req.raw);
-    const user =
-      typeof body.user_id === 'string' && body.user_id !== ''
-        ? state.accounts.findUser(body.user_id)
-        : typeof body.device_id === 'string'
-          ? state.accounts.guestByDevice(body.device_id)
-          : undefined;
+    const user = devUserOf(state.accounts, body);
     if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
     const chats = partnerChatStateOf(state);
     if (body.trigger !== undefined) {
