@@ -108,9 +108,10 @@ async function main(): Promise<void> {
         ?.routeNames()
         .some((n) => n === 'new_user_must_read_page' || n === 'home_screen'),
     );
+    // The test build's host prints every analytics event; a phone's host does not.
     await page.evaluate(() => {
-      (window as unknown as { __plotvineHost?: { echo: boolean } }).__plotvineHost &&
-        ((window as unknown as { __plotvineHost: { echo: boolean } }).__plotvineHost.echo = false);
+      const host = (window as unknown as { __plotvineHost?: { echo: boolean } }).__plotvineHost;
+      if (host) host.echo = false;
     });
     await installProbe(page);
     await cdp.send('HeapProfiler.collectGarbage');

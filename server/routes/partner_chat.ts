@@ -81,10 +81,7 @@ export function partnerChatRoutes(routes: ApiRoutes): void {
   routes.get('character/chat/defaultChat', (c) => c.json(ok({ content: partnerChatTopics })), guest);
   routes.post(
     'character/chat/avatar',
-    async (c) => {
-      const { characterId } = await ids(c);
-      return c.json(ok({ avatar: '/static/partners/chat_avatar_ch.webp' }));
-    },
+    (c) => c.json(ok({ avatar: '/static/partners/chat_avatar_ch.webp' })),
     guest,
   );
   routes.post(
