@@ -23,7 +23,7 @@ function chatStreams(page: Page): Request[] {
 }
 
 /** A new device with the sample roster, in the chat of 阿岚 (level 2). */
-async function openChat(page: Page, name: string): Promise<string> {
+async function openChat(page: Page, name: string, { tryLocked = false } = {}): Promise<string> {
   const deviceId = await startAtHome(page, name);
   await page.setViewportSize(screen);
   await knob(page.request, 'partners', { device_id: deviceId });
@@ -35,6 +35,18 @@ async function openChat(page: Page, name: string): Promise<string> {
     timeout: 15_000,
   });
   await page.getByTestId('partner-arrow-right').click();
+  if (tryLocked) {
+    // 林小满 is at level 1: the chat is not open yet.
+    await expect(page.getByTestId('partner-counter')).toHaveText('2/4');
+    await page.getByTestId('partner-menu').getByRole('button', { name: '聊天' }).click();
+    const notice = page.getByTestId('partner-notice');
+    await expect(notice).toContainText('聊天未解锁');
+    await notice.getByRole('button').first().click();
+    await expect(notice).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['home_screen']);
+    // The roster refuses a second menu tap within its fast-tap pause.
+    await page.waitForTimeout(600);
+  }
   await page.getByTestId('partner-arrow-right').click();
   await expect(page.getByTestId('partner-counter')).toHaveText('3/4');
   await page.getByTestId('partner-menu').getByRole('button', { name: '聊天' }).click();
@@ -61,7 +73,7 @@ test('the history shows its labels and pages back to its start; a line is answer
   page,
 }) => {
   test.setTimeout(120_000);
-  await openChat(page, 'chat-history');
+  await openChat(page, 'chat-history', { tryLocked: true });
   await expect(chat(page).getByTestId('chat-common-times')).toHaveText('0');
   await expect(chat(page).getByTestId('chat-content')).toHaveAttribute('data-count', '20');
   await page.screenshot({ path: 'test-results/partner-chat-history.png' });
