@@ -162,7 +162,7 @@ test('the wardrobe opens from the menu; a hidden partner leaves and the next sta
   await page.getByTestId('partner-arrow-right').click();
   await expect(counter(page)).toHaveText('3/4');
   const menu = page.getByTestId('partner-menu');
-  await expect(menu.getByRole('button')).toHaveText(['介绍', '图鉴', '衣橱']);
+  await expect(menu.getByRole('button')).toHaveText(['介绍', '图鉴', '衣橱', '聊天']);
   await menu.getByRole('button', { name: '衣橱' }).click();
   await expect
     .poll(() => routeNames(page), { timeout: 20_000 })
@@ -209,7 +209,7 @@ test('opened as a route for one book: only its partners, without the album, the 
   await expect(route).toHaveAttribute('data-load-state', '2');
   await expect(route.getByTestId('partner-counter')).toHaveText('2/2');
   await expect(route.getByTestId('partner-name')).toHaveText(['阿岚', '摊主']);
-  await expect(route.getByTestId('partner-menu').getByRole('button')).toHaveText(['介绍']);
+  await expect(route.getByTestId('partner-menu').getByRole('button')).toHaveText(['介绍', '聊天']);
   await expect(route.getByTestId('partner-hide')).toHaveCount(0);
   await expect(route.getByRole('button', { name: '切换伙伴' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/partner-route-book.png' });

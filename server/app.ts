@@ -28,6 +28,7 @@ import { createDevFanRankingApp } from './routes/dev_fan_ranking_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevMineApp } from './routes/dev_mine_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
+import { createDevPartnerChatApp } from './routes/dev_partner_chat_routes';
 import { createDevPartnerApp } from './routes/dev_partner_routes';
 import { createDevPayApp } from './routes/dev_pay_routes';
 import { createDevRankingApp } from './routes/dev_ranking_routes';
@@ -47,6 +48,7 @@ import { inBookRoutes } from './routes/in_book';
 import { mineRoutes } from './routes/mine';
 import { motionRoutes } from './routes/motion';
 import { novelAiCoaxRoutes } from './routes/novel_ai_coax';
+import { partnerChatRoutes } from './routes/partner_chat';
 import { partnerRoutes } from './routes/partners';
 import { payRoutes } from './routes/pay';
 import { createDevQuickGuideApp, quickGuideRoutes } from './routes/quick_guide';
@@ -112,6 +114,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   taskRoutes,
   fanRankingRoutes,
   commentRoutes,
+  partnerChatRoutes,
 ];
 
 export interface StandInOptions {
@@ -230,6 +233,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevTaskApp(state));
     app.route('/__dev', createDevFanRankingApp(state));
     app.route('/__dev', createDevCommentApp(state));
+    app.route('/__dev', createDevPartnerChatApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -20,11 +20,11 @@ export function isProtected(info: EndpointInfo): boolean {
 }
 
 /**
- * Event streams the app still opens with a plain request of its own. The AI chat's stream
- * is signed and carries the token as every other request: unsigned, anyone could talk in
- * another user's name.
+ * Event streams the app still opens with a plain request of its own. The AI chat's and the
+ * partner chat's streams are signed and carry the token as every other request: unsigned,
+ * anyone could talk in another user's name.
  */
-const signedStreams = new Set(['novel_ai/coax/chat']);
+const signedStreams = new Set(['novel_ai/coax/chat', 'character/chat']);
 
 export function isUnsigned(info: EndpointInfo): boolean {
   return info.kind === 'eventStream' && !signedStreams.has(info.path);

@@ -60,10 +60,10 @@ describe('header signature', () => {
     expect((await call('home/config', { et: serverNow })).envelope.code).toBe(1);
   });
 
-  test('the event streams, which the app never signs, are not refused for it', async () => {
+  test('the partner chat stream is signed like every other request', async () => {
     const { call } = standIn();
     const { envelope } = await call('character/chat', { unsigned: true });
-    expect(envelope).toMatchObject({ code: -1, msg: 'not served by the stand-in yet: character/chat' });
+    expect(envelope).toMatchObject({ code: 403, msg: '签名错误' });
   });
 });
 

@@ -135,6 +135,12 @@ const served = [
   'comments/love',
   'comments/delete',
   'comments/report',
+  'character/chat',
+  'character/chat/history',
+  'character/chat/defaultChat',
+  'character/chat/avatar',
+  'character/chat/reset',
+  'character/allChatTimes',
 ];
 
 describe('routes', () => {

@@ -15,3 +15,15 @@ export async function devJsonBody(request: Request): Promise<DevBody> {
     return {};
   }
 }
+
+/** The user a knob names: by "user_id", else the guest of "device_id"'s device login. */
+export function devUserOf(
+  accounts: {
+    findUser(uid: string): { uid: string } | undefined;
+    guestByDevice(id: string): { uid: string } | undefined;
+  },
+  body: DevBody,
+): { uid: string } | undefined {
+  if (typeof body.user_id === 'string' && body.user_id !== '') return accounts.findUser(body.user_id);
+  return typeof body.device_id === 'string' ? accounts.guestByDevice(body.device_id) : undefined;
+}

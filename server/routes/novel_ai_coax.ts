@@ -1,7 +1,6 @@
 // The in-book AI chat: "reset" starts a scene's talk over, "chat" streams the character's
 // reply as server-sent events. The caller is the owner of the login token; a "user_id" in
 // the query or body that names anyone else is refused, since anyone can type one.
-import type { Context } from 'hono';
 import { type SSEStreamingApi, streamSSE } from 'hono/streaming';
 import { fail, ok } from '../envelope';
 import {
@@ -12,46 +11,18 @@ import {
 } from '../fixtures/ai_chat_scenes';
 import { mapOf } from '../guard/json_shape';
 import { currentUser } from '../guard/user_auth';
-import type { StandInEnv } from '../stand_in_env';
 import type { ApiRoutes } from './api_routes';
+import { sameCaller, sendEvent } from './stream_support';
 
-const encoder = new TextEncoder();
 const lateStartMs = 4000;
-
-/** The bytes of one event, cut into pieces inside its line and inside its characters. */
-function piecesOf(data: Record<string, unknown>): Uint8Array[] {
-  const bytes = encoder.encode(`data:${JSON.stringify(data)}\n\n`);
-  const cuts = [3, 7, Math.floor(bytes.length / 2) + 1].filter((n) => n < bytes.length);
-  const out: Uint8Array[] = [];
-  let from = 0;
-  for (const cut of cuts) {
-    out.push(bytes.slice(from, cut));
-    from = cut;
-  }
-  out.push(bytes.slice(from));
-  return out;
-}
-
-async function send(stream: SSEStreamingApi, data: Record<string, unknown>): Promise<void> {
-  for (const piece of piecesOf(data)) {
-    if (stream.aborted) return;
-    await stream.write(piece);
-  }
-}
-
-function sameCaller(c: Context<StandInEnv>, body: Record<string, unknown>): boolean {
-  const uid = currentUser(c).uid;
-  const named = [c.req.query('user_id'), body.user_id].filter((v) => v !== undefined && v !== '');
-  return named.every((v) => v === uid);
-}
 
 async function streamReply(stream: SSEStreamingApi, reply: AiChatReply): Promise<void> {
   const chars = [...reply.text];
   const third = Math.max(1, Math.ceil(chars.length / 3));
   for (let i = 0; i < chars.length; i += third) {
-    await send(stream, { event: 'message', content: chars.slice(i, i + third).join('') });
+    await sendEvent(stream, { event: 'message', content: chars.slice(i, i + third).join('') });
   }
-  await send(
+  await sendEvent(
     stream,
     reply.score === undefined ? { event: 'finish' } : { event: 'finish', content: String(reply.score) },
   );
@@ -84,17 +55,17 @@ export function novelAiCoaxRoutes(routes: ApiRoutes): void {
       const k = key(currentUser(c).uid, sceneId);
       return streamSSE(c, async (stream) => {
         if (AI_CHAT_SENSITIVE_WORDS.some((w) => input.includes(w))) {
-          await send(stream, { event: 'sensitive_words' });
+          await sendEvent(stream, { event: 'sensitive_words' });
           return;
         }
         if ([...input].length > AI_CHAT_INPUT_MAX) {
-          await send(stream, { event: 'input_max' });
+          await sendEvent(stream, { event: 'input_max' });
           return;
         }
         const turn = turns.get(k) ?? 0;
         turns.set(k, turn + 1);
         if (sceneId === 'rain-coax-late') await stream.sleep(lateStartMs);
-        await send(stream, { event: 'start' });
+        await sendEvent(stream, { event: 'start' });
         const reply = aiChatReply(sceneId, turn);
         if (!reply) {
           // The silent scene holds its stream open until the app gives up on it.

@@ -17,8 +17,12 @@ export interface EventStreamRequest {
   readonly url: string;
   /** The query values before the signed common parameters. */
   readonly query: Readonly<Record<string, string>>;
-  /** Sent as JSON with its keys in this order. */
-  readonly body: Readonly<Record<string, unknown>>;
+  /** POST unless given; a GET carries everything in its query. */
+  readonly method?: 'GET' | 'POST';
+  /** Sent as JSON with its keys in this order (POST only). */
+  readonly body?: Readonly<Record<string, unknown>>;
+  /** Malformed UTF-8 breaks the stream instead of turning into replacement characters. */
+  readonly fatal?: boolean;
   /** Aborting it stops the request and ends the stream. */
   readonly signal: AbortSignal;
   /** Tests hand in their own. */
@@ -37,11 +41,15 @@ function streamSigner(): TimeSignVerify {
 }
 
 /** Query and headers signed as the request layer signs an ordinary request to the same path. */
-export function signedStreamParts(url: string, query: Readonly<Record<string, string>>) {
+export function signedStreamParts(
+  url: string,
+  query: Readonly<Record<string, string>>,
+  { withBody = true }: { withBody?: boolean } = {},
+) {
   const params: Record<string, string> = { ...query };
   for (const [key, value] of CommonParams.params) if (!(key in params)) params[key] = value;
   const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
+    ...(withBody ? { 'Content-Type': 'application/json' } : {}),
     Accept: 'text/event-stream',
     'Cache-Control': 'no-cache',
     Authorization: TokenManager.token,
@@ -108,33 +116,40 @@ export class StreamLines {
 }
 
 /**
- * Yields the stream's events as their lines arrive, whatever the HTTP status; ends with the
- * body. The body is decoded as one UTF-8 stream, so a character split across two chunks
- * arrives whole. Data that is not a JSON object is dropped. A failed request throws.
+ * Yields the stream's lines as they arrive, whatever the HTTP status; ends with the body.
+ * The body is decoded as one UTF-8 stream, so a character split across two chunks arrives
+ * whole. A failed request, or with `fatal` a malformed byte, throws.
  */
-export async function* openEventStream(request: EventStreamRequest): AsyncGenerator<StreamEvent> {
-  const { url, headers } = signedStreamParts(request.url, request.query);
+export async function* openStreamLines(request: EventStreamRequest): AsyncGenerator<string> {
+  const method = request.method ?? 'POST';
+  const { url, headers } = signedStreamParts(request.url, request.query, { withBody: method === 'POST' });
   const response = await (request.fetch ?? fetch)(url, {
-    method: 'POST',
+    method,
     headers,
-    body: JSON.stringify(request.body),
+    body: method === 'POST' ? JSON.stringify(request.body ?? {}) : undefined,
     signal: request.signal,
   });
   const body = response.body;
   if (!body) return;
   const lines = new StreamLines();
-  const reader = body.pipeThrough(new TextDecoderStream('utf-8')).getReader();
+  const decoder = new TextDecoderStream('utf-8', { fatal: request.fatal === true });
+  const reader = body.pipeThrough(decoder).getReader();
   try {
     for (;;) {
       const { done, value } = await reader.read();
       const ended = done ? lines.end() : lines.feed(value);
-      for (const line of ended) {
-        const event = streamLineEvent(line);
-        if (event) yield event;
-      }
+      yield* ended;
       if (done) break;
     }
   } finally {
     reader.cancel().catch(() => {});
+  }
+}
+
+/** The stream's events: the lines that carry a JSON object after "data:". */
+export async function* openEventStream(request: EventStreamRequest): AsyncGenerator<StreamEvent> {
+  for await (const line of openStreamLines(request)) {
+    const event = streamLineEvent(line);
+    if (event) yield event;
   }
 }

@@ -258,6 +258,16 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
       />
     ),
   ),
+  partner_chat_page: lazyPage(
+    () => import('../func/partner/chat/widget/partner_chat_page'),
+    (m, a) => (
+      <m.PartnerChatPage
+        characterName={(a.characterName as string | undefined) ?? ''}
+        characterId={(a.characterId as string | undefined) ?? ''}
+        bookId={(a.bookId as string | undefined) ?? ''}
+      />
+    ),
+  ),
   partner_guide_page: lazyPage(
     () => import('../func/partner/book_partner_guide_page'),
     (m) => <m.BookPartnerGuidePage />,

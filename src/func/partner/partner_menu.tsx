@@ -16,7 +16,12 @@ import { ToastUtils } from '../../util/toast_utils';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { showUnlockDialog } from './partner_dialogs';
 import styles from './partner_list_page.module.css';
-import { CharacterConfessionPage, CharacterIntroducePage, SystemPartnerGuidePage } from './partner_routes';
+import {
+  CharacterConfessionPage,
+  CharacterIntroducePage,
+  PartnerChatPage,
+  SystemPartnerGuidePage,
+} from './partner_routes';
 
 export function PartnerMenu({
   rep,
@@ -32,7 +37,11 @@ export function PartnerMenu({
 }) {
   const collect = appRegistry.read(CharacterCollectRep);
   const current = rep.data[rep.currentPage];
-  const entries = rep.bottomRightContent(bookId, collect.wardrobeOpen && current?.isHaveWardrobe === true);
+  const entries = rep.bottomRightContent(
+    bookId,
+    collect.wardrobeOpen && current?.isHaveWardrobe === true,
+    collect.chatOpen,
+  );
   const labelOf = (e: MenuEntry) => (e.content === '介绍' && !isHeartMode() ? '主页' : e.content);
 
   const onTap = async (label: string) => {
@@ -102,6 +111,25 @@ export function PartnerMenu({
           loveLv: p.loveLv,
           unlockLv: collect.wardrobeUnlockLoveLv,
           kind: 'wardrobe',
+          onAction: () => rep.showSendHeartGuide(),
+        });
+        return;
+      }
+      case '聊天': {
+        void ReportConstants.report('partner_collect_button', {
+          button_name: '聊天',
+          ...keys,
+          state: '成功',
+        });
+        if (p.loveLv >= collect.chatUnlockLoveLv) {
+          PartnerChatPage.push(p.bookId, p.characterId, getShowName(p));
+          return;
+        }
+        await showUnlockDialog({
+          name: getShowName(p),
+          loveLv: p.loveLv,
+          unlockLv: collect.chatUnlockLoveLv,
+          kind: 'chat',
           onAction: () => rep.showSendHeartGuide(),
         });
         return;

@@ -38,3 +38,10 @@ export const CharacterConfessionPage = {
     );
   },
 };
+
+export const PartnerChatPage = {
+  /** Does not wait for the chat to close. */
+  push(bookId: string, characterId: string, characterName: string): void {
+    void AppRouter.pushNamed('partner_chat_page', { arguments: { characterName, characterId, bookId } });
+  },
+};

@@ -75,6 +75,10 @@ export class CharacterCollectRep extends ChangeNotifier {
     return this.funcStatus?.wardrobeUnlockLoveLv ?? 0;
   }
 
+  get chatOpen(): boolean {
+    return this.funcStatus?.mainChatIsOpen === true;
+  }
+
   get chatUnlockLoveLv(): number {
     return this.funcStatus?.chatUnlockLoveLv ?? 0;
   }

@@ -248,5 +248,6 @@ describe('love and hiding', () => {
     const rep = new PartnerListRep();
     expect(rep.bottomRightContent(undefined, true).map((e) => e.content)).toEqual(['介绍', '图鉴', '衣橱']);
     expect(rep.bottomRightContent('1001', false).map((e) => e.content)).toEqual(['介绍']);
+    expect(rep.bottomRightContent('1001', false, true).map((e) => e.content)).toEqual(['介绍', '聊天']);
   });
 });

@@ -40,6 +40,7 @@ export const menuEntries: readonly MenuEntry[] = [
   { content: '介绍', path: `${menuIcons}/icon_partner_introduce.webp` },
   { content: '图鉴', path: `${menuIcons}/icon_partner_icons.webp` },
   { content: '衣橱', path: `${menuIcons}/icon_partner_wardrobe.webp` },
+  { content: '聊天', path: `${menuIcons}/icon_partner_chat.webp` },
 ];
 
 /** The heart mode (one free heart a day) unless the A/B switch puts the user in the confession mode. */
@@ -423,10 +424,19 @@ export class PartnerListRep extends ChangeNotifier {
     return true;
   }
 
-  bottomRightContent(bookId: string | undefined, wardrobeAllowed: boolean): MenuEntry[] {
-    return menuEntries.filter(
-      (e) => e.content === '介绍' || (e.content === '图鉴' ? bookId === undefined : wardrobeAllowed),
-    );
+  bottomRightContent(bookId: string | undefined, wardrobeAllowed: boolean, chatAllowed = false): MenuEntry[] {
+    return menuEntries.filter((e) => {
+      switch (e.content) {
+        case '介绍':
+          return true;
+        case '图鉴':
+          return bookId === undefined;
+        case '聊天':
+          return chatAllowed;
+        default:
+          return wardrobeAllowed;
+      }
+    });
   }
 }
 

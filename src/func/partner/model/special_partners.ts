@@ -9,12 +9,15 @@ export interface ChildPartnerEntry {
   readonly characterId: string;
   /** The story variable that picks the picture. */
   readonly variable: string;
+  /** The story variables the chat reads: the reader's sex, and the name the child calls them. */
+  readonly chatVariables: { readonly sex: string; readonly nickName: string };
   readonly pictures: { readonly boy: string; readonly girl: string; readonly baby: string };
 }
 
 export const childPartner: ChildPartnerEntry = {
   characterId: '1555528068867694592',
   variable: 'sex',
+  chatVariables: { sex: 'sex', nickName: 'son_name' },
   pictures: {
     boy: 'character_collection/mmdhde/小学-男孩.webp',
     girl: 'character_collection/mmdhde/小学-女孩.webp',

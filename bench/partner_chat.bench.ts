@@ -1,0 +1,211 @@
+// The partner chat in the built app, in headless Chromium at 360×780 with the CPU four times
+// slower (DevTools protocol): a history of 1,000 messages, from its reply's arrival to the
+// frame that shows its newest row at the bottom, and the JS heap it adds; then a streamed
+// reply of 2,000 characters in chunks of 1 byte to 4 kB, from the arrival of its first
+// piece's bytes to the frame that shows its first character, and every frame while the
+// whole reply is typed out (one character each 90 ms, about three minutes). Prints the
+// figures beside their targets.
+// Run: npx tsx bench/partner_chat.bench.ts (builds the app first).
+import './bench_env';
+import { spawn, spawnSync } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/find_chromium.mjs';
+
+const benchDist = '.bench/dist-chat';
+const frameMs = 1000 / 60;
+
+async function startServer(): Promise<{ port: number; stop: () => void }> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'bench/partner_chat_stand_in.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, BENCH_DIST: benchDist },
+  });
+  const line = await new Promise<string>((resolve) =>
+    createInterface({ input: server.stdout }).once('line', resolve),
+  );
+  return { port: Number(line), stop: () => server.kill() };
+}
+
+/** Frame times, the stream's chunk arrivals and the first moment each looked-for state showed. */
+async function installProbe(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __frames: number[];
+      __chunks: { at: number; text: string }[];
+      __seen: Record<string, number>;
+      __watch: Record<string, () => boolean>;
+    };
+    w.__frames = [];
+    w.__chunks = [];
+    w.__seen = {};
+    w.__watch = {};
+    const frame = (t: number) => {
+      w.__frames.push(t);
+      for (const [name, test] of Object.entries(w.__watch)) {
+        if (w.__seen[name] === undefined && test()) w.__seen[name] = t;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    const original = window.fetch.bind(window);
+    const decoder = new TextDecoder();
+    window.fetch = async (input, init) => {
+      const response = await original(input, init);
+      if (!String(input).includes('/api/character/chat?') || !response.body) return response;
+      const body = response.body.pipeThrough(
+        new TransformStream<Uint8Array, Uint8Array>({
+          transform(chunk, controller) {
+            w.__chunks.push({ at: performance.now(), text: decoder.decode(chunk, { stream: true }) });
+            controller.enqueue(chunk);
+          },
+        }),
+      );
+      return new Response(body, { status: response.status, headers: response.headers });
+    };
+  });
+}
+
+async function watch(page: Page, name: string, test: string): Promise<void> {
+  await page.evaluate(
+    ([n, t]) => {
+      (window as unknown as { __watch: Record<string, () => boolean> }).__watch[n as string] = new Function(
+        `return (${t as string})`,
+      ) as () => boolean;
+    },
+    [name, test],
+  );
+}
+
+async function seen(page: Page, name: string, timeout = 300_000): Promise<number> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __seen: Record<string, number> }).__seen[n] !== undefined,
+    name,
+    { timeout, polling: 200 },
+  );
+  return page.evaluate(
+    (n) => (window as unknown as { __seen: Record<string, number> }).__seen[n] as number,
+    name,
+  );
+}
+
+async function main(): Promise<void> {
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'development', '--outDir', benchDist, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
+  if (built.status !== 0) throw new Error('the app did not build');
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${server.port}/`);
+    await page.waitForFunction(() =>
+      (window as { __plotvineApp?: { routeNames(): string[] } }).__plotvineApp
+        ?.routeNames()
+        .some((n) => n === 'new_user_must_read_page' || n === 'home_screen'),
+    );
+    // The test build's host prints every analytics event; a phone's host does not.
+    await page.evaluate(() => {
+      const host = (window as unknown as { __plotvineHost?: { echo: boolean } }).__plotvineHost;
+      if (host) host.echo = false;
+    });
+    await installProbe(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await watch(
+      page,
+      'newest',
+      `(() => { const s = document.querySelector('[data-testid="chat-scroller"]'); if (!s) return false;
+        const rows = [...s.querySelectorAll('[data-testid="chat-theirs"], [data-testid="chat-mine"]')];
+        return rows.some((r) => r.textContent.startsWith('第1000句')) && s.scrollHeight - s.clientHeight - s.scrollTop < 2; })()`,
+    );
+    await page.evaluate(
+      () =>
+        void (
+          window as { __plotvineApp?: { pushNamed(r: string, o: unknown): Promise<unknown> } }
+        ).__plotvineApp?.pushNamed('partner_chat_page', {
+          arguments: { characterName: '阿岚', characterId: 'ch-an', bookId: '1010' },
+        }),
+    );
+    const newestAt = await seen(page, 'newest', 60_000);
+    const historyEnd = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+          e.name.includes('/character/chat/history'),
+        )?.responseEnd ?? Number.NaN,
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    await watch(
+      page,
+      'first',
+      `Number(document.querySelector('[data-testid="chat-entering"]')?.getAttribute('data-shown') ?? 0) >= 1`,
+    );
+    await page.getByTestId('chat-input').fill('你好');
+    await page.getByTestId('chat-send').click();
+    const firstAt = await seen(page, 'first', 60_000);
+    const firstBytes = await page.evaluate(() => {
+      const chunks = (window as unknown as { __chunks: { at: number; text: string }[] }).__chunks;
+      let text = '';
+      for (const c of chunks) {
+        text += c.text;
+        if (/data:[^\n]*"base"[^\n]*\n/.test(text)) return c.at;
+      }
+      return Number.NaN;
+    });
+    const typingFrom = await page.evaluate(
+      () => (window as unknown as { __frames: number[] }).__frames.length,
+    );
+    await watch(page, 'typed', `!document.querySelector('[data-testid="chat-entering"]')`);
+    const typedAt = await seen(page, 'typed', 400_000);
+    const gaps = await page.evaluate(
+      ([from, to]) => {
+        const frames = (window as unknown as { __frames: number[] }).__frames;
+        const out: number[] = [];
+        for (
+          let i = (from as number) + 1;
+          i < frames.length && (frames[i] as number) <= (to as number);
+          i++
+        ) {
+          out.push((frames[i] as number) - (frames[i - 1] as number));
+        }
+        return out;
+      },
+      [typingFrom, typedAt],
+    );
+    const longest = Math.max(...gaps);
+    const missed = gaps.filter((g) => g > frameMs * 1.5).length;
+    const openMs = newestAt - historyEnd;
+    const firstMs = firstAt - firstBytes;
+    const heapMb = (heapAfter - heapBefore) / 1024 / 1024;
+    console.log('partner chat, 360×780, CPU 4× slower');
+    console.log(
+      `history of 1,000 messages: newest row on screen ${openMs.toFixed(1)} ms after its reply (target < 150 ms)`,
+    );
+    console.log(`  heap added by the open chat: ${heapMb.toFixed(2)} MB (target ≤ 10 MB)`);
+    console.log(
+      `reply of 2,000 characters: first character on screen ${firstMs.toFixed(1)} ms after its bytes ` +
+        `(target: within one frame, ${frameMs.toFixed(1)} ms, after the typing clock's first 90 ms step)`,
+    );
+    console.log(
+      `  typed out over ${gaps.length} frames: longest ${longest.toFixed(1)} ms, ${missed} over 1.5 frames ` +
+        `(target: none over ${frameMs.toFixed(1)} ms)`,
+    );
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { PartnerChatState } from '../state/partner_chat_state';
+import { clientRequest } from '../test_support/app_client';
+import { serverNow, standIn } from '../test_support/stand_in';
+
+type StandIn = ReturnType<typeof standIn>;
+
+async function stream(s: StandIn, who: { token: string; uid: string }, input: string, queryUid = who.uid) {
+  const req = clientRequest('character/chat', {
+    method: 'GET',
+    et: serverNow + Math.floor(Math.random() * 100000),
+    deviceId: 'dev-chat',
+    token: who.token,
+    query: { user_id: queryUid, book_id: '1010', character_id: 'ch-an', input, is_topic: 'false' },
+  });
+  const res = await s.app.request(req);
+  return { res, lines: (await res.text()).split('\n').filter((l) => l !== '') };
+}
+
+const events = (lines: string[]) =>
+  lines.map(
+    (l) => (JSON.parse(l.startsWith('data:') ? l.slice(5) : l) as { event?: string }).event ?? 'reply',
+  );
+
+async function post(s: StandIn, token: string, path: string, body: Record<string, unknown>) {
+  const req = clientRequest(path, {
+    method: 'POST',
+    et: serverNow + Math.floor(Math.random() * 100000),
+    deviceId: 'dev-chat',
+    token,
+  });
+  const res = await s.app.request(
+    new Request(req.url, { method: 'POST', headers: req.headers, body: JSON.stringify(body) }),
+  );
+  return (await res.json()) as { code: number; data: Record<string, unknown> };
+}
+
+const ids = { book_id: '1010', character_id: 'ch-an' };
+
+async function dev(s: StandIn, body: Record<string, unknown>) {
+  return s.app.request(
+    new Request('http://stand-in.test/__dev/chat/next', { method: 'POST', body: JSON.stringify(body) }),
+  );
+}
+
+describe('the partner chat stream', () => {
+  test('a reply spends one chat time on "finish" and is kept; a broken one gives it back', async () => {
+    const s = standIn();
+    const who = await s.login('dev-chat');
+    const first = await stream(s, who, '你好');
+    expect(first.res.headers.get('content-type')).toContain('text/event-stream');
+    expect(events(first.lines).at(-1)).toBe('finish');
+    expect((await post(s, who.token, 'character/allChatTimes', ids)).data).toEqual({
+      character_chat_times: 9,
+      common_chat_times: 0,
+    });
+    const page = await post(s, who.token, 'character/chat/history', {
+      ...ids,
+      page: 1,
+      last_id: null,
+      size: 20,
+    });
+    const list = page.data.list as { content: string; speaker_type: number }[];
+    expect(list.slice(0, 2).map((m) => m.speaker_type)).toEqual([2, 1]);
+    expect(list[1]?.content).toBe('你好');
+
+    expect((await dev(s, { user_id: who.uid, trigger: 'no_end' })).status).toBe(200);
+    const cut = await stream(s, who, '在吗');
+    expect(events(cut.lines)).not.toContain('finish');
+    expect((await post(s, who.token, 'character/allChatTimes', ids)).data.character_chat_times).toBe(9);
+    const after = await post(s, who.token, 'character/chat/history', {
+      ...ids,
+      page: 1,
+      last_id: null,
+      size: 20,
+    });
+    expect(after.data.is_retry).toBe(true);
+    // The same line sent again is not kept twice.
+    await stream(s, who, '在吗');
+    const again = await post(s, who.token, 'character/chat/history', {
+      ...ids,
+      page: 1,
+      last_id: null,
+      size: 20,
+    });
+    expect((again.data.list as { content: string }[]).filter((m) => m.content === '在吗')).toHaveLength(1);
+    expect(again.data.is_retry).toBe(false);
+  });
+
+  test.each([
+    ['reply_count', '{"code":-1,"data":{"code":49999}}'],
+    ['reply_plain', '{"code":0,"data":null,"msg":"busy"}'],
+  ])('the error reply %s stands in place of the stream', async (trigger, line) => {
+    const s = standIn();
+    const who = await s.login('dev-chat');
+    await dev(s, { user_id: who.uid, trigger });
+    expect((await stream(s, who, '在吗')).lines).toEqual([line]);
+  });
+
+  test('another user_id is refused; a long line and a listed word get their events', async () => {
+    const s = standIn();
+    const who = await s.login('dev-chat');
+    expect((await stream(s, who, '你好', 'someone-else')).res.status).toBe(403);
+    expect(events((await stream(s, who, '长'.repeat(101))).lines)).toEqual(['event_input_count']);
+    expect(events((await stream(s, who, '有违禁词')).lines)).toEqual(['input_sensitive_word']);
+  });
+
+  test('the history pages by last_id, 45 messages newest first', async () => {
+    const s = standIn();
+    const who = await s.login('dev-chat');
+    const seen: string[] = [];
+    let lastId: string | null = null;
+    for (const size of [20, 20, 5]) {
+      const page = await post(s, who.token, 'character/chat/history', {
+        ...ids,
+        page: 1,
+        last_id: lastId,
+        size: 20,
+      });
+      const list = page.data.list as { chat_id: string; create_time: string }[];
+      expect(list).toHaveLength(size);
+      seen.push(...list.map((m) => m.chat_id));
+      lastId = list.at(-1)?.chat_id ?? null;
+    }
+    expect(new Set(seen).size).toBe(45);
+  });
+});
+
+describe('chat times', () => {
+  test('ten a day per character, then the common ones; refilled the next day', () => {
+    let now = Date.UTC(2027, 0, 2, 4);
+    const state = new PartnerChatState(() => now);
+    for (let i = 0; i < 10; i++) expect(state.reserve('u', 'ch')).toBe('own');
+    expect(state.reserve('u', 'ch')).toBeUndefined();
+    state.setCommon('u', 1);
+    expect(state.reserve('u', 'ch')).toBe('common');
+    state.giveBack('u', 'ch', 'common');
+    expect(state.times('u', 'ch')).toEqual({ own: 0, common: 1 });
+    expect(state.times('u', 'other')).toEqual({ own: 10, common: 1 });
+    now += 24 * 3_600_000;
+    expect(state.times('u', 'ch').own).toBe(10);
+  });
+});

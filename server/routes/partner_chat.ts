@@ -1,0 +1,198 @@
+// Partner chat family: the conversation's history, its topics, the character's avatar, a
+// reset, the chat times, and the reply stream "character/chat", written by a scripted
+// partner. The caller is the token's owner (or the device's guest); a "user_id" in the
+// query naming anyone else is refused. A chat time is held when a reply starts, spent when
+// it finishes and given back when it does not.
+import type { Context } from 'hono';
+import { type SSEStreamingApi, streamSSE } from 'hono/streaming';
+import { fail, ok } from '../envelope';
+import {
+  PARTNER_CHAT_INPUT_MAX,
+  PARTNER_CHAT_SENSITIVE_WORDS,
+  partnerChatReply,
+  partnerChatTopics,
+  percentReply,
+  recalledText,
+} from '../fixtures/partner_chat_script';
+import { currentUser } from '../guard/user_auth';
+import type { StandInEnv } from '../stand_in_env';
+import { type PartnerChatTrigger, partnerChatStateOf } from '../state/partner_chat_state';
+import type { ApiRoutes } from './api_routes';
+import { bodyOf, textOf } from './request_body';
+import { sameCaller, sendEvent, sendText } from './stream_support';
+
+const pieceGapMs = 120;
+const slowStartMs = 3000;
+const historySize = 20;
+
+/** The three replies a failing server sends in place of the stream. */
+const errorReplies: Partial<Record<PartnerChatTrigger, object>> = {
+  reply_count: { code: -1, data: { code: 49999 } },
+  reply_message: { code: -1, data: { code: 1, message: '角色正在休息，晚点再来吧' } },
+  reply_plain: { code: 0, data: null, msg: 'busy' },
+};
+
+const failureEvents: Partial<Record<PartnerChatTrigger, object>> = {
+  no_character: { event: 'no_character', content: '这个角色暂时不能聊天' },
+  event_input_count: { event: 'event_input_count', content: '今天聊得太多啦' },
+  error: { event: 'error', content: '角色开小差了，请稍后再试' },
+};
+
+function piecesOf(text: string): string[] {
+  const chars = [...text];
+  const out: string[] = [];
+  for (let i = 0; i < chars.length; i += 3) out.push(chars.slice(i, i + 3).join(''));
+  return out;
+}
+
+export function partnerChatRoutes(routes: ApiRoutes): void {
+  const guest = { guest: true } as const;
+  const chats = () => partnerChatStateOf(routes.deps.state);
+  const ids = async (c: Context<StandInEnv>) => {
+    const body = await bodyOf(c);
+    return { body, bookId: textOf(body.book_id), characterId: textOf(body.character_id) };
+  };
+
+  routes.post(
+    'character/chat/history',
+    async (c) => {
+      const uid = currentUser(c).uid;
+      const { body, bookId, characterId } = await ids(c);
+      const lastId = textOf(body.last_id) || undefined;
+      const list = chats()
+        .history(uid, bookId, characterId, lastId, historySize)
+        .map((m) => ({
+          session_id: m.sessionId,
+          create_time: new Date(m.at).toISOString(),
+          content: m.content,
+          speaker_type: m.speaker,
+          chat_id: m.chatId,
+        }));
+      return c.json(
+        ok({
+          list,
+          is_un_read: false,
+          is_retry: lastId === undefined && chats().awaitsReply(uid, bookId, characterId),
+        }),
+      );
+    },
+    guest,
+  );
+  routes.get('character/chat/defaultChat', (c) => c.json(ok({ content: partnerChatTopics })), guest);
+  routes.post(
+    'character/chat/avatar',
+    (c) => c.json(ok({ avatar: '/static/partners/chat_avatar_ch.webp' })),
+    guest,
+  );
+  routes.post(
+    'character/chat/reset',
+    async (c) => {
+      const { bookId, characterId } = await ids(c);
+      chats().reset(currentUser(c).uid, bookId, characterId);
+      return c.json(ok({}));
+    },
+    guest,
+  );
+  routes.post(
+    'character/allChatTimes',
+    async (c) => {
+      const { characterId } = await ids(c);
+      const { own, common } = chats().times(currentUser(c).uid, characterId);
+      return c.json(ok({ character_chat_times: own, common_chat_times: common }));
+    },
+    guest,
+  );
+
+  routes.get(
+    'character/chat',
+    (c) => {
+      if (!sameCaller(c)) return c.json(fail(403, '用户不符'), 403);
+      const uid = currentUser(c).uid;
+      const bookId = c.req.query('book_id') ?? '';
+      const characterId = c.req.query('character_id') ?? '';
+      const input = c.req.query('input') ?? '';
+      const state = chats();
+      return streamSSE(
+        c,
+        async (stream) => {
+          const trigger = state.takeNext(uid);
+          const errorReply = trigger && errorReplies[trigger];
+          if (errorReply) return sendText(stream, `${JSON.stringify(errorReply)}\n`);
+          if ([...input].length > PARTNER_CHAT_INPUT_MAX) {
+            return sendEvent(stream, { event: 'event_input_count', content: '输入内容不可超过100字哦' });
+          }
+          if (trigger === 'sensitive' || PARTNER_CHAT_SENSITIVE_WORDS.some((w) => input.includes(w))) {
+            return sendEvent(stream, {
+              event: 'input_sensitive_word',
+              content: '内容含有敏感词，请修改后再发送',
+            });
+          }
+          const failure = trigger && failureEvents[trigger];
+          if (failure) return sendEvent(stream, failure as Record<string, unknown>);
+          const hold = trigger === 'not_have_chat_times' ? undefined : state.reserve(uid, characterId);
+          if (!hold) return sendEvent(stream, { event: 'not_have_chat_times' });
+          let settled = false;
+          const giveBack = () => {
+            if (settled) return;
+            settled = true;
+            state.giveBack(uid, characterId, hold);
+          };
+          stream.onAbort(giveBack);
+          state.addUserLine(uid, bookId, characterId, input);
+          await writeReply(stream, trigger, input, {
+            giveBack,
+            finish: (text) => {
+              settled = true;
+              const reply = state.addReply(uid, bookId, characterId, text);
+              return { session_id: reply.sessionId, chat_id: reply.chatId };
+            },
+          });
+          giveBack();
+        },
+        async () => {},
+      );
+    },
+    guest,
+  );
+}
+
+async function writeReply(
+  stream: SSEStreamingApi,
+  trigger: PartnerChatTrigger | undefined,
+  input: string,
+  end: { giveBack: () => void; finish: (text: string) => Record<string, string> },
+): Promise<void> {
+  const line = (data: object) =>
+    trigger === 'encoded'
+      ? sendText(stream, `${encodeURIComponent(`data:${JSON.stringify(data)}`)}\n`)
+      : sendEvent(stream, data as Record<string, unknown>);
+  if (trigger === 'slow') await stream.sleep(slowStartMs);
+  if (trigger === 'first_finish') {
+    await line({ event: 'finish', ...end.finish('') });
+    return;
+  }
+  if (trigger === 'other_event') await line({ event: 'typing_hint' });
+  if (trigger === 'recall') {
+    await line({ event: 'base', content: recalledText });
+    // Long enough for the withdrawn words to be on screen.
+    await stream.sleep(pieceGapMs * 12);
+    await line({ event: 'recall' });
+  }
+  const text = trigger === 'percent' ? percentReply : partnerChatReply(input, [...input].length);
+  const pieces = piecesOf(text);
+  for (const [i, piece] of pieces.entries()) {
+    if (stream.aborted) return;
+    if (i === 1 && trigger === 'bad_utf8') {
+      await stream.write(new Uint8Array([0x64, 0x61, 0x74, 0x61, 0x3a, 0xff, 0x0a]));
+      return;
+    }
+    if (i === 2 && (trigger === 'drop' || trigger === 'stall')) {
+      if (trigger === 'stall') while (!stream.aborted) await stream.sleep(500);
+      return;
+    }
+    await line({ event: 'base', content: piece });
+    await stream.sleep(pieceGapMs);
+  }
+  if (trigger === 'no_end' || stream.aborted) return;
+  await line({ event: 'finish', ...end.finish(text) });
+}

@@ -1,0 +1,112 @@
+// The input bar's state: the text, which of its five forms shows, the topics on show and
+// the heights the two panels grow to.
+import { ChangeNotifier } from '../../../../platform/notifier';
+import { ToastUtils } from '../../../../util/toast_utils';
+import type { ChatResult } from './chat_item';
+
+export type BottomStatus = 0 | 1 | 2 | 3 | 4;
+export type SendType = '话题' | '自定义';
+
+export const chatInputMax = 100;
+export const panelHeight = 163.8;
+const panelCloseMs = 200;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const nextFrame = () =>
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => resolve())
+      : setTimeout(resolve, 16),
+  );
+
+export interface ChatBottomCallbacks {
+  onSendMessage: (message: string, type: SendType) => Promise<ChatResult>;
+  onShowFeedback: () => void;
+  onSubmitFeedback: () => void;
+  onResetChat: () => void;
+  onHideTopicTips: () => void;
+}
+
+export class ChatBottomCtr extends ChangeNotifier {
+  inputText = '';
+  bottomStatus: BottomStatus = 0;
+  topics: string[] = [];
+  shownTopics: string[] = [];
+  topicVersion = 0;
+  topicPanelHeight = 0;
+  plusPanelHeight = 0;
+
+  constructor(
+    readonly callbacks: ChatBottomCallbacks,
+    readonly characterId: string,
+    readonly bookId: string,
+    private readonly random: () => number = Math.random,
+  ) {
+    super();
+  }
+
+  async changeBottomStatus(
+    status: BottomStatus,
+    { inputShow = false }: { inputShow?: boolean } = {},
+  ): Promise<void> {
+    this.callbacks.onHideTopicTips();
+    if (status === this.bottomStatus) return;
+    if ((status === 0 || status === 3) && !inputShow) {
+      if (this.bottomStatus === 2) {
+        this.plusPanelHeight = 0;
+        this.notifyListeners();
+      } else if (this.bottomStatus === 1) {
+        this.topicPanelHeight = 0;
+        this.notifyListeners();
+      }
+      await wait(panelCloseMs);
+      if (this.isDisposed) return;
+    }
+    this.bottomStatus = status;
+    if (status === 1) this.refreshTopic();
+    this.notifyListeners();
+    await nextFrame();
+    if (this.isDisposed) return;
+    if (status === 1) this.topicPanelHeight = panelHeight;
+    else if (status === 2) this.plusPanelHeight = panelHeight;
+    else return;
+    this.notifyListeners();
+  }
+
+  refreshTopic(): void {
+    if (this.topics.length === 0) return;
+    let candidates = this.topics.filter((t) => !this.shownTopics.includes(t));
+    if (candidates.length === 0) candidates = [...this.topics];
+    this.shownTopics = [];
+    for (let i = 0; i < 3 && candidates.length > 0; i++) {
+      const at = Math.floor(this.random() * candidates.length);
+      this.shownTopics.push(...candidates.splice(at, 1));
+    }
+    this.topicVersion++;
+    this.notifyListeners();
+  }
+
+  sendMessage({ message }: { message?: string } = {}): Promise<ChatResult> {
+    return message === undefined
+      ? this.callbacks.onSendMessage(this.inputText, '自定义')
+      : this.callbacks.onSendMessage(message, '话题');
+  }
+
+  onContentChanged(text: string): void {
+    this.inputText = text;
+    if (text.length === chatInputMax) ToastUtils.show('输入内容不可超过100字哦');
+    this.notifyListeners();
+  }
+
+  clearInput(): void {
+    this.onContentChanged('');
+  }
+
+  showFeedback(): void {
+    this.callbacks.onShowFeedback();
+  }
+
+  hideFeedback(): void {
+    void this.changeBottomStatus(2);
+  }
+}

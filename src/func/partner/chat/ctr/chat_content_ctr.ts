@@ -1,0 +1,148 @@
+// The message list's state: the bubbles newest first, the feedback selection (at most 10)
+// and whether older history is left. Views follow `version`, raised before each notify.
+import { ChangeNotifier } from '../../../../platform/notifier';
+import { ChatItem } from './chat_item';
+
+export const maxFeedbackItems = 10;
+
+export class ChatContentCtr extends ChangeNotifier {
+  data: ChatItem[] = [];
+  listVersion = 0;
+  feedbackMode = false;
+  selectedItems: ChatItem[] = [];
+  private _hasMoreHis = false;
+
+  constructor(
+    private readonly callbacks: {
+      onSelectCountChanged: (count: number) => void;
+      onShowFeedback: () => void;
+      onResetBottom: () => void;
+    },
+    readonly characterId: string,
+    readonly bookId: string,
+  ) {
+    super();
+  }
+
+  private _notify(): void {
+    this.listVersion++;
+    this.notifyListeners();
+  }
+
+  get hasMoreHis(): boolean {
+    return this._hasMoreHis;
+  }
+
+  set hasMoreHis(value: boolean) {
+    if (value === this._hasMoreHis) return;
+    this._hasMoreHis = value;
+    this._notify();
+  }
+
+  private get entering(): ChatItem | undefined {
+    const newest = this.data[0];
+    return newest?.isEntering ? newest : undefined;
+  }
+
+  addChatItem(item: ChatItem, { isHis = false }: { isHis?: boolean } = {}): void {
+    if (isHis) this.data.push(item);
+    else this.data.unshift(item);
+    this._notify();
+  }
+
+  addEnteringChat(text: string, avatar: string): void {
+    const entering = this.entering;
+    if (entering) {
+      entering.content += text;
+      return;
+    }
+    this.data.unshift(
+      new ChatItem({ content: text, avatar, time: Date.now(), isMine: false, isEntering: true }),
+    );
+    this._notify();
+  }
+
+  resetEnteringChat(): void {
+    const entering = this.entering;
+    if (entering) entering.content = '';
+  }
+
+  setupChatId(chatId: string | undefined): void {
+    const entering = this.entering;
+    if (entering) entering.chatId = chatId ?? '';
+  }
+
+  onEnterFinished(): void {
+    const entering = this.entering;
+    if (!entering) return;
+    entering.isEntering = false;
+    this._notify();
+  }
+
+  /** The reply being written stops where it broke off and carries the retry mark. */
+  breakEntering(): void {
+    const entering = this.entering;
+    if (!entering) return;
+    entering.isEntering = false;
+    entering.isBroken = true;
+    this._notify();
+  }
+
+  /** Takes a broken reply away once its line has been sent again. */
+  removeBroken(): void {
+    const before = this.data.length;
+    this.data = this.data.filter((item) => !item.isBroken);
+    if (this.data.length !== before) this._notify();
+  }
+
+  resetChat(): void {
+    this.data = [];
+    this.selectedItems = [];
+    this._notify();
+  }
+
+  refreshAvatar(avatar: string): void {
+    for (const item of this.data) if (!item.isMine) item.avatar = avatar;
+    this._notify();
+  }
+
+  showFeedback(): void {
+    if (this.feedbackMode) return;
+    this.feedbackMode = true;
+    this._notify();
+  }
+
+  hideFeedback(): void {
+    if (!this.feedbackMode) return;
+    for (const item of this.selectedItems) item.isSelected = false;
+    this.selectedItems = [];
+    this.feedbackMode = false;
+    this._notify();
+  }
+
+  openFeedback(item: ChatItem): void {
+    if (!item.isSelected) {
+      item.isSelected = true;
+      this.selectedItems.push(item);
+    }
+    this.callbacks.onSelectCountChanged(this.selectedItems.length);
+    this.callbacks.onShowFeedback();
+  }
+
+  onItemSelected(item: ChatItem): void {
+    if (item.isSelected) {
+      item.isSelected = false;
+      this.selectedItems = this.selectedItems.filter((i) => i !== item);
+    } else {
+      if (this.selectedItems.length >= maxFeedbackItems) return;
+      item.isSelected = true;
+      this.selectedItems.push(item);
+    }
+    this._notify();
+    this.callbacks.onSelectCountChanged(this.selectedItems.length);
+  }
+
+  resetBottom(): void {
+    if (!this.feedbackMode) this.callbacks.onResetBottom();
+  }
+}

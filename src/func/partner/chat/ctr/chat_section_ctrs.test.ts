@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ChatBottomCtr } from './chat_bottom_ctr';
+import { ChatContentCtr } from './chat_content_ctr';
+import { ChatEnterCtr } from './chat_enter_ctr';
+import { ChatItem } from './chat_item';
+
+vi.mock('../../../../util/toast_utils', () => ({ ToastUtils: { show: vi.fn() } }));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('ChatEnterCtr', () => {
+  test('a piece of three shows one unit per 90 ms and the fourth tick reports done; clear restarts', async () => {
+    const done: boolean[] = [];
+    const ctr = new ChatEnterCtr((d) => done.push(d));
+    ctr.startWrite();
+    ctr.append('你好呀');
+    const shown: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(90);
+      shown.push(ctr.shownText);
+    }
+    expect(shown).toEqual(['你', '你好', '你好呀', '你好呀']);
+    expect(done).toEqual([false, false, false, true]);
+    ctr.clear();
+    ctr.append('再');
+    await vi.advanceTimersByTimeAsync(90);
+    expect(ctr.shownText).toBe('再');
+  });
+
+  test('the clock runs while any typing display is on screen', async () => {
+    const ctr = new ChatEnterCtr(() => {});
+    ctr.startWrite();
+    ctr.startWrite();
+    ctr.cancelWrite();
+    ctr.append('ab');
+    await vi.advanceTimersByTimeAsync(90);
+    expect(ctr.shownCount).toBe(1);
+    ctr.cancelWrite();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ctr.shownCount).toBe(1);
+  });
+});
+
+describe('ChatContentCtr feedback selection', () => {
+  const rows = (n: number) =>
+    Array.from(
+      { length: n },
+      (_, i) => new ChatItem({ content: `${i}`, avatar: '', time: i, isMine: i % 2 === 0 }),
+    );
+
+  test('ten at most: an eleventh tick changes nothing; unticking reports nine', () => {
+    const counts: number[] = [];
+    const ctr = new ChatContentCtr(
+      { onSelectCountChanged: (n) => counts.push(n), onShowFeedback: () => {}, onResetBottom: () => {} },
+      'ch',
+      'b',
+    );
+    const items = rows(11);
+    for (const item of items) ctr.addChatItem(item, { isHis: true });
+    ctr.showFeedback();
+    for (const item of items) ctr.onItemSelected(item);
+    expect(ctr.selectedItems).toHaveLength(10);
+    expect(items[10]?.isSelected).toBe(false);
+    expect(counts.at(-1)).toBe(10);
+    expect(counts).toHaveLength(10);
+    ctr.onItemSelected(items[3] as ChatItem);
+    expect(counts.at(-1)).toBe(9);
+    ctr.hideFeedback();
+    expect(items.some((i) => i.isSelected)).toBe(false);
+  });
+
+  test('a tap on the list resets the input bar only outside the feedback mode', () => {
+    const onResetBottom = vi.fn();
+    const ctr = new ChatContentCtr(
+      { onSelectCountChanged: () => {}, onShowFeedback: () => {}, onResetBottom },
+      'c',
+      'b',
+    );
+    ctr.resetBottom();
+    ctr.showFeedback();
+    ctr.resetBottom();
+    expect(onResetBottom).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ChatBottomCtr', () => {
+  const make = (topics: string[], random = () => 0) => {
+    const ctr = new ChatBottomCtr(
+      {
+        onSendMessage: vi.fn(async () => ({ code: 0 as const })),
+        onShowFeedback: () => {},
+        onSubmitFeedback: () => {},
+        onResetChat: () => {},
+        onHideTopicTips: () => {},
+      },
+      'c',
+      'b',
+      random,
+    );
+    ctr.topics.push(...topics);
+    return ctr;
+  };
+
+  test.each<[string, string[], number[][]]>([
+    [
+      'five topics: three, the other two, then three of those not on show',
+      ['a', 'b', 'c', 'd', 'e'],
+      [[3], [2], [3]],
+    ],
+    ['two topics: both every time', ['a', 'b'], [[2], [2], [2]]],
+    ['none: nothing changes', [], [[0], [0], [0]]],
+  ])('%s', (_name, topics, sizes) => {
+    const ctr = make(topics, Math.random);
+    let before: string[] = [];
+    for (const [size] of sizes) {
+      ctr.refreshTopic();
+      expect(ctr.shownTopics).toHaveLength(size as number);
+      if (topics.length === 5 && before.length === 3) {
+        expect(ctr.shownTopics.some((t) => before.includes(t))).toBe(false);
+      }
+      before = [...ctr.shownTopics];
+    }
+  });
+
+  test('closing a panel shrinks it first and changes the status 200 ms later; the keyboard does so at once', async () => {
+    const ctr = make(['a']);
+    void ctr.changeBottomStatus(1);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(ctr.topicPanelHeight).toBe(163.8);
+    void ctr.changeBottomStatus(0);
+    expect(ctr.topicPanelHeight).toBe(0);
+    expect(ctr.bottomStatus).toBe(1);
+    await vi.advanceTimersByTimeAsync(230);
+    expect(ctr.bottomStatus).toBe(0);
+    void ctr.changeBottomStatus(2);
+    await vi.advanceTimersByTimeAsync(20);
+    void ctr.changeBottomStatus(0, { inputShow: true });
+    expect(ctr.bottomStatus).toBe(0);
+  });
+});

@@ -1,0 +1,280 @@
+// The input bar: the text field with its send, shop and plus buttons, the topic panel, the
+// plus panel (shop, reset, feedback), and in the feedback mode the one feedback button.
+import { type ChangeEvent, useEffect, useRef } from 'react';
+import { useNotifierSelect } from '../../../../platform/notifier_follow';
+import { ReportConstants } from '../../../../report/report_constants';
+import { CommonUtils } from '../../../../util/common_utils';
+import { LoadingUtils } from '../../../../util/loading_utils';
+import { ToastUtils } from '../../../../util/toast_utils';
+import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
+import { type ChatBottomCtr, chatInputMax } from '../ctr/chat_bottom_ctr';
+import { poorNetworkText } from '../ctr/chat_rep';
+import { ChatResetDialog } from './chat_dialogs';
+import styles from './partner_chat.module.css';
+
+const art = 'assets/images/character_collection';
+
+/** What the field lets in: letters and signs of the basic ranges, CJK, full-width forms. */
+const allowed =
+  /[\u0020-\u007E\u0080-\u009F\u00A0-\u00BE\u2000-\u201F\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\r\n]/;
+
+export function filterChatInput(text: string): string {
+  let out = '';
+  for (const ch of text) if (ch.length === 1 && allowed.test(ch)) out += ch;
+  return out.slice(0, chatInputMax);
+}
+
+export interface ChatBottomWidgetProps {
+  readonly ctr: ChatBottomCtr;
+  /** Opens the chat-times exchange; the text names where it was opened from. */
+  readonly onExchange: (from: string) => void;
+}
+
+export function ChatBottomWidget({ ctr, onExchange }: ChatBottomWidgetProps) {
+  const status = useNotifierSelect(ctr, (c) => c.bottomStatus);
+  const report = (buttonName: string) =>
+    void ReportConstants.report('chat_button', {
+      character_id: ctr.characterId,
+      book_id: ctr.bookId,
+      button_name: buttonName,
+    });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    // The keyboard takes the bottom of the visual viewport: the panels make way at once.
+    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
+    const onResize = () => {
+      if (!vv || !mounted.current) return;
+      if (window.innerHeight - vv.height > 80) {
+        report('输入框');
+        void ctr.changeBottomStatus(0, { inputShow: true });
+      }
+    };
+    vv?.addEventListener('resize', onResize);
+    return () => {
+      mounted.current = false;
+      vv?.removeEventListener('resize', onResize);
+      LoadingUtils.dismiss();
+    };
+  });
+
+  const send = async (topic?: string) => {
+    CommonUtils.hideSoftKeyboard();
+    LoadingUtils.show({ maxDurationMs: 60_000 });
+    const result = await ctr.sendMessage({ message: topic });
+    LoadingUtils.dismiss();
+    if (!mounted.current) return;
+    if (result.code === 1) onExchange('点击发送对话');
+    else if (result.code === 2) ToastUtils.show(result.msg || poorNetworkText);
+    else if (topic === undefined) ctr.clearInput();
+  };
+
+  if (status === 3 || status === 4) {
+    return (
+      <div className={styles.bottom} data-testid="chat-bottom" data-status={status}>
+        <button
+          type="button"
+          className={`${styles.feedbackButton} ${status === 4 ? styles.feedbackActive : ''}`}
+          data-testid="chat-feedback-submit"
+          onClick={() => {
+            if (status === 4) ctr.callbacks.onSubmitFeedback();
+          }}
+        >
+          反馈
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.bottom} data-testid="chat-bottom" data-status={status}>
+      <InputRow ctr={ctr} onSend={() => void send()} onExchange={onExchange} report={report} />
+      <TopicPanel ctr={ctr} onSend={(t) => void send(t)} report={report} />
+      <PlusPanel ctr={ctr} onExchange={onExchange} report={report} />
+    </div>
+  );
+}
+
+function InputRow({
+  ctr,
+  onSend,
+  onExchange,
+  report,
+}: {
+  ctr: ChatBottomCtr;
+  onSend: () => void;
+  onExchange: (from: string) => void;
+  report: (name: string) => void;
+}) {
+  const text = useNotifierSelect(ctr, (c) => c.inputText);
+  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) =>
+    ctr.onContentChanged(filterChatInput(e.target.value));
+  return (
+    <div className={styles.inputRow}>
+      <LocaleAssetsImage name={`${art}/bg_chat_bottom.webp`} fit="fill" className={styles.inputBg} />
+      <button
+        type="button"
+        className={styles.plain}
+        data-testid="chat-topic-button"
+        onClick={() => {
+          CommonUtils.hideSoftKeyboard();
+          report('话题');
+          void ctr.changeBottomStatus(1);
+        }}
+      >
+        <LocaleAssetsImage name={`${art}/icon_chat_topic.webp`} className={styles.icon28} />
+      </button>
+      <div className={styles.inputBox}>
+        <textarea
+          className={styles.input}
+          data-testid="chat-input"
+          rows={1}
+          maxLength={chatInputMax}
+          placeholder="输入内容和TA聊天吧～"
+          value={text}
+          onChange={onChange}
+        />
+        {text !== '' && (
+          <span
+            className={styles.counter}
+            data-testid="chat-counter"
+          >{`${text.length}/${chatInputMax}`}</span>
+        )}
+      </div>
+      {text === '' ? (
+        <>
+          <button
+            type="button"
+            className={styles.plain}
+            data-testid="chat-shop-button"
+            onClick={() => {
+              report('商店图标');
+              onExchange('商店图标');
+              ctr.callbacks.onHideTopicTips();
+            }}
+          >
+            <LocaleAssetsImage name={`${art}/icon_chat_shop.webp`} className={styles.icon28} />
+          </button>
+          <button
+            type="button"
+            className={styles.plain}
+            data-testid="chat-plus-button"
+            onClick={() => {
+              CommonUtils.hideSoftKeyboard();
+              report('“+”按键');
+              void ctr.changeBottomStatus(2);
+            }}
+          >
+            <LocaleAssetsImage name={`${art}/icon_chat_plus_bottom.webp`} className={styles.icon28} />
+          </button>
+        </>
+      ) : (
+        <button type="button" className={styles.plain} data-testid="chat-send" onClick={onSend}>
+          <LocaleAssetsImage name={`${art}/icon_chat_send.webp`} className={styles.sendIcon} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function TopicPanel({
+  ctr,
+  onSend,
+  report,
+}: {
+  ctr: ChatBottomCtr;
+  onSend: (t: string) => void;
+  report: (n: string) => void;
+}) {
+  const height = useNotifierSelect(ctr, (c) => c.topicPanelHeight);
+  const topics = useNotifierSelect(ctr, (c) => [c.topicVersion, ...c.shownTopics]).slice(1) as string[];
+  const open = useNotifierSelect(ctr, (c) => c.bottomStatus === 1);
+  if (!open) return null;
+  return (
+    <div
+      className={styles.panel}
+      style={{ height: `calc(${height} * var(--dp))` }}
+      data-testid="chat-topic-panel"
+    >
+      {topics.map((t) => (
+        <button
+          key={t}
+          type="button"
+          className={styles.topicLine}
+          data-testid="chat-topic"
+          onClick={() => onSend(t)}
+        >
+          <LocaleAssetsImage name={`${art}/icon_chat_topic_item.webp`} className={styles.icon16} />
+          <span>{t}</span>
+        </button>
+      ))}
+      <button
+        type="button"
+        className={styles.topicRefresh}
+        onClick={() => {
+          report('换一换');
+          ctr.refreshTopic();
+        }}
+      >
+        <LocaleAssetsImage name={`${art}/icon_chat_topic_refresh.webp`} className={styles.icon16} />
+        <span>换一换</span>
+      </button>
+    </div>
+  );
+}
+
+function PlusPanel({
+  ctr,
+  onExchange,
+  report,
+}: {
+  ctr: ChatBottomCtr;
+  onExchange: (from: string) => void;
+  report: (n: string) => void;
+}) {
+  const height = useNotifierSelect(ctr, (c) => c.plusPanelHeight);
+  const open = useNotifierSelect(ctr, (c) => c.bottomStatus === 2);
+  if (!open && height === 0) return null;
+  const entries = [
+    {
+      label: '商城',
+      icon: 'icon_chat_shop_bottom',
+      tap: () => {
+        report('商店');
+        onExchange('商店');
+      },
+    },
+    {
+      label: '重置聊天',
+      icon: 'icon_chat_reset',
+      tap: async () => {
+        report('重置聊天');
+        if (await ChatResetDialog.show()) ctr.callbacks.onResetChat();
+      },
+    },
+    {
+      label: '反馈',
+      icon: 'icon_chat_feedback',
+      tap: () => {
+        report('反馈');
+        ctr.showFeedback();
+      },
+    },
+  ];
+  return (
+    <div
+      className={styles.panel}
+      style={{ height: `calc(${height} * var(--dp))` }}
+      data-testid="chat-plus-panel"
+    >
+      <div className={styles.plusGrid}>
+        {entries.map((e) => (
+          <button key={e.label} type="button" className={styles.plusEntry} onClick={() => void e.tap()}>
+            <LocaleAssetsImage name={`${art}/${e.icon}.webp`} className={styles.icon46} />
+            <span>{e.label}</span>
+          </button>
+        ))}
+        <span />
+      </div>
+    </div>
+  );
+}

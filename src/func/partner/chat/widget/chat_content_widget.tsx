@@ -1,0 +1,235 @@
+// The conversation: newest at the bottom, time labels between rows, the character on the
+// left and the user on the right, the reply being written, and the selection marks of the
+// feedback mode. Rows are virtualised; a short conversation starts under the top bar.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useNotifierSelect } from '../../../../platform/notifier_follow';
+import { ReportConstants } from '../../../../report/report_constants';
+import { CommonUtils } from '../../../../util/common_utils';
+import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
+import { PlaceholderImage } from '../../../../widget/image/placeholder_image';
+import type { ChatContentCtr } from '../ctr/chat_content_ctr';
+import { maxFeedbackItems } from '../ctr/chat_content_ctr';
+import type { ChatEnterCtr } from '../ctr/chat_enter_ctr';
+import type { ChatItem } from '../ctr/chat_item';
+import type { ChatScrollController } from '../ctr/chat_scroll_controller';
+import { PopupMenu } from '../pop/popup_menu';
+import { ChatEnterWidget } from './chat_enter_widget';
+import { chatTimeLabel, showsTimeLabel } from './chat_time_label';
+import styles from './partner_chat.module.css';
+
+const art = 'assets/images/character_collection';
+const fillRule = 15;
+const allLoadedRule = 20;
+
+export const retryText = '回复中断，点击重试';
+
+export interface ChatContentWidgetProps {
+  readonly chatContentCtr: ChatContentCtr;
+  readonly chatEnterCtr: ChatEnterCtr;
+  readonly scrollController: ChatScrollController;
+  readonly onRetry: () => void;
+}
+
+/** Entries: the rows, and above the oldest the end row once all is loaded past one page. */
+export function entryCount(rows: number, hasMoreHis: boolean): number {
+  return !hasMoreHis && rows > allLoadedRule ? rows + 1 : rows;
+}
+
+export function ChatContentWidget({
+  chatContentCtr: ctr,
+  chatEnterCtr,
+  scrollController,
+  onRetry,
+}: ChatContentWidgetProps) {
+  useNotifierSelect(ctr, (c) => c.listVersion);
+  const data = ctr.data;
+  const count = entryCount(data.length, ctr.hasMoreHis);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 64,
+    overscan: 6,
+  });
+  const setScroll = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollRef.current = el;
+      scrollController.attach(el);
+    },
+    [scrollController],
+  );
+
+  // Older rows arrive above: keep the rows on screen where they were.
+  const held = useRef({ count: 0, newest: undefined as ChatItem | undefined });
+  useLayoutEffect(() => {
+    const before = held.current;
+    held.current = { count, newest: data[0] };
+    if (before.count > 0 && before.newest === data[0] && count > before.count) {
+      virtualizer.scrollToIndex(count - before.count, { align: 'start' });
+    } else if (before.newest !== data[0]) {
+      virtualizer.scrollToIndex(count - 1, { align: 'end' });
+    }
+  });
+
+  const stickToNewest = useCallback(() => {
+    if (scrollController.offset < 80) virtualizer.scrollToIndex(count - 1, { align: 'end' });
+  }, [scrollController, virtualizer, count]);
+
+  const onDown = () => {
+    CommonUtils.hideSoftKeyboard();
+    ctr.resetBottom();
+  };
+  const fills = count >= fillRule;
+  const total = virtualizer.getTotalSize();
+
+  return (
+    <div className={styles.content} onPointerDown={onDown} data-testid="chat-content" data-count={count}>
+      <LocaleAssetsImage name={`${art}/bg_chat.webp`} fit="fill" className={styles.contentBg} />
+      <div ref={setScroll} className={styles.scroller} data-testid="chat-scroller">
+        <div className={styles.rows} style={{ height: total, marginTop: fills ? 'auto' : undefined }}>
+          {virtualizer.getVirtualItems().map((v) => {
+            const index = count - 1 - v.index;
+            return (
+              <div
+                key={v.key}
+                ref={virtualizer.measureElement}
+                data-index={v.index}
+                className={styles.entry}
+                style={{ transform: `translateY(${v.start}px)` }}
+              >
+                {index >= data.length ? (
+                  <div className={styles.label} data-testid="chat-all-loaded">
+                    已加载全部聊天记录
+                  </div>
+                ) : (
+                  <Entry
+                    ctr={ctr}
+                    enter={chatEnterCtr}
+                    item={data[index] as ChatItem}
+                    older={data[index + 1]}
+                    onGrow={stickToNewest}
+                    onRetry={onRetry}
+                  />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Entry({
+  ctr,
+  enter,
+  item,
+  older,
+  onGrow,
+  onRetry,
+}: {
+  ctr: ChatContentCtr;
+  enter: ChatEnterCtr;
+  item: ChatItem;
+  older: ChatItem | undefined;
+  onGrow: () => void;
+  onRetry: () => void;
+}) {
+  const feedback = ctr.feedbackMode;
+  const label = showsTimeLabel(item.time, older?.time) ? chatTimeLabel(item.time) : undefined;
+  const report = (buttonName: string) =>
+    void ReportConstants.report('chat_button', {
+      character_id: ctr.characterId,
+      book_id: ctr.bookId,
+      button_name: buttonName,
+    });
+  const bubble = (
+    <div
+      className={item.isMine ? styles.bubbleMine : styles.bubble}
+      data-testid={item.isMine ? 'chat-mine' : 'chat-theirs'}
+    >
+      {item.isEntering && !item.isMine ? (
+        <ChatEnterWidget ctr={enter} onGrow={onGrow} />
+      ) : (
+        <span className={styles.text}>{item.content}</span>
+      )}
+    </div>
+  );
+  const wrapped = feedback ? (
+    bubble
+  ) : (
+    <PopupMenu
+      child={bubble}
+      pressType="longPress"
+      menuColor="#000"
+      onLongPressed={() => report('长按单句')}
+      onSelected={() => {
+        report('长按单句后的反馈点击');
+        ctr.openFeedback(item);
+      }}
+    />
+  );
+  const mark = feedback ? (
+    <LocaleAssetsImage
+      name={`${art}/${item.isSelected ? 'icon_chat_choose_selected' : ctr.selectedItems.length < maxFeedbackItems ? 'icon_chat_choose_normal' : 'icon_chat_choose_disable'}.webp`}
+      className={styles.mark}
+    />
+  ) : null;
+  const avatar = (
+    <PlaceholderImage
+      url={item.avatar}
+      width={38}
+      height={38}
+      borderRadius={19}
+      useAutoResize={!item.isMine}
+      className={styles.avatar}
+    />
+  );
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: in the feedback mode the whole row is the tick's target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the feedback mode is a touch gesture of the phone app
+    <div
+      className={styles.entryBox}
+      data-selected={item.isSelected || undefined}
+      onClick={feedback ? () => ctr.onItemSelected(item) : undefined}
+    >
+      {label && (
+        <div className={styles.label} data-testid="chat-time-label">
+          {label}
+        </div>
+      )}
+      {item.isMine ? (
+        <div className={styles.rowMine}>
+          {mark}
+          <div className={styles.grow} />
+          {wrapped}
+          <LocaleAssetsImage name={`${art}/icon_chat_right.webp`} className={styles.tailRight} />
+          {avatar}
+        </div>
+      ) : (
+        <div className={styles.row}>
+          {mark}
+          {avatar}
+          <LocaleAssetsImage name={`${art}/icon_chat_left.webp`} className={styles.tailLeft} />
+          <div className={styles.theirsColumn}>
+            {wrapped}
+            {item.isBroken && (
+              <button
+                type="button"
+                className={styles.retry}
+                data-testid="chat-retry"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onRetry();
+                }}
+              >
+                {retryText}
+              </button>
+            )}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+// The reply being written: "正在输入中" with its animation until the first character is
+// out, then what the typing display has let through. It follows the typing controller on
+// its own, so each 90 ms step redraws this row alone.
+import { useEffect } from 'react';
+import { dp } from '../../../../platform/design_size';
+import { useNotifierSelect } from '../../../../platform/notifier_follow';
+import { LocaleAssetsLottie } from '../../../../widget/image/locale_assets_lottie';
+import type { ChatEnterCtr } from '../ctr/chat_enter_ctr';
+import styles from './partner_chat.module.css';
+
+export function ChatEnterWidget({ ctr, onGrow }: { ctr: ChatEnterCtr; onGrow?: () => void }) {
+  const shown = useNotifierSelect(ctr, (c) => c.shownCount);
+  useEffect(() => {
+    ctr.startWrite();
+    return () => ctr.cancelWrite();
+  }, [ctr]);
+  useEffect(() => {
+    if (shown > 0) onGrow?.();
+  }, [shown, onGrow]);
+  if (shown === 0) {
+    return (
+      <span className={styles.typing} data-testid="chat-typing">
+        正在输入中
+        <LocaleAssetsLottie name="assets/images/lottie/chat/data.json" width={dp(18)} height={dp(18)} />
+      </span>
+    );
+  }
+  return (
+    <span className={styles.text} data-testid="chat-entering" data-shown={shown}>
+      {ctr.buffer.slice(0, shown)}
+    </span>
+  );
+}
