@@ -1,7 +1,9 @@
-// Development knob of the partners under /__dev/: give a user the sample roster, make some
+// Development knob of the partners under /__dev/: give a user the sample roster, turn story
+// unlocking of 《雨夜书店》's further cast on ("story_unlocks"), make some
 // partner paths fail for that user, and read back which partners the user hid.
 import { Hono } from 'hono';
 import { partnerStateOf } from '../state/partner_state';
+import { partnerUnlocksOf } from '../state/partner_unlocks';
 import type { StandInState } from '../state/stand_in_state';
 import { devJsonBody } from './dev_json_body';
 
@@ -23,6 +25,8 @@ export function createDevPartnerApp(state: StandInState): Hono {
     }
     const partners = partnerStateOf(state);
     if (body.roster !== false) partners.giveSample(user.uid);
+    if (typeof body.story_unlocks === 'boolean')
+      partnerUnlocksOf(state).setStoryUnlocking(user.uid, body.story_unlocks);
     partners.setFailing(user.uid, (fail as string[] | undefined) ?? []);
     return c.json({ hidden: partners.hiddenIds(user.uid) });
   });
