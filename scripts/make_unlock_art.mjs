@@ -32,8 +32,18 @@ const art = [
   { path: `${dir}/lock_partner.webp`, w: 188, h: 51, body: ribbon('#FF8FB8', '#E8467E', '#B8285C') },
   { path: `${dir}/collect_character.webp`, w: 188, h: 51, body: ribbon('#FFD86B', '#F29B1D', '#C06A00') },
   { path: `${dir}/click_get_partner.webp`, w: 190, h: 52, body: pill(190, 52, '#FF7EAE', '#FF4F8B') },
-  { path: `${dir}/icon_partner_click_get_partner.webp`, w: 208, h: 60, body: pill(208, 60, '#FF7EAE', '#FF4F8B') },
-  { path: `${dir}/icon_partner_intro_back_see.webp`, w: 208, h: 60, body: pill(208, 60, '#9B7BFF', '#6A4BE0') },
+  {
+    path: `${dir}/icon_partner_click_get_partner.webp`,
+    w: 208,
+    h: 60,
+    body: pill(208, 60, '#FF7EAE', '#FF4F8B'),
+  },
+  {
+    path: `${dir}/icon_partner_intro_back_see.webp`,
+    w: 208,
+    h: 60,
+    body: pill(208, 60, '#9B7BFF', '#6A4BE0'),
+  },
   {
     path: `${dir}/unlock_btn_bg.webp`,
     w: 208,
@@ -117,5 +127,6 @@ const art = [
 ];
 
 await withSvgRenderer(async (render) => {
-  for (const a of art) writeBothLocales(a.path, await render(svg(a.w, a.h, a.body), a.w * scale, a.h * scale));
+  for (const a of art)
+    writeBothLocales(a.path, await render(svg(a.w, a.h, a.body), a.w * scale, a.h * scale));
 });
