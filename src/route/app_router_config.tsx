@@ -3,12 +3,14 @@
 // never fails. Only the splash page ships with the start-up bundle: every other page is a
 // `lazyPage`, its code fetched on its first push (a new page should be one too).
 import type { ReactNode } from 'react';
+import { fromTypeOf } from '../model/from_type';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import type { PhoneFinishCallback } from '../page/account/account_phone_setting_page';
 import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
 import type { BookModel } from '../read_core/model/book_model';
+import type { CharacterCollectModel } from '../read_core/model/character_collect_model';
 import type { OpenBookMode } from '../rep/book/visual/reading_enums';
 import type { VipReportFromType } from '../report/vip_report_from_type';
 import { SplashPage } from '../splash/splash_page';
@@ -245,6 +247,33 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
         isAdd={a.isAdd as boolean}
         isFromIntroduce={a.isFromIntroduce as boolean}
         bookId={(a.bookId as string | null | undefined) ?? undefined}
+      />
+    ),
+  ),
+  screen_partner_list_page: lazyPage(
+    () => import('../func/partner/screen_partner_list_page'),
+    (m, a) => (
+      <m.ScreenPartnerListPage
+        characterId={a.characterId as string}
+        isAdd={a.isAdd as boolean}
+        isFromIntroduce={a.isFromIntroduce as boolean}
+        from={a.from as string}
+        bookId={(a.bookId as string | null | undefined) ?? undefined}
+        reportVisit={a.reportVisit as boolean}
+      />
+    ),
+  ),
+  unlock_new_partner_page: lazyPage(
+    () => import('../func/partner/unlock_new_partner_page'),
+    (m, a) => <m.UnlockNewPartnerPage character={a.model as CharacterCollectModel} />,
+  ),
+  character_introduce_page: lazyPage(
+    () => import('../func/partner/character_introduce_page'),
+    (m, a) => (
+      <m.CharacterIntroducePage
+        characterId={a.characterId as string}
+        bookId={a.bookId as string}
+        fromType={fromTypeOf(a.fromType)}
       />
     ),
   ),

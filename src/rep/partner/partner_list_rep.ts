@@ -78,6 +78,19 @@ function playTiming(type: string): string {
   }
 }
 
+/** Where the home-screen roster and the full-screen list differ in their state. */
+export interface RosterRules {
+  /** Every page change stores the current partner under "key_characterId". */
+  readonly storesCurrent: boolean;
+  /**
+   * The full-screen list: a fetch always puts the pager at the partner asked for and keeps
+   * it when the jump fails, and a reply without a list only empties the holder, silently.
+   */
+  readonly fullScreen: boolean;
+}
+
+export const homeRosterRules: RosterRules = { storesCurrent: true, fullScreen: false };
+
 export class PartnerListRep extends ChangeNotifier {
   pageController: PageController | undefined;
   loadState = 0;
@@ -108,6 +121,10 @@ export class PartnerListRep extends ChangeNotifier {
   /** Each load's number: a reply of an older load than the latest is dropped. */
   private loadGeneration = 0;
 
+  constructor(protected readonly rules: RosterRules = homeRosterRules) {
+    super();
+  }
+
   get hasCollected(): boolean {
     return this._hasCollected;
   }
@@ -132,6 +149,7 @@ export class PartnerListRep extends ChangeNotifier {
 
   set characterId(id: string | undefined) {
     this._characterId = id;
+    if (!this.rules.storesCurrent) return;
     void DBUser.instance
       .setString(characterIdKey, id ?? '')
       .catch((e: unknown) => LogUtil.d('the current partner was not stored', e));
@@ -172,11 +190,12 @@ export class PartnerListRep extends ChangeNotifier {
     const list = readRoster(resp.data);
     if (list === undefined) {
       this.data = [];
+      if (this.rules.fullScreen) return;
       this.hasCollected = false;
       this.notifyListeners();
       return;
     }
-    this.hasCollected = list.some((c) => c.status === CollectStatus.collected);
+    if (!this.rules.fullScreen) this.hasCollected = list.some((c) => c.status === CollectStatus.collected);
     const noted: string[] = [];
     const shown = list.filter((c) => {
       if (c.status === CollectStatus.collected && !this.chatInfoMap.has(c.characterId))
@@ -216,7 +235,13 @@ export class PartnerListRep extends ChangeNotifier {
             0,
             this.data.findIndex((c) => c.characterId === id),
           );
-    if (this.pageController?.hasClients) {
+    if (this.rules.fullScreen && this.pageController) {
+      try {
+        this.pageController.jumpToPage(wanted);
+      } catch (e) {
+        LogUtil.d('the full-screen pager did not jump', e);
+      }
+    } else if (this.pageController?.hasClients) {
       try {
         this.pageController.jumpToPage(wanted);
       } catch (e) {
@@ -228,7 +253,7 @@ export class PartnerListRep extends ChangeNotifier {
     } else {
       this.pageController = new PageController(wanted);
     }
-    if (needSort) this._currentPage = wanted;
+    if (needSort || this.rules.fullScreen) this._currentPage = wanted;
     if (this.isAdd) {
       this.isAdd = false;
       this.showTip(wanted, S.current.congratsNewPartner);
