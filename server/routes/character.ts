@@ -3,7 +3,7 @@
 // and one it leaves out; for a user a walk turned story unlocking on, three partners the
 // story unlocks follow. Each user's unlocks, collections and unlock target show on the cards.
 import type { Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, protectedOk } from '../envelope';
 import { RAIN_BOOK_ID } from '../fixtures/rain_bookshop';
 import { getBookInfo } from '../fixtures/sample_books';
 import { currentUser } from '../guard/user_auth';
@@ -12,6 +12,7 @@ import { changedBalance } from '../state/energy_ledger';
 import { partnerStateOf } from '../state/partner_state';
 import { partnerUnlocksOf } from '../state/partner_unlocks';
 import type { ApiRoutes } from './api_routes';
+import { bodyOf, textOf } from './request_body';
 
 type JsonObject = Record<string, unknown>;
 
@@ -121,20 +122,6 @@ export function characterCards(
   });
 }
 
-const bodyText = (body: Record<string, unknown>, key: string): string => {
-  const v = body[key];
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-};
-
-async function bodyOfRequest(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 /** The code inside a refused collect's data: the balance does not cover the price. */
 export const energyShortCode = 50003;
 
@@ -143,6 +130,13 @@ const stamp = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0,
 export function characterRoutes(routes: ApiRoutes): void {
   const { state } = routes.deps;
   const unlocks = () => partnerUnlocksOf(state);
+
+  // Story unlocking rests on the app's reading of its variables: the stand-in has no live
+  // copy of them, so it only refuses what no story can unlock (a partner without goals).
+  const unlockable = (card: JsonObject) => {
+    const conditions = (card.collect_condition as { conditions?: unknown[] } | undefined)?.conditions;
+    return Array.isArray(conditions) && conditions.length > 0;
+  };
 
   /** The book's cards as this user holds them: unlocked, collected, the unlock target. */
   const cardsFor = (uid: string, bookId: string): JsonObject[] | undefined => {
@@ -153,6 +147,8 @@ export function characterRoutes(routes: ApiRoutes): void {
       const unlocked = unlocks().unlockOf(uid, id);
       const collectedAt = unlocks().collectedAt(uid, id);
       const out: JsonObject = { ...card, is_select_target: targets.has(id) };
+      // Where the story unlocks partners, one without goals is there to get from the start.
+      if (story && Number(card.status) === 0 && !unlockable(card)) out.status = 1;
       if (unlocked) {
         out.status = Math.max(Number(card.status), 1);
         out.is_first_unlock = unlocked.first && collectedAt === undefined;
@@ -171,7 +167,7 @@ export function characterRoutes(routes: ApiRoutes): void {
     'character/book_list_full',
     async (c) => {
       const user = currentUser(c);
-      const cards = cardsFor(user.uid, bodyText(await bodyOfRequest(c), 'book_id'));
+      const cards = cardsFor(user.uid, textOf((await bodyOf(c)).book_id));
       if (!cards) return c.json(fail(40401, 'book not found', '这本书不存在或已下架'));
       return c.json(ok({ character_info_list: cards }));
     },
@@ -181,22 +177,16 @@ export function characterRoutes(routes: ApiRoutes): void {
   type Found = { card: JsonObject; bookId: string } | Response;
   /** The card a request names, in a book the user opened; else the refusal to answer. */
   const cardOf = async (c: Context<StandInEnv>, uid: string): Promise<Found> => {
-    const body = await bodyOfRequest(c);
-    const bookId = bodyText(body, 'book_id');
-    const id = bodyText(body, 'character_id');
+    // The collect bodies come encrypted: the guard hands on what it opened.
+    const body = c.get('protectedBody')?.fields ?? (await bodyOf(c));
+    const bookId = textOf(body.book_id);
+    const id = textOf(body.character_id);
     if (!state.readHistory.books(uid).includes(bookId)) {
       return c.json(fail(40301, 'book not opened', '请先阅读这本书'));
     }
     const card = cardsFor(uid, bookId)?.find((x) => x.character_id === id);
     if (!card) return c.json(fail(40401, 'no such partner', '没有这个伙伴'));
     return { card, bookId };
-  };
-
-  // Story unlocking rests on the app's reading of its variables: the stand-in has no live
-  // copy of them, so it only refuses what no story can unlock (a partner without goals).
-  const unlockable = (card: JsonObject) => {
-    const conditions = (card.collect_condition as { conditions?: unknown[] } | undefined)?.conditions;
-    return Array.isArray(conditions) && conditions.length > 0;
   };
 
   const unlock = (c: Context<StandInEnv>, uid: string, card: JsonObject): Response | undefined => {
@@ -230,7 +220,10 @@ export function characterRoutes(routes: ApiRoutes): void {
         book_id: bookId,
       });
     }
-    return c.json(ok({ energy: currentUser(c).balances.energy }));
+    const data = { energy: currentUser(c).balances.energy };
+    // A protected request's reply proves it answers that request.
+    const time = c.get('protectedBody')?.time;
+    return c.json(time === undefined ? ok(data) : protectedOk(time, data));
   };
 
   const serve = (path: string, handler: (c: Context<StandInEnv>, uid: string) => Promise<Response>) =>
