@@ -104,3 +104,28 @@ describe('story unlocks and collecting on the stand-in', () => {
     ]);
   });
 });
+
+test('a user the knob gave 温言 pays for the next unlock', async () => {
+  const state = new StandInState();
+  const stand = standIn({ state });
+  await stand.login('device-held');
+  await stand.app.request('/__dev/partners', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      device_id: 'device-held',
+      roster: false,
+      story_unlocks: true,
+      collected: ['ch-wen'],
+    }),
+  });
+  const user = state.accounts.guestByDevice('device-held');
+  if (user) state.readHistory.enter(user.uid, RAIN_BOOK_ID);
+  const reply = await callJson(
+    stand.app,
+    'character/unlock_full',
+    { book_id: RAIN_BOOK_ID, character_id: 'ch-lu' },
+    { deviceId: 'device-held' },
+  );
+  expect(reply.envelope.data).toEqual({ is_first_unlock: false });
+});

@@ -128,17 +128,21 @@ export function CharacterIntroducePage({
   useNotifier(appRegistry.read(BookVisualCoverRep));
   useNotifier(appRegistry.read(PartnerListDataRep));
   const list = showDataList(fromType);
-  const [currentIndex, setCurrentIndex] = useState(() =>
-    Math.max(
-      0,
-      list.findIndex((c) => c.characterId === characterId),
-    ),
+  // The character shown is followed by its id: a reload that reorders the list (a character
+  // got moves to the collected ones) keeps it on screen. An id the list lacks shows the
+  // character at the last index, the first at opening.
+  const [shown, setShown] = useState({ id: characterId, index: 0 });
+  const found = list.findIndex((c) => c.characterId === shown.id);
+  const currentIndex = found >= 0 ? found : Math.max(0, Math.min(shown.index, list.length - 1));
+  const onSettle = useCallback(
+    (i: number) => setShown({ id: showDataList(fromType)[i]?.characterId ?? '', index: i }),
+    [fromType],
   );
   useEffect(() => {
     void ReportConstants.report('partner_collect_show', { from: pageFrom });
   }, []);
 
-  const current = list[Math.min(currentIndex, list.length - 1)];
+  const current = list[currentIndex];
   // The width available, in design pixels.
   const width = viewportSize().width / dpPx(1);
 
@@ -187,7 +191,7 @@ export function CharacterIntroducePage({
       </div>
       <div className={styles.body}>
         {list.length > 0 && (
-          <IntroduceCarousel list={list} startIndex={currentIndex} width={width} onSettle={setCurrentIndex} />
+          <IntroduceCarousel list={list} index={currentIndex} width={width} onSettle={onSettle} />
         )}
         {current && (
           <>
@@ -219,12 +223,13 @@ export function CharacterIntroducePage({
 
 function IntroduceCarousel({
   list,
-  startIndex,
+  index: startIndex,
   width,
   onSettle,
 }: {
   list: readonly CharacterCollectModel[];
-  startIndex: number;
+  /** The current character's index: the carousel follows it when the list is reloaded. */
+  index: number;
   width: number;
   onSettle: (index: number) => void;
 }) {
@@ -265,6 +270,13 @@ function IntroduceCarousel({
       embla.off('scroll', tween).off('reInit', tween).off('select', onSelect).off('settle', onSettled);
     };
   }, [embla, tween, onSettle]);
+
+  useEffect(() => {
+    if (!embla || embla.selectedScrollSnap() === startIndex) return;
+    embla.reInit();
+    embla.scrollTo(startIndex, true);
+    setSelected(startIndex);
+  }, [embla, startIndex]);
 
   const cardW = width - 100;
   const height = (width - 100) * 1.5;
