@@ -235,6 +235,7 @@ test("the introduce page collects 林小满 for 20; the new-partner dialog, then
   const got = page.getByTestId('get-new-partner');
   await expect(got).toBeVisible();
   await expect(got.getByTestId('obtained-time')).toContainText('获得时间：');
+  await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/partner-introduce-got.png' });
   await expect(got).toHaveCount(0, { timeout: 7000 });
   const list = page.getByTestId('screen-partner-list-page');

@@ -1,5 +1,5 @@
 // Draws the art of getting partners: the new-partner pages' ribbons and get button, the
-// introduce page's background, book bar, information frame, back and tip icons and its three
+// introduce page's background, information frame, back and tip icons and its three
 // action buttons, the energy marks, the love-level heart, the small arrow and close marks, and
 // the tip that points at the reading page's partner icon. Hand-written SVG rasterised to WebP
 // by the system's Chromium; no picture carries words (the labels are drawn over them), so
@@ -90,12 +90,6 @@ const art = [
         .join('')}`,
   },
   {
-    path: `${dir}/book_name_bg.webp`,
-    w: 360,
-    h: 37,
-    body: `<defs><linearGradient id="n" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0"/><stop offset="0.25" stop-color="#FFFFFF" stop-opacity="0.85"/><stop offset="0.75" stop-color="#FFFFFF" stop-opacity="0.85"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></linearGradient></defs><rect width="360" height="37" fill="url(#n)"/>`,
-  },
-  {
     path: `${dir}/character_info_border.webp`,
     w: 330,
     h: 200,
@@ -116,7 +110,7 @@ const art = [
     path: 'assets/images/mine/icon_arrow_right.webp',
     w: 14,
     h: 14,
-    body: `<path d="M5 3 L10 7 L5 11" fill="none" stroke="#333" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+    body: `<path d="M5 3 L10 7 L5 11" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   {
     path: 'assets/images/close_yellow.webp',

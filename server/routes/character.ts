@@ -29,11 +29,24 @@ const atLeast = (variableName: string, countTarget: number, textInCondition: str
  * walk makes either the reader's next partner by setting its status to locked (0) for that
  * reader (POST /__dev/partner_card).
  */
+const art = '/static/partners';
+const portrait = (id: string) => {
+  const figure = `${art}/fig_${id.replace('ch-', '')}.webp`;
+  return {
+    intro_bg_image: `${art}/bg_rain.webp`,
+    init_drawing_image: figure,
+    init_tujian_image: figure,
+    biaobai_image_new: figure,
+    collect_bg_image: `${art}/bg_rain.webp`,
+  };
+};
+
 const RAIN_CARDS: readonly JsonObject[] = [
   {
     character_id: 'ch-guest',
     character_init_name: '沈砚',
     status: 2,
+    ...portrait('ch-guest'),
     love_lv: 3,
     collect_price: 30,
     collect_condition: {
@@ -46,19 +59,13 @@ const RAIN_CARDS: readonly JsonObject[] = [
     character_id: 'ch-lin',
     character_init_name: '林小满',
     status: 1,
+    ...portrait('ch-lin'),
     love_lv: 1,
     collect_price: 20,
     collect_condition: { condition_relation: 'and', conditions: [atLeast('cat_age', 10, '猫的年龄')] },
   },
   { character_id: 'ch-cat', character_init_name: '橘猫', status: 5, love_lv: 0, collect_price: -1 },
 ];
-
-const art = '/static/partners';
-const portrait = (id: string) => ({
-  intro_bg_image: `${art}/bg_rain.webp`,
-  init_drawing_image: `${art}/fig_${id.replace('ch-', '')}.webp`,
-  collect_bg_image: `${art}/bg_rain.webp`,
-});
 
 /** Unlocked by the story: 温言 by one clue, 陆迟 by the guest's trust, 许棠 by both at once. */
 export const STORY_CARDS: readonly JsonObject[] = [

@@ -5,7 +5,6 @@ import { useEffect, useRef } from 'react';
 import { S } from '../../generated/l10n';
 import { characterCollect } from '../../http/request/partner_requests';
 import { ABConfigModel } from '../../model/ab_config_model';
-import { LastAvatarWidget } from '../../page/book/visual/widget/avatar_widget_new';
 import { EnergyWidget } from '../../page/book/visual/widget/energy_widget';
 import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
@@ -18,7 +17,7 @@ import { isHeartMode, PartnerListRep } from '../../rep/partner/partner_list_rep'
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
 import { GradualChangeRoute } from '../../route/gradual_change_route';
-import { getShowName } from '../../util/book_model_extension';
+import { getNewestPartnerImageUrl, getShowName } from '../../util/book_model_extension';
 import { CommonUtils } from '../../util/common_utils';
 import { formatDate } from '../../util/date_time_extension';
 import { LogUtil } from '../../util/log_util';
@@ -55,12 +54,12 @@ function PartnerFigure({ c, width, height }: { c: CharacterCollectModel; width: 
   return isChildPartner(c.characterId) ? (
     <CharacterBabyWidget bookId={c.bookId} isCrop width={width} height={height} />
   ) : (
-    <LastAvatarWidget
-      bookId={c.bookId}
-      characterId={c.characterId}
-      url={c.initDrawingImage}
-      maxWidth={width}
-      maxHeight={height}
+    <PlaceholderImage
+      url={getNewestPartnerImageUrl(c)}
+      width={width}
+      height={height}
+      fit="cover"
+      placeholderUrl={placeholder}
     />
   );
 }
