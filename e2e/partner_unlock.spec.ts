@@ -4,31 +4,15 @@
 // next partner. A paid partner with too little energy opens the energy-short dialog without
 // a request, and with enough is collected. The tab's "介绍" browses the roster; the
 // introduce page collects an unlocked partner and says what a locked one needs.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { knob, row, setEnergy, startDevice, topRoute } from './archive_walk';
 import { reports, routeNames, type ShellWindow, startAtHome, tab, walkMustRead } from './home_helpers';
 import { confirmRainInputBox } from './input_box';
+import { partnerRequests } from './partner_walk';
 import { expect, test } from './test';
 
 const screen = { width: 390, height: 844 };
 const newDevice = (name: string) => `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
-
-/** Every request to the partner paths from now on, with its body. */
-function partnerRequests(page: Page): { path: string; body: Record<string, unknown> }[] {
-  const sent: { path: string; body: Record<string, unknown> }[] = [];
-  page.on('request', (r: Request) => {
-    const path = new URL(r.url()).pathname;
-    if (!path.startsWith('/api/character/')) return;
-    let body: Record<string, unknown> = {};
-    try {
-      body = (r.postDataJSON() as Record<string, unknown> | null) ?? {};
-    } catch {
-      body = {};
-    }
-    sent.push({ path: path.slice('/api/'.length), body });
-  });
-  return sent;
-}
 
 const paths = (sent: { path: string; body: Record<string, unknown> }[], path: string) =>
   sent.filter((r) => r.path === path).map((r) => r.body.character_id);

@@ -17,7 +17,7 @@ import { dp } from '../../platform/design_size';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import type { VarChangeModel } from '../../read_core/core/var_manager';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
-import { CharacterCollectModel } from '../../read_core/model/character_collect_model';
+import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { ConditionsInfoModel } from '../../read_core/model/character_dubbing_model';
 import type { ConditionModel } from '../../read_core/model/condition_model';
 import { ReportConstants } from '../../report/report_constants';
@@ -31,6 +31,7 @@ import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { BookVisualCoverRep } from '../book/visual/book_visual_cover_rep';
 import { VarChangeListener, VarChangeListenerFilter } from '../book/visual/var_change_listener';
 import { partnerCost } from './partner_cost';
+import { readPartnerList } from './partner_list_rep';
 import { partnerPages } from './partner_pages';
 
 /** The reply of the icon-status request. */
@@ -53,20 +54,6 @@ export const partnerIconTipsKey = 'key_partner_icon_tips_show';
 export const partnerGuideOverlayKey = 'partner_guide';
 /** The pause between two partners the same change unlocked. */
 export const unlockPauseMs = 700;
-
-function readList(data: unknown): CharacterCollectModel[] | undefined {
-  const list = (data as { character_info_list?: unknown } | null)?.character_info_list;
-  if (!Array.isArray(list)) return undefined;
-  const out: CharacterCollectModel[] = [];
-  for (const item of list) {
-    try {
-      out.push(CharacterCollectModel.fromJson(item));
-    } catch (e) {
-      LogUtil.d('a partner record is unreadable', e);
-    }
-  }
-  return out;
-}
 
 /** What the holder reads of the book's partner list and of the open book. */
 export interface PartnerBookSource {
@@ -313,7 +300,7 @@ export class PartnerListDataRep extends ChangeNotifier {
     this.showCollected = true;
     try {
       const resp = await loadSystemCollectedCharacterData(showDialog);
-      const list = resp.code === 1 ? readList(resp.data) : undefined;
+      const list = resp.code === 1 ? readPartnerList(resp.data) : undefined;
       if (list) this.collectedList = list;
     } finally {
       this.notifyListeners();
@@ -324,7 +311,7 @@ export class PartnerListDataRep extends ChangeNotifier {
     this.unlockList = [];
     try {
       const resp = await loadSystemUnlockCharacterData(showDialog);
-      const list = resp.code === 1 ? readList(resp.data) : undefined;
+      const list = resp.code === 1 ? readPartnerList(resp.data) : undefined;
       if (list) this.unlockList = list;
     } finally {
       this.notifyListeners();

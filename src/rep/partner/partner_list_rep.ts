@@ -187,7 +187,7 @@ export class PartnerListRep extends ChangeNotifier {
     const generation = ++this.loadGeneration;
     const resp = await getAllShowCharacterCollectList();
     if (generation !== this.loadGeneration || resp.code !== 1) return;
-    const list = readRoster(resp.data);
+    const list = readPartnerList(resp.data);
     if (list === undefined) {
       this.data = [];
       if (this.rules.fullScreen) return;
@@ -464,7 +464,8 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function readRoster(data: unknown): CharacterCollectModel[] | undefined {
+/** The partner records of a reply's "character_info_list"; none when the reply has no list. */
+export function readPartnerList(data: unknown): CharacterCollectModel[] | undefined {
   const list = (data as { character_info_list?: unknown } | null)?.character_info_list;
   if (!Array.isArray(list)) return undefined;
   const out: CharacterCollectModel[] = [];
