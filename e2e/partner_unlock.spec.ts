@@ -128,6 +128,7 @@ test("the guest's trust unlocks 陆迟 for 30: too little energy opens the dialo
     expect.objectContaining({ state: '能量不足', cost: 30, name: '立即获取', character_id: 'ch-lu' }),
   );
   expect(paths(sent, 'character/collect_full')).toHaveLength(0);
+  await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/partner-unlock-short.png' });
   await page.getByTestId('diamond-dialog-close').click();
   await expect(page.getByTestId('diamond-dialog')).toHaveCount(0);
