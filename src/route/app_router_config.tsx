@@ -355,17 +355,20 @@ function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {
   return (raw) => build(readRouteArgs(name, rules, raw));
 }
 
+/** Pages that fade in over the screen they announce something on, as their own push does. */
+const fadingPages: ReadonlySet<AppPageRouteName> = new Set(['unlock_new_partner_page']);
+
 export class AppRouterConfig {
   /** Every route of the table, in its order, with the builder of its screen. */
   static readonly _pages: ReadonlyMap<AppPageRouteName, (raw: unknown) => ReactNode> = new Map(
     appPageRouteNames.map((name) => [name, pageBuilder(name)]),
   );
 
-  /** The navigator's table: full-screen pages with the usual slide. */
+  /** The navigator's table: full-screen pages with the usual slide, or a fade. */
   static routeTable(): RouteTable {
     const table: Record<string, RouteSpec> = {};
     for (const [name, build] of AppRouterConfig._pages)
-      table[name] = { build, transition: 'slide', opaque: true };
+      table[name] = { build, transition: fadingPages.has(name) ? 'fade' : 'slide', opaque: true };
     return table;
   }
 
