@@ -2,8 +2,9 @@
 // first partner and greets once a day; a touch on the figure plays the effect and a line of
 // the hour; the arrows turn the pages; the daily heart raises the level once; the wardrobe
 // opens from the menu; and hiding a partner takes it off the roster for good.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { knob, reports, routeNames, type ShellWindow, startAtHome, tab, tabLabels } from './home_helpers';
+import { partnerRequests } from './partner_walk';
 import { expect, test } from './test';
 
 const screen = { width: 390, height: 844 };
@@ -14,23 +15,6 @@ const shownPage = async (page: Page) => {
   const [n] = ((await counter(page).textContent()) ?? '1/1').split('/');
   return page.getByTestId('partner-page').nth(Number(n) - 1);
 };
-
-/** Every request to the partner paths from now on, with its body. */
-function partnerRequests(page: Page): { path: string; body: Record<string, unknown> }[] {
-  const sent: { path: string; body: Record<string, unknown> }[] = [];
-  page.on('request', (r: Request) => {
-    const path = new URL(r.url()).pathname;
-    if (!path.startsWith('/api/character/')) return;
-    let body: Record<string, unknown> = {};
-    try {
-      body = (r.postDataJSON() as Record<string, unknown> | null) ?? {};
-    } catch {
-      body = {};
-    }
-    sent.push({ path: path.slice('/api/'.length), body });
-  });
-  return sent;
-}
 
 async function openPartnerTab(page: Page) {
   await expect(tab(page, '伙伴')).toBeVisible({ timeout: 15_000 });

@@ -1,7 +1,7 @@
 // Draws the partner tab's art: the roster's icons (arrows, menu, heart, eye, switch, tips,
 // level badge, bar star), its plates (name card, tip bar, speech bubble, guide bubbles),
 // the cards' frames and marks, the tap and heart animations (Lottie), and the stand-in's
-// partner pictures (server/static/partners/: two book backgrounds and four figures;
+// partner pictures (server/static/partners/: two book backgrounds and seven figures;
 // server/static/character_collection/mmdhde/: the child partner at three ages). Hand-written
 // SVG rasterised to WebP by the system's Chromium; no picture carries words, so both locales
 // share the bytes. Run it again after changing a drawing; the output is committed.
@@ -296,6 +296,9 @@ const figures = {
   fig_lin: { hair: '#6B3E2E', hairStyle: 'long', top: '#F2A3B8', bottom: '#7A5C8E', accent: '#FFF2A8' },
   fig_an: { hair: '#1F1A2E', hairStyle: 'braid', top: '#E2553C', bottom: '#3B2253', accent: '#FFB35C' },
   fig_boss: { hair: '#5A5A5A', hairStyle: 'short', top: '#8C6A2F', bottom: '#4A3328', accent: '#FF5A3C' },
+  fig_wen: { hair: '#3A2A22', hairStyle: 'short', top: '#5B7F6A', bottom: '#2E3A33', accent: '#F5D28A' },
+  fig_lu: { hair: '#1E1E28', hairStyle: 'short', top: '#7A8CA8', bottom: '#35394A', accent: '#E8E2D0' },
+  fig_xu: { hair: '#4A2638', hairStyle: 'long', top: '#C7A6E8', bottom: '#4B3868', accent: '#FFE6A8' },
 };
 
 const children = {

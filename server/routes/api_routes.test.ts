@@ -36,6 +36,8 @@ const served = [
   'book/book_desc',
   'book/book_chapter_detail',
   'character/book_list_full',
+  'character/unlock_full',
+  'character/collect_full',
   'book/rh_info',
   'book/rh_remove',
   'book/book_recommend',

@@ -1,12 +1,18 @@
-// Character family: the collectable cast of a book as cards. 《雨夜书店》's cast comes in
-// every status the app sorts (unlocked, locked, collected) and one it leaves out.
+// Character family: the collectable cast of a book as cards, and unlocking and collecting
+// them. 《雨夜书店》's cast comes in every status the app sorts (unlocked, locked, collected)
+// and one it leaves out; for a user a walk turned story unlocking on, three partners the
+// story unlocks follow. Each user's unlocks, collections and unlock target show on the cards.
 import type { Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, ok, protectedOk } from '../envelope';
 import { RAIN_BOOK_ID } from '../fixtures/rain_bookshop';
 import { getBookInfo } from '../fixtures/sample_books';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
+import { changedBalance } from '../state/energy_ledger';
+import { partnerStateOf } from '../state/partner_state';
+import { partnerUnlocksOf } from '../state/partner_unlocks';
 import type { ApiRoutes } from './api_routes';
+import { bodyOf, textOf } from './request_body';
 
 type JsonObject = Record<string, unknown>;
 
@@ -23,11 +29,24 @@ const atLeast = (variableName: string, countTarget: number, textInCondition: str
  * walk makes either the reader's next partner by setting its status to locked (0) for that
  * reader (POST /__dev/partner_card).
  */
+const art = '/static/partners';
+const portrait = (id: string) => {
+  const figure = `${art}/fig_${id.replace('ch-', '')}.webp`;
+  return {
+    intro_bg_image: `${art}/bg_rain.webp`,
+    init_drawing_image: figure,
+    init_tujian_image: figure,
+    biaobai_image_new: figure,
+    collect_bg_image: `${art}/bg_rain.webp`,
+  };
+};
+
 const RAIN_CARDS: readonly JsonObject[] = [
   {
     character_id: 'ch-guest',
     character_init_name: '沈砚',
     status: 2,
+    ...portrait('ch-guest'),
     love_lv: 3,
     collect_price: 30,
     collect_condition: {
@@ -40,11 +59,49 @@ const RAIN_CARDS: readonly JsonObject[] = [
     character_id: 'ch-lin',
     character_init_name: '林小满',
     status: 1,
+    ...portrait('ch-lin'),
     love_lv: 1,
     collect_price: 20,
     collect_condition: { condition_relation: 'and', conditions: [atLeast('cat_age', 10, '猫的年龄')] },
   },
   { character_id: 'ch-cat', character_init_name: '橘猫', status: 5, love_lv: 0, collect_price: -1 },
+];
+
+/** Unlocked by the story: 温言 by one clue, 陆迟 by the guest's trust, 许棠 by both at once. */
+export const STORY_CARDS: readonly JsonObject[] = [
+  {
+    character_id: 'ch-wen',
+    character_init_name: '温言',
+    status: 0,
+    love_lv: 0,
+    collect_price: 30,
+    collect_condition: { condition_relation: 'and', conditions: [atLeast('clue', 1, '找到一条线索')] },
+    character_intros: [{ title: '身份', content: '书店的常客，总在雨天来找一本记不清书名的书。' }],
+    ...portrait('ch-wen'),
+  },
+  {
+    character_id: 'ch-lu',
+    character_init_name: '陆迟',
+    status: 0,
+    love_lv: 0,
+    collect_price: 30,
+    collect_condition: { condition_relation: 'and', conditions: [atLeast('trust', 1, '获得客人的信任')] },
+    character_intros: [{ title: '身份', content: '淋了一身雨的客人，口袋里揣着一张旧火车票。' }],
+    ...portrait('ch-lu'),
+  },
+  {
+    character_id: 'ch-xu',
+    character_init_name: '许棠',
+    status: 0,
+    love_lv: 0,
+    collect_price: 30,
+    collect_condition: {
+      condition_relation: 'and',
+      conditions: [atLeast('clue', 3, '线索达到3'), atLeast('trust', 2, '信任达到2')],
+    },
+    character_intros: [{ title: '身份', content: '二楼旧书区的守书人，只在灯灭时出现。' }],
+    ...portrait('ch-xu'),
+  },
 ];
 
 const CARDS_BY_BOOK: ReadonlyMap<string, readonly JsonObject[]> = new Map([[RAIN_BOOK_ID, RAIN_CARDS]]);
@@ -53,11 +110,14 @@ const CARDS_BY_BOOK: ReadonlyMap<string, readonly JsonObject[]> = new Map([[RAIN
 export function characterCards(
   bookId: string,
   statuses: Readonly<Record<string, number>> = {},
+  withStoryCast = false,
 ): JsonObject[] | undefined {
   const book = getBookInfo(bookId);
   if (!book) return undefined;
   const bookName = typeof book.name === 'string' ? book.name : '';
-  return (CARDS_BY_BOOK.get(bookId) ?? []).map((card) => {
+  const cards = CARDS_BY_BOOK.get(bookId) ?? [];
+  const cast = withStoryCast && bookId === RAIN_BOOK_ID ? [...cards, ...STORY_CARDS] : cards;
+  return cast.map((card) => {
     const id = String(card.character_id);
     return {
       book_id: bookId,
@@ -69,25 +129,129 @@ export function characterCards(
   });
 }
 
-async function bookIdOf(c: Context<StandInEnv>): Promise<string> {
-  try {
-    const body: unknown = await c.req.json();
-    const id = (body as { book_id?: unknown } | null)?.book_id;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-  } catch {
-    return '';
-  }
-}
+/** The code inside a refused collect's data: the balance does not cover the price. */
+export const energyShortCode = 50003;
+
+const stamp = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 
 export function characterRoutes(routes: ApiRoutes): void {
+  const { state } = routes.deps;
+  const unlocks = () => partnerUnlocksOf(state);
+
+  // Story unlocking rests on the app's reading of its variables: the stand-in has no live
+  // copy of them, so it only refuses what no story can unlock (a partner without goals).
+  const unlockable = (card: JsonObject) => {
+    const conditions = (card.collect_condition as { conditions?: unknown[] } | undefined)?.conditions;
+    return Array.isArray(conditions) && conditions.length > 0;
+  };
+
+  /** The book's cards as this user holds them: unlocked, collected, the unlock target. */
+  const cardsFor = (uid: string, bookId: string): JsonObject[] | undefined => {
+    const story = unlocks().storyUnlocking(uid);
+    const targets = new Set(partnerStateOf(state).targetIds(uid));
+    return characterCards(bookId, state.knobs.partnerStatuses(uid), story)?.map((card) => {
+      const id = String(card.character_id);
+      const unlocked = unlocks().unlockOf(uid, id);
+      const collectedAt = unlocks().collectedAt(uid, id);
+      const out: JsonObject = { ...card, is_select_target: targets.has(id) };
+      // Where the story unlocks partners, one without goals is there to get from the start.
+      if (story && Number(card.status) === 0 && !unlockable(card)) out.status = 1;
+      if (unlocked) {
+        out.status = Math.max(Number(card.status), 1);
+        out.is_first_unlock = unlocked.first && collectedAt === undefined;
+        out.un_lock_time = stamp(unlocked.at);
+      }
+      if (collectedAt !== undefined) {
+        out.status = 2;
+        out.is_first_unlock = false;
+        out.collect_time = stamp(collectedAt);
+      }
+      return out;
+    });
+  };
+
   routes.post(
     'character/book_list_full',
     async (c) => {
       const user = currentUser(c);
-      const cards = characterCards(await bookIdOf(c), routes.deps.state.knobs.partnerStatuses(user.uid));
+      const cards = cardsFor(user.uid, textOf((await bodyOf(c)).book_id));
       if (!cards) return c.json(fail(40401, 'book not found', '这本书不存在或已下架'));
       return c.json(ok({ character_info_list: cards }));
     },
     { guest: true },
   );
+
+  type Found = { card: JsonObject; bookId: string } | Response;
+  /** The card a request names, in a book the user opened; else the refusal to answer. */
+  const cardOf = async (c: Context<StandInEnv>, uid: string): Promise<Found> => {
+    // The collect bodies come encrypted: the guard hands on what it opened.
+    const body = c.get('protectedBody')?.fields ?? (await bodyOf(c));
+    const bookId = textOf(body.book_id);
+    const id = textOf(body.character_id);
+    if (!state.readHistory.books(uid).includes(bookId)) {
+      return c.json(fail(40301, 'book not opened', '请先阅读这本书'));
+    }
+    const card = cardsFor(uid, bookId)?.find((x) => x.character_id === id);
+    if (!card) return c.json(fail(40401, 'no such partner', '没有这个伙伴'));
+    return { card, bookId };
+  };
+
+  const unlock = (c: Context<StandInEnv>, uid: string, card: JsonObject): Response | undefined => {
+    if (Number(card.status) !== 0) return undefined;
+    if (!unlocks().storyUnlocking(uid) || !unlockable(card)) {
+      return c.json(fail(40302, 'not unlockable', `${String(card.character_init_name)}还不能通过阅读解锁`));
+    }
+    const record = unlocks().unlock(uid, String(card.character_id));
+    card.status = 1;
+    card.is_first_unlock = record.first;
+    return undefined;
+  };
+
+  /** Collects once: a second collect costs nothing and answers the same. */
+  const collect = (c: Context<StandInEnv>, uid: string, card: JsonObject, bookId: string): Response => {
+    const id = String(card.character_id);
+    if (Number(card.status) === 0) return c.json(fail(40303, 'locked', '伙伴尚未解锁'));
+    if (Number(card.status) !== 2) {
+      const user = currentUser(c);
+      const price = card.is_first_unlock === true ? 0 : Math.max(0, Number(card.collect_price) || 0);
+      const balance = changedBalance(user.balances.energy, -price);
+      if (balance === null) {
+        return c.json({ code: 0, msg: '能量不足', data: { code: energyShortCode }, is_encrypt: false });
+      }
+      user.balances.energy = balance;
+      const at = unlocks().collect(uid, id);
+      partnerStateOf(state).addCollected(uid, {
+        ...card,
+        status: 2,
+        collect_time: stamp(at),
+        book_id: bookId,
+      });
+    }
+    const data = { energy: currentUser(c).balances.energy };
+    // A protected request's reply proves it answers that request.
+    const time = c.get('protectedBody')?.time;
+    return c.json(time === undefined ? ok(data) : protectedOk(time, data));
+  };
+
+  const serve = (path: string, handler: (c: Context<StandInEnv>, uid: string) => Promise<Response>) =>
+    routes.post(
+      path,
+      async (c) => {
+        const uid = currentUser(c).uid;
+        if (partnerStateOf(state).isFailing(uid, path)) return c.json(fail(0, `${path} failed`, '网络不佳'));
+        return handler(c, uid);
+      },
+      { guest: true },
+    );
+
+  serve('character/unlock_full', async (c, uid) => {
+    const found = await cardOf(c, uid);
+    if (found instanceof Response) return found;
+    return unlock(c, uid, found.card) ?? c.json(ok({ is_first_unlock: found.card.is_first_unlock === true }));
+  });
+  serve('character/collect_full', async (c, uid) => {
+    const found = await cardOf(c, uid);
+    if (found instanceof Response) return found;
+    return collect(c, uid, found.card, found.bookId);
+  });
 }

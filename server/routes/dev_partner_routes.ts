@@ -1,8 +1,13 @@
-// Development knob of the partners under /__dev/: give a user the sample roster, make some
+// Development knob of the partners under /__dev/: give a user the sample roster, turn story
+// unlocking of 《雨夜书店》's further cast on ("story_unlocks") with some of it held already
+// ("collected"), make some
 // partner paths fail for that user, and read back which partners the user hid.
 import { Hono } from 'hono';
+import { RAIN_BOOK_ID } from '../fixtures/rain_bookshop';
 import { partnerStateOf } from '../state/partner_state';
+import { partnerUnlocksOf } from '../state/partner_unlocks';
 import type { StandInState } from '../state/stand_in_state';
+import { STORY_CARDS } from './character';
 import { devJsonBody } from './dev_json_body';
 
 export function createDevPartnerApp(state: StandInState): Hono {
@@ -23,6 +28,16 @@ export function createDevPartnerApp(state: StandInState): Hono {
     }
     const partners = partnerStateOf(state);
     if (body.roster !== false) partners.giveSample(user.uid);
+    if (typeof body.story_unlocks === 'boolean')
+      partnerUnlocksOf(state).setStoryUnlocking(user.uid, body.story_unlocks);
+    // Partners of the story's cast the user already holds: unlocked and collected.
+    const held = Array.isArray(body.collected) ? body.collected.filter((id) => typeof id === 'string') : [];
+    for (const card of STORY_CARDS.filter((c) => held.includes(String(c.character_id)))) {
+      const id = String(card.character_id);
+      partnerUnlocksOf(state).unlock(user.uid, id);
+      partnerUnlocksOf(state).collect(user.uid, id);
+      partners.addCollected(user.uid, { ...card, book_id: RAIN_BOOK_ID, book_name: '雨夜书店', status: 2 });
+    }
     partners.setFailing(user.uid, (fail as string[] | undefined) ?? []);
     return c.json({ hidden: partners.hiddenIds(user.uid) });
   });

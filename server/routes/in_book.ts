@@ -7,6 +7,7 @@ import { ok } from '../envelope';
 import { bookEntries } from '../fixtures/rain_entries';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
+import { partnerUnlocksOf } from '../state/partner_unlocks';
 import type { ApiRoutes } from './api_routes';
 import { bodyOf, textOf } from './request_body';
 
@@ -24,7 +25,15 @@ export function inBookRoutes(routes: ApiRoutes): void {
 
   routes.post(
     'character/get_icon_open_full',
-    async (c) => c.json(ok(bookEntries(await bookIn(c))?.partnerIcon ?? { icon_is_open: false })),
+    async (c) => {
+      const bookId = await bookIn(c);
+      const icon = bookEntries(bookId)?.partnerIcon;
+      if (!icon) return c.json(ok({ icon_is_open: false }));
+      // The further cast is unlocked by the story only for a user a walk turned it on for;
+      // for everyone else the book's partners are bought, so no reading is interrupted.
+      const story = partnerUnlocksOf(routes.deps.state).storyUnlocking(currentUser(c).uid);
+      return c.json(ok({ ...(icon as Record<string, unknown>), only_charge: !story }));
+    },
     guest,
   );
   routes.post('character/set_icon_open_full', noted, guest);

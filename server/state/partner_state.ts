@@ -95,6 +95,24 @@ export class PartnerState {
     else user.targets.delete(characterId);
   }
 
+  targetIds(uid: string): string[] {
+    return [...(this.users.get(uid)?.targets ?? [])];
+  }
+
+  /** A partner collected in a book joins the user's roster, shown, at no love yet. */
+  addCollected(uid: string, card: JsonObject): void {
+    let user = this.users.get(uid);
+    if (!user) {
+      user = { roster: [], hearts: new Map(), targets: new Set() };
+      this.users.set(uid, user);
+    }
+    const id = String(card.character_id);
+    if (user.roster.some((p) => String(p.character_id) === id && p.status === 2)) return;
+    user.roster = user.roster.filter((p) => String(p.character_id) !== id);
+    const stamp = new Date(this.now() + beijingOffsetMs).toISOString().slice(0, 19).replace('T', ' ');
+    user.roster.push({ love_total: 0, isLove: false, set_show_time: stamp, ...card, status: 2 });
+  }
+
   hiddenIds(uid: string): string[] {
     return (this.users.get(uid)?.roster ?? [])
       .filter((p) => p.set_show_time === null || p.set_show_time === undefined)

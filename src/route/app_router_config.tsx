@@ -4,12 +4,14 @@
 // `lazyPage`, its code fetched on its first push (a new page should be one too).
 import type { ReactNode } from 'react';
 import type { JumpFromType } from '../ad/ad_helper';
+import { fromTypeOf } from '../model/from_type';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import type { PhoneFinishCallback } from '../page/account/account_phone_setting_page';
 import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
 import type { BookModel } from '../read_core/model/book_model';
+import type { CharacterCollectModel } from '../read_core/model/character_collect_model';
 import type { OpenBookMode } from '../rep/book/visual/reading_enums';
 import type { VipReportFromType } from '../report/vip_report_from_type';
 import { SplashPage } from '../splash/splash_page';
@@ -268,6 +270,33 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
       />
     ),
   ),
+  screen_partner_list_page: lazyPage(
+    () => import('../func/partner/screen_partner_list_page'),
+    (m, a) => (
+      <m.ScreenPartnerListPage
+        characterId={a.characterId as string}
+        isAdd={a.isAdd as boolean}
+        isFromIntroduce={a.isFromIntroduce as boolean}
+        from={a.from as string}
+        bookId={(a.bookId as string | null | undefined) ?? undefined}
+        reportVisit={a.reportVisit as boolean}
+      />
+    ),
+  ),
+  unlock_new_partner_page: lazyPage(
+    () => import('../func/partner/unlock_new_partner_page'),
+    (m, a) => <m.UnlockNewPartnerPage character={a.model as CharacterCollectModel} />,
+  ),
+  character_introduce_page: lazyPage(
+    () => import('../func/partner/character_introduce_page'),
+    (m, a) => (
+      <m.CharacterIntroducePage
+        characterId={a.characterId as string}
+        bookId={a.bookId as string}
+        fromType={fromTypeOf(a.fromType)}
+      />
+    ),
+  ),
   partner_guide_page: lazyPage(
     () => import('../func/partner/book_partner_guide_page'),
     (m) => <m.BookPartnerGuidePage />,
@@ -346,17 +375,20 @@ function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {
   return (raw) => build(readRouteArgs(name, rules, raw));
 }
 
+/** Pages that fade in over the screen they announce something on, as their own push does. */
+const fadingPages: ReadonlySet<AppPageRouteName> = new Set(['unlock_new_partner_page']);
+
 export class AppRouterConfig {
   /** Every route of the table, in its order, with the builder of its screen. */
   static readonly _pages: ReadonlyMap<AppPageRouteName, (raw: unknown) => ReactNode> = new Map(
     appPageRouteNames.map((name) => [name, pageBuilder(name)]),
   );
 
-  /** The navigator's table: full-screen pages with the usual slide. */
+  /** The navigator's table: full-screen pages with the usual slide, or a fade. */
   static routeTable(): RouteTable {
     const table: Record<string, RouteSpec> = {};
     for (const [name, build] of AppRouterConfig._pages)
-      table[name] = { build, transition: 'slide', opaque: true };
+      table[name] = { build, transition: fadingPages.has(name) ? 'fade' : 'slide', opaque: true };
     return table;
   }
 

@@ -1,6 +1,6 @@
 // The partner screens' explanation dialogs in their least form: each is a titled notice with
-// one sentence, shown through the partner notice slot. The partner switch grid, the unlock
-// alert, the intimacy explanations and the confession sheet grow into their own views here.
+// one sentence, shown through the partner notice slot. The partner switch grid, the
+// intimacy explanations and the confession sheet grow into their own views here.
 import { S } from '../../generated/l10n';
 import type { CloseFn } from '../../platform/overlay';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
@@ -55,31 +55,6 @@ export async function showSwitchPartnerDialog(character: CharacterCollectModel):
     content: `当前展示的是${getShowName(character)}，左右滑动即可切换伙伴。`,
   });
   return undefined;
-}
-
-export type UnlockKind = 'wardrobe' | 'chat';
-
-/** A feature the partner's intimacy level does not open yet; the action runs when tapped. */
-export async function showUnlockDialog({
-  name,
-  loveLv,
-  unlockLv,
-  kind,
-  onAction,
-}: {
-  name: string;
-  loveLv: number;
-  unlockLv: number;
-  kind: UnlockKind;
-  onAction: () => void;
-}): Promise<void> {
-  const feature = kind === 'wardrobe' ? '衣橱' : '聊天';
-  const tapped = await notice({
-    title: `${feature}未解锁`,
-    content: `${name}当前亲密度${loveLv}级，亲密度达到${unlockLv}级可解锁"${feature}"。`,
-    actionText: S.current.sendHeart,
-  });
-  if (tapped) onAction();
 }
 
 export async function showIntimacyInfoDialog(): Promise<void> {

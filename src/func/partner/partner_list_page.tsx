@@ -2,6 +2,8 @@
 // full-screen page per shown partner, swiped sideways, with the partner's figure over its
 // background, name and intimacy, the reading progress of its book, the daily heart, the
 // speech bubble and a small menu. The page composes; the roster holder keeps the state.
+// The full-screen list ("screen_partner_list_page") is the same page on its own holder,
+// differing where `RosterVariant` says.
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
@@ -16,7 +18,9 @@ import type { CharacterCollectModel } from '../../read_core/model/character_coll
 import { CharacterCollectRep } from '../../rep/partner/character_collect_rep';
 import { PartnerListDataRep } from '../../rep/partner/partner_list_data_rep';
 import { characterIdKey, isHeartMode, PartnerListRep } from '../../rep/partner/partner_list_rep';
+import { ScreenPartnerListRep } from '../../rep/partner/screen_partner_list_rep';
 import { ReportConstants } from '../../report/report_constants';
+import { AppRouter } from '../../route/app_router';
 import { CommonUtils } from '../../util/common_utils';
 import { LogUtil } from '../../util/log_util';
 import { showConfirmDialog } from '../../widget/dialog/confirm_dialog';
@@ -33,6 +37,7 @@ import {
 } from './partner_dialogs';
 import styles from './partner_list_page.module.css';
 import { PartnerMenu } from './partner_menu';
+import { homeVariant, type RosterVariant } from './roster_variant';
 import { CharacterBabyWidget } from './widget/character_baby_widget';
 import { CharacterSendHeartWidget } from './widget/character_send_heart_widget';
 
@@ -44,6 +49,31 @@ export interface PartnerListPageProps {
   isAdd?: boolean;
   isFromIntroduce?: boolean;
   bookId?: string;
+}
+
+/** The holder of a variant, with the opening fields it writes: the roster keeps its state. */
+function openRoster(
+  variant: RosterVariant,
+  { characterId, isAdd = false, bookId }: PartnerListPageProps,
+): PartnerListRep {
+  const filter = bookId !== undefined && bookId !== '' ? bookId : undefined;
+  if (variant.full) {
+    const rep = appRegistry.read(ScreenPartnerListRep);
+    rep.characterId = characterId !== undefined && characterId !== '' ? characterId : undefined;
+    rep.isAdd = isAdd;
+    rep.loadState = 0;
+    rep.pageController = undefined;
+    rep.filterBookId = filter;
+    if (variant.reportVisit) void ReportConstants.report('partner_collect_visit', { from: variant.from });
+    return rep;
+  }
+  const rep = appRegistry.read(PartnerListRep);
+  const id =
+    characterId !== undefined && characterId !== '' ? characterId : DBUser.instance.getString(characterIdKey);
+  rep.characterId = id === '' ? undefined : id;
+  rep.isAdd = isAdd;
+  rep.filterBookId = filter;
+  return rep;
 }
 
 /** The love bar while a heart fills it: from → to over 1500 ms, linear. */
@@ -69,31 +99,26 @@ function useBarAnimation() {
   return { bar, start, stop };
 }
 
-export function PartnerListPage({
-  characterId,
-  isAdd = false,
+export function PartnerListPage(props: PartnerListPageProps) {
+  return <RosterPage {...props} variant={homeVariant} />;
+}
+
+export function RosterPage({
   isFromIntroduce = false,
-  bookId,
-}: PartnerListPageProps) {
-  const [roster] = useState(() => {
-    const rep = appRegistry.read(PartnerListRep);
-    const id =
-      characterId !== undefined && characterId !== ''
-        ? characterId
-        : DBUser.instance.getString(characterIdKey);
-    rep.characterId = id === '' ? undefined : id;
-    rep.isAdd = isAdd;
-    rep.filterBookId = bookId !== undefined && bookId !== '' ? bookId : undefined;
-    return rep;
-  });
+  variant,
+  ...props
+}: PartnerListPageProps & { variant: RosterVariant }) {
+  const [roster] = useState(() => openRoster(variant, props));
   const rep = useNotifier(roster);
   const collect = appRegistry.read(CharacterCollectRep);
   const { bar, start: startBar, stop: stopBar } = useBarAnimation();
 
   const mounted = useRef(true);
   const entry = async () => {
-    void ReportConstants.report('partner_collect_show', { from: '伙伴bar' });
-    void ReportConstants.report('partner_collect_visit', { from: '伙伴bar' });
+    if (!variant.full) {
+      void ReportConstants.report('partner_collect_show', { from: '伙伴bar' });
+      void ReportConstants.report('partner_collect_visit', { from: '伙伴bar' });
+    }
     try {
       await collect.getCharacterConfigs();
     } catch (e) {
@@ -109,21 +134,30 @@ export function PartnerListPage({
         }),
       );
   };
-  const base = useBaseState({ getPageId: () => 'p_partner_collect_bar', onEntry: () => void entry() });
+  const base = useBaseState({
+    getPageId: () => (variant.full ? 'p_partner_collect' : 'p_partner_collect_bar'),
+    onEntry: () => void entry(),
+  });
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       roster.hideSendHeartAndChatGuide({ needRefresh: false });
+      // The full-screen list replaces its filter and pager at its next opening.
+      if (variant.full) return;
       roster.filterBookId = undefined;
       roster.pageController = undefined;
     };
-  }, [roster]);
+  }, [roster, variant]);
 
   return (
     <BasePage state={base} style={{ height: '100%' }}>
-      <div className={styles.page} data-testid="partner-list-page" data-load-state={rep.loadState}>
+      <div
+        className={styles.page}
+        data-testid={variant.full ? 'screen-partner-list-page' : 'partner-list-page'}
+        data-load-state={rep.loadState}
+      >
         {rep.loadState === 0 ? (
           <CenterLoading />
         ) : (
@@ -132,6 +166,7 @@ export function PartnerListPage({
             rep={rep}
             bookId={rep.filterBookId}
             isFromIntroduce={isFromIntroduce}
+            variant={variant}
             bar={bar}
             onHeartSent={(i, c, builtLevel) => {
               c.isLove = true;
@@ -146,6 +181,21 @@ export function PartnerListPage({
             onPageChanged={stopBar}
           />
         )}
+        {variant.full && (
+          <button
+            type="button"
+            className={`${styles.plain} ${styles.back}`}
+            aria-label="返回"
+            data-testid="screen-partner-back"
+            onClick={() => void AppRouter.pop()}
+          >
+            <LocaleAssetsImage
+              name="assets/images/book/icon_visual_back.webp"
+              width={dp(34)}
+              height={dp(26)}
+            />
+          </button>
+        )}
       </div>
     </BasePage>
   );
@@ -155,6 +205,7 @@ function Roster({
   rep,
   bookId,
   isFromIntroduce,
+  variant,
   bar,
   onHeartSent,
   onPageChanged,
@@ -162,6 +213,7 @@ function Roster({
   rep: PartnerListRep;
   bookId: string | undefined;
   isFromIntroduce: boolean;
+  variant: RosterVariant;
   bar: { value: number; running: boolean };
   onHeartSent: (index: number, c: CharacterCollectModel, builtLevel: number) => void;
   onPageChanged: () => void;
@@ -254,7 +306,8 @@ function Roster({
               }}
               onTouchFigure={onTouchFigure}
               onHeartSent={onHeartSent}
-              onHide={many ? () => void hide(c) : undefined}
+              onHide={many && !variant.full ? () => void hide(c) : undefined}
+              full={variant.full}
             />
           ))}
         </div>
@@ -290,7 +343,15 @@ function Roster({
       <div className={styles.counter} data-testid="partner-counter">
         {rep.currentPage + 1}/{rep.data.length}
       </div>
-      {current && <PartnerMenu rep={rep} bookId={bookId} isFromIntroduce={isFromIntroduce} jumpTo={jumpTo} />}
+      {current && (
+        <PartnerMenu
+          rep={rep}
+          bookId={bookId}
+          isFromIntroduce={isFromIntroduce}
+          variant={variant}
+          jumpTo={jumpTo}
+        />
+      )}
       {rep.sendHeartGuideOn && (
         <div className={styles.heartGuide} data-testid="partner-heart-guide">
           <LocaleAssetsImage
@@ -345,6 +406,7 @@ function PartnerPage({
   onTouchFigure,
   onHeartSent,
   onHide,
+  full,
 }: {
   rep: PartnerListRep;
   index: number;
@@ -357,6 +419,7 @@ function PartnerPage({
   onTouchFigure: (index: number, x: number, y: number) => void;
   onHeartSent: (index: number, c: CharacterCollectModel, builtLevel: number) => void;
   onHide: (() => void) | undefined;
+  full: boolean;
 }) {
   const [builtLevel] = useState(c.loveLv);
   const speaking = rep.currentPage === index && rep.speaker.index === index && rep.speaker.text !== undefined;
@@ -411,7 +474,7 @@ function PartnerPage({
         </div>
       )}
       <div className={styles.shade} />
-      <div className={styles.topLeft}>
+      <div className={full ? `${styles.topLeft} ${styles.topLeftFull}` : styles.topLeft}>
         <PartnerNameCard
           partner={c}
           barValue={barValue}
@@ -423,14 +486,13 @@ function PartnerPage({
         <PartnerReadingCard
           partner={c}
           onTap={() => {
+            const from = full ? '伙伴收集页面-全屏' : '伙伴收集页面bar';
             void ReportConstants.report('click_book', {
               book_id: c.bookId,
-              from: '伙伴收集页面bar',
+              from,
               childFrom: '伙伴收集-去阅读',
             });
-            void appRegistry
-              .read(PartnerListDataRep)
-              .pushVisualDetail(c.bookId, '伙伴收集页面bar', '伙伴收集-去阅读');
+            void appRegistry.read(PartnerListDataRep).pushVisualDetail(c.bookId, from, '伙伴收集-去阅读');
           }}
         />
       </div>

@@ -1,6 +1,7 @@
 // The roster menu at the bottom right: the introduction (the confession page in the
 // confession mode), the platform album and the wardrobe of the current partner.
 import { S } from '../../generated/l10n';
+import { FromType } from '../../model/from_type';
 import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { CharacterCollectRep } from '../../rep/partner/character_collect_rep';
@@ -14,7 +15,9 @@ import { CommonUtils } from '../../util/common_utils';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
-import { showUnlockDialog } from './partner_dialogs';
+import { ChineseTransLateWidget } from '../../widget/text/chinese_trans_late_widget';
+import { showUnlockDialog } from './character_unlock_alert';
+import { AppointAlertEnum } from './model/appoint_alert_enum';
 import styles from './partner_list_page.module.css';
 import {
   CharacterConfessionPage,
@@ -22,16 +25,19 @@ import {
   PartnerChatPage,
   SystemPartnerGuidePage,
 } from './partner_routes';
+import type { RosterVariant } from './roster_variant';
 
 export function PartnerMenu({
   rep,
   bookId,
   isFromIntroduce,
+  variant,
   jumpTo,
 }: {
   rep: PartnerListRep;
   bookId: string | undefined;
   isFromIntroduce: boolean;
+  variant: RosterVariant;
   /** Turns to the partner of that id; to the first page when it is not shown and the flag is set. */
   jumpTo: (id: string | undefined, fallbackToFirst: boolean) => void;
 }) {
@@ -58,15 +64,29 @@ export function PartnerMenu({
       case '主页': {
         if (p.bookId === '') return;
         void ReportConstants.report('partner_collect_button', { button_name: '主页', ...keys });
+        if (variant.full) {
+          // Opened from the confession page's intimacy card: that page is right below.
+          if (variant.from === '亲密度-查看伙伴') await AppRouter.pop();
+          else
+            await CharacterConfessionPage.push({
+              characterId: p.characterId,
+              fromType: FromType.screenCollect,
+            });
+          return;
+        }
         jumpTo(
-          await CharacterConfessionPage.push({ characterId: p.characterId, fromType: 'screenCollect' }),
+          await CharacterConfessionPage.push({
+            characterId: p.characterId,
+            fromType: FromType.screenCollect,
+          }),
           false,
         );
         return;
       }
       case '介绍': {
-        void ReportConstants.report('partner_intro_show', { from: '伙伴bar' });
-        void ReportConstants.report('character_intro_visit', { from: '伙伴bar' });
+        const from = variant.full ? '全屏伙伴收集页面' : '伙伴bar';
+        void ReportConstants.report('partner_intro_show', { from });
+        void ReportConstants.report('character_intro_visit', { from });
         void ReportConstants.report('partner_collect_button', {
           button_name: '介绍',
           ...keys,
@@ -77,7 +97,11 @@ export function PartnerMenu({
           return;
         }
         jumpTo(
-          await CharacterIntroducePage.push({ bookId, characterId: p.characterId, fromType: 'tabPage' }),
+          await CharacterIntroducePage.push({
+            bookId,
+            characterId: p.characterId,
+            fromType: variant.full ? FromType.screenCollect : FromType.tabPage,
+          }),
           true,
         );
         return;
@@ -106,13 +130,13 @@ export function PartnerMenu({
           rep.notifyListeners();
           return;
         }
-        await showUnlockDialog({
-          name: getShowName(p),
-          loveLv: p.loveLv,
-          unlockLv: collect.wardrobeUnlockLoveLv,
-          kind: 'wardrobe',
-          onAction: () => rep.showSendHeartGuide(),
-        });
+        await showUnlockDialog(
+          () => rep.showSendHeartGuide(),
+          getShowName(p),
+          p.loveLv,
+          collect.wardrobeUnlockLoveLv,
+          AppointAlertEnum.wardrobe,
+        );
         return;
       }
       case '聊天': {
@@ -125,13 +149,13 @@ export function PartnerMenu({
           PartnerChatPage.push(p.bookId, p.characterId, getShowName(p));
           return;
         }
-        await showUnlockDialog({
-          name: getShowName(p),
-          loveLv: p.loveLv,
-          unlockLv: collect.chatUnlockLoveLv,
-          kind: 'chat',
-          onAction: () => rep.showSendHeartGuide(),
-        });
+        await showUnlockDialog(
+          () => rep.showSendHeartGuide(),
+          getShowName(p),
+          p.loveLv,
+          collect.chatUnlockLoveLv,
+          AppointAlertEnum.chat,
+        );
         return;
       }
     }
@@ -149,7 +173,14 @@ export function PartnerMenu({
             onClick={() => void onTap(label).catch((err: unknown) => LogUtil.d('partner menu', err))}
           >
             <LocaleAssetsImage name={e.path} width={dp(44)} height={dp(44)} />
-            <span className={styles.menuLabel}>{label}</span>
+            {variant.full ? (
+              <ChineseTransLateWidget
+                content={label}
+                builder={(text) => <span className={styles.menuLabel}>{text}</span>}
+              />
+            ) : (
+              <span className={styles.menuLabel}>{label}</span>
+            )}
           </button>
         );
       })}

@@ -1,9 +1,8 @@
 // Opening the partner pages by their routes, apart from the pages themselves, so that the
-// roster and the introduce and guide pages can open each other.
+// roster and the introduce and guide pages can open each other. The platform guide is
+// still its least form.
+import type { FromType } from '../../model/from_type';
 import { AppRouter } from '../../route/app_router';
-
-/** Where a partner screen was opened from. */
-export type FromType = 'book' | 'tabPage' | 'systemCollect' | 'systemUnlock' | 'screenCollect';
 
 const characterIdOf = (result: unknown): string | undefined =>
   typeof result === 'string' && result !== '' ? result : undefined;

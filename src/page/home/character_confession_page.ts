@@ -1,10 +1,8 @@
 // Opens a character's confession page; the page itself comes with the confession feature.
+import { FromType } from '../../model/from_type';
 import { AppRouter } from '../../route/app_router';
 
-/** Where a character page was opened from. */
-export enum FromType {
-  book = 'book',
-}
+export { FromType };
 
 export interface CharacterConfessionPushArgs {
   bookId: string;

@@ -79,6 +79,19 @@ function playTiming(type: string): string {
   }
 }
 
+/** Where the home-screen roster and the full-screen list differ in their state. */
+export interface RosterRules {
+  /** Every page change stores the current partner under "key_characterId". */
+  readonly storesCurrent: boolean;
+  /**
+   * The full-screen list: a fetch always puts the pager at the partner asked for and keeps
+   * it when the jump fails, and a reply without a list only empties the holder, silently.
+   */
+  readonly fullScreen: boolean;
+}
+
+export const homeRosterRules: RosterRules = { storesCurrent: true, fullScreen: false };
+
 export class PartnerListRep extends ChangeNotifier {
   pageController: PageController | undefined;
   loadState = 0;
@@ -109,6 +122,10 @@ export class PartnerListRep extends ChangeNotifier {
   /** Each load's number: a reply of an older load than the latest is dropped. */
   private loadGeneration = 0;
 
+  constructor(protected readonly rules: RosterRules = homeRosterRules) {
+    super();
+  }
+
   get hasCollected(): boolean {
     return this._hasCollected;
   }
@@ -133,6 +150,7 @@ export class PartnerListRep extends ChangeNotifier {
 
   set characterId(id: string | undefined) {
     this._characterId = id;
+    if (!this.rules.storesCurrent) return;
     void DBUser.instance
       .setString(characterIdKey, id ?? '')
       .catch((e: unknown) => LogUtil.d('the current partner was not stored', e));
@@ -170,14 +188,15 @@ export class PartnerListRep extends ChangeNotifier {
     const generation = ++this.loadGeneration;
     const resp = await getAllShowCharacterCollectList();
     if (generation !== this.loadGeneration || resp.code !== 1) return;
-    const list = readRoster(resp.data);
+    const list = readPartnerList(resp.data);
     if (list === undefined) {
       this.data = [];
+      if (this.rules.fullScreen) return;
       this.hasCollected = false;
       this.notifyListeners();
       return;
     }
-    this.hasCollected = list.some((c) => c.status === CollectStatus.collected);
+    if (!this.rules.fullScreen) this.hasCollected = list.some((c) => c.status === CollectStatus.collected);
     const noted: string[] = [];
     const shown = list.filter((c) => {
       if (c.status === CollectStatus.collected && !this.chatInfoMap.has(c.characterId))
@@ -217,7 +236,13 @@ export class PartnerListRep extends ChangeNotifier {
             0,
             this.data.findIndex((c) => c.characterId === id),
           );
-    if (this.pageController?.hasClients) {
+    if (this.rules.fullScreen && this.pageController) {
+      try {
+        this.pageController.jumpToPage(wanted);
+      } catch (e) {
+        LogUtil.d('the full-screen pager did not jump', e);
+      }
+    } else if (this.pageController?.hasClients) {
       try {
         this.pageController.jumpToPage(wanted);
       } catch (e) {
@@ -229,7 +254,7 @@ export class PartnerListRep extends ChangeNotifier {
     } else {
       this.pageController = new PageController(wanted);
     }
-    if (needSort) this._currentPage = wanted;
+    if (needSort || this.rules.fullScreen) this._currentPage = wanted;
     if (this.isAdd) {
       this.isAdd = false;
       this.showTip(wanted, S.current.congratsNewPartner);
@@ -449,7 +474,8 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function readRoster(data: unknown): CharacterCollectModel[] | undefined {
+/** The partner records of a reply's "character_info_list"; none when the reply has no list. */
+export function readPartnerList(data: unknown): CharacterCollectModel[] | undefined {
   const list = (data as { character_info_list?: unknown } | null)?.character_info_list;
   if (!Array.isArray(list)) return undefined;
   const out: CharacterCollectModel[] = [];

@@ -1,5 +1,14 @@
-// The app-wide holder of the filtered partner list. It is registered at start-up so that its place in
-// the registry is fixed; its content arrives with the partner roster.
-import { ChangeNotifier } from '../../platform/notifier';
+// The app-wide holder of the full-screen partner list: the roster's state and operations,
+// with its own partners, maps and intimacy table, under the full-screen rules (nothing
+// stored, the pager always at the partner asked for).
+import { PartnerListRep } from './partner_list_rep';
 
-export class ScreenPartnerListRep extends ChangeNotifier {}
+export class ScreenPartnerListRep extends PartnerListRep {
+  constructor() {
+    super({ storesCurrent: false, fullScreen: true });
+  }
+
+  override fetchData(): Promise<void> {
+    return super.fetchData({ needSort: true });
+  }
+}

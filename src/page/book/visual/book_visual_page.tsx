@@ -62,6 +62,7 @@ import styles from './book_visual_page.module.css';
 import { ClickEffectOverlay } from './click_effect/click_effect_overlay';
 import { VisualTaskControllerWidget } from './controller/visual_task_controller_widget';
 import { LoadingWidget } from './loading_widget';
+import { enterPartnerBook, releasePartnerListener } from './partner_reading_seam';
 import { addShortPlayListener, requestShortPlayGoods } from './short_play_pay/short_play_reading_seam';
 import { registerThemeViews } from './theme_views';
 import { showReadingTips } from './tips/reading_tips';
@@ -245,6 +246,7 @@ export function BookVisualPage({
       rep.clickEffectRep = page.clickEffectRep;
       page.addLevelListener();
       page.removeShortPlayListener = addShortPlayListener();
+      enterPartnerBook(bookId);
       return ok;
     });
     if (page.disposed) return;
@@ -280,6 +282,7 @@ export function BookVisualPage({
     }
     rep.canTap = true;
     resolveInit(true);
+    releasePartnerListener();
     if (page.disposed) return;
     if (from === firstEntry) void ReportConstants.report('book_detail_visible', { visiblePercentage: 100 });
     void showReadingTips(OverlayDialogRep.current, rep, { senCommentsOn: isShowSenComment() });

@@ -2,6 +2,7 @@
 // (the partner roster follows every change of the open book with it).
 import type { ChangeFrom } from '../../../read_core/core/read_enums';
 import { ListenerFilter, type VarChangeModel, VarListener } from '../../../read_core/core/var_manager';
+import type { VariableModel } from '../../../read_core/model/variable_model';
 
 export class VarChangeListenerFilter extends ListenerFilter {
   constructor(
@@ -10,6 +11,14 @@ export class VarChangeListenerFilter extends ListenerFilter {
     private readonly sources: readonly ChangeFrom[] | null = null,
   ) {
     super(bookId);
+  }
+
+  /** The book a long-lived listener follows now; bound again for each book opened. */
+  boundBookId: string | null = null;
+
+  override needListener(bookId: string, variable: VariableModel, from: ChangeFrom): boolean {
+    if (this.boundBookId !== null && this.boundBookId !== bookId) return false;
+    return super.needListener(bookId, variable, from);
   }
 
   get varNames(): readonly string[] | null {

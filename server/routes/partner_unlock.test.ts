@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { RAIN_BOOK_ID } from '../fixtures/rain_bookshop';
+import { StandInState } from '../state/stand_in_state';
+import { standIn } from '../test_support/stand_in';
+import { energyShortCode } from './character';
+import { callJson } from './testing/json_client';
+
+type Json = Record<string, unknown>;
+
+async function reader({ storyUnlocks = true, opened = true, energy = 100 } = {}) {
+  const state = new StandInState();
+  const stand = standIn({ state });
+  const deviceId = 'device-unlock';
+  await stand.login(deviceId);
+  const as = { deviceId };
+  const dev = (path: string, body: unknown) =>
+    stand.app.request(`/__dev/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await dev('partners', { device_id: deviceId, roster: false, story_unlocks: storyUnlocks });
+  await dev('energy', { device_id: deviceId, energy });
+  const user = state.accounts.guestByDevice(deviceId);
+  if (opened && user) state.readHistory.enter(user.uid, RAIN_BOOK_ID);
+  const json = async (path: string, body: Json) => (await callJson(stand.app, path, body, as)).envelope;
+  const secret = async (path: string, body: Json) =>
+    (await stand.call(path, { ...as, protectedBody: body })).envelope;
+  const ids = { book_id: RAIN_BOOK_ID };
+  const cards = async () =>
+    ((await json('character/book_list_full', ids)).data as { character_info_list: Json[] })
+      .character_info_list;
+  const card = async (id: string) => (await cards()).find((c) => c.character_id === id);
+  const unlock = (id: string) => json('character/unlock_full', { ...ids, character_id: id });
+  const collect = (id: string) => secret('character/collect_full', { ...ids, character_id: id });
+  const balance = async () =>
+    ((await stand.call('energy/user_energy', as)).envelope.data as { energy: number }).energy;
+  const roster = async () =>
+    ((await json('character/show_list_full', {})).data as { character_info_list: Json[] })
+      .character_info_list;
+  return { cards, card, unlock, collect, balance, roster };
+}
+
+describe('story unlocks and collecting on the stand-in', () => {
+  test('the first unlock is free and collected once; the second costs its price, a second collect nothing', async () => {
+    const r = await reader();
+    expect((await r.card('ch-wen'))?.status).toBe(0);
+    expect((await r.unlock('ch-wen')).data).toEqual({ is_first_unlock: true });
+    expect(await r.card('ch-wen')).toMatchObject({ status: 1, is_first_unlock: true });
+    expect((await r.collect('ch-wen')).code).toBe(1);
+    expect(await r.balance()).toBe(100);
+    expect(await r.card('ch-wen')).toMatchObject({ status: 2, is_first_unlock: false });
+    expect((await r.roster()).map((p) => p.character_id)).toEqual(['ch-wen']);
+
+    expect((await r.unlock('ch-lu')).data).toEqual({ is_first_unlock: false });
+    expect((await r.collect('ch-lu')).code).toBe(1);
+    expect(await r.balance()).toBe(70);
+    expect((await r.collect('ch-lu')).code).toBe(1);
+    expect(await r.balance()).toBe(70);
+    expect((await r.roster()).map((p) => p.character_id)).toEqual(['ch-wen', 'ch-lu']);
+  });
+
+  test('a short balance is refused with its code and charges nothing', async () => {
+    const r = await reader({ energy: 10 });
+    await r.unlock('ch-wen');
+    await r.collect('ch-wen');
+    await r.unlock('ch-lu');
+    const refused = await r.collect('ch-lu');
+    expect(refused.code).not.toBe(1);
+    expect(refused.data).toEqual({ code: energyShortCode });
+    expect(await r.balance()).toBe(10);
+    expect((await r.card('ch-lu'))?.status).toBe(1);
+  });
+
+  test.each([
+    ['a locked partner', {}, 'ch-xu', 'collect', '伙伴尚未解锁'],
+    ['a book the user never opened', { opened: false }, 'ch-wen', 'unlock', '请先阅读这本书'],
+    ['story unlocking off', { storyUnlocks: false }, 'ch-zhou', 'unlock', '还不能通过阅读解锁'],
+  ])('refused: %s', async (_name, options, id, what, reason) => {
+    const r = await reader(options);
+    const reply = what === 'unlock' ? await r.unlock(id) : await r.collect(id);
+    expect(reply.code).not.toBe(1);
+    if (reason !== undefined) expect(JSON.stringify(reply)).toContain(reason);
+  });
+
+  test('without story unlocking the book keeps its four cards; with it the goal-less one is there to get', async () => {
+    expect(
+      (await (await reader({ storyUnlocks: false })).cards()).map((c) => [c.character_id, c.status]),
+    ).toEqual([
+      ['ch-guest', 2],
+      ['ch-zhou', 0],
+      ['ch-lin', 1],
+      ['ch-cat', 5],
+    ]);
+    expect((await (await reader()).cards()).map((c) => [c.character_id, c.status])).toEqual([
+      ['ch-guest', 2],
+      ['ch-zhou', 1],
+      ['ch-lin', 1],
+      ['ch-cat', 5],
+      ['ch-wen', 0],
+      ['ch-lu', 0],
+      ['ch-xu', 0],
+    ]);
+  });
+});
+
+test('a user the knob gave 温言 pays for the next unlock', async () => {
+  const state = new StandInState();
+  const stand = standIn({ state });
+  await stand.login('device-held');
+  await stand.app.request('/__dev/partners', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      device_id: 'device-held',
+      roster: false,
+      story_unlocks: true,
+      collected: ['ch-wen'],
+    }),
+  });
+  const user = state.accounts.guestByDevice('device-held');
+  if (user) state.readHistory.enter(user.uid, RAIN_BOOK_ID);
+  const reply = await callJson(
+    stand.app,
+    'character/unlock_full',
+    { book_id: RAIN_BOOK_ID, character_id: 'ch-lu' },
+    { deviceId: 'device-held' },
+  );
+  expect(reply.envelope.data).toEqual({ is_first_unlock: false });
+});
