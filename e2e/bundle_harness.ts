@@ -12,6 +12,10 @@ export interface HarnessBundle {
 
 /** Bundles e2e/`entry` into one script that sets the global `name`. */
 export async function bundleHarness(entry: string, name: string): Promise<HarnessBundle> {
+  // Vite's build sets NODE_ENV to "production" in this process when it is unset, and the walk
+  // that runs next in the same worker would then read the stand-in's settings as a production
+  // server does (without the development file): put it back as it was.
+  const mode = process.env.NODE_ENV;
   const result = await build({
     configFile: false,
     mode: 'development',
@@ -25,6 +29,9 @@ export async function bundleHarness(entry: string, name: string): Promise<Harnes
       cssCodeSplit: false,
       lib: { entry: resolve('e2e', entry), formats: ['iife'], name },
     },
+  }).finally(() => {
+    if (mode === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = mode;
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   const files = outputs.flatMap((o) => o.output);

@@ -5,7 +5,7 @@
 // VIP-only goods under the VIP switches.
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { aesDecode } from '../server/crypto/aes';
-import { readSigningKeys, type SigningKeys } from '../server/crypto/signing_keys';
+import { readSigningKeys } from '../server/crypto/signing_keys';
 import { setEnergy } from './archive_walk';
 import {
   knob,
@@ -23,19 +23,6 @@ import { expect, test } from './test';
 test.use({ viewport: { width: 360, height: 780 } });
 
 const wardrobeArt = '/static/cdn.com/wardrobe/option_night/';
-/**
- * The development keys. A harness that an earlier walk of this worker built with Vite leaves
- * NODE_ENV at "production", under which the settings refuse the development file.
- */
-function developmentKeys(): SigningKeys {
-  const mode = process.env.NODE_ENV;
-  delete process.env.NODE_ENV;
-  try {
-    return readSigningKeys();
-  } finally {
-    if (mode !== undefined) process.env.NODE_ENV = mode;
-  }
-}
 const openingLayers = ['an_body', 'hair_short', 'top_plain', 'acc_bell'];
 
 const page$ = (page: Page) => page.getByTestId('wardrobe-page');
@@ -95,7 +82,7 @@ function purchases(page: Page): Record<string, unknown>[] {
     const sealed = r.postDataJSON() as { data?: string };
     bodies.push({
       sealed: Object.keys(sealed),
-      ...JSON.parse(aesDecode(sealed.data ?? '', developmentKeys())),
+      ...JSON.parse(aesDecode(sealed.data ?? '', readSigningKeys())),
     });
   });
   return bodies;
