@@ -205,6 +205,22 @@ describe('user requests to go back', () => {
     expect(heard).toEqual([false, true]);
   });
 
+  test('a layer inside the page hears a refused back alone while it stands; then the page does', () => {
+    const { nav } = stack('home', 'book');
+    const heard: string[] = [];
+    nav.guardTop({ canPop: false, onPopInvoked: (didPop) => heard.push(`page ${didPop}`) });
+    const removeDrawer = nav.top!.addPopGuard({
+      canPop: false,
+      isLocal: true,
+      onPopInvoked: (didPop) => heard.push(`drawer ${didPop}`),
+    });
+    expect(nav.maybePop()).toBe(true);
+    removeDrawer();
+    expect(nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['home', 'book']);
+    expect(heard).toEqual(['drawer false', 'page false']);
+  });
+
   test('a popup pops even as the only route; one that refuses back only in code', async () => {
     const nav = new NavigatorState();
     const dismissible = new PopupRoute(nav, 'dialog', () => null);

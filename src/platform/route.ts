@@ -10,6 +10,11 @@ export interface PopGuard {
   canPop: boolean;
   /** Told of every attempt: `didPop` is false when this guard kept the route. */
   onPopInvoked?: (didPop: boolean) => void;
+  /**
+   * A layer inside the page (an open drawer) that a back closes by itself: while it is the
+   * newest such layer, a refused back is told to it alone, not to the page's own guards.
+   */
+  isLocal?: boolean;
 }
 
 export interface RouteOptions {
@@ -73,7 +78,13 @@ export class Route<T = unknown> {
 
   /** @internal the navigator's: tells the guards what came of a request to leave. */
   notifyPopInvoked(didPop: boolean): void {
-    for (const guard of [...this.guards]) guard.onPopInvoked?.(didPop);
+    const guards = [...this.guards];
+    const local = didPop ? undefined : guards.findLast((g) => g.isLocal);
+    if (local) {
+      local.onPopInvoked?.(false);
+      return;
+    }
+    for (const guard of guards) guard.onPopInvoked?.(didPop);
   }
 
   /** @internal the navigator's: a route's result settles exactly once. */

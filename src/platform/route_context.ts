@@ -36,11 +36,16 @@ export function useNavigator(): NavigatorState {
 /**
  * Lets a page refuse the user's request to leave it (back button, Escape) while
  * `canPop` is false; `onPopInvoked` hears of every request, kept or not. A pop made in
- * code still closes the page.
+ * code still closes the page. `isLocal` marks a layer inside the page that a back closes
+ * (an open drawer): while it stands, a refused back is its alone.
  */
-export function usePopScope(canPop: boolean, onPopInvoked?: (didPop: boolean) => void): void {
+export function usePopScope(
+  canPop: boolean,
+  onPopInvoked?: (didPop: boolean) => void,
+  isLocal = false,
+): void {
   const route = useContext(RouteContext)?.route;
-  const [guard] = useState<PopGuard>(() => ({ canPop }));
+  const [guard] = useState<PopGuard>(() => ({ canPop, isLocal }));
   useLayoutEffect(() => {
     guard.canPop = canPop;
     guard.onPopInvoked = onPopInvoked;

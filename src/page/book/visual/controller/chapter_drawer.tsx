@@ -18,10 +18,14 @@ function textArg(args: unknown, key: string): string {
 export function ChapterDrawerLayer({ close }: { close: () => void }) {
   const route = useOptionalRoute();
   const panel = useRef<HTMLDivElement>(null);
-  // The system back closes the open drawer, not the book under it.
-  usePopScope(false, (didPop) => {
-    if (!didPop) close();
-  });
+  // The system back closes the open drawer, not the book under it (nor asks the page).
+  usePopScope(
+    false,
+    (didPop) => {
+      if (!didPop) close();
+    },
+    true,
+  );
   useLayoutEffect(() => {
     void playRowAnimation(
       panel.current,
