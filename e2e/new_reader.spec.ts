@@ -397,3 +397,49 @@ test.describe('no badge over another', () => {
     await shot(page, 'teahouse-locked-option');
   });
 });
+
+test("the account deletion's screens keep their way back: the arrows of the account pages, the dialog's close mark", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await startAtHome(page, `reader-deletion-${Date.now()}`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  const pushNamed = (route: string) =>
+    page.evaluate((r) => void (window as ShellWindow).__plotvineApp?.pushNamed(r), route);
+  const popToHome = async () => {
+    while ((await routeNames(page)).at(-1) !== 'home_screen')
+      await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  };
+  await page.evaluate(
+    () =>
+      void (window as ShellWindow).__plotvineApp?.pushNamed('login_page', {
+        arguments: { from: 'settings', canBack: true },
+      }),
+  );
+  await page
+    .getByTestId('login-page')
+    .getByRole('button', { name: /Google/ })
+    .click();
+  await page.getByRole('button', { name: /同意并登录/ }).click();
+  await page.getByTestId('google-account-chooser').getByRole('button', { name: /林晚/ }).click();
+  await expect.poll(() => routeNames(page)).not.toContain('login_page');
+  await popToHome();
+  for (const route of ['count_setting_page', 'setting_page']) {
+    await pushNamed(route);
+    await expect.poll(() => routeNames(page)).toEqual(['home_screen', route]);
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    if (route === 'count_setting_page') {
+      await page.getByRole('button', { name: '返回' }).click();
+      await waitForRoutes(page, ['home_screen']);
+    }
+  }
+  await page.getByTestId('setting-page').getByRole('button', { name: '不想用了？注销账号' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('注销账户')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'deletion-dialog');
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('setting-page').getByRole('button', { name: '返回' }).click();
+  await waitForRoutes(page, ['home_screen']);
+});
