@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openBook, row, setEnergy, startDevice, tapOn, topRoute } from './archive_walk';
 import { openDetail, quietMiddle, showBars } from './detail_walk';
 import { onNewDevice, routeNames, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
-import { knob, openOptionBook, readToGroup, readToPictures } from './options_walk';
+import { knob, openOptionBook, readToGroup, readToNightPictures } from './options_walk';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -354,12 +354,7 @@ test.describe('no badge over another', () => {
         await startDevice(page, deviceId);
         await page.setViewportSize({ width: 390, height: 844 });
         await knob(request, 'energy', { device_id: deviceId, energy: 0 });
-        await openOptionBook(page);
-        await readToGroup(page, 'n-g1');
-        await page.locator('[data-option-id="n-walk"]').click();
-        await readToGroup(page, 'n-g2');
-        await page.locator('[data-option-id="n-on"]').click();
-        await readToPictures(page);
+        await readToNightPictures(page);
         // The reading-reward badge of the pictures' upsell row, and no second one under it.
         const reward = page.getByTestId('energy-badge');
         await expect(reward).toHaveCount(1);

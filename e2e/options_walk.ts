@@ -76,3 +76,13 @@ export async function readToPictures(page: Page, maxTaps = 6): Promise<void> {
   await expect(pictures).toBeVisible();
   await page.waitForTimeout(800);
 }
+
+/** Opens 《夜市选择题》 and reads, by "n-walk" and "n-on", on to its picture options. */
+export async function readToNightPictures(page: Page): Promise<void> {
+  await openOptionBook(page);
+  await readToGroup(page, 'n-g1');
+  await page.locator('[data-option-id="n-walk"]').click();
+  await readToGroup(page, 'n-g2');
+  await page.locator('[data-option-id="n-on"]').click();
+  await readToPictures(page);
+}
