@@ -116,8 +116,10 @@ for (const size of sizes) {
         const icon = await boxOf(page.getByTestId(id));
         expect(dungeonBox.y + dungeonBox.height).toBeLessThanOrEqual(icon.y + 2);
       }
-      // The reward badge belongs to the option views' bars: the top bar carries none to stand under theirs.
-      await expect(page.getByTestId('visual-controls').getByTestId('energy-badge')).toHaveCount(0);
+      // The reward badge shows no bare count beside the energy icon when it has no goal to count to.
+      const badge = page.getByTestId('energy-badge').first();
+      await expect(badge).toBeVisible();
+      await expect(badge).toHaveText('');
       await page.screenshot({ path: `test-results/looks-reader-${at}.png` });
 
       await pop(page);

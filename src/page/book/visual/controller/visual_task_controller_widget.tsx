@@ -23,6 +23,7 @@ import { AppRouter } from '../../../../route/app_router';
 import { StarFlyAnimatedWidget } from '../../../home/task/widget/star_fly_animated_widget';
 import { ReadGiftFloatWidget } from '../../../read_gift/read_gift_float_widget';
 import { AutoReadSpeed } from '../widget/auto_read_speed';
+import { EnergyWidget } from '../widget/energy_widget';
 import { ChapterDrawerLayer } from './chapter_drawer';
 import { ControllerBottomRow } from './controller_bottom_row';
 import { ControllerMenu } from './controller_menu';
@@ -160,6 +161,7 @@ export const VisualTaskControllerWidget = memo(function VisualTaskControllerWidg
             />
           </button>
           <div style={{ display: 'flex', alignItems: 'center', gap: dp(10) }}>
+            <EnergyWidget />
             {arrow && (
               <button
                 type="button"

@@ -166,12 +166,14 @@ export function EnergyWidget({
           alt=""
           style={{ position: 'absolute', left: dp(-4), top: dp(-1), width: dp(20), height: dp(20) }}
         />
-        <span
-          data-testid="energy-time"
-          style={{ position: 'relative', color: '#fff', fontSize: dp(12), lineHeight: 1 }}
-        >
-          {timeLeftText(shown)}
-        </span>
+        {target > 0 && (
+          <span
+            data-testid="energy-time"
+            style={{ position: 'relative', color: '#fff', fontSize: dp(12), lineHeight: 1 }}
+          >
+            {timeLeftText(shown)}
+          </span>
+        )}
         <img
           src="/assets/images/wardrobe/wardrobe_add.svg"
           alt=""
