@@ -2,11 +2,11 @@
 // browser's back at the root of home and of a must-read step never leaves an empty page,
 // back on an open chapter drawer closes the drawer, tap mode's middle tap brings the detail
 // page's bars back, and the store page reads traditional under zh-TW with one currency.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openBook, row, setEnergy, startDevice, tapOn, topRoute } from './archive_walk';
 import { openDetail, quietMiddle, showBars } from './detail_walk';
 import { onNewDevice, routeNames, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
-import { readToGroup } from './options_walk';
+import { knob, openOptionBook, readToGroup, readToNightPictures } from './options_walk';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -15,6 +15,22 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 
 /** The browser's own back, as the phone's back gesture gives it: no test hook. */
 const browserBack = (page: Page) => page.evaluate(() => history.back());
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxesOf = (locator: Locator) =>
+  locator.evaluateAll((els) =>
+    els.map((e) => {
+      const { x, y, width, height } = e.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+/** No box of the list stands over another. */
+function expectApart(boxes: readonly Box[]) {
+  for (const [i, a] of boxes.entries())
+    for (const b of boxes.slice(i + 1)) expect(apart(a, b), JSON.stringify([a, b])).toBe(true);
+}
 
 /** Something of the app is on screen: not the blank page the browser leaves after the app. */
 async function expectAppShown(page: Page) {
@@ -215,13 +231,9 @@ test("a guest's purchase from the energy-short dialog goes through the login and
   await page.waitForTimeout(600);
   // Nothing stands over the dialog's goods: no tip of the option tapped, no cell over another.
   await expect(page.getByTestId('free-op-tips')).toHaveCount(0);
-  const cells = await dialog
-    .getByTestId('pay-goods-item')
-    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  const cells = await boxesOf(dialog.getByTestId('pay-goods-item'));
   expect(cells.length).toBeGreaterThan(2);
-  for (const [i, a] of cells.entries())
-    for (const b of cells.slice(i + 1))
-      expect(a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top).toBe(true);
+  expectApart(cells);
   await shot(page, 'guest-energy-short');
   await dialog.locator('[data-testid="pay-goods-item"][data-good-id="1"]').click();
 
@@ -283,4 +295,147 @@ test('after reading a whole book, its reading-history row counts its chapters re
   await expect(page.getByTestId('bookcase-page')).toContainText(/今日已读\s*\d+\s*分钟/);
   await page.waitForTimeout(300);
   await shot(page, 'history-after-whole-book');
+});
+
+test.describe('no badge over another', () => {
+  for (const { energy, goods } of [
+    { energy: 0, goods: 'goods-ticket' },
+    { energy: 100, goods: 'goods-tea' },
+  ])
+    test(`the shop's success dialog after ${goods} with energy ${energy}: one energy badge, one balance`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      const deviceId = `reader-shop-${energy}-${Date.now()}`;
+      await startDevice(page, deviceId);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await knob(request, 'energy', { device_id: deviceId, energy });
+      await openOptionBook(page);
+      await readToGroup(page, 'n-g1');
+      await page.locator('[data-option-id="n-walk"]').click();
+      await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
+      await page.getByTestId('shop-icon').click();
+      await page
+        .locator(`[data-testid="shop-goods"][data-group-id="gg-night"] [data-goods-id="${goods}"]`)
+        .first()
+        .click();
+      await page.getByTestId('shop-detail-action').click();
+      const success = page.getByTestId('shop-success-dialog');
+      await expect(success).toBeVisible();
+      // The goods dialog's badge lies exactly over the page's: the dimmed one stays hidden under it.
+      const [pageBadge] = await boxesOf(page.getByTestId('shop-energy'));
+      const [dialogBadge] = await boxesOf(page.getByTestId('shop-detail-energy'));
+      for (const key of ['x', 'y', 'width', 'height'] as const)
+        expect(dialogBadge[key]).toBeCloseTo(pageBadge[key], 0);
+      await expect(page.getByTestId('shop-detail-balance')).toHaveText(
+        String(energy === 0 ? 0 : energy - 20),
+      );
+      // Inside the badge the balance stands clear of the plus.
+      const badge = page.getByTestId('shop-detail-energy');
+      expectApart([
+        ...(await boxesOf(badge.getByTestId('shop-detail-balance'))),
+        ...(await boxesOf(badge.locator('img').last())),
+      ]);
+      expectApart(await boxesOf(success.locator('[data-testid="shop-success-entry"], :scope > span')));
+      await page.waitForTimeout(300);
+      await shot(page, `shop-success-${goods}`);
+    });
+
+  for (const locale of ['zh-CN', 'zh-TW'])
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`the picture options under ${locale}: one reward badge, the price badges apart, no "-0"`, async ({
+        page,
+        request,
+      }) => {
+        test.setTimeout(60_000);
+        const deviceId = `reader-pictures-${locale}-${Date.now()}`;
+        await startDevice(page, deviceId);
+        await page.setViewportSize({ width: 390, height: 844 });
+        await knob(request, 'energy', { device_id: deviceId, energy: 0 });
+        await readToNightPictures(page);
+        // The reading-reward badge of the pictures' upsell row, and no second one under it.
+        const reward = page.locator('[data-testid="energy-badge"]:visible');
+        await expect(reward).toHaveCount(1);
+        const badges = page.getByTestId('image-option-badge');
+        await expect(badges).toHaveCount(3);
+        expectApart([...(await boxesOf(badges)), ...(await boxesOf(reward))]);
+        for (const text of await badges.allTextContents()) expect(text).not.toBe('-0');
+        await shot(page, `pictures-${locale}`);
+      });
+    });
+
+  test("8401's locked option shows its lock text beside its price, each row apart", async ({
+    page,
+    request,
+  }) => {
+    const deviceId = `reader-locked-${Date.now()}`;
+    await startDevice(page, deviceId);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await setEnergy(page, request, { device_id: deviceId }, 0);
+    await openBook(page, '8401');
+    await readToGroup(page, 'tk-g1');
+    const locked = page.locator('[data-testid="option-row"][data-option-id="tk-locked"]');
+    await expect(locked.getByTestId('option-text')).toHaveText('掌柜经验还不够');
+    await expect(locked.getByTestId('option-price')).toHaveText('12');
+    const group = page.locator('[data-option-group-id="tk-g1"]');
+    expectApart(await boxesOf(group.getByTestId('option-row')));
+    expectApart([
+      ...(await boxesOf(locked.getByTestId('option-text'))),
+      ...(await boxesOf(locked.getByTestId('option-energy'))),
+    ]);
+    // The top bar's reward badge and the group's stand apart.
+    const rewards = page.locator('[data-testid="energy-badge"]:visible');
+    await expect(rewards).toHaveCount(2);
+    expectApart(await boxesOf(rewards));
+    await page.waitForTimeout(300);
+    await shot(page, 'teahouse-locked-option');
+  });
+});
+
+test("the account deletion's screens keep their way back: the arrows of the account pages, the dialog's close mark", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await startAtHome(page, `reader-deletion-${Date.now()}`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  const pushNamed = (route: string) =>
+    page.evaluate((r) => void (window as ShellWindow).__plotvineApp?.pushNamed(r), route);
+  const popToHome = async () => {
+    while ((await routeNames(page)).at(-1) !== 'home_screen')
+      await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  };
+  await page.evaluate(
+    () =>
+      void (window as ShellWindow).__plotvineApp?.pushNamed('login_page', {
+        arguments: { from: 'settings', canBack: true },
+      }),
+  );
+  await page
+    .getByTestId('login-page')
+    .getByRole('button', { name: /Google/ })
+    .click();
+  await page.getByRole('button', { name: /同意并登录/ }).click();
+  await page.getByTestId('google-account-chooser').getByRole('button', { name: /林晚/ }).click();
+  await expect.poll(() => routeNames(page)).not.toContain('login_page');
+  await popToHome();
+  for (const route of ['count_setting_page', 'setting_page']) {
+    await pushNamed(route);
+    await expect.poll(() => routeNames(page)).toEqual(['home_screen', route]);
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    if (route === 'count_setting_page') {
+      await page.getByRole('button', { name: '返回' }).click();
+      await waitForRoutes(page, ['home_screen']);
+    }
+  }
+  await page.getByTestId('setting-page').getByRole('button', { name: '不想用了？注销账号' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('注销账户')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'deletion-dialog');
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('setting-page').getByRole('button', { name: '返回' }).click();
+  await waitForRoutes(page, ['home_screen']);
 });

@@ -7,6 +7,7 @@ import {
   type OptionsWindow,
   openOptionBook,
   readToGroup,
+  readToNightPictures,
   readToPictures,
   reports,
   startDevice,
@@ -197,12 +198,7 @@ test('chapter 2 opens on a group answered on an earlier read-through: either opt
   const deviceId = `options-chosen-before-${Date.now()}`;
   await startDevice(page, deviceId);
   await knob(request, 'energy', { device_id: deviceId, energy: 60 });
-  await openOptionBook(page);
-  await readToGroup(page, 'n-g1');
-  await page.locator('[data-option-id="n-walk"]').click();
-  await readToGroup(page, 'n-g2');
-  await page.locator('[data-option-id="n-on"]').click();
-  await readToPictures(page);
+  await readToNightPictures(page);
   await page.locator('[data-testid="image-option"][data-option-id="p-cat"]').click();
   await expect(page.locator('[data-chat-id="n1-m5"]')).toBeVisible();
   await readToGroup(page, 'n-g4', 6);

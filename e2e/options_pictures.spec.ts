@@ -1,7 +1,7 @@
 // The picture-option group of 《夜市选择题》 on a 360 × 640 screen: the 360 × 790 canvas at
 // scale 1 is cut 75 at the top, the pictures lie in their layers, paid ones carry their
 // price, the locked one shows its locked picture and says why, and a tap goes on.
-import { knob, openOptionBook, readToGroup, readToPictures, startDevice } from './options_walk';
+import { knob, readToNightPictures, startDevice } from './options_walk';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -13,12 +13,7 @@ test('pictures on their canvas: placed, sized, layered, priced; the lock toasts 
   const deviceId = `options-pictures-${Date.now()}`;
   await startDevice(page, deviceId);
   await knob(request, 'energy', { device_id: deviceId, energy: 30 });
-  await openOptionBook(page);
-  await readToGroup(page, 'n-g1');
-  await page.locator('[data-option-id="n-walk"]').click();
-  await readToGroup(page, 'n-g2');
-  await page.locator('[data-option-id="n-on"]').click();
-  await readToPictures(page);
+  await readToNightPictures(page);
 
   const lantern = page.locator('[data-testid="image-option"][data-option-id="p-lantern"]');
   // The default design point (20, 60) at scale 1 with 75 cut off the top.

@@ -108,3 +108,13 @@ export async function openPackGoods(page: Page): Promise<void> {
     });
   });
 }
+
+/** Opens 《夜市选择题》 and reads, by "n-walk" and "n-on", on to its picture options. */
+export async function readToNightPictures(page: Page): Promise<void> {
+  await openOptionBook(page);
+  await readToGroup(page, 'n-g1');
+  await page.locator('[data-option-id="n-walk"]').click();
+  await readToGroup(page, 'n-g2');
+  await page.locator('[data-option-id="n-on"]').click();
+  await readToPictures(page);
+}

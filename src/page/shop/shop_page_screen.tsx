@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBaseState } from '../../base/base_page';
 import { type GroupInfoModel, paidPackGroupId } from '../../func/shop/model/shop_group_info_model';
+import { ShopEnergyBadge } from '../../func/shop/widget/shop_energy_badge';
 import { S } from '../../generated/l10n';
 import { useTexts } from '../../l10n/use_texts';
 import { dp } from '../../platform/design_size';
@@ -34,34 +35,6 @@ export interface ShopPageProps {
   optionId?: string | null;
   optionText?: string | null;
   groupId?: string | null;
-}
-
-function EnergyPill() {
-  return (
-    <button
-      type="button"
-      className={styles.energy}
-      data-testid="shop-energy"
-      onClick={() => void openTaskCenterV3('商城')}
-    >
-      <LocaleAssetsImage
-        name="assets/images/task/energy_icon.webp"
-        width={dp(20)}
-        height={dp(20)}
-        className={styles.energyIcon}
-      />
-      <span className={styles.capsule}>
-        <AccountChangeWidget
-          builder={(energy) => <span data-testid="shop-balance">{Math.max(0, energy)}</span>}
-        />
-        <LocaleAssetsImage
-          name="assets/images/shop/icon_shop_add_round.webp"
-          width={dp(16)}
-          height={dp(16)}
-        />
-      </span>
-    </button>
-  );
 }
 
 function Tab({ group, selected, onTap }: { group: GroupInfoModel; selected: boolean; onTap: () => void }) {
@@ -197,6 +170,7 @@ function Header({
   return (
     <div className={styles.header}>
       <LocaleAssetsImage name="assets/images/shop/bg_shop_top.webp" fit="fill" className={styles.headerBg} />
+      <ShopEnergyBadge testId="shop-energy" balanceTestId="shop-balance" />
       <div className={styles.titleRow}>
         <button
           type="button"
@@ -211,7 +185,6 @@ function Header({
           />
         </button>
         <span className={styles.title}>{S.current.mall}</span>
-        <EnergyPill />
       </div>
       <div className={styles.tabs} role="tablist" ref={tabRow} data-tab-flag={shop.tabRefreshFlag}>
         {groups.map((g, i) => (

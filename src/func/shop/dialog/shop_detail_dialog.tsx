@@ -21,6 +21,7 @@ import { PlaceholderImage } from '../../../widget/image/placeholder_image';
 import { ChineseTransLateWidget } from '../../../widget/text/chinese_trans_late_widget';
 import { type ShopDetailContext, ShopDetailRep, signedChangeText } from '../ctr/shop_detail_rep';
 import { goodsStateText, type ShopGoodsInfo } from '../model/shop_goods_info';
+import { ShopEnergyBadge } from '../widget/shop_energy_badge';
 import { ShopBuySuccessDialog } from './shop_buy_success_dialog';
 import styles from './shop_detail_dialog.module.css';
 
@@ -298,35 +299,6 @@ function LowerPart({ rep }: { rep: ShopDetailRep }) {
   );
 }
 
-function EnergyBadge() {
-  return (
-    <button
-      type="button"
-      className={styles.badge}
-      data-testid="shop-detail-energy"
-      onClick={() => void openTaskCenterV3('商城')}
-    >
-      <span className={styles.badgePill}>
-        <AccountChangeWidget
-          builder={(energy) => <span data-testid="shop-detail-balance">{Math.max(0, energy)}</span>}
-        />
-      </span>
-      <LocaleAssetsImage
-        name="assets/images/task/energy_icon.webp"
-        width={dp(20)}
-        height={dp(20)}
-        className={styles.badgeEnergy}
-      />
-      <LocaleAssetsImage
-        name={`${img}icon_shop_add_round.webp`}
-        width={dp(16)}
-        height={dp(16)}
-        className={styles.badgePlus}
-      />
-    </button>
-  );
-}
-
 export function ShopDetailView({
   goods,
   context,
@@ -407,7 +379,7 @@ export function ShopDetailView({
           <LowerPart rep={rep} />
         </div>
       </div>
-      <EnergyBadge />
+      <ShopEnergyBadge testId="shop-detail-energy" balanceTestId="shop-detail-balance" />
     </div>
   );
 }
