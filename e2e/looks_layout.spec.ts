@@ -116,10 +116,11 @@ for (const size of sizes) {
         const icon = await boxOf(page.getByTestId(id));
         expect(dungeonBox.y + dungeonBox.height).toBeLessThanOrEqual(icon.y + 2);
       }
-      // The reward badge shows no bare count beside the energy icon when it has no goal to count to.
+      // The stand-in's reading goals give the reward badge a goal: it shows its time as m:ss,
+      // never a bare count beside the energy icon.
       const badge = page.getByTestId('energy-badge').first();
       await expect(badge).toBeVisible();
-      await expect(badge).toHaveText('');
+      await expect(badge).toHaveText(/^\d+:\d\d$/);
       await page.screenshot({ path: `test-results/looks-reader-${at}.png` });
 
       await pop(page);
