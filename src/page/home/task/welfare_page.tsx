@@ -64,7 +64,7 @@ export function WelfarePage({
     </div>
   );
   return (
-    <BasePage state={state}>
+    <BasePage state={state} style={{ height: '100%' }}>
       <div
         className={`${styles.page} ${taskTab ? styles.taskBg : styles.activityBg}`}
         data-testid="welfare-page"
@@ -101,6 +101,7 @@ export function WelfarePage({
               <ActivityCenterPage from={from} />
             </div>
           )}
+          {!asRoute && <div className={styles.tabEnd} />}
         </div>
       </div>
     </BasePage>

@@ -54,7 +54,7 @@ export function WishStarInfoPage() {
   const records = ctr.records;
   const colour = barColour(fade);
   return (
-    <BasePage state={state}>
+    <BasePage state={state} style={{ height: '100%' }}>
       <div className={styles.page} data-testid="wish-star-page" data-fade={fade}>
         <div className={styles.top}>
           <LocaleAssetsImage
@@ -63,9 +63,10 @@ export function WishStarInfoPage() {
             className={styles.topBg}
             style={{ opacity: 1 - fade }}
           />
-          <div className={styles.band} style={{ opacity: fade }} data-testid="wish-star-band" />
         </div>
+        {/* The bar and its white band stay over the list that scrolls under them. */}
         <div className={styles.bar} style={{ color: colour }}>
+          <div className={styles.band} style={{ opacity: fade }} data-testid="wish-star-band" />
           <button
             type="button"
             className={styles.iconButton}
