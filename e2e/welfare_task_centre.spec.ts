@@ -101,6 +101,19 @@ test('home`s second tab is the welfare page without a back arrow; without the sw
     .poll(() => blockIds(page))
     .toEqual(['my-energy', 'pay-first-level', 'swiper-banner', 'top-task', 'daily7-read', 'daily-read']);
   await page.screenshot({ path: 'test-results/welfare-tab.png' });
+
+  // Opened to point at the seven-day block, the page makes it glow, then not after a moment.
+  await page.evaluate(() => {
+    void (window as ShellWindow).__plotvineApp?.pushNamed('task_center_page', {
+      arguments: { from: 'free_option', isTip: true },
+    });
+  });
+
+  const pointed = page
+    .locator('[data-testid="welfare-page"][data-from="free_option"]')
+    .getByTestId('daily7-read');
+  await expect(pointed).toHaveAttribute('data-tip', 'true');
+  await expect(pointed).toHaveAttribute('data-tip', 'false', { timeout: 8000 });
 });
 
 async function openWishStars(page: Page, records: number) {
