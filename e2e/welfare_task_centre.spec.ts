@@ -129,9 +129,14 @@ async function openWishStars(page: Page, records: number) {
 test('the wishing-star page lists the records under a fading bar and reports its bottom bar each time', async ({
   page,
 }) => {
-  await startReading(page, `welfare-wish-${Date.now()}`, { welfare_star: '_b' });
+  const deviceId = `welfare-wish-${Date.now()}`;
+  await startReading(page, deviceId, { welfare_star: '_b' });
+  // With yesterday's star reward due, the day's first show offers the star sign-in instead.
+  await knob(page.request, 'stars', { device_id: deviceId, sign_due: true });
   await page.getByTestId('rewards-icon').click();
-  await closeCheckIn(page);
+  await page.getByTestId('star-get-dialog').getByRole('button').click();
+  await expect(page.getByTestId('star-get-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('checked-dialog')).toHaveCount(0);
 
   let wish = await openWishStars(page, 1);
   await expect(wish.getByTestId('wish-star-balance')).toHaveText('0');

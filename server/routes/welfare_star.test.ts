@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The wishing-star records the stand-in answers: by currency, by the knob's count, and
-// failing while the knob says so.
+// failing while the knob says so; and the star reward due at today's sign-in.
 import { describe, expect, test } from 'vitest';
 import { standIn } from '../test_support/stand_in';
 
@@ -20,7 +20,9 @@ async function reader(deviceId: string) {
         query: { currency_type: String(type), page_number: '1', page_size: '9999' },
       })
     ).envelope;
-  return { knob, records };
+  const signInfo = async () =>
+    (await stand.call('welfare_star/get_sign_info', { deviceId })).envelope.data as Record<string, unknown>;
+  return { knob, records, signInfo };
 }
 
 describe('currency records', () => {
@@ -48,5 +50,12 @@ describe('currency records', () => {
     await knob({ log_failing: false });
     expect((await records(2)).code).toBe(1);
     expect((await knob({ wish_records: -1 })).status).toBe(400);
+  });
+
+  test('yesterday`s star reward reads as taken unless the knob leaves it due', async () => {
+    const { knob, signInfo } = await reader('d-sign-due');
+    expect((await signInfo()).is_receive_status).toBe(2);
+    await knob({ sign_due: true });
+    expect((await signInfo()).is_receive_status).toBe(1);
   });
 });

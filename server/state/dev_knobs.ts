@@ -25,6 +25,7 @@ export class DevKnobs {
   private readonly failingTipsUsers = new Set<string>();
   private readonly wishRecordsByUser = new Map<string, number>();
   private readonly failingLogUsers = new Set<string>();
+  private readonly starSignDueUsers = new Set<string>();
   private readonly partnerStatusByUser = new Map<string, Record<string, number>>();
   private readonly refusedBinds = new Set<string>();
 
@@ -113,6 +114,16 @@ export class DevKnobs {
 
   currencyLogFailing(uid: string): boolean {
     return this.failingLogUsers.has(uid);
+  }
+
+  /** Whether yesterday's star reward waits to be taken at today's sign-in. */
+  setStarSignDue(uid: string, due: boolean): void {
+    if (due) this.starSignDueUsers.add(uid);
+    else this.starSignDueUsers.delete(uid);
+  }
+
+  starSignDue(uid: string): boolean {
+    return this.starSignDueUsers.has(uid);
   }
 
   /** A partner card's status as the user's account holds it, in place of the sample's. */
