@@ -218,7 +218,13 @@ test('the task row closes the dialog and opens the task centre from the chat dia
   await expect(page.getByTestId('welfare-page')).toHaveAttribute('data-from', 'chat_dialog');
   await expect(page.getByTestId('diamond-dialog')).toHaveCount(0);
   await expect.poll(() => dialogResult(page)).toEqual({ value: null });
-  expect(await reports(page, 'pay_show')).toEqual([expect.objectContaining({ from: 'diamond_dialog' })]);
+  // The dialog's goods were shown once; the centre's own goods grid reports as the centre's.
+  await expect
+    .poll(() => reports(page, 'pay_show'))
+    .toEqual([
+      expect.objectContaining({ from: 'diamond_dialog' }),
+      expect.objectContaining({ from: 'p_center' }),
+    ]);
   // The centre's first show of the day offers the day's check-in; closed, the centre is on top.
   await page.getByTestId('checked-dialog').getByRole('button', { name: '关闭' }).click();
   await waitForTop(page, 'task_center_page');

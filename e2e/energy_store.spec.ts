@@ -8,7 +8,7 @@ import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 type ShellWindow = Window & { __plotvineApp?: { pushNamed(route: string): Promise<unknown> } };
-type AbWindow = Window & { __plotvineApp?: { reloadAbConfig(): Promise<unknown> } };
+type AbWindow = Window & { __plotvineApp?: { reloadAbConfig(): Promise<unknown>; routeNames(): string[] } };
 type PayHookWindow = Window & { __plotvineApp?: { payDialog(goodId: string): Promise<boolean> } };
 
 /** A signed-in reader with `energy` on the mine tab: a purchase needs an account. */
@@ -189,10 +189,14 @@ test("the mine tab's block: a goods cell buys at once, the video cell credits th
   await expect(page.locator('.pv-toast')).toContainText('倒计时结束后才能继续观看视频哦');
   await expect(page.getByTestId('reward-video-sheet')).toHaveCount(0);
 
-  // Without the welfare stars the welfare page has nothing to show yet: neither the
-  // more-welfare cell nor its row leads to it.
+  // With more than three goods the more-welfare row stands under the grid and opens the
+  // welfare page.
   await expect(block.getByTestId('pay-goods-task')).toHaveCount(0);
-  await expect(block.getByTestId('pay-goods-task-row')).toHaveCount(0);
+  await block.getByTestId('pay-goods-task-row').click();
+  await expect(page.getByTestId('task-center-page').last()).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as AbWindow).__plotvineApp?.routeNames().at(-1)))
+    .toBe('task_center_page');
 });
 
 test("with the VIP switches on, the block's VIP-free cell opens the VIP page from the energy gift", async ({

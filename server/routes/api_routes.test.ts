@@ -55,6 +55,7 @@ const served = [
   'welfare_star/chapter_reward_tips',
   'welfare_star/reward_info',
   'welfare_star/get_sign_info',
+  'activity/extract_card_permanent/currency_get_log',
   'bonus/start_app',
   'bonus/vip_start_app',
   'task_center/task_report',

@@ -140,23 +140,35 @@ export function createDevKnobApp(state: StandInState): Hono {
     return c.json({ user_id: user.uid, ...user.balances });
   });
 
-  // "stars" sets today's stars; "failing" makes the chapter-end tips fail (or answer again).
+  // "stars" sets today's stars; "failing" makes the chapter-end tips fail (or answer again);
+  // "wish_records" sets how many wishing-star records the user has, "log_failing" makes
+  // the currency records fail, "sign_due" leaves yesterday's star reward to be taken.
   app.post('/stars', async (c) => {
     const body = await devJsonBody(c.req.raw);
-    const hasStars = body.stars !== undefined;
-    if (hasStars && !nonNegativeInt(body.stars))
-      return c.json({ error: 'stars must be a whole number of 0 or more' }, 400);
-    if (body.failing !== undefined && typeof body.failing !== 'boolean')
-      return c.json({ error: 'failing must be true or false' }, 400);
-    if (!hasStars && body.failing === undefined) return c.json({ error: 'stars or failing required' }, 400);
+    for (const key of ['stars', 'wish_records'] as const)
+      if (body[key] !== undefined && !nonNegativeInt(body[key]))
+        return c.json({ error: `${key} must be a whole number of 0 or more` }, 400);
+    for (const key of ['failing', 'log_failing', 'sign_due'] as const)
+      if (body[key] !== undefined && typeof body[key] !== 'boolean')
+        return c.json({ error: `${key} must be true or false` }, 400);
+    if (
+      ['stars', 'failing', 'wish_records', 'log_failing', 'sign_due'].every((key) => body[key] === undefined)
+    )
+      return c.json({ error: 'stars, failing, wish_records, log_failing or sign_due required' }, 400);
     const user = targetUser(state, body);
     if (!user) return noUser(c);
     if (nonNegativeInt(body.stars)) knobs.setStars(user.uid, body.stars);
     if (typeof body.failing === 'boolean') knobs.setStarTipsFailing(user.uid, body.failing);
+    if (nonNegativeInt(body.wish_records)) knobs.setWishRecords(user.uid, body.wish_records);
+    if (typeof body.log_failing === 'boolean') knobs.setCurrencyLogFailing(user.uid, body.log_failing);
+    if (typeof body.sign_due === 'boolean') knobs.setStarSignDue(user.uid, body.sign_due);
     return c.json({
       user_id: user.uid,
       stars: knobs.starsOf(user.uid),
       failing: knobs.starTipsFailing(user.uid),
+      wish_records: knobs.wishRecordsOf(user.uid),
+      log_failing: knobs.currencyLogFailing(user.uid),
+      sign_due: knobs.starSignDue(user.uid),
     });
   });
 

@@ -222,7 +222,7 @@ export function taskRoutes(routes: ApiRoutes): void {
   );
 
   // Yesterday's stars are paid at today's sign-in; the stand-in keeps no yesterday, so the
-  // day's star reward reads as received.
+  // day's star reward reads as received unless `/__dev/stars` "sign_due" leaves it waiting.
   routes.get(
     'welfare_star/get_sign_info',
     (c) => {
@@ -233,7 +233,7 @@ export function taskRoutes(routes: ApiRoutes): void {
           stars_total_num: 10,
           current_stars_num: 0,
           energy_num: 0,
-          is_receive_status: 2,
+          is_receive_status: state.knobs.starSignDue(user.uid) ? 1 : 2,
           card_num: 0,
           id: `sign-${days.today()}`,
         }),

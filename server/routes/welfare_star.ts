@@ -1,6 +1,7 @@
 // Star rewards of the welfare page, as far as the reading page and the task centre ask: the
 // tips of the chapter-end task row (stars gathered today out of the day's total, and what
-// is next) and today's star progress of the task centre's star block.
+// is next), today's star progress of the task centre's star block, and the records of the
+// wishing stars the reader got in the last 30 days.
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { ApiRoutes } from './api_routes';
@@ -8,6 +9,21 @@ import { readTotalsOf } from './tasks';
 
 /** The day's stars a reader can gather by reading. */
 export const starsTotal = 10;
+
+/** The currency the wishing-star page lists; stardust (1) has no records in the samples. */
+export const wishStarCurrency = 2;
+const recordWays = ['每日签到', '阅读任务', '活动奖励', '祈愿返还'];
+const dayMs = 24 * 3600 * 1000;
+
+/** The user's sample records, newest first, one a day back from today. */
+export function wishStarRecords(now: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    currency_type: wishStarCurrency,
+    currency_val: (i % 3) + 1,
+    get_way: recordWays[i % recordWays.length],
+    create_time: new Date(now - i * dayMs).toISOString().slice(0, 19).replace('T', ' '),
+  }));
+}
 
 export function welfareStarRoutes(routes: ApiRoutes): void {
   const { knobs } = routes.deps.state;
@@ -44,6 +60,21 @@ export function welfareStarRoutes(routes: ApiRoutes): void {
           ...readTotalsOf(routes.deps.state, user.uid),
           read_time_config: [],
         }),
+      );
+    },
+    { guest: true },
+  );
+  routes.get(
+    'activity/extract_card_permanent/currency_get_log',
+    (c) => {
+      const uid = currentUser(c).uid;
+      if (knobs.currencyLogFailing(uid))
+        return c.json(fail(50001, 'currency log unavailable', '服务繁忙，请稍后再试'));
+      const type = Number(c.req.query('currency_type'));
+      const count = type === wishStarCurrency ? knobs.wishRecordsOf(uid) : 0;
+      const pageSize = Math.max(1, Number(c.req.query('page_size')) || 20);
+      return c.json(
+        ok({ data_list: wishStarRecords(routes.deps.state.now(), count).slice(0, pageSize), total: count }),
       );
     },
     { guest: true },

@@ -23,6 +23,9 @@ export class DevKnobs {
   private readonly goodsByUser = new Map<string, GoodsMode>();
   private readonly starsByUser = new Map<string, number>();
   private readonly failingTipsUsers = new Set<string>();
+  private readonly wishRecordsByUser = new Map<string, number>();
+  private readonly failingLogUsers = new Set<string>();
+  private readonly starSignDueUsers = new Set<string>();
   private readonly partnerStatusByUser = new Map<string, Record<string, number>>();
   private readonly refusedBinds = new Set<string>();
 
@@ -92,6 +95,35 @@ export class DevKnobs {
 
   starTipsFailing(uid: string): boolean {
     return this.failingTipsUsers.has(uid);
+  }
+
+  setWishRecords(uid: string, count: number): void {
+    this.wishRecordsByUser.set(uid, count);
+  }
+
+  /** How many wishing-star records of the last 30 days the user has; 3 until a walk sets them. */
+  wishRecordsOf(uid: string): number {
+    return this.wishRecordsByUser.get(uid) ?? 3;
+  }
+
+  /** Whether the currency records fail for the user. */
+  setCurrencyLogFailing(uid: string, failing: boolean): void {
+    if (failing) this.failingLogUsers.add(uid);
+    else this.failingLogUsers.delete(uid);
+  }
+
+  currencyLogFailing(uid: string): boolean {
+    return this.failingLogUsers.has(uid);
+  }
+
+  /** Whether yesterday's star reward waits to be taken at today's sign-in. */
+  setStarSignDue(uid: string, due: boolean): void {
+    if (due) this.starSignDueUsers.add(uid);
+    else this.starSignDueUsers.delete(uid);
+  }
+
+  starSignDue(uid: string): boolean {
+    return this.starSignDueUsers.has(uid);
   }
 
   /** A partner card's status as the user's account holds it, in place of the sample's. */

@@ -333,6 +333,16 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
     () => import('../page/card/my_cards_page'),
     (m) => <m.MyCardsPageView />,
   ),
+  guoqing_card_main_page: lazyPage(
+    () => import('../page/guoqing/guo_qing_card_main_page'),
+    (m, a) => (
+      <m.GuoQingCardMainPage from={a.from as Parameters<typeof m.GuoQingCardMainPage>[0]['from']} asRoute />
+    ),
+  ),
+  card_shop_page: lazyPage(
+    () => import('../page/card/card_shop_page'),
+    (m, a) => <m.CardShopPage from={a.from as Parameters<typeof m.CardShopPage>[0]['from']} />,
+  ),
   author_benefits_page: lazyPage(
     () => import('../page/home/mine/author_benefits_page'),
     (m) => <m.AuthorBenefitsPage />,

@@ -1,16 +1,14 @@
 // Opens the welfare page (task centre) from anywhere.
 import { AppRouter } from '../../route/app_router';
 import { LoginRep } from '../login/login_rep';
-import { isTaskStar } from './star_sign_rep';
+import { TaskModel } from './task_model';
 
 /**
- * Whether the welfare page has something to show. The task list, sign-in and free cards come
- * with the task centre itself; until then the page holds only the welfare stars, and the
- * entries that lead to it (the bookcase's 领福利, the energy block's 更多福利) stay hidden
- * rather than open an empty page.
+ * Pushes the welfare page on top. A welfare page already open deeper in the stack is taken
+ * out first, so a reader going back never meets a second, stale one.
  */
-export function hasWelfareContent(): boolean {
-  return isTaskStar();
+export function pushWelfarePage(from: string, isTip = false): Promise<unknown> {
+  return AppRouter.pushNamed('task_center_page', { arguments: { from, isTip }, removeRoute: true });
 }
 
 export async function openTaskCenterV3(
@@ -18,5 +16,7 @@ export async function openTaskCenterV3(
   { isTip = false }: { isTip?: boolean } = {},
 ): Promise<void> {
   if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return;
-  void AppRouter.pushNamed('task_center_page', { arguments: { from, isTip } });
+  // The goals' states follow the reading time counted since they were last worked out.
+  TaskModel.instance.syncV3Duration();
+  await pushWelfarePage(from, isTip);
 }

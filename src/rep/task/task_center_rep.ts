@@ -12,6 +12,7 @@ import {
   taskCenterList,
   taskCenterReport,
 } from '../../http/request/task_requests';
+import type { ActivityCenterModel } from '../../model/task/activity_center_model';
 import { readTaskList, type TaskInfo, TaskType } from '../../model/task/task_info';
 import { ChangeNotifier } from '../../platform/notifier';
 import { ReportConstants } from '../../report/report_constants';
@@ -83,6 +84,21 @@ export class TaskCenterRep extends ChangeNotifier {
 
   get taskList(): readonly TaskInfo[] {
     return this._taskList;
+  }
+
+  /** The activity tab's entries: none run in this build, so the welfare page shows no such tab. */
+  get activityList(): readonly ActivityCenterModel[] {
+    return [];
+  }
+
+  /** Asked when the activity tab is made; there is no activity list to load. */
+  async getActivityList(): Promise<void> {}
+
+  /** Selects the task tab (true) or the activity tab (false) of the welfare page. */
+  selectTab(task: boolean): void {
+    if (this.pageVisible === task) return;
+    this.pageVisible = task;
+    this.notifyListeners();
   }
 
   /**

@@ -16,7 +16,6 @@ import type { BookModel } from '../../../read_core/model/book_model';
 import { PoBingRep } from '../../../rep/activity/po_bing_rep';
 import { BookcaseRep } from '../../../rep/home/bookcase_rep';
 import { HomeRep } from '../../../rep/home/home_rep';
-import { hasWelfareContent } from '../../../rep/task/open_task_center';
 import { TaskModel } from '../../../rep/task/task_model';
 import { AppRouter } from '../../../route/app_router';
 import { GradualChangeRoute } from '../../../route/gradual_change_route';
@@ -239,7 +238,7 @@ export function BookcasePage() {
           {texts.todayRead}
           <span className={styles.minutes}>{` ${minutes} `}</span>
           {texts.minutesText}
-          {manage || !hasWelfareContent() ? null : (
+          {manage ? null : (
             <button type="button" className={styles.welfare} onClick={() => home.changePage(1)}>
               <LocaleAssetsImage name={bookcaseArt.energy} width={dp(16)} height={dp(16)} />
               {texts.receiveWelfare}

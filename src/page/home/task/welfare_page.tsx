@@ -1,16 +1,22 @@
-// The welfare page: the home screen's welfare tab and the task centre opened from anywhere
-// (route "task_center_page"). It marks the centre shown, so the bottom bar refreshes it on
-// later visits, and, while the welfare stars are on, shows today's star block. The task
-// list, sign-in and free cards arrive with the task centre itself.
-import { useEffect } from 'react';
+// The welfare page: the home screen's welfare tab and the page opened from anywhere
+// (route "task_center_page"). Its title row switches between the task tab and, while
+// activities run, the activity tab; the bar over it turns white as the page scrolls. Each
+// tab stays built while the other shows.
+import { useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_page';
-import { useTexts } from '../../../l10n/use_texts';
-import { appRegistry } from '../../../platform/notifier';
-import { isTaskStar } from '../../../rep/task/star_sign_rep';
+import { S } from '../../../generated/l10n';
+import { dpPx } from '../../../platform/design_size';
+import { useRep } from '../../../platform/rep_scope';
+import { pushWelfarePage } from '../../../rep/task/open_task_center';
 import { TaskCenterRep } from '../../../rep/task/task_center_rep';
 import { MyAppBar } from '../../../widget/app_bar/my_app_bar';
-import styles from '../least_page.module.css';
-import { StarRewardsWidget } from './widget/star_rewards_widget';
+import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
+import { ActivityCenterPage } from './activity_center_page';
+import { TaskCenterPage } from './task_center_page';
+import styles from './welfare_page.module.css';
+
+/** Scrolled this far (design points), the bar is fully white. */
+export const barFadeSpan = 66;
 
 export function WelfarePage({
   from,
@@ -23,22 +29,84 @@ export function WelfarePage({
   asRoute?: boolean;
 }) {
   const state = useBaseState({ getPageId: () => 'p_welfare' });
-  const texts = useTexts();
-  useEffect(() => {
-    void appRegistry.read(TaskCenterRep).pageShow(from);
-  }, [from]);
+  const rep = useRep(TaskCenterRep);
+  const scroll = useRef<HTMLDivElement>(null);
+  const [fade, setFade] = useState(0);
+  const taskTab = rep.pageVisible;
+  const [activityMade, setActivityMade] = useState(!taskTab);
+  if (!taskTab && !activityMade) setActivityMade(true);
+  const hasActivities = rep.activityList.length > 0;
+
+  const selectTask = () => {
+    rep.selectTab(true);
+    scroll.current?.scrollTo({ top: 0 });
+    void rep.pageShow(from);
+  };
+  const title = (
+    <div className={styles.titles}>
+      <button
+        type="button"
+        className={`${styles.tabTitle} ${taskTab ? styles.tabOn : ''}`}
+        data-testid="welfare-title"
+        onClick={selectTask}
+      >
+        {S.current.welfareCenter}
+      </button>
+      {hasActivities && (
+        <button
+          type="button"
+          className={`${styles.tabTitle} ${taskTab ? '' : styles.tabOn}`}
+          onClick={() => rep.selectTab(false)}
+        >
+          {S.current.activityCenter}
+        </button>
+      )}
+    </div>
+  );
   return (
-    <BasePage state={state}>
-      {asRoute && <MyAppBar title={texts.welfare} />}
+    <BasePage state={state} style={{ height: '100%' }}>
       <div
-        className={asRoute ? styles.routePage : styles.page}
+        className={`${styles.page} ${taskTab ? styles.taskBg : styles.activityBg}`}
         data-testid="welfare-page"
         data-tip={isTip}
         data-from={from}
+        data-tab={taskTab ? 'task' : 'activity'}
       >
-        {!asRoute && <h1 className={styles.title}>{texts.welfare}</h1>}
-        {isTaskStar() && <StarRewardsWidget from={from} />}
+        {taskTab && (
+          <LocaleAssetsImage name="assets/images/task/top_bg.webp" fit="fitWidth" className={styles.topBg} />
+        )}
+        <div className={styles.bar}>
+          <div className={styles.barBg} style={{ opacity: fade }} data-testid="welfare-bar-bg" />
+          <MyAppBar
+            title={title}
+            backgroundColor="transparent"
+            needDivider={false}
+            {...(asRoute ? {} : { leading: <span className={styles.noBack} /> })}
+          />
+        </div>
+        <div
+          ref={scroll}
+          className={styles.scroll}
+          data-testid="welfare-scroll"
+          onScroll={(e) => {
+            const f = Math.min(1, Math.max(0, e.currentTarget.scrollTop / dpPx(barFadeSpan)));
+            setFade((old) => (old === f ? old : f));
+          }}
+        >
+          <div hidden={!taskTab}>
+            <TaskCenterPage from={from} isTip={isTip} />
+          </div>
+          {activityMade && (
+            <div hidden={taskTab}>
+              <ActivityCenterPage from={from} />
+            </div>
+          )}
+          {!asRoute && <div className={styles.tabEnd} />}
+        </div>
       </div>
     </BasePage>
   );
 }
+
+/** Opens the welfare page on top; a welfare page deeper in the stack is taken out first. */
+WelfarePage.push = (from: string, isTip = false): Promise<unknown> => pushWelfarePage(from, isTip);

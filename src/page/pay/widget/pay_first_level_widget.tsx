@@ -14,7 +14,7 @@ import { AccountRep } from '../../../rep/account/account_rep';
 import { PoBingRep } from '../../../rep/activity/po_bing_rep';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { PayRep } from '../../../rep/pay/pay_rep';
-import { hasWelfareContent, openTaskCenterV3 } from '../../../rep/task/open_task_center';
+import { openTaskCenterV3 } from '../../../rep/task/open_task_center';
 import { TaskModel } from '../../../rep/task/task_model';
 import { TaskRep } from '../../../rep/task/task_rep';
 import { ReportConstants } from '../../../report/report_constants';
@@ -159,7 +159,6 @@ export function PayFirstLevelWidget({
     showOther,
     showVipFree,
     goodsCount,
-    hasWelfare: hasWelfareContent(),
   });
   const moreWelfare = () => void openTaskCenterV3(from);
   const buy = (item: PayGoodsItemModel) => {

@@ -1,7 +1,13 @@
 // The star's flight: from the middle of the page along a curve to the reward icon, fading
 // and turning as it nears it.
 import { describe, expect, test } from 'vitest';
-import { bezierPoint, flightOpacity, flightPoints, starFlightFrames } from './star_fly_animated_widget';
+import {
+  bezierPoint,
+  flightOpacity,
+  flightPoints,
+  starFadeFrames,
+  starFlightFrames,
+} from './star_fly_animated_widget';
 import { starRow } from './star_rewards_widget';
 
 describe('the star flight', () => {
@@ -15,8 +21,11 @@ describe('the star flight', () => {
     expect(bezierPoint(start, control, end, 1)).toEqual(end);
   });
 
-  test('without the icon on screen it heads for the top-left corner', () => {
+  test('without the icon on screen it fades where it stands instead of leaving by the corner', () => {
     expect(flightPoints(360, 780, null).end).toEqual({ x: -57, y: -77 });
+    const frames = starFadeFrames(start);
+    expect(frames.map((f) => f.transform)).toEqual(['translate(103px, 313px)', 'translate(103px, 313px)']);
+    expect(frames.map((f) => f.opacity)).toEqual([1, 0]);
   });
 
   test.each([

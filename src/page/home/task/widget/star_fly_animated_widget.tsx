@@ -59,6 +59,18 @@ export function starFlightFrames(start: Point, control: Point, end: Point): Keyf
   return frames;
 }
 
+/**
+ * With the icon not laid out there is nowhere to land: rather than fly off past the page's
+ * corner, the star fades where it stands.
+ */
+export function starFadeFrames(at: Point): Keyframe[] {
+  const transform = `translate(${at.x}px, ${at.y}px)`;
+  return [
+    { transform, opacity: 1 },
+    { transform, opacity: 0 },
+  ];
+}
+
 export function StarFlyAnimatedWidget() {
   const star = useRef<HTMLImageElement>(null);
   useEffect(() => {
@@ -69,19 +81,17 @@ export function StarFlyAnimatedWidget() {
     // The flight is worked out in design pixels of the page and drawn in its CSS pixels.
     const dpPx = box.width / 360 || 1;
     const iconNode = Global.menuRewardsIconKey.current;
-    const iconBox = iconNode?.isConnected ? iconNode.getBoundingClientRect() : null;
+    const laidOut = iconNode?.isConnected ? iconNode.getBoundingClientRect() : null;
+    // A hidden icon is connected but has no box: it is not on screen either.
+    const iconBox = laidOut && (laidOut.width > 0 || laidOut.height > 0) ? laidOut : null;
     const icon = iconBox ? { x: (iconBox.left - box.left) / dpPx, y: (iconBox.top - box.top) / dpPx } : null;
     const { start, control, end } = flightPoints(360, box.height / dpPx, icon);
     const px = (p: Point) => ({ x: p.x * dpPx, y: p.y * dpPx });
     node.style.transform = `translate(${start.x * dpPx}px, ${start.y * dpPx}px)`;
     let live = true;
     const timer = setTimeout(() => {
-      void playRowAnimation(
-        node,
-        starFlightFrames(px(start), px(control), px(end)),
-        starFlyMs,
-        'ease-in',
-      ).then(() => {
+      const frames = icon ? starFlightFrames(px(start), px(control), px(end)) : starFadeFrames(px(start));
+      void playRowAnimation(node, frames, starFlyMs, 'ease-in').then(() => {
         if (!live) return;
         const controls = appRegistry.read(VisualTaskControllerRep);
         controls.showStar.value = false;

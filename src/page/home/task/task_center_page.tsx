@@ -1,0 +1,95 @@
+// The welfare page's task tab: the energy block, the VIP energy goods, the banner, the
+// check-in and seven-day reading blocks, the star block under the star switch, and the
+// daily-active block or the daily-reading block by the daily-active variant. Every show
+// loads the day's tasks; a page opened to point at the seven-day block makes it glow 2 s.
+import { useEffect, useRef, useState } from 'react';
+import { JumpFromType } from '../../../ad/ad_helper';
+import { S } from '../../../generated/l10n';
+import { AccountModel } from '../../../model/account/account_model';
+import { useNotifier, useRep } from '../../../platform/rep_scope';
+import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
+import { isTaskStar } from '../../../rep/task/star_sign_rep';
+import { TaskActiveRep } from '../../../rep/task/task_active_rep';
+import { defaultRead7Goal, TaskCenterRep } from '../../../rep/task/task_center_rep';
+import { TaskModel } from '../../../rep/task/task_model';
+import { VipReportFromType } from '../../../report/vip_report_from_type';
+import { AppRouter } from '../../../route/app_router';
+import { SwiperBannerWidget } from '../../../widget/banner/swiper_banner_widget';
+import { useBalance } from '../../account/account_change_widget';
+import { PayFirstLevelWidget } from '../../pay/widget/pay_first_level_widget';
+import styles from './welfare_page.module.css';
+import { DailyRead } from './widget/daily_read';
+import { Daily7Read } from './widget/daily7_read';
+import { MyEnergy } from './widget/my_energy';
+import { StarRewardsWidget } from './widget/star_rewards_widget';
+import { TaskDailyActive } from './widget/task_daily_active';
+import { TopTask } from './widget/top_task';
+import { WishStarInfoPage } from './wish_star_info_page';
+
+export const tipMs = 2000;
+
+/** The day's claims stand on the task page; the blocks' own buttons lead there. */
+const openClaims = () => void AppRouter.pushNamed('task_page', { arguments: { from: 'p_center' } });
+
+export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }) {
+  const rep = useRep(TaskCenterRep);
+  const model = useNotifier(TaskModel.instance);
+  const active = useRep(TaskActiveRep);
+  const pay = useRep(PayConfigRep);
+  const energy = useBalance(AccountModel.instance.energy);
+  const wishStars = useBalance(AccountModel.instance.wishingStar);
+  const anchor = useRef<HTMLElement>(null);
+  // Set before the first build: the task tab is the one shown.
+  useState(() => {
+    rep.pageVisible = true;
+  });
+  const [tip, setTip] = useState(isTip);
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void rep.pageShow(from).then(() => {
+      if (!live || !isTip) return;
+      timer = setTimeout(() => setTip(false), tipMs);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [rep, from, isTip]);
+  const welfare = from === 'p_welfare';
+  return (
+    <div className={styles.column} data-testid="task-center-page" data-from={from}>
+      <MyEnergy
+        from={from}
+        energy={energy}
+        wishStars={wishStars}
+        onWishStar={() => void WishStarInfoPage.push()}
+      />
+      <PayFirstLevelWidget
+        from={welfare ? 'p_welfare' : 'p_center'}
+        offerText={S.current.vipGetEnergyNow()}
+        limitedOfferText={
+          pay.payVipFor3CheckSync() ? S.current.vipExpiredGetEnergy() : S.current.vipMonthlyGetEnergy()
+        }
+        vipFrom={VipReportFromType.taskCenter}
+        showOther
+        crossAxisCount={3}
+        taskCenter
+      />
+      <SwiperBannerWidget from={JumpFromType.activity_welfare_banner} />
+      <TopTask signed={model.isGetStartApp()} startAppBonus={model.config.startAppBonus} onTap={openClaims} />
+      <Daily7Read
+        seconds={rep.daily7ReadDuration}
+        goalSeconds={rep.readTaskInfo?.taskProgress ?? defaultRead7Goal}
+        tip={tip}
+        anchor={anchor}
+      />
+      {isTaskStar() && <StarRewardsWidget from={from} />}
+      {TaskActiveRep.isActiveTest() ? (
+        <TaskDailyActive from={from} model={active.model} />
+      ) : (
+        <DailyRead from={from} goals={model.durationTaskList.slice(0, 5)} onTap={openClaims} />
+      )}
+    </div>
+  );
+}
