@@ -39,9 +39,9 @@ async function openChat(page: Page, name: string, { tryLocked = false } = {}): P
     // 林小满 is at level 1: the chat is not open yet.
     await expect(page.getByTestId('partner-counter')).toHaveText('2/4');
     await page.getByTestId('partner-menu').getByRole('button', { name: '聊天' }).click();
-    const notice = page.getByTestId('partner-notice');
-    await expect(notice).toContainText('聊天未解锁');
-    await notice.getByRole('button').first().click();
+    const notice = page.getByTestId('character-unlock-alert');
+    await expect(notice).toContainText('可解锁"聊天"');
+    await notice.getByRole('button', { name: '关闭' }).click();
     await expect(notice).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['home_screen']);
     // The roster refuses a second menu tap within its fast-tap pause.
