@@ -137,8 +137,8 @@ test('a level rise and a love rise: the level-up first, then the love-up, which 
   await expect(love).toContainText('沈砚');
   await expect(love.getByTestId('love-layer-levelNum')).toHaveCount(0);
   // The plain tip of the same choice leaves the love line to the pop-up.
-  const tip = page.getByTestId('var-change-tip');
-  if (await tip.count()) await expect(tip).not.toContainText('沈砚好感');
+  // (The tip may be gone by now: ask for a tip with that line, not for the tip to exist.)
+  await expect(page.getByTestId('var-change-tip').filter({ hasText: '沈砚好感' })).toHaveCount(0);
 
   await page.waitForTimeout(900);
   expect(Number(await love.evaluate((e) => getComputedStyle(e).opacity))).toBeCloseTo(1, 1);
