@@ -90,7 +90,7 @@ export function MyCardsPageView() {
                   data-testid="my-cards-cell"
                   onClick={() => CardDetailDialog.show(cards, i, '我的卡册')}
                 >
-                  <GuoQingMainCardWidget card={card} width={98} showNumber resize />
+                  <GuoQingMainCardWidget card={card} width={98} showCount useAutoResize />
                   <span className={styles.cellName}>{card.card_name ?? ''}</span>
                   <span className={styles.cellBook}>{card.book_name ?? ''}</span>
                 </button>
