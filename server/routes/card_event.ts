@@ -279,7 +279,7 @@ export function cardEventRoutes(routes: ApiRoutes): void {
       const user = currentUser(c);
       const caller = cards.of(user.uid);
       const pool = poolById(textOf((await bodyOf(c)).card_pool_id));
-      if (!pool || pool.type !== 1 || collectStatus(pool, caller) !== 2) {
+      if (pool?.type !== 1 || collectStatus(pool, caller) !== 2) {
         return c.json(fail(40009, '还不能领取集齐奖励', '还不能领取集齐奖励'));
       }
       caller.fullClaimed.add(pool.id);

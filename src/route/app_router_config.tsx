@@ -4,6 +4,7 @@
 // `lazyPage`, its code fetched on its first push (a new page should be one too).
 import type { ReactNode } from 'react';
 import type { JumpFromType } from '../ad/ad_helper';
+import { isCardFromType } from '../model/guoqing/card_enums';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import type { PhoneFinishCallback } from '../page/account/account_phone_setting_page';
 import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
@@ -246,6 +247,15 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
   dabang_page: lazyPage(
     () => import('../page/dabang_new/da_bang_new_page'),
     (m, a) => <m.DaBangNewPage from={a.from as JumpFromType} showReward={a.show_reward === true} />,
+  ),
+  guoqing_card_main_page: lazyPage(
+    () => import('../page/guoqing/main/guo_qing_card_main_page'),
+    (m, a) => (
+      <m.GuoQingCardMainPageView
+        from={isCardFromType(a.from) ? a.from : 'none'}
+        defaultBookId={(a.defaultBookId as string | null | undefined) ?? null}
+      />
+    ),
   ),
   partner_list_page: lazyPage(
     () => import('../func/partner/partner_list_page'),
