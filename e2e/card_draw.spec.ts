@@ -147,7 +147,9 @@ test('a single draw: check, draw, the staged reveal, a repeat’s chips and the 
   await cards(request, deviceId, { next_cards: ['c1001_1'] });
   await pool.getByRole('button', { name: '抽1次' }).click();
   await expect(dialog).toHaveAttribute('data-stage', 'card', { timeout: 15_000 });
-  await page.getByTestId('draw-result').click();
+  // Once the card shows, back closes the reveal and the reward step follows.
+  await pressBack(page);
+  await expect(dialog).toHaveCount(0);
   const reward = page.getByTestId('get-reward-dialog');
   await expect(reward.getByTestId('reward-item')).toHaveText(['碎片 x1']);
   await page.screenshot({ path: 'test-results/card-reward.png' });

@@ -1,11 +1,12 @@
 // The full-screen reveal of one draw, in three stages: the atmosphere movie on black, a
 // white flash fading out, the card-draw movie over the barrier; then the card with its
-// caption. A tap on the card closes it; the stages before the card take no tap.
+// caption. A tap on the card closes it; back closes it once the card-draw movie plays.
 import { useEffect, useMemo, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { dp } from '../../../platform/design_size';
 import type { SlotView } from '../../../platform/overlay_slot';
 import { useNotifier } from '../../../platform/rep_scope';
+import { usePopScope } from '../../../platform/route_context';
 import { DrawCardRep } from '../../../rep/guoqing/draw_card_rep';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { CardAnimationStateType } from '../../../widget/enums/shared_enums';
@@ -111,6 +112,8 @@ export function DrawCardOnceDialogView({ close }: { close: () => void }) {
     },
     [rep],
   );
+  // Back is refused until the card-draw movie plays; from then on it closes the reveal.
+  usePopScope(rep.isShowCard || stage === CardAnimationStateType.cardDraw);
   // A movie that cannot be shown must not hold the reveal: its stage ends after a while.
   useEffect(() => {
     if (rep.isShowCard || stage === CardAnimationStateType.whiteGradient) return;
@@ -151,7 +154,6 @@ export const drawCardOnceDialogView: SlotView<Record<string, never>, void> = {
   options: () => ({
     barrierColor: 'rgba(0, 0, 0, 0.85)',
     barrierDismissible: false,
-    closeOnBack: false,
     routeName: 'draw_card_once_dialog',
     animationDurationMs: 0,
   }),
