@@ -41,3 +41,17 @@ export const collectRewardDialogSlot = new OverlaySlot<Record<string, never>, vo
 
 /** Set when the reward dialog was left through one of its draw-again buttons. */
 export const rewardDialogFlags = { isClickDrawAgain: false };
+
+/** The exchange-and-draw dialog of a short balance. */
+export const ExchangeLoveDialog = { show: (open: ExchangeLoveOpen) => exchangeLoveDialogSlot.show(open) };
+
+/** The reward dialog; `isClickDrawAgain` tells whether it was left through a draw-again button. */
+export const GetRewardDialog = {
+  show: (open: GetRewardOpen) => getRewardDialogSlot.show(open),
+  get isClickDrawAgain(): boolean {
+    return rewardDialogFlags.isClickDrawAgain;
+  },
+};
+
+/** The full-collection reward of the current single-book pool. */
+export const CollectRewardDialog = { show: () => collectRewardDialogSlot.show({}) };

@@ -5,11 +5,11 @@ import { CardRewardFromType } from '../../model/guoqing/card_enums';
 import { appRegistry } from '../../platform/notifier';
 import { CardReport } from '../../report/card_report';
 import {
-  collectRewardDialogSlot,
+  CollectRewardDialog,
   drawCardFiveDialogSlot,
   drawCardOnceDialogSlot,
   GetRewardBtnType,
-  getRewardDialogSlot,
+  GetRewardDialog,
   rewardDialogFlags,
 } from './card_dialog_slots';
 import { DrawCardRep } from './draw_card_rep';
@@ -56,7 +56,7 @@ export async function runDrawSequence(args: DrawArgs): Promise<void> {
     counts.starDust,
   );
   rewardDialogFlags.isClickDrawAgain = false;
-  await getRewardDialogSlot.show({
+  await GetRewardDialog.show({
     btnType: single ? GetRewardBtnType.one : GetRewardBtnType.ten,
     qiYuanXingCount: counts.wishingStars,
     xingChenCount: counts.starDust,
@@ -66,12 +66,12 @@ export async function runDrawSequence(args: DrawArgs): Promise<void> {
   rep.drawResult = undefined;
   const pool = appRegistry.read(GuoQingCardMainRep).poolInfo;
   if (
-    !rewardDialogFlags.isClickDrawAgain &&
+    !GetRewardDialog.isClickDrawAgain &&
     pool &&
     !pool.isMixPool() &&
     pool.single_pool_collect_status === 2
   ) {
-    await collectRewardDialogSlot.show({});
+    await CollectRewardDialog.show();
   }
 }
 

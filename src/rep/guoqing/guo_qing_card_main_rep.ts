@@ -30,9 +30,9 @@ import { LogUtil } from '../../util/log_util';
 import { HomeRep } from '../home/home_rep';
 import {
   GetRewardBtnType as BtnType,
-  exchangeLoveDialogSlot,
+  ExchangeLoveDialog,
   type GetRewardBtnType,
-  getRewardDialogSlot,
+  GetRewardDialog,
 } from './card_dialog_slots';
 import { cardLeastForms } from './card_least_forms';
 import { CardShopRep } from './card_shop_rep';
@@ -208,7 +208,7 @@ export class GuoQingCardMainRep extends ChangeNotifier {
         return;
       }
       void CardReport.reportDraw(false, times === 1, needEnergy, price, '货币不足');
-      void exchangeLoveDialogSlot.show({ poolId, poolName, extractTimes: times });
+      void ExchangeLoveDialog.show({ poolId, poolName, extractTimes: times });
     } finally {
       this.checking = false;
     }
@@ -256,7 +256,7 @@ export class GuoQingCardMainRep extends ChangeNotifier {
       starDust,
     );
     const btnType: GetRewardBtnType = full ? BtnType.lookOther : BtnType.go;
-    void getRewardDialogSlot.show({
+    void GetRewardDialog.show({
       btnType,
       qiYuanXingCount: wishingStars,
       xingChenCount: starDust,
