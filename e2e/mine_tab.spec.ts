@@ -231,7 +231,7 @@ test('the card album: the count, the viewer with wrapping arrows and reports, th
   await expect(page.getByTestId('my-cards-title')).toHaveText('我的卡册(4)');
   const cells = page.getByTestId('my-cards-cell');
   await expect(cells).toHaveCount(4);
-  await expect(cells.nth(0).getByTestId('card-count')).toHaveText('x3');
+  await expect(cells.nth(0).getByTestId('card-count')).toHaveText('3');
   await expect(cells.nth(1).getByTestId('card-count')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/mine-album.png' });
 

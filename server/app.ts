@@ -16,6 +16,7 @@ import { bookArchiveRoutes } from './routes/book_archive';
 import { bookReadingRoutes, knownCaller } from './routes/book_reading';
 import { bookShopRoutes, createDevShopApp } from './routes/book_shop';
 import { bookshelfRoutes } from './routes/bookshelf';
+import { cardEventRoutes, createDevCardsApp } from './routes/card_event';
 import { characterRoutes } from './routes/character';
 import { commentRoutes, createDevCommentApp } from './routes/comments';
 import { customNamingRoutes } from './routes/custom_naming';
@@ -94,6 +95,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   wardrobeRoutes,
   inBookRoutes,
   dungeonRoutes,
+  cardEventRoutes,
   bookShopRoutes,
   customNamingRoutes,
   motionRoutes,
@@ -229,6 +231,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevRenewalApp(state));
     app.route('/__dev', createDevShopApp(state));
     app.route('/__dev', createDevDungeonApp(state));
+    app.route('/__dev', createDevCardsApp(state));
     app.route('/__dev', createDevPartnerApp(state));
     app.route('/__dev', createDevTaskApp(state));
     app.route('/__dev', createDevFanRankingApp(state));

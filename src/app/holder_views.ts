@@ -14,6 +14,13 @@ import {
   dungeonPassSuccessSlot,
   dungeonRewardReceiveDialogSlot,
 } from '../rep/dungeon/dungeon_dialog_slots';
+import {
+  collectRewardDialogSlot,
+  drawCardFiveDialogSlot,
+  drawCardOnceDialogSlot,
+  exchangeLoveDialogSlot,
+  getRewardDialogSlot,
+} from '../rep/guoqing/card_dialog_slots';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
 import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
 import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
@@ -116,6 +123,26 @@ export function registerHolderViews(): void {
       dungeonPassFailedSlot.register(m.dungeonPassFailedView),
     ),
   );
+  // The card event's dialogs come with its screens.
+  drawCardOnceDialogSlot.registerLoader(() =>
+    import('../page/guoqing/dialog/draw_card_once_dialog').then((m) =>
+      drawCardOnceDialogSlot.register(m.drawCardOnceDialogView),
+    ),
+  );
+  const cardDialogs = () =>
+    import('../page/guoqing/dialog/card_event_least_dialogs').then((m) => {
+      drawCardFiveDialogSlot.register(m.drawCardFiveDialogView);
+      exchangeLoveDialogSlot.register(m.exchangeLoveDialogView);
+      getRewardDialogSlot.register(m.getRewardDialogView);
+      collectRewardDialogSlot.register(m.collectRewardDialogView);
+    });
+  for (const slot of [
+    drawCardFiveDialogSlot,
+    exchangeLoveDialogSlot,
+    getRewardDialogSlot,
+    collectRewardDialogSlot,
+  ])
+    slot.registerLoader(cardDialogs);
   dungeonBackTipsSlot.registerLoader(() =>
     import('../page/dungeon/dialog/dungeon_back_tips_dialog').then((m) =>
       dungeonBackTipsSlot.register(m.dungeonBackTipsView),

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import type { JumpFromType } from '../ad/ad_helper';
 import { fromTypeOf } from '../model/from_type';
+import { isCardFromType } from '../model/guoqing/card_enums';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import type { PhoneFinishCallback } from '../page/account/account_phone_setting_page';
 import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
@@ -249,6 +250,15 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
     () => import('../page/dabang_new/da_bang_new_page'),
     (m, a) => <m.DaBangNewPage from={a.from as JumpFromType} showReward={a.show_reward === true} />,
   ),
+  guoqing_card_main_page: lazyPage(
+    () => import('../page/guoqing/main/guo_qing_card_main_page'),
+    (m, a) => (
+      <m.GuoQingCardMainPageView
+        from={isCardFromType(a.from) ? a.from : 'none'}
+        defaultBookId={(a.defaultBookId as string | null | undefined) ?? null}
+      />
+    ),
+  ),
   partner_list_page: lazyPage(
     () => import('../func/partner/partner_list_page'),
     (m, a) => (
@@ -332,12 +342,6 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
   my_cards: lazyPage(
     () => import('../page/card/my_cards_page'),
     (m) => <m.MyCardsPageView />,
-  ),
-  guoqing_card_main_page: lazyPage(
-    () => import('../page/guoqing/guo_qing_card_main_page'),
-    (m, a) => (
-      <m.GuoQingCardMainPage from={a.from as Parameters<typeof m.GuoQingCardMainPage>[0]['from']} asRoute />
-    ),
   ),
   card_shop_page: lazyPage(
     () => import('../page/card/card_shop_page'),

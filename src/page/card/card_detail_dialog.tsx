@@ -94,7 +94,7 @@ export function CardDetailDialog({
               <span className={styles.cardDesc}>{card.card_desc ?? ''}</span>
             </div>
           )}
-          <GuoQingMainCardWidget card={card} width={268} blur showSp />
+          <GuoQingMainCardWidget card={card} width={268} blurUncollected showSpEffect />
           <span className={styles.bookName}>{card.book_name ?? ''}</span>
           {isRank && (
             <button

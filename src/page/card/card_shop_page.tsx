@@ -1,10 +1,7 @@
-// The card shop, where wishing stars are bought; its goods come with the card event.
-import { AppRouter } from '../../route/app_router';
+// The card shop, where wishing stars are bought; its goods come with the card event's shop.
+import type { CardShopFromType } from '../../model/guoqing/card_enums';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import styles from '../home/least_page.module.css';
-
-export const CardShopFromType = { myPray: '福利页祈愿星余额' } as const;
-export type CardShopFromType = (typeof CardShopFromType)[keyof typeof CardShopFromType];
 
 export function CardShopPage({ from }: { from: CardShopFromType }) {
   return (
@@ -16,6 +13,3 @@ export function CardShopPage({ from }: { from: CardShopFromType }) {
     </>
   );
 }
-
-CardShopPage.push = (from: CardShopFromType): Promise<unknown> =>
-  AppRouter.pushNamed('card_shop_page', { arguments: { from } });

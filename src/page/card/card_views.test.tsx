@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { ABConfigModel } from '../../model/ab_config_model';
+import { GuoQingCardModel } from '../../model/guoqing/guo_qing_card_model';
 import { CardInfo } from '../../model/task/card_info';
 import { setChannelTransport } from '../../platform/channel';
 import { appRegistry } from '../../platform/notifier';
@@ -33,15 +34,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const card = (id: string, extra: Record<string, unknown> = {}) => ({
-  card_id: id,
-  card_name: `名${id}`,
-  card_desc: `述${id}`,
-  book_id: 'b1',
-  book_name: '书',
-  is_collection: true,
-  ...extra,
-});
+const card = (id: string, extra: Record<string, unknown> = {}) =>
+  GuoQingCardModel.fromJson({
+    card_id: id,
+    card_name: `名${id}`,
+    card_desc: `述${id}`,
+    book_id: 'b1',
+    book_name: '书',
+    is_collection: true,
+    ...extra,
+  });
 
 describe('the validity line', () => {
   const texts = S.current;

@@ -9,7 +9,7 @@ import { ReportConstants } from '../../report/report_constants';
 import { VisibleWidget } from '../../report/visible_widget';
 import { AppRouter } from '../../route/app_router';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
-import { CardFromType } from '../guoqing/guo_qing_card_main_page';
+import { GuoQingCardMainPage } from '../guoqing/guo_qing_card_main_page';
 import { GuoQingMainCardWidget } from '../guoqing/widget/guo_qing_main_card_widget';
 import { CardDetailDialog } from './card_detail_dialog';
 import styles from './my_cards_page.module.css';
@@ -40,7 +40,7 @@ function GoDraw() {
         data-testid="my-cards-go-draw"
         onClick={() => {
           void ReportConstants.report('activity_holder_click', { activity_name: '抽卡活动' });
-          void AppRouter.pushNamed('guoqing_card_main_page', { arguments: { from: CardFromType.myCard } });
+          void GuoQingCardMainPage.push('myCard');
         }}
       >
         <LocaleAssetsImage name={myCardsArt.goDraw} width="100%" height="100%" />
@@ -90,7 +90,7 @@ export function MyCardsPageView() {
                   data-testid="my-cards-cell"
                   onClick={() => CardDetailDialog.show(cards, i, '我的卡册')}
                 >
-                  <GuoQingMainCardWidget card={card} width={98} showNumber resize />
+                  <GuoQingMainCardWidget card={card} width={98} showCount useAutoResize />
                   <span className={styles.cellName}>{card.card_name ?? ''}</span>
                   <span className={styles.cellBook}>{card.book_name ?? ''}</span>
                 </button>

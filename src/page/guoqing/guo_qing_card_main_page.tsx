@@ -1,33 +1,29 @@
-// The card-pool tab of the card event. Opening it keeps the card-pool tab on the bar.
-import { useEffect } from 'react';
-import { appRegistry } from '../../platform/notifier';
-import { HomeRep } from '../../rep/home/home_rep';
-import { AppRouter } from '../../route/app_router';
-import { MyAppBar } from '../../widget/app_bar/my_app_bar';
-import styles from '../home/least_page.module.css';
+// The card event page as the home screen's tab holds it, and the way other screens open
+// it. Its code is a chunk of its own, fetched when the tab or the route first shows it.
+import { lazy, Suspense } from 'react';
+import { type CardFromType, isCardFromType } from '../../model/guoqing/card_enums';
+import { cardLeastForms } from '../../rep/guoqing/card_least_forms';
+import { CenterLoading } from '../../widget/pager/center_loading';
 
-export const CardFromType = {
-  home: '底部切换',
-  myCard: '我的卡册-去祈愿',
-  qiYuanBalanceBottom: '祈愿星余额-底部去祈愿',
-  qiYuanBalanceTask: '祈愿星余额-任务去祈愿',
-} as const;
-export type CardFromType = (typeof CardFromType)[keyof typeof CardFromType];
+export { CardFromType } from '../../model/guoqing/card_enums';
 
-export function GuoQingCardMainPage({ from, asRoute = false }: { from: CardFromType; asRoute?: boolean }) {
-  useEffect(() => {
-    appRegistry.read(HomeRep).setShowLotteryBar(true);
-  }, []);
+const MainView = lazy(() =>
+  import('./main/guo_qing_card_main_page').then((m) => ({ default: m.GuoQingCardMainPageView })),
+);
+
+export interface GuoQingCardMainPageProps {
+  from: CardFromType | string;
+  defaultBookId?: string | null;
+}
+
+export function GuoQingCardMainPage({ from, defaultBookId }: GuoQingCardMainPageProps) {
   return (
-    <>
-      {asRoute && <MyAppBar title="祈愿" />}
-      <div className={styles.page} data-testid="guo-qing-card-main-page" data-from={from}>
-        {!asRoute && <h1 className={styles.title}>祈愿</h1>}
-      </div>
-    </>
+    <Suspense fallback={<CenterLoading color="#1b1530" />}>
+      <MainView from={isCardFromType(from) ? from : 'none'} defaultBookId={defaultBookId} />
+    </Suspense>
   );
 }
 
-/** Opens the card event's main page as a page of its own, with the source of the tap. */
-GuoQingCardMainPage.push = (from: CardFromType): Promise<unknown> =>
-  AppRouter.pushNamed('guoqing_card_main_page', { arguments: { from } });
+/** Opens the page with its source; an open one is taken out first, so the stack holds one. */
+GuoQingCardMainPage.push = (from: CardFromType, { defaultBookId }: { defaultBookId?: string | null } = {}) =>
+  cardLeastForms.pushMainPage(from, defaultBookId);

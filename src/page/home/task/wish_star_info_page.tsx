@@ -12,8 +12,8 @@ import { ReportConstants } from '../../../report/report_constants';
 import { VisibleWidget } from '../../../report/visible_widget';
 import { AppRouter } from '../../../route/app_router';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import { CardShopFromType, CardShopPage } from '../../card/card_shop_page';
 import { showIntroDialog } from '../../card/currency_intro_dialog';
+import { CardShopPage } from '../../guoqing/card_event_least_forms';
 import { CardFromType, GuoQingCardMainPage } from '../../guoqing/guo_qing_card_main_page';
 import { WishStarChangeWidget } from '../mine/star_num_change_widget';
 import styles from './wish_star_info_page.module.css';
@@ -113,11 +113,7 @@ export function WishStarInfoPage() {
               button="去祈愿"
               onTap={() => void GuoQingCardMainPage.push(CardFromType.qiYuanBalanceTask)}
             />
-            <WayRow
-              title="去商店购买"
-              button="去看看"
-              onTap={() => void CardShopPage.push(CardShopFromType.myPray)}
-            />
+            <WayRow title="去商店购买" button="去看看" onTap={() => void CardShopPage.push('myPray')} />
           </section>
           <section className={styles.card} data-testid="wish-star-records">
             <h2 className={styles.cardTitle}>

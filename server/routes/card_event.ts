@@ -1,0 +1,388 @@
+// The card event's requests under "activity/extract_card_permanent/": the draw page of a
+// pool, its winners, the pool list, a pool's cards, the draw check, the draw itself and the
+// two rewards. The stand-in prices, spends and picks (with the caller's own seeded random);
+// the app only shows. Balances live on the caller's record, which "energy/user_energy" reads.
+// A walk's knob under /__dev/cards sets the seed, the next cards, balances, collections and
+// failing paths.
+import { type Context, Hono } from 'hono';
+import { type Envelope, fail, ok } from '../envelope';
+import {
+  allCards,
+  bookPools,
+  type CardDef,
+  chipsByLevel,
+  cumulativeGoal,
+  defaultPrices,
+  energyPerUnit,
+  mixPool,
+  type PoolDef,
+  poolById,
+  recommendedGift,
+  weightByLevel,
+} from '../fixtures/card_event';
+import { currentUser } from '../guard/user_auth';
+import type { StandInEnv } from '../stand_in_env';
+import type { UserRecord } from '../state/account_store';
+import {
+  type CardCaller,
+  type CardEventPath,
+  cardEventPaths,
+  cardEventStateOf,
+  nextRandom,
+} from '../state/card_event_state';
+import type { StandInState } from '../state/stand_in_state';
+import type { ApiRoutes } from './api_routes';
+import { devJsonBody } from './dev_json_body';
+import { originOf } from './home_catalogue';
+import { bodyOf, textOf } from './request_body';
+
+const prefix = 'activity/extract_card_permanent/';
+export const cardFailText = '祈愿暂时打不开，请稍后再试';
+export const drawShortCode = 50003;
+
+const pictureOf = (origin: string, name: string) => `${origin}/static/card_event/${name}`;
+
+function cardJson(origin: string, card: CardDef, caller: CardCaller) {
+  const held = caller.held.get(card.id) ?? 0;
+  return {
+    card_id: card.id,
+    book_id: card.bookId,
+    character_id: card.characterId,
+    book_name: card.bookName,
+    card_level: card.level,
+    card_name: card.name,
+    card_desc: card.desc,
+    card_image: pictureOf(origin, card.picture),
+    is_collection: held > 0,
+    card_number: held,
+    card_type: '',
+    plot_id: '',
+    probability: [weightByLevel[card.level]],
+  };
+}
+
+const collected = (pool: PoolDef, caller: CardCaller) =>
+  pool.cards.filter((c) => (caller.held.get(c.id) ?? 0) > 0).length;
+
+function collectStatus(pool: PoolDef, caller: CardCaller): number {
+  if (caller.fullClaimed.has(pool.id)) return 3;
+  return collected(pool, caller) >= pool.cards.length ? 2 : 1;
+}
+
+const pricesOf = (pool: PoolDef) => pool.prices ?? defaultPrices;
+
+function pageInfo(origin: string, pool: PoolDef, caller: CardCaller) {
+  const first = !caller.visitedPools.has(pool.id);
+  caller.visitedPools.add(pool.id);
+  const single = pool.type === 1;
+  return {
+    card_pool_id: pool.id,
+    card_pool_name: pool.name,
+    card_pool_type: pool.type,
+    ...(single ? { book_id: pool.bookId, book_name: pool.bookName } : {}),
+    currency_type: pool.currency,
+    ...(pool.prices ? { extract_1_price: pool.prices.one, extract_10_price: pool.prices.ten } : {}),
+    background_image: pictureOf(origin, pool.background),
+    card_sum_count: pool.cards.length,
+    user_collect_count: collected(pool, caller),
+    current_collect_people: '1024',
+    complete_collect_people: '36',
+    ...(single
+      ? { single_pool_collect_status: collectStatus(pool, caller), draw_card_text_number: 30 }
+      : {
+          mix_current_draw_count: caller.mixCount,
+          get_reward_draw_goal_count: cumulativeGoal,
+          mix_pool_reward_is_can_receive: caller.mixCount >= cumulativeGoal && !caller.cumulativeClaimed,
+        }),
+    single_pool_bottom_image: pictureOf(origin, 'tab_single.webp'),
+    mix_pool_bottom_image: pictureOf(origin, 'tab_mix.webp'),
+    is_first_entrance_single_pool_page: single && first,
+    is_first_entrance_mix_pool_page: !single && first,
+    rule_text: `${origin}/static/card_event/rules.txt`,
+    reward_list: pool.reward,
+  };
+}
+
+/** The pool "draw_page_info" asks for: "1" the book's, "2" and "3" the mixed, "4" the first book's. */
+function poolFor(mark: string, bookId: string): PoolDef {
+  if (mark === '1') return bookPools.find((p) => p.bookId === bookId) ?? bookPools[0];
+  if (mark === '4') return bookPools[0];
+  return mixPool;
+}
+
+const balanceKey = (pool: PoolDef) => (pool.currency === 1 ? 'star_dust' : 'wishing_star');
+
+function pick(pool: PoolDef, caller: CardCaller): CardDef {
+  const forced = caller.nextCards.shift();
+  const chosen = forced === undefined ? undefined : pool.cards.find((c) => c.id === forced);
+  if (chosen) return chosen;
+  const total = pool.cards.reduce((s, c) => s + weightByLevel[c.level], 0);
+  let at = nextRandom(caller) * total;
+  for (const c of pool.cards) {
+    at -= weightByLevel[c.level];
+    if (at < 0) return c;
+  }
+  return pool.cards[pool.cards.length - 1];
+}
+
+function refusal(data: Record<string, unknown>): Envelope {
+  return { code: 0, msg: '祈愿货币不足', data, is_encrypt: false };
+}
+
+function grant(user: UserRecord, reward: PoolDef['reward']): void {
+  if (reward.currency_type === 1) user.balances.star_dust += reward.count;
+  if (reward.currency_type === 2) user.balances.wishing_star += reward.count;
+}
+
+export function cardEventRoutes(routes: ApiRoutes): void {
+  const cards = cardEventStateOf(routes.deps.state);
+  const guest = { guest: true } as const;
+  const failing = (c: Context<StandInEnv>, path: CardEventPath) =>
+    cards.of(currentUser(c).uid).failing.has(path);
+  const failed = (c: Context<StandInEnv>) => c.json(fail(-1, cardFailText, cardFailText));
+
+  routes.post(
+    `${prefix}draw_page_info`,
+    async (c) => {
+      if (failing(c, 'draw_page_info')) return failed(c);
+      const body = await bodyOf(c);
+      const caller = cards.of(currentUser(c).uid);
+      const pool = poolFor(textOf(body.get_path_mark), textOf(body.book_id));
+      return c.json(ok(pageInfo(originOf(c), pool, caller)));
+    },
+    guest,
+  );
+
+  routes.post(
+    `${prefix}broad_cast`,
+    async (c) => {
+      if (failing(c, 'broad_cast')) return failed(c);
+      const pool = poolById(textOf((await bodyOf(c)).card_pool_id));
+      if (!pool) return c.json(ok([]));
+      const top = pool.cards.filter((card) => card.level === 'SSR' || card.level === 'SP');
+      const names = ['晴川', '阿梨', '小北'];
+      return c.json(ok(top.flatMap((card, i) => [`${names[i % 3]}抽中了${card.level}「${card.name}」`])));
+    },
+    guest,
+  );
+
+  routes.get(
+    `${prefix}card_pool_list`,
+    (c) => {
+      if (failing(c, 'card_pool_list')) return failed(c);
+      const caller = cards.of(currentUser(c).uid);
+      const origin = originOf(c);
+      return c.json(
+        ok({
+          all_card_pool_list: bookPools.map((p) => ({
+            card_pool_id: p.id,
+            card_pool_name: p.name,
+            card_pool_type: p.type,
+            background_image: pictureOf(origin, p.background),
+            user_collect_count: collected(p, caller),
+            card_sum_count: p.cards.length,
+            current_collect_people: '1024',
+            book_id: p.bookId,
+            book_name: p.bookName,
+            cards_info: p.cards.map((card) => cardJson(origin, card, caller)),
+          })),
+        }),
+      );
+    },
+    guest,
+  );
+
+  routes.post(
+    `${prefix}book_card_list`,
+    async (c) => {
+      if (failing(c, 'book_card_list')) return failed(c);
+      const pool = poolById(textOf((await bodyOf(c)).card_pool_id));
+      const caller = cards.of(currentUser(c).uid);
+      if (!pool) return c.json(fail(40004, '卡池不存在', '卡池不存在'));
+      return c.json(
+        ok({
+          card_sum_count: pool.cards.length,
+          user_collect_count: collected(pool, caller),
+          card_list: pool.cards.map((card) => cardJson(originOf(c), card, caller)),
+        }),
+      );
+    },
+    guest,
+  );
+
+  routes.get(
+    `${prefix}exchange_info`,
+    (c) => {
+      if (failing(c, 'exchange_info')) return failed(c);
+      const user = currentUser(c);
+      const pool = poolById(c.req.query('card_pool_id') ?? '');
+      if (!pool) return c.json(fail(40004, '卡池不存在', '卡池不存在'));
+      const times = c.req.query('extract_times') === '10' ? 10 : 1;
+      const price = times === 1 ? pricesOf(pool).one : pricesOf(pool).ten;
+      const short = Math.max(0, price - user.balances[balanceKey(pool)]);
+      return c.json(
+        ok({
+          card_info_list: [],
+          is_full: false,
+          need_energy: short * energyPerUnit,
+          ...(pool.currency === 2 ? { recommend_wishing_star_gift: recommendedGift } : {}),
+        }),
+      );
+    },
+    guest,
+  );
+
+  // A draw: spends the price once, picks each card, turns repeats into chips; a ten draw
+  // hands back a little of the pool's currency.
+  routes.post(
+    `${prefix}extract`,
+    async (c) => {
+      if (failing(c, 'extract')) return failed(c);
+      const body = await bodyOf(c);
+      const user = currentUser(c);
+      const caller = cards.of(user.uid);
+      const pool = poolById(textOf(body.card_pool_id));
+      const times = textOf(body.extract_times) === '10' ? 10 : textOf(body.extract_times) === '1' ? 1 : 0;
+      if (!pool || times === 0) return c.json(fail(400, '祈愿参数无效', '祈愿参数无效'));
+      const key = balanceKey(pool);
+      const price = times === 1 ? pricesOf(pool).one : pricesOf(pool).ten;
+      if (user.balances[key] < price) return c.json(refusal({ code: drawShortCode }));
+      user.balances[key] -= price;
+      const origin = originOf(c);
+      const drawn = Array.from({ length: times }, () => {
+        const card = pick(pool, caller);
+        const before = caller.held.get(card.id) ?? 0;
+        caller.held.set(card.id, before + 1);
+        return {
+          ...cardJson(origin, card, caller),
+          is_collected: before > 0,
+          convert_card_chips: before > 0 ? chipsByLevel[card.level] : 0,
+        };
+      });
+      if (pool.type === 2) caller.mixCount += times;
+      const back = times === 10 ? 5 : 0;
+      if (back > 0) user.balances[key] += back;
+      return c.json(
+        ok({
+          card_info_list: drawn,
+          ...(back > 0 ? { return_currency_type: pool.currency, return_currency_val: back } : {}),
+        }),
+      );
+    },
+    guest,
+  );
+
+  routes.post(
+    `${prefix}full_reward`,
+    async (c) => {
+      if (failing(c, 'full_reward')) return failed(c);
+      const user = currentUser(c);
+      const caller = cards.of(user.uid);
+      const pool = poolById(textOf((await bodyOf(c)).card_pool_id));
+      if (pool?.type !== 1 || collectStatus(pool, caller) !== 2) {
+        return c.json(fail(40009, '还不能领取集齐奖励', '还不能领取集齐奖励'));
+      }
+      caller.fullClaimed.add(pool.id);
+      grant(user, pool.reward);
+      return c.json(ok({ reward_list: pool.reward }));
+    },
+    guest,
+  );
+
+  routes.post(
+    `${prefix}cumulative_draw_reward`,
+    async (c) => {
+      if (failing(c, 'cumulative_draw_reward')) return failed(c);
+      const user = currentUser(c);
+      const caller = cards.of(user.uid);
+      const pool = poolById(textOf((await bodyOf(c)).card_pool_id));
+      if (pool !== mixPool || caller.mixCount < cumulativeGoal || caller.cumulativeClaimed) {
+        return c.json(fail(40009, '还不能领取累抽奖励', '还不能领取累抽奖励'));
+      }
+      caller.cumulativeClaimed = true;
+      grant(user, mixPool.reward);
+      return c.json(ok({ reward_list: mixPool.reward }));
+    },
+    guest,
+  );
+}
+
+const isAmount = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 && v <= 1e6;
+
+/**
+ * The walks' knob: POST /__dev/cards {"device_id" | "user_id", optional "seed", "next_cards"
+ * (card ids drawn next, in order), "star_dust", "wishing_star", "held" ({card id: copies}),
+ * "mix_count", "fresh" (true: every pool is a first visit again), "failing" (paths after the
+ * prefix)}; answers the caller's balances, held cards and draw count.
+ */
+export function createDevCardsApp(state: StandInState): Hono {
+  const app = new Hono();
+  const cards = cardEventStateOf(state);
+  app.post('/cards', async (c) => {
+    const body = await devJsonBody(c.req.raw);
+    const user =
+      typeof body.user_id === 'string' && body.user_id !== ''
+        ? state.accounts.findUser(body.user_id)
+        : typeof body.device_id === 'string'
+          ? state.accounts.guestByDevice(body.device_id)
+          : undefined;
+    if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
+    const caller = cards.of(user.uid);
+    const {
+      seed,
+      next_cards: next,
+      star_dust: dust,
+      wishing_star: stars,
+      held,
+      mix_count: mix,
+      failing,
+    } = body;
+    if (seed !== undefined && !isAmount(seed)) return c.json({ error: 'seed must be a whole number' }, 400);
+    if (
+      next !== undefined &&
+      !(Array.isArray(next) && next.every((id) => allCards.some((x) => x.id === id)))
+    ) {
+      return c.json({ error: 'next_cards must list card ids' }, 400);
+    }
+    for (const [name, v] of [
+      ['star_dust', dust],
+      ['wishing_star', stars],
+      ['mix_count', mix],
+    ] as const) {
+      if (v !== undefined && !isAmount(v)) return c.json({ error: `${name} must be a whole number` }, 400);
+    }
+    const heldOk =
+      held === undefined ||
+      (typeof held === 'object' &&
+        held !== null &&
+        !Array.isArray(held) &&
+        Object.entries(held).every(([id, n]) => allCards.some((x) => x.id === id) && isAmount(n)));
+    if (!heldOk) return c.json({ error: 'held must map card ids to whole numbers' }, 400);
+    if (failing !== undefined) {
+      if (!Array.isArray(failing) || !failing.every((p) => cardEventPaths.includes(p as CardEventPath))) {
+        return c.json({ error: `failing must list paths of ${cardEventPaths.join(', ')}` }, 400);
+      }
+    }
+    if (isAmount(seed)) caller.rngState = seed;
+    if (Array.isArray(next)) caller.nextCards.splice(0, caller.nextCards.length, ...(next as string[]));
+    if (isAmount(dust)) user.balances.star_dust = dust;
+    if (isAmount(stars)) user.balances.wishing_star = stars;
+    if (isAmount(mix)) caller.mixCount = mix;
+    if (held) for (const [id, n] of Object.entries(held as Record<string, number>)) caller.held.set(id, n);
+    if (body.fresh === true) caller.visitedPools.clear();
+    if (Array.isArray(failing)) {
+      caller.failing.clear();
+      for (const p of failing as CardEventPath[]) caller.failing.add(p);
+    }
+    return c.json({
+      user_id: user.uid,
+      star_dust: user.balances.star_dust,
+      wishing_star: user.balances.wishing_star,
+      mix_count: caller.mixCount,
+      held: Object.fromEntries(caller.held),
+      failing: [...caller.failing],
+    });
+  });
+  return app;
+}

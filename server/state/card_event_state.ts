@@ -1,0 +1,71 @@
+// What the stand-in keeps of the card event per caller: the cards held, the draws counted
+// toward the cumulative reward, the first-visit flags, the claims, a seeded random of its
+// own (so a walk's seed gives the same cards), a forced next card and the failing paths.
+import type { StandInState } from './stand_in_state';
+
+export const cardEventPaths = [
+  'draw_page_info',
+  'broad_cast',
+  'card_pool_list',
+  'book_card_list',
+  'exchange_info',
+  'extract',
+  'full_reward',
+  'cumulative_draw_reward',
+] as const;
+export type CardEventPath = (typeof cardEventPaths)[number];
+
+export interface CardCaller {
+  readonly held: Map<string, number>;
+  mixCount: number;
+  cumulativeClaimed: boolean;
+  readonly fullClaimed: Set<string>;
+  readonly visitedPools: Set<string>;
+  rngState: number;
+  readonly nextCards: string[];
+  readonly failing: Set<CardEventPath>;
+}
+
+export const defaultCardSeed = 20270102;
+
+/** A small, fast, seedable generator (mulberry32): the same seed, the same sequence. */
+export function nextRandom(caller: CardCaller): number {
+  caller.rngState = (caller.rngState + 0x6d2b79f5) >>> 0;
+  let t = caller.rngState;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+}
+
+export class CardEventState {
+  private readonly callers = new Map<string, CardCaller>();
+
+  of(uid: string): CardCaller {
+    let found = this.callers.get(uid);
+    if (!found) {
+      found = {
+        held: new Map(),
+        mixCount: 0,
+        cumulativeClaimed: false,
+        fullClaimed: new Set(),
+        visitedPools: new Set(),
+        rngState: defaultCardSeed,
+        nextCards: [],
+        failing: new Set(),
+      };
+      this.callers.set(uid, found);
+    }
+    return found;
+  }
+}
+
+const byState = new WeakMap<StandInState, CardEventState>();
+
+export function cardEventStateOf(state: StandInState): CardEventState {
+  let found = byState.get(state);
+  if (!found) {
+    found = new CardEventState();
+    byState.set(state, found);
+  }
+  return found;
+}

@@ -1,0 +1,160 @@
+// The full-screen reveal of one draw, in three stages: the atmosphere movie on black, a
+// white flash fading out, the card-draw movie over the barrier; then the card with its
+// caption. A tap on the card closes it; back closes it once the card-draw movie plays.
+import { useEffect, useMemo, useState } from 'react';
+import { AppRep } from '../../../base/app_rep';
+import { dp } from '../../../platform/design_size';
+import type { SlotView } from '../../../platform/overlay_slot';
+import { useNotifier } from '../../../platform/rep_scope';
+import { usePopScope } from '../../../platform/route_context';
+import { DrawCardRep } from '../../../rep/guoqing/draw_card_rep';
+import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
+import { CardAnimationStateType } from '../../../widget/enums/shared_enums';
+import { SvgaController } from '../../../widget/svga/svga_controller';
+import { SvgaWidget } from '../../../widget/svga/svga_widget';
+import { GuoQingMainCardWidget, kCardAspectRatioReverse } from '../widget/guo_qing_main_card_widget';
+import styles from './draw_card_dialogs.module.css';
+
+const atmosphere = 'assets/images/guoqing/main/fenwei.svga';
+const cardDraw = 'assets/images/guoqing/main/chouka.svga';
+const fadeMs = 500;
+/** Longer than either movie. */
+const movieLimitMs = 4000;
+
+/** A white layer over the screen that fades out, then calls back. */
+export function FullScreenFadeOutWidget({ onDone }: { onDone: () => void }) {
+  const [opacity, setOpacity] = useState(1);
+  useEffect(() => {
+    let frame = 0;
+    const start = performance.now();
+    const tick = (now: number) => {
+      const t = Math.min(1, (now - start) / fadeMs);
+      setOpacity(1 - t);
+      if (t < 1) frame = requestAnimationFrame(tick);
+      else onDone();
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [onDone]);
+  return <div className={styles.flash} style={{ opacity }} data-testid="draw-flash" />;
+}
+
+/** Fades from 0 to 1 over `ms` from the moment it is shown. */
+function useFadeIn(ms: number): number {
+  const [value, setValue] = useState(0);
+  useEffect(() => {
+    let frame = 0;
+    const start = performance.now();
+    const tick = (now: number) => {
+      const t = Math.min(1, (now - start) / ms);
+      setValue(t);
+      if (t < 1) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [ms]);
+  return value;
+}
+
+/** The first drawn card, its caption above and the album hint below. */
+export function OnceResultAnimationWidget({ close }: { close: () => void }) {
+  const rep = AppRep.read(DrawCardRep);
+  const card = rep.cards[0];
+  const fade = useFadeIn(1000);
+  const width = (268 / 360) * 360;
+  if (!card) return null;
+  return (
+    <UnFastClickTap onTap={close} className={styles.result} ariaLabel="关闭">
+      <div data-testid="draw-result" className={styles.resultColumn}>
+        <div
+          className={styles.caption}
+          style={{ opacity: fade, marginBottom: dp(24) }}
+          data-testid="draw-caption"
+        >
+          恭喜获得{card.card_name}
+        </div>
+        <div style={{ height: dp(width * kCardAspectRatioReverse) }}>
+          <GuoQingMainCardWidget
+            card={card}
+            width={width}
+            showNewIcon={!card.is_collected}
+            animateNewIcon
+            showSpEffect
+          />
+        </div>
+      </div>
+      <div className={styles.albumHint} style={{ opacity: fade }}>
+        获得的卡牌可以在<span className={styles.highlight}>“我的-我的卡册”</span>内查看哦~
+      </div>
+    </UnFastClickTap>
+  );
+}
+
+export function DrawCardOnceDialogView({ close }: { close: () => void }) {
+  const rep = useNotifier(AppRep.read(DrawCardRep));
+  const [stage, setStage] = useState<CardAnimationStateType>(CardAnimationStateType.foreground);
+  const atmosphereCtl = useMemo(() => new SvgaController(), []);
+  const cardCtl = useMemo(() => new SvgaController(), []);
+  useEffect(() => {
+    const src = rep.cards[0]?.card_image;
+    if (src) new Image().src = src;
+    return () => {
+      atmosphereCtl.dispose();
+      cardCtl.dispose();
+    };
+  }, [rep, atmosphereCtl, cardCtl]);
+  const toFlash = useMemo(() => () => setStage(CardAnimationStateType.whiteGradient), []);
+  const toCard = useMemo(() => () => setStage(CardAnimationStateType.cardDraw), []);
+  const shown = useMemo(
+    () => () => {
+      rep.isShowCard = true;
+      rep.notifyListeners();
+    },
+    [rep],
+  );
+  // Back is refused until the card-draw movie plays; from then on it closes the reveal.
+  usePopScope(rep.isShowCard || stage === CardAnimationStateType.cardDraw);
+  // A movie that cannot be shown must not hold the reveal: its stage ends after a while.
+  useEffect(() => {
+    if (rep.isShowCard || stage === CardAnimationStateType.whiteGradient) return;
+    const next = stage === CardAnimationStateType.foreground ? toFlash : shown;
+    const timer = setTimeout(next, movieLimitMs);
+    return () => clearTimeout(timer);
+  }, [stage, rep.isShowCard, toFlash, shown]);
+  if (rep.cards.length === 0) return null;
+  return (
+    <div
+      className={styles.screen}
+      data-testid="draw-once-dialog"
+      data-stage={rep.isShowCard ? 'card' : stage.name}
+    >
+      {rep.isShowCard ? (
+        <OnceResultAnimationWidget close={close} />
+      ) : stage === CardAnimationStateType.foreground ? (
+        <div className={styles.black}>
+          <SvgaWidget
+            source={atmosphere}
+            controller={atmosphereCtl}
+            onComplete={toFlash}
+            className={styles.movie}
+          />
+        </div>
+      ) : stage === CardAnimationStateType.whiteGradient ? (
+        <FullScreenFadeOutWidget onDone={toCard} />
+      ) : (
+        <SvgaWidget source={cardDraw} controller={cardCtl} onComplete={shown} className={styles.movie} />
+      )}
+    </div>
+  );
+}
+
+export const drawCardOnceDialogView: SlotView<Record<string, never>, void> = {
+  component: ({ close }) => <DrawCardOnceDialogView close={() => close()} />,
+  kind: 'dialog',
+  options: () => ({
+    barrierColor: 'rgba(0, 0, 0, 0.85)',
+    barrierDismissible: false,
+    routeName: 'draw_card_once_dialog',
+    animationDurationMs: 0,
+  }),
+};

@@ -1,0 +1,104 @@
+// The pair of draw buttons with their prices and currency: one draw on the left, ten on the
+// right. They hand the draw to the event's holder, which checks and draws. While shown, the
+// view's identity is on `elementHasCode`, so the first-visit guide points at buttons in view.
+import { useEffect, useMemo } from 'react';
+import { AppRep } from '../../../base/app_rep';
+import { DrawCardFromType } from '../../../model/guoqing/card_enums';
+import type { MainCardModel } from '../../../model/guoqing/main_card_model';
+import { dp } from '../../../platform/design_size';
+import { useNotifier } from '../../../platform/rep_scope';
+import { globalKeyOne, globalKeyTwo } from '../../../rep/guoqing/card_least_forms';
+import { DrawCardRep } from '../../../rep/guoqing/draw_card_rep';
+import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
+import { OverlayDialog } from '../../../util/overlay_dialog';
+import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
+import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
+import { assetUrl } from '../../../widget/image/locale_path';
+import styles from './guo_qing_card_lottery_widget.module.css';
+
+/** The draw-button views on screen, in the order they appeared. */
+export const elementHasCode: number[] = [];
+let nextHash = 1;
+
+const main = 'assets/images/guoqing/main/';
+
+export function currencyIcon(pool: MainCardModel | undefined): string {
+  const t = pool?.currency_type;
+  if (t === 1) return `${main}icon_xingchen.webp`;
+  if (t === 2 || t === 3) return `${main}icon_qiyuanxing.webp`;
+  return '';
+}
+
+export interface GuoQingCardLotteryWidgetProps {
+  isMainPage: boolean;
+  onDraw?: (times: number) => void;
+  poolModel?: MainCardModel;
+}
+
+export function GuoQingCardLotteryWidget({ isMainPage, onDraw, poolModel }: GuoQingCardLotteryWidgetProps) {
+  const rep = AppRep.read(GuoQingCardMainRep);
+  const draws = useNotifier(AppRep.read(DrawCardRep));
+  const hash = useMemo(() => nextHash++, []);
+  useEffect(() => {
+    elementHasCode.push(hash);
+    return () => {
+      const at = elementHasCode.indexOf(hash);
+      if (at >= 0) elementHasCode.splice(at, 1);
+      OverlayDialog.dismiss({ mKey: 'card_collection_guide1' });
+      OverlayDialog.dismiss({ mKey: 'card_collection_guide2' });
+    };
+  }, [hash]);
+  const pool = rep.poolInfo;
+  const one = pool?.extract_1_price ?? 10;
+  const ten = pool?.extract_10_price ?? 50;
+  const icon = currencyIcon(poolModel);
+  const from = isMainPage ? DrawCardFromType.main : DrawCardFromType.cardListDialog;
+  const keyOne =
+    isMainPage && pool?.is_first_entrance_single_pool_page === true ? globalKeyOne(hash) : undefined;
+  const keyTwo =
+    isMainPage && pool?.is_first_entrance_mix_pool_page === true ? globalKeyTwo(hash) : undefined;
+  const busy = draws.isDrawing;
+  const tapOne = () => {
+    OverlayDialog.dismiss({ mKey: 'card_collection_guide1' });
+    onDraw?.(1);
+    void rep.onClickOneDraw(from);
+  };
+  const tapTen = () => {
+    OverlayDialog.dismiss({ mKey: 'card_collection_guide2' });
+    onDraw?.(10);
+    void rep.onClickTenDraw(from);
+  };
+  const price = (n: number) => (
+    <div className={styles.price}>
+      {icon !== '' && (
+        <img className={styles.coin} src={assetUrl(icon)} alt="" data-testid="lottery-currency" />
+      )}
+      <span data-testid="lottery-price">{n}</span>
+    </div>
+  );
+  return (
+    <div className={styles.row} data-testid="card-lottery" data-busy={busy || undefined}>
+      <div className={styles.column}>
+        {price(one)}
+        <UnFastClickTap onTap={busy ? () => {} : tapOne} ariaLabel="抽1次" className={styles.button}>
+          <span id={keyOne} data-guide-key={keyOne}>
+            <LocaleAssetsImage name={`${main}chouyici.webp`} width="100%" fit="fill" />
+          </span>
+        </UnFastClickTap>
+      </div>
+      <div className={styles.column}>
+        {price(ten)}
+        <UnFastClickTap onTap={busy ? () => {} : tapTen} ariaLabel="抽10次" className={styles.button}>
+          <span id={keyTwo} data-guide-key={keyTwo}>
+            <LocaleAssetsImage name={`${main}choushici.webp`} width="100%" fit="fill" />
+          </span>
+          {pool?.card_pool_type === 1 && pool.draw_card_text_number !== undefined && (
+            <span className={styles.badge} style={{ top: dp(-6) }}>
+              必得SR及以上
+            </span>
+          )}
+        </UnFastClickTap>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+// The event page's holder over faked replies: what each source asks for, a failed page and
+// its retry, the draw check that chooses the dialog, one draw at a time, and the reward step.
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import * as requests from '../../http/request/card_requests';
+import { AccountModel } from '../../model/account/account_model';
+import { appRegistry } from '../../platform/notifier';
+import { ReportConstants } from '../../report/report_constants';
+import { CommonUtils } from '../../util/common_utils';
+import { diamondDialogSlot } from '../pay/diamond_dialog_slot';
+import { stageHolders } from '../testing/holders_stage';
+import { drawCardOnceDialogSlot, exchangeLoveDialogSlot, getRewardDialogSlot } from './card_dialog_slots';
+import { DrawCardRep } from './draw_card_rep';
+import { CardPageStatus, GuoQingCardMainRep } from './guo_qing_card_main_rep';
+
+type Resp = Awaited<ReturnType<typeof requests.getMainCardInfo>>;
+const reply = (code: number, data: unknown) => ({ code, data, msg: '' }) as unknown as Resp;
+const mix = { card_pool_id: 'pool_mix', card_pool_name: '混池', card_pool_type: 2, currency_type: 1 };
+
+let reports: [string, Record<string, unknown>][];
+let info: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  await stageHolders();
+  reports = [];
+  vi.spyOn(ReportConstants, 'report').mockImplementation(async (event, params = {}) => {
+    reports.push([event, params]);
+  });
+  vi.spyOn(CommonUtils, 'awaitPostFrame').mockResolvedValue(undefined);
+  vi.spyOn(AccountModel.instance, 'getCount').mockResolvedValue(true);
+  info = vi.spyOn(requests, 'getMainCardInfo').mockResolvedValue(reply(1, mix));
+  vi.spyOn(requests, 'getCardBroadCast').mockResolvedValue(reply(1, ['a', 'b']));
+  vi.spyOn(drawCardOnceDialogSlot, 'show').mockResolvedValue(undefined);
+  vi.spyOn(exchangeLoveDialogSlot, 'show').mockResolvedValue(undefined);
+  vi.spyOn(getRewardDialogSlot, 'show').mockResolvedValue(undefined);
+  vi.spyOn(diamondDialogSlot, 'show').mockResolvedValue(undefined);
+});
+
+const rep = () => appRegistry.read(GuoQingCardMainRep);
+const draws = (state?: string) =>
+  reports.filter(([e, p]) => e === 'card_draw' && (!state || p.state === state)).map(([, p]) => p);
+
+describe('the card event page holder', () => {
+  test.each([
+    ['myCard', undefined, '3', null],
+    ['bookDesc', 'b1', '1', 'b1'],
+    // A source without a book keeps the one left from before, never its own.
+    ['memoryBookMulti', 'b2', '2', 'b1'],
+  ] as const)('from %s with book %s asks "%s" with book %s', async (from, book, mark, sent) => {
+    await rep().init(from, { defaultBookId: book });
+    expect(info).toHaveBeenLastCalledWith(sent ?? undefined, mark, false);
+    expect(rep().poolInfo?.broadcasts).toEqual(['a', 'b']);
+  });
+
+  test('a failed page is an error with a retry, not loading for ever; the retry shows the pool', async () => {
+    info.mockResolvedValueOnce(reply(-1, null));
+    await rep().init('myCard');
+    expect(rep().pageStatus).toBe(CardPageStatus.error);
+    await rep().retry();
+    expect([rep().pageStatus, rep().tabIndex]).toEqual([CardPageStatus.content, 0]);
+  });
+
+  test('a covered draw opens the reveal with the default price; a short one the exchange dialog', async () => {
+    vi.spyOn(requests, 'getExchangeInfoUrl').mockResolvedValueOnce(reply(1, { need_energy: 0 }));
+    const drawn = vi
+      .spyOn(requests, 'postExchangeUrl')
+      .mockResolvedValue(reply(1, { card_info_list: [{ card_id: 'c' }] }));
+    await rep().init('myCard');
+    await rep().onClickOneDraw('功能主页');
+    expect(drawn).toHaveBeenCalledWith('pool_mix', 1);
+    expect(draws('点击')[0]).toMatchObject({ btn_name: '抽1次', cost_star: 10, cost_heart: 0 });
+    expect(drawCardOnceDialogSlot.show).toHaveBeenCalled();
+    // No chips and no currency back: no reward dialog.
+    expect(getRewardDialogSlot.show).not.toHaveBeenCalled();
+
+    AccountModel.instance.starDust.value = 12;
+    vi.spyOn(requests, 'getExchangeInfoUrl').mockResolvedValueOnce(reply(1, { need_energy: 300 }));
+    drawn.mockClear();
+    await rep().onClickTenDraw('功能主页');
+    expect(
+      draws()
+        .slice(-2)
+        .map((p) => [p.state, p.cost_star]),
+    ).toEqual([
+      ['点击', 12],
+      ['货币不足', 12],
+    ]);
+    expect(exchangeLoveDialogSlot.show).toHaveBeenCalledWith({
+      poolId: 'pool_mix',
+      poolName: '混池',
+      extractTimes: 10,
+    });
+    expect(drawn).not.toHaveBeenCalled();
+  });
+
+  test('one draw at a time: a tap while one waits sends nothing more', async () => {
+    vi.spyOn(requests, 'getExchangeInfoUrl').mockResolvedValue(reply(1, { need_energy: 0 }));
+    let answer: (r: Resp) => void = () => {};
+    const drawn = vi
+      .spyOn(requests, 'postExchangeUrl')
+      .mockImplementation(() => new Promise<Resp>((resolve) => (answer = resolve)));
+    await rep().init('myCard');
+    const first = rep().onClickOneDraw('功能主页');
+    await vi.waitFor(() => expect(drawn).toHaveBeenCalledTimes(1));
+    await rep().onClickOneDraw('功能主页');
+    expect(drawn).toHaveBeenCalledTimes(1);
+    answer(reply(1, { card_info_list: [{ card_id: 'c', convert_card_chips: 3 }] }));
+    await first;
+    expect(getRewardDialogSlot.show).toHaveBeenCalledWith(
+      expect.objectContaining({ btnType: 'one', chipsCount: 3, qiYuanXingCount: 0, xingChenCount: 0 }),
+    );
+    expect(appRegistry.read(DrawCardRep).drawResult).toBeUndefined();
+  });
+
+  test('a refusal with data code 50003 opens the energy dialog; another failure only reports', async () => {
+    vi.spyOn(requests, 'postExchangeUrl')
+      .mockResolvedValueOnce(reply(0, { code: 50003 }))
+      .mockResolvedValueOnce(reply(50003, null));
+    const draw = appRegistry.read(DrawCardRep);
+    await draw.requestDrawCard('p', '', 1, false, 0, 10);
+    expect(diamondDialogSlot.show).toHaveBeenCalledWith({ from: 'draw_card_no_enough' });
+    await draw.requestDrawCard('p', '', 1, false, 0, 10);
+    expect(diamondDialogSlot.show).toHaveBeenCalledTimes(1);
+    expect(draws().map((p) => p.state)).toEqual(['能量不足', '网络原因']);
+    expect(draw.cards).toEqual([]);
+  });
+});
