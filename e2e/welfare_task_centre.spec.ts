@@ -26,9 +26,15 @@ async function startReading(page: Page, deviceId: string, switches: Record<strin
 }
 
 const blockIds = (page: Page) =>
-  page
-    .getByTestId('task-center-page')
-    .evaluate((column) => [...column.children].map((c) => c.getAttribute('data-testid') ?? ''));
+  page.getByTestId('task-center-page').evaluate((column) =>
+    // A block that counts its visits stands in its page box: read the block inside it.
+    [...column.children].map(
+      (c) =>
+        c.getAttribute('data-testid') ??
+        (c.hasAttribute('data-page-id') ? c.firstElementChild?.getAttribute('data-testid') : null) ??
+        '',
+    ),
+  );
 
 /** Under the daily-active variant the day's first show offers its sign-in instead of the check-in. */
 async function closeActiveSignIn(page: Page) {

@@ -12,7 +12,8 @@ export const swiperBannerPageId = (from: JumpFromType) => `swiper_banner_show_${
 export function SwiperBannerWidget({ from }: SwiperBannerWidgetProps) {
   const base = useBaseState({ getPageId: () => swiperBannerPageId(from) });
   return (
-    <BasePage state={base}>
+    // A page's box fills its screen; the banner's takes only what its slides need.
+    <BasePage state={base} style={{ minHeight: 0 }}>
       <div data-testid="swiper-banner" data-from={from} />
     </BasePage>
   );
