@@ -152,6 +152,26 @@ describe('a row shown before the page builds it', () => {
     expect(shownIds(view.container)).toEqual(['b']);
   });
 
+  test("stays on screen when the leave's end is still settling as the page's build takes it", async () => {
+    const view = render(<Page chat={a} />);
+    act(() => buildNextRowEarly(b));
+    // The page builds again without moving on (a dialog over it, say): the early row is built anew.
+    view.rerender(<Page chat={a} />);
+    expect(showRowBuiltAhead(<Row key="row" chat={b} />)).toBe(true);
+    // The leave's end and the page's build come together: neither waits for the other.
+    await act(async () => {
+      earlyRowLeaveEnded();
+      await new Promise((r) => setTimeout(r, 5));
+      view.rerender(<Page chat={b} />);
+    });
+    expect(drawn(view.container)).toEqual(['b']);
+    expect(shownIds(view.container)).toEqual(['b']);
+    // The row that left is gone, not kept out of sight.
+    expect(view.getAllByTestId('row').map((e) => e.textContent)).toEqual(['b']);
+    view.rerender(<Page chat={c} />);
+    expect(drawn(view.container)).toEqual(['c']);
+  });
+
   test.each([
     ['nothing was built ahead', null, b],
     ['the page builds another row', b, c],

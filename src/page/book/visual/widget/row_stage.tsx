@@ -137,6 +137,9 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
   // Each generation's place: the row on screen's takes the stage, an upcoming one's waits.
   const places = useRef(new Map<number, StagePlace>());
   const committedGeneration = useRef(0);
+  // The stage as the last commit put it on screen, and the row that left it last let go of.
+  const committedStage = useRef<Stage | null>(null);
+  const leftGone = useRef<Stage['left']>(null);
   useLayoutEffect(() => {
     let last: EarlyRow | null = null;
     const own: StageHook = {
@@ -178,6 +181,16 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
   }, []);
 
   let s = stage;
+  // Generations only grow, each by a build that takes an early row, and that take is set
+  // while building. An update of the stage still settling at a lower priority (a leave's
+  // drop, say) is replayed by React from the state before it, where that take is not: such
+  // a state, older than the stage on screen, would put the row that left back on it, in its
+  // place that was hidden by hand. The stage goes on from what it shows.
+  const shownStage = committedStage.current;
+  if (shownStage && s.generation < shownStage.generation) {
+    s = shownStage.left && shownStage.left === leftGone.current ? { ...shownStage, left: null } : shownStage;
+    setStage(s);
+  }
   // The page built its row again without moving on: the early row follows, as the row on
   // screen does, so that it shows what the page would build for its message now.
   if (
@@ -218,7 +231,9 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
   const left = s.left;
   const upcoming = s.upcoming;
   const generation = s.generation;
+  const rendered = s;
   useLayoutEffect(() => {
+    committedStage.current = rendered;
     onScreen.current = current;
     lastRow.current = row;
     committed.current = upcoming;
@@ -232,9 +247,10 @@ export function RowStage({ row, early }: { row: ReactNode; early: (next: ChatMod
   useLayoutEffect(() => placeIn(places.current, generation).enter(), [generation]);
   useLayoutEffect(() => {
     if (!left) return;
-    afterTap(() =>
-      startTransition(() => setStage((now) => (now.left === left ? { ...now, left: null } : now))),
-    );
+    afterTap(() => {
+      leftGone.current = left;
+      startTransition(() => setStage((now) => (now.left === left ? { ...now, left: null } : now)));
+    });
   }, [left]);
   return (
     <>
