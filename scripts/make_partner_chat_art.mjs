@@ -200,14 +200,24 @@ const art = [
     h: 18,
     body: `<path d="M9.5 0.8 L2 10.2 h5 l-1.6 7 L13 7.6 h-5.2 z" fill="#FFF3B0" stroke="#fff" stroke-width="0.9" stroke-linejoin="round"/>`,
   },
-  { path: `${dir}/icon_feedback_top.webp`, w: 76, h: 44, body: `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4A3A32"/><stop offset="1" stop-color="#2E241F"/></linearGradient></defs>
+  {
+    path: `${dir}/icon_feedback_top.webp`,
+    w: 76,
+    h: 44,
+    body: `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4A3A32"/><stop offset="1" stop-color="#2E241F"/></linearGradient></defs>
       <path d="M8 2 h60 a6 6 0 0 1 6 6 v22 a6 6 0 0 1 -6 6 h-24 l-6 6 l-6 -6 h-24 a6 6 0 0 1 -6 -6 v-22 a6 6 0 0 1 6 -6 z" fill="url(#f)" fill-opacity="0.92"/>
       <g transform="translate(0 0)"><path d="M29 10 h18 a2 2 0 0 1 2 2 v9 a2 2 0 0 1 -2 2 h-9 l-4 3.5 v-3.5 h-5 a2 2 0 0 1 -2 -2 v-9 a2 2 0 0 1 2 -2 z" fill="none" stroke="#FFD2B3" stroke-width="1.8" stroke-linejoin="round"/>
-      <path d="M38 13 v4.5" stroke="#FFD2B3" stroke-width="1.8" stroke-linecap="round"/><circle cx="38" cy="20" r="1.1" fill="#FFD2B3"/></g>` },
-  { path: `${dir}/icon_feedback_bottom.webp`, w: 76, h: 44, body: `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4A3A32"/><stop offset="1" stop-color="#2E241F"/></linearGradient></defs>
+      <path d="M38 13 v4.5" stroke="#FFD2B3" stroke-width="1.8" stroke-linecap="round"/><circle cx="38" cy="20" r="1.1" fill="#FFD2B3"/></g>`,
+  },
+  {
+    path: `${dir}/icon_feedback_bottom.webp`,
+    w: 76,
+    h: 44,
+    body: `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4A3A32"/><stop offset="1" stop-color="#2E241F"/></linearGradient></defs>
       <path d="M8 8 h24 l6 -6 l6 6 h24 a6 6 0 0 1 6 6 v22 a6 6 0 0 1 -6 6 h-60 a6 6 0 0 1 -6 -6 v-22 a6 6 0 0 1 6 -6 z" fill="url(#f)" fill-opacity="0.92"/>
       <g transform="translate(0 6)"><path d="M29 10 h18 a2 2 0 0 1 2 2 v9 a2 2 0 0 1 -2 2 h-9 l-4 3.5 v-3.5 h-5 a2 2 0 0 1 -2 -2 v-9 a2 2 0 0 1 2 -2 z" fill="none" stroke="#FFD2B3" stroke-width="1.8" stroke-linejoin="round"/>
-      <path d="M38 13 v4.5" stroke="#FFD2B3" stroke-width="1.8" stroke-linecap="round"/><circle cx="38" cy="20" r="1.1" fill="#FFD2B3"/></g>` },
+      <path d="M38 13 v4.5" stroke="#FFD2B3" stroke-width="1.8" stroke-linecap="round"/><circle cx="38" cy="20" r="1.1" fill="#FFD2B3"/></g>`,
+  },
 ];
 
 const avatar = svg(
