@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { dp, dpPx } from '../../../../platform/design_size';
 import { insertOverlay, type OverlayEntry } from '../../../../platform/overlay';
 import { PressType } from '../../../../widget/enums/shared_enums';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
@@ -198,24 +199,32 @@ function MenuPopWidget({ rowBox, onPicked }: { rowBox: HTMLElement; onPicked: (v
   useLayoutEffect(() => {
     const overlay = catcher.current?.getBoundingClientRect();
     if (!overlay) return;
+    // The rules speak in design pixels, as every size of the app does.
+    const scale = dpPx(1);
     const row = rowBox.getBoundingClientRect();
     const position: Rect = {
-      left: row.left - overlay.left,
-      top: row.top - overlay.top,
-      right: row.right - overlay.left,
-      bottom: row.bottom - overlay.top,
+      left: (row.left - overlay.left) / scale,
+      top: (row.top - overlay.top) / scale,
+      right: (row.right - overlay.left) / scale,
+      bottom: (row.bottom - overlay.top) / scale,
     };
+    const size = { width: overlay.width / scale, height: overlay.height / scale };
     const inverted = isInvertedAt(position);
-    const delegate = new _PopupMenuRouteLayout(position, row.width, row.height, menuHeight, inverted);
+    const delegate = new _PopupMenuRouteLayout(
+      position,
+      row.width / scale,
+      row.height / scale,
+      menuHeight,
+      inverted,
+    );
     const box = delegate.getConstraintsForChild({
       minWidth: 0,
       minHeight: 0,
-      maxWidth: overlay.width,
-      maxHeight: overlay.height,
+      maxWidth: size.width,
+      maxHeight: size.height,
     });
     const child = { width: Math.min(menuWidth, box.maxWidth), height: Math.min(menuHeight, box.maxHeight) };
-    const at = delegate.getPositionForChild({ width: overlay.width, height: overlay.height }, child);
-    setLayout({ ...at, inverted });
+    setLayout({ ...delegate.getPositionForChild(size, child), inverted });
   }, [rowBox]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the catcher only closes the menu; the badge is the button
@@ -233,7 +242,7 @@ function MenuPopWidget({ rowBox, onPicked }: { rowBox: HTMLElement; onPicked: (v
           data-testid="chat-popup-badge"
           data-inverted={layout.inverted || undefined}
           aria-label="反馈"
-          style={{ left: layout.x, top: layout.y }}
+          style={{ left: dp(layout.x), top: dp(layout.y) }}
           onClick={(e) => {
             e.stopPropagation();
             onPicked(1);
