@@ -10,6 +10,7 @@ import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import type { FeedbackItem } from '../model/character_level_model';
 import styles from './chat_feedback.module.css';
 import { ChatFeedbackRep, filterSuggest, maxQuestions, suggestMax } from './chat_feedback_rep';
+import chatStyles from './widget/partner_chat.module.css';
 
 const art = 'assets/images/character_collection';
 export const chatFeedbackPageId = 'p_partner_chat_feedback';
@@ -58,16 +59,16 @@ function BuildAppbar() {
         name={`${art}/bg_chat_top.webp`}
         fit="fill"
         alignment="top"
-        className={styles.fill}
+        className={chatStyles.topBg}
       />
       <div className={styles.barRow}>
         <button
           type="button"
-          className={styles.plain}
+          className={`${chatStyles.plain} ${styles.barBack}`}
           data-testid="chat-feedback-back"
           onClick={() => void AppRouter.pop()}
         >
-          <LocaleAssetsImage name={`${art}/icon_chat_back.webp`} className={styles.back} />
+          <LocaleAssetsImage name={`${art}/icon_chat_back.webp`} className={chatStyles.back} />
         </button>
         <span className={styles.title}>反馈建议</span>
       </div>
@@ -80,7 +81,7 @@ function BuildContent({ rep, onSubmit }: { rep: ChatFeedbackRep; onSubmit: () =>
   const full = rep.selectedQuestions.length >= maxQuestions;
   return (
     <div className={styles.body}>
-      <LocaleAssetsImage name={`${art}/bg_chat.webp`} fit="fill" className={styles.fill} />
+      <LocaleAssetsImage name={`${art}/bg_chat.webp`} fit="fill" className={chatStyles.topBg} />
       <div className={styles.scroll}>
         <div className={styles.label}>反馈问题</div>
         <div className={styles.questions}>
