@@ -1,7 +1,7 @@
 // The feedback page of the partner chat: reasons picked from the server's questions (three
 // at most) and a free text of at most 300 characters for the replies ticked in the chat.
 // Texts are sent and shown as plain text. It closes with true once the server took it.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { useNotifierSelect } from '../../../platform/notifier_follow';
 import { ReportConstants } from '../../../report/report_constants';
@@ -34,13 +34,21 @@ export function ChatFeedbackPage({
     void rep.init(characterId, chatIdList, bookId, lastChatContent);
     return () => rep.dispose();
   }, [rep, characterId, chatIdList, bookId, lastChatContent]);
+  const sending = useRef(false);
   const onSubmit = async () => {
     void ReportConstants.report('chat_button', {
       character_id: characterId,
       book_id: bookId,
       button_name: '提交反馈',
     });
-    if (await rep.submit()) void AppRouter.pop(true);
+    // One feedback at a time, and a reply after the user went back closes nothing.
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      if ((await rep.submit()) && !rep.isDisposed) void AppRouter.pop(true);
+    } finally {
+      sending.current = false;
+    }
   };
   return (
     <BasePage state={base} style={{ height: '100%' }}>
