@@ -2,72 +2,20 @@
 // with its time labels and older pages; a line sent and its reply typed out; the topic
 // hint and a topic; a recalled reply and a refused word; a reply broken off and sent again;
 // the network gone and back; the reset and the feedback selection; leaving mid-reply.
-import type { Page, Request } from '@playwright/test';
-import { knob, routeNames, startAtHome, tab } from './home_helpers';
+import type { Request } from '@playwright/test';
+import { knob, routeNames } from './home_helpers';
+import {
+  chat,
+  chatStreams,
+  input,
+  mine,
+  openChat,
+  ownTimes,
+  replyWritten,
+  send,
+  theirs,
+} from './partner_chat_walk';
 import { expect, test } from './test';
-
-const screen = { width: 390, height: 844 };
-const chat = (page: Page) => page.getByTestId('partner-chat-page');
-const mine = (page: Page) => chat(page).getByTestId('chat-mine');
-const theirs = (page: Page) => chat(page).getByTestId('chat-theirs');
-const input = (page: Page) => chat(page).getByTestId('chat-input');
-const ownTimes = (page: Page) => chat(page).getByTestId('chat-own-times');
-
-/** The chat's GET requests from now on. */
-function chatStreams(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api/character/chat') sent.push(r);
-  });
-  return sent;
-}
-
-/** A new device with the sample roster, in the chat of 阿岚 (level 2). */
-async function openChat(page: Page, name: string, { tryLocked = false } = {}): Promise<string> {
-  const deviceId = await startAtHome(page, name);
-  await page.setViewportSize(screen);
-  await knob(page.request, 'partners', { device_id: deviceId });
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['home_screen']);
-  await expect(tab(page, '伙伴')).toBeVisible({ timeout: 15_000 });
-  await tab(page, '伙伴').click();
-  await expect(page.getByTestId('partner-list-page')).toHaveAttribute('data-load-state', '2', {
-    timeout: 15_000,
-  });
-  await page.getByTestId('partner-arrow-right').click();
-  if (tryLocked) {
-    // 林小满 is at level 1: the chat is not open yet.
-    await expect(page.getByTestId('partner-counter')).toHaveText('2/4');
-    await page.getByTestId('partner-menu').getByRole('button', { name: '聊天' }).click();
-    const notice = page.getByTestId('character-unlock-alert');
-    await expect(notice).toContainText('可解锁"聊天"');
-    await notice.getByRole('button', { name: '关闭' }).click();
-    await expect(notice).toHaveCount(0);
-    expect(await routeNames(page)).toEqual(['home_screen']);
-    // The roster refuses a second menu tap within its fast-tap pause.
-    await page.waitForTimeout(600);
-  }
-  await page.getByTestId('partner-arrow-right').click();
-  await expect(page.getByTestId('partner-counter')).toHaveText('3/4');
-  await page.getByTestId('partner-menu').getByRole('button', { name: '聊天' }).click();
-  await expect
-    .poll(() => routeNames(page), { timeout: 20_000 })
-    .toEqual(['home_screen', 'partner_chat_page']);
-  await expect(ownTimes(page)).toHaveText('10', { timeout: 15_000 });
-  return deviceId;
-}
-
-/** Waits for the reply being written to come and to be written out. */
-async function replyWritten(page: Page) {
-  const writing = chat(page).locator('[data-testid="chat-entering"], [data-testid="chat-typing"]');
-  await expect(writing).toBeVisible({ timeout: 15_000 });
-  await expect(writing).toHaveCount(0, { timeout: 20_000 });
-}
-
-async function send(page: Page, text: string) {
-  await input(page).fill(text);
-  await chat(page).getByTestId('chat-send').click();
-}
 
 test('the history shows its labels and pages back to its start; a line is answered and typed out', async ({
   page,

@@ -1,6 +1,7 @@
 // Draws the partner chat's art: the list, top-bar and input-bar backgrounds, the bubble
 // tails, the selection marks, the chips' icons, the input bar's and panels' icons, the topic
-// hint's bubble, the roster menu's chat icon, the typing animation (Lottie) and the
+// hint's bubble, the roster menu's chat icon, the chat-times shop's sheet, row icon and
+// energy price icon, the long-press menu's feedback badges, the typing animation (Lottie) and the
 // stand-in's chat avatar (server/static/partners/). Hand-written SVG rasterised to WebP by
 // the system's Chromium; no picture carries words, so both locales share the bytes. Run it
 // again after changing a drawing; the output is committed.
@@ -174,6 +175,48 @@ const art = [
       <circle cx="22" cy="21" r="19" fill="url(#m)" stroke="#fff" stroke-width="2"/>
       <path d="M12 13 h20 a3 3 0 0 1 3 3 v9 a3 3 0 0 1 -3 3 h-9 l-6 4.5 v-4.5 h-5 a3 3 0 0 1 -3 -3 v-9 a3 3 0 0 1 3 -3 z" fill="#E0568A"/>
       <g fill="#fff"><circle cx="16.5" cy="20.5" r="1.8"/><circle cx="22" cy="20.5" r="1.8"/><circle cx="27.5" cy="20.5" r="1.8"/></g>`,
+  },
+  {
+    path: `${dir}/chat_times_bg.webp`,
+    w: 130,
+    h: 120,
+    body: `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9D8"/><stop offset="0.45" stop-color="#FFF6EE"/><stop offset="1" stop-color="#FFFAF5"/></linearGradient></defs>
+      <rect width="130" height="120" fill="url(#s)"/>
+      <g fill="#fff" fill-opacity="0.55"><circle cx="14" cy="14" r="9"/><circle cx="116" cy="10" r="13"/><circle cx="104" cy="52" r="5"/></g>
+      <path d="M0 30 C35 20 80 40 130 26" fill="none" stroke="#F5CFB3" stroke-opacity="0.7" stroke-width="0.8"/>`,
+  },
+  {
+    path: `${dir}/character_chat_logo.webp`,
+    w: 26,
+    h: 26,
+    body: `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFB37E"/><stop offset="1" stop-color="#FF7A3D"/></linearGradient></defs>
+      <rect width="26" height="26" rx="7" fill="url(#l)"/>
+      <path d="M6.5 7 h13 a2 2 0 0 1 2 2 v7 a2 2 0 0 1 -2 2 h-6.5 l-4 3 v-3 h-2.5 a2 2 0 0 1 -2 -2 v-7 a2 2 0 0 1 2 -2 z" fill="#fff"/>
+      <g fill="#FF7A3D"><circle cx="9.5" cy="12.5" r="1.3"/><circle cx="13" cy="12.5" r="1.3"/><circle cx="16.5" cy="12.5" r="1.3"/></g>`,
+  },
+  {
+    path: 'assets/images/fq/icon_diamond.webp',
+    w: 15,
+    h: 18,
+    body: `<path d="M9.5 0.8 L2 10.2 h5 l-1.6 7 L13 7.6 h-5.2 z" fill="#FFF3B0" stroke="#fff" stroke-width="0.9" stroke-linejoin="round"/>`,
+  },
+  {
+    path: `${dir}/icon_feedback_top.webp`,
+    w: 76,
+    h: 44,
+    body: `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4A3A32"/><stop offset="1" stop-color="#2E241F"/></linearGradient></defs>
+      <path d="M8 2 h60 a6 6 0 0 1 6 6 v22 a6 6 0 0 1 -6 6 h-24 l-6 6 l-6 -6 h-24 a6 6 0 0 1 -6 -6 v-22 a6 6 0 0 1 6 -6 z" fill="url(#f)" fill-opacity="0.92"/>
+      <g transform="translate(0 0)"><path d="M29 10 h18 a2 2 0 0 1 2 2 v9 a2 2 0 0 1 -2 2 h-9 l-4 3.5 v-3.5 h-5 a2 2 0 0 1 -2 -2 v-9 a2 2 0 0 1 2 -2 z" fill="none" stroke="#FFD2B3" stroke-width="1.8" stroke-linejoin="round"/>
+      <path d="M38 13 v4.5" stroke="#FFD2B3" stroke-width="1.8" stroke-linecap="round"/><circle cx="38" cy="20" r="1.1" fill="#FFD2B3"/></g>`,
+  },
+  {
+    path: `${dir}/icon_feedback_bottom.webp`,
+    w: 76,
+    h: 44,
+    body: `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4A3A32"/><stop offset="1" stop-color="#2E241F"/></linearGradient></defs>
+      <path d="M8 8 h24 l6 -6 l6 6 h24 a6 6 0 0 1 6 6 v22 a6 6 0 0 1 -6 6 h-60 a6 6 0 0 1 -6 -6 v-22 a6 6 0 0 1 6 -6 z" fill="url(#f)" fill-opacity="0.92"/>
+      <g transform="translate(0 6)"><path d="M29 10 h18 a2 2 0 0 1 2 2 v9 a2 2 0 0 1 -2 2 h-9 l-4 3.5 v-3.5 h-5 a2 2 0 0 1 -2 -2 v-9 a2 2 0 0 1 2 -2 z" fill="none" stroke="#FFD2B3" stroke-width="1.8" stroke-linejoin="round"/>
+      <path d="M38 13 v4.5" stroke="#FFD2B3" stroke-width="1.8" stroke-linecap="round"/><circle cx="38" cy="20" r="1.1" fill="#FFD2B3"/></g>`,
   },
 ];
 

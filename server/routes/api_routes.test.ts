@@ -152,6 +152,9 @@ const served = [
   'character/chat/avatar',
   'character/chat/reset',
   'character/allChatTimes',
+  'character/commonChatTimesBuyConfig',
+  'character/buyCommonChatTimes',
+  'character/feedbackSubmit',
 ];
 
 describe('routes', () => {

@@ -1,5 +1,6 @@
 // Development knob of the partner chat under /__dev/: what the scripted partner does with
-// the user's next line, and the user's common chat times.
+// the user's next line, the user's chat times, failing offers or feedback, and the
+// feedback the user sent.
 import { Hono } from 'hono';
 import {
   type PartnerChatTrigger,
@@ -28,7 +29,30 @@ export function createDevPartnerChatApp(state: StandInState): Hono {
       }
       chats.setCommon(user.uid, body.common_chat_times as number);
     }
+    if (body.own_chat_times !== undefined) {
+      if (!Number.isInteger(body.own_chat_times) || (body.own_chat_times as number) < 0) {
+        return c.json({ error: 'own_chat_times must be a whole number of 0 or more' }, 400);
+      }
+      chats.setOwnLeft(user.uid, String(body.character_id ?? ''), body.own_chat_times as number);
+    }
+    for (const [key, field] of [
+      ['fail_offers', 'failOffers'],
+      ['fail_feedback', 'failFeedback'],
+    ] as const) {
+      const value = body[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'boolean') return c.json({ error: `${key} must be true or false` }, 400);
+      chats[field] = value;
+    }
     return c.json({ ok: true });
+  });
+  app.get('/chat/feedback', (c) => {
+    const user = devUserOf(state.accounts, {
+      device_id: c.req.query('device_id'),
+      user_id: c.req.query('user_id'),
+    });
+    if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
+    return c.json({ feedback: partnerChatStateOf(state).feedbackOf(user.uid) });
   });
   return app;
 }

@@ -2,10 +2,11 @@
 // reset, the chat times, and the reply stream "character/chat", written by a scripted
 // partner. The caller is the token's owner (or the device's guest); a "user_id" in the
 // query naming anyone else is refused. A chat time is held when a reply starts, spent when
-// it finishes and given back when it does not.
+// it finishes and given back when it does not. Common chat times are bought with energy
+// from the stand-in's own offers, and feedback on replies is kept for its sender.
 import type { Context } from 'hono';
 import { type SSEStreamingApi, streamSSE } from 'hono/streaming';
-import { fail, ok } from '../envelope';
+import { fail, ok, protectedOk } from '../envelope';
 import {
   PARTNER_CHAT_INPUT_MAX,
   PARTNER_CHAT_SENSITIVE_WORDS,
@@ -24,6 +25,29 @@ import { sameCaller, sendEvent, sendText } from './stream_support';
 const pieceGapMs = 120;
 const slowStartMs = 3000;
 const historySize = 20;
+const suggestMax = 300;
+const feedbackIdsMax = 10;
+
+/** The offers: the server's prices and amounts; the app only ever names a "buy_id". */
+export const commonChatTimesOffers: readonly {
+  buyId: number;
+  times: number;
+  energy: number;
+  shown: boolean;
+}[] = [
+  { buyId: 1, times: 5, energy: 10, shown: true },
+  { buyId: 2, times: 20, energy: 35, shown: true },
+  // A gift pack whose amount the reply leaves out; the app shows it as 0.
+  { buyId: 3, times: 3, energy: 5, shown: false },
+];
+
+function offerJson(o: (typeof commonChatTimesOffers)[number]) {
+  return o.shown
+    ? { buy_id: o.buyId, get_chat_times: o.times, need_energy: o.energy }
+    : { buy_id: o.buyId, need_energy: o.energy };
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** The three replies a failing server sends in place of the stream. */
 const errorReplies: Partial<Record<PartnerChatTrigger, object>> = {
@@ -99,6 +123,69 @@ export function partnerChatRoutes(routes: ApiRoutes): void {
       const { characterId } = await ids(c);
       const { own, common } = chats().times(currentUser(c).uid, characterId);
       return c.json(ok({ character_chat_times: own, common_chat_times: common }));
+    },
+    guest,
+  );
+
+  routes.get(
+    'character/commonChatTimesBuyConfig',
+    (c) =>
+      chats().failOffers
+        ? c.json(fail(0, '兑换配置加载失败', '兑换配置暂时无法加载'))
+        : c.json(ok(commonChatTimesOffers.map(offerJson))),
+    guest,
+  );
+  routes.post(
+    'character/buyCommonChatTimes',
+    (c) => {
+      const body = c.get('protectedBody');
+      if (!body) return c.json(fail(400, '请求体无效'));
+      const buyId = body.fields.buy_id;
+      const offer = commonChatTimesOffers.find((o) => o.buyId === buyId);
+      if (!offer) return c.json(fail(0, '兑换失败', '该兑换项不存在'));
+      const user = currentUser(c);
+      if (!routes.deps.state.energy.charge(user, offer.energy))
+        return c.json(fail(0, '兑换失败', '能量不足'));
+      chats().addCommon(user.uid, offer.times);
+      return c.json(
+        protectedOk(body.time, {
+          common_chat_times: chats().times(user.uid, '').common,
+          energy: user.balances.energy,
+        }),
+      );
+    },
+    guest,
+  );
+  routes.post(
+    'character/feedbackSubmit',
+    async (c) => {
+      const uid = currentUser(c).uid;
+      const body = await bodyOf(c);
+      if (chats().failFeedback) return c.json(fail(0, '提交失败', '反馈提交失败，请稍后再试'));
+      const characterId = textOf(body.character_id);
+      const { chat_ids: chatIds, question_ids: questionIds, suggest } = body;
+      const last = body.last_chat_content ?? null;
+      const wellFormed =
+        Array.isArray(chatIds) &&
+        chatIds.every(isText) &&
+        Array.isArray(questionIds) &&
+        questionIds.every((q) => Number.isInteger(q)) &&
+        isText(suggest) &&
+        (last === null || isText(last));
+      if (!wellFormed || characterId === '') return c.json(fail(400, '请求体无效', '反馈内容无效'));
+      if (chatIds.length > feedbackIdsMax) return c.json(fail(0, '提交失败', '一次最多反馈10条消息'));
+      if (suggest.length > suggestMax) return c.json(fail(0, '提交失败', '反馈建议不可超过300字'));
+      if (!chatIds.every((id) => chats().ownsChat(uid, characterId, id))) {
+        return c.json(fail(0, '提交失败', '只能反馈自己的聊天内容'));
+      }
+      chats().addFeedback(uid, {
+        characterId,
+        chatIds,
+        questionIds: questionIds as number[],
+        suggest,
+        lastChatContent: last,
+      });
+      return c.json(ok({}));
     },
     guest,
   );

@@ -18,6 +18,9 @@ const feedbackQuestions = [
   { id: 1, question: '回复和角色性格不符' },
   { id: 2, question: '回复内容重复' },
   { id: 3, question: '回复让我感到不适' },
+  { id: 4, question: '回复太短或太长' },
+  // A question the configuration left without an id: the app sends -1 for it.
+  { question: '其他问题' },
 ];
 
 const idList = (value: unknown): string[] =>

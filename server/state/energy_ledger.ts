@@ -151,6 +151,14 @@ export class EnergyLedger {
     return { ok: true, free: false };
   }
 
+  /** A purchase that may be made again and again (chat times): the price, every time. */
+  charge(user: UserRecord, price: number): boolean {
+    const energy = changedBalance(user.balances.energy, -price);
+    if (energy === null) return false;
+    user.balances.energy = energy;
+    return true;
+  }
+
   unlockChapter(
     user: UserRecord,
     bookId: string,

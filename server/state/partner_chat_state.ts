@@ -1,6 +1,7 @@
 // What the stand-in keeps of each user's partner chats: the conversation per user, book and
 // character (seeded on first use), the dedicated chat times per character and day, the
-// common ones, and the trigger a walk set for the user's next reply.
+// common ones, the trigger a walk set for the user's next reply, the feedback each user
+// sent and the knobs that fail the offers or the feedback.
 import { PARTNER_CHAT_DAILY_TIMES, seedConversation } from '../fixtures/partner_chat_script';
 import { serverDay } from './partner_state';
 import type { StandInState } from './stand_in_state';
@@ -36,6 +37,15 @@ export const partnerChatTriggers = [
 ] as const;
 export type PartnerChatTrigger = (typeof partnerChatTriggers)[number];
 
+/** One feedback as the stand-in kept it: plain values, never rendered as markup. */
+export interface ChatFeedbackRecord {
+  readonly characterId: string;
+  readonly chatIds: readonly string[];
+  readonly questionIds: readonly number[];
+  readonly suggest: string;
+  readonly lastChatContent: string | null;
+}
+
 interface Conversation {
   messages: ChatMessage[];
   session: number;
@@ -49,7 +59,11 @@ export class PartnerChatState {
   private readonly used = new Map<string, { day: string; count: number }>();
   private readonly common = new Map<string, number>();
   private readonly next = new Map<string, PartnerChatTrigger>();
+  private readonly feedbacks = new Map<string, ChatFeedbackRecord[]>();
   private ids = 0;
+  /** Set by the development knob: the offers or the feedback answer a failure. */
+  failOffers = false;
+  failFeedback = false;
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -151,6 +165,37 @@ export class PartnerChatState {
 
   setCommon(uid: string, count: number): void {
     this.common.set(uid, count);
+  }
+
+  /** Bought times: added to the common ones, which count with every character. */
+  addCommon(uid: string, count: number): void {
+    this.common.set(uid, (this.common.get(uid) ?? 0) + count);
+  }
+
+  /** Leaves the character `left` of today's dedicated times. */
+  setOwnLeft(uid: string, characterId: string, left: number): void {
+    this.usedToday(uid, characterId).count = Math.max(0, PARTNER_CHAT_DAILY_TIMES - left);
+  }
+
+  /** Whether the chat id names a message of the caller's conversations with this character. */
+  ownsChat(uid: string, characterId: string, chatId: string): boolean {
+    for (const [key, c] of this.conversations) {
+      const [owner, , character] = key.split(' ');
+      if (owner === uid && character === characterId && c.messages.some((m) => m.chatId === chatId)) {
+        return true;
+      }
+    }
+    return false;
+  }
+
+  addFeedback(uid: string, record: ChatFeedbackRecord): void {
+    const list = this.feedbacks.get(uid) ?? [];
+    list.push(record);
+    this.feedbacks.set(uid, list);
+  }
+
+  feedbackOf(uid: string): readonly ChatFeedbackRecord[] {
+    return this.feedbacks.get(uid) ?? [];
   }
 
   /** Holds one chat time for a reply about to start; none when both counts are 0. */

@@ -307,6 +307,17 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
       />
     ),
   ),
+  partner_chat_feedback_page: lazyPage(
+    () => import('../func/partner/chat/chat_feedback_page'),
+    (m, a) => (
+      <m.ChatFeedbackPage
+        bookId={(a.bookId as string | undefined) ?? ''}
+        characterId={(a.characterId as string | undefined) ?? ''}
+        chatIdList={(a.chatIdList as string[] | undefined) ?? []}
+        lastChatContent={a.lastChatContent as string | null | undefined}
+      />
+    ),
+  ),
   partner_guide_page: lazyPage(
     () => import('../func/partner/book_partner_guide_page'),
     (m) => <m.BookPartnerGuidePage />,

@@ -85,6 +85,8 @@ describe('the partner configuration', () => {
       [1, false],
       [2, false],
       [3, false],
+      [4, false],
+      [null, false],
     ]);
   });
 });

@@ -76,6 +76,7 @@ export function ChatBottomWidget({ ctr, onExchange }: ChatBottomWidgetProps) {
           type="button"
           className={`${styles.feedbackButton} ${status === 4 ? styles.feedbackActive : ''}`}
           data-testid="chat-feedback-submit"
+          data-active={status === 4 || undefined}
           onClick={() => {
             if (status === 4) ctr.callbacks.onSubmitFeedback();
           }}

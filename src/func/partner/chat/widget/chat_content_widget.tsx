@@ -13,7 +13,7 @@ import { maxFeedbackItems } from '../ctr/chat_content_ctr';
 import type { ChatEnterCtr } from '../ctr/chat_enter_ctr';
 import type { ChatItem } from '../ctr/chat_item';
 import type { ChatScrollController } from '../ctr/chat_scroll_controller';
-import { PopupMenu } from '../pop/popup_menu';
+import { PopupMenu, PressType } from '../pop/popup_menu';
 import { ChatEnterWidget } from './chat_enter_widget';
 import { chatTimeLabel, showsTimeLabel } from './chat_time_label';
 import styles from './partner_chat.module.css';
@@ -161,7 +161,7 @@ function Entry({
   ) : (
     <PopupMenu
       child={bubble}
-      pressType="longPress"
+      pressType={PressType.longPress}
       menuColor="#000"
       onLongPressed={() => report('长按单句')}
       onSelected={() => {

@@ -61,7 +61,7 @@ function NormalHeader({ ctr }: { ctr: ChatTopCtr }) {
         data-testid="chat-common-times"
         onClick={() => {
           report('通用聊天次数');
-          void CharacterChatExchangedDialog.show({
+          CharacterChatExchangedDialog.show({
             bookId: ctr.bookId,
             characterId: ctr.characterId,
             from: '通用聊天次数',

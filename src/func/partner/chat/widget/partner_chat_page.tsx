@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../../../base/base_page';
 import { usePopScope } from '../../../../platform/navigator';
 import { useNotifierSelect } from '../../../../platform/notifier_follow';
-import { AppRouter } from '../../../../route/app_router';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
+import { ChatFeedbackPage } from '../chat_feedback_page';
 import { ChatRep } from '../ctr/chat_rep';
 import { CharacterChatExchangedDialog } from '../pop/character_chat_exchanged_dialog';
 import { ChatBottomWidget } from './chat_bottom_widget';
@@ -30,9 +30,7 @@ export function PartnerChatPage({ characterName, characterId, bookId }: PartnerC
     const made = new ChatRep();
     made.setUp(bookId, characterId, characterName);
     made.onSubmitFeedback = ({ chatIdList, lastChatContent }) =>
-      void AppRouter.pushNamed('partner_chat_feedback_page', {
-        arguments: { bookId, characterId, chatIdList, lastChatContent },
-      });
+      void ChatFeedbackPage.push(bookId, characterId, chatIdList, lastChatContent);
     setRep(made);
     void made.init(bookId, characterId, characterName);
     return () => made.dispose();
@@ -52,7 +50,7 @@ function ChatBody({ rep }: { rep: ChatRep }) {
     if (!didPop) rep.hideFeedback();
   });
   const onExchange = (from: string) =>
-    void CharacterChatExchangedDialog.show({
+    CharacterChatExchangedDialog.show({
       bookId: rep.bookId,
       characterId: rep.characterId,
       from,
