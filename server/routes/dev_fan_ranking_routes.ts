@@ -20,7 +20,7 @@ export function createDevFanRankingApp(state: StandInState): Hono {
     typeof userId === 'string' && userId !== ''
       ? state.accounts.findUser(userId)
       : typeof deviceId === 'string' && deviceId !== ''
-        ? state.accounts.guestByDevice(deviceId)
+        ? (state.accounts.deviceUser(deviceId) ?? state.accounts.guestByDevice(deviceId))
         : undefined;
   const answer = (deviceId: string, uid: string | undefined) => {
     const clock = fans().clockOf(deviceId);

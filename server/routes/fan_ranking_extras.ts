@@ -141,7 +141,8 @@ export function fanRankingExtrasRoutes(routes: ApiRoutes): void {
       const fixture =
         knob === 'empty' ? [] : fixtureFans(characterFanCount(index, day), 2600, index + day, originOf(c));
       const rows: JsonObject[] = [...fixture];
-      if (mine > 0) {
+      // An emptied list still answers the caller's own row.
+      if (mine > 0 && knob !== 'empty') {
         rows.push({
           user_id: uid,
           nick_name: accounts.findUser(uid)?.name ?? '读者',
@@ -159,7 +160,7 @@ export function fanRankingExtrasRoutes(routes: ApiRoutes): void {
             user_id: uid,
             nick_name: accounts.findUser(uid)?.name ?? '读者',
             avatar: '',
-            vote_num: 0,
+            vote_num: mine,
             position: 0,
           },
         }),
