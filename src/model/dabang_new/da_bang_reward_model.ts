@@ -102,7 +102,11 @@ export class DaBangRewardModel {
   getShowName(): string {
     if (this.characterConditionsName.length === 0) return this.characterName;
     const joined = this.characterConditionsName
-      .map((c) => InkyLogicHelper.getVarsByBook(this.bookId, c.variableName)?.getStringValue() ?? '')
+      .map((c) => {
+        const variable = InkyLogicHelper.getVarsByBook(this.bookId, c.variableName);
+        // A variable without a value spells nothing, not the word "null".
+        return variable && variable.getValue() != null ? variable.getStringValue() : '';
+      })
       .join('');
     return joined !== '' ? joined : this.characterName;
   }
