@@ -257,7 +257,7 @@ test('rewards: merged names, the name over a title, forever and dated, emptied; 
   await ranking.getByRole('button', { name: '活动说明' }).click();
   const rules = page.getByTestId('rule-dialog');
   const scroll = rules.getByTestId('rule-scroll');
-  await expect(scroll.locator('img[src*="/static/fan_ranking/rules.webp"]')).toBeVisible();
+  await expect(scroll.locator('img[src*="/static/fan_ranking/rules.webp"]').last()).toBeVisible();
   expect(await scroll.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   await scroll.evaluate((el) => {
     el.scrollTop = 400;
@@ -270,4 +270,43 @@ test('rewards: merged names, the name over a title, forever and dated, emptied; 
   await expect(rules).toBeVisible();
   await rules.getByTestId('rule-dialog-close').click();
   await expect(rules).toHaveCount(0);
+});
+
+test('the month calendar: its title, wrapping steps, and the picture shown downloaded as it is', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  page.setDefaultTimeout(8000);
+  const deviceId = await startAtHome(page, 'fans-extras-calendar');
+  await page.setViewportSize(phone);
+  const ranking = await openRanking(page, request, deviceId);
+  await ranking.getByRole('button', { name: '查看月历' }).click();
+  const calendar = page.getByTestId('yue-li-page');
+  await expect(calendar.getByTestId('yue-li-title')).toHaveText('8月心动月历');
+  const picture = calendar.getByTestId('yue-li-picture');
+  await expect(picture).toHaveAttribute('data-url', /month_1\.webp$/);
+  await calendar.getByRole('button', { name: '上一张' }).click();
+  await expect(picture).toHaveAttribute('data-url', /month_3\.webp$/);
+  await calendar.getByRole('button', { name: '下一张' }).click();
+  await expect(picture).toHaveAttribute('data-url', /month_1\.webp$/);
+  for (const n of [2, 3]) {
+    await calendar.getByRole('button', { name: '下一张' }).click();
+    await expect(picture).toHaveAttribute('data-url', new RegExp(`month_${n}\\.webp$`));
+  }
+  await settle(page);
+  await page.screenshot({ path: 'test-results/fan-ranking-calendar.png' });
+
+  const download = page.waitForEvent('download');
+  await calendar.getByRole('button', { name: '保存图片' }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/^\d+\.webp$/);
+  const { readFile } = await import('node:fs/promises');
+  const got = await readFile(await saved.path());
+  const url = (await picture.getAttribute('data-url')) ?? '';
+  const original = await (await request.get(new URL(url).pathname)).body();
+  expect(got.equals(original)).toBe(true);
+  await expect(toast(page, '图片已保存')).toBeVisible();
+  await calendar.getByRole('button', { name: '返回' }).click();
+  await expect(calendar).toHaveCount(0);
 });

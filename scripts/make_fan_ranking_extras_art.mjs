@@ -160,6 +160,34 @@ add(
    <path d="M50 34 C40 18 28 24 36 32 Z M50 34 C60 18 72 24 64 32 Z" fill="#FF6790"/>`,
 );
 
+// ---- the month calendar -----------------------------------------------------------------
+add(
+  `${nd}yueli_bg.webp`,
+  360,
+  780,
+  `<defs>${grad('yb', '#FFE3EE', '#E6D4FF')}</defs><rect width="360" height="780" fill="url(#yb)"/>
+   ${heart(40, 90, 30, '#FFFFFF')}${heart(320, 140, 24, '#FFFFFF')}${heart(60, 700, 26, '#FFFFFF')}${heart(300, 680, 34, '#FFFFFF')}
+   ${rose(320, 740, 14)}${rose(36, 760, 10)}`,
+);
+const chevron = (d) =>
+  `<path d="${d}" stroke="#B04A8E" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+add(`${nd}left.webp`, 12, 20, chevron('M9 3 L3 10 L9 17'));
+add(`${nd}right.webp`, 12, 20, chevron('M3 3 L9 10 L3 17'));
+add(
+  `${nd}yueli_item_bg.webp`,
+  326,
+  480,
+  `<defs>${grad('yi', '#FFFFFF', '#FFF0F6')}</defs><rect x="2" y="2" width="322" height="476" rx="16" fill="url(#yi)" stroke="#FF8FB1" stroke-width="3"/>
+   <rect x="10" y="10" width="306" height="460" rx="10" fill="none" stroke="#FFD1DF" stroke-width="2" stroke-dasharray="6 5"/>`,
+);
+add(
+  `${nd}save_img.webp`,
+  133,
+  34,
+  button(133, 34, '#FF8FB1', '#FF4D7E', '保存到相册', '#FFFFFF', 14),
+  button(133, 34, '#FF8FB1', '#FF4D7E', '保存到相冊', '#FFFFFF', 14),
+);
+
 // ---- the stand-in's pictures -----------------------------------------------------------
 const rewardPicture = (id, a, b, body) =>
   svg(

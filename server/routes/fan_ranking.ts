@@ -100,7 +100,7 @@ export function fanRankingRoutes(routes: ApiRoutes): void {
       user_rose_today: sentToday,
       user_rose_total: state.sentBy(0).get(uid) ?? 0,
       user_rose_num: caller.balance,
-      is_exists_month_image: false,
+      is_exists_month_image: true,
       rules: origin + fanRankingRulesPath,
     };
   }
