@@ -93,6 +93,14 @@ add(
    ${heart(28, 30, 18, '#FFD1DF')}${heart(298, 34, 14, '#E8D4FF')}`,
 );
 
+add(
+  `${od}dialog_bg.webp`,
+  326,
+  586,
+  `<defs>${grad('db', '#FFEAF2', '#FFFFFF')}</defs><rect x="1" y="1" width="324" height="584" rx="18" fill="url(#db)" stroke="#FFB3C9" stroke-width="2"/>
+   ${heart(30, 32, 18, '#FFD1DF')}${heart(296, 36, 14, '#E8D4FF')}${heart(40, 556, 16, '#FFE0EA')}`,
+);
+
 // ---- the authorisation dialog ----------------------------------------------------------
 add(
   `${od}authorize_dialog_bg.webp`,
