@@ -6,35 +6,23 @@
 // with words get a traditional-Chinese twin where the words differ. Run it again after
 // changing a drawing; the output is committed.
 import { join } from 'node:path';
-import { withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
+import {
+  deep,
+  fonts,
+  grad,
+  heart,
+  pink,
+  renderLocaleArt,
+  rose as roseWithStem,
+  svg,
+  text,
+} from './art/fan_ranking_shapes.mjs';
+import { withSvgRenderer, writeArt } from './art/render_svg.mjs';
+
+/** The rose heads of these pictures stand without a stem. */
+const rose = (cx, cy, r, petal, dark) => roseWithStem(cx, cy, r, petal, dark, { stem: false });
 
 const scale = 3;
-const font = "font-family=\"'Noto Sans CJK SC','Noto Sans CJK TC',sans-serif\"";
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
-const text = (x, y, size, fill, words, { weight = 700, stroke = '' } = {}) =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle" dominant-baseline="central" ${font}${stroke ? ` stroke="${stroke}" stroke-width="${size / 7}" paint-order="stroke"` : ''}>${words}</text>`;
-const grad = (id, a, b, vertical = true) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`;
-const pink = '#FF6790';
-const deep = '#7A2E8E';
-
-const heart = (cx, cy, s, fill) =>
-  `<path d="M${cx} ${cy + s * 0.35} C${cx - s * 0.1} ${cy + s * 0.25} ${cx - s * 0.5} ${cy} ${cx - s * 0.5} ${cy - s * 0.2} C${cx - s * 0.5} ${cy - s * 0.45} ${cx - s * 0.2} ${cy - s * 0.55} ${cx} ${cy - s * 0.3} C${cx + s * 0.2} ${cy - s * 0.55} ${cx + s * 0.5} ${cy - s * 0.45} ${cx + s * 0.5} ${cy - s * 0.2} C${cx + s * 0.5} ${cy} ${cx + s * 0.1} ${cy + s * 0.25} ${cx} ${cy + s * 0.35} Z" fill="${fill}"/>`;
-
-/** A rose head of radius r: two rings of petals round a dark heart, a leaf below. */
-function rose(cx, cy, r, petal = '#FF4D7E', dark = '#D81B5A') {
-  const ring = (n, rr, size, colour, turn) =>
-    Array.from({ length: n }, (_, i) => {
-      const a = (Math.PI * 2 * i) / n + turn;
-      const x = (cx + rr * Math.cos(a)).toFixed(2);
-      const y = (cy + rr * Math.sin(a)).toFixed(2);
-      return `<ellipse cx="${x}" cy="${y}" rx="${size}" ry="${size * 0.8}" fill="${colour}" transform="rotate(${((a * 180) / Math.PI).toFixed(1)} ${x} ${y})"/>`;
-    }).join('');
-  return `<ellipse cx="${cx + r * 0.6}" cy="${cy + r * 1.1}" rx="${r * 0.45}" ry="${r * 0.2}" fill="#4CB36B" transform="rotate(-30 ${cx + r * 0.6} ${cy + r * 1.1})"/>
-    ${ring(6, r * 0.55, r * 0.5, petal, 0)}${ring(5, r * 0.3, r * 0.4, dark, 0.6)}<circle cx="${cx}" cy="${cy}" r="${r * 0.28}" fill="#B0134A"/>`;
-}
-
 /** A title plate: a ribbon with words, a heart at each end. */
 const titlePlate = (w, h, words) =>
   `<defs>${grad('t', '#FF8FB1', '#C45BD6', false)}</defs>
@@ -241,16 +229,9 @@ const monthPicture = (n, a, b, words) =>
      ${text(150, 60, 34, deep, `8月`, { stroke: '#FFFFFF' })}${text(150, 420, 20, deep, words, { weight: 500 })}`,
   );
 
-const fonts =
-  '<p style="font-family:Noto Sans CJK SC;font-weight:700">玫瑰</p><p style="font-family:Noto Sans CJK TC;font-weight:700">玫瑰</p><p style="font-family:Noto Sans CJK SC;font-weight:500">玫瑰</p>';
-
 await withSvgRenderer(
   async (render) => {
-    for (const a of art) {
-      const px = (v) => Math.round(v * scale);
-      const sc = await render(svg(a.w, a.h, a.body), px(a.w), px(a.h));
-      writeBothLocales(a.path, sc, a.twBody ? await render(svg(a.w, a.h, a.twBody), px(a.w), px(a.h)) : sc);
-    }
+    await renderLocaleArt(render, art, scale);
     const out = 'server/static/fan_ranking';
     writeArt(join(out, 'reward_cloth.webp'), await render(cloth, 204, 204));
     writeArt(join(out, 'reward_title.webp'), await render(title, 204, 204));
