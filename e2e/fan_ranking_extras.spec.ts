@@ -202,20 +202,42 @@ test('rose tasks: collecting the ready task once, a refused collection, a paid t
   await expect(task('read_daily').getByTestId('task-badge')).toHaveText('×2');
   await knob(request, 'fan_ranking', { device_id: deviceId, knobs: { collect: null } });
 
-  // The paid task sells its goods through the pay dialog; the server counts the purchase.
+  // The paid task sells energy for a typed amount through the pay dialog; the server counts
+  // the purchase once the store verified it.
+  const prepared: unknown[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/pay/prepary')) prepared.push(r.postDataJSON());
+  });
   await task('buy_energy').getByTestId('task-goto').click();
   const payDialog = page.getByTestId('pay-dialog');
   await expect(payDialog).toBeVisible();
   expect((await reports(page)).some((r) => JSON.stringify(r).includes('dabang_task'))).toBe(true);
-  await payDialog.getByTestId('pay-dialog-button').click();
+  const field = payDialog.getByTestId('pay-dialog-input');
+  await expect(field).toBeFocused();
+  const button = payDialog.getByTestId('pay-dialog-button');
+  await field.pressSequentially('0');
+  await expect(field).toHaveValue('');
+  await expect(button).toHaveAttribute('data-enabled', 'false');
+  await expect(button).toHaveText('立即充值');
+  await field.pressSequentially('12');
+  await expect(payDialog.getByTestId('pay-dialog-title')).toHaveText('购买1200');
+  await expect(button).toHaveText('Google支付 ¥12');
+  await page.screenshot({ path: 'test-results/fan-ranking-pay-dialog.png' });
+  await button.click();
   const sheet = page.getByTestId('store-billing-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('store-pay').click();
-  await expect(toast(page, '支付成功~')).toBeVisible({ timeout: 15_000 });
-  await expect(payDialog).toHaveCount(0);
   const success = page.getByTestId('pay-success-dialog');
-  if (await success.isVisible()) await success.getByRole('button', { name: '确定' }).click();
+  await expect(success).toBeVisible({ timeout: 15_000 });
+  // The dialog went before the success dialog came.
+  await expect(payDialog).toHaveCount(0);
+  await expect(toast(page, '支付成功~')).toBeVisible();
+  expect(prepared).toEqual([expect.objectContaining({ good_id: '13', custom_amount: 1200 })]);
+  await success.getByRole('button', { name: '确定' }).click();
   await expect(task('buy_energy')).toHaveAttribute('data-button', 'collect');
+  const energy = async () =>
+    ((await (await request.get(`/__dev/balance?phone=${phoneNo}`)).json()) as { energy: number }).energy;
+  await expect.poll(energy).toBeGreaterThanOrEqual(1200);
 
   // A task done elsewhere leads to the home screen's first tab, alone.
   await task('share_book').getByTestId('task-goto').click();

@@ -11,7 +11,7 @@ import { type FanRankingCaller, type FanRankingKnob, fanRankingStateOf } from '.
 import { taskDaysOf } from '../state/task_days';
 import type { ApiRoutes } from './api_routes';
 import { originOf } from './home_catalogue';
-import { sampleGoods } from './pay';
+import { customGoodId, sampleGoods } from './pay';
 import { payOrdersOf } from './pay_orders';
 import { bodyOf } from './request_body';
 
@@ -26,8 +26,8 @@ export const collectRewardsPath = `${base}v2/collect_rewards`;
 export const monthImagePath = `${base}v2/get_month_image`;
 export const myRewardPath = 'activity/voting/my_reward_list';
 
-/** The good the paid task sells: the store's smallest energy pack. */
-export const roseTaskGoodId = '1';
+/** The good the paid task sells: energy for an amount the reader types. */
+export const roseTaskGoodId = customGoodId;
 const readStepSeconds = 600;
 const staticDir = '/static/fan_ranking/';
 
@@ -249,14 +249,13 @@ export function fanRankingExtrasRoutes(routes: ApiRoutes): void {
       },
       {
         task_id: 'buy_energy',
-        name: '购买能量礼包',
-        desc: '购买后可领取50朵玫瑰',
+        name: '购买能量',
+        desc: '自选金额购买能量，可领取50朵玫瑰',
         add_rose: 50,
         task_type: 3,
         total_progress: 1,
         progress: Math.min(1, paid),
         goods_id: roseTaskGoodId,
-        price: 600,
         ...(goods ? { goods_info: goods } : {}),
       },
     ];
