@@ -9,7 +9,6 @@ import { expect, test } from './test';
 
 type ShellWindow = Window & { __plotvineApp?: { pushNamed(route: string): Promise<unknown> } };
 type AbWindow = Window & { __plotvineApp?: { reloadAbConfig(): Promise<unknown>; routeNames(): string[] } };
-type PayHookWindow = Window & { __plotvineApp?: { payDialog(goodId: string): Promise<boolean> } };
 
 /** A signed-in reader with `energy` on the mine tab: a purchase needs an account. */
 async function toMineTab(page: Page, request: APIRequestContext, phone: string, energy: number) {
@@ -257,39 +256,4 @@ test('the records: a refunded store purchase, an empty VIP list, and a failing l
   await knob(request, 'pay/records', { phone, energy: null });
   await records.getByText('点击刷新').click();
   await expect(records).toContainText('暂无记录');
-});
-
-test('the pay dialog for the custom good: the typed amount, a grey button for 0, and a paid purchase closing it first', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(90_000);
-  const phone = uniquePhone('137');
-  await toMineTab(page, request, phone, 0);
-  const closed = page.evaluate(() => (window as PayHookWindow).__plotvineApp?.payDialog('13'));
-  const dialog = page.getByTestId('pay-dialog');
-  await expect(dialog).toBeVisible();
-  const field = dialog.getByTestId('pay-dialog-input');
-  await expect(field).toBeFocused();
-  const button = dialog.getByTestId('pay-dialog-button');
-  await field.pressSequentially('0');
-  await expect(field).toHaveValue('');
-  await expect(button).toHaveAttribute('data-enabled', 'false');
-  await expect(button).toHaveText('立即充值');
-  await field.pressSequentially('12');
-  await expect(dialog.getByTestId('pay-dialog-title')).toHaveText('购买1200');
-  await expect(button).toHaveText('Google支付 ¥12');
-  await page.screenshot({ path: 'test-results/energy-pay-dialog.png' });
-
-  const bodies = preparedBodies(page);
-  await button.click();
-  await expect(sheet(page)).toBeVisible();
-  await sheet(page).getByTestId('store-pay').click();
-  await expect(success(page)).toBeVisible({ timeout: 15_000 });
-  // The dialog went before the success dialog came.
-  await expect(dialog).toHaveCount(0);
-  expect(await closed).toBe(true);
-  expect(bodies).toEqual([expect.objectContaining({ good_id: '13', custom_amount: 1200 })]);
-  await success(page).getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => energyOf(request, phone)).toBe(1200);
 });

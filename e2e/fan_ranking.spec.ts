@@ -117,7 +117,7 @@ test('the banner opens the ranking: countdown, match days, characters by place, 
   // The month's look-more lists every month fan under its own report name.
   await ranking.getByTestId('month-list').getByRole('button', { name: '查看更多' }).click();
   // Readers on other devices who sent roses this month are listed too.
-  const rows = page.getByTestId('fan-ranking-list-dialog').getByTestId('fan-row');
+  const rows = page.getByTestId('fans-list').getByTestId('fan-row');
   await expect(rows.nth(3)).toBeVisible();
   expect(await rows.count()).toBeGreaterThanOrEqual(4);
   expect((await rankReports(page, '本月玫瑰榜查看更多')).length).toBe(1);
@@ -178,6 +178,9 @@ test('roses to first place: the checks, the animation, the counters, the reload;
   await expect(dialog.getByTestId('rose-today-total')).toHaveText('1000');
   expect(await balanceOf(request, deviceId)).toBe(200);
   expect((await reports(page, 'send_rose_function')).at(-1)).toMatchObject({ status: 'success', num: 1000 });
+  // The first vote asks whether the fan lists show the caller's name.
+  await page.getByTestId('authorize-anonymous').click();
+  await expect(page.getByTestId('authorize-dialog')).toHaveCount(0);
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(first.getByTestId('rose-num')).toHaveText(String(before + 1000));
@@ -238,9 +241,9 @@ test('"show_reward" opens the rewards once the first ranking is in', async ({ pa
       showReward,
     );
   await push(true);
-  await expect(page.getByTestId('fan-ranking-list-dialog')).toContainText('我的奖励');
+  await expect(page.getByTestId('reward-dialog').getByTestId('reward-row').first()).toBeVisible();
   await expect(page.getByTestId('ranked-character').first()).toBeAttached();
-  await page.getByTestId('fan-ranking-list-dialog').getByRole('button', { name: '关闭' }).click();
+  await page.getByTestId('reward-dialog-close').click();
   expect((await reports(page, 'activity_page_enter')).at(-1)).toMatchObject({ activity_source: 'home' });
   await waitForRoutes(page, ['home_screen', 'dabang_page']);
 });

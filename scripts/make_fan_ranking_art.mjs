@@ -6,37 +6,22 @@
 // system's Chromium; pictures with words get a traditional-Chinese twin where the words
 // differ. Run it again after changing a drawing; the output is committed.
 import { join } from 'node:path';
+import {
+  deep,
+  fonts,
+  grad,
+  heart,
+  pink,
+  renderLocaleArt,
+  rose,
+  svg,
+  text,
+} from './art/fan_ranking_shapes.mjs';
 import { animation, ellipse, layer, rect, still } from './art/lottie_icons.mjs';
 import { withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
 
 const scale = 3;
 const dir = 'assets/images/dabang_new/';
-const font = "font-family=\"'Noto Sans CJK SC','Noto Sans CJK TC',sans-serif\"";
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
-const text = (x, y, size, fill, words, { weight = 700, anchor = 'middle', stroke = '' } = {}) =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}" dominant-baseline="central" ${font}${stroke ? ` stroke="${stroke}" stroke-width="${size / 8}" paint-order="stroke"` : ''}>${words}</text>`;
-const grad = (id, a, b, vertical = true) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`;
-
-const pink = '#FF6790';
-const deep = '#7A2E8E';
-
-/** A rose head of radius r at (cx, cy): petals in rings, a leaf below. */
-function rose(cx, cy, r, petal = '#FF4D7E', dark = '#D81B5A') {
-  const ring = (n, rr, size, colour, turn) =>
-    Array.from({ length: n }, (_, i) => {
-      const a = (Math.PI * 2 * i) / n + turn;
-      return `<ellipse cx="${(cx + rr * Math.cos(a)).toFixed(2)}" cy="${(cy + rr * Math.sin(a)).toFixed(2)}" rx="${size}" ry="${size * 0.8}" fill="${colour}" transform="rotate(${((a * 180) / Math.PI).toFixed(1)} ${(cx + rr * Math.cos(a)).toFixed(2)} ${(cy + rr * Math.sin(a)).toFixed(2)})"/>`;
-    }).join('');
-  return `<path d="M${cx} ${cy + r * 0.6} Q${cx + r * 0.2} ${cy + r * 1.6} ${cx - r * 0.1} ${cy + r * 2.2}" stroke="#3E9B5A" stroke-width="${r * 0.18}" fill="none"/>
-    <ellipse cx="${cx + r * 0.55}" cy="${cy + r * 1.35}" rx="${r * 0.45}" ry="${r * 0.2}" fill="#4CB36B" transform="rotate(-30 ${cx + r * 0.55} ${cy + r * 1.35})"/>
-    ${ring(6, r * 0.55, r * 0.5, petal, 0)}${ring(5, r * 0.3, r * 0.4, dark, 0.6)}<circle cx="${cx}" cy="${cy}" r="${r * 0.28}" fill="#B0134A"/>`;
-}
-
-const heart = (cx, cy, s, fill) =>
-  `<path d="M${cx} ${cy + s * 0.35} C${cx - s * 0.1} ${cy + s * 0.25} ${cx - s * 0.5} ${cy} ${cx - s * 0.5} ${cy - s * 0.2} C${cx - s * 0.5} ${cy - s * 0.45} ${cx - s * 0.2} ${cy - s * 0.55} ${cx} ${cy - s * 0.3} C${cx + s * 0.2} ${cy - s * 0.55} ${cx + s * 0.5} ${cy - s * 0.45} ${cx + s * 0.5} ${cy - s * 0.2} C${cx + s * 0.5} ${cy} ${cx + s * 0.1} ${cy + s * 0.25} ${cx} ${cy + s * 0.35} Z" fill="${fill}"/>`;
-
 /** Sparkles scattered by a fixed seed, so a run draws the same bytes. */
 function sparkles(w, h, n, seed = 7, colour = '#FFFFFF') {
   let x = seed;
@@ -439,16 +424,9 @@ const fanAvatar = (i) =>
     `<rect width="60" height="60" fill="${avatarColours[i]}"/><circle cx="30" cy="24" r="11" fill="#FFFFFF" fill-opacity="0.9"/><path d="M10 60 C10 42 20 36 30 36 C40 36 50 42 50 60 Z" fill="#FFFFFF" fill-opacity="0.9"/>`,
   );
 
-const fonts =
-  '<p style="font-family:Noto Sans CJK SC;font-weight:700">玫瑰</p><p style="font-family:Noto Sans CJK TC;font-weight:700">玫瑰</p><p style="font-family:Noto Sans CJK SC;font-weight:500">玫瑰</p>';
-
 await withSvgRenderer(
   async (render) => {
-    for (const a of art) {
-      const px = (v) => Math.round(v * scale);
-      const sc = await render(svg(a.w, a.h, a.body), px(a.w), px(a.h));
-      writeBothLocales(a.path, sc, a.twBody ? await render(svg(a.w, a.h, a.twBody), px(a.w), px(a.h)) : sc);
-    }
+    await renderLocaleArt(render, art, scale);
     const out = 'server/static/fan_ranking';
     writeArt(join(out, 'title.webp'), await render(titlePicture, 1080, 1491));
     writeArt(join(out, 'rules.webp'), await render(rulesPicture, 900, 1260));

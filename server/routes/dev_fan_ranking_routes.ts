@@ -7,6 +7,9 @@ import { fanRankingStateOf } from '../state/fan_ranking_state';
 import type { StandInState } from '../state/stand_in_state';
 import { devJsonBody } from './dev_json_body';
 
+/** The endpoints a walk may make fail or answer empty. */
+const knobNames = ['fans', 'auth', 'tasks', 'collect', 'rewards', 'month_image'];
+
 const wholeIn = (v: unknown, lo: number, hi: number) =>
   typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi;
 
@@ -17,7 +20,7 @@ export function createDevFanRankingApp(state: StandInState): Hono {
     typeof userId === 'string' && userId !== ''
       ? state.accounts.findUser(userId)
       : typeof deviceId === 'string' && deviceId !== ''
-        ? state.accounts.guestByDevice(deviceId)
+        ? (state.accounts.deviceUser(deviceId) ?? state.accounts.guestByDevice(deviceId))
         : undefined;
   const answer = (deviceId: string, uid: string | undefined) => {
     const clock = fans().clockOf(deviceId);
@@ -25,10 +28,14 @@ export function createDevFanRankingApp(state: StandInState): Hono {
       today: clock.today,
       seconds_left: fans().secondsLeft(deviceId),
       refuse_vote: clock.refuseVote,
-      ...(uid ? { rose_balance: fans().callerOf(uid).balance } : {}),
+      knobs: Object.fromEntries(clock.knobs),
+      ...(uid
+        ? { rose_balance: fans().callerOf(uid).balance, fans_auth: fans().callerOf(uid).authType }
+        : {}),
     };
   };
-  // {"device_id", "today"?: 1..7, "seconds_left"?: n, "ended"?: true, "refuse_vote"?: bool}
+  // {"device_id", "today"?: 1..7, "seconds_left"?: n, "ended"?: true, "refuse_vote"?: bool,
+  //  "knobs"?: {name: "failing" | "empty" | null}}
   app.post('/fan_ranking', async (c) => {
     const body = await devJsonBody(c.req.raw);
     const { device_id: deviceId, today, seconds_left: secondsLeft, ended, refuse_vote: refuseVote } = body;
@@ -41,6 +48,22 @@ export function createDevFanRankingApp(state: StandInState): Hono {
     }
     if (refuseVote !== undefined && typeof refuseVote !== 'boolean') {
       return c.json({ error: 'refuse_vote must be true or false' }, 400);
+    }
+    const knobs = body.knobs;
+    if (knobs !== undefined) {
+      if (typeof knobs !== 'object' || knobs === null)
+        return c.json({ error: 'knobs must be an object' }, 400);
+      for (const [name, value] of Object.entries(knobs)) {
+        if (!knobNames.includes(name)) return c.json({ error: `unknown knob ${name}` }, 400);
+        if (value !== null && value !== 'failing' && value !== 'empty') {
+          return c.json({ error: `knob ${name} must be "failing", "empty" or null` }, 400);
+        }
+      }
+      const held = fans().clockOf(deviceId).knobs;
+      for (const [name, value] of Object.entries(knobs)) {
+        if (value === null) held.delete(name);
+        else held.set(name, value);
+      }
     }
     fans().setClock(deviceId, {
       today: today as number | undefined,

@@ -17,6 +17,7 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { fanRankingStateOf } from '../state/fan_ranking_state';
 import type { ApiRoutes } from './api_routes';
+import { fanRankingExtrasRoutes } from './fan_ranking_extras';
 import { originOf } from './home_catalogue';
 import { bodyOf } from './request_body';
 
@@ -49,6 +50,7 @@ function fanList(
 const dayFixture = (day: number, origin = '') => fixtureFans(dayFanCount(day), 5200 - day * 300, day, origin);
 
 export function fanRankingRoutes(routes: ApiRoutes): void {
+  fanRankingExtrasRoutes(routes);
   const { accounts } = routes.deps.state;
   const fans = () => fanRankingStateOf(routes.deps.state);
   const deviceOf = (c: Context<StandInEnv>) => c.req.header('device_id') ?? '';
@@ -98,7 +100,7 @@ export function fanRankingRoutes(routes: ApiRoutes): void {
       user_rose_today: sentToday,
       user_rose_total: state.sentBy(0).get(uid) ?? 0,
       user_rose_num: caller.balance,
-      is_exists_month_image: false,
+      is_exists_month_image: true,
       rules: origin + fanRankingRulesPath,
     };
   }

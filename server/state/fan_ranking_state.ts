@@ -11,7 +11,11 @@ export interface FanRankingClock {
   today: number;
   endsAtMs: number;
   refuseVote: boolean;
+  /** The walk's failing or empty answers, by endpoint name (fans, auth, tasks, collect, rewards, month_image). */
+  readonly knobs: Map<string, FanRankingKnob>;
 }
+
+export type FanRankingKnob = 'failing' | 'empty';
 
 export interface FanRankingCaller {
   balance: number;
@@ -19,6 +23,10 @@ export interface FanRankingCaller {
   readonly votes: Map<number, Map<string, number>>;
   /** Set by the first vote that put the caller on a fan list. */
   listed: boolean;
+  /** The fan lists' choice: 1 name and avatar shown, 2 anonymous, 0 not asked yet. */
+  authType: number;
+  /** Collections already credited, by task id. */
+  readonly collected: Map<string, number>;
 }
 
 export class FanRankingState {
@@ -34,6 +42,7 @@ export class FanRankingState {
         today: defaultFanRankingDay,
         endsAtMs: this.now() + defaultSecondsLeft * 1000,
         refuseVote: false,
+        knobs: new Map(),
       };
       this.clocks.set(deviceId, clock);
     }
@@ -58,7 +67,13 @@ export class FanRankingState {
   callerOf(uid: string): FanRankingCaller {
     let caller = this.callers.get(uid);
     if (!caller) {
-      caller = { balance: defaultRoseBalance, votes: new Map(), listed: false };
+      caller = {
+        balance: defaultRoseBalance,
+        votes: new Map(),
+        listed: false,
+        authType: 0,
+        collected: new Map(),
+      };
       this.callers.set(uid, caller);
     }
     return caller;

@@ -22,7 +22,6 @@ import { VisualTaskControllerRep } from '../rep/book/visual/visual_task_controll
 import { DatingPlotRep } from '../rep/dabang/dating_plot_rep';
 import { BookcaseController } from '../rep/home/bookcase_controller';
 import { PayCardShopRep } from '../rep/pay/pay_card_shop_rep';
-import { PayConfigRep } from '../rep/pay/pay_config_rep';
 import { PayH5Rep } from '../rep/pay/pay_h5_rep';
 import { ShortPlayPayRep } from '../rep/short_play/short_play_pay_rep';
 import { TaskModel } from '../rep/task/task_model';
@@ -114,24 +113,6 @@ export const testHookFeatures: TestHookFeatures = {
   openAiChat: async (args) => {
     const { BookAIChatPage } = await import('../page/book/ai_chat/book_ai_chat_page');
     return BookAIChatPage.push(args);
-  },
-  payDialog: async (goodId) => {
-    const [{ PayRep }, { showPayDialog }] = await Promise.all([
-      import('../rep/pay/pay_rep'),
-      import('../page/pay/pay_dialog'),
-    ]);
-    // The list that will sell through the dialog owns the pay state; here the hook does.
-    const payRep = new PayRep();
-    try {
-      await payRep.loadData();
-      const item = AppRep.read(PayConfigRep).goods?.list?.find((g) => g.good_id === goodId);
-      if (!item) return false;
-      payRep.goodsController.value = item;
-      await showPayDialog(payRep);
-      return true;
-    } finally {
-      payRep.dispose();
-    }
   },
   newUserPowerAward: async () => {
     const { showPayNewUserPowerAwardDialog } = await import('../page/pay/pay_new_user_power_award_dialog');

@@ -61,11 +61,6 @@ export interface PlotvineAppHooks {
   enableShortPlay(bookId: string): void;
   /** Whether the shop entry plays the pack icon animation now. */
   shortPlayIconAnimated(): boolean;
-  /**
-   * Opens the energy pay dialog for the loaded goods item with this id, as a paid rose task
-   * of the fan ranking will; resolves when the dialog closes, false when no such item loaded.
-   */
-  payDialog(goodId: string): Promise<boolean>;
   /** Shows the new-user energy award dialog, as the task centre will after the gift claim. */
   newUserPowerAward(): Promise<void>;
   /**
@@ -95,7 +90,6 @@ export type TestHookFeatures = Pick<
   | 'openAiChat'
   | 'enableShortPlay'
   | 'shortPlayIconAnimated'
-  | 'payDialog'
   | 'newUserPowerAward'
   | 'sidePay'
   | 'sidePayResults'
@@ -170,7 +164,6 @@ export function installTestHooks(win: Window = window): boolean {
     openAiChat: async (args) => (await ready()).openAiChat(args),
     enableShortPlay: (bookId) => loaded().enableShortPlay(bookId),
     shortPlayIconAnimated: () => loaded().shortPlayIconAnimated(),
-    payDialog: async (goodId) => (await ready()).payDialog(goodId),
     newUserPowerAward: async () => (await ready()).newUserPowerAward(),
     sidePay: async (kind) => (await ready()).sidePay(kind),
     sidePayResults: () => loaded().sidePayResults(),

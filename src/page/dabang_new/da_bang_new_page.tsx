@@ -28,18 +28,16 @@ import {
   CharacterTwoThreeWidget,
   gridCellWidth,
 } from './character_views';
+import { showDaBangAuthorizeDialog } from './da_bang_authorize_dialog';
 import styles from './da_bang_new_page.module.css';
+import { showDaBangRewardDialog } from './da_bang_reward_dialog';
+import { showDaBangNewRuleDialog } from './dabang_rule_dialog';
 import { DabangDayItemWidget, DabangMonthItemWidget } from './fan_item_views';
-import {
-  pushYueLiPage,
-  showDaBangAuthorizeDialog,
-  showDaBangNewRuleDialog,
-  showDaBangRewardDialog,
-  showDaBangUserFansDialog,
-  showGetRoseTaskCenterDialog,
-} from './fan_ranking_least_forms';
+import { showDaBangUserFansDialog } from './fans_user_dialog';
+import { showGetRoseTaskCenterDialog } from './get_rose_task_center';
 import { animateScrollTo } from './scroll_to';
 import { showSendRoseAnimationDialog } from './send_rose_animation_dialog';
+import { pushYueLiPage } from './yue_li_page';
 
 /** Heights of the sections above the characters, as shares of the screen width. */
 export const titleShare = 497 / 360;

@@ -17,7 +17,7 @@ import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { ShakeAnimationController } from '../../widget/shake/shake_animation_controller';
 import { ShakeAnimationWidget } from '../../widget/shake/shake_animation_widget';
 import { CharacterCardWidget } from '../home/character_card_widget';
-import { showGetRoseTaskCenterDialog } from './fan_ranking_least_forms';
+import { showGetRoseTaskCenterDialog } from './get_rose_task_center';
 import styles from './send_rose_dialog.module.css';
 
 export const sendRoseTexts = {

@@ -7,6 +7,7 @@ import {
   PlatformException,
   setChannelTransport,
 } from '../channel';
+import { installGalleryHost } from './gallery_host';
 import { flavor, homeMethods } from './home_methods';
 import { hostLog } from './host_log';
 import { findHostMethod, registerHostMethod } from './host_method_table';
@@ -53,6 +54,7 @@ export function installBrowserHost(): boolean {
   if (isNativeHost()) return false;
   setChannelTransport(browserHostTransport());
   installRewardVideoHost();
+  installGalleryHost();
   // The event log, the simulated sign-in and the store sheet are test aids (the store's
   // servers are the development stand-in's): other builds leave them out, and Google
   // sign-in and store billing answer "unavailable" there.
