@@ -77,7 +77,11 @@ test('the mixed pool, the ticker, the book pools and their wrapping pager, a sho
   await expect(current.getByTestId('album-entry')).toContainText('/12');
   await page.screenshot({ path: 'test-results/card-book-pool.png' });
 
+  // A swipe counts once the pager holds its three pools (it takes drags only with more than
+  // one) and the page the last swipe brought has loaded, as a reader's next swipe would.
+  await expect(pager.locator(':scope > * > *')).toHaveCount(3);
   const swipeUp = async () => {
+    await page.waitForLoadState('networkidle');
     await page.mouse.move(195, 560);
     await page.mouse.down();
     await page.mouse.move(195, 420, { steps: 4 });
