@@ -111,8 +111,11 @@ export function ChatContentWidget({
     }
   });
 
+  // The typing row grows at the newest end: keep it in view while the reader is near it.
+  // Only a step that wrapped to a new line moves the end; the others leave it where it is.
   const stickToNewest = useCallback(() => {
-    if (scrollController.offset < 80) virtualizer.scrollToIndex(count - 1, { align: 'end' });
+    const offset = scrollController.offset;
+    if (offset > 1 && offset < 80) virtualizer.scrollToIndex(count - 1, { align: 'end' });
   }, [scrollController, virtualizer, count]);
 
   const onDown = () => {
