@@ -37,7 +37,7 @@ export interface ChatContentWidgetProps {
  * closer it is, the less the list moves when the rows on screen are measured, and a long
  * history opens at its newest row in one step.
  */
-export function estimateEntryHeight(
+function estimateEntryHeight(
   item: ChatItem | undefined,
   older: ChatItem | undefined,
   listWidth: number,
