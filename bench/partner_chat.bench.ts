@@ -2,9 +2,9 @@
 // slower (DevTools protocol): a history of 1,000 messages, from its reply's arrival to the
 // frame that shows its newest row at the bottom, and the JS heap it adds; then a streamed
 // reply of 2,000 characters in chunks of 1 byte to 4 kB, from the arrival of its first
-// piece's bytes to the frame that shows its first character, and every frame while the
-// whole reply is typed out (one character each 90 ms, about three minutes). Prints the
-// figures beside their targets.
+// piece's bytes to the frame that shows its first character (shown at once; the next ones
+// follow each 90 ms), and every frame while the whole reply is typed out (about three
+// minutes). Prints the figures beside their targets.
 // Run: npx tsx bench/partner_chat.bench.ts (builds the app first).
 import './bench_env';
 import { spawn, spawnSync } from 'node:child_process';
@@ -193,7 +193,7 @@ async function main(): Promise<void> {
     console.log(`  heap added by the open chat: ${heapMb.toFixed(2)} MB (target ≤ 10 MB)`);
     console.log(
       `reply of 2,000 characters: first character on screen ${firstMs.toFixed(1)} ms after its bytes ` +
-        `(target: within one frame, ${frameMs.toFixed(1)} ms, after the typing clock's first 90 ms step)`,
+        `(target: within one frame, ${frameMs.toFixed(1)} ms)`,
     );
     console.log(
       `  typed out over ${gaps.length} frames: longest ${longest.toFixed(1)} ms, ${missed} over 1.5 frames ` +

@@ -21,7 +21,7 @@ test('the history shows its labels and pages back to its start; a line is answer
   page,
 }) => {
   test.setTimeout(120_000);
-  await openChat(page, 'chat-history', { tryLocked: true });
+  const deviceId = await openChat(page, 'chat-history', { tryLocked: true });
   await expect(chat(page).getByTestId('chat-common-times')).toHaveText('0');
   await expect(chat(page).getByTestId('chat-content')).toHaveAttribute('data-count', '20');
   await page.screenshot({ path: 'test-results/partner-chat-history.png' });
@@ -54,6 +54,8 @@ test('the history shows its labels and pages back to its start; a line is answer
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(chat(page).getByTestId('chat-all-loaded')).toHaveText('已加载全部聊天记录');
 
+  // The partner's first words come a moment after its stream opens: "正在输入中" till then.
+  await knob(page.request, 'chat/next', { device_id: deviceId, trigger: 'other_event' });
   const streams = chatStreams(page);
   await send(page, '你好 小满');
   await expect(chat(page).getByTestId('chat-typing')).toBeVisible();

@@ -258,7 +258,11 @@ async function writeReply(
     await line({ event: 'finish', ...end.finish('') });
     return;
   }
-  if (trigger === 'other_event') await line({ event: 'typing_hint' });
+  if (trigger === 'other_event') {
+    await line({ event: 'typing_hint' });
+    // The reply opens with the partner still thinking, so that its row waits for words.
+    await stream.sleep(pieceGapMs * 4);
+  }
   if (trigger === 'recall') {
     await line({ event: 'base', content: recalledText });
     // Long enough for the withdrawn words to be on screen.

@@ -50,6 +50,13 @@ export class ChatContentCtr extends ChangeNotifier {
     this._notify();
   }
 
+  /** A page of older history below the oldest row, with one notify for the whole page. */
+  addHistoryItems(items: readonly ChatItem[]): void {
+    if (items.length === 0) return;
+    this.data.push(...items);
+    this._notify();
+  }
+
   addEnteringChat(text: string, avatar: string): void {
     const entering = this.entering;
     if (entering) {

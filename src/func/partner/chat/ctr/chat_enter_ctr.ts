@@ -1,5 +1,6 @@
 // The typing display of the reply being written: one UTF-16 unit comes on screen every
-// 90 ms, whatever size the pieces of the stream arrive in.
+// 90 ms, whatever size the pieces of the stream arrive in. The first unit of a reply shows
+// as soon as it has come, and the steps are counted from it.
 import { ChangeNotifier } from '../../../../platform/notifier';
 
 export const chatTypingStepMs = 90;
@@ -20,7 +21,9 @@ export class ChatEnterCtr extends ChangeNotifier {
 
   startWrite(): void {
     this.writerCount++;
-    this.timer ??= setInterval(() => this.tick(), chatTypingStepMs);
+    if (this.timer !== undefined) return;
+    if (this.shownCount === 0 && this.buffer.length > 0) this.stepNow();
+    else this.timer = setInterval(() => this.tick(), chatTypingStepMs);
   }
 
   cancelWrite({ fromStart = false }: { fromStart?: boolean } = {}): void {
@@ -33,7 +36,17 @@ export class ChatEnterCtr extends ChangeNotifier {
   }
 
   append(text: string): void {
+    const waiting = this.buffer.length === 0 && this.shownCount === 0;
     this.buffer += text;
+    // A clock already running would hold the first unit back for up to one step.
+    if (waiting && text.length > 0 && this.timer !== undefined) this.stepNow();
+  }
+
+  /** One step now, and the clock's next step a whole step later. */
+  private stepNow(): void {
+    clearInterval(this.timer);
+    this.tick();
+    this.timer = setInterval(() => this.tick(), chatTypingStepMs);
   }
 
   clear(): void {

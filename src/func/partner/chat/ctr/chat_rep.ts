@@ -202,22 +202,25 @@ export class ChatRep extends ChangeNotifier {
     this.hasMoreHistory = list.length === historyPageSize;
     this.chatContentCtr.hasMoreHis = this.hasMoreHistory;
     if (page === 1) this.chatContentCtr.resetChat();
+    const items: ChatItem[] = [];
+    const myAvatar = this._getMyAvatar();
     for (const item of list) {
       const time = timeOf(item?.create_time);
       if (time === undefined || typeof item.content !== 'string') break;
       if (!this.sessionId && typeof item.session_id === 'string') this.sessionId = item.session_id;
       const isMine = item.speaker_type === 1;
-      this.chatContentCtr.addChatItem(
+      items.push(
         new ChatItem({
           content: item.content,
           time,
           isMine,
-          avatar: isMine ? this._getMyAvatar() : this.avatar,
+          avatar: isMine ? myAvatar : this.avatar,
           chatId: typeof item.chat_id === 'string' ? item.chat_id : undefined,
         }),
-        { isHis: true },
       );
     }
+    // The list draws a page once, not once for each of its rows.
+    this.chatContentCtr.addHistoryItems(items);
     if (page === 1) this.scrollController.animateToNewest();
     if (!isInit) return;
     this.report('chat_visit', { state: data.is_un_read === true ? '有未读消息' : '无未读消息' });

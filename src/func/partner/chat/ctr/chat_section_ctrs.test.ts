@@ -10,22 +10,39 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('ChatEnterCtr', () => {
-  test('a piece of three shows one unit per 90 ms and the fourth tick reports done; clear restarts', async () => {
+  test('a piece of three: the first unit at once, one more per 90 ms, the fourth step reports done; clear restarts', async () => {
     const done: boolean[] = [];
     const ctr = new ChatEnterCtr((d) => done.push(d));
     ctr.startWrite();
+    await vi.advanceTimersByTimeAsync(50);
     ctr.append('你好呀');
-    const shown: string[] = [];
-    for (let i = 0; i < 4; i++) {
-      await vi.advanceTimersByTimeAsync(90);
+    const shown = [ctr.shownText];
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(89);
+      shown.push(ctr.shownText);
+      await vi.advanceTimersByTimeAsync(1);
       shown.push(ctr.shownText);
     }
-    expect(shown).toEqual(['你', '你好', '你好呀', '你好呀']);
+    expect(shown).toEqual(['你', '你', '你好', '你好', '你好呀', '你好呀', '你好呀']);
     expect(done).toEqual([false, false, false, true]);
     ctr.clear();
+    await vi.advanceTimersByTimeAsync(30);
     ctr.append('再');
-    await vi.advanceTimersByTimeAsync(90);
     expect(ctr.shownText).toBe('再');
+    ctr.append('来');
+    await vi.advanceTimersByTimeAsync(89);
+    expect(ctr.shownText).toBe('再');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ctr.shownText).toBe('再来');
+  });
+
+  test('a reply that came before its display shows its first unit as the display appears', async () => {
+    const ctr = new ChatEnterCtr(() => {});
+    ctr.append('ab');
+    ctr.startWrite();
+    expect(ctr.shownText).toBe('a');
+    await vi.advanceTimersByTimeAsync(90);
+    expect(ctr.shownText).toBe('ab');
   });
 
   test('the clock runs while any typing display is on screen', async () => {
@@ -33,12 +50,12 @@ describe('ChatEnterCtr', () => {
     ctr.startWrite();
     ctr.startWrite();
     ctr.cancelWrite();
-    ctr.append('ab');
+    ctr.append('abc');
     await vi.advanceTimersByTimeAsync(90);
-    expect(ctr.shownCount).toBe(1);
+    expect(ctr.shownCount).toBe(2);
     ctr.cancelWrite();
     await vi.advanceTimersByTimeAsync(500);
-    expect(ctr.shownCount).toBe(1);
+    expect(ctr.shownCount).toBe(2);
   });
 });
 

@@ -2,7 +2,8 @@
 // left and the user on the right, the reply being written, and the selection marks of the
 // feedback mode. Rows are virtualised; a short conversation starts under the top bar.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { dpPx } from '../../../../platform/design_size';
 import { useNotifierSelect } from '../../../../platform/notifier_follow';
 import { ReportConstants } from '../../../../report/report_constants';
 import { CommonUtils } from '../../../../util/common_utils';
@@ -31,6 +32,35 @@ export interface ChatContentWidgetProps {
   readonly onRetry: () => void;
 }
 
+/**
+ * A row's height before it is drawn, from its text's length at the bubble's width: the
+ * closer it is, the less the list moves when the rows on screen are measured, and a long
+ * history opens at its newest row in one step.
+ */
+function estimateEntryHeight(
+  item: ChatItem | undefined,
+  older: ChatItem | undefined,
+  listWidth: number,
+): number {
+  const labelHeight = dpPx(35);
+  if (!item) return labelHeight;
+  // The bubble's bounds: the row beside avatar and tail, and at most the screen less 112.
+  const bubbleWidth = Math.min(window.innerWidth - dpPx(112), (listWidth || window.innerWidth) - dpPx(72));
+  const textWidth = Math.max(dpPx(14), bubbleWidth - dpPx(22));
+  let lines = 0;
+  for (const part of item.content.split('\n')) {
+    let units = 0;
+    for (let i = 0; i < part.length; i++) units += part.charCodeAt(i) < 0x80 ? 0.55 : 1;
+    lines += Math.max(1, Math.ceil((units * dpPx(14)) / textWidth));
+  }
+  // A bubble's line box is its inherited 16 px font's normal spacing, taller than the text's.
+  const linePitch = Math.max(dpPx(14 * 1.45), 24);
+  const bubble = Math.max(dpPx(38), dpPx(14) + lines * linePitch);
+  const label = showsTimeLabel(item.time, older?.time) ? labelHeight : 0;
+  const retry = item.isBroken ? dpPx(26) : 0;
+  return dpPx(14) + bubble + label + retry;
+}
+
 /** Entries: the rows, and above the oldest the end row once all is loaded past one page. */
 export function entryCount(rows: number, hasMoreHis: boolean): number {
   return !hasMoreHis && rows > allLoadedRule ? rows + 1 : rows;
@@ -42,16 +72,25 @@ export function ChatContentWidget({
   scrollController,
   onRetry,
 }: ChatContentWidgetProps) {
-  useNotifierSelect(ctr, (c) => c.listVersion);
+  const version = useNotifierSelect(ctr, (c) => c.listVersion);
   const data = ctr.data;
   const count = entryCount(data.length, ctr.hasMoreHis);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 64,
+    estimateSize: (i) => {
+      const index = count - 1 - i;
+      return estimateEntryHeight(data[index], data[index + 1], scrollRef.current?.clientWidth ?? 0);
+    },
     overscan: 6,
+    // Rows measured in one commit are drawn in one render, not one render each.
+    useFlushSync: false,
   });
+  // The rows keep their props across renders of the list alone (scrolling, measuring).
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  const stableRetry = useCallback(() => retry.current(), []);
   const setScroll = useCallback(
     (el: HTMLDivElement | null) => {
       scrollRef.current = el;
@@ -68,12 +107,15 @@ export function ChatContentWidget({
     if (before.count > 0 && before.newest === data[0] && count > before.count) {
       virtualizer.scrollToIndex(count - before.count, { align: 'start' });
     } else if (before.newest !== data[0]) {
-      virtualizer.scrollToIndex(count - 1, { align: 'end' });
+      virtualizer.scrollToEnd();
     }
   });
 
+  // The typing row grows at the newest end: keep it in view while the reader is near it.
+  // Only a step that wrapped to a new line moves the end; the others leave it where it is.
   const stickToNewest = useCallback(() => {
-    if (scrollController.offset < 80) virtualizer.scrollToIndex(count - 1, { align: 'end' });
+    const offset = scrollController.offset;
+    if (offset > 1 && offset < 80) virtualizer.scrollToIndex(count - 1, { align: 'end' });
   }, [scrollController, virtualizer, count]);
 
   const onDown = () => {
@@ -82,6 +124,12 @@ export function ChatContentWidget({
   };
   const fills = count >= fillRule;
   const total = virtualizer.getTotalSize();
+  // A jump to the newest row follows this render: draw the rows of the newest end now,
+  // not the rows at the old scroll position and then, a scroll event later, the newest.
+  const scroller = scrollRef.current;
+  if (scroller && count > 0 && held.current.newest !== data[0]) {
+    virtualizer.scrollOffset = Math.max(0, total - scroller.clientHeight);
+  }
 
   return (
     <div className={styles.content} onPointerDown={onDown} data-testid="chat-content" data-count={count}>
@@ -108,8 +156,9 @@ export function ChatContentWidget({
                     enter={chatEnterCtr}
                     item={data[index] as ChatItem}
                     older={data[index + 1]}
+                    version={version}
                     onGrow={stickToNewest}
-                    onRetry={onRetry}
+                    onRetry={stableRetry}
                   />
                 )}
               </div>
@@ -121,7 +170,11 @@ export function ChatContentWidget({
   );
 }
 
-function Entry({
+/**
+ * One row. It is drawn again only when the list's controller has notified (`version`), so
+ * that scrolling and the typing row's growth redraw no other row.
+ */
+const Entry = memo(function Entry({
   ctr,
   enter,
   item,
@@ -133,6 +186,7 @@ function Entry({
   enter: ChatEnterCtr;
   item: ChatItem;
   older: ChatItem | undefined;
+  version: number;
   onGrow: () => void;
   onRetry: () => void;
 }) {
@@ -232,4 +286,4 @@ function Entry({
       )}
     </div>
   );
-}
+});
