@@ -32,7 +32,7 @@ import {
 } from '../state/card_event_state';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
-import { devJsonBody } from './dev_json_body';
+import { devJsonBody, devUserOf } from './dev_json_body';
 import { originOf } from './home_catalogue';
 import { bodyOf, textOf } from './request_body';
 
@@ -321,12 +321,7 @@ export function createDevCardsApp(state: StandInState): Hono {
   const cards = cardEventStateOf(state);
   app.post('/cards', async (c) => {
     const body = await devJsonBody(c.req.raw);
-    const user =
-      typeof body.user_id === 'string' && body.user_id !== ''
-        ? state.accounts.findUser(body.user_id)
-        : typeof body.device_id === 'string'
-          ? state.accounts.guestByDevice(body.device_id)
-          : undefined;
+    const user = devUserOf(state.accounts, body);
     if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
     const caller = cards.of(user.uid);
     const {

@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { type CatalogueReplyMode, isCatalogueKnobPath } from '../state/catalogue_knobs';
 import { isRecentBookAnswer, recentBookAnswers } from '../state/recent_book_knobs';
 import type { StandInState } from '../state/stand_in_state';
+import { devUserOf } from './dev_json_body';
 
 const modes: readonly CatalogueReplyMode[] = ['ok', 'fail', 'empty'];
 
@@ -54,12 +55,7 @@ export function createDevCatalogueApp(state: StandInState): Hono {
     } catch {
       // Refused below.
     }
-    const user =
-      typeof body.user_id === 'string' && body.user_id !== ''
-        ? state.accounts.findUser(body.user_id)
-        : typeof body.device_id === 'string'
-          ? state.accounts.guestByDevice(body.device_id)
-          : undefined;
+    const user = devUserOf(state.accounts, body);
     if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
     const { book_id: bookId, read_chapters: readChapters, read_over: readOver = false } = body;
     if (typeof bookId !== 'string' || bookId === '') return c.json({ error: 'book_id missing' }, 400);

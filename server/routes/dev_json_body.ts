@@ -17,13 +17,13 @@ export async function devJsonBody(request: Request): Promise<DevBody> {
 }
 
 /** The user a knob names: by "user_id", else the guest of "device_id"'s device login. */
-export function devUserOf(
+export function devUserOf<U extends { uid: string }>(
   accounts: {
-    findUser(uid: string): { uid: string } | undefined;
-    guestByDevice(id: string): { uid: string } | undefined;
+    findUser(uid: string): U | undefined;
+    guestByDevice(id: string): U | undefined;
   },
   body: DevBody,
-): { uid: string } | undefined {
+): U | undefined {
   if (typeof body.user_id === 'string' && body.user_id !== '') return accounts.findUser(body.user_id);
   return typeof body.device_id === 'string' ? accounts.guestByDevice(body.device_id) : undefined;
 }

@@ -5,7 +5,7 @@ import { Hono } from 'hono';
 import { getBookInfo } from '../fixtures/sample_books';
 import { type RecallQuirkSetting, recallQuirkKeys } from '../state/recall_quirks';
 import type { StandInState } from '../state/stand_in_state';
-import { devJsonBody, isMap } from './dev_json_body';
+import { devJsonBody, devUserOf, isMap } from './dev_json_body';
 
 export function createDevRecallApp(state: StandInState): Hono {
   const app = new Hono();
@@ -21,12 +21,7 @@ export function createDevRecallApp(state: StandInState): Hono {
       if (key === 'gone' ? typeof value !== 'boolean' : typeof value !== 'string')
         return c.json({ error: `${key} must be ${key === 'gone' ? 'true or false' : 'a chapter id'}` }, 400);
     }
-    const user =
-      typeof body.user_id === 'string' && body.user_id !== ''
-        ? state.accounts.findUser(body.user_id)
-        : typeof body.device_id === 'string'
-          ? state.accounts.guestByDevice(body.device_id)
-          : undefined;
+    const user = devUserOf(state.accounts, body);
     if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
     state.recallQuirks.set(user.uid, bookId, quirks as RecallQuirkSetting);
     return c.json({ user_id: user.uid, book_id: bookId, quirks });

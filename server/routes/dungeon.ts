@@ -17,7 +17,7 @@ import type { StandInEnv } from '../stand_in_env';
 import { type DungeonPath, type DungeonState, dungeonPaths, dungeonStateOf } from '../state/dungeon_state';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
-import { devJsonBody } from './dev_json_body';
+import { devJsonBody, devUserOf } from './dev_json_body';
 import { originOf } from './home_catalogue';
 import { bodyOf, textOf } from './request_body';
 
@@ -248,12 +248,7 @@ export function createDevDungeonApp(state: StandInState): Hono {
   const dungeons = dungeonStateOf(state);
   app.post('/dungeon', async (c) => {
     const body = await devJsonBody(c.req.raw);
-    const user =
-      typeof body.user_id === 'string' && body.user_id !== ''
-        ? state.accounts.findUser(body.user_id)
-        : typeof body.device_id === 'string'
-          ? state.accounts.guestByDevice(body.device_id)
-          : undefined;
+    const user = devUserOf(state.accounts, body);
     if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
     const bookId = typeof body.book_id === 'string' ? body.book_id : '';
     const book = dungeonBook(bookId);
