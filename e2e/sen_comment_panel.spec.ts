@@ -1,0 +1,121 @@
+// The sentence-comment panel as a reader meets it in 《雨夜书店》: a count opens the line's
+// comments over the reading page, hottest first, paged as the list scrolls; latest reports the
+// hot list it leaves; the panel closes by its arrow, a drag or the backdrop, and back closes it
+// before the reading page.
+import type { Page, Request } from '@playwright/test';
+import { onNewDevice, walkMustRead } from './home_helpers';
+import { expect, test } from './test';
+
+const screen = { width: 390, height: 844 };
+test.use({ viewport: screen });
+
+const row = (page: Page, id: string) =>
+  page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`);
+const entry = (page: Page, id: string) => row(page, id).getByTestId('sen-comment-entry');
+const panel = (page: Page) => page.getByTestId('sen-comment-page');
+
+/** The comment requests the page sends, with their bodies or queries. */
+function traffic(page: Page) {
+  const sent: { path: string; body: Record<string, unknown> }[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    const path = url.pathname.replace(/^\/api\//, '');
+    if (!/^(sentence_comments|comments)\//.test(path)) return;
+    const body =
+      r.method() === 'GET'
+        ? Object.fromEntries(url.searchParams)
+        : ((r.postDataJSON() ?? {}) as Record<string, unknown>);
+    sent.push({ path, body });
+  });
+  return sent;
+}
+
+/** The analytics events of one name the app handed the host, oldest first. */
+function reported(page: Page, name: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    (n) =>
+      ((window as unknown as { __plotvineHost: { events: { args: unknown }[] } }).__plotvineHost.events ?? [])
+        .map((e) => e.args as Record<string, unknown>)
+        .filter((a) => JSON.stringify(a).includes(`"${n}"`)),
+    name,
+  );
+}
+
+async function tapOn(page: Page) {
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
+  await page.waitForTimeout(80);
+  await page.getByTestId('reading-content').click({ position: { x: 195, y: 380 } });
+}
+
+async function readTo(page: Page, ids: readonly string[]) {
+  for (const id of ids) {
+    await tapOn(page);
+    await expect(row(page, id)).toBeVisible();
+  }
+}
+
+async function dismissTips(page: Page) {
+  const tip = page.getByTestId('sen-comment-tip');
+  if (await tip.isVisible()) await tip.click();
+}
+
+async function openOn(page: Page, id: string) {
+  await entry(page, id).click();
+  await expect(panel(page)).toBeInViewport();
+  await expect(page.getByTestId('sen-comment-item').first()).toBeVisible();
+}
+
+test('the "99+" line opens its hottest comments, pages on, switches to latest and closes', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await onNewDevice(page, 'sen-panel');
+  await page.setViewportSize(screen);
+  const sent = traffic(page);
+  await page.goto('/');
+  await walkMustRead(page);
+  await expect(entry(page, 'c1-m1')).toHaveText('1');
+  await dismissTips(page);
+  await readTo(page, ['c1-m2', 'c1-m3', 'c1-m4']);
+  await expect(entry(page, 'c1-m4')).toHaveText('99+');
+
+  await openOn(page, 'c1-m4');
+  await expect(panel(page).getByText('句评', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('sen-comment-sentence')).toContainText('我找一本书');
+  await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 250');
+  await expect(page.locator('[data-testid="sen-comment-item"]').first()).toBeVisible();
+  // Markup in a reader's text stays text.
+  await expect(page.getByTestId('comment-text').first()).toContainText('<script>alert(1)</script>');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/sen-comment-panel-hot.png' });
+  const lists = () => sent.filter((r) => r.path === 'sentence_comments/list');
+  expect(lists().map((r) => [r.body.page, r.body.sort_mode])).toEqual([[1, 1]]);
+
+  // Scrolling down asks for page 2.
+  const box = await panel(page).boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 12 && lists().length < 2; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await expect.poll(() => lists().map((r) => r.body.page)).toEqual([1, 2]);
+
+  const exposures = () => reported(page, 'sen_comment_exposure');
+  const before = (await exposures()).length;
+  await page.getByRole('tab', { name: '最新' }).click();
+  await expect.poll(() => lists().at(-1)?.body.sort_mode).toBe(2);
+  await expect.poll(async () => (await exposures()).length).toBe(before + 1);
+  expect(JSON.stringify((await exposures()).at(-1))).toContain('"list_type":"最热"');
+  const count = lists().length;
+  await page.getByRole('tab', { name: '最新' }).click();
+  await page.waitForTimeout(400);
+  expect(lists()).toHaveLength(count);
+  await page.screenshot({ path: 'test-results/sen-comment-panel-latest.png' });
+
+  // The arrow closes the panel; the reader stays.
+  await page.getByTestId('sen-comment-close').click();
+  await expect(panel(page)).not.toBeInViewport();
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+});
