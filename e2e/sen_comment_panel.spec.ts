@@ -3,7 +3,8 @@
 // hot list it leaves; the panel closes by its arrow, a drag or the backdrop, and back closes it
 // before the reading page.
 import type { Page, Request } from '@playwright/test';
-import { onNewDevice, walkMustRead } from './home_helpers';
+import { onNewDevice, openBookPastSplash, routeNames, walkMustRead } from './home_helpers';
+import { phoneLogin } from './sms_codes';
 import { expect, test } from './test';
 
 const screen = { width: 390, height: 844 };
@@ -118,4 +119,107 @@ test('the "99+" line opens its hottest comments, pages on, switches to latest an
   await page.getByTestId('sen-comment-close').click();
   await expect(panel(page)).not.toBeInViewport();
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
+});
+
+test('a guest is sent to log in; signed in, the reader writes, replies, likes and deletes his own', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await onNewDevice(page, 'sen-write');
+  await page.setViewportSize(screen);
+  const sent = traffic(page);
+  await page.goto('/');
+  await walkMustRead(page);
+  await expect(entry(page, 'c1-m1')).toHaveText('1');
+  await dismissTips(page);
+
+  await openOn(page, 'c1-m1');
+  await page.getByTestId('comment-write-bar').click();
+  await expect(page.locator('.pv-toast')).toHaveText('请先登录后再评论~');
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('login_page');
+  await page.goBack();
+  await expect.poll(async () => (await routeNames(page)).at(-1)).not.toBe('login_page');
+  await page.getByTestId('sen-comment-close').click();
+  await expect(panel(page)).not.toBeInViewport();
+
+  // Logging in leads home; the book opens again where it was.
+  await phoneLogin(page, request, '13900077001');
+  await openBookPastSplash(page, '1001');
+  await expect(entry(page, 'c1-m1')).toHaveText('1');
+  await dismissTips(page);
+  await openOn(page, 'c1-m1');
+  const field = page.getByTestId('comment-input-field');
+  await page.getByTestId('comment-write-bar').click();
+  await expect(field).toBeVisible();
+  await field.fill('雨'.repeat(301));
+  await expect(page.locator('.pv-toast')).toHaveText('句评不可超过300字哦');
+  await expect(field).toHaveValue('');
+
+  // A sensitive word is refused and the text stays.
+  await field.fill('这里有违禁词');
+  await page.getByTestId('comment-send').click();
+  await expect(page.locator('.pv-toast')).toHaveText('评论内容违规');
+  await expect(field).toHaveValue('这里有违禁词');
+
+  await field.fill('  雨声真好听  ');
+  await page.getByTestId('comment-send').click();
+  await expect(page.locator('.pv-toast')).toHaveText('评论成功！');
+  const save = sent.filter((r) => r.path === 'sentence_comments/save').at(-1);
+  expect(save?.body.comments).toBe('雨声真好听');
+  expect(save?.body).not.toHaveProperty('commenter_id');
+  await expect(page.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
+  const mine = page.getByTestId('sen-comment-item').first();
+  await expect(mine.getByTestId('comment-text')).toContainText('雨声真好听');
+  await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 2');
+
+  // A reply to the other comment: its hint, then its preview; a draft stays on its own target.
+  const other = page.getByTestId('sen-comment-item').nth(1);
+  await other.getByTestId('comment-text').click();
+  await expect(field).toHaveAttribute('placeholder', /^回复 .+：$/);
+  await field.fill('草稿');
+  await page.getByTestId('sen-comment-dim').click();
+  await page.getByTestId('comment-write-bar').click();
+  await expect(field).toHaveValue('');
+  // The dim layer takes one tap a second.
+  await page.waitForTimeout(1100);
+  await page.getByTestId('sen-comment-dim').click();
+  await other.getByTestId('comment-text').click();
+  await expect(field).toHaveValue('草稿');
+  await field.fill('同意');
+  await page.getByTestId('comment-send').click();
+  await expect(page.locator('.pv-toast')).toHaveText('回复成功！');
+  await expect(other.getByTestId('comment-reply-preview')).toContainText('同意');
+  await page.screenshot({ path: 'test-results/sen-comment-panel-written.png' });
+
+  // The heart: one request for a double tap, red with the count up, again grey and down.
+  const heart = other.getByTestId('comment-like');
+  const count = Number((await heart.getByTestId('comment-like-count').textContent()) || '0');
+  await heart.dblclick();
+  await expect(heart).toHaveAttribute('data-liked', 'true');
+  await page.waitForTimeout(400);
+  const loves = () => sent.filter((r) => r.path === 'sentence_comments/love');
+  expect(loves()).toHaveLength(1);
+  expect(loves()[0].body.love).toBe(true);
+  await expect(heart.getByTestId('comment-like-count')).toHaveText(String(count + 1));
+  await heart.click();
+  await expect(heart).toHaveAttribute('data-liked', 'false');
+  await expect(heart.getByTestId('comment-like-count')).toHaveText(count === 0 ? '' : String(count));
+
+  // Long press on one's own comment deletes it.
+  await mine.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const sheet = page.getByTestId('comment-action-sheet');
+  await expect(sheet.getByRole('menuitem')).toHaveText(['回复', '删除']);
+  await sheet.getByRole('menuitem', { name: '删除' }).click();
+  await expect(page.locator('.pv-toast')).toHaveText('删除成功~');
+  await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 2');
+
+  // Back closes the panel before the reading page; the line reads the new count.
+  await page.goBack();
+  await expect(panel(page)).not.toBeInViewport();
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+  await expect(entry(page, 'c1-m1')).toHaveText('2');
 });
