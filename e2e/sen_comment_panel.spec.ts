@@ -223,3 +223,56 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
   await expect(entry(page, 'c1-m1')).toHaveText('2');
 });
+
+test('another’s comment is reported with the reasons in the order ticked; leaving unsent gives up', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await onNewDevice(page, 'sen-report');
+  await page.setViewportSize(screen);
+  const sent = traffic(page);
+  await page.goto('/');
+  await walkMustRead(page);
+  await expect(entry(page, 'c1-m1')).toHaveText('1');
+  await phoneLogin(page, request, '13900077002');
+  await openBookPastSplash(page, '1001');
+  await expect(entry(page, 'c1-m1')).toHaveText('1');
+  await dismissTips(page);
+  await openOn(page, 'c1-m1');
+
+  const longPress = async () => {
+    await page.getByTestId('sen-comment-item').first().getByTestId('comment-text').hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+  };
+  await longPress();
+  const sheet = page.getByTestId('comment-action-sheet');
+  await expect(sheet.getByRole('menuitem')).toHaveText(['回复', '举报']);
+  await sheet.getByRole('menuitem', { name: '举报' }).click();
+  const reportPage = page.getByTestId('comment-report-page');
+  await expect(reportPage).toBeVisible();
+  await reportPage.getByRole('button', { name: '广告' }).click();
+  await page.screenshot({ path: 'test-results/sen-comment-report.png' });
+  // Leaving unsent is giving up.
+  await page.goBack();
+  await expect(reportPage).toHaveCount(0);
+  await expect
+    .poll(async () => JSON.stringify(await reported(page, 'sen_comment_report')))
+    .toContain('"reason":"放弃举报"');
+
+  await longPress();
+  await sheet.getByRole('menuitem', { name: '举报' }).click();
+  await reportPage.getByTestId('comment-report-submit').click();
+  await expect(page.locator('.pv-toast')).toHaveText('请选择举报原因~');
+  for (const reason of ['广告', '言语辱骂', '广告', '广告']) {
+    await reportPage.getByRole('button', { name: reason }).click();
+  }
+  await reportPage.getByTestId('comment-report-submit').click();
+  await expect(page.locator('.pv-toast')).toHaveText('举报成功');
+  await expect(reportPage).toHaveCount(0);
+  const report = sent.filter((r) => r.path === 'sentence_comments/report').at(-1);
+  expect(report?.body.reason).toBe('言语辱骂/广告');
+  await expect(panel(page)).toBeInViewport();
+});
