@@ -132,6 +132,9 @@ test('a tap on a count checks the line, then asks for its hottest first page; a 
   );
   // The tap opened comments; the story did not step on.
   await expect(row(page, 'c1-m2')).toHaveCount(0);
+  // The panel it opened goes down again before reading on.
+  await page.getByTestId('sen-comment-close').click();
+  await expect(page.getByTestId('sen-comment-page')).not.toBeInViewport();
 
   await readTo(page, ['c1-m2', 'c1-m3', 'c1-m4']);
   await tapOn(page);

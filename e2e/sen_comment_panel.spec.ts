@@ -169,12 +169,20 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   expect(save?.body.comments).toBe('雨声真好听');
   expect(save?.body).not.toHaveProperty('commenter_id');
   await expect(page.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
-  const mine = page.getByTestId('sen-comment-item').first();
-  await expect(mine.getByTestId('comment-text')).toContainText('雨声真好听');
+  const mine = page.getByTestId('sen-comment-item').filter({ hasText: '雨声真好听' });
+  await expect(mine).toHaveCount(1);
   await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 2');
 
-  // A reply to the other comment: its hint, then its preview; a draft stays on its own target.
-  const other = page.getByTestId('sen-comment-item').nth(1);
+  // The backdrop closes the panel with one look reported; the line reads the new count.
+  const looks = (await reported(page, 'sen_comment_dialog_exposure')).length;
+  await page.getByTestId('panel-backdrop').click({ position: { x: 195, y: 5 } });
+  await expect(panel(page)).not.toBeInViewport();
+  await expect(entry(page, 'c1-m1')).toHaveText('2');
+  await expect.poll(async () => (await reported(page, 'sen_comment_dialog_exposure')).length).toBe(looks + 1);
+  await openOn(page, 'c1-m1');
+
+  // A draft stays on its own target; a reply to one's own comment shows as its preview.
+  const other = page.getByTestId('sen-comment-item').filter({ hasNotText: '雨声真好听' }).first();
   await other.getByTestId('comment-text').click();
   await expect(field).toHaveAttribute('placeholder', /^回复 .+：$/);
   await field.fill('草稿');
@@ -186,10 +194,15 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   await page.getByTestId('sen-comment-dim').click();
   await other.getByTestId('comment-text').click();
   await expect(field).toHaveValue('草稿');
+  await page.waitForTimeout(1100);
+  await page.getByTestId('sen-comment-dim').click();
+  await mine.getByTestId('comment-text').click();
+  await expect(field).toHaveAttribute('placeholder', /^回复 读者\d+：$/);
   await field.fill('同意');
   await page.getByTestId('comment-send').click();
   await expect(page.locator('.pv-toast')).toHaveText('回复成功！');
-  await expect(other.getByTestId('comment-reply-preview')).toContainText('同意');
+  await expect(mine.getByTestId('comment-reply-preview')).toContainText('同意');
+  await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 3');
   await page.screenshot({ path: 'test-results/sen-comment-panel-written.png' });
 
   // The heart: one request for a double tap, red with the count up, again grey and down.
@@ -206,8 +219,8 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   await expect(heart).toHaveAttribute('data-liked', 'false');
   await expect(heart.getByTestId('comment-like-count')).toHaveText(count === 0 ? '' : String(count));
 
-  // Long press on one's own comment deletes it.
-  await mine.hover();
+  // Long press on one's own comment deletes it with its reply.
+  await mine.getByTestId('comment-text').hover();
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
@@ -215,13 +228,13 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   await expect(sheet.getByRole('menuitem')).toHaveText(['回复', '删除']);
   await sheet.getByRole('menuitem', { name: '删除' }).click();
   await expect(page.locator('.pv-toast')).toHaveText('删除成功~');
-  await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 2');
+  await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 1');
 
-  // Back closes the panel before the reading page; the line reads the new count.
+  // Back closes the panel before the reading page.
   await page.goBack();
   await expect(panel(page)).not.toBeInViewport();
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
-  await expect(entry(page, 'c1-m1')).toHaveText('2');
+  await expect(entry(page, 'c1-m1')).toHaveText('1');
 });
 
 test('another’s comment is reported with the reasons in the order ticked; leaving unsent gives up', async ({
@@ -234,10 +247,11 @@ test('another’s comment is reported with the reasons in the order ticked; leav
   const sent = traffic(page);
   await page.goto('/');
   await walkMustRead(page);
-  await expect(entry(page, 'c1-m1')).toHaveText('1');
+  // Another walk may have written on the line meanwhile: its count is not checked here.
+  await expect(entry(page, 'c1-m1')).toBeVisible();
   await phoneLogin(page, request, '13900077002');
   await openBookPastSplash(page, '1001');
-  await expect(entry(page, 'c1-m1')).toHaveText('1');
+  await expect(entry(page, 'c1-m1')).toBeVisible();
   await dismissTips(page);
   await openOn(page, 'c1-m1');
 
