@@ -1,35 +1,17 @@
 // The sentence-comment panel as a reader meets it in 《雨夜书店》: a count opens the line's
 // comments over the reading page, hottest first, paged as the list scrolls; latest reports the
-// hot list it leaves; the panel closes by its arrow, a drag or the backdrop, and back closes it
+// hot list it leaves; the panel closes by its arrow or the backdrop, and back closes it
 // before the reading page.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { onNewDevice, openBookPastSplash, routeNames, walkMustRead } from './home_helpers';
+import { commentRequests, dismissTips, entry, readTo } from './sen_comment_walk';
 import { phoneLogin } from './sms_codes';
 import { expect, test } from './test';
 
 const screen = { width: 390, height: 844 };
 test.use({ viewport: screen });
 
-const row = (page: Page, id: string) =>
-  page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`);
-const entry = (page: Page, id: string) => row(page, id).getByTestId('sen-comment-entry');
 const panel = (page: Page) => page.getByTestId('sen-comment-page');
-
-/** The comment requests the page sends, with their bodies or queries. */
-function traffic(page: Page) {
-  const sent: { path: string; body: Record<string, unknown> }[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    const path = url.pathname.replace(/^\/api\//, '');
-    if (!/^(sentence_comments|comments)\//.test(path)) return;
-    const body =
-      r.method() === 'GET'
-        ? Object.fromEntries(url.searchParams)
-        : ((r.postDataJSON() ?? {}) as Record<string, unknown>);
-    sent.push({ path, body });
-  });
-  return sent;
-}
 
 /** The analytics events of one name the app handed the host, oldest first. */
 function reported(page: Page, name: string): Promise<Record<string, unknown>[]> {
@@ -40,26 +22,6 @@ function reported(page: Page, name: string): Promise<Record<string, unknown>[]> 
         .filter((a) => JSON.stringify(a).includes(`"${n}"`)),
     name,
   );
-}
-
-async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 195, y: 380 } });
-}
-
-async function readTo(page: Page, ids: readonly string[]) {
-  for (const id of ids) {
-    await tapOn(page);
-    await expect(row(page, id)).toBeVisible();
-  }
-}
-
-async function dismissTips(page: Page) {
-  const tip = page.getByTestId('sen-comment-tip');
-  if (await tip.isVisible()) await tip.click();
 }
 
 async function openOn(page: Page, id: string) {
@@ -74,7 +36,7 @@ test('the "99+" line opens its hottest comments, pages on, switches to latest an
   test.setTimeout(120_000);
   await onNewDevice(page, 'sen-panel');
   await page.setViewportSize(screen);
-  const sent = traffic(page);
+  const sent = commentRequests(page);
   await page.goto('/');
   await walkMustRead(page);
   await expect(entry(page, 'c1-m1')).toHaveText('1');
@@ -128,7 +90,7 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   test.setTimeout(150_000);
   await onNewDevice(page, 'sen-write');
   await page.setViewportSize(screen);
-  const sent = traffic(page);
+  const sent = commentRequests(page);
   await page.goto('/');
   await walkMustRead(page);
   await expect(entry(page, 'c1-m1')).toHaveText('1');
@@ -244,7 +206,7 @@ test('another’s comment is reported with the reasons in the order ticked; leav
   test.setTimeout(150_000);
   await onNewDevice(page, 'sen-report');
   await page.setViewportSize(screen);
-  const sent = traffic(page);
+  const sent = commentRequests(page);
   await page.goto('/');
   await walkMustRead(page);
   // Another walk may have written on the line meanwhile: its count is not checked here.

@@ -124,6 +124,11 @@ function CommentReportView({ onCommit, onLeave }: ReportPageProps) {
 
 const leaveReason = '放弃举报';
 
+/** The reported comment's writer: its own author block, else the id the opener passed. */
+function writerOf(comment: { author?: { userId: string | null } | null }, userId: string | null): string {
+  return comment.author?.userId ?? userId ?? '';
+}
+
 export function SenCommentReportPage({
   userId,
   onCommit,
@@ -141,7 +146,7 @@ export function SenCommentReportPage({
       onCommit={onCommit}
       onLeave={(state) =>
         void ReportConstants.reportSenCommentReport(
-          (comment as { author?: { userId: string | null } | null }).author?.userId ?? userId ?? '',
+          writerOf(comment as { author?: { userId: string | null } | null }, userId),
           senContent,
           comment.comment_id,
           leaveReason,
@@ -174,7 +179,7 @@ export function BookCommentReportPage({
           leaveReason,
           state.reasonText,
           false,
-          (comment as { author?: { userId: string | null } | null }).author?.userId ?? userId ?? '',
+          writerOf(comment as { author?: { userId: string | null } | null }, userId),
         )
       }
     />
