@@ -3,56 +3,14 @@
 // checks the line with the server and asks for its hottest comments, a refused line only
 // says why; with the comments switched off the rows keep their height and taps send nothing;
 // the page-turn and detail pages show their own books' counts.
-import type { Page, Request } from '@playwright/test';
 import { openDetail } from './detail_walk';
 import { knob, onNewDevice, openBookPastSplash, startAtHome, walkMustRead } from './home_helpers';
 import { confirmRainInputBox } from './input_box';
+import { commentRequests, dismissTips, entry, readTo, row, tapOn } from './sen_comment_walk';
 import { expect, test } from './test';
 
 const screen = { width: 390, height: 844 };
 test.use({ viewport: screen });
-
-const row = (page: Page, id: string) =>
-  page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`);
-const entry = (page: Page, id: string) => row(page, id).getByTestId('sen-comment-entry');
-
-/** The comment requests the page sends, with their bodies or queries. */
-function commentRequests(page: Page) {
-  const sent: { path: string; body: Record<string, unknown> }[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    const path = url.pathname.replace(/^\/api\//, '');
-    if (!/^(sentence_comments|comments)\//.test(path)) return;
-    const body =
-      r.method() === 'GET'
-        ? Object.fromEntries(url.searchParams)
-        : ((r.postDataJSON() ?? {}) as Record<string, unknown>);
-    sent.push({ path, body });
-  });
-  return sent;
-}
-
-/** Waits until the row's typing is done, then taps the reading area where no count is. */
-async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 195, y: 380 } });
-}
-
-async function readTo(page: Page, ids: readonly string[]) {
-  for (const id of ids) {
-    await tapOn(page);
-    await expect(row(page, id)).toBeVisible();
-  }
-}
-
-/** The first-use tip of the counts, if it is up, goes with a tap on it. */
-async function dismissTips(page: Page) {
-  const tip = page.getByTestId('sen-comment-tip');
-  if (await tip.isVisible()) await tip.click();
-}
 
 test('chapter 1 shows every line’s count, gold from 100, and one count request for the chapter', async ({
   page,
@@ -132,6 +90,9 @@ test('a tap on a count checks the line, then asks for its hottest first page; a 
   );
   // The tap opened comments; the story did not step on.
   await expect(row(page, 'c1-m2')).toHaveCount(0);
+  // The panel it opened goes down again before reading on.
+  await page.getByTestId('sen-comment-close').click();
+  await expect(page.getByTestId('sen-comment-page')).not.toBeInViewport();
 
   await readTo(page, ['c1-m2', 'c1-m3', 'c1-m4']);
   await tapOn(page);

@@ -1,5 +1,5 @@
-// Draws the sentence-comment icon under chat lines and the emoji keyboard's two pictures
-// (the "no emoji yet" card and the delete key): hand-written SVG encoded as WebP by the
+// Draws the sentence-comment icon under chat lines, the emoji keyboard's two pictures
+// (the "no emoji yet" card and the delete key) and the report page's check box: hand-written SVG encoded as WebP by the
 // system's Chromium. None carries words, so both locales share them. Run it again after
 // changing a drawing; the output is committed.
 import { withSvgRenderer, writeBothLocales } from './art/render_svg.mjs';
@@ -48,6 +48,29 @@ export const commentArt = [
       34,
       `<path d="M14 3h25a4 4 0 0 1 4 4v20a4 4 0 0 1-4 4H14L1.5 17z" fill="#FFFFFF" stroke="#C9CDD4" stroke-width="1.5" stroke-linejoin="round"/>` +
         `<path d="M21 11l12 12M33 11L21 23" ${stroke('#6B7280', 2.2)}/>`,
+    ),
+  },
+  {
+    // The report page's box, empty: a grey rounded square.
+    path: 'assets/images/comment/checkbox_unselect.webp',
+    width: 18,
+    height: 18,
+    svg: svg(
+      18,
+      18,
+      `<rect x="1.5" y="1.5" width="15" height="15" rx="4" fill="#FFFFFF" stroke="#C9CDD4" stroke-width="1.5"/>`,
+    ),
+  },
+  {
+    // The same box ticked: filled in the comments' pink with a white tick.
+    path: 'assets/images/comment/checkbox_select.webp',
+    width: 18,
+    height: 18,
+    svg: svg(
+      18,
+      18,
+      `<rect x="1" y="1" width="16" height="16" rx="4" fill="#FF6F8F"/>` +
+        `<path d="M5 9.2l2.8 2.8L13 6.5" ${stroke('#FFFFFF', 2)}/>`,
     ),
   },
 ];

@@ -124,6 +124,36 @@ describe('sentence comments', () => {
     expect(((await list(post, 'c1-m1', 1)).data as Data).total).toBe(1);
   });
 
+  test('saves refuse long texts, replies to deleted comments, banned writers and too many a minute', async () => {
+    const { stand, post } = await reader('sc-limits');
+    const save = (body: Data) => post('sentence_comments/save', { ...line, chat_id: 'c1-m1', ...body });
+    const detail = async (body: Data) => ((await save(body)).data as Data | null)?.detail;
+    expect(await detail({ comments: ` ${'雨'.repeat(301)} ` })).toBe('句评不可超过300字哦');
+    const first = (await save({ comments: `  ${'雨'.repeat(300)}  ` })).data as Data;
+    expect(first.id).toEqual(expect.any(String));
+    await post('sentence_comments/delete', { content_id: first.id, book_id: '1001' }, 'DELETE');
+    expect(
+      await detail({ comments: '回复', parent_comment_id: first.id, level_1_comment_id: first.id }),
+    ).toBe('数据不存在');
+    await stand.app.request('/__dev/comments', {
+      method: 'POST',
+      body: JSON.stringify({ ban: first.user_id }),
+    });
+    expect((await save({ comments: '再说一句' })).data).toEqual({
+      code: 41007,
+      detail: '因多次发布违规评论，账号已被封禁',
+    });
+    await stand.app.request('/__dev/comments', {
+      method: 'POST',
+      body: JSON.stringify({ unban: first.user_id }),
+    });
+    const codes: (number | null)[] = [];
+    for (let i = 0; i < 9; i++) codes.push((await save({ comments: `第${i}句` })).code as number);
+    expect(codes.slice(0, 8).every((c) => c === 1)).toBe(true);
+    expect(codes.at(-1)).toBe(0);
+    expect(await detail({ comments: '还要说' })).toBe('操作太频繁了，请稍后再试');
+  });
+
   test('/__dev/comments makes one path fail until cleared', async () => {
     const { stand, get } = await reader('sc-dev');
     const dev = (body: Data) =>

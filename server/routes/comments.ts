@@ -19,9 +19,20 @@ export const deletedCode = 41015;
 /** The same for the report of a deleted book comment. */
 export const deletedBookReportCode = 49999;
 const deletedText = '该条评论已被删除~';
-const maxCommentLength = 500;
+/** The longest text a save takes, after trimming, by kind. */
+const maxCommentLength = { sen: 300, book: 500 } as const;
+const tooLongText = { sen: '句评不可超过300字哦', book: '书评不可超过500字哦' } as const;
+/** The data code of a save by a caller the server has banned from commenting. */
+export const bannedCode = 41007;
+const bannedText = '因多次发布违规评论，账号已被封禁';
+const tooFastText = '操作太频繁了，请稍后再试';
 /** A save whose text holds it is refused for sensitive words ("final_result" 4). */
 export const sensitiveWord = '违禁词';
+
+/** A failure whose data carries the text to show. */
+function detailed(detail: string): Envelope {
+  return { code: 0, msg: detail, data: { detail }, is_encrypt: false };
+}
 
 /** A failure whose data names what happened, with the text to show. */
 function refusal(code: number, detail: string): Envelope {
@@ -175,6 +186,7 @@ export function commentRoutes(routes: ApiRoutes): void {
         const body = await bodyOf(c);
         const comment = live(textOf(kind === 'sen' ? body.content_id : body.comment_id), kind);
         if (!comment) return c.json(refusal(deletedCode, deletedText));
+        if (!store.loveLimit.allow(uid)) return c.json(detailed(tooFastText));
         if (body.love === true) comment.likedBy.add(uid);
         else comment.likedBy.delete(uid);
         return c.json(ok({ love: store.likes(comment), user_love_status: comment.likedBy.has(uid) }));
@@ -203,6 +215,7 @@ export function commentRoutes(routes: ApiRoutes): void {
         }
         if (comment.authorId === uid) return c.json(fail(0, '不能举报自己的评论'));
         if (textOf(body.reason).trim() === '') return c.json(fail(0, '请选择举报原因'));
+        if (!store.reportLimit.allow(uid)) return c.json(detailed(tooFastText));
         comment.reportedBy.add(uid);
         return c.json(ok({}));
       }),
@@ -231,11 +244,13 @@ export function commentRoutes(routes: ApiRoutes): void {
     const body = await bodyOf(c);
     const text = textOf(kind === 'sen' ? body.comments : body.comment).trim();
     if (text === '') return c.json(fail(0, '评论内容不能为空'));
-    if (text.length > maxCommentLength) return c.json(fail(0, '句评不可超过500字哦'));
+    if (text.length > maxCommentLength[kind]) return c.json(detailed(tooLongText[kind]));
+    if (store.bannedUsers.has(uid)) return c.json(refusal(bannedCode, bannedText));
+    if (!store.saveLimit.allow(uid)) return c.json(detailed(tooFastText));
     const bookId = textOf(body.book_id);
     const parentId = textOf(body.parent_comment_id);
     const parent = parentId === '' ? undefined : live(parentId, kind);
-    if (parentId !== '' && !parent) return c.json(refusal(deletedCode, deletedText));
+    if (parentId !== '' && !parent) return c.json(detailed('数据不存在'));
     let line = parent?.line ?? null;
     if (kind === 'sen' && !parent) {
       const chapterId = textOf(body.chapter_id);
@@ -321,18 +336,21 @@ function successData(
 
 /**
  * /__dev/comments: {"fail": path} makes one comment path answer a failure, {"fail": null}
- * or {"clear": true} serves them all again.
+ * or {"clear": true} serves them all again; {"ban": user id} refuses that user's saves,
+ * {"unban": user id} lets them through again.
  */
 export function createDevCommentApp(state: StandInState): Hono {
   const app = new Hono();
   const store: CommentStore = state.comments;
   app.post('/comments', async (c) => {
     const body = await devJsonBody(c.req.raw);
-    if (body.clear === true || body.fail === null) store.failingPaths.clear();
+    if (typeof body.ban === 'string') store.bannedUsers.add(body.ban);
+    else if (typeof body.unban === 'string') store.bannedUsers.delete(body.unban);
+    else if (body.clear === true || body.fail === null) store.failingPaths.clear();
     else if (typeof body.fail === 'string' && /^(sentence_comments|comments)\//.test(body.fail)) {
       store.failingPaths.add(body.fail);
     } else return c.json({ error: 'fail (a comment path) or clear required' }, 400);
-    return c.json({ failing: [...store.failingPaths] });
+    return c.json({ failing: [...store.failingPaths], banned: [...store.bannedUsers] });
   });
   return app;
 }

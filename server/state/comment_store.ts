@@ -1,6 +1,7 @@
 // The sentence comments and book comments the stand-in keeps: seeded from the fixtures, then
 // written, liked, deleted and reported through the API. Who the caller is comes from the
 // login, never from the body; the writer of a comment is whoever wrote it.
+
 import {
   type CommentAuthor,
   type CommentLine,
@@ -10,6 +11,7 @@ import {
   seedBookComments,
   seedComments,
 } from '../fixtures/rain_comments';
+import { RateLimit } from '../guard/rate_limit';
 
 export type CommentKind = 'sen' | 'book';
 
@@ -42,6 +44,12 @@ export class CommentStore {
   private nextId = 1;
   /** A path a walk made fail: its answers are errors until cleared. */
   readonly failingPaths = new Set<string>();
+  /** Callers refused every save, as after repeated violations. */
+  readonly bannedUsers = new Set<string>();
+  /** Per caller and minute: saves, likes and reports. */
+  readonly saveLimit = new RateLimit(10, 60_000);
+  readonly loveLimit = new RateLimit(60, 60_000);
+  readonly reportLimit = new RateLimit(10, 60_000);
 
   constructor(private readonly now: () => number) {
     for (const line of commentLines) this.lines.set(lineKey(line.bookId, line.chapterId, line.chatId), line);

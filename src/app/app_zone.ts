@@ -60,6 +60,9 @@ export function installZone(win: Window = window, con: Console = console): void 
   zoneInstalled = true;
   win.addEventListener('error', (event) => {
     event.preventDefault();
+    // A view that resizes while its size is being observed (a folded text in a measured
+    // list row) leaves the browser's notice that it delivers the rest next frame: no error.
+    if (event.error == null && String(event.message).startsWith('ResizeObserver loop')) return;
     zoneErrorHandler(event.error ?? event.message);
   });
   win.addEventListener('unhandledrejection', (event) => {

@@ -4,9 +4,11 @@
 // `lazyPage`, its code fetched on its first push (a new page should be one too).
 import type { ReactNode } from 'react';
 import type { JumpFromType } from '../ad/ad_helper';
+import type { CommonItemModel as BookCommonItemModel } from '../model/book_comment/book_comment_models';
 import { fromTypeOf } from '../model/from_type';
 import { isCardFromType } from '../model/guoqing/card_enums';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
+import type { CommonItemModel as SenCommonItemModel } from '../model/sen_comment/sen_comment_models';
 import type { PhoneFinishCallback } from '../page/account/account_phone_setting_page';
 import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
@@ -65,6 +67,27 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
         from={a.from as string}
         canBack={a.canBack as boolean}
         loginSuccess={a.loginSuccess as (() => void) | null}
+      />
+    ),
+  ),
+  sen_comment_report_page: lazyPage(
+    () => import('../page/book/sen_comment/comment_report_page'),
+    (m, a) => (
+      <m.SenCommentReportPage
+        userId={a.userId as string | null}
+        onCommit={a.onCommit as (reason: string) => void}
+        comment={a.comment as SenCommonItemModel}
+        senContent={a.senContent as string}
+      />
+    ),
+  ),
+  book_comment_report_page: lazyPage(
+    () => import('../page/book/sen_comment/comment_report_page'),
+    (m, a) => (
+      <m.BookCommentReportPage
+        userId={a.userId as string | null}
+        onCommit={a.onCommit as (reason: string) => void}
+        comment={a.comment as BookCommonItemModel}
       />
     ),
   ),

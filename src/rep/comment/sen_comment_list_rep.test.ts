@@ -167,3 +167,72 @@ describe('emoji', () => {
     expect(new EmojiRep().parseTextToSpans(text, true, max)).toEqual([{ text: shown }]);
   });
 });
+
+describe('writing on the open line', () => {
+  const saved = (data: Record<string, unknown>, code = 1) => BaseResp.fromJson({ code, msg: '', data });
+  const signedIn = async () => {
+    const { TokenManager } = await import('../../http/token_manager');
+    vi.spyOn(TokenManager, 'hasToken', 'get').mockReturnValue(true);
+  };
+
+  test('a draft returns on its own target only; a new comment is sent trimmed without a commenter', async () => {
+    await signedIn();
+    vi.mocked(requests.getSenCommentList).mockResolvedValue(page(1, 1, 2, ['a', 'b']));
+    await panel.open(line('m1'));
+    const [a] = list.items;
+    await list.onClickCommentOrReply({ model: a, index: 0 });
+    list.onInputChanged('给a的草稿');
+    list.setShowInput(false);
+    await list.onClickCommentOrReply();
+    expect([list.inputText, panel.isDraggable]).toEqual(['', false]);
+    await list.onClickCommentOrReply({ model: a, index: 0 });
+    expect(list.inputText).toBe('给a的草稿');
+
+    list.setShowInput(false);
+    await list.onClickCommentOrReply();
+    vi.mocked(requests.addSenComment).mockResolvedValue(saved({ id: 'new', final_result: 1 }));
+    await list.onCommit('  雨声真好听  ');
+    const body = vi.mocked(requests.addSenComment).mock.calls.at(-1)?.[0] as Record<string, unknown>;
+    expect(body).toMatchObject({ comments: '雨声真好听', chat_id: 'm1', parent_comment_id: '' });
+    expect(body).not.toHaveProperty('commenter_id');
+    // A new comment shows on the latest list, and the input closes.
+    expect([list.switchController.type, list.isShowInput]).toEqual([SenCommentListType.recent, false]);
+  });
+
+  test.each([
+    [
+      'a refused save keeps the text and says why',
+      saved({ detail: '句评不可超过300字哦' }, 0),
+      '句评不可超过300字哦',
+    ],
+    ['a reply to a deleted comment says so', saved({ detail: '数据不存在' }, 0), '评论失败，该内容已删除'],
+    ['sensitive words are refused', saved({ id: null, final_result: 4 }), '评论内容违规'],
+  ])('%s; the input stays open', async (_name, reply, toast) => {
+    await signedIn();
+    vi.mocked(requests.getSenCommentList).mockResolvedValue(page(1, 1, 2, ['a']));
+    await panel.open(line('m1'));
+    await list.onClickCommentOrReply();
+    list.onInputChanged('一句话');
+    vi.mocked(requests.addSenComment).mockResolvedValue(reply);
+    await list.onCommit('一句话');
+    expect(ToastUtils.show).toHaveBeenLastCalledWith(toast);
+    expect([list.isShowInput, list.inputText]).toEqual([true, '一句话']);
+  });
+
+  test('a reply heads the comment’s preview and raises the total and the line’s count', async () => {
+    await signedIn();
+    vi.mocked(requests.getSenCommentList).mockResolvedValue(page(1, 1, 2, ['a']));
+    const open = line('m1', 2);
+    await panel.open(open);
+    const [a] = list.items;
+    await list.onClickCommentOrReply({ model: a, index: 0 });
+    vi.mocked(requests.addSenComment).mockResolvedValue(
+      saved({ id: 'r1', final_result: 1, comments: '同意', name: '我' }),
+    );
+    await list.onCommit('同意');
+    const body = vi.mocked(requests.addSenComment).mock.calls.at(-1)?.[0] as Record<string, unknown>;
+    expect(body).toMatchObject({ parent_comment_id: 'a', level_1_comment_id: 'a', commenter_id: '' });
+    expect(a.level2_list?.[0]?.level2_info_list?.[0]?.comments).toBe('同意');
+    expect([list.listData?.total, open.count]).toEqual([3, 3]);
+  });
+});

@@ -1,16 +1,21 @@
 // The app-wide holder of the level-1 sentence comments of the line the panel is open on, page
 // by page, hot or latest. The number under the line follows every total a page brings.
 import { AppRep } from '../../base/app_rep';
-import { getSenCommentList } from '../../http/request/comment_requests';
+import { S } from '../../generated/l10n';
+import { addSenComment, getSenCommentList } from '../../http/request/comment_requests';
 import { TokenManager } from '../../http/token_manager';
 import { PagerMixin } from '../../mixin/pager_mixin';
 import type { SenCommentCountConfigModel } from '../../model/sen_comment/sen_comment_count_model';
 import {
   type SenCommentDataModel,
   type SenCommentItemModel,
+  SenCommentListType,
   SenCommentResponseModel,
 } from '../../model/sen_comment/sen_comment_models';
+import { AddSenCommentParams, SenCommentSuccessModel } from '../../model/sen_comment/sen_comment_save_models';
+import { ReportConstants } from '../../report/report_constants';
 import { LogUtil } from '../../util/log_util';
+import { ToastUtils } from '../../util/toast_utils';
 import type { PagerOptions } from '../../widget/pager/base_pager_repository';
 import { CommentWritingState } from './comment_writing_state';
 import { SenCommentPanelRep } from './sen_comment_panel_rep';
@@ -29,7 +34,9 @@ export function readPage<M>(resp: { toJson(): unknown }, read: (json: unknown) =
 
 export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommentResponseModel> {
   readonly switchController = new TextSwitchController();
-  readonly writing = new CommentWritingState();
+  readonly writing = new CommentWritingState<SenCommentItemModel>();
+  /** The input's text; the input view shows and edits it. */
+  inputText = '';
   private _openLine: SenCommentCountConfigModel | null = null;
   private _listData: SenCommentDataModel | null = null;
   private lastReply: SenCommentResponseModel | null = null;
@@ -58,6 +65,7 @@ export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommen
   clear(): void {
     this.openStamp++;
     this.writing.reset();
+    this.inputText = '';
     this._listData = null;
     this.lastReply = null;
     this._openLine = null;
@@ -111,4 +119,134 @@ export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommen
     this.lastReply = model;
     return model;
   }
+
+  get isShowInput(): boolean {
+    return this.writing.isInputOpen;
+  }
+  get replyTarget(): SenCommentItemModel | null {
+    return this.writing.replyTarget;
+  }
+  get targetIndex(): number {
+    return this.writing.targetIndex;
+  }
+
+  private get draftKey(): string {
+    return this.writing.replyTarget?.comment_id ?? newCommentKey;
+  }
+
+  /** The write bar (no model) or a comment's reply: after the login check the input opens on its draft. */
+  async onClickCommentOrReply({ model, index }: { model?: SenCommentItemModel; index?: number } = {}) {
+    this._reportPublish('点击', { level: model ? '二级' : '一级' });
+    const allowed = await SenCommentUtils.checkWriteComment((reason) =>
+      this._reportPublish('失败', { reason, level: model ? '二级' : '一级' }),
+    );
+    if (!allowed) return;
+    this.writing.replyTarget = model ?? null;
+    this.writing.targetIndex = index ?? -1;
+    this.inputText = this.writing.unsentTexts.get(this.draftKey) ?? '';
+    this.setShowInput(true);
+  }
+
+  onInputChanged(text: string): void {
+    this.inputText = text;
+    this.writing.unsentTexts.set(this.draftKey, text);
+  }
+
+  /** While writing, the panel holds still. */
+  setShowInput(show: boolean): void {
+    this.panel.isDraggable = !show;
+    this.writing.isInputOpen = show;
+    this.notifyListeners();
+  }
+
+  async onCommit(text: string): Promise<void> {
+    const line = this._openLine;
+    if (!line) {
+      ToastUtils.show(S.current.networkErrorTryLater);
+      return;
+    }
+    const stamp = this.openStamp;
+    const target = this.writing.replyTarget;
+    const key = this.draftKey;
+    const level = target ? '二级' : '一级';
+    const author = target?.author;
+    const body = new AddSenCommentParams({
+      bookId: line.book_id,
+      chapterId: line.chapter_id,
+      paragraphId: line.paragraph_id,
+      chatType: line.chat_type,
+      chatId: line.chat_or_option_id,
+      parentCommentId: target?.comment_id ?? '',
+      level1CommentId: target?.comment_id ?? '',
+      comments: text,
+      isHaveEmoji: false,
+      commenterId: target ? (author?.userId ?? '') : null,
+      commenterType: target ? (author?.userType ?? null) : null,
+    });
+    const resp = await addSenComment(body.toJson());
+    // The panel was closed or moved to another line while the save was on its way.
+    if (stamp !== this.openStamp) return;
+    if (resp.code !== 1 || resp.data == null) {
+      const message = resp.errorMsg === '数据不存在' ? S.current.commentFailedDeleted : resp.errorMsg;
+      ToastUtils.show(message || S.current.networkErrorTryLater);
+      const code = (resp.data as { code?: unknown } | null)?.code;
+      const banned = code === 41007 || resp.errorMsg === '因多次发布违规评论，账号已被封禁';
+      this._reportPublish('失败', { reason: banned ? '账号被封禁' : '网络错误', level });
+      return;
+    }
+    let result: SenCommentSuccessModel;
+    try {
+      result = SenCommentSuccessModel.fromJson(resp.data);
+    } catch (e) {
+      LogUtil.d('a save reply could not be read', e);
+      ToastUtils.show(S.current.networkErrorTryLater);
+      return;
+    }
+    if (result.isRejected) {
+      this._reportPublish('失败', { reason: '敏感词违规', level });
+      ToastUtils.show(S.current.commentViolation);
+      this.writing.unsentTexts.delete(key);
+      return;
+    }
+    this._reportPublish('成功', { id: result.id ?? '', level });
+    this.writing.unsentTexts.delete(key);
+    this.inputText = '';
+    if (!target) {
+      ToastUtils.show(S.current.commentSuccess);
+      if (this.switchController.type === SenCommentListType.hot) {
+        this.switchController.changeType(SenCommentListType.recent);
+      } else {
+        void this.onRefresh({ isResetLoading: false }).then(() => this.panel.listSc?.jumpTo(0));
+      }
+    } else {
+      ToastUtils.show(S.current.replySuccess);
+      SenCommentUtils.insertReply(target, result);
+      if (this._listData) {
+        this._listData.total = (this._listData.total ?? 0) + 1;
+        SenCommentUtils.refreshBookSenCount(this._listData.total);
+      }
+    }
+    this.setShowInput(false);
+  }
+
+  _reportPublish(
+    state: string,
+    { id = '', reason = '', level }: { id?: string; reason?: string; level: string },
+  ) {
+    const line = this._openLine;
+    void ReportConstants.reportSenCommentPublish(
+      line?.chat_or_option_id ?? '',
+      line?.chat_type === 2 ? '选项组' : '对话',
+      '句评弹层',
+      id,
+      reason,
+      this.writing.replyTarget?.author?.userId ?? '',
+      level,
+      state,
+      { bookId: line?.book_id ?? '' },
+    );
+  }
 }
+
+/** The draft key of a new level-1 comment. */
+const newCommentKey = '句评';

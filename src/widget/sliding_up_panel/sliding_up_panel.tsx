@@ -33,6 +33,8 @@ export interface SlidingUpPanelProps {
 
 export const panelSlideDirection = SlideDirection.UP;
 const backdropMaxOpacity = 0.5;
+/** How far a finger may move and still tap. */
+const tapSlopPx = 6;
 
 class PanelMotion implements PanelStateHandle {
   position = 0;
@@ -165,7 +167,7 @@ export function SlidingUpPanel({
   );
   const panel = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
-  const pointer = useRef<{ id: number; y: number } | null>(null);
+  const pointer = useRef<{ id: number; y: number; startY: number; captured: boolean } | null>(null);
   const backdropDrag = useRef<{ y: number; t: number; tracker: VelocityTracker } | null>(null);
 
   motion.maxHeight = maxHeight;
@@ -196,15 +198,19 @@ export function SlidingUpPanel({
 
   const onPointerDown = (e: ReactPointerEvent) => {
     if (!isDraggable || pointer.current) return;
-    pointer.current = { id: e.pointerId, y: e.clientY };
+    pointer.current = { id: e.pointerId, y: e.clientY, startY: e.clientY, captured: false };
     motion.tracker.reset();
     motion.tracker.addPosition(e.timeStamp, e.clientY);
-    // Moves go on reaching the panel when the finger leaves it.
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: ReactPointerEvent) => {
     const p = pointer.current;
     if (!p || p.id !== e.pointerId) return;
+    // Moves go on reaching the panel when the finger leaves it. Only a real drag takes the
+    // pointer: a tap must still reach the button under it.
+    if (!p.captured && Math.abs(e.clientY - p.startY) > tapSlopPx) {
+      p.captured = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     const dy = e.clientY - p.y;
     p.y = e.clientY;
     motion.tracker.addPosition(e.timeStamp, e.clientY);

@@ -50,6 +50,7 @@ import { OverlayDialogWidget } from '../../../util/overlay_dialog_widget';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { ReadDatingOverOverlay } from '../../dabang/read_dating_over_overlay';
 import { showReReadShortListDialog } from '../detail/reread_short_dialog';
+import { SenCommentPanel } from '../sen_comment/sen_comment_panel';
 import { isShowSenComment } from '../sen_comment/sen_comment_widgets';
 import {
   BookVisualBasePageState,
@@ -187,6 +188,9 @@ export function BookVisualPage({
     page.clickEffectRep.showCG,
   ]);
   const [resources] = useState(() => new WardrobeFileManager());
+  // The comment panel's close draws the page again (the counts under the lines may have moved).
+  const [, setRebuilds] = useState(0);
+  const rebuild = () => setRebuilds((n) => n + 1);
   useNotifier(resources.progress);
   // The phone's back first walks an open comment panel back (detail, list, closed).
   usePopScope(false, (didPop) => {
@@ -392,7 +396,7 @@ export function BookVisualPage({
     <BasePage state={base} style={{ height: '100%' }}>
       <div className={styles.page} data-testid="book-visual-page" data-load-status={rep.pageLoadStatus}>
         {rep.pageLoadStatus === 3 ? (
-          <OverlayDialogWidget>
+          <OverlayDialogWidget topView={isShowSenComment() ? <SenCommentPanel onClose={rebuild} /> : null}>
             <div className={styles.background}>{background}</div>
             {page.clickEffectRep.showCG && <ClickEffectOverlay rep={page.clickEffectRep} />}
             {progress >= 100 && (

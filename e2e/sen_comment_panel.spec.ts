@@ -1,0 +1,254 @@
+// The sentence-comment panel as a reader meets it in 《雨夜书店》: a count opens the line's
+// comments over the reading page, hottest first, paged as the list scrolls; latest reports the
+// hot list it leaves; the panel closes by its arrow or the backdrop, and back closes it
+// before the reading page.
+import type { Page } from '@playwright/test';
+import { onNewDevice, openBookPastSplash, routeNames, walkMustRead } from './home_helpers';
+import { commentRequests, dismissTips, entry, readTo } from './sen_comment_walk';
+import { phoneLogin } from './sms_codes';
+import { expect, test } from './test';
+
+const screen = { width: 390, height: 844 };
+test.use({ viewport: screen });
+
+const panel = (page: Page) => page.getByTestId('sen-comment-page');
+
+/** The analytics events of one name the app handed the host, oldest first. */
+function reported(page: Page, name: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    (n) =>
+      ((window as unknown as { __plotvineHost: { events: { args: unknown }[] } }).__plotvineHost.events ?? [])
+        .map((e) => e.args as Record<string, unknown>)
+        .filter((a) => JSON.stringify(a).includes(`"${n}"`)),
+    name,
+  );
+}
+
+async function openOn(page: Page, id: string) {
+  await entry(page, id).click();
+  await expect(panel(page)).toBeInViewport();
+  await expect(page.getByTestId('sen-comment-item').first()).toBeVisible();
+}
+
+test('the "99+" line opens its hottest comments, pages on, switches to latest and closes', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await onNewDevice(page, 'sen-panel');
+  await page.setViewportSize(screen);
+  const sent = commentRequests(page);
+  await page.goto('/');
+  await walkMustRead(page);
+  await expect(entry(page, 'c1-m1')).toHaveText('1');
+  await dismissTips(page);
+  await readTo(page, ['c1-m2', 'c1-m3', 'c1-m4']);
+  await expect(entry(page, 'c1-m4')).toHaveText('99+');
+
+  await openOn(page, 'c1-m4');
+  await expect(panel(page).getByText('句评', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('sen-comment-sentence')).toContainText('我找一本书');
+  await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 250');
+  await expect(page.locator('[data-testid="sen-comment-item"]').first()).toBeVisible();
+  // Markup in a reader's text stays text.
+  await expect(page.getByTestId('comment-text').first()).toContainText('<script>alert(1)</script>');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/sen-comment-panel-hot.png' });
+  const lists = () => sent.filter((r) => r.path === 'sentence_comments/list');
+  expect(lists().map((r) => [r.body.page, r.body.sort_mode])).toEqual([[1, 1]]);
+
+  // Scrolling down asks for page 2.
+  const box = await panel(page).boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 12 && lists().length < 2; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await expect.poll(() => lists().map((r) => r.body.page)).toEqual([1, 2]);
+
+  const exposures = () => reported(page, 'sen_comment_exposure');
+  const before = (await exposures()).length;
+  await page.getByRole('tab', { name: '最新' }).click();
+  await expect.poll(() => lists().at(-1)?.body.sort_mode).toBe(2);
+  await expect.poll(async () => (await exposures()).length).toBe(before + 1);
+  expect(JSON.stringify((await exposures()).at(-1))).toContain('"list_type":"最热"');
+  const count = lists().length;
+  await page.getByRole('tab', { name: '最新' }).click();
+  await page.waitForTimeout(400);
+  expect(lists()).toHaveLength(count);
+  await page.screenshot({ path: 'test-results/sen-comment-panel-latest.png' });
+
+  // The arrow closes the panel; the reader stays.
+  await page.getByTestId('sen-comment-close').click();
+  await expect(panel(page)).not.toBeInViewport();
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+});
+
+test('a guest is sent to log in; signed in, the reader writes, replies, likes and deletes his own', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await onNewDevice(page, 'sen-write');
+  await page.setViewportSize(screen);
+  const sent = commentRequests(page);
+  await page.goto('/');
+  await walkMustRead(page);
+  await expect(entry(page, 'c1-m1')).toHaveText('1');
+  await dismissTips(page);
+
+  await openOn(page, 'c1-m1');
+  await page.getByTestId('comment-write-bar').click();
+  await expect(page.locator('.pv-toast')).toHaveText('请先登录后再评论~');
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('login_page');
+  await page.goBack();
+  await expect.poll(async () => (await routeNames(page)).at(-1)).not.toBe('login_page');
+  await page.getByTestId('sen-comment-close').click();
+  await expect(panel(page)).not.toBeInViewport();
+
+  // Logging in leads home; the book opens again where it was.
+  await phoneLogin(page, request, '13900077001');
+  await openBookPastSplash(page, '1001');
+  await expect(entry(page, 'c1-m1')).toHaveText('1');
+  await dismissTips(page);
+  await openOn(page, 'c1-m1');
+  const field = page.getByTestId('comment-input-field');
+  await page.getByTestId('comment-write-bar').click();
+  await expect(field).toBeVisible();
+  await field.fill('雨'.repeat(301));
+  await expect(page.locator('.pv-toast')).toHaveText('句评不可超过300字哦');
+  await expect(field).toHaveValue('');
+
+  // A sensitive word is refused and the text stays.
+  await field.fill('这里有违禁词');
+  await page.getByTestId('comment-send').click();
+  await expect(page.locator('.pv-toast')).toHaveText('评论内容违规');
+  await expect(field).toHaveValue('这里有违禁词');
+
+  await field.fill('  雨声真好听  ');
+  await page.getByTestId('comment-send').click();
+  await expect(page.locator('.pv-toast')).toHaveText('评论成功！');
+  const save = sent.filter((r) => r.path === 'sentence_comments/save').at(-1);
+  expect(save?.body.comments).toBe('雨声真好听');
+  expect(save?.body).not.toHaveProperty('commenter_id');
+  await expect(page.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
+  const mine = page.getByTestId('sen-comment-item').filter({ hasText: '雨声真好听' });
+  await expect(mine).toHaveCount(1);
+  await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 2');
+
+  // The backdrop closes the panel with one look reported; the line reads the new count.
+  const looks = (await reported(page, 'sen_comment_dialog_exposure')).length;
+  await page.getByTestId('panel-backdrop').click({ position: { x: 195, y: 5 } });
+  await expect(panel(page)).not.toBeInViewport();
+  await expect(entry(page, 'c1-m1')).toHaveText('2');
+  await expect.poll(async () => (await reported(page, 'sen_comment_dialog_exposure')).length).toBe(looks + 1);
+  await openOn(page, 'c1-m1');
+
+  // A draft stays on its own target; a reply to one's own comment shows as its preview.
+  const other = page.getByTestId('sen-comment-item').filter({ hasNotText: '雨声真好听' }).first();
+  await other.getByTestId('comment-text').click();
+  await expect(field).toHaveAttribute('placeholder', /^回复 .+：$/);
+  await field.fill('草稿');
+  await page.getByTestId('sen-comment-dim').click();
+  await page.getByTestId('comment-write-bar').click();
+  await expect(field).toHaveValue('');
+  // The dim layer takes one tap a second.
+  await page.waitForTimeout(1100);
+  await page.getByTestId('sen-comment-dim').click();
+  await other.getByTestId('comment-text').click();
+  await expect(field).toHaveValue('草稿');
+  await page.waitForTimeout(1100);
+  await page.getByTestId('sen-comment-dim').click();
+  await mine.getByTestId('comment-text').click();
+  await expect(field).toHaveAttribute('placeholder', /^回复 读者\d+：$/);
+  await field.fill('同意');
+  await page.getByTestId('comment-send').click();
+  await expect(page.locator('.pv-toast')).toHaveText('回复成功！');
+  await expect(mine.getByTestId('comment-reply-preview')).toContainText('同意');
+  await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 3');
+  await page.screenshot({ path: 'test-results/sen-comment-panel-written.png' });
+
+  // The heart: one request for a double tap, red with the count up, again grey and down.
+  const heart = other.getByTestId('comment-like');
+  const count = Number((await heart.getByTestId('comment-like-count').textContent()) || '0');
+  await heart.dblclick();
+  await expect(heart).toHaveAttribute('data-liked', 'true');
+  await page.waitForTimeout(400);
+  const loves = () => sent.filter((r) => r.path === 'sentence_comments/love');
+  expect(loves()).toHaveLength(1);
+  expect(loves()[0].body.love).toBe(true);
+  await expect(heart.getByTestId('comment-like-count')).toHaveText(String(count + 1));
+  await heart.click();
+  await expect(heart).toHaveAttribute('data-liked', 'false');
+  await expect(heart.getByTestId('comment-like-count')).toHaveText(count === 0 ? '' : String(count));
+
+  // Long press on one's own comment deletes it with its reply.
+  await mine.getByTestId('comment-text').hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const sheet = page.getByTestId('comment-action-sheet');
+  await expect(sheet.getByRole('menuitem')).toHaveText(['回复', '删除']);
+  await sheet.getByRole('menuitem', { name: '删除' }).click();
+  await expect(page.locator('.pv-toast')).toHaveText('删除成功~');
+  await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 1');
+
+  // Back closes the panel before the reading page.
+  await page.goBack();
+  await expect(panel(page)).not.toBeInViewport();
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+  await expect(entry(page, 'c1-m1')).toHaveText('1');
+});
+
+test('another’s comment is reported with the reasons in the order ticked; leaving unsent gives up', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await onNewDevice(page, 'sen-report');
+  await page.setViewportSize(screen);
+  const sent = commentRequests(page);
+  await page.goto('/');
+  await walkMustRead(page);
+  // Another walk may have written on the line meanwhile: its count is not checked here.
+  await expect(entry(page, 'c1-m1')).toBeVisible();
+  await phoneLogin(page, request, '13900077002');
+  await openBookPastSplash(page, '1001');
+  await expect(entry(page, 'c1-m1')).toBeVisible();
+  await dismissTips(page);
+  await openOn(page, 'c1-m1');
+
+  const longPress = async () => {
+    await page.getByTestId('sen-comment-item').first().getByTestId('comment-text').hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+  };
+  await longPress();
+  const sheet = page.getByTestId('comment-action-sheet');
+  await expect(sheet.getByRole('menuitem')).toHaveText(['回复', '举报']);
+  await sheet.getByRole('menuitem', { name: '举报' }).click();
+  const reportPage = page.getByTestId('comment-report-page');
+  await expect(reportPage).toBeVisible();
+  await reportPage.getByRole('button', { name: '广告' }).click();
+  await page.screenshot({ path: 'test-results/sen-comment-report.png' });
+  // Leaving unsent is giving up.
+  await page.goBack();
+  await expect(reportPage).toHaveCount(0);
+  await expect
+    .poll(async () => JSON.stringify(await reported(page, 'sen_comment_report')))
+    .toContain('"reason":"放弃举报"');
+
+  await longPress();
+  await sheet.getByRole('menuitem', { name: '举报' }).click();
+  await reportPage.getByTestId('comment-report-submit').click();
+  await expect(page.locator('.pv-toast')).toHaveText('请选择举报原因~');
+  for (const reason of ['广告', '言语辱骂', '广告', '广告']) {
+    await reportPage.getByRole('button', { name: reason }).click();
+  }
+  await reportPage.getByTestId('comment-report-submit').click();
+  await expect(page.locator('.pv-toast')).toHaveText('举报成功');
+  await expect(reportPage).toHaveCount(0);
+  const report = sent.filter((r) => r.path === 'sentence_comments/report').at(-1);
+  expect(report?.body.reason).toBe('言语辱骂/广告');
+  await expect(panel(page)).toBeInViewport();
+});

@@ -1,0 +1,46 @@
+// The steps both sentence-comment walks take on 《雨夜书店》's reading page: a line and its
+// count, the comment requests sent, a tap that steps the story on, the counts' first-use tip.
+import type { Page, Request } from '@playwright/test';
+import { expect } from './test';
+
+export const row = (page: Page, id: string) =>
+  page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`);
+export const entry = (page: Page, id: string) => row(page, id).getByTestId('sen-comment-entry');
+
+/** The comment requests the page sends, with their bodies or queries. */
+export function commentRequests(page: Page) {
+  const sent: { path: string; body: Record<string, unknown> }[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    const path = url.pathname.replace(/^\/api\//, '');
+    if (!/^(sentence_comments|comments)\//.test(path)) return;
+    const body =
+      r.method() === 'GET'
+        ? Object.fromEntries(url.searchParams)
+        : ((r.postDataJSON() ?? {}) as Record<string, unknown>);
+    sent.push({ path, body });
+  });
+  return sent;
+}
+
+/** Waits until the row's typing is done, then taps the reading area where no count is. */
+export async function tapOn(page: Page) {
+  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
+    0,
+  );
+  await page.waitForTimeout(80);
+  await page.getByTestId('reading-content').click({ position: { x: 195, y: 380 } });
+}
+
+export async function readTo(page: Page, ids: readonly string[]) {
+  for (const id of ids) {
+    await tapOn(page);
+    await expect(row(page, id)).toBeVisible();
+  }
+}
+
+/** The first-use tip of the counts, if it is up, goes with a tap on it. */
+export async function dismissTips(page: Page) {
+  const tip = page.getByTestId('sen-comment-tip');
+  if (await tip.isVisible()) await tip.click();
+}
