@@ -27,6 +27,12 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'walks', testIgnore: /sen_comment_panel\.spec\.ts/ },
+    // The comment walks write on 《雨夜书店》's lines, whose counts every reader shares and
+    // other walks read: they run alone, once the rest are done.
+    { name: 'shared writes', testMatch: /sen_comment_panel\.spec\.ts/, dependencies: ['walks'] },
+  ],
   webServer: {
     command: 'npx vite build --mode development --logLevel warn && npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,

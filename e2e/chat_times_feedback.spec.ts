@@ -31,6 +31,8 @@ async function balance(page: Page, deviceId: string, energy?: number): Promise<n
 async function reopenChat(page: Page) {
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['home_screen']);
+  // The roster refuses a menu tap within half a second of the last one, as a quick reopen is.
+  await page.waitForTimeout(600);
   await page.getByTestId('partner-menu').getByRole('button', { name: '聊天' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['home_screen', 'partner_chat_page']);
 }
@@ -107,6 +109,8 @@ test('the common chip sells chat times for energy as the server prices them', as
 
   // Offline: the toast and nothing sent.
   await openSheet(page);
+  // The offers come after the sheet's first frame: the network goes once they are in.
+  await expect(prices(page).first()).toBeVisible();
   await context.setOffline(true);
   await prices(page).first().click();
   await expect(toast(page, '当前网络不佳，请稍后再试')).toBeVisible();

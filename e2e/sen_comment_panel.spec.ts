@@ -10,6 +10,8 @@ import { expect, test } from './test';
 
 const screen = { width: 390, height: 844 };
 test.use({ viewport: screen });
+// The writing walk changes a line's count that the other walks here read: one at a time.
+test.describe.configure({ mode: 'serial' });
 
 const panel = (page: Page) => page.getByTestId('sen-comment-page');
 
