@@ -77,7 +77,7 @@ export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }
         taskCenter
       />
       <SwiperBannerWidget from={JumpFromType.activity_welfare_banner} />
-      <TopTask signed={model.isGetStartApp()} startAppBonus={model.config.startAppBonus} onTap={openClaims} />
+      <TopTask model={model} />
       <Daily7Read
         seconds={rep.daily7ReadDuration}
         goalSeconds={rep.readTaskInfo?.taskProgress ?? defaultRead7Goal}
