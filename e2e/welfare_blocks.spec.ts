@@ -1,11 +1,12 @@
 // The welfare tab's blocks as a reader meets them on the page's controlled clock (the
 // stand-in's clock follows it through /__dev/clock): the tab has no back arrow and its bar
-// fades in as the page scrolls; the day's first show offers the check-in; the top block
+// fades in as the page scrolls; the day's first show offers the check-in; the energy block
+// opens the store; the top block
 // signs in, doubles it with a video, plays short videos behind their cool-down, and sends a
 // non-VIP's VIP claim to the VIP page; the tab's badge goes once the day is signed.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { topRoute } from './archive_walk';
-import { knob, onNewDevice, type ShellWindow, walkMustRead } from './home_helpers';
+import { knob, onNewDevice, reports, type ShellWindow, walkMustRead } from './home_helpers';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -64,6 +65,17 @@ test('the welfare tab: check-in, its doubling, short videos and the VIP claim of
   await expect(tab.getByTestId('welfare-title')).toHaveText('福利中心');
   await expect(tab.getByRole('button', { name: '返回' })).toHaveCount(0);
 
+  // The bar turns white over the first 93 design points of scrolling.
+  const fadeAt = async (points: number) => {
+    await tab.getByTestId('welfare-scroll').evaluate((node, p) => {
+      node.scrollTop = (p * node.getBoundingClientRect().width) / 360;
+    }, points);
+    return tab.getByTestId('welfare-bar-bg');
+  };
+  await expect(await fadeAt(46.5)).toHaveCSS('opacity', /^0\.(4[6-9]|5[0-4])/);
+  await expect(await fadeAt(200)).toHaveCSS('opacity', '1');
+  await expect(await fadeAt(0)).toHaveCSS('opacity', '0');
+
   const sign = row(page, 'sign');
   await expect(sign).toContainText('每日签到最多可获得40能量');
   await expect(sign).toContainText('+20');
@@ -72,6 +84,11 @@ test('the welfare tab: check-in, its doubling, short videos and the VIP claim of
   await page.screenshot({ path: 'test-results/welfare-top-task.png' });
 
   await expect.poll(() => balance(page)).toBeGreaterThanOrEqual(0);
+  await tab.getByTestId('my-energy-recharge').click();
+  await expect.poll(() => topRoute(page)).toBe('pay_page');
+  await expect.poll(async () => (await reports(page, 'click_recharge')).length).toBe(1);
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await expect.poll(() => topRoute(page)).toBe('home_screen');
   const before = await balance(page);
   await rowButton(page, 'sign').getByRole('button', { name: '签到' }).click();
   const dialog = page.getByTestId('checked-dialog');

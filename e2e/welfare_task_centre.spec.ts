@@ -26,9 +26,13 @@ async function startReading(page: Page, deviceId: string, switches: Record<strin
 }
 
 const blockIds = (page: Page) =>
-  page
-    .getByTestId('task-center-page')
-    .evaluate((column) => [...column.children].map((c) => c.getAttribute('data-testid') ?? ''));
+  page.getByTestId('task-center-page').evaluate((column) =>
+    // A block drawn inside its own page base (the banner) is named by its first named child.
+    [...column.children].map(
+      (c) =>
+        c.getAttribute('data-testid') ?? c.querySelector('[data-testid]')?.getAttribute('data-testid') ?? '',
+    ),
+  );
 
 /** Under the daily-active variant the day's first show offers its sign-in instead of the check-in. */
 async function closeActiveSignIn(page: Page) {
