@@ -76,6 +76,8 @@ test('the welfare tab: check-in, its doubling, short videos and the VIP claim of
   await expect(await fadeAt(200)).toHaveCSS('opacity', '1');
   await expect(await fadeAt(0)).toHaveCSS('opacity', '0');
 
+  await expect(tab.getByTestId('daily-read-subtitle')).toHaveText('再读20分钟，领取能量');
+
   const sign = row(page, 'sign');
   await expect(sign).toContainText('每日签到最多可获得40能量');
   await expect(sign).toContainText('+20');
@@ -124,4 +126,59 @@ test('the welfare tab: check-in, its doubling, short videos and the VIP claim of
 
   await rowButton(page, 'vip').getByText('VIP领取').click();
   await expect.poll(() => topRoute(page)).toBe('pay_vip_page');
+});
+
+test('daily reading: with 25 minutes read the 20-minute goal is claimed, doubled by a video, then done', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const deviceId = await onNewDevice(page, 'welfare-read');
+  await knob(request, 'ab', { device_id: deviceId, switches: { task3_0702: '_base' } });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.clock.install({ time: Date.now() });
+  await page.goto('/');
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('new_user_must_read_page');
+  // Seeded before any second is read: the app takes the server's totals only while its own are 0.
+  await knob(request, 'tasks', { device_id: deviceId, total: 1500 });
+  await page.reload();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('home_screen');
+  // The guide was left before its questions: the home screen asks them; the centre opens over them.
+  await page.getByRole('button', { name: '跳过' }).click();
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
+  await page.evaluate(
+    () =>
+      void (window as ShellWindow).__plotvineApp?.pushNamed('task_center_page', {
+        arguments: { from: 'p_center', isTip: false },
+      }),
+  );
+  const tab = page.locator('[data-testid="welfare-page"][data-from="p_center"]');
+  await expect(tab).toBeVisible();
+  await closeCheckIn(page);
+
+  const read = tab.getByTestId('daily-read');
+  await read.scrollIntoViewIfNeeded();
+  await expect(read.getByTestId('daily-read-subtitle')).toHaveText('再读15分钟，领取能量');
+  const goal = read.locator('[data-testid="day-progress-label"][data-duration="20"]');
+  await expect(goal).toHaveText('待领取');
+  await expect(read.locator('[data-testid="day-progress-label"][data-duration="40"]')).toHaveText('40分');
+  await expect.poll(async () => (await reports(page, 'day_read_reward_show')).length).toBe(1);
+  await page.screenshot({ path: 'test-results/welfare-daily-read.png' });
+
+  await goal.click();
+  const reward = page.getByTestId('duration-task-dialog');
+  await expect(reward).toContainText('+10');
+  await reward.getByRole('button', { name: '关闭' }).click();
+  await expect(reward).toHaveCount(0);
+  await expect(goal).toHaveText('再领1次');
+
+  await goal.click();
+  await watchVideo(page, request);
+  await expect(page.getByTestId('energy-received-toast')).toContainText('+20');
+  await expect(goal).toHaveText('已领取');
+  const grants = (
+    (await (await request.get(`/__dev/tasks?device_id=${deviceId}`)).json()) as { grants: string[] }
+  ).grants;
+  expect(grants.filter((g) => g === 'energy_read_time_2')).toHaveLength(1);
+  expect(grants.filter((g) => g === 'energy_read_time_double_2')).toHaveLength(1);
 });

@@ -75,6 +75,13 @@ const art = [
     body: play(0, 2, 1, '#FF7A1A', '#fff'),
   },
   {
+    // The reading goals' "claim once more" label icon.
+    path: 'assets/images/task_center/icon_video_orange.webp',
+    w: 10,
+    h: 10,
+    body: play(0, 1, 0.625, '#fff', '#FF7A1A'),
+  },
+  {
     // The welfare tab's badge: a red pill with a tail at its bottom left, 48 × 19, stretched sideways.
     path: 'assets/images/task_center/bg_bubble.webp',
     w: 48,

@@ -14,7 +14,6 @@ import { TaskActiveRep } from '../../../rep/task/task_active_rep';
 import { defaultRead7Goal, TaskCenterRep } from '../../../rep/task/task_center_rep';
 import { TaskModel } from '../../../rep/task/task_model';
 import { VipReportFromType } from '../../../report/vip_report_from_type';
-import { AppRouter } from '../../../route/app_router';
 import { SwiperBannerWidget } from '../../../widget/banner/swiper_banner_widget';
 import { useBalance } from '../../account/account_change_widget';
 import { PayFirstLevelWidget } from '../../pay/widget/pay_first_level_widget';
@@ -28,9 +27,6 @@ import { TopTask } from './widget/top_task';
 import { WishStarInfoPage } from './wish_star_info_page';
 
 export const tipMs = 2000;
-
-/** The day's claims stand on the task page; the blocks' own buttons lead there. */
-const openClaims = () => void AppRouter.pushNamed('task_page', { arguments: { from: 'p_center' } });
 
 export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }) {
   const rep = useRep(TaskCenterRep);
@@ -107,7 +103,7 @@ export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }
         {TaskActiveRep.isActiveTest() ? (
           <TaskDailyActive from={from} model={active.model} />
         ) : (
-          <DailyRead from={from} goals={model.durationTaskList.slice(0, 5)} onTap={openClaims} />
+          <DailyRead from={from} />
         )}
       </div>
     </BasePage>
