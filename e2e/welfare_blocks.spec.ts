@@ -162,7 +162,13 @@ test('daily reading: with 25 minutes read the 20-minute goal is claimed, doubled
   const goal = read.locator('[data-testid="day-progress-label"][data-duration="20"]');
   await expect(goal).toHaveText('待领取');
   await expect(read.locator('[data-testid="day-progress-label"][data-duration="40"]')).toHaveText('40分');
-  await expect.poll(async () => (await reports(page, 'day_read_reward_show')).length).toBe(1);
+  // Sent each time the track comes into view (the page's slide-in may count as well).
+  await expect
+    .poll(async () => (await reports(page, 'day_read_reward_show')).length)
+    .toBeGreaterThanOrEqual(1);
+  expect(await reports(page, 'day_read_reward_show')).toContainEqual(
+    expect.objectContaining({ type: 'normal' }),
+  );
   await page.screenshot({ path: 'test-results/welfare-daily-read.png' });
 
   await goal.click();

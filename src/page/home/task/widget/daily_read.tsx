@@ -13,6 +13,7 @@ import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image'
 import { clickReadGoal, gotoRead } from '../daily_read_actions';
 import styles from './daily_read.module.css';
 import { awardWidth, bubblePath, dayProgressLayout, infoWidth, pointSize } from './day_progress_layout';
+import block from './task_block.module.css';
 
 /** The track's width in design points: the card's inner width. */
 const trackWidth = 308;
@@ -161,10 +162,10 @@ export function DailyRead({ from }: { from: string }) {
   const sum = next ? next.reward + next.extraReward : 0;
   const left = next ? next.duration - m : 0;
   return (
-    <section className={styles.card} data-testid="daily-read" data-from={from}>
-      <div className={styles.head}>
+    <section className={block.card} data-testid="daily-read" data-from={from}>
+      <div className={block.head}>
         <div>
-          <h2 className={styles.title}>每日阅读奖励</h2>
+          <h2 className={`${block.title} ${styles.titleWeight}`}>每日阅读奖励</h2>
           <p className={styles.subtitle} data-testid="daily-read-subtitle">
             {sum !== 0 ? `再读${left}分钟，领取能量` : '今日阅读任务已完成'}
           </p>
