@@ -28,6 +28,10 @@ import { WishStarInfoPage } from './wish_star_info_page';
 
 export const tipMs = 2000;
 
+/** A goal below one second would divide the bar by zero: the default goal stands in. */
+export const read7Goal = (progress: number | undefined): number =>
+  progress !== undefined && progress >= 1 ? progress : defaultRead7Goal;
+
 export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }) {
   const rep = useRep(TaskCenterRep);
   const model = useNotifier(TaskModel.instance);
@@ -95,7 +99,7 @@ export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }
         <TopTask model={model} />
         <Daily7Read
           seconds={rep.daily7ReadDuration}
-          goalSeconds={rep.readTaskInfo?.taskProgress ?? defaultRead7Goal}
+          goalSeconds={read7Goal(rep.readTaskInfo?.taskProgress)}
           tip={tip}
           anchor={anchor}
         />
