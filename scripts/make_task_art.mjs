@@ -1,7 +1,7 @@
 // Draws the task page's and the task dialogs' pictures: the page's warm top banner with coins
 // and a gift box, the app bar's backdrop when scrolled, the take buttons' video icon, the
 // reward dialog's black video icon, the check-in dialog's top gift, header, energy, video and
-// close icons, and the VIP check-in header. Hand-written SVG at three times the design size,
+// close icons, the welfare rows' video icon and tab badge, and the VIP check-in header. Hand-written SVG at three times the design size,
 // encoded by the system's Chromium; no words are drawn, so both locales get the same pictures.
 // Run: npm run gen:task-art (files are overwritten; output committed)
 import { withSvgRenderer, writeBothLocales } from './art/render_svg.mjs';
@@ -66,6 +66,27 @@ const art = [
     w: 16,
     h: 16,
     body: play(0, 2, 1, '#fff', '#FF7A1A'),
+  },
+  {
+    // The welfare rows' video button icon.
+    path: 'assets/images/task_center/icon_video.webp',
+    w: 16,
+    h: 16,
+    body: play(0, 2, 1, '#FF7A1A', '#fff'),
+  },
+  {
+    // The reading goals' "claim once more" label icon.
+    path: 'assets/images/task_center/icon_video_orange.webp',
+    w: 10,
+    h: 10,
+    body: play(0, 1, 0.625, '#fff', '#FF7A1A'),
+  },
+  {
+    // The welfare tab's badge: a red pill with a tail at its bottom left, 48 × 19, stretched sideways.
+    path: 'assets/images/task_center/bg_bubble.webp',
+    w: 48,
+    h: 19,
+    body: `<path d="M9 0 H39 A8 8 0 0 1 39 16 H8 L2 19 L4 13 A8 8 0 0 1 9 0 Z" fill="#FF4D4F"/>`,
   },
   {
     // The check-in dialog's gift standing half outside the card, 96 × 88.

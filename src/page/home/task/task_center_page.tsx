@@ -4,16 +4,16 @@
 // loads the day's tasks; a page opened to point at the seven-day block makes it glow 2 s.
 import { useEffect, useRef, useState } from 'react';
 import { JumpFromType } from '../../../ad/ad_helper';
+import { BasePage, useBaseState } from '../../../base/base_page';
 import { S } from '../../../generated/l10n';
 import { AccountModel } from '../../../model/account/account_model';
 import { useNotifier, useRep } from '../../../platform/rep_scope';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
-import { isTaskStar } from '../../../rep/task/star_sign_rep';
+import { isTaskStar, StarSignRep } from '../../../rep/task/star_sign_rep';
 import { TaskActiveRep } from '../../../rep/task/task_active_rep';
 import { defaultRead7Goal, TaskCenterRep } from '../../../rep/task/task_center_rep';
 import { TaskModel } from '../../../rep/task/task_model';
 import { VipReportFromType } from '../../../report/vip_report_from_type';
-import { AppRouter } from '../../../route/app_router';
 import { SwiperBannerWidget } from '../../../widget/banner/swiper_banner_widget';
 import { useBalance } from '../../account/account_change_widget';
 import { PayFirstLevelWidget } from '../../pay/widget/pay_first_level_widget';
@@ -28,8 +28,9 @@ import { WishStarInfoPage } from './wish_star_info_page';
 
 export const tipMs = 2000;
 
-/** The day's claims stand on the task page; the blocks' own buttons lead there. */
-const openClaims = () => void AppRouter.pushNamed('task_page', { arguments: { from: 'p_center' } });
+/** A goal below one second would divide the bar by zero: the default goal stands in. */
+export const read7Goal = (progress: number | undefined): number =>
+  progress !== undefined && progress >= 1 ? progress : defaultRead7Goal;
 
 export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }) {
   const rep = useRep(TaskCenterRep);
@@ -38,7 +39,25 @@ export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }
   const pay = useRep(PayConfigRep);
   const energy = useBalance(AccountModel.instance.energy);
   const wishStars = useBalance(AccountModel.instance.wishingStar);
+  const starSign = useRep(StarSignRep);
   const anchor = useRef<HTMLElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const welfare = from === 'p_welfare';
+  const state = useBaseState({
+    getPageId: () => (welfare ? 'p_welfare' : 'P_task_center'),
+    // Each time the page comes into view the star block's state is fetched again; the
+    // redraw waits for it and is skipped once the page has gone.
+    onEntry: () =>
+      void starSign.requestStarRewardsInfo().then(() => {
+        if (mounted.current) rep.notifyListeners();
+      }),
+  });
   // Set before the first build: the task tab is the one shown.
   useState(() => {
     rep.pageVisible = true;
@@ -56,40 +75,41 @@ export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }
       clearTimeout(timer);
     };
   }, [rep, from, isTip]);
-  const welfare = from === 'p_welfare';
   return (
-    <div className={styles.column} data-testid="task-center-page" data-from={from}>
-      <MyEnergy
-        from={from}
-        energy={energy}
-        wishStars={wishStars}
-        onWishStar={() => void WishStarInfoPage.push()}
-      />
-      <PayFirstLevelWidget
-        from={welfare ? 'p_welfare' : 'p_center'}
-        offerText={S.current.vipGetEnergyNow()}
-        limitedOfferText={
-          pay.payVipFor3CheckSync() ? S.current.vipExpiredGetEnergy() : S.current.vipMonthlyGetEnergy()
-        }
-        vipFrom={VipReportFromType.taskCenter}
-        showOther
-        crossAxisCount={3}
-        taskCenter
-      />
-      <SwiperBannerWidget from={JumpFromType.activity_welfare_banner} />
-      <TopTask signed={model.isGetStartApp()} startAppBonus={model.config.startAppBonus} onTap={openClaims} />
-      <Daily7Read
-        seconds={rep.daily7ReadDuration}
-        goalSeconds={rep.readTaskInfo?.taskProgress ?? defaultRead7Goal}
-        tip={tip}
-        anchor={anchor}
-      />
-      {isTaskStar() && <StarRewardsWidget from={from} />}
-      {TaskActiveRep.isActiveTest() ? (
-        <TaskDailyActive from={from} model={active.model} />
-      ) : (
-        <DailyRead from={from} goals={model.durationTaskList.slice(0, 5)} onTap={openClaims} />
-      )}
-    </div>
+    <BasePage state={state}>
+      <div className={styles.column} data-testid="task-center-page" data-from={from}>
+        <MyEnergy
+          from={from}
+          energy={energy}
+          wishStars={wishStars}
+          onWishStar={() => void WishStarInfoPage.push()}
+        />
+        <PayFirstLevelWidget
+          from={welfare ? 'p_welfare' : 'p_center'}
+          offerText={S.current.vipGetEnergyNow()}
+          limitedOfferText={
+            pay.payVipFor3CheckSync() ? S.current.vipExpiredGetEnergy() : S.current.vipMonthlyGetEnergy()
+          }
+          vipFrom={VipReportFromType.taskCenter}
+          showOther
+          crossAxisCount={3}
+          taskCenter
+        />
+        <SwiperBannerWidget from={JumpFromType.activity_welfare_banner} />
+        <TopTask model={model} />
+        <Daily7Read
+          seconds={rep.daily7ReadDuration}
+          goalSeconds={read7Goal(rep.readTaskInfo?.taskProgress)}
+          tip={tip}
+          anchor={anchor}
+        />
+        {isTaskStar() && <StarRewardsWidget from={from} />}
+        {TaskActiveRep.isActiveTest() ? (
+          <TaskDailyActive from={from} model={active.model} />
+        ) : (
+          <DailyRead from={from} />
+        )}
+      </div>
+    </BasePage>
   );
 }

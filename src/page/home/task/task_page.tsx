@@ -8,7 +8,6 @@ import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { S } from '../../../generated/l10n';
 import { TokenManager } from '../../../http/token_manager';
-import { AccountEnergyType } from '../../../model/account/account_energy_type';
 import { AccountModel } from '../../../model/account/account_model';
 import { type DurationTask, TaskState } from '../../../model/duration_task';
 import { useNotifier, useRep } from '../../../platform/rep_scope';
@@ -17,18 +16,15 @@ import { HomeRep } from '../../../rep/home/home_rep';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { getAccountEnergyTypeWithReadTimeDouble, TaskModel } from '../../../rep/task/task_model';
 import { guardedDoubling, TaskRep, videoTimes } from '../../../rep/task/task_rep';
-import { ReportConstants } from '../../../report/report_constants';
 import { VipReportFromType } from '../../../report/vip_report_from_type';
 import { AppRouter } from '../../../route/app_router';
 import { ThrottleUtil } from '../../../util/throttle_util';
 import { TimeUtils } from '../../../util/time_utils';
-import { ToastUtils } from '../../../util/toast_utils';
 import { MyAppBar } from '../../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import { getEnergyReceivedToastWidget } from '../../../widget/toast/energy_received_toast';
-import { PayVipPage } from '../../pay/pay_vip_page';
 import { PayFirstLevelWidget } from '../../pay/widget/pay_first_level_widget';
 import styles from './task_page.module.css';
+import { signInDouble, tomorrow, vipSignIn, watchShortVideo } from './top_task_actions';
 
 const videoThrottleMs = 2000;
 const barBackgroundAfter = 10;
@@ -43,42 +39,12 @@ interface RowButton {
   onTap: () => void;
 }
 
-const tomorrow = () => ToastUtils.show('明日再来领取哦');
-
-async function watchShortVideo(): Promise<void> {
-  void ReportConstants.report('pre_watch_video', { from: 'v3_center' });
-  const rep = AppRep.read(TaskRep);
-  if (rep.adCountdown >= 1) {
-    ToastUtils.show('倒计时结束后才能继续观看视频哦');
-    return;
-  }
-  const bonus = TaskModel.instance.config.watchAdBonus;
-  const vo = await rep.playAd(bonus, AccountEnergyType.energy_video);
-  if (vo.result !== AdResult.AD_CLOSED_REWARD) return;
-  if (!(await AccountModel.instance.add(AccountEnergyType.energy_video, videoTimes(vo)))) return;
-  ToastUtils.toastCustom(getEnergyReceivedToastWidget(String(bonus)));
-  void TaskModel.instance.statusReport('观看小视频', '每日任务', '领取成功', { from: 'v3_center' });
-}
-
 async function signIn(): Promise<void> {
   if (await TaskModel.instance.getStartApp()) {
     const rep = AppRep.read(TaskRep);
     rep.notifyListeners();
     await rep.showCheckedDialog(true, '福利页');
   }
-}
-
-function signInDouble(): Promise<void> {
-  const type = AccountEnergyType.energy_start_app_double;
-  return guardedDoubling(type, async () => {
-    const model = TaskModel.instance;
-    const vo = await model.playAd('daily_check_double');
-    if (vo.result !== AdResult.AD_CLOSED_REWARD) return;
-    if (!(await AccountModel.instance.add(type, videoTimes(vo)))) return;
-    ToastUtils.toastCustom(getEnergyReceivedToastWidget(String(model.config.startAppRepeatBonus)));
-    AppRep.read(TaskRep).notifyListeners();
-    void model.statusReport('每日启动APP', '每日任务', '已领取翻倍', { from: 'v3_center' });
-  });
 }
 
 function goalDouble(task: DurationTask): Promise<void> {
@@ -94,15 +60,6 @@ function goalDouble(task: DurationTask): Promise<void> {
       from: 'v3_center',
     });
   });
-}
-
-async function vipSignIn(): Promise<void> {
-  if (!AppRep.read(AccountRep).isVip()) {
-    await PayVipPage.push(VipReportFromType.taskCenterVipSign);
-    return;
-  }
-  await TaskModel.instance.getVipStartApp('v3_center');
-  AppRep.read(TaskRep).notifyListeners();
 }
 
 function goRead(from: string, task: DurationTask): void {

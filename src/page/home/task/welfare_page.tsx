@@ -1,9 +1,9 @@
 // The welfare page: the home screen's welfare tab and the page opened from anywhere
 // (route "task_center_page"). Its title row switches between the task tab and, while
 // activities run, the activity tab; the bar over it turns white as the page scrolls. Each
-// tab stays built while the other shows.
+// tab stays built while the other shows. The page id and its visibility reports are the
+// task centre view's.
 import { useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/base_page';
 import { S } from '../../../generated/l10n';
 import { dpPx } from '../../../platform/design_size';
 import { useRep } from '../../../platform/rep_scope';
@@ -16,7 +16,9 @@ import { TaskCenterPage } from './task_center_page';
 import styles from './welfare_page.module.css';
 
 /** Scrolled this far (design points), the bar is fully white. */
-export const barFadeSpan = 66;
+export const barFadeSpan = 93;
+/** Title taps closer together than this are dropped. */
+export const titleTapGuardMs = 500;
 
 export function WelfarePage({
   from,
@@ -28,7 +30,7 @@ export function WelfarePage({
   /** Opened as a page of its own (with a back arrow) rather than as the home tab. */
   asRoute?: boolean;
 }) {
-  const state = useBaseState({ getPageId: () => 'p_welfare' });
+  const lastTitleTap = useRef(0);
   const rep = useRep(TaskCenterRep);
   const scroll = useRef<HTMLDivElement>(null);
   const [fade, setFade] = useState(0);
@@ -38,6 +40,9 @@ export function WelfarePage({
   const hasActivities = rep.activityList.length > 0;
 
   const selectTask = () => {
+    const now = Date.now();
+    if (now - lastTitleTap.current < titleTapGuardMs) return;
+    lastTitleTap.current = now;
     rep.selectTab(true);
     scroll.current?.scrollTo({ top: 0 });
     void rep.pageShow(from);
@@ -64,7 +69,7 @@ export function WelfarePage({
     </div>
   );
   return (
-    <BasePage state={state} style={{ height: '100%' }}>
+    <div style={{ height: '100%' }}>
       <div
         className={`${styles.page} ${taskTab ? styles.taskBg : styles.activityBg}`}
         data-testid="welfare-page"
@@ -104,7 +109,7 @@ export function WelfarePage({
           {!asRoute && <div className={styles.tabEnd} />}
         </div>
       </div>
-    </BasePage>
+    </div>
   );
 }
 

@@ -1,33 +1,178 @@
-// The task centre's daily-reading block: today's reading goals and which are reached.
+// The task centre's daily-reading block: how many minutes are left to the next goal, the
+// button that goes reading, and the track of today's goals with a reward bubble above and
+// a state label below each; a reached goal is claimed and a claimed one doubled from there.
+import { useEffect, useRef } from 'react';
 import { type DurationTask, TaskState } from '../../../../model/duration_task';
-import styles from './task_block.module.css';
+import { useNotifier, useRep } from '../../../../platform/rep_scope';
+import { TaskCenterRep } from '../../../../rep/task/task_center_rep';
+import { TaskModel } from '../../../../rep/task/task_model';
+import { TaskRep } from '../../../../rep/task/task_rep';
+import { ReportConstants } from '../../../../report/report_constants';
+import { BtnOrange } from '../../../../widget/button/btn';
+import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
+import { clickReadGoal, gotoRead } from '../daily_read_actions';
+import styles from './daily_read.module.css';
+import { awardWidth, bubblePath, dayProgressLayout, infoWidth, pointSize } from './day_progress_layout';
+import block from './task_block.module.css';
 
-export interface DailyReadProps {
-  from: string;
-  goals: readonly DurationTask[];
-  onTap: () => void;
+/** The track's width in design points: the card's inner width. */
+const trackWidth = 308;
+const bubbleHeight = 22;
+/** Share of the track in view past which it counts as shown. */
+const shownFraction = 0.6;
+
+const bubbleColor: Record<TaskState, string> = {
+  [TaskState.AlreadyGetDouble]: '#EEEEEE',
+  [TaskState.UnComplete]: '#FFF3C9',
+  [TaskState.Complete]: '#FF8A24',
+  [TaskState.AlreadyGet]: '#FF8A24',
+};
+
+const textColor = (state: TaskState) =>
+  state === TaskState.AlreadyGetDouble ? '#AAAAAA' : state === TaskState.UnComplete ? '#333333' : undefined;
+
+export function BubbleWidget({ children, color }: { children: React.ReactNode; color: string }) {
+  return (
+    <span className={styles.bubble}>
+      <svg
+        className={styles.bubbleBg}
+        viewBox={`0 0 ${awardWidth} ${bubbleHeight}`}
+        preserveAspectRatio="none"
+        aria-hidden="true"
+      >
+        <path d={bubblePath(awardWidth, bubbleHeight)} fill={color} />
+      </svg>
+      <span className={styles.bubbleChild}>{children}</span>
+    </span>
+  );
 }
 
-export function DailyRead({ from, goals, onTap }: DailyReadProps) {
+function goalLabel(task: DurationTask): React.ReactNode {
+  switch (task.state) {
+    case TaskState.UnComplete:
+      return `${task.duration}分`;
+    case TaskState.Complete:
+      return '待领取';
+    case TaskState.AlreadyGet:
+      return (
+        <>
+          <LocaleAssetsImage
+            name="assets/images/task_center/icon_video_orange.webp"
+            className={styles.labelIcon}
+          />
+          再领1次
+        </>
+      );
+    default:
+      return '已领取';
+  }
+}
+
+/** Reports the track once each time more than 60 % of it comes into view. */
+function useShownReport(ref: React.RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    let reported = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const ratio = entries.at(-1)?.intersectionRatio ?? 0;
+        if (ratio > shownFraction && !reported) {
+          reported = true;
+          void ReportConstants.report('day_read_reward_show', { type: 'normal' });
+        } else if (ratio <= shownFraction) reported = false;
+      },
+      { threshold: [shownFraction, 0.61, 1] },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+}
+
+export function DayProgress({ tasks, readMinutes }: { tasks: readonly DurationTask[]; readMinutes: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useShownReport(ref);
+  const layout = dayProgressLayout(trackWidth, tasks, readMinutes);
+  const at = (x: number) => `calc(${x} * var(--dp))`;
   return (
-    <section className={styles.card} data-testid="daily-read" data-from={from}>
-      <div className={styles.head}>
-        <h2 className={styles.title}>每日阅读奖励</h2>
-        <button type="button" className={styles.button} onClick={onTap}>
-          去领取
+    <div ref={ref} className={styles.track} data-testid="day-progress">
+      {layout.goals.map(({ task, bubbleLeft }) => (
+        <button
+          key={`b${task.duration}`}
+          type="button"
+          className={styles.award}
+          style={{ left: at(bubbleLeft) }}
+          data-testid="day-progress-bubble"
+          data-state={task.state}
+          onClick={() => void clickReadGoal(task)}
+        >
+          <BubbleWidget color={bubbleColor[task.state]}>
+            <LocaleAssetsImage
+              name="assets/images/task_center/icon_energy.webp"
+              className={styles.awardIcon}
+            />
+            <span style={{ color: textColor(task.state) ?? '#fff' }}>
+              +{task.state === TaskState.AlreadyGet ? task.extraReward : task.reward + task.extraReward}
+            </span>
+          </BubbleWidget>
         </button>
+      ))}
+      {layout.segments.map((s, i) => (
+        <span
+          // The track's pieces never move: their order is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed pieces of one track
+          key={`s${i}`}
+          className={styles.segment}
+          style={{ left: at(s.left), width: at(s.width) }}
+        >
+          <span className={styles.segmentFill} style={{ width: `${s.fill * 100}%` }} />
+        </span>
+      ))}
+      {layout.goals.map(({ task, center, reached }) => (
+        <span
+          key={`p${task.duration}`}
+          className={`${styles.point} ${reached ? styles.pointOn : ''}`}
+          style={{ left: at(center - pointSize / 2) }}
+        />
+      ))}
+      {layout.goals.map(({ task, labelLeft }) => (
+        <button
+          key={`l${task.duration}`}
+          type="button"
+          className={styles.label}
+          style={{ left: at(labelLeft), width: at(infoWidth), color: textColor(task.state) ?? '#FF7A1A' }}
+          data-testid="day-progress-label"
+          data-duration={task.duration}
+          onClick={() => void clickReadGoal(task)}
+        >
+          {goalLabel(task)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function DailyRead({ from }: { from: string }) {
+  useRep(TaskCenterRep);
+  useRep(TaskRep);
+  const model = useNotifier(TaskModel.instance);
+  const tasks = model.durationTaskList;
+  const m = Math.trunc(model.getReadTimeToShow() / 60);
+  const next = tasks.find((t) => m < t.duration);
+  const sum = next ? next.reward + next.extraReward : 0;
+  const left = next ? next.duration - m : 0;
+  return (
+    <section className={block.card} data-testid="daily-read" data-from={from}>
+      <div className={block.head}>
+        <div>
+          <h2 className={`${block.title} ${styles.titleWeight}`}>每日阅读奖励</h2>
+          <p className={styles.subtitle} data-testid="daily-read-subtitle">
+            {sum !== 0 ? `再读${left}分钟，领取能量` : '今日阅读任务已完成'}
+          </p>
+        </div>
+        <BtnOrange text="去阅读" hasBorder fontSize={14} height={26} onTap={() => gotoRead(from)} />
       </div>
-      <div className={styles.goals}>
-        {goals.map((g) => (
-          <div
-            key={g.duration}
-            className={`${styles.goal} ${g.state !== TaskState.UnComplete ? styles.stepReached : ''}`}
-          >
-            {g.duration}分钟
-            <br />+{g.reward}
-          </div>
-        ))}
-      </div>
+      <DayProgress tasks={tasks} readMinutes={m} />
     </section>
   );
 }

@@ -1,26 +1,139 @@
-// The task centre's check-in block: whether today's check-in is paid and what it pays.
-import styles from './task_block.module.css';
+// The task centre's top block: a card with the short-video row, and a card with the daily
+// check-in row and, behind the VIP gate or for a VIP, the VIP check-in row. Under the
+// daily-active variant the check-in belongs to the daily-active block, so with no VIP row
+// the block shows nothing at all.
+import { useState } from 'react';
+import { TokenManager } from '../../../../http/token_manager';
+import { useNotifier, useRep } from '../../../../platform/rep_scope';
+import { AccountRep } from '../../../../rep/account/account_rep';
+import { PayConfigRep } from '../../../../rep/pay/pay_config_rep';
+import { TaskActiveRep } from '../../../../rep/task/task_active_rep';
+import { TaskCenterRep } from '../../../../rep/task/task_center_rep';
+import type { TaskModel } from '../../../../rep/task/task_model';
+import { TaskRep } from '../../../../rep/task/task_rep';
+import { ThrottleUtil } from '../../../../util/throttle_util';
+import { TimeUtils } from '../../../../util/time_utils';
+import { addTapEvent } from '../../../../util/widget_extensions';
+import { BtnYellow } from '../../../../widget/button/btn';
+import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
+import { signInDouble, tomorrow, topTaskSign, vipSignIn, watchShortVideo } from '../top_task_actions';
+import styles from './top_task.module.css';
 
-export interface TopTaskProps {
-  signed: boolean;
-  startAppBonus: number;
-  /** Opens the day's claims. */
-  onTap: () => void;
+export const videoThrottleMs = 2000;
+
+const greyBg = '#EDEDED';
+const greyText = '#A7A7A7';
+
+function VideoLabel({ text }: { text: string }) {
+  return (
+    <span className={styles.btnRow}>
+      <LocaleAssetsImage name="assets/images/task_center/icon_video.webp" className={styles.btnIcon} />
+      {text}
+    </span>
+  );
 }
 
-export function TopTask({ signed, startAppBonus, onTap }: TopTaskProps) {
+function Row({
+  id,
+  title,
+  subtitle,
+  amount,
+  button,
+}: {
+  id: string;
+  title: string;
+  subtitle: string;
+  amount: number;
+  button: React.ReactNode;
+}) {
   return (
-    <section className={styles.card} data-testid="top-task" data-signed={signed}>
-      <div className={styles.head}>
-        <div>
-          <h2 className={styles.title}>每日签到</h2>
-          <p className={styles.line}>
-            签到可得 <span className={styles.num}>{startAppBonus}</span> 能量
-          </p>
-        </div>
-        <button type="button" className={`${styles.button} ${signed ? styles.done : ''}`} onClick={onTap}>
-          {signed ? '已签到' : '去签到'}
-        </button>
+    <div className={styles.row} data-testid="top-task-row" data-row={id}>
+      <div className={styles.texts}>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.subtitle}>{subtitle}</div>
+      </div>
+      <span className={styles.amount}>+{amount}</span>
+      <LocaleAssetsImage name="assets/images/task_center/icon_energy.webp" className={styles.energy} />
+      <span className={styles.button} data-testid="top-task-button">
+        {button}
+      </span>
+    </div>
+  );
+}
+
+export function TopTask({ model }: { model: TaskModel }) {
+  useNotifier(model);
+  const rep = useRep(TaskRep);
+  useRep(TaskCenterRep);
+  useRep(TaskActiveRep);
+  const account = useRep(AccountRep);
+  const pay = useRep(PayConfigRep);
+  const [videoTap] = useState(() => ThrottleUtil.throttle(watchShortVideo, videoThrottleMs));
+  const config = model.config;
+
+  const withSign = !TaskActiveRep.isActiveTest();
+  const withVip = pay.payVipCheckSync() || (account.isVip() && TokenManager.hasToken);
+  if (!withSign && !withVip) return <div data-testid="top-task" hidden />;
+
+  const signButton = model.isGetStartAppDoubled() ? (
+    <BtnYellow text="已完成" backgroundColor={greyBg} textColor={greyText} onTap={tomorrow} />
+  ) : model.isGetStartApp() ? (
+    <BtnYellow
+      row={<VideoLabel text={`再领${config.startAppRepeatBonus}`} />}
+      onTap={() => void signInDouble()}
+    />
+  ) : (
+    <BtnYellow text="签到" onTap={() => void topTaskSign()} />
+  );
+  const countdown = rep.adCountdown;
+  const videoButton = (
+    <BtnYellow
+      {...(countdown > 0
+        ? { text: TimeUtils.playTimeFormatMin(countdown) }
+        : { row: <VideoLabel text="看视频" /> })}
+      onTap={() => void videoTap()}
+    />
+  );
+  const vipButton =
+    model.isVipGetStartApp() && account.isVip() ? (
+      <BtnYellow text="已完成" backgroundColor={greyBg} textColor={greyText} onTap={tomorrow} />
+    ) : (
+      addTapEvent(<span className={styles.vipPill}>VIP领取</span>, () => void vipSignIn())
+    );
+
+  return (
+    <section data-testid="top-task" className={styles.block}>
+      <div className={styles.card}>
+        <Row
+          id="video"
+          title="观看小视频"
+          subtitle={`每看完一个小视频，获得${config.watchAdBonus}能量`}
+          amount={config.watchAdBonus}
+          button={videoButton}
+        />
+      </div>
+      <div className={styles.card}>
+        {withSign && (
+          <Row
+            id="sign"
+            title="每日签到奖励"
+            subtitle={`每日签到最多可获得${config.startAppBonus + config.startAppRepeatBonus}能量`}
+            amount={config.startAppBonus}
+            button={signButton}
+          />
+        )}
+        {withVip && (
+          <>
+            {withSign && <div className={styles.divider} />}
+            <Row
+              id="vip"
+              title="VIP签到奖励"
+              subtitle={`每日多领取${config.vipStartAppBonus}能量`}
+              amount={config.vipStartAppBonus}
+              button={vipButton}
+            />
+          </>
+        )}
       </div>
     </section>
   );
