@@ -83,7 +83,7 @@ test('the rain bookshop shows every entry; each opens its screen, the reward ico
   await expect(page.getByTestId('checked-dialog')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/book-entries-task-centre.png' });
   // "去阅读" leads back to the book.
-  await centre.getByRole('button', { name: '去阅读' }).click();
+  await centre.getByTestId('star-rewards').getByRole('button', { name: '去阅读' }).click();
   await expect.poll(() => topRoute(page)).toBe('book_visual_page');
 
   await page.evaluate(() => (window as HookWindow).__plotvineApp?.earnStar());
