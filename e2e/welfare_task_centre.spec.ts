@@ -167,4 +167,11 @@ test('the wishing-star page lists the records under a fading bar and reports its
   // The page has slid fully in before it is pictured.
   await expect.poll(async () => (await wish.boundingBox())?.x).toBe(0);
   await page.screenshot({ path: 'test-results/welfare-wish-stars.png' });
+
+  // Its bottom bar's "去祈愿" opens the card event, which counts the visit from here.
+  await wish.getByTestId('wish-star-go').click();
+  await expect.poll(() => topRoute(page)).toBe('guoqing_card_main_page');
+  await expect
+    .poll(async () => (await reports(page, 'gacha_page_vist')).at(-1)?.from)
+    .toBe('祈愿星余额-底部去祈愿');
 });
