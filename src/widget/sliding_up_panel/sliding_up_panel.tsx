@@ -33,8 +33,9 @@ export interface SlidingUpPanelProps {
 
 export const panelSlideDirection = SlideDirection.UP;
 const backdropMaxOpacity = 0.5;
-/** How far a finger may move and still tap. */
+/** How far a finger may move on a control and still tap it. */
 const tapSlopPx = 6;
+const tapTargets = 'button, a, input, textarea, select, label, [role="button"]';
 
 class PanelMotion implements PanelStateHandle {
   position = 0;
@@ -198,15 +199,17 @@ export function SlidingUpPanel({
 
   const onPointerDown = (e: ReactPointerEvent) => {
     if (!isDraggable || pointer.current) return;
-    pointer.current = { id: e.pointerId, y: e.clientY, startY: e.clientY, captured: false };
+    // Moves go on reaching the panel when the finger leaves it, so a drag takes the pointer
+    // at once; on a control it waits for a real drag, or the control's tap never comes.
+    const onControl = e.target instanceof Element && e.target.closest(tapTargets) !== null;
+    pointer.current = { id: e.pointerId, y: e.clientY, startY: e.clientY, captured: !onControl };
+    if (!onControl) e.currentTarget.setPointerCapture?.(e.pointerId);
     motion.tracker.reset();
     motion.tracker.addPosition(e.timeStamp, e.clientY);
   };
   const onPointerMove = (e: ReactPointerEvent) => {
     const p = pointer.current;
     if (!p || p.id !== e.pointerId) return;
-    // Moves go on reaching the panel when the finger leaves it. Only a real drag takes the
-    // pointer: a tap must still reach the button under it.
     if (!p.captured && Math.abs(e.clientY - p.startY) > tapSlopPx) {
       p.captured = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
