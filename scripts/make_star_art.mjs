@@ -96,7 +96,7 @@ const pictures = [
     h: 18,
     body: `<path d="M12 1 C16 6 20 8 18 13 Q16 17 11 17 Q5 17 4 12 Q3 8 8 4 Q8 8 10 8 Q9 4 12 1 Z" fill="#000"/>
       <rect x="26" y="7.5" width="10" height="3" rx="1.5" fill="#000"/><rect x="29.5" y="4" width="3" height="10" rx="1.5" fill="#000"/>
-      <circle cx="44" cy="9" r="5" fill="none" stroke="#000" stroke-width="2.6"/><circle cx="55" cy="9" r="5" fill="none" stroke="#000" stroke-width="2.6"/>`,
+      <path d="M40 5.5 L43.5 3 H45.5 V15.5 H42.5 V6.8 L40 8.3 Z" fill="#000"/><ellipse cx="54" cy="9.2" rx="4.3" ry="5.6" fill="none" stroke="#000" stroke-width="2.6"/>`,
   },
   {
     // The reader's reward icon: a gift box with a star, 40 square.

@@ -13,9 +13,14 @@ import {
   checkedDialogView,
   durationTaskDialogView,
   freeCardDialogView,
-  taskActiveSignDialogView,
   vipCheckedDialogView,
 } from '../page/home/task/task_dialogs';
+import {
+  taskActiveEnergyDialogView,
+  taskActiveReceiveCardDialogView,
+  taskActiveSignDialogView,
+  taskActiveUpDialogView,
+} from '../page/home/task/widget/task_active_dialogs';
 import { diamondDialogView } from '../page/pay/diamond_dialog';
 import { orderSignAlertView } from '../page/pay/order_sign_alert';
 import { sidePayDialogView } from '../page/pay/pay_side_dialog';
@@ -31,6 +36,11 @@ import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
 import { freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
 import { starGetDialogSlot } from '../rep/task/star_get_dialog_slot';
 import { StarSignRep } from '../rep/task/star_sign_rep';
+import {
+  taskActiveEnergyDialogSlot,
+  taskActiveReceiveCardDialogSlot,
+  taskActiveUpDialogSlot,
+} from '../rep/task/task_active_dialog_slots';
 import { taskActiveSignDialogSlot } from '../rep/task/task_active_sign_dialog_slot';
 import {
   checkedDialogSlot,
@@ -52,6 +62,9 @@ export function registerHolderViewCode(): void {
   taskActiveSignDialogSlot.register(taskActiveSignDialogView);
   starGetDialogSlot.register(starGetDialogView);
   freeCardDialogSlot.register(freeCardDialogView);
+  taskActiveUpDialogSlot.register(taskActiveUpDialogView);
+  taskActiveEnergyDialogSlot.register(taskActiveEnergyDialogView);
+  taskActiveReceiveCardDialogSlot.register(taskActiveReceiveCardDialogView);
   // The star sign-in's calendar question and its way on to the last-read book.
   CalendarManager.setPermissionDialog(() => CalendarPermissionDialog.show());
   StarSignRep.openLastRead = (book) =>

@@ -5,6 +5,7 @@
 // counts down the free-option minutes a card sign-in grants, decides where the dialog's
 // button leads once signed, and hands the next day's reminder to the calendar.
 import { AppRep } from '../../base/app_rep';
+import { ValueNotifier } from '../../base/value_notifier';
 import { S } from '../../generated/l10n';
 import {
   getStarRewardsInfo,
@@ -28,9 +29,8 @@ import { AppRouter } from '../../route/app_router';
 import { BookUtils } from '../../util/book_utils';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
-import { ValueNotifier } from '../../widget/value_notifier';
-import { HomeRep } from '../home/home_rep';
 import { LastReadRep } from '../home/last_read_rep';
+import { goReadFrom } from './go_read';
 import { starGetDialogSlot } from './star_get_dialog_slot';
 import { TaskActiveRep } from './task_active_rep';
 import { TaskCenterRep } from './task_center_rep';
@@ -346,18 +346,8 @@ export class StarSignRep extends ChangeNotifier {
     await this._gotoRead(from);
   }
 
-  async _gotoRead(from: string): Promise<void> {
-    const home = AppRep.read(HomeRep);
-    if (from === 'mine') {
-      home.changePage(0);
-      await AppRouter.pushNamedAndRemoveUntil('home_screen', () => false);
-    } else if (from === 'p_welfare' || from === 'main_page') {
-      home.changePage(0);
-    } else if (from === 'mine_task') {
-      await AppRouter.pop();
-      home.changePage(0);
-    } else {
-      await AppRouter.pop();
-    }
+  /** As the star block's way to reading, and from the home screen to the book city too. */
+  _gotoRead(from: string): Promise<void> {
+    return goReadFrom(from, ['p_welfare', 'main_page']);
   }
 }

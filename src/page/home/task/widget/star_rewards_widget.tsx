@@ -1,30 +1,17 @@
 // The star block of the task centre: today's welfare stars against the day's total, what a
 // star still costs, and the way back to reading.
 import { useEffect } from 'react';
-import { AppRep } from '../../../../base/app_rep';
 import { getNeedReadTime } from '../../../../model/task/star_rewards_models';
 import { appRegistry } from '../../../../platform/notifier';
 import { useNotifier } from '../../../../platform/rep_scope';
-import { HomeRep } from '../../../../rep/home/home_rep';
+import { goReadFrom } from '../../../../rep/task/go_read';
 import { StarSignRep } from '../../../../rep/task/star_sign_rep';
 import { TaskModel } from '../../../../rep/task/task_model';
-import { AppRouter } from '../../../../route/app_router';
 import styles from './star_rewards_widget.module.css';
 
-/** Where "去阅读" leads from each source of the task centre. */
-export async function gotoRead(from: string): Promise<void> {
-  const home = AppRep.read(HomeRep);
-  if (from === 'mine') {
-    home.changePage(0);
-    await AppRouter.pushNamedAndRemoveUntil('home_screen', () => false);
-  } else if (from === 'p_welfare') {
-    home.changePage(0);
-  } else if (from === 'mine_task') {
-    await AppRouter.pop();
-    home.changePage(0);
-  } else {
-    await AppRouter.pop();
-  }
+/** Where "去阅读" leads from each source of the task centre ("main_page" pops, as any other). */
+export function gotoRead(from: string): Promise<void> {
+  return goReadFrom(from);
 }
 
 /** The star row: yellow up to today's count, grey after; ten when the total is unknown. */
