@@ -5,7 +5,7 @@
 // the daily-active variant the welfare tab's card signs in, claims its steps (one with a
 // video) and pays the last step's card.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { row, tapOn, topRoute } from './archive_walk';
+import { readToOptions, topRoute } from './archive_walk';
 import { knob, onNewDevice, reports, type ShellWindow, walkMustRead } from './home_helpers';
 import { expect, test } from './test';
 
@@ -154,19 +154,7 @@ test('《旧照相馆》: a paid option that earns a star shows it, then flies i
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
   await pop(page);
   await expect.poll(() => topRoute(page)).toBe('home_screen');
-  await page.evaluate(
-    () =>
-      void (window as ShellWindow).__plotvineApp?.pushNamed('book_visual_page', {
-        arguments: { book_id: '7002' },
-      }),
-  );
-  await expect(page.getByTestId('book-visual-page')).toBeVisible();
-  await expect(row(page, 's1-m1')).toBeVisible();
-  await tapOn(page);
-  await expect(row(page, 's1-m2')).toBeVisible();
-  await tapOn(page);
-  const options = page.getByTestId('chat-option');
-  await expect(options).toBeVisible();
+  const options = await readToOptions(page);
   await page.clock.runFor(800);
   await options.getByRole('button', { name: /请店主把底片冲出来/ }).click();
 

@@ -80,10 +80,10 @@ function TaskActiveSignDialog({ from, close }: TaskActiveSignDialogOpen & { clos
   );
 }
 
-function TaskActiveUpDialog({ taskText, close }: { taskText: string; close: CloseFn<boolean> }) {
-  const model = useRep(TaskActiveRep).model;
+/** The level-up and energy cards' top: the glow, the close icon and the title. */
+function CardHead({ title, close }: { title: string; close: CloseFn<boolean> }) {
   return (
-    <div className={styles.card} data-testid="task-active-up-dialog">
+    <>
       <LocaleAssetsImage
         name="assets/images/task_center/task_active_energy_dialog_bg.webp"
         className={styles.top}
@@ -93,7 +93,16 @@ function TaskActiveUpDialog({ taskText, close }: { taskText: string; close: Clos
         className={styles.close}
         close={() => close(false)}
       />
-      <h2 className={styles.title}>{S.current.congratsActivityLevelUp}</h2>
+      <h2 className={styles.title}>{title}</h2>
+    </>
+  );
+}
+
+function TaskActiveUpDialog({ taskText, close }: { taskText: string; close: CloseFn<boolean> }) {
+  const model = useRep(TaskActiveRep).model;
+  return (
+    <div className={styles.card} data-testid="task-active-up-dialog">
+      <CardHead title={S.current.congratsActivityLevelUp} close={close} />
       <p className={styles.orange}>
         {S.current.todayActivity(String(model?.now_num ?? 0), String(model?.total_num ?? 100))}
       </p>
@@ -111,16 +120,7 @@ function TaskActiveEnergyDialog({ reward, close }: { reward: ActiveReward; close
   };
   return (
     <div className={`${styles.card} ${styles.energyCard}`} data-testid="task-active-energy-dialog">
-      <LocaleAssetsImage
-        name="assets/images/task_center/task_active_energy_dialog_bg.webp"
-        className={styles.top}
-      />
-      <CloseIcon
-        name="assets/images/task/close_icon.webp"
-        className={styles.close}
-        close={() => close(false)}
-      />
-      <h2 className={styles.title}>{S.current.rewardClaimSuccess}</h2>
+      <CardHead title={S.current.rewardClaimSuccess} close={close} />
       <p className={styles.energy}>
         <LocaleAssetsImage
           name="assets/images/task_center/task_active_energy_icon.webp"
