@@ -18,6 +18,7 @@ import { lastReadChapterKey } from '../../util/book_utils';
 import { ToastUtils } from '../../util/toast_utils';
 import { LastReadRep } from '../home/last_read_rep';
 import { stageHolders } from '../testing/holders_stage';
+import { starGetDialogSlot } from './star_get_dialog_slot';
 import { StarSignRep } from './star_sign_rep';
 import { TaskActiveRep } from './task_active_rep';
 import { TaskCenterRep } from './task_center_rep';
@@ -189,6 +190,21 @@ describe('the sign tap', () => {
     await rep.onClickSign(close);
     expect(close).toHaveBeenCalledOnce();
     expect(lead).toHaveBeenCalledWith('p_center');
+  });
+});
+
+describe('closing the dialog', () => {
+  test.each([
+    ['by its close icon signs a pending sign-in', false, 1],
+    ['by the back key signs a pending sign-in', undefined, 1],
+    ['by leading on from the signed button does not', true, 0],
+  ])('%s', async (_name, result, signs) => {
+    vi.spyOn(starGetDialogSlot, 'show').mockResolvedValue(result);
+    const rep = new StarSignRep();
+    const tap = vi.spyOn(rep, 'onClickSign').mockResolvedValue();
+    await rep.showRewardsDialog('main_page');
+    expect(tap).toHaveBeenCalledTimes(signs);
+    if (signs) expect(tap.mock.calls[0][1]).toEqual({ isAnyWhereClick: true });
   });
 });
 
