@@ -32,7 +32,7 @@ function TaskActiveSignDialog({ from, close }: TaskActiveSignDialogOpen & { clos
   const btnSign = async () => {
     const rep = AppRep.read(TaskActiveRep);
     const item = rep.getSignActiveItem();
-    if (!item || item.status !== 1) return;
+    if (item?.status !== 1) return;
     await rep.receiveTask(item, () => {
       close(true);
       setSigned(true);
