@@ -83,6 +83,9 @@ describe('daily-active claims', () => {
       lingqu_type: 1,
     });
     expect(card.data).toMatchObject({ lingqu_name: '限免卡', free_id: expect.stringMatching(/.+/) });
+    // The card is in the wallet, unused, and can be put to use.
+    const freeId = (card.data as { free_id: string }).free_id;
+    expect((await r.post('my_card/card_usage', { card_id: freeId })).code).toBe(1);
     expect((card.data as { wen_an: Record<string, string> }).wen_an.biao_ti_1_nei_rong).toContain('&');
     const coupons = await r.post('huoyue_everyday/huoyue_progress_receive', {
       task_huoyue_id: '80',

@@ -4,9 +4,11 @@
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import { type ActiveStep, activeDaysOf, activeSteps, activeTasks } from '../state/active_days';
+import { freeCard, walletTime } from '../state/card_wallet';
 import { changedBalance } from '../state/energy_ledger';
 import { taskDaysOf } from '../state/task_days';
 import type { ApiRoutes } from './api_routes';
+import { cardWalletStore } from './mine';
 import { bodyOf, textOf } from './request_body';
 
 /** The copy of the card dialog; "&" marks the runs it shows highlighted. */
@@ -26,6 +28,8 @@ const couponWenAn = {
   biao_ti_3: '查看方式',
   biao_ti_3_nei_rong: '可在&我的-卡包&中查看',
 };
+
+const weekMs = 7 * 86_400_000;
 
 export function dailyActiveRoutes(routes: ApiRoutes): void {
   const { state } = routes.deps;
@@ -114,17 +118,31 @@ export function dailyActiveRoutes(routes: ApiRoutes): void {
         if (next !== null) user.balances.energy = next;
         return c.json(ok({ lingqu_name: type === 2 ? '广告能量' : '能量', free_id: '', cao_zuo: '' }));
       }
-      if (step.freeCards > 0)
+      const at = state.now();
+      const wallet = cardWalletStore(state);
+      if (step.freeCards > 0) {
+        const freeId = `c_active_${step.points}_${days.day(user.uid)}`;
+        wallet.addCard(user.uid, at, freeCard(freeId, 1, walletTime(at + weekMs)));
         return c.json(
           ok({
             lingqu_name: '限免卡',
-            free_id: `c_active_${step.points}_${user.uid}`,
+            free_id: freeId,
             free_cloth_card_ids: [],
             biao_ti: '恭喜获得40分钟限免卡',
             wen_an: cardWenAn,
             cao_zuo: '',
           }),
         );
+      }
+      const couponIds = Array.from(
+        { length: step.coupons },
+        (_, i) => `w_active_${days.day(user.uid)}_${i + 1}`,
+      );
+      for (const couponId of couponIds)
+        wallet.addCard(user.uid, at, {
+          ...freeCard(couponId, 1, walletTime(at + weekMs), '衣橱抵扣券'),
+          card_desc: '衣橱购买商品时抵扣50能量',
+        });
       return c.json(
         ok({
           lingqu_name: '兑换卷',

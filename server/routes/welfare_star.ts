@@ -5,8 +5,10 @@
 // (state/star_ledger.ts) that reading reports and option spends feed.
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
+import { freeCard, walletTime } from '../state/card_wallet';
 import { starLedgerOf, starReadMinutes, starsTotal } from '../state/star_ledger';
 import type { ApiRoutes } from './api_routes';
+import { cardWalletStore } from './mine';
 import { bodyOf, textOf } from './request_body';
 import { readTotalsOf } from './tasks';
 
@@ -16,6 +18,8 @@ export { starsTotal };
 export const wishStarCurrency = 2;
 const recordWays = ['每日签到', '阅读任务', '活动奖励', '祈愿返还'];
 const dayMs = 24 * 3600 * 1000;
+/** How long one free-option card of the star sign-in runs. */
+const cardEffectMs = 10 * 60 * 1000;
 
 /** The user's sample records, newest first, one a day back from today. */
 export function wishStarRecords(now: number, count: number) {
@@ -96,6 +100,14 @@ export function welfareStarRoutes(routes: ApiRoutes): void {
       const id = textOf((await bodyOf(c)).id);
       const outcome = ledger.sign(user.uid, id, user.balances);
       if (!outcome.ok) return c.json(fail(40001, outcome.detail, outcome.detail));
+      if (outcome.cards > 0) {
+        // The cards run at once: every paid option is free for their minutes.
+        const at = routes.deps.state.now();
+        const card = freeCard(`${id}-card`, 2, walletTime(at + dayMs), '选项限免卡');
+        card.endsAtMs = at + outcome.cards * cardEffectMs;
+        card.usedByUser = true;
+        cardWalletStore(routes.deps.state).addCard(user.uid, at, card);
+      }
       return c.json(
         ok({ energy_num: outcome.energy, card_num: outcome.cards, now_energy: user.balances.energy }),
       );

@@ -75,6 +75,11 @@ export class ActiveDays {
     return day;
   }
 
+  /** The server day the user's points are of. */
+  day(uid: string): string {
+    return this.of(uid).day;
+  }
+
   points(uid: string): number {
     return this.of(uid).points;
   }
