@@ -36,7 +36,7 @@ function RewardTile({
   const counting = free === true && received;
   return (
     <div className={styles.tile} data-testid={testId} data-received={received}>
-      <div className={styles.tileBody} style={received && !counting ? { opacity: 0.5 } : undefined}>
+      <div className={styles.tileBody} style={received ? { opacity: 0.5 } : undefined}>
         <div className={styles.tileIconBg}>
           <LocaleAssetsImage name="assets/images/task_center/icon_reward_bg.webp" className={styles.tileBg} />
           <LocaleAssetsImage name={icon} className={styles.tileIcon} />
