@@ -240,6 +240,8 @@ test('the daily-active card: its sign-in, a step claimed and doubled by a video,
   await expect(page.getByTestId('reward-video-sheet')).toHaveCount(0);
   await expect.poll(claims).toEqual([1, 2]);
   await expect(label('10')).toHaveText('已领取');
+  await expect(page.getByTestId('energy-received-toast')).toContainText('+10');
+  await page.clock.runFor(2100);
 
   // At 100 points the pinned last step pays its card.
   await knob(request, 'active', { device_id: deviceId, points: 100 });

@@ -89,6 +89,30 @@ describe('the minutes to the next reading star', () => {
   });
 });
 
+describe('today`s star progress', () => {
+  test.each([
+    ['raises a lower local count to the server`s', 0, 600, 600],
+    ['never lowers a higher one', 900, 600, 900],
+  ])('%s', async (_name, local, server, kept) => {
+    await TaskModel.instance.setReadTime(local);
+    vi.spyOn(requests, 'getStarRewardsInfo').mockResolvedValue(
+      ok({ current_read: server, current_stars_num: 2 }),
+    );
+    const rep = new StarSignRep();
+    await rep.requestStarRewardsInfo();
+    expect(TaskModel.instance.getReadTime()).toBe(kept);
+    expect(rep.starRewardsInfo?.currentStarsNum).toBe(2);
+  });
+
+  test('a failed reply keeps what was shown', async () => {
+    vi.spyOn(requests, 'getStarRewardsInfo').mockResolvedValue({ code: 0, data: null } as BaseResp);
+    const rep = new StarSignRep();
+    rep.starRewardsInfo = { currentStarsNum: 4, readTimeConfig: [] };
+    await rep.requestStarRewardsInfo();
+    expect(rep.starRewardsInfo.currentStarsNum).toBe(4);
+  });
+});
+
 describe('the free-option countdown', () => {
   test('two cards count 1200 seconds down to 0 and stop; a new card restarts the count', () => {
     vi.useFakeTimers();
