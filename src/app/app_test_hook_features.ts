@@ -12,14 +12,12 @@ import { MarketGuideDialog } from '../page/home/widget/market_guide_dialog';
 import { appRegistry } from '../platform/notifier';
 import { AUDIO_SOUND_TRACKS } from '../read_core/model/audio_event';
 import { OptionModel } from '../read_core/model/option_model';
-import { ReadCore } from '../read_core/read_core';
 import { AccountRep } from '../rep/account/account_rep';
 import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
 import { BookAudioRep } from '../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
 import { addBookToFeature, addShortPlayBook } from '../rep/book/visual/config/book_feature_table';
 import { VisualTaskControllerRep } from '../rep/book/visual/visual_task_controller_rep';
-import { DatingPlotRep } from '../rep/dabang/dating_plot_rep';
 import { BookcaseController } from '../rep/home/bookcase_controller';
 import { PayCardShopRep } from '../rep/pay/pay_card_shop_rep';
 import { PayH5Rep } from '../rep/pay/pay_h5_rep';
@@ -89,12 +87,6 @@ export const testHookFeatures: TestHookFeatures = {
     day: TaskModel.instance.getReadTime(),
     fourHour: TaskModel.instance.getReadTimeOffset4Hour(),
   }),
-  placeDatingPlot: async (bookId, chapterId, plotId, characterId = '') => {
-    const plots = await ReadCore.bookNet.getChildPlotByChapter(bookId, chapterId, false);
-    const plot = plots?.find((p) => p.id === plotId) ?? null;
-    appRegistry.read(DatingPlotRep).setDating(plot, { itemBookId: bookId, itemCharacterId: characterId });
-    return plot !== null;
-  },
   setMarketLinks: (links) => {
     MarketGuideDialog._androidMarketUrls = links;
   },

@@ -44,12 +44,6 @@ export interface PlotvineAppHooks {
   earnStar(): void;
   /** Seconds the task model has counted today, per calendar day and per day from 04:00. */
   readTimes(): { day: number; fourHour: number };
-  /**
-   * Fetches a chapter's sub-plots from the server and places the one with the id in
-   * `DatingPlotRep`, as the fan ranking does before it opens a book in a dating mode;
-   * false when the server has no such plot.
-   */
-  placeDatingPlot(bookId: string, chapterId: string, plotId: string, characterId?: string): Promise<boolean>;
   /** Gives the build store links, as on a phone with a store app: the rating guide may then show. */
   setMarketLinks(links: string[]): void;
   /**
@@ -85,7 +79,6 @@ export type TestHookFeatures = Pick<
   | 'bookAudio'
   | 'earnStar'
   | 'readTimes'
-  | 'placeDatingPlot'
   | 'setMarketLinks'
   | 'openAiChat'
   | 'enableShortPlay'
@@ -158,8 +151,6 @@ export function installTestHooks(win: Window = window): boolean {
     bookAudio: () => loaded().bookAudio(),
     earnStar: () => loaded().earnStar(),
     readTimes: () => loaded().readTimes(),
-    placeDatingPlot: async (bookId, chapterId, plotId, characterId) =>
-      (await ready()).placeDatingPlot(bookId, chapterId, plotId, characterId),
     setMarketLinks: (links) => loaded().setMarketLinks(links),
     openAiChat: async (args) => (await ready()).openAiChat(args),
     enableShortPlay: (bookId) => loaded().enableShortPlay(bookId),
