@@ -11,6 +11,8 @@ const phone = { width: 390, height: 844 };
 test.use({ viewport: phone, locale: 'zh-CN' });
 
 const rainId = '1001';
+/** A dating plot read from the cover: its reading page and level page over it. */
+const plotOverCover = ['home_screen', 'book_visual_cover_page', 'book_visual_page', 'book_visual_level_page'];
 const lampId = '1011';
 
 const push = (page: Page, route: string, args: unknown) =>
@@ -225,12 +227,13 @@ test('one energy short opens the energy-short dialog and sends nothing; a refuse
   await expect(sheet).toHaveCount(0);
 
   await knob(request, 'cover_ranking', { device_id: deviceId, refuse_vote: true });
-  sheet = await openSheet(page, 'ch-zhou');
+  // Another character's button: 周伯's took a tap within its guard's second just now.
+  sheet = await openSheet(page, 'ch-lin');
   await sheet.getByTestId('confess-button').click();
   await expect(page.getByText('表白失败，请您稍后再试~')).toBeVisible();
   expect(sent.filter((p) => p === 'vote_character')).toHaveLength(1);
   await expect(page.getByTestId('rose-animation')).toHaveCount(0);
-  await expect(sheet.getByTestId('confession-roses')).toHaveText('120');
+  await expect(sheet.getByTestId('confession-roses')).toHaveText('40');
   expect(await reports(page, 'confession_success')).toEqual([]);
 });
 
@@ -241,12 +244,7 @@ test("a character's picture plays its dating plot; the end overlay's back hides 
   test.setTimeout(120_000);
   await atCover(page, request, 'cover-dating');
   await character(page, 'ch-zhou').getByTestId('cover-character-picture').click();
-  await waitForRoutes(page, [
-    'home_screen',
-    'book_visual_cover_page',
-    'book_visual_page',
-    'book_visual_level_page',
-  ]);
+  await waitForRoutes(page, plotOverCover);
   await readPlotToEnd(page);
   const overlay = page.getByTestId('read-dating-over');
   await expect(overlay).toContainText('未完待续...');
@@ -260,12 +258,7 @@ test("a character's picture plays its dating plot; the end overlay's back hides 
   ]);
   await overlay.getByTestId('dating-over-back').click();
   await expect(overlay).toHaveCount(0);
-  expect(await routeNames(page)).toEqual([
-    'home_screen',
-    'book_visual_cover_page',
-    'book_visual_page',
-    'book_visual_level_page',
-  ]);
+  expect(await routeNames(page)).toEqual(plotOverCover);
   await page.getByTestId('level-back').click();
   await waitForRoutes(page, ['home_screen', 'book_visual_cover_page']);
 
@@ -311,12 +304,7 @@ test('the ended activity: buttons by outcome, the reward plot without the overla
   expect(await reports(page, 'ranking_plot')).toEqual([]);
 
   await character(page, 'ch-zhou').getByTestId('cover-character-button').click();
-  await waitForRoutes(page, [
-    'home_screen',
-    'book_visual_cover_page',
-    'book_visual_page',
-    'book_visual_level_page',
-  ]);
+  await waitForRoutes(page, plotOverCover);
   await readPlotToEnd(page);
   await expect(page.getByTestId('read-dating-over')).toHaveCount(0);
   expect((await reports(page, 'ranking_look_reward_click')).map((r) => r.type)).toEqual(['plot']);

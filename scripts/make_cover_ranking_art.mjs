@@ -18,8 +18,9 @@ import {
   svg,
   text,
 } from './art/fan_ranking_shapes.mjs';
-import { animation, ellipse, layer, rect, still } from './art/lottie_icons.mjs';
+import { animation } from './art/lottie_icons.mjs';
 import { withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
+import { bloomingRose, fallingRose } from './art/rose_rain.mjs';
 
 const scale = 3;
 const dir = 'assets/images/dabang/';
@@ -116,79 +117,14 @@ const backArrow = `<rect x="0" y="2" width="38" height="21" rx="10.5" fill="#000
 // Two seconds at 30 fps: a rose blooms in the middle while more roses fall, as many as the
 // pack suggests (a few for one rose, a shower for 99).
 const frames = 60;
-const fallEase = { i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } };
-function fallingRose(ind, x, delay, size) {
-  const parts = [
-    ellipse(0, 0, size * 0.7, size * 0.6, '#B0134A'),
-    ellipse(-size * 0.32, 0, size * 0.6, size * 0.7, '#FF4D7E'),
-    ellipse(size * 0.32, 0, size * 0.6, size * 0.7, '#FF4D7E'),
-    ellipse(0, -size * 0.3, size * 0.8, size * 0.55, '#FF6F96'),
-    rect(-size * 0.06, size * 0.3, size * 0.12, size * 0.7, size * 0.06, '#3E9B5A'),
-  ];
-  return layer(ind, `rose-${ind}`, frames, parts, {
-    p: {
-      a: 1,
-      k: [
-        { t: 0, s: [x, -40, 0], ...fallEase },
-        { t: delay, s: [x, -40, 0], ...fallEase },
-        { t: frames - 4, s: [x + 16, 440, 0] },
-      ],
-    },
-    o: {
-      a: 1,
-      k: [
-        { t: 0, s: [0], ...fallEase },
-        { t: delay + 3, s: [100], ...fallEase },
-        { t: frames - 8, s: [100], ...fallEase },
-        { t: frames - 1, s: [0] },
-      ],
-    },
-  });
-}
-const pop = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
-function bloom(size) {
-  return layer(
-    1,
-    'bloom',
-    frames,
-    [
-      ellipse(0, 0, size, size * 0.9, '#FF4D7E'),
-      ellipse(-size / 3, -6, size * 0.66, size * 0.78, '#FF6F96'),
-      ellipse(size / 3, -6, size * 0.66, size * 0.78, '#FF6F96'),
-      ellipse(0, -size * 0.22, size * 0.78, size * 0.56, '#FF8AB0'),
-      ellipse(0, -4, size * 0.38, size * 0.33, '#B0134A'),
-    ],
-    {
-      p: still([180, 220, 0]),
-      s: {
-        a: 1,
-        k: [
-          { t: 0, s: [10, 10, 100], ...pop },
-          { t: 16, s: [112, 112, 100], ...pop },
-          { t: 24, s: [100, 100, 100], ...pop },
-          { t: frames - 1, s: [100, 100, 100] },
-        ],
-      },
-      o: {
-        a: 1,
-        k: [
-          { t: 0, s: [0], ...pop },
-          { t: 8, s: [100], ...pop },
-          { t: frames - 12, s: [100], ...pop },
-          { t: frames - 1, s: [0] },
-        ],
-      },
-    },
-  );
-}
 function roseAnimation(roseNum) {
   const falling = roseNum >= 99 ? 24 : roseNum >= 9 ? 10 : 3;
   const roses = Array.from({ length: falling }, (_, i) => {
     const x = 20 + ((i * 137) % 320);
-    return fallingRose(i + 2, x, (i * 7) % 26, 16 + (i % 4) * 5);
+    return fallingRose(i + 2, x, (i * 7) % 26, 16 + (i % 4) * 5, frames, 440);
   });
   return animation(`rose_${roseNum}`, 360, 440, frames, [
-    bloom(roseNum >= 99 ? 110 : roseNum >= 9 ? 95 : 80),
+    bloomingRose(roseNum >= 99 ? 110 : roseNum >= 9 ? 95 : 80, 180, 220, frames),
     ...roses,
   ]);
 }
