@@ -4,7 +4,16 @@
 // plots a character's picture opens with their end overlay, the activity's end with its
 // rewards, the album card's plot, and the way to the fan ranking. 《灯下翻页》 has none.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { knob, pop, reports, routeNames, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
+import {
+  knob,
+  pop,
+  pressBack,
+  reports,
+  routeNames,
+  type ShellWindow,
+  startAtHome,
+  waitForRoutes,
+} from './home_helpers';
 import { expect, test } from './test';
 
 const phone = { width: 390, height: 844 };
@@ -121,7 +130,11 @@ test("the cover's block: three characters by place, the large two, the one-fan h
   await settle(page);
   await block.screenshot({ path: test.info().outputPath('cover-ranking-block.png') });
 
-  // The fans entry opens the character's fan list.
+  // The tip opens the activity's rules; the fans entry the character's fan list.
+  await page.getByTestId('cover-ranking-tip').click();
+  await expect(page.getByTestId('book-rule-dialog')).toBeVisible();
+  await pop(page);
+  await expect(page.getByTestId('book-rule-dialog')).toHaveCount(0);
   await character(page, 'ch-zhou').getByTestId('cover-character-fans').click();
   await expect(page.getByTestId('fans-list').first()).toBeVisible();
   await pop(page);
@@ -169,7 +182,9 @@ test('a confession: the picker, 45 roses for 50 energy, the animation, the raise
   const confess = sheet.getByTestId('confess-button');
   await confess.click();
   await expect(page.getByTestId('rose-animation')).toBeVisible();
-  // Taps while the roses fall, within the three seconds, send nothing.
+  // While the roses fall the back key keeps the sheet, and taps within the three seconds send nothing.
+  await pressBack(page);
+  await expect(sheet).toBeVisible();
   await confess.click();
   await confess.click();
   await expect(page.getByTestId('rose-animation')).toHaveCount(0, { timeout: 6000 });
@@ -235,6 +250,9 @@ test('one energy short opens the energy-short dialog and sends nothing; a refuse
   await expect(page.getByTestId('rose-animation')).toHaveCount(0);
   await expect(sheet.getByTestId('confession-roses')).toHaveText('40');
   expect(await reports(page, 'confession_success')).toEqual([]);
+  // Without falling roses the back key closes the sheet.
+  await pressBack(page);
+  await expect(sheet).toHaveCount(0);
 });
 
 test("a character's picture plays its dating plot; the end overlay's back hides it, its button returns to the cover", async ({
