@@ -216,6 +216,9 @@ test('a confession: the picker, 45 roses for 50 energy, the animation, the raise
   await packs.nth(2).click();
   await expect(sheet.getByTestId('confession-multiplier')).toHaveText('×1');
   await expect(packs.nth(2).getByTestId('pack-roses')).toHaveText('99朵玫瑰');
+  // The energy chip leads to the task centre for more.
+  await sheet.getByTestId('energy-chip').click();
+  await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 10_000 }).toBe('task_center_page');
 });
 
 test('one energy short opens the energy-short dialog and sends nothing; a refused vote says so, no roses', async ({
