@@ -218,7 +218,9 @@ test('a confession: the picker, 45 roses for 50 energy, the animation, the raise
   await expect(packs.nth(2).getByTestId('pack-roses')).toHaveText('99朵玫瑰');
   // The energy chip leads to the task centre for more.
   await sheet.getByTestId('energy-chip').click();
-  await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 10_000 }).toBe('task_center_page');
+  await expect
+    .poll(async () => (await routeNames(page)).at(-1), { timeout: 10_000 })
+    .toBe('task_center_page');
 });
 
 test('one energy short opens the energy-short dialog and sends nothing; a refused vote says so, no roses', async ({
@@ -320,6 +322,8 @@ test('the ended activity: buttons by outcome, the reward plot without the overla
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')));
   expect(kinds).toEqual(['look_reward', 'look_reward', 'un_shangbang']);
   await expect(character(page, 'ch-lin').getByTestId('cover-open-time')).toContainText('8月20日 全天');
+  await settle(page);
+  await block.screenshot({ path: test.info().outputPath('cover-ranking-ended.png') });
   // After the end a picture opens nothing.
   await character(page, 'ch-zhou').getByTestId('cover-character-picture').click();
   expect(await reports(page, 'ranking_plot')).toEqual([]);

@@ -1,7 +1,7 @@
 // The character ranking on a visual book's cover: for a book whose characters stand in it,
 // a block with the title, the rules tip, the way to the fan ranking and one view per
 // character; for any other book nothing, taking no room.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { RoseInfoModel } from '../../../model/dabang_new/rose_info_model';
 import { dp } from '../../../platform/design_size';
@@ -26,12 +26,12 @@ function CoverRankingBlock({ bookId }: { bookId: string }) {
   const rep = useNotifier(appRegistry.read(DatingPlotRep));
   const root = useRef<HTMLDivElement>(null);
   usePageDurationReport(root, 'book_cover_character_ranking');
-  // One load each time the block starts; the holder's last book shows no more meanwhile.
-  useState(() => {
-    rep.resetPageState();
+  // The holder's last book shows no more from the first build on; one load each time the block starts.
+  useState(() => rep.resetPageState());
+  useEffect(() => {
     void rep.loadBookActivityInfo(bookId).catch((e: unknown) => LogUtil.d('book ranking', e));
     void ReportConstants.report('ranking_cover_show', {});
-  });
+  }, [rep, bookId]);
   const info = rep.activityInfo;
   return (
     <div ref={root} className={styles.block} data-testid="cover-ranking" data-state={rep.pageState}>
