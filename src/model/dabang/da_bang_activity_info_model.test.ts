@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { JsonTypeError } from '../../read_core/utils/json_reader';
+import { ActivityRewardInfo } from './activity_reward_info';
 import { CharacterDaBangItemModel, DaBangActivityInfoModel } from './da_bang_activity_info_model';
 
 const named = (fields: Record<string, unknown>) =>
@@ -51,5 +52,17 @@ describe('the cover ranking models', () => {
     expect(item.getRealShowName(read)).toBe('墨墨与');
     vars.b = '豆包';
     expect(item.getRealShowName(read)).toBe('墨墨与豆包');
+  });
+});
+
+test('a reward description keeps a missing text as null and writes all six keys back', () => {
+  const info = ActivityRewardInfo.fromJson({ card_rule: '每日一次', activity_rule: null });
+  expect(info.toJson()).toEqual({
+    card_rule: '每日一次',
+    card_func: null,
+    card_usage: null,
+    activity_rule: null,
+    next_activity_rule: null,
+    success_next_activity_desc: null,
   });
 });
