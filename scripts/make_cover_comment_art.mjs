@@ -7,7 +7,6 @@ import { animation, ellipse, layer, rect, still } from './art/lottie_icons.mjs';
 import { withSvgRenderer, writeBothLocales } from './art/render_svg.mjs';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-const line = (c, w) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 
 // Two speech bubbles over a soft shadow, the front one holding three quiet dots.
 const bubbles = (accent) =>
@@ -17,8 +16,18 @@ const bubbles = (accent) =>
   `<circle cx="32" cy="52" r="3.5" fill="${accent}"/><circle cx="47" cy="52" r="3.5" fill="${accent}"/><circle cx="62" cy="52" r="3.5" fill="${accent}"/>`;
 
 const pictures = [
-  { path: 'assets/images/comment/comment_empty.webp', width: 136, height: 100, svg: svg(136, 100, bubbles('#F2A27F')) },
-  { path: 'assets/images/empty_comment.webp', width: 136, height: 100, svg: svg(136, 100, bubbles('#F5B94A')) },
+  {
+    path: 'assets/images/comment/comment_empty.webp',
+    width: 136,
+    height: 100,
+    svg: svg(136, 100, bubbles('#F2A27F')),
+  },
+  {
+    path: 'assets/images/empty_comment.webp',
+    width: 136,
+    height: 100,
+    svg: svg(136, 100, bubbles('#F5B94A')),
+  },
   {
     // The cover page while its book loads: the picture band, the cover block and lines of text in greys.
     path: 'assets/images/userall/cover_placeholder.webp',
@@ -37,7 +46,10 @@ const pictures = [
         `<rect x="114" y="288" width="180" height="12" rx="6" fill="#F2F3F6"/>` +
         `<rect x="16" y="368" width="60" height="16" rx="8" fill="#ECEEF2"/>` +
         [0, 1, 2, 3, 4, 5]
-          .map((i) => `<rect x="16" y="${404 + i * 26}" width="${i === 5 ? 180 : 328}" height="12" rx="6" fill="#F2F3F6"/>`)
+          .map(
+            (i) =>
+              `<rect x="16" y="${404 + i * 26}" width="${i === 5 ? 180 : 328}" height="12" rx="6" fill="#F2F3F6"/>`,
+          )
           .join(''),
     ),
   },
@@ -89,7 +101,13 @@ function writeButton() {
       },
     },
   );
-  pen.ks.r = { a: 1, k: [{ t: 0, s: [0], ...ease }, { t: frames - 1, s: [35] }] };
+  pen.ks.r = {
+    a: 1,
+    k: [
+      { t: 0, s: [0], ...ease },
+      { t: frames - 1, s: [35] },
+    ],
+  };
   const disc = layer(2, 'disc', frames, [ellipse(size / 2, size / 2, 54, 54, '#FA6035')]);
   return animation('write', size, size, frames, [pen, disc]);
 }
