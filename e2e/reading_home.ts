@@ -37,7 +37,7 @@ export async function reopenFromHome(page: Page): Promise<void> {
   await homeBookEntry(page).click();
   await page
     .getByTestId('book-visual-cover-page')
-    .getByRole('button', { name: /点击阅读|點擊閱讀/ })
+    .getByTestId('cover-read')
     .click();
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
 }

@@ -44,7 +44,7 @@ test('a book row of the categories tab shows the book and opens it at its saved 
     .toEqual([expect.objectContaining({ entry_click: 'discover_all', category: '全部', search_text: '' })]);
   await page
     .getByTestId('book-visual-cover-page')
-    .getByRole('button', { name: /点击阅读|點擊閱讀/ })
+    .getByTestId('cover-read')
     .click();
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
   // The reading goes on where it stopped, past the opening narration, not from the start.

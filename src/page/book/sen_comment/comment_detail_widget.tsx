@@ -262,6 +262,7 @@ export function SenCommentCommonDetailWidget({
       });
     } else if (key === 'delete' && s.level1) {
       const listData = listRep.listData;
+      const uncounted = repliesNotCounted(s.level1, data?.total);
       void SenCommentUtils.deleteComment(
         lineBookId,
         s.level1,
@@ -271,7 +272,7 @@ export function SenCommentCommonDetailWidget({
         {
           deleteSuccess: () => {
             if (listData) {
-              listData.total = (listData.total ?? 0) - (data?.total ?? 0);
+              listData.total = (listData.total ?? 0) - uncounted;
               SenCommentUtils.refreshBookSenCount(listData.total);
             }
             close();
@@ -370,6 +371,20 @@ export function SenCommentCommonDetailWidget({
       }
     />
   );
+}
+
+/**
+ * The replies of a deleted thread that the shared delete did not take off the list's total:
+ * it takes off the replies the comment's own preview counts, and the thread may hold more
+ * (written since the comment was loaded). Taking off the whole thread again would count its
+ * replies twice.
+ */
+export function repliesNotCounted(
+  level1: { level2_list: readonly { total: number }[] | null },
+  threadTotal: number | null | undefined,
+): number {
+  const counted = level1.level2_list?.[0]?.total ?? 0;
+  return Math.max(0, (threadTotal ?? 0) - counted);
 }
 
 function emptySenReply(): SenReplyItemModel {
@@ -481,6 +496,7 @@ export function BookCommentDetailWidget({
       // Opened from a message there is no cover list: the fresh count model still carries
       // the thread's book, so the delete names it.
       const countModel = cover?.listData ?? freshCountModel(dataBookId);
+      const uncounted = repliesNotCounted(s.level1, data?.total);
       void BookCommentUtils.deleteComment(
         s.level1,
         (cover?.items as BookCommentItemModel[] | undefined) ?? [],
@@ -489,7 +505,7 @@ export function BookCommentDetailWidget({
         {
           deleteSuccess: () => {
             const listData = cover?.listData;
-            if (listData) listData.total = (listData.total ?? 0) - (data?.total ?? 0);
+            if (listData) listData.total = (listData.total ?? 0) - uncounted;
             cover?.notifyListeners();
             void AppRouter.pop();
           },

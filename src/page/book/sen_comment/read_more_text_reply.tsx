@@ -136,7 +136,7 @@ export function ReadMoreTextReply({
         </span>
         <span ref={delimiterProbe}>{shownDelimiter}</span>
       </span>
-      <p className={styles.text} style={textStyle}>
+      <p className={styles.text} style={textStyle} data-testid="reply-shown-text">
         {prefixView}
         {spans.map((s, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: spans are positional
