@@ -80,7 +80,7 @@ function loadingDots() {
   return animation('book_comment_more', 90, 90, dotFrames, [dot(0), dot(1), dot(2)]);
 }
 
-// The write button: an orange disc with a white pen that tilts in once.
+// The write button: an orange disc with a white pen, slanted as it writes, that wiggles once.
 function writeButton() {
   const frames = 20;
   const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
@@ -94,8 +94,8 @@ function writeButton() {
       s: {
         a: 1,
         k: [
-          { t: 0, s: [60, 60, 100], ...ease },
-          { t: 10, s: [112, 112, 100], ...ease },
+          { t: 0, s: [92, 92, 100], ...ease },
+          { t: 10, s: [108, 108, 100], ...ease },
           { t: frames - 1, s: [100, 100, 100] },
         ],
       },
@@ -104,7 +104,8 @@ function writeButton() {
   pen.ks.r = {
     a: 1,
     k: [
-      { t: 0, s: [0], ...ease },
+      { t: 0, s: [35], ...ease },
+      { t: 8, s: [12], ...ease },
       { t: frames - 1, s: [35] },
     ],
   };
