@@ -20,7 +20,7 @@ import type { PagerOptions } from '../../widget/pager/base_pager_repository';
 import { ValueNotifier } from '../../widget/value_notifier';
 import { BookVisualCoverRep } from '../book/visual/book_visual_cover_rep';
 import { BookCommentUtils } from './book_comment_utils';
-import { readPage } from './sen_comment_list_rep';
+import { readPage } from './read_comment_page';
 
 /** The top bar's opacity at a scroll offset: hidden up to 110, rising, whole past 210. */
 export function titleOpacityAt(offset: number): number {

@@ -2,8 +2,8 @@
 // on a page of its own.
 import { AppRep } from '../../base/app_rep';
 import { S } from '../../generated/l10n';
+import type { RequestParams } from '../../http/dio_manager';
 import { addSenComment, getSenCommentDetail } from '../../http/request/comment_requests';
-import { TokenManager } from '../../http/token_manager';
 import { level2Text } from '../../model/comment/comment_base';
 import {
   SenReplyItemModel,
@@ -13,15 +13,9 @@ import {
 } from '../../model/sen_comment/sen_comment_models';
 import { AddSenCommentParams } from '../../model/sen_comment/sen_comment_save_models';
 import { ReportConstants } from '../../report/report_constants';
-import type { PagerOptions } from '../../widget/pager/base_pager_repository';
 import { PanelScrollController } from '../../widget/sliding_up_panel/panel_controller';
-import {
-  CommentDetailWritingRep,
-  type DetailLevel1,
-  type DetailSaveIds,
-  level1TargetIndex,
-} from './comment_detail_writing_rep';
-import { readPage, SenCommentListRep } from './sen_comment_list_rep';
+import { CommentDetailWritingRep, type DetailSaveIds, level1TargetIndex } from './comment_detail_writing_rep';
+import { SenCommentListRep } from './sen_comment_list_rep';
 import { SenCommentPanelRep } from './sen_comment_panel_rep';
 import { SenCommentUtils } from './sen_comment_utils';
 
@@ -34,65 +28,24 @@ export const DetailSource = { panel: 1, page: 2 } as const;
 
 export class SenCommentDetailRep extends CommentDetailWritingRep<
   SenReplyItemModel,
-  SenReplyLevel2ResponseModel
+  SenReplyLevel2ResponseModel,
+  SenReplyLevel2DataModel
 > {
-  commentId = '';
-  bookId = '';
-  source: number = DetailSource.panel;
+  override source: number = DetailSource.panel;
   /** Set by the detail view that shows, on every build; none while no detail shows. */
   pageContext: DetailPageContext | null = null;
   scrollController = new PanelScrollController();
-  private _level2Data: SenReplyLevel2DataModel | null = null;
-  private stamp = 0;
-
-  get level2Data(): SenReplyLevel2DataModel | null {
-    return this._level2Data;
-  }
 
   /** The detail view has set the comment, book and source: load its first page. */
-  async init(): Promise<void> {
-    this.stamp++;
-    this.writing.reset();
-    this.inputText = '';
-    this._level2Data = null;
-    this.resetPager();
-    this.setPageStateSilently(0);
-    await this.onRefresh();
+  init(): Promise<void> {
+    return this.startThread();
   }
 
-  /** A comment that no longer exists shows the detail's empty view, whatever replies came. */
-  override isPageEmpty(): boolean {
-    return !this._level2Data?.comment_info;
+  protected requestPage(body: RequestParams) {
+    return getSenCommentDetail(body);
   }
-
-  /** The view closes: its refresh controller goes. */
-  disposeController(): void {
-    this.stamp++;
-    this.resetPager();
-  }
-
-  protected createPagerOptions(): PagerOptions<SenReplyItemModel, SenReplyLevel2ResponseModel> {
-    return {
-      request: async (page) => {
-        const stamp = this.stamp;
-        const resp = await getSenCommentDetail({
-          user_id: TokenManager.userId,
-          comment_id: this.commentId,
-          total: 20,
-          page,
-          source: this.source,
-          book_id: this.bookId,
-        });
-        return { stamp, resp };
-      },
-      parse: (reply) => {
-        const { stamp, resp } = reply as { stamp: number; resp: { toJson(): unknown } };
-        if (stamp !== this.stamp) return null;
-        const model = readPage(resp, SenReplyLevel2ResponseModel.fromJson);
-        if (model) this._level2Data = model.data;
-        return model;
-      },
-    };
+  protected readReply(json: unknown): SenReplyLevel2ResponseModel {
+    return SenReplyLevel2ResponseModel.fromJson(json);
   }
 
   /** While writing, the panel holds still. */
@@ -101,12 +54,6 @@ export class SenCommentDetailRep extends CommentDetailWritingRep<
     super.setShowInput(show);
   }
 
-  protected get level1(): DetailLevel1 | null {
-    return this._level2Data?.comment_info ?? null;
-  }
-  protected get threadStamp(): number {
-    return this.stamp;
-  }
   protected get deletedText(): string {
     return S.current.commentFailedDeleted;
   }
@@ -122,18 +69,12 @@ export class SenCommentDetailRep extends CommentDetailWritingRep<
   protected newUser(): UserComment {
     return new UserComment();
   }
-  protected addToTotal(): void {
-    if (this._level2Data) this._level2Data.total = (this._level2Data.total ?? 0) + 1;
-  }
   protected checkWrite(onFail: (reason: string) => void): Promise<boolean> {
     return SenCommentUtils.checkWriteComment(onFail);
   }
-  protected scrollToTop(): void {
-    this.scrollController.jumpTo(0);
-  }
 
   protected save(text: string, ids: DetailSaveIds) {
-    const at = this._level2Data?.comment_book_info;
+    const at = this.level2Data?.comment_book_info;
     if (!at) return null;
     const body = new AddSenCommentParams({
       bookId: at.book_id,
@@ -177,7 +118,7 @@ export class SenCommentDetailRep extends CommentDetailWritingRep<
       index: number;
     },
   ): void {
-    const at = this._level2Data?.comment_book_info;
+    const at = this.level2Data?.comment_book_info;
     let from = '点击句评底部入口';
     if (target) from = '点击二级句评';
     else if (index === level1TargetIndex) from = '点击一级句评';

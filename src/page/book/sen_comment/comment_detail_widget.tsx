@@ -82,7 +82,8 @@ function useKeyboardScroll(scroll: () => void, hasTarget: () => boolean) {
   }, []);
 }
 
-function menuItems(author: CommentUserBase | null | undefined) {
+/** The long-press menu: reply, then delete on one's own entry and report on another's. */
+export function commentMenuItems(author: CommentUserBase | null | undefined) {
   const own = !!author?.userId && author.userId === TokenManager.userId;
   return [
     { key: 'reply', text: S.current.reply },
@@ -96,33 +97,38 @@ interface Sheet<R, L> {
   level1?: L;
 }
 
+type DetailRep = SenCommentDetailRep | BookCommentDetailRep;
+
 interface LayoutProps {
   header: ReactNode;
   rows: ReactNode;
-  emptyHolder: SenCommentDetailRep | BookCommentDetailRep;
+  rep: DetailRep;
   sc: PanelScrollController;
-  isShowInput: boolean;
-  onHideInput: () => void;
-  writeName: string;
-  onWrite: () => void;
-  input: ReactNode;
-  sheet: ReactNode;
+  /** The input of the kind, with the text its length limit toasts. */
+  Input: typeof SenCommentInput;
+  tooLongText: string;
+  /** The entry whose menu is open: its author decides between delete and report. */
+  sheetAuthor: CommentUserBase | null | undefined;
+  isSheetOpen: boolean;
+  onSheetSelect: (key: string) => void;
+  onSheetCancel: () => void;
 }
 
 /** What both kinds lay out the same way. */
 function DetailLayout({
   header,
   rows,
-  emptyHolder,
+  rep,
   sc,
-  isShowInput,
-  onHideInput,
-  writeName,
-  onWrite,
-  input,
-  sheet,
+  Input,
+  tooLongText,
+  sheetAuthor,
+  isSheetOpen,
+  onSheetSelect,
+  onSheetCancel,
 }: LayoutProps) {
-  const hide = useFastClickHandler<void>(onHideInput, 1000);
+  const hide = useFastClickHandler<void>(() => rep.setShowInput(false), 1000);
+  const level1Author = rep.level2Data?.comment_info?.author ?? null;
   const list = (
     <>
       <ScrollerAttach sc={sc} />
@@ -136,19 +142,42 @@ function DetailLayout({
         {PullToRefreshUtils.bind(
           { emptyBuilder: () => <CommentEmptyWidget /> },
           list,
-          emptyHolder as SenCommentDetailRep,
+          rep as SenCommentDetailRep,
         )}
-        {isShowInput && (
+        {rep.isShowInput && (
           // biome-ignore lint/a11y/useKeyWithClickEvents: the input's own keys stay the keyboard's way
           // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the input puts it away, as on the phone
           <div className={styles.dim} data-testid="comment-detail-dim" onClick={() => hide()} />
         )}
       </div>
       <div className={styles.writeArea}>
-        <SenCommentWriteWidget text={S.current.replyToUser(writeName)} onTap={onWrite} />
-        {isShowInput && input}
+        <SenCommentWriteWidget
+          text={S.current.replyToUser(level1Author?.name ?? '')}
+          onTap={() => void rep.onClickCommentOrReply()}
+        />
+        {rep.isShowInput && (
+          <Input
+            text={rep.inputText}
+            hint={S.current.replyToUser(rep.answeredAuthor?.name ?? '')}
+            defaultHint={S.current.commentHint}
+            sendText={S.current.send}
+            onTooLong={() => ToastUtils.show(tooLongText)}
+            onChanged={(text) => {
+              rep.onInputChanged(text);
+              rep.notifyListeners();
+            }}
+            onCommit={(text) => void rep.onCommit(text)}
+          />
+        )}
       </div>
-      {sheet}
+      {isSheetOpen && (
+        <ModalListWidget
+          items={commentMenuItems(sheetAuthor)}
+          cancelText={S.current.cancel}
+          onCancel={onSheetCancel}
+          onSelect={onSheetSelect}
+        />
+      )}
     </div>
   );
 }
@@ -334,41 +363,18 @@ export function SenCommentCommonDetailWidget({
         />
       ))
     );
-  const target = rep.replyTarget;
   return (
     <DetailLayout
       header={header}
       rows={rows}
-      emptyHolder={rep}
+      rep={rep}
       sc={rep.scrollController}
-      isShowInput={rep.isShowInput}
-      onHideInput={() => rep.setShowInput(false)}
-      writeName={level1?.author?.name ?? ''}
-      onWrite={() => void rep.onClickCommentOrReply()}
-      input={
-        <SenCommentInput
-          text={rep.inputText}
-          hint={S.current.replyToUser((target?.author ?? level1?.author)?.name ?? '')}
-          defaultHint={S.current.commentHint}
-          sendText={S.current.send}
-          onTooLong={() => ToastUtils.show(S.current.commentTooLong)}
-          onChanged={(text) => {
-            rep.onInputChanged(text);
-            rep.notifyListeners();
-          }}
-          onCommit={(text) => void rep.onCommit(text)}
-        />
-      }
-      sheet={
-        sheet && (
-          <ModalListWidget
-            items={menuItems((sheet.reply ?? sheet.level1)?.author)}
-            cancelText={S.current.cancel}
-            onCancel={() => setSheet(null)}
-            onSelect={(key) => onAction(key, sheet)}
-          />
-        )
-      }
+      Input={SenCommentInput}
+      tooLongText={S.current.commentTooLong}
+      sheetAuthor={(sheet?.reply ?? sheet?.level1)?.author}
+      isSheetOpen={sheet !== null}
+      onSheetSelect={(key) => sheet && onAction(key, sheet)}
+      onSheetCancel={() => setSheet(null)}
     />
   );
 }
@@ -563,41 +569,18 @@ export function BookCommentDetailWidget({
         />
       ))
     );
-  const target = rep.replyTarget;
   return (
     <DetailLayout
       header={header}
       rows={rows}
-      emptyHolder={rep}
+      rep={rep}
       sc={rep.scrollController}
-      isShowInput={rep.isShowInput}
-      onHideInput={() => rep.setShowInput(false)}
-      writeName={level1?.author?.name ?? ''}
-      onWrite={() => void rep.onClickCommentOrReply()}
-      input={
-        <BookCommentInput
-          text={rep.inputText}
-          hint={S.current.replyToUser((target?.author ?? level1?.author)?.name ?? '')}
-          defaultHint={S.current.commentHint}
-          sendText={S.current.send}
-          onTooLong={() => ToastUtils.show(S.current.commentTooLong500)}
-          onChanged={(text) => {
-            rep.onInputChanged(text);
-            rep.notifyListeners();
-          }}
-          onCommit={(text) => void rep.onCommit(text)}
-        />
-      }
-      sheet={
-        sheet && (
-          <ModalListWidget
-            items={menuItems((sheet.reply ?? sheet.level1)?.author)}
-            cancelText={S.current.cancel}
-            onCancel={() => setSheet(null)}
-            onSelect={(key) => onAction(key, sheet)}
-          />
-        )
-      }
+      Input={BookCommentInput}
+      tooLongText={S.current.commentTooLong500}
+      sheetAuthor={(sheet?.reply ?? sheet?.level1)?.author}
+      isSheetOpen={sheet !== null}
+      onSheetSelect={(key) => sheet && onAction(key, sheet)}
+      onSheetCancel={() => setSheet(null)}
     />
   );
 }
