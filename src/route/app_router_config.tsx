@@ -10,7 +10,7 @@ import { isCardFromType } from '../model/guoqing/card_enums';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import type { CommonItemModel as SenCommonItemModel } from '../model/sen_comment/sen_comment_models';
 import type { PhoneFinishCallback } from '../page/account/account_phone_setting_page';
-import type { MessageNotifyType } from '../page/book/sen_comment/comment_detail_widget';
+import type { MessageNotifyType } from '../page/book/sen_comment/comment_detail_layout';
 import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';

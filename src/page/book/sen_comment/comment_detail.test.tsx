@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppRep } from '../../../base/app_rep';
 import { UserComment } from '../../../model/book_comment/book_comment_models';
-import { repliesNotCounted } from './comment_detail_widget';
+import { repliesNotCounted } from './comment_detail_layout';
 import { replyFoldCut } from './read_more_text_reply';
 import { bookReplyUserName } from './reply_item_widget';
 

@@ -8,12 +8,10 @@ import type { BookCommentListPagerRep } from '../../../rep/comment/book_comment_
 import { SenCommentDetailRep } from '../../../rep/comment/sen_comment_detail_rep';
 import { SenCommentPanelRep } from '../../../rep/comment/sen_comment_panel_rep';
 import { MyAppBar } from '../../../widget/app_bar/my_app_bar';
-import {
-  BookCommentDetailWidget,
-  type MessageNotifyType,
-  SenCommentCommonDetailWidget,
-} from './comment_detail_widget';
+import { BookCommentDetailWidget } from '../visual/cover_page/book_comment_detail_widget';
+import type { MessageNotifyType } from './comment_detail_layout';
 import styles from './comment_detail_widget.module.css';
+import { SenCommentCommonDetailWidget } from './sen_comment_common_detail_widget';
 
 const pageStyle = { height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' } as const;
 

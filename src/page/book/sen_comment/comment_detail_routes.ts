@@ -2,7 +2,7 @@
 // cover page's list and the message centre push them by route name.
 import type { BookCommentListPagerRep } from '../../../rep/comment/book_comment_list_pager_rep';
 import { AppRouter } from '../../../route/app_router';
-import type { MessageNotifyType } from './comment_detail_widget';
+import type { MessageNotifyType } from './comment_detail_layout';
 
 export const SenCommentDetailNormalPage = {
   push(commentId: string, bookId: string, type: MessageNotifyType): Promise<unknown> {

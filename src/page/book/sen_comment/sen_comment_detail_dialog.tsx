@@ -10,7 +10,7 @@ import { SenCommentDetailRep } from '../../../rep/comment/sen_comment_detail_rep
 import { SenCommentPanelRep } from '../../../rep/comment/sen_comment_panel_rep';
 import { useFastClickHandler } from '../../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import { SenCommentCommonDetailWidget } from './comment_detail_widget';
+import { SenCommentCommonDetailWidget } from './sen_comment_common_detail_widget';
 import styles from './sen_comment_panel.module.css';
 
 export interface SenCommentDetailDialogProps {
