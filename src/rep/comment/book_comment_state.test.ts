@@ -314,6 +314,34 @@ describe('writing in a book comment’s thread', () => {
     );
   });
 
+  test('a page or a save of a thread left for another is dropped', async () => {
+    const detail = appRegistry.read(BookCommentDetailRep);
+    const slow = later(thread(9));
+    vi.mocked(requests.getBookCommentDetail).mockReturnValueOnce(slow.promise);
+    detail.commentId = 'old';
+    const first = detail.init(null);
+    vi.mocked(requests.getBookCommentDetail).mockResolvedValueOnce(thread(1));
+    detail.commentId = 'a';
+    await detail.init(null);
+    slow.release();
+    await first;
+    expect(detail.level2Data?.total).toBe(1);
+    expect(detail.items).toHaveLength(1);
+
+    await detail.onClickCommentOrReply({ index: -2 });
+    const save = later(
+      BaseResp.fromJson({ code: 1, data: { id: 'n4', comments: '迟', name: '我', final_result: 1 } }),
+    );
+    vi.mocked(requests.addBookComment).mockReturnValueOnce(save.promise);
+    const sending = detail.onCommit('迟');
+    vi.mocked(requests.getBookCommentDetail).mockResolvedValueOnce(thread(1));
+    await detail.init(null);
+    save.release();
+    await sending;
+    expect(detail.items.map((r) => r.comment_id)).toEqual(['r1']);
+    expect(detail.level2Data?.total).toBe(1);
+  });
+
   test('a thread whose comment is gone shows as empty, whatever replies came', async () => {
     vi.mocked(requests.getBookCommentDetail).mockResolvedValue(
       BaseResp.fromJson({ code: 1, data: { book_id: 'b1', total: 0, comment_info: null, level2_list: [] } }),
