@@ -5,7 +5,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../../base/app_rep';
 import { S } from '../../../../generated/l10n';
-import { TokenManager } from '../../../../http/token_manager';
 import { PageState } from '../../../../mixin/base_page_state_rep';
 import {
   type BookCommentItemModel,
@@ -23,6 +22,7 @@ import { ToastUtils } from '../../../../util/toast_utils';
 import { ModalListWidget } from '../../../../widget/comment/sen_comment_input';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 import { LocaleAssetsLottie } from '../../../../widget/image/locale_assets_lottie';
+import { commentMenuItems, useKeyboardScroll } from '../../sen_comment/comment_detail_layout';
 import { BookCommentDetailPage } from '../../sen_comment/comment_detail_routes';
 import { BookCommentReportPage } from '../../sen_comment/comment_report_pages';
 import { BookCommentItemWidget } from './book_comment_item_widget';
@@ -53,21 +53,13 @@ export function BookCommentListWidget({ pagerRep }: { pagerRep: BookCommentListP
   const coverBookId = () => AppRep.read(BookVisualCoverRep).bookId;
 
   // The keyboard opening or closing keeps the comment being answered in view.
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    const timers = new Set<number>();
-    const onResize = () => {
-      if (commentRep.targetIndex < 0) return;
-      const t = window.setTimeout(() => {
-        timers.delete(t);
-        latestPager.current.scrollController.scrollToIndex(commentRep.targetIndex);
-      }, 300);
-      timers.add(t);
-    };
-    viewport?.addEventListener('resize', onResize);
-    return () => {
-      viewport?.removeEventListener('resize', onResize);
-      for (const t of timers) window.clearTimeout(t);
+  useKeyboardScroll(
+    () => latestPager.current.scrollController.scrollToIndex(commentRep.targetIndex),
+    () => commentRep.targetIndex >= 0,
+  );
+
+  useEffect(
+    () => () => {
       const pager = latestPager.current;
       const shown = pager.items;
       void ReportConstants.reportExposureComment(
@@ -78,8 +70,9 @@ export function BookCommentListWidget({ pagerRep }: { pagerRep: BookCommentListP
         BookCommentUtils.getOneLevelListTwoCount(shown),
         '书评',
       );
-    };
-  }, [commentRep]);
+    },
+    [],
+  );
 
   const onAction = (key: string, item: BookCommentItemModel, index: number) => {
     setSheet(null);
@@ -161,12 +154,7 @@ export function BookCommentListWidget({ pagerRep }: { pagerRep: BookCommentListP
       {sheet && (
         <div className={styles.sheetLayer}>
           <ModalListWidget
-            items={[
-              { key: 'reply', text: S.current.reply },
-              sheet.item.author?.userId && sheet.item.author.userId === TokenManager.userId
-                ? { key: 'delete', text: S.current.delete }
-                : { key: 'report', text: S.current.report },
-            ]}
+            items={commentMenuItems(sheet.item.author)}
             cancelText={S.current.cancel}
             onCancel={() => setSheet(null)}
             onSelect={(key) => onAction(key, sheet.item, sheet.index)}
