@@ -1,12 +1,17 @@
 // What both kinds of comment thread share: the layout (the list over the write bar, the dim
 // while writing, the long-press menu), the count header, keeping the answered entry in view
 // while the keyboard moves, and the sums a delete leaves to its detail.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { TokenManager } from '../../../http/token_manager';
 import type { CommentUserBase } from '../../../model/comment/comment_base';
-import type { BookCommentDetailRep } from '../../../rep/comment/book_comment_detail_rep';
-import type { SenCommentDetailRep } from '../../../rep/comment/sen_comment_detail_rep';
+import {
+  type CommentDetailWritingRep,
+  type DetailLevel1,
+  type DetailReply,
+  level1TargetIndex,
+  type ThreadData,
+} from '../../../rep/comment/comment_detail_writing_rep';
 import { ToastUtils } from '../../../util/toast_utils';
 import { useFastClickHandler } from '../../../widget/button/fast_click_guard';
 import {
@@ -14,10 +19,11 @@ import {
   type SenCommentInput,
   SenCommentWriteWidget,
 } from '../../../widget/comment/sen_comment_input';
+import type { BasePagerModel } from '../../../widget/pager/base_pager_model';
 import { PullToRefreshUtils } from '../../../widget/pager/pull_to_refresh_utils';
 import { useScrollElement } from '../../../widget/pager/scroll_element_context';
 import type { PanelScrollController } from '../../../widget/sliding_up_panel/panel_controller';
-import { CommentEmptyWidget } from './comment_detail_empty';
+import { CommentDetailEmptyWidget, CommentEmptyWidget } from './comment_detail_empty';
 import styles from './comment_detail_widget.module.css';
 
 /** The kind of message that opened a detail page: a reply to the reader, or a like. */
@@ -71,53 +77,89 @@ export interface Sheet<R, L> {
   level1?: L;
 }
 
-type DetailRep = SenCommentDetailRep | BookCommentDetailRep;
+/** A thread holder of either kind, as the layout uses it. */
+export type ThreadRep<R extends DetailReply> = CommentDetailWritingRep<
+  R,
+  BasePagerModel<R> & { data: ThreadData | null },
+  ThreadData
+>;
 
-interface LayoutProps {
-  header: ReactNode;
-  rows: ReactNode;
-  rep: DetailRep;
-  sc: PanelScrollController;
+/** What a row of the thread gets from the layout: a tap answers it, a long press opens its menu. */
+export interface EntryHandlers {
+  onTap: () => void;
+  onLongPress: () => void;
+}
+
+interface LayoutProps<R extends DetailReply, L extends DetailLevel1> {
+  /** What stands above the level-1 comment (the sentence of a sentence comment). */
+  strip?: ReactNode;
+  rep: ThreadRep<R>;
+  level1: L | null;
+  replies: readonly R[];
+  renderLevel1: (level1: L, on: EntryHandlers & { onExpand: () => void }) => ReactNode;
+  renderReply: (reply: R, index: number, on: EntryHandlers) => ReactNode;
   /** The input of the kind, with the text its length limit toasts. */
   Input: typeof SenCommentInput;
   tooLongText: string;
-  /** The entry whose menu is open: its author decides between delete and report. */
-  sheetAuthor: CommentUserBase | null | undefined;
-  isSheetOpen: boolean;
-  onSheetSelect: (key: string) => void;
-  onSheetCancel: () => void;
+  /** A menu's delete or report, after the menu closed; its reply the layout answers itself. */
+  onAction: (key: string, sheet: Sheet<R, L>) => void;
 }
 
 /** What both kinds lay out the same way. */
-export function DetailLayout({
-  header,
-  rows,
+export function DetailLayout<R extends DetailReply, L extends DetailLevel1>({
+  strip,
   rep,
-  sc,
+  level1,
+  replies,
+  renderLevel1,
+  renderReply,
   Input,
   tooLongText,
-  sheetAuthor,
-  isSheetOpen,
-  onSheetSelect,
-  onSheetCancel,
-}: LayoutProps) {
+  onAction,
+}: LayoutProps<R, L>) {
+  const [sheet, setSheet] = useState<Sheet<R, L> | null>(null);
   const hide = useFastClickHandler<void>(() => rep.setShowInput(false), 1000);
-  const level1Author = rep.level2Data?.comment_info?.author ?? null;
+  const level1Author = level1?.author ?? null;
+  const onSelect = (key: string) => {
+    if (!sheet) return;
+    setSheet(null);
+    if (key !== 'reply') onAction(key, sheet);
+    else if (sheet.reply) void rep.onClickCommentOrReply({ item: sheet.reply, index: sheet.index });
+    else void rep.onClickCommentOrReply({ index: level1TargetIndex });
+  };
   const list = (
     <>
-      <ScrollerAttach sc={sc} />
-      {header}
-      {rows}
+      <ScrollerAttach sc={rep.scrollController} />
+      <div className={styles.header}>
+        {strip}
+        {level1 &&
+          renderLevel1(level1, {
+            onTap: () => void rep.onClickCommentOrReply({ index: level1TargetIndex }),
+            onLongPress: () => setSheet({ level1 }),
+            onExpand: () => {
+              (level1 as { isExpanded?: boolean }).isExpanded = true;
+              rep.notifyListeners();
+            },
+          })}
+        <div className={styles.band} />
+        <CountHeader total={rep.level2Data?.total ?? 0} />
+      </div>
+      {replies.length === 0 ? (
+        <CommentDetailEmptyWidget />
+      ) : (
+        replies.map((r, i) =>
+          renderReply(r, i, {
+            onTap: () => void rep.onClickCommentOrReply({ item: r, index: i }),
+            onLongPress: () => setSheet({ reply: r, index: i }),
+          }),
+        )
+      )}
     </>
   );
   return (
     <div className={styles.detail} data-testid="comment-detail">
       <div className={styles.content}>
-        {PullToRefreshUtils.bind(
-          { emptyBuilder: () => <CommentEmptyWidget /> },
-          list,
-          rep as SenCommentDetailRep,
-        )}
+        {PullToRefreshUtils.bind({ emptyBuilder: () => <CommentEmptyWidget /> }, list, rep)}
         {rep.isShowInput && (
           // biome-ignore lint/a11y/useKeyWithClickEvents: the input's own keys stay the keyboard's way
           // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the input puts it away, as on the phone
@@ -144,19 +186,19 @@ export function DetailLayout({
           />
         )}
       </div>
-      {isSheetOpen && (
+      {sheet && (
         <ModalListWidget
-          items={commentMenuItems(sheetAuthor)}
+          items={commentMenuItems((sheet.reply ?? sheet.level1)?.author)}
           cancelText={S.current.cancel}
-          onCancel={onSheetCancel}
-          onSelect={onSheetSelect}
+          onCancel={() => setSheet(null)}
+          onSelect={onSelect}
         />
       )}
     </div>
   );
 }
 
-export function CountHeader({ total }: { total: number }) {
+function CountHeader({ total }: { total: number }) {
   return (
     <div className={styles.count} data-testid="comment-detail-count">
       {S.current.allRepliesCount(String(total))}

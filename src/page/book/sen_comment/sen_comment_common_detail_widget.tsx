@@ -8,7 +8,6 @@ import { S } from '../../../generated/l10n';
 import type { LikeStatus } from '../../../model/comment/comment_base';
 import { type SenCommentItemModel, SenReplyItemModel } from '../../../model/sen_comment/sen_comment_models';
 import { useNotifier } from '../../../platform/rep_scope';
-import { level1TargetIndex } from '../../../rep/comment/comment_detail_writing_rep';
 import { DetailSource, SenCommentDetailRep } from '../../../rep/comment/sen_comment_detail_rep';
 import { SenCommentListRep } from '../../../rep/comment/sen_comment_list_rep';
 import { SenCommentPanelRep } from '../../../rep/comment/sen_comment_panel_rep';
@@ -17,9 +16,7 @@ import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
 import { SenCommentInput } from '../../../widget/comment/sen_comment_input';
 import type { PanelScrollController } from '../../../widget/sliding_up_panel/panel_controller';
-import { CommentDetailEmptyWidget } from './comment_detail_empty';
 import {
-  CountHeader,
   DetailLayout,
   emptyPreview,
   type MessageNotifyType,
@@ -56,7 +53,6 @@ export function SenCommentCommonDetailWidget({
   const [listRep] = useState(() => AppRep.read(SenCommentListRep));
   const [panelRep] = useState(() => AppRep.read(SenCommentPanelRep));
   useNotifier(rep);
-  const [sheet, setSheet] = useState<Sheet<SenReplyItemModel, SenCommentItemModel> | null>(null);
   const inPanel = mode === DetailSource.panel;
   const from = inPanel ? '句评详情弹层' : '句评详情页';
 
@@ -103,13 +99,9 @@ export function SenCommentCommonDetailWidget({
   };
 
   const onAction = (key: string, s: Sheet<SenReplyItemModel, SenCommentItemModel>) => {
-    setSheet(null);
     const entry = s.reply ?? s.level1;
     if (!entry) return;
-    if (key === 'reply') {
-      if (s.reply) void rep.onClickCommentOrReply({ item: s.reply, index: s.index });
-      else void rep.onClickCommentOrReply({ index: level1TargetIndex });
-    } else if (key === 'report') {
+    if (key === 'report') {
       void SenCommentReportPage.push({
         comment: entry,
         senContent: data?.content ?? '',
@@ -157,29 +149,29 @@ export function SenCommentCommonDetailWidget({
     }
   };
 
-  const header = (
-    <div className={styles.header}>
-      <div className={styles.strip} data-testid="comment-detail-sentence">
-        <span className={styles.stripMark} />
-        <span className={styles.stripText}>
-          {data?.content != null ? titleSentence(data.content, displayText) : ''}
-        </span>
-      </div>
-      {level1 && (
+  return (
+    <DetailLayout
+      strip={
+        <div className={styles.strip} data-testid="comment-detail-sentence">
+          <span className={styles.stripMark} />
+          <span className={styles.stripText}>
+            {data?.content != null ? titleSentence(data.content, displayText) : ''}
+          </span>
+        </div>
+      }
+      rep={rep}
+      level1={level1}
+      replies={replies}
+      renderLevel1={(item, on) => (
         <SenCommentItemWidget
           index={-1}
-          item={level1}
+          item={item}
           formatCount={SenCommentUtils.getNumFormatShow}
-          onTap={() => void rep.onClickCommentOrReply({ index: level1TargetIndex })}
-          onLongPress={() => setSheet({ level1 })}
-          onExpand={() => {
-            level1.isExpanded = true;
-            rep.notifyListeners();
-          }}
+          {...on}
           onLike={(notifier: { value: LikeStatus }) =>
             SenCommentUtils.clickLoveComment(
               lineBookId,
-              level1,
+              item,
               notifier,
               from,
               listRep.items as SenCommentItemModel[],
@@ -189,38 +181,20 @@ export function SenCommentCommonDetailWidget({
           onTapReply={() => undefined}
         />
       )}
-      <div className={styles.band} />
-      <CountHeader total={data?.total ?? 0} />
-    </div>
-  );
-  const rows =
-    replies.length === 0 ? (
-      <CommentDetailEmptyWidget />
-    ) : (
-      replies.map((r, i) => (
+      renderReply={(r, i, on) => (
         <SenReplyItemWidget
           key={r.comment_id ?? i}
           reply={r}
           index={i}
           isShine={!inPanel && i === 0 && r.comment_id === commentId}
-          onTap={() => void rep.onClickCommentOrReply({ item: r, index: i })}
-          onLongPress={() => setSheet({ reply: r, index: i })}
+          onTap={on.onTap}
+          onLongPress={on.onLongPress}
           onLike={(notifier) => SenCommentUtils.clickLoveComment(lineBookId, r, notifier, from, replies, rep)}
         />
-      ))
-    );
-  return (
-    <DetailLayout
-      header={header}
-      rows={rows}
-      rep={rep}
-      sc={rep.scrollController}
+      )}
       Input={SenCommentInput}
       tooLongText={S.current.commentTooLong}
-      sheetAuthor={(sheet?.reply ?? sheet?.level1)?.author}
-      isSheetOpen={sheet !== null}
-      onSheetSelect={(key) => sheet && onAction(key, sheet)}
-      onSheetCancel={() => setSheet(null)}
+      onAction={onAction}
     />
   );
 }

@@ -16,14 +16,11 @@ import { BookCommentDetailRep } from '../../../../rep/comment/book_comment_detai
 import type { BookCommentListPagerRep } from '../../../../rep/comment/book_comment_list_pager_rep';
 import { BookCommentRep } from '../../../../rep/comment/book_comment_rep';
 import { BookCommentUtils } from '../../../../rep/comment/book_comment_utils';
-import { level1TargetIndex } from '../../../../rep/comment/comment_detail_writing_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
 import { CommonUtils } from '../../../../util/common_utils';
 import { BookCommentInput } from '../../../../widget/comment/sen_comment_input';
-import { CommentDetailEmptyWidget } from '../../sen_comment/comment_detail_empty';
 import {
-  CountHeader,
   DetailLayout,
   emptyPreview,
   type MessageNotifyType,
@@ -32,7 +29,6 @@ import {
   scrollToTarget,
   useKeyboardScroll,
 } from '../../sen_comment/comment_detail_layout';
-import styles from '../../sen_comment/comment_detail_widget.module.css';
 import { BookCommentReportPage } from '../../sen_comment/comment_report_pages';
 import { BookReplyItemWidget, pendingShine } from '../../sen_comment/reply_item_widget';
 import { BookCommentItemWidget } from './book_comment_item_widget';
@@ -56,7 +52,6 @@ export function BookCommentDetailWidget({
   const [rep] = useState(() => AppRep.read(BookCommentDetailRep));
   const [commentRep] = useState(() => AppRep.read(BookCommentRep));
   useNotifier(rep);
-  const [sheet, setSheet] = useState<Sheet<BookReplyItemModel, BookCommentItemModel> | null>(null);
   const fromMessage = source !== 1;
 
   useEffect(() => {
@@ -95,13 +90,9 @@ export function BookCommentDetailWidget({
   const coverList = () => (commentRep.pagerRep?.items as BookCommentItemModel[] | undefined) ?? null;
 
   const onAction = (key: string, s: Sheet<BookReplyItemModel, BookCommentItemModel>) => {
-    setSheet(null);
     const entry = s.reply ?? s.level1;
     if (!entry) return;
-    if (key === 'reply') {
-      if (s.reply) void rep.onClickCommentOrReply({ item: s.reply, index: s.index });
-      else void rep.onClickCommentOrReply({ index: level1TargetIndex });
-    } else if (key === 'report') {
+    if (key === 'report') {
       void BookCommentReportPage.push({
         comment: entry,
         userId: entry.author?.userId,
@@ -148,67 +139,40 @@ export function BookCommentDetailWidget({
     }
   };
 
-  const header = (
-    <div className={styles.header}>
-      {level1 && (
+  return (
+    <DetailLayout
+      rep={rep}
+      level1={level1}
+      replies={replies}
+      renderLevel1={(item, on) => (
         <BookCommentItemWidget
           index={-1}
-          item={level1}
+          item={item}
           formatCount={CommonUtils.getNumFormatShow}
-          onTap={() => void rep.onClickCommentOrReply({ index: level1TargetIndex })}
-          onLongPress={() => setSheet({ level1 })}
-          onExpand={() => {
-            level1.isExpanded = true;
-            rep.notifyListeners();
-          }}
+          {...on}
           onLike={(notifier: { value: LikeStatus }) =>
-            BookCommentUtils.clickLoveComment(
-              dataBookId,
-              level1,
-              notifier,
-              '书评详情',
-              coverList(),
-              commentRep,
-            )
+            BookCommentUtils.clickLoveComment(dataBookId, item, notifier, '书评详情', coverList(), commentRep)
           }
           onTapReply={() => undefined}
         />
       )}
-      <div className={styles.band} />
-      <CountHeader total={data?.total ?? 0} />
-    </div>
-  );
-  const rows =
-    replies.length === 0 ? (
-      <CommentDetailEmptyWidget />
-    ) : (
-      replies.map((r, i) => (
+      renderReply={(r, i, on) => (
         <BookReplyItemWidget
           key={r.comment_id ?? i}
           reply={r}
           index={i}
           bookId={dataBookId}
           isShine={fromMessage && i === 0 && r.comment_id === commentId}
-          onTap={() => void rep.onClickCommentOrReply({ item: r, index: i })}
-          onLongPress={() => setSheet({ reply: r, index: i })}
+          onTap={on.onTap}
+          onLongPress={on.onLongPress}
           onLike={(notifier) =>
             BookCommentUtils.clickLoveComment(dataBookId, r, notifier, '书评详情', replies, rep)
           }
         />
-      ))
-    );
-  return (
-    <DetailLayout
-      header={header}
-      rows={rows}
-      rep={rep}
-      sc={rep.scrollController}
+      )}
       Input={BookCommentInput}
       tooLongText={S.current.commentTooLong500}
-      sheetAuthor={(sheet?.reply ?? sheet?.level1)?.author}
-      isSheetOpen={sheet !== null}
-      onSheetSelect={(key) => sheet && onAction(key, sheet)}
-      onSheetCancel={() => setSheet(null)}
+      onAction={onAction}
     />
   );
 }
