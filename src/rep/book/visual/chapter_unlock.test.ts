@@ -8,12 +8,11 @@ import { Api } from '../../../http/api';
 import { DioManager } from '../../../http/dio_manager';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { AccountModel } from '../../../model/account/account_model';
+import { chapterUnlockSheetView } from '../../../page/book/visual/widget/chapter_unlock_sheet';
 import { appRegistry } from '../../../platform/notifier';
 import { showBottomSheet, showToast } from '../../../platform/overlay';
-import { chapterUnlockSheetView } from '../../../page/book/visual/widget/chapter_unlock_sheet';
 import { LoadingUtils } from '../../../util/loading_utils';
 import { openBook, stageReading, tapTo } from '../testing/reading_kit';
-import { chapterUnlockSheetSlot } from './chapter_unlock_sheet_slot';
 import {
   BookTaskRep,
   lastShowProgressTimeKey,
@@ -28,6 +27,7 @@ import {
   unlockToast,
   visualUnlockCost,
 } from './chapter_unlock';
+import { chapterUnlockSheetSlot } from './chapter_unlock_sheet_slot';
 
 vi.mock('../../../platform/overlay', () => ({
   showToast: vi.fn(async () => {}),
