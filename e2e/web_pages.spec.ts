@@ -26,7 +26,18 @@ function openActivity(page: Page, args: Record<string, unknown> = {}) {
   );
 }
 
-const activityFrame = (page: Page) => page.getByTestId('full-screen-web-page').frameLocator('iframe');
+/**
+ * The frame of the top activity page once its page has slid in: a click is aimed inside the
+ * frame's own view, which holds still while the whole frame still moves.
+ */
+async function shownActivity(page: Page): Promise<FrameLocator> {
+  await waitForTop(page, 'webview_full_screen');
+  const box = page.getByTestId('full-screen-web-page').last();
+  await expect.poll(async () => (await box.boundingBox())?.x).toBe(0);
+  const frame = box.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: '新春书友会' })).toBeVisible();
+  return frame;
+}
 
 /** The answers the page printed, one a line. */
 async function answers(frame: FrameLocator): Promise<string[]> {
@@ -74,9 +85,7 @@ test('the activity page: a guest signs in from it, then it asks for the user, pa
   const name = '林"晚\\一';
   await knob(request, 'account/name', { phone, name });
   await openActivity(page, { from: 'activity_main_page', show_app_back_btn: true });
-  await waitForTop(page, 'webview_full_screen');
-  const frame = activityFrame(page);
-  await expect(frame.getByRole('heading', { name: '新春书友会' })).toBeVisible();
+  const frame = await shownActivity(page);
   // Opened from the activity's main page: no back button of the app, whatever it was told.
   await expect(page.getByTestId('full-screen-web-page').getByRole('button', { name: '返回' })).toHaveCount(0);
   const enter = (await reports(page, 'activity_page_enter')).at(-1);
@@ -117,4 +126,94 @@ test('the activity page: a guest signs in from it, then it asks for the user, pa
     activity_name: '新春书友会',
     from: 'activity_main_page',
   });
+});
+
+test('the activity page opens the app: a book, the book jump, the task centre, the card event, a report, an update and its close', async ({
+  page,
+}) => {
+  await startAtHome(page, 'web-open');
+  await openActivity(page, { from: 'activity_welfare_banner' });
+  let frame = await shownActivity(page);
+  // Opened from elsewhere, the app's back button shows.
+  await expect(page.getByTestId('full-screen-web-page').getByRole('button', { name: '返回' })).toBeVisible();
+
+  // Nothing is being read: the book opens at once.
+  await tap(frame, 'open_book 雨夜书店');
+  await waitForTop(page, 'book_visual_cover_page');
+  expect((await reports(page, 'click_book')).at(-1)).toMatchObject({ book_id: '1001', from: 'summer-3' });
+  await pop(page);
+  await waitForTop(page, 'webview_full_screen');
+  await pop(page);
+  await waitForRoutes(page, ['home_screen']);
+
+  // Reading that book, the page leads back to its reading page.
+  await page.evaluate(
+    () =>
+      void (window as ShellWindow).__plotvineApp?.pushNamed('book_visual_page', {
+        arguments: { book_id: '1001', from: '', childFrom: '', channel: '' },
+      }),
+  );
+  await waitForTop(page, 'book_visual_page');
+  await expect(page.getByTestId('reading-content')).toBeVisible({ timeout: 15_000 });
+  await openActivity(page, { from: 'activity_welfare_banner' });
+  frame = await shownActivity(page);
+  await tap(frame, 'open_book 雨夜书店');
+  await waitForTop(page, 'book_visual_page');
+  await expect(page.getByTestId('book-intent-dialog')).toHaveCount(0);
+
+  // Reading it, another book asks first; yes leaves home, the page and then the new book.
+  await openActivity(page, { from: 'activity_welfare_banner' });
+  frame = await shownActivity(page);
+  await tap(frame, 'open_book 灯下翻页');
+  const dialog = page.getByTestId('book-intent-dialog');
+  await expect(dialog).toHaveText('是否跳转至\n《灯下翻页》');
+  await page.screenshot({ path: 'test-results/web-book-intent-dialog.png' });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['home_screen', 'webview_full_screen']);
+  await waitForTop(page, 'book_visual_cover_page');
+  expect(await routeNames(page)).toEqual(['home_screen', 'webview_full_screen', 'book_visual_cover_page']);
+  expect((await reports(page, 'click_book')).at(-1)).toMatchObject({ book_id: '1011', from: 'summer-3' });
+  await pop(page);
+  frame = await shownActivity(page);
+
+  // The task centre, then the energy and a refresh once back.
+  await tap(frame, 'goto_task_page');
+  await waitForTop(page, 'task_center_page');
+  await expect
+    .poll(async () => (await reports(page, 'ad_task_center_visit')).at(-1)?.from)
+    .toBe('x_activity');
+  const before = (await posted(frame)).length;
+  // The centre may greet a new reader with a dialog over it: that closes first.
+  await expect
+    .poll(async () => {
+      if ((await topRoute(page)) !== 'webview_full_screen') await pop(page);
+      return topRoute(page);
+    })
+    .toBe('webview_full_screen');
+  frame = await shownActivity(page);
+  await expect
+    .poll(async () => (await posted(frame)).slice(before).map((m) => m.method))
+    .toEqual(expect.arrayContaining(['callBackEnergyNum', 'callRefreshPage']));
+
+  await tap(frame, 'goto_chouka');
+  await waitForTop(page, 'guoqing_card_main_page');
+  await expect.poll(async () => (await reports(page, 'gacha_page_vist')).at(-1)?.from).toBe('空');
+  await pop(page);
+  frame = await shownActivity(page);
+
+  // A page's event goes out under the page's source, marked as the web's.
+  await tap(frame, 'report_info');
+  await expect.poll(async () => (await reports(page, 'x')).length).toBe(1);
+  expect((await reports(page, 'x'))[0]).toMatchObject({
+    from: 'activity_welfare_banner',
+    data_from: 'web',
+    level: 3,
+  });
+
+  const energy = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/energy/user_energy'));
+  await tap(frame, 'update');
+  await energy;
+
+  await tap(frame, 'on_back');
+  await waitForRoutes(page, ['home_screen']);
 });
