@@ -217,3 +217,45 @@ test('the activity page opens the app: a book, the book jump, the task centre, t
   await tap(frame, 'on_back');
   await waitForRoutes(page, ['home_screen']);
 });
+
+test('the activity page sells its pack through the H5 pay dialog, and a page gone to another origin gets no answers', async ({
+  page,
+  request,
+}) => {
+  await startAtHome(page, 'web-pay');
+  const phone = uniquePhone('138');
+  await phoneLogin(page, request, phone);
+  await expect
+    .poll(async () => {
+      if ((await topRoute(page)) !== 'home_screen') await pop(page);
+      return routeNames(page);
+    })
+    .toEqual(['home_screen']);
+  await knob(request, 'pay/failing_prepare', { phone, failing: true });
+  await openActivity(page, { from: 'activity_welfare_banner' });
+  const frame = await shownActivity(page);
+
+  await tap(frame, 'pay_and_callback');
+  const dialog = page.getByTestId('pay-h5-dialog');
+  await expect(dialog.getByTestId('pay-order-title')).toHaveText('新春礼包');
+  await expect(dialog.getByTestId('pay-order-price')).toHaveText('9.9元');
+  await dialog.getByTestId('pay-order-button').click();
+  // The order cannot be prepared: the page hears why, in the stand-in's own words.
+  await expect
+    .poll(() => answers(frame))
+    .toContain('payH5Callback {"success":false,"successMessage":"","failureMessage":"订单服务暂不可用"}');
+  await expect(page.getByTestId('store-billing-sheet')).toHaveCount(0);
+
+  // The page moves to a partner's origin: what it asks there is not answered.
+  await frame.getByRole('link', { name: '去合作方的页面看看' }).click();
+  const elsewhere = page.getByTestId('full-screen-web-page').frameLocator('iframe');
+  await expect(elsewhere.getByRole('heading', { name: '合作方页面' })).toBeVisible();
+  await elsewhere.getByRole('button', { name: 'get_common_params' }).click();
+  await elsewhere.getByRole('button', { name: 'get_user_info' }).click();
+  await expect(elsewhere.getByRole('log')).toHaveText('asked\nasked\n');
+  // Had the app taken the message, its next request would carry the page's source.
+  const next = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/account/info'));
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
+  expect(new URL((await next).url()).searchParams.has('activity_source')).toBe(false);
+  await expect(elsewhere.getByRole('log')).toHaveText('asked\nasked\n');
+});
