@@ -259,3 +259,80 @@ test('the activity page sells its pack through the H5 pay dialog, and a page gon
   expect(new URL((await next).url()).searchParams.has('activity_source')).toBe(false);
   await expect(elsewhere.getByRole('log')).toHaveText('asked\nasked\n');
 });
+
+test('the collection page: its title, a toast, a copy, a book, a sub-page, its own history; the privacy policy from the settings', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startAtHome(page, 'web-collection');
+  await page.evaluate(
+    (url) =>
+      void (window as ShellWindow).__plotvineApp?.pushNamed('webview', { arguments: { title: '活动', url } }),
+    `${h5}/collection`,
+  );
+  await waitForTop(page, 'webview');
+  const view = page.getByTestId('web-view-page');
+  await expect.poll(async () => (await view.boundingBox())?.x).toBe(0);
+  const frame = view.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  // Once loaded the progress bar goes.
+  await expect(view.getByRole('progressbar')).toHaveCount(0);
+  await expect(view.getByRole('heading', { name: '活动' })).toBeVisible();
+  expect(await reports(page, 'p_user_privacy_show')).toHaveLength(1);
+
+  await frame.getByRole('button', { name: '设置标题' }).click();
+  await expect(view.getByRole('heading', { name: '活动收录' })).toBeVisible();
+  await frame.getByRole('button', { name: '提示一下' }).click();
+  await expect(page.locator('.pv-toast')).toHaveText('已收录 12 部作品');
+  await frame.getByRole('button', { name: '复制活动链接' }).click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe('藤语書Plotvine 新春活动');
+  await page.screenshot({ path: 'test-results/web-collection-page.png' });
+
+  await frame.getByRole('button', { name: '阅读《雨夜书店》' }).click();
+  await waitForTop(page, 'book_visual_cover_page');
+  expect((await reports(page, 'click_book')).at(-1)).toMatchObject({
+    book_id: '1001',
+    from: '活动收录列表',
+    childFrom: '收录页',
+  });
+  await pop(page);
+  await waitForTop(page, 'webview');
+
+  await frame.getByRole('button', { name: '打开子页面' }).click();
+  await waitForTop(page, 'webview_new');
+  const sub = page.getByTestId('web-view-new-page');
+  await expect(sub.getByRole('heading', { name: '收录规则' }).first()).toBeVisible();
+  await expect(sub.frameLocator('iframe').getByText('完结且评分 8.5 以上的作品可被收录')).toBeVisible();
+  await pop(page);
+  await waitForTop(page, 'webview');
+
+  // A link inside the page, then back: first through the page's history, then out.
+  await frame.getByRole('link', { name: '更多收录作品' }).click();
+  await expect(frame.getByRole('heading', { name: '更多收录作品' })).toBeVisible();
+  await view.getByRole('button', { name: '返回' }).click();
+  await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe('webview');
+
+  // A plain-http link to another host goes there over https.
+  const upgraded = page.waitForRequest((r) =>
+    r.url().startsWith(`https://other.localhost:${port}/h5/elsewhere`),
+  );
+  await frame.getByRole('link', { name: '旧版活动页（http 链接）' }).click();
+  await upgraded;
+  await view.getByRole('button', { name: '返回' }).click();
+  await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await view.getByRole('button', { name: '返回' }).click();
+  await waitForRoutes(page, ['home_screen']);
+
+  // The settings' privacy policy shows its page.
+  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('setting_page'));
+  await waitForTop(page, 'setting_page');
+  await page.getByText('隐私政策', { exact: true }).click();
+  await waitForTop(page, 'webview');
+  await expect(view.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await expect(view.getByRole('progressbar')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/web-privacy-page.png' });
+});
