@@ -151,6 +151,8 @@ export class WebFrameController {
       this.entries.push({ url: this.reportedHref });
     }
     this.pageLeaving = false;
+    // The report named this document only: a next one that tells nothing stays unnamed.
+    this.reportedHref = null;
     this.options.handlers?.onPageFinished?.(this.currentUrl);
   };
 

@@ -56,7 +56,10 @@ export interface WebFrameTarget {
 /** What to frame for an address, or null when it may not be framed. */
 export function webFrameTarget(address: string): WebFrameTarget | null {
   const url = address.trim() === '' ? null : parse(address.trim());
-  if (!url || !isWebScheme(url) || !allowedWebOrigins().has(url.origin)) return null;
+  if (!url || !isWebScheme(url)) return null;
+  const activity = h5Host() === '' ? null : parse(h5Host());
+  // The static host is a folder, which on the app's own origin must not take in the app.
+  if (url.origin !== activity?.origin && !StaticHost.contains(url.href, here())) return null;
   return { url: url.href, origin: url.origin, scripts: url.origin !== parse(here())?.origin };
 }
 

@@ -1,0 +1,123 @@
+// @vitest-environment happy-dom
+// What the activity page's channels take and what they answer: the reports a page may send,
+// the goods a pay message must name, the profile as text, the shared request parameters,
+// and no answer for a frame that has left the page's origin.
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { DBGlobal } from '../db/db_global';
+import { CommonParams } from '../http/common_params';
+import { TokenManager } from '../http/token_manager';
+import { AccountInfoModel } from '../model/account/account_info_model';
+import { MemoryKvBackend } from '../platform/kv_store';
+import { appRegistry } from '../platform/notifier';
+import type { WebFrameController } from '../platform/web_frame';
+import { AccountRep } from '../rep/account/account_rep';
+import {
+  FullScreenWebBridge,
+  maxReportFields,
+  readGoodsItem,
+  readReportInfo,
+} from './full_screen_web_bridge';
+
+beforeAll(async () => {
+  await DBGlobal.instance.init(new MemoryKvBackend());
+});
+afterEach(() => {
+  CommonParams.params = new Map();
+});
+
+describe('report_info', () => {
+  const many = Object.fromEntries(Array.from({ length: maxReportFields + 1 }, (_, i) => [`f${i}`, i]));
+  test.each([
+    [
+      'the page source and the web mark replace the page own',
+      { event_name: 'x', from: 'y', level: 3 },
+      { event: 'x', params: { from: 'src', level: 3, data_from: 'web' } },
+    ],
+    ['no event name', { from: 'y' }, null],
+    ['a name of the app own kind of event', { event_name: 'p_user privacy' }, null],
+    ['a name past 64', { event_name: 'a'.repeat(65) }, null],
+    ['a field that is not plain', { event_name: 'x', nested: { a: 1 } }, null],
+    ['too many fields', { event_name: 'x', ...many }, null],
+  ])('%s', (_name, message, expected) => {
+    expect(readReportInfo(JSON.stringify(message), 'src')).toEqual(expected);
+  });
+
+  test('bad JSON fails the message', () => {
+    expect(() => readReportInfo('{"event_name":', 'src')).toThrow(/not JSON/);
+  });
+});
+
+describe('pay messages', () => {
+  const goods = { goods_id: 501, price: 990, name: '新春礼包', sku_id: 'h5_gift_501' };
+  test('the four keys make the item', () => {
+    expect(readGoodsItem('pay_and_callback', JSON.stringify(goods)).toJson()).toEqual(goods);
+  });
+  test.each([
+    ['a missing goods_id', { ...goods, goods_id: undefined }],
+    ['a price as text', { ...goods, price: '990' }],
+    ['a name that is a number', { ...goods, name: 5 }],
+    ['a JSON list', [goods]],
+  ])('%s fails the message', (_name, message) => {
+    expect(() => readGoodsItem('pay_and_callback', JSON.stringify(message))).toThrow();
+  });
+});
+
+describe('answers', () => {
+  function staged(showing = true) {
+    const calls: [string, unknown][] = [];
+    const controller = {
+      addJavaScriptChannel: vi.fn(),
+      callPage: (call: string, arg: unknown) => calls.push([call, arg]) > 0,
+    } as unknown as WebFrameController;
+    const bridge = new FullScreenWebBridge(
+      controller,
+      { title: 't', url: 'u', from: 'activity_main_page', bookId: null, activityName: null },
+      () => showing,
+    );
+    return { bridge, calls };
+  }
+
+  test('the profile goes as its JSON text, quotes and backslashes whole', () => {
+    const info = AccountInfoModel.fromJson({ name: '林"晚\\一', phone: '139' });
+    appRegistry.register(AccountRep, () => ({ accountInfoModel: info }) as never);
+    const { bridge, calls } = staged();
+    bridge.callBackUserInfo();
+    const [call, arg] = calls[0] as [string, { method: string; data: string }];
+    expect([call, arg.method, JSON.parse(arg.data).name]).toEqual([
+      'postMessage',
+      'receiveUserInfo',
+      '林"晚\\一',
+    ]);
+  });
+
+  test('the request parameters go into the shared map, which later requests carry', async () => {
+    await TokenManager.setToken('tok');
+    CommonParams.params = new Map([['device_id', 'd']]);
+    const { bridge, calls } = staged();
+    bridge.callBackNetWorkParams();
+    expect(Object.fromEntries(CommonParams.params)).toMatchObject({
+      device_id: 'd',
+      token: 'tok',
+      activity_source: 'activity_main_page',
+    });
+    expect(calls[0]).toEqual([
+      'postMessage',
+      { method: 'receiveNetWorkParams', data: Object.fromEntries(CommonParams.params) },
+    ]);
+  });
+
+  test('a frame that has left the page gets nothing', () => {
+    const { bridge, calls } = staged(false);
+    bridge.callJumpInfo();
+    bridge.payCallback(false, '取消支付', '');
+    expect(calls).toEqual([]);
+  });
+
+  test('the pay outcome reaches the page function with its three fields', () => {
+    const { bridge, calls } = staged();
+    bridge.payCallback(false, '订单服务暂不可用', '');
+    expect(calls).toEqual([
+      ['payH5Callback', { success: false, successMessage: '', failureMessage: '订单服务暂不可用' }],
+    ]);
+  });
+});
