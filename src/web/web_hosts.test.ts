@@ -6,7 +6,9 @@ import { h5Host, upgradedNavigation, webFrameTarget, webNavigation } from './web
 
 beforeEach(() => {
   // The app at http://127.0.0.1:4406/, as the walks serve it.
-  window.happyDOM.setURL('http://127.0.0.1:4406/');
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
+    'http://127.0.0.1:4406/',
+  );
   vi.stubEnv('VITE_H5_HOST', 'http://localhost:{port}/h5/activity');
   vi.stubEnv('VITE_H5_HOST_TEST', 'https://h5-test.example/activity');
   vi.stubEnv('VITE_STATIC_HOST', '/static/');
