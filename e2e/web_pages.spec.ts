@@ -167,6 +167,7 @@ test('the activity page opens the app: a book, the book jump, the task centre, t
   await tap(frame, 'open_book 灯下翻页');
   const dialog = page.getByTestId('book-intent-dialog');
   await expect(dialog).toHaveText('是否跳转至\n《灯下翻页》');
+  await dialog.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: 'test-results/web-book-intent-dialog.png' });
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['home_screen', 'webview_full_screen']);
@@ -335,4 +336,20 @@ test('the collection page: its title, a toast, a copy, a book, a sub-page, its o
   await expect(view.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
   await expect(view.getByRole('progressbar')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/web-privacy-page.png' });
+
+  // The teen-mode notice lies on the app's own static host: shown, with nothing run in it.
+  await pop(page);
+  await waitForTop(page, 'setting_page');
+  await page.evaluate(
+    () =>
+      void (window as ShellWindow).__plotvineApp?.pushNamed('webview', {
+        arguments: { title: '儿童/青少年使用须知', url: '/static/h5/dev/index.html#/children_agreement' },
+      }),
+  );
+  await waitForTop(page, 'webview');
+  const notice = page.getByTestId('web-view-page').last();
+  await expect(notice.locator('iframe')).toHaveAttribute('sandbox', '');
+  await expect(
+    notice.frameLocator('iframe').getByRole('heading', { name: '儿童/青少年使用须知' }),
+  ).toBeVisible();
 });
