@@ -9,12 +9,13 @@ import { isAppPageRouteName } from '../route/app_page_route_name';
 import { AppRouteObserver } from '../route/app_route_observer';
 import { AppRouter } from '../route/app_router';
 import { showBookIntentDialog } from './book_intent_dialog';
+import { WebSources } from './web_sources';
 
 /** The wait between clearing the old reading pages and opening the new book. */
 export const toOtherBookDelayMs = 400;
 
 function openBook(bookId: string): Promise<unknown> {
-  return BookDetailsPage.push(bookId, true, { from: 'summer-3', channel: '', childFrom: '' });
+  return BookDetailsPage.push(bookId, true, { from: WebSources.bookJump, channel: '', childFrom: '' });
 }
 
 /** A reading page is somewhere on the stack (the activity page stands above it). */

@@ -28,6 +28,7 @@ import { AppRouter } from '../route/app_router';
 import { LogUtil } from '../util/log_util';
 import { BookIntentUtils } from './book_intent_utils';
 import { channelJson, channelText, guardedChannel, WebChannelError } from './web_channel';
+import { WebSources } from './web_sources';
 
 export interface FullScreenWebArgs {
   title: string;
@@ -121,7 +122,7 @@ export class FullScreenWebBridge {
     on('get_book_id', () => this.call('setBookId', { book_id: this.args.bookId }));
     on('get_jump_info', () => this.callJumpInfo());
     on('login', async () => {
-      await LoginRep.pushAskedLogin('activity_web');
+      await LoginRep.pushAskedLogin(WebSources.login);
       this.callBackUserInfo();
       this.callBackNetWorkParams();
     });
@@ -139,7 +140,7 @@ export class FullScreenWebBridge {
       this.callRefreshPage();
     });
     on('goto_fuli', async () => {
-      await pushPayPage('summer_activity_v3');
+      await pushPayPage(WebSources.store);
       await this.callEnergyNum();
     });
     on('goto_read', () => this.gotoRead());
@@ -215,7 +216,7 @@ export class FullScreenWebBridge {
   private gotoRead(): void {
     const book = AppRep.read(LastReadRep).getLastBook();
     if (book) {
-      void BookVisualPage.push(book.id, '国庆活动', '国庆抽奖活动', '');
+      void BookVisualPage.push(book.id, WebSources.readFrom, WebSources.readChildFrom, '');
       return;
     }
     AppRep.read(HomeRep).changePage(0);

@@ -20,6 +20,7 @@ import { WebFrameError } from './web_frame_error';
 import { useWebFrameController } from './web_frame_hooks';
 import { activityUrl, upgradedNavigation, webFrameTarget } from './web_hosts';
 import styles from './web_pages.module.css';
+import { WebSources } from './web_sources';
 import { WebViewNewPage } from './web_view_new_page';
 
 /** The report of a policy page shown, by its address. */
@@ -61,7 +62,7 @@ function registerChannels(
       const m = channelJson('pushBookPage', text);
       const bookId = channelText('pushBookPage', m, 'bookId');
       return BookDetailsPage.push(bookId, m.visualStatus === 'true', {
-        from: '活动收录列表',
+        from: WebSources.collectionBook,
         childFrom: channelText('pushBookPage', m, 'childFrom'),
       });
     }),
