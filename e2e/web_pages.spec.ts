@@ -267,20 +267,33 @@ test('the collection page: its title, a toast, a copy, a book, a sub-page, its o
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startAtHome(page, 'web-collection');
-  await page.evaluate(
-    (url) =>
-      void (window as ShellWindow).__plotvineApp?.pushNamed('webview', { arguments: { title: '活动', url } }),
-    `${h5}/collection`,
-  );
-  await waitForTop(page, 'webview');
   const view = page.getByTestId('web-view-page');
-  await expect.poll(async () => (await view.boundingBox())?.x).toBe(0);
   const frame = view.frameLocator('iframe');
-  await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  const openCollection = async () => {
+    await page.evaluate(
+      (url) =>
+        void (window as ShellWindow).__plotvineApp?.pushNamed('webview', {
+          arguments: { title: '活动', url },
+        }),
+      `${h5}/collection`,
+    );
+    await waitForTop(page, 'webview');
+    await expect.poll(async () => (await view.boundingBox())?.x).toBe(0);
+    await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  };
+  // Until the page names itself, back closes it, whatever history it has.
+  await openCollection();
+  await frame.getByRole('link', { name: '更多收录作品' }).click();
+  await expect(frame.getByRole('heading', { name: '更多收录作品' })).toBeVisible();
+  await view.getByRole('button', { name: '返回' }).click();
+  await waitForRoutes(page, ['home_screen']);
+
+  await openCollection();
   // Once loaded the progress bar goes.
   await expect(view.getByRole('progressbar')).toHaveCount(0);
   await expect(view.getByRole('heading', { name: '活动' })).toBeVisible();
-  expect(await reports(page, 'p_user_privacy_show')).toHaveLength(1);
+  // Each load of the policy page counts: the first visit's and this one's.
+  expect(await reports(page, 'p_user_privacy_show')).toHaveLength(2);
 
   await frame.getByRole('button', { name: '设置标题' }).click();
   await expect(view.getByRole('heading', { name: '活动收录' })).toBeVisible();

@@ -99,7 +99,7 @@ export function FullScreenWebViewPage({
             )}
           </>
         ) : (
-          <WebFrameError />
+          !target && <WebFrameError />
         )}
         {showBack && (
           <button

@@ -131,6 +131,8 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
 
   useEffect(() => {
     if (url === activityUrl()) void ReportConstants.report('activity_url_copy', { copyUrl: false });
+  }, [url]);
+  useEffect(() => {
     const stop = AppLifecycle.addObserver((state) => {
       if (state === 'resumed' && isReloadingDevice()) controller?.reloadFirst();
     });
@@ -139,7 +141,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
       clearInterval(progressTimer.current);
       clearTimeout(doneTimer.current);
     };
-  }, [url, controller]);
+  }, [controller]);
 
   const back = () => {
     if (controller?.canGoBack() && pageTitle) controller.goBack();
@@ -173,7 +175,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
               <WebFrame controller={controller} title={shownTitle} />
             </>
           ) : (
-            <WebFrameError />
+            !target && <WebFrameError />
           )}
         </div>
       </div>
