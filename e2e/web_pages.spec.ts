@@ -259,6 +259,16 @@ test('the activity page sells its pack through the H5 pay dialog, and a page gon
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
   expect(new URL((await next).url()).searchParams.has('activity_source')).toBe(false);
   await expect(elsewhere.getByRole('log')).toHaveText('asked\nasked\n');
+
+  // An address off the app's hosts is not framed at all.
+  for (const url of ['https://elsewhere.example/h5/activity', 'javascript:alert(1)']) {
+    await openActivity(page, { url });
+    await expect(
+      page.getByTestId('full-screen-web-page').last().getByTestId('web-frame-error'),
+    ).toBeVisible();
+    await expect(page.getByTestId('full-screen-web-page').last().locator('iframe')).toHaveCount(0);
+    await pop(page);
+  }
 });
 
 test('the collection page: its title, a toast, a copy, a book, a sub-page, its own history; the privacy policy from the settings', async ({
