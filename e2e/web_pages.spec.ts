@@ -215,6 +215,20 @@ test('the activity page opens the app: a book, the book jump, the task centre, t
   await tap(frame, 'update');
   await energy;
 
+  // The store, then the energy once back; the last-read book goes on in its reading page.
+  const beforeStore = (await posted(frame)).length;
+  await tap(frame, 'goto_fuli');
+  await waitForTop(page, 'pay_page');
+  await pop(page);
+  frame = await shownActivity(page);
+  await expect
+    .poll(async () => (await posted(frame)).slice(beforeStore).map((m) => m.method))
+    .toContain('callBackEnergyNum');
+  await tap(frame, 'goto_read');
+  await waitForTop(page, 'book_visual_page');
+  await pop(page);
+  frame = await shownActivity(page);
+
   await tap(frame, 'on_back');
   await waitForRoutes(page, ['home_screen']);
 });
