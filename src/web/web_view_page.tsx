@@ -1,7 +1,7 @@
 // The app's plain web page (route "webview"): the policy and collection pages under the
 // app's top bar, with a thin progress bar and six channels the page may call. Back steps
 // through the page's own history while the page has named itself, else closes the page.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppLifecycle } from '../base/app_lifecycle';
 import { BasePage, useBaseState } from '../base/base_page';
 import { Global } from '../global';
@@ -19,6 +19,7 @@ import { channelJson, channelText, guardedChannel } from './web_channel';
 import { WebFrameError } from './web_frame_error';
 import { useWebFrameController } from './web_frame_hooks';
 import { activityUrl, upgradedNavigation, webFrameTarget } from './web_hosts';
+import { WebLoadProgress } from './web_load_progress';
 import styles from './web_pages.module.css';
 import { WebSources } from './web_sources';
 import { WebViewNewPage } from './web_view_new_page';
@@ -31,11 +32,6 @@ export function reportPolicyShown(url: string | null): void {
   } else if (Global.URL_USER_PRIVACY !== '' && url === Global.URL_USER_PRIVACY) {
     void ReportConstants.report('p_user_privacy_show');
   }
-}
-
-/** The progress at the n-th tick of the 100 ms timer: it waits at 0.9 for the load to end. */
-export function progressAtTick(n: number): number {
-  return Math.min(0.1 + (n / 20) * 0.8, 0.9);
 }
 
 function isReloadingDevice(): boolean {
@@ -103,25 +99,15 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   const base = useBaseState({ getPageId: () => `web_${title}` });
   const [progress, setProgress] = useState(0);
   const [pageTitle, setPageTitle] = useState<string | null>(null);
-  const progressTimer = useRef<ReturnType<typeof setInterval>>(undefined);
-  const doneTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const [loadProgress] = useState(() => new WebLoadProgress(setProgress));
   const target = useMemo(() => webFrameTarget(url === '' ? Global.URL_USER_PRIVACY : url), [url]);
 
   const controller = useWebFrameController(
     target,
     {
-      onPageStarted: () => {
-        setProgress(0.1);
-        clearInterval(progressTimer.current);
-        let tick = 0;
-        progressTimer.current = setInterval(() => setProgress(progressAtTick(++tick)), 100);
-      },
+      onPageStarted: () => loadProgress.pageStarted(),
       onPageFinished: (u) => {
-        clearTimeout(doneTimer.current);
-        doneTimer.current = setTimeout(() => {
-          clearInterval(progressTimer.current);
-          setProgress(1);
-        }, 300);
+        loadProgress.pageFinished();
         reportPolicyShown(u);
       },
       onNavigationRequest: upgradedNavigation,
@@ -138,10 +124,9 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
     });
     return () => {
       stop();
-      clearInterval(progressTimer.current);
-      clearTimeout(doneTimer.current);
     };
   }, [controller]);
+  useEffect(() => () => loadProgress.dispose(), [loadProgress]);
 
   const back = () => {
     if (controller?.canGoBack() && pageTitle) controller.goBack();
