@@ -119,6 +119,25 @@ describe('navigation and history', () => {
     expect(controller.currentUrl).toBe(`${origin}/c`);
   });
 
+  test("a scripted frame never shows the app's origin: a link there is refused, a frame found there is taken down", () => {
+    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
+      'http://127.0.0.1:4406/home',
+    );
+    const finished: (string | null)[] = [];
+    const { controller, frame, send } = staged({
+      handlers: { onNavigationRequest: (u) => u, onPageFinished: (u) => finished.push(u) },
+    });
+    controller.loadRequest(`${origin}/a`);
+    controller.handleLoad();
+    send({ plotvine: 'page', kind: 'navigate', href: 'http://127.0.0.1:4406/' });
+    expect(controller.getSnapshot().src).toBe(`${origin}/a`);
+    // The page went there by itself: its document became readable to the app.
+    Object.assign(frame.contentWindow, { location: { origin: 'http://127.0.0.1:4406' } });
+    controller.handleLoad();
+    expect(controller.getSnapshot()).toMatchObject({ src: 'about:blank', blocked: true });
+    expect([finished, controller.canGoBack()]).toEqual([[`${origin}/a`, null], false]);
+  });
+
   test('the first page again in a fresh frame, its history forgotten', () => {
     const { controller } = staged();
     controller.loadRequest(`${origin}/a`);

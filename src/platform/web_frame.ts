@@ -10,6 +10,10 @@
 // the app and every load is a fresh frame, so the frame never adds entries to the app's
 // back history (where a press of the browser's back button would step the frame instead
 // of closing the page).
+//
+// A scripted frame never shows the app's own origin: a page there would share the app's
+// origin and, with scripts, undo the sandbox. A link there is refused, and a frame that got
+// there by itself is taken down.
 
 /** The page functions an answer may call. */
 export type WebPageCall = 'postMessage' | 'setBookId' | 'payH5Callback';
@@ -34,6 +38,8 @@ export interface WebFrameSnapshot {
   readonly key: number;
   readonly src: string;
   readonly sandbox: string;
+  /** The frame reached a page it may not show and was taken down. */
+  readonly blocked: boolean;
 }
 
 interface Entry {
@@ -54,6 +60,16 @@ function isPageMessage(data: unknown): data is PageMessage {
 
 const scriptedSandbox = 'allow-scripts allow-same-origin allow-forms';
 
+function isAppOrigin(url: string): boolean {
+  const app = globalThis.location;
+  if (!app) return false;
+  try {
+    return new URL(url, app.href).origin === app.origin;
+  } catch {
+    return false;
+  }
+}
+
 export class WebFrameController {
   private readonly channels = new Map<string, (text: string) => void>();
   private readonly listeners = new Set<() => void>();
@@ -68,12 +84,17 @@ export class WebFrameController {
   private readonly onMessage = (e: MessageEvent) => this.handleMessage(e);
 
   constructor(private readonly options: WebFrameOptions) {
-    this.snapshot = { key: 0, src: 'about:blank', sandbox: this.sandbox };
+    this.snapshot = { key: 0, src: 'about:blank', sandbox: this.sandbox, blocked: false };
     globalThis.addEventListener?.('message', this.onMessage);
   }
 
   get origin(): string {
     return this.options.origin;
+  }
+
+  /** False once the page that owns the frame has ended it. */
+  get isOpen(): boolean {
+    return !this.disposed;
   }
 
   private get sandbox(): string {
@@ -98,6 +119,7 @@ export class WebFrameController {
   }
 
   canGoBack(): boolean {
+    if (this.snapshot.blocked) return false;
     return this.entries.slice(0, -1).some((e) => e.url !== null);
   }
 
@@ -141,6 +163,10 @@ export class WebFrameController {
 
   handleLoad = (): void => {
     if (this.disposed || this.snapshot.src === 'about:blank') return;
+    if (this.options.scripts && this.frameShowsAppOrigin()) {
+      this.block();
+      return;
+    }
     if (this.appLoadPending) {
       this.appLoadPending = false;
       const top = this.entries[this.entries.length - 1];
@@ -163,11 +189,28 @@ export class WebFrameController {
     this.listeners.clear();
   }
 
+  /** The frame's document is readable only when it shares the app's origin. */
+  private frameShowsAppOrigin(): boolean {
+    try {
+      const origin = this.frame?.contentWindow?.location.origin;
+      return origin !== undefined && origin === globalThis.location?.origin;
+    } catch {
+      return false;
+    }
+  }
+
+  private block(): void {
+    this.frame = null;
+    this.snapshot = { key: this.snapshot.key + 1, src: 'about:blank', sandbox: this.sandbox, blocked: true };
+    for (const listener of this.listeners) listener();
+    this.options.handlers?.onPageFinished?.(null);
+  }
+
   private show(url: string): void {
     this.appLoadPending = true;
     this.pageLeaving = false;
     this.reportedHref = null;
-    this.snapshot = { key: this.snapshot.key + 1, src: url, sandbox: this.sandbox };
+    this.snapshot = { key: this.snapshot.key + 1, src: url, sandbox: this.sandbox, blocked: false };
     this.options.handlers?.onPageStarted?.(url);
     for (const listener of this.listeners) listener();
   }
@@ -197,7 +240,7 @@ export class WebFrameController {
       case 'navigate': {
         if (typeof data.href !== 'string') return;
         const next = this.options.handlers?.onNavigationRequest?.(data.href) ?? null;
-        if (next !== null) this.loadRequest(next);
+        if (next !== null && !isAppOrigin(next)) this.loadRequest(next);
         return;
       }
     }

@@ -11,6 +11,9 @@ import { MemoryKvBackend } from '../platform/kv_store';
 import { appRegistry } from '../platform/notifier';
 import type { WebFrameController } from '../platform/web_frame';
 import { AccountRep } from '../rep/account/account_rep';
+import { MinorsRestrictionRep } from '../rep/account/minors_restriction_rep';
+import { RealNameAuthRep } from '../rep/account/real_name_auth_rep';
+import { PayH5Rep } from '../rep/pay/pay_h5_rep';
 import {
   FullScreenWebBridge,
   maxReportFields,
@@ -23,6 +26,7 @@ beforeAll(async () => {
 });
 afterEach(() => {
   CommonParams.params = new Map();
+  vi.restoreAllMocks();
 });
 
 describe('report_info', () => {
@@ -63,9 +67,10 @@ describe('pay messages', () => {
 });
 
 describe('answers', () => {
-  function staged(showing = true) {
+  function staged(showing = true, isOpen = true) {
     const calls: [string, unknown][] = [];
     const controller = {
+      isOpen,
       addJavaScriptChannel: vi.fn(),
       callPage: (call: string, arg: unknown) => calls.push([call, arg]) > 0,
     } as unknown as WebFrameController;
@@ -106,11 +111,15 @@ describe('answers', () => {
     ]);
   });
 
-  test('a frame that has left the page gets nothing', () => {
-    const { bridge, calls } = staged(false);
+  test.each([
+    ['a frame that has left the page', false, true],
+    ['a page closed while its answer was on the way', true, false],
+  ])('%s gets nothing, and the shared parameters stay as they were', (_name, showing, isOpen) => {
+    const { bridge, calls } = staged(showing, isOpen);
     bridge.callJumpInfo();
+    bridge.callBackNetWorkParams();
     bridge.payCallback(false, '取消支付', '');
-    expect(calls).toEqual([]);
+    expect([calls, CommonParams.params.size]).toEqual([[], 0]);
   });
 
   test('the pay outcome reaches the page function with its three fields', () => {
@@ -120,4 +129,34 @@ describe('answers', () => {
       ['payH5Callback', { success: false, successMessage: '', failureMessage: '订单服务暂不可用' }],
     ]);
   });
+});
+
+test('a purchase whose minors check ends after the page closed is not started', async () => {
+  const prePay = vi.spyOn(PayH5Rep.prototype, 'prePay').mockResolvedValue();
+  const startPay = vi.spyOn(PayH5Rep.prototype, 'startPay').mockResolvedValue();
+  let checked: (restricted: boolean) => void = () => {};
+  appRegistry.register(RealNameAuthRep, () => ({ requestAuthStatus: async () => {} }) as never);
+  appRegistry.register(
+    MinorsRestrictionRep,
+    () => ({ refreshAccountInfo: () => new Promise<boolean>((r) => (checked = r)) }) as never,
+  );
+  const channels = new Map<string, (text: string) => void>();
+  const controller = {
+    isOpen: true,
+    addJavaScriptChannel: (name: string, on: (text: string) => void) => channels.set(name, on),
+    callPage: () => true,
+  };
+  new FullScreenWebBridge(
+    controller as unknown as WebFrameController,
+    { title: 't', url: 'u', from: null, bookId: null, activityName: null },
+    () => true,
+  ).register();
+  const goods = JSON.stringify({ goods_id: 501, price: 990, name: '新春礼包', sku_id: 'h5_gift_501' });
+  channels.get('pay_and_callback')?.(goods);
+  await vi.waitFor(() => expect(prePay).toHaveBeenCalled());
+  channels.get('goon_pay')?.(goods);
+  controller.isOpen = false;
+  checked(false);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(startPay).not.toHaveBeenCalled();
 });

@@ -4,7 +4,8 @@
 //
 // An answer carries the token and the profile: it goes only to the origin the page was
 // opened for (the frame posts to that exact origin), and one that comes after an await is
-// dropped when the frame has left that origin meanwhile.
+// dropped when the page has closed or its frame has left that origin meanwhile; so is a
+// purchase whose checks end after that.
 import { AppRep } from '../base/app_rep';
 import { CommonParams } from '../http/common_params';
 import { TokenManager } from '../http/token_manager';
@@ -163,7 +164,7 @@ export class FullScreenWebBridge {
         .requestAuthStatus()
         .catch((e: unknown) => LogUtil.d('real-name status failed', e));
       if (await AppRep.read(MinorsRestrictionRep).refreshAccountInfo()) return;
-      if (this.payRep) await this.payRep.startPay({ model: readGoodsItem('goon_pay', t) });
+      if (this.payRep && this.isLive) await this.payRep.startPay({ model: readGoodsItem('goon_pay', t) });
     });
     on('ios_tourists_pay', async (t) => {
       if (this.payRep) await this.payRep.startPay({ model: readGoodsItem('ios_tourists_pay', t) });
@@ -178,6 +179,8 @@ export class FullScreenWebBridge {
 
   /** Puts the page's keys into the shared request parameters, which later requests carry. */
   callBackNetWorkParams(): void {
+    // A page no longer shown leaves the shared parameters alone, as it gets no answer.
+    if (!this.isLive) return;
     const params = CommonParams.params;
     params.set('token', TokenManager.token);
     params.set('user_id', TokenManager.userId);
@@ -227,9 +230,13 @@ export class FullScreenWebBridge {
     this.call('postMessage', message);
   }
 
+  private get isLive(): boolean {
+    return this.controller.isOpen && this.isShowingPage();
+  }
+
   private call(call: WebPageCall, arg: unknown): void {
     // An answer for a page the frame no longer shows is dropped.
-    if (!this.isShowingPage()) return;
+    if (!this.isLive) return;
     this.controller.callPage(call, arg);
   }
 }

@@ -81,7 +81,7 @@ export function FullScreenWebViewPage({
         {controller ? (
           <>
             <div className={progress === 1 ? styles.fullFrame : `${styles.fullFrame} ${styles.hidden}`}>
-              <WebFrame controller={controller} title={title} />
+              <WebFrame controller={controller} title={title} blocked={<WebFrameError />} />
             </div>
             {progress !== 1 && (
               <div className={styles.loading} data-testid="web-loading">

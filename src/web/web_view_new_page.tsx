@@ -24,7 +24,11 @@ export function WebViewNewPage({ title, url }: WebViewNewPageProps) {
       <div className={styles.page} data-testid="web-view-new-page">
         <MyAppBar title={title} />
         <div className={styles.body}>
-          {controller ? <WebFrame controller={controller} title={title} /> : !target && <WebFrameError />}
+          {controller ? (
+            <WebFrame controller={controller} title={title} blocked={<WebFrameError />} />
+          ) : (
+            !target && <WebFrameError />
+          )}
         </div>
       </div>
     </BasePage>

@@ -157,7 +157,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
                   <div className={styles.barValue} style={{ width: `${Math.min(progress, 1) * 100}%` }} />
                 </div>
               )}
-              <WebFrame controller={controller} title={shownTitle} />
+              <WebFrame controller={controller} title={shownTitle} blocked={<WebFrameError />} />
             </>
           ) : (
             !target && <WebFrameError />
