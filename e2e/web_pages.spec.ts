@@ -4,7 +4,16 @@
 // privacy policy from the settings. The pages are the stand-in's, on the origin
 // "localhost" beside the app's 127.0.0.1.
 import type { FrameLocator, Page } from '@playwright/test';
-import { knob, pop, reports, routeNames, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
+import {
+  knob,
+  pop,
+  reports,
+  routeNames,
+  type ShellWindow,
+  startAtHome,
+  tab,
+  waitForRoutes,
+} from './home_helpers';
 import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
@@ -104,6 +113,12 @@ test('the activity page: a guest signs in from it, then it asks for the user, pa
   // The profile arrives as the JSON text of the profile, quotes and backslash intact.
   expect(typeof info.data).toBe('string');
   expect(JSON.parse(info.data as string)).toMatchObject({ name, phone });
+  // Asked again, the same text.
+  const asked = (await posted(frame)).length;
+  await tap(frame, 'get_user_info');
+  await expect
+    .poll(async () => (await posted(frame)).slice(asked).filter((m) => m.method === 'receiveUserInfo'))
+    .toEqual([info]);
 
   await tap(frame, 'get_common_params');
   const params = (await lastPosted(frame, 'receiveNetWorkParams')).data as Record<string, string>;
@@ -132,6 +147,7 @@ test('the activity page opens the app: a book, the book jump, the task centre, t
   page,
 }) => {
   await startAtHome(page, 'web-open');
+  await page.setViewportSize(size);
   await openActivity(page, { from: 'activity_welfare_banner' });
   let frame = await shownActivity(page);
   // Opened from elsewhere, the app's back button shows.
@@ -238,6 +254,7 @@ test('the activity page sells its pack through the H5 pay dialog, and a page gon
   request,
 }) => {
   await startAtHome(page, 'web-pay');
+  await page.setViewportSize(size);
   const phone = uniquePhone('138');
   await phoneLogin(page, request, phone);
   await expect
@@ -291,6 +308,7 @@ test('the collection page: its title, a toast, a copy, a book, a sub-page, its o
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startAtHome(page, 'web-collection');
+  await page.setViewportSize(size);
   const view = page.getByTestId('web-view-page');
   const frame = view.frameLocator('iframe');
   const openCollection = async () => {
@@ -321,13 +339,13 @@ test('the collection page: its title, a toast, a copy, a book, a sub-page, its o
 
   await frame.getByRole('button', { name: '设置标题' }).click();
   await expect(view.getByRole('heading', { name: '活动收录' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/web-collection-page.png' });
   await frame.getByRole('button', { name: '提示一下' }).click();
   await expect(page.locator('.pv-toast')).toHaveText('已收录 12 部作品');
   await frame.getByRole('button', { name: '复制活动链接' }).click();
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toBe('藤语書Plotvine 新春活动');
-  await page.screenshot({ path: 'test-results/web-collection-page.png' });
 
   await frame.getByRole('button', { name: '阅读《雨夜书店》' }).click();
   await waitForTop(page, 'book_visual_cover_page');
@@ -372,6 +390,7 @@ test('the collection page: its title, a toast, a copy, a book, a sub-page, its o
   await waitForTop(page, 'webview');
   await expect(view.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
   await expect(view.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.locator('.pv-toast')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/web-privacy-page.png' });
 
   // The teen-mode notice lies on the app's own static host: shown, with nothing run in it.
@@ -389,4 +408,26 @@ test('the collection page: its title, a toast, a copy, a book, a sub-page, its o
   await expect(
     notice.frameLocator('iframe').getByRole('heading', { name: '儿童/青少年使用须知' }),
   ).toBeVisible();
+});
+
+test("the VIP page's terms open their page", async ({ page, request }) => {
+  const deviceId = await startAtHome(page, 'web-vip-terms');
+  await page.setViewportSize(size);
+  await knob(request, 'ab', { device_id: deviceId, switches: { vip_0510: '_b', pay_vip_0305: '_b' } });
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
+  await phoneLogin(page, request, uniquePhone('136'));
+  await expect
+    .poll(async () => {
+      if ((await topRoute(page)) !== 'home_screen') await pop(page);
+      return routeNames(page);
+    })
+    .toEqual(['home_screen']);
+  await tab(page, '我的').click();
+  await page.getByTestId('subscribe-bar-mine-task').click();
+  await waitForTop(page, 'pay_vip_page');
+  await page.getByTestId('pay-vip-terms').getByRole('button', { name: '《会员条款》' }).click();
+  await waitForTop(page, 'webview');
+  const terms = page.getByTestId('web-view-page');
+  await expect(terms.getByRole('heading', { name: '会员条款' })).toBeVisible();
+  await expect(terms.frameLocator('iframe').getByText(/会员服务为虚拟商品/)).toBeVisible();
 });

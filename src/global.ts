@@ -73,7 +73,10 @@ export class Global {
   }
   static readonly URL_USER_SERVICE = '';
   static readonly URL_AUTO_PAY_PRIVACY = '';
-  static readonly URL_VIP_PRIVACY = '';
+  /** The VIP terms page: a setting of the deployment, empty where none is set. */
+  static get URL_VIP_PRIVACY(): string {
+    return addressSetting(import.meta.env?.VITE_URL_VIP_PRIVACY);
+  }
   static get URL_AUTO_PAY_PRIVACY_NAME(): string {
     return CommonUtils.isAndroid ? '自动续费' : '会员连续订阅说明（EULA）';
   }

@@ -8,6 +8,7 @@ describe('web pages', () => {
     ['/h5/activity', 'text/html', '新春书友会'],
     ['/h5/collection', 'text/html', 'window.pageTitle.postMessage'],
     ['/h5/collection/more', 'text/html', '更多收录作品'],
+    ['/h5/vip_terms', 'text/html', '会员条款'],
     ['/h5/plotvine_bridge.js', 'text/javascript', "kind: 'channel'"],
   ])('%s', async (path, type, text) => {
     const res = await app.request(path);

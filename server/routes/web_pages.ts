@@ -1,7 +1,7 @@
 // The web pages the app frames: the activity page, the collection (privacy) page with its
-// sub-pages, a partner's page on a third origin, and the page-side script of the app's
-// bridge. The app reaches them on an origin of their own (the stand-in under the name
-// localhost), so that a framed page is never the app's own origin.
+// sub-pages, the VIP terms, a partner's page on a third origin, and the page-side script of
+// the app's bridge. The app reaches them on an origin of their own (the stand-in under the
+// name localhost), so that a framed page is never the app's own origin.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
@@ -14,6 +14,7 @@ const pages: Readonly<Record<string, readonly [file: string, type: string]>> = {
   '/collection': ['collection.html', 'text/html; charset=utf-8'],
   '/collection/more': ['collection_more.html', 'text/html; charset=utf-8'],
   '/collection/rules': ['collection_rules.html', 'text/html; charset=utf-8'],
+  '/vip_terms': ['vip_terms.html', 'text/html; charset=utf-8'],
   '/page.css': ['page.css', 'text/css; charset=utf-8'],
   '/plotvine_bridge.js': ['plotvine_bridge.js', 'text/javascript; charset=utf-8'],
 };
