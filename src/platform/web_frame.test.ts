@@ -114,9 +114,9 @@ describe('navigation and history', () => {
     controller.handleLoad();
     // A page of another origin never names itself to the app.
     controller.handleLoad();
-    expect(finished).toEqual([`${origin}/a`, `${origin}/c`, null]);
+    expect([finished, controller.isOnOrigin]).toEqual([[`${origin}/a`, `${origin}/c`, null], false]);
     controller.goBack();
-    expect(controller.currentUrl).toBe(`${origin}/c`);
+    expect([controller.currentUrl, controller.isOnOrigin]).toEqual([`${origin}/c`, true]);
   });
 
   test("a scripted frame never shows the app's origin: a link there is refused, a frame found there is taken down", () => {

@@ -60,14 +60,17 @@ function isPageMessage(data: unknown): data is PageMessage {
 
 const scriptedSandbox = 'allow-scripts allow-same-origin allow-forms';
 
+function originOf(url: string, base?: string): string | null {
+  try {
+    return new URL(url, base).origin;
+  } catch {
+    return null;
+  }
+}
+
 function isAppOrigin(url: string): boolean {
   const app = globalThis.location;
-  if (!app) return false;
-  try {
-    return new URL(url, app.href).origin === app.origin;
-  } catch {
-    return false;
-  }
+  return app !== undefined && originOf(url, app.href) === app.origin;
 }
 
 export class WebFrameController {
@@ -135,6 +138,12 @@ export class WebFrameController {
   /** The address of the page shown, when known. */
   get currentUrl(): string | null {
     return this.entries[this.entries.length - 1]?.url ?? null;
+  }
+
+  /** Whether the page shown is known to lie on the frame's origin; one never named is not. */
+  get isOnOrigin(): boolean {
+    const url = this.currentUrl;
+    return url !== null && originOf(url) === this.options.origin;
   }
 
   /**
@@ -228,7 +237,7 @@ export class WebFrameController {
         return;
       }
       case 'page':
-        if (typeof data.href === 'string' && sameOrigin(data.href, e.origin)) this.reportedHref = data.href;
+        if (typeof data.href === 'string' && originOf(data.href) === e.origin) this.reportedHref = data.href;
         return;
       case 'leaving':
         if (!this.pageLeaving && !this.appLoadPending) {
@@ -244,13 +253,5 @@ export class WebFrameController {
         return;
       }
     }
-  }
-}
-
-function sameOrigin(href: string, origin: string): boolean {
-  try {
-    return new URL(href).origin === origin;
-  } catch {
-    return false;
   }
 }

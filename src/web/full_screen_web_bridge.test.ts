@@ -71,14 +71,17 @@ describe('answers', () => {
     const calls: [string, unknown][] = [];
     const controller = {
       isOpen,
+      isOnOrigin: showing,
       addJavaScriptChannel: vi.fn(),
       callPage: (call: string, arg: unknown) => calls.push([call, arg]) > 0,
     } as unknown as WebFrameController;
-    const bridge = new FullScreenWebBridge(
-      controller,
-      { title: 't', url: 'u', from: 'activity_main_page', bookId: null, activityName: null },
-      () => showing,
-    );
+    const bridge = new FullScreenWebBridge(controller, {
+      title: 't',
+      url: 'u',
+      from: 'activity_main_page',
+      bookId: null,
+      activityName: null,
+    });
     return { bridge, calls };
   }
 
@@ -143,14 +146,17 @@ test('a purchase whose minors check ends after the page closed is not started', 
   const channels = new Map<string, (text: string) => void>();
   const controller = {
     isOpen: true,
+    isOnOrigin: true,
     addJavaScriptChannel: (name: string, on: (text: string) => void) => channels.set(name, on),
     callPage: () => true,
   };
-  new FullScreenWebBridge(
-    controller as unknown as WebFrameController,
-    { title: 't', url: 'u', from: null, bookId: null, activityName: null },
-    () => true,
-  ).register();
+  new FullScreenWebBridge(controller as unknown as WebFrameController, {
+    title: 't',
+    url: 'u',
+    from: null,
+    bookId: null,
+    activityName: null,
+  }).register();
   const goods = JSON.stringify({ goods_id: 501, price: 990, name: '新春礼包', sku_id: 'h5_gift_501' });
   channels.get('pay_and_callback')?.(goods);
   await vi.waitFor(() => expect(prePay).toHaveBeenCalled());

@@ -106,8 +106,6 @@ export class FullScreenWebBridge {
   constructor(
     private readonly controller: WebFrameController,
     private readonly args: FullScreenWebArgs,
-    /** Whether the frame still shows the page it was opened for. */
-    private readonly isShowingPage: () => boolean,
   ) {}
 
   get fromName(): string {
@@ -230,8 +228,9 @@ export class FullScreenWebBridge {
     this.call('postMessage', message);
   }
 
+  /** The page is open and its frame still shows the origin it was opened for. */
   private get isLive(): boolean {
-    return this.controller.isOpen && this.isShowingPage();
+    return this.controller.isOpen && this.controller.isOnOrigin;
   }
 
   private call(call: WebPageCall, arg: unknown): void {

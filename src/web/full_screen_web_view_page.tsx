@@ -52,9 +52,7 @@ export function FullScreenWebViewPage({
       onNavigationRequest: webNavigation,
     },
     (c) => {
-      const b = new FullScreenWebBridge(c, { title, url, from: from ?? null, bookId, activityName }, () =>
-        isOnOrigin(c.currentUrl, c.origin),
-      );
+      const b = new FullScreenWebBridge(c, { title, url, from: from ?? null, bookId, activityName });
       b.register();
       bridge.current = b;
     },
@@ -114,14 +112,4 @@ export function FullScreenWebViewPage({
       </div>
     </BasePage>
   );
-}
-
-/** Whether the frame's page is known to lie on the origin; a page it never named is not. */
-function isOnOrigin(url: string | null, origin: string): boolean {
-  if (url === null) return false;
-  try {
-    return new URL(url).origin === origin;
-  } catch {
-    return false;
-  }
 }

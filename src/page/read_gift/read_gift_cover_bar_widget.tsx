@@ -3,6 +3,7 @@
 import { appRegistry } from '../../platform/notifier';
 import { useNotifier } from '../../platform/rep_scope';
 import { ReadGiftRep } from '../../rep/activity/read_gift_rep';
+import styles from './read_gift_cover_bar_widget.module.css';
 import { showReadGiftMainDialog } from './read_gift_main_dialog';
 
 export function ReadGiftCoverBarWidget() {
@@ -14,7 +15,7 @@ export function ReadGiftCoverBarWidget() {
       aria-label="阅读有礼"
       data-testid="read-gift-cover-bar"
       onClick={() => void showReadGiftMainDialog()}
-      style={{ display: 'block', width: '100%', border: 0, background: 'none' }}
+      className={styles.bar}
     />
   );
 }
