@@ -43,7 +43,8 @@ async function copyText(text: string, routeUrl: string): Promise<void> {
   if (routeUrl === activityUrl()) void ReportConstants.report('activity_url_copy', { copyUrl: true });
 }
 
-function registerChannels(
+/** The six channels of the plain web page; none of them answers the page. */
+export function registerWebViewChannels(
   controller: WebFrameController,
   routeUrl: string,
   setTitle: (t: string) => void,
@@ -112,7 +113,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
       },
       onNavigationRequest: upgradedNavigation,
     },
-    (c) => registerChannels(c, url, setPageTitle),
+    (c) => registerWebViewChannels(c, url, setPageTitle),
   );
 
   useEffect(() => {
