@@ -10,6 +10,7 @@ import { BookVisualCoverRep } from '../../../../rep/book/visual/book_visual_cove
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import { AppRouter } from '../../../../route/app_router';
 import { AppPageLoading } from '../../../../widget/pager/app_page_loading';
+import { ReadGiftCoverBarWidget } from '../../../read_gift/read_gift_cover_bar_widget';
 import { BookCoverWidget, type CoverBookRep } from '../../widget/book_cover_widget';
 import { ScaffoldDrawerContext } from '../../widget/scaffold_drawer';
 import { VisualBookCoverWidget } from '../../widget/visual_book_cover_widget';
@@ -75,6 +76,7 @@ export function BookVisualCoverPage({
               <div className={styles.header}>
                 <BookCoverBaseInfoWidget bookRep={reader} isDetail={isDetail} />
               </div>
+              <ReadGiftCoverBarWidget />
               <CoverDetailWidget bookRep={reader} isDetail={isDetail} bookId={bookId} />
               <div className={styles.readBar}>
                 <button type="button" className={styles.read} onClick={read}>
