@@ -433,6 +433,27 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
       />
     ),
   ),
+  webview: lazyPage(
+    () => import('../web/web_view_page'),
+    (m, a) => <m.WebViewPage title={a.title as string} url={a.url as string} />,
+  ),
+  webview_new: lazyPage(
+    () => import('../web/web_view_new_page'),
+    (m, a) => <m.WebViewNewPage title={a.title as string} url={a.url as string} />,
+  ),
+  webview_full_screen: lazyPage(
+    () => import('../web/full_screen_web_view_page'),
+    (m, a) => (
+      <m.FullScreenWebViewPage
+        title={a.title as string}
+        url={a.url as string}
+        from={(a.from as JumpFromType | null | undefined) ?? null}
+        bookId={(a.book_id as string | null | undefined) ?? null}
+        activityName={(a.activity_name as string | null | undefined) ?? null}
+        showAppBackBtn={a.show_app_back_btn as boolean}
+      />
+    ),
+  ),
   short_play_goods_page: lazyPage(
     () => import('../page/book/visual/short_play_pay/short_play_goods_page'),
     (m, a) => <m.ShortPlayGoodsRoutePage from={a.from as string} />,

@@ -18,6 +18,7 @@ import { ReportConstants } from '../../../../report/report_constants';
 import { AppPageLoading } from '../../../../widget/pager/app_page_loading';
 import { CommonPullToRefreshWidget } from '../../../../widget/pager/common_pull_to_refresh_widget';
 import { useScrollElement } from '../../../../widget/pager/scroll_element_context';
+import { ReadGiftCoverBarWidget } from '../../../read_gift/read_gift_cover_bar_widget';
 import { BookCoverWidget, type CoverBookRep } from '../../widget/book_cover_widget';
 import { ScaffoldDrawerContext } from '../../widget/scaffold_drawer';
 import { VisualBookCoverWidget } from '../../widget/visual_book_cover_widget';
@@ -35,7 +36,6 @@ import {
   CoverPageLoadingWidget,
   CoverWriteCommentWidget,
 } from './cover_page_widgets';
-import { ReadGiftCoverBarWidget } from './read_gift_cover_bar_widget';
 import { VisualCoverBottomWidget } from './visual_cover_bottom_widget';
 
 export type { CoverPageArgs };
@@ -85,16 +85,12 @@ function CoverMainArea({
   reader,
   isDetail,
   bookId,
-  channel,
-  childFrom,
 }: {
   pagerRep: BookCommentListPagerRep;
   commentRep: BookCommentRep;
   reader: BookVisualRep;
   isDetail: boolean;
   bookId: string;
-  channel?: string | null;
-  childFrom?: string | null;
 }) {
   useNotifier(pagerRep);
   const onComment = pagerRep.contentType === CoverContentType.comment;
@@ -119,13 +115,7 @@ function CoverMainArea({
         <div data-testid="cover-base-info-block">
           <BookCoverBaseInfoWidget bookRep={reader} isDetail={isDetail} />
         </div>
-        {book?.have_national_day_activity !== true && (
-          <ReadGiftCoverBarWidget
-            onGoRead={() =>
-              void reader.beginRead(channel ?? '', '阅读礼包-去阅读', childFrom ?? '', isDetail)
-            }
-          />
-        )}
+        {book?.have_national_day_activity !== true && <ReadGiftCoverBarWidget />}
         <CoverDetailCommentTabWidget
           pagerRep={pagerRep}
           commentRep={commentRep}
@@ -211,8 +201,6 @@ export function BookVisualCoverPage({
                   reader={reader}
                   isDetail={isDetail}
                   bookId={bookId}
-                  channel={channel}
-                  childFrom={childFrom}
                 />
                 <VisualCoverBottomWidget
                   isDetail={isDetail}
