@@ -144,6 +144,8 @@ export interface MineUserState {
   album: AlbumMode;
   signFailPopUp: boolean;
   awardPageFails: boolean;
+  /** "my_card/card_usage" refuses every use, as a busy server does. */
+  usageFails: boolean;
 }
 
 export class CardWalletStore {
@@ -158,6 +160,7 @@ export class CardWalletStore {
         album: 'empty',
         signFailPopUp: false,
         awardPageFails: false,
+        usageFails: false,
       };
       this.users.set(uid, state);
     }
@@ -176,6 +179,16 @@ export class CardWalletStore {
     return this.users
       .get(uid)
       ?.wallet?.find((k) => k.usedByUser === true && k.card_status === 2 && (k.endsAtMs ?? 0) > nowMs);
+  }
+
+  /** A card the seven-day task granted: it waits in the wallet, unused, for a week. */
+  grantFreeCard(uid: string, cardId: string, nowMs: number): void {
+    const wallet = this.wallet(uid, nowMs);
+    if (wallet.some((k) => k.card_id === cardId)) return;
+    const end = new Date(nowMs + 7 * 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const endText = `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())} 23:59`;
+    wallet.unshift(freeCard(cardId, 1, endText));
   }
 
   setWalletMode(uid: string, mode: WalletMode): void {

@@ -8,11 +8,11 @@ import { authEditDialogView } from '../page/home/mine/real_name_auth/auth_edit_d
 import {
   checkedDialogView,
   durationTaskDialogView,
-  freeCardDialogView,
   starGetDialogView,
   taskActiveSignDialogView,
   vipCheckedDialogView,
 } from '../page/home/task/task_dialogs';
+import { daily7ReadTaskDescDialogView, freeCardDialogView } from '../page/home/task/widget/free_card_dialog';
 import { diamondDialogView } from '../page/pay/diamond_dialog';
 import { orderSignAlertView } from '../page/pay/order_sign_alert';
 import { sidePayDialogView } from '../page/pay/pay_side_dialog';
@@ -24,7 +24,7 @@ import type { LikePlusEffects } from '../rep/book/visual/like_plus_effects';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
 import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
 import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
-import { freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
+import { daily7ReadTaskDescDialogSlot, freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
 import { starGetDialogSlot } from '../rep/task/star_get_dialog_slot';
 import { taskActiveSignDialogSlot } from '../rep/task/task_active_sign_dialog_slot';
 import {
@@ -47,6 +47,7 @@ export function registerHolderViewCode(): void {
   taskActiveSignDialogSlot.register(taskActiveSignDialogView);
   starGetDialogSlot.register(starGetDialogView);
   freeCardDialogSlot.register(freeCardDialogView);
+  daily7ReadTaskDescDialogSlot.register(daily7ReadTaskDescDialogView);
 }
 
 export function makeLikePlusEffects(): LikePlusEffects {

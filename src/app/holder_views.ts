@@ -24,7 +24,7 @@ import {
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
 import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
 import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
-import { freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
+import { daily7ReadTaskDescDialogSlot, freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
 import { starGetDialogSlot } from '../rep/task/star_get_dialog_slot';
 import { taskActiveSignDialogSlot } from '../rep/task/task_active_sign_dialog_slot';
 import {
@@ -110,6 +110,7 @@ export function registerHolderViews(): void {
     taskActiveSignDialogSlot,
     starGetDialogSlot,
     freeCardDialogSlot,
+    daily7ReadTaskDescDialogSlot,
   ])
     slot.registerLoader(loadHolderViews);
   // Level play's result pages and leave dialog come with the dungeon screens too.

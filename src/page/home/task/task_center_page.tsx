@@ -11,7 +11,7 @@ import { useNotifier, useRep } from '../../../platform/rep_scope';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { isTaskStar, StarSignRep } from '../../../rep/task/star_sign_rep';
 import { TaskActiveRep } from '../../../rep/task/task_active_rep';
-import { defaultRead7Goal, TaskCenterRep } from '../../../rep/task/task_center_rep';
+import { TaskCenterRep } from '../../../rep/task/task_center_rep';
 import { TaskModel } from '../../../rep/task/task_model';
 import { VipReportFromType } from '../../../report/vip_report_from_type';
 import { SwiperBannerWidget } from '../../../widget/banner/swiper_banner_widget';
@@ -27,10 +27,6 @@ import { TopTask } from './widget/top_task';
 import { WishStarInfoPage } from './wish_star_info_page';
 
 export const tipMs = 2000;
-
-/** A goal below one second would divide the bar by zero: the default goal stands in. */
-export const read7Goal = (progress: number | undefined): number =>
-  progress !== undefined && progress >= 1 ? progress : defaultRead7Goal;
 
 export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }) {
   const rep = useRep(TaskCenterRep);
@@ -97,12 +93,7 @@ export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }
         />
         <SwiperBannerWidget from={JumpFromType.activity_welfare_banner} />
         <TopTask model={model} />
-        <Daily7Read
-          seconds={rep.daily7ReadDuration}
-          goalSeconds={read7Goal(rep.readTaskInfo?.taskProgress)}
-          tip={tip}
-          anchor={anchor}
-        />
+        <Daily7Read highlight={tip} anchor={anchor} />
         {isTaskStar() && <StarRewardsWidget from={from} />}
         {TaskActiveRep.isActiveTest() ? (
           <TaskDailyActive from={from} model={active.model} />

@@ -1,7 +1,7 @@
 // The task rewards' dialogs the task holder opens through its slots: the reading goal's
 // reward with its watch-again button, the daily check-in with its check-in and doubling
-// buttons, and the VIP check-in. The daily-active sign-in, the star sign-in and the free
-// card announcement are shown in their simplest form: a title, what was earned and a close.
+// buttons, and the VIP check-in. The daily-active sign-in and the star sign-in are shown in
+// their simplest form: a title, what was earned and a close.
 import { type ReactNode, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import type { CloseFn } from '../../../platform/overlay';
@@ -212,19 +212,6 @@ export const taskActiveSignDialogView: SlotView<TaskActiveSignDialogOpen, boolea
 export const starGetDialogView: SlotView<{ from: string }, boolean> = {
   component: ({ close }) => (
     <Notice testId="star-get-dialog" title="星星奖励" line="昨日阅读的星星奖励已到账" close={close} />
-  ),
-  kind: 'dialog',
-  options: () => ({ barrierDismissible: false }),
-};
-
-export const freeCardDialogView: SlotView<{ cardId: string }, boolean> = {
-  component: ({ close }) => (
-    <Notice
-      testId="free-card-dialog"
-      title="获得限免阅读卡"
-      line="已放入卡包，使用后付费选项限时免费"
-      close={close}
-    />
   ),
   kind: 'dialog',
   options: () => ({ barrierDismissible: false }),
