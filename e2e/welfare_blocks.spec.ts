@@ -3,7 +3,11 @@
 // fades in as the page scrolls; the day's first show offers the check-in; the energy block
 // opens the store; the top block
 // signs in, doubles it with a video, plays short videos behind their cool-down, and sends a
-// non-VIP's VIP claim to the VIP page; the tab's badge goes once the day is signed.
+// non-VIP's VIP claim to the VIP page; the tab's badge goes once the day is signed. The
+// seven-day block draws a 2-hour goal, grants its card at the goal, keeps the card dialog on
+// a failed use and uses the card, whose time left then counts down under a paid group; the
+// day's card invitation shows under 《夜市选择题》's first paid group only and leads to the
+// seven-day block, ringed in gold for a moment.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { openBook, topRoute } from './archive_walk';
 import { knob, onNewDevice, reports, type ShellWindow, walkMustRead } from './home_helpers';
@@ -193,6 +197,20 @@ test('daily reading: with 25 minutes read the 20-minute goal is claimed, doubled
 const settled = (page: Page) =>
   page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
 
+/** A new device through the guide and its book, back home at phone size; answers the device id. */
+async function homeAfterGuide(page: Page, request: APIRequestContext, name: string) {
+  const deviceId = await onNewDevice(page, name);
+  await knob(request, 'ab', { device_id: deviceId, switches: { task3_0702: '_base' } });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('new_user_must_read_page');
+  await walkMustRead(page);
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await expect.poll(() => topRoute(page)).toBe('home_screen');
+  return deviceId;
+}
+
 /** Opens the task centre page on top, as an entry outside the home tab does. */
 async function pushTaskCentre(page: Page, from: string, isTip = false) {
   await page.evaluate(
@@ -212,14 +230,7 @@ test('the seven-day card: a 2-hour goal, the card granted at the goal, a failed 
   request,
 }) => {
   test.setTimeout(90_000);
-  const deviceId = await onNewDevice(page, 'welfare-seven');
-  await knob(request, 'ab', { device_id: deviceId, switches: { task3_0702: '_base' } });
-  await page.goto('/');
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('new_user_must_read_page');
-  await walkMustRead(page);
-  await expect(page.getByTestId('book-visual-page')).toBeVisible();
-  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
-  await expect.poll(() => topRoute(page)).toBe('home_screen');
+  const deviceId = await homeAfterGuide(page, request, 'welfare-seven');
   await knob(request, 'tasks', { device_id: deviceId, read7: 1800, read7_goal: 7200 });
 
   let centre = await pushTaskCentre(page, 'p_center');
@@ -313,15 +324,10 @@ async function readToGroup(page: Page, groupId: string) {
 
 test('《夜市选择题》: the card invitation under the first paid group only, leading to the seven-day block', async ({
   page,
+  request,
 }) => {
   test.setTimeout(90_000);
-  await onNewDevice(page, 'welfare-tip');
-  await page.goto('/');
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('new_user_must_read_page');
-  await walkMustRead(page);
-  await expect(page.getByTestId('book-visual-page')).toBeVisible();
-  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
-  await expect.poll(() => topRoute(page)).toBe('home_screen');
+  await homeAfterGuide(page, request, 'welfare-tip');
 
   await openBook(page, '1010');
   const first = await readToGroup(page, 'n-g1');

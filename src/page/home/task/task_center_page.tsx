@@ -19,14 +19,12 @@ import { useBalance } from '../../account/account_change_widget';
 import { PayFirstLevelWidget } from '../../pay/widget/pay_first_level_widget';
 import styles from './welfare_page.module.css';
 import { DailyRead } from './widget/daily_read';
-import { Daily7Read } from './widget/daily7_read';
+import { Daily7Read, endHighlightAfterShow } from './widget/daily7_read';
 import { MyEnergy } from './widget/my_energy';
 import { StarRewardsWidget } from './widget/star_rewards_widget';
 import { TaskDailyActive } from './widget/task_daily_active';
 import { TopTask } from './widget/top_task';
 import { WishStarInfoPage } from './wish_star_info_page';
-
-export const tipMs = 2000;
 
 export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }) {
   const rep = useRep(TaskCenterRep);
@@ -59,18 +57,7 @@ export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }
     rep.pageVisible = true;
   });
   const [tip, setTip] = useState(isTip);
-  useEffect(() => {
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void rep.pageShow(from).then(() => {
-      if (!live || !isTip) return;
-      timer = setTimeout(() => setTip(false), tipMs);
-    });
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [rep, from, isTip]);
+  useEffect(() => endHighlightAfterShow(rep.pageShow(from), isTip, () => setTip(false)), [rep, from, isTip]);
   return (
     <BasePage state={state}>
       <div className={styles.column} data-testid="task-center-page" data-from={from}>

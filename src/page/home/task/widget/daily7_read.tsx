@@ -10,7 +10,7 @@ import { CommonUtils } from '../../../../util/common_utils';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 import { LocaleAssetsLottie } from '../../../../widget/image/locale_assets_lottie';
 import { CardListPage } from '../../../card/card_list_page';
-import { BubbleWidget } from './daily_read';
+import { BubbleWidget, TrackSegments } from './daily_read';
 import styles from './daily7_read.module.css';
 import { day7PointSize, day7ProgressLayout } from './day7_progress_layout';
 import block from './task_block.module.css';
@@ -28,6 +28,26 @@ export function rewardText(info: Readonly<Record<string, unknown>> | undefined, 
 
 const at = (x: number) => `calc(${x} * var(--dp))`;
 
+/** How long the block glows once the page opened to point at it has loaded. */
+export const highlightMs = 2000;
+
+/**
+ * Ends the glow `highlightMs` after the page's first show has finished (its check-in
+ * dialog included); answers the clean-up, after which nothing ends it any more.
+ */
+export function endHighlightAfterShow(shown: Promise<unknown>, isTip: boolean, end: () => void): () => void {
+  let live = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  void shown.then(() => {
+    if (!live || !isTip) return;
+    timer = setTimeout(end, highlightMs);
+  });
+  return () => {
+    live = false;
+    clearTimeout(timer);
+  };
+}
+
 export function Day7Progress({ total, current }: { total: number; current: number }) {
   const layout = day7ProgressLayout(day7TrackWidth, total, current);
   return (
@@ -44,17 +64,7 @@ export function Day7Progress({ total, current }: { total: number; current: numbe
           </BubbleWidget>
         </span>
       )}
-      {layout.segments.map((s, i) => (
-        <span
-          // The five pieces never move: their order is their identity.
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed pieces of one track
-          key={`s${i}`}
-          className={styles.segment}
-          style={{ left: at(s.left), width: at(s.width) }}
-        >
-          <span className={styles.segmentFill} style={{ width: `${s.fill * 100}%` }} />
-        </span>
-      ))}
+      <TrackSegments segments={layout.segments} segment={styles.segment} fill={styles.segmentFill} />
       {layout.points.map((p, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed points of one track
         <span key={`p${i}`}>

@@ -89,6 +89,30 @@ function useShownReport(ref: React.RefObject<HTMLElement | null>) {
   }, [ref]);
 }
 
+/** A track's pieces, each filled from the left; lengths in design points. */
+export function TrackSegments({
+  segments,
+  segment,
+  fill,
+}: {
+  segments: readonly { left: number; width: number; fill: number }[];
+  segment: string;
+  fill: string;
+}) {
+  const at = (x: number) => `calc(${x} * var(--dp))`;
+  return segments.map((s, i) => (
+    <span
+      // The track's pieces never move: their order is their identity.
+      // biome-ignore lint/suspicious/noArrayIndexKey: fixed pieces of one track
+      key={`s${i}`}
+      className={segment}
+      style={{ left: at(s.left), width: at(s.width) }}
+    >
+      <span className={fill} style={{ width: `${s.fill * 100}%` }} />
+    </span>
+  ));
+}
+
 export function DayProgress({ tasks, readMinutes }: { tasks: readonly DurationTask[]; readMinutes: number }) {
   const ref = useRef<HTMLDivElement>(null);
   useShownReport(ref);
@@ -117,17 +141,7 @@ export function DayProgress({ tasks, readMinutes }: { tasks: readonly DurationTa
           </BubbleWidget>
         </button>
       ))}
-      {layout.segments.map((s, i) => (
-        <span
-          // The track's pieces never move: their order is their identity.
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed pieces of one track
-          key={`s${i}`}
-          className={styles.segment}
-          style={{ left: at(s.left), width: at(s.width) }}
-        >
-          <span className={styles.segmentFill} style={{ width: `${s.fill * 100}%` }} />
-        </span>
-      ))}
+      <TrackSegments segments={layout.segments} segment={styles.segment} fill={styles.segmentFill} />
       {layout.goals.map(({ task, center, reached }) => (
         <span
           key={`p${task.duration}`}
