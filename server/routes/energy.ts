@@ -17,7 +17,7 @@ import {
 import { isPackEnergyType, packEnergyPrice, packOfType, shortPlayGoodsOf } from '../state/short_play_goods';
 import type { ApiRoutes } from './api_routes';
 import { chapterContent } from './chapter_content';
-import { takeFreeCard, walletCardRuns } from './free_card';
+import { takeFreeCard, takeWalletCard } from './free_card';
 import { judgeTaskGrant } from './tasks';
 
 /** Data codes of a refused grant or spend. */
@@ -138,7 +138,7 @@ export function energyRoutes(routes: ApiRoutes): void {
       if (packs.isBought(user.uid, bookId, 'yuedu') || packs.isBought(user.uid, bookId, 'gaoguang'))
         return spent(2);
       if (
-        walletCardRuns(routes.deps.state, user.uid) ||
+        takeWalletCard(routes.deps.state, user.uid, bookId, chapterId, optionId) ||
         takeFreeCard(detailChoices, user.uid, bookId, chapterId, optionId)
       )
         return spent(1);

@@ -24,6 +24,7 @@ import { ToastUtils } from '../../../util/toast_utils';
 import { ConfirmDialog2 } from '../../../widget/dialog/confirm_dialog2';
 import { SenCommentCountManager } from '../../comment/sen_comment_count_manager';
 import { LoginRep } from '../../login/login_rep';
+import { TaskCenterRep } from '../../task/task_center_rep';
 import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
 import { AutoRead } from './auto_read';
 import { BookVisualLoop } from './book_visual_loop';
@@ -100,13 +101,16 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
   ): Promise<boolean> {
     const before = this.currentChapter?.id ?? '';
     const loaded = await super.loadChapter(bookId, chapterId, lastUpdateTime, options);
-    // Fetched once per chapter, not waited for: the rows read whatever has come in.
-    if (loaded) void SenCommentCountManager.loadConfig(bookId, chapterId);
+    if (!loaded) return false;
     // Another chapter may open other wardrobes: fetched again, not waited for.
-    if (loaded && before !== '' && this.currentChapter?.id !== before) {
+    if (before !== '' && this.currentChapter?.id !== before) {
       void appRegistry.read(WardrobeRep).reloadWardrobeNow();
     }
-    return loaded;
+    // Both are waited for, so the chapter's first option group shows its comments' marks and
+    // the prices its free card leaves (each keeps its previous state when its request fails).
+    await SenCommentCountManager.loadConfig(bookId, chapterId);
+    await appRegistry.read(TaskCenterRep).loadFreeCardOptions(bookId, chapterId);
+    return true;
   }
 
   /** Fetches a chapter into the book's fetched chapters without playing it. */
