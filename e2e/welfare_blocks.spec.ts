@@ -307,6 +307,13 @@ test('the seven-day card: a 2-hour goal, the card granted at the goal, a failed 
   const first = await left.innerText();
   await expect(left).not.toHaveText(first);
   await page.screenshot({ path: 'test-results/welfare-free-card-running.png' });
+  // With no energy at all, the priced option is taken: the card pays for it.
+  await page.waitForTimeout(800);
+  await group.locator('[data-option-id="n-paid"]').click();
+  await expect(page.locator('[data-chat-id="n1-m3"]')).toBeVisible();
+  expect((await reports(page, 'select_option')).filter((r) => r.option_id === 'n-paid')).toEqual([
+    expect.objectContaining({ cost: 0, pre: false }),
+  ]);
 });
 
 /** Taps on until the option group of the given id is on screen and takes taps. */
