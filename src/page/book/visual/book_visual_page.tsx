@@ -7,7 +7,7 @@ import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { DBUser } from '../../../db/db_user';
 import { S } from '../../../generated/l10n';
-import { recordChapterTotal } from '../../../model/book_update_model';
+import { getBookVersion, recordBookVersion, recordChapterTotal } from '../../../model/book_update_model';
 import { createAfterPaintQueue } from '../../../platform/after_paint';
 import { useOptionalRoute, usePopScope } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
@@ -161,6 +161,18 @@ export async function recordBookOpened(rep: BookVisualRep, bookId: string): Prom
   await quietly('the chapter total', () => recordChapterTotal(bookId, book.chapter_total));
 }
 
+/**
+ * The book's version as first read, once its first row has played. A version already held is
+ * kept: the older reading page measures a changed book from it and offers to start over.
+ */
+export async function recordOpenedVersion(rep: BookVisualRep, bookId: string): Promise<void> {
+  const version = rep.book?.version ?? 0;
+  if (getBookVersion(bookId) !== 0) return;
+  await recordBookVersion(bookId, version).catch((e: unknown) =>
+    LogUtil.d('opening the book: the version not stored', e),
+  );
+}
+
 /** The row of the newest message: it follows every change of the controller. */
 function ReadingRows({ rep, clickEffectRep }: { rep: BookVisualRep; clickEffectRep: BookClickEffectRep }) {
   useBookVisualRep(rep);
@@ -285,6 +297,7 @@ export function BookVisualPage({
       LogUtil.d('the first row did not animate', e);
     }
     rep.canTap = true;
+    await recordOpenedVersion(rep, bookId);
     resolveInit(true);
     releasePartnerListener();
     if (page.disposed) return;

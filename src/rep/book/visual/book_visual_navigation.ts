@@ -132,7 +132,9 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
     const failed = '章节信息拉取失败，无法回溯,请稍后重试~';
     const first = this.book?.chapters[0]?.id;
     if (type === 2 || (type === 1 && chapterId === first)) {
+      this.resetClickEffect();
       await this.clearBook();
+      this.updateClickEffect();
       return true;
     }
     if (type !== 1 && type !== 3) return null;
@@ -143,6 +145,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       return false;
     }
     if (isCurrent) {
+      this.resetClickEffect();
       await this.clearChapter('回溯重玩');
       this.updateClickEffect();
       return true;
@@ -285,6 +288,11 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
     ThemeUiManager.instance.onProgressChange();
     this.updateClickEffect();
     await this.notifyAndAnimation();
+  }
+
+  /** Before a replay: the option chosen in the scene is forgotten. */
+  private resetClickEffect(): void {
+    (this.clickEffectRep as { clearCurrentOption?: () => void } | null)?.clearCurrentOption?.();
   }
 
   /** The click-effect picture of where the reader now stands, after a replay or a pulled archive. */
