@@ -61,6 +61,7 @@ const served = [
   'task_center/task_report',
   'task_center/task_list',
   'my_card/card_grant',
+  'activity/extract_card/set_read_chapter_log',
   'huoyue_everyday/huoyue_progress_info',
   'huoyue_everyday/huoyue_task_list',
   'character/get_icon_open_full',

@@ -4,6 +4,7 @@
 
 import { createElement } from 'react';
 import { S } from '../../../generated/l10n';
+import { activeReadChapterReport } from '../../../http/request/card_requests';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { dp } from '../../../platform/design_size';
 import { appRegistry } from '../../../platform/notifier';
@@ -49,6 +50,11 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
     LoadingUtils.show({ msg: S.current.loading });
     try {
       if (immediatelyFresh) await this.tryHideAnimation();
+      // A chapter finished in a book of the card event counts there; nobody waits for it.
+      if (this.book?.is_national_day_activity_book)
+        void activeReadChapterReport(this.bookId, current.id ?? '').catch((e: unknown) =>
+          LogUtil.d('the chapter-read log was not sent', e),
+        );
       const index = current.index ?? 0;
       if (next) next.index = index + 1;
       await this.bookModelRep.flushProgress();
