@@ -21,6 +21,7 @@ import { ReadCore } from '../../../read_core/read_core';
 import { ChatBgWidgetNew } from '../../../read_core/widget/chat_bg_widget_new';
 import { ChatBgWidgetOnline } from '../../../read_core/widget/chat_bg_widget_online';
 import { startMinorsReadingCheck } from '../../../rep/account/minors_restriction_rep';
+import { AutumnOutingRep } from '../../../rep/activity/autumn_outing_rep';
 import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
 import { ReReadListRep } from '../../../rep/book/detail/re_read_list_rep';
 import { ArchiveListRep } from '../../../rep/book/visual/archive_list_rep';
@@ -273,10 +274,13 @@ export function BookVisualPage({
     rep.pageLoadStatus = 3;
     rep.notifyListeners();
     requestShortPlayGoods();
+    void appRegistry.read(AutumnOutingRep).loadInfo();
     minorsCheck.current?.checkAfterBookLoaded(() => !page.disposed);
     void rep.preCacheBookImage();
-    if (await judgeJumpToDating(rep, from ?? '')) return;
+    // The outfits' configuration comes before a dating plot is entered: the plot wears them too.
     appRegistry.read(WardrobeRep).initConfig();
+    rep.notifyListeners();
+    if (await judgeJumpToDating(rep, from ?? '')) return;
     await resources.initLoad(() => {
       const layout = rep.book?.right_avatar_size_config?.getLayoutConfig();
       return layout ? { width: layout.size.x, height: layout.size.y } : { width: 360, height: 560 };
