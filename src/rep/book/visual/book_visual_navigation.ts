@@ -5,6 +5,7 @@
 import { createElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { activeReadChapterReport } from '../../../http/request/card_requests';
+import { isShowAIVideo } from '../../../imp/core_rep_imp';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { dp } from '../../../platform/design_size';
 import { appRegistry } from '../../../platform/notifier';
@@ -30,6 +31,7 @@ import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
 import { AutoRead } from './auto_read';
 import { BookVisualLoop } from './book_visual_loop';
 import { fixUpChapterContent } from './chapter_content_fix';
+import { bookHasFeature } from './config/book_feature_table';
 import { ThemeUiManager } from './theme_ui_manager';
 import { videoPreCacheHook } from './video_pre_cache_hook';
 
@@ -275,11 +277,23 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
     return true;
   }
 
-  /** Music events go to the book audio; the dubbing track waits while auto-read runs faster than 1.0. */
+  /**
+   * Music events go to the book audio; the dubbing track waits while auto-read runs at
+   * another speed than 1.0.
+   */
   override handleEventWithFilterExecutableEvent(event: EventModel): void {
     if (event.eventType !== 'music') return;
+    // Over an AI video a chapter with foreground music keeps to it: other music waits out.
+    const audio = event.audioEvents ?? [];
+    if (
+      this.currentChapter?.is_qianjing_music === true &&
+      isShowAIVideo() &&
+      bookHasFeature('aiVideo', this.bookId) &&
+      !audio.some((a) => a.is_qianjing_music === true)
+    )
+      return;
     const auto = AutoRead.instance;
-    this.bookAudioRep.handleAudioEvents(event.audioEvents ?? [], {
+    this.bookAudioRep.handleAudioEvents(audio, {
       skipDubbing: auto.isOpen && auto.speed !== 1,
     });
   }
