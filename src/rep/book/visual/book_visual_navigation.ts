@@ -303,11 +303,12 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
   }
 
   async afterPullArchive(progress: Progress): Promise<void> {
+    this.resetClickEffect();
     await this.loadHistory(progress);
+    await this.notifyAndAnimation();
+    this.updateClickEffect();
     this.levelModelRep?.initData();
     ThemeUiManager.instance.onProgressChange();
-    this.updateClickEffect();
-    await this.notifyAndAnimation();
   }
 
   /** Before a replay: the option chosen in the scene is forgotten. */
