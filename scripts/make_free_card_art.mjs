@@ -1,7 +1,7 @@
 // Draws the free reading card's pictures: the seven-day block's info icon, the badge's still
-// card once obtained and its looping animation before, the rules dialog's backdrop, the card
-// dialog's top glow and its card. Hand-written SVG at three times the design size, encoded by
-// the system's Chromium, and Lottie JSON from simple shapes; no words are drawn, so both
+// card once obtained and its looping animation before, the rules dialog's backdrop and the card
+// dialog's card (its top is the daily-active card dialog's, drawn by make_star_art). Hand-written
+// SVG at three times the design size, encoded by the system's Chromium, and Lottie JSON from simple shapes; no words are drawn, so both
 // locales (and both platforms' names) get the same pictures.
 // Run: npm run gen:free-card-art (files are overwritten; output committed)
 import { animation, layer, rect, star, still } from './art/lottie_icons.mjs';
@@ -56,15 +56,6 @@ const art = [
     body: `<defs>${grad('d', '#FFE7C4', '#FFFFFF')}</defs><rect width="272" height="136" rx="14" fill="url(#d)"/>
       <circle cx="236" cy="18" r="42" fill="#fff" opacity="0.45"/><path d="${starPath(238, 22, 9)}" fill="#FFC24A" opacity="0.7"/>
       <path d="${starPath(214, 38, 5)}" fill="#FFC24A" opacity="0.5"/>`,
-  },
-  {
-    // The card dialog's top: an arc of light over the card, 272 × 120.
-    path: `${dir}task_active_card_top_dialog_bg.webp`,
-    w: 272,
-    h: 120,
-    body: `<defs>${grad('t', '#FFCF8A', '#FFF8EE')}<radialGradient id="r" cx="0.5" cy="0.9" r="0.6"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.9"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs>
-      <path d="M0 40 Q136 -10 272 40 V120 H0 Z" fill="url(#t)"/><ellipse cx="136" cy="100" rx="130" ry="60" fill="url(#r)"/>
-      ${[0, 1, 2, 3, 4, 5].map((i) => `<path d="${starPath(30 + i * 44, 44 + (i % 2) * 14, 3 + (i % 3))}" fill="#FFF6C8"/>`).join('')}`,
   },
   // The card of the dialog, 120 × 78 (the 60 name is the smaller platforms' copy of the same card).
   { path: `${dir}task_reward_ycq_180.webp`, w: 120, h: 78, body: ticket(120, 78, 'c') },

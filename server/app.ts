@@ -21,6 +21,7 @@ import { cardReadLogRoutes } from './routes/card_read_log';
 import { characterRoutes } from './routes/character';
 import { commentRoutes, createDevCommentApp } from './routes/comments';
 import { customNamingRoutes } from './routes/custom_naming';
+import { dailyActiveRoutes } from './routes/daily_active';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
 import { createDevAdApp } from './routes/dev_ad_routes';
@@ -116,6 +117,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   sidePayRoutes,
   partnerRoutes,
   taskRoutes,
+  dailyActiveRoutes,
   fanRankingRoutes,
   commentRoutes,
   partnerChatRoutes,

@@ -26,10 +26,16 @@ export const permanentEnd = '2099-12-31 23:59';
 export const sampleInUseSeconds = 3661;
 export const wardrobeCouponNames: ReadonlySet<string> = new Set(['衣橱抵扣券', '衣橱兑换券']);
 
-function freeCard(id: string, status: number, end: string): WalletCard {
+/** The wallet's "yyyy-mm-dd hh:mm" of a time. */
+export function walletTime(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+/** A free reading card of the wallet; `status` 1 unused, 2 in use, 3 used, 4 expired. */
+export function freeCard(id: string, status: number, end: string, name = '限免阅读卡'): WalletCard {
   return {
     card_id: id,
-    card_name: '限免阅读卡',
+    card_name: name,
     card_desc: '使用后全书付费选项限时免费',
     start_time: '2026-12-01 00:00',
     end_time: end,
@@ -181,14 +187,16 @@ export class CardWalletStore {
       ?.wallet?.find((k) => k.usedByUser === true && k.card_status === 2 && (k.endsAtMs ?? 0) > nowMs);
   }
 
+  /** A card granted by a task, newest first in the wallet. */
+  addCard(uid: string, nowMs: number, card: WalletCard): void {
+    this.wallet(uid, nowMs).unshift(card);
+  }
+
   /** A card the seven-day task granted: it waits in the wallet, unused, for a week. */
   grantFreeCard(uid: string, cardId: string, nowMs: number): void {
-    const wallet = this.wallet(uid, nowMs);
-    if (wallet.some((k) => k.card_id === cardId)) return;
-    const end = new Date(nowMs + 7 * 86_400_000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const endText = `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())} 23:59`;
-    wallet.unshift(freeCard(cardId, 1, endText));
+    if (this.wallet(uid, nowMs).some((k) => k.card_id === cardId)) return;
+    const lastDay = walletTime(nowMs + 7 * 86_400_000).slice(0, 10);
+    this.addCard(uid, nowMs, freeCard(cardId, 1, `${lastDay} 23:59`));
   }
 
   setWalletMode(uid: string, mode: WalletMode): void {

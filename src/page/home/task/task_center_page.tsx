@@ -29,7 +29,6 @@ import { WishStarInfoPage } from './wish_star_info_page';
 export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }) {
   const rep = useRep(TaskCenterRep);
   const model = useNotifier(TaskModel.instance);
-  const active = useRep(TaskActiveRep);
   const pay = useRep(PayConfigRep);
   const energy = useBalance(AccountModel.instance.energy);
   const wishStars = useBalance(AccountModel.instance.wishingStar);
@@ -82,11 +81,7 @@ export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }
         <TopTask model={model} />
         <Daily7Read highlight={tip} anchor={anchor} />
         {isTaskStar() && <StarRewardsWidget from={from} />}
-        {TaskActiveRep.isActiveTest() ? (
-          <TaskDailyActive from={from} model={active.model} />
-        ) : (
-          <DailyRead from={from} />
-        )}
+        {TaskActiveRep.isActiveTest() ? <TaskDailyActive from={from} /> : <DailyRead from={from} />}
       </div>
     </BasePage>
   );

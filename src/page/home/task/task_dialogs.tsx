@@ -1,12 +1,10 @@
 // The task rewards' dialogs the task holder opens through its slots: the reading goal's
 // reward with its watch-again button, the daily check-in with its check-in and doubling
-// buttons, and the VIP check-in. The daily-active sign-in and the star sign-in are shown in
-// their simplest form: a title, what was earned and a close.
+// buttons, and the VIP check-in.
 import { type ReactNode, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import type { CloseFn } from '../../../platform/overlay';
 import type { SlotView } from '../../../platform/overlay_slot';
-import type { TaskActiveSignDialogOpen } from '../../../rep/task/task_active_sign_dialog_slot';
 import type {
   CheckedDialogOpen,
   DurationTaskDialogOpen,
@@ -156,29 +154,6 @@ function VipCheckedDialog({
   );
 }
 
-/** A notice with a title, a line and a button that closes it. */
-function Notice({
-  testId,
-  title,
-  line,
-  close,
-}: {
-  testId: string;
-  title: string;
-  line: string;
-  close: CloseFn<boolean>;
-}) {
-  return (
-    <div className={styles.card} data-testid={testId}>
-      <h2 className={styles.title}>{title}</h2>
-      <p className={styles.line}>{line}</p>
-      <button type="button" className={styles.primary} onClick={() => close(true)}>
-        {S.current.happyToReceive}
-      </button>
-    </div>
-  );
-}
-
 export const durationTaskDialogView: SlotView<DurationTaskDialogOpen, boolean> = {
   component: DurationTaskDialog,
   kind: 'dialog',
@@ -195,24 +170,4 @@ export const vipCheckedDialogView: SlotView<VipCheckedDialogOpen, boolean> = {
   component: VipCheckedDialog,
   kind: 'dialog',
   options: () => ({ barrierDismissible: false, label: 'VIP签到成功' }),
-};
-
-export const taskActiveSignDialogView: SlotView<TaskActiveSignDialogOpen, boolean> = {
-  component: ({ close }) => (
-    <Notice
-      testId="task-active-sign-dialog"
-      title={S.current.dailySignInReward}
-      line="签到领取今日活跃度"
-      close={close}
-    />
-  ),
-  kind: 'dialog',
-};
-
-export const starGetDialogView: SlotView<{ from: string }, boolean> = {
-  component: ({ close }) => (
-    <Notice testId="star-get-dialog" title="星星奖励" line="昨日阅读的星星奖励已到账" close={close} />
-  ),
-  kind: 'dialog',
-  options: () => ({ barrierDismissible: false }),
 };
