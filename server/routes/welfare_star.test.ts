@@ -110,8 +110,8 @@ describe('the star ledger', () => {
     expect(again.code).not.toBe(1);
     expect((await r.energy()).energy).toBe(before + 60);
     expect((await r.get('welfare_star/get_sign_info')).data).toMatchObject({ is_receive_status: 1 });
-    // The card runs at once: a paid option now costs nothing.
-    expect(await r.spend('o-ask')).toMatchObject({ option_buy_type: 1 });
+    // The card runs at once: a paid option is now a free buy.
+    expect(await r.spend('o-ask')).toMatchObject({ option_buy_type: 2 });
     expect((await r.energy()).energy).toBe(before + 60);
   });
 
