@@ -57,6 +57,7 @@ const served = [
   'welfare_star/get_sign_info',
   'welfare_star/welfare_sign',
   'activity/extract_card_permanent/currency_get_log',
+  'activity/extract_card_permanent/wishing_star_pop',
   'bonus/start_app',
   'bonus/vip_start_app',
   'task_center/task_report',

@@ -71,6 +71,7 @@ import { showReadingTips } from './tips/reading_tips';
 import { useLongPress } from './use_long_press';
 import { VideoAboutUtils } from './utils/video_about_utils';
 import { showArchiveDialog } from './widget/archive_dialog';
+import { offerWishingPool } from './widget/wishing_pool_dialog';
 
 // The AI-video book's look-ahead is the reading page's; the holders reach it through this hook.
 videoPreCacheHook.current = VideoAboutUtils;
@@ -398,6 +399,8 @@ export function BookVisualPage({
       void rep.inTurn(() => rep.exitBook());
       void appRegistry.read(ReadHistoryRep).loadHistory();
       appRegistry.read(BookAudioRep).audioAllDispose();
+      // Last of all, the wishing pool may be offered over the page the reader goes back to.
+      void offerWishingPool().catch((e: unknown) => LogUtil.d('the wishing pool was not offered', e));
     },
     [],
   );
