@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Charged chapters and chapter-end tasks of 《夜班电车》 against the stand-in in-process:
 // the unlock sheet's hand-over, auto-buy, the price and toast, and the star-task holds.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
 import { DBUser } from '../../../db/db_user';
 import { Api } from '../../../http/api';
@@ -43,6 +43,12 @@ async function openTram() {
   await AccountModel.instance.getCount();
   return kit;
 }
+
+// The unlock sheet's slot fetches the holders' views on first use: their code is compiled
+// here once, so that no test's time includes it.
+beforeAll(async () => {
+  await import('../../../app/holder_view_code');
+});
 
 beforeEach(() => {
   vi.mocked(showBottomSheet).mockReset();
