@@ -7,7 +7,8 @@
 // click-effect scene back to its untouched buttons.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { openBook, topRoute } from './archive_walk';
-import { button, openScene, row, tapOn } from './click_effect_walk';
+import { button, openScene, readToScene, row } from './click_effect_walk';
+import { savedArchive } from './dungeon_walk';
 import { knob, onNewDevice, reports, type ShellWindow, walkMustRead } from './home_helpers';
 import { expect, test } from './test';
 
@@ -150,17 +151,6 @@ test('without a card a paid option charges its price and says so in the report',
   expect(await balance(page)).toBe(18);
 });
 
-/** The book versions the archive uploads of a book carried, in order. */
-function uploadedVersions(page: Page, bookId: string) {
-  const versions: unknown[] = [];
-  page.on('request', (r) => {
-    if (!r.url().includes('book/book_save_progress')) return;
-    const body = r.postDataJSON() as { book_id?: unknown; version?: unknown } | null;
-    if (body?.book_id === bookId) versions.push(body.version);
-  });
-  return versions;
-}
-
 /** Replays the book from its first chapter through the reading menu. */
 async function replayFirstChapter(page: Page) {
   await page.getByTestId('menu-button').click();
@@ -179,9 +169,8 @@ test('a priced option the card paid for is charged when read again after a reloa
   request,
 }) => {
   test.setTimeout(120_000);
-  await homeAfterGuide(page, request, 'visual-read-again', 30);
+  const deviceId = await homeAfterGuide(page, request, 'visual-read-again', 30);
   await useWalletCard(page);
-  const versions = uploadedVersions(page, '1010');
   const spent: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('energy/handle_user_energy')) spent.push(r.url());
@@ -191,14 +180,7 @@ test('a priced option the card paid for is charged when read again after a reloa
   await group.locator('[data-option-id="n-paid"]').click();
   await expect(page.locator('[data-chat-id="n1-m3"]')).toBeVisible();
   // Once the book has opened its version is held, and a save slot's archive carries it.
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('menu-save').click();
-  await page
-    .getByTestId('archive-dialog')
-    .locator('[data-testid="archive-save-page"] [data-slot="1"]')
-    .click();
-  await expect(page.getByText('保存成功')).toBeVisible();
-  expect(versions).toEqual([1]);
+  expect(JSON.parse(await savedArchive(page, request, deviceId))).toMatchObject({ version: 1 });
 
   // After a reload the app has forgotten what the card paid for; the chapter's card state,
   // the stand-in's own record, tells it, and the option is charged the second time.
@@ -230,15 +212,7 @@ test('a replay takes the click-effect scene back to its untouched buttons', asyn
   await expect(row(page, 'st-m1')).toBeVisible();
   await expect(row(page, 'st-m7')).toHaveCount(0);
   await expect(overlay).toHaveAttribute('data-image', '');
-  for (const id of ['st-m2', 'st-m3', 'st-m4', 'st-m5', 'st-v1']) {
-    await tapOn(page);
-    await expect(row(page, id)).toBeVisible();
-  }
-  await expect(page.getByTestId('chat-video')).toHaveAttribute('data-ignore-taps', 'true', { timeout: 5000 });
-  await tapOn(page);
-  await expect(row(page, 'st-m6')).toBeVisible();
-  await tapOn(page);
-  await expect(page.getByTestId('click-effect-options')).toBeVisible();
+  await readToScene(page);
   await expect(page.getByTestId('click-effect-button')).toHaveCount(buttons);
   await expect(page.getByTestId('click-effect-press')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/visual-replay-scene.png' });
