@@ -64,11 +64,11 @@ export interface PlotvineAppHooks {
   /** Shows the new-user energy award dialog, as the task centre will after the gift claim. */
   newUserPowerAward(): Promise<void>;
   /**
-   * Starts a money purchase of a side seller with a sample item, as the card shop or an
-   * activity page will: its dialog, or the login page for a guest.
+   * Starts a money purchase of the card shop with a sample item, as the card shop will: its
+   * dialog, or the login page for a guest. (An activity page's pack is bought from the page.)
    */
-  sidePay(kind: 'card_shop' | 'h5'): Promise<void>;
-  /** What the side sellers' endings told their callers: the page callback's values, or "onSuccess". */
+  sidePay(kind: 'card_shop'): Promise<void>;
+  /** What the card shop's purchases told their caller: "onSuccess" for each. */
   sidePayResults(): unknown[];
 }
 

@@ -8,6 +8,7 @@ import { Api } from '../../../http/api';
 import { DioManager } from '../../../http/dio_manager';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { AccountModel } from '../../../model/account/account_model';
+import { chapterUnlockSheetView } from '../../../page/book/visual/widget/chapter_unlock_sheet';
 import { appRegistry } from '../../../platform/notifier';
 import { showBottomSheet, showToast } from '../../../platform/overlay';
 import { LoadingUtils } from '../../../util/loading_utils';
@@ -26,6 +27,7 @@ import {
   unlockToast,
   visualUnlockCost,
 } from './chapter_unlock';
+import { chapterUnlockSheetSlot } from './chapter_unlock_sheet_slot';
 
 vi.mock('../../../platform/overlay', () => ({
   showToast: vi.fn(async () => {}),
@@ -44,11 +46,9 @@ async function openTram() {
   return kit;
 }
 
-// The unlock sheet's slot fetches the holders' views on first use: their code is compiled
-// here once, so that no test's time includes it.
-beforeAll(async () => {
-  await import('../../../app/holder_view_code');
-});
+// The sheet's own view, so that its first opening does not wait for every holder's views
+// to be fetched (seconds on a busy machine, as the app fetches them ahead at start-up).
+beforeAll(() => chapterUnlockSheetSlot.register(chapterUnlockSheetView));
 
 beforeEach(() => {
   vi.mocked(showBottomSheet).mockReset();
