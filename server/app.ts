@@ -17,6 +17,7 @@ import { bookReadingRoutes, knownCaller } from './routes/book_reading';
 import { bookShopRoutes, createDevShopApp } from './routes/book_shop';
 import { bookshelfRoutes } from './routes/bookshelf';
 import { cardEventRoutes, createDevCardsApp } from './routes/card_event';
+import { cardReadLogRoutes } from './routes/card_read_log';
 import { characterRoutes } from './routes/character';
 import { commentRoutes, createDevCommentApp } from './routes/comments';
 import { customNamingRoutes } from './routes/custom_naming';
@@ -107,6 +108,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   themeConfigRoutes,
   rankingRoutes,
   freeCardRoutes,
+  cardReadLogRoutes,
   mineRoutes,
   quickGuideRoutes,
   novelAiCoaxRoutes,

@@ -150,6 +150,8 @@ export interface MineUserState {
   album: AlbumMode;
   signFailPopUp: boolean;
   awardPageFails: boolean;
+  /** "my_card/card_usage" refuses every use, as a busy server does. */
+  usageFails: boolean;
 }
 
 export class CardWalletStore {
@@ -164,6 +166,7 @@ export class CardWalletStore {
         album: 'empty',
         signFailPopUp: false,
         awardPageFails: false,
+        usageFails: false,
       };
       this.users.set(uid, state);
     }
@@ -187,6 +190,13 @@ export class CardWalletStore {
   /** A card granted by a task, newest first in the wallet. */
   addCard(uid: string, nowMs: number, card: WalletCard): void {
     this.wallet(uid, nowMs).unshift(card);
+  }
+
+  /** A card the seven-day task granted: it waits in the wallet, unused, for a week. */
+  grantFreeCard(uid: string, cardId: string, nowMs: number): void {
+    if (this.wallet(uid, nowMs).some((k) => k.card_id === cardId)) return;
+    const lastDay = walletTime(nowMs + 7 * 86_400_000).slice(0, 10);
+    this.addCard(uid, nowMs, freeCard(cardId, 1, `${lastDay} 23:59`));
   }
 
   setWalletMode(uid: string, mode: WalletMode): void {

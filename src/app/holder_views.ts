@@ -25,7 +25,7 @@ import {
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
 import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
 import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
-import { freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
+import { daily7ReadTaskDescDialogSlot, freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
 import { starGetDialogSlot } from '../rep/task/star_get_dialog_slot';
 import {
   taskActiveEnergyDialogSlot,
@@ -116,6 +116,7 @@ export function registerHolderViews(): void {
     taskActiveSignDialogSlot,
     starGetDialogSlot,
     freeCardDialogSlot,
+    daily7ReadTaskDescDialogSlot,
     taskActiveUpDialogSlot,
     taskActiveEnergyDialogSlot,
     taskActiveReceiveCardDialogSlot,

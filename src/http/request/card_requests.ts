@@ -120,3 +120,8 @@ export function geCardGetLog(pageNumber: number): Promise<BaseResp> {
 export function wishingStarPop(): Promise<BaseResp> {
   return DioManager.instance.get(Api.wishingStarPopUrl, {});
 }
+
+/** The chapter just left in a book of the card event; nothing in the reply is read. */
+export function activeReadChapterReport(bookId: string, chapterId: string): Promise<BaseResp> {
+  return DioManager.instance.post(Api.chapterReadReport, { book_id: bookId, chapter_id: chapterId });
+}
