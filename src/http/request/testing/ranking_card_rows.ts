@@ -157,5 +157,13 @@ export const rankingAndCardRows: Row[] = [
     false,
   ],
   ['geCardGetLog', () => R.geCardGetLog(2), G, 'cardGetLogUrl', { page_number: 2, page_size: 100 }, false],
+  [
+    'activeReadChapterReport',
+    () => R.activeReadChapterReport('b1', 'c1'),
+    P,
+    'chapterReadReport',
+    { book_id: 'b1', chapter_id: 'c1' },
+    false,
+  ],
   ['wishingStarPop', () => R.wishingStarPop(), G, 'wishingStarPopUrl', {}, false],
 ];
