@@ -11,6 +11,7 @@ import type { StandInEnv } from '../stand_in_env';
 import { changedBalance } from '../state/energy_ledger';
 import { partnerStateOf } from '../state/partner_state';
 import { partnerUnlocksOf } from '../state/partner_unlocks';
+import { vindicateStateOf } from '../state/vindicate_state';
 import type { ApiRoutes } from './api_routes';
 import { bodyOf, textOf } from './request_body';
 
@@ -154,6 +155,11 @@ export function characterRoutes(routes: ApiRoutes): void {
       const unlocked = unlocks().unlockOf(uid, id);
       const collectedAt = unlocks().collectedAt(uid, id);
       const out: JsonObject = { ...card, is_select_target: targets.has(id) };
+      const confessed = vindicateStateOf(state).loveOf(uid, id);
+      if (confessed) {
+        out.love_total = Number(card.love_total ?? 0) + confessed.total;
+        out.current_love_num_month = Number(card.current_love_num_month ?? 0) + confessed.month;
+      }
       // Where the story unlocks partners, one without goals is there to get from the start.
       if (story && Number(card.status) === 0 && !unlockable(card)) out.status = 1;
       if (unlocked) {
@@ -253,5 +259,32 @@ export function characterRoutes(routes: ApiRoutes): void {
     const found = await cardOf(c, uid);
     if (found instanceof Response) return found;
     return collect(c, uid, found.card, found.bookId);
+  });
+  // A locked partner is unlocked first, which the story must allow; then collected as above.
+  serve('character/unlock_collect_full', async (c, uid) => {
+    const found = await cardOf(c, uid);
+    if (found instanceof Response) return found;
+    return unlock(c, uid, found.card) ?? collect(c, uid, found.card, found.bookId);
+  });
+
+  // The platform guide's two tabs: the partners collected in every book, and those the user
+  // has unlocked but not collected (on the roster, or in a book the user opened).
+  serve('character/collect_list_full', async (c, uid) =>
+    c.json(ok({ character_info_list: partnerStateOf(state).collected(uid) })),
+  );
+  serve('character/unlock_list_full', async (c, uid) => {
+    const held = partnerStateOf(state).roster(uid);
+    const collected = new Set(held.filter((p) => p.status === 2).map((p) => String(p.character_id)));
+    const list = held.filter((p) => p.status === 1);
+    const listed = new Set(list.map((p) => String(p.character_id)));
+    for (const bookId of state.readHistory.books(uid)) {
+      for (const card of cardsFor(uid, bookId) ?? []) {
+        const id = String(card.character_id);
+        if (card.status !== 1 || collected.has(id) || listed.has(id)) continue;
+        listed.add(id);
+        list.push(card);
+      }
+    }
+    return c.json(ok({ character_info_list: list }));
   });
 }
