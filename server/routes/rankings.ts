@@ -167,7 +167,7 @@ function vote(routes: ApiRoutes, user: UserRecord, body: Record<string, unknown>
   const balance = changedBalance(user.balances.energy, -goods.energy * count);
   if (balance === null) return refuse('能量不足');
   user.balances.energy = balance;
-  if (goods.energy === 0) votes.useFree(user.uid, characterId);
+  if (goods.energy === 0) votes.spendFree(user.uid, characterId);
   const hearts = goods.loveNum * count;
   if (!partners.addLove(user.uid, characterId, hearts)) votes.addLove(user.uid, characterId, hearts);
   return ok({ love_num: hearts, energy: balance });

@@ -52,7 +52,7 @@ export class VindicateState {
     return this.of(uid).freeDays.get(characterId) !== serverDay(this.now());
   }
 
-  useFree(uid: string, characterId: string): void {
+  spendFree(uid: string, characterId: string): void {
     this.of(uid).freeDays.set(characterId, serverDay(this.now()));
   }
 

@@ -345,6 +345,14 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
     () => import('../func/partner/book_partner_guide_page'),
     (m) => <m.BookPartnerGuidePage />,
   ),
+  system_partner_guide_page: lazyPage(
+    () => import('../func/partner/system_partner_guide_page'),
+    (m) => <m.SystemPartnerGuidePage />,
+  ),
+  system_partner_guide_setting_page: lazyPage(
+    () => import('../func/partner/system_partner_guide_setting_page'),
+    (m) => <m.SystemPartnerGuideSettingPage />,
+  ),
   wardrobe_page_new: lazyPage(
     () => import('../page/book/visual/wardrobe/wardrobe_page_new'),
     (m) => <m.WardrobePageNew />,

@@ -1,6 +1,6 @@
 // Opening the partner pages by their routes, apart from the pages themselves, so that the
-// roster and the introduce and guide pages can open each other. The platform guide is
-// still its least form.
+// roster, the book cover and the introduce and guide pages can open each other without
+// fetching each other's code.
 import type { FromType } from '../../model/from_type';
 import { AppRouter } from '../../route/app_router';
 
@@ -22,9 +22,22 @@ export const CharacterIntroducePage = {
   },
 };
 
+export const BookPartnerGuidePage = {
+  async push(): Promise<void> {
+    await AppRouter.pushNamed('partner_guide_page');
+  },
+};
+
 export const SystemPartnerGuidePage = {
+  /** Completes with the id of the partner to scroll to, when the user chose to go back to one. */
   async push(): Promise<string | undefined> {
     return characterIdOf(await AppRouter.pushNamed('system_partner_guide_page'));
+  },
+};
+
+export const SystemPartnerGuideSettingPage = {
+  async push(): Promise<void> {
+    await AppRouter.pushNamed('system_partner_guide_setting_page');
   },
 };
 

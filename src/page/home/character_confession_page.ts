@@ -5,11 +5,11 @@ import { AppRouter } from '../../route/app_router';
 export { FromType };
 
 export interface CharacterConfessionPushArgs {
-  bookId: string;
-  characterId: string;
-  fromType: FromType;
+  bookId?: string;
+  characterId?: string;
+  fromType?: FromType;
   /** The page opens with its confession sheet up. */
-  needShowVindicateBottomSheet: boolean;
+  needShowVindicateBottomSheet?: boolean;
 }
 
 export const CharacterConfessionPage = {
