@@ -42,12 +42,22 @@ const portrait = (id: string) => {
   };
 };
 
+/** A card's star level with this month's hearts and what the next star still needs. */
+const stars = (level: number, month: number, need: number, full = false): JsonObject => ({
+  star_level: level,
+  current_love_num_month: month,
+  next_star_level: full ? level : level + 1,
+  next_star_level_need_love: need,
+  is_star_full: full,
+});
+
 const RAIN_CARDS: readonly JsonObject[] = [
   {
     character_id: 'ch-guest',
     character_init_name: '沈砚',
     status: 2,
     ...portrait('ch-guest'),
+    ...stars(2, 1280, 720),
     love_lv: 3,
     collect_price: 30,
     collect_condition: {
@@ -55,12 +65,20 @@ const RAIN_CARDS: readonly JsonObject[] = [
       conditions: [atLeast('cat_age', 3, '猫满三岁'), atLeast('trust', 5, '信任达到5')],
     },
   },
-  { character_id: 'ch-zhou', character_init_name: '周伯', status: 0, love_lv: 0, collect_price: 20 },
+  {
+    character_id: 'ch-zhou',
+    character_init_name: '周伯',
+    status: 0,
+    ...stars(1, 36, 64),
+    love_lv: 0,
+    collect_price: 20,
+  },
   {
     character_id: 'ch-lin',
     character_init_name: '林小满',
     status: 1,
     ...portrait('ch-lin'),
+    ...stars(5, 126_800, 0, true),
     love_lv: 1,
     collect_price: 20,
     collect_condition: { condition_relation: 'and', conditions: [atLeast('cat_age', 10, '猫的年龄')] },
