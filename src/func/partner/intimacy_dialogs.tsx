@@ -108,12 +108,9 @@ export function canBecomePartner(c: CharacterCollectModel): boolean {
 
 // The open book's definition of a variable, kept on its condition the first time it is found,
 // for a book whose saved variables lack it.
-const cachedDefinitions = new WeakMap<ConditionModel, VariableModel | null>();
-
 function definitionOf(condition: ConditionModel): VariableModel | null {
-  if (!cachedDefinitions.has(condition))
-    cachedDefinitions.set(condition, InkyLogicHelper.getVars(condition.variableName));
-  return cachedDefinitions.get(condition) ?? null;
+  condition.variableModel ??= InkyLogicHelper.getVars(condition.variableName);
+  return condition.variableModel;
 }
 
 function holdsInBook(bookId: string, condition: ConditionModel): boolean {
