@@ -19,12 +19,12 @@ import { getPartner } from '../../rep/partner/get_partner';
 import { partnerCost } from '../../rep/partner/partner_cost';
 import { isHeartMode, PartnerListRep } from '../../rep/partner/partner_list_rep';
 import { ReportConstants } from '../../report/report_constants';
-import { AppRouter } from '../../route/app_router';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { useFastClickHandler } from '../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { lockedToast } from './character_introduce_page';
+import { GuidePageFrame } from './guide_page_frame';
 import { CharacterGuideFromPageAlert, CharacterGuideFromPageAlertNew } from './partner_guide_explain';
 import styles from './partner_guides.module.css';
 import { CharacterIntroducePage } from './partner_routes';
@@ -100,27 +100,22 @@ export function BookPartnerGuidePage() {
     });
   }, 1000);
   return (
-    <div className={styles.page} data-testid="partner-guide-page">
-      <LocaleAssetsImage name={`${art}/character_list_bg.webp`} className={styles.bg} fit="cover" />
-      <div className={styles.appBar}>
-        <button
-          type="button"
-          className={`${styles.plain} ${styles.back}`}
-          aria-label="返回"
-          onClick={() => void AppRouter.pop()}
-        >
-          <LocaleAssetsImage name={`${art}/character_back.webp`} width={dp(34)} height={dp(26)} />
-        </button>
+    <GuidePageFrame
+      testId="partner-guide-page"
+      title={
         <button type="button" className={`${styles.plain} ${styles.title}`} onClick={showPartnerExplanation}>
           {S.current.partnerGuide}
           <LocaleAssetsImage name={`${art}/tip.webp`} width={dp(16)} height={dp(16)} />
         </button>
-        {list.some(canShowEnergy) && (
-          <div className={styles.barRight} data-testid="guide-energy">
+      }
+      right={
+        list.some(canShowEnergy) && (
+          <span data-testid="guide-energy">
             <EnergyWidget hideFreeCount noShake />
-          </div>
-        )}
-      </div>
+          </span>
+        )
+      }
+    >
       <div className={styles.body}>
         <div className={styles.head}>
           <span>{list[0]?.bookName ?? ''}</span>
@@ -150,7 +145,7 @@ export function BookPartnerGuidePage() {
           <span className={styles.rule} />
         </div>
       </div>
-    </div>
+    </GuidePageFrame>
   );
 }
 

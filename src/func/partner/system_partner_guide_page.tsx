@@ -25,6 +25,7 @@ import { useFastClickHandler } from '../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { PriceLabel } from './book_partner_guide_page';
 import { canShowEnergy } from './character_introduce_page';
+import { GuidePageFrame } from './guide_page_frame';
 import styles from './partner_guides.module.css';
 import {
   CharacterIntroducePage,
@@ -119,35 +120,27 @@ export function SystemPartnerGuidePage() {
   }, 300);
 
   return (
-    <div
-      className={styles.page}
-      data-testid="system-partner-guide-page"
-      data-tab={collectedTab ? 'collected' : 'unlock'}
-    >
-      <LocaleAssetsImage name={`${art}/character_list_bg.webp`} className={styles.bg} fit="cover" />
-      <div className={styles.appBar}>
-        <button
-          type="button"
-          className={`${styles.plain} ${styles.back}`}
-          aria-label="返回"
-          onClick={() => void AppRouter.pop()}
-        >
-          <LocaleAssetsImage name={`${art}/character_back.webp`} width={dp(34)} height={dp(26)} />
-        </button>
+    <GuidePageFrame
+      testId="system-partner-guide-page"
+      tab={collectedTab ? 'collected' : 'unlock'}
+      title={
         <span className={styles.title} data-testid="system-guide-title">
           {collectedTab
             ? S.current.myPartnersCount(String(data.collectedList.length))
             : S.current.notObtainedCount(String(data.unlockList.length))}
         </span>
-        <div className={styles.barRight}>
+      }
+      right={
+        <>
           {collectedTab && data.collectedList.length >= 2 && (
             <button type="button" className={styles.smallButton} onClick={() => onSettings()}>
               {S.current.settings}
             </button>
           )}
           {!collectedTab && data.unlockList.some(canShowEnergy) && <EnergyWidget hideFreeCount noShake />}
-        </div>
-      </div>
+        </>
+      }
+    >
       <div className={styles.body}>
         <div className={styles.systemGrid}>
           {list.map((c) => (
@@ -176,7 +169,7 @@ export function SystemPartnerGuidePage() {
           }}
         />
       </div>
-    </div>
+    </GuidePageFrame>
   );
 }
 

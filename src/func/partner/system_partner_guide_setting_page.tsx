@@ -15,6 +15,7 @@ import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { useFastClickHandler } from '../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
+import { GuidePageFrame } from './guide_page_frame';
 import styles from './partner_guides.module.css';
 import { SystemPartnerGuideSettingPage as SettingRoute } from './partner_routes';
 import { systemCardWidth } from './system_partner_guide_page';
@@ -74,22 +75,20 @@ export function SystemPartnerGuideSettingPage() {
   }, 1000);
 
   return (
-    <div className={styles.page} data-testid="system-partner-guide-setting-page">
-      <LocaleAssetsImage
-        name="assets/images/character_collection/character_list_bg.webp"
-        className={styles.bg}
-        fit="cover"
-      />
-      <div className={styles.appBar}>
+    <GuidePageFrame
+      testId="system-partner-guide-setting-page"
+      back={false}
+      title={
         <span className={styles.title} data-testid="setting-title">
           {S.current.displayingPartnersCount(String(list.filter(shown).length), String(list.length))}
         </span>
-        <div className={styles.barRight}>
-          <button type="button" className={styles.smallButton} onClick={() => onCancel()}>
-            {S.current.cancel}
-          </button>
-        </div>
-      </div>
+      }
+      right={
+        <button type="button" className={styles.smallButton} onClick={() => onCancel()}>
+          {S.current.cancel}
+        </button>
+      }
+    >
       <div className={styles.body}>
         <div className={styles.systemGrid}>
           {list.map((c) => (
@@ -120,7 +119,7 @@ export function SystemPartnerGuideSettingPage() {
           <span>{S.current.complete}</span>
         </button>
       </div>
-    </div>
+    </GuidePageFrame>
   );
 }
 

@@ -130,6 +130,38 @@ function Row({ height, children }: { height: number; children: ReactNode }) {
   );
 }
 
+/** One character: a tap on the card goes one way, a tap elsewhere in the cell the other. */
+function Cell({
+  onCell,
+  onCard,
+  card,
+  children,
+}: {
+  onCell: () => void;
+  onCard: () => void;
+  card: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the cell's button takes the same tap by keyboard
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole cell takes the tap
+    <div className={styles.cell} style={{ width: dp(96) }} data-testid="collection-cell" onClick={onCell}>
+      <button
+        type="button"
+        className={styles.card}
+        data-testid="collection-card"
+        onClick={(e) => {
+          e.stopPropagation();
+          onCard();
+        }}
+      >
+        {card}
+      </button>
+      {children}
+    </div>
+  );
+}
+
 export function CharacterCollectionWidget({ list }: CharacterCollectionWidgetProps) {
   const block = useRef<HTMLDivElement | null>(null);
   useIntroShow(block);
@@ -169,31 +201,17 @@ export function CharacterCollectionWidget({ list }: CharacterCollectionWidgetPro
       />
       <Row height={197}>
         {list.map((c) => (
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the cell's button takes the same tap by keyboard
-          // biome-ignore lint/a11y/noStaticElementInteractions: the whole cell takes the tap
-          <div
+          <Cell
             key={c.characterId}
-            className={styles.cell}
-            style={{ width: dp(96) }}
-            data-testid="collection-cell"
-            onClick={openIntroduce(c, '简介页-去查看')}
+            onCell={openIntroduce(c, '简介页-去查看')}
+            onCard={openIntroduce(c, '简介页-头像')}
+            card={<CharacterCardSimpleWidget character={c} showBorder width={96} height={144} />}
           >
-            <button
-              type="button"
-              className={styles.card}
-              data-testid="collection-card"
-              onClick={(e) => {
-                e.stopPropagation();
-                openIntroduce(c, '简介页-头像')();
-              }}
-            >
-              <CharacterCardSimpleWidget character={c} showBorder width={96} height={144} />
-            </button>
             <span className={styles.name}>{getShowName(c)}</span>
             <button type="button" className={styles.goView}>
               {S.current.goToView}
             </button>
-          </div>
+          </Cell>
         ))}
       </Row>
       <div style={{ height: dp(20) }} />
@@ -302,36 +320,26 @@ export function CharacterCollectionWidgetNew({
       <div style={{ height: dp(6) }} />
       <Row height={230}>
         {list.map((c) => (
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the cell's button takes the same tap by keyboard
-          // biome-ignore lint/a11y/noStaticElementInteractions: the whole cell takes the tap
-          <div
+          <Cell
             key={c.characterId}
-            className={styles.cell}
-            style={{ width: dp(96) }}
-            data-testid="collection-cell"
-            onClick={onCell(c)}
+            onCell={onCell(c)}
+            onCard={onCard(c)}
+            card={
+              <>
+                <CharacterCardSimpleWidgetNew
+                  character={c}
+                  borderWidth={96}
+                  borderHeight={141}
+                  imageWidth={92}
+                  imageHeight={135}
+                />
+                <span className={styles.loveStrip}>
+                  <LocaleAssetsImage name={`${art}/icon_love_m.webp`} width={dp(12)} height={dp(12)} />
+                  {abbreviation(c.currentLoveNumMonth)}
+                </span>
+              </>
+            }
           >
-            <button
-              type="button"
-              className={styles.card}
-              data-testid="collection-card"
-              onClick={(e) => {
-                e.stopPropagation();
-                onCard(c)();
-              }}
-            >
-              <CharacterCardSimpleWidgetNew
-                character={c}
-                borderWidth={96}
-                borderHeight={141}
-                imageWidth={92}
-                imageHeight={135}
-              />
-              <span className={styles.loveStrip}>
-                <LocaleAssetsImage name={`${art}/icon_love_m.webp`} width={dp(12)} height={dp(12)} />
-                {abbreviation(c.currentLoveNumMonth)}
-              </span>
-            </button>
             <span className={styles.starLine}>
               {!c.isStarFull && (
                 <>
@@ -346,7 +354,7 @@ export function CharacterCollectionWidgetNew({
             <button type="button" className={styles.confess}>
               表白和互动
             </button>
-          </div>
+          </Cell>
         ))}
       </Row>
     </div>
