@@ -173,6 +173,14 @@ const guide = (words) =>
      <path d="M14 4 H289 a10 10 0 0 1 10 10 V44 a10 10 0 0 1 -10 10 H160 L151.5 66 L143 54 H14 a10 10 0 0 1 -10 -10 V14 a10 10 0 0 1 10 -10 Z" fill="url(#g)" stroke="#fff" stroke-width="2"/>
      ${heart(26, 29, 16, '#fff')}${text(160, 29, 15, '#fff', words)}`,
   );
+const bubble = (w, h, words, size, tail) =>
+  svg(
+    w,
+    h,
+    `<defs>${grad('g', '#FF8FB8', '#FF4F8B', false)}</defs>
+     <path d="M12 4 H${w - 12} a8 8 0 0 1 8 8 V${h - 28} a8 8 0 0 1 -8 8 H${tail + 10} L${tail} ${h - 4} L${tail - 10} ${h - 20} H12 a8 8 0 0 1 -8 -8 V12 a8 8 0 0 1 8 -8 Z" fill="url(#g)" stroke="#fff" stroke-width="2"/>
+     ${heart(24, (h - 20) / 2 + 2, 16, '#fff')}${text(w / 2 + 8, (h - 20) / 2 + 2, size, '#fff', words)}`,
+  );
 const title = (words, family) =>
   svg(
     139,
@@ -249,7 +257,7 @@ const celebration = animation('vindicate', size, size, 60, [
 ]);
 
 const fonts =
-  '<p style="font-family:Noto Sans CJK SC;font-weight:700">向喜欢的角色表白成为伙伴吧选择</p><p style="font-family:Noto Sans CJK TC;font-weight:700">向喜歡的角色表白成為夥伴吧選擇</p>';
+  '<p style="font-family:Noto Sans CJK SC;font-weight:700">向喜欢的角色表白成为伙伴吧选择点这里送心亲密度和照片等级在查看哦</p><p style="font-family:Noto Sans CJK TC;font-weight:700">向喜歡的角色表白成為夥伴吧選擇點這裡送心親密度和照片等級在查看哦</p>';
 
 await withSvgRenderer(
   async (render) => {
@@ -268,6 +276,17 @@ await withSvgRenderer(
         303 * scale,
         70 * scale,
       ),
+    );
+    const tc = (svgText) => svgText.replaceAll('Noto Sans CJK SC', 'Noto Sans CJK TC');
+    writeBothLocales(
+      'assets/images/confession/guide2.webp',
+      await render(bubble(256, 99, '点这里向TA表白送心吧', 15, 200), 256 * scale, 99 * scale),
+      await render(tc(bubble(256, 99, '點這裡向TA表白送心吧', 15, 200)), 256 * scale, 99 * scale),
+    );
+    writeBothLocales(
+      'assets/images/confession/guide3.webp',
+      await render(bubble(312, 84, '亲密度和照片等级在这里查看哦~', 15, 156), 312 * scale, 84 * scale),
+      await render(tc(bubble(312, 84, '親密度和照片等級在這裡查看哦~', 15, 156)), 312 * scale, 84 * scale),
     );
     for (const [name, body] of Object.entries(goods)) {
       writeArt(

@@ -1,20 +1,28 @@
 // The confession guides that lead a reader who has read a book with characters for half an
-// hour towards confessing: whether they are due, and the first guide on the book cover,
-// which dims the screen around the cover's character block and points at it. A tap inside
-// the window reaches the block beneath; a tap on the dimmed part closes the guide.
-import { createRef, useLayoutEffect, useRef, useState } from 'react';
+// hour towards confessing: whether they are due, guide 1 on the book cover around its
+// character block, and on the confession page guide 2 around "表白" and then guide 3 around
+// the progress bars. Each is shown once a device; guides 2 and 3 count as shown as soon as
+// they are asked for, even when their target is not laid out.
+import { createRef, type RefObject } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { DBGlobal } from '../../../db/db_global';
-import { dp, dpPx } from '../../../platform/design_size';
+import { designWidth, dp, dpPx } from '../../../platform/design_size';
 import { type GlobalRect, UIMeasure } from '../../../read_core/extension/ui_measure';
 import { confessionGuideKey } from '../../../rep/dabang/add_read_time_confession';
 import { ReportConstants } from '../../../report/report_constants';
 import { OverlayDialog } from '../../../util/overlay_dialog';
+import { type GuideRect, GuideWidget } from '../../../widget/guide/guide_widget';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 
 export const guide1OnceKey = 'confession_guide1_once_key';
+export const guide2OnceKey = 'confession_guide2_once_key';
+export const guide3OnceKey = 'confession_guide3_once_key';
 export const guide1OverlayKey = 'confession_guide1';
+export const guide2OverlayKey = 'confession_guide2';
+export const guide3OverlayKey = 'confession_guide3';
 export const guide1Picture = 'assets/images/confession/guide1.webp';
+export const guide2Picture = 'assets/images/confession/guide2.webp';
+export const guide3Picture = 'assets/images/confession/guide3.webp';
 
 /** The cover's character block carries this key, so that guide 1 can find its place. */
 export const globalKey1 = createRef<HTMLDivElement>();
@@ -34,61 +42,107 @@ export function readTime30fenzhong(): boolean {
   return DBGlobal.instance.getBool(confessionGuideKey, false);
 }
 
-/** Dims the whole layer but a full-width band; the band lets taps through to the page. */
-function Guide1Layer({ target }: { target: GlobalRect }) {
-  const layer = useRef<HTMLDivElement | null>(null);
-  const [origin, setOrigin] = useState<{ left: number; top: number; width: number; height: number } | null>(
-    null,
-  );
-  // The target was measured on the screen; the layer may stand elsewhere (a desktop's column).
-  useLayoutEffect(() => {
-    const box = layer.current?.getBoundingClientRect();
-    if (box) setOrigin({ left: box.left, top: box.top, width: box.width, height: box.height });
-  }, []);
-  const top = origin ? target.top - origin.top : 0;
-  const bottom = top + target.height;
-  const w = origin?.width ?? 0;
-  const h = origin?.height ?? 0;
-  const clip = `path(evenodd, "M0 0 H${w} V${h} H0 Z M0 ${top} H${w} V${bottom} H0 Z")`;
+function markShown(onceKey: string, type: string): void {
+  void DBGlobal.instance.setBool(onceKey, true);
+  void ReportConstants.report('confession_guide', {
+    type,
+    book_id: currentBookId(),
+    duration: readTimeConfession(),
+  });
+}
+
+/** A picture of the guide on its layer, `top` design pixels from the window's top edge. */
+function Picture({
+  name,
+  width,
+  height,
+  left,
+  top,
+}: {
+  name: string;
+  width: number;
+  height: number;
+  left: number | 'centre';
+  top: number;
+}) {
+  const x = left === 'centre' ? { left: '50%', transform: 'translateX(-50%)' } : { left: dp(left) };
   return (
-    <div
-      ref={layer}
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-      data-testid="confession-guide1"
-    >
-      {origin && (
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the guide is a picture; the system back leaves the page
-        // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the dimmed part closes the guide
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0, 0, 0, 0.8)',
-            clipPath: clip,
-            pointerEvents: 'auto',
-          }}
-          onClick={() => OverlayDialog.dismiss({ mKey: guide1OverlayKey })}
-        >
-          <div
-            style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', top: top - dpPx(94) }}
-          >
-            <LocaleAssetsImage name={guide1Picture} width={dp(303)} height={dp(70)} fit="contain" />
-          </div>
-        </div>
-      )}
+    <div style={{ position: 'absolute', ...x, top }}>
+      <LocaleAssetsImage name={name} width={dp(width)} height={dp(height)} fit="contain" />
     </div>
   );
 }
 
-/** Shows guide 1 around the cover's character block; nothing while the block is not laid out. */
+function show(
+  overlayKey: string,
+  rect: GlobalRect,
+  picture: (window: GuideRect) => React.ReactNode,
+  {
+    tapThroughWindow,
+    fullWidth,
+    next,
+  }: { tapThroughWindow: boolean; fullWidth?: boolean; next?: () => void },
+): void {
+  OverlayDialog.show(
+    <GuideWidget
+      testId={overlayKey}
+      highlightRect={rect}
+      tapThroughWindow={tapThroughWindow}
+      fullWidth={fullWidth}
+      onTap={() => {
+        OverlayDialog.dismiss({ mKey: overlayKey });
+        next?.();
+      }}
+    >
+      {picture}
+    </GuideWidget>,
+    { mKey: overlayKey },
+  );
+}
+
+/** Guide 1 around the cover's character block, across the screen's width; nothing while the block is not laid out. */
 export function showGuide1(): void {
   const target = UIMeasure.findGlobalRect(globalKey1);
   if (!target) return;
-  void DBGlobal.instance.setBool(guide1OnceKey, true);
-  void ReportConstants.report('confession_guide', {
-    type: '简介页表白引导',
-    book_id: currentBookId(),
-    duration: readTimeConfession(),
-  });
-  OverlayDialog.show(<Guide1Layer target={target} />, { mKey: guide1OverlayKey });
+  markShown(guide1OnceKey, '简介页表白引导');
+  show(
+    guide1OverlayKey,
+    target,
+    (w) => <Picture name={guide1Picture} width={303} height={70} left="centre" top={w.top - dpPx(70 + 24)} />,
+    { tapThroughWindow: true, fullWidth: true },
+  );
+}
+
+/** Guide 2 around the confession page's "表白"; a tap on it goes on to guide 3. */
+export function showGuide2(key2: RefObject<Element | null>, key3: RefObject<Element | null>): void {
+  markShown(guide2OnceKey, '角色主页表白引导');
+  const target = UIMeasure.findGlobalRect(key2);
+  if (!target) return;
+  show(
+    guide2OverlayKey,
+    target,
+    (w) => (
+      <Picture
+        name={guide2Picture}
+        width={256}
+        height={99}
+        left={designWidth - 256 - 6}
+        top={w.top - dpPx(24 + 99)}
+      />
+    ),
+    { tapThroughWindow: false, next: () => showGuide3(key3) },
+  );
+}
+
+/** Guide 3 around the confession page's progress bars. */
+export function showGuide3(key3: RefObject<Element | null>): void {
+  markShown(guide3OnceKey, '角色主页进度条引导');
+  const target = UIMeasure.findGlobalRect(key3);
+  if (!target) return;
+  show(
+    guide3OverlayKey,
+    target,
+    (w) => <Picture name={guide3Picture} width={312} height={84} left="centre" top={w.top - dpPx(84 + 24)} />,
+    { tapThroughWindow: false },
+  );
 }
