@@ -3,6 +3,7 @@ import { registerAppHolders } from '../../app/app_holders';
 import { BaseResp } from '../../http/base_resp';
 import * as partner from '../../http/request/partner_requests';
 import * as ranking from '../../http/request/ranking_requests';
+import { ABConfigModel } from '../../model/ab_config_model';
 import { appRegistry } from '../../platform/notifier';
 import { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { PartnerListDataRep } from '../../rep/partner/partner_list_data_rep';
@@ -15,7 +16,7 @@ vi.mock('../../http/request/partner_requests', () => ({
   getCharacterCollectList: vi.fn(),
   loadSystemCollectedCharacterData: vi.fn(),
 }));
-vi.mock('../../http/request/ranking_requests', () => ({ getFansRank: vi.fn() }));
+vi.mock('../../http/request/ranking_requests', () => ({ getFansRank: vi.fn(), getCardListByChId: vi.fn() }));
 
 registerAppHolders();
 
@@ -28,6 +29,7 @@ beforeEach(() => {
   vi.spyOn(ReportConstants, 'report').mockResolvedValue();
 });
 afterEach(() => {
+  ABConfigModel.shared = undefined;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -79,6 +81,76 @@ describe('the fans ranking', () => {
     late(reply({ fans_ranking: [{ nick_name: '旧' }], my_position: 9 }));
     await first;
     expect([rep.fansState, rep.myPosition, rep.fansList[0].nick_name]).toEqual([3, 1, '新']);
+  });
+});
+
+function albumSwitch(on: boolean): void {
+  const model = ABConfigModel.fromJson({});
+  model.card1114 = on ? '_a' : '_base';
+  ABConfigModel.shared = model;
+}
+
+const states = () =>
+  vi
+    .mocked(ReportConstants.report)
+    .mock.calls.filter(([event]) => event === 'character_confession_page')
+    .map(([, p]) => [(p as { state: string }).state, (p as { character_id: string }).character_id]);
+
+describe('tabs, switching and the album', () => {
+  test('with the album off: two tabs, no album request, no album exposure on a switch', async () => {
+    albumSwitch(false);
+    const rep = new CharacterConfessionRep();
+    vi.mocked(partner.loadSystemCollectedCharacterData).mockResolvedValue(list('a', 'b'));
+    vi.mocked(ranking.getFansRank).mockResolvedValue(reply({ fans_ranking: [], my_position: 0 }));
+    await rep.init();
+    expect(rep.tabs).toEqual(['粉丝榜', '资料']);
+    rep.changeCharacterIndex(1);
+    expect(ranking.getCardListByChId).not.toHaveBeenCalled();
+    expect(states()).toEqual([
+      ['切换选中角色', 'a'],
+      ['粉丝榜周榜曝光', 'b'],
+    ]);
+  });
+
+  test('a switch resets the tab and the period and refetches week fans; the album comes once per character, for the one shown', async () => {
+    albumSwitch(true);
+    const rep = new CharacterConfessionRep();
+    const resets = vi.fn();
+    rep.controllers = { resetTabs: resets };
+    vi.mocked(partner.loadSystemCollectedCharacterData).mockResolvedValue(list('a', 'b'));
+    vi.mocked(ranking.getFansRank).mockResolvedValue(reply({ fans_ranking: [], my_position: 0 }));
+    vi.mocked(ranking.getCardListByChId).mockResolvedValue(
+      reply({ card_list: [{ card_id: '1', card_name: '雨' }], is_have_single_pool: true }),
+    );
+    await rep.init();
+    expect(rep.tabs).toEqual(['粉丝榜', '资料', '卡册']);
+    rep.changeTab(2);
+    rep.fansTabIndex = 2;
+    rep.changeCharacterIndex(1);
+    expect([rep.tabIndex, rep.fansTabIndex, resets.mock.calls.length]).toEqual([0, 0, 1]);
+    expect(ranking.getFansRank).toHaveBeenLastCalledWith('b', 1);
+    rep.changeCharacterIndex(0);
+    rep.changeCharacterIndex(1);
+    await vi.waitFor(() => expect(rep.cardMap.size).toBe(2));
+    expect(ranking.getCardListByChId).toHaveBeenCalledTimes(2);
+    expect(rep.cardMap.get('b')?.isHaveSinglePool).toBe(true);
+    expect(states().slice(0, 4)).toEqual([
+      ['卡册点击', 'a'],
+      ['切换选中角色', 'a'],
+      ['卡册曝光', 'b'],
+      ['粉丝榜周榜曝光', 'b'],
+    ]);
+  });
+
+  test('a fans row of the wrong kind changes nothing', async () => {
+    const rep = new CharacterConfessionRep();
+    vi.mocked(partner.loadSystemCollectedCharacterData).mockResolvedValue(list('a'));
+    await rep.init();
+    vi.mocked(ranking.getFansRank).mockResolvedValue(
+      reply({ fans_ranking: [{ vote_num: '12' }], my_position: 3 }),
+    );
+    await rep.initFansRankData();
+    expect([rep.fansState, rep.myPosition]).toEqual([0, 0]);
   });
 });
 

@@ -1,15 +1,17 @@
-// The confession page's state holder, in the form the confession sheet and the
-// partner-not-unlocked dialog already rely on: the characters the page switches between with
-// the current one, the fans ranking of the current one, the page's report, and unlocking a
-// character for energy. It lives with its page.
-
+// The confession page's state holder: the characters the page switches between with the
+// current one, the fans ranking of the current one for a week, a month or all time, the
+// content tabs, the card albums fetched (under the card event's switch only), the page's
+// report, and unlocking a character for energy. It lives with its page; the confession
+// sheet and the partner-not-unlocked dialog use it too.
+import { createRef } from 'react';
 import type { BaseResp } from '../../http/base_resp';
 import {
   characterUnlockEnergy,
   getCharacterCollectList,
   loadSystemCollectedCharacterData,
 } from '../../http/request/partner_requests';
-import { getFansRank } from '../../http/request/ranking_requests';
+import { getCardListByChId, getFansRank } from '../../http/request/ranking_requests';
+import { ABConfigModel } from '../../model/ab_config_model';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import type { ConfessionStateHolder } from '../../rep/partner/confession_state_holder';
@@ -20,6 +22,7 @@ import { partnerPages } from '../../rep/partner/partner_pages';
 import { ReportConstants } from '../../report/report_constants';
 import { getShowName } from '../../util/book_model_extension';
 import { LogUtil } from '../../util/log_util';
+import { CharacterModel, User } from './confession_models';
 
 /** 0 loading, 1 failed, 3 loaded. */
 export type ConfessionPageState = 0 | 1 | 3;
@@ -27,13 +30,16 @@ export type ConfessionPageState = 0 | 1 | 3;
 export type FansState = 0 | 1 | 2 | 3;
 export const reloadAfterUnlockMs = 700;
 
-/** One row of a fans ranking as the server sends it. */
-export interface FansRow {
-  readonly user_id?: string;
-  readonly nick_name?: string;
-  readonly avatar?: string;
-  readonly vote_num?: number;
-  readonly position?: number;
+export const fansTabs = ['周榜', '月榜', '总榜'] as const;
+
+/** What the page hands in to move its carousel and tab bars. */
+export interface ConfessionControllers {
+  animateCarouselTo?(index: number): void;
+  resetTabs?(): void;
+}
+
+function albumOn(): boolean {
+  return ABConfigModel.shared?.isCardEventOn === true;
 }
 
 async function settled(request: () => Promise<BaseResp>, what: string): Promise<BaseResp | null> {
@@ -50,16 +56,35 @@ export class CharacterConfessionRep extends ChangeNotifier implements Confession
   pageState: ConfessionPageState = 0;
   characterInfoList: CharacterCollectModel[] = [];
   currentIndex = 0;
+  /** On the "表白" button and on the card-info block: the guides point at them. */
+  readonly globalKey2 = createRef<HTMLDivElement>();
+  readonly globalKey3 = createRef<HTMLDivElement>();
+  readonly cardMap = new Map<string, CharacterModel>();
+  private readonly albumsAsked = new Set<string>();
   fansState: FansState = 0;
-  fansList: FansRow[] = [];
+  fansList: User[] = [];
   myPosition = 0;
+  /** The height left for the tab content below the pinned tab bar; the page sets it. */
+  contentHeight = 100;
+  tabIndex = 0;
   /** 0 week, 1 month, 2 all time. */
   fansTabIndex = 0;
+  readonly fansTabs = fansTabs;
+  controllers: ConfessionControllers = {};
   // Fans replies may cross: only the newest request's reply applies.
   private fansGeneration = 0;
 
   get currentCharacter(): CharacterCollectModel | undefined {
     return this.characterInfoList[this.currentIndex];
+  }
+
+  /** The album tab only under the card event's switch. */
+  get tabs(): string[] {
+    return albumOn() ? ['粉丝榜', '资料', '卡册'] : ['粉丝榜', '资料'];
+  }
+
+  get currentTab(): string {
+    return this.tabs[this.tabIndex] ?? '';
   }
 
   /** The book's characters, or without a book every collected one; the current one kept by id. */
@@ -77,13 +102,65 @@ export class CharacterConfessionRep extends ChangeNotifier implements Confession
       return;
     }
     const keptId = chId ?? this.currentCharacter?.characterId;
+    const reload = this.pageState === 3;
     this.characterInfoList = list;
-    if (keptId !== undefined)
+    if (keptId !== undefined) {
       this.currentIndex = Math.max(
         0,
         list.findIndex((c) => c.characterId === keptId),
       );
+      if (reload) this.controllers.animateCarouselTo?.(this.currentIndex);
+    }
     this.pageState = 3;
+    void this.getCardList();
+    this.notifyListeners();
+  }
+
+  /** The current character's album, once per character, under the card event's switch only. */
+  async getCardList(): Promise<void> {
+    const c = this.currentCharacter;
+    if (!albumOn() || !c || this.cardMap.has(c.characterId) || this.albumsAsked.has(c.characterId)) return;
+    const id = c.characterId;
+    // Quick switches back and forth ask for an album once while its reply is on its way.
+    this.albumsAsked.add(id);
+    const resp = await settled(() => getCardListByChId(c.bookId, id), 'the card album did not load');
+    this.albumsAsked.delete(id);
+    if (resp?.code !== 1) return;
+    try {
+      this.cardMap.set(id, CharacterModel.fromJson(resp.data));
+    } catch (e) {
+      LogUtil.d('the card album is unreadable', e);
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  changeCharacterIndex(index: number): void {
+    this.report('切换选中角色');
+    this.currentIndex = index;
+    this.tabIndex = 0;
+    this.notifyListeners();
+    // The album's exposure belongs to the character shown, and only where there is an album.
+    if (albumOn()) this.report('卡册曝光');
+    this.controllers.resetTabs?.();
+    this.changeFansTab(0);
+    void this.getCardList();
+  }
+
+  changeFansTab(index: number): void {
+    this.fansTabIndex = index;
+    this.fansShowReport();
+    void this.initFansRankData();
+  }
+
+  fansShowReport(): void {
+    const period = ['粉丝榜周榜曝光', '粉丝榜月榜曝光'][this.fansTabIndex] ?? '粉丝榜总榜曝光';
+    this.report(period);
+  }
+
+  changeTab(index: number): void {
+    this.tabIndex = index;
+    if (index === 2) this.report('卡册点击');
     this.notifyListeners();
   }
 
@@ -99,9 +176,16 @@ export class CharacterConfessionRep extends ChangeNotifier implements Confession
     const data = resp?.data as { fans_ranking?: unknown; my_position?: unknown } | null | undefined;
     if (resp?.code === 1) {
       if (!Array.isArray(data?.fans_ranking) || !Number.isInteger(data?.my_position)) return;
+      let rows: User[];
+      try {
+        rows = data.fans_ranking.map(User.fromJson);
+      } catch (e) {
+        LogUtil.d('a fans row is unreadable', e);
+        return;
+      }
       this.myPosition = data.my_position as number;
-      this.fansList = data.fans_ranking as FansRow[];
-      this.fansState = this.fansList.length > 0 ? 3 : 2;
+      this.fansList = rows;
+      this.fansState = rows.length > 0 ? 3 : 2;
     } else {
       this.fansState = 1;
     }
