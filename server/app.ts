@@ -19,6 +19,7 @@ import { bookshelfRoutes } from './routes/bookshelf';
 import { cardEventRoutes, createDevCardsApp } from './routes/card_event';
 import { characterRoutes } from './routes/character';
 import { commentRoutes, createDevCommentApp } from './routes/comments';
+import { confessionRoutes } from './routes/confession';
 import { customNamingRoutes } from './routes/custom_naming';
 import { dailyActiveRoutes } from './routes/daily_active';
 import { deeplinkRoutes } from './routes/deeplink';
@@ -119,6 +120,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   fanRankingRoutes,
   commentRoutes,
   partnerChatRoutes,
+  confessionRoutes,
 ];
 
 export interface StandInOptions {

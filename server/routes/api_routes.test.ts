@@ -104,6 +104,8 @@ const served = [
   'activity/character_ranking/v2/is_in_activity',
   'activity/character_ranking/v2/get_goods_list',
   'activity/character_ranking/v2/vote',
+  'activity/character_ranking/v2/get_fans_ranking',
+  'activity/extract_card_permanent/character_card_list',
   'activity/character_ranking/v2/ranking_info',
   'activity/character_ranking/v2/activity_vote',
   'activity/character_ranking/v2/get_character_fans',

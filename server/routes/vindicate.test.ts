@@ -65,7 +65,11 @@ describe('confession goods and votes on the stand-in', () => {
     expect(first).toMatchObject({ code: 1, data: { love_num: 50, energy: 50 } });
     expect(await r.vote({ goods_id: 'ch-lin:rose', goods_count: 5, vote_key: 'k1' })).toEqual(first);
     expect(await r.balance()).toBe(50);
-    expect(await r.love('ch-lin')).toMatchObject({ love_total: 149, current_love_num_month: 50, love_lv: 2 });
+    expect(await r.love('ch-lin')).toMatchObject({
+      love_total: 149,
+      current_love_num_month: 120 + 50,
+      love_lv: 2,
+    });
   });
 
   test.each([

@@ -2,7 +2,7 @@
 // default), each partner's love and shown mark, the day of each partner's last heart, the
 // unlock targets, and the partner paths a walk made fail. The heart's day is the server's
 // (Beijing) day, so a reader's clock cannot buy a second heart.
-import { funcUnlockLevel, loveLevelOf, sampleRoster } from '../fixtures/partner_roster';
+import { funcUnlockLevel, intimacyOf, loveLevelOf, sampleRoster } from '../fixtures/partner_roster';
 import type { StandInState } from './stand_in_state';
 
 type JsonObject = Record<string, unknown>;
@@ -50,6 +50,7 @@ export class PartnerState {
       const level = loveLevelOf(love);
       return {
         ...structuredClone(p),
+        ...intimacyOf(love),
         love_lv: level,
         isLove: user.hearts.get(String(p.character_id)) === today,
         chat_is_open: level >= funcUnlockLevel,
