@@ -41,15 +41,7 @@ export const SystemPartnerGuideSettingPage = {
   },
 };
 
-export const CharacterConfessionPage = {
-  async push(args: { characterId: string; fromType: FromType }): Promise<string | undefined> {
-    return characterIdOf(
-      await AppRouter.pushNamed('character_confession_page', {
-        arguments: { characterId: args.characterId, fromType: args.fromType },
-      }),
-    );
-  },
-};
+export { CharacterConfessionPage } from '../../page/confession/character_confession_push';
 
 export const PartnerChatPage = {
   /** Does not wait for the chat to close. */

@@ -57,7 +57,7 @@ export class CharacterConfessionRep extends ChangeNotifier implements Confession
   characterInfoList: CharacterCollectModel[] = [];
   currentIndex = 0;
   /** On the "表白" button and on the card-info block: the guides point at them. */
-  readonly globalKey2 = createRef<HTMLDivElement>();
+  readonly globalKey2 = createRef<HTMLButtonElement>();
   readonly globalKey3 = createRef<HTMLDivElement>();
   readonly cardMap = new Map<string, CharacterModel>();
   private readonly albumsAsked = new Set<string>();

@@ -31,6 +31,7 @@ import { abbreviation } from '../../../util/int_extension';
 import { LogUtil } from '../../../util/log_util';
 import { OverlayDialog } from '../../../util/overlay_dialog';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
+import { CharacterConfessionPage } from '../../confession/character_confession_push';
 import {
   globalKey1,
   guide1OnceKey,
@@ -38,7 +39,6 @@ import {
   readTime30fenzhong,
   showGuide1,
 } from '../../confession/guide/confession_guide';
-import { CharacterConfessionPage } from '../../home/character_confession_page';
 import { EntryWidget } from '../../home/entry_widget';
 import styles from './character_collection_widget.module.css';
 
