@@ -54,10 +54,18 @@ async function swipeToNext(page: Page) {
 const page$ = (page: Page) => page.getByTestId('confession-page');
 const caption = (row: Locator) => row.locator('span[class*="caption"]');
 
+/** Before a screenshot: the visible pictures drawn and every finite animation (a dialog's fade) ended. */
 async function imagesDrawn(page: Page) {
   await expect
     .poll(() =>
-      page.evaluate(() => [...document.images].filter((i) => i.checkVisibility() && !i.complete).length),
+      page.evaluate(
+        () =>
+          [...document.images].filter((i) => i.checkVisibility() && !i.complete).length +
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+            .length,
+      ),
     )
     .toBe(0);
 }
@@ -92,4 +100,133 @@ test('from the tab\'s "主页": the partner\'s card, a swipe to the next with it
   await expect(page.getByTestId('confession-title')).toHaveText('林小满');
   await expect(caption(month)).toHaveText('第56 还需340 ');
   await expect.poll(types).toEqual(['1', '1']);
+
+  const tabs = page.getByTestId('confession-tabs');
+  const fans = page.getByTestId('confession-fans');
+  await tabs.getByRole('tab', { name: '月榜' }).click();
+  await expect.poll(types).toEqual(['1', '1', '2']);
+  await expect(page.getByTestId('fan-row')).toHaveCount(5);
+  await expect(page.getByTestId('confession-my-rank')).toHaveText('我的排名：-');
+  await tabs.getByRole('tab', { name: '总榜' }).click();
+  await expect(fans).toContainText('还没有人哦，快去表白吧');
+  expect(types()).toEqual(['1', '1', '2', '3']);
+
+  await knob(page.request, 'partners', { device_id: deviceId, roster: false, fail: [fansPath] });
+  await tabs.getByRole('tab', { name: '周榜' }).click();
+  await expect(fans).toContainText('你的网络开小差了,点击刷新试试吧~');
+  await expect(fans).toHaveAttribute('data-state', '1');
+  await imagesDrawn(page);
+  await page.screenshot({ path: 'test-results/confession-fans-failed.png' });
+  await knob(page.request, 'partners', { device_id: deviceId, roster: false, fail: [] });
+  await fans.getByRole('button').click();
+  await expect(page.getByTestId('fan-row')).toHaveCount(8);
+  expect(types()).toEqual(['1', '1', '2', '3', '1', '1']);
+
+  await tabs.getByRole('tab', { name: '资料' }).click();
+  const info = page.getByTestId('confession-info');
+  await expect(info).toContainText('身份：雨夜书店的店员');
+  await expect(page.getByTestId('confession-my-rank')).toHaveCount(0);
+  await expect(info.getByTestId('photo-1').getByTestId('photo-lock')).toHaveCount(0);
+  await expect(info.getByTestId('photo-2').getByTestId('photo-lock')).toHaveText('达到500解锁');
+  await expect(info.getByTestId('photo-5').getByTestId('photo-lock')).toHaveText(/^达到10万\s*解锁$/);
+  await info.scrollIntoViewIfNeeded();
+  await imagesDrawn(page);
+  await page.screenshot({ path: 'test-results/confession-profile.png' });
+  expect((await reports(page, 'character_confession_page')).map((r) => r.state)).toContain('资料曝光');
+
+  await page.getByTestId('confession-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await swipeToNext(page);
+  await expect(page.getByTestId('confession-title')).toHaveText('阿岚');
+  await expect(tabs.getByRole('tab', { name: '粉丝榜' })).toHaveAttribute('aria-selected', 'true');
+  await expect(month.locator('span[class*="badge"]')).toHaveText('-');
+  await expect(caption(month)).toHaveText('角色排名100+，暂未上榜');
+  await page.getByTestId('confession-action').click();
+  await waitForRoutes(page, ['home_screen']);
+  await expect(page.getByTestId('partner-counter')).toHaveText('3/4');
+});
+
+/** Paths of the requests sent from now on. */
+function sentPaths(page: Page): () => string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(new URL(r.url()).pathname.replace(/^\/api\//, '')));
+  return () => [...sent];
+}
+
+async function openRainCover(page: Page) {
+  await page.getByTestId('featured-grid-1').locator('[data-book-id="1001"]').click();
+  await waitForRoutes(page, ['home_screen', 'book_visual_cover_page']);
+}
+
+async function openFromCover(page: Page, name: string) {
+  const block = page.getByTestId('character-collection-new');
+  await block.scrollIntoViewIfNeeded();
+  await block.getByTestId('collection-cell').filter({ hasText: name }).getByTestId('collection-card').click();
+  await waitForRoutes(page, ['home_screen', 'book_visual_cover_page', 'character_confession_page']);
+  await expect(page.getByTestId('confession-title')).toHaveText(name);
+}
+
+test('from the cover: "成为伙伴" explains the goals, "开启互动" unlocks and reloads at that partner; the leaderboard\'s "表白" opens the sheet, and a confession reloads page and fans', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const deviceId = await startInConfessionMode(page, 'confession-cover', false);
+  await knob(page.request, 'partner_card', { device_id: deviceId, character_id: 'ch-lin', status: 0 });
+  await knob(page.request, 'partner_card', { device_id: deviceId, character_id: 'ch-guest', status: 0 });
+  await setEnergy(page, page.request, { device_id: deviceId }, 100);
+
+  await openRainCover(page);
+  await openFromCover(page, '林小满');
+  await expect(page.getByTestId('confession-slide')).toHaveCount(3);
+  const action = page.getByTestId('confession-action');
+  await expect(action).toHaveText('成为伙伴');
+  await action.click();
+  await expect(page.getByTestId('character-unlock-info-alert')).toBeVisible();
+  await imagesDrawn(page);
+  await page.screenshot({ path: 'test-results/confession-unlock-conditions.png' });
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.back());
+  await expect(page.getByTestId('character-unlock-info-alert')).toHaveCount(0);
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.back());
+  await waitForRoutes(page, ['home_screen', 'book_visual_cover_page']);
+
+  await openFromCover(page, '沈砚');
+  await expect(action).toHaveText('开启互动');
+  const sent = sentPaths(page);
+  await action.click();
+  await waitForRoutes(page, [
+    'home_screen',
+    'book_visual_cover_page',
+    'character_confession_page',
+    'unlock_new_partner_page',
+  ]);
+  expect(sent()).toContain('character/unlock_full');
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.back());
+  await waitForRoutes(page, ['home_screen', 'book_visual_cover_page', 'character_confession_page']);
+  await expect.poll(() => sent().filter((p) => p === 'character/book_list_full').length).toBe(1);
+  await expect(page.getByTestId('confession-title')).toHaveText('沈砚');
+  expect((await reports(page, 'partner_unlock')).at(-1)).toMatchObject({ from: '表白弹窗', cost: 0 });
+
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.back());
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.back());
+  await waitForRoutes(page, ['home_screen']);
+  const home = page.getByTestId('home-page');
+  await home.getByRole('tab', { name: '角色榜', exact: true }).click();
+  const row = page
+    .getByTestId('character-row')
+    .filter({ has: page.locator('[data-character-id="rank-cat"]') });
+  const cat = (await row.count()) > 0 ? row : page.locator('[data-character-id="rank-cat"]');
+  await cat.first().getByRole('button', { name: /^表白/ }).click();
+  await waitForRoutes(page, ['home_screen', 'character_confession_page']);
+  const sheet = page.getByTestId('vindicate-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('vindicate-tile').filter({ hasText: '今日心意' }).click();
+  const after = sentPaths(page);
+  await sheet.getByTestId('vindicate-confess').click();
+  await expect(page.getByText('送TA 1 心')).toBeVisible();
+  // The sheet stays over the page; the page and its fans reload behind it after the celebration.
+  await expect
+    .poll(() => after().filter((p) => p === 'character/book_list_full' || p === fansPath), {
+      timeout: 10_000,
+    })
+    .toEqual(expect.arrayContaining(['character/book_list_full', fansPath]));
+  await expect(sheet).toBeVisible();
 });

@@ -49,6 +49,16 @@ describe('the characters', () => {
     expect(partner.getCharacterCollectList).toHaveBeenLastCalledWith('b1');
     await rep.init({ chId: 'zz' });
     expect(rep.currentIndex).toBe(0);
+    vi.mocked(partner.getCharacterCollectList).mockResolvedValue(
+      reply({
+        character_info_list: [
+          { character_id: 'x', status: 5 },
+          { character_id: 'a', status: 0 },
+        ],
+      }),
+    );
+    await rep.init();
+    expect(rep.characterInfoList.map((c) => c.characterId)).toEqual(['a']);
   });
 
   test('without a book, every collected character; a failed reload keeps the list and marks the page failed', async () => {

@@ -95,7 +95,11 @@ export class CharacterConfessionRep extends ChangeNotifier implements Confession
       () => (bookId ? getCharacterCollectList(bookId) : loadSystemCollectedCharacterData(false)),
       'the confession characters did not load',
     );
-    const list = resp?.code === 1 ? readPartnerList(resp.data) : undefined;
+    // A status the app does not know (the server's own states) stays off the carousel, as on the cover.
+    const list =
+      resp?.code === 1
+        ? readPartnerList(resp.data)?.filter((c) => c.status >= 0 && c.status <= 2)
+        : undefined;
     if (!list) {
       this.pageState = 1;
       this.notifyListeners();
