@@ -230,3 +230,101 @@ test('from the cover: "成为伙伴" explains the goals, "开启互动" unlocks 
     .toEqual(expect.arrayContaining(['character/book_list_full', fansPath]));
   await expect(sheet).toBeVisible();
 });
+
+const deviceValue = (page: Page, key: string) =>
+  page.evaluate((k) => (window as HookWindow).__plotvineApp?.deviceValue(k) ?? null, key);
+const setDeviceValue = (page: Page, key: string, value: number) =>
+  page.evaluate(([k, v]) => (window as HookWindow).__plotvineApp?.setDeviceValue(k, v), [
+    key,
+    value,
+  ] as const);
+
+/** Reads 《雨夜书店》 from its cover until the reading timer has ticked the counter past `from`. */
+async function readPast(page: Page, from: number) {
+  const cover = page.getByTestId('book-visual-cover-page');
+  await cover.getByRole('button', { name: '点击阅读' }).click();
+  await waitForRoutes(page, ['home_screen', 'book_visual_cover_page', 'book_visual_page']);
+  await expect
+    .poll(() => deviceValue(page, 'addReadTimeConfession_1001'), { timeout: 20_000 })
+    .toBeGreaterThan(from);
+}
+
+test('half an hour of reading: guide 1 on the cover lets a tap reach the block; on the page guide 2 at "表白" leads to guide 3; each once', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await startInConfessionMode(page, 'confession-guides', false);
+  await openRainCover(page);
+  await expect(page.getByTestId('character-collection-new')).toBeAttached();
+  await setDeviceValue(page, 'addReadTimeConfession_1001', 1800);
+  await readPast(page, 1800);
+  expect(await deviceValue(page, 'confession_guide')).toBe(true);
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen']);
+
+  await openRainCover(page);
+  const guide1 = page.getByTestId('confession_guide1');
+  await expect(guide1).toBeVisible();
+  await imagesDrawn(page);
+  await page.screenshot({ path: 'test-results/confession-guide1.png' });
+  expect((await reports(page, 'confession_guide')).at(-1)).toMatchObject({
+    type: '简介页表白引导',
+    book_id: '1001',
+  });
+  // A tap inside the window reaches the block beneath: a card opens the page, which closes the guide.
+  const block = page.getByTestId('character-collection-new');
+  await block
+    .getByTestId('collection-cell')
+    .filter({ hasText: '沈砚' })
+    .getByTestId('collection-card')
+    .click();
+  await waitForRoutes(page, ['home_screen', 'book_visual_cover_page', 'character_confession_page']);
+  await expect(guide1).toHaveCount(0);
+
+  const guide2 = page.getByTestId('confession_guide2');
+  await expect(guide2).toBeVisible();
+  await imagesDrawn(page);
+  await page.screenshot({ path: 'test-results/confession-guide2.png' });
+  await page.getByTestId('confession_guide2-window').click();
+  const guide3 = page.getByTestId('confession_guide3');
+  await expect(guide3).toBeVisible();
+  await expect(guide2).toHaveCount(0);
+  await imagesDrawn(page);
+  await page.screenshot({ path: 'test-results/confession-guide3.png' });
+  await page.mouse.click(20, 20);
+  await expect(guide3).toHaveCount(0);
+  expect((await reports(page, 'confession_guide')).map((r) => r.type)).toEqual([
+    '简介页表白引导',
+    '角色主页表白引导',
+    '角色主页进度条引导',
+  ]);
+
+  // The next visit: none of them.
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForRoutes(page, ['home_screen', 'book_visual_cover_page']);
+  await openFromCover(page, '沈砚');
+  await expect(page$(page)).toHaveAttribute('data-state', '3');
+  await expect(page.getByTestId('fan-row').first()).toBeVisible();
+  await expect(guide2).toHaveCount(0);
+  await expect(guide3).toHaveCount(0);
+});
+
+test('under "_base" reading writes no counter', async ({ page }) => {
+  test.setTimeout(120_000);
+  const deviceId = await startAtHome(page, 'confession-base');
+  await knob(page.request, 'ab', { device_id: deviceId, switches: { ranking_1008: '_base' } });
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
+  await openRainCover(page);
+  const cover = page.getByTestId('book-visual-cover-page');
+  await cover.getByRole('button', { name: '点击阅读' }).click();
+  await waitForRoutes(page, ['home_screen', 'book_visual_cover_page', 'book_visual_page']);
+  // The day's reading total moves on while the guides' counter stays unwritten.
+  const day = await page.evaluate(() => (window as ShellWindow).__plotvineApp?.readTimes().day ?? 0);
+  await expect
+    .poll(() => page.evaluate(() => (window as ShellWindow).__plotvineApp?.readTimes().day ?? 0), {
+      timeout: 20_000,
+    })
+    .toBeGreaterThan(day + 1);
+  expect(await deviceValue(page, 'addReadTimeConfession_1001')).toBeNull();
+});

@@ -1,7 +1,8 @@
 // A one-time guide with a window: the screen dimmed at 80 % but for a rectangle around its
 // target, and its pictures on the dimmed part. The window is a hole in the layer (an
 // even-odd clip), so with `tapThroughWindow` a tap there reaches the view beneath; without
-// it the guide takes that tap as it takes one on the dimmed part.
+// it the guide takes that tap as it takes one on the dimmed part. Without `onTap` (the card
+// event's guide) a tap on the dimmed part does nothing and the window lets taps through.
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 export interface GuideRect {
@@ -11,12 +12,21 @@ export interface GuideRect {
   readonly height: number;
 }
 
-/** The clip of the whole box with the rectangle cut out of it. */
-export function rectClipPath(width: number, height: number, hole: GuideRect): string {
-  const { left, top } = hole;
-  const right = left + hole.width;
-  const bottom = top + hole.height;
-  return `path(evenodd, "M0 0 H${width} V${height} H0 Z M${left} ${top} H${right} V${bottom} H${left} Z")`;
+/** The clip of the whole box with the rectangle cut out of it, by the even-odd rule. */
+export class RectClipper {
+  constructor(readonly hole: GuideRect) {}
+
+  clipPath(width: number, height: number): string {
+    const { left, top } = this.hole;
+    const right = left + this.hole.width;
+    const bottom = top + this.hole.height;
+    return `path(evenodd, "M0 0 H${width} V${height} H0 Z M${left} ${top} H${right} V${bottom} H${left} Z")`;
+  }
+
+  /** The window is fixed for the guide's life. */
+  shouldReclip(): boolean {
+    return false;
+  }
 }
 
 export function GuideWidget({
@@ -32,7 +42,7 @@ export function GuideWidget({
   /** Placed on the layer in its own coordinates; `top` of the window is given to them. */
   children: (window: GuideRect) => ReactNode;
   /** A tap the guide takes: on the dimmed part, or anywhere without `tapThroughWindow`. */
-  onTap: () => void;
+  onTap?: () => void;
   tapThroughWindow: boolean;
   /** The window spans the layer's whole width, whatever the target's. */
   fullWidth?: boolean;
@@ -62,14 +72,14 @@ export function GuideWidget({
               position: 'absolute',
               inset: 0,
               background: 'rgba(0, 0, 0, 0.8)',
-              clipPath: rectClipPath(box.width, box.height, hole),
+              clipPath: new RectClipper(hole).clipPath(box.width, box.height),
               pointerEvents: 'auto',
             }}
             onClick={onTap}
           >
             {children(hole)}
           </div>
-          {!tapThroughWindow && (
+          {!tapThroughWindow && onTap && (
             // biome-ignore lint/a11y/useKeyWithClickEvents: as the dimmed part
             // biome-ignore lint/a11y/noStaticElementInteractions: the window takes the tap too
             <div

@@ -67,7 +67,8 @@ function Picture({
 }) {
   const x = left === 'centre' ? { left: '50%', transform: 'translateX(-50%)' } : { left: dp(left) };
   return (
-    <div style={{ position: 'absolute', ...x, top }}>
+    // Its own width: centred from the middle, the layer's other half would squeeze it.
+    <div style={{ position: 'absolute', ...x, top, width: dp(width) }}>
       <LocaleAssetsImage name={name} width={dp(width)} height={dp(height)} fit="contain" />
     </div>
   );
