@@ -9,6 +9,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { setEnergy } from './archive_walk';
 import { knob, reports, routeNames, type ShellWindow, startAtHome, tab, waitForRoutes } from './home_helpers';
+import { settled } from './partner_walk';
 import { expect, test } from './test';
 
 const screen = { width: 390, height: 844 };
@@ -54,22 +55,6 @@ async function swipeToNext(page: Page) {
 const page$ = (page: Page) => page.getByTestId('confession-page');
 const caption = (row: Locator) => row.locator('span[class*="caption"]');
 
-/** Before a screenshot: the visible pictures drawn and every finite animation (a dialog's fade) ended. */
-async function imagesDrawn(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          [...document.images].filter((i) => i.checkVisibility() && !i.complete).length +
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
-}
-
 test('from the tab\'s "主页": the partner\'s card, a swipe to the next with its week fans, the periods, the profile, and "查看伙伴" back to the tab', async ({
   page,
 }) => {
@@ -93,7 +78,7 @@ test('from the tab\'s "主页": the partner\'s card, a swipe to the next with it
   await expect(caption(month)).toHaveText('本月暂居第一');
   await expect(page.getByTestId('fan-row')).toHaveCount(8);
   await expect(page.getByTestId('confession-my-rank')).toHaveText('我的排名：7');
-  await imagesDrawn(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/confession-page.png' });
 
   await swipeToNext(page);
@@ -115,7 +100,7 @@ test('from the tab\'s "主页": the partner\'s card, a swipe to the next with it
   await tabs.getByRole('tab', { name: '周榜' }).click();
   await expect(fans).toContainText('你的网络开小差了,点击刷新试试吧~');
   await expect(fans).toHaveAttribute('data-state', '1');
-  await imagesDrawn(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/confession-fans-failed.png' });
   await knob(page.request, 'partners', { device_id: deviceId, roster: false, fail: [] });
   await fans.getByRole('button').click();
@@ -130,7 +115,7 @@ test('from the tab\'s "主页": the partner\'s card, a swipe to the next with it
   await expect(info.getByTestId('photo-2').getByTestId('photo-lock')).toHaveText('达到500解锁');
   await expect(info.getByTestId('photo-5').getByTestId('photo-lock')).toHaveText(/^达到10万\s*解锁$/);
   await info.scrollIntoViewIfNeeded();
-  await imagesDrawn(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/confession-profile.png' });
   expect((await reports(page, 'character_confession_page')).map((r) => r.state)).toContain('资料曝光');
 
@@ -181,7 +166,7 @@ test('from the cover: "成为伙伴" explains the goals, "开启互动" unlocks 
   await expect(action).toHaveText('成为伙伴');
   await action.click();
   await expect(page.getByTestId('character-unlock-info-alert')).toBeVisible();
-  await imagesDrawn(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/confession-unlock-conditions.png' });
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.back());
   await expect(page.getByTestId('character-unlock-info-alert')).toHaveCount(0);
@@ -266,7 +251,7 @@ test('half an hour of reading: guide 1 on the cover lets a tap reach the block; 
   await openRainCover(page);
   const guide1 = page.getByTestId('confession_guide1');
   await expect(guide1).toBeVisible();
-  await imagesDrawn(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/confession-guide1.png' });
   expect((await reports(page, 'confession_guide')).at(-1)).toMatchObject({
     type: '简介页表白引导',
@@ -284,13 +269,13 @@ test('half an hour of reading: guide 1 on the cover lets a tap reach the block; 
 
   const guide2 = page.getByTestId('confession_guide2');
   await expect(guide2).toBeVisible();
-  await imagesDrawn(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/confession-guide2.png' });
   await page.getByTestId('confession_guide2-window').click();
   const guide3 = page.getByTestId('confession_guide3');
   await expect(guide3).toBeVisible();
   await expect(guide2).toHaveCount(0);
-  await imagesDrawn(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/confession-guide3.png' });
   await page.mouse.click(20, 20);
   await expect(guide3).toHaveCount(0);

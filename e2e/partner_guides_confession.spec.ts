@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 import { setEnergy } from './archive_walk';
 import { knob, reports, routeNames, type ShellWindow, startAtHome, tab } from './home_helpers';
-import { partnerRequests } from './partner_walk';
+import { partnerRequests, settled, tapPastGuard } from './partner_walk';
 import { expect, test } from './test';
 
 const screen = { width: 390, height: 844 };
@@ -54,7 +54,7 @@ test("the cover's partner block opens the book guide: sorted by state, a locked 
   expect(await reports(page, 'partner_intro_show')).toContainEqual(
     expect.objectContaining({ from: '简介页' }),
   );
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/partner-cover-block.png' });
   await block.getByTestId('collection-card').first().click();
   await expect(page.getByTestId('character-introduce-page')).toBeVisible({ timeout: 15_000 });
@@ -75,7 +75,7 @@ test("the cover's partner block opens the book guide: sorted by state, a locked 
   ]);
   await expect(guide.getByTestId('guide-obtained')).toHaveText('获得:1/6');
   await expect(guide.getByTestId('guide-energy')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: 'test-results/partner-book-guide.png' });
 
   await cells.nth(2).getByTestId('guide-action').click();
@@ -115,7 +115,7 @@ test("the tab's 图鉴: six collected, the setting bubble once for 5 s, the disp
   await expect(guide.getByTestId('system-guide-cell')).toHaveCount(6);
   const bubble = page.getByTestId('partner-setting-guide');
   await expect(bubble).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: 'test-results/partner-platform-guide.png' });
   await expect(bubble).toHaveCount(0, { timeout: 7000 });
 
@@ -132,12 +132,10 @@ test("the tab's 图鉴: six collected, the setting bubble once for 5 s, the disp
   const card = (name: string) => setting.getByTestId('setting-cell').filter({ hasText: name });
   await card('摊主').click();
   await expect(title).toHaveText('展示伙伴(6/6)');
-  await page.waitForTimeout(350);
-  await card('阿岚').click();
-  await page.waitForTimeout(350);
-  await card('温言').click();
-  await expect(title).toHaveText('展示伙伴(4/6)');
-  await page.waitForTimeout(400);
+  const titleReads = (text: string) => () => expect(title).toHaveText(text, { timeout: 1000 });
+  await tapPastGuard(card('阿岚'), titleReads('展示伙伴(5/6)'));
+  await tapPastGuard(card('温言'), titleReads('展示伙伴(4/6)'));
+  await settled(page);
   await page.screenshot({ path: 'test-results/partner-guide-setting.png' });
   const saves = sentTo(page, 'character/batch_set_show_status_full');
   await setting.getByRole('button', { name: '完成' }).click();
@@ -156,22 +154,20 @@ test("the tab's 图鉴: six collected, the setting bubble once for 5 s, the disp
   // The next visit: no bubble. Hiding down to the last shown partner is refused there.
   await page.getByTestId('partner-menu').getByRole('button', { name: '图鉴' }).click();
   await expect(guide.getByTestId('system-guide-title')).toHaveText('我的伙伴(6)');
-  await page.waitForTimeout(800);
   await expect(bubble).toHaveCount(0);
   await guide.getByRole('button', { name: '设置' }).click();
   await expect(title).toHaveText('展示伙伴(4/6)');
   const shown = setting.locator('[data-testid="setting-cell"][data-shown="true"]');
   for (let left = 4; left > 1; left--) {
-    await shown.first().click();
-    await expect(title).toHaveText(`展示伙伴(${left - 1}/6)`);
-    await page.waitForTimeout(350);
+    await tapPastGuard(shown.first(), titleReads(`展示伙伴(${left - 1}/6)`));
   }
-  await shown.first().click();
-  await expect(page.getByText('伙伴会展示在主页上，至少要选择一个哦!')).toBeVisible();
+  await tapPastGuard(shown.first(), () =>
+    expect(page.getByText('伙伴会展示在主页上，至少要选择一个哦!')).toBeVisible({ timeout: 1000 }),
+  );
   await expect(title).toHaveText('展示伙伴(1/6)');
-  await page.waitForTimeout(350);
-  await setting.getByRole('button', { name: '取消' }).click();
-  await expect(setting).toHaveCount(0);
+  await tapPastGuard(setting.getByRole('button', { name: '取消' }), () =>
+    expect(setting).toHaveCount(0, { timeout: 1000 }),
+  );
   await guide.getByRole('button', { name: '设置' }).click();
   await expect(title).toHaveText('展示伙伴(4/6)');
 });
@@ -188,7 +184,7 @@ test('the switch grid: another partner and "确认切换" turn the tab to it', a
   const dialog = page.getByTestId('switch-partner-dialog');
   await expect(dialog.getByTestId('switch-partner-cell')).toHaveCount(4);
   await dialog.getByTestId('switch-partner-cell').filter({ hasText: '阿岚' }).getByRole('button').click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/partner-switch.png' });
   await dialog.getByRole('button', { name: '确认切换' }).click();
   await expect(dialog).toHaveCount(0);
@@ -212,7 +208,7 @@ test("the confession mode: the cover's block, and the tab's heart opens the shee
   await block.scrollIntoViewIfNeeded();
   await expect(block.getByTestId('collection-title')).toHaveText('角色介绍');
   await expect(block.getByRole('button', { name: '表白和互动' }).first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/partner-cover-confession.png' });
   await page.getByRole('button', { name: '返回' }).first().click();
   await expect.poll(() => routeNames(page)).toEqual(['home_screen']);
@@ -238,7 +234,7 @@ test("the confession mode: the cover's block, and the tab's heart opens the shee
   await page.getByTestId('count-picker').getByRole('button', { name: '×5' }).click();
   await expect(sheet.getByTestId('vindicate-hearts')).toHaveText('送TA：50');
   await expect(sheet.getByTestId('vindicate-cost')).toHaveText('即将消耗50能量');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/partner-confession-sheet.png' });
 
   const votes = (() => {
@@ -256,9 +252,10 @@ test("the confession mode: the cover's block, and the tab's heart opens the shee
   await expect(page.getByTestId('diamond-dialog')).toHaveCount(0);
 
   await setEnergy(page, page.request, { device_id: deviceId }, 100);
-  await page.waitForTimeout(3100);
-  await sheet.getByTestId('vindicate-confess').click();
-  await expect(sheet.getByTestId('vindicate-celebration')).toBeVisible();
+  // The confess button holds taps for 3 s after the one that opened the dialog.
+  await tapPastGuard(sheet.getByTestId('vindicate-confess'), () =>
+    expect(sheet.getByTestId('vindicate-celebration')).toBeVisible({ timeout: 1000 }),
+  );
   await expect(page.getByText('送TA 50 心')).toBeVisible();
   expect(votes).toEqual([
     expect.objectContaining({
@@ -269,7 +266,7 @@ test("the confession mode: the cover's block, and the tab's heart opens the shee
     }),
   ]);
   expect(typeof votes[0].vote_key).toBe('string');
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: 'test-results/partner-confession-celebration.png' });
   await expect(sheet).toHaveCount(0, { timeout: 10_000 });
   await expect(lin.getByTestId('partner-bubble')).toHaveText('我们的关系更近一步了呢！', { timeout: 5000 });
