@@ -100,6 +100,7 @@ test('from the tab\'s "主页": the partner\'s card, a swipe to the next with it
   await tabs.getByRole('tab', { name: '周榜' }).click();
   await expect(fans).toContainText('你的网络开小差了,点击刷新试试吧~');
   await expect(fans).toHaveAttribute('data-state', '1');
+  await fans.scrollIntoViewIfNeeded();
   await settled(page);
   await page.screenshot({ path: 'test-results/confession-fans-failed.png' });
   await knob(page.request, 'partners', { device_id: deviceId, roster: false, fail: [] });

@@ -3,15 +3,11 @@
 // empty picture and the tips marks. Hand-written SVG rasterised to WebP by the system's
 // Chromium; none carries words, so both locales share the bytes. Run it again after changing
 // a drawing; the output is committed.
+import { grad, heart, svg } from './art/fan_ranking_shapes.mjs';
 import { withSvgRenderer, writeBothLocales } from './art/render_svg.mjs';
 
 const scale = 3;
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const dir = 'assets/images/confession';
-const grad = (id, a, b, vertical = true) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`;
-const heart = (cx, cy, s, fill) =>
-  `<path d="M${cx} ${cy + s * 0.42} C${cx - s * 0.55} ${cy + s * 0.05} ${cx - s * 0.55} ${cy - s * 0.42} ${cx - s * 0.22} ${cy - s * 0.42} C${cx - s * 0.08} ${cy - s * 0.42} ${cx} ${cy - s * 0.3} ${cx} ${cy - s * 0.22} C${cx} ${cy - s * 0.3} ${cx + s * 0.08} ${cy - s * 0.42} ${cx + s * 0.22} ${cy - s * 0.42} C${cx + s * 0.55} ${cy - s * 0.42} ${cx + s * 0.55} ${cy + s * 0.05} ${cx} ${cy + s * 0.42} Z" fill="${fill}"/>`;
 const sparkle = (x, y, r, fill, opacity = 1) =>
   `<path d="M${x} ${y - r} Q${x + r * 0.2} ${y - r * 0.2} ${x + r} ${y} Q${x + r * 0.2} ${y + r * 0.2} ${x} ${y + r} Q${x - r * 0.2} ${y + r * 0.2} ${x - r} ${y} Q${x - r * 0.2} ${y - r * 0.2} ${x} ${y - r} Z" fill="${fill}" fill-opacity="${opacity}"/>`;
 const pill = (w, h, a, b, id) =>
@@ -47,7 +43,7 @@ const art = [
     h: 560,
     body: `<defs>${grad('bg', '#3B1E3F', '#5E2C4A')}<radialGradient id="glow" cx="0.5" cy="0.3" r="0.6"><stop offset="0" stop-color="#FF8FB1" stop-opacity="0.55"/><stop offset="1" stop-color="#FF8FB1" stop-opacity="0"/></radialGradient></defs>
       <rect width="360" height="560" fill="url(#bg)"/><rect width="360" height="560" fill="url(#glow)"/>
-      ${heart(60, 90, 40, '#FF7FA6" fill-opacity="0.18')}${heart(300, 60, 28, '#FFB3C8" fill-opacity="0.2')}${heart(320, 230, 46, '#FF7FA6" fill-opacity="0.12')}
+      <g opacity="0.18">${heart(60, 90, 40, '#FF7FA6')}${heart(300, 60, 28, '#FFB3C8')}</g><g opacity="0.12">${heart(320, 230, 46, '#FF7FA6')}</g>
       ${[...Array(22)].map((_, i) => sparkle((i * 83 + 17) % 360, (i * 131 + 29) % 380, 1.5 + (i % 3), '#FFE6EF', 0.7)).join('')}`,
   },
   { path: `${dir}/icon_love_small.webp`, w: 14, h: 12, body: heart(7, 6.4, 13, '#FF4F7E') },
