@@ -1,20 +1,27 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerAppHolders } from '../../app/app_holders';
 import { DBGlobal } from '../../db/db_global';
 import { showVindicateBottomSheetDialog } from '../../func/partner/bottom_sheet/vindicate_bottom_sheet_widget';
 import { Global } from '../../global';
+import { BaseResp } from '../../http/base_resp';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { confessionGuideKey } from '../../rep/dabang/add_read_time_confession';
 import { ReportConstants } from '../../report/report_constants';
 import { GuoQingCardMainPage } from '../guoqing/guo_qing_card_main_page';
-import { afterFirstLoad } from './character_confession_page';
+import { afterFirstLoad, CharacterConfessionPage } from './character_confession_page';
 import { CharacterConfessionRep } from './character_confession_rep';
 import { CharacterModel, User } from './confession_models';
 import { CardList, ConfessionRepContext, FansRankPage } from './confession_tabs';
 import { guide2OnceKey, guide3OnceKey, showGuide2, showGuide3 } from './guide/confession_guide';
 
+vi.mock('../../http/request/partner_requests', async (original) => ({
+  ...(await original<typeof import('../../http/request/partner_requests')>()),
+  loadSystemCollectedCharacterData: vi.fn(async () =>
+    BaseResp.fromJson({ code: 1, msg: '', data: { character_info_list: [] } }),
+  ),
+}));
 vi.mock('../../func/partner/bottom_sheet/vindicate_bottom_sheet_widget', () => ({
   showVindicateBottomSheetDialog: vi.fn(),
 }));
@@ -79,6 +86,12 @@ describe('after the first load', () => {
       vi.mocked(showVindicateBottomSheetDialog).mock.calls.length,
     ]).toEqual([0, 0]);
   });
+});
+
+test('no characters at all: the empty view under a bar with the way back', async () => {
+  render(<CharacterConfessionPage />);
+  await waitFor(() => expect(screen.getByTestId('confession-page').getAttribute('data-state')).toBe('2'));
+  expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
 });
 
 describe('the tab views', () => {
