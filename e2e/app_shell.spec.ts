@@ -89,14 +89,14 @@ test('a route opened by name shows its page with its arguments; back closes it w
   page,
 }) => {
   const shell = app(page);
-  await shell.open('webview', { title: '帮助中心', url: 'https://example.invalid/help' });
+  await shell.open('message_feedback_page', { rootId: '帮助中心' });
   const placeholder = page.getByTestId('placeholder-page');
   // A reader sees "coming soon"; the test build keeps the route's name out of sight.
   await expect(placeholder.getByRole('heading', { name: /敬请期待|敬請期待/ })).toBeVisible();
-  await expect(placeholder).toHaveAttribute('data-route-name', 'webview');
-  await expect(placeholder).not.toContainText('webview', { useInnerText: true });
-  await expect(placeholder.locator('[data-arg="title"]')).toContainText('帮助中心');
-  expect(await shell.routeNames()).toEqual(['splash_page', 'webview']);
+  await expect(placeholder).toHaveAttribute('data-route-name', 'message_feedback_page');
+  await expect(placeholder).not.toContainText('message_feedback_page', { useInnerText: true });
+  await expect(placeholder.locator('[data-arg="rootId"]')).toContainText('帮助中心');
+  expect(await shell.routeNames()).toEqual(['splash_page', 'message_feedback_page']);
 
   await placeholder.getByRole('button', { name: '返回' }).click();
   expect(await shell.result()).toBeNull();

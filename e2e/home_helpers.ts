@@ -43,7 +43,13 @@ export function reports(page: Page, name?: string): Promise<Record<string, unkno
 export async function onNewDevice(page: Page, name: string): Promise<string> {
   const deviceId = `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
   await page.setViewportSize(phone);
-  await page.addInitScript(([key, id]) => localStorage.setItem(key, id), [deviceIdKey, deviceId] as const);
+  // Only the app's own window: a framed web page of another origin has no say in the device.
+  await page.addInitScript(
+    ([key, id]) => {
+      if (window === window.top) localStorage.setItem(key, id);
+    },
+    [deviceIdKey, deviceId] as const,
+  );
   return deviceId;
 }
 

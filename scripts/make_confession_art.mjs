@@ -20,8 +20,6 @@ const sparkle = (x, y, r, fill) =>
 const pill = (w, h, a, b, extra = '') =>
   `<defs>${grad('p', a, b, false)}</defs><rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${(h - 2) / 2}" fill="url(#p)"/>
    <rect x="4" y="3" width="${w - 8}" height="${(h - 6) / 2}" rx="${(h - 6) / 4}" fill="#fff" fill-opacity="0.22"/>${extra}`;
-const bolt = (w, h) =>
-  `<defs>${grad('e', '#FFE27A', '#FFB020')}</defs><path d="M${w * 0.62} 0 L${w * 0.08} ${h * 0.58} H${w * 0.46} L${w * 0.34} ${h} L${w * 0.92} ${h * 0.4} H${w * 0.54} Z" fill="url(#e)" stroke="#E08A00" stroke-width="${w * 0.06}" stroke-linejoin="round"/>`;
 const text = (x, y, size, fill, words, weight = 700, family = 'Noto Sans CJK SC') =>
   `<text x="${x}" y="${y}" font-family="${family}" font-weight="${weight}" font-size="${size}" fill="${fill}" text-anchor="middle" dominant-baseline="central">${words}</text>`;
 
@@ -135,19 +133,7 @@ const art = [
     h: 10,
     body: `<path d="M2 3.5 L5 6.5 L8 3.5" fill="none" stroke="#FF5C95" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
-  {
-    path: 'assets/images/dabang/add_energy.webp',
-    w: 14,
-    h: 14,
-    body: `<circle cx="7" cy="7" r="6.5" fill="#FF5C95"/><path d="M7 4 V10 M4 7 H10" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`,
-  },
-  { path: 'assets/images/dabang/energy.webp', w: 12, h: 12, body: bolt(12, 12) },
-  {
-    path: 'assets/images/dabang/arrow_down.webp',
-    w: 12,
-    h: 6,
-    body: `<path d="M0 0 H12 L6 6 Z" fill="#0C080A" fill-opacity="0.73"/>`,
-  },
+  // The sheet's energy chip and count arrow are the cover ranking's (make_cover_ranking_art.mjs).
   {
     path: 'assets/images/confession/love_info.webp',
     w: 264,

@@ -40,6 +40,7 @@ import { createDevRenewalApp } from './routes/dev_renewal_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { createDevSidePayApp } from './routes/dev_side_pay_routes';
 import { createDevWardrobeApp } from './routes/dev_wardrobe_routes';
+import { createDevWebApp } from './routes/dev_web_routes';
 import { dressUpRoutes } from './routes/dress_up';
 import { createDevDungeonApp, dungeonRoutes } from './routes/dungeon';
 import { energyRoutes } from './routes/energy';
@@ -65,6 +66,7 @@ import { subscribeRenewalRoutes } from './routes/subscribe_renewal';
 import { createDevTaskApp, taskRoutes } from './routes/tasks';
 import { themeConfigRoutes } from './routes/theme_config';
 import { wardrobeRoutes } from './routes/wardrobe_routes';
+import { createWebPagesApp } from './routes/web_pages';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
 import type { AccountStore } from './state/account_store';
@@ -215,6 +217,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   const app = new Hono();
   app.route('/api', createApiApp({ ...options, state, log }));
   app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));
+  app.route('/h5', createWebPagesApp());
   if (inspect && log) {
     app.route('/__dev', createDevAccountApp(state));
     app.route('/__dev', createDevAdApp(state));
@@ -231,6 +234,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevPayApp(state));
     app.route('/__dev', createDevStoreApp(state));
     app.route('/__dev', createDevSidePayApp(state));
+    app.route('/__dev', createDevWebApp(state));
     app.route('/__dev', createDevWardrobeApp(state));
     app.route('/__dev', createDevRenewalApp(state));
     app.route('/__dev', createDevShopApp(state));

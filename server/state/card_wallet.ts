@@ -131,8 +131,8 @@ export const sampleAlbum: readonly AlbumCard[] = [
   },
   {
     card_id: 'gc_4',
-    book_id: '8904',
-    book_name: '心动约会季',
+    book_id: '1001',
+    book_name: '雨夜书店',
     card_level: 'R',
     card_name: '约会·午后',
     card_desc: '',
@@ -140,7 +140,7 @@ export const sampleAlbum: readonly AlbumCard[] = [
     is_collection: true,
     card_number: 1,
     card_type: 'rank',
-    plot_id: 'plot_8904_1',
+    plot_id: 'rain-date-umbrella',
   },
 ];
 

@@ -48,12 +48,6 @@ export interface PlotvineAppHooks {
   earnStar(): void;
   /** Seconds the task model has counted today, per calendar day and per day from 04:00. */
   readTimes(): { day: number; fourHour: number };
-  /**
-   * Fetches a chapter's sub-plots from the server and places the one with the id in
-   * `DatingPlotRep`, as the fan ranking does before it opens a book in a dating mode;
-   * false when the server has no such plot.
-   */
-  placeDatingPlot(bookId: string, chapterId: string, plotId: string, characterId?: string): Promise<boolean>;
   /** Gives the build store links, as on a phone with a store app: the rating guide may then show. */
   setMarketLinks(links: string[]): void;
   /**
@@ -68,11 +62,11 @@ export interface PlotvineAppHooks {
   /** Shows the new-user energy award dialog, as the task centre will after the gift claim. */
   newUserPowerAward(): Promise<void>;
   /**
-   * Starts a money purchase of a side seller with a sample item, as the card shop or an
-   * activity page will: its dialog, or the login page for a guest.
+   * Starts a money purchase of the card shop with a sample item, as the card shop will: its
+   * dialog, or the login page for a guest. (An activity page's pack is bought from the page.)
    */
-  sidePay(kind: 'card_shop' | 'h5'): Promise<void>;
-  /** What the side sellers' endings told their callers: the page callback's values, or "onSuccess". */
+  sidePay(kind: 'card_shop'): Promise<void>;
+  /** What the card shop's purchases told their caller: "onSuccess" for each. */
   sidePayResults(): unknown[];
 }
 
@@ -89,7 +83,6 @@ export type TestHookFeatures = Pick<
   | 'bookAudio'
   | 'earnStar'
   | 'readTimes'
-  | 'placeDatingPlot'
   | 'setMarketLinks'
   | 'openAiChat'
   | 'enableShortPlay'
@@ -173,8 +166,6 @@ export function installTestHooks(win: Window = window): boolean {
     bookAudio: () => loaded().bookAudio(),
     earnStar: () => loaded().earnStar(),
     readTimes: () => loaded().readTimes(),
-    placeDatingPlot: async (bookId, chapterId, plotId, characterId) =>
-      (await ready()).placeDatingPlot(bookId, chapterId, plotId, characterId),
     setMarketLinks: (links) => loaded().setMarketLinks(links),
     openAiChat: async (args) => (await ready()).openAiChat(args),
     enableShortPlay: (bookId) => loaded().enableShortPlay(bookId),

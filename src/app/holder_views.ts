@@ -8,6 +8,7 @@ import { authEditDialogSlot } from '../rep/account/auth_edit_dialog_slot';
 import { addBookCaseDialogSlot } from '../rep/book/shortcut/add_book_case_dialog_slot';
 import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_slot';
 import { type LikePlusEffects, setLikePlusEffects } from '../rep/book/visual/like_plus_effects';
+import { daBangAuthorizeDialogSlot, setDatingReadingOpener } from '../rep/dabang/dating_plot_views';
 import {
   dungeonBackTipsSlot,
   dungeonPassFailedSlot,
@@ -157,4 +158,16 @@ export function registerHolderViews(): void {
     ),
   );
   setLikePlusEffects(deferredLikePlusEffects);
+  // The book-cover ranking's authorisation comes with the fan ranking's dialogs.
+  daBangAuthorizeDialogSlot.registerLoader(() =>
+    import('../page/dabang/da_bang_authorize_view').then((m) =>
+      daBangAuthorizeDialogSlot.register(m.daBangAuthorizeDialogView),
+    ),
+  );
+  // A dating plot plays on the book's reading page, opened without its cover.
+  setDatingReadingOpener((bookId, mode) =>
+    import('../page/book/detail/book_details_page').then((m) =>
+      m.BookDetailsPage.push(bookId, true, { from: 'activity', showCover: false, openBookMode: mode }),
+    ),
+  );
 }

@@ -10,12 +10,14 @@ import { isCardFromType } from '../model/guoqing/card_enums';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import type { CommonItemModel as SenCommonItemModel } from '../model/sen_comment/sen_comment_models';
 import type { PhoneFinishCallback } from '../page/account/account_phone_setting_page';
+import type { MessageNotifyType } from '../page/book/sen_comment/comment_detail_layout';
 import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
 import type { BookModel } from '../read_core/model/book_model';
 import type { CharacterCollectModel } from '../read_core/model/character_collect_model';
 import type { OpenBookMode } from '../rep/book/visual/reading_enums';
+import type { BookCommentListPagerRep } from '../rep/comment/book_comment_list_pager_rep';
 import type { VipReportFromType } from '../report/vip_report_from_type';
 import { SplashPage } from '../splash/splash_page';
 import { LogUtil } from '../util/log_util';
@@ -88,6 +90,28 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
         userId={a.userId as string | null}
         onCommit={a.onCommit as (reason: string) => void}
         comment={a.comment as BookCommonItemModel}
+      />
+    ),
+  ),
+  sen_comment_detail_normal_page: lazyPage(
+    () => import('../page/book/sen_comment/comment_detail_pages'),
+    (m, a) => (
+      <m.SenCommentDetailNormalPage
+        commentId={a.commentId as string}
+        bookId={a.bookId as string}
+        type={(a.type as MessageNotifyType | undefined) ?? null}
+      />
+    ),
+  ),
+  book_comment_detail_page: lazyPage(
+    () => import('../page/book/sen_comment/comment_detail_pages'),
+    (m, a) => (
+      <m.BookCommentDetailPage
+        commentId={a.commentId as string}
+        bookId={a.bookId as string}
+        source={a.source as number}
+        messageType={(a.messageType as MessageNotifyType | undefined) ?? null}
+        pagerRep={(a.pagerRep as BookCommentListPagerRep | undefined) ?? null}
       />
     ),
   ),
@@ -425,6 +449,27 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
     (m, a) => (
       <m.BookAIChatPage
         config={m.aiChatConfigOf(a.map, a.isNumerical as boolean, a.mainCharacterId as string)}
+      />
+    ),
+  ),
+  webview: lazyPage(
+    () => import('../web/web_view_page'),
+    (m, a) => <m.WebViewPage title={a.title as string} url={a.url as string} />,
+  ),
+  webview_new: lazyPage(
+    () => import('../web/web_view_new_page'),
+    (m, a) => <m.WebViewNewPage title={a.title as string} url={a.url as string} />,
+  ),
+  webview_full_screen: lazyPage(
+    () => import('../web/full_screen_web_view_page'),
+    (m, a) => (
+      <m.FullScreenWebViewPage
+        title={a.title as string}
+        url={a.url as string}
+        from={(a.from as JumpFromType | null | undefined) ?? null}
+        bookId={(a.book_id as string | null | undefined) ?? null}
+        activityName={(a.activity_name as string | null | undefined) ?? null}
+        showAppBackBtn={a.show_app_back_btn as boolean}
       />
     ),
   ),

@@ -18,19 +18,10 @@ import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import type { PagerOptions } from '../../widget/pager/base_pager_repository';
 import { CommentWritingState } from './comment_writing_state';
+import { readPage } from './read_comment_page';
 import { SenCommentPanelRep } from './sen_comment_panel_rep';
 import { SenCommentUtils } from './sen_comment_utils';
 import { TextSwitchController } from './text_switch_controller';
-
-/** Reads a paged reply; null (a failed load without a message) when it cannot be read. */
-export function readPage<M>(resp: { toJson(): unknown }, read: (json: unknown) => M): M | null {
-  try {
-    return read(resp.toJson());
-  } catch (e) {
-    LogUtil.d('a comment page could not be read', e);
-    return null;
-  }
-}
 
 export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommentResponseModel> {
   readonly switchController = new TextSwitchController();

@@ -31,6 +31,7 @@ import { PagedListView } from '../../../widget/pager/paged_list_view';
 import { PullToRefreshUtils } from '../../../widget/pager/pull_to_refresh_utils';
 import { useScrollElement } from '../../../widget/pager/scroll_element_context';
 import type { PanelScrollController } from '../../../widget/sliding_up_panel/panel_controller';
+import { CommentEmptyWidget } from './comment_detail_empty';
 import { SenCommentReportPage } from './comment_report_pages';
 import { SenCommentItemWidget } from './sen_comment_item_widget';
 import styles from './sen_comment_panel.module.css';
@@ -223,11 +224,7 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
         <TextSwitch controller={rep.switchController} onChange={onSwitch} />
       </div>
       <div className={styles.list}>
-        {PullToRefreshUtils.bind(
-          { emptyBuilder: () => <div className={styles.empty}>{S.current.noCommentsYet}</div> },
-          list,
-          rep,
-        )}
+        {PullToRefreshUtils.bind({ emptyBuilder: () => <CommentEmptyWidget /> }, list, rep)}
       </div>
       <SenCommentWriteWidget text={S.current.writeComment} onTap={() => void rep.onClickCommentOrReply()} />
       {rep.isShowInput && (

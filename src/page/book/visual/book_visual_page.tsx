@@ -120,25 +120,25 @@ const datingModes: readonly OpenBookMode[] = [
  * Opened for a dating sub-plot that the ranking placed in `DatingPlotRep`: the plot plays on
  * the level page at once. True when it jumped there (the page reads no further itself).
  */
-export async function judgeJumpToDating(rep: BookVisualRep, from: string): Promise<boolean> {
+export async function judgeJumpToDating(rep: BookVisualRep): Promise<boolean> {
   const dating = appRegistry.read(DatingPlotRep);
-  const plot = dating.plot;
+  const plot = dating.childPlot;
   if (!datingModes.includes(rep.openBookMode) || !plot) return false;
   rep.canTap = true;
+  const info = dating.datingInfo;
   const fields = {
-    item_book_id: dating.datingInfo?.itemBookId ?? rep.bookId,
-    item_character_id: dating.datingInfo?.itemCharacterId ?? '',
-    from,
+    item_book_id: info?.bookId ?? rep.bookId,
+    item_character_id: info?.characterId ?? '',
+    from: info?.from ?? '',
   };
   void ReportConstants.report('ranking_plot', { status: 'open', ...fields });
   appRegistry.read(BookAudioRep).readyPlayAudio();
   const finished = await rep.gotoLevelPage(plot, { levelType: LevelType.dating });
   if (finished) {
     void ReportConstants.report('ranking_plot', { status: 'finish_reading', ...fields });
-    if (rep.openBookMode === OpenBookMode.readDatingActivity) {
-      OverlayDialog.show(<ReadDatingOverOverlay onClose={() => void rep.onDatingCancel()} />, {
-        mKey: datingReadFinishKey,
-      });
+    // The end overlay names the character it invites to: without whose plot it was, none.
+    if (rep.openBookMode === OpenBookMode.readDatingActivity && info) {
+      OverlayDialog.show(<ReadDatingOverOverlay />, { mKey: datingReadFinishKey });
     }
   }
   return true;
@@ -263,7 +263,7 @@ export function BookVisualPage({
     requestShortPlayGoods();
     minorsCheck.current?.checkAfterBookLoaded(() => !page.disposed);
     void rep.preCacheBookImage();
-    if (await judgeJumpToDating(rep, from ?? '')) return;
+    if (await judgeJumpToDating(rep)) return;
     appRegistry.read(WardrobeRep).initConfig();
     await resources.initLoad(() => {
       const layout = rep.book?.right_avatar_size_config?.getLayoutConfig();
