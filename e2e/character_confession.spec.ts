@@ -201,7 +201,10 @@ test('from the cover: "成为伙伴" explains the goals, "开启互动" unlocks 
     .filter({ has: page.locator('[data-character-id="rank-cat"]') });
   const cat = (await row.count()) > 0 ? row : page.locator('[data-character-id="rank-cat"]');
   await cat.first().getByRole('button', { name: /^表白/ }).click();
-  await waitForRoutes(page, ['home_screen', 'character_confession_page']);
+  // The sheet comes up as a route of its own over the page.
+  await expect
+    .poll(async () => (await routeNames(page)).slice(0, 2))
+    .toEqual(['home_screen', 'character_confession_page']);
   const sheet = page.getByTestId('vindicate-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('vindicate-tile').filter({ hasText: '今日心意' }).click();
@@ -228,7 +231,7 @@ const setDeviceValue = (page: Page, key: string, value: number) =>
 /** Reads 《雨夜书店》 from its cover until the reading timer has ticked the counter past `from`. */
 async function readPast(page: Page, from: number) {
   const cover = page.getByTestId('book-visual-cover-page');
-  await cover.getByRole('button', { name: '点击阅读' }).click();
+  await cover.getByRole('button', { name: /^(点击|继续)阅读$/ }).click();
   await waitForRoutes(page, ['home_screen', 'book_visual_cover_page', 'book_visual_page']);
   await expect
     .poll(() => deviceValue(page, 'addReadTimeConfession_1001'), { timeout: 20_000 })
@@ -303,7 +306,7 @@ test('under "_base" reading writes no counter', async ({ page }) => {
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
   await openRainCover(page);
   const cover = page.getByTestId('book-visual-cover-page');
-  await cover.getByRole('button', { name: '点击阅读' }).click();
+  await cover.getByRole('button', { name: /^(点击|继续)阅读$/ }).click();
   await waitForRoutes(page, ['home_screen', 'book_visual_cover_page', 'book_visual_page']);
   // The day's reading total moves on while the guides' counter stays unwritten.
   const day = await page.evaluate(() => (window as ShellWindow).__plotvineApp?.readTimes().day ?? 0);
