@@ -20,6 +20,7 @@ import { cardEventRoutes, createDevCardsApp } from './routes/card_event';
 import { cardReadLogRoutes } from './routes/card_read_log';
 import { characterRoutes } from './routes/character';
 import { commentRoutes, createDevCommentApp } from './routes/comments';
+import { confessionRoutes } from './routes/confession';
 import { customNamingRoutes } from './routes/custom_naming';
 import { dailyActiveRoutes } from './routes/daily_active';
 import { deeplinkRoutes } from './routes/deeplink';
@@ -123,6 +124,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   fanRankingRoutes,
   commentRoutes,
   partnerChatRoutes,
+  confessionRoutes,
 ];
 
 export interface StandInOptions {

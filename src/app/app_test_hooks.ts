@@ -4,6 +4,7 @@
 // exists only in the test flavour "base". The handle is there from the first frame, so a
 // walk can follow the routes from the splash on; what reaches into the features comes with
 // the feature chunk (app_test_hook_features.ts) and answers once it is here.
+import { DBGlobal } from '../db/db_global';
 import { Global } from '../global';
 import { rootNavigator } from '../platform/navigator';
 import type { BookFeature } from '../rep/book/visual/config/book_feature_table';
@@ -25,6 +26,9 @@ export interface PlotvineAppHooks {
   bookcaseAdd(bookId: string, chapterTotal?: number): Promise<boolean>;
   /** The phone's back button: the top route's guards may keep it. */
   back(): boolean;
+  /** A whole number or a flag of the device-wide store (a guide's counter or its shown flag). */
+  deviceValue(key: string): number | boolean | null;
+  setDeviceValue(key: string, value: number | boolean): Promise<void>;
   /** Asks "home/config" again, as a login does, and makes its answer the shared switches. */
   reloadAbConfig(): Promise<void>;
   /**
@@ -141,6 +145,17 @@ export function installTestHooks(win: Window = window): boolean {
     toast: (text) => ToastUtils.show(text),
     confirm: (title, content) => showConfirmDialog({ title, content }),
     back: () => rootNavigator.maybePop(),
+    deviceValue: (key) => {
+      const n = DBGlobal.instance.getInt(key, Number.NaN);
+      if (!Number.isNaN(n)) return n;
+      // A flag reads the same whatever the default; an absent key does not.
+      const flag = DBGlobal.instance.getBool(key, false);
+      return flag === DBGlobal.instance.getBool(key, true) ? flag : null;
+    },
+    setDeviceValue: (key, value) =>
+      typeof value === 'boolean'
+        ? DBGlobal.instance.setBool(key, value)
+        : DBGlobal.instance.setInt(key, value),
     bookcaseAdd: async (bookId, chapterTotal) => (await ready()).bookcaseAdd(bookId, chapterTotal),
     reloadAccount: async () => (await ready()).reloadAccount(),
     reloadAbConfig: async () => (await ready()).reloadAbConfig(),

@@ -369,6 +369,25 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
     () => import('../func/partner/book_partner_guide_page'),
     (m) => <m.BookPartnerGuidePage />,
   ),
+  system_partner_guide_page: lazyPage(
+    () => import('../func/partner/system_partner_guide_page'),
+    (m) => <m.SystemPartnerGuidePage />,
+  ),
+  system_partner_guide_setting_page: lazyPage(
+    () => import('../func/partner/system_partner_guide_setting_page'),
+    (m) => <m.SystemPartnerGuideSettingPage />,
+  ),
+  character_confession_page: lazyPage(
+    () => import('../page/confession/character_confession_page'),
+    (m, a) => (
+      <m.CharacterConfessionPage
+        bookId={(a.bookId as string | null | undefined) ?? undefined}
+        characterId={(a.characterId as string | null | undefined) ?? undefined}
+        fromType={a.fromType === undefined || a.fromType === null ? undefined : fromTypeOf(a.fromType)}
+        needShowVindicateBottomSheet={a.needShowVindicateBottomSheet === true}
+      />
+    ),
+  ),
   wardrobe_page_new: lazyPage(
     () => import('../page/book/visual/wardrobe/wardrobe_page_new'),
     (m) => <m.WardrobePageNew />,
