@@ -42,6 +42,12 @@ import { dressUpRoutes } from './routes/dress_up';
 import { createDevDungeonApp, dungeonRoutes } from './routes/dungeon';
 import { energyRoutes } from './routes/energy';
 import { fanRankingRoutes } from './routes/fan_ranking';
+import {
+  createDevFeedbackApp,
+  createFeedbackImageApp,
+  feedbackImagePath,
+  feedbackRoutes,
+} from './routes/feedback';
 import { freeCardRoutes } from './routes/free_card';
 import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
@@ -117,6 +123,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   fanRankingRoutes,
   commentRoutes,
   partnerChatRoutes,
+  feedbackRoutes,
 ];
 
 export interface StandInOptions {
@@ -210,6 +217,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   const state = options.state ?? new StandInState(options.now ?? clockNow);
   const app = new Hono();
   app.route('/api', createApiApp({ ...options, state, log }));
+  app.route(feedbackImagePath.slice(0, -1), createFeedbackImageApp(state));
   app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));
   if (inspect && log) {
     app.route('/__dev', createDevAccountApp(state));
@@ -237,6 +245,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevFanRankingApp(state));
     app.route('/__dev', createDevCommentApp(state));
     app.route('/__dev', createDevPartnerChatApp(state));
+    app.route('/__dev', createDevFeedbackApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.
