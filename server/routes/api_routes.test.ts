@@ -162,6 +162,8 @@ const served = [
   'character/commonChatTimesBuyConfig',
   'character/buyCommonChatTimes',
   'character/feedbackSubmit',
+  'help_page/images',
+  'ticket_feedback/create',
 ];
 
 describe('routes', () => {
