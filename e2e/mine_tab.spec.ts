@@ -259,8 +259,7 @@ test('help, settings and the author benefits page', async ({ page, request }) =>
   await openMine(page);
   await page.getByTestId('mine-menu-cell').filter({ hasText: '帮助与反馈' }).click();
   await waitForTop(page, 'help_center_page');
-  await expect(routeArg(page, 'from')).toHaveText('from "帮助与反馈"');
-  await expect(routeArg(page, 'showPay')).toHaveText('showPay true');
+  await expect(page.getByTestId('help-center-page')).toBeVisible();
   await pop(page);
   await waitForTop(page, 'home_screen');
   await page.getByTestId('mine-menu-cell').filter({ hasText: '设置' }).click();

@@ -9,6 +9,12 @@ export const feedbackImageLimit = 4;
 /** The server refuses larger pictures; the form refuses them before they are shown. */
 export const feedbackImageMaxBytes = 2 * 1024 * 1024;
 
+/** Shown when a picked file is no picture, or too large. */
+export const pictureRefusedText = '只能选择2MB以内的图片';
+
+/** Shown when more than the limit were picked. */
+export const pictureLimitText = `最多可选${feedbackImageLimit}张`;
+
 /** A picked file that was read to be a picture, with its kind. */
 export interface PickedPicture {
   readonly file: File;

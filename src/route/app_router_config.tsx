@@ -217,6 +217,16 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
       />
     ),
   ),
+  help_center_page: lazyPage(
+    () => import('../page/help_center/help_center_page'),
+    (m, a) => (
+      <m.HelpCenterPage
+        from={a.from as string}
+        showPay={a.showPay as boolean}
+        initPageIndex={a.initPageIndex as number | undefined}
+      />
+    ),
+  ),
   pay_page: lazyPage(
     () => import('../page/pay/pay_page'),
     (m, a) => <m.PayPage from={a.from as string} />,

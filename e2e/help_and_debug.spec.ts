@@ -1,0 +1,131 @@
+// The help and testers' walks: the feedback form with its screenshots, the help question
+// page, the hidden debug entry with its access code, the debug tools and another user's
+// archive.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { knob, reports, routeNames, type ShellWindow, startAtHome, tab } from './home_helpers';
+import { expect, test } from './test';
+
+const topRoute = async (page: Page) => (await routeNames(page)).at(-1);
+const waitForTop = (page: Page, name: string) =>
+  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+const push = (page: Page, route: string, args?: unknown) =>
+  page.evaluate(
+    ([r, a]) => void (window as ShellWindow).__plotvineApp?.pushNamed(r as string, { arguments: a }),
+    [route, args] as const,
+  );
+const toast = (page: Page) => page.locator('.pv-toast');
+
+const picture = (n: number) => ({
+  name: 'IMG_0001.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(`server/static/gallery/p${n}.png`),
+});
+const webp = {
+  name: 'IMG_0001.webp',
+  mimeType: 'image/webp',
+  buffer: readFileSync('public/assets/images/help/icon_add_image.webp'),
+};
+
+async function openHelpCentre(page: Page) {
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-menu-cell').filter({ hasText: '帮助与反馈' }).click();
+  await waitForTop(page, 'help_center_page');
+  await expect(page.getByTestId('help-center-page')).toBeVisible();
+}
+
+test('feedback: a type, a description and screenshots go up as one upload and one ticket', async ({
+  page,
+}) => {
+  await startAtHome(page, 'help-feedback');
+  await openHelpCentre(page);
+  const form = page.getByTestId('help-center-page');
+  await form.getByRole('button', { name: '账号问题' }).click();
+  await expect(form.getByRole('button', { name: '账号问题' })).toHaveAttribute('aria-pressed', 'true');
+  await form.getByRole('textbox', { name: '问题描述' }).fill('登录后书架是空的');
+  await expect(form.getByText('8/300')).toBeVisible();
+
+  const input = page.getByTestId('feedback-picture-input');
+  await input.setInputFiles([picture(1), picture(2), webp]);
+  await expect(page.getByTestId('feedback-picture')).toHaveCount(3);
+  await input.setInputFiles([picture(3), picture(4), picture(5)]);
+  await expect(toast(page)).toHaveText('最多可选4张');
+  await expect(page.getByTestId('feedback-picture')).toHaveCount(4);
+  await expect(page.getByTestId('feedback-picture-add')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/help-feedback-form.png' });
+
+  await page.getByTestId('feedback-picture').first().click();
+  await waitForTop(page, 'gallery_view_new_page');
+  await expect(page.getByTestId('gallery-position')).toHaveText('1/4');
+  await page.screenshot({ path: 'test-results/help-feedback-viewer.png' });
+  await page.getByTestId('gallery-view-new-page').getByRole('button', { name: '删除' }).click();
+  await expect(page.getByTestId('gallery-position')).toHaveText('1/3');
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await waitForTop(page, 'help_center_page');
+  await expect(page.getByTestId('feedback-picture')).toHaveCount(3);
+
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/help_page/images')) uploads.push(r.method());
+  });
+  const upload = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/help_page/images'));
+  const ticket = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/ticket_feedback/create'));
+  await form.getByRole('button', { name: '提交' }).click();
+  const uploadReply = (await (await upload).json()) as {
+    code: number;
+    data: { list: Record<string, string> };
+  };
+  expect(uploadReply.code).toBe(1);
+  const sent = (await ticket).postDataJSON() as Record<string, unknown>;
+  expect(sent).toMatchObject({ opinion_type: 3, opinion_desc: '登录后书架是空的', phone_number: '', qq: '' });
+  // The first picture was deleted in the viewer: the second, the WebP and the third remain.
+  const list = uploadReply.data.list;
+  expect(Object.keys(list)).toEqual(['1.png', '2.webp', '3.png']);
+  expect(sent.images).toEqual([list['1.png'], list['2.webp'], list['3.png']]);
+  expect(uploads).toEqual(['PUT']);
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('提交成功')).toBeVisible();
+  await page.screenshot({ path: 'test-results/help-feedback-success.png' });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await waitForTop(page, 'home_screen');
+  const [event] = await reports(page, 'e_feed_back');
+  expect(event).toMatchObject({ type: '账号问题', text: '登录后书架是空的' });
+});
+
+test('feedback: an empty description is refused; a failing upload keeps the form', async ({
+  page,
+  request,
+}) => {
+  await startAtHome(page, 'help-feedback-fail');
+  await openHelpCentre(page);
+  const form = page.getByTestId('help-center-page');
+  let tickets = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/ticket_feedback/create')) tickets += 1;
+  });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('还未描述问题哦');
+
+  await form.getByRole('textbox', { name: '问题描述' }).fill('闪退');
+  await page
+    .getByTestId('feedback-picture-input')
+    .setInputFiles([
+      picture(1),
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+    ]);
+  await expect(toast(page)).toHaveText('只能选择2MB以内的图片');
+  await expect(page.getByTestId('feedback-picture')).toHaveCount(1);
+
+  await knob(request, 'feedback', { upload_fails: true });
+  try {
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveText('上传图片失败，请稍后重试！');
+  } finally {
+    await knob(request, 'feedback', { upload_fails: false });
+  }
+  await expect(form.getByRole('textbox', { name: '问题描述' })).toHaveValue('闪退');
+  await expect(page.getByTestId('feedback-picture')).toHaveCount(1);
+  expect(tickets).toBe(0);
+  await waitForTop(page, 'help_center_page');
+});
