@@ -15,6 +15,10 @@ const push = (page: Page, route: string, args?: unknown) =>
     [route, args] as const,
   );
 const toast = (page: Page) => page.locator('.pv-toast');
+const settle = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+/** The walks' screens are taken on a larger phone than the home walks start on. */
+const tallPhone = { width: 390, height: 844 };
 
 const picture = (n: number) => ({
   name: 'IMG_0001.png',
@@ -28,6 +32,7 @@ const webp = {
 };
 
 async function openHelpCentre(page: Page) {
+  await page.setViewportSize(tallPhone);
   await tab(page, '我的').click();
   await page.getByTestId('mine-menu-cell').filter({ hasText: '帮助与反馈' }).click();
   await waitForTop(page, 'help_center_page');
@@ -57,6 +62,7 @@ test('feedback: a type, a description and screenshots go up as one upload and on
   await page.getByTestId('feedback-picture').first().click();
   await waitForTop(page, 'gallery_view_new_page');
   await expect(page.getByTestId('gallery-position')).toHaveText('1/4');
+  await settle(page);
   await page.screenshot({ path: 'test-results/help-feedback-viewer.png' });
   await page.getByTestId('gallery-view-new-page').getByRole('button', { name: '删除' }).click();
   await expect(page.getByTestId('gallery-position')).toHaveText('1/3');
@@ -86,6 +92,7 @@ test('feedback: a type, a description and screenshots go up as one upload and on
 
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('提交成功')).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: 'test-results/help-feedback-success.png' });
   await dialog.getByRole('button', { name: '确定' }).click();
   await waitForTop(page, 'home_screen');
@@ -97,7 +104,7 @@ test('feedback: an empty description is refused; a failing upload keeps the form
   page,
   request,
 }) => {
-  await startAtHome(page, 'help-feedback-fail');
+  const deviceId = await startAtHome(page, 'help-feedback-fail');
   await openHelpCentre(page);
   const form = page.getByTestId('help-center-page');
   let tickets = 0;
@@ -116,13 +123,14 @@ test('feedback: an empty description is refused; a failing upload keeps the form
     ]);
   await expect(toast(page)).toHaveText('只能选择2MB以内的图片');
   await expect(page.getByTestId('feedback-picture')).toHaveCount(1);
+  await expect(toast(page)).toHaveCount(0);
 
-  await knob(request, 'feedback', { upload_fails: true });
+  await knob(request, 'feedback', { device_id: deviceId, upload_fails: true });
   try {
     await form.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('上传图片失败，请稍后重试！');
   } finally {
-    await knob(request, 'feedback', { upload_fails: false });
+    await knob(request, 'feedback', { device_id: deviceId, upload_fails: false });
   }
   await expect(form.getByRole('textbox', { name: '问题描述' })).toHaveValue('闪退');
   await expect(page.getByTestId('feedback-picture')).toHaveCount(1);

@@ -94,12 +94,12 @@ describe('tickets', () => {
   });
 
   test('the knobs fail either step; an eleventh ticket of the day is refused', async () => {
-    const { stand, upload, create } = await caller('fb-knobs');
+    const { stand, uid, upload, create } = await caller('fb-knobs');
     for (let i = 0; i < 10; i += 1) expect((await create({ opinion_desc: `t${i}` })).code).toBe(1);
     expect((await create({ opinion_desc: 'one more' })).code).not.toBe(1);
     await stand.app.request('/__dev/feedback', {
       method: 'POST',
-      body: JSON.stringify({ upload_fails: true }),
+      body: JSON.stringify({ user_id: uid, upload_fails: true }),
     });
     expect((await upload([['1.png', png]])).code).not.toBe(1);
   });

@@ -11,7 +11,7 @@ import type { StandInEnv } from '../stand_in_env';
 import { FeedbackStore } from '../state/feedback_store';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
-import { devJsonBody } from './dev_json_body';
+import { devJsonBody, devUserOf } from './dev_json_body';
 
 export const feedbackImageLimit = 4;
 export const feedbackImageMaxBytes = 2 * 1024 * 1024;
@@ -57,7 +57,7 @@ export function feedbackRoutes(routes: ApiRoutes): void {
     'help_page/images',
     async (c) => {
       const user = currentUser(c);
-      if (store.knobs.uploadFails) return c.json(fail(500, '图片上传失败'));
+      if (store.knobs(user.uid).uploadFails) return c.json(fail(500, '图片上传失败'));
       let body: Record<string, unknown>;
       try {
         body = await c.req.parseBody({ all: true });
@@ -96,7 +96,7 @@ export function feedbackRoutes(routes: ApiRoutes): void {
     'ticket_feedback/create',
     async (c) => {
       const user = currentUser(c);
-      if (store.knobs.createFails) return c.json(fail(500, '提交失败'));
+      if (store.knobs(user.uid).createFails) return c.json(fail(500, '提交失败'));
       const body = await jsonMap(c);
       const desc = body.opinion_desc;
       if (typeof desc !== 'string' || desc.length === 0) return c.json(fail(400, '请描述问题'));
@@ -155,8 +155,9 @@ export function createFeedbackImageApp(state: StandInState): Hono {
 }
 
 /**
- * Development knobs: {"upload_fails", "create_fails"} (true or false) make either step
- * fail; GET lists a user's tickets ({"user_id"} in the query).
+ * Development knobs of one user ("user_id", or the guest of "device_id"):
+ * {"upload_fails", "create_fails"} (true or false) make either step fail; GET lists the
+ * user's tickets ("user_id" in the query).
  */
 export function createDevFeedbackApp(state: StandInState): Hono {
   const app = new Hono();
@@ -169,9 +170,12 @@ export function createDevFeedbackApp(state: StandInState): Hono {
       (createFails !== undefined && typeof createFails !== 'boolean')
     )
       return c.json({ error: 'upload_fails and create_fails must be true or false' }, 400);
-    if (uploadFails !== undefined) store.knobs.uploadFails = uploadFails;
-    if (createFails !== undefined) store.knobs.createFails = createFails;
-    return c.json({ upload_fails: store.knobs.uploadFails, create_fails: store.knobs.createFails });
+    const user = devUserOf(state.accounts, body);
+    if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
+    const knobs = store.knobs(user.uid);
+    if (uploadFails !== undefined) knobs.uploadFails = uploadFails;
+    if (createFails !== undefined) knobs.createFails = createFails;
+    return c.json({ user_id: user.uid, upload_fails: knobs.uploadFails, create_fails: knobs.createFails });
   });
   app.get('/feedback', (c) => c.json({ tickets: store.ticketsOf(c.req.query('user_id') ?? '') }));
   return app;

@@ -32,9 +32,19 @@ export interface FeedbackKnobs {
 const imageCap = 200;
 
 export class FeedbackStore {
-  readonly knobs: FeedbackKnobs = { uploadFails: false, createFails: false };
+  private readonly knobsByUser = new Map<string, FeedbackKnobs>();
   private readonly images = new Map<string, StoredImage>();
   private readonly tickets: FeedbackTicket[] = [];
+
+  /** A user's knobs: walks run side by side, so a failure set for one caller is that caller's. */
+  knobs(owner: string): FeedbackKnobs {
+    let knobs = this.knobsByUser.get(owner);
+    if (!knobs) {
+      knobs = { uploadFails: false, createFails: false };
+      this.knobsByUser.set(owner, knobs);
+    }
+    return knobs;
+  }
 
   /** Keeps a picture and gives the name it is served under. */
   addImage(owner: string, kind: ImageKind, bytes: Uint8Array, ending: string): string {
