@@ -137,3 +137,26 @@ test('feedback: an empty description is refused; a failing upload keeps the form
   expect(tickets).toBe(0);
   await waitForTop(page, 'help_center_page');
 });
+
+test('a help answer links the questionnaire each time it names it', async ({ page }) => {
+  await startAtHome(page, 'help-question');
+  await page.setViewportSize(tallPhone);
+  const url = 'https://survey.plotvine.example/recharge';
+  await push(page, 'help_question_page', {
+    model: {
+      question: '充值未到账怎么办？',
+      answer: `请先填写问卷：${url}\n如仍未到账，再次打开 ${url} 补充订单号。<b>谢谢</b>`,
+    },
+  });
+  const answer = page.getByTestId('help-question-page');
+  await expect(answer.getByText('充值未到账怎么办？')).toBeVisible();
+  const links = answer.getByRole('button', { name: url });
+  await expect(links).toHaveCount(2);
+  await expect(answer.getByText('<b>谢谢</b>', { exact: false })).toBeVisible();
+  await page.screenshot({ path: 'test-results/help-question.png' });
+  await links.last().click();
+  await waitForTop(page, 'webview_new');
+  const arg = (key: string) => page.getByTestId('placeholder-route').locator(`dd[data-arg="${key}"]`);
+  await expect(arg('title')).toHaveText('title "充值相关"');
+  await expect(arg('url')).toHaveText(`url "${url}"`);
+});

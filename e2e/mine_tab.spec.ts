@@ -26,8 +26,6 @@ const push = (page: Page, route: string, args?: unknown) =>
   );
 const reloadAccount = (page: Page) =>
   page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
-const routeArg = (page: Page, key: string) =>
-  page.getByTestId('placeholder-route').locator(`dd[data-arg="${key}"]`);
 
 const vipSwitches = { vip_0510: '_b', pay_vip_0305: '_b' };
 

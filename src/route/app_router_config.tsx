@@ -11,6 +11,7 @@ import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import type { CommonItemModel as SenCommonItemModel } from '../model/sen_comment/sen_comment_models';
 import type { PhoneFinishCallback } from '../page/account/account_phone_setting_page';
 import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
+import type { QuestionItemModel } from '../page/help/question_item_model';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
 import type { BookModel } from '../read_core/model/book_model';
@@ -226,6 +227,10 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
         initPageIndex={a.initPageIndex as number | undefined}
       />
     ),
+  ),
+  help_question_page: lazyPage(
+    () => import('../page/help/help_question_page'),
+    (m, a) => <m.HelpQuestionPage model={a.model as QuestionItemModel} />,
   ),
   pay_page: lazyPage(
     () => import('../page/pay/pay_page'),
