@@ -160,3 +160,74 @@ test('a help answer links the questionnaire each time it names it', async ({ pag
   await expect(arg('title')).toHaveText('title "充值相关"');
   await expect(arg('url')).toHaveText(`url "${url}"`);
 });
+
+async function tapLogoNine(page: Page) {
+  // The taps go in from the page itself, so that a busy machine cannot spread them past the second.
+  await page.getByTestId('setting-logo').evaluate((el) => {
+    for (let i = 0; i < 9; i++) (el as HTMLElement).click();
+  });
+}
+
+/** The access text the staff address received last, once a new one came. */
+async function staffCode(page: Page, before: unknown): Promise<string> {
+  let text = '';
+  await expect
+    .poll(async () => {
+      const { last } = (await (await page.request.get('/__dev/outside/staff_message')).json()) as {
+        last: { content?: { text?: string } } | null;
+      };
+      text = last?.content?.text ?? '';
+      return last !== null && JSON.stringify(last) !== JSON.stringify(before);
+    })
+    .toBe(true);
+  return text;
+}
+
+const lastStaffMessage = async (page: Page) =>
+  ((await (await page.request.get('/__dev/outside/staff_message')).json()) as { last: unknown }).last;
+
+test('the hidden debug entry: the office network lets in, elsewhere the access code', async ({ page }) => {
+  await startAtHome(page, 'debug-entry');
+  await page.setViewportSize(tallPhone);
+  await push(page, 'setting_page');
+  await waitForTop(page, 'setting_page');
+  const tool = page.getByTestId('overlay-debug-tool');
+  await tapLogoNine(page);
+  await expect(toast(page)).toHaveText('正在使用Plotvine藤语書公司WIFI,验证通过');
+  await expect(tool).toBeVisible();
+});
+
+test('away from the office: a wrong code is refused a second later, the right one shows the tool', async ({
+  page,
+}) => {
+  await startAtHome(page, 'debug-code');
+  await page.setViewportSize(tallPhone);
+  await page.context().addCookies([{ name: 'outside_address', value: 'elsewhere', url: page.url() }]);
+  await push(page, 'setting_page');
+  await waitForTop(page, 'setting_page');
+  const tool = page.getByTestId('overlay-debug-tool');
+  const dialog = page.getByTestId('debug-password-input');
+
+  let before = await lastStaffMessage(page);
+  await tapLogoNine(page);
+  await expect(dialog).toBeVisible();
+  let code = (await staffCode(page, before)).slice(3, 7);
+  await dialog
+    .getByRole('textbox', { name: '输入动态密码' })
+    .fill(code.toUpperCase() === code ? 'zzzz' : code.toUpperCase());
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(toast(page)).toHaveText('动态密码输入错误');
+  await expect(tool).toHaveCount(0);
+
+  before = await lastStaffMessage(page);
+  await page.waitForTimeout(1100);
+  await tapLogoNine(page);
+  await expect(dialog).toBeVisible();
+  code = (await staffCode(page, before)).slice(3, 7);
+  await dialog.getByRole('textbox', { name: '输入动态密码' }).fill(code);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/debug-code-dialog.png' });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(tool).toBeVisible();
+});

@@ -29,6 +29,7 @@ import { createDevFanRankingApp } from './routes/dev_fan_ranking_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevMineApp } from './routes/dev_mine_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
+import { createDevOutsideApp } from './routes/dev_outside_routes';
 import { createDevPartnerChatApp } from './routes/dev_partner_chat_routes';
 import { createDevPartnerApp } from './routes/dev_partner_routes';
 import { createDevPayApp } from './routes/dev_pay_routes';
@@ -246,6 +247,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevCommentApp(state));
     app.route('/__dev', createDevPartnerChatApp(state));
     app.route('/__dev', createDevFeedbackApp(state));
+    app.route('/__dev', createDevOutsideApp());
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

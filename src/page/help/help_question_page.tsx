@@ -5,7 +5,7 @@ import { AppRouter } from '../../route/app_router';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import styles from './help_question_page.module.css';
-import { HelpSettings } from './help_settings';
+import { HelpSettings } from '../../util/help_settings';
 import { answerParts, type QuestionItemModel } from './question_item_model';
 
 export function HelpQuestionPage({ model }: { model: QuestionItemModel }) {
