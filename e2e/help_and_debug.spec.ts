@@ -168,23 +168,26 @@ async function tapLogoNine(page: Page) {
   });
 }
 
-/** The access text the staff address received last, once a new one came. */
-async function staffCode(page: Page, before: unknown): Promise<string> {
+interface StaffMessages {
+  last: { content?: { text?: string } } | null;
+  received: number;
+}
+
+const staffMessages = async (page: Page) =>
+  (await (await page.request.get('/__dev/outside/staff_message')).json()) as StaffMessages;
+
+/** The access text the staff address received last, once one more than `before` came. */
+async function staffCode(page: Page, before: number): Promise<string> {
   let text = '';
   await expect
     .poll(async () => {
-      const { last } = (await (await page.request.get('/__dev/outside/staff_message')).json()) as {
-        last: { content?: { text?: string } } | null;
-      };
+      const { last, received } = await staffMessages(page);
       text = last?.content?.text ?? '';
-      return last !== null && JSON.stringify(last) !== JSON.stringify(before);
+      return received > before;
     })
     .toBe(true);
   return text;
 }
-
-const lastStaffMessage = async (page: Page) =>
-  ((await (await page.request.get('/__dev/outside/staff_message')).json()) as { last: unknown }).last;
 
 test('the hidden debug entry: the office network lets in, elsewhere the access code', async ({ page }) => {
   await startAtHome(page, 'debug-entry');
@@ -208,7 +211,7 @@ test('away from the office: a wrong code is refused a second later, the right on
   const tool = page.getByTestId('overlay-debug-tool');
   const dialog = page.getByTestId('debug-password-input');
 
-  let before = await lastStaffMessage(page);
+  let before = (await staffMessages(page)).received;
   await tapLogoNine(page);
   await expect(dialog).toBeVisible();
   let code = (await staffCode(page, before)).slice(3, 7);
@@ -220,12 +223,13 @@ test('away from the office: a wrong code is refused a second later, the right on
   await expect(toast(page)).toHaveText('动态密码输入错误');
   await expect(tool).toHaveCount(0);
 
-  before = await lastStaffMessage(page);
+  before = (await staffMessages(page)).received;
   await page.waitForTimeout(1100);
   await tapLogoNine(page);
   await expect(dialog).toBeVisible();
   code = (await staffCode(page, before)).slice(3, 7);
   await dialog.getByRole('textbox', { name: '输入动态密码' }).fill(code);
+  await expect(toast(page)).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'test-results/debug-code-dialog.png' });
   await dialog.getByRole('button', { name: '确定' }).click();

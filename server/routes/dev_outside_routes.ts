@@ -29,6 +29,7 @@ export function createDevOutsideApp(): Hono {
   // Fresh for each run of the stand-in, as a real source's text is its own.
   const accessText = randomBytes(12).toString('hex');
   let lastMessage: unknown = null;
+  let received = 0;
   app.get('/outside/address', (c) => {
     if (c.req.query('format') !== 'json') return c.text(elsewhereAddress);
     const elsewhere = getCookie(c, 'outside_address') === 'elsewhere';
@@ -37,8 +38,9 @@ export function createDevOutsideApp(): Hono {
   app.get('/outside/access_text', (c) => c.text(accessText));
   app.post('/outside/staff_message', async (c) => {
     lastMessage = await devJsonBody(c.req.raw);
+    received += 1;
     return c.json({ code: 0 });
   });
-  app.get('/outside/staff_message', (c) => c.json({ last: lastMessage }));
+  app.get('/outside/staff_message', (c) => c.json({ last: lastMessage, received }));
   return app;
 }
