@@ -68,6 +68,7 @@ import { sidePayRoutes } from './routes/side_pay';
 import { subscribeOrderRoutes } from './routes/subscribe_orders';
 import { subscribeRenewalRoutes } from './routes/subscribe_renewal';
 import { createDevTaskApp, taskRoutes } from './routes/tasks';
+import { createDevTesterApp, testerRoutes } from './routes/testers';
 import { themeConfigRoutes } from './routes/theme_config';
 import { wardrobeRoutes } from './routes/wardrobe_routes';
 import { welfareStarRoutes } from './routes/welfare_star';
@@ -125,6 +126,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   commentRoutes,
   partnerChatRoutes,
   feedbackRoutes,
+  testerRoutes,
 ];
 
 export interface StandInOptions {
@@ -248,6 +250,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevPartnerChatApp(state));
     app.route('/__dev', createDevFeedbackApp(state));
     app.route('/__dev', createDevOutsideApp());
+    app.route('/__dev', createDevTesterApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

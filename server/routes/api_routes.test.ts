@@ -164,6 +164,8 @@ const served = [
   'character/feedbackSubmit',
   'help_page/images',
   'ticket_feedback/create',
+  'step1/badge_remove',
+  'admin/delete_pay_option_record',
 ];
 
 describe('routes', () => {

@@ -87,6 +87,7 @@ export function SwitchCard({ label, storeKey }: { label: string; storeKey: strin
           <input
             type="checkbox"
             role="switch"
+            aria-checked={enable}
             className={styles.switch}
             aria-label={label}
             checked={enable}

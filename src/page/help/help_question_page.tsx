@@ -2,10 +2,10 @@
 // answer becomes a link that opens it in the in-app web page.
 import { useState } from 'react';
 import { AppRouter } from '../../route/app_router';
+import { HelpSettings } from '../../util/help_settings';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import styles from './help_question_page.module.css';
-import { HelpSettings } from '../../util/help_settings';
 import { answerParts, type QuestionItemModel } from './question_item_model';
 
 export function HelpQuestionPage({ model }: { model: QuestionItemModel }) {

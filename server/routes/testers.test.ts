@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { StandInState } from '../state/stand_in_state';
+import { standIn } from '../test_support/stand_in';
+
+async function caller(deviceId: string, tester: boolean) {
+  const state = new StandInState();
+  const stand = standIn({ state });
+  const { uid, token } = await stand.login(deviceId);
+  if (tester)
+    await stand.app.request('/__dev/testers', {
+      method: 'POST',
+      body: JSON.stringify({ user_id: uid, tester }),
+    });
+  const get = async (path: string, query: Record<string, string> = {}) =>
+    (await stand.call(path, { deviceId, token, query })).envelope;
+  return { state, uid, get };
+}
+
+describe('testers’ endpoints', () => {
+  test.each(['step1/badge_remove', 'admin/delete_pay_option_record'])(
+    '%s refuses an account not marked a tester',
+    async (path) => {
+      const { get } = await caller(`t-no-${path}`, false);
+      expect((await get(path)).code).toBe(403);
+    },
+  );
+
+  test('a wipe clears the caller’s shelf and history only', async () => {
+    const { state, uid, get } = await caller('t-wipe', true);
+    state.shelves.add(uid, 'b1');
+    state.shelves.add('someone-else', 'b1');
+    state.readHistory.enter(uid, 'b1');
+    expect((await get('step1/badge_remove')).code).toBe(1);
+    expect(state.shelves.shelf(uid)).toEqual([]);
+    expect(state.readHistory.books(uid)).toEqual([]);
+    expect(state.shelves.shelf('someone-else')).toEqual(['b1']);
+  });
+
+  test.each([
+    [{}, 'all'],
+    [{ book_id: 'b1' }, 'book'],
+    [{ book_id: 'b1', chapter_id: 'c1' }, 'chapter'],
+  ])('paid-option records %j: %s of the caller', async (query, scope) => {
+    const { uid, get } = await caller(`t-pay-${scope}`, true);
+    expect((await get('admin/delete_pay_option_record', { ...query, user_id: 'another' })).data).toEqual({
+      user_id: uid,
+      scope,
+    });
+  });
+
+  test('a chapter without its book is refused', async () => {
+    const { get } = await caller('t-pay-chapter-only', true);
+    expect((await get('admin/delete_pay_option_record', { chapter_id: 'c1' })).code).not.toBe(1);
+  });
+});
