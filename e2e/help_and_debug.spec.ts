@@ -16,7 +16,7 @@ const push = (page: Page, route: string, args?: unknown) =>
   );
 const toast = (page: Page) => page.locator('.pv-toast');
 const settle = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
 /** The walks' screens are taken on a larger phone than the home walks start on. */
 const tallPhone = { width: 390, height: 844 };
 
@@ -234,4 +234,73 @@ test('away from the office: a wrong code is refused a second later, the right on
   await page.screenshot({ path: 'test-results/debug-code-dialog.png' });
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(tool).toBeVisible();
+});
+
+async function openDebugPage(page: Page) {
+  const tool = page.getByTestId('overlay-debug-tool');
+  await expect(tool).toBeVisible();
+  const box = (await tool.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+  await page.mouse.move(box.x + 30, box.y + 30);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const debug = page.getByTestId('debug-help-page');
+  await expect(debug).toBeVisible();
+  return debug;
+}
+
+const popTop = (page: Page) => page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+
+test('the debug tools: option ids, the heart switch, the A/B editor and the variable editor', async ({
+  page,
+  request,
+}) => {
+  const deviceId = await startAtHome(page, 'debug-tools');
+  await page.setViewportSize(tallPhone);
+  await knob(request, 'ab', { device_id: deviceId, switches: { vip_0510: '_b' } });
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
+  await push(page, 'setting_page');
+  await waitForTop(page, 'setting_page');
+  await tapLogoNine(page);
+
+  let debug = await openDebugPage(page);
+  await expect(debug.getByText('调试助手', { exact: true })).toBeVisible();
+  await expect(debug.getByText('玩出的断路（长按复制）：')).toBeVisible();
+  await debug.getByRole('button', { name: '显示选项id' }).click();
+  await expect(toast(page)).toHaveText('已显示选项id');
+  await expect(debug.getByRole('button', { name: '隐藏选项id' })).toBeVisible();
+  const heart = debug.getByRole('switch', { name: '角色收集无限送心' });
+  await heart.check();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/debug-help-page.png' });
+
+  await debug.getByRole('button', { name: '分桶修改器' }).click();
+  const ab = page.getByTestId('debug-ab-page');
+  const row = ab.getByTestId('debug-ab-row').filter({ hasText: 'vip_0510:' });
+  await expect(row).toContainText('_b');
+  await row.getByRole('button', { name: '保存' }).click();
+  await popTop(page);
+  await debug.getByRole('button', { name: '分桶修改器' }).click();
+  await expect(page.getByTestId('debug-ab-row').filter({ hasText: 'vip_0510:' })).toContainText('_base');
+  await popTop(page);
+
+  await debug.getByRole('button', { name: '变量修改器' }).click();
+  const vars = page.getByTestId('debug-var-page');
+  const first = vars.getByTestId('debug-var-row').first();
+  await expect(first).toBeVisible();
+  await first.getByRole('button', { name: '保存变量值' }).click();
+  await expect(toast(page)).toHaveText('输入不能为空');
+  await first.getByRole('textbox', { name: '输入指定的变量值' }).fill('7');
+  await first.getByRole('button', { name: '保存变量值' }).click();
+  await expect(toast(page)).toContainText('=');
+  await vars.getByRole('textbox', { name: '输入变量名搜索' }).fill('no-such-variable-name');
+  await expect(vars.getByTestId('debug-var-row')).toHaveCount(0);
+  await popTop(page);
+  await popTop(page);
+
+  debug = await openDebugPage(page);
+  await expect(debug.getByRole('switch', { name: '角色收集无限送心' })).toBeChecked();
+  await expect(debug.getByRole('button', { name: '隐藏选项id' })).toBeVisible();
+  await debug.getByRole('button', { name: '读取任一用户存档信息' }).click();
+  await expect(toast(page)).toHaveText('请进入书籍详情页使用此功能');
 });
