@@ -4,7 +4,6 @@
 import { type ComponentType, createElement, useReducer } from 'react';
 import { AppRep } from '../../base/app_rep';
 import { DBGlobal } from '../../db/db_global';
-import { Api } from '../../http/api';
 import { rootNavigator } from '../../platform/navigator_state';
 import { BookVisualRep } from '../../rep/book/visual/book_visual_rep';
 import { AppRouter } from '../../route/app_router';
@@ -18,29 +17,8 @@ import styles from './debug_pages.module.css';
 import { AbConfigPage, AdOptionClearPage, SecondaryPage, VarChangePage } from './debug_sub_pages';
 import { DebugTools, proxyKey, unlimitedHeartKey } from './debug_tools';
 
-/** The author library's default books, when nothing was typed. */
-export const previewDefaults = { plain: '115096013505219', visual: '932701188132243' } as const;
-
 function pushTool(name: string, page: ComponentType): void {
   void rootNavigator.pushRoute(new GradualChangeRoute(() => createElement(page), { name }));
-}
-
-/**
- * Opens a book from the author library: the book and chapter fetches point there while the
- * book is open, and back at the API in any case, a failed page included.
- */
-async function openPreview(typed: string, visual: boolean): Promise<void> {
-  const id = typed.trim() || (visual ? previewDefaults.visual : previewDefaults.plain);
-  const info = Api.urlGetBookInfo;
-  const chapter = Api.urlGetChapter;
-  Api.urlGetBookInfo = Api.testerBookInfoUrl;
-  Api.urlGetChapter = Api.testerBookChapterUrl;
-  try {
-    await DebugTools.openBook(id, visual);
-  } finally {
-    Api.urlGetBookInfo = info;
-    Api.urlGetChapter = chapter;
-  }
 }
 
 export function DebugHelpScreen() {
@@ -68,12 +46,12 @@ export function DebugHelpScreen() {
         <InputCard
           label="访问作者库bookId"
           buttonText="进入普通书籍"
-          onAction={(t) => void openPreview(t, false)}
+          onAction={(t) => void DebugTools.openPreview(t, false)}
         />
         <InputCard
           label="访问作者库bookId"
           buttonText="进入视觉化书籍"
-          onAction={(t) => void openPreview(t, true)}
+          onAction={(t) => void DebugTools.openPreview(t, true)}
         />
         <InputCard
           label="代理地址"

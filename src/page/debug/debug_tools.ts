@@ -3,6 +3,7 @@
 import { AppRep } from '../../base/app_rep';
 import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
+import { Api } from '../../http/api';
 import { clearTesterData } from '../../http/request/tester_requests';
 import { BookDetailsRep } from '../../rep/book/detail/book_details_rep';
 import { TaskCenterRep } from '../../rep/task/task_center_rep';
@@ -23,6 +24,9 @@ export function wholeNumber(text: string): number | undefined {
   return /^\s*-?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
+/** The author library's default books, when nothing was typed. */
+export const previewDefaults = { plain: '115096013505219', visual: '932701188132243' } as const;
+
 export const DebugTools = {
   autoReadOptionNum(text: string): void {
     const count = wholeNumber(text);
@@ -35,6 +39,24 @@ export const DebugTools = {
     await AppRouter.pushNamed(visual ? 'book_visual_page' : 'book_details_page', {
       arguments: { book_id: id.trim(), from: '调试助手' },
     });
+  },
+
+  /**
+   * Opens a book from the author library: the book and chapter fetches point there while
+   * the book is open, and back at the API in any case, a page that failed to open included.
+   */
+  async openPreview(typed: string, visual: boolean): Promise<void> {
+    const id = typed.trim() || (visual ? previewDefaults.visual : previewDefaults.plain);
+    const info = Api.urlGetBookInfo;
+    const chapter = Api.urlGetChapter;
+    Api.urlGetBookInfo = Api.testerBookInfoUrl;
+    Api.urlGetChapter = Api.testerBookChapterUrl;
+    try {
+      await DebugTools.openBook(id, visual);
+    } finally {
+      Api.urlGetBookInfo = info;
+      Api.urlGetChapter = chapter;
+    }
   },
 
   async setProxy(text: string): Promise<void> {
