@@ -304,3 +304,57 @@ test('the debug tools: option ids, the heart switch, the A/B editor and the vari
   await debug.getByRole('button', { name: '读取任一用户存档信息' }).click();
   await expect(toast(page)).toHaveText('请进入书籍详情页使用此功能');
 });
+
+test('another user’s archive: a tester reads the sample reader’s slots and reopens the book there', async ({
+  page,
+  request,
+}) => {
+  const deviceId = await startAtHome(page, 'debug-archive');
+  await page.setViewportSize(tallPhone);
+  await knob(request, 'testers', { device_id: deviceId, tester: true });
+  await push(page, 'setting_page');
+  await waitForTop(page, 'setting_page');
+  await tapLogoNine(page);
+  await expect(page.getByTestId('overlay-debug-tool')).toBeVisible();
+  await popTop(page);
+  await push(page, 'book_visual_page', { book_id: '7001' });
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+  const chatRow = (id: string) => page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`);
+  await expect(chatRow('t1-m1')).toBeVisible();
+
+  const openArchive = async () => {
+    const debug = await openDebugPage(page);
+    await debug.getByRole('button', { name: '读取任一用户存档信息' }).click();
+    const archive = page.getByTestId('read-user-archive-page');
+    await expect(archive).toBeVisible();
+    return archive;
+  };
+  let archive = await openArchive();
+  await expect(archive).toContainText('夜班电车');
+  await archive.getByRole('button', { name: '跳转到该用户当前阅读进度' }).click();
+  await expect(toast(page)).toHaveText('请输入用户Id');
+  await archive.getByRole('textbox', { name: 'user_id' }).fill('sample_reader');
+  await archive.getByRole('button', { name: '查询存档' }).click();
+  const slots = archive.getByTestId('user-archive-slot');
+  await expect(slots).toHaveCount(2);
+  await expect(slots.first()).toContainText('存档点1');
+  await expect(slots.last()).toContainText('存档点2');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/debug-user-archive.png' });
+  await slots.first().click();
+  await waitForTop(page, 'book_visual_page');
+  await expect(chatRow('t2-m1')).toBeVisible();
+
+  archive = await openArchive();
+  await archive.getByRole('textbox', { name: 'user_id' }).fill('sample_reader');
+  await archive.getByRole('button', { name: '跳转到该用户当前阅读进度' }).click();
+  await waitForTop(page, 'book_visual_page');
+  await expect(chatRow('t2-m1')).toBeVisible();
+
+  await knob(request, 'testers', { device_id: deviceId, tester: false });
+  archive = await openArchive();
+  await archive.getByRole('textbox', { name: 'user_id' }).fill('sample_reader');
+  await archive.getByRole('button', { name: '查询存档' }).click();
+  await expect(toast(page)).toHaveText('仅限测试账号使用');
+  await expect(archive.getByTestId('user-archive-slot')).toHaveCount(0);
+});

@@ -68,7 +68,7 @@ import { sidePayRoutes } from './routes/side_pay';
 import { subscribeOrderRoutes } from './routes/subscribe_orders';
 import { subscribeRenewalRoutes } from './routes/subscribe_renewal';
 import { createDevTaskApp, taskRoutes } from './routes/tasks';
-import { createDevTesterApp, testerRoutes } from './routes/testers';
+import { createDevTesterApp, testerArchiveRoutes, testerRoutes } from './routes/testers';
 import { themeConfigRoutes } from './routes/theme_config';
 import { wardrobeRoutes } from './routes/wardrobe_routes';
 import { welfareStarRoutes } from './routes/welfare_star';
@@ -127,6 +127,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   partnerChatRoutes,
   feedbackRoutes,
   testerRoutes,
+  testerArchiveRoutes,
 ];
 
 export interface StandInOptions {

@@ -166,6 +166,8 @@ const served = [
   'ticket_feedback/create',
   'step1/badge_remove',
   'admin/delete_pay_option_record',
+  'step1/book_save_list_lan',
+  'step1/book_read_progress_lan',
 ];
 
 describe('routes', () => {

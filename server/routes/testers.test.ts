@@ -2,6 +2,8 @@
 import { describe, expect, test } from 'vitest';
 import { StandInState } from '../state/stand_in_state';
 import { standIn } from '../test_support/stand_in';
+import { sampleReaderId } from './testers';
+import { callJson } from './testing/json_client';
 
 async function caller(deviceId: string, tester: boolean) {
   const state = new StandInState();
@@ -14,7 +16,9 @@ async function caller(deviceId: string, tester: boolean) {
     });
   const get = async (path: string, query: Record<string, string> = {}) =>
     (await stand.call(path, { deviceId, token, query })).envelope;
-  return { state, uid, get };
+  const post = async (path: string, body: Record<string, unknown>, query: Record<string, string> = {}) =>
+    (await callJson(stand.app, path, body, { deviceId, token, query })).envelope;
+  return { state, uid, get, post };
 }
 
 describe('testers’ endpoints', () => {
@@ -52,5 +56,39 @@ describe('testers’ endpoints', () => {
   test('a chapter without its book is refused', async () => {
     const { get } = await caller('t-pay-chapter-only', true);
     expect((await get('admin/delete_pay_option_record', { chapter_id: 'c1' })).code).not.toBe(1);
+  });
+});
+
+describe('another user’s archive', () => {
+  test('a tester reads the sample reader’s slots and records; a non-tester is refused', async () => {
+    const { post } = await caller('t-archive', true);
+    const list = (await post('step1/book_save_list_lan', { user_id: sampleReaderId }, { book_id: '7001' }))
+      .data as {
+      list: { index: number }[];
+    };
+    expect(list.list.map((s) => s.index).sort()).toEqual([1, 2]);
+    const current = await post('step1/book_read_progress_lan', {
+      book_id: '7001',
+      index: -1,
+      user_id: sampleReaderId,
+    });
+    expect(current.data).toMatchObject({ chapter_id: '7001-c2', index: -1 });
+    const other = await caller('t-archive-no', false);
+    expect(
+      (
+        await other.post('step1/book_read_progress_lan', {
+          book_id: '7001',
+          index: 1,
+          user_id: sampleReaderId,
+        })
+      ).code,
+    ).toBe(403);
+  });
+
+  test('an unknown user has no slots', async () => {
+    const { post } = await caller('t-archive-empty', true);
+    expect((await post('step1/book_save_list_lan', { user_id: 'nobody' }, { book_id: '7001' })).data).toEqual(
+      { list: [] },
+    );
   });
 });

@@ -232,6 +232,10 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
     () => import('../page/help/help_question_page'),
     (m, a) => <m.HelpQuestionPage model={a.model as QuestionItemModel} />,
   ),
+  debug_read_user_archive_page: lazyPage(
+    () => import('../page/debug/read_user_archive_page'),
+    (m) => <m.ReadUserArchivePage />,
+  ),
   pay_page: lazyPage(
     () => import('../page/pay/pay_page'),
     (m, a) => <m.PayPage from={a.from as string} />,

@@ -15,3 +15,19 @@ export function deletePayOptionRecord(userId: string, bookId: string, chapterId:
   if (bookId !== '' && chapterId !== '') params.chapter_id = chapterId;
   return DioManager.instance.get(Api.testerDeletePayOptionUrl, params);
 }
+
+/** Another user's save slots of a book; the user id only names whose. */
+export function getUserSaveList(bookId: string, userId: string): Promise<BaseResp> {
+  const url = `${Api.testerSaveListUrl}?book_id=${encodeURIComponent(bookId)}`;
+  return DioManager.instance.post(url, { user_id: userId }, { showDialog: true });
+}
+
+/** Another user's slot record (`index` -1: their current reading state). */
+export function getUserReadProgress(bookId: string, index: number, userId: string): Promise<BaseResp> {
+  return DioManager.instance.post(Api.testerReadProgressUrl, {
+    book_id: bookId,
+    index,
+    chapter_id: '',
+    user_id: userId,
+  });
+}

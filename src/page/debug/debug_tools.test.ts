@@ -15,7 +15,7 @@ describe('the author-library preview', () => {
     vi.spyOn(AppRouter, 'pushNamed').mockImplementation(async (name, options) => {
       during = [
         name,
-        (options?.arguments as { book_id?: string } | undefined)?.book_id,
+        (options?.arguments as { book_id?: string } | undefined)?.book_id ?? '',
         Api.urlGetBookInfo,
         Api.urlGetChapter,
       ];
