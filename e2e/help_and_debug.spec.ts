@@ -339,6 +339,7 @@ test('another user’s archive: a tester reads the sample reader’s slots and r
   await expect(slots).toHaveCount(2);
   await expect(slots.first()).toContainText('存档点1');
   await expect(slots.last()).toContainText('存档点2');
+  await expect(toast(page)).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'test-results/debug-user-archive.png' });
   await slots.first().click();
