@@ -2,16 +2,15 @@
 // and answers each sent name with the address it is served under; "ticket_feedback/create"
 // files a ticket for the caller. The kind of a picture is read from its bytes, and a ticket
 // may carry only addresses of the caller's own uploads.
-import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { imageEndings, imageKindOf, imageMimeTypes } from '../../src/util/image_type';
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
-import type { StandInEnv } from '../stand_in_env';
 import { FeedbackStore } from '../state/feedback_store';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
 import { devJsonBody, devUserOf } from './dev_json_body';
+import { bodyOf } from './request_body';
 
 export const feedbackImageLimit = 4;
 export const feedbackImageMaxBytes = 2 * 1024 * 1024;
@@ -34,17 +33,6 @@ export function feedbackStore(state: StandInState): FeedbackStore {
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
-
-async function jsonMap(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
 
 const optionalText = (v: unknown): string | null | undefined =>
   v === null || v === undefined ? null : typeof v === 'string' ? v : undefined;
@@ -97,7 +85,7 @@ export function feedbackRoutes(routes: ApiRoutes): void {
     async (c) => {
       const user = currentUser(c);
       if (store.knobs(user.uid).createFails) return c.json(fail(500, '提交失败'));
-      const body = await jsonMap(c);
+      const body = await bodyOf(c);
       const desc = body.opinion_desc;
       if (typeof desc !== 'string' || desc.length === 0) return c.json(fail(400, '请描述问题'));
       if ([...desc].length > feedbackDescMax)

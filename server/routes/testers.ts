@@ -9,7 +9,9 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
+import { slotListRow } from './book_archive';
 import { devJsonBody, devUserOf } from './dev_json_body';
+import { bodyOf } from './request_body';
 
 const stores = new WeakMap<StandInState, Set<string>>();
 
@@ -74,15 +76,6 @@ function recordsOf(state: StandInState, userId: string, bookId: string): Map<num
   return (state.archiveSlots.peek(userId, bookId)?.records as Map<number, Json> | undefined) ?? new Map();
 }
 
-async function jsonMap(c: Context<StandInEnv>): Promise<Json> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
-  } catch {
-    return {};
-  }
-}
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function isTester(c: Context<StandInEnv>, state: StandInState): boolean {
@@ -125,18 +118,9 @@ export function testerArchiveRoutes(routes: ApiRoutes): void {
     'step1/book_save_list_lan',
     async (c) => {
       if (!isTester(c, state)) return c.json(notTester);
-      const body = await jsonMap(c);
+      const body = await bodyOf(c);
       const records = recordsOf(state, text(body.user_id), c.req.query('book_id') ?? '');
-      const list = [...records.entries()]
-        .filter(([i]) => i >= 1)
-        .map(([index, r]) => ({
-          index,
-          chapter_name: text(r.chapter_name),
-          chat_text: text(r.chat_text),
-          background_image: text(r.background_image),
-          last_updated_time: text(r.last_updated_time),
-          is_vip_exclusive_plot: r.is_vip_exclusive_plot === true,
-        }));
+      const list = [...records.entries()].filter(([i]) => i >= 1).map(([index, r]) => slotListRow(index, r));
       return c.json(ok({ list }));
     },
     { guest: true },
@@ -145,7 +129,7 @@ export function testerArchiveRoutes(routes: ApiRoutes): void {
     'step1/book_read_progress_lan',
     async (c) => {
       if (!isTester(c, state)) return c.json(notTester);
-      const body = await jsonMap(c);
+      const body = await bodyOf(c);
       const index = typeof body.index === 'number' ? body.index : Number.NaN;
       const record = recordsOf(state, text(body.user_id), text(body.book_id)).get(index);
       return c.json(record ? ok(record) : fail(404, 'no archive', '该用户没有这个存档'));
