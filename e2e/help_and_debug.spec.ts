@@ -352,6 +352,25 @@ test('another user’s archive: a tester reads the sample reader’s slots and r
   await waitForTop(page, 'book_visual_page');
   await expect(chatRow('t2-m1')).toBeVisible();
 
+  // The author library's visual default: the fetches point there while the book is open.
+  const debug = await openDebugPage(page);
+  const preview = debug.getByRole('button', { name: '进入视觉化书籍' }).nth(1);
+  const fromLibrary = page.waitForResponse((r) =>
+    new URL(r.url()).pathname.endsWith('/step1/book_desc/test'),
+  );
+  const chapterFromLibrary = page.waitForResponse((r) =>
+    new URL(r.url()).pathname.endsWith('/step1/book_chapter_detail/test'),
+  );
+  await preview.click();
+  const libraryBook = await fromLibrary;
+  expect(new URL(libraryBook.url()).searchParams.get('book_id')).toBe('932701188132243');
+  expect(await libraryBook.json()).toMatchObject({ code: 1 });
+  expect(await (await chapterFromLibrary).json()).toMatchObject({ code: 1 });
+  await waitForTop(page, 'book_visual_page');
+  await popTop(page);
+  await expect(debug).toBeVisible();
+  await popTop(page);
+
   await knob(request, 'testers', { device_id: deviceId, tester: false });
   archive = await openArchive();
   await archive.getByRole('textbox', { name: 'user_id' }).fill('sample_reader');

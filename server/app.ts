@@ -68,7 +68,7 @@ import { sidePayRoutes } from './routes/side_pay';
 import { subscribeOrderRoutes } from './routes/subscribe_orders';
 import { subscribeRenewalRoutes } from './routes/subscribe_renewal';
 import { createDevTaskApp, taskRoutes } from './routes/tasks';
-import { createDevTesterApp, testerArchiveRoutes, testerRoutes } from './routes/testers';
+import { authorLibraryRoutes, createDevTesterApp, testerArchiveRoutes, testerRoutes } from './routes/testers';
 import { themeConfigRoutes } from './routes/theme_config';
 import { wardrobeRoutes } from './routes/wardrobe_routes';
 import { welfareStarRoutes } from './routes/welfare_star';
@@ -128,6 +128,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   feedbackRoutes,
   testerRoutes,
   testerArchiveRoutes,
+  authorLibraryRoutes,
 ];
 
 export interface StandInOptions {

@@ -168,6 +168,8 @@ const served = [
   'admin/delete_pay_option_record',
   'step1/book_save_list_lan',
   'step1/book_read_progress_lan',
+  'step1/book_desc/test',
+  'step1/book_chapter_detail/test',
 ];
 
 describe('routes', () => {

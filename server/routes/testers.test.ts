@@ -92,3 +92,20 @@ describe('another user’s archive', () => {
     );
   });
 });
+
+test('the author library shows a sample book under its default id, to testers only', async () => {
+  const { get } = await caller('t-author', true);
+  const book = (await get('step1/book_desc/test', { book_id: '932701188132243' })).data as {
+    id: string;
+    chapters: { id: string }[];
+  };
+  expect(book.id).toBe('932701188132243');
+  const chapter = await get('step1/book_chapter_detail/test', {
+    book_id: '932701188132243',
+    chapter_id: book.chapters[0].id,
+  });
+  expect(chapter.code).toBe(1);
+  expect((await get('step1/book_desc/test', { book_id: '7001' })).code).not.toBe(1);
+  const other = await caller('t-author-no', false);
+  expect((await other.get('step1/book_desc/test', { book_id: '932701188132243' })).code).toBe(403);
+});

@@ -5,10 +5,12 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { gzipEncode } from '../../src/read_core/utils/gzip_text';
 import { fail, ok } from '../envelope';
+import { getBookInfo, getChapter } from '../fixtures/sample_books';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
+import { withOriginAudio } from './book';
 import { slotListRow } from './book_archive';
 import { devJsonBody, devUserOf } from './dev_json_body';
 import { bodyOf } from './request_body';
@@ -151,4 +153,38 @@ export function createDevTesterApp(state: StandInState): Hono {
     return c.json({ user_id: user.uid, tester: body.tester });
   });
   return app;
+}
+
+/** The author library's books: each default id shows one sample book under that id. */
+export const authorLibrary: ReadonlyMap<string, string> = new Map([
+  ['115096013505219', '8201'],
+  ['932701188132243', '7001'],
+]);
+
+/** The author library's book and chapter fetches of the preview, for tester accounts only. */
+export function authorLibraryRoutes(routes: ApiRoutes): void {
+  const { state } = routes.deps;
+  routes.get(
+    'step1/book_desc/test',
+    (c) => {
+      if (!isTester(c, state)) return c.json(notTester);
+      const id = c.req.query('book_id') ?? '';
+      const sample = authorLibrary.get(id);
+      const book = sample ? getBookInfo(sample, new URL(c.req.url).origin) : undefined;
+      if (!book) return c.json(fail(-2, 'book not found', '作者库没有这本书'));
+      return c.json(ok({ ...book, id }));
+    },
+    { guest: true },
+  );
+  routes.get(
+    'step1/book_chapter_detail/test',
+    (c) => {
+      if (!isTester(c, state)) return c.json(notTester);
+      const sample = authorLibrary.get(c.req.query('book_id') ?? '');
+      const chapter = sample ? getChapter(sample, c.req.query('chapter_id') ?? '') : undefined;
+      if (!chapter) return c.json(fail(-2, 'chapter not found', '章节不存在'));
+      return c.json(ok(withOriginAudio(chapter, new URL(c.req.url).origin)));
+    },
+    { guest: true },
+  );
 }
