@@ -274,6 +274,15 @@ test('the debug tools: option ids, the heart switch, the A/B editor and the vari
   await settle(page);
   await page.screenshot({ path: 'test-results/debug-help-page.png' });
 
+  await debug.getByRole('button', { name: '高刷设置' }).click();
+  const rates = page.getByTestId('high-rate-dialog');
+  await expect(rates).toContainText('当前的模式：');
+  await expect(rates).toContainText(/0 {2}\d+ x \d+ {2}@ {2}\d+ Hz/);
+  await rates.getByRole('button', { name: '设置为高刷' }).click();
+  await expect(rates).toContainText('支持的模式：');
+  await page.mouse.click(8, 8);
+  await expect(rates).toHaveCount(0);
+
   await debug.getByRole('button', { name: '分桶修改器' }).click();
   const ab = page.getByTestId('debug-ab-page');
   const row = ab.getByTestId('debug-ab-row').filter({ hasText: 'vip_0510:' });

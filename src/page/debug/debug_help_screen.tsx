@@ -8,6 +8,7 @@ import { rootNavigator } from '../../platform/navigator_state';
 import { BookVisualRep } from '../../rep/book/visual/book_visual_rep';
 import { AppRouter } from '../../route/app_router';
 import { GradualChangeRoute } from '../../route/gradual_change_route';
+import { CommonUtils } from '../../util/common_utils';
 import { ToastUtils } from '../../util/toast_utils';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { OptionDebugSwitch } from '../book/visual/widget/option_debug_switch';
@@ -16,6 +17,7 @@ import { BtnCard, InputCard, SwitchCard } from './debug_cards';
 import styles from './debug_pages.module.css';
 import { AbConfigPage, AdOptionClearPage, SecondaryPage, VarChangePage } from './debug_sub_pages';
 import { DebugTools, proxyKey, unlimitedHeartKey } from './debug_tools';
+import { HighRateDialog } from './high_rate_dialog';
 
 function pushTool(name: string, page: ComponentType): void {
   void rootNavigator.pushRoute(new GradualChangeRoute(() => createElement(page), { name }));
@@ -80,6 +82,7 @@ export function DebugHelpScreen() {
             rebuild();
           }}
         />
+        {CommonUtils.isAndroid && <BtnCard text="高刷设置" onTap={() => void HighRateDialog.show()} />}
         <BtnCard
           text="读取任一用户存档信息"
           onTap={() => {
