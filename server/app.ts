@@ -54,6 +54,7 @@ import { freeCardRoutes } from './routes/free_card';
 import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
 import { inBookRoutes } from './routes/in_book';
+import { createDevMessageApp, messageRoutes } from './routes/messages';
 import { mineRoutes } from './routes/mine';
 import { motionRoutes } from './routes/motion';
 import { novelAiCoaxRoutes } from './routes/novel_ai_coax';
@@ -131,6 +132,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   testerRoutes,
   testerArchiveRoutes,
   authorLibraryRoutes,
+  messageRoutes,
 ];
 
 export interface StandInOptions {
@@ -255,6 +257,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevFeedbackApp(state));
     app.route('/__dev', createDevOutsideApp());
     app.route('/__dev', createDevTesterApp(state));
+    app.route('/__dev', createDevMessageApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -173,6 +173,10 @@ const served = [
   'step1/book_read_progress_lan',
   'step1/book_desc/test',
   'step1/book_chapter_detail/test',
+  'sentence_comments/notify_list',
+  'ticket_feedback/get_unread_count',
+  'ticket_feedback/notify_list',
+  'ticket_feedback/work_order_details',
 ];
 
 describe('routes', () => {

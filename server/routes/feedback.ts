@@ -7,6 +7,7 @@ import { imageEndings, imageKindOf, imageMimeTypes } from '../../src/util/image_
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import { FeedbackStore } from '../state/feedback_store';
+import { messageStoreOf } from '../state/message_store';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
 import { devJsonBody, devUserOf } from './dev_json_body';
@@ -107,12 +108,18 @@ export function feedbackRoutes(routes: ApiRoutes): void {
         !(Number.isInteger(type) && (type as number) >= 1 && (type as number) <= 6)
       )
         return c.json(fail(400, '问题类型无效'));
+      // A follow-up names its thread, which must be the caller's own.
+      const rootId = optionalText(body.root_id) ?? null;
+      const messages = messageStoreOf(state);
+      messages.noticesOf(user.uid);
+      const thread = rootId ? messages.thread(rootId) : undefined;
+      if (rootId && (!thread || thread.owner !== user.uid)) return c.json(fail(404, '反馈不存在'));
       const now = state.now();
       if (store.ticketsOf(user.uid).filter((t) => now - t.createdAt < dayMs).length >= feedbackDailyLimit)
         return c.json(fail(429, '今日反馈次数已达上限'));
       const ticket = store.addTicket({
         owner: user.uid,
-        rootId: optionalText(body.root_id) ?? null,
+        rootId,
         opinionType: (type as number | null | undefined) ?? null,
         opinionDesc: desc,
         bookName,
@@ -121,6 +128,7 @@ export function feedbackRoutes(routes: ApiRoutes): void {
         qq: optionalText(body.qq) ?? '',
         createdAt: now,
       });
+      if (thread) messages.addFollowUp(thread, desc, images as string[]);
       return c.json(ok({ id: ticket.id }));
     },
     { guest: true },
