@@ -1,10 +1,15 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { timeText } from '../state/message_store';
 import { serverNow, standIn } from '../test_support/stand_in';
 import { callJson } from './testing/json_client';
 
-async function reader(deviceId: string, stand = standIn()) {
+/** A clock that moves a millisecond a call, as notices come after the looks before them. */
+const ticking = () => {
+  let clock = serverNow;
+  return standIn({ now: () => (clock += 1) });
+};
+
+async function reader(deviceId: string, stand = ticking()) {
   const { uid, token } = await stand.login(deviceId);
   const call = async (path: string, body?: Record<string, unknown>) =>
     (await callJson(stand.app, path, body, { deviceId, token })).envelope;
@@ -17,46 +22,42 @@ async function reader(deviceId: string, stand = standIn()) {
   return { stand, uid, call, seed };
 }
 
-const likes = (minutes: number[]) => minutes.map((m) => ({ type: 2, minutes_ago: m, reply_name: `r${m}` }));
 const names = (data: unknown) =>
   ((data as { notify_list: { reply_name: string }[] }).notify_list ?? []).map((n) => n.reply_name);
 const window = (data: unknown) => data as { start_time: string; end_time: string };
 
 describe('reply and like windows', () => {
-  test('new ones since the last look, then older pages back to an empty start', async () => {
+  test('what came since the last look, then the looked-at history in pages back to an empty start', async () => {
     const { call, seed } = await reader('msg-1');
-    const older = Array.from({ length: 25 }, (_, i) => 2000 + i);
-    await seed({ notices: likes([1, 2, 3, ...older]), checked_minutes_ago: 60 });
-    const fresh = await call('sentence_comments/notify_list', { notify_type: 2, update_check_time: false });
-    expect(names(fresh.data)).toEqual(['r1', 'r2', 'r3']);
-    expect(window(fresh.data).start_time).toBe(timeText(serverNow - 60 * 60_000));
+    const likes = (body: Record<string, unknown>) =>
+      call('sentence_comments/notify_list', { notify_type: 2, update_check_time: false, ...body });
+    const first = await likes({});
+    expect(names(first.data)).toEqual([]);
+    const looked = window(first.data).start_time;
+    expect(looked).not.toBe('');
 
-    const page = await call('sentence_comments/notify_list', {
-      notify_type: 2,
-      end_time: window(fresh.data).start_time,
-      update_check_time: false,
-    });
+    await seed({ notices: [0, 0, 0].map((m, i) => ({ type: 2, minutes_ago: m, reply_name: `new${i}` })) });
+    const fresh = await likes({ start_time: window(first.data).end_time });
+    expect(names(fresh.data)).toHaveLength(3);
+    expect(window(fresh.data).start_time).toBe(window(first.data).end_time);
+
+    const page = await likes({ end_time: looked });
     expect(names(page.data)).toHaveLength(20);
-    expect(window(page.data).start_time).toBe(timeText(serverNow - 2019 * 60_000));
-    const last = await call('sentence_comments/notify_list', {
-      notify_type: 2,
-      end_time: window(page.data).start_time,
-      update_check_time: true,
-    });
-    expect(names(last.data)).toEqual(['r2020', 'r2021', 'r2022', 'r2023', 'r2024']);
+    expect(names(page.data).slice(0, 2)).toEqual(['一位名字特别特别长的读者朋友', '金色会员']);
+    const last = await likes({ end_time: window(page.data).start_time });
+    expect(names(last.data)).toHaveLength(5);
     expect(window(last.data).start_time).toBe('');
 
-    // The look is recorded: nothing is new any more, and the other type is untouched.
-    const after = await call('sentence_comments/notify_list', { notify_type: 2, update_check_time: false });
-    expect(names(after.data)).toEqual([]);
-    const bad = await call('sentence_comments/notify_list', { notify_type: 3 });
-    expect(bad.code).not.toBe(1);
+    // A recorded look leaves nothing new; other types are refused.
+    await likes({ update_check_time: true });
+    expect(names((await likes({})).data)).toEqual([]);
+    expect((await call('sentence_comments/notify_list', { notify_type: 3 })).code).not.toBe(1);
   });
 
-  test('seeded notices are text fields only of their known kinds', async () => {
+  test('seeded notices keep only fields of their known kinds, as text', async () => {
     const { call, seed } = await reader('msg-2');
     await seed({
-      notices: [{ type: 1, minutes_ago: 1, reply_name: '<b>x</b>', unique_id: 'forged', is_author: 'yes' }],
+      notices: [{ type: 1, minutes_ago: 0, reply_name: '<b>x</b>', unique_id: 'forged', is_author: 'yes' }],
     });
     const reply = await call('sentence_comments/notify_list', { notify_type: 1, update_check_time: false });
     const [n] = (reply.data as { notify_list: Record<string, unknown>[] }).notify_list;
@@ -84,7 +85,7 @@ describe('feedback notices and threads', () => {
   });
 
   test('a thread and its follow-ups are the owner’s only', async () => {
-    const stand = standIn();
+    const stand = ticking();
     const owner = await reader('msg-4', stand);
     const other = await reader('msg-5', stand);
     const rootId = `${owner.uid}-fb1`;

@@ -1,10 +1,15 @@
-// The message centre's data per user: reply and like notifications (seeded by walks and
-// tests), the time each list was last looked at, and the feedback notices with their
-// threads. A user's notices and threads are made on first use, with the user as owner.
+// The message centre's data per user: reply and like notifications, the time each list was
+// last looked at, and the feedback notices with their threads. A user's history (older
+// replies and likes to the user's comments, looked at already; two feedback threads) is
+// made on first use, before anything of it was served; walks add new ones.
+import { RAIN_BOOK_ID } from '../fixtures/rain_bookshop';
 
-/** "YYYY-MM-DD HH:mm:ss" in UTC, the form the app parses and sends back. */
+/**
+ * "YYYY-MM-DD HH:mm:ss.SSS" in UTC, the form the app parses and sends back. Milliseconds, so
+ * that a notice made in the second of a window's bound still falls on one side of it.
+ */
 export function timeText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+  return new Date(ms).toISOString().slice(0, 23).replace('T', ' ');
 }
 
 /** The time a text names, or undefined for one that names none. */
@@ -13,9 +18,6 @@ export function timeOf(text: unknown): number | undefined {
   const ms = Date.parse(`${text.replace(' ', 'T')}Z`);
   return Number.isNaN(ms) ? undefined : ms;
 }
-
-/** Whole seconds: a window's bounds are texts of seconds, so notices fall on one side of them. */
-export const toSecond = (ms: number) => Math.floor(ms / 1000) * 1000;
 
 export interface StoredNotify {
   readonly type: 1 | 2;
@@ -78,19 +80,84 @@ export class MessageStore {
     if (!u) {
       u = { notifies: [], checkedAt: new Map(), notices: undefined };
       this.users.set(uid, u);
+      this.seedHistory(uid, u);
     }
     return u;
   }
 
+  /**
+   * Replies and likes of the past days to the user's comments on 《雨夜书店》, all of them
+   * looked at: a sentence-comment reply, a book-comment reply, one to a deleted comment, and
+   * 25 likes, among them a VIP's, a long name and a text with markup.
+   */
+  private seedHistory(uid: string, u: UserMessages): void {
+    const now = this.now();
+    const book = {
+      book_id: RAIN_BOOK_ID,
+      book_name: '雨夜书店',
+      cover_url: '/static/covers/1001.webp',
+      visual_status: true,
+    };
+    const line = { chapter_id: '1001-c1', paragraph_id: 'c1-p1', chat_id: 'c1-m1', chat_type: 1 };
+    const avatar = '/static/dress/avatar_moon.webp';
+    const add = (type: 1 | 2, minutesAgo: number, fields: Record<string, unknown>) =>
+      this.addTo(u, type, now - minutesAgo * minute, { ...book, reply_avatar: avatar, ...fields });
+    add(1, 1500, {
+      notify_model: 3,
+      ...line,
+      content_id: 'sc-first',
+      reply_name: '撑伞的人',
+      reply_content: '我也是，第一句就被雨声拉进去了',
+      replied_content: '第一句就下雨了，<b>好有感觉</b>',
+    });
+    add(1, 1600, {
+      notify_model: 1,
+      content_id: 'bc-vip',
+      reply_name: '作者本人',
+      is_author: true,
+      reply_content: '谢谢喜欢～',
+      replied_content: '下雨天最适合读这本',
+    });
+    add(1, 1700, {
+      notify_model: 3,
+      ...line,
+      content_id: 'sc-removed',
+      reply_name: '猫在柜台上',
+      reply_content: '这条评论已经被删掉了',
+      replied_content: '我给猫起名叫墨墨',
+    });
+    for (let i = 0; i < 25; i++) {
+      add(2, 2000 + i * 10, {
+        notify_model: 3,
+        ...line,
+        content_id: 'sc-first',
+        reply_name:
+          i === 0
+            ? '一位名字特别特别长的读者朋友'
+            : i === 1
+              ? '金色会员'
+              : `读者${String(i + 1).padStart(2, '0')}`,
+        reply_vip_flag: i === 1 ? 1 : 0,
+        notify_content: '赞了你的句评',
+        replied_content: i === 2 ? '<img src=x onerror=alert(1)>雨夜' : '第一句就下雨了，<b>好有感觉</b>',
+      });
+    }
+    u.checkedAt.set(1, now);
+    u.checkedAt.set(2, now);
+  }
+
   addNotify(uid: string, type: 1 | 2, minutesAgo: number, fields: Record<string, unknown>): StoredNotify {
-    const at = toSecond(this.now() - minutesAgo * minute);
+    return this.addTo(this.user(uid), type, this.now() - minutesAgo * minute, fields);
+  }
+
+  private addTo(u: UserMessages, type: 1 | 2, at: number, fields: Record<string, unknown>): StoredNotify {
     this.seq += 1;
     const notify: StoredNotify = {
       type,
       at,
       fields: { ...fields, unique_id: `n${this.seq}`, reply_time: timeText(at) },
     };
-    this.user(uid).notifies.push(notify);
+    u.notifies.push(notify);
     return notify;
   }
 
@@ -106,7 +173,7 @@ export class MessageStore {
   }
 
   setCheckedAt(uid: string, type: 1 | 2, at: number): void {
-    this.user(uid).checkedAt.set(type, toSecond(at));
+    this.user(uid).checkedAt.set(type, at);
   }
 
   /** 23 notices: three unread replies in one thread, nineteen read ones in another, one system notice. */
@@ -133,12 +200,12 @@ export class MessageStore {
   }
 
   addFollowUp(thread: FeedbackThread, opinionDesc: string, images: readonly string[]): void {
-    thread.entries.unshift({ msgType: 3, at: toSecond(this.now()), opinionDesc, images: [...images] });
+    thread.entries.unshift({ msgType: 3, at: this.now(), opinionDesc, images: [...images] });
   }
 
   private seedNotices(uid: string): FeedbackNotice[] {
     const now = this.now();
-    const at = (minutes: number) => toSecond(now - minutes * minute);
+    const at = (minutes: number) => now - minutes * minute;
     const open = `${uid}-fb1`;
     const closed = `${uid}-fb2`;
     this.threads.set(open, {

@@ -232,6 +232,14 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
     () => import('../page/help/help_question_page'),
     (m, a) => <m.HelpQuestionPage model={a.model as QuestionItemModel} />,
   ),
+  message_list_page: lazyPage(
+    () => import('../page/message/message_page'),
+    (m) => <m.MessagePage />,
+  ),
+  message_feedback_page: lazyPage(
+    () => import('../page/message/message_feedback_page'),
+    (m, a) => <m.MessageFeedbackPage rootId={a.rootId as string} />,
+  ),
   debug_read_user_archive_page: lazyPage(
     () => import('../page/debug/read_user_archive_page'),
     (m) => <m.ReadUserArchivePage />,
