@@ -17,6 +17,9 @@ import { devJsonBody, devUserOf } from './dev_json_body';
 import { feedbackStore } from './feedback';
 import { bodyOf } from './request_body';
 
+/** A time as a notice or a thread entry shows it, to the minute. */
+const shownTime = (ms: number) => timeText(ms).slice(0, 16);
+
 /** Notifications in one window at most. */
 export const windowSize = 20;
 
@@ -58,7 +61,7 @@ function threadJson(thread: FeedbackThread, origin: string) {
       opinion_type_desc: e.opinionTypeDesc ?? '',
       reply_content: e.replyContent ?? '',
       images: e.images.map(address),
-      time: timeText(e.at),
+      time: shownTime(e.at),
       book_name: e.bookName ?? '',
       phone_number: e.phoneNumber ?? '',
       qq: e.qq ?? '',
@@ -114,7 +117,7 @@ export function messageRoutes(routes: ApiRoutes): void {
           notices.slice((page - 1) * limit, page * limit).map((n) => ({
             title: n.title,
             content: n.content,
-            time: timeText(n.at),
+            time: shownTime(n.at),
             is_new: n.isNew,
             is_read: n.isRead,
             root_id: n.rootId,

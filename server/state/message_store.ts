@@ -80,7 +80,7 @@ export class MessageStore {
     if (!u) {
       u = { notifies: [], checkedAt: new Map(), notices: undefined };
       this.users.set(uid, u);
-      this.seedHistory(uid, u);
+      this.seedHistory(u);
     }
     return u;
   }
@@ -90,7 +90,7 @@ export class MessageStore {
    * looked at: a sentence-comment reply, a book-comment reply, one to a deleted comment, and
    * 25 likes, among them a VIP's, a long name and a text with markup.
    */
-  private seedHistory(uid: string, u: UserMessages): void {
+  private seedHistory(u: UserMessages): void {
     const now = this.now();
     const book = {
       book_id: RAIN_BOOK_ID,

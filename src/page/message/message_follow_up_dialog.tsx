@@ -28,7 +28,7 @@ function blurFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-export function MessageFollowUpDialog({ rep, close }: { rep: MessageFeedbackRep; close: CloseFn<void> }) {
+export function MessageFollowUpDialog({ rep, close }: { rep: MessageFeedbackRep; close: CloseFn<unknown> }) {
   const texts = useTexts();
   const [desc, setDesc] = useState('');
   const [pictures, setShown] = useState<readonly PickedPicture[]>([]);
@@ -151,8 +151,8 @@ export function MessageFollowUpDialog({ rep, close }: { rep: MessageFeedbackRep;
 }
 
 /** Opens the follow-up dialog over the current page; a tap beside it does not close it. */
-export function showMessageFollowUpDialog(rep: MessageFeedbackRep): Promise<void | undefined> {
-  return showDialog<void>((close) => <MessageFollowUpDialog rep={rep} close={close} />, {
+export function showMessageFollowUpDialog(rep: MessageFeedbackRep): Promise<unknown> {
+  return showDialog((close) => <MessageFollowUpDialog rep={rep} close={close} />, {
     barrierDismissible: false,
     label: S.current.questionDescription,
   });

@@ -60,6 +60,7 @@ export function MessageItemWidget({
     </div>
   );
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds the book box's own button, which a button may not
     <div
       ref={row}
       className={styles.item}

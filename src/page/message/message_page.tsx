@@ -70,6 +70,7 @@ export function MessagePage() {
         <div className={styles.tabs}>
           <CustomTabBar
             tabs={titles.map((title, i) => ({
+              text: title,
               child: (
                 <span className={styles.tabLabel}>
                   {title}
