@@ -5,6 +5,7 @@ import { BaseResp } from '../../http/base_resp';
 import * as accountRequests from '../../http/request/account_requests';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { MemoryKvBackend } from '../../platform/kv_store';
+import { ReportConstants } from '../../report/report_constants';
 import { ToastUtils } from '../../util/toast_utils';
 import { type MessageModel, MessageNotifyModel, NotifyModel } from './message_models';
 import { MessageRep } from './message_rep';
@@ -27,6 +28,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await DBUser.instance.removeAll();
+  vi.spyOn(ReportConstants, 'reportMessageNotification').mockResolvedValue();
 });
 
 afterEach(() => {
