@@ -10,6 +10,7 @@ import { LoadingUtils } from '../../util/loading_utils';
 import { ToastUtils } from '../../util/toast_utils';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { showConfirmDialog } from '../../widget/dialog/confirm_dialog';
+import { FeedbackDescriptionField, RequiredMark } from '../../widget/feedback/feedback_description_field';
 import { FeedbackPictureStrip } from '../../widget/feedback/feedback_picture_strip';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { GalleryViewNewPage } from '../gallery/gallery_view_new_page';
@@ -107,25 +108,16 @@ export function HelpFeedbackWidget({ from }: { from: string }) {
 
       <section className={styles.section}>
         <h3 className={styles.title}>
-          <LocaleAssetsImage
-            name="assets/images/message/message_follow_up_must.webp"
-            width="calc(8 * var(--dp))"
-            height="calc(8 * var(--dp))"
-          />
+          <RequiredMark />
           {texts.helpFeedback_questionDescription}
         </h3>
-        <div className={styles.descBox}>
-          <textarea
-            className={styles.desc}
-            rows={6}
-            maxLength={descMaxLength}
-            placeholder={texts.helpFeedback_questionDetailHint}
-            aria-label={texts.helpFeedback_questionDescription}
-            value={rep.desc}
-            onChange={(e) => rep.setDesc(e.currentTarget.value)}
-          />
-          <div className={styles.counter}>{`${[...rep.desc].length}/${descMaxLength}`}</div>
-        </div>
+        <FeedbackDescriptionField
+          label={texts.helpFeedback_questionDescription}
+          placeholder={texts.helpFeedback_questionDetailHint}
+          value={rep.desc}
+          maxLength={descMaxLength}
+          onChange={(text) => rep.setDesc(text)}
+        />
       </section>
 
       <section className={styles.section}>

@@ -17,6 +17,7 @@ import { LoadingUtils } from '../../util/loading_utils';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { showConfirmDialog } from '../../widget/dialog/confirm_dialog';
+import { FeedbackDescriptionField, RequiredMark } from '../../widget/feedback/feedback_description_field';
 import { FeedbackPictureStrip } from '../../widget/feedback/feedback_picture_strip';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { GalleryViewNewPage } from '../gallery/gallery_view_new_page';
@@ -107,25 +108,16 @@ export function MessageFollowUpDialog({ rep, close }: { rep: MessageFeedbackRep;
         <LocaleAssetsImage name="assets/images/message/message_close.webp" width="100%" height="100%" />
       </button>
       <div className={styles.sectionTitle}>
-        <LocaleAssetsImage
-          name="assets/images/message/message_follow_up_must.webp"
-          width="calc(8 * var(--dp))"
-          height="calc(8 * var(--dp))"
-        />
+        <RequiredMark />
         {texts.questionDescription}
       </div>
-      <div className={styles.descBox}>
-        <textarea
-          className={styles.desc}
-          rows={6}
-          maxLength={followUpMaxLength}
-          placeholder={texts.descriptionHint}
-          aria-label={texts.questionDescription}
-          value={desc}
-          onChange={(e) => setDesc([...e.currentTarget.value].slice(0, followUpMaxLength).join(''))}
-        />
-        <div className={styles.counter}>{`${[...desc].length}/${followUpMaxLength}`}</div>
-      </div>
+      <FeedbackDescriptionField
+        label={texts.questionDescription}
+        placeholder={texts.descriptionHint}
+        value={desc}
+        maxLength={followUpMaxLength}
+        onChange={setDesc}
+      />
       <div className={styles.sectionTitle}>
         {texts.screenshots}
         <span className={styles.sectionHint}>{texts.screenshotsHint}</span>
