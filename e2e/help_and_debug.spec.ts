@@ -224,7 +224,6 @@ test('away from the office: a wrong code is refused a second later, the right on
   await expect(tool).toHaveCount(0);
 
   before = (await staffMessages(page)).received;
-  await page.waitForTimeout(1100);
   await tapLogoNine(page);
   await expect(dialog).toBeVisible();
   code = (await staffCode(page, before)).slice(3, 7);

@@ -38,6 +38,12 @@ test('new likes: acknowledged on their tab, then the history back in time', asyn
     if (endsWith(r, '/sentence_comments/notify_list'))
       windows.push(r.postDataJSON() as Record<string, unknown>);
   });
+  const windowReplies: { start_time: string }[] = [];
+  page.on('response', async (r) => {
+    if (!new URL(r.url()).pathname.endsWith('/sentence_comments/notify_list')) return;
+    const reply = (await r.json().catch(() => null)) as { data?: { start_time: string } } | null;
+    if (reply?.data) windowReplies.push(reply.data);
+  });
   await openMessages(
     page,
     'msg-likes',
@@ -70,7 +76,7 @@ test('new likes: acknowledged on their tab, then the history back in time', asyn
   await expect(rows).toHaveCount(23);
   const readFlags = windows.filter((w) => w.notify_type === 2).map((w) => w.update_check_time);
   expect(readFlags.slice(-2)).toEqual([true, false]);
-  await expect(rows.first().getByTestId('message-name')).toHaveText('<i>斜体</i>');
+  await expect(rows.filter({ hasText: '斜体' }).getByTestId('message-name')).toHaveText('<i>斜体</i>');
   await expect(list.getByTestId('message-name').filter({ hasText: '一位名字特别特别长的' })).toHaveText(
     '一位名字特别特别长的...',
   );
@@ -79,12 +85,18 @@ test('new likes: acknowledged on their tab, then the history back in time', asyn
   await settle(page);
   await page.screenshot({ path: 'test-results/message-likes.png' });
 
+  // The list's end asks for the window before the last one shown.
+  const lastShown = windowReplies.at(-1)?.start_time;
+  expect(lastShown).toBeTruthy();
   const older = page.waitForRequest(
     (r) => endsWith(r, '/sentence_comments/notify_list') && r.postDataJSON()?.end_time != null,
   );
   await scrollToEnd(page, 'message-list-2');
-  const sent = (await older).postDataJSON() as { end_time: string };
-  expect(sent.end_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  expect((await older).postDataJSON()).toMatchObject({
+    notify_type: 2,
+    end_time: lastShown,
+    start_time: null,
+  });
   await expect(rows).toHaveCount(28);
   await expect(list.getByText('没有更多数据了～')).toBeVisible();
 });

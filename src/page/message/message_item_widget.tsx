@@ -17,6 +17,10 @@ import { useVisibleFraction } from '../book/visual/widget/use_visible_fraction';
 import { PayVipPage } from '../pay/pay_vip_page';
 import styles from './message_pages.module.css';
 
+/** A picture address the row may load: a web address or a path of this site; else none. */
+const shownPicture = (url: string | null) =>
+  url && (/^https?:\/\//i.test(url) || /^\/(?!\/)/.test(url)) ? url : '';
+
 function spansText(text: string, hasEmoji: boolean | null): string {
   return appRegistry
     .read(EmojiRep)
@@ -42,8 +46,8 @@ export function MessageItemWidget({
     vipReported.current = true;
     void ReportConstants.reportVipEntryExposure(VipReportFromType.message);
   });
-  const frame = notify.avatar_frame ?? '';
-  const title = notify.designation ?? '';
+  const frame = shownPicture(notify.avatar_frame);
+  const title = shownPicture(notify.designation);
   const avatar = (
     <div className={styles.avatar}>
       <PlaceholderImage url={notify.reply_avatar ?? ''} width={40} height={40} borderRadius={20} />

@@ -49,6 +49,16 @@ describe('a notification row', () => {
     expect(screen.getByTestId('message-name').className !== '').toBe(gold);
   });
 
+  test.each([
+    ['a web address', 'https://cdn.example/frame.webp', 1],
+    ['a path of this site', '/static/dress/frame.webp', 1],
+    ['another scheme', 'javascript:alert(1)', 0],
+    ['another host without a scheme', '//elsewhere.example/f.webp', 0],
+  ])('a frame from %s is drawn or left out', (_name, url, shown) => {
+    row({ reply_name: 'a', avatar_frame: url }, false);
+    expect(document.querySelectorAll(`img[src="${url}"]`)).toHaveLength(shown);
+  });
+
   test('long names are cut, markup stays text, and the book box is its own tap', () => {
     const { onTap, onTapBook } = row(
       { reply_name: '一二三四五六七八九十十一', reply_content: '<b>粗</b>', notify_model: 3 },
