@@ -23,6 +23,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   DebugHelpPage.remove();
   cleanup();
   vi.restoreAllMocks();
@@ -58,13 +59,16 @@ describe('the debug entry', () => {
   test('a wrong code closes the dialog and says so a second later; five wrong codes lock the entry', async () => {
     vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue('203.0.113.7');
     vi.spyOn(DebugAccess, 'isCurrentCode').mockResolvedValue(false);
+    // The refusal's second is the clock's, not the machine's: a loaded machine must not miss it.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     for (let i = 0; i < maxWrongCodes; i++) {
       const opening = DebugHelpPage.checkOpen();
       await typeCode('A1B2');
       await act(() => opening);
       expect(screen.queryByTestId('debug-password-input')).toBeNull();
     }
-    await waitFor(() => expect(ToastUtils.show).toHaveBeenCalledWith(wrongCodeText), { timeout: 2000 });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(ToastUtils.show).toHaveBeenCalledWith(wrongCodeText);
     await act(() => DebugHelpPage.checkOpen());
     expect(ToastUtils.show).toHaveBeenLastCalledWith(lockedText);
     expect(screen.queryByTestId('debug-password-input')).toBeNull();
