@@ -114,6 +114,7 @@ export function feedbackRoutes(routes: ApiRoutes): void {
       messages.noticesOf(user.uid);
       const thread = rootId ? messages.thread(rootId) : undefined;
       if (rootId && (!thread || thread.owner !== user.uid)) return c.json(fail(404, '反馈不存在'));
+      if (thread && !thread.canContinue) return c.json(fail(403, '该反馈已结束，无法继续反馈'));
       const now = state.now();
       if (store.ticketsOf(user.uid).filter((t) => now - t.createdAt < dayMs).length >= feedbackDailyLimit)
         return c.json(fail(429, '今日反馈次数已达上限'));

@@ -84,7 +84,7 @@ describe('feedback notices and threads', () => {
     expect((await call('ticket_feedback/get_unread_count')).data).toEqual({ un_read_count: 0 });
   });
 
-  test('a thread and its follow-ups are the owner’s only', async () => {
+  test('a thread and its follow-ups are the owner’s only, and only while it is open', async () => {
     const stand = ticking();
     const owner = await reader('msg-4', stand);
     const other = await reader('msg-5', stand);
@@ -99,6 +99,12 @@ describe('feedback notices and threads', () => {
     });
     expect(forged.code).not.toBe(1);
 
+    const closed = await owner.call('ticket_feedback/create', {
+      root_id: `${owner.uid}-fb2`,
+      opinion_desc: '还是不行',
+      images: [],
+    });
+    expect(closed.code).not.toBe(1);
     const sent = await owner.call('ticket_feedback/create', {
       root_id: rootId,
       opinion_desc: '还是不行',
