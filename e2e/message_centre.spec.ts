@@ -23,11 +23,11 @@ async function openMessages(
   page: Page,
   name: string,
   request: Parameters<typeof knob>[0],
-  notices: unknown[] = [],
+  seed: Record<string, unknown> = {},
 ) {
   const deviceId = await startAtHome(page, name);
   await page.setViewportSize(tallPhone);
-  if (notices.length > 0) await knob(request, 'messages', { device_id: deviceId, notices });
+  if (Object.keys(seed).length > 0) await knob(request, 'messages', { device_id: deviceId, ...seed });
   await tab(page, '我的').click();
   return deviceId;
 }
@@ -44,11 +44,8 @@ test('new likes: acknowledged on their tab, then the history back in time', asyn
     const reply = (await r.json().catch(() => null)) as { data?: { start_time: string } } | null;
     if (reply?.data) windowReplies.push(reply.data);
   });
-  await openMessages(
-    page,
-    'msg-likes',
-    request,
-    [0, 1, 2].map((i) => ({
+  await openMessages(page, 'msg-likes', request, {
+    notices: [0, 1, 2].map((i) => ({
       type: 2,
       minutes_ago: 0,
       notify_model: 3,
@@ -60,15 +57,14 @@ test('new likes: acknowledged on their tab, then the history back in time', asyn
       cover_url: '/static/covers/1001.webp',
       reply_avatar: '/static/dress/avatar_star.webp',
     })),
-  );
-  // Three new likes and the three unread feedback notices of the sample threads.
-  await expect(page.getByTestId('mine-message').getByTestId('message-pop')).toHaveText('6');
+  });
+  await expect(page.getByTestId('mine-message').getByTestId('message-pop')).toHaveText('3');
   await page.getByTestId('mine-message').click();
   await waitForTop(page, 'message_list_page');
   await expect(toast(page)).toHaveText('本次新获得3条点赞');
   await expect(messageTab(page, 1)).toHaveAttribute('aria-selected', 'true');
   await expect(messageTab(page, 1).getByTestId('message-pop')).toHaveCount(0);
-  await expect(messageTab(page, 2).getByTestId('message-pop')).toHaveText('3');
+  await expect(messageTab(page, 2).getByTestId('message-pop')).toHaveCount(0);
 
   const list = page.getByTestId('message-list-2');
   const rows = list.getByTestId('message-item');
@@ -108,11 +104,11 @@ test('replies open their comment after the check, a deleted one toasts, the book
   await openMessages(page, 'msg-replies', request);
   await page.getByTestId('mine-message').click();
   await waitForTop(page, 'message_list_page');
-  // Nothing new among replies and likes: the notices, with their unread ones, come first.
-  await expect(messageTab(page, 2)).toHaveAttribute('aria-selected', 'true');
-  await messageTab(page, 0).click();
+  // Nothing new anywhere: the replies come first, and no toast tells of new ones.
+  await expect(messageTab(page, 0)).toHaveAttribute('aria-selected', 'true');
   const rows = page.getByTestId('message-list-1').getByTestId('message-item');
   await expect(rows).toHaveCount(3);
+  await expect(toast(page)).toHaveCount(0);
 
   const check = page.waitForRequest((r) => endsWith(r, '/sentence_comments/check'));
   await rows.filter({ hasText: '撑伞的人' }).click();
@@ -160,7 +156,7 @@ test('notices: a feedback thread, its pictures, and a follow-up with screenshots
   page,
   request,
 }) => {
-  const deviceId = await openMessages(page, 'msg-notices', request);
+  const deviceId = await openMessages(page, 'msg-notices', request, { feedback_unread: true });
   await page.getByTestId('mine-message').click();
   await waitForTop(page, 'message_list_page');
   await expect(messageTab(page, 2)).toHaveAttribute('aria-selected', 'true');

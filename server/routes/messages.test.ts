@@ -69,7 +69,9 @@ describe('reply and like windows', () => {
 
 describe('feedback notices and threads', () => {
   test('23 notices in pages; reading a thread marks its three unread notices', async () => {
-    const { call } = await reader('msg-3');
+    const { call, seed } = await reader('msg-3');
+    expect((await call('ticket_feedback/get_unread_count')).data).toEqual({ un_read_count: 0 });
+    await seed({ feedback_unread: true });
     expect((await call('ticket_feedback/get_unread_count')).data).toEqual({ un_read_count: 3 });
     const first = (await call('ticket_feedback/notify_list', { limit: 20, page: 1 })).data as {
       root_id: string;

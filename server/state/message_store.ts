@@ -176,11 +176,26 @@ export class MessageStore {
     this.user(uid).checkedAt.set(type, at);
   }
 
-  /** 23 notices: three unread replies in one thread, nineteen read ones in another, one system notice. */
+  /**
+   * 23 notices, all read: three replies in one open thread, nineteen in a closed one, one
+   * system notice. `unreadOpenThread` makes the open thread's three unread again.
+   */
   noticesOf(uid: string): FeedbackNotice[] {
     const u = this.user(uid);
     if (!u.notices) u.notices = this.seedNotices(uid);
     return u.notices;
+  }
+
+  /** The open thread's three replies come in unread, the newest marked new. */
+  unreadOpenThread(uid: string): void {
+    const open = `${uid}-fb1`;
+    let first = true;
+    for (const notice of this.noticesOf(uid)) {
+      if (notice.rootId !== open) continue;
+      notice.isRead = false;
+      notice.isNew = first;
+      first = false;
+    }
   }
 
   thread(rootId: string): FeedbackThread | undefined {
@@ -252,7 +267,6 @@ export class MessageStore {
       rootId: string,
       notifyModel: number,
       minutes: number,
-      unread: boolean,
       title: string,
       content: string,
     ): FeedbackNotice => ({
@@ -262,26 +276,18 @@ export class MessageStore {
       title,
       content,
       at: at(minutes),
-      isRead: !unread,
-      isNew: unread && n === 1,
+      isRead: true,
+      isNew: false,
     });
     const notices = [
-      notice(1, open, 1, 10, true, '客服回复了你的反馈', '已为您补发，请重新登录后查看～'),
-      notice(2, open, 1, 20, true, '客服回复了你的反馈', '请问是在哪台设备上登录的呢？'),
-      notice(3, open, 1, 30, true, '客服回复了你的反馈', '收到，我们正在查看您的账号。'),
-      notice(4, '', 2, 40, false, '系统通知', '藤语書将于今晚两点进行维护，届时暂停服务半小时。'),
+      notice(1, open, 1, 10, '客服回复了你的反馈', '已为您补发，请重新登录后查看～'),
+      notice(2, open, 1, 20, '客服回复了你的反馈', '请问是在哪台设备上登录的呢？'),
+      notice(3, open, 1, 30, '客服回复了你的反馈', '收到，我们正在查看您的账号。'),
+      notice(4, '', 2, 40, '系统通知', '藤语書将于今晚两点进行维护，届时暂停服务半小时。'),
     ];
     for (let i = 0; i < 19; i++) {
       notices.push(
-        notice(
-          5 + i,
-          closed,
-          1,
-          3000 + i * 60,
-          false,
-          '客服回复了你的反馈',
-          `第${19 - i}次回复：问题处理中。`,
-        ),
+        notice(5 + i, closed, 1, 3000 + i * 60, '客服回复了你的反馈', `第${19 - i}次回复：问题处理中。`),
       );
     }
     return notices;
