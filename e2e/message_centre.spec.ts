@@ -2,7 +2,7 @@
 // in time; replies opening their comment or book after the server's check; the notices
 // with a feedback thread, its pictures and a follow-up with screenshots.
 import type { Page, Request } from '@playwright/test';
-import { knob, pop, routeNames, startAtHome, tab } from './home_helpers';
+import { knob, pop, routeNames, type ShellWindow, startAtHome, tab } from './home_helpers';
 import { expect, test } from './test';
 
 const tallPhone = { width: 390, height: 844 };
@@ -28,6 +28,14 @@ async function openMessages(
   const deviceId = await startAtHome(page, name);
   await page.setViewportSize(tallPhone);
   if (Object.keys(seed).length > 0) await knob(request, 'messages', { device_id: deviceId, ...seed });
+  if (seed.notices) {
+    await knob(request, 'ab', { device_id: deviceId, switches: { pay_vip_0305: '_b' } });
+    await page.evaluate(() =>
+      (
+        window as ShellWindow & { __plotvineApp?: { reloadAbConfig(): Promise<void> } }
+      ).__plotvineApp?.reloadAbConfig(),
+    );
+  }
   await tab(page, '我的').click();
   return deviceId;
 }
@@ -78,6 +86,10 @@ test('new likes: acknowledged on their tab, then the history back in time', asyn
   );
   await expect(list.getByText('<img src=x onerror=alert(1)>雨夜')).toBeVisible();
   await expect(rows.first().getByTestId('message-book')).toHaveText('《雨夜书店》');
+  await expect(list.getByTestId('message-name').filter({ hasText: '金色会员' })).toHaveCSS(
+    'color',
+    'rgb(214, 163, 67)',
+  );
   await settle(page);
   await page.screenshot({ path: 'test-results/message-likes.png' });
 
