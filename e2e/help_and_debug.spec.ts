@@ -3,20 +3,19 @@
 // archive.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { knob, reports, routeNames, type ShellWindow, startAtHome, tab } from './home_helpers';
+import {
+  knob,
+  pushRoute as push,
+  reports,
+  type ShellWindow,
+  settleAnimations as settle,
+  startAtHome,
+  tab,
+  toastOf as toast,
+  waitForTop,
+} from './home_helpers';
 import { expect, test } from './test';
 
-const topRoute = async (page: Page) => (await routeNames(page)).at(-1);
-const waitForTop = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const push = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(
-    ([r, a]) => void (window as ShellWindow).__plotvineApp?.pushNamed(r as string, { arguments: a }),
-    [route, args] as const,
-  );
-const toast = (page: Page) => page.locator('.pv-toast');
-const settle = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
 /** The walks' screens are taken on a larger phone than the home walks start on. */
 const tallPhone = { width: 390, height: 844 };
 

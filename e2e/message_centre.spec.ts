@@ -2,15 +2,20 @@
 // in time; replies opening their comment or book after the server's check; the notices
 // with a feedback thread, its pictures and a follow-up with screenshots.
 import type { Page, Request } from '@playwright/test';
-import { knob, pop, routeNames, type ShellWindow, startAtHome, tab } from './home_helpers';
+import {
+  knob,
+  pop,
+  routeNames,
+  type ShellWindow,
+  settleAnimations as settle,
+  startAtHome,
+  tab,
+  toastOf as toast,
+  waitForTop,
+} from './home_helpers';
 import { expect, test } from './test';
 
 const tallPhone = { width: 390, height: 844 };
-const waitForTop = (page: Page, name: string) =>
-  expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 15_000 }).toBe(name);
-const toast = (page: Page) => page.locator('.pv-toast');
-const settle = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
 const endsWith = (r: Request, path: string) => new URL(r.url()).pathname.endsWith(path);
 const messageTab = (page: Page, i: number) =>
   page.getByTestId('message-page').locator(`[data-tab-index="${i}"]`);
