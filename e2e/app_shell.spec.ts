@@ -109,7 +109,7 @@ test('a route opened by name shows its page with its arguments; back closes it w
 
   // The browser's back button closes the top route too.
   await shell.open('message_list_page');
-  await expect(page.locator('[data-route-name="message_list_page"]')).toBeVisible();
+  await expect(page.getByTestId('message-page')).toBeVisible();
   await page.goBack();
   expect(await shell.result()).toBeNull();
   expect(await shell.routeNames()).toEqual(['splash_page']);

@@ -32,6 +32,7 @@ import { createDevFanRankingApp } from './routes/dev_fan_ranking_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevMineApp } from './routes/dev_mine_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
+import { createDevOutsideApp } from './routes/dev_outside_routes';
 import { createDevPartnerChatApp } from './routes/dev_partner_chat_routes';
 import { createDevPartnerApp } from './routes/dev_partner_routes';
 import { createDevPayApp } from './routes/dev_pay_routes';
@@ -46,10 +47,17 @@ import { dressUpRoutes } from './routes/dress_up';
 import { createDevDungeonApp, dungeonRoutes } from './routes/dungeon';
 import { energyRoutes } from './routes/energy';
 import { fanRankingRoutes } from './routes/fan_ranking';
+import {
+  createDevFeedbackApp,
+  createFeedbackImageApp,
+  feedbackImagePath,
+  feedbackRoutes,
+} from './routes/feedback';
 import { freeCardRoutes } from './routes/free_card';
 import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
 import { inBookRoutes } from './routes/in_book';
+import { createDevMessageApp, messageRoutes } from './routes/messages';
 import { mineRoutes } from './routes/mine';
 import { motionRoutes } from './routes/motion';
 import { novelAiCoaxRoutes } from './routes/novel_ai_coax';
@@ -65,6 +73,7 @@ import { sidePayRoutes } from './routes/side_pay';
 import { subscribeOrderRoutes } from './routes/subscribe_orders';
 import { subscribeRenewalRoutes } from './routes/subscribe_renewal';
 import { createDevTaskApp, taskRoutes } from './routes/tasks';
+import { authorLibraryRoutes, createDevTesterApp, testerArchiveRoutes, testerRoutes } from './routes/testers';
 import { themeConfigRoutes } from './routes/theme_config';
 import { wardrobeRoutes } from './routes/wardrobe_routes';
 import { createWebPagesApp } from './routes/web_pages';
@@ -125,6 +134,11 @@ export const defaultFamilies: readonly RouteFamily[] = [
   commentRoutes,
   partnerChatRoutes,
   confessionRoutes,
+  feedbackRoutes,
+  testerRoutes,
+  testerArchiveRoutes,
+  authorLibraryRoutes,
+  messageRoutes,
 ];
 
 export interface StandInOptions {
@@ -218,6 +232,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   const state = options.state ?? new StandInState(options.now ?? clockNow);
   const app = new Hono();
   app.route('/api', createApiApp({ ...options, state, log }));
+  app.route(feedbackImagePath.slice(0, -1), createFeedbackImageApp(state));
   app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));
   app.route('/h5', createWebPagesApp());
   if (inspect && log) {
@@ -247,6 +262,10 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevFanRankingApp(state));
     app.route('/__dev', createDevCommentApp(state));
     app.route('/__dev', createDevPartnerChatApp(state));
+    app.route('/__dev', createDevFeedbackApp(state));
+    app.route('/__dev', createDevOutsideApp());
+    app.route('/__dev', createDevTesterApp(state));
+    app.route('/__dev', createDevMessageApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -179,6 +179,18 @@ const served = [
   'character/commonChatTimesBuyConfig',
   'character/buyCommonChatTimes',
   'character/feedbackSubmit',
+  'help_page/images',
+  'ticket_feedback/create',
+  'step1/badge_remove',
+  'admin/delete_pay_option_record',
+  'step1/book_save_list_lan',
+  'step1/book_read_progress_lan',
+  'step1/book_desc/test',
+  'step1/book_chapter_detail/test',
+  'sentence_comments/notify_list',
+  'ticket_feedback/get_unread_count',
+  'ticket_feedback/notify_list',
+  'ticket_feedback/work_order_details',
 ];
 
 describe('routes', () => {

@@ -12,6 +12,7 @@ import type { CommonItemModel as SenCommonItemModel } from '../model/sen_comment
 import type { PhoneFinishCallback } from '../page/account/account_phone_setting_page';
 import type { MessageNotifyType } from '../page/book/sen_comment/comment_detail_layout';
 import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
+import type { QuestionItemModel } from '../page/help/question_item_model';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
 import type { BookModel } from '../read_core/model/book_model';
@@ -240,6 +241,32 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
         deleteIndex={a.deleteIndex as ((index: number) => void) | null}
       />
     ),
+  ),
+  help_center_page: lazyPage(
+    () => import('../page/help_center/help_center_page'),
+    (m, a) => (
+      <m.HelpCenterPage
+        from={a.from as string}
+        showPay={a.showPay as boolean}
+        initPageIndex={a.initPageIndex as number | undefined}
+      />
+    ),
+  ),
+  help_question_page: lazyPage(
+    () => import('../page/help/help_question_page'),
+    (m, a) => <m.HelpQuestionPage model={a.model as QuestionItemModel} />,
+  ),
+  message_list_page: lazyPage(
+    () => import('../page/message/message_page'),
+    (m) => <m.MessagePage />,
+  ),
+  message_feedback_page: lazyPage(
+    () => import('../page/message/message_feedback_page'),
+    (m, a) => <m.MessageFeedbackPage rootId={a.rootId as string} />,
+  ),
+  debug_read_user_archive_page: lazyPage(
+    () => import('../page/debug/read_user_archive_page'),
+    (m) => <m.ReadUserArchivePage />,
   ),
   pay_page: lazyPage(
     () => import('../page/pay/pay_page'),
