@@ -89,21 +89,21 @@ test('a route opened by name shows its page with its arguments; back closes it w
   page,
 }) => {
   const shell = app(page);
-  await shell.open('message_feedback_page', { rootId: '帮助中心' });
+  await shell.open('all_cards_page', { show_all_card: true });
   const placeholder = page.getByTestId('placeholder-page');
   // A reader sees "coming soon"; the test build keeps the route's name out of sight.
   await expect(placeholder.getByRole('heading', { name: /敬请期待|敬請期待/ })).toBeVisible();
-  await expect(placeholder).toHaveAttribute('data-route-name', 'message_feedback_page');
-  await expect(placeholder).not.toContainText('message_feedback_page', { useInnerText: true });
-  await expect(placeholder.locator('[data-arg="rootId"]')).toContainText('帮助中心');
-  expect(await shell.routeNames()).toEqual(['splash_page', 'message_feedback_page']);
+  await expect(placeholder).toHaveAttribute('data-route-name', 'all_cards_page');
+  await expect(placeholder).not.toContainText('all_cards_page', { useInnerText: true });
+  await expect(placeholder.locator('[data-arg="show_all_card"]')).toContainText('true');
+  expect(await shell.routeNames()).toEqual(['splash_page', 'all_cards_page']);
 
   await placeholder.getByRole('button', { name: '返回' }).click();
   expect(await shell.result()).toBeNull();
   await expect(page.getByTestId('splash-page')).toBeVisible();
 
   await shell.open('system_partner_guide_page');
-  await expect(page.locator('[data-route-name="system_partner_guide_page"]')).toBeVisible();
+  await expect(page.getByTestId('system-guide-title')).toBeVisible();
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop('picked'));
   expect(await shell.result()).toBe('picked');
 

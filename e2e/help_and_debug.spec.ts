@@ -155,9 +155,10 @@ test('a help answer links the questionnaire each time it names it', async ({ pag
   await page.screenshot({ path: 'test-results/help-question.png' });
   await links.last().click();
   await waitForTop(page, 'webview_new');
-  const arg = (key: string) => page.getByTestId('placeholder-route').locator(`dd[data-arg="${key}"]`);
-  await expect(arg('title')).toHaveText('title "充值相关"');
-  await expect(arg('url')).toHaveText(`url "${url}"`);
+  // The questionnaire's host is a setting of the app, so its page is framed.
+  const web = page.getByTestId('web-view-new-page');
+  await expect(web.getByText('充值相关')).toBeVisible();
+  await expect(web.locator('iframe')).toHaveAttribute('src', url);
 });
 
 async function tapLogoNine(page: Page) {

@@ -174,13 +174,13 @@ describe('pages', () => {
     expect(await screen.findByTestId('splash-page')).toBeTruthy();
     let result: unknown = 'pending';
     await act(async () => {
-      void AppRouter.pushNamed('message_feedback_page', { arguments: { rootId: '帮助' } }).then((r) => {
+      void AppRouter.pushNamed('all_cards_page', { arguments: { show_all_card: true } }).then((r) => {
         result = r;
       });
     });
     const page = screen.getByTestId('placeholder-page');
-    expect(page.textContent).toContain('message_feedback_page');
-    expect(page.textContent).toContain('"帮助"');
+    expect(page.textContent).toContain('all_cards_page');
+    expect(page.textContent).toContain('true');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '返回' }));
     });

@@ -1,9 +1,11 @@
-// Where the app's web pages may come from: the activity host and the static-content host.
+// Where the app's web pages may come from: the activity host, the static-content host and
+// the help answers' questionnaire, all named by the app's own settings.
 // A page anywhere else is not framed, and a page on the app's own origin (the static host
 // in development) is framed without scripts: scripts of a same-origin page would undo
 // the frame's sandbox and reach the app itself.
 import { Global } from '../global';
 import { addressSetting } from '../util/address_setting';
+import { HelpSettings } from '../util/help_settings';
 import { StaticHost } from '../util/static_host';
 
 /** The activity pages' host: the test host while the app talks to a test API. */
@@ -57,9 +59,11 @@ export interface WebFrameTarget {
 export function webFrameTarget(address: string): WebFrameTarget | null {
   const url = address.trim() === '' ? null : parse(address.trim());
   if (!url || !isWebScheme(url)) return null;
-  const activity = h5Host() === '' ? null : parse(h5Host());
+  const named = [h5Host(), HelpSettings.questionnaireUrl].flatMap((a) =>
+    a === '' ? [] : [parse(a)?.origin],
+  );
   // The static host is a folder, which on the app's own origin must not take in the app.
-  if (url.origin !== activity?.origin && !StaticHost.contains(url.href, here())) return null;
+  if (!named.includes(url.origin) && !StaticHost.contains(url.href, here())) return null;
   return { url: url.href, origin: url.origin, scripts: url.origin !== parse(here())?.origin };
 }
 
