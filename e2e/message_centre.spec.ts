@@ -131,11 +131,15 @@ test('replies open their comment after the check, a deleted one toasts, the book
   await rows.filter({ hasText: '撑伞的人' }).click();
   expect((await check).postDataJSON()).toMatchObject({ comment_id: 'sc-first', book_id: '1001' });
   await waitForTop(page, 'sen_comment_detail_normal_page');
+  await expect(page.getByTestId('comment-detail')).toBeVisible();
+  await page.screenshot({ path: 'test-results/message-sen-detail.png' });
   await pop(page);
   await waitForTop(page, 'message_list_page');
 
   await rows.filter({ hasText: '作者本人' }).click();
   await waitForTop(page, 'book_comment_detail_page');
+  await expect(page.getByTestId('comment-detail')).toBeVisible();
+  await page.screenshot({ path: 'test-results/message-book-detail.png' });
   await pop(page);
   await waitForTop(page, 'message_list_page');
 
