@@ -3,7 +3,15 @@
 // hot list it leaves; the panel closes by its arrow or the backdrop, and back closes it
 // before the reading page.
 import type { Page } from '@playwright/test';
-import { onNewDevice, openBookPastSplash, routeNames, walkMustRead } from './home_helpers';
+import { openDetail } from './detail_walk';
+import {
+  onNewDevice,
+  openBookPastSplash,
+  routeNames,
+  startAtHome,
+  waitForRoutes,
+  walkMustRead,
+} from './home_helpers';
 import { commentRequests, dismissTips, entry, readTo } from './sen_comment_walk';
 import { phoneLogin } from './sms_codes';
 import { expect, test } from './test';
@@ -24,6 +32,40 @@ function reported(page: Page, name: string): Promise<Record<string, unknown>[]> 
         .filter((a) => JSON.stringify(a).includes(`"${n}"`)),
     name,
   );
+}
+
+/** 《雨夜书店》's dating sub-plot on the level page over its reading page. */
+async function openDatingLevel(page: Page) {
+  type App = {
+    pushNamed(route: string, options?: unknown): Promise<unknown>;
+    placeDatingPlot(
+      bookId: string,
+      chapterId: string,
+      plotId: string,
+      characterId?: string,
+    ): Promise<boolean>;
+  };
+  const placed = await page.evaluate(() =>
+    (window as unknown as { __plotvineApp?: App }).__plotvineApp?.placeDatingPlot(
+      '1001',
+      '1001-c1',
+      'rain-date-umbrella',
+      'ch-zhou',
+    ),
+  );
+  expect(placed).toBe(true);
+  await page.evaluate(() => {
+    void (window as unknown as { __plotvineApp?: App }).__plotvineApp?.pushNamed('book_visual_page', {
+      arguments: {
+        book_id: '1001',
+        from: 'ranking',
+        childFrom: '',
+        channel: '',
+        openBookMode: 'OpenBookMode.readDatingCover',
+      },
+    });
+  });
+  await waitForRoutes(page, ['home_screen', 'book_visual_page', 'book_visual_level_page']);
 }
 
 async function openOn(page: Page, id: string) {
@@ -168,6 +210,24 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   await expect(mine.getByTestId('comment-reply-preview')).toContainText('同意');
   await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 3');
   await page.screenshot({ path: 'test-results/sen-comment-panel-written.png' });
+  // The publish events say where the writing started: the write bar, then a comment.
+  const published = (await reported(page, 'sen_comment_publish')).map((e) => JSON.stringify(e));
+  expect(
+    published.some((e) => e.includes('"from":"点击句评底部入口"') && e.includes('"state":"发布成功"')),
+  ).toBe(true);
+  expect(published.some((e) => e.includes('"from":"点击一级句评"') && e.includes('"state":"发布成功"'))).toBe(
+    true,
+  );
+
+  // The preview opens the thread on the panel's own page; its arrow comes back to the list.
+  await mine.getByTestId('comment-reply-preview').click();
+  const thread = page.getByTestId('sen-comment-detail');
+  await expect(thread.getByText('句评详情')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/sen-comment-panel-thread.png' });
+  await thread.getByTestId('sen-comment-detail-back').click();
+  await expect(thread).toHaveCount(0);
+  await expect(panel(page)).toBeInViewport();
 
   // The heart: one request for a double tap, red with the count up, again grey and down.
   const heart = other.getByTestId('comment-like');
@@ -179,9 +239,22 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   expect(loves()).toHaveLength(1);
   expect(loves()[0].body.love).toBe(true);
   await expect(heart.getByTestId('comment-like-count')).toHaveText(String(count + 1));
+  await expect(heart.getByTestId('comment-like-count').locator('span')).toHaveCSS(
+    'color',
+    'rgb(254, 84, 59)',
+  );
+  await expect(heart.getByTestId('comment-like-add-one')).toBeAttached();
+  await page.screenshot({ path: 'test-results/sen-comment-panel-liked.png' });
+  // A tap while the count still rolls is dropped: the next one waits for the roll.
+  await heart.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
   await heart.click();
   await expect(heart).toHaveAttribute('data-liked', 'false');
   await expect(heart.getByTestId('comment-like-count')).toHaveText(count === 0 ? '' : String(count));
+  await expect(heart.getByTestId('comment-like-count').locator('span')).toHaveCSS(
+    'color',
+    'rgb(137, 137, 137)',
+  );
+  expect(loves().map((r) => r.body.love)).toEqual([true, false]);
 
   // Long press on one's own comment deletes it with its reply.
   await mine.getByTestId('comment-text').hover();
@@ -253,4 +326,48 @@ test('another’s comment is reported with the reasons in the order ticked; leav
   const report = sent.filter((r) => r.path === 'sentence_comments/report').at(-1);
   expect(report?.body.reason).toBe('言语辱骂/广告');
   await expect(panel(page)).toBeInViewport();
+});
+
+test('the older chat page and the level page lay the panel over their lines; back closes it first', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await startAtHome(page, 'sen-pages');
+  await page.setViewportSize(screen);
+  const sent = commentRequests(page);
+
+  // The older chat page: a count badge opens the panel on its line.
+  await openDetail(page, '8101');
+  const badges = page.getByTestId('detail-chat-list').getByTestId('sen-comment-badge');
+  await expect(badges.first()).toBeVisible({ timeout: 15_000 });
+  await badges.first().click();
+  await expect(panel(page)).toBeInViewport();
+  await expect(page.getByTestId('sen-comment-item').first()).toBeVisible();
+  expect(sent.filter((r) => r.path === 'sentence_comments/list').at(-1)?.body.chat_id).toBe('l1-m1');
+  // The panel settles fully open before the picture and the back step.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/sen-comment-panel-detail-page.png' });
+  await page.goBack();
+  await expect(panel(page)).not.toBeInViewport();
+  await expect(page.getByTestId('book-details-page')).toBeVisible();
+  await page.goBack();
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('home_screen');
+
+  // The level page over the reading page: its own panel, on the dating line.
+  await openDatingLevel(page);
+  const levelEntry = page
+    .locator('[data-testid="level-reading-content"] [data-chat-id="rd-m2"]')
+    .getByTestId('sen-comment-entry');
+  for (let i = 0; i < 3 && !(await levelEntry.isVisible()); i++) {
+    await page.getByTestId('level-reading-content').click({ position: { x: 180, y: 120 } });
+    await page.waitForTimeout(600);
+  }
+  await levelEntry.click();
+  await expect(panel(page)).toBeInViewport();
+  expect(sent.filter((r) => r.path === 'sentence_comments/list').at(-1)?.body.chat_id).toBe('rd-m2');
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/sen-comment-panel-level-page.png' });
+  await page.goBack();
+  await expect(panel(page)).not.toBeInViewport();
+  await expect(page.getByTestId('book-visual-level-page')).toBeVisible();
 });
