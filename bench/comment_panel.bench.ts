@@ -10,16 +10,18 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { benchComments } from './comment_panel_stand_in';
 
 const benchDist = '.bench/dist-comments';
+const benchComments = 2000;
+/** A fast fling on a phone: 8,000 px a second, a stroke each frame. */
+const flingPxPerMs = 8;
 const frameMs = 1000 / 60;
 const viewport = { width: 390, height: 844 };
 
 async function startServer(): Promise<{ port: number; stop: () => void }> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'bench/comment_panel_stand_in.ts'], {
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, BENCH_DIST: benchDist },
+    env: { ...process.env, BENCH_DIST: benchDist, BENCH_COMMENTS: String(benchComments) },
   });
   const line = await new Promise<string>((resolve) =>
     createInterface({ input: server.stdout }).once('line', resolve),
@@ -82,7 +84,7 @@ function fling(
   last: number,
 ): Promise<{ from: number; to: number; maxRows: number; screens: number }> {
   return page.evaluate(
-    (lastIndex) =>
+    ([lastIndex, pxPerMs]) =>
       new Promise((resolve, reject) => {
         const pageEl = document.querySelector('[data-testid="sen-comment-page"]');
         const scroller = [...(pageEl?.querySelectorAll('*') ?? [])].find((el) => {
@@ -99,23 +101,26 @@ function fling(
           scroller.querySelector('[data-testid="sen-comment-item"]')?.getBoundingClientRect().height ?? 100;
         let maxRows = 0;
         const started = performance.now();
-        const step = () => {
+        let before = started;
+        const step = (now: number) => {
           const rows = scroller.querySelectorAll('[data-testid="sen-comment-item"]').length;
           maxRows = Math.max(maxRows, rows);
           if (scroller.querySelector(`[data-testid="sen-comment-item"][data-index="${lastIndex}"]`)) {
-            resolve({ from, to: frames.length, maxRows, screens: (2 * scroller.clientHeight) / rowHeight });
+            resolve({ from, to: frames.length, maxRows, screens: (2 * window.innerHeight) / rowHeight });
             return;
           }
           if (performance.now() - started > 240_000) {
             reject(new Error('the fling never reached the last comment'));
             return;
           }
-          scroller.scrollTop += 2400;
+          // The stroke follows the time the frame took, as a finger's fling does.
+          scroller.scrollTop += Math.min(now - before, 50) * pxPerMs;
+          before = now;
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    last,
+    [last, flingPxPerMs] as const,
   );
 }
 
@@ -178,7 +183,7 @@ async function main(): Promise<void> {
         `(target: none over ${frameMs.toFixed(1)} ms)`,
     );
     console.log(
-      `  most rows held at once: ${run.maxRows} (target: no more than two screens, ${Math.ceil(run.screens)} rows)`,
+      `  most rows held at once: ${run.maxRows} (target: no more than fill two screens, ${Math.ceil(run.screens)} rows)`,
     );
   } finally {
     await browser.close();

@@ -9,7 +9,7 @@ import { ok } from '../server/envelope';
 import type { ApiRoutes } from '../server/routes/api_routes';
 import { bodyOf, textOf } from '../server/routes/request_body';
 
-export const benchComments = 2000;
+const benchComments = Number(process.env.BENCH_COMMENTS ?? 2000);
 const pageSize = 20;
 const benchLine = 'c1-m1';
 

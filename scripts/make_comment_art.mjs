@@ -5,7 +5,7 @@
 // vector animations (the heart's burst and the rising "+1") as Lottie JSON, built from
 // shapes. None carries words, so both locales share them. Run it again after changing a
 // drawing; the output is committed.
-import { animation, ellipse, layer, rect, still } from './art/lottie_icons.mjs';
+import { animation, ellipse, fill, layer, rect, rgb, still, transform } from './art/lottie_icons.mjs';
 import { withSvgRenderer, writeBothLocales } from './art/render_svg.mjs';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -129,10 +129,6 @@ export const commentArt = [
   },
 ];
 
-const rgb = (hex) => {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1];
-};
 const keys = (...frames) => ({
   a: 1,
   k: frames.map(([t, s]) => ({ t, s, i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } })),
@@ -164,17 +160,7 @@ const heartShape = {
     ],
   }),
 };
-const shapeTransform = {
-  ty: 'tr',
-  p: still([0, 0]),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(0),
-  o: still(100),
-  sk: still(0),
-  sa: still(0),
-  nm: 'transform',
-};
+const shapeTransform = transform();
 
 /** The like: the heart grows from small past its size and settles, with a ring and sparks. */
 function likeAnimation() {
@@ -187,7 +173,7 @@ function likeAnimation() {
       {
         ty: 'gr',
         nm: 'heart',
-        it: [heartShape, { ty: 'fl', c: still(rgb('#FE543B')), o: still(100), r: 1 }, shapeTransform],
+        it: [heartShape, fill('#FE543B'), shapeTransform],
       },
     ],
     {

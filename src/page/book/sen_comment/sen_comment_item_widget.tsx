@@ -2,7 +2,7 @@
 // VIP and title marks, the time, the like control, the text folded after three lines, and the
 // first reply as a preview that leads to the whole thread. Every text a reader wrote is shown
 // as text; pictures load only from http(s) addresses.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { S } from '../../../generated/l10n';
 import type {
@@ -61,6 +61,11 @@ export interface SenCommentItemWidgetProps {
   formatCount: (count: number) => string;
   /** Flash once when first shown: the comment the screen was opened for. */
   isShine?: boolean;
+  /**
+   * Changes whenever the list's holder told of a change: the comments change in place, so
+   * a row draws again for a new version, not for a new callback.
+   */
+  version?: number;
 }
 
 function Avatar({ user }: { user: UserComment | null }) {
@@ -213,7 +218,13 @@ function ReplyPreview({
   );
 }
 
-export function SenCommentItemWidget({
+/** The row, drawn again only for another comment, place or version: a scroll alone draws no row. */
+export const SenCommentItemWidget = memo(
+  SenCommentItemView,
+  (a, b) => a.item === b.item && a.index === b.index && a.version === b.version && a.isShine === b.isShine,
+);
+
+function SenCommentItemView({
   index,
   item,
   onTap,

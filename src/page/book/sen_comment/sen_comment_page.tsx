@@ -113,6 +113,9 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
   const line = rep.openLine;
   const data = rep.listData;
   const items = rep.items as SenCommentItemModel[];
+  // This page draws again each time the holder tells of a change; the rows follow that.
+  const version = useRef(0);
+  version.current++;
 
   // The keyboard opening or closing keeps the comment being answered in view.
   useEffect(() => {
@@ -189,6 +192,7 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
         itemKey={(_item, i) => i}
         renderItem={(item, i) => (
           <SenCommentItemWidget
+            version={version.current}
             index={i}
             item={item}
             formatCount={SenCommentUtils.getNumFormatShow}
