@@ -4,15 +4,8 @@
 // before the reading page.
 import type { Page } from '@playwright/test';
 import { openDetail } from './detail_walk';
-import {
-  onNewDevice,
-  openBookPastSplash,
-  routeNames,
-  startAtHome,
-  waitForRoutes,
-  walkMustRead,
-} from './home_helpers';
-import { commentRequests, dismissTips, entry, readTo } from './sen_comment_walk';
+import { openBookPastSplash, reports, routeNames, startAtHome, waitForRoutes } from './home_helpers';
+import { commentRequests, dismissTips, entry, openRainComments, readTo } from './sen_comment_walk';
 import { phoneLogin } from './sms_codes';
 import { expect, test } from './test';
 
@@ -22,17 +15,6 @@ test.use({ viewport: screen });
 test.describe.configure({ mode: 'serial' });
 
 const panel = (page: Page) => page.getByTestId('sen-comment-page');
-
-/** The analytics events of one name the app handed the host, oldest first. */
-function reported(page: Page, name: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    (n) =>
-      ((window as unknown as { __plotvineHost: { events: { args: unknown }[] } }).__plotvineHost.events ?? [])
-        .map((e) => e.args as Record<string, unknown>)
-        .filter((a) => JSON.stringify(a).includes(`"${n}"`)),
-    name,
-  );
-}
 
 /** 《雨夜书店》's dating sub-plot on the level page over its reading page. */
 async function openDatingLevel(page: Page) {
@@ -78,13 +60,7 @@ test('the "99+" line opens its hottest comments, pages on, switches to latest an
   page,
 }) => {
   test.setTimeout(120_000);
-  await onNewDevice(page, 'sen-panel');
-  await page.setViewportSize(screen);
-  const sent = commentRequests(page);
-  await page.goto('/');
-  await walkMustRead(page);
-  await expect(entry(page, 'c1-m1')).toHaveText('1');
-  await dismissTips(page);
+  const sent = await openRainComments(page, 'sen-panel', screen);
   await readTo(page, ['c1-m2', 'c1-m3', 'c1-m4']);
   await expect(entry(page, 'c1-m4')).toHaveText('99+');
 
@@ -92,9 +68,14 @@ test('the "99+" line opens its hottest comments, pages on, switches to latest an
   await expect(panel(page).getByText('句评', { exact: true })).toBeVisible();
   await expect(page.getByTestId('sen-comment-sentence')).toContainText('我找一本书');
   await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 250');
-  await expect(page.locator('[data-testid="sen-comment-item"]').first()).toBeVisible();
-  // Markup in a reader's text stays text.
-  await expect(page.getByTestId('comment-text').first()).toContainText('<script>alert(1)</script>');
+  const rows = page.getByTestId('sen-comment-list');
+  await expect(rows).toHaveAttribute('data-count', '20');
+  // Markup in a reader's text stays text: no picture, no script run.
+  const first = page.getByTestId('comment-text').first();
+  await expect(first).toContainText('<img src=x onerror=__cp=1>');
+  await expect(first).toContainText('<script>alert(1)</script>');
+  await expect(first.locator('img, script')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __cp?: number }).__cp)).toBeUndefined();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/sen-comment-panel-hot.png' });
   const lists = () => sent.filter((r) => r.path === 'sentence_comments/list');
@@ -108,23 +89,41 @@ test('the "99+" line opens its hottest comments, pages on, switches to latest an
     await page.waitForTimeout(150);
   }
   await expect.poll(() => lists().map((r) => r.body.page)).toEqual([1, 2]);
+  await expect(rows).toHaveAttribute('data-count', '40');
 
-  const exposures = () => reported(page, 'sen_comment_exposure');
+  const exposures = () => reports(page, 'sen_comment_exposure');
   const before = (await exposures()).length;
   await page.getByRole('tab', { name: '最新' }).click();
   await expect.poll(() => lists().at(-1)?.body.sort_mode).toBe(2);
   await expect.poll(async () => (await exposures()).length).toBe(before + 1);
-  expect(JSON.stringify((await exposures()).at(-1))).toContain('"list_type":"最热"');
+  expect((await exposures()).at(-1)).toMatchObject({ list_type: '最热', one_level_num: 40 });
+  await expect(page.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
   const count = lists().length;
+  // The label already chosen neither reports nor reloads: the close's own report comes next.
   await page.getByRole('tab', { name: '最新' }).click();
-  await page.waitForTimeout(400);
-  expect(lists()).toHaveLength(count);
   await page.screenshot({ path: 'test-results/sen-comment-panel-latest.png' });
 
-  // The arrow closes the panel; the reader stays.
+  // The arrow closes the panel with one look reported; the reader stays.
+  const looks = (await reports(page, 'sen_comment_dialog_exposure')).length;
   await page.getByTestId('sen-comment-close').click();
   await expect(panel(page)).not.toBeInViewport();
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
+  await expect.poll(async () => (await exposures()).length).toBe(before + 2);
+  expect((await exposures()).at(-1)).toMatchObject({ list_type: '最新' });
+  expect(lists()).toHaveLength(count);
+  await expect.poll(async () => (await reports(page, 'sen_comment_dialog_exposure')).length).toBe(looks + 1);
+
+  // Dragged down by its title bar, the panel closes too, with one look more.
+  await openOn(page, 'c1-m4');
+  await page.waitForTimeout(400);
+  const title = await panel(page).getByText('句评', { exact: true }).boundingBox();
+  if (!title) throw new Error('no title bar');
+  await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(title.x + title.width / 2, title.y + 500, { steps: 12 });
+  await page.mouse.up();
+  await expect(panel(page)).not.toBeInViewport();
+  await expect.poll(async () => (await reports(page, 'sen_comment_dialog_exposure')).length).toBe(looks + 2);
 });
 
 test('a guest is sent to log in; signed in, the reader writes, replies, likes and deletes his own', async ({
@@ -132,13 +131,7 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   request,
 }) => {
   test.setTimeout(150_000);
-  await onNewDevice(page, 'sen-write');
-  await page.setViewportSize(screen);
-  const sent = commentRequests(page);
-  await page.goto('/');
-  await walkMustRead(page);
-  await expect(entry(page, 'c1-m1')).toHaveText('1');
-  await dismissTips(page);
+  const sent = await openRainComments(page, 'sen-write', screen);
 
   await openOn(page, 'c1-m1');
   await page.getByTestId('comment-write-bar').click();
@@ -180,11 +173,11 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 2');
 
   // The backdrop closes the panel with one look reported; the line reads the new count.
-  const looks = (await reported(page, 'sen_comment_dialog_exposure')).length;
+  const looks = (await reports(page, 'sen_comment_dialog_exposure')).length;
   await page.getByTestId('panel-backdrop').click({ position: { x: 195, y: 5 } });
   await expect(panel(page)).not.toBeInViewport();
   await expect(entry(page, 'c1-m1')).toHaveText('2');
-  await expect.poll(async () => (await reported(page, 'sen_comment_dialog_exposure')).length).toBe(looks + 1);
+  await expect.poll(async () => (await reports(page, 'sen_comment_dialog_exposure')).length).toBe(looks + 1);
   await openOn(page, 'c1-m1');
 
   // A draft stays on its own target; a reply to one's own comment shows as its preview.
@@ -208,10 +201,18 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   await page.getByTestId('comment-send').click();
   await expect(page.locator('.pv-toast')).toHaveText('回复成功！');
   await expect(mine.getByTestId('comment-reply-preview')).toContainText('同意');
+  await expect(mine.getByTestId('comment-reply-preview')).not.toContainText('查看全部');
   await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 3');
+  // A second reply: the preview offers the whole thread.
+  await mine.getByTestId('comment-text').click();
+  await expect(field).toHaveValue('');
+  await field.fill('我也觉得');
+  await page.getByTestId('comment-send').click();
+  await expect(mine.getByTestId('comment-reply-preview')).toContainText('查看全部2条回复');
+  await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 4');
   await page.screenshot({ path: 'test-results/sen-comment-panel-written.png' });
   // The publish events say where the writing started: the write bar, then a comment.
-  const published = (await reported(page, 'sen_comment_publish')).map((e) => JSON.stringify(e));
+  const published = (await reports(page, 'sen_comment_publish')).map((e) => JSON.stringify(e));
   expect(
     published.some((e) => e.includes('"from":"点击句评底部入口"') && e.includes('"state":"发布成功"')),
   ).toBe(true);
@@ -265,6 +266,7 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   await expect(sheet.getByRole('menuitem')).toHaveText(['回复', '删除']);
   await sheet.getByRole('menuitem', { name: '删除' }).click();
   await expect(page.locator('.pv-toast')).toHaveText('删除成功~');
+  // One for the comment, two for its replies.
   await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 1');
 
   // Back closes the panel before the reading page.
@@ -279,13 +281,7 @@ test('another’s comment is reported with the reasons in the order ticked; leav
   request,
 }) => {
   test.setTimeout(150_000);
-  await onNewDevice(page, 'sen-report');
-  await page.setViewportSize(screen);
-  const sent = commentRequests(page);
-  await page.goto('/');
-  await walkMustRead(page);
-  // Another walk may have written on the line meanwhile: its count is not checked here.
-  await expect(entry(page, 'c1-m1')).toBeVisible();
+  const sent = await openRainComments(page, 'sen-report', screen);
   await phoneLogin(page, request, '13900077002');
   await openBookPastSplash(page, '1001');
   await expect(entry(page, 'c1-m1')).toBeVisible();
@@ -310,7 +306,7 @@ test('another’s comment is reported with the reasons in the order ticked; leav
   await page.goBack();
   await expect(reportPage).toHaveCount(0);
   await expect
-    .poll(async () => JSON.stringify(await reported(page, 'sen_comment_report')))
+    .poll(async () => JSON.stringify(await reports(page, 'sen_comment_report')))
     .toContain('"reason":"放弃举报"');
 
   await longPress();

@@ -241,7 +241,7 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
         <span data-testid="sen-comment-total">{S.current.allComments(String(data?.total ?? 0))}</span>
         <TextSwitch controller={rep.switchController} onChange={onSwitch} />
       </div>
-      <div className={styles.list}>
+      <div className={styles.list} data-testid="sen-comment-list" data-count={items.length}>
         {PullToRefreshUtils.bind(
           { emptyBuilder: () => <div className={styles.empty}>{S.current.noCommentsYet}</div> },
           list,
