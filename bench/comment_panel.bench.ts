@@ -97,8 +97,6 @@ function fling(
         }
         const frames = (window as unknown as { __frames: number[] }).__frames;
         const from = frames.length;
-        const rowHeight =
-          scroller.querySelector('[data-testid="sen-comment-item"]')?.getBoundingClientRect().height ?? 100;
         let maxRows = 0;
         const started = performance.now();
         let before = started;
@@ -106,7 +104,12 @@ function fling(
           const rows = scroller.querySelectorAll('[data-testid="sen-comment-item"]').length;
           maxRows = Math.max(maxRows, rows);
           if (scroller.querySelector(`[data-testid="sen-comment-item"][data-index="${lastIndex}"]`)) {
-            resolve({ from, to: frames.length, maxRows, screens: (2 * window.innerHeight) / rowHeight });
+            // Two screens hold as many rows as the rows' mean height goes into them; measured
+            // once at the end, so the fling's frames lay out nothing for the count.
+            const held = [...scroller.querySelectorAll('[data-testid="sen-comment-item"]')];
+            const meanHeight =
+              held.reduce((sum, el) => sum + el.getBoundingClientRect().height, 0) / Math.max(1, held.length);
+            resolve({ from, to: frames.length, maxRows, screens: (2 * window.innerHeight) / meanHeight });
             return;
           }
           if (performance.now() - started > 240_000) {
@@ -183,7 +186,7 @@ async function main(): Promise<void> {
         `(target: none over ${frameMs.toFixed(1)} ms)`,
     );
     console.log(
-      `  most rows held at once: ${run.maxRows} (target: no more than fill two screens, ${Math.ceil(run.screens)} rows)`,
+      `  most rows held at once: ${run.maxRows} (target: no more than fill two screens, ${Math.floor(run.screens)} rows of the mean height)`,
     );
   } finally {
     await browser.close();

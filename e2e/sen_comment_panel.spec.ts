@@ -361,8 +361,15 @@ test('the older chat page and the level page lay the panel over their lines; bac
   await levelEntry.click();
   await expect(panel(page)).toBeInViewport();
   expect(sent.filter((r) => r.path === 'sentence_comments/list').at(-1)?.body.chat_id).toBe('rd-m2');
+  // A long comment folds after three lines; its link opens it whole.
+  const long = page.locator('[data-testid="sen-comment-item"][data-comment-id="sc-date-long"]');
+  await expect(long.getByTestId('read-more-text')).toHaveAttribute('data-cut', /^\d+$/);
+  await expect(long.getByTestId('read-more-text')).toContainText('… 展开');
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/sen-comment-panel-level-page.png' });
+  await long.getByRole('button', { name: '展开' }).click();
+  await expect(long.getByTestId('read-more-text')).not.toHaveAttribute('data-cut', /.*/);
+  await expect(page.getByTestId('comment-input')).toHaveCount(0);
   await page.goBack();
   await expect(panel(page)).not.toBeInViewport();
   await expect(page.getByTestId('book-visual-level-page')).toBeVisible();

@@ -189,6 +189,8 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
         items={items}
         ariaLabel={S.current.comment}
         estimateSize={() => 110}
+        // A comment row is tall: two beyond each end keep the rows held under two screens.
+        overscan={2}
         itemKey={(_item, i) => i}
         renderItem={(item, i) => (
           <SenCommentItemWidget
