@@ -126,6 +126,9 @@ export async function clickLoveComment(
     } else {
       ToastUtils.show(dataDetail(resp) ?? networkErrorReason);
     }
+  } else {
+    // The request never reached the server: the heart stays as it was, and says why.
+    ToastUtils.show(S.current.networkError);
   }
   event(false, networkErrorReason);
 }
@@ -193,16 +196,15 @@ export async function reportComment(
     await AppRouter.pop();
     return;
   }
-  if (hasData(resp)) {
-    if (dataCode(resp) === steps.deletedCode) {
-      ToastUtils.show(S.current.commentDeleted);
-      removeCopies(list, entry.comment_id);
-      holder.notifyListeners();
-      await AppRouter.pop();
-    } else {
-      // The report page stays open: the reader can send again.
-      ToastUtils.show(S.current.networkError);
-    }
+  if (hasData(resp) && dataCode(resp) === steps.deletedCode) {
+    ToastUtils.show(S.current.commentDeleted);
+    removeCopies(list, entry.comment_id);
+    holder.notifyListeners();
+    await AppRouter.pop();
+  } else {
+    // The report page stays open, also when the request never reached the server: the
+    // reader can send again.
+    ToastUtils.show(S.current.networkError);
   }
   steps.reportReport(false, networkErrorReason);
 }
