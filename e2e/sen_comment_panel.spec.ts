@@ -2,11 +2,11 @@
 // comments over the reading page, hottest first, paged as the list scrolls; latest reports the
 // hot list it leaves; the panel closes by its arrow or the backdrop, and back closes it
 // before the reading page.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openDetail } from './detail_walk';
 import { openBookPastSplash, reports, routeNames, startAtHome, waitForRoutes } from './home_helpers';
 import { commentRequests, dismissTips, entry, openRainComments, readTo } from './sen_comment_walk';
-import { phoneLogin } from './sms_codes';
+import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 const screen = { width: 390, height: 844 };
@@ -15,6 +15,20 @@ test.use({ viewport: screen });
 test.describe.configure({ mode: 'serial' });
 
 const panel = (page: Page) => page.getByTestId('sen-comment-page');
+
+/** The panel has come to rest fully open: its backdrop at its full dimming. */
+async function fullyOpen(page: Page) {
+  const layer = page.getByTestId('sliding-up-panel').filter({ has: panel(page) });
+  await expect(layer.getByTestId('panel-backdrop')).toHaveCSS('opacity', '0.5');
+}
+
+/** A long press on the comment's text, held until its sheet rises. */
+async function longPress(page: Page, item: Locator) {
+  await item.getByTestId('comment-text').hover();
+  await page.mouse.down();
+  await expect(page.getByTestId('comment-action-sheet')).toBeVisible();
+  await page.mouse.up();
+}
 
 /** 《雨夜书店》's dating sub-plot on the level page over its reading page. */
 async function openDatingLevel(page: Page) {
@@ -76,7 +90,7 @@ test('the "99+" line opens its hottest comments, pages on, switches to latest an
   await expect(first).toContainText('<script>alert(1)</script>');
   await expect(first.locator('img, script')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __cp?: number }).__cp)).toBeUndefined();
-  await page.waitForTimeout(400);
+  await fullyOpen(page);
   await page.screenshot({ path: 'test-results/sen-comment-panel-hot.png' });
   const lists = () => sent.filter((r) => r.path === 'sentence_comments/list');
   expect(lists().map((r) => [r.body.page, r.body.sort_mode])).toEqual([[1, 1]]);
@@ -115,7 +129,7 @@ test('the "99+" line opens its hottest comments, pages on, switches to latest an
 
   // Dragged down by its title bar, the panel closes too, with one look more.
   await openOn(page, 'c1-m4');
-  await page.waitForTimeout(400);
+  await fullyOpen(page);
   const title = await panel(page).getByText('句评', { exact: true }).boundingBox();
   if (!title) throw new Error('no title bar');
   await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
@@ -143,7 +157,7 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   await expect(panel(page)).not.toBeInViewport();
 
   // Logging in leads home; the book opens again where it was.
-  await phoneLogin(page, request, '13900077001');
+  await phoneLogin(page, request, uniquePhone('139'));
   await openBookPastSplash(page, '1001');
   await expect(entry(page, 'c1-m1')).toHaveText('1');
   await dismissTips(page);
@@ -224,7 +238,10 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   await mine.getByTestId('comment-reply-preview').click();
   const thread = page.getByTestId('sen-comment-detail');
   await expect(thread.getByText('句评详情')).toBeVisible();
-  await page.waitForTimeout(300);
+  // The thread has slid in from the right.
+  await page
+    .getByTestId('sen-comment-detail-page')
+    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: 'test-results/sen-comment-panel-thread.png' });
   await thread.getByTestId('sen-comment-detail-back').click();
   await expect(thread).toHaveCount(0);
@@ -235,10 +252,8 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   const count = Number((await heart.getByTestId('comment-like-count').textContent()) || '0');
   await heart.dblclick();
   await expect(heart).toHaveAttribute('data-liked', 'true');
-  await page.waitForTimeout(400);
   const loves = () => sent.filter((r) => r.path === 'sentence_comments/love');
-  expect(loves()).toHaveLength(1);
-  expect(loves()[0].body.love).toBe(true);
+  expect(loves()[0]?.body.love).toBe(true);
   await expect(heart.getByTestId('comment-like-count')).toHaveText(String(count + 1));
   await expect(heart.getByTestId('comment-like-count').locator('span')).toHaveCSS(
     'color',
@@ -257,11 +272,8 @@ test('a guest is sent to log in; signed in, the reader writes, replies, likes an
   );
   expect(loves().map((r) => r.body.love)).toEqual([true, false]);
 
-  // Long press on one's own comment deletes it with its reply.
-  await mine.getByTestId('comment-text').hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  // Long press on one's own comment deletes it with its replies.
+  await longPress(page, mine);
   const sheet = page.getByTestId('comment-action-sheet');
   await expect(sheet.getByRole('menuitem')).toHaveText(['回复', '删除']);
   await sheet.getByRole('menuitem', { name: '删除' }).click();
@@ -282,19 +294,14 @@ test('another’s comment is reported with the reasons in the order ticked; leav
 }) => {
   test.setTimeout(150_000);
   const sent = await openRainComments(page, 'sen-report', screen);
-  await phoneLogin(page, request, '13900077002');
+  await phoneLogin(page, request, uniquePhone('139'));
   await openBookPastSplash(page, '1001');
   await expect(entry(page, 'c1-m1')).toBeVisible();
   await dismissTips(page);
   await openOn(page, 'c1-m1');
 
-  const longPress = async () => {
-    await page.getByTestId('sen-comment-item').first().getByTestId('comment-text').hover();
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-  };
-  await longPress();
+  const first = page.getByTestId('sen-comment-item').first();
+  await longPress(page, first);
   const sheet = page.getByTestId('comment-action-sheet');
   await expect(sheet.getByRole('menuitem')).toHaveText(['回复', '举报']);
   await sheet.getByRole('menuitem', { name: '举报' }).click();
@@ -309,7 +316,7 @@ test('another’s comment is reported with the reasons in the order ticked; leav
     .poll(async () => JSON.stringify(await reports(page, 'sen_comment_report')))
     .toContain('"reason":"放弃举报"');
 
-  await longPress();
+  await longPress(page, first);
   await sheet.getByRole('menuitem', { name: '举报' }).click();
   await reportPage.getByTestId('comment-report-submit').click();
   await expect(page.locator('.pv-toast')).toHaveText('请选择举报原因~');
@@ -341,7 +348,7 @@ test('the older chat page and the level page lay the panel over their lines; bac
   await expect(page.getByTestId('sen-comment-item').first()).toBeVisible();
   expect(sent.filter((r) => r.path === 'sentence_comments/list').at(-1)?.body.chat_id).toBe('l1-m1');
   // The panel settles fully open before the picture and the back step.
-  await page.waitForTimeout(700);
+  await fullyOpen(page);
   await page.screenshot({ path: 'test-results/sen-comment-panel-detail-page.png' });
   await page.goBack();
   await expect(panel(page)).not.toBeInViewport();
@@ -365,7 +372,7 @@ test('the older chat page and the level page lay the panel over their lines; bac
   const long = page.locator('[data-testid="sen-comment-item"][data-comment-id="sc-date-long"]');
   await expect(long.getByTestId('read-more-text')).toHaveAttribute('data-cut', /^\d+$/);
   await expect(long.getByTestId('read-more-text')).toContainText('… 展开');
-  await page.waitForTimeout(700);
+  await fullyOpen(page);
   await page.screenshot({ path: 'test-results/sen-comment-panel-level-page.png' });
   await long.getByRole('button', { name: '展开' }).click();
   await expect(long.getByTestId('read-more-text')).not.toHaveAttribute('data-cut', /.*/);
