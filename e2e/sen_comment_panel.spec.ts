@@ -347,6 +347,7 @@ test('the older chat page and the level page lay the panel over their lines; bac
   await expect(panel(page)).toBeInViewport();
   await expect(page.getByTestId('sen-comment-item').first()).toBeVisible();
   expect(sent.filter((r) => r.path === 'sentence_comments/list').at(-1)?.body.chat_id).toBe('l1-m1');
+  await expect(page.getByTestId('sen-comment-sentence')).toHaveText('海岛的最北端，有一座早已停用的灯塔。');
   // The panel settles fully open before the picture and the back step.
   await fullyOpen(page);
   await page.screenshot({ path: 'test-results/sen-comment-panel-detail-page.png' });
