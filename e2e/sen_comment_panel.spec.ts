@@ -82,7 +82,8 @@ test('the "99+" line opens its hottest comments, pages on, switches to latest an
   await expect(panel(page).getByText('句评', { exact: true })).toBeVisible();
   await expect(page.getByTestId('sen-comment-sentence')).toContainText('我找一本书');
   await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 250');
-  const rows = page.getByTestId('sen-comment-list');
+  // The comments loaded so far.
+  const rows = panel(page);
   await expect(rows).toHaveAttribute('data-count', '20');
   // Markup in a reader's text stays text: no picture, no script run.
   const first = page.getByTestId('comment-text').first();

@@ -223,7 +223,7 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
 
   const target = rep.replyTarget;
   return (
-    <div className={styles.page} data-testid="sen-comment-page">
+    <div className={styles.page} data-testid="sen-comment-page" data-count={items.length}>
       <div className={styles.titleBar} {...titleMoves}>
         <button type="button" className={styles.back} data-testid="sen-comment-close" onClick={() => close()}>
           <LocaleAssetsImage
@@ -243,7 +243,7 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
         <span data-testid="sen-comment-total">{S.current.allComments(String(data?.total ?? 0))}</span>
         <TextSwitch controller={rep.switchController} onChange={onSwitch} />
       </div>
-      <div className={styles.list} data-testid="sen-comment-list" data-count={items.length}>
+      <div className={styles.list}>
         {PullToRefreshUtils.bind(
           { emptyBuilder: () => <div className={styles.empty}>{S.current.noCommentsYet}</div> },
           list,
