@@ -157,7 +157,7 @@ export class SenCommentSuccessModel {
   get user_id(): string | null {
     return this.text('user_id');
   }
-  /** The author of the entry answered, as the server took it. */
+  /** The writer of the entry answered; none for a new level-1 comment. */
   get commenter_id(): string | null {
     return this.text('commenter_id');
   }
