@@ -106,6 +106,42 @@ test('the "99+" line opens its hottest comments, pages on, switches to latest an
   await expect.poll(() => lists().map((r) => r.body.page)).toEqual([1, 2]);
   await expect(rows).toHaveAttribute('data-count', '40');
 
+  // A thread opened from down the list comes back to the list where it was.
+  const listTop = () =>
+    page.evaluate(() => {
+      const root = document.querySelector('[data-testid="sen-comment-page"]');
+      const scroller = [...(root?.querySelectorAll('*') ?? [])].find(
+        (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight,
+      );
+      return scroller?.scrollTop ?? -1;
+    });
+  let last = -2;
+  await expect
+    .poll(async () => {
+      const now = await listTop();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const scrolled = await listTop();
+  expect(scrolled).toBeGreaterThan(0);
+  const listBox = await panel(page).boundingBox();
+  let opened = false;
+  for (const preview of await panel(page).getByTestId('comment-reply-preview').all()) {
+    const b = await preview.boundingBox();
+    if (!b || !listBox || b.y < listBox.y + 150 || b.y + b.height > listBox.y + listBox.height - 80) continue;
+    await preview.click();
+    opened = true;
+    break;
+  }
+  expect(opened).toBe(true);
+  const thread = page.getByTestId('sen-comment-detail');
+  await expect(thread).toBeVisible();
+  await thread.getByTestId('sen-comment-detail-back').click();
+  await expect(thread).toHaveCount(0);
+  await expect.poll(listTop).toBe(scrolled);
+
   const exposures = () => reports(page, 'sen_comment_exposure');
   const before = (await exposures()).length;
   await page.getByRole('tab', { name: '最新' }).click();
