@@ -140,7 +140,7 @@ describe('the like control', () => {
     expect((count().firstElementChild as HTMLElement).style.color).toBe(colour);
     // The old number stands clipped away above (a rise) or below (a fall).
     const previous = screen.queryByTestId('comment-like-previous');
-    expect(previous && previous.style.transform).toBe(previousAt && `translateY(${previousAt})`);
+    expect(previous?.style.transform ?? null).toBe(previousAt && `translateY(${previousAt})`);
     expect(model.love).toBe(Math.max(0, love + (next ? 1 : -1)));
   });
 
