@@ -140,6 +140,13 @@ test('the page-turn book and a detail-page book show their own lines’ counts',
   await expect(page.locator('[data-testid="turn-text"][data-typing="running"]')).toHaveCount(0);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/sen-comment-turn-page.png' });
+  // Its count opens the panel on its line too; back puts the panel away first.
+  await turnLine('lp-m1').getByTestId('turn-sen-comment').click();
+  await expect(page.getByTestId('sen-comment-page')).toBeInViewport();
+  await expect(page.getByTestId('sen-comment-sentence')).toHaveText('今晚的书店只亮着一盏台灯。');
+  await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 3');
+  await page.goBack();
+  await expect(page.getByTestId('sen-comment-page')).not.toBeInViewport();
 
   await page.goBack();
   await openDetail(page, '8101');
