@@ -177,6 +177,18 @@ test('writing on the cover, and a thread of replies on its own page', async ({ p
   await long.getByRole('button', { name: '展开' }).click();
   await expect(long).toContainText('第12行');
 
+  // A reply's heart likes it: the love request, the count one up in red.
+  const heart = reply('bc-vip-r2').getByTestId('comment-like');
+  await expect(heart).toHaveAttribute('data-liked', 'false');
+  const likes = Number((await heart.getByTestId('comment-like-count').textContent()) || '0');
+  await heart.click();
+  await expect(heart).toHaveAttribute('data-liked', 'true');
+  await expect(heart.getByTestId('comment-like-count')).toHaveText(String(likes + 1));
+  expect(sent.filter((r) => r.path === 'comments/love').at(-1)?.body).toMatchObject({
+    comment_id: 'bc-vip-r2',
+    love: true,
+  });
+
   // A reply to the author's reply names him, and heads the thread.
   await reply('bc-vip-r1').getByTestId('reply-text').click();
   await expect(page.getByTestId('comment-input-field')).toHaveAttribute('placeholder', '回复 纸灯：');

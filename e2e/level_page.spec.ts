@@ -3,12 +3,11 @@
 // back (the browser's or the page's button) leaves it and the main line stands at the same
 // message; read to its end, the level is complete and reported.
 import type { Page } from '@playwright/test';
+import { openDating, rainBookId } from './dating_walk';
 import { pop, reports, routeNames, startAtHome, waitForRoutes } from './home_helpers';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 } });
-
-const rainBookId = '1001';
 
 type HookWindow = Window & {
   __plotvineApp?: {
@@ -25,24 +24,6 @@ function openRain(page: Page, openBookMode?: string) {
     },
     [rainBookId, openBookMode] as const,
   );
-}
-
-/** 周伯's picture in the ranking on the book's cover opens his dating plot. */
-async function openDating(page: Page) {
-  await page.evaluate((bookId) => {
-    void (window as HookWindow).__plotvineApp?.pushNamed('book_visual_cover_page', {
-      arguments: { book_id: bookId },
-    });
-  }, rainBookId);
-  const block = page.getByTestId('cover-ranking');
-  await expect(block).toHaveAttribute('data-state', '3', { timeout: 15_000 });
-  await block.locator('[data-character-id="ch-zhou"]').getByTestId('cover-character-picture').click();
-  await waitForRoutes(page, [
-    'home_screen',
-    'book_visual_cover_page',
-    'book_visual_page',
-    'book_visual_level_page',
-  ]);
 }
 
 const mainRow = (page: Page, id: string) =>

@@ -16,7 +16,7 @@ import type { TabController } from '../../widget/tab_bar/tab_controller';
 import { BookVisualCoverRep } from '../book/visual/book_visual_cover_rep';
 import type { BookCommentListPagerRep } from './book_comment_list_pager_rep';
 import { BookCommentUtils } from './book_comment_utils';
-import { readSaveReply, sensitiveReason } from './comment_save_reply';
+import { PublishReason, readSaveReply } from './comment_save_reply';
 import { CommentWritingState } from './comment_writing_state';
 
 /** The draft key of a new book comment. */
@@ -112,7 +112,7 @@ export class BookCommentRep extends ChangeNotifier {
       return;
     }
     if (outcome.kind === 'rejected') {
-      this._reportPublish(false, { reason: sensitiveReason, text, target });
+      this._reportPublish(false, { reason: PublishReason.sensitive, text, target });
       ToastUtils.show(S.current.commentViolation);
       this.writing.unsentTexts.delete(key);
       return;

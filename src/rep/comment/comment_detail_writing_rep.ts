@@ -17,7 +17,8 @@ import type { BasePagerModel } from '../../widget/pager/base_pager_model';
 import type { PagerOptions } from '../../widget/pager/base_pager_repository';
 import type { PanelScrollController } from '../../widget/sliding_up_panel/panel_controller';
 import { AccountRep } from '../account/account_rep';
-import { readSaveReply, sensitiveReason } from './comment_save_reply';
+import { replyFromSave } from './comment_ops';
+import { PublishReason, readSaveReply } from './comment_save_reply';
 import { CommentWritingState } from './comment_writing_state';
 import { readPage } from './read_comment_page';
 
@@ -215,7 +216,7 @@ export abstract class CommentDetailWritingRep<
       return;
     }
     if (outcome.kind === 'rejected') {
-      this.report('failure', { reason: sensitiveReason, text, target, index });
+      this.report('failure', { reason: PublishReason.sensitive, text, target, index });
       ToastUtils.show(this.violationText);
       this.writing.unsentTexts.delete(key);
       return;
@@ -236,44 +237,20 @@ export abstract class CommentDetailWritingRep<
 
   /** The saved reply as the thread shows it, written by the signed-in reader. */
   private buildReply(result: SenCommentSuccessModel, target: R | null): R {
-    const reply = this.newReply();
-    reply.comment_id = result.id;
-    reply.address = result.user_ip_addr;
-    reply.comments = result.comments;
-    reply.create_time = result.created_time;
-    reply.love = 0;
-    reply.user_love_status = false;
-    reply.is_have_emoji = result.is_have_emoji ?? false;
     const account = AppRep.read(AccountRep);
-    const profile = account.accountInfoModel;
-    const user = this.newUser();
-    user.userId = result.user_id;
-    user.avatar = profile?.avatar ?? '';
-    user.avatarFrame = profile?.avatar_frame ?? '';
-    user.avatarBookId = profile?.avatar_book_id ?? '';
-    user.avatarCharacterId = profile?.avatar_character_id ?? '';
-    user.avatarCharacterName = profile?.avatar_character_name ?? '';
-    user.avatarCharacterConditionsName = profile?.avatar_character_conditions_name ?? [];
-    user.avatarIsNeedMerge = profile?.avatar_is_need_merge ?? false;
-    user.designation = profile?.designation ?? '';
-    user.designationBookID = profile?.designation_book_id ?? '';
-    user.designationCharacterId = profile?.designation_character_id ?? '';
-    user.designationCharacterName = profile?.designation_character_name ?? '';
-    user.designationCharacterConditionsName = profile?.designation_character_conditions_name ?? [];
-    user.designationIsNeedMerge = profile?.designation_is_need_merge ?? false;
-    user.name = result.name ?? '';
-    user.isAuthor = result.is_author;
-    user.vipFlag = account.isVip() ? 1 : 0;
-    user.userType = result.user_type;
-    reply.child_comment_user = user;
+    const reply = replyFromSave(
+      result,
+      this.newReply(),
+      () => this.newUser(),
+      account.accountInfoModel,
+      account.isVip(),
+    );
+    reply.parent_is_level1 = target === null;
     if (target) {
-      reply.parent_is_level1 = false;
       const parent = this.newUser();
       parent.userId = result.commenter_id;
       parent.name = target.author?.name ?? null;
       reply.parent_comment_user = parent;
-    } else {
-      reply.parent_is_level1 = true;
     }
     return reply;
   }

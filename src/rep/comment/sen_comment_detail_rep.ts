@@ -15,6 +15,8 @@ import { AddSenCommentParams } from '../../model/sen_comment/sen_comment_save_mo
 import { ReportConstants } from '../../report/report_constants';
 import { PanelScrollController } from '../../widget/sliding_up_panel/panel_controller';
 import { CommentDetailWritingRep, type DetailSaveIds, level1TargetIndex } from './comment_detail_writing_rep';
+import { PublishState } from './comment_save_reply';
+import { EmojiRep } from './emoji_rep';
 import { SenCommentListRep } from './sen_comment_list_rep';
 import { SenCommentPanelRep } from './sen_comment_panel_rep';
 import { SenCommentUtils } from './sen_comment_utils';
@@ -83,27 +85,28 @@ export class SenCommentDetailRep extends CommentDetailWritingRep<
       chatType: at.chat_type,
       chatId: at.chat_id,
       comments: text,
-      isHaveEmoji: false,
+      isHaveEmoji: AppRep.read(EmojiRep).hasEmoji(text),
       ...ids,
     });
     return addSenComment(body.toJson());
   }
 
+  /** The panel's list under the thread shows the new reply in its preview and counts it. */
   protected afterReply(reply: SenReplyItemModel): void {
     const list = AppRep.read(SenCommentListRep);
-    const level1Id = this.level1?.comment_id;
-    if (list.items.length === 0) return;
+    const level1Id = this.level1?.comment_id ?? null;
+    if (list.items.length === 0 || level1Id === null) return;
     for (const comment of list.items) {
       if (comment.comment_id === level1Id) SenCommentUtils.changeCommentItemTotal(comment, 1, reply);
     }
-    const data = list.listData;
-    if (data) {
-      data.total = (data.total ?? 0) + 1;
-      SenCommentUtils.refreshBookSenCount(data.total);
-    }
+    list.addToTotal(1);
     list.notifyListeners();
   }
 
+  /**
+   * The publish event of an entry: a reply answered (`target`), the level-1 comment from its
+   * own row (index -2) or from the write bar.
+   */
   protected report(
     state: 'click' | 'success' | 'failure',
     {
@@ -123,7 +126,11 @@ export class SenCommentDetailRep extends CommentDetailWritingRep<
     if (target) from = '点击二级句评';
     else if (index === level1TargetIndex) from = '点击一级句评';
     const answered = target?.author ?? this.level1?.author;
-    const stateText = { click: '点击', success: '发布成功', failure: '发布失败' }[state];
+    const stateText = {
+      click: PublishState.click,
+      success: PublishState.published,
+      failure: PublishState.failed,
+    }[state];
     void ReportConstants.reportSenCommentPublish(
       at?.chat_id ?? '',
       at?.chat_type === 2 ? '选项组' : '对话',

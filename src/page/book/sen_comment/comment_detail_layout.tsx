@@ -25,6 +25,7 @@ import { useScrollElement } from '../../../widget/pager/scroll_element_context';
 import type { PanelScrollController } from '../../../widget/sliding_up_panel/panel_controller';
 import { CommentDetailEmptyWidget, CommentEmptyWidget } from './comment_detail_empty';
 import styles from './comment_detail_widget.module.css';
+import { useRowVersion } from './sen_comment_item_widget';
 
 /** The kind of message that opened a detail page: a reply to the reader, or a like. */
 export type MessageNotifyType = 'Reply' | 'Like' | null;
@@ -96,7 +97,7 @@ interface LayoutProps<R extends DetailReply, L extends DetailLevel1> {
   rep: ThreadRep<R>;
   level1: L | null;
   replies: readonly R[];
-  renderLevel1: (level1: L, on: EntryHandlers & { onExpand: () => void }) => ReactNode;
+  renderLevel1: (level1: L, on: EntryHandlers & { onExpand: () => void; version: number }) => ReactNode;
   renderReply: (reply: R, index: number, on: EntryHandlers) => ReactNode;
   /** The input of the kind, with the text its length limit toasts. */
   Input: typeof SenCommentInput;
@@ -118,6 +119,8 @@ export function DetailLayout<R extends DetailReply, L extends DetailLevel1>({
   onAction,
 }: LayoutProps<R, L>) {
   const [sheet, setSheet] = useState<Sheet<R, L> | null>(null);
+  // The level-1 comment changes in place (folded, liked, answered): each draw draws its row again.
+  const version = useRowVersion();
   const hide = useFastClickHandler<void>(() => rep.setShowInput(false), 1000);
   const level1Author = level1?.author ?? null;
   const onSelect = (key: string) => {
@@ -140,6 +143,7 @@ export function DetailLayout<R extends DetailReply, L extends DetailLevel1>({
               (level1 as { isExpanded?: boolean }).isExpanded = true;
               rep.notifyListeners();
             },
+            version,
           })}
         <div className={styles.band} />
         <CountHeader total={rep.level2Data?.total ?? 0} />

@@ -6,25 +6,23 @@ import { useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { S } from '../../../generated/l10n';
 import type { BookReplyItemModel } from '../../../model/book_comment/book_comment_models';
-import type { CommentUserBase, LikeStatus } from '../../../model/comment/comment_base';
+import type { CommentUserBase } from '../../../model/comment/comment_base';
 import type { SenReplyItemModel } from '../../../model/sen_comment/sen_comment_models';
 import { dp } from '../../../platform/design_size';
-import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
+import { SenCommentUtils } from '../../../rep/comment/sen_comment_utils';
 import { ReportConstants } from '../../../report/report_constants';
 import { useExposure } from '../../../report/use_exposure';
 import { VipReportFromType } from '../../../report/vip_report_from_type';
-import { VisibleWidget } from '../../../report/visible_widget';
-import { CommonUtils } from '../../../util/common_utils';
-import { AvatarWithFrame } from '../../../widget/avatar/avatar_with_frame';
 import { TitleView } from '../../../widget/avatar/title_view';
 import itemStyles from '../../../widget/comment/comment_item.module.css';
-import { LikeControl } from '../../../widget/comment/like_control';
+import { CommentLikeAnimationWidget } from '../../../widget/comment/like_animation_widget';
+import type { LikeStatusNotifier } from '../../../widget/comment/like_status_notifier';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { LimitedText } from '../../../widget/text/limited_text';
 import { PayVipPage } from '../../pay/pay_vip_page';
 import { type PrefixPart, ReadMoreTextReply } from './read_more_text_reply';
 import styles from './reply_item_widget.module.css';
-import { webImage } from './sen_comment_item_widget';
+import { CommentAvatar, isVipWriter, webImage } from './sen_comment_item_widget';
 
 /** Per kind: set when a detail opens, cleared by the reply row that has flashed. */
 export const pendingShine = { sen: false, book: false };
@@ -41,15 +39,11 @@ export interface ReplyItemProps<R extends Reply> {
   index: number;
   onTap: (reply: R) => void;
   onLongPress: (reply: R) => void;
-  onLike: (notifier: { value: LikeStatus }) => Promise<void>;
+  /** Starts the like; on success the operation puts the new state into the notifier. */
+  onLike: (reply: R, notifier: LikeStatusNotifier) => void;
   isShine: boolean;
   /** The name shown for the writer (the book row names the book's author for him). */
   userName?: string;
-}
-
-/** The writer counts as VIP only where VIP is offered at all. */
-export function isVipShown(user: CommentUserBase | null | undefined): boolean {
-  return user?.vipFlag === 1 && AppRep.read(PayConfigRep).payVipCheckSync();
 }
 
 /**
@@ -84,7 +78,7 @@ function ReplyItem<R extends Reply>({
   const press = useRef<{ timer: number; fired: boolean } | null>(null);
   const [, rebuild] = useState(0);
   const user = reply.child_comment_user;
-  const vip = isVipShown(user);
+  const vip = isVipWriter(user);
 
   useEffect(() => {
     if (!isShine || !pendingShine[kind]) return;
@@ -138,9 +132,7 @@ function ReplyItem<R extends Reply>({
       measured = `回复 ${parentName}${comment}`;
     }
   }
-  const frame = webImage(user?.avatarFrame);
   const title = webImage(user?.designation);
-  const frameName = user?.avatarIsNeedMerge ? user.getFrameShowName() : undefined;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own buttons (heart, link), which a button cannot
     <div
@@ -164,19 +156,11 @@ function ReplyItem<R extends Reply>({
         if (e.key === 'Enter') onTap(reply);
       }}
     >
-      <div className={itemStyles.avatar}>
-        <AvatarWithFrame
-          avatar={webImage(user?.avatar)}
-          frame={frame}
-          frameName={frameName}
-          frameNameSize={7}
-          wrapFrame={(view) => (
-            <FrameExposure from={kind === 'sen' ? 'sen_comment_reply' : 'book_comment_reply'}>
-              {view}
-            </FrameExposure>
-          )}
-        />
-      </div>
+      <CommentAvatar
+        user={user}
+        frameFrom={kind === 'sen' ? 'sen_comment_reply' : 'book_comment_reply'}
+        frameNameSize={7}
+      />
       <div className={itemStyles.main}>
         <div className={styles.info}>
           <div className={styles.infoColumn} ref={info}>
@@ -215,7 +199,11 @@ function ReplyItem<R extends Reply>({
             </button>
             <div className={styles.time}>{reply.getCreateTime()}</div>
           </div>
-          <LikeControl item={reply} onLike={onLike} formatCount={CommonUtils.getNumFormatShow} />
+          <CommentLikeAnimationWidget
+            model={reply}
+            onLike={onLike}
+            formatCount={SenCommentUtils.getNumFormatShow}
+          />
         </div>
         <div className={styles.content} data-testid="reply-text" style={{ fontSize: dp(14) }}>
           <ReadMoreTextReply
@@ -235,14 +223,6 @@ function ReplyItem<R extends Reply>({
         </div>
       </div>
     </div>
-  );
-}
-
-function FrameExposure({ from, children }: { from: string; children: React.ReactNode }) {
-  return (
-    <VisibleWidget onVisible={() => void ReportConstants.report('ranking_avatar_frame_show', { from })}>
-      {children}
-    </VisibleWidget>
   );
 }
 

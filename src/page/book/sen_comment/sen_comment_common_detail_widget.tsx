@@ -5,7 +5,6 @@
 import { useEffect, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { S } from '../../../generated/l10n';
-import type { LikeStatus } from '../../../model/comment/comment_base';
 import { type SenCommentItemModel, SenReplyItemModel } from '../../../model/sen_comment/sen_comment_models';
 import { useNotifier } from '../../../platform/rep_scope';
 import { DetailSource, SenCommentDetailRep } from '../../../rep/comment/sen_comment_detail_rep';
@@ -167,11 +166,12 @@ export function SenCommentCommonDetailWidget({
           index={-1}
           item={item}
           formatCount={SenCommentUtils.getNumFormatShow}
+          isShine={!inPanel && item.comment_id === commentId}
           {...on}
-          onLike={(notifier: { value: LikeStatus }) =>
-            SenCommentUtils.clickLoveComment(
+          onLike={(model, notifier) =>
+            void SenCommentUtils.clickLoveComment(
               lineBookId,
-              item,
+              model,
               notifier,
               from,
               listRep.items as SenCommentItemModel[],
@@ -189,7 +189,9 @@ export function SenCommentCommonDetailWidget({
           isShine={!inPanel && i === 0 && r.comment_id === commentId}
           onTap={on.onTap}
           onLongPress={on.onLongPress}
-          onLike={(notifier) => SenCommentUtils.clickLoveComment(lineBookId, r, notifier, from, replies, rep)}
+          onLike={(reply, notifier) =>
+            void SenCommentUtils.clickLoveComment(lineBookId, reply, notifier, from, replies, rep)
+          }
         />
       )}
       Input={SenCommentInput}

@@ -416,7 +416,9 @@ export function BookVisualPage({
     <BasePage state={base} style={{ height: '100%' }}>
       <div className={styles.page} data-testid="book-visual-page" data-load-status={rep.pageLoadStatus}>
         {rep.pageLoadStatus === 3 ? (
-          <OverlayDialogWidget topView={isShowSenComment() ? <SenCommentPanel onClose={rebuild} /> : null}>
+          <OverlayDialogWidget
+            topView={rep.isInMain && isShowSenComment() ? <SenCommentPanel onClose={rebuild} /> : null}
+          >
             <div className={styles.background}>{background}</div>
             {page.clickEffectRep.showCG && <ClickEffectOverlay rep={page.clickEffectRep} />}
             {progress >= 100 && (

@@ -10,15 +10,14 @@ import {
   type BookCommentItemModel,
   BookReplyItemModel,
 } from '../../../../model/book_comment/book_comment_models';
-import type { LikeStatus } from '../../../../model/comment/comment_base';
 import { useNotifier } from '../../../../platform/rep_scope';
 import { BookCommentDetailRep } from '../../../../rep/comment/book_comment_detail_rep';
 import type { BookCommentListPagerRep } from '../../../../rep/comment/book_comment_list_pager_rep';
 import { BookCommentRep } from '../../../../rep/comment/book_comment_rep';
 import { BookCommentUtils } from '../../../../rep/comment/book_comment_utils';
+import { SenCommentUtils } from '../../../../rep/comment/sen_comment_utils';
 import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
-import { CommonUtils } from '../../../../util/common_utils';
 import { BookCommentInput } from '../../../../widget/comment/sen_comment_input';
 import {
   DetailLayout,
@@ -148,10 +147,18 @@ export function BookCommentDetailWidget({
         <BookCommentItemWidget
           index={-1}
           item={item}
-          formatCount={CommonUtils.getNumFormatShow}
+          formatCount={SenCommentUtils.getNumFormatShow}
+          isShine={fromMessage && item.comment_id === commentId}
           {...on}
-          onLike={(notifier: { value: LikeStatus }) =>
-            BookCommentUtils.clickLoveComment(dataBookId, item, notifier, '书评详情', coverList(), commentRep)
+          onLike={(_row, notifier) =>
+            void BookCommentUtils.clickLoveComment(
+              dataBookId,
+              item,
+              notifier,
+              '书评详情',
+              coverList(),
+              commentRep,
+            )
           }
           onTapReply={() => undefined}
         />
@@ -165,8 +172,8 @@ export function BookCommentDetailWidget({
           isShine={fromMessage && i === 0 && r.comment_id === commentId}
           onTap={on.onTap}
           onLongPress={on.onLongPress}
-          onLike={(notifier) =>
-            BookCommentUtils.clickLoveComment(dataBookId, r, notifier, '书评详情', replies, rep)
+          onLike={(reply, notifier) =>
+            void BookCommentUtils.clickLoveComment(dataBookId, reply, notifier, '书评详情', replies, rep)
           }
         />
       )}

@@ -10,14 +10,13 @@ import {
   type BookCommentItemModel,
   BookCommentListType,
 } from '../../../../model/book_comment/book_comment_models';
-import type { LikeStatus } from '../../../../model/comment/comment_base';
 import { dp } from '../../../../platform/design_size';
 import { BookVisualCoverRep } from '../../../../rep/book/visual/book_visual_cover_rep';
 import type { BookCommentListPagerRep } from '../../../../rep/comment/book_comment_list_pager_rep';
 import { BookCommentRep } from '../../../../rep/comment/book_comment_rep';
 import { BookCommentUtils } from '../../../../rep/comment/book_comment_utils';
+import { SenCommentUtils } from '../../../../rep/comment/sen_comment_utils';
 import { ReportConstants } from '../../../../report/report_constants';
-import { CommonUtils } from '../../../../util/common_utils';
 import { ToastUtils } from '../../../../util/toast_utils';
 import { ModalListWidget } from '../../../../widget/comment/sen_comment_input';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
@@ -25,6 +24,7 @@ import { LocaleAssetsLottie } from '../../../../widget/image/locale_assets_lotti
 import { commentMenuItems, useKeyboardScroll } from '../../sen_comment/comment_detail_layout';
 import { BookCommentDetailPage } from '../../sen_comment/comment_detail_routes';
 import { BookCommentReportPage } from '../../sen_comment/comment_report_pages';
+import { useRowVersion } from '../../sen_comment/sen_comment_item_widget';
 import { BookCommentItemWidget } from './book_comment_item_widget';
 import styles from './cover_page.module.css';
 
@@ -50,6 +50,8 @@ export function BookCommentListWidget({ pagerRep }: { pagerRep: BookCommentListP
   const latestPager = useRef(pagerRep);
   latestPager.current = pagerRep;
   const items = pagerRep.items as BookCommentItemModel[];
+  // The comments change in place: each draw of the list draws its rows again.
+  const version = useRowVersion();
   const coverBookId = () => AppRep.read(BookVisualCoverRep).bookId;
 
   // The keyboard opening or closing keeps the comment being answered in view.
@@ -131,15 +133,16 @@ export function BookCommentListWidget({ pagerRep }: { pagerRep: BookCommentListP
           key={i}
           index={i}
           item={item}
-          formatCount={CommonUtils.getNumFormatShow}
+          version={version}
+          formatCount={SenCommentUtils.getNumFormatShow}
           onTap={() => void commentRep.onClickCommentOrReply({ model: item, index: i })}
           onLongPress={() => setSheet({ item, index: i })}
           onExpand={() => {
             item.isExpanded = true;
             commentRep.notifyListeners();
           }}
-          onLike={(notifier: { value: LikeStatus }) =>
-            BookCommentUtils.clickLoveComment(coverBookId(), item, notifier, '书评', items, commentRep)
+          onLike={(_row, notifier) =>
+            void BookCommentUtils.clickLoveComment(coverBookId(), item, notifier, '书评', items, commentRep)
           }
           onTapReply={() => {
             if (!item.comment_id) {
