@@ -15,6 +15,8 @@ export function commentRequests(page: Page) {
     const url = new URL(r.url());
     const path = url.pathname.replace(/^\/api\//, '');
     if (!/^(sentence_comments|comments)\//.test(path)) return;
+    // The message centre counts its notices under the same family whenever it likes.
+    if (path === 'sentence_comments/notify_list') return;
     const body =
       r.method() === 'GET'
         ? Object.fromEntries(url.searchParams)
