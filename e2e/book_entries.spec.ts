@@ -42,7 +42,7 @@ test('the rain bookshop shows every entry; each opens its screen, the reward ico
   await page.screenshot({ path: 'test-results/book-entries-row.png' });
 
   await page.getByTestId('partner-icon').click();
-  await expect(page.getByTestId('partner-guide-page').getByTestId('partner-row')).toHaveCount(3);
+  await expect(page.getByTestId('partner-guide-page').getByTestId('guide-cell')).toHaveCount(3);
   await expect(page.getByTestId('partner-guide-page')).toContainText('林小满');
   await backToReading(page);
 

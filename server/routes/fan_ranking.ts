@@ -107,7 +107,7 @@ export function fanRankingRoutes(routes: ApiRoutes): void {
       ranking_image: origin + fanRankingTitlePath,
       select_day: day,
       current_day: clock.today,
-      remaining_time: state.secondsLeft(deviceOf(c)),
+      remaining_time: state.secondsLeftForReply(deviceOf(c)),
       character_ranking: ranked.map(({ ch, roses, today }) => ({
         ...ch.row,
         position: place.get(ch.row.character_id) ?? 0,

@@ -10,6 +10,8 @@ export const defaultSecondsLeft = 4 * 86400 + 5 * 3600 + 12 * 60 + 30;
 export interface FanRankingClock {
   today: number;
   endsAtMs: number;
+  /** Seconds a knob set, counted from the next ranking reply rather than from the knob. */
+  secondsFromNextReply?: number;
   refuseVote: boolean;
   /** The walk's failing or empty answers, by endpoint name (fans, auth, tasks, collect, rewards, month_image). */
   readonly knobs: Map<string, FanRankingKnob>;
@@ -55,9 +57,25 @@ export class FanRankingState {
   ): FanRankingClock {
     const clock = this.clockOf(deviceId);
     if (change.today !== undefined) clock.today = change.today;
-    if (change.secondsLeft !== undefined) clock.endsAtMs = this.now() + change.secondsLeft * 1000;
+    if (change.secondsLeft !== undefined) {
+      clock.endsAtMs = this.now() + change.secondsLeft * 1000;
+      clock.secondsFromNextReply = change.secondsLeft;
+    }
     if (change.refuseVote !== undefined) clock.refuseVote = change.refuseVote;
     return clock;
+  }
+
+  /**
+   * The time left that a ranking reply carries. A knob's seconds start at the first reply
+   * after it, so that what the page shows does not depend on how long it took to open.
+   */
+  secondsLeftForReply(deviceId: string): number {
+    const clock = this.clockOf(deviceId);
+    if (clock.secondsFromNextReply !== undefined) {
+      clock.endsAtMs = this.now() + clock.secondsFromNextReply * 1000;
+      clock.secondsFromNextReply = undefined;
+    }
+    return this.secondsLeft(deviceId);
   }
 
   secondsLeft(deviceId: string): number {
