@@ -12,7 +12,7 @@ type VipWindow = Window & {
   __plotvineApp?: {
     pushNamed(route: string, options?: { arguments?: unknown }): Promise<unknown>;
     reloadAbConfig(): Promise<unknown>;
-    sidePay?(kind: 'card_shop' | 'h5'): Promise<unknown>;
+    sidePay?(kind: 'h5'): Promise<unknown>;
     sidePayResults?(): unknown[];
   };
 };
@@ -178,38 +178,12 @@ test('a VIP order of a user who must register: the blocking form, then the purch
   await expect(store(page)).toBeHidden();
 });
 
-test('the side sellers through the hooks: a card-shop pack paid in the sheet; an activity pack whose order fails', async ({
-  page,
-  request,
-}) => {
+test('the activity page seller through the hook: a pack whose order fails', async ({ page, request }) => {
   test.setTimeout(120_000);
   const phoneNum = uniquePhone('137');
   await startAtHome(page, 'vip-side');
   await signInByPhone(page, request, phoneNum);
   const results = () => page.evaluate(() => (window as VipWindow).__plotvineApp?.sidePayResults?.() ?? []);
-
-  await page.evaluate(() => void (window as VipWindow).__plotvineApp?.sidePay?.('card_shop'));
-  const shop = page.getByTestId('pay-card-shop-dialog');
-  await expect(shop.getByTestId('pay-order-title')).toHaveText('心动卡包');
-  await expect(shop.getByTestId('pay-order-price')).toHaveText('6元');
-  await page.screenshot({ path: 'test-results/side-pay-dialog.png' });
-  await shop.getByTestId('pay-order-button').click();
-  await expect(shop).toHaveCount(0);
-  await store(page).getByTestId('store-pay').click();
-  await expect.poll(results).toEqual(['onSuccess']);
-  const gacha = await reports(page, 'gacha_pay');
-  expect(gacha[0]).toMatchObject({
-    state: 'click',
-    method: 'google_pay',
-    goods_id: 'card_pack_6',
-    total: 600,
-  });
-  expect(gacha.map((r) => r.state)).toEqual(['click', 'success']);
-  expect((await reports(page, 'show_pay_dialog'))[0]).toMatchObject({
-    from: 'gacha_store_page',
-    total: 600,
-    type: '抽卡',
-  });
 
   await knob(request, 'pay/failing_prepare', { phone: phoneNum, failing: true });
   await page.evaluate(() => void (window as VipWindow).__plotvineApp?.sidePay?.('h5'));

@@ -32,6 +32,7 @@ import {
 } from '../state/card_event_state';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
+import { cardShopRoutes } from './card_shop';
 import { devJsonBody, devUserOf } from './dev_json_body';
 import { originOf } from './home_catalogue';
 import { bodyOf, textOf } from './request_body';
@@ -72,8 +73,8 @@ function collectStatus(pool: PoolDef, caller: CardCaller): number {
 const pricesOf = (pool: PoolDef) => pool.prices ?? defaultPrices;
 
 function pageInfo(origin: string, pool: PoolDef, caller: CardCaller) {
-  const first = !caller.visitedPools.has(pool.id);
-  caller.visitedPools.add(pool.id);
+  // The first-visit guide stays until the caller's first draw in a pool of this kind.
+  const first = !caller.drawnKinds.has(pool.type);
   const single = pool.type === 1;
   return {
     card_pool_id: pool.id,
@@ -139,6 +140,7 @@ export function cardEventRoutes(routes: ApiRoutes): void {
   const guest = { guest: true } as const;
   const failing = (c: Context<StandInEnv>, path: CardEventPath) =>
     cards.of(currentUser(c).uid).failing.has(path);
+  cardShopRoutes(routes, failing);
   const failed = (c: Context<StandInEnv>) => c.json(fail(-1, cardFailText, cardFailText));
 
   routes.post(
@@ -260,6 +262,8 @@ export function cardEventRoutes(routes: ApiRoutes): void {
         };
       });
       if (pool.type === 2) caller.mixCount += times;
+      caller.drawnKinds.add(pool.type);
+      caller.chips += drawn.reduce((sum, card) => sum + card.convert_card_chips, 0);
       const back = times === 10 ? 5 : 0;
       if (back > 0) user.balances[key] += back;
       return c.json(
@@ -312,9 +316,10 @@ const isAmount = (v: unknown): v is number =>
 
 /**
  * The walks' knob: POST /__dev/cards {"device_id" | "user_id", optional "seed", "next_cards"
- * (card ids drawn next, in order), "star_dust", "wishing_star", "held" ({card id: copies}),
- * "mix_count", "fresh" (true: every pool is a first visit again), "failing" (paths after the
- * prefix)}; answers the caller's balances, held cards and draw count.
+ * (card ids drawn next, in order), "star_dust", "wishing_star", "chips", "held" ({card id:
+ * copies}), "mix_count", "fresh" (true: both pool kinds show their first-visit guide again),
+ * "guided" (true: neither does), "no_wishing_shop", "failing" (paths after the prefix)};
+ * answers the caller's balances, chips, held cards and draw count.
  */
 export function createDevCardsApp(state: StandInState): Hono {
   const app = new Hono();
@@ -344,6 +349,7 @@ export function createDevCardsApp(state: StandInState): Hono {
       ['star_dust', dust],
       ['wishing_star', stars],
       ['mix_count', mix],
+      ['chips', body.chips],
     ] as const) {
       if (v !== undefined && !isAmount(v)) return c.json({ error: `${name} must be a whole number` }, 400);
     }
@@ -365,7 +371,10 @@ export function createDevCardsApp(state: StandInState): Hono {
     if (isAmount(stars)) user.balances.wishing_star = stars;
     if (isAmount(mix)) caller.mixCount = mix;
     if (held) for (const [id, n] of Object.entries(held as Record<string, number>)) caller.held.set(id, n);
-    if (body.fresh === true) caller.visitedPools.clear();
+    if (isAmount(body.chips)) caller.chips = body.chips;
+    if (body.fresh === true) caller.drawnKinds.clear();
+    if (body.guided === true) for (const kind of [1, 2]) caller.drawnKinds.add(kind);
+    if (typeof body.no_wishing_shop === 'boolean') caller.noWishingShop = body.no_wishing_shop;
     if (Array.isArray(failing)) {
       caller.failing.clear();
       for (const p of failing as CardEventPath[]) caller.failing.add(p);
@@ -374,6 +383,7 @@ export function createDevCardsApp(state: StandInState): Hono {
       user_id: user.uid,
       star_dust: user.balances.star_dust,
       wishing_star: user.balances.wishing_star,
+      chips: caller.chips,
       mix_count: caller.mixCount,
       held: Object.fromEntries(caller.held),
       failing: [...caller.failing],

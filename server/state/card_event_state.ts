@@ -12,6 +12,9 @@ export const cardEventPaths = [
   'extract',
   'full_reward',
   'cumulative_draw_reward',
+  'goods_list',
+  'buy_no_paid_goods',
+  'get_chips',
 ] as const;
 export type CardEventPath = (typeof cardEventPaths)[number];
 
@@ -20,10 +23,19 @@ export interface CardCaller {
   mixCount: number;
   cumulativeClaimed: boolean;
   readonly fullClaimed: Set<string>;
-  readonly visitedPools: Set<string>;
   rngState: number;
   readonly nextCards: string[];
   readonly failing: Set<CardEventPath>;
+  /** Card chips: repeats turn into them, chip exchanges spend them. */
+  chips: number;
+  /** Pool kinds (1 single-book, 2 mixed) drawn in at least once: their first-visit flags are off. */
+  readonly drawnKinds: Set<number>;
+  /** Goods taken by id, in the cycle (its period's name) they were taken in. */
+  readonly shopTaken: Map<string, { readonly period: string; readonly n: number }>;
+  /** A caller to whom the server offers no wishing-star shop. */
+  noWishingShop: boolean;
+  /** The reading page's offer of the open pool was answered. */
+  poolOfferShown: boolean;
 }
 
 export const defaultCardSeed = 20270102;
@@ -48,10 +60,14 @@ export class CardEventState {
         mixCount: 0,
         cumulativeClaimed: false,
         fullClaimed: new Set(),
-        visitedPools: new Set(),
         rngState: defaultCardSeed,
         nextCards: [],
         failing: new Set(),
+        chips: 0,
+        drawnKinds: new Set(),
+        shopTaken: new Map(),
+        noWishingShop: false,
+        poolOfferShown: false,
       };
       this.callers.set(uid, found);
     }

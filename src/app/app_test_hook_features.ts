@@ -5,7 +5,6 @@ import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
 import { ABConfigModel } from '../model/ab_config_model';
 import { AccountModel } from '../model/account/account_model';
-import { CardShopItem } from '../model/guoqing/card_shop_item';
 import { PayH5GoodsItem } from '../model/pay/pay_h5_goods_item';
 import { OptionDebugSwitch } from '../page/book/visual/widget/option_debug_switch';
 import { MarketGuideDialog } from '../page/home/widget/market_guide_dialog';
@@ -21,7 +20,6 @@ import { addBookToFeature, addShortPlayBook } from '../rep/book/visual/config/bo
 import { VisualTaskControllerRep } from '../rep/book/visual/visual_task_controller_rep';
 import { DatingPlotRep } from '../rep/dabang/dating_plot_rep';
 import { BookcaseController } from '../rep/home/bookcase_controller';
-import { PayCardShopRep } from '../rep/pay/pay_card_shop_rep';
 import { PayH5Rep } from '../rep/pay/pay_h5_rep';
 import { ShortPlayPayRep } from '../rep/short_play/short_play_pay_rep';
 import { TaskModel } from '../rep/task/task_model';
@@ -98,16 +96,11 @@ export const testHookFeatures: TestHookFeatures = {
   setMarketLinks: (links) => {
     MarketGuideDialog._androidMarketUrls = links;
   },
-  sidePay: async (kind) => {
-    if (kind === 'h5') {
-      const rep = new PayH5Rep((success, failureMessage, successMessage) =>
-        sidePayResults.push({ success, failureMessage, successMessage }),
-      );
-      await rep.prePay(new PayH5GoodsItem(990, '活动礼包', 'h5_gift_501', 501));
-      return;
-    }
-    const rep = new PayCardShopRep('gacha_store_page', () => sidePayResults.push('onSuccess'));
-    await rep.prePay(new CardShopItem('card_pack_6', '心动卡包', '心动卡包', 600, 60), 'gacha_store_page');
+  sidePay: async () => {
+    const rep = new PayH5Rep((success, failureMessage, successMessage) =>
+      sidePayResults.push({ success, failureMessage, successMessage }),
+    );
+    await rep.prePay(new PayH5GoodsItem(990, '活动礼包', 'h5_gift_501', 501));
   },
   sidePayResults: () => [...sidePayResults],
   openAiChat: async (args) => {

@@ -64,10 +64,10 @@ export interface PlotvineAppHooks {
   /** Shows the new-user energy award dialog, as the task centre will after the gift claim. */
   newUserPowerAward(): Promise<void>;
   /**
-   * Starts a money purchase of a side seller with a sample item, as the card shop or an
-   * activity page will: its dialog, or the login page for a guest.
+   * Starts a money purchase of the activity page's seller with a sample item, as an activity
+   * page will: its dialog, or the login page for a guest.
    */
-  sidePay(kind: 'card_shop' | 'h5'): Promise<void>;
+  sidePay(kind: 'h5'): Promise<void>;
   /** What the side sellers' endings told their callers: the page callback's values, or "onSuccess". */
   sidePayResults(): unknown[];
 }
