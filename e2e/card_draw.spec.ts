@@ -16,8 +16,9 @@ const push = (page: Page, route: string, args?: unknown) =>
     ([r, a]) => void (window as ShellWindow).__plotvineApp?.pushNamed(r as string, { arguments: a }),
     [route, args] as const,
   );
+// These walks are past the first-visit guides (their own walk is in card_shop_rewards.spec.ts).
 const cards = (request: APIRequestContext, deviceId: string, body: Record<string, unknown>) =>
-  knob(request, 'cards', { device_id: deviceId, ...body });
+  knob(request, 'cards', { device_id: deviceId, guided: true, ...body });
 const isPath = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname.endsWith(path);
 const drawReports = async (page: Page) =>
   (await reports(page, 'card_draw')).map((r) => [r.btn_name, r.state, r.cost_heart, r.cost_star]);
@@ -155,9 +156,10 @@ test('a single draw: check, draw, the staged reveal, a repeat’s chips and the 
   await pressBack(page);
   await expect(dialog).toHaveCount(0);
   const reward = page.getByTestId('get-reward-dialog');
-  await expect(reward.getByTestId('reward-item')).toHaveText(['碎片 x1']);
+  await expect(reward.getByTestId('chip-tile')).toHaveAttribute('data-card', 'c1001_1');
+  await expect(reward.getByTestId('chip-layer')).toContainText('x1');
   await page.screenshot({ path: 'test-results/card-reward.png' });
-  await reward.getByRole('button', { name: '收下' }).click();
+  await reward.getByRole('button', { name: '关闭' }).last().click();
   await expect(event.getByTestId('balance-value')).toHaveText('70');
   expect(await reports(page, 'card_draw_reward')).toEqual([
     expect.objectContaining({ from: '抽卡奖励', get_fragment: 1, get_heart: 0, get_star: 0 }),

@@ -2,7 +2,7 @@
 // the VIP page with its banner, card, plans and bar, the pay dialog, the browser's store
 // sheet, the server's confirmation, the first-purchase gift and the records; a yearly plan
 // cancelled in the sheet; a guest sent to login; the real-name form before a VIP order;
-// and the side sellers' dialog (card shop and activity page) through the test hooks.
+// and the activity page's seller dialog through the test hook.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, phone, pop, reports, routeNames, startAtHome, tab } from './home_helpers';
 import { phoneLogin, uniquePhone } from './sms_codes';

@@ -336,8 +336,16 @@ const pack = svg(
   `<defs>${grad('k', '#FF9CCB', '#9B6CFF')}</defs><rect x="16" y="10" width="48" height="62" rx="8" fill="url(#k)" stroke="#FFFFFF" stroke-width="2.5"/><path d="M40 24 C30 14 18 28 40 46 C62 28 50 14 40 24 Z" fill="#FFFFFF"/>${sparkles(80, 80, 10, 4)}`,
 );
 
+const banner = svg(
+  262,
+  88,
+  `<defs>${grad('n', '#FF9CCB', '#9B6CFF', false)}</defs><rect width="262" height="88" rx="12" fill="url(#n)"/>${sparkles(262, 88, 24, 13)}
+   <path d="${starPath(44, 44, 26, 0.48)}" fill="#FFE38A" stroke="#FFFFFF" stroke-width="2"/>
+   ${text(160, 34, 20, '#FFFFFF', '60祈愿星', { stroke: '#7A3EA8' })}${text(160, 62, 13, '#FFF6C8', '超值礼包 ￥6')}`,
+);
+
 const fonts =
-  '<p style="font-family:Noto Sans CJK SC;font-weight:700">开心收下去祈愿再抽次查看其他卡池获得奖励重复卡转化未集齐已领取星商店碎片</p><p style="font-family:Noto Sans CJK TC;font-weight:700">開心收下去祈願再抽次查看其他卡池獲得獎勵重複卡轉化未集齊已領取星商店碎片</p>';
+  '<p style="font-family:Noto Sans CJK SC;font-weight:700">开心收下去祈愿再抽次查看其他卡池获得奖励重复卡转化未集齐已领取星商店碎片超值礼包</p><p style="font-family:Noto Sans CJK TC;font-weight:700">開心收下去祈願再抽次查看其他卡池獲得獎勵重複卡轉化未集齊已領取星商店碎片</p>';
 
 await withSvgRenderer(
   async (render) => {
@@ -350,6 +358,7 @@ await withSvgRenderer(
       writeBothLocales(w.path, await render(w.draw(w.sc), ...size), await render(w.draw(w.tc), ...size));
     }
     const out = 'server/static/card_shop';
+    writeArt(join(out, 'goods_banner.webp'), await render(banner, 262 * scale, 88 * scale));
     for (const [name, body] of [
       ['goods_star_s.webp', heap(1)],
       ['goods_star_m.webp', heap(2)],

@@ -227,7 +227,14 @@ export function cardEventRoutes(routes: ApiRoutes): void {
           card_info_list: [],
           is_full: false,
           need_energy: short * energyPerUnit,
-          ...(pool.currency === 2 ? { recommend_wishing_star_gift: recommendedGift } : {}),
+          ...(pool.currency === 2
+            ? {
+                recommend_wishing_star_gift: {
+                  ...recommendedGift,
+                  goods_image: `${originOf(c)}/static/card_shop/goods_banner.webp`,
+                },
+              }
+            : {}),
         }),
       );
     },
@@ -248,8 +255,12 @@ export function cardEventRoutes(routes: ApiRoutes): void {
       if (!pool || times === 0) return c.json(fail(400, '祈愿参数无效', '祈愿参数无效'));
       const key = balanceKey(pool);
       const price = times === 1 ? pricesOf(pool).one : pricesOf(pool).ten;
-      if (user.balances[key] < price) return c.json(refusal({ code: drawShortCode }));
-      user.balances[key] -= price;
+      // A short balance is made up with energy, as "exchange_info" priced it, when there is enough.
+      const missing = Math.max(0, price - user.balances[key]);
+      const energy = missing * energyPerUnit;
+      if (energy > user.balances.energy) return c.json(refusal({ code: drawShortCode }));
+      user.balances[key] -= price - missing;
+      user.balances.energy -= energy;
       const origin = originOf(c);
       const drawn = Array.from({ length: times }, () => {
         const card = pick(pool, caller);

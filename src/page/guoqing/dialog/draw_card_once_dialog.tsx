@@ -3,6 +3,7 @@
 // caption. A tap on the card closes it; back closes it once the card-draw movie plays.
 import { useEffect, useMemo, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
+import type { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import { dp } from '../../../platform/design_size';
 import type { SlotView } from '../../../platform/overlay_slot';
 import { useNotifier } from '../../../platform/rep_scope';
@@ -15,11 +16,11 @@ import { SvgaWidget } from '../../../widget/svga/svga_widget';
 import { GuoQingMainCardWidget, kCardAspectRatioReverse } from '../widget/guo_qing_main_card_widget';
 import styles from './draw_card_dialogs.module.css';
 
-const atmosphere = 'assets/images/guoqing/main/fenwei.svga';
-const cardDraw = 'assets/images/guoqing/main/chouka.svga';
+export const atmosphere = 'assets/images/guoqing/main/fenwei.svga';
+export const cardDraw = 'assets/images/guoqing/main/chouka.svga';
 const fadeMs = 500;
 /** Longer than either movie. */
-const movieLimitMs = 4000;
+export const movieLimitMs = 4000;
 
 /** A white layer over the screen that fades out, then calls back. */
 export function FullScreenFadeOutWidget({ onDone }: { onDone: () => void }) {
@@ -40,7 +41,7 @@ export function FullScreenFadeOutWidget({ onDone }: { onDone: () => void }) {
 }
 
 /** Fades from 0 to 1 over `ms` from the moment it is shown. */
-function useFadeIn(ms: number): number {
+export function useFadeIn(ms: number): number {
   const [value, setValue] = useState(0);
   useEffect(() => {
     let frame = 0;
@@ -56,10 +57,15 @@ function useFadeIn(ms: number): number {
   return value;
 }
 
-/** The first drawn card, its caption above and the album hint below. */
-export function OnceResultAnimationWidget({ close }: { close: () => void }) {
-  const rep = AppRep.read(DrawCardRep);
-  const card = rep.cards[0];
+/** A revealed card (the first drawn one unless given), its caption above and the album hint below. */
+export function OnceResultAnimationWidget({
+  close,
+  card: given,
+}: {
+  close: () => void;
+  card?: GuoQingCardModel;
+}) {
+  const card = given ?? AppRep.read(DrawCardRep).cards[0];
   const fade = useFadeIn(1000);
   const width = (268 / 360) * 360;
   if (!card) return null;
