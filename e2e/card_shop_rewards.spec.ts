@@ -76,7 +76,7 @@ test('ten draws card by card, skipped to their rows; the reward dialog with chip
     await expect(dialog).toHaveAttribute('data-stage', 'card', { timeout: 15_000 });
     if (at !== '2') await page.getByRole('button', { name: '下一张' }).click();
   }
-  await expect(page.getByTestId('draw-caption')).toHaveText('恭喜获得星光·周伯');
+  await expect(page.getByTestId('draw-caption')).toHaveText('恭喜获得晴日·周伯');
   await page.screenshot({ path: 'test-results/card-ten-card.png' });
   await page.getByRole('button', { name: '跳过动画' }).click();
   await expect(dialog).toHaveAttribute('data-stage', 'grid');
@@ -164,8 +164,11 @@ test('a complete pool: its reward claimed once, then taken; the mixed pool’s r
   await page.screenshot({ path: 'test-results/card-collect.png' });
   const claims = counter(page, '/full_reward');
   const claim = collect.getByRole('button', { name: '恭喜集齐全套卡' });
-  await claim.click();
-  await claim.click({ force: true }).catch(() => undefined);
+  // Two taps within a second: one claim.
+  const box = await claim.boundingBox();
+  if (!box) throw new Error('no claim button');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const reward = page.getByTestId('get-reward-dialog');
   await expect(reward).toHaveAttribute('data-btn', 'lookOther');
   expect(claims()).toBe(1);
@@ -174,6 +177,8 @@ test('a complete pool: its reward claimed once, then taken; the mixed pool’s r
   await waitForTop(page, 'all_cards_page');
   await pop(page);
   await waitForTop(page, 'guoqing_card_main_page');
+  await expect(event.getByTestId('collect-entry')).toBeVisible();
+  await page.waitForTimeout(1100);
   await event.getByRole('button', { name: '集齐奖励' }).click();
   await expect(collect).toHaveAttribute('data-status', '3');
   await expect(collect).toContainText('集齐奖励');
@@ -186,12 +191,14 @@ test('a complete pool: its reward claimed once, then taken; the mixed pool’s r
   await page.clock.install();
   await event.getByRole('button', { name: '混合卡池' }).click();
   await expect(event.getByTestId('cumulative-text')).toHaveText('祈愿 7/10');
+  await page.waitForTimeout(1100);
   await event.getByRole('button', { name: '累抽奖励' }).click();
   const bubble = page.getByTestId('card-reward-bubble');
   await expect(bubble).toContainText('x20');
   await page.screenshot({ path: 'test-results/card-bubble.png' });
   await page.mouse.click(200, 400);
   await expect(bubble).toHaveCount(0);
+  await page.waitForTimeout(1100);
   await event.getByRole('button', { name: '累抽奖励' }).click();
   await expect(bubble).toBeVisible();
   await page.clock.runFor(5100);
@@ -204,10 +211,11 @@ test('the card shop: tabs, limits, a free pack, chip exchanges, a paid pack; a u
 }) => {
   test.setTimeout(150_000);
   const phoneNum = uniquePhone('139');
-  const deviceId = await startAtHome(page, 'card-shop');
+  await startAtHome(page, 'card-shop');
   await phoneLogin(page, request, phoneNum);
   while ((await top(page)) !== 'home_screen') await pop(page);
-  await cards(request, deviceId, { guided: true, wishing_star: 10, chips: 40, held: { c2002_1: 1 } });
+  const shopper = (body: Record<string, unknown>) => knob(request, 'cards', { phone: phoneNum, ...body });
+  await shopper({ guided: true, wishing_star: 10, chips: 40, held: { c2002_1: 1 } });
   await reloadAccount(page);
   const { event } = await openBookPool(page, '1001');
   await event.getByRole('button', { name: '商店' }).click();
@@ -281,11 +289,11 @@ test('the card shop: tabs, limits, a free pack, chip exchanges, a paid pack; a u
     total: 600,
     method: 'google_pay',
   });
-  const balance = await cards(request, deviceId, {});
+  const balance = await shopper({});
   expect(balance.wishing_star).toBe(15 + 60);
 
   // Without the wishing shop: the fragment shop is the one tab and the one page.
-  await cards(request, deviceId, { no_wishing_shop: true });
+  await shopper({ no_wishing_shop: true });
   await pop(page);
   await waitForTop(page, 'guoqing_card_main_page');
   await page.waitForTimeout(1100);

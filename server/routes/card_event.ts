@@ -326,7 +326,7 @@ const isAmount = (v: unknown): v is number =>
   typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 && v <= 1e6;
 
 /**
- * The walks' knob: POST /__dev/cards {"device_id" | "user_id", optional "seed", "next_cards"
+ * The walks' knob: POST /__dev/cards {"device_id" | "user_id" | "phone", optional "seed", "next_cards"
  * (card ids drawn next, in order), "star_dust", "wishing_star", "chips", "held" ({card id:
  * copies}), "mix_count", "fresh" (true: both pool kinds show their first-visit guide again),
  * "guided" (true: neither does), "no_wishing_shop", "failing" (paths after the prefix)};
@@ -337,8 +337,11 @@ export function createDevCardsApp(state: StandInState): Hono {
   const cards = cardEventStateOf(state);
   app.post('/cards', async (c) => {
     const body = await devJsonBody(c.req.raw);
-    const user = devUserOf(state.accounts, body);
-    if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
+    const user =
+      typeof body.phone === 'string' && body.phone !== ''
+        ? state.accounts.userByPhone(body.phone)
+        : devUserOf(state.accounts, body);
+    if (!user) return c.json({ error: 'no user for phone, user_id or device_id' }, 404);
     const caller = cards.of(user.uid);
     const {
       seed,

@@ -37,6 +37,7 @@ import {
 import { cardLeastForms, GuideDialog, guideState } from './card_least_forms';
 import { CardShopRep, cardShopPool } from './card_shop_rep';
 import { DrawCardFiveDialog, DrawCardOnceDialog } from './draw_sequence';
+import { ExchangeLoveRep } from './exchange_love_rep';
 import { SingleCardMainRep } from './single_card_main_rep';
 
 export const hasGotoCardFromHomeKey = 'sp_has_goto_card_from_home';
@@ -212,10 +213,13 @@ export class GuoQingCardMainRep extends ChangeNotifier {
       const poolName = info.card_pool_name ?? '';
       if (needEnergy === 0) {
         const args = { poolId, poolName, extractTimes: times, fromExchange: false, needEnergy, cost: price };
-        await (times === 1 ? DrawCardOnceDialog.show(args) : DrawCardFiveDialog.show(args));
+        // The check's guard ends here: the draw holds its own, and its reward dialog may start the next.
+        void (times === 1 ? DrawCardOnceDialog.show(args) : DrawCardFiveDialog.show(args));
         return;
       }
       void CardReport.reportDraw(false, times === 1, needEnergy, price, '货币不足');
+      // The dialog opens with a fresh figure of the energy and the recommended pack.
+      await appRegistry.read(ExchangeLoveRep).requestExchangeInfo(times);
       void ExchangeLoveDialog.show({ poolId, poolName, extractTimes: times });
     } finally {
       this.checking = false;
