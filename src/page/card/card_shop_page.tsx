@@ -130,7 +130,9 @@ function GoodsTile({
         </UnFastClickTap>
       ) : (
         <UnFastClickTap onTap={tap} className={styles.left} ariaLabel={goods.goods_name ?? ''}>
-          <img src={goods.goods_image ?? ''} alt="" className={styles.goodsImg} />
+          {(goods.goods_image ?? '') !== '' && (
+            <img src={goods.goods_image} alt="" className={styles.goodsImg} />
+          )}
           <span className={styles.award}>
             {goods.send_award?.length ? `x${goods.firstAwardCount()}` : ''}
           </span>

@@ -141,7 +141,9 @@ export function CardTransformChipAnimationWidget({ card, index }: { card: GuoQin
       </div>
       <div ref={glow} className={`${styles.layer} ${styles.glow}`} />
       <div ref={face} className={styles.layer}>
-        <img src={card.card_image} alt={card.card_name} className={styles.cardImage} />
+        {card.card_image !== '' && (
+          <img src={card.card_image} alt={card.card_name} className={styles.cardImage} />
+        )}
         <img src={assetUrl(squareFrameOf(card.card_level))} alt="" className={styles.tileBg} />
       </div>
     </div>
