@@ -22,6 +22,7 @@ import {
   drawCardOnceDialogSlot,
   exchangeLoveDialogSlot,
   getRewardDialogSlot,
+  rewardDialogSlot,
 } from '../rep/guoqing/card_dialog_slots';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
 import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
@@ -144,6 +145,9 @@ export function registerHolderViews(): void {
   );
   cardDialog(collectRewardDialogSlot, () =>
     import('../page/guoqing/dialog/collect_reward_dialog').then((m) => m.collectRewardDialogView),
+  );
+  cardDialog(rewardDialogSlot, () =>
+    import('../page/guoqing/dialog/get_reward_dialog').then((m) => m.rewardDialogView),
   );
   cardDialog(cardExchangeShowDialogSlot, () =>
     import('../page/guoqing/dialog/card_exchange_show_dialog').then((m) => m.cardExchangeShowDialogView),

@@ -34,6 +34,7 @@ import { WardrobeFileManager } from '../../../rep/book/visual/wardrobe_file_mana
 import { SenCommentUtils } from '../../../rep/comment/sen_comment_utils';
 import { DatingPlotRep } from '../../../rep/dabang/dating_plot_rep';
 import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
+import { WishingStarPop } from '../../../rep/guoqing/wishing_star_pop';
 import { BookcaseController } from '../../../rep/home/bookcase_controller';
 import { LastReadRep } from '../../../rep/home/last_read_rep';
 import { ReadHistoryRep } from '../../../rep/home/read_history_rep';
@@ -381,6 +382,7 @@ export function BookVisualPage({
       void rep.inTurn(() => rep.exitBook());
       void appRegistry.read(ReadHistoryRep).loadHistory();
       appRegistry.read(BookAudioRep).audioAllDispose();
+      void WishingStarPop.offer();
     },
     [],
   );

@@ -1,18 +1,20 @@
 // The card event's reward and exchange views: the reward dialog's entries and their staged
 // chip tiles, the shop guide after a guided first draw, the ten-draw rows, the exchange
 // dialog's cost line, the collection reward's looks, the shop's tiles and the tab label.
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../../db/db_user';
 import { GiftGoodsList } from '../../../model/guoqing/gift_goods_list';
 import { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import { GetRewardDialog, getRewardDialogSlot } from '../../../rep/guoqing/card_dialog_slots';
 import {
+  cardLeastForms,
   GuideDialog,
   guideShopNotifier,
   guideState,
   shopGuideOnceKey,
 } from '../../../rep/guoqing/card_least_forms';
+import { wishingStarPopKey } from '../../../rep/guoqing/wishing_star_pop';
 import { stageHolders } from '../../../rep/testing/holders_stage';
 import { _getRealShowList, limitLine } from '../../card/card_shop_page';
 import { cardTabLabelShows } from '../../home/task/card_tab_label_widget';
@@ -22,6 +24,7 @@ import { costLine } from './exchange_love_dialog';
 import {
   CardTransformChipAnimationWidget,
   chipDelayMs,
+  RewardDialog,
   rewardItems,
   squareFrameOf,
 } from './get_reward_dialog';
@@ -193,5 +196,18 @@ describe('the card tab label', () => {
     ['the active test with a reward to claim', { activeTest: true, activeReceive: true }, false],
   ])('%s: %s', (_name, change, shows) => {
     expect(cardTabLabelShows({ ...met, ...change })).toBe(shows);
+  });
+});
+
+describe('the pool-open offer', () => {
+  test('去祈愿 stops the offer for good, closes and opens the pool of the jump book', async () => {
+    await stageHolders();
+    const pushed = vi.spyOn(cardLeastForms, 'pushMainPage').mockResolvedValue(undefined);
+    const close = vi.fn();
+    render(<RewardDialog jumpBookId="1001" close={close} />);
+    fireEvent.click(screen.getByRole('button', { name: '去祈愿' }));
+    await vi.waitFor(() => expect(close).toHaveBeenCalled());
+    expect(DBUser.instance.getBool(wishingStarPopKey, true)).toBe(false);
+    expect(pushed).toHaveBeenCalledWith('chapterGuideDialog', '1001');
   });
 });

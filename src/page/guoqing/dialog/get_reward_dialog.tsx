@@ -12,6 +12,7 @@ import { type GetRewardOpen, rewardDialogFlags } from '../../../rep/guoqing/card
 import { cardLeastForms } from '../../../rep/guoqing/card_least_forms';
 import { ExchangeLoveRep } from '../../../rep/guoqing/exchange_love_rep';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
+import { wishingStarPopKey } from '../../../rep/guoqing/wishing_star_pop';
 import { CardReport } from '../../../report/card_report';
 import { AppRouter } from '../../../route/app_router';
 import { Close } from '../../../widget/button/close';
@@ -240,8 +241,6 @@ export const getRewardDialogView: SlotView<GetRewardOpen, void> = {
   options: () => ({ routeName: 'get_reward_dialog', barrierColor: 'transparent', animationDurationMs: 0 }),
 };
 
-export const wishingStarPopKey = 'wishingStarPop';
-
 /** The reading page's offer: the wishing pool is open and the first draw is free. */
 export function RewardDialog({ jumpBookId, close }: { jumpBookId?: string; close: () => void }) {
   const go = async () => {
@@ -269,3 +268,13 @@ export function RewardDialog({ jumpBookId, close }: { jumpBookId?: string; close
     </div>
   );
 }
+
+export const rewardDialogView: SlotView<{ jumpBookId?: string }, void> = {
+  component: ({ close, jumpBookId }) => <RewardDialog jumpBookId={jumpBookId} close={() => close()} />,
+  kind: 'dialog',
+  options: () => ({
+    routeName: 'reward_dialog',
+    barrierColor: 'rgba(0, 0, 0, 0.75)',
+    barrierDismissible: false,
+  }),
+};
