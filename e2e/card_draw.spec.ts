@@ -3,23 +3,16 @@
 // short balance, a single draw revealed in its stages, a repeat's chips, the energy-short
 // refusal, a failed page with its retry, and a book pool's title into its reading page.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { isPath, push, waitForTop } from './card_helpers';
 import { knob, pressBack, reports, routeNames, type ShellWindow, startAtHome } from './home_helpers';
 import { expect, test } from './test';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone, locale: 'zh-CN' });
 
-const top = async (page: Page) => (await routeNames(page)).at(-1);
-const waitForTop = (page: Page, name: string) => expect.poll(() => top(page), { timeout: 15_000 }).toBe(name);
-const push = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(
-    ([r, a]) => void (window as ShellWindow).__plotvineApp?.pushNamed(r as string, { arguments: a }),
-    [route, args] as const,
-  );
 // These walks are past the first-visit guides (their own walk is in card_shop_rewards.spec.ts).
 const cards = (request: APIRequestContext, deviceId: string, body: Record<string, unknown>) =>
   knob(request, 'cards', { device_id: deviceId, guided: true, ...body });
-const isPath = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname.endsWith(path);
 const drawReports = async (page: Page) =>
   (await reports(page, 'card_draw')).map((r) => [r.btn_name, r.state, r.cost_heart, r.cost_star]);
 
@@ -81,6 +74,10 @@ test('the mixed pool, the ticker, the book pools and their wrapping pager, a sho
   // A swipe counts once the pager holds its three pools (it takes drags only with more than
   // one) and the page the last swipe brought has loaded, as a reader's next swipe would.
   await expect(pager.locator(':scope > * > *')).toHaveCount(3);
+  // The pager's one-time bounce (which hints at the swipe) is over first.
+  await expect(event.getByTestId('guide-animated')).not.toHaveAttribute('data-bounce', /waiting|playing/, {
+    timeout: 10_000,
+  });
   const swipeUp = async () => {
     await page.waitForLoadState('networkidle');
     await page.mouse.move(195, 560);

@@ -4,24 +4,17 @@
 // the card shop's tabs, limits, free packs, chip exchanges and a paid pack, the exchange
 // dialog of a short balance, and the first-visit guides.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { knob, pop, pressBack, reports, routeNames, type ShellWindow, startAtHome } from './home_helpers';
+import { isPath, push, top, waitForTop } from './card_helpers';
+import { knob, pop, reports, type ShellWindow, startAtHome } from './home_helpers';
 import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
 
-const top = async (page: Page) => (await routeNames(page)).at(-1);
-const waitForTop = (page: Page, name: string) => expect.poll(() => top(page), { timeout: 15_000 }).toBe(name);
-const push = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(
-    ([r, a]) => void (window as ShellWindow).__plotvineApp?.pushNamed(r as string, { arguments: a }),
-    [route, args] as const,
-  );
 const cards = (request: APIRequestContext, deviceId: string, body: Record<string, unknown>) =>
   knob(request, 'cards', { device_id: deviceId, ...body });
 const reloadAccount = (page: Page) =>
   page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
-const isPath = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname.endsWith(path);
 const toast = (page: Page) => page.locator('.pv-toast');
 
 async function openBookPool(page: Page, bookId: string) {

@@ -83,9 +83,10 @@ export const GuideDialog = {
       return false;
     }
     const key = await keyOnScreen(mixed ? maps2 : maps1);
-    const el = key === undefined ? null : document.getElementById(key);
-    const box = el?.getBoundingClientRect();
-    if (!box || box.width === 0 || !guideState.view) return false;
+    const holder = key === undefined ? null : document.getElementById(key);
+    // The key's element wraps the button; the button's own box is the one laid out.
+    const box = (holder?.firstElementChild ?? holder)?.getBoundingClientRect();
+    if (!box || box.width === 0 || box.height === 0 || !guideState.view) return false;
     if (!mixed) guideState.isGuideShowing = true;
     const mKey = mixed ? guideTwoKey : guideOneKey;
     OverlayDialog.show(

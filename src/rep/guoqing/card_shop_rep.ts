@@ -7,7 +7,7 @@ import { CardShopFromType, GetRewardBtnType } from '../../model/guoqing/card_enu
 import { CardShopAllModel } from '../../model/guoqing/card_shop_all_model';
 import { CardShopItem } from '../../model/guoqing/card_shop_item';
 import { type GiftGoodsList, GoodsModel } from '../../model/guoqing/gift_goods_list';
-import { appRegistry, ChangeNotifier } from '../../platform/notifier';
+import { ChangeNotifier } from '../../platform/notifier';
 import { CardReport } from '../../report/card_report';
 import { ReportConstants } from '../../report/report_constants';
 import { LogUtil } from '../../util/log_util';

@@ -23,6 +23,7 @@ import {
   cardDraw,
   FullScreenFadeOutWidget,
   movieLimitMs,
+  RevealedCard,
   useFadeIn,
 } from './draw_card_once_dialog';
 
@@ -59,29 +60,13 @@ export function TenTimesResultAnimationWidget({
   onSkip: () => void;
 }) {
   const fade = useFadeIn(1000);
-  const width = 268;
   return (
     <div className={styles.result}>
       <UnFastClickTap onTap={onNext} className={styles.tapLayer} ariaLabel="下一张">
         <span />
       </UnFastClickTap>
       <div data-testid="draw-result" className={styles.resultColumn} style={{ pointerEvents: 'none' }}>
-        <div
-          className={styles.caption}
-          style={{ opacity: fade, marginBottom: dp(24) }}
-          data-testid="draw-caption"
-        >
-          恭喜获得{card.card_name}
-        </div>
-        <div style={{ height: dp(width * kCardAspectRatioReverse) }}>
-          <GuoQingMainCardWidget
-            card={card}
-            width={width}
-            showNewIcon={!card.is_collected}
-            animateNewIcon
-            showSpEffect
-          />
-        </div>
+        <RevealedCard card={card} fade={fade} />
         <UnFastClickTap
           onTap={onSkip}
           className={styles.skip}

@@ -57,6 +57,31 @@ export function useFadeIn(ms: number): number {
   return value;
 }
 
+/** The caption "恭喜获得" with the card's name, and the card below it, as every reveal shows them. */
+export function RevealedCard({ card, fade }: { card: GuoQingCardModel; fade: number }) {
+  const width = 268;
+  return (
+    <>
+      <div
+        className={styles.caption}
+        style={{ opacity: fade, marginBottom: dp(24) }}
+        data-testid="draw-caption"
+      >
+        恭喜获得{card.card_name}
+      </div>
+      <div style={{ height: dp(width * kCardAspectRatioReverse) }}>
+        <GuoQingMainCardWidget
+          card={card}
+          width={width}
+          showNewIcon={!card.is_collected}
+          animateNewIcon
+          showSpEffect
+        />
+      </div>
+    </>
+  );
+}
+
 /** A revealed card (the first drawn one unless given), its caption above and the album hint below. */
 export function OnceResultAnimationWidget({
   close,
@@ -67,27 +92,11 @@ export function OnceResultAnimationWidget({
 }) {
   const card = given ?? AppRep.read(DrawCardRep).cards[0];
   const fade = useFadeIn(1000);
-  const width = (268 / 360) * 360;
   if (!card) return null;
   return (
     <UnFastClickTap onTap={close} className={styles.result} ariaLabel="关闭">
       <div data-testid="draw-result" className={styles.resultColumn}>
-        <div
-          className={styles.caption}
-          style={{ opacity: fade, marginBottom: dp(24) }}
-          data-testid="draw-caption"
-        >
-          恭喜获得{card.card_name}
-        </div>
-        <div style={{ height: dp(width * kCardAspectRatioReverse) }}>
-          <GuoQingMainCardWidget
-            card={card}
-            width={width}
-            showNewIcon={!card.is_collected}
-            animateNewIcon
-            showSpEffect
-          />
-        </div>
+        <RevealedCard card={card} fade={fade} />
       </div>
       <div className={styles.albumHint} style={{ opacity: fade }}>
         获得的卡牌可以在<span className={styles.highlight}>“我的-我的卡册”</span>内查看哦~

@@ -2,7 +2,14 @@
 // it shows and only while no other guide is on, it bounces up twice by 40 and back.
 import { type ReactNode, useEffect, useRef } from 'react';
 import { DBUser } from '../../../db/db_user';
-import { guideShopNotifier, guideState, swiperGuideOnceKey } from '../../../rep/guoqing/card_least_forms';
+import {
+  guideOneKey,
+  guideShopNotifier,
+  guideState,
+  guideTwoKey,
+  swiperGuideOnceKey,
+} from '../../../rep/guoqing/card_least_forms';
+import { OverlayDialog } from '../../../util/overlay_dialog';
 import { assetUrl } from '../../../widget/image/locale_path';
 import styles from './guide_animated_widget.module.css';
 
@@ -14,12 +21,25 @@ export function GuideAnimatedWidget({ children }: { children: ReactNode }) {
   useEffect(() => {
     guideState.isGuideShowing = false;
     let anim: Animation | undefined;
+    const mark = (state: 'skipped' | 'playing' | 'done') => {
+      if (box.current) box.current.dataset.bounce = state;
+    };
     const timer = setTimeout(() => {
-      if (!DBUser.instance.getBool(swiperGuideOnceKey, true)) return;
-      if (guideState.isGuideShowing || guideShopNotifier.value) return;
+      // Not over a draw guide either: the bounce would move the button out of its hole.
+      const guideUp = OverlayDialog.has(guideOneKey) || OverlayDialog.has(guideTwoKey);
+      if (
+        !DBUser.instance.getBool(swiperGuideOnceKey, true) ||
+        guideState.isGuideShowing ||
+        guideShopNotifier.value ||
+        guideUp
+      ) {
+        mark('skipped');
+        return;
+      }
       void DBUser.instance.setBool(swiperGuideOnceKey, false);
       const el = box.current;
-      if (!el || typeof el.animate !== 'function') return;
+      if (!el || typeof el.animate !== 'function') return mark('skipped');
+      mark('playing');
       anim = el.animate(
         [
           { transform: 'translateY(0)' },
@@ -30,6 +50,10 @@ export function GuideAnimatedWidget({ children }: { children: ReactNode }) {
         ],
         { duration: bounceMs, easing: 'linear' },
       );
+      anim.finished.then(
+        () => mark('done'),
+        () => mark('done'),
+      );
     }, bounceDelayMs);
     return () => {
       clearTimeout(timer);
@@ -38,7 +62,7 @@ export function GuideAnimatedWidget({ children }: { children: ReactNode }) {
   }, []);
   return (
     <div className={styles.ground}>
-      <div ref={box} className={styles.box} data-testid="guide-animated">
+      <div ref={box} className={styles.box} data-testid="guide-animated" data-bounce="waiting">
         {children}
       </div>
     </div>

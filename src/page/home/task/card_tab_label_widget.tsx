@@ -16,6 +16,7 @@ import { ReportConstants } from '../../../report/report_constants';
 import { VisibleWidget } from '../../../report/visible_widget';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import styles from './card_tab_label_widget.module.css';
+import badge from './task_label.module.css';
 
 export interface CardTabLabelFacts {
   readonly vipDailyTask: boolean;
@@ -63,9 +64,9 @@ export function CardTabLabelWidget() {
       className={styles.anchor}
       onVisible={() => void ReportConstants.report('card_bar_label_show')}
     >
-      <span className={styles.badge} data-testid="card-tab-label">
-        <LocaleAssetsImage name="assets/images/task_center/bg_bubble.webp" className={styles.bubble} />
-        <span className={styles.text}>祈愿已开启</span>
+      <span className={`${badge.badge} ${styles.badge}`} data-testid="card-tab-label">
+        <LocaleAssetsImage name="assets/images/task_center/bg_bubble.webp" className={badge.bubble} />
+        <span className={badge.text}>祈愿已开启</span>
       </span>
     </VisibleWidget>
   );
