@@ -72,7 +72,9 @@ test('the mixed pool, the ticker, the book pools and their wrapping pager, a sho
   await page.screenshot({ path: 'test-results/card-book-pool.png' });
 
   // A swipe counts once the pager holds its three pools (it takes drags only with more than
-  // one) and the page the last swipe brought has loaded, as a reader's next swipe would.
+  // one) and the page the last swipe brought has loaded, as a reader's next swipe would. It
+  // drags past half the page: a busy machine can hold the release back long enough that the
+  // pager no longer reads the drag as a flick, and then only the distance turns the page.
   await expect(pager.locator(':scope > * > *')).toHaveCount(3);
   // The pager's one-time bounce (which hints at the swipe) is over first.
   await expect(event.getByTestId('guide-animated')).not.toHaveAttribute('data-bounce', /waiting|playing/, {
@@ -80,10 +82,10 @@ test('the mixed pool, the ticker, the book pools and their wrapping pager, a sho
   });
   const swipeUp = async () => {
     await page.waitForLoadState('networkidle');
-    await page.mouse.move(195, 560);
+    await page.mouse.move(195, 600);
     await page.mouse.down();
     await page.mouse.move(195, 420, { steps: 4 });
-    await page.mouse.move(195, 200, { steps: 6 });
+    await page.mouse.move(195, 40, { steps: 8 });
     await page.mouse.up();
   };
   await swipeUp();

@@ -12,10 +12,9 @@ import { openOptionBook, openPackGoods, readToGroup, startDevice, toPackGoodsSig
 import { uniquePhone } from './sms_codes';
 import {
   buyFirstGood,
+  creditedOnce,
   dialog,
   energyOf,
-  madeUpOnce,
-  nothingLeftToMakeUp,
   payThenReload,
   reopenDialog,
   sheet,
@@ -118,10 +117,7 @@ test('a purchase the app never verified: the start reaches home, and the order, 
   const order = await payThenReload(page, request);
   // Two hundred abandoned orders later the paid one is still in the book.
   await knob(request, 'pay/fill_orders', { phone, count: 200 });
-  await madeUpOnce(page, request, order);
-  expect(await energyOf(request, phone)).toBe(125);
-  await nothingLeftToMakeUp(page, request, order);
-  expect(await energyOf(request, phone)).toBe(125);
+  await creditedOnce(page, request, { order, phone, balance: 125 });
 });
 
 test('the highlights pack: while its paid order waits in the store, a second order is refused; completed, the pack is the reader’s once', async ({

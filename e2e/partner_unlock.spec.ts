@@ -178,9 +178,9 @@ test('the tab\'s "介绍" browses the roster from the current partner; a swipe c
 
   const carousel = intro.getByTestId('introduce-carousel');
   const box = (await carousel.boundingBox()) ?? { x: 0, y: 0, width: 390, height: 400 };
-  await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
+  await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   await expect(intro).toHaveAttribute('data-index', '2');
   await expect(intro.getByTestId('introduce-name')).toHaveText('阿岚');

@@ -228,7 +228,7 @@ test('角色榜: badges by place, 本月 asks its own period, the rules, a row a
   await waitForRoutes(page, ['home_screen']);
 
   // A swipe right on the first period turns the book city back to 分类.
-  await swipe(page, page.getByTestId('character-leaderboard-pager'), 0.5);
+  await swipe(page, page.getByTestId('character-leaderboard-pager'), 0.7);
   await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', '分类');
 
   await page.getByTestId('home-page').getByRole('tab', { name: '角色榜', exact: true }).click();

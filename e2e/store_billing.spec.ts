@@ -7,11 +7,10 @@ import { knob, requestsTo, setEnergy } from './archive_walk';
 import { uniquePhone } from './sms_codes';
 import {
   buyFirstGood,
+  creditedOnce,
   dialog,
   energyOf,
   hostEvents,
-  madeUpOnce,
-  nothingLeftToMakeUp,
   payReports,
   payThenReload,
   preparedBodies,
@@ -138,10 +137,7 @@ test('paid, then reloaded as soon as the store answered: the next goods load mak
   await toEnergyShort(page, request, phone);
   // The page goes before its first poll reaches the server.
   const order = await payThenReload(page, request);
-  await madeUpOnce(page, request, order);
-  expect(await energyOf(request, phone)).toBe(125);
-  await nothingLeftToMakeUp(page, request, order);
-  expect(await energyOf(request, phone)).toBe(125);
+  await creditedOnce(page, request, { order, phone, balance: 125 });
 });
 
 test('paid later: the polls give up with the record hint; once the store completes it, the dialog credits it once', async ({

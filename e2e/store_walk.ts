@@ -131,3 +131,18 @@ export async function nothingLeftToMakeUp(
   await page.waitForTimeout(1500);
   expect(await consumptionsOf(request, order)).toBe(1);
 }
+
+/**
+ * The order is made up once by the next goods load, the balance is the reader's, and a start
+ * after that neither makes it up again nor moves the balance.
+ */
+export async function creditedOnce(
+  page: Page,
+  request: APIRequestContext,
+  { order, phone, balance }: { order: string; phone: string; balance: number },
+): Promise<void> {
+  await madeUpOnce(page, request, order);
+  expect(await energyOf(request, phone)).toBe(balance);
+  await nothingLeftToMakeUp(page, request, order);
+  expect(await energyOf(request, phone)).toBe(balance);
+}

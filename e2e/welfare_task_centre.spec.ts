@@ -140,8 +140,11 @@ test('the wishing-star page lists the records under a fading bar and reports its
   // With yesterday's star reward due, the day's first show offers the star sign-in instead.
   await knob(page.request, 'stars', { device_id: deviceId, sign_due: true });
   await page.getByTestId('rewards-icon').click();
-  await page.getByTestId('star-get-dialog').getByRole('button').click();
-  await expect(page.getByTestId('star-get-dialog')).toHaveCount(0);
+  const star = page.getByTestId('star-get-dialog');
+  await star.getByTestId('star-get-button').click();
+  await expect(star).toHaveAttribute('data-received', 'true');
+  await star.getByTestId('star-get-close').click();
+  await expect(star).toHaveCount(0);
   await expect(page.getByTestId('checked-dialog')).toHaveCount(0);
 
   let wish = await openWishStars(page, 1);

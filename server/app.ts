@@ -20,6 +20,7 @@ import { cardEventRoutes, createDevCardsApp } from './routes/card_event';
 import { characterRoutes } from './routes/character';
 import { commentRoutes, createDevCommentApp } from './routes/comments';
 import { customNamingRoutes } from './routes/custom_naming';
+import { dailyActiveRoutes } from './routes/daily_active';
 import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
 import { createDevAdApp } from './routes/dev_ad_routes';
@@ -114,6 +115,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   sidePayRoutes,
   partnerRoutes,
   taskRoutes,
+  dailyActiveRoutes,
   fanRankingRoutes,
   commentRoutes,
   partnerChatRoutes,

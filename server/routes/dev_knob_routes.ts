@@ -9,9 +9,12 @@ import { gzipEncode } from '../crypto/gzip_text';
 import { getBookInfo } from '../fixtures/sample_books';
 import { isDeeperThan } from '../guard/json_shape';
 import type { UserRecord } from '../state/account_store';
+import { activeDaysOf } from '../state/active_days';
+import { onClockOf } from '../state/clock';
 import { type GoodsMode, goodsModes } from '../state/dev_knobs';
 import { maxBalance } from '../state/energy_ledger';
 import type { StandInState } from '../state/stand_in_state';
+import { starLedgerOf } from '../state/star_ledger';
 import { maxArchiveDepth } from './archive_check';
 import { unpackArchive } from './book_archive';
 import { type DevBody, devJsonBody, isMap } from './dev_json_body';
@@ -140,11 +143,12 @@ export function createDevKnobApp(state: StandInState): Hono {
     return c.json({ user_id: user.uid, ...user.balances });
   });
 
-  // "stars" sets today's stars; "failing" makes the chapter-end tips fail (or answer again);
+  // "stars" sets today's stars (at most the day's 10); "failing" makes the chapter-end tips fail (or answer again);
   // "wish_records" sets how many wishing-star records the user has, "log_failing" makes
   // the currency records fail, "sign_due" leaves yesterday's star reward to be taken.
   app.post('/stars', async (c) => {
     const body = await devJsonBody(c.req.raw);
+    const stars = starLedgerOf(state);
     for (const key of ['stars', 'wish_records'] as const)
       if (body[key] !== undefined && !nonNegativeInt(body[key]))
         return c.json({ error: `${key} must be a whole number of 0 or more` }, 400);
@@ -157,18 +161,42 @@ export function createDevKnobApp(state: StandInState): Hono {
       return c.json({ error: 'stars, failing, wish_records, log_failing or sign_due required' }, 400);
     const user = targetUser(state, body);
     if (!user) return noUser(c);
-    if (nonNegativeInt(body.stars)) knobs.setStars(user.uid, body.stars);
+    // Today and yesterday are the device's own, as its requests see them.
+    const onClock = <T>(run: () => T): T =>
+      typeof body.device_id === 'string' ? onClockOf(body.device_id, run) : run();
+    onClock(() => {
+      if (nonNegativeInt(body.stars)) stars.seed(user.uid, body.stars);
+      if (typeof body.sign_due === 'boolean') stars.setDue(user.uid, body.sign_due);
+    });
     if (typeof body.failing === 'boolean') knobs.setStarTipsFailing(user.uid, body.failing);
     if (nonNegativeInt(body.wish_records)) knobs.setWishRecords(user.uid, body.wish_records);
     if (typeof body.log_failing === 'boolean') knobs.setCurrencyLogFailing(user.uid, body.log_failing);
-    if (typeof body.sign_due === 'boolean') knobs.setStarSignDue(user.uid, body.sign_due);
     return c.json({
       user_id: user.uid,
-      stars: knobs.starsOf(user.uid),
+      stars: onClock(() => stars.starsToday(user.uid)),
       failing: knobs.starTipsFailing(user.uid),
       wish_records: knobs.wishRecordsOf(user.uid),
       log_failing: knobs.currencyLogFailing(user.uid),
-      sign_due: knobs.starSignDue(user.uid),
+      sign_due: onClock(() => stars.isDue(user.uid)),
+    });
+  });
+
+  // "points" sets today's daily-active points (on the device's clock).
+  app.post('/active', async (c) => {
+    const body = await devJsonBody(c.req.raw);
+    if (!nonNegativeInt(body.points))
+      return c.json({ error: 'points must be a whole number of 0 or more' }, 400);
+    const user = targetUser(state, body);
+    if (!user) return noUser(c);
+    const points = body.points;
+    const days = activeDaysOf(state);
+    const run = () => {
+      days.seedPoints(user.uid, points);
+      return days.points(user.uid);
+    };
+    return c.json({
+      user_id: user.uid,
+      points: typeof body.device_id === 'string' ? onClockOf(body.device_id, run) : run(),
     });
   });
 

@@ -15,10 +15,11 @@ import {
   vipDiscount,
 } from '../state/energy_ledger';
 import { isPackEnergyType, packEnergyPrice, packOfType, shortPlayGoodsOf } from '../state/short_play_goods';
+import { starLedgerOf } from '../state/star_ledger';
 import type { ApiRoutes } from './api_routes';
 import { chapterContent } from './chapter_content';
 import { takeFreeCard, walletCardRuns } from './free_card';
-import { judgeTaskGrant } from './tasks';
+import { isStarGroup, judgeTaskGrant } from './tasks';
 
 /** Data codes of a refused grant or spend. */
 export const insufficientCode = 43003;
@@ -125,12 +126,13 @@ export function energyRoutes(routes: ApiRoutes): void {
       const offered =
         levelIds.every((id) => id === '') && chapterContent(bookId, chapterId)?.ids.has(optionId) === true;
       if (!offered) return c.json(protectedOk(body.time, refusalData('not_offered')));
-      const spent = (buyType: 1 | 2) =>
+      const spent = (buyType: 1 | 2, starNum = 0) =>
         c.json(
           protectedOk(body.time, {
             ...balancesOf(user),
             now_energy: user.balances.energy,
             option_buy_type: buyType,
+            star_num: starNum,
           }),
         );
       // A running free card costs nothing and is no free count either.
@@ -146,7 +148,10 @@ export function energyRoutes(routes: ApiRoutes): void {
       const price = optionPriceFor(user.uid, c.req.header('device_id') ?? '', type);
       const outcome = energy.spend(user, type, [bookId, chapterId, optionId, ...levelIds].join('/'), price);
       if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
-      return spent(outcome.free ? 2 : 1);
+      if (outcome.free) return spent(2);
+      // Energy spent on an option earns welfare stars where the device's star scheme runs.
+      const starGroup = isStarGroup(knobs.abSwitches(c.req.header('device_id') ?? '').welfare_star);
+      return spent(1, starGroup ? starLedgerOf(routes.deps.state).spendEnergy(user.uid, price ?? 0) : 0);
     },
     { guest: true },
   );

@@ -1,5 +1,5 @@
-// The task days: the daily check-ins, the reading reports with their stars, the task list
-// with the seven-day reading card, the daily-active progress and the star sign-in info; and
+// The task days: the daily check-ins, the reading reports with their stars and the task list
+// with the seven-day reading card; and
 // the rules by which the energy grants of these tasks are judged. Reading time comes from
 // the app, so the stand-in believes a total only as far as its own clock allows (see
 // state/task_days.ts), and each claim is judged here, never by what the app shows.
@@ -7,9 +7,10 @@ import { Hono } from 'hono';
 import { fail, ok, protectedOk } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { UserRecord } from '../state/account_store';
-import { now as clockNow, onClockOf } from '../state/clock';
+import { onClockOf } from '../state/clock';
 import type { LedgerRefusal } from '../state/energy_ledger';
 import type { StandInState } from '../state/stand_in_state';
+import { starLedgerOf } from '../state/star_ledger';
 import { read7Goal, taskDaysOf } from '../state/task_days';
 import type { ApiRoutes } from './api_routes';
 import { devJsonBody } from './dev_json_body';
@@ -88,7 +89,7 @@ function intField(value: unknown): number | null {
   return null;
 }
 
-function isStarGroup(group: unknown): boolean {
+export function isStarGroup(group: unknown): boolean {
   return group === '_a' || group === '_b' || group === '_c';
 }
 
@@ -135,8 +136,8 @@ export function taskRoutes(routes: ApiRoutes): void {
       const earned = days.reportDayRead(user.uid, value, intField(body.fields.value2));
       const group = state.knobs.abSwitches(c.req.header('device_id') ?? '').welfare_star;
       const stars = isStarGroup(group) ? earned : 0;
-      if (stars > 0) state.knobs.setStars(user.uid, state.knobs.starsOf(user.uid) + stars);
-      return c.json(protectedOk(body.time, { star_num: stars }));
+      const added = stars > 0 ? starLedgerOf(state).earn(user.uid, stars) : 0;
+      return c.json(protectedOk(body.time, { star_num: added }));
     },
     { guest: true },
   );
@@ -185,59 +186,6 @@ export function taskRoutes(routes: ApiRoutes): void {
       const cardId = `c_read7_${days.cards(user.uid).length + 1}`;
       if (!days.grantCard(user.uid, cardId)) return c.json(fail(40002, '任务未完成', '任务未完成'));
       return c.json(protectedOk(body.time, { card_id: cardId }));
-    },
-    { guest: true },
-  );
-
-  routes.get(
-    'huoyue_everyday/huoyue_progress_info',
-    (c) => {
-      currentUser(c);
-      return c.json(
-        ok({ title: '今日活跃度', hint: '完成任务领活跃度', now_num: 0, total_num: 100, list: [] }),
-      );
-    },
-    { guest: true },
-  );
-  routes.get(
-    'huoyue_everyday/huoyue_task_list',
-    (c) => {
-      const user = currentUser(c);
-      const signed = takenToday(state, user, 'energy_start_app');
-      return c.json(
-        ok([
-          {
-            task_id: 'huoyue_sign',
-            status: signed ? 3 : 0,
-            max_num: 1,
-            now_num: signed ? 1 : 0,
-            get_type: '签到',
-            text: '每日签到',
-            lingqu_huoyue_num: 10,
-          },
-        ]),
-      );
-    },
-    { guest: true },
-  );
-
-  // Yesterday's stars are paid at today's sign-in; the stand-in keeps no yesterday, so the
-  // day's star reward reads as received unless `/__dev/stars` "sign_due" leaves it waiting.
-  routes.get(
-    'welfare_star/get_sign_info',
-    (c) => {
-      const user = currentUser(c);
-      return c.json(
-        ok({
-          user_id: user.uid,
-          stars_total_num: 10,
-          current_stars_num: 0,
-          energy_num: 0,
-          is_receive_status: state.knobs.starSignDue(user.uid) ? 1 : 2,
-          card_num: 0,
-          id: `sign-${days.today()}`,
-        }),
-      );
     },
     { guest: true },
   );

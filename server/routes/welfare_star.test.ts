@@ -1,8 +1,10 @@
 // @vitest-environment node
 // The wishing-star records the stand-in answers: by currency, by the knob's count, and
-// failing while the knob says so; and the star reward due at today's sign-in.
+// failing while the knob says so; and the star ledger: stars earned by reading and by
+// spending, at most 10 a day, paid once at the next day's sign-in.
 import { describe, expect, test } from 'vitest';
-import { standIn } from '../test_support/stand_in';
+import { serverNow, standIn } from '../test_support/stand_in';
+import { callJson } from './testing/json_client';
 
 async function reader(deviceId: string) {
   const stand = standIn();
@@ -20,9 +22,7 @@ async function reader(deviceId: string) {
         query: { currency_type: String(type), page_number: '1', page_size: '9999' },
       })
     ).envelope;
-  const signInfo = async () =>
-    (await stand.call('welfare_star/get_sign_info', { deviceId })).envelope.data as Record<string, unknown>;
-  return { knob, records, signInfo };
+  return { knob, records };
 }
 
 describe('currency records', () => {
@@ -51,11 +51,94 @@ describe('currency records', () => {
     expect((await records(2)).code).toBe(1);
     expect((await knob({ wish_records: -1 })).status).toBe(400);
   });
+});
 
-  test('yesterday`s star reward reads as taken unless the knob leaves it due', async () => {
-    const { knob, signInfo } = await reader('d-sign-due');
-    expect((await signInfo()).is_receive_status).toBe(2);
-    await knob({ sign_due: true });
-    expect((await signInfo()).is_receive_status).toBe(1);
+describe('the star ledger', () => {
+  const dayMs = 86_400_000;
+
+  async function stars(deviceId: string) {
+    let clock = serverNow;
+    let seq = 0;
+    const stand = standIn({ now: () => clock });
+    await stand.login(deviceId);
+    const as = () => ({ deviceId, et: clock + seq++ });
+    const dev = async (path: string, body: unknown) =>
+      (await (
+        await stand.app.request(`/__dev/${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ device_id: deviceId, ...(body as object) }),
+        })
+      ).json()) as Record<string, unknown>;
+    const get = async (path: string) => (await stand.call(path, as())).envelope;
+    const sign = async (id: unknown) =>
+      (await callJson(stand.app, 'welfare_star/welfare_sign', { id }, as())).envelope;
+    const energy = async () => (await get('energy/user_energy')).data as { energy: number };
+    const spend = async (optionId: string) =>
+      (
+        await stand.call('energy/handle_user_energy', {
+          ...as(),
+          protectedBody: {
+            book_id: '1001',
+            chapter_id: '1001-c1',
+            option_id: optionId,
+            energy_type: 'energy_option_visual',
+          },
+        })
+      ).envelope.data as Record<string, unknown>;
+    return { dev, get, sign, energy, spend, nextDay: () => (clock += dayMs) };
+  }
+
+  test('six stars today wait tomorrow as one sign-in of 60 energy and a card, paid once per id', async () => {
+    const r = await stars('d-ledger-6');
+    expect((await r.dev('stars', { stars: 6 })).stars).toBe(6);
+    expect((await r.get('welfare_star/get_sign_info')).data).toBeNull();
+    r.nextDay();
+    const info = (await r.get('welfare_star/get_sign_info')).data as Record<string, unknown>;
+    expect(info).toMatchObject({ current_stars_num: 6, energy_num: 60, card_num: 1, is_receive_status: 0 });
+    expect((await r.get('welfare_star/reward_info')).data).toMatchObject({
+      current_stars_num: 0,
+      stars_total_num: 10,
+      read_time_config: [10, 30, 60],
+    });
+
+    const before = (await r.energy()).energy;
+    expect((await r.sign('star-unknown')).code).not.toBe(1);
+    expect((await r.sign(info.id)).code).toBe(1);
+    expect((await r.energy()).energy).toBe(before + 60);
+    const again = await r.sign(info.id);
+    expect(again.code).not.toBe(1);
+    expect((await r.energy()).energy).toBe(before + 60);
+    expect((await r.get('welfare_star/get_sign_info')).data).toMatchObject({ is_receive_status: 1 });
+    // The card runs at once: a paid option now costs nothing.
+    expect(await r.spend('o-ask')).toMatchObject({ option_buy_type: 1 });
+    expect((await r.energy()).energy).toBe(before + 60);
+  });
+
+  test.each([
+    [4, 40, 0],
+    [5, 50, 1],
+    [14, 100, 2],
+  ])('%i stars seeded sign for %i energy and %i cards', async (seeded, energy, cards) => {
+    const r = await stars(`d-ledger-${seeded}`);
+    await r.dev('stars', { stars: seeded });
+    r.nextDay();
+    expect((await r.get('welfare_star/get_sign_info')).data).toMatchObject({
+      energy_num: energy,
+      card_num: cards,
+    });
+  });
+
+  test('under the star switch a paid option earns a star per 10 energy spent, and a bought one none', async () => {
+    const r = await stars('d-ledger-spend');
+    await r.dev('ab', { switches: { welfare_star: '_b' } });
+    await r.dev('stars', { stars: 0 });
+    await r.dev('energy', { energy: 100 });
+    expect(await r.spend('o-ask')).toMatchObject({ option_buy_type: 1, star_num: 1 });
+    expect((await r.get('welfare_star/reward_info')).data).toMatchObject({
+      current_stars_num: 1,
+      energy_num: 8,
+    });
+    expect(await r.spend('o-ask')).toMatchObject({ option_buy_type: 2, star_num: 0 });
   });
 });

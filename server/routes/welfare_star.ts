@@ -1,19 +1,25 @@
-// Star rewards of the welfare page, as far as the reading page and the task centre ask: the
-// tips of the chapter-end task row (stars gathered today out of the day's total, and what
-// is next), today's star progress of the task centre's star block, and the records of the
-// wishing stars the reader got in the last 30 days.
+// Star rewards of the welfare page: the tips of the chapter-end task row (stars gathered
+// today out of the day's total, and what is next), today's star progress of the task
+// centre's star block, the sign-in that pays yesterday's stars, and the records of the
+// wishing stars the reader got in the last 30 days. The stars live in one ledger
+// (state/star_ledger.ts) that reading reports and option spends feed.
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
+import { freeCard, walletTime } from '../state/card_wallet';
+import { starLedgerOf, starReadMinutes, starsTotal } from '../state/star_ledger';
 import type { ApiRoutes } from './api_routes';
+import { cardWalletStore } from './mine';
+import { bodyOf, textOf } from './request_body';
 import { readTotalsOf } from './tasks';
 
-/** The day's stars a reader can gather by reading. */
-export const starsTotal = 10;
+export { starsTotal };
 
 /** The currency the wishing-star page lists; stardust (1) has no records in the samples. */
 export const wishStarCurrency = 2;
 const recordWays = ['每日签到', '阅读任务', '活动奖励', '祈愿返还'];
 const dayMs = 24 * 3600 * 1000;
+/** How long one free-option card of the star sign-in runs. */
+const cardEffectMs = 10 * 60 * 1000;
 
 /** The user's sample records, newest first, one a day back from today. */
 export function wishStarRecords(now: number, count: number) {
@@ -27,13 +33,14 @@ export function wishStarRecords(now: number, count: number) {
 
 export function welfareStarRoutes(routes: ApiRoutes): void {
   const { knobs } = routes.deps.state;
+  const ledger = starLedgerOf(routes.deps.state);
   routes.get(
     'welfare_star/chapter_reward_tips',
     (c) => {
       const uid = currentUser(c).uid;
       if (knobs.starTipsFailing(uid))
         return c.json(fail(50001, 'star tips unavailable', '服务繁忙，请稍后再试'));
-      const stars = knobs.starsOf(uid);
+      const stars = ledger.starsToday(uid);
       const rest = Math.max(0, starsTotal - stars);
       return c.json(
         ok({
@@ -49,17 +56,60 @@ export function welfareStarRoutes(routes: ApiRoutes): void {
     'welfare_star/reward_info',
     (c) => {
       const user = currentUser(c);
-      const stars = knobs.starsOf(user.uid);
       return c.json(
         ok({
           user_id: user.uid,
-          date: new Date(routes.deps.state.now()).toISOString().slice(0, 10),
+          date: ledger.today(),
           stars_total_num: starsTotal,
-          current_stars_num: stars,
-          energy_num: stars < starsTotal ? 10 : 0,
+          current_stars_num: ledger.starsToday(user.uid),
+          energy_num: ledger.energyToNextStar(user.uid),
           ...readTotalsOf(routes.deps.state, user.uid),
-          read_time_config: [],
+          read_time_config: starReadMinutes,
         }),
+      );
+    },
+    { guest: true },
+  );
+  // Yesterday's stars wait as today's sign-in; a day without stars has none to sign.
+  routes.get(
+    'welfare_star/get_sign_info',
+    (c) => {
+      const user = currentUser(c);
+      const pending = ledger.pendingSign(user.uid);
+      if (!pending) return c.json(ok(null));
+      return c.json(
+        ok({
+          user_id: user.uid,
+          stars_total_num: starsTotal,
+          current_stars_num: pending.stars,
+          energy_num: pending.energy,
+          is_receive_status: pending.signed ? 1 : 0,
+          card_num: pending.cards,
+          id: pending.id,
+        }),
+      );
+    },
+    { guest: true },
+  );
+  // Pays the sign-in of that id once: its energy, and its cards as free-option minutes
+  // that the app counts down.
+  routes.post(
+    'welfare_star/welfare_sign',
+    async (c) => {
+      const user = currentUser(c);
+      const id = textOf((await bodyOf(c)).id);
+      const outcome = ledger.sign(user.uid, id, user.balances);
+      if (!outcome.ok) return c.json(fail(40001, outcome.detail, outcome.detail));
+      if (outcome.cards > 0) {
+        // The cards run at once: every paid option is free for their minutes.
+        const at = routes.deps.state.now();
+        const card = freeCard(`${id}-card`, 2, walletTime(at + dayMs), '选项限免卡');
+        card.endsAtMs = at + outcome.cards * cardEffectMs;
+        card.usedByUser = true;
+        cardWalletStore(routes.deps.state).addCard(user.uid, at, card);
+      }
+      return c.json(
+        ok({ energy_num: outcome.energy, card_num: outcome.cards, now_energy: user.balances.energy }),
       );
     },
     { guest: true },

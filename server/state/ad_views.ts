@@ -77,6 +77,18 @@ export class AdViews {
     return false;
   }
 
+  /**
+   * Spends the newest completed view of this user and device, for a grant whose request
+   * carries no stamp (the daily-active video bonus); false when there is none.
+   */
+  redeemLatest(uid: string, deviceId: string): boolean {
+    const done = [...this.views.values()].filter(
+      (v) => v.stamp !== null && v.uid === uid && v.deviceId === deviceId,
+    );
+    const view = done.at(-1);
+    return view ? this.redeem(uid, deviceId, view.stamp) : false;
+  }
+
   private live(viewId: string): AdView | undefined {
     const view = this.views.get(viewId);
     if (view && this.now() - view.startedAt > viewLifetimeMs) {

@@ -26,10 +26,16 @@ export const permanentEnd = '2099-12-31 23:59';
 export const sampleInUseSeconds = 3661;
 export const wardrobeCouponNames: ReadonlySet<string> = new Set(['衣橱抵扣券', '衣橱兑换券']);
 
-function freeCard(id: string, status: number, end: string): WalletCard {
+/** The wallet's "yyyy-mm-dd hh:mm" of a time. */
+export function walletTime(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+/** A free reading card of the wallet; `status` 1 unused, 2 in use, 3 used, 4 expired. */
+export function freeCard(id: string, status: number, end: string, name = '限免阅读卡'): WalletCard {
   return {
     card_id: id,
-    card_name: '限免阅读卡',
+    card_name: name,
     card_desc: '使用后全书付费选项限时免费',
     start_time: '2026-12-01 00:00',
     end_time: end,
@@ -176,6 +182,11 @@ export class CardWalletStore {
     return this.users
       .get(uid)
       ?.wallet?.find((k) => k.usedByUser === true && k.card_status === 2 && (k.endsAtMs ?? 0) > nowMs);
+  }
+
+  /** A card granted by a task, newest first in the wallet. */
+  addCard(uid: string, nowMs: number, card: WalletCard): void {
+    this.wallet(uid, nowMs).unshift(card);
   }
 
   setWalletMode(uid: string, mode: WalletMode): void {

@@ -21,11 +21,9 @@ export class DevKnobs {
   private readonly profileByUser = new Map<string, Record<string, unknown>>();
   private readonly videoByUser = new Map<string, VideoRules>();
   private readonly goodsByUser = new Map<string, GoodsMode>();
-  private readonly starsByUser = new Map<string, number>();
   private readonly failingTipsUsers = new Set<string>();
   private readonly wishRecordsByUser = new Map<string, number>();
   private readonly failingLogUsers = new Set<string>();
-  private readonly starSignDueUsers = new Set<string>();
   private readonly partnerStatusByUser = new Map<string, Record<string, number>>();
   private readonly refusedBinds = new Set<string>();
 
@@ -78,15 +76,6 @@ export class DevKnobs {
     return this.goodsByUser.get(uid) ?? 'sample';
   }
 
-  setStars(uid: string, stars: number): void {
-    this.starsByUser.set(uid, stars);
-  }
-
-  /** Today's reading stars of a user; 3 until a walk sets them. */
-  starsOf(uid: string): number {
-    return this.starsByUser.get(uid) ?? 3;
-  }
-
   /** Whether the chapter-end star tips fail for the user, as a server that cannot answer. */
   setStarTipsFailing(uid: string, failing: boolean): void {
     if (failing) this.failingTipsUsers.add(uid);
@@ -114,16 +103,6 @@ export class DevKnobs {
 
   currencyLogFailing(uid: string): boolean {
     return this.failingLogUsers.has(uid);
-  }
-
-  /** Whether yesterday's star reward waits to be taken at today's sign-in. */
-  setStarSignDue(uid: string, due: boolean): void {
-    if (due) this.starSignDueUsers.add(uid);
-    else this.starSignDueUsers.delete(uid);
-  }
-
-  starSignDue(uid: string): boolean {
-    return this.starSignDueUsers.has(uid);
   }
 
   /** A partner card's status as the user's account holds it, in place of the sample's. */

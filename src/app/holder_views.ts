@@ -29,6 +29,11 @@ import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_
 import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
 import { freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
 import { starGetDialogSlot } from '../rep/task/star_get_dialog_slot';
+import {
+  taskActiveEnergyDialogSlot,
+  taskActiveReceiveCardDialogSlot,
+  taskActiveUpDialogSlot,
+} from '../rep/task/task_active_dialog_slots';
 import { taskActiveSignDialogSlot } from '../rep/task/task_active_sign_dialog_slot';
 import {
   checkedDialogSlot,
@@ -113,6 +118,9 @@ export function registerHolderViews(): void {
     taskActiveSignDialogSlot,
     starGetDialogSlot,
     freeCardDialogSlot,
+    taskActiveUpDialogSlot,
+    taskActiveEnergyDialogSlot,
+    taskActiveReceiveCardDialogSlot,
   ])
     slot.registerLoader(loadHolderViews);
   // Level play's result pages and leave dialog come with the dungeon screens too.

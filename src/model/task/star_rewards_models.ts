@@ -42,12 +42,22 @@ export function readStarRewardsInfo(data: unknown): StarRewardsInfo {
   };
 }
 
+/**
+ * Minutes of reading still needed for the next reading star at `seconds` read today: the
+ * first threshold above the whole minutes read, less them; 0 past the last or without any.
+ */
+export function getNeedReadTime(info: StarRewardsInfo | null | undefined, seconds: number): number {
+  const minutes = Math.trunc(seconds / 60);
+  const next = (info?.readTimeConfig ?? []).find((t) => minutes < t);
+  return next === undefined ? 0 : next - minutes;
+}
+
 export interface StarRewardsSignInfo {
   userId?: string;
   starsTotalNum?: number;
   currentStarsNum?: number;
   energyNum?: number;
-  /** 2: today's star reward was already received. */
+  /** 1 once the sign-in's reward was received. */
   isReceiveStatus?: number;
   cardNum?: number;
   id?: string;

@@ -101,3 +101,53 @@ export class TaskActiveModel {
     };
   }
 }
+
+/** The copy of a step's result dialog: three titled paragraphs; "&…&" runs are highlighted. */
+export interface WenAn {
+  biao_ti_1?: string;
+  biao_ti_1_nei_rong?: string;
+  biao_ti_2?: string;
+  biao_ti_2_nei_rong?: string;
+  biao_ti_3?: string;
+  biao_ti_3_nei_rong?: string;
+}
+
+const wenAnKeys = [
+  'biao_ti_1',
+  'biao_ti_1_nei_rong',
+  'biao_ti_2',
+  'biao_ti_2_nei_rong',
+  'biao_ti_3',
+  'biao_ti_3_nei_rong',
+] as const;
+
+export function readWenAn(json: unknown): WenAn {
+  const m = asJsonObject(json, 'WenAn');
+  const out: WenAn = {};
+  for (const key of wenAnKeys) out[key] = text(m, key, 'WenAn');
+  return out;
+}
+
+/** What a step's claim paid: "能量", "广告能量", "限免卡" or "兑换卷", with the dialog's copy. */
+export interface TaskActiveReceiveResult {
+  free_id?: string;
+  free_cloth_card_ids: string[];
+  lingqu_name?: string;
+  biao_ti?: string;
+  wen_an?: WenAn;
+  cao_zuo?: string;
+}
+
+export function readTaskActiveReceiveResult(json: unknown): TaskActiveReceiveResult {
+  const m = asJsonObject(json ?? {}, 'TaskActiveReceiveResult');
+  const ids = m.free_cloth_card_ids;
+  return {
+    free_id: text(m, 'free_id', 'TaskActiveReceiveResult'),
+    // An id that is not a text is kept as an empty one, so the count of coupons holds.
+    free_cloth_card_ids: Array.isArray(ids) ? ids.map((id) => (typeof id === 'string' ? id : '')) : [],
+    lingqu_name: text(m, 'lingqu_name', 'TaskActiveReceiveResult'),
+    biao_ti: text(m, 'biao_ti', 'TaskActiveReceiveResult'),
+    wen_an: m.wen_an == null ? undefined : readWenAn(m.wen_an),
+    cao_zuo: text(m, 'cao_zuo', 'TaskActiveReceiveResult'),
+  };
+}

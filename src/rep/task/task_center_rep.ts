@@ -111,7 +111,7 @@ export class TaskCenterRep extends ChangeNotifier {
     await this.getTaskList();
     const active = AppRep.read(TaskActiveRep);
     await active.loadTaskActiveData();
-    active.texts.length = 0;
+    active.exposedItemTexts.length = 0;
     const model = TaskModel.instance;
     model.pageFrom = from === 'p_welfare' ? 'p_welfare' : 'p_center';
     void ReportConstants.report('ad_task_center_visit', { from });

@@ -35,7 +35,6 @@ export const read7Goal = (progress: number | undefined): number =>
 export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }) {
   const rep = useRep(TaskCenterRep);
   const model = useNotifier(TaskModel.instance);
-  const active = useRep(TaskActiveRep);
   const pay = useRep(PayConfigRep);
   const energy = useBalance(AccountModel.instance.energy);
   const wishStars = useBalance(AccountModel.instance.wishingStar);
@@ -104,11 +103,7 @@ export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }
           anchor={anchor}
         />
         {isTaskStar() && <StarRewardsWidget from={from} />}
-        {TaskActiveRep.isActiveTest() ? (
-          <TaskDailyActive from={from} model={active.model} />
-        ) : (
-          <DailyRead from={from} />
-        )}
+        {TaskActiveRep.isActiveTest() ? <TaskDailyActive from={from} /> : <DailyRead from={from} />}
       </div>
     </BasePage>
   );

@@ -1,12 +1,11 @@
 // The task rewards' dialogs the task holder opens through its slots: the reading goal's
 // reward with its watch-again button, the daily check-in with its check-in and doubling
-// buttons, and the VIP check-in. The daily-active sign-in, the star sign-in and the free
-// card announcement are shown in their simplest form: a title, what was earned and a close.
+// buttons, and the VIP check-in. The free card announcement is shown in its simplest form:
+// a title, what was earned and a close.
 import { type ReactNode, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import type { CloseFn } from '../../../platform/overlay';
 import type { SlotView } from '../../../platform/overlay_slot';
-import type { TaskActiveSignDialogOpen } from '../../../rep/task/task_active_sign_dialog_slot';
 import type {
   CheckedDialogOpen,
   DurationTaskDialogOpen,
@@ -195,26 +194,6 @@ export const vipCheckedDialogView: SlotView<VipCheckedDialogOpen, boolean> = {
   component: VipCheckedDialog,
   kind: 'dialog',
   options: () => ({ barrierDismissible: false, label: 'VIP签到成功' }),
-};
-
-export const taskActiveSignDialogView: SlotView<TaskActiveSignDialogOpen, boolean> = {
-  component: ({ close }) => (
-    <Notice
-      testId="task-active-sign-dialog"
-      title={S.current.dailySignInReward}
-      line="签到领取今日活跃度"
-      close={close}
-    />
-  ),
-  kind: 'dialog',
-};
-
-export const starGetDialogView: SlotView<{ from: string }, boolean> = {
-  component: ({ close }) => (
-    <Notice testId="star-get-dialog" title="星星奖励" line="昨日阅读的星星奖励已到账" close={close} />
-  ),
-  kind: 'dialog',
-  options: () => ({ barrierDismissible: false }),
 };
 
 export const freeCardDialogView: SlotView<{ cardId: string }, boolean> = {

@@ -1,5 +1,5 @@
-// A looping Lottie animation of an asset path, its player and data loaded lazily; a
-// failure leaves the box empty.
+// A Lottie animation of an asset path (looping unless told to play once), its player and
+// data loaded lazily; a failure leaves the box empty.
 import { type CSSProperties, useEffect, useRef } from 'react';
 
 export function LottieLoop({
@@ -7,12 +7,15 @@ export function LottieLoop({
   style,
   testId,
   stretch = false,
+  loop = true,
 }: {
   path: string;
   style?: CSSProperties;
   testId?: string;
   /** Fill the box in both directions instead of keeping the drawing's proportions. */
   stretch?: boolean;
+  /** False plays it once and holds its last frame. */
+  loop?: boolean;
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -32,7 +35,7 @@ export function LottieLoop({
         anim = player.default.loadAnimation({
           container,
           renderer: 'svg',
-          loop: true,
+          loop,
           autoplay: true,
           animationData,
           ...(stretch ? { rendererSettings: { preserveAspectRatio: 'none' } } : {}),
@@ -46,6 +49,6 @@ export function LottieLoop({
       aborter.abort();
       anim?.destroy();
     };
-  }, [path, stretch]);
+  }, [path, stretch, loop]);
   return <div ref={ref} style={style} data-testid={testId} aria-hidden="true" />;
 }

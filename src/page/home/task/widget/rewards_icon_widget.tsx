@@ -1,5 +1,6 @@
 // The reward icon of the reading page's bottom row: it opens the task centre, and when a
-// flying star lands in it the icon pulses twice (to 1.2, then to 1.1) and glows a moment.
+// flying star lands in it the icon pulses twice (to 1.2, then to 1.1) and plays its
+// highlight animation for a moment.
 
 import { useEffect, useRef } from 'react';
 import { S } from '../../../../generated/l10n';
@@ -11,6 +12,7 @@ import { AutoRead } from '../../../../rep/book/visual/auto_read';
 import { VisualTaskControllerRep } from '../../../../rep/book/visual/visual_task_controller_rep';
 import { openTaskCenterV3 } from '../../../../rep/task/open_task_center';
 import { ReportConstants } from '../../../../report/report_constants';
+import { LottieLoop } from '../../../book/visual/widget/lottie_loop';
 import { playRowAnimation } from '../../../book/visual/widget/row_slot';
 import styles from './rewards_icon_widget.module.css';
 
@@ -28,7 +30,7 @@ export const rewardsPulseFrames: Keyframe[] = [
 export function RewardsIconWidget({ horizontalPadding }: { horizontalPadding: number }) {
   const controls = appRegistry.read(VisualTaskControllerRep);
   useNotifier(controls.rewardsIconHighlight);
-  const icon = useRef<HTMLImageElement>(null);
+  const icon = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     let value = 0;
     const controller = {
@@ -66,15 +68,26 @@ export function RewardsIconWidget({ horizontalPadding }: { horizontalPadding: nu
         void openTaskCenterV3('book_detail');
       }}
     >
-      <img
+      <span
         ref={(node) => {
           icon.current = node;
           (Global.menuRewardsIconKey as { current: HTMLElement | null }).current = node;
         }}
-        className={highlight ? `${styles.icon} ${styles.highlight}` : styles.icon}
-        src="/assets/images/userall/icon_rewards.svg"
-        alt=""
-      />
+        className={styles.icon}
+      >
+        {highlight ? (
+          <LottieLoop
+            path="assets/images/task_center/star_lottie/icon_menu.json"
+            loop={false}
+            testId="rewards-icon-highlight"
+            style={fill}
+          />
+        ) : (
+          <img className={styles.image} src="/assets/images/userall/icon_rewards.webp" alt="" />
+        )}
+      </span>
     </button>
   );
 }
+
+const fill = { width: '100%', height: '100%' } as const;

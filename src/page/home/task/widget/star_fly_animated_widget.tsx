@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { Global } from '../../../../global';
 import { appRegistry } from '../../../../platform/notifier';
 import { VisualTaskControllerRep } from '../../../../rep/book/visual/visual_task_controller_rep';
+import { LottieLoop } from '../../../book/visual/widget/lottie_loop';
 import { playRowAnimation } from '../../../book/visual/widget/row_slot';
 import styles from './star_fly_animated_widget.module.css';
 
@@ -72,7 +73,7 @@ export function starFadeFrames(at: Point): Keyframe[] {
 }
 
 export function StarFlyAnimatedWidget() {
-  const star = useRef<HTMLImageElement>(null);
+  const star = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const node = star.current;
     const page = node?.parentElement;
@@ -104,12 +105,10 @@ export function StarFlyAnimatedWidget() {
     };
   }, []);
   return (
-    <img
-      ref={star}
-      className={styles.star}
-      data-testid="star-fly"
-      src="/assets/images/task_center/icon_star_fly.svg"
-      alt=""
-    />
+    <div ref={star} className={styles.star} data-testid="star-fly">
+      <LottieLoop path="assets/images/task_center/star_lottie/get_star.json" loop={false} style={fill} />
+    </div>
   );
 }
+
+const fill = { width: '100%', height: '100%' } as const;

@@ -1,28 +1,17 @@
 // The star block of the task centre: today's welfare stars against the day's total, what a
 // star still costs, and the way back to reading.
 import { useEffect } from 'react';
-import { AppRep } from '../../../../base/app_rep';
+import { getNeedReadTime } from '../../../../model/task/star_rewards_models';
 import { appRegistry } from '../../../../platform/notifier';
 import { useNotifier } from '../../../../platform/rep_scope';
-import { HomeRep } from '../../../../rep/home/home_rep';
+import { goReadFrom } from '../../../../rep/task/go_read';
 import { StarSignRep } from '../../../../rep/task/star_sign_rep';
-import { AppRouter } from '../../../../route/app_router';
+import { TaskModel } from '../../../../rep/task/task_model';
 import styles from './star_rewards_widget.module.css';
 
-/** Where "去阅读" leads from each source of the task centre. */
-export async function gotoRead(from: string): Promise<void> {
-  const home = AppRep.read(HomeRep);
-  if (from === 'mine') {
-    home.changePage(0);
-    await AppRouter.pushNamedAndRemoveUntil('home_screen', () => false);
-  } else if (from === 'p_welfare') {
-    home.changePage(0);
-  } else if (from === 'mine_task') {
-    await AppRouter.pop();
-    home.changePage(0);
-  } else {
-    await AppRouter.pop();
-  }
+/** Where "去阅读" leads from each source of the task centre ("main_page" pops, as any other). */
+export function gotoRead(from: string): Promise<void> {
+  return goReadFrom(from);
 }
 
 /** The star row: yellow up to today's count, grey after; ten when the total is unknown. */
@@ -32,7 +21,7 @@ export function starRow(total: number | null, current: number | null): boolean[]
 }
 
 function BigStar() {
-  return <img src="/assets/images/task_center/icon_star_big.svg" alt="★" className={styles.inlineStar} />;
+  return <img src="/assets/images/task_center/icon_star_big.webp" alt="★" className={styles.inlineStar} />;
 }
 
 export function StarRewardsWidget({ from }: { from: string }) {
@@ -61,10 +50,20 @@ export function StarRewardsWidget({ from }: { from: string }) {
               已全部获得！
             </p>
           ) : (
-            <p className={styles.line}>
-              再消耗<span className={styles.num}>{info?.energyNum ?? 0}</span>能量可以获得
-              <BigStar />
-            </p>
+            <>
+              <p className={styles.line}>
+                再消耗<span className={styles.num}>{info?.energyNum ?? 0}</span>能量可以获得
+                <BigStar />
+              </p>
+              <p className={styles.line} data-testid="star-rewards-read">
+                再阅读
+                <span className={styles.num}>
+                  {getNeedReadTime(info, TaskModel.instance.getReadTimeToShow())}
+                </span>
+                分钟可以获得
+                <BigStar />
+              </p>
+            </>
           )}
         </div>
         <button type="button" className={styles.read} onClick={() => void gotoRead(from)}>
@@ -82,8 +81,8 @@ export function StarRewardsWidget({ from }: { from: string }) {
               key={i}
               src={
                 on
-                  ? '/assets/images/task_center/icon_star_yellow.svg'
-                  : '/assets/images/task_center/icon_star_grey.svg'
+                  ? '/assets/images/task_center/icon_star_yellow.webp'
+                  : '/assets/images/task_center/icon_star_grey.webp'
               }
               alt=""
               data-on={on}

@@ -1,0 +1,150 @@
+// The welfare stars of each user, by server day: a star for each reading mark of the day and
+// for each 10 energy spent on options, up to the day's total. On the next server day the
+// day's stars wait as one sign-in (10 energy a star, a 10-minute free-option card per five
+// stars), which pays once. Days are the server's (UTC dates on the stand-in's clock).
+import { changedBalance } from './energy_ledger';
+
+/** The day's stars a reader can gather. */
+export const starsTotal = 10;
+/** Energy spent on options that earns one star. */
+export const energyPerStar = 10;
+/** Energy a star pays at the next day's sign-in. */
+export const signEnergyPerStar = 10;
+/** Stars that earn one 10-minute free-option card at the sign-in. */
+export const starsPerCard = 5;
+/** Reading minutes that each earn a star, as the app's star block shows them. */
+export const starReadMinutes: readonly number[] = [10, 30, 60];
+/** Today's stars of a user the ledger has never seen, as the chapter tips' samples assume. */
+export const sampleStars = 3;
+
+const dayMs = 86_400_000;
+
+interface DayStars {
+  stars: number;
+  energySpent: number;
+  /** Left due by the development knob even without stars. */
+  due: boolean;
+  signed: boolean;
+}
+
+export interface PendingSign {
+  id: string;
+  stars: number;
+  energy: number;
+  cards: number;
+  signed: boolean;
+}
+
+export type SignOutcome = { ok: true; energy: number; cards: number } | { ok: false; detail: string };
+
+export class StarLedger {
+  private readonly users = new Map<string, Map<string, DayStars>>();
+
+  constructor(private readonly now: () => number) {}
+
+  private dayOf(ms: number): string {
+    return new Date(ms).toISOString().slice(0, 10);
+  }
+
+  today(): string {
+    return this.dayOf(this.now());
+  }
+
+  private yesterday(): string {
+    return this.dayOf(this.now() - dayMs);
+  }
+
+  private record(uid: string, day: string): DayStars {
+    let days = this.users.get(uid);
+    const fresh = !days;
+    if (!days) {
+      days = new Map();
+      this.users.set(uid, days);
+    }
+    let record = days.get(day);
+    if (!record) {
+      record = { stars: fresh ? sampleStars : 0, energySpent: 0, due: false, signed: false };
+      days.set(day, record);
+    }
+    return record;
+  }
+
+  starsToday(uid: string): number {
+    return this.record(uid, this.today()).stars;
+  }
+
+  /** Energy still to spend before the next star; 0 once the day's stars are all earned. */
+  energyToNextStar(uid: string): number {
+    const day = this.record(uid, this.today());
+    return day.stars >= starsTotal ? 0 : energyPerStar - (day.energySpent % energyPerStar);
+  }
+
+  /** A walk's starting point: today's stars as given (held to the day's total). */
+  seed(uid: string, stars: number): void {
+    this.record(uid, this.today()).stars = Math.min(starsTotal, stars);
+  }
+
+  /** Adds stars up to the day's total; answers how many were added. */
+  earn(uid: string, stars: number): number {
+    const day = this.record(uid, this.today());
+    const added = Math.max(0, Math.min(stars, starsTotal - day.stars));
+    day.stars += added;
+    return added;
+  }
+
+  /** Energy spent on an option; answers the stars it earned. */
+  spendEnergy(uid: string, energy: number): number {
+    if (!(energy > 0)) return 0;
+    const day = this.record(uid, this.today());
+    const before = Math.floor(day.energySpent / energyPerStar);
+    day.energySpent += energy;
+    return this.earn(uid, Math.floor(day.energySpent / energyPerStar) - before);
+  }
+
+  /** Leaves yesterday's sign-in due (or not) whatever its stars. */
+  setDue(uid: string, due: boolean): void {
+    this.record(uid, this.yesterday()).due = due;
+  }
+
+  isDue(uid: string): boolean {
+    return this.record(uid, this.yesterday()).due;
+  }
+
+  /** Yesterday's stars as today's sign-in; none when yesterday earned nothing. */
+  pendingSign(uid: string): PendingSign | null {
+    const day = this.yesterday();
+    const record = this.users.get(uid)?.get(day);
+    if (!record || (record.stars < 1 && !record.due)) return null;
+    return {
+      id: `star-${uid}-${day}`,
+      stars: record.stars,
+      energy: record.stars * signEnergyPerStar,
+      cards: Math.floor(record.stars / starsPerCard),
+      signed: record.signed,
+    };
+  }
+
+  /** Pays the sign-in of that id once, crediting its energy to `balances`. */
+  sign(uid: string, id: string, balances: { energy: number }): SignOutcome {
+    const pending = this.pendingSign(uid);
+    if (!pending || pending.id !== id) return { ok: false, detail: '签到信息不存在' };
+    if (pending.signed) return { ok: false, detail: '今日已签到' };
+    const energy = changedBalance(balances.energy, pending.energy);
+    if (energy === null) return { ok: false, detail: '能量已达上限' };
+    balances.energy = energy;
+    this.record(uid, this.yesterday()).signed = true;
+    return { ok: true, energy: pending.energy, cards: pending.cards };
+  }
+}
+
+const byState = new WeakMap<object, StarLedger>();
+
+/** The one star ledger of a stand-in state, on the state's clock. */
+export function starLedgerOf(state: { readonly now: () => number }): StarLedger {
+  let ledger = byState.get(state);
+  if (!ledger) {
+    ledger = new StarLedger(state.now);
+    byState.set(state, ledger);
+  }
+  return ledger;
+}
