@@ -32,6 +32,7 @@ import {
 } from '../state/card_event_state';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
+import { cardCatalogueRoutes, recordDraws, sampleDrawRecords } from './card_catalogue';
 import { cardShopRoutes } from './card_shop';
 import { devJsonBody, devUserOf } from './dev_json_body';
 import { originOf } from './home_catalogue';
@@ -99,10 +100,14 @@ function pageInfo(origin: string, pool: PoolDef, caller: CardCaller) {
     mix_pool_bottom_image: pictureOf(origin, 'tab_mix.webp'),
     is_first_entrance_single_pool_page: single && first,
     is_first_entrance_mix_pool_page: !single && first,
-    rule_text: `${origin}/static/card_event/rules.txt`,
+    rule_text: `${origin}/static/card_event/${ruleFileOf(pool)}`,
     reward_list: pool.reward,
   };
 }
+
+/** The rules document of a pool: the mixed pool's is long, the last book pool's is missing. */
+const ruleFileOf = (pool: PoolDef) =>
+  pool === mixPool ? 'rules.txt' : pool === bookPools[2] ? 'rules_gone.txt' : 'rules_book.txt';
 
 /** The pool "draw_page_info" asks for: "1" the book's, "2" and "3" the mixed, "4" the first book's. */
 function poolFor(mark: string, bookId: string): PoolDef {
@@ -142,6 +147,7 @@ export function cardEventRoutes(routes: ApiRoutes): void {
     cards.of(currentUser(c).uid).failing.has(path);
   cardShopRoutes(routes, failing);
   const failed = (c: Context<StandInEnv>) => c.json(fail(-1, cardFailText, cardFailText));
+  cardCatalogueRoutes(routes, (c) => cards.of(currentUser(c).uid), failing, cardJson, failed);
 
   routes.post(
     `${prefix}draw_page_info`,
@@ -174,20 +180,24 @@ export function cardEventRoutes(routes: ApiRoutes): void {
       if (failing(c, 'card_pool_list')) return failed(c);
       const caller = cards.of(currentUser(c).uid);
       const origin = originOf(c);
+      const entry = (p: PoolDef) => ({
+        card_pool_id: p.id,
+        card_pool_name: p.name,
+        card_pool_type: p.type,
+        background_image: pictureOf(origin, p.background),
+        user_collect_count: collected(p, caller),
+        card_sum_count: p.cards.length,
+        current_collect_people: '1024',
+        book_id: p.bookId,
+        book_name: p.bookName,
+        cards_info: p.cards.map((card) => cardJson(origin, card, caller)),
+      });
+      // The recent pools are those the caller has drawn a card of.
+      const recent = bookPools.filter((p) => collected(p, caller) > 0);
       return c.json(
         ok({
-          all_card_pool_list: bookPools.map((p) => ({
-            card_pool_id: p.id,
-            card_pool_name: p.name,
-            card_pool_type: p.type,
-            background_image: pictureOf(origin, p.background),
-            user_collect_count: collected(p, caller),
-            card_sum_count: p.cards.length,
-            current_collect_people: '1024',
-            book_id: p.bookId,
-            book_name: p.bookName,
-            cards_info: p.cards.map((card) => cardJson(origin, card, caller)),
-          })),
+          ...(recent.length > 0 ? { recently_card_pool_list: recent.map(entry) } : {}),
+          all_card_pool_list: bookPools.map(entry),
         }),
       );
     },
@@ -272,6 +282,11 @@ export function cardEventRoutes(routes: ApiRoutes): void {
           convert_card_chips: before > 0 ? chipsByLevel[card.level] : 0,
         };
       });
+      recordDraws(
+        caller,
+        drawn.map((card) => card.card_id),
+        routes.deps.state.now(),
+      );
       if (pool.type === 2) caller.mixCount += times;
       caller.drawnKinds.add(pool.type);
       caller.chips += drawn.reduce((sum, card) => sum + card.convert_card_chips, 0);
@@ -329,7 +344,8 @@ const isAmount = (v: unknown): v is number =>
  * The walks' knob: POST /__dev/cards {"device_id" | "user_id" | "phone", optional "seed", "next_cards"
  * (card ids drawn next, in order), "star_dust", "wishing_star", "chips", "held" ({card id:
  * copies}), "mix_count", "fresh" (true: both pool kinds show their first-visit guide again),
- * "guided" (true: neither does), "no_wishing_shop", "failing" (paths after the prefix)};
+ * "guided" (true: neither does), "no_wishing_shop", "records" (that many sample draw records),
+ * "suggested" (2, 4 or 6 books liked), "star_dust_records", "failing" (paths after the prefix)};
  * answers the caller's balances, chips, held cards and draw count.
  */
 export function createDevCardsApp(state: StandInState): Hono {
@@ -389,6 +405,12 @@ export function createDevCardsApp(state: StandInState): Hono {
     if (body.fresh === true) caller.drawnKinds.clear();
     if (body.guided === true) for (const kind of [1, 2]) caller.drawnKinds.add(kind);
     if (typeof body.no_wishing_shop === 'boolean') caller.noWishingShop = body.no_wishing_shop;
+    if (isAmount(body.records)) {
+      caller.drawLog.splice(0, caller.drawLog.length, ...sampleDrawRecords(body.records, state.now()));
+    }
+    if (isAmount(body.star_dust_records)) caller.starDustRecords = Math.min(body.star_dust_records, 1000);
+    if (body.suggested === 2 || body.suggested === 4 || body.suggested === 6)
+      caller.suggested = body.suggested;
     if (Array.isArray(failing)) {
       caller.failing.clear();
       for (const p of failing as CardEventPath[]) caller.failing.add(p);
@@ -400,6 +422,8 @@ export function createDevCardsApp(state: StandInState): Hono {
       chips: caller.chips,
       mix_count: caller.mixCount,
       held: Object.fromEntries(caller.held),
+      records: caller.drawLog.length,
+      chapter_log: Object.fromEntries(caller.chapterLog),
       failing: [...caller.failing],
     });
   });

@@ -15,6 +15,10 @@ export const cardEventPaths = [
   'goods_list',
   'buy_no_paid_goods',
   'get_chips',
+  'all_cards_list',
+  'card_get_log',
+  'desc_card_list',
+  'you_may_books',
 ] as const;
 export type CardEventPath = (typeof cardEventPaths)[number];
 
@@ -36,7 +40,23 @@ export interface CardCaller {
   noWishingShop: boolean;
   /** The reading page's offer of the open pool was answered. */
   poolOfferShown: boolean;
+  /** The draw record, newest first (at most `drawLogCap`). */
+  readonly drawLog: DrawRecord[];
+  /** How many books "you_may_books" suggests. */
+  suggested: number;
+  /** The chapters left in each flagged book, in order (at most `chapterLogCap` a book). */
+  readonly chapterLog: Map<string, string[]>;
+  /** How many star-dust records "currency_get_log" lists. */
+  starDustRecords: number;
 }
+
+export interface DrawRecord {
+  readonly cardId: string;
+  readonly addTime: string;
+}
+
+export const drawLogCap = 1000;
+export const chapterLogCap = 200;
 
 export const defaultCardSeed = 20270102;
 
@@ -68,6 +88,10 @@ export class CardEventState {
         shopTaken: new Map(),
         noWishingShop: false,
         poolOfferShown: false,
+        drawLog: [],
+        suggested: 4,
+        chapterLog: new Map(),
+        starDustRecords: 0,
       };
       this.callers.set(uid, found);
     }
