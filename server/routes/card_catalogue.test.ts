@@ -48,7 +48,9 @@ describe('the card catalogue stand-in', () => {
     expect(rows(await page(2))).toHaveLength(50);
     expect(rows(await page(3))).toEqual([]);
     expect(rows(await page(1))[0]).toMatchObject({ card_id: 'c1001_1', book_name: '雨夜书店' });
-    expect(rows(await r.get(`${p}card_get_log`, { page_number: '1', page_size: '100' }, 'd-other'))).toEqual([]);
+    expect(rows(await r.get(`${p}card_get_log`, { page_number: '1', page_size: '100' }, 'd-other'))).toEqual(
+      [],
+    );
     await r.knob({ star_dust: 10, next_cards: ['c2001_3'] });
     await r.post(`${p}extract`, { card_pool_id: 'pool_mix', extract_times: 1 });
     expect(rows(await page(1))[0]).toMatchObject({ card_id: 'c2001_3' });
@@ -87,7 +89,11 @@ describe('the card catalogue stand-in', () => {
   test('star-dust records by the knob, the page size capped', async () => {
     const r = await caller();
     await r.knob({ star_dust_records: 130 });
-    const dust = await r.get(`${p}currency_get_log`, { currency_type: '1', page_number: '1', page_size: '9999' });
+    const dust = await r.get(`${p}currency_get_log`, {
+      currency_type: '1',
+      page_number: '1',
+      page_size: '9999',
+    });
     expect(rows(dust)).toHaveLength(100);
     expect(rows(dust)[0]).toMatchObject({ currency_type: 1, get_way: '阅读任务' });
   });

@@ -5,10 +5,10 @@
 // (state/star_ledger.ts) that reading reports and option spends feed.
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
+import { cardEventStateOf } from '../state/card_event_state';
 import { freeCard, walletTime } from '../state/card_wallet';
 import { starLedgerOf, starReadMinutes, starsTotal } from '../state/star_ledger';
 import type { ApiRoutes } from './api_routes';
-import { cardEventStateOf } from '../state/card_event_state';
 import { cardWalletStore } from './mine';
 import { bodyOf, textOf } from './request_body';
 import { readTotalsOf } from './tasks';
