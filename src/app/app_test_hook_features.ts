@@ -111,4 +111,8 @@ export const testHookFeatures: TestHookFeatures = {
     const { showPayNewUserPowerAwardDialog } = await import('../page/pay/pay_new_user_power_award_dialog');
     await showPayNewUserPowerAwardDialog();
   },
+  openStarsMoney: async () => {
+    const { StarsMoneyInfoPage } = await import('../page/stars_money/stars_money_info_page');
+    void StarsMoneyInfoPage.push();
+  },
 };

@@ -70,6 +70,8 @@ export interface PlotvineAppHooks {
   sidePay(kind: 'h5'): Promise<void>;
   /** What the side sellers' endings told their callers: the page callback's values, or "onSuccess". */
   sidePayResults(): unknown[];
+  /** Opens the star-dust page, as the welfare page's star-dust row will under the card switch. */
+  openStarsMoney(): Promise<void>;
 }
 
 /** The part of the handle that needs the app code past the splash (app_test_hook_features.ts). */
@@ -93,6 +95,7 @@ export type TestHookFeatures = Pick<
   | 'newUserPowerAward'
   | 'sidePay'
   | 'sidePayResults'
+  | 'openStarsMoney'
 >;
 
 export interface BookAudioTrackState {
@@ -167,6 +170,7 @@ export function installTestHooks(win: Window = window): boolean {
     newUserPowerAward: async () => (await ready()).newUserPowerAward(),
     sidePay: async (kind) => (await ready()).sidePay(kind),
     sidePayResults: () => loaded().sidePayResults(),
+    openStarsMoney: async () => (await ready()).openStarsMoney(),
   };
   return true;
 }

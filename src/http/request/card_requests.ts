@@ -1,5 +1,5 @@
 // Request functions of the card-drawing event: pools, draws, rewards, the card shop and
-// the backpack.
+// the backpack, the books liked and the chapter log.
 import { Api } from '../api';
 import type { BaseResp } from '../base_resp';
 import { DioManager } from '../dio_manager';
@@ -119,4 +119,14 @@ export function geCardGetLog(pageNumber: number): Promise<BaseResp> {
 
 export function wishingStarPop(): Promise<BaseResp> {
   return DioManager.instance.get(Api.wishingStarPopUrl, {});
+}
+
+/** The books the reader may like ("book_list"); `showDialog` shows the loading overlay. */
+export function pickLikeList({ showDialog = false }: { showDialog?: boolean } = {}): Promise<BaseResp> {
+  return DioManager.instance.get(Api.pickLikeUrl, {}, { showDialog });
+}
+
+/** Tells the server a chapter of an event book was read to its end. */
+export function activeReadChapterReport(bookId: string, chapterId: string): Promise<BaseResp> {
+  return DioManager.instance.post(Api.chapterReadReport, { book_id: bookId, chapter_id: chapterId });
 }

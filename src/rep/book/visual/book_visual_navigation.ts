@@ -4,6 +4,7 @@
 
 import { createElement } from 'react';
 import { S } from '../../../generated/l10n';
+import { activeReadChapterReport } from '../../../http/request/card_requests';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { dp } from '../../../platform/design_size';
 import { appRegistry } from '../../../platform/notifier';
@@ -46,6 +47,9 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
     if (this.lock(lockName)) return false;
     // Whatever happens inside, the lock and the overlay go: the next tap must be able to retry.
     LoadingUtils.show({ msg: S.current.loading });
+    if (this.book?.is_national_day_activity_book) {
+      void activeReadChapterReport(this.bookId ?? '', current.id ?? '').catch(() => undefined);
+    }
     try {
       if (immediatelyFresh) await this.tryHideAnimation();
       const index = current.index ?? 0;
