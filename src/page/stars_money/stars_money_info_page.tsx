@@ -20,6 +20,7 @@ import { StarNumChangeWidget } from '../home/mine/star_num_change_widget';
 import styles from '../home/task/wish_star_info_page.module.css';
 import { CurrencyGetLogModel } from './currency_get_log_model';
 import { showIntroDialog } from './intro_dialog';
+import own from './stars_money_info_page.module.css';
 
 export const starDustCurrencyType = 1;
 
@@ -54,7 +55,7 @@ function Way({ title, button, onTap }: { title: string; button: string; onTap: (
   return (
     <div className={styles.wayRow}>
       <span>{title}</span>
-      <UnFastClickTap onTap={onTap} className={styles.wayButton}>
+      <UnFastClickTap onTap={onTap} className={`${styles.wayButton} ${own.centred}`}>
         {button}
       </UnFastClickTap>
     </div>
@@ -165,7 +166,7 @@ export function StarsMoneyInfoPage() {
         >
           <UnFastClickTap
             onTap={() => void GuoQingCardMainPage.push(CardFromType.xingChenBalanceBottom)}
-            className={styles.bottomButton}
+            className={`${styles.bottomButton} ${own.centred}`}
           >
             去祈愿
           </UnFastClickTap>

@@ -79,7 +79,8 @@ function PoolCell({ pool, kind }: { pool: CardPackageModel; kind: PoolCellKind }
           style={{
             width: `calc(${picW} * var(--dp))`,
             height: `calc(${picW * look.picH} * var(--dp))`,
-            objectFit: kind === 'all' ? 'cover' : 'contain',
+            objectFit: 'cover',
+            objectPosition: 'top',
           }}
         />
       </div>
