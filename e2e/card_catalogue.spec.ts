@@ -3,6 +3,7 @@
 // the rules documents, the star-dust page with the books liked and the intro, and the chapter
 // log of an event book.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { openBook, row, tapOn } from './archive_walk';
 import { isPath, push, top, waitForTop } from './card_helpers';
 import { knob, pop, reports, routeNames, type ShellWindow, startAtHome } from './home_helpers';
 import { expect, test } from './test';
@@ -286,4 +287,30 @@ test('the star-dust page: balance, records, the fading top, the books liked and 
     'aria-selected',
     'true',
   );
+});
+
+/** Reads a catalogue book's first chapter to its end, until its second chapter's first row shows. */
+async function readIntoSecondChapter(page: Page, bookId: string) {
+  await openBook(page, bookId);
+  await expect(row(page, `${bookId}-c1-m0`)).toBeVisible();
+  await expect(async () => {
+    await tapOn(page);
+    await expect(row(page, `${bookId}-c2-m0`)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 60_000 });
+}
+
+test('an event book logs the chapter it leaves; another book logs none', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const deviceId = await startAtHome(page, 'card-chapter-log');
+  await knob(request, 'balance', { device_id: deviceId, energy: 500 });
+  await reloadAccount(page);
+  const logs: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (isPath('/set_read_chapter_log')(r)) logs.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  await readIntoSecondChapter(page, '2001');
+  expect(logs).toEqual([expect.objectContaining({ book_id: '2001', chapter_id: '2001-c1' })]);
+  await pop(page);
+  await readIntoSecondChapter(page, '2003');
+  expect(logs).toHaveLength(1);
 });

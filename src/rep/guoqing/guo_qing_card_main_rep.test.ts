@@ -30,6 +30,9 @@ beforeEach(async () => {
   vi.spyOn(AccountModel.instance, 'getCount').mockResolvedValue(true);
   info = vi.spyOn(requests, 'getMainCardInfo').mockResolvedValue(reply(1, mix));
   vi.spyOn(requests, 'getCardBroadCast').mockResolvedValue(reply(1, ['a', 'b']));
+  // A visit also loads the shop's goods for the shop entry: no network here.
+  vi.spyOn(requests, 'getCardShopList').mockResolvedValue(reply(1, {}));
+  vi.spyOn(requests, 'getChipsCount').mockResolvedValue(reply(1, { card_chips: 0 }));
   vi.spyOn(drawCardOnceDialogSlot, 'show').mockResolvedValue(undefined);
   vi.spyOn(exchangeLoveDialogSlot, 'show').mockResolvedValue(undefined);
   vi.spyOn(getRewardDialogSlot, 'show').mockResolvedValue(undefined);
