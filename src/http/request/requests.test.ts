@@ -91,7 +91,7 @@ test('every request function is in the table once', () => {
     .filter(([, v]) => typeof v === 'function')
     .map(([k]) => k);
   expect(new Set(named)).toEqual(new Set(functions));
-  expect(functions).toHaveLength(157);
+  expect(functions).toHaveLength(159);
 });
 
 describe('replies', () => {

@@ -158,4 +158,13 @@ export const rankingAndCardRows: Row[] = [
   ],
   ['geCardGetLog', () => R.geCardGetLog(2), G, 'cardGetLogUrl', { page_number: 2, page_size: 100 }, false],
   ['wishingStarPop', () => R.wishingStarPop(), G, 'wishingStarPopUrl', {}, false],
+  ['pickLikeList with the overlay', () => R.pickLikeList({ showDialog: true }), G, 'pickLikeUrl', {}, true],
+  [
+    'activeReadChapterReport',
+    () => R.activeReadChapterReport('b1', 'c1'),
+    P,
+    'chapterReadReport',
+    { book_id: 'b1', chapter_id: 'c1' },
+    false,
+  ],
 ];
