@@ -157,11 +157,13 @@ test('a complete pool: its reward claimed once, then taken; the mixed pool’s r
   await page.screenshot({ path: 'test-results/card-collect.png' });
   const claims = counter(page, '/full_reward');
   const claim = collect.getByRole('button', { name: '恭喜集齐全套卡' });
-  // Two taps within a second: one claim.
-  const box = await claim.boundingBox();
-  if (!box) throw new Error('no claim button');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // Two taps within a second: one claim. Both land on the button before the reply closes
+  // the dialog (a second tap after that would land on the page beneath).
+  await expect(claim).toBeVisible();
+  await claim.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
   const reward = page.getByTestId('get-reward-dialog');
   await expect(reward).toHaveAttribute('data-btn', 'lookOther');
   expect(claims()).toBe(1);
@@ -189,8 +191,10 @@ test('a complete pool: its reward claimed once, then taken; the mixed pool’s r
   const bubble = page.getByTestId('card-reward-bubble');
   await expect(bubble).toContainText('x20');
   await page.screenshot({ path: 'test-results/card-bubble.png' });
-  await page.mouse.click(200, 400);
+  // A touch on an empty part of the top bar (the middle of the page opens the album sheet).
+  await page.mouse.click(150, 28);
   await expect(bubble).toHaveCount(0);
+  expect(await top(page)).toBe('guoqing_card_main_page');
   await page.waitForTimeout(1100);
   await event.getByRole('button', { name: '累抽奖励' }).click();
   await expect(bubble).toBeVisible();

@@ -29,6 +29,33 @@ export function CollectBar({ collected, total }: { collected?: number; total?: n
   );
 }
 
+/** "收集进度  a/b" and its bar; `bar` is the bar's width and height in design units. */
+export function CollectProgress({
+  collected,
+  total,
+  bar,
+  testId,
+  className,
+}: {
+  collected: number;
+  total: number;
+  bar: readonly [number, number];
+  testId: string;
+  className?: string;
+}) {
+  return (
+    <div className={className ? `${styles.progress} ${className}` : styles.progress}>
+      <span data-testid={testId}>{`收集进度  ${collected}/${total}`}</span>
+      <span
+        className={styles.progressBar}
+        style={{ width: `calc(${bar[0]} * var(--dp))`, height: `calc(${bar[1]} * var(--dp))` }}
+      >
+        <CollectBar collected={collected} total={total} />
+      </span>
+    </div>
+  );
+}
+
 /** The catalogue's background, the back arrow, the title and what the bar holds at its right. */
 export function CatalogueFrame({
   testId,

@@ -13,7 +13,7 @@ import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { CardDetailDialog } from '../../card/card_detail_dialog';
-import { CardGrid, CatalogueFrame, CollectBar, gq } from './card_grid';
+import { CardGrid, CatalogueFrame, CollectProgress, gq } from './card_grid';
 import styles from './pool_detail_page.module.css';
 
 /** The pool's cards in the server's order; undefined when the load failed or had no list. */
@@ -52,14 +52,13 @@ export function BookCardPoolDetailPageView({ cardInfo }: { cardInfo: CardPackage
         <div className={styles.info} data-pool-id={cardInfo.card_pool_id}>
           <div className={styles.left}>
             <div className={styles.bookName}>{cardInfo.book_name}</div>
-            <div className={styles.progressRow}>
-              <span data-testid="pool-detail-progress">
-                {`收集进度  ${cardInfo.user_collect_count}/${cardInfo.card_sum_count}`}
-              </span>
-              <span className={styles.bar}>
-                <CollectBar collected={cardInfo.user_collect_count} total={cardInfo.card_sum_count} />
-              </span>
-            </div>
+            <CollectProgress
+              collected={cardInfo.user_collect_count}
+              total={cardInfo.card_sum_count}
+              bar={[146, 4]}
+              testId="pool-detail-progress"
+              className={styles.progressRow}
+            />
           </div>
           <UnFastClickTap
             onTap={() => void AppRep.read(GuoQingCardMainRep).backMainPage(cardInfo.book_id)}

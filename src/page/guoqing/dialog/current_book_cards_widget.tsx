@@ -4,6 +4,7 @@
 import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import type { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
+import { rootNavigator } from '../../../platform/navigator_state';
 import { showBottomSheet } from '../../../platform/overlay';
 import { useNotifier } from '../../../platform/rep_scope';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
@@ -12,7 +13,7 @@ import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { assetUrl } from '../../../widget/image/locale_path';
 import { CardDetailDialog } from '../../card/card_detail_dialog';
-import { CollectBar } from '../cards/card_grid';
+import { CollectProgress } from '../cards/card_grid';
 import { GuoQingCardLotteryWidget } from '../widget/guo_qing_card_lottery_widget';
 import { GuoQingMainCardWidget } from '../widget/guo_qing_main_card_widget';
 import { WinnerMarqueeWidget } from '../widget/winner_marquee_widget';
@@ -76,12 +77,13 @@ export function CurrentBookCardsWidget({ close }: { close: () => void }) {
         </button>
         <div className={styles.name}>{pool?.card_pool_name ?? ''}</div>
         {!mixed && (
-          <div className={styles.progress}>
-            <span data-testid="sheet-progress">{`收集进度  ${collected}/${total}`}</span>
-            <span className={styles.bar}>
-              <CollectBar collected={collected} total={total} />
-            </span>
-          </div>
+          <CollectProgress
+            collected={collected}
+            total={total}
+            bar={[172, 6]}
+            testId="sheet-progress"
+            className={styles.progress}
+          />
         )}
         <UnFastClickTap
           onTap={() => void CardReport.reportCardPageClick('抽卡用户')}
@@ -125,9 +127,14 @@ export function CurrentBookCardsWidget({ close }: { close: () => void }) {
   );
 }
 
-/** Reloads the current pool's cards, then shows the sheet (also after a failed reload). */
+/**
+ * Reloads the current pool's cards, then shows the sheet (also after a failed reload), unless
+ * the screen moved on meanwhile: a sheet never lands over what opened during the reload.
+ */
 export async function showCurrentBookCardsDialog(): Promise<void> {
+  const from = rootNavigator.top;
   await AppRep.read(GuoQingCardMainRep).loadCardListInfo();
+  if (rootNavigator.top !== from) return;
   await showBottomSheet((close) => <CurrentBookCardsWidget close={() => close()} />, {
     barrierColor: 'transparent',
     label: '卡册',

@@ -14,7 +14,6 @@ import { CommonUtils } from '../../../util/common_utils';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { CardAnimationStateType } from '../../../widget/enums/shared_enums';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import { SvgaController } from '../../../widget/svga/svga_controller';
 import { SvgaWidget } from '../../../widget/svga/svga_widget';
 import { GuoQingMainCardWidget, kCardAspectRatioReverse } from '../widget/guo_qing_main_card_widget';
 import styles from './draw_card_dialogs.module.css';
@@ -25,6 +24,7 @@ import {
   movieLimitMs,
   RevealedCard,
   useFadeIn,
+  useRevealStages,
 } from './draw_card_once_dialog';
 
 const gridMs = 500;
@@ -127,29 +127,13 @@ function CardGrid({
 
 export function DrawCardFiveDialogView({ close }: { close: () => void }) {
   const rep = useNotifier(AppRep.read(DrawCardRep));
-  const [stage, setStage] = useState<CardAnimationStateType>(CardAnimationStateType.foreground);
   const [gridRun, setGridRun] = useState(0);
-  const atmosphereCtl = useMemo(() => new SvgaController(), []);
-  const cardCtl = useMemo(() => new SvgaController(), []);
-  useEffect(() => {
-    const first = rep.cards[rep.currentIndex]?.card_image ?? '';
-    void preloadImage(first).then(() => {
+  const { stage, atmosphereCtl, cardCtl, toFlash, toCard, shown } = useRevealStages(rep, () => {
+    // The first card decoded first, then the rest behind it.
+    void preloadImage(rep.cards[rep.currentIndex]?.card_image ?? '').then(() => {
       for (const card of rep.cards) void preloadImage(card.card_image);
     });
-    return () => {
-      atmosphereCtl.dispose();
-      cardCtl.dispose();
-    };
-  }, [rep, atmosphereCtl, cardCtl]);
-  const toFlash = useMemo(() => () => setStage(CardAnimationStateType.whiteGradient), []);
-  const toCard = useMemo(() => () => setStage(CardAnimationStateType.cardDraw), []);
-  const shown = useMemo(
-    () => () => {
-      rep.isShowCard = true;
-      rep.notifyListeners();
-    },
-    [rep],
-  );
+  });
   const inGrid = rep.currentIndex >= rep.cards.length;
   // Back closes a card on show and the rows reached by a skip (the skip keeps the card's flag);
   // it is refused in the opening stages, during each card-draw movie and after the last tap.

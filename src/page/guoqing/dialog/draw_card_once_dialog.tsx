@@ -1,13 +1,14 @@
 // The full-screen reveal of one draw, in three stages: the atmosphere movie on black, a
 // white flash fading out, the card-draw movie over the barrier; then the card with its
 // caption. A tap on the card closes it; back closes it once the card-draw movie plays.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import type { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import { dp } from '../../../platform/design_size';
 import type { SlotView } from '../../../platform/overlay_slot';
 import { useNotifier } from '../../../platform/rep_scope';
 import { usePopScope } from '../../../platform/route_context';
+import { preloadImage } from '../../../rep/guoqing/card_dialog_slots';
 import { DrawCardRep } from '../../../rep/guoqing/draw_card_rep';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { CardAnimationStateType } from '../../../widget/enums/shared_enums';
@@ -105,19 +106,22 @@ export function OnceResultAnimationWidget({
   );
 }
 
-export function DrawCardOnceDialogView({ close }: { close: () => void }) {
-  const rep = useNotifier(AppRep.read(DrawCardRep));
+/**
+ * A reveal's stages and its two movies: the atmosphere, the flash, the card-draw movie, then
+ * the card shown. `preload` runs once, as the reveal opens; the movies go with the reveal.
+ */
+export function useRevealStages(rep: DrawCardRep, preload: () => void) {
   const [stage, setStage] = useState<CardAnimationStateType>(CardAnimationStateType.foreground);
   const atmosphereCtl = useMemo(() => new SvgaController(), []);
   const cardCtl = useMemo(() => new SvgaController(), []);
+  const firstPreload = useRef(preload).current;
   useEffect(() => {
-    const src = rep.cards[0]?.card_image;
-    if (src) new Image().src = src;
+    firstPreload();
     return () => {
       atmosphereCtl.dispose();
       cardCtl.dispose();
     };
-  }, [rep, atmosphereCtl, cardCtl]);
+  }, [firstPreload, atmosphereCtl, cardCtl]);
   const toFlash = useMemo(() => () => setStage(CardAnimationStateType.whiteGradient), []);
   const toCard = useMemo(() => () => setStage(CardAnimationStateType.cardDraw), []);
   const shown = useMemo(
@@ -127,6 +131,14 @@ export function DrawCardOnceDialogView({ close }: { close: () => void }) {
     },
     [rep],
   );
+  return { stage, setStage, atmosphereCtl, cardCtl, toFlash, toCard, shown };
+}
+
+export function DrawCardOnceDialogView({ close }: { close: () => void }) {
+  const rep = useNotifier(AppRep.read(DrawCardRep));
+  const { stage, atmosphereCtl, cardCtl, toFlash, toCard, shown } = useRevealStages(rep, () => {
+    void preloadImage(rep.cards[0]?.card_image ?? '');
+  });
   // Back is refused until the card-draw movie plays; from then on it closes the reveal.
   usePopScope(rep.isShowCard || stage === CardAnimationStateType.cardDraw);
   // A movie that cannot be shown must not hold the reveal: its stage ends after a while.
