@@ -4,7 +4,7 @@
 // log of an event book.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { openBook, row, tapOn } from './archive_walk';
-import { isPath, push, top, waitForTop } from './card_helpers';
+import { isPath, push, settled, tapUntil, top, waitForTop } from './card_helpers';
 import { knob, pop, reports, routeNames, type ShellWindow, startAtHome } from './home_helpers';
 import { expect, test } from './test';
 
@@ -40,14 +40,6 @@ async function openEvent(page: Page, bookId?: string) {
   return { event, pool };
 }
 
-/** Taps until the dialog shows: a tap within a second of the last one is ignored, as on the phone. */
-async function tapUntil(button: ReturnType<Page['getByTestId']>, shown: ReturnType<Page['getByTestId']>) {
-  await expect(async () => {
-    await button.click();
-    await expect(shown).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 10_000 });
-}
-
 /** Waits for a sheet to rest on the bottom edge, or a page on the left edge, before a screenshot. */
 const atRest = (view: ReturnType<Page['getByTestId']>, edge: 'bottom' | 'left') =>
   expect
@@ -56,20 +48,6 @@ const atRest = (view: ReturnType<Page['getByTestId']>, edge: 'bottom' | 'left') 
       return box && (edge === 'bottom' ? Math.round(box.y + box.height) : Math.round(box.x));
     })
     .toBe(edge === 'bottom' ? (view.page().viewportSize()?.height ?? 0) : 0);
-
-/** Waits until no finite animation runs (a dialog's fade, a sheet's rise), before a screenshot. */
-const settled = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
 
 const toListEnd = (list: ReturnType<Page['getByTestId']>) =>
   list.evaluate((el) => {

@@ -4,7 +4,7 @@
 // the card shop's tabs, limits, free packs, chip exchanges and a paid pack, the exchange
 // dialog of a short balance, and the first-visit guides.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { isPath, push, top, waitForTop } from './card_helpers';
+import { isPath, push, settled, tapUntil, top, waitForTop } from './card_helpers';
 import { knob, pop, reports, type ShellWindow, startAtHome } from './home_helpers';
 import { phoneLogin, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
@@ -90,7 +90,7 @@ test('ten draws card by card, skipped to their rows; the reward dialog with chip
     };
   });
   expect(growth).toEqual({ duration: 500, from: 'scale(1.5)', opacity: '0' });
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: 'test-results/card-ten-grid.png' });
   await dialog.getByTestId('draw-grid').click();
   await expect(dialog).toHaveCount(0);
@@ -115,7 +115,7 @@ test('ten draws card by card, skipped to their rows; the reward dialog with chip
     ),
   );
   expect(delays).toEqual([0, 30, 60]);
-  await page.waitForTimeout(1700);
+  await settled(page);
   await page.screenshot({ path: 'test-results/card-ten-reward.png' });
   await reward.getByRole('button', { name: '关闭' }).last().click();
   await expect(event.getByTestId('balance-value')).toHaveText(String(300 - 120 + 5));
@@ -173,8 +173,7 @@ test('a complete pool: its reward claimed once, then taken; the mixed pool’s r
   await pop(page);
   await waitForTop(page, 'guoqing_card_main_page');
   await expect(event.getByTestId('collect-entry')).toBeVisible();
-  await page.waitForTimeout(1100);
-  await event.getByRole('button', { name: '集齐奖励' }).click();
+  await tapUntil(event.getByRole('button', { name: '集齐奖励' }), collect);
   await expect(collect).toHaveAttribute('data-status', '3');
   await expect(collect).toContainText('集齐奖励');
   await collect.getByRole('button', { name: '集齐奖励' }).click();
@@ -186,18 +185,15 @@ test('a complete pool: its reward claimed once, then taken; the mixed pool’s r
   await page.clock.install();
   await event.getByRole('button', { name: '混合卡池' }).click();
   await expect(event.getByTestId('cumulative-text')).toHaveText('祈愿 7/10');
-  await page.waitForTimeout(1100);
-  await event.getByRole('button', { name: '累抽奖励' }).click();
   const bubble = page.getByTestId('card-reward-bubble');
+  await tapUntil(event.getByRole('button', { name: '累抽奖励' }), bubble);
   await expect(bubble).toContainText('x20');
   await page.screenshot({ path: 'test-results/card-bubble.png' });
   // A touch on an empty part of the top bar (the middle of the page opens the album sheet).
   await page.mouse.click(150, 28);
   await expect(bubble).toHaveCount(0);
   expect(await top(page)).toBe('guoqing_card_main_page');
-  await page.waitForTimeout(1100);
-  await event.getByRole('button', { name: '累抽奖励' }).click();
-  await expect(bubble).toBeVisible();
+  await tapUntil(event.getByRole('button', { name: '累抽奖励' }), bubble);
   await page.clock.runFor(5100);
   await expect(bubble).toHaveCount(0);
 });
@@ -240,9 +236,10 @@ test('the card shop: tabs, limits, a free pack, chip exchanges, a paid pack; a u
   await expect(shop.getByTestId('shop-balance')).toHaveText('15');
   await expect(day.getByTestId('goods-button')).toHaveText('已领取');
   const takes = counter(page, '/buy_no_paid_goods');
-  await page.waitForTimeout(1100);
-  await day.getByRole('button', { name: '每日祈愿星按钮' }).click();
-  await expect(toast(page)).toContainText('明天再来看看');
+  await tapUntil(
+    day.getByRole('button', { name: '每日祈愿星按钮' }),
+    toast(page).filter({ hasText: '明天再来看看' }),
+  );
   expect(takes()).toBe(0);
 
   // Fragments: too few chips asks nothing; a card exchange reveals the card; an owned card is refused.
@@ -264,9 +261,10 @@ test('the card shop: tabs, limits, a free pack, chip exchanges, a paid pack; a u
   await expect(show).toHaveCount(0);
   await expect(shop.getByTestId('shop-balance')).toHaveText('15');
   expect(takes()).toBe(1);
-  await page.waitForTimeout(1100);
-  await fragment.locator('[data-goods="card_c2002_1"]').getByRole('button', { name: /按钮$/ }).click();
-  await expect(toast(page).last()).toContainText('已拥有角色卡，不可重复兑换');
+  await tapUntil(
+    fragment.locator('[data-goods="card_c2002_1"]').getByRole('button', { name: /按钮$/ }),
+    toast(page).filter({ hasText: '已拥有角色卡，不可重复兑换' }),
+  );
   expect(takes()).toBe(1);
 
   // A paid pack: the card-shop pay dialog, the store sheet, the order paid once.
@@ -293,8 +291,7 @@ test('the card shop: tabs, limits, a free pack, chip exchanges, a paid pack; a u
   await shopper({ no_wishing_shop: true });
   await pop(page);
   await waitForTop(page, 'guoqing_card_main_page');
-  await page.waitForTimeout(1100);
-  await event.getByRole('button', { name: '商店' }).click();
+  await tapUntil(event.getByRole('button', { name: '商店' }), shop);
   await expect(shop.getByTestId('shop-pages')).toHaveAttribute('data-count', '1');
   await expect(shop.getByRole('button', { name: '碎片商店' })).toBeVisible();
   await expect(shop.getByRole('button', { name: '祈愿星商店' })).toHaveCount(0);
@@ -384,8 +381,10 @@ test('first visit of a book pool: the guide over 抽1次, a draw through its hol
 
   // The next visit: the pool has been drawn in, so no guide.
   await pop(page);
+  const info = page.waitForResponse(isPath('/draw_page_info'));
   await openBookPool(page, '2002');
-  await page.waitForTimeout(1200);
+  const data = (await (await info).json()).data as Record<string, unknown>;
+  expect(data.is_first_entrance_single_pool_page).toBe(false);
   await expect(guide).toHaveCount(0);
   await expect(pool).toBeVisible();
 });

@@ -67,6 +67,26 @@ function keyOnScreen(map: Map<number, string>): Promise<string | undefined> | st
   });
 }
 
+/** How long the guide waits for its button to be laid out (a busy phone may take a while). */
+export const guideWaitMs = 3000;
+
+/** The draw button's box once it is on screen, or undefined when it does not come in time. */
+async function buttonBox(map: Map<number, string>): Promise<DOMRect | undefined> {
+  const until = Date.now() + guideWaitMs;
+  for (;;) {
+    const key = await keyOnScreen(map);
+    const holder = key === undefined ? null : document.getElementById(key);
+    // The key's element wraps the button; the button's own box is the one laid out.
+    const button = holder?.firstElementChild ?? holder;
+    const box = button?.getBoundingClientRect();
+    // A page covered by another keeps its layout but is hidden: no guide over what covers it.
+    const shown = button?.checkVisibility?.({ visibilityProperty: true }) ?? true;
+    if (box && box.width > 0 && box.height > 0 && shown) return box;
+    if (Date.now() >= until) return undefined;
+    await CommonUtils.awaitPostFrame();
+  }
+}
+
 export const GuideDialog = {
   /** Shows the draw guide of a pool's first visit; true when it was shown. */
   async show(pool: MainCardModel | undefined): Promise<boolean> {
@@ -82,11 +102,8 @@ export const GuideDialog = {
       if (pool) void GuideDialog.tryShowShopGuide();
       return false;
     }
-    const key = await keyOnScreen(mixed ? maps2 : maps1);
-    const holder = key === undefined ? null : document.getElementById(key);
-    // The key's element wraps the button; the button's own box is the one laid out.
-    const box = (holder?.firstElementChild ?? holder)?.getBoundingClientRect();
-    if (!box || box.width === 0 || box.height === 0 || !guideState.view) return false;
+    const box = await buttonBox(mixed ? maps2 : maps1);
+    if (!box || !guideState.view) return false;
     if (!mixed) guideState.isGuideShowing = true;
     const mKey = mixed ? guideTwoKey : guideOneKey;
     OverlayDialog.show(
