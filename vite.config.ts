@@ -7,7 +7,7 @@ import { readingChunks, startChunks } from './scripts/start_part.mjs';
 import { startTableOf } from './src/l10n/start_table';
 
 // Paths that belong to the local API stand-in rather than to the app.
-const standInPrefixes = ['/api/', '/static/', '/__dev/'];
+const standInPrefixes = ['/api/', '/static/', '/__dev/', '/h5/'];
 
 // In `npm run dev` the stand-in answers inside Vite's server, so the app and the API
 // share one port there too (as with `npm start`, see server/main.ts).

@@ -89,27 +89,27 @@ test('a route opened by name shows its page with its arguments; back closes it w
   page,
 }) => {
   const shell = app(page);
-  await shell.open('webview', { title: '帮助中心', url: 'https://example.invalid/help' });
+  await shell.open('all_cards_page', { show_all_card: true });
   const placeholder = page.getByTestId('placeholder-page');
   // A reader sees "coming soon"; the test build keeps the route's name out of sight.
   await expect(placeholder.getByRole('heading', { name: /敬请期待|敬請期待/ })).toBeVisible();
-  await expect(placeholder).toHaveAttribute('data-route-name', 'webview');
-  await expect(placeholder).not.toContainText('webview', { useInnerText: true });
-  await expect(placeholder.locator('[data-arg="title"]')).toContainText('帮助中心');
-  expect(await shell.routeNames()).toEqual(['splash_page', 'webview']);
+  await expect(placeholder).toHaveAttribute('data-route-name', 'all_cards_page');
+  await expect(placeholder).not.toContainText('all_cards_page', { useInnerText: true });
+  await expect(placeholder.locator('[data-arg="show_all_card"]')).toContainText('true');
+  expect(await shell.routeNames()).toEqual(['splash_page', 'all_cards_page']);
 
   await placeholder.getByRole('button', { name: '返回' }).click();
   expect(await shell.result()).toBeNull();
   await expect(page.getByTestId('splash-page')).toBeVisible();
 
   await shell.open('system_partner_guide_page');
-  await expect(page.locator('[data-route-name="system_partner_guide_page"]')).toBeVisible();
+  await expect(page.getByTestId('system-guide-title')).toBeVisible();
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop('picked'));
   expect(await shell.result()).toBe('picked');
 
   // The browser's back button closes the top route too.
   await shell.open('message_list_page');
-  await expect(page.locator('[data-route-name="message_list_page"]')).toBeVisible();
+  await expect(page.getByTestId('message-page')).toBeVisible();
   await page.goBack();
   expect(await shell.result()).toBeNull();
   expect(await shell.routeNames()).toEqual(['splash_page']);

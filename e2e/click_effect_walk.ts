@@ -41,6 +41,12 @@ export async function openScene(
   await page.evaluate(() => (window as HookWindow).__plotvineApp?.reloadAccount());
   await openBookPastSplash(page, stationBookId);
   await expect(row(page, 'st-m1')).toBeVisible({ timeout: 10_000 });
+  await readToScene(page);
+  return deviceId;
+}
+
+/** Taps on from the station's first line to its option group, shown and taking taps. */
+export async function readToScene(page: Page) {
   for (const id of ['st-m2', 'st-m3', 'st-m4', 'st-m5', 'st-v1']) {
     await tapOn(page);
     await expect(row(page, id)).toBeVisible();
@@ -54,7 +60,6 @@ export async function openScene(
   await expect(scene).toBeVisible();
   // The guard against the tap that showed the group.
   await page.waitForTimeout(800);
-  return deviceId;
 }
 
 /** The place of one option's button in the scene. */

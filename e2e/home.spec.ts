@@ -103,7 +103,7 @@ test('opening books from 精品: a visual book through its cover page, another t
   const cover = page.getByTestId('book-visual-cover-page');
   await expect(cover.getByRole('heading', { name: '雨夜书店' })).toBeVisible();
   await page.screenshot({ path: 'test-results/home-cover-page.png' });
-  await cover.getByRole('button', { name: '点击阅读' }).click();
+  await cover.getByRole('button', { name: /开始阅读|继续阅读/ }).click();
   await waitForRoutes(page, ['home_screen', 'book_visual_cover_page', 'book_visual_page']);
   await pop(page);
   await pop(page);

@@ -27,6 +27,25 @@ export async function waitForRoutes(page: Page, expected: string[]) {
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(expected);
 }
 
+export const topRoute = async (page: Page) => (await routeNames(page)).at(-1);
+
+/** Waits until the route on top is `name`. */
+export const waitForTop = (page: Page, name: string) =>
+  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+
+/** Pushes a route by name, as the app's own code would. */
+export const pushRoute = (page: Page, route: string, args?: unknown) =>
+  page.evaluate(
+    ([r, a]) => void (window as ShellWindow).__plotvineApp?.pushNamed(r as string, { arguments: a }),
+    [route, args] as const,
+  );
+
+export const toastOf = (page: Page) => page.locator('.pv-toast');
+
+/** Waits for the running animations to end, so that a screenshot shows the screen at rest. */
+export const settleAnimations = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+
 /** The analytics events the host heard, as their fields. */
 export function reports(page: Page, name?: string): Promise<Record<string, unknown>[]> {
   return page.evaluate(
@@ -43,7 +62,13 @@ export function reports(page: Page, name?: string): Promise<Record<string, unkno
 export async function onNewDevice(page: Page, name: string): Promise<string> {
   const deviceId = `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
   await page.setViewportSize(phone);
-  await page.addInitScript(([key, id]) => localStorage.setItem(key, id), [deviceIdKey, deviceId] as const);
+  // Only the app's own window: a framed web page of another origin has no say in the device.
+  await page.addInitScript(
+    ([key, id]) => {
+      if (window === window.top) localStorage.setItem(key, id);
+    },
+    [deviceIdKey, deviceId] as const,
+  );
   return deviceId;
 }
 

@@ -1,25 +1,17 @@
-// A dating sub-plot of 《雨夜书店》 on the level page: placed in the dating holder as the fan
-// ranking does, the book opened for it shows the level page over the reading page; taps
-// play it; back (the browser's or the page's button) leaves it and the main line stands at
-// the same message; read to its end, the level is complete and reported.
+// A dating sub-plot of 《雨夜书店》 on the level page: opened from 周伯's picture in the ranking
+// on the book's cover, the book's reading page shows the level page over it; taps play it;
+// back (the browser's or the page's button) leaves it and the main line stands at the same
+// message; read to its end, the level is complete and reported.
 import type { Page } from '@playwright/test';
+import { openDating, rainBookId } from './dating_walk';
 import { pop, reports, routeNames, startAtHome, waitForRoutes } from './home_helpers';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 } });
 
-const rainBookId = '1001';
-const plotId = 'rain-date-umbrella';
-
 type HookWindow = Window & {
   __plotvineApp?: {
     pushNamed(route: string, options?: unknown): Promise<unknown>;
-    placeDatingPlot(
-      bookId: string,
-      chapterId: string,
-      plotId: string,
-      characterId?: string,
-    ): Promise<boolean>;
   };
 };
 
@@ -32,16 +24,6 @@ function openRain(page: Page, openBookMode?: string) {
     },
     [rainBookId, openBookMode] as const,
   );
-}
-
-async function openDating(page: Page) {
-  const placed = await page.evaluate(
-    ([bookId, id]) => (window as HookWindow).__plotvineApp?.placeDatingPlot(bookId, '1001-c1', id, 'ch-zhou'),
-    [rainBookId, plotId] as const,
-  );
-  expect(placed).toBe(true);
-  await openRain(page, 'OpenBookMode.readDatingCover');
-  await waitForRoutes(page, ['home_screen', 'book_visual_page', 'book_visual_level_page']);
 }
 
 const mainRow = (page: Page, id: string) =>
@@ -89,6 +71,7 @@ test('the dating sub-plot plays on the level page; back, by the browser or the b
   await expect(levelRow(page, 'rd-m1')).toBeVisible({ timeout: 10_000 });
   const opened = await reports(page, 'ranking_plot');
   expect(opened.map((r) => [r.status, r.item_book_id, r.item_character_id])).toEqual([
+    ['click', rainBookId, 'ch-zhou'],
     ['open', rainBookId, 'ch-zhou'],
   ]);
   await tapWhenTyped(page, 'level-reading-content');
@@ -97,6 +80,8 @@ test('the dating sub-plot plays on the level page; back, by the browser or the b
 
   // The browser's back asks the level how to leave: a dating plot opened for itself closes with its reading page.
   await page.goBack();
+  await waitForRoutes(page, ['home_screen', 'book_visual_cover_page']);
+  await pop(page);
   await waitForRoutes(page, ['home_screen']);
   await openRain(page);
   await expect(mainRow(page, at)).toBeVisible({ timeout: 15_000 });
@@ -107,10 +92,17 @@ test('the dating sub-plot plays on the level page; back, by the browser or the b
   await openDating(page);
   await expect(levelRow(page, 'rd-m1')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('level-back').click();
+  await waitForRoutes(page, ['home_screen', 'book_visual_cover_page']);
+  await pop(page);
   await waitForRoutes(page, ['home_screen']);
   await openRain(page);
   await expect(mainRow(page, at)).toBeVisible({ timeout: 15_000 });
-  expect((await reports(page, 'ranking_plot')).map((r) => r.status)).toEqual(['open', 'open']);
+  expect((await reports(page, 'ranking_plot')).map((r) => r.status)).toEqual([
+    'click',
+    'open',
+    'click',
+    'open',
+  ]);
 });
 
 test('reading the dating sub-plot to its end completes the level and reports it', async ({ page }) => {
@@ -123,9 +115,17 @@ test('reading the dating sub-plot to its end completes the level and reports it'
   }
   await expect
     .poll(async () => (await reports(page, 'ranking_plot')).map((r) => r.status), { timeout: 10_000 })
-    .toEqual(['open', 'finish_reading']);
-  // The level's story has ended: the last line stays, a further tap reads nothing.
+    .toEqual(['click', 'open', 'finish_reading']);
+  // The end overlay's back picture hides it alone. The level's story has ended: the last line
+  // stays, a further tap reads nothing.
+  await page.getByTestId('read-dating-over').getByTestId('dating-over-back').click();
+  await expect(page.getByTestId('read-dating-over')).toHaveCount(0);
   await tapWhenTyped(page, 'level-reading-content');
   await expect(levelRow(page, 'rd-m5')).toBeVisible();
-  expect(await routeNames(page)).toEqual(['home_screen', 'book_visual_page', 'book_visual_level_page']);
+  expect(await routeNames(page)).toEqual([
+    'home_screen',
+    'book_visual_cover_page',
+    'book_visual_page',
+    'book_visual_level_page',
+  ]);
 });

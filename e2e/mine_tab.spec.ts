@@ -26,8 +26,6 @@ const push = (page: Page, route: string, args?: unknown) =>
   );
 const reloadAccount = (page: Page) =>
   page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
-const routeArg = (page: Page, key: string) =>
-  page.getByTestId('placeholder-route').locator(`dd[data-arg="${key}"]`);
 
 const vipSwitches = { vip_0510: '_b', pay_vip_0305: '_b' };
 
@@ -259,8 +257,7 @@ test('help, settings and the author benefits page', async ({ page, request }) =>
   await openMine(page);
   await page.getByTestId('mine-menu-cell').filter({ hasText: '帮助与反馈' }).click();
   await waitForTop(page, 'help_center_page');
-  await expect(routeArg(page, 'from')).toHaveText('from "帮助与反馈"');
-  await expect(routeArg(page, 'showPay')).toHaveText('showPay true');
+  await expect(page.getByTestId('help-center-page')).toBeVisible();
   await pop(page);
   await waitForTop(page, 'home_screen');
   await page.getByTestId('mine-menu-cell').filter({ hasText: '设置' }).click();

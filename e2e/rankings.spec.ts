@@ -220,9 +220,8 @@ test('角色榜: badges by place, 本月 asks its own period, the rules, a row a
 
   await rows.first().getByRole('button', { name: /^表白/ }).click();
   await waitForRoutes(page, ['home_screen', 'character_confession_page']);
-  const route = page.getByTestId('placeholder-route');
-  await expect(route.locator('[data-arg="needShowVindicateBottomSheet"]')).toHaveText(/true/);
-  await expect(route.locator('[data-arg="characterId"]')).toContainText(String(characterId));
+  // The confession page itself is walked in character_confession.spec.ts.
+  await expect(page.getByTestId('confession-page')).toBeVisible();
   expect((await reports(page, 'character_intro_visit')).at(-1)).toMatchObject({ from: '角色榜周榜' });
   await pop(page);
   await waitForRoutes(page, ['home_screen']);

@@ -35,9 +35,6 @@ export async function openRainBookshopFromHome(page: Page): Promise<void> {
 export async function reopenFromHome(page: Page): Promise<void> {
   await expect(homeBookEntry(page)).toBeVisible();
   await homeBookEntry(page).click();
-  await page
-    .getByTestId('book-visual-cover-page')
-    .getByRole('button', { name: /点击阅读|點擊閱讀/ })
-    .click();
+  await page.getByTestId('book-visual-cover-page').getByTestId('cover-read').click();
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
 }

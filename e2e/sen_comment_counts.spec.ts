@@ -4,9 +4,9 @@
 // says why; with the comments switched off the rows keep their height and taps send nothing;
 // the page-turn and detail pages show their own books' counts.
 import { openDetail } from './detail_walk';
-import { knob, onNewDevice, openBookPastSplash, startAtHome, walkMustRead } from './home_helpers';
+import { knob, openBookPastSplash, startAtHome } from './home_helpers';
 import { confirmRainInputBox } from './input_box';
-import { commentRequests, dismissTips, entry, readTo, row, tapOn } from './sen_comment_walk';
+import { commentRequests, entry, openRainComments, readTo, row, tapOn } from './sen_comment_walk';
 import { expect, test } from './test';
 
 const screen = { width: 390, height: 844 };
@@ -16,15 +16,8 @@ test('chapter 1 shows every line’s count, gold from 100, and one count request
   page,
 }) => {
   test.setTimeout(90_000);
-  await onNewDevice(page, 'sen-counts');
-  await page.setViewportSize(screen);
-  const sent = commentRequests(page);
-  await page.goto('/');
-  await walkMustRead(page);
+  const sent = await openRainComments(page, 'sen-counts', screen);
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
-
-  await expect(entry(page, 'c1-m1')).toHaveText('1');
-  await dismissTips(page);
   await readTo(page, ['c1-m2']);
   await expect(entry(page, 'c1-m2')).toHaveText('99');
   await readTo(page, ['c1-m3']);
@@ -64,13 +57,7 @@ test('a tap on a count checks the line, then asks for its hottest first page; a 
   page,
 }) => {
   test.setTimeout(90_000);
-  await onNewDevice(page, 'sen-tap');
-  await page.setViewportSize(screen);
-  const sent = commentRequests(page);
-  await page.goto('/');
-  await walkMustRead(page);
-  await expect(entry(page, 'c1-m1')).toHaveText('1');
-  await dismissTips(page);
+  const sent = await openRainComments(page, 'sen-tap', screen);
 
   await entry(page, 'c1-m1').click();
   await expect.poll(() => sent.filter((r) => r.path === 'sentence_comments/list').length).toBe(1);
@@ -135,10 +122,7 @@ test('with the comments switched off ("_a") no counts show, the rows keep their 
 test('the counts box under a line is as high with comments on as the empty box with them off', async ({
   page,
 }) => {
-  await onNewDevice(page, 'sen-height');
-  await page.setViewportSize(screen);
-  await page.goto('/');
-  await walkMustRead(page);
+  await openRainComments(page, 'sen-height', screen);
   const boxOn = row(page, 'c1-m1').getByTestId('sen-comment-box');
   await expect(boxOn).toBeVisible();
   expect((await boxOn.boundingBox())?.height).toBeCloseTo(42 * (screen.width / 360), 0);
@@ -156,6 +140,13 @@ test('the page-turn book and a detail-page book show their own lines’ counts',
   await expect(page.locator('[data-testid="turn-text"][data-typing="running"]')).toHaveCount(0);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/sen-comment-turn-page.png' });
+  // Its count opens the panel on its line too; back puts the panel away first.
+  await turnLine('lp-m1').getByTestId('turn-sen-comment').click();
+  await expect(page.getByTestId('sen-comment-page')).toBeInViewport();
+  await expect(page.getByTestId('sen-comment-sentence')).toHaveText('今晚的书店只亮着一盏台灯。');
+  await expect(page.getByTestId('sen-comment-total')).toHaveText('全部评论 · 3');
+  await page.goBack();
+  await expect(page.getByTestId('sen-comment-page')).not.toBeInViewport();
 
   await page.goBack();
   await openDetail(page, '8101');

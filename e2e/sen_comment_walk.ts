@@ -1,6 +1,7 @@
 // The steps both sentence-comment walks take on 《雨夜书店》's reading page: a line and its
 // count, the comment requests sent, a tap that steps the story on, the counts' first-use tip.
 import type { Page, Request } from '@playwright/test';
+import { onNewDevice, walkMustRead } from './home_helpers';
 import { expect } from './test';
 
 export const row = (page: Page, id: string) =>
@@ -43,4 +44,24 @@ export async function readTo(page: Page, ids: readonly string[]) {
 export async function dismissTips(page: Page) {
   const tip = page.getByTestId('sen-comment-tip');
   if (await tip.isVisible()) await tip.click();
+}
+
+/**
+ * A new reader on a device of its own picks 《雨夜书店》 on the must-read guide and stands on
+ * its first line, counted "1", with the counts' tip put away. Answers the comment requests
+ * the page sends from the start.
+ */
+export async function openRainComments(
+  page: Page,
+  device: string,
+  viewport: { width: number; height: number },
+) {
+  await onNewDevice(page, device);
+  await page.setViewportSize(viewport);
+  const sent = commentRequests(page);
+  await page.goto('/');
+  await walkMustRead(page);
+  await expect(entry(page, 'c1-m1')).toHaveText('1');
+  await dismissTips(page);
+  return sent;
 }

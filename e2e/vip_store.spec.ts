@@ -2,7 +2,7 @@
 // the VIP page with its banner, card, plans and bar, the pay dialog, the browser's store
 // sheet, the server's confirmation, the first-purchase gift and the records; a yearly plan
 // cancelled in the sheet; a guest sent to login; the real-name form before a VIP order;
-// and the activity page's seller dialog through the test hook.
+// and the card shop's pay dialog through the test hooks (the activity page's is in web_pages.spec.ts).
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, phone, pop, reports, routeNames, startAtHome, tab } from './home_helpers';
 import { phoneLogin, uniquePhone } from './sms_codes';
@@ -12,7 +12,7 @@ type VipWindow = Window & {
   __plotvineApp?: {
     pushNamed(route: string, options?: { arguments?: unknown }): Promise<unknown>;
     reloadAbConfig(): Promise<unknown>;
-    sidePay?(kind: 'h5'): Promise<unknown>;
+    sidePay?(kind: 'card_shop'): Promise<unknown>;
     sidePayResults?(): unknown[];
   };
 };
@@ -178,23 +178,33 @@ test('a VIP order of a user who must register: the blocking form, then the purch
   await expect(store(page)).toBeHidden();
 });
 
-test('the activity page seller through the hook: a pack whose order fails', async ({ page, request }) => {
+test('the card shop through the hooks: a pack paid in the sheet', async ({ page, request }) => {
   test.setTimeout(120_000);
   const phoneNum = uniquePhone('137');
   await startAtHome(page, 'vip-side');
   await signInByPhone(page, request, phoneNum);
   const results = () => page.evaluate(() => (window as VipWindow).__plotvineApp?.sidePayResults?.() ?? []);
 
-  await knob(request, 'pay/failing_prepare', { phone: phoneNum, failing: true });
-  await page.evaluate(() => void (window as VipWindow).__plotvineApp?.sidePay?.('h5'));
-  const h5 = page.getByTestId('pay-h5-dialog');
-  await expect(h5.getByTestId('pay-order-price')).toHaveText('9.9元');
-  await h5.getByTestId('pay-order-button').click();
-  await expect(toast(page)).toContainText('网络异常请稍后重试');
-  expect((await results()).at(-1)).toEqual({
-    success: false,
-    failureMessage: '订单服务暂不可用',
-    successMessage: '',
+  await page.evaluate(() => void (window as VipWindow).__plotvineApp?.sidePay?.('card_shop'));
+  const shop = page.getByTestId('pay-card-shop-dialog');
+  await expect(shop.getByTestId('pay-order-title')).toHaveText('心动卡包');
+  await expect(shop.getByTestId('pay-order-price')).toHaveText('6元');
+  await page.screenshot({ path: 'test-results/side-pay-dialog.png' });
+  await shop.getByTestId('pay-order-button').click();
+  await expect(shop).toHaveCount(0);
+  await store(page).getByTestId('store-pay').click();
+  await expect.poll(results).toEqual(['onSuccess']);
+  const gacha = await reports(page, 'gacha_pay');
+  expect(gacha[0]).toMatchObject({
+    state: 'click',
+    method: 'google_pay',
+    goods_id: 'card_pack_6',
+    total: 600,
   });
-  await expect(store(page)).toHaveCount(0);
+  expect(gacha.map((r) => r.state)).toEqual(['click', 'success']);
+  expect((await reports(page, 'show_pay_dialog'))[0]).toMatchObject({
+    from: 'gacha_store_page',
+    total: 600,
+    type: '抽卡',
+  });
 });

@@ -3,9 +3,13 @@
 // fades in as the page scrolls; the day's first show offers the check-in; the energy block
 // opens the store; the top block
 // signs in, doubles it with a video, plays short videos behind their cool-down, and sends a
-// non-VIP's VIP claim to the VIP page; the tab's badge goes once the day is signed.
+// non-VIP's VIP claim to the VIP page; the tab's badge goes once the day is signed. The
+// seven-day block draws a 2-hour goal, grants its card at the goal, keeps the card dialog on
+// a failed use and uses the card, whose time left then counts down under a paid group; the
+// day's card invitation shows under 《夜市选择题》's first paid group only and leads to the
+// seven-day block, ringed in gold for a moment.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { topRoute } from './archive_walk';
+import { openBook, topRoute } from './archive_walk';
 import { knob, onNewDevice, reports, type ShellWindow, walkMustRead } from './home_helpers';
 import { expect, test } from './test';
 
@@ -187,4 +191,178 @@ test('daily reading: with 25 minutes read the 20-minute goal is claimed, doubled
   ).grants;
   expect(grants.filter((g) => g === 'energy_read_time_2')).toHaveLength(1);
   expect(grants.filter((g) => g === 'energy_read_time_double_2')).toHaveLength(1);
+});
+
+/** Waits until the dialogs and pages have moved in. */
+const settled = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+
+/** A new device through the guide and its book, back home at phone size; answers the device id. */
+async function homeAfterGuide(page: Page, request: APIRequestContext, name: string) {
+  const deviceId = await onNewDevice(page, name);
+  await knob(request, 'ab', { device_id: deviceId, switches: { task3_0702: '_base' } });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('new_user_must_read_page');
+  await walkMustRead(page);
+  await expect(page.getByTestId('book-visual-page')).toBeVisible();
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await expect.poll(() => topRoute(page)).toBe('home_screen');
+  return deviceId;
+}
+
+/** Opens the task centre page on top, as an entry outside the home tab does. */
+async function pushTaskCentre(page: Page, from: string, isTip = false) {
+  await page.evaluate(
+    ([f, tip]) =>
+      void (window as ShellWindow).__plotvineApp?.pushNamed('task_center_page', {
+        arguments: { from: f, isTip: tip },
+      }),
+    [from, isTip] as const,
+  );
+  const centre = page.locator(`[data-testid="welfare-page"][data-from="${from}"]`);
+  await expect(centre).toBeVisible();
+  return centre;
+}
+
+test('the seven-day card: a 2-hour goal, the card granted at the goal, a failed use, then used', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const deviceId = await homeAfterGuide(page, request, 'welfare-seven');
+  await knob(request, 'tasks', { device_id: deviceId, read7: 1800, read7_goal: 7200 });
+
+  let centre = await pushTaskCentre(page, 'p_center');
+  await closeCheckIn(page);
+  const block = centre.getByTestId('daily7-read');
+  await block.scrollIntoViewIfNeeded();
+  await expect(block.getByTestId('day7-label')).toHaveText(['0.4小时', '0.8小时', '1.2小时', '1.6小时']);
+  await expect(block.getByTestId('day7-bubble')).toHaveText('0.5');
+  await expect(block.getByTestId('day7-point').first()).toHaveAttribute('data-reached', 'true');
+  await expect(block.getByTestId('day7-point').nth(1)).toHaveAttribute('data-reached', 'false');
+  await expect(block.getByTestId('daily7-desc')).toHaveText('7日内累计阅读2小时，得限免卡1张');
+  await expect(block.getByTestId('free-card-badge')).toHaveAttribute('data-obtained', 'false');
+  await expect(block.getByTestId('daily7-card-bag')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/welfare-seven-day.png' });
+
+  await block.getByTestId('daily7-info').click();
+  const rules = page.getByTestId('daily7-desc-dialog');
+  await expect(rules).toContainText('活动期间7日内累计阅读满2小时');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/welfare-seven-day-rules.png' });
+  await rules.getByText('7日福利活动说明').click();
+  await expect(rules).toHaveCount(0);
+
+  // At the goal, the next show of the centre asks for the card.
+  await knob(request, 'tasks', { device_id: deviceId, read7: 7200 });
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await knob(request, 'mine', { device_id: deviceId, usage_fails: true });
+  const grants: string[] = [];
+  page.on('request', (r) => {
+    if (/my_card\/card_(grant|usage)/.test(r.url()))
+      grants.push(r.url().includes('grant') ? 'grant' : 'usage');
+  });
+  centre = await pushTaskCentre(page, 'p_center');
+  const dialog = page.getByTestId('free-card-dialog');
+  await expect(dialog).toContainText('恭喜获得限免卡');
+  await expect(dialog).toContainText('使用后24小时内，所有付费选项免能量');
+  expect(grants).toEqual(['grant']);
+  expect(await reports(page, 'free_card')).toContainEqual(
+    expect.objectContaining({ state: '获得', card_id: 'c_read7_1', from: '7日阅读时长' }),
+  );
+  await settled(page);
+  await page.screenshot({ path: 'test-results/welfare-free-card-dialog.png' });
+
+  await dialog.getByRole('button', { name: '立即使用' }).click();
+  await expect(page.getByText('限免卡使用失败，请稍后再试')).toBeVisible();
+  await expect(dialog).toBeVisible();
+
+  await knob(request, 'mine', { device_id: deviceId, usage_fails: false });
+  await dialog.getByRole('button', { name: '立即使用' }).click();
+  await expect(page.getByText('限免卡已生效')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(grants).toEqual(['grant', 'usage', 'usage']);
+  expect(await reports(page, 'free_card')).toContainEqual(
+    expect.objectContaining({ state: '使用', card_id: 'c_read7_1', from: '7日阅读时长' }),
+  );
+
+  const done = centre.getByTestId('daily7-read');
+  await expect(done.getByTestId('daily7-card-bag')).toHaveText('查看卡包');
+  await expect(done.getByTestId('daily7-desc')).toHaveText('限免卡已放入卡包，下期活动敬请期待');
+  await expect(done.getByTestId('free-card-badge')).toContainText('已获得');
+  await expect(done.getByTestId('day7-bubble')).toHaveCount(0);
+  await done.screenshot({ path: 'test-results/welfare-seven-day-obtained.png' });
+  await done.getByTestId('daily7-card-bag').click();
+  await expect.poll(() => topRoute(page)).toBe('card_list');
+
+  // The running card shows its time left under a paid group, counting down.
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await expect.poll(() => topRoute(page)).toBe('home_screen');
+  await openBook(page, '1010');
+  const group = await readToGroup(page, 'n-g1');
+  const left = group.getByTestId('free-card-tip');
+  await expect(left).toHaveText(/^剩余免费时间:23:59:[0-5]\d$/);
+  const first = await left.innerText();
+  await expect(left).not.toHaveText(first);
+  await page.screenshot({ path: 'test-results/welfare-free-card-running.png' });
+  // With no energy at all, the priced option is taken: the card pays for it.
+  await page.waitForTimeout(800);
+  await group.locator('[data-option-id="n-paid"]').click();
+  await expect(page.locator('[data-chat-id="n1-m3"]')).toBeVisible();
+  expect((await reports(page, 'select_option')).filter((r) => r.option_id === 'n-paid')).toEqual([
+    expect.objectContaining({ cost: 0, pre: false }),
+  ]);
+});
+
+/** Taps on until the option group of the given id is on screen and takes taps. */
+async function readToGroup(page: Page, groupId: string) {
+  const group = page.locator(`[data-option-group-id="${groupId}"]`);
+  for (let i = 0; i < 8 && !(await group.isVisible()); i++) {
+    await expect(
+      page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)'),
+    ).toHaveCount(0);
+    await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
+  }
+  await expect(group).toBeVisible();
+  return group;
+}
+
+test('《夜市选择题》: the card invitation under the first paid group only, leading to the seven-day block', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await homeAfterGuide(page, request, 'welfare-tip');
+
+  await openBook(page, '1010');
+  const first = await readToGroup(page, 'n-g1');
+  const tip = first.getByTestId('free-card-tip');
+  await expect(tip).toHaveText('获取限免卡,全部选项免能量');
+  await page.screenshot({ path: 'test-results/welfare-free-card-tip.png' });
+
+  await tip.click();
+  await expect.poll(() => topRoute(page)).toBe('task_center_page');
+  const block = page
+    .locator('[data-testid="welfare-page"][data-from="free_option"]')
+    .getByTestId('daily7-read');
+  await expect(block).toHaveAttribute('data-tip', 'true');
+  await expect(block).toHaveCSS('border-top-color', 'rgb(255, 197, 61)');
+  await page.screenshot({ path: 'test-results/welfare-seven-day-highlight.png' });
+  // The glow lasts 2 s from the end of the page's first show, which waits for the day's check-in.
+  await closeCheckIn(page);
+  await expect(block).toHaveAttribute('data-tip', 'true');
+  await expect(block).toHaveAttribute('data-tip', 'false', { timeout: 8000 });
+  await expect(block).toHaveCSS('border-top-style', 'none');
+
+  // Back in the book the day is claimed by the first group: the shop group shows no invitation.
+  await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
+  await expect.poll(() => topRoute(page)).toBe('book_visual_page');
+  await expect(tip).toBeVisible();
+  await page.waitForTimeout(800);
+  await first.locator('[data-option-id="n-walk"]').click();
+  const second = await readToGroup(page, 'n-g2');
+  await expect(second.getByTestId('option-bottom')).toBeVisible();
+  await expect(second.getByTestId('free-card-tip')).toHaveCount(0);
 });

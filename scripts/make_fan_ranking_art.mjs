@@ -17,8 +17,9 @@ import {
   svg,
   text,
 } from './art/fan_ranking_shapes.mjs';
-import { animation, ellipse, layer, rect, still } from './art/lottie_icons.mjs';
+import { animation } from './art/lottie_icons.mjs';
 import { withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
+import { bloomingRose, fallingRose } from './art/rose_rain.mjs';
 
 const scale = 3;
 const dir = 'assets/images/dabang_new/';
@@ -328,68 +329,13 @@ add(
 // ---- the falling roses -----------------------------------------------------------------
 
 const fallFrames = 54;
-/** A rose of ellipses that falls from above the top to below the middle, turning as it goes. */
-function fallingRose(ind, x, delay, size) {
-  const parts = [
-    ellipse(0, 0, size * 0.7, size * 0.6, '#B0134A'),
-    ellipse(-size * 0.32, 0, size * 0.6, size * 0.7, '#FF4D7E'),
-    ellipse(size * 0.32, 0, size * 0.6, size * 0.7, '#FF4D7E'),
-    ellipse(0, -size * 0.3, size * 0.8, size * 0.55, '#FF6F96'),
-    rect(-size * 0.06, size * 0.3, size * 0.12, size * 0.7, size * 0.06, '#3E9B5A'),
-  ];
-  const ease = { i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } };
-  return layer(ind, `rose-${ind}`, fallFrames, parts, {
-    p: {
-      a: 1,
-      k: [
-        { t: 0, s: [x, -40, 0], ...ease },
-        { t: delay, s: [x, -40, 0], ...ease },
-        { t: fallFrames - 6, s: [x + 20, 380, 0] },
-      ],
-    },
-    o: {
-      a: 1,
-      k: [
-        { t: 0, s: [0], ...ease },
-        { t: delay + 4, s: [100], ...ease },
-        { t: fallFrames - 10, s: [100], ...ease },
-        { t: fallFrames - 1, s: [0] },
-      ],
-    },
-  });
-}
-const bloomParts = [
-  ellipse(0, 0, 90, 80, '#FF4D7E'),
-  ellipse(-30, -6, 60, 70, '#FF6F96'),
-  ellipse(30, -6, 60, 70, '#FF6F96'),
-  ellipse(0, -20, 70, 50, '#FF8AB0'),
-  ellipse(0, -4, 34, 30, '#B0134A'),
-];
-const bloom = layer(1, 'bloom', fallFrames, bloomParts, {
-  p: still([180, 200, 0]),
-  s: {
-    a: 1,
-    k: [
-      { t: 0, s: [10, 10, 100], i: { x: [0.3], y: [1.4] }, o: { x: [0.6], y: [0] } },
-      { t: 16, s: [110, 110, 100], i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } },
-      { t: 24, s: [100, 100, 100], i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } },
-      { t: fallFrames - 1, s: [100, 100, 100] },
-    ],
-  },
-  o: {
-    a: 1,
-    k: [
-      { t: 0, s: [0], i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } },
-      { t: 8, s: [100], i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } },
-      { t: fallFrames - 12, s: [100], i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } },
-      { t: fallFrames - 1, s: [0] },
-    ],
-  },
-});
 const falling = [40, 90, 150, 210, 270, 320].map((x, i) =>
-  fallingRose(i + 2, x, (i * 5) % 18, 18 + (i % 3) * 5),
+  fallingRose(i + 2, x, (i * 5) % 18, 18 + (i % 3) * 5, fallFrames, 380),
 );
-const roseRain = animation('send_rose', 360, 400, fallFrames, [bloom, ...falling]);
+const roseRain = animation('send_rose', 360, 400, fallFrames, [
+  bloomingRose(90, 180, 200, fallFrames),
+  ...falling,
+]);
 
 // ---- the stand-in's pictures -----------------------------------------------------------
 

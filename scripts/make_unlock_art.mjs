@@ -68,7 +68,7 @@ const art = [
     path: `${dir}/tip.webp`,
     w: 16,
     h: 16,
-    body: `<circle cx="8" cy="8" r="7" fill="none" stroke="#fff" stroke-width="1.4"/><path d="M6 6.2 a2 2 0 1 1 2.6 1.9 C8 8.4 8 9 8 9.8" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/><circle cx="8" cy="12" r="0.9" fill="#fff"/>`,
+    body: `<circle cx="8" cy="8" r="7" fill="#7A6A8C" fill-opacity="0.55" stroke="#fff" stroke-width="1.4"/><path d="M6 6.2 a2 2 0 1 1 2.6 1.9 C8 8.4 8 9 8 9.8" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/><circle cx="8" cy="12" r="0.9" fill="#fff"/>`,
   },
   {
     path: `${dir}/character_page_bg.webp`,

@@ -17,8 +17,10 @@ import { bookReadingRoutes, knownCaller } from './routes/book_reading';
 import { bookShopRoutes, createDevShopApp } from './routes/book_shop';
 import { bookshelfRoutes } from './routes/bookshelf';
 import { cardEventRoutes, createDevCardsApp } from './routes/card_event';
+import { cardReadLogRoutes } from './routes/card_read_log';
 import { characterRoutes } from './routes/character';
 import { commentRoutes, createDevCommentApp } from './routes/comments';
+import { confessionRoutes } from './routes/confession';
 import { customNamingRoutes } from './routes/custom_naming';
 import { dailyActiveRoutes } from './routes/daily_active';
 import { deeplinkRoutes } from './routes/deeplink';
@@ -30,6 +32,7 @@ import { createDevFanRankingApp } from './routes/dev_fan_ranking_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
 import { createDevMineApp } from './routes/dev_mine_routes';
 import { createDevMinorsApp } from './routes/dev_minors_routes';
+import { createDevOutsideApp } from './routes/dev_outside_routes';
 import { createDevPartnerChatApp } from './routes/dev_partner_chat_routes';
 import { createDevPartnerApp } from './routes/dev_partner_routes';
 import { createDevPayApp } from './routes/dev_pay_routes';
@@ -39,14 +42,22 @@ import { createDevRenewalApp } from './routes/dev_renewal_routes';
 import { createDevShelfApp } from './routes/dev_shelf_routes';
 import { createDevSidePayApp } from './routes/dev_side_pay_routes';
 import { createDevWardrobeApp } from './routes/dev_wardrobe_routes';
+import { createDevWebApp } from './routes/dev_web_routes';
 import { dressUpRoutes } from './routes/dress_up';
 import { createDevDungeonApp, dungeonRoutes } from './routes/dungeon';
 import { energyRoutes } from './routes/energy';
 import { fanRankingRoutes } from './routes/fan_ranking';
+import {
+  createDevFeedbackApp,
+  createFeedbackImageApp,
+  feedbackImagePath,
+  feedbackRoutes,
+} from './routes/feedback';
 import { freeCardRoutes } from './routes/free_card';
 import { homeRoutes } from './routes/home';
 import { homeCatalogueRoutes } from './routes/home_catalogue';
 import { inBookRoutes } from './routes/in_book';
+import { createDevMessageApp, messageRoutes } from './routes/messages';
 import { mineRoutes } from './routes/mine';
 import { motionRoutes } from './routes/motion';
 import { novelAiCoaxRoutes } from './routes/novel_ai_coax';
@@ -62,8 +73,10 @@ import { sidePayRoutes } from './routes/side_pay';
 import { subscribeOrderRoutes } from './routes/subscribe_orders';
 import { subscribeRenewalRoutes } from './routes/subscribe_renewal';
 import { createDevTaskApp, taskRoutes } from './routes/tasks';
+import { authorLibraryRoutes, createDevTesterApp, testerArchiveRoutes, testerRoutes } from './routes/testers';
 import { themeConfigRoutes } from './routes/theme_config';
 import { wardrobeRoutes } from './routes/wardrobe_routes';
+import { createWebPagesApp } from './routes/web_pages';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
 import type { AccountStore } from './state/account_store';
@@ -105,6 +118,7 @@ export const defaultFamilies: readonly RouteFamily[] = [
   themeConfigRoutes,
   rankingRoutes,
   freeCardRoutes,
+  cardReadLogRoutes,
   mineRoutes,
   quickGuideRoutes,
   novelAiCoaxRoutes,
@@ -119,6 +133,12 @@ export const defaultFamilies: readonly RouteFamily[] = [
   fanRankingRoutes,
   commentRoutes,
   partnerChatRoutes,
+  confessionRoutes,
+  feedbackRoutes,
+  testerRoutes,
+  testerArchiveRoutes,
+  authorLibraryRoutes,
+  messageRoutes,
 ];
 
 export interface StandInOptions {
@@ -212,7 +232,9 @@ export function createApp(options: StandInOptions = {}): Hono {
   const state = options.state ?? new StandInState(options.now ?? clockNow);
   const app = new Hono();
   app.route('/api', createApiApp({ ...options, state, log }));
+  app.route(feedbackImagePath.slice(0, -1), createFeedbackImageApp(state));
   app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));
+  app.route('/h5', createWebPagesApp());
   if (inspect && log) {
     app.route('/__dev', createDevAccountApp(state));
     app.route('/__dev', createDevAdApp(state));
@@ -229,6 +251,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevPayApp(state));
     app.route('/__dev', createDevStoreApp(state));
     app.route('/__dev', createDevSidePayApp(state));
+    app.route('/__dev', createDevWebApp(state));
     app.route('/__dev', createDevWardrobeApp(state));
     app.route('/__dev', createDevRenewalApp(state));
     app.route('/__dev', createDevShopApp(state));
@@ -239,6 +262,10 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__dev', createDevFanRankingApp(state));
     app.route('/__dev', createDevCommentApp(state));
     app.route('/__dev', createDevPartnerChatApp(state));
+    app.route('/__dev', createDevFeedbackApp(state));
+    app.route('/__dev', createDevOutsideApp());
+    app.route('/__dev', createDevTesterApp(state));
+    app.route('/__dev', createDevMessageApp(state));
     app.route('/__dev', createInspectApp(log));
   }
   // Kept answering 404 when off, so that the built app's page never stands in for it.

@@ -6,15 +6,15 @@
 const size = 90;
 const frames = 18;
 
-const rgb = (hex) => {
+export const rgb = (hex) => {
   const n = Number.parseInt(hex.slice(1), 16);
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1];
 };
 
 export const still = (k) => ({ a: 0, k });
 
-const fill = (hex) => ({ ty: 'fl', c: still(rgb(hex)), o: still(100), r: 1, nm: 'fill' });
-const transform = () => ({
+export const fill = (hex) => ({ ty: 'fl', c: still(rgb(hex)), o: still(100), r: 1, nm: 'fill' });
+export const transform = () => ({
   ty: 'tr',
   p: still([0, 0]),
   a: still([0, 0]),

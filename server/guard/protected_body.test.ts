@@ -72,10 +72,10 @@ describe('protected bodies', () => {
 
   test('a protected path the stand-in does not serve still opens its body before saying so', async () => {
     const { call, log } = standIn();
-    const { envelope } = await call('character/unlock_collect_full', { protectedBody: { card_id: '1' } });
+    const { envelope } = await call('card_collection/one_click_upgrade', { protectedBody: { card_id: '1' } });
     expect(envelope).toMatchObject({
       code: -1,
-      msg: 'not served by the stand-in yet: character/unlock_collect_full',
+      msg: 'not served by the stand-in yet: card_collection/one_click_upgrade',
     });
     expect(log.latest(1)[0]).toMatchObject({ signature: 'ok', body: 'decrypted' });
   });

@@ -12,13 +12,13 @@ describe('inspection endpoint', () => {
     const { app, call, login } = standIn();
     const { token } = await login('device-a');
     await call('home/config', { tamper: { sign: 'x'.repeat(22) } });
-    await call('character/unlock_collect_full', { token, protectedBody: { card_id: '1' } });
+    await call('card_collection/one_click_upgrade', { token, protectedBody: { card_id: '1' } });
     const res = await app.request('/__dev/requests?limit=2');
     const text = await res.text();
     expect(JSON.parse(text).requests).toMatchObject([
       {
         method: 'POST',
-        path: '/api/character/unlock_collect_full',
+        path: '/api/card_collection/one_click_upgrade',
         signature: 'ok',
         body: 'decrypted',
         status: 200,

@@ -72,6 +72,18 @@ function reachedIn(progress: ReadProgress, uid: string, bookId: string, body: Js
   reachChapter(progress, uid, bookId, text(body.chapter_id), position.paragraph_id === chapterEndNode);
 }
 
+/** A kept record as a row of the slot list. */
+export function slotListRow(index: number, r: Json): Json {
+  return {
+    index,
+    chapter_name: text(r.chapter_name),
+    chat_text: text(r.chat_text),
+    background_image: text(r.background_image),
+    last_updated_time: text(r.last_updated_time),
+    is_vip_exclusive_plot: r.is_vip_exclusive_plot === true,
+  };
+}
+
 export function bookArchiveRoutes(routes: ApiRoutes): void {
   const { archiveSlots, recallQuirks } = routes.deps.state;
 
@@ -153,14 +165,7 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
       const list = [...slots.records.entries()]
         .filter(([i]) => i >= 1)
         .sort(([a], [b]) => a - b)
-        .map(([index, r]) => ({
-          index,
-          chapter_name: text(r.chapter_name),
-          chat_text: text(r.chat_text),
-          background_image: text(r.background_image),
-          last_updated_time: text(r.last_updated_time),
-          is_vip_exclusive_plot: r.is_vip_exclusive_plot === true,
-        }));
+        .map(([index, r]) => slotListRow(index, r));
       return c.json(
         ok({ free_count: archiveSlots.freeCount(uid), maxSaveNum, HasUnlockSaveNum: slots.open, list }),
       );

@@ -57,7 +57,7 @@ describe('the card catalogue stand-in', () => {
     expect(rows(await page(2))).toHaveLength(51);
   });
 
-  test('a book cover’s cards; 2, 4 or 6 books liked; the chapter log only for a flagged book’s chapter', async () => {
+  test('a book cover’s cards; 2, 4 or 6 books liked; the pool books are flagged for the event', async () => {
     const r = await caller();
     const desc = (await r.post(`${p}desc_card_list`, { book_id: '2001' })).data as Record<string, unknown[]>;
     expect(desc).toMatchObject({ current_collect_people: '1024' });
@@ -72,18 +72,11 @@ describe('the card catalogue stand-in', () => {
         .book_list;
       expect(books).toHaveLength(n);
     }
-    const log = (book_id: string, chapter_id: string) =>
-      r.post('activity/extract_card/set_read_chapter_log', { book_id, chapter_id });
     const info = (await r.get('book/book_desc', { book_id: '2001' })).data as {
-      chapters: { id: string }[];
       is_national_day_activity_book: boolean;
+      is_draw_card_permanent_book: boolean;
     };
-    expect(info.is_national_day_activity_book).toBe(true);
-    expect((await log('2001', info.chapters[0].id)).code).toBe(1);
-    expect((await log('2001', 'not-a-chapter')).code).not.toBe(1);
-    expect((await log('2003', 'any')).code).not.toBe(1);
-    const state = (await (await r.knob({})).json()) as { chapter_log: Record<string, string[]> };
-    expect(state.chapter_log).toEqual({ '2001': [info.chapters[0].id] });
+    expect(info).toMatchObject({ is_national_day_activity_book: true, is_draw_card_permanent_book: true });
   });
 
   test('star-dust records by the knob, the page size capped', async () => {

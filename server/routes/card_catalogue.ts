@@ -1,18 +1,12 @@
 // The card event's catalogue under "activity/extract_card_permanent/" and "activity/extract_card/":
-// every card, the caller's draw record in pages, a book's cards for its cover, the books the
-// caller may like, and the chapters the caller left in a flagged book. All by caller, in memory.
+// every card, the caller's draw record in pages, a book's cards for its cover and the books
+// the caller may like. All by caller, in memory.
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { allCards, bookPools, type CardDef } from '../fixtures/card_event';
-import { getBookInfo, listBooks } from '../fixtures/sample_books';
+import { listBooks } from '../fixtures/sample_books';
 import type { StandInEnv } from '../stand_in_env';
-import {
-  type CardCaller,
-  type CardEventPath,
-  chapterLogCap,
-  type DrawRecord,
-  drawLogCap,
-} from '../state/card_event_state';
+import { type CardCaller, type CardEventPath, type DrawRecord, drawLogCap } from '../state/card_event_state';
 import type { ApiRoutes } from './api_routes';
 import { originOf } from './home_catalogue';
 import { bodyOf, textOf } from './request_body';
@@ -37,8 +31,6 @@ export function sampleDrawRecords(count: number, now: number): DrawRecord[] {
     addTime: new Date(now - i * 3600_000).toISOString().slice(0, 19).replace('T', ' '),
   }));
 }
-
-const isFlagged = (book: Record<string, unknown> | undefined) => book?.is_national_day_activity_book === true;
 
 export function cardCatalogueRoutes(
   routes: ApiRoutes,
@@ -111,28 +103,6 @@ export function cardCatalogueRoutes(
           read_model,
         }));
       return c.json(ok({ book_list: list }));
-    },
-    guest,
-  );
-
-  // Kept only for a flagged book and one of its own chapters.
-  routes.post(
-    'activity/extract_card/set_read_chapter_log',
-    async (c) => {
-      const body = await bodyOf(c);
-      const bookId = textOf(body.book_id);
-      const chapterId = textOf(body.chapter_id);
-      const book = getBookInfo(bookId);
-      const chapters = Array.isArray(book?.chapters) ? (book.chapters as { id?: unknown }[]) : [];
-      if (!isFlagged(book) || !chapters.some((ch) => ch.id === chapterId)) {
-        return c.json(fail(40004, '不是活动作品的章节', '不是活动作品的章节'));
-      }
-      const caller = callerOf(c);
-      const log = caller.chapterLog.get(bookId) ?? [];
-      log.push(chapterId);
-      log.splice(0, Math.max(0, log.length - chapterLogCap));
-      caller.chapterLog.set(bookId, log);
-      return c.json(ok({}));
     },
     guest,
   );

@@ -423,7 +423,6 @@ export function createDevCardsApp(state: StandInState): Hono {
       mix_count: caller.mixCount,
       held: Object.fromEntries(caller.held),
       records: caller.drawLog.length,
-      chapter_log: Object.fromEntries(caller.chapterLog),
       failing: [...caller.failing],
     });
   });

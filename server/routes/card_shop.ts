@@ -1,6 +1,6 @@
 // The card shop of the card event: "card_shop/goods_list" (the goods with what this caller
 // may still take in each one's cycle), "card_shop/buy_no_paid_goods" (a free pack, or a pack
-// or card for chips), "…/get_chips" and the reading page's "…/wishing_star_pop". The
+// or card for chips) and "…/get_chips". The
 // stand-in judges limits, ownership and chips by its own tables and grants from them, once:
 // a take past its limit is refused with a "detail". Paid packs are sold through
 // "card_shop/create_order" (side_pay.ts), which calls `creditCardShopPack` when paid.
@@ -172,16 +172,6 @@ export function cardShopRoutes(
     (c) => {
       if (failing(c, 'get_chips')) return failed(c);
       return c.json(ok({ card_chips: cards.of(currentUser(c).uid).chips }));
-    },
-    guest,
-  );
-
-  // The reading page offers the open pool (first draw free) while the caller has drawn none.
-  routes.get(
-    'activity/extract_card_permanent/wishing_star_pop',
-    (c) => {
-      const caller = cards.of(currentUser(c).uid);
-      return c.json(ok({ is_satisfy_conditions: caller.drawnKinds.size === 0, jump_book_id: '1001' }));
     },
     guest,
   );

@@ -4,6 +4,8 @@
 // story unlocks follow. Each user's unlocks, collections and unlock target show on the cards.
 import type { Context } from 'hono';
 import { fail, ok, protectedOk } from '../envelope';
+import { confessionFields } from '../fixtures/confession_page';
+import { funcUnlockLevel, intimacyOf } from '../fixtures/partner_roster';
 import { RAIN_BOOK_ID } from '../fixtures/rain_bookshop';
 import { getBookInfo } from '../fixtures/sample_books';
 import { currentUser } from '../guard/user_auth';
@@ -11,6 +13,7 @@ import type { StandInEnv } from '../stand_in_env';
 import { changedBalance } from '../state/energy_ledger';
 import { partnerStateOf } from '../state/partner_state';
 import { partnerUnlocksOf } from '../state/partner_unlocks';
+import { vindicateStateOf } from '../state/vindicate_state';
 import type { ApiRoutes } from './api_routes';
 import { bodyOf, textOf } from './request_body';
 
@@ -41,26 +44,45 @@ const portrait = (id: string) => {
   };
 };
 
+/** A card's star level with its hearts in all and this month, and what the next star still needs. */
+const stars = (level: number, total: number, month: number, need: number, full = false): JsonObject => ({
+  star_level: level,
+  current_love_num_totel: total,
+  current_love_num_month: month,
+  next_star_level: full ? level : level + 1,
+  next_star_level_need_love: need,
+  is_star_full: full,
+});
+
 const RAIN_CARDS: readonly JsonObject[] = [
   {
     character_id: 'ch-guest',
     character_init_name: '沈砚',
     status: 2,
     ...portrait('ch-guest'),
-    love_lv: 3,
+    ...stars(2, 1280, 1280, 720),
+    love_total: 420,
     collect_price: 30,
     collect_condition: {
       condition_relation: 'and',
       conditions: [atLeast('cat_age', 3, '猫满三岁'), atLeast('trust', 5, '信任达到5')],
     },
   },
-  { character_id: 'ch-zhou', character_init_name: '周伯', status: 0, love_lv: 0, collect_price: 20 },
+  {
+    character_id: 'ch-zhou',
+    character_init_name: '周伯',
+    status: 0,
+    ...stars(0, 36, 36, 64),
+    love_total: 60,
+    collect_price: 20,
+  },
   {
     character_id: 'ch-lin',
     character_init_name: '林小满',
     status: 1,
     ...portrait('ch-lin'),
-    love_lv: 1,
+    ...stars(5, 126_800, 126_800, 0, true),
+    love_total: 60,
     collect_price: 20,
     collect_condition: { condition_relation: 'and', conditions: [atLeast('cat_age', 10, '猫的年龄')] },
   },
@@ -123,7 +145,9 @@ export function characterCards(
       book_id: bookId,
       book_name: bookName,
       character_intros: [],
+      ...confessionFields(id),
       ...structuredClone(card),
+      ...(typeof card.love_total === 'number' ? intimacyOf(card.love_total) : {}),
       ...(Object.hasOwn(statuses, id) ? { status: statuses[id] } : {}),
     };
   });
@@ -154,6 +178,12 @@ export function characterRoutes(routes: ApiRoutes): void {
       const unlocked = unlocks().unlockOf(uid, id);
       const collectedAt = unlocks().collectedAt(uid, id);
       const out: JsonObject = { ...card, is_select_target: targets.has(id) };
+      const confessed = vindicateStateOf(state).loveOf(uid, id);
+      if (confessed) {
+        Object.assign(out, intimacyOf(Number(card.love_total ?? 0) + confessed.total));
+        out.current_love_num_totel = Number(card.current_love_num_totel ?? 0) + confessed.total;
+        out.current_love_num_month = Number(card.current_love_num_month ?? 0) + confessed.month;
+      }
       // Where the story unlocks partners, one without goals is there to get from the start.
       if (story && Number(card.status) === 0 && !unlockable(card)) out.status = 1;
       if (unlocked) {
@@ -213,7 +243,8 @@ export function characterRoutes(routes: ApiRoutes): void {
     if (Number(card.status) === 0) return c.json(fail(40303, 'locked', '伙伴尚未解锁'));
     if (Number(card.status) !== 2) {
       const user = currentUser(c);
-      const price = card.is_first_unlock === true ? 0 : Math.max(0, Number(card.collect_price) || 0);
+      const paid = card.is_first_unlock === true || unlocks().unlockOf(uid, id)?.paid === true;
+      const price = paid ? 0 : Math.max(0, Number(card.collect_price) || 0);
       const balance = changedBalance(user.balances.energy, -price);
       if (balance === null) {
         return c.json({ code: 0, msg: '能量不足', data: { code: energyShortCode }, is_encrypt: false });
@@ -244,14 +275,68 @@ export function characterRoutes(routes: ApiRoutes): void {
       { guest: true },
     );
 
+  // Intimacy opens a locked partner from level 2 on, for its price in energy, once (the
+  // user's first unlock is free); below that only the story can unlock it.
+  const unlockByIntimacy = (c: Context<StandInEnv>, uid: string, card: JsonObject): Response | undefined => {
+    const id = String(card.character_id);
+    const user = currentUser(c);
+    const price = unlocks().hasUnlocked(uid) ? Math.max(0, Number(card.collect_price) || 0) : 0;
+    const balance = changedBalance(user.balances.energy, -price);
+    if (balance === null) {
+      return c.json({
+        code: 0,
+        msg: '能量不足',
+        data: { code: energyShortCode, detail: '能量不足' },
+        is_encrypt: false,
+      });
+    }
+    user.balances.energy = balance;
+    const record = unlocks().unlock(uid, id, { paid: price > 0 });
+    card.status = 1;
+    card.is_first_unlock = record.first;
+    return undefined;
+  };
+
   serve('character/unlock_full', async (c, uid) => {
     const found = await cardOf(c, uid);
     if (found instanceof Response) return found;
-    return unlock(c, uid, found.card) ?? c.json(ok({ is_first_unlock: found.card.is_first_unlock === true }));
+    const { card } = found;
+    const refused =
+      Number(card.status) === 0 && Number(card.love_lv) >= funcUnlockLevel
+        ? unlockByIntimacy(c, uid, card)
+        : unlock(c, uid, card);
+    return refused ?? c.json(ok({ is_first_unlock: card.is_first_unlock === true }));
   });
   serve('character/collect_full', async (c, uid) => {
     const found = await cardOf(c, uid);
     if (found instanceof Response) return found;
     return collect(c, uid, found.card, found.bookId);
+  });
+  // A locked partner is unlocked first, which the story must allow; then collected as above.
+  serve('character/unlock_collect_full', async (c, uid) => {
+    const found = await cardOf(c, uid);
+    if (found instanceof Response) return found;
+    return unlock(c, uid, found.card) ?? collect(c, uid, found.card, found.bookId);
+  });
+
+  // The platform guide's two tabs: the partners collected in every book, and those the user
+  // has unlocked but not collected (on the roster, or in a book the user opened).
+  serve('character/collect_list_full', async (c, uid) =>
+    c.json(ok({ character_info_list: partnerStateOf(state).collected(uid) })),
+  );
+  serve('character/unlock_list_full', async (c, uid) => {
+    const held = partnerStateOf(state).roster(uid);
+    const collected = new Set(held.filter((p) => p.status === 2).map((p) => String(p.character_id)));
+    const list = held.filter((p) => p.status === 1);
+    const listed = new Set(list.map((p) => String(p.character_id)));
+    for (const bookId of state.readHistory.books(uid)) {
+      for (const card of cardsFor(uid, bookId) ?? []) {
+        const id = String(card.character_id);
+        if (card.status !== 1 || collected.has(id) || listed.has(id)) continue;
+        listed.add(id);
+        list.push(card);
+      }
+    }
+    return c.json(ok({ character_info_list: list }));
   });
 }

@@ -28,7 +28,7 @@ describe('sentence comments', () => {
       list: { chat_or_option_id: string; count: number; chat_type: number; paragraph_id: string }[];
     };
     const counts = Object.fromEntries(data.list.map((e) => [e.chat_or_option_id, e.count]));
-    expect(counts).toEqual({ 'c1-m1': 1, 'c1-m2': 99, 'c1-m3': 100, 'c1-m4': 250, 'c1-m6': 2, 'g-c1-1': 12 });
+    expect(counts).toEqual({ 'c1-m1': 1, 'c1-m2': 99, 'c1-m3': 127, 'c1-m4': 250, 'c1-m6': 2, 'g-c1-1': 12 });
     expect(data.list.find((e) => e.chat_or_option_id === 'g-c1-1')).toMatchObject({
       chat_type: 2,
       paragraph_id: 'c1-p1',
@@ -171,12 +171,31 @@ describe('book comments', () => {
   test('a list with its totals, and a report of a deleted comment answers 49999', async () => {
     const { post } = await reader('bc-list');
     const data = (await post('comments/list', { book_id: '1001', page: 1, sort_mode: 1 })).data as Data;
-    expect(data).toMatchObject({ book_id: '1001', total: 25 + 2 + 3, current_page: 1, total_Page: 2 });
+    expect(data).toMatchObject({ book_id: '1001', total: 33, current_page: 1, total_Page: 2 });
     expect((data.level1_list as Item[]).length).toBe(20);
     const report = await post('comments/report', { comment_id: 'gone', reason: '广告', book_id: '1001' });
     expect(report.data).toMatchObject({ code: 49999 });
     expect((await post('comments/check', { book_id: '1001', comment_id: 'bc-vip' })).data).toEqual({
       code: 200,
     });
+  });
+
+  test.each([
+    ['by its level-1 comment', 'comments/level1info', 'bc-vip', 'bc-vip', 3],
+    ['by a reply of it', 'comments/level1info', 'bc-vip-r2', 'bc-vip', 3],
+    [
+      'a sentence thread by a reply',
+      'sentence_comments/level1info',
+      'sc-long-thread-r1',
+      'sc-long-thread',
+      25,
+    ],
+    ['a comment taken down answers no thread', 'sentence_comments/level1info', 'sc-taken-down-r1', null, 0],
+  ])('a thread asked %s', async (_name, path, commentId, level1Id, total) => {
+    const { post } = await reader(`thread-${commentId}`);
+    const data = (await post(path, { comment_id: commentId, page: 1, total: 20, book_id: '1001' }))
+      .data as Data;
+    expect((data.comment_info as Item | null)?.comment_id ?? null).toBe(level1Id);
+    expect(data.total).toBe(total);
   });
 });

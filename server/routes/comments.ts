@@ -59,6 +59,14 @@ export function commentRoutes(routes: ApiRoutes): void {
     return found && found.kind === kind && !found.deleted ? found : undefined;
   };
 
+  // A thread is asked for by its level-1 comment or by any of its replies (a reply preview,
+  // a message about a reply); a comment taken down answers no thread.
+  const threadOf = (id: string, kind: CommentKind): StoredComment | undefined => {
+    const found = live(id, kind);
+    const level1 = found && found.level1Id !== '' ? live(found.level1Id, kind) : found;
+    return level1 && !level1.takenDown ? level1 : undefined;
+  };
+
   routes.get(
     'sentence_comments/total',
     serve('sentence_comments/total', (c, uid) => {
@@ -147,7 +155,7 @@ export function commentRoutes(routes: ApiRoutes): void {
       `${family}/level1info`,
       serve(`${family}/level1info`, async (c, uid) => {
         const body = await bodyOf(c);
-        const comment = live(textOf(body.comment_id), kind);
+        const comment = threadOf(textOf(body.comment_id), kind);
         const replies = comment ? store.repliesOf(comment.id) : [];
         const page = pageOf(replies, intOf(body.page, 1));
         const paging = {

@@ -2,7 +2,9 @@
 // match day, the seconds left or an ended activity, a vote to refuse) and a caller's roses.
 // Plain JSON, not the envelope.
 import { Hono } from 'hono';
+import { coverCharacters } from '../fixtures/cover_ranking';
 import { fanRankingDays } from '../fixtures/fan_ranking';
+import { coverRankingStateOf } from '../state/cover_ranking_state';
 import { fanRankingStateOf } from '../state/fan_ranking_state';
 import type { StandInState } from '../state/stand_in_state';
 import { devJsonBody } from './dev_json_body';
@@ -76,6 +78,44 @@ export function createDevFanRankingApp(state: StandInState): Hono {
     const deviceId = c.req.query('device_id') ?? '';
     if (deviceId === '') return c.json({ error: 'device_id required' }, 400);
     return c.json(answer(deviceId, userOf(c.req.query('user_id'), deviceId)?.uid));
+  });
+  // The book-cover ranking of a device: {"device_id", "ended"?: bool, "refuse_vote"?: bool,
+  //  "jump_to"?: {character_id: 0..3 | -1}, "page_open_content"?: {character_id: text}}
+  app.post('/cover_ranking', async (c) => {
+    const body = await devJsonBody(c.req.raw);
+    const { device_id: deviceId, ended, refuse_vote: refuseVote } = body;
+    if (typeof deviceId !== 'string' || deviceId === '') return c.json({ error: 'device_id required' }, 400);
+    if (ended !== undefined && typeof ended !== 'boolean')
+      return c.json({ error: 'ended must be true or false' }, 400);
+    if (refuseVote !== undefined && typeof refuseVote !== 'boolean') {
+      return c.json({ error: 'refuse_vote must be true or false' }, 400);
+    }
+    const known = new Set(coverCharacters.map((ch) => ch.characterId));
+    const byCharacter = (name: string, valid: (v: unknown) => boolean): [string, unknown][] | string => {
+      const value = body[name];
+      if (value === undefined) return [];
+      if (typeof value !== 'object' || value === null) return `${name} must be an object`;
+      for (const [id, v] of Object.entries(value)) {
+        if (!known.has(id)) return `unknown character ${id}`;
+        if (!valid(v)) return `${name} of ${id} is not valid`;
+      }
+      return Object.entries(value);
+    };
+    const jumps = byCharacter('jump_to', (v) => wholeIn(v, -1, 3));
+    if (typeof jumps === 'string') return c.json({ error: jumps }, 400);
+    const openings = byCharacter('page_open_content', (v) => typeof v === 'string');
+    if (typeof openings === 'string') return c.json({ error: openings }, 400);
+    const { knob } = coverRankingStateOf(state).of(deviceId);
+    if (ended !== undefined) knob.ended = ended;
+    if (refuseVote !== undefined) knob.refuseVote = refuseVote;
+    for (const [id, v] of jumps) knob.jumpTo.set(id, v as number);
+    for (const [id, v] of openings) knob.pageOpenContent.set(id, v as string);
+    return c.json({
+      ended: knob.ended,
+      refuse_vote: knob.refuseVote,
+      jump_to: Object.fromEntries(knob.jumpTo),
+      page_open_content: Object.fromEntries(knob.pageOpenContent),
+    });
   });
   return app;
 }

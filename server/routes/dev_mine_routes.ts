@@ -1,5 +1,6 @@
 // Development-only knobs of the mine tab's walks: what a user's wallet and album answer,
-// whether the renewal-contract notice is due, and whether the author benefits page fails.
+// whether the renewal-contract notice is due, whether the author benefits page fails and
+// whether putting a card to use fails.
 // Plain JSON; absent in production with the rest of /__dev/.
 import { Hono } from 'hono';
 import type { UserRecord } from '../state/account_store';
@@ -19,7 +20,7 @@ export function createDevMineApp(state: StandInState): Hono {
   const store = cardWalletStore(state);
   app.post('/mine', async (c) => {
     const body = await devJsonBody(c.req.raw);
-    const { wallet, album, sign_fail: signFail, award_fails: awardFails } = body;
+    const { wallet, album, sign_fail: signFail, award_fails: awardFails, usage_fails: usageFails } = body;
     if (wallet !== undefined && !walletModes.includes(wallet as WalletMode)) {
       return c.json({ error: `wallet must be one of ${walletModes.join(', ')}` }, 400);
     }
@@ -28,9 +29,10 @@ export function createDevMineApp(state: StandInState): Hono {
     }
     if (
       (signFail !== undefined && typeof signFail !== 'boolean') ||
-      (awardFails !== undefined && typeof awardFails !== 'boolean')
+      (awardFails !== undefined && typeof awardFails !== 'boolean') ||
+      (usageFails !== undefined && typeof usageFails !== 'boolean')
     ) {
-      return c.json({ error: 'sign_fail and award_fails must be true or false' }, 400);
+      return c.json({ error: 'sign_fail, award_fails and usage_fails must be true or false' }, 400);
     }
     const user = targetUser(state, body);
     if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
@@ -39,12 +41,14 @@ export function createDevMineApp(state: StandInState): Hono {
     if (album !== undefined) mine.album = album as AlbumMode;
     if (signFail !== undefined) mine.signFailPopUp = signFail;
     if (awardFails !== undefined) mine.awardPageFails = awardFails;
+    if (usageFails !== undefined) mine.usageFails = usageFails;
     return c.json({
       user_id: user.uid,
       wallet: mine.walletMode,
       album: mine.album,
       sign_fail: mine.signFailPopUp,
       award_fails: mine.awardPageFails,
+      usage_fails: mine.usageFails,
     });
   });
   return app;

@@ -18,7 +18,7 @@ import { isPackEnergyType, packEnergyPrice, packOfType, shortPlayGoodsOf } from 
 import { starLedgerOf } from '../state/star_ledger';
 import type { ApiRoutes } from './api_routes';
 import { chapterContent } from './chapter_content';
-import { takeFreeCard, walletCardRuns } from './free_card';
+import { takeFreeCard, takeWalletCard } from './free_card';
 import { isStarGroup, judgeTaskGrant } from './tasks';
 
 /** Data codes of a refused grant or spend. */
@@ -135,15 +135,15 @@ export function energyRoutes(routes: ApiRoutes): void {
             star_num: starNum,
           }),
         );
-      // A running free card costs nothing and is no free count either.
       // The reading pack (or the highlights pack, which holds it) makes every option free.
       if (packs.isBought(user.uid, bookId, 'yuedu') || packs.isBought(user.uid, bookId, 'gaoguang'))
         return spent(2);
+      // A running free card pays by the stand-in's own record of it: a free buy, no energy.
       if (
-        walletCardRuns(routes.deps.state, user.uid) ||
+        takeWalletCard(routes.deps.state, user.uid, bookId, chapterId, optionId) ||
         takeFreeCard(detailChoices, user.uid, bookId, chapterId, optionId)
       )
-        return spent(1);
+        return spent(2);
       if (detailChoices.takeFreeCount(user.uid)) return spent(2);
       const price = optionPriceFor(user.uid, c.req.header('device_id') ?? '', type);
       const outcome = energy.spend(user, type, [bookId, chapterId, optionId, ...levelIds].join('/'), price);

@@ -1,7 +1,7 @@
 // The free-option card of a chapter ("my_card/card_chapter_options"): the stand-in's one card
 // runs in one sample chapter and covers one option; every other chapter has no card running,
-// unless the user put a wallet card to use, which frees the options of every chapter while it
-// runs. A spend of a covered option costs nothing and takes the option off the chapter card.
+// unless the user put a wallet card to use, which frees each option of every chapter once
+// while it runs. A spend of a covered option costs nothing and takes the option off the card.
 import { ok } from '../envelope';
 import { teaHouseFreeCard, teaHouseOptionIds } from '../fixtures/tea_house_book';
 import { currentUser } from '../guard/user_auth';
@@ -37,9 +37,34 @@ export function takeFreeCard(
   return true;
 }
 
-/** The wallet card the user put to use, while it runs: every paid option is then free. */
-export function walletCardRuns(state: StandInState, uid: string): boolean {
-  return cardWalletStore(state).runningCard(uid, state.now()) !== undefined;
+const walletUseKey = (cardId: string, bookId: string, chapterId: string, optionId: string) =>
+  `${cardId}:${cardKey(bookId, chapterId, optionId)}`;
+
+/** The options of a chapter the running wallet card has already paid for. */
+function walletUses(state: StandInState, uid: string, cardId: string, bookId: string, chapterId: string) {
+  const prefix = walletUseKey(cardId, bookId, chapterId, '');
+  return [...state.detailChoices.cardUses(uid)]
+    .filter((k) => k.startsWith(prefix))
+    .map((k) => k.slice(prefix.length));
+}
+
+/**
+ * True when the wallet card the user put to use takes this spend: while it runs it pays for
+ * each option once, by the stand-in's own record of what it paid, never by the app's word.
+ */
+export function takeWalletCard(
+  state: StandInState,
+  uid: string,
+  bookId: string,
+  chapterId: string,
+  optionId: string,
+): boolean {
+  const running = cardWalletStore(state).runningCard(uid, state.now());
+  if (!running) return false;
+  const key = walletUseKey(running.card_id, bookId, chapterId, optionId);
+  if (state.detailChoices.cardUses(uid).has(key)) return false;
+  state.detailChoices.recordCardUse(uid, key);
+  return true;
 }
 
 export function freeCardRoutes(routes: ApiRoutes): void {
@@ -56,7 +81,7 @@ export function freeCardRoutes(routes: ApiRoutes): void {
       if (running)
         return c.json(
           ok({
-            option: [],
+            option: walletUses(routes.deps.state, user.uid, running.card_id, bookId, chapterId),
             card: {
               card_id: running.card_id,
               card_name: running.card_name,

@@ -86,6 +86,7 @@ export function mineRoutes(routes: ApiRoutes): void {
     async (c) => {
       const user = currentUser(c);
       const id = await cardIdOf(c);
+      if (store.of(user.uid).usageFails) return c.json(fail(500, '服务繁忙', '限免卡使用失败，请稍后再试'));
       const nowMs = now();
       const card = store.wallet(user.uid, nowMs).find((k) => k.card_id === id);
       if (!card) return c.json(fail(40001, '卡片不存在', '卡片不存在'));

@@ -65,7 +65,13 @@ export function partnerRoutes(routes: ApiRoutes): void {
   });
   serve('character/batch_set_show_status_full', async (c, uid) => {
     const body = await bodyOf(c);
-    partners().setShown(uid, idList(body.show_character_ids), idList(body.un_show_character_ids));
+    const show = idList(body.show_character_ids);
+    const hide = idList(body.un_show_character_ids);
+    // The home screen's partner tab needs someone to show.
+    if (partners().wouldShowNobody(uid, show, hide)) {
+      return c.json(fail(40002, 'nobody shown', '伙伴会展示在主页上，至少要选择一个哦!'));
+    }
+    partners().setShown(uid, show, hide);
     return c.json(ok({}));
   });
   serve('character/love_full', async (c, uid) => {

@@ -1,16 +1,24 @@
 // Rankings: the full book rankings by label and channel, the character leaderboard of a
-// week or a month, the heart hall, and whether the monthly ranking activity runs (a
-// development knob per device decides, and counts the asks).
+// week or a month, the heart hall, whether the monthly ranking activity runs (a
+// development knob per device decides, and counts the asks), and confessions: the heart
+// goods of a character and the vote that spends energy on them.
 import type { Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { type Envelope, fail, ok } from '../envelope';
 import { characterRanking, heartHall } from '../fixtures/character_ranking';
 import { listBooks } from '../fixtures/sample_books';
+import { vindicateBuyNums, vindicateGoodsOf, vindicateGoodsReply } from '../fixtures/vindicate_goods';
+import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
+import type { UserRecord } from '../state/account_store';
 import type { CatalogueKnobPath } from '../state/catalogue_knobs';
+import { changedBalance } from '../state/energy_ledger';
+import { partnerStateOf } from '../state/partner_state';
+import { vindicateStateOf } from '../state/vindicate_state';
 import type { ApiRoutes } from './api_routes';
 import { knownCaller } from './book_reading';
+import { characterCards } from './character';
 import { originOf } from './home_catalogue';
-import { bodyOf } from './request_body';
+import { bodyOf, textOf } from './request_body';
 
 type Book = Record<string, unknown>;
 
@@ -104,4 +112,63 @@ export function rankingRoutes(routes: ApiRoutes): void {
     const answer = rankingKnobs.answer(deviceId);
     return c.json(answer === 'none' ? ok(null) : ok(answer === 'true'));
   });
+
+  routes.get(
+    'activity/character_ranking/v2/get_goods_list',
+    (c) => {
+      const characterId = c.req.query('character_id') ?? '';
+      if (characterId === '') return c.json(fail(400, 'character_id required', '参数错误'));
+      return c.json(ok(vindicateGoodsReply(characterId)));
+    },
+    { guest: true },
+  );
+
+  routes.post(
+    'activity/character_ranking/v2/vote',
+    async (c) => {
+      const user = currentUser(c);
+      const body = await bodyOf(c);
+      const votes = vindicateStateOf(routes.deps.state);
+      // One tap's key: a retry of a vote that went through must not spend twice.
+      const key = textOf(body.vote_key);
+      const first = votes.answerOf(user.uid, key);
+      if (first) return c.json(first);
+      const answer = vote(routes, user, body);
+      votes.keepAnswer(user.uid, key, answer);
+      return c.json(answer);
+    },
+    { guest: true },
+  );
+}
+
+const refuse = (detail: string): Envelope => fail(0, detail, detail);
+
+/** Checks one vote and spends it: the goods, the count, the free day and the balance are the server's. */
+function vote(routes: ApiRoutes, user: UserRecord, body: Record<string, unknown>): Envelope {
+  const { state } = routes.deps;
+  const bookId = textOf(body.book_id);
+  const characterId = textOf(body.character_id);
+  const partners = partnerStateOf(state);
+  const known =
+    partners.roster(user.uid).some((p) => String(p.character_id) === characterId) ||
+    (characterCards(bookId) ?? []).some((card) => card.character_id === characterId);
+  if (characterId === '' || !known) return refuse('没有这个角色');
+  const goods = vindicateGoodsOf(characterId).find((g) => g.id === textOf(body.goods_id));
+  if (!goods) return refuse('礼物不存在');
+  if (!goods.available) return refuse('该礼物已下架');
+  const count = Number(body.goods_count);
+  const votes = vindicateStateOf(state);
+  if (goods.energy === 0) {
+    if (count !== 1) return refuse('免费礼物每次只能送1个');
+    if (!votes.freeLeft(user.uid, characterId)) return refuse('今日免费表白次数已用完');
+  } else if (!vindicateBuyNums.includes(count)) {
+    return refuse('礼物数量不正确');
+  }
+  const balance = changedBalance(user.balances.energy, -goods.energy * count);
+  if (balance === null) return refuse('能量不足');
+  user.balances.energy = balance;
+  if (goods.energy === 0) votes.spendFree(user.uid, characterId);
+  const hearts = goods.loveNum * count;
+  if (!partners.addLove(user.uid, characterId, hearts)) votes.addLove(user.uid, characterId, hearts);
+  return ok({ love_num: hearts, energy: balance });
 }

@@ -8,6 +8,7 @@ import { createApp } from '../app';
 import { setNow } from '../state/clock';
 import { serverNow, standIn } from '../test_support/stand_in';
 import { notOfferedCode } from './energy';
+import { callJson } from './testing/json_client';
 
 async function reader(deviceId = 'task-me') {
   let clock = serverNow;
@@ -130,6 +131,39 @@ describe('task grants', () => {
     expect(list[1]?.current_progress).toBe('18000');
     expect(await grantCard()).toMatchObject({ code: 1, data: { card_id: 'c_read7_1' } });
     expect((await grantCard()).code).not.toBe(1);
+  });
+
+  test('a granted card lies unused in the wallet, the task reads as obtained, and a use can fail', async () => {
+    const r = await reader();
+    const readTask = async () =>
+      ((await r.stand.call('task_center/task_list', r.as())).envelope.data as Record<string, unknown>[])[1];
+    await r.dev('tasks', { device_id: 'task-me', read7: 7200, read7_goal: 7200 });
+    expect(await readTask()).toMatchObject({
+      task_progress: '7200',
+      task_desc: '7日内累计阅读2小时，得限免卡1张',
+      free_card_status: 0,
+      activity_reward_info: { card_func: expect.any(String), success_next_activity_desc: expect.any(String) },
+    });
+    const grant = await r.stand.call('my_card/card_grant', {
+      ...r.as(),
+      protectedBody: { task_id: 'read7' },
+    });
+    expect(grant.envelope).toMatchObject({ code: 1, data: { card_id: 'c_read7_1' } });
+    expect(await readTask()).toMatchObject({ free_card_status: 3, current_progress: '7200' });
+    const use = () => callJson(r.stand.app, 'my_card/card_usage', { card_id: 'c_read7_1' }, r.as());
+    await r.dev('mine', { device_id: 'task-me', usage_fails: true });
+    expect((await use()).envelope).toMatchObject({
+      code: 500,
+      data: { detail: '限免卡使用失败，请稍后再试' },
+    });
+    await r.dev('mine', { device_id: 'task-me', usage_fails: false });
+    expect((await use()).envelope.code).toBe(1);
+    expect((await use()).envelope.code).not.toBe(1);
+    const options = await r.stand.call('my_card/card_chapter_options', {
+      ...r.as(),
+      query: { book_id: '1010', chapter_id: 'x' },
+    });
+    expect(options.envelope.data).toMatchObject({ card: { card_id: 'c_read7_1', remaining_time: 86400 } });
   });
 });
 

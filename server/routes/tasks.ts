@@ -11,9 +11,10 @@ import { onClockOf } from '../state/clock';
 import type { LedgerRefusal } from '../state/energy_ledger';
 import type { StandInState } from '../state/stand_in_state';
 import { starLedgerOf } from '../state/star_ledger';
-import { read7Goal, taskDaysOf } from '../state/task_days';
+import { taskDaysOf } from '../state/task_days';
 import type { ApiRoutes } from './api_routes';
 import { devJsonBody } from './dev_json_body';
+import { cardWalletStore } from './mine';
 
 /** The day's claims of the stand-in's sample tasks, by the grant's energy type. */
 export const vipStartAppType = 'energy_vip_start_app';
@@ -38,6 +39,21 @@ function takenToday(state: StandInState, user: UserRecord, type: string): boolea
 export function gotTaskTypes(state: StandInState, user: UserRecord): string[] {
   const today = taskDaysOf(state).today();
   return [...user.grantsByDay.entries()].filter(([, g]) => g.day === today && g.count > 0).map(([t]) => t);
+}
+
+/** The seven-day task's texts; the app shows them as they stand. */
+function read7Texts(goalSeconds: number) {
+  const hours = Math.round((goalSeconds / 3600) * 10) / 10;
+  return {
+    task_desc: `7日内累计阅读${hours}小时，得限免卡1张`,
+    activity_reward_info: {
+      card_func: '使用后24小时内，所有付费选项免能量',
+      card_rule: '限免卡自使用起计时，到期自动失效；同一时间只能使用一张',
+      card_usage: '点击「立即使用」或在卡包中使用',
+      activity_rule: `活动期间7日内累计阅读满${hours}小时，可获得限免卡1张，每期限领1张`,
+      success_next_activity_desc: '限免卡已放入卡包，下期活动敬请期待',
+    },
+  };
 }
 
 export function isVipUser(state: StandInState, uid: string): boolean {
@@ -96,6 +112,7 @@ export function isStarGroup(group: unknown): boolean {
 export function taskRoutes(routes: ApiRoutes): void {
   const { state } = routes.deps;
   const days = taskDaysOf(state);
+  const wallet = cardWalletStore(state);
 
   // The check-in answers whether today's claim is still open; the energy is granted by
   // "energy/handle_user_energy", which judges it again.
@@ -146,7 +163,7 @@ export function taskRoutes(routes: ApiRoutes): void {
     'task_center/task_list',
     (c) => {
       const user = currentUser(c);
-      const { read7 } = days.totals(user.uid);
+      const { read7, read7Goal } = days.totals(user.uid);
       const signed = takenToday(state, user, 'energy_start_app');
       return c.json(
         ok([
@@ -164,11 +181,10 @@ export function taskRoutes(routes: ApiRoutes): void {
             task_id: 'read7',
             task_type: 'read',
             task_title: '7日阅读',
-            task_desc: `累计阅读${read7Goal / 3600}小时得限免卡`,
+            ...read7Texts(read7Goal),
             task_progress: String(read7Goal),
             current_progress: String(Math.min(read7, read7Goal)),
-            free_card_status: 0,
-            activity_reward_info: {},
+            free_card_status: days.cardObtained(user.uid) ? 3 : 0,
           },
         ]),
       );
@@ -184,7 +200,11 @@ export function taskRoutes(routes: ApiRoutes): void {
       const user = currentUser(c);
       if (body.fields.task_id !== 'read7') return c.json(fail(40001, '任务不存在', '任务不存在'));
       const cardId = `c_read7_${days.cards(user.uid).length + 1}`;
-      if (!days.grantCard(user.uid, cardId)) return c.json(fail(40002, '任务未完成', '任务未完成'));
+      const granted = days.grantCard(user.uid, cardId);
+      if (granted === 'obtained') return c.json(fail(40003, '本期限免卡已领取', '本期限免卡已领取'));
+      if (granted === 'not_reached') return c.json(fail(40002, '任务未完成', '任务未完成'));
+      // The card goes to the wallet unused, where "my_card/card_usage" finds it.
+      wallet.grantFreeCard(user.uid, cardId, state.now());
       return c.json(protectedOk(body.time, { card_id: cardId }));
     },
     { guest: true },
@@ -201,8 +221,9 @@ export function readTotalsOf(
 }
 
 /**
- * Development knob: /__dev/tasks seeds a user's reading totals and reads back the totals and
- * today's grants (the clock moves through /__dev/clock).
+ * Development knob: /__dev/tasks seeds a user's reading totals (and "read7_goal", the
+ * seven-day goal's seconds) and reads back the totals and today's grants (the clock moves
+ * through /__dev/clock).
  */
 export function createDevTaskApp(state: StandInState): Hono {
   const app = new Hono();
@@ -218,7 +239,11 @@ export function createDevTaskApp(state: StandInState): Hono {
     const seconds = (v: unknown) =>
       typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : undefined;
     onClockOf(body.device_id as string, () =>
-      days.seed(user.uid, { total: seconds(body.total), read7: seconds(body.read7) }),
+      days.seed(user.uid, {
+        total: seconds(body.total),
+        read7: seconds(body.read7),
+        read7Goal: seconds(body.read7_goal),
+      }),
     );
     return c.json(onClockOf(body.device_id as string, () => days.totals(user.uid)));
   });

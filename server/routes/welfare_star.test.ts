@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The wishing-star records the stand-in answers: by currency, by the knob's count, and
 // failing while the knob says so; and the star ledger: stars earned by reading and by
-// spending, at most 10 a day, paid once at the next day's sign-in.
+// spending, at most 10 a day, paid once at the next day's sign-in; and the wishing pool
+// offered on leaving a book until the reader's first draw.
 import { describe, expect, test } from 'vitest';
 import { serverNow, standIn } from '../test_support/stand_in';
 import { callJson } from './testing/json_client';
@@ -110,8 +111,8 @@ describe('the star ledger', () => {
     expect(again.code).not.toBe(1);
     expect((await r.energy()).energy).toBe(before + 60);
     expect((await r.get('welfare_star/get_sign_info')).data).toMatchObject({ is_receive_status: 1 });
-    // The card runs at once: a paid option now costs nothing.
-    expect(await r.spend('o-ask')).toMatchObject({ option_buy_type: 1 });
+    // The card runs at once: a paid option is now a free buy.
+    expect(await r.spend('o-ask')).toMatchObject({ option_buy_type: 2 });
     expect((await r.energy()).energy).toBe(before + 60);
   });
 
@@ -141,4 +142,30 @@ describe('the star ledger', () => {
     });
     expect(await r.spend('o-ask')).toMatchObject({ option_buy_type: 2, star_num: 0 });
   });
+});
+
+test('the wishing pool is offered to a reader who has drawn nothing, and not after a draw', async () => {
+  const deviceId = 'd-wish-pop';
+  const stand = standIn();
+  await stand.login(deviceId);
+  const pop = async () =>
+    (await stand.call('activity/extract_card_permanent/wishing_star_pop', { deviceId, method: 'GET' }))
+      .envelope;
+  expect(await pop()).toMatchObject({
+    code: 1,
+    data: { is_satisfy_conditions: true, jump_book_id: expect.any(String) },
+  });
+  await stand.app.request('/__dev/cards', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ device_id: deviceId, star_dust: 25 }),
+  });
+  const drawn = await callJson(
+    stand.app,
+    'activity/extract_card_permanent/extract',
+    { card_pool_id: 'pool_mix', extract_times: 1 },
+    { deviceId },
+  );
+  expect(drawn.envelope.code).toBe(1);
+  expect((await pop()).data).toMatchObject({ is_satisfy_conditions: false });
 });

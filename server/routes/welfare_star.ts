@@ -1,9 +1,11 @@
 // Star rewards of the welfare page: the tips of the chapter-end task row (stars gathered
 // today out of the day's total, and what is next), today's star progress of the task
 // centre's star block, the sign-in that pays yesterday's stars, and the records of the
-// wishing stars the reader got in the last 30 days. The stars live in one ledger
-// (state/star_ledger.ts) that reading reports and option spends feed.
+// wishing stars the reader got in the last 30 days, and whether the reading page may offer
+// the wishing pool. The stars live in one ledger (state/star_ledger.ts) that reading reports
+// and option spends feed.
 import { fail, ok } from '../envelope';
+import { bookPools } from '../fixtures/card_event';
 import { currentUser } from '../guard/user_auth';
 import { cardEventStateOf } from '../state/card_event_state';
 import { freeCard, walletTime } from '../state/card_wallet';
@@ -135,6 +137,16 @@ export function welfareStarRoutes(routes: ApiRoutes): void {
       const pageSize = Math.min(currencyLogPageCap, Math.max(1, Number(c.req.query('page_size')) || 20));
       const records = wishStarRecords(routes.deps.state.now(), count, type);
       return c.json(ok({ data_list: records.slice(0, pageSize), total: count }));
+    },
+    { guest: true },
+  );
+  // The wishing pool is offered to a reader who has drawn no card yet: the first draw is free.
+  routes.get(
+    'activity/extract_card_permanent/wishing_star_pop',
+    (c) => {
+      const caller = cardEventStateOf(routes.deps.state).of(currentUser(c).uid);
+      const drawn = caller.held.size > 0 || caller.mixCount > 0;
+      return c.json(ok({ is_satisfy_conditions: !drawn, jump_book_id: bookPools[0]?.bookId ?? '' }));
     },
     { guest: true },
   );

@@ -20,7 +20,8 @@ export interface UserRecord {
   readonly uid: string;
   /** The device whose device login made the user; empty for a phone or Google account. */
   readonly deviceId: string;
-  readonly name: string;
+  /** The nickname; development knobs may set one (/__dev/account/name). */
+  name: string;
   /** "YYYY-MM-DD HH:mm:ss" in UTC, the form the profile reports. */
   readonly createdTime: string;
   readonly balances: Balances;

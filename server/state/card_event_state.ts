@@ -38,14 +38,10 @@ export interface CardCaller {
   readonly shopTaken: Map<string, { readonly period: string; readonly n: number }>;
   /** A caller to whom the server offers no wishing-star shop. */
   noWishingShop: boolean;
-  /** The reading page's offer of the open pool was answered. */
-  poolOfferShown: boolean;
   /** The draw record, newest first (at most `drawLogCap`). */
   readonly drawLog: DrawRecord[];
   /** How many books "you_may_books" suggests. */
   suggested: number;
-  /** The chapters left in each flagged book, in order (at most `chapterLogCap` a book). */
-  readonly chapterLog: Map<string, string[]>;
   /** How many star-dust records "currency_get_log" lists. */
   starDustRecords: number;
 }
@@ -56,7 +52,6 @@ export interface DrawRecord {
 }
 
 export const drawLogCap = 1000;
-export const chapterLogCap = 200;
 
 export const defaultCardSeed = 20270102;
 
@@ -87,10 +82,8 @@ export class CardEventState {
         drawnKinds: new Set(),
         shopTaken: new Map(),
         noWishingShop: false,
-        poolOfferShown: false,
         drawLog: [],
         suggested: 4,
-        chapterLog: new Map(),
         starDustRecords: 0,
       };
       this.callers.set(uid, found);

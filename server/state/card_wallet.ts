@@ -131,8 +131,8 @@ export const sampleAlbum: readonly AlbumCard[] = [
   },
   {
     card_id: 'gc_4',
-    book_id: '8904',
-    book_name: '心动约会季',
+    book_id: '1001',
+    book_name: '雨夜书店',
     card_level: 'R',
     card_name: '约会·午后',
     card_desc: '',
@@ -140,7 +140,7 @@ export const sampleAlbum: readonly AlbumCard[] = [
     is_collection: true,
     card_number: 1,
     card_type: 'rank',
-    plot_id: 'plot_8904_1',
+    plot_id: 'rain-date-umbrella',
   },
 ];
 
@@ -150,6 +150,8 @@ export interface MineUserState {
   album: AlbumMode;
   signFailPopUp: boolean;
   awardPageFails: boolean;
+  /** "my_card/card_usage" refuses every use, as a busy server does. */
+  usageFails: boolean;
 }
 
 export class CardWalletStore {
@@ -164,6 +166,7 @@ export class CardWalletStore {
         album: 'empty',
         signFailPopUp: false,
         awardPageFails: false,
+        usageFails: false,
       };
       this.users.set(uid, state);
     }
@@ -187,6 +190,13 @@ export class CardWalletStore {
   /** A card granted by a task, newest first in the wallet. */
   addCard(uid: string, nowMs: number, card: WalletCard): void {
     this.wallet(uid, nowMs).unshift(card);
+  }
+
+  /** A card the seven-day task granted: it waits in the wallet, unused, for a week. */
+  grantFreeCard(uid: string, cardId: string, nowMs: number): void {
+    if (this.wallet(uid, nowMs).some((k) => k.card_id === cardId)) return;
+    const lastDay = walletTime(nowMs + 7 * 86_400_000).slice(0, 10);
+    this.addCard(uid, nowMs, freeCard(cardId, 1, `${lastDay} 23:59`));
   }
 
   setWalletMode(uid: string, mode: WalletMode): void {

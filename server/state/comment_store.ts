@@ -32,6 +32,8 @@ export interface StoredComment {
   readonly seededLikes: number;
   readonly likedBy: Set<string>;
   deleted: boolean;
+  /** Taken down by the server: lists still show it, its thread answers without it. */
+  readonly takenDown: boolean;
   readonly reportedBy: Set<string>;
 }
 
@@ -88,6 +90,7 @@ export class CommentStore {
     text: string;
     createdAt: number;
     likes: number;
+    takenDown?: boolean;
   }): StoredComment {
     const stored: StoredComment = {
       id: c.id,
@@ -102,6 +105,7 @@ export class CommentStore {
       seededLikes: c.likes,
       likedBy: new Set(),
       deleted: false,
+      takenDown: c.takenDown ?? false,
       reportedBy: new Set(),
     };
     this.comments.set(stored.id, stored);

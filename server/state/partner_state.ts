@@ -2,7 +2,7 @@
 // default), each partner's love and shown mark, the day of each partner's last heart, the
 // unlock targets, and the partner paths a walk made fail. The heart's day is the server's
 // (Beijing) day, so a reader's clock cannot buy a second heart.
-import { funcUnlockLevel, loveLevelOf, sampleRoster } from '../fixtures/partner_roster';
+import { funcUnlockLevel, intimacyOf, loveLevelOf, sampleRoster } from '../fixtures/partner_roster';
 import type { StandInState } from './stand_in_state';
 
 type JsonObject = Record<string, unknown>;
@@ -50,6 +50,7 @@ export class PartnerState {
       const level = loveLevelOf(love);
       return {
         ...structuredClone(p),
+        ...intimacyOf(love),
         love_lv: level,
         isLove: user.hearts.get(String(p.character_id)) === today,
         chat_is_open: level >= funcUnlockLevel,
@@ -85,6 +86,18 @@ export class PartnerState {
     }
   }
 
+  /** Whether the save would leave no collected partner shown (the user holds any). */
+  wouldShowNobody(uid: string, show: readonly string[], hide: readonly string[]): boolean {
+    const collected = (this.users.get(uid)?.roster ?? []).filter((p) => p.status === 2);
+    if (collected.length === 0) return false;
+    return collected.every((p) => {
+      const id = String(p.character_id);
+      if (hide.includes(id)) return true;
+      if (show.includes(id)) return false;
+      return p.set_show_time === null || p.set_show_time === undefined;
+    });
+  }
+
   setTarget(uid: string, characterId: string, selected: boolean): void {
     let user = this.users.get(uid);
     if (!user) {
@@ -111,6 +124,21 @@ export class PartnerState {
     user.roster = user.roster.filter((p) => String(p.character_id) !== id);
     const stamp = new Date(this.now() + beijingOffsetMs).toISOString().slice(0, 19).replace('T', ' ');
     user.roster.push({ love_total: 0, isLove: false, set_show_time: stamp, ...card, status: 2 });
+  }
+
+  /** Hearts confessed to a roster partner count towards its love and this month's; false when the user holds no such partner. */
+  addLove(uid: string, characterId: string, hearts: number): boolean {
+    const record = this.users.get(uid)?.roster.find((p) => String(p.character_id) === characterId);
+    if (!record) return false;
+    record.love_total = Number(record.love_total ?? 0) + hearts;
+    record.current_love_num_month = Number(record.current_love_num_month ?? 0) + hearts;
+    record.current_love_num_totel = Number(record.current_love_num_totel ?? 0) + hearts;
+    return true;
+  }
+
+  /** The collected partners, whether shown or hidden. */
+  collected(uid: string): JsonObject[] {
+    return this.roster(uid).filter((p) => p.status === 2);
   }
 
   hiddenIds(uid: string): string[] {

@@ -7,6 +7,8 @@ import type { StandInState } from './stand_in_state';
 export interface UnlockRecord {
   readonly at: number;
   readonly first: boolean;
+  /** Unlocked for energy: collecting it costs nothing more. */
+  readonly paid?: boolean;
 }
 
 interface UserUnlocks {
@@ -48,13 +50,17 @@ export class PartnerUnlocks {
   }
 
   /** Records an unlock once; the user's very first one is free to collect. */
-  unlock(uid: string, characterId: string): UnlockRecord {
+  unlock(uid: string, characterId: string, { paid = false } = {}): UnlockRecord {
     const user = this.of(uid);
     const known = user.unlocked.get(characterId);
     if (known) return known;
-    const record = { at: this.now(), first: user.unlocked.size === 0 };
+    const record = { at: this.now(), first: user.unlocked.size === 0, paid };
     user.unlocked.set(characterId, record);
     return record;
+  }
+
+  hasUnlocked(uid: string): boolean {
+    return (this.users.get(uid)?.unlocked.size ?? 0) > 0;
   }
 
   collect(uid: string, characterId: string): number {

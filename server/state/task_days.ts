@@ -25,6 +25,8 @@ interface UserTasks {
   days: DayTotals;
   read7: number;
   read7LastAt: number | null;
+  /** The seconds of this user's seven-day goal (a walk may set a shorter one). */
+  read7Goal: number;
   /** Free cards granted by the seven-day task, by the card ids. */
   cards: string[];
 }
@@ -44,7 +46,7 @@ export class TaskDays {
   private of(uid: string): UserTasks {
     let user = this.users.get(uid);
     if (!user) {
-      user = { days: this.freshDay(), read7: 0, read7LastAt: null, cards: [] };
+      user = { days: this.freshDay(), read7: 0, read7LastAt: null, read7Goal, cards: [] };
       this.users.set(uid, user);
     }
     if (user.days.day !== this.today()) user.days = this.freshDay();
@@ -89,20 +91,25 @@ export class TaskDays {
   }
 
   totals(uid: string) {
-    const { days, read7 } = this.of(uid);
+    const { days, read7, read7Goal } = this.of(uid);
     return {
       day: days.day,
       total: days.total,
       total4: days.total4,
       read7,
+      read7Goal,
       stars: days.stars,
       reports: days.reports,
     };
   }
 
   /** A walk's starting point: the totals as given, and the clock's allowance counted from now. */
-  seed(uid: string, { total, read7 }: { total?: number; read7?: number }): void {
+  seed(
+    uid: string,
+    { total, read7, read7Goal }: { total?: number; read7?: number; read7Goal?: number },
+  ): void {
     const user = this.of(uid);
+    if (read7Goal !== undefined && read7Goal >= 1) user.read7Goal = read7Goal;
     if (total !== undefined) {
       user.days.total = total;
       user.days.total4 = total;
@@ -121,16 +128,20 @@ export class TaskDays {
   }
 
   /**
-   * The seven-day task's card, granted only at the goal; the count then starts again, so
-   * a retried grant finds nothing to grant.
+   * The seven-day task's card, granted only at the goal and once in the period: a retried
+   * grant finds it obtained and grants nothing. The count stays at the goal for the period.
    */
-  grantCard(uid: string, cardId: string): boolean {
+  grantCard(uid: string, cardId: string): 'granted' | 'not_reached' | 'obtained' {
     const user = this.of(uid);
-    if (user.read7 < read7Goal) return false;
-    user.read7 = 0;
-    user.read7LastAt = this.now();
+    if (user.cards.length > 0) return 'obtained';
+    if (user.read7 < user.read7Goal) return 'not_reached';
     user.cards.push(cardId);
-    return true;
+    return 'granted';
+  }
+
+  /** The period's card has been granted. */
+  cardObtained(uid: string): boolean {
+    return this.of(uid).cards.length > 0;
   }
 
   cards(uid: string): readonly string[] {

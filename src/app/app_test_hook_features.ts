@@ -5,22 +5,21 @@ import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
 import { ABConfigModel } from '../model/ab_config_model';
 import { AccountModel } from '../model/account/account_model';
-import { PayH5GoodsItem } from '../model/pay/pay_h5_goods_item';
+import { GetRewardBtnType } from '../model/guoqing/card_enums';
+import { CardShopItem } from '../model/guoqing/card_shop_item';
 import { OptionDebugSwitch } from '../page/book/visual/widget/option_debug_switch';
 import { MarketGuideDialog } from '../page/home/widget/market_guide_dialog';
 import { appRegistry } from '../platform/notifier';
 import { AUDIO_SOUND_TRACKS } from '../read_core/model/audio_event';
 import { OptionModel } from '../read_core/model/option_model';
-import { ReadCore } from '../read_core/read_core';
 import { AccountRep } from '../rep/account/account_rep';
 import { BookDetailsRep } from '../rep/book/detail/book_details_rep';
 import { BookAudioRep } from '../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
 import { addBookToFeature, addShortPlayBook } from '../rep/book/visual/config/book_feature_table';
 import { VisualTaskControllerRep } from '../rep/book/visual/visual_task_controller_rep';
-import { DatingPlotRep } from '../rep/dabang/dating_plot_rep';
 import { BookcaseController } from '../rep/home/bookcase_controller';
-import { PayH5Rep } from '../rep/pay/pay_h5_rep';
+import { PayCardShopRep } from '../rep/pay/pay_card_shop_rep';
 import { ShortPlayPayRep } from '../rep/short_play/short_play_pay_rep';
 import { TaskModel } from '../rep/task/task_model';
 import type { DiamondDialogHookOptions, TestHookFeatures } from './app_test_hooks';
@@ -87,20 +86,15 @@ export const testHookFeatures: TestHookFeatures = {
     day: TaskModel.instance.getReadTime(),
     fourHour: TaskModel.instance.getReadTimeOffset4Hour(),
   }),
-  placeDatingPlot: async (bookId, chapterId, plotId, characterId = '') => {
-    const plots = await ReadCore.bookNet.getChildPlotByChapter(bookId, chapterId, false);
-    const plot = plots?.find((p) => p.id === plotId) ?? null;
-    appRegistry.read(DatingPlotRep).setDating(plot, { itemBookId: bookId, itemCharacterId: characterId });
-    return plot !== null;
-  },
   setMarketLinks: (links) => {
     MarketGuideDialog._androidMarketUrls = links;
   },
   sidePay: async () => {
-    const rep = new PayH5Rep((success, failureMessage, successMessage) =>
-      sidePayResults.push({ success, failureMessage, successMessage }),
+    const rep = new PayCardShopRep('gacha_store_page', () => sidePayResults.push('onSuccess'));
+    await rep.prePay(
+      new CardShopItem('心动卡包', 'card_pack_6', '心动卡包', true, 600, GetRewardBtnType.shopPageGo, 60),
+      'gacha_store_page',
     );
-    await rep.prePay(new PayH5GoodsItem(990, '活动礼包', 'h5_gift_501', 501));
   },
   sidePayResults: () => [...sidePayResults],
   openAiChat: async (args) => {

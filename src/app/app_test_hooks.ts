@@ -4,6 +4,7 @@
 // exists only in the test flavour "base". The handle is there from the first frame, so a
 // walk can follow the routes from the splash on; what reaches into the features comes with
 // the feature chunk (app_test_hook_features.ts) and answers once it is here.
+import { DBGlobal } from '../db/db_global';
 import { Global } from '../global';
 import { rootNavigator } from '../platform/navigator';
 import type { BookFeature } from '../rep/book/visual/config/book_feature_table';
@@ -25,6 +26,9 @@ export interface PlotvineAppHooks {
   bookcaseAdd(bookId: string, chapterTotal?: number): Promise<boolean>;
   /** The phone's back button: the top route's guards may keep it. */
   back(): boolean;
+  /** A whole number or a flag of the device-wide store (a guide's counter or its shown flag). */
+  deviceValue(key: string): number | boolean | null;
+  setDeviceValue(key: string, value: number | boolean): Promise<void>;
   /** Asks "home/config" again, as a login does, and makes its answer the shared switches. */
   reloadAbConfig(): Promise<void>;
   /**
@@ -44,12 +48,6 @@ export interface PlotvineAppHooks {
   earnStar(): void;
   /** Seconds the task model has counted today, per calendar day and per day from 04:00. */
   readTimes(): { day: number; fourHour: number };
-  /**
-   * Fetches a chapter's sub-plots from the server and places the one with the id in
-   * `DatingPlotRep`, as the fan ranking does before it opens a book in a dating mode;
-   * false when the server has no such plot.
-   */
-  placeDatingPlot(bookId: string, chapterId: string, plotId: string, characterId?: string): Promise<boolean>;
   /** Gives the build store links, as on a phone with a store app: the rating guide may then show. */
   setMarketLinks(links: string[]): void;
   /**
@@ -64,11 +62,11 @@ export interface PlotvineAppHooks {
   /** Shows the new-user energy award dialog, as the task centre will after the gift claim. */
   newUserPowerAward(): Promise<void>;
   /**
-   * Starts a money purchase of the activity page's seller with a sample item, as an activity
-   * page will: its dialog, or the login page for a guest.
+   * Starts a money purchase of the card shop with a sample item, as the card shop will: its
+   * dialog, or the login page for a guest. (An activity page's pack is bought from the page.)
    */
-  sidePay(kind: 'h5'): Promise<void>;
-  /** What the side sellers' endings told their callers: the page callback's values, or "onSuccess". */
+  sidePay(kind: 'card_shop'): Promise<void>;
+  /** What the card shop's purchases told their caller: "onSuccess" for each. */
   sidePayResults(): unknown[];
   /** Opens the star-dust page, as the welfare page's star-dust row will under the card switch. */
   openStarsMoney(): Promise<void>;
@@ -87,7 +85,6 @@ export type TestHookFeatures = Pick<
   | 'bookAudio'
   | 'earnStar'
   | 'readTimes'
-  | 'placeDatingPlot'
   | 'setMarketLinks'
   | 'openAiChat'
   | 'enableShortPlay'
@@ -151,6 +148,17 @@ export function installTestHooks(win: Window = window): boolean {
     toast: (text) => ToastUtils.show(text),
     confirm: (title, content) => showConfirmDialog({ title, content }),
     back: () => rootNavigator.maybePop(),
+    deviceValue: (key) => {
+      const n = DBGlobal.instance.getInt(key, Number.NaN);
+      if (!Number.isNaN(n)) return n;
+      // A flag reads the same whatever the default; an absent key does not.
+      const flag = DBGlobal.instance.getBool(key, false);
+      return flag === DBGlobal.instance.getBool(key, true) ? flag : null;
+    },
+    setDeviceValue: (key, value) =>
+      typeof value === 'boolean'
+        ? DBGlobal.instance.setBool(key, value)
+        : DBGlobal.instance.setInt(key, value),
     bookcaseAdd: async (bookId, chapterTotal) => (await ready()).bookcaseAdd(bookId, chapterTotal),
     reloadAccount: async () => (await ready()).reloadAccount(),
     reloadAbConfig: async () => (await ready()).reloadAbConfig(),
@@ -161,8 +169,6 @@ export function installTestHooks(win: Window = window): boolean {
     bookAudio: () => loaded().bookAudio(),
     earnStar: () => loaded().earnStar(),
     readTimes: () => loaded().readTimes(),
-    placeDatingPlot: async (bookId, chapterId, plotId, characterId) =>
-      (await ready()).placeDatingPlot(bookId, chapterId, plotId, characterId),
     setMarketLinks: (links) => loaded().setMarketLinks(links),
     openAiChat: async (args) => (await ready()).openAiChat(args),
     enableShortPlay: (bookId) => loaded().enableShortPlay(bookId),

@@ -12,9 +12,9 @@ import { starGetDialogView } from '../page/home/task/star_rewards/star_get_dialo
 import {
   checkedDialogView,
   durationTaskDialogView,
-  freeCardDialogView,
   vipCheckedDialogView,
 } from '../page/home/task/task_dialogs';
+import { daily7ReadTaskDescDialogView, freeCardDialogView } from '../page/home/task/widget/free_card_dialog';
 import {
   taskActiveEnergyDialogView,
   taskActiveReceiveCardDialogView,
@@ -33,7 +33,7 @@ import type { LikePlusEffects } from '../rep/book/visual/like_plus_effects';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
 import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
 import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
-import { freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
+import { daily7ReadTaskDescDialogSlot, freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
 import { starGetDialogSlot } from '../rep/task/star_get_dialog_slot';
 import { StarSignRep } from '../rep/task/star_sign_rep';
 import {
@@ -62,6 +62,7 @@ export function registerHolderViewCode(): void {
   taskActiveSignDialogSlot.register(taskActiveSignDialogView);
   starGetDialogSlot.register(starGetDialogView);
   freeCardDialogSlot.register(freeCardDialogView);
+  daily7ReadTaskDescDialogSlot.register(daily7ReadTaskDescDialogView);
   taskActiveUpDialogSlot.register(taskActiveUpDialogView);
   taskActiveEnergyDialogSlot.register(taskActiveEnergyDialogView);
   taskActiveReceiveCardDialogSlot.register(taskActiveReceiveCardDialogView);

@@ -9,6 +9,7 @@ import { authEditDialogSlot } from '../rep/account/auth_edit_dialog_slot';
 import { addBookCaseDialogSlot } from '../rep/book/shortcut/add_book_case_dialog_slot';
 import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_slot';
 import { type LikePlusEffects, setLikePlusEffects } from '../rep/book/visual/like_plus_effects';
+import { daBangAuthorizeDialogSlot, setDatingReadingOpener } from '../rep/dabang/dating_plot_views';
 import {
   dungeonBackTipsSlot,
   dungeonPassFailedSlot,
@@ -22,12 +23,11 @@ import {
   drawCardOnceDialogSlot,
   exchangeLoveDialogSlot,
   getRewardDialogSlot,
-  rewardDialogSlot,
 } from '../rep/guoqing/card_dialog_slots';
 import { diamondDialogSlot } from '../rep/pay/diamond_dialog_slot';
 import { orderSignAlertSlot, paySuccessDialogSlot } from '../rep/pay/pay_dialog_slots';
 import { sidePayDialogSlot } from '../rep/pay/side_pay_dialog_slot';
-import { freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
+import { daily7ReadTaskDescDialogSlot, freeCardDialogSlot } from '../rep/task/free_card_dialog_slot';
 import { starGetDialogSlot } from '../rep/task/star_get_dialog_slot';
 import {
   taskActiveEnergyDialogSlot,
@@ -118,6 +118,7 @@ export function registerHolderViews(): void {
     taskActiveSignDialogSlot,
     starGetDialogSlot,
     freeCardDialogSlot,
+    daily7ReadTaskDescDialogSlot,
     taskActiveUpDialogSlot,
     taskActiveEnergyDialogSlot,
     taskActiveReceiveCardDialogSlot,
@@ -154,9 +155,6 @@ export function registerHolderViews(): void {
   cardDialog(collectRewardDialogSlot, () =>
     import('../page/guoqing/dialog/collect_reward_dialog').then((m) => m.collectRewardDialogView),
   );
-  cardDialog(rewardDialogSlot, () =>
-    import('../page/guoqing/dialog/get_reward_dialog').then((m) => m.rewardDialogView),
-  );
   cardDialog(cardExchangeShowDialogSlot, () =>
     import('../page/guoqing/dialog/card_exchange_show_dialog').then((m) => m.cardExchangeShowDialogView),
   );
@@ -166,4 +164,16 @@ export function registerHolderViews(): void {
     ),
   );
   setLikePlusEffects(deferredLikePlusEffects);
+  // The book-cover ranking's authorisation comes with the fan ranking's dialogs.
+  daBangAuthorizeDialogSlot.registerLoader(() =>
+    import('../page/dabang/da_bang_authorize_view').then((m) =>
+      daBangAuthorizeDialogSlot.register(m.daBangAuthorizeDialogView),
+    ),
+  );
+  // A dating plot plays on the book's reading page, opened without its cover.
+  setDatingReadingOpener((bookId, mode) =>
+    import('../page/book/detail/book_details_page').then((m) =>
+      m.BookDetailsPage.push(bookId, true, { from: 'activity', showCover: false, openBookMode: mode }),
+    ),
+  );
 }

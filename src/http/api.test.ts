@@ -218,6 +218,12 @@ const documented: readonly (readonly [string, string, string, boolean, string])[
 /** Endpoints this project adds to the documented ones, in the same form. */
 const ours: readonly (readonly [string, string, string, boolean, string])[] = [
   ['payVipGoodsUrl', 'subscribe/vip/goods', 'GET', false, ''],
+  ['testerBadgeRemoveUrl', 'step1/badge_remove', 'GET', true, ''],
+  ['testerBookChapterUrl', 'step1/book_chapter_detail/test', 'GET', false, ''],
+  ['testerBookInfoUrl', 'step1/book_desc/test', 'GET', false, ''],
+  ['testerReadProgressUrl', 'step1/book_read_progress_lan', 'POST', false, ''],
+  ['testerSaveListUrl', 'step1/book_save_list_lan', 'POST', true, ''],
+  ['testerDeletePayOptionUrl', 'admin/delete_pay_option_record', 'GET', false, ''],
 ];
 const all = [...documented, ...ours];
 
@@ -256,7 +262,7 @@ describe('endpoint table', () => {
 
   test('two names share one path; the rest are distinct', () => {
     expect(new Set(documented.map(([, path]) => path)).size).toBe(201);
-    expect(new Set(all.map(([, path]) => path)).size).toBe(202);
+    expect(new Set(all.map(([, path]) => path)).size).toBe(208);
     expect(Api.bookCardListUrl).toBe(Api.drawCardListInfoUrl);
   });
 

@@ -36,6 +36,8 @@ const secretNames = new Set([
   'phone',
   'phone_num',
   'phone_number',
+  // A feedback thread's contact.
+  'qq',
   'mobile',
   'tel',
   'third_name',

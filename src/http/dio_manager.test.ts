@@ -233,7 +233,7 @@ describe('test-flavour request log', () => {
     DioLogPool.clear();
     await TokenManager.setToken('tok-secret');
     server.on('account/update_sex_age', () =>
-      ok({ id_number: '110101199001011234', token: 'tok-new', name: 'a' }),
+      ok({ id_number: '110101199001011234', token: 'tok-new', name: 'a', qq: '24681357' }),
     );
     await client.post(Api.accountUpdateSexAgeUrl, { password: 'pw', id_number: '1234', sex: 1 });
     const entry = DioLogPool.entries.at(-1);
@@ -247,6 +247,7 @@ describe('test-flavour request log', () => {
       '"1234"',
       '110101199001011234',
       'tok-new',
+      '24681357',
     ]) {
       expect(text).not.toContain(secret);
     }

@@ -149,7 +149,12 @@ export class DioManager {
     return this._request('POST', path, parameters, showDialog, keepAlive);
   }
 
-  putData(path: string, parameters: RequestParams = {}, { showDialog = false } = {}): Promise<BaseResp> {
+  /** A multipart form (files) goes up as it is; a map goes as JSON. */
+  putData(
+    path: string,
+    parameters: RequestParams | FormData = {},
+    { showDialog = false } = {},
+  ): Promise<BaseResp> {
     return this._request('PUT', path, parameters, showDialog);
   }
 

@@ -51,8 +51,8 @@ describe('AES of bodies', () => {
   });
 
   test('the debug address is deciphered from its setting with the app key at run time', () => {
-    vi.stubEnv('VITE_DDCS_IP_CIPHER', EncryptManager.aesEncode('10.0.0.1'));
-    expect(EncryptManager.ddcsIp).toBe('10.0.0.1');
+    vi.stubEnv('VITE_OFFICE_ADDRESS_CIPHER', EncryptManager.aesEncode('10.0.0.1'));
+    expect(EncryptManager.officeAddress).toBe('10.0.0.1');
   });
 });
 

@@ -115,7 +115,7 @@ export class EncryptManager {
   }
 
   /** The address the debug help page compares with the device's public address. */
-  static get ddcsIp(): string {
-    return EncryptManager.aesDecode(netSetting('VITE_DDCS_IP_CIPHER'));
+  static get officeAddress(): string {
+    return EncryptManager.aesDecode(netSetting('VITE_OFFICE_ADDRESS_CIPHER'));
   }
 }

@@ -8,7 +8,7 @@ export type NetSettingName =
   | 'VITE_AES_TEXT_KEY'
   | 'VITE_AES_KEY_CIPHER'
   | 'VITE_AES_IV_CIPHER'
-  | 'VITE_DDCS_IP_CIPHER';
+  | 'VITE_OFFICE_ADDRESS_CIPHER';
 
 type Env = Record<string, string | undefined>;
 

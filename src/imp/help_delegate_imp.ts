@@ -1,29 +1,28 @@
-// The reader core's help delegate: dead-end notices and the debug help page. The core has
-// no slot for it yet, so `initHelp` keeps the one instance here until the core takes it.
+// The app's help delegate: dead-end notices and the debug help page. `initHelp` puts the
+// one instance into the reader core's slot, where the reading controller finds it.
 import { createElement } from 'react';
 import { rootNavigator } from '../platform/navigator_state';
+import { type HelpDelegate, helpDelegate } from '../read_core/delegate/help_delegate';
 import { GradualChangeRoute } from '../route/gradual_change_route';
 import { LogUtil } from '../util/log_util';
 import { ToastUtils } from '../util/toast_utils';
-import { type DeadEndEntry, DeadEndRecord } from './dead_end_record';
+import { DeadEndRecord } from './dead_end_record';
 
-export class HelpDelegateImp {
-  private static _installed: HelpDelegateImp | undefined;
-
+export class HelpDelegateImp implements HelpDelegate {
+  /** The instance in the core's slot, if start-up made one. */
   static get installed(): HelpDelegateImp | undefined {
-    return HelpDelegateImp._installed;
+    const held = helpDelegate.current;
+    return held instanceof HelpDelegateImp ? held : undefined;
   }
 
   static install(delegate: HelpDelegateImp): void {
-    HelpDelegateImp._installed = delegate;
+    helpDelegate.set(delegate);
   }
 
   /** A story ran into a dead end: the tester sees its number and text, and the page lists it. */
-  onDeadEnd(text: string, record: unknown): void {
-    const entry: DeadEndEntry =
-      typeof record === 'object' && record !== null ? { ...(record as Record<string, unknown>) } : { record };
-    ToastUtils.show(`断路${DeadEndRecord.list.length + 1}：${text}`);
-    DeadEndRecord.list.push(entry);
+  onDeadEnd2(message: string, details: Readonly<Record<string, unknown>>): void {
+    ToastUtils.show(`断路${DeadEndRecord.list.length + 1}：${message}`);
+    DeadEndRecord.list.push({ ...details });
   }
 
   /** Opens the debug help page with the 500 ms cross-fade; its code is fetched at the first opening. */

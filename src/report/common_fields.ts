@@ -6,6 +6,7 @@ import { Global } from '../global';
 import { TokenManager } from '../http/token_manager';
 import { installTypeHolder } from '../manager/install_type';
 import { ABConfigModel } from '../model/ab_config_model';
+import { ReadGiftReport } from './read_gift_report';
 import { ReportContext } from './report_context';
 
 /**
@@ -124,6 +125,6 @@ export function writeCommonFields(map: Record<string, unknown>, event: string, c
   map.renewal_status = String(account?.renewal_status ?? false);
   map.teenMode_state = sources.isTeenMode() ? '已开启' : '未开启';
   map.pay_level = '';
-  map.reading_gift_flag = '';
+  map.reading_gift_flag = ReadGiftReport.getStatus();
   map.install_type = String(installTypeHolder.value.value);
 }

@@ -140,6 +140,18 @@ describe('exposure', () => {
     expect(onVisible).toHaveBeenCalledTimes(2);
   });
 
+  test('with a share asked, it counts as shown only past that share and re-arms at or below it', () => {
+    const onVisible = vi.fn();
+    render(
+      <VisibleWidget onVisible={onVisible} minFraction={0.6}>
+        track
+      </VisibleWidget>,
+    );
+    const [observer] = FakeObserver.all;
+    for (const ratio of [0.3, 0.6, 0.61, 1, 0.6, 0.9]) observer.show(ratio);
+    expect(onVisible).toHaveBeenCalledTimes(2);
+  });
+
   test('an element touching the edge only (ratio 0) does not count as seen', () => {
     const onVisible = vi.fn();
     render(<VisibleWidget onVisible={onVisible}>item</VisibleWidget>);

@@ -4,6 +4,7 @@
 // "nothing known" (no book open, energy -1, teen mode off, …).
 import { DBGlobal } from '../db/db_global';
 import { ABConfigModel } from '../model/ab_config_model';
+import { ReadGiftReport } from './read_gift_report';
 
 /** The open book as the analytics fields read it; `BookModel` fits it as it stands. */
 export interface ReportBook {
@@ -89,8 +90,7 @@ const defaults: ReportSources = {
     is_already_receive_tt_reward: 'false',
   }),
   abSwitches: () => ABConfigModel.shared?.toJson(),
-  // With the read-gift experiment off every option scores "0".
-  optionScore: () => '0',
+  optionScore: (option) => ReadGiftReport.getOptionScore(option),
 };
 
 let sources: ReportSources = { ...defaults };

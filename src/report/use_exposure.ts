@@ -1,6 +1,6 @@
 // Exposure of a view on screen, on the browser's IntersectionObserver: `onVisible` once
-// each time any part of the view comes into the viewport, `onInvisible` once each time
-// it leaves it completely or is removed.
+// each time any part of the view (or more than `minFraction` of it) comes into the viewport,
+// `onInvisible` once each time it leaves it (falls back to that share or less) or is removed.
 import { type RefObject, useEffect, useRef } from 'react';
 
 // Two thresholds, so that the observer also calls back when a view that only touched the
@@ -11,6 +11,7 @@ export function useExposure(
   ref: RefObject<Element | null>,
   onVisible: () => void,
   onInvisible?: () => void,
+  minFraction = 0,
 ): void {
   const callbacks = useRef({ onVisible, onInvisible });
   callbacks.current = { onVisible, onInvisible };
@@ -23,7 +24,7 @@ export function useExposure(
       (entries) => {
         const entry = entries[entries.length - 1];
         if (!entry) return;
-        const nowVisible = entry.isIntersecting && entry.intersectionRatio > 0;
+        const nowVisible = entry.isIntersecting && entry.intersectionRatio > minFraction;
         if (nowVisible === isVisible) return;
         isVisible = nowVisible;
         // The flag re-arms even without `onInvisible`, so the next appearance counts again.
@@ -33,7 +34,10 @@ export function useExposure(
       // One pixel in from each edge: a pager comes to rest a fraction of a pixel short of
       // its page, and the page it left, edge to edge with the screen or a sliver of it
       // still on, would otherwise count as shown.
-      { threshold: thresholds, rootMargin: '-1px' },
+      {
+        threshold: minFraction > 0 ? [minFraction, Math.min(1, minFraction + 0.01)] : thresholds,
+        rootMargin: '-1px',
+      },
     );
     observer.observe(element);
     return () => {
@@ -41,5 +45,5 @@ export function useExposure(
       // A view taken off the screen has left it, as a visibility detector reports on removal.
       if (isVisible) callbacks.current.onInvisible?.();
     };
-  }, [ref]);
+  }, [ref, minFraction]);
 }

@@ -40,10 +40,12 @@ export class AppRouteObserver {
 
   removeRoute(route: Route | undefined): void {
     if (!route) return;
+    // The names run beside the routes: the route's own place, not the first of its name
+    // (with two pages of one name open, that would leave the closed one's name listed).
     const at = this.routes.indexOf(route);
-    if (at >= 0) this.routes.splice(at, 1);
-    const nameAt = this.routeNames.indexOf(route.name ?? '');
-    if (nameAt >= 0) this.routeNames.splice(nameAt, 1);
+    if (at < 0) return;
+    this.routes.splice(at, 1);
+    this.routeNames.splice(at, 1);
   }
 
   /** Forgets every route; for tests, whose navigators come and go. */

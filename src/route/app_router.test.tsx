@@ -59,6 +59,18 @@ describe('the record of open routes', () => {
     expect(record.routes).toEqual(rootNavigator.routes);
   });
 
+  test('closing the later of two pages of one name leaves the earlier one its place', () => {
+    for (const name of [
+      'home_screen',
+      'webview_full_screen',
+      'book_visual_page',
+      'webview_full_screen',
+    ] as const)
+      void AppRouter.pushNamed(name);
+    AppRouter.popUntil('book_visual_page');
+    expect(record.routeNames).toEqual(['home_screen', 'webview_full_screen', 'book_visual_page']);
+  });
+
   test('an unnamed dialog is recorded under the empty name', () => {
     void AppRouter.pushNamed('home_screen');
     void showDialog(() => null);
@@ -162,13 +174,13 @@ describe('pages', () => {
     expect(await screen.findByTestId('splash-page')).toBeTruthy();
     let result: unknown = 'pending';
     await act(async () => {
-      void AppRouter.pushNamed('webview', { arguments: { title: '帮助' } }).then((r) => {
+      void AppRouter.pushNamed('all_cards_page', { arguments: { show_all_card: true } }).then((r) => {
         result = r;
       });
     });
     const page = screen.getByTestId('placeholder-page');
-    expect(page.textContent).toContain('webview');
-    expect(page.textContent).toContain('"帮助"');
+    expect(page.textContent).toContain('all_cards_page');
+    expect(page.textContent).toContain('true');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '返回' }));
     });

@@ -11,12 +11,15 @@ import type { CardPackageModel } from '../model/guoqing/main_card_model';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import type { CommonItemModel as SenCommonItemModel } from '../model/sen_comment/sen_comment_models';
 import type { PhoneFinishCallback } from '../page/account/account_phone_setting_page';
+import type { MessageNotifyType } from '../page/book/sen_comment/comment_detail_layout';
 import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
+import type { QuestionItemModel } from '../page/help/question_item_model';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
 import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
 import type { BookModel } from '../read_core/model/book_model';
 import type { CharacterCollectModel } from '../read_core/model/character_collect_model';
 import type { OpenBookMode } from '../rep/book/visual/reading_enums';
+import type { BookCommentListPagerRep } from '../rep/comment/book_comment_list_pager_rep';
 import type { VipReportFromType } from '../report/vip_report_from_type';
 import { SplashPage } from '../splash/splash_page';
 import { LogUtil } from '../util/log_util';
@@ -89,6 +92,28 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
         userId={a.userId as string | null}
         onCommit={a.onCommit as (reason: string) => void}
         comment={a.comment as BookCommonItemModel}
+      />
+    ),
+  ),
+  sen_comment_detail_normal_page: lazyPage(
+    () => import('../page/book/sen_comment/comment_detail_pages'),
+    (m, a) => (
+      <m.SenCommentDetailNormalPage
+        commentId={a.commentId as string}
+        bookId={a.bookId as string}
+        type={(a.type as MessageNotifyType | undefined) ?? null}
+      />
+    ),
+  ),
+  book_comment_detail_page: lazyPage(
+    () => import('../page/book/sen_comment/comment_detail_pages'),
+    (m, a) => (
+      <m.BookCommentDetailPage
+        commentId={a.commentId as string}
+        bookId={a.bookId as string}
+        source={a.source as number}
+        messageType={(a.messageType as MessageNotifyType | undefined) ?? null}
+        pagerRep={(a.pagerRep as BookCommentListPagerRep | undefined) ?? null}
       />
     ),
   ),
@@ -218,6 +243,32 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
       />
     ),
   ),
+  help_center_page: lazyPage(
+    () => import('../page/help_center/help_center_page'),
+    (m, a) => (
+      <m.HelpCenterPage
+        from={a.from as string}
+        showPay={a.showPay as boolean}
+        initPageIndex={a.initPageIndex as number | undefined}
+      />
+    ),
+  ),
+  help_question_page: lazyPage(
+    () => import('../page/help/help_question_page'),
+    (m, a) => <m.HelpQuestionPage model={a.model as QuestionItemModel} />,
+  ),
+  message_list_page: lazyPage(
+    () => import('../page/message/message_page'),
+    (m) => <m.MessagePage />,
+  ),
+  message_feedback_page: lazyPage(
+    () => import('../page/message/message_feedback_page'),
+    (m, a) => <m.MessageFeedbackPage rootId={a.rootId as string} />,
+  ),
+  debug_read_user_archive_page: lazyPage(
+    () => import('../page/debug/read_user_archive_page'),
+    (m) => <m.ReadUserArchivePage />,
+  ),
   pay_page: lazyPage(
     () => import('../page/pay/pay_page'),
     (m, a) => <m.PayPage from={a.from as string} />,
@@ -346,6 +397,25 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
     () => import('../func/partner/book_partner_guide_page'),
     (m) => <m.BookPartnerGuidePage />,
   ),
+  system_partner_guide_page: lazyPage(
+    () => import('../func/partner/system_partner_guide_page'),
+    (m) => <m.SystemPartnerGuidePage />,
+  ),
+  system_partner_guide_setting_page: lazyPage(
+    () => import('../func/partner/system_partner_guide_setting_page'),
+    (m) => <m.SystemPartnerGuideSettingPage />,
+  ),
+  character_confession_page: lazyPage(
+    () => import('../page/confession/character_confession_page'),
+    (m, a) => (
+      <m.CharacterConfessionPage
+        bookId={(a.bookId as string | null | undefined) ?? undefined}
+        characterId={(a.characterId as string | null | undefined) ?? undefined}
+        fromType={a.fromType === undefined || a.fromType === null ? undefined : fromTypeOf(a.fromType)}
+        needShowVindicateBottomSheet={a.needShowVindicateBottomSheet === true}
+      />
+    ),
+  ),
   wardrobe_page_new: lazyPage(
     () => import('../page/book/visual/wardrobe/wardrobe_page_new'),
     (m) => <m.WardrobePageNew />,
@@ -415,6 +485,27 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
     (m, a) => (
       <m.BookAIChatPage
         config={m.aiChatConfigOf(a.map, a.isNumerical as boolean, a.mainCharacterId as string)}
+      />
+    ),
+  ),
+  webview: lazyPage(
+    () => import('../web/web_view_page'),
+    (m, a) => <m.WebViewPage title={a.title as string} url={a.url as string} />,
+  ),
+  webview_new: lazyPage(
+    () => import('../web/web_view_new_page'),
+    (m, a) => <m.WebViewNewPage title={a.title as string} url={a.url as string} />,
+  ),
+  webview_full_screen: lazyPage(
+    () => import('../web/full_screen_web_view_page'),
+    (m, a) => (
+      <m.FullScreenWebViewPage
+        title={a.title as string}
+        url={a.url as string}
+        from={(a.from as JumpFromType | null | undefined) ?? null}
+        bookId={(a.book_id as string | null | undefined) ?? null}
+        activityName={(a.activity_name as string | null | undefined) ?? null}
+        showAppBackBtn={a.show_app_back_btn as boolean}
       />
     ),
   ),

@@ -109,12 +109,26 @@ describe('texts', () => {
 });
 
 describe('debug access code', () => {
-  test('is the double MD5 of the date text and changes with the minute', async () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  test('is the double MD5 of the date text and the fetched part, and changes with the minute', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('part')),
+    );
     const at = new Date(2024, 5, 7, 9, 5);
     const code = await DynamicPassword.dynamicPassword(at);
-    const first = TextCodecUtils.mD5('2024795');
-    expect(code).toBe(TextCodecUtils.mD5(`2024795${first}`));
+    const first = TextCodecUtils.mD5('2024795part');
+    expect(code).toBe(TextCodecUtils.mD5(`2024795part${first}`));
     expect(await DynamicPassword.dynamicPassword(new Date(2024, 5, 7, 9, 6))).not.toBe(code);
+  });
+
+  test('fails when its source refuses', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 503 })),
+    );
+    await expect(DynamicPassword.dynamicPassword()).rejects.toThrow();
   });
 });
 

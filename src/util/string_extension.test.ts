@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { fixAutoLines, hidePhone, isPhoneNum, isText, limitLength, strLength } from './string_extension';
+import {
+  fixAutoLines,
+  hidePhone,
+  isPhoneNum,
+  isText,
+  limitLength,
+  removeLastGrapheme,
+  strLength,
+} from './string_extension';
 
 describe('texts', () => {
   test.each([
@@ -27,5 +35,16 @@ describe('texts', () => {
   test('letters, digits and Chinese only; a break allowed between any two characters', () => {
     expect([isText('藤语A1'), isText('a b'), isText('')]).toEqual([true, false, false]);
     expect(fixAutoLines('藤👍a')).toBe('藤\u200B👍\u200Ba');
+  });
+});
+
+describe('removeLastGrapheme', () => {
+  test.each([
+    ['an empty text stays empty', '', ''],
+    ['a letter goes', 'ab', 'a'],
+    ['an emoji with its skin tone goes whole', 'a👍🏽', 'a'],
+    ['a flag goes whole', '好🇨🇳', '好'],
+  ])('%s', (_name, text, left) => {
+    expect(removeLastGrapheme(text)).toBe(left);
   });
 });

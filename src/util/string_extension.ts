@@ -84,3 +84,12 @@ export function hidePhone(text: string): string {
   if (!isPhoneNum(text)) return text;
   return `${text.slice(0, 3)}****${text.slice(7)}`;
 }
+
+/** The text without its last character (an emoji or a letter with its marks goes whole). */
+export function removeLastGrapheme(text: string): string {
+  if (text === '') return '';
+  if (!segmenter) return Array.from(text).slice(0, -1).join('');
+  const parts = Array.from(segmenter.segment(text));
+  const last = parts[parts.length - 1];
+  return last ? text.slice(0, last.index) : '';
+}

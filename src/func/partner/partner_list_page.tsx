@@ -28,16 +28,13 @@ import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { LocaleAssetsLottie } from '../../widget/image/locale_assets_lottie';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
 import { CenterLoading } from '../../widget/pager/center_loading';
+import { showCharactersIntimacyInfoDialog, showIntimacyInfoDialog } from './intimacy_dialogs';
 import { isChildPartner } from './model/special_partners';
 import { PartnerNameCard, PartnerReadingCard } from './partner_cards';
-import {
-  showCharactersIntimacyInfoDialog,
-  showIntimacyInfoDialog,
-  showSwitchPartnerDialog,
-} from './partner_dialogs';
 import styles from './partner_list_page.module.css';
 import { PartnerMenu } from './partner_menu';
 import { homeVariant, type RosterVariant } from './roster_variant';
+import { showSwitchPartnerDialog } from './switch_partner_dialog';
 import { CharacterBabyWidget } from './widget/character_baby_widget';
 import { CharacterSendHeartWidget } from './widget/character_send_heart_widget';
 

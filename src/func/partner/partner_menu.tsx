@@ -69,6 +69,7 @@ export function PartnerMenu({
           if (variant.from === '亲密度-查看伙伴') await AppRouter.pop();
           else
             await CharacterConfessionPage.push({
+              bookId: p.bookId,
               characterId: p.characterId,
               fromType: FromType.screenCollect,
             });

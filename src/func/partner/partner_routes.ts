@@ -1,6 +1,6 @@
 // Opening the partner pages by their routes, apart from the pages themselves, so that the
-// roster and the introduce and guide pages can open each other. The platform guide is
-// still its least form.
+// roster, the book cover and the introduce and guide pages can open each other without
+// fetching each other's code.
 import type { FromType } from '../../model/from_type';
 import { AppRouter } from '../../route/app_router';
 
@@ -22,21 +22,26 @@ export const CharacterIntroducePage = {
   },
 };
 
+export const BookPartnerGuidePage = {
+  async push(): Promise<void> {
+    await AppRouter.pushNamed('partner_guide_page');
+  },
+};
+
 export const SystemPartnerGuidePage = {
+  /** Completes with the id of the partner to scroll to, when the user chose to go back to one. */
   async push(): Promise<string | undefined> {
     return characterIdOf(await AppRouter.pushNamed('system_partner_guide_page'));
   },
 };
 
-export const CharacterConfessionPage = {
-  async push(args: { characterId: string; fromType: FromType }): Promise<string | undefined> {
-    return characterIdOf(
-      await AppRouter.pushNamed('character_confession_page', {
-        arguments: { characterId: args.characterId, fromType: args.fromType },
-      }),
-    );
+export const SystemPartnerGuideSettingPage = {
+  async push(): Promise<void> {
+    await AppRouter.pushNamed('system_partner_guide_setting_page');
   },
 };
+
+export { CharacterConfessionPage } from '../../page/confession/character_confession_push';
 
 export const PartnerChatPage = {
   /** Does not wait for the chat to close. */

@@ -180,6 +180,11 @@ export interface SubmitFeedbackOptions {
   rootId?: string | null;
 }
 
+/** Feedback screenshots: one multipart PUT, a part "images" per picture, in order. */
+export function uploadImages(form: FormData, { showDialog = false } = {}): Promise<BaseResp> {
+  return DioManager.instance.putData(Api.uploadImageUrl, form, { showDialog });
+}
+
 /** All seven keys always travel; those left out are null. */
 export function submitFeedback(
   images: readonly string[],

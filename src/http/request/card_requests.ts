@@ -126,7 +126,7 @@ export function pickLikeList({ showDialog = false }: { showDialog?: boolean } = 
   return DioManager.instance.get(Api.pickLikeUrl, {}, { showDialog });
 }
 
-/** Tells the server a chapter of an event book was read to its end. */
+/** The chapter just left in a book of the card event; nothing in the reply is read. */
 export function activeReadChapterReport(bookId: string, chapterId: string): Promise<BaseResp> {
   return DioManager.instance.post(Api.chapterReadReport, { book_id: bookId, chapter_id: chapterId });
 }

@@ -90,16 +90,36 @@ export function fetchChatFeedbackConfig(): Promise<BaseResp> {
   return DioManager.instance.get(Api.urlCharacterFeedbackConfig, {});
 }
 
+/**
+ * `voteKey` names one confirmed tap: a retry of the same vote carries it again, so that the
+ * server spends the energy once.
+ */
 export function vindicateCharacter(
   bookId: string,
   characterId: string,
   goodsCount: number,
   goodsId: string,
+  voteKey?: string,
 ): Promise<BaseResp> {
   return DioManager.instance.post(
     Api.postCharacterVote,
-    { book_id: bookId, character_id: characterId, goods_id: goodsId, goods_count: goodsCount },
+    {
+      book_id: bookId,
+      character_id: characterId,
+      goods_id: goodsId,
+      goods_count: goodsCount,
+      ...(voteKey === undefined ? {} : { vote_key: voteKey }),
+    },
     { showDialog: true },
+  );
+}
+
+/** The heart goods a character can be confessed to with, the counts and the exchange figure. */
+export function getVindicateGoodsList(characterId: string, showDialog = true): Promise<BaseResp> {
+  return DioManager.instance.get(
+    Api.getCharacterVindicateGoodsList,
+    { character_id: characterId },
+    { showDialog },
   );
 }
 

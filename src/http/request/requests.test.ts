@@ -86,12 +86,26 @@ test('every request function is in the table once', () => {
     ...payAndTaskRows,
     ...accountRows,
     ...commentRows,
-  ].map(([name]) => name.split(/[ ,]/)[0]);
+  ]
+    .map(([name]) => name.split(/[ ,]/)[0])
+    // The screenshot upload is a multipart PUT: its own test below.
+    .concat('uploadImages');
   const functions = Object.entries(R)
     .filter(([, v]) => typeof v === 'function')
     .map(([k]) => k);
   expect(new Set(named)).toEqual(new Set(functions));
-  expect(functions).toHaveLength(159);
+  expect(functions).toHaveLength(161);
+});
+
+test('uploadImages sends its form as one multipart PUT, with the overlay when asked', async () => {
+  const put = vi.spyOn(client, 'putData');
+  const form = new FormData();
+  form.append('images', new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' }), '1.png');
+  await R.uploadImages(form, { showDialog: true });
+  expect(put).toHaveBeenCalledWith(Api.uploadImageUrl, form, { showDialog: true });
+  const [sent] = server.requests;
+  expect(sent.method).toBe('PUT');
+  expect(sent.bodyText).toContain('name="images"; filename="1.png"');
 });
 
 describe('replies', () => {

@@ -11,7 +11,7 @@ export type DevSettingName =
   | 'VITE_AES_TEXT_KEY'
   | 'VITE_AES_KEY_CIPHER'
   | 'VITE_AES_IV_CIPHER'
-  | 'VITE_DDCS_IP_CIPHER';
+  | 'VITE_OFFICE_ADDRESS_CIPHER';
 
 /** The development value of a setting, as .env.development gives it. */
 export function devSetting(name: DevSettingName): string {

@@ -147,7 +147,7 @@ function toJson(model: AccountInfoModel): Record<string, unknown> {
 
 // A frame or title bound to a story character shows that character's name as the book's
 // locally saved variables give it, and the default name while they give none.
-function showName(bookId: string, list: readonly ConditionModel[], fallback: string): string {
+export function showName(bookId: string, list: readonly ConditionModel[], fallback: string): string {
   if (list.length === 0) return fallback;
   const joined = list.map((c) => getVarsByBook(bookId, c.variableName)?.getStringValue() ?? '').join('');
   return joined !== '' ? joined : fallback;

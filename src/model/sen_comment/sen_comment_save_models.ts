@@ -157,6 +157,10 @@ export class SenCommentSuccessModel {
   get user_id(): string | null {
     return this.text('user_id');
   }
+  /** The writer of the entry answered; none for a new level-1 comment. */
+  get commenter_id(): string | null {
+    return this.text('commenter_id');
+  }
   get user_type(): number | null {
     return (this.values.user_type as number | null | undefined) ?? null;
   }

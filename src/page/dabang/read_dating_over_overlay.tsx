@@ -1,47 +1,61 @@
-// The note over the reading page once a dating plot opened from an activity has been read to
-// its end: a short word and a button that leaves the sub-plot.
+// The end of a dating plot opened from the running ranking: the character's picture and
+// name, "未完待续..." and an invitation to confess. Its button leaves the plot for the page it
+// was opened from; its back picture only hides it, the finished level page staying.
+import { useState } from 'react';
 import { dp } from '../../platform/design_size';
+import { appRegistry } from '../../platform/notifier';
+import { BookVisualRep } from '../../rep/book/visual/book_visual_rep';
+import { DatingPlotRep } from '../../rep/dabang/dating_plot_rep';
+import { OverlayDialog } from '../../util/overlay_dialog';
+import { addTapEvent } from '../../util/widget_extensions';
+import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
+import { PlaceholderImage } from '../../widget/image/placeholder_image';
+import { datingReadFinishKey } from '../book/visual/book_visual_level_page_keys';
+import styles from './read_dating_over_overlay.module.css';
 
-export function ReadDatingOverOverlay({ onClose }: { onClose: () => void }) {
+export function ReadDatingOverOverlay() {
+  // Read once: a later load replaces the holder's plot, not the one this overlay ends.
+  const [info] = useState(() => appRegistry.read(DatingPlotRep).datingInfo);
+  if (!info) return null;
+  const hide = () => OverlayDialog.dismiss({ mKey: datingReadFinishKey });
   return (
-    <div
-      data-testid="read-dating-over"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgb(0 0 0 / 55%)',
-        zIndex: 50,
-      }}
-    >
-      <div
-        style={{
-          width: dp(260),
-          padding: dp(20),
-          borderRadius: dp(12),
-          background: '#fff',
-          color: '#292931',
-          textAlign: 'center',
-          fontSize: dp(15),
-        }}
-      >
-        <div style={{ marginBottom: dp(16) }}>约会剧情已读完</div>
-        <button
-          type="button"
-          onClick={onClose}
-          style={{
-            border: 'none',
-            borderRadius: dp(18),
-            background: '#FA853B',
-            color: '#fff',
-            fontSize: dp(15),
-            padding: `${dp(8)} ${dp(28)}`,
-          }}
-        >
-          返回
-        </button>
+    <div className={styles.layer} data-testid="read-dating-over">
+      <div className={styles.picture}>
+        <PlaceholderImage url={info.imageUrl} width={224} height={300} fit="cover" />
+        <span className={styles.frame} />
+      </div>
+      <div className={styles.plate}>
+        <LocaleAssetsImage name="assets/images/dabang/read_finish_name_bg.webp" width="100%" height="100%" />
+        <span className={styles.name} data-testid="dating-over-name">
+          {info.characterName}
+        </span>
+      </div>
+      <div className={styles.more}>未完待续...</div>
+      <div className={styles.invite}>{`向${info.characterName}表白，条件达成即可解锁完整剧情啦～`}</div>
+      <div className={styles.button} data-testid="dating-over-button">
+        {addTapEvent(
+          <LocaleAssetsImage
+            name="assets/images/dabang/read_finish_btn.webp"
+            width={dp(132)}
+            height={dp(36)}
+            alt="去表白"
+          />,
+          () => {
+            hide();
+            void appRegistry.read(BookVisualRep).onDatingCancel();
+          },
+        )}
+      </div>
+      <div className={styles.back} data-testid="dating-over-back">
+        {addTapEvent(
+          <LocaleAssetsImage
+            name="assets/images/summer_vacation/book_gift/back.webp"
+            width={dp(40)}
+            height={dp(25)}
+            alt="返回"
+          />,
+          hide,
+        )}
       </div>
     </div>
   );

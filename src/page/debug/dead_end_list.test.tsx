@@ -20,8 +20,8 @@ beforeEach(() => {
     value: { writeText: async (t: string) => void copied.push(t) },
   });
   const help = new HelpDelegateImp();
-  help.onDeadEnd('选项 去后院 无处可去', { option_id: 'o1' });
-  help.onDeadEnd('段落 p9', { node: 'p9' });
+  help.onDeadEnd2('选项 去后院 无处可去', { option_id: 'o1' });
+  help.onDeadEnd2('段落 p9', { node: 'p9' });
   toasts.length = 0;
 });
 

@@ -1,36 +1,102 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, expect, test, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DBGlobal } from '../../db/db_global';
 import { Global } from '../../global';
+import { MemoryKvBackend } from '../../platform/kv_store';
 import { OverlayHost } from '../../platform/overlay';
-import { DebugHelpPage, debugToolDelayMs } from './debug_help_page';
-
-afterEach(() => {
-  DebugHelpPage.remove();
-  cleanup();
-  vi.useRealTimers();
-});
+import { DynamicPassword } from '../../util/dynamic_password';
+import { ToastUtils } from '../../util/toast_utils';
+import { DebugAccess, maxWrongCodes } from './debug_access';
+import { DebugHelpPage, officeWelcomeText } from './debug_help_page';
+import { lockedText, wrongCodeText } from './password_input';
 
 const stage = (flavor: string) => Global.configure({ flavor, baseUrl: '', versionName: '1.0.0' });
+const tool = () => screen.queryAllByTestId('overlay-debug-tool');
 
-test('in the test build the tool shows 500 ms later, once however often the entry is called', () => {
-  vi.useFakeTimers();
+beforeEach(async () => {
+  await DBGlobal.instance.init(new MemoryKvBackend());
   stage('base');
-  const view = render(<OverlayHost />);
-  DebugHelpPage.checkOpen();
-  act(() => vi.advanceTimersByTime(debugToolDelayMs - 1));
-  expect(view.queryAllByTestId('overlay-debug-tool')).toHaveLength(0);
-  DebugHelpPage.checkOpen();
-  act(() => vi.advanceTimersByTime(1));
-  DebugHelpPage.checkOpen();
-  act(() => vi.advanceTimersByTime(debugToolDelayMs));
-  expect(view.queryAllByTestId('overlay-debug-tool')).toHaveLength(1);
+  vi.spyOn(DynamicPassword, 'sendDyPw').mockImplementation(() => {});
+  vi.spyOn(DebugAccess, 'isOfficeAddress').mockImplementation((a) => a === '10.0.0.1');
+  vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+  render(<OverlayHost />);
 });
 
-test.each(['soothe', 'google', ''])('the "%s" build has no debug tool', (flavor) => {
-  vi.useFakeTimers();
-  stage(flavor);
-  const view = render(<OverlayHost />);
-  DebugHelpPage.checkOpen();
-  act(() => vi.advanceTimersByTime(debugToolDelayMs * 2));
-  expect(view.queryAllByTestId('overlay-debug-tool')).toHaveLength(0);
+afterEach(() => {
+  vi.useRealTimers();
+  DebugHelpPage.remove();
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function typeCode(code: string) {
+  const field = await screen.findByLabelText('输入动态密码');
+  fireEvent.change(field, { target: { value: code } });
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
+}
+
+describe('the debug entry', () => {
+  test('on the office network the tool shows without a code, once however often the entry is called', async () => {
+    vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue('10.0.0.1');
+    await act(() => DebugHelpPage.checkOpen());
+    await act(() => DebugHelpPage.checkOpen());
+    await waitFor(() => expect(tool()).toHaveLength(1));
+    expect(ToastUtils.show).toHaveBeenCalledWith(officeWelcomeText);
+    expect(DynamicPassword.sendDyPw).not.toHaveBeenCalled();
+  });
+
+  test('elsewhere the code is sent to the staff and asked; the right one opens the tool', async () => {
+    vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue('203.0.113.7');
+    const code = vi.spyOn(DebugAccess, 'isCurrentCode').mockImplementation(async (t) => t === 'a1b2');
+    const opening = DebugHelpPage.checkOpen();
+    await typeCode('a1b2');
+    await act(() => opening);
+    expect(DynamicPassword.sendDyPw).toHaveBeenCalledTimes(1);
+    expect(code).toHaveBeenCalledWith('a1b2');
+    await waitFor(() => expect(tool()).toHaveLength(1));
+  });
+
+  test('a wrong code closes the dialog and says so a second later; five wrong codes lock the entry', async () => {
+    vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue('203.0.113.7');
+    vi.spyOn(DebugAccess, 'isCurrentCode').mockResolvedValue(false);
+    // The refusal's second is the clock's, not the machine's: a loaded machine must not miss it.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    for (let i = 0; i < maxWrongCodes; i++) {
+      const opening = DebugHelpPage.checkOpen();
+      await typeCode('A1B2');
+      await act(() => opening);
+      expect(screen.queryByTestId('debug-password-input')).toBeNull();
+    }
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(ToastUtils.show).toHaveBeenCalledWith(wrongCodeText);
+    await act(() => DebugHelpPage.checkOpen());
+    expect(ToastUtils.show).toHaveBeenLastCalledWith(lockedText);
+    expect(screen.queryByTestId('debug-password-input')).toBeNull();
+    expect(DynamicPassword.sendDyPw).toHaveBeenCalledTimes(maxWrongCodes);
+    expect(tool()).toHaveLength(0);
+  });
+
+  test('a code that cannot be built keeps the dialog open and accepts nothing', async () => {
+    vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue('203.0.113.7');
+    vi.spyOn(DebugAccess, 'isCurrentCode').mockRejectedValue(new Error('source down'));
+    void DebugHelpPage.checkOpen();
+    await typeCode('a1b2');
+    await waitFor(() => expect(DebugAccess.isCurrentCode).toHaveBeenCalled());
+    expect(screen.getByTestId('debug-password-input')).toBeTruthy();
+  });
+
+  test('a failed lookup opens nothing', async () => {
+    vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue(undefined);
+    await act(() => DebugHelpPage.checkOpen());
+    expect(screen.queryByTestId('debug-password-input')).toBeNull();
+    expect(tool()).toHaveLength(0);
+  });
+
+  test.each(['soothe', 'google', ''])('the "%s" build asks nothing and has no tool', async (flavor) => {
+    stage(flavor);
+    const lookup = vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue('10.0.0.1');
+    await act(() => DebugHelpPage.checkOpen());
+    expect(lookup).not.toHaveBeenCalled();
+    expect(tool()).toHaveLength(0);
+  });
 });

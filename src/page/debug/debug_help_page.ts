@@ -1,20 +1,48 @@
-// The hidden entry to the testers' tools: in the test build it puts the floating debug
-// tool above every screen. A tap on the tool opens the request log, a long press the debug
-// help page. Any other build has neither the tool nor the log.
+// The hidden entry to the testers' tools: in the test build, on the office network or after
+// the current access code, it puts the floating debug tool above every screen. A tap on
+// the tool opens the request log, a long press the debug help page. Any other build has
+// neither the tool nor the log.
 import { createElement } from 'react';
 import { Global } from '../../global';
 import { HelpDelegateImp } from '../../imp/help_delegate_imp';
 import { Route } from '../../platform/navigator';
 import { rootNavigator } from '../../platform/navigator_state';
-import { insertOverlay, type OverlayEntry } from '../../platform/overlay';
+import { insertOverlay, type OverlayEntry, showDialog } from '../../platform/overlay';
+import { DynamicPassword } from '../../util/dynamic_password';
 import { LogUtil } from '../../util/log_util';
+import { ToastUtils } from '../../util/toast_utils';
 import { OverlayDebugTool } from '../../widget/debug/overlay_debug_tool';
+import { DebugAccess } from './debug_access';
+import { lockedText, PasswordInput } from './password_input';
 
 export const debugToolDelayMs = 500;
 const toolSize = 60;
 
 let shown: OverlayEntry | undefined;
 let pending: ReturnType<typeof setTimeout> | undefined;
+let checking = false;
+
+export const officeWelcomeText = '正在使用Plotvine藤语書公司WIFI,验证通过';
+
+/** True when the tester may have the tool: the office network, or the right access code. */
+async function passesAccess(): Promise<boolean> {
+  const address = await DebugAccess.publicAddress();
+  if (address === undefined) return false;
+  if (DebugAccess.isOfficeAddress(address)) {
+    ToastUtils.show(officeWelcomeText);
+    return true;
+  }
+  if (DebugAccess.isLocked()) {
+    ToastUtils.show(lockedText);
+    return false;
+  }
+  DynamicPassword.sendDyPw();
+  const result = await showDialog<boolean>((close) => createElement(PasswordInput, { close }), {
+    barrierDismissible: false,
+    label: '动态密码',
+  });
+  return result === true;
+}
 
 async function openRequestLog(): Promise<void> {
   try {
@@ -40,12 +68,18 @@ function showTool(): void {
 
 export const DebugHelpPage = {
   /**
-   * Shows the debug tool 500 ms later, once: a tool already shown, or about to be, is left
-   * as it is. Only the test build has it. The access step before it belongs to the debug
-   * help features; until they come, the hidden tap sequence is the only way in.
+   * Checks the tester's access, then shows the debug tool 500 ms later, once: a tool
+   * already shown, or about to be, is left as it is. Only the test build has it; taps
+   * while a check runs start no second one.
    */
-  checkOpen(): void {
-    if (!Global.isBaseFlavor) return;
+  async checkOpen(): Promise<void> {
+    if (!Global.isBaseFlavor || checking) return;
+    checking = true;
+    try {
+      if (!(await passesAccess())) return;
+    } finally {
+      checking = false;
+    }
     if ((shown?.isMounted ?? false) || pending !== undefined) return;
     pending = setTimeout(() => {
       pending = undefined;

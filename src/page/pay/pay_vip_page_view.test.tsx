@@ -20,12 +20,14 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
 });
 
 const page = () => screen.getByTestId('pay-vip-page');
 
 describe('the VIP page', () => {
   test('an offer without benefits and with an empty statement shows neither block, the plans all the same', async () => {
+    vi.stubEnv('VITE_URL_VIP_PRIVACY', '');
     vi.spyOn(PayVipRep.prototype, 'loadData').mockImplementation(async () => {
       AppRep.read(PayConfigRep).setVipGoodsForTest(
         PayVipGoodsModel.fromJson({
@@ -42,7 +44,7 @@ describe('the VIP page', () => {
     expect(screen.queryByTestId('pay-vip-statement')).toBeNull();
     expect(screen.getByTestId('pay-vip-button').textContent).toBe('￥198.0购买年卡');
     expect(screen.getByTestId('pay-vip-terms').textContent).toBe('购买即同意《会员条款》相关协议');
-    // The terms address is empty on this platform: plain text, no link to an empty page.
+    // Where no terms address is set: plain text, no link to an empty page.
     expect(screen.getByTestId('pay-vip-terms').querySelector('button')).toBeNull();
   });
 

@@ -61,7 +61,7 @@ describe('the logo taps', () => {
   test('eight quick taps do nothing, the ninth opens the entry, a pause of a second starts over', () => {
     vi.useFakeTimers();
     HelpDelegateImp.install(new HelpDelegateImp());
-    const open = vi.spyOn(DebugHelpPage, 'checkOpen').mockImplementation(() => {});
+    const open = vi.spyOn(DebugHelpPage, 'checkOpen').mockResolvedValue(undefined);
     const counter = new LogoTapCounter();
     for (let i = 0; i < 8; i++) counter.tap();
     expect(open).not.toHaveBeenCalled();

@@ -112,7 +112,7 @@ export class LogoTapCounter {
       this._count = 0;
     }, 1000);
     this.timers.add(timer);
-    if (this._count > 8 && HelpDelegateImp.installed) DebugHelpPage.checkOpen();
+    if (this._count > 8 && HelpDelegateImp.installed) void DebugHelpPage.checkOpen();
   }
 
   dispose(): void {

@@ -7,6 +7,7 @@ import {
   PlatformException,
   setChannelTransport,
 } from '../channel';
+import { installDisplayModeHost } from './display_mode_host';
 import { installGalleryHost } from './gallery_host';
 import { flavor, homeMethods } from './home_methods';
 import { hostLog } from './host_log';
@@ -55,6 +56,7 @@ export function installBrowserHost(): boolean {
   setChannelTransport(browserHostTransport());
   installRewardVideoHost();
   installGalleryHost();
+  installDisplayModeHost();
   // The event log, the simulated sign-in and the store sheet are test aids (the store's
   // servers are the development stand-in's): other builds leave them out, and Google
   // sign-in and store billing answer "unavailable" there.

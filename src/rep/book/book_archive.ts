@@ -375,11 +375,14 @@ export class BookArchive {
     index = -1,
     showLoading = true,
     useLocal = false,
+    fetchRecord,
   }: {
     chapterId?: string | null;
     index?: number;
     showLoading?: boolean;
     useLocal?: boolean;
+    /** Where the record comes from instead of the reader's own archive (the testers' tools). */
+    fetchRecord?: (bookId: string) => Promise<SlotRecord | null>;
   } = {}): Promise<boolean> {
     const chapter = chapterId ?? '';
     if (showLoading) LoadingUtils.show({ msg: S.current.loading });
@@ -388,7 +391,9 @@ export class BookArchive {
       const reader = BookArchive.reader();
       if (!reader) return false;
       await reader.stopAllAudio();
-      const record = await this.fetch(reader.bookId, chapter, index, useLocal);
+      const record = fetchRecord
+        ? await fetchRecord(reader.bookId)
+        : await this.fetch(reader.bookId, chapter, index, useLocal);
       if (!record) return false;
       const shown = index !== -1 || chapter !== '';
       // The whole archive is read before anything is reset: one that cannot be read

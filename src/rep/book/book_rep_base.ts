@@ -4,12 +4,12 @@
 
 import { S } from '../../generated/l10n';
 import { Global } from '../../global';
-import { HelpDelegateImp } from '../../imp/help_delegate_imp';
 import { appRegistry } from '../../platform/notifier';
 import { BookRepCore } from '../../read_core/core/book_rep_core';
 import type { BookRepDataProvider } from '../../read_core/core/book_rep_data_provider';
 import { isChatBgRepNew } from '../../read_core/core/core_interface';
 import { DB } from '../../read_core/db/db';
+import { helpDelegate } from '../../read_core/delegate/help_delegate';
 import { replaceTextByCondition } from '../../read_core/helper/divert_text';
 import type { InvalidGotoDetails } from '../../read_core/helper/story_fault';
 import { clearChildPlotStack } from '../../read_core/helper/story_stack';
@@ -172,9 +172,7 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
       void ReportConstants.report('e_invalid_goto', params as never);
       if (Global.flavor === 'base') {
         const text = [kind, option?.display_text ?? '', divert?.name ?? ''].join(' ');
-        (
-          HelpDelegateImp.installed as { onDeadEnd?: (t: string, m: unknown) => void } | undefined
-        )?.onDeadEnd?.(text, params);
+        helpDelegate.current?.onDeadEnd2(text, params);
       }
     } catch (e) {
       LogUtil.d('handleInvalidGoto', e);

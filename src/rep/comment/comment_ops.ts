@@ -126,6 +126,9 @@ export async function clickLoveComment(
     } else {
       ToastUtils.show(dataDetail(resp) ?? networkErrorReason);
     }
+  } else {
+    // The request never reached the server: the heart stays as it was, and says why.
+    ToastUtils.show(S.current.networkError);
   }
   event(false, networkErrorReason);
 }
@@ -193,16 +196,15 @@ export async function reportComment(
     await AppRouter.pop();
     return;
   }
-  if (hasData(resp)) {
-    if (dataCode(resp) === steps.deletedCode) {
-      ToastUtils.show(S.current.commentDeleted);
-      removeCopies(list, entry.comment_id);
-      holder.notifyListeners();
-      await AppRouter.pop();
-    } else {
-      // The report page stays open: the reader can send again.
-      ToastUtils.show(S.current.networkError);
-    }
+  if (hasData(resp) && dataCode(resp) === steps.deletedCode) {
+    ToastUtils.show(S.current.commentDeleted);
+    removeCopies(list, entry.comment_id);
+    holder.notifyListeners();
+    await AppRouter.pop();
+  } else {
+    // The report page stays open, also when the request never reached the server: the
+    // reader can send again.
+    ToastUtils.show(S.current.networkError);
   }
   steps.reportReport(false, networkErrorReason);
 }
@@ -286,4 +288,68 @@ export function changeCommentItemTotal<R>(
 
 export function getOneLevelListTwoCount(list: readonly PreviewOwner<unknown>[]): number {
   return list.filter((c) => (c.level2_list?.length ?? 0) > 0).length;
+}
+
+/** The signed-in reader's profile fields a new reply's author block takes. */
+export interface WriterProfile {
+  avatar?: string;
+  avatar_frame?: string;
+  avatar_book_id?: string;
+  avatar_character_id?: string;
+  avatar_character_name?: string;
+  avatar_character_conditions_name?: CommentUserBase['avatarCharacterConditionsName'];
+  avatar_is_need_merge?: boolean;
+  designation?: string;
+  designation_book_id?: string;
+  designation_character_id?: string;
+  designation_character_name?: string;
+  designation_character_conditions_name?: CommentUserBase['designationCharacterConditionsName'];
+  designation_is_need_merge?: boolean;
+}
+
+/**
+ * The reply a detail shows at its top after a save: the server's result for the text, the
+ * time and the place, the reader's own profile for the avatar, frame and title.
+ */
+export function replyFromSave<R extends CommentItemBase & ReplyShape>(
+  result: SenCommentSuccessModel,
+  reply: R,
+  newUser: () => CommentUserBase,
+  profile: WriterProfile | undefined,
+  isVip: boolean,
+): R {
+  reply.comment_id = result.id;
+  reply.address = result.user_ip_addr;
+  reply.comments = result.comments;
+  reply.create_time = result.created_time;
+  reply.love = 0;
+  reply.user_love_status = false;
+  reply.is_have_emoji = result.is_have_emoji ?? false;
+  const user = newUser();
+  user.userId = result.user_id;
+  user.avatar = profile?.avatar ?? '';
+  user.avatarFrame = profile?.avatar_frame ?? '';
+  user.avatarBookId = profile?.avatar_book_id ?? '';
+  user.avatarCharacterId = profile?.avatar_character_id ?? '';
+  user.avatarCharacterName = profile?.avatar_character_name ?? '';
+  user.avatarCharacterConditionsName = profile?.avatar_character_conditions_name ?? [];
+  user.avatarIsNeedMerge = profile?.avatar_is_need_merge ?? false;
+  user.designation = profile?.designation ?? '';
+  user.designationBookID = profile?.designation_book_id ?? '';
+  user.designationCharacterId = profile?.designation_character_id ?? '';
+  user.designationCharacterName = profile?.designation_character_name ?? '';
+  user.designationCharacterConditionsName = profile?.designation_character_conditions_name ?? [];
+  user.designationIsNeedMerge = profile?.designation_is_need_merge ?? false;
+  user.name = result.name ?? '';
+  user.isAuthor = result.is_author;
+  user.vipFlag = isVip ? 1 : 0;
+  user.userType = result.user_type;
+  reply.child_comment_user = user;
+  return reply;
+}
+
+interface ReplyShape {
+  child_comment_user: CommentUserBase | null;
+  parent_comment_user: CommentUserBase | null;
+  parent_is_level1: boolean;
 }

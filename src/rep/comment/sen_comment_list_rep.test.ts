@@ -6,7 +6,9 @@ import { SenCommentCountConfigModel } from '../../model/sen_comment/sen_comment_
 import { SenCommentListType } from '../../model/sen_comment/sen_comment_models';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { appRegistry } from '../../platform/notifier';
+import { ReportConstants } from '../../report/report_constants';
 import { ToastUtils } from '../../util/toast_utils';
+import { AccountRep } from '../account/account_rep';
 import { EmojiRep } from './emoji_rep';
 import { SenCommentDetailRep } from './sen_comment_detail_rep';
 import { SenCommentListRep } from './sen_comment_list_rep';
@@ -60,6 +62,9 @@ beforeEach(() => {
   appRegistry.dispose();
   appRegistry.register(SenCommentPanelRep, () => new SenCommentPanelRep());
   appRegistry.register(SenCommentListRep, () => new SenCommentListRep());
+  appRegistry.register(SenCommentDetailRep, () => new SenCommentDetailRep());
+  appRegistry.register(EmojiRep, () => new EmojiRep());
+  appRegistry.register(AccountRep, () => new AccountRep());
   panel = appRegistry.read(SenCommentPanelRep);
   list = appRegistry.read(SenCommentListRep);
 });
@@ -235,4 +240,136 @@ describe('writing on the open line', () => {
     expect(a.level2_list?.[0]?.level2_info_list?.[0]?.comments).toBe('同意');
     expect([list.listData?.total, open.count]).toEqual([3, 3]);
   });
+
+  test.each([
+    ['the write bar', undefined, '点击句评底部入口', '一级', ''],
+    ['a comment', 0, '点击一级句评', '二级', 'u-a'],
+  ])('the publish events of %s name where writing started', async (_name, at, from, level, parent) => {
+    await signedIn();
+    vi.mocked(requests.getSenCommentList).mockResolvedValue(
+      BaseResp.fromJson({
+        code: 1,
+        data: {
+          total: 1,
+          current_page: 1,
+          total_Page: 1,
+          sort_mode: 1,
+          level1_list: [{ comment_id: 'a', user: { user_id: 'u-a' } }],
+        },
+      }),
+    );
+    await panel.open(line('m1'));
+    const publish = vi.spyOn(ReportConstants, 'reportSenCommentPublish').mockResolvedValue(undefined);
+    const model = at === undefined ? undefined : list.items[at];
+    await list.onClickCommentOrReply({ model, index: at });
+    vi.mocked(requests.addSenComment).mockResolvedValue(saved({ id: 'n1', final_result: 1 }));
+    await list.onCommit('好');
+    const states = publish.mock.calls.map((c) => [c[2], c[5], c[6], c[7], c[3]]);
+    expect(states).toEqual([
+      [from, parent, level, '点击', ''],
+      [from, parent, level, '发布成功', 'n1'],
+    ]);
+    // The list's events carry no "book_id" of their own.
+    expect(publish.mock.calls.every((c) => c[8] === undefined)).toBe(true);
+  });
+});
+
+describe('writing in a thread', () => {
+  const saved = (data: Record<string, unknown>) => BaseResp.fromJson({ code: 1, msg: '', data });
+  const thread = BaseResp.fromJson({
+    code: 1,
+    data: {
+      total: 1,
+      current_page: 1,
+      total_Page: 1,
+      comment_book_info: { book_id: 'b1', chapter_id: 'c1', paragraph_id: 'p1', chat_id: 'm1', chat_type: 2 },
+      comment_info: { comment_id: 'a', user: { user_id: 'u-a', name: '甲', user_type: 1 } },
+      level2_list: [
+        {
+          comment_id: 'r0',
+          user_love_status: false,
+          child_comment_user: { user_id: 'u-b', name: '乙', user_type: 1 },
+        },
+      ],
+    },
+  });
+
+  async function openThread(source = 1) {
+    const { TokenManager } = await import('../../http/token_manager');
+    vi.spyOn(TokenManager, 'hasToken', 'get').mockReturnValue(true);
+    vi.mocked(requests.getSenCommentList).mockResolvedValue(
+      BaseResp.fromJson({
+        code: 1,
+        data: { total: 4, current_page: 1, total_Page: 1, sort_mode: 1, level1_list: [{ comment_id: 'a' }] },
+      }),
+    );
+    const open = line('m1', 4);
+    await panel.open(open);
+    vi.mocked(requests.getSenCommentDetail).mockResolvedValue(thread);
+    const detail = appRegistry.read(SenCommentDetailRep);
+    detail.commentId = 'r0';
+    detail.bookId = 'b1';
+    detail.source = source;
+    await detail.init();
+    return { detail, open };
+  }
+
+  test('a reply to a reply goes to the thread with both ids, heads it and counts in the panel list', async () => {
+    const { detail, open } = await openThread();
+    const [r0] = detail.items;
+    await detail.onClickCommentOrReply({ item: r0, index: 0 });
+    expect(panel.isDraggable).toBe(false);
+    detail.onInputChanged('回乙');
+    vi.mocked(requests.addSenComment).mockResolvedValue(
+      saved({ id: 'r9', final_result: 1, comments: '回乙', name: '我', user_id: 'me', commenter_id: 'u-b' }),
+    );
+    await detail.onCommit('回乙');
+    const body = vi.mocked(requests.addSenComment).mock.calls.at(-1)?.[0] as Record<string, unknown>;
+    expect(body).toMatchObject({
+      parent_comment_id: 'r0',
+      level_1_comment_id: 'a',
+      commenter_id: 'u-b',
+      chat_id: 'm1',
+      chat_type: 2,
+    });
+    const [head] = detail.items;
+    expect([head?.comment_id, head?.parent_is_level1, head?.parent_comment_user?.name]).toEqual([
+      'r9',
+      false,
+      '乙',
+    ]);
+    expect([detail.level2Data?.total, detail.isShowInput, detail.replyTarget, panel.isDraggable]).toEqual([
+      2,
+      false,
+      null,
+      true,
+    ]);
+    // The comment in the panel's list shows the new reply, and the line counts it.
+    const [a] = list.items;
+    expect(a?.level2_list?.[0]?.level2_info_list?.[0]?.comment_id).toBe('r9');
+    expect([list.listData?.total, open.count]).toEqual([5, 5]);
+  });
+
+  test.each([
+    ['the write bar', undefined, undefined, '点击句评底部入口', 'u-a'],
+    ['the level-1 row', undefined, -2, '点击一级句评', 'u-a'],
+    ['a reply', 0, 0, '点击二级句评', 'u-b'],
+  ])(
+    'from %s the events say where writing started and whom it answers',
+    async (_n, at, index, from, parent) => {
+      const { detail } = await openThread(2);
+      const publish = vi.spyOn(ReportConstants, 'reportSenCommentPublish').mockResolvedValue(undefined);
+      const item = at === undefined ? undefined : detail.items[at];
+      await detail.onClickCommentOrReply({ item, index });
+      vi.mocked(requests.addSenComment).mockResolvedValue(saved({ id: null, final_result: 4 }));
+      detail.onInputChanged('坏词');
+      await detail.onCommit('坏词');
+      expect(publish.mock.calls.map((c) => [c[0], c[1], c[2], c[4], c[5], c[6], c[7], c[8]])).toEqual([
+        ['m1', '选项组', from, '', parent, '二级', '点击', { bookId: 'b1' }],
+        ['m1', '选项组', from, '敏感词违规', parent, '二级', '发布失败', { bookId: 'b1' }],
+      ]);
+      // Refused for its words: the input stays open with the text, the draft is gone.
+      expect([detail.isShowInput, detail.inputText]).toEqual([true, '坏词']);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n';
 import { addSenComment, getSenCommentList } from '../../http/request/comment_requests';
 import { TokenManager } from '../../http/token_manager';
 import { PagerMixin } from '../../mixin/pager_mixin';
+import { level1Text, level2Text } from '../../model/comment/comment_base';
 import type { SenCommentCountConfigModel } from '../../model/sen_comment/sen_comment_count_model';
 import {
   type SenCommentDataModel,
@@ -12,25 +13,17 @@ import {
   SenCommentListType,
   SenCommentResponseModel,
 } from '../../model/sen_comment/sen_comment_models';
-import { AddSenCommentParams, SenCommentSuccessModel } from '../../model/sen_comment/sen_comment_save_models';
+import { AddSenCommentParams } from '../../model/sen_comment/sen_comment_save_models';
 import { ReportConstants } from '../../report/report_constants';
-import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import type { PagerOptions } from '../../widget/pager/base_pager_repository';
+import { PublishReason, PublishState, readSaveReply } from './comment_save_reply';
 import { CommentWritingState } from './comment_writing_state';
+import { EmojiRep } from './emoji_rep';
+import { readPage } from './read_comment_page';
 import { SenCommentPanelRep } from './sen_comment_panel_rep';
 import { SenCommentUtils } from './sen_comment_utils';
 import { TextSwitchController } from './text_switch_controller';
-
-/** Reads a paged reply; null (a failed load without a message) when it cannot be read. */
-export function readPage<M>(resp: { toJson(): unknown }, read: (json: unknown) => M): M | null {
-  try {
-    return read(resp.toJson());
-  } catch (e) {
-    LogUtil.d('a comment page could not be read', e);
-    return null;
-  }
-}
 
 export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommentResponseModel> {
   readonly switchController = new TextSwitchController();
@@ -136,9 +129,10 @@ export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommen
 
   /** The write bar (no model) or a comment's reply: after the login check the input opens on its draft. */
   async onClickCommentOrReply({ model, index }: { model?: SenCommentItemModel; index?: number } = {}) {
-    this._reportPublish('点击', { level: model ? '二级' : '一级' });
+    // The click describes the entry tapped, before it becomes the target.
+    this._reportPublish(PublishState.click, { target: model ?? null });
     const allowed = await SenCommentUtils.checkWriteComment((reason) =>
-      this._reportPublish('失败', { reason, level: model ? '二级' : '一级' }),
+      this._reportPublish(PublishState.failed, { reason, target: model ?? null }),
     );
     if (!allowed) return;
     this.writing.replyTarget = model ?? null;
@@ -168,7 +162,6 @@ export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommen
     const stamp = this.openStamp;
     const target = this.writing.replyTarget;
     const key = this.draftKey;
-    const level = target ? '二级' : '一级';
     const author = target?.author;
     const body = new AddSenCommentParams({
       bookId: line.book_id,
@@ -179,36 +172,26 @@ export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommen
       parentCommentId: target?.comment_id ?? '',
       level1CommentId: target?.comment_id ?? '',
       comments: text,
-      isHaveEmoji: false,
+      isHaveEmoji: AppRep.read(EmojiRep).hasEmoji(text),
       commenterId: target ? (author?.userId ?? '') : null,
       commenterType: target ? (author?.userType ?? null) : null,
     });
     const resp = await addSenComment(body.toJson());
     // The panel was closed or moved to another line while the save was on its way.
     if (stamp !== this.openStamp) return;
-    if (resp.code !== 1 || resp.data == null) {
-      const message = resp.errorMsg === '数据不存在' ? S.current.commentFailedDeleted : resp.errorMsg;
-      ToastUtils.show(message || S.current.networkErrorTryLater);
-      const code = (resp.data as { code?: unknown } | null)?.code;
-      const banned = code === 41007 || resp.errorMsg === '因多次发布违规评论，账号已被封禁';
-      this._reportPublish('失败', { reason: banned ? '账号被封禁' : '网络错误', level });
+    const outcome = readSaveReply(resp, S.current.commentFailedDeleted);
+    if (outcome.kind === 'failed') {
+      this._reportPublish(PublishState.failed, { reason: outcome.reason, target });
       return;
     }
-    let result: SenCommentSuccessModel;
-    try {
-      result = SenCommentSuccessModel.fromJson(resp.data);
-    } catch (e) {
-      LogUtil.d('a save reply could not be read', e);
-      ToastUtils.show(S.current.networkErrorTryLater);
-      return;
-    }
-    if (result.isRejected) {
-      this._reportPublish('失败', { reason: '敏感词违规', level });
+    if (outcome.kind === 'rejected') {
+      this._reportPublish(PublishState.failed, { reason: PublishReason.sensitive, target });
       ToastUtils.show(S.current.commentViolation);
       this.writing.unsentTexts.delete(key);
       return;
     }
-    this._reportPublish('成功', { id: result.id ?? '', level });
+    const result = outcome.result;
+    this._reportPublish(PublishState.published, { id: result.id ?? '', target });
     this.writing.unsentTexts.delete(key);
     this.inputText = '';
     if (!target) {
@@ -221,29 +204,33 @@ export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommen
     } else {
       ToastUtils.show(S.current.replySuccess);
       SenCommentUtils.insertReply(target, result);
-      if (this._listData) {
-        this._listData.total = (this._listData.total ?? 0) + 1;
-        SenCommentUtils.refreshBookSenCount(this._listData.total);
-      }
+      this.addToTotal(1);
     }
     this.setShowInput(false);
   }
 
+  /** One more (or fewer) comment under the line: the list's total and the number under the line. */
+  addToTotal(change: number): void {
+    if (!this._listData) return;
+    this._listData.total = (this._listData.total ?? 0) + change;
+    SenCommentUtils.refreshBookSenCount(this._listData.total);
+  }
+
+  /** The publish event; `target` is the entry answered (none for a new comment). */
   _reportPublish(
-    state: string,
-    { id = '', reason = '', level }: { id?: string; reason?: string; level: string },
+    state: PublishState,
+    { id = '', reason = '', target }: { id?: string; reason?: string; target: SenCommentItemModel | null },
   ) {
     const line = this._openLine;
     void ReportConstants.reportSenCommentPublish(
       line?.chat_or_option_id ?? '',
       line?.chat_type === 2 ? '选项组' : '对话',
-      '句评弹层',
+      target ? '点击一级句评' : '点击句评底部入口',
       id,
       reason,
-      this.writing.replyTarget?.author?.userId ?? '',
-      level,
+      target?.author?.userId ?? '',
+      target ? level2Text : level1Text,
       state,
-      { bookId: line?.book_id ?? '' },
     );
   }
 }

@@ -14,6 +14,10 @@ export class SenCommentPanelRep extends ChangeNotifier {
   private _isDraggable = true;
   private openCount = 0;
   private _openLine: SenCommentCountConfigModel | null = null;
+  // The reading pages standing that lay a panel over their content, oldest first. The one
+  // controller goes to the top page's panel: a level page over the reading page takes it,
+  // and hands it back when it goes.
+  private readonly hosts: object[] = [];
 
   get listSc(): PanelScrollController | null {
     return this._listSc;
@@ -59,6 +63,25 @@ export class SenCommentPanelRep extends ChangeNotifier {
     this.panelController.clear();
     this._listSc = null;
     this._detailSc = null;
+  }
+
+  /** A reading page that lays the panel over its content stands; the newest one shows it. */
+  addHost(host: object): void {
+    if (this.hosts.includes(host)) return;
+    this.hosts.push(host);
+    this.notifyListeners();
+  }
+
+  removeHost(host: object): void {
+    const at = this.hosts.indexOf(host);
+    if (at < 0) return;
+    this.hosts.splice(at, 1);
+    this.notifyListeners();
+  }
+
+  /** Whether this host's panel is the one on screen. */
+  isTopHost(host: object): boolean {
+    return this.hosts.at(-1) === host;
   }
 
   changeListSc(): void {

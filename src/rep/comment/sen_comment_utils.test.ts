@@ -73,7 +73,12 @@ describe('likes', () => {
     ['41015 removes every copy', refused(41015, 'x'), ['该条评论已被删除~'], ['c2']],
     ['another code shows its detail', refused(500, '太快了'), ['太快了'], ['c1', 'c1', 'c2']],
     ['a code without a detail shows 网络错误', refused(500), ['网络错误'], ['c1', 'c1', 'c2']],
-    ['no reply data shows nothing', BaseResp.failure(-2, '网络异常'), [], ['c1', 'c1', 'c2']],
+    [
+      'a request that never arrived says so',
+      BaseResp.failure(-2, '网络异常'),
+      ['网络异常'],
+      ['c1', 'c1', 'c2'],
+    ],
   ])('a refused like: %s; the like state stays', async (_name, reply, shown, left) => {
     vi.mocked(requests.loveSenComment).mockResolvedValue(reply);
     const liked = comment('c1');
@@ -130,17 +135,18 @@ describe('deletes and reports', () => {
     expect([data.total, line.count, toasts()]).toEqual([3, 4, ['删除成功~', '删除失败~']]);
   });
 
-  test('a sentence report without a position sends nothing; a book report of 41015 is not "deleted"', async () => {
+  test('a sentence report without a position sends nothing; a book report lost on the way or of 41015 is not "deleted"', async () => {
     await SenCommentUtils.reportComment(null, comment('c1'), [], '广告', holder);
     expect(requests.reportSenComment).not.toHaveBeenCalled();
     vi.mocked(requests.reportBookComment)
+      .mockResolvedValueOnce(BaseResp.failure(-2, '网络异常'))
       .mockResolvedValueOnce(refused(41015))
       .mockResolvedValueOnce(refused(49999));
     const book = BookCommentItemModel.fromJson({ comment_id: 'b-1' });
     const list = [book];
-    await BookCommentUtils.reportComment('b1', book as never, list, '广告', holder);
-    await BookCommentUtils.reportComment('b1', book as never, list, '广告', holder);
-    expect(toasts()).toEqual(['数据错误~', '网络异常', '该条评论已被删除~']);
+    for (let i = 0; i < 3; i++)
+      await BookCommentUtils.reportComment('b1', book as never, list, '广告', holder);
+    expect(toasts()).toEqual(['数据错误~', '网络异常', '网络异常', '该条评论已被删除~']);
     expect([list.length, vi.mocked(AppRouter.pop).mock.calls.length]).toEqual([0, 1]);
   });
 

@@ -38,9 +38,6 @@ export const cardExchangeShowDialogSlot = new OverlaySlot<{ card: GuoQingCardMod
   'card_exchange_show_dialog',
 );
 
-/** The reading page's offer that the wishing pool is open. */
-export const rewardDialogSlot = new OverlaySlot<{ jumpBookId?: string }, void>('reward_dialog');
-
 /** Set when the reward dialog was left through one of its draw-again buttons. */
 export const rewardDialogFlags = { isClickDrawAgain: false };
 

@@ -181,6 +181,14 @@ export class LoginRep extends ChangeNotifier {
   static async checkLoginForGotoLogin(source: string): Promise<boolean> {
     if (TokenManager.hasToken) return true;
     void ReportConstants.reportGotoLoginPage(source);
+    return LoginRep.pushAskedLogin(source);
+  }
+
+  /**
+   * Opens the login screen for a screen that waits on it: a guest's login comes back to that
+   * screen; true when the screen closed signed in.
+   */
+  static async pushAskedLogin(source: string): Promise<boolean> {
     LoginRep.askingLogins++;
     try {
       return (await pushLoginPage(source)) === true;

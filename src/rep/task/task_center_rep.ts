@@ -3,6 +3,7 @@
 // free-option card what the option views ask: whether an option is free, the chapter's card
 // state with its countdown, the options already taken with the card, and today's offer flag.
 import { AppRep } from '../../base/app_rep';
+import { ValueNotifier } from '../../base/value_notifier';
 import { DBUser } from '../../db/db_user';
 import { S } from '../../generated/l10n';
 import {
@@ -21,7 +22,7 @@ import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { checkAddShowActivityDialog } from '../home/activity_dialog_check';
 import { ShortPlayPayRep } from '../short_play/short_play_pay_rep';
-import { freeCardDialogSlot } from './free_card_dialog_slot';
+import { daily7ReadTaskDescDialogSlot, freeCardDialogSlot } from './free_card_dialog_slot';
 import { StarSignRep } from './star_sign_rep';
 import { TaskActiveRep } from './task_active_rep';
 import { fourHourDay, TaskDayStore, taskDayKey } from './task_day_store';
@@ -70,8 +71,22 @@ export class TaskCenterRep extends ChangeNotifier {
   daily7Version = 0;
   private _optionFreeModel: OptionFreeModel | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
+  /** Seconds the chapter's free card still runs, told every second to the lines that show it. */
+  readonly freeCardSecondsNotifier = new ValueNotifier(0);
+  /**
+   * The option group whose free-card line last offered the card in this run of the app: the
+   * day's offer stays with that group (a rebuild of it keeps the line) and no other shows it.
+   */
+  lastFreeCardTipOption: string | null = null;
+
   /** Seconds the chapter's free card still runs; below 1 no card runs. */
-  freeCardSeconds = 0;
+  get freeCardSeconds(): number {
+    return this.freeCardSecondsNotifier.value;
+  }
+
+  private set freeCardSeconds(seconds: number) {
+    this.freeCardSecondsNotifier.value = seconds;
+  }
 
   /** Where the welfare page was shown from; none until it has shown once. */
   get pageFrom(): string | undefined {
@@ -129,10 +144,15 @@ export class TaskCenterRep extends ChangeNotifier {
     }
   }
 
+  /** Seconds of the seven-day goal; a goal below one second would divide the bar by zero. */
+  get read7Goal(): number {
+    const progress = this.readTaskInfo?.taskProgress;
+    return progress !== undefined && progress >= 1 ? progress : defaultRead7Goal;
+  }
+
   /** The seven-day card, once the count reaches the goal; a failed grant is tried at the next show. */
   private async grantRead7Card(): Promise<void> {
-    const goal = this.readTaskInfo?.taskProgress ?? defaultRead7Goal;
-    if (this.daily7ReadDuration < goal) return;
+    if (this.daily7ReadDuration < this.read7Goal) return;
     // Without a read task there is no task to grant a card for: nothing is sent.
     const taskId = this.readTaskInfo?.taskId;
     if (!taskId) return;
@@ -246,9 +266,24 @@ export class TaskCenterRep extends ChangeNotifier {
     return !(this._optionFreeModel?.option ?? []).includes(optionId);
   }
 
-  /** Today's offer flag of the free-option card line. */
+  /** Today's offer flag of the free-option card line; the day is the one of the moment asked. */
   get optionFreeCard(): boolean {
-    return TaskDayStore.getBool(optionFreeCardKey + taskDayKey(), new Date(), false);
+    const day = new Date();
+    return TaskDayStore.getBool(optionFreeCardKey + taskDayKey(day), day, false);
+  }
+
+  setOptionFreeCard(): Promise<void> {
+    const day = new Date();
+    return TaskDayStore.setBool(optionFreeCardKey + taskDayKey(day), day, true);
+  }
+
+  /** The seven-day task's rules over the page in view. */
+  async showDaily7ReadTaskDescDialog(): Promise<void> {
+    try {
+      await daily7ReadTaskDescDialogSlot.show({});
+    } catch (e) {
+      LogUtil.d('the seven-day rules did not open', e);
+    }
   }
 
   /** The option was just taken with the card: it is free no more in this chapter. */
@@ -294,10 +329,13 @@ export class TaskCenterRep extends ChangeNotifier {
     }, 1000);
   }
 
+  /** The reader redraws its options with the prices the card state now gives them. */
   private refreshReader(): void {
     try {
       const rep = AppRep.readBookRep() as unknown as { updateWithData?: () => Promise<void> };
-      void rep.updateWithData?.();
+      void rep
+        .updateWithData?.()
+        .catch((e: unknown) => LogUtil.d('TaskCenterRep: the reader did not redraw', e));
     } catch (e) {
       LogUtil.d('TaskCenterRep: no reader to refresh', e);
     }
@@ -324,6 +362,7 @@ export class TaskCenterRep extends ChangeNotifier {
     ToastUtils.show(S.current.freeCardEffective);
     void report('free_card', { state: '使用', card_id: cardId, from });
     await this.reloadOpenChapter();
+    this.refreshReader();
     this.notifyListeners();
     return true;
   }

@@ -3,6 +3,7 @@
 import { AppRep } from '../../base/app_rep';
 import { BookRepMainDataProvider } from '../../read_core/core/book_rep_main_data_provider';
 import { AccountRep } from '../account/account_rep';
+import { BookVisualCoverRep } from '../book/visual/book_visual_cover_rep';
 import { VisualTaskControllerRep } from '../book/visual/visual_task_controller_rep';
 import { CardListCtr } from '../card/card_list_ctr';
 import { addReadTimeConfession } from '../dabang/add_read_time_confession';
@@ -27,9 +28,12 @@ export function provideTaskReadingHooks(): void {
     isLotteryBarShown: () => AppRep.read(HomeRep).showLotteryBar,
     setShowLotteryBar: (show) => AppRep.read(HomeRep).setShowLotteryBar(show),
     daily7ReadReport: (seconds) => AppRep.read(TaskCenterRep).daily7ReadReport(seconds),
-    // The cover holder does not know the book's characters yet: nothing counts towards the guide.
+    // Only a book with collectable characters counts towards the confession guides.
     addReadTimeConfession: (seconds) =>
-      addReadTimeConfession(seconds, { bookId: AppRep.readBookRep().bookId, hasCharacters: false }),
+      addReadTimeConfession(seconds, {
+        bookId: AppRep.readBookRep().bookId,
+        hasCharacters: AppRep.read(BookVisualCoverRep).characterList.length > 0,
+      }),
     notifyTaskRep: () => AppRep.read(TaskRep).notifyListeners(),
     isVip: () => AppRep.read(AccountRep).isVip(),
     reloadCardWallet: () => void CardListCtr.instance.init(),

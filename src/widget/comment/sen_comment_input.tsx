@@ -1,18 +1,36 @@
-// The comment inputs and the write bar: a text field with its send key over the list's write
-// bar. They keep no comment state: the text, the drafts and the sending are their holder's.
-import { useEffect, useRef } from 'react';
+// The comment inputs, the write bar and the action sheet of a long press. They keep no
+// comment state: the text, the drafts and the sending are their holder's; the input only
+// holds what a text field needs (whether it may send, the last text it accepted, the
+// keyboard's height and the emoji switch).
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { dpPx } from '../../platform/design_size';
+import { useNotifier } from '../../platform/rep_scope';
+import { removeLastGrapheme } from '../../util/string_extension';
+import { useFastClickHandler } from '../button/fast_click_guard';
+import { EmojiSwitchWidget, EmojiWidget } from '../emoji/emoji_widget';
+import { LocaleAssetsImage } from '../image/locale_assets_image';
 import styles from './comment_input.module.css';
+import { EmojiSwitchController } from './emoji_switch_controller';
+import { useKeyboardInset } from './keyboard_inset';
 
 export interface CommentInputProps {
+  /** The holder's text, filled with the draft of the target before the input shows. */
   text: string;
   hint?: string;
   defaultHint: string;
   sendText: string;
-  /** The most characters the text may hold (UTF-16 units, as the server counts them). */
+  /** The most characters the trimmed text may hold (UTF-16 units, as the server counts them). */
   maxLength: number;
   onTooLong: () => void;
+  /** The whole text after every accepted change. */
   onChanged: (text: string) => void;
+  /** The trimmed text, on the send key. */
   onCommit: (text: string) => void;
+}
+
+/** Whether a text may stand in an input of this limit: its trimmed length counts. */
+export function acceptsText(text: string, maxLength: number): boolean {
+  return text.trim().length <= maxLength;
 }
 
 export function CommentInput({
@@ -26,35 +44,82 @@ export function CommentInput({
   onCommit,
 }: CommentInputProps) {
   const field = useRef<HTMLTextAreaElement>(null);
+  const [emojiSwitch] = useState(() => new EmojiSwitchController());
+  useNotifier(emojiSwitch);
+  const [hasFocus, setHasFocus] = useState(false);
+  // A refused change puts the last accepted text back with the caret where it was, capped.
+  const restoreSelection = useRef<[number, number] | null>(null);
+  const inset = useKeyboardInset();
+  // The emoji area stands as high as the tallest keyboard seen, so the bar does not jump.
+  const keyboardHeight = useRef(0);
+  if (inset > keyboardHeight.current) keyboardHeight.current = inset;
+
   useEffect(() => field.current?.focus(), []);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    const restore = restoreSelection.current;
+    if (restore) {
+      restoreSelection.current = null;
+      el.setSelectionRange(Math.min(restore[0], text.length), Math.min(restore[1], text.length));
+    } else {
+      el.scrollTop = el.scrollHeight;
+    }
+  });
+
+  const accept = (next: string, selection: [number, number]) => {
+    if (!acceptsText(next, maxLength)) {
+      onTooLong();
+      restoreSelection.current = selection;
+      // The controlled field shows `text` again at the next render.
+      if (field.current) field.current.value = text;
+      return;
+    }
+    onChanged(next);
+  };
+  const canSend = text.trim() !== '';
+  const underHeight = emojiSwitch.value || hasFocus ? keyboardHeight.current : inset;
+
   return (
     <div className={styles.input} data-testid="comment-input">
-      <textarea
-        ref={field}
-        className={styles.field}
-        data-testid="comment-input-field"
-        rows={1}
-        value={text}
-        placeholder={hint || defaultHint}
-        onChange={(e) => {
-          const next = e.target.value;
-          // Past the limit the text stays as it was and the reader is told why.
-          if (next.length > maxLength) {
-            onTooLong();
-            return;
-          }
-          onChanged(next);
-        }}
-      />
-      <button
-        type="button"
-        className={styles.send}
-        data-testid="comment-send"
-        disabled={text.trim() === ''}
-        onClick={() => onCommit(text)}
-      >
-        {sendText}
-      </button>
+      <div className={styles.bar}>
+        <textarea
+          ref={field}
+          className={styles.field}
+          data-testid="comment-input-field"
+          rows={3}
+          value={text}
+          placeholder={hint || defaultHint}
+          onFocus={() => {
+            setHasFocus(true);
+            emojiSwitch.value = false;
+          }}
+          onBlur={() => setHasFocus(false)}
+          onChange={(e) => accept(e.target.value, [e.target.selectionStart ?? 0, e.target.selectionEnd ?? 0])}
+        />
+        <div className={styles.tools}>
+          <EmojiSwitchWidget controller={emojiSwitch} />
+          <button
+            type="button"
+            className={styles.send}
+            data-testid="comment-send"
+            disabled={!canSend}
+            onClick={() => onCommit(text.trim())}
+          >
+            {sendText}
+          </button>
+        </div>
+      </div>
+      {emojiSwitch.value ? (
+        <EmojiWidget
+          height={keyboardHeight.current / dpPx(1)}
+          onDelete={() => {
+            if (text !== '') onChanged(removeLastGrapheme(text));
+          }}
+        />
+      ) : (
+        <div className={styles.keyboardBox} data-testid="keyboard-box" style={{ height: underHeight }} />
+      )}
     </div>
   );
 }
@@ -67,11 +132,18 @@ export function BookCommentInput(props: Omit<CommentInputProps, 'maxLength'>) {
   return <CommentInput {...props} maxLength={500} />;
 }
 
+/** The bar at the foot of a list or thread whose tap opens the input. */
 export function SenCommentWriteWidget({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <div className={styles.writeBar}>
       <button type="button" className={styles.writeButton} data-testid="comment-write-bar" onClick={onTap}>
-        {text}
+        <LocaleAssetsImage
+          name="assets/images/comment/edit.webp"
+          width="calc(14 * var(--dp))"
+          height="calc(14 * var(--dp))"
+          fit="contain"
+        />
+        <span>{text}</span>
       </button>
     </div>
   );
@@ -82,7 +154,26 @@ export interface ModalListItem {
   text: string;
 }
 
-/** The action sheet's list: its items, then a cancel key apart. */
+function SheetRow({
+  text,
+  className,
+  onTap,
+  role,
+}: {
+  text: string;
+  className: string;
+  onTap: () => void;
+  role?: string;
+}) {
+  const tap = useFastClickHandler<void>(onTap, 1000);
+  return (
+    <button type="button" role={role} className={className} onClick={() => tap()}>
+      {text}
+    </button>
+  );
+}
+
+/** The action sheet's list: its items with a line between them, then the cancel key apart. */
 export function ModalListWidget({
   items,
   cancelText,
@@ -100,20 +191,17 @@ export function ModalListWidget({
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the cancel key is the keyboard's way */}
       <div className={styles.sheetDim} onClick={onCancel} />
       <div className={styles.sheet} data-testid="comment-action-sheet" role="menu">
-        {items.map((item) => (
-          <button
+        {items.map((item, i) => (
+          <SheetRow
             key={item.key}
-            type="button"
             role="menuitem"
-            className={styles.sheetItem}
-            onClick={() => onSelect(item.key)}
-          >
-            {item.text}
-          </button>
+            text={item.text}
+            className={i < items.length - 1 ? styles.sheetItemDivided : styles.sheetItem}
+            onTap={() => onSelect(item.key)}
+          />
         ))}
-        <button type="button" className={styles.sheetCancel} onClick={onCancel}>
-          {cancelText}
-        </button>
+        <div className={styles.sheetGap} />
+        <SheetRow text={cancelText} className={styles.sheetItem} onTap={onCancel} />
       </div>
     </>
   );

@@ -40,7 +40,10 @@ export function EmojiWidget({ onDelete, height }: EmojiWidgetProps) {
   );
 }
 
-/** The emoji switch of the inputs' tool row: with no emoji, an empty box, so no button shows. */
-export function EmojiSwitchWidget(_props: { emoji?: ReadonlyMap<string, string> }) {
+/**
+ * The emoji switch of the inputs' tool row: with no emoji, an empty box, so no button shows
+ * and the switch it is given never turns on.
+ */
+export function EmojiSwitchWidget(_props: { controller?: { value: boolean } }) {
   return <span data-testid="emoji-switch" />;
 }

@@ -14,6 +14,8 @@ export interface PagedListViewProps<T> {
   /** Design pixels between rows. */
   gap?: number;
   ariaLabel?: string;
+  /** Rows drawn beyond each end of the visible part; 4 unless a list's rows are tall. */
+  overscan?: number;
 }
 
 export function PagedListView<T>(props: PagedListViewProps<T>) {
@@ -34,6 +36,7 @@ function VirtualRows<T>({
   itemKey,
   gap = 0,
   ariaLabel,
+  overscan = 4,
   getScrollElement,
 }: PagedListViewProps<T> & { getScrollElement: () => HTMLElement | null }) {
   const virtualizer = useVirtualizer({
@@ -42,7 +45,7 @@ function VirtualRows<T>({
     estimateSize: (i) => dpPx(estimateSize(i)),
     getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
     gap: dpPx(gap),
-    overscan: 4,
+    overscan,
     // Before the box is measured (and where nothing measures, as in tests) assume a phone screen.
     initialRect: { width: 360, height: 800 },
   });

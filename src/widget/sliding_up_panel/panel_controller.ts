@@ -2,7 +2,7 @@
 
 /** The inner list's scroll position, shared by the panel and the list it hands over to. */
 export class PanelScrollController {
-  private el: HTMLElement | null = null;
+  protected el: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly onScroll = () => {
     for (const l of [...this.listeners]) l();

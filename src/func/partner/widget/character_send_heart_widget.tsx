@@ -12,7 +12,7 @@ import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { LocaleAssetsLottie } from '../../../widget/image/locale_assets_lottie';
-import { showVindicateBottomSheetDialog } from '../partner_dialogs';
+import { showVindicateBottomSheetDialog } from '../bottom_sheet/vindicate_bottom_sheet_widget';
 import styles from './character_send_heart_widget.module.css';
 
 const heartIcon = 'assets/images/character_collection/character_heart.webp';

@@ -117,7 +117,7 @@ describe('the heart control', () => {
     expect(screen.getByTestId('partner-heart').textContent).toBe('表白');
     await tap();
     expect(send).not.toHaveBeenCalled();
-    expect(await screen.findByTestId('partner-notice')).toBeTruthy();
+    expect(await screen.findByTestId('vindicate-sheet')).toBeTruthy();
     rootNavigator.clear();
   });
 });

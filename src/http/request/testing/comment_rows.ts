@@ -1,8 +1,29 @@
 // Sentence comments and book comments.
+import type { EndpointName } from '../../api';
 import * as R from '../index';
 import { D, G, P, type Row } from './request_row';
 
 const page = { book_id: 'b1', page: 2, total: 20, sort_mode: 1 };
+const senReport = {
+  book_id: 'b1',
+  chapter_id: 'c1',
+  paragraph_id: 'p1',
+  chat_id: 'm1',
+  content_id: 'k1',
+  reason: '广告',
+  reporter_id: 'u2',
+  reporter_type: 1,
+};
+
+/** A request function that posts the map its caller built, as it is. */
+function sendsItsMap<B extends object>(
+  request: (body: B) => Promise<unknown>,
+  endpoint: EndpointName,
+  body: B,
+  overlay: boolean,
+): Row {
+  return [request.name, () => request(body), P, endpoint, { ...body } as Record<string, unknown>, overlay];
+}
 
 export const commentRows: Row[] = [
   [
@@ -21,9 +42,9 @@ export const commentRows: Row[] = [
     { book_id: 'b1', comment_id: 'k1', notify_model: null },
     true,
   ],
-  ['getSenCommentList', () => R.getSenCommentList(page), P, 'senCommentListUrl', page, false],
-  ['getSenCommentDetail', () => R.getSenCommentDetail(page), P, 'senCommentDetailUrl', page, false],
-  ['addSenComment', () => R.addSenComment({ comments: 'x' }), P, 'addSenCommentUrl', { comments: 'x' }, true],
+  sendsItsMap(R.getSenCommentList, 'senCommentListUrl', page, false),
+  sendsItsMap(R.getSenCommentDetail, 'senCommentDetailUrl', page, false),
+  sendsItsMap(R.addSenComment, 'addSenCommentUrl', { comments: 'x' }, true),
   [
     'loveSenComment',
     () => R.loveSenComment('k1', 'u2', true, 'b1'),
@@ -40,36 +61,10 @@ export const commentRows: Row[] = [
     { content_id: 'k1', book_id: 'b1' },
     true,
   ],
-  [
-    'reportSenComment',
-    () =>
-      R.reportSenComment({
-        book_id: 'b1',
-        chapter_id: 'c1',
-        paragraph_id: 'p1',
-        chat_id: 'm1',
-        content_id: 'k1',
-        reason: '广告',
-        reporter_id: 'u2',
-        reporter_type: 1,
-      }),
-    P,
-    'reportSenCommentUrl',
-    {
-      book_id: 'b1',
-      chapter_id: 'c1',
-      paragraph_id: 'p1',
-      chat_id: 'm1',
-      content_id: 'k1',
-      reason: '广告',
-      reporter_id: 'u2',
-      reporter_type: 1,
-    },
-    true,
-  ],
-  ['getBookCommentList', () => R.getBookCommentList(page), P, 'commentListUrl', page, false],
-  ['getBookCommentDetail', () => R.getBookCommentDetail(page), P, 'commentDetailUrl', page, false],
-  ['addBookComment', () => R.addBookComment({ comment: 'x' }), P, 'commentAddUrl', { comment: 'x' }, true],
+  sendsItsMap(R.reportSenComment, 'reportSenCommentUrl', senReport, true),
+  sendsItsMap(R.getBookCommentList, 'commentListUrl', page, false),
+  sendsItsMap(R.getBookCommentDetail, 'commentDetailUrl', page, false),
+  sendsItsMap(R.addBookComment, 'commentAddUrl', { comment: 'x' }, true),
   [
     'loveBookComment',
     () => R.loveBookComment('k1', 'u2', false, 'b1'),

@@ -114,6 +114,22 @@ export const partnerRows: Row[] = [
     true,
   ],
   [
+    'vindicateCharacter, with the tap key',
+    () => R.vindicateCharacter('b1', 'c1', 3, 'g1', 'v-1'),
+    P,
+    'postCharacterVote',
+    { ...bc, goods_id: 'g1', goods_count: 3, vote_key: 'v-1' },
+    true,
+  ],
+  [
+    'getVindicateGoodsList',
+    () => R.getVindicateGoodsList('c1', false),
+    G,
+    'getCharacterVindicateGoodsList',
+    { character_id: 'c1' },
+    false,
+  ],
+  [
     'fetchChatHistory, first page',
     () => R.fetchChatHistory('b1', 'c1', 1),
     P,

@@ -157,8 +157,6 @@ export const rankingAndCardRows: Row[] = [
     false,
   ],
   ['geCardGetLog', () => R.geCardGetLog(2), G, 'cardGetLogUrl', { page_number: 2, page_size: 100 }, false],
-  ['wishingStarPop', () => R.wishingStarPop(), G, 'wishingStarPopUrl', {}, false],
-  ['pickLikeList with the overlay', () => R.pickLikeList({ showDialog: true }), G, 'pickLikeUrl', {}, true],
   [
     'activeReadChapterReport',
     () => R.activeReadChapterReport('b1', 'c1'),
@@ -167,4 +165,6 @@ export const rankingAndCardRows: Row[] = [
     { book_id: 'b1', chapter_id: 'c1' },
     false,
   ],
+  ['wishingStarPop', () => R.wishingStarPop(), G, 'wishingStarPopUrl', {}, false],
+  ['pickLikeList with the overlay', () => R.pickLikeList({ showDialog: true }), G, 'pickLikeUrl', {}, true],
 ];

@@ -36,6 +36,8 @@ import { isUpdated } from '../../../widget/label/update_status';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { bookTypeCode, ChatScreenHelper } from '../../chat_screen_helper';
 import { ReadGiftFloatWidget } from '../../read_gift/read_gift_float_widget';
+import { SenCommentPanel } from '../sen_comment/sen_comment_panel';
+import { isShowSenComment } from '../sen_comment/sen_comment_widgets';
 import { showReReplayListDialog } from '../visual/controller/re_replay_list_dialog';
 import { BookVisualCoverPage } from '../visual/cover_page/book_visual_cover_page';
 import { openVisualPage } from '../visual/open_visual_page';
@@ -325,8 +327,8 @@ export function BookDetailsPageView({
   const loaded = status === 3;
   return (
     <BasePage state={base} style={{ height: '100%' }}>
-      {/* The tip queue of the page; the sentence-comment panel comes over it with the comments. */}
-      <OverlayDialogWidget>
+      {/* The tip queue of the page, and the sentence-comment panel over it. */}
+      <OverlayDialogWidget topView={isShowSenComment() ? <SenCommentPanel onClose={redraw} /> : null}>
         <div
           style={pageStyle}
           data-testid="book-details-page"

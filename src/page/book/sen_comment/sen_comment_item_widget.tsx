@@ -1,17 +1,29 @@
-// One level-1 sentence comment in the panel's list: avatar with its frame, the writer with
-// the VIP and author marks, the text folded past a few lines, where and when, the heart, and
-// the first reply as a preview that leads to the whole thread. Every text a reader wrote is
-// shown as text.
-import { useRef } from 'react';
+// One level-1 sentence comment: the writer's avatar with its frame, the name with the author,
+// VIP and title marks, the time, the like control, the text folded after three lines, and the
+// first reply as a preview that leads to the whole thread. Every text a reader wrote is shown
+// as text; pictures load only from http(s) addresses.
+import { memo, useEffect, useRef, useState } from 'react';
+import { AppRep } from '../../../base/app_rep';
 import { S } from '../../../generated/l10n';
-import type { LikeStatus } from '../../../model/comment/comment_base';
+import type { CommentUserBase } from '../../../model/comment/comment_base';
 import type { SenCommentItemModel, SenReplyItemModel } from '../../../model/sen_comment/sen_comment_models';
 import { dp } from '../../../platform/design_size';
-import { AvatarWithFrame } from '../../../widget/avatar/avatar_with_frame';
-import { TitleView } from '../../../widget/avatar/title_view';
+import { useNotifier } from '../../../platform/rep_scope';
+import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
+import { ReportConstants } from '../../../report/report_constants';
+import { VipReportFromType } from '../../../report/vip_report_from_type';
+import { VisibleWidget } from '../../../report/visible_widget';
+import { useFastClickHandler } from '../../../widget/button/fast_click_guard';
 import styles from '../../../widget/comment/comment_item.module.css';
-import { LikeControl } from '../../../widget/comment/like_control';
+import { SenCommentLikeAnimationWidget } from '../../../widget/comment/like_animation_widget';
+import type { LikeStatusNotifier } from '../../../widget/comment/like_status_notifier';
+import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
+import { limitText } from '../../../widget/text/limited_text';
+import { StrokedText } from '../../../widget/text/stroked_text';
+import { PayVipPage } from '../../pay/pay_vip_page';
+import { useVisibleFraction } from '../visual/widget/use_visible_fraction';
 import { ReadMoreText, TrimMode } from '../widget/read_more_text';
+import { CommentItemState } from './comment_item_state';
 
 /** A picture address another reader chose: loaded only over http(s), else none. */
 export function webImage(url: string | null | undefined): string | undefined {
@@ -24,20 +36,214 @@ export function webImage(url: string | null | undefined): string | undefined {
   }
 }
 
+/** A writer counts as VIP when the server marks him so and VIP offers are open. */
+export function isVipWriter(user: CommentUserBase | null | undefined): boolean {
+  if (user?.vipFlag !== 1) return false;
+  return AppRep.read(PayConfigRep).payVipCheckSync();
+}
+
 const longPressMs = 500;
+const frameStroke = '#EA5999';
+/** Lines of a folded sentence comment. */
+const foldedLines = 3;
 
 export interface SenCommentItemWidgetProps {
   index: number;
   item: SenCommentItemModel;
   onTap: () => void;
   onLongPress: () => void;
-  onLike: (notifier: { value: LikeStatus }) => Promise<void>;
-  onTapReply: (reply: SenReplyItemModel) => void;
+  onLike: (item: SenCommentItemModel, notifier: LikeStatusNotifier) => void;
+  onTapReply?: (reply: SenReplyItemModel) => void;
   onExpand: () => void;
   formatCount: (count: number) => string;
+  /** Flash once when first shown: the comment the screen was opened for. */
+  isShine?: boolean;
+  /**
+   * Changes whenever the list's holder told of a change: the comments change in place, so
+   * a row draws again for a new version, not for a new callback.
+   */
+  version?: number;
 }
 
-export function SenCommentItemWidget({
+/**
+ * A writer's round avatar (the default picture without one) with his frame over it, the
+ * frame's name at its foot when asked for; each showing of the frame is reported with `frameFrom`.
+ */
+export function CommentAvatar({
+  user,
+  frameFrom,
+  frameNameSize = 5.5,
+}: {
+  user: CommentUserBase | null;
+  frameFrom: string;
+  frameNameSize?: number;
+}) {
+  const avatar = webImage(user?.avatar);
+  const frame = webImage(user?.avatarFrame);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  return (
+    <div className={styles.avatar}>
+      <div className={styles.avatarFace}>
+        {avatar && failed !== avatar ? (
+          <img src={avatar} alt="" draggable={false} onError={() => setFailed(avatar)} />
+        ) : (
+          <LocaleAssetsImage
+            name="assets/images/comment_default.webp"
+            width="100%"
+            height="100%"
+            fit="cover"
+          />
+        )}
+      </div>
+      {frame && (
+        <VisibleWidget
+          key={user?.userId ?? ''}
+          className={styles.frame}
+          onVisible={() => void ReportConstants.report('ranking_avatar_frame_show', { from: frameFrom })}
+        >
+          <img src={frame} alt="" draggable={false} data-testid="avatar-frame" />
+          {user?.avatarIsNeedMerge && (
+            <span className={styles.frameName}>
+              <StrokedText
+                text={user.getFrameShowName()}
+                fontSize={frameNameSize}
+                strokeColor={frameStroke}
+                strokeWidth={1.5}
+              />
+            </span>
+          )}
+        </VisibleWidget>
+      )}
+    </div>
+  );
+}
+
+function NameBlock({ item, state }: { item: SenCommentItemModel; state: CommentItemState }) {
+  const user = item.user;
+  const isVip = isVipWriter(user);
+  const block = useRef<HTMLDivElement>(null);
+  const title = webImage(user?.designation);
+  // A VIP writer's row counts as a VIP entry seen once it is 70 % on screen, once per row.
+  useVisibleFraction(block, 0.7, () => {
+    if (isVipWriter(item.user) && state.takeVipExposure()) {
+      void ReportConstants.reportVipEntryExposure(VipReportFromType.commentSen);
+    }
+  });
+  return (
+    <div ref={block} className={styles.nameBlock} data-testid="comment-name-block">
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the row's own keys answer it; this only leads VIP writers to the VIP page */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the name line takes its taps apart from the row's */}
+      <div
+        className={styles.head}
+        onClick={(e) => {
+          e.stopPropagation();
+          if (isVip) void PayVipPage.push(VipReportFromType.commentSen);
+        }}
+      >
+        <span className={isVip ? styles.nameVip : styles.name} data-testid="comment-author" data-vip={isVip}>
+          {limitText(user?.name ?? '', 10)}
+        </span>
+        {user?.isAuthor && <span className={styles.authorMark}>{S.current.author}</span>}
+        {isVip ? (
+          <LocaleAssetsImage
+            name="assets/images/subscribe/subscribe_vip_icon.webp"
+            width={dp(16)}
+            height={dp(15)}
+            fit="contain"
+          />
+        ) : (
+          <span className={styles.noVip} />
+        )}
+        {title && (
+          <span className={styles.title} data-testid="designation">
+            <img src={title} alt="" draggable={false} />
+            {user?.designationIsNeedMerge && (
+              <span className={styles.titleName}>
+                <StrokedText
+                  text={user.getChengHaoShowName()}
+                  fontSize={10}
+                  strokeColor={frameStroke}
+                  strokeWidth={1.5}
+                />
+              </span>
+            )}
+          </span>
+        )}
+      </div>
+      <div className={styles.time}>{item.getCreateTime()}</div>
+    </div>
+  );
+}
+
+function ReplyPreview({
+  item,
+  onTapReply,
+}: {
+  item: SenCommentItemModel;
+  onTapReply?: (r: SenReplyItemModel) => void;
+}) {
+  const block = item.level2_list?.[0];
+  const reply = block?.level2_info_list?.[0];
+  const tap = useFastClickHandler<void>(() => {
+    if (reply) onTapReply?.(reply);
+  }, 1000);
+  if (!reply) return null;
+  const total = block?.total ?? 0;
+  const writer = reply.child_comment_user;
+  return (
+    <button
+      type="button"
+      className={styles.preview}
+      data-testid="comment-reply-preview"
+      onPointerDown={(e) => e.stopPropagation()}
+      onClick={(e) => {
+        e.stopPropagation();
+        tap();
+      }}
+    >
+      <span className={styles.previewText}>
+        <span className={styles.previewName}>{writer?.name ?? ''}</span>
+        {writer?.isAuthor && <span className={styles.authorMark}>{S.current.author}</span>}
+        {!reply.parent_is_level1 && (
+          <>
+            <span> {S.current.replyTo('')} </span>
+            <span className={styles.previewName}>{reply.parent_comment_user?.name ?? ''}</span>
+          </>
+        )}
+        <span className={styles.previewName}>{S.current.colonAfterName}</span>
+        <span>{reply.comments ?? ''}</span>
+      </span>
+      {total >= 2 && (
+        <span className={styles.previewMore}>
+          {S.current.viewAllReplies(String(total))}
+          <LocaleAssetsImage
+            name="assets/images/comment/arrow_blue_right.webp"
+            width={dp(6)}
+            height={dp(10)}
+          />
+        </span>
+      )}
+    </button>
+  );
+}
+
+/**
+ * The `version` a screen of rows hands to each row: a new number on every draw of that screen
+ * (its holder told of a change), so the rows changed in place draw again with it.
+ */
+export function useRowVersion(): number {
+  const version = useRef(0);
+  version.current++;
+  return version.current;
+}
+
+/** The row, drawn again only for another comment, place or version: a scroll alone draws no row. */
+export const SenCommentItemWidget = memo(
+  SenCommentItemView,
+  (a, b) => a.item === b.item && a.index === b.index && a.version === b.version && a.isShine === b.isShine,
+);
+
+function SenCommentItemView({
   index,
   item,
   onTap,
@@ -46,30 +252,34 @@ export function SenCommentItemWidget({
   onTapReply,
   onExpand,
   formatCount,
+  isShine = false,
 }: SenCommentItemWidgetProps) {
-  const user = item.user;
-  const isVip = (user?.vipFlag ?? 0) > 0;
+  const [state] = useState(() => new CommentItemState());
+  useNotifier(state);
+  // The flash belongs to the row's first showing only.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started once per row
+  useEffect(() => {
+    state.show();
+    if (isShine) void state.showShine();
+    return () => state.hide();
+  }, [state]);
   const press = useRef<{ timer: number; fired: boolean } | null>(null);
-  const preview = item.level2_list?.[0];
-  const firstReply = preview?.level2_info_list?.[0];
-  const replyTotal = preview?.total ?? 0;
   const startPress = () => {
-    const state = { timer: 0, fired: false };
-    state.timer = window.setTimeout(() => {
-      state.fired = true;
+    const s = { timer: 0, fired: false };
+    s.timer = window.setTimeout(() => {
+      s.fired = true;
       onLongPress();
     }, longPressMs);
-    press.current = state;
+    press.current = s;
   };
   const endPress = () => {
     if (press.current) window.clearTimeout(press.current.timer);
   };
-  const frame = webImage(user?.avatarFrame);
-  const title = webImage(user?.designation);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own buttons (heart, preview), which a button cannot
     <div
       className={styles.row}
+      style={{ background: state.background }}
       data-testid="sen-comment-item"
       data-index={index}
       data-comment-id={item.comment_id ?? ''}
@@ -88,52 +298,27 @@ export function SenCommentItemWidget({
         if (e.key === 'Enter') onTap();
       }}
     >
-      <div className={styles.avatar}>
-        <AvatarWithFrame avatar={webImage(user?.avatar)} frame={frame} frameNameSize={7} />
-      </div>
+      <CommentAvatar user={item.user} frameFrom="sen_comment" />
       <div className={styles.main}>
-        <div className={styles.head}>
-          <span className={`${styles.name} ${isVip ? styles.nameVip : ''}`} data-testid="comment-author">
-            {user?.name ?? ''}
-          </span>
-          {isVip && <span className={styles.vip}>VIP</span>}
-          {user?.isAuthor && <span className={styles.authorMark}>{S.current.author}</span>}
-          {title && <TitleView image={title} name={user?.getChengHaoShowName()} />}
+        <div className={styles.info}>
+          <NameBlock item={item} state={state} />
+          <SenCommentLikeAnimationWidget model={item} onLike={onLike} formatCount={formatCount} />
         </div>
         <div className={styles.text} data-testid="comment-text">
           <ReadMoreText
             text={item.comments ?? ''}
-            maxLines={item.isExpanded ? 1000 : 6}
+            maxLines={item.isExpanded ? 999 : foldedLines}
             trimMode={TrimMode.Line}
             linkText={S.current.expand}
             linkColor="#5a7bd6"
-            textStyle={{ fontSize: dp(14) }}
+            delimiter="… "
+            hasEmoji={item.is_have_emoji}
+            textStyle={{ fontSize: dp(14), lineHeight: 20 / 13 }}
             onLinkTap={onExpand}
           />
         </div>
-        <div className={styles.meta}>
-          {[item.create_time, item.address].filter((t) => t != null && t !== '').join(' · ')}
-        </div>
-        {firstReply && (
-          <button
-            type="button"
-            className={styles.preview}
-            data-testid="comment-reply-preview"
-            onPointerDown={(e) => e.stopPropagation()}
-            onClick={(e) => {
-              e.stopPropagation();
-              onTapReply(firstReply);
-            }}
-          >
-            <span className={styles.previewName}>{firstReply.child_comment_user?.name ?? ''}：</span>
-            <span>{firstReply.comments ?? ''}</span>
-            {replyTotal > 1 && (
-              <span className={styles.previewMore}>{S.current.viewAllReplies(String(replyTotal))}</span>
-            )}
-          </button>
-        )}
+        <ReplyPreview item={item} onTapReply={onTapReply} />
       </div>
-      <LikeControl item={item} onLike={onLike} formatCount={formatCount} />
     </div>
   );
 }

@@ -6,7 +6,6 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { AppRep } from '../../../base/app_rep';
 import { S } from '../../../generated/l10n';
 import { TokenManager } from '../../../http/token_manager';
-import type { LikeStatus } from '../../../model/comment/comment_base';
 import {
   CommentBookInfo,
   type SenCommentItemModel,
@@ -31,8 +30,9 @@ import { PagedListView } from '../../../widget/pager/paged_list_view';
 import { PullToRefreshUtils } from '../../../widget/pager/pull_to_refresh_utils';
 import { useScrollElement } from '../../../widget/pager/scroll_element_context';
 import type { PanelScrollController } from '../../../widget/sliding_up_panel/panel_controller';
+import { CommentEmptyWidget } from './comment_detail_empty';
 import { SenCommentReportPage } from './comment_report_pages';
-import { SenCommentItemWidget } from './sen_comment_item_widget';
+import { SenCommentItemWidget, useRowVersion } from './sen_comment_item_widget';
 import styles from './sen_comment_panel.module.css';
 import { TextSwitch } from './text_switch';
 
@@ -71,6 +71,33 @@ function ScrollerAttach({ sc }: { sc: PanelScrollController | null }) {
   return null;
 }
 
+/**
+ * Pointer moves on a bar of the panel that is not its list (a title bar) move the panel, so
+ * it can be dragged by the bar while the list takes the vertical drags.
+ */
+export function usePanelPointerMoves(panelRep: SenCommentPanelRep, isActive: () => boolean = () => true) {
+  const lastY = useRef<number | null>(null);
+  const forget = () => {
+    lastY.current = null;
+  };
+  return {
+    onPointerDown: (e: ReactPointerEvent) => {
+      lastY.current = e.clientY;
+    },
+    onPointerMove: (e: ReactPointerEvent) => {
+      // Only a pressed pointer drags: a mouse passing over the bar (or a page laid out anew
+      // under a still one) is no drag.
+      if (lastY.current === null || e.buttons === 0 || !isActive()) return forget();
+      const dy = e.clientY - lastY.current;
+      lastY.current = e.clientY;
+      panelRep.panelController.onChildWidgetPointerMove({ dy, timeStamp: e.timeStamp, clientY: e.clientY });
+    },
+    onPointerLeave: forget,
+    onPointerUp: forget,
+    onPointerCancel: forget,
+  };
+}
+
 export interface SenCommentPageProps {
   /** Opens a thread on the panel's own navigator; resolves when it is popped. */
   pushDetail: (reply: SenReplyItemModel) => Promise<void>;
@@ -82,12 +109,13 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
   useNotifier(rep);
   useNotifier(panelRep);
   const [sheet, setSheet] = useState<{ item: SenCommentItemModel; index: number } | null>(null);
-  const lastY = useRef<number | null>(null);
   const close = useFastClickHandler<void>(() => panelRep.panelController.close(), 1000);
   const hideInput = useFastClickHandler<void>(() => rep.setShowInput(false), 1000);
   const line = rep.openLine;
   const data = rep.listData;
   const items = rep.items as SenCommentItemModel[];
+  // This page draws again each time the holder tells of a change; the rows follow that.
+  const version = useRowVersion();
 
   // The keyboard opening or closing keeps the comment being answered in view.
   useEffect(() => {
@@ -152,15 +180,7 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
     }
   };
 
-  const onTitleMove = (e: ReactPointerEvent) => {
-    if (lastY.current === null) {
-      lastY.current = e.clientY;
-      return;
-    }
-    const dy = e.clientY - lastY.current;
-    lastY.current = e.clientY;
-    panelRep.panelController.onChildWidgetPointerMove({ dy, timeStamp: e.timeStamp, clientY: e.clientY });
-  };
+  const titleMoves = usePanelPointerMoves(panelRep);
 
   const list = (
     <>
@@ -169,9 +189,12 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
         items={items}
         ariaLabel={S.current.comment}
         estimateSize={() => 110}
+        // A comment row is tall: two beyond each end keep the rows held under two screens.
+        overscan={2}
         itemKey={(_item, i) => i}
         renderItem={(item, i) => (
           <SenCommentItemWidget
+            version={version}
             index={i}
             item={item}
             formatCount={SenCommentUtils.getNumFormatShow}
@@ -181,8 +204,15 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
               item.isExpanded = true;
               rep.notifyListeners();
             }}
-            onLike={(notifier: { value: LikeStatus }) =>
-              SenCommentUtils.clickLoveComment(line?.book_id ?? '', item, notifier, '句评弹层', items, rep)
+            onLike={(model, notifier) =>
+              void SenCommentUtils.clickLoveComment(
+                line?.book_id ?? '',
+                model,
+                notifier,
+                '句评弹层',
+                items,
+                rep,
+              )
             }
             onTapReply={(reply) => void openReply(item, reply)}
           />
@@ -193,17 +223,8 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
 
   const target = rep.replyTarget;
   return (
-    <div className={styles.page} data-testid="sen-comment-page">
-      <div
-        className={styles.titleBar}
-        onPointerMove={onTitleMove}
-        onPointerLeave={() => {
-          lastY.current = null;
-        }}
-        onPointerUp={() => {
-          lastY.current = null;
-        }}
-      >
+    <div className={styles.page} data-testid="sen-comment-page" data-count={items.length}>
+      <div className={styles.titleBar} {...titleMoves}>
         <button type="button" className={styles.back} data-testid="sen-comment-close" onClick={() => close()}>
           <LocaleAssetsImage
             name="assets/images/arrow_previous_page.webp"
@@ -223,11 +244,7 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
         <TextSwitch controller={rep.switchController} onChange={onSwitch} />
       </div>
       <div className={styles.list}>
-        {PullToRefreshUtils.bind(
-          { emptyBuilder: () => <div className={styles.empty}>{S.current.noCommentsYet}</div> },
-          list,
-          rep,
-        )}
+        {PullToRefreshUtils.bind({ emptyBuilder: () => <CommentEmptyWidget /> }, list, rep)}
       </div>
       <SenCommentWriteWidget text={S.current.writeComment} onTap={() => void rep.onClickCommentOrReply()} />
       {rep.isShowInput && (

@@ -51,7 +51,23 @@ interface DetailEntry {
   popped: () => void;
 }
 
+/**
+ * The panel a reading page lays over its content. Of the reading pages standing (a level page
+ * over the reading page), only the top one's panel is there: the holder has one controller.
+ */
 export function SenCommentPanel({ onClose }: { onClose: () => void }) {
+  const [panelRep] = useState(() => AppRep.read(SenCommentPanelRep));
+  useNotifier(panelRep);
+  const [host] = useState(() => ({}));
+  useEffect(() => {
+    panelRep.addHost(host);
+    return () => panelRep.removeHost(host);
+  }, [panelRep, host]);
+  if (!panelRep.isTopHost(host)) return null;
+  return <ActivePanel onClose={onClose} />;
+}
+
+function ActivePanel({ onClose }: { onClose: () => void }) {
   const [panelRep] = useState(() => AppRep.read(SenCommentPanelRep));
   useNotifier(panelRep);
   const [exposure] = useState(() => new PanelExposure());
@@ -132,7 +148,7 @@ export function SenCommentPanel({ onClose }: { onClose: () => void }) {
                 <SenCommentDetailDialog
                   commentId={d.reply.comment_id ?? ''}
                   bookId={readBookId()}
-                  senContent={AppRep.read(SenCommentListRep).openLine?.displayText ?? ''}
+                  displayText={AppRep.read(SenCommentListRep).openLine?.displayText ?? ''}
                   onBack={() => popTo(i)}
                 />
               </SwipeBackPage>

@@ -1,16 +1,17 @@
 // @vitest-environment node
 // What opening 《雨夜书店》 records, however it was opened: the words read so far, the read
-// history, the shelf's order and the chapter total the update mark is measured from.
+// history, the shelf's order, the chapter total the update mark is measured from, and the
+// book's version.
 import { describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
 import { DBUser } from '../../../db/db_user';
-import { getChapterTotal } from '../../../model/book_update_model';
+import { getBookVersion, getChapterTotal, recordBookVersion } from '../../../model/book_update_model';
 import type { KvBackend } from '../../../platform/kv_store';
 import { StoreKeys } from '../../../read_core/core/store_keys';
 import { openBook, stageReading } from '../../../rep/book/testing/reading_kit';
 import { BookcaseController } from '../../../rep/home/bookcase_controller';
 import { ReportConstants } from '../../../report/report_constants';
-import { recordBookOpened } from './book_visual_page';
+import { recordBookOpened, recordOpenedVersion } from './book_visual_page';
 
 vi.mock('../../../platform/overlay', () => import('../../../rep/book/testing/overlay_stub'));
 
@@ -52,5 +53,16 @@ describe('opening a book', () => {
     expect(getChapterTotal('1001')).toBe(rep.book?.chapter_total);
     await DBGlobal.instance.mmkv.flush();
     expect(DBGlobal.instance.mmkv.hasUnsaved).toBe(true);
+  });
+
+  test('records the book`s version when none is held, and keeps one already held', async () => {
+    const { rep } = await openBook('1001');
+    const version = rep.book?.version ?? 0;
+    expect(version).toBeGreaterThan(0);
+    await recordOpenedVersion(rep, '1001');
+    expect(getBookVersion('1001')).toBe(version);
+    await recordBookVersion('1001', version + 1);
+    await recordOpenedVersion(rep, '1001');
+    expect(getBookVersion('1001')).toBe(version + 1);
   });
 });

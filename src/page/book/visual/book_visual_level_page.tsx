@@ -16,6 +16,9 @@ import { SenCommentUtils } from '../../../rep/comment/sen_comment_utils';
 import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
 import { LogUtil } from '../../../util/log_util';
 import { OverlayDialog } from '../../../util/overlay_dialog';
+import { OverlayDialogWidget } from '../../../util/overlay_dialog_widget';
+import { SenCommentPanel } from '../sen_comment/sen_comment_panel';
+import { isShowSenComment } from '../sen_comment/sen_comment_widgets';
 import {
   BookVisualBasePageState,
   buildContent,
@@ -73,36 +76,41 @@ export function BookVisualLevelPage() {
 
   const onTap = () => void rep.onTap({ isUserTap: true });
   const inLevel = rep.providerFactory.dataProvider === provider;
+  // The comment panel's close draws the page again (the counts under the lines may have moved).
+  const [, setRebuilds] = useState(0);
+  const rebuild = () => setRebuilds((n) => n + 1);
   return (
     <BasePage state={base} style={{ height: '100%' }}>
-      <div className={styles.page} data-testid="book-visual-level-page">
-        <div className={styles.background}>
-          <ChatBgWidgetOnline />
+      <OverlayDialogWidget topView={isShowSenComment() ? <SenCommentPanel onClose={rebuild} /> : null}>
+        <div className={styles.page} data-testid="book-visual-level-page">
+          <div className={styles.background}>
+            <ChatBgWidgetOnline />
+          </div>
+          {/* biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot */}
+          <div
+            className={styles.content}
+            data-testid="level-reading-content"
+            role="button"
+            tabIndex={0}
+            aria-label={S.current.continueReading}
+            onClick={onTap}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') onTap();
+            }}
+          >
+            {inLevel && buildContent(rep, rep.sentList, page.clickEffectRep)}
+          </div>
+          <button
+            type="button"
+            className={styles.levelBack}
+            data-testid="level-back"
+            aria-label="返回"
+            onClick={back}
+          >
+            <img src="/assets/images/book/icon_visual_back.svg" alt="" />
+          </button>
         </div>
-        {/* biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot */}
-        <div
-          className={styles.content}
-          data-testid="level-reading-content"
-          role="button"
-          tabIndex={0}
-          aria-label={S.current.continueReading}
-          onClick={onTap}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') onTap();
-          }}
-        >
-          {inLevel && buildContent(rep, rep.sentList, page.clickEffectRep)}
-        </div>
-        <button
-          type="button"
-          className={styles.levelBack}
-          data-testid="level-back"
-          aria-label="返回"
-          onClick={back}
-        >
-          <img src="/assets/images/book/icon_visual_back.svg" alt="" />
-        </button>
-      </div>
+      </OverlayDialogWidget>
     </BasePage>
   );
 }

@@ -7,7 +7,7 @@ import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { DBUser } from '../../../db/db_user';
 import { S } from '../../../generated/l10n';
-import { recordChapterTotal } from '../../../model/book_update_model';
+import { getBookVersion, recordBookVersion, recordChapterTotal } from '../../../model/book_update_model';
 import { createAfterPaintQueue } from '../../../platform/after_paint';
 import { useOptionalRoute, usePopScope } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
@@ -21,6 +21,7 @@ import { ReadCore } from '../../../read_core/read_core';
 import { ChatBgWidgetNew } from '../../../read_core/widget/chat_bg_widget_new';
 import { ChatBgWidgetOnline } from '../../../read_core/widget/chat_bg_widget_online';
 import { startMinorsReadingCheck } from '../../../rep/account/minors_restriction_rep';
+import { AutumnOutingRep } from '../../../rep/activity/autumn_outing_rep';
 import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
 import { ReReadListRep } from '../../../rep/book/detail/re_read_list_rep';
 import { ArchiveListRep } from '../../../rep/book/visual/archive_list_rep';
@@ -34,7 +35,6 @@ import { WardrobeFileManager } from '../../../rep/book/visual/wardrobe_file_mana
 import { SenCommentUtils } from '../../../rep/comment/sen_comment_utils';
 import { DatingPlotRep } from '../../../rep/dabang/dating_plot_rep';
 import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
-import { WishingStarPop } from '../../../rep/guoqing/wishing_star_pop';
 import { BookcaseController } from '../../../rep/home/bookcase_controller';
 import { LastReadRep } from '../../../rep/home/last_read_rep';
 import { ReadHistoryRep } from '../../../rep/home/read_history_rep';
@@ -71,6 +71,7 @@ import { showReadingTips } from './tips/reading_tips';
 import { useLongPress } from './use_long_press';
 import { VideoAboutUtils } from './utils/video_about_utils';
 import { showArchiveDialog } from './widget/archive_dialog';
+import { offerWishingPool } from './widget/wishing_pool_dialog';
 
 // The AI-video book's look-ahead is the reading page's; the holders reach it through this hook.
 videoPreCacheHook.current = VideoAboutUtils;
@@ -121,25 +122,25 @@ const datingModes: readonly OpenBookMode[] = [
  * Opened for a dating sub-plot that the ranking placed in `DatingPlotRep`: the plot plays on
  * the level page at once. True when it jumped there (the page reads no further itself).
  */
-export async function judgeJumpToDating(rep: BookVisualRep, from: string): Promise<boolean> {
+export async function judgeJumpToDating(rep: BookVisualRep): Promise<boolean> {
   const dating = appRegistry.read(DatingPlotRep);
-  const plot = dating.plot;
+  const plot = dating.childPlot;
   if (!datingModes.includes(rep.openBookMode) || !plot) return false;
   rep.canTap = true;
+  const info = dating.datingInfo;
   const fields = {
-    item_book_id: dating.datingInfo?.itemBookId ?? rep.bookId,
-    item_character_id: dating.datingInfo?.itemCharacterId ?? '',
-    from,
+    item_book_id: info?.bookId ?? rep.bookId,
+    item_character_id: info?.characterId ?? '',
+    from: info?.from ?? '',
   };
   void ReportConstants.report('ranking_plot', { status: 'open', ...fields });
   appRegistry.read(BookAudioRep).readyPlayAudio();
   const finished = await rep.gotoLevelPage(plot, { levelType: LevelType.dating });
   if (finished) {
     void ReportConstants.report('ranking_plot', { status: 'finish_reading', ...fields });
-    if (rep.openBookMode === OpenBookMode.readDatingActivity) {
-      OverlayDialog.show(<ReadDatingOverOverlay onClose={() => void rep.onDatingCancel()} />, {
-        mKey: datingReadFinishKey,
-      });
+    // The end overlay names the character it invites to: without whose plot it was, none.
+    if (rep.openBookMode === OpenBookMode.readDatingActivity && info) {
+      OverlayDialog.show(<ReadDatingOverOverlay />, { mKey: datingReadFinishKey });
     }
   }
   return true;
@@ -160,6 +161,18 @@ export async function recordBookOpened(rep: BookVisualRep, bookId: string): Prom
   void ReportConstants.reportReadHistoryEdit(true, book);
   await quietly('the shelf order', () => BookcaseController.instance.readRecord(bookId));
   await quietly('the chapter total', () => recordChapterTotal(bookId, book.chapter_total));
+}
+
+/**
+ * The book's version as first read, once its first row has played. A version already held is
+ * kept: the older reading page measures a changed book from it and offers to start over.
+ */
+export async function recordOpenedVersion(rep: BookVisualRep, bookId: string): Promise<void> {
+  const version = rep.book?.version ?? 0;
+  if (getBookVersion(bookId) !== 0) return;
+  await recordBookVersion(bookId, version).catch((e: unknown) =>
+    LogUtil.d('opening the book: the version not stored', e),
+  );
 }
 
 /** The row of the newest message: it follows every change of the controller. */
@@ -262,10 +275,13 @@ export function BookVisualPage({
     rep.pageLoadStatus = 3;
     rep.notifyListeners();
     requestShortPlayGoods();
+    void appRegistry.read(AutumnOutingRep).loadInfo();
     minorsCheck.current?.checkAfterBookLoaded(() => !page.disposed);
     void rep.preCacheBookImage();
-    if (await judgeJumpToDating(rep, from ?? '')) return;
+    // The outfits' configuration comes before a dating plot is entered: the plot wears them too.
     appRegistry.read(WardrobeRep).initConfig();
+    rep.notifyListeners();
+    if (await judgeJumpToDating(rep)) return;
     await resources.initLoad(() => {
       const layout = rep.book?.right_avatar_size_config?.getLayoutConfig();
       return layout ? { width: layout.size.x, height: layout.size.y } : { width: 360, height: 560 };
@@ -286,6 +302,7 @@ export function BookVisualPage({
       LogUtil.d('the first row did not animate', e);
     }
     rep.canTap = true;
+    await recordOpenedVersion(rep, bookId);
     resolveInit(true);
     releasePartnerListener();
     if (page.disposed) return;
@@ -382,7 +399,8 @@ export function BookVisualPage({
       void rep.inTurn(() => rep.exitBook());
       void appRegistry.read(ReadHistoryRep).loadHistory();
       appRegistry.read(BookAudioRep).audioAllDispose();
-      void WishingStarPop.offer();
+      // Last of all, the wishing pool may be offered over the page the reader goes back to.
+      void offerWishingPool().catch((e: unknown) => LogUtil.d('the wishing pool was not offered', e));
     },
     [],
   );
@@ -398,7 +416,9 @@ export function BookVisualPage({
     <BasePage state={base} style={{ height: '100%' }}>
       <div className={styles.page} data-testid="book-visual-page" data-load-status={rep.pageLoadStatus}>
         {rep.pageLoadStatus === 3 ? (
-          <OverlayDialogWidget topView={isShowSenComment() ? <SenCommentPanel onClose={rebuild} /> : null}>
+          <OverlayDialogWidget
+            topView={rep.isInMain && isShowSenComment() ? <SenCommentPanel onClose={rebuild} /> : null}
+          >
             <div className={styles.background}>{background}</div>
             {page.clickEffectRep.showCG && <ClickEffectOverlay rep={page.clickEffectRep} />}
             {progress >= 100 && (

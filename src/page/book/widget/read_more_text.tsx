@@ -35,6 +35,7 @@ export function measureLayout(probe: HTMLElement): TextLayout {
   // A document without layout (a test's) measures nothing: the text then counts as fitting.
   if (typeof range.getClientRects !== 'function') return { boxes: [], lineCount: 0, width };
   const boxes: GlyphBox[] = [];
+  const origin = probe.getBoundingClientRect().left;
   let line = -1;
   let lineTop = Number.NEGATIVE_INFINITY;
   let start = 0;
@@ -49,7 +50,6 @@ export function measureLayout(probe: HTMLElement): TextLayout {
         line += 1;
         lineTop = rect.top;
       }
-      const origin = probe.getBoundingClientRect().left;
       boxes.push({
         start,
         end,
@@ -63,6 +63,27 @@ export function measureLayout(probe: HTMLElement): TextLayout {
   return { boxes, lineCount: line + 1, width };
 }
 
+/**
+ * The lines the probe's text takes, from the boxes of the whole text at once: a text that fits
+ * (most comments in a list) needs no box per character.
+ */
+function lineCountOf(probe: HTMLElement): number | null {
+  const node = probe.firstChild;
+  if (!(node instanceof Text)) return 0;
+  const range = document.createRange();
+  if (typeof range.getClientRects !== 'function') return null;
+  range.selectNodeContents(node);
+  let lines = 0;
+  let lineTop = Number.NEGATIVE_INFINITY;
+  for (const rect of range.getClientRects()) {
+    if (rect.height > 0 && rect.top >= lineTop + rect.height / 2) {
+      lines += 1;
+      lineTop = rect.top;
+    }
+  }
+  return lines;
+}
+
 /** Where a line-mode text is cut, or null when it fits in its lines. */
 function measureCut(
   probe: HTMLElement,
@@ -70,6 +91,8 @@ function measureCut(
   delimiter: HTMLElement | null,
   maxLines: number,
 ): number | null {
+  const lines = lineCountOf(probe);
+  if (lines === null || lines <= maxLines) return null;
   const layout = measureLayout(probe);
   if (layout.lineCount <= maxLines) return null;
   const rtl = getComputedStyle(probe).direction === 'rtl';
@@ -105,29 +128,37 @@ export function ReadMoreText({
   const probe = useRef<HTMLParagraphElement>(null);
   const linkProbe = useRef<HTMLSpanElement>(null);
   const delimiterProbe = useRef<HTMLSpanElement>(null);
-  const [width, setWidth] = useState(0);
   const [lineCut, setLineCut] = useState<number | null>(null);
   const shownDelimiter = linkText ? delimiter : '';
-
-  // Laid out again whenever the width it is given changes.
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the width and the texts decide the layout
-  useLayoutEffect(() => {
+  const measuredWidth = useRef(-1);
+  const measure = useRef(() => {});
+  measure.current = () => {
+    measuredWidth.current = box.current?.clientWidth ?? -1;
     if (trimMode !== TrimMode.Line || !probe.current) {
       setLineCut(null);
       return;
     }
     setLineCut(measureCut(probe.current, linkProbe.current, delimiterProbe.current, maxLines));
-  }, [trimMode, text, width, maxLines, linkText, shownDelimiter, textStyle, linkStyle]);
+  };
+
+  // The texts decide the cut. The width is read in the same pass, so a text that fits lays the
+  // page out once and draws once more only when it is cut.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the texts and the lines decide the layout
+  useLayoutEffect(
+    () => measure.current(),
+    [trimMode, text, maxLines, linkText, shownDelimiter, textStyle, linkStyle],
+  );
+
+  // Cut again whenever the width it is given changes.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth !== measuredWidth.current) measure.current();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   let cut: number | null = null;
   if (trimMode === TrimMode.Line) cut = lineCut;

@@ -14,7 +14,6 @@ import {
   guideState,
   shopGuideOnceKey,
 } from '../../../rep/guoqing/card_least_forms';
-import { wishingStarPopKey } from '../../../rep/guoqing/wishing_star_pop';
 import { stageHolders } from '../../../rep/testing/holders_stage';
 import { _getRealShowList, limitLine } from '../../card/card_shop_page';
 import { cardTabLabelShows } from '../../home/task/card_tab_label_widget';
@@ -24,7 +23,6 @@ import { costLine } from './exchange_love_dialog';
 import {
   CardTransformChipAnimationWidget,
   chipDelayMs,
-  RewardDialog,
   rewardItems,
   squareFrameOf,
 } from './get_reward_dialog';
@@ -196,18 +194,5 @@ describe('the card tab label', () => {
     ['the active test with a reward to claim', { activeTest: true, activeReceive: true }, false],
   ])('%s: %s', (_name, change, shows) => {
     expect(cardTabLabelShows({ ...met, ...change })).toBe(shows);
-  });
-});
-
-describe('the pool-open offer', () => {
-  test('去祈愿 stops the offer for good, closes and opens the pool of the jump book', async () => {
-    await stageHolders();
-    const pushed = vi.spyOn(cardLeastForms, 'pushMainPage').mockResolvedValue(undefined);
-    const close = vi.fn();
-    render(<RewardDialog jumpBookId="1001" close={close} />);
-    fireEvent.click(screen.getByRole('button', { name: '去祈愿' }));
-    await vi.waitFor(() => expect(close).toHaveBeenCalled());
-    expect(DBUser.instance.getBool(wishingStarPopKey, true)).toBe(false);
-    expect(pushed).toHaveBeenCalledWith('chapterGuideDialog', '1001');
   });
 });

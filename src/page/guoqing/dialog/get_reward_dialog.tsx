@@ -12,7 +12,6 @@ import { type GetRewardOpen, rewardDialogFlags } from '../../../rep/guoqing/card
 import { cardLeastForms } from '../../../rep/guoqing/card_least_forms';
 import { ExchangeLoveRep } from '../../../rep/guoqing/exchange_love_rep';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
-import { wishingStarPopKey } from '../../../rep/guoqing/wishing_star_pop';
 import { CardReport } from '../../../report/card_report';
 import { AppRouter } from '../../../route/app_router';
 import { Close } from '../../../widget/button/close';
@@ -239,42 +238,4 @@ export const getRewardDialogView: SlotView<GetRewardOpen, void> = {
   component: ({ close, ...open }) => <GetRewardDialogView {...open} close={() => close()} />,
   kind: 'dialog',
   options: () => ({ routeName: 'get_reward_dialog', barrierColor: 'transparent', animationDurationMs: 0 }),
-};
-
-/** The reading page's offer: the wishing pool is open and the first draw is free. */
-export function RewardDialog({ jumpBookId, close }: { jumpBookId?: string; close: () => void }) {
-  const go = async () => {
-    await DBUser.instance.setBool(wishingStarPopKey, false);
-    close();
-    void cardLeastForms.pushMainPage('chapterGuideDialog', jumpBookId);
-  };
-  return (
-    <div className={styles.offer} data-testid="reward-dialog">
-      <div className={styles.offerCard}>
-        <div className={styles.offerTitle}>祈愿池开启</div>
-        <div className={styles.offerIcon}>
-          <img src={assetUrl('assets/images/pray/pray_icon.webp')} alt="" />
-          <span className={styles.offerBadge}>x10</span>
-        </div>
-        <p className={styles.offerText}>祈愿池内可以获得书内的角色卡哦~</p>
-        <p className={styles.offerText}>首次抽卡免费，快去体验一下吧！</p>
-        <UnFastClickTap onTap={() => void go()} className={styles.offerButton} ariaLabel="去祈愿">
-          去祈愿
-        </UnFastClickTap>
-      </div>
-      <div className={styles.offerClose}>
-        <Close size={28} />
-      </div>
-    </div>
-  );
-}
-
-export const rewardDialogView: SlotView<{ jumpBookId?: string }, void> = {
-  component: ({ close, jumpBookId }) => <RewardDialog jumpBookId={jumpBookId} close={() => close()} />,
-  kind: 'dialog',
-  options: () => ({
-    routeName: 'reward_dialog',
-    barrierColor: 'rgba(0, 0, 0, 0.75)',
-    barrierDismissible: false,
-  }),
 };

@@ -11,7 +11,7 @@ import { useNotifier, useRep } from '../../../platform/rep_scope';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { isTaskStar, StarSignRep } from '../../../rep/task/star_sign_rep';
 import { TaskActiveRep } from '../../../rep/task/task_active_rep';
-import { defaultRead7Goal, TaskCenterRep } from '../../../rep/task/task_center_rep';
+import { TaskCenterRep } from '../../../rep/task/task_center_rep';
 import { TaskModel } from '../../../rep/task/task_model';
 import { VipReportFromType } from '../../../report/vip_report_from_type';
 import { SwiperBannerWidget } from '../../../widget/banner/swiper_banner_widget';
@@ -19,18 +19,12 @@ import { useBalance } from '../../account/account_change_widget';
 import { PayFirstLevelWidget } from '../../pay/widget/pay_first_level_widget';
 import styles from './welfare_page.module.css';
 import { DailyRead } from './widget/daily_read';
-import { Daily7Read } from './widget/daily7_read';
+import { Daily7Read, endHighlightAfterShow } from './widget/daily7_read';
 import { MyEnergy } from './widget/my_energy';
 import { StarRewardsWidget } from './widget/star_rewards_widget';
 import { TaskDailyActive } from './widget/task_daily_active';
 import { TopTask } from './widget/top_task';
 import { WishStarInfoPage } from './wish_star_info_page';
-
-export const tipMs = 2000;
-
-/** A goal below one second would divide the bar by zero: the default goal stands in. */
-export const read7Goal = (progress: number | undefined): number =>
-  progress !== undefined && progress >= 1 ? progress : defaultRead7Goal;
 
 export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }) {
   const rep = useRep(TaskCenterRep);
@@ -62,18 +56,7 @@ export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }
     rep.pageVisible = true;
   });
   const [tip, setTip] = useState(isTip);
-  useEffect(() => {
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void rep.pageShow(from).then(() => {
-      if (!live || !isTip) return;
-      timer = setTimeout(() => setTip(false), tipMs);
-    });
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [rep, from, isTip]);
+  useEffect(() => endHighlightAfterShow(rep.pageShow(from), isTip, () => setTip(false)), [rep, from, isTip]);
   return (
     <BasePage state={state}>
       <div className={styles.column} data-testid="task-center-page" data-from={from}>
@@ -96,12 +79,7 @@ export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }
         />
         <SwiperBannerWidget from={JumpFromType.activity_welfare_banner} />
         <TopTask model={model} />
-        <Daily7Read
-          seconds={rep.daily7ReadDuration}
-          goalSeconds={read7Goal(rep.readTaskInfo?.taskProgress)}
-          tip={tip}
-          anchor={anchor}
-        />
+        <Daily7Read highlight={tip} anchor={anchor} />
         {isTaskStar() && <StarRewardsWidget from={from} />}
         {TaskActiveRep.isActiveTest() ? <TaskDailyActive from={from} /> : <DailyRead from={from} />}
       </div>

@@ -1,7 +1,6 @@
 // The task rewards' dialogs the task holder opens through its slots: the reading goal's
 // reward with its watch-again button, the daily check-in with its check-in and doubling
-// buttons, and the VIP check-in. The free card announcement is shown in its simplest form:
-// a title, what was earned and a close.
+// buttons, and the VIP check-in.
 import { type ReactNode, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import type { CloseFn } from '../../../platform/overlay';
@@ -155,29 +154,6 @@ function VipCheckedDialog({
   );
 }
 
-/** A notice with a title, a line and a button that closes it. */
-function Notice({
-  testId,
-  title,
-  line,
-  close,
-}: {
-  testId: string;
-  title: string;
-  line: string;
-  close: CloseFn<boolean>;
-}) {
-  return (
-    <div className={styles.card} data-testid={testId}>
-      <h2 className={styles.title}>{title}</h2>
-      <p className={styles.line}>{line}</p>
-      <button type="button" className={styles.primary} onClick={() => close(true)}>
-        {S.current.happyToReceive}
-      </button>
-    </div>
-  );
-}
-
 export const durationTaskDialogView: SlotView<DurationTaskDialogOpen, boolean> = {
   component: DurationTaskDialog,
   kind: 'dialog',
@@ -194,17 +170,4 @@ export const vipCheckedDialogView: SlotView<VipCheckedDialogOpen, boolean> = {
   component: VipCheckedDialog,
   kind: 'dialog',
   options: () => ({ barrierDismissible: false, label: 'VIP签到成功' }),
-};
-
-export const freeCardDialogView: SlotView<{ cardId: string }, boolean> = {
-  component: ({ close }) => (
-    <Notice
-      testId="free-card-dialog"
-      title="获得限免阅读卡"
-      line="已放入卡包，使用后付费选项限时免费"
-      close={close}
-    />
-  ),
-  kind: 'dialog',
-  options: () => ({ barrierDismissible: false }),
 };

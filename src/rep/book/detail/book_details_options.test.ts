@@ -71,7 +71,15 @@ describe('what a pick costs', () => {
     // name, option, free counts, energy after, notice, "is_free", ad unlocks counted
     ['a paid option is charged 12', 't-paid', 0, 38, ['消耗能量 -12'], false, null],
     ['an advert-opened option costs nothing and counts one advert unlock', 't-ad', 0, 50, [], false, 1],
-    ['the free card covers its option: charged 0, no advert counted', 't-card', 0, 50, [], false, null],
+    [
+      'the free card covers its option: a free buy at 0, no advert counted',
+      't-card',
+      0,
+      50,
+      ['免费次数 -1'],
+      true,
+      null,
+    ],
     ['a free count pays instead of energy', 't-paid', 1, 50, ['免费次数 -1'], true, null],
   ])('%s', async (_name, id, freeCounts, energyAfter, notices, isFree, adCount) => {
     const kit = await openTea({ freeCounts });

@@ -67,14 +67,17 @@ function defaultAudio(): AutoReadAudio {
   return { voicePlaying: () => appRegistry.read(BookAudioRep).getAudioManager()?.isAudioPlaying === true };
 }
 
+/** The durations of the wait formula; the testers' timing page changes them for the run. */
+export const autoReadTiming = { perCharMs: 60, baseMs: perMessageMs };
+
 /** The full wait for these messages, in speed-scaled milliseconds. */
 export function waitFor(messages: readonly (ChatModel | null)[], turnPage: boolean): number {
-  const perChar = turnPage ? 80 : 60;
+  const perChar = turnPage ? 80 : autoReadTiming.perCharMs;
   let t = 0;
   for (const m of messages) {
     if (!m) continue;
     if (m.msg_type === '1' && m.img_url) t = imageWaitMs;
-    else t += charCount(m.displayText) * perChar + perMessageMs;
+    else t += charCount(m.displayText) * perChar + autoReadTiming.baseMs;
   }
   return Math.max(t, minimumWaitMs);
 }

@@ -245,6 +245,12 @@ export class BookClickEffectRep extends ChangeNotifier {
   }
 
   /** The entry that replaces this option group, after setting the scene picture; none for an ordinary group. */
+  /** A replay starts from no chosen option: the scene shows its group's own picture again. */
+  clearCurrentOption(): void {
+    this._currentOption = null;
+    this.notifyListeners();
+  }
+
   getOptionEntry(chat: ChatModel): BookClickEffectConfig | null {
     const options = chat.options ?? [];
     const groupId = options[options.length - 1]?.option_group_id;

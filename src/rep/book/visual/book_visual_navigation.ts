@@ -5,6 +5,7 @@
 import { createElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { activeReadChapterReport } from '../../../http/request/card_requests';
+import { isShowAIVideo } from '../../../imp/core_rep_imp';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { dp } from '../../../platform/design_size';
 import { appRegistry } from '../../../platform/notifier';
@@ -25,10 +26,12 @@ import { ToastUtils } from '../../../util/toast_utils';
 import { ConfirmDialog2 } from '../../../widget/dialog/confirm_dialog2';
 import { SenCommentCountManager } from '../../comment/sen_comment_count_manager';
 import { LoginRep } from '../../login/login_rep';
+import { TaskCenterRep } from '../../task/task_center_rep';
 import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
 import { AutoRead } from './auto_read';
 import { BookVisualLoop } from './book_visual_loop';
 import { fixUpChapterContent } from './chapter_content_fix';
+import { bookHasFeature } from './config/book_feature_table';
 import { ThemeUiManager } from './theme_ui_manager';
 import { videoPreCacheHook } from './video_pre_cache_hook';
 
@@ -47,11 +50,13 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
     if (this.lock(lockName)) return false;
     // Whatever happens inside, the lock and the overlay go: the next tap must be able to retry.
     LoadingUtils.show({ msg: S.current.loading });
-    if (this.book?.is_national_day_activity_book) {
-      void activeReadChapterReport(this.bookId ?? '', current.id ?? '').catch(() => undefined);
-    }
     try {
       if (immediatelyFresh) await this.tryHideAnimation();
+      // A chapter finished in a book of the card event counts there; nobody waits for it.
+      if (this.book?.is_national_day_activity_book)
+        void activeReadChapterReport(this.bookId, current.id ?? '').catch((e: unknown) =>
+          LogUtil.d('the chapter-read log was not sent', e),
+        );
       const index = current.index ?? 0;
       if (next) next.index = index + 1;
       await this.bookModelRep.flushProgress();
@@ -104,13 +109,16 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
   ): Promise<boolean> {
     const before = this.currentChapter?.id ?? '';
     const loaded = await super.loadChapter(bookId, chapterId, lastUpdateTime, options);
-    // Fetched once per chapter, not waited for: the rows read whatever has come in.
-    if (loaded) void SenCommentCountManager.loadConfig(bookId, chapterId);
+    if (!loaded) return false;
     // Another chapter may open other wardrobes: fetched again, not waited for.
-    if (loaded && before !== '' && this.currentChapter?.id !== before) {
+    if (before !== '' && this.currentChapter?.id !== before) {
       void appRegistry.read(WardrobeRep).reloadWardrobeNow();
     }
-    return loaded;
+    // Both are waited for, so the chapter's first option group shows its comments' marks and
+    // the prices its free card leaves (each keeps its previous state when its request fails).
+    await SenCommentCountManager.loadConfig(bookId, chapterId);
+    await appRegistry.read(TaskCenterRep).loadFreeCardOptions(bookId, chapterId);
+    return true;
   }
 
   /** Fetches a chapter into the book's fetched chapters without playing it. */
@@ -132,7 +140,9 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
     const failed = '章节信息拉取失败，无法回溯,请稍后重试~';
     const first = this.book?.chapters[0]?.id;
     if (type === 2 || (type === 1 && chapterId === first)) {
+      this.resetClickEffect();
       await this.clearBook();
+      this.updateClickEffect();
       return true;
     }
     if (type !== 1 && type !== 3) return null;
@@ -143,6 +153,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       return false;
     }
     if (isCurrent) {
+      this.resetClickEffect();
       await this.clearChapter('回溯重玩');
       this.updateClickEffect();
       return true;
@@ -266,11 +277,23 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
     return true;
   }
 
-  /** Music events go to the book audio; the dubbing track waits while auto-read runs faster than 1.0. */
+  /**
+   * Music events go to the book audio; the dubbing track waits while auto-read runs at
+   * another speed than 1.0.
+   */
   override handleEventWithFilterExecutableEvent(event: EventModel): void {
     if (event.eventType !== 'music') return;
+    // Over an AI video a chapter with foreground music keeps to it: other music waits out.
+    const audio = event.audioEvents ?? [];
+    if (
+      this.currentChapter?.is_qianjing_music === true &&
+      isShowAIVideo() &&
+      bookHasFeature('aiVideo', this.bookId) &&
+      !audio.some((a) => a.is_qianjing_music === true)
+    )
+      return;
     const auto = AutoRead.instance;
-    this.bookAudioRep.handleAudioEvents(event.audioEvents ?? [], {
+    this.bookAudioRep.handleAudioEvents(audio, {
       skipDubbing: auto.isOpen && auto.speed !== 1,
     });
   }
@@ -280,11 +303,17 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
   }
 
   async afterPullArchive(progress: Progress): Promise<void> {
+    this.resetClickEffect();
     await this.loadHistory(progress);
+    await this.notifyAndAnimation();
+    this.updateClickEffect();
     this.levelModelRep?.initData();
     ThemeUiManager.instance.onProgressChange();
-    this.updateClickEffect();
-    await this.notifyAndAnimation();
+  }
+
+  /** Before a replay: the option chosen in the scene is forgotten. */
+  private resetClickEffect(): void {
+    (this.clickEffectRep as { clearCurrentOption?: () => void } | null)?.clearCurrentOption?.();
   }
 
   /** The click-effect picture of where the reader now stands, after a replay or a pulled archive. */

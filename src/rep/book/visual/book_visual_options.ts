@@ -1,5 +1,5 @@
 // Choosing an option of the visual reading page: whether it costs anything (energy, a free
-// card, or a use already bought in this chapter), the charge, and then the choice itself:
+// card, or a use already bought in this chapter), the charge and its record, then the choice:
 // its divert followed in the story engine and the next messages shown.
 import { S } from '../../../generated/l10n';
 import { AccountEnergyType } from '../../../model/account/account_energy_type';
@@ -17,6 +17,7 @@ import { ToastUtils } from '../../../util/toast_utils';
 import { AccountRep } from '../../account/account_rep';
 import { UserServices } from '../../login/user_services';
 import { ShortPlayPayRep } from '../../short_play/short_play_pay_rep';
+import { TaskCenterRep } from '../../task/task_center_rep';
 import { AutoRead } from './auto_read';
 import { BookVisualNavigation } from './book_visual_navigation';
 import { VideoAboutReportUtils } from './video_about_report_utils';
@@ -42,9 +43,9 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
     return appRegistry.read(ShortPlayPayRep).hasFreeRead ? 0 : amount;
   }
 
-  /** A free card covers this option (the free cards arrive with the task centre). */
-  isFreeOption(_optionId: string): boolean {
-    return false;
+  /** A running free card (or the short-play pass) makes this option free. */
+  isFreeOption(optionId: string): boolean {
+    return appRegistry.read(TaskCenterRep).isFreeOption(optionId);
   }
 
   /** The recharge dialog when energy is short (the energy screens give it), and its answer. */
@@ -117,8 +118,10 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
           }
           buyType = result.buyType ?? 1;
         }
-        // Only a use an advert opened is counted: energy paid leaves the advert's count alone.
-        if (canUseBought && !freeCard) await AdOptionHelper.consumeAdOption(bookId, chapterId, optionId);
+        // Every paid use is counted, so that a re-read of the server's record of this option
+        // never takes it again without its request; a use the card paid joins the card's list.
+        if (freeCard) appRegistry.read(TaskCenterRep).recordFreeCardUse(optionId);
+        else await AdOptionHelper.consumeAdOption(bookId, chapterId, optionId);
       }
       // The group is answered: its background video is reported as it stands before the story moves on.
       const group = this.sentList[this.sentList.length - 1] ?? null;

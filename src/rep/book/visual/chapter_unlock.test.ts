@@ -1,13 +1,14 @@
 // @vitest-environment node
 // Charged chapters and chapter-end tasks of 《夜班电车》 against the stand-in in-process:
 // the unlock sheet's hand-over, auto-buy, the price and toast, and the star-task holds.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
 import { DBUser } from '../../../db/db_user';
 import { Api } from '../../../http/api';
 import { DioManager } from '../../../http/dio_manager';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { AccountModel } from '../../../model/account/account_model';
+import { chapterUnlockSheetView } from '../../../page/book/visual/widget/chapter_unlock_sheet';
 import { appRegistry } from '../../../platform/notifier';
 import { showBottomSheet, showToast } from '../../../platform/overlay';
 import { LoadingUtils } from '../../../util/loading_utils';
@@ -26,6 +27,7 @@ import {
   unlockToast,
   visualUnlockCost,
 } from './chapter_unlock';
+import { chapterUnlockSheetSlot } from './chapter_unlock_sheet_slot';
 
 vi.mock('../../../platform/overlay', () => ({
   showToast: vi.fn(async () => {}),
@@ -43,6 +45,10 @@ async function openTram() {
   await AccountModel.instance.getCount();
   return kit;
 }
+
+// The sheet's own view, so that its first opening does not wait for every holder's views
+// to be fetched (seconds on a busy machine, as the app fetches them ahead at start-up).
+beforeAll(() => chapterUnlockSheetSlot.register(chapterUnlockSheetView));
 
 beforeEach(() => {
   vi.mocked(showBottomSheet).mockReset();

@@ -8,6 +8,7 @@ import { type SlotView, showView } from '../../../../platform/overlay_slot';
 import type { AuthEditDialogOpen } from '../../../../rep/account/auth_edit_dialog_slot';
 import { RealNameAuthRep } from '../../../../rep/account/real_name_auth_rep';
 import { RealNameAuthReport } from '../../../../rep/account/real_name_auth_report';
+import { CustomizedTextInputFormatter, editValue } from '../../../../util/text_input_formatter';
 import { useFastClickHandler } from '../../../../widget/button/fast_click_guard';
 import styles from './real_name_auth.module.css';
 
@@ -16,7 +17,13 @@ export interface AuthEditDialogProps {
   close: CloseFn<void>;
 }
 
-const notLettersOrDigits = /[^a-zA-Z0-9]/g;
+const lettersAndDigits = new CustomizedTextInputFormatter('[a-zA-Z]|[0-9]');
+
+/** The identity number as the filter lets it through; composing text waits for its end. */
+function filterId(text: string, composing: boolean): string {
+  const value = editValue(text, text.length, composing ? { start: 0, end: text.length } : null);
+  return lettersAndDigits.formatEditUpdate(value, value).text;
+}
 
 export function AuthEditDialog({ onSuccess, close }: AuthEditDialogProps) {
   const [rep] = useState(() => AppRep.read(RealNameAuthRep));
@@ -53,8 +60,7 @@ export function AuthEditDialog({ onSuccess, close }: AuthEditDialogProps) {
     void rep.onCheckInputContent(name.trim(), idNumber.trim(), onSuccess);
   }, 1000);
 
-  const onIdChange = (value: string) =>
-    setIdNumber(composing.current ? value : value.replace(notLettersOrDigits, ''));
+  const onIdChange = (value: string) => setIdNumber(filterId(value, composing.current));
   return (
     <div ref={scroll} className={styles.dialogScroll}>
       <div className={styles.card} data-testid="auth-edit-dialog">
@@ -90,7 +96,7 @@ export function AuthEditDialog({ onSuccess, close }: AuthEditDialogProps) {
             }}
             onCompositionEnd={(e) => {
               composing.current = false;
-              setIdNumber(e.currentTarget.value.replace(notLettersOrDigits, ''));
+              setIdNumber(filterId(e.currentTarget.value, false));
             }}
             onKeyDown={(e: KeyboardEvent) => {
               if (e.key === 'Enter') submit(undefined);

@@ -2,7 +2,10 @@
 // boxes, so that typing, deleting and pasting behave as in any field. Only digits stay, and
 // each shows as a dot.
 import { type RefObject, useEffect } from 'react';
+import { editValue, NumberInputFormatter } from '../../../../util/text_input_formatter';
 import styles from './teen_mode_page.module.css';
+
+const digitsOnly = new NumberInputFormatter();
 
 export const teenModePasswordLength = 4;
 
@@ -35,7 +38,10 @@ export function TeenModePasswordInput({ value, onChange, inputRef }: TeenModePas
         inputMode="numeric"
         autoComplete="off"
         value={value}
-        onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, teenModePasswordLength))}
+        onChange={(e) => {
+          const typed = editValue(e.target.value);
+          onChange(digitsOnly.formatEditUpdate(typed, typed).text.slice(0, teenModePasswordLength));
+        }}
       />
     </div>
   );

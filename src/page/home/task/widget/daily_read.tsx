@@ -1,13 +1,13 @@
 // The task centre's daily-reading block: how many minutes are left to the next goal, the
 // button that goes reading, and the track of today's goals with a reward bubble above and
 // a state label below each; a reached goal is claimed and a claimed one doubled from there.
-import { useEffect, useRef } from 'react';
 import { type DurationTask, TaskState } from '../../../../model/duration_task';
 import { useNotifier, useRep } from '../../../../platform/rep_scope';
 import { TaskCenterRep } from '../../../../rep/task/task_center_rep';
 import { TaskModel } from '../../../../rep/task/task_model';
 import { TaskRep } from '../../../../rep/task/task_rep';
 import { ReportConstants } from '../../../../report/report_constants';
+import { VisibleWidget } from '../../../../report/visible_widget';
 import { BtnOrange } from '../../../../widget/button/btn';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 import { clickReadGoal, gotoRead } from '../daily_read_actions';
@@ -68,87 +68,85 @@ function goalLabel(task: DurationTask): React.ReactNode {
   }
 }
 
-/** Reports the track once each time more than 60 % of it comes into view. */
-function useShownReport(ref: React.RefObject<HTMLElement | null>) {
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    let reported = false;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const ratio = entries.at(-1)?.intersectionRatio ?? 0;
-        if (ratio > shownFraction && !reported) {
-          reported = true;
-          void ReportConstants.report('day_read_reward_show', { type: 'normal' });
-        } else if (ratio <= shownFraction) reported = false;
-      },
-      { threshold: [shownFraction, 0.61, 1] },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
+/** A track's pieces, each filled from the left; lengths in design points. */
+export function TrackSegments({
+  segments,
+  segment,
+  fill,
+}: {
+  segments: readonly { left: number; width: number; fill: number }[];
+  segment: string;
+  fill: string;
+}) {
+  const at = (x: number) => `calc(${x} * var(--dp))`;
+  return segments.map((s, i) => (
+    <span
+      // The track's pieces never move: their order is their identity.
+      // biome-ignore lint/suspicious/noArrayIndexKey: fixed pieces of one track
+      key={`s${i}`}
+      className={segment}
+      style={{ left: at(s.left), width: at(s.width) }}
+    >
+      <span className={fill} style={{ width: `${s.fill * 100}%` }} />
+    </span>
+  ));
 }
 
 export function DayProgress({ tasks, readMinutes }: { tasks: readonly DurationTask[]; readMinutes: number }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useShownReport(ref);
   const layout = dayProgressLayout(trackWidth, tasks, readMinutes);
   const at = (x: number) => `calc(${x} * var(--dp))`;
+  // Reported once each time more than 60 % of the track comes into view.
   return (
-    <div ref={ref} className={styles.track} data-testid="day-progress">
-      {layout.goals.map(({ task, bubbleLeft }) => (
-        <button
-          key={`b${task.duration}`}
-          type="button"
-          className={styles.award}
-          style={{ left: at(bubbleLeft) }}
-          data-testid="day-progress-bubble"
-          data-state={task.state}
-          onClick={() => void clickReadGoal(task)}
-        >
-          <BubbleWidget color={bubbleColor[task.state]}>
-            <LocaleAssetsImage
-              name="assets/images/task_center/icon_energy.webp"
-              className={styles.awardIcon}
-            />
-            <span style={{ color: textColor(task.state) ?? '#fff' }}>
-              +{task.state === TaskState.AlreadyGet ? task.extraReward : task.reward + task.extraReward}
-            </span>
-          </BubbleWidget>
-        </button>
-      ))}
-      {layout.segments.map((s, i) => (
-        <span
-          // The track's pieces never move: their order is their identity.
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed pieces of one track
-          key={`s${i}`}
-          className={styles.segment}
-          style={{ left: at(s.left), width: at(s.width) }}
-        >
-          <span className={styles.segmentFill} style={{ width: `${s.fill * 100}%` }} />
-        </span>
-      ))}
-      {layout.goals.map(({ task, center, reached }) => (
-        <span
-          key={`p${task.duration}`}
-          className={`${styles.point} ${reached ? styles.pointOn : ''}`}
-          style={{ left: at(center - pointSize / 2) }}
-        />
-      ))}
-      {layout.goals.map(({ task, labelLeft }) => (
-        <button
-          key={`l${task.duration}`}
-          type="button"
-          className={styles.label}
-          style={{ left: at(labelLeft), width: at(infoWidth), color: textColor(task.state) ?? '#FF7A1A' }}
-          data-testid="day-progress-label"
-          data-duration={task.duration}
-          onClick={() => void clickReadGoal(task)}
-        >
-          {goalLabel(task)}
-        </button>
-      ))}
-    </div>
+    <VisibleWidget
+      key="day_read_reward"
+      minFraction={shownFraction}
+      onVisible={() => void ReportConstants.report('day_read_reward_show', { type: 'normal' })}
+    >
+      <div className={styles.track} data-testid="day-progress">
+        {layout.goals.map(({ task, bubbleLeft }) => (
+          <button
+            key={`b${task.duration}`}
+            type="button"
+            className={styles.award}
+            style={{ left: at(bubbleLeft) }}
+            data-testid="day-progress-bubble"
+            data-state={task.state}
+            onClick={() => void clickReadGoal(task)}
+          >
+            <BubbleWidget color={bubbleColor[task.state]}>
+              <LocaleAssetsImage
+                name="assets/images/task_center/icon_energy.webp"
+                className={styles.awardIcon}
+              />
+              <span style={{ color: textColor(task.state) ?? '#fff' }}>
+                +{task.state === TaskState.AlreadyGet ? task.extraReward : task.reward + task.extraReward}
+              </span>
+            </BubbleWidget>
+          </button>
+        ))}
+        <TrackSegments segments={layout.segments} segment={styles.segment} fill={styles.segmentFill} />
+        {layout.goals.map(({ task, center, reached }) => (
+          <span
+            key={`p${task.duration}`}
+            className={`${styles.point} ${reached ? styles.pointOn : ''}`}
+            style={{ left: at(center - pointSize / 2) }}
+          />
+        ))}
+        {layout.goals.map(({ task, labelLeft }) => (
+          <button
+            key={`l${task.duration}`}
+            type="button"
+            className={styles.label}
+            style={{ left: at(labelLeft), width: at(infoWidth), color: textColor(task.state) ?? '#FF7A1A' }}
+            data-testid="day-progress-label"
+            data-duration={task.duration}
+            onClick={() => void clickReadGoal(task)}
+          >
+            {goalLabel(task)}
+          </button>
+        ))}
+      </div>
+    </VisibleWidget>
   );
 }
 

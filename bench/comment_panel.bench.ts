@@ -1,0 +1,200 @@
+// The sentence-comment panel in the built app, in headless Chromium at 390×844 with the CPU
+// four times slower (DevTools protocol), over a line with 2,000 comments served 20 to a page:
+// from the tap on the line's count to the frame that shows the first page's rows, then a
+// fling down the list to the 2,000th comment (each page asked for as the list nears its
+// end), with every frame's length and the most comment rows the page held at once. Prints
+// the figures beside their targets.
+// Run: npx tsx bench/comment_panel.bench.ts (builds the app first).
+import './bench_env';
+import { spawn, spawnSync } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/find_chromium.mjs';
+
+const benchDist = '.bench/dist-comments';
+const benchComments = 2000;
+/** A fast fling on a phone: 8,000 px a second, a stroke each frame. */
+const flingPxPerMs = 8;
+const frameMs = 1000 / 60;
+const viewport = { width: 390, height: 844 };
+
+async function startServer(): Promise<{ port: number; stop: () => void }> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'bench/comment_panel_stand_in.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, BENCH_DIST: benchDist, BENCH_COMMENTS: String(benchComments) },
+  });
+  const line = await new Promise<string>((resolve) =>
+    createInterface({ input: server.stdout }).once('line', resolve),
+  );
+  return { port: Number(line), stop: () => server.kill() };
+}
+
+type App = { pushNamed(r: string, o: unknown): Promise<unknown>; routeNames(): string[] };
+
+async function openReading(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (window as { __plotvineApp?: App }).__plotvineApp
+      ?.routeNames()
+      .some((n) => n === 'new_user_must_read_page' || n === 'home_screen'),
+  );
+  await page.evaluate(
+    () =>
+      void (window as { __plotvineApp?: App }).__plotvineApp?.pushNamed('book_visual_page', {
+        arguments: { book_id: '1001', from: 'bench', childFrom: '', channel: '' },
+      }),
+  );
+  const entry = page.locator(
+    '[data-testid="reading-content"] [data-chat-id="c1-m1"] [data-testid="sen-comment-entry"]',
+  );
+  await entry.waitFor({ timeout: 60_000 });
+  const tip = page.getByTestId('sen-comment-tip');
+  if (await tip.isVisible()) await tip.click();
+}
+
+/** Frame times and the first frame at which the panel showed a row. */
+async function installProbe(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __firstRow?: number; __tapAt?: number };
+    w.__frames = [];
+    const frame = (t: number) => {
+      w.__frames.push(t);
+      if (w.__tapAt !== undefined && w.__firstRow === undefined) {
+        if (document.querySelector('[data-testid="sen-comment-page"] [data-testid="sen-comment-item"]'))
+          w.__firstRow = t;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    document.addEventListener(
+      'click',
+      (e) => {
+        if ((e.target as Element).closest('[data-testid="sen-comment-tap"]')) w.__tapAt = e.timeStamp;
+      },
+      true,
+    );
+  });
+}
+
+/**
+ * Flings the list down, a long stroke each frame, until the last comment shows; counts the
+ * rows the page holds each frame. Resolves with the frames' range and the most rows held.
+ */
+function fling(
+  page: Page,
+  last: number,
+): Promise<{ from: number; to: number; maxRows: number; screens: number }> {
+  return page.evaluate(
+    ([lastIndex, pxPerMs]) =>
+      new Promise((resolve, reject) => {
+        const pageEl = document.querySelector('[data-testid="sen-comment-page"]');
+        const scroller = [...(pageEl?.querySelectorAll('*') ?? [])].find((el) => {
+          const style = getComputedStyle(el);
+          return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+        }) as HTMLElement | undefined;
+        if (!scroller) {
+          reject(new Error('no list scroller in the panel'));
+          return;
+        }
+        const frames = (window as unknown as { __frames: number[] }).__frames;
+        const from = frames.length;
+        let maxRows = 0;
+        const started = performance.now();
+        let before = started;
+        const step = (now: number) => {
+          const rows = scroller.querySelectorAll('[data-testid="sen-comment-item"]').length;
+          maxRows = Math.max(maxRows, rows);
+          if (scroller.querySelector(`[data-testid="sen-comment-item"][data-index="${lastIndex}"]`)) {
+            // Two screens hold as many rows as the rows' mean height goes into them; measured
+            // once at the end, so the fling's frames lay out nothing for the count.
+            const held = [...scroller.querySelectorAll('[data-testid="sen-comment-item"]')];
+            const meanHeight =
+              held.reduce((sum, el) => sum + el.getBoundingClientRect().height, 0) / Math.max(1, held.length);
+            resolve({ from, to: frames.length, maxRows, screens: (2 * window.innerHeight) / meanHeight });
+            return;
+          }
+          if (performance.now() - started > 240_000) {
+            reject(new Error('the fling never reached the last comment'));
+            return;
+          }
+          // The stroke follows the time the frame took, as a finger's fling does.
+          scroller.scrollTop += Math.min(now - before, 50) * pxPerMs;
+          before = now;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    [last, flingPxPerMs] as const,
+  );
+}
+
+async function main(): Promise<void> {
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'development', '--outDir', benchDist, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
+  if (built.status !== 0) throw new Error('the app did not build');
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
+  try {
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${server.port}/`);
+    // The test build's host prints every analytics event; a phone's host does not.
+    await page.evaluate(() => {
+      const host = (window as unknown as { __plotvineHost?: { echo: boolean } }).__plotvineHost;
+      if (host) host.echo = false;
+    });
+    await openReading(page);
+    await installProbe(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page
+      .locator('[data-testid="reading-content"] [data-chat-id="c1-m1"] [data-testid="sen-comment-entry"]')
+      .click();
+    await page.waitForFunction(
+      () => (window as unknown as { __firstRow?: number }).__firstRow !== undefined,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    const openMs = await page.evaluate(() => {
+      const w = window as unknown as { __firstRow: number; __tapAt: number };
+      return w.__firstRow - w.__tapAt;
+    });
+    // The panel settles open before the fling.
+    await page.waitForTimeout(800);
+    const run = await fling(page, benchComments - 1);
+    const gaps = await page.evaluate(
+      ([from, to]) => {
+        const frames = (window as unknown as { __frames: number[] }).__frames;
+        const out: number[] = [];
+        for (let i = (from as number) + 1; i < (to as number); i++)
+          out.push((frames[i] as number) - (frames[i - 1] as number));
+        return out;
+      },
+      [run.from, run.to],
+    );
+    const longest = Math.max(...gaps);
+    const over = gaps.filter((g) => g > frameMs + 0.5).length;
+    console.log('comment panel, 390×844, CPU 4× slower, a line with 2,000 comments in pages of 20');
+    console.log(`open: first page drawn ${openMs.toFixed(1)} ms after the tap (target < 300 ms)`);
+    console.log(
+      `fling to the 2,000th: ${gaps.length} frames, longest ${longest.toFixed(1)} ms, ${over} over ${frameMs.toFixed(1)} ms ` +
+        `(target: none over ${frameMs.toFixed(1)} ms)`,
+    );
+    console.log(
+      `  most rows held at once: ${run.maxRows} (target: no more than fill two screens, ${Math.floor(run.screens)} rows of the mean height)`,
+    );
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

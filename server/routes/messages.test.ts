@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { serverNow, standIn } from '../test_support/stand_in';
+import { callJson } from './testing/json_client';
+
+/** A clock that moves a millisecond a call, as notices come after the looks before them. */
+const ticking = () => {
+  let clock = serverNow;
+  return standIn({ now: () => (clock += 1) });
+};
+
+async function reader(deviceId: string, stand = ticking()) {
+  const { uid, token } = await stand.login(deviceId);
+  const call = async (path: string, body?: Record<string, unknown>) =>
+    (await callJson(stand.app, path, body, { deviceId, token })).envelope;
+  const seed = (body: Record<string, unknown>) =>
+    stand.app.request('/__dev/messages', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: uid, ...body }),
+    });
+  return { stand, uid, call, seed };
+}
+
+const names = (data: unknown) =>
+  ((data as { notify_list: { reply_name: string }[] }).notify_list ?? []).map((n) => n.reply_name);
+const window = (data: unknown) => data as { start_time: string; end_time: string };
+
+describe('reply and like windows', () => {
+  test('what came since the last look, then the looked-at history in pages back to an empty start', async () => {
+    const { call, seed } = await reader('msg-1');
+    const likes = (body: Record<string, unknown>) =>
+      call('sentence_comments/notify_list', { notify_type: 2, update_check_time: false, ...body });
+    const first = await likes({});
+    expect(names(first.data)).toEqual([]);
+    const looked = window(first.data).start_time;
+    expect(looked).not.toBe('');
+
+    await seed({ notices: [0, 0, 0].map((m, i) => ({ type: 2, minutes_ago: m, reply_name: `new${i}` })) });
+    const fresh = await likes({ start_time: window(first.data).end_time });
+    expect(names(fresh.data)).toHaveLength(3);
+    expect(window(fresh.data).start_time).toBe(window(first.data).end_time);
+
+    const page = await likes({ end_time: looked });
+    expect(names(page.data)).toHaveLength(20);
+    expect(names(page.data).slice(0, 2)).toEqual(['一位名字特别特别长的读者朋友', '金色会员']);
+    const last = await likes({ end_time: window(page.data).start_time });
+    expect(names(last.data)).toHaveLength(5);
+    expect(window(last.data).start_time).toBe('');
+
+    // A recorded look leaves nothing new; other types are refused.
+    await likes({ update_check_time: true });
+    expect(names((await likes({})).data)).toEqual([]);
+    expect((await call('sentence_comments/notify_list', { notify_type: 3 })).code).not.toBe(1);
+  });
+
+  test('seeded notices keep only fields of their known kinds, as text', async () => {
+    const { call, seed } = await reader('msg-2');
+    await seed({
+      notices: [{ type: 1, minutes_ago: 0, reply_name: '<b>x</b>', unique_id: 'forged', is_author: 'yes' }],
+    });
+    const reply = await call('sentence_comments/notify_list', { notify_type: 1, update_check_time: false });
+    const [n] = (reply.data as { notify_list: Record<string, unknown>[] }).notify_list;
+    expect(n.reply_name).toBe('<b>x</b>');
+    expect(n.unique_id).not.toBe('forged');
+    expect(n.is_author).toBeUndefined();
+  });
+});
+
+describe('feedback notices and threads', () => {
+  test('23 notices in pages; reading a thread marks its three unread notices', async () => {
+    const { call, seed } = await reader('msg-3');
+    expect((await call('ticket_feedback/get_unread_count')).data).toEqual({ un_read_count: 0 });
+    await seed({ feedback_unread: true });
+    expect((await call('ticket_feedback/get_unread_count')).data).toEqual({ un_read_count: 3 });
+    const first = (await call('ticket_feedback/notify_list', { limit: 20, page: 1 })).data as {
+      root_id: string;
+    }[];
+    const second = (await call('ticket_feedback/notify_list', { limit: 20, page: 2 })).data as unknown[];
+    expect([first.length, second.length]).toEqual([20, 3]);
+    const thread = await call('ticket_feedback/work_order_details', { root_id: first[0].root_id });
+    const entries = (thread.data as { word_order_details_list: { msg_type: number; images: string[] }[] })
+      .word_order_details_list;
+    expect(entries.map((e) => e.msg_type)).toEqual([2, 3, 1]);
+    expect(entries[2].images[0]).toMatch(/^http:\/\/.+\/static\//);
+    expect((await call('ticket_feedback/get_unread_count')).data).toEqual({ un_read_count: 0 });
+  });
+
+  test('a thread and its follow-ups are the owner’s only, and only while it is open', async () => {
+    const stand = ticking();
+    const owner = await reader('msg-4', stand);
+    const other = await reader('msg-5', stand);
+    const rootId = `${owner.uid}-fb1`;
+    const peek = await other.call('ticket_feedback/work_order_details', { root_id: rootId });
+    expect(peek.code).not.toBe(1);
+    expect(JSON.stringify(peek)).not.toContain('13800000000');
+    const forged = await other.call('ticket_feedback/create', {
+      root_id: rootId,
+      opinion_desc: '插一句',
+      images: [],
+    });
+    expect(forged.code).not.toBe(1);
+
+    const closed = await owner.call('ticket_feedback/create', {
+      root_id: `${owner.uid}-fb2`,
+      opinion_desc: '还是不行',
+      images: [],
+    });
+    expect(closed.code).not.toBe(1);
+    const sent = await owner.call('ticket_feedback/create', {
+      root_id: rootId,
+      opinion_desc: '还是不行',
+      images: [],
+    });
+    expect(sent.code).toBe(1);
+    const thread = await owner.call('ticket_feedback/work_order_details', { root_id: rootId });
+    const [latest] = (
+      thread.data as { word_order_details_list: { msg_type: number; opinion_desc: string }[] }
+    ).word_order_details_list;
+    expect(latest).toMatchObject({ msg_type: 3, opinion_desc: '还是不行' });
+  });
+});

@@ -1,0 +1,307 @@
+// The message centre's data per user: reply and like notifications, the time each list was
+// last looked at, and the feedback notices with their threads. A user's history (older
+// replies and likes to the user's comments, looked at already; two feedback threads) is
+// made on first use, before anything of it was served; walks add new ones.
+import { RAIN_BOOK_ID } from '../fixtures/rain_bookshop';
+
+/**
+ * "YYYY-MM-DD HH:mm:ss.SSS" in UTC, the form the app parses and sends back. Milliseconds, so
+ * that a notice made in the second of a window's bound still falls on one side of it.
+ */
+export function timeText(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 23).replace('T', ' ');
+}
+
+/** The time a text names, or undefined for one that names none. */
+export function timeOf(text: unknown): number | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  const ms = Date.parse(`${text.replace(' ', 'T')}Z`);
+  return Number.isNaN(ms) ? undefined : ms;
+}
+
+export interface StoredNotify {
+  readonly type: 1 | 2;
+  readonly at: number;
+  readonly fields: Readonly<Record<string, unknown>>;
+}
+
+export interface FeedbackNotice {
+  readonly notifyId: string;
+  readonly rootId: string;
+  readonly notifyModel: number;
+  readonly title: string;
+  readonly content: string;
+  readonly at: number;
+  isRead: boolean;
+  isNew: boolean;
+}
+
+export interface ThreadEntry {
+  readonly msgType: 1 | 2 | 3;
+  readonly at: number;
+  readonly opinionDesc?: string;
+  readonly opinionTypeDesc?: string;
+  readonly replyContent?: string;
+  readonly images: readonly string[];
+  readonly bookName?: string;
+  readonly phoneNumber?: string;
+  readonly qq?: string;
+}
+
+export interface FeedbackThread {
+  readonly rootId: string;
+  readonly owner: string;
+  /** Newest first, as the thread is shown. */
+  readonly entries: ThreadEntry[];
+  readonly canContinue: boolean;
+}
+
+interface UserMessages {
+  readonly notifies: StoredNotify[];
+  readonly checkedAt: Map<1 | 2, number>;
+  notices: FeedbackNotice[] | undefined;
+}
+
+const minute = 60_000;
+
+export class MessageStore {
+  private readonly users = new Map<string, UserMessages>();
+  private readonly threads = new Map<string, FeedbackThread>();
+  private seq = 0;
+
+  constructor(
+    private readonly now: () => number,
+    /** The path of the sample screenshot in seeded threads, served by the stand-in. */
+    private readonly samplePicture: string,
+  ) {}
+
+  private user(uid: string): UserMessages {
+    let u = this.users.get(uid);
+    if (!u) {
+      u = { notifies: [], checkedAt: new Map(), notices: undefined };
+      this.users.set(uid, u);
+      this.seedHistory(u);
+    }
+    return u;
+  }
+
+  /**
+   * Replies and likes of the past days to the user's comments on 《雨夜书店》, all of them
+   * looked at: a sentence-comment reply, a book-comment reply, one to a deleted comment, and
+   * 25 likes, among them a VIP's, a long name and a text with markup.
+   */
+  private seedHistory(u: UserMessages): void {
+    const now = this.now();
+    const book = {
+      book_id: RAIN_BOOK_ID,
+      book_name: '雨夜书店',
+      cover_url: '/static/covers/1001.webp',
+      visual_status: true,
+    };
+    const line = { chapter_id: '1001-c1', paragraph_id: 'c1-p1', chat_id: 'c1-m1', chat_type: 1 };
+    const avatar = '/static/dress/avatar_moon.webp';
+    const add = (type: 1 | 2, minutesAgo: number, fields: Record<string, unknown>) =>
+      this.addTo(u, type, now - minutesAgo * minute, { ...book, reply_avatar: avatar, ...fields });
+    add(1, 1500, {
+      notify_model: 3,
+      ...line,
+      content_id: 'sc-first',
+      reply_name: '撑伞的人',
+      reply_content: '我也是，第一句就被雨声拉进去了',
+      replied_content: '第一句就下雨了，<b>好有感觉</b>',
+    });
+    add(1, 1600, {
+      notify_model: 1,
+      content_id: 'bc-vip',
+      reply_name: '作者本人',
+      is_author: true,
+      reply_content: '谢谢喜欢～',
+      replied_content: '下雨天最适合读这本',
+    });
+    add(1, 1700, {
+      notify_model: 3,
+      ...line,
+      content_id: 'sc-removed',
+      reply_name: '猫在柜台上',
+      reply_content: '这条评论已经被删掉了',
+      replied_content: '我给猫起名叫墨墨',
+    });
+    for (let i = 0; i < 25; i++) {
+      add(2, 2000 + i * 10, {
+        notify_model: 3,
+        ...line,
+        content_id: 'sc-first',
+        reply_name:
+          i === 0
+            ? '一位名字特别特别长的读者朋友'
+            : i === 1
+              ? '金色会员'
+              : `读者${String(i + 1).padStart(2, '0')}`,
+        reply_vip_flag: i === 1 ? 1 : 0,
+        notify_content: '赞了你的句评',
+        replied_content: i === 2 ? '<img src=x onerror=alert(1)>雨夜' : '第一句就下雨了，<b>好有感觉</b>',
+      });
+    }
+    u.checkedAt.set(1, now);
+    u.checkedAt.set(2, now);
+  }
+
+  addNotify(uid: string, type: 1 | 2, minutesAgo: number, fields: Record<string, unknown>): StoredNotify {
+    return this.addTo(this.user(uid), type, this.now() - minutesAgo * minute, fields);
+  }
+
+  private addTo(u: UserMessages, type: 1 | 2, at: number, fields: Record<string, unknown>): StoredNotify {
+    this.seq += 1;
+    const notify: StoredNotify = {
+      type,
+      at,
+      fields: { ...fields, unique_id: `n${this.seq}`, reply_time: timeText(at) },
+    };
+    u.notifies.push(notify);
+    return notify;
+  }
+
+  /** Newest first. */
+  notifiesOf(uid: string, type: 1 | 2): StoredNotify[] {
+    return this.user(uid)
+      .notifies.filter((n) => n.type === type)
+      .sort((a, b) => b.at - a.at);
+  }
+
+  checkedAt(uid: string, type: 1 | 2): number | undefined {
+    return this.user(uid).checkedAt.get(type);
+  }
+
+  setCheckedAt(uid: string, type: 1 | 2, at: number): void {
+    this.user(uid).checkedAt.set(type, at);
+  }
+
+  /**
+   * 23 notices, all read: three replies in one open thread, nineteen in a closed one, one
+   * system notice. `unreadOpenThread` makes the open thread's three unread again.
+   */
+  noticesOf(uid: string): FeedbackNotice[] {
+    const u = this.user(uid);
+    if (!u.notices) u.notices = this.seedNotices(uid);
+    return u.notices;
+  }
+
+  /** The open thread's three replies come in unread, the newest marked new. */
+  unreadOpenThread(uid: string): void {
+    const open = `${uid}-fb1`;
+    let first = true;
+    for (const notice of this.noticesOf(uid)) {
+      if (notice.rootId !== open) continue;
+      notice.isRead = false;
+      notice.isNew = first;
+      first = false;
+    }
+  }
+
+  thread(rootId: string): FeedbackThread | undefined {
+    return this.threads.get(rootId);
+  }
+
+  /** Marks a thread's notices read; how many were unread. */
+  markThreadRead(uid: string, rootId: string): number {
+    let n = 0;
+    for (const notice of this.noticesOf(uid)) {
+      if (notice.rootId !== rootId) continue;
+      if (!notice.isRead) n += 1;
+      notice.isRead = true;
+      notice.isNew = false;
+    }
+    return n;
+  }
+
+  addFollowUp(thread: FeedbackThread, opinionDesc: string, images: readonly string[]): void {
+    thread.entries.unshift({ msgType: 3, at: this.now(), opinionDesc, images: [...images] });
+  }
+
+  private seedNotices(uid: string): FeedbackNotice[] {
+    const now = this.now();
+    const at = (minutes: number) => now - minutes * minute;
+    const open = `${uid}-fb1`;
+    const closed = `${uid}-fb2`;
+    this.threads.set(open, {
+      rootId: open,
+      owner: uid,
+      canContinue: true,
+      entries: [
+        {
+          msgType: 2,
+          at: at(10),
+          replyContent: '已为您补发，请重新登录后查看～',
+          images: [this.samplePicture],
+        },
+        { msgType: 3, at: at(90), opinionDesc: '补充一下：换了手机之后才出现的。', images: [] },
+        {
+          msgType: 1,
+          at: at(120),
+          opinionTypeDesc: '账号问题',
+          opinionDesc: '登录后书架上的书不见了。',
+          images: [this.samplePicture, this.samplePicture],
+          bookName: '雨夜书店',
+          phoneNumber: '13800000000',
+          qq: '10001',
+        },
+      ],
+    });
+    this.threads.set(closed, {
+      rootId: closed,
+      owner: uid,
+      canContinue: false,
+      entries: [
+        { msgType: 2, at: at(3000), replyContent: '问题已修复，感谢反馈。', images: [] },
+        {
+          msgType: 1,
+          at: at(3100),
+          opinionTypeDesc: '功能问题',
+          opinionDesc: '夜间模式下字看不清。',
+          images: [],
+        },
+      ],
+    });
+    const notice = (
+      n: number,
+      rootId: string,
+      notifyModel: number,
+      minutes: number,
+      title: string,
+      content: string,
+    ): FeedbackNotice => ({
+      notifyId: `${uid}-nt${n}`,
+      rootId,
+      notifyModel,
+      title,
+      content,
+      at: at(minutes),
+      isRead: true,
+      isNew: false,
+    });
+    const notices = [
+      notice(1, open, 1, 10, '客服回复了你的反馈', '已为您补发，请重新登录后查看～'),
+      notice(2, open, 1, 20, '客服回复了你的反馈', '请问是在哪台设备上登录的呢？'),
+      notice(3, open, 1, 30, '客服回复了你的反馈', '收到，我们正在查看您的账号。'),
+      notice(4, '', 2, 40, '系统通知', '藤语書将于今晚两点进行维护，届时暂停服务半小时。'),
+    ];
+    for (let i = 0; i < 19; i++) {
+      notices.push(
+        notice(5 + i, closed, 1, 3000 + i * 60, '客服回复了你的反馈', `第${19 - i}次回复：问题处理中。`),
+      );
+    }
+    return notices;
+  }
+}
+
+const stores = new WeakMap<object, MessageStore>();
+
+/** The one message store of a stand-in state. */
+export function messageStoreOf(state: { readonly now: () => number }): MessageStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = new MessageStore(state.now, '/static/covers/1001.webp');
+    stores.set(state, store);
+  }
+  return store;
+}
