@@ -3,22 +3,16 @@
 // short balance, a single draw revealed in its stages, a repeat's chips, the energy-short
 // refusal, a failed page with its retry, and a book pool's title into its reading page.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { isPath, push, waitForTop } from './card_helpers';
 import { knob, pressBack, reports, routeNames, type ShellWindow, startAtHome } from './home_helpers';
 import { expect, test } from './test';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone, locale: 'zh-CN' });
 
-const top = async (page: Page) => (await routeNames(page)).at(-1);
-const waitForTop = (page: Page, name: string) => expect.poll(() => top(page), { timeout: 15_000 }).toBe(name);
-const push = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(
-    ([r, a]) => void (window as ShellWindow).__plotvineApp?.pushNamed(r as string, { arguments: a }),
-    [route, args] as const,
-  );
+// These walks are past the first-visit guides (their own walk is in card_shop_rewards.spec.ts).
 const cards = (request: APIRequestContext, deviceId: string, body: Record<string, unknown>) =>
-  knob(request, 'cards', { device_id: deviceId, ...body });
-const isPath = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname.endsWith(path);
+  knob(request, 'cards', { device_id: deviceId, guided: true, ...body });
 const drawReports = async (page: Page) =>
   (await reports(page, 'card_draw')).map((r) => [r.btn_name, r.state, r.cost_heart, r.cost_star]);
 
@@ -82,6 +76,10 @@ test('the mixed pool, the ticker, the book pools and their wrapping pager, a sho
   // drags past half the page: a busy machine can hold the release back long enough that the
   // pager no longer reads the drag as a flick, and then only the distance turns the page.
   await expect(pager.locator(':scope > * > *')).toHaveCount(3);
+  // The pager's one-time bounce (which hints at the swipe) is over first.
+  await expect(event.getByTestId('guide-animated')).not.toHaveAttribute('data-bounce', /waiting|playing/, {
+    timeout: 10_000,
+  });
   const swipeUp = async () => {
     await page.waitForLoadState('networkidle');
     await page.mouse.move(195, 600);
@@ -157,9 +155,10 @@ test('a single draw: check, draw, the staged reveal, a repeat’s chips and the 
   await pressBack(page);
   await expect(dialog).toHaveCount(0);
   const reward = page.getByTestId('get-reward-dialog');
-  await expect(reward.getByTestId('reward-item')).toHaveText(['碎片 x1']);
+  await expect(reward.getByTestId('chip-tile')).toHaveAttribute('data-card', 'c1001_1');
+  await expect(reward.getByTestId('chip-layer')).toContainText('x1');
   await page.screenshot({ path: 'test-results/card-reward.png' });
-  await reward.getByRole('button', { name: '收下' }).click();
+  await reward.getByRole('button', { name: '关闭' }).last().click();
   await expect(event.getByTestId('balance-value')).toHaveText('70');
   expect(await reports(page, 'card_draw_reward')).toEqual([
     expect.objectContaining({ from: '抽卡奖励', get_fragment: 1, get_heart: 0, get_star: 0 }),

@@ -32,6 +32,8 @@ import {
 } from '../state/card_event_state';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
+import { cardCatalogueRoutes, recordDraws, sampleDrawRecords } from './card_catalogue';
+import { cardShopRoutes } from './card_shop';
 import { devJsonBody, devUserOf } from './dev_json_body';
 import { originOf } from './home_catalogue';
 import { bodyOf, textOf } from './request_body';
@@ -72,8 +74,8 @@ function collectStatus(pool: PoolDef, caller: CardCaller): number {
 const pricesOf = (pool: PoolDef) => pool.prices ?? defaultPrices;
 
 function pageInfo(origin: string, pool: PoolDef, caller: CardCaller) {
-  const first = !caller.visitedPools.has(pool.id);
-  caller.visitedPools.add(pool.id);
+  // The first-visit guide stays until the caller's first draw in a pool of this kind.
+  const first = !caller.drawnKinds.has(pool.type);
   const single = pool.type === 1;
   return {
     card_pool_id: pool.id,
@@ -98,10 +100,14 @@ function pageInfo(origin: string, pool: PoolDef, caller: CardCaller) {
     mix_pool_bottom_image: pictureOf(origin, 'tab_mix.webp'),
     is_first_entrance_single_pool_page: single && first,
     is_first_entrance_mix_pool_page: !single && first,
-    rule_text: `${origin}/static/card_event/rules.txt`,
+    rule_text: `${origin}/static/card_event/${ruleFileOf(pool)}`,
     reward_list: pool.reward,
   };
 }
+
+/** The rules document of a pool: the mixed pool's is long, the last book pool's is missing. */
+const ruleFileOf = (pool: PoolDef) =>
+  pool === mixPool ? 'rules.txt' : pool === bookPools[2] ? 'rules_gone.txt' : 'rules_book.txt';
 
 /** The pool "draw_page_info" asks for: "1" the book's, "2" and "3" the mixed, "4" the first book's. */
 function poolFor(mark: string, bookId: string): PoolDef {
@@ -139,7 +145,9 @@ export function cardEventRoutes(routes: ApiRoutes): void {
   const guest = { guest: true } as const;
   const failing = (c: Context<StandInEnv>, path: CardEventPath) =>
     cards.of(currentUser(c).uid).failing.has(path);
+  cardShopRoutes(routes, failing);
   const failed = (c: Context<StandInEnv>) => c.json(fail(-1, cardFailText, cardFailText));
+  cardCatalogueRoutes(routes, (c) => cards.of(currentUser(c).uid), failing, cardJson, failed);
 
   routes.post(
     `${prefix}draw_page_info`,
@@ -172,20 +180,24 @@ export function cardEventRoutes(routes: ApiRoutes): void {
       if (failing(c, 'card_pool_list')) return failed(c);
       const caller = cards.of(currentUser(c).uid);
       const origin = originOf(c);
+      const entry = (p: PoolDef) => ({
+        card_pool_id: p.id,
+        card_pool_name: p.name,
+        card_pool_type: p.type,
+        background_image: pictureOf(origin, p.background),
+        user_collect_count: collected(p, caller),
+        card_sum_count: p.cards.length,
+        current_collect_people: '1024',
+        book_id: p.bookId,
+        book_name: p.bookName,
+        cards_info: p.cards.map((card) => cardJson(origin, card, caller)),
+      });
+      // The recent pools are those the caller has drawn a card of.
+      const recent = bookPools.filter((p) => collected(p, caller) > 0);
       return c.json(
         ok({
-          all_card_pool_list: bookPools.map((p) => ({
-            card_pool_id: p.id,
-            card_pool_name: p.name,
-            card_pool_type: p.type,
-            background_image: pictureOf(origin, p.background),
-            user_collect_count: collected(p, caller),
-            card_sum_count: p.cards.length,
-            current_collect_people: '1024',
-            book_id: p.bookId,
-            book_name: p.bookName,
-            cards_info: p.cards.map((card) => cardJson(origin, card, caller)),
-          })),
+          ...(recent.length > 0 ? { recently_card_pool_list: recent.map(entry) } : {}),
+          all_card_pool_list: bookPools.map(entry),
         }),
       );
     },
@@ -225,7 +237,14 @@ export function cardEventRoutes(routes: ApiRoutes): void {
           card_info_list: [],
           is_full: false,
           need_energy: short * energyPerUnit,
-          ...(pool.currency === 2 ? { recommend_wishing_star_gift: recommendedGift } : {}),
+          ...(pool.currency === 2
+            ? {
+                recommend_wishing_star_gift: {
+                  ...recommendedGift,
+                  goods_image: `${originOf(c)}/static/card_shop/goods_banner.webp`,
+                },
+              }
+            : {}),
         }),
       );
     },
@@ -246,8 +265,12 @@ export function cardEventRoutes(routes: ApiRoutes): void {
       if (!pool || times === 0) return c.json(fail(400, '祈愿参数无效', '祈愿参数无效'));
       const key = balanceKey(pool);
       const price = times === 1 ? pricesOf(pool).one : pricesOf(pool).ten;
-      if (user.balances[key] < price) return c.json(refusal({ code: drawShortCode }));
-      user.balances[key] -= price;
+      // A short balance is made up with energy, as "exchange_info" priced it, when there is enough.
+      const missing = Math.max(0, price - user.balances[key]);
+      const energy = missing * energyPerUnit;
+      if (energy > user.balances.energy) return c.json(refusal({ code: drawShortCode }));
+      user.balances[key] -= price - missing;
+      user.balances.energy -= energy;
       const origin = originOf(c);
       const drawn = Array.from({ length: times }, () => {
         const card = pick(pool, caller);
@@ -259,7 +282,14 @@ export function cardEventRoutes(routes: ApiRoutes): void {
           convert_card_chips: before > 0 ? chipsByLevel[card.level] : 0,
         };
       });
+      recordDraws(
+        caller,
+        drawn.map((card) => card.card_id),
+        routes.deps.state.now(),
+      );
       if (pool.type === 2) caller.mixCount += times;
+      caller.drawnKinds.add(pool.type);
+      caller.chips += drawn.reduce((sum, card) => sum + card.convert_card_chips, 0);
       const back = times === 10 ? 5 : 0;
       if (back > 0) user.balances[key] += back;
       return c.json(
@@ -311,18 +341,23 @@ const isAmount = (v: unknown): v is number =>
   typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 && v <= 1e6;
 
 /**
- * The walks' knob: POST /__dev/cards {"device_id" | "user_id", optional "seed", "next_cards"
- * (card ids drawn next, in order), "star_dust", "wishing_star", "held" ({card id: copies}),
- * "mix_count", "fresh" (true: every pool is a first visit again), "failing" (paths after the
- * prefix)}; answers the caller's balances, held cards and draw count.
+ * The walks' knob: POST /__dev/cards {"device_id" | "user_id" | "phone", optional "seed", "next_cards"
+ * (card ids drawn next, in order), "star_dust", "wishing_star", "chips", "held" ({card id:
+ * copies}), "mix_count", "fresh" (true: both pool kinds show their first-visit guide again),
+ * "guided" (true: neither does), "no_wishing_shop", "records" (that many sample draw records),
+ * "suggested" (2, 4 or 6 books liked), "star_dust_records", "failing" (paths after the prefix)};
+ * answers the caller's balances, chips, held cards and draw count.
  */
 export function createDevCardsApp(state: StandInState): Hono {
   const app = new Hono();
   const cards = cardEventStateOf(state);
   app.post('/cards', async (c) => {
     const body = await devJsonBody(c.req.raw);
-    const user = devUserOf(state.accounts, body);
-    if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
+    const user =
+      typeof body.phone === 'string' && body.phone !== ''
+        ? state.accounts.userByPhone(body.phone)
+        : devUserOf(state.accounts, body);
+    if (!user) return c.json({ error: 'no user for phone, user_id or device_id' }, 404);
     const caller = cards.of(user.uid);
     const {
       seed,
@@ -344,6 +379,7 @@ export function createDevCardsApp(state: StandInState): Hono {
       ['star_dust', dust],
       ['wishing_star', stars],
       ['mix_count', mix],
+      ['chips', body.chips],
     ] as const) {
       if (v !== undefined && !isAmount(v)) return c.json({ error: `${name} must be a whole number` }, 400);
     }
@@ -365,7 +401,16 @@ export function createDevCardsApp(state: StandInState): Hono {
     if (isAmount(stars)) user.balances.wishing_star = stars;
     if (isAmount(mix)) caller.mixCount = mix;
     if (held) for (const [id, n] of Object.entries(held as Record<string, number>)) caller.held.set(id, n);
-    if (body.fresh === true) caller.visitedPools.clear();
+    if (isAmount(body.chips)) caller.chips = body.chips;
+    if (body.fresh === true) caller.drawnKinds.clear();
+    if (body.guided === true) for (const kind of [1, 2]) caller.drawnKinds.add(kind);
+    if (typeof body.no_wishing_shop === 'boolean') caller.noWishingShop = body.no_wishing_shop;
+    if (isAmount(body.records)) {
+      caller.drawLog.splice(0, caller.drawLog.length, ...sampleDrawRecords(body.records, state.now()));
+    }
+    if (isAmount(body.star_dust_records)) caller.starDustRecords = Math.min(body.star_dust_records, 1000);
+    if (body.suggested === 2 || body.suggested === 4 || body.suggested === 6)
+      caller.suggested = body.suggested;
     if (Array.isArray(failing)) {
       caller.failing.clear();
       for (const p of failing as CardEventPath[]) caller.failing.add(p);
@@ -374,8 +419,10 @@ export function createDevCardsApp(state: StandInState): Hono {
       user_id: user.uid,
       star_dust: user.balances.star_dust,
       wishing_star: user.balances.wishing_star,
+      chips: caller.chips,
       mix_count: caller.mixCount,
       held: Object.fromEntries(caller.held),
+      records: caller.drawLog.length,
       failing: [...caller.failing],
     });
   });

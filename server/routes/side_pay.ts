@@ -15,6 +15,7 @@ import { sideGrantsOf } from '../state/side_grants';
 import { failingPrepareDetail, failingPrepares } from '../state/side_pay_knobs';
 import { storeOf } from '../store/store_purchases';
 import type { ApiRoutes } from './api_routes';
+import { cardShopPackOpen, creditCardShopPack } from './card_shop';
 import { ruleReply } from './pay';
 import { type OrderKind, payOrdersOf } from './pay_orders';
 import { realNameStore } from './real_name';
@@ -103,8 +104,14 @@ export function sidePayRoutes(routes: ApiRoutes): void {
       if (refusal) return c.json(refusal);
       const goods = typeof body.goods_id === 'string' ? cardShopGoods.get(body.goods_id) : undefined;
       if (!goods) return c.json(fail(400, '商品不存在', '商品不存在'));
+      if (!cardShopPackOpen(routes.deps.state, user, goods.productId)) {
+        return c.json(fail(40010, '已达到限购次数', '已达到限购次数'));
+      }
       const hearts = goods.hearts ?? 0;
-      const order = prepare(user, goods, 'card_shop', (paidBy) => grants.addHearts(paidBy.uid, hearts));
+      const order = prepare(user, goods, 'card_shop', (paidBy) => {
+        grants.addHearts(paidBy.uid, hearts);
+        creditCardShopPack(routes.deps.state, paidBy, goods.productId);
+      });
       return c.json(ok({ method: 'google_pay', trade_no: order.tradeNo }));
     },
     { user: true },

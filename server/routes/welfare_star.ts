@@ -17,19 +17,26 @@ import { readTotalsOf } from './tasks';
 
 export { starsTotal };
 
-/** The currency the wishing-star page lists; stardust (1) has no records in the samples. */
+/** The currency the wishing-star page lists; star dust (1) has records only by the card knob. */
 export const wishStarCurrency = 2;
 const recordWays = ['每日签到', '阅读任务', '活动奖励', '祈愿返还'];
 const dayMs = 24 * 3600 * 1000;
 /** How long one free-option card of the star sign-in runs. */
 const cardEffectMs = 10 * 60 * 1000;
 
+/** The star dust's records: the card event's knob sets how many a user has. */
+export const starDustCurrency = 1;
+/** A record page is never longer than this, whatever "page_size" asks. */
+export const currencyLogPageCap = 100;
+const starDustWays = ['阅读任务', '祈愿获得', '重复卡分解'];
+
 /** The user's sample records, newest first, one a day back from today. */
-export function wishStarRecords(now: number, count: number) {
+export function wishStarRecords(now: number, count: number, currency = wishStarCurrency) {
+  const ways = currency === starDustCurrency ? starDustWays : recordWays;
   return Array.from({ length: count }, (_, i) => ({
-    currency_type: wishStarCurrency,
+    currency_type: currency,
     currency_val: (i % 3) + 1,
-    get_way: recordWays[i % recordWays.length],
+    get_way: ways[i % ways.length],
     create_time: new Date(now - i * dayMs).toISOString().slice(0, 19).replace('T', ' '),
   }));
 }
@@ -124,11 +131,12 @@ export function welfareStarRoutes(routes: ApiRoutes): void {
       if (knobs.currencyLogFailing(uid))
         return c.json(fail(50001, 'currency log unavailable', '服务繁忙，请稍后再试'));
       const type = Number(c.req.query('currency_type'));
-      const count = type === wishStarCurrency ? knobs.wishRecordsOf(uid) : 0;
-      const pageSize = Math.max(1, Number(c.req.query('page_size')) || 20);
-      return c.json(
-        ok({ data_list: wishStarRecords(routes.deps.state.now(), count).slice(0, pageSize), total: count }),
-      );
+      const dust = cardEventStateOf(routes.deps.state).of(uid).starDustRecords;
+      const count =
+        type === wishStarCurrency ? knobs.wishRecordsOf(uid) : type === starDustCurrency ? dust : 0;
+      const pageSize = Math.min(currencyLogPageCap, Math.max(1, Number(c.req.query('page_size')) || 20));
+      const records = wishStarRecords(routes.deps.state.now(), count, type);
+      return c.json(ok({ data_list: records.slice(0, pageSize), total: count }));
     },
     { guest: true },
   );

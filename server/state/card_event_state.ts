@@ -12,6 +12,13 @@ export const cardEventPaths = [
   'extract',
   'full_reward',
   'cumulative_draw_reward',
+  'goods_list',
+  'buy_no_paid_goods',
+  'get_chips',
+  'all_cards_list',
+  'card_get_log',
+  'desc_card_list',
+  'you_may_books',
 ] as const;
 export type CardEventPath = (typeof cardEventPaths)[number];
 
@@ -20,11 +27,31 @@ export interface CardCaller {
   mixCount: number;
   cumulativeClaimed: boolean;
   readonly fullClaimed: Set<string>;
-  readonly visitedPools: Set<string>;
   rngState: number;
   readonly nextCards: string[];
   readonly failing: Set<CardEventPath>;
+  /** Card chips: repeats turn into them, chip exchanges spend them. */
+  chips: number;
+  /** Pool kinds (1 single-book, 2 mixed) drawn in at least once: their first-visit flags are off. */
+  readonly drawnKinds: Set<number>;
+  /** Goods taken by id, in the cycle (its period's name) they were taken in. */
+  readonly shopTaken: Map<string, { readonly period: string; readonly n: number }>;
+  /** A caller to whom the server offers no wishing-star shop. */
+  noWishingShop: boolean;
+  /** The draw record, newest first (at most `drawLogCap`). */
+  readonly drawLog: DrawRecord[];
+  /** How many books "you_may_books" suggests. */
+  suggested: number;
+  /** How many star-dust records "currency_get_log" lists. */
+  starDustRecords: number;
 }
+
+export interface DrawRecord {
+  readonly cardId: string;
+  readonly addTime: string;
+}
+
+export const drawLogCap = 1000;
 
 export const defaultCardSeed = 20270102;
 
@@ -48,10 +75,16 @@ export class CardEventState {
         mixCount: 0,
         cumulativeClaimed: false,
         fullClaimed: new Set(),
-        visitedPools: new Set(),
         rngState: defaultCardSeed,
         nextCards: [],
         failing: new Set(),
+        chips: 0,
+        drawnKinds: new Set(),
+        shopTaken: new Map(),
+        noWishingShop: false,
+        drawLog: [],
+        suggested: 4,
+        starDustRecords: 0,
       };
       this.callers.set(uid, found);
     }

@@ -22,6 +22,7 @@ export const shortPlayPackGoods: SideGoods = { productId: 'gaoguang', name: '高
 
 export const cardShopGoods: ReadonlyMap<string, SideGoods> = new Map([
   ['card_pack_6', { productId: 'card_pack_6', name: '心动卡包', price: 600, hearts: 60 }],
+  ['wish_60', { productId: 'wish_60', name: '60祈愿星', price: 600, hearts: 60 }],
 ]);
 
 export const sideStoreProducts: readonly (readonly [string, number])[] = [

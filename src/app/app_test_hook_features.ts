@@ -5,6 +5,7 @@ import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';
 import { ABConfigModel } from '../model/ab_config_model';
 import { AccountModel } from '../model/account/account_model';
+import { GetRewardBtnType } from '../model/guoqing/card_enums';
 import { CardShopItem } from '../model/guoqing/card_shop_item';
 import { OptionDebugSwitch } from '../page/book/visual/widget/option_debug_switch';
 import { MarketGuideDialog } from '../page/home/widget/market_guide_dialog';
@@ -90,7 +91,10 @@ export const testHookFeatures: TestHookFeatures = {
   },
   sidePay: async () => {
     const rep = new PayCardShopRep('gacha_store_page', () => sidePayResults.push('onSuccess'));
-    await rep.prePay(new CardShopItem('card_pack_6', '心动卡包', '心动卡包', 600, 60), 'gacha_store_page');
+    await rep.prePay(
+      new CardShopItem('心动卡包', 'card_pack_6', '心动卡包', true, 600, GetRewardBtnType.shopPageGo, 60),
+      'gacha_store_page',
+    );
   },
   sidePayResults: () => [...sidePayResults],
   openAiChat: async (args) => {
@@ -100,5 +104,9 @@ export const testHookFeatures: TestHookFeatures = {
   newUserPowerAward: async () => {
     const { showPayNewUserPowerAwardDialog } = await import('../page/pay/pay_new_user_power_award_dialog');
     await showPayNewUserPowerAwardDialog();
+  },
+  openStarsMoney: async () => {
+    const { StarsMoneyInfoPage } = await import('../page/stars_money/stars_money_info_page');
+    void StarsMoneyInfoPage.push();
   },
 };

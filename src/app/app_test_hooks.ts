@@ -68,6 +68,8 @@ export interface PlotvineAppHooks {
   sidePay(kind: 'card_shop'): Promise<void>;
   /** What the card shop's purchases told their caller: "onSuccess" for each. */
   sidePayResults(): unknown[];
+  /** Opens the star-dust page, as the welfare page's star-dust row will under the card switch. */
+  openStarsMoney(): Promise<void>;
 }
 
 /** The part of the handle that needs the app code past the splash (app_test_hook_features.ts). */
@@ -90,6 +92,7 @@ export type TestHookFeatures = Pick<
   | 'newUserPowerAward'
   | 'sidePay'
   | 'sidePayResults'
+  | 'openStarsMoney'
 >;
 
 export interface BookAudioTrackState {
@@ -173,6 +176,7 @@ export function installTestHooks(win: Window = window): boolean {
     newUserPowerAward: async () => (await ready()).newUserPowerAward(),
     sidePay: async (kind) => (await ready()).sidePay(kind),
     sidePayResults: () => loaded().sidePayResults(),
+    openStarsMoney: async () => (await ready()).openStarsMoney(),
   };
   return true;
 }

@@ -4,6 +4,7 @@
 // up to the new-user page opens any of them, so it is fetched as the home screen opens
 // (src/splash/splash_deps.ts), and a slot opened before it is here waits for it.
 
+import type { OverlaySlot, SlotView } from '../platform/overlay_slot';
 import { authEditDialogSlot } from '../rep/account/auth_edit_dialog_slot';
 import { addBookCaseDialogSlot } from '../rep/book/shortcut/add_book_case_dialog_slot';
 import { chapterUnlockSheetSlot } from '../rep/book/visual/chapter_unlock_sheet_slot';
@@ -16,6 +17,7 @@ import {
   dungeonRewardReceiveDialogSlot,
 } from '../rep/dungeon/dungeon_dialog_slots';
 import {
+  cardExchangeShowDialogSlot,
   collectRewardDialogSlot,
   drawCardFiveDialogSlot,
   drawCardOnceDialogSlot,
@@ -139,20 +141,23 @@ export function registerHolderViews(): void {
       drawCardOnceDialogSlot.register(m.drawCardOnceDialogView),
     ),
   );
-  const cardDialogs = () =>
-    import('../page/guoqing/dialog/card_event_least_dialogs').then((m) => {
-      drawCardFiveDialogSlot.register(m.drawCardFiveDialogView);
-      exchangeLoveDialogSlot.register(m.exchangeLoveDialogView);
-      getRewardDialogSlot.register(m.getRewardDialogView);
-      collectRewardDialogSlot.register(m.collectRewardDialogView);
-    });
-  for (const slot of [
-    drawCardFiveDialogSlot,
-    exchangeLoveDialogSlot,
-    getRewardDialogSlot,
-    collectRewardDialogSlot,
-  ])
-    slot.registerLoader(cardDialogs);
+  const cardDialog = <P extends object>(slot: OverlaySlot<P, void>, load: () => Promise<SlotView<P, void>>) =>
+    slot.registerLoader(() => load().then((view) => slot.register(view)));
+  cardDialog(drawCardFiveDialogSlot, () =>
+    import('../page/guoqing/dialog/draw_card_five_dialog').then((m) => m.drawCardFiveDialogView),
+  );
+  cardDialog(exchangeLoveDialogSlot, () =>
+    import('../page/guoqing/dialog/exchange_love_dialog').then((m) => m.exchangeLoveDialogView),
+  );
+  cardDialog(getRewardDialogSlot, () =>
+    import('../page/guoqing/dialog/get_reward_dialog').then((m) => m.getRewardDialogView),
+  );
+  cardDialog(collectRewardDialogSlot, () =>
+    import('../page/guoqing/dialog/collect_reward_dialog').then((m) => m.collectRewardDialogView),
+  );
+  cardDialog(cardExchangeShowDialogSlot, () =>
+    import('../page/guoqing/dialog/card_exchange_show_dialog').then((m) => m.cardExchangeShowDialogView),
+  );
   dungeonBackTipsSlot.registerLoader(() =>
     import('../page/dungeon/dialog/dungeon_back_tips_dialog').then((m) =>
       dungeonBackTipsSlot.register(m.dungeonBackTipsView),

@@ -73,8 +73,8 @@ describe('client pipeline against the stand-in', () => {
   test('a request the stand-in cannot serve yet comes back as its envelope error, not a success', async () => {
     const { client } = await stage();
     await client.requestDeviceId();
-    const reply = await client.get(Api.cardGetLogUrl, {});
+    const reply = await client.get(Api.urlUserAppointmentRecord, {});
     expect(reply.code).toBe(-1);
-    expect(reply.msg).toContain('activity/extract_card_permanent/card_get_log');
+    expect(reply.msg).toContain('character/user_appointment_record_full');
   });
 });

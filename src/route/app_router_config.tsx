@@ -7,6 +7,7 @@ import type { JumpFromType } from '../ad/ad_helper';
 import type { CommonItemModel as BookCommonItemModel } from '../model/book_comment/book_comment_models';
 import { fromTypeOf } from '../model/from_type';
 import { isCardFromType } from '../model/guoqing/card_enums';
+import type { CardPackageModel } from '../model/guoqing/main_card_model';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import type { CommonItemModel as SenCommonItemModel } from '../model/sen_comment/sen_comment_models';
 import type { PhoneFinishCallback } from '../page/account/account_phone_setting_page';
@@ -446,6 +447,14 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
   my_cards: lazyPage(
     () => import('../page/card/my_cards_page'),
     (m) => <m.MyCardsPageView />,
+  ),
+  all_cards_page: lazyPage(
+    () => import('../page/guoqing/cards/all_cards_page'),
+    (m, a) => <m.AllCardsPageView showAllCard={a.show_all_card === true} />,
+  ),
+  book_card_pool_detail_page: lazyPage(
+    () => import('../page/guoqing/cards/pool_detail_page'),
+    (m, a) => <m.BookCardPoolDetailPageView cardInfo={a.card_info as CardPackageModel} />,
   ),
   card_shop_page: lazyPage(
     () => import('../page/card/card_shop_page'),

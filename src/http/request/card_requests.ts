@@ -1,5 +1,5 @@
 // Request functions of the card-drawing event: pools, draws, rewards, the card shop and
-// the backpack.
+// the backpack, the books liked and the chapter log.
 import { Api } from '../api';
 import type { BaseResp } from '../base_resp';
 import { DioManager } from '../dio_manager';
@@ -119,6 +119,11 @@ export function geCardGetLog(pageNumber: number): Promise<BaseResp> {
 
 export function wishingStarPop(): Promise<BaseResp> {
   return DioManager.instance.get(Api.wishingStarPopUrl, {});
+}
+
+/** The books the reader may like ("book_list"); `showDialog` shows the loading overlay. */
+export function pickLikeList({ showDialog = false }: { showDialog?: boolean } = {}): Promise<BaseResp> {
+  return DioManager.instance.get(Api.pickLikeUrl, {}, { showDialog });
 }
 
 /** The chapter just left in a book of the card event; nothing in the reply is read. */

@@ -94,7 +94,7 @@ test('every request function is in the table once', () => {
     .filter(([, v]) => typeof v === 'function')
     .map(([k]) => k);
   expect(new Set(named)).toEqual(new Set(functions));
-  expect(functions).toHaveLength(160);
+  expect(functions).toHaveLength(161);
 });
 
 test('uploadImages sends its form as one multipart PUT, with the overlay when asked', async () => {

@@ -73,3 +73,17 @@ export const CardShopFromType = {
   exchangeRecommend: '祈愿并兑换推荐',
 } as const;
 export type CardShopFromType = (typeof CardShopFromType)[keyof typeof CardShopFromType];
+
+/** The reward dialog's one button: what it shows and where it leads. */
+export const GetRewardBtnType = {
+  go: 'go',
+  exchange: 'exchange',
+  shopPageGo: 'shopPageGo',
+  goToCardMain: 'goToCardMain',
+  gotoLottery: 'gotoLottery',
+  one: 'one',
+  ten: 'ten',
+  lookOther: 'lookOther',
+  happyAccept: 'happyAccept',
+} as const;
+export type GetRewardBtnType = (typeof GetRewardBtnType)[keyof typeof GetRewardBtnType];

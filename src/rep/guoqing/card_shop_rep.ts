@@ -1,11 +1,188 @@
-// The app-wide holder of the card shop. Its goods and pages come with the card shop; for
-// now it keeps where the shop was opened from, which the pay reports carry.
-import { CardShopFromType } from '../../model/guoqing/card_enums';
+// The app-wide holder of the card shop: its goods and the user's chips, the open tab, and a
+// tap on a goods. Free goods and chip exchanges are taken through the server, which judges
+// limits, ownership and chips; paid packs go to the card-shop pay flow.
+import { getCardShopList, getCardShopNoPayGoods, getChipsCount } from '../../http/request/card_requests';
+import { AccountModel } from '../../model/account/account_model';
+import { CardShopFromType, GetRewardBtnType } from '../../model/guoqing/card_enums';
+import { CardShopAllModel } from '../../model/guoqing/card_shop_all_model';
+import { CardShopItem } from '../../model/guoqing/card_shop_item';
+import { type GiftGoodsList, GoodsModel } from '../../model/guoqing/gift_goods_list';
 import { ChangeNotifier } from '../../platform/notifier';
+import { CardReport } from '../../report/card_report';
+import { ReportConstants } from '../../report/report_constants';
+import { LogUtil } from '../../util/log_util';
+import { ToastUtils } from '../../util/toast_utils';
+import { PayCardShopRep } from '../pay/pay_card_shop_rep';
+import { CardExchangeShowDialog, GetRewardDialog } from './card_dialog_slots';
+
+export const cardShopPageSource = 'gacha_store_page';
+const takenToast: Record<number, string> = { 1: '明天再来看看', 2: '下周再来看看', 3: '下月再来看看' };
+
+/** The main state's pool, for the shop's reports; handed in by the event's holder. */
+export const cardShopPool = {
+  current: (): { card_pool_id?: string; card_pool_name?: string } | undefined => undefined,
+  refresh: (): void => {},
+};
 
 export class CardShopRep extends ChangeNotifier {
+  shopModel: CardShopAllModel | undefined;
+  pageState = 0;
+  tabIndex = 0;
+  chipCount = 0;
   from: CardShopFromType = CardShopFromType.mainShopBtn;
+  private _payRep: PayCardShopRep | undefined;
+  /** Goods whose take is on its way: a second tap waits for the first reply. */
+  private readonly taking = new Set<string>();
+  private loads = 0;
 
-  /** Loads the shop's goods; the event page asks for it on each visit. */
-  async loadInfo(): Promise<void> {}
+  get payRep(): PayCardShopRep {
+    if (!this._payRep) throw new Error('the card shop pays only after its first visit');
+    return this._payRep;
+  }
+
+  async init(from: CardShopFromType): Promise<void> {
+    this.from = from;
+    this._payRep = new PayCardShopRep(cardShopPageSource, undefined, () => ({
+      poolId: this.getCardPoolId(),
+      poolName: this.getCardPoolName(),
+    }));
+    this.pageState = 0;
+    this.tabIndex = 0;
+    await this.loadInfo();
+    await this.loadChipInfo();
+    void ReportConstants.reportPayShow(cardShopPageSource);
+  }
+
+  async loadInfo(): Promise<void> {
+    const load = ++this.loads;
+    try {
+      const resp = await getCardShopList();
+      if (resp.code !== 1 || resp.data === undefined || resp.data === null) return;
+      const model = CardShopAllModel.fromJson(resp.data);
+      // An older load that answers late must not put back goods a later one replaced.
+      if (load !== this.loads) return;
+      this.shopModel = model;
+      this.pageState = 3;
+      this.notifyListeners();
+    } catch (e) {
+      LogUtil.d('card shop goods failed', e);
+    }
+  }
+
+  async loadChipInfo(): Promise<void> {
+    try {
+      const resp = await getChipsCount();
+      if (resp.code !== 1 || typeof resp.data !== 'object' || resp.data === null) return;
+      const chips = (resp.data as { card_chips?: unknown }).card_chips;
+      this.chipCount = typeof chips === 'number' && Number.isInteger(chips) ? chips : 0;
+      this.notifyListeners();
+    } catch (e) {
+      LogUtil.d('card chips failed', e);
+    }
+  }
+
+  tabIndexChange(index: number): void {
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+
+  private rewardBtnType(): GetRewardBtnType {
+    return this.from === CardShopFromType.myPray
+      ? GetRewardBtnType.goToCardMain
+      : GetRewardBtnType.shopPageGo;
+  }
+
+  onClickItem(goods: GiftGoodsList): void {
+    if (goods.isEmpty) return;
+    this._reportFreeBuyGoods('点击', goods);
+    if (goods.isAlreadyGet()) {
+      const text =
+        goods.goods_model === GoodsModel.card
+          ? '已拥有角色卡，不可重复兑换'
+          : (takenToast[goods.limit_buy_cycle ?? 0] ?? goods.getBtnText());
+      ToastUtils.show(text);
+      this._reportFreeBuyGoods(goods.getBtnText(), goods);
+      return;
+    }
+    switch (goods.goods_model) {
+      case GoodsModel.free:
+        void this.onClickFreeGoods(goods);
+        return;
+      case GoodsModel.paid: {
+        const name = goods.goods_name ?? '';
+        const item = new CardShopItem(
+          name,
+          goods.goods_id ?? '',
+          name,
+          true,
+          goods.pay_amount ?? 0,
+          this.rewardBtnType(),
+          goods.firstAwardCount(),
+        );
+        void this.payRep.prePay(item, cardShopPageSource);
+        return;
+      }
+      case GoodsModel.chipPack:
+      case GoodsModel.card:
+        if (this.chipCount < (goods.exchange_need_fragment ?? 0)) {
+          this._reportFreeBuyGoods('碎片不足', goods);
+          ToastUtils.show('碎片不足');
+          return;
+        }
+        void this.onClickFreeGoods(goods);
+        return;
+      default:
+    }
+  }
+
+  async onClickFreeGoods(goods: GiftGoodsList): Promise<void> {
+    const id = `${goods.goods_model}:${goods.goods_id}:${goods.card_id}`;
+    if (this.taking.has(id)) return;
+    this.taking.add(id);
+    let granted = false;
+    try {
+      const resp = await getCardShopNoPayGoods(goods.goods_model, goods.goods_id, goods.card_id);
+      granted = resp.code === 1 && resp.data !== undefined && resp.data !== null;
+    } catch (e) {
+      LogUtil.d('card shop take failed', e);
+    } finally {
+      this.taking.delete(id);
+    }
+    if (!granted) {
+      this._reportFreeBuyGoods('网络原因', goods);
+      return;
+    }
+    this._reportFreeBuyGoods(goods.goods_model === GoodsModel.free ? '领取成功' : '兑换成功', goods);
+    if (goods.goods_model === GoodsModel.card) {
+      void CardExchangeShowDialog.show(goods.getCardModel());
+    } else {
+      const stars = goods.send_award?.length ? goods.firstAwardCount() : undefined;
+      void GetRewardDialog.show(this.rewardBtnType(), { qiYuanXingCount: stars });
+    }
+    void AccountModel.instance.getCount().catch((e: unknown) => LogUtil.d('balance refresh failed', e));
+    await this.loadInfo();
+    cardShopPool.refresh();
+    void this.loadChipInfo();
+  }
+
+  getCardPoolName(): string {
+    return this.from === CardShopFromType.myPray ? '' : (cardShopPool.current()?.card_pool_name ?? '');
+  }
+
+  getCardPoolId(): string {
+    return this.from === CardShopFromType.myPray ? '' : (cardShopPool.current()?.card_pool_id ?? '');
+  }
+
+  _reportFreeBuyGoods(state: string, goods: GiftGoodsList): void {
+    if (goods.goods_model === GoodsModel.paid) return;
+    const card = goods.goods_model === GoodsModel.card ? goods.getCardModel() : undefined;
+    void CardReport.reportStoreExchangeBuy(
+      this.from,
+      goods.exchange_need_fragment ?? 0,
+      goods.goods_model !== GoodsModel.free,
+      goods,
+      state,
+      card,
+    );
+  }
 }

@@ -10,7 +10,6 @@ import {
   drawCardOnceDialogSlot,
   GetRewardBtnType,
   GetRewardDialog,
-  rewardDialogFlags,
 } from './card_dialog_slots';
 import { DrawCardRep } from './draw_card_rep';
 import { GuoQingCardMainRep } from './guo_qing_card_main_rep';
@@ -55,9 +54,7 @@ export async function runDrawSequence(args: DrawArgs): Promise<void> {
     counts.wishingStars,
     counts.starDust,
   );
-  rewardDialogFlags.isClickDrawAgain = false;
-  await GetRewardDialog.show({
-    btnType: single ? GetRewardBtnType.one : GetRewardBtnType.ten,
+  await GetRewardDialog.show(single ? GetRewardBtnType.one : GetRewardBtnType.ten, {
     qiYuanXingCount: counts.wishingStars,
     xingChenCount: counts.starDust,
     chipsCount: counts.chips,

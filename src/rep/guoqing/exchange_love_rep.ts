@@ -1,7 +1,7 @@
 // What a draw would still need when the pool's currency is short, the wishing-star pack the
 // server recommends then, and buying that pack through the card-shop payment.
 import { getExchangeInfoUrl } from '../../http/request/card_requests';
-import { CardShopFromType } from '../../model/guoqing/card_enums';
+import { CardShopFromType, GetRewardBtnType } from '../../model/guoqing/card_enums';
 import { CardShopItem } from '../../model/guoqing/card_shop_item';
 import { DrawCardModel } from '../../model/guoqing/draw_card_models';
 import type { GiftGoodsList } from '../../model/guoqing/gift_goods_list';
@@ -42,11 +42,14 @@ export class ExchangeLoveRep extends ChangeNotifier {
   payGoods(gift: GiftGoodsList): Promise<void> {
     this.cardShopRep.from = CardShopFromType.exchangeRecommend;
     const pay = new PayCardShopRep('gacha_exchange_dialog', () => void AppRouter.pop());
+    const name = gift.goods_name ?? '';
     const item = new CardShopItem(
+      name,
       gift.goods_id ?? '',
-      gift.goods_name ?? '',
-      gift.goods_name ?? '',
+      name,
+      true,
       gift.pay_amount ?? 0,
+      GetRewardBtnType.exchange,
       gift.firstAwardCount(),
     );
     return pay.prePay(item, 'gacha_exchange_dialog');

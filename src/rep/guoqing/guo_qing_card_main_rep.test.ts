@@ -30,6 +30,9 @@ beforeEach(async () => {
   vi.spyOn(AccountModel.instance, 'getCount').mockResolvedValue(true);
   info = vi.spyOn(requests, 'getMainCardInfo').mockResolvedValue(reply(1, mix));
   vi.spyOn(requests, 'getCardBroadCast').mockResolvedValue(reply(1, ['a', 'b']));
+  // A visit also loads the shop's goods for the shop entry: no network here.
+  vi.spyOn(requests, 'getCardShopList').mockResolvedValue(reply(1, {}));
+  vi.spyOn(requests, 'getChipsCount').mockResolvedValue(reply(1, { card_chips: 0 }));
   vi.spyOn(drawCardOnceDialogSlot, 'show').mockResolvedValue(undefined);
   vi.spyOn(exchangeLoveDialogSlot, 'show').mockResolvedValue(undefined);
   vi.spyOn(getRewardDialogSlot, 'show').mockResolvedValue(undefined);
@@ -69,12 +72,12 @@ describe('the card event page holder', () => {
     await rep().onClickOneDraw('功能主页');
     expect(drawn).toHaveBeenCalledWith('pool_mix', 1);
     expect(draws('点击')[0]).toMatchObject({ btn_name: '抽1次', cost_star: 10, cost_heart: 0 });
-    expect(drawCardOnceDialogSlot.show).toHaveBeenCalled();
+    await vi.waitFor(() => expect(drawCardOnceDialogSlot.show).toHaveBeenCalled());
     // No chips and no currency back: no reward dialog.
     expect(getRewardDialogSlot.show).not.toHaveBeenCalled();
 
     AccountModel.instance.starDust.value = 12;
-    vi.spyOn(requests, 'getExchangeInfoUrl').mockResolvedValueOnce(reply(1, { need_energy: 300 }));
+    vi.spyOn(requests, 'getExchangeInfoUrl').mockResolvedValue(reply(1, { need_energy: 300 }));
     drawn.mockClear();
     await rep().onClickTenDraw('功能主页');
     expect(
@@ -106,10 +109,30 @@ describe('the card event page holder', () => {
     expect(drawn).toHaveBeenCalledTimes(1);
     answer(reply(1, { card_info_list: [{ card_id: 'c', convert_card_chips: 3 }] }));
     await first;
-    expect(getRewardDialogSlot.show).toHaveBeenCalledWith(
-      expect.objectContaining({ btnType: 'one', chipsCount: 3, qiYuanXingCount: 0, xingChenCount: 0 }),
+    await vi.waitFor(() =>
+      expect(getRewardDialogSlot.show).toHaveBeenCalledWith(
+        expect.objectContaining({ btnType: 'one', chipsCount: 3, qiYuanXingCount: 0, xingChenCount: 0 }),
+      ),
     );
-    expect(appRegistry.read(DrawCardRep).drawResult).toBeUndefined();
+    await vi.waitFor(() => expect(appRegistry.read(DrawCardRep).drawResult).toBeUndefined());
+  });
+
+  test('the reward dialog’s draw-again draws while the first draw still waits on that dialog', async () => {
+    vi.spyOn(requests, 'getExchangeInfoUrl').mockResolvedValue(reply(1, { need_energy: 0 }));
+    const drawn = vi
+      .spyOn(requests, 'postExchangeUrl')
+      .mockResolvedValue(reply(1, { card_info_list: [{ card_id: 'c', convert_card_chips: 3 }] }));
+    let closeReward: () => void = () => {};
+    vi.mocked(getRewardDialogSlot.show).mockImplementationOnce(
+      () => new Promise((resolve) => (closeReward = () => resolve(undefined))),
+    );
+    await rep().init('myCard');
+    await rep().onClickOneDraw('功能主页');
+    await vi.waitFor(() => expect(getRewardDialogSlot.show).toHaveBeenCalledTimes(1));
+    // The dialog is still up: its button starts the next draw.
+    await rep().onClickOneDraw('获得奖励弹窗');
+    expect(drawn).toHaveBeenCalledTimes(2);
+    closeReward();
   });
 
   test('a refusal with data code 50003 opens the energy dialog; another failure only reports', async () => {

@@ -34,9 +34,10 @@ import {
   type GetRewardBtnType,
   GetRewardDialog,
 } from './card_dialog_slots';
-import { cardLeastForms } from './card_least_forms';
-import { CardShopRep } from './card_shop_rep';
+import { cardLeastForms, GuideDialog, guideState } from './card_least_forms';
+import { CardShopRep, cardShopPool } from './card_shop_rep';
 import { DrawCardFiveDialog, DrawCardOnceDialog } from './draw_sequence';
+import { ExchangeLoveRep } from './exchange_love_rep';
 import { SingleCardMainRep } from './single_card_main_rep';
 
 export const hasGotoCardFromHomeKey = 'sp_has_goto_card_from_home';
@@ -55,7 +56,13 @@ export class GuoQingCardMainRep extends ChangeNotifier {
   cardListInfo: CardListResponseModel | undefined;
   /** 0 the mixed pool, 1 the single-book pools. */
   tabIndex = 0;
-  guideShown = false;
+  /** A draw guide was shown on this visit: the shop guide follows the first draw. */
+  get guideShown(): boolean {
+    return guideState.guideShown;
+  }
+  set guideShown(v: boolean) {
+    guideState.guideShown = v;
+  }
   readonly tabLabelVisible = new ValueNotifier(true);
   readonly singleRep = appRegistry.read(SingleCardMainRep);
   /** Each visit's number: a reply of an older visit lands nowhere. */
@@ -65,6 +72,8 @@ export class GuoQingCardMainRep extends ChangeNotifier {
   constructor() {
     super();
     setCardReportSource(() => this);
+    cardShopPool.current = () => this.poolInfo;
+    cardShopPool.refresh = () => void this.loadInfo({ isRefresh: true });
   }
 
   get currentVisit(): number {
@@ -94,7 +103,7 @@ export class GuoQingCardMainRep extends ChangeNotifier {
     if (visit !== this.visit) return;
     void appRegistry.read(CardShopRep).loadInfo();
     void CardReport.reportEntryPage();
-    this.guideShown = await cardLeastForms.showGuide();
+    this.guideShown = await GuideDialog.show(this.poolInfo);
   }
 
   /** The retry of a failed first load: the same request again. */
@@ -167,7 +176,7 @@ export class GuoQingCardMainRep extends ChangeNotifier {
     else if (this.singleRep.defaultBookId) {
       await this.init('bottomChangePoolSingle', { defaultBookId: this.singleRep.defaultBookId });
     } else await this.init('bottomChangePoolMultiToSingle');
-    void cardLeastForms.showGuide();
+    void GuideDialog.show(this.poolInfo);
   }
 
   onClickOneDraw(from: DrawCardFromType): Promise<void> {
@@ -204,10 +213,13 @@ export class GuoQingCardMainRep extends ChangeNotifier {
       const poolName = info.card_pool_name ?? '';
       if (needEnergy === 0) {
         const args = { poolId, poolName, extractTimes: times, fromExchange: false, needEnergy, cost: price };
-        await (times === 1 ? DrawCardOnceDialog.show(args) : DrawCardFiveDialog.show(args));
+        // The check's guard ends here: the draw holds its own, and its reward dialog may start the next.
+        void (times === 1 ? DrawCardOnceDialog.show(args) : DrawCardFiveDialog.show(args));
         return;
       }
       void CardReport.reportDraw(false, times === 1, needEnergy, price, '货币不足');
+      // The dialog opens with a fresh figure of the energy and the recommended pack.
+      await appRegistry.read(ExchangeLoveRep).requestExchangeInfo(times);
       void ExchangeLoveDialog.show({ poolId, poolName, extractTimes: times });
     } finally {
       this.checking = false;
@@ -256,8 +268,7 @@ export class GuoQingCardMainRep extends ChangeNotifier {
       starDust,
     );
     const btnType: GetRewardBtnType = full ? BtnType.lookOther : BtnType.go;
-    void GetRewardDialog.show({
-      btnType,
+    void GetRewardDialog.show(btnType, {
       qiYuanXingCount: wishingStars,
       xingChenCount: starDust,
       chipsCount: chips,

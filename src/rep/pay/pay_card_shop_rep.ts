@@ -3,7 +3,7 @@
 import type { BaseResp } from '../../http/base_resp';
 import { createCardShopOrder } from '../../http/request/pay_requests';
 import type { CardShopItem } from '../../model/guoqing/card_shop_item';
-import { CardReport } from '../../report/card_report';
+import { type CardPool, CardReport } from '../../report/card_report';
 import { LogUtil } from '../../util/log_util';
 import { sidePayDialogSlot } from './side_pay_dialog_slot';
 import { SideGoodsController, type SidePayOutcome, SidePayRep } from './side_pay_rep';
@@ -14,6 +14,8 @@ export class PayCardShopRep extends SidePayRep<CardShopItem> {
   constructor(
     public source: string,
     private readonly onSuccess?: () => void,
+    /** The pool a purchase is counted to in the reports: the card shop's, when it has one. */
+    private readonly shopPool: () => CardPool = () => ({ poolId: '', poolName: '' }),
   ) {
     super(new PayCardShopGoodsController());
   }
@@ -29,6 +31,7 @@ export class PayCardShopRep extends SidePayRep<CardShopItem> {
       this.goodsController.value,
       this.methodController.value?.code ?? '',
       state,
+      this.shopPool(),
     );
   }
 

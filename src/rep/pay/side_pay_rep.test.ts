@@ -50,7 +50,7 @@ function stage({
 }
 
 const h5Item = new PayH5GoodsItem(990, '活动礼包', 'h5_gift_501', 501);
-const shopItem = new CardShopItem('card_pack_6', '心动卡包', '心动卡包', 600, 60);
+const shopItem = new CardShopItem('心动卡包', 'card_pack_6', '心动卡包', true, 600, 'shopPageGo', 60);
 const original = PayChannel.instance;
 
 beforeEach(async () => {

@@ -166,4 +166,5 @@ export const rankingAndCardRows: Row[] = [
     false,
   ],
   ['wishingStarPop', () => R.wishingStarPop(), G, 'wishingStarPopUrl', {}, false],
+  ['pickLikeList with the overlay', () => R.pickLikeList({ showDialog: true }), G, 'pickLikeUrl', {}, true],
 ];

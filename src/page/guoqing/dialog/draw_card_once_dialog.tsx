@@ -1,12 +1,14 @@
 // The full-screen reveal of one draw, in three stages: the atmosphere movie on black, a
 // white flash fading out, the card-draw movie over the barrier; then the card with its
 // caption. A tap on the card closes it; back closes it once the card-draw movie plays.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
+import type { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import { dp } from '../../../platform/design_size';
 import type { SlotView } from '../../../platform/overlay_slot';
 import { useNotifier } from '../../../platform/rep_scope';
 import { usePopScope } from '../../../platform/route_context';
+import { preloadImage } from '../../../rep/guoqing/card_dialog_slots';
 import { DrawCardRep } from '../../../rep/guoqing/draw_card_rep';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { CardAnimationStateType } from '../../../widget/enums/shared_enums';
@@ -15,11 +17,11 @@ import { SvgaWidget } from '../../../widget/svga/svga_widget';
 import { GuoQingMainCardWidget, kCardAspectRatioReverse } from '../widget/guo_qing_main_card_widget';
 import styles from './draw_card_dialogs.module.css';
 
-const atmosphere = 'assets/images/guoqing/main/fenwei.svga';
-const cardDraw = 'assets/images/guoqing/main/chouka.svga';
+export const atmosphere = 'assets/images/guoqing/main/fenwei.svga';
+export const cardDraw = 'assets/images/guoqing/main/chouka.svga';
 const fadeMs = 500;
 /** Longer than either movie. */
-const movieLimitMs = 4000;
+export const movieLimitMs = 4000;
 
 /** A white layer over the screen that fades out, then calls back. */
 export function FullScreenFadeOutWidget({ onDone }: { onDone: () => void }) {
@@ -40,7 +42,7 @@ export function FullScreenFadeOutWidget({ onDone }: { onDone: () => void }) {
 }
 
 /** Fades from 0 to 1 over `ms` from the moment it is shown. */
-function useFadeIn(ms: number): number {
+export function useFadeIn(ms: number): number {
   const [value, setValue] = useState(0);
   useEffect(() => {
     let frame = 0;
@@ -56,32 +58,46 @@ function useFadeIn(ms: number): number {
   return value;
 }
 
-/** The first drawn card, its caption above and the album hint below. */
-export function OnceResultAnimationWidget({ close }: { close: () => void }) {
-  const rep = AppRep.read(DrawCardRep);
-  const card = rep.cards[0];
+/** The caption "恭喜获得" with the card's name, and the card below it, as every reveal shows them. */
+export function RevealedCard({ card, fade }: { card: GuoQingCardModel; fade: number }) {
+  const width = 268;
+  return (
+    <>
+      <div
+        className={styles.caption}
+        style={{ opacity: fade, marginBottom: dp(24) }}
+        data-testid="draw-caption"
+      >
+        恭喜获得{card.card_name}
+      </div>
+      <div style={{ height: dp(width * kCardAspectRatioReverse) }}>
+        <GuoQingMainCardWidget
+          card={card}
+          width={width}
+          showNewIcon={!card.is_collected}
+          animateNewIcon
+          showSpEffect
+        />
+      </div>
+    </>
+  );
+}
+
+/** A revealed card (the first drawn one unless given), its caption above and the album hint below. */
+export function OnceResultAnimationWidget({
+  close,
+  card: given,
+}: {
+  close: () => void;
+  card?: GuoQingCardModel;
+}) {
+  const card = given ?? AppRep.read(DrawCardRep).cards[0];
   const fade = useFadeIn(1000);
-  const width = (268 / 360) * 360;
   if (!card) return null;
   return (
     <UnFastClickTap onTap={close} className={styles.result} ariaLabel="关闭">
       <div data-testid="draw-result" className={styles.resultColumn}>
-        <div
-          className={styles.caption}
-          style={{ opacity: fade, marginBottom: dp(24) }}
-          data-testid="draw-caption"
-        >
-          恭喜获得{card.card_name}
-        </div>
-        <div style={{ height: dp(width * kCardAspectRatioReverse) }}>
-          <GuoQingMainCardWidget
-            card={card}
-            width={width}
-            showNewIcon={!card.is_collected}
-            animateNewIcon
-            showSpEffect
-          />
-        </div>
+        <RevealedCard card={card} fade={fade} />
       </div>
       <div className={styles.albumHint} style={{ opacity: fade }}>
         获得的卡牌可以在<span className={styles.highlight}>“我的-我的卡册”</span>内查看哦~
@@ -90,19 +106,22 @@ export function OnceResultAnimationWidget({ close }: { close: () => void }) {
   );
 }
 
-export function DrawCardOnceDialogView({ close }: { close: () => void }) {
-  const rep = useNotifier(AppRep.read(DrawCardRep));
+/**
+ * A reveal's stages and its two movies: the atmosphere, the flash, the card-draw movie, then
+ * the card shown. `preload` runs once, as the reveal opens; the movies go with the reveal.
+ */
+export function useRevealStages(rep: DrawCardRep, preload: () => void) {
   const [stage, setStage] = useState<CardAnimationStateType>(CardAnimationStateType.foreground);
   const atmosphereCtl = useMemo(() => new SvgaController(), []);
   const cardCtl = useMemo(() => new SvgaController(), []);
+  const firstPreload = useRef(preload).current;
   useEffect(() => {
-    const src = rep.cards[0]?.card_image;
-    if (src) new Image().src = src;
+    firstPreload();
     return () => {
       atmosphereCtl.dispose();
       cardCtl.dispose();
     };
-  }, [rep, atmosphereCtl, cardCtl]);
+  }, [firstPreload, atmosphereCtl, cardCtl]);
   const toFlash = useMemo(() => () => setStage(CardAnimationStateType.whiteGradient), []);
   const toCard = useMemo(() => () => setStage(CardAnimationStateType.cardDraw), []);
   const shown = useMemo(
@@ -112,6 +131,14 @@ export function DrawCardOnceDialogView({ close }: { close: () => void }) {
     },
     [rep],
   );
+  return { stage, setStage, atmosphereCtl, cardCtl, toFlash, toCard, shown };
+}
+
+export function DrawCardOnceDialogView({ close }: { close: () => void }) {
+  const rep = useNotifier(AppRep.read(DrawCardRep));
+  const { stage, atmosphereCtl, cardCtl, toFlash, toCard, shown } = useRevealStages(rep, () => {
+    void preloadImage(rep.cards[0]?.card_image ?? '');
+  });
   // Back is refused until the card-draw movie plays; from then on it closes the reveal.
   usePopScope(rep.isShowCard || stage === CardAnimationStateType.cardDraw);
   // A movie that cannot be shown must not hold the reveal: its stage ends after a while.

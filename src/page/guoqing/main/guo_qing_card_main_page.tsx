@@ -11,7 +11,8 @@ import { dp } from '../../../platform/design_size';
 import { useNotifier } from '../../../platform/rep_scope';
 import { ActivityConfigUtils } from '../../../rep/activity/activity_config_utils';
 import { collectRewardDialogSlot } from '../../../rep/guoqing/card_dialog_slots';
-import { cardLeastForms } from '../../../rep/guoqing/card_least_forms';
+import { cardLeastForms, guideShopNotifier, guideState } from '../../../rep/guoqing/card_least_forms';
+import { CardShopRep } from '../../../rep/guoqing/card_shop_rep';
 import { CardPageStatus, GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
 import { SingleCardMainRep } from '../../../rep/guoqing/single_card_main_rep';
 import { HomeRep } from '../../../rep/home/home_rep';
@@ -26,16 +27,20 @@ import { BookDetailsPage } from '../../book/detail/book_details_page';
 import { StarNumChangeWidget, WishStarChangeWidget } from '../../home/mine/star_num_change_widget';
 import {
   AllCardsPage,
-  CardRewardBubbleWidget,
   CardShopPage,
   RuleDialog,
   showCurrentBookCardsDialog,
 } from '../card_event_least_forms';
+import { CardRewardBubbleWidget } from '../widget/card_reward_bubble_widget';
+import { GuideAnimatedWidget, WaitingForCollectionWidget } from '../widget/guide_animated_widget';
+import { GuideWidget } from '../widget/guide_widget';
 import { GuoQingCardLotteryWidget } from '../widget/guo_qing_card_lottery_widget';
 import { WinnerMarqueeWidget } from '../widget/winner_marquee_widget';
 import styles from './guo_qing_card_main_page.module.css';
 
 const main = 'assets/images/guoqing/main/';
+// The draw guide is opened by the event's holder; this page draws it.
+guideState.view = (hole) => <GuideWidget hole={hole} />;
 const img = (name: string) => assetUrl(`${main}${name}`);
 
 function openingBookId(): string {
@@ -239,7 +244,37 @@ function HintRow({ rep }: { rep: GuoQingCardMainRep }) {
 }
 
 function WaitingBadge() {
-  return <img src={img('icon_main_dailingqu.webp')} alt="待领取" className={styles.waiting} />;
+  return <WaitingForCollectionWidget className={styles.waiting} />;
+}
+
+/** The shop entry with the wishing shop's red mark and, once per user, the shop guide over it. */
+function ShopEntry() {
+  const shop = useNotifier(AppRep.read(CardShopRep));
+  const guide = useNotifier(guideShopNotifier).value;
+  return (
+    <UnFastClickTap
+      onTap={() => void CardShopPage.push('mainShopBtn')}
+      ariaLabel="商店"
+      className={styles.entry}
+    >
+      <img
+        src={assetUrl('assets/images/guoqing/shop/icon_shop_entry.webp')}
+        alt=""
+        className={styles.entryImg}
+      />
+      {shop.shopModel?.wishing_shop?.is_have_red === true && (
+        <span className={styles.shopRed} data-testid="shop-red" />
+      )}
+      {guide && (
+        <img
+          src={img('guide_shop.webp')}
+          alt="去商店兑换祈愿星"
+          className={styles.shopGuide}
+          data-testid="shop-guide"
+        />
+      )}
+    </UnFastClickTap>
+  );
 }
 
 function BottomSwitcher({ rep }: { rep: GuoQingCardMainRep }) {
@@ -308,7 +343,13 @@ export function GuoQingCardMainPageView({ from, defaultBookId }: GuoQingCardMain
       {content && (
         <div className={styles.content} onPointerDown={() => CardRewardBubbleWidget.dismiss()}>
           <div className={styles.layer}>
-            {rep.tabIndex === 1 ? <SinglePoolPager /> : <PoolPage info={rep.poolInfo} />}
+            {rep.tabIndex === 1 ? (
+              <GuideAnimatedWidget>
+                <SinglePoolPager />
+              </GuideAnimatedWidget>
+            ) : (
+              <PoolPage info={rep.poolInfo} />
+            )}
           </div>
           <div className={styles.chrome}>
             <div className={styles.topBar}>
@@ -327,17 +368,7 @@ export function GuoQingCardMainPageView({ from, defaultBookId }: GuoQingCardMain
             </div>
             <HintRow rep={rep} />
             <div className={styles.entries}>
-              <UnFastClickTap
-                onTap={() => void CardShopPage.push('mainShopBtn')}
-                ariaLabel="商店"
-                className={styles.entry}
-              >
-                <img
-                  src={assetUrl('assets/images/guoqing/shop/icon_shop_entry.webp')}
-                  alt=""
-                  className={styles.entryImg}
-                />
-              </UnFastClickTap>
+              <ShopEntry />
               <UnFastClickTap
                 onTap={() => {
                   void CardReport.reportCardPageClick('全部卡池');

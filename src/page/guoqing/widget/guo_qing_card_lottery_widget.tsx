@@ -7,7 +7,13 @@ import { DrawCardFromType } from '../../../model/guoqing/card_enums';
 import type { MainCardModel } from '../../../model/guoqing/main_card_model';
 import { dp } from '../../../platform/design_size';
 import { useNotifier } from '../../../platform/rep_scope';
-import { globalKeyOne, globalKeyTwo } from '../../../rep/guoqing/card_least_forms';
+import {
+  elementHasCode,
+  globalKeyOne,
+  globalKeyTwo,
+  guideOneKey,
+  guideTwoKey,
+} from '../../../rep/guoqing/card_least_forms';
 import { DrawCardRep } from '../../../rep/guoqing/draw_card_rep';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
 import { OverlayDialog } from '../../../util/overlay_dialog';
@@ -16,8 +22,6 @@ import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { assetUrl } from '../../../widget/image/locale_path';
 import styles from './guo_qing_card_lottery_widget.module.css';
 
-/** The draw-button views on screen, in the order they appeared. */
-export const elementHasCode: number[] = [];
 let nextHash = 1;
 
 const main = 'assets/images/guoqing/main/';
@@ -44,8 +48,8 @@ export function GuoQingCardLotteryWidget({ isMainPage, onDraw, poolModel }: GuoQ
     return () => {
       const at = elementHasCode.indexOf(hash);
       if (at >= 0) elementHasCode.splice(at, 1);
-      OverlayDialog.dismiss({ mKey: 'card_collection_guide1' });
-      OverlayDialog.dismiss({ mKey: 'card_collection_guide2' });
+      OverlayDialog.dismiss({ mKey: guideOneKey });
+      OverlayDialog.dismiss({ mKey: guideTwoKey });
     };
   }, [hash]);
   const pool = rep.poolInfo;
@@ -59,12 +63,12 @@ export function GuoQingCardLotteryWidget({ isMainPage, onDraw, poolModel }: GuoQ
     isMainPage && pool?.is_first_entrance_mix_pool_page === true ? globalKeyTwo(hash) : undefined;
   const busy = draws.isDrawing;
   const tapOne = () => {
-    OverlayDialog.dismiss({ mKey: 'card_collection_guide1' });
+    OverlayDialog.dismiss({ mKey: guideOneKey });
     onDraw?.(1);
     void rep.onClickOneDraw(from);
   };
   const tapTen = () => {
-    OverlayDialog.dismiss({ mKey: 'card_collection_guide2' });
+    OverlayDialog.dismiss({ mKey: guideTwoKey });
     onDraw?.(10);
     void rep.onClickTenDraw(from);
   };

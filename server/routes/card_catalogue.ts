@@ -1,0 +1,109 @@
+// The card event's catalogue under "activity/extract_card_permanent/" and "activity/extract_card/":
+// every card, the caller's draw record in pages, a book's cards for its cover and the books
+// the caller may like. All by caller, in memory.
+import type { Context } from 'hono';
+import { fail, ok } from '../envelope';
+import { allCards, bookPools, type CardDef } from '../fixtures/card_event';
+import { listBooks } from '../fixtures/sample_books';
+import type { StandInEnv } from '../stand_in_env';
+import { type CardCaller, type CardEventPath, type DrawRecord, drawLogCap } from '../state/card_event_state';
+import type { ApiRoutes } from './api_routes';
+import { originOf } from './home_catalogue';
+import { bodyOf, textOf } from './request_body';
+
+const prefix = 'activity/extract_card_permanent/';
+/** A record page is never longer than this, whatever "page_size" asks. */
+export const drawLogPageCap = 100;
+/** The books "you_may_books" suggests from, in order: visual ones and one older-style book. */
+export const suggestedBookIds = ['2001', '2002', '2007', '2003', '2004', '2005'] as const;
+
+/** Adds drawn cards to the caller's record, newest first, within its cap. */
+export function recordDraws(caller: CardCaller, cardIds: readonly string[], now: number): void {
+  const addTime = new Date(now).toISOString().slice(0, 19).replace('T', ' ');
+  caller.drawLog.unshift(...cardIds.map((cardId) => ({ cardId, addTime })));
+  caller.drawLog.splice(drawLogCap);
+}
+
+/** `count` sample records, one an hour back from `now`, over every card in turn. */
+export function sampleDrawRecords(count: number, now: number): DrawRecord[] {
+  return Array.from({ length: Math.min(count, drawLogCap) }, (_, i) => ({
+    cardId: allCards[i % allCards.length].id,
+    addTime: new Date(now - i * 3600_000).toISOString().slice(0, 19).replace('T', ' '),
+  }));
+}
+
+export function cardCatalogueRoutes(
+  routes: ApiRoutes,
+  callerOf: (c: Context<StandInEnv>) => CardCaller,
+  failing: (c: Context<StandInEnv>, path: CardEventPath) => boolean,
+  cardJson: (origin: string, card: CardDef, caller: CardCaller) => Record<string, unknown>,
+  failed: (c: Context<StandInEnv>) => Response,
+): void {
+  const guest = { guest: true } as const;
+
+  routes.get(
+    `${prefix}all_cards_list`,
+    (c) => {
+      if (failing(c, 'all_cards_list')) return failed(c);
+      const caller = callerOf(c);
+      return c.json(ok(allCards.map((card) => cardJson(originOf(c), card, caller))));
+    },
+    guest,
+  );
+
+  routes.get(
+    `${prefix}card_get_log`,
+    (c) => {
+      if (failing(c, 'card_get_log')) return failed(c);
+      const caller = callerOf(c);
+      const page = Math.max(1, Math.floor(Number(c.req.query('page_number'))) || 1);
+      const size = Math.min(drawLogPageCap, Math.max(1, Math.floor(Number(c.req.query('page_size'))) || 20));
+      const origin = originOf(c);
+      const rows = caller.drawLog.slice((page - 1) * size, page * size).flatMap((r) => {
+        const card = allCards.find((x) => x.id === r.cardId);
+        return card ? [{ ...cardJson(origin, card, caller), add_time: r.addTime }] : [];
+      });
+      return c.json(ok({ data_list: rows }));
+    },
+    guest,
+  );
+
+  routes.post(
+    `${prefix}desc_card_list`,
+    async (c) => {
+      if (failing(c, 'desc_card_list')) return failed(c);
+      const caller = callerOf(c);
+      const bookId = textOf((await bodyOf(c)).book_id);
+      const pool = bookPools.find((p) => p.bookId === bookId);
+      if (!pool) return c.json(ok({ current_collect_people: '', card_list: [] }));
+      return c.json(
+        ok({
+          current_collect_people: '1024',
+          card_list: pool.cards.map((card) => cardJson(originOf(c), card, caller)),
+        }),
+      );
+    },
+    guest,
+  );
+
+  routes.get(
+    'activity/extract_card/you_may_books',
+    (c) => {
+      if (failing(c, 'you_may_books')) return failed(c);
+      const caller = callerOf(c);
+      const books = listBooks(originOf(c));
+      const list = suggestedBookIds
+        .slice(0, caller.suggested)
+        .flatMap((id) => books.filter((b) => b.id === id))
+        .map(({ id, name, image_url, visual_status, read_model }) => ({
+          id,
+          name,
+          image_url,
+          visual_status,
+          read_model,
+        }));
+      return c.json(ok({ book_list: list }));
+    },
+    guest,
+  );
+}
