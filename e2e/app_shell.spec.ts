@@ -89,16 +89,12 @@ test('a route opened by name shows its page with its arguments; back closes it w
   page,
 }) => {
   const shell = app(page);
-  await shell.open('all_cards_page', { show_all_card: true });
-  const placeholder = page.getByTestId('placeholder-page');
-  // A reader sees "coming soon"; the test build keeps the route's name out of sight.
-  await expect(placeholder.getByRole('heading', { name: /敬请期待|敬請期待/ })).toBeVisible();
-  await expect(placeholder).toHaveAttribute('data-route-name', 'all_cards_page');
-  await expect(placeholder).not.toContainText('all_cards_page', { useInnerText: true });
-  await expect(placeholder.locator('[data-arg="show_all_card"]')).toContainText('true');
-  expect(await shell.routeNames()).toEqual(['splash_page', 'all_cards_page']);
+  await shell.open('webview_new', { title: '帮助中心', url: '' });
+  const web = page.getByTestId('web-view-new-page');
+  await expect(web.getByRole('heading', { name: '帮助中心' })).toBeVisible();
+  expect(await shell.routeNames()).toEqual(['splash_page', 'webview_new']);
 
-  await placeholder.getByRole('button', { name: '返回' }).click();
+  await web.getByRole('button', { name: '返回' }).click();
   expect(await shell.result()).toBeNull();
   await expect(page.getByTestId('splash-page')).toBeVisible();
 

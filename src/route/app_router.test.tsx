@@ -167,20 +167,19 @@ describe('reopening an open screen through the bridge page', () => {
 });
 
 describe('pages', () => {
-  test('the app starts on the splash; a route without its screen yet shows a placeholder that goes back', async () => {
+  test('the app starts on the splash; a route opened by name shows its page with its arguments and goes back', async () => {
     // The splash waits on its device login, so it stays while the route is opened.
     vi.spyOn(DioManager.instance, 'loginByDeviceId').mockReturnValue(new Promise(() => {}));
     render(<MyApp />);
     expect(await screen.findByTestId('splash-page')).toBeTruthy();
     let result: unknown = 'pending';
     await act(async () => {
-      void AppRouter.pushNamed('all_cards_page', { arguments: { show_all_card: true } }).then((r) => {
+      void AppRouter.pushNamed('webview_new', { arguments: { title: '帮助中心', url: '' } }).then((r) => {
         result = r;
       });
     });
-    const page = screen.getByTestId('placeholder-page');
-    expect(page.textContent).toContain('all_cards_page');
-    expect(page.textContent).toContain('true');
+    const page = await screen.findByTestId('web-view-new-page');
+    expect(page.textContent).toContain('帮助中心');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '返回' }));
     });
