@@ -39,7 +39,8 @@ describe('screenshot upload', () => {
     expect(reply.code).toBe(1);
     const list = reply.data.list ?? {};
     expect(Object.keys(list)).toEqual(['1.png', '2.jpg']);
-    expect(list['1.png']).not.toContain('1.png');
+    // The sent name is not kept: no part of the address is it (a random name may end in "1").
+    expect(new URL(list['1.png']).pathname.split('/')).not.toContain('1.png');
     const served = await stand.app.request(new URL(list['2.jpg']).pathname);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
