@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import { StandInState } from '../state/stand_in_state';
 import { serverNow, standIn } from '../test_support/stand_in';
+import { chapterReadLogs } from './card_read_log';
 import { callJson } from './testing/json_client';
 
 const p = 'activity/extract_card_permanent/';
@@ -77,6 +78,31 @@ describe('the card catalogue stand-in', () => {
       is_draw_card_permanent_book: boolean;
     };
     expect(info).toMatchObject({ is_national_day_activity_book: true, is_draw_card_permanent_book: true });
+  });
+
+  test('the chapter log keeps an event book’s own chapters, once each; any other is refused', async () => {
+    const state = new StandInState(() => serverNow);
+    const stand = standIn({ state });
+    const { uid } = await stand.login('d-log');
+    const desc = (
+      await stand.call('book/book_desc', { deviceId: 'd-log', method: 'GET', query: { book_id: '2001' } })
+    ).envelope.data as { chapters: { id: unknown }[] };
+    const first = String(desc.chapters[0]?.id);
+    const log = async (book_id: string, chapter_id: string) =>
+      (
+        await callJson(
+          stand.app,
+          'activity/extract_card/set_read_chapter_log',
+          { book_id, chapter_id },
+          { deviceId: 'd-log' },
+        )
+      ).envelope.code;
+    expect(await log('2001', first)).toBe(1);
+    expect(await log('2001', first)).toBe(1);
+    // Not a chapter of that book; a book outside the event.
+    expect(await log('2001', 'nope')).not.toBe(1);
+    expect(await log('1001', first)).not.toBe(1);
+    expect(chapterReadLogs(state, uid)).toEqual([`2001/${first}`]);
   });
 
   test('star-dust records by the knob, the page size capped', async () => {
