@@ -3,7 +3,7 @@
 // The marks carry no text, so no traditional-Chinese copy is needed. Run it again after
 // changing a drawing; the output under public/ is committed.
 import { join } from 'node:path';
-import { withSvgRenderer, writeArt } from './art/render_svg.mjs';
+import { twPath, withSvgRenderer, writeArt } from './art/render_svg.mjs';
 
 // Drawn at three times the design size, as a phone's screen shows them.
 const scale = 3;
@@ -84,6 +84,8 @@ export const listArt = [
   },
   {
     path: 'assets/images/home/market_close.webp',
+    // The books-liked dialog loads its pictures through the locale switch: a twin under images_tw.
+    tw: true,
     width: 14,
     height: 14,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 14 14">
@@ -113,7 +115,9 @@ export const listArt = [
 async function main() {
   await withSvgRenderer(async (render) => {
     for (const art of listArt) {
-      writeArt(join('public', art.path), await render(art.svg, art.width * scale, art.height * scale));
+      const bytes = await render(art.svg, art.width * scale, art.height * scale);
+      writeArt(join('public', art.path), bytes);
+      if (art.tw) writeArt(join('public', twPath(art.path)), bytes);
     }
   });
 }
