@@ -62,9 +62,8 @@ export class BookCommentRep extends ChangeNotifier {
     this.writing.isInputOpen = false;
   }
 
-  private draftKeyOf(target: BookCommentItemModel | null): string {
-    return target?.comment_id ?? newBookCommentKey;
-  }
+  private readonly draftKeyOf = (target: BookCommentItemModel | null): string =>
+    target?.comment_id ?? newBookCommentKey;
 
   /** The write button (no model) or a comment's reply: after the login check the input opens on its draft. */
   async onClickCommentOrReply({ model, index }: { model?: BookCommentItemModel; index?: number } = {}) {
@@ -73,15 +72,12 @@ export class BookCommentRep extends ChangeNotifier {
       this._reportPublish(false, { reason, target: model ?? null }),
     );
     if (!allowed) return;
-    this.writing.replyTarget = model ?? null;
-    this.writing.targetIndex = index ?? -1;
-    this.inputText = this.writing.unsentTexts.get(this.draftKeyOf(this.writing.replyTarget)) ?? '';
+    this.inputText = this.writing.aim(model ?? null, index ?? -1, this.draftKeyOf);
     this.setShowInput(true);
   }
 
   onInputChanged(text: string): void {
-    this.inputText = text;
-    this.writing.unsentTexts.set(this.draftKeyOf(this.writing.replyTarget), text);
+    this.inputText = this.writing.keepDraft(text, this.draftKeyOf);
   }
 
   setShowInput(show: boolean): void {

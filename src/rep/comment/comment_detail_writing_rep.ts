@@ -162,9 +162,8 @@ export abstract class CommentDetailWritingRep<
     return this.writing.replyTarget?.author ?? this.level1?.author ?? null;
   }
 
-  private draftKeyOf(target: R | null): string {
-    return target?.comment_id ?? this.level1?.comment_id ?? '';
-  }
+  private readonly draftKeyOf = (target: R | null): string =>
+    target?.comment_id ?? this.level1?.comment_id ?? '';
 
   /** A reply's tap (item), the level-1 comment's (index -2) or the bottom bar (neither). */
   async onClickCommentOrReply({ item, index }: { item?: R; index?: number } = {}): Promise<void> {
@@ -174,15 +173,12 @@ export abstract class CommentDetailWritingRep<
       this.report('failure', { reason, target: item ?? null, index: at }),
     );
     if (!allowed) return;
-    this.writing.replyTarget = item ?? null;
-    this.writing.targetIndex = at;
-    this.inputText = this.writing.unsentTexts.get(this.draftKeyOf(this.writing.replyTarget)) ?? '';
+    this.inputText = this.writing.aim(item ?? null, at, this.draftKeyOf);
     this.setShowInput(true);
   }
 
   onInputChanged(text: string): void {
-    this.inputText = text;
-    this.writing.unsentTexts.set(this.draftKeyOf(this.writing.replyTarget), text);
+    this.inputText = this.writing.keepDraft(text, this.draftKeyOf);
   }
 
   setShowInput(show: boolean): void {

@@ -15,4 +15,17 @@ export class CommentWritingState<T = CommonItemModel> {
     this.targetIndex = -1;
     this.isInputOpen = false;
   }
+
+  /** Aims the input at a target (none: the holder's own comment) and gives back its draft. */
+  aim(target: T | null, index: number, draftKeyOf: (target: T | null) => string): string {
+    this.replyTarget = target;
+    this.targetIndex = index;
+    return this.unsentTexts.get(draftKeyOf(target)) ?? '';
+  }
+
+  /** Keeps what is typed as the current target's draft, and gives it back for the input. */
+  keepDraft(text: string, draftKeyOf: (target: T | null) => string): string {
+    this.unsentTexts.set(draftKeyOf(this.replyTarget), text);
+    return text;
+  }
 }

@@ -1,7 +1,7 @@
 // What both kinds of comment thread share: the layout (the list over the write bar, the dim
 // while writing, the long-press menu), the count header, keeping the answered entry in view
 // while the keyboard moves, and the sums a delete leaves to its detail.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { TokenManager } from '../../../http/token_manager';
 import type { CommentUserBase } from '../../../model/comment/comment_base';
@@ -12,6 +12,7 @@ import {
   level1TargetIndex,
   type ThreadData,
 } from '../../../rep/comment/comment_detail_writing_rep';
+import { SenCommentUtils } from '../../../rep/comment/sen_comment_utils';
 import { ToastUtils } from '../../../util/toast_utils';
 import { useFastClickHandler } from '../../../widget/button/fast_click_guard';
 import {
@@ -63,6 +64,17 @@ export function useKeyboardScroll(scroll: () => void, hasTarget: () => boolean) 
   }, []);
 }
 
+/** Keeps a thread's answered reply in view while the keyboard moves; `before` readies the scroller. */
+export function useThreadKeyboardScroll<R extends DetailReply>(rep: ThreadRep<R>, before?: () => void) {
+  useKeyboardScroll(
+    () => {
+      before?.();
+      scrollToTarget(rep.targetIndex);
+    },
+    () => rep.replyTarget !== null || rep.targetIndex !== -1,
+  );
+}
+
 /** The long-press menu: reply, then delete on one's own entry and report on another's. */
 export function commentMenuItems(author: CommentUserBase | null | undefined) {
   const own = !!author?.userId && author.userId === TokenManager.userId;
@@ -91,13 +103,24 @@ export interface EntryHandlers {
   onLongPress: () => void;
 }
 
+/** What the level-1 comment's row gets from the layout. */
+interface Level1Row extends EntryHandlers {
+  index: number;
+  formatCount: (count: number) => string;
+  onTapReply: () => void;
+  onExpand: () => void;
+  version: number;
+}
+
 interface LayoutProps<R extends DetailReply, L extends DetailLevel1> {
   /** What stands above the level-1 comment (the sentence of a sentence comment). */
   strip?: ReactNode;
   rep: ThreadRep<R>;
   level1: L | null;
   replies: readonly R[];
-  renderLevel1: (level1: L, on: EntryHandlers & { onExpand: () => void; version: number }) => ReactNode;
+  /** The level-1 comment's row, drawn as a list row without a place and with its preview's tap off. */
+  renderLevel1: (level1: L, on: Level1Row) => ReactNode;
+  /** A reply's row; the layout keys it. */
   renderReply: (reply: R, index: number, on: EntryHandlers) => ReactNode;
   /** The input of the kind, with the text its length limit toasts. */
   Input: typeof SenCommentInput;
@@ -137,6 +160,9 @@ export function DetailLayout<R extends DetailReply, L extends DetailLevel1>({
         {strip}
         {level1 &&
           renderLevel1(level1, {
+            index: -1,
+            formatCount: SenCommentUtils.getNumFormatShow,
+            onTapReply: () => undefined,
             onTap: () => void rep.onClickCommentOrReply({ index: level1TargetIndex }),
             onLongPress: () => setSheet({ level1 }),
             onExpand: () => {
@@ -151,12 +177,14 @@ export function DetailLayout<R extends DetailReply, L extends DetailLevel1>({
       {replies.length === 0 ? (
         <CommentDetailEmptyWidget />
       ) : (
-        replies.map((r, i) =>
-          renderReply(r, i, {
-            onTap: () => void rep.onClickCommentOrReply({ item: r, index: i }),
-            onLongPress: () => setSheet({ reply: r, index: i }),
-          }),
-        )
+        replies.map((r, i) => (
+          <Fragment key={r.comment_id ?? i}>
+            {renderReply(r, i, {
+              onTap: () => void rep.onClickCommentOrReply({ item: r, index: i }),
+              onLongPress: () => setSheet({ reply: r, index: i }),
+            })}
+          </Fragment>
+        ))
       )}
     </>
   );

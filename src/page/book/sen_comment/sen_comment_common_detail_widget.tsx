@@ -21,8 +21,7 @@ import {
   type MessageNotifyType,
   repliesNotCounted,
   type Sheet,
-  scrollToTarget,
-  useKeyboardScroll,
+  useThreadKeyboardScroll,
 } from './comment_detail_layout';
 import styles from './comment_detail_widget.module.css';
 import { SenCommentReportPage } from './comment_report_pages';
@@ -78,13 +77,9 @@ export function SenCommentCommonDetailWidget({
     };
   }, [rep, panelRep, commentId, bookId, mode, inPanel, scrollController, messageType]);
 
-  useKeyboardScroll(
-    () => {
-      if (inPanel) panelRep.panelController.setScrollEnable();
-      scrollToTarget(rep.targetIndex);
-    },
-    () => rep.replyTarget !== null || rep.targetIndex !== -1,
-  );
+  useThreadKeyboardScroll(rep, () => {
+    if (inPanel) panelRep.panelController.setScrollEnable();
+  });
 
   const data = rep.level2Data;
   const level1 = data?.comment_info ?? null;
@@ -163,9 +158,7 @@ export function SenCommentCommonDetailWidget({
       replies={replies}
       renderLevel1={(item, on) => (
         <SenCommentItemWidget
-          index={-1}
           item={item}
-          formatCount={SenCommentUtils.getNumFormatShow}
           isShine={!inPanel && item.comment_id === commentId}
           {...on}
           onLike={(model, notifier) =>
@@ -178,17 +171,14 @@ export function SenCommentCommonDetailWidget({
               listRep,
             )
           }
-          onTapReply={() => undefined}
         />
       )}
       renderReply={(r, i, on) => (
         <SenReplyItemWidget
-          key={r.comment_id ?? i}
           reply={r}
           index={i}
           isShine={!inPanel && i === 0 && r.comment_id === commentId}
-          onTap={on.onTap}
-          onLongPress={on.onLongPress}
+          {...on}
           onLike={(reply, notifier) =>
             void SenCommentUtils.clickLoveComment(lineBookId, reply, notifier, from, replies, rep)
           }

@@ -15,7 +15,6 @@ import { BookCommentDetailRep } from '../../../../rep/comment/book_comment_detai
 import type { BookCommentListPagerRep } from '../../../../rep/comment/book_comment_list_pager_rep';
 import { BookCommentRep } from '../../../../rep/comment/book_comment_rep';
 import { BookCommentUtils } from '../../../../rep/comment/book_comment_utils';
-import { SenCommentUtils } from '../../../../rep/comment/sen_comment_utils';
 import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
 import { BookCommentInput } from '../../../../widget/comment/sen_comment_input';
@@ -25,8 +24,7 @@ import {
   type MessageNotifyType,
   repliesNotCounted,
   type Sheet,
-  scrollToTarget,
-  useKeyboardScroll,
+  useThreadKeyboardScroll,
 } from '../../sen_comment/comment_detail_layout';
 import { BookCommentReportPage } from '../../sen_comment/comment_report_pages';
 import { BookReplyItemWidget, pendingShine } from '../../sen_comment/reply_item_widget';
@@ -77,10 +75,7 @@ export function BookCommentDetailWidget({
     };
   }, [rep, commentId, bookId, source, pagerRep, fromMessage, messageType]);
 
-  useKeyboardScroll(
-    () => scrollToTarget(rep.targetIndex),
-    () => rep.replyTarget !== null || rep.targetIndex !== -1,
-  );
+  useThreadKeyboardScroll(rep);
 
   const data = rep.level2Data;
   const level1 = data?.comment_info ?? null;
@@ -145,9 +140,7 @@ export function BookCommentDetailWidget({
       replies={replies}
       renderLevel1={(item, on) => (
         <BookCommentItemWidget
-          index={-1}
           item={item}
-          formatCount={SenCommentUtils.getNumFormatShow}
           isShine={fromMessage && item.comment_id === commentId}
           {...on}
           onLike={(_row, notifier) =>
@@ -160,18 +153,15 @@ export function BookCommentDetailWidget({
               commentRep,
             )
           }
-          onTapReply={() => undefined}
         />
       )}
       renderReply={(r, i, on) => (
         <BookReplyItemWidget
-          key={r.comment_id ?? i}
           reply={r}
           index={i}
           bookId={dataBookId}
           isShine={fromMessage && i === 0 && r.comment_id === commentId}
-          onTap={on.onTap}
-          onLongPress={on.onLongPress}
+          {...on}
           onLike={(reply, notifier) =>
             void BookCommentUtils.clickLoveComment(dataBookId, reply, notifier, '书评详情', replies, rep)
           }
