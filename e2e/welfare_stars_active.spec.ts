@@ -6,7 +6,7 @@
 // video) and pays the last step's card.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { readToOptions, topRoute } from './archive_walk';
-import { knob, onNewDevice, reports, type ShellWindow, walkMustRead } from './home_helpers';
+import { knob, onNewDevice, reports, routeNames, type ShellWindow, walkMustRead } from './home_helpers';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -35,12 +35,18 @@ async function pop(page: Page) {
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
 }
 
+/**
+ * The top named page. The home screen's dialogs are routes without a name, and the star
+ * sign-in may open over the home screen before a look at the top could see the home screen.
+ */
+const topPage = async (page: Page) => (await routeNames(page)).filter((name) => name !== '').at(-1);
+
 /** Another page over the home screen and back: the home screen shows again. */
 async function showHomeAgain(page: Page) {
   await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('card_list'));
   await expect.poll(() => topRoute(page)).toBe('card_list');
   await pop(page);
-  await expect.poll(() => topRoute(page)).toBe('home_screen');
+  await expect.poll(() => topPage(page)).toBe('home_screen');
 }
 
 /** A new reader walks the must-read steps under these switches and lands on the home screen. */
@@ -77,7 +83,7 @@ test('yesterday`s six stars: the star sign-in on the home screen, its countdown 
     task3_0702: '_base',
   });
   await pop(page);
-  await expect.poll(() => topRoute(page)).toBe('home_screen');
+  await expect.poll(() => topPage(page)).toBe('home_screen');
   await knob(request, 'stars', { device_id: deviceId, stars: 6 });
 
   // The next day, on both clocks: as the home screen shows again it offers the sign-in.
@@ -153,7 +159,7 @@ test('《旧照相馆》: a paid option that earns a star shows it, then flies i
   await knob(request, 'balance', { device_id: deviceId, energy: 50 });
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
   await pop(page);
-  await expect.poll(() => topRoute(page)).toBe('home_screen');
+  await expect.poll(() => topPage(page)).toBe('home_screen');
   const options = await readToOptions(page);
   await page.clock.runFor(800);
   await options.getByRole('button', { name: /请店主把底片冲出来/ }).click();
@@ -192,7 +198,7 @@ test('the daily-active card: its sign-in, a step claimed and doubled by a video,
     welfare_star: '_base',
   });
   await pop(page);
-  await expect.poll(() => topRoute(page)).toBe('home_screen');
+  await expect.poll(() => topPage(page)).toBe('home_screen');
   await page.getByTestId('home-bottom-bar').getByText('福利', { exact: true }).click();
   const tab = page.locator('[data-testid="welfare-page"][data-from="p_welfare"]');
   await expect(tab).toBeVisible();
