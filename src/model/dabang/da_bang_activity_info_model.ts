@@ -1,62 +1,41 @@
 // The ranking of one book's characters on its cover page, as "activity/character_ranking/book_info"
 // sends it: the characters with their roses and top fans, the rose packs a confession buys
 // with energy, and whether the activity has ended.
-import { ConditionModel } from '../../read_core/model/condition_model';
 import { JsonReader } from '../../read_core/utils/json_reader';
 import { DaBangFansItemModel } from '../dabang_new/fans_model';
+import { RankedCharacterModel } from '../dabang_new/ranked_character_model';
 import { RoseInfoModel } from '../dabang_new/rose_info_model';
-import { fillBlanks, type StoryVarText, storyVarText } from '../home/character_name';
 
-export class CharacterDaBangItemModel {
+export class CharacterDaBangItemModel extends RankedCharacterModel {
   /**
    * After the activity's end, what the button shows: 0 not confessed, 1 locked, 2 the reward
    * plot, 3 the reward outfit; anything else not ranked.
    */
   jumpTo = -1;
-  bookId = '';
-  bookName = '';
-  characterId = '';
-  characterName = '';
-  /** 1: the shown name is made of the reader's story variables. */
-  isVariableCharacter = 0;
-  characterImage = '';
   characterFrame = '';
   canvassingContent = '';
   activitySubchapterId = '';
   activityEndedSubchapterId = '';
-  /** The name with one "<blank>" per variable of `variableNameConditions`. */
-  variableNameBlank = '';
-  position = 0;
-  /** Raised in place after an accepted confession, until the next load replaces the item. */
-  roseNum = 0;
   tips = '';
   characterCorner = '';
   /** After the end: when the character's opening screen shows. */
   pageOpenContent = '';
-  variableNameConditions: ConditionModel[] = [];
   fans: DaBangFansItemModel[] = [];
 
   static fromJson(json: unknown): CharacterDaBangItemModel {
     const r = JsonReader.of(json, 'CharacterDaBangItemModel');
     const m = new CharacterDaBangItemModel();
     m.jumpTo = r.int('jump_to', -1);
-    m.bookId = r.str('book_id', '');
-    m.bookName = r.str('book_name', '');
-    m.characterId = r.str('character_id', '');
-    m.characterName = r.str('character_name', '');
-    m.isVariableCharacter = r.int('is_variable_character', 0);
-    m.characterImage = r.str('character_image', '');
+    m.readCharacter(r);
     m.characterFrame = r.str('character_frame', '');
     m.canvassingContent = r.str('canvassing_content', '');
     m.activitySubchapterId = r.str('activity_subchapter_id', '');
     m.activityEndedSubchapterId = r.str('activity_ended_subchapter_id', '');
-    m.variableNameBlank = r.str('variable_name_blank', '');
-    m.position = r.int('position', 0);
-    m.roseNum = r.int('rose_num', 0);
+    m.readRank(r);
     m.tips = r.str('tips', '');
     m.characterCorner = r.str('character_corner', '');
     m.pageOpenContent = r.str('page_open_content', '');
-    m.variableNameConditions = r.list('variable_name_conditions', ConditionModel.fromJson, []);
+    m.readConditions(r);
     m.fans = r.list('fans', DaBangFansItemModel.fromJson, []);
     return m;
   }
@@ -83,18 +62,6 @@ export class CharacterDaBangItemModel {
       page_open_content: this.pageOpenContent,
       fans: this.fans.map((f) => f.toJson()),
     };
-  }
-
-  /**
-   * The name shown everywhere in the ranking: the template filled with the reader's story
-   * variables once any of them is set, else the fixed name. Built from the template on each
-   * call and never written back, so a name the reader gives later still finds every hole.
-   */
-  getRealShowName(varText: StoryVarText = storyVarText): string {
-    if (this.isVariableCharacter !== 1 || this.variableNameConditions.length === 0) return this.characterName;
-    const values = this.variableNameConditions.map((c) => varText(this.bookId, c.variableName));
-    if (values.every((v) => v === '')) return this.characterName;
-    return fillBlanks(this.variableNameBlank, values);
   }
 }
 

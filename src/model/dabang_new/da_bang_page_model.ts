@@ -1,47 +1,26 @@
 // The fan ranking of one match day as the server sends it: the ranked characters, the fans
 // of the day and of the month, and the caller's roses and the time left.
-import { ConditionModel } from '../../read_core/model/condition_model';
 import { JsonReader } from '../../read_core/utils/json_reader';
-import { fillBlanks, type StoryVarText, storyVarText } from '../home/character_name';
 import { FansModel } from './fans_model';
+import { RankedCharacterModel } from './ranked_character_model';
 
 /** Seven match days a month; a larger day from the server is the last one. */
 export const matchDays = 7;
 const day = (n: number) => Math.min(n, matchDays);
 
-export class CharacterRankingModel {
-  bookId = '';
-  bookName = '';
-  characterId = '';
-  characterName = '';
-  /** 1: the shown name is made of the reader's story variables. */
-  isVariableCharacter = 0;
-  characterImage = '';
-  /** The name with one "<blank>" per variable of `variableNameConditions`. */
-  variableNameBlank = '';
-  /** Rank, 1 is first; below 1 is not shown. */
-  position = 0;
-  roseNum = 0;
+export class CharacterRankingModel extends RankedCharacterModel {
   todayRoseNum = 0;
   starLevel = 0;
-  variableNameConditions: ConditionModel[] = [];
   fansTop3: FansModel[] = [];
 
   static fromJson(json: unknown): CharacterRankingModel {
     const r = JsonReader.of(json, 'CharacterRankingModel');
     const m = new CharacterRankingModel();
-    m.bookId = r.str('book_id', '');
-    m.bookName = r.str('book_name', '');
-    m.characterId = r.str('character_id', '');
-    m.characterName = r.str('character_name', '');
-    m.isVariableCharacter = r.int('is_variable_character', 0);
-    m.characterImage = r.str('character_image', '');
-    m.variableNameBlank = r.str('variable_name_blank', '');
-    m.position = r.int('position', 0);
-    m.roseNum = r.int('rose_num', 0);
+    m.readCharacter(r);
+    m.readRank(r);
     m.todayRoseNum = r.int('today_rose_num', 0);
     m.starLevel = r.int('star_level', 0);
-    m.variableNameConditions = r.list('variable_name_conditions', ConditionModel.fromJson, []);
+    m.readConditions(r);
     m.fansTop3 = r.list('fans_top3', FansModel.fromJson, []);
     return m;
   }
@@ -62,18 +41,6 @@ export class CharacterRankingModel {
       today_rose_num: this.todayRoseNum,
       star_level: this.starLevel,
     };
-  }
-
-  /**
-   * The name shown everywhere in the ranking: the template filled with the reader's story
-   * variables once any of them is set, else the fixed name. Built from the template on each
-   * call and never written back, so a name the reader gives later still finds every hole.
-   */
-  getRealShowName(varText: StoryVarText = storyVarText): string {
-    if (this.isVariableCharacter !== 1 || this.variableNameConditions.length === 0) return this.characterName;
-    const values = this.variableNameConditions.map((c) => varText(this.bookId, c.variableName));
-    if (values.every((v) => v === '')) return this.characterName;
-    return fillBlanks(this.variableNameBlank, values);
   }
 }
 

@@ -14,15 +14,12 @@ import { CommonUtils } from '../../../util/common_utils';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { CardAnimationStateType } from '../../../widget/enums/shared_enums';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import { SvgaWidget } from '../../../widget/svga/svga_widget';
 import { GuoQingMainCardWidget, kCardAspectRatioReverse } from '../widget/guo_qing_main_card_widget';
 import styles from './draw_card_dialogs.module.css';
 import {
-  atmosphere,
-  cardDraw,
-  FullScreenFadeOutWidget,
   movieLimitMs,
   RevealedCard,
+  RevealMovies,
   useFadeIn,
   useRevealStages,
 } from './draw_card_once_dialog';
@@ -128,12 +125,13 @@ function CardGrid({
 export function DrawCardFiveDialogView({ close }: { close: () => void }) {
   const rep = useNotifier(AppRep.read(DrawCardRep));
   const [gridRun, setGridRun] = useState(0);
-  const { stage, atmosphereCtl, cardCtl, toFlash, toCard, shown } = useRevealStages(rep, () => {
+  const stages = useRevealStages(rep, () => {
     // The first card decoded first, then the rest behind it.
     void preloadImage(rep.cards[rep.currentIndex]?.card_image ?? '').then(() => {
       for (const card of rep.cards) void preloadImage(card.card_image);
     });
   });
+  const { stage, toFlash, shown } = stages;
   const inGrid = rep.currentIndex >= rep.cards.length;
   // Back closes a card on show and the rows reached by a skip (the skip keeps the card's flag);
   // it is refused in the opening stages, during each card-draw movie and after the last tap.
@@ -182,25 +180,8 @@ export function DrawCardFiveDialogView({ close }: { close: () => void }) {
           onNext={() => void onNext()}
           onSkip={() => void onSkip()}
         />
-      ) : stage === CardAnimationStateType.foreground ? (
-        <div className={styles.black}>
-          <SvgaWidget
-            source={atmosphere}
-            controller={atmosphereCtl}
-            onComplete={toFlash}
-            className={styles.movie}
-          />
-        </div>
-      ) : stage === CardAnimationStateType.whiteGradient ? (
-        <FullScreenFadeOutWidget onDone={toCard} />
       ) : (
-        <SvgaWidget
-          key={rep.currentIndex}
-          source={cardDraw}
-          controller={cardCtl}
-          onComplete={shown}
-          className={styles.movie}
-        />
+        <RevealMovies stages={stages} cardKey={rep.currentIndex} />
       )}
     </div>
   );

@@ -134,11 +134,48 @@ export function useRevealStages(rep: DrawCardRep, preload: () => void) {
   return { stage, setStage, atmosphereCtl, cardCtl, toFlash, toCard, shown };
 }
 
+/**
+ * The reveal's movies by stage: the atmosphere on black, the white flash, then the card-draw
+ * movie; `cardKey` starts the card-draw movie afresh for each card.
+ */
+export function RevealMovies({
+  stages,
+  cardKey,
+}: {
+  stages: ReturnType<typeof useRevealStages>;
+  cardKey?: number;
+}) {
+  const { stage, atmosphereCtl, cardCtl, toFlash, toCard, shown } = stages;
+  if (stage === CardAnimationStateType.foreground) {
+    return (
+      <div className={styles.black}>
+        <SvgaWidget
+          source={atmosphere}
+          controller={atmosphereCtl}
+          onComplete={toFlash}
+          className={styles.movie}
+        />
+      </div>
+    );
+  }
+  if (stage === CardAnimationStateType.whiteGradient) return <FullScreenFadeOutWidget onDone={toCard} />;
+  return (
+    <SvgaWidget
+      key={cardKey}
+      source={cardDraw}
+      controller={cardCtl}
+      onComplete={shown}
+      className={styles.movie}
+    />
+  );
+}
+
 export function DrawCardOnceDialogView({ close }: { close: () => void }) {
   const rep = useNotifier(AppRep.read(DrawCardRep));
-  const { stage, atmosphereCtl, cardCtl, toFlash, toCard, shown } = useRevealStages(rep, () => {
+  const stages = useRevealStages(rep, () => {
     void preloadImage(rep.cards[0]?.card_image ?? '');
   });
+  const { stage, toFlash, shown } = stages;
   // Back is refused until the card-draw movie plays; from then on it closes the reveal.
   usePopScope(rep.isShowCard || stage === CardAnimationStateType.cardDraw);
   // A movie that cannot be shown must not hold the reveal: its stage ends after a while.
@@ -155,22 +192,7 @@ export function DrawCardOnceDialogView({ close }: { close: () => void }) {
       data-testid="draw-once-dialog"
       data-stage={rep.isShowCard ? 'card' : stage.name}
     >
-      {rep.isShowCard ? (
-        <OnceResultAnimationWidget close={close} />
-      ) : stage === CardAnimationStateType.foreground ? (
-        <div className={styles.black}>
-          <SvgaWidget
-            source={atmosphere}
-            controller={atmosphereCtl}
-            onComplete={toFlash}
-            className={styles.movie}
-          />
-        </div>
-      ) : stage === CardAnimationStateType.whiteGradient ? (
-        <FullScreenFadeOutWidget onDone={toCard} />
-      ) : (
-        <SvgaWidget source={cardDraw} controller={cardCtl} onComplete={shown} className={styles.movie} />
-      )}
+      {rep.isShowCard ? <OnceResultAnimationWidget close={close} /> : <RevealMovies stages={stages} />}
     </div>
   );
 }
