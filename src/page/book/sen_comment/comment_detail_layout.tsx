@@ -252,6 +252,26 @@ export function repliesNotCounted(
   return Math.max(0, (threadTotal ?? 0) - counted);
 }
 
+/**
+ * A reply deleted in a thread: the thread's comment in a list behind it counts one reply
+ * less (`countOneLess`), and so does the list's total. Answers how many rows it changed.
+ */
+export function countDeletedReply<C extends { comment_id: string | null }>(
+  items: readonly C[],
+  level1Id: string | null | undefined,
+  listData: { total: number | null } | null | undefined,
+  countOneLess: (comment: C) => void,
+): number {
+  let changed = 0;
+  for (const comment of items) {
+    if (comment.comment_id !== level1Id) continue;
+    countOneLess(comment);
+    if (listData) listData.total = (listData.total ?? 0) - 1;
+    changed++;
+  }
+  return changed;
+}
+
 /** An empty preview for a comment whose last reply went: it answers the comment itself. */
 export function emptyPreview<R extends { parent_is_level1: boolean }>(reply: R): R {
   reply.parent_is_level1 = true;

@@ -16,6 +16,7 @@ import { AppRouter } from '../../../route/app_router';
 import { SenCommentInput } from '../../../widget/comment/sen_comment_input';
 import type { PanelScrollController } from '../../../widget/sliding_up_panel/panel_controller';
 import {
+  countDeletedReply,
   DetailLayout,
   emptyPreview,
   type MessageNotifyType,
@@ -105,20 +106,21 @@ export function SenCommentCommonDetailWidget({
     } else if (key === 'delete' && s.reply && data) {
       void SenCommentUtils.deleteComment(lineBookId, s.reply, replies, data, rep, {
         deleteSuccess: () => {
-          const panelList = listRep.items as SenCommentItemModel[];
-          if (panelList.length === 0) return;
-          for (const comment of panelList) {
-            if (comment.comment_id !== level1?.comment_id) continue;
-            SenCommentUtils.changeCommentItemTotal(
-              comment,
-              -1,
-              replies[0] ?? emptyPreview(new SenReplyItemModel()),
-            );
-            const listData = listRep.listData;
-            if (listData) listData.total = (listData.total ?? 0) - 1;
-            listRep.notifyListeners();
-            SenCommentUtils.refreshBookSenCount(listData?.total ?? 0);
-          }
+          const listData = listRep.listData;
+          const changed = countDeletedReply(
+            listRep.items as SenCommentItemModel[],
+            level1?.comment_id,
+            listData,
+            (comment) =>
+              SenCommentUtils.changeCommentItemTotal(
+                comment,
+                -1,
+                replies[0] ?? emptyPreview(new SenReplyItemModel()),
+              ),
+          );
+          if (changed === 0) return;
+          listRep.notifyListeners();
+          SenCommentUtils.refreshBookSenCount(listData?.total ?? 0);
         },
       });
     } else if (key === 'delete' && s.level1) {

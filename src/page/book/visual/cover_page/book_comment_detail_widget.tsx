@@ -19,6 +19,7 @@ import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
 import { BookCommentInput } from '../../../../widget/comment/sen_comment_input';
 import {
+  countDeletedReply,
   DetailLayout,
   emptyPreview,
   type MessageNotifyType,
@@ -96,18 +97,15 @@ export function BookCommentDetailWidget({
       void BookCommentUtils.deleteComment(s.reply, replies, data, rep, {
         deleteSuccess: () => {
           const cover = rep.pagerRep;
-          if (!cover || cover.items.length === 0) return;
-          for (const comment of cover.items) {
-            if (comment.comment_id !== level1?.comment_id) continue;
+          if (!cover) return;
+          const changed = countDeletedReply(cover.items, level1?.comment_id, cover.listData, (comment) =>
             BookCommentUtils.changeCommentItemTotal(
               comment,
               -1,
               replies[0] ?? emptyPreview(new BookReplyItemModel()),
-            );
-            const listData = cover.listData;
-            if (listData) listData.total = (listData.total ?? 0) - 1;
-            commentRep.notifyListeners();
-          }
+            ),
+          );
+          if (changed > 0) commentRep.notifyListeners();
         },
       });
     } else if (key === 'delete' && s.level1) {
