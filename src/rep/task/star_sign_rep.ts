@@ -118,7 +118,10 @@ export class StarSignRep extends ChangeNotifier {
   /** Shows the star sign-in dialog when it is due; whether it was shown. */
   async checkStarSignDialog(
     from: string,
-    { isCheckFirst = true }: { isCheckFirst?: boolean } = {},
+    {
+      isCheckFirst = true,
+      isCurrent = () => true,
+    }: { isCheckFirst?: boolean; isCurrent?: () => boolean } = {},
   ): Promise<boolean> {
     if (isCheckFirst) {
       if (!this.isFirstStarSign) return false;
@@ -130,6 +133,8 @@ export class StarSignRep extends ChangeNotifier {
     const info = this.signInfo as StarRewardsSignInfo | null;
     // 1 is a received sign-in; 2 is one the server answers as taken in another way.
     if (!info || info.isReceiveStatus === 1 || info.isReceiveStatus === 2) return false;
+    // Answered after its page was left: the dialog stays shut (and so does the fallback).
+    if (!isCurrent()) return true;
     await this.showRewardsDialog(from);
     return true;
   }

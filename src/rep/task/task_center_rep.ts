@@ -78,6 +78,8 @@ export class TaskCenterRep extends ChangeNotifier {
    * day's offer stays with that group (a rebuild of it keeps the line) and no other shows it.
    */
   lastFreeCardTipOption: string | null = null;
+  /** Counts page shows and leaves: a show's late steps run only while it is the latest. */
+  private showTurn = 0;
 
   /** Seconds the chapter's free card still runs; below 1 no card runs. */
   get freeCardSeconds(): number {
@@ -121,6 +123,9 @@ export class TaskCenterRep extends ChangeNotifier {
    * the seven-day card when its goal is reached, and the day's first check-in prompt.
    */
   async pageShow(from: string): Promise<void> {
+    const turn = ++this.showTurn;
+    // A dialog of a page the reader has left would open over whatever screen is on top now.
+    const isCurrent = () => turn === this.showTurn;
     this.pageVisible = true;
     this._pageFrom = from;
     await this.getTaskList();
@@ -131,17 +136,25 @@ export class TaskCenterRep extends ChangeNotifier {
     model.pageFrom = from === 'p_welfare' ? 'p_welfare' : 'p_center';
     void ReportConstants.report('ad_task_center_visit', { from });
     await AppRep.read(TaskRep).initData();
+    if (!isCurrent()) return;
     this.allModelNotify();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await this.grantRead7Card();
+    if (!isCurrent()) return;
+    await this.grantRead7Card(isCurrent);
+    if (!isCurrent()) return;
     if (this.isFirstSign) {
       void this.setFirstSign();
       if (!model.isGetStartApp()) {
-        if (!(await AppRep.read(StarSignRep).checkStarSignDialog(from)))
+        if (!(await AppRep.read(StarSignRep).checkStarSignDialog(from, { isCurrent })) && isCurrent())
           await AppRep.read(TaskRep).showCheckedDialog(false, S.current.welfarePage);
       }
-      await checkAddShowActivityDialog();
+      if (isCurrent()) await checkAddShowActivityDialog();
     }
+  }
+
+  /** The page that showed the task centre has gone: what its show still awaits opens nothing. */
+  pageLeft(): void {
+    this.showTurn++;
   }
 
   /** Seconds of the seven-day goal; a goal below one second would divide the bar by zero. */
@@ -151,7 +164,7 @@ export class TaskCenterRep extends ChangeNotifier {
   }
 
   /** The seven-day card, once the count reaches the goal; a failed grant is tried at the next show. */
-  private async grantRead7Card(): Promise<void> {
+  private async grantRead7Card(isCurrent: () => boolean = () => true): Promise<void> {
     if (this.daily7ReadDuration < this.read7Goal) return;
     // Without a read task there is no task to grant a card for: nothing is sent.
     const taskId = this.readTaskInfo?.taskId;
@@ -164,7 +177,7 @@ export class TaskCenterRep extends ChangeNotifier {
       void report('free_card', { state: '获得', card_id: cardId, from: '7日阅读时长' });
       await this.getTaskList({ changePageIndex: false });
       this.daily7ReadNotify();
-      await this.showFreeCardDialog(cardId);
+      if (isCurrent()) await this.showFreeCardDialog(cardId);
     } catch (e) {
       LogUtil.d('TaskCenterRep: the seven-day card was not granted', e);
     }

@@ -2,6 +2,7 @@
 // totals and their once-a-day check, and the task centre's task list with the seven-day
 // count and its card grant.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppRep } from '../../base/app_rep';
 import type { BaseResp } from '../../http/base_resp';
 import * as requests from '../../http/request/task_requests';
 import { ABConfigModel } from '../../model/ab_config_model';
@@ -12,6 +13,7 @@ import { StarSignRep } from './star_sign_rep';
 import { TaskActiveRep } from './task_active_rep';
 import { TaskCenterRep } from './task_center_rep';
 import { TaskModel } from './task_model';
+import { TaskRep } from './task_rep';
 
 const ok = (data: unknown) => ({ code: 1, data }) as BaseResp;
 const failed = { code: 0, data: null } as BaseResp;
@@ -197,5 +199,28 @@ describe('the task centre', () => {
     await rep.daily7ReadReport(1);
     expect(report).toHaveBeenCalledOnce();
     expect(report).toHaveBeenCalledWith('read', '60', { value2: null });
+  });
+});
+
+describe('a task centre left while it loads', () => {
+  test.each([
+    ['left during its load', 0, true],
+    ['still shown', 1, false],
+  ])('%s: the day’s check-in dialog opens %i times', async (_name, shown, leave) => {
+    const rep = new TaskCenterRep();
+    vi.spyOn(requests, 'taskCenterList').mockResolvedValue(ok([]));
+    vi.spyOn(rep, 'isFirstSign', 'get').mockReturnValue(true);
+    vi.spyOn(rep, 'setFirstSign').mockResolvedValue();
+    vi.spyOn(TaskModel.instance, 'isGetStartApp').mockReturnValue(false);
+    let loaded = () => {};
+    const taskRep = AppRep.read(TaskRep);
+    vi.spyOn(taskRep, 'initData').mockReturnValue(new Promise<void>((r) => (loaded = r)));
+    vi.spyOn(AppRep.read(StarSignRep), 'checkStarSignDialog').mockResolvedValue(false);
+    const dialog = vi.spyOn(taskRep, 'showCheckedDialog').mockResolvedValue();
+    const show = rep.pageShow('p_center');
+    if (leave) rep.pageLeft();
+    loaded();
+    await show;
+    expect(dialog).toHaveBeenCalledTimes(shown);
   });
 });

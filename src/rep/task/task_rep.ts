@@ -61,6 +61,8 @@ export class TaskRep extends ChangeNotifier {
   private _adCountdown = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
+  /** Counts page shows and leaves: a show's late steps run only while it is the latest. */
+  private showTurn = 0;
 
   private get model(): TaskModel {
     return TaskModel.instance;
@@ -240,21 +242,29 @@ export class TaskRep extends ChangeNotifier {
 
   /** The pushed task page shows: the day's first check-in prompt, or the VIP check-in. */
   async pageShow(from: string): Promise<void> {
+    const turn = ++this.showTurn;
     this.model.pageFrom = from === 'p_welfare' ? 'p_welfare' : 'p_center';
     void ReportConstants.report('ad_task_center_visit', { from });
     await this.initData();
+    // Left while the data loaded: its check-in dialogs would open over another screen.
+    if (turn !== this.showTurn) return;
     if (!this.model.isGetStartApp() && this.model.isFirstSign) {
       void this.model.setFirstSign();
       void this.showCheckedDialog(false, from).then(() => this.notifyListeners());
       return;
     }
     if (this.model.isHasVipDailyTask()) {
-      if (await this.model.getVipStartApp('p_welfare', { isShowToast: false })) {
+      if ((await this.model.getVipStartApp('p_welfare', { isShowToast: false })) && turn === this.showTurn) {
         this.notifyListeners();
         await this.showVipCheckedDialog();
         this.notifyListeners();
       }
     }
+  }
+
+  /** The pushed task page has gone: what its show still awaits opens nothing. */
+  pageLeft(): void {
+    this.showTurn++;
   }
 
   override dispose(): void {

@@ -57,6 +57,7 @@ export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }
   });
   const [tip, setTip] = useState(isTip);
   useEffect(() => endHighlightAfterShow(rep.pageShow(from), isTip, () => setTip(false)), [rep, from, isTip]);
+  useEffect(() => () => rep.pageLeft(), [rep]);
   return (
     <BasePage state={state}>
       <div className={styles.column} data-testid="task-center-page" data-from={from}>

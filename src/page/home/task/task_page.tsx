@@ -174,7 +174,10 @@ export function TaskPage({ from }: { from: string }) {
   const [videoTap] = useState(() => ThrottleUtil.throttle(watchShortVideo, videoThrottleMs));
 
   useEffect(() => {
-    if (!welfare) void AppRep.read(TaskRep).pageShow(from);
+    if (welfare) return;
+    const rep = AppRep.read(TaskRep);
+    void rep.pageShow(from);
+    return () => rep.pageLeft();
   }, [welfare, from]);
 
   const config = model.config;
