@@ -13,7 +13,7 @@ import { AccountInfoModel } from '../model/account/account_info_model';
 import { AccountModel } from '../model/account/account_model';
 import { PayH5GoodsItem } from '../model/pay/pay_h5_goods_item';
 import { BookVisualPage } from '../page/book/visual/book_visual_page';
-import { GuoQingCardMainPage } from '../page/guoqing/guo_qing_card_main_page';
+import { GuoQingCardMainPage } from '../page/guoqing/guo_qing_card_tab';
 import { pushPayPage } from '../page/pay/pay_page_route';
 import type { WebFrameController, WebPageCall } from '../platform/web_frame';
 import { AccountRep } from '../rep/account/account_rep';

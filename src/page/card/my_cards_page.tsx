@@ -9,7 +9,7 @@ import { ReportConstants } from '../../report/report_constants';
 import { VisibleWidget } from '../../report/visible_widget';
 import { AppRouter } from '../../route/app_router';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
-import { GuoQingCardMainPage } from '../guoqing/guo_qing_card_main_page';
+import { GuoQingCardMainPage } from '../guoqing/guo_qing_card_tab';
 import { GuoQingMainCardWidget } from '../guoqing/widget/guo_qing_main_card_widget';
 import { CardDetailDialog } from './card_detail_dialog';
 import styles from './my_cards_page.module.css';

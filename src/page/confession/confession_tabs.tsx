@@ -19,7 +19,7 @@ import { buildCenterPage } from '../../widget/pager/build_center_page';
 import { CenterLoading } from '../../widget/pager/center_loading';
 import { fanRankingIndicatorColor } from '../../widget/tab_bar/custom_tab_indicator';
 import { CardDetailDialog } from '../card/card_detail_dialog';
-import { CardFromType, GuoQingCardMainPage } from '../guoqing/guo_qing_card_main_page';
+import { CardFromType, GuoQingCardMainPage } from '../guoqing/guo_qing_card_tab';
 import { GuoQingMainCardWidget } from '../guoqing/widget/guo_qing_main_card_widget';
 import styles from './character_confession_page.module.css';
 import type { CharacterConfessionRep } from './character_confession_rep';

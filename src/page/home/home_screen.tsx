@@ -15,7 +15,7 @@ import { PageController } from '../../rep/home/page_controller';
 import { LoginRep } from '../../rep/login/login_rep';
 import { PartnerListRep } from '../../rep/partner/partner_list_rep';
 import { LogUtil } from '../../util/log_util';
-import { CardFromType, GuoQingCardMainPage } from '../guoqing/guo_qing_card_main_page';
+import { CardFromType, GuoQingCardMainPage } from '../guoqing/guo_qing_card_tab';
 import { BookcasePage } from './bookcase/bookcase_page';
 import { HomeBottomNavyBar } from './home_bottom_navy_bar';
 import { HomePage } from './home_page';

@@ -10,8 +10,8 @@ import { wishStarFade } from '../../rep/task/wish_star_info_ctr';
 import { ReportConstants } from '../../report/report_constants';
 import { LogUtil } from '../../util/log_util';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
-import { showPickLike } from '../guoqing/card_event_least_forms';
-import { CardFromType, GuoQingCardMainPage } from '../guoqing/guo_qing_card_main_page';
+import { showPickLike } from '../guoqing/card_event_entry_points';
+import { CardFromType, GuoQingCardMainPage } from '../guoqing/guo_qing_card_tab';
 import { StarNumChangeWidget } from '../home/mine/star_num_change_widget';
 import {
   CurrencyInfoLayout,

@@ -34,7 +34,7 @@ import {
   type GetRewardBtnType,
   GetRewardDialog,
 } from './card_dialog_slots';
-import { cardLeastForms, GuideDialog, guideState } from './card_least_forms';
+import { cardEventEntry, GuideDialog, guideState } from './card_event_entry';
 import { CardShopRep, cardShopPool } from './card_shop_rep';
 import { DrawCardFiveDialog, DrawCardOnceDialog } from './draw_sequence';
 import { ExchangeLoveRep } from './exchange_love_rep';
@@ -230,7 +230,7 @@ export class GuoQingCardMainRep extends ChangeNotifier {
     const can = this.poolInfo?.mix_pool_reward_is_can_receive === true;
     void CardReport.reportCardPageClick('累抽奖励', can ? '可领取' : '');
     if (can) void this.requestGetMultiReward();
-    else cardLeastForms.showRewardBubble();
+    else cardEventEntry.showRewardBubble();
   }
 
   requestGetSingleReward(): Promise<void> {
@@ -283,7 +283,7 @@ export class GuoQingCardMainRep extends ChangeNotifier {
       AppRouter.popUntil('home_screen');
       return;
     }
-    await cardLeastForms.pushMainPage('poolListSwitch', bookId);
+    await cardEventEntry.pushMainPage('poolListSwitch', bookId);
   }
 }
 

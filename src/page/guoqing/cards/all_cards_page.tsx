@@ -13,7 +13,7 @@ import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { assetUrl } from '../../../widget/image/locale_path';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { CardDetailDialog } from '../../card/card_detail_dialog';
-import { BookCardPoolDetailPage, showBackpack } from '../card_event_least_forms';
+import { BookCardPoolDetailPage, showBackpack } from '../card_event_entry_points';
 import styles from './all_cards_page.module.css';
 import { CardGrid, CatalogueFrame, gq } from './card_grid';
 

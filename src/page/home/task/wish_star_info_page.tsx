@@ -10,8 +10,8 @@ import { useNotifier } from '../../../platform/rep_scope';
 import { recordsFooterHeight, WishStarInfoCtr, wishStarFade } from '../../../rep/task/wish_star_info_ctr';
 import { ReportConstants } from '../../../report/report_constants';
 import { showIntroDialog } from '../../card/currency_intro_dialog';
-import { CardShopPage } from '../../guoqing/card_event_least_forms';
-import { CardFromType, GuoQingCardMainPage } from '../../guoqing/guo_qing_card_main_page';
+import { CardShopPage } from '../../guoqing/card_event_entry_points';
+import { CardFromType, GuoQingCardMainPage } from '../../guoqing/guo_qing_card_tab';
 import { WishStarChangeWidget } from '../mine/star_num_change_widget';
 import { CurrencyInfoLayout, type CurrencyTapProps, type CurrencyWay } from './currency_info_layout';
 

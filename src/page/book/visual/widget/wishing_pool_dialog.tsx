@@ -12,7 +12,7 @@ import { AppRouter } from '../../../../route/app_router';
 import { LogUtil } from '../../../../util/log_util';
 import { Close } from '../../../../widget/button/close';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
-import { GuoQingCardMainPage } from '../../../guoqing/guo_qing_card_main_page';
+import { GuoQingCardMainPage } from '../../../guoqing/guo_qing_card_tab';
 import styles from './wishing_pool_dialog.module.css';
 
 /** Per user: false once the reader has followed the invitation. */

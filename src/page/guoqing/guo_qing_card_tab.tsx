@@ -2,7 +2,7 @@
 // it. Its code is a chunk of its own, fetched when the tab or the route first shows it.
 import { lazy, Suspense } from 'react';
 import { type CardFromType, isCardFromType } from '../../model/guoqing/card_enums';
-import { cardLeastForms } from '../../rep/guoqing/card_least_forms';
+import { cardEventEntry } from '../../rep/guoqing/card_event_entry';
 import { CenterLoading } from '../../widget/pager/center_loading';
 
 export { CardFromType } from '../../model/guoqing/card_enums';
@@ -26,4 +26,4 @@ export function GuoQingCardMainPage({ from, defaultBookId }: GuoQingCardMainPage
 
 /** Opens the page with its source; an open one is taken out first, so the stack holds one. */
 GuoQingCardMainPage.push = (from: CardFromType, { defaultBookId }: { defaultBookId?: string | null } = {}) =>
-  cardLeastForms.pushMainPage(from, defaultBookId);
+  cardEventEntry.pushMainPage(from, defaultBookId);

@@ -132,7 +132,7 @@ export const GuideDialog = {
   },
 };
 
-export const cardLeastForms = {
+export const cardEventEntry = {
   /** Set by the event page while it is shown: the cumulative reward's bubble. */
   showRewardBubble: (): void => {},
   /** Opens the event page as a route; an open one is taken out first, so the stack holds one. */
