@@ -3,6 +3,8 @@ export function layerBreaches(root?: string): string[];
 export function importGraph(root?: string): Map<string, string[]>;
 export function widgetBreaches(root?: string, graph?: Map<string, string[]>): string[];
 export function holderBreaches(root?: string, graph?: Map<string, string[]>): string[];
+export function screenModules(graph: Map<string, string[]>): Set<string>;
+export function screenBreaches(root?: string, graph?: Map<string, string[]>): string[];
 export function importCircles(root?: string, graph?: Map<string, string[]>): string[][];
 export function crossFolderCircles(circles: string[][]): string[][];
 export declare function resolveSource(from: string, spec: string): string | null;

@@ -26,6 +26,7 @@ import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import { CardReport, setCardReportSource } from '../../report/card_report';
 import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
+import { GuoQingCardMainPage } from '../../route/route_push';
 import { LogUtil } from '../../util/log_util';
 import { HomeRep } from '../home/home_rep';
 import {
@@ -283,7 +284,7 @@ export class GuoQingCardMainRep extends ChangeNotifier {
       AppRouter.popUntil('home_screen');
       return;
     }
-    await cardEventEntry.pushMainPage('poolListSwitch', bookId);
+    await GuoQingCardMainPage.push('poolListSwitch', { defaultBookId: bookId });
   }
 }
 

@@ -23,7 +23,7 @@ import { removeBookVisualCoverPage } from '../../../route/remove_book_visual_cov
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { assetUrl } from '../../../widget/image/locale_path';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
-import { BookDetailsPage } from '../../book/detail/book_details_page';
+import { BookDetailsPage } from '../../book/detail/book_details_push';
 import { StarNumChangeWidget, WishStarChangeWidget } from '../../home/mine/star_num_change_widget';
 import {
   AllCardsPage,
