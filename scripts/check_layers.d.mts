@@ -6,5 +6,6 @@ export function holderBreaches(root?: string, graph?: Map<string, string[]>): st
 export function screenModules(graph: Map<string, string[]>): Set<string>;
 export function screenBreaches(root?: string, graph?: Map<string, string[]>): string[];
 export function importCircles(root?: string, graph?: Map<string, string[]>): string[][];
+export function backArrows(root?: string, graph?: Map<string, string[]>): string[];
 export function crossFolderCircles(circles: string[][]): string[][];
 export declare function resolveSource(from: string, spec: string): string | null;

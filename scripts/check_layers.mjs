@@ -322,6 +322,40 @@ export function importCircles(root = '.', graph = importGraph(root)) {
   return circles.sort((a, b) => b.length - a.length || a[0].localeCompare(b[0]));
 }
 
+/**
+ * The arrows that run back up: walking the imports depth first from each file in path order,
+ * the imports of a file that is still on the walk's path (each closes a circle). Sorted
+ * "file imports file" lines, relative to `root`.
+ */
+export function backArrows(root = '.', graph = importGraph(root)) {
+  const top = resolve(root);
+  const state = new Map();
+  const back = [];
+  for (const start of [...graph.keys()].sort()) {
+    if (state.has(start)) continue;
+    state.set(start, 'open');
+    const work = [[start, [...(graph.get(start) ?? [])].sort(), 0]];
+    while (work.length) {
+      const frame = work[work.length - 1];
+      const [v, targets, i] = frame;
+      if (i === targets.length) {
+        state.set(v, 'done');
+        work.pop();
+        continue;
+      }
+      frame[2]++;
+      const w = targets[i];
+      if (!graph.has(w)) continue;
+      if (state.get(w) === 'open') back.push(`${relative(top, v)} imports ${relative(top, w)}`);
+      else if (!state.has(w)) {
+        state.set(w, 'open');
+        work.push([w, [...(graph.get(w) ?? [])].sort(), 0]);
+      }
+    }
+  }
+  return back.sort();
+}
+
 /** The folder right under src/ that a path relative to the root is in. */
 const roomOf = (path) => path.split(/[\\/]/)[1];
 
@@ -378,6 +412,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     console.log(
       `import circles inside one folder: ${inside.map((c) => `${c.length} files in ${commonFolder(c)}`).join(', ')}`,
     );
+    console.log(`arrows that run back up: ${backArrows(root, graph).length}`);
   }
   if (failures.length) {
     console.error(failures.join('\n'));

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import {
+  backArrows,
   crossFolderCircles,
   holderBreaches,
   importCircles,
@@ -218,6 +219,19 @@ describe('import circles', () => {
     ]);
     expect(crossFolderCircles(circles)).toEqual([
       ['src/page/home/bookcase_controller.ts', 'src/rep/home/bookcase_rep.ts'],
+    ]);
+  });
+
+  test('each circle has an arrow that runs back up; a one-way import has none', () => {
+    const dir = tree({
+      'src/route/a.ts': "import { b } from './b';\nimport { d } from './d';",
+      'src/route/b.ts': "import { a } from './a';",
+      'src/route/d.ts': '',
+      'src/util/self.ts': "export * from './self';",
+    });
+    expect(backArrows(dir)).toEqual([
+      'src/route/b.ts imports src/route/a.ts',
+      'src/util/self.ts imports src/util/self.ts',
     ]);
   });
 
