@@ -394,6 +394,11 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
       `${holderRule.from.join(', ')} must not import from ${holderRule.to.join(', ')} or the views of ${holderRule.views.join(', ')} (${holderRule.hint}):\n  ${holders.join('\n  ')}`,
     );
   }
+  // The screens are read from the route table's shape: a table that loads its pages some
+  // other way would leave the rule with nothing to hold.
+  if (screenModules(graph).size === 0) {
+    failures.push("no screens found: the screen rule reads the pages of lazyPage(() => import('…')) calls");
+  }
   const screens = screenBreaches(root, graph);
   if (screens.length) {
     failures.push(
