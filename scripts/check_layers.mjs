@@ -7,7 +7,13 @@
 //   no holder, page, feature or the app shell;
 // - holders (rep/, base/, model/, helper/) import no page, no app shell, no splash and no
 //   feature view; a holder opens a view through an overlay slot that start-up fills.
-// The last two look at the app's own code: tests and test kits (a `testing/` folder) stage
+// - a feature's modules import no screen of another feature: a screen opens another by its
+//   route name and arguments (AppRouter.pushNamed, or a push of src/route/route_push.ts that
+//   imports no screen), so the route table is the one map of the screens and each screen's
+//   code is fetched when it opens. A screen is a module the route table loads
+//   (`lazyPage(() => import(…))`); a feature is a folder of src/page/ or src/func/ (the files
+//   right in src/page/ are one), or src/web/.
+// The last three look at the app's own code: tests and test kits (a `testing/` folder) stage
 // the whole app on purpose. Import circles among those files are found as well: one that
 // ties two folders of src/ together fails, one inside a folder is listed.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -30,6 +36,18 @@ const holderRule = {
   // The feature folders hold holders and views side by side: only their views are out of reach.
   views: ['src/func'],
   hint: 'open a view through an overlay slot (platform/overlay_slot) that the page or start-up fills, or raise an event the page answers',
+};
+
+const screenRule = {
+  features: ['src/page', 'src/func'],
+  wholeFeatures: ['src/web'],
+  // Screens shown inside another screen rather than opened: the home screen's partner tab,
+  // the shop's short-play goods panel.
+  hosted: [
+    ['src/page/home/home_screen.tsx', 'src/func/partner/partner_list_page.tsx'],
+    ['src/page/shop/shop_page_screen.tsx', 'src/page/book/visual/short_play_pay/short_play_goods_page.tsx'],
+  ],
+  hint: 'open it by its route name: AppRouter.pushNamed, or a push in src/route/route_push.ts that imports no screen',
 };
 
 const within = (path, dir) => path === resolve(dir) || path.startsWith(resolve(dir) + sep);
@@ -183,6 +201,68 @@ export function holderBreaches(root = '.', graph = importGraph(root)) {
   return ruleBreaches(root, graph, holderRule);
 }
 
+/** The modules the route table loads as screens: each `lazyPage(() => import('…'))` of the app. */
+export function screenModules(graph) {
+  const screens = new Set();
+  for (const file of graph.keys()) {
+    const text = readFileSync(file, 'utf8');
+    if (!text.includes('lazyPage')) continue;
+    const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
+    const visit = (node) => {
+      if (
+        ts.isCallExpression(node) &&
+        ts.isIdentifier(node.expression) &&
+        node.expression.text === 'lazyPage'
+      ) {
+        const load = node.arguments[0];
+        const body = load && ts.isArrowFunction(load) ? load.body : undefined;
+        if (
+          body &&
+          ts.isCallExpression(body) &&
+          body.expression.kind === ts.SyntaxKind.ImportKeyword &&
+          body.arguments[0] &&
+          ts.isStringLiteralLike(body.arguments[0])
+        ) {
+          const target = resolveSource(file, body.arguments[0].text);
+          if (target) screens.add(target);
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return screens;
+}
+
+/** The feature a file belongs to (a path relative to the root), or null outside the features. */
+function featureOf(path) {
+  const parts = path.split(/[\\/]/);
+  const top = `${parts[0]}/${parts[1]}`;
+  if (screenRule.wholeFeatures.includes(top)) return top;
+  if (!screenRule.features.includes(top)) return null;
+  return parts.length > 3 ? `${top}/${parts[2]}` : top;
+}
+
+/** Imports of another feature's screen from a feature's modules. */
+export function screenBreaches(root = '.', graph = importGraph(root)) {
+  const top = resolve(root);
+  const screens = screenModules(graph);
+  const hosted = new Set(screenRule.hosted.map(([host, screen]) => `${host} ${screen}`));
+  const bad = [];
+  for (const [file, targets] of graph) {
+    const from = relative(top, file);
+    const feature = featureOf(from);
+    if (!feature) continue;
+    for (const target of targets) {
+      if (!screens.has(target)) continue;
+      const to = relative(top, target);
+      if (featureOf(to) === feature || hosted.has(`${from} ${to}`)) continue;
+      bad.push(`${from} imports ${to}`);
+    }
+  }
+  return bad.sort();
+}
+
 /**
  * The import circles among the app files: each a sorted list of paths relative to `root`,
  * largest first (Tarjan's strongly connected components; a file importing itself counts).
@@ -242,6 +322,40 @@ export function importCircles(root = '.', graph = importGraph(root)) {
   return circles.sort((a, b) => b.length - a.length || a[0].localeCompare(b[0]));
 }
 
+/**
+ * The arrows that run back up: walking the imports depth first from each file in path order,
+ * the imports of a file that is still on the walk's path (each closes a circle). Sorted
+ * "file imports file" lines, relative to `root`.
+ */
+export function backArrows(root = '.', graph = importGraph(root)) {
+  const top = resolve(root);
+  const state = new Map();
+  const back = [];
+  for (const start of [...graph.keys()].sort()) {
+    if (state.has(start)) continue;
+    state.set(start, 'open');
+    const work = [[start, [...(graph.get(start) ?? [])].sort(), 0]];
+    while (work.length) {
+      const frame = work[work.length - 1];
+      const [v, targets, i] = frame;
+      if (i === targets.length) {
+        state.set(v, 'done');
+        work.pop();
+        continue;
+      }
+      frame[2]++;
+      const w = targets[i];
+      if (!graph.has(w)) continue;
+      if (state.get(w) === 'open') back.push(`${relative(top, v)} imports ${relative(top, w)}`);
+      else if (!state.has(w)) {
+        state.set(w, 'open');
+        work.push([w, [...(graph.get(w) ?? [])].sort(), 0]);
+      }
+    }
+  }
+  return back.sort();
+}
+
 /** The folder right under src/ that a path relative to the root is in. */
 const roomOf = (path) => path.split(/[\\/]/)[1];
 
@@ -280,6 +394,17 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
       `${holderRule.from.join(', ')} must not import from ${holderRule.to.join(', ')} or the views of ${holderRule.views.join(', ')} (${holderRule.hint}):\n  ${holders.join('\n  ')}`,
     );
   }
+  // The screens are read from the route table's shape: a table that loads its pages some
+  // other way would leave the rule with nothing to hold.
+  if (screenModules(graph).size === 0) {
+    failures.push("no screens found: the screen rule reads the pages of lazyPage(() => import('…')) calls");
+  }
+  const screens = screenBreaches(root, graph);
+  if (screens.length) {
+    failures.push(
+      `a feature must not import another feature's screen (${screenRule.hint}):\n  ${screens.join('\n  ')}`,
+    );
+  }
   const circles = importCircles(root, graph);
   const crossing = crossFolderCircles(circles);
   for (const circle of crossing) {
@@ -292,6 +417,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     console.log(
       `import circles inside one folder: ${inside.map((c) => `${c.length} files in ${commonFolder(c)}`).join(', ')}`,
     );
+    console.log(`arrows that run back up: ${backArrows(root, graph).length}`);
   }
   if (failures.length) {
     console.error(failures.join('\n'));

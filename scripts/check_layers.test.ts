@@ -4,11 +4,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import {
+  backArrows,
   crossFolderCircles,
   holderBreaches,
   importCircles,
   importGraph,
   layerBreaches,
+  screenBreaches,
   widgetBreaches,
 } from './check_layers.mjs';
 
@@ -105,6 +107,97 @@ describe('widgets take props and holders open no page', () => {
   });
 });
 
+describe("a screen opens another feature's screen by its route", () => {
+  const app = {
+    'src/route/table.tsx': [
+      "const a = lazyPage(() => import('../page/book/detail/book_details_page'), (m) => m.View);",
+      "const b = lazyPage(() => import('../func/partner/partner_list_page'), (m) => m.View);",
+      "const c = lazyPage(() => import('../page/home/home_screen'), (m) => m.View);",
+      // Loaded some other way, it is no screen of the table.
+      "const d = () => import('../page/book/visual/open_visual_page');",
+    ].join('\n'),
+    'src/page/book/detail/book_details_page.tsx': "import { push } from './book_details_push';",
+    'src/page/book/detail/book_details_push.ts': '',
+    'src/page/book/visual/open_visual_page.ts': '',
+    'src/func/partner/partner_list_page.tsx': '',
+    'src/page/home/home_screen.tsx': '',
+  };
+
+  test.each([
+    [
+      'another feature, by value',
+      'src/page/home/bookcase_page.tsx',
+      "import { P } from '../book/detail/book_details_page';",
+      true,
+    ],
+    [
+      'another feature, by type only',
+      'src/page/guoqing/main.tsx',
+      "import type { P } from '../book/detail/book_details_page';",
+      true,
+    ],
+    [
+      'another feature, fetched on demand',
+      'src/func/partner/intimacy.tsx',
+      "const m = () => import('../../page/book/detail/book_details_page');",
+      true,
+    ],
+    [
+      'a file right in src/page',
+      'src/page/shelf_helper.tsx',
+      "import { P } from './book/detail/book_details_page';",
+      true,
+    ],
+    [
+      'the web pages',
+      'src/web/web_view_page.tsx',
+      "import { P } from '../page/book/detail/book_details_page';",
+      true,
+    ],
+    [
+      'the same feature',
+      'src/page/book/visual/cover.tsx',
+      "import { P } from '../detail/book_details_page';",
+      false,
+    ],
+    [
+      'a push beside the page that imports no screen',
+      'src/page/home/bookcase_page.tsx',
+      "import { push } from '../book/detail/book_details_push';",
+      false,
+    ],
+    [
+      'a module that is no screen of the table',
+      'src/page/home/bookcase_page.tsx',
+      "import { o } from '../book/visual/open_visual_page';",
+      false,
+    ],
+    [
+      'outside the features (start-up wiring)',
+      'src/app/holder_views.ts',
+      "const m = () => import('../page/book/detail/book_details_page');",
+      false,
+    ],
+    [
+      'the home screen hosting the partner tab',
+      'src/page/home/home_screen.tsx',
+      "import { L } from '../../func/partner/partner_list_page';",
+      false,
+    ],
+    [
+      'another page hosting the partner list',
+      'src/page/home/mine_page.tsx',
+      "import { L } from '../../func/partner/partner_list_page';",
+      true,
+    ],
+  ])('%s: breach %s', (_name, file, line, breach) => {
+    const dir = tree({ ...app, [file]: `${line}\n` });
+    expect(screenBreaches(dir)).toEqual(
+      breach ? [expect.stringMatching(new RegExp(`^${file} imports `))] : [],
+    );
+  });
+});
+
 describe('import circles', () => {
   test('a circle across folders is told apart from one inside a folder; a file importing itself is one', () => {
     const dir = tree({
@@ -126,6 +219,19 @@ describe('import circles', () => {
     ]);
     expect(crossFolderCircles(circles)).toEqual([
       ['src/page/home/bookcase_controller.ts', 'src/rep/home/bookcase_rep.ts'],
+    ]);
+  });
+
+  test('each circle has an arrow that runs back up; a one-way import has none', () => {
+    const dir = tree({
+      'src/route/a.ts': "import { b } from './b';\nimport { d } from './d';",
+      'src/route/b.ts': "import { a } from './a';",
+      'src/route/d.ts': '',
+      'src/util/self.ts': "export * from './self';",
+    });
+    expect(backArrows(dir)).toEqual([
+      'src/route/b.ts imports src/route/a.ts',
+      'src/util/self.ts imports src/util/self.ts',
     ]);
   });
 

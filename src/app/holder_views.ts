@@ -172,7 +172,7 @@ export function registerHolderViews(): void {
   );
   // A dating plot plays on the book's reading page, opened without its cover.
   setDatingReadingOpener((bookId, mode) =>
-    import('../page/book/detail/book_details_page').then((m) =>
+    import('../page/book/detail/book_details_push').then((m) =>
       m.BookDetailsPage.push(bookId, true, { from: 'activity', showCover: false, openBookMode: mode }),
     ),
   );

@@ -4,10 +4,10 @@ import { DBGlobal } from '../db/db_global';
 import { MemoryKvBackend } from '../platform/kv_store';
 import { BookModel } from '../read_core/model/book_model';
 import { ReportConstants } from '../report/report_constants';
-import { BookDetailsPage } from './book/detail/book_details_page';
+import { BookDetailsPage } from './book/detail/book_details_push';
 import { introLines, ShelfHelper } from './shelf_helper';
 
-vi.mock('./book/detail/book_details_page', () => ({
+vi.mock('./book/detail/book_details_push', () => ({
   BookDetailsPage: { push: vi.fn(async () => undefined) },
 }));
 const push = vi.mocked(BookDetailsPage.push);

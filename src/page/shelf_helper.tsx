@@ -12,7 +12,7 @@ import { PlaceholderImage } from '../widget/image/placeholder_image';
 import { BookcaseAddState } from '../widget/label/bookcase_add_state';
 import { UpdateStatus } from '../widget/label/update_status';
 import { BookExposureWidget } from '../widget/sliver_exposure/book_exposure_widget';
-import { BookDetailsPage } from './book/detail/book_details_page';
+import { BookDetailsPage } from './book/detail/book_details_push';
 import styles from './shelf_helper.module.css';
 
 export interface ClickBookOptions {

@@ -2,7 +2,7 @@
 // the reading page when it shows that book, and otherwise only after the user agrees to
 // leave the book being read, whose pages are then cleared so that reading pages do not pile up.
 
-import { BookDetailsPage } from '../page/book/detail/book_details_page';
+import { BookDetailsPage } from '../page/book/detail/book_details_push';
 import { appRegistry } from '../platform/notifier';
 import { BookVisualRep } from '../rep/book/visual/book_visual_rep';
 import { isAppPageRouteName } from '../route/app_page_route_name';

@@ -12,8 +12,7 @@ import { TokenManager } from '../http/token_manager';
 import { AccountInfoModel } from '../model/account/account_info_model';
 import { AccountModel } from '../model/account/account_model';
 import { PayH5GoodsItem } from '../model/pay/pay_h5_goods_item';
-import { BookVisualPage } from '../page/book/visual/book_visual_page';
-import { GuoQingCardMainPage } from '../page/guoqing/guo_qing_card_main_page';
+import { pushBookVisualPage } from '../page/book/visual/open_visual_page';
 import { pushPayPage } from '../page/pay/pay_page_route';
 import type { WebFrameController, WebPageCall } from '../platform/web_frame';
 import { AccountRep } from '../rep/account/account_rep';
@@ -26,6 +25,7 @@ import { PayH5Rep } from '../rep/pay/pay_h5_rep';
 import { openTaskCenterV3 } from '../rep/task/open_task_center';
 import { ReportConstants } from '../report/report_constants';
 import { AppRouter } from '../route/app_router';
+import { GuoQingCardMainPage } from '../route/route_push';
 import { LogUtil } from '../util/log_util';
 import { BookIntentUtils } from './book_intent_utils';
 import { channelJson, channelText, guardedChannel, WebChannelError } from './web_channel';
@@ -217,7 +217,7 @@ export class FullScreenWebBridge {
   private gotoRead(): void {
     const book = AppRep.read(LastReadRep).getLastBook();
     if (book) {
-      void BookVisualPage.push(book.id, WebSources.readFrom, WebSources.readChildFrom, '');
+      void pushBookVisualPage(book.id, WebSources.readFrom, WebSources.readChildFrom, '');
       return;
     }
     AppRep.read(HomeRep).changePage(0);

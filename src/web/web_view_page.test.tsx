@@ -2,7 +2,7 @@
 // and a message that does not read as its JSON reaching the global error handler.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Global } from '../global';
-import { BookDetailsPage } from '../page/book/detail/book_details_page';
+import { BookDetailsPage } from '../page/book/detail/book_details_push';
 import { reportUncaught } from '../platform/report_uncaught';
 import type { WebFrameController } from '../platform/web_frame';
 import { ReportConstants } from '../report/report_constants';

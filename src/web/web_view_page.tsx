@@ -6,7 +6,7 @@ import { AppLifecycle } from '../base/app_lifecycle';
 import { BasePage, useBaseState } from '../base/base_page';
 import { Global } from '../global';
 import { CommonParams } from '../http/common_params';
-import { BookDetailsPage } from '../page/book/detail/book_details_page';
+import { BookDetailsPage } from '../page/book/detail/book_details_push';
 import { usePopScope } from '../platform/navigator';
 import type { WebFrameController } from '../platform/web_frame';
 import { WebFrame } from '../platform/web_frame_view';

@@ -2,7 +2,7 @@
 // page's partner-not-unlocked dialog: what is still missing to collect a character, with the
 // ways there: reading on in its book, or confessing until intimacy reaches level 2.
 import { S } from '../../generated/l10n';
-import { BookDetailsPage } from '../../page/book/detail/book_details_page';
+import { BookDetailsPage } from '../../page/book/detail/book_details_push';
 import { dp } from '../../platform/design_size';
 import { type CloseFn, showDialog } from '../../platform/overlay';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';

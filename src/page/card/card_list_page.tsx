@@ -24,12 +24,6 @@ import { useSpendTapHandler } from '../../widget/button/fast_click_guard';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import styles from './card_list_page.module.css';
 
-export const CardListPage = {
-  push(): Promise<unknown> {
-    return AppRouter.pushNamed('card_list');
-  },
-};
-
 function reportRow(card: CardInfo, event: '曝光' | '点击'): void {
   void ReportConstants.reportCardList(
     card.card_name ?? '',

@@ -9,7 +9,7 @@ import { MemoryKvBackend } from '../../platform/kv_store';
 import { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { confessionGuideKey } from '../../rep/dabang/add_read_time_confession';
 import { ReportConstants } from '../../report/report_constants';
-import { GuoQingCardMainPage } from '../guoqing/guo_qing_card_main_page';
+import { GuoQingCardMainPage } from '../../route/route_push';
 import { afterFirstLoad, CharacterConfessionPage } from './character_confession_page';
 import { CharacterConfessionRep } from './character_confession_rep';
 import { CharacterModel, User } from './confession_models';
@@ -30,10 +30,9 @@ vi.mock('./guide/confession_guide', async (original) => ({
   showGuide2: vi.fn(),
   showGuide3: vi.fn(),
 }));
-vi.mock('../guoqing/guo_qing_card_main_page', async (original) => {
-  const real = await original<typeof import('../guoqing/guo_qing_card_main_page')>();
-  const page = Object.assign(() => null, { push: vi.fn() });
-  return { ...real, GuoQingCardMainPage: page };
+vi.mock('../../route/route_push', async (original) => {
+  const real = await original<typeof import('../../route/route_push')>();
+  return { ...real, GuoQingCardMainPage: { push: vi.fn() } };
 });
 
 registerAppHolders();

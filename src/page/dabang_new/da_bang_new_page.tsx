@@ -20,7 +20,7 @@ import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
-import { BookDetailsPage } from '../book/detail/book_details_page';
+import { BookDetailsPage } from '../book/detail/book_details_push';
 import { fanRankingActivityName } from '../home/entry_widget';
 import {
   CharacterGridItemWidget,

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { dp } from '../../platform/design_size';
 import { useNavigator } from '../../platform/navigator';
 import { AppRouter } from '../../route/app_router';
+import { pushGalleryViewNewPage } from '../../route/route_push';
 import { A11yTexts } from '../../widget/a11y_texts';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import buttons from '../../widget/button/button.module.css';
@@ -102,11 +103,4 @@ export function GalleryViewNewPage({ imageList, currentIndex = 0, deleteIndex }:
   );
 }
 
-GalleryViewNewPage.push = (
-  imageList: readonly LocalPicture[],
-  currentIndex: number,
-  deleteIndex: (index: number) => void,
-): Promise<unknown> =>
-  AppRouter.pushNamed('gallery_view_new_page', {
-    arguments: { imageList: [...imageList], currentIndex, currentChange: null, deleteIndex },
-  });
+GalleryViewNewPage.push = pushGalleryViewNewPage;

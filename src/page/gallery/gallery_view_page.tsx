@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import { pushGalleryViewPage } from '../../route/route_push';
 import { LogUtil } from '../../util/log_util';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { GalleryRow } from '../../widget/gallery/gallery_row';
@@ -85,7 +86,4 @@ export function GalleryViewPage({ imageList, currentIndex = 0 }: GalleryViewPage
   );
 }
 
-GalleryViewPage.push = (imageList: readonly string[], currentIndex = 0): Promise<unknown> =>
-  AppRouter.pushNamed('gallery_view_page', {
-    arguments: { imageList: [...imageList], currentIndex, currentChange: null },
-  });
+GalleryViewPage.push = pushGalleryViewPage;

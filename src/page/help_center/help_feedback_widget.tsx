@@ -6,6 +6,7 @@ import { useNotifier } from '../../platform/rep_scope';
 import { bookNameMaxLength, descMaxLength, HelpFeedbackRep } from '../../rep/help/help_feedback_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import { pushGalleryViewNewPage } from '../../route/route_push';
 import { LoadingUtils } from '../../util/loading_utils';
 import { ToastUtils } from '../../util/toast_utils';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
@@ -13,7 +14,6 @@ import { showConfirmDialog } from '../../widget/dialog/confirm_dialog';
 import { FeedbackDescriptionField, RequiredMark } from '../../widget/feedback/feedback_description_field';
 import { FeedbackPictureStrip } from '../../widget/feedback/feedback_picture_strip';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
-import { GalleryViewNewPage } from '../gallery/gallery_view_new_page';
 import styles from './help_center_page.module.css';
 
 function blurFocus(): void {
@@ -131,7 +131,7 @@ export function HelpFeedbackWidget({ from }: { from: string }) {
           onPicked={(files) => void rep.addPicked(files)}
           onRemove={(i) => rep.removeImageAt(i)}
           onOpen={(i) =>
-            void GalleryViewNewPage.push(
+            void pushGalleryViewNewPage(
               rep.images.map((p) => p.file),
               i,
               (index) => rep.removeImageAt(index),

@@ -17,7 +17,7 @@ import { useFastClickHandler } from '../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
-import { BookDetailsPage } from '../book/detail/book_details_page';
+import { BookDetailsPage } from '../book/detail/book_details_push';
 import { CharacterConfessionPage, FromType } from '../confession/character_confession_push';
 import { characterPlaceholder } from './character_card_widget';
 import styles from './character_leaderboard_list_widget.module.css';

@@ -8,7 +8,7 @@ import { CharacterLeaderboardRep } from '../../rep/home/character_leaderboard_re
 import { ReportConstants } from '../../report/report_constants';
 import { VisibleWidget } from '../../report/visible_widget';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
-import { BookDetailsPage } from '../book/detail/book_details_page';
+import { BookDetailsPage } from '../book/detail/book_details_push';
 import { CharacterCardWidget } from './character_card_widget';
 import styles from './heart_hall_widget.module.css';
 

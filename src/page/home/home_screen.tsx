@@ -3,6 +3,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
 import { PartnerListPage } from '../../func/partner/partner_list_page';
+import { CardFromType } from '../../model/guoqing/card_enums';
 import { homeChannel } from '../../platform/channel';
 import { appRegistry } from '../../platform/notifier';
 import { showDialog } from '../../platform/overlay';
@@ -15,7 +16,7 @@ import { PageController } from '../../rep/home/page_controller';
 import { LoginRep } from '../../rep/login/login_rep';
 import { PartnerListRep } from '../../rep/partner/partner_list_rep';
 import { LogUtil } from '../../util/log_util';
-import { CardFromType, GuoQingCardMainPage } from '../guoqing/guo_qing_card_main_page';
+import { GuoQingCardTab } from '../guoqing/guo_qing_card_tab';
 import { BookcasePage } from './bookcase/bookcase_page';
 import { HomeBottomNavyBar } from './home_bottom_navy_bar';
 import { HomePage } from './home_page';
@@ -53,7 +54,7 @@ function tabPage(kind: HomeTabKind): ReactNode {
     case 'welfare':
       return <WelfarePage from="p_welfare" isTip={false} />;
     case 'cardPool':
-      return <GuoQingCardMainPage from={CardFromType.home} />;
+      return <GuoQingCardTab from={CardFromType.home} />;
     case 'partner':
       return <PartnerListPage isAdd={false} isFromIntroduce={false} />;
     case 'bookcase':

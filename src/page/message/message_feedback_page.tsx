@@ -7,10 +7,10 @@ import { dp, dpPx } from '../../platform/design_size';
 import { useNotifier } from '../../platform/rep_scope';
 import { type FeedbackItem, isWebPicture, MessageFeedbackRep } from '../../rep/message/message_feedback_rep';
 import { AppRouter } from '../../route/app_router';
+import { pushGalleryViewPage } from '../../route/route_push';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
-import { GalleryViewPage } from '../gallery/gallery_view_page';
 import styles from './message_feedback.module.css';
 import { showMessageFollowUpDialog } from './message_follow_up_dialog';
 
@@ -46,7 +46,7 @@ function Block({
               className={styles.picture}
               style={{ width: dp(side), height: dp(side) }}
               data-testid="feedback-thread-picture"
-              onClick={() => void GalleryViewPage.push(shown, shown.indexOf(url))}
+              onClick={() => void pushGalleryViewPage(shown, shown.indexOf(url))}
             >
               <img src={url} alt="" />
             </button>

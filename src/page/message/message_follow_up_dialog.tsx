@@ -13,6 +13,7 @@ import {
 import { useTexts } from '../../l10n/use_texts';
 import { type CloseFn, showDialog } from '../../platform/overlay';
 import type { MessageFeedbackRep } from '../../rep/message/message_feedback_rep';
+import { pushGalleryViewNewPage } from '../../route/route_push';
 import { LoadingUtils } from '../../util/loading_utils';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
@@ -20,7 +21,6 @@ import { showConfirmDialog } from '../../widget/dialog/confirm_dialog';
 import { FeedbackDescriptionField, RequiredMark } from '../../widget/feedback/feedback_description_field';
 import { FeedbackPictureStrip } from '../../widget/feedback/feedback_picture_strip';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
-import { GalleryViewNewPage } from '../gallery/gallery_view_new_page';
 import styles from './message_feedback.module.css';
 
 export const followUpMaxLength = 300;
@@ -128,7 +128,7 @@ export function MessageFollowUpDialog({ rep, close }: { rep: MessageFeedbackRep;
         onPicked={(files) => void add(files)}
         onRemove={removeAt}
         onOpen={(i) =>
-          void GalleryViewNewPage.push(
+          void pushGalleryViewNewPage(
             pictures.map((p) => p.file),
             i,
             removeAt,

@@ -14,7 +14,7 @@ import { MessagePopWidget } from '../../widget/label/message_pop_widget';
 import { CustomTabBar } from '../../widget/tab_bar/custom_tab_bar';
 import { RoundUnderlineTabIndicator } from '../../widget/tab_bar/round_underline_tab_indicator';
 import { TabController } from '../../widget/tab_bar/tab_controller';
-import { BookDetailsPage } from '../book/detail/book_details_page';
+import { BookDetailsPage } from '../book/detail/book_details_push';
 import { MessageListWidget } from './message_list_widget';
 import { MessageNotificationWidget } from './message_notification_widget';
 import styles from './message_pages.module.css';

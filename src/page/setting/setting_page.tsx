@@ -6,12 +6,12 @@ import { Global } from '../../global';
 import { useTexts } from '../../l10n/use_texts';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import { pushSexAgeOptionPage } from '../../route/route_push';
 import { CommonUtils } from '../../util/common_utils';
 import { ToastUtils } from '../../util/toast_utils';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { assetUrl } from '../../widget/image/locale_path';
-import { SexAgeOptionPage } from '../home/sex_age/sex_age_option_page';
 import { AgreementMixin } from '../login/agreement_mixin';
 import { LoginListenerWidget } from '../login/login_listener_widget';
 import styles from './setting_page.module.css';
@@ -51,7 +51,7 @@ export function SettingPage() {
               CommonUtils.hideSoftKeyboard();
             }}
           />
-          <SettingRow title={texts.readingPreference} onTap={() => void SexAgeOptionPage.push()} />
+          <SettingRow title={texts.readingPreference} onTap={() => void pushSexAgeOptionPage()} />
           <SettingRow
             title={texts.privacyPolicy}
             onTap={() => {

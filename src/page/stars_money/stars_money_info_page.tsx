@@ -4,14 +4,15 @@
 import { createElement, useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
 import { getCurrencyGetLog } from '../../http/request/task_requests';
+import { CardFromType } from '../../model/guoqing/card_enums';
 import { Route } from '../../platform/navigator';
 import { rootNavigator } from '../../platform/navigator_state';
 import { wishStarFade } from '../../rep/task/wish_star_info_ctr';
 import { ReportConstants } from '../../report/report_constants';
+import { GuoQingCardMainPage } from '../../route/route_push';
 import { LogUtil } from '../../util/log_util';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
-import { showPickLike } from '../guoqing/card_event_least_forms';
-import { CardFromType, GuoQingCardMainPage } from '../guoqing/guo_qing_card_main_page';
+import { showPickLike } from '../guoqing/card_event_entry_points';
 import { StarNumChangeWidget } from '../home/mine/star_num_change_widget';
 import {
   CurrencyInfoLayout,

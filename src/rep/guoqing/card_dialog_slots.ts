@@ -3,7 +3,7 @@
 import type { GetRewardBtnType } from '../../model/guoqing/card_enums';
 import type { GuoQingCardModel } from '../../model/guoqing/guo_qing_card_model';
 import { OverlaySlot } from '../../platform/overlay_slot';
-import { GuideDialog, guideState } from './card_least_forms';
+import { GuideDialog, guideState } from './card_event_entry';
 
 /** The reveal of one draw; it reads the cards from `DrawCardRep`. */
 export const drawCardOnceDialogSlot = new OverlaySlot<Record<string, never>, void>('draw_card_once_dialog');

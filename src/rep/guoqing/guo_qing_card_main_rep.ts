@@ -26,6 +26,7 @@ import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import { CardReport, setCardReportSource } from '../../report/card_report';
 import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
+import { GuoQingCardMainPage } from '../../route/route_push';
 import { LogUtil } from '../../util/log_util';
 import { HomeRep } from '../home/home_rep';
 import {
@@ -34,7 +35,7 @@ import {
   type GetRewardBtnType,
   GetRewardDialog,
 } from './card_dialog_slots';
-import { cardLeastForms, GuideDialog, guideState } from './card_least_forms';
+import { cardEventEntry, GuideDialog, guideState } from './card_event_entry';
 import { CardShopRep, cardShopPool } from './card_shop_rep';
 import { DrawCardFiveDialog, DrawCardOnceDialog } from './draw_sequence';
 import { ExchangeLoveRep } from './exchange_love_rep';
@@ -230,7 +231,7 @@ export class GuoQingCardMainRep extends ChangeNotifier {
     const can = this.poolInfo?.mix_pool_reward_is_can_receive === true;
     void CardReport.reportCardPageClick('累抽奖励', can ? '可领取' : '');
     if (can) void this.requestGetMultiReward();
-    else cardLeastForms.showRewardBubble();
+    else cardEventEntry.showRewardBubble();
   }
 
   requestGetSingleReward(): Promise<void> {
@@ -283,7 +284,7 @@ export class GuoQingCardMainRep extends ChangeNotifier {
       AppRouter.popUntil('home_screen');
       return;
     }
-    await cardLeastForms.pushMainPage('poolListSwitch', bookId);
+    await GuoQingCardMainPage.push('poolListSwitch', { defaultBookId: bookId });
   }
 }
 

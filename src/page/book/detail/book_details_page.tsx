@@ -1,7 +1,6 @@
-// The older chat reading page (route "book_details_page") and the one way the app's book
-// lists open a book: a book with a visual edition goes to its cover page (or, without the
-// cover, straight to the visual reading page), every other book to this page, where the
-// whole chapter read so far is one reversed list of chat rows read by scrolling or tapping.
+// The older chat reading page (route "book_details_page"), where the whole chapter read so
+// far is one reversed list of chat rows read by scrolling or tapping. The app's book lists
+// open it (or a visual book's pages) through `BookDetailsPage.push` (book_details_push.ts).
 import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
@@ -12,7 +11,6 @@ import { getBookVersion, recordBookVersion, recordChapterTotal } from '../../../
 import { useOptionalRoute, usePopScope } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
 import type { ChatModel } from '../../../read_core/model/chat_model';
-import { AccountRep } from '../../../rep/account/account_rep';
 import { startMinorsReadingCheck } from '../../../rep/account/minors_restriction_rep';
 import { ReadGiftRep } from '../../../rep/activity/read_gift_rep';
 import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
@@ -20,7 +18,6 @@ import { BookControllerRep } from '../../../rep/book/detail/book_controller_rep'
 import { feedbackDialogSlot } from '../../../rep/book/detail/book_details_likes';
 import { BookDetailsRep } from '../../../rep/book/detail/book_details_rep';
 import { ReReadListRep } from '../../../rep/book/detail/re_read_list_rep';
-import type { OpenBookMode } from '../../../rep/book/visual/book_visual_rep_state';
 import { BookcaseController } from '../../../rep/home/bookcase_controller';
 import { LastReadRep } from '../../../rep/home/last_read_rep';
 import { ReadHistoryRep } from '../../../rep/home/read_history_rep';
@@ -39,20 +36,14 @@ import { ReadGiftFloatWidget } from '../../read_gift/read_gift_float_widget';
 import { SenCommentPanel } from '../sen_comment/sen_comment_panel';
 import { isShowSenComment } from '../sen_comment/sen_comment_widgets';
 import { showReReplayListDialog } from '../visual/controller/re_replay_list_dialog';
-import { BookVisualCoverPage } from '../visual/cover_page/book_visual_cover_page';
-import { openVisualPage } from '../visual/open_visual_page';
 import { BookCoverWidget } from '../widget/book_cover_widget';
 import { BookInputBoxWidget } from '../widget/book_input_box_widget';
 import { ScaffoldDrawerContext } from '../widget/scaffold_drawer';
 import { AddBookCaseTip } from './add_book_case_tip';
 import { BookDetailCoverWidget } from './book_detail_cover_widget';
 import { showBookFeedbackDialog } from './book_detail_feedback_dialog';
-import {
-  BookDetailsPageState,
-  longPressProgressMs,
-  longPressReverseMs,
-  useCoreNotifier,
-} from './book_details_page_state';
+import { BookDetailsPageState, longPressProgressMs, longPressReverseMs } from './book_details_page_state';
+import { BookDetailsPage } from './book_details_push';
 import { BookDetailsTheme } from './book_details_theme';
 import { BookOption } from './book_option';
 import { clickDrawerChapter, DetailChapterDrawer } from './detail_chapter_drawer';
@@ -61,39 +52,7 @@ import { DetailControllerWidget } from './detail_controller_widget';
 import { BookEndBlock, ChapterEndBlock } from './detail_end_blocks';
 import { detailFeedBackSlot } from './detail_feed_back_slot';
 import { showReReadShortListDialog } from './reread_short_dialog';
-
-export interface BookPushOptions {
-  channel?: string | null;
-  childFrom?: string | null;
-  from?: string | null;
-  /** How the reading page starts; the reading page's own default when absent. */
-  openBookMode?: OpenBookMode;
-  showCover?: boolean;
-  tabName?: string | null;
-}
-
-export class BookDetailsPage {
-  /** Completes with the opened page's result. */
-  static async push(bookId: string, visualStatus: boolean, options: BookPushOptions = {}): Promise<unknown> {
-    const { channel, childFrom, from, openBookMode, showCover = true, tabName } = options;
-    appRegistry.read(AccountRep).onBookPush();
-    void ReportConstants.report('click_book', {
-      book_id: bookId,
-      from: from ?? null,
-      childFrom: childFrom ?? null,
-      recChannel: channel ?? null,
-      tab_name: tabName ?? null,
-    });
-    if (visualStatus && showCover) {
-      return BookVisualCoverPage.push(bookId, { childFrom, from, channel });
-    }
-    if (visualStatus) return openVisualPage(bookId, { childFrom, from, channel, openBookMode });
-    return AppRouter.pushNamed('book_details_page', {
-      arguments: { book_id: bookId, from, childFrom, channel },
-      removeDuplicate: true,
-    });
-  }
-}
+import { useCoreNotifier } from './use_core_notifier';
 
 export interface BookDetailsPageProps {
   bookId: string;

@@ -2,7 +2,7 @@
 // reading (through the app-wide controller), keeps the bars' cover state and the tap
 // counters, takes the auto-read steps and records where the reader is. The page view
 // draws from it; the controller reaches it through the data provider's page slot.
-import { type ReactNode, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppRep } from '../../../base/app_rep';
@@ -12,7 +12,6 @@ import { Global } from '../../../global';
 import { AudioHelper } from '../../../helper/audio_helper';
 import { AutoReadHelper, type AutoReadPage } from '../../../helper/auto_read_helper';
 import { setPageMeasureRows } from '../../../imp/core_rep_imp';
-import { subscribeTo } from '../../../platform/notifier';
 import type { OverlayEntry } from '../../../platform/overlay';
 import { DB } from '../../../read_core/db/db';
 import type { BookDetailsDelegate } from '../../../read_core/delegate/book_details_delegate';
@@ -597,12 +596,4 @@ export class BookDetailsPageState
 
   /** Redraws the end blocks' buttons; set by the view. */
   onNextChapterEnabled: (enabled: boolean) => void = () => {};
-}
-
-/** Redraws a view on every notification of a reader-core holder (the controller, the bars). */
-export function useCoreNotifier<
-  T extends { addListener(l: () => void): void; removeListener(l: () => void): void; version: number },
->(rep: T): T {
-  useSyncExternalStore(subscribeTo(rep), () => rep.version);
-  return rep;
 }

@@ -22,10 +22,10 @@ import { assetUrl } from '../../../widget/image/locale_path';
 import { LikeWidget } from '../../../widget/like/like_widget';
 import { LottieLoop } from '../visual/widget/lottie_loop';
 import { type BookDetailMenuPage, BookDetailMenuWidget } from '../widget/book_detail_menu_widget';
-import { useCoreNotifier } from './book_details_page_state';
 import { BookDetailsTheme } from './book_details_theme';
 import styles from './detail_controller_widget.module.css';
 import { DetailRewardBadge } from './detail_reward_badge';
+import { useCoreNotifier } from './use_core_notifier';
 
 export const clickScrollTipKey = 'click_scroll_tip';
 const slideMs = 300;

@@ -64,6 +64,7 @@ import styles from './book_visual_page.module.css';
 import { ClickEffectOverlay } from './click_effect/click_effect_overlay';
 import { VisualTaskControllerWidget } from './controller/visual_task_controller_widget';
 import { LoadingWidget } from './loading_widget';
+import { pushBookVisualPage } from './open_visual_page';
 import { enterPartnerBook, releasePartnerListener } from './partner_reading_seam';
 import { addShortPlayListener, requestShortPlayGoods } from './short_play_pay/short_play_reading_seam';
 import { registerThemeViews } from './theme_views';
@@ -86,21 +87,6 @@ export interface BookVisualPageProps {
 }
 
 const firstEntry = '首次进入';
-
-/** Opens the reading page of a book; resolves when the page is closed. */
-async function push(
-  bookId: string,
-  from = '',
-  childFrom = '',
-  channel = '',
-  openBookMode: OpenBookMode = OpenBookMode.readChapter,
-): Promise<unknown> {
-  AppRep.read(BookVisualRep).openBookMode = openBookMode;
-  return AppRouter.pushNamed('book_visual_page', {
-    arguments: { book_id: bookId, from, childFrom, channel, openBookMode },
-    removeDuplicate: true,
-  });
-}
 
 // The background is chosen once per page: a tap re-renders the rows, not the background.
 function useChatBgWidget(bookId: string) {
@@ -468,4 +454,4 @@ export function BookVisualPage({
   );
 }
 
-BookVisualPage.push = push;
+BookVisualPage.push = pushBookVisualPage;

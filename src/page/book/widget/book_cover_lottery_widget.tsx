@@ -8,8 +8,8 @@ import { ABConfigModel } from '../../../model/ab_config_model';
 import { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import type { BookModel } from '../../../read_core/model/book_model';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
-import { cardLeastForms } from '../../../rep/guoqing/card_least_forms';
 import { ReportConstants } from '../../../report/report_constants';
+import { GuoQingCardMainPage } from '../../../route/route_push';
 import { LogUtil } from '../../../util/log_util';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { assetUrl } from '../../../widget/image/locale_path';
@@ -111,7 +111,7 @@ export function BookCoverLotteryWidget() {
                 <UnFastClickTap
                   onTap={() => {
                     void ReportConstants.report('activity_intro_click', { activity_name: '抽卡活动' });
-                    void cardLeastForms.pushMainPage('bookDesc', bookId);
+                    void GuoQingCardMainPage.push('bookDesc', { defaultBookId: bookId });
                   }}
                   className={styles.go}
                 >

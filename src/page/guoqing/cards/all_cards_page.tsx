@@ -13,7 +13,7 @@ import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { assetUrl } from '../../../widget/image/locale_path';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { CardDetailDialog } from '../../card/card_detail_dialog';
-import { BookCardPoolDetailPage, showBackpack } from '../card_event_least_forms';
+import { BookCardPoolDetailPage, showBackpack } from '../card_event_entry_points';
 import styles from './all_cards_page.module.css';
 import { CardGrid, CatalogueFrame, gq } from './card_grid';
 
@@ -60,6 +60,7 @@ const cellLook: Record<PoolCellKind, { frame: string; frameH: number; picW: numb
   recent: { frame: 'all_cards_item_h_cover_bg.webp', frameH: 120 / 157, picW: 126.6 / 157, picH: 93 / 126.6 },
 };
 
+// The two cells differ only in their frame and picture sizes (cellLook).
 function PoolCell({ pool, kind }: { pool: CardPackageModel; kind: PoolCellKind }) {
   const look = cellLook[kind];
   const w = (360 - 40 - 10) / 2;
@@ -102,11 +103,22 @@ function PoolCell({ pool, kind }: { pool: CardPackageModel; kind: PoolCellKind }
   );
 }
 
+/** A cell of the grid of all pools: the tall cover in its frame. */
+export function AllCardsItemWidget({ pool }: { pool: CardPackageModel }) {
+  return <PoolCell pool={pool} kind="all" />;
+}
+
+/** A cell of the grid of the recent pools: the wide cover in its frame. */
+export function CardsCollectedItemWidget({ pool }: { pool: CardPackageModel }) {
+  return <PoolCell pool={pool} kind="recent" />;
+}
+
 function PoolGrid({ pools, kind }: { pools: readonly CardPackageModel[]; kind: PoolCellKind }) {
+  const Cell = kind === 'all' ? AllCardsItemWidget : CardsCollectedItemWidget;
   return (
     <div className={styles.poolGrid} data-testid={`pool-grid-${kind}`}>
       {pools.map((p) => (
-        <PoolCell key={p.card_pool_id} pool={p} kind={kind} />
+        <Cell key={p.card_pool_id} pool={p} />
       ))}
     </div>
   );

@@ -8,12 +8,12 @@ import { GiftGoodsList } from '../../../model/guoqing/gift_goods_list';
 import { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import { GetRewardDialog, getRewardDialogSlot } from '../../../rep/guoqing/card_dialog_slots';
 import {
-  cardLeastForms,
+  cardEventEntry,
   GuideDialog,
   guideShopNotifier,
   guideState,
   shopGuideOnceKey,
-} from '../../../rep/guoqing/card_least_forms';
+} from '../../../rep/guoqing/card_event_entry';
 import { stageHolders } from '../../../rep/testing/holders_stage';
 import { _getRealShowList, limitLine } from '../../card/card_shop_page';
 import { cardTabLabelShows } from '../../home/task/card_tab_label_widget';

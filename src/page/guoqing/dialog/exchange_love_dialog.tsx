@@ -16,7 +16,7 @@ import { VisibleWidget } from '../../../report/visible_widget';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { assetUrl } from '../../../widget/image/locale_path';
 import { StarNumChangeWidget, WishStarChangeWidget } from '../../home/mine/star_num_change_widget';
-import { CardShopPage } from '../card_event_least_forms';
+import { CardShopPage } from '../card_event_entry_points';
 import styles from './exchange_love_dialog.module.css';
 
 const currencyNames: Record<number, string> = { 1: '星尘', 2: '祈愿星', 3: '碎片' };

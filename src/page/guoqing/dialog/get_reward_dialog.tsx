@@ -9,16 +9,16 @@ import type { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_mode
 import type { SlotView } from '../../../platform/overlay_slot';
 import { useNotifier } from '../../../platform/rep_scope';
 import { type GetRewardOpen, rewardDialogFlags } from '../../../rep/guoqing/card_dialog_slots';
-import { cardLeastForms } from '../../../rep/guoqing/card_least_forms';
 import { ExchangeLoveRep } from '../../../rep/guoqing/exchange_love_rep';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
 import { CardReport } from '../../../report/card_report';
 import { AppRouter } from '../../../route/app_router';
+import { GuoQingCardMainPage } from '../../../route/route_push';
 import { Close } from '../../../widget/button/close';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { assetUrl } from '../../../widget/image/locale_path';
-import { AllCardsPage } from '../card_event_least_forms';
+import { AllCardsPage } from '../card_event_entry_points';
 import styles from './get_reward_dialog.module.css';
 
 const main = 'assets/images/guoqing/main/';
@@ -159,11 +159,11 @@ function act(btnType: GetRewardBtnType, close: () => void): void {
       return;
     case 'goToCardMain':
       close();
-      void cardLeastForms.pushMainPage('shopRewardDialog');
+      void GuoQingCardMainPage.push('shopRewardDialog');
       return;
     case 'gotoLottery':
       close();
-      void cardLeastForms.pushMainPage('repeatCardDialog');
+      void GuoQingCardMainPage.push('repeatCardDialog');
       return;
     case 'one':
     case 'ten':

@@ -9,7 +9,7 @@ import { AppRouter } from '../../../route/app_router';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { assetUrl } from '../../../widget/image/locale_path';
 import { PlaceholderImage } from '../../../widget/image/placeholder_image';
-import { BookDetailsPage } from '../../book/detail/book_details_page';
+import { BookDetailsPage } from '../../book/detail/book_details_push';
 import styles from './pick_like_dialog.module.css';
 
 const slotWidth = (360 - 64 - 60) / 2;

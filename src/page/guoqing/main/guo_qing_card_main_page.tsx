@@ -11,7 +11,7 @@ import { dp } from '../../../platform/design_size';
 import { useNotifier } from '../../../platform/rep_scope';
 import { ActivityConfigUtils } from '../../../rep/activity/activity_config_utils';
 import { collectRewardDialogSlot } from '../../../rep/guoqing/card_dialog_slots';
-import { cardLeastForms, guideShopNotifier, guideState } from '../../../rep/guoqing/card_least_forms';
+import { cardEventEntry, guideShopNotifier, guideState } from '../../../rep/guoqing/card_event_entry';
 import { CardShopRep } from '../../../rep/guoqing/card_shop_rep';
 import { CardPageStatus, GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
 import { SingleCardMainRep } from '../../../rep/guoqing/single_card_main_rep';
@@ -23,14 +23,14 @@ import { removeBookVisualCoverPage } from '../../../route/remove_book_visual_cov
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { assetUrl } from '../../../widget/image/locale_path';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
-import { BookDetailsPage } from '../../book/detail/book_details_page';
+import { BookDetailsPage } from '../../book/detail/book_details_push';
 import { StarNumChangeWidget, WishStarChangeWidget } from '../../home/mine/star_num_change_widget';
 import {
   AllCardsPage,
   CardShopPage,
   RuleDialog,
   showCurrentBookCardsDialog,
-} from '../card_event_least_forms';
+} from '../card_event_entry_points';
 import { CardRewardBubbleWidget } from '../widget/card_reward_bubble_widget';
 import { GuideAnimatedWidget, WaitingForCollectionWidget } from '../widget/guide_animated_widget';
 import { GuideWidget } from '../widget/guide_widget';
@@ -316,9 +316,9 @@ export function GuoQingCardMainPageView({ from, defaultBookId }: GuoQingCardMain
     AppRep.read(HomeRep).setShowLotteryBar(true);
     void ReportConstants.report('activity_page_enter', { activity_name: '抽卡活动', from: source });
     void rep.init(source, { defaultBookId });
-    cardLeastForms.showRewardBubble = () => CardRewardBubbleWidget.show();
+    cardEventEntry.showRewardBubble = () => CardRewardBubbleWidget.show();
     return () => {
-      cardLeastForms.showRewardBubble = () => {};
+      cardEventEntry.showRewardBubble = () => {};
     };
   }, [rep, source, defaultBookId]);
   const back = !asTab && (

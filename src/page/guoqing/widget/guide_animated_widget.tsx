@@ -8,7 +8,7 @@ import {
   guideState,
   guideTwoKey,
   swiperGuideOnceKey,
-} from '../../../rep/guoqing/card_least_forms';
+} from '../../../rep/guoqing/card_event_entry';
 import { OverlayDialog } from '../../../util/overlay_dialog';
 import { assetUrl } from '../../../widget/image/locale_path';
 import styles from './guide_animated_widget.module.css';

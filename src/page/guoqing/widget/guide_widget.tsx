@@ -1,7 +1,7 @@
 // The first-visit draw guide: the page dimmed at 80 % with a hole over the draw button and
 // the guide's picture above it. A touch in the hole reaches the button beneath; a touch
 // anywhere else is held back, so the only way on is the button the guide points at.
-import type { GuideHole } from '../../../rep/guoqing/card_least_forms';
+import type { GuideHole } from '../../../rep/guoqing/card_event_entry';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import styles from './guide_widget.module.css';
 

@@ -13,7 +13,7 @@ import {
   globalKeyTwo,
   guideOneKey,
   guideTwoKey,
-} from '../../../rep/guoqing/card_least_forms';
+} from '../../../rep/guoqing/card_event_entry';
 import { DrawCardRep } from '../../../rep/guoqing/draw_card_rep';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
 import { OverlayDialog } from '../../../util/overlay_dialog';

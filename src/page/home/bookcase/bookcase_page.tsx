@@ -29,7 +29,7 @@ import { UpdateStatus } from '../../../widget/label/update_status';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { buildCenterPage } from '../../../widget/pager/build_center_page';
 import { BookExposureWidget } from '../../../widget/sliver_exposure/book_exposure_widget';
-import { BookDetailsPage } from '../../book/detail/book_details_page';
+import { BookDetailsPage } from '../../book/detail/book_details_push';
 import styles from './bookcase_page.module.css';
 
 // The package is CommonJS with an "__esModule" default: a bundler may hand over the

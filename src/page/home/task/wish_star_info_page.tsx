@@ -3,15 +3,16 @@
 // scrolls. It is pushed as a page of its own, not through the route table.
 import { createElement, useEffect, useMemo } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_page';
+import { CardFromType } from '../../../model/guoqing/card_enums';
 import { dpPx } from '../../../platform/design_size';
 import { Route } from '../../../platform/navigator';
 import { rootNavigator } from '../../../platform/navigator_state';
 import { useNotifier } from '../../../platform/rep_scope';
 import { recordsFooterHeight, WishStarInfoCtr, wishStarFade } from '../../../rep/task/wish_star_info_ctr';
 import { ReportConstants } from '../../../report/report_constants';
+import { GuoQingCardMainPage } from '../../../route/route_push';
 import { showIntroDialog } from '../../card/currency_intro_dialog';
-import { CardShopPage } from '../../guoqing/card_event_least_forms';
-import { CardFromType, GuoQingCardMainPage } from '../../guoqing/guo_qing_card_main_page';
+import { CardShopPage } from '../../guoqing/card_event_entry_points';
 import { WishStarChangeWidget } from '../mine/star_num_change_widget';
 import { CurrencyInfoLayout, type CurrencyTapProps, type CurrencyWay } from './currency_info_layout';
 

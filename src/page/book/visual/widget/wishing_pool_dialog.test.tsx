@@ -9,7 +9,7 @@ import { ABConfigModel } from '../../../../model/ab_config_model';
 import * as overlay from '../../../../platform/overlay';
 import { stageHolders, stubFetchNotFound } from '../../../../rep/testing/holders_stage';
 import * as reports from '../../../../report/report_core';
-import { GuoQingCardMainPage } from '../../../guoqing/guo_qing_card_main_page';
+import { GuoQingCardMainPage } from '../../../../route/route_push';
 import { offerWishingPool, RewardDialog, wishingStarPopKey } from './wishing_pool_dialog';
 
 vi.mock('../../../../platform/overlay', async (original) => ({

@@ -9,10 +9,10 @@ import { showDialog } from '../../../../platform/overlay';
 import { TaskDayStore, taskDayKey } from '../../../../rep/task/task_day_store';
 import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
+import { GuoQingCardMainPage } from '../../../../route/route_push';
 import { LogUtil } from '../../../../util/log_util';
 import { Close } from '../../../../widget/button/close';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
-import { GuoQingCardMainPage } from '../../../guoqing/guo_qing_card_main_page';
 import styles from './wishing_pool_dialog.module.css';
 
 /** Per user: false once the reader has followed the invitation. */

@@ -9,7 +9,7 @@ import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image'
 import { assetUrl, localePath } from '../../../../widget/image/locale_path';
 import { isUpdated } from '../../../../widget/label/update_status';
 import { BookExposureWidget } from '../../../../widget/sliver_exposure/book_exposure_widget';
-import { BookDetailsPage } from '../../../book/detail/book_details_page';
+import { BookDetailsPage } from '../../../book/detail/book_details_push';
 import styles from './ranking_item_widget.module.css';
 
 export const rankingUpdateMark = 'assets/images/home/icon_update.webp';

@@ -31,17 +31,24 @@ const bubbleColor: Record<TaskState, string> = {
 const textColor = (state: TaskState) =>
   state === TaskState.AlreadyGetDouble ? '#AAAAAA' : state === TaskState.UnComplete ? '#333333' : undefined;
 
+/** Paints the bubble behind a reward in `color`: the rounded box and its tail at the goal. */
+export function BubblePainter({ color }: { color: string }) {
+  return (
+    <svg
+      className={styles.bubbleBg}
+      viewBox={`0 0 ${awardWidth} ${bubbleHeight}`}
+      preserveAspectRatio="none"
+      aria-hidden="true"
+    >
+      <path d={bubblePath(awardWidth, bubbleHeight)} fill={color} />
+    </svg>
+  );
+}
+
 export function BubbleWidget({ children, color }: { children: React.ReactNode; color: string }) {
   return (
     <span className={styles.bubble}>
-      <svg
-        className={styles.bubbleBg}
-        viewBox={`0 0 ${awardWidth} ${bubbleHeight}`}
-        preserveAspectRatio="none"
-        aria-hidden="true"
-      >
-        <path d={bubblePath(awardWidth, bubbleHeight)} fill={color} />
-      </svg>
+      <BubblePainter color={color} />
       <span className={styles.bubbleChild}>{children}</span>
     </span>
   );

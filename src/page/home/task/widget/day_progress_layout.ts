@@ -73,7 +73,7 @@ export function dayProgressLayout(
   return { segments, goals: placed };
 }
 
-/** The bubble behind a reward: a rounded box with a small tail pointing down at the goal. */
+/** The outline `BubblePainter` fills: a rounded box with a small tail pointing down at the goal. */
 export function bubblePath(w: number, h: number): string {
   // The corner never takes more than half the box, however short the bubble.
   const r = Math.min(w / 6, (h - 3) / 2);

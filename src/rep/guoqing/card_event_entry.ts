@@ -1,11 +1,10 @@
-// The event's first-visit guides as its holders reach them, and its route: the draw guide
-// over the first draw button of a pool seen for the first time, the shop guide once per
-// user, and the keys by which the guide finds the draw buttons on screen.
+// The event's first-visit guides as its holders reach them: the draw guide over the first
+// draw button of a pool seen for the first time, the shop guide once per user, and the keys
+// by which the guide finds the draw buttons on screen. (Its page opens by its route,
+// `GuoQingCardMainPage.push` in route/route_push.ts.)
 import { ValueNotifier } from '../../base/value_notifier';
 import { DBUser } from '../../db/db_user';
-import type { CardFromType } from '../../model/guoqing/card_enums';
 import type { MainCardModel } from '../../model/guoqing/main_card_model';
-import { AppRouter } from '../../route/app_router';
 import { CommonUtils } from '../../util/common_utils';
 import { OverlayDialog } from '../../util/overlay_dialog';
 
@@ -132,14 +131,7 @@ export const GuideDialog = {
   },
 };
 
-export const cardLeastForms = {
+export const cardEventEntry = {
   /** Set by the event page while it is shown: the cumulative reward's bubble. */
   showRewardBubble: (): void => {},
-  /** Opens the event page as a route; an open one is taken out first, so the stack holds one. */
-  pushMainPage(from: CardFromType, defaultBookId?: string | null): Promise<unknown> {
-    return AppRouter.pushNamed('guoqing_card_main_page', {
-      arguments: { from, defaultBookId: defaultBookId ?? null },
-      removeRoute: true,
-    });
-  },
 };
