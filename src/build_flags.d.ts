@@ -8,8 +8,8 @@
 declare const __TEST_BUILD__: boolean | undefined;
 
 /**
- * True in a build of the testers' flavours ("base", "soothe") that is no production build,
- * false in any other; written in place by the app's build like `__TEST_BUILD__`, so that a
+ * True in a build of the test flavour "base" that is no production build, false in any
+ * other; written in place by the app's build like `__TEST_BUILD__`, so that a
  * reader's build carries none of the testers' tools. Read it where it guards, the same way
  * as `__TEST_BUILD__`: the build folds only a check written in the guarding module itself.
  */

@@ -32,3 +32,8 @@ export function getUserReadProgress(bookId: string, index: number, userId: strin
     user_id: userId,
   });
 }
+
+/** The debug entry's access code, checked by the server; the empty code asks only whether it may be tried. */
+export function checkAccessCode(code: string): Promise<BaseResp> {
+  return DioManager.instance.post(TesterApi.testerAccessCodeUrl, { code });
+}
