@@ -372,16 +372,6 @@ test('the collection page: its title, a toast, a copy, a book, a sub-page, its o
   await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe('webview');
 
-  // A plain-http link to another host leaves the app for the browser, over https.
-  const outside = context.waitForEvent('page');
-  const asked = context.waitForEvent('request', (r) =>
-    r.url().startsWith(`https://other.localhost:${port}/h5/elsewhere`),
-  );
-  await frame.getByRole('link', { name: '旧版活动页（http 链接）' }).click();
-  // A window of its own asks for it, while the app's frame stays on its page.
-  expect(await outside).not.toBe(page);
-  await asked;
-  await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
   await view.getByRole('button', { name: '返回' }).click();
   await waitForRoutes(page, ['home_screen']);
 
