@@ -321,7 +321,7 @@ test('the collection page: its title, a toast, a copy, a book, a sub-page, its o
     );
     await waitForTop(page, 'webview');
     await expect.poll(async () => (await view.boundingBox())?.x).toBe(0);
-    await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(frame.getByRole('heading', { name: '收录说明' })).toBeVisible();
   };
   // Until the page names itself, back closes it, whatever history it has.
   await openCollection();
@@ -369,7 +369,7 @@ test('the collection page: its title, a toast, a copy, a book, a sub-page, its o
   await frame.getByRole('link', { name: '更多收录作品' }).click();
   await expect(frame.getByRole('heading', { name: '更多收录作品' })).toBeVisible();
   await view.getByRole('button', { name: '返回' }).click();
-  await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: '收录说明' })).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe('webview');
 
   await view.getByRole('button', { name: '返回' }).click();
