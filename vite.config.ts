@@ -261,10 +261,15 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The test build (flavour "base", never a production build) alone carries the debugging
   // aids: test hooks, the host's event log, the simulated Google sign-in and source maps.
-  const testBuild = mode !== 'production' && (process.env.VITE_FLAVOR ?? env.VITE_FLAVOR) === 'base';
+  const flavour = process.env.VITE_FLAVOR ?? env.VITE_FLAVOR;
+  const testBuild = mode !== 'production' && flavour === 'base';
+  // The testers' tools (the debug entry and its pages, their requests and paths) work in the
+  // test flavour alone (the entry checks it again as it opens): any other build leaves
+  // every line of them out.
+  const testersTools = mode !== 'production' && flavour === 'base';
   return {
     plugins: [react(), apiStandIn(), startTextTable(), splashLook(), startPreloads(), precompress()],
-    define: { __TEST_BUILD__: JSON.stringify(testBuild) },
+    define: { __TEST_BUILD__: JSON.stringify(testBuild), __TESTERS_TOOLS__: JSON.stringify(testersTools) },
     build: {
       outDir: 'dist',
       sourcemap: testBuild,

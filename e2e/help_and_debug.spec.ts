@@ -140,7 +140,7 @@ test('feedback: an empty description is refused; a failing upload keeps the form
 test('a help answer links the questionnaire each time it names it', async ({ page }) => {
   await startAtHome(page, 'help-question');
   await page.setViewportSize(tallPhone);
-  const url = 'https://survey.plotvine.example/recharge';
+  const url = `http://survey.localhost:${new URL(page.url()).port}/h5/questionnaire`;
   await push(page, 'help_question_page', {
     model: {
       question: '充值未到账怎么办？',

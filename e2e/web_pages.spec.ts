@@ -321,7 +321,7 @@ test('the collection page: its title, a toast, a copy, a book, a sub-page, its o
     );
     await waitForTop(page, 'webview');
     await expect.poll(async () => (await view.boundingBox())?.x).toBe(0);
-    await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(frame.getByRole('heading', { name: '收录说明' })).toBeVisible();
   };
   // Until the page names itself, back closes it, whatever history it has.
   await openCollection();
@@ -334,8 +334,8 @@ test('the collection page: its title, a toast, a copy, a book, a sub-page, its o
   // Once loaded the progress bar goes.
   await expect(view.getByRole('progressbar')).toHaveCount(0);
   await expect(view.getByRole('heading', { name: '活动' })).toBeVisible();
-  // Each load of the policy page counts: the first visit's and this one's.
-  expect(await reports(page, 'p_user_privacy_show')).toHaveLength(2);
+  // The collection page is no policy page: its loads count as none.
+  expect(await reports(page, 'p_user_privacy_show')).toHaveLength(0);
 
   await frame.getByRole('button', { name: '设置标题' }).click();
   await expect(view.getByRole('heading', { name: '活动收录' })).toBeVisible();
@@ -369,17 +369,9 @@ test('the collection page: its title, a toast, a copy, a book, a sub-page, its o
   await frame.getByRole('link', { name: '更多收录作品' }).click();
   await expect(frame.getByRole('heading', { name: '更多收录作品' })).toBeVisible();
   await view.getByRole('button', { name: '返回' }).click();
-  await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: '收录说明' })).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe('webview');
 
-  // A plain-http link to another host goes there over https.
-  const upgraded = page.waitForRequest((r) =>
-    r.url().startsWith(`https://other.localhost:${port}/h5/elsewhere`),
-  );
-  await frame.getByRole('link', { name: '旧版活动页（http 链接）' }).click();
-  await upgraded;
-  await view.getByRole('button', { name: '返回' }).click();
-  await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
   await view.getByRole('button', { name: '返回' }).click();
   await waitForRoutes(page, ['home_screen']);
 
@@ -390,6 +382,7 @@ test('the collection page: its title, a toast, a copy, a book, a sub-page, its o
   await waitForTop(page, 'webview');
   await expect(view.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
   await expect(view.getByRole('progressbar')).toHaveCount(0);
+  expect(await reports(page, 'p_user_privacy_show')).toHaveLength(1);
   await expect(page.locator('.pv-toast')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/web-privacy-page.png' });
 

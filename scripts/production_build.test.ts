@@ -1,22 +1,30 @@
-// A build of another flavour than the test flavour "base" carries none of the test aids:
-// no test hooks, no host event log or simulated Google sign-in, no source maps. The check
-// reads what the build wrote, so it catches an aid that slips in by any route.
+// A build of another flavour than the test flavour "base", and any production build, carries
+// none of the test aids and none of the testers' tools: no test hooks, no host event log or
+// simulated Google sign-in, no source maps, and no debug page, access-code dialog or testers'
+// request path. The checks read what each build wrote (into a folder of its own, never the
+// test build's dist/), so they catch an aid that slips in by any route.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, test } from 'vitest';
+import { afterAll, describe, expect, test } from 'vitest';
 
-function buildFlavour(flavour: string): string {
-  const outDir = mkdtempSync(join(tmpdir(), `build-${flavour}-`));
-  const r = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'development', '--outDir', outDir, '--logLevel', 'error'],
-    {
-      env: { ...process.env, VITE_FLAVOR: flavour, STANDIN_COMPRESS: '0' },
-      encoding: 'utf8',
-    },
-  );
+const made: string[] = [];
+afterAll(() => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+});
+
+/** Builds into a fresh folder; a flavour of undefined builds with no flavour setting at all. */
+function build(mode: 'development' | 'production', flavour: string | undefined): string {
+  const outDir = mkdtempSync(join(tmpdir(), `build-${mode}-${flavour ?? 'none'}-`));
+  made.push(outDir);
+  const env: NodeJS.ProcessEnv = { ...process.env, STANDIN_COMPRESS: '0' };
+  if (flavour === undefined) delete env.VITE_FLAVOR;
+  else env.VITE_FLAVOR = flavour;
+  const r = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--logLevel', 'error'], {
+    env,
+    encoding: 'utf8',
+  });
   if (r.status !== 0) throw new Error(r.stderr || r.stdout);
   return outDir;
 }
@@ -24,24 +32,50 @@ function buildFlavour(flavour: string): string {
 const filesUnder = (dir: string): string[] =>
   readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((f) => join(dir, f));
 
+/** Every script and page the build wrote, as one text. */
+const shippedText = (dir: string): string =>
+  filesUnder(dir)
+    .filter((f) => /\.(js|html|css|json)$/.test(f))
+    .map((f) => readFileSync(f, 'utf8'))
+    .join('\n');
+
+const testAids = ['__plotvineApp', '__plotvineHost', '/__dev/google/sign_in', 'lin.wan@reader.test'];
+
+/** Texts and paths of the testers' tools: their pages, the access-code dialog, their endpoints. */
+const testersTools = [
+  '调试助手',
+  '读取任一用户存档信息',
+  '读取任一用户存档',
+  '输入动态密码',
+  '动态密码输入错误',
+  '付费选项记录清除',
+  'step1/',
+  'admin/delete_pay_option_record',
+  'debug_access_code',
+];
+
 describe('builds', () => {
-  test('a build of another flavour leaves out every test aid that the test flavour has', {
-    timeout: 60_000,
-  }, () => {
-    // The test flavour's build has each aid, so the checks below can fail.
-    const base = filesUnder(buildFlavour('base'));
-    expect(base.some((f) => f.endsWith('.map'))).toBe(true);
-    expect(
-      base.filter((f) => f.endsWith('.js')).some((f) => readFileSync(f, 'utf8').includes('__plotvineApp')),
-    ).toBe(true);
-    const dir = buildFlavour('prod');
-    const files = filesUnder(dir);
-    expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
-    const js = files
-      .filter((f) => f.endsWith('.js'))
-      .map((f) => readFileSync(f, 'utf8'))
-      .join('\n');
-    for (const aid of ['__plotvineApp', '__plotvineHost', '/__dev/google/sign_in', 'lin.wan@reader.test'])
-      expect(js, aid).not.toContain(aid);
+  // The test flavour's build has each aid and each tool, so the checks below can fail.
+  const base = build('development', 'base');
+
+  test('the test build has the test aids and the testers’ tools', () => {
+    expect(filesUnder(base).some((f) => f.endsWith('.map'))).toBe(true);
+    const text = shippedText(base);
+    for (const aid of [...testAids, ...testersTools]) expect(text, aid).toContain(aid);
   });
+
+  test.each([
+    ['another flavour', 'development', 'prod'],
+    ['a production build of the test flavour', 'production', 'base'],
+    ['a production build without a flavour', 'production', undefined],
+  ] as const)(
+    '%s leaves out every test aid and every line of the testers’ tools',
+    { timeout: 60_000 },
+    (_name, mode, flavour) => {
+      const dir = build(mode, flavour);
+      expect(filesUnder(dir).filter((f) => f.endsWith('.map'))).toEqual([]);
+      const text = shippedText(dir);
+      for (const aid of [...testAids, ...testersTools]) expect(text, aid).not.toContain(aid);
+    },
+  );
 });

@@ -1,12 +1,15 @@
-// The app's endpoint table, read as data: which paths exist, which carry protected
+// The app's endpoint tables, read as data: which paths exist, which carry protected
 // bodies, and which are event streams that the app opens without signing.
 import { type EndpointInfo, endpointTable } from '../src/http/api';
+import { testerEndpointTable } from '../src/http/tester_api';
 
 /** Where the API lives; the app's base URL is "<origin>/api/". */
 export const apiPrefix = '/api/';
 
 const byPath = new Map<string, EndpointInfo>();
-for (const info of Object.values(endpointTable) as EndpointInfo[]) byPath.set(info.path, info);
+// The testers' endpoints are served too: the stand-in plays the test server as well.
+for (const info of [...Object.values(endpointTable), ...Object.values(testerEndpointTable)] as EndpointInfo[])
+  byPath.set(info.path, info);
 
 /** Every relative path of the table once (two variables share one path). */
 export const endpointPaths: readonly string[] = [...byPath.keys()];

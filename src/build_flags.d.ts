@@ -6,3 +6,11 @@
  * every use reads `typeof __TEST_BUILD__ === 'undefined' || __TEST_BUILD__`.
  */
 declare const __TEST_BUILD__: boolean | undefined;
+
+/**
+ * True in a build of the test flavour "base" that is no production build, false in any
+ * other; written in place by the app's build like `__TEST_BUILD__`, so that a
+ * reader's build carries none of the testers' tools. Read it where it guards, the same way
+ * as `__TEST_BUILD__`: the build folds only a check written in the guarding module itself.
+ */
+declare const __TESTERS_TOOLS__: boolean | undefined;

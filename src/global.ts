@@ -71,7 +71,10 @@ export class Global {
     // Outside a Vite build (the stand-in server reads this module too) there is no setting.
     return addressSetting(import.meta.env?.VITE_URL_USER_PRIVACY);
   }
-  static readonly URL_USER_SERVICE = '';
+  /** The user agreement page: a setting of the deployment, empty where none is set. */
+  static get URL_USER_SERVICE(): string {
+    return addressSetting(import.meta.env?.VITE_URL_USER_SERVICE);
+  }
   static readonly URL_AUTO_PAY_PRIVACY = '';
   /** The VIP terms page: a setting of the deployment, empty where none is set. */
   static get URL_VIP_PRIVACY(): string {

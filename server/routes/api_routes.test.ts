@@ -190,6 +190,7 @@ const served = [
   'ticket_feedback/create',
   'step1/badge_remove',
   'admin/delete_pay_option_record',
+  'step1/debug_access_code',
   'step1/book_save_list_lan',
   'step1/book_read_progress_lan',
   'step1/book_desc/test',

@@ -3,12 +3,12 @@
 // fetched part, and the staff's message address, whose last message a walk reads back.
 // The lookup answers the office address unless the browser carries the cookie
 // "outside_address=elsewhere", so that each walk's browser chooses its own network.
-import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { aesDecode } from '../crypto/aes';
 import { signingKeys } from '../crypto/signing_keys';
 import { optionalSetting } from '../settings';
+import { accessSourceText } from '../state/access_code';
 import { devJsonBody } from './dev_json_body';
 
 /** An address of the documentation range: never an office. */
@@ -26,8 +26,6 @@ function officeAddress(): string {
 
 export function createDevOutsideApp(): Hono {
   const app = new Hono();
-  // Fresh for each run of the stand-in, as a real source's text is its own.
-  const accessText = randomBytes(12).toString('hex');
   let lastMessage: unknown = null;
   let received = 0;
   app.get('/outside/address', (c) => {
@@ -35,7 +33,8 @@ export function createDevOutsideApp(): Hono {
     const elsewhere = getCookie(c, 'outside_address') === 'elsewhere';
     return c.json({ ip: elsewhere ? elsewhereAddress : officeAddress() });
   });
-  app.get('/outside/access_text', (c) => c.text(accessText));
+  // The server checks the typed codes against the same text (state/access_code.ts).
+  app.get('/outside/access_text', (c) => c.text(accessSourceText()));
   app.post('/outside/staff_message', async (c) => {
     lastMessage = await devJsonBody(c.req.raw);
     received += 1;

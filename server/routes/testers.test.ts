@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { accessTextAt, maxWrongCodes } from '../state/access_code';
 import { StandInState } from '../state/stand_in_state';
-import { standIn } from '../test_support/stand_in';
+import { clientRequest } from '../test_support/app_client';
+import { serverNow, standIn } from '../test_support/stand_in';
 import { sampleReaderId } from './testers';
 import { callJson } from './testing/json_client';
 
@@ -108,4 +110,56 @@ test('the author library shows a sample book under its default id, to testers on
   expect((await get('step1/book_desc/test', { book_id: '7001' })).code).not.toBe(1);
   const other = await caller('t-author-no', false);
   expect((await other.get('step1/book_desc/test', { book_id: '932701188132243' })).code).toBe(403);
+});
+
+describe('the debug entry’s access code', () => {
+  // The server's clock, which a test moves past the hour.
+  let clock = 1_760_000_000_000;
+  const state = new StandInState(() => clock);
+  const stand = standIn({ state });
+  let sent = 0;
+
+  async function ask(deviceId: string, address: string, code: string) {
+    const { token } = await stand.login(deviceId);
+    // Each call signs at a time of its own: the server refuses one it has seen.
+    const request = clientRequest('step1/debug_access_code', {
+      et: serverNow + 20_000 + sent++,
+      deviceId,
+      token,
+    });
+    const headers = new Headers(request.headers);
+    headers.set('Content-Type', 'application/json; charset=utf-8');
+    const res = await stand.app.request(
+      new Request(request.url, { method: 'POST', headers, body: JSON.stringify({ code }) }),
+      undefined,
+      { incoming: { socket: { remoteAddress: address } } },
+    );
+    const json = (await res.json()) as { data: { passed: boolean; locked: boolean } };
+    return json.data;
+  }
+  const right = () => accessTextAt(clock).slice(3, 7);
+
+  test('the right code passes; an empty one only asks', async () => {
+    expect(await ask('code-a', '203.0.113.1', '')).toEqual({ passed: false, locked: false });
+    expect(await ask('code-a', '203.0.113.1', right())).toEqual({ passed: true, locked: false });
+    expect(
+      await ask('code-a', '203.0.113.1', right().toUpperCase() === right() ? 'zzzz' : right().toUpperCase()),
+    ).toEqual({
+      passed: false,
+      locked: false,
+    });
+  });
+
+  test('five wrong codes lock the account and the address for the hour, whatever device asks after', async () => {
+    const answers = [];
+    for (let i = 0; i < maxWrongCodes; i++) answers.push(await ask('code-b', '203.0.113.2', 'zzzz'));
+    expect(answers.map((a) => a.locked)).toEqual([false, false, false, false, true]);
+    // Even the right code is refused now; so is a fresh device (cleared data) at that address.
+    expect(await ask('code-b', '203.0.113.2', right())).toEqual({ passed: false, locked: true });
+    expect(await ask('code-b-cleared', '203.0.113.2', right())).toEqual({ passed: false, locked: true });
+    // Elsewhere, another reader is not held back.
+    expect(await ask('code-c', '203.0.113.3', right())).toEqual({ passed: true, locked: false });
+    clock += 60 * 60 * 1000;
+    expect(await ask('code-b', '203.0.113.2', right())).toEqual({ passed: true, locked: false });
+  });
 });

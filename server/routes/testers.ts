@@ -6,8 +6,10 @@ import { Hono } from 'hono';
 import { gzipEncode } from '../../src/read_core/utils/gzip_text';
 import { fail, ok } from '../envelope';
 import { getBookInfo, getChapter } from '../fixtures/sample_books';
+import { senderAddress } from '../guard/sender_address';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
+import { AccessCodeTries } from '../state/access_code';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
 import { withOriginAudio } from './book';
@@ -27,6 +29,17 @@ export function testerAccounts(state: StandInState): Set<string> {
 }
 
 const notTester = fail(403, '仅限测试账号使用');
+
+const codeTries = new WeakMap<StandInState, AccessCodeTries>();
+
+function accessCodeTries(state: StandInState): AccessCodeTries {
+  let tries = codeTries.get(state);
+  if (!tries) {
+    tries = new AccessCodeTries(state.now);
+    codeTries.set(state, tries);
+  }
+  return tries;
+}
 
 /** A sample reader whose archive of the night-tram book any tester may read. */
 export const sampleReaderId = 'sample_reader';
@@ -86,6 +99,22 @@ function isTester(c: Context<StandInEnv>, state: StandInState): boolean {
 
 export function testerRoutes(routes: ApiRoutes): void {
   const { state } = routes.deps;
+  // The debug entry's access code, for anyone who found the entry (testers are not marked
+  // before it): {"code"} is checked and, when wrong, counted against the caller's account
+  // and address; an empty code only asks whether the caller may try.
+  routes.post(
+    'step1/debug_access_code',
+    async (c) => {
+      const body = await bodyOf(c);
+      const typed = text(body.code);
+      const address = senderAddress(c);
+      const keys = [`user:${currentUser(c).uid}`, ...(address ? [`address:${address}`] : [])];
+      const tries = accessCodeTries(state);
+      if (typed === '') return c.json(ok({ passed: false, locked: tries.isLocked(keys) }));
+      return c.json(ok(tries.check(keys, typed)));
+    },
+    { guest: true },
+  );
   // Wipes what the server keeps of the caller's reading: the shelf and the history.
   routes.get(
     'step1/badge_remove',

@@ -5,6 +5,8 @@ import { createApp } from '../app';
 describe('web pages', () => {
   const app = createApp({ inspect: true });
   test.each([
+    ['/h5/privacy', 'text/html', '怎样删除账号'],
+    ['/h5/user_agreement', 'text/html', '能量、会员与购买'],
     ['/h5/activity', 'text/html', '新春书友会'],
     ['/h5/collection', 'text/html', 'window.pageTitle.postMessage'],
     ['/h5/collection/more', 'text/html', '更多收录作品'],

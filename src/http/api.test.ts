@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Global } from '../global';
-import { Api, type EndpointName, endpointTable, resetApiForTest } from './api';
+import { Api, type EndpointInfo, type EndpointName, endpointTable, resetApiForTest } from './api';
+import { TesterApi, type TesterEndpointName, testerEndpointTable } from './tester_api';
 
 const base = 'https://api.example.test/';
 
@@ -218,17 +219,22 @@ const documented: readonly (readonly [string, string, string, boolean, string])[
 /** Endpoints this project adds to the documented ones, in the same form. */
 const ours: readonly (readonly [string, string, string, boolean, string])[] = [
   ['payVipGoodsUrl', 'subscribe/vip/goods', 'GET', false, ''],
+];
+
+/** The testers' endpoints, a table of their own (tester_api.ts). */
+const testers: readonly (readonly [string, string, string, boolean, string])[] = [
   ['testerBadgeRemoveUrl', 'step1/badge_remove', 'GET', true, ''],
   ['testerBookChapterUrl', 'step1/book_chapter_detail/test', 'GET', false, ''],
   ['testerBookInfoUrl', 'step1/book_desc/test', 'GET', false, ''],
   ['testerReadProgressUrl', 'step1/book_read_progress_lan', 'POST', false, ''],
   ['testerSaveListUrl', 'step1/book_save_list_lan', 'POST', true, ''],
   ['testerDeletePayOptionUrl', 'admin/delete_pay_option_record', 'GET', false, ''],
+  ['testerAccessCodeUrl', 'step1/debug_access_code', 'POST', false, ''],
 ];
 const all = [...documented, ...ours];
 
 /** A documented way of calling, as the table spells it, in the table's own terms. */
-function callOf(info: (typeof endpointTable)[EndpointName]): string {
+function callOf(info: EndpointInfo): string {
   const kinds = {
     plain: '',
     formData: ' (form data)',
@@ -262,7 +268,7 @@ describe('endpoint table', () => {
 
   test('two names share one path; the rest are distinct', () => {
     expect(new Set(documented.map(([, path]) => path)).size).toBe(201);
-    expect(new Set(all.map(([, path]) => path)).size).toBe(208);
+    expect(new Set(all.map(([, path]) => path)).size).toBe(202);
     expect(Api.bookCardListUrl).toBe(Api.drawCardListInfoUrl);
   });
 
@@ -291,6 +297,17 @@ describe('endpoint table', () => {
     expect(Api.urlGetChapter).toBe(first);
     expect(Api.reportRequestTimeUrls).toBe(timed);
     expect(timed).toContain(first);
+  });
+
+  test("the testers' table holds their endpoints alone, none of the app's paths", () => {
+    expect(Object.keys(testerEndpointTable).sort()).toEqual(testers.map(([name]) => name).sort());
+    for (const [name, path, call, overlay] of testers) {
+      const info = testerEndpointTable[name as TesterEndpointName];
+      expect([info.path, callOf(info), info.overlay], name).toEqual([path, call, overlay]);
+      expect(TesterApi[name as TesterEndpointName]).toBe(base + path);
+    }
+    const paths = new Set(all.map(([, path]) => path));
+    expect(testers.filter(([, path]) => paths.has(path))).toEqual([]);
   });
 
   test('fixed variables cannot be reassigned', () => {

@@ -28,6 +28,9 @@ const e = (
   marks: readonly EndpointMark[] = [],
 ): EndpointInfo => ({ path, method, kind, overlay, calledBy, marks });
 
+/** An entry of an endpoint table (this one, and the testers' of tester_api.ts). */
+export const endpointInfo = e;
+
 export const endpointTable = {
   accountBindingUrl: e('account/bind', 'POST', 'plain', false, 'accountBindingByProvider'),
   deleteAccountUrl: e('account/delete', 'POST', 'plain', false, 'deleteAccount'),
@@ -605,43 +608,6 @@ export const endpointTable = {
   taskReport: e('task_center/task_report', 'POST', 'plain', false, 'taskCenterReport', ['P']),
   taskSign7: e('task_center/task_sign', 'none', 'plain', false, 'protection table only', ['P']),
   submitFeedbackUrl: e('ticket_feedback/create', 'POST', 'plain', false, 'submitFeedback'),
-  // The test flavour's: the testers' tools, answered for tester accounts only.
-  testerBadgeRemoveUrl: e('step1/badge_remove', 'GET', 'plain', true, "test flavour's clearAllData"),
-  testerBookChapterUrl: e(
-    'step1/book_chapter_detail/test',
-    'GET',
-    'plain',
-    false,
-    "test flavour's author-library preview",
-  ),
-  testerBookInfoUrl: e(
-    'step1/book_desc/test',
-    'GET',
-    'plain',
-    false,
-    "test flavour's author-library preview",
-  ),
-  testerReadProgressUrl: e(
-    'step1/book_read_progress_lan',
-    'POST',
-    'plain',
-    false,
-    "test flavour's ReadUserArchivePage",
-  ),
-  testerSaveListUrl: e(
-    'step1/book_save_list_lan',
-    'POST',
-    'plain',
-    true,
-    "test flavour's ReadUserArchivePage",
-  ),
-  testerDeletePayOptionUrl: e(
-    'admin/delete_pay_option_record',
-    'GET',
-    'plain',
-    false,
-    "test flavour's AdOptionClearPage",
-  ),
   getMessageNotificationUnreadUrl: e(
     'ticket_feedback/get_unread_count',
     'GET',

@@ -27,6 +27,8 @@ export class HelpDelegateImp implements HelpDelegate {
 
   /** Opens the debug help page with the 500 ms cross-fade; its code is fetched at the first opening. */
   async helpPageStart(): Promise<void> {
+    // A build without the testers' tools has no page to open.
+    if (typeof __TESTERS_TOOLS__ !== 'undefined' && !__TESTERS_TOOLS__) return;
     try {
       const { DebugHelpScreen } = await import('../page/debug/debug_help_screen');
       void rootNavigator.pushRoute(

@@ -35,6 +35,7 @@ import { ExamplePage } from './example_page';
 import { type LazyPageBuilder, lazyPage } from './lazy_page';
 import { PlaceholderPage } from './placeholder_page';
 import { type ResolvedArgs, RouteArgumentError, readRouteArgs } from './route_args';
+import { testerPages } from './tester_pages';
 
 export type PageBuilder = (args: ResolvedArgs) => ReactNode;
 
@@ -53,6 +54,7 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
     return <AppNavigatorBridgePage pushRoute={a.pushRoute} arguments={a.arguments} />;
   },
   loading_transit_page: () => <LoadingTransitPage />,
+  ...testerPages,
   new_user_must_read_page: lazyPage(
     () => import('../page/home/must_read/new_user_must_read_page'),
     (m, a) => (
@@ -264,10 +266,6 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
   message_feedback_page: lazyPage(
     () => import('../page/message/message_feedback_page'),
     (m, a) => <m.MessageFeedbackPage rootId={a.rootId as string} />,
-  ),
-  debug_read_user_archive_page: lazyPage(
-    () => import('../page/debug/read_user_archive_page'),
-    (m) => <m.ReadUserArchivePage />,
   ),
   pay_page: lazyPage(
     () => import('../page/pay/pay_page'),

@@ -116,11 +116,12 @@ describe('debug access code', () => {
       'fetch',
       vi.fn(async () => new Response('part')),
     );
-    const at = new Date(2024, 5, 7, 9, 5);
+    // 01:05 UTC is 09:05 in China, on whatever zone the device stands.
+    const at = new Date(Date.UTC(2024, 5, 7, 1, 5));
     const code = await DynamicPassword.dynamicPassword(at);
     const first = TextCodecUtils.mD5('2024795part');
     expect(code).toBe(TextCodecUtils.mD5(`2024795part${first}`));
-    expect(await DynamicPassword.dynamicPassword(new Date(2024, 5, 7, 9, 6))).not.toBe(code);
+    expect(await DynamicPassword.dynamicPassword(new Date(Date.UTC(2024, 5, 7, 1, 6)))).not.toBe(code);
   });
 
   test('fails when its source refuses', async () => {

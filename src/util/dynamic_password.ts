@@ -1,7 +1,10 @@
-// The debug page's access code, built at run time and never stored.
+// The debug page's access text, built at run time and never stored; the app sends it to the
+// staff, and the server checks the code a tester types.
 import { md5Hex } from '../http/time_sign_verify';
 import { HelpSettings } from './help_settings';
 import { LogUtil } from './log_util';
+
+const chinaOffsetMs = 8 * 60 * 60 * 1000;
 
 export class DynamicPassword {
   /** Where the access text's fetched part comes from, and where the access text is sent: settings. */
@@ -12,9 +15,13 @@ export class DynamicPassword {
     return HelpSettings.staffMessageUrl;
   }
 
-  /** The access code: changes every minute. */
+  /**
+   * The access text: changes every minute. Its date and time are China Standard Time's
+   * wherever the device is, as the server that checks the typed code reads them.
+   */
   static async dynamicPassword(now: Date = new Date()): Promise<string> {
-    const dateText = `${now.getFullYear()}${now.getDate()}${now.getHours()}${now.getMinutes()}`;
+    const t = new Date(now.getTime() + chinaOffsetMs);
+    const dateText = `${t.getUTCFullYear()}${t.getUTCDate()}${t.getUTCHours()}${t.getUTCMinutes()}`;
     let fetched = '';
     if (DynamicPassword.sourceUrl) {
       const reply = await fetch(DynamicPassword.sourceUrl, { cache: 'no-store' });

@@ -2,13 +2,15 @@
 // answer links to, the public-address lookup and the office address the debug entry
 // compares with, where its access text's part comes from and where the access text is
 // sent. None has a built-in value: an empty one switches its use off.
+import { addressSetting } from './address_setting';
+
 function setting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
 export const HelpSettings = {
   get questionnaireUrl(): string {
-    return setting(import.meta.env?.VITE_HELP_QUESTIONNAIRE_URL);
+    return addressSetting(setting(import.meta.env?.VITE_HELP_QUESTIONNAIRE_URL));
   },
   get addressLookupUrl(): string {
     return setting(import.meta.env?.VITE_ADDRESS_LOOKUP_URL);

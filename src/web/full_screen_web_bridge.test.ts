@@ -81,6 +81,7 @@ describe('answers', () => {
       from: 'activity_main_page',
       bookId: null,
       activityName: null,
+      originKind: 'activity',
     });
     return { bridge, calls };
   }
@@ -156,6 +157,7 @@ test('a purchase whose minors check ends after the page closed is not started', 
     from: null,
     bookId: null,
     activityName: null,
+    originKind: 'activity',
   }).register();
   const goods = JSON.stringify({ goods_id: 501, price: 990, name: '新春礼包', sku_id: 'h5_gift_501' });
   channels.get('pay_and_callback')?.(goods);

@@ -29,6 +29,7 @@ import { GuoQingCardMainPage } from '../route/route_push';
 import { LogUtil } from '../util/log_util';
 import { BookIntentUtils } from './book_intent_utils';
 import { channelJson, channelText, guardedChannel, WebChannelError } from './web_channel';
+import { type ActivityChannel, hearsChannel, type WebOriginKind } from './web_channel_table';
 import { WebSources } from './web_sources';
 
 export interface FullScreenWebArgs {
@@ -38,6 +39,8 @@ export interface FullScreenWebArgs {
   from: string | null;
   bookId: string | null;
   activityName: string | null;
+  /** The host the page was opened on: only the channels it is owed are registered. */
+  originKind: WebOriginKind;
 }
 
 /** Where a page may send its events: names of this form, up to this many plain fields. */
@@ -113,8 +116,10 @@ export class FullScreenWebBridge {
   }
 
   register(): void {
-    const on = (name: string, handle: (text: string) => unknown) =>
-      this.controller.addJavaScriptChannel(name, guardedChannel(handle));
+    const on = (name: ActivityChannel, handle: (text: string) => unknown) => {
+      if (hearsChannel('activity', this.args.originKind, name))
+        this.controller.addJavaScriptChannel(name, guardedChannel(handle));
+    };
     on('get_user_info', () => this.callBackUserInfo());
     on('get_common_params', () => this.callBackNetWorkParams());
     on('get_energy', () => this.callEnergyNum());

@@ -40,7 +40,7 @@ export function FullScreenWebViewPage({
     onEntry: () => bridge.current?.callRefreshPage(),
   });
   const [progress, setProgress] = useState(0);
-  const target = useMemo(() => webFrameTarget(url), [url]);
+  const target = useMemo(() => webFrameTarget(url, 'activity'), [url]);
   const controller = useWebFrameController(
     target,
     {
@@ -52,7 +52,15 @@ export function FullScreenWebViewPage({
       onNavigationRequest: webNavigation,
     },
     (c) => {
-      const b = new FullScreenWebBridge(c, { title, url, from: from ?? null, bookId, activityName });
+      if (!target) return;
+      const b = new FullScreenWebBridge(c, {
+        title,
+        url,
+        from: from ?? null,
+        bookId,
+        activityName,
+        originKind: target.originKind,
+      });
       b.register();
       bridge.current = b;
     },

@@ -17,7 +17,7 @@ export interface WebViewNewPageProps {
 
 export function WebViewNewPage({ title, url }: WebViewNewPageProps) {
   const base = useBaseState({ getPageId: () => `web_new_${title}` });
-  const target = useMemo(() => webFrameTarget(url), [url]);
+  const target = useMemo(() => webFrameTarget(url, 'plainNew'), [url]);
   const controller = useWebFrameController(target, {});
   return (
     <BasePage state={base}>

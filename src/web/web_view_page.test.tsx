@@ -31,7 +31,7 @@ function staged(routeUrl = 'http://localhost:4406/h5/collection') {
     addJavaScriptChannel: (name: string, on: (text: string) => void) => channels.set(name, on),
   } as unknown as WebFrameController;
   const titles: string[] = [];
-  registerWebViewChannels(controller, routeUrl, (t) => titles.push(t));
+  registerWebViewChannels(controller, routeUrl, (t) => titles.push(t), 'activity');
   const send = (name: string, text: string) => channels.get(name)?.(text);
   return { channels, titles, send };
 }

@@ -8,6 +8,7 @@ import { Global } from '../global';
 import { CommonParams } from '../http/common_params';
 import { BookDetailsPage } from '../page/book/detail/book_details_push';
 import { usePopScope } from '../platform/navigator';
+import { UrlLauncher } from '../platform/url_launcher';
 import type { WebFrameController } from '../platform/web_frame';
 import { WebFrame } from '../platform/web_frame_view';
 import { ReportConstants } from '../report/report_constants';
@@ -16,9 +17,10 @@ import { LogUtil } from '../util/log_util';
 import { ToastUtils } from '../util/toast_utils';
 import { MyAppBar } from '../widget/app_bar/my_app_bar';
 import { channelJson, channelText, guardedChannel } from './web_channel';
+import { hearsChannel, type PlainChannel, type WebOriginKind } from './web_channel_table';
 import { WebFrameError } from './web_frame_error';
 import { useWebFrameController } from './web_frame_hooks';
-import { activityUrl, upgradedNavigation, webFrameTarget } from './web_hosts';
+import { activityUrl, plainNavigation, webFrameTarget } from './web_hosts';
 import { WebLoadProgress } from './web_load_progress';
 import styles from './web_pages.module.css';
 import { WebSources } from './web_sources';
@@ -43,52 +45,52 @@ async function copyText(text: string, routeUrl: string): Promise<void> {
   if (routeUrl === activityUrl()) void ReportConstants.report('activity_url_copy', { copyUrl: true });
 }
 
-/** The six channels of the plain web page; none of them answers the page. */
+/**
+ * A link of the page: on in the frame for the hosts the plain page frames, out to the
+ * browser for any other.
+ */
+function onPlainLink(address: string): string | null {
+  const next = plainNavigation(address);
+  if (next?.to === 'browser') UrlLauncher.launch(next.url);
+  return next?.to === 'frame' ? next.url : null;
+}
+
+/**
+ * The six channels of the plain web page, those that the page's host is owed; none of
+ * them answers the page.
+ */
 export function registerWebViewChannels(
   controller: WebFrameController,
   routeUrl: string,
   setTitle: (t: string) => void,
+  originKind: WebOriginKind,
 ): void {
-  controller.addJavaScriptChannel(
-    'Toaster',
-    guardedChannel((text) => ToastUtils.show(text)),
-  );
-  controller.addJavaScriptChannel(
-    'pushBookPage',
-    guardedChannel((text) => {
-      const m = channelJson('pushBookPage', text);
-      const bookId = channelText('pushBookPage', m, 'bookId');
-      return BookDetailsPage.push(bookId, m.visualStatus === 'true', {
-        from: WebSources.collectionBook,
-        childFrom: channelText('pushBookPage', m, 'childFrom'),
-      });
-    }),
-  );
-  controller.addJavaScriptChannel(
-    'copyClipboard',
-    guardedChannel((text) => copyText(text, routeUrl)),
-  );
-  controller.addJavaScriptChannel(
-    'feedback',
-    guardedChannel((text) => ReportConstants.report('e_feed_back', channelJson('feedback', text))),
-  );
-  controller.addJavaScriptChannel(
-    'webview',
-    guardedChannel((text) => {
-      const m = channelJson('webview', text);
-      const url = channelText('webview', m, 'url');
-      // Only a page that may be shown in the app opens; any other address is left alone.
-      if (!webFrameTarget(url)) {
-        LogUtil.d(`webview: ${url} is not a page of the app's hosts`);
-        return;
-      }
-      return WebViewNewPage.push(channelText('webview', m, 'pageTitle'), url);
-    }),
-  );
-  controller.addJavaScriptChannel(
-    'pageTitle',
-    guardedChannel((text) => setTitle(text)),
-  );
+  const on = (name: PlainChannel, handle: (text: string) => unknown) => {
+    if (hearsChannel('plain', originKind, name))
+      controller.addJavaScriptChannel(name, guardedChannel(handle));
+  };
+  on('Toaster', (text) => ToastUtils.show(text));
+  on('pushBookPage', (text) => {
+    const m = channelJson('pushBookPage', text);
+    const bookId = channelText('pushBookPage', m, 'bookId');
+    return BookDetailsPage.push(bookId, m.visualStatus === 'true', {
+      from: WebSources.collectionBook,
+      childFrom: channelText('pushBookPage', m, 'childFrom'),
+    });
+  });
+  on('copyClipboard', (text) => copyText(text, routeUrl));
+  on('feedback', (text) => ReportConstants.report('e_feed_back', channelJson('feedback', text)));
+  on('webview', (text) => {
+    const m = channelJson('webview', text);
+    const url = channelText('webview', m, 'url');
+    // Only a page that may be shown in the app opens; any other address is left alone.
+    if (!webFrameTarget(url, 'plainNew')) {
+      LogUtil.d(`webview: ${url} is not a page of the app's hosts`);
+      return;
+    }
+    return WebViewNewPage.push(channelText('webview', m, 'pageTitle'), url);
+  });
+  on('pageTitle', (text) => setTitle(text));
 }
 
 export interface WebViewPageProps {
@@ -101,7 +103,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   const [progress, setProgress] = useState(0);
   const [pageTitle, setPageTitle] = useState<string | null>(null);
   const [loadProgress] = useState(() => new WebLoadProgress(setProgress));
-  const target = useMemo(() => webFrameTarget(url === '' ? Global.URL_USER_PRIVACY : url), [url]);
+  const target = useMemo(() => webFrameTarget(url === '' ? Global.URL_USER_PRIVACY : url, 'plain'), [url]);
 
   const controller = useWebFrameController(
     target,
@@ -111,9 +113,11 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
         loadProgress.pageFinished();
         reportPolicyShown(u);
       },
-      onNavigationRequest: upgradedNavigation,
+      onNavigationRequest: onPlainLink,
     },
-    (c) => registerWebViewChannels(c, url, setPageTitle),
+    (c) => {
+      if (target) registerWebViewChannels(c, url, setPageTitle, target.originKind);
+    },
   );
 
   useEffect(() => {

@@ -1,31 +1,33 @@
 // The access step of the debug entry: the office network lets a tester in at once; anyone
-// else needs the current access code, which is sent to the staff and typed here. Wrong
-// codes are counted per hour and kept on the device, so that a restart does not give a
-// guesser endless tries.
-import { DBGlobal } from '../../db/db_global';
+// else needs the current access code, which is sent to the staff and typed here. The
+// server checks the code and counts the wrong ones per hour, for the account and the
+// network address: clearing the app's data gives a guesser no further tries.
+import type { BaseResp } from '../../http/base_resp';
 import { EncryptManager } from '../../http/encrypt_manager';
-import { DynamicPassword } from '../../util/dynamic_password';
+import { checkAccessCode } from '../../http/request/tester_requests';
 import { HelpSettings } from '../../util/help_settings';
 import { LogUtil } from '../../util/log_util';
 
-export const maxWrongCodes = 5;
-const triesKey = 'debug_access_tries';
-const periodMs = 60 * 60 * 1000;
-
-interface Tries {
-  period: number;
-  count: number;
+/** What the server said of a typed code. */
+export interface AccessAnswer {
+  readonly passed: boolean;
+  /** The caller has used up this hour's wrong codes. */
+  readonly locked: boolean;
 }
 
-function readTries(now: number): Tries {
-  const period = Math.floor(now / periodMs);
+async function ask(code: string): Promise<AccessAnswer | null> {
   try {
-    const stored = JSON.parse(DBGlobal.instance.getString(triesKey) || 'null') as Tries | null;
-    if (stored && stored.period === period && Number.isInteger(stored.count)) return stored;
-  } catch {
-    // An unreadable count starts again at none.
+    return readAnswer(await checkAccessCode(code));
+  } catch (e) {
+    LogUtil.d('access code check failed', e);
+    return null;
   }
-  return { period, count: 0 };
+}
+
+function readAnswer(resp: BaseResp): AccessAnswer | null {
+  if (resp.code !== 1 || typeof resp.data !== 'object' || resp.data === null) return null;
+  const { passed, locked } = resp.data as { passed?: unknown; locked?: unknown };
+  return { passed: passed === true, locked: locked === true };
 }
 
 export const DebugAccess = {
@@ -56,25 +58,16 @@ export const DebugAccess = {
     }
   },
 
-  isLocked(now = Date.now()): boolean {
-    return readTries(now).count >= maxWrongCodes;
-  },
-
-  async recordWrong(now = Date.now()): Promise<void> {
-    const tries = readTries(now);
-    await DBGlobal.instance.setString(triesKey, JSON.stringify({ ...tries, count: tries.count + 1 }));
-  },
-
-  async recordRight(): Promise<void> {
-    await DBGlobal.instance.remove(triesKey);
+  /** Whether the server still lets the caller try a code; null when it did not answer. */
+  async isLocked(): Promise<boolean | null> {
+    return (await ask(''))?.locked ?? null;
   },
 
   /**
-   * Whether the typed code is the 4th to 7th characters of the current access text; throws
-   * when the access text cannot be built (its source did not answer).
+   * The server's word on the typed code, which it counts when wrong; null when it did not
+   * answer, so that nothing is accepted.
    */
-  async isCurrentCode(typed: string): Promise<boolean> {
-    const text = await DynamicPassword.dynamicPassword();
-    return text.slice(3, 7) === typed;
+  async checkCode(typed: string): Promise<AccessAnswer | null> {
+    return ask(typed);
   },
 };

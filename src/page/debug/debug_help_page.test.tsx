@@ -1,21 +1,19 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DBGlobal } from '../../db/db_global';
 import { Global } from '../../global';
-import { MemoryKvBackend } from '../../platform/kv_store';
 import { OverlayHost } from '../../platform/overlay';
 import { DynamicPassword } from '../../util/dynamic_password';
 import { ToastUtils } from '../../util/toast_utils';
-import { DebugAccess, maxWrongCodes } from './debug_access';
+import { DebugAccess } from './debug_access';
 import { DebugHelpPage, officeWelcomeText } from './debug_help_page';
 import { lockedText, wrongCodeText } from './password_input';
 
 const stage = (flavor: string) => Global.configure({ flavor, baseUrl: '', versionName: '1.0.0' });
 const tool = () => screen.queryAllByTestId('overlay-debug-tool');
 
-beforeEach(async () => {
-  await DBGlobal.instance.init(new MemoryKvBackend());
+beforeEach(() => {
   stage('base');
+  vi.spyOn(DebugAccess, 'isLocked').mockResolvedValue(false);
   vi.spyOn(DynamicPassword, 'sendDyPw').mockImplementation(() => {});
   vi.spyOn(DebugAccess, 'isOfficeAddress').mockImplementation((a) => a === '10.0.0.1');
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
@@ -47,7 +45,9 @@ describe('the debug entry', () => {
 
   test('elsewhere the code is sent to the staff and asked; the right one opens the tool', async () => {
     vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue('203.0.113.7');
-    const code = vi.spyOn(DebugAccess, 'isCurrentCode').mockImplementation(async (t) => t === 'a1b2');
+    const code = vi
+      .spyOn(DebugAccess, 'checkCode')
+      .mockImplementation(async (t) => ({ passed: t === 'a1b2', locked: false }));
     const opening = DebugHelpPage.checkOpen();
     await typeCode('a1b2');
     await act(() => opening);
@@ -56,32 +56,42 @@ describe('the debug entry', () => {
     await waitFor(() => expect(tool()).toHaveLength(1));
   });
 
-  test('a wrong code closes the dialog and says so a second later; five wrong codes lock the entry', async () => {
+  test.each([
+    ['a wrong code', false, wrongCodeText],
+    ['the last wrong code of the hour', true, lockedText],
+  ])('%s closes the dialog and says so a second later', async (_name, locked, said) => {
     vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue('203.0.113.7');
-    vi.spyOn(DebugAccess, 'isCurrentCode').mockResolvedValue(false);
+    vi.spyOn(DebugAccess, 'checkCode').mockResolvedValue({ passed: false, locked });
     // The refusal's second is the clock's, not the machine's: a loaded machine must not miss it.
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    for (let i = 0; i < maxWrongCodes; i++) {
-      const opening = DebugHelpPage.checkOpen();
-      await typeCode('A1B2');
-      await act(() => opening);
-      expect(screen.queryByTestId('debug-password-input')).toBeNull();
-    }
-    await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(ToastUtils.show).toHaveBeenCalledWith(wrongCodeText);
-    await act(() => DebugHelpPage.checkOpen());
-    expect(ToastUtils.show).toHaveBeenLastCalledWith(lockedText);
+    const opening = DebugHelpPage.checkOpen();
+    await typeCode('A1B2');
+    await act(() => opening);
     expect(screen.queryByTestId('debug-password-input')).toBeNull();
-    expect(DynamicPassword.sendDyPw).toHaveBeenCalledTimes(maxWrongCodes);
+    expect(ToastUtils.show).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(ToastUtils.show).toHaveBeenCalledWith(said);
     expect(tool()).toHaveLength(0);
   });
 
-  test('a code that cannot be built keeps the dialog open and accepts nothing', async () => {
+  test.each([
+    ['out of tries', true],
+    ['not answered', null],
+  ])('a caller the server holds %s gets no dialog and no code is sent', async (_name, locked) => {
     vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue('203.0.113.7');
-    vi.spyOn(DebugAccess, 'isCurrentCode').mockRejectedValue(new Error('source down'));
+    vi.spyOn(DebugAccess, 'isLocked').mockResolvedValue(locked);
+    await act(() => DebugHelpPage.checkOpen());
+    expect(screen.queryByTestId('debug-password-input')).toBeNull();
+    expect(DynamicPassword.sendDyPw).not.toHaveBeenCalled();
+    expect(vi.mocked(ToastUtils.show).mock.calls).toEqual(locked ? [[lockedText]] : []);
+  });
+
+  test('a code the server does not answer keeps the dialog open and accepts nothing', async () => {
+    vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue('203.0.113.7');
+    vi.spyOn(DebugAccess, 'checkCode').mockResolvedValue(null);
     void DebugHelpPage.checkOpen();
     await typeCode('a1b2');
-    await waitFor(() => expect(DebugAccess.isCurrentCode).toHaveBeenCalled());
+    await waitFor(() => expect(DebugAccess.checkCode).toHaveBeenCalled());
     expect(screen.getByTestId('debug-password-input')).toBeTruthy();
   });
 

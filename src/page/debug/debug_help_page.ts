@@ -32,7 +32,10 @@ async function passesAccess(): Promise<boolean> {
     ToastUtils.show(officeWelcomeText);
     return true;
   }
-  if (DebugAccess.isLocked()) {
+  // A caller out of tries this hour is told so before the code goes to the staff again.
+  const locked = await DebugAccess.isLocked();
+  if (locked === null) return false;
+  if (locked) {
     ToastUtils.show(lockedText);
     return false;
   }

@@ -5,6 +5,7 @@ import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
 import { Api } from '../../http/api';
 import { clearTesterData } from '../../http/request/tester_requests';
+import { TesterApi } from '../../http/tester_api';
 import { BookDetailsRep } from '../../rep/book/detail/book_details_rep';
 import { TaskCenterRep } from '../../rep/task/task_center_rep';
 import { TaskModel } from '../../rep/task/task_model';
@@ -49,8 +50,8 @@ export const DebugTools = {
     const id = typed.trim() || (visual ? previewDefaults.visual : previewDefaults.plain);
     const info = Api.urlGetBookInfo;
     const chapter = Api.urlGetChapter;
-    Api.urlGetBookInfo = Api.testerBookInfoUrl;
-    Api.urlGetChapter = Api.testerBookChapterUrl;
+    Api.urlGetBookInfo = TesterApi.testerBookInfoUrl;
+    Api.urlGetChapter = TesterApi.testerBookChapterUrl;
     try {
       await DebugTools.openBook(id, visual);
     } finally {

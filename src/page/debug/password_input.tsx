@@ -1,6 +1,7 @@
-// The access-code dialog of the debug entry. A right code closes it with true; a wrong one
-// closes it with false and, a second later, says so. When the code cannot be built it
-// stays open and accepts nothing.
+// The access-code dialog of the debug entry. The server checks the typed code: a right one
+// closes it with true; a wrong one closes it with false and, a second later, says so (or
+// that no more tries are left this hour). When the server does not answer it stays open
+// and accepts nothing.
 import { useState } from 'react';
 import type { CloseFn } from '../../platform/overlay';
 import { ToastUtils } from '../../util/toast_utils';
@@ -16,27 +17,18 @@ export function PasswordInput({ close }: { close: CloseFn<boolean> }) {
   const [busy, setBusy] = useState(false);
   const confirm = async () => {
     if (busy) return;
-    if (DebugAccess.isLocked()) {
-      close(false);
-      ToastUtils.show(lockedText);
-      return;
-    }
     setBusy(true);
-    let right: boolean;
-    try {
-      right = await DebugAccess.isCurrentCode(typed);
-    } catch {
+    const answer = await DebugAccess.checkCode(typed);
+    if (!answer) {
       setBusy(false);
       return;
     }
-    if (right) {
-      await DebugAccess.recordRight();
+    if (answer.passed) {
       close(true);
       return;
     }
-    await DebugAccess.recordWrong();
     close(false);
-    setTimeout(() => ToastUtils.show(wrongCodeText), 1000);
+    setTimeout(() => ToastUtils.show(answer.locked ? lockedText : wrongCodeText), 1000);
   };
   return (
     <div className={styles.passwordBox} data-testid="debug-password-input">

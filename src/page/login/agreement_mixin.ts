@@ -25,7 +25,7 @@ export const AgreementMixin = {
       openWebView(s.privacyPolicy, Global.URL_USER_PRIVACY);
     } else if (text === '用户协议') {
       await appRegistry.read(PayConfigRep).payCheck();
-      openWebView(s.userAgreement, '');
+      openWebView(s.userAgreement, Global.URL_USER_SERVICE);
     } else if (titledPolicies.includes(text)) {
       openWebView(text, '');
     }

@@ -1,4 +1,5 @@
-// The privacy agreement a user accepts before the first login on the login screen.
+// The privacy agreement a user accepts before the first login on the login screen, with
+// links to the privacy policy and the user agreement it asks the reader to accept.
 import { S } from '../../generated/l10n';
 import { useTexts } from '../../l10n/use_texts';
 import { dp } from '../../platform/design_size';
@@ -7,6 +8,20 @@ import { ReportConstants } from '../../report/report_constants';
 import styles from '../../widget/button/button.module.css';
 import { Close } from '../../widget/button/close';
 import { AgreementMixin } from './agreement_mixin';
+
+/** A tappable policy name: opens its document over the sheet. */
+function AgreementLink({ text, label }: { text: '隐私政策' | '用户协议'; label: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.plain}
+      style={{ color: '#3C7BF6', fontSize: 'inherit', background: 'none', padding: 0 }}
+      onClick={() => void AgreementMixin.clickAgreement(text)}
+    >
+      {label}
+    </button>
+  );
+}
 
 function LoginAgreementSheet({ onAgree }: { onAgree: () => void }) {
   const texts = useTexts();
@@ -30,14 +45,8 @@ function LoginAgreementSheet({ onAgree }: { onAgree: () => void }) {
       </h2>
       <p style={{ margin: `${dp(20)} 0`, fontSize: dp(13), color: '#666' }}>
         {texts.readAndAgree}
-        <button
-          type="button"
-          className={styles.plain}
-          style={{ color: '#3C7BF6', fontSize: 'inherit', background: 'none' }}
-          onClick={() => void AgreementMixin.clickAgreement('隐私政策')}
-        >
-          {texts.privacyPolicy}
-        </button>
+        <AgreementLink text="隐私政策" label={texts.privacyPolicy} />、
+        <AgreementLink text="用户协议" label={texts.userAgreement} />
       </p>
       <button
         type="button"

@@ -1,7 +1,8 @@
 // The login screen: the product's logo and the one way to sign in, Google through the
-// native host, behind the privacy agreement. Opened without a way back it is the only
+// native host, behind the privacy agreement; at its foot the privacy policy and the user
+// agreement. Opened without a way back it is the only
 // screen left, until a login replaces it with the home screen.
-import { useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
 import type { LoginProvider } from '../../http/request/login_provider';
 import { useTexts } from '../../l10n/use_texts';
@@ -9,9 +10,11 @@ import { dp } from '../../platform/design_size';
 import { pushLoginPage } from '../../rep/login/login_route';
 import { ReportConstants } from '../../report/report_constants';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
+import buttonStyles from '../../widget/button/button.module.css';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { assetUrl } from '../../widget/image/locale_path';
 import { AssetOrFallback } from '../../widget/new_user/asset_or_fallback';
+import { AgreementMixin } from './agreement_mixin';
 import { showLoginAgreementSheet } from './login_agreement_sheet';
 import { LoginMixin } from './login_mixin';
 
@@ -129,6 +132,32 @@ export function LoginPage({ canBack = true, from = '', loginSuccess }: LoginPage
             </UnFastClickTap>
           ))}
         </div>
+        <nav
+          data-testid="login-policies"
+          style={{
+            marginTop: 'auto',
+            paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${dp(20)})`,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            gap: dp(12),
+            fontSize: dp(12),
+          }}
+        >
+          {(['隐私政策', '用户协议'] as const).map((text, i) => (
+            <Fragment key={text}>
+              {i > 0 && <span aria-hidden style={{ width: dp(1), height: dp(11), background: '#c8c8c8' }} />}
+              <button
+                type="button"
+                className={buttonStyles.plain}
+                style={{ background: 'none', padding: 0, color: '#666', fontSize: 'inherit' }}
+                onClick={() => void AgreementMixin.clickAgreement(text)}
+              >
+                {text === '隐私政策' ? texts.privacyPolicy : texts.userAgreement}
+              </button>
+            </Fragment>
+          ))}
+        </nav>
       </div>
     </BasePage>
   );

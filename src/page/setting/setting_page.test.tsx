@@ -9,10 +9,10 @@ import { appRegistry } from '../../platform/notifier';
 import { LoginRep } from '../../rep/login/login_rep';
 import { UserServices } from '../../rep/login/user_services';
 import { ReportConstants } from '../../report/report_constants';
-import { DebugHelpPage } from '../debug/debug_help_page';
 import { closeRecommendControl, setRecommend } from './recommend_control_page';
 import { SettingPage } from './setting_page';
 import { destroyAccountOpening, LogoTapCounter } from './setting_sequences';
+import { TestersEntry } from './testers_entry';
 
 let report: ReturnType<typeof vi.spyOn>;
 
@@ -61,7 +61,7 @@ describe('the logo taps', () => {
   test('eight quick taps do nothing, the ninth opens the entry, a pause of a second starts over', () => {
     vi.useFakeTimers();
     HelpDelegateImp.install(new HelpDelegateImp());
-    const open = vi.spyOn(DebugHelpPage, 'checkOpen').mockResolvedValue(undefined);
+    const open = vi.spyOn(TestersEntry, 'open').mockReturnValue(undefined);
     const counter = new LogoTapCounter();
     for (let i = 0; i < 8; i++) counter.tap();
     expect(open).not.toHaveBeenCalled();

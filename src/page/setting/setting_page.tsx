@@ -1,5 +1,5 @@
 // The settings page ("setting_page"): the logo header (also the testers' hidden entry),
-// four rows, and for a signed-in user the log-out button and the account deletion link.
+// five rows, and for a signed-in user the log-out button and the account deletion link.
 import { useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
 import { Global } from '../../global';
@@ -58,6 +58,10 @@ export function SettingPage() {
               void ReportConstants.report('e_user_privacy_click', { from: 'settings' });
               void AgreementMixin.clickAgreement('隐私政策');
             }}
+          />
+          <SettingRow
+            title={texts.userAgreement}
+            onTap={() => void AgreementMixin.clickAgreement('用户协议')}
           />
           <SettingRow title={texts.versionUpdate} onTap={() => ToastUtils.show(texts.latestVersion)} />
           {LoginListenerWidget.checkLogin((isLogin) =>

@@ -12,8 +12,8 @@ import { LogUtil } from '../../util/log_util';
 import { A11yTexts } from '../../widget/a11y_texts';
 import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
 import { assetUrl } from '../../widget/image/locale_path';
-import { DebugHelpPage } from '../debug/debug_help_page';
 import styles from './setting_page.module.css';
+import { TestersEntry } from './testers_entry';
 
 /**
  * The log-out dialog's highlighted button keeps the user signed in ("我再想想"); the plain
@@ -112,7 +112,7 @@ export class LogoTapCounter {
       this._count = 0;
     }, 1000);
     this.timers.add(timer);
-    if (this._count > 8 && HelpDelegateImp.installed) void DebugHelpPage.checkOpen();
+    if (this._count > 8 && HelpDelegateImp.installed) TestersEntry.open();
   }
 
   dispose(): void {

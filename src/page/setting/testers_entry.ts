@@ -1,0 +1,12 @@
+// The settings logo's way into the testers' tools. Their code is fetched only when asked
+// for, and a build without the tools has neither this fetch nor their code.
+import { LogUtil } from '../../util/log_util';
+
+export const TestersEntry = {
+  open(): void {
+    if (typeof __TESTERS_TOOLS__ !== 'undefined' && !__TESTERS_TOOLS__) return;
+    void import('../debug/debug_help_page')
+      .then(({ DebugHelpPage }) => DebugHelpPage.checkOpen())
+      .catch((e: unknown) => LogUtil.d('the debug entry could not open', e));
+  },
+};
