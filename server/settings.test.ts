@@ -28,5 +28,6 @@ describe('deployment settings', () => {
     });
     expect(r.status).toBe(1);
     expect(r.stderr).toMatch(/cannot start: setting VITE_\w+ is not set/);
-  });
+    // Starting a process through npx and tsx takes seconds on a busy machine; the spawn has its own limit.
+  }, 30_000);
 });

@@ -167,6 +167,10 @@ describe('reopening an open screen through the bridge page', () => {
 });
 
 describe('pages', () => {
+  // The page's module is fetched ahead: compiling it on demand inside the test's one-second
+  // look for the page is what a busy machine cannot always do.
+  beforeAll(() => import('../web/web_view_new_page'), 60_000);
+
   test('the app starts on the splash; a route opened by name shows its page with its arguments and goes back', async () => {
     // The splash waits on its device login, so it stays while the route is opened.
     vi.spyOn(DioManager.instance, 'loginByDeviceId').mockReturnValue(new Promise(() => {}));
