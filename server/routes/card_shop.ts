@@ -11,20 +11,19 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
 import { type CardCaller, cardEventStateOf } from '../state/card_event_state';
+import { serverDay, serverDayNumber } from '../state/server_day';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
 import { originOf } from './home_catalogue';
 import { bodyOf, textOf } from './request_body';
 
-const dayMs = 86_400_000;
-
-/** The name of the cycle `now` falls in: the same name, the same allowance. */
+/** The name of the cycle `now` falls in (of the server's days): the same name, the same allowance. */
 export function periodOf(cycle: number, now: number): string {
-  const d = new Date(now + 8 * 3_600_000);
-  if (cycle === 1) return `d${Math.floor((now + 8 * 3_600_000) / dayMs)}`;
+  const day = serverDayNumber(now);
+  if (cycle === 1) return `d${day}`;
   // Weeks start on Monday: day 0 of the epoch was a Thursday.
-  if (cycle === 2) return `w${Math.floor((Math.floor((now + 8 * 3_600_000) / dayMs) + 3) / 7)}`;
-  if (cycle === 3) return `m${d.getUTCFullYear()}-${d.getUTCMonth()}`;
+  if (cycle === 2) return `w${Math.floor((day + 3) / 7)}`;
+  if (cycle === 3) return `m${serverDay(now).slice(0, 7)}`;
   return 'ever';
 }
 

@@ -13,6 +13,7 @@ import type { StandInEnv } from '../stand_in_env';
 import { changedBalance } from '../state/energy_ledger';
 import { partnerStateOf } from '../state/partner_state';
 import { partnerUnlocksOf } from '../state/partner_unlocks';
+import { serverTimeText } from '../state/server_day';
 import { vindicateStateOf } from '../state/vindicate_state';
 import type { ApiRoutes } from './api_routes';
 import { bodyOf, textOf } from './request_body';
@@ -156,7 +157,7 @@ export function characterCards(
 /** The code inside a refused collect's data: the balance does not cover the price. */
 export const energyShortCode = 50003;
 
-const stamp = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+const stamp = serverTimeText;
 
 export function characterRoutes(routes: ApiRoutes): void {
   const { state } = routes.deps;
