@@ -163,6 +163,10 @@ export class PartnerChatState {
     };
   }
 
+  commonOf(uid: string): number {
+    return this.common.get(uid) ?? 0;
+  }
+
   setCommon(uid: string, count: number): void {
     this.common.set(uid, count);
   }

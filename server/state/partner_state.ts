@@ -68,6 +68,19 @@ export class PartnerState {
     return { kind: 'sent', loveLv, chatOpen: open, wardrobeOpen: open };
   }
 
+  /**
+   * Why the user may not chat with this character now: it is not a partner they collected,
+   * or its love has not reached the chat's level. Undefined when the chat is open.
+   */
+  chatRefusal(uid: string, characterId: string): string | undefined {
+    const record = this.users.get(uid)?.roster.find((p) => String(p.character_id) === characterId);
+    if (record?.status !== 2) return '还没有收集这个伙伴，不能聊天';
+    if (loveLevelOf(Number(record.love_total)) < funcUnlockLevel) {
+      return `亲密度达到${funcUnlockLevel}级后才能聊天`;
+    }
+    return undefined;
+  }
+
   /** Shows and hides partners on the home screen; ids the user does not hold are left alone. */
   setShown(uid: string, show: readonly string[], hide: readonly string[]): void {
     const user = this.users.get(uid);
