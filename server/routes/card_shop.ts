@@ -6,6 +6,7 @@
 // "card_shop/create_order" (side_pay.ts), which calls `creditCardShopPack` when paid.
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
+import { recommendedGift } from '../fixtures/card_event';
 import { cardGoods, fragmentPacks, type ShopGoodsDef, shopGoods, wishingGoods } from '../fixtures/card_shop';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
@@ -89,19 +90,40 @@ function grantStars(user: UserRecord, goods: ShopGoodsDef): void {
   user.balances.wishing_star += goods.stars ?? 0;
 }
 
-/** Whether the caller may still buy the paid pack in its cycle (goods the shop lists not: yes). */
+/**
+ * The paid packs sold for money: the wishing shop's, and the pack the exchange-and-draw
+ * dialog recommends (no cycle of its own: as many as are paid for).
+ */
+const paidPacks: readonly ShopGoodsDef[] = [
+  ...wishingGoods.filter((g) => g.model === 2),
+  {
+    id: recommendedGift.goods_id,
+    name: recommendedGift.goods_name,
+    model: 2,
+    cycle: 0,
+    limit: 0,
+    stars: recommendedGift.send_award.reduce((sum, a) => sum + (a.currency_type === 2 ? a.count : 0), 0),
+    payAmount: recommendedGift.pay_amount,
+  },
+];
+
+/**
+ * Whether the caller may still have the paid pack in its cycle: asked when an order is made
+ * and again when it is credited, since orders opened before paying all count against one
+ * allowance. Goods no pack list holds: yes.
+ */
 export function cardShopPackOpen(state: StandInState, user: UserRecord, goodsId: string): boolean {
-  const goods = wishingGoods.find((g) => g.id === goodsId && g.model === 2);
+  const goods = paidPacks.find((g) => g.id === goodsId);
   if (!goods || goods.cycle === 0) return true;
   return takenOf(cardEventStateOf(state).of(user.uid), goods, state.now()) < goods.limit;
 }
 
 /** A paid pack's order was paid: its stars and one of its allowance, once per order. */
 export function creditCardShopPack(state: StandInState, user: UserRecord, goodsId: string): void {
-  const goods = wishingGoods.find((g) => g.id === goodsId && g.model === 2);
+  const goods = paidPacks.find((g) => g.id === goodsId);
   if (!goods) return;
   const caller = cardEventStateOf(state).of(user.uid);
-  take(caller, goods, state.now());
+  if (goods.cycle !== 0) take(caller, goods, state.now());
   grantStars(user, goods);
 }
 
