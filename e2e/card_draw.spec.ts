@@ -1,7 +1,7 @@
 // The card event: from the album's 去祈愿 to the mixed pool with its star-dust price and
 // cumulative bar, the winners' ticker, the book pools in their looping vertical pager, a
-// short balance, a single draw revealed in its stages, a repeat's chips, the energy-short
-// refusal, a failed page with its retry, and a book pool's title into its reading page.
+// short balance, a single draw revealed in its stages, a repeat's chips, a failed draw check
+// that sends no draw, a failed page with its retry, and a book pool's title into its reading page.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { isPath, push, waitForTop } from './card_helpers';
 import { knob, pressBack, reports, routeNames, type ShellWindow, startAtHome } from './home_helpers';
@@ -110,7 +110,7 @@ test('the mixed pool, the ticker, the book pools and their wrapping pager, a sho
   expect(extracts).toBe(0);
 });
 
-test('a single draw: check, draw, the staged reveal, a repeat’s chips and the balance; 50003', async ({
+test('a single draw: check, draw, the staged reveal, a repeat’s chips and the balance; a failed check draws nothing', async ({
   page,
   request,
 }) => {
@@ -164,11 +164,20 @@ test('a single draw: check, draw, the staged reveal, a repeat’s chips and the 
     expect.objectContaining({ from: '抽卡奖励', get_fragment: 1, get_heart: 0, get_star: 0 }),
   ]);
 
-  // The check fails, so the draw goes ahead; the stand-in refuses it as short: the energy dialog.
+  // A failed check is no sufficient balance: the network notice, and no draw is sent, so no
+  // energy goes on a shortfall that no dialog showed.
   await cards(request, deviceId, { wishing_star: 0, failing: ['exchange_info'] });
+  const drawsAfter: string[] = [];
+  page.on('request', (r) => {
+    if (isPath('/extract')(r)) drawsAfter.push(r.url());
+  });
+  const checked = page.waitForResponse(isPath('/exchange_info'));
   await pool.getByRole('button', { name: '抽1次' }).click();
-  await expect(page.getByTestId('diamond-dialog')).toBeVisible();
-  await expect.poll(async () => (await reports(page, 'card_draw')).at(-1)?.state).toBe('能量不足');
+  await checked;
+  await expect(page.locator('.pv-toast')).toHaveText('网络异常');
+  await expect(page.getByTestId('diamond-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('exchange-love-dialog')).toHaveCount(0);
+  expect(drawsAfter).toEqual([]);
 });
 
 test('a failed page offers a retry; a book pool’s title opens its reading page without the cover', async ({

@@ -27,6 +27,7 @@ import { deeplinkRoutes } from './routes/deeplink';
 import { createDevAccountApp } from './routes/dev_account_routes';
 import { createDevAdApp } from './routes/dev_ad_routes';
 import { createDevCatalogueApp } from './routes/dev_catalogue_routes';
+import { createDevClockApp } from './routes/dev_clock_routes';
 import { createDevDetailApp } from './routes/dev_detail_routes';
 import { createDevFanRankingApp } from './routes/dev_fan_ranking_routes';
 import { createDevKnobApp } from './routes/dev_knob_routes';
@@ -80,13 +81,7 @@ import { createWebPagesApp } from './routes/web_pages';
 import { welfareStarRoutes } from './routes/welfare_star';
 import type { StandInEnv } from './stand_in_env';
 import type { AccountStore } from './state/account_store';
-import {
-  now as clockNow,
-  createDevClockApp,
-  onClockOf,
-  type StandInClock,
-  standInClock,
-} from './state/clock';
+import { now as clockNow, onClockOf, type StandInClock } from './state/clock';
 import { StandInState } from './state/stand_in_state';
 import { staticFiles } from './static_files';
 import { createDevStoreApp } from './store/dev_store_routes';
@@ -210,7 +205,7 @@ export function createApiApp(options: StandInOptions = {}): Hono<StandInEnv> {
   // Each request is answered on its device's clock (a walk may have moved it).
   api.use('*', (c, next) => onClockOf(c.req.header('device_id') ?? '', next));
   api.use('*', recordRequests(options.log));
-  api.use('*', tellServerTime(standInClock(state, now), state.accounts));
+  api.use('*', tellServerTime(state.userClock, state.accounts));
   api.use('*', replyScript(keys));
   const routes = new ApiRoutes(
     api,

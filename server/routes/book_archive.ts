@@ -101,6 +101,7 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
         return c.json(fail(42010, 'slot is locked', '该存档点尚未解锁'));
       const record: Json = { ...body, index, last_updated_time: text(body.last_update_time) };
       slots.records.set(index, record);
+      slots.newest = record;
       slots.chapters.set(text(body.chapter_id), record);
       reachedIn(routes.deps.state.progress, currentUser(c).uid, bookId, body);
       return c.json(ok({ index }));

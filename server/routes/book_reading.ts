@@ -8,8 +8,8 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { AccountStore, UserRecord } from '../state/account_store';
 import type { ApiRoutes } from './api_routes';
-import { withOriginAudio } from './book';
 import { bookHasChapter } from './chapter_content';
+import { withOriginAudio } from './origin_audio';
 import { vipPlotsOf } from './vip_plots';
 
 /** Data code of a second heart for one book on one day. */

@@ -6,25 +6,25 @@
 // "card_shop/create_order" (side_pay.ts), which calls `creditCardShopPack` when paid.
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
+import { recommendedGift } from '../fixtures/card_event';
 import { cardGoods, fragmentPacks, type ShopGoodsDef, shopGoods, wishingGoods } from '../fixtures/card_shop';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
 import { type CardCaller, cardEventStateOf } from '../state/card_event_state';
+import { serverDay, serverDayNumber } from '../state/server_day';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
 import { originOf } from './home_catalogue';
 import { bodyOf, textOf } from './request_body';
 
-const dayMs = 86_400_000;
-
-/** The name of the cycle `now` falls in: the same name, the same allowance. */
+/** The name of the cycle `now` falls in (of the server's days): the same name, the same allowance. */
 export function periodOf(cycle: number, now: number): string {
-  const d = new Date(now + 8 * 3_600_000);
-  if (cycle === 1) return `d${Math.floor((now + 8 * 3_600_000) / dayMs)}`;
+  const day = serverDayNumber(now);
+  if (cycle === 1) return `d${day}`;
   // Weeks start on Monday: day 0 of the epoch was a Thursday.
-  if (cycle === 2) return `w${Math.floor((Math.floor((now + 8 * 3_600_000) / dayMs) + 3) / 7)}`;
-  if (cycle === 3) return `m${d.getUTCFullYear()}-${d.getUTCMonth()}`;
+  if (cycle === 2) return `w${Math.floor((day + 3) / 7)}`;
+  if (cycle === 3) return `m${serverDay(now).slice(0, 7)}`;
   return 'ever';
 }
 
@@ -90,19 +90,40 @@ function grantStars(user: UserRecord, goods: ShopGoodsDef): void {
   user.balances.wishing_star += goods.stars ?? 0;
 }
 
-/** Whether the caller may still buy the paid pack in its cycle (goods the shop lists not: yes). */
+/**
+ * The paid packs sold for money: the wishing shop's, and the pack the exchange-and-draw
+ * dialog recommends (no cycle of its own: as many as are paid for).
+ */
+const paidPacks: readonly ShopGoodsDef[] = [
+  ...wishingGoods.filter((g) => g.model === 2),
+  {
+    id: recommendedGift.goods_id,
+    name: recommendedGift.goods_name,
+    model: 2,
+    cycle: 0,
+    limit: 0,
+    stars: recommendedGift.send_award.reduce((sum, a) => sum + (a.currency_type === 2 ? a.count : 0), 0),
+    payAmount: recommendedGift.pay_amount,
+  },
+];
+
+/**
+ * Whether the caller may still have the paid pack in its cycle: asked when an order is made
+ * and again when it is credited, since orders opened before paying all count against one
+ * allowance. Goods no pack list holds: yes.
+ */
 export function cardShopPackOpen(state: StandInState, user: UserRecord, goodsId: string): boolean {
-  const goods = wishingGoods.find((g) => g.id === goodsId && g.model === 2);
+  const goods = paidPacks.find((g) => g.id === goodsId);
   if (!goods || goods.cycle === 0) return true;
   return takenOf(cardEventStateOf(state).of(user.uid), goods, state.now()) < goods.limit;
 }
 
 /** A paid pack's order was paid: its stars and one of its allowance, once per order. */
 export function creditCardShopPack(state: StandInState, user: UserRecord, goodsId: string): void {
-  const goods = wishingGoods.find((g) => g.id === goodsId && g.model === 2);
+  const goods = paidPacks.find((g) => g.id === goodsId);
   if (!goods) return;
   const caller = cardEventStateOf(state).of(user.uid);
-  take(caller, goods, state.now());
+  if (goods.cycle !== 0) take(caller, goods, state.now());
   grantStars(user, goods);
 }
 

@@ -13,9 +13,11 @@ import type { StandInEnv } from '../stand_in_env';
 import { changedBalance } from '../state/energy_ledger';
 import { partnerStateOf } from '../state/partner_state';
 import { partnerUnlocksOf } from '../state/partner_unlocks';
+import { serverTimeText } from '../state/server_day';
 import { vindicateStateOf } from '../state/vindicate_state';
 import type { ApiRoutes } from './api_routes';
 import { bodyOf, textOf } from './request_body';
+import { newestSaveMeets } from './story_goals';
 
 type JsonObject = Record<string, unknown>;
 
@@ -153,17 +155,19 @@ export function characterCards(
   });
 }
 
+/** A story unlock the account's newest save of the book does not meet the goals of. */
+export const storyGoalsUnmetCode = 40304;
+
 /** The code inside a refused collect's data: the balance does not cover the price. */
 export const energyShortCode = 50003;
 
-const stamp = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+const stamp = serverTimeText;
 
 export function characterRoutes(routes: ApiRoutes): void {
   const { state } = routes.deps;
   const unlocks = () => partnerUnlocksOf(state);
 
-  // Story unlocking rests on the app's reading of its variables: the stand-in has no live
-  // copy of them, so it only refuses what no story can unlock (a partner without goals).
+  // A partner without goals is none the story can unlock.
   const unlockable = (card: JsonObject) => {
     const conditions = (card.collect_condition as { conditions?: unknown[] } | undefined)?.conditions;
     return Array.isArray(conditions) && conditions.length > 0;
@@ -226,10 +230,22 @@ export function characterRoutes(routes: ApiRoutes): void {
     return { card, bookId };
   };
 
-  const unlock = (c: Context<StandInEnv>, uid: string, card: JsonObject): Response | undefined => {
+  const unlock = (
+    c: Context<StandInEnv>,
+    uid: string,
+    card: JsonObject,
+    bookId: string,
+  ): Response | undefined => {
     if (Number(card.status) !== 0) return undefined;
     if (!unlocks().storyUnlocking(uid) || !unlockable(card)) {
       return c.json(fail(40302, 'not unlockable', `${String(card.character_init_name)}还不能通过阅读解锁`));
+    }
+    // The story's goals are judged on the account's newest save of the book, never on the
+    // caller's word: the first unlock is free, so an unmet goal must not spend it.
+    if (!newestSaveMeets(state.archiveSlots, uid, bookId, card.collect_condition)) {
+      return c.json(
+        fail(storyGoalsUnmetCode, 'goals not met', `${String(card.character_init_name)}的解锁条件还未达成`),
+      );
     }
     const record = unlocks().unlock(uid, String(card.character_id));
     card.status = 1;
@@ -304,7 +320,7 @@ export function characterRoutes(routes: ApiRoutes): void {
     const refused =
       Number(card.status) === 0 && Number(card.love_lv) >= funcUnlockLevel
         ? unlockByIntimacy(c, uid, card)
-        : unlock(c, uid, card);
+        : unlock(c, uid, card, found.bookId);
     return refused ?? c.json(ok({ is_first_unlock: card.is_first_unlock === true }));
   });
   serve('character/collect_full', async (c, uid) => {
@@ -316,7 +332,7 @@ export function characterRoutes(routes: ApiRoutes): void {
   serve('character/unlock_collect_full', async (c, uid) => {
     const found = await cardOf(c, uid);
     if (found instanceof Response) return found;
-    return unlock(c, uid, found.card) ?? collect(c, uid, found.card, found.bookId);
+    return unlock(c, uid, found.card, found.bookId) ?? collect(c, uid, found.card, found.bookId);
   });
 
   // The platform guide's two tabs: the partners collected in every book, and those the user

@@ -92,7 +92,11 @@ describe('daily-active claims', () => {
       lingqu_type: 1,
     });
     expect(coupons.data).toMatchObject({ lingqu_name: '兑换卷', free_id: '' });
-    expect((coupons.data as { free_cloth_card_ids: string[] }).free_cloth_card_ids).toHaveLength(3);
+    const couponIds = (coupons.data as { free_cloth_card_ids: string[] }).free_cloth_card_ids;
+    expect(couponIds).toHaveLength(3);
+    // The reply names the coupons the wallet holds.
+    const wallet = ((await r.get('my_card/list')) as { card_id: string }[]).map((w) => w.card_id);
+    expect(wallet).toEqual(expect.arrayContaining(couponIds));
     expect(await r.status('100')).toBe('Guanggao_ok');
   });
 });

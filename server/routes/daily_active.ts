@@ -147,10 +147,8 @@ export function dailyActiveRoutes(routes: ApiRoutes): void {
         ok({
           lingqu_name: '兑换卷',
           free_id: '',
-          free_cloth_card_ids: Array.from(
-            { length: step.coupons },
-            (_, i) => `w_active_${user.uid}_${i + 1}`,
-          ),
+          // The ids the wallet holds, so that the reply's coupons are the ones the wallet shows.
+          free_cloth_card_ids: couponIds,
           biao_ti: `恭喜获得${step.coupons}张衣橱抵扣券`,
           wen_an: couponWenAn,
           cao_zuo: '',

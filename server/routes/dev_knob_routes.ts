@@ -251,6 +251,7 @@ export function createDevKnobApp(state: StandInState): Hono {
     const slots = state.archiveSlots.of(user.uid, bookId);
     const kept = { ...record, index, last_updated_time: record.last_update_time ?? '' };
     slots.records.set(index, kept);
+    slots.newest = kept;
     if (typeof record.chapter_id === 'string') slots.chapters.set(record.chapter_id, kept);
     return c.json({ user_id: user.uid, book_id: bookId, index });
   });

@@ -27,6 +27,10 @@ export const dungeonFailText = '副本暂时打不开，请稍后再试';
 export const dungeonEnergyShortCode = 42104;
 export const dungeonEnergyShortText = '能量不足，去做任务领取能量吧';
 
+/** The data code of a level in a dungeon that opens after the one before it, still unfinished. */
+export const dungeonSequenceCode = 42105;
+export const dungeonSequenceText = '前面的副本全部通关后可进入';
+
 /** A refused start or record: the data's "code" and "detail" are what the app reads. */
 function refusal(msg: string, data: Readonly<Record<string, unknown>>): Envelope {
   return { code: 0, msg, data, is_encrypt: false };
@@ -81,6 +85,13 @@ export function dungeonRoutes(routes: ApiRoutes): void {
   const failed = (c: Context<StandInEnv>) => c.json(fail(-1, dungeonFailText, dungeonFailText));
   const finishedOf = (uid: string, book: DungeonBookDef, d: DungeonDef) =>
     Math.min(d.levels.length, dungeons.finishedOf(uid, book.bookId, d.id, d.finished));
+  // A dungeon that opens in order ("is_open_seq" 1, not the first) waits for the one before it.
+  const waitsForPrevious = (uid: string, book: DungeonBookDef, d: DungeonDef) => {
+    const at = book.dungeons.indexOf(d);
+    if (at <= 0 || d.isOpenSeq !== 1) return false;
+    const previous = book.dungeons[at - 1];
+    return finishedOf(uid, book, previous) < previous.levels.length;
+  };
   const found = (c: Context<StandInEnv>) => {
     const book = dungeonBook(c.req.query('book_id') ?? '');
     const id = c.req.query('duplicate_id') ?? '';
@@ -160,6 +171,11 @@ export function dungeonRoutes(routes: ApiRoutes): void {
       const dungeon = book?.dungeons.find((d) => d.id === textOf(fields.duplicate_id));
       const at = dungeon?.levels.findIndex((l) => l.id === textOf(fields.duplicate_level_id)) ?? -1;
       if (!book || !dungeon || at < 0) return c.json(refusal('关卡不存在', { detail: '关卡不存在' }));
+      if (waitsForPrevious(user.uid, book, dungeon)) {
+        return c.json(
+          refusal(dungeonSequenceText, { code: dungeonSequenceCode, detail: dungeonSequenceText }),
+        );
+      }
       // Only a passed level or the current one can be played.
       if (at > finishedOf(user.uid, book, dungeon)) {
         return c.json(refusal('关卡未解锁', { detail: '待通过前面关卡后解锁' }));
@@ -195,6 +211,10 @@ export function dungeonRoutes(routes: ApiRoutes): void {
       const dungeon = book?.dungeons.find((d) => d.id === textOf(fields.duplicate_id));
       const at = dungeon?.levels.findIndex((l) => l.id === textOf(fields.duplicate_level_id)) ?? -1;
       if (!book || !dungeon || at < 0) return c.json(fail(40004, '关卡不存在', '关卡不存在'));
+      // A run can only have started in order; a pass of a dungeon still waiting is none.
+      if (waitsForPrevious(uid, book, dungeon)) {
+        return c.json(fail(dungeonSequenceCode, dungeonSequenceText, dungeonSequenceText));
+      }
       const level = dungeon.levels[at];
       if (!dungeons.collectRun(uid, book.bookId, dungeon.id, level.id)) {
         return c.json(fail(40009, '这次通关已经记录过了', '这次通关已经记录过了'));

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { StandInState } from '../state/stand_in_state';
 import { replySignOf } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
-import { dungeonEnergyShortCode } from './dungeon';
+import { dungeonEnergyShortCode, dungeonSequenceCode } from './dungeon';
 import { callJson } from './testing/json_client';
 
 type Level = {
@@ -143,5 +143,48 @@ describe('recording a pass', () => {
       after.duplicate_level_list[2].challenge_num,
       after.duplicate_info.duplicate_finish_level_num,
     ]).toEqual([1, 13]);
+  });
+});
+
+describe('a dungeon that opens in order', () => {
+  // 《雨夜书店》's "dup-roof" opens once "dup-cellar" before it (3 levels) is finished.
+  async function roof(cellarFinished: number) {
+    const p = await player('d-roof');
+    await p.dev('balance', { energy: 10 });
+    await p.dev('dungeon', { book_id: '1001', duplicate_id: 'dup-cellar', finished: cellarFinished });
+    // The knob puts the roof's progress past its first level, so its second costs 2.
+    await p.dev('dungeon', { book_id: '1001', duplicate_id: 'dup-roof', finished: 1 });
+    const ids = { book_id: '1001', duplicate_id: 'dup-roof', duplicate_level_id: 'rain-roof-l02' };
+    const start = await p.stand.call('duplicate/subchapter', { deviceId: 'd-roof', protectedBody: ids });
+    const pass = await callJson(
+      p.stand.app,
+      'duplicate/collection_reward',
+      { ...ids, collection_status: 'success' },
+      { deviceId: 'd-roof' },
+    );
+    const report = (await p.dev('dungeon', { book_id: '1001' })) as {
+      dungeons: { duplicate_id: string; finished: number }[];
+    };
+    return {
+      start: start.envelope,
+      pass: pass.envelope,
+      balance: await p.balance(),
+      roofFinished: report.dungeons.find((d) => d.duplicate_id === 'dup-roof')?.finished,
+    };
+  }
+
+  test.each([
+    ['the dungeon before it at 0 of 3', 0, false],
+    ['the dungeon before it at 2 of 3', 2, false],
+    ['the dungeon before it finished', 3, true],
+  ])('with %s', async (_name, cellarFinished, granted) => {
+    const r = await roof(cellarFinished);
+    if (granted) {
+      expect([r.start.code, r.pass.code, r.balance, r.roofFinished]).toEqual([1, 1, 8, 2]);
+    } else {
+      expect(r.start.data).toMatchObject({ code: dungeonSequenceCode, detail: '前面的副本全部通关后可进入' });
+      expect(r.pass.code).toBe(dungeonSequenceCode);
+      expect([r.balance, r.roofFinished]).toEqual([10, 1]);
+    }
   });
 });

@@ -2,7 +2,7 @@
 // hour (20:00–20:59 China Standard Time on an allowed day), and to an account in teen mode in
 // its night (22:00–06:00). The app blocks its pages by itself; the server must not rely on it.
 import { type Envelope, fail } from '../envelope';
-import { standInClock } from '../state/clock';
+import { chinaOffsetMs } from '../state/server_day';
 import type { StandInState } from '../state/stand_in_state';
 import { teenModeStore } from './seen_mode';
 
@@ -11,15 +11,13 @@ export const minorsHoursCode = 4301;
 /** The refusal code of a teen-mode account's chapter request in the night. */
 export const teenModeNightCode = 4302;
 
-const chinaOffsetMs = 8 * 3_600_000;
-
 function chinaHour(ms: number): number {
   return new Date(ms + chinaOffsetMs).getUTCHours();
 }
 
 /** The refusal of a chapter for the user now, or undefined when it may be served. */
 export function chapterRefusal(state: StandInState, uid: string): Envelope | undefined {
-  const hour = chinaHour(standInClock(state).now(uid));
+  const hour = chinaHour(state.userClock.now(uid));
   if (teenModeStore(state).isOn(uid) && (hour >= 22 || hour < 6))
     return fail(
       teenModeNightCode,

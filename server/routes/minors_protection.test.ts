@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { getBookInfo, listBooks } from '../fixtures/sample_books';
-import { standInClock } from '../state/clock';
 import { StandInState } from '../state/stand_in_state';
 import { clientRequest } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
@@ -17,7 +16,7 @@ import {
 import { callJson } from './testing/json_client';
 
 async function guest(deviceId: string) {
-  const state = new StandInState();
+  const state = new StandInState(() => serverNow);
   const stand = standIn({ state });
   const { uid } = await stand.login(deviceId);
   const post = (path: string, body: Record<string, unknown>) => callJson(stand.app, path, body, { deviceId });
@@ -119,7 +118,7 @@ describe('the hours the server serves no chapter in', () => {
   const chapterQuery = { book_id: bookId, chapter_id: String(chapters[0]?.id) };
 
   async function chapterCodeAt(g: Awaited<ReturnType<typeof guest>>, hour: number) {
-    standInClock(g.state).setTo(chinaAt(hour), g.uid);
+    g.state.userClock.setTo(chinaAt(hour), g.uid);
     return (await g.stand.call('book/book_chapter_detail', { deviceId: g.deviceId, query: chapterQuery }))
       .envelope.code;
   }
@@ -159,8 +158,8 @@ describe('the hours the server serves no chapter in', () => {
       );
     expect(await timeOf(g.deviceId)).toBe(String(chinaAt(23)));
     expect(await timeOf('hours-clock-other')).toBe(String(serverNow));
-    expect(standInClock(g.state).now(other.uid)).toBe(serverNow);
+    expect(g.state.userClock.now(other.uid)).toBe(serverNow);
     await g.stand.app.request(`/__dev/clock?device_id=${g.deviceId}`, { method: 'DELETE' });
-    expect(standInClock(g.state).now(g.uid)).toBe(serverNow);
+    expect(g.state.userClock.now(g.uid)).toBe(serverNow);
   });
 });

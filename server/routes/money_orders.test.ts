@@ -205,3 +205,54 @@ describe('side orders', () => {
     }
   });
 });
+
+describe('the card shop’s paid packs', () => {
+  async function buy(s: Awaited<ReturnType<typeof stage>>, goodsId: string) {
+    return String(
+      (await s.post('card_shop/create_order', { pay_method: 'google_pay', goods_id: goodsId })).data
+        ?.trade_no,
+    );
+  }
+
+  test.each([
+    ['the wishing shop’s "card_pack_6"', 'card_pack_6'],
+    ['the exchange dialog’s recommended "60祈愿星"', 'wish_60'],
+  ])('%s credits its 60 wishing stars once paid', async (_name, goodsId) => {
+    const s = await stage();
+    const before = s.user()?.balances.wishing_star ?? 0;
+    const tradeNo = await buy(s, goodsId);
+    s.store.purchase('money-a', goodsId, tradeNo, 'completed');
+    expect((await s.post('pay/info', { trade_no: tradeNo })).data?.status).toBe(2);
+    expect((await s.post('pay/info', { trade_no: tradeNo })).data?.status).toBe(2);
+    expect((s.user()?.balances.wishing_star ?? 0) - before).toBe(60);
+  });
+
+  test.each([
+    // Two a week: orders opened before paying all count against the one allowance.
+    ['card_pack_6', [2, 2, 3, 3], 120],
+    // The recommended pack has no cycle: every paid order credits.
+    ['wish_60', [2, 2, 2, 2], 240],
+  ])(
+    'four orders of "%s" opened before paying are credited within the limit only',
+    async (goodsId, statuses, stars) => {
+      const s = await stage();
+      const before = s.user()?.balances.wishing_star ?? 0;
+      const orders = [
+        await buy(s, goodsId),
+        await buy(s, goodsId),
+        await buy(s, goodsId),
+        await buy(s, goodsId),
+      ];
+      for (const tradeNo of orders) s.store.purchase('money-a', goodsId, tradeNo, 'completed');
+      const answered = [];
+      for (const tradeNo of orders)
+        answered.push((await s.post('pay/info', { trade_no: tradeNo })).data?.status);
+      expect(answered).toEqual(statuses);
+      expect((s.user()?.balances.wishing_star ?? 0) - before).toBe(stars);
+      if (goodsId === 'card_pack_6')
+        expect(
+          (await s.post('card_shop/create_order', { pay_method: 'google_pay', goods_id: goodsId })).code,
+        ).toBe(40010);
+    },
+  );
+});

@@ -6,13 +6,19 @@ import { serverNow, standIn } from '../test_support/stand_in';
 
 type StandIn = ReturnType<typeof standIn>;
 
-async function stream(s: StandIn, who: { token: string; uid: string }, input: string, queryUid = who.uid) {
+async function stream(
+  s: StandIn,
+  who: { token: string; uid: string },
+  input: string,
+  queryUid = who.uid,
+  characterId = 'ch-an',
+) {
   const req = clientRequest('character/chat', {
     method: 'GET',
     et: serverNow + Math.floor(Math.random() * 100000),
     deviceId: 'dev-chat',
     token: who.token,
-    query: { user_id: queryUid, book_id: '1010', character_id: 'ch-an', input, is_topic: 'false' },
+    query: { user_id: queryUid, book_id: '1010', character_id: characterId, input, is_topic: 'false' },
   });
   const res = await s.app.request(req);
   return { res, lines: (await res.text()).split('\n').filter((l) => l !== '') };
@@ -38,16 +44,23 @@ async function post(s: StandIn, token: string, path: string, body: Record<string
 
 const ids = { book_id: '1010', character_id: 'ch-an' };
 
-async function dev(s: StandIn, body: Record<string, unknown>) {
+async function dev(s: StandIn, body: Record<string, unknown>, path = 'chat/next') {
   return s.app.request(
-    new Request('http://stand-in.test/__dev/chat/next', { method: 'POST', body: JSON.stringify(body) }),
+    new Request(`http://stand-in.test/__dev/${path}`, { method: 'POST', body: JSON.stringify(body) }),
   );
+}
+
+/** A caller holding the sample roster, whose 阿岚 (ch-an) is at the chat's level. */
+async function chatter(s: StandIn) {
+  const who = await s.login('dev-chat');
+  await dev(s, { user_id: who.uid }, 'partners');
+  return who;
 }
 
 describe('the partner chat stream', () => {
   test('a reply spends one chat time on "finish" and is kept; a broken one gives it back', async () => {
     const s = standIn();
-    const who = await s.login('dev-chat');
+    const who = await chatter(s);
     const first = await stream(s, who, '你好');
     expect(first.res.headers.get('content-type')).toContain('text/event-stream');
     expect(events(first.lines).at(-1)).toBe('finish');
@@ -93,14 +106,14 @@ describe('the partner chat stream', () => {
     ['reply_plain', '{"code":0,"data":null,"msg":"busy"}'],
   ])('the error reply %s stands in place of the stream', async (trigger, line) => {
     const s = standIn();
-    const who = await s.login('dev-chat');
+    const who = await chatter(s);
     await dev(s, { user_id: who.uid, trigger });
     expect((await stream(s, who, '在吗')).lines).toEqual([line]);
   });
 
   test('another user_id is refused; a long line and a listed word get their events', async () => {
     const s = standIn();
-    const who = await s.login('dev-chat');
+    const who = await chatter(s);
     expect((await stream(s, who, '你好', 'someone-else')).res.status).toBe(403);
     expect(events((await stream(s, who, '长'.repeat(101))).lines)).toEqual(['event_input_count']);
     expect(events((await stream(s, who, '有违禁词')).lines)).toEqual(['input_sensitive_word']);
@@ -108,7 +121,7 @@ describe('the partner chat stream', () => {
 
   test('the history pages by last_id, 45 messages newest first', async () => {
     const s = standIn();
-    const who = await s.login('dev-chat');
+    const who = await chatter(s);
     const seen: string[] = [];
     let lastId: string | null = null;
     for (const size of [20, 20, 5]) {
@@ -124,6 +137,56 @@ describe('the partner chat stream', () => {
       lastId = list.at(-1)?.chat_id ?? null;
     }
     expect(new Set(seen).size).toBe(45);
+  });
+});
+
+describe('who answers in the partner chat', () => {
+  const noCharacter = (lines: string[]) =>
+    lines.map((l) => JSON.parse(l.slice('data:'.length)) as { event: string; content?: string });
+
+  test.each([
+    ['an id no roster holds', 'ch-made-up', true],
+    ['a partner unlocked but not collected (周伯)', 'ch-zhou', true],
+    ['a collected partner below the chat level (林小满, 99 love)', 'ch-lin', true],
+    ['the collected partner at the chat level (阿岚)', 'ch-an', false],
+  ])('%s', async (_name, characterId, refused) => {
+    const s = standIn();
+    const who = await chatter(s);
+    const { lines } = await stream(s, who, '你好', who.uid, characterId);
+    const times = (await post(s, who.token, 'character/allChatTimes', { ...ids, character_id: characterId }))
+      .data;
+    if (refused) {
+      expect(noCharacter(lines)).toEqual([{ event: 'no_character', content: expect.any(String) }]);
+      expect(times).toEqual({ character_chat_times: 0, common_chat_times: 0 });
+    } else {
+      expect(events(lines).at(-1)).toBe('finish');
+      expect(times).toEqual({ character_chat_times: 9, common_chat_times: 0 });
+    }
+  });
+
+  test('made-up ids get no replies and spend no common times; a caller without the partner gets none', async () => {
+    const s = standIn();
+    const who = await chatter(s);
+    await dev(s, { user_id: who.uid, common_chat_times: 3 });
+    for (const id of ['x1', 'x2', 'x3', 'x4', 'x5']) {
+      for (let i = 0; i < 3; i++) {
+        expect(events((await stream(s, who, '你好', who.uid, id)).lines)).toEqual(['no_character']);
+      }
+    }
+    expect((await post(s, who.token, 'character/allChatTimes', ids)).data).toEqual({
+      character_chat_times: 10,
+      common_chat_times: 3,
+    });
+    const stranger = await s.login('dev-chat-stranger');
+    expect(events((await stream(s, stranger, '你好', stranger.uid)).lines)).toEqual(['no_character']);
+  });
+
+  test('a heart that lifts the love to the chat level opens the chat', async () => {
+    const s = standIn();
+    const who = await chatter(s);
+    expect(events((await stream(s, who, '你好', who.uid, 'ch-lin')).lines)).toEqual(['no_character']);
+    expect((await post(s, who.token, 'character/love_full', { character_id: 'ch-lin' })).code).toBe(1);
+    expect(events((await stream(s, who, '你好', who.uid, 'ch-lin')).lines).at(-1)).toBe('finish');
   });
 });
 

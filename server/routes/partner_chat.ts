@@ -18,6 +18,7 @@ import {
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { type PartnerChatTrigger, partnerChatStateOf } from '../state/partner_chat_state';
+import { partnerStateOf } from '../state/partner_state';
 import type { ApiRoutes } from './api_routes';
 import { bodyOf, textOf } from './request_body';
 import { sameCaller, sendEvent, sendText } from './stream_support';
@@ -121,8 +122,11 @@ export function partnerChatRoutes(routes: ApiRoutes): void {
     'character/allChatTimes',
     async (c) => {
       const { characterId } = await ids(c);
-      const { own, common } = chats().times(currentUser(c).uid, characterId);
-      return c.json(ok({ character_chat_times: own, common_chat_times: common }));
+      const { uid } = currentUser(c);
+      // A character the caller may not chat with has no times of its own to spend.
+      const open = partnerStateOf(routes.deps.state).chatRefusal(uid, characterId) === undefined;
+      const own = open ? chats().times(uid, characterId).own : 0;
+      return c.json(ok({ character_chat_times: own, common_chat_times: chats().commonOf(uid) }));
     },
     guest,
   );
@@ -149,7 +153,7 @@ export function partnerChatRoutes(routes: ApiRoutes): void {
       chats().addCommon(user.uid, offer.times);
       return c.json(
         protectedOk(body.time, {
-          common_chat_times: chats().times(user.uid, '').common,
+          common_chat_times: chats().commonOf(user.uid),
           energy: user.balances.energy,
         }),
       );
@@ -199,9 +203,13 @@ export function partnerChatRoutes(routes: ApiRoutes): void {
       const characterId = c.req.query('character_id') ?? '';
       const input = c.req.query('input') ?? '';
       const state = chats();
+      // Only a partner the caller collected, at the chat's level, answers; the times are counted
+      // for it alone, so a made-up id opens no times of its own.
+      const refused = partnerStateOf(routes.deps.state).chatRefusal(uid, characterId);
       return streamSSE(
         c,
         async (stream) => {
+          if (refused) return sendEvent(stream, { event: 'no_character', content: refused });
           const trigger = state.takeNext(uid);
           const errorReply = trigger && errorReplies[trigger];
           if (errorReply) return sendText(stream, `${JSON.stringify(errorReply)}\n`);

@@ -3,12 +3,20 @@ import { describe, expect, test } from 'vitest';
 import { RAIN_BOOK_ID } from '../fixtures/rain_bookshop';
 import { StandInState } from '../state/stand_in_state';
 import { standIn } from '../test_support/stand_in';
-import { energyShortCode } from './character';
+import { energyShortCode, storyGoalsUnmetCode } from './character';
 import { callJson } from './testing/json_client';
 
 type Json = Record<string, unknown>;
 
-async function reader({ storyUnlocks = true, opened = true, energy = 100 } = {}) {
+/** The saved story variables of 《雨夜书店》, by id: every sample goal met. */
+const allGoalsMet = { 'v-clue': '3', 'v-trust': '2' };
+
+async function reader({
+  storyUnlocks = true,
+  opened = true,
+  energy = 100,
+  saved = allGoalsMet as Record<string, string> | null,
+} = {}) {
   const state = new StandInState();
   const stand = standIn({ state });
   const deviceId = 'device-unlock';
@@ -24,6 +32,18 @@ async function reader({ storyUnlocks = true, opened = true, energy = 100 } = {})
   await dev('energy', { device_id: deviceId, energy });
   const user = state.accounts.guestByDevice(deviceId);
   if (opened && user) state.readHistory.enter(user.uid, RAIN_BOOK_ID);
+  /** A save of the book holding these variables, as the account's newest. */
+  const save = (vars: Record<string, string>) =>
+    dev('archive', {
+      device_id: deviceId,
+      record: {
+        book_id: RAIN_BOOK_ID,
+        chapter_id: 'c1',
+        index: -1,
+        progress_data: { var_records: Object.entries(vars).map(([id, value]) => ({ id, value })) },
+      },
+    });
+  if (saved) await save(saved);
   const json = async (path: string, body: Json) => (await callJson(stand.app, path, body, as)).envelope;
   const secret = async (path: string, body: Json) =>
     (await stand.call(path, { ...as, protectedBody: body })).envelope;
@@ -39,7 +59,8 @@ async function reader({ storyUnlocks = true, opened = true, energy = 100 } = {})
   const roster = async () =>
     ((await json('character/show_list_full', {})).data as { character_info_list: Json[] })
       .character_info_list;
-  return { cards, card, unlock, collect, balance, roster };
+  const unlockCollect = (id: string) => secret('character/unlock_collect_full', { ...ids, character_id: id });
+  return { cards, card, unlock, collect, unlockCollect, balance, roster, save };
 }
 
 describe('story unlocks and collecting on the stand-in', () => {
@@ -84,6 +105,29 @@ describe('story unlocks and collecting on the stand-in', () => {
     if (reason !== undefined) expect(JSON.stringify(reply)).toContain(reason);
   });
 
+  // 温言 needs clue ≥ 1, 陆迟 trust ≥ 1, 许棠 clue ≥ 3 and trust ≥ 2.
+  test.each([
+    ['no save of the book', null, 'ch-xu', false],
+    ['a save at the starting values', {}, 'ch-wen', false],
+    ['a save meeting one of two goals', { 'v-clue': '3', 'v-trust': '1' }, 'ch-xu', false],
+    ['a save meeting both goals', { 'v-clue': '3', 'v-trust': '2' }, 'ch-xu', true],
+    ['a save past the goal', { 'v-clue': '7' }, 'ch-wen', true],
+  ])('a story unlock with %s', async (_name, saved, id, granted) => {
+    const r = await reader({ saved });
+    for (const reply of [await r.unlock(id), await r.unlockCollect(id)]) {
+      expect(reply.code === 1).toBe(granted);
+      if (!granted) expect(reply.code).toBe(storyGoalsUnmetCode);
+    }
+    expect((await r.card(id))?.status).toBe(granted ? 2 : 0);
+  });
+
+  test('the newest save decides, and a refused unlock leaves the free first unlock unspent', async () => {
+    const r = await reader({ saved: { 'v-clue': '3', 'v-trust': '2' } });
+    await r.save({ 'v-clue': '1' });
+    expect((await r.unlock('ch-xu')).code).not.toBe(1);
+    expect((await r.unlock('ch-wen')).data).toEqual({ is_first_unlock: true });
+  });
+
   test('without story unlocking the book keeps its four cards; with it the goal-less one is there to get', async () => {
     expect(
       (await (await reader({ storyUnlocks: false })).cards()).map((c) => [c.character_id, c.status]),
@@ -121,6 +165,18 @@ test('a user the knob gave 温言 pays for the next unlock', async () => {
   });
   const user = state.accounts.guestByDevice('device-held');
   if (user) state.readHistory.enter(user.uid, RAIN_BOOK_ID);
+  await stand.app.request('/__dev/archive', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      device_id: 'device-held',
+      record: {
+        book_id: RAIN_BOOK_ID,
+        chapter_id: 'c1',
+        progress_data: { var_records: [{ id: 'v-trust', value: '1' }] },
+      },
+    }),
+  });
   const reply = await callJson(
     stand.app,
     'character/unlock_full',

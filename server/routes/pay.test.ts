@@ -95,16 +95,23 @@ describe('energy orders', () => {
     expect((await s.call('pay/info', { trade_no: 'T-none', purchase_token: a })).code).toBe(404);
   });
 
-  test('past the cap of orders, a paid order not yet credited stays and is credited', async () => {
-    const s = await payStage();
-    const paid = await s.prepare('1');
-    s.store.purchase('pay-a', '1', paid, 'completed');
-    const unpaid = await s.prepare('1');
-    for (let i = 0; i < 200; i++) await s.prepare('2');
-    expect((await s.call('pay/info', { trade_no: unpaid })).code).toBe(404);
-    expect(await s.status(paid)).toBe(2);
-    expect(s.user(0)?.balances.energy).toBe(120);
-  });
+  test.each(['completed', 'pending'] as const)(
+    'past the cap of orders, an order whose purchase is %s stays and is credited; a never-paid one goes',
+    async (paidState) => {
+      const s = await payStage();
+      const paid = await s.prepare('1');
+      s.store.purchase('pay-a', '1', paid, paidState);
+      const unpaid = await s.prepare('1');
+      for (let i = 0; i < 200; i++) await s.prepare('2');
+      expect((await s.call('pay/info', { trade_no: unpaid })).code).toBe(404);
+      if (paidState === 'pending') {
+        expect(await s.status(paid)).toBe(1);
+        s.store.complete({ orderNo: paid });
+      }
+      expect(await s.status(paid)).toBe(2);
+      expect(s.user(0)?.balances.energy).toBe(120);
+    },
+  );
 
   test('a pending purchase pays nothing until the store completes it', async () => {
     const s = await payStage();
@@ -197,14 +204,23 @@ describe('the store records', () => {
     expect(store.unfinished('dev-1')).toEqual([]);
   });
 
-  test('past its cap the store forgets settled and unpaid purchases, never a paid one not yet consumed', () => {
+  test('past its cap the store forgets consumed purchases only: a pending one or one not yet consumed stays', () => {
     const store = storeOf(new StandInState(() => serverNow));
     const paid = store.purchase('dev-1', '1', 'T-paid', 'completed');
+    const pending = store.purchase('dev-1', '1', 'T-pending', 'pending');
     const done = store.purchase('dev-1', '1', 'T-done', 'completed');
     store.consume('dev-1', done?.token ?? '');
-    for (let i = 0; i < 2000; i++) store.purchase('dev-1', '2', `T${i}`, 'pending');
-    expect(store.hasPurchase('T-paid', 'completed')).toBe(true);
+    for (let i = 0; i < 2000; i++) {
+      const p = store.purchase('dev-1', '2', `T${i}`, i % 2 === 0 ? 'pending' : 'completed');
+      if (i % 2 === 1) store.consume('dev-1', p?.token ?? '');
+    }
     expect(store.hasPurchase('T-done')).toBe(false);
-    expect(store.unfinished('dev-1').map((p) => p.token)).toEqual([paid?.token]);
+    expect(store.complete({ orderNo: 'T-pending' })?.token).toBe(pending?.token);
+    expect(
+      store
+        .unfinished('dev-1')
+        .map((p) => p.token)
+        .slice(0, 2),
+    ).toEqual([paid?.token, pending?.token]);
   });
 });

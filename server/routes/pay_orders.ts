@@ -21,6 +21,11 @@ export interface OrderExtra {
   readonly bonus?: number;
   /** What a paid order grants besides energy; run once, when the order is credited. */
   readonly onCredit?: (user: UserRecord) => void;
+  /**
+   * Whether the goods may still be credited (a limit per cycle): judged again at the credit,
+   * since several orders may be opened before any is paid. A paid order past it is refused.
+   */
+  readonly mayCredit?: (user: UserRecord) => boolean;
   /** A VIP plan's type and whether it renews itself, for the VIP records. */
   readonly goodsType?: number;
   readonly autoRenewal?: boolean;
@@ -44,6 +49,7 @@ export interface EnergyOrder {
   readonly kind: OrderKind;
   readonly name?: string;
   readonly onCredit?: (user: UserRecord) => void;
+  readonly mayCredit?: (user: UserRecord) => boolean;
   readonly goodsType?: number;
   readonly autoRenewal?: boolean;
   /** Seconds since the epoch. */
@@ -84,6 +90,7 @@ export class PayOrders {
       kind: extra.kind,
       name: extra.name,
       onCredit: extra.onCredit,
+      mayCredit: extra.mayCredit,
       goodsType: extra.goodsType,
       autoRenewal: extra.autoRenewal,
       createdAt: Math.floor(Date.now() / 1000),
@@ -94,15 +101,17 @@ export class PayOrders {
   }
 
   /**
-   * Keeps a user's book within its cap by dropping the oldest order that is settled or
-   * unpaid. An order the store holds a completed purchase of waits for its credit however
-   * many come after it: dropping it would keep the money and never give the energy.
+   * Keeps a user's book within its cap by dropping the oldest order that is finished:
+   * settled (credited or refused), or never paid (the store holds no purchase of it at all).
+   * An order whose purchase is completed or still pending waits for its credit however many
+   * come after it: dropping it would keep the money and never give the goods. When every
+   * order waits, the book grows past its cap rather than lose one.
    */
   private makeRoomFor(user: UserRecord): void {
     const mine = [...this.byTradeNo.values()].filter((o) => o.uid === user.uid);
     if (mine.length < maxOrdersPerUser) return;
     const store = storeOf(this.state);
-    const spare = mine.find((o) => o.status !== 'prepared' || !store.hasPurchase(o.tradeNo, 'completed'));
+    const spare = mine.find((o) => o.status !== 'prepared' || !store.hasPurchase(o.tradeNo));
     if (spare) this.byTradeNo.delete(spare.tradeNo);
   }
 
@@ -161,7 +170,8 @@ export class PayOrders {
     if (
       purchase.productId !== order.goodId ||
       purchase.amount !== order.amount ||
-      this.usedTokens.has(purchase.token)
+      this.usedTokens.has(purchase.token) ||
+      order.mayCredit?.(user) === false
     ) {
       order.status = 'refused';
       return 3;

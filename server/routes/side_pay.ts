@@ -43,8 +43,13 @@ export function sidePayRoutes(routes: ApiRoutes): void {
     return rule ? ok(rule) : undefined;
   };
 
-  const prepare = (user: UserRecord, goods: SideGoods, kind: OrderKind, onCredit?: (u: UserRecord) => void) =>
-    orders.prepare(user, goods.productId, goods.price, 0, { kind, name: goods.name, onCredit });
+  const prepare = (
+    user: UserRecord,
+    goods: SideGoods,
+    kind: OrderKind,
+    onCredit?: (u: UserRecord) => void,
+    mayCredit?: (u: UserRecord) => boolean,
+  ) => orders.prepare(user, goods.productId, goods.price, 0, { kind, name: goods.name, onCredit, mayCredit });
 
   routes.post(
     'activity/prepay',
@@ -108,10 +113,16 @@ export function sidePayRoutes(routes: ApiRoutes): void {
         return c.json(fail(40010, '已达到限购次数', '已达到限购次数'));
       }
       const hearts = goods.hearts ?? 0;
-      const order = prepare(user, goods, 'card_shop', (paidBy) => {
-        grants.addHearts(paidBy.uid, hearts);
-        creditCardShopPack(routes.deps.state, paidBy, goods.productId);
-      });
+      const order = prepare(
+        user,
+        goods,
+        'card_shop',
+        (paidBy) => {
+          grants.addHearts(paidBy.uid, hearts);
+          creditCardShopPack(routes.deps.state, paidBy, goods.productId);
+        },
+        (paidBy) => cardShopPackOpen(routes.deps.state, paidBy, goods.productId),
+      );
       return c.json(ok({ method: 'google_pay', trade_no: order.tradeNo }));
     },
     { user: true },

@@ -2,6 +2,7 @@
 // were claimed and the steps of the bar whose rewards were taken. A task's points are claimed
 // once it is done; a step pays its plain reward once the day's points reach it, and a step
 // with a video bonus pays that once more after the plain claim and a completed view.
+import { rolloverHours, serverDay } from './server_day';
 
 export interface ActiveStep {
   /** The step's threshold in points. */
@@ -56,8 +57,9 @@ export class ActiveDays {
 
   constructor(private readonly now: () => number) {}
 
+  /** The daily-active tasks roll over at 04:00, as the task day of their test does. */
   private today(): string {
-    return new Date(this.now()).toISOString().slice(0, 10);
+    return serverDay(this.now(), rolloverHours.fourHourDay);
   }
 
   private of(uid: string): DayActive {

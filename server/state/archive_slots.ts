@@ -15,6 +15,8 @@ export interface BookSlots {
   records: Map<number, Json>;
   /** The newest record saved while each chapter was the current one, by chapter id. */
   chapters: Map<string, Json>;
+  /** The record saved last, in any slot: the story's state as the account last heard it. */
+  newest?: Json;
 }
 
 /** Every caller's slots, by user id and book id. */

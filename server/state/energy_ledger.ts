@@ -4,6 +4,7 @@
 import type { UserRecord } from './account_store';
 
 import type { VideoRules } from './dev_knobs';
+import { serverDay } from './server_day';
 
 export type LedgerRefusal = 'insufficient' | 'not_offered' | 'used_up' | 'cooling_down' | 'no_view';
 
@@ -85,7 +86,7 @@ export class EnergyLedger {
   constructor(private readonly now: () => number = Date.now) {}
 
   private today(): string {
-    return new Date(this.now()).toISOString().slice(0, 10);
+    return serverDay(this.now());
   }
 
   grant(user: UserRecord, type: string): GrantOutcome {

@@ -3,7 +3,7 @@
 // common ones, the trigger a walk set for the user's next reply, the feedback each user
 // sent and the knobs that fail the offers or the feedback.
 import { PARTNER_CHAT_DAILY_TIMES, seedConversation } from '../fixtures/partner_chat_script';
-import { serverDay } from './partner_state';
+import { serverDay } from './server_day';
 import type { StandInState } from './stand_in_state';
 
 export interface ChatMessage {
@@ -65,7 +65,7 @@ export class PartnerChatState {
   failOffers = false;
   failFeedback = false;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number) {}
 
   private conversation(uid: string, bookId: string, characterId: string): Conversation {
     const key = `${uid} ${bookId} ${characterId}`;
@@ -163,6 +163,10 @@ export class PartnerChatState {
     };
   }
 
+  commonOf(uid: string): number {
+    return this.common.get(uid) ?? 0;
+  }
+
   setCommon(uid: string, count: number): void {
     this.common.set(uid, count);
   }
@@ -238,7 +242,7 @@ const byState = new WeakMap<StandInState, PartnerChatState>();
 export function partnerChatStateOf(state: StandInState): PartnerChatState {
   let found = byState.get(state);
   if (!found) {
-    found = new PartnerChatState();
+    found = new PartnerChatState(state.now);
     byState.set(state, found);
   }
   return found;

@@ -1,18 +1,12 @@
 // What the stand-in keeps of each user's partners: the roster a walk gave the user (none by
 // default), each partner's love and shown mark, the day of each partner's last heart, the
 // unlock targets, and the partner paths a walk made fail. The heart's day is the server's
-// (Beijing) day, so a reader's clock cannot buy a second heart.
+// day on the stand-in's clock, so a reader's clock cannot buy a second heart.
 import { funcUnlockLevel, intimacyOf, loveLevelOf, sampleRoster } from '../fixtures/partner_roster';
+import { serverDay, serverTimeText } from './server_day';
 import type { StandInState } from './stand_in_state';
 
 type JsonObject = Record<string, unknown>;
-
-const beijingOffsetMs = 8 * 60 * 60 * 1000;
-
-/** The server's day of an instant, yyyy-mm-dd. */
-export function serverDay(ms: number): string {
-  return new Date(ms + beijingOffsetMs).toISOString().slice(0, 10);
-}
 
 export type HeartResult =
   | { kind: 'sent'; loveLv: number; chatOpen: boolean; wardrobeOpen: boolean }
@@ -29,7 +23,7 @@ export class PartnerState {
   private readonly users = new Map<string, UserPartners>();
   private readonly failing = new Map<string, Set<string>>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number) {}
 
   /** Gives the user the sample roster afresh. */
   giveSample(uid: string): void {
@@ -74,11 +68,24 @@ export class PartnerState {
     return { kind: 'sent', loveLv, chatOpen: open, wardrobeOpen: open };
   }
 
+  /**
+   * Why the user may not chat with this character now: it is not a partner they collected,
+   * or its love has not reached the chat's level. Undefined when the chat is open.
+   */
+  chatRefusal(uid: string, characterId: string): string | undefined {
+    const record = this.users.get(uid)?.roster.find((p) => String(p.character_id) === characterId);
+    if (record?.status !== 2) return '还没有收集这个伙伴，不能聊天';
+    if (loveLevelOf(Number(record.love_total)) < funcUnlockLevel) {
+      return `亲密度达到${funcUnlockLevel}级后才能聊天`;
+    }
+    return undefined;
+  }
+
   /** Shows and hides partners on the home screen; ids the user does not hold are left alone. */
   setShown(uid: string, show: readonly string[], hide: readonly string[]): void {
     const user = this.users.get(uid);
     if (!user) return;
-    const stamp = new Date(this.now() + beijingOffsetMs).toISOString().slice(0, 19).replace('T', ' ');
+    const stamp = serverTimeText(this.now());
     for (const p of user.roster) {
       const id = String(p.character_id);
       if (hide.includes(id)) p.set_show_time = null;
@@ -122,7 +129,7 @@ export class PartnerState {
     const id = String(card.character_id);
     if (user.roster.some((p) => String(p.character_id) === id && p.status === 2)) return;
     user.roster = user.roster.filter((p) => String(p.character_id) !== id);
-    const stamp = new Date(this.now() + beijingOffsetMs).toISOString().slice(0, 19).replace('T', ' ');
+    const stamp = serverTimeText(this.now());
     user.roster.push({ love_total: 0, isLove: false, set_show_time: stamp, ...card, status: 2 });
   }
 
@@ -159,10 +166,10 @@ export class PartnerState {
 const byState = new WeakMap<StandInState, PartnerState>();
 
 /** The partner records of one stand-in state (one per running stand-in or test). */
-export function partnerStateOf(state: StandInState, now: () => number = Date.now): PartnerState {
+export function partnerStateOf(state: StandInState): PartnerState {
   let found = byState.get(state);
   if (!found) {
-    found = new PartnerState(now);
+    found = new PartnerState(state.now);
     byState.set(state, found);
   }
   return found;

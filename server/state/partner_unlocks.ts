@@ -20,7 +20,7 @@ export class PartnerUnlocks {
   private readonly on = new Set<string>();
   private readonly users = new Map<string, UserUnlocks>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number) {}
 
   setStoryUnlocking(uid: string, on: boolean): void {
     if (on) this.on.add(uid);
@@ -76,7 +76,7 @@ const byState = new WeakMap<StandInState, PartnerUnlocks>();
 export function partnerUnlocksOf(state: StandInState): PartnerUnlocks {
   let found = byState.get(state);
   if (!found) {
-    found = new PartnerUnlocks();
+    found = new PartnerUnlocks(state.now);
     byState.set(state, found);
   }
   return found;

@@ -1,5 +1,7 @@
 // The books each caller has opened, newest first, as the reading history shows them. A
 // book enters (or moves to the front) when its caller fetches one of its chapters.
+import { serverDay } from './server_day';
+
 export class ReadHistory {
   private readonly byUser = new Map<string, string[]>();
 
@@ -28,7 +30,7 @@ export class ReadHistory {
   }
 }
 
-/** Hearts sent to books, one per user, book and day (the server's day, "YYYY-MM-DD" in UTC). */
+/** Hearts sent to books, one per user, book and day (the server's day). */
 export class BookHearts {
   private readonly sentOn = new Map<string, string>();
   private readonly counts = new Map<string, number>();
@@ -37,7 +39,7 @@ export class BookHearts {
 
   /** False when this user already sent this book a heart today. */
   send(uid: string, bookId: string): boolean {
-    const day = new Date(this.now()).toISOString().slice(0, 10);
+    const day = serverDay(this.now());
     const key = `${uid}/${bookId}`;
     if (this.sentOn.get(key) === day) return false;
     this.sentOn.set(key, day);

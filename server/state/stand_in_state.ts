@@ -6,7 +6,7 @@ import { AccountStore } from './account_store';
 import { AdViews } from './ad_views';
 import { ArchiveSlots } from './archive_slots';
 import { CatalogueKnobs } from './catalogue_knobs';
-import { now as clockNow } from './clock';
+import { now as clockNow, StandInClock } from './clock';
 import { CommentStore } from './comment_store';
 import { DetailChoiceState } from './detail_choice_state';
 import { DevKnobs } from './dev_knobs';
@@ -18,6 +18,7 @@ import { BookHearts, ReadHistory } from './read_history';
 import { ReadProgress } from './read_progress';
 import { RecallQuirks } from './recall_quirks';
 import { RecentBookKnobs } from './recent_book_knobs';
+import { ServerDays } from './server_day';
 import { ShelfStore } from './shelf_store';
 import { SmsCodeStore } from './sms_code_store';
 
@@ -43,9 +44,15 @@ export class StandInState {
 
   /** The stand-in's clock, which the day limits and the task days judge by. */
   readonly now: () => number;
+  /** The server days of that clock, which every daily limit counts by. */
+  readonly days: ServerDays;
+  /** The users' clocks over it, which the server's hours (minors', teen mode) go by. */
+  readonly userClock: StandInClock;
 
   constructor(now: () => number = clockNow) {
     this.now = now;
+    this.days = new ServerDays(now);
+    this.userClock = new StandInClock(now);
     this.accounts = new AccountStore(now);
     this.smsCodes = new SmsCodeStore(now, undefined, optionalSetting('STANDIN_SMS_ADDRESS_LIMITS') !== '0');
     this.googleTokens = new GoogleIdTokens(now);

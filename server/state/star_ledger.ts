@@ -3,6 +3,7 @@
 // day's stars wait as one sign-in (10 energy a star, a 10-minute free-option card per five
 // stars), which pays once. Days are the server's (UTC dates on the stand-in's clock).
 import { changedBalance } from './energy_ledger';
+import { serverDay } from './server_day';
 
 /** The day's stars a reader can gather. */
 export const starsTotal = 10;
@@ -43,7 +44,7 @@ export class StarLedger {
   constructor(private readonly now: () => number) {}
 
   private dayOf(ms: number): string {
-    return new Date(ms).toISOString().slice(0, 10);
+    return serverDay(ms);
   }
 
   today(): string {

@@ -3,6 +3,8 @@
 // stars the day's reading earned. Reading time is reported by the app, so the stand-in only
 // believes what its own clock allows: a total grows by at most the time that passed since
 // the last report (or since the day began), never shrinks, and starts again each day.
+import { rolloverHours, serverDay, serverDayStart } from './server_day';
+
 type TimeSource = () => number;
 
 /** Seconds of the seven-day reading task that grant a free reading card. */
@@ -13,6 +15,8 @@ export const starThresholds: readonly number[] = [600, 1800, 3600];
 interface DayTotals {
   day: string;
   total: number;
+  /** The day that turns at 04:00, whose total is `total4`. */
+  day4: string;
   total4: number;
   /** Server time of the last accepted report, or of a seed; null before the day's first. */
   lastAt: number | null;
@@ -31,8 +35,6 @@ interface UserTasks {
   cards: string[];
 }
 
-const dayMs = 86_400_000;
-
 export class TaskDays {
   private readonly users = new Map<string, UserTasks>();
 
@@ -40,7 +42,11 @@ export class TaskDays {
 
   /** The server's day, as the energy ledger counts its daily limits. */
   today(): string {
-    return new Date(this.now()).toISOString().slice(0, 10);
+    return serverDay(this.now());
+  }
+
+  private today4(): string {
+    return serverDay(this.now(), rolloverHours.fourHourDay);
   }
 
   private of(uid: string): UserTasks {
@@ -49,18 +55,35 @@ export class TaskDays {
       user = { days: this.freshDay(), read7: 0, read7LastAt: null, read7Goal, cards: [] };
       this.users.set(uid, user);
     }
-    if (user.days.day !== this.today()) user.days = this.freshDay();
+    const { days } = user;
+    if (days.day !== this.today()) {
+      // The calendar day turns at midnight, its 04:00 twin four hours later.
+      const keep4 = days.day4 === this.today4() ? days.total4 : 0;
+      user.days = this.freshDay();
+      user.days.total4 = keep4;
+    } else if (days.day4 !== this.today4()) {
+      days.day4 = this.today4();
+      days.total4 = 0;
+    }
     return user;
   }
 
   private freshDay(): DayTotals {
-    return { day: this.today(), total: 0, total4: 0, lastAt: null, stars: 0, reports: 0 };
+    return {
+      day: this.today(),
+      total: 0,
+      day4: this.today4(),
+      total4: 0,
+      lastAt: null,
+      stars: 0,
+      reports: 0,
+    };
   }
 
   /** Seconds the clock allows since `lastAt`, or since the day began when there is none. */
   private allowance(lastAt: number | null): number {
     const t = this.now();
-    const since = lastAt ?? t - (t % dayMs);
+    const since = lastAt ?? serverDayStart(t);
     return Math.max(0, Math.floor((t - since) / 1000));
   }
 

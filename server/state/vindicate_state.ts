@@ -3,7 +3,7 @@
 // and the hearts confessed to characters the user holds no roster record of (the book's
 // cards show them).
 import type { Envelope } from '../envelope';
-import { serverDay } from './partner_state';
+import { serverDay } from './server_day';
 import type { StandInState } from './stand_in_state';
 
 export type VoteAnswer = Envelope;
@@ -25,7 +25,7 @@ const keptKeys = 500;
 export class VindicateState {
   private readonly users = new Map<string, UserVotes>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number) {}
 
   private of(uid: string): UserVotes {
     let found = this.users.get(uid);
@@ -72,10 +72,10 @@ export class VindicateState {
 
 const byState = new WeakMap<StandInState, VindicateState>();
 
-export function vindicateStateOf(state: StandInState, now: () => number = Date.now): VindicateState {
+export function vindicateStateOf(state: StandInState): VindicateState {
   let found = byState.get(state);
   if (!found) {
-    found = new VindicateState(now);
+    found = new VindicateState(state.now);
     byState.set(state, found);
   }
   return found;

@@ -91,14 +91,15 @@ export class StorePurchases {
   }
 
   /**
-   * Keeps the records within their cap by forgetting the oldest purchase that is settled
-   * (consumed) or unpaid (pending). A completed purchase not yet consumed is money taken
-   * whose order may still wait for its credit: it stays.
+   * Keeps the records within their cap by forgetting the oldest purchase that is finished
+   * (consumed). A pending purchase is money on its way and a completed one not yet consumed
+   * is money taken, each of an order that may still wait for its credit: they stay, and the
+   * records grow past their cap rather than lose one.
    */
   private makeRoom(): void {
     if (this.byToken.size < maxKept) return;
     for (const p of this.byToken.values()) {
-      if (p.consumed || p.state === 'pending') {
+      if (p.consumed) {
         this.byToken.delete(p.token);
         return;
       }

@@ -2,18 +2,21 @@
 // look the server chose. The level and reward lists live in `DungeonRep`; the page keeps its
 // ids, its from text and the grid's scroll box. After the first load the male look scrolls
 // the current level's row to the top, and a level named by the opener opens by itself.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
 import type { DungeonLevelModel } from '../../model/dungeon/dungeon_level_model';
 import { designWidth, dpPx } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { useNotifier } from '../../platform/rep_scope';
+import { useRoute } from '../../platform/route_context';
 import { DungeonRep } from '../../rep/dungeon/dungeon_rep';
 import { ReportConstants } from '../../report/report_constants';
+import { AppRouter } from '../../route/app_router';
 import { ToastUtils } from '../../util/toast_utils';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import { showDungeonLevelInfoDialog } from './dialog/dungeon_level_info_dialog';
 import { showDungeonLevelRewardDialog } from './dialog/dungeon_level_reward_dialog';
+import { dungeonOpens } from './dungeon_level_list_page';
 import { DungeonLevelListMaleWidget, DungeonLevelListWomenWidget } from './widget/dungeon_level_list_widgets';
 import styles from './widget/dungeon_list_widgets.module.css';
 import { lookOf } from './widget/dungeon_look';
@@ -50,10 +53,18 @@ export interface DungeonLevelListScreenProps {
 
 export function DungeonLevelListScreen({ duplicateId, duplicateLevelId, from }: DungeonLevelListScreenProps) {
   const rep = appRegistry.read(DungeonRep);
-  const state = useNotifier(rep.levelListState).value;
+  const loadState = useNotifier(rep.levelListState).value;
   const model = useNotifier(rep.levelListModel).value;
   const base = useBaseState({ getPageId: () => dungeonLevelListPageId });
   const grid = useRef<HTMLDivElement | null>(null);
+  // Opened by its route name alone, the page judges the dungeon's unlock itself before it
+  // loads a level: a locked dungeon leads to the dungeon list in its place.
+  const [opened, setOpened] = useState(false);
+  const { isCurrent } = useRoute();
+  const current = useRef(isCurrent);
+  current.current = isCurrent;
+  // Until the unlock is judged, the page shows its loading state, never another dungeon's levels.
+  const state = opened ? loadState : 0;
 
   const clickItem = (index: number, level: DungeonLevelModel, open: boolean) => {
     ReportConstants.reportBranchLevelEnClick(
@@ -81,7 +92,17 @@ export function DungeonLevelListScreen({ duplicateId, duplicateLevelId, from }: 
   useEffect(() => {
     let live = true;
     let frame = 0;
-    void rep.loadLevelData(duplicateId).then(() => {
+    const open = async () => {
+      if (!(await dungeonOpens(duplicateId))) {
+        if (live && current.current) void AppRouter.pushReplacementNamed('dungeon_list_page', { from });
+        return false;
+      }
+      if (live) setOpened(true);
+      return live;
+    };
+    void open().then(async (go) => {
+      if (!go) return;
+      await rep.loadLevelData(duplicateId);
       const held = rep.levelListModel.value;
       if (!live || !held) return;
       const finished = held.finishedCount;

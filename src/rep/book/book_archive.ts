@@ -71,6 +71,11 @@ const keepAliveBodyLimit = 56 * 1024;
 
 export interface UploadOptions {
   canUpload?: boolean;
+  /**
+   * Sent to the account before the chapters whose archive it keeps: the server judges a
+   * story unlock by the account's newest save, so the story's state goes first.
+   */
+  anyChapter?: boolean;
   index?: number;
   recordReread?: boolean;
   showDialog?: boolean;
@@ -313,7 +318,13 @@ export class BookArchive {
   }
 
   private async uploadNow(
-    { canUpload = false, index = -1, recordReread = false, showDialog = true }: UploadOptions,
+    {
+      canUpload = false,
+      anyChapter = false,
+      index = -1,
+      recordReread = false,
+      showDialog = true,
+    }: UploadOptions,
     packed: PackedUpload | null,
   ): Promise<boolean> {
     if (showDialog) LoadingUtils.show({ msg: S.current.loading });
@@ -325,7 +336,7 @@ export class BookArchive {
         await this.saveArchive(bookId, record.chapter_id, index, record);
         await this.saveRereadList(record);
       }
-      const sends = (canUpload && far) || index >= 1;
+      const sends = (canUpload && (far || anyChapter)) || index >= 1;
       const automatic = index === -1;
       await this.sendPending(sends && automatic ? bookId : '');
       if (!sends) return false;

@@ -1,11 +1,13 @@
 // The event page's holder over faked replies: what each source asks for, a failed page and
 // its retry, the draw check that chooses the dialog, one draw at a time, and the reward step.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import * as requests from '../../http/request/card_requests';
 import { AccountModel } from '../../model/account/account_model';
 import { appRegistry } from '../../platform/notifier';
 import { ReportConstants } from '../../report/report_constants';
 import { CommonUtils } from '../../util/common_utils';
+import { ToastUtils } from '../../util/toast_utils';
 import { diamondDialogSlot } from '../pay/diamond_dialog_slot';
 import { stageHolders } from '../testing/holders_stage';
 import { drawCardOnceDialogSlot, exchangeLoveDialogSlot, getRewardDialogSlot } from './card_dialog_slots';
@@ -95,6 +97,33 @@ describe('the card event page holder', () => {
     });
     expect(drawn).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['a failed reply', () => Promise.resolve(reply(-1, null))],
+    ['a network failure', () => Promise.reject(new Error('offline'))],
+  ])(
+    'a draw check that meets %s toasts the network error and draws nothing; the next tap draws after a good check',
+    async (_name, failing) => {
+      const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+      const check = vi
+        .spyOn(requests, 'getExchangeInfoUrl')
+        .mockImplementationOnce(failing as () => Promise<Resp>);
+      const drawn = vi
+        .spyOn(requests, 'postExchangeUrl')
+        .mockResolvedValue(reply(1, { card_info_list: [{ card_id: 'c' }] }));
+      await rep().init('myCard');
+      await rep().onClickTenDraw('功能主页');
+      expect(toast).toHaveBeenCalledWith(S.current.networkError);
+      expect(drawn).not.toHaveBeenCalled();
+      expect(exchangeLoveDialogSlot.show).not.toHaveBeenCalled();
+      expect(draws()).toEqual([]);
+
+      check.mockResolvedValueOnce(reply(1, { need_energy: 0 }));
+      await rep().onClickTenDraw('功能主页');
+      // The draw request keeps its two fields.
+      await vi.waitFor(() => expect(drawn).toHaveBeenCalledWith('pool_mix', 10));
+    },
+  );
 
   test('one draw at a time: a tap while one waits sends nothing more', async () => {
     vi.spyOn(requests, 'getExchangeInfoUrl').mockResolvedValue(reply(1, { need_energy: 0 }));

@@ -4,6 +4,7 @@
 // server prices and picks, the page only shows.
 import { ValueNotifier } from '../../base/value_notifier';
 import { DBGlobal } from '../../db/db_global';
+import { S } from '../../generated/l10n';
 import {
   getCardBroadCast,
   getExchangeInfoUrl,
@@ -28,6 +29,7 @@ import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
 import { GuoQingCardMainPage } from '../../route/route_push';
 import { LogUtil } from '../../util/log_util';
+import { ToastUtils } from '../../util/toast_utils';
 import { HomeRep } from '../home/home_rep';
 import {
   GetRewardBtnType as BtnType,
@@ -197,12 +199,17 @@ export class GuoQingCardMainRep extends ChangeNotifier {
     this.checking = true;
     try {
       this.drawFrom = from;
-      let needEnergy = 0;
+      // A failed check is no sufficient balance: the draw would make up a shortfall with
+      // energy that no dialog showed, so nothing is sent and the tap can go again.
+      let needEnergy: number;
       try {
         const resp = await getExchangeInfoUrl(poolId, times);
-        if (resp.code === 1) needEnergy = DrawCardModel.fromJson(resp.data ?? {}).need_energy;
+        if (resp.code !== 1) throw new Error(`draw check refused: ${resp.code}`);
+        needEnergy = DrawCardModel.fromJson(resp.data ?? {}).need_energy;
       } catch (e) {
         LogUtil.d('draw check failed', e);
+        ToastUtils.show(S.current.networkError);
+        return;
       }
       const price =
         needEnergy === 0

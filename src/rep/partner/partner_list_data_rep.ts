@@ -28,6 +28,7 @@ import { CommonUtils } from '../../util/common_utils';
 import { LogUtil } from '../../util/log_util';
 import { OverlayDialogRep } from '../../util/overlay_dialog_rep';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
+import { BookModelRep } from '../book/book_model_rep';
 import { BookVisualCoverRep } from '../book/visual/book_visual_cover_rep';
 import { VarChangeListener, VarChangeListenerFilter } from '../book/visual/var_change_listener';
 import { partnerCost } from './partner_cost';
@@ -59,6 +60,8 @@ export const unlockPauseMs = 700;
 export interface PartnerBookSource {
   characterList(): readonly CharacterCollectModel[];
   hasOpenBook(): boolean;
+  /** Sends the open book's reading state as the account's newest save, before a story unlock. */
+  saveStory?(): Promise<unknown>;
 }
 
 function holds(condition: ConditionModel): boolean {
@@ -82,6 +85,8 @@ export function partnerConditionOk(info: ConditionsInfoModel | null): boolean {
 const coverSource: PartnerBookSource = {
   characterList: () => appRegistry.read(BookVisualCoverRep).characterList,
   hasOpenBook: () => AppRep.readBookRep().book !== null,
+  saveStory: () =>
+    BookModelRep.instance.archive.uploadArchive({ showDialog: false, canUpload: true, anyChapter: true }),
 };
 
 export class PartnerListDataRep extends ChangeNotifier {
@@ -200,8 +205,14 @@ export class PartnerListDataRep extends ChangeNotifier {
     const cover = appRegistry.read(BookVisualCoverRep);
     let list: readonly CharacterCollectModel[] = this.source.characterList();
     if (list.length === 0) list = (await cover.getCharacterList().catch(() => null)) ?? [];
+    let saved = false;
     for (const c of [...list]) {
       if (c.status !== 0 || !c.collectCondition.conditions.every(holds)) continue;
+      // The server unlocks by the story it holds: the reading state goes to it first, once a pass.
+      if (!saved) {
+        saved = true;
+        await this.source.saveStory?.().catch((e: unknown) => LogUtil.d('the story was not saved', e));
+      }
       const resp = await characterUnlockEnergy(c.bookId, c.characterId).catch((e: unknown) => {
         LogUtil.d('the partner unlock did not go through', e);
         return null;

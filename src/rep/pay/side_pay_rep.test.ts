@@ -38,7 +38,9 @@ function stage({
     },
   });
   const config = AppRep.read(PayConfigRep);
-  vi.spyOn(config, 'loadPayInfo').mockImplementation(async () => status === 2);
+  vi.spyOn(config, 'payInfoOutcome').mockImplementation(async () =>
+    status === 2 ? 'paid' : status === 3 ? 'refused' : 'unpaid',
+  );
   const post = vi.spyOn(DioManager.instance, 'post').mockImplementation(async () => prepare as never);
   vi.spyOn(LoadingUtils, 'show').mockImplementation(() => {});
   vi.spyOn(LoadingUtils, 'dismiss').mockImplementation(() => {});
@@ -91,6 +93,7 @@ describe('the activity page’s pack', () => {
       [[false, 'PlatformException(USER_CANCELED, cancelled)', '']],
     ],
     ['never confirmed', { status: 1 }, [[false, '查询支付结果失败，请稍后在充值记录中查看', '']]],
+    ['refused by the server', { status: 3 }, [[false, '支付失败', '']]],
   ])('%s: the page callback hears it', async (_name, options, heardExpected) => {
     const s = stage(options);
     const heard: unknown[] = [];
@@ -123,6 +126,17 @@ describe('the card shop', () => {
       ['click', 'google_pay', 'gacha_exchange_dialog', 600],
       ['success', 'google_pay', 'gacha_exchange_dialog', 600],
     ]);
+  });
+
+  test('a pack the server refuses at its credit says the payment failed and runs no onSuccess', async () => {
+    const s = stage({ status: 3 });
+    const onSuccess = vi.fn();
+    const rep = new PayCardShopRep('gacha_store_page', onSuccess);
+    await rep.prePay(shopItem, 'gacha_store_page');
+    await rep.startPay();
+    expect(s.toast).toHaveBeenLastCalledWith('支付失败');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(s.reported('gacha_pay').map((r) => r?.state)).toEqual(['click', 'fail']);
   });
 
   test('without a pay method it still reports "click" and asks nothing', async () => {

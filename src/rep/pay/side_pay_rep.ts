@@ -126,16 +126,27 @@ export abstract class SidePayRep<T> extends ChangeNotifier {
     }
     LoadingUtils.show({ maxDurationMs: energyPollOverlayMs });
     let paid = false;
+    let refused = false;
     try {
       // The sheet's one purchase is what the server is asked about.
       const purchaseToken = start.tokens.length === 1 ? start.tokens[0] : undefined;
-      paid = await finishStoreOrder(orderNo, start.tokens, (id) =>
-        this.config.loadPayInfo(id, { purchaseToken }),
-      );
+      paid = await finishStoreOrder(orderNo, start.tokens, async (id) => {
+        const outcome = await this.config.payInfoOutcome(id, { purchaseToken });
+        refused = outcome === 'refused';
+        return outcome === 'paid';
+      });
     } finally {
       LoadingUtils.dismiss();
     }
-    await this.onOutcome(paid ? { kind: 'paid' } : { kind: 'unconfirmed' });
+    // A refusal (a pack past its limit, a purchase that is not the order's) is a failed
+    // payment, not one still to be confirmed.
+    await this.onOutcome(
+      paid
+        ? { kind: 'paid' }
+        : refused
+          ? { kind: 'failed', message: S.current.paymentFailed }
+          : { kind: 'unconfirmed' },
+    );
   }
 
   override dispose(): void {

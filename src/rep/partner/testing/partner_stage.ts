@@ -24,8 +24,7 @@ export async function stagePartners({
   fail?: string[];
   now?: () => number;
 } = {}) {
-  const state = new StandInState();
-  if (now) partnerStateOf(state, now);
+  const state = new StandInState(now);
   const app = createApp({ state });
   const paths: string[] = [];
   const staged = await stageClient({
