@@ -294,7 +294,7 @@ export class ChatRep extends ChangeNotifier {
   sendMessage(
     content: string,
     type: SendType,
-    { isRetry = false }: { isRetry?: boolean } = {},
+    { isRetry = false, broken }: { isRetry?: boolean; broken?: ChatItem } = {},
   ): Promise<ChatResult> {
     this.report('chat_send', { type, state: '点击' });
     const failed = (reason: string) => this.report('chat_send', { type, state: '发送失败', reason });
@@ -327,8 +327,8 @@ export class ChatRep extends ChangeNotifier {
           case 'normal':
             started = true;
             this.report('chat_send', { type, state: '发送成功' });
-            if (isRetry) this.chatContentCtr.removeBroken();
-            else this.localSendMessage(content);
+            if (broken) this.chatContentCtr.reviveBroken(broken);
+            else if (!isRetry) this.localSendMessage(content);
             this.chatContentCtr.addEnteringChat('', this.avatar);
             complete({ code: 0 });
             return;
@@ -344,8 +344,8 @@ export class ChatRep extends ChangeNotifier {
             if (!this.sessionId) this.sessionId = m.sessionId;
             if (!started) {
               // Answered with nothing: the line stands, no empty bubble.
-              if (isRetry) this.chatContentCtr.removeBroken();
-              else this.localSendMessage(content);
+              if (broken) this.chatContentCtr.removeBroken(broken);
+              else if (!isRetry) this.localSendMessage(content);
               ended();
               complete({ code: 0 });
               return;
@@ -404,12 +404,16 @@ export class ChatRep extends ChangeNotifier {
     });
   }
 
-  /** Sends the line of a reply that broke off once more; its bubble is not added again. */
-  async retryBroken(): Promise<void> {
-    const line = this.chatContentCtr.data.find((item) => item.isMine);
+  /**
+   * Sends the line a broken reply answers once more, whatever was said after it; the line is
+   * not added again, and the new reply is written in the broken one's place.
+   */
+  async retryBroken(reply: ChatItem): Promise<void> {
+    if (!reply.isBroken) return;
+    const line = this.chatContentCtr.lineAnswered(reply);
     if (!line) return;
     LoadingUtils.show({ maxDurationMs: 60_000 });
-    const result = await this.sendMessage(line.content, '自定义', { isRetry: true });
+    const result = await this.sendMessage(line.content, '自定义', { isRetry: true, broken: reply });
     LoadingUtils.dismiss();
     if (result.code === 2) ToastUtils.show(result.msg || poorNetworkText);
   }
