@@ -1,6 +1,7 @@
 // The state of one open partner chat: the four section controllers, the history loaded page
 // by page, and each line sent over the reply stream and turned into bubbles. Nothing of the
 // conversation stays on the device; every opening loads it from the server again.
+
 import { DBUser } from '../../../../db/db_user';
 import { Api } from '../../../../http/api';
 import { CommonParams } from '../../../../http/common_params';
@@ -17,6 +18,7 @@ import { AccountRep } from '../../../../rep/account/account_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { LoadingUtils } from '../../../../util/loading_utils';
 import { LogUtil } from '../../../../util/log_util';
+import { parseServerTime } from '../../../../util/server_time';
 import { ToastUtils } from '../../../../util/toast_utils';
 import { childPartner, isChildPartner } from '../../model/special_partners';
 import type { ChatStreamEnd } from '../api/chat_event_controller';
@@ -49,10 +51,10 @@ interface HistoryItemJson {
   chat_id?: unknown;
 }
 
-/** The time of a history item: ISO-8601, local unless it names a zone. */
+/** The time of a history item: China Standard Time unless the text names a zone. */
 function timeOf(text: unknown): number | undefined {
   if (typeof text !== 'string') return undefined;
-  const ms = Date.parse(text.includes('T') ? text : text.replace(' ', 'T'));
+  const ms = parseServerTime(text);
   return Number.isNaN(ms) ? undefined : ms;
 }
 
