@@ -146,12 +146,18 @@ export abstract class BookVisualRepState extends BookRepBase {
 
   // ---- opening and closing a book ------------------------------------------------------------
 
-  async loadBook(bookId: string, { loadProgress = true }: { loadProgress?: boolean } = {}): Promise<boolean> {
+  async loadBook(
+    bookId: string,
+    { loadProgress = true, signal }: { loadProgress?: boolean; signal?: AbortSignal } = {},
+  ): Promise<boolean> {
     this.loadStartTime = Date.now();
     let errorText = '';
     this.loveNumberNotifier.value = 0;
     this.canTap = true;
-    const book = this.book?.id === bookId ? this.book : await this.bookModelRep.getBookInfo(bookId);
+    const book =
+      this.book?.id === bookId ? this.book : await this.bookModelRep.getBookInfo(bookId, { signal });
+    // The page that asked was left: the next page's open must not wait on the rest.
+    if (signal?.aborted) return false;
     this.autoReadGuideTapCount = 0;
     this.vipExclusivePlots = payVipCheckSync()
       ? await this.bookModelRep.getVipExclusivePlotList(bookId)
