@@ -273,6 +273,14 @@ export function BookVisualPage({
     if (page.disposed) return;
     if (!loaded) {
       rep.showReload();
+      // A chapter refused as locked is offered for unlocking, as reading into it would be;
+      // once open, the book loads again from the same place.
+      const locked = rep.lockedChapter;
+      if (locked && (await rep.chapterUnlock(locked)) && !page.disposed) {
+        rep.pageLoadStatus = 0;
+        rep.notifyListeners();
+        void initData();
+      }
       return;
     }
     rep.pageLoadStatus = 3;
