@@ -79,7 +79,9 @@ test("the older broken reply's retry sends its own line and rewrites only its ow
   await page.screenshot({ path: 'test-results/mends-retry-own-line.png' });
 });
 
-test('a minor who opened a chapter at 20:59 on a holiday is stopped when the hour ends', async ({ page }) => {
+test('a minor who opened a chapter at 20:59 on a holiday is stopped on the open chapter once the hour ends', async ({
+  page,
+}) => {
   const deviceId = await startAtHome(page, 'mends-minor');
   await knob(page.request, 'profile', {
     device_id: deviceId,
@@ -92,10 +94,13 @@ test('a minor who opened a chapter at 20:59 on a holiday is stopped when the hou
   await page.clock.runFor(2000);
   const notice = page.getByTestId('minors-restriction-dialog');
   await expect(notice).toHaveCount(0);
-  // A minute on, on both clocks (the stand-in's first, so that no request is signed ahead of it).
+  // Two minutes on, on every clock: the stand-in's device clock first (so that no request is
+  // signed ahead of it), its hours of this user, then the page's. The check runs once a
+  // minute, so by then one has found the hour over.
   const now = await page.evaluate(() => Date.now());
-  await knob(page.request, 'clock', { device_id: deviceId, now: now + 61_000 });
-  await page.clock.runFor(61_000);
+  await knob(page.request, 'clock', { device_id: deviceId, now: now + 121_000 });
+  await knob(page.request, 'clock', { device_id: deviceId, move_ms: 121_000 });
+  await page.clock.runFor(121_000);
   await expect(notice).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: 'test-results/mends-minor-stopped.png' });
   await knob(page.request, 'clock', { device_id: deviceId, now: null });
