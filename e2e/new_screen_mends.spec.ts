@@ -94,6 +94,10 @@ test('a minor who opened a chapter at 20:59 on a holiday is stopped on the open 
   await page.clock.runFor(2000);
   const notice = page.getByTestId('minors-restriction-dialog');
   await expect(notice).toHaveCount(0);
+  // The open chapter is read on, and nothing else is fetched: a chapter asked for later would
+  // be refused by the stand-in, whose refusal shows the notice too. The page's own check must.
+  const held: Route[] = [];
+  await page.route('**/api/book/book_chapter_detail**', (route) => void held.push(route));
   // Two minutes on, on every clock: the stand-in's device clock first (so that no request is
   // signed ahead of it), its hours of this user, then the page's. The check runs once a
   // minute, so by then one has found the hour over.
@@ -103,6 +107,7 @@ test('a minor who opened a chapter at 20:59 on a holiday is stopped on the open 
   await page.clock.runFor(121_000);
   await expect(notice).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: 'test-results/mends-minor-stopped.png' });
+  for (const route of held) await route.abort().catch(() => {});
   await knob(page.request, 'clock', { device_id: deviceId, now: null });
 });
 
