@@ -7,7 +7,7 @@ import type { Page, Request, Route } from '@playwright/test';
 import { readToChapterFour, row, setEnergy, startDevice, waitForHome } from './archive_walk';
 import { knob, pop, routeNames, type ShellWindow, startAtHome, tab, waitForTop } from './home_helpers';
 import { chat, chatStreams, mine, openChat, replyWritten, send, theirs } from './partner_chat_walk';
-import { atServerHour } from './server_clock';
+import { atServerHour, setServerHour } from './server_clock';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -109,6 +109,38 @@ test('a minor who opened a chapter at 20:59 on a holiday is stopped on the open 
   await page.screenshot({ path: 'test-results/mends-minor-stopped.png' });
   for (const route of held) await route.abort().catch(() => {});
   await knob(page.request, 'clock', { device_id: deviceId, now: null });
+});
+
+test("teen mode on for the account at night locks a wiped browser's new-user guide at once", async ({
+  page,
+  browser,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  const deviceId = await startAtHome(page, 'mends-teen');
+  await atServerHour(page, deviceId, 10);
+  await push(page, 'open_teen_mode_page', { from: '我的' });
+  const field = page.getByLabel('密码', { exact: true });
+  await field.pressSequentially('1357');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('status').getByText('青少年模式已开启')).toBeVisible();
+  await setServerHour(page.request, deviceId, 23);
+
+  // The same device with its store wiped: the guide runs again, under the lock.
+  const context = await browser.newContext({
+    baseURL: testInfo.project.use.baseURL,
+    locale: 'zh-CN',
+    viewport: { width: 390, height: 844 },
+  });
+  const other = await context.newPage();
+  await other.addInitScript(([key, id]) => localStorage.setItem(key, id), [
+    'plotvine_host_device_id',
+    deviceId,
+  ] as const);
+  await other.goto('/');
+  await expect.poll(() => routeNames(other), { timeout: 20_000 }).toContain('new_user_must_read_page');
+  await expect(other.getByTestId('teen-mode-close-dialog')).toBeVisible({ timeout: 15_000 });
+  await other.screenshot({ path: 'test-results/mends-teen-guide-locked.png' });
+  await context.close();
 });
 
 test.describe('in a browser far from China', () => {
