@@ -143,6 +143,25 @@ test("teen mode on for the account at night locks a wiped browser's new-user gui
   await context.close();
 });
 
+test("the message page's tabs follow a swipe across the lists", async ({ page }) => {
+  await startAtHome(page, 'mends-swipe');
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-message').click();
+  await waitForTop(page, 'message_list_page');
+  const tabOf = (i: number) => page.getByTestId('message-page').locator(`[data-tab-index="${i}"]`);
+  await expect(tabOf(0)).toHaveAttribute('aria-selected', 'true');
+  const pager = page.getByTestId('message-page').getByTestId('tab-pager');
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('no pager');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(tabOf(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('message-list-2')).toBeInViewport();
+});
+
 test.describe('in a browser far from China', () => {
   test.use({ timezoneId: 'America/New_York' });
 
