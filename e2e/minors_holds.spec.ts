@@ -180,15 +180,8 @@ test.describe('the teen-mode lock', () => {
       deviceId,
     ] as const);
     await second.goto('/');
-    const guide = second.getByTestId('new-user-must-read-page');
-    await expect(lock(second).or(guide)).toBeVisible({ timeout: 20_000 });
-    if (await guide.isVisible()) {
-      // A new browser shows the guide first; its book is refused in the night, and the lock comes.
-      await second.getByTestId('newer-step1').click();
-      await second.getByRole('button', { name: '女', exact: true }).click();
-      await second.getByRole('button', { name: /^18-25/ }).click();
-      await second.getByRole('button', { name: '雨夜书店' }).click();
-    }
+    // A new browser runs the guide again, under the lock from the start: the profile says
+    // teen mode and the night holds.
     await expect(lock(second)).toBeVisible({ timeout: 20_000 });
 
     await switchOffFromLock(second, '8642');

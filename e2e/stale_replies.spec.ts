@@ -46,12 +46,7 @@ test('a detail page left while its book loads leaves the next page its own book'
   await waitForRoutes(page, ['home_screen']);
   await pushDetail(page, '8102');
   await waitForRoutes(page, ['home_screen', 'book_details_page']);
-  // The left book's reply comes only now.
-  const late = page.waitForResponse(
-    (r) => apiPath(r.url()) === 'book/book_desc' && new URL(r.url()).searchParams.get('book_id') === '8101',
-  );
-  await desc.release();
-  await late;
+  // The left page cancelled its book's request as it went: the next page waits on nothing of it.
   const detail = page.getByTestId('book-details-page');
   await expect(detail).toHaveAttribute('data-load-status', '3', { timeout: 15_000 });
   await expect(page.getByTestId('detail-chapter-title')).toHaveText('第一章 一束向日葵');
@@ -63,6 +58,11 @@ test('a detail page left while its book loads leaves the next page its own book'
   await expect(detail).toHaveAttribute('data-load-status', '3');
   await expect(detail).toHaveAttribute('data-dark', 'false');
   await page.screenshot({ path: 'test-results/stale-replies-detail.png' });
+  // Let the held request go on (its page's cancel makes that answer land nowhere).
+  await desc.release().catch(() => {});
+  await page.waitForTimeout(500);
+  await expect(detail).toHaveAttribute('data-load-status', '3');
+  await expect(page.getByTestId('detail-chapter-title')).toHaveText('第一章 一束向日葵');
 });
 
 test('a bookcase tab shows its own books when the other tab answers late, and deletes from them', async ({

@@ -1,18 +1,16 @@
 // How the stand-in writes its stored comments in the replies: authors, items with their reply
 // previews, and pages of 20 (the last one short), hot by likes or latest by time.
 import type { CommentAuthor } from '../fixtures/rain_comments';
+import { chinaTimeText } from '../state/china_time';
 import type { CommentStore, StoredComment } from '../state/comment_store';
 
 export const pageSize = 20;
 export const sortHot = 1;
 export const sortLatest = 2;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in the stand-in's local time, as the app reads it. */
+/** "yyyy-MM-dd HH:mm:ss" in China Standard Time, wherever the stand-in runs. */
 export function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return chinaTimeText(ms);
 }
 
 export function userJson(author: CommentAuthor | undefined, uid: string): Record<string, unknown> {

@@ -1,6 +1,7 @@
 // Development-only knobs of the detail page's walks, under /__dev/detail: a user's free
-// counts (each pays for one option or one chapter unlock instead of energy), and a raised
-// version of a book for that user (so the update question comes at the next opening).
+// counts (each pays for one option or one chapter unlock instead of energy), a raised
+// version of a book for that user (so the update question comes at the next opening), and a
+// paid chapter locked again for that user (a position kept in it is then refused).
 // Plain JSON in and out, not the API envelope; absent in production with the rest of /__dev/.
 import { type Context, Hono } from 'hono';
 import { getBookInfo } from '../fixtures/sample_books';
@@ -48,6 +49,17 @@ export function createDevDetailApp(state: StandInState): Hono {
       book_id: bookId,
       version: Number(getBookInfo(bookId)?.version ?? 0) + raised,
     });
+  });
+
+  app.post('/detail/relock', async (c) => {
+    const body = await devJsonBody(c.req.raw);
+    const { book_id: bookId, chapter_id: chapterId } = body;
+    if (typeof bookId !== 'string' || !getBookInfo(bookId)) return c.json({ error: 'unknown book_id' }, 400);
+    if (typeof chapterId !== 'string' || chapterId === '') return c.json({ error: 'chapter_id needed' }, 400);
+    const user = targetUser(state, body);
+    if (!user) return noUser(c);
+    const relocked = user.unlockedChapters.delete(`${bookId}/${chapterId}`);
+    return c.json({ user_id: user.uid, book_id: bookId, chapter_id: chapterId, relocked });
   });
 
   return app;

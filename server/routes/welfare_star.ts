@@ -4,11 +4,13 @@
 // wishing stars the reader got in the last 30 days, and whether the reading page may offer
 // the wishing pool. The stars live in one ledger (state/star_ledger.ts) that reading reports
 // and option spends feed.
+
 import { fail, ok } from '../envelope';
 import { bookPools } from '../fixtures/card_event';
 import { currentUser } from '../guard/user_auth';
 import { cardEventStateOf } from '../state/card_event_state';
 import { freeCard, walletTime } from '../state/card_wallet';
+import { chinaTimeText } from '../state/china_time';
 import { starLedgerOf, starReadMinutes, starsTotal } from '../state/star_ledger';
 import type { ApiRoutes } from './api_routes';
 import { cardWalletStore } from './mine';
@@ -37,7 +39,7 @@ export function wishStarRecords(now: number, count: number, currency = wishStarC
     currency_type: currency,
     currency_val: (i % 3) + 1,
     get_way: ways[i % ways.length],
-    create_time: new Date(now - i * dayMs).toISOString().slice(0, 19).replace('T', ' '),
+    create_time: chinaTimeText(now - i * dayMs),
   }));
 }
 

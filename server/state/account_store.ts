@@ -1,8 +1,10 @@
 // Users, their devices, phones and Google accounts, and their login tokens, kept in memory
 // for the life of the process. A caller is known by a token issued here, or, as a guest
 // without one, by the signed device id of its device login; never by a user id it names.
+
 import { randomBytes } from 'node:crypto';
 import { BoundedMap } from './bounded_map';
+import { chinaTimeText } from './china_time';
 
 export interface Balances {
   energy: number;
@@ -50,7 +52,7 @@ export interface AccountLogin {
 }
 
 function dateTimeText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+  return chinaTimeText(ms);
 }
 
 export class AccountStore {

@@ -3,20 +3,20 @@
 // replies and likes to the user's comments, looked at already; two feedback threads) is
 // made on first use, before anything of it was served; walks add new ones.
 import { RAIN_BOOK_ID } from '../fixtures/rain_bookshop';
+import { chinaTimeOf, chinaTimeText } from './china_time';
 
 /**
- * "YYYY-MM-DD HH:mm:ss.SSS" in UTC, the form the app parses and sends back. Milliseconds, so
- * that a notice made in the second of a window's bound still falls on one side of it.
+ * "YYYY-MM-DD HH:mm:ss.SSS" in China Standard Time, the form the app reads and sends back.
+ * Milliseconds, so that a notice made in the second of a window's bound still falls on one
+ * side of it.
  */
 export function timeText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 23).replace('T', ' ');
+  return chinaTimeText(ms, { millis: true });
 }
 
 /** The time a text names, or undefined for one that names none. */
 export function timeOf(text: unknown): number | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
-  const ms = Date.parse(`${text.replace(' ', 'T')}Z`);
-  return Number.isNaN(ms) ? undefined : ms;
+  return chinaTimeOf(text);
 }
 
 export interface StoredNotify {

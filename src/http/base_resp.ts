@@ -49,6 +49,16 @@ export class BaseResp {
     return resp;
   }
 
+  /** A reply for a request its caller cancelled (a page that was left): nobody shows it. */
+  static aborted(): BaseResp {
+    const resp = BaseResp.failure(-2, '');
+    resp.isAborted = true;
+    return resp;
+  }
+
+  /** The request was cancelled by its caller; its holder drops it quietly. */
+  isAborted = false;
+
   toJson(): { code: number | null; data: unknown; msg: string | null } {
     return { code: this.code, data: this.data, msg: this.msg };
   }

@@ -168,6 +168,24 @@ describe('replies', () => {
   });
 });
 
+describe('a request its page cancels', () => {
+  test('answers at once as aborted, with no toast; one cancelled before it starts sends nothing', async () => {
+    const { client } = await stageClient({ baseUrl: server.baseUrl });
+    server.on('book/book_desc', () => ({ ...ok({ id: 'b1' }), delayMs: 3000 }));
+    const leaving = new AbortController();
+    const pending = client.get(Api.urlGetBookInfo, { book_id: 'b1' }, { signal: leaving.signal });
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    leaving.abort();
+    const resp = await pending;
+    expect([resp.isAborted, resp.code]).toEqual([true, -2]);
+    expect(showToast).not.toHaveBeenCalled();
+
+    const again = await client.get(Api.urlGetBookInfo, { book_id: 'b1' }, { signal: leaving.signal });
+    expect(again.isAborted).toBe(true);
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
 describe('what goes on the wire', () => {
   test("a POST map carries the common device id in place of the caller's, and the token header", async () => {
     const { client } = await stageClient({ baseUrl: server.baseUrl });

@@ -133,8 +133,16 @@ export class DioManager {
     }
   }
 
-  get(path: string, parameters: RequestParams = {}, { showDialog = false } = {}): Promise<BaseResp> {
-    return this._request('GET', path, parameters, showDialog);
+  /**
+   * `signal`: the caller (a page that is left) may cancel the request; it then answers at once
+   * with a reply marked `isAborted`, which its holder drops without a word.
+   */
+  get(
+    path: string,
+    parameters: RequestParams = {},
+    { showDialog = false, signal }: { showDialog?: boolean; signal?: AbortSignal } = {},
+  ): Promise<BaseResp> {
+    return this._request('GET', path, parameters, showDialog, false, signal);
   }
 
   /**
@@ -144,9 +152,13 @@ export class DioManager {
   post(
     path: string,
     parameters: RequestParams | FormData = {},
-    { showDialog = false, keepAlive = false } = {},
+    {
+      showDialog = false,
+      keepAlive = false,
+      signal,
+    }: { showDialog?: boolean; keepAlive?: boolean; signal?: AbortSignal } = {},
   ): Promise<BaseResp> {
-    return this._request('POST', path, parameters, showDialog, keepAlive);
+    return this._request('POST', path, parameters, showDialog, keepAlive, signal);
   }
 
   /** A multipart form (files) goes up as it is; a map goes as JSON. */
@@ -190,18 +202,22 @@ export class DioManager {
     parameters: RequestParams | FormData,
     showDialog: boolean,
     keepAlive = false,
+    signal?: AbortSignal,
   ): Promise<BaseResp> {
+    if (signal?.aborted) return BaseResp.aborted();
     if (showDialog) this.createLoading();
     const started = performance.now();
     try {
       try {
         await RequestInterceptor.startInterceptor(path);
+        if (signal?.aborted) return BaseResp.aborted();
         const sentAt = performance.now();
         const config: AxiosRequestConfig = {
           url: path,
           method,
           headers: { Authorization: TokenManager.token },
         };
+        if (signal) config.signal = signal;
         if (keepAlive && typeof fetch === 'function') {
           // Only the platform's own choice is replaced; a transport handed in stays.
           if (Array.isArray(this.http.defaults.adapter)) config.adapter = 'fetch';
@@ -230,6 +246,8 @@ export class DioManager {
         reportMonitor(response.config, response.status, response.statusText, sentAt);
         return resp;
       } catch (e) {
+        // A request its page cancelled is no failure of the network: nothing to log or show.
+        if (signal?.aborted || axios.isCancel(e)) return BaseResp.aborted();
         LogUtil.d('request failed', method, path, e instanceof Error ? e.message : e);
         return BaseResp.failure(-2, S.current.networkError);
       }

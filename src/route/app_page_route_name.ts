@@ -194,7 +194,7 @@ export const appRouteTable = {
   pay_page: { screen: 'PayPage', args: args({ from: text('') }) },
   sen_comment_detail_normal_page: {
     screen: 'SenCommentDetailNormalPage',
-    args: args({ commentId: text(''), bookId: text(''), type: value('MessageNotifyModel', true) }),
+    args: args({ commentId: text(''), bookId: text(''), type: value('MessageNotifyModel') }),
   },
   auto_subscribe_page: { screen: 'AutoSubscribe', args: args({ from: text('') }) },
   task_page: { screen: 'TaskPage', args: args({ from: text('') }) },

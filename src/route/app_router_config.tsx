@@ -9,9 +9,9 @@ import { fromTypeOf } from '../model/from_type';
 import { isCardFromType } from '../model/guoqing/card_enums';
 import type { CardPackageModel } from '../model/guoqing/main_card_model';
 import type { NewUserMustReadModel } from '../model/new_user_must_read_model';
+import { notifyTypeOf } from '../model/sen_comment/message_notify_type';
 import type { CommonItemModel as SenCommonItemModel } from '../model/sen_comment/sen_comment_models';
 import type { PhoneFinishCallback } from '../page/account/account_phone_setting_page';
-import type { MessageNotifyType } from '../page/book/sen_comment/comment_detail_layout';
 import type { LocalPicture } from '../page/gallery/gallery_view_new_page';
 import type { QuestionItemModel } from '../page/help/question_item_model';
 import type { CodeFinishCallback } from '../page/login/verification_code_ctr';
@@ -103,7 +103,7 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
       <m.SenCommentDetailNormalPage
         commentId={a.commentId as string}
         bookId={a.bookId as string}
-        type={(a.type as MessageNotifyType | undefined) ?? null}
+        type={notifyTypeOf(a.type)}
       />
     ),
   ),
@@ -114,7 +114,7 @@ const builtPages: Partial<Record<AppPageRouteName, PageBuilder | LazyPageBuilder
         commentId={a.commentId as string}
         bookId={a.bookId as string}
         source={a.source as number}
-        messageType={(a.messageType as MessageNotifyType | undefined) ?? null}
+        messageType={notifyTypeOf(a.messageType)}
         pagerRep={(a.pagerRep as BookCommentListPagerRep | undefined) ?? null}
       />
     ),

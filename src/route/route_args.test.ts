@@ -41,6 +41,12 @@ describe('argument defaults', () => {
       },
     ],
     [
+      'a comment thread opened without a notification type takes the plain look',
+      'sen_comment_detail_normal_page',
+      { commentId: 'c1', bookId: 'b1', type: null },
+      { commentId: 'c1', bookId: 'b1', type: null },
+    ],
+    [
       'a character opened without its source counts as from a book',
       'character_introduce_page',
       {},

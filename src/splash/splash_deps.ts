@@ -1,5 +1,6 @@
 // The splash sequence's real collaborators: the native host, the request layer, the login
 // and account holders, the device store and the router.
+
 import { prefetchHolderViews } from '../app/holder_views';
 import { DBGlobal } from '../db/db_global';
 import { CommonParams } from '../http/common_params';
@@ -15,6 +16,7 @@ import { AccountRep } from '../rep/account/account_rep';
 import { LoginRep } from '../rep/login/login_rep';
 import { UserServices } from '../rep/login/user_services';
 import { PayConfigRep } from '../rep/pay/pay_config_rep';
+import { TeenModeRep } from '../rep/teen_mode/teen_mode_rep';
 import { ReportConstants } from '../report/report_constants';
 import { AppRouter } from '../route/app_router';
 import { LogUtil } from '../util/log_util';
@@ -51,6 +53,9 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
     prepareHolders: () => {
       appRegistry.read(PayConfigRep).initIOSIap();
       appRegistry.read(LoginRep);
+      // Teen mode follows the profile from the first start on: a night lock covers the
+      // new user's guide too, not only the home screen.
+      appRegistry.read(TeenModeRep);
     },
     forceLogin: (onResult, onConfirm, from) => LoginRep.logoutWithDialog(onResult, onConfirm, { from }),
     applyDefaultAbConfig: () => {

@@ -67,11 +67,12 @@ describe('texts', () => {
     expect(CommonUtils.getNumFormatShow(count)).toBe(text);
   });
 
-  const now = new Date(2024, 5, 15, 12, 0, 0);
+  // Server texts are China Standard Time; the device's own zone plays no part.
+  const now = new Date(Date.UTC(2024, 5, 15, 12 - 8, 0, 0));
   const back = (ms: number) => {
-    const t = new Date(now.getTime() - ms);
+    const t = new Date(now.getTime() - ms + 8 * 3_600_000);
     const p = (n: number) => String(n).padStart(2, '0');
-    return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`;
+    return `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}:${p(t.getUTCSeconds())}`;
   };
   const minute = 60000;
   test.each([
@@ -81,6 +82,7 @@ describe('texts', () => {
     ['24 hours back, same year', back(24 * 60 * minute), '06-14 12:00'],
     ['another year', '2023-12-31 23:59:00', '2023-12-31 23:59'],
     ['in the future', back(-5 * minute), '06-15 12:05'],
+    ['a text that names its zone keeps it', '2024-06-15T03:59:30Z', '刚刚'],
     ['not a date', 'yesterday', 'yesterday'],
   ])('getShowDateByString of %s', (_name, text, shown) => {
     expect(CommonUtils.getShowDateByString(text, now)).toBe(shown);

@@ -1,10 +1,12 @@
 // Small helpers that many screens share. Where a phone facility has no browser form, the
 // helper does the nearest thing a page can do and says so.
+
 import type { RefObject } from 'react';
 import { DBGlobal } from '../db/db_global';
 import { S } from '../generated/l10n';
 import { homeChannel } from '../platform/channel';
 import { LogUtil } from './log_util';
+import { chinaCalendar, parseServerTime } from './server_time';
 
 export interface Offset {
   readonly x: number;
@@ -118,21 +120,27 @@ export class CommonUtils {
     }
   }
 
-  /** "刚刚", minutes or hours ago within a day; else the date, without the year in this year. */
+  /**
+   * "刚刚", minutes or hours ago within a day; else the date, without the year in this year.
+   * The text is the server's (China Standard Time unless it names a zone).
+   */
   static getShowDateByString(dateText: string, now: Date = new Date()): string {
-    const time = new Date(dateText.trim().replace(' ', 'T'));
-    if (Number.isNaN(time.getTime())) return dateText;
+    const at = parseServerTime(dateText);
+    if (Number.isNaN(at)) return dateText;
     const s = S.current;
-    const d = now.getTime() - time.getTime();
+    const d = now.getTime() - at;
     const hour = 3600000;
     if (d >= 0 && d < hour) {
       const minutes = Math.trunc(d / 60000);
       return minutes === 0 ? s.justNow : `${minutes}${s.minutesAgo}`;
     }
     if (d >= hour && d < 24 * hour) return `${Math.trunc(d / hour)}${s.hoursAgo}`;
-    const md = `${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())}`;
-    const hm = `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
-    return time.getFullYear() === now.getFullYear() ? `${md} ${hm}` : `${time.getFullYear()}-${md} ${hm}`;
+    // The date as the server's day has it, as the text itself says.
+    const time = chinaCalendar(at);
+    const md = `${twoDigits(time.getUTCMonth() + 1)}-${twoDigits(time.getUTCDate())}`;
+    const hm = `${twoDigits(time.getUTCHours())}:${twoDigits(time.getUTCMinutes())}`;
+    const year = time.getUTCFullYear();
+    return year === chinaCalendar(now.getTime()).getUTCFullYear() ? `${md} ${hm}` : `${year}-${md} ${hm}`;
   }
 
   /**

@@ -21,7 +21,9 @@ import { dataMap, failureText } from './reply_failure';
 export const unknownBalance = -1;
 
 /** Data codes of a grant or spend that the server refused. */
-const refusalCodes: readonly unknown[] = [43003, 43004];
+/** The data code of a spend refused for too little energy. */
+const energyShortCode = 43003;
+const refusalCodes: readonly unknown[] = [energyShortCode, 43004];
 
 /** What a chapter unlock came to: spent energy, already open, a free unlock, or nothing. */
 export type ChapterUnlockResult = 1 | 2 | 3 | -1;
@@ -132,7 +134,10 @@ export class AccountModel {
         return result;
       }
       const data = dataMap(resp);
-      if (refusalCodes.includes(data.code)) return result;
+      if (refusalCodes.includes(data.code)) {
+        result.isEnergyShort = data.code === energyShortCode;
+        return result;
+      }
       if (generation === this.generation) this.applyBalancesOrRefresh(data);
       starNumChange?.(intOf(data.star_num));
       result.status = OptionEnergyStatus.done;

@@ -7,6 +7,8 @@ export class OptionEnergyResult {
   status: OptionEnergyStatus = OptionEnergyStatus.failed;
   /** 2 when the server charged nothing for the option, else 1; absent after a failed spend. */
   buyType: 1 | 2 | undefined = undefined;
+  /** The server refused the spend for too little energy (not a network failure nor another refusal). */
+  isEnergyShort = false;
 
   get isDone(): boolean {
     return this.status === OptionEnergyStatus.done;

@@ -14,6 +14,7 @@ import { MessagePopWidget } from '../../widget/label/message_pop_widget';
 import { CustomTabBar } from '../../widget/tab_bar/custom_tab_bar';
 import { RoundUnderlineTabIndicator } from '../../widget/tab_bar/round_underline_tab_indicator';
 import { TabController } from '../../widget/tab_bar/tab_controller';
+import { TabPagerView } from '../../widget/tab_bar/tab_pager_view';
 import { BookDetailsPage } from '../book/detail/book_details_push';
 import { MessageListWidget } from './message_list_widget';
 import { MessageNotificationWidget } from './message_notification_widget';
@@ -50,7 +51,6 @@ export function MessagePage() {
   const messages = useRep(MessageRep);
   const [first] = useState(() => firstTabOf(messages));
   const [controller] = useState(() => new TabController({ length: 3, initialIndex: first }));
-  const [index, setIndex] = useState(first);
 
   useEffect(() => {
     void messages.updateNotificationUnreadCount();
@@ -86,22 +86,22 @@ export function MessagePage() {
             labelStyle={{ fontSize: 16, fontWeight: 600 }}
             unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
             indicator={indicator}
-            onTap={(i) => {
-              setIndex(i);
-              void messages.clearMessageCount(i === likeTab, i === replyTab);
-            }}
+            onTap={(i) => void messages.clearMessageCount(i === likeTab, i === replyTab)}
           />
         </div>
+        {/* The tabs follow a swipe across the lists as well as a tap; a swipe clears no count. */}
         <div className={styles.views}>
-          <div className={styles.view} hidden={index !== replyTab}>
-            <MessageListWidget type={MessageNotifyModel.Reply} openers={openers} />
-          </div>
-          <div className={styles.view} hidden={index !== likeTab}>
-            <MessageListWidget type={MessageNotifyModel.Like} openers={openers} />
-          </div>
-          <div className={styles.view} hidden={index !== noticeTab}>
-            <MessageNotificationWidget />
-          </div>
+          <TabPagerView controller={controller}>
+            <div className={styles.pagerView}>
+              <MessageListWidget type={MessageNotifyModel.Reply} openers={openers} />
+            </div>
+            <div className={styles.pagerView}>
+              <MessageListWidget type={MessageNotifyModel.Like} openers={openers} />
+            </div>
+            <div className={styles.pagerView}>
+              <MessageNotificationWidget />
+            </div>
+          </TabPagerView>
         </div>
       </div>
     </BasePage>

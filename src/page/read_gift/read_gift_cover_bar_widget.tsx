@@ -1,12 +1,11 @@
-// The read-gift bar of the book cover page. It follows its holder and draws nothing while
-// the holder has no goods, which in this build is always.
+// The read-gift bar of the book cover page: its "去阅读" starts reading the book. It follows
+// its holder and draws nothing while the holder has no goods, which in this build is always.
 import { appRegistry } from '../../platform/notifier';
 import { useNotifier } from '../../platform/rep_scope';
 import { ReadGiftRep } from '../../rep/activity/read_gift_rep';
 import styles from './read_gift_cover_bar_widget.module.css';
-import { showReadGiftMainDialog } from './read_gift_main_dialog';
 
-export function ReadGiftCoverBarWidget() {
+export function ReadGiftCoverBarWidget({ onRead }: { onRead: () => void }) {
   const rep = useNotifier(appRegistry.read(ReadGiftRep));
   if (!rep.goods) return null;
   return (
@@ -14,7 +13,7 @@ export function ReadGiftCoverBarWidget() {
       type="button"
       aria-label="阅读有礼"
       data-testid="read-gift-cover-bar"
-      onClick={() => void showReadGiftMainDialog()}
+      onClick={onRead}
       className={styles.bar}
     />
   );

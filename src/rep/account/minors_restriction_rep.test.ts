@@ -121,6 +121,18 @@ describe('the minute check', () => {
     expect(dialogs).toHaveLength(1);
   });
 
+  test('a minor who opens a book inside the allowed hour is stopped when the hour ends', () => {
+    profile({ is_under_age: true, is_in_holiday: true });
+    vi.setSystemTime(at(20, 58, 30));
+    const check = startMinorsReadingCheck();
+    check.checkAfterBookLoaded(() => true);
+    vi.advanceTimersByTime(minorsCheckPeriodMs);
+    expect(dialogs).toHaveLength(0);
+    vi.advanceTimersByTime(minorsCheckPeriodMs);
+    expect(dialogs).toHaveLength(1);
+    check.stop();
+  });
+
   test('one notice at a time: later ticks and the first test open none while it is up', () => {
     profile({ is_under_age: true, is_in_holiday: false });
     const check = startMinorsReadingCheck();

@@ -141,9 +141,11 @@ export class MinorsRestrictionRep extends ChangeNotifier {
     if (!this.needRestriction()) close();
   }
 
+  // Every under-age reader is watched, not only one a rule already blocks: a minor who opens
+  // a book inside the allowed hour is stopped when it ends. A known adult gets no timer.
   private restartTimer(): void {
     this.cancelTimer();
-    if (this.restriction() === 'none' && this.flags() !== undefined) return;
+    if (this.flags()?.isUnderAge === false) return;
     this.checkTimer = setInterval(() => this.checkNow(), minorsCheckPeriodMs);
   }
 

@@ -1,10 +1,12 @@
 // The po-bing activity for the whole app: it counts how long a user created today keeps
 // the app open, for the first-day gift. It keeps no server data in this build: its banner
 // and dialog show nothing, and loading only forgets what it held.
+
 import { DBUser } from '../../db/db_user';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import { LogUtil } from '../../util/log_util';
+import { chinaCalendar, parseServerTime } from '../../util/server_time';
 import { AccountRep } from '../account/account_rep';
 
 export const appOnlineTimeKey = 'app_online_time';
@@ -68,11 +70,11 @@ export class PoBingRep extends ChangeNotifier {
   }
 }
 
-/** Whether the signed-in account was created on the given day (local time). */
+/** Whether the signed-in account was created on the given day (the server's day, China Standard Time). */
 function createdOn(now: Date): boolean {
   const created = appRegistry.read(AccountRep).accountInfoModel?.created_time;
   if (!created) return false;
-  const day = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
-  const at = new Date(created.replace(' ', 'T'));
-  return !Number.isNaN(at.getTime()) && day(at) === day(now);
+  const at = parseServerTime(created);
+  const day = (ms: number) => chinaCalendar(ms).toISOString().slice(0, 10);
+  return !Number.isNaN(at) && day(at) === day(now.getTime());
 }

@@ -533,8 +533,9 @@ export class BookModelRep extends ReadDBCore {
     await DBGlobal.instance.setString(chapterCacheIndexKey, JSON.stringify(index));
   }
 
-  async getBookInfo(bookId: string): Promise<BookModel | null> {
-    const resp = await DioManager.instance.get(Api.urlGetBookInfo, { book_id: bookId });
+  /** `signal` lets the page that asked cancel it when it is left. */
+  async getBookInfo(bookId: string, { signal }: { signal?: AbortSignal } = {}): Promise<BookModel | null> {
+    const resp = await DioManager.instance.get(Api.urlGetBookInfo, { book_id: bookId }, { signal });
     if (resp.code !== 1) return null;
     try {
       return BookModel.fromJson(resp.exactData());

@@ -7,7 +7,6 @@ import { DrawCardPerModel } from '../../model/guoqing/draw_card_models';
 import type { GuoQingCardModel } from '../../model/guoqing/guo_qing_card_model';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import { CardReport } from '../../report/card_report';
-import { AppRouter } from '../../route/app_router';
 import { CommonUtils } from '../../util/common_utils';
 import { LogUtil } from '../../util/log_util';
 import { diamondDialogSlot } from '../pay/diamond_dialog_slot';
@@ -37,6 +36,7 @@ export class DrawCardRep extends ChangeNotifier {
     fromExchange: boolean,
     needEnergy: number,
     cost: number,
+    closeOrigin?: () => void,
   ): Promise<void> {
     // One draw at a time: a second one would share `cards` and could spend twice.
     if (this.inFlight) return;
@@ -47,7 +47,9 @@ export class DrawCardRep extends ChangeNotifier {
     try {
       const resp = await postExchangeUrl(poolId, extractTimes);
       if (resp.code === 1) {
-        if (fromExchange) await AppRouter.pop();
+        // The dialog the draw came from closes by its own route, and only while it is open:
+        // a reader who closed it meanwhile stands on the page below, which stays.
+        closeOrigin?.();
         LogUtil.d(`draw reply ${JSON.stringify(resp.data)}`);
         const result = DrawCardPerModel.fromJson(resp.data ?? {});
         this.drawResult = result;

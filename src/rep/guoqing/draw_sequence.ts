@@ -21,6 +21,8 @@ export interface DrawArgs {
   readonly fromExchange: boolean;
   readonly needEnergy: number;
   readonly cost: number;
+  /** Closes the dialog the draw was started from once the draw succeeds (a no-op once it is closed). */
+  readonly closeOrigin?: () => void;
 }
 
 /** What a draw hands back besides its cards; an absent value counts as 0. */
@@ -41,6 +43,7 @@ export async function runDrawSequence(args: DrawArgs): Promise<void> {
     args.fromExchange,
     args.needEnergy,
     args.cost,
+    args.closeOrigin,
   );
   if (rep.cards.length === 0) return;
   const single = args.extractTimes === 1;

@@ -6,6 +6,7 @@ import * as requests from '../../http/request/card_requests';
 import { AccountModel } from '../../model/account/account_model';
 import { appRegistry } from '../../platform/notifier';
 import { ReportConstants } from '../../report/report_constants';
+import { AppRouter } from '../../route/app_router';
 import { CommonUtils } from '../../util/common_utils';
 import { ToastUtils } from '../../util/toast_utils';
 import { diamondDialogSlot } from '../pay/diamond_dialog_slot';
@@ -175,5 +176,14 @@ describe('the card event page holder', () => {
     expect(diamondDialogSlot.show).toHaveBeenCalledTimes(1);
     expect(draws().map((p) => p.state)).toEqual(['能量不足', '网络原因']);
     expect(draw.cards).toEqual([]);
+  });
+
+  test('a draw from the exchange dialog closes that dialog alone, never the page below it', async () => {
+    vi.spyOn(requests, 'postExchangeUrl').mockResolvedValue(reply(1, { card_info_list: [] }));
+    const pop = vi.spyOn(AppRouter, 'pop').mockResolvedValue();
+    const closeDialog = vi.fn();
+    await appRegistry.read(DrawCardRep).requestDrawCard('p', '', 1, true, 5, 10, closeDialog);
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 // The message centre's state for the whole app: the unread counts of replies, likes and
 // notices; the reply and like notifications fetched in time windows and kept per user on
 // the device; and the merging and paging of those windows for the message lists.
+
 import { DBUser } from '../../db/db_user';
 import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
@@ -15,6 +16,7 @@ import { ChangeNotifier } from '../../platform/notifier';
 import { ReportConstants } from '../../report/report_constants';
 import { AsyncLock } from '../../util/async_lock';
 import { LogUtil } from '../../util/log_util';
+import { parseServerTime } from '../../util/server_time';
 import { ToastUtils } from '../../util/toast_utils';
 import { MessageModel, MessageNotifyModel, NotifyModel } from './message_models';
 
@@ -42,7 +44,7 @@ const lastEndKey = (type: MessageNotifyModel) => `message_last_end_time_${type}`
 const unreadKey = (type: MessageNotifyModel) => `message_list_unread_${type}`;
 
 function parseTime(text: string): number {
-  return new Date(text.trim().replace(' ', 'T')).getTime();
+  return parseServerTime(text);
 }
 
 /** Each element's text read by `read`; elements that cannot be read are left out. */

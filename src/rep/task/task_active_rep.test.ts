@@ -67,6 +67,31 @@ describe('a task`s points', () => {
   });
 });
 
+describe('one claim at a time', () => {
+  test.each([
+    [
+      "a task's points",
+      () => vi.spyOn(requests, 'activeTaskReceive'),
+      (rep: TaskActiveRep) => rep.receiveTask({ task_id: 's', text: '每日签到' }),
+    ],
+    [
+      "a step's reward",
+      () => vi.spyOn(requests, 'activeProgressReceive'),
+      (rep: TaskActiveRep) => rep.receiveActiveReward({ task_huoyue_id: '30', status: 'wait_lingqu' }),
+    ],
+  ] as const)('%s: taps while its claim is on its way send nothing more', async (_name, spy, claim) => {
+    let answer: (r: BaseResp) => void = () => {};
+    const send = spy().mockImplementation(() => new Promise<BaseResp>((r) => (answer = r)));
+    const rep = new TaskActiveRep();
+    const first = claim(rep);
+    expect(await claim(rep)).toBeUndefined();
+    expect(await claim(new TaskActiveRep())).toBeUndefined();
+    answer(ok({ lingqu_name: '能量' }));
+    expect(await first).toBe(true);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a step`s reward', () => {
   test.each([
     ['a waiting step', 'wait_lingqu', 1],

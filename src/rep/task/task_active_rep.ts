@@ -36,7 +36,7 @@ import {
   taskActiveUpDialogSlot,
 } from './task_active_dialog_slots';
 import { taskActiveSignDialogSlot } from './task_active_sign_dialog_slot';
-import { TaskModel } from './task_model';
+import { TaskModel, taskClaims } from './task_model';
 import { TaskRep } from './task_rep';
 
 const activeGroups = new Set(['_a', '_b', '_c', '_d', '_f', '_g', '_h', '_i']);
@@ -98,7 +98,13 @@ export class TaskActiveRep extends ChangeNotifier {
   }
 
   /** Claims a done task's points; true when paid, none when refused (with the server's text). */
-  async receiveTask(item: ActiveItem, requestSuccess?: () => void): Promise<boolean | undefined> {
+  receiveTask(item: ActiveItem, requestSuccess?: () => void): Promise<boolean | undefined> {
+    return taskClaims.run(`active_task/${item.task_id ?? ''}`, undefined, () =>
+      this.sendReceiveTask(item, requestSuccess),
+    );
+  }
+
+  private async sendReceiveTask(item: ActiveItem, requestSuccess?: () => void): Promise<boolean | undefined> {
     void ReportConstants.reportTaskActiveTask(item.text ?? '', '点击领取', item.lingqu_huoyue_num ?? 10);
     const resp = await activeTaskReceive(item.task_id ?? '');
     if (resp.code !== 1) {
@@ -118,9 +124,18 @@ export class TaskActiveRep extends ChangeNotifier {
    * Claims a reached step's reward; the claim type is the position of its state (1 without
    * one). True when paid, none when refused (with the server's text).
    */
-  async receiveActiveReward(
+  receiveActiveReward(
     step: ActiveReward,
-    { showResultDialog = true }: { showResultDialog?: boolean } = {},
+    options: { showResultDialog?: boolean } = {},
+  ): Promise<boolean | undefined> {
+    return taskClaims.run(`active_step/${step.task_huoyue_id ?? ''}`, undefined, () =>
+      this.sendActiveReward(step, options),
+    );
+  }
+
+  private async sendActiveReward(
+    step: ActiveReward,
+    { showResultDialog = true }: { showResultDialog?: boolean },
   ): Promise<boolean | undefined> {
     const at = step.status === undefined ? 1 : TaskActiveRewardStatus.indexOf(step.status);
     const id = step.task_huoyue_id ?? '';

@@ -14,6 +14,7 @@ import { type DurationTask, TaskState } from '../../model/duration_task';
 import { ChangeNotifier } from '../../platform/notifier';
 import { ReportConstants } from '../../report/report_constants';
 import { CommonUtils } from '../../util/common_utils';
+import { InFlight } from '../../util/in_flight';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { getEnergyReceivedToastWidget } from '../../widget/toast/energy_received_toast';
@@ -23,6 +24,9 @@ import { fourHourDay, TaskDayStore, taskDayKey } from './task_day_store';
 import { taskReadingHooks } from './task_reading_hooks';
 
 /** Fixed texts of the task pages, not in the localised tables. */
+
+/** The task claims on their way, app-wide: the same claim is never sent twice at once. */
+export const taskClaims = new InFlight();
 export const watchWholeAdToast = '完整观看广告才可获得能量哦';
 export const noNetworkToast = '网络异常，请检查网络';
 
@@ -393,6 +397,21 @@ export class TaskModel extends ChangeNotifier {
   }
 
   private async claimStartApp(
+    endpoint: typeof Api.bonusDailyCheck,
+    energyType: AccountEnergyType,
+    o: {
+      task: string;
+      type: string;
+      from: string;
+      amount: () => number;
+      title?: string;
+      isShowToast: boolean;
+    },
+  ): Promise<boolean> {
+    return taskClaims.run(endpoint, false, () => this.sendStartApp(endpoint, energyType, o));
+  }
+
+  private async sendStartApp(
     endpoint: typeof Api.bonusDailyCheck,
     energyType: AccountEnergyType,
     o: {

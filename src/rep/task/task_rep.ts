@@ -22,6 +22,7 @@ import {
   getAccountEnergyTypeWithReadTime,
   getAccountEnergyTypeWithReadTimeDouble,
   TaskModel,
+  taskClaims,
 } from './task_model';
 
 /** When the last rewarded short video was paid, ms since the epoch: the cool-down counts from it. */
@@ -139,7 +140,11 @@ export class TaskRep extends ChangeNotifier {
   }
 
   /** Pays a reached reading goal and shows its reward dialog, which offers the doubling. */
-  async showDurationTaskDialog(task: DurationTask): Promise<void> {
+  showDurationTaskDialog(task: DurationTask): Promise<void> {
+    return taskClaims.run(`duration/${task.duration}`, undefined, () => this.claimDurationTask(task));
+  }
+
+  private async claimDurationTask(task: DurationTask): Promise<void> {
     if (!(await AccountModel.instance.add(getAccountEnergyTypeWithReadTime(task.duration)))) return;
     this.model.syncV3Duration();
     this.model.syncNextDurationLevel();

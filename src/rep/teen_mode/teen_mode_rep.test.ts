@@ -223,6 +223,23 @@ describe('switching', () => {
     await vi.waitFor(() => expect(shown).toEqual(['lock', 'lock']));
     expect(push).toHaveBeenCalledWith('close_teen_mode_page', { arguments: { from: '时间段弹窗' } });
   });
+
+  test("three quick taps on the lock's button open one close page", async () => {
+    vi.setSystemTime(at(23));
+    replies.push({ code: 1, data: {} });
+    const push = vi.spyOn(AppRouter, 'pushNamed').mockImplementation(() => new Promise(() => {}));
+    vi.spyOn(OverlayDialog, 'dismiss').mockImplementation(() => {});
+    let lock: { props: { onCloseTeenMode: () => void } } | undefined;
+    vi.mocked(OverlayDialog.show).mockImplementation((view) => {
+      lock = view as never;
+    });
+    await rep.openTeenMode('1234');
+    for (let i = 0; i < 3; i++) {
+      lock?.props.onCloseTeenMode();
+      vi.advanceTimersByTime(100);
+    }
+    expect(push).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the account decides', () => {

@@ -19,6 +19,7 @@ import { AppRouter } from '../../route/app_router';
 import { LogUtil } from '../../util/log_util';
 import { OverlayDialog } from '../../util/overlay_dialog';
 import { ToastUtils } from '../../util/toast_utils';
+import { DEFAULT_TAP_DURATION_MS, FastClickGuard } from '../../widget/button/fast_click_guard';
 import { TeenModeCloseDialog } from '../../widget/dialog/teen_mode_close_dialog';
 import { AccountRep } from '../account/account_rep';
 
@@ -71,6 +72,7 @@ export class TeenModeRep extends ChangeNotifier {
   private isLeaving = false;
   private followedProfile: AccountInfoModel | undefined;
   private unfollow: (() => void) | undefined;
+  private readonly leaveTap = new FastClickGuard();
 
   constructor() {
     super();
@@ -278,6 +280,8 @@ export class TeenModeRep extends ChangeNotifier {
 
   /** The lock's button: the close page over the app; back to the lock unless it switched off. */
   private async leaveLock(): Promise<void> {
+    // Quick taps (or Enters) while the cover fades must not stack close pages.
+    if (this.isLeaving || !this.leaveTap.accept(DEFAULT_TAP_DURATION_MS)) return;
     this.isLeaving = true;
     OverlayDialog.dismiss({ mKey: teenModeCloseKey });
     try {

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { dp } from '../../platform/design_size';
 import styles from './button.module.css';
+import { useSpendTapHandler } from './fast_click_guard';
 
 export interface BtnProps {
   text: string;
@@ -102,4 +103,16 @@ export function BtnOrange({ text, onTap, hasBorder = false, fontSize, height }: 
       {text}
     </button>
   );
+}
+
+/**
+ * A yellow button whose tap claims or spends: it takes no tap from the tap until the
+ * claim's reply, nor within a second of the last tap.
+ */
+export function SpendBtnYellow({
+  onSpend,
+  ...props
+}: Omit<BtnYellowProps, 'onTap'> & { onSpend: () => unknown }) {
+  const tap = useSpendTapHandler(onSpend);
+  return <BtnYellow {...props} onTap={() => tap()} />;
 }

@@ -358,28 +358,27 @@ export function BookDetailsPageView({
                   void state.initData();
                 }}
               />
-              {status === 1 && (
-                <button
-                  type="button"
-                  aria-label="返回"
-                  onClick={() => void AppRouter.pop()}
-                  style={{
-                    position: 'absolute',
-                    left: 4,
-                    top: 'env(safe-area-inset-top, 0px)',
-                    width: 40,
-                    height: 46,
-                    border: 0,
-                    background: 'none',
-                  }}
-                >
-                  <img
-                    src={assetUrl('assets/images/arrow_previous_page.webp')}
-                    alt=""
-                    style={{ width: 14, height: 20 }}
-                  />
-                </button>
-              )}
+              {/* While it loads too: a reader who waits on a slow load may always go back. */}
+              <button
+                type="button"
+                aria-label="返回"
+                onClick={() => void AppRouter.pop()}
+                style={{
+                  position: 'absolute',
+                  left: 4,
+                  top: 'env(safe-area-inset-top, 0px)',
+                  width: 40,
+                  height: 46,
+                  border: 0,
+                  background: 'none',
+                }}
+              >
+                <img
+                  src={assetUrl('assets/images/arrow_previous_page.webp')}
+                  alt=""
+                  style={{ width: 14, height: 20 }}
+                />
+              </button>
             </>
           )}
         </div>

@@ -66,6 +66,8 @@ export class BookDetailsPageState
   private scrolling = false;
   lastTapY: number | null = null;
   mounted = true;
+  /** Cancels the page's own loads when it is left, so that the page opened next waits on none. */
+  private readonly requests = new AbortController();
   /** The list's width, for laying rows out off screen. */
   listWidth = () => 360;
   /** The page's row builder; set by the view. */
@@ -169,7 +171,7 @@ export class BookDetailsPageState
       setPageMeasureRows(this.measureRows);
       await rep.initChapterState();
       await rep.wctSet(DB.user.getInt(`word_read_${this.bookId}`, 0));
-      return rep.loadBook(this.bookId, { isCurrent: () => this.mounted });
+      return rep.loadBook(this.bookId, { isCurrent: () => this.mounted, signal: this.requests.signal });
     });
     // A page left meanwhile leaves the controller to the page after it.
     if (!this.mounted) return;
@@ -196,6 +198,7 @@ export class BookDetailsPageState
   dispose(): void {
     this.closeOverLayAnimation();
     this.mounted = false;
+    this.requests.abort();
     this.cancelLongPress();
     this.dismissGuides();
     this.recordLastReadPos();

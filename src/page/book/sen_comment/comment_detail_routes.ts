@@ -5,7 +5,8 @@ import { AppRouter } from '../../../route/app_router';
 import type { MessageNotifyType } from './comment_detail_layout';
 
 export const SenCommentDetailNormalPage = {
-  push(commentId: string, bookId: string, type: MessageNotifyType): Promise<unknown> {
+  /** Without a notification type the thread opens in its plain look. */
+  push(commentId: string, bookId: string, type: MessageNotifyType = null): Promise<unknown> {
     return AppRouter.pushNamed('sen_comment_detail_normal_page', { arguments: { commentId, bookId, type } });
   },
 };

@@ -4,12 +4,14 @@ import { AppRep } from '../../../base/app_rep';
 import { BaseResp } from '../../../http/base_resp';
 import * as requests from '../../../http/request/comment_requests';
 import { ABConfigModel } from '../../../model/ab_config_model';
+import type { Route } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
 import { ChatModel } from '../../../read_core/model/chat_model';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { SenCommentCountManager } from '../../../rep/comment/sen_comment_count_manager';
 import { SenCommentPanelRep } from '../../../rep/comment/sen_comment_panel_rep';
 import { MessageRep } from '../../../rep/message/message_rep';
+import { AppRouteObserver } from '../../../route/app_route_observer';
 import { ToastUtils } from '../../../util/toast_utils';
 import {
   clickSenCommentWidget,
@@ -122,6 +124,26 @@ describe('the visual pill', () => {
     expect(check).toHaveBeenCalledWith('b1', 'c1', 'm1', 1, null);
     expect(open.mock.calls[0]?.[0]?.chat_or_option_id).toBe('m1');
   });
+});
+
+test('a check answered after the reader left the book opens no panel', async () => {
+  const open = vi.spyOn(SenCommentPanelRep.prototype, 'open').mockResolvedValue();
+  let answer: (allowed: boolean) => void = () => {};
+  vi.spyOn(MessageRep, 'loadSentenceCommentsState').mockImplementation(
+    () => new Promise<boolean>((r) => (answer = r)),
+  );
+  const page = { name: 'book_visual_page' } as Route;
+  AppRouteObserver.instance.addRoute(page);
+  try {
+    await loadCounts({ m1: 3 });
+    render(<>{visualSenCommentWidgetFutureBuilder(line('m1'))}</>);
+    fireEvent.click(screen.getByTestId('sen-comment-tap'));
+    AppRouteObserver.instance.removeRoute(page);
+    await act(async () => answer(true));
+    expect(open).not.toHaveBeenCalled();
+  } finally {
+    AppRouteObserver.instance.clear();
+  }
 });
 
 test('a control inside a wrapped line takes its own tap', async () => {

@@ -12,6 +12,7 @@ import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { SenCommentCountManager } from '../../../rep/comment/sen_comment_count_manager';
 import { SenCommentPanelRep } from '../../../rep/comment/sen_comment_panel_rep';
 import { MessageRep } from '../../../rep/message/message_rep';
+import { AppRouteObserver } from '../../../route/app_route_observer';
 import { ToastUtils } from '../../../util/toast_utils';
 import { useFastClickHandler } from '../../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
@@ -46,12 +47,16 @@ export function useSenCommentCount(chat: ChatModel): {
   return { config, count: config?.count ?? 0 };
 }
 
-/** Checks the line with the server, then opens its comments; a line without counts only toasts. */
+/**
+ * Checks the line with the server, then opens its comments; a line without counts only
+ * toasts. A check answered after the reader left the book opens nothing.
+ */
 export async function openSenComments(config: SenCommentCountConfigModel | null): Promise<void> {
   if (!config) {
     ToastUtils.show(S.current.networkErrorTryAgain);
     return;
   }
+  const stillHere = askingPageOpen();
   const allowed = await MessageRep.loadSentenceCommentsState(
     config.book_id ?? '',
     config.chapter_id ?? '',
@@ -59,7 +64,17 @@ export async function openSenComments(config: SenCommentCountConfigModel | null)
     config.chat_type,
     config.paragraph_id,
   );
-  if (allowed) await AppRep.read(SenCommentPanelRep).open(config);
+  if (allowed && stillHere()) await AppRep.read(SenCommentPanelRep).open(config);
+}
+
+/**
+ * Whether the page that asked (the top one at the tap) is still open: a book left and opened
+ * again is another page, whose lines the answer is not about.
+ */
+function askingPageOpen(): () => boolean {
+  const routes = AppRouteObserver.instance.routes;
+  const page = routes[routes.length - 1];
+  return () => page === undefined || routes.includes(page);
 }
 
 function SenCommentTap({ chat, children }: { chat: ChatModel; children: ReactNode }) {

@@ -57,6 +57,8 @@ export class BookVisualBasePageState implements ReadingPageState {
   initCompleter: Promise<boolean> | null = null;
   readonly createdAtMs = Date.now();
   disposed = false;
+  /** Cancels the page's own loads when it is left, so that the page opened next waits on none. */
+  readonly requests = new AbortController();
   private levelListener: VarListenerXiuxian | null = null;
   /** Removes the gift-pack switch listener of the open book, if one was registered. */
   removeShortPlayListener: () => void = () => {};
@@ -73,6 +75,7 @@ export class BookVisualBasePageState implements ReadingPageState {
 
   dispose(): void {
     this.disposed = true;
+    this.requests.abort();
     if (this.levelListener) VarManager.instance.removeVarInterface(this.levelListener);
     this.removeShortPlayListener();
     this.rep.clearPageState(this);

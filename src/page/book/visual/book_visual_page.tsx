@@ -168,6 +168,9 @@ function ReadingRows({ rep, clickEffectRep }: { rep: BookVisualRep; clickEffectR
   return rep.isInMain ? buildContent(rep, rep.sentList, clickEffectRep) : null;
 }
 
+/** How long after the book has loaded the page asks for the autumn outing. */
+const autumnOutingDelayMs = 1000;
+
 export function BookVisualPage({
   bookId,
   from = '',
@@ -227,7 +230,7 @@ export function BookVisualPage({
       // A book without wardrobes (or a failed wardrobe reply) still opens: only its entry stays hidden.
       // The wardrobes are read against the open book's outfit variables, so the book comes first.
       const [ok] = await Promise.all([
-        rep.loadBook(bookId).then(async (done) => {
+        rep.loadBook(bookId, { signal: page.requests.signal }).then(async (done) => {
           if (done && !page.disposed) await wardrobe.loadData(bookId);
           return done;
         }),
@@ -256,18 +259,34 @@ export function BookVisualPage({
     if (page.disposed) return;
     if (!loaded) {
       rep.showReload();
+      // A chapter refused as locked is offered for unlocking, as reading into it would be;
+      // once open, the book loads again from the same place.
+      const locked = rep.lockedChapter;
+      if (locked && (await rep.chapterUnlock(locked)) && !page.disposed) {
+        rep.pageLoadStatus = 0;
+        rep.notifyListeners();
+        void initData();
+      }
       return;
     }
     rep.pageLoadStatus = 3;
     rep.notifyListeners();
     requestShortPlayGoods();
-    void appRegistry.read(AutumnOutingRep).loadInfo();
+    const loadedAt = Date.now();
     minorsCheck.current?.checkAfterBookLoaded(() => !page.disposed);
     void rep.preCacheBookImage();
     // The outfits' configuration comes before a dating plot is entered: the plot wears them too.
     appRegistry.read(WardrobeRep).initConfig();
     rep.notifyListeners();
     if (await judgeJumpToDating(rep)) return;
+    // The outing's offer comes a second after the book loaded, with the minors' check, and
+    // never over a dating plot the page jumped into.
+    setTimeout(
+      () => {
+        if (!page.disposed) void appRegistry.read(AutumnOutingRep).loadInfo();
+      },
+      Math.max(0, autumnOutingDelayMs - (Date.now() - loadedAt)),
+    );
     await resources.initLoad(() => {
       const layout = rep.book?.right_avatar_size_config?.getLayoutConfig();
       return layout ? { width: layout.size.x, height: layout.size.y } : { width: 360, height: 560 };

@@ -65,7 +65,15 @@ export function ExchangeLoveDialogView({
     // With energy in the draw the cost is the balance it takes; without, the pool's price.
     const cost = need !== 0 ? (pool?.getCurrentPoolMoneyCount() ?? 0) : price;
     void CardReport._reportDrawExchange(extractTimes === 1, need, cost, '点击');
-    const args = { poolId, poolName, extractTimes, fromExchange: true, needEnergy: need, cost };
+    const args = {
+      poolId,
+      poolName,
+      extractTimes,
+      fromExchange: true,
+      needEnergy: need,
+      cost,
+      closeOrigin: close,
+    };
     void (extractTimes === 1 ? DrawCardOnceDialog.show(args) : DrawCardFiveDialog.show(args));
   };
   const hint =

@@ -2,7 +2,7 @@
 // (check-in, VIP check-in, short reward videos) and the five daily reading goals, each row
 // with its reward and a button that shows the row's state and acts on it. Opened as the
 // welfare tab's page ("from" "p_welfare") it has no back arrow and goes reading by the tab.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AdResult } from '../../../ad/ad_helper';
 import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
@@ -21,6 +21,7 @@ import { AppRouter } from '../../../route/app_router';
 import { ThrottleUtil } from '../../../util/throttle_util';
 import { TimeUtils } from '../../../util/time_utils';
 import { MyAppBar } from '../../../widget/app_bar/my_app_bar';
+import { useSpendTapHandler } from '../../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { PayFirstLevelWidget } from '../../pay/widget/pay_first_level_widget';
 import styles from './task_page.module.css';
@@ -36,7 +37,8 @@ interface RowButton {
   text: string;
   /** The take button's video icon. */
   video?: boolean;
-  onTap: () => void;
+  /** A claim answers its promise once its reply is in; the button waits for it. */
+  onTap: () => unknown;
 }
 
 async function signIn(): Promise<void> {
@@ -77,12 +79,12 @@ function goRead(from: string, task: DurationTask): void {
 
 function signButton(model: TaskModel): RowButton {
   if (model.isGetStartAppDoubled()) return { kind: 'done', text: '已完成', onTap: tomorrow };
-  if (!model.isGetStartApp()) return { kind: 'todo', text: S.current.signIn, onTap: () => void signIn() };
+  if (!model.isGetStartApp()) return { kind: 'todo', text: S.current.signIn, onTap: signIn };
   return {
     kind: 'take',
     text: `再领${model.config.startAppRepeatBonus}`,
     video: true,
-    onTap: () => void signInDouble(),
+    onTap: signInDouble,
   };
 }
 
@@ -94,34 +96,31 @@ function goalButton(task: DurationTask, from: string, rep: TaskRep): RowButton {
       return {
         kind: 'take',
         text: '领取',
-        onTap: () => void rep.showDurationTaskDialog(task).then(() => rep.notifyListeners()),
+        onTap: () => rep.showDurationTaskDialog(task).then(() => rep.notifyListeners()),
       };
     case TaskState.AlreadyGet:
       return {
         kind: 'take',
         text: `再领${task.extraReward}`,
         video: true,
-        onTap: () => void goalDouble(task),
+        onTap: () => goalDouble(task),
       };
     default:
       return { kind: 'done', text: '已完成', onTap: () => {} };
   }
 }
 
-/** A row's button: a tap within a second of the last accepted one is ignored. */
+/**
+ * A row's button: a tap within a second of the last accepted one is ignored, and a claim's
+ * button takes no tap until its reply is in, however slow that is.
+ */
 function TaskButton({ button }: { button: RowButton }) {
-  const last = useRef(0);
-  const tap = () => {
-    const now = Date.now();
-    if (now - last.current <= 1000) return;
-    last.current = now;
-    button.onTap();
-  };
+  const tap = useSpendTapHandler(button.onTap);
   return (
     <button
       type="button"
       className={`${styles.button} ${styles[button.kind]}`}
-      onClick={tap}
+      onClick={() => tap()}
       data-testid="task-button"
     >
       {button.video && (
@@ -185,12 +184,12 @@ export function TaskPage({ from }: { from: string }) {
   const vipButton: RowButton =
     model.isVipGetStartApp() && account.isVip()
       ? { kind: 'done', text: '已领取', onTap: tomorrow }
-      : { kind: 'vip', text: 'VIP领取', onTap: () => void vipSignIn() };
+      : { kind: 'vip', text: 'VIP领取', onTap: vipSignIn };
   const countdown = rep.adCountdown;
   const videoButton: RowButton =
     countdown !== 0
-      ? { kind: 'done', text: TimeUtils.playTimeFormatMin(countdown), onTap: () => void videoTap() }
-      : { kind: 'todo', text: '去观看', onTap: () => void videoTap() };
+      ? { kind: 'done', text: TimeUtils.playTimeFormatMin(countdown), onTap: () => videoTap() }
+      : { kind: 'todo', text: '去观看', onTap: () => videoTap() };
   const goals = model.durationTaskList.slice(0, 5);
 
   return (

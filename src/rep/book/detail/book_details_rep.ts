@@ -146,13 +146,13 @@ export class BookDetailsRep extends BookRepBase {
    */
   async loadBook(
     bookId: string,
-    { isCurrent = () => true }: { isCurrent?: () => boolean } = {},
+    { isCurrent = () => true, signal }: { isCurrent?: () => boolean; signal?: AbortSignal } = {},
   ): Promise<boolean> {
     this.reportReadingInFront();
     this.errorText = '';
     this.likeCount.value = 0;
     this.optionBusy = false;
-    const book = await this.bookModelRep.getBookInfo(bookId);
+    const book = await this.bookModelRep.getBookInfo(bookId, { signal });
     if (!isCurrent()) return false;
     if (!book) {
       this.pageLoadStatus = 1;
@@ -198,7 +198,7 @@ export class BookDetailsRep extends BookRepBase {
       if (!isCurrent()) return false;
       if (this.errorText.startsWith('-1')) {
         if (await this.onLoadBookProgressError(bookId, this.errorText, stack))
-          return this.loadBook(bookId, { isCurrent });
+          return this.loadBook(bookId, { isCurrent, signal });
       }
       this.pageLoadStatus = 1;
       this.notifyListeners();

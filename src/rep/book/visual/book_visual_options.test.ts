@@ -4,6 +4,7 @@
 // instead, once for each option, and its use goes to the card's list, not to the count.
 import { afterEach, expect, test, vi } from 'vitest';
 import { StandInState } from '../../../../server/state/stand_in_state';
+import { BaseResp } from '../../../http/base_resp';
 import { AccountModel } from '../../../model/account/account_model';
 import { appRegistry } from '../../../platform/notifier';
 import { AdOptionHelper } from '../../../read_core/helper/ad_option_helper';
@@ -48,9 +49,16 @@ test.each([
 });
 
 test.each([
-  ['enough energy on the server: taken', 50, true, false],
-  ['the server refuses the charge: not taken, with the energy dialog’s answer', 5, false, true],
-])('an option tap tells what became of it: %s', async (_name, serverEnergy, taken, dialog) => {
+  ['enough energy on the server: taken', 50, true, false, false],
+  ['the server refuses the charge: not taken, with the energy dialog’s answer', 5, false, true, false],
+  [
+    'the charge fails on the network: not taken, and no energy dialog for a reader who has plenty',
+    50,
+    false,
+    false,
+    true,
+  ],
+])('an option tap tells what became of it: %s', async (_name, serverEnergy, taken, dialog, offline) => {
   const state = new StandInState();
   const deviceId = `visual-outcome-${Math.random()}`;
   const { rep } = await stageReading(deviceId, state);
@@ -68,6 +76,8 @@ test.each([
   const option = rep.sentList.at(-1)?.options?.find((o) => o.id === 'n-paid');
   if (!option) throw new Error('no paid option');
   clock += 10_000;
+  if (offline)
+    vi.spyOn(AccountModel.instance, 'energyUpdate').mockResolvedValue(BaseResp.failure(-2, '网络异常'));
   const outcome = await rep.onOptionTap(option, true);
   expect(outcome.taken).toBe(taken);
   expect(opened).toHaveBeenCalledTimes(dialog ? 1 : 0);

@@ -113,7 +113,11 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
                 optionType: option.image_infos.length > 0 ? 'pic' : null,
               },
             );
-            outcome = { taken: false, recharge: this.openRechargeDialog(option) };
+            // Only a refusal for energy offers energy; a failed request has said so already
+            // (a toast), and the reader, who may hold plenty, taps again.
+            outcome = result.isEnergyShort
+              ? { taken: false, recharge: this.openRechargeDialog(option) }
+              : notTaken;
             return outcome;
           }
           buyType = result.buyType ?? 1;

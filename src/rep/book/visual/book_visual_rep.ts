@@ -5,6 +5,7 @@ import { S } from '../../../generated/l10n';
 import { Global } from '../../../global';
 import { AccountModel } from '../../../model/account/account_model';
 import { appRegistry } from '../../../platform/notifier';
+import type { ChapterModel } from '../../../read_core/model/chapter_model';
 import type { ChildPlot } from '../../../read_core/model/child_plot';
 import { ReportConstants } from '../../../report/report_constants';
 import { ReportContext } from '../../../report/report_context';
@@ -59,9 +60,8 @@ export class BookVisualRep extends BookVisualOptions {
     return unlock.switchAutoBuy(this.book?.id);
   }
 
-  /** Asks the account to open the next chapter; true when it is open, with the toast of how. */
-  private async unlockNextChapter(): Promise<boolean | null> {
-    const next = this.nextChapter;
+  /** Asks the account to open a chapter (the next one); true when it is open, with the toast of how. */
+  private async unlockNextChapter(next: ChapterModel | null = this.nextChapter): Promise<boolean | null> {
     const result = await AccountModel.instance.chapterUnLock(this.bookId, next?.id ?? '');
     const toast = unlock.unlockToast(result, this.chapterUnlockEnergy);
     if (toast === null) return result === -1 ? false : null;
@@ -69,13 +69,17 @@ export class BookVisualRep extends BookVisualOptions {
     return true;
   }
 
-  async chapterUnlock(): Promise<boolean> {
+  /**
+   * Offers the unlock of the next chapter (or of `target`: a restored position in a chapter
+   * the server refused as locked); true once it is open.
+   */
+  async chapterUnlock(target?: ChapterModel): Promise<boolean> {
     // Past the last chapter there is nothing to unlock; the reading loop meets the book end.
-    const next = this.nextChapter;
+    const next = target ?? this.nextChapter;
     if (!next) return true;
     const vipAtStart = appRegistry.read(AccountRep).isVip();
     this.autoBuyFlag = this.isAutoBuy();
-    if (this.autoBuyFlag && (await this.unlockNextChapter()) === true) return true;
+    if (this.autoBuyFlag && (await this.unlockNextChapter(next)) === true) return true;
     AutoRead.instance.pause();
     // The sheet shows the live balance: read it now, as it may have changed elsewhere.
     void AccountModel.instance.getCount();
@@ -91,7 +95,7 @@ export class BookVisualRep extends BookVisualOptions {
         isAutoBuy: () => this.isAutoBuy(),
         switchAutoBuy: () => this.switchAutoBuy(),
         unlockNext: async () => {
-          const opened = await this.unlockNextChapter();
+          const opened = await this.unlockNextChapter(next);
           // Too little energy (or a refused request): the recharge dialog, the sheet stays.
           if (opened === false) void this.diamondDialog();
           return opened === true;

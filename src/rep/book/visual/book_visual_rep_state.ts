@@ -8,6 +8,7 @@ import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
 import { StoreKeys } from '../../../read_core/core/store_keys';
 import { DB } from '../../../read_core/db/db';
 import { getChapterInitReadCount } from '../../../read_core/helper/story_stack';
+import type { ChapterModel } from '../../../read_core/model/chapter_model';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import type { Progress } from '../../../read_core/model/progress';
 import type { ChapterLoadErrorCallback } from '../../../read_core/net/book_net';
@@ -43,11 +44,15 @@ export interface LoadingFade {
 }
 
 const loadingPictureMinMs = 1200;
+/** The code of "book/book_chapter_detail" for a paid chapter the reader has not unlocked. */
+export const chapterLockedCode = 43003;
 
 /** The restored position names a node its chapter does not have. */
 export class ProgressRestoreError extends Error {}
 
 export abstract class BookVisualRepState extends BookRepBase {
+  /** The chapter of the restored position that the server refused as locked, after a failed load. */
+  lockedChapter: ChapterModel | null = null;
   readonly visualTaskControllerRep: VisualTaskControllerRep = appRegistry.read(VisualTaskControllerRep);
   clickEffectRep: unknown = null;
   /** False while a tap is being processed; true again when it ends, at the latest 6 s later. */
@@ -146,12 +151,19 @@ export abstract class BookVisualRepState extends BookRepBase {
 
   // ---- opening and closing a book ------------------------------------------------------------
 
-  async loadBook(bookId: string, { loadProgress = true }: { loadProgress?: boolean } = {}): Promise<boolean> {
+  async loadBook(
+    bookId: string,
+    { loadProgress = true, signal }: { loadProgress?: boolean; signal?: AbortSignal } = {},
+  ): Promise<boolean> {
     this.loadStartTime = Date.now();
+    this.lockedChapter = null;
     let errorText = '';
     this.loveNumberNotifier.value = 0;
     this.canTap = true;
-    const book = this.book?.id === bookId ? this.book : await this.bookModelRep.getBookInfo(bookId);
+    const book =
+      this.book?.id === bookId ? this.book : await this.bookModelRep.getBookInfo(bookId, { signal });
+    // The page that asked was left: the next page's open must not wait on the rest.
+    if (signal?.aborted) return false;
     this.autoReadGuideTapCount = 0;
     this.vipExclusivePlots = payVipCheckSync()
       ? await this.bookModelRep.getVipExclusivePlotList(bookId)
@@ -189,6 +201,10 @@ export abstract class BookVisualRepState extends BookRepBase {
         await this.loadHistory(progress, {
           onError: (e) => {
             errorText += `${String(e)}:恢复进度时加载章节信息失败`;
+            // The reader stands in a paid chapter not unlocked (on another device, or an
+            // unlock since undone): the page offers its unlock instead of a reload.
+            if (String(e) === String(chapterLockedCode))
+              this.lockedChapter = book.chapters.find((c) => c.id === progress?.chapterId) ?? null;
           },
         });
       }

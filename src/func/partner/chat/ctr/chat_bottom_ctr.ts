@@ -8,6 +8,13 @@ export type BottomStatus = 0 | 1 | 2 | 3 | 4;
 export type SendType = '话题' | '自定义';
 
 export const chatInputMax = 100;
+
+/** A line's length as the server counts it: in characters (code points), not UTF-16 units. */
+export function chatTextLength(text: string): number {
+  let n = 0;
+  for (const _ of text) n++;
+  return n;
+}
 export const panelHeight = 163.8;
 const panelCloseMs = 200;
 
@@ -94,7 +101,7 @@ export class ChatBottomCtr extends ChangeNotifier {
 
   onContentChanged(text: string): void {
     this.inputText = text;
-    if (text.length === chatInputMax) ToastUtils.show('输入内容不可超过100字哦');
+    if (chatTextLength(text) === chatInputMax) ToastUtils.show('输入内容不可超过100字哦');
     this.notifyListeners();
   }
 

@@ -39,7 +39,13 @@ export class ChatContentCtr extends ChangeNotifier {
     this._notify();
   }
 
+  // The reply being written: the newest bubble, or a broken one that its retry writes anew
+  // where it stands.
+  private enteringItem: ChatItem | undefined;
+
   private get entering(): ChatItem | undefined {
+    const item = this.enteringItem;
+    if (item?.isEntering && this.data.includes(item)) return item;
     const newest = this.data[0];
     return newest?.isEntering ? newest : undefined;
   }
@@ -63,9 +69,29 @@ export class ChatContentCtr extends ChangeNotifier {
       entering.content += text;
       return;
     }
-    this.data.unshift(
-      new ChatItem({ content: text, avatar, time: Date.now(), isMine: false, isEntering: true }),
-    );
+    const item = new ChatItem({ content: text, avatar, time: Date.now(), isMine: false, isEntering: true });
+    this.data.unshift(item);
+    this.enteringItem = item;
+    this._notify();
+  }
+
+  /**
+   * The own line a reply answers: the nearest own line older than it. The list runs newest
+   * first, so that is the first own line after the reply.
+   */
+  lineAnswered(reply: ChatItem): ChatItem | undefined {
+    const at = this.data.indexOf(reply);
+    if (at < 0) return undefined;
+    return this.data.slice(at + 1).find((item) => item.isMine);
+  }
+
+  /** A broken reply whose line was sent again is written anew in its own place. */
+  reviveBroken(reply: ChatItem): void {
+    if (!this.data.includes(reply)) return;
+    reply.isBroken = false;
+    reply.isEntering = true;
+    reply.content = '';
+    this.enteringItem = reply;
     this._notify();
   }
 
@@ -95,15 +121,16 @@ export class ChatContentCtr extends ChangeNotifier {
     this._notify();
   }
 
-  /** Takes a broken reply away once its line has been sent again. */
-  removeBroken(): void {
+  /** Takes one broken reply away once its line has been sent again; other broken replies stay. */
+  removeBroken(reply: ChatItem): void {
     const before = this.data.length;
-    this.data = this.data.filter((item) => !item.isBroken);
+    this.data = this.data.filter((item) => item !== reply);
     if (this.data.length !== before) this._notify();
   }
 
   resetChat(): void {
     this.data = [];
+    this.enteringItem = undefined;
     this.selectedItems = [];
     this._notify();
   }

@@ -184,11 +184,39 @@ describe('ChatRep sends a line', () => {
     });
     const lines = rep.chatContentCtr.data.filter((i) => i.isMine).length;
 
-    const retried = rep.retryBroken();
+    const retried = rep.retryBroken(rep.chatContentCtr.data[0] as never);
     feed(ev('normal'), ev('base', '嗯嗯，我在听。'), ev('finish', undefined, 's', 'c9'));
     await retried;
     expect(opened).toHaveLength(2);
     expect(rep.chatContentCtr.data.filter((i) => i.isMine)).toHaveLength(lines);
+    expect(rep.chatContentCtr.data.some((i) => i.isBroken)).toBe(false);
+  });
+
+  test("an older broken reply's retry sends its own line and writes only its own bubble anew", async () => {
+    const { rep, feed, opened } = await openRep();
+    const a = rep.sendMessage('甲句', '自定义');
+    feed(ev('normal'), ev('base', '甲的半句'));
+    opened[0]?.events.close('broken');
+    await a;
+    const b = rep.sendMessage('乙句', '自定义');
+    feed(ev('normal'), ev('base', '乙的回答'), ev('finish', undefined, 's', 'c-b'));
+    await b;
+    await typeOut(rep);
+    const brokenA = rep.chatContentCtr.data.find((i) => i.isBroken);
+    expect(brokenA?.content).toBe('甲的半句');
+
+    const retried = rep.retryBroken(brokenA as never);
+    feed(ev('normal'), ev('base', '甲的回答'), ev('finish', undefined, 's', 'c-a'));
+    await retried;
+    await typeOut(rep);
+    expect(new URL(opened[2]?.url ?? '').searchParams.get('input')).toBe('甲句');
+    // Newest first: B's answer and line stay on top, A's reply stands where its broken one stood.
+    expect(rep.chatContentCtr.data.slice(0, 4).map((i) => i.content)).toEqual([
+      '乙的回答',
+      '乙句',
+      '甲的回答',
+      '甲句',
+    ]);
     expect(rep.chatContentCtr.data.some((i) => i.isBroken)).toBe(false);
   });
 

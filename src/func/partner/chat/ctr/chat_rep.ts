@@ -1,6 +1,7 @@
 // The state of one open partner chat: the four section controllers, the history loaded page
 // by page, and each line sent over the reply stream and turned into bubbles. Nothing of the
 // conversation stays on the device; every opening loads it from the server again.
+
 import { DBUser } from '../../../../db/db_user';
 import { Api } from '../../../../http/api';
 import { CommonParams } from '../../../../http/common_params';
@@ -17,6 +18,7 @@ import { AccountRep } from '../../../../rep/account/account_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { LoadingUtils } from '../../../../util/loading_utils';
 import { LogUtil } from '../../../../util/log_util';
+import { parseServerTime } from '../../../../util/server_time';
 import { ToastUtils } from '../../../../util/toast_utils';
 import { childPartner, isChildPartner } from '../../model/special_partners';
 import type { ChatStreamEnd } from '../api/chat_event_controller';
@@ -49,10 +51,10 @@ interface HistoryItemJson {
   chat_id?: unknown;
 }
 
-/** The time of a history item: ISO-8601, local unless it names a zone. */
+/** The time of a history item: China Standard Time unless the text names a zone. */
 function timeOf(text: unknown): number | undefined {
   if (typeof text !== 'string') return undefined;
-  const ms = Date.parse(text.includes('T') ? text : text.replace(' ', 'T'));
+  const ms = parseServerTime(text);
   return Number.isNaN(ms) ? undefined : ms;
 }
 
@@ -294,7 +296,7 @@ export class ChatRep extends ChangeNotifier {
   sendMessage(
     content: string,
     type: SendType,
-    { isRetry = false }: { isRetry?: boolean } = {},
+    { isRetry = false, broken }: { isRetry?: boolean; broken?: ChatItem } = {},
   ): Promise<ChatResult> {
     this.report('chat_send', { type, state: '点击' });
     const failed = (reason: string) => this.report('chat_send', { type, state: '发送失败', reason });
@@ -327,8 +329,8 @@ export class ChatRep extends ChangeNotifier {
           case 'normal':
             started = true;
             this.report('chat_send', { type, state: '发送成功' });
-            if (isRetry) this.chatContentCtr.removeBroken();
-            else this.localSendMessage(content);
+            if (broken) this.chatContentCtr.reviveBroken(broken);
+            else if (!isRetry) this.localSendMessage(content);
             this.chatContentCtr.addEnteringChat('', this.avatar);
             complete({ code: 0 });
             return;
@@ -344,8 +346,8 @@ export class ChatRep extends ChangeNotifier {
             if (!this.sessionId) this.sessionId = m.sessionId;
             if (!started) {
               // Answered with nothing: the line stands, no empty bubble.
-              if (isRetry) this.chatContentCtr.removeBroken();
-              else this.localSendMessage(content);
+              if (broken) this.chatContentCtr.removeBroken(broken);
+              else if (!isRetry) this.localSendMessage(content);
               ended();
               complete({ code: 0 });
               return;
@@ -404,12 +406,16 @@ export class ChatRep extends ChangeNotifier {
     });
   }
 
-  /** Sends the line of a reply that broke off once more; its bubble is not added again. */
-  async retryBroken(): Promise<void> {
-    const line = this.chatContentCtr.data.find((item) => item.isMine);
+  /**
+   * Sends the line a broken reply answers once more, whatever was said after it; the line is
+   * not added again, and the new reply is written in the broken one's place.
+   */
+  async retryBroken(reply: ChatItem): Promise<void> {
+    if (!reply.isBroken) return;
+    const line = this.chatContentCtr.lineAnswered(reply);
     if (!line) return;
     LoadingUtils.show({ maxDurationMs: 60_000 });
-    const result = await this.sendMessage(line.content, '自定义', { isRetry: true });
+    const result = await this.sendMessage(line.content, '自定义', { isRetry: true, broken: reply });
     LoadingUtils.dismiss();
     if (result.code === 2) ToastUtils.show(result.msg || poorNetworkText);
   }

@@ -7,7 +7,7 @@ import { CommonUtils } from '../../../../util/common_utils';
 import { LoadingUtils } from '../../../../util/loading_utils';
 import { ToastUtils } from '../../../../util/toast_utils';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
-import { type ChatBottomCtr, chatInputMax } from '../ctr/chat_bottom_ctr';
+import { type ChatBottomCtr, chatInputMax, chatTextLength } from '../ctr/chat_bottom_ctr';
 import { poorNetworkText } from '../ctr/chat_rep';
 import { ChatResetDialog } from './chat_dialogs';
 import styles from './partner_chat.module.css';
@@ -18,10 +18,14 @@ const art = 'assets/images/character_collection';
 const allowed =
   /[\u0020-\u007E\u0080-\u009F\u00A0-\u00BE\u2000-\u201F\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\r\n]/;
 
+/** The field's text: the allowed characters, at most `chatInputMax` of them as the server counts. */
 export function filterChatInput(text: string): string {
-  let out = '';
-  for (const ch of text) if (ch.length === 1 && allowed.test(ch)) out += ch;
-  return out.slice(0, chatInputMax);
+  const out: string[] = [];
+  for (const ch of text) {
+    if (out.length === chatInputMax) break;
+    if (ch.length === 1 && allowed.test(ch)) out.push(ch);
+  }
+  return out.join('');
 }
 
 export interface ChatBottomWidgetProps {
@@ -129,7 +133,6 @@ function InputRow({
           className={styles.input}
           data-testid="chat-input"
           rows={1}
-          maxLength={chatInputMax}
           placeholder="输入内容和TA聊天吧～"
           value={text}
           onChange={onChange}
@@ -138,7 +141,7 @@ function InputRow({
           <span
             className={styles.counter}
             data-testid="chat-counter"
-          >{`${text.length}/${chatInputMax}`}</span>
+          >{`${chatTextLength(text)}/${chatInputMax}`}</span>
         )}
       </div>
       {text === '' ? (

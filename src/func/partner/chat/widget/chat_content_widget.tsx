@@ -29,7 +29,7 @@ export interface ChatContentWidgetProps {
   readonly chatContentCtr: ChatContentCtr;
   readonly chatEnterCtr: ChatEnterCtr;
   readonly scrollController: ChatScrollController;
-  readonly onRetry: () => void;
+  readonly onRetry: (reply: ChatItem) => void;
 }
 
 /**
@@ -90,7 +90,7 @@ export function ChatContentWidget({
   // The rows keep their props across renders of the list alone (scrolling, measuring).
   const retry = useRef(onRetry);
   retry.current = onRetry;
-  const stableRetry = useCallback(() => retry.current(), []);
+  const stableRetry = useCallback((reply: ChatItem) => retry.current(reply), []);
   const setScroll = useCallback(
     (el: HTMLDivElement | null) => {
       scrollRef.current = el;
@@ -188,7 +188,7 @@ const Entry = memo(function Entry({
   older: ChatItem | undefined;
   version: number;
   onGrow: () => void;
-  onRetry: () => void;
+  onRetry: (reply: ChatItem) => void;
 }) {
   const feedback = ctr.feedbackMode;
   const label = showsTimeLabel(item.time, older?.time) ? chatTimeLabel(item.time) : undefined;
@@ -275,7 +275,7 @@ const Entry = memo(function Entry({
                 data-testid="chat-retry"
                 onClick={(e) => {
                   e.stopPropagation();
-                  onRetry();
+                  onRetry(item);
                 }}
               >
                 {retryText}

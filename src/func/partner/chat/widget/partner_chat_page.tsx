@@ -64,7 +64,7 @@ function ChatBody({ rep }: { rep: ChatRep }) {
           chatContentCtr={rep.chatContentCtr}
           chatEnterCtr={rep.chatEnterCtr}
           scrollController={rep.scrollController}
-          onRetry={() => void rep.retryBroken()}
+          onRetry={(reply) => void rep.retryBroken(reply)}
         />
         <ChatBottomWidget ctr={rep.chatBottomCtr} onExchange={onExchange} />
       </div>

@@ -79,18 +79,25 @@ function ScrollerAttach({ pagerRep }: { pagerRep: BookCommentListPagerRep }) {
   return null;
 }
 
+/** The from text of reading started by the read-gift bar. */
+const readGiftFrom = '阅读礼包-去阅读';
+
 function CoverMainArea({
   pagerRep,
   commentRep,
   reader,
   isDetail,
   bookId,
+  channel,
+  childFrom,
 }: {
   pagerRep: BookCommentListPagerRep;
   commentRep: BookCommentRep;
   reader: BookVisualRep;
   isDetail: boolean;
   bookId: string;
+  channel?: string | null;
+  childFrom?: string | null;
 }) {
   useNotifier(pagerRep);
   const onComment = pagerRep.contentType === CoverContentType.comment;
@@ -115,7 +122,11 @@ function CoverMainArea({
         <div data-testid="cover-base-info-block">
           <BookCoverBaseInfoWidget bookRep={reader} isDetail={isDetail} />
         </div>
-        {book?.have_national_day_activity !== true && <ReadGiftCoverBarWidget />}
+        {book?.have_national_day_activity !== true && (
+          <ReadGiftCoverBarWidget
+            onRead={() => void reader.beginRead(channel ?? '', readGiftFrom, childFrom ?? '', isDetail)}
+          />
+        )}
         <CoverDetailCommentTabWidget
           pagerRep={pagerRep}
           commentRep={commentRep}
@@ -201,6 +212,8 @@ export function BookVisualCoverPage({
                   reader={reader}
                   isDetail={isDetail}
                   bookId={bookId}
+                  channel={channel}
+                  childFrom={childFrom}
                 />
                 <VisualCoverBottomWidget
                   isDetail={isDetail}

@@ -10,7 +10,7 @@ import { TaskActiveRep } from '../../../../rep/task/task_active_rep';
 import { TaskCenterRep } from '../../../../rep/task/task_center_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { ToastUtils } from '../../../../util/toast_utils';
-import { BtnYellow } from '../../../../widget/button/btn';
+import { BtnYellow, SpendBtnYellow } from '../../../../widget/button/btn';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 import { taskBarFraction } from './day_active_layout';
 import { DayActiveProgress } from './day_active_progress';
@@ -60,9 +60,9 @@ function TaskRow({ item, from }: { item: ActiveItem; from: string }) {
     );
   else if (item.status === 1)
     button = (
-      <BtnYellow
+      <SpendBtnYellow
         text={sign ? S.current.signIn : S.current.receive}
-        onTap={() => void rep.receiveTask(item)}
+        onSpend={() => rep.receiveTask(item)}
       />
     );
   else

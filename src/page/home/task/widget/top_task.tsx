@@ -14,7 +14,7 @@ import { TaskRep } from '../../../../rep/task/task_rep';
 import { ThrottleUtil } from '../../../../util/throttle_util';
 import { TimeUtils } from '../../../../util/time_utils';
 import { addTapEvent } from '../../../../util/widget_extensions';
-import { BtnYellow } from '../../../../widget/button/btn';
+import { BtnYellow, SpendBtnYellow } from '../../../../widget/button/btn';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 import { signInDouble, tomorrow, topTaskSign, vipSignIn, watchShortVideo } from '../top_task_actions';
 import styles from './top_task.module.css';
@@ -78,12 +78,9 @@ export function TopTask({ model }: { model: TaskModel }) {
   const signButton = model.isGetStartAppDoubled() ? (
     <BtnYellow text="已完成" backgroundColor={greyBg} textColor={greyText} onTap={tomorrow} />
   ) : model.isGetStartApp() ? (
-    <BtnYellow
-      row={<VideoLabel text={`再领${config.startAppRepeatBonus}`} />}
-      onTap={() => void signInDouble()}
-    />
+    <SpendBtnYellow row={<VideoLabel text={`再领${config.startAppRepeatBonus}`} />} onSpend={signInDouble} />
   ) : (
-    <BtnYellow text="签到" onTap={() => void topTaskSign()} />
+    <SpendBtnYellow text="签到" onSpend={topTaskSign} />
   );
   const countdown = rep.adCountdown;
   const videoButton = (
