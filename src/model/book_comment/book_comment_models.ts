@@ -3,100 +3,44 @@
 // send them. The twins of the sentence-comment models, with the book in place of the line.
 import { S } from '../../generated/l10n';
 import { JsonReader } from '../../read_core/utils/json_reader';
-import {
-  CommentItemBase,
-  CommentResponseBase,
-  CommentUserBase,
-  type CommentUserFields,
-  type Json,
-  level1Json,
-  level1Text,
-  level2Text,
-  type PageFields,
-  readLevel1,
-  readPageFields,
-  readPreview,
-  readReply,
-  replyJson,
-} from '../comment/comment_base';
+import { CommentResponseBase, type Json, type PageFields, readPageFields } from '../comment/comment_base';
+import { commentItemModels, commentModelKinds } from '../comment/comment_twin_models';
 
-export class UserComment extends CommentUserBase {
-  static fromJson(json: unknown): UserComment {
-    return new UserComment(CommentUserBase.fieldsOf(json, 'UserComment'));
-  }
+const models = commentItemModels(commentModelKinds.book);
 
-  constructor(fields: CommentUserFields = {}) {
-    super(fields);
-  }
-}
+export const UserComment = models.UserComment;
+export type UserComment = InstanceType<typeof UserComment>;
 
 /** The fields every book comment and reply has. */
-export class CommonItemModel extends CommentItemBase {}
+export const CommonItemModel = models.CommonItemModel;
+export type CommonItemModel = InstanceType<typeof CommonItemModel>;
 
-export class BookReplyItemModel extends CommonItemModel {
-  parent_comment_user: UserComment | null = null;
-  child_comment_user: UserComment | null = null;
-  parent_is_level1 = true;
-
-  /** The writer of this reply. */
-  get author(): UserComment | null {
-    return this.child_comment_user;
-  }
-  get levelText(): string {
-    return level2Text;
-  }
-
+export class BookReplyItemModel extends models.ReplyItemModel {
   static fromJson(json: unknown): BookReplyItemModel {
-    const m = new BookReplyItemModel();
-    readReply(m, JsonReader.of(json, 'BookReplyItemModel'), UserComment.fromJson);
-    return m;
-  }
-
-  toJson(): Json {
-    return replyJson(this, true);
+    return models.readReply(new BookReplyItemModel(), json, 'BookReplyItemModel');
   }
 }
 
-export class BookReplyDataModel {
-  level2_info_list: BookReplyItemModel[] | null = null;
-  total = 0;
-
+/** The reply preview a level-1 comment carries in a list. */
+export class BookReplyDataModel extends models.ReplyPreviewModel<BookReplyItemModel> {
   static fromJson(json: unknown): BookReplyDataModel {
-    return Object.assign(
+    return models.readPreview(
       new BookReplyDataModel(),
-      readPreview(json, 'BookReplyDataModel', BookReplyItemModel.fromJson),
+      json,
+      'BookReplyDataModel',
+      BookReplyItemModel.fromJson,
     );
   }
-
-  toJson(): Json {
-    return { level2_info_list: this.level2_info_list?.map((e) => e.toJson()) ?? null, total: this.total };
-  }
 }
 
-export class BookCommentItemModel extends CommonItemModel {
-  user: UserComment | null = null;
-  level2_list: BookReplyDataModel[] | null = null;
-
-  get author(): UserComment | null {
-    return this.user;
-  }
-  get levelText(): string {
-    return level1Text;
-  }
-
+export class BookCommentItemModel extends models.Level1ItemModel<BookReplyDataModel> {
   static fromJson(json: unknown): BookCommentItemModel {
-    const m = new BookCommentItemModel();
-    readLevel1(
-      m,
-      JsonReader.of(json, 'BookCommentItemModel'),
-      UserComment.fromJson,
+    return models.readLevel1(
+      new BookCommentItemModel(),
+      json,
+      'BookCommentItemModel',
       BookReplyDataModel.fromJson,
     );
-    return m;
-  }
-
-  toJson(): Json {
-    return level1Json(this);
   }
 }
 

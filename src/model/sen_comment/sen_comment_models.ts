@@ -2,102 +2,39 @@
 // replies, their items and authors, as "sentence_comments/list" and "…/level1info" send them.
 import { S } from '../../generated/l10n';
 import { JsonReader } from '../../read_core/utils/json_reader';
-import {
-  CommentItemBase,
-  CommentResponseBase,
-  CommentUserBase,
-  type CommentUserFields,
-  type Json,
-  level1Json,
-  level1Text,
-  level2Text,
-  type PageFields,
-  readLevel1,
-  readPageFields,
-  readPreview,
-  readReply,
-  replyJson,
-} from '../comment/comment_base';
+import { CommentResponseBase, type Json, type PageFields, readPageFields } from '../comment/comment_base';
+import { commentItemModels, commentModelKinds } from '../comment/comment_twin_models';
 
-export class UserComment extends CommentUserBase {
-  static fromJson(json: unknown): UserComment {
-    return new UserComment(CommentUserBase.fieldsOf(json, 'UserComment'));
-  }
+const models = commentItemModels(commentModelKinds.sentence);
 
-  constructor(fields: CommentUserFields = {}) {
-    super(fields);
-  }
-}
+export const UserComment = models.UserComment;
+export type UserComment = InstanceType<typeof UserComment>;
 
 /** The fields every sentence comment and reply has. */
-export class CommonItemModel extends CommentItemBase {}
+export const CommonItemModel = models.CommonItemModel;
+export type CommonItemModel = InstanceType<typeof CommonItemModel>;
 
-export class SenReplyItemModel extends CommonItemModel {
-  parent_comment_user: UserComment | null = null;
-  child_comment_user: UserComment | null = null;
-  /** The reply answers the level-1 comment itself, not another reply. */
-  parent_is_level1 = true;
-
-  /** The writer of this reply. */
-  get author(): UserComment | null {
-    return this.child_comment_user;
-  }
-  get levelText(): string {
-    return level2Text;
-  }
-
+export class SenReplyItemModel extends models.ReplyItemModel {
   static fromJson(json: unknown): SenReplyItemModel {
-    const m = new SenReplyItemModel();
-    readReply(m, JsonReader.of(json, 'SenReplyItemModel'), UserComment.fromJson);
-    return m;
-  }
-
-  toJson(): Json {
-    return replyJson(this, false);
+    return models.readReply(new SenReplyItemModel(), json, 'SenReplyItemModel');
   }
 }
 
 /** The reply preview a level-1 comment carries in a list. */
-export class SenReplyDataModel {
-  level2_info_list: SenReplyItemModel[] | null = null;
-  total = 0;
-
+export class SenReplyDataModel extends models.ReplyPreviewModel<SenReplyItemModel> {
   static fromJson(json: unknown): SenReplyDataModel {
-    return Object.assign(
-      new SenReplyDataModel(),
-      readPreview(json, 'SenReplyDataModel', SenReplyItemModel.fromJson),
-    );
-  }
-
-  toJson(): Json {
-    return { level2_info_list: this.level2_info_list?.map((e) => e.toJson()) ?? null, total: this.total };
+    return models.readPreview(new SenReplyDataModel(), json, 'SenReplyDataModel', SenReplyItemModel.fromJson);
   }
 }
 
-export class SenCommentItemModel extends CommonItemModel {
-  user: UserComment | null = null;
-  level2_list: SenReplyDataModel[] | null = null;
-
-  get author(): UserComment | null {
-    return this.user;
-  }
-  get levelText(): string {
-    return level1Text;
-  }
-
+export class SenCommentItemModel extends models.Level1ItemModel<SenReplyDataModel> {
   static fromJson(json: unknown): SenCommentItemModel {
-    const m = new SenCommentItemModel();
-    readLevel1(
-      m,
-      JsonReader.of(json, 'SenCommentItemModel'),
-      UserComment.fromJson,
+    return models.readLevel1(
+      new SenCommentItemModel(),
+      json,
+      'SenCommentItemModel',
       SenReplyDataModel.fromJson,
     );
-    return m;
-  }
-
-  toJson(): Json {
-    return level1Json(this);
   }
 }
 
