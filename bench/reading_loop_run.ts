@@ -170,7 +170,7 @@ async function playVisual(
   // Chapters are read from JSON before the clock starts, as inkjs loads its compiled story first.
   await initBenchCore(rep, models);
   const store = BookModelRep.instance;
-  DB.rd = store;
+  DB.rd = store.position;
   let uploads = 0;
   let failedUploads = 0;
   const upload = store.archive.uploadArchive.bind(store.archive);
