@@ -41,7 +41,12 @@ export class BookModelRep {
   /** While true, chapter replies are kept on the device and served from there; off unless turned on. */
   chapterCacheOn = false;
 
-  readonly archive = new BookArchive(this);
+  /** The book's archives; they write the reader's position out through its own store before they read it. */
+  readonly archive = new BookArchive({
+    flushProgress: () => this.position.flushProgress(),
+    loadChapter: (bookId, chapterId, lastUpdateTime) => this.loadChapter(bookId, chapterId, lastUpdateTime),
+    loadChildPlots: (bookId, chapterId) => this.loadChildPlots(bookId, chapterId),
+  });
 
   /**
    * Where the reader stands is the position store's; the reader core's progress calls made
