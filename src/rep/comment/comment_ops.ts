@@ -83,7 +83,6 @@ export async function clickLoveComment(
   from: string,
   list: CommentItemBase[] | null | undefined,
   holder: ChangeNotifier,
-  makeStatus: (liked: boolean) => LikeStatus,
 ): Promise<void> {
   const likedId = entry.author?.userId ?? '';
   const isLove = !entry.user_love_status;
@@ -108,7 +107,7 @@ export async function clickLoveComment(
       }, 300);
     }
     // The count view moves the entry's "love" by one as it hears of this.
-    likeNotifier.value = makeStatus(entry.user_love_status);
+    likeNotifier.value = new LikeStatus(entry.user_love_status, true);
     for (const copy of list ?? []) {
       if (copy === entry || copy.comment_id !== entry.comment_id) continue;
       copy.user_love_status = entry.user_love_status;
@@ -396,16 +395,7 @@ export function commentUtilsOf<W, R extends PreviewReply>(
       list: CommentItemBase[] | null | undefined,
       holder: ChangeNotifier,
     ): Promise<void> {
-      return clickLoveComment(
-        kind,
-        bookId,
-        entry,
-        likeNotifier,
-        from,
-        list,
-        holder,
-        (liked) => new LikeStatus(liked, true),
-      );
+      return clickLoveComment(kind, bookId, entry, likeNotifier, from, list, holder);
     },
 
     deleteComment(
