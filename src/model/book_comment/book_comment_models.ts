@@ -4,7 +4,16 @@
 import { S } from '../../generated/l10n';
 import { JsonReader } from '../../read_core/utils/json_reader';
 import { CommentResponseBase, type Json, type PageFields, readPageFields } from '../comment/comment_base';
-import { commentItemModels, commentModelKinds } from '../comment/comment_twin_models';
+import {
+  type CommentDetailData,
+  type CommentListData,
+  commentItemModels,
+  commentModelKinds,
+  detailDataJson,
+  listDataJson,
+  readDetailData,
+  readListData,
+} from '../comment/comment_twin_models';
 
 const models = commentItemModels(commentModelKinds.book);
 
@@ -56,9 +65,14 @@ export class CommonDataModel implements PageFields {
     this.book_id = r.str('book_id');
     Object.assign(this, readPageFields(r));
   }
+
+  subjectJson(): Json {
+    return { book_id: this.book_id };
+  }
 }
 
-export class BookCommentDataModel extends CommonDataModel {
+/** The book kind's list also counts its hot comments. */
+export class BookCommentDataModel extends CommonDataModel implements CommentListData<BookCommentItemModel> {
   level1_list: BookCommentItemModel[] | null = null;
   sort_mode: number | null = null;
 
@@ -67,25 +81,19 @@ export class BookCommentDataModel extends CommonDataModel {
     const m = new BookCommentDataModel();
     m.readBase(r);
     m.hot_total = r.int('hot_total', 0);
-    m.level1_list = r.list('level1_list', BookCommentItemModel.fromJson);
-    m.sort_mode = r.int('sort_mode');
+    readListData(m, r, BookCommentItemModel.fromJson);
     return m;
   }
 
   toJson(): Json {
-    return {
-      book_id: this.book_id,
-      total: this.total,
-      hot_total: this.hot_total,
-      level1_list: this.level1_list?.map((e) => e.toJson()) ?? null,
-      current_page: this.current_page,
-      total_Page: this.total_Page,
-      sort_mode: this.sort_mode,
-    };
+    return listDataJson(this, { hot_total: this.hot_total });
   }
 }
 
-export class BookReplyLevel2DataModel extends CommonDataModel {
+export class BookReplyLevel2DataModel
+  extends CommonDataModel
+  implements CommentDetailData<BookCommentItemModel, BookReplyItemModel>
+{
   comment_info: BookCommentItemModel | null = null;
   level2_list: BookReplyItemModel[] | null = null;
 
@@ -93,20 +101,12 @@ export class BookReplyLevel2DataModel extends CommonDataModel {
     const r = JsonReader.of(json, 'BookReplyLevel2DataModel');
     const m = new BookReplyLevel2DataModel();
     m.readBase(r);
-    m.comment_info = r.obj('comment_info', BookCommentItemModel.fromJson);
-    m.level2_list = r.list('level2_list', BookReplyItemModel.fromJson);
+    readDetailData(m, r, BookCommentItemModel.fromJson, BookReplyItemModel.fromJson);
     return m;
   }
 
   toJson(): Json {
-    return {
-      book_id: this.book_id,
-      total: this.total,
-      comment_info: this.comment_info?.toJson() ?? null,
-      level2_list: this.level2_list?.map((e) => e.toJson()) ?? null,
-      current_page: this.current_page,
-      total_Page: this.total_Page,
-    };
+    return detailDataJson(this);
   }
 }
 

@@ -2,10 +2,17 @@
 // a reply preview and a level-1 comment. `commentItemModels` makes one set of them for a kind, so each
 // kind keeps classes of its own (a sentence reply is never taken for a book reply) while the
 // fields, the reading and the writing are told once. Where the kinds part is in
-// `commentModelKinds`; the data models, which differ in what they are about, stay in each
-// kind's file.
+// `commentModelKinds`; the data models differ in what they are about (their subject), so each
+// kind's file keeps its own over the list and detail forms at the end of this file.
 import { JsonReader } from '../../read_core/utils/json_reader';
-import { CommentItemBase, CommentUserBase, type Json, level1Text, level2Text } from './comment_base';
+import {
+  CommentItemBase,
+  CommentUserBase,
+  type Json,
+  level1Text,
+  level2Text,
+  type PageFields,
+} from './comment_base';
 
 /** What sets a kind's item models apart from the other kind's. */
 export interface CommentModelKind {
@@ -151,5 +158,80 @@ export function commentItemModels(kind: CommentModelKind) {
       m.level2_list = r.list('level2_list', readPreview);
       return m;
     },
+  };
+}
+
+/** A data base of either kind: what its pages are about (its subject) and the paging. */
+export interface CommentPageData extends PageFields {
+  /** The subject's keys as the kind writes them first: the line's, or the book's. */
+  subjectJson(): Json;
+}
+
+/** What a list page of either kind carries: its level-1 comments and the order it was asked in. */
+export interface CommentListData<I extends { toJson(): Json }> extends CommentPageData {
+  level1_list: I[] | null;
+  /** 1 hot, 2 latest: the order this page was asked in. */
+  sort_mode: number | null;
+}
+
+/** What a detail page of either kind carries: the level-1 comment and a page of its replies. */
+export interface CommentDetailData<I extends { toJson(): Json }, R extends { toJson(): Json }>
+  extends CommentPageData {
+  comment_info: I | null;
+  level2_list: R[] | null;
+}
+
+/** Reads a list page's own fields, after the kind has read its base. */
+export function readListData<I extends { toJson(): Json }>(
+  m: CommentListData<I>,
+  r: JsonReader,
+  readItem: (json: unknown) => I,
+): void {
+  m.level1_list = r.list('level1_list', readItem);
+  m.sort_mode = r.int('sort_mode');
+}
+
+/** A list page's JSON; `afterTotal` is what the kind writes between the total and the list. */
+export function listDataJson<I extends { toJson(): Json }>(
+  m: CommentListData<I>,
+  afterTotal: Json = {},
+): Json {
+  return {
+    ...m.subjectJson(),
+    total: m.total,
+    ...afterTotal,
+    level1_list: m.level1_list?.map((e) => e.toJson()) ?? null,
+    current_page: m.current_page,
+    total_Page: m.total_Page,
+    sort_mode: m.sort_mode,
+  };
+}
+
+/** Reads a detail page's comment and replies, after the kind has read its base. */
+export function readDetailData<I extends { toJson(): Json }, R extends { toJson(): Json }>(
+  m: CommentDetailData<I, R>,
+  r: JsonReader,
+  readItem: (json: unknown) => I,
+  readReply: (json: unknown) => R,
+  between?: () => void,
+): void {
+  m.comment_info = r.obj('comment_info', readItem);
+  between?.();
+  m.level2_list = r.list('level2_list', readReply);
+}
+
+/** A detail page's JSON; `afterInfo` is what the kind writes between the comment and its replies. */
+export function detailDataJson<I extends { toJson(): Json }, R extends { toJson(): Json }>(
+  m: CommentDetailData<I, R>,
+  afterInfo: Json = {},
+): Json {
+  return {
+    ...m.subjectJson(),
+    total: m.total,
+    comment_info: m.comment_info?.toJson() ?? null,
+    ...afterInfo,
+    level2_list: m.level2_list?.map((e) => e.toJson()) ?? null,
+    current_page: m.current_page,
+    total_Page: m.total_Page,
   };
 }

@@ -3,7 +3,16 @@
 import { S } from '../../generated/l10n';
 import { JsonReader } from '../../read_core/utils/json_reader';
 import { CommentResponseBase, type Json, type PageFields, readPageFields } from '../comment/comment_base';
-import { commentItemModels, commentModelKinds } from '../comment/comment_twin_models';
+import {
+  type CommentDetailData,
+  type CommentListData,
+  commentItemModels,
+  commentModelKinds,
+  detailDataJson,
+  listDataJson,
+  readDetailData,
+  readListData,
+} from '../comment/comment_twin_models';
 
 const models = commentItemModels(commentModelKinds.sentence);
 
@@ -82,36 +91,34 @@ export class CommonDataModel implements PageFields {
     this.content = r.str('content');
     Object.assign(this, readPageFields(r));
   }
+
+  subjectJson(): Json {
+    return { chat_id: this.chat_id, content: this.content };
+  }
 }
 
-export class SenCommentDataModel extends CommonDataModel {
+export class SenCommentDataModel extends CommonDataModel implements CommentListData<SenCommentItemModel> {
   level1_list: SenCommentItemModel[] | null = null;
-  /** 1 hot, 2 latest: the order this page was asked in. */
   sort_mode: number | null = null;
 
   static fromJson(json: unknown): SenCommentDataModel {
     const r = JsonReader.of(json, 'SenCommentDataModel');
     const m = new SenCommentDataModel();
     m.readBase(r);
-    m.level1_list = r.list('level1_list', SenCommentItemModel.fromJson);
-    m.sort_mode = r.int('sort_mode');
+    readListData(m, r, SenCommentItemModel.fromJson);
     return m;
   }
 
   toJson(): Json {
-    return {
-      chat_id: this.chat_id,
-      content: this.content,
-      total: this.total,
-      level1_list: this.level1_list?.map((e) => e.toJson()) ?? null,
-      current_page: this.current_page,
-      total_Page: this.total_Page,
-      sort_mode: this.sort_mode,
-    };
+    return listDataJson(this);
   }
 }
 
-export class SenReplyLevel2DataModel extends CommonDataModel {
+/** The sentence kind's detail also says where the comment stands. */
+export class SenReplyLevel2DataModel
+  extends CommonDataModel
+  implements CommentDetailData<SenCommentItemModel, SenReplyItemModel>
+{
   comment_info: SenCommentItemModel | null = null;
   comment_book_info: CommentBookInfo | null = null;
   level2_list: SenReplyItemModel[] | null = null;
@@ -120,23 +127,14 @@ export class SenReplyLevel2DataModel extends CommonDataModel {
     const r = JsonReader.of(json, 'SenReplyLevel2DataModel');
     const m = new SenReplyLevel2DataModel();
     m.readBase(r);
-    m.comment_info = r.obj('comment_info', SenCommentItemModel.fromJson);
-    m.comment_book_info = r.obj('comment_book_info', CommentBookInfo.fromJson);
-    m.level2_list = r.list('level2_list', SenReplyItemModel.fromJson);
+    readDetailData(m, r, SenCommentItemModel.fromJson, SenReplyItemModel.fromJson, () => {
+      m.comment_book_info = r.obj('comment_book_info', CommentBookInfo.fromJson);
+    });
     return m;
   }
 
   toJson(): Json {
-    return {
-      chat_id: this.chat_id,
-      content: this.content,
-      total: this.total,
-      comment_info: this.comment_info?.toJson() ?? null,
-      comment_book_info: this.comment_book_info?.toJson() ?? null,
-      level2_list: this.level2_list?.map((e) => e.toJson()) ?? null,
-      current_page: this.current_page,
-      total_Page: this.total_Page,
-    };
+    return detailDataJson(this, { comment_book_info: this.comment_book_info?.toJson() ?? null });
   }
 }
 
