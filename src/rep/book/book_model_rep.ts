@@ -18,8 +18,7 @@ import { LogUtil } from '../../util/log_util';
 import { answerHoursRefusal } from '../account/hours_refusal';
 import { BookArchive } from './book_archive';
 import type { ProgressWriteBehind } from './progress_write_behind';
-import type { ReadingSeq } from './reading_now';
-import { ReadingPositionStore, type ReopenBook } from './reading_position_store';
+import { ReadingPositionStore } from './reading_position_store';
 
 const chapterCachePrefix = 'sp_chapter_info';
 /** The cached keys, oldest first, so that the store keeps only a few chapters. */
@@ -59,22 +58,6 @@ export class BookModelRep {
     return this.position.writeBehind;
   }
 
-  get seq(): ReadingSeq {
-    return this.position.seq;
-  }
-
-  get reopenBook(): ReopenBook {
-    return this.position.reopenBook;
-  }
-
-  set reopenBook(reopen: ReopenBook) {
-    this.position.reopenBook = reopen;
-  }
-
-  seqScope(): string {
-    return this.position.seqScope();
-  }
-
   journalText(): string {
     return this.position.journalText();
   }
@@ -83,20 +66,8 @@ export class BookModelRep {
     this.position.restoreJournal(text);
   }
 
-  reopenStale(bookId: string): Promise<void> {
-    return this.position.reopenStale(bookId);
-  }
-
-  onSequenceChanged(bookId: string): void {
-    this.position.onSequenceChanged(bookId);
-  }
-
   saveProgress(bookId: string, progress: Progress, sentChats?: readonly ChatModel[]): Promise<boolean> {
     return this.position.saveProgress(bookId, progress, sentChats);
-  }
-
-  takeProgress(bookId: string, progress: Progress, sentChats?: readonly ChatModel[]): boolean {
-    return this.position.takeProgress(bookId, progress, sentChats);
   }
 
   getProgress(bookId: string): Progress | null {
