@@ -13,7 +13,6 @@ import { PreCacheSlots } from '../read_core/core/pre_cache_slots';
 import { DB } from '../read_core/db/db';
 import { ReadCore } from '../read_core/read_core';
 import { BookModelRep } from '../rep/book/book_model_rep';
-import { ReadingSeq } from '../rep/book/reading_now';
 import { ReadingPositionStore } from '../rep/book/reading_position_store';
 import { AppRouteObserver } from '../route/app_route_observer';
 import { LogUtil } from '../util/log_util';
@@ -143,10 +142,7 @@ function installProgressStore(): void {
     else journal?.removeItem(journalKey);
   });
   // Another page of the app moved a book on: this page must not write over it.
-  window.addEventListener('storage', (e) => {
-    const bookId = ReadingSeq.bookOfKey(e.key, position.seqScope());
-    if (bookId) position.onSequenceChanged(bookId);
-  });
+  window.addEventListener('storage', (e) => position.onStorageChanged(e.key));
 }
 
 function safeLocalStorage(): Storage | null {

@@ -17,7 +17,6 @@ import { ReadCore } from '../../read_core/read_core';
 import { LogUtil } from '../../util/log_util';
 import { answerHoursRefusal } from '../account/hours_refusal';
 import { BookArchive } from './book_archive';
-import type { ProgressWriteBehind } from './progress_write_behind';
 import { ReadingPositionStore } from './reading_position_store';
 
 const chapterCachePrefix = 'sp_chapter_info';
@@ -54,7 +53,7 @@ export class BookModelRep {
    */
   private constructor(readonly position: ReadingPositionStore = new ReadingPositionStore()) {}
 
-  get writeBehind(): ProgressWriteBehind {
+  get writeBehind(): ReadingPositionStore['writeBehind'] {
     return this.position.writeBehind;
   }
 

@@ -321,6 +321,12 @@ export class ReadingPositionStore extends ReadDBCore {
 
   private storeReload: ReturnType<typeof setTimeout> | null = null;
 
+  /** A localStorage key changed (the storage event): when it is a book's sequence key, the book moved on elsewhere. */
+  onStorageChanged(key: string | null): void {
+    const bookId = ReadingSeq.bookOfKey(key, this.seqScope());
+    if (bookId) this.onSequenceChanged(bookId);
+  }
+
   /**
    * Another page set out a new sequence number for a book (the storage event's key). The
    * book open here is shown anew at once; for the others the store is read again once the
