@@ -170,7 +170,9 @@ async function playVisual(
   // Chapters are read from JSON before the clock starts, as inkjs loads its compiled story first.
   await initBenchCore(rep, models);
   const store = BookModelRep.instance;
-  DB.rd = store;
+  // The reader core writes where the reader stands through the position store: the timings wrap it.
+  const position = store.position;
+  DB.rd = position;
   let uploads = 0;
   let failedUploads = 0;
   const upload = store.archive.uploadArchive.bind(store.archive);
@@ -195,11 +197,11 @@ async function playVisual(
       }
     };
   let tapSave = 0;
-  const takeProgress = store.takeProgress;
-  const saveSendListData = store.saveSendListData;
+  const takeProgress = position.takeProgress;
+  const saveSendListData = position.saveSendListData;
   if (timeSaves) {
-    const take = store.takeProgress.bind(store);
-    store.takeProgress = (...a) => {
+    const take = position.takeProgress.bind(position);
+    position.takeProgress = (...a) => {
       const t = performance.now();
       try {
         return take(...a);
@@ -209,13 +211,13 @@ async function playVisual(
         tapSave += ms;
       }
     };
-    store.saveSendListData = timed(store.saveSendListData.bind(store), (ms) => {
+    position.saveSendListData = timed(position.saveSendListData.bind(position), (ms) => {
       saveMs += ms;
       tapSave += ms;
     });
   }
-  const flush = store.flushProgress.bind(store);
-  store.flushProgress = async () => {
+  const flush = position.flushProgress.bind(position);
+  position.flushProgress = async () => {
     const t = performance.now();
     await flush();
     flushMs += performance.now() - t;
@@ -256,7 +258,7 @@ async function playVisual(
     const now = rep.sentList[rep.sentList.length - 1];
     if (now && now !== last && !now.isOption && !now.isChapterEnd && !now.isBookEnd) lines++;
   }
-  await store.flushProgress();
+  await position.flushProgress();
   // The uploads asked for on the way are part of the run.
   await store.archive.uploadsSettled();
   earlyUs.push(...perChapter.slice(0, 50));
@@ -269,9 +271,9 @@ async function playVisual(
     (await import('../src/read_core/helper/var_store')).getVars('score')?.getValue() ?? Number.NaN,
   );
   store.archive.uploadArchive = upload;
-  store.takeProgress = takeProgress;
-  store.saveSendListData = saveSendListData;
-  store.flushProgress = flush;
+  position.takeProgress = takeProgress;
+  position.saveSendListData = saveSendListData;
+  position.flushProgress = flush;
   return {
     ms,
     cpuMs,

@@ -5,9 +5,9 @@ import { PlayerEvents } from '../manager/audio_player';
 import { MemoryKvBackend } from '../platform/kv_store';
 import { ChatModel } from '../read_core/model/chat_model';
 import { ReportConstants } from '../report/report_constants';
-import { AudioHelper, autoReadPause, autoReadResume, playableUrl } from './audio_helper';
+import { AudioHelper, playableUrl } from './audio_helper';
 import type { MessagePlayer, MessagePlayerSnapshot, MessagePlayerState } from './audio_helper_player';
-import { AutoReadHelper } from './auto_read_helper';
+import { AutoReadHelper, autoReadPause, autoReadResume } from './auto_read_helper';
 
 vi.mock('../report/report_constants', () => ({
   ReportConstants: { report: vi.fn(async () => undefined), reportAutoRead: vi.fn(async () => undefined) },

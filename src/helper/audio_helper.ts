@@ -213,5 +213,3 @@ export class AudioHelper {
     });
   }
 }
-
-export { autoReadPause, autoReadResume } from './auto_read_helper';

@@ -1,9 +1,8 @@
 // The message player: one short clip at a time, with the speed, seeking, position and
 // duration an audio message row shows. It is the project's howler player made able to
 // seek; the listeners stand for the state, duration and position streams of the row.
-import type { Howl } from 'howler';
-import { AudioPlayerException, PlayerEvents, type Unsubscribe } from '../manager/audio_player';
-import { loadHowler } from '../manager/howler_module';
+import { PlayerEvents, type Unsubscribe } from '../manager/audio_player';
+import { HowlTrack } from '../manager/howl_track';
 
 export type MessagePlayerState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -36,21 +35,8 @@ export interface MessagePlayer {
 /** How often the position is read while a clip plays. */
 const positionTickMs = 200;
 
-function formatOf(url: string): string {
-  let path = url;
-  try {
-    path = new URL(url, 'http://local.invalid/').pathname;
-  } catch {
-    // not a URL: read the text itself
-  }
-  const m = /\.([a-z0-9]{2,5})$/i.exec(path);
-  return m ? m[1].toLowerCase() : 'mp3';
-}
-
 export class HowlMessagePlayer implements MessagePlayer {
-  private howl?: Howl;
-  /** Counts the tracks let go, so that a track set before the last one was let go is not made. */
-  private unloads = 0;
+  private readonly track = new HowlTrack();
   private _playing = false;
   private _state: MessagePlayerState = 'idle';
   private _rate = 1;
@@ -99,7 +85,7 @@ export class HowlMessagePlayer implements MessagePlayer {
   private startTicker(): void {
     if (this.ticker) return;
     this.ticker = setInterval(() => {
-      const howl = this.howl;
+      const howl = this.track.howl;
       if (!howl) return;
       const s = howl.seek();
       if (typeof s === 'number') this.setPosition(Math.round(s * 1000));
@@ -113,7 +99,7 @@ export class HowlMessagePlayer implements MessagePlayer {
 
   async setSpeed(rate: number): Promise<void> {
     this._rate = rate > 0 && Number.isFinite(rate) ? rate : 1;
-    this.howl?.rate(this._rate);
+    this.track.howl?.rate(this._rate);
   }
 
   setUrl(url: string): Promise<void> {
@@ -123,83 +109,50 @@ export class HowlMessagePlayer implements MessagePlayer {
     this.durationEvents.emit(0);
     this.setPosition(0);
     this.emitState('loading', false);
-    const ticket = this.unloads;
-    return loadHowler().then(
-      ({ Howl }) =>
-        new Promise<void>((resolve, reject) => {
-          // Replaced or let go while howler came: as a replaced track's load, this one never ends.
-          if (ticket !== this.unloads) return;
-          const howl = new Howl({
-            src: [url],
-            html5: true,
-            format: [formatOf(url)],
-            rate: this._rate,
-            preload: true,
-          });
-          this.howl = howl;
-          howl.once('load', () => {
-            if (this.howl !== howl) return;
-            this._durationMs = Math.round(howl.duration() * 1000);
-            this.durationEvents.emit(this._durationMs);
-            this.emitState('ready', false);
-            resolve();
-          });
-          howl.once('loaderror', (_id, error) => {
-            if (this.howl !== howl) return;
-            this.emitState('idle', false);
-            reject(new AudioPlayerException(`cannot load ${url}: ${String(error)}`));
-          });
-          howl.on('end', () => {
-            if (this.howl !== howl) return;
-            this.setPosition(this._durationMs);
-            // The row reads "completed while still playing" as the end of the clip.
-            this.emitState('completed', true);
-            this.stopTicker();
-          });
-        }),
-      (e: unknown) => {
-        if (ticket === this.unloads) this.emitState('idle', false);
-        throw new AudioPlayerException(`cannot load ${url}: the player did not arrive (${String(e)})`);
+    return this.track.load(
+      url,
+      { rate: this._rate },
+      {
+        loaded: (howl) => {
+          this._durationMs = Math.round(howl.duration() * 1000);
+          this.durationEvents.emit(this._durationMs);
+          this.emitState('ready', false);
+        },
+        failed: () => this.emitState('idle', false),
+        ended: () => {
+          this.setPosition(this._durationMs);
+          // The row reads "completed while still playing" as the end of the clip.
+          this.emitState('completed', true);
+          this.stopTicker();
+        },
       },
     );
   }
 
   play(): Promise<void> {
-    const howl = this.howl;
-    if (!howl) return Promise.reject(new AudioPlayerException('play without a loaded clip'));
-    if (howl.playing()) return Promise.resolve();
-    if (this._state === 'completed') howl.seek(0);
-    return new Promise((resolve, reject) => {
-      const onPlay = () => {
-        howl.off('playerror', onError);
-        if (this.howl !== howl) return;
-        this.emitState('ready', true);
-        resolve();
-      };
-      const onError = (_id: number, error: unknown) => {
-        howl.off('play', onPlay);
-        if (this.howl === howl) this.emitState(this._state, false);
-        reject(new AudioPlayerException(`cannot play: ${String(error)}`));
-      };
-      howl.once('play', onPlay);
-      howl.once('playerror', onError);
-      howl.play();
-    });
+    const howl = this.track.howl;
+    // A finished clip plays again from its start.
+    if (howl && !howl.playing() && this._state === 'completed') howl.seek(0);
+    return this.track.play(
+      'clip',
+      () => this.emitState('ready', true),
+      () => this.emitState(this._state, false),
+    );
   }
 
   async pause(): Promise<void> {
-    this.howl?.pause();
+    this.track.howl?.pause();
     this.emitState(this._state, false);
   }
 
   async stop(): Promise<void> {
-    this.howl?.stop();
+    this.track.howl?.stop();
     this.setPosition(0);
-    this.emitState(this.howl ? 'ready' : 'idle', false);
+    this.emitState(this.track.howl ? 'ready' : 'idle', false);
   }
 
   async seek(positionMs: number): Promise<void> {
-    const howl = this.howl;
+    const howl = this.track.howl;
     if (!howl) return;
     const ms = Math.max(0, Math.min(positionMs, this._durationMs || positionMs));
     howl.seek(ms / 1000);
@@ -228,11 +181,8 @@ export class HowlMessagePlayer implements MessagePlayer {
   }
 
   private unload(): void {
-    this.unloads++;
     this.stopTicker();
-    const howl = this.howl;
-    this.howl = undefined;
-    howl?.unload();
+    this.track.unload();
     this._playing = false;
   }
 }

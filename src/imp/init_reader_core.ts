@@ -13,7 +13,7 @@ import { PreCacheSlots } from '../read_core/core/pre_cache_slots';
 import { DB } from '../read_core/db/db';
 import { ReadCore } from '../read_core/read_core';
 import { BookModelRep } from '../rep/book/book_model_rep';
-import { ReadingSeq } from '../rep/book/reading_now';
+import { ReadingPositionStore } from '../rep/book/reading_position_store';
 import { AppRouteObserver } from '../route/app_route_observer';
 import { LogUtil } from '../util/log_util';
 import { ToastUtils } from '../util/toast_utils';
@@ -100,15 +100,15 @@ function readPageJournal(text: string): PageJournal {
 }
 
 /**
- * The book store becomes the core's one progress store. It writes behind the reader, so
+ * The position store becomes the core's one progress store. It writes behind the reader, so
  * whatever waits is written as soon as the page is hidden or left; because the store's own
  * writes may not finish while a page goes away, it is also kept in a synchronous journal,
  * which the next start takes back and writes. A hidden page also sends the open book's
  * archive, so that another device finds the reader where they stopped.
  */
 function installProgressStore(): void {
-  const store = BookModelRep.instance;
-  DB.rd = store;
+  const position = ReadingPositionStore.instance;
+  DB.rd = position;
   if (typeof window === 'undefined') return;
   const kv = DBGlobal.instance.mmkv;
   // Told once when writes start to fail, not at every tap; again after they have worked.
@@ -117,12 +117,12 @@ function installProgressStore(): void {
   if (journal) {
     const kept = readPageJournal(journal.getItem(journalKey) ?? '');
     void kv.restoreUnsaved(kept.unsaved);
-    store.restoreJournal(kept.behind);
+    position.restoreJournal(kept.behind);
     journal.removeItem(journalKey);
   }
   const goingAway = () => {
     try {
-      const behind = store.journalText();
+      const behind = position.journalText();
       const unsaved = kv.unsavedEntries();
       if (behind !== '' || unsaved.length > 0)
         journal?.setItem(journalKey, JSON.stringify({ behind, unsaved } satisfies PageJournal));
@@ -130,9 +130,10 @@ function installProgressStore(): void {
       // A full journal leaves the store's own writes, which are started below.
       LogUtil.d('the reading journal was not kept', e);
     }
-    void store.flushProgress();
+    void position.flushProgress();
     // Only while the book is on screen: leaving it sent its archive already.
-    if (AppRouteObserver.instance.isRouteActive('book_visual_page')) store.archive.uploadOnHide();
+    if (AppRouteObserver.instance.isRouteActive('book_visual_page'))
+      BookModelRep.instance.archive.uploadOnHide();
   };
   window.addEventListener('pagehide', goingAway);
   document.addEventListener('visibilitychange', () => {
@@ -141,10 +142,7 @@ function installProgressStore(): void {
     else journal?.removeItem(journalKey);
   });
   // Another page of the app moved a book on: this page must not write over it.
-  window.addEventListener('storage', (e) => {
-    const bookId = ReadingSeq.bookOfKey(e.key, store.seqScope());
-    if (bookId) store.onSequenceChanged(bookId);
-  });
+  window.addEventListener('storage', (e) => position.onStorageChanged(e.key));
 }
 
 function safeLocalStorage(): Storage | null {

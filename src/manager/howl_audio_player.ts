@@ -1,27 +1,12 @@
-// The browser's audio player, on howler. Long story tracks stream through an audio element
-// (html5 mode) instead of being decoded whole into memory. A page that goes hidden stands
+// The browser's audio player, on howler (its track held by HowlTrack, so long story tracks
+// stream instead of being decoded whole into memory). A page that goes hidden stands
 // for the loss of audio focus on a phone: the track pauses and carries on when the page
 // shows again, unless the owner has told the player something else in between.
-import type { Howl } from 'howler';
-import { type AudioPlayer, AudioPlayerException, PlayerEvents, type ProcessingState } from './audio_player';
-import { loadHowler } from './howler_module';
-
-/** Howler picks the decoder from the file extension; URLs without one are taken as MP3. */
-function formatOf(url: string): string {
-  let path = url;
-  try {
-    path = new URL(url, 'http://local.invalid/').pathname;
-  } catch {
-    // Not a URL we can read: fall back to the text itself.
-  }
-  const m = /\.([a-z0-9]{2,5})$/i.exec(path);
-  return m ? m[1].toLowerCase() : 'mp3';
-}
+import { type AudioPlayer, PlayerEvents, type ProcessingState } from './audio_player';
+import { HowlTrack } from './howl_track';
 
 export class HowlAudioPlayer implements AudioPlayer {
-  private howl?: Howl;
-  /** Counts the tracks let go, so that a track set before the last one was let go is not made. */
-  private unloads = 0;
+  private readonly track = new HowlTrack();
   private _playing = false;
   private _volume = 1;
   private _loop = false;
@@ -47,8 +32,8 @@ export class HowlAudioPlayer implements AudioPlayer {
 
   private readonly onVisibility = () => {
     if (document.visibilityState === 'hidden') {
-      if (!this._playing || !this.howl) return;
-      this.howl.pause();
+      if (!this._playing || !this.track.howl) return;
+      this.track.howl.pause();
       this.pausedForFocus = true;
       this.setPlaying(false);
     } else if (this.pausedForFocus) {
@@ -73,88 +58,53 @@ export class HowlAudioPlayer implements AudioPlayer {
     this.unload();
     this.pausedForFocus = false;
     this.setState('loading');
-    const ticket = this.unloads;
-    return loadHowler().then(
-      ({ Howl }) =>
-        new Promise<void>((resolve, reject) => {
-          // Replaced or let go while howler came: as a replaced track's load, this one never ends.
-          if (ticket !== this.unloads) return;
-          const howl = new Howl({
-            src: [url],
-            html5: true,
-            format: [formatOf(url)],
-            loop: this._loop,
-            volume: this._volume,
-            preload: true,
-          });
-          this.howl = howl;
-          howl.once('load', () => {
-            if (this.howl !== howl) return;
-            this.setState('ready');
-            resolve();
-          });
-          howl.once('loaderror', (_id, error) => {
-            if (this.howl !== howl) return;
-            this.setState('idle');
-            reject(new AudioPlayerException(`cannot load ${url}: ${String(error)}`));
-          });
-          howl.on('end', () => {
-            if (this.howl !== howl || this._loop) return;
-            this.setPlaying(false);
-            this.setState('completed');
-          });
-        }),
-      (e: unknown) => {
-        if (ticket === this.unloads) this.setState('idle');
-        throw new AudioPlayerException(`cannot load ${url}: the player did not arrive (${String(e)})`);
+    return this.track.load(
+      url,
+      { loop: this._loop, volume: this._volume },
+      {
+        loaded: () => this.setState('ready'),
+        failed: () => this.setState('idle'),
+        ended: () => {
+          if (this._loop) return;
+          this.setPlaying(false);
+          this.setState('completed');
+        },
       },
     );
   }
 
   play(): Promise<void> {
     this.pausedForFocus = false;
-    const howl = this.howl;
-    if (!howl) return Promise.reject(new AudioPlayerException('play without a loaded track'));
-    if (howl.playing()) return Promise.resolve();
-    return new Promise((resolve, reject) => {
-      const onPlay = () => {
-        howl.off('playerror', onError);
-        if (this.howl !== howl) return;
+    return this.track.play(
+      'track',
+      () => {
         this.setState('ready');
         this.setPlaying(true);
-        resolve();
-      };
-      const onError = (_id: number, error: unknown) => {
-        howl.off('play', onPlay);
-        if (this.howl === howl) this.setPlaying(false);
-        reject(new AudioPlayerException(`cannot play: ${String(error)}`));
-      };
-      howl.once('play', onPlay);
-      howl.once('playerror', onError);
-      howl.play();
-    });
+      },
+      () => this.setPlaying(false),
+    );
   }
 
   async pause(): Promise<void> {
     this.pausedForFocus = false;
-    this.howl?.pause();
+    this.track.howl?.pause();
     this.setPlaying(false);
   }
 
   async stop(): Promise<void> {
     this.pausedForFocus = false;
-    this.howl?.stop();
+    this.track.howl?.stop();
     this.setPlaying(false);
   }
 
   async setLoopMode(loop: boolean): Promise<void> {
     this._loop = loop;
-    this.howl?.loop(loop);
+    this.track.howl?.loop(loop);
   }
 
   async setVolume(volume: number): Promise<void> {
     const v = Math.min(1, Math.max(0, volume));
-    this.howl?.volume(v);
+    this.track.howl?.volume(v);
     if (v !== this._volume) {
       this._volume = v;
       this.volumeEvents.emit(v);
@@ -181,10 +131,7 @@ export class HowlAudioPlayer implements AudioPlayer {
   }
 
   private unload(): void {
-    this.unloads++;
-    const howl = this.howl;
-    this.howl = undefined;
-    howl?.unload();
+    this.track.unload();
     this.setPlaying(false);
   }
 }

@@ -3,100 +3,53 @@
 // send them. The twins of the sentence-comment models, with the book in place of the line.
 import { S } from '../../generated/l10n';
 import { JsonReader } from '../../read_core/utils/json_reader';
+import { CommentResponseBase, type Json, type PageFields, readPageFields } from '../comment/comment_base';
 import {
-  CommentItemBase,
-  CommentResponseBase,
-  CommentUserBase,
-  type CommentUserFields,
-  type Json,
-  level1Json,
-  level1Text,
-  level2Text,
-  type PageFields,
-  readLevel1,
-  readPageFields,
-  readPreview,
-  readReply,
-  replyJson,
-} from '../comment/comment_base';
+  type CommentDetailData,
+  type CommentListData,
+  commentItemModels,
+  commentModelKinds,
+  detailDataJson,
+  listDataJson,
+  readDetailData,
+  readListData,
+} from '../comment/comment_twin_models';
 
-export class UserComment extends CommentUserBase {
-  static fromJson(json: unknown): UserComment {
-    return new UserComment(CommentUserBase.fieldsOf(json, 'UserComment'));
-  }
+const models = commentItemModels(commentModelKinds.book);
 
-  constructor(fields: CommentUserFields = {}) {
-    super(fields);
-  }
-}
+export const UserComment = models.UserComment;
+export type UserComment = InstanceType<typeof UserComment>;
 
 /** The fields every book comment and reply has. */
-export class CommonItemModel extends CommentItemBase {}
+export const CommonItemModel = models.CommonItemModel;
+export type CommonItemModel = InstanceType<typeof CommonItemModel>;
 
-export class BookReplyItemModel extends CommonItemModel {
-  parent_comment_user: UserComment | null = null;
-  child_comment_user: UserComment | null = null;
-  parent_is_level1 = true;
-
-  /** The writer of this reply. */
-  get author(): UserComment | null {
-    return this.child_comment_user;
-  }
-  get levelText(): string {
-    return level2Text;
-  }
-
+export class BookReplyItemModel extends models.ReplyItemModel {
   static fromJson(json: unknown): BookReplyItemModel {
-    const m = new BookReplyItemModel();
-    readReply(m, JsonReader.of(json, 'BookReplyItemModel'), UserComment.fromJson);
-    return m;
-  }
-
-  toJson(): Json {
-    return replyJson(this, true);
+    return models.readReply(new BookReplyItemModel(), json, 'BookReplyItemModel');
   }
 }
 
-export class BookReplyDataModel {
-  level2_info_list: BookReplyItemModel[] | null = null;
-  total = 0;
-
+/** The reply preview a level-1 comment carries in a list. */
+export class BookReplyDataModel extends models.ReplyPreviewModel<BookReplyItemModel> {
   static fromJson(json: unknown): BookReplyDataModel {
-    return Object.assign(
+    return models.readPreview(
       new BookReplyDataModel(),
-      readPreview(json, 'BookReplyDataModel', BookReplyItemModel.fromJson),
+      json,
+      'BookReplyDataModel',
+      BookReplyItemModel.fromJson,
     );
   }
-
-  toJson(): Json {
-    return { level2_info_list: this.level2_info_list?.map((e) => e.toJson()) ?? null, total: this.total };
-  }
 }
 
-export class BookCommentItemModel extends CommonItemModel {
-  user: UserComment | null = null;
-  level2_list: BookReplyDataModel[] | null = null;
-
-  get author(): UserComment | null {
-    return this.user;
-  }
-  get levelText(): string {
-    return level1Text;
-  }
-
+export class BookCommentItemModel extends models.Level1ItemModel<BookReplyDataModel> {
   static fromJson(json: unknown): BookCommentItemModel {
-    const m = new BookCommentItemModel();
-    readLevel1(
-      m,
-      JsonReader.of(json, 'BookCommentItemModel'),
-      UserComment.fromJson,
+    return models.readLevel1(
+      new BookCommentItemModel(),
+      json,
+      'BookCommentItemModel',
       BookReplyDataModel.fromJson,
     );
-    return m;
-  }
-
-  toJson(): Json {
-    return level1Json(this);
   }
 }
 
@@ -112,9 +65,14 @@ export class CommonDataModel implements PageFields {
     this.book_id = r.str('book_id');
     Object.assign(this, readPageFields(r));
   }
+
+  subjectJson(): Json {
+    return { book_id: this.book_id };
+  }
 }
 
-export class BookCommentDataModel extends CommonDataModel {
+/** The book kind's list also counts its hot comments. */
+export class BookCommentDataModel extends CommonDataModel implements CommentListData<BookCommentItemModel> {
   level1_list: BookCommentItemModel[] | null = null;
   sort_mode: number | null = null;
 
@@ -123,25 +81,19 @@ export class BookCommentDataModel extends CommonDataModel {
     const m = new BookCommentDataModel();
     m.readBase(r);
     m.hot_total = r.int('hot_total', 0);
-    m.level1_list = r.list('level1_list', BookCommentItemModel.fromJson);
-    m.sort_mode = r.int('sort_mode');
+    readListData(m, r, BookCommentItemModel.fromJson);
     return m;
   }
 
   toJson(): Json {
-    return {
-      book_id: this.book_id,
-      total: this.total,
-      hot_total: this.hot_total,
-      level1_list: this.level1_list?.map((e) => e.toJson()) ?? null,
-      current_page: this.current_page,
-      total_Page: this.total_Page,
-      sort_mode: this.sort_mode,
-    };
+    return listDataJson(this, { hot_total: this.hot_total });
   }
 }
 
-export class BookReplyLevel2DataModel extends CommonDataModel {
+export class BookReplyLevel2DataModel
+  extends CommonDataModel
+  implements CommentDetailData<BookCommentItemModel, BookReplyItemModel>
+{
   comment_info: BookCommentItemModel | null = null;
   level2_list: BookReplyItemModel[] | null = null;
 
@@ -149,20 +101,12 @@ export class BookReplyLevel2DataModel extends CommonDataModel {
     const r = JsonReader.of(json, 'BookReplyLevel2DataModel');
     const m = new BookReplyLevel2DataModel();
     m.readBase(r);
-    m.comment_info = r.obj('comment_info', BookCommentItemModel.fromJson);
-    m.level2_list = r.list('level2_list', BookReplyItemModel.fromJson);
+    readDetailData(m, r, BookCommentItemModel.fromJson, BookReplyItemModel.fromJson);
     return m;
   }
 
   toJson(): Json {
-    return {
-      book_id: this.book_id,
-      total: this.total,
-      comment_info: this.comment_info?.toJson() ?? null,
-      level2_list: this.level2_list?.map((e) => e.toJson()) ?? null,
-      current_page: this.current_page,
-      total_Page: this.total_Page,
-    };
+    return detailDataJson(this);
   }
 }
 

@@ -1,15 +1,7 @@
 // One level of a dungeon: its sub-chapter, texts, cost, reward handlers and recorded passes.
 import { VariablesHandleModel } from '../../read_core/model/variables_handle_model';
 import type { JsonMap } from '../../read_core/utils/exact_json';
-import {
-  type DungeonJson,
-  intOrNull,
-  isJsonMap,
-  modelsOrNull,
-  textOrNull,
-  textsOrNull,
-  writeFields,
-} from './dungeon_json';
+import { type DungeonField, readDungeonFields, writeDungeonFields } from './dungeon_json';
 
 /** A level's 1-based position as the screens write it: at least two digits. */
 export function levelNumber(index: number): string {
@@ -32,20 +24,7 @@ export class DungeonLevelModel {
   challengeNum: number | null = null;
 
   static fromJson(json: unknown): DungeonLevelModel {
-    const m: DungeonJson = isJsonMap(json) ? json : {};
-    const l = new DungeonLevelModel();
-    l.duplicateLevelId = textOrNull(m, 'duplicate_level_id');
-    l.duplicateLevelName = textOrNull(m, 'duplicate_level_name');
-    l.duplicateLevelSubId = textOrNull(m, 'duplicate_level_subId');
-    l.duplicateLevelDescribe = textOrNull(m, 'duplicate_level_describe');
-    l.challengeCost = intOrNull(m, 'challenge_cost');
-    l.isFirstNoCost = intOrNull(m, 'is_first_no_cost');
-    l.realChallengeCost = intOrNull(m, 'real_challenge_cost');
-    l.finishRewardText = textOrNull(m, 'finish_reward_text');
-    l.finishRewardTextArr = textsOrNull(m, 'finish_reward_text_arr');
-    l.variableHandlers = modelsOrNull(m, 'variableHandlers', VariablesHandleModel.fromJson);
-    l.challengeNum = intOrNull(m, 'challenge_num');
-    return l;
+    return readDungeonFields(new DungeonLevelModel(), json, fields);
   }
 
   /** The name shown for the level at `index`: its own, else "关卡" and its number. */
@@ -62,18 +41,20 @@ export class DungeonLevelModel {
   }
 
   toJson(): JsonMap {
-    return writeFields([
-      ['duplicate_level_id', this.duplicateLevelId],
-      ['duplicate_level_name', this.duplicateLevelName],
-      ['duplicate_level_subId', this.duplicateLevelSubId],
-      ['duplicate_level_describe', this.duplicateLevelDescribe],
-      ['challenge_cost', this.challengeCost],
-      ['is_first_no_cost', this.isFirstNoCost],
-      ['real_challenge_cost', this.realChallengeCost],
-      ['finish_reward_text', this.finishRewardText],
-      ['finish_reward_text_arr', this.finishRewardTextArr],
-      ['variableHandlers', this.variableHandlers?.map((h) => h.toJson()) ?? null],
-      ['challenge_num', this.challengeNum],
-    ]);
+    return writeDungeonFields(this, fields);
   }
 }
+
+const fields: readonly DungeonField<DungeonLevelModel>[] = [
+  ['duplicate_level_id', 'duplicateLevelId', 'text'],
+  ['duplicate_level_name', 'duplicateLevelName', 'text'],
+  ['duplicate_level_subId', 'duplicateLevelSubId', 'text'],
+  ['duplicate_level_describe', 'duplicateLevelDescribe', 'text'],
+  ['challenge_cost', 'challengeCost', 'int'],
+  ['is_first_no_cost', 'isFirstNoCost', 'int'],
+  ['real_challenge_cost', 'realChallengeCost', 'int'],
+  ['finish_reward_text', 'finishRewardText', 'text'],
+  ['finish_reward_text_arr', 'finishRewardTextArr', 'texts'],
+  ['variableHandlers', 'variableHandlers', { models: VariablesHandleModel.fromJson }],
+  ['challenge_num', 'challengeNum', 'int'],
+];

@@ -1,15 +1,7 @@
 // One cumulative reward of a dungeon: earned by a number of passed levels, received once.
 import { VariablesHandleModel } from '../../read_core/model/variables_handle_model';
 import type { JsonMap } from '../../read_core/utils/exact_json';
-import {
-  type DungeonJson,
-  intOrNull,
-  isJsonMap,
-  modelsOrNull,
-  textOrNull,
-  textsOrNull,
-  writeFields,
-} from './dungeon_json';
+import { type DungeonField, readDungeonFields, writeDungeonFields, writeFields } from './dungeon_json';
 
 export const DungeonLevelRewardType = {
   notCompleted: 'notCompleted',
@@ -31,16 +23,7 @@ export class DungeonLevelRewardModel {
   type: DungeonLevelRewardType = DungeonLevelRewardType.notCompleted;
 
   static fromJson(json: unknown): DungeonLevelRewardModel {
-    const m: DungeonJson = isJsonMap(json) ? json : {};
-    const r = new DungeonLevelRewardModel();
-    r.duplicateId = textOrNull(m, 'duplicate_id');
-    r.uniqueId = textOrNull(m, 'unique_id');
-    r.titleName = textOrNull(m, 'title_name');
-    r.titleNum = intOrNull(m, 'title_num');
-    r.name = textOrNull(m, 'name');
-    r.displayCollectionRewardList = textsOrNull(m, 'display_collection_reward_list');
-    r.variableHandlers = modelsOrNull(m, 'variableHandlers', VariablesHandleModel.fromJson);
-    return r;
+    return readDungeonFields(new DungeonLevelRewardModel(), json, fields);
   }
 
   /** The same entry in another state, so a holder's new list never changes the old one. */
@@ -50,16 +33,18 @@ export class DungeonLevelRewardModel {
     return r;
   }
 
+  /** The read fields, then the computed state. */
   toJson(): JsonMap {
-    return writeFields([
-      ['duplicate_id', this.duplicateId],
-      ['unique_id', this.uniqueId],
-      ['title_name', this.titleName],
-      ['title_num', this.titleNum],
-      ['name', this.name],
-      ['display_collection_reward_list', this.displayCollectionRewardList],
-      ['variableHandlers', this.variableHandlers?.map((h) => h.toJson()) ?? null],
-      ['type', this.type],
-    ]);
+    return { ...writeDungeonFields(this, fields), ...writeFields([['type', this.type]]) };
   }
 }
+
+const fields: readonly DungeonField<DungeonLevelRewardModel>[] = [
+  ['duplicate_id', 'duplicateId', 'text'],
+  ['unique_id', 'uniqueId', 'text'],
+  ['title_name', 'titleName', 'text'],
+  ['title_num', 'titleNum', 'int'],
+  ['name', 'name', 'text'],
+  ['display_collection_reward_list', 'displayCollectionRewardList', 'texts'],
+  ['variableHandlers', 'variableHandlers', { models: VariablesHandleModel.fromJson }],
+];

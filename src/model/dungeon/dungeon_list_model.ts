@@ -1,13 +1,6 @@
 // The reply of a book's dungeon list: the screen's title and tips, its look, the dungeons.
 import type { JsonMap } from '../../read_core/utils/exact_json';
-import {
-  type DungeonJson,
-  intOrNull,
-  isJsonMap,
-  modelsOrNull,
-  textOrNull,
-  writeFields,
-} from './dungeon_json';
+import { type DungeonField, readDungeonFields, writeDungeonFields } from './dungeon_json';
 import { DungeonModel } from './dungeon_model';
 
 export class DungeonListModel {
@@ -19,23 +12,18 @@ export class DungeonListModel {
   duplicateList: DungeonModel[] | null = null;
 
   static fromJson(json: unknown): DungeonListModel {
-    const m: DungeonJson = isJsonMap(json) ? json : {};
-    const l = new DungeonListModel();
-    l.bookId = textOrNull(m, 'book_id');
-    l.duplicateListTitle = textOrNull(m, 'duplicate_list_title');
-    l.duplicateListTitlePopUp = textOrNull(m, 'duplicate_list_title_pop_up');
-    l.uiResources = intOrNull(m, 'ui_resources');
-    l.duplicateList = modelsOrNull(m, 'duplicate_list', DungeonModel.fromJson);
-    return l;
+    return readDungeonFields(new DungeonListModel(), json, fields);
   }
 
   toJson(): JsonMap {
-    return writeFields([
-      ['book_id', this.bookId],
-      ['duplicate_list_title', this.duplicateListTitle],
-      ['duplicate_list_title_pop_up', this.duplicateListTitlePopUp],
-      ['ui_resources', this.uiResources],
-      ['duplicate_list', this.duplicateList?.map((d) => d.toJson()) ?? null],
-    ]);
+    return writeDungeonFields(this, fields);
   }
 }
+
+const fields: readonly DungeonField<DungeonListModel>[] = [
+  ['book_id', 'bookId', 'text'],
+  ['duplicate_list_title', 'duplicateListTitle', 'text'],
+  ['duplicate_list_title_pop_up', 'duplicateListTitlePopUp', 'text'],
+  ['ui_resources', 'uiResources', 'int'],
+  ['duplicate_list', 'duplicateList', { models: DungeonModel.fromJson }],
+];

@@ -2,102 +2,48 @@
 // replies, their items and authors, as "sentence_comments/list" and "…/level1info" send them.
 import { S } from '../../generated/l10n';
 import { JsonReader } from '../../read_core/utils/json_reader';
+import { CommentResponseBase, type Json, type PageFields, readPageFields } from '../comment/comment_base';
 import {
-  CommentItemBase,
-  CommentResponseBase,
-  CommentUserBase,
-  type CommentUserFields,
-  type Json,
-  level1Json,
-  level1Text,
-  level2Text,
-  type PageFields,
-  readLevel1,
-  readPageFields,
-  readPreview,
-  readReply,
-  replyJson,
-} from '../comment/comment_base';
+  type CommentDetailData,
+  type CommentListData,
+  commentItemModels,
+  commentModelKinds,
+  detailDataJson,
+  listDataJson,
+  readDetailData,
+  readListData,
+} from '../comment/comment_twin_models';
 
-export class UserComment extends CommentUserBase {
-  static fromJson(json: unknown): UserComment {
-    return new UserComment(CommentUserBase.fieldsOf(json, 'UserComment'));
-  }
+const models = commentItemModels(commentModelKinds.sentence);
 
-  constructor(fields: CommentUserFields = {}) {
-    super(fields);
-  }
-}
+export const UserComment = models.UserComment;
+export type UserComment = InstanceType<typeof UserComment>;
 
 /** The fields every sentence comment and reply has. */
-export class CommonItemModel extends CommentItemBase {}
+export const CommonItemModel = models.CommonItemModel;
+export type CommonItemModel = InstanceType<typeof CommonItemModel>;
 
-export class SenReplyItemModel extends CommonItemModel {
-  parent_comment_user: UserComment | null = null;
-  child_comment_user: UserComment | null = null;
-  /** The reply answers the level-1 comment itself, not another reply. */
-  parent_is_level1 = true;
-
-  /** The writer of this reply. */
-  get author(): UserComment | null {
-    return this.child_comment_user;
-  }
-  get levelText(): string {
-    return level2Text;
-  }
-
+export class SenReplyItemModel extends models.ReplyItemModel {
   static fromJson(json: unknown): SenReplyItemModel {
-    const m = new SenReplyItemModel();
-    readReply(m, JsonReader.of(json, 'SenReplyItemModel'), UserComment.fromJson);
-    return m;
-  }
-
-  toJson(): Json {
-    return replyJson(this, false);
+    return models.readReply(new SenReplyItemModel(), json, 'SenReplyItemModel');
   }
 }
 
 /** The reply preview a level-1 comment carries in a list. */
-export class SenReplyDataModel {
-  level2_info_list: SenReplyItemModel[] | null = null;
-  total = 0;
-
+export class SenReplyDataModel extends models.ReplyPreviewModel<SenReplyItemModel> {
   static fromJson(json: unknown): SenReplyDataModel {
-    return Object.assign(
-      new SenReplyDataModel(),
-      readPreview(json, 'SenReplyDataModel', SenReplyItemModel.fromJson),
-    );
-  }
-
-  toJson(): Json {
-    return { level2_info_list: this.level2_info_list?.map((e) => e.toJson()) ?? null, total: this.total };
+    return models.readPreview(new SenReplyDataModel(), json, 'SenReplyDataModel', SenReplyItemModel.fromJson);
   }
 }
 
-export class SenCommentItemModel extends CommonItemModel {
-  user: UserComment | null = null;
-  level2_list: SenReplyDataModel[] | null = null;
-
-  get author(): UserComment | null {
-    return this.user;
-  }
-  get levelText(): string {
-    return level1Text;
-  }
-
+export class SenCommentItemModel extends models.Level1ItemModel<SenReplyDataModel> {
   static fromJson(json: unknown): SenCommentItemModel {
-    const m = new SenCommentItemModel();
-    readLevel1(
-      m,
-      JsonReader.of(json, 'SenCommentItemModel'),
-      UserComment.fromJson,
+    return models.readLevel1(
+      new SenCommentItemModel(),
+      json,
+      'SenCommentItemModel',
       SenReplyDataModel.fromJson,
     );
-    return m;
-  }
-
-  toJson(): Json {
-    return level1Json(this);
   }
 }
 
@@ -145,36 +91,34 @@ export class CommonDataModel implements PageFields {
     this.content = r.str('content');
     Object.assign(this, readPageFields(r));
   }
+
+  subjectJson(): Json {
+    return { chat_id: this.chat_id, content: this.content };
+  }
 }
 
-export class SenCommentDataModel extends CommonDataModel {
+export class SenCommentDataModel extends CommonDataModel implements CommentListData<SenCommentItemModel> {
   level1_list: SenCommentItemModel[] | null = null;
-  /** 1 hot, 2 latest: the order this page was asked in. */
   sort_mode: number | null = null;
 
   static fromJson(json: unknown): SenCommentDataModel {
     const r = JsonReader.of(json, 'SenCommentDataModel');
     const m = new SenCommentDataModel();
     m.readBase(r);
-    m.level1_list = r.list('level1_list', SenCommentItemModel.fromJson);
-    m.sort_mode = r.int('sort_mode');
+    readListData(m, r, SenCommentItemModel.fromJson);
     return m;
   }
 
   toJson(): Json {
-    return {
-      chat_id: this.chat_id,
-      content: this.content,
-      total: this.total,
-      level1_list: this.level1_list?.map((e) => e.toJson()) ?? null,
-      current_page: this.current_page,
-      total_Page: this.total_Page,
-      sort_mode: this.sort_mode,
-    };
+    return listDataJson(this);
   }
 }
 
-export class SenReplyLevel2DataModel extends CommonDataModel {
+/** The sentence kind's detail also says where the comment stands. */
+export class SenReplyLevel2DataModel
+  extends CommonDataModel
+  implements CommentDetailData<SenCommentItemModel, SenReplyItemModel>
+{
   comment_info: SenCommentItemModel | null = null;
   comment_book_info: CommentBookInfo | null = null;
   level2_list: SenReplyItemModel[] | null = null;
@@ -183,23 +127,14 @@ export class SenReplyLevel2DataModel extends CommonDataModel {
     const r = JsonReader.of(json, 'SenReplyLevel2DataModel');
     const m = new SenReplyLevel2DataModel();
     m.readBase(r);
-    m.comment_info = r.obj('comment_info', SenCommentItemModel.fromJson);
-    m.comment_book_info = r.obj('comment_book_info', CommentBookInfo.fromJson);
-    m.level2_list = r.list('level2_list', SenReplyItemModel.fromJson);
+    readDetailData(m, r, SenCommentItemModel.fromJson, SenReplyItemModel.fromJson, () => {
+      m.comment_book_info = r.obj('comment_book_info', CommentBookInfo.fromJson);
+    });
     return m;
   }
 
   toJson(): Json {
-    return {
-      chat_id: this.chat_id,
-      content: this.content,
-      total: this.total,
-      comment_info: this.comment_info?.toJson() ?? null,
-      comment_book_info: this.comment_book_info?.toJson() ?? null,
-      level2_list: this.level2_list?.map((e) => e.toJson()) ?? null,
-      current_page: this.current_page,
-      total_Page: this.total_Page,
-    };
+    return detailDataJson(this, { comment_book_info: this.comment_book_info?.toJson() ?? null });
   }
 }
 

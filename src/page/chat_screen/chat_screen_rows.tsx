@@ -1,7 +1,7 @@
 // The rows of the older reading page: a character line with its avatar on its own side, a
 // narration line, and a picture with its zoom button. Colours come from the page's theme.
 import type { ReactNode } from 'react';
-import { autoReadPause, autoReadResume } from '../../helper/audio_helper';
+import { autoReadPause, autoReadResume } from '../../helper/auto_read_helper';
 import { dp } from '../../platform/design_size';
 import { getCharacterAvatar } from '../../read_core/helper/divert_text';
 import type { ChatModel } from '../../read_core/model/chat_model';

@@ -1,21 +1,13 @@
 // The two-slot background of the books with video backgrounds: the bottom layer under the
 // top layer, each under its own fade, each rebuilt only when its own slot changed.
-import { memo, type RefObject, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { ChatBgRepNew } from '../core/bg/chat_bg_rep_new';
 import type { ChatBgModel } from '../model';
-import { ReadCore } from '../read_core';
-import { CoreLog } from '../utils/core_log';
 import type { Size } from '../utils/size';
 import { BgLoopAnimation } from './bg_loop_animation';
-import { FadedLayer, fill, lookUpChatBgRep, SlotImage, useBgSize } from './chat_bg_view_parts';
+import { type BgViewKind, ChatBgHost, FadedLayer, fill, SlotImage } from './chat_bg_view_parts';
 import { ChatMp4BgWidget } from './chat_mp4_bg_widget';
 import { FadeAnimationController } from './fade_animation_controller';
-import { useListenable } from './use_listenable';
-
-interface Fades {
-  top: FadeAnimationController;
-  bottom: FadeAnimationController;
-}
 
 interface SlotProps {
   /** The slot's version: the layer is rebuilt only when it changes. */
@@ -64,62 +56,18 @@ const SlotLayer = memo(
     a.size.height === b.size.height,
 );
 
-export function ChatBgWidgetNew() {
-  const [chatBgRep] = useState(() => {
-    const rep = lookUpChatBgRep();
-    return rep instanceof ChatBgRepNew ? rep : null;
-  });
-  const [fades, setFades] = useState<Fades | null>(null);
-  const ref = useRef<HTMLDivElement | null>(null);
-
-  useEffect(() => {
-    if (!chatBgRep) return;
-    const readingRep = ReadCore.core.readingRep;
-    const provider = readingRep.providerFactory.dataProvider;
-    const next: Fades = { top: new FadeAnimationController(), bottom: new FadeAnimationController() };
-    provider.bottomFadeAnimationController = next.bottom;
-    provider.topFadeAnimationController = next.top;
-    setFades(next);
-    void chatBgRep.init().catch((e: unknown) => {
-      if (CoreLog.isOn) CoreLog.print(`ChatBgWidgetNew init: ${CoreLog.errorText(e)}`);
-    });
-    return () => {
-      next.top.dispose();
-      next.bottom.dispose();
-      const active = readingRep.providerFactory.dataProvider;
-      // Only the view whose fades are still registered resets: a newer view keeps its state.
-      if (active.bottomFadeAnimationController === next.bottom) {
-        active.bottomFadeAnimationController = null;
-        active.topFadeAnimationController = null;
-        chatBgRep.reset();
-      }
-    };
-  }, [chatBgRep]);
-
-  return (
-    <div ref={ref} data-testid="chat-bg-new" style={fill}>
-      {chatBgRep && fades ? <Layers chatBgRep={chatBgRep} fades={fades} hostRef={ref} /> : null}
-    </div>
-  );
-}
-
-function Layers({
-  chatBgRep,
-  fades,
-  hostRef,
-}: {
-  chatBgRep: ChatBgRepNew;
-  fades: Fades;
-  hostRef: RefObject<HTMLDivElement | null>;
-}) {
-  useListenable(chatBgRep, () => chatBgRep.version);
-  const size = useBgSize(chatBgRep, hostRef);
-  return (
+const kind: BgViewKind<ChatBgRepNew> = {
+  name: 'ChatBgWidgetNew',
+  testId: 'chat-bg-new',
+  pick: (rep) => (rep instanceof ChatBgRepNew ? rep : null),
+  keys: ['bottomFadeAnimationController', 'topFadeAnimationController'],
+  makeFades: () => ({ under: new FadeAnimationController(), over: new FadeAnimationController() }),
+  layers: (chatBgRep, fades, size) => (
     <>
       <SlotLayer
         version={chatBgRep.bottomVersion}
         model={chatBgRep.bottomUrlModel}
-        fade={fades.bottom}
+        fade={fades.under}
         isTop={false}
         size={size}
         chatBgRep={chatBgRep}
@@ -127,11 +75,15 @@ function Layers({
       <SlotLayer
         version={chatBgRep.topVersion}
         model={chatBgRep.topUrlModel}
-        fade={fades.top}
+        fade={fades.over}
         isTop
         size={size}
         chatBgRep={chatBgRep}
       />
     </>
-  );
+  ),
+};
+
+export function ChatBgWidgetNew() {
+  return <ChatBgHost kind={kind} />;
 }

@@ -29,6 +29,7 @@ import { afterUseCountsRestored, type UseCountKind, UseCountStore } from './arch
 import { BookModelRep } from './book_model_rep';
 import { ReReadListRep } from './detail/re_read_list_rep';
 import { FunLockMixin } from './fun_lock_mixin';
+import { ReadingPositionStore } from './reading_position_store';
 import { BookAudioRep } from './visual/book_audio_rep';
 
 const useCountKinds: readonly UseCountKind[] = ['wardrobe', 'goods', 'dungeonReward'];
@@ -59,6 +60,8 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
 
   pageLoadStatus: PageLoadStatus = 0;
   readonly bookModelRep = BookModelRep.instance;
+  /** Where the reader stands in the book: its one store. */
+  readonly readingPosition = ReadingPositionStore.instance;
   lastChosenOption: OptionModel | null = null;
   /** The last accepted screen tap, in ms since the epoch. */
   lastTapTime = 0;

@@ -4,7 +4,7 @@
 import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { TokenManager } from '../../http/token_manager';
-import type { CommentItemBase, CommentUserBase, LikeStatus } from '../../model/comment/comment_base';
+import { type CommentItemBase, type CommentUserBase, LikeStatus } from '../../model/comment/comment_base';
 import type { SenCommentSuccessModel } from '../../model/sen_comment/sen_comment_save_models';
 import type { ChangeNotifier } from '../../platform/notifier';
 import { ReportConstants } from '../../report/report_constants';
@@ -83,7 +83,6 @@ export async function clickLoveComment(
   from: string,
   list: CommentItemBase[] | null | undefined,
   holder: ChangeNotifier,
-  makeStatus: (liked: boolean) => LikeStatus,
 ): Promise<void> {
   const likedId = entry.author?.userId ?? '';
   const isLove = !entry.user_love_status;
@@ -108,7 +107,7 @@ export async function clickLoveComment(
       }, 300);
     }
     // The count view moves the entry's "love" by one as it hears of this.
-    likeNotifier.value = makeStatus(entry.user_love_status);
+    likeNotifier.value = new LikeStatus(entry.user_love_status, true);
     for (const copy of list ?? []) {
       if (copy === entry || copy.comment_id !== entry.comment_id) continue;
       copy.user_love_status = entry.user_love_status;
@@ -352,4 +351,109 @@ interface ReplyShape {
   child_comment_user: CommentUserBase | null;
   parent_comment_user: CommentUserBase | null;
   parent_is_level1: boolean;
+}
+
+/** A kind's whole difference: what the like needs (`CommentKind`) and what delete, report and the previews need. */
+export interface CommentKindOps<W, R> extends CommentKind {
+  /** Whether the entry is a reply (a level-1 delete also takes its replies off the total). */
+  isReply(entry: CommentEntry): boolean;
+  sendDelete(entry: CommentEntry, bookId: string): Promise<BaseResp>;
+  reportDelete(entry: CommentEntry, state: boolean): unknown;
+  /** Sends a report of the entry; `where` is what the kind's report endpoint names the entry by. */
+  sendReport(where: W, entry: CommentEntry, reason: string): Promise<BaseResp>;
+  reportSuccessText: string;
+  /** The code in a report reply's data that says the entry is gone. */
+  reportDeletedCode: number;
+  reportReport(entry: CommentEntry, reason: string, failReason: string, state: boolean): unknown;
+  newPreview(): ReplyBlock<R>;
+  /** A reply with an empty writer, as a preview block starts with. */
+  newReply(): R;
+  newUser(): CommentUserBase;
+  /** What the kind adds to a reply just put into a list's preview. */
+  fillInsertedReply?(reply: R): void;
+}
+
+/**
+ * The operations every comment screen of a kind shares, bound to the kind. `W` is what the
+ * kind's report names an entry by, `R` its reply model.
+ */
+export function commentUtilsOf<W, R extends PreviewReply>(
+  kind: CommentKindOps<W, R>,
+  /** Called with the new total after a level-1 delete (the sentence kind's line count follows). */
+  onLevel1Total?: (total: number) => void,
+) {
+  return {
+    checkWriteComment(onFail: (reason: string) => void): Promise<boolean> {
+      return checkWriteComment(kind, onFail);
+    },
+
+    clickLoveComment(
+      bookId: string,
+      entry: CommentEntry,
+      likeNotifier: { value: LikeStatus },
+      from: string,
+      list: CommentItemBase[] | null | undefined,
+      holder: ChangeNotifier,
+    ): Promise<void> {
+      return clickLoveComment(kind, bookId, entry, likeNotifier, from, list, holder);
+    },
+
+    deleteComment(
+      bookId: string,
+      entry: CommentEntry,
+      list: CommentItemBase[],
+      countModel: CountModel,
+      holder: ChangeNotifier,
+      deleteSuccess?: () => void,
+    ): Promise<void> {
+      return deleteComment(
+        {
+          send: () => kind.sendDelete(entry, bookId),
+          reportDelete: (state) => kind.reportDelete(entry, state),
+          onLevel1Total,
+        },
+        entry,
+        !kind.isReply(entry),
+        (e) => (e as CommentEntry & PreviewOwner<unknown>).level2_list?.[0]?.total ?? 0,
+        list,
+        countModel,
+        holder,
+        deleteSuccess,
+      );
+    },
+
+    reportComment(
+      where: W,
+      entry: CommentEntry,
+      list: CommentItemBase[],
+      reason: string,
+      holder: ChangeNotifier,
+    ): Promise<void> {
+      return reportComment(
+        {
+          send: () => kind.sendReport(where, entry, reason),
+          successText: kind.reportSuccessText,
+          deletedCode: kind.reportDeletedCode,
+          reportReport: (state, failReason) => kind.reportReport(entry, reason, failReason, state),
+        },
+        entry,
+        list,
+        holder,
+      );
+    },
+
+    /** The preview under a level-1 comment after a reply was written from the list. */
+    insertReply(comment: PreviewOwner<R>, result: SenCommentSuccessModel): void {
+      const reply = insertReply(comment, result, kind.newPreview, kind.newReply, kind.newUser);
+      kind.fillInsertedReply?.(reply);
+    },
+
+    changeCommentItemTotal(comment: PreviewOwner<R>, change: number, reply: R): void {
+      changeCommentItemTotal(comment, change, reply, kind.newPreview);
+    },
+
+    getOneLevelListTwoCount(list: readonly PreviewOwner<unknown>[]): number {
+      return getOneLevelListTwoCount(list);
+    },
+  };
 }

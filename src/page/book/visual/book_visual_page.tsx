@@ -386,7 +386,7 @@ export function BookVisualPage({
         TaskModel.instance.endRead();
         appRegistry.read(BookAudioRep).pauseAllAudio();
         OverlayDialog.dismissAll();
-        void rep.bookModelRep.flushProgress();
+        void rep.readingPosition.flushProgress();
       },
     };
     AppRouteObserver.routeObserver.subscribe(aware, route.route);

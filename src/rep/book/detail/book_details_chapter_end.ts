@@ -220,7 +220,7 @@ export async function reReadChapter(
     ToastUtils.show(S.current.replayVersionLimit);
     return false;
   }
-  if (!rep.bookModelRep.getProgress(rep.bookId)) {
+  if (!rep.readingPosition.getProgress(rep.bookId)) {
     ToastUtils.show(S.current.progressLoadFailed);
     return false;
   }

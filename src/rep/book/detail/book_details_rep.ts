@@ -167,10 +167,10 @@ export class BookDetailsRep extends BookRepBase {
     await shop.fetchIconStatus();
     if (!isCurrent()) return false;
     try {
-      let progress = DB.rd.getProgress(bookId);
+      let progress = this.readingPosition.getProgress(bookId);
       if (!progress) {
         await this.bookModelRep.archive.pullArchive({});
-        progress = DB.rd.getProgress(bookId);
+        progress = this.readingPosition.getProgress(bookId);
       }
       if (!progress?.chatNo) {
         await this.loadChapterFirst(0, {

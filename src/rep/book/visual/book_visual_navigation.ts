@@ -59,7 +59,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
         );
       const index = current.index ?? 0;
       if (next) next.index = index + 1;
-      await this.bookModelRep.flushProgress();
+      await this.readingPosition.flushProgress();
       const read = await this.loadChapterFirst(index + 1);
       if (next)
         void ReportConstants.reportNextChapter(next as never, useEnergy, { autoBuy: this.autoBuyFlag });
@@ -162,7 +162,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       ToastUtils.show('只有更新至3.2.1.0及之后版本阅读的章节才可回溯重玩哦~');
       return false;
     }
-    if (!this.bookModelRep.getProgress(this.bookId)) {
+    if (!this.readingPosition.getProgress(this.bookId)) {
       ToastUtils.show('进度拉取异常~');
       return false;
     }

@@ -226,6 +226,6 @@ export class BookVisualRep extends BookVisualOptions {
 
   override async exitBook(): Promise<void> {
     await super.exitBook();
-    await this.bookModelRep.flushProgress();
+    await this.readingPosition.flushProgress();
   }
 }

@@ -186,10 +186,10 @@ export abstract class BookVisualRepState extends BookRepBase {
     PreCacheManager.init();
     this.levelModelRep = null;
     try {
-      let progress = DB.rd.getProgress(bookId);
+      let progress = this.readingPosition.getProgress(bookId);
       if (!progress) {
         await this.bookModelRep.archive.pullArchive({ showLoading: false });
-        progress = DB.rd.getProgress(bookId);
+        progress = this.readingPosition.getProgress(bookId);
       }
       if (!progress?.chatNo) {
         await this.loadChapterFirst(0, {

@@ -83,7 +83,7 @@ export function visualSlotReader(rep: BookVisualRep): SlotReader {
     },
     getBookCurrentVars: () => rep.getBookCurrentVars(),
     getChapterInitVars: (chapterId) => rep.getChapterInitVars(chapterId),
-    getProgress: () => rep.bookModelRep.getProgress(rep.bookId),
+    getProgress: () => rep.readingPosition.getProgress(rep.bookId),
     lastAudioEvents: () => audio().getLastAudioEvents(),
     getConsumeOptionInfo: () => rep.getConsumeOptionInfo(),
     saveChapterConsumeOptionInfo: (list, chapterId) => rep.saveChapterConsumeOptionInfo(list, chapterId),
@@ -91,16 +91,16 @@ export function visualSlotReader(rep: BookVisualRep): SlotReader {
       // The detail page's controller reads archives through this reader too and has no
       // animation to hide first.
       await (rep as Partial<Pick<BookVisualRep, 'beforePullArchive'>>).beforePullArchive?.();
-      await rep.bookModelRep.flushProgress();
+      await rep.readingPosition.flushProgress();
     },
     resetForPull: async () => {
       await rep.setCurrentChapter(null);
       await rep.resetProgressData({ allChapter: true });
     },
     saveProgress: async (progress: Progress, chats: readonly ChatModel[]) => {
-      await rep.bookModelRep.saveProgress(rep.bookId, progress);
-      await rep.bookModelRep.saveSendListData(rep.bookId, progress.chapterId ?? '', chats);
-      await rep.bookModelRep.flushProgress();
+      await rep.readingPosition.saveProgress(rep.bookId, progress);
+      await rep.readingPosition.saveSendListData(rep.bookId, progress.chapterId ?? '', chats);
+      await rep.readingPosition.flushProgress();
     },
     saveVar: async (variable: VariableModel, chapterId: string | null) => {
       if (chapterId === null) await saveVars(variable, rep.bookId, ChangeFrom.other);
