@@ -50,6 +50,14 @@ const screenRule = {
   hint: 'open it by its route name: AppRouter.pushNamed, or a push in src/route/route_push.ts that imports no screen',
 };
 
+// The reader's position has one owner: its write-behind and reading-now record are the
+// position store's own parts, reached through it alone.
+const positionRule = {
+  owner: 'src/rep/book/reading_position_store.ts',
+  parts: ['src/rep/book/progress_write_behind.ts', 'src/rep/book/reading_now.ts'],
+  hint: 'read and write the position through ReadingPositionStore',
+};
+
 const within = (path, dir) => path === resolve(dir) || path.startsWith(resolve(dir) + sep);
 
 /** Every module specifier of a source text: imports, re-exports, import() and import types. */
@@ -199,6 +207,21 @@ export function widgetBreaches(root = '.', graph = importGraph(root)) {
 /** Imports from holders into pages, the app shell, the splash or a feature's views. */
 export function holderBreaches(root = '.', graph = importGraph(root)) {
   return ruleBreaches(root, graph, holderRule);
+}
+
+/** Imports of the position store's own parts from anywhere but the store and those parts. */
+export function positionBreaches(root = '.', graph = importGraph(root)) {
+  const top = resolve(root);
+  const inside = [positionRule.owner, ...positionRule.parts].map((f) => join(top, f));
+  const parts = positionRule.parts.map((f) => join(top, f));
+  const bad = [];
+  for (const [file, targets] of graph) {
+    if (inside.includes(file)) continue;
+    for (const target of targets) {
+      if (parts.includes(target)) bad.push(`${relative(top, file)} imports ${relative(top, target)}`);
+    }
+  }
+  return bad.sort();
 }
 
 /** The modules the route table loads as screens: each `lazyPage(() => import('…'))` of the app. */
@@ -404,6 +427,10 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     failures.push(
       `a feature must not import another feature's screen (${screenRule.hint}):\n  ${screens.join('\n  ')}`,
     );
+  }
+  const positions = positionBreaches(root, graph);
+  if (positions.length) {
+    failures.push(`the reader's position has one owner (${positionRule.hint}):\n  ${positions.join('\n  ')}`);
   }
   const circles = importCircles(root, graph);
   const crossing = crossFolderCircles(circles);

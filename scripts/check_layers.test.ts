@@ -10,6 +10,7 @@ import {
   importCircles,
   importGraph,
   layerBreaches,
+  positionBreaches,
   screenBreaches,
   widgetBreaches,
 } from './check_layers.mjs';
@@ -195,6 +196,23 @@ describe("a screen opens another feature's screen by its route", () => {
     expect(screenBreaches(dir)).toEqual(
       breach ? [expect.stringMatching(new RegExp(`^${file} imports `))] : [],
     );
+  });
+});
+
+describe('the position store owns its parts', () => {
+  test('only the store and its own parts reach the write-behind and the reading-now record', () => {
+    const dir = tree({
+      'src/rep/book/reading_position_store.ts':
+        "import { W } from './progress_write_behind';\nimport { N } from './reading_now';",
+      'src/rep/book/progress_write_behind.ts': "import { N } from './reading_now';",
+      'src/rep/book/reading_now.ts': '',
+      'src/rep/book/book_model_rep.ts': "import { S } from './reading_position_store';",
+      'src/page/book/visual/book_visual_page.tsx': "import { N } from '../../../rep/book/reading_now';",
+      'src/rep/book/reading_now.test.ts': "import { N } from './reading_now';",
+    });
+    expect(positionBreaches(dir)).toEqual([
+      'src/page/book/visual/book_visual_page.tsx imports src/rep/book/reading_now.ts',
+    ]);
   });
 });
 
