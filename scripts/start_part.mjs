@@ -6,6 +6,7 @@
 export const startChunks = [
   '/src/app/feature_start.ts',
   '/src/page/home/must_read/new_user_must_read_page.tsx',
+  '/src/route/page_loaders.ts',
 ];
 
 /**

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { LogUtil } from '../../util/log_util';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { GalleryRow } from '../../widget/gallery/gallery_row';
@@ -89,3 +90,10 @@ GalleryViewPage.push = (imageList: readonly string[], currentIndex = 0): Promise
   AppRouter.pushNamed('gallery_view_page', {
     arguments: { imageList: [...imageList], currentIndex, currentChange: null },
   });
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'gallery_view_page'> = {
+  gallery_view_page: (a) => (
+    <GalleryViewPage imageList={a.imageList as string[]} currentIndex={a.currentIndex as number} />
+  ),
+};

@@ -6,6 +6,7 @@ import { Global } from '../../global';
 import { useTexts } from '../../l10n/use_texts';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { CommonUtils } from '../../util/common_utils';
 import { ToastUtils } from '../../util/toast_utils';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
@@ -77,3 +78,8 @@ export function SettingPage() {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'setting_page'> = {
+  setting_page: () => <SettingPage />,
+};
