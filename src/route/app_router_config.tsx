@@ -18,7 +18,6 @@ import {
 } from './app_page_route_name';
 import { ExamplePage } from './example_page';
 import { type LazyPageBuilder, type LazyPageOptions, lazyPage } from './lazy_page';
-import { PlaceholderPage } from './placeholder_page';
 import { RouteArgumentError, readRouteArgs } from './route_args';
 import type { PageBuilder, RoutePages } from './route_pages';
 
@@ -49,37 +48,36 @@ const pageOptions: Partial<Record<AppPageRouteName, LazyPageOptions>> = {
   book_visual_page: { pendingLook: 'reading' },
 };
 
-/** The builders of the page module of `name`, or none when the table has no page for it yet. */
-async function routePagesOf(
-  name: AppPageRouteName,
-): Promise<Partial<RoutePages<AppPageRouteName>> | undefined> {
+/** The builder of `name` from its page's module; the placeholder page's where the table has none yet. */
+async function pageOf(name: AppPageRouteName): Promise<PageBuilder> {
   // The loaders come with the start part rather than the entry: they name every page's
   // chunks and the chunks those import, a list that grows with each page.
   const { pageLoaders } = await import('./page_loaders');
-  const load = pageLoaders[name];
-  return load ? (await load()).routePages : undefined;
+  const load = pageLoaders[name] as
+    | (() => Promise<{ routePages: Partial<RoutePages<typeof name>> }>)
+    | undefined;
+  const build = load ? (await load()).routePages[name] : undefined;
+  if (build) return build;
+  const { PlaceholderPage } = await import('./placeholder_page');
+  return (a) => <PlaceholderPage routeName={name} args={a} />;
 }
 
 const lazyPages = new Map<AppPageRouteName, LazyPageBuilder>();
 for (const name of appPageRouteNames) {
-  if (shellPages[name]) continue;
-  lazyPages.set(
-    name,
-    lazyPage(
-      () => routePagesOf(name),
-      (pages, a) => {
-        const build = pages?.[name];
-        return build ? build(a) : <PlaceholderPage routeName={name} args={a} />;
-      },
-      pageOptions[name],
-    ),
-  );
+  if (!shellPages[name])
+    lazyPages.set(
+      name,
+      lazyPage(
+        () => pageOf(name),
+        (build, a) => build(a),
+        pageOptions[name],
+      ),
+    );
 }
 
 function pageBuilder(name: AppPageRouteName): (raw: unknown) => ReactNode {
   const rules = appRouteTable[name].args;
-  const build =
-    shellPages[name] ?? lazyPages.get(name) ?? ((a) => <PlaceholderPage routeName={name} args={a} />);
+  const build = shellPages[name] ?? lazyPages.get(name) ?? (() => null);
   // The arguments are read when the page is first built, so a bad one fails that build
   // (and reaches the error hook), never the push.
   return (raw) => build(readRouteArgs(name, rules, raw));
