@@ -123,18 +123,20 @@ export function startUpSteps(
     {
       name: 'holders',
       run: () => {
+        // The features' services come with the reading part, whose holders they reach into;
+        // they are handed over before the holders, as the login and the splash ask them.
+        afterReadingCode('services', (r) => {
+          r.provideEnergyServices();
+          r.provideTaskServices();
+          r.provideShortcutServices();
+          r.installHomeServices();
+          r.provideMessageServices();
+          r.providePartnerServices();
+          r.provideActivityServices();
+        });
         afterReadingCode('holders', (r) => {
           r.registerAppHolders();
           r.provideTaskReadingHooks();
-        });
-        afterFeatureCode('services', (f) => {
-          f.provideEnergyServices();
-          f.provideTaskServices();
-          f.provideShortcutServices();
-          f.installHomeServices();
-          f.provideMessageServices();
-          f.providePartnerServices();
-          f.provideActivityServices();
         });
       },
     },

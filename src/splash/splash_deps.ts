@@ -30,6 +30,8 @@ function fire(name: string, run: () => Promise<unknown>): void {
 export interface ReadingCode {
   ready(): Promise<void>;
   prefetch(): void;
+  /** Resolves once it has come and its steps have run, without fetching it. */
+  hasRun(): Promise<void>;
 }
 
 export function splashDeps(reading: ReadingCode): SplashDeps {
@@ -60,12 +62,17 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
     setMustReadAsked: () => DBGlobal.instance.setBool(mustReadShowKey, true),
     getNewerMustRead: takeMustRead,
     requestSomeApi: () => {
-      const services = UserServices.current;
       fire('profile', () => appRegistry.read(AccountRep).loadAccountInfo());
-      fire('task configuration', () => services.getTaskConfig());
       fire('balances', () => AccountModel.instance.getCount());
-      fire('partners', () => services.fetchPartners());
-      fire('star rewards', () => services.getRewardsTimeAndSave());
+      // The task, partner and star services come with the reading part (a first start
+      // fetches it once the new-user page is on screen): these ask once they are wired.
+      fire('services', async () => {
+        await reading.hasRun();
+        const services = UserServices.current;
+        fire('task configuration', () => services.getTaskConfig());
+        fire('partners', () => services.fetchPartners());
+        fire('star rewards', () => services.getRewardsTimeAndSave());
+      });
     },
     reportReadMode: () => {
       try {
@@ -82,8 +89,6 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
     },
     openMustRead: (model, onConfirmBook) => {
       void AppRouter.pushReplacementNamed('new_user_must_read_page', { model, onConfirmBook });
-      // The guide is on its way to the screen: the reading code comes while it is read.
-      reading.prefetch();
     },
     openHome: (initialHomePage, recentBook) => {
       // The home screen is where the views the holders open can first be asked for.
@@ -95,6 +100,7 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
       });
     },
     readingReady: () => reading.ready(),
+    prefetchReading: () => reading.prefetch(),
     cancelPendingLoading: () => DioManager.instance.cancelLoading(),
     install: {
       checkInstallVersion: () => InstallUtils.checkInstallVersion(),
