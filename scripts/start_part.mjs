@@ -6,7 +6,6 @@
 export const startChunks = [
   '/src/app/feature_start.ts',
   '/src/page/home/must_read/new_user_must_read_page.tsx',
-  '/src/route/page_loaders.ts',
 ];
 
 /**
@@ -15,4 +14,8 @@ export const startChunks = [
  * chunk: a first start fetches it once the new-user page is on screen, a returning start as
  * the splash begins its sequence.
  */
-export const readingChunks = ['/src/app/reading_start.ts', '/src/app/app_test_hook_features.ts'];
+export const readingChunks = [
+  '/src/app/reading_start.ts',
+  '/src/app/app_test_hook_features.ts',
+  '/src/route/page_loaders.ts',
+];

@@ -18,6 +18,7 @@ import {
 } from './app_page_route_name';
 import { ExamplePage } from './example_page';
 import { type LazyPageBuilder, type LazyPageOptions, lazyPage } from './lazy_page';
+import type { PageLoaders } from './page_loaders';
 import { RouteArgumentError, readRouteArgs } from './route_args';
 import type { PageBuilder, RoutePages } from './route_pages';
 
@@ -41,6 +42,14 @@ const shellPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
   loading_transit_page: () => <LoadingTransitPage />,
 };
 
+/**
+ * The loaders the route table holds itself: the new-user page's, which a first start shows
+ * before the reading part (and the other loaders with it) has come.
+ */
+const startPageLoaders: PageLoaders = {
+  new_user_must_read_page: () => import('../page/home/must_read/new_user_must_read_page'),
+};
+
 /** How a page waits for its code, where it differs from the usual. */
 const pageOptions: Partial<Record<AppPageRouteName, LazyPageOptions>> = {
   // A first start shows it before the reading code has come.
@@ -50,10 +59,9 @@ const pageOptions: Partial<Record<AppPageRouteName, LazyPageOptions>> = {
 
 /** The builder of `name` from its page's module; the placeholder page's where the table has none yet. */
 async function pageOf(name: AppPageRouteName): Promise<PageBuilder> {
-  // The loaders come with the start part rather than the entry: they name every page's
-  // chunks and the chunks those import, a list that grows with each page.
-  const { pageLoaders } = await import('./page_loaders');
-  const load = pageLoaders[name] as
+  // The other loaders come with the reading part rather than the entry: they name every
+  // page's chunks and the chunks those import, a list that grows with each page.
+  const load = (startPageLoaders[name] ?? (await import('./page_loaders')).pageLoaders[name]) as
     | (() => Promise<{ routePages: Partial<RoutePages<typeof name>> }>)
     | undefined;
   const build = load ? (await load()).routePages[name] : undefined;

@@ -1,14 +1,14 @@
 // The loader of each page's module, by route name (see app_router_config.tsx). A module of
-// its own, which comes with the start part: its dynamic imports carry the list of every
-// page's chunks, which the entry need not.
+// its own, which comes with the reading part: its dynamic imports carry the list of every
+// page's chunks, which neither the entry nor the start part needs (the new-user page's
+// loader is the route table's own).
 import type { AppPageRouteName } from './app_page_route_name';
 import type { RoutePages } from './route_pages';
 
 export type PageLoaders = { readonly [N in AppPageRouteName]?: () => Promise<{ routePages: RoutePages<N> }> };
 
-/** Every page past the shells: the loader of the module that builds it. */
+/** Every page past the shells and the new-user page: the loader of the module that builds it. */
 export const pageLoaders: PageLoaders = {
-  new_user_must_read_page: () => import('../page/home/must_read/new_user_must_read_page'),
   login_page: () => import('../page/login/login_page'),
   sen_comment_report_page: () => import('../page/book/sen_comment/comment_report_page'),
   book_comment_report_page: () => import('../page/book/sen_comment/comment_report_page'),

@@ -8,6 +8,7 @@ import { TokenManager } from '../http/token_manager';
 import { InstallUtils } from '../manager/install_utils';
 import { ABConfigModel } from '../model/ab_config_model';
 import { AccountModel } from '../model/account/account_model';
+import { afterNextFrame } from '../platform/after_paint';
 import { homeChannel } from '../platform/channel';
 import { appRegistry } from '../platform/notifier';
 import { ReadCore } from '../read_core/read_core';
@@ -100,7 +101,9 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
       });
     },
     readingReady: () => reading.ready(),
-    prefetchReading: () => reading.prefetch(),
+    // The splash leaves in the commit that mounts the guide's page: the fetch waits for the
+    // frame that draws it.
+    prefetchReading: () => afterNextFrame(() => reading.prefetch()),
     cancelPendingLoading: () => DioManager.instance.cancelLoading(),
     install: {
       checkInstallVersion: () => InstallUtils.checkInstallVersion(),
