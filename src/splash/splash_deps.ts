@@ -92,13 +92,14 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
       void AppRouter.pushReplacementNamed('new_user_must_read_page', { model, onConfirmBook });
     },
     openHome: (initialHomePage, recentBook) => {
-      // The home screen is where the views the holders open can first be asked for.
-      prefetchHolderViews();
       void AppRouter.pushReplacementNamed('home_screen', {
         initialHomePage,
         isNeedsToOpenActivityPageFirst: false,
         recentBook,
       });
+      // The home screen is where the views the holders open can first be asked for; they
+      // are fetched once it is drawn, as their preload links would hold its first frame back.
+      afterNextFrame(prefetchHolderViews);
     },
     readingReady: () => reading.ready(),
     // The splash leaves in the commit that mounts the guide's page: the fetch waits for the

@@ -158,13 +158,14 @@ describe('the must-read guide and the hand-over', () => {
     const again = stage({ token: true, mustReadAsked: true });
     await again.run();
     expect(again.log).not.toContain('getNewerMustRead');
+    await vi.waitFor(() => expect(again.log.at(-1)).toBe('requestSomeApi'));
     expect(again.log.slice(-6)).toEqual([
-      'requestSomeApi',
       'readingReady',
       'e_init:ab',
       'current_read_mode',
       'open:home_screen(null)',
       'e_init:all',
+      'requestSomeApi',
     ]);
   });
 

@@ -143,8 +143,9 @@ export class SplashSequence {
 
   private checkMustRead(): void {
     if (this.deps.mustReadAsked()) {
-      this.deps.requestSomeApi();
-      void this.onComplete();
+      // Home is drawn without their replies: signing and sending the first requests on the
+      // way would only hold it back, so they go once home is opened.
+      void this.onComplete().finally(() => this.deps.requestSomeApi());
     } else {
       void this.showNewUserMustReadDialog();
     }
