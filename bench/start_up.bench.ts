@@ -4,9 +4,11 @@
 // new-user page on screen; a returning start (same browser, warm cache) to the splash and the
 // home route. Every figure is the median of a few runs, the profiles taking turns, so that a
 // busy moment of the machine falls on each alike. The first start's requests are counted by
-// kind, before and after the new-user page shows (BENCH_VERBOSE=1 lists them). The initial
-// JS of the test build and of a production-flavour build is printed against its budget
-// first. Run: npx tsx bench/start_up.bench.ts (BENCH_RUNS=n for another number of runs).
+// kind, before and after the new-user page shows, with the JavaScript before it file by file;
+// the returning start's requests before home are listed (what home waited for), and a first
+// start on a zh-TW device is timed to its new-user page, with any converter dictionary it
+// fetched before it (BENCH_VERBOSE=1 lists every request). The initial JS of the test build
+// and of a production-flavour build is printed against its budget first. Run: npx tsx bench/start_up.bench.ts (BENCH_RUNS=n for another number of runs).
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium, type Page } from '@playwright/test';
