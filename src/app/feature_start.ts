@@ -1,6 +1,5 @@
-// What the start-up hands over to the start chunk (see feature_code.ts): the download
-// manager, the hooks of the layers below the holders and the splash's collaborators.
+// What the start-up hands over to the start chunk (see feature_code.ts): the hooks of the
+// layers below the holders and the splash's collaborators.
 // Importing this module is what puts them in the chunk.
-export { DownLoadManager } from '../manager/download_manager';
 export { splashDeps } from '../splash/splash_deps';
 export { wireLoginRoute, wireRequestHooks } from './wire_features';

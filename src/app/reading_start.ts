@@ -1,9 +1,10 @@
 // What the start-up hands over to the reading chunk (see feature_code.ts): the reader core
-// with the app's implementations, the app-wide holders (the book screens' among them) and
+// with the app's implementations and its download manager, the app-wide holders (the book screens' among them) and
 // the services the features hand the login and the splash (tasks, partners, energy,
 // messages, activities, the home screen's), whose holders reach into the reader core's
 // models. Importing this module is what puts them in the chunk.
 export { initReaderCore } from '../imp/init_reader_core';
+export { DownLoadManager } from '../manager/download_manager';
 export { installHomeServices } from '../page/home/home_services';
 export { provideActivityServices } from '../rep/activity/activity_services';
 export { provideShortcutServices } from '../rep/book/shortcut/shortcut_services';

@@ -85,13 +85,14 @@ export function startUpSteps(
         }),
     },
     {
-      // The download manager comes with the start chunk: the documents folder that
-      // Global.init found is handed to it there, before it is first made.
+      // The download manager comes with the reading chunk, as the reader core that uses it:
+      // the documents folder that Global.init found is handed to it there, before it is
+      // first made.
       name: 'downloader',
       run: () =>
-        afterFeatureCode('downloader', (f) => {
-          f.DownLoadManager.setDocumentsPath(Global.basePath);
-          ctx.downloader = f.DownLoadManager.instance;
+        afterReadingCode('downloader', (r) => {
+          r.DownLoadManager.setDocumentsPath(Global.basePath);
+          ctx.downloader = r.DownLoadManager.instance;
         }),
     },
     {

@@ -1,6 +1,5 @@
 // The splash sequence's real collaborators: the native host, the request layer, the login
 // and account holders, the device store and the router.
-import { prefetchHolderViews } from '../app/holder_views';
 import { DBGlobal } from '../db/db_global';
 import { CommonParams } from '../http/common_params';
 import { DioManager } from '../http/dio_manager';
@@ -99,7 +98,12 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
       });
       // The home screen is where the views the holders open can first be asked for; they
       // are fetched once it is drawn, as their preload links would hold its first frame back.
-      afterNextFrame(prefetchHolderViews);
+      afterNextFrame(() => {
+        import('../app/holder_views').then(
+          (m) => m.prefetchHolderViews(),
+          (e: unknown) => LogUtil.d('the views of the holders did not arrive', e),
+        );
+      });
     },
     readingReady: () => reading.ready(),
     // The splash leaves in the commit that mounts the guide's page: the fetch waits for the
