@@ -204,11 +204,32 @@ function startPreloads(): Plugin {
         const links = [
           ...files.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
           ...[...sheets].map((css) => `<link rel="preload" as="style" crossorigin href="${base}${css}">`),
+          ...traditionalTablePreload(chunks, base),
         ].join('\n    ');
         return links ? html.replace('</head>', `    ${links}\n  </head>`) : html;
       },
     },
   };
+}
+
+/**
+ * The traditional-Chinese text table, which the entry loads before its first frame on every
+ * device that does not read simplified Chinese (LocaleManager's rule, as the splash look's
+ * logo follows it): fetched beside the entry there, rather than one round trip after it. A
+ * device in mainland China fetches nothing more.
+ */
+function traditionalTablePreload(
+  chunks: readonly { fileName: string; moduleIds: readonly string[] }[],
+  base: string,
+) {
+  const table = chunks.find((c) =>
+    c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/src/l10n/tables/messages_zh_TW.json')),
+  );
+  if (!table) return [];
+  const href = JSON.stringify(`${base}${table.fileName}`);
+  return [
+    `<script>if (!/^zh(-[a-z]{4})?-cn\\b/i.test(navigator.language || '')) { var l = document.createElement('link'); l.rel = 'modulepreload'; l.crossOrigin = ''; l.href = ${href}; document.head.appendChild(l); }</script>`,
+  ];
 }
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };

@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const initialJsBudgetBytes = 150 * 1024;
-/** What the first start aims at, well inside the budget. */
-export const initialJsTargetBytes = 130 * 1024;
+/** What the first start aims at, well inside the budget, so that the next feature has room. */
+export const initialJsTargetBytes = 125 * 1024;
 
 interface ManifestChunk {
   file: string;

@@ -4,9 +4,11 @@
 // new-user page on screen; a returning start (same browser, warm cache) to the splash and the
 // home route. Every figure is the median of a few runs, the profiles taking turns, so that a
 // busy moment of the machine falls on each alike. The first start's requests are counted by
-// kind, before and after the new-user page shows (BENCH_VERBOSE=1 lists them). The initial
-// JS of the test build and of a production-flavour build is printed against its budget
-// first. Run: npx tsx bench/start_up.bench.ts (BENCH_RUNS=n for another number of runs).
+// kind, before and after the new-user page shows, with the JavaScript before it file by file;
+// the returning start's requests before home are listed (what home waited for), and a first
+// start on a zh-TW device is timed to its new-user page, with any converter dictionary it
+// fetched before it (BENCH_VERBOSE=1 lists every request). The initial JS of the test build
+// and of a production-flavour build is printed against its budget first. Run: npx tsx bench/start_up.bench.ts (BENCH_RUNS=n for another number of runs).
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium, type Page } from '@playwright/test';
@@ -18,6 +20,8 @@ const prodDist = '.bench/dist-prod';
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const verbose = process.env.BENCH_VERBOSE === '1';
 const cpuSlowdown = 4;
+/** The JavaScript a first start fetches before the new-user page shows, at most. */
+const newUserJsTargetBytes = 280 * 1024;
 
 interface Profile {
   readonly name: string;
@@ -39,14 +43,14 @@ const profiles: readonly Profile[] = [
     downloadThroughput: (1_600_000 / 8) * 0.9,
     uploadThroughput: (750_000 / 8) * 0.9,
     newUserTargetMs: 4500,
-    returningHomeTargetMs: 2500,
+    returningHomeTargetMs: 1000,
   },
   {
     name: 'slow 3G',
     latency: 2000,
     downloadThroughput: (500_000 / 8) * 0.8,
     uploadThroughput: (500_000 / 8) * 0.8,
-    newUserTargetMs: 12_000,
+    newUserTargetMs: 11_500,
   },
 ];
 
@@ -69,7 +73,21 @@ interface Run {
   returningSplashMs: number;
   returningHomeMs: number;
   returningBytes: number;
+  returningRequests: Request[];
 }
+
+/** A first start alone, on a device of another locale. */
+interface FirstRun {
+  firstNewUserMs: number;
+  firstRequests: Request[];
+}
+
+// The first start of a device set to traditional Chinese (Taiwan), which reads the app in
+// it; its must-read page has the same mark as the simplified one's.
+const twLocale = 'zh-TW';
+const twNewUserTargetMs = 4500;
+/** The converter's dictionaries, which no text needs before the must-read page. */
+const isConverterChunk = (url: string) => /\/(cn2t|t2cn|opencc|dict)[^/]*\.js$/.test(new URL(url).pathname);
 
 function build(outDir: string, env: Record<string, string> = {}): void {
   const r = spawnSync(
@@ -157,7 +175,14 @@ function kindOf(url: string, type: string): string {
   return type.toLowerCase() || 'other';
 }
 
-async function measure(url: string, profile: Profile): Promise<Run> {
+async function measure(url: string, profile: Profile): Promise<Run>;
+async function measure(url: string, profile: Profile, locale: string, firstOnly: true): Promise<FirstRun>;
+async function measure(
+  url: string,
+  profile: Profile,
+  locale = 'zh-CN',
+  firstOnly = false,
+): Promise<Run | FirstRun> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -173,7 +198,7 @@ async function measure(url: string, profile: Profile): Promise<Run> {
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
-      locale: 'zh-CN',
+      locale,
     });
     await context.addInitScript({ content: recordRoutes });
     const page = await context.newPage();
@@ -219,6 +244,7 @@ async function measure(url: string, profile: Profile): Promise<Run> {
     await page.waitForTimeout(2000);
     const firstBytes = bytes;
     const firstRequests = requests.splice(0);
+    if (firstOnly) return { firstNewUserMs, firstRequests };
 
     // Returning start: the same browser opens the app again.
     bytes = 0;
@@ -226,6 +252,7 @@ async function measure(url: string, profile: Profile): Promise<Run> {
     const returningSplashMs = await timeTo(page, 'splash_page', 'first');
     const returningHomeMs = await timeTo(page, 'home_screen');
     await page.waitForTimeout(500);
+    const returningRequests = requests.splice(0);
     return {
       firstPaintMs,
       firstSplashMs,
@@ -235,6 +262,7 @@ async function measure(url: string, profile: Profile): Promise<Run> {
       returningSplashMs,
       returningHomeMs,
       returningBytes: bytes,
+      returningRequests,
     };
   } finally {
     await browser.close();
@@ -248,6 +276,19 @@ function median(values: number[]): number {
 }
 
 const ms = (v: number) => `${(v / 1000).toFixed(2)} s`;
+
+/** What the returning start fetched or asked for before home was on screen: what home waited for. */
+function returningSummary(run: Run): void {
+  const before = run.returningRequests.filter((r) => r.at <= run.returningHomeMs).sort((a, b) => a.at - b.at);
+  console.log(
+    `  returning start: before home (${ms(run.returningHomeMs)}) ${before.length} request(s)` +
+      (before.length ? ':' : ' (the code from the cache, the rest after home)'),
+  );
+  for (const r of before)
+    console.log(
+      `    ${String(Math.round(r.at)).padStart(6)} → ${String(Math.round(r.done)).padStart(6)} ms ${r.kind.padEnd(8)} ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`,
+    );
+}
 
 function requestSummary(run: Run): void {
   const before = run.firstRequests.filter((r) => r.at <= run.firstNewUserMs);
@@ -266,6 +307,11 @@ function requestSummary(run: Run): void {
       `before the new-user page ${before.length} (${kB(sum(before))}): ${byKind(before)}; ` +
       `after it ${after.length} (${kB(sum(after))}): ${byKind(after)}`,
   );
+  const js = before.filter((r) => r.kind === 'js').sort((a, b) => a.at - b.at);
+  console.log(
+    `  first start: the JavaScript before the new-user page, ${kB(sum(js))} in ${js.length} file(s):`,
+  );
+  for (const r of js) console.log(`    ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`);
   if (verbose) {
     for (const r of [...run.firstRequests].sort((a, b) => a.at - b.at))
       console.log(
@@ -307,6 +353,14 @@ try {
 } finally {
   stop(compressed.server);
 }
+// The first start in traditional Chinese on the first profile, the runs taking turns as above.
+const twRuns: FirstRun[] = [];
+const twStandIn = await startStandIn(true);
+try {
+  for (let i = 0; i < runs; i++) twRuns.push(await measure(twStandIn.url, profiles[0], twLocale, true));
+} finally {
+  stop(twStandIn.server);
+}
 // The same first profile once more without the build's compressed copies, for their ratio.
 const plain = await startStandIn(false);
 let uncompressed: Run;
@@ -340,19 +394,53 @@ for (const profile of profiles) {
     console.log(`  ${name.padEnd(30)}${fmt(m(pick)).padStart(10)}${times}`);
   }
   requestSummary(all[0]);
+  if (profile.returningHomeTargetMs !== undefined) returningSummary(all[0]);
   const newUser = m((r) => r.firstNewUserMs);
   const newUserOk = newUser <= profile.newUserTargetMs;
   console.log(
     `  first start to the new-user page: target at most ${ms(profile.newUserTargetMs)}: ${newUserOk ? 'met' : 'MISSED'}`,
   );
   if (!newUserOk) failed = true;
+  const jsBefore = median(
+    all.map((r) =>
+      r.firstRequests
+        .filter((q) => q.at <= r.firstNewUserMs && q.kind === 'js')
+        .reduce((n, q) => n + q.bytes, 0),
+    ),
+  );
+  const jsOk = jsBefore <= newUserJsTargetBytes;
+  console.log(
+    `  JavaScript before the new-user page ${kB(jsBefore)}: target at most ${kB(newUserJsTargetBytes)}: ${jsOk ? 'met' : 'MISSED'}`,
+  );
+  if (!jsOk) failed = true;
   if (profile.returningHomeTargetMs !== undefined) {
-    const homeOk = m((r) => r.returningHomeMs) < profile.returningHomeTargetMs;
+    const homeOk = m((r) => r.returningHomeMs) <= profile.returningHomeTargetMs;
     console.log(
-      `  returning start to home: target under ${ms(profile.returningHomeTargetMs)}: ${homeOk ? 'met' : 'MISSED'}`,
+      `  returning start to home: target at most ${ms(profile.returningHomeTargetMs)}: ${homeOk ? 'met' : 'MISSED'}`,
     );
     if (!homeOk) failed = true;
   }
+}
+
+{
+  const twNewUser = median(twRuns.map((r) => r.firstNewUserMs));
+  const converterBefore = twRuns.flatMap((r) =>
+    r.firstRequests.filter((q) => q.at <= r.firstNewUserMs && isConverterChunk(q.url)),
+  );
+  const twOk = twNewUser <= twNewUserTargetMs && converterBefore.length === 0;
+  console.log(
+    `\n${profiles[0].name}, first start in ${twLocale}: to the new-user page ${ms(twNewUser)}` +
+      `  (${twRuns.map((r) => (r.firstNewUserMs / 1000).toFixed(2)).join(', ')}); ` +
+      `converter dictionaries before it: ${converterBefore.length === 0 ? 'none' : converterBefore.map((q) => new URL(q.url).pathname).join(', ')}; ` +
+      `target at most ${ms(twNewUserTargetMs)} with none: ${twOk ? 'met' : 'MISSED'}`,
+  );
+  const tw = twRuns[0];
+  const twJs = tw.firstRequests.filter((r) => r.at <= tw.firstNewUserMs && r.kind === 'js');
+  console.log(
+    `  its JavaScript before the page: ${kB(twJs.reduce((n, r) => n + r.bytes, 0))} in ${twJs.length} file(s): ` +
+      twJs.map((r) => `${new URL(r.url).pathname} ${kB(r.bytes)}`).join(', '),
+  );
+  if (!twOk) failed = true;
 }
 
 const first = results.get(profiles[0].name)?.[0];

@@ -5,6 +5,7 @@ export function widgetBreaches(root?: string, graph?: Map<string, string[]>): st
 export function holderBreaches(root?: string, graph?: Map<string, string[]>): string[];
 export function screenModules(graph: Map<string, string[]>): Set<string>;
 export function screenBreaches(root?: string, graph?: Map<string, string[]>): string[];
+export function positionBreaches(root?: string, graph?: Map<string, string[]>): string[];
 export function importCircles(root?: string, graph?: Map<string, string[]>): string[][];
 export function backArrows(root?: string, graph?: Map<string, string[]>): string[];
 export function crossFolderCircles(circles: string[][]): string[][];

@@ -224,11 +224,15 @@ export function positionBreaches(root = '.', graph = importGraph(root)) {
   return bad.sort();
 }
 
-/** The modules the route table loads as screens: each `lazyPage(() => import('…'))` of the app. */
+/**
+ * The modules the route table loads as screens: each module that says how its pages are built
+ * from a route's arguments (it exports `routePages`), and each `lazyPage(() => import('…'))`.
+ */
 export function screenModules(graph) {
   const screens = new Set();
   for (const file of graph.keys()) {
     const text = readFileSync(file, 'utf8');
+    if (/^export const routePages\b/m.test(text)) screens.add(file);
     if (!text.includes('lazyPage')) continue;
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
     const visit = (node) => {
@@ -420,7 +424,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
   // The screens are read from the route table's shape: a table that loads its pages some
   // other way would leave the rule with nothing to hold.
   if (screenModules(graph).size === 0) {
-    failures.push("no screens found: the screen rule reads the pages of lazyPage(() => import('…')) calls");
+    failures.push(
+      "no screens found: the screen rule reads the modules that export routePages and those of lazyPage(() => import('…')) calls",
+    );
   }
   const screens = screenBreaches(root, graph);
   if (screens.length) {

@@ -122,6 +122,8 @@ describe("a screen opens another feature's screen by its route", () => {
     'src/page/book/visual/open_visual_page.ts': '',
     'src/func/partner/partner_list_page.tsx': '',
     'src/page/home/home_screen.tsx': '',
+    // A page module that says how its route builds it is a screen, whatever loads it.
+    'src/page/setting/setting_page.tsx': 'export const routePages = {};',
   };
 
   test.each([
@@ -153,6 +155,12 @@ describe("a screen opens another feature's screen by its route", () => {
       'the web pages',
       'src/web/web_view_page.tsx',
       "import { P } from '../page/book/detail/book_details_page';",
+      true,
+    ],
+    [
+      'a page that exports its route builders',
+      'src/page/home/mine_page.tsx',
+      "import { S } from '../setting/setting_page';",
       true,
     ],
     [

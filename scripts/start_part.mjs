@@ -14,4 +14,8 @@ export const startChunks = [
  * chunk: a first start fetches it once the new-user page is on screen, a returning start as
  * the splash begins its sequence.
  */
-export const readingChunks = ['/src/app/reading_start.ts', '/src/app/app_test_hook_features.ts'];
+export const readingChunks = [
+  '/src/app/reading_start.ts',
+  '/src/app/app_test_hook_features.ts',
+  '/src/route/page_loaders.ts',
+];

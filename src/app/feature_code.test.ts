@@ -35,6 +35,19 @@ describe('the two parts of the feature code', () => {
     expect(fetched).toEqual(['start', 'reading']);
   });
 
+  test('a wait for the reading part to have run fetches nothing, and ends once another asks for it', async () => {
+    const { afterReadingCode, prefetchReadingCode, startFeaturesReady, whenReadingHasRun } = await code();
+    const ran: string[] = [];
+    afterReadingCode('core', () => void ran.push('core'));
+    const waited = whenReadingHasRun().then(() => ran.push('after'));
+    await startFeaturesReady();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([fetched.includes('reading'), ran]).toEqual([false, []]);
+    prefetchReadingCode();
+    await waited;
+    expect(ran).toEqual(['core', 'after']);
+  });
+
   test('waits at once run each step once; a step that failed runs again at the next wait', async () => {
     const { afterReadingCode, featuresReady, startFeaturesReady } = await code();
     let runs = 0;

@@ -25,6 +25,10 @@ interface Task {
 const tasks: Task[] = [];
 let loading: Promise<FeatureModule> | undefined;
 let loadingReading: Promise<ReadingModule> | undefined;
+let readingRan: () => void = () => {};
+let readingHasRun = new Promise<void>((resolve) => {
+  readingRan = resolve;
+});
 
 function featureModule(): Promise<FeatureModule> {
   loading ??= import('./feature_start').catch((error: unknown) => {
@@ -64,6 +68,7 @@ async function runPending(all: boolean): Promise<void> {
     if (task.done || (task.reading && !all)) continue;
     await runTask(task);
   }
+  if (all) readingRan();
 }
 
 /**
@@ -104,9 +109,20 @@ export function afterReadingCode(name: string, run: (reading: ReadingModule) => 
   });
 }
 
+/**
+ * Resolves once every step has run, the reading part's too, without asking for that part:
+ * for what may wait until a page that needs it (or a prefetch) has it fetched.
+ */
+export function whenReadingHasRun(): Promise<void> {
+  return readingHasRun;
+}
+
 /** Forgets the handed-over steps (tests start the app more than once). */
 export function resetFeatureCodeForTest(): void {
   tasks.length = 0;
+  readingHasRun = new Promise<void>((resolve) => {
+    readingRan = resolve;
+  });
 }
 
 /** Starts fetching the start part ahead of the first step that needs it. */

@@ -85,13 +85,14 @@ export function startUpSteps(
         }),
     },
     {
-      // The download manager comes with the start chunk: the documents folder that
-      // Global.init found is handed to it there, before it is first made.
+      // The download manager comes with the reading chunk, as the reader core that uses it:
+      // the documents folder that Global.init found is handed to it there, before it is
+      // first made.
       name: 'downloader',
       run: () =>
-        afterFeatureCode('downloader', (f) => {
-          f.DownLoadManager.setDocumentsPath(Global.basePath);
-          ctx.downloader = f.DownLoadManager.instance;
+        afterReadingCode('downloader', (r) => {
+          r.DownLoadManager.setDocumentsPath(Global.basePath);
+          ctx.downloader = r.DownLoadManager.instance;
         }),
     },
     {
@@ -123,18 +124,20 @@ export function startUpSteps(
     {
       name: 'holders',
       run: () => {
+        // The features' services come with the reading part, whose holders they reach into;
+        // they are handed over before the holders, as the login and the splash ask them.
+        afterReadingCode('services', (r) => {
+          r.provideEnergyServices();
+          r.provideTaskServices();
+          r.provideShortcutServices();
+          r.installHomeServices();
+          r.provideMessageServices();
+          r.providePartnerServices();
+          r.provideActivityServices();
+        });
         afterReadingCode('holders', (r) => {
           r.registerAppHolders();
           r.provideTaskReadingHooks();
-        });
-        afterFeatureCode('services', (f) => {
-          f.provideEnergyServices();
-          f.provideTaskServices();
-          f.provideShortcutServices();
-          f.installHomeServices();
-          f.provideMessageServices();
-          f.providePartnerServices();
-          f.provideActivityServices();
         });
       },
     },

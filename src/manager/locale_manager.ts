@@ -3,6 +3,7 @@
 // country and language; otherwise the device does. English exists in the text tables but
 // is never chosen. Free text that comes from or goes to the server is converted here.
 import { S } from '../generated/l10n';
+import { type ChineseConversion, loadChineseConverter } from '../l10n/chinese_converter';
 import { currentCountryCode, currentLanguageCode } from '../l10n/text_locale';
 import { ChangeNotifier } from '../platform/notifier';
 import { appNavigatorKey } from '../route/navigator_key';
@@ -16,28 +17,6 @@ export interface AppLocale {
 
 export const zhCN: Readonly<AppLocale> = Object.freeze({ languageCode: 'zh', countryCode: 'CN' });
 export const zhTW: Readonly<AppLocale> = Object.freeze({ languageCode: 'zh', countryCode: 'TW' });
-
-/** The two OpenCC conversions the app uses: to Taiwan traditional and back, with phrases. */
-export type ChineseConversion = 's2twp' | 'tw2sp';
-
-type Convert = (text: string) => string;
-
-const converters = new Map<ChineseConversion, Promise<Convert>>();
-
-// The dictionaries are large: each direction is fetched when it is first needed.
-function loadConverter(conversion: ChineseConversion): Promise<Convert> {
-  let pending = converters.get(conversion);
-  if (!pending) {
-    pending =
-      conversion === 's2twp'
-        ? import('opencc-js/cn2t').then((o) => o.Converter({ from: 'cn', to: 'twp' }))
-        : import('opencc-js/t2cn').then((o) => o.Converter({ from: 'twp', to: 'cn' }));
-    converters.set(conversion, pending);
-    // A failed fetch may be tried again by the next caller.
-    pending.catch(() => converters.delete(conversion));
-  }
-  return pending;
-}
 
 /** The device's own locale; the browser's language stands for it. */
 export type DeviceLocaleReader = () => string;
@@ -169,7 +148,7 @@ export class LocaleManager extends ChangeNotifier {
   static async safeChineseConvert(text: string, conversion: ChineseConversion): Promise<string> {
     const cleaned = sanitizeStringForOpenCC(text);
     try {
-      return (await loadConverter(conversion))(cleaned);
+      return (await loadChineseConverter(conversion))(cleaned);
     } catch (e) {
       LogUtil.d(`LocaleManager: ${conversion} failed`, e);
       return cleaned;

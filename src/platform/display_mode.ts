@@ -1,8 +1,9 @@
 // The display's refresh-rate modes over their host channel: the supported modes, the
 // active one, and the requests for the lowest or the highest rate.
 import { MethodChannel } from './channel';
+import { displayModeChannelName } from './host/host_channel_names';
 
-export const displayModeChannelName = 'channel/display_mode';
+export { displayModeChannelName } from './host/host_channel_names';
 
 export interface DisplayMode {
   readonly id: number;

@@ -1,6 +1,6 @@
 // The phone's gallery saver and the runtime permission it needs, over their host channels.
 import { MethodChannel } from './channel';
-import { galleryChannelName, permissionChannelName } from './host/gallery_host';
+import { galleryChannelName, permissionChannelName } from './host/host_channel_names';
 
 const gallery = new MethodChannel(galleryChannelName);
 const permissions = new MethodChannel(permissionChannelName);

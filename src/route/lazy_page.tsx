@@ -1,11 +1,7 @@
 // Pages whose code is a chunk of its own, fetched when the route is first built, so that
-// the start-up bundle carries only what the first screens need. A route entry takes the
-// import and the way to build the page from the module:
-//
-//   reading_page: lazyPage(
-//     () => import('../page/reading/book_visual_page'),
-//     (m, a) => <m.BookVisualPage bookId={a.bookId as string} />,
-//   ),
+// the start-up bundle carries only what the first screens need. The route table hands it
+// the import and the way to build the page from the module (its `routePages`, see
+// app_router_config.tsx).
 import { type ReactNode, Suspense, use } from 'react';
 import styles from './lazy_page.module.css';
 import type { ResolvedArgs } from './route_args';
@@ -43,17 +39,17 @@ export function setLazyPageGate(gate: () => Promise<unknown>, startGate = gate):
   startPageGate = startGate;
 }
 
+export interface LazyPageOptions {
+  /** A page of a first start before any book screen: it waits only for the start part. */
+  readonly startOnly?: boolean;
+  /** A reading page waits on its own dark ground, the one its loading view then covers. */
+  readonly pendingLook?: 'page' | 'reading';
+}
+
 export function lazyPage<M>(
   load: () => Promise<M>,
   render: (module: M, args: ResolvedArgs) => ReactNode,
-  {
-    startOnly = false,
-    pendingLook = 'page',
-  }: {
-    startOnly?: boolean;
-    /** A reading page waits on its own dark ground, the one its loading view then covers. */
-    pendingLook?: 'page' | 'reading';
-  } = {},
+  { startOnly = false, pendingLook = 'page' }: LazyPageOptions = {},
 ): LazyPageBuilder {
   let loading: Promise<M> | undefined;
   let arrivedModule: M | undefined;

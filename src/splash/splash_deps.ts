@@ -1,7 +1,5 @@
 // The splash sequence's real collaborators: the native host, the request layer, the login
 // and account holders, the device store and the router.
-
-import { prefetchHolderViews } from '../app/holder_views';
 import { DBGlobal } from '../db/db_global';
 import { CommonParams } from '../http/common_params';
 import { DioManager } from '../http/dio_manager';
@@ -9,6 +7,7 @@ import { TokenManager } from '../http/token_manager';
 import { InstallUtils } from '../manager/install_utils';
 import { ABConfigModel } from '../model/ab_config_model';
 import { AccountModel } from '../model/account/account_model';
+import { afterNextFrame } from '../platform/after_paint';
 import { homeChannel } from '../platform/channel';
 import { appRegistry } from '../platform/notifier';
 import { ReadCore } from '../read_core/read_core';
@@ -32,6 +31,8 @@ function fire(name: string, run: () => Promise<unknown>): void {
 export interface ReadingCode {
   ready(): Promise<void>;
   prefetch(): void;
+  /** Resolves once it has come and its steps have run, without fetching it. */
+  hasRun(): Promise<void>;
 }
 
 export function splashDeps(reading: ReadingCode): SplashDeps {
@@ -65,12 +66,17 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
     setMustReadAsked: () => DBGlobal.instance.setBool(mustReadShowKey, true),
     getNewerMustRead: takeMustRead,
     requestSomeApi: () => {
-      const services = UserServices.current;
       fire('profile', () => appRegistry.read(AccountRep).loadAccountInfo());
-      fire('task configuration', () => services.getTaskConfig());
       fire('balances', () => AccountModel.instance.getCount());
-      fire('partners', () => services.fetchPartners());
-      fire('star rewards', () => services.getRewardsTimeAndSave());
+      // The task, partner and star services come with the reading part (a first start
+      // fetches it once the new-user page is on screen): these ask once they are wired.
+      fire('services', async () => {
+        await reading.hasRun();
+        const services = UserServices.current;
+        fire('task configuration', () => services.getTaskConfig());
+        fire('partners', () => services.fetchPartners());
+        fire('star rewards', () => services.getRewardsTimeAndSave());
+      });
     },
     reportReadMode: () => {
       try {
@@ -87,19 +93,26 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
     },
     openMustRead: (model, onConfirmBook) => {
       void AppRouter.pushReplacementNamed('new_user_must_read_page', { model, onConfirmBook });
-      // The guide is on its way to the screen: the reading code comes while it is read.
-      reading.prefetch();
     },
     openHome: (initialHomePage, recentBook) => {
-      // The home screen is where the views the holders open can first be asked for.
-      prefetchHolderViews();
       void AppRouter.pushReplacementNamed('home_screen', {
         initialHomePage,
         isNeedsToOpenActivityPageFirst: false,
         recentBook,
       });
+      // The home screen is where the views the holders open can first be asked for; they
+      // are fetched once it is drawn, as their preload links would hold its first frame back.
+      afterNextFrame(() => {
+        import('../app/holder_views').then(
+          (m) => m.prefetchHolderViews(),
+          (e: unknown) => LogUtil.d('the views of the holders did not arrive', e),
+        );
+      });
     },
     readingReady: () => reading.ready(),
+    // The splash leaves in the commit that mounts the guide's page: the fetch waits for the
+    // frame that draws it.
+    prefetchReading: () => afterNextFrame(() => reading.prefetch()),
     cancelPendingLoading: () => DioManager.instance.cancelLoading(),
     install: {
       checkInstallVersion: () => InstallUtils.checkInstallVersion(),

@@ -1,7 +1,7 @@
 // The first screen. It shows the splash picture while its sequence brings the device to the
 // server and then hands over to the must-read guide, the home screen or the login screen.
 import { useLayoutEffect, useState } from 'react';
-import { featuresReady, prefetchReadingCode, withFeatures } from '../app/feature_code';
+import { featuresReady, prefetchReadingCode, whenReadingHasRun, withFeatures } from '../app/feature_code';
 import { BasePage, useBaseState } from '../base/base_page';
 import { useTexts } from '../l10n/use_texts';
 import { dp } from '../platform/design_size';
@@ -36,7 +36,9 @@ function useSplashSequence(): void {
     const begin = () => {
       if (life.sequence || life.loading) return;
       life.loading = true;
-      withFeatures((f) => f.splashDeps({ ready: featuresReady, prefetch: prefetchReadingCode })).then(
+      withFeatures((f) =>
+        f.splashDeps({ ready: featuresReady, prefetch: prefetchReadingCode, hasRun: whenReadingHasRun }),
+      ).then(
         (deps) => {
           life.loading = false;
           if (!life.mounted || life.sequence) return;

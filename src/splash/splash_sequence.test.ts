@@ -70,6 +70,7 @@ function stage({
     },
     openHome: (_tab, book) => void log.push(`open:home_screen(${book?.id ?? 'null'})`),
     readingReady: async () => void log.push('readingReady'),
+    prefetchReading: () => void log.push('prefetchReading'),
     cancelPendingLoading: () => {},
     install: {
       checkInstallVersion: async () => {},
@@ -157,14 +158,29 @@ describe('the must-read guide and the hand-over', () => {
     const again = stage({ token: true, mustReadAsked: true });
     await again.run();
     expect(again.log).not.toContain('getNewerMustRead');
+    await vi.waitFor(() => expect(again.log.at(-1)).toBe('requestSomeApi'));
     expect(again.log.slice(-6)).toEqual([
-      'requestSomeApi',
       'readingReady',
       'e_init:ab',
       'current_read_mode',
       'open:home_screen(null)',
       'e_init:all',
+      'requestSomeApi',
     ]);
+  });
+
+  test('the reading code is fetched once the splash has given way to the guide, not with the push', async () => {
+    const s = stage({ token: true });
+    await s.run();
+    expect(s.log).toContain('open:new_user_must_read_page');
+    expect(s.log).not.toContain('prefetchReading');
+    s.sequence.dispose();
+    expect(s.log.at(-1)).toBe('prefetchReading');
+    // A start that goes home waits for that code itself, and its splash leaving fetches nothing.
+    const home = stage({ token: true, mustReadAsked: true });
+    await home.run();
+    home.sequence.dispose();
+    expect(home.log).not.toContain('prefetchReading');
   });
 
   test('a splash gone before the SDKs answer starts nothing more', async () => {

@@ -28,7 +28,10 @@ export interface SplashDeps {
   mustReadAsked(): boolean;
   setMustReadAsked(): Promise<void>;
   getNewerMustRead(): Promise<NewUserMustReadModel | undefined>;
-  /** Fires the first requests: profile, task configuration, balances, partners, star rewards. */
+  /**
+   * Fires the first requests: profile and balances at once; task configuration, partners and
+   * star rewards once the reading part (which wires their services) is here.
+   */
   requestSomeApi(): void;
   reportReadMode(): void;
   /** Puts the book city and the home screen back on their first tabs; gives the home tab. */
@@ -37,6 +40,8 @@ export interface SplashDeps {
   openHome(initialHomePage: number, recentBook: BookModel | null): void;
   /** Resolves once the code of the screens past the new-user page (the reader core's reporter among it) is here. */
   readingReady(): Promise<void>;
+  /** Starts fetching that code in the background. */
+  prefetchReading(): void;
   cancelPendingLoading(): void;
   install: {
     checkInstallVersion(): Promise<void>;
@@ -53,6 +58,8 @@ export const forceLoginSource = 'force_login';
 export class SplashSequence {
   private started = false;
   private alive = true;
+  /** The guide was opened: the reading code comes once the splash has given way to it. */
+  private readingAfterSplash = false;
 
   constructor(private readonly deps: SplashDeps) {}
 
@@ -70,6 +77,9 @@ export class SplashSequence {
   dispose(): void {
     this.alive = false;
     this.deps.cancelPendingLoading();
+    // The guide's page is on screen now: before, the reading code would have shared the line
+    // with what that page shows first.
+    if (this.readingAfterSplash) this.deps.prefetchReading();
   }
 
   private initState(): void {
@@ -133,8 +143,9 @@ export class SplashSequence {
 
   private checkMustRead(): void {
     if (this.deps.mustReadAsked()) {
-      this.deps.requestSomeApi();
-      void this.onComplete();
+      // Home is drawn without their replies: signing and sending the first requests on the
+      // way would only hold it back, so they go once home is opened.
+      void this.onComplete().finally(() => this.deps.requestSomeApi());
     } else {
       void this.showNewUserMustReadDialog();
     }
@@ -155,6 +166,7 @@ export class SplashSequence {
         d.report('launch_screen_show', { activity_name: '', is_show: false, reason: '单本还原' });
         void this.onComplete(book);
       });
+      this.readingAfterSplash = true;
     } else {
       void this.onComplete();
     }

@@ -9,6 +9,7 @@ import { WebFrame } from '../platform/web_frame_view';
 import { RecommendRep } from '../rep/home/recommend_rep';
 import { ReportConstants } from '../report/report_constants';
 import { AppRouter } from '../route/app_router';
+import type { RoutePages } from '../route/route_pages';
 import { CenterLoading } from '../widget/pager/center_loading';
 import { FullScreenWebBridge } from './full_screen_web_bridge';
 import { WebFrameError } from './web_frame_error';
@@ -121,3 +122,17 @@ export function FullScreenWebViewPage({
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'webview_full_screen'> = {
+  webview_full_screen: (a) => (
+    <FullScreenWebViewPage
+      title={a.title as string}
+      url={a.url as string}
+      from={(a.from as JumpFromType | null | undefined) ?? null}
+      bookId={(a.book_id as string | null | undefined) ?? null}
+      activityName={(a.activity_name as string | null | undefined) ?? null}
+      showAppBackBtn={a.show_app_back_btn as boolean}
+    />
+  ),
+};

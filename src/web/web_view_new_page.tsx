@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { BasePage, useBaseState } from '../base/base_page';
 import { WebFrame } from '../platform/web_frame_view';
 import { AppRouter } from '../route/app_router';
+import type { RoutePages } from '../route/route_pages';
 import { MyAppBar } from '../widget/app_bar/my_app_bar';
 import { WebFrameError } from './web_frame_error';
 import { useWebFrameController } from './web_frame_hooks';
@@ -37,3 +38,8 @@ export function WebViewNewPage({ title, url }: WebViewNewPageProps) {
 
 WebViewNewPage.push = (title: string, url: string) =>
   AppRouter.pushNamed('webview_new', { arguments: { title, url } });
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'webview_new'> = {
+  webview_new: (a) => <WebViewNewPage title={a.title as string} url={a.url as string} />,
+};

@@ -13,6 +13,7 @@ import type { WebFrameController } from '../platform/web_frame';
 import { WebFrame } from '../platform/web_frame_view';
 import { ReportConstants } from '../report/report_constants';
 import { AppRouter } from '../route/app_router';
+import type { RoutePages } from '../route/route_pages';
 import { LogUtil } from '../util/log_util';
 import { ToastUtils } from '../util/toast_utils';
 import { MyAppBar } from '../widget/app_bar/my_app_bar';
@@ -175,3 +176,8 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
 
 WebViewPage.push = (title: string, url: string) =>
   AppRouter.pushNamed('webview', { arguments: { title, url } });
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'webview'> = {
+  webview: (a) => <WebViewPage title={a.title as string} url={a.url as string} />,
+};

@@ -19,6 +19,7 @@ import { getPartner } from '../../rep/partner/get_partner';
 import { partnerCost } from '../../rep/partner/partner_cost';
 import { isHeartMode, PartnerListRep } from '../../rep/partner/partner_list_rep';
 import { ReportConstants } from '../../report/report_constants';
+import type { RoutePages } from '../../route/route_pages';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { useFastClickHandler } from '../../widget/button/fast_click_guard';
@@ -225,3 +226,8 @@ function GuideActionButton({ c }: { c: CharacterCollectModel }) {
 }
 
 const reloadFailed = (e: unknown) => LogUtil.d('a partner list did not reload', e);
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'partner_guide_page'> = {
+  partner_guide_page: () => <BookPartnerGuidePage />,
+};

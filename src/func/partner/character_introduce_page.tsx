@@ -8,7 +8,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { characterCollect, characterUnlockAndCollect } from '../../http/request/partner_requests';
-import { FromType } from '../../model/from_type';
+import { FromType, fromTypeOf } from '../../model/from_type';
 import { EnergyWidget } from '../../page/book/visual/widget/energy_widget';
 import { dp, dpPx } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
@@ -25,6 +25,7 @@ import { PartnerListRep } from '../../rep/partner/partner_list_rep';
 import { ScreenPartnerListRep } from '../../rep/partner/screen_partner_list_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { getShowName } from '../../util/book_model_extension';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
@@ -438,3 +439,14 @@ function ActionButton({ c, fromType }: { c: CharacterCollectModel; fromType: Fro
     </button>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'character_introduce_page'> = {
+  character_introduce_page: (a) => (
+    <CharacterIntroducePage
+      characterId={a.characterId as string}
+      bookId={a.bookId as string}
+      fromType={fromTypeOf(a.fromType)}
+    />
+  ),
+};

@@ -21,6 +21,7 @@ import { characterIdKey, isHeartMode, PartnerListRep } from '../../rep/partner/p
 import { ScreenPartnerListRep } from '../../rep/partner/screen_partner_list_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { CommonUtils } from '../../util/common_utils';
 import { LogUtil } from '../../util/log_util';
 import { showConfirmDialog } from '../../widget/dialog/confirm_dialog';
@@ -514,3 +515,15 @@ function PartnerPage({
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'partner_list_page'> = {
+  partner_list_page: (a) => (
+    <PartnerListPage
+      characterId={a.characterId as string}
+      isAdd={a.isAdd as boolean}
+      isFromIntroduce={a.isFromIntroduce as boolean}
+      bookId={(a.bookId as string | null | undefined) ?? undefined}
+    />
+  ),
+};

@@ -2,6 +2,7 @@
 // holder, pushed over the screen that just gave a partner, usually bound to that partner's
 // book, and closed with its back button.
 import { partnerPages, type ScreenPartnerListPush } from '../../rep/partner/partner_pages';
+import type { RoutePages } from '../../route/route_pages';
 import { RosterPage } from './partner_list_page';
 
 export interface ScreenPartnerListPageProps {
@@ -24,3 +25,17 @@ ScreenPartnerListPage.push = (
   from: string,
   options: ScreenPartnerListPush = {},
 ): Promise<void> => partnerPages.screenPartnerList(bookId, characterId, from, options);
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'screen_partner_list_page'> = {
+  screen_partner_list_page: (a) => (
+    <ScreenPartnerListPage
+      characterId={a.characterId as string}
+      isAdd={a.isAdd as boolean}
+      isFromIntroduce={a.isFromIntroduce as boolean}
+      from={a.from as string}
+      bookId={(a.bookId as string | null | undefined) ?? undefined}
+      reportVisit={a.reportVisit as boolean}
+    />
+  ),
+};

@@ -19,6 +19,7 @@ import { PartnerListDataRep } from '../../rep/partner/partner_list_data_rep';
 import { isHeartMode } from '../../rep/partner/partner_list_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { LogUtil } from '../../util/log_util';
 import { OverlayDialog } from '../../util/overlay_dialog';
 import { useFastClickHandler } from '../../widget/button/fast_click_guard';
@@ -223,3 +224,8 @@ function GetButton({ c, data }: { c: CharacterCollectModel; data: PartnerListDat
 }
 
 SystemPartnerGuidePage.push = SystemPartnerGuideRoute.push;
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'system_partner_guide_page'> = {
+  system_partner_guide_page: () => <SystemPartnerGuidePage />,
+};

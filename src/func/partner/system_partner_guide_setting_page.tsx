@@ -11,6 +11,7 @@ import { PartnerListDataRep } from '../../rep/partner/partner_list_data_rep';
 import { PartnerListRep } from '../../rep/partner/partner_list_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { useFastClickHandler } from '../../widget/button/fast_click_guard';
@@ -124,3 +125,8 @@ export function SystemPartnerGuideSettingPage() {
 }
 
 SystemPartnerGuideSettingPage.push = SettingRoute.push;
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'system_partner_guide_setting_page'> = {
+  system_partner_guide_setting_page: () => <SystemPartnerGuideSettingPage />,
+};

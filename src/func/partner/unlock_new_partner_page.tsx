@@ -17,6 +17,7 @@ import { isHeartMode, PartnerListRep } from '../../rep/partner/partner_list_rep'
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
 import { GradualChangeRoute } from '../../route/gradual_change_route';
+import type { RoutePages } from '../../route/route_pages';
 import { getNewestPartnerImageUrl, getShowName } from '../../util/book_model_extension';
 import { CommonUtils } from '../../util/common_utils';
 import { formatDate } from '../../util/date_time_extension';
@@ -292,4 +293,9 @@ export const GetNewPartnerPage = {
       label: 'new partner',
     });
   },
+};
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'unlock_new_partner_page'> = {
+  unlock_new_partner_page: (a) => <UnlockNewPartnerPage character={a.model as CharacterCollectModel} />,
 };

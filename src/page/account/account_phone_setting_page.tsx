@@ -3,6 +3,7 @@
 // and callbacks. What an accepted code means is the opener's business.
 import { BasePage, useBaseState } from '../../base/base_page';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { PhoneInputWidget } from '../login/phone_input_widget';
 import type { CodeFinishCallback } from '../login/verification_code_ctr';
@@ -70,3 +71,17 @@ export function AccountPhoneSettingPage({
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'account_phone_setting_page'> = {
+  account_phone_setting_page: (a) => (
+    <AccountPhoneSettingPage
+      from={a.from as string}
+      title={a.title as string | null}
+      pageTitle={a.pageTitle as string | null}
+      sendCodeType={a.sendCodeType as string | null}
+      finishCallback={a.finishCallback as PhoneFinishCallback | null}
+      didClickGetCode={a.didClickGetCode as (() => void) | null}
+    />
+  ),
+};

@@ -6,6 +6,7 @@ import { TokenManager } from '../../http/token_manager';
 import { useTexts } from '../../l10n/use_texts';
 import { useRegistry } from '../../platform/rep_scope';
 import { AccountRep } from '../../rep/account/account_rep';
+import type { RoutePages } from '../../route/route_pages';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { CircleImage } from '../../widget/image/circle_image';
@@ -87,3 +88,8 @@ export function AccountSettingPage() {
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'count_setting_page'> = {
+  count_setting_page: () => <AccountSettingPage />,
+};

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
 import { useNotifier } from '../../platform/rep_scope';
+import type { RoutePages } from '../../route/route_pages';
 import { toPriceStr } from '../../util/int_extension';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { DEFAULT_TAP_DURATION_MS, useFastClickHandler } from '../../widget/button/fast_click_guard';
@@ -83,3 +84,8 @@ export function AutoSubscribe({ from = '' }: { from?: string }) {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'auto_subscribe_page'> = {
+  auto_subscribe_page: (a) => <AutoSubscribe from={a.from as string} />,
+};

@@ -18,6 +18,7 @@ import { TaskCenterRep } from '../../rep/task/task_center_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { VisibleWidget } from '../../report/visible_widget';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { ToastUtils } from '../../util/toast_utils';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { useSpendTapHandler } from '../../widget/button/fast_click_guard';
@@ -124,3 +125,8 @@ export function CardListPageView() {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'card_list'> = {
+  card_list: () => <CardListPageView />,
+};

@@ -9,6 +9,7 @@ import { GiftGoodsList, GoodsModel } from '../../model/guoqing/gift_goods_list';
 import { useNotifier } from '../../platform/rep_scope';
 import { CardShopRep } from '../../rep/guoqing/card_shop_rep';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { toPrice } from '../../util/int_extension';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
@@ -334,3 +335,8 @@ export function CardShopPage({ from }: { from: CardShopFromType }) {
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'card_shop_page'> = {
+  card_shop_page: (a) => <CardShopPage from={a.from as Parameters<typeof CardShopPage>[0]['from']} />,
+};

@@ -8,6 +8,7 @@ import { MyCardsRep } from '../../rep/account/my_cards_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { VisibleWidget } from '../../report/visible_widget';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { GuoQingCardMainPage } from '../../route/route_push';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { GuoQingMainCardWidget } from '../guoqing/widget/guo_qing_main_card_widget';
@@ -103,3 +104,8 @@ export function MyCardsPageView() {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'my_cards'> = {
+  my_cards: () => <MyCardsPageView />,
+};

@@ -16,12 +16,13 @@ import {
 } from '../../func/partner/intimacy_dialogs';
 import { CharacterCardSimpleWidgetNew } from '../../func/partner/widget/character_cards';
 import { ABConfigModel } from '../../model/ab_config_model';
-import { FromType } from '../../model/from_type';
+import { FromType, fromTypeOf } from '../../model/from_type';
 import { dp, dpPx } from '../../platform/design_size';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { partnerPages } from '../../rep/partner/partner_pages';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { getShowName } from '../../util/book_model_extension';
 import { abbreviation } from '../../util/int_extension';
 import { OverlayDialog } from '../../util/overlay_dialog';
@@ -488,3 +489,15 @@ function BottomBar() {
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'character_confession_page'> = {
+  character_confession_page: (a) => (
+    <CharacterConfessionPage
+      bookId={(a.bookId as string | null | undefined) ?? undefined}
+      characterId={(a.characterId as string | null | undefined) ?? undefined}
+      fromType={a.fromType === undefined || a.fromType === null ? undefined : fromTypeOf(a.fromType)}
+      needShowVindicateBottomSheet={a.needShowVindicateBottomSheet === true}
+    />
+  ),
+};

@@ -14,6 +14,7 @@ import { DaBangNewRep } from '../../rep/dabang/da_bang_new_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { VisibleWidget } from '../../report/visible_widget';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { dabangNewImages } from '../../util/string_extension';
 import { ToastUtils } from '../../util/toast_utils';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
@@ -537,3 +538,8 @@ function DayList({ rep }: { rep: DaBangNewRep }) {
     </VisibleWidget>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'dabang_page'> = {
+  dabang_page: (a) => <DaBangNewPage from={a.from as JumpFromType} showReward={a.show_reward === true} />,
+};

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { useNotifier } from '../../platform/rep_scope';
 import { ReadUserArchiveRep } from '../../rep/help/read_user_archive_rep';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import styles from './read_user_archive_page.module.css';
 
@@ -86,3 +87,8 @@ export function ReadUserArchivePage() {
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'debug_read_user_archive_page'> = {
+  debug_read_user_archive_page: () => <ReadUserArchivePage />,
+};

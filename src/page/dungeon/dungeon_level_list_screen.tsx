@@ -12,6 +12,7 @@ import { useRoute } from '../../platform/route_context';
 import { DungeonRep } from '../../rep/dungeon/dungeon_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { ToastUtils } from '../../util/toast_utils';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import { showDungeonLevelInfoDialog } from './dialog/dungeon_level_info_dialog';
@@ -154,3 +155,14 @@ export function DungeonLevelListScreen({ duplicateId, duplicateLevelId, from }: 
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'dungeon_level_list_page'> = {
+  dungeon_level_list_page: (a) => (
+    <DungeonLevelListScreen
+      duplicateId={a.duplicateId as string}
+      duplicateLevelId={a.duplicateLevelId as string}
+      from={a.from as string}
+    />
+  ),
+};

@@ -8,6 +8,7 @@ import { appRegistry } from '../../platform/notifier';
 import { useNotifier } from '../../platform/rep_scope';
 import { DungeonRep } from '../../rep/dungeon/dungeon_rep';
 import { ReportConstants } from '../../report/report_constants';
+import type { RoutePages } from '../../route/route_pages';
 import { ToastUtils } from '../../util/toast_utils';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import { DungeonLevelListPage } from './dungeon_level_list_page';
@@ -68,3 +69,8 @@ export function DungeonListScreen({ from }: { from: string }) {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'dungeon_list_page'> = {
+  dungeon_list_page: (a) => <DungeonListScreen from={a.from as string} />,
+};

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { dp } from '../../platform/design_size';
 import { useNavigator } from '../../platform/navigator';
-import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { pushGalleryViewNewPage } from '../../route/route_push';
 import { A11yTexts } from '../../widget/a11y_texts';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
@@ -104,3 +104,14 @@ export function GalleryViewNewPage({ imageList, currentIndex = 0, deleteIndex }:
 }
 
 GalleryViewNewPage.push = pushGalleryViewNewPage;
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'gallery_view_new_page'> = {
+  gallery_view_new_page: (a) => (
+    <GalleryViewNewPage
+      imageList={a.imageList as LocalPicture[]}
+      currentIndex={a.currentIndex as number}
+      deleteIndex={a.deleteIndex as ((index: number) => void) | null}
+    />
+  ),
+};

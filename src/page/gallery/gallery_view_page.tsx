@@ -2,7 +2,7 @@
 // bytes loaded shows as a ring until it is ready.
 import { useEffect, useRef, useState } from 'react';
 import { ReportConstants } from '../../report/report_constants';
-import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { pushGalleryViewPage } from '../../route/route_push';
 import { LogUtil } from '../../util/log_util';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
@@ -87,3 +87,10 @@ export function GalleryViewPage({ imageList, currentIndex = 0 }: GalleryViewPage
 }
 
 GalleryViewPage.push = pushGalleryViewPage;
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'gallery_view_page'> = {
+  gallery_view_page: (a) => (
+    <GalleryViewPage imageList={a.imageList as string[]} currentIndex={a.currentIndex as number} />
+  ),
+};

@@ -2,6 +2,7 @@
 // answer becomes a link that opens it in the in-app web page.
 import { useState } from 'react';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { HelpSettings } from '../../util/help_settings';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
@@ -45,3 +46,8 @@ export function HelpQuestionPage({ model }: { model: QuestionItemModel }) {
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'help_question_page'> = {
+  help_question_page: (a) => <HelpQuestionPage model={a.model as QuestionItemModel} />,
+};

@@ -1,6 +1,7 @@
 // The help centre: the feedback form under the app bar, whatever the opener passed in
 // "showPay" and "initPageIndex" (this version has no other tab).
 import { useTexts } from '../../l10n/use_texts';
+import type { RoutePages } from '../../route/route_pages';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import styles from './help_center_page.module.css';
 import { HelpFeedbackWidget } from './help_feedback_widget';
@@ -22,3 +23,14 @@ export function HelpCenterPage({ from = '' }: HelpCenterPageProps) {
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'help_center_page'> = {
+  help_center_page: (a) => (
+    <HelpCenterPage
+      from={a.from as string}
+      showPay={a.showPay as boolean}
+      initPageIndex={a.initPageIndex as number | undefined}
+    />
+  ),
+};

@@ -15,6 +15,7 @@ import { HomeRep } from '../../rep/home/home_rep';
 import { PageController } from '../../rep/home/page_controller';
 import { LoginRep } from '../../rep/login/login_rep';
 import { PartnerListRep } from '../../rep/partner/partner_list_rep';
+import type { RoutePages } from '../../route/route_pages';
 import { LogUtil } from '../../util/log_util';
 import { GuoQingCardTab } from '../guoqing/guo_qing_card_tab';
 import { BookcasePage } from './bookcase/bookcase_page';
@@ -163,3 +164,14 @@ export function HomeScreen({
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'home_screen'> = {
+  home_screen: (a) => (
+    <HomeScreen
+      initialHomePage={a.initialHomePage as number}
+      isNeedsToOpenActivityPageFirst={a.isNeedsToOpenActivityPageFirst as boolean}
+      recentBook={(a.recentBook as BookModel | null | undefined) ?? null}
+    />
+  ),
+};

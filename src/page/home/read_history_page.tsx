@@ -10,6 +10,7 @@ import { useRep } from '../../platform/rep_scope';
 import type { BookModel } from '../../read_core/model/book_model';
 import { ReadHistoryRep } from '../../rep/home/read_history_rep';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { A11yTexts } from '../../widget/a11y_texts';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
@@ -175,3 +176,8 @@ export function ReadHistoryPage() {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'read_history_page'> = {
+  read_history_page: () => <ReadHistoryPage />,
+};

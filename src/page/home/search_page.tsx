@@ -7,6 +7,7 @@ import { useRep } from '../../platform/rep_scope';
 import { HomeSearchRep } from '../../rep/home/home_search_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { addTapEvent } from '../../util/widget_extensions';
 import { A11yTexts } from '../../widget/a11y_texts';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
@@ -157,4 +158,9 @@ export function HomeSearchPage({ from }: { from: string }) {
 HomeSearchPage.push = (from: string): Promise<unknown> => {
   void ReportConstants.reportSearch(0, from);
   return AppRouter.pushNamed('home_search_page', { arguments: { from } });
+};
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'home_search_page'> = {
+  home_search_page: (a) => <HomeSearchPage from={a.from as string} />,
 };

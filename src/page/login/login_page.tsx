@@ -9,6 +9,7 @@ import { useTexts } from '../../l10n/use_texts';
 import { dp } from '../../platform/design_size';
 import { pushLoginPage } from '../../rep/login/login_route';
 import { ReportConstants } from '../../report/report_constants';
+import type { RoutePages } from '../../route/route_pages';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import buttonStyles from '../../widget/button/button.module.css';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
@@ -166,3 +167,14 @@ export function LoginPage({ canBack = true, from = '', loginSuccess }: LoginPage
 /** Opens the login screen; completes with the value it was closed with. */
 LoginPage.push = (from: string, { canBack }: { canBack?: boolean | null } = {}) =>
   pushLoginPage(from, { canBack });
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'login_page'> = {
+  login_page: (a) => (
+    <LoginPage
+      from={a.from as string}
+      canBack={a.canBack as boolean}
+      loginSuccess={a.loginSuccess as (() => void) | null}
+    />
+  ),
+};

@@ -10,6 +10,7 @@ import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { LoginRep } from '../../rep/login/login_rep';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { ToastUtils } from '../../util/toast_utils';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import styles from '../../widget/button/button.module.css';
@@ -110,3 +111,8 @@ export function PhoneLoginPage() {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'phone_login_page'> = {
+  phone_login_page: () => <PhoneLoginPage />,
+};

@@ -5,6 +5,7 @@ import { BasePage, useBaseState } from '../../base/base_page';
 import { useTexts } from '../../l10n/use_texts';
 import { dp } from '../../platform/design_size';
 import { useNotifier } from '../../platform/rep_scope';
+import type { RoutePages } from '../../route/route_pages';
 import { hidePhone } from '../../util/string_extension';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import styles from '../../widget/button/button.module.css';
@@ -100,3 +101,15 @@ export function VerificationCodePage({
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'verification_code_page'> = {
+  verification_code_page: (a) => (
+    <VerificationCodePage
+      phoneNum={a.phoneNum as string}
+      pageTitle={a.pageTitle as string | null}
+      sendCodeType={a.sendCodeType as string | null}
+      finishCallback={a.finishCallback as CodeFinishCallback | null}
+    />
+  ),
+};

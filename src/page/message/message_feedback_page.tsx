@@ -7,6 +7,7 @@ import { dp, dpPx } from '../../platform/design_size';
 import { useNotifier } from '../../platform/rep_scope';
 import { type FeedbackItem, isWebPicture, MessageFeedbackRep } from '../../rep/message/message_feedback_rep';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { pushGalleryViewPage } from '../../route/route_push';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
@@ -170,3 +171,8 @@ export function MessageFeedbackPage({ rootId }: { rootId: string }) {
 
 MessageFeedbackPage.push = (rootId: string): Promise<unknown> =>
   AppRouter.pushNamed('message_feedback_page', { arguments: { rootId } });
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'message_feedback_page'> = {
+  message_feedback_page: (a) => <MessageFeedbackPage rootId={a.rootId as string} />,
+};

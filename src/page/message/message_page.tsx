@@ -9,6 +9,7 @@ import type { MessageOpeners } from '../../rep/message/message_list_rep';
 import { MessageNotifyModel } from '../../rep/message/message_models';
 import { MessageRep } from '../../rep/message/message_rep';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { MessagePopWidget } from '../../widget/label/message_pop_widget';
 import { CustomTabBar } from '../../widget/tab_bar/custom_tab_bar';
@@ -107,3 +108,8 @@ export function MessagePage() {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'message_list_page'> = {
+  message_list_page: () => <MessagePage />,
+};

@@ -10,6 +10,7 @@ import { useRep } from '../../platform/rep_scope';
 import { AccountRep } from '../../rep/account/account_rep';
 import { MyDressRep } from '../../rep/account/my_dress_rep';
 import { VisibleWidget } from '../../report/visible_widget';
+import type { RoutePages } from '../../route/route_pages';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { AvatarWithFrame, FRAME_NAME_STROKE } from '../../widget/avatar/avatar_with_frame';
 import { TitleView } from '../../widget/avatar/title_view';
@@ -272,3 +273,8 @@ export function MyDressPage() {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'my_dress'> = {
+  my_dress: () => <MyDressPage />,
+};

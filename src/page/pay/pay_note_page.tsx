@@ -1,5 +1,6 @@
 // The energy purchase records (route "pay_note_page"), opened from the energy store.
 import { PayNoteRep } from '../../rep/pay/pay_note_rep';
+import type { RoutePages } from '../../route/route_pages';
 import { PayNoteListPage } from './pay_note_list_page';
 import { PayNoteItemWidget } from './widget/pay_note_item_widget';
 
@@ -13,3 +14,8 @@ export function PayNotePage() {
     />
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'pay_note_page'> = {
+  pay_note_page: () => <PayNotePage />,
+};

@@ -12,6 +12,7 @@ import { PayConfigRep } from '../../rep/pay/pay_config_rep';
 import { PayRep } from '../../rep/pay/pay_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { LogUtil } from '../../util/log_util';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
@@ -125,3 +126,8 @@ export function PayPage({ from = '' }: { from?: string }) {
 }
 
 PayPage.push = pushPayPage;
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'pay_page'> = {
+  pay_page: (a) => <PayPage from={a.from as string} />,
+};

@@ -1,5 +1,6 @@
 // The VIP order records (route "pay_vip_note_page"), opened from the VIP page.
 import { PayVipNoteRep } from '../../rep/pay/pay_note_rep';
+import type { RoutePages } from '../../route/route_pages';
 import { PayNoteListPage } from './pay_note_list_page';
 import { PayVipNoteItemWidget } from './widget/pay_note_item_widget';
 
@@ -13,3 +14,8 @@ export function PayVipNotePage() {
     />
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'pay_vip_note_page'> = {
+  pay_vip_note_page: () => <PayVipNotePage />,
+};

@@ -14,6 +14,7 @@ import { PayVipRep } from '../../rep/pay/pay_vip_rep';
 import { ReportConstants } from '../../report/report_constants';
 import type { VipReportFromType } from '../../report/vip_report_from_type';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { LogUtil } from '../../util/log_util';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
@@ -160,3 +161,8 @@ export function PayVipPageView({ from }: { from: VipReportFromType }) {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'pay_vip_page'> = {
+  pay_vip_page: (a) => <PayVipPageView from={a.from as VipReportFromType} />,
+};

@@ -4,6 +4,7 @@ import { type CSSProperties, useEffect, useMemo } from 'react';
 import { dp } from '../../platform/design_size';
 import { useNavigator } from '../../platform/navigator';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { A11yTexts } from '../../widget/a11y_texts';
 import buttons from '../../widget/button/button.module.css';
 import type { PhotoViewScale } from '../../widget/gallery/photo_view_scale';
@@ -119,3 +120,8 @@ export function photoViewSimpleScreenFromArgs(a: Readonly<Record<string, unknown
 
 PhotoViewSimpleScreen.push = (imageProvider: ImageProvider, heroTag = 'simple'): Promise<unknown> =>
   AppRouter.pushNamed('photo_view_simple_screen', { arguments: { imageProvider, heroTag } });
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'photo_view_simple_screen'> = {
+  photo_view_simple_screen: (a) => photoViewSimpleScreenFromArgs(a),
+};

@@ -7,6 +7,7 @@ import { Global, GlobalKeys } from '../../global';
 import { useTexts } from '../../l10n/use_texts';
 import { UserServices } from '../../rep/login/user_services';
 import { ReportConstants } from '../../report/report_constants';
+import type { RoutePages } from '../../route/route_pages';
 import { LogUtil } from '../../util/log_util';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import { CustomSwitch } from '../../widget/button/custom_switch';
@@ -52,3 +53,8 @@ export function RecommendControlPage() {
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'recommend_control_page'> = {
+  recommend_control_page: () => <RecommendControlPage />,
+};

@@ -6,6 +6,7 @@ import { Global } from '../../global';
 import { useTexts } from '../../l10n/use_texts';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { pushSexAgeOptionPage } from '../../route/route_push';
 import { CommonUtils } from '../../util/common_utils';
 import { ToastUtils } from '../../util/toast_utils';
@@ -81,3 +82,8 @@ export function SettingPage() {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'setting_page'> = {
+  setting_page: () => <SettingPage />,
+};

@@ -14,6 +14,7 @@ import { ShopRep } from '../../rep/shop/shop_rep';
 import { openTaskCenterV3 } from '../../rep/task/open_task_center';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import type { RoutePages } from '../../route/route_pages';
 import { A11yTexts } from '../../widget/a11y_texts';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { buildCenterPage } from '../../widget/pager/build_center_page';
@@ -284,3 +285,18 @@ function GroupPages({
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'shop_page'> = {
+  shop_page: (a) => (
+    <ShopPageScreen
+      bookId={a.bookId as string}
+      chapterId={a.chapterId as string}
+      from={a.from as string}
+      groupId={a.groupId as string | null}
+      goodsId={a.goodsId as string | null}
+      optionId={a.optionId as string | null}
+      optionText={a.optionText as string | null}
+    />
+  ),
+};

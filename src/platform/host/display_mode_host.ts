@@ -1,6 +1,6 @@
 // The browser's display modes: the one screen it has, at the rate its frames are measured
 // to come at. A page cannot change the rate, so the two requests change nothing.
-import { displayModeChannelName } from '../display_mode';
+import { displayModeChannelName } from './host_channel_names';
 import { registerHostMethod } from './host_method_table';
 
 /** Frames per second over a dozen frames; 60 where frames cannot be counted. */

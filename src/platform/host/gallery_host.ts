@@ -1,11 +1,10 @@
-// The browser's gallery saver and runtime-permission service: a saved picture is downloaded
-// as "<name>.<ext>" (the extension from the picture's own bytes), and the storage
-// permission is always granted, as a browser asks nothing for a download.
+// The browser's gallery saver: a saved picture is downloaded as "<name>.<ext>" (the
+// extension from the picture's own bytes). It comes with the first picture saved.
 import { saveAs } from 'file-saver';
+import { galleryChannelName } from './host_channel_names';
 import { registerHostMethod } from './host_method_table';
 
-export const galleryChannelName = 'channel/gallery';
-export const permissionChannelName = 'channel/permission';
+export { galleryChannelName, permissionChannelName } from './host_channel_names';
 
 /** The picture kind of the bytes, by their signature; "jpg" when none is known. */
 export function imageExtensionOf(bytes: Uint8Array): string {
@@ -36,8 +35,7 @@ function saveImage(args: unknown): { isSuccess: boolean; filePath: string | null
   return { isSuccess: true, filePath: fileName };
 }
 
+// The storage permission's answers are the browser host's own (browser_host.ts).
 export function installGalleryHost(): void {
   registerHostMethod(galleryChannelName, 'saveImage', saveImage);
-  registerHostMethod(permissionChannelName, 'status', () => 'granted');
-  registerHostMethod(permissionChannelName, 'request', () => 'granted');
 }

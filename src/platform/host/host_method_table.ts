@@ -20,6 +20,33 @@ export function registerHostMethod(channel: string, method: string, handler: Hos
   };
 }
 
+/**
+ * Answers `methods` on `channel` with what `install` registers for them, the module that
+ * brings it fetched on the first call of any of them: a piece of the host that few starts
+ * use (saving a picture, a simulated video or store sheet) stays out of the start-up code.
+ */
+export function registerHostMethodsOnCall(
+  channel: string,
+  methods: readonly string[],
+  install: () => Promise<void>,
+): void {
+  let installing: Promise<void> | undefined;
+  for (const method of methods) {
+    const onCall: HostMethodHandler = async (args) => {
+      installing ??= install().catch((error: unknown) => {
+        // A chunk that did not arrive (offline) is fetched again by the next call.
+        installing = undefined;
+        throw error;
+      });
+      await installing;
+      const handler = findHostMethod(channel, method);
+      if (!handler || handler === onCall) throw new Error(`the host registered no ${channel} ${method}`);
+      return handler(args);
+    };
+    registerHostMethod(channel, method, onCall);
+  }
+}
+
 export function findHostMethod(channel: string, method: string): HostMethodHandler | undefined {
   return table.get(channel)?.get(method);
 }

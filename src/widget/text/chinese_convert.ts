@@ -1,17 +1,6 @@
-// Simplified to traditional (Taiwan, with Taiwanese phrases) conversion. The converter's
-// dictionaries are large, so they are fetched only when a Taiwan reader first needs them.
-type Convert = (text: string) => string;
-
-let converter: Promise<Convert> | undefined;
-
-function loadConverter(): Promise<Convert> {
-  converter ??= import('opencc-js/cn2t').then((OpenCC) => OpenCC.Converter({ from: 'cn', to: 'twp' }));
-  // A failed fetch may be retried by the next caller.
-  converter.catch(() => {
-    converter = undefined;
-  });
-  return converter;
-}
+// Simplified to traditional (Taiwan, with Taiwanese phrases) conversion of a text a view
+// shows, through the app's one converter loader (its dictionaries come on first use).
+import { loadChineseConverter } from '../../l10n/chinese_converter';
 
 // A lone surrogate (a half-cut emoji from a server text) would trip the converter.
 function wellFormed(text: string): string {
@@ -22,7 +11,7 @@ function wellFormed(text: string): string {
 export async function toTraditionalTaiwan(text: string): Promise<string> {
   if (!text) return text;
   try {
-    return (await loadConverter())(wellFormed(text));
+    return (await loadChineseConverter('s2twp'))(wellFormed(text));
   } catch (e) {
     console.debug('chinese conversion failed', e);
     return text;

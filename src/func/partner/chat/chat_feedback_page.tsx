@@ -6,6 +6,7 @@ import { BasePage, useBaseState } from '../../../base/base_page';
 import { useNotifierSelect } from '../../../platform/notifier_follow';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
+import type { RoutePages } from '../../../route/route_pages';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import type { FeedbackItem } from '../model/character_level_model';
 import styles from './chat_feedback.module.css';
@@ -183,3 +184,15 @@ ChatFeedbackPage.push = (
   AppRouter.pushNamed<boolean>('partner_chat_feedback_page', {
     arguments: { bookId, characterId, chatIdList, lastChatContent },
   });
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'partner_chat_feedback_page'> = {
+  partner_chat_feedback_page: (a) => (
+    <ChatFeedbackPage
+      bookId={(a.bookId as string | undefined) ?? ''}
+      characterId={(a.characterId as string | undefined) ?? ''}
+      chatIdList={(a.chatIdList as string[] | undefined) ?? []}
+      lastChatContent={a.lastChatContent as string | null | undefined}
+    />
+  ),
+};

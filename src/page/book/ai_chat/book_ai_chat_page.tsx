@@ -12,6 +12,7 @@ import { BookAiChatRep } from '../../../rep/book/book_ai_chat_rep';
 import { defaultAvatarLayout } from '../../../rep/book/visual/avatar_widget_ctr';
 import { AiChatState } from '../../../rep/book/visual/reading_enums';
 import { AppRouter } from '../../../route/app_router';
+import type { RoutePages } from '../../../route/route_pages';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { AiChatRepContext, useAiChatRep } from './ai_chat_context';
 import { Input } from './ai_chat_input';
@@ -185,3 +186,10 @@ BookAIChatPage.push = (args: Record<string, unknown>): Promise<string | null> =>
 export function aiChatConfigOf(map: unknown, isNumerical: boolean, mainCharacterId: string) {
   return AiChatConfigInfoModel.fromJson(map, isNumerical, mainCharacterId);
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'book_ai_chat_page'> = {
+  book_ai_chat_page: (a) => (
+    <BookAIChatPage config={aiChatConfigOf(a.map, a.isNumerical as boolean, a.mainCharacterId as string)} />
+  ),
+};

@@ -10,6 +10,7 @@ import { BookDetailsRep } from '../../../rep/book/detail/book_details_rep';
 import { BookcaseController } from '../../../rep/home/bookcase_controller';
 import { LoginRep } from '../../../rep/login/login_rep';
 import { AppRouter } from '../../../route/app_router';
+import type { RoutePages } from '../../../route/route_pages';
 import { MyAppBar } from '../../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { LikeWidget } from '../../../widget/like/like_widget';
@@ -125,3 +126,8 @@ export function BookDetailCoverPage() {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'book_detail_cover_page'> = {
+  book_detail_cover_page: () => <BookDetailCoverPage />,
+};

@@ -26,6 +26,7 @@ import { ReportConstants } from '../../../report/report_constants';
 import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
 import type { RouteAware } from '../../../route/my_route_observer';
+import type { RoutePages } from '../../../route/route_pages';
 import { LogUtil } from '../../../util/log_util';
 import { OverlayDialogWidget } from '../../../util/overlay_dialog_widget';
 import { assetUrl } from '../../../widget/image/locale_path';
@@ -450,3 +451,15 @@ function LongPressProgress({ pressing, onGone }: { pressing: boolean; onGone: ()
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'book_details_page'> = {
+  book_details_page: (a) => (
+    <BookDetailsPageView
+      bookId={(a.book_id as string | undefined) ?? ''}
+      from={a.from as string | null}
+      childFrom={a.childFrom as string | null}
+      channel={a.channel as string | null}
+    />
+  ),
+};

@@ -4,9 +4,11 @@ import { useEffect, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { S } from '../../../generated/l10n';
+import { notifyTypeOf } from '../../../model/sen_comment/message_notify_type';
 import type { BookCommentListPagerRep } from '../../../rep/comment/book_comment_list_pager_rep';
 import { SenCommentDetailRep } from '../../../rep/comment/sen_comment_detail_rep';
 import { SenCommentPanelRep } from '../../../rep/comment/sen_comment_panel_rep';
+import type { RoutePages } from '../../../route/route_pages';
 import { MyAppBar } from '../../../widget/app_bar/my_app_bar';
 import { BookCommentDetailWidget } from '../visual/cover_page/book_comment_detail_widget';
 import type { MessageNotifyType } from './comment_detail_layout';
@@ -83,3 +85,23 @@ export function BookCommentDetailPage({
     </BasePage>
   );
 }
+
+/** The route's pages, built from the arguments the route table read. */
+export const routePages: RoutePages<'sen_comment_detail_normal_page' | 'book_comment_detail_page'> = {
+  sen_comment_detail_normal_page: (a) => (
+    <SenCommentDetailNormalPage
+      commentId={a.commentId as string}
+      bookId={a.bookId as string}
+      type={notifyTypeOf(a.type)}
+    />
+  ),
+  book_comment_detail_page: (a) => (
+    <BookCommentDetailPage
+      commentId={a.commentId as string}
+      bookId={a.bookId as string}
+      source={a.source as number}
+      messageType={notifyTypeOf(a.messageType)}
+      pagerRep={(a.pagerRep as BookCommentListPagerRep | undefined) ?? null}
+    />
+  ),
+};

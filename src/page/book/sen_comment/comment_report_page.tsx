@@ -13,6 +13,7 @@ import {
 import { dp } from '../../../platform/design_size';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
+import type { RoutePages } from '../../../route/route_pages';
 import { ToastUtils } from '../../../util/toast_utils';
 import { MyAppBar } from '../../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
@@ -185,3 +186,22 @@ export function BookCommentReportPage({
     />
   );
 }
+
+/** The route's pages, built from the arguments the route table read. */
+export const routePages: RoutePages<'sen_comment_report_page' | 'book_comment_report_page'> = {
+  sen_comment_report_page: (a) => (
+    <SenCommentReportPage
+      userId={a.userId as string | null}
+      onCommit={a.onCommit as (reason: string) => void}
+      comment={a.comment as SenCommonItemModel}
+      senContent={a.senContent as string}
+    />
+  ),
+  book_comment_report_page: (a) => (
+    <BookCommentReportPage
+      userId={a.userId as string | null}
+      onCommit={a.onCommit as (reason: string) => void}
+      comment={a.comment as BookCommonItemModel}
+    />
+  ),
+};

@@ -14,6 +14,7 @@ import { BookAudioRep } from '../../../rep/book/visual/book_audio_rep';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { SenCommentUtils } from '../../../rep/comment/sen_comment_utils';
 import { DungeonRep } from '../../../rep/dungeon/dungeon_rep';
+import type { RoutePages } from '../../../route/route_pages';
 import { LogUtil } from '../../../util/log_util';
 import { OverlayDialog } from '../../../util/overlay_dialog';
 import { OverlayDialogWidget } from '../../../util/overlay_dialog_widget';
@@ -114,3 +115,8 @@ export function BookVisualLevelPage() {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'book_visual_level_page'> = {
+  book_visual_level_page: () => <BookVisualLevelPage />,
+};

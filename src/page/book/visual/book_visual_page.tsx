@@ -44,6 +44,7 @@ import { ReportConstants } from '../../../report/report_constants';
 import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
 import type { RouteAware } from '../../../route/my_route_observer';
+import type { RoutePages } from '../../../route/route_pages';
 import { LogUtil } from '../../../util/log_util';
 import { OverlayDialog } from '../../../util/overlay_dialog';
 import { OverlayDialogRep } from '../../../util/overlay_dialog_rep';
@@ -474,3 +475,16 @@ export function BookVisualPage({
 }
 
 BookVisualPage.push = pushBookVisualPage;
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'book_visual_page'> = {
+  book_visual_page: (a) => (
+    <BookVisualPage
+      bookId={a.book_id as string}
+      from={a.from as string | null}
+      childFrom={a.childFrom as string | null}
+      channel={a.channel as string | null}
+      openBookMode={a.openBookMode as OpenBookMode | null | undefined}
+    />
+  ),
+};

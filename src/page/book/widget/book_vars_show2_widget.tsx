@@ -5,6 +5,7 @@ import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { dp } from '../../../platform/design_size';
 import { AppRouter } from '../../../route/app_router';
+import type { RoutePages } from '../../../route/route_pages';
 import { A11yTexts } from '../../../widget/a11y_texts';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { assetUrl } from '../../../widget/image/locale_path';
@@ -106,3 +107,8 @@ export function BookVarsShow2Widget() {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'book_vars_show2'> = {
+  book_vars_show2: () => <BookVarsShow2Widget />,
+};

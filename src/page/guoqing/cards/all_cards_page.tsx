@@ -7,6 +7,7 @@ import { getAllCardsList, getCardPoolList } from '../../../http/request/card_req
 import { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import { CardPackageModel } from '../../../model/guoqing/main_card_model';
 import { CardReport } from '../../../report/card_report';
+import type { RoutePages } from '../../../route/route_pages';
 import { LogUtil } from '../../../util/log_util';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
@@ -215,3 +216,8 @@ export function AllCardsPageView({ showAllCard }: { showAllCard: boolean }) {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'all_cards_page'> = {
+  all_cards_page: (a) => <AllCardsPageView showAllCard={a.show_all_card === true} />,
+};

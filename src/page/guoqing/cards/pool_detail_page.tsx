@@ -8,6 +8,7 @@ import { getBookCardList } from '../../../http/request/card_requests';
 import { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import type { CardPackageModel } from '../../../model/guoqing/main_card_model';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
+import type { RoutePages } from '../../../route/route_pages';
 import { LogUtil } from '../../../util/log_util';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
@@ -83,3 +84,10 @@ export function BookCardPoolDetailPageView({ cardInfo }: { cardInfo: CardPackage
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'book_card_pool_detail_page'> = {
+  book_card_pool_detail_page: (a) => (
+    <BookCardPoolDetailPageView cardInfo={a.card_info as CardPackageModel} />
+  ),
+};

@@ -20,6 +20,7 @@ import { CardReport } from '../../../report/card_report';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
 import { removeBookVisualCoverPage } from '../../../route/remove_book_visual_cover_page';
+import type { RoutePages } from '../../../route/route_pages';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { assetUrl } from '../../../widget/image/locale_path';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
@@ -387,3 +388,13 @@ export function GuoQingCardMainPageView({ from, defaultBookId }: GuoQingCardMain
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'guoqing_card_main_page'> = {
+  guoqing_card_main_page: (a) => (
+    <GuoQingCardMainPageView
+      from={isCardFromType(a.from) ? a.from : 'none'}
+      defaultBookId={(a.defaultBookId as string | null | undefined) ?? null}
+    />
+  ),
+};

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../../../platform/rep_scope';
 import { AppRouter } from '../../../route/app_router';
+import type { RoutePages } from '../../../route/route_pages';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { AuthorBenefitsCtr } from './author_benefits_ctr';
 import styles from './author_benefits_page.module.css';
@@ -27,3 +28,8 @@ export function AuthorBenefitsPage() {
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'author_benefits_page'> = {
+  author_benefits_page: () => <AuthorBenefitsPage />,
+};

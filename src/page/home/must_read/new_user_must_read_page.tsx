@@ -8,6 +8,7 @@ import type { NewUserMustReadModel } from '../../../model/new_user_must_read_mod
 import { usePopScope } from '../../../platform/navigator';
 import type { BookModel } from '../../../read_core/model/book_model';
 import { ReportConstants } from '../../../report/report_constants';
+import type { RoutePages } from '../../../route/route_pages';
 import { assetUrl } from '../../../widget/image/locale_path';
 import { Choose1Out3Widget } from '../../../widget/new_user/choose_1_out_3_widget';
 import { stepBackdrop } from '../../../widget/new_user/new_user_sizes';
@@ -79,3 +80,13 @@ export function NewUserMustReadPage({ model, onConfirmBook }: NewUserMustReadPag
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'new_user_must_read_page'> = {
+  new_user_must_read_page: (a) => (
+    <NewUserMustReadPage
+      model={a.model as NewUserMustReadModel}
+      onConfirmBook={a.onConfirmBook as (book: BookModel) => void}
+    />
+  ),
+};

@@ -4,6 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { useNotifier } from '../../../platform/rep_scope';
+import type { RoutePages } from '../../../route/route_pages';
 import { MyAppBar } from '../../../widget/app_bar/my_app_bar';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { BookRankingItem } from './book_ranking_item';
@@ -86,3 +87,8 @@ export function BookRankingPageView({ label }: { label: string }) {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'ranking_list_page'> = {
+  ranking_list_page: (a) => <BookRankingPageView label={a.label as string} />,
+};

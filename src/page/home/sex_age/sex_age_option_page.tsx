@@ -5,7 +5,7 @@ import { BasePage, useBaseState } from '../../../base/base_page';
 import { useTexts } from '../../../l10n/use_texts';
 import { dp } from '../../../platform/design_size';
 import { useNotifier } from '../../../platform/rep_scope';
-import { AppRouter } from '../../../route/app_router';
+import type { RoutePages } from '../../../route/route_pages';
 import { pushSexAgeOptionPage } from '../../../route/route_push';
 import { LogUtil } from '../../../util/log_util';
 import { MyAppBar } from '../../../widget/app_bar/my_app_bar';
@@ -81,3 +81,8 @@ export function SexAgeOptionPage() {
 
 /** Opens the preference page. */
 SexAgeOptionPage.push = pushSexAgeOptionPage;
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'sex_age_page'> = {
+  sex_age_page: () => <SexAgeOptionPage />,
+};

@@ -18,6 +18,7 @@ import { getAccountEnergyTypeWithReadTimeDouble, TaskModel } from '../../../rep/
 import { guardedDoubling, TaskRep, videoTimes } from '../../../rep/task/task_rep';
 import { VipReportFromType } from '../../../report/vip_report_from_type';
 import { AppRouter } from '../../../route/app_router';
+import type { RoutePages } from '../../../route/route_pages';
 import { ThrottleUtil } from '../../../util/throttle_util';
 import { TimeUtils } from '../../../util/time_utils';
 import { MyAppBar } from '../../../widget/app_bar/my_app_bar';
@@ -271,3 +272,8 @@ export function TaskPage({ from }: { from: string }) {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'task_page'> = {
+  task_page: (a) => <TaskPage from={a.from as string} />,
+};

@@ -9,6 +9,7 @@ import { dpPx } from '../../../platform/design_size';
 import { useRep } from '../../../platform/rep_scope';
 import { pushWelfarePage } from '../../../rep/task/open_task_center';
 import { TaskCenterRep } from '../../../rep/task/task_center_rep';
+import type { RoutePages } from '../../../route/route_pages';
 import { MyAppBar } from '../../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { ActivityCenterPage } from './activity_center_page';
@@ -115,3 +116,8 @@ export function WelfarePage({
 
 /** Opens the welfare page on top; a welfare page deeper in the stack is taken out first. */
 WelfarePage.push = (from: string, isTip = false): Promise<unknown> => pushWelfarePage(from, isTip);
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'task_center_page'> = {
+  task_center_page: (a) => <WelfarePage from={a.from as string} isTip={a.isTip as boolean} asRoute />,
+};

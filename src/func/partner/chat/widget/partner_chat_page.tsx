@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../../../base/base_page';
 import { usePopScope } from '../../../../platform/navigator';
 import { useNotifierSelect } from '../../../../platform/notifier_follow';
+import type { RoutePages } from '../../../../route/route_pages';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 import { ChatFeedbackPage } from '../chat_feedback_page';
 import { ChatRep } from '../ctr/chat_rep';
@@ -91,3 +92,14 @@ function TopicTips({ rep }: { rep: ChatRep }) {
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'partner_chat_page'> = {
+  partner_chat_page: (a) => (
+    <PartnerChatPage
+      characterName={(a.characterName as string | undefined) ?? ''}
+      characterId={(a.characterId as string | undefined) ?? ''}
+      bookId={(a.bookId as string | undefined) ?? ''}
+    />
+  ),
+};

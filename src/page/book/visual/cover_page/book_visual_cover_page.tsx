@@ -15,6 +15,7 @@ import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import { BookCommentListPagerRep } from '../../../../rep/comment/book_comment_list_pager_rep';
 import { BookCommentRep } from '../../../../rep/comment/book_comment_rep';
 import { ReportConstants } from '../../../../report/report_constants';
+import type { RoutePages } from '../../../../route/route_pages';
 import { AppPageLoading } from '../../../../widget/pager/app_page_loading';
 import { CommonPullToRefreshWidget } from '../../../../widget/pager/common_pull_to_refresh_widget';
 import { useScrollElement } from '../../../../widget/pager/scroll_element_context';
@@ -252,3 +253,16 @@ export function BookVisualCoverPage({
 }
 
 BookVisualCoverPage.push = pushBookVisualCoverPage;
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'book_visual_cover_page'> = {
+  book_visual_cover_page: (a) => (
+    <BookVisualCoverPage
+      bookId={a.book_id as string}
+      from={a.from as string | null}
+      childFrom={a.childFrom as string | null}
+      channel={a.channel as string | null}
+      isDetail={a.isDetail === true}
+    />
+  ),
+};

@@ -7,6 +7,7 @@ import { dp } from '../../../../platform/design_size';
 import { useRep } from '../../../../platform/rep_scope';
 import type { ShortPlayItem } from '../../../../rep/short_play/short_play_models';
 import { ShortPlayPayRep } from '../../../../rep/short_play/short_play_pay_rep';
+import type { RoutePages } from '../../../../route/route_pages';
 import { addTapEvent } from '../../../../util/widget_extensions';
 import { MyAppBar } from '../../../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
@@ -127,3 +128,8 @@ export function ShortPlayGoodsPage({ from }: { from: string }) {
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'short_play_goods_page'> = {
+  short_play_goods_page: (a) => <ShortPlayGoodsRoutePage from={a.from as string} />,
+};

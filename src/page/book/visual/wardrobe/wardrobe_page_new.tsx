@@ -8,6 +8,7 @@ import { appRegistry } from '../../../../platform/notifier';
 import { BookVisualPowerAwardCtr } from '../../../../rep/book/visual/book_visual_power_award_ctr';
 import { wardrobeAttributeToastView } from '../../../../rep/wardrobe/wardrobe_goods_rep';
 import { WardrobeRep } from '../../../../rep/wardrobe/wardrobe_rep';
+import type { RoutePages } from '../../../../route/route_pages';
 import { ControllerBar } from './controller_bar';
 import { GoodsInfoWidget } from './goods_info_widget';
 import { PreviewRoom } from './preview_room';
@@ -52,3 +53,8 @@ export function WardrobePageNew() {
     </BasePage>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'wardrobe_page_new'> = {
+  wardrobe_page_new: () => <WardrobePageNew />,
+};

@@ -2,6 +2,7 @@
 // the registered values.
 
 import { MinorsSettings } from '../../../../rep/teen_mode/minors_settings';
+import type { RoutePages } from '../../../../route/route_pages';
 import { LogUtil } from '../../../../util/log_util';
 import { ToastUtils } from '../../../../util/toast_utils';
 import { MyAppBar } from '../../../../widget/app_bar/my_app_bar';
@@ -64,3 +65,8 @@ export function RealNameAuthPage() {
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'real_name_auth_page'> = {
+  real_name_auth_page: () => <RealNameAuthPage />,
+};

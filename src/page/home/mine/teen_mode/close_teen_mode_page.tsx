@@ -5,6 +5,7 @@ import { useNavigator } from '../../../../platform/navigator';
 import { TeenModeRep } from '../../../../rep/teen_mode/teen_mode_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
+import type { RoutePages } from '../../../../route/route_pages';
 import { useFastClickHandler } from '../../../../widget/button/fast_click_guard';
 import styles from './teen_mode_page.module.css';
 import { TeenModePasswordPage } from './teen_mode_password_page';
@@ -47,3 +48,8 @@ export function CloseTeenModePage({ from = '' }: { from?: string }) {
 /** Opens the close page; resolves when it is closed. */
 CloseTeenModePage.push = (from: string): Promise<unknown> =>
   AppRouter.pushNamed('close_teen_mode_page', { arguments: { from } });
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'close_teen_mode_page'> = {
+  close_teen_mode_page: (a) => <CloseTeenModePage from={a.from as string} />,
+};

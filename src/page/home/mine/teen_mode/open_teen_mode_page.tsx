@@ -3,6 +3,7 @@ import { AppRep } from '../../../../base/app_rep';
 import { useNavigator } from '../../../../platform/navigator';
 import { TeenModeRep } from '../../../../rep/teen_mode/teen_mode_rep';
 import { ReportConstants } from '../../../../report/report_constants';
+import type { RoutePages } from '../../../../route/route_pages';
 import { TeenModePasswordPage } from './teen_mode_password_page';
 import { usePageReports } from './use_page_reports';
 
@@ -25,3 +26,8 @@ export function OpenTeenModePage({ from = '' }: { from?: string }) {
     />
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'open_teen_mode_page'> = {
+  open_teen_mode_page: (a) => <OpenTeenModePage from={a.from as string} />,
+};

@@ -1,5 +1,6 @@
 // How to appeal a forgotten teen-mode password: by e-mail, outside the app.
 import { MinorsSettings } from '../../../../rep/teen_mode/minors_settings';
+import type { RoutePages } from '../../../../route/route_pages';
 import { MyAppBar } from '../../../../widget/app_bar/my_app_bar';
 import styles from './teen_mode_page.module.css';
 
@@ -16,3 +17,8 @@ export function ResetPasswordPage() {
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'reset_password_page'> = {
+  reset_password_page: () => <ResetPasswordPage />,
+};

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { MinorsSettings } from '../../../../rep/teen_mode/minors_settings';
 import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
+import type { RoutePages } from '../../../../route/route_pages';
 import { MyAppBar } from '../../../../widget/app_bar/my_app_bar';
 import { useFastClickHandler } from '../../../../widget/button/fast_click_guard';
 import { CloseTeenModePage } from './close_teen_mode_page';
@@ -60,3 +61,10 @@ export function TeenModeInfoPage({ teenModeStatus = false, from = '' }: TeenMode
     </div>
   );
 }
+
+/** The route's page, built from the arguments the route table read. */
+export const routePages: RoutePages<'teen_mode_info_page'> = {
+  teen_mode_info_page: (a) => (
+    <TeenModeInfoPage teenModeStatus={a.teenModeStatus as boolean} from={a.from as string} />
+  ),
+};

@@ -1,0 +1,23 @@
+// The one loader of the OpenCC converters between simplified Chinese and traditional
+// Chinese as used in Taiwan (with Taiwanese phrases). Their dictionaries are large (some
+// 475 kB gzipped each way), so each direction is fetched when a text first needs it, and
+// every caller shares that fetch.
+export type ChineseConversion = 's2twp' | 'tw2sp';
+
+type Convert = (text: string) => string;
+
+const converters = new Map<ChineseConversion, Promise<Convert>>();
+
+export function loadChineseConverter(conversion: ChineseConversion): Promise<Convert> {
+  let pending = converters.get(conversion);
+  if (!pending) {
+    pending =
+      conversion === 's2twp'
+        ? import('opencc-js/cn2t').then((o) => o.Converter({ from: 'cn', to: 'twp' }))
+        : import('opencc-js/t2cn').then((o) => o.Converter({ from: 'twp', to: 'cn' }));
+    converters.set(conversion, pending);
+    // A failed fetch may be tried again by the next caller.
+    pending.catch(() => converters.delete(conversion));
+  }
+  return pending;
+}
