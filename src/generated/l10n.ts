@@ -3052,6 +3052,21 @@ export class S {
     ]);
   }
 
+  /** Energy goods {productId} */
+  storeEnergyGoods(productId: string): string {
+    return lookupMessage(`Energy goods ${productId}`, 'storeEnergyGoods', [productId]);
+  }
+
+  /** Fail */
+  get storePayFail(): string {
+    return lookupMessage('Fail', 'storePayFail', NO_ARGS);
+  }
+
+  /** Pay later */
+  get storePayLater(): string {
+    return lookupMessage('Pay later', 'storePayLater', NO_ARGS);
+  }
+
   /** 提交 */
   get submit(): string {
     return lookupMessage('提交', 'submit', NO_ARGS);

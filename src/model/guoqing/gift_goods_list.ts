@@ -2,7 +2,7 @@
 // wishing-star pack), with what the shop derives from it: whether it can still be taken,
 // how many were taken this cycle, its button text and the card a card exchange gives.
 import type { JsonValue } from '../../read_core/utils/exact_json';
-import { toPrice } from '../../util/int_extension';
+import { formatPrice } from '../../util/price_format';
 import { cardJsonMap, optBool, optInt, optList, optText, writeFields } from './card_json';
 import type { GuoQingCardModel } from './guo_qing_card_model';
 import { RewardList } from './main_card_model';
@@ -126,7 +126,7 @@ export class GiftGoodsList {
 
   getBtnText(): string {
     const taken = this.isAlreadyGet();
-    const price = `￥${toPrice(this.pay_amount ?? 0)}`;
+    const price = formatPrice(this.pay_amount ?? 0);
     switch (this.goods_model) {
       case GoodsModel.free:
         return taken ? '已领取' : '免费';
