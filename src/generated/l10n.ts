@@ -234,6 +234,11 @@ export class S {
     return lookupMessage('藤语书正在拼命加载中...', 'appLoading', NO_ARGS);
   }
 
+  /** Plotvine */
+  get appName(): string {
+    return lookupMessage('Plotvine', 'appName', NO_ARGS);
+  }
+
   /** 立即预约 */
   get appointNow(): string {
     return lookupMessage('立即预约', 'appointNow', NO_ARGS);

@@ -41,7 +41,7 @@ export function SettingPage() {
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: the testers' hidden entry, not a control for readers */}
           <div className={styles.logoHeader} data-testid="setting-logo" onClick={() => counter.tap()}>
             <img src={assetUrl('assets/images/logo.webp')} alt="" className={styles.logo} />
-            <span className={styles.apkName}>{Global.installedAPKName}</span>
+            <span className={styles.apkName}>{texts.appName}</span>
           </div>
           <div className={styles.separator} />
           <SettingRow
