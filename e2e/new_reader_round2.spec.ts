@@ -3,8 +3,8 @@
 // every price, partner states that agree, the card event's pool, and a first reading that
 // asks once and takes a random name.
 import type { Page } from '@playwright/test';
-import { inputBox, inputField } from './input_box';
 import { onNewDevice } from './home_helpers';
+import { inputBox, inputField } from './input_box';
 import { openRainBookshopFromHome } from './reading_home';
 import { expect, test } from './test';
 
@@ -21,7 +21,9 @@ async function tapOn(page: Page) {
   await page.getByTestId('reading-content').click({ position: { x: 195, y: 120 } });
 }
 
-test('the input box: a random name on every empty item, then one tap on 确定 saves them', async ({ page }) => {
+test('the input box: a random name on every empty item, then one tap on 确定 saves them', async ({
+  page,
+}) => {
   await onNewDevice(page, 'round2-input');
   await openRainBookshopFromHome(page);
   await expect(page.locator('[data-chat-id="c1-m1"]')).toBeVisible();

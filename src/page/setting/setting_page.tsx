@@ -2,7 +2,6 @@
 // four rows, and for a signed-in user the log-out button and the account deletion link.
 import { useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
-import { Global } from '../../global';
 import { useTexts } from '../../l10n/use_texts';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
