@@ -84,6 +84,9 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
   // Observables of their own, so a scroll moves the switch without rebuilding the list.
   const switchTop = useMemo(() => new ValueNotifier(dpPx(W * characterTopShare) - 8), []);
   const characterInView = useMemo(() => new ValueNotifier(true), []);
+  // How far the floating buttons rise above their resting place, in pixels: while the match
+  // days pass through the buttons' corner, the buttons stand just above them.
+  const floatLift = useMemo(() => new ValueNotifier(0), []);
   const scroll = useRef<HTMLDivElement>(null);
   const characterArea = useRef<HTMLDivElement>(null);
   const monthListStart = useRef<number | undefined>(undefined);
@@ -145,10 +148,11 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
     if (!box) return;
     const o = box.scrollTop;
     switchTop.value = o > initialTop.current ? 0 : initialTop.current - o;
+    floatLift.value = liftOverDays(box);
     const start = monthListStart.current;
     if (start === undefined) return;
     characterInView.value = o < start - box.clientHeight + switchTurnInset;
-  }, [switchTop, characterInView]);
+  }, [switchTop, characterInView, floatLift]);
 
   // The characters' height is known after layout, and again whenever a day changes it.
   const content = rep.pageState === 3;
@@ -231,7 +235,7 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
           >
             <LocaleAssetsImage name={img('rule_btn')} width={dp(56)} height={dp(22)} />
           </UnFastClickTap>
-          <div className={styles.corner}>
+          <Lifted lift={floatLift} className={styles.corner}>
             {remaining >= 1 && (
               <UnFastClickTap
                 ariaLabel="领取玫瑰"
@@ -252,16 +256,55 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
             >
               <LocaleAssetsImage name={img('reward_btn')} width={dp(56)} height={dp(56)} />
             </UnFastClickTap>
-          </div>
-          <UnFastClickTap
-            className={styles.top}
-            ariaLabel="回到顶部"
-            onTap={() => scroll.current && animateScrollTo(scroll.current, 0)}
-          >
-            <LocaleAssetsImage name={img('turn_top')} width={dp(40)} height={dp(40)} />
-          </UnFastClickTap>
+          </Lifted>
+          <Lifted lift={floatLift} className={styles.top}>
+            <UnFastClickTap
+              ariaLabel="回到顶部"
+              onTap={() => scroll.current && animateScrollTo(scroll.current, 0)}
+            >
+              <LocaleAssetsImage name={img('turn_top')} width={dp(40)} height={dp(40)} />
+            </UnFastClickTap>
+          </Lifted>
         </>
       )}
+    </div>
+  );
+}
+
+/** The floating buttons' resting height above the page's foot, and the corner they fill. */
+const floatRestDp = 40;
+const floatCornerDp = 128;
+
+/**
+ * The rise that keeps the floating buttons off the match days: while the day strip stands
+ * in the buttons' corner, the buttons move to just above it; elsewhere they rest.
+ */
+function liftOverDays(box: HTMLElement): number {
+  const strip = box.querySelector<HTMLElement>('[data-testid="match-day-strip"]');
+  if (!strip) return 0;
+  const foot = box.getBoundingClientRect().bottom;
+  const { top, bottom } = strip.getBoundingClientRect();
+  const rest = dpPx(floatRestDp);
+  const inCorner = foot - top > rest && foot - bottom < rest + dpPx(floatCornerDp);
+  return inCorner ? foot - top + dpPx(8) - rest : 0;
+}
+
+function Lifted({
+  lift,
+  className,
+  children,
+}: {
+  lift: ValueNotifier<number>;
+  className: string;
+  children: React.ReactNode;
+}) {
+  useNotifier(lift);
+  return (
+    <div
+      className={className}
+      style={{ bottom: `calc(${floatRestDp} * var(--dp) + env(safe-area-inset-bottom) + ${lift.value}px)` }}
+    >
+      {children}
     </div>
   );
 }
@@ -278,23 +321,35 @@ function RankingSwitch({
   useNotifier(top);
   useNotifier(characterInView);
   const characters = characterInView.value;
+  const height = (W * 90) / 1080;
   return (
-    <div
-      className={styles.switch}
-      style={{ top: top.value, width: dp((W * 650) / 1080), height: dp((W * 90) / 1080) }}
-      data-testid="ranking-switch"
-      data-current={characters ? 'characters' : 'roses'}
-    >
-      <LocaleAssetsImage
-        name={characters ? img('switch_btn_juese') : img('switch_btn_meigui')}
-        width="100%"
-        height="100%"
-        fit="fill"
-        className={styles.fill}
-      />
-      <button type="button" aria-label="角色榜" onClick={() => onTap(true)} />
-      <button type="button" aria-label="玫瑰榜" onClick={() => onTap(false)} />
-    </div>
+    <>
+      {/* Pinned at the top, the switch has a band of its own: the list passes under it, never
+          a half-hidden picture around it. */}
+      {top.value === 0 && (
+        <div
+          className={styles.switchBand}
+          style={{ height: dp(height + 6) }}
+          data-testid="ranking-switch-band"
+        />
+      )}
+      <div
+        className={styles.switch}
+        style={{ top: top.value, width: dp((W * 650) / 1080), height: dp(height) }}
+        data-testid="ranking-switch"
+        data-current={characters ? 'characters' : 'roses'}
+      >
+        <LocaleAssetsImage
+          name={characters ? img('switch_btn_juese') : img('switch_btn_meigui')}
+          width="100%"
+          height="100%"
+          fit="fill"
+          className={styles.fill}
+        />
+        <button type="button" aria-label="角色榜" onClick={() => onTap(true)} />
+        <button type="button" aria-label="玫瑰榜" onClick={() => onTap(false)} />
+      </div>
+    </>
   );
 }
 
@@ -341,7 +396,7 @@ function SelectDayArea({ rep }: { rep: DaBangNewRep }) {
         fit="fill"
         className={styles.fill}
       />
-      <div className={styles.dayStrip} style={{ height: dp(W * 0.125) }}>
+      <div className={styles.dayStrip} style={{ height: dp(W * 0.125) }} data-testid="match-day-strip">
         <LocaleAssetsImage
           name={img('day_diver')}
           width="100%"
