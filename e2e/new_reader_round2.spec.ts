@@ -3,9 +3,10 @@
 // every price, partner states that agree, the card event's pool, and a first reading that
 // asks once and takes a random name.
 import type { Page } from '@playwright/test';
-import { onNewDevice } from './home_helpers';
+import { onNewDevice, routeNames, type ShellWindow, startAtHome, tab } from './home_helpers';
 import { inputBox, inputField } from './input_box';
 import { openRainBookshopFromHome } from './reading_home';
+import { codeSentTo, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -47,4 +48,31 @@ test('the input box: a random name on every empty item, then one tap on 确定 s
       inputBox(page).evaluateAll((els) => els.every((e) => (e as HTMLElement).dataset.enabled === 'false')),
     )
     .toBe(true);
+});
+
+test('after a login the sex and age prompt opens over home, and one 跳过 closes it', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await startAtHome(page, 'round2-login');
+  await page.setViewportSize({ width: 390, height: 844 });
+  const asked = Date.now() - 1000;
+  await tab(page, '我的').click();
+  await page.evaluate(() => void (window as ShellWindow).__plotvineApp?.pushNamed('phone_login_page'));
+  const phone = uniquePhone('137');
+  await page.getByTestId('phone-login-page').getByRole('textbox').fill(phone);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByTestId('verification-code-page')).toBeVisible();
+  await page.getByLabel('请输入验证码').fill(await codeSentTo(request, phone, asked));
+  const dialog = page.getByTestId('sex-age-dialog');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  await shot(page, 'login-sex-age');
+  // The prompt (a dialog route, unnamed) stands over home, not over a login screen.
+  expect((await routeNames(page)).filter((r) => r !== '')).toEqual(['home_screen']);
+  await dialog.getByRole('button', { name: '跳过' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });

@@ -145,6 +145,11 @@ export class S {
     return lookupMessage('已为您使用全部未使用的商品', 'allItemsUsed', NO_ARGS);
   }
 
+  /** are all yours! */
+  get allObtained(): string {
+    return lookupMessage('are all yours!', 'allObtained', NO_ARGS);
+  }
+
   /** 所有的小伙伴获得后都可以带回平台进行互动哦~ */
   get allPartnersInteractionPrompt(): string {
     return lookupMessage(
@@ -177,6 +182,11 @@ export class S {
   /** 全部目标达成 */
   get allTargetsCompleted(): string {
     return lookupMessage('全部目标达成', 'allTargetsCompleted', NO_ARGS);
+  }
+
+  /** Allow */
+  get allow(): string {
+    return lookupMessage('Allow', 'allow', NO_ARGS);
   }
 
   /** 已预约 */
@@ -313,6 +323,11 @@ export class S {
     return lookupMessage('头像', 'avatar', NO_ARGS);
   }
 
+  /** Back */
+  get back(): string {
+    return lookupMessage('Back', 'back', NO_ARGS);
+  }
+
   /** 回到顶部 */
   get backToTop(): string {
     return lookupMessage('回到顶部', 'backToTop', NO_ARGS);
@@ -403,9 +418,19 @@ export class S {
     return lookupMessage('随逛', 'browseCasually', NO_ARGS);
   }
 
+  /** Buy in the shop */
+  get buyInShop(): string {
+    return lookupMessage('Buy in the shop', 'buyInShop', NO_ARGS);
+  }
+
   /** ￥{price}购买{goodsName} */
   buyVipCard(price: string, goodsName: string): string {
     return lookupMessage(`￥${price}购买${goodsName}`, 'buyVipCard', [price, goodsName]);
+  }
+
+  /** Open the calendar and miss no reward! */
+  get calendarHint(): string {
+    return lookupMessage('Open the calendar and miss no reward!', 'calendarHint', NO_ARGS);
   }
 
   /** 取消 */
@@ -590,6 +615,11 @@ export class S {
     return lookupMessage('点击对话框暂停自动阅读', 'clickToStopAutoRead', NO_ARGS);
   }
 
+  /** Close */
+  get close(): string {
+    return lookupMessage('Close', 'close', NO_ARGS);
+  }
+
   /** ： */
   get colonAfterName(): string {
     return lookupMessage('：', 'colonAfterName', NO_ARGS);
@@ -750,6 +780,11 @@ export class S {
     return lookupMessage('恭喜你！成功获得伙伴～', 'congratsNewPartner', NO_ARGS);
   }
 
+  /** Congratulations! Today's  */
+  get congratsToday(): string {
+    return lookupMessage("Congratulations! Today's ", 'congratsToday', NO_ARGS);
+  }
+
   /** 恭喜你 */
   get congratulations(): string {
     return lookupMessage('恭喜你', 'congratulations', NO_ARGS);
@@ -758,6 +793,11 @@ export class S {
   /** 是否消耗 */
   get consumeConfirm(): string {
     return lookupMessage('是否消耗', 'consumeConfirm', NO_ARGS);
+  }
+
+  /** Spend  */
+  get consumeMore(): string {
+    return lookupMessage('Spend ', 'consumeMore', NO_ARGS);
   }
 
   /** 内容个性化推荐 */
@@ -860,6 +900,11 @@ export class S {
     return lookupMessage('每日签到奖励', 'dailySignInReward', NO_ARGS);
   }
 
+  /** Daily tasks */
+  get dailyTasks(): string {
+    return lookupMessage('Daily tasks', 'dailyTasks', NO_ARGS);
+  }
+
   /** 数据错误~ */
   get dataError(): string {
     return lookupMessage('数据错误~', 'dataError', NO_ARGS);
@@ -887,6 +932,11 @@ export class S {
   /** 删除成功~ */
   get deleteSuccess(): string {
     return lookupMessage('删除成功~', 'deleteSuccess', NO_ARGS);
+  }
+
+  /** Deny */
+  get deny(): string {
+    return lookupMessage('Deny', 'deny', NO_ARGS);
   }
 
   /** 请描述具体问题，比如在何种情况下触发，具体表现，出现频率等等 */
@@ -1062,6 +1112,11 @@ export class S {
     return lookupMessage(`能量+${energy}`, 'energyPlus', [energy]);
   }
 
+  /**  more energy to get */
+  get energyToGet(): string {
+    return lookupMessage(' more energy to get', 'energyToGet', NO_ARGS);
+  }
+
   /** 进入书内获取角色形象后，才可以进入衣橱哦~ */
   get enterBookToUnlockWardrobe(): string {
     return lookupMessage('进入书内获取角色形象后，才可以进入衣橱哦~', 'enterBookToUnlockWardrobe', NO_ARGS);
@@ -1100,6 +1155,16 @@ export class S {
   /** 提交评价成功，感谢反馈 */
   get evaluationSubmitted(): string {
     return lookupMessage('提交评价成功，感谢反馈', 'evaluationSubmitted', NO_ARGS);
+  }
+
+  /** Every five  */
+  get everyFiveStars(): string {
+    return lookupMessage('Every five ', 'everyFiveStars', NO_ARGS);
+  }
+
+  /** Every  */
+  get everyOneStar(): string {
+    return lookupMessage('Every ', 'everyOneStar', NO_ARGS);
   }
 
   /** 心动约会:  */
@@ -1291,6 +1356,11 @@ export class S {
     return lookupMessage('立即获得', 'getPartnerNow', NO_ARGS);
   }
 
+  /** Records */
+  get getRecords(): string {
+    return lookupMessage('Records', 'getRecords', NO_ARGS);
+  }
+
   /** 获得了{count}个星，快去祈愿吧~ */
   getStardustTip(count: number): string {
     return lookupMessage(`获得了${count}个星，快去祈愿吧~`, 'getStardustTip', [count]);
@@ -1299,6 +1369,11 @@ export class S {
   /** 获取验证码 */
   get getVerificationCode(): string {
     return lookupMessage('获取验证码', 'getVerificationCode', NO_ARGS);
+  }
+
+  /** Ways to get */
+  get getWays(): string {
+    return lookupMessage('Ways to get', 'getWays', NO_ARGS);
   }
 
   /** 获得 */
@@ -1314,6 +1389,11 @@ export class S {
   /** 去逛逛 */
   get goBrowsing(): string {
     return lookupMessage('去逛逛', 'goBrowsing', NO_ARGS);
+  }
+
+  /** Go and see */
+  get goSee(): string {
+    return lookupMessage('Go and see', 'goSee', NO_ARGS);
   }
 
   /** 去"{action}" */
@@ -1369,6 +1449,11 @@ export class S {
   /** 去祈愿 */
   get goToWish(): string {
     return lookupMessage('去祈愿', 'goToWish', NO_ARGS);
+  }
+
+  /** Watch */
+  get goWatch(): string {
+    return lookupMessage('Watch', 'goWatch', NO_ARGS);
   }
 
   /** Google账号 */
@@ -1843,9 +1928,19 @@ export class S {
     return lookupMessage('分钟前', 'minutesAgo', NO_ARGS);
   }
 
+  /** {minutes} min */
+  minutesShort(minutes: string): string {
+    return lookupMessage(`${minutes} min`, 'minutesShort', [minutes]);
+  }
+
   /** 分钟 */
   get minutesText(): string {
     return lookupMessage('分钟', 'minutesText', NO_ARGS);
+  }
+
+  /**  more minutes to get */
+  get minutesToGet(): string {
+    return lookupMessage(' more minutes to get', 'minutesToGet', NO_ARGS);
   }
 
   /** 知道你想我，我也想你了。 */
@@ -1901,6 +1996,11 @@ export class S {
   /** 我的伙伴({count}) */
   myPartnersCount(count: string): string {
     return lookupMessage(`我的伙伴(${count})`, 'myPartnersCount', [count]);
+  }
+
+  /** My wishing stars */
+  get myWishingStars(): string {
+    return lookupMessage('My wishing stars', 'myWishingStars', NO_ARGS);
   }
 
   /** 我的卡包 */
@@ -1963,6 +2063,20 @@ export class S {
     return lookupMessage(`本次新获得${count}条回复`, 'newRepliesReceived', [count]);
   }
 
+  /** : 10 energy at the next day's check-in */
+  get nextDayTenEnergy(): string {
+    return lookupMessage(": 10 energy at the next day's check-in", 'nextDayTenEnergy', NO_ARGS);
+  }
+
+  /** : 10 minutes of free options at the next day's check-in */
+  get nextDayTenMinutesFree(): string {
+    return lookupMessage(
+      ": 10 minutes of free options at the next day's check-in",
+      'nextDayTenMinutesFree',
+      NO_ARGS,
+    );
+  }
+
   /** 昵称 */
   get nickname(): string {
     return lookupMessage('昵称', 'nickname', NO_ARGS);
@@ -2011,6 +2125,11 @@ export class S {
   /** 已经到底啦，去发一条评论吧~ */
   get noMoreComments(): string {
     return lookupMessage('已经到底啦，去发一条评论吧~', 'noMoreComments', NO_ARGS);
+  }
+
+  /** Nothing more~ */
+  get noMoreContent(): string {
+    return lookupMessage('Nothing more~', 'noMoreContent', NO_ARGS);
   }
 
   /** 没有更多数据了～ */
@@ -2502,6 +2621,11 @@ export class S {
   /** {count}章 */
   readChapterOnly(count: number): string {
     return lookupMessage(`${count}章`, 'readChapterOnly', [count]);
+  }
+
+  /** Read  */
+  get readMore(): string {
+    return lookupMessage('Read ', 'readMore', NO_ARGS);
   }
 
   /** 再读{minutes}分钟，领取能量 */
@@ -3156,6 +3280,11 @@ export class S {
     return lookupMessage('目标已达成', 'targetCompleted', NO_ARGS);
   }
 
+  /** Task centre */
+  get taskCenter(): string {
+    return lookupMessage('Task centre', 'taskCenter', NO_ARGS);
+  }
+
   /** 万  */
   get tenThousand(): string {
     return lookupMessage('万 ', 'tenThousand', NO_ARGS);
@@ -3186,9 +3315,19 @@ export class S {
     return lookupMessage(`今日活跃${activity}/${target}`, 'todayActivityProgress', [activity, target]);
   }
 
+  /** Today */
+  get todayGot(): string {
+    return lookupMessage('Today', 'todayGot', NO_ARGS);
+  }
+
   /** 今日已读 */
   get todayRead(): string {
     return lookupMessage('今日已读', 'todayRead', NO_ARGS);
+  }
+
+  /** Read today for  */
+  get todayReadingReach(): string {
+    return lookupMessage('Read today for ', 'todayReadingReach', NO_ARGS);
   }
 
   /** 今日阅读奖励已领取，明日再来吧~ */
@@ -3302,6 +3441,11 @@ export class S {
     return lookupMessage('Unused', 'unused', NO_ARGS);
   }
 
+  /** Up to {energy} energy */
+  upToEnergy(energy: string): string {
+    return lookupMessage(`Up to ${energy} energy`, 'upToEnergy', [energy]);
+  }
+
   /** {status}·{words}·{heat} */
   updateStatusFormat(status: string, words: string, heat: string): string {
     return lookupMessage(`${status}·${words}·${heat}`, 'updateStatusFormat', [status, words, heat]);
@@ -3408,6 +3552,11 @@ export class S {
   /** 查看卡包 */
   get viewCardBag(): string {
     return lookupMessage('查看卡包', 'viewCardBag', NO_ARGS);
+  }
+
+  /** View › */
+  get viewMore(): string {
+    return lookupMessage('View ›', 'viewMore', NO_ARGS);
   }
 
   /** 已成功开通VIP，快阅读体验一下吧~ */
@@ -3538,6 +3687,11 @@ export class S {
   /** VIP签到奖励 */
   get vipSignInReward(): string {
     return lookupMessage('VIP签到奖励', 'vipSignInReward', NO_ARGS);
+  }
+
+  /** VIP check-in done */
+  get vipSignInSuccess(): string {
+    return lookupMessage('VIP check-in done', 'vipSignInSuccess', NO_ARGS);
   }
 
   /** 暂无广告可观看，等会再试试吧 */
@@ -3683,6 +3837,11 @@ export class S {
     return lookupMessage('Welfare Page', 'welfarePage', NO_ARGS);
   }
 
+  /** Rewards */
+  get welfareRewards(): string {
+    return lookupMessage('Rewards', 'welfareRewards', NO_ARGS);
+  }
+
   /** 获得伙伴后可以做些什么？ */
   get whatCanDoAfterPartner(): string {
     return lookupMessage('获得伙伴后可以做些什么？', 'whatCanDoAfterPartner', NO_ARGS);
@@ -3703,9 +3862,29 @@ export class S {
     return lookupMessage('伙伴是什么？', 'whatIsPartner', NO_ARGS);
   }
 
+  /** Get by wishing */
+  get wishByDrawing(): string {
+    return lookupMessage('Get by wishing', 'wishByDrawing', NO_ARGS);
+  }
+
+  /** Wishes are open */
+  get wishPoolOpened(): string {
+    return lookupMessage('Wishes are open', 'wishPoolOpened', NO_ARGS);
+  }
+
+  /** Only the wishing stars of the last 30 days are shown */
+  get wishRecordsNote(): string {
+    return lookupMessage('Only the wishing stars of the last 30 days are shown', 'wishRecordsNote', NO_ARGS);
+  }
+
   /** 祈愿星 */
   get wishingStar(): string {
     return lookupMessage('祈愿星', 'wishingStar', NO_ARGS);
+  }
+
+  /** About wishing stars */
+  get wishingStarIntro(): string {
+    return lookupMessage('About wishing stars', 'wishingStarIntro', NO_ARGS);
   }
 
   /** {words}字 */
