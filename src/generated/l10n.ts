@@ -90,6 +90,16 @@ export class S {
     return lookupMessage(`${textOf(activity)}活跃`, 'activityLevel', [activity]);
   }
 
+  /** 活动说明 */
+  get activityRules(): string {
+    return lookupMessage('活动说明', 'activityRules', NO_ARGS);
+  }
+
+  /** 活动规则 */
+  get activityRulesTitle(): string {
+    return lookupMessage('活动规则', 'activityRulesTitle', NO_ARGS);
+  }
+
   /** 1.活动时间和规则： */
   get activityTimeAndRules(): string {
     return lookupMessage('1.活动时间和规则：', 'activityTimeAndRules', NO_ARGS);
@@ -135,6 +145,11 @@ export class S {
     return lookupMessage('全部属性', 'allAttributes', NO_ARGS);
   }
 
+  /** 全部卡牌 */
+  get allCards(): string {
+    return lookupMessage('全部卡牌', 'allCards', NO_ARGS);
+  }
+
   /** 全部评论 · {count} */
   allComments(count: string): string {
     return lookupMessage(`全部评论 · ${count}`, 'allComments', [count]);
@@ -145,9 +160,9 @@ export class S {
     return lookupMessage('已为您使用全部未使用的商品', 'allItemsUsed', NO_ARGS);
   }
 
-  /** are all yours! */
+  /** 已全部获得！ */
   get allObtained(): string {
-    return lookupMessage('are all yours!', 'allObtained', NO_ARGS);
+    return lookupMessage('已全部获得！', 'allObtained', NO_ARGS);
   }
 
   /** 所有的小伙伴获得后都可以带回平台进行互动哦~ */
@@ -162,6 +177,11 @@ export class S {
   /** 全部解锁伙伴 */
   get allPartnersUnlocked(): string {
     return lookupMessage('全部解锁伙伴', 'allPartnersUnlocked', NO_ARGS);
+  }
+
+  /** 全部卡池 */
+  get allPools(): string {
+    return lookupMessage('全部卡池', 'allPools', NO_ARGS);
   }
 
   /** 全部回复 · {count} */
@@ -184,9 +204,9 @@ export class S {
     return lookupMessage('全部目标达成', 'allTargetsCompleted', NO_ARGS);
   }
 
-  /** Allow */
+  /** 允许 */
   get allow(): string {
-    return lookupMessage('Allow', 'allow', NO_ARGS);
+    return lookupMessage('允许', 'allow', NO_ARGS);
   }
 
   /** 已预约 */
@@ -244,9 +264,9 @@ export class S {
     return lookupMessage('藤语书正在拼命加载中...', 'appLoading', NO_ARGS);
   }
 
-  /** Plotvine */
+  /** 藤语书 */
   get appName(): string {
-    return lookupMessage('Plotvine', 'appName', NO_ARGS);
+    return lookupMessage('藤语书', 'appName', NO_ARGS);
   }
 
   /** 立即预约 */
@@ -323,9 +343,9 @@ export class S {
     return lookupMessage('头像', 'avatar', NO_ARGS);
   }
 
-  /** Back */
+  /** 返回 */
   get back(): string {
-    return lookupMessage('Back', 'back', NO_ARGS);
+    return lookupMessage('返回', 'back', NO_ARGS);
   }
 
   /** 回到顶部 */
@@ -418,9 +438,9 @@ export class S {
     return lookupMessage('随逛', 'browseCasually', NO_ARGS);
   }
 
-  /** Buy in the shop */
+  /** 去商店购买 */
   get buyInShop(): string {
-    return lookupMessage('Buy in the shop', 'buyInShop', NO_ARGS);
+    return lookupMessage('去商店购买', 'buyInShop', NO_ARGS);
   }
 
   /** ￥{price}购买{goodsName} */
@@ -428,9 +448,9 @@ export class S {
     return lookupMessage(`￥${price}购买${goodsName}`, 'buyVipCard', [price, goodsName]);
   }
 
-  /** Open the calendar and miss no reward! */
+  /** 打开日历，不错过每次福利！ */
   get calendarHint(): string {
-    return lookupMessage('Open the calendar and miss no reward!', 'calendarHint', NO_ARGS);
+    return lookupMessage('打开日历，不错过每次福利！', 'calendarHint', NO_ARGS);
   }
 
   /** 取消 */
@@ -465,6 +485,16 @@ export class S {
   /** 已读完本章，不可切换阅模式 */
   get cannotSwitchReadingMode(): string {
     return lookupMessage('已读完本章，不可切换阅模式', 'cannotSwitchReadingMode', NO_ARGS);
+  }
+
+  /** 碎片 */
+  get cardChips(): string {
+    return lookupMessage('碎片', 'cardChips', NO_ARGS);
+  }
+
+  /** 获得的卡牌可以在 */
+  get cardsKeptIn(): string {
+    return lookupMessage('获得的卡牌可以在', 'cardsKeptIn', NO_ARGS);
   }
 
   /** 分类 */
@@ -522,6 +552,30 @@ export class S {
     return lookupMessage(`本章已解锁，能量-${textOf(energy)}`, 'chapterUnlockedWithEnergy', [energy]);
   }
 
+  /** 角色榜 */
+  get characterBoard(): string {
+    return lookupMessage('角色榜', 'characterBoard', NO_ARGS);
+  }
+
+  /** 角色卡兑换 */
+  get characterCardExchange(): string {
+    return lookupMessage('角色卡兑换', 'characterCardExchange', NO_ARGS);
+  }
+
+  /** 角色打榜 */
+  get characterRanking(): string {
+    return lookupMessage('角色打榜', 'characterRanking', NO_ARGS);
+  }
+
+  /** 送角色玫瑰表白，获得限定剧情、限定服装、角色开屏 */
+  get characterRankingPitch(): string {
+    return lookupMessage(
+      '送角色玫瑰表白，获得限定剧情、限定服装、角色开屏',
+      'characterRankingPitch',
+      NO_ARGS,
+    );
+  }
+
   /** 衣橱：可以在这里体验伙伴的书内服装和更多专享服饰。\n约会：可以和伙伴来场不一样的邂逅，心动还是刺激？都等你前来体验。\n聊天：可以直接和伙伴对话交流，听听你的伙伴想对你说些什么吧。 */
   get chatFeatureDesc(): string {
     return lookupMessage(
@@ -560,6 +614,11 @@ export class S {
     return lookupMessage(`亲密度达到${level}级, 聊天功能已开启, 快来试试吧~`, 'chatUnlockTip', [level]);
   }
 
+  /** 碎片商店 */
+  get chipShop(): string {
+    return lookupMessage('碎片商店', 'chipShop', NO_ARGS);
+  }
+
   /** 领{energy} */
   claimEnergy(energy: number): string {
     return lookupMessage(`领${energy}`, 'claimEnergy', [energy]);
@@ -568,6 +627,11 @@ export class S {
   /** 再领1次 */
   get claimOneMoreTime(): string {
     return lookupMessage('再领1次', 'claimOneMoreTime', NO_ARGS);
+  }
+
+  /** 领取玫瑰 */
+  get claimRoses(): string {
+    return lookupMessage('领取玫瑰', 'claimRoses', NO_ARGS);
   }
 
   /** 点击频繁，请稍后再试~ */
@@ -615,9 +679,19 @@ export class S {
     return lookupMessage('点击对话框暂停自动阅读', 'clickToStopAutoRead', NO_ARGS);
   }
 
-  /** Close */
+  /** 关闭 */
   get close(): string {
-    return lookupMessage('Close', 'close', NO_ARGS);
+    return lookupMessage('关闭', 'close', NO_ARGS);
+  }
+
+  /** 收集进度 */
+  get collectProgress(): string {
+    return lookupMessage('收集进度', 'collectProgress', NO_ARGS);
+  }
+
+  /** 收集进度  {collected}/{total} */
+  collectProgressCount(collected: string, total: string): string {
+    return lookupMessage(`收集进度  ${collected}/${total}`, 'collectProgressCount', [collected, total]);
   }
 
   /** ： */
@@ -775,14 +849,19 @@ export class S {
     return lookupMessage('恭喜获得限免卡', 'congratsGetFreeCard', NO_ARGS);
   }
 
+  /** 恭喜获得 */
+  get congratsGot(): string {
+    return lookupMessage('恭喜获得', 'congratsGot', NO_ARGS);
+  }
+
   /** 恭喜你！成功获得伙伴～ */
   get congratsNewPartner(): string {
     return lookupMessage('恭喜你！成功获得伙伴～', 'congratsNewPartner', NO_ARGS);
   }
 
-  /** Congratulations! Today's  */
+  /** 恭喜！今日 */
   get congratsToday(): string {
-    return lookupMessage("Congratulations! Today's ", 'congratsToday', NO_ARGS);
+    return lookupMessage('恭喜！今日', 'congratsToday', NO_ARGS);
   }
 
   /** 恭喜你 */
@@ -795,9 +874,9 @@ export class S {
     return lookupMessage('是否消耗', 'consumeConfirm', NO_ARGS);
   }
 
-  /** Spend  */
+  /** 再消耗 */
   get consumeMore(): string {
-    return lookupMessage('Spend ', 'consumeMore', NO_ARGS);
+    return lookupMessage('再消耗', 'consumeMore', NO_ARGS);
   }
 
   /** 内容个性化推荐 */
@@ -875,6 +954,11 @@ export class S {
     return lookupMessage(`${watched}/${limit}每日`, 'dailyLimit', [watched, limit]);
   }
 
+  /** 每日限购 */
+  get dailyPurchaseLimit(): string {
+    return lookupMessage('每日限购', 'dailyPurchaseLimit', NO_ARGS);
+  }
+
   /** 每日阅读奖励 */
   get dailyReadingReward(): string {
     return lookupMessage('每日阅读奖励', 'dailyReadingReward', NO_ARGS);
@@ -900,9 +984,9 @@ export class S {
     return lookupMessage('每日签到奖励', 'dailySignInReward', NO_ARGS);
   }
 
-  /** Daily tasks */
+  /** 每日任务 */
   get dailyTasks(): string {
-    return lookupMessage('Daily tasks', 'dailyTasks', NO_ARGS);
+    return lookupMessage('每日任务', 'dailyTasks', NO_ARGS);
   }
 
   /** 数据错误~ */
@@ -934,9 +1018,9 @@ export class S {
     return lookupMessage('删除成功~', 'deleteSuccess', NO_ARGS);
   }
 
-  /** Deny */
+  /** 禁止 */
   get deny(): string {
-    return lookupMessage('Deny', 'deny', NO_ARGS);
+    return lookupMessage('禁止', 'deny', NO_ARGS);
   }
 
   /** 请描述具体问题，比如在何种情况下触发，具体表现，出现频率等等 */
@@ -1052,6 +1136,11 @@ export class S {
     return lookupMessage('副本开启啦，点这里闯关', 'dungeonGuideCaption', NO_ARGS);
   }
 
+  /** 副本说明 */
+  get dungeonIntro(): string {
+    return lookupMessage('副本说明', 'dungeonIntro', NO_ARGS);
+  }
+
   /** {done}/{total}关 */
   dungeonLevelProgress(done: string, total: string): string {
     return lookupMessage(`${done}/${total}关`, 'dungeonLevelProgress', [done, total]);
@@ -1060,6 +1149,16 @@ export class S {
   /** 暂无副本 */
   get dungeonListEmpty(): string {
     return lookupMessage('暂无副本', 'dungeonListEmpty', NO_ARGS);
+  }
+
+  /** 闯关进度：已通关 */
+  get dungeonPassedProgress(): string {
+    return lookupMessage('闯关进度：已通关', 'dungeonPassedProgress', NO_ARGS);
+  }
+
+  /** 闯关进度：{at}/{total} */
+  dungeonProgressAt(at: string, total: string): string {
+    return lookupMessage(`闯关进度：${at}/${total}`, 'dungeonProgressAt', [at, total]);
   }
 
   /** 副本 */
@@ -1112,9 +1211,9 @@ export class S {
     return lookupMessage(`能量+${energy}`, 'energyPlus', [energy]);
   }
 
-  /**  more energy to get */
+  /** 能量可以获得 */
   get energyToGet(): string {
-    return lookupMessage(' more energy to get', 'energyToGet', NO_ARGS);
+    return lookupMessage('能量可以获得', 'energyToGet', NO_ARGS);
   }
 
   /** 进入书内获取角色形象后，才可以进入衣橱哦~ */
@@ -1137,6 +1236,16 @@ export class S {
     return lookupMessage(`请输入充值金额(${min}～${max})`, 'enterRechargeAmount', [min, max]);
   }
 
+  /** 请先输入您要赠送的玫瑰数~ */
+  get enterRoseCount(): string {
+    return lookupMessage('请先输入您要赠送的玫瑰数~', 'enterRoseCount', NO_ARGS);
+  }
+
+  /** 请输入正确的玫瑰数~ */
+  get enterValidRoseCount(): string {
+    return lookupMessage('请输入正确的玫瑰数~', 'enterValidRoseCount', NO_ARGS);
+  }
+
   /** 请输入验证码 */
   get enterVerificationCode(): string {
     return lookupMessage('请输入验证码', 'enterVerificationCode', NO_ARGS);
@@ -1157,14 +1266,19 @@ export class S {
     return lookupMessage('提交评价成功，感谢反馈', 'evaluationSubmitted', NO_ARGS);
   }
 
-  /** Every five  */
+  /** 每获得五颗 */
   get everyFiveStars(): string {
-    return lookupMessage('Every five ', 'everyFiveStars', NO_ARGS);
+    return lookupMessage('每获得五颗', 'everyFiveStars', NO_ARGS);
   }
 
-  /** Every  */
+  /** 每获得一颗 */
   get everyOneStar(): string {
-    return lookupMessage('Every ', 'everyOneStar', NO_ARGS);
+    return lookupMessage('每获得一颗', 'everyOneStar', NO_ARGS);
+  }
+
+  /** 兑换并祈愿 */
+  get exchangeAndWish(): string {
+    return lookupMessage('兑换并祈愿', 'exchangeAndWish', NO_ARGS);
   }
 
   /** 心动约会:  */
@@ -1190,6 +1304,16 @@ export class S {
   /** Expired */
   get expired(): string {
     return lookupMessage('Expired', 'expired', NO_ARGS);
+  }
+
+  /** 活动倒计时: {time} */
+  fanCountdown(time: string): string {
+    return lookupMessage(`活动倒计时: ${time}`, 'fanCountdown', [time]);
+  }
+
+  /** 本月活动已结束,奖励将陆续发放 */
+  get fanRankingEnded(): string {
+    return lookupMessage('本月活动已结束,奖励将陆续发放', 'fanRankingEnded', NO_ARGS);
   }
 
   /** 快 */
@@ -1264,6 +1388,11 @@ export class S {
   /** 次免费存档解锁？ */
   get freeArchiveUnlock(): string {
     return lookupMessage('次免费存档解锁？', 'freeArchiveUnlock', NO_ARGS);
+  }
+
+  /** 做任务免费得 */
+  get freeByTasks(): string {
+    return lookupMessage('做任务免费得', 'freeByTasks', NO_ARGS);
   }
 
   /** 限免卡 */
@@ -1356,9 +1485,14 @@ export class S {
     return lookupMessage('立即获得', 'getPartnerNow', NO_ARGS);
   }
 
-  /** Records */
+  /** 获得记录 */
   get getRecords(): string {
-    return lookupMessage('Records', 'getRecords', NO_ARGS);
+    return lookupMessage('获得记录', 'getRecords', NO_ARGS);
+  }
+
+  /** 获取玫瑰 */
+  get getRoses(): string {
+    return lookupMessage('获取玫瑰', 'getRoses', NO_ARGS);
   }
 
   /** 获得了{count}个星，快去祈愿吧~ */
@@ -1371,9 +1505,9 @@ export class S {
     return lookupMessage('获取验证码', 'getVerificationCode', NO_ARGS);
   }
 
-  /** Ways to get */
+  /** 获得途径 */
   get getWays(): string {
-    return lookupMessage('Ways to get', 'getWays', NO_ARGS);
+    return lookupMessage('获得途径', 'getWays', NO_ARGS);
   }
 
   /** 获得 */
@@ -1391,9 +1525,9 @@ export class S {
     return lookupMessage('去逛逛', 'goBrowsing', NO_ARGS);
   }
 
-  /** Go and see */
+  /** 去看看 */
   get goSee(): string {
-    return lookupMessage('Go and see', 'goSee', NO_ARGS);
+    return lookupMessage('去看看', 'goSee', NO_ARGS);
   }
 
   /** 去"{action}" */
@@ -1451,9 +1585,19 @@ export class S {
     return lookupMessage('去祈愿', 'goToWish', NO_ARGS);
   }
 
-  /** Watch */
+  /** 去观看 */
   get goWatch(): string {
-    return lookupMessage('Watch', 'goWatch', NO_ARGS);
+    return lookupMessage('去观看', 'goWatch', NO_ARGS);
+  }
+
+  /** 已购买 */
+  get goodsBought(): string {
+    return lookupMessage('已购买', 'goodsBought', NO_ARGS);
+  }
+
+  /** 已兑换 */
+  get goodsExchanged(): string {
+    return lookupMessage('已兑换', 'goodsExchanged', NO_ARGS);
   }
 
   /** Google账号 */
@@ -1484,6 +1628,11 @@ export class S {
   /** {heat}热度 */
   heatCount(heat: string): string {
     return lookupMessage(`${heat}热度`, 'heatCount', [heat]);
+  }
+
+  /** 持有数量： */
+  get heldQuantity(): string {
+    return lookupMessage('持有数量：', 'heldQuantity', NO_ARGS);
   }
 
   /** 帮助与反馈 */
@@ -1868,6 +2017,11 @@ export class S {
     return lookupMessage('期待更多伙伴吧(^_^)', 'lookForwardToMorePartners', NO_ARGS);
   }
 
+  /** 内查看哦~ */
+  get lookThere(): string {
+    return lookupMessage('内查看哦~', 'lookThere', NO_ARGS);
+  }
+
   /** 男 */
   get male(): string {
     return lookupMessage('男', 'male', NO_ARGS);
@@ -1881,6 +2035,16 @@ export class S {
   /** 管理 */
   get manage(): string {
     return lookupMessage('管理', 'manage', NO_ARGS);
+  }
+
+  /** 第{day}日 */
+  matchDayN(day: string): string {
+    return lookupMessage(`第${day}日`, 'matchDayN', [day]);
+  }
+
+  /** 还未到该比赛日哦~ */
+  get matchDayNotYet(): string {
+    return lookupMessage('还未到该比赛日哦~', 'matchDayNotYet', NO_ARGS);
   }
 
   /** 最大 */
@@ -1901,6 +2065,11 @@ export class S {
   /** 我的 */
   get mine(): string {
     return lookupMessage('我的', 'mine', NO_ARGS);
+  }
+
+  /** “我的-我的卡册” */
+  get mineAlbumEntry(): string {
+    return lookupMessage('“我的-我的卡册”', 'mineAlbumEntry', NO_ARGS);
   }
 
   /** 最小 */
@@ -1928,9 +2097,9 @@ export class S {
     return lookupMessage('分钟前', 'minutesAgo', NO_ARGS);
   }
 
-  /** {minutes} min */
+  /** {minutes}分 */
   minutesShort(minutes: string): string {
-    return lookupMessage(`${minutes} min`, 'minutesShort', [minutes]);
+    return lookupMessage(`${minutes}分`, 'minutesShort', [minutes]);
   }
 
   /** 分钟 */
@@ -1938,9 +2107,9 @@ export class S {
     return lookupMessage('分钟', 'minutesText', NO_ARGS);
   }
 
-  /**  more minutes to get */
+  /** 分钟可以获得 */
   get minutesToGet(): string {
-    return lookupMessage(' more minutes to get', 'minutesToGet', NO_ARGS);
+    return lookupMessage('分钟可以获得', 'minutesToGet', NO_ARGS);
   }
 
   /** 知道你想我，我也想你了。 */
@@ -1958,9 +2127,24 @@ export class S {
     return lookupMessage('每月获得3000能量', 'monthlyEnergyBonus', [3000]);
   }
 
+  /** 每月限购 */
+  get monthlyPurchaseLimit(): string {
+    return lookupMessage('每月限购', 'monthlyPurchaseLimit', NO_ARGS);
+  }
+
   /** 更多 */
   get moreBooks(): string {
     return lookupMessage('更多', 'moreBooks', NO_ARGS);
+  }
+
+  /** 其他副本还在设计中，敬请期待 */
+  get moreDungeonsComing(): string {
+    return lookupMessage('其他副本还在设计中，敬请期待', 'moreDungeonsComing', NO_ARGS);
+  }
+
+  /** 去商店查看更多 */
+  get moreInShop(): string {
+    return lookupMessage('去商店查看更多', 'moreInShop', NO_ARGS);
   }
 
   /** 再获得 {count} 颗 */
@@ -1998,9 +2182,14 @@ export class S {
     return lookupMessage(`我的伙伴(${count})`, 'myPartnersCount', [count]);
   }
 
-  /** My wishing stars */
+  /** 我的奖励 */
+  get myRewards(): string {
+    return lookupMessage('我的奖励', 'myRewards', NO_ARGS);
+  }
+
+  /** 我的祈愿星 */
   get myWishingStars(): string {
-    return lookupMessage('My wishing stars', 'myWishingStars', NO_ARGS);
+    return lookupMessage('我的祈愿星', 'myWishingStars', NO_ARGS);
   }
 
   /** 我的卡包 */
@@ -2063,18 +2252,19 @@ export class S {
     return lookupMessage(`本次新获得${count}条回复`, 'newRepliesReceived', [count]);
   }
 
-  /** : 10 energy at the next day's check-in */
-  get nextDayTenEnergy(): string {
-    return lookupMessage(": 10 energy at the next day's check-in", 'nextDayTenEnergy', NO_ARGS);
+  /** 下一张 */
+  get nextCard(): string {
+    return lookupMessage('下一张', 'nextCard', NO_ARGS);
   }
 
-  /** : 10 minutes of free options at the next day's check-in */
+  /** ，次日签到获得10能量 */
+  get nextDayTenEnergy(): string {
+    return lookupMessage('，次日签到获得10能量', 'nextDayTenEnergy', NO_ARGS);
+  }
+
+  /** ，次日签到获得10分钟选项限免 */
   get nextDayTenMinutesFree(): string {
-    return lookupMessage(
-      ": 10 minutes of free options at the next day's check-in",
-      'nextDayTenMinutesFree',
-      NO_ARGS,
-    );
+    return lookupMessage('，次日签到获得10分钟选项限免', 'nextDayTenMinutesFree', NO_ARGS);
   }
 
   /** 昵称 */
@@ -2127,9 +2317,9 @@ export class S {
     return lookupMessage('已经到底啦，去发一条评论吧~', 'noMoreComments', NO_ARGS);
   }
 
-  /** Nothing more~ */
+  /** 没有更多内容~ */
   get noMoreContent(): string {
-    return lookupMessage('Nothing more~', 'noMoreContent', NO_ARGS);
+    return lookupMessage('没有更多内容~', 'noMoreContent', NO_ARGS);
   }
 
   /** 没有更多数据了～ */
@@ -2170,6 +2360,11 @@ export class S {
   /** 未达成 */
   get notAchieved(): string {
     return lookupMessage('未达成', 'notAchieved', NO_ARGS);
+  }
+
+  /** 不足 */
+  get notEnough(): string {
+    return lookupMessage('不足', 'notEnough', NO_ARGS);
   }
 
   /** 很遗憾，没有找到您想要的作品 */
@@ -2398,6 +2593,16 @@ export class S {
     return lookupMessage(`看过《${bookName}》的人还会看`, 'peopleAlsoRead', [bookName]);
   }
 
+  /** 人正在收集 */
+  get peopleCollecting(): string {
+    return lookupMessage('人正在收集', 'peopleCollecting', NO_ARGS);
+  }
+
+  /** 永久限购 */
+  get permanentPurchaseLimit(): string {
+    return lookupMessage('永久限购', 'permanentPurchaseLimit', NO_ARGS);
+  }
+
   /** Permanently valid */
   get permanentlyValid(): string {
     return lookupMessage('Permanently valid', 'permanentlyValid', NO_ARGS);
@@ -2623,9 +2828,9 @@ export class S {
     return lookupMessage(`${count}章`, 'readChapterOnly', [count]);
   }
 
-  /** Read  */
+  /** 再阅读 */
   get readMore(): string {
-    return lookupMessage('Read ', 'readMore', NO_ARGS);
+    return lookupMessage('再阅读', 'readMore', NO_ARGS);
   }
 
   /** 再读{minutes}分钟，领取能量 */
@@ -2728,6 +2933,11 @@ export class S {
     return lookupMessage('充值记录', 'rechargeRecord', NO_ARGS);
   }
 
+  /** 推荐礼包 */
+  get recommendedPack(): string {
+    return lookupMessage('推荐礼包', 'recommendedPack', NO_ARGS);
+  }
+
   /** 相关协议 */
   get relatedAgreements(): string {
     return lookupMessage('相关协议', 'relatedAgreements', NO_ARGS);
@@ -2746,6 +2956,11 @@ export class S {
   /** 剩余免费时间:{time} */
   remainingFreeTime(time: string): string {
     return lookupMessage(`剩余免费时间:${time}`, 'remainingFreeTime', [time]);
+  }
+
+  /** 剩余: */
+  get remainingLabel(): string {
+    return lookupMessage('剩余:', 'remainingLabel', NO_ARGS);
   }
 
   /** 剩余数量: {count} */
@@ -2891,6 +3106,31 @@ export class S {
     return lookupMessage('获得奖励', 'rewardsObtained', NO_ARGS);
   }
 
+  /** 玫瑰榜 */
+  get roseBoard(): string {
+    return lookupMessage('玫瑰榜', 'roseBoard', NO_ARGS);
+  }
+
+  /** 赠送的玫瑰数 */
+  get roseCountLabel(): string {
+    return lookupMessage('赠送的玫瑰数', 'roseCountLabel', NO_ARGS);
+  }
+
+  /** 活动累计送玫瑰: */
+  get rosesSentInActivity(): string {
+    return lookupMessage('活动累计送玫瑰:', 'rosesSentInActivity', NO_ARGS);
+  }
+
+  /** 今日累计送玫瑰: */
+  get rosesSentToday(): string {
+    return lookupMessage('今日累计送玫瑰:', 'rosesSentToday', NO_ARGS);
+  }
+
+  /** 玫瑰不足，快去完成任务领取玫瑰吧~ */
+  get rosesShort(): string {
+    return lookupMessage('玫瑰不足，快去完成任务领取玫瑰吧~', 'rosesShort', NO_ARGS);
+  }
+
   /** 保存 */
   get save(): string {
     return lookupMessage('保存', 'save', NO_ARGS);
@@ -2929,6 +3169,11 @@ export class S {
   /** 安全设置 */
   get securitySettings(): string {
     return lookupMessage('安全设置', 'securitySettings', NO_ARGS);
+  }
+
+  /** 查看更多 */
+  get seeMore(): string {
+    return lookupMessage('查看更多', 'seeMore', NO_ARGS);
   }
 
   /** 选择年龄 */
@@ -3000,6 +3245,26 @@ export class S {
   /** 点击这里{action}可以获得亲密度,升级伙伴亲密度等级 */
   sendHeartTip(action: string): string {
     return lookupMessage(`点击这里${action}可以获得亲密度,升级伙伴亲密度等级`, 'sendHeartTip', [action]);
+  }
+
+  /** 为{name}送玫瑰 */
+  sendRosesTo(name: string): string {
+    return lookupMessage(`为${name}送玫瑰`, 'sendRosesTo', [name]);
+  }
+
+  /** 赠送 */
+  get sendVerb(): string {
+    return lookupMessage('赠送', 'sendVerb', NO_ARGS);
+  }
+
+  /** 本月我已送: */
+  get sentThisMonth(): string {
+    return lookupMessage('本月我已送:', 'sentThisMonth', NO_ARGS);
+  }
+
+  /** 当日我已送: */
+  get sentToday(): string {
+    return lookupMessage('当日我已送:', 'sentToday', NO_ARGS);
   }
 
   /** 连载中 · 更新至第{chapterCount}章 */
@@ -3104,6 +3369,11 @@ export class S {
     return lookupMessage('跳过', 'skip', NO_ARGS);
   }
 
+  /** 跳过动画 */
+  get skipAnimation(): string {
+    return lookupMessage('跳过动画', 'skipAnimation', NO_ARGS);
+  }
+
   /** 滑动阅读 */
   get slideToRead(): string {
     return lookupMessage('滑动阅读', 'slideToRead', NO_ARGS);
@@ -3181,19 +3451,19 @@ export class S {
     ]);
   }
 
-  /** Energy goods {productId} */
+  /** 能量商品 {productId} */
   storeEnergyGoods(productId: string): string {
-    return lookupMessage(`Energy goods ${productId}`, 'storeEnergyGoods', [productId]);
+    return lookupMessage(`能量商品 ${productId}`, 'storeEnergyGoods', [productId]);
   }
 
-  /** Fail */
+  /** 失败 */
   get storePayFail(): string {
-    return lookupMessage('Fail', 'storePayFail', NO_ARGS);
+    return lookupMessage('失败', 'storePayFail', NO_ARGS);
   }
 
-  /** Pay later */
+  /** 稍后付款 */
   get storePayLater(): string {
-    return lookupMessage('Pay later', 'storePayLater', NO_ARGS);
+    return lookupMessage('稍后付款', 'storePayLater', NO_ARGS);
   }
 
   /** 提交 */
@@ -3280,9 +3550,9 @@ export class S {
     return lookupMessage('目标已达成', 'targetCompleted', NO_ARGS);
   }
 
-  /** Task centre */
+  /** 任务中心 */
   get taskCenter(): string {
-    return lookupMessage('Task centre', 'taskCenter', NO_ARGS);
+    return lookupMessage('任务中心', 'taskCenter', NO_ARGS);
   }
 
   /** 万  */
@@ -3315,9 +3585,14 @@ export class S {
     return lookupMessage(`今日活跃${activity}/${target}`, 'todayActivityProgress', [activity, target]);
   }
 
-  /** Today */
+  /** 今日获得 */
   get todayGot(): string {
-    return lookupMessage('Today', 'todayGot', NO_ARGS);
+    return lookupMessage('今日获得', 'todayGot', NO_ARGS);
+  }
+
+  /** 今日 */
+  get todayLabel(): string {
+    return lookupMessage('今日', 'todayLabel', NO_ARGS);
   }
 
   /** 今日已读 */
@@ -3325,9 +3600,9 @@ export class S {
     return lookupMessage('今日已读', 'todayRead', NO_ARGS);
   }
 
-  /** Read today for  */
+  /** 今日阅读达到 */
   get todayReadingReach(): string {
-    return lookupMessage('Read today for ', 'todayReadingReach', NO_ARGS);
+    return lookupMessage('今日阅读达到', 'todayReadingReach', NO_ARGS);
   }
 
   /** 今日阅读奖励已领取，明日再来吧~ */
@@ -3358,6 +3633,11 @@ export class S {
   /** 未知用户 */
   get unknownUser(): string {
     return lookupMessage('未知用户', 'unknownUser', NO_ARGS);
+  }
+
+  /** 前面的副本通关后解锁 */
+  get unlockAfterPreviousDungeon(): string {
+    return lookupMessage('前面的副本通关后解锁', 'unlockAfterPreviousDungeon', NO_ARGS);
   }
 
   /** 永久解锁章节 */
@@ -3441,9 +3721,9 @@ export class S {
     return lookupMessage('Unused', 'unused', NO_ARGS);
   }
 
-  /** Up to {energy} energy */
+  /** 最多可获得{energy}能量 */
   upToEnergy(energy: string): string {
-    return lookupMessage(`Up to ${energy} energy`, 'upToEnergy', [energy]);
+    return lookupMessage(`最多可获得${energy}能量`, 'upToEnergy', [energy]);
   }
 
   /** {status}·{words}·{heat} */
@@ -3554,9 +3834,19 @@ export class S {
     return lookupMessage('查看卡包', 'viewCardBag', NO_ARGS);
   }
 
-  /** View › */
+  /** 查看详情 */
+  get viewDetails(): string {
+    return lookupMessage('查看详情', 'viewDetails', NO_ARGS);
+  }
+
+  /** 查看月历 */
+  get viewMonthCalendar(): string {
+    return lookupMessage('查看月历', 'viewMonthCalendar', NO_ARGS);
+  }
+
+  /** 查看 › */
   get viewMore(): string {
-    return lookupMessage('View ›', 'viewMore', NO_ARGS);
+    return lookupMessage('查看 ›', 'viewMore', NO_ARGS);
   }
 
   /** 已成功开通VIP，快阅读体验一下吧~ */
@@ -3689,9 +3979,9 @@ export class S {
     return lookupMessage('VIP签到奖励', 'vipSignInReward', NO_ARGS);
   }
 
-  /** VIP check-in done */
+  /** VIP签到成功 */
   get vipSignInSuccess(): string {
-    return lookupMessage('VIP check-in done', 'vipSignInSuccess', NO_ARGS);
+    return lookupMessage('VIP签到成功', 'vipSignInSuccess', NO_ARGS);
   }
 
   /** 暂无广告可观看，等会再试试吧 */
@@ -3822,6 +4112,11 @@ export class S {
     return lookupMessage(`消耗${energy}能量，穿戴成功`, 'wearSuccessWithEnergy', [energy]);
   }
 
+  /** 每周限购 */
+  get weeklyPurchaseLimit(): string {
+    return lookupMessage('每周限购', 'weeklyPurchaseLimit', NO_ARGS);
+  }
+
   /** 福利 */
   get welfare(): string {
     return lookupMessage('福利', 'welfare', NO_ARGS);
@@ -3837,9 +4132,9 @@ export class S {
     return lookupMessage('Welfare Page', 'welfarePage', NO_ARGS);
   }
 
-  /** Rewards */
+  /** 福利奖励 */
   get welfareRewards(): string {
-    return lookupMessage('Rewards', 'welfareRewards', NO_ARGS);
+    return lookupMessage('福利奖励', 'welfareRewards', NO_ARGS);
   }
 
   /** 获得伙伴后可以做些什么？ */
@@ -3862,19 +4157,24 @@ export class S {
     return lookupMessage('伙伴是什么？', 'whatIsPartner', NO_ARGS);
   }
 
-  /** Get by wishing */
+  /** 祈愿获得 */
   get wishByDrawing(): string {
-    return lookupMessage('Get by wishing', 'wishByDrawing', NO_ARGS);
+    return lookupMessage('祈愿获得', 'wishByDrawing', NO_ARGS);
   }
 
-  /** Wishes are open */
+  /** 祈愿已开启 */
   get wishPoolOpened(): string {
-    return lookupMessage('Wishes are open', 'wishPoolOpened', NO_ARGS);
+    return lookupMessage('祈愿已开启', 'wishPoolOpened', NO_ARGS);
   }
 
-  /** Only the wishing stars of the last 30 days are shown */
+  /** 祈愿记录 */
+  get wishRecords(): string {
+    return lookupMessage('祈愿记录', 'wishRecords', NO_ARGS);
+  }
+
+  /** 只展示最近30天获得祈愿星记录 */
   get wishRecordsNote(): string {
-    return lookupMessage('Only the wishing stars of the last 30 days are shown', 'wishRecordsNote', NO_ARGS);
+    return lookupMessage('只展示最近30天获得祈愿星记录', 'wishRecordsNote', NO_ARGS);
   }
 
   /** 祈愿星 */
@@ -3882,9 +4182,19 @@ export class S {
     return lookupMessage('祈愿星', 'wishingStar', NO_ARGS);
   }
 
-  /** About wishing stars */
+  /** 祈愿星说明 */
   get wishingStarIntro(): string {
-    return lookupMessage('About wishing stars', 'wishingStarIntro', NO_ARGS);
+    return lookupMessage('祈愿星说明', 'wishingStarIntro', NO_ARGS);
+  }
+
+  /** 祈愿星礼包 每日晚0点更新 */
+  get wishingStarPacksNote(): string {
+    return lookupMessage('祈愿星礼包 每日晚0点更新', 'wishingStarPacksNote', NO_ARGS);
+  }
+
+  /** 祈愿星商店 */
+  get wishingStarShop(): string {
+    return lookupMessage('祈愿星商店', 'wishingStarShop', NO_ARGS);
   }
 
   /** {words}字 */

@@ -1,6 +1,7 @@
 // A goods of the card shop as the replies carry it (also the draw check's recommended
 // wishing-star pack), with what the shop derives from it: whether it can still be taken,
 // how many were taken this cycle, its button text and the card a card exchange gives.
+import { S } from '../../generated/l10n';
 import type { JsonValue } from '../../read_core/utils/exact_json';
 import { formatPrice } from '../../util/price_format';
 import { cardJsonMap, optBool, optInt, optList, optText, writeFields } from './card_json';
@@ -129,13 +130,13 @@ export class GiftGoodsList {
     const price = formatPrice(this.pay_amount ?? 0);
     switch (this.goods_model) {
       case GoodsModel.free:
-        return taken ? '已领取' : '免费';
+        return taken ? S.current.alreadyClaimed : S.current.free;
       case GoodsModel.paid:
-        return taken ? '已购买' : price;
+        return taken ? S.current.goodsBought : price;
       case GoodsModel.chipPack:
-        return taken ? '已兑换' : price;
+        return taken ? S.current.goodsExchanged : price;
       case GoodsModel.card:
-        return taken ? '已拥有' : price;
+        return taken ? S.current.alreadyOwned : price;
       default:
         return '';
     }

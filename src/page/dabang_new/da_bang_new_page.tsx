@@ -3,10 +3,12 @@
 // fans and a closing picture, in one scrolling list; floating over it a switch between the
 // character part and the rose part, and the back, rules, rose-task, reward and top buttons.
 // The page holds no ranking of its own: it draws what `DaBangNewRep` holds.
+
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { JumpFromType } from '../../ad/ad_helper';
 import { AppRep } from '../../base/app_rep';
 import { ValueNotifier } from '../../base/value_notifier';
+import { S } from '../../generated/l10n';
 import { matchDays } from '../../model/dabang_new/da_bang_page_model';
 import { dp, dpPx } from '../../platform/design_size';
 import { useNotifier } from '../../platform/rep_scope';
@@ -44,8 +46,7 @@ export const titleShare = 497 / 360;
 export const introShare = 556 / 1080;
 export const selectDayShare = 326 / 1080;
 export const characterTopShare = titleShare + introShare + selectDayShare;
-export const countdownEndedText = '本月活动已结束,奖励将陆续发放';
-export const dayToComeText = '还未到该比赛日哦~';
+
 /** The switch turns to the rose part once the characters' end is this far above the bottom edge. */
 const switchTurnInset = 250;
 const dayPlaceholder = 'assets/images/bg_placeholder.webp';
@@ -117,10 +118,10 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
         if (m) m.remainingTime -= 1;
         const left = m?.remainingTime ?? 0;
         if (left > 0) {
-          countdownText.value = `活动倒计时: ${m?.formatDuration()}`;
+          countdownText.value = S.current.fanCountdown(m?.formatDuration() ?? '');
           return;
         }
-        countdownText.value = countdownEndedText;
+        countdownText.value = S.current.fanRankingEnded;
         clearInterval(timer);
         timer = undefined;
         // The send buttons follow the rule as of the end, not as of the last load.
@@ -212,7 +213,12 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
           </div>
         )}
       />
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => void AppRouter.pop()}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label={S.current.back}
+        onClick={() => void AppRouter.pop()}
+      >
         <LocaleAssetsImage name={img('back')} width={dp(30)} height={dp(30)} />
       </button>
       {content && (
@@ -227,7 +233,7 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
           />
           <UnFastClickTap
             className={styles.rules}
-            ariaLabel="活动说明"
+            ariaLabel={S.current.activityRules}
             onTap={() => {
               rep.report('click', '活动说明');
               void showDaBangNewRuleDialog();
@@ -238,7 +244,7 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
           <Lifted lift={floatLift} className={styles.corner}>
             {remaining >= 1 && (
               <UnFastClickTap
-                ariaLabel="领取玫瑰"
+                ariaLabel={S.current.claimRoses}
                 onTap={() => {
                   rep.report('click', '领取玫瑰');
                   void showGetRoseTaskCenterDialog();
@@ -248,7 +254,7 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
               </UnFastClickTap>
             )}
             <UnFastClickTap
-              ariaLabel="我的奖励"
+              ariaLabel={S.current.myRewards}
               onTap={() => {
                 rep.report('click', '我的奖励');
                 void showDaBangRewardDialog();
@@ -259,7 +265,7 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
           </Lifted>
           <Lifted lift={floatLift} className={styles.top}>
             <UnFastClickTap
-              ariaLabel="回到顶部"
+              ariaLabel={S.current.backToTop}
               onTap={() => scroll.current && animateScrollTo(scroll.current, 0)}
             >
               <LocaleAssetsImage name={img('turn_top')} width={dp(40)} height={dp(40)} />
@@ -346,8 +352,8 @@ function RankingSwitch({
           fit="fill"
           className={styles.fill}
         />
-        <button type="button" aria-label="角色榜" onClick={() => onTap(true)} />
-        <button type="button" aria-label="玫瑰榜" onClick={() => onTap(false)} />
+        <button type="button" aria-label={S.current.characterBoard} onClick={() => onTap(true)} />
+        <button type="button" aria-label={S.current.roseBoard} onClick={() => onTap(false)} />
       </div>
     </>
   );
@@ -361,7 +367,7 @@ function TitleArea({ rep }: { rep: DaBangNewRep }) {
       {m?.isExistsMonthImage && (
         <UnFastClickTap
           className={styles.yueLi}
-          ariaLabel="查看月历"
+          ariaLabel={S.current.viewMonthCalendar}
           onTap={() => {
             rep.report('click', '查看月历');
             void pushYueLiPage();
@@ -381,7 +387,7 @@ function SelectDayArea({ rep }: { rep: DaBangNewRep }) {
   const pick = async (n: number) => {
     rep.report('click', `赛程${n}`);
     if (n > currentDay) {
-      ToastUtils.show(dayToComeText);
+      ToastUtils.show(S.current.matchDayNotYet);
       return;
     }
     if (n === selectDay) return;
@@ -409,7 +415,7 @@ function SelectDayArea({ rep }: { rep: DaBangNewRep }) {
             key={n}
             type="button"
             className={styles.day}
-            aria-label={`第${n}日`}
+            aria-label={S.current.matchDayN(String(n))}
             aria-pressed={n === selectDay}
             data-testid="match-day"
             data-day={n}
@@ -493,7 +499,7 @@ const fanRatios = {
 
 function LookMore({ onTap }: { onTap: () => void }) {
   return (
-    <UnFastClickTap className={styles.lookMore} ariaLabel="查看更多" onTap={onTap}>
+    <UnFastClickTap className={styles.lookMore} ariaLabel={S.current.seeMore} onTap={onTap}>
       <LocaleAssetsImage name={img('look_more')} width={dp(60)} height={dp(20)} />
     </UnFastClickTap>
   );
@@ -541,7 +547,10 @@ function MonthList({ rep }: { rep: DaBangNewRep }) {
                 }}
               />
             )}
-            <div className={styles.sent}>本月我已送:{month?.voteNum ?? 0}</div>
+            <div className={styles.sent}>
+              {S.current.sentThisMonth}
+              {month?.voteNum ?? 0}
+            </div>
           </div>
         )}
       </div>
@@ -585,7 +594,10 @@ function DayList({ rep }: { rep: DaBangNewRep }) {
                 }}
               />
             )}
-            <div className={styles.sent}>当日我已送:{day?.voteNum ?? 0}</div>
+            <div className={styles.sent}>
+              {S.current.sentToday}
+              {day?.voteNum ?? 0}
+            </div>
           </div>
         )}
       </div>
