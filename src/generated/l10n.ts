@@ -135,6 +135,11 @@ export class S {
     return lookupMessage('隐私保护', 'agreementAndPrivacy', NO_ARGS);
   }
 
+  /** 卡册 */
+  get albumWord(): string {
+    return lookupMessage('卡册', 'albumWord', NO_ARGS);
+  }
+
   /** 全部 */
   get all(): string {
     return lookupMessage('全部', 'all', NO_ARGS);
@@ -684,6 +689,11 @@ export class S {
     return lookupMessage('关闭', 'close', NO_ARGS);
   }
 
+  /** 集齐奖励 */
+  get collectAllReward(): string {
+    return lookupMessage('集齐奖励', 'collectAllReward', NO_ARGS);
+  }
+
   /** 收集进度 */
   get collectProgress(): string {
     return lookupMessage('收集进度', 'collectProgress', NO_ARGS);
@@ -692,6 +702,11 @@ export class S {
   /** 收集进度  {collected}/{total} */
   collectProgressCount(collected: string, total: string): string {
     return lookupMessage(`收集进度  ${collected}/${total}`, 'collectProgressCount', [collected, total]);
+  }
+
+  /** 集齐进度： */
+  get collectProgressLabel(): string {
+    return lookupMessage('集齐进度：', 'collectProgressLabel', NO_ARGS);
   }
 
   /** ： */
@@ -897,6 +912,16 @@ export class S {
   /** 当前尚未完成，继续阅读吧～ */
   get continueReadingTip(): string {
     return lookupMessage('当前尚未完成，继续阅读吧～', 'continueReadingTip', NO_ARGS);
+  }
+
+  /** 转化 */
+  get convertedBadge(): string {
+    return lookupMessage('转化', 'convertedBadge', NO_ARGS);
+  }
+
+  /** 累抽奖励 */
+  get cumulativeDrawReward(): string {
+    return lookupMessage('累抽奖励', 'cumulativeDrawReward', NO_ARGS);
   }
 
   /** 当前达成 */
@@ -1121,6 +1146,16 @@ export class S {
     return lookupMessage('双击退出', 'doubleExit', NO_ARGS);
   }
 
+  /** 抽1次 */
+  get drawOnce(): string {
+    return lookupMessage('抽1次', 'drawOnce', NO_ARGS);
+  }
+
+  /** 抽10次 */
+  get drawTen(): string {
+    return lookupMessage('抽10次', 'drawTen', NO_ARGS);
+  }
+
   /** 配音音量 */
   get dubbingVolume(): string {
     return lookupMessage('配音音量', 'dubbingVolume', NO_ARGS);
@@ -1279,6 +1314,11 @@ export class S {
   /** 兑换并祈愿 */
   get exchangeAndWish(): string {
     return lookupMessage('兑换并祈愿', 'exchangeAndWish', NO_ARGS);
+  }
+
+  /** 去商店兑换祈愿星 */
+  get exchangeWishingStarsInShop(): string {
+    return lookupMessage('去商店兑换祈愿星', 'exchangeWishingStarsInShop', NO_ARGS);
   }
 
   /** 心动约会:  */
@@ -1453,6 +1493,11 @@ export class S {
   /** 免费{count}次 */
   freeTimesRemaining(count: string): string {
     return lookupMessage(`免费${count}次`, 'freeTimesRemaining', [count]);
+  }
+
+  /** 恭喜集齐全套卡 */
+  get fullSetCollected(): string {
+    return lookupMessage('恭喜集齐全套卡', 'fullSetCollected', NO_ARGS);
   }
 
   /** 领能量 */
@@ -2117,6 +2162,11 @@ export class S {
     return lookupMessage('知道你想我，我也想你了。', 'missYouToo', NO_ARGS);
   }
 
+  /** 混合卡池 */
+  get mixedPool(): string {
+    return lookupMessage('混合卡池', 'mixedPool', NO_ARGS);
+  }
+
   /** 到期自动续费只要{price}元/月，可随时取消 */
   monthlyAutoRenewal(price: string): string {
     return lookupMessage(`到期自动续费只要${price}元/月，可随时取消`, 'monthlyAutoRenewal', [price]);
@@ -2140,6 +2190,11 @@ export class S {
   /** 其他副本还在设计中，敬请期待 */
   get moreDungeonsComing(): string {
     return lookupMessage('其他副本还在设计中，敬请期待', 'moreDungeonsComing', NO_ARGS);
+  }
+
+  /** 去书城查看更多> */
+  get moreInBookCity(): string {
+    return lookupMessage('去书城查看更多>', 'moreInBookCity', NO_ARGS);
   }
 
   /** 去商店查看更多 */
@@ -2330,6 +2385,11 @@ export class S {
   /** 感知不到网络呢 */
   get noNetwork(): string {
     return lookupMessage('感知不到网络呢', 'noNetwork', NO_ARGS);
+  }
+
+  /** 暂无获奖信息 */
+  get noPrizeRecords(): string {
+    return lookupMessage('暂无获奖信息', 'noPrizeRecords', NO_ARGS);
   }
 
   /** 还未描述问题哦 */
@@ -3131,6 +3191,11 @@ export class S {
     return lookupMessage('玫瑰不足，快去完成任务领取玫瑰吧~', 'rosesShort', NO_ARGS);
   }
 
+  /** 规则 */
+  get rulesWord(): string {
+    return lookupMessage('规则', 'rulesWord', NO_ARGS);
+  }
+
   /** 保存 */
   get save(): string {
     return lookupMessage('保存', 'save', NO_ARGS);
@@ -3311,6 +3376,11 @@ export class S {
     return lookupMessage('分享', 'share', NO_ARGS);
   }
 
+  /** 商店 */
+  get shopWord(): string {
+    return lookupMessage('商店', 'shopWord', NO_ARGS);
+  }
+
   /** 全部 */
   get showAll(): string {
     return lookupMessage('全部', 'showAll', NO_ARGS);
@@ -3352,6 +3422,11 @@ export class S {
       energy,
       activity,
     ]);
+  }
+
+  /** 单书卡池 */
+  get singleBookPool(): string {
+    return lookupMessage('单书卡池', 'singleBookPool', NO_ARGS);
   }
 
   /** 明天《{bookName}》会有更新，记得来看哦~ */
@@ -3402,6 +3477,11 @@ export class S {
   /** 音效音量 */
   get soundEffectVolume(): string {
     return lookupMessage('音效音量', 'soundEffectVolume', NO_ARGS);
+  }
+
+  /** 必得SR及以上 */
+  get srOrBetterGuaranteed(): string {
+    return lookupMessage('必得SR及以上', 'srOrBetterGuaranteed', NO_ARGS);
   }
 
   /** 收集福利星，次日签到获得更多奖励 */
@@ -3533,6 +3613,11 @@ export class S {
   /** 点击空白处关闭 */
   get tapBlankToClose(): string {
     return lookupMessage('点击空白处关闭', 'tapBlankToClose', NO_ARGS);
+  }
+
+  /** 点击作品去阅读吧~ */
+  get tapBookToRead(): string {
+    return lookupMessage('点击作品去阅读吧~', 'tapBookToRead', NO_ARGS);
   }
 
   /** 戳我登录 */
@@ -3741,6 +3826,11 @@ export class S {
     return lookupMessage('连载中', 'updateStatus_serializing', NO_ARGS);
   }
 
+  /** 每周日晚00:00更新 */
+  get updatedSundayMidnight(): string {
+    return lookupMessage('每周日晚00:00更新', 'updatedSundayMidnight', NO_ARGS);
+  }
+
   /** {updateTime}  更新至 {chapterName} */
   updatedToChapter(updateTime: unknown, chapterName: string): string {
     return lookupMessage(`${textOf(updateTime)}  更新至 ${chapterName}`, 'updatedToChapter', [
@@ -3819,9 +3909,19 @@ export class S {
     return lookupMessage('查看', 'view', NO_ARGS);
   }
 
+  /** 查看卡册 */
+  get viewAlbum(): string {
+    return lookupMessage('查看卡册', 'viewAlbum', NO_ARGS);
+  }
+
   /** 查看全部 */
   get viewAll(): string {
     return lookupMessage('查看全部', 'viewAll', NO_ARGS);
+  }
+
+  /** 查看全部卡牌 */
+  get viewAllCards(): string {
+    return lookupMessage('查看全部卡牌', 'viewAllCards', NO_ARGS);
   }
 
   /** 查看全部{count}条回复 */
@@ -4112,6 +4212,11 @@ export class S {
     return lookupMessage(`消耗${energy}能量，穿戴成功`, 'wearSuccessWithEnergy', [energy]);
   }
 
+  /** 本周高级卡 */
+  get weeklyPremiumCards(): string {
+    return lookupMessage('本周高级卡', 'weeklyPremiumCards', NO_ARGS);
+  }
+
   /** 每周限购 */
   get weeklyPurchaseLimit(): string {
     return lookupMessage('每周限购', 'weeklyPurchaseLimit', NO_ARGS);
@@ -4172,14 +4277,38 @@ export class S {
     return lookupMessage('祈愿记录', 'wishRecords', NO_ARGS);
   }
 
+  /** 温馨提示：仅按照服务器时间展示最近180天的许愿记录。若无数据请稍后再来~ */
+  get wishRecordsHint(): string {
+    return lookupMessage(
+      '温馨提示：仅按照服务器时间展示最近180天的许愿记录。若无数据请稍后再来~',
+      'wishRecordsHint',
+      NO_ARGS,
+    );
+  }
+
   /** 只展示最近30天获得祈愿星记录 */
   get wishRecordsNote(): string {
     return lookupMessage('只展示最近30天获得祈愿星记录', 'wishRecordsNote', NO_ARGS);
   }
 
+  /** 星缘祈愿·祈愿记录 */
+  get wishRecordsTitle(): string {
+    return lookupMessage('星缘祈愿·祈愿记录', 'wishRecordsTitle', NO_ARGS);
+  }
+
+  /** 祈愿 */
+  get wishWord(): string {
+    return lookupMessage('祈愿', 'wishWord', NO_ARGS);
+  }
+
   /** 祈愿星 */
   get wishingStar(): string {
     return lookupMessage('祈愿星', 'wishingStar', NO_ARGS);
+  }
+
+  /** 祈愿星余额 */
+  get wishingStarBalance(): string {
+    return lookupMessage('祈愿星余额', 'wishingStarBalance', NO_ARGS);
   }
 
   /** 祈愿星说明 */
@@ -4220,6 +4349,11 @@ export class S {
   /** 你已获得了 */
   get youHaveObtained(): string {
     return lookupMessage('你已获得了', 'youHaveObtained', NO_ARGS);
+  }
+
+  /** 猜你喜欢 */
+  get youMayLike(): string {
+    return lookupMessage('猜你喜欢', 'youMayLike', NO_ARGS);
   }
 
   /** 元 */
