@@ -2257,6 +2257,11 @@ export class S {
     return lookupMessage('姓名', 'name', NO_ARGS);
   }
 
+  /** {name}按钮 */
+  namedButton(name: string): string {
+    return lookupMessage(`${name}按钮`, 'namedButton', [name]);
+  }
+
   /** 网络异常 */
   get netError(): string {
     return lookupMessage('网络异常', 'netError', NO_ARGS);

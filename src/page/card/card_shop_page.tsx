@@ -150,7 +150,11 @@ function GoodsTile({
           </span>
         </UnFastClickTap>
       )}
-      <UnFastClickTap onTap={tap} className={styles.right} ariaLabel={`${goods.goods_name ?? ''}按钮`}>
+      <UnFastClickTap
+        onTap={tap}
+        className={styles.right}
+        ariaLabel={S.current.namedButton(goods.goods_name ?? '')}
+      >
         <span className={styles.name}>{isCard ? goods.card_name : goods.goods_name}</span>
         {line !== undefined && (
           <span className={styles.limit} data-testid="goods-limit">

@@ -82,6 +82,7 @@ export function ExchangeLoveDialogView({
           text: S.current.freeByTasks,
           go: () => {
             close();
+            // fixed-text: the task centre's analytics source
             void openTaskCenterV3('抽卡兑换弹窗');
           },
         }

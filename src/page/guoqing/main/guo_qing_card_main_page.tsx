@@ -76,7 +76,7 @@ function PoolPage({ info }: { info: MainCardModel | undefined }) {
       data-book-id={info.book_id}
     >
       {bg && <img className={styles.bg} src={bg} alt="" draggable={false} />}
-      <UnFastClickTap onTap={openCards} className={styles.cardsArea} ariaLabel="卡册">
+      <UnFastClickTap onTap={openCards} className={styles.cardsArea} ariaLabel={S.current.albumWord}>
         <div className={styles.cardsRow}>
           {single && (
             <div className={styles.badge} data-testid="guarantee-badge">

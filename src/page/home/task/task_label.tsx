@@ -23,11 +23,15 @@ export function taskLabelBadge(model: TaskModel, active: TaskActiveRep): TaskLab
   return null;
 }
 
-/** What the badge's exposure report names as waiting. */
+/** What the badge's exposure report names as waiting (analytics values, fixed-text: not shown). */
 export function welfareBarShowType(model: TaskModel): string {
+  // fixed-text: analytics value
   if (!model.isGetStartApp()) return '签到';
+  // fixed-text: analytics value
   if (model.isHasVipDailyTask()) return 'VIP签到';
+  // fixed-text: analytics value
   if (model.getOnlyCompletedDuration() !== undefined) return '领能量';
+  // fixed-text: analytics value
   return '无';
 }
 

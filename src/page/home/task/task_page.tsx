@@ -211,8 +211,10 @@ export function TaskPage({ from }: { from: string }) {
           <div className={styles.content}>
             <PayFirstLevelWidget
               from={welfare ? 'p_welfare' : 'p_center'}
-              offerText="开通VIP立即获得1000"
-              limitedOfferText={pay.payVipFor3CheckSync() ? '开通VIP立即获得1000' : '开通VIP每月获得3000'}
+              offerText={S.current.vipGetEnergyNow()}
+              limitedOfferText={
+                pay.payVipFor3CheckSync() ? S.current.vipGetEnergyNow() : S.current.vipMonthlyGetEnergy()
+              }
               vipFrom={VipReportFromType.taskCenter}
               showOther={false}
             />

@@ -234,6 +234,7 @@ const inset = { padding: '0 calc(22 * var(--dp))' };
 
 /** Puts the granted card to use at once; false (after its toast) when that failed. */
 function putToUse(cardId: string): Promise<boolean> {
+  // fixed-text: the analytics source of the card's use
   return AppRep.read(TaskCenterRep).useFreeCard(cardId, '每日任务');
 }
 
