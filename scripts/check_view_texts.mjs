@@ -92,9 +92,12 @@ export function viewTextProblems(root = '.') {
     const rel = relative(root, file).split('\\').join('/');
     if (skipped.some((s) => rel === s || rel.startsWith(s.endsWith('/') ? s : `${s}/`))) continue;
     const found = viewLiterals(rel, readFileSync(file, 'utf8'));
+    const allowed = pending[rel] ?? 0;
+    // The list follows the files down, so that a text moved out cannot quietly come back.
+    if (found.length < allowed)
+      problems.push(`${rel}: holds ${found.length} text(s) outside the tables; lower its count in the list`);
     if (found.length === 0) continue;
     counts[rel] = found.length;
-    const allowed = pending[rel] ?? 0;
     if (found.length > allowed) {
       const shown = found.map(([line, t]) => `${rel}:${line} ${JSON.stringify(t)}`);
       problems.push(

@@ -567,6 +567,21 @@ export class S {
     return lookupMessage('角色卡兑换', 'characterCardExchange', NO_ARGS);
   }
 
+  /** {name}的粉丝榜 */
+  characterFansBoard(name: string): string {
+    return lookupMessage(`${name}的粉丝榜`, 'characterFansBoard', [name]);
+  }
+
+  /** {name}·粉丝榜 */
+  characterFansTitle(name: string): string {
+    return lookupMessage(`${name}·粉丝榜`, 'characterFansTitle', [name]);
+  }
+
+  /** 角色介绍 */
+  get characterIntro(): string {
+    return lookupMessage('角色介绍', 'characterIntro', NO_ARGS);
+  }
+
   /** 角色打榜 */
   get characterRanking(): string {
     return lookupMessage('角色打榜', 'characterRanking', NO_ARGS);
@@ -827,6 +842,11 @@ export class S {
   /** /2) */
   get completedGoalsSuffix(): string {
     return lookupMessage('/2)', 'completedGoalsSuffix', NO_ARGS);
+  }
+
+  /** 表白和互动 */
+  get confessAndInteract(): string {
+    return lookupMessage('表白和互动', 'confessAndInteract', NO_ARGS);
   }
 
   /** 表白 */
@@ -1346,6 +1366,11 @@ export class S {
     return lookupMessage('Expired', 'expired', NO_ARGS);
   }
 
+  /** 说明 */
+  get explanation(): string {
+    return lookupMessage('说明', 'explanation', NO_ARGS);
+  }
+
   /** 活动倒计时: {time} */
   fanCountdown(time: string): string {
     return lookupMessage(`活动倒计时: ${time}`, 'fanCountdown', [time]);
@@ -1354,6 +1379,21 @@ export class S {
   /** 本月活动已结束,奖励将陆续发放 */
   get fanRankingEnded(): string {
     return lookupMessage('本月活动已结束,奖励将陆续发放', 'fanRankingEnded', NO_ARGS);
+  }
+
+  /** 粉丝榜 */
+  get fansBoard(): string {
+    return lookupMessage('粉丝榜', 'fansBoard', NO_ARGS);
+  }
+
+  /** 按今日累计为角色送玫瑰数排序 */
+  get fansSortNote(): string {
+    return lookupMessage('按今日累计为角色送玫瑰数排序', 'fansSortNote', NO_ARGS);
+  }
+
+  /** 每日Top10用户可获得角色定制头像框 */
+  get fansTopTenNote(): string {
+    return lookupMessage('每日Top10用户可获得角色定制头像框', 'fansTopTenNote', NO_ARGS);
   }
 
   /** 快 */
@@ -1568,6 +1608,11 @@ export class S {
   /** 去逛逛 */
   get goBrowsing(): string {
     return lookupMessage('去逛逛', 'goBrowsing', NO_ARGS);
+  }
+
+  /** 去约会 */
+  get goDating(): string {
+    return lookupMessage('去约会', 'goDating', NO_ARGS);
   }
 
   /** 去看看 */
@@ -1862,6 +1907,11 @@ export class S {
     return lookupMessage('保存失败，请重试', 'inputSaveFailed', NO_ARGS);
   }
 
+  /** 亲密度 */
+  get intimacy(): string {
+    return lookupMessage('亲密度', 'intimacy', NO_ARGS);
+  }
+
   /** 亲密度说明 */
   get intimacyDescription(): string {
     return lookupMessage('亲密度说明', 'intimacyDescription', NO_ARGS);
@@ -2107,6 +2157,11 @@ export class S {
     return lookupMessage('已经到达最大使用上限了哟～', 'maximumUseLimit', NO_ARGS);
   }
 
+  /** 菜单 */
+  get menuWord(): string {
+    return lookupMessage('菜单', 'menuWord', NO_ARGS);
+  }
+
   /** 我的 */
   get mine(): string {
     return lookupMessage('我的', 'mine', NO_ARGS);
@@ -2327,6 +2382,11 @@ export class S {
     return lookupMessage('，次日签到获得10分钟选项限免', 'nextDayTenMinutesFree', NO_ARGS);
   }
 
+  /** 下一个伙伴 */
+  get nextPartner(): string {
+    return lookupMessage('下一个伙伴', 'nextPartner', NO_ARGS);
+  }
+
   /** 昵称 */
   get nickname(): string {
     return lookupMessage('昵称', 'nickname', NO_ARGS);
@@ -2360,6 +2420,11 @@ export class S {
   /** 暂无数据 */
   get noDataAvailable(): string {
     return lookupMessage('暂无数据', 'noDataAvailable', NO_ARGS);
+  }
+
+  /** 暂无粉丝上榜~ */
+  get noFansYet(): string {
+    return lookupMessage('暂无粉丝上榜~', 'noFansYet', NO_ARGS);
   }
 
   /** 没有找到商品,点击刷新试试吧~ */
@@ -2420,6 +2485,11 @@ export class S {
   /** 暂无相关内容 */
   get noRelatedContent(): string {
     return lookupMessage('暂无相关内容', 'noRelatedContent', NO_ARGS);
+  }
+
+  /** 暂无玫瑰礼包 */
+  get noRosePacks(): string {
+    return lookupMessage('暂无玫瑰礼包', 'noRosePacks', NO_ARGS);
   }
 
   /** 未达成 */
@@ -2753,6 +2823,16 @@ export class S {
     return lookupMessage('偏好设置', 'preferenceSettings', NO_ARGS);
   }
 
+  /** 上一张 */
+  get previousCard(): string {
+    return lookupMessage('上一张', 'previousCard', NO_ARGS);
+  }
+
+  /** 上一个伙伴 */
+  get previousPartner(): string {
+    return lookupMessage('上一个伙伴', 'previousPartner', NO_ARGS);
+  }
+
   /** 隐私政策 */
   get privacyPolicy(): string {
     return lookupMessage('隐私政策', 'privacyPolicy', NO_ARGS);
@@ -2831,6 +2911,11 @@ export class S {
   /** 网络较差，未获取到随机姓名 */
   get randomNameFailed(): string {
     return lookupMessage('网络较差，未获取到随机姓名', 'randomNameFailed', NO_ARGS);
+  }
+
+  /** 第{place}名 */
+  rankPlace(place: string): string {
+    return lookupMessage(`第${place}名`, 'rankPlace', [place]);
   }
 
   /** 全部 */
@@ -3181,6 +3266,11 @@ export class S {
     return lookupMessage('赠送的玫瑰数', 'roseCountLabel', NO_ARGS);
   }
 
+  /** 已送玫瑰: */
+  get rosesSent(): string {
+    return lookupMessage('已送玫瑰:', 'rosesSent', NO_ARGS);
+  }
+
   /** 活动累计送玫瑰: */
   get rosesSentInActivity(): string {
     return lookupMessage('活动累计送玫瑰:', 'rosesSentInActivity', NO_ARGS);
@@ -3194,6 +3284,11 @@ export class S {
   /** 玫瑰不足，快去完成任务领取玫瑰吧~ */
   get rosesShort(): string {
     return lookupMessage('玫瑰不足，快去完成任务领取玫瑰吧~', 'rosesShort', NO_ARGS);
+  }
+
+  /** 朵玫瑰 */
+  get rosesUnit(): string {
+    return lookupMessage('朵玫瑰', 'rosesUnit', NO_ARGS);
   }
 
   /** 规则 */
@@ -3315,6 +3410,11 @@ export class S {
   /** 点击这里{action}可以获得亲密度,升级伙伴亲密度等级 */
   sendHeartTip(action: string): string {
     return lookupMessage(`点击这里${action}可以获得亲密度,升级伙伴亲密度等级`, 'sendHeartTip', [action]);
+  }
+
+  /** 送玫瑰 */
+  get sendRoses(): string {
+    return lookupMessage('送玫瑰', 'sendRoses', NO_ARGS);
   }
 
   /** 为{name}送玫瑰 */
@@ -3484,6 +3584,11 @@ export class S {
     return lookupMessage('音效音量', 'soundEffectVolume', NO_ARGS);
   }
 
+  /** 开屏时间 */
+  get splashTime(): string {
+    return lookupMessage('开屏时间', 'splashTime', NO_ARGS);
+  }
+
   /** 必得SR及以上 */
   get srOrBetterGuaranteed(): string {
     return lookupMessage('必得SR及以上', 'srOrBetterGuaranteed', NO_ARGS);
@@ -3527,6 +3632,11 @@ export class S {
   /** 开始阅读 */
   get startReading(): string {
     return lookupMessage('开始阅读', 'startReading', NO_ARGS);
+  }
+
+  /** 还需{count}  */
+  stillNeeds(count: string): string {
+    return lookupMessage(`还需${count} `, 'stillNeeds', [count]);
   }
 
   /** 您设备的可用存储空间不足{size}，请退出APP释放存储空间 */
@@ -3600,9 +3710,19 @@ export class S {
     return lookupMessage('上滑阅读全文~', 'swipeUpToReadFull', NO_ARGS);
   }
 
+  /** 切换伙伴 */
+  get switchPartner(): string {
+    return lookupMessage('切换伙伴', 'switchPartner', NO_ARGS);
+  }
+
   /** 再次点击取消预约 */
   get tapAgainToCancel(): string {
     return lookupMessage('再次点击取消预约', 'tapAgainToCancel', NO_ARGS);
+  }
+
+  /** 点击任意关闭 */
+  get tapAnyToClose(): string {
+    return lookupMessage('点击任意关闭', 'tapAnyToClose', NO_ARGS);
   }
 
   /** 点击任意空白关闭 */
@@ -3939,6 +4059,11 @@ export class S {
     return lookupMessage('查看卡包', 'viewCardBag', NO_ARGS);
   }
 
+  /** 查看约会 */
+  get viewDating(): string {
+    return lookupMessage('查看约会', 'viewDating', NO_ARGS);
+  }
+
   /** 查看详情 */
   get viewDetails(): string {
     return lookupMessage('查看详情', 'viewDetails', NO_ARGS);
@@ -3952,6 +4077,11 @@ export class S {
   /** 查看 › */
   get viewMore(): string {
     return lookupMessage('查看 ›', 'viewMore', NO_ARGS);
+  }
+
+  /** 查看奖励 */
+  get viewRewards(): string {
+    return lookupMessage('查看奖励', 'viewRewards', NO_ARGS);
   }
 
   /** 已成功开通VIP，快阅读体验一下吧~ */
