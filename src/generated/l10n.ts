@@ -1221,6 +1221,35 @@ export class S {
     return lookupMessage('副本', 'dungeonTitle', NO_ARGS);
   }
 
+  /** {days}天{hours}小时{minutes}分钟{seconds}秒 */
+  durationDays(days: string, hours: string, minutes: string, seconds: string): string {
+    return lookupMessage(`${days}天${hours}小时${minutes}分钟${seconds}秒`, 'durationDays', [
+      days,
+      hours,
+      minutes,
+      seconds,
+    ]);
+  }
+
+  /** {hours}小时{minutes}分钟{seconds}秒 */
+  durationHours(hours: string, minutes: string, seconds: string): string {
+    return lookupMessage(`${hours}小时${minutes}分钟${seconds}秒`, 'durationHours', [
+      hours,
+      minutes,
+      seconds,
+    ]);
+  }
+
+  /** {minutes}分钟{seconds}秒 */
+  durationMinutes(minutes: string, seconds: string): string {
+    return lookupMessage(`${minutes}分钟${seconds}秒`, 'durationMinutes', [minutes, seconds]);
+  }
+
+  /** {seconds}秒 */
+  durationSeconds(seconds: string): string {
+    return lookupMessage(`${seconds}秒`, 'durationSeconds', [seconds]);
+  }
+
   /** 书架上还没有书哦～ */
   get emptyBookshelfPrompt(): string {
     return lookupMessage('书架上还没有书哦～', 'emptyBookshelfPrompt', NO_ARGS);
