@@ -236,7 +236,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       const ranking = page.getByTestId('dabang-page');
       const days = ranking.getByTestId('match-day');
       await expect(days).toHaveCount(7, { timeout: 15_000 });
-      await page.waitForTimeout(500);
+      await expect(ranking.getByTestId('countdown')).toHaveText(/秒$/);
       const floating = ranking.getByRole('button', {
         name: /领取玫瑰|領取玫瑰|我的奖励|我的獎勵|回到顶部|回到頂部/,
       });
