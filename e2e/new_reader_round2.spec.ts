@@ -161,7 +161,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
 
     test('the welfare page, the wishing stars, the card event and the card shop', async ({ page }) => {
       test.setTimeout(120_000);
-      await onNewDevice(page, `round2-welfare-${locale}`);
+      const deviceId = await onNewDevice(page, `round2-welfare-${locale}`);
       await page.setViewportSize({ width: 390, height: 844 });
       await page.goto('/');
       await walkMustRead(page);
@@ -203,6 +203,18 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await page.waitForTimeout(800);
       await shot(page, `${locale}-card-event`);
       await expectScript(event);
+      // Past the first-visit guides, the pools entry opens the catalogue.
+      await knob(page.request, 'cards', { device_id: deviceId, guided: true });
+      await pop(page);
+      await push(page, 'guoqing_card_main_page', { from: 'myCard' });
+      await expect(event.getByTestId('pool-title')).toBeVisible({ timeout: 15_000 });
+      await event.getByRole('button', { name: '全部卡池' }).click();
+      const catalogue = page.getByTestId('all-cards-page');
+      await expect(catalogue).toBeVisible({ timeout: 15_000 });
+      await settle(page);
+      await shot(page, `${locale}-catalogue`);
+      await expectScript(catalogue);
+      await pop(page);
       await pop(page);
 
       await push(page, 'card_shop_page', { from: 'myPray' });
@@ -248,6 +260,18 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
         for (const b of buttonBoxes) expect(apart(d, b), JSON.stringify([d, b])).toBe(true);
       await shot(page, `${locale}-fan-ranking`);
       await expectScript(ranking);
+      // The send dialog of the first place.
+      await ranking
+        .locator('[data-testid="ranked-character"][data-position="1"]')
+        .getByTestId('send-rose')
+        .click();
+      const send = page.getByTestId('send-rose-dialog');
+      await expect(send).toBeVisible();
+      await settle(page);
+      await shot(page, `${locale}-send-roses`);
+      await expectScript(send);
+      await send.getByRole('button', { name: /关闭|關閉/ }).click();
+      await expect(send).toHaveCount(0);
       await ranking.getByTestId('dabang-list').evaluate((el) => el.scrollTo({ top: 1200 }));
       await expect(ranking.getByTestId('ranking-switch-band')).toBeVisible();
       await page.waitForTimeout(400);
