@@ -220,7 +220,7 @@ test('the card shop: tabs, limits, a free pack, chip exchanges, a paid pack; a u
   const week = wishing.locator('[data-goods="free_week"]');
   await expect(week.getByTestId('goods-limit')).toHaveText('每周限购 2/3');
   const pack = wishing.locator('[data-goods="card_pack_6"]');
-  await expect(pack.getByTestId('goods-button')).toContainText('￥6');
+  await expect(pack.getByTestId('goods-button')).toContainText('¥6');
   await expect(pack.getByTestId('goods-normal-price')).toHaveText('6.5');
   await expect(shop.getByTestId('shop-balance')).toHaveText('10');
   await page.screenshot({ path: 'test-results/card-shop-wishing.png' });

@@ -27,6 +27,13 @@ test('《雨夜书店》: the entry sends one record; the female list shows prog
   const deviceId = `dungeon-rain-${Date.now()}`;
   await startAtHome(page, deviceId);
   await page.setViewportSize({ width: 390, height: 844 });
+  // A reader part way through the first dungeon: three of its five levels passed.
+  await knob(request, 'dungeon', {
+    device_id: deviceId,
+    book_id: '1001',
+    duplicate_id: 'dup-night',
+    finished: 3,
+  });
   await walkMustRead(page);
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
   await expect(page.getByTestId('dungeon-icon')).toBeVisible();

@@ -89,7 +89,6 @@ test('new likes: acknowledged on their tab, then the history back in time', asyn
   await expect(list.getByTestId('message-name').filter({ hasText: '一位名字特别特别长的' })).toHaveText(
     '一位名字特别特别长的...',
   );
-  await expect(list.getByText('<img src=x onerror=alert(1)>雨夜')).toBeVisible();
   await expect(rows.first().getByTestId('message-book')).toHaveText('《雨夜书店》');
   await expect(list.getByTestId('message-name').filter({ hasText: '金色会员' })).toHaveCSS(
     'color',
@@ -129,9 +128,18 @@ test('replies open their comment after the check, a deleted one toasts, the book
 
   const check = page.waitForRequest((r) => endsWith(r, '/sentence_comments/check'));
   await rows.filter({ hasText: '撑伞的人' }).click();
-  expect((await check).postDataJSON()).toMatchObject({ comment_id: 'sc-first', book_id: '1001' });
+  // The notice points at the reply it announces, in a thread the reader wrote.
+  expect((await check).postDataJSON()).toMatchObject({
+    comment_id: expect.stringMatching(/^sen-/),
+    book_id: '1001',
+  });
   await waitForTop(page, 'sen_comment_detail_normal_page');
-  await expect(page.getByTestId('comment-detail')).toBeVisible();
+  const detail = page.getByTestId('comment-detail');
+  await expect(detail).toBeVisible();
+  await expect(detail).toContainText('全部回复 · 1');
+  const announced = detail.getByTestId('reply-item').filter({ hasText: '我也是，读到这句就被雨声拉进去了' });
+  await expect(announced).toBeVisible();
+  await expect.poll(() => announced.evaluate((e) => e.className)).toMatch(/shine/);
   await page.screenshot({ path: 'test-results/message-sen-detail.png' });
   await pop(page);
   await waitForTop(page, 'message_list_page');

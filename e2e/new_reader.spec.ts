@@ -243,7 +243,7 @@ test("a guest's purchase from the energy-short dialog goes through the login and
   await login.getByRole('button', { name: /Google/ }).click();
   await page.getByRole('button', { name: /同意并登录/ }).click();
   await page.getByTestId('google-account-chooser').getByRole('button', { name: /林晚/ }).click();
-  // A new account is asked its reading preference; then the reader is back at the chapter.
+  // A new account is asked its reading preference, back at the chapter.
   const skip = page.getByRole('dialog').getByRole('button', { name: /^跳过$/ });
   if (
     await skip.waitFor({ timeout: 5000 }).then(
@@ -251,8 +251,11 @@ test("a guest's purchase from the energy-short dialog goes through the login and
       () => false,
     )
   ) {
+    // Asked over the screen the reader came back to, not over the login screen; one skip.
+    expect(await routeNames(page)).not.toContain('login_page');
     await shot(page, 'guest-preference-after-login');
     await skip.click();
+    await expect(page.getByTestId('sex-age-dialog')).toHaveCount(0);
   }
   await expect.poll(() => routeNames(page)).not.toContain('login_page');
   expect((await routeNames(page)).at(-1)).not.toBe('home_screen');

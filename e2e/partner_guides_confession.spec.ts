@@ -65,20 +65,21 @@ test("the cover's partner block opens the book guide: sorted by state, a locked 
   await expect(guide).toBeVisible({ timeout: 15_000 });
   const cells = guide.getByTestId('guide-cell');
   await expect(cells).toHaveCount(6);
+  // A new account has collected nobody: 沈砚 is unlocked, as 周伯 and 林小满 are.
   expect(await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-status')))).toEqual([
     '1',
     '1',
+    '1',
     '0',
     '0',
     '0',
-    '2',
   ]);
-  await expect(guide.getByTestId('guide-obtained')).toHaveText('获得:1/6');
+  await expect(guide.getByTestId('guide-obtained')).toHaveText('获得:0/6');
   await expect(guide.getByTestId('guide-energy')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/partner-book-guide.png' });
 
-  await cells.nth(2).getByTestId('guide-action').click();
+  await cells.nth(3).getByTestId('guide-action').click();
   await expect(page.getByText('达成找到一条线索后解锁温言')).toBeVisible();
 
   const collects = sentTo(page, 'character/collect_full');
@@ -94,7 +95,7 @@ test("the cover's partner block opens the book guide: sorted by state, a locked 
     expect.objectContaining({ state: '获取成功', from: '书内伙伴图鉴', cost: 20, character_id: 'ch-lin' }),
   );
   await list.getByTestId('screen-partner-back').click();
-  await expect(guide.getByTestId('guide-obtained')).toHaveText('获得:2/6');
+  await expect(guide.getByTestId('guide-obtained')).toHaveText('获得:1/6');
   await expect(cells.filter({ hasText: '林小满' }).getByTestId('guide-action')).toHaveText('回去查看');
 });
 

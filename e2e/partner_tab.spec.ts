@@ -46,7 +46,7 @@ test('the tab opens at the first partner and greets once a day', async ({ page }
   await expect(first.getByTestId('partner-name')).toHaveText('沈砚');
   await expect(first.getByTestId('partner-level')).toHaveText('Lv.1');
   await expect(first.getByTestId('partner-love-bar')).toBeVisible();
-  await expect(first.getByTestId('partner-reading')).toContainText('阅读进度: 3/12 章');
+  await expect(first.getByTestId('partner-reading')).toContainText('阅读进度: 1/2 章');
   const bubble = first.getByTestId('partner-bubble');
   await expect(bubble).toHaveText('沈砚：你来啦，今天也见到你真好。');
   await page.screenshot({ path: 'test-results/partner-tab-greeting.png' });

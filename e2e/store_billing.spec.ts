@@ -36,7 +36,7 @@ test('a reader short of energy buys goods "1" through the store: the bonus once,
   expect(bodies).toEqual([
     expect.objectContaining({ method: 'google_pay', good_id: '1', custom_amount: 600 }),
   ]);
-  await expect(store(page).getByTestId('store-price')).toHaveText('$6');
+  await expect(store(page).getByTestId('store-price')).toHaveText('¥6');
   await page.screenshot({ path: 'test-results/store-billing-sheet.png' });
   await store(page).getByTestId('store-pay').click();
   await expect(page.locator('.pv-loading')).toBeVisible();

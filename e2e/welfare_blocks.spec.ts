@@ -238,7 +238,7 @@ test('the seven-day card: a 2-hour goal, the card granted at the goal, a failed 
   const block = centre.getByTestId('daily7-read');
   await block.scrollIntoViewIfNeeded();
   await expect(block.getByTestId('day7-label')).toHaveText(['0.4小时', '0.8小时', '1.2小时', '1.6小时']);
-  await expect(block.getByTestId('day7-bubble')).toHaveText('0.5');
+  await expect(block.getByTestId('day7-bubble')).toHaveText('0.5小时');
   await expect(block.getByTestId('day7-point').first()).toHaveAttribute('data-reached', 'true');
   await expect(block.getByTestId('day7-point').nth(1)).toHaveAttribute('data-reached', 'false');
   await expect(block.getByTestId('daily7-desc')).toHaveText('7日内累计阅读2小时，得限免卡1张');

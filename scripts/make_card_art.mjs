@@ -408,7 +408,7 @@ function cardDrawMovie() {
   };
 }
 
-// The stand-in's pictures: nine portraits, four backgrounds, two tabs.
+// The stand-in's pictures: nine portraits, four backgrounds with their featured cards, two tabs.
 const portraitHues = [
   ['#FFB3C9', '#7A2E8E'],
   ['#9ED2FF', '#2E4A8E'],
@@ -431,19 +431,67 @@ const portrait = ([a, b], i) =>
      <circle cx="142" cy="238" r="8" fill="#3A2A4A"/><circle cx="201" cy="238" r="8" fill="#3A2A4A"/>
      <path d="M152 272 Q171.5 286 191 272" fill="none" stroke="#D8336A" stroke-width="5" stroke-linecap="round"/>`,
   );
-const background = (a, b, i) =>
-  svg(
+/** A card face drawn into a picture: the portrait in its rarity's frame, ids kept apart by `uid`. */
+const cardFace = ([a, b], level, uid) => {
+  const [fa, fb] = frameColours[`border_${level.toLowerCase()}`];
+  return `<defs>${grad(`bg${uid}`, a, '#FFFFFF')}${grad(`cl${uid}`, b, '#1B1530')}${grad(`fr${uid}`, fa, fb)}</defs>
+     <rect width="343" height="502" rx="30" fill="url(#bg${uid})"/>${sparkles(343, 502, 24, uid + 3)}
+     <path d="M60 490 Q70 330 171.5 320 Q273 330 283 490 Z" fill="url(#cl${uid})"/>
+     <circle cx="171.5" cy="230" r="82" fill="#FFE9DC"/>
+     <path d="M89 230 Q92 130 171.5 128 Q251 130 254 230 Q240 170 171.5 168 Q103 170 89 230 Z" fill="${b}"/>
+     <circle cx="142" cy="238" r="8" fill="#3A2A4A"/><circle cx="201" cy="238" r="8" fill="#3A2A4A"/>
+     <path d="M152 272 Q171.5 286 191 272" fill="none" stroke="#D8336A" stroke-width="5" stroke-linecap="round"/>
+     <path fill-rule="evenodd" fill="url(#fr${uid})" d="M30 0 H313 Q343 0 343 30 V472 Q343 502 313 502 H30 Q0 502 0 472 V30 Q0 0 30 0 Z M34 12 Q12 12 12 34 V468 Q12 490 34 490 H309 Q331 490 331 468 V34 Q331 12 309 12 Z"/>
+     <path d="M${343 / 2 - 56} 478 H${343 / 2 + 56} L${343 / 2 + 44} 502 H${343 / 2 - 44} Z" fill="${fb}"/>
+     ${text(343 / 2, 488, 22, '#FFFFFF', level, { stroke: fb })}`;
+};
+
+/**
+ * A pool's picture: its colours and stars, a halo, and its three featured cards fanned out in
+ * the upper two-thirds (where the page leaves room above its info panel), the rarest in the
+ * middle and in front. No words: the page writes the pool's name in the reader's script.
+ */
+const background = (a, b, i, featured) => {
+  const place = [
+    { x: 52, y: 214, s: 0.42, r: -14 },
+    { x: 238, y: 214, s: 0.42, r: 14 },
+    { x: 195, y: 160, s: 0.56, r: 0 },
+  ];
+  const cards = featured
+    .map((f, k) => {
+      const { x, y, s, r } = place[k];
+      return `<g transform="translate(${x} ${y}) rotate(${r}) scale(${s}) translate(-171.5 0)">
+        <rect x="-6" y="8" width="355" height="510" rx="34" fill="#000000" fill-opacity="0.3"/>
+        ${cardFace(f.hues, f.level, i * 10 + k)}</g>`;
+    })
+    .join('');
+  return svg(
     390,
     844,
-    `<defs>${grad('g', a, b)}</defs><rect width="390" height="844" fill="url(#g)"/>${sparkles(390, 844, 160, i + 11)}
-     <circle cx="${80 + i * 90}" cy="180" r="60" fill="#FFFFFF" fill-opacity="0.18"/>
+    `<defs>${grad('g', a, b)}<radialGradient id="halo"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.55"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs>
+     <rect width="390" height="844" fill="url(#g)"/>${sparkles(390, 844, 160, i + 11)}
+     <circle cx="195" cy="300" r="190" fill="url(#halo)"/>
+     ${cards}
      <path d="M0 640 Q100 560 200 620 T390 600 V844 H0 Z" fill="#000000" fill-opacity="0.25"/>`,
   );
+};
+// Each pool's featured cards, as the stand-in's pools hold them (server/fixtures/card_event.ts):
+// a book pool shows its SR, SSR and SP cards, the mixed pool the SP card of each book.
+const bookFeatured = (bookIndex) =>
+  [
+    ['SR', 9],
+    ['SSR', 10],
+    ['SP', 11],
+  ].map(([level, i]) => ({ level, hues: portraitHues[(bookIndex * 3 + (i % 3)) % 9] }));
+const mixFeatured = [1, 2, 0].map((bookIndex) => ({
+  level: 'SP',
+  hues: portraitHues[(bookIndex * 3 + (11 % 3)) % 9],
+}));
 const backgrounds = [
-  ['bg_mix.webp', '#2A1F5A', '#8A4BE0'],
-  ['bg_book_0.webp', '#1F2F5A', '#4A7BE0'],
-  ['bg_book_1.webp', '#173A4A', '#3FB3A8'],
-  ['bg_book_2.webp', '#3A1F4A', '#E06BA8'],
+  ['bg_mix.webp', '#2A1F5A', '#8A4BE0', mixFeatured],
+  ['bg_book_0.webp', '#1F2F5A', '#4A7BE0', bookFeatured(0)],
+  ['bg_book_1.webp', '#173A4A', '#3FB3A8', bookFeatured(1)],
+  ['bg_book_2.webp', '#3A1F4A', '#E06BA8', bookFeatured(2)],
 ];
 const tab = (words, a, b) =>
   svg(
@@ -479,8 +527,11 @@ await withSvgRenderer(
       );
     }
     for (let i = 0; i < backgrounds.length; i++) {
-      const [name, a, b] = backgrounds[i];
-      writeArt(join(out, name), await render(background(a, b, i), 390 * 2, 844 * 2, { quality: 0.85 }));
+      const [name, a, b, featured] = backgrounds[i];
+      writeArt(
+        join(out, name),
+        await render(background(a, b, i, featured), 390 * 2, 844 * 2, { quality: 0.85 }),
+      );
     }
     writeArt(join(out, 'tab_mix.webp'), await render(tab('混合卡池', '#9B6CFF', '#5A2E8E'), 276, 132));
     writeArt(join(out, 'tab_single.webp'), await render(tab('单书卡池', '#FF8FC8', '#8E2E5A'), 276, 132));

@@ -252,7 +252,7 @@ function nightBackground() {
 }
 
 /** A standing figure, 300 × 560: hair and clothes colours, hair style and a held object. */
-function figure({ skin = '#FCE3D2', hair, hairStyle, top, bottom, accent, child = false }) {
+function figure({ skin = '#FCE3D2', hair, hairStyle, top, bottom, accent, child = false, elder = false }) {
   const s = child ? 0.72 : 1;
   const y0 = child ? 560 - 560 * s : 0;
   const hairBack =
@@ -286,10 +286,20 @@ function figure({ skin = '#FCE3D2', hair, hairStyle, top, bottom, accent, child 
       <circle cx="132" cy="129" r="2" fill="#fff"/><circle cx="172" cy="129" r="2" fill="#fff"/>
       <ellipse cx="118" cy="150" rx="9" ry="5" fill="#FF9CB5" fill-opacity="0.55"/><ellipse cx="182" cy="150" rx="9" ry="5" fill="#FF9CB5" fill-opacity="0.55"/>
       <path d="M140 158 Q150 166 160 158" fill="none" stroke="#B5566A" stroke-width="3" stroke-linecap="round"/>
+      ${elder ? elderFace(hair) : ''}
       <circle cx="150" cy="300" r="9" fill="${accent}"/>
     </g>`,
   );
 }
+
+/** An old man's round glasses, brows and moustache, in the colour of his hair. */
+const elderFace = (hair) =>
+  `<circle cx="130" cy="132" r="15" fill="#fff" fill-opacity="0.15" stroke="#5A4632" stroke-width="3"/>
+   <circle cx="170" cy="132" r="15" fill="#fff" fill-opacity="0.15" stroke="#5A4632" stroke-width="3"/>
+   <path d="M145 132 L155 132" stroke="#5A4632" stroke-width="3"/>
+   <path d="M116 112 Q130 104 142 112 M158 112 Q170 104 184 112" fill="none" stroke="${hair}" stroke-width="5" stroke-linecap="round"/>
+   <path d="M130 154 Q140 146 150 152 Q160 146 170 154 Q160 160 150 156 Q140 160 130 154 Z" fill="${hair}"/>
+   <path d="M112 160 Q118 168 124 162 M176 162 Q182 168 188 160" fill="none" stroke="#D9B9A4" stroke-width="2"/>`;
 
 const figures = {
   fig_guest: { hair: '#2B2B3A', hairStyle: 'short', top: '#3E5C76', bottom: '#2B3344', accent: '#FFD58A' },
@@ -299,6 +309,16 @@ const figures = {
   fig_wen: { hair: '#3A2A22', hairStyle: 'short', top: '#5B7F6A', bottom: '#2E3A33', accent: '#F5D28A' },
   fig_lu: { hair: '#1E1E28', hairStyle: 'short', top: '#7A8CA8', bottom: '#35394A', accent: '#E8E2D0' },
   fig_xu: { hair: '#4A2638', hairStyle: 'long', top: '#C7A6E8', bottom: '#4B3868', accent: '#FFE6A8' },
+  // 周伯, who keeps the bookshop: grey hair, round glasses, a brown cardigan.
+  fig_zhou: {
+    skin: '#F3D6BF',
+    hair: '#C9C6C0',
+    hairStyle: 'short',
+    top: '#8A6642',
+    bottom: '#4A3B30',
+    accent: '#E8D9B0',
+    elder: true,
+  },
 };
 
 const children = {

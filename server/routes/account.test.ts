@@ -35,6 +35,20 @@ describe('account info', () => {
     expect(envelope.data).toMatchObject({ name: `读者${b.uid}`, vip_flag: 0 });
   });
 
+  test('the album entry opens once the reader holds a card of the card event', async () => {
+    const { app, call, login } = standIn();
+    const { token } = await login('device-album');
+    const cardOpen = async () =>
+      ((await call('account/info', { token })).envelope.data as { card_open: boolean }).card_open;
+    expect(await cardOpen()).toBe(false);
+    await app.request('/__dev/cards', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ device_id: 'device-album', held: { c1001_1: 1 } }),
+    });
+    expect(await cardOpen()).toBe(true);
+  });
+
   test('every token issued to a device stays valid', async () => {
     const { call, login } = standIn();
     const older = await login('device-a');

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { allCards } from '../fixtures/card_event';
+import type { CardCaller } from '../state/card_event_state';
 import { StandInState } from '../state/stand_in_state';
 import { serverNow, standIn } from '../test_support/stand_in';
+import { catalogueOrder } from './card_catalogue';
 import { chapterReadLogs } from './card_read_log';
 import { callJson } from './testing/json_client';
 
@@ -38,6 +41,16 @@ describe('the card catalogue stand-in', () => {
     expect(mine.all_card_pool_list).toHaveLength(3);
     const theirs = (await r.get(`${p}card_pool_list`, {}, 'd-other')).data as Record<string, unknown>;
     expect(theirs).not.toHaveProperty('recently_card_pool_list');
+  });
+
+  test('the catalogue lists the card drawn last first, then the other drawn ones, then the rest in order', () => {
+    const [a, b, c] = [allCards[5].id, allCards[2].id, allCards[9].id];
+    const caller = {
+      drawLog: [a, b, a, c].map((cardId) => ({ cardId, addTime: '2027-01-01 10:00:00' })),
+    } as unknown as CardCaller;
+    const ids = catalogueOrder(caller).map((card) => card.id);
+    expect(ids.slice(0, 3)).toEqual([a, b, c]);
+    expect(ids.slice(3)).toEqual(allCards.map((card) => card.id).filter((id) => ![a, b, c].includes(id)));
   });
 
   test('draw record: pages capped at 100, then empty; draws add to it; another caller has none', async () => {

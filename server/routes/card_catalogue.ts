@@ -32,6 +32,22 @@ export function sampleDrawRecords(count: number, now: number): DrawRecord[] {
   }));
 }
 
+/**
+ * Every card, the caller's drawn ones first, the card drawn last at the head, the others in
+ * the event's own order: the catalogue opens on what the reader just got.
+ */
+export function catalogueOrder(caller: CardCaller): CardDef[] {
+  const lastDrawn = new Map<string, number>();
+  caller.drawLog.forEach((r, i) => {
+    if (!lastDrawn.has(r.cardId)) lastDrawn.set(r.cardId, i);
+  });
+  const rank = (card: CardDef) => lastDrawn.get(card.id) ?? Number.POSITIVE_INFINITY;
+  return allCards
+    .map((card, i) => ({ card, i }))
+    .sort((a, b) => rank(a.card) - rank(b.card) || a.i - b.i)
+    .map(({ card }) => card);
+}
+
 export function cardCatalogueRoutes(
   routes: ApiRoutes,
   callerOf: (c: Context<StandInEnv>) => CardCaller,
@@ -46,7 +62,7 @@ export function cardCatalogueRoutes(
     (c) => {
       if (failing(c, 'all_cards_list')) return failed(c);
       const caller = callerOf(c);
-      return c.json(ok(allCards.map((card) => cardJson(originOf(c), card, caller))));
+      return c.json(ok(catalogueOrder(caller).map((card) => cardJson(originOf(c), card, caller))));
     },
     guest,
   );

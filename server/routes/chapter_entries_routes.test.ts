@@ -67,7 +67,7 @@ describe('around the chapter', () => {
       ).character_info_list;
       return Object.fromEntries(list.map((c) => [c.character_id, c.status]));
     };
-    expect(await statuses(as.deviceId)).toEqual({ 'ch-guest': 2, 'ch-zhou': 0, 'ch-lin': 1, 'ch-cat': 5 });
+    expect(await statuses(as.deviceId)).toEqual({ 'ch-guest': 1, 'ch-zhou': 0, 'ch-lin': 1, 'ch-cat': 5 });
     expect(
       (await knob('partner_card', { device_id: 'd-partner', character_id: 'ch-lin', status: 0 })).status,
     ).toBe(200);

@@ -1,7 +1,7 @@
 // Character family: the collectable cast of a book as cards, and unlocking and collecting
-// them. 《雨夜书店》's cast comes in every status the app sorts (unlocked, locked, collected)
-// and one it leaves out; for a user a walk turned story unlocking on, three partners the
-// story unlocks follow. Each user's unlocks, collections and unlock target show on the cards.
+// them. 《雨夜书店》's cast comes unlocked, locked and in one status the app leaves out; a card
+// is collected only for a reader who collected it (or holds it on the roster). For a user a
+// walk turned story unlocking on, three partners the story unlocks follow. Each user's unlocks, collections and unlock target show on the cards.
 import type { Context } from 'hono';
 import { fail, ok, protectedOk } from '../envelope';
 import { confessionFields } from '../fixtures/confession_page';
@@ -60,7 +60,8 @@ const RAIN_CARDS: readonly JsonObject[] = [
   {
     character_id: 'ch-guest',
     character_init_name: '沈砚',
-    status: 2,
+    // Unlocked for every reader; collected only by one who collects it.
+    status: 1,
     ...portrait('ch-guest'),
     ...stars(2, 1280, 1280, 720),
     love_total: 420,
@@ -74,6 +75,7 @@ const RAIN_CARDS: readonly JsonObject[] = [
     character_id: 'ch-zhou',
     character_init_name: '周伯',
     status: 0,
+    ...portrait('ch-zhou'),
     ...stars(0, 36, 36, 64),
     love_total: 60,
     collect_price: 20,
@@ -177,10 +179,17 @@ export function characterRoutes(routes: ApiRoutes): void {
   const cardsFor = (uid: string, bookId: string): JsonObject[] | undefined => {
     const story = unlocks().storyUnlocking(uid);
     const targets = new Set(partnerStateOf(state).targetIds(uid));
+    const held = new Set(
+      partnerStateOf(state)
+        .collected(uid)
+        .map((p) => String(p.character_id)),
+    );
     return characterCards(bookId, state.knobs.partnerStatuses(uid), story)?.map((card) => {
       const id = String(card.character_id);
       const unlocked = unlocks().unlockOf(uid, id);
       const collectedAt = unlocks().collectedAt(uid, id);
+      // Collected is the reader's own state, the one the partner tab and page show.
+      if (held.has(id)) card.status = 2;
       const out: JsonObject = { ...card, is_select_target: targets.has(id) };
       const confessed = vindicateStateOf(state).loveOf(uid, id);
       if (confessed) {

@@ -42,7 +42,7 @@ describe('the dungeons of the sample books', () => {
     const r = await caller();
     const list = await r.list('1001');
     expect(list.map((d) => [d.duplicate_id, d.duplicate_finish_level_num, d.duplicate_status])).toEqual([
-      ['dup-night', 3, 'going'],
+      ['dup-night', 0, 'going'],
       ['dup-letter', 2, 'finish'],
       ['dup-cellar', 0, 'going'],
       ['dup-roof', 0, 'going'],

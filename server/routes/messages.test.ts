@@ -27,6 +27,37 @@ const names = (data: unknown) =>
 const window = (data: unknown) => data as { start_time: string; end_time: string };
 
 describe('reply and like windows', () => {
+  test("the history speaks of the reader's own comments: each reply notice opens a thread the reader wrote, with its reply", async () => {
+    const { call, uid } = await reader('msg-own');
+    const first = await call('sentence_comments/notify_list', { notify_type: 1, update_check_time: false });
+    const history = await call('sentence_comments/notify_list', {
+      notify_type: 1,
+      update_check_time: false,
+      end_time: window(first.data).start_time,
+    });
+    const notices = (history.data as { notify_list: Record<string, unknown>[] }).notify_list;
+    expect(notices.map((n) => n.reply_name)).toEqual(['撑伞的人', '作者本人', '猫在柜台上']);
+    for (const n of notices) expect(`${n.reply_content}${n.replied_content}`).not.toMatch(/[<>]/);
+
+    const [umbrella, author, removed] = notices;
+    const thread = await call('sentence_comments/level1info', { comment_id: umbrella.content_id, page: 1 });
+    const data = thread.data as {
+      comment_info: { comments: string; user: { user_id: string } };
+      level2_list: { comment_id: string; comments: string }[];
+    };
+    expect(data.comment_info).toMatchObject({ comments: umbrella.replied_content, user: { user_id: uid } });
+    expect(data.level2_list.map((r) => [r.comment_id, r.comments])).toEqual([
+      [umbrella.content_id, umbrella.reply_content],
+    ]);
+    const book = await call('comments/level1info', { comment_id: author.content_id, page: 1 });
+    expect((book.data as { comment_info: { user: { user_id: string } } }).comment_info.user.user_id).toBe(
+      uid,
+    );
+    // The third reply was to a comment the reader has since deleted: its check says so.
+    const check = await call('sentence_comments/check', { comment_id: removed.content_id });
+    expect(check.data).toMatchObject({ code: 201 });
+  });
+
   test('what came since the last look, then the looked-at history in pages back to an empty start', async () => {
     const { call, seed } = await reader('msg-1');
     const likes = (body: Record<string, unknown>) =>

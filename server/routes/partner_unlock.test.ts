@@ -82,6 +82,19 @@ describe('story unlocks and collecting on the stand-in', () => {
     expect((await r.roster()).map((p) => p.character_id)).toEqual(['ch-wen', 'ch-lu']);
   });
 
+  test('a new account has collected nobody; once it collects, the guide and the roster agree, with its own progress', async () => {
+    const r = await reader({ storyUnlocks: false });
+    const collected = async () => (await r.cards()).filter((c) => c.status === 2).map((c) => c.character_id);
+    expect(await collected()).toEqual([]);
+    expect(await r.roster()).toEqual([]);
+    expect((await r.collect('ch-lin')).code).toBe(1);
+    expect(await collected()).toEqual(['ch-lin']);
+    const roster = await r.roster();
+    expect(roster.map((p) => p.character_id)).toEqual(['ch-lin']);
+    // The book is opened and nothing is read past its first chapter: chapter 1 of its 2.
+    expect(roster[0].book_now_progress).toEqual({ now_chapter: 1, total_chapter: 2 });
+  });
+
   test('a short balance is refused with its code and charges nothing', async () => {
     const r = await reader({ energy: 10 });
     await r.unlock('ch-wen');
@@ -132,13 +145,13 @@ describe('story unlocks and collecting on the stand-in', () => {
     expect(
       (await (await reader({ storyUnlocks: false })).cards()).map((c) => [c.character_id, c.status]),
     ).toEqual([
-      ['ch-guest', 2],
+      ['ch-guest', 1],
       ['ch-zhou', 0],
       ['ch-lin', 1],
       ['ch-cat', 5],
     ]);
     expect((await (await reader()).cards()).map((c) => [c.character_id, c.status])).toEqual([
-      ['ch-guest', 2],
+      ['ch-guest', 1],
       ['ch-zhou', 1],
       ['ch-lin', 1],
       ['ch-cat', 5],

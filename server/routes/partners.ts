@@ -5,6 +5,7 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { funcUnlockLevel, greetingsOf, loveLevelTable } from '../fixtures/partner_roster';
+import { getBookInfo } from '../fixtures/sample_books';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { partnerStateOf } from '../state/partner_state';
@@ -53,7 +54,27 @@ export function partnerRoutes(routes: ApiRoutes): void {
     ),
   );
   serve('character/feedbackQuestionConfig', (c) => c.json(ok(feedbackQuestions)), 'get');
-  serve('character/show_list_full', (c, uid) => c.json(ok({ character_info_list: partners().roster(uid) })));
+  // A partner's reading progress is the reader's own in the partner's book: the chapter the
+  // reader has reached (the first, once the book is opened) of the book's chapters.
+  const withProgress = (uid: string, record: Record<string, unknown>) => {
+    const bookId = textOf(record.book_id);
+    const chapters = getBookInfo(bookId)?.chapters;
+    if (!Array.isArray(chapters)) return record;
+    const { state } = routes.deps;
+    const read = state.progress.get(uid, bookId)?.readChapters ?? 0;
+    const opened = state.readHistory.books(uid).includes(bookId) ? 1 : 0;
+    const now = Math.min(chapters.length, Math.max(read, opened));
+    return { ...record, book_now_progress: { now_chapter: now, total_chapter: chapters.length } };
+  };
+  serve('character/show_list_full', (c, uid) =>
+    c.json(
+      ok({
+        character_info_list: partners()
+          .roster(uid)
+          .map((p) => withProgress(uid, p)),
+      }),
+    ),
+  );
   serve('character/get_bubble_dialog_full', async (c, uid) => {
     const held = new Set(
       partners()

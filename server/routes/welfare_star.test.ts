@@ -43,6 +43,11 @@ describe('currency records', () => {
     expect([...times].sort().reverse()).toEqual(times);
   });
 
+  test('a new account, which has got no wishing stars, has no records of any', async () => {
+    const { records } = await reader('d-wish-new');
+    expect((await records(2)).data).toMatchObject({ data_list: [], total: 0 });
+  });
+
   test('stardust has none; a failing knob fails the reply until it is lifted', async () => {
     const { knob, records } = await reader('d-wish-fail');
     expect((await records(1)).data).toMatchObject({ data_list: [] });

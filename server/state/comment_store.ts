@@ -186,9 +186,11 @@ export class CommentStore {
     level1Id: string;
     authorId: string;
     text: string;
+    /** When it was written, for a comment the stand-in seeds in the past; now by default. */
+    createdAt?: number;
   }): StoredComment {
     const id = `${c.kind}-new-${this.nextId++}`;
-    return this.put({ ...c, id, createdAt: this.now(), likes: 0 });
+    return this.put({ ...c, id, createdAt: c.createdAt ?? this.now(), likes: 0 });
   }
 
   /** Deletes a comment; a level-1 comment takes its replies with it. */

@@ -90,9 +90,12 @@ export class DevKnobs {
     this.wishRecordsByUser.set(uid, count);
   }
 
-  /** How many wishing-star records of the last 30 days the user has; 3 until a walk sets them. */
+  /**
+   * How many wishing-star records of the last 30 days the user has: none until a walk sets
+   * them, since a new account has got no stars and its balance reads 0.
+   */
   wishRecordsOf(uid: string): number {
-    return this.wishRecordsByUser.get(uid) ?? 3;
+    return this.wishRecordsByUser.get(uid) ?? 0;
   }
 
   /** Whether the currency records fail for the user. */

@@ -2,8 +2,9 @@
 // last looked at, and the feedback notices with their threads. A user's history (older
 // replies and likes to the user's comments, looked at already; two feedback threads) is
 // made on first use, before anything of it was served; walks add new ones.
-import { RAIN_BOOK_ID } from '../fixtures/rain_bookshop';
+import { RAIN_BOOK_ID, RAIN_DATING_PLOT_ID } from '../fixtures/rain_bookshop';
 import { chinaTimeOf, chinaTimeText } from './china_time';
+import type { CommentStore, StoredComment } from './comment_store';
 
 /**
  * "YYYY-MM-DD HH:mm:ss.SSS" in China Standard Time, the form the app reads and sends back.
@@ -73,6 +74,8 @@ export class MessageStore {
     private readonly now: () => number,
     /** The path of the sample screenshot in seeded threads, served by the stand-in. */
     private readonly samplePicture: string,
+    /** Where the reader's own commented lines live, which the seeded notices point at. */
+    private readonly comments?: CommentStore,
   ) {}
 
   private user(uid: string): UserMessages {
@@ -80,57 +83,107 @@ export class MessageStore {
     if (!u) {
       u = { notifies: [], checkedAt: new Map(), notices: undefined };
       this.users.set(uid, u);
-      this.seedHistory(u);
+      this.seedHistory(uid, u);
     }
     return u;
   }
 
   /**
-   * Replies and likes of the past days to the user's comments on 《雨夜书店》, all of them
-   * looked at: a sentence-comment reply, a book-comment reply, one to a deleted comment, and
-   * 25 likes, among them a VIP's, a long name and a text with markup.
+   * The reader's own comments that the seeded notices speak of, written days ago: a sentence
+   * comment on the dating plot's umbrella line with a reply in its thread, a book comment with
+   * the author's reply, and a sentence comment the reader has since deleted. Each notice
+   * points at the reply it announces, so that opening it shows the reader's thread with that
+   * reply; a store without comments leaves the notices pointing nowhere.
    */
-  private seedHistory(u: UserMessages): void {
+  private seedOwnComments(uid: string, at: (minutesAgo: number) => number) {
+    const comments = this.comments;
+    if (!comments) return undefined;
+    const line = comments.line(RAIN_BOOK_ID, RAIN_DATING_PLOT_ID, 'rd-m2');
+    if (!line) return undefined;
+    const write = (
+      kind: 'sen' | 'book',
+      authorId: string,
+      text: string,
+      minutesAgo: number,
+      parent?: StoredComment,
+    ) =>
+      comments.add({
+        kind,
+        bookId: RAIN_BOOK_ID,
+        line: kind === 'sen' ? line : null,
+        parentId: parent?.id ?? '',
+        level1Id: parent ? parent.level1Id || parent.id : '',
+        authorId,
+        text,
+        createdAt: at(minutesAgo),
+      });
+    const umbrella = write('sen', uid, '他居然替我把这把伞收了这么久', 1560);
+    const umbrellaReply = write('sen', 'rc-umbrella', '我也是，读到这句就被雨声拉进去了', 1500, umbrella);
+    const rainy = write('book', uid, '下雨天最适合读这本', 1660);
+    const rainyReply = write('book', 'rc-author', '谢谢喜欢～', 1600, rainy);
+    const removed = write('sen', uid, '我给猫起名叫墨墨', 1760);
+    const removedReply = write('sen', 'rc-cat', '墨墨这个名字真好听', 1700, removed);
+    comments.delete(removed);
+    return { line, umbrella, umbrellaReply, rainy, rainyReply, removed, removedReply };
+  }
+
+  /**
+   * Replies and likes of the past days to the user's own comments on 《雨夜书店》, all of them
+   * looked at: a sentence-comment reply, a book-comment reply, one to a comment since deleted,
+   * and 25 likes, among them a VIP's and a long name.
+   */
+  private seedHistory(uid: string, u: UserMessages): void {
     const now = this.now();
+    const own = this.seedOwnComments(uid, (minutes) => now - minutes * minute);
     const book = {
       book_id: RAIN_BOOK_ID,
       book_name: '雨夜书店',
       cover_url: '/static/covers/1001.webp',
       visual_status: true,
     };
-    const line = { chapter_id: '1001-c1', paragraph_id: 'c1-p1', chat_id: 'c1-m1', chat_type: 1 };
+    const line = {
+      chapter_id: RAIN_DATING_PLOT_ID,
+      paragraph_id: own?.line.paragraphId ?? 'rd-p1',
+      chat_id: 'rd-m2',
+      chat_type: 1,
+    };
+    const thread = (reply: StoredComment | undefined, level1: StoredComment | undefined) => ({
+      content_id: reply?.id ?? '',
+      parent_comment_id: level1?.id ?? '',
+      level_1_comment_id: level1?.id ?? '',
+    });
     const avatar = '/static/dress/avatar_moon.webp';
     const add = (type: 1 | 2, minutesAgo: number, fields: Record<string, unknown>) =>
       this.addTo(u, type, now - minutesAgo * minute, { ...book, reply_avatar: avatar, ...fields });
     add(1, 1500, {
       notify_model: 3,
       ...line,
-      content_id: 'sc-first',
+      ...thread(own?.umbrellaReply, own?.umbrella),
       reply_name: '撑伞的人',
-      reply_content: '我也是，第一句就被雨声拉进去了',
-      replied_content: '第一句就下雨了，<b>好有感觉</b>',
+      reply_content: own?.umbrellaReply.text ?? '',
+      replied_content: own?.umbrella.text ?? '',
     });
     add(1, 1600, {
       notify_model: 1,
-      content_id: 'bc-vip',
+      ...thread(own?.rainyReply, own?.rainy),
       reply_name: '作者本人',
       is_author: true,
-      reply_content: '谢谢喜欢～',
-      replied_content: '下雨天最适合读这本',
+      reply_content: own?.rainyReply.text ?? '',
+      replied_content: own?.rainy.text ?? '',
     });
     add(1, 1700, {
       notify_model: 3,
       ...line,
-      content_id: 'sc-removed',
+      ...thread(own?.removedReply, own?.removed),
       reply_name: '猫在柜台上',
-      reply_content: '这条评论已经被删掉了',
-      replied_content: '我给猫起名叫墨墨',
+      reply_content: own?.removedReply.text ?? '',
+      replied_content: own?.removed.text ?? '',
     });
     for (let i = 0; i < 25; i++) {
       add(2, 2000 + i * 10, {
         notify_model: 3,
         ...line,
-        content_id: 'sc-first',
+        content_id: own?.umbrella.id ?? '',
         reply_name:
           i === 0
             ? '一位名字特别特别长的读者朋友'
@@ -139,7 +192,7 @@ export class MessageStore {
               : `读者${String(i + 1).padStart(2, '0')}`,
         reply_vip_flag: i === 1 ? 1 : 0,
         notify_content: '赞了你的句评',
-        replied_content: i === 2 ? '<img src=x onerror=alert(1)>雨夜' : '第一句就下雨了，<b>好有感觉</b>',
+        replied_content: own?.umbrella.text ?? '',
       });
     }
     u.checkedAt.set(1, now);
@@ -297,10 +350,13 @@ export class MessageStore {
 const stores = new WeakMap<object, MessageStore>();
 
 /** The one message store of a stand-in state. */
-export function messageStoreOf(state: { readonly now: () => number }): MessageStore {
+export function messageStoreOf(state: {
+  readonly now: () => number;
+  readonly comments?: CommentStore;
+}): MessageStore {
   let store = stores.get(state);
   if (!store) {
-    store = new MessageStore(state.now, '/static/covers/1001.webp');
+    store = new MessageStore(state.now, '/static/covers/1001.webp', state.comments);
     stores.set(state, store);
   }
   return store;

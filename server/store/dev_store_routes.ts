@@ -38,10 +38,11 @@ export function createDevStoreApp(state: StandInState): Hono {
     const body = await devJsonBody(c.req.raw);
     const ids = typeof body.skuIdList === 'string' ? body.skuIdList.split(',') : [];
     const known = ids.filter((id) => storeProducts.has(id));
-    const products = known.map((id) => ({ productId: id, amount: storeProducts.get(id) }));
+    // Every good is priced in yuan, and says so, so the sheet never guesses a currency.
+    const products = known.map((id) => ({ productId: id, amount: storeProducts.get(id), currency: 'CNY' }));
     // The custom amount is priced by the order it pays for, and only while that order is open.
     const custom = ids.includes(customProductId) ? customPriceOf(body.orderId) : undefined;
-    if (custom !== undefined) products.push({ productId: customProductId, amount: custom });
+    if (custom !== undefined) products.push({ productId: customProductId, amount: custom, currency: 'CNY' });
     return c.json({ products });
   });
 

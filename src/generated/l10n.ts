@@ -90,6 +90,16 @@ export class S {
     return lookupMessage(`${textOf(activity)}活跃`, 'activityLevel', [activity]);
   }
 
+  /** 活动说明 */
+  get activityRules(): string {
+    return lookupMessage('活动说明', 'activityRules', NO_ARGS);
+  }
+
+  /** 活动规则 */
+  get activityRulesTitle(): string {
+    return lookupMessage('活动规则', 'activityRulesTitle', NO_ARGS);
+  }
+
   /** 1.活动时间和规则： */
   get activityTimeAndRules(): string {
     return lookupMessage('1.活动时间和规则：', 'activityTimeAndRules', NO_ARGS);
@@ -125,6 +135,11 @@ export class S {
     return lookupMessage('隐私保护', 'agreementAndPrivacy', NO_ARGS);
   }
 
+  /** 卡册 */
+  get albumWord(): string {
+    return lookupMessage('卡册', 'albumWord', NO_ARGS);
+  }
+
   /** 全部 */
   get all(): string {
     return lookupMessage('全部', 'all', NO_ARGS);
@@ -135,6 +150,11 @@ export class S {
     return lookupMessage('全部属性', 'allAttributes', NO_ARGS);
   }
 
+  /** 全部卡牌 */
+  get allCards(): string {
+    return lookupMessage('全部卡牌', 'allCards', NO_ARGS);
+  }
+
   /** 全部评论 · {count} */
   allComments(count: string): string {
     return lookupMessage(`全部评论 · ${count}`, 'allComments', [count]);
@@ -143,6 +163,11 @@ export class S {
   /** 已为您使用全部未使用的商品 */
   get allItemsUsed(): string {
     return lookupMessage('已为您使用全部未使用的商品', 'allItemsUsed', NO_ARGS);
+  }
+
+  /** 已全部获得！ */
+  get allObtained(): string {
+    return lookupMessage('已全部获得！', 'allObtained', NO_ARGS);
   }
 
   /** 所有的小伙伴获得后都可以带回平台进行互动哦~ */
@@ -157,6 +182,11 @@ export class S {
   /** 全部解锁伙伴 */
   get allPartnersUnlocked(): string {
     return lookupMessage('全部解锁伙伴', 'allPartnersUnlocked', NO_ARGS);
+  }
+
+  /** 全部卡池 */
+  get allPools(): string {
+    return lookupMessage('全部卡池', 'allPools', NO_ARGS);
   }
 
   /** 全部回复 · {count} */
@@ -177,6 +207,11 @@ export class S {
   /** 全部目标达成 */
   get allTargetsCompleted(): string {
     return lookupMessage('全部目标达成', 'allTargetsCompleted', NO_ARGS);
+  }
+
+  /** 允许 */
+  get allow(): string {
+    return lookupMessage('允许', 'allow', NO_ARGS);
   }
 
   /** 已预约 */
@@ -232,6 +267,11 @@ export class S {
   /** 藤语书正在拼命加载中... */
   get appLoading(): string {
     return lookupMessage('藤语书正在拼命加载中...', 'appLoading', NO_ARGS);
+  }
+
+  /** 藤语书 */
+  get appName(): string {
+    return lookupMessage('藤语书', 'appName', NO_ARGS);
   }
 
   /** 立即预约 */
@@ -306,6 +346,11 @@ export class S {
   /** 头像 */
   get avatar(): string {
     return lookupMessage('头像', 'avatar', NO_ARGS);
+  }
+
+  /** 返回 */
+  get back(): string {
+    return lookupMessage('返回', 'back', NO_ARGS);
   }
 
   /** 回到顶部 */
@@ -398,9 +443,19 @@ export class S {
     return lookupMessage('随逛', 'browseCasually', NO_ARGS);
   }
 
+  /** 去商店购买 */
+  get buyInShop(): string {
+    return lookupMessage('去商店购买', 'buyInShop', NO_ARGS);
+  }
+
   /** ￥{price}购买{goodsName} */
   buyVipCard(price: string, goodsName: string): string {
     return lookupMessage(`￥${price}购买${goodsName}`, 'buyVipCard', [price, goodsName]);
+  }
+
+  /** 打开日历，不错过每次福利！ */
+  get calendarHint(): string {
+    return lookupMessage('打开日历，不错过每次福利！', 'calendarHint', NO_ARGS);
   }
 
   /** 取消 */
@@ -435,6 +490,16 @@ export class S {
   /** 已读完本章，不可切换阅模式 */
   get cannotSwitchReadingMode(): string {
     return lookupMessage('已读完本章，不可切换阅模式', 'cannotSwitchReadingMode', NO_ARGS);
+  }
+
+  /** 碎片 */
+  get cardChips(): string {
+    return lookupMessage('碎片', 'cardChips', NO_ARGS);
+  }
+
+  /** 获得的卡牌可以在 */
+  get cardsKeptIn(): string {
+    return lookupMessage('获得的卡牌可以在', 'cardsKeptIn', NO_ARGS);
   }
 
   /** 分类 */
@@ -492,6 +557,45 @@ export class S {
     return lookupMessage(`本章已解锁，能量-${textOf(energy)}`, 'chapterUnlockedWithEnergy', [energy]);
   }
 
+  /** 角色榜 */
+  get characterBoard(): string {
+    return lookupMessage('角色榜', 'characterBoard', NO_ARGS);
+  }
+
+  /** 角色卡兑换 */
+  get characterCardExchange(): string {
+    return lookupMessage('角色卡兑换', 'characterCardExchange', NO_ARGS);
+  }
+
+  /** {name}的粉丝榜 */
+  characterFansBoard(name: string): string {
+    return lookupMessage(`${name}的粉丝榜`, 'characterFansBoard', [name]);
+  }
+
+  /** {name}·粉丝榜 */
+  characterFansTitle(name: string): string {
+    return lookupMessage(`${name}·粉丝榜`, 'characterFansTitle', [name]);
+  }
+
+  /** 角色介绍 */
+  get characterIntro(): string {
+    return lookupMessage('角色介绍', 'characterIntro', NO_ARGS);
+  }
+
+  /** 角色打榜 */
+  get characterRanking(): string {
+    return lookupMessage('角色打榜', 'characterRanking', NO_ARGS);
+  }
+
+  /** 送角色玫瑰表白，获得限定剧情、限定服装、角色开屏 */
+  get characterRankingPitch(): string {
+    return lookupMessage(
+      '送角色玫瑰表白，获得限定剧情、限定服装、角色开屏',
+      'characterRankingPitch',
+      NO_ARGS,
+    );
+  }
+
   /** 衣橱：可以在这里体验伙伴的书内服装和更多专享服饰。\n约会：可以和伙伴来场不一样的邂逅，心动还是刺激？都等你前来体验。\n聊天：可以直接和伙伴对话交流，听听你的伙伴想对你说些什么吧。 */
   get chatFeatureDesc(): string {
     return lookupMessage(
@@ -530,6 +634,11 @@ export class S {
     return lookupMessage(`亲密度达到${level}级, 聊天功能已开启, 快来试试吧~`, 'chatUnlockTip', [level]);
   }
 
+  /** 碎片商店 */
+  get chipShop(): string {
+    return lookupMessage('碎片商店', 'chipShop', NO_ARGS);
+  }
+
   /** 领{energy} */
   claimEnergy(energy: number): string {
     return lookupMessage(`领${energy}`, 'claimEnergy', [energy]);
@@ -538,6 +647,11 @@ export class S {
   /** 再领1次 */
   get claimOneMoreTime(): string {
     return lookupMessage('再领1次', 'claimOneMoreTime', NO_ARGS);
+  }
+
+  /** 领取玫瑰 */
+  get claimRoses(): string {
+    return lookupMessage('领取玫瑰', 'claimRoses', NO_ARGS);
   }
 
   /** 点击频繁，请稍后再试~ */
@@ -583,6 +697,31 @@ export class S {
   /** 点击对话框暂停自动阅读 */
   get clickToStopAutoRead(): string {
     return lookupMessage('点击对话框暂停自动阅读', 'clickToStopAutoRead', NO_ARGS);
+  }
+
+  /** 关闭 */
+  get close(): string {
+    return lookupMessage('关闭', 'close', NO_ARGS);
+  }
+
+  /** 集齐奖励 */
+  get collectAllReward(): string {
+    return lookupMessage('集齐奖励', 'collectAllReward', NO_ARGS);
+  }
+
+  /** 收集进度 */
+  get collectProgress(): string {
+    return lookupMessage('收集进度', 'collectProgress', NO_ARGS);
+  }
+
+  /** 收集进度  {collected}/{total} */
+  collectProgressCount(collected: string, total: string): string {
+    return lookupMessage(`收集进度  ${collected}/${total}`, 'collectProgressCount', [collected, total]);
+  }
+
+  /** 集齐进度： */
+  get collectProgressLabel(): string {
+    return lookupMessage('集齐进度：', 'collectProgressLabel', NO_ARGS);
   }
 
   /** ： */
@@ -705,6 +844,11 @@ export class S {
     return lookupMessage('/2)', 'completedGoalsSuffix', NO_ARGS);
   }
 
+  /** 表白和互动 */
+  get confessAndInteract(): string {
+    return lookupMessage('表白和互动', 'confessAndInteract', NO_ARGS);
+  }
+
   /** 表白 */
   get confessLove(): string {
     return lookupMessage('表白', 'confessLove', NO_ARGS);
@@ -740,9 +884,19 @@ export class S {
     return lookupMessage('恭喜获得限免卡', 'congratsGetFreeCard', NO_ARGS);
   }
 
+  /** 恭喜获得 */
+  get congratsGot(): string {
+    return lookupMessage('恭喜获得', 'congratsGot', NO_ARGS);
+  }
+
   /** 恭喜你！成功获得伙伴～ */
   get congratsNewPartner(): string {
     return lookupMessage('恭喜你！成功获得伙伴～', 'congratsNewPartner', NO_ARGS);
+  }
+
+  /** 恭喜！今日 */
+  get congratsToday(): string {
+    return lookupMessage('恭喜！今日', 'congratsToday', NO_ARGS);
   }
 
   /** 恭喜你 */
@@ -753,6 +907,11 @@ export class S {
   /** 是否消耗 */
   get consumeConfirm(): string {
     return lookupMessage('是否消耗', 'consumeConfirm', NO_ARGS);
+  }
+
+  /** 再消耗 */
+  get consumeMore(): string {
+    return lookupMessage('再消耗', 'consumeMore', NO_ARGS);
   }
 
   /** 内容个性化推荐 */
@@ -773,6 +932,16 @@ export class S {
   /** 当前尚未完成，继续阅读吧～ */
   get continueReadingTip(): string {
     return lookupMessage('当前尚未完成，继续阅读吧～', 'continueReadingTip', NO_ARGS);
+  }
+
+  /** 转化 */
+  get convertedBadge(): string {
+    return lookupMessage('转化', 'convertedBadge', NO_ARGS);
+  }
+
+  /** 累抽奖励 */
+  get cumulativeDrawReward(): string {
+    return lookupMessage('累抽奖励', 'cumulativeDrawReward', NO_ARGS);
   }
 
   /** 当前达成 */
@@ -830,6 +999,11 @@ export class S {
     return lookupMessage(`${watched}/${limit}每日`, 'dailyLimit', [watched, limit]);
   }
 
+  /** 每日限购 */
+  get dailyPurchaseLimit(): string {
+    return lookupMessage('每日限购', 'dailyPurchaseLimit', NO_ARGS);
+  }
+
   /** 每日阅读奖励 */
   get dailyReadingReward(): string {
     return lookupMessage('每日阅读奖励', 'dailyReadingReward', NO_ARGS);
@@ -853,6 +1027,11 @@ export class S {
   /** 每日签到奖励 */
   get dailySignInReward(): string {
     return lookupMessage('每日签到奖励', 'dailySignInReward', NO_ARGS);
+  }
+
+  /** 每日任务 */
+  get dailyTasks(): string {
+    return lookupMessage('每日任务', 'dailyTasks', NO_ARGS);
   }
 
   /** 数据错误~ */
@@ -882,6 +1061,11 @@ export class S {
   /** 删除成功~ */
   get deleteSuccess(): string {
     return lookupMessage('删除成功~', 'deleteSuccess', NO_ARGS);
+  }
+
+  /** 禁止 */
+  get deny(): string {
+    return lookupMessage('禁止', 'deny', NO_ARGS);
   }
 
   /** 请描述具体问题，比如在何种情况下触发，具体表现，出现频率等等 */
@@ -982,6 +1166,16 @@ export class S {
     return lookupMessage('双击退出', 'doubleExit', NO_ARGS);
   }
 
+  /** 抽1次 */
+  get drawOnce(): string {
+    return lookupMessage('抽1次', 'drawOnce', NO_ARGS);
+  }
+
+  /** 抽10次 */
+  get drawTen(): string {
+    return lookupMessage('抽10次', 'drawTen', NO_ARGS);
+  }
+
   /** 配音音量 */
   get dubbingVolume(): string {
     return lookupMessage('配音音量', 'dubbingVolume', NO_ARGS);
@@ -997,6 +1191,11 @@ export class S {
     return lookupMessage('副本开启啦，点这里闯关', 'dungeonGuideCaption', NO_ARGS);
   }
 
+  /** 副本说明 */
+  get dungeonIntro(): string {
+    return lookupMessage('副本说明', 'dungeonIntro', NO_ARGS);
+  }
+
   /** {done}/{total}关 */
   dungeonLevelProgress(done: string, total: string): string {
     return lookupMessage(`${done}/${total}关`, 'dungeonLevelProgress', [done, total]);
@@ -1007,9 +1206,48 @@ export class S {
     return lookupMessage('暂无副本', 'dungeonListEmpty', NO_ARGS);
   }
 
+  /** 闯关进度：已通关 */
+  get dungeonPassedProgress(): string {
+    return lookupMessage('闯关进度：已通关', 'dungeonPassedProgress', NO_ARGS);
+  }
+
+  /** 闯关进度：{at}/{total} */
+  dungeonProgressAt(at: string, total: string): string {
+    return lookupMessage(`闯关进度：${at}/${total}`, 'dungeonProgressAt', [at, total]);
+  }
+
   /** 副本 */
   get dungeonTitle(): string {
     return lookupMessage('副本', 'dungeonTitle', NO_ARGS);
+  }
+
+  /** {days}天{hours}小时{minutes}分钟{seconds}秒 */
+  durationDays(days: string, hours: string, minutes: string, seconds: string): string {
+    return lookupMessage(`${days}天${hours}小时${minutes}分钟${seconds}秒`, 'durationDays', [
+      days,
+      hours,
+      minutes,
+      seconds,
+    ]);
+  }
+
+  /** {hours}小时{minutes}分钟{seconds}秒 */
+  durationHours(hours: string, minutes: string, seconds: string): string {
+    return lookupMessage(`${hours}小时${minutes}分钟${seconds}秒`, 'durationHours', [
+      hours,
+      minutes,
+      seconds,
+    ]);
+  }
+
+  /** {minutes}分钟{seconds}秒 */
+  durationMinutes(minutes: string, seconds: string): string {
+    return lookupMessage(`${minutes}分钟${seconds}秒`, 'durationMinutes', [minutes, seconds]);
+  }
+
+  /** {seconds}秒 */
+  durationSeconds(seconds: string): string {
+    return lookupMessage(`${seconds}秒`, 'durationSeconds', [seconds]);
   }
 
   /** 书架上还没有书哦～ */
@@ -1057,6 +1295,11 @@ export class S {
     return lookupMessage(`能量+${energy}`, 'energyPlus', [energy]);
   }
 
+  /** 能量可以获得 */
+  get energyToGet(): string {
+    return lookupMessage('能量可以获得', 'energyToGet', NO_ARGS);
+  }
+
   /** 进入书内获取角色形象后，才可以进入衣橱哦~ */
   get enterBookToUnlockWardrobe(): string {
     return lookupMessage('进入书内获取角色形象后，才可以进入衣橱哦~', 'enterBookToUnlockWardrobe', NO_ARGS);
@@ -1077,6 +1320,16 @@ export class S {
     return lookupMessage(`请输入充值金额(${min}～${max})`, 'enterRechargeAmount', [min, max]);
   }
 
+  /** 请先输入您要赠送的玫瑰数~ */
+  get enterRoseCount(): string {
+    return lookupMessage('请先输入您要赠送的玫瑰数~', 'enterRoseCount', NO_ARGS);
+  }
+
+  /** 请输入正确的玫瑰数~ */
+  get enterValidRoseCount(): string {
+    return lookupMessage('请输入正确的玫瑰数~', 'enterValidRoseCount', NO_ARGS);
+  }
+
   /** 请输入验证码 */
   get enterVerificationCode(): string {
     return lookupMessage('请输入验证码', 'enterVerificationCode', NO_ARGS);
@@ -1095,6 +1348,26 @@ export class S {
   /** 提交评价成功，感谢反馈 */
   get evaluationSubmitted(): string {
     return lookupMessage('提交评价成功，感谢反馈', 'evaluationSubmitted', NO_ARGS);
+  }
+
+  /** 每获得五颗 */
+  get everyFiveStars(): string {
+    return lookupMessage('每获得五颗', 'everyFiveStars', NO_ARGS);
+  }
+
+  /** 每获得一颗 */
+  get everyOneStar(): string {
+    return lookupMessage('每获得一颗', 'everyOneStar', NO_ARGS);
+  }
+
+  /** 兑换并祈愿 */
+  get exchangeAndWish(): string {
+    return lookupMessage('兑换并祈愿', 'exchangeAndWish', NO_ARGS);
+  }
+
+  /** 去商店兑换祈愿星 */
+  get exchangeWishingStarsInShop(): string {
+    return lookupMessage('去商店兑换祈愿星', 'exchangeWishingStarsInShop', NO_ARGS);
   }
 
   /** 心动约会:  */
@@ -1120,6 +1393,36 @@ export class S {
   /** Expired */
   get expired(): string {
     return lookupMessage('Expired', 'expired', NO_ARGS);
+  }
+
+  /** 说明 */
+  get explanation(): string {
+    return lookupMessage('说明', 'explanation', NO_ARGS);
+  }
+
+  /** 活动倒计时: {time} */
+  fanCountdown(time: string): string {
+    return lookupMessage(`活动倒计时: ${time}`, 'fanCountdown', [time]);
+  }
+
+  /** 本月活动已结束,奖励将陆续发放 */
+  get fanRankingEnded(): string {
+    return lookupMessage('本月活动已结束,奖励将陆续发放', 'fanRankingEnded', NO_ARGS);
+  }
+
+  /** 粉丝榜 */
+  get fansBoard(): string {
+    return lookupMessage('粉丝榜', 'fansBoard', NO_ARGS);
+  }
+
+  /** 按今日累计为角色送玫瑰数排序 */
+  get fansSortNote(): string {
+    return lookupMessage('按今日累计为角色送玫瑰数排序', 'fansSortNote', NO_ARGS);
+  }
+
+  /** 每日Top10用户可获得角色定制头像框 */
+  get fansTopTenNote(): string {
+    return lookupMessage('每日Top10用户可获得角色定制头像框', 'fansTopTenNote', NO_ARGS);
   }
 
   /** 快 */
@@ -1196,6 +1499,11 @@ export class S {
     return lookupMessage('次免费存档解锁？', 'freeArchiveUnlock', NO_ARGS);
   }
 
+  /** 做任务免费得 */
+  get freeByTasks(): string {
+    return lookupMessage('做任务免费得', 'freeByTasks', NO_ARGS);
+  }
+
   /** 限免卡 */
   get freeCard(): string {
     return lookupMessage('限免卡', 'freeCard', NO_ARGS);
@@ -1256,6 +1564,11 @@ export class S {
     return lookupMessage(`免费${count}次`, 'freeTimesRemaining', [count]);
   }
 
+  /** 恭喜集齐全套卡 */
+  get fullSetCollected(): string {
+    return lookupMessage('恭喜集齐全套卡', 'fullSetCollected', NO_ARGS);
+  }
+
   /** 领能量 */
   get getEnergy(): string {
     return lookupMessage('领能量', 'getEnergy', NO_ARGS);
@@ -1286,6 +1599,16 @@ export class S {
     return lookupMessage('立即获得', 'getPartnerNow', NO_ARGS);
   }
 
+  /** 获得记录 */
+  get getRecords(): string {
+    return lookupMessage('获得记录', 'getRecords', NO_ARGS);
+  }
+
+  /** 获取玫瑰 */
+  get getRoses(): string {
+    return lookupMessage('获取玫瑰', 'getRoses', NO_ARGS);
+  }
+
   /** 获得了{count}个星，快去祈愿吧~ */
   getStardustTip(count: number): string {
     return lookupMessage(`获得了${count}个星，快去祈愿吧~`, 'getStardustTip', [count]);
@@ -1294,6 +1617,11 @@ export class S {
   /** 获取验证码 */
   get getVerificationCode(): string {
     return lookupMessage('获取验证码', 'getVerificationCode', NO_ARGS);
+  }
+
+  /** 获得途径 */
+  get getWays(): string {
+    return lookupMessage('获得途径', 'getWays', NO_ARGS);
   }
 
   /** 获得 */
@@ -1309,6 +1637,16 @@ export class S {
   /** 去逛逛 */
   get goBrowsing(): string {
     return lookupMessage('去逛逛', 'goBrowsing', NO_ARGS);
+  }
+
+  /** 去约会 */
+  get goDating(): string {
+    return lookupMessage('去约会', 'goDating', NO_ARGS);
+  }
+
+  /** 去看看 */
+  get goSee(): string {
+    return lookupMessage('去看看', 'goSee', NO_ARGS);
   }
 
   /** 去"{action}" */
@@ -1366,6 +1704,21 @@ export class S {
     return lookupMessage('去祈愿', 'goToWish', NO_ARGS);
   }
 
+  /** 去观看 */
+  get goWatch(): string {
+    return lookupMessage('去观看', 'goWatch', NO_ARGS);
+  }
+
+  /** 已购买 */
+  get goodsBought(): string {
+    return lookupMessage('已购买', 'goodsBought', NO_ARGS);
+  }
+
+  /** 已兑换 */
+  get goodsExchanged(): string {
+    return lookupMessage('已兑换', 'goodsExchanged', NO_ARGS);
+  }
+
   /** Google账号 */
   get googleAccount(): string {
     return lookupMessage('Google账号', 'googleAccount', NO_ARGS);
@@ -1394,6 +1747,11 @@ export class S {
   /** {heat}热度 */
   heatCount(heat: string): string {
     return lookupMessage(`${heat}热度`, 'heatCount', [heat]);
+  }
+
+  /** 持有数量： */
+  get heldQuantity(): string {
+    return lookupMessage('持有数量：', 'heldQuantity', NO_ARGS);
   }
 
   /** 帮助与反馈 */
@@ -1576,6 +1934,11 @@ export class S {
   /** 保存失败，请重试 */
   get inputSaveFailed(): string {
     return lookupMessage('保存失败，请重试', 'inputSaveFailed', NO_ARGS);
+  }
+
+  /** 亲密度 */
+  get intimacy(): string {
+    return lookupMessage('亲密度', 'intimacy', NO_ARGS);
   }
 
   /** 亲密度说明 */
@@ -1778,6 +2141,11 @@ export class S {
     return lookupMessage('期待更多伙伴吧(^_^)', 'lookForwardToMorePartners', NO_ARGS);
   }
 
+  /** 内查看哦~ */
+  get lookThere(): string {
+    return lookupMessage('内查看哦~', 'lookThere', NO_ARGS);
+  }
+
   /** 男 */
   get male(): string {
     return lookupMessage('男', 'male', NO_ARGS);
@@ -1791,6 +2159,16 @@ export class S {
   /** 管理 */
   get manage(): string {
     return lookupMessage('管理', 'manage', NO_ARGS);
+  }
+
+  /** 第{day}日 */
+  matchDayN(day: string): string {
+    return lookupMessage(`第${day}日`, 'matchDayN', [day]);
+  }
+
+  /** 还未到该比赛日哦~ */
+  get matchDayNotYet(): string {
+    return lookupMessage('还未到该比赛日哦~', 'matchDayNotYet', NO_ARGS);
   }
 
   /** 最大 */
@@ -1808,9 +2186,19 @@ export class S {
     return lookupMessage('已经到达最大使用上限了哟～', 'maximumUseLimit', NO_ARGS);
   }
 
+  /** 菜单 */
+  get menuWord(): string {
+    return lookupMessage('菜单', 'menuWord', NO_ARGS);
+  }
+
   /** 我的 */
   get mine(): string {
     return lookupMessage('我的', 'mine', NO_ARGS);
+  }
+
+  /** “我的-我的卡册” */
+  get mineAlbumEntry(): string {
+    return lookupMessage('“我的-我的卡册”', 'mineAlbumEntry', NO_ARGS);
   }
 
   /** 最小 */
@@ -1838,14 +2226,29 @@ export class S {
     return lookupMessage('分钟前', 'minutesAgo', NO_ARGS);
   }
 
+  /** {minutes}分 */
+  minutesShort(minutes: string): string {
+    return lookupMessage(`${minutes}分`, 'minutesShort', [minutes]);
+  }
+
   /** 分钟 */
   get minutesText(): string {
     return lookupMessage('分钟', 'minutesText', NO_ARGS);
   }
 
+  /** 分钟可以获得 */
+  get minutesToGet(): string {
+    return lookupMessage('分钟可以获得', 'minutesToGet', NO_ARGS);
+  }
+
   /** 知道你想我，我也想你了。 */
   get missYouToo(): string {
     return lookupMessage('知道你想我，我也想你了。', 'missYouToo', NO_ARGS);
+  }
+
+  /** 混合卡池 */
+  get mixedPool(): string {
+    return lookupMessage('混合卡池', 'mixedPool', NO_ARGS);
   }
 
   /** 到期自动续费只要{price}元/月，可随时取消 */
@@ -1858,9 +2261,29 @@ export class S {
     return lookupMessage('每月获得3000能量', 'monthlyEnergyBonus', [3000]);
   }
 
+  /** 每月限购 */
+  get monthlyPurchaseLimit(): string {
+    return lookupMessage('每月限购', 'monthlyPurchaseLimit', NO_ARGS);
+  }
+
   /** 更多 */
   get moreBooks(): string {
     return lookupMessage('更多', 'moreBooks', NO_ARGS);
+  }
+
+  /** 其他副本还在设计中，敬请期待 */
+  get moreDungeonsComing(): string {
+    return lookupMessage('其他副本还在设计中，敬请期待', 'moreDungeonsComing', NO_ARGS);
+  }
+
+  /** 去书城查看更多> */
+  get moreInBookCity(): string {
+    return lookupMessage('去书城查看更多>', 'moreInBookCity', NO_ARGS);
+  }
+
+  /** 去商店查看更多 */
+  get moreInShop(): string {
+    return lookupMessage('去商店查看更多', 'moreInShop', NO_ARGS);
   }
 
   /** 再获得 {count} 颗 */
@@ -1898,6 +2321,16 @@ export class S {
     return lookupMessage(`我的伙伴(${count})`, 'myPartnersCount', [count]);
   }
 
+  /** 我的奖励 */
+  get myRewards(): string {
+    return lookupMessage('我的奖励', 'myRewards', NO_ARGS);
+  }
+
+  /** 我的祈愿星 */
+  get myWishingStars(): string {
+    return lookupMessage('我的祈愿星', 'myWishingStars', NO_ARGS);
+  }
+
   /** 我的卡包 */
   get my_card(): string {
     return lookupMessage('我的卡包', 'my_card', NO_ARGS);
@@ -1906,6 +2339,11 @@ export class S {
   /** 姓名 */
   get name(): string {
     return lookupMessage('姓名', 'name', NO_ARGS);
+  }
+
+  /** {name}按钮 */
+  namedButton(name: string): string {
+    return lookupMessage(`${name}按钮`, 'namedButton', [name]);
   }
 
   /** 网络异常 */
@@ -1958,6 +2396,26 @@ export class S {
     return lookupMessage(`本次新获得${count}条回复`, 'newRepliesReceived', [count]);
   }
 
+  /** 下一张 */
+  get nextCard(): string {
+    return lookupMessage('下一张', 'nextCard', NO_ARGS);
+  }
+
+  /** ，次日签到获得10能量 */
+  get nextDayTenEnergy(): string {
+    return lookupMessage('，次日签到获得10能量', 'nextDayTenEnergy', NO_ARGS);
+  }
+
+  /** ，次日签到获得10分钟选项限免 */
+  get nextDayTenMinutesFree(): string {
+    return lookupMessage('，次日签到获得10分钟选项限免', 'nextDayTenMinutesFree', NO_ARGS);
+  }
+
+  /** 下一个伙伴 */
+  get nextPartner(): string {
+    return lookupMessage('下一个伙伴', 'nextPartner', NO_ARGS);
+  }
+
   /** 昵称 */
   get nickname(): string {
     return lookupMessage('昵称', 'nickname', NO_ARGS);
@@ -1993,6 +2451,11 @@ export class S {
     return lookupMessage('暂无数据', 'noDataAvailable', NO_ARGS);
   }
 
+  /** 暂无粉丝上榜~ */
+  get noFansYet(): string {
+    return lookupMessage('暂无粉丝上榜~', 'noFansYet', NO_ARGS);
+  }
+
   /** 没有找到商品,点击刷新试试吧~ */
   get noGoodsFound(): string {
     return lookupMessage('没有找到商品,点击刷新试试吧~', 'noGoodsFound', NO_ARGS);
@@ -2008,6 +2471,11 @@ export class S {
     return lookupMessage('已经到底啦，去发一条评论吧~', 'noMoreComments', NO_ARGS);
   }
 
+  /** 没有更多内容~ */
+  get noMoreContent(): string {
+    return lookupMessage('没有更多内容~', 'noMoreContent', NO_ARGS);
+  }
+
   /** 没有更多数据了～ */
   get noMoreData(): string {
     return lookupMessage('没有更多数据了～', 'noMoreData', NO_ARGS);
@@ -2016,6 +2484,11 @@ export class S {
   /** 感知不到网络呢 */
   get noNetwork(): string {
     return lookupMessage('感知不到网络呢', 'noNetwork', NO_ARGS);
+  }
+
+  /** 暂无获奖信息 */
+  get noPrizeRecords(): string {
+    return lookupMessage('暂无获奖信息', 'noPrizeRecords', NO_ARGS);
   }
 
   /** 还未描述问题哦 */
@@ -2043,9 +2516,19 @@ export class S {
     return lookupMessage('暂无相关内容', 'noRelatedContent', NO_ARGS);
   }
 
+  /** 暂无玫瑰礼包 */
+  get noRosePacks(): string {
+    return lookupMessage('暂无玫瑰礼包', 'noRosePacks', NO_ARGS);
+  }
+
   /** 未达成 */
   get notAchieved(): string {
     return lookupMessage('未达成', 'notAchieved', NO_ARGS);
+  }
+
+  /** 不足 */
+  get notEnough(): string {
+    return lookupMessage('不足', 'notEnough', NO_ARGS);
   }
 
   /** 很遗憾，没有找到您想要的作品 */
@@ -2274,6 +2757,16 @@ export class S {
     return lookupMessage(`看过《${bookName}》的人还会看`, 'peopleAlsoRead', [bookName]);
   }
 
+  /** 人正在收集 */
+  get peopleCollecting(): string {
+    return lookupMessage('人正在收集', 'peopleCollecting', NO_ARGS);
+  }
+
+  /** 永久限购 */
+  get permanentPurchaseLimit(): string {
+    return lookupMessage('永久限购', 'permanentPurchaseLimit', NO_ARGS);
+  }
+
   /** Permanently valid */
   get permanentlyValid(): string {
     return lookupMessage('Permanently valid', 'permanentlyValid', NO_ARGS);
@@ -2359,6 +2852,16 @@ export class S {
     return lookupMessage('偏好设置', 'preferenceSettings', NO_ARGS);
   }
 
+  /** 上一张 */
+  get previousCard(): string {
+    return lookupMessage('上一张', 'previousCard', NO_ARGS);
+  }
+
+  /** 上一个伙伴 */
+  get previousPartner(): string {
+    return lookupMessage('上一个伙伴', 'previousPartner', NO_ARGS);
+  }
+
   /** 隐私政策 */
   get privacyPolicy(): string {
     return lookupMessage('隐私政策', 'privacyPolicy', NO_ARGS);
@@ -2439,6 +2942,11 @@ export class S {
     return lookupMessage('网络较差，未获取到随机姓名', 'randomNameFailed', NO_ARGS);
   }
 
+  /** 第{place}名 */
+  rankPlace(place: string): string {
+    return lookupMessage(`第${place}名`, 'rankPlace', [place]);
+  }
+
   /** 全部 */
   get ranking_all(): string {
     return lookupMessage('全部', 'ranking_all', NO_ARGS);
@@ -2497,6 +3005,11 @@ export class S {
   /** {count}章 */
   readChapterOnly(count: number): string {
     return lookupMessage(`${count}章`, 'readChapterOnly', [count]);
+  }
+
+  /** 再阅读 */
+  get readMore(): string {
+    return lookupMessage('再阅读', 'readMore', NO_ARGS);
   }
 
   /** 再读{minutes}分钟，领取能量 */
@@ -2599,6 +3112,11 @@ export class S {
     return lookupMessage('充值记录', 'rechargeRecord', NO_ARGS);
   }
 
+  /** 推荐礼包 */
+  get recommendedPack(): string {
+    return lookupMessage('推荐礼包', 'recommendedPack', NO_ARGS);
+  }
+
   /** 相关协议 */
   get relatedAgreements(): string {
     return lookupMessage('相关协议', 'relatedAgreements', NO_ARGS);
@@ -2617,6 +3135,11 @@ export class S {
   /** 剩余免费时间:{time} */
   remainingFreeTime(time: string): string {
     return lookupMessage(`剩余免费时间:${time}`, 'remainingFreeTime', [time]);
+  }
+
+  /** 剩余: */
+  get remainingLabel(): string {
+    return lookupMessage('剩余:', 'remainingLabel', NO_ARGS);
   }
 
   /** 剩余数量: {count} */
@@ -2762,6 +3285,46 @@ export class S {
     return lookupMessage('获得奖励', 'rewardsObtained', NO_ARGS);
   }
 
+  /** 玫瑰榜 */
+  get roseBoard(): string {
+    return lookupMessage('玫瑰榜', 'roseBoard', NO_ARGS);
+  }
+
+  /** 赠送的玫瑰数 */
+  get roseCountLabel(): string {
+    return lookupMessage('赠送的玫瑰数', 'roseCountLabel', NO_ARGS);
+  }
+
+  /** 已送玫瑰: */
+  get rosesSent(): string {
+    return lookupMessage('已送玫瑰:', 'rosesSent', NO_ARGS);
+  }
+
+  /** 活动累计送玫瑰: */
+  get rosesSentInActivity(): string {
+    return lookupMessage('活动累计送玫瑰:', 'rosesSentInActivity', NO_ARGS);
+  }
+
+  /** 今日累计送玫瑰: */
+  get rosesSentToday(): string {
+    return lookupMessage('今日累计送玫瑰:', 'rosesSentToday', NO_ARGS);
+  }
+
+  /** 玫瑰不足，快去完成任务领取玫瑰吧~ */
+  get rosesShort(): string {
+    return lookupMessage('玫瑰不足，快去完成任务领取玫瑰吧~', 'rosesShort', NO_ARGS);
+  }
+
+  /** 朵玫瑰 */
+  get rosesUnit(): string {
+    return lookupMessage('朵玫瑰', 'rosesUnit', NO_ARGS);
+  }
+
+  /** 规则 */
+  get rulesWord(): string {
+    return lookupMessage('规则', 'rulesWord', NO_ARGS);
+  }
+
   /** 保存 */
   get save(): string {
     return lookupMessage('保存', 'save', NO_ARGS);
@@ -2800,6 +3363,11 @@ export class S {
   /** 安全设置 */
   get securitySettings(): string {
     return lookupMessage('安全设置', 'securitySettings', NO_ARGS);
+  }
+
+  /** 查看更多 */
+  get seeMore(): string {
+    return lookupMessage('查看更多', 'seeMore', NO_ARGS);
   }
 
   /** 选择年龄 */
@@ -2873,6 +3441,31 @@ export class S {
     return lookupMessage(`点击这里${action}可以获得亲密度,升级伙伴亲密度等级`, 'sendHeartTip', [action]);
   }
 
+  /** 送玫瑰 */
+  get sendRoses(): string {
+    return lookupMessage('送玫瑰', 'sendRoses', NO_ARGS);
+  }
+
+  /** 为{name}送玫瑰 */
+  sendRosesTo(name: string): string {
+    return lookupMessage(`为${name}送玫瑰`, 'sendRosesTo', [name]);
+  }
+
+  /** 赠送 */
+  get sendVerb(): string {
+    return lookupMessage('赠送', 'sendVerb', NO_ARGS);
+  }
+
+  /** 本月我已送: */
+  get sentThisMonth(): string {
+    return lookupMessage('本月我已送:', 'sentThisMonth', NO_ARGS);
+  }
+
+  /** 当日我已送: */
+  get sentToday(): string {
+    return lookupMessage('当日我已送:', 'sentToday', NO_ARGS);
+  }
+
   /** 连载中 · 更新至第{chapterCount}章 */
   serializing(chapterCount: string): string {
     return lookupMessage(`连载中 · 更新至第${chapterCount}章`, 'serializing', [chapterCount]);
@@ -2915,6 +3508,11 @@ export class S {
   /** 分享 */
   get share(): string {
     return lookupMessage('分享', 'share', NO_ARGS);
+  }
+
+  /** 商店 */
+  get shopWord(): string {
+    return lookupMessage('商店', 'shopWord', NO_ARGS);
   }
 
   /** 全部 */
@@ -2960,6 +3558,11 @@ export class S {
     ]);
   }
 
+  /** 单书卡池 */
+  get singleBookPool(): string {
+    return lookupMessage('单书卡池', 'singleBookPool', NO_ARGS);
+  }
+
   /** 明天《{bookName}》会有更新，记得来看哦~ */
   singleBookUpdateTomorrow(bookName: string): string {
     return lookupMessage(`明天《${bookName}》会有更新，记得来看哦~`, 'singleBookUpdateTomorrow', [bookName]);
@@ -2973,6 +3576,11 @@ export class S {
   /** 跳过 */
   get skip(): string {
     return lookupMessage('跳过', 'skip', NO_ARGS);
+  }
+
+  /** 跳过动画 */
+  get skipAnimation(): string {
+    return lookupMessage('跳过动画', 'skipAnimation', NO_ARGS);
   }
 
   /** 滑动阅读 */
@@ -3003,6 +3611,16 @@ export class S {
   /** 音效音量 */
   get soundEffectVolume(): string {
     return lookupMessage('音效音量', 'soundEffectVolume', NO_ARGS);
+  }
+
+  /** 开屏时间 */
+  get splashTime(): string {
+    return lookupMessage('开屏时间', 'splashTime', NO_ARGS);
+  }
+
+  /** 必得SR及以上 */
+  get srOrBetterGuaranteed(): string {
+    return lookupMessage('必得SR及以上', 'srOrBetterGuaranteed', NO_ARGS);
   }
 
   /** 收集福利星，次日签到获得更多奖励 */
@@ -3045,11 +3663,31 @@ export class S {
     return lookupMessage('开始阅读', 'startReading', NO_ARGS);
   }
 
+  /** 还需{count}  */
+  stillNeeds(count: string): string {
+    return lookupMessage(`还需${count} `, 'stillNeeds', [count]);
+  }
+
   /** 您设备的可用存储空间不足{size}，请退出APP释放存储空间 */
   storageSpaceInsufficient(): string {
     return lookupMessage('您设备的可用存储空间不足100M，请退出APP释放存储空间', 'storageSpaceInsufficient', [
       '100M',
     ]);
+  }
+
+  /** 能量商品 {productId} */
+  storeEnergyGoods(productId: string): string {
+    return lookupMessage(`能量商品 ${productId}`, 'storeEnergyGoods', [productId]);
+  }
+
+  /** 失败 */
+  get storePayFail(): string {
+    return lookupMessage('失败', 'storePayFail', NO_ARGS);
+  }
+
+  /** 稍后付款 */
+  get storePayLater(): string {
+    return lookupMessage('稍后付款', 'storePayLater', NO_ARGS);
   }
 
   /** 提交 */
@@ -3101,9 +3739,19 @@ export class S {
     return lookupMessage('上滑阅读全文~', 'swipeUpToReadFull', NO_ARGS);
   }
 
+  /** 切换伙伴 */
+  get switchPartner(): string {
+    return lookupMessage('切换伙伴', 'switchPartner', NO_ARGS);
+  }
+
   /** 再次点击取消预约 */
   get tapAgainToCancel(): string {
     return lookupMessage('再次点击取消预约', 'tapAgainToCancel', NO_ARGS);
+  }
+
+  /** 点击任意关闭 */
+  get tapAnyToClose(): string {
+    return lookupMessage('点击任意关闭', 'tapAnyToClose', NO_ARGS);
   }
 
   /** 点击任意空白关闭 */
@@ -3121,6 +3769,11 @@ export class S {
     return lookupMessage('点击空白处关闭', 'tapBlankToClose', NO_ARGS);
   }
 
+  /** 点击作品去阅读吧~ */
+  get tapBookToRead(): string {
+    return lookupMessage('点击作品去阅读吧~', 'tapBookToRead', NO_ARGS);
+  }
+
   /** 戳我登录 */
   get tapToLogin(): string {
     return lookupMessage('戳我登录', 'tapToLogin', NO_ARGS);
@@ -3134,6 +3787,11 @@ export class S {
   /** 目标已达成 */
   get targetCompleted(): string {
     return lookupMessage('目标已达成', 'targetCompleted', NO_ARGS);
+  }
+
+  /** 任务中心 */
+  get taskCenter(): string {
+    return lookupMessage('任务中心', 'taskCenter', NO_ARGS);
   }
 
   /** 万  */
@@ -3166,9 +3824,24 @@ export class S {
     return lookupMessage(`今日活跃${activity}/${target}`, 'todayActivityProgress', [activity, target]);
   }
 
+  /** 今日获得 */
+  get todayGot(): string {
+    return lookupMessage('今日获得', 'todayGot', NO_ARGS);
+  }
+
+  /** 今日 */
+  get todayLabel(): string {
+    return lookupMessage('今日', 'todayLabel', NO_ARGS);
+  }
+
   /** 今日已读 */
   get todayRead(): string {
     return lookupMessage('今日已读', 'todayRead', NO_ARGS);
+  }
+
+  /** 今日阅读达到 */
+  get todayReadingReach(): string {
+    return lookupMessage('今日阅读达到', 'todayReadingReach', NO_ARGS);
   }
 
   /** 今日阅读奖励已领取，明日再来吧~ */
@@ -3199,6 +3872,11 @@ export class S {
   /** 未知用户 */
   get unknownUser(): string {
     return lookupMessage('未知用户', 'unknownUser', NO_ARGS);
+  }
+
+  /** 前面的副本通关后解锁 */
+  get unlockAfterPreviousDungeon(): string {
+    return lookupMessage('前面的副本通关后解锁', 'unlockAfterPreviousDungeon', NO_ARGS);
   }
 
   /** 永久解锁章节 */
@@ -3282,6 +3960,11 @@ export class S {
     return lookupMessage('Unused', 'unused', NO_ARGS);
   }
 
+  /** 最多可获得{energy}能量 */
+  upToEnergy(energy: string): string {
+    return lookupMessage(`最多可获得${energy}能量`, 'upToEnergy', [energy]);
+  }
+
   /** {status}·{words}·{heat} */
   updateStatusFormat(status: string, words: string, heat: string): string {
     return lookupMessage(`${status}·${words}·${heat}`, 'updateStatusFormat', [status, words, heat]);
@@ -3295,6 +3978,11 @@ export class S {
   /** 连载中 */
   get updateStatus_serializing(): string {
     return lookupMessage('连载中', 'updateStatus_serializing', NO_ARGS);
+  }
+
+  /** 每周日晚00:00更新 */
+  get updatedSundayMidnight(): string {
+    return lookupMessage('每周日晚00:00更新', 'updatedSundayMidnight', NO_ARGS);
   }
 
   /** {updateTime}  更新至 {chapterName} */
@@ -3375,9 +4063,19 @@ export class S {
     return lookupMessage('查看', 'view', NO_ARGS);
   }
 
+  /** 查看卡册 */
+  get viewAlbum(): string {
+    return lookupMessage('查看卡册', 'viewAlbum', NO_ARGS);
+  }
+
   /** 查看全部 */
   get viewAll(): string {
     return lookupMessage('查看全部', 'viewAll', NO_ARGS);
+  }
+
+  /** 查看全部卡牌 */
+  get viewAllCards(): string {
+    return lookupMessage('查看全部卡牌', 'viewAllCards', NO_ARGS);
   }
 
   /** 查看全部{count}条回复 */
@@ -3388,6 +4086,31 @@ export class S {
   /** 查看卡包 */
   get viewCardBag(): string {
     return lookupMessage('查看卡包', 'viewCardBag', NO_ARGS);
+  }
+
+  /** 查看约会 */
+  get viewDating(): string {
+    return lookupMessage('查看约会', 'viewDating', NO_ARGS);
+  }
+
+  /** 查看详情 */
+  get viewDetails(): string {
+    return lookupMessage('查看详情', 'viewDetails', NO_ARGS);
+  }
+
+  /** 查看月历 */
+  get viewMonthCalendar(): string {
+    return lookupMessage('查看月历', 'viewMonthCalendar', NO_ARGS);
+  }
+
+  /** 查看 › */
+  get viewMore(): string {
+    return lookupMessage('查看 ›', 'viewMore', NO_ARGS);
+  }
+
+  /** 查看奖励 */
+  get viewRewards(): string {
+    return lookupMessage('查看奖励', 'viewRewards', NO_ARGS);
   }
 
   /** 已成功开通VIP，快阅读体验一下吧~ */
@@ -3520,6 +4243,11 @@ export class S {
     return lookupMessage('VIP签到奖励', 'vipSignInReward', NO_ARGS);
   }
 
+  /** VIP签到成功 */
+  get vipSignInSuccess(): string {
+    return lookupMessage('VIP签到成功', 'vipSignInSuccess', NO_ARGS);
+  }
+
   /** 暂无广告可观看，等会再试试吧 */
   get waitAdToast(): string {
     return lookupMessage('暂无广告可观看，等会再试试吧', 'waitAdToast', NO_ARGS);
@@ -3648,6 +4376,16 @@ export class S {
     return lookupMessage(`消耗${energy}能量，穿戴成功`, 'wearSuccessWithEnergy', [energy]);
   }
 
+  /** 本周高级卡 */
+  get weeklyPremiumCards(): string {
+    return lookupMessage('本周高级卡', 'weeklyPremiumCards', NO_ARGS);
+  }
+
+  /** 每周限购 */
+  get weeklyPurchaseLimit(): string {
+    return lookupMessage('每周限购', 'weeklyPurchaseLimit', NO_ARGS);
+  }
+
   /** 福利 */
   get welfare(): string {
     return lookupMessage('福利', 'welfare', NO_ARGS);
@@ -3661,6 +4399,11 @@ export class S {
   /** Welfare Page */
   get welfarePage(): string {
     return lookupMessage('Welfare Page', 'welfarePage', NO_ARGS);
+  }
+
+  /** 福利奖励 */
+  get welfareRewards(): string {
+    return lookupMessage('福利奖励', 'welfareRewards', NO_ARGS);
   }
 
   /** 获得伙伴后可以做些什么？ */
@@ -3683,9 +4426,68 @@ export class S {
     return lookupMessage('伙伴是什么？', 'whatIsPartner', NO_ARGS);
   }
 
+  /** 祈愿获得 */
+  get wishByDrawing(): string {
+    return lookupMessage('祈愿获得', 'wishByDrawing', NO_ARGS);
+  }
+
+  /** 祈愿已开启 */
+  get wishPoolOpened(): string {
+    return lookupMessage('祈愿已开启', 'wishPoolOpened', NO_ARGS);
+  }
+
+  /** 祈愿记录 */
+  get wishRecords(): string {
+    return lookupMessage('祈愿记录', 'wishRecords', NO_ARGS);
+  }
+
+  /** 温馨提示：仅按照服务器时间展示最近180天的许愿记录。若无数据请稍后再来~ */
+  get wishRecordsHint(): string {
+    return lookupMessage(
+      '温馨提示：仅按照服务器时间展示最近180天的许愿记录。若无数据请稍后再来~',
+      'wishRecordsHint',
+      NO_ARGS,
+    );
+  }
+
+  /** 只展示最近30天获得祈愿星记录 */
+  get wishRecordsNote(): string {
+    return lookupMessage('只展示最近30天获得祈愿星记录', 'wishRecordsNote', NO_ARGS);
+  }
+
+  /** 星缘祈愿·祈愿记录 */
+  get wishRecordsTitle(): string {
+    return lookupMessage('星缘祈愿·祈愿记录', 'wishRecordsTitle', NO_ARGS);
+  }
+
+  /** 祈愿 */
+  get wishWord(): string {
+    return lookupMessage('祈愿', 'wishWord', NO_ARGS);
+  }
+
   /** 祈愿星 */
   get wishingStar(): string {
     return lookupMessage('祈愿星', 'wishingStar', NO_ARGS);
+  }
+
+  /** 祈愿星余额 */
+  get wishingStarBalance(): string {
+    return lookupMessage('祈愿星余额', 'wishingStarBalance', NO_ARGS);
+  }
+
+  /** 祈愿星说明 */
+  get wishingStarIntro(): string {
+    return lookupMessage('祈愿星说明', 'wishingStarIntro', NO_ARGS);
+  }
+
+  /** 祈愿星礼包 每日晚0点更新 */
+  get wishingStarPacksNote(): string {
+    return lookupMessage('祈愿星礼包 每日晚0点更新', 'wishingStarPacksNote', NO_ARGS);
+  }
+
+  /** 祈愿星商店 */
+  get wishingStarShop(): string {
+    return lookupMessage('祈愿星商店', 'wishingStarShop', NO_ARGS);
   }
 
   /** {words}字 */
@@ -3711,6 +4513,11 @@ export class S {
   /** 你已获得了 */
   get youHaveObtained(): string {
     return lookupMessage('你已获得了', 'youHaveObtained', NO_ARGS);
+  }
+
+  /** 猜你喜欢 */
+  get youMayLike(): string {
+    return lookupMessage('猜你喜欢', 'youMayLike', NO_ARGS);
   }
 
   /** 元 */

@@ -1,6 +1,8 @@
 // What the three partner guide pages share: the full-height background picture and a clear
 // app bar with the back button (the setting page has none), the title and a right slot.
+
 import type { ReactNode } from 'react';
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 import { AppRouter } from '../../route/app_router';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
@@ -31,7 +33,7 @@ export function GuidePageFrame({
           <button
             type="button"
             className={`${styles.plain} ${styles.back}`}
-            aria-label="返回"
+            aria-label={S.current.back}
             onClick={() => void AppRouter.pop()}
           >
             <LocaleAssetsImage name={`${art}/character_back.webp`} width={dp(34)} height={dp(26)} />

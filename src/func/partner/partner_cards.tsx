@@ -43,11 +43,21 @@ export function PartnerNameCard({
           {getShowName(partner)}
         </span>
         {canSwitch && (
-          <button type="button" className={styles.plain} onClick={onSwitch} aria-label="切换伙伴">
+          <button
+            type="button"
+            className={styles.plain}
+            onClick={onSwitch}
+            aria-label={S.current.switchPartner}
+          >
             <LocaleAssetsImage name={`${art}/partner_switch.webp`} width={dp(18)} height={dp(18)} />
           </button>
         )}
-        <button type="button" className={styles.plain} onClick={onTips} aria-label="亲密度说明">
+        <button
+          type="button"
+          className={styles.plain}
+          onClick={onTips}
+          aria-label={S.current.intimacyDescription}
+        >
           <LocaleAssetsImage name={`${art}/icon_partner_tips.webp`} width={dp(16)} height={dp(16)} />
         </button>
       </div>
@@ -57,7 +67,7 @@ export function PartnerNameCard({
             value={value}
             backgroundColor="rgba(0, 0, 0, 0.45)"
             gradientColors={['#FFB3CF', '#FF4F8B']}
-            ariaLabel="亲密度"
+            ariaLabel={S.current.intimacy}
           />
           <span className={styles.barStar} style={{ left: dp(Math.max(0, loveBarWidth * value - 6)) }}>
             <LocaleAssetsImage

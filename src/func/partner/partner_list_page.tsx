@@ -183,7 +183,7 @@ export function RosterPage({
           <button
             type="button"
             className={`${styles.plain} ${styles.back}`}
-            aria-label="返回"
+            aria-label={S.current.back}
             data-testid="screen-partner-back"
             onClick={() => void AppRouter.pop()}
           >
@@ -314,7 +314,7 @@ function Roster({
         <button
           type="button"
           className={`${styles.plain} ${styles.arrow} ${styles.arrowLeft}`}
-          aria-label="上一个伙伴"
+          aria-label={S.current.previousPartner}
           data-testid="partner-arrow-left"
           onClick={() => {
             rep.cancelSpeak();
@@ -328,7 +328,7 @@ function Roster({
         <button
           type="button"
           className={`${styles.plain} ${styles.arrow} ${styles.arrowRight}`}
-          aria-label="下一个伙伴"
+          aria-label={S.current.nextPartner}
           data-testid="partner-arrow-right"
           onClick={() => {
             rep.cancelSpeak();

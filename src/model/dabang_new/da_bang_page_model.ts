@@ -1,5 +1,6 @@
 // The fan ranking of one match day as the server sends it: the ranked characters, the fans
 // of the day and of the month, and the caller's roses and the time left.
+import { S } from '../../generated/l10n';
 import { JsonReader } from '../../read_core/utils/json_reader';
 import { FansModel } from './fans_model';
 import { RankedCharacterModel } from './ranked_character_model';
@@ -127,8 +128,9 @@ export function formatDuration(seconds: number): string {
   const hours = Math.floor(total / 3600) % 24;
   const minutes = Math.floor(total / 60) % 60;
   const secs = total % 60;
-  if (days > 0) return `${days}天${two(hours)}小时${two(minutes)}分钟${two(secs)}秒`;
-  if (hours > 0) return `${two(hours)}小时${two(minutes)}分钟${two(secs)}秒`;
-  if (minutes < 1) return `${two(secs)}秒`;
-  return `${two(minutes)}分钟${two(secs)}秒`;
+  const s = S.current;
+  if (days > 0) return s.durationDays(String(days), two(hours), two(minutes), two(secs));
+  if (hours > 0) return s.durationHours(two(hours), two(minutes), two(secs));
+  if (minutes < 1) return s.durationSeconds(two(secs));
+  return s.durationMinutes(two(minutes), two(secs));
 }

@@ -29,7 +29,7 @@ describe('a goods of the card shop', () => {
   test.each([
     [1, 1, '免费'],
     [1, 0, '已领取'],
-    [2, 1, '￥6'],
+    [2, 1, '¥6'],
     [2, 0, '已购买'],
     [3, 0, '已兑换'],
     [9, 1, ''],
@@ -40,8 +40,8 @@ describe('a goods of the card shop', () => {
   });
 
   test.each([
-    [650, '￥6.5'],
-    [605, '￥6.05'],
+    [650, '¥6.5'],
+    [605, '¥6.05'],
   ])('a paid pack of %i cents reads %s', (cents, text) => {
     expect(goods({ goods_model: 2, pay_amount: cents }).getBtnText()).toBe(text);
   });

@@ -1,8 +1,9 @@
 // A goods of the card shop as the replies carry it (also the draw check's recommended
 // wishing-star pack), with what the shop derives from it: whether it can still be taken,
 // how many were taken this cycle, its button text and the card a card exchange gives.
+import { S } from '../../generated/l10n';
 import type { JsonValue } from '../../read_core/utils/exact_json';
-import { toPrice } from '../../util/int_extension';
+import { formatPrice } from '../../util/price_format';
 import { cardJsonMap, optBool, optInt, optList, optText, writeFields } from './card_json';
 import type { GuoQingCardModel } from './guo_qing_card_model';
 import { RewardList } from './main_card_model';
@@ -126,16 +127,16 @@ export class GiftGoodsList {
 
   getBtnText(): string {
     const taken = this.isAlreadyGet();
-    const price = `￥${toPrice(this.pay_amount ?? 0)}`;
+    const price = formatPrice(this.pay_amount ?? 0);
     switch (this.goods_model) {
       case GoodsModel.free:
-        return taken ? '已领取' : '免费';
+        return taken ? S.current.alreadyClaimed : S.current.free;
       case GoodsModel.paid:
-        return taken ? '已购买' : price;
+        return taken ? S.current.goodsBought : price;
       case GoodsModel.chipPack:
-        return taken ? '已兑换' : price;
+        return taken ? S.current.goodsExchanged : price;
       case GoodsModel.card:
-        return taken ? '已拥有' : price;
+        return taken ? S.current.alreadyOwned : price;
       default:
         return '';
     }

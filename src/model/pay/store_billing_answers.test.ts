@@ -1,7 +1,7 @@
 // The browser store's answers, read as the pay models read a real store's.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { findHostMethod } from '../../platform/host/host_method_table';
-import { dollars, installStoreBillingHost, payResultText } from '../../platform/host/store_billing_host';
+import { installStoreBillingHost, payResultText } from '../../platform/host/store_billing_host';
 import { PayMakeupModel } from './pay_makeup_model';
 import { PayResultModel } from './pay_result_model';
 
@@ -32,15 +32,6 @@ const call = async (method: string, args: unknown = null) => findHostMethod('cha
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the browser store', () => {
-  test.each([
-    [600, '$6'],
-    [1299, '$12.99'],
-    [1250, '$12.5'],
-    [5, '$0.05'],
-  ])('%i cents show as %s', (cents, text) => {
-    expect(dollars(cents)).toBe(text);
-  });
-
   test('its purchase answer and its makeup list read as the app reads them, with the order number carried', async () => {
     const result = PayResultModel.fromJsonString(payResultText(purchase));
     expect(result?.acquisitionItemList?.[0]).toMatchObject({

@@ -1,6 +1,8 @@
 // The full-screen viewer of event character cards, with arrows that wrap around the list.
 // The album, the card event and the confession page open it.
+
 import { useEffect, useState } from 'react';
+import { S } from '../../generated/l10n';
 import type { GuoQingCardModel } from '../../model/guoqing/guo_qing_card_model';
 import { appRegistry } from '../../platform/notifier';
 import { showDialog } from '../../platform/overlay';
@@ -80,7 +82,12 @@ export function CardDetailDialog({
     <div className={styles.screen} data-testid="card-detail-dialog" data-index={index} onClick={close}>
       <div className={styles.row}>
         {many && (
-          <button type="button" className={styles.arrow} aria-label="上一张" onClick={move(-1)}>
+          <button
+            type="button"
+            className={styles.arrow}
+            aria-label={S.current.previousCard}
+            onClick={move(-1)}
+          >
             <LocaleAssetsImage name={cardDetailArt.left} className={styles.arrowIcon} />
           </button>
         )}
@@ -100,7 +107,7 @@ export function CardDetailDialog({
             <button
               type="button"
               className={styles.gotoPlot}
-              aria-label="去约会"
+              aria-label={S.current.goDating}
               data-testid="card-goto-plot"
               onClick={(e) => {
                 e.stopPropagation();
@@ -112,12 +119,12 @@ export function CardDetailDialog({
           )}
         </div>
         {many && (
-          <button type="button" className={styles.arrow} aria-label="下一张" onClick={move(1)}>
+          <button type="button" className={styles.arrow} aria-label={S.current.nextCard} onClick={move(1)}>
             <LocaleAssetsImage name={cardDetailArt.right} className={styles.arrowIcon} />
           </button>
         )}
       </div>
-      <span className={styles.hint}>点击任意关闭</span>
+      <span className={styles.hint}>{S.current.tapAnyToClose}</span>
     </div>
   );
 }

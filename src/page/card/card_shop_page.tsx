@@ -1,9 +1,11 @@
 // The card shop: the header, the balance of the open tab, the wishing-star and fragment
 // tabs over their swipeable pages, and two-column grids of goods. Every tap on a goods goes
 // to the shop's holder, which takes, exchanges or pays; the page only shows.
+
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
 import { AppRep } from '../../base/app_rep';
+import { S } from '../../generated/l10n';
 import type { CardShopFromType } from '../../model/guoqing/card_enums';
 import { GiftGoodsList, GoodsModel } from '../../model/guoqing/gift_goods_list';
 import { useNotifier } from '../../platform/rep_scope';
@@ -22,7 +24,13 @@ import styles from './card_shop_page.module.css';
 
 const shop = 'assets/images/guoqing/shop/';
 const main = 'assets/images/guoqing/main/';
-const cycleTexts: Record<number, string> = { 1: '每日限购', 2: '每周限购', 3: '每月限购', 4: '永久限购' };
+// Read when drawn, so that the words follow the reader's locale.
+const cycleTexts = (): Record<number, string> => ({
+  1: S.current.dailyPurchaseLimit,
+  2: S.current.weeklyPurchaseLimit,
+  3: S.current.monthlyPurchaseLimit,
+  4: S.current.permanentPurchaseLimit,
+});
 
 /** The goods as tiles: a copy with an empty filler when the count is odd, so each row is full. */
 export function _getRealShowList(list: readonly GiftGoodsList[] | undefined): GiftGoodsList[] {
@@ -33,13 +41,13 @@ export function _getRealShowList(list: readonly GiftGoodsList[] | undefined): Gi
 /** The limit line of a goods: its cycle's words, the taken count and the limit; none without a cycle. */
 export function limitLine(goods: GiftGoodsList): string | undefined {
   if (goods.goods_model === GoodsModel.card || goods.limit_buy_cycle === 0) return undefined;
-  const words = cycleTexts[goods.limit_buy_cycle ?? -1] ?? '';
+  const words = cycleTexts()[goods.limit_buy_cycle ?? -1] ?? '';
   return `${words} ${goods.getAlreadyBuyCount()}/${Math.max(0, goods.limit_buy_count ?? 0)}`;
 }
 
 function BackArrow() {
   return (
-    <UnFastClickTap onTap={() => void AppRouter.pop()} className={styles.back} ariaLabel="返回">
+    <UnFastClickTap onTap={() => void AppRouter.pop()} className={styles.back} ariaLabel={S.current.back}>
       <img src={assetUrl(`${main}back.webp`)} alt="" className={styles.backImg} />
     </UnFastClickTap>
   );
@@ -61,7 +69,11 @@ function GoodsButton({ goods }: { goods: GiftGoodsList }) {
     >
       {exchange && !taken ? (
         <>
-          <img src={assetUrl(`${main}icon_chip.webp`)} alt="碎片" className={styles.chipIcon} />
+          <img
+            src={assetUrl(`${main}icon_chip.webp`)}
+            alt={S.current.cardChips}
+            className={styles.chipIcon}
+          />
           {goods.exchange_need_fragment ?? 0}
         </>
       ) : (
@@ -139,7 +151,11 @@ function GoodsTile({
           </span>
         </UnFastClickTap>
       )}
-      <UnFastClickTap onTap={tap} className={styles.right} ariaLabel={`${goods.goods_name ?? ''}按钮`}>
+      <UnFastClickTap
+        onTap={tap}
+        className={styles.right}
+        ariaLabel={S.current.namedButton(goods.goods_name ?? '')}
+      >
         <span className={styles.name}>{isCard ? goods.card_name : goods.goods_name}</span>
         {line !== undefined && (
           <span className={styles.limit} data-testid="goods-limit">
@@ -247,7 +263,7 @@ function ShopContent({ rep }: { rep: CardShopRep }) {
                 <span className={styles.balance} data-testid="shop-balance" data-kind="wishing-star">
                   <img
                     src={assetUrl(`${main}icon_qiyuanxing.webp`)}
-                    alt="祈愿星"
+                    alt={S.current.wishingStar}
                     className={styles.balanceIcon}
                   />
                   {n}
@@ -258,7 +274,11 @@ function ShopContent({ rep }: { rep: CardShopRep }) {
             <StarNumChangeWidget
               builder={() => (
                 <span className={styles.balance} data-testid="shop-balance" data-kind="chips">
-                  <img src={assetUrl(`${main}icon_chip.webp`)} alt="碎片" className={styles.balanceIcon} />
+                  <img
+                    src={assetUrl(`${main}icon_chip.webp`)}
+                    alt={S.current.cardChips}
+                    className={styles.balanceIcon}
+                  />
                   {rep.chipCount}
                 </span>
               )}
@@ -267,7 +287,11 @@ function ShopContent({ rep }: { rep: CardShopRep }) {
         </div>
         <div className={styles.tabs} data-testid="shop-tabs">
           {hasQiYuan && (
-            <UnFastClickTap onTap={() => open(0)} className={styles.tab} ariaLabel="祈愿星商店">
+            <UnFastClickTap
+              onTap={() => open(0)}
+              className={styles.tab}
+              ariaLabel={S.current.wishingStarShop}
+            >
               <LocaleAssetsImage
                 name={`${shop}${tab === 0 ? 'icon_qiyuan_selected.webp' : 'icon_qiyuan_unselected.webp'}`}
                 className={styles.tabImg}
@@ -278,7 +302,7 @@ function ShopContent({ rep }: { rep: CardShopRep }) {
             </UnFastClickTap>
           )}
           {hasChip && (
-            <UnFastClickTap onTap={() => open(1)} className={styles.tab} ariaLabel="碎片商店">
+            <UnFastClickTap onTap={() => open(1)} className={styles.tab} ariaLabel={S.current.chipShop}>
               <LocaleAssetsImage
                 name={`${shop}${tab === 1 ? 'icon_suipian_selected.webp' : 'icon_suipian_unselected.webp'}`}
                 className={styles.tabImg}
@@ -300,9 +324,9 @@ function ShopContent({ rep }: { rep: CardShopRep }) {
           {hasChip && (
             <div className={styles.slide} data-testid="shop-page-fragment">
               <div className={styles.scroll}>
-                <SectionTitle text="祈愿星礼包 每日晚0点更新" />
+                <SectionTitle text={S.current.wishingStarPacksNote} />
                 <Grid list={model?.fragment_shop?.gift_goods_list} rep={rep} cards={cards} />
-                <SectionTitle text="角色卡兑换" />
+                <SectionTitle text={S.current.characterCardExchange} />
                 <Grid list={cards} rep={rep} cards={cards} />
               </div>
               <Fades />

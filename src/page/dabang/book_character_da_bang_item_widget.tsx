@@ -1,7 +1,9 @@
 // One character of a book's cover ranking: its framed picture (a tap opens its dating plot
 // while the activity runs), name, roses and tip, the button of the activity's state, and
 // its three top fans, which open the character's fan list.
+
 import { useRef } from 'react';
+import { S } from '../../generated/l10n';
 import type { CharacterDaBangItemModel } from '../../model/dabang/da_bang_activity_info_model';
 import type { RoseInfoModel } from '../../model/dabang_new/rose_info_model';
 import { dp } from '../../platform/design_size';
@@ -107,7 +109,9 @@ export function BookCharacterDaBangItemWidget({
       name={`${dir}${kind}.webp`}
       width={dp(coverItemSizes.button.width)}
       height={dp(coverItemSizes.button.height)}
-      alt={kind === 'biaobai_btn' ? '表白' : kind === 'look_reward' ? '查看奖励' : ''}
+      alt={
+        kind === 'biaobai_btn' ? S.current.confessLove : kind === 'look_reward' ? S.current.viewRewards : ''
+      }
     />
   );
   const pictureView = (
@@ -116,12 +120,12 @@ export function BookCharacterDaBangItemWidget({
       {activityIsEnded ? (
         item.pageOpenContent !== '' && (
           <div className={styles.tipBar} data-testid="cover-open-time">
-            <div>开屏时间</div>
+            <div>{S.current.splashTime}</div>
             <div>{item.pageOpenContent}</div>
           </div>
         )
       ) : (
-        <div className={styles.tipBar}>查看约会</div>
+        <div className={styles.tipBar}>{S.current.viewDating}</div>
       )}
     </div>
   );
@@ -167,7 +171,7 @@ export function BookCharacterDaBangItemWidget({
         {addTapEvent(
           <div className={styles.fans}>
             <span className={styles.fansLabel}>
-              粉丝榜
+              {S.current.fansBoard}
               <LocaleAssetsImage name={`${dir}arrow_fans.webp`} width={dp(6)} height={dp(9)} />
             </span>
             <FanHeads item={item} />

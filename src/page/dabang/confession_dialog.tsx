@@ -2,7 +2,9 @@
 // energy, the buy-count picker and the confess button. The balance check only spares a
 // request: the server judges the pack, the count and the energy. While an accepted
 // confession's roses fall the sheet holds its back key and its button.
+
 import { useEffect, useState } from 'react';
+import { S } from '../../generated/l10n';
 import { AccountModel } from '../../model/account/account_model';
 import type { CharacterDaBangItemModel } from '../../model/dabang/da_bang_activity_info_model';
 import type { RoseInfoModel, RoseItemInfoModel } from '../../model/dabang_new/rose_info_model';
@@ -97,7 +99,8 @@ export function ConfessionDialog({
       >
         <PlaceholderImage url={pack.roseImage} width={44} height={44} fit="contain" />
         <span className={styles.packRoses} data-testid="pack-roses">
-          {roses}朵玫瑰
+          {roses}
+          {S.current.rosesUnit}
         </span>
         <span className={styles.packEnergy}>
           <LocaleAssetsImage name={`${dir}energy.webp`} width={dp(12)} height={dp(12)} />
@@ -125,7 +128,7 @@ export function ConfessionDialog({
           <div className={styles.card}>
             <PlaceholderImage url={item.characterImage} width={84} height={110} fit="cover" />
             <div data-testid="confession-dating">
-              {addTapEvent(<div className={styles.dateBar}>查看约会</div>, () =>
+              {addTapEvent(<div className={styles.dateBar}>{S.current.viewDating}</div>, () =>
                 openCharacterDating(item, 'confession_dialog', OpenBookMode.readDatingActivity),
               )}
             </div>
@@ -142,7 +145,12 @@ export function ConfessionDialog({
         </div>
         <span className={styles.close} data-testid="confession-close">
           {addTapEvent(
-            <LocaleAssetsImage name={`${dir}close.webp`} width={dp(20)} height={dp(20)} alt="关闭" />,
+            <LocaleAssetsImage
+              name={`${dir}close.webp`}
+              width={dp(20)}
+              height={dp(20)}
+              alt={S.current.close}
+            />,
             () => void AppRouter.pop(),
           )}
         </span>
@@ -150,7 +158,7 @@ export function ConfessionDialog({
           {roseInfo.roses.length > 0 ? (
             roseInfo.roses.map(cell)
           ) : (
-            <span className={styles.empty}>暂无玫瑰礼包</span>
+            <span className={styles.empty}>{S.current.noRosePacks}</span>
           )}
         </div>
         <div className={styles.operate}>
@@ -183,7 +191,7 @@ export function ConfessionDialog({
             )}
           </div>
           <div data-testid="confess-button" data-enabled={canConfess}>
-            {addTapEvent(<span className={styles.confess}>表白</span>, confess, {
+            {addTapEvent(<span className={styles.confess}>{S.current.confessLove}</span>, confess, {
               tapDuration: confessGuardMs,
             })}
           </div>
@@ -206,6 +214,6 @@ export function showConfessionDialog(item: CharacterDaBangItemModel, roseInfo: R
   });
   void showBottomSheet<void>(() => <ConfessionDialog item={item} roseInfo={roseInfo} from="book_cover" />, {
     barrierDismissible: false,
-    label: '表白',
+    label: S.current.confessLove,
   });
 }

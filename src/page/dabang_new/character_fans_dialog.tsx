@@ -1,7 +1,9 @@
 // A character's fans on the match day the ranking page shows, read once when the list
 // opens, with the caller's own row pinned at the bottom once the caller gave it roses.
+
 import { useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../base/app_rep';
+import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { getCharacterFans } from '../../http/request/ranking_requests';
 import { CharacterFansModel } from '../../model/dabang_new/fan_list_models';
@@ -70,11 +72,11 @@ export function FansDialog({ characterId, characterName, close }: FansDialogProp
     <div ref={root}>
       <FansListFrame
         background={dabangNewImages('rose_task_bg')}
-        title={`${characterName}·粉丝榜`}
+        title={S.current.characterFansTitle(characterName)}
         intro={
           <>
-            <div>按今日累计为角色送玫瑰数排序</div>
-            <div>每日Top10用户可获得角色定制头像框</div>
+            <div>{S.current.fansSortNote}</div>
+            <div>{S.current.fansTopTenNote}</div>
           </>
         }
         own={
@@ -101,6 +103,6 @@ export function FansDialog({ characterId, characterName, close }: FansDialogProp
 export function showDaBangCharacterFansDialog(characterId: string, characterName: string): void {
   void showDialog(
     (close) => <FansDialog characterId={characterId} characterName={characterName} close={() => close()} />,
-    { label: `${characterName}·粉丝榜` },
+    { label: S.current.characterFansTitle(characterName) },
   );
 }

@@ -2,6 +2,7 @@
 // second and third places two to a row, and the places from 4 on three to a row. Each shows
 // the character's card with its rank and fans, its shown name, its book (a tap opens it),
 // its roses and, while roses may be sent, the send button.
+import { S } from '../../generated/l10n';
 import type { CharacterRankingModel } from '../../model/dabang_new/da_bang_page_model';
 import { dp } from '../../platform/design_size';
 import type { DaBangNewRep } from '../../rep/dabang/da_bang_new_rep';
@@ -50,7 +51,7 @@ function RankMark({ position, mark }: { position: number; mark: Look['mark'] }) 
         name={dabangNewImage(`paiming_${position}`)}
         width={dp(w)}
         height={dp(h)}
-        alt={`第${position}名`}
+        alt={S.current.rankPlace(String(position))}
       />
     </span>
   );
@@ -125,7 +126,7 @@ function CharacterView({ model, rep, look }: CharacterViewProps & { look: Look }
           <button
             type="button"
             className={styles.sendButton}
-            aria-label="送玫瑰"
+            aria-label={S.current.sendRoses}
             data-testid="send-rose"
             onClick={() => void showSendRoseDialog(model)}
           >

@@ -3,10 +3,12 @@
 // fans and a closing picture, in one scrolling list; floating over it a switch between the
 // character part and the rose part, and the back, rules, rose-task, reward and top buttons.
 // The page holds no ranking of its own: it draws what `DaBangNewRep` holds.
+
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { JumpFromType } from '../../ad/ad_helper';
 import { AppRep } from '../../base/app_rep';
 import { ValueNotifier } from '../../base/value_notifier';
+import { S } from '../../generated/l10n';
 import { matchDays } from '../../model/dabang_new/da_bang_page_model';
 import { dp, dpPx } from '../../platform/design_size';
 import { useNotifier } from '../../platform/rep_scope';
@@ -45,8 +47,7 @@ export const titleShare = 497 / 360;
 export const introShare = 556 / 1080;
 export const selectDayShare = 326 / 1080;
 export const characterTopShare = titleShare + introShare + selectDayShare;
-export const countdownEndedText = '本月活动已结束,奖励将陆续发放';
-export const dayToComeText = '还未到该比赛日哦~';
+
 /** The switch turns to the rose part once the characters' end is this far above the bottom edge. */
 const switchTurnInset = 250;
 const dayPlaceholder = 'assets/images/bg_placeholder.webp';
@@ -85,6 +86,9 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
   // Observables of their own, so a scroll moves the switch without rebuilding the list.
   const switchTop = useMemo(() => new ValueNotifier(dpPx(W * characterTopShare) - 8), []);
   const characterInView = useMemo(() => new ValueNotifier(true), []);
+  // How far the floating buttons rise above their resting place, in pixels: while the match
+  // days pass through the buttons' corner, the buttons stand just above them.
+  const floatLift = useMemo(() => new ValueNotifier(0), []);
   const scroll = useRef<HTMLDivElement>(null);
   const characterArea = useRef<HTMLDivElement>(null);
   const monthListStart = useRef<number | undefined>(undefined);
@@ -115,10 +119,10 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
         if (m) m.remainingTime -= 1;
         const left = m?.remainingTime ?? 0;
         if (left > 0) {
-          countdownText.value = `活动倒计时: ${m?.formatDuration()}`;
+          countdownText.value = S.current.fanCountdown(m?.formatDuration() ?? '');
           return;
         }
-        countdownText.value = countdownEndedText;
+        countdownText.value = S.current.fanRankingEnded;
         clearInterval(timer);
         timer = undefined;
         // The send buttons follow the rule as of the end, not as of the last load.
@@ -146,10 +150,11 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
     if (!box) return;
     const o = box.scrollTop;
     switchTop.value = o > initialTop.current ? 0 : initialTop.current - o;
+    floatLift.value = liftOverDays(box);
     const start = monthListStart.current;
     if (start === undefined) return;
     characterInView.value = o < start - box.clientHeight + switchTurnInset;
-  }, [switchTop, characterInView]);
+  }, [switchTop, characterInView, floatLift]);
 
   // The characters' height is known after layout, and again whenever a day changes it.
   const content = rep.pageState === 3;
@@ -209,7 +214,12 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
           </div>
         )}
       />
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => void AppRouter.pop()}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label={S.current.back}
+        onClick={() => void AppRouter.pop()}
+      >
         <LocaleAssetsImage name={img('back')} width={dp(30)} height={dp(30)} />
       </button>
       {content && (
@@ -224,7 +234,7 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
           />
           <UnFastClickTap
             className={styles.rules}
-            ariaLabel="活动说明"
+            ariaLabel={S.current.activityRules}
             onTap={() => {
               rep.report('click', '活动说明');
               void showDaBangNewRuleDialog();
@@ -232,10 +242,10 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
           >
             <LocaleAssetsImage name={img('rule_btn')} width={dp(56)} height={dp(22)} />
           </UnFastClickTap>
-          <div className={styles.corner}>
+          <Lifted lift={floatLift} className={styles.corner}>
             {remaining >= 1 && (
               <UnFastClickTap
-                ariaLabel="领取玫瑰"
+                ariaLabel={S.current.claimRoses}
                 onTap={() => {
                   rep.report('click', '领取玫瑰');
                   void showGetRoseTaskCenterDialog();
@@ -245,7 +255,7 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
               </UnFastClickTap>
             )}
             <UnFastClickTap
-              ariaLabel="我的奖励"
+              ariaLabel={S.current.myRewards}
               onTap={() => {
                 rep.report('click', '我的奖励');
                 void showDaBangRewardDialog();
@@ -253,16 +263,55 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
             >
               <LocaleAssetsImage name={img('reward_btn')} width={dp(56)} height={dp(56)} />
             </UnFastClickTap>
-          </div>
-          <UnFastClickTap
-            className={styles.top}
-            ariaLabel="回到顶部"
-            onTap={() => scroll.current && animateScrollTo(scroll.current, 0)}
-          >
-            <LocaleAssetsImage name={img('turn_top')} width={dp(40)} height={dp(40)} />
-          </UnFastClickTap>
+          </Lifted>
+          <Lifted lift={floatLift} className={styles.top}>
+            <UnFastClickTap
+              ariaLabel={S.current.backToTop}
+              onTap={() => scroll.current && animateScrollTo(scroll.current, 0)}
+            >
+              <LocaleAssetsImage name={img('turn_top')} width={dp(40)} height={dp(40)} />
+            </UnFastClickTap>
+          </Lifted>
         </>
       )}
+    </div>
+  );
+}
+
+/** The floating buttons' resting height above the page's foot, and the corner they fill. */
+const floatRestDp = 40;
+const floatCornerDp = 128;
+
+/**
+ * The rise that keeps the floating buttons off the match days: while the day strip stands
+ * in the buttons' corner, the buttons move to just above it; elsewhere they rest.
+ */
+function liftOverDays(box: HTMLElement): number {
+  const strip = box.querySelector<HTMLElement>('[data-testid="match-day-strip"]');
+  if (!strip) return 0;
+  const foot = box.getBoundingClientRect().bottom;
+  const { top, bottom } = strip.getBoundingClientRect();
+  const rest = dpPx(floatRestDp);
+  const inCorner = foot - top > rest && foot - bottom < rest + dpPx(floatCornerDp);
+  return inCorner ? foot - top + dpPx(8) - rest : 0;
+}
+
+function Lifted({
+  lift,
+  className,
+  children,
+}: {
+  lift: ValueNotifier<number>;
+  className: string;
+  children: React.ReactNode;
+}) {
+  useNotifier(lift);
+  return (
+    <div
+      className={className}
+      style={{ bottom: `calc(${floatRestDp} * var(--dp) + env(safe-area-inset-bottom) + ${lift.value}px)` }}
+    >
+      {children}
     </div>
   );
 }
@@ -279,23 +328,35 @@ function RankingSwitch({
   useNotifier(top);
   useNotifier(characterInView);
   const characters = characterInView.value;
+  const height = (W * 90) / 1080;
   return (
-    <div
-      className={styles.switch}
-      style={{ top: top.value, width: dp((W * 650) / 1080), height: dp((W * 90) / 1080) }}
-      data-testid="ranking-switch"
-      data-current={characters ? 'characters' : 'roses'}
-    >
-      <LocaleAssetsImage
-        name={characters ? img('switch_btn_juese') : img('switch_btn_meigui')}
-        width="100%"
-        height="100%"
-        fit="fill"
-        className={styles.fill}
-      />
-      <button type="button" aria-label="角色榜" onClick={() => onTap(true)} />
-      <button type="button" aria-label="玫瑰榜" onClick={() => onTap(false)} />
-    </div>
+    <>
+      {/* Pinned at the top, the switch has a band of its own: the list passes under it, never
+          a half-hidden picture around it. */}
+      {top.value === 0 && (
+        <div
+          className={styles.switchBand}
+          style={{ height: dp(height + 6) }}
+          data-testid="ranking-switch-band"
+        />
+      )}
+      <div
+        className={styles.switch}
+        style={{ top: top.value, width: dp((W * 650) / 1080), height: dp(height) }}
+        data-testid="ranking-switch"
+        data-current={characters ? 'characters' : 'roses'}
+      >
+        <LocaleAssetsImage
+          name={characters ? img('switch_btn_juese') : img('switch_btn_meigui')}
+          width="100%"
+          height="100%"
+          fit="fill"
+          className={styles.fill}
+        />
+        <button type="button" aria-label={S.current.characterBoard} onClick={() => onTap(true)} />
+        <button type="button" aria-label={S.current.roseBoard} onClick={() => onTap(false)} />
+      </div>
+    </>
   );
 }
 
@@ -307,7 +368,7 @@ function TitleArea({ rep }: { rep: DaBangNewRep }) {
       {m?.isExistsMonthImage && (
         <UnFastClickTap
           className={styles.yueLi}
-          ariaLabel="查看月历"
+          ariaLabel={S.current.viewMonthCalendar}
           onTap={() => {
             rep.report('click', '查看月历');
             void pushYueLiPage();
@@ -327,7 +388,7 @@ function SelectDayArea({ rep }: { rep: DaBangNewRep }) {
   const pick = async (n: number) => {
     rep.report('click', `赛程${n}`);
     if (n > currentDay) {
-      ToastUtils.show(dayToComeText);
+      ToastUtils.show(S.current.matchDayNotYet);
       return;
     }
     if (n === selectDay) return;
@@ -342,7 +403,7 @@ function SelectDayArea({ rep }: { rep: DaBangNewRep }) {
         fit="fill"
         className={styles.fill}
       />
-      <div className={styles.dayStrip} style={{ height: dp(W * 0.125) }}>
+      <div className={styles.dayStrip} style={{ height: dp(W * 0.125) }} data-testid="match-day-strip">
         <LocaleAssetsImage
           name={img('day_diver')}
           width="100%"
@@ -355,7 +416,7 @@ function SelectDayArea({ rep }: { rep: DaBangNewRep }) {
             key={n}
             type="button"
             className={styles.day}
-            aria-label={`第${n}日`}
+            aria-label={S.current.matchDayN(String(n))}
             aria-pressed={n === selectDay}
             data-testid="match-day"
             data-day={n}
@@ -439,7 +500,7 @@ const fanRatios = {
 
 function LookMore({ onTap }: { onTap: () => void }) {
   return (
-    <UnFastClickTap className={styles.lookMore} ariaLabel="查看更多" onTap={onTap}>
+    <UnFastClickTap className={styles.lookMore} ariaLabel={S.current.seeMore} onTap={onTap}>
       <LocaleAssetsImage name={img('look_more')} width={dp(60)} height={dp(20)} />
     </UnFastClickTap>
   );
@@ -487,7 +548,10 @@ function MonthList({ rep }: { rep: DaBangNewRep }) {
                 }}
               />
             )}
-            <div className={styles.sent}>本月我已送:{month?.voteNum ?? 0}</div>
+            <div className={styles.sent}>
+              {S.current.sentThisMonth}
+              {month?.voteNum ?? 0}
+            </div>
           </div>
         )}
       </div>
@@ -531,7 +595,10 @@ function DayList({ rep }: { rep: DaBangNewRep }) {
                 }}
               />
             )}
-            <div className={styles.sent}>当日我已送:{day?.voteNum ?? 0}</div>
+            <div className={styles.sent}>
+              {S.current.sentToday}
+              {day?.voteNum ?? 0}
+            </div>
           </div>
         )}
       </div>

@@ -1,7 +1,9 @@
 // The panel of the ranking's pop-in dialogs (rose tasks, rewards, rules): 980/1080 of the
 // screen width, 1740/980 of that high but never taller than the screen less 213.33, on the
 // rose background with its title picture, and the close icon at the top right.
+
 import type { ReactNode } from 'react';
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 import { type PopupOptions, showDialog } from '../../platform/overlay';
 import { dabangNewImages } from '../../util/string_extension';
@@ -49,7 +51,7 @@ export function DialogPanel({
       <button
         type="button"
         className={styles.close}
-        aria-label="关闭"
+        aria-label={S.current.close}
         data-testid={`${testId}-close`}
         onClick={close}
       >

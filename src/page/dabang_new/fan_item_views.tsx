@@ -1,5 +1,6 @@
 // The leading fans of the fan ranking's day and month lists: the avatar in its frame, the
 // name plate and the roses given; the month's first fan also wears the guardian badge.
+import { S } from '../../generated/l10n';
 import type { FansModel } from '../../model/dabang_new/fans_model';
 import { dp } from '../../platform/design_size';
 import { dabangNewImages } from '../../util/string_extension';
@@ -20,7 +21,7 @@ function RosePlate({ fan, bg, width }: { fan: FansModel; bg: string; width: numb
         className={styles.fill}
       />
       <span className={styles.plateText}>
-        <span style={{ color: '#776FD4' }}>已送玫瑰:</span>
+        <span style={{ color: '#776FD4' }}>{S.current.rosesSent}</span>
         <span style={{ color: '#FF6790' }} data-testid="fan-votes">
           {fan.voteNum}
         </span>

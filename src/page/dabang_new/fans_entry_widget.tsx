@@ -1,6 +1,8 @@
 // The fans entry on a ranked character's card: its three leading fans' avatars overlapping,
 // the first in the middle and larger, then an arrow; a tap opens the character's fan list.
+
 import { AppRep } from '../../base/app_rep';
+import { S } from '../../generated/l10n';
 import type { FansModel } from '../../model/dabang_new/fans_model';
 import { dp } from '../../platform/design_size';
 import { DaBangNewRep } from '../../rep/dabang/da_bang_new_rep';
@@ -11,6 +13,7 @@ import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { showDaBangCharacterFansDialog } from './character_fans_dialog';
 
 export const defaultFanHead = 'assets/images/shelf/mine_def_header.webp';
+// fixed-text: the analytics name of the entry
 const entryName = '粉丝榜入口';
 
 export interface FansEntryWidgetProps {
@@ -87,7 +90,7 @@ export function FansEntryWidget({
   return (
     <VisibleWidget onVisible={() => rep().report('exposure', entryName, { character_id: characterId })}>
       <UnFastClickTap
-        ariaLabel={`${characterName}的粉丝榜`}
+        ariaLabel={S.current.characterFansBoard(characterName)}
         onTap={() => {
           rep().report('click', entryName, { character_id: characterId });
           showDaBangCharacterFansDialog(characterId, characterName);

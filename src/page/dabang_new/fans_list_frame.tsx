@@ -1,7 +1,9 @@
 // The frame every fan list is drawn in (title ribbon, intro lines, the scrolling list with
 // room under its last row, the close control, an own row pinned at the bottom) and the
 // position-styled fan row of the day-and-month ranking: places 1 to 3 tinted and badged.
+
 import type { CSSProperties, ReactNode } from 'react';
+import { S } from '../../generated/l10n';
 import type { FansModel } from '../../model/dabang_new/fans_model';
 import { dp } from '../../platform/design_size';
 import { dabangNewImages } from '../../util/string_extension';
@@ -69,7 +71,7 @@ export function FansEmptyView() {
   return (
     <div className={styles.empty} data-testid="fans-empty">
       <LocaleAssetsImage name="assets/images/dabang/fans_empty.webp" width={dp(98)} height={dp(101)} />
-      <span style={{ fontSize: dp(14) }}>暂无粉丝上榜~</span>
+      <span style={{ fontSize: dp(14) }}>{S.current.noFansYet}</span>
     </div>
   );
 }

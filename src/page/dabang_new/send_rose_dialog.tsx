@@ -2,9 +2,11 @@
 // amount (digits only, at most ten) starting at the caller's balance, quick amounts, the
 // checks that spare a request, and the counters that follow an accepted vote. The back key
 // does not close it; the close icon and the get-roses button do.
+
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppRep } from '../../base/app_rep';
 import { ValueNotifier } from '../../base/value_notifier';
+import { S } from '../../generated/l10n';
 import type { CharacterRankingModel } from '../../model/dabang_new/da_bang_page_model';
 import { dp } from '../../platform/design_size';
 import { showDialog } from '../../platform/overlay';
@@ -19,12 +21,6 @@ import { ShakeAnimationWidget } from '../../widget/shake/shake_animation_widget'
 import { CharacterCardWidget } from '../home/character_card_widget';
 import { showGetRoseTaskCenterDialog } from './get_rose_task_center';
 import styles from './send_rose_dialog.module.css';
-
-export const sendRoseTexts = {
-  empty: '请先输入您要赠送的玫瑰数~',
-  wrong: '请输入正确的玫瑰数~',
-  short: '玫瑰不足，快去完成任务领取玫瑰吧~',
-} as const;
 
 export const roseFieldMaxLength = 10;
 const quickAmounts = [
@@ -95,18 +91,18 @@ export function SendRoseDialog({ model, close }: { model: CharacterRankingModel;
     report('click');
     if (trimmed === '') {
       report('error', 'input_empty');
-      ToastUtils.show(sendRoseTexts.empty);
+      ToastUtils.show(S.current.enterRoseCount);
       return;
     }
     input.current?.blur();
     if (parsed === null || parsed === 0) {
       report('error', 'input_error');
-      ToastUtils.show(sendRoseTexts.wrong);
+      ToastUtils.show(S.current.enterValidRoseCount);
       return;
     }
     if (parsed > state.counters.remaining.value) {
       report('error', 'rose_not_enough');
-      ToastUtils.show(sendRoseTexts.short);
+      ToastUtils.show(S.current.rosesShort);
       state.shake.start();
       return;
     }
@@ -136,7 +132,7 @@ export function SendRoseDialog({ model, close }: { model: CharacterRankingModel;
         className={styles.bg}
       />
       <div className={styles.scroll}>
-        <div className={styles.title}>{`为${name}送玫瑰`}</div>
+        <div className={styles.title}>{S.current.sendRosesTo(name)}</div>
         <LocaleAssetsImage name={dabangNewImages('send_rose_diver')} width={dp(240)} height={dp(8)} />
         <div className={styles.card}>
           <CharacterCardWidget
@@ -170,14 +166,14 @@ export function SendRoseDialog({ model, close }: { model: CharacterRankingModel;
               className={styles.bg}
             />
             <span className={styles.todayText}>
-              今日
+              {S.current.todayLabel}
               <LocaleAssetsImage name={dabangNewImages('rose')} width={dp(14)} height={dp(14)} />
               <Counter value={state.counters.todayForCharacter} testId="rose-today-character" />
             </span>
           </div>
         </div>
         <div className={styles.inputRow}>
-          <span>赠送</span>
+          <span>{S.current.sendVerb}</span>
           <span className={styles.field}>
             <LocaleAssetsImage
               name={dabangNewImages('send_rose_input_bg')}
@@ -188,7 +184,7 @@ export function SendRoseDialog({ model, close }: { model: CharacterRankingModel;
             />
             <input
               ref={input}
-              aria-label="赠送的玫瑰数"
+              aria-label={S.current.roseCountLabel}
               inputMode="numeric"
               value={field}
               onChange={(e) => setField(digitsOnly(e.target.value))}
@@ -198,7 +194,7 @@ export function SendRoseDialog({ model, close }: { model: CharacterRankingModel;
           <LocaleAssetsImage name={dabangNewImages('rose')} width={dp(18)} height={dp(18)} />
         </div>
         <div className={styles.remaining}>
-          剩余:
+          {S.current.remainingLabel}
           <Counter value={state.counters.remaining} testId="rose-remaining" />
         </div>
         <div className={styles.quick}>
@@ -217,7 +213,7 @@ export function SendRoseDialog({ model, close }: { model: CharacterRankingModel;
           ))}
           <button
             type="button"
-            aria-label="全部"
+            aria-label={S.current.all}
             onClick={() => {
               send('click_all');
               setField(String(rep().pageModel?.userRoseNum ?? 0));
@@ -230,7 +226,7 @@ export function SendRoseDialog({ model, close }: { model: CharacterRankingModel;
           <ShakeAnimationWidget controller={state.shake} range={0.1}>
             <button
               type="button"
-              aria-label="获取玫瑰"
+              aria-label={S.current.getRoses}
               data-testid="get-roses"
               onClick={() => {
                 void ReportConstants.report('send_rose_function', { button: 'click_get_rose' });
@@ -245,20 +241,21 @@ export function SendRoseDialog({ model, close }: { model: CharacterRankingModel;
               />
             </button>
           </ShakeAnimationWidget>
-          <button type="button" aria-label="赠送" data-testid="send-roses" onClick={onSend}>
+          <button type="button" aria-label={S.current.sendVerb} data-testid="send-roses" onClick={onSend}>
             <LocaleAssetsImage name={dabangNewImages('send_rose_send_btn')} width={dp(110)} height={dp(36)} />
           </button>
         </div>
         <div className={styles.totals}>
           <div>
-            活动累计送玫瑰: <Counter value={state.counters.eventTotal} testId="rose-event-total" />
+            {S.current.rosesSentInActivity}{' '}
+            <Counter value={state.counters.eventTotal} testId="rose-event-total" />
           </div>
           <div>
-            今日累计送玫瑰: <Counter value={state.counters.todayTotal} testId="rose-today-total" />
+            {S.current.rosesSentToday} <Counter value={state.counters.todayTotal} testId="rose-today-total" />
           </div>
         </div>
       </div>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+      <button type="button" className={styles.close} aria-label={S.current.close} onClick={close}>
         <LocaleAssetsImage name={dabangNewImages('close_dialog')} width={dp(26)} height={dp(26)} />
       </button>
     </div>

@@ -10,6 +10,7 @@ import { Close } from '../../widget/button/close';
 import { AgreementMixin } from './agreement_mixin';
 
 /** A tappable policy name: opens its document over the sheet. */
+// fixed-text: the documents' kinds; the reader sees their table texts
 function AgreementLink({ text, label }: { text: '隐私政策' | '用户协议'; label: string }) {
   return (
     <button
@@ -45,7 +46,8 @@ function LoginAgreementSheet({ onAgree }: { onAgree: () => void }) {
       </h2>
       <p style={{ margin: `${dp(20)} 0`, fontSize: dp(13), color: '#666' }}>
         {texts.readAndAgree}
-        <AgreementLink text="隐私政策" label={texts.privacyPolicy} />、
+        {/* fixed-text: the documents' kinds, and a list comma that reads alike in both scripts */}
+        <AgreementLink text="隐私政策" label={texts.privacyPolicy} />、{/* fixed-text: the document's kind */}
         <AgreementLink text="用户协议" label={texts.userAgreement} />
       </p>
       <button

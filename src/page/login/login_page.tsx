@@ -145,6 +145,7 @@ export function LoginPage({ canBack = true, from = '', loginSuccess }: LoginPage
             fontSize: dp(12),
           }}
         >
+          {/* fixed-text: the documents' kinds; the reader sees their table texts */}
           {(['隐私政策', '用户协议'] as const).map((text, i) => (
             <Fragment key={text}>
               {i > 0 && <span aria-hidden style={{ width: dp(1), height: dp(11), background: '#c8c8c8' }} />}
@@ -154,6 +155,7 @@ export function LoginPage({ canBack = true, from = '', loginSuccess }: LoginPage
                 style={{ background: 'none', padding: 0, color: '#666', fontSize: 'inherit' }}
                 onClick={() => void AgreementMixin.clickAgreement(text)}
               >
+                {/* fixed-text: the document's kind */}
                 {text === '隐私政策' ? texts.privacyPolicy : texts.userAgreement}
               </button>
             </Fragment>

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
+import { S } from '../../generated/l10n';
 import { Global, GlobalKeys } from '../../global';
 import { TokenManager } from '../../http/token_manager';
 import { HelpDelegateImp } from '../../imp/help_delegate_imp';
@@ -95,7 +96,7 @@ describe('the settings page', () => {
     expect(screen.queryByRole('button', { name: '退出登录' })).toBeNull();
   });
 
-  test('the logo header shows the installed package name', () => {
+  test("the logo header shows the app's name, never the package name", () => {
     Global.configure({
       flavor: 'base',
       baseUrl: '',
@@ -104,7 +105,7 @@ describe('the settings page', () => {
     });
     render(<SettingPage />);
     fireEvent.click(screen.getByTestId('setting-logo'));
-    expect(screen.getByTestId('setting-logo').textContent).toBe('com.plotvine.reader');
+    expect(screen.getByTestId('setting-logo').textContent).toBe(S.current.appName);
   });
 });
 

@@ -2,7 +2,6 @@
 // five rows, and for a signed-in user the log-out button and the account deletion link.
 import { useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
-import { Global } from '../../global';
 import { useTexts } from '../../l10n/use_texts';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
@@ -42,7 +41,7 @@ export function SettingPage() {
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: the testers' hidden entry, not a control for readers */}
           <div className={styles.logoHeader} data-testid="setting-logo" onClick={() => counter.tap()}>
             <img src={assetUrl('assets/images/logo.webp')} alt="" className={styles.logo} />
-            <span className={styles.apkName}>{Global.installedAPKName}</span>
+            <span className={styles.apkName}>{texts.appName}</span>
           </div>
           <div className={styles.separator} />
           <SettingRow
@@ -57,11 +56,13 @@ export function SettingPage() {
             title={texts.privacyPolicy}
             onTap={() => {
               void ReportConstants.report('e_user_privacy_click', { from: 'settings' });
+              // fixed-text: the document's kind
               void AgreementMixin.clickAgreement('隐私政策');
             }}
           />
           <SettingRow
             title={texts.userAgreement}
+            // fixed-text: the document's kind
             onTap={() => void AgreementMixin.clickAgreement('用户协议')}
           />
           <SettingRow title={texts.versionUpdate} onTap={() => ToastUtils.show(texts.latestVersion)} />

@@ -5,6 +5,8 @@
 // and the API stand-in looks them up there before it credits an order. The host answers
 // in the native shape: JSON texts, and errors with the store's codes.
 import { createElement } from 'react';
+import { S } from '../../generated/l10n';
+import { formatPrice, type PriceCurrency, priceCurrencyOf } from '../../util/price_format';
 import { PlatformException } from '../channel';
 import { showBottomSheet } from '../overlay';
 import { keptDeviceId } from './browser_device';
@@ -54,15 +56,7 @@ async function storeCall(path: string, body?: unknown): Promise<{ status: number
   return { status: response.status, json: await response.json().catch(() => null) };
 }
 
-/** Whole cents as dollars without trailing zeros: 600 is "$6", 1299 is "$12.99". */
-export function dollars(cents: number): string {
-  const whole = Math.trunc(cents / 100);
-  const rest = cents % 100;
-  if (rest === 0) return `$${whole}`;
-  return `$${whole}.${String(rest).padStart(2, '0').replace(/0$/, '')}`;
-}
-
-function sheet(productId: string, amount: number | undefined, close: (choice?: StoreChoice) => void) {
+function sheet(productId: string, price: StorePrice, close: (choice?: StoreChoice) => void) {
   const button = (choice: StoreChoice, label: string, primary = false) =>
     createElement(
       'button',
@@ -100,13 +94,13 @@ function sheet(productId: string, amount: number | undefined, close: (choice?: S
     createElement(
       'div',
       { style: { display: 'flex', justifyContent: 'space-between', fontSize: 15, margin: '8px 0' } },
-      createElement('span', { 'data-testid': 'store-product' }, `能量商品 ${productId}`),
-      createElement('strong', { 'data-testid': 'store-price' }, amount === undefined ? '' : dollars(amount)),
+      createElement('span', { 'data-testid': 'store-product' }, S.current.storeEnergyGoods(productId)),
+      createElement('strong', { 'data-testid': 'store-price' }, formatPrice(price.amount, price.currency)),
     ),
-    button('pay', '支付', true),
-    button('later', '稍后付款'),
-    button('cancel', '取消'),
-    button('fail', '失败'),
+    button('pay', S.current.pay, true),
+    button('later', S.current.storePayLater),
+    button('cancel', S.current.cancel),
+    button('fail', S.current.storePayFail),
   );
 }
 
@@ -131,21 +125,29 @@ export function payResultText(p: StorePurchaseView): string {
   });
 }
 
-/** A product's price; the order is given for the custom amount, which its order prices. */
-async function productPrice(productId: string, orderId?: string): Promise<number | undefined> {
+type StorePrice = { amount: number; currency: PriceCurrency };
+
+/**
+ * A product's price in the currency the store gives with it; the order is given for the custom
+ * amount, which its order prices.
+ */
+async function productPrice(productId: string, orderId?: string): Promise<StorePrice | undefined> {
   const { json } = await storeCall('products', { skuIdList: productId, orderId });
-  const products = (json as { products?: { productId: string; amount: number }[] } | null)?.products ?? [];
-  return products.find((p) => p.productId === productId)?.amount;
+  const products =
+    (json as { products?: { productId: string; amount: number; currency?: string }[] } | null)?.products ??
+    [];
+  const product = products.find((p) => p.productId === productId);
+  return product && { amount: product.amount, currency: priceCurrencyOf(product.currency) };
 }
 
 async function startPay(args: unknown): Promise<string> {
   const productId = textArg(args, 'productId');
   const orderId = textArg(args, 'orderId');
   hostLog.record('channel/pay', 'startPay', { productId, orderId });
-  const amount = await productPrice(productId, orderId);
-  if (amount === undefined)
+  const price = await productPrice(productId, orderId);
+  if (price === undefined)
     throw new PlatformException(storeErrorCodes.unavailable, `unknown product ${productId}`);
-  const choice = await showBottomSheet<StoreChoice>((close) => sheet(productId, amount, close), {
+  const choice = await showBottomSheet<StoreChoice>((close) => sheet(productId, price, close), {
     label: 'Google Play',
     barrierDismissible: false,
   });

@@ -219,6 +219,19 @@ describe('random texts', () => {
     expect(rep.items[0].text).toBe(text);
     expect(toasts).toEqual(expected);
   });
+  test('a confirm tapped while the server still draws the name waits for it and saves it', async () => {
+    let answer: (r: BaseResp) => void = () => {};
+    getRandomName.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const book = stageBook([variable('cat', 3, { str: '' })]);
+    const rep = new BookInputRep(box([{ ...cat, canRandom: true, wordIds: ['w1'] }]), true, book.host);
+    void rep.items[0].loadRandomText();
+    const saving = rep.saveInputInfo();
+    await flush();
+    answer(reply(1, { text: '阿墨' }));
+    expect(await saving).toBe(true);
+    expect(toasts.filter((t) => t.startsWith('还未输入'))).toEqual([]);
+    expect(book.saved.map((v) => v.strValue)).toEqual(['阿墨']);
+  });
 });
 
 test.each([

@@ -77,6 +77,9 @@ export class BookInputItemRep extends ChangeNotifier {
   private _text: string | null;
   private _randomCount = 0;
   private _isClickedSure = false;
+  // A confirm tapped while the server still draws a name waits for that name: the reader has
+  // asked for it and sees it land, so the box must not call the item empty meanwhile.
+  private _draw: Promise<void> = Promise.resolve();
 
   constructor(
     readonly chat: ChatModel,
@@ -103,7 +106,18 @@ export class BookInputItemRep extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async loadRandomText(): Promise<void> {
+  /** Settles once the last random draw has landed (at once when none is on the way). */
+  get drawSettled(): Promise<void> {
+    return this._draw;
+  }
+
+  loadRandomText(): Promise<void> {
+    const draw = this.drawRandomText();
+    this._draw = draw;
+    return draw;
+  }
+
+  private async drawRandomText(): Promise<void> {
     this._randomCount++;
     void ReportConstants.reportInputClickRandom(this.chat, this.item);
     const words = this.item.words;
@@ -176,6 +190,7 @@ export class BookInputRep extends ChangeNotifier {
 
   private async save(): Promise<boolean> {
     void ReportConstants.reportInputClickBoxSure(this.chat);
+    await Promise.all(this.items.map((item) => item.drawSettled));
     const texts = new Map<string, string>();
     const checked: string[] = [];
     for (const itemRep of this.items) {

@@ -12,15 +12,22 @@ import { MemoryKvBackend } from '../../platform/kv_store';
 import { appRegistry } from '../../platform/notifier';
 import { showDialog } from '../../platform/overlay';
 import { ReportConstants } from '../../report/report_constants';
+import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
 import { LoadingUtils } from '../../util/loading_utils';
 import { ToastUtils } from '../../util/toast_utils';
 import { AccountRep } from '../account/account_rep';
 import { PayConfigRep } from '../pay/pay_config_rep';
 import { LoginRep } from './login_rep';
+import { pushLoginPage } from './login_route';
 import { UserServices } from './user_services';
 
 vi.mock('../../platform/overlay', () => ({ showDialog: vi.fn() }));
+// The login screen as it is; a test may hold one open until its login closes it.
+vi.mock('./login_route', async (original) => {
+  const real = await original<typeof import('./login_route')>();
+  return { ...real, pushLoginPage: vi.fn(real.pushLoginPage) };
+});
 
 const reply = (code: number, data: unknown, msg = '') => readReply(JSON.stringify({ code, msg, data }));
 const never = () => new Promise<never>(() => {});
@@ -220,6 +227,25 @@ describe('login', () => {
       expect(pop).not.toHaveBeenCalled();
       const args = toHome.mock.calls[0][2] as { arguments: { initialHomePage: number } };
       expect(args.arguments.initialHomePage).toBe(expected === 'home 0' ? 0 : 3);
+    }
+  });
+
+  test('a login a paid action asked for closes the login screens before it asks a new account anything', async () => {
+    await TokenManager.setToken('');
+    const log: string[] = [];
+    vi.spyOn(AppRouteObserver.instance, 'isRouteActive').mockReturnValue(true);
+    vi.spyOn(AppRouter, 'popUntil').mockImplementation(() => void log.push('popUntil'));
+    pop.mockImplementation(async () => void log.push('pop'));
+    LoginRep.afterAskedLogin = async () => void log.push('asked');
+    try {
+      vi.mocked(pushLoginPage).mockReturnValueOnce(new Promise(() => {}));
+      void LoginRep.pushAskedLogin('pay');
+      vi.spyOn(DioManager.instance, 'post').mockResolvedValue(reply(1, { token: 'tk', user_id: 'u5' }));
+      await appRegistry.read(LoginRep).login('google', { from: 'pay' });
+      expect(log).toEqual(['popUntil', 'pop', 'asked']);
+      expect(toHome).not.toHaveBeenCalled();
+    } finally {
+      LoginRep.afterAskedLogin = null;
     }
   });
 

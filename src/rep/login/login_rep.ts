@@ -202,21 +202,24 @@ export class LoginRep extends ChangeNotifier {
 
   /**
    * What a new account is asked once signed in (the reading preference); start-up sets it.
-   * It runs over the login screens, before the asking screen comes back and goes on.
+   * It runs once the login screens are closed, over the asking screen.
    */
   static afterAskedLogin: (() => Promise<unknown>) | null = null;
 
   /** Closes the login screens above the asking screen; the one it opened answers true. */
   private static async backToAsker(): Promise<void> {
+    // Popping until a login screen that is not there would pop every page down to the root.
+    if (AppRouteObserver.instance.isRouteActive('login_page')) {
+      AppRouter.popUntil('login_page');
+      await AppRouter.pop(true);
+    }
+    // Once the login screens are gone, so that what it asks stands over the screen the
+    // reader came back to.
     try {
       await LoginRep.afterAskedLogin?.();
     } catch (e) {
       LogUtil.d('after the asked login', e);
     }
-    // Popping until a login screen that is not there would pop every page down to the root.
-    if (!AppRouteObserver.instance.isRouteActive('login_page')) return;
-    AppRouter.popUntil('login_page');
-    await AppRouter.pop(true);
   }
 
   /** The gate of actions that a guest may take: always open. */

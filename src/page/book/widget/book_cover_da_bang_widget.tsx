@@ -1,8 +1,10 @@
 // The character ranking on a visual book's cover: for a book whose characters stand in it,
 // a block with the title, the rules tip, the way to the fan ranking and one view per
 // character; for any other book nothing, taking no room.
+
 import { useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import { RoseInfoModel } from '../../../model/dabang_new/rose_info_model';
 import { dp } from '../../../platform/design_size';
 import { appRegistry } from '../../../platform/notifier';
@@ -53,10 +55,10 @@ function CoverRankingBlock({ bookId }: { bookId: string }) {
                   name={`${dir}cover_title.webp`}
                   width={dp(180)}
                   height={dp(30)}
-                  alt="角色打榜"
+                  alt={S.current.characterRanking}
                 />
               </span>
-              <span className={styles.slogan}>送角色玫瑰表白，获得限定剧情、限定服装、角色开屏</span>
+              <span className={styles.slogan}>{S.current.characterRankingPitch}</span>
               <div className={styles.list} data-testid="cover-ranking-list">
                 {(info?.activityInfoWithCharacter ?? []).map((item) => (
                   <BookCharacterDaBangItemWidget
@@ -75,13 +77,13 @@ function CoverRankingBlock({ bookId }: { bookId: string }) {
                   name={`${dir}cover_tip.webp`}
                   width={dp(20)}
                   height={dp(20)}
-                  alt="活动规则"
+                  alt={S.current.activityRulesTitle}
                 />,
                 () => showDaBangRuleDialog(info?.ruleImage ?? ''),
               )}
             </span>
             <span className={styles.detail} data-testid="cover-ranking-detail">
-              {addTapEvent(<span>查看详情</span>, () => void DaBangActivityPage.push())}
+              {addTapEvent(<span>{S.current.viewDetails}</span>, () => void DaBangActivityPage.push())}
             </span>
           </>
         )}

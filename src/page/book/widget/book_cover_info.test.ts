@@ -80,10 +80,10 @@ test('tags fall back to the old list, and none give no chips', () => {
   expect(tagsShow(book({}))).toEqual([]);
 });
 
-test('personnel lists are joined with slashes, blanks kept', () => {
-  expect(personnelOf(book({ lead: ['甲', '乙'], costar: ['  '], visual_angle: [] }))).toEqual({
+test('personnel lists are joined with slashes; blank names drop out, so a label never stands alone', () => {
+  expect(personnelOf(book({ lead: ['甲', ' ', '乙'], costar: ['  '], visual_angle: [] }))).toEqual({
     protagonists: '甲 / 乙',
-    supportingRoles: '  ',
+    supportingRoles: '',
     perspectives: '',
   });
 });

@@ -61,11 +61,18 @@ export interface PersonnelLines {
   perspectives: string;
 }
 
+// A blank name is no name: a line of blanks would leave its label standing alone.
+const namesLine = (names: readonly string[] | null | undefined) =>
+  (names ?? [])
+    .map((n) => n.trim())
+    .filter((n) => n !== '')
+    .join(' / ');
+
 export function personnelOf(book: BookModel | null | undefined): PersonnelLines {
   return {
-    protagonists: (book?.lead ?? []).join(' / '),
-    supportingRoles: (book?.costar ?? []).join(' / '),
-    perspectives: (book?.visual_angle ?? []).join(' / '),
+    protagonists: namesLine(book?.lead),
+    supportingRoles: namesLine(book?.costar),
+    perspectives: namesLine(book?.visual_angle),
   };
 }
 

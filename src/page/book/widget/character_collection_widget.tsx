@@ -300,7 +300,7 @@ export function CharacterCollectionWidgetNew({
   return (
     <div className={styles.block} ref={globalKey1} data-testid="character-collection-new">
       <TopBar
-        title="角色介绍"
+        title={S.current.characterIntro}
         icon={`${art}/icon_tip.webp`}
         iconSize={16}
         onTitle={() => void CharacterIntroduceDialog.show()}
@@ -312,8 +312,8 @@ export function CharacterCollectionWidgetNew({
             else await confession({ fromType: FromType.book });
           }),
         )}
-        slide="滑动查看全部"
-        all="查看全部"
+        slide={S.current.slideToViewAll}
+        all={S.current.viewAll}
       />
       <div style={{ height: dp(6) }} />
       <EntryWidget from={JumpFromType.book_cover_page} />
@@ -345,14 +345,14 @@ export function CharacterCollectionWidgetNew({
                 <>
                   {c.nextStarLevel}
                   <LocaleAssetsImage name={`${art}/icon_star_lv.webp`} width={dp(10)} height={dp(10)} />
-                  {`还需${c.nextStarLevelNeedLove} `}
+                  {S.current.stillNeeds(String(c.nextStarLevelNeedLove))}
                   <LocaleAssetsImage name={`${art}/icon_love_s.webp`} width={dp(10)} height={dp(10)} />
                 </>
               )}
             </span>
             <span className={styles.name}>{getShowName(c)}</span>
             <button type="button" className={styles.confess}>
-              表白和互动
+              {S.current.confessAndInteract}
             </button>
           </Cell>
         ))}

@@ -60,7 +60,7 @@ describe('ReadMoreText by length', () => {
 describe('personnel lines', () => {
   const people = { lead: ['林小满'], costar: ['  '], visual_angle: ['女主视角'] };
 
-  test('the header hides a line of blanks; the detail block shows it', () => {
+  test('the header and the detail block both leave out a line of blanks', () => {
     render(<BookCoverWidget coverType={2} bookRep={rep(people)} />);
     expect(screen.getAllByTestId('cover-personnel').map((e) => e.textContent)).toEqual([
       '主角 : 林小满',
@@ -70,7 +70,6 @@ describe('personnel lines', () => {
     render(<VisualBookCoverWidget coverType={1} bookRep={rep(people)} bookId="b" />);
     expect(screen.getAllByTestId('visual-cover-personnel').map((e) => e.textContent)).toEqual([
       '主角:林小满',
-      '配角:  ',
       '视角:女主视角',
     ]);
   });

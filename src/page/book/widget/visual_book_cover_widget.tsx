@@ -154,9 +154,9 @@ export function VisualBookCoverWidget({ bookRep, coverType, bookId }: VisualBook
       <Introduction rep={bookRep} />
       <div className={styles.gap36} />
       {rankingDefault ? (
-        <CharacterCollectionWidget list={coverRep.characterList} />
+        <CharacterCollectionWidget list={coverRep.shownCharacterList} />
       ) : (
-        <CharacterCollectionWidgetNew list={coverRep.characterList} bookId={bookId} />
+        <CharacterCollectionWidgetNew list={coverRep.shownCharacterList} bookId={bookId} />
       )}
       <BookCoverLotteryWidget />
     </div>

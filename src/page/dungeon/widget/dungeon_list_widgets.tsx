@@ -1,7 +1,9 @@
 // The dungeon list in its two looks: the background, the top bar, one card per dungeon in the
 // server's order and the closing banner. A card's lock state and progress are worked out at
 // each build from the model and the story's variables.
+
 import type { CSSProperties } from 'react';
+import { S } from '../../../generated/l10n';
 import type { DungeonListModel } from '../../../model/dungeon/dungeon_list_model';
 import type { DungeonModel } from '../../../model/dungeon/dungeon_model';
 import { designWidth, dp } from '../../../platform/design_size';
@@ -34,13 +36,15 @@ export function progressOf(
 ): { text: string; bg: string } {
   if (!unlocked) {
     const text =
-      look.name === 'male' && conditionsHold ? '前面的副本通关后解锁' : (d.duplicateOpenText ?? '');
+      look.name === 'male' && conditionsHold
+        ? S.current.unlockAfterPreviousDungeon
+        : (d.duplicateOpenText ?? '');
     return { text, bg: look.progressBg.lock };
   }
-  if (d.isFinished) return { text: '闯关进度：已通关', bg: look.progressBg.finish };
+  if (d.isFinished) return { text: S.current.dungeonPassedProgress, bg: look.progressBg.finish };
   const total = d.duplicateLevelNumTotal ?? 0;
   const at = Math.min((d.duplicateFinishLevelNum ?? 0) + 1, total);
-  return { text: `闯关进度：${at}/${total}`, bg: look.progressBg.going };
+  return { text: S.current.dungeonProgressAt(String(at), String(total)), bg: look.progressBg.going };
 }
 
 function DungeonCard({
@@ -93,7 +97,7 @@ function DungeonCard({
         <button
           type="button"
           className={styles.tips}
-          aria-label="副本说明"
+          aria-label={S.current.dungeonIntro}
           data-testid="dungeon-card-tips"
           onClick={(e) => {
             e.stopPropagation();
@@ -127,7 +131,7 @@ function DungeonListLook({ look, model, onTap }: DungeonListWidgetProps & { look
           <div className={styles.last} data-testid="dungeon-list-end">
             <img src={asset(look.lastItem)} alt="" />
             <p className={styles.lastText} style={{ top: dp(lastTextTop) }}>
-              其他副本还在设计中，敬请期待
+              {S.current.moreDungeonsComing}
             </p>
           </div>
           <div className={styles.tail} />

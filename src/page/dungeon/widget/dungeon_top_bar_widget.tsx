@@ -1,5 +1,6 @@
 // The title bar of the dungeon screens: the back arrow, the title and, when there is an
 // explanation, a tips icon that opens it in the tips dialog.
+import { S } from '../../../generated/l10n';
 import { dp } from '../../../platform/design_size';
 import { AppRouter } from '../../../route/app_router';
 import { assetUrl, localePath } from '../../../widget/image/locale_path';
@@ -27,7 +28,12 @@ export function DungeonTopBarWidget({
   const clickTips = () => void showDungeonTipsDialog(title, tips);
   return (
     <div className={styles.bar} data-testid="dungeon-top-bar">
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => void AppRouter.pop()}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label={S.current.back}
+        onClick={() => void AppRouter.pop()}
+      >
         <img src={assetUrl(localePath(dungeonBackIcon))} alt="" />
       </button>
       <div className={styles.center}>
@@ -40,7 +46,7 @@ export function DungeonTopBarWidget({
           <button
             type="button"
             className={styles.tips}
-            aria-label="说明"
+            aria-label={S.current.explanation}
             data-testid="dungeon-top-tips"
             onClick={clickTips}
           >

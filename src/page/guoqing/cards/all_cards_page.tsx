@@ -1,8 +1,10 @@
 // The card event's catalogue: every card, collected or not, and the card pools with the
 // reader's progress (the recently drawn ones first when there are any). Both tabs load once
 // when the page starts; a failed load shows an empty grid. A pool opens its detail page.
+
 import { useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_page';
+import { S } from '../../../generated/l10n';
 import { getAllCardsList, getCardPoolList } from '../../../http/request/card_requests';
 import { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import { CardPackageModel } from '../../../model/guoqing/main_card_model';
@@ -98,7 +100,8 @@ function PoolCell({ pool, kind }: { pool: CardPackageModel; kind: PoolCellKind }
         {pool.book_name}
       </div>
       <div className={styles.people} style={{ width: `calc(${picW} * var(--dp))` }}>
-        {pool.current_collect_people}人正在收集
+        {pool.current_collect_people}
+        {S.current.peopleCollecting}
       </div>
     </UnFastClickTap>
   );
@@ -170,9 +173,9 @@ export function AllCardsPageView({ showAllCard }: { showAllCard: boolean }) {
         void showBackpack();
       }}
       className={styles.recordPill}
-      ariaLabel="祈愿记录"
+      ariaLabel={S.current.wishRecords}
     >
-      祈愿记录
+      {S.current.wishRecords}
     </UnFastClickTap>
   );
   return (
@@ -183,10 +186,18 @@ export function AllCardsPageView({ showAllCard }: { showAllCard: boolean }) {
             name={`${gq}${allTab ? 'xuyuanchi_tab1.webp' : 'xuyuanchi_tab2.webp'}`}
             className={styles.tabImage}
           />
-          <UnFastClickTap onTap={() => setAllTab(true)} className={styles.tabLeft} ariaLabel="全部卡牌">
+          <UnFastClickTap
+            onTap={() => setAllTab(true)}
+            className={styles.tabLeft}
+            ariaLabel={S.current.allCards}
+          >
             <span />
           </UnFastClickTap>
-          <UnFastClickTap onTap={() => setAllTab(false)} className={styles.tabRight} ariaLabel="全部卡池">
+          <UnFastClickTap
+            onTap={() => setAllTab(false)}
+            className={styles.tabRight}
+            ariaLabel={S.current.allPools}
+          >
             <span />
           </UnFastClickTap>
         </div>

@@ -1,6 +1,8 @@
 // What the card event's catalogue screens share: the three-column card grid with its locked
 // cards, the collection bar, and the title bar over the catalogue's background.
+
 import type { ReactNode } from 'react';
+import { S } from '../../../generated/l10n';
 import type { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import { AppRouter } from '../../../route/app_router';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
@@ -24,7 +26,7 @@ export function CollectBar({ collected, total }: { collected?: number; total?: n
       value={collectFraction(collected, total)}
       backgroundColor="rgba(255, 255, 255, 0.3)"
       gradientColors={['#FFE38A', '#FFB84D']}
-      ariaLabel="收集进度"
+      ariaLabel={S.current.collectProgress}
     />
   );
 }
@@ -45,7 +47,7 @@ export function CollectProgress({
 }) {
   return (
     <div className={className ? `${styles.progress} ${className}` : styles.progress}>
-      <span data-testid={testId}>{`收集进度  ${collected}/${total}`}</span>
+      <span data-testid={testId}>{S.current.collectProgressCount(String(collected), String(total))}</span>
       <span
         className={styles.progressBar}
         style={{ width: `calc(${bar[0]} * var(--dp))`, height: `calc(${bar[1]} * var(--dp))` }}
@@ -70,7 +72,7 @@ export function CatalogueFrame({
     <div className={styles.page} data-testid={testId}>
       <img className={styles.bg} src={assetUrl(`${gq}all_cards_page_bg.webp`)} alt="" />
       <div className={styles.bar}>
-        <UnFastClickTap onTap={() => void AppRouter.pop()} className={styles.back} ariaLabel="返回">
+        <UnFastClickTap onTap={() => void AppRouter.pop()} className={styles.back} ariaLabel={S.current.back}>
           <img src={assetUrl(`${gq}icon_back.webp`)} alt="" />
         </UnFastClickTap>
         <LocaleAssetsImage name={`${gq}xuyuanchi_title.webp`} className={styles.title} />

@@ -1,9 +1,11 @@
 // One book's card pool: the book, the reader's progress, every card of the pool (locked
 // ones dimmed) and "去祈愿", which shows that pool on the card event. The counts are those
 // of the pool list the page was opened from; the cards load once.
+
 import { useEffect, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
+import { S } from '../../../generated/l10n';
 import { getBookCardList } from '../../../http/request/card_requests';
 import { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import type { CardPackageModel } from '../../../model/guoqing/main_card_model';
@@ -64,7 +66,7 @@ export function BookCardPoolDetailPageView({ cardInfo }: { cardInfo: CardPackage
           <UnFastClickTap
             onTap={() => void AppRep.read(GuoQingCardMainRep).backMainPage(cardInfo.book_id)}
             className={styles.goto}
-            ariaLabel="去祈愿"
+            ariaLabel={S.current.goToWish}
           >
             <LocaleAssetsImage name={`${gq}btn_goto_wish.webp`} className={styles.gotoImg} />
           </UnFastClickTap>

@@ -1,7 +1,9 @@
 // The draw record: when which card of which book was drawn, the last 180 days by server
 // time. Each opening starts again from page 1; the list's end loads the next page.
+
 import { useEffect } from 'react';
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import { showDialog } from '../../../platform/overlay';
 import { useNotifier } from '../../../platform/rep_scope';
 import { BackpackRep } from '../../../rep/guoqing/backpack_rep';
@@ -21,17 +23,15 @@ export function BackpackDialog({ close }: { close: () => void }) {
   return (
     <div className={styles.wrap} data-testid="backpack-dialog">
       <div className={styles.box}>
-        <div className={styles.title}>星缘祈愿·祈愿记录</div>
-        <div className={styles.hint}>
-          温馨提示：仅按照服务器时间展示最近180天的许愿记录。若无数据请稍后再来~
-        </div>
+        <div className={styles.title}>{S.current.wishRecordsTitle}</div>
+        <div className={styles.hint}>{S.current.wishRecordsHint}</div>
         <img
           className={styles.line}
           src={assetUrl('assets/images/guoqing/icon_exchange_love_dialog_line.webp')}
           alt=""
         />
         {rep.cards.length === 0 ? (
-          <div className={styles.empty}>暂无获奖信息</div>
+          <div className={styles.empty}>{S.current.noPrizeRecords}</div>
         ) : (
           <div className={styles.list} onScroll={onScroll} data-testid="backpack-list">
             {rep.cards.map((card, i) => (
@@ -47,7 +47,7 @@ export function BackpackDialog({ close }: { close: () => void }) {
           </div>
         )}
       </div>
-      <UnFastClickTap onTap={close} className={styles.close} ariaLabel="关闭">
+      <UnFastClickTap onTap={close} className={styles.close} ariaLabel={S.current.close}>
         <img src={assetUrl('assets/images/guoqing/icon_dialog_close.webp')} alt="" />
       </UnFastClickTap>
     </div>
@@ -57,6 +57,6 @@ export function BackpackDialog({ close }: { close: () => void }) {
 export function showBackpackDialog(): Promise<unknown> {
   return showDialog((close) => <BackpackDialog close={() => close()} />, {
     barrierColor: 'rgba(0, 0, 0, 0.75)',
-    label: '祈愿记录',
+    label: S.current.wishRecords,
   });
 }

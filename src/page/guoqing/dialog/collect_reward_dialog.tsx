@@ -1,7 +1,9 @@
 // The full-collection reward of the single-book pool on the event page: the progress, the
 // reward, how many collect it, and a button whose face follows the pool's status; only a
 // complete pool whose reward waits claims it. Every value comes from the pool at each build.
+
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import type { SlotView } from '../../../platform/overlay_slot';
 import { useNotifier } from '../../../platform/rep_scope';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
@@ -14,9 +16,9 @@ const main = 'assets/images/guoqing/main/';
 
 /** Title and button picture by the pool's collection status. */
 export function collectStatusLook(status: number | undefined): { title: string; button: string } {
-  if (status === 1) return { title: '集齐奖励', button: 'btn_jiqi_weiwancheng.webp' };
-  if (status === 2) return { title: '恭喜集齐全套卡', button: 'btn_jiqi_kaixin.webp' };
-  if (status === 3) return { title: '集齐奖励', button: 'btn_jiqi_yilingqu.webp' };
+  if (status === 1) return { title: S.current.collectAllReward, button: 'btn_jiqi_weiwancheng.webp' };
+  if (status === 2) return { title: S.current.fullSetCollected, button: 'btn_jiqi_kaixin.webp' };
+  if (status === 3) return { title: S.current.collectAllReward, button: 'btn_jiqi_yilingqu.webp' };
   return { title: '', button: '' };
 }
 
@@ -41,7 +43,8 @@ export function CollectRewardDialogView({ close }: { close: () => void }) {
       <div className={styles.body}>
         <div className={styles.title}>{look.title}</div>
         <div className={styles.progress}>
-          集齐进度：{pool?.user_collect_count ?? 0}/{pool?.card_sum_count ?? 0}
+          {S.current.collectProgressLabel}
+          {pool?.user_collect_count ?? 0}/{pool?.card_sum_count ?? 0}
         </div>
         <div className={styles.reward}>
           <img src={assetUrl(`${main}bg_single_reward_item.webp`)} alt="" className={styles.rewardBg} />
@@ -49,11 +52,15 @@ export function CollectRewardDialogView({ close }: { close: () => void }) {
           <span className={styles.rewardCount}>x{reward?.count ?? 0}</span>
         </div>
         <div className={styles.people}>{pool?.getShowCollectPeopleText() ?? ''}</div>
-        <UnFastClickTap onTap={tap} className={styles.button} ariaLabel={look.title || '集齐奖励'}>
+        <UnFastClickTap
+          onTap={tap}
+          className={styles.button}
+          ariaLabel={look.title || S.current.collectAllReward}
+        >
           {look.button && <LocaleAssetsImage name={`${main}${look.button}`} className={styles.buttonImg} />}
         </UnFastClickTap>
       </div>
-      <UnFastClickTap onTap={close} className={styles.close} ariaLabel="关闭">
+      <UnFastClickTap onTap={close} className={styles.close} ariaLabel={S.current.close}>
         <img
           src={assetUrl('assets/images/guoqing/icon_dialog_close.webp')}
           alt=""

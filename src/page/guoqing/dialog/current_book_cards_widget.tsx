@@ -1,8 +1,10 @@
 // The album of the pool shown on the card event: its name, the reader's progress (book pools),
 // the winners' lines, every card with the uncollected ones locked (on the mixed pool the
 // week's SR and SSR cards apart) and the draw buttons, which close the sheet before drawing.
+
 import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
+import { S } from '../../../generated/l10n';
 import type { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import { rootNavigator } from '../../../platform/navigator_state';
 import { showBottomSheet } from '../../../platform/overlay';
@@ -72,7 +74,7 @@ export function CurrentBookCardsWidget({ close }: { close: () => void }) {
   return (
     <BasePage state={base}>
       <div className={styles.sheet} data-testid="current-book-cards" data-mixed={mixed}>
-        <button type="button" className={styles.close} onClick={close} aria-label="关闭">
+        <button type="button" className={styles.close} onClick={close} aria-label={S.current.close}>
           <img src={assetUrl(`${gq}close.webp`)} alt="" />
         </button>
         <div className={styles.name}>{pool?.card_pool_name ?? ''}</div>
@@ -100,14 +102,14 @@ export function CurrentBookCardsWidget({ close }: { close: () => void }) {
                   style={{ backgroundImage: `url(${assetUrl(`${gq}main/bg_multi_card_top.webp`)})` }}
                 >
                   <div className={styles.weeklyRow}>
-                    <UnFastClickTap onTap={weekly} ariaLabel="本周高级卡">
+                    <UnFastClickTap onTap={weekly} ariaLabel={S.current.weeklyPremiumCards}>
                       <LocaleAssetsImage
                         name={`${gq}main/icon_multi_card_top_title.webp`}
                         className={styles.weeklyTitle}
                       />
                     </UnFastClickTap>
                     <UnFastClickTap onTap={weekly} className={styles.weeklyHint}>
-                      每周日晚00:00更新
+                      {S.current.updatedSundayMidnight}
                     </UnFastClickTap>
                   </div>
                   <Grid cards={advanced} onTap={open} testId="sheet-advanced" />
@@ -137,7 +139,7 @@ export async function showCurrentBookCardsDialog(): Promise<void> {
   if (rootNavigator.top !== from) return;
   await showBottomSheet((close) => <CurrentBookCardsWidget close={() => close()} />, {
     barrierColor: 'transparent',
-    label: '卡册',
+    label: S.current.albumWord,
     animationDurationMs: 300,
   });
 }

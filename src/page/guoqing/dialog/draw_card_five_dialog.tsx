@@ -1,8 +1,10 @@
 // The reveal of ten draws: the opening stages of a single draw, then card by card, each
 // after its own card-draw movie, and at the end all of them in rows of 2, 3, 3 and 2,
 // growing in from 1.5 times their size. "跳过动画" on any card goes straight to the rows.
+
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import type { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import { dp, dpPx } from '../../../platform/design_size';
 import type { SlotView } from '../../../platform/overlay_slot';
@@ -59,7 +61,7 @@ export function TenTimesResultAnimationWidget({
   const fade = useFadeIn(1000);
   return (
     <div className={styles.result}>
-      <UnFastClickTap onTap={onNext} className={styles.tapLayer} ariaLabel="下一张">
+      <UnFastClickTap onTap={onNext} className={styles.tapLayer} ariaLabel={S.current.nextCard}>
         <span />
       </UnFastClickTap>
       <div data-testid="draw-result" className={styles.resultColumn} style={{ pointerEvents: 'none' }}>
@@ -67,10 +69,10 @@ export function TenTimesResultAnimationWidget({
         <UnFastClickTap
           onTap={onSkip}
           className={styles.skip}
-          ariaLabel="跳过动画"
+          ariaLabel={S.current.skipAnimation}
           style={{ opacity: fade, pointerEvents: 'auto' }}
         >
-          跳过动画
+          {S.current.skipAnimation}
         </UnFastClickTap>
       </div>
     </div>
@@ -102,7 +104,7 @@ function CardGrid({
     return () => anim.cancel();
   }, [run]);
   return (
-    <UnFastClickTap onTap={close} className={styles.gridScreen} ariaLabel="关闭">
+    <UnFastClickTap onTap={close} className={styles.gridScreen} ariaLabel={S.current.close}>
       <div ref={box} className={styles.gridRows} data-testid="draw-grid" data-run={run}>
         {gridRows(cards.map((card, i) => ({ card, i }))).map((row) => (
           <div key={row[0].i} className={styles.gridRow} data-testid="draw-grid-row" data-count={row.length}>
@@ -116,7 +118,9 @@ function CardGrid({
       </div>
       <LocaleAssetsImage name="assets/images/guoqing/main/btn_happy.webp" className={styles.happy} />
       <div className={styles.gridHint}>
-        获得的卡牌可以在<span className={styles.highlight}>“我的-我的卡册”</span>内查看哦~
+        {S.current.cardsKeptIn}
+        <span className={styles.highlight}>{S.current.mineAlbumEntry}</span>
+        {S.current.lookThere}
       </div>
     </UnFastClickTap>
   );

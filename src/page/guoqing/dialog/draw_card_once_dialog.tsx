@@ -1,8 +1,10 @@
 // The full-screen reveal of one draw, in three stages: the atmosphere movie on black, a
 // white flash fading out, the card-draw movie over the barrier; then the card with its
 // caption. A tap on the card closes it; back closes it once the card-draw movie plays.
+
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import type { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import { dp } from '../../../platform/design_size';
 import type { SlotView } from '../../../platform/overlay_slot';
@@ -68,7 +70,8 @@ export function RevealedCard({ card, fade }: { card: GuoQingCardModel; fade: num
         style={{ opacity: fade, marginBottom: dp(24) }}
         data-testid="draw-caption"
       >
-        恭喜获得{card.card_name}
+        {S.current.congratsGot}
+        {card.card_name}
       </div>
       <div style={{ height: dp(width * kCardAspectRatioReverse) }}>
         <GuoQingMainCardWidget
@@ -95,12 +98,14 @@ export function OnceResultAnimationWidget({
   const fade = useFadeIn(1000);
   if (!card) return null;
   return (
-    <UnFastClickTap onTap={close} className={styles.result} ariaLabel="关闭">
+    <UnFastClickTap onTap={close} className={styles.result} ariaLabel={S.current.close}>
       <div data-testid="draw-result" className={styles.resultColumn}>
         <RevealedCard card={card} fade={fade} />
       </div>
       <div className={styles.albumHint} style={{ opacity: fade }}>
-        获得的卡牌可以在<span className={styles.highlight}>“我的-我的卡册”</span>内查看哦~
+        {S.current.cardsKeptIn}
+        <span className={styles.highlight}>{S.current.mineAlbumEntry}</span>
+        {S.current.lookThere}
       </div>
     </UnFastClickTap>
   );

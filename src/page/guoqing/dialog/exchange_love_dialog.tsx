@@ -1,7 +1,9 @@
 // A draw the pool's currency does not cover: which currency is short, the price, drawing
 // anyway with energy making up the rest ("兑换并祈愿"), the wishing-star pack the server
 // recommends, and the way to the task centre or the card shop.
+
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import type { MainCardModel } from '../../../model/guoqing/main_card_model';
 import type { SlotView } from '../../../platform/overlay_slot';
 import { useNotifier } from '../../../platform/rep_scope';
@@ -19,7 +21,12 @@ import { StarNumChangeWidget, WishStarChangeWidget } from '../../home/mine/star_
 import { CardShopPage } from '../card_event_entry_points';
 import styles from './exchange_love_dialog.module.css';
 
-const currencyNames: Record<number, string> = { 1: '星尘', 2: '祈愿星', 3: '碎片' };
+// Read when drawn, so that the names follow the reader's locale.
+const currencyNames = (): Record<number, string> => ({
+  1: S.current.stardust,
+  2: S.current.wishingStar,
+  3: S.current.cardChips,
+});
 const main = 'assets/images/guoqing/main/';
 const root = 'assets/images/guoqing/';
 
@@ -31,7 +38,8 @@ export function drawPrice(pool: MainCardModel | undefined, times: number): numbe
 /** What the draw takes, as the line under the button says it; empty for other currencies. */
 export function costLine(currency: number | undefined, balance: number, needEnergy: number): string {
   if (currency !== 1 && currency !== 2) return '';
-  return balance !== 0 ? `${balance}${currencyNames[currency]}+${needEnergy}能量` : `${needEnergy}能量`;
+  const energy = `${needEnergy}${S.current.energy}`;
+  return balance !== 0 ? `${balance}${currencyNames()[currency]}+${energy}` : energy;
 }
 
 /** The balance of the pool's currency, rebuilt when it changes; nothing for other currencies. */
@@ -57,7 +65,7 @@ export function ExchangeLoveDialogView({
   const exchange = useNotifier(AppRep.read(ExchangeLoveRep));
   const pool = main_.poolInfo;
   const currency = pool?.currency_type;
-  const name = currencyNames[currency ?? 0] ?? '';
+  const name = currencyNames()[currency ?? 0] ?? '';
   const price = drawPrice(pool, extractTimes);
   const need = exchange.needEnergy;
   const gift = exchange.recommendGift;
@@ -79,15 +87,16 @@ export function ExchangeLoveDialogView({
   const hint =
     currency === 1
       ? {
-          text: '做任务免费得',
+          text: S.current.freeByTasks,
           go: () => {
             close();
+            // fixed-text: the task centre's analytics source
             void openTaskCenterV3('抽卡兑换弹窗');
           },
         }
       : currency === 2
         ? {
-            text: '去商店查看更多',
+            text: S.current.moreInShop,
             go: () => {
               close();
               void CardShopPage.push('exchangeDialog');
@@ -107,12 +116,16 @@ export function ExchangeLoveDialogView({
     <div className={styles.wrap} data-testid="exchange-love-dialog" data-currency={currency}>
       <div className={styles.panel}>
         <div className={styles.head}>
-          <span className={styles.title}>{name}不足</span>
+          <span className={styles.title}>
+            {name}
+            {S.current.notEnough}
+          </span>
           <Balance
             currency={currency}
             builder={(n) => (
               <span className={styles.held} data-testid="exchange-held">
-                持有数量：{n}
+                {S.current.heldQuantity}
+                {n}
               </span>
             )}
           />
@@ -126,8 +139,8 @@ export function ExchangeLoveDialogView({
           />
           <span className={styles.badgeCount}>x{price}</span>
         </div>
-        <UnFastClickTap onTap={draw} className={styles.button} ariaLabel="兑换并祈愿">
-          <span className={styles.buttonText}>兑换并祈愿</span>
+        <UnFastClickTap onTap={draw} className={styles.button} ariaLabel={S.current.exchangeAndWish}>
+          <span className={styles.buttonText}>{S.current.exchangeAndWish}</span>
         </UnFastClickTap>
         <Balance
           currency={currency}
@@ -152,7 +165,7 @@ export function ExchangeLoveDialogView({
         <VisibleWidget onVisible={exposed} className={styles.gift}>
           <UnFastClickTap
             onTap={() => void exchange.payGoods(gift)}
-            ariaLabel={gift.goods_name ?? '推荐礼包'}
+            ariaLabel={gift.goods_name ?? S.current.recommendedPack}
           >
             <img
               src={gift.goods_image ?? ''}
@@ -163,7 +176,7 @@ export function ExchangeLoveDialogView({
           </UnFastClickTap>
         </VisibleWidget>
       )}
-      <UnFastClickTap onTap={close} className={styles.close} ariaLabel="关闭">
+      <UnFastClickTap onTap={close} className={styles.close} ariaLabel={S.current.close}>
         <img src={assetUrl(`${root}icon_dialog_close.webp`)} alt="" className={styles.closeImg} />
       </UnFastClickTap>
     </div>

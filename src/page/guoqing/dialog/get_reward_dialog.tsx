@@ -1,9 +1,11 @@
 // The card event's dialog of rewards received: wishing stars, star dust and chips, and after
 // a draw every repeat turning into its chips; one button whose kind says where it leads.
 // Beside it, the reading page's small offer that the wishing pool is open.
+
 import { useEffect, useMemo, useRef } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { DBUser } from '../../../db/db_user';
+import { S } from '../../../generated/l10n';
 import { DrawCardFromType, type GetRewardBtnType } from '../../../model/guoqing/card_enums';
 import type { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import type { SlotView } from '../../../platform/overlay_slot';
@@ -137,7 +139,7 @@ export function CardTransformChipAnimationWidget({ card, index }: { card: GuoQin
         <img src={assetUrl(`${main}bg_reward_item.webp`)} alt="" className={styles.tileBg} />
         <img src={assetUrl(`${main}icon_reward_item_chip.webp`)} alt="" className={styles.tileIcon} />
         <span className={styles.tileCount}>x{card.convert_card_chips}</span>
-        <span className={styles.badge}>转化</span>
+        <span className={styles.badge}>{S.current.convertedBadge}</span>
       </div>
       <div ref={glow} className={`${styles.layer} ${styles.glow}`} />
       <div ref={face} className={styles.layer}>
@@ -197,7 +199,7 @@ export function GetRewardDialogView({
   const grid = items.length > 2;
   return (
     <div className={styles.screen} data-testid="get-reward-dialog" data-btn={btnType}>
-      <UnFastClickTap onTap={close} className={styles.backdrop} ariaLabel="关闭">
+      <UnFastClickTap onTap={close} className={styles.backdrop} ariaLabel={S.current.close}>
         <span />
       </UnFastClickTap>
       <div className={styles.column}>
@@ -222,7 +224,7 @@ export function GetRewardDialogView({
         <UnFastClickTap onTap={() => act(btnType, close)} className={styles.button} ariaLabel={btnType}>
           <LocaleAssetsImage name={`${main}${buttonPicture[btnType]}`} className={styles.buttonImg} />
         </UnFastClickTap>
-        <UnFastClickTap onTap={close} className={styles.close} ariaLabel="关闭">
+        <UnFastClickTap onTap={close} className={styles.close} ariaLabel={S.current.close}>
           <img
             src={assetUrl('assets/images/guoqing/icon_dialog_close.webp')}
             alt=""

@@ -1,5 +1,6 @@
 // "猜你喜欢": four books the server picked, each opening its reading page, and a way to the
 // book city. Empty places show as grey blocks, so a failed load still leads somewhere.
+import { S } from '../../../generated/l10n';
 import { appRegistry } from '../../../platform/notifier';
 import { showDialog } from '../../../platform/overlay';
 import type { BookModel } from '../../../read_core/model/book_model';
@@ -42,7 +43,7 @@ function BookSlot({ book, close }: { book: BookModel | undefined; close: () => v
           fit="cover"
           borderRadius={8}
         />
-        <span className={styles.tag}>去阅读</span>
+        <span className={styles.tag}>{S.current.goToRead}</span>
       </div>
       <div className={styles.name} data-testid="pick-like-book">
         {book.name}
@@ -61,15 +62,15 @@ export function PickLikeDialog({ close }: { close: () => void }) {
   const line = assetUrl('assets/images/guoqing/icon_line.webp');
   return (
     <div className={styles.card} data-testid="pick-like-dialog">
-      <UnFastClickTap onTap={close} className={styles.close} ariaLabel="关闭">
+      <UnFastClickTap onTap={close} className={styles.close} ariaLabel={S.current.close}>
         <img src={assetUrl('assets/images/home/market_close.webp')} alt="" />
       </UnFastClickTap>
       <div className={styles.titleRow}>
         <img src={line} alt="" className={styles.line} />
-        <span className={styles.title}>猜你喜欢</span>
+        <span className={styles.title}>{S.current.youMayLike}</span>
         <img src={line} alt="" className={styles.line} style={{ transform: 'rotate(180deg)' }} />
       </div>
-      <div className={styles.hint}>点击作品去阅读吧~</div>
+      <div className={styles.hint}>{S.current.tapBookToRead}</div>
       {[0, 2].map((row) => (
         <div key={row} className={styles.row}>
           <BookSlot book={books[row]} close={close} />
@@ -77,7 +78,7 @@ export function PickLikeDialog({ close }: { close: () => void }) {
         </div>
       ))}
       <UnFastClickTap onTap={toCity} className={styles.more}>
-        去书城查看更多&gt;
+        {S.current.moreInBookCity}
       </UnFastClickTap>
     </div>
   );
@@ -87,6 +88,6 @@ PickLikeDialog.show = async (): Promise<void> => {
   await init();
   await showDialog((close) => <PickLikeDialog close={() => close()} />, {
     barrierColor: 'rgba(0, 0, 0, 0.65)',
-    label: '猜你喜欢',
+    label: S.current.youMayLike,
   });
 };

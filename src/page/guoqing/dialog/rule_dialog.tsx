@@ -1,6 +1,8 @@
 // The card event's rules ("活动规则"): the pool's rules address names a text document, which
 // the dialog downloads once per opening and shows as plain text under a fixed title.
+
 import { useEffect, useState } from 'react';
+import { S } from '../../../generated/l10n';
 import { showDialog } from '../../../platform/overlay';
 import { LogUtil } from '../../../util/log_util';
 import { StaticHost } from '../../../util/static_host';
@@ -75,7 +77,7 @@ export function RuleDialog({ ruleText, close }: { ruleText: string; close: () =>
   return (
     <div className={styles.wrap} data-testid="rule-dialog">
       <div className={styles.body}>
-        <div className={styles.title}>活动规则</div>
+        <div className={styles.title}>{S.current.activityRulesTitle}</div>
         <img
           className={styles.line}
           src={assetUrl('assets/images/guoqing/icon_exchange_love_dialog_line.webp')}
@@ -85,7 +87,7 @@ export function RuleDialog({ ruleText, close }: { ruleText: string; close: () =>
           {text}
         </div>
       </div>
-      <UnFastClickTap onTap={close} className={styles.close} ariaLabel="关闭">
+      <UnFastClickTap onTap={close} className={styles.close} ariaLabel={S.current.close}>
         <img src={assetUrl('assets/images/guoqing/icon_dialog_close.webp')} alt="" />
       </UnFastClickTap>
     </div>
@@ -97,6 +99,6 @@ export function showRuleDialog(ruleText: string): Promise<void> {
   if (ruleText === '') return Promise.resolve();
   return showDialog((close) => <RuleDialog ruleText={ruleText} close={() => close()} />, {
     barrierColor: 'rgba(0, 0, 0, 0.75)',
-    label: '活动规则',
+    label: S.current.activityRulesTitle,
   }).then(() => {});
 }

@@ -2,9 +2,11 @@
 // winners' ticker, the draw buttons, the reward entries and the balance, and at the bottom
 // the switch between the mixed pool and the single-book pools (a vertical looping pager).
 // The page only draws the event's holders and forwards taps.
+
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo } from 'react';
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import { type CardFromType, isCardFromType } from '../../../model/guoqing/card_enums';
 import type { MainCardModel } from '../../../model/guoqing/main_card_model';
 import { dp } from '../../../platform/design_size';
@@ -75,7 +77,7 @@ function PoolPage({ info }: { info: MainCardModel | undefined }) {
       data-book-id={info.book_id}
     >
       {bg && <img className={styles.bg} src={bg} alt="" draggable={false} />}
-      <UnFastClickTap onTap={openCards} className={styles.cardsArea} ariaLabel="卡册">
+      <UnFastClickTap onTap={openCards} className={styles.cardsArea} ariaLabel={S.current.albumWord}>
         <div className={styles.cardsRow}>
           {single && (
             <div className={styles.badge} data-testid="guarantee-badge">
@@ -91,13 +93,13 @@ function PoolPage({ info }: { info: MainCardModel | undefined }) {
                 <small>/{info.card_sum_count ?? 0}</small>
               </div>
               <div className={styles.albumLabel}>
-                查看卡册 <img src={img('all_arrow.webp')} alt="" className={styles.arrow} />
+                {S.current.viewAlbum} <img src={img('all_arrow.webp')} alt="" className={styles.arrow} />
               </div>
             </div>
           ) : (
             <img
               src={img('icon_look_all_card.webp')}
-              alt="查看全部卡牌"
+              alt={S.current.viewAllCards}
               className={styles.lookAll}
               data-testid="album-entry"
             />
@@ -174,7 +176,7 @@ function BalanceChip({ info }: { info: MainCardModel | undefined }) {
   if (info.isMixPool()) {
     return (
       <div className={styles.chip} data-testid="balance-chip" data-currency="star-dust">
-        <img src={img('icon_xingchen.webp')} alt="星尘" className={styles.chipIcon} />
+        <img src={img('icon_xingchen.webp')} alt={S.current.stardust} className={styles.chipIcon} />
         <StarNumChangeWidget builder={(n) => <span data-testid="balance-value">{n}</span>} />
       </div>
     );
@@ -183,10 +185,10 @@ function BalanceChip({ info }: { info: MainCardModel | undefined }) {
     <UnFastClickTap
       onTap={() => void CardShopPage.push('mainBalance')}
       className={styles.chip}
-      ariaLabel="祈愿星余额"
+      ariaLabel={S.current.wishingStarBalance}
     >
       <span data-testid="balance-chip" data-currency="wishing-star" className={styles.chipInner}>
-        <img src={img('icon_qiyuanxing.webp')} alt="祈愿星" className={styles.chipIcon} />
+        <img src={img('icon_qiyuanxing.webp')} alt={S.current.wishingStar} className={styles.chipIcon} />
         <WishStarChangeWidget builder={(n) => <span data-testid="balance-value">{n}</span>} />
         <img src={img('icon_shop_add.webp')} alt="" className={styles.plus} />
       </span>
@@ -205,7 +207,7 @@ function HintRow({ rep }: { rep: GuoQingCardMainRep }) {
       void collectRewardDialogSlot.show({});
     };
     return (
-      <UnFastClickTap onTap={tap} className={styles.hint} ariaLabel="集齐奖励">
+      <UnFastClickTap onTap={tap} className={styles.hint} ariaLabel={S.current.collectAllReward}>
         <span data-testid="collect-entry" className={styles.hintInner}>
           {picture !== '' && <img src={img(picture)} alt="" className={styles.hintIcon} />}
           {status === 2 && <WaitingBadge />}
@@ -221,13 +223,13 @@ function HintRow({ rep }: { rep: GuoQingCardMainRep }) {
     <UnFastClickTap
       onTap={() => rep.onClickMultiPoolRewardBtn()}
       className={styles.hint}
-      ariaLabel="累抽奖励"
+      ariaLabel={S.current.cumulativeDrawReward}
     >
       <span className={styles.hintInner} data-testid="cumulative-entry">
         <img src={img('icon_qiyuan.webp')} alt="" className={styles.hintIcon} />
         <span className={styles.hintBox}>
           <span data-testid="cumulative-text">
-            祈愿 <em className={styles.hot}>{count}</em>/{goal}
+            {S.current.wishWord} <em className={styles.hot}>{count}</em>/{goal}
           </span>
           <span className={styles.bar}>
             <span
@@ -255,7 +257,7 @@ function ShopEntry() {
   return (
     <UnFastClickTap
       onTap={() => void CardShopPage.push('mainShopBtn')}
-      ariaLabel="商店"
+      ariaLabel={S.current.shopWord}
       className={styles.entry}
     >
       <img
@@ -269,7 +271,7 @@ function ShopEntry() {
       {guide && (
         <img
           src={img('guide_shop.webp')}
-          alt="去商店兑换祈愿星"
+          alt={S.current.exchangeWishingStarsInShop}
           className={styles.shopGuide}
           data-testid="shop-guide"
         />
@@ -280,7 +282,7 @@ function ShopEntry() {
 
 function BottomSwitcher({ rep }: { rep: GuoQingCardMainRep }) {
   const tabs = [rep.poolInfo?.mix_pool_bottom_image, rep.poolInfo?.single_pool_bottom_image];
-  const names = ['混合卡池', '单书卡池'];
+  const names = [S.current.mixedPool, S.current.singleBookPool];
   return (
     <div className={styles.switcher} data-testid="pool-switcher">
       {tabs.map((src, i) => (
@@ -323,7 +325,7 @@ export function GuoQingCardMainPageView({ from, defaultBookId }: GuoQingCardMain
     };
   }, [rep, source, defaultBookId]);
   const back = !asTab && (
-    <UnFastClickTap onTap={() => void AppRouter.pop()} className={styles.back} ariaLabel="返回">
+    <UnFastClickTap onTap={() => void AppRouter.pop()} className={styles.back} ariaLabel={S.current.back}>
       <img src={img('back.webp')} alt="" className={styles.backImg} />
     </UnFastClickTap>
   );
@@ -360,7 +362,7 @@ export function GuoQingCardMainPageView({ from, defaultBookId }: GuoQingCardMain
                   void CardReport.reportCardPageClick('规则');
                   void RuleDialog.show(rep.poolInfo?.rule_text ?? '');
                 }}
-                ariaLabel="规则"
+                ariaLabel={S.current.rulesWord}
                 className={styles.rule}
               >
                 <img src={img('icon_hint.webp')} alt="" className={styles.ruleImg} />
@@ -375,7 +377,7 @@ export function GuoQingCardMainPageView({ from, defaultBookId }: GuoQingCardMain
                   void CardReport.reportCardPageClick('全部卡池');
                   void AllCardsPage.push(rep.poolInfo?.isMixPool() === true);
                 }}
-                ariaLabel="全部卡池"
+                ariaLabel={S.current.allPools}
                 className={styles.entry}
               >
                 <img src={img('icon_qiyuanchi.webp')} alt="" className={styles.entryImg} />

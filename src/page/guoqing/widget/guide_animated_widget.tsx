@@ -1,7 +1,9 @@
 // The single-book pager's hint that pools change by swiping: once per user, a while after
 // it shows and only while no other guide is on, it bounces up twice by 40 and back.
+
 import { type ReactNode, useEffect, useRef } from 'react';
 import { DBUser } from '../../../db/db_user';
+import { S } from '../../../generated/l10n';
 import {
   guideOneKey,
   guideShopNotifier,
@@ -74,7 +76,7 @@ export function WaitingForCollectionWidget({ className }: { className?: string }
   return (
     <img
       src={assetUrl('assets/images/guoqing/main/icon_main_dailingqu.webp')}
-      alt="待领取"
+      alt={S.current.toBeReceived}
       className={`${styles.waiting} ${className ?? ''}`}
     />
   );

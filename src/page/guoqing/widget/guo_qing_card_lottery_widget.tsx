@@ -1,8 +1,10 @@
 // The pair of draw buttons with their prices and currency: one draw on the left, ten on the
 // right. They hand the draw to the event's holder, which checks and draws. While shown, the
 // view's identity is on `elementHasCode`, so the first-visit guide points at buttons in view.
+
 import { useEffect, useMemo } from 'react';
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import { DrawCardFromType } from '../../../model/guoqing/card_enums';
 import type { MainCardModel } from '../../../model/guoqing/main_card_model';
 import { dp } from '../../../platform/design_size';
@@ -84,7 +86,11 @@ export function GuoQingCardLotteryWidget({ isMainPage, onDraw, poolModel }: GuoQ
     <div className={styles.row} data-testid="card-lottery" data-busy={busy || undefined}>
       <div className={styles.column}>
         {price(one)}
-        <UnFastClickTap onTap={busy ? () => {} : tapOne} ariaLabel="抽1次" className={styles.button}>
+        <UnFastClickTap
+          onTap={busy ? () => {} : tapOne}
+          ariaLabel={S.current.drawOnce}
+          className={styles.button}
+        >
           <span id={keyOne} data-guide-key={keyOne}>
             <LocaleAssetsImage name={`${main}chouyici.webp`} width="100%" fit="fill" />
           </span>
@@ -92,13 +98,17 @@ export function GuoQingCardLotteryWidget({ isMainPage, onDraw, poolModel }: GuoQ
       </div>
       <div className={styles.column}>
         {price(ten)}
-        <UnFastClickTap onTap={busy ? () => {} : tapTen} ariaLabel="抽10次" className={styles.button}>
+        <UnFastClickTap
+          onTap={busy ? () => {} : tapTen}
+          ariaLabel={S.current.drawTen}
+          className={styles.button}
+        >
           <span id={keyTwo} data-guide-key={keyTwo}>
             <LocaleAssetsImage name={`${main}choushici.webp`} width="100%" fit="fill" />
           </span>
           {pool?.card_pool_type === 1 && pool.draw_card_text_number !== undefined && (
             <span className={styles.badge} style={{ top: dp(-6) }}>
-              必得SR及以上
+              {S.current.srOrBetterGuaranteed}
             </span>
           )}
         </UnFastClickTap>

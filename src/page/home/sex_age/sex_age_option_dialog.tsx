@@ -1,5 +1,6 @@
 // The home screen's two-step dialog for readers who have not given their sex and age
-// group: first the sex (the age step follows 500 ms after a pick), then the age group.
+// group: first the sex (the age step follows 500 ms after a pick), then the age group; a skip
+// on either step closes it.
 import { useEffect, useRef, useState } from 'react';
 import { useTexts } from '../../../l10n/use_texts';
 import { dp } from '../../../platform/design_size';
@@ -87,13 +88,10 @@ export function SexAgeOptionDialog({ close }: { close: () => void }) {
           type="button"
           className={styles.plain}
           onClick={() => {
-            if (ageStep) {
-              void rep.upload(SexAgeSaveTypeEnum.jump);
-              close();
-            } else {
-              rep.showAgeStep();
-              void rep.upload(SexAgeSaveTypeEnum.jump);
-            }
+            // One skip answers the whole prompt: a reader who skips the sex is not asked the age.
+            clearTimeout(timer.current);
+            void rep.upload(SexAgeSaveTypeEnum.jump);
+            close();
           }}
           style={{
             display: 'block',

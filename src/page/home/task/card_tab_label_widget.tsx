@@ -1,7 +1,9 @@
 // The card-pool item's bubble "祈愿已开启": shown to a reader who met the card event
 // elsewhere, has not yet opened it from this tab and came back to the home screen at least
 // once more, while no task reward waits on the welfare tab (whose badge then has the say).
+
 import { DBGlobal } from '../../../db/db_global';
+import { S } from '../../../generated/l10n';
 import { useNotifier, useRep } from '../../../platform/rep_scope';
 import { homeScreenShowCountKey } from '../../../rep/activity/activity_config_utils';
 import {
@@ -66,7 +68,7 @@ export function CardTabLabelWidget() {
     >
       <span className={`${badge.badge} ${styles.badge}`} data-testid="card-tab-label">
         <LocaleAssetsImage name="assets/images/task_center/bg_bubble.webp" className={badge.bubble} />
-        <span className={badge.text}>祈愿已开启</span>
+        <span className={badge.text}>{S.current.wishPoolOpened}</span>
       </span>
     </VisibleWidget>
   );

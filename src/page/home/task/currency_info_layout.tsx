@@ -2,7 +2,9 @@
 // a top picture under a bar that turns from the picture to white as the list scrolls, the
 // balance card, the ways to get more, the records of the last 30 days and a bottom button.
 // Each page brings its words, art, taps, test ids and report.
+
 import { type ComponentType, type ReactNode, useState } from 'react';
+import { S } from '../../../generated/l10n';
 import { dp } from '../../../platform/design_size';
 import { VisibleWidget } from '../../../report/visible_widget';
 import { AppRouter } from '../../../route/app_router';
@@ -77,7 +79,7 @@ export function CurrencyInfoLayout(p: CurrencyInfoLayoutProps) {
       {/* The bar and its white band stay over the list that scrolls under them. */}
       <div className={styles.bar} style={{ color: colour }}>
         <div className={styles.band} style={{ opacity: fade }} data-testid={`${id}-band`} />
-        <Tap onTap={() => void AppRouter.pop()} className={styles.iconButton} ariaLabel="返回">
+        <Tap onTap={() => void AppRouter.pop()} className={styles.iconButton} ariaLabel={S.current.back}>
           <LocaleAssetsImage name={p.art.back} width={dp(24)} height={dp(24)} color={colour} />
         </Tap>
         <h1 className={styles.title}>{p.title}</h1>
@@ -105,7 +107,7 @@ export function CurrencyInfoLayout(p: CurrencyInfoLayoutProps) {
           <LocaleAssetsImage name={p.art.icon} width={dp(56)} height={dp(56)} />
         </section>
         <section className={styles.card}>
-          <h2 className={styles.cardTitle}>获得途径</h2>
+          <h2 className={styles.cardTitle}>{S.current.getWays}</h2>
           {p.ways.map((w) => (
             <div key={w.title} className={styles.wayRow}>
               <span>{w.title}</span>
@@ -117,7 +119,8 @@ export function CurrencyInfoLayout(p: CurrencyInfoLayoutProps) {
         </section>
         <section className={styles.card} data-testid={`${id}-records`}>
           <h2 className={styles.cardTitle}>
-            获得记录<span className={styles.note}>{p.recordsNote}</span>
+            {S.current.getRecords}
+            <span className={styles.note}>{p.recordsNote}</span>
           </h2>
           {records.map((r, i) => (
             // The server sends no id: a record is its place in the list.
@@ -143,13 +146,13 @@ export function CurrencyInfoLayout(p: CurrencyInfoLayoutProps) {
             data-testid={`${id}-footer`}
             data-height={p.footerHeight}
           >
-            没有更多内容~
+            {S.current.noMoreContent}
           </div>
         </section>
       </div>
       <VisibleWidget key={p.bottomKey} className={styles.bottom} onVisible={p.onBottomVisible}>
         <Tap onTap={p.onBottom} className={buttonClass(styles.bottomButton)} testId={`${id}-go`}>
-          去祈愿
+          {S.current.goToWish}
         </Tap>
       </VisibleWidget>
     </div>

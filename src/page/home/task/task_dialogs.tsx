@@ -40,7 +40,7 @@ function CloseButton({
     <button
       type="button"
       className={className}
-      aria-label="关闭"
+      aria-label={S.current.close}
       onClick={() => {
         close(false);
         onClose();
@@ -169,5 +169,5 @@ export const checkedDialogView: SlotView<CheckedDialogOpen, boolean> = {
 export const vipCheckedDialogView: SlotView<VipCheckedDialogOpen, boolean> = {
   component: VipCheckedDialog,
   kind: 'dialog',
-  options: () => ({ barrierDismissible: false, label: 'VIP签到成功' }),
+  options: () => ({ barrierDismissible: false, label: S.current.vipSignInSuccess }),
 };

@@ -79,11 +79,11 @@ function goRead(from: string, task: DurationTask): void {
 }
 
 function signButton(model: TaskModel): RowButton {
-  if (model.isGetStartAppDoubled()) return { kind: 'done', text: '已完成', onTap: tomorrow };
+  if (model.isGetStartAppDoubled()) return { kind: 'done', text: S.current.completed, onTap: tomorrow };
   if (!model.isGetStartApp()) return { kind: 'todo', text: S.current.signIn, onTap: signIn };
   return {
     kind: 'take',
-    text: `再领${model.config.startAppRepeatBonus}`,
+    text: S.current.getMoreEnergy(String(model.config.startAppRepeatBonus)),
     video: true,
     onTap: signInDouble,
   };
@@ -92,22 +92,22 @@ function signButton(model: TaskModel): RowButton {
 function goalButton(task: DurationTask, from: string, rep: TaskRep): RowButton {
   switch (task.state) {
     case TaskState.UnComplete:
-      return { kind: 'todo', text: '去阅读', onTap: () => goRead(from, task) };
+      return { kind: 'todo', text: S.current.goToRead, onTap: () => goRead(from, task) };
     case TaskState.Complete:
       return {
         kind: 'take',
-        text: '领取',
+        text: S.current.receive,
         onTap: () => rep.showDurationTaskDialog(task).then(() => rep.notifyListeners()),
       };
     case TaskState.AlreadyGet:
       return {
         kind: 'take',
-        text: `再领${task.extraReward}`,
+        text: S.current.getMoreEnergy(String(task.extraReward)),
         video: true,
         onTap: () => goalDouble(task),
       };
     default:
-      return { kind: 'done', text: '已完成', onTap: () => {} };
+      return { kind: 'done', text: S.current.completed, onTap: () => {} };
   }
 }
 
@@ -184,13 +184,13 @@ export function TaskPage({ from }: { from: string }) {
   const showVip = pay.payVipCheckSync() || (account.isVip() && TokenManager.hasToken);
   const vipButton: RowButton =
     model.isVipGetStartApp() && account.isVip()
-      ? { kind: 'done', text: '已领取', onTap: tomorrow }
-      : { kind: 'vip', text: 'VIP领取', onTap: vipSignIn };
+      ? { kind: 'done', text: S.current.alreadyClaimed, onTap: tomorrow }
+      : { kind: 'vip', text: S.current.vipClaim, onTap: vipSignIn };
   const countdown = rep.adCountdown;
   const videoButton: RowButton =
     countdown !== 0
       ? { kind: 'done', text: TimeUtils.playTimeFormatMin(countdown), onTap: () => videoTap() }
-      : { kind: 'todo', text: '去观看', onTap: () => videoTap() };
+      : { kind: 'todo', text: S.current.goWatch, onTap: () => videoTap() };
   const goals = model.durationTaskList.slice(0, 5);
 
   return (
@@ -201,7 +201,7 @@ export function TaskPage({ from }: { from: string }) {
             <LocaleAssetsImage name="assets/images/task/navigation_bar_bg.webp" className={styles.barBg} />
           )}
           <MyAppBar
-            title="任务中心"
+            title={S.current.taskCenter}
             backgroundColor="transparent"
             {...(welfare ? { leading: <span /> } : {})}
           />
@@ -214,41 +214,45 @@ export function TaskPage({ from }: { from: string }) {
           <div className={styles.content}>
             <PayFirstLevelWidget
               from={welfare ? 'p_welfare' : 'p_center'}
-              offerText="开通VIP立即获得1000"
-              limitedOfferText={pay.payVipFor3CheckSync() ? '开通VIP立即获得1000' : '开通VIP每月获得3000'}
+              offerText={S.current.vipGetEnergyNow()}
+              limitedOfferText={
+                pay.payVipFor3CheckSync() ? S.current.vipGetEnergyNow() : S.current.vipMonthlyGetEnergy()
+              }
               vipFrom={VipReportFromType.taskCenter}
               showOther={false}
             />
             <section className={styles.card}>
-              <h2 className={styles.heading}>每日任务</h2>
+              <h2 className={styles.heading}>{S.current.dailyTasks}</h2>
               <ul className={styles.rows}>
                 <TaskRow
                   id="sign"
-                  title="每日签到奖励"
-                  subtitle={`每日签到最多可获得${config.startAppBonus + config.startAppRepeatBonus}能量`}
+                  title={S.current.dailySignInReward}
+                  subtitle={S.current.dailySignInMaxEnergy(
+                    String(config.startAppBonus + config.startAppRepeatBonus),
+                  )}
                   reward={config.startAppBonus}
                   button={signButton(model)}
                 />
                 {showVip && (
                   <TaskRow
                     id="vip"
-                    title="VIP签到奖励"
-                    subtitle={`每日多领取${config.vipStartAppBonus}能量`}
+                    title={S.current.vipSignInReward}
+                    subtitle={S.current.dailyExtraEnergy(String(config.vipStartAppBonus))}
                     reward={config.vipStartAppBonus}
                     button={vipButton}
                   />
                 )}
                 <TaskRow
                   id="video"
-                  title="观看小视频"
-                  subtitle={`每看完一个小视频，获得${config.watchAdBonus}能量`}
+                  title={S.current.watchVideo}
+                  subtitle={S.current.watchVideoRewardTip(String(config.watchAdBonus))}
                   reward={config.watchAdBonus}
                   button={videoButton}
                 />
               </ul>
             </section>
             <section className={styles.card}>
-              <h2 className={styles.heading}>每日阅读奖励</h2>
+              <h2 className={styles.heading}>{S.current.dailyReadingReward}</h2>
               <ul className={styles.rows}>
                 {goals.map((task) => (
                   <TaskRow
@@ -256,10 +260,12 @@ export function TaskPage({ from }: { from: string }) {
                     id={`read-${task.duration}`}
                     title={
                       <>
-                        今日阅读达到<span className={styles.minutes}> {task.duration} </span>分钟
+                        {S.current.todayReadingReach}
+                        <span className={styles.minutes}> {task.duration} </span>
+                        {S.current.minutesText}
                       </>
                     }
-                    subtitle={`最多可获得${task.reward + task.extraReward}能量`}
+                    subtitle={S.current.upToEnergy(String(task.reward + task.extraReward))}
                     reward={task.reward}
                     button={goalButton(task, from, rep)}
                   />

@@ -2,8 +2,10 @@
 // shared by the welfare page's top block and the single-page task centre so that both pay
 // through the same guards: the doubling under its in-flight entry, the video behind the
 // cool-down and the daily limit.
+
 import { AdResult } from '../../../ad/ad_helper';
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import { AccountEnergyType } from '../../../model/account/account_energy_type';
 import { AccountModel } from '../../../model/account/account_model';
 import { AccountRep } from '../../../rep/account/account_rep';
@@ -17,9 +19,9 @@ import { ToastUtils } from '../../../util/toast_utils';
 import { getEnergyReceivedToastWidget } from '../../../widget/toast/energy_received_toast';
 import { PayVipPage } from '../../pay/pay_vip_page';
 
-export const comeTomorrowToast = '明日再来领取哦';
-export const watchVideoLimitToast = '今日看视频数已达到上限，明天再来吧～';
-export const watchVideoCountdownToast = '倒计时结束后才能继续观看视频哦';
+export const comeTomorrowToast = S.current.comeTomorrowToast;
+export const watchVideoLimitToast = S.current.watchVideoLimit;
+export const watchVideoCountdownToast = S.current.watchVideoCountdown;
 export const tomorrow = () => ToastUtils.show(comeTomorrowToast);
 
 /** Lets the top block rebuild: the day's claims changed. */

@@ -1,8 +1,10 @@
 // The wishing-star page ("p_heart_page"): the balance, the ways to get more, and the records
 // of the last 30 days, under a top bar that turns from the picture to white as the list
 // scrolls. It is pushed as a page of its own, not through the route table.
+
 import { createElement, useEffect, useMemo } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_page';
+import { S } from '../../../generated/l10n';
 import { CardFromType } from '../../../model/guoqing/card_enums';
 import { dpPx } from '../../../platform/design_size';
 import { Route } from '../../../platform/navigator';
@@ -34,11 +36,11 @@ function WishTap({ onTap, className, ariaLabel, testId, children }: CurrencyTapP
 
 const ways: readonly CurrencyWay[] = [
   {
-    title: '祈愿获得',
-    button: '去祈愿',
+    title: S.current.wishByDrawing,
+    button: S.current.goToWish,
     onTap: () => void GuoQingCardMainPage.push(CardFromType.qiYuanBalanceTask),
   },
-  { title: '去商店购买', button: '去看看', onTap: () => void CardShopPage.push('myPray') },
+  { title: S.current.buyInShop, button: S.current.goSee, onTap: () => void CardShopPage.push('myPray') },
 ];
 
 export function WishStarInfoPage() {
@@ -58,13 +60,13 @@ export function WishStarInfoPage() {
         fadeAt={(top) => wishStarFade(top / dpPx(1))}
         art={wishStarArt}
         Tap={WishTap}
-        title="祈愿星"
-        infoLabel="祈愿星说明"
+        title={S.current.wishingStar}
+        infoLabel={S.current.wishingStarIntro}
         onInfo={() => void showIntroDialog(1)}
-        balanceTitle="我的祈愿星"
+        balanceTitle={S.current.myWishingStars}
         balance={(show) => <WishStarChangeWidget builder={show} />}
         ways={ways}
-        recordsNote="只展示最近30天获得祈愿星记录"
+        recordsNote={S.current.wishRecordsNote}
         records={records}
         footerHeight={recordsFooterHeight(records.length)}
         bottomKey="wish_bottom_btn"

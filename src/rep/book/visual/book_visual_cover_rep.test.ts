@@ -101,13 +101,16 @@ describe('the open book’s characters', () => {
     const { rep, reader, selected } = makeRep(true);
     reader.book = book('1001');
     const list = await rep.getCharacterList();
-    expect(list?.map((c) => c.status)).toEqual([2, 0, 1, 5]);
+    // A new reader has collected nobody: 沈砚 is unlocked, as 林小满 is.
+    expect(list?.map((c) => c.status)).toEqual([1, 0, 1, 5]);
     expect(rep.getSortCharacterCollectList().map((c) => [c.status, c.characterInitName])).toEqual([
+      [1, '沈砚'],
       [1, '林小满'],
       [0, '周伯'],
-      [2, '沈砚'],
     ]);
-    expect(rep.characterList.map((c) => c.status)).toEqual([2, 0, 1, 5]);
+    expect(rep.characterList.map((c) => c.status)).toEqual([1, 0, 1, 5]);
+    // The cover shows the partners the guide counts, in the server's order.
+    expect(rep.shownCharacterList.map((c) => c.characterInitName)).toEqual(['沈砚', '周伯', '林小满']);
     expect(selected).toEqual([true]);
   });
 

@@ -121,4 +121,12 @@ export class BookVisualCoverRep extends ChangeNotifier {
   getSortCharacterCollectList(): CharacterCollectModel[] {
     return sortOrder.flatMap((status) => this.characterList.filter((c) => c.status === status));
   }
+
+  /**
+   * The cards the cover shows, in the server's order: the same partners the guide counts, so
+   * a card of a status the guide leaves out is left out here too.
+   */
+  get shownCharacterList(): CharacterCollectModel[] {
+    return this.characterList.filter((c) => (sortOrder as readonly (number | null)[]).includes(c.status));
+  }
 }

@@ -181,17 +181,20 @@ export abstract class BookVisualGuides extends BookVisualRepState {
   /** Once per install, the dungeon guide for 3 s; remembered even when no page could show it. */
   dungeonUnlockGuide(): void {
     if (this.flag(dungeonGuideKey)) return;
-    const right = appRegistry.read(WardrobeRep).canEntry ? 48 : -8;
+    // The tail stands at the bubble's middle, over the dungeon icon.
+    const right = appRegistry.read(WardrobeRep).canEntry ? 68 : 12;
     this.overlayHolder?.show(
       createElement(GuideLottie, {
         name: 'assets/images/lottie/dungeon_tips/data.json',
-        width: 205,
-        height: 122,
+        // Drawn at four fifths of its art: full size, the bubble reached up over the line
+        // shown last, which is the line a reader reads first.
+        width: 164,
+        height: 98,
         // Its tail points down at the bottom row: standing on the row's edge, not over it.
         place: { right, bottom: dungeonGuideBottom, aboveInset: true },
         testId: 'dungeon-guide',
         // Under the drawn gate, inside the bubble.
-        caption: { text: S.current.dungeonGuideCaption, top: 82, height: 20 },
+        caption: { text: S.current.dungeonGuideCaption, top: 64, height: 18 },
       }),
       { duration: dungeonGuideMs, key: dungeonGuideKey },
     );

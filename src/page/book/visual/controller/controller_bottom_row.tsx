@@ -154,7 +154,7 @@ export function ControllerBottomRow({ bookEnd, onMenu }: { bookEnd: boolean; onM
         type="button"
         className={styles.iconButton}
         data-testid="menu-button"
-        aria-label="菜单"
+        aria-label={S.current.menuWord}
         onClick={(e) => {
           e.stopPropagation();
           void loginChecked(onMenu);

@@ -80,7 +80,7 @@ function ScrollerAttach({ pagerRep }: { pagerRep: BookCommentListPagerRep }) {
   return null;
 }
 
-/** The from text of reading started by the read-gift bar. */
+/** The from text of reading started by the read-gift bar (fixed-text: an analytics value). */
 const readGiftFrom = '阅读礼包-去阅读';
 
 function CoverMainArea({

@@ -166,7 +166,8 @@ export function EnergyWidget({
           alt=""
           style={{ position: 'absolute', left: dp(-4), top: dp(-1), width: dp(20), height: dp(20) }}
         />
-        {target > 0 && (
+        {/* A time left only while the page counts one: a "0:00" that never moves reads as broken. */}
+        {target > 0 && shown > 0 && (
           <span
             data-testid="energy-time"
             style={{ position: 'relative', color: '#fff', fontSize: dp(12), lineHeight: 1 }}

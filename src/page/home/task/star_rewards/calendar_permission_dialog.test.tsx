@@ -3,6 +3,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../../../db/db_user';
+import { S } from '../../../../generated/l10n';
 import { spFirstCalendarPermissionDialog } from '../../../../manager/calendar_manager';
 import { OverlayHost } from '../../../../platform/overlay';
 import { stageHolders } from '../../../../rep/testing/holders_stage';
@@ -22,9 +23,9 @@ afterEach(() => {
 
 describe('the calendar question', () => {
   test.each([
-    ['允许', true],
-    ['禁止', false],
-  ])('"%s" answers %s; the question is marked asked as it shows', async (button, answer) => {
+    ['allow', true],
+    ['deny', false],
+  ] as const)('"%s" answers %s; the question is marked asked as it shows', async (button, answer) => {
     await DBUser.instance.setBool(spFirstCalendarPermissionDialog, true);
     let shown: Promise<boolean | undefined> = Promise.resolve(undefined);
     await act(async () => {
@@ -32,10 +33,8 @@ describe('the calendar question', () => {
     });
     expect(DBUser.instance.getBool(spFirstCalendarPermissionDialog, true)).toBe(false);
     expect(ReportConstants.report).toHaveBeenCalledWith('calendar_ask', {});
-    expect(screen.getByTestId('calendar-permission-dialog').textContent).toContain(
-      '打开日历，不错过每次福利！',
-    );
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+    expect(screen.getByTestId('calendar-permission-dialog').textContent).toContain(S.current.calendarHint);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: S.current[button] })));
     expect(await shown).toBe(answer);
   });
 

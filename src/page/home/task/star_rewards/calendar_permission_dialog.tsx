@@ -1,6 +1,8 @@
 // The app's own question before it writes the sign-in reminder into the calendar: asked
 // once per user, whatever the answer (closing it unanswered counts as asked).
+
 import { DBUser } from '../../../../db/db_user';
+import { S } from '../../../../generated/l10n';
 import { spFirstCalendarPermissionDialog } from '../../../../manager/calendar_manager';
 import { type CloseFn, showDialog } from '../../../../platform/overlay';
 import { ReportConstants } from '../../../../report/report_constants';
@@ -9,14 +11,14 @@ import styles from './calendar_permission_dialog.module.css';
 function CalendarPermissionCard({ close }: { close: CloseFn<boolean> }) {
   return (
     <div className={styles.card} data-testid="calendar-permission-dialog">
-      <h2 className={styles.title}>温馨提示</h2>
-      <p className={styles.message}>打开日历，不错过每次福利！</p>
+      <h2 className={styles.title}>{S.current.reminder}</h2>
+      <p className={styles.message}>{S.current.calendarHint}</p>
       <div className={styles.buttons}>
         <button type="button" className={styles.refuse} onClick={() => close(false)}>
-          禁止
+          {S.current.deny}
         </button>
         <button type="button" className={styles.allow} onClick={() => close(true)}>
-          允许
+          {S.current.allow}
         </button>
       </div>
     </div>
@@ -30,7 +32,7 @@ export const CalendarPermissionDialog = {
     void ReportConstants.report('calendar_ask', {});
     return showDialog<boolean>((close) => <CalendarPermissionCard close={close} />, {
       barrierDismissible: false,
-      label: '温馨提示',
+      label: S.current.reminder,
     });
   },
 };

@@ -171,7 +171,7 @@ function StarGetDialog({ from, close }: { from: string; close: CloseFn<boolean> 
       <button
         type="button"
         className={styles.close}
-        aria-label="关闭"
+        aria-label={S.current.close}
         data-testid="star-get-close"
         onClick={() => close(false)}
       >

@@ -65,6 +65,14 @@ describe('the seven-day block', () => {
     expect(screen.queryByTestId('day7-bubble')).toBeNull();
     expect(screen.getByTestId('daily7-read').dataset.tip).toBe('true');
   });
+
+  test('the bubble says the hours read with their unit, never a bare number', async () => {
+    const rep = appRegistry.read(TaskCenterRep);
+    rep.readTaskInfo = readTask({ task_progress: '7200' });
+    await rep.setDaily7ReadDuration(1800);
+    render(<Daily7Read highlight={false} />);
+    expect(screen.getByTestId('day7-bubble').textContent).toBe('0.5小时');
+  });
 });
 
 describe('the glow of a page opened to point at the block', () => {

@@ -60,7 +60,7 @@ export function Day7Progress({ total, current }: { total: number; current: numbe
       {layout.bubble && (
         <span className={styles.bubble} style={{ left: at(layout.bubble.left) }} data-testid="day7-bubble">
           <BubbleWidget color="#FF8A24">
-            <span className={styles.bubbleText}>{layout.bubble.text}</span>
+            <span className={styles.bubbleText}>{S.current.hours(layout.bubble.text)}</span>
           </BubbleWidget>
         </span>
       )}

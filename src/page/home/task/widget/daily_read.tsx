@@ -1,6 +1,7 @@
 // The task centre's daily-reading block: how many minutes are left to the next goal, the
 // button that goes reading, and the track of today's goals with a reward bubble above and
 // a state label below each; a reached goal is claimed and a claimed one doubled from there.
+import { S } from '../../../../generated/l10n';
 import { type DurationTask, TaskState } from '../../../../model/duration_task';
 import { useNotifier, useRep } from '../../../../platform/rep_scope';
 import { TaskCenterRep } from '../../../../rep/task/task_center_rep';
@@ -57,9 +58,9 @@ export function BubbleWidget({ children, color }: { children: React.ReactNode; c
 function goalLabel(task: DurationTask): React.ReactNode {
   switch (task.state) {
     case TaskState.UnComplete:
-      return `${task.duration}分`;
+      return S.current.minutesShort(String(task.duration));
     case TaskState.Complete:
-      return '待领取';
+      return S.current.toBeReceived;
     case TaskState.AlreadyGet:
       return (
         <>
@@ -67,11 +68,11 @@ function goalLabel(task: DurationTask): React.ReactNode {
             name="assets/images/task_center/icon_video_orange.webp"
             className={styles.labelIcon}
           />
-          再领1次
+          {S.current.claimOneMoreTime}
         </>
       );
     default:
-      return '已领取';
+      return S.current.alreadyClaimed;
   }
 }
 
@@ -170,12 +171,18 @@ export function DailyRead({ from }: { from: string }) {
     <section className={block.card} data-testid="daily-read" data-from={from}>
       <div className={block.head}>
         <div>
-          <h2 className={`${block.title} ${styles.titleWeight}`}>每日阅读奖励</h2>
+          <h2 className={`${block.title} ${styles.titleWeight}`}>{S.current.dailyReadingReward}</h2>
           <p className={styles.subtitle} data-testid="daily-read-subtitle">
-            {sum !== 0 ? `再读${left}分钟，领取能量` : '今日阅读任务已完成'}
+            {sum !== 0 ? S.current.readMoreMinutesForReward(left) : S.current.dailyReadingTaskCompleted}
           </p>
         </div>
-        <BtnOrange text="去阅读" hasBorder fontSize={14} height={26} onTap={() => gotoRead(from)} />
+        <BtnOrange
+          text={S.current.goToRead}
+          hasBorder
+          fontSize={14}
+          height={26}
+          onTap={() => gotoRead(from)}
+        />
       </div>
       <DayProgress tasks={tasks} readMinutes={m} />
     </section>

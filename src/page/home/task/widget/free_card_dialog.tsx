@@ -51,6 +51,7 @@ export function Daily7ReadTaskDescDialog({ close }: { close: CloseFn<void> }) {
 
 /** A refused use keeps the dialog open: the holder has shown the server's text. */
 async function applyCard(cardId: string, close: CloseFn<boolean>): Promise<void> {
+  // fixed-text: the analytics source of the card's use
   if (await appRegistry.read(TaskCenterRep).useFreeCard(cardId, '7日阅读时长')) close(true);
 }
 

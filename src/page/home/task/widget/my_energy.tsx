@@ -1,6 +1,7 @@
 // The task centre's energy block: the reader's energy with the recharge button (once the pay
 // check has run) and, below it, the wishing-star row that opens the wishing-star page. It is
 // built inside the login listener, so a login or logout redraws it with the new balances.
+import { S } from '../../../../generated/l10n';
 import { useRep } from '../../../../platform/rep_scope';
 import { PayConfigRep } from '../../../../rep/pay/pay_config_rep';
 import { ReportConstants } from '../../../../report/report_constants';
@@ -35,7 +36,7 @@ function Recharge({ from }: { from: string }) {
       data-testid="my-energy-recharge"
       onClick={() => clickPay(from)}
     >
-      充值
+      {S.current.recharge}
     </button>
   );
 }
@@ -55,7 +56,7 @@ function EnergyPanel({ from, energy, wishStars, onWishStar }: MyEnergyProps) {
     <section className={styles.card} data-testid="my-energy" data-from={from}>
       <div className={styles.head}>
         <div>
-          <h2 className={styles.title}>我的能量</h2>
+          <h2 className={styles.title}>{S.current.myEnergy}</h2>
           <div className={styles.energy}>
             <span className={styles.numeral} data-testid="my-energy-balance">
               {balanceText(energy)}
@@ -71,9 +72,9 @@ function EnergyPanel({ from, energy, wishStars, onWishStar }: MyEnergyProps) {
       </div>
       <button type="button" className={styles.row} data-testid="my-energy-wish-star" onClick={onWishStar}>
         <span>
-          祈愿星 <span className={styles.num}>{Math.max(0, wishStars)}</span>
+          {S.current.wishingStar} <span className={styles.num}>{Math.max(0, wishStars)}</span>
         </span>
-        <span>查看 ›</span>
+        <span>{S.current.viewMore}</span>
       </button>
     </section>
   );

@@ -1,6 +1,8 @@
 // The star block of the task centre: today's welfare stars against the day's total, what a
 // star still costs, and the way back to reading.
+
 import { useEffect } from 'react';
+import { S } from '../../../../generated/l10n';
 import { getNeedReadTime } from '../../../../model/task/star_rewards_models';
 import { appRegistry } from '../../../../platform/notifier';
 import { useNotifier } from '../../../../platform/rep_scope';
@@ -42,37 +44,39 @@ export function StarRewardsWidget({ from }: { from: string }) {
     >
       <div className={styles.top}>
         <div>
-          <h2 className={styles.title}>福利奖励</h2>
+          <h2 className={styles.title}>{S.current.welfareRewards}</h2>
           {allDone ? (
             <p className={styles.line}>
-              恭喜！今日
+              {S.current.congratsToday}
               <BigStar />
-              已全部获得！
+              {S.current.allObtained}
             </p>
           ) : (
             <>
               <p className={styles.line}>
-                再消耗<span className={styles.num}>{info?.energyNum ?? 0}</span>能量可以获得
+                {S.current.consumeMore}
+                <span className={styles.num}>{info?.energyNum ?? 0}</span>
+                {S.current.energyToGet}
                 <BigStar />
               </p>
               <p className={styles.line} data-testid="star-rewards-read">
-                再阅读
+                {S.current.readMore}
                 <span className={styles.num}>
                   {getNeedReadTime(info, TaskModel.instance.getReadTimeToShow())}
                 </span>
-                分钟可以获得
+                {S.current.minutesToGet}
                 <BigStar />
               </p>
             </>
           )}
         </div>
         <button type="button" className={styles.read} onClick={() => void gotoRead(from)}>
-          去阅读
+          {S.current.goToRead}
         </button>
       </div>
       <div className={styles.panel}>
         <p className={styles.today}>
-          今日获得 <span className={styles.num}>{current ?? 0}</span>/{total ?? 0}
+          {S.current.todayGot} <span className={styles.num}>{current ?? 0}</span>/{total ?? 0}
         </p>
         <div className={styles.stars}>
           {starRow(total, current).map((on, i) => (
@@ -92,14 +96,14 @@ export function StarRewardsWidget({ from }: { from: string }) {
         </div>
         <hr className={styles.dash} />
         <p className={styles.rule}>
-          每获得一颗
+          {S.current.everyOneStar}
           <BigStar />
-          ，次日签到获得10能量
+          {S.current.nextDayTenEnergy}
         </p>
         <p className={styles.rule}>
-          每获得五颗
+          {S.current.everyFiveStars}
           <BigStar />
-          ，次日签到获得10分钟选项限免
+          {S.current.nextDayTenMinutesFree}
         </p>
       </div>
     </section>

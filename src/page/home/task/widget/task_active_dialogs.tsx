@@ -21,7 +21,7 @@ import styles from './task_active_dialogs.module.css';
 
 function CloseIcon({ name, className, close }: { name: string; className: string; close: () => void }) {
   return (
-    <button type="button" className={className} aria-label="关闭" onClick={close}>
+    <button type="button" className={className} aria-label={S.current.close} onClick={close}>
       <LocaleAssetsImage name={name} className={styles.closeImage} />
     </button>
   );
@@ -75,7 +75,12 @@ function TaskActiveSignDialog({ from, close }: TaskActiveSignDialogOpen & { clos
           </button>
         )}
       </div>
-      <button type="button" className={styles.signClose} aria-label="关闭" onClick={() => close(false)} />
+      <button
+        type="button"
+        className={styles.signClose}
+        aria-label={S.current.close}
+        onClick={() => close(false)}
+      />
     </div>
   );
 }
@@ -229,6 +234,7 @@ const inset = { padding: '0 calc(22 * var(--dp))' };
 
 /** Puts the granted card to use at once; false (after its toast) when that failed. */
 function putToUse(cardId: string): Promise<boolean> {
+  // fixed-text: the analytics source of the card's use
   return AppRep.read(TaskCenterRep).useFreeCard(cardId, '每日任务');
 }
 

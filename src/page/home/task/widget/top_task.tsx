@@ -2,7 +2,9 @@
 // check-in row and, behind the VIP gate or for a VIP, the VIP check-in row. Under the
 // daily-active variant the check-in belongs to the daily-active block, so with no VIP row
 // the block shows nothing at all.
+
 import { useState } from 'react';
+import { S } from '../../../../generated/l10n';
 import { TokenManager } from '../../../../http/token_manager';
 import { useNotifier, useRep } from '../../../../platform/rep_scope';
 import { AccountRep } from '../../../../rep/account/account_rep';
@@ -76,26 +78,29 @@ export function TopTask({ model }: { model: TaskModel }) {
   if (!withSign && !withVip) return <div data-testid="top-task" hidden />;
 
   const signButton = model.isGetStartAppDoubled() ? (
-    <BtnYellow text="已完成" backgroundColor={greyBg} textColor={greyText} onTap={tomorrow} />
+    <BtnYellow text={S.current.completed} backgroundColor={greyBg} textColor={greyText} onTap={tomorrow} />
   ) : model.isGetStartApp() ? (
-    <SpendBtnYellow row={<VideoLabel text={`再领${config.startAppRepeatBonus}`} />} onSpend={signInDouble} />
+    <SpendBtnYellow
+      row={<VideoLabel text={S.current.getMoreEnergy(String(config.startAppRepeatBonus))} />}
+      onSpend={signInDouble}
+    />
   ) : (
-    <SpendBtnYellow text="签到" onSpend={topTaskSign} />
+    <SpendBtnYellow text={S.current.signIn} onSpend={topTaskSign} />
   );
   const countdown = rep.adCountdown;
   const videoButton = (
     <BtnYellow
       {...(countdown > 0
         ? { text: TimeUtils.playTimeFormatMin(countdown) }
-        : { row: <VideoLabel text="看视频" /> })}
+        : { row: <VideoLabel text={S.current.watchVideoBtn} /> })}
       onTap={() => void videoTap()}
     />
   );
   const vipButton =
     model.isVipGetStartApp() && account.isVip() ? (
-      <BtnYellow text="已完成" backgroundColor={greyBg} textColor={greyText} onTap={tomorrow} />
+      <BtnYellow text={S.current.completed} backgroundColor={greyBg} textColor={greyText} onTap={tomorrow} />
     ) : (
-      addTapEvent(<span className={styles.vipPill}>VIP领取</span>, () => void vipSignIn())
+      addTapEvent(<span className={styles.vipPill}>{S.current.vipClaim}</span>, () => void vipSignIn())
     );
 
   return (
@@ -103,8 +108,8 @@ export function TopTask({ model }: { model: TaskModel }) {
       <div className={styles.card}>
         <Row
           id="video"
-          title="观看小视频"
-          subtitle={`每看完一个小视频，获得${config.watchAdBonus}能量`}
+          title={S.current.watchVideo}
+          subtitle={S.current.watchVideoRewardTip(String(config.watchAdBonus))}
           amount={config.watchAdBonus}
           button={videoButton}
         />
@@ -113,8 +118,10 @@ export function TopTask({ model }: { model: TaskModel }) {
         {withSign && (
           <Row
             id="sign"
-            title="每日签到奖励"
-            subtitle={`每日签到最多可获得${config.startAppBonus + config.startAppRepeatBonus}能量`}
+            title={S.current.dailySignInReward}
+            subtitle={S.current.dailySignInMaxEnergy(
+              String(config.startAppBonus + config.startAppRepeatBonus),
+            )}
             amount={config.startAppBonus}
             button={signButton}
           />
@@ -124,8 +131,8 @@ export function TopTask({ model }: { model: TaskModel }) {
             {withSign && <div className={styles.divider} />}
             <Row
               id="vip"
-              title="VIP签到奖励"
-              subtitle={`每日多领取${config.vipStartAppBonus}能量`}
+              title={S.current.vipSignInReward}
+              subtitle={S.current.dailyExtraEnergy(String(config.vipStartAppBonus))}
               amount={config.vipStartAppBonus}
               button={vipButton}
             />
