@@ -26,6 +26,7 @@ import { createInterface } from 'node:readline';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Compiler } from 'inkjs/compiler/Compiler';
+import { registerAppHolders } from '../src/app/app_holders';
 import { AppRep } from '../src/base/app_rep';
 import { DioManager } from '../src/http/dio_manager';
 import { stageClient } from '../src/http/testing/stage_client';
@@ -338,6 +339,9 @@ async function profiled(generated: Generated, folder: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // As start-up does: the reading holders read other app-wide ones (the free-read pack, the
+  // task centre) on a tap.
+  registerAppHolders();
   const stopStandIn = await startStandIn();
   try {
     await compare();
