@@ -7,6 +7,10 @@ import { spawnSync } from 'node:child_process';
  */
 export const smoke = process.env.BENCH_SMOKE === '1';
 
+/** The partner chat's history and reply, in messages and characters (short in the smoke round). */
+export const partnerChatHistory = smoke ? 40 : 1000;
+export const partnerChatReplyChars = smoke ? 80 : 2000;
+
 /** Marks a figure line; `npm run bench` gathers these lines into its closing table. */
 export const figureMark = '◆ ';
 

@@ -4,7 +4,7 @@
 // fling down the list to the 2,000th comment (each page asked for as the list nears its
 // end), with every frame's length and the most comment rows the page held at once. Prints
 // the figures beside their targets. BENCH_PROFILE=<folder> records a CPU profile of the fling
-// there, BENCH_TRACE=<file> a Chromium trace of it (both of an unminified build).
+// there, BENCH_TRACE=<folder> a Chromium trace of it (both of an unminified build).
 // Run: npx tsx bench/comment_panel.bench.ts (builds the app first).
 import './bench_env';
 import { spawn } from 'node:child_process';
@@ -167,8 +167,9 @@ async function main(): Promise<void> {
     await page.waitForTimeout(800);
     const profileTo = process.env.BENCH_PROFILE;
     if (process.env.BENCH_TRACE) {
+      mkdirSync(process.env.BENCH_TRACE, { recursive: true });
       await browser.startTracing(page, {
-        path: process.env.BENCH_TRACE,
+        path: `${process.env.BENCH_TRACE}/comment_panel.json`,
         categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
       });
     }
