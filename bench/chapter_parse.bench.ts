@@ -5,6 +5,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { ChapterModel } from '../src/read_core/model/chapter_model';
 import { parseExactJson, stringifyExactJson } from '../src/read_core/utils/exact_json';
+import { figure, smoke } from './bench_run';
 
 const MESSAGES = 5000;
 const OPTIONS = 500;
@@ -52,7 +53,7 @@ function generateChapter(): string {
 }
 
 function time(label: string, iterations: number, run: () => void): number {
-  for (let i = 0; i < 3; i++) run();
+  for (let i = 0; i < (smoke ? 1 : 3); i++) run();
   const start = performance.now();
   for (let i = 0; i < iterations; i++) run();
   const ms = (performance.now() - start) / iterations;
@@ -67,7 +68,7 @@ console.log(
   `chapter: ${check.chatCount} messages, ${check.paragraphs.reduce((n, p) => n + p.options.length, 0)} options, ${megabytes.toFixed(2)} MB`,
 );
 
-const iterations = 20;
+const iterations = smoke ? 1 : 20;
 const plainParse = time('JSON.parse', iterations, () => JSON.parse(text));
 const exactParse = time('parseExactJson', iterations, () => parseExactJson(text));
 const exactRead = time('parseExactJson + ChapterModel.fromJson', iterations, () =>
@@ -124,3 +125,6 @@ const modelBytes = heapPerNode('chapter model (exact parse + fromJson)', () =>
   ChapterModel.fromJson(parseExactJson(text)),
 );
 console.log(`model / JSON tree                            ${(modelBytes / treeBytes).toFixed(2)}x`);
+
+const exactSpeed = plainParse / exactParse;
+figure("exact parse speed, of JSON.parse's", `${exactSpeed.toFixed(2)}×`, '≥ 0.50×', exactSpeed >= 0.5);

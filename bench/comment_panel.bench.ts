@@ -3,25 +3,29 @@
 // from the tap on the line's count to the frame that shows the first page's rows, then a
 // fling down the list to the 2,000th comment (each page asked for as the list nears its
 // end), with every frame's length and the most comment rows the page held at once. Prints
-// the figures beside their targets.
+// the figures beside their targets. BENCH_PROFILE=<folder> records a CPU profile of the fling
+// there, BENCH_TRACE=<folder> a Chromium trace of it (both of an unminified build).
 // Run: npx tsx bench/comment_panel.bench.ts (builds the app first).
 import './bench_env';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { buildApp, figure, smoke } from './bench_run';
 
 const benchDist = '.bench/dist-comments';
-const benchComments = 2000;
+// The smoke round flings over three pages.
+const benchComments = smoke ? 60 : 2000;
 /** A fast fling on a phone: 8,000 px a second, a stroke each frame. */
 const flingPxPerMs = 8;
 const frameMs = 1000 / 60;
 const viewport = { width: 390, height: 844 };
 
-async function startServer(): Promise<{ port: number; stop: () => void }> {
+async function startServer(dist: string): Promise<{ port: number; stop: () => void }> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'bench/comment_panel_stand_in.ts'], {
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, BENCH_DIST: benchDist, BENCH_COMMENTS: String(benchComments) },
+    env: { ...process.env, BENCH_DIST: dist, BENCH_COMMENTS: String(benchComments) },
   });
   const line = await new Promise<string>((resolve) =>
     createInterface({ input: server.stdout }).once('line', resolve),
@@ -128,13 +132,8 @@ function fling(
 }
 
 async function main(): Promise<void> {
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'development', '--outDir', benchDist, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit' },
-  );
-  if (built.status !== 0) throw new Error('the app did not build');
-  const server = await startServer();
+  const dist = buildApp(benchDist);
+  const server = await startServer(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport });
@@ -166,7 +165,26 @@ async function main(): Promise<void> {
     });
     // The panel settles open before the fling.
     await page.waitForTimeout(800);
+    const profileTo = process.env.BENCH_PROFILE;
+    if (process.env.BENCH_TRACE) {
+      mkdirSync(process.env.BENCH_TRACE, { recursive: true });
+      await browser.startTracing(page, {
+        path: `${process.env.BENCH_TRACE}/comment_panel.json`,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      });
+    }
+    if (profileTo) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const run = await fling(page, benchComments - 1);
+    if (process.env.BENCH_TRACE) await browser.stopTracing();
+    if (profileTo) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(profileTo, { recursive: true });
+      writeFileSync(`${profileTo}/comment_panel.cpuprofile`, JSON.stringify(profile));
+    }
     const gaps = await page.evaluate(
       ([from, to]) => {
         const frames = (window as unknown as { __frames: number[] }).__frames;
@@ -179,14 +197,27 @@ async function main(): Promise<void> {
     );
     const longest = Math.max(...gaps);
     const over = gaps.filter((g) => g > frameMs + 0.5).length;
-    console.log('comment panel, 390×844, CPU 4× slower, a line with 2,000 comments in pages of 20');
-    console.log(`open: first page drawn ${openMs.toFixed(1)} ms after the tap (target < 300 ms)`);
-    console.log(
-      `fling to the 2,000th: ${gaps.length} frames, longest ${longest.toFixed(1)} ms, ${over} over ${frameMs.toFixed(1)} ms ` +
-        `(target: none over ${frameMs.toFixed(1)} ms)`,
+    const count = benchComments.toLocaleString('en');
+    console.log(`comment panel, 390×844, CPU 4× slower, a line with ${count} comments in pages of 20`);
+    const twoScreens = Math.floor(run.screens);
+    figure(
+      'comment panel open, first page drawn after the tap',
+      `${openMs.toFixed(1)} ms`,
+      '< 300 ms',
+      openMs < 300,
     );
-    console.log(
-      `  most rows held at once: ${run.maxRows} (target: no more than fill two screens, ${Math.floor(run.screens)} rows of the mean height)`,
+    figure(
+      `comment panel fling to the ${count}th, frames over ${frameMs.toFixed(1)} ms`,
+      `${over} of ${gaps.length} (${((over / gaps.length) * 100).toFixed(1)} %)`,
+      '≤ 1 %',
+      over <= gaps.length / 100,
+    );
+    figure('comment panel fling, longest frame', `${longest.toFixed(1)} ms`, '≤ 33 ms', longest <= 33.4);
+    figure(
+      'comment panel, most rows held at once',
+      String(run.maxRows),
+      `≤ ${twoScreens} (two screens of rows of the mean height)`,
+      run.maxRows <= twoScreens,
     );
   } finally {
     await browser.close();

@@ -29,6 +29,7 @@ import {
 } from '../src/read_core/testing/story_builder';
 import { type JsonMap, parseExactJson, stringifyExactJson } from '../src/read_core/utils/exact_json';
 import { initBenchCore } from './bench_core';
+import { figure, smoke } from './bench_run';
 
 const CHAPTERS = 50;
 const NODES = 200;
@@ -311,18 +312,29 @@ async function playLinear(size: number, readMode: ReadMode): Promise<number> {
   return (ms * 1000) / rep.nodes;
 }
 
+/** The chapter lengths the time per node is compared over; the smoke round plays short ones. */
+const scalingSizes = smoke ? [200, 400, 1000] : [1000, 10_000, 50_000];
+
 async function scaling(): Promise<void> {
-  await playLinear(1000, ReadMode.onlyOne);
+  await playLinear(scalingSizes[0], ReadMode.onlyOne);
   for (const [name, mode] of [
     ['one message per tap', ReadMode.onlyOne],
     ['until each option', ReadMode.untilOption],
     ['page-turn', ReadMode.turnPage],
   ] as const) {
     const figures: number[] = [];
-    for (const size of [1000, 10_000, 50_000]) figures.push(await playLinear(size, mode));
+    for (const size of scalingSizes) figures.push(await playLinear(size, mode));
+    const growth = figures[2] / figures[0];
+    const k = (size: number) => `${size / 1000}k`;
     console.log(
-      `one chapter, ${name}: ${figures.map((us, i) => `${[1, 10, 50][i]}k nodes ${us.toFixed(1)} µs/node`).join(', ')}; ` +
-        `50k/1k ${(figures[2] / figures[0]).toFixed(2)} (target at most 1.3)`,
+      `one chapter, ${name}: ${figures.map((us, i) => `${k(scalingSizes[i])} nodes ${us.toFixed(1)} µs/node`).join(', ')}; ` +
+        `${k(scalingSizes[2])}/${k(scalingSizes[0])} ${growth.toFixed(2)} (target at most 1.3)`,
+    );
+    figure(
+      `story engine, ${name}: time per node at ${k(scalingSizes[2])} nodes / at ${k(scalingSizes[0])}`,
+      growth.toFixed(2),
+      '≤ 1.3',
+      growth <= 1.3,
     );
   }
 }
@@ -346,9 +358,11 @@ async function main(): Promise<void> {
     `story: ${CHAPTERS} chapters × ${NODES} nodes; ink compiled in ${(performance.now() - compileStart).toFixed(0)} ms`,
   );
 
-  // One warm-up pass each, so both run optimised code.
-  await playCore(generated, ReadMode.onlyOne);
-  playInk(storyJson);
+  // One warm-up pass each, so both run optimised code (the smoke round plays cold).
+  if (!smoke) {
+    await playCore(generated, ReadMode.onlyOne);
+    playInk(storyJson);
+  }
 
   const tap = await playCore(generated, ReadMode.onlyOne);
   const fast = await playCore(generated, ReadMode.untilOption);
@@ -373,6 +387,12 @@ async function main(): Promise<void> {
     console.log(
       `  per node, inkjs time / core time: ${(ink.ms / run.ms).toFixed(2)} in all, ` +
         `${(ink.ms / engineMs).toFixed(2)} without keeping messages (above 1: the core is faster)`,
+    );
+    figure(
+      `story engine, ${name}: inkjs time / core time per node`,
+      (ink.ms / run.ms).toFixed(2),
+      'none (above 1: the core is faster)',
+      null,
     );
   }
   console.log(`inkjs: ${ink.ms.toFixed(0)} ms, ${perSecond(nodes, ink.ms)} nodes/s`);

@@ -7,18 +7,19 @@
 // minutes). Prints the figures beside their targets.
 // Run: npx tsx bench/partner_chat.bench.ts (builds the app first).
 import './bench_env';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { buildApp, figure, partnerChatHistory, partnerChatReplyChars } from './bench_run';
 
 const benchDist = '.bench/dist-chat';
 const frameMs = 1000 / 60;
 
-async function startServer(): Promise<{ port: number; stop: () => void }> {
+async function startServer(dist: string): Promise<{ port: number; stop: () => void }> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'bench/partner_chat_stand_in.ts'], {
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, BENCH_DIST: benchDist },
+    env: { ...process.env, BENCH_DIST: dist },
   });
   const line = await new Promise<string>((resolve) =>
     createInterface({ input: server.stdout }).once('line', resolve),
@@ -89,13 +90,8 @@ async function seen(page: Page, name: string, timeout = 300_000): Promise<number
 }
 
 async function main(): Promise<void> {
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'development', '--outDir', benchDist, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit' },
-  );
-  if (built.status !== 0) throw new Error('the app did not build');
-  const server = await startServer();
+  const dist = buildApp(benchDist);
+  const server = await startServer(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
@@ -122,7 +118,7 @@ async function main(): Promise<void> {
       'newest',
       `(() => { const s = document.querySelector('[data-testid="chat-scroller"]'); if (!s) return false;
         const rows = [...s.querySelectorAll('[data-testid="chat-theirs"], [data-testid="chat-mine"]')];
-        return rows.some((r) => r.textContent.startsWith('第1000句')) && s.scrollHeight - s.clientHeight - s.scrollTop < 2; })()`,
+        return rows.some((r) => r.textContent.startsWith('第${partnerChatHistory}句')) && s.scrollHeight - s.clientHeight - s.scrollTop < 2; })()`,
     );
     await page.evaluate(
       () =>
@@ -186,18 +182,27 @@ async function main(): Promise<void> {
     const openMs = newestAt - historyEnd;
     const firstMs = firstAt - firstBytes;
     const heapMb = (heapAfter - heapBefore) / 1024 / 1024;
+    const history = partnerChatHistory.toLocaleString('en');
+    const reply = partnerChatReplyChars.toLocaleString('en');
     console.log('partner chat, 360×780, CPU 4× slower');
-    console.log(
-      `history of 1,000 messages: newest row on screen ${openMs.toFixed(1)} ms after its reply (target < 150 ms)`,
+    figure(
+      `partner chat, history of ${history}: newest row on screen after its reply`,
+      `${openMs.toFixed(1)} ms`,
+      '< 150 ms',
+      openMs < 150,
     );
-    console.log(`  heap added by the open chat: ${heapMb.toFixed(2)} MB (target ≤ 10 MB)`);
-    console.log(
-      `reply of 2,000 characters: first character on screen ${firstMs.toFixed(1)} ms after its bytes ` +
-        `(target: within one frame, ${frameMs.toFixed(1)} ms)`,
+    figure('partner chat, heap added by the open chat', `${heapMb.toFixed(2)} MB`, '≤ 10 MB', heapMb <= 10);
+    figure(
+      `partner chat, reply of ${reply} characters: first character on screen after its bytes`,
+      `${firstMs.toFixed(1)} ms`,
+      `≤ ${frameMs.toFixed(1)} ms (one frame)`,
+      firstMs <= frameMs,
     );
-    console.log(
-      `  typed out over ${gaps.length} frames: longest ${longest.toFixed(1)} ms, ${missed} over 1.5 frames ` +
-        `(target: none over ${frameMs.toFixed(1)} ms)`,
+    figure(
+      `partner chat, reply typed out over ${gaps.length} frames: frames over 1.5 frames`,
+      `${missed} (longest ${longest.toFixed(1)} ms)`,
+      '0',
+      missed === 0,
     );
   } finally {
     await browser.close();

@@ -8,9 +8,10 @@ import { stream } from 'hono/streaming';
 import { createApp, defaultFamilies } from '../server/app';
 import { ok } from '../server/envelope';
 import type { ApiRoutes } from '../server/routes/api_routes';
+import { partnerChatHistory, partnerChatReplyChars } from './bench_run';
 
-export const benchHistory = 1000;
-export const benchReplyChars = 2000;
+const benchHistory = partnerChatHistory;
+const benchReplyChars = partnerChatReplyChars;
 
 const now = Date.now();
 const history = Array.from({ length: benchHistory }, (_, i) => ({

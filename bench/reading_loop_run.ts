@@ -26,6 +26,7 @@ import { createInterface } from 'node:readline';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Compiler } from 'inkjs/compiler/Compiler';
+import { registerAppHolders } from '../src/app/app_holders';
 import { AppRep } from '../src/base/app_rep';
 import { DioManager } from '../src/http/dio_manager';
 import { stageClient } from '../src/http/testing/stage_client';
@@ -37,10 +38,11 @@ import { parseExactJson, stringifyExactJson } from '../src/read_core/utils/exact
 import { BookModelRep } from '../src/rep/book/book_model_rep';
 import { BookVisualRep } from '../src/rep/book/visual/book_visual_rep';
 import { initBenchCore } from './bench_core';
+import { figure, smoke } from './bench_run';
 import { type Generated, generate, playInk } from './engine.bench';
 import { benchBookId } from './reading_loop_stand_in';
 
-const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));
+const rounds = smoke ? 1 : Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));
 
 setFlagsFromString('--expose-gc');
 /** A full collection, before a clock starts. */
@@ -340,6 +342,9 @@ async function profiled(generated: Generated, folder: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // As start-up does: the reading holders read other app-wide ones (the free-read pack, the
+  // task centre) on a tap.
+  registerAppHolders();
   const stopStandIn = await startStandIn();
   try {
     await compare();
@@ -356,8 +361,10 @@ async function compare(): Promise<void> {
 
   // One warm-up pass each, so both run optimised code; then rounds in which the two take
   // turns, the one going first changing each round.
-  await playVisual(generated);
-  playInk(storyJson);
+  if (!smoke) {
+    await playVisual(generated);
+    playInk(storyJson);
+  }
   const visuals: TapRun[] = [];
   const inks: number[] = [];
   const ratios: number[] = [];
@@ -406,6 +413,12 @@ async function compare(): Promise<void> {
   console.log(
     `  per node, inkjs time / controller time: ${median(ratios).toFixed(2)} ` +
       `(${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} over the rounds; above 1: the controller is faster; target: at least 1.20)`,
+  );
+  figure(
+    'reading loop, all-in: inkjs time / controller time per node (median)',
+    median(ratios).toFixed(2),
+    '≥ 1.20',
+    median(ratios) >= 1.2,
   );
   console.log(
     `saving (a run of its own, its store calls timed): ${saves.saveMs.toFixed(1)} ms on the tap path, ` +

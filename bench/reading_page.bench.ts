@@ -8,18 +8,20 @@
 // taking turns with the app's, on a page that does nothing but put its next row in.
 // Run: npx tsx bench/reading_page.bench.ts (builds the app first).
 import './bench_env';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { buildApp, figure, smoke, verdict } from './bench_run';
 import { benchBook, benchMessage, benchMessages } from './reading_page_story';
 
 const benchDist = '.bench/dist-reading';
-const warmUp = 6;
-const measuredTaps = 30;
-const longRead = 600;
-const longReadWarmUp = 100;
+// The smoke round taps a few times and reads a short stretch.
+const warmUp = smoke ? 1 : 6;
+const measuredTaps = smoke ? 3 : 30;
+const longRead = smoke ? 20 : 600;
+const longReadWarmUp = smoke ? 5 : 100;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,10 +30,10 @@ function median(values: number[]): number {
   return n % 2 === 1 ? sorted[(n - 1) / 2] : (sorted[n / 2 - 1] + sorted[n / 2]) / 2;
 }
 
-async function startServer(): Promise<{ port: number; stop: () => void }> {
+async function startServer(dist: string): Promise<{ port: number; stop: () => void }> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'bench/reading_page_stand_in.ts'], {
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, BENCH_DIST: benchDist },
+    env: { ...process.env, BENCH_DIST: dist },
   });
   const line = await new Promise<string>((resolve) =>
     createInterface({ input: server.stdout }).once('line', resolve),
@@ -371,26 +373,8 @@ async function openFloor(browser: Browser, base: string): Promise<Reader> {
 }
 
 async function main(): Promise<void> {
-  // A build of its own, so that a browser walk building dist/ meanwhile does not change it.
-  const built = spawnSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--mode',
-      'development',
-      '--outDir',
-      benchDist,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-      // A profile or a trace names the functions of the source: the build it is taken of is not minified.
-      ...(process.env.BENCH_PROFILE || process.env.BENCH_TRACE ? ['--minify', 'false'] : []),
-    ],
-    { stdio: 'inherit' },
-  );
-  if (built.status !== 0) throw new Error('the app did not build');
-  const server = await startServer();
+  const dist = buildApp(benchDist);
+  const server = await startServer(dist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--no-first-run'],
@@ -504,7 +488,7 @@ async function main(): Promise<void> {
       (f) => median(f.own) <= halfFrame && f.own.filter((v) => v <= oneFrame).length >= 27,
     );
     console.log(
-      `target: a median of the page's own at most ${halfFrame.toFixed(1)} ms at both places, and at least 27 of 30 taps within one frame: ${met ? 'met' : 'MISSED'}`,
+      `target: a median of the page's own at most ${halfFrame.toFixed(1)} ms at both places, and at least 27 of 30 taps within one frame: ${verdict(met)}`,
     );
     // What the browser itself takes from a click to a frame, on a page with no work of its own,
     // measured beside the app's taps: with the CPU slowed, its input handling and the frame
@@ -529,7 +513,7 @@ async function main(): Promise<void> {
           `${beyond(f).filter((v) => v <= oneFrame).length} of ${f.own.length} within one frame`,
       );
     console.log(
-      `beyond the floor, a median at most ${halfFrame.toFixed(1)} ms at both places and at least 27 of 30 taps within one frame: ${beyondMet ? 'met' : 'MISSED'}`,
+      `beyond the floor, a median at most ${halfFrame.toFixed(1)} ms at both places and at least 27 of 30 taps within one frame: ${verdict(beyondMet)}`,
     );
     const growth = heapAfter - heapBefore;
     console.log(
@@ -538,6 +522,34 @@ async function main(): Promise<void> {
         : `JS heap: ${heapBefore.toFixed(1)} MB before, ${heapAfter.toFixed(1)} MB after ${longRead} more messages (now at ${shownAfter}); ` +
             `${growth.toFixed(2)} MB, ${((growth * benchMessages) / longRead).toFixed(2)} MB per ${benchMessages} messages`,
     );
+    for (const [where, f] of [
+      ['near message 1', earlyTaps],
+      [`near message ${benchMessages}`, lateTaps],
+    ] as const) {
+      const own = median(f.own);
+      const within = f.own.filter((v) => v <= oneFrame).length;
+      figure(
+        `reading page tap ${where}, the page's own (median)`,
+        `${own.toFixed(1)} ms`,
+        `≤ ${halfFrame.toFixed(1)} ms`,
+        own <= halfFrame,
+      );
+      figure(
+        `reading page taps ${where}, within one frame`,
+        `${within} of ${f.own.length}`,
+        `≥ ${Math.ceil((f.own.length * 27) / 30)} of ${f.own.length}`,
+        within * 30 >= f.own.length * 27,
+      );
+    }
+    if (!quick) {
+      const perChapter = (growth * benchMessages) / longRead;
+      figure(
+        `reading page JS heap per ${benchMessages} messages`,
+        `${perChapter.toFixed(2)} MB`,
+        '≤ 10 MB',
+        perChapter <= 10,
+      );
+    }
   } finally {
     await browser.close();
     server.stop();

@@ -7,6 +7,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { createApp, defaultFamilies } from '../server/app';
 import { ok } from '../server/envelope';
 import { currentUser } from '../server/guard/user_auth';
+import { profileOf } from '../server/routes/account';
 import type { ApiRoutes } from '../server/routes/api_routes';
 import { benchBook, benchChapter, benchMessages } from './reading_page_story';
 
@@ -40,14 +41,19 @@ content.addEventListener('click', () => {
 </script></body></html>`;
 
 const benchFamily = (routes: ApiRoutes) => {
-  // The reader has answered the start-up profile question, so no dialog covers the page as
-  // the app comes back at the reload; the taps land on the reading page, as a reader's do.
+  // The reader is an adult who has answered the start-up profile question, so neither the
+  // minors' notice nor a dialog covers the page, at the first start or at the reload; the taps
+  // land on the reading page, as a reader's do. The profile is answered here, whole: a route
+  // handing the request on to the stand-in's own would have its signature checked twice, and
+  // the second check refuses it as a replay.
   routes.get(
     'account/info',
-    async (c, next) => {
+    (c) => {
       const user = currentUser(c);
       if (user.sexAge.sex === null) user.sexAge = { sex: '女', age: '18-25岁', ageGroup: '18-25岁' };
-      return next();
+      return c.json(
+        ok({ ...profileOf(user), is_under_age: false, is_in_holiday: false, is_teen_mode: false }),
+      );
     },
     { guest: true },
   );

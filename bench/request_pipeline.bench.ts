@@ -7,6 +7,7 @@ import './bench_env';
 import { spawn, spawnSync } from 'node:child_process';
 import { register } from 'node:module';
 import { createInterface } from 'node:readline';
+import { figure, smoke } from './bench_run';
 
 // Under plain Node a style sheet that some screen behind the client imports cannot load;
 // the benchmark draws nothing, so each one is an empty module.
@@ -26,7 +27,7 @@ const cssStub = `export async function load(url, context, next) {
 const gcFlag = '--single-threaded-gc';
 const collectsOnOneThread = process.execArgv.includes(gcFlag);
 
-const requests = Number(process.env.BENCH_REQUESTS ?? 2200);
+const requests = smoke ? 30 : Number(process.env.BENCH_REQUESTS ?? 2200);
 // Distinct replies the unavoidable work is timed on, taken in turn: each request of the
 // pipeline reads a reply it has not seen, and so does each timed call.
 const replyRing = 32;
@@ -140,7 +141,7 @@ async function main() {
 
     // Warm-up, so that every loop runs optimised code; then rounds that take turns, so a
     // busy moment of the machine falls on all three alike.
-    for (let i = 0; i < 100; i++) {
+    for (let i = 0; i < (smoke ? 5 : 100); i++) {
       await pipelineCall();
       await bareCall();
       await unavoidableCall();
@@ -148,9 +149,9 @@ async function main() {
     // Each round takes turns in short runs of each kind, so that a busy moment of the
     // machine falls on all three alike, and gives its own ratio; the figures are the
     // medians over the rounds.
-    const rounds = 11;
-    const turns = 10;
-    const perTurn = Math.max(5, Math.round(requests / rounds / turns));
+    const rounds = smoke ? 1 : 11;
+    const turns = smoke ? 2 : 10;
+    const perTurn = smoke ? 5 : Math.max(5, Math.round(requests / rounds / turns));
     const figures = { pipeline: [] as number[], bare: [] as number[], unavoidable: [] as number[] };
     const walls = { pipeline: [] as number[], bare: [] as number[] };
     const ratios: number[] = [];
@@ -197,6 +198,12 @@ async function main() {
     );
     const spread = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} over the rounds`;
     console.log(`  extra/unavoidable: ${ratio.toFixed(2)} (${spread}; target: at most 1.30)`);
+    figure(
+      'request pipeline, client CPU beyond a bare fetch / unavoidable CPU',
+      ratio.toFixed(2),
+      '≤ 1.30',
+      ratio <= 1.3,
+    );
   } finally {
     server.kill();
   }

@@ -17,7 +17,9 @@ import { initialJs, initialJsBudgetBytes, initialJsTargetBytes, kB } from './bun
 
 const dist = '.bench/dist';
 const prodDist = '.bench/dist-prod';
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+// The smoke round (`npm test`): one run of each start, no target judged.
+const smoke = process.env.BENCH_SMOKE === '1';
+const runs = smoke ? 1 : Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const verbose = process.env.BENCH_VERBOSE === '1';
 const cpuSlowdown = 4;
 /** The JavaScript a first start fetches before the new-user page shows, at most. */
@@ -459,4 +461,4 @@ if (first) {
       `  ${name.padEnd(30)}${fmt(a).padStart(12)}${fmt(b).padStart(20)}${(a / b).toFixed(2).padStart(8)}`,
     );
 }
-if (failed) process.exitCode = 1;
+if (failed && !smoke) process.exitCode = 1;

@@ -1,5 +1,5 @@
-// `npm test`: installs what is missing, then type-check, lint, unit and view tests and
-// the browser tests; ends with one line "N passed, N failed".
+// `npm test`: installs what is missing, then type-check, lint, unit and view tests, a smoke
+// round of the benchmarks and the browser tests; ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure_deps.mjs';
@@ -44,9 +44,12 @@ if (existsSync(vitestJson)) {
 } else if (!vitestOk) failed++;
 
 if (!hasChromium) {
-  console.log('No Chromium: the browser tests cannot run (see above for what to install).');
+  console.log('No Chromium: the browser tests and benchmarks cannot run (see above for what to install).');
   failed++;
 } else {
+  // One tiny round of every benchmark, no figure judged: a change that stops or hangs one
+  // fails here rather than at the next `npm run bench`.
+  check('benchmarks run to their end (smoke)', 'node', ['scripts/bench.mjs', '--smoke']);
   const pwJson = `${out}/playwright.json`;
   const pwOk = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,

@@ -48,6 +48,9 @@ describe('integers and reals stay apart', () => {
     ['a top-level real', '7.0', '7.0'],
     ['texts that hold an escaped NUL', '{"t":"\\u0000R5.0","n":5.0}', '{"t":"\\u0000R5.0","n":5.0}'],
     ['a real beside a long fraction', '[0.12345678, 5.10e1]', '[0.12345678,51.0]'],
+    ['a text that is only a real', '["2.0",2.0,{"k":"1e3"}]', '["2.0",2.0,{"k":"1e3"}]'],
+    ['a real right after an escaped backslash', '{"p":"a\\\\2.0","n":3.0}', '{"p":"a\\\\2.0","n":3.0}'],
+    ['a real right after an escape', '{"p":"\\n2.0\\u00e2.0","n":[4.0]}', '{"p":"\\n2.0â.0","n":[4.0]}'],
   ])('%s', (_name, text, expected) => {
     expect(stringifyExactJson(parseExactJson(text))).toBe(expected);
   });
@@ -143,6 +146,9 @@ describe('integers and reals stay apart', () => {
 
   test('bad text is a syntax error', () => {
     expect(() => parseExactJson('{"a":')).toThrow(SyntaxError);
+    // A backslash before a digit is no escape, even where a marker's quote would make one.
+    expect(() => parseExactJson('{"a":"\\2.0"}')).toThrow(SyntaxError);
+    expect(() => parseExactJson('{"a":2.0 "b"}')).toThrow(SyntaxError);
   });
 
   test('a clone shares no list or object with its source', () => {

@@ -71,11 +71,15 @@ function parseLossless(text: string): JsonValue {
 // digits around the point that the fraction may round away. Texts without one parse with
 // JSON.parse as they are.
 const INTEGRAL_REAL_CANDIDATE = /\d(?:\.0+(?![0-9])|(?:\.\d+)?[eE])|\d{8}\.|\.\d{8}/g;
-const NUMBER_CHAR = /[0-9eE.+-]/;
 // Integral reals outside texts are rewritten into texts carrying this marker before JSON.parse.
 // JSON text can only spell U+0000 as an escape, so a text without one cannot hold the marker.
 const MARKER = '\\u0000R';
 const MARKER_VALUE = '\u0000R';
+
+/** A character that can continue a JSON number: a digit, "e", "E", ".", "+" or "-". */
+function isNumberChar(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 101 || c === 69 || c === 46 || c === 43 || c === 45;
+}
 
 /** True when the text at `at` lies inside a JSON text literal; `state` carries the scan forward. */
 function insideText(text: string, at: number, state: { pos: number; inside: boolean }): boolean {
@@ -87,7 +91,7 @@ function insideText(text: string, at: number, state: { pos: number; inside: bool
     if (inside) {
       let backslashes = 0;
       for (let i = quote - 1; text.charCodeAt(i) === 92; i--) backslashes++;
-      if (backslashes % 2 === 0) inside = false;
+      if ((backslashes & 1) === 0) inside = false;
     } else {
       inside = true;
     }
@@ -98,17 +102,89 @@ function insideText(text: string, at: number, state: { pos: number; inside: bool
   return inside;
 }
 
-function reviveMarkers(value: JsonValue): JsonValue {
-  if (typeof value === 'string') {
-    return value.startsWith(MARKER_VALUE) ? new JsonReal(Number(value.slice(MARKER_VALUE.length))) : value;
+/**
+ * Turns the `count` marked texts back into reals, in place; false when fewer were found. Only
+ * a marked text starts with U+0000, so a look at the first two characters tells every other
+ * text apart, and the walk ends as soon as the last marker is found.
+ */
+function reviveMarkers(root: JsonValue[] | JsonMap, count: number): boolean {
+  let left = count;
+  const walk = (node: JsonValue[] | JsonMap): void => {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const item = node[i];
+        if (typeof item === 'object') {
+          if (item !== null) {
+            walk(item as JsonValue[] | JsonMap);
+            if (left === 0) return;
+          }
+        } else if (typeof item === 'string' && item.charCodeAt(0) === 0 && item.charCodeAt(1) === 82) {
+          node[i] = new JsonReal(Number(item.slice(MARKER_VALUE.length)));
+          if (--left === 0) return;
+        }
+      }
+      return;
+    }
+    for (const key in node) {
+      const item = node[key];
+      if (typeof item === 'object') {
+        if (item !== null) {
+          walk(item as JsonValue[] | JsonMap);
+          if (left === 0) return;
+        }
+      } else if (typeof item === 'string' && item.charCodeAt(0) === 0 && item.charCodeAt(1) === 82) {
+        node[key] = new JsonReal(Number(item.slice(MARKER_VALUE.length)));
+        if (--left === 0) return;
+      }
+    }
+  };
+  walk(root);
+  return left === 0;
+}
+
+/**
+ * The text with each integral real rewritten as a marked text, and how many; null when a
+ * candidate follows a backslash. With `skipTexts` the candidates inside texts are left
+ * alone; without, every candidate is taken for a number.
+ */
+function markIntegralReals(text: string, skipTexts: boolean): { marked: string; markers: number } | null {
+  INTEGRAL_REAL_CANDIDATE.lastIndex = 0;
+  const state = skipTexts ? { pos: 0, inside: false } : null;
+  let out = '';
+  let copied = 0;
+  let markers = 0;
+  for (let m = INTEGRAL_REAL_CANDIDATE.exec(text); m; m = INTEGRAL_REAL_CANDIDATE.exec(text)) {
+    if (m.index < copied || (state && insideText(text, m.index, state))) continue;
+    let start = m.index;
+    while (start > copied && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = m.index + m[0].length;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    // No JSON number follows a backslash; in a text, the backslash would escape the marker's
+    // quote and keep the text open.
+    if (!state && text.charCodeAt(start - 1) === 92) return null;
+    const token = text.slice(start, end);
+    // Every candidate spelling holds a point or an exponent, so an integral value is a real.
+    if (Number.isInteger(Number(token))) {
+      out += `${text.slice(copied, start)}"${MARKER}${token}"`;
+      copied = end;
+      markers++;
+    }
+    INTEGRAL_REAL_CANDIDATE.lastIndex = end;
   }
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = reviveMarkers(value[i]);
-  } else if (!(value instanceof JsonReal)) {
-    for (const key of Object.keys(value)) value[key] = reviveMarkers(value[key]);
-  }
-  return value;
+  return { marked: markers === 0 ? text : out + text.slice(copied), markers };
+}
+
+/** The parse of a marked text; null when it has fewer markers than were put in. */
+function parseMarked({ marked, markers }: { marked: string; markers: number }): JsonValue | null {
+  const value = JSON.parse(marked) as JsonValue;
+  if (markers === 0) return value;
+  if (typeof value === 'string') return markers === 1 && value.charCodeAt(0) === 0 ? revived(value) : null;
+  if (typeof value !== 'object' || value === null) return null;
+  return reviveMarkers(value as JsonValue[] | JsonMap, markers) ? value : null;
+}
+
+function revived(marked: string): JsonReal {
+  return new JsonReal(Number(marked.slice(MARKER_VALUE.length)));
 }
 
 /**
@@ -117,31 +193,29 @@ function reviveMarkers(value: JsonValue): JsonValue {
  *
  * The native parser does the work: the few integral reals are found first and carried through
  * it as marked texts. Text that could be confused with a marker goes through the lossless parser.
+ * The first pass takes every candidate for a number, which saves finding where each text
+ * begins and ends: a candidate inside a text ends that text with the marker's first quote and
+ * leaves the marker's backslash outside any text, which the native parser refuses. Only then
+ * is the text read again, with the candidates inside texts left alone.
  */
 export function parseExactJson(text: string): JsonValue {
   INTEGRAL_REAL_CANDIDATE.lastIndex = 0;
   if (!INTEGRAL_REAL_CANDIDATE.test(text)) return JSON.parse(text) as JsonValue;
   if (text.includes('\\u0000')) return parseLossless(text);
-  INTEGRAL_REAL_CANDIDATE.lastIndex = 0;
-  const state = { pos: 0, inside: false };
-  let out = '';
-  let copied = 0;
-  for (let m = INTEGRAL_REAL_CANDIDATE.exec(text); m; m = INTEGRAL_REAL_CANDIDATE.exec(text)) {
-    if (m.index < copied || insideText(text, m.index, state)) continue;
-    let start = m.index;
-    while (start > copied && NUMBER_CHAR.test(text[start - 1])) start--;
-    let end = m.index + m[0].length;
-    while (end < text.length && NUMBER_CHAR.test(text[end])) end++;
-    const token = text.slice(start, end);
-    const value = Number(token);
-    if (Number.isInteger(value) && /[.eE]/.test(token)) {
-      out += `${text.slice(copied, start)}"${MARKER}${token}"`;
-      copied = end;
+  const quick = markIntegralReals(text, false);
+  if (quick) {
+    try {
+      const value = parseMarked(quick);
+      if (value !== null) return value;
+    } catch (e) {
+      if (!(e instanceof SyntaxError)) throw e;
     }
-    INTEGRAL_REAL_CANDIDATE.lastIndex = end;
   }
-  if (copied === 0) return JSON.parse(text) as JsonValue;
-  return reviveMarkers(JSON.parse(out + text.slice(copied)) as JsonValue);
+  const careful = markIntegralReals(text, true);
+  const value = careful && parseMarked(careful);
+  if (value === null || value === undefined)
+    throw new SyntaxError('JSON text holds a marker it cannot carry');
+  return value;
 }
 
 const NON_FINITE = (value: number) => new TypeError(`JSON cannot hold the number ${String(value)}`);

@@ -1,6 +1,7 @@
 // The free-option card state: which options a running card frees, the countdown that ends
 // it (the reader is asked to redraw once, when it reaches 0), and replies that keep it.
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { getFreeCardChapterOptions } from '../../http/request/task_requests';
 import { OptionFreeModel, TaskCenterRep } from './task_center_rep';
 
 vi.mock('../../base/app_rep', () => ({
@@ -60,6 +61,27 @@ describe('the free-option card', () => {
     expect(rep.freeCardSeconds).toBe(60);
     expect(rep.isFreeOption('x')).toBe(true);
     rep.timer(0);
+  });
+
+  test('the last chapter asked for wins over a late reply of the one before, and an option tap can wait for it', async () => {
+    const rep = new TaskCenterRep();
+    const held: Array<(r: typeof reply) => void> = [];
+    const request = vi.mocked(getFreeCardChapterOptions);
+    request.mockImplementation(
+      () => new Promise((resolve) => held.push(resolve as (r: typeof reply) => void)) as never,
+    );
+    void rep.loadFreeCardOptions('b', 'c1');
+    void rep.loadFreeCardOptions('b', 'c2');
+    let settled = false;
+    void rep.freeCardOptionsSettled().then(() => (settled = true));
+    held[1]({ code: 1, data: { option: [], card: { remaining_time: 60 } } });
+    held[0]({ code: 1, data: { option: [], card: { remaining_time: 0 } } });
+    await rep.freeCardOptionsSettled();
+    expect(settled).toBe(true);
+    expect(rep.freeCardSeconds).toBe(60);
+    expect(rep.isFreeOption('x')).toBe(true);
+    rep.timer(0);
+    request.mockImplementation(async () => reply as never);
   });
 
   test('the card state is read only from an object with a card', () => {

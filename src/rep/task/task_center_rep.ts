@@ -305,11 +305,31 @@ export class TaskCenterRep extends ChangeNotifier {
     if (model && !model.option.includes(optionId)) model.option.push(optionId);
   }
 
-  /** Asks for the chapter's card state; a failed answer keeps the previous state and countdown. */
-  async loadFreeCardOptions(bookId: string, chapterId: string): Promise<void> {
+  /**
+   * Asks for the chapter's card state; a failed answer keeps the previous state and countdown,
+   * and the answer of a chapter asked for before the last one is dropped.
+   */
+  loadFreeCardOptions(bookId: string, chapterId: string): Promise<void> {
+    const run = this.requestFreeCardOptions(bookId, chapterId, ++this.freeCardAsk);
+    this.freeCardLoad = run;
+    return run;
+  }
+
+  /**
+   * Resolves once the card state last asked for has come in or failed: an option tap decides
+   * on free or paid only after it, as a chapter may bring a card of its own.
+   */
+  freeCardOptionsSettled(): Promise<void> {
+    return this.freeCardLoad;
+  }
+
+  private freeCardAsk = 0;
+  private freeCardLoad: Promise<void> = Promise.resolve();
+
+  private async requestFreeCardOptions(bookId: string, chapterId: string, ask: number): Promise<void> {
     try {
       const resp = await getFreeCardChapterOptions(bookId, chapterId);
-      if (resp.code !== 1) return;
+      if (ask !== this.freeCardAsk || resp.code !== 1) return;
       const model = OptionFreeModel.fromJson(resp.data);
       if (!model) return;
       this._optionFreeModel = model;

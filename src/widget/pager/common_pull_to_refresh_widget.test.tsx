@@ -74,7 +74,8 @@ test('a failed load-more keeps the rows and can be retried from the footer', asy
   await act(() => rep.onRefresh());
   await scrollToEnd();
   expect(footer()).toBe('加载失败！点击重试！');
-  expect(screen.getByText('row 0')).toBeTruthy();
+  // Scrolled to 500 px: the rows around there are still drawn.
+  expect(screen.getByText('row 10')).toBeTruthy();
 
   await act(async () => void fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' })));
   expect(rep.requested).toEqual([1, 2, 2]);

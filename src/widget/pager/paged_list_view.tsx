@@ -48,30 +48,30 @@ function VirtualRows<T>({
     overscan,
     // Before the box is measured (and where nothing measures, as in tests) assume a phone screen.
     initialRect: { width: 360, height: 800 },
+    // A scroll moves the rows and sizes the list in the DOM itself; the rows draw again only
+    // when another row comes into range, so a fling's scroll events render nothing.
+    directDomUpdates: true,
+    // A row's height comes from the resize observer, after the browser has laid the page out;
+    // read as the row is attached, it would lay the page out in the middle of each commit.
+    // Until then the row counts as the size it was last measured at, or as its estimate.
+    measureElement: (el, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? dpPx(estimateSize(0));
+    },
   });
   return (
     <ul
+      ref={virtualizer.containerRef}
       aria-label={ariaLabel}
-      style={{
-        position: 'relative',
-        height: virtualizer.getTotalSize(),
-        margin: 0,
-        padding: 0,
-        listStyle: 'none',
-      }}
+      style={{ position: 'relative', margin: 0, padding: 0, listStyle: 'none' }}
     >
       {virtualizer.getVirtualItems().map((row) => (
         <li
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start}px)`,
-          }}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
         >
           {renderItem(items[row.index], row.index)}
         </li>

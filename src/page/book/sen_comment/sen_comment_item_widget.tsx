@@ -46,6 +46,8 @@ const longPressMs = 500;
 const frameStroke = '#EA5999';
 /** Lines of a folded sentence comment. */
 const foldedLines = 3;
+/** One object for every row, so a row drawn again keeps its fold without measuring it. */
+const commentTextStyle = { fontSize: dp(14), lineHeight: 20 / 13 };
 
 export interface SenCommentItemWidgetProps {
   index: number;
@@ -313,7 +315,7 @@ function SenCommentItemView({
             linkColor="#5a7bd6"
             delimiter="… "
             hasEmoji={item.is_have_emoji}
-            textStyle={{ fontSize: dp(14), lineHeight: 20 / 13 }}
+            textStyle={commentTextStyle}
             onLinkTap={onExpand}
           />
         </div>

@@ -2,6 +2,7 @@
 // it had to cut. It keeps no expanded state: the link calls back, and its owner decides what
 // "more" means (the cover views open the intro pop, comment rows raise their line limit).
 import { type CSSProperties, type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { appRegistry } from '../../../platform/notifier';
 import { EmojiRep } from '../../../rep/comment/emoji_rep';
 import { splitGraphemes } from '../visual/widget/grapheme_text';
@@ -111,6 +112,37 @@ function lengthCut(text: string, maxLength: number): number {
   return end;
 }
 
+/** Folds measured, by width, looks and text: a text that comes back into view is not measured again. */
+const folds = new Map<string, number | null>();
+const foldLimit = 2000;
+/** The width each look of text was last laid out at, for the first guess of a new fold. */
+const lastWidths = new Map<string, number>();
+
+function rememberFold(key: string, cut: number | null): void {
+  if (folds.size >= foldLimit) folds.delete(folds.keys().next().value as string);
+  folds.set(key, cut);
+}
+
+// One observer for every fold on the page. It tells each box's width after the browser has
+// laid the page out, so a fold that comes into view (a row of a flung list) forces no layout
+// of its own; the folds it changes are drawn in one pass before that frame is painted.
+const widthListeners = new WeakMap<Element, (width: number) => void>();
+let widthObserver: ResizeObserver | null = null;
+
+function observeWidth(el: Element, listener: (width: number) => void): () => void {
+  widthObserver ??= new ResizeObserver((entries) =>
+    flushSync(() => {
+      for (const entry of entries) widthListeners.get(entry.target)?.(entry.contentRect.width);
+    }),
+  );
+  widthListeners.set(el, listener);
+  widthObserver.observe(el);
+  return () => {
+    widthObserver?.unobserve(el);
+    widthListeners.delete(el);
+  };
+}
+
 export function ReadMoreText({
   text,
   maxLength = 240,
@@ -128,36 +160,47 @@ export function ReadMoreText({
   const probe = useRef<HTMLParagraphElement>(null);
   const linkProbe = useRef<HTMLSpanElement>(null);
   const delimiterProbe = useRef<HTMLSpanElement>(null);
-  const [lineCut, setLineCut] = useState<number | null>(null);
   const shownDelimiter = linkText ? delimiter : '';
+  const looks = JSON.stringify([textStyle ?? null, linkStyle ?? linkColor ?? null, linkText, shownDelimiter]);
+  const foldKey = (width: number) => `${width}\u0001${maxLines}\u0001${looks}\u0001${text}`;
+  const [lineCut, setLineCut] = useState<number | null>(() => {
+    const width = lastWidths.get(looks);
+    return width === undefined ? null : (folds.get(foldKey(width)) ?? null);
+  });
   const measuredWidth = useRef(-1);
-  const measure = useRef(() => {});
-  measure.current = () => {
-    measuredWidth.current = box.current?.clientWidth ?? -1;
+  const measure = useRef((_width: number) => {});
+  measure.current = (width: number) => {
+    measuredWidth.current = width;
     if (trimMode !== TrimMode.Line || !probe.current) {
       setLineCut(null);
       return;
     }
-    setLineCut(measureCut(probe.current, linkProbe.current, delimiterProbe.current, maxLines));
+    lastWidths.set(looks, width);
+    const key = foldKey(width);
+    let cut = folds.get(key);
+    if (cut === undefined) {
+      cut = measureCut(probe.current, linkProbe.current, delimiterProbe.current, maxLines);
+      rememberFold(key, cut);
+    }
+    setLineCut(cut);
   };
 
-  // The texts decide the cut. The width is read in the same pass, so a text that fits lays the
-  // page out once and draws once more only when it is cut.
+  // The texts decide the cut; once the width is known, a change of them is measured at once.
+  // Before that the width observer measures: where there is none (a test's document), the
+  // width is read here.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the texts and the lines decide the layout
-  useLayoutEffect(
-    () => measure.current(),
-    [trimMode, text, maxLines, linkText, shownDelimiter, textStyle, linkStyle],
-  );
+  useLayoutEffect(() => {
+    if (measuredWidth.current >= 0) measure.current(measuredWidth.current);
+    else if (typeof ResizeObserver === 'undefined') measure.current(box.current?.clientWidth ?? 0);
+  }, [trimMode, text, maxLines, looks]);
 
   // Cut again whenever the width it is given changes.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth !== measuredWidth.current) measure.current();
+    return observeWidth(el, (width) => {
+      if (width !== measuredWidth.current) measure.current(width);
     });
-    observer.observe(el);
-    return () => observer.disconnect();
   }, []);
 
   let cut: number | null = null;

@@ -114,10 +114,13 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
     if (before !== '' && this.currentChapter?.id !== before) {
       void appRegistry.read(WardrobeRep).reloadWardrobeNow();
     }
-    // Both are waited for, so the chapter's first option group shows its comments' marks and
-    // the prices its free card leaves (each keeps its previous state when its request fails).
-    await SenCommentCountManager.loadConfig(bookId, chapterId);
-    await appRegistry.read(TaskCenterRep).loadFreeCardOptions(bookId, chapterId);
+    // Neither is waited for here: a row shows its comments' mark when the counts come in, and
+    // an option tap waits for the card state before it decides on a price (each keeps its
+    // previous state when its request fails).
+    SenCommentCountManager.loadConfig(bookId, chapterId).catch((e: unknown) =>
+      LogUtil.d('the sentence-comment counts did not load', e),
+    );
+    void appRegistry.read(TaskCenterRep).loadFreeCardOptions(bookId, chapterId);
     return true;
   }
 

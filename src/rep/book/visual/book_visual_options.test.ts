@@ -100,6 +100,7 @@ test('a running free card pays for a priced option once: no energy, the card`s l
   expect(await rep.loadBook('1010')).toBe(true);
   await BookModelRep.instance.archive.uploadsSettled();
   // The chapter's load asked for its card state: the card runs here too.
+  await tasks.freeCardOptionsSettled();
   expect(tasks.freeCardSeconds).toBeGreaterThan(0);
   for (let i = 0; i < 20 && !rep.sentList.at(-1)?.isOption; i++) await rep.onTap();
   const option = rep.sentList.at(-1)?.options?.find((o) => o.id === 'n-paid');

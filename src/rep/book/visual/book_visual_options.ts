@@ -66,6 +66,8 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
       return notTaken;
     }
     const isPaid = option.is_ad && this.isOptionAd;
+    // The chapter's card state may still be on its way; a paid option's price is decided on it.
+    if (isPaid) await appRegistry.read(TaskCenterRep).freeCardOptionsSettled();
     const bookId = this.bookId;
     const chapter = this.currentChapter;
     const chapterId = chapter?.id ?? '';
