@@ -5,7 +5,16 @@
 // a detail page opened again while the one left still waits on its book.
 import type { Page, Request, Route } from '@playwright/test';
 import { readToChapterFour, row, setEnergy, startDevice, waitForHome } from './archive_walk';
-import { knob, pop, routeNames, type ShellWindow, startAtHome, tab, waitForTop } from './home_helpers';
+import {
+  knob,
+  pop,
+  routeNames,
+  type ShellWindow,
+  settleAnimations,
+  startAtHome,
+  tab,
+  waitForTop,
+} from './home_helpers';
 import { chat, chatStreams, mine, openChat, replyWritten, send, theirs } from './partner_chat_walk';
 import { atServerHour, setServerHour } from './server_clock';
 import { expect, test } from './test';
@@ -214,12 +223,18 @@ test('a kept position in a chapter locked again offers its unlock, and reading g
   // The unlock is taken back on the server: the chapter the position stands in is refused
   // at the next start, which holds nothing of the chapter but the position.
   await knob(request, 'detail/relock', { device_id: deviceId, book_id: '7001', chapter_id: '7001-c4' });
+  // The reader has told sex and age, so home asks nothing over the reading page at the restart.
+  await knob(request, 'profile', { device_id: deviceId, fields: { sex: '女', age_group: '18-25岁' } });
   await page.reload();
   await waitForHome(page);
 
   await push(page, 'book_visual_page', { book_id: '7001' });
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   await expect(sheet.getByTestId('unlock-chapter-name')).toHaveText('第四站 旧站台');
+  // Behind the sheet the page says why it shows no chapter: not a network fault.
+  await expect(page.getByText('本章需要解锁后阅读')).toBeVisible();
+  await expect(page.getByText('网络异常')).toHaveCount(0);
+  await settleAnimations(page);
   await page.screenshot({ path: 'test-results/mends-locked-restore.png' });
   await sheet.getByTestId('unlock-button').click();
   await expect(row(page, 't4-m1')).toBeVisible({ timeout: 15_000 });

@@ -542,6 +542,11 @@ export class S {
     return lookupMessage('章节信息拉取失败，无法回溯,请稍后重试~', 'chapterLoadFailed', NO_ARGS);
   }
 
+  /** 本章需要解锁后阅读 */
+  get chapterNeedsUnlock(): string {
+    return lookupMessage('本章需要解锁后阅读', 'chapterNeedsUnlock', NO_ARGS);
+  }
+
   /** 本章已解锁 */
   get chapterUnlocked(): string {
     return lookupMessage('本章已解锁', 'chapterUnlocked', NO_ARGS);

@@ -49,7 +49,8 @@ import { LogUtil } from '../../../util/log_util';
 import { OverlayDialog } from '../../../util/overlay_dialog';
 import { OverlayDialogRep } from '../../../util/overlay_dialog_rep';
 import { OverlayDialogWidget } from '../../../util/overlay_dialog_widget';
-import { AppPageLoading } from '../../../widget/pager/app_page_loading';
+import { AppPageLoading, NO_DATA_IMAGE } from '../../../widget/pager/app_page_loading';
+import { buildCenterPage } from '../../../widget/pager/build_center_page';
 import { ReadDatingOverOverlay } from '../../dabang/read_dating_over_overlay';
 import { showReReadShortListDialog } from '../detail/reread_short_dialog';
 import { SenCommentPanel } from '../sen_comment/sen_comment_panel';
@@ -214,6 +215,13 @@ export function BookVisualPage({
   const started = useRef(false);
   const minorsCheck = useRef<ReturnType<typeof startMinorsReadingCheck>>(undefined);
 
+  /** Loads the book again from the loading view, as its reload tap does. */
+  const reloadBook = () => {
+    rep.pageLoadStatus = 0;
+    rep.notifyListeners();
+    void initData();
+  };
+
   const initData = async () => {
     const startedAt = Date.now();
     resources.progressStart();
@@ -263,11 +271,7 @@ export function BookVisualPage({
       // A chapter refused as locked is offered for unlocking, as reading into it would be;
       // once open, the book loads again from the same place.
       const locked = rep.lockedChapter;
-      if (locked && (await rep.chapterUnlock(locked)) && !page.disposed) {
-        rep.pageLoadStatus = 0;
-        rep.notifyListeners();
-        void initData();
-      }
+      if (locked && (await rep.chapterUnlock(locked)) && !page.disposed) reloadBook();
       return;
     }
     rep.pageLoadStatus = 3;
@@ -453,11 +457,19 @@ export function BookVisualPage({
               state={rep.pageLoadStatus}
               builder={() => null}
               bgColor="#101012"
-              reload={() => {
-                rep.pageLoadStatus = 0;
-                rep.notifyListeners();
-                void initData();
-              }}
+              reload={reloadBook}
+              showNoNetwork={
+                // The server refused the chapter as locked: the view says so, and its tap
+                // offers the unlock again.
+                rep.lockedChapter
+                  ? () =>
+                      buildCenterPage(NO_DATA_IMAGE, S.current.chapterNeedsUnlock, {
+                        reload: reloadBook,
+                        backgroundColor: '#101012',
+                        textColor: '#8A8A8E',
+                      })
+                  : undefined
+              }
             />
             <button
               type="button"
