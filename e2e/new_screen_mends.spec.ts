@@ -100,7 +100,13 @@ test('a minor who opened a chapter at 20:59 on a holiday is stopped on the open 
   await page.clock.install();
   await push(page, 'book_visual_page', { book_id: '1001', from: '', childFrom: '', channel: '' });
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
-  await page.clock.runFor(2000);
+  // The clock stands still but for the walk's own steps: it runs until the book has loaded.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return page.getByTestId('loading-widget').count();
+    })
+    .toBe(0);
   const notice = page.getByTestId('minors-restriction-dialog');
   await expect(notice).toHaveCount(0);
   // The open chapter is read on, and nothing else is fetched: a chapter asked for later would
@@ -115,6 +121,8 @@ test('a minor who opened a chapter at 20:59 on a holiday is stopped on the open 
   await knob(page.request, 'clock', { device_id: deviceId, move_ms: 121_000 });
   await page.clock.runFor(121_000);
   await expect(notice).toBeVisible({ timeout: 10_000 });
+  await page.clock.runFor(1000);
+  await settleAnimations(page);
   await page.screenshot({ path: 'test-results/mends-minor-stopped.png' });
   for (const route of held) await route.abort().catch(() => {});
   await knob(page.request, 'clock', { device_id: deviceId, now: null });
