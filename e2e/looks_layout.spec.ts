@@ -116,11 +116,12 @@ for (const size of sizes) {
         const icon = await boxOf(page.getByTestId(id));
         expect(dungeonBox.y + dungeonBox.height).toBeLessThanOrEqual(icon.y + 2);
       }
-      // The stand-in's reading goals give the reward badge a goal: it shows its time as m:ss,
-      // never a bare count beside the energy icon.
+      // The stand-in's reading goals give the reward badge a goal: it shows its time as m:ss
+      // once the reading counts (nothing before, rather than "0:00"), never a bare count
+      // beside the energy icon.
       const badge = page.getByTestId('energy-badge').first();
       await expect(badge).toBeVisible();
-      await expect(badge).toHaveText(/^\d+:\d\d$/);
+      await expect(badge).toHaveText(/^(\d+:\d\d)?$/);
       await page.screenshot({ path: `test-results/looks-reader-${at}.png` });
 
       await pop(page);

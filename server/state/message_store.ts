@@ -2,6 +2,7 @@
 // last looked at, and the feedback notices with their threads. A user's history (older
 // replies and likes to the user's comments, looked at already; two feedback threads) is
 // made on first use, before anything of it was served; walks add new ones.
+import { OPTION_NIGHT_BOOK_ID } from '../fixtures/option_night';
 import { RAIN_BOOK_ID, RAIN_DATING_PLOT_ID } from '../fixtures/rain_bookshop';
 import { chinaTimeOf, chinaTimeText } from './china_time';
 import type { CommentStore, StoredComment } from './comment_store';
@@ -91,7 +92,9 @@ export class MessageStore {
   /**
    * The reader's own comments that the seeded notices speak of, written days ago: a sentence
    * comment on the dating plot's umbrella line with a reply in its thread, a book comment with
-   * the author's reply, and a sentence comment the reader has since deleted. Each notice
+   * the author's reply (on 《夜市选择题》, whose book comments no other sample counts: every
+   * reader gets one, and 《雨夜书店》's own comment totals stay those of its sample), and a
+   * sentence comment the reader has since deleted. Each notice
    * points at the reply it announces, so that opening it shows the reader's thread with that
    * reply; a store without comments leaves the notices pointing nowhere.
    */
@@ -109,7 +112,7 @@ export class MessageStore {
     ) =>
       comments.add({
         kind,
-        bookId: RAIN_BOOK_ID,
+        bookId: kind === 'sen' ? RAIN_BOOK_ID : OPTION_NIGHT_BOOK_ID,
         line: kind === 'sen' ? line : null,
         parentId: parent?.id ?? '',
         level1Id: parent ? parent.level1Id || parent.id : '',
@@ -119,7 +122,7 @@ export class MessageStore {
       });
     const umbrella = write('sen', uid, '他居然替我把这把伞收了这么久', 1560);
     const umbrellaReply = write('sen', 'rc-umbrella', '我也是，读到这句就被雨声拉进去了', 1500, umbrella);
-    const rainy = write('book', uid, '下雨天最适合读这本', 1660);
+    const rainy = write('book', uid, '每个选择都像真的站在夜市里', 1660);
     const rainyReply = write('book', 'rc-author', '谢谢喜欢～', 1600, rainy);
     const removed = write('sen', uid, '我给猫起名叫墨墨', 1760);
     const removedReply = write('sen', 'rc-cat', '墨墨这个名字真好听', 1700, removed);
@@ -165,6 +168,9 @@ export class MessageStore {
     });
     add(1, 1600, {
       notify_model: 1,
+      book_id: OPTION_NIGHT_BOOK_ID,
+      book_name: '夜市选择题',
+      cover_url: `/static/covers/${OPTION_NIGHT_BOOK_ID}.webp`,
       ...thread(own?.rainyReply, own?.rainy),
       reply_name: '作者本人',
       is_author: true,
