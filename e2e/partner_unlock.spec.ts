@@ -199,7 +199,14 @@ test("the introduce page collects 林小满 for 20; the new-partner dialog, then
   const deviceId = newDevice('introduce-get');
   await startDevice(page, deviceId);
   await page.setViewportSize(screen);
-  await knob(page.request, 'partners', { device_id: deviceId, story_unlocks: true });
+  // Not the sample roster, which holds 林小满 (a partner held there is collected on every
+  // page): the reader holds one of the story's partners, so the list already has one.
+  await knob(page.request, 'partners', {
+    device_id: deviceId,
+    story_unlocks: true,
+    roster: false,
+    collected: ['ch-lu'],
+  });
   await walkMustRead(page);
   await expect(row(page, 'c1-m1')).toBeVisible();
   await setEnergy(page, page.request, { device_id: deviceId }, 50);
@@ -232,9 +239,8 @@ test("the introduce page collects 林小满 for 20; the new-partner dialog, then
 
   await list.getByTestId('screen-partner-back').click();
   await expect(action).toHaveText('回去查看');
-  // Collected, it went to the end of the list; the locked one of two goals is two before it.
-  await intro.getByTestId('introduce-prev').click();
-  await expect(intro.getByTestId('introduce-name')).toHaveText('沈砚');
+  // Collected, it went to the end of the list, after 陆迟 the reader held already; the locked
+  // one of two goals is just before them.
   await intro.getByTestId('introduce-prev').click();
   await expect(intro.getByTestId('introduce-name')).toHaveText('许棠');
   await expect(intro.getByTestId('introduce-action')).toHaveAttribute('data-state', 'locked');
