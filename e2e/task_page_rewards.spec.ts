@@ -53,6 +53,10 @@ async function startReading(page: Page, name: string, before?: (deviceId: string
   }
   // Seeded before any second is read here: the app takes the server's totals only while its own are 0.
   await before(deviceId);
+  // The device's store writes through in order: once this write of the guide's flag is
+  // through, so is the splash's own, which a reload right after the guide showed could outrun
+  // on a busy machine (and meet the guide again).
+  await page.evaluate(() => (window as AppWindow).__plotvineApp?.setDeviceValue('sp_must_read_show', true));
   // The reading totals and the switches are taken from the server at start-up.
   await page.reload();
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('home_screen');
