@@ -9,6 +9,10 @@ import { serverNow, standIn } from './test_support/stand_in';
 
 type Json = Record<string, unknown>;
 
+// Each test walks every sample book and reads every picture it names: seconds of signed
+// requests and file reads on a machine busy with the rest of the suite.
+const walkTimeoutMs = 30_000;
+
 const coverKeys = new Set(['image_url', 'cross_image', 'guide_cover']);
 
 /** Every text under one of `keys`, anywhere in a reply, with where it was found. */
@@ -63,7 +67,7 @@ describe('pictures the stand-in hands out', () => {
     expect([...found].filter(([, address]) => address === '').map(([where]) => where)).toEqual([]);
     expect([...found.keys()].some((where) => where.endsWith('guide_cover'))).toBe(true);
     for (const [where, address] of found) await expectServedPicture(s, where, address);
-  });
+  }, walkTimeoutMs);
 
   test('every scene a sample chapter switches to answers 200 with a WebP picture', async () => {
     const state = new StandInState(() => serverNow);
@@ -108,5 +112,5 @@ describe('pictures the stand-in hands out', () => {
       await expectServedPicture(s, where, address);
     }
     // Every chapter of every sample book is asked for, the 300-chapter serial's among them.
-  }, 30_000);
+  }, walkTimeoutMs);
 });
