@@ -4426,6 +4426,134 @@ export class S {
     return lookupMessage('伙伴是什么？', 'whatIsPartner', NO_ARGS);
   }
 
+  /** 添加图片 */
+  get widgetAddPicture(): string {
+    return lookupMessage('添加图片', 'widgetAddPicture', NO_ARGS);
+  }
+
+  /** 您有{count}次免费存档 */
+  widgetArchiveFreeCount(count: unknown): string {
+    return lookupMessage(`您有${textOf(count)}次免费存档`, 'widgetArchiveFreeCount', [count]);
+  }
+
+  /** 是否消耗 */
+  get widgetArchiveSpendPrefix(): string {
+    return lookupMessage('是否消耗', 'widgetArchiveSpendPrefix', NO_ARGS);
+  }
+
+  /** 能量解锁当前存档点？ */
+  get widgetArchiveSpendSuffix(): string {
+    return lookupMessage('能量解锁当前存档点？', 'widgetArchiveSpendSuffix', NO_ARGS);
+  }
+
+  /** 是否消耗1次免费存档解锁？ */
+  get widgetArchiveUseFreeUnlock(): string {
+    return lookupMessage('是否消耗1次免费存档解锁？', 'widgetArchiveUseFreeUnlock', NO_ARGS);
+  }
+
+  /** 退出作品 */
+  get widgetExitBook(): string {
+    return lookupMessage('退出作品', 'widgetExitBook', NO_ARGS);
+  }
+
+  /** 确认退出 */
+  get widgetExitFreeChatConfirm(): string {
+    return lookupMessage('确认退出', 'widgetExitFreeChatConfirm', NO_ARGS);
+  }
+
+  /** 继续对话 */
+  get widgetExitFreeChatContinue(): string {
+    return lookupMessage('继续对话', 'widgetExitFreeChatContinue', NO_ARGS);
+  }
+
+  /** 是否确认退出自由对话？ */
+  get widgetExitFreeChatQuestion(): string {
+    return lookupMessage('是否确认退出自由对话？', 'widgetExitFreeChatQuestion', NO_ARGS);
+  }
+
+  /** 已送 */
+  get widgetHeartSent(): string {
+    return lookupMessage('已送', 'widgetHeartSent', NO_ARGS);
+  }
+
+  /** 限时￥{price} */
+  widgetLimitedTimePrice(price: unknown): string {
+    return lookupMessage(`限时￥${textOf(price)}`, 'widgetLimitedTimePrice', [price]);
+  }
+
+  /** 为了保护未成年人身心健康,【藤语書Plotvine】升级了平台健康阅读系统规则，未成年用户仅可在周五、周六、周日和法定节假日的20时至21时进行阅读，平台希望可以帮助未成年用户建立健康的阅读习惯，感谢您的理解和支持。 */
+  get widgetMinorsRestriction(): string {
+    return lookupMessage(
+      '为了保护未成年人身心健康,【藤语書Plotvine】升级了平台健康阅读系统规则，未成年用户仅可在周五、周六、周日和法定节假日的20时至21时进行阅读，平台希望可以帮助未成年用户建立健康的阅读习惯，感谢您的理解和支持。',
+      'widgetMinorsRestriction',
+      NO_ARGS,
+    );
+  }
+
+  /** 新手必读 */
+  get widgetNewUserMustRead(): string {
+    return lookupMessage('新手必读', 'widgetNewUserMustRead', NO_ARGS);
+  }
+
+  /** 移出书架 */
+  get widgetRemoveFromBookcase(): string {
+    return lookupMessage('移出书架', 'widgetRemoveFromBookcase', NO_ARGS);
+  }
+
+  /** 请求失败 */
+  get widgetRequestFailed(): string {
+    return lookupMessage('请求失败', 'widgetRequestFailed', NO_ARGS);
+  }
+
+  /** 重试 */
+  get widgetRetry(): string {
+    return lookupMessage('重试', 'widgetRetry', NO_ARGS);
+  }
+
+  /** 喜欢这本书就加入书架吧~\n追更更方便！ */
+  get widgetShortcutAddPrompt(): string {
+    return lookupMessage('喜欢这本书就加入书架吧~\n追更更方便！', 'widgetShortcutAddPrompt', NO_ARGS);
+  }
+
+  /** 暂不加入 */
+  get widgetShortcutNotNow(): string {
+    return lookupMessage('暂不加入', 'widgetShortcutNotNow', NO_ARGS);
+  }
+
+  /** 第 {i} 个标签，共 {n} 个 */
+  widgetTabLabel(i: unknown, n: unknown): string {
+    return lookupMessage(`第 ${textOf(i)} 个标签，共 ${textOf(n)} 个`, 'widgetTabLabel', [i, n]);
+  }
+
+  /** 点击任意位置继续 › */
+  get widgetTapAnywhereToGoOn(): string {
+    return lookupMessage('点击任意位置继续 ›', 'widgetTapAnywhereToGoOn', NO_ARGS);
+  }
+
+  /** 青少年模式 */
+  get widgetTeenMode(): string {
+    return lookupMessage('青少年模式', 'widgetTeenMode', NO_ARGS);
+  }
+
+  /** 青少年模式禁用时间: 22:00-6:00 */
+  get widgetTeenModeLockedHours(): string {
+    return lookupMessage('青少年模式禁用时间: 22:00-6:00', 'widgetTeenModeLockedHours', NO_ARGS);
+  }
+
+  /** 当前时间段为青少年模式不可用时间段，请关闭青少年模式或者在可以用的时间段再来 */
+  get widgetTeenModeLockedNow(): string {
+    return lookupMessage(
+      '当前时间段为青少年模式不可用时间段，请关闭青少年模式或者在可以用的时间段再来',
+      'widgetTeenModeLockedNow',
+      NO_ARGS,
+    );
+  }
+
+  /** 关闭青少年模式 */
+  get widgetTeenModeSwitchOff(): string {
+    return lookupMessage('关闭青少年模式', 'widgetTeenModeSwitchOff', NO_ARGS);
+  }
+
   /** 祈愿获得 */
   get wishByDrawing(): string {
     return lookupMessage('祈愿获得', 'wishByDrawing', NO_ARGS);
