@@ -1921,6 +1921,11 @@ export class S {
     return lookupMessage('我选择', 'iChose', NO_ARGS);
   }
 
+  /** 我知道了 */
+  get iKnow(): string {
+    return lookupMessage('我知道了', 'iKnow', NO_ARGS);
+  }
+
   /** 最多可选4张 */
   get imageUploadLimit(): string {
     return lookupMessage('最多可选4张', 'imageUploadLimit', NO_ARGS);
@@ -2661,6 +2666,195 @@ export class S {
     return lookupMessage('伙伴', 'partner', NO_ARGS);
   }
 
+  /** 已加载全部聊天记录 */
+  get partnerChatAllLoaded(): string {
+    return lookupMessage('已加载全部聊天记录', 'partnerChatAllLoaded', NO_ARGS);
+  }
+
+  /** 对方正在输入中，请稍后再发送 */
+  get partnerChatBusySend(): string {
+    return lookupMessage('对方正在输入中，请稍后再发送', 'partnerChatBusySend', NO_ARGS);
+  }
+
+  /** 对方正在输入中，请稍后再试 */
+  get partnerChatBusyTry(): string {
+    return lookupMessage('对方正在输入中，请稍后再试', 'partnerChatBusyTry', NO_ARGS);
+  }
+
+  /** 反馈 */
+  get partnerChatFeedback(): string {
+    return lookupMessage('反馈', 'partnerChatFeedback', NO_ARGS);
+  }
+
+  /** 反馈建议（选填，{max}字以内） */
+  partnerChatFeedbackHint(max: unknown): string {
+    return lookupMessage(`反馈建议（选填，${textOf(max)}字以内）`, 'partnerChatFeedbackHint', [max]);
+  }
+
+  /** 补充说明 */
+  get partnerChatFeedbackMore(): string {
+    return lookupMessage('补充说明', 'partnerChatFeedbackMore', NO_ARGS);
+  }
+
+  /** 反馈问题 */
+  get partnerChatFeedbackQuestions(): string {
+    return lookupMessage('反馈问题', 'partnerChatFeedbackQuestions', NO_ARGS);
+  }
+
+  /** 反馈建议提交成功 */
+  get partnerChatFeedbackSent(): string {
+    return lookupMessage('反馈建议提交成功', 'partnerChatFeedbackSent', NO_ARGS);
+  }
+
+  /** 反馈建议 */
+  get partnerChatFeedbackTitle(): string {
+    return lookupMessage('反馈建议', 'partnerChatFeedbackTitle', NO_ARGS);
+  }
+
+  /** "{name}"专用聊天次数免费发放,\n    每天00:00:00补充\n    最多可获取10次免费聊天次数。 */
+  partnerChatFreeTimesNote(name: unknown): string {
+    return lookupMessage(
+      `"${textOf(name)}"专用聊天次数免费发放,\n    每天00:00:00补充\n    最多可获取10次免费聊天次数。`,
+      'partnerChatFreeTimesNote',
+      [name],
+    );
+  }
+
+  /** 输入内容和TA聊天吧～ */
+  get partnerChatInputHint(): string {
+    return lookupMessage('输入内容和TA聊天吧～', 'partnerChatInputHint', NO_ARGS);
+  }
+
+  /** 输入内容不可超过{max}字哦 */
+  partnerChatInputTooLong(max: unknown): string {
+    return lookupMessage(`输入内容不可超过${textOf(max)}字哦`, 'partnerChatInputTooLong', [max]);
+  }
+
+  /** 换一换 */
+  get partnerChatMoreTopics(): string {
+    return lookupMessage('换一换', 'partnerChatMoreTopics', NO_ARGS);
+  }
+
+  /** 回复中断，点击重试 */
+  get partnerChatReplyBroken(): string {
+    return lookupMessage('回复中断，点击重试', 'partnerChatReplyBroken', NO_ARGS);
+  }
+
+  /** 重置聊天 */
+  get partnerChatReset(): string {
+    return lookupMessage('重置聊天', 'partnerChatReset', NO_ARGS);
+  }
+
+  /** 重置 */
+  get partnerChatResetConfirm(): string {
+    return lookupMessage('重置', 'partnerChatResetConfirm', NO_ARGS);
+  }
+
+  /** 确认重置聊天吗？ */
+  get partnerChatResetQuestion(): string {
+    return lookupMessage('确认重置聊天吗？', 'partnerChatResetQuestion', NO_ARGS);
+  }
+
+  /** "重置聊天"会清除与伙伴的全部聊 */
+  get partnerChatResetWarn1(): string {
+    return lookupMessage('"重置聊天"会清除与伙伴的全部聊', 'partnerChatResetWarn1', NO_ARGS);
+  }
+
+  /** 天内容并恢复为初始关系,重置 */
+  get partnerChatResetWarn2(): string {
+    return lookupMessage('天内容并恢复为初始关系,重置', 'partnerChatResetWarn2', NO_ARGS);
+  }
+
+  /** 后过去的聊天不可恢复。 */
+  get partnerChatResetWarn3(): string {
+    return lookupMessage('后过去的聊天不可恢复。', 'partnerChatResetWarn3', NO_ARGS);
+  }
+
+  /** 选中({count}) */
+  partnerChatSelected(count: unknown): string {
+    return lookupMessage(`选中(${textOf(count)})`, 'partnerChatSelected', [count]);
+  }
+
+  /** yyyy年MM月dd日 HH:mm */
+  get partnerChatTimeOtherYear(): string {
+    return lookupMessage('yyyy年MM月dd日 HH:mm', 'partnerChatTimeOtherYear', NO_ARGS);
+  }
+
+  /** MM月dd日 HH:mm */
+  get partnerChatTimeThisYear(): string {
+    return lookupMessage('MM月dd日 HH:mm', 'partnerChatTimeThisYear', NO_ARGS);
+  }
+
+  /** 点击这里可以快速开启话题哦~ */
+  get partnerChatTopicTip(): string {
+    return lookupMessage('点击这里可以快速开启话题哦~', 'partnerChatTopicTip', NO_ARGS);
+  }
+
+  /** 正在输入中 */
+  get partnerChatTyping(): string {
+    return lookupMessage('正在输入中', 'partnerChatTyping', NO_ARGS);
+  }
+
+  /** {label}：{value} */
+  partnerConditionLine(label: unknown, value: unknown): string {
+    return lookupMessage(`${textOf(label)}：${textOf(value)}`, 'partnerConditionLine', [label, value]);
+  }
+
+  /** 即将消耗{count}能量 */
+  partnerEnergyToSpend(count: unknown): string {
+    return lookupMessage(`即将消耗${textOf(count)}能量`, 'partnerEnergyToSpend', [count]);
+  }
+
+  /** （2）月榜统计时间范围： */
+  get partnerFanRulesMonthly(): string {
+    return lookupMessage('（2）月榜统计时间范围：', 'partnerFanRulesMonthly', NO_ARGS);
+  }
+
+  /** 北京时间每月1号0:00至最后1日24:00 */
+  get partnerFanRulesMonthlyRange(): string {
+    return lookupMessage('北京时间每月1号0:00至最后1日24:00', 'partnerFanRulesMonthlyRange', NO_ARGS);
+  }
+
+  /** 数 */
+  get partnerFanRulesOrderAfter(): string {
+    return lookupMessage('数', 'partnerFanRulesOrderAfter', NO_ARGS);
+  }
+
+  /** 此榜单统计全部用户对角色表白送心的 */
+  get partnerFanRulesOrderBefore(): string {
+    return lookupMessage('此榜单统计全部用户对角色表白送心的', 'partnerFanRulesOrderBefore', NO_ARGS);
+  }
+
+  /** 1、排序规则 */
+  get partnerFanRulesOrderHead(): string {
+    return lookupMessage('1、排序规则', 'partnerFanRulesOrderHead', NO_ARGS);
+  }
+
+  /** 2、统计时间 */
+  get partnerFanRulesTimeHead(): string {
+    return lookupMessage('2、统计时间', 'partnerFanRulesTimeHead', NO_ARGS);
+  }
+
+  /** 粉丝榜说明 */
+  get partnerFanRulesTitle(): string {
+    return lookupMessage('粉丝榜说明', 'partnerFanRulesTitle', NO_ARGS);
+  }
+
+  /** （3）总榜统计时间范围：历史以来的累计送心数 */
+  get partnerFanRulesTotal(): string {
+    return lookupMessage('（3）总榜统计时间范围：历史以来的累计送心数', 'partnerFanRulesTotal', NO_ARGS);
+  }
+
+  /** （1）周榜统计时间范围： */
+  get partnerFanRulesWeekly(): string {
+    return lookupMessage('（1）周榜统计时间范围：', 'partnerFanRulesWeekly', NO_ARGS);
+  }
+
+  /** 北京时间每周一0:00至周日24:00 */
+  get partnerFanRulesWeeklyRange(): string {
+    return lookupMessage('北京时间每周一0:00至周日24:00', 'partnerFanRulesWeeklyRange', NO_ARGS);
+  }
+
   /** 带回到自己的世界的伙伴可以立即和TA们互动，每天为TA送心、给TA换装，未来还有机会和TA聊天、和TA约会，还可以带TA一起穿越进入其他书籍，让你的伙伴陪你阅读。 */
   get partnerFeatureContent(): string {
     return lookupMessage(
@@ -2682,6 +2876,25 @@ export class S {
   /** 伙伴图鉴 */
   get partnerGuide(): string {
     return lookupMessage('伙伴图鉴', 'partnerGuide', NO_ARGS);
+  }
+
+  /** 主页 */
+  get partnerHomePage(): string {
+    return lookupMessage('主页', 'partnerHomePage', NO_ARGS);
+  }
+
+  /** 从书中带出的角色的数值是亲密度基础值，每天给伙伴“送心”可以增加亲密度 */
+  get partnerIntimacyHowToGet(): string {
+    return lookupMessage(
+      '从书中带出的角色的数值是亲密度基础值，每天给伙伴“送心”可以增加亲密度',
+      'partnerIntimacyHowToGet',
+      NO_ARGS,
+    );
+  }
+
+  /** 亲密度越高可以解锁更多的功能 */
+  get partnerIntimacyUnlocksMore(): string {
+    return lookupMessage('亲密度越高可以解锁更多的功能', 'partnerIntimacyUnlocksMore', NO_ARGS);
   }
 
   /** 伙伴介绍 */
@@ -2712,6 +2925,11 @@ export class S {
     return lookupMessage('伙伴介绍说明', 'partnerIntroTitle', NO_ARGS);
   }
 
+  /** 下一个 */
+  get partnerNext(): string {
+    return lookupMessage('下一个', 'partnerNext', NO_ARGS);
+  }
+
   /** 伙伴尚未解锁 */
   get partnerNotUnlocked(): string {
     return lookupMessage('伙伴尚未解锁', 'partnerNotUnlocked', NO_ARGS);
@@ -2720,6 +2938,112 @@ export class S {
   /** 当前尚未解锁，获得伙伴后可以体验~ */
   get partnerNotUnlockedTip(): string {
     return lookupMessage('当前尚未解锁，获得伙伴后可以体验~', 'partnerNotUnlockedTip', NO_ARGS);
+  }
+
+  /** 1.表白角色有什么用？ */
+  get partnerPlayConfessHead(): string {
+    return lookupMessage('1.表白角色有什么用？', 'partnerPlayConfessHead', NO_ARGS);
+  }
+
+  /** （1）助力角色解锁更高级的写真，新写真将展示在简介页、角色主页，并有机会展示在角色榜和心动角色评选活动、APP开屏、首页展位等位置。 */
+  get partnerPlayConfessUse1(): string {
+    return lookupMessage(
+      '（1）助力角色解锁更高级的写真，新写真将展示在简介页、角色主页，并有机会展示在角色榜和心动角色评选活动、APP开屏、首页展位等位置。',
+      'partnerPlayConfessUse1',
+      NO_ARGS,
+    );
+  }
+
+  /** （2）提高你与角色的亲密度。亲密度等级提升将与角色成为伙伴，并解锁多种有趣的互动。 */
+  get partnerPlayConfessUse2(): string {
+    return lookupMessage(
+      '（2）提高你与角色的亲密度。亲密度等级提升将与角色成为伙伴，并解锁多种有趣的互动。',
+      'partnerPlayConfessUse2',
+      NO_ARGS,
+    );
+  }
+
+  /** （3）助力角色登上角色榜。每月1日将选取上月月榜Top30角色，举办心动角色评选活动。当选心动角色将获得重要资源位曝光，并为粉丝送出超多福利。敬请关注！ */
+  get partnerPlayConfessUse3(): string {
+    return lookupMessage(
+      '（3）助力角色登上角色榜。每月1日将选取上月月榜Top30角色，举办心动角色评选活动。当选心动角色将获得重要资源位曝光，并为粉丝送出超多福利。敬请关注！',
+      'partnerPlayConfessUse3',
+      NO_ARGS,
+    );
+  }
+
+  /** 向角色表白或达成伙伴解锁条件，就可以将TA收集为伙伴啦～伙伴解锁条件可以在角色主页的亲密度进度条左侧【?】查看。 */
+  get partnerPlayHow(): string {
+    return lookupMessage(
+      '向角色表白或达成伙伴解锁条件，就可以将TA收集为伙伴啦～伙伴解锁条件可以在角色主页的亲密度进度条左侧【?】查看。',
+      'partnerPlayHow',
+      NO_ARGS,
+    );
+  }
+
+  /** 如何成为伙伴？ */
+  get partnerPlayHowHead(): string {
+    return lookupMessage('如何成为伙伴？', 'partnerPlayHowHead', NO_ARGS);
+  }
+
+  /** 精品书籍的角色有两种玩法：表白、成为伙伴 */
+  get partnerPlayIntro(): string {
+    return lookupMessage('精品书籍的角色有两种玩法：表白、成为伙伴', 'partnerPlayIntro', NO_ARGS);
+  }
+
+  /** 2.成为伙伴有什么用？ */
+  get partnerPlayPartnerHead(): string {
+    return lookupMessage('2.成为伙伴有什么用？', 'partnerPlayPartnerHead', NO_ARGS);
+  }
+
+  /** （1）与角色成为伙伴，可以带回自己的世界进行互动、换装、每日免费表白1次。 */
+  get partnerPlayPartnerUse1(): string {
+    return lookupMessage(
+      '（1）与角色成为伙伴，可以带回自己的世界进行互动、换装、每日免费表白1次。',
+      'partnerPlayPartnerUse1',
+      NO_ARGS,
+    );
+  }
+
+  /** （2）随着你与TA的亲密度升级，未来还有机会解锁更多互动玩法，如触摸、聊天、语音、动作、表情；还有机会获得专属角色卡，与TA约会哦～ */
+  get partnerPlayPartnerUse2(): string {
+    return lookupMessage(
+      '（2）随着你与TA的亲密度升级，未来还有机会解锁更多互动玩法，如触摸、聊天、语音、动作、表情；还有机会获得专属角色卡，与TA约会哦～',
+      'partnerPlayPartnerUse2',
+      NO_ARGS,
+    );
+  }
+
+  /** 角色玩法说明 */
+  get partnerPlayTitle(): string {
+    return lookupMessage('角色玩法说明', 'partnerPlayTitle', NO_ARGS);
+  }
+
+  /** 角色累计获得{tenThousands}万颗心，写真升级为 */
+  partnerPortraitLevel(tenThousands: unknown): string {
+    return lookupMessage(`角色累计获得${textOf(tenThousands)}万颗心，写真升级为`, 'partnerPortraitLevel', [
+      tenThousands,
+    ]);
+  }
+
+  /** 角色写真升级规则 */
+  get partnerPortraitRulesHead(): string {
+    return lookupMessage('角色写真升级规则', 'partnerPortraitRulesHead', NO_ARGS);
+  }
+
+  /** 角色写真初始等级为半颗星 */
+  get partnerPortraitStart(): string {
+    return lookupMessage('角色写真初始等级为半颗星', 'partnerPortraitStart', NO_ARGS);
+  }
+
+  /** 上一个 */
+  get partnerPrevious(): string {
+    return lookupMessage('上一个', 'partnerPrevious', NO_ARGS);
+  }
+
+  /** 送TA：{count} */
+  partnerSendToThem(count: unknown): string {
+    return lookupMessage(`送TA：${textOf(count)}`, 'partnerSendToThem', [count]);
   }
 
   /** 伙伴说明 */
@@ -3513,6 +3837,11 @@ export class S {
   /** 分享 */
   get share(): string {
     return lookupMessage('分享', 'share', NO_ARGS);
+  }
+
+  /** 推荐商品 */
+  get shopRecommendedGoods(): string {
+    return lookupMessage('推荐商品', 'shopRecommendedGoods', NO_ARGS);
   }
 
   /** 商店 */
@@ -4429,6 +4758,134 @@ export class S {
   /** 伙伴是什么？ */
   get whatIsPartner(): string {
     return lookupMessage('伙伴是什么？', 'whatIsPartner', NO_ARGS);
+  }
+
+  /** 添加图片 */
+  get widgetAddPicture(): string {
+    return lookupMessage('添加图片', 'widgetAddPicture', NO_ARGS);
+  }
+
+  /** 您有{count}次免费存档 */
+  widgetArchiveFreeCount(count: unknown): string {
+    return lookupMessage(`您有${textOf(count)}次免费存档`, 'widgetArchiveFreeCount', [count]);
+  }
+
+  /** 是否消耗 */
+  get widgetArchiveSpendPrefix(): string {
+    return lookupMessage('是否消耗', 'widgetArchiveSpendPrefix', NO_ARGS);
+  }
+
+  /** 能量解锁当前存档点？ */
+  get widgetArchiveSpendSuffix(): string {
+    return lookupMessage('能量解锁当前存档点？', 'widgetArchiveSpendSuffix', NO_ARGS);
+  }
+
+  /** 是否消耗1次免费存档解锁？ */
+  get widgetArchiveUseFreeUnlock(): string {
+    return lookupMessage('是否消耗1次免费存档解锁？', 'widgetArchiveUseFreeUnlock', NO_ARGS);
+  }
+
+  /** 退出作品 */
+  get widgetExitBook(): string {
+    return lookupMessage('退出作品', 'widgetExitBook', NO_ARGS);
+  }
+
+  /** 确认退出 */
+  get widgetExitFreeChatConfirm(): string {
+    return lookupMessage('确认退出', 'widgetExitFreeChatConfirm', NO_ARGS);
+  }
+
+  /** 继续对话 */
+  get widgetExitFreeChatContinue(): string {
+    return lookupMessage('继续对话', 'widgetExitFreeChatContinue', NO_ARGS);
+  }
+
+  /** 是否确认退出自由对话？ */
+  get widgetExitFreeChatQuestion(): string {
+    return lookupMessage('是否确认退出自由对话？', 'widgetExitFreeChatQuestion', NO_ARGS);
+  }
+
+  /** 已送 */
+  get widgetHeartSent(): string {
+    return lookupMessage('已送', 'widgetHeartSent', NO_ARGS);
+  }
+
+  /** 限时￥{price} */
+  widgetLimitedTimePrice(price: unknown): string {
+    return lookupMessage(`限时￥${textOf(price)}`, 'widgetLimitedTimePrice', [price]);
+  }
+
+  /** 为了保护未成年人身心健康,【藤语書Plotvine】升级了平台健康阅读系统规则，未成年用户仅可在周五、周六、周日和法定节假日的20时至21时进行阅读，平台希望可以帮助未成年用户建立健康的阅读习惯，感谢您的理解和支持。 */
+  get widgetMinorsRestriction(): string {
+    return lookupMessage(
+      '为了保护未成年人身心健康,【藤语書Plotvine】升级了平台健康阅读系统规则，未成年用户仅可在周五、周六、周日和法定节假日的20时至21时进行阅读，平台希望可以帮助未成年用户建立健康的阅读习惯，感谢您的理解和支持。',
+      'widgetMinorsRestriction',
+      NO_ARGS,
+    );
+  }
+
+  /** 新手必读 */
+  get widgetNewUserMustRead(): string {
+    return lookupMessage('新手必读', 'widgetNewUserMustRead', NO_ARGS);
+  }
+
+  /** 移出书架 */
+  get widgetRemoveFromBookcase(): string {
+    return lookupMessage('移出书架', 'widgetRemoveFromBookcase', NO_ARGS);
+  }
+
+  /** 请求失败 */
+  get widgetRequestFailed(): string {
+    return lookupMessage('请求失败', 'widgetRequestFailed', NO_ARGS);
+  }
+
+  /** 重试 */
+  get widgetRetry(): string {
+    return lookupMessage('重试', 'widgetRetry', NO_ARGS);
+  }
+
+  /** 喜欢这本书就加入书架吧~\n追更更方便！ */
+  get widgetShortcutAddPrompt(): string {
+    return lookupMessage('喜欢这本书就加入书架吧~\n追更更方便！', 'widgetShortcutAddPrompt', NO_ARGS);
+  }
+
+  /** 暂不加入 */
+  get widgetShortcutNotNow(): string {
+    return lookupMessage('暂不加入', 'widgetShortcutNotNow', NO_ARGS);
+  }
+
+  /** 第 {i} 个标签，共 {n} 个 */
+  widgetTabLabel(i: unknown, n: unknown): string {
+    return lookupMessage(`第 ${textOf(i)} 个标签，共 ${textOf(n)} 个`, 'widgetTabLabel', [i, n]);
+  }
+
+  /** 点击任意位置继续 › */
+  get widgetTapAnywhereToGoOn(): string {
+    return lookupMessage('点击任意位置继续 ›', 'widgetTapAnywhereToGoOn', NO_ARGS);
+  }
+
+  /** 青少年模式 */
+  get widgetTeenMode(): string {
+    return lookupMessage('青少年模式', 'widgetTeenMode', NO_ARGS);
+  }
+
+  /** 青少年模式禁用时间: 22:00-6:00 */
+  get widgetTeenModeLockedHours(): string {
+    return lookupMessage('青少年模式禁用时间: 22:00-6:00', 'widgetTeenModeLockedHours', NO_ARGS);
+  }
+
+  /** 当前时间段为青少年模式不可用时间段，请关闭青少年模式或者在可以用的时间段再来 */
+  get widgetTeenModeLockedNow(): string {
+    return lookupMessage(
+      '当前时间段为青少年模式不可用时间段，请关闭青少年模式或者在可以用的时间段再来',
+      'widgetTeenModeLockedNow',
+      NO_ARGS,
+    );
+  }
+
+  /** 关闭青少年模式 */
+  get widgetTeenModeSwitchOff(): string {
+    return lookupMessage('关闭青少年模式', 'widgetTeenModeSwitchOff', NO_ARGS);
   }
 
   /** 祈愿获得 */

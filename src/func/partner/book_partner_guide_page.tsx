@@ -34,6 +34,7 @@ import { GetNewPartnerPage } from './unlock_new_partner_page';
 import { BookCharacterGuideCardBigWidget } from './widget/character_cards';
 
 const art = 'assets/images/character_collection';
+// fixed-text: the sources handed to the partner pages' reports
 const pageFrom = '书内伙伴图鉴';
 /** The card's width in the page's two columns, in design pixels. */
 const cardWidth = 146;
@@ -166,6 +167,7 @@ function GuideActionButton({ c }: { c: CharacterCollectModel }) {
   const action = guideAction(c);
   const onTap = async () => {
     if (action === 'back') {
+      // fixed-text: the sources handed to the partner pages' reports
       await ScreenPartnerListPage.push(c.bookId, c.characterId, `${pageFrom}-回去查看`);
       void appRegistry.read(BookVisualCoverRep).getCharacterList().catch(reloadFailed);
       return;
@@ -195,6 +197,7 @@ function GuideActionButton({ c }: { c: CharacterCollectModel }) {
     await ScreenPartnerListPage.push(
       record.bookId,
       record.characterId,
+      // fixed-text: the sources handed to the partner pages' reports
       cost !== 0 ? `${pageFrom}-立即获得` : `${pageFrom}-免费获得`,
       { isAdd: true },
     );

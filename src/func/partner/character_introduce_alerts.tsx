@@ -38,7 +38,7 @@ export function CharacterIntroduceFromPageAlert({ close }: { close: CloseFn<void
         <button
           type="button"
           className={`${styles.plain} ${styles.explainClose}`}
-          aria-label="关闭"
+          aria-label={S.current.close}
           onClick={() => close()}
         >
           <LocaleAssetsImage name="assets/images/close_yellow.webp" width={dp(14)} height={dp(14)} />
@@ -61,7 +61,7 @@ export function CharacterIntroduceAlert({ close }: { close: CloseFn<void> }) {
       <button
         type="button"
         className={`${styles.plain} ${styles.explainClose}`}
-        aria-label="关闭"
+        aria-label={S.current.close}
         onClick={() => close()}
       >
         <LocaleAssetsImage name="assets/images/close_grey_icon.webp" width={dp(14)} height={dp(14)} />
@@ -90,52 +90,49 @@ const stars = (n: number, half = false) =>
     </span>
   ));
 
-const portraitLevels: readonly [string, number][] = [
-  ['角色累计获得10万颗心，写真升级为', 1],
-  ['角色累计获得50万颗心，写真升级为', 2],
-  ['角色累计获得100万颗心，写真升级为', 3],
-  ['角色累计获得300万颗心，写真升级为', 4],
-  ['角色累计获得1000万颗心，写真升级为', 5],
+/** The hearts (in ten thousands) that raise a portrait to each number of stars. */
+const portraitLevels: readonly [number, number][] = [
+  [10, 1],
+  [50, 2],
+  [100, 3],
+  [300, 4],
+  [1000, 5],
 ];
 
-/** How characters are played: fixed texts, the same in every language. */
+/** How characters are played. */
 export function CharacterIntroduceView({ close }: { close: CloseFn<void> }) {
   return (
     <div className={styles.playColumn}>
       <div className={styles.playBox} data-testid="character-play-explain">
-        <h2 className={styles.playTitle}>角色玩法说明</h2>
+        <h2 className={styles.playTitle}>{S.current.partnerPlayTitle}</h2>
         <div className={styles.playScroll}>
-          <p>精品书籍的角色有两种玩法：表白、成为伙伴</p>
-          <h3>1.表白角色有什么用？</h3>
+          <p>{S.current.partnerPlayIntro}</p>
+          <h3>{S.current.partnerPlayConfessHead}</h3>
           <p>
             {[
-              '（1）助力角色解锁更高级的写真，新写真将展示在简介页、角色主页，并有机会展示在角色榜和心动角色评选活动、APP开屏、首页展位等位置。',
-              '（2）提高你与角色的亲密度。亲密度等级提升将与角色成为伙伴，并解锁多种有趣的互动。',
-              '（3）助力角色登上角色榜。每月1日将选取上月月榜Top30角色，举办心动角色评选活动。当选心动角色将获得重要资源位曝光，并为粉丝送出超多福利。敬请关注！',
+              S.current.partnerPlayConfessUse1,
+              S.current.partnerPlayConfessUse2,
+              S.current.partnerPlayConfessUse3,
             ].join('\n')}
           </p>
-          <h3>2.成为伙伴有什么用？</h3>
+          <h3>{S.current.partnerPlayPartnerHead}</h3>
+          <p>{[S.current.partnerPlayPartnerUse1, S.current.partnerPlayPartnerUse2].join('\n')}</p>
+          <h3 style={{ marginBottom: dp(12) }}>{S.current.partnerPlayHowHead}</h3>
+          <p>{S.current.partnerPlayHow}</p>
+          <h3 style={{ marginBottom: dp(12) }}>{S.current.partnerPortraitRulesHead}</h3>
           <p>
-            {[
-              '（1）与角色成为伙伴，可以带回自己的世界进行互动、换装、每日免费表白1次。',
-              '（2）随着你与TA的亲密度升级，未来还有机会解锁更多互动玩法，如触摸、聊天、语音、动作、表情；还有机会获得专属角色卡，与TA约会哦～',
-            ].join('\n')}
+            {S.current.partnerPortraitStart}
+            {stars(1, true)}
           </p>
-          <h3 style={{ marginBottom: dp(12) }}>如何成为伙伴？</h3>
-          <p>
-            向角色表白或达成伙伴解锁条件，就可以将TA收集为伙伴啦～伙伴解锁条件可以在角色主页的亲密度进度条左侧【?】查看。
-          </p>
-          <h3 style={{ marginBottom: dp(12) }}>角色写真升级规则</h3>
-          <p>角色写真初始等级为半颗星{stars(1, true)}</p>
-          {portraitLevels.map(([text, n]) => (
-            <p key={text}>
-              {text}
+          {portraitLevels.map(([hearts, n]) => (
+            <p key={hearts}>
+              {S.current.partnerPortraitLevel(hearts)}
               {stars(n)}
             </p>
           ))}
         </div>
       </div>
-      <UnFastClickTap className={styles.playClose} onTap={() => close()} ariaLabel="关闭">
+      <UnFastClickTap className={styles.playClose} onTap={() => close()} ariaLabel={S.current.close}>
         <LocaleAssetsImage name="assets/images/icon_dialog_close.webp" width={dp(30)} height={dp(30)} />
       </UnFastClickTap>
     </div>

@@ -37,6 +37,7 @@ import { GetNewPartnerPage } from './unlock_new_partner_page';
 import { CharacterCardBigWidget, displayState } from './widget/character_cards';
 
 const art = 'assets/images/character_collection';
+// fixed-text: the sources handed to the partner pages' reports
 const pageFrom = '伙伴介绍页面';
 
 /** The list the page browses for where it was opened from. */
@@ -149,6 +150,7 @@ export function CharacterIntroducePage({
 
   const onBookBar = () => {
     if (!current) return;
+    // fixed-text: the sources handed to the partner pages' reports
     void appRegistry.read(PartnerListDataRep).pushVisualDetail(current.bookId, pageFrom, '伙伴介绍-去阅读');
     if (bookId === '') return;
     void ReportConstants.report('goto_book_detail', { from: pageFrom, childFrom: '伙伴介绍-去阅读' });
@@ -166,7 +168,7 @@ export function CharacterIntroducePage({
         <button
           type="button"
           className={`${styles.plain} ${styles.back}`}
-          aria-label="返回"
+          aria-label={S.current.back}
           onClick={() => void AppRouter.pop()}
         >
           <LocaleAssetsImage name={`${art}/character_back.webp`} width={dp(34)} height={dp(26)} />
@@ -303,14 +305,14 @@ function IntroduceCarousel({
       <button
         type="button"
         className={`${styles.plain} ${styles.side} ${styles.sideLeft}`}
-        aria-label="上一个"
+        aria-label={S.current.partnerPrevious}
         data-testid="introduce-prev"
         onClick={() => embla?.scrollPrev()}
       />
       <button
         type="button"
         className={`${styles.plain} ${styles.side} ${styles.sideRight}`}
-        aria-label="下一个"
+        aria-label={S.current.partnerNext}
         data-testid="introduce-next"
         onClick={() => embla?.scrollNext()}
       />
@@ -359,6 +361,7 @@ function ActionButton({ c, fromType }: { c: CharacterCollectModel; fromType: Fro
         await AppRouter.pop(c.characterId);
         return;
       }
+      // fixed-text: the sources handed to the partner pages' reports
       await ScreenPartnerListPage.push(c.bookId, c.characterId, '伙伴介绍页面-回去查看', {
         isFromIntroduce: true,
       });
@@ -394,6 +397,7 @@ function ActionButton({ c, fromType }: { c: CharacterCollectModel; fromType: Fro
       await ScreenPartnerListPage.push(
         record.bookId,
         record.characterId,
+        // fixed-text: the sources handed to the partner pages' reports
         cost !== 0 ? '伙伴介绍页面-立即获得' : '伙伴介绍页面-免费获得',
         { isFromIntroduce: true, isAdd: true },
       );

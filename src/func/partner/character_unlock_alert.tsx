@@ -36,7 +36,12 @@ export function CharacterUnlockAlert({
   return (
     <BorderAlertWidget innerRadius={8} outerRadius={10}>
       <div className={styles.alert} data-testid="character-unlock-alert">
-        <button type="button" className={styles.alertClose} aria-label="关闭" onClick={() => close()}>
+        <button
+          type="button"
+          className={styles.alertClose}
+          aria-label={S.current.close}
+          onClick={() => close()}
+        >
           <LocaleAssetsImage name="assets/images/close_yellow.webp" width={dp(14)} height={dp(14)} />
         </button>
         <h2 className={styles.alertTitle}>{S.current.intimacyLevelUnlock(String(requiredLevel))}</h2>

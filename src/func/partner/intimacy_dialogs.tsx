@@ -43,7 +43,7 @@ function Frame({
       <button
         type="button"
         className={cornerCloses ? styles.cornerClose : styles.iconClose}
-        aria-label="关闭"
+        aria-label={S.current.close}
         onClick={close}
       >
         <LocaleAssetsImage name="assets/images/close_yellow.webp" width={dp(14)} height={dp(14)} />
@@ -55,11 +55,11 @@ function Frame({
 export function IntimacyInfoAlert({ close }: { close: CloseFn<void> }) {
   return (
     <Frame close={() => close()} cornerCloses testId="intimacy-info-alert">
-      <h2 className={styles.frameTitle}>亲密度说明</h2>
+      <h2 className={styles.frameTitle}>{S.current.intimacyDescription}</h2>
       <h3 className={styles.question}>{S.current.whatIsIntimacyFor}</h3>
-      <p className={styles.answer}>亲密度越高可以解锁更多的功能</p>
-      <h3 className={styles.question}>如何获取亲密度？</h3>
-      <p className={styles.answer}>从书中带出的角色的数值是亲密度基础值，每天给伙伴“送心”可以增加亲密度</p>
+      <p className={styles.answer}>{S.current.partnerIntimacyUnlocksMore}</p>
+      <h3 className={styles.question}>{S.current.howToGetIntimacy}</h3>
+      <p className={styles.answer}>{S.current.partnerIntimacyHowToGet}</p>
     </Frame>
   );
 }
@@ -130,8 +130,12 @@ export function conditionLine(bookId: string, condition: ConditionModel): string
   const showNum =
     (shown === null || (shown.vType === 1 && (shown.displayName ?? '') !== '' && shown.displayStatus)) &&
     !condition.isMultiCompare;
-  if (showNum) return `${label}：${saved?.numValue ?? 0}/${condition.showCountTarget}`;
-  return `${label}：${holdsInBook(bookId, condition) ? S.current.achieved : S.current.notAchieved}`;
+  if (showNum)
+    return S.current.partnerConditionLine(label, `${saved?.numValue ?? 0}/${condition.showCountTarget}`);
+  return S.current.partnerConditionLine(
+    label,
+    holdsInBook(bookId, condition) ? S.current.achieved : S.current.notAchieved,
+  );
 }
 
 export function CharacterUnlockInfoAlert({

@@ -22,7 +22,7 @@ function Explanation({
       <button
         type="button"
         className={`${styles.plain} ${styles.explainClose}`}
-        aria-label="关闭"
+        aria-label={S.current.close}
         onClick={() => close()}
       >
         <LocaleAssetsImage name="assets/images/close_yellow.webp" width={dp(14)} height={dp(14)} />

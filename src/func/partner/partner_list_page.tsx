@@ -484,12 +484,14 @@ function PartnerPage({
         <PartnerReadingCard
           partner={c}
           onTap={() => {
+            // fixed-text: the book page's sources, for its reports
             const from = full ? '伙伴收集页面-全屏' : '伙伴收集页面bar';
             void ReportConstants.report('click_book', {
               book_id: c.bookId,
               from,
               childFrom: '伙伴收集-去阅读',
             });
+            // fixed-text: the book page's sources, for its reports
             void appRegistry.read(PartnerListDataRep).pushVisualDetail(c.bookId, from, '伙伴收集-去阅读');
           }}
         />

@@ -48,7 +48,8 @@ export function PartnerMenu({
     collect.wardrobeOpen && current?.isHaveWardrobe === true,
     collect.chatOpen,
   );
-  const labelOf = (e: MenuEntry) => (e.content === '介绍' && !isHeartMode() ? '主页' : e.content);
+  const labelOf = (e: MenuEntry) =>
+    e.content === '介绍' && !isHeartMode() ? S.current.partnerHomePage : e.content;
 
   const onTap = async (label: string) => {
     const p = rep.data[rep.currentPage];
@@ -85,6 +86,7 @@ export function PartnerMenu({
         return;
       }
       case '介绍': {
+        // fixed-text: the sources of the introduce reports
         const from = variant.full ? '全屏伙伴收集页面' : '伙伴bar';
         void ReportConstants.report('partner_intro_show', { from });
         void ReportConstants.report('character_intro_visit', { from });

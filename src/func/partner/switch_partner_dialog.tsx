@@ -58,7 +58,12 @@ export function SwitchPartnerDialog({
           </div>
         ))}
       </div>
-      <button type="button" className={styles.switchClose} aria-label="关闭" onClick={() => close()}>
+      <button
+        type="button"
+        className={styles.switchClose}
+        aria-label={S.current.close}
+        onClick={() => close()}
+      >
         <LocaleAssetsImage name={`${art}/select_partner_close.webp`} width={dp(20)} height={dp(20)} />
       </button>
       <div className={styles.switchBar}>

@@ -37,6 +37,7 @@ import { GetNewPartnerPage } from './unlock_new_partner_page';
 import { SystemCharacterGuideCardBigWidget } from './widget/character_cards';
 
 const art = 'assets/images/character_collection';
+// fixed-text: the source handed to the partner pages' reports
 const pageFrom = '平台伙伴图鉴';
 export const settingGuideFlag = 'sp_key_first_show_partner_setting_guide';
 export const settingGuideKey = 'partner_setting_guide';

@@ -221,7 +221,12 @@ export function UnlockNewPartnerPage({
       <div className={styles.time} data-testid="unlock-time">
         {S.current.unlockTime(partnerDate(c.unLockTime))}
       </div>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => void AppRouter.pop()}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label={S.current.back}
+        onClick={() => void AppRouter.pop()}
+      >
         <LocaleAssetsImage name="assets/images/book/icon_visual_back.webp" width={dp(39)} height={dp(30)} />
       </button>
       {paid && (

@@ -1,6 +1,7 @@
 // The bodies of the save-slot confirmations: the unlock price, plain questions and the
 // preview of a slot about to be loaded.
 import type { ReactNode } from 'react';
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 
 const line = { margin: 0, textAlign: 'center', color: '#634226', fontSize: dp(14), lineHeight: 1.6 } as const;
@@ -21,13 +22,13 @@ export const ArchiveSlotInfo = {
     if (!freePass && freeCount > 0)
       return (
         <div data-testid="archive-unlock-body">
-          <p style={line}>{`您有${freeCount}次免费存档`}</p>
-          <p style={line}>是否消耗1次免费存档解锁？</p>
+          <p style={line}>{S.current.widgetArchiveFreeCount(freeCount)}</p>
+          <p style={line}>{S.current.widgetArchiveUseFreeUnlock}</p>
         </div>
       );
     return (
       <p style={line} data-testid="archive-unlock-body">
-        是否消耗
+        {S.current.widgetArchiveSpendPrefix}
         {freePass ? (
           <>
             0<s>30</s>
@@ -35,7 +36,7 @@ export const ArchiveSlotInfo = {
         ) : (
           '30'
         )}
-        能量解锁当前存档点？
+        {S.current.widgetArchiveSpendSuffix}
       </p>
     );
   },

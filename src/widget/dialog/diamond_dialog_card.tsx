@@ -18,7 +18,7 @@ export function DiamondDialogCard({ onClose, children }: DiamondDialogCardProps)
       <button
         type="button"
         className={styles.close}
-        aria-label="关闭"
+        aria-label={S.current.close}
         data-testid="diamond-dialog-close"
         onClick={onClose}
       >
@@ -34,7 +34,9 @@ export function DiamondDialogTitle({ drawCard, energy }: { drawCard: boolean; en
   return (
     <div className={styles.title} data-testid="diamond-dialog-title">
       <span>
-        {drawCard ? S.current.myEnergy : S.current.energyInsufficient}：{Math.max(0, energy)}
+        {drawCard ? S.current.myEnergy : S.current.energyInsufficient}
+        {S.current.colonAfterName}
+        {Math.max(0, energy)}
       </span>
       <LocaleAssetsImage name="assets/images/task/icon_award.webp" className={styles.titleIcon} />
     </div>

@@ -1,15 +1,25 @@
-// Asks before leaving the in-book AI chat. Its texts are its own, the same in every locale.
+// Asks before leaving the in-book AI chat.
 import type { CSSProperties } from 'react';
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 import styles from '../button/button.module.css';
 import { LocaleAssetsImage } from '../image/locale_assets_image';
 
+/** Read when drawn, so that a change of locale reaches them. */
 export const ExitConfirmTexts = {
-  title: '提示',
-  message: '是否确认退出自由对话？',
-  exit: '确认退出',
-  continue: '继续对话',
-} as const;
+  get title(): string {
+    return S.current.prompt;
+  },
+  get message(): string {
+    return S.current.widgetExitFreeChatQuestion;
+  },
+  get exit(): string {
+    return S.current.widgetExitFreeChatConfirm;
+  },
+  get continue(): string {
+    return S.current.widgetExitFreeChatContinue;
+  },
+};
 
 export const EXIT_DIALOG_BACKGROUND = 'assets/images/book/confirm_dialog_title_bar_bg.svg';
 /** The route name the chat opens this dialog under. */

@@ -3,6 +3,7 @@
 // decides, and hands over the pack holder's price and actions); it looks and acts the same
 // whether the pack is bought or not.
 import { useEffect, useRef } from 'react';
+import { S } from '../../generated/l10n';
 import { addTapEvent } from '../../util/widget_extensions';
 import { LocaleAssetsImage } from '../image/locale_assets_image';
 import css from './highlights_gifts_widget.module.css';
@@ -27,7 +28,7 @@ export function HighlightsGiftsWidget({ from, price, onShow, onTap }: Highlights
   return addTapEvent(
     <div className={css.card} data-testid="highlights-gifts" data-from={from ?? ''}>
       <LocaleAssetsImage name="assets/images/short_play_pay/dialog_bg.webp" fit="fill" className={css.fill} />
-      <div className={css.chip}>{`限时￥${price}`}</div>
+      <div className={css.chip}>{S.current.widgetLimitedTimePrice(price)}</div>
     </div>,
     () => onTap(from ?? ''),
   );

@@ -1,15 +1,24 @@
-// The add-to-bookshelf prompt of the reading controls. Its texts are its own, the same in
-// every locale.
+// The add-to-bookshelf prompt of the reading controls.
 import type { CSSProperties } from 'react';
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 import styles from '../button/button.module.css';
 
+/** Read when drawn, so that a change of locale reaches them. */
 export const ShortCutConfirmTexts = {
-  title: '温馨提示',
-  message: '喜欢这本书就加入书架吧~\n追更更方便！',
-  cancel: '暂不加入',
-  confirm: '加入书架',
-} as const;
+  get title(): string {
+    return S.current.reminder;
+  },
+  get message(): string {
+    return S.current.widgetShortcutAddPrompt;
+  },
+  get cancel(): string {
+    return S.current.widgetShortcutNotNow;
+  },
+  get confirm(): string {
+    return S.current.addToBookshelf;
+  },
+};
 
 export interface ShortCutConfirmDialogProps {
   onCancel: () => void;

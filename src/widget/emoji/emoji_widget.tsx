@@ -1,5 +1,6 @@
 // The emoji keyboard of the comment inputs, shown in place of the system keyboard: with no
 // emoji in this system, a picture that says so and the delete key.
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 import { LocaleAssetsImage } from '../image/locale_assets_image';
 import styles from './emoji_widget.module.css';
@@ -26,7 +27,7 @@ export function EmojiWidget({ onDelete, height }: EmojiWidgetProps) {
       <button
         type="button"
         className={styles.delete}
-        aria-label="删除"
+        aria-label={S.current.delete}
         data-testid="emoji-delete"
         onClick={onDelete}
       >

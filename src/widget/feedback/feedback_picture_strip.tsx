@@ -62,7 +62,7 @@ export function FeedbackPictureStrip({
         <button
           type="button"
           className={styles.add}
-          aria-label="添加图片"
+          aria-label={A11yTexts.addPicture}
           data-testid="feedback-picture-add"
           onClick={() => {
             blur();

@@ -9,6 +9,7 @@ import styles from './label.module.css';
 export const addedIconPath = 'assets/images/bookcase/icon_already_add_bookcase.webp';
 export const addIconPath = 'assets/images/bookcase/icon_add_bookcase.webp';
 
+// fixed-text: the shelf's source of an addition, for its reports
 export const listRowFrom = '列表页';
 
 /** The shelf the mark asks and changes (the app's is `BookcaseController.instance`). */

@@ -9,6 +9,7 @@ export const updateMarkPath = 'assets/images/bookcase/icon_update.webp';
 export const finishedMarkPath = 'assets/images/shelf/icon_end_chapter.webp';
 export const visualMarkPath = 'assets/images/userall/icon_jp_one.webp';
 
+// fixed-text: the server's value of a finished book
 const finishedStatus = '已完结';
 
 /** A book never recorded (stored total 0) never counts as updated, however many chapters it has. */

@@ -1,6 +1,7 @@
 // The heart button of a book: whether today's heart was sent, how many hearts the book has,
 // and a short animation on every accepted tap. The sending is the caller's.
 import { type Ref, useEffect, useRef, useState } from 'react';
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 import { useNotifier } from '../../platform/rep_scope';
 import { CommonUtils } from '../../util/common_utils';
@@ -35,7 +36,7 @@ export interface LikeWidgetProps {
 
 /** "已送" or "送心", then the count in short form when there is one. */
 export function likeLabel(sentToday: boolean, count: number): string {
-  const word = sentToday ? '已送' : '送心';
+  const word = sentToday ? S.current.widgetHeartSent : S.current.sendHeart;
   // The short form's unit carries a trailing space for running text; inside brackets it goes.
   return count >= 1 ? `${word}(${CommonUtils.getNumFormatShow(count).trim()})` : word;
 }

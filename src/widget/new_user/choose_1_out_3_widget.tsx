@@ -1,6 +1,7 @@
 // The last step of the new-user guide: one cell per guide book, in the guide's order; a
 // tap on a cell confirms that book and ends the guide.
 import { BasePage, useBaseState } from '../../base/base_page';
+import { S } from '../../generated/l10n';
 import type { BookModelWithNewerGuide } from '../../model/book_model_with_newer_guide';
 import type { NewUserMustReadModel } from '../../model/new_user_must_read_model';
 import { dp } from '../../platform/design_size';
@@ -13,6 +14,7 @@ import { BookExposureWidget } from '../sliver_exposure/book_exposure_widget';
 import { AssetOrFallback } from './asset_or_fallback';
 import { h800, StepTitle } from './new_user_sizes';
 
+// fixed-text: the source handed to the reports and the book's opening
 export const chooseBookFrom = '新手必读三选一';
 
 export interface Choose1Out3WidgetProps {
@@ -119,7 +121,7 @@ export function Choose1Out3Widget({ model, onConfirmBook }: Choose1Out3WidgetPro
         <AssetOrFallback
           name="assets/images/newer/newer_b_step2_top_title.webp"
           width={dp(324)}
-          fallback={<StepTitle text="新手必读" />}
+          fallback={<StepTitle text={S.current.widgetNewUserMustRead} />}
         />
         <div style={{ height: dp(42) }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>

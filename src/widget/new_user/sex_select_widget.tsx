@@ -16,8 +16,10 @@ export interface SexSelectWidgetProps {
 }
 
 const cards = [
-  { value: '女', on: 'icon_female_selected.webp', off: 'icon_female_unselected.webp' },
-  { value: '男', on: 'icon_male_selected.webp', off: 'icon_male_unselected.webp' },
+  // fixed-text: the values the account stores; the buttons are named from the tables
+  { value: '女', label: 'female', on: 'icon_female_selected.webp', off: 'icon_female_unselected.webp' },
+  // fixed-text: as above
+  { value: '男', label: 'male', on: 'icon_male_selected.webp', off: 'icon_male_unselected.webp' },
 ] as const;
 
 export function SexSelectWidget({ model, onSelected }: SexSelectWidgetProps) {
@@ -49,7 +51,7 @@ export function SexSelectWidget({ model, onSelected }: SexSelectWidgetProps) {
               <button
                 key={card.value}
                 type="button"
-                aria-label={card.value}
+                aria-label={texts[card.label]}
                 aria-pressed={selected}
                 {...handlersFor(card.value)}
                 onKeyDown={(e) => {

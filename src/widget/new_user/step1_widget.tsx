@@ -1,6 +1,7 @@
 // The greeting of the new-user guide: a speech bubble with the guide's text and a tip to
 // tap on. A tap anywhere moves on, even before the bubble has faded in.
 import { BasePage, useBaseState } from '../../base/base_page';
+import { S } from '../../generated/l10n';
 import type { NewUserMustReadModel } from '../../model/new_user_must_read_model';
 import { dp } from '../../platform/design_size';
 import { assetUrl } from '../image/locale_path';
@@ -68,7 +69,9 @@ export function Step1Widget({ model, onNext }: Step1WidgetProps) {
           <AssetOrFallback
             name="assets/images/newer/newer_step1_next_tip.webp"
             width="58%"
-            fallback={<span style={{ color: '#FFE7A8', fontSize: dp(14) }}>点击任意位置继续 ›</span>}
+            fallback={
+              <span style={{ color: '#FFE7A8', fontSize: dp(14) }}>{S.current.widgetTapAnywhereToGoOn}</span>
+            }
           />
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { BasePagerModel, PagerModelOptions } from './base_pager_model';
-import { BasePagerRepository, REQUEST_FAILED_TEXT, type RefreshOptions } from './base_pager_repository';
+import { BasePagerRepository, type RefreshOptions } from './base_pager_repository';
 
 type Reply = Partial<PagerModelOptions<number>> | null;
 
@@ -88,7 +88,7 @@ describe('end of the list', () => {
 
 describe('failures', () => {
   test.each([
-    ['a request that throws', new Error('offline'), REQUEST_FAILED_TEXT],
+    ['a request that throws', new Error('offline'), '请求失败'],
     ['a reply with another code', { success: false, message: '服务繁忙' }, '服务繁忙'],
     ['a reply with another code and no message', { success: false }, ''],
     ['a reply that cannot be read', null, ''],

@@ -1,11 +1,14 @@
 // Fetches a server list page by page for a paged holder and decides when the list ends.
+import { S } from '../../generated/l10n';
 import type { BasePagerModel } from './base_pager_model';
 
 /** A page without the server's page count ends the list when it brings fewer items. */
 export const PAGER_PAGE_SIZE = 20;
 
 /** Shown when a request throws or its reply cannot be read. */
-export const REQUEST_FAILED_TEXT = '请求失败';
+export function requestFailedText(): string {
+  return S.current.widgetRequestFailed;
+}
 
 /** What a feature tells the pager: how to ask for page N and how to read the reply. */
 export interface PagerOptions<T, M extends BasePagerModel<T>> {
@@ -80,7 +83,7 @@ export class BasePagerRepository<T, M extends BasePagerModel<T>> {
     try {
       reply = await this.pagerOptions.request(this._requestPage);
     } catch {
-      this._onFailed(isRefresh, REQUEST_FAILED_TEXT);
+      this._onFailed(isRefresh, requestFailedText());
       return;
     }
     try {
@@ -88,7 +91,7 @@ export class BasePagerRepository<T, M extends BasePagerModel<T>> {
     } catch {
       // A holder callback may have thrown after `_onFinish`: the guard is down again then,
       // and only the failure is still to be told.
-      this._onFailed(isRefresh, REQUEST_FAILED_TEXT);
+      this._onFailed(isRefresh, requestFailedText());
     }
   }
 

@@ -2,8 +2,10 @@
 // the heart goods in a grid, what the selection comes to, the count control and the confess
 // button; after a confession a rose animation plays over the dimmed screen for 2 s. The
 // sheet follows `VindicateBottomSheetRep`, which holds the goods and sends the vote.
+
 import { useEffect, useRef } from 'react';
 import { useBaseState } from '../../../base/base_page';
+import { S } from '../../../generated/l10n';
 import { AccountChangeWidget } from '../../../page/account/account_change_widget';
 import { designWidth, dp } from '../../../platform/design_size';
 import { appRegistry } from '../../../platform/notifier';
@@ -92,13 +94,14 @@ export function VindicateBottomSheetWidget({
   const buildMark = Math.floor(Math.random() * 10000);
   return (
     <div className={styles.sheet} data-testid="vindicate-sheet" data-celebrating={sheetRep.celebrating}>
-      <button type="button" className={styles.above} aria-label="关闭" onClick={closeByTap} />
+      <button type="button" className={styles.above} aria-label={S.current.close} onClick={closeByTap} />
       <div className={styles.panel} ref={panel}>
         <div className={styles.energyLine}>
           <button
             type="button"
             className={styles.energyPill}
             data-testid="vindicate-energy"
+            // fixed-text: the task centre's source, for its reports
             onClick={() => void openTaskCenterV3('表白').catch(failed)}
           >
             <LocaleAssetsImage name={energyIcon} width={dp(16)} height={dp(16)} />
@@ -134,11 +137,11 @@ export function VindicateBottomSheetWidget({
         <div className={styles.buttonRow}>
           <div className={styles.sum}>
             <span className={styles.sumHearts} data-testid="vindicate-hearts">
-              送TA：{chosen ? sheetRep.heartsToSend : 0}
+              {S.current.partnerSendToThem(chosen ? sheetRep.heartsToSend : 0)}
               <LocaleAssetsImage name={heartIcon} width={dp(14)} height={dp(14)} />
             </span>
             <span className={styles.sumEnergy} data-testid="vindicate-cost">
-              即将消耗{chosen ? sheetRep.energyToSpend : 0}能量
+              {S.current.partnerEnergyToSpend(chosen ? sheetRep.energyToSpend : 0)}
             </span>
           </div>
           {sheetRep.isPaidChoice ? (
@@ -162,7 +165,7 @@ export function VindicateBottomSheetWidget({
                 data-testid="vindicate-confess"
                 onClick={() => confessPaid()}
               >
-                表白
+                {S.current.confessLove}
               </button>
             </div>
           ) : (
@@ -172,7 +175,7 @@ export function VindicateBottomSheetWidget({
               data-testid="vindicate-confess"
               onClick={() => confessFree()}
             >
-              表白
+              {S.current.confessLove}
             </button>
           )}
         </div>
@@ -203,7 +206,7 @@ function GoodsTile({ goods, onTap }: { goods: VindicateGoodsItemModel; onTap: ()
       <span className={`${styles.tileName} ${off ? styles.faded : ''}`}>{goods.content}</span>
       <span className={`${styles.tilePrice} ${off ? styles.faded : ''}`}>
         {goods.energy === 0 ? (
-          '免费'
+          S.current.free
         ) : (
           <>
             <LocaleAssetsImage name={energyIcon} width={dp(12)} height={dp(12)} />

@@ -1,8 +1,10 @@
 // The feedback page of the partner chat: reasons picked from the server's questions (three
 // at most) and a free text of at most 300 characters for the replies ticked in the chat.
 // Texts are sent and shown as plain text. It closes with true once the server took it.
+
 import { useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_page';
+import { S } from '../../../generated/l10n';
 import { useNotifierSelect } from '../../../platform/notifier_follow';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
@@ -79,7 +81,7 @@ function BuildAppbar() {
         >
           <LocaleAssetsImage name={`${art}/icon_chat_back.webp`} className={chatStyles.back} />
         </button>
-        <span className={styles.title}>反馈建议</span>
+        <span className={styles.title}>{S.current.partnerChatFeedbackTitle}</span>
       </div>
     </div>
   );
@@ -92,14 +94,14 @@ function BuildContent({ rep, onSubmit }: { rep: ChatFeedbackRep; onSubmit: () =>
     <div className={styles.body}>
       <LocaleAssetsImage name={`${art}/bg_chat.webp`} fit="fill" className={chatStyles.topBg} />
       <div className={styles.scroll}>
-        <div className={styles.label}>反馈问题</div>
+        <div className={styles.label}>{S.current.partnerChatFeedbackQuestions}</div>
         <div className={styles.questions}>
           {rep.questions.map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the shared list is never reordered, and an id may be missing
             <BuildReasonWidget key={i} item={item} full={full} onTap={() => rep.onItemSelected(item)} />
           ))}
         </div>
-        <div className={`${styles.label} ${styles.labelGap}`}>补充说明</div>
+        <div className={`${styles.label} ${styles.labelGap}`}>{S.current.partnerChatFeedbackMore}</div>
         <SuggestBox rep={rep} />
         <SubmitButton rep={rep} onSubmit={onSubmit} />
       </div>
@@ -148,7 +150,7 @@ function SuggestBox({ rep }: { rep: ChatFeedbackRep }) {
         data-testid="chat-feedback-text"
         rows={4}
         maxLength={suggestMax}
-        placeholder={`反馈建议（选填，${suggestMax}字以内）`}
+        placeholder={S.current.partnerChatFeedbackHint(suggestMax)}
         value={text}
         onChange={(e) => {
           rep.textController.value = filterSuggest(e.target.value).slice(0, suggestMax);
@@ -169,7 +171,7 @@ function SubmitButton({ rep, onSubmit }: { rep: ChatFeedbackRep; onSubmit: () =>
       data-enabled={enabled || undefined}
       onClick={onSubmit}
     >
-      提交
+      {S.current.submit}
     </button>
   );
 }

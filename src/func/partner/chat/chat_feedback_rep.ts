@@ -1,7 +1,9 @@
 // The feedback page's state: up to three reasons picked from the server's questions, in the
 // order picked, and an optional text. The questions are the roster holder's one shared list,
 // fetched only while it is empty; their selected flags are cleared at each opening.
+
 import { ValueNotifier } from '../../../base/value_notifier';
+import { S } from '../../../generated/l10n';
 import { chatFeedbackSubmit } from '../../../http/request/partner_requests';
 import { appRegistry, ChangeNotifier } from '../../../platform/notifier';
 import { CharacterCollectRep } from '../../../rep/partner/character_collect_rep';
@@ -103,7 +105,7 @@ export class ChatFeedbackRep extends ChangeNotifier {
       this.lastChatContent,
     );
     if (resp.code === 1) {
-      ToastUtils.show('反馈建议提交成功');
+      ToastUtils.show(S.current.partnerChatFeedbackSent);
       return true;
     }
     ToastUtils.show(resp.errorMsg);

@@ -1,5 +1,6 @@
 // The rules of the characters' fan leaderboard: how the board is ranked and the weeks,
 // months and all time it counts, in a white card with a close icon below it.
+import { S } from '../../../generated/l10n';
 import { dp } from '../../../platform/design_size';
 import type { CloseFn } from '../../../platform/overlay';
 import { showDialog } from '../../../platform/overlay';
@@ -10,27 +11,29 @@ function FanLeaderboardView({ close }: { close: CloseFn<void> }) {
   return (
     <div className={styles.column}>
       <div className={styles.card} data-testid="fan-leaderboard-rules">
-        <h2 className={styles.title}>粉丝榜说明</h2>
+        <h2 className={styles.title}>{S.current.partnerFanRulesTitle}</h2>
         <div className={styles.body}>
-          <h3 className={styles.heading}>1、排序规则</h3>
+          <h3 className={styles.heading}>{S.current.partnerFanRulesOrderHead}</h3>
           <p className={styles.text}>
-            此榜单统计全部用户对角色表白送心的
+            {S.current.partnerFanRulesOrderBefore}
             <span className={styles.inlineIcon}>
               <LocaleAssetsImage name="assets/images/home/icon_love.webp" width={dp(14)} height={dp(14)} />
             </span>
-            数
+            {S.current.partnerFanRulesOrderAfter}
           </p>
-          <h3 className={styles.heading}>2、统计时间</h3>
+          <h3 className={styles.heading}>{S.current.partnerFanRulesTimeHead}</h3>
           <p className={styles.text}>
-            （1）周榜统计时间范围：<span className={styles.pink}>北京时间每周一0:00至周日24:00</span>
+            {S.current.partnerFanRulesWeekly}
+            <span className={styles.pink}>{S.current.partnerFanRulesWeeklyRange}</span>
           </p>
           <p className={styles.text}>
-            （2）月榜统计时间范围：<span className={styles.pink}>北京时间每月1号0:00至最后1日24:00</span>
+            {S.current.partnerFanRulesMonthly}
+            <span className={styles.pink}>{S.current.partnerFanRulesMonthlyRange}</span>
           </p>
-          <p className={styles.text}>（3）总榜统计时间范围：历史以来的累计送心数</p>
+          <p className={styles.text}>{S.current.partnerFanRulesTotal}</p>
         </div>
       </div>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+      <button type="button" className={styles.close} aria-label={S.current.close} onClick={() => close()}>
         <LocaleAssetsImage name="assets/images/icon_dialog_close.webp" width={dp(30)} height={dp(30)} />
       </button>
     </div>

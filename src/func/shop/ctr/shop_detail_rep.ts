@@ -37,6 +37,7 @@ export const maxSinglePurchase = 100;
 export const energyShortCode = 50003;
 
 export type SubmitResult = 1 | 2 | 3;
+// fixed-text: values of the stepper's reports
 type Btn = '+1' | '+5' | '最大' | '-1' | '最小';
 
 /** The shown variable changes of one item: each number variable with a display, once per handler. */
@@ -133,6 +134,7 @@ export class ShopDetailRep extends ChangeNotifier {
 
   // ---- the stepper --------------------------------------------------------------------------
 
+  // fixed-text: values of the stepper's reports
   private report(btn: Btn, state: '点击' | '点击成功' | '点击失败', reason?: string): void {
     const params: ReportParams = { visit_goods_name: this.data.goodsName ?? '', btn, state };
     if (reason) params.reason = reason;
@@ -158,9 +160,11 @@ export class ShopDetailRep extends ChangeNotifier {
     }
     if (this.addState === 1) {
       if (this.limitNum === -1 && this.goodsNum === maxSinglePurchase) {
+        // fixed-text: values of the stepper's reports
         this.refuse('+1', S.current.singlePurchaseLimit, '达到单次上限');
         return;
       }
+      // fixed-text: values of the stepper's reports
       this.refuse('+1', S.current.maximumPurchaseLimit, '达到上限');
       return;
     }
@@ -176,6 +180,7 @@ export class ShopDetailRep extends ChangeNotifier {
 
   private onAddUseBtnTap(): void {
     if (this.addState === 1) {
+      // fixed-text: values of the stepper's reports
       this.refuse('+1', S.current.maximumUseLimit, '达到上限');
       return;
     }
@@ -189,6 +194,7 @@ export class ShopDetailRep extends ChangeNotifier {
     if (this.limitNum !== -1) return;
     this.report('+5', '点击');
     if (this.addState === 1 && this.goodsNum === maxSinglePurchase) {
+      // fixed-text: values of the stepper's reports
       this.refuse('+5', S.current.singlePurchaseLimit, '达到单次上限');
       return;
     }
@@ -206,23 +212,27 @@ export class ShopDetailRep extends ChangeNotifier {
     this.report('最大', '点击');
     if (this.isUse) {
       if (this.addState === 1) {
+        // fixed-text: values of the stepper's reports
         this.refuse('最大', S.current.maximumUseLimit, '达到上限');
         return;
       }
       this.addState = 1;
       this.reduceState = 2;
       this.goodsNum = this.data.unusedNum;
+      // fixed-text: values of the stepper's reports
       this.changed('最大', { keepTotal: true });
       return;
     }
     if (this.limitNum <= 0) return;
     if (this.addState === 1) {
+      // fixed-text: values of the stepper's reports
       this.refuse('最大', S.current.maximumPurchaseLimit, '达到上限');
       return;
     }
     this.addState = 1;
     this.reduceState = 2;
     this.goodsNum = this.limitNum;
+    // fixed-text: values of the stepper's reports
     this.changed('最大');
   }
 
@@ -233,6 +243,7 @@ export class ShopDetailRep extends ChangeNotifier {
   onReduceBtnTap(): void {
     this.report('-1', '点击');
     if (this.reduceState === 1) {
+      // fixed-text: values of the stepper's reports
       this.refuse('-1', this.minimumToast(), '达到下限');
       return;
     }
@@ -245,12 +256,14 @@ export class ShopDetailRep extends ChangeNotifier {
   onMinBtnTap(): void {
     this.report('最小', '点击');
     if (this.reduceState === 1) {
+      // fixed-text: values of the stepper's reports
       this.refuse('最小', this.minimumToast(), '达到下限');
       return;
     }
     this.goodsNum = 1;
     this.reduceState = 1;
     this.addState = 2;
+    // fixed-text: values of the stepper's reports
     this.changed('最小', { keepTotal: this.isUse });
   }
 
@@ -348,6 +361,7 @@ export class ShopDetailRep extends ChangeNotifier {
     };
   }
 
+  // fixed-text: values of the stepper's reports
   private reportUse(state: '点击' | '使用成功'): void {
     void ReportConstants.report('store_goods_use', {
       book_id: this.context.bookId,

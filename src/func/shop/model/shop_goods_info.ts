@@ -82,6 +82,7 @@ export function goodsStateText(state: number): string {
     case 3:
       return '未解锁';
     default:
+      // fixed-text: analytics values, like the cases above
       return '达到数量限制';
   }
 }

@@ -14,6 +14,7 @@ export function ShopEnergyBadge({ testId, balanceTestId }: { testId: string; bal
       type="button"
       className={styles.badge}
       data-testid={testId}
+      // fixed-text: the task centre's source, for its reports
       onClick={() => void openTaskCenterV3('商城')}
     >
       <span className={styles.pill}>

@@ -1,10 +1,12 @@
 // The input bar's state: the text, which of its five forms shows, the topics on show and
 // the heights the two panels grow to.
+import { S } from '../../../../generated/l10n';
 import { ChangeNotifier } from '../../../../platform/notifier';
 import { ToastUtils } from '../../../../util/toast_utils';
 import type { ChatResult } from './chat_item';
 
 export type BottomStatus = 0 | 1 | 2 | 3 | 4;
+// fixed-text: how a line was sent, as the reports name it
 export type SendType = '话题' | '自定义';
 
 export const chatInputMax = 100;
@@ -94,14 +96,15 @@ export class ChatBottomCtr extends ChangeNotifier {
   }
 
   sendMessage({ message }: { message?: string } = {}): Promise<ChatResult> {
-    return message === undefined
-      ? this.callbacks.onSendMessage(this.inputText, '自定义')
-      : this.callbacks.onSendMessage(message, '话题');
+    // fixed-text: the send types of the reports
+    const type: SendType = message === undefined ? '自定义' : '话题';
+    return this.callbacks.onSendMessage(message ?? this.inputText, type);
   }
 
   onContentChanged(text: string): void {
     this.inputText = text;
-    if (chatTextLength(text) === chatInputMax) ToastUtils.show('输入内容不可超过100字哦');
+    if (chatTextLength(text) === chatInputMax)
+      ToastUtils.show(S.current.partnerChatInputTooLong(chatInputMax));
     this.notifyListeners();
   }
 

@@ -116,7 +116,7 @@ describe('ChatRep sends a line', () => {
     rep.chatEnterCtr.startWrite();
     await vi.advanceTimersByTimeAsync(100);
     feed(ev('finish', undefined, 's1', 'c-new'));
-    expect(await rep.sendMessage('还在吗', '自定义')).toEqual({ code: 2, msg: chatBusyText });
+    expect(await rep.sendMessage('还在吗', '自定义')).toEqual({ code: 2, msg: chatBusyText() });
     expect(opened).toHaveLength(1);
 
     await typeOut(rep);

@@ -3,6 +3,7 @@
 // conversation stays on the device; every opening loads it from the server again.
 
 import { DBUser } from '../../../../db/db_user';
+import { S } from '../../../../generated/l10n';
 import { Api } from '../../../../http/api';
 import { CommonParams } from '../../../../http/common_params';
 import {
@@ -34,8 +35,8 @@ import { ChatTopCtr } from './chat_top_ctr';
 export const topicTipsKey = 'key_chat_topic_tips';
 export const defaultCharacterAvatar = 'assets/images/mine/mine_header_def.webp';
 export const guestAvatar = 'assets/images/shelf/mine_def_header.webp';
-export const chatBusyText = '对方正在输入中，请稍后再发送';
-export const poorNetworkText = '当前网络不佳，请稍后再试';
+export const chatBusyText = (): string => S.current.partnerChatBusySend;
+export const poorNetworkText = (): string => S.current.networkPoorTryLater;
 const historyPageSize = 20;
 const reconnectReloadMs = 2000;
 const topicTipsDelayMs = 5000;
@@ -142,7 +143,9 @@ export class ChatRep extends ChangeNotifier {
     const { sex, nickName } = childPartner.chatVariables;
     this.nickName = read(nickName);
     const value = read(sex);
+    // fixed-text: the genders the chat server is asked with
     this.avatarGender = value === '0' ? '女' : value === '1' ? '男' : '未知';
+    // fixed-text: as above
     this.chatGender = value === '0' ? '女' : '男';
   }
 
@@ -229,6 +232,7 @@ export class ChatRep extends ChangeNotifier {
     const newest = list[0];
     if (data.is_retry === true && newest && typeof newest.content === 'string') {
       LoadingUtils.show({ maxDurationMs: 60_000 });
+      // fixed-text: a send type, for the reports
       const sent = this.sendMessage(newest.content, '自定义', { isRetry: true });
       LoadingUtils.dismiss();
       void sent;
@@ -301,10 +305,12 @@ export class ChatRep extends ChangeNotifier {
     this.report('chat_send', { type, state: '点击' });
     const failed = (reason: string) => this.report('chat_send', { type, state: '发送失败', reason });
     if (this.replyOpen) {
+      // fixed-text: the reasons of the send reports
       failed('gpt返回中');
-      return Promise.resolve({ code: 2, msg: chatBusyText });
+      return Promise.resolve({ code: 2, msg: chatBusyText() });
     }
     if (this.chatTopCtr.characterChatTimes === 0 && this.chatTopCtr.commonChatTimes === 0) {
+      // fixed-text: the reasons of the send reports
       failed('次数=0');
       this.refreshChatTimes();
       this.replyFinished = true;
@@ -383,6 +389,7 @@ export class ChatRep extends ChangeNotifier {
       const onDone = (end: ChatStreamEnd) => {
         if (send !== this.openSend || this.isDisposed || end !== 'broken') return;
         if (this.replyFinished === true) return;
+        // fixed-text: the reasons of the send reports
         failed('网络原因');
         if (started) {
           // What came stays, marked, and the typing stops where the stream did.
@@ -415,9 +422,10 @@ export class ChatRep extends ChangeNotifier {
     const line = this.chatContentCtr.lineAnswered(reply);
     if (!line) return;
     LoadingUtils.show({ maxDurationMs: 60_000 });
+    // fixed-text: a send type, for the reports
     const result = await this.sendMessage(line.content, '自定义', { isRetry: true, broken: reply });
     LoadingUtils.dismiss();
-    if (result.code === 2) ToastUtils.show(result.msg || poorNetworkText);
+    if (result.code === 2) ToastUtils.show(result.msg || poorNetworkText());
   }
 
   onWriteStatusChanged(done: boolean): void {
@@ -435,7 +443,7 @@ export class ChatRep extends ChangeNotifier {
 
   async resetChat(): Promise<void> {
     if (this.replyOpen) {
-      ToastUtils.show('对方正在输入中，请稍后再试');
+      ToastUtils.show(S.current.partnerChatBusyTry);
       return;
     }
     const resp = await chatReset(this.bookId, this.characterId);
@@ -444,7 +452,7 @@ export class ChatRep extends ChangeNotifier {
       this.sessionId = '';
       this.chatContentCtr.resetChat();
     } else {
-      ToastUtils.show(resp.errorMsg || poorNetworkText);
+      ToastUtils.show(resp.errorMsg || poorNetworkText());
     }
   }
 

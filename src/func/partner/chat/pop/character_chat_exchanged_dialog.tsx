@@ -20,6 +20,7 @@ import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image'
 import { type CharacterChatExchangedModel, CharacterChatExchangedRep } from './character_chat_exchanged_rep';
 import styles from './chat_pop.module.css';
 
+// fixed-text: the task centre's source and the reports' reasons
 export const taskCenterFrom = '角色收集聊天';
 const art = 'assets/images/character_collection';
 
@@ -64,6 +65,7 @@ export class CharacterChatExchangedDialogState {
     this.report('chat_shop_pay', { state: '点击', btn });
     if (!(await CommonUtils.hasNet())) {
       ToastUtils.show(S.current.networkPoorTryLater);
+      // fixed-text: the task centre's source and the reports' reasons
       failed('网络原因');
       return;
     }
@@ -76,6 +78,7 @@ export class CharacterChatExchangedDialogState {
     const balance = account.energy.value;
     if (balance !== unknownBalance && balance < price) {
       void diamondDialogSlot.show({});
+      // fixed-text: the task centre's source and the reports' reasons
       failed('余额不足');
       return;
     }
@@ -87,6 +90,7 @@ export class CharacterChatExchangedDialogState {
       this.close();
       return;
     }
+    // fixed-text: the task centre's source and the reports' reasons
     failed('网络原因');
     ToastUtils.show(resp.errorMsg || S.current.networkErrorRetry);
   }

@@ -4,6 +4,7 @@
 // takes every tap; it closes on the badge, a tap elsewhere, the page going away and the
 // soft keyboard closing. The message is measured at each opening, since a reply being
 // typed keeps growing after its first frame.
+
 import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
@@ -13,6 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { S } from '../../../../generated/l10n';
 import { dp, dpPx } from '../../../../platform/design_size';
 import { insertOverlay, type OverlayEntry } from '../../../../platform/overlay';
 import { PressType } from '../../../../widget/enums/shared_enums';
@@ -241,7 +243,7 @@ function MenuPopWidget({ rowBox, onPicked }: { rowBox: HTMLElement; onPicked: (v
           className={styles.menuBadge}
           data-testid="chat-popup-badge"
           data-inverted={layout.inverted || undefined}
-          aria-label="反馈"
+          aria-label={S.current.partnerChatFeedback}
           style={{ left: dp(layout.x), top: dp(layout.y) }}
           onClick={(e) => {
             e.stopPropagation();

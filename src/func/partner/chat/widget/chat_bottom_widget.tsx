@@ -1,6 +1,8 @@
 // The input bar: the text field with its send, shop and plus buttons, the topic panel, the
 // plus panel (shop, reset, feedback), and in the feedback mode the one feedback button.
+
 import { type ChangeEvent, useEffect, useRef } from 'react';
+import { S } from '../../../../generated/l10n';
 import { useNotifierSelect } from '../../../../platform/notifier_follow';
 import { ReportConstants } from '../../../../report/report_constants';
 import { CommonUtils } from '../../../../util/common_utils';
@@ -68,8 +70,9 @@ export function ChatBottomWidget({ ctr, onExchange }: ChatBottomWidgetProps) {
     const result = await ctr.sendMessage({ message: topic });
     LoadingUtils.dismiss();
     if (!mounted.current) return;
+    // fixed-text: the exchange dialog's source, for its reports
     if (result.code === 1) onExchange('点击发送对话');
-    else if (result.code === 2) ToastUtils.show(result.msg || poorNetworkText);
+    else if (result.code === 2) ToastUtils.show(result.msg || poorNetworkText());
     else if (topic === undefined) ctr.clearInput();
   };
 
@@ -85,7 +88,7 @@ export function ChatBottomWidget({ ctr, onExchange }: ChatBottomWidgetProps) {
             if (status === 4) ctr.callbacks.onSubmitFeedback();
           }}
         >
-          反馈
+          {S.current.partnerChatFeedback}
         </button>
       </div>
     );
@@ -133,7 +136,7 @@ function InputRow({
           className={styles.input}
           data-testid="chat-input"
           rows={1}
-          placeholder="输入内容和TA聊天吧～"
+          placeholder={S.current.partnerChatInputHint}
           value={text}
           onChange={onChange}
         />
@@ -152,6 +155,7 @@ function InputRow({
             data-testid="chat-shop-button"
             onClick={() => {
               report('商店图标');
+              // fixed-text: the exchange dialog's source, for its reports
               onExchange('商店图标');
               ctr.callbacks.onHideTopicTips();
             }}
@@ -220,7 +224,7 @@ function TopicPanel({
         }}
       >
         <LocaleAssetsImage name={`${art}/icon_chat_topic_refresh.webp`} className={styles.icon16} />
-        <span>换一换</span>
+        <span>{S.current.partnerChatMoreTopics}</span>
       </button>
     </div>
   );
@@ -240,15 +244,18 @@ function PlusPanel({
   if (!open && height === 0) return null;
   const entries = [
     {
-      label: '商城',
+      key: 'shop',
+      label: S.current.mall,
       icon: 'icon_chat_shop_bottom',
       tap: () => {
         report('商店');
+        // fixed-text: the exchange dialog's source, for its reports
         onExchange('商店');
       },
     },
     {
-      label: '重置聊天',
+      key: 'reset',
+      label: S.current.partnerChatReset,
       icon: 'icon_chat_reset',
       tap: async () => {
         report('重置聊天');
@@ -256,7 +263,8 @@ function PlusPanel({
       },
     },
     {
-      label: '反馈',
+      key: 'feedback',
+      label: S.current.partnerChatFeedback,
       icon: 'icon_chat_feedback',
       tap: () => {
         report('反馈');
@@ -272,7 +280,7 @@ function PlusPanel({
     >
       <div className={styles.plusGrid}>
         {entries.map((e) => (
-          <button key={e.label} type="button" className={styles.plusEntry} onClick={() => void e.tap()}>
+          <button key={e.key} type="button" className={styles.plusEntry} onClick={() => void e.tap()}>
             <LocaleAssetsImage name={`${art}/${e.icon}.webp`} className={styles.icon46} />
             <span>{e.label}</span>
           </button>

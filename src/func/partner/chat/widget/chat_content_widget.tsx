@@ -1,8 +1,10 @@
 // The conversation: newest at the bottom, time labels between rows, the character on the
 // left and the user on the right, the reply being written, and the selection marks of the
 // feedback mode. Rows are virtualised; a short conversation starts under the top bar.
+
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { S } from '../../../../generated/l10n';
 import { dpPx } from '../../../../platform/design_size';
 import { useNotifierSelect } from '../../../../platform/notifier_follow';
 import { ReportConstants } from '../../../../report/report_constants';
@@ -22,8 +24,6 @@ import styles from './partner_chat.module.css';
 const art = 'assets/images/character_collection';
 const fillRule = 15;
 const allLoadedRule = 20;
-
-export const retryText = '回复中断，点击重试';
 
 export interface ChatContentWidgetProps {
   readonly chatContentCtr: ChatContentCtr;
@@ -148,7 +148,7 @@ export function ChatContentWidget({
               >
                 {index >= data.length ? (
                   <div className={styles.label} data-testid="chat-all-loaded">
-                    已加载全部聊天记录
+                    {S.current.partnerChatAllLoaded}
                   </div>
                 ) : (
                   <Entry
@@ -278,7 +278,7 @@ const Entry = memo(function Entry({
                   onRetry(item);
                 }}
               >
-                {retryText}
+                {S.current.partnerChatReplyBroken}
               </button>
             )}
           </div>

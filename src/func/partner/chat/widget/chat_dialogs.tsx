@@ -1,5 +1,6 @@
 // The input bar's two small dialogs: the reset confirmation, and the explanation of the
 // free dedicated chat times that the top bar's chip opens.
+import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
 import { showDialog } from '../../../../platform/overlay';
 import {
@@ -13,21 +14,21 @@ function ResetBody({ close }: { close: (v: boolean) => void }) {
   return (
     <BorderAlertWidget innerRadius={4} outerRadius={6}>
       <div className={styles.dialog} data-testid="chat-reset-dialog">
-        <h2 className={styles.dialogTitle}>重置聊天</h2>
+        <h2 className={styles.dialogTitle}>{S.current.partnerChatReset}</h2>
         <p className={styles.dialogBody}>
-          "重置聊天"会清除与伙伴的全部聊
+          {S.current.partnerChatResetWarn1}
           <br />
-          天内容并恢复为初始关系,重置
+          {S.current.partnerChatResetWarn2}
           <br />
-          后过去的聊天不可恢复。
+          {S.current.partnerChatResetWarn3}
         </p>
-        <p className={styles.dialogBody}>确认重置聊天吗？</p>
+        <p className={styles.dialogBody}>{S.current.partnerChatResetQuestion}</p>
         <div className={styles.dialogButtons}>
           <button type="button" className={styles.plain} onClick={() => close(false)}>
-            <BorderWhiteButton text="取消" />
+            <BorderWhiteButton text={S.current.cancel} />
           </button>
           <button type="button" className={styles.plain} onClick={() => close(true)}>
-            <BorderColorButton text="重置" height={36} radius={20} />
+            <BorderColorButton text={S.current.partnerChatResetConfirm} height={36} radius={20} />
           </button>
         </div>
       </div>
@@ -50,9 +51,9 @@ function NotEnergyBody({ name, close }: { name: string; close: (v: boolean) => v
   return (
     <BorderAlertWidget innerRadius={4} outerRadius={6}>
       <div className={styles.dialog} data-testid="chat-not-energy-dialog">
-        <h2 className={styles.dialogTitle}>提示</h2>
+        <h2 className={styles.dialogTitle}>{S.current.prompt}</h2>
         <p className={styles.dialogBody} style={{ whiteSpace: 'pre' }}>
-          {`"${name}"专用聊天次数免费发放,\n    每天00:00:00补充\n    最多可获取10次免费聊天次数。`}
+          {S.current.partnerChatFreeTimesNote(name)}
         </p>
         <button
           type="button"
@@ -60,7 +61,7 @@ function NotEnergyBody({ name, close }: { name: string; close: (v: boolean) => v
           style={{ margin: `0 ${dp(44)}` }}
           onClick={() => close(true)}
         >
-          <BorderColorButton text="我知道了" height={36} radius={20} />
+          <BorderColorButton text={S.current.iKnow} height={36} radius={20} />
         </button>
       </div>
     </BorderAlertWidget>

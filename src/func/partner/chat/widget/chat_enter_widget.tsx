@@ -1,7 +1,9 @@
 // The reply being written: "正在输入中" with its animation until the first character is
 // out, then what the typing display has let through. It follows the typing controller on
 // its own, so each 90 ms step redraws this row alone.
+
 import { useEffect } from 'react';
+import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
 import { useNotifierSelect } from '../../../../platform/notifier_follow';
 import { LocaleAssetsLottie } from '../../../../widget/image/locale_assets_lottie';
@@ -20,7 +22,7 @@ export function ChatEnterWidget({ ctr, onGrow }: { ctr: ChatEnterCtr; onGrow?: (
   if (shown === 0) {
     return (
       <span className={styles.typing} data-testid="chat-typing">
-        正在输入中
+        {S.current.partnerChatTyping}
         <LocaleAssetsLottie name="assets/images/lottie/chat/data.json" width={dp(18)} height={dp(18)} />
       </span>
     );

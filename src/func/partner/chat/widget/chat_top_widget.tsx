@@ -1,5 +1,6 @@
 // The chat's title bar: back, the character's name and the two chat-times chips; in the
 // feedback mode the header with "取消", "反馈建议" and the number of ticked rows.
+import { S } from '../../../../generated/l10n';
 import { useNotifierSelect } from '../../../../platform/notifier_follow';
 import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
@@ -86,10 +87,12 @@ function FeedbackHeader({ ctr }: { ctr: ChatTopCtr }) {
         className={`${styles.plain} ${styles.headerText}`}
         onClick={() => ctr.onHideFeedback()}
       >
-        取消
+        {S.current.cancel}
       </button>
-      <span className={styles.headerText}>反馈建议</span>
-      <span className={styles.headerText} data-testid="chat-select-count">{`选中(${count})`}</span>
+      <span className={styles.headerText}>{S.current.partnerChatFeedbackTitle}</span>
+      <span className={styles.headerText} data-testid="chat-select-count">
+        {S.current.partnerChatSelected(count)}
+      </span>
     </div>
   );
 }

@@ -1,8 +1,10 @@
 // The chat with one partner character: top bar, message list and input bar over one
 // `ChatRep` that lives as long as the page, plus the one-time hint over the topic button.
 // Leaving the page closes a reply still streaming.
+
 import { useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../../../base/base_page';
+import { S } from '../../../../generated/l10n';
 import { usePopScope } from '../../../../platform/navigator';
 import { useNotifierSelect } from '../../../../platform/notifier_follow';
 import type { RoutePages } from '../../../../route/route_pages';
@@ -87,7 +89,7 @@ function TopicTips({ rep }: { rep: ChatRep }) {
           fit="fill"
           className={styles.tipsBg}
         />
-        <span className={styles.tipsText}>点击这里可以快速开启话题哦~</span>
+        <span className={styles.tipsText}>{S.current.partnerChatTopicTip}</span>
       </div>
     </div>
   );
