@@ -1181,9 +1181,44 @@ export class S {
     return lookupMessage('配音音量', 'dubbingVolume', NO_ARGS);
   }
 
+  /** 挑战 */
+  get dungeonChallenge(): string {
+    return lookupMessage('挑战', 'dungeonChallenge', NO_ARGS);
+  }
+
+  /** 再次挑战 */
+  get dungeonChallengeAgain(): string {
+    return lookupMessage('再次挑战', 'dungeonChallengeAgain', NO_ARGS);
+  }
+
+  /** 挑战失败 */
+  get dungeonChallengeFailed(): string {
+    return lookupMessage('挑战失败', 'dungeonChallengeFailed', NO_ARGS);
+  }
+
+  /** 挑战成功 */
+  get dungeonChallengeSucceeded(): string {
+    return lookupMessage('挑战成功', 'dungeonChallengeSucceeded', NO_ARGS);
+  }
+
   /** 已通关 */
   get dungeonCleared(): string {
     return lookupMessage('已通关', 'dungeonCleared', NO_ARGS);
+  }
+
+  /** 确认 */
+  get dungeonConfirm(): string {
+    return lookupMessage('确认', 'dungeonConfirm', NO_ARGS);
+  }
+
+  /** 退出后消耗的能量不会退回 */
+  get dungeonEnergyNotRefunded(): string {
+    return lookupMessage('退出后消耗的能量不会退回', 'dungeonEnergyNotRefunded', NO_ARGS);
+  }
+
+  /** 前面的副本全部通关后可进入 */
+  get dungeonEnterAfterEarlierDungeons(): string {
+    return lookupMessage('前面的副本全部通关后可进入', 'dungeonEnterAfterEarlierDungeons', NO_ARGS);
   }
 
   /** 副本开启啦，点这里闯关 */
@@ -1191,9 +1226,34 @@ export class S {
     return lookupMessage('副本开启啦，点这里闯关', 'dungeonGuideCaption', NO_ARGS);
   }
 
+  /** 进行中 */
+  get dungeonInProgress(): string {
+    return lookupMessage('进行中', 'dungeonInProgress', NO_ARGS);
+  }
+
   /** 副本说明 */
   get dungeonIntro(): string {
     return lookupMessage('副本说明', 'dungeonIntro', NO_ARGS);
+  }
+
+  /** 确认离开吗？ */
+  get dungeonLeaveTitle(): string {
+    return lookupMessage('确认离开吗？', 'dungeonLeaveTitle', NO_ARGS);
+  }
+
+  /** 关 */
+  get dungeonLevelCaptionAfter(): string {
+    return lookupMessage('关', 'dungeonLevelCaptionAfter', NO_ARGS);
+  }
+
+  /** 第 */
+  get dungeonLevelCaptionBefore(): string {
+    return lookupMessage('第', 'dungeonLevelCaptionBefore', NO_ARGS);
+  }
+
+  /** 关卡描述 */
+  get dungeonLevelDescription(): string {
+    return lookupMessage('关卡描述', 'dungeonLevelDescription', NO_ARGS);
   }
 
   /** {done}/{total}关 */
@@ -1201,9 +1261,39 @@ export class S {
     return lookupMessage(`${done}/${total}关`, 'dungeonLevelProgress', [done, total]);
   }
 
+  /** 关卡尚未完成 */
+  get dungeonLevelUnfinished(): string {
+    return lookupMessage('关卡尚未完成', 'dungeonLevelUnfinished', NO_ARGS);
+  }
+
   /** 暂无副本 */
   get dungeonListEmpty(): string {
     return lookupMessage('暂无副本', 'dungeonListEmpty', NO_ARGS);
+  }
+
+  /** 已锁定 */
+  get dungeonLocked(): string {
+    return lookupMessage('已锁定', 'dungeonLocked', NO_ARGS);
+  }
+
+  /** 下一关 */
+  get dungeonNextLevel(): string {
+    return lookupMessage('下一关', 'dungeonNextLevel', NO_ARGS);
+  }
+
+  /** 未完成 */
+  get dungeonNotCompleted(): string {
+    return lookupMessage('未完成', 'dungeonNotCompleted', NO_ARGS);
+  }
+
+  /** 通关后可以获得奖励 */
+  get dungeonPassForReward(): string {
+    return lookupMessage('通关后可以获得奖励', 'dungeonPassForReward', NO_ARGS);
+  }
+
+  /** 通关奖励 */
+  get dungeonPassReward(): string {
+    return lookupMessage('通关奖励', 'dungeonPassReward', NO_ARGS);
   }
 
   /** 闯关进度：已通关 */
@@ -1211,14 +1301,44 @@ export class S {
     return lookupMessage('闯关进度：已通关', 'dungeonPassedProgress', NO_ARGS);
   }
 
+  /** 进度：{current}/{total} */
+  dungeonProgress(current: number, total: number): string {
+    return lookupMessage(`进度：${current}/${total}`, 'dungeonProgress', [current, total]);
+  }
+
   /** 闯关进度：{at}/{total} */
   dungeonProgressAt(at: string, total: string): string {
     return lookupMessage(`闯关进度：${at}/${total}`, 'dungeonProgressAt', [at, total]);
   }
 
+  /** 快速挑战 */
+  get dungeonQuickChallenge(): string {
+    return lookupMessage('快速挑战', 'dungeonQuickChallenge', NO_ARGS);
+  }
+
+  /** 重新挑战 */
+  get dungeonRetry(): string {
+    return lookupMessage('重新挑战', 'dungeonRetry', NO_ARGS);
+  }
+
+  /** 副本奖励 */
+  get dungeonRewards(): string {
+    return lookupMessage('副本奖励', 'dungeonRewards', NO_ARGS);
+  }
+
+  /** 点击领取 */
+  get dungeonTapToReceive(): string {
+    return lookupMessage('点击领取', 'dungeonTapToReceive', NO_ARGS);
+  }
+
   /** 副本 */
   get dungeonTitle(): string {
     return lookupMessage('副本', 'dungeonTitle', NO_ARGS);
+  }
+
+  /** 待通过前面关卡后解锁 */
+  get dungeonUnlockAfterEarlierLevels(): string {
+    return lookupMessage('待通过前面关卡后解锁', 'dungeonUnlockAfterEarlierLevels', NO_ARGS);
   }
 
   /** {days}天{hours}小时{minutes}分钟{seconds}秒 */
