@@ -854,6 +854,140 @@ export class S {
     return lookupMessage('表白', 'confessLove', NO_ARGS);
   }
 
+  /** 最初的心动，带来最珍贵的相遇。去祈愿池重逢你的命定人吧。 */
+  get confessionAlbumCaption(): string {
+    return lookupMessage(
+      '最初的心动，带来最珍贵的相遇。去祈愿池重逢你的命定人吧。',
+      'confessionAlbumCaption',
+      NO_ARGS,
+    );
+  }
+
+  /** 伙伴暂无卡册哦~去祈愿池看看其他卡片吧~ */
+  get confessionAlbumEmpty(): string {
+    return lookupMessage('伙伴暂无卡册哦~去祈愿池看看其他卡片吧~', 'confessionAlbumEmpty', NO_ARGS);
+  }
+
+  /** ·卡册 */
+  get confessionAlbumTitleSuffix(): string {
+    return lookupMessage('·卡册', 'confessionAlbumTitleSuffix', NO_ARGS);
+  }
+
+  /** 总榜 */
+  get confessionAllTime(): string {
+    return lookupMessage('总榜', 'confessionAllTime', NO_ARGS);
+  }
+
+  /** 成为伙伴 */
+  get confessionBecomePartner(): string {
+    return lookupMessage('成为伙伴', 'confessionBecomePartner', NO_ARGS);
+  }
+
+  /** 第{place} 还需{need} */
+  confessionChasing(place: unknown, need: unknown): string {
+    return lookupMessage(`第${textOf(place)} 还需${textOf(need)}`, 'confessionChasing', [place, need]);
+  }
+
+  /** 还没有人哦，快去表白吧 */
+  get confessionFansEmpty(): string {
+    return lookupMessage('还没有人哦，快去表白吧', 'confessionFansEmpty', NO_ARGS);
+  }
+
+  /** 粉丝榜说明 */
+  get confessionFansRules(): string {
+    return lookupMessage('粉丝榜说明', 'confessionFansRules', NO_ARGS);
+  }
+
+  /** 亲  密  度: */
+  get confessionIntimacyLabel(): string {
+    return lookupMessage('亲  密  度:', 'confessionIntimacyLabel', NO_ARGS);
+  }
+
+  /** {level}级 还需{need} */
+  confessionIntimacyNext(level: unknown, need: unknown): string {
+    return lookupMessage(`${textOf(level)}级 还需${textOf(need)}`, 'confessionIntimacyNext', [level, need]);
+  }
+
+  /** 本月暂居第一 */
+  get confessionMonthFirst(): string {
+    return lookupMessage('本月暂居第一', 'confessionMonthFirst', NO_ARGS);
+  }
+
+  /** 本月排名: */
+  get confessionMonthRankLabel(): string {
+    return lookupMessage('本月排名:', 'confessionMonthRankLabel', NO_ARGS);
+  }
+
+  /** 月榜 */
+  get confessionMonthly(): string {
+    return lookupMessage('月榜', 'confessionMonthly', NO_ARGS);
+  }
+
+  /** 我的排名： */
+  get confessionMyRank(): string {
+    return lookupMessage('我的排名：', 'confessionMyRank', NO_ARGS);
+  }
+
+  /** 写真已满级 */
+  get confessionPhotoFull(): string {
+    return lookupMessage('写真已满级', 'confessionPhotoFull', NO_ARGS);
+  }
+
+  /** 写        真: */
+  get confessionPhotoLabel(): string {
+    return lookupMessage('写        真:', 'confessionPhotoLabel', NO_ARGS);
+  }
+
+  /** 写真：表白送心可以升级写真哦～ */
+  get confessionPhotoNote(): string {
+    return lookupMessage('写真：表白送心可以升级写真哦～', 'confessionPhotoNote', NO_ARGS);
+  }
+
+  /** 资料 */
+  get confessionProfile(): string {
+    return lookupMessage('资料', 'confessionProfile', NO_ARGS);
+  }
+
+  /** 达到 */
+  get confessionReach(): string {
+    return lookupMessage('达到', 'confessionReach', NO_ARGS);
+  }
+
+  /** 还需{need} */
+  confessionStillNeed(need: unknown): string {
+    return lookupMessage(`还需${textOf(need)}`, 'confessionStillNeed', [need]);
+  }
+
+  /** 本月 */
+  get confessionThisMonth(): string {
+    return lookupMessage('本月', 'confessionThisMonth', NO_ARGS);
+  }
+
+  /** 累计 */
+  get confessionTotal(): string {
+    return lookupMessage('累计', 'confessionTotal', NO_ARGS);
+  }
+
+  /** 解锁 */
+  get confessionUnlock(): string {
+    return lookupMessage('解锁', 'confessionUnlock', NO_ARGS);
+  }
+
+  /** 角色排名100+，暂未上榜 */
+  get confessionUnranked(): string {
+    return lookupMessage('角色排名100+，暂未上榜', 'confessionUnranked', NO_ARGS);
+  }
+
+  /** 查看伙伴 */
+  get confessionViewPartner(): string {
+    return lookupMessage('查看伙伴', 'confessionViewPartner', NO_ARGS);
+  }
+
+  /** 周榜 */
+  get confessionWeekly(): string {
+    return lookupMessage('周榜', 'confessionWeekly', NO_ARGS);
+  }
+
   /** 确定 */
   get confirm(): string {
     return lookupMessage('确定', 'confirm', NO_ARGS);
