@@ -1173,6 +1173,11 @@ export class S {
     return lookupMessage('数据错误~', 'dataError', NO_ARGS);
   }
 
+  /** 向{name}表白，条件达成即可解锁完整剧情啦～ */
+  datingConfessInvite(name: string): string {
+    return lookupMessage(`向${name}表白，条件达成即可解锁完整剧情啦～`, 'datingConfessInvite', [name]);
+  }
+
   /** 在这里可以和伙伴来场不一样的邂逅，心动还是刺激？都等你前来体验。 */
   get datingFeatureDesc(): string {
     return lookupMessage(
@@ -1180,6 +1185,11 @@ export class S {
       'datingFeatureDesc',
       NO_ARGS,
     );
+  }
+
+  /** 未完待续... */
+  get datingToBeContinued(): string {
+    return lookupMessage('未完待续...', 'datingToBeContinued', NO_ARGS);
   }
 
   /** 删除 */
@@ -1659,9 +1669,174 @@ export class S {
     return lookupMessage(`活动倒计时: ${time}`, 'fanCountdown', [time]);
   }
 
+  /** 匿名 */
+  get fanRankingAnonymous(): string {
+    return lookupMessage('匿名', 'fanRankingAnonymous', NO_ARGS);
+  }
+
+  /** {month}月心动月历 */
+  fanRankingCalendarTitle(month: unknown): string {
+    return lookupMessage(`${textOf(month)}月心动月历`, 'fanRankingCalendarTitle', [month]);
+  }
+
+  /** 领取失败，请您稍后再试~ */
+  get fanRankingCollectFailed(): string {
+    return lookupMessage('领取失败，请您稍后再试~', 'fanRankingCollectFailed', NO_ARGS);
+  }
+
+  /** 领取成功,玫瑰+{num}~ */
+  fanRankingCollected(num: unknown): string {
+    return lookupMessage(`领取成功,玫瑰+${textOf(num)}~`, 'fanRankingCollected', [num]);
+  }
+
+  /** 当前排名 */
+  get fanRankingCurrentPlace(): string {
+    return lookupMessage('当前排名', 'fanRankingCurrentPlace', NO_ARGS);
+  }
+
+  /** 本日玫瑰榜 */
+  get fanRankingDayRoses(): string {
+    return lookupMessage('本日玫瑰榜', 'fanRankingDayRoses', NO_ARGS);
+  }
+
+  /** 按当日累计为角色送玫瑰数排序 */
+  get fanRankingDayRule1(): string {
+    return lookupMessage('按当日累计为角色送玫瑰数排序', 'fanRankingDayRule1', NO_ARGS);
+  }
+
+  /** 仅展示前三名及赠送玫瑰满520用户 */
+  get fanRankingDayRule2(): string {
+    return lookupMessage('仅展示前三名及赠送玫瑰满520用户', 'fanRankingDayRule2', NO_ARGS);
+  }
+
+  /** 上榜用户将获得限定头像框:玫瑰花雨 */
+  get fanRankingDayRule3(): string {
+    return lookupMessage('上榜用户将获得限定头像框:玫瑰花雨', 'fanRankingDayRule3', NO_ARGS);
+  }
+
+  /** 粉丝榜展示设置 */
+  get fanRankingDisplaySettings(): string {
+    return lookupMessage('粉丝榜展示设置', 'fanRankingDisplaySettings', NO_ARGS);
+  }
+
   /** 本月活动已结束,奖励将陆续发放 */
   get fanRankingEnded(): string {
     return lookupMessage('本月活动已结束,奖励将陆续发放', 'fanRankingEnded', NO_ARGS);
+  }
+
+  /** 恭喜你进入角色粉丝榜 */
+  get fanRankingEntered(): string {
+    return lookupMessage('恭喜你进入角色粉丝榜', 'fanRankingEntered', NO_ARGS);
+  }
+
+  /** 可获得定制头像框 */
+  get fanRankingFrameReward(): string {
+    return lookupMessage('可获得定制头像框', 'fanRankingFrameReward', NO_ARGS);
+  }
+
+  /** 去完成 */
+  get fanRankingGoDo(): string {
+    return lookupMessage('去完成', 'fanRankingGoDo', NO_ARGS);
+  }
+
+  /** 图片保存失败，请打开存储权限 */
+  get fanRankingImageSaveFailed(): string {
+    return lookupMessage('图片保存失败，请打开存储权限', 'fanRankingImageSaveFailed', NO_ARGS);
+  }
+
+  /** 图片已保存 */
+  get fanRankingImageSaved(): string {
+    return lookupMessage('图片已保存', 'fanRankingImageSaved', NO_ARGS);
+  }
+
+  /** 仅展示活动期间为角色送玫瑰最多的 */
+  get fanRankingIntroLead(): string {
+    return lookupMessage('仅展示活动期间为角色送玫瑰最多的', 'fanRankingIntroLead', NO_ARGS);
+  }
+
+  /** 本月玫瑰榜 */
+  get fanRankingMonthRoses(): string {
+    return lookupMessage('本月玫瑰榜', 'fanRankingMonthRoses', NO_ARGS);
+  }
+
+  /** 按每月累计为角色送玫瑰数排序，仅展示前三名用户 */
+  get fanRankingMonthRule1(): string {
+    return lookupMessage('按每月累计为角色送玫瑰数排序，仅展示前三名用户', 'fanRankingMonthRule1', NO_ARGS);
+  }
+
+  /** 每日Top1用户将获得稀有称号和头像:玫瑰守护 */
+  get fanRankingMonthRule2(): string {
+    return lookupMessage('每日Top1用户将获得稀有称号和头像:玫瑰守护', 'fanRankingMonthRule2', NO_ARGS);
+  }
+
+  /** 暂无奖励 */
+  get fanRankingNoReward(): string {
+    return lookupMessage('暂无奖励', 'fanRankingNoReward', NO_ARGS);
+  }
+
+  /** 暂无任务 */
+  get fanRankingNoTask(): string {
+    return lookupMessage('暂无任务', 'fanRankingNoTask', NO_ARGS);
+  }
+
+  /** 支付成功~ */
+  get fanRankingPaid(): string {
+    return lookupMessage('支付成功~', 'fanRankingPaid', NO_ARGS);
+  }
+
+  /** 今日已读:{minutes}min */
+  fanRankingReadToday(minutes: unknown): string {
+    return lookupMessage(`今日已读:${textOf(minutes)}min`, 'fanRankingReadToday', [minutes]);
+  }
+
+  /** 可获得奖励 */
+  get fanRankingRewardAvailable(): string {
+    return lookupMessage('可获得奖励', 'fanRankingRewardAvailable', NO_ARGS);
+  }
+
+  /** 保存图片 */
+  get fanRankingSaveImage(): string {
+    return lookupMessage('保存图片', 'fanRankingSaveImage', NO_ARGS);
+  }
+
+  /** 设置失败，请您稍后重试~ */
+  get fanRankingSetFailed(): string {
+    return lookupMessage('设置失败，请您稍后重试~', 'fanRankingSetFailed', NO_ARGS);
+  }
+
+  /** 设置成功~ */
+  get fanRankingSetSuccess(): string {
+    return lookupMessage('设置成功~', 'fanRankingSetSuccess', NO_ARGS);
+  }
+
+  /** 展示 */
+  get fanRankingShow(): string {
+    return lookupMessage('展示', 'fanRankingShow', NO_ARGS);
+  }
+
+  /** 想在粉丝榜展示你的头像和昵称吗? */
+  get fanRankingShowAsk(): string {
+    return lookupMessage('想在粉丝榜展示你的头像和昵称吗?', 'fanRankingShowAsk', NO_ARGS);
+  }
+
+  /** 本服务需申请存储权限,保存月历图 */
+  get fanRankingStorageTip(): string {
+    return lookupMessage('本服务需申请存储权限,保存月历图', 'fanRankingStorageTip', NO_ARGS);
+  }
+
+  /** 任务获取失败，请您稍后再试~ */
+  get fanRankingTaskListFailed(): string {
+    return lookupMessage('任务获取失败，请您稍后再试~', 'fanRankingTaskListFailed', NO_ARGS);
+  }
+
+  /** {name}·粉丝榜 */
+  fanRankingTitle(name: string): string {
+    return lookupMessage(`${name}·粉丝榜`, 'fanRankingTitle', [name]);
+  }
+
+  /** 前{count}名用户 */
+  fanRankingTopUsers(count: unknown): string {
+    return lookupMessage(`前${textOf(count)}名用户`, 'fanRankingTopUsers', [count]);
   }
 
   /** 粉丝榜 */
