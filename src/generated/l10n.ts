@@ -2345,6 +2345,11 @@ export class S {
     return lookupMessage('我选择', 'iChose', NO_ARGS);
   }
 
+  /** 我知道了 */
+  get iKnow(): string {
+    return lookupMessage('我知道了', 'iKnow', NO_ARGS);
+  }
+
   /** 最多可选4张 */
   get imageUploadLimit(): string {
     return lookupMessage('最多可选4张', 'imageUploadLimit', NO_ARGS);
@@ -4065,6 +4070,83 @@ export class S {
   /** 星尘+{count} */
   stardustPlus(count: number): string {
     return lookupMessage(`星尘+${count}`, 'stardustPlus', [count]);
+  }
+
+  /** 我的星尘 */
+  get starsMoneyMine(): string {
+    return lookupMessage('我的星尘', 'starsMoneyMine', NO_ARGS);
+  }
+
+  /** 包含不同作品的角色卡牌的祈愿池为混书祈愿池，混书祈愿池内含SSR、SR、R、N四个等级的角色卡，其中SSR和SR卡会在每周日晚0点更新，R卡和N卡常驻。 */
+  get starsMoneyMixedPoolA(): string {
+    return lookupMessage(
+      '包含不同作品的角色卡牌的祈愿池为混书祈愿池，混书祈愿池内含SSR、SR、R、N四个等级的角色卡，其中SSR和SR卡会在每周日晚0点更新，R卡和N卡常驻。',
+      'starsMoneyMixedPoolA',
+      NO_ARGS,
+    );
+  }
+
+  /** 什么是混书祈愿池？ */
+  get starsMoneyMixedPoolQ(): string {
+    return lookupMessage('什么是混书祈愿池？', 'starsMoneyMixedPoolQ', NO_ARGS);
+  }
+
+  /** 完成阅读任务获得 */
+  get starsMoneyReadTaskWay(): string {
+    return lookupMessage('完成阅读任务获得', 'starsMoneyReadTaskWay', NO_ARGS);
+  }
+
+  /** 只展示最近30天获得星尘记录 */
+  get starsMoneyRecordsNote(): string {
+    return lookupMessage('只展示最近30天获得星尘记录', 'starsMoneyRecordsNote', NO_ARGS);
+  }
+
+  /** 可以获得特定作品角色卡的祈愿池为单书祈愿池，单书祈愿池内含SP、SSR、SR、R、N五个等级的角色卡。 */
+  get starsMoneySinglePoolA(): string {
+    return lookupMessage(
+      '可以获得特定作品角色卡的祈愿池为单书祈愿池，单书祈愿池内含SP、SSR、SR、R、N五个等级的角色卡。',
+      'starsMoneySinglePoolA',
+      NO_ARGS,
+    );
+  }
+
+  /** 含单书祈愿池的作品有哪些？ */
+  get starsMoneySinglePoolBooksQ(): string {
+    return lookupMessage('含单书祈愿池的作品有哪些？', 'starsMoneySinglePoolBooksQ', NO_ARGS);
+  }
+
+  /** 什么是单书祈愿池？ */
+  get starsMoneySinglePoolQ(): string {
+    return lookupMessage('什么是单书祈愿池？', 'starsMoneySinglePoolQ', NO_ARGS);
+  }
+
+  /** 星尘说明 */
+  get starsMoneyStardustIntro(): string {
+    return lookupMessage('星尘说明', 'starsMoneyStardustIntro', NO_ARGS);
+  }
+
+  /** 可用于混书祈愿池内祈愿，每次祈愿消耗10个星尘。 */
+  get starsMoneyStardustUseA(): string {
+    return lookupMessage('可用于混书祈愿池内祈愿，每次祈愿消耗10个星尘。', 'starsMoneyStardustUseA', NO_ARGS);
+  }
+
+  /** 星尘的用途？ */
+  get starsMoneyStardustUseQ(): string {
+    return lookupMessage('星尘的用途？', 'starsMoneyStardustUseQ', NO_ARGS);
+  }
+
+  /** 可用于单书祈愿池内进行祈愿，每次祈愿消耗10个祈愿星。 */
+  get starsMoneyWishStarUseA(): string {
+    return lookupMessage(
+      '可用于单书祈愿池内进行祈愿，每次祈愿消耗10个祈愿星。',
+      'starsMoneyWishStarUseA',
+      NO_ARGS,
+    );
+  }
+
+  /** 祈愿星的用途？ */
+  get starsMoneyWishStarUseQ(): string {
+    return lookupMessage('祈愿星的用途？', 'starsMoneyWishStarUseQ', NO_ARGS);
   }
 
   /** 开启自动阅读 */
