@@ -65,9 +65,68 @@ export class S {
     return lookupMessage('以上', 'above', NO_ARGS);
   }
 
+  /** 自动续费 */
+  get accountAutoRenew(): string {
+    return lookupMessage('自动续费', 'accountAutoRenew', NO_ARGS);
+  }
+
+  /** 关闭自动付费 */
+  get accountCancelAutoPay(): string {
+    return lookupMessage('关闭自动付费', 'accountCancelAutoPay', NO_ARGS);
+  }
+
+  /** 苹果订阅需要到App Store内取消 */
+  get accountCancelElsewhere(): string {
+    return lookupMessage('苹果订阅需要到App Store内取消', 'accountCancelElsewhere', NO_ARGS);
+  }
+
+  /** 下次续费金额 */
+  get accountNextAmount(): string {
+    return lookupMessage('下次续费金额', 'accountNextAmount', NO_ARGS);
+  }
+
+  /** 下次预计续费时间 */
+  get accountNextTime(): string {
+    return lookupMessage('下次预计续费时间', 'accountNextTime', NO_ARGS);
+  }
+
+  /** 未开通 */
+  get accountNotOpened(): string {
+    return lookupMessage('未开通', 'accountNotOpened', NO_ARGS);
+  }
+
+  /** 开启自动付费 */
+  get accountOpenAutoPay(): string {
+    return lookupMessage('开启自动付费', 'accountOpenAutoPay', NO_ARGS);
+  }
+
+  /** 关闭自动付费服务需在48小时前取消 */
+  get accountOutsideWindowNote(): string {
+    return lookupMessage('关闭自动付费服务需在48小时前取消', 'accountOutsideWindowNote', NO_ARGS);
+  }
+
+  /** 当前网络不佳 */
+  get accountPoorNetwork(): string {
+    return lookupMessage('当前网络不佳', 'accountPoorNetwork', NO_ARGS);
+  }
+
+  /** 自动续费服务 */
+  get accountRenewalService(): string {
+    return lookupMessage('自动续费服务', 'accountRenewalService', NO_ARGS);
+  }
+
   /** 账号设置 */
   get accountSettings(): string {
     return lookupMessage('账号设置', 'accountSettings', NO_ARGS);
+  }
+
+  /** 距离本次续订时间不足48小时，关闭自动付费将\n在本次续订后生效 */
+  get accountWithinWindowNote(): string {
+    return lookupMessage(
+      '距离本次续订时间不足48小时，关闭自动付费将\n在本次续订后生效',
+      'accountWithinWindowNote',
+      NO_ARGS,
+    );
   }
 
   /** 已达成 */
@@ -596,6 +655,26 @@ export class S {
     );
   }
 
+  /** 音频 */
+  get chatAudioLabel(): string {
+    return lookupMessage('音频', 'chatAudioLabel', NO_ARGS);
+  }
+
+  /** 加载中 */
+  get chatAudioLoading(): string {
+    return lookupMessage('加载中', 'chatAudioLoading', NO_ARGS);
+  }
+
+  /** 暂停 */
+  get chatAudioPause(): string {
+    return lookupMessage('暂停', 'chatAudioPause', NO_ARGS);
+  }
+
+  /** 播放 */
+  get chatAudioPlay(): string {
+    return lookupMessage('播放', 'chatAudioPlay', NO_ARGS);
+  }
+
   /** 衣橱：可以在这里体验伙伴的书内服装和更多专享服饰。\n约会：可以和伙伴来场不一样的邂逅，心动还是刺激？都等你前来体验。\n聊天：可以直接和伙伴对话交流，听听你的伙伴想对你说些什么吧。 */
   get chatFeatureDesc(): string {
     return lookupMessage(
@@ -608,6 +687,16 @@ export class S {
   /** 聊天次数购买成功，可以继续聊天啦 */
   get chatPurchaseSuccess(): string {
     return lookupMessage('聊天次数购买成功，可以继续聊天啦', 'chatPurchaseSuccess', NO_ARGS);
+  }
+
+  /** 请先在↗右上角打开声音 */
+  get chatSoundOff(): string {
+    return lookupMessage('请先在↗右上角打开声音', 'chatSoundOff', NO_ARGS);
+  }
+
+  /** 点击屏幕开始阅读\n长按切换滑动模式 */
+  get chatTapToStartHint(): string {
+    return lookupMessage('点击屏幕开始阅读\n长按切换滑动模式', 'chatTapToStartHint', NO_ARGS);
   }
 
   /** 兑换聊天次数 */
@@ -632,6 +721,11 @@ export class S {
   /** 亲密度达到{level}级, 聊天功能已开启, 快来试试吧~ */
   chatUnlockTip(level: string): string {
     return lookupMessage(`亲密度达到${level}级, 聊天功能已开启, 快来试试吧~`, 'chatUnlockTip', [level]);
+  }
+
+  /** 查看大图 */
+  get chatViewLargeImage(): string {
+    return lookupMessage('查看大图', 'chatViewLargeImage', NO_ARGS);
   }
 
   /** 碎片商店 */
@@ -2633,6 +2727,76 @@ export class S {
   /** “我的-我的卡册” */
   get mineAlbumEntry(): string {
     return lookupMessage('“我的-我的卡册”', 'mineAlbumEntry', NO_ARGS);
+  }
+
+  /** 默认 */
+  get mineDressDefault(): string {
+    return lookupMessage('默认', 'mineDressDefault', NO_ARGS);
+  }
+
+  /** {name}头像挂件 */
+  mineDressPendantName(name: string): string {
+    return lookupMessage(`${name}头像挂件`, 'mineDressPendantName', [name]);
+  }
+
+  /** {name}称号 */
+  mineDressTitleName(name: string): string {
+    return lookupMessage(`${name}称号`, 'mineDressTitleName', [name]);
+  }
+
+  /** 已装扮 */
+  get mineDressed(): string {
+    return lookupMessage('已装扮', 'mineDressed', NO_ARGS);
+  }
+
+  /** 哎呀，这里是空的~ */
+  get mineEmpty(): string {
+    return lookupMessage('哎呀，这里是空的~', 'mineEmpty', NO_ARGS);
+  }
+
+  /** 已过期 */
+  get mineExpired(): string {
+    return lookupMessage('已过期', 'mineExpired', NO_ARGS);
+  }
+
+  /** 游客 {id} */
+  mineGuest(id: string): string {
+    return lookupMessage(`游客 ${id}`, 'mineGuest', [id]);
+  }
+
+  /** 我的装扮 */
+  get mineMyDress(): string {
+    return lookupMessage('我的装扮', 'mineMyDress', NO_ARGS);
+  }
+
+  /** 不使用挂件 */
+  get mineNoPendant(): string {
+    return lookupMessage('不使用挂件', 'mineNoPendant', NO_ARGS);
+  }
+
+  /** 不使用称号 */
+  get mineNoTitle(): string {
+    return lookupMessage('不使用称号', 'mineNoTitle', NO_ARGS);
+  }
+
+  /** 恢复默认头像 */
+  get mineRestoreDefaultAvatar(): string {
+    return lookupMessage('恢复默认头像', 'mineRestoreDefaultAvatar', NO_ARGS);
+  }
+
+  /** 恢复默认背景 */
+  get mineRestoreDefaultBackground(): string {
+    return lookupMessage('恢复默认背景', 'mineRestoreDefaultBackground', NO_ARGS);
+  }
+
+  /** 剩余有效期: {days}日 */
+  mineValidDaysLeft(days: unknown): string {
+    return lookupMessage(`剩余有效期: ${textOf(days)}日`, 'mineValidDaysLeft', [days]);
+  }
+
+  /** 有效期: 永久 */
+  get mineValidForever(): string {
+    return lookupMessage('有效期: 永久', 'mineValidForever', NO_ARGS);
   }
 
   /** 最小 */
