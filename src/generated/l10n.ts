@@ -556,6 +556,21 @@ export class S {
     return lookupMessage('碎片', 'cardChips', NO_ARGS);
   }
 
+  /** 去祈愿 */
+  get cardGoToWishAria(): string {
+    return lookupMessage('去祈愿', 'cardGoToWishAria', NO_ARGS);
+  }
+
+  /** 我的卡册({count}) */
+  cardMyAlbumTitle(count: number): string {
+    return lookupMessage(`我的卡册(${count})`, 'cardMyAlbumTitle', [count]);
+  }
+
+  /** 你还没有获得卡牌，\n快参与祈愿活动获得限定卡牌吧~ */
+  get cardNoCardsYet(): string {
+    return lookupMessage('你还没有获得卡牌，\n快参与祈愿活动获得限定卡牌吧~', 'cardNoCardsYet', NO_ARGS);
+  }
+
   /** 获得的卡牌可以在 */
   get cardsKeptIn(): string {
     return lookupMessage('获得的卡牌可以在', 'cardsKeptIn', NO_ARGS);
@@ -1140,6 +1155,11 @@ export class S {
   /** 再消耗 */
   get consumeMore(): string {
     return lookupMessage('再消耗', 'consumeMore', NO_ARGS);
+  }
+
+  /** 联系方式 */
+  get contactInfo(): string {
+    return lookupMessage('联系方式', 'contactInfo', NO_ARGS);
   }
 
   /** 内容个性化推荐 */
@@ -2092,6 +2112,11 @@ export class S {
     return lookupMessage('恭喜集齐全套卡', 'fullSetCollected', NO_ARGS);
   }
 
+  /** 图片加载失败 */
+  get galleryPictureFailed(): string {
+    return lookupMessage('图片加载失败', 'galleryPictureFailed', NO_ARGS);
+  }
+
   /** 领能量 */
   get getEnergy(): string {
     return lookupMessage('领能量', 'getEnergy', NO_ARGS);
@@ -2280,6 +2305,11 @@ export class S {
   /** 帮助与反馈 */
   get helpAndFeedback(): string {
     return lookupMessage('帮助与反馈', 'helpAndFeedback', NO_ARGS);
+  }
+
+  /** 常见问题 */
+  get helpCommonQuestions(): string {
+    return lookupMessage('常见问题', 'helpCommonQuestions', NO_ARGS);
   }
 
   /** 作品名称 */
@@ -2620,14 +2650,39 @@ export class S {
     return lookupMessage('进度未能存到本机，请留出存储空间后再继续阅读', 'localSaveFailed', NO_ARGS);
   }
 
+  /** 清除 */
+  get loginClear(): string {
+    return lookupMessage('清除', 'loginClear', NO_ARGS);
+  }
+
+  /** 藤语書Plotvine虚拟能量服务协议 */
+  get loginEnergyServiceAgreement(): string {
+    return lookupMessage('藤语書Plotvine虚拟能量服务协议', 'loginEnergyServiceAgreement', NO_ARGS);
+  }
+
   /** 登录后账号信息同步更方便哦～ */
   get loginForSync(): string {
     return lookupMessage('登录后账号信息同步更方便哦～', 'loginForSync', NO_ARGS);
   }
 
+  /** 未成年人信息保护规则 */
+  get loginMinorRules(): string {
+    return lookupMessage('未成年人信息保护规则', 'loginMinorRules', NO_ARGS);
+  }
+
+  /** —— 其他登录方式 —— */
+  get loginOtherWays(): string {
+    return lookupMessage('—— 其他登录方式 ——', 'loginOtherWays', NO_ARGS);
+  }
+
   /** 登录成功 */
   get loginSuccess(): string {
     return lookupMessage('登录成功', 'loginSuccess', NO_ARGS);
+  }
+
+  /** 第三方服务共享清单 */
+  get loginThirdPartyList(): string {
+    return lookupMessage('第三方服务共享清单', 'loginThirdPartyList', NO_ARGS);
   }
 
   /** 你还没有登录，立即登录体验vip特权吧~ */
@@ -2717,6 +2772,26 @@ export class S {
   /** 菜单 */
   get menuWord(): string {
     return lookupMessage('菜单', 'menuWord', NO_ARGS);
+  }
+
+  /** 书籍名称 */
+  get messageBookName(): string {
+    return lookupMessage('书籍名称', 'messageBookName', NO_ARGS);
+  }
+
+  /** 《{name}》 */
+  messageBookTitle(name: string): string {
+    return lookupMessage(`《${name}》`, 'messageBookTitle', [name]);
+  }
+
+  /** 手机号：{phone} */
+  messagePhoneLine(phone: string): string {
+    return lookupMessage(`手机号：${phone}`, 'messagePhoneLine', [phone]);
+  }
+
+  /** QQ：{qq} */
+  messageQqLine(qq: string): string {
+    return lookupMessage(`QQ：${qq}`, 'messageQqLine', [qq]);
   }
 
   /** 我的 */
@@ -3325,6 +3400,40 @@ export class S {
     return lookupMessage('支付', 'pay', NO_ARGS);
   }
 
+  /** 立即购买 */
+  get payBuyNow(): string {
+    return lookupMessage('立即购买', 'payBuyNow', NO_ARGS);
+  }
+
+  /** ， */
+  get payListSeparator(): string {
+    return lookupMessage('，', 'payListSeparator', NO_ARGS);
+  }
+
+  /** 会员状态变更 */
+  get payMembershipChanged(): string {
+    return lookupMessage('会员状态变更', 'payMembershipChanged', NO_ARGS);
+  }
+
+  /** 亲爱的藤语書会员，您的【{goodsName}】产品签约失败，如需开通续费服务请重新到vip权益界面购买。 */
+  payOrderSignFailed(goodsName: string): string {
+    return lookupMessage(
+      `亲爱的藤语書会员，您的【${goodsName}】产品签约失败，如需开通续费服务请重新到vip权益界面购买。`,
+      'payOrderSignFailed',
+      [goodsName],
+    );
+  }
+
+  /** 《{name}》 */
+  payTermsTitle(name: string): string {
+    return lookupMessage(`《${name}》`, 'payTermsTitle', [name]);
+  }
+
+  /** 会员条款 */
+  get payVipTerms(): string {
+    return lookupMessage('会员条款', 'payVipTerms', NO_ARGS);
+  }
+
   /** 支付被取消了，如需购买可以稍后重试哦 */
   get paymentCancelled(): string {
     return lookupMessage('支付被取消了，如需购买可以稍后重试哦', 'paymentCancelled', NO_ARGS);
@@ -3605,6 +3714,11 @@ export class S {
     return lookupMessage(`${count}章`, 'readChapterOnly', [count]);
   }
 
+  /** 阅读有礼 */
+  get readGiftLabel(): string {
+    return lookupMessage('阅读有礼', 'readGiftLabel', NO_ARGS);
+  }
+
   /** 再阅读 */
   get readMore(): string {
     return lookupMessage('再阅读', 'readMore', NO_ARGS);
@@ -3708,6 +3822,11 @@ export class S {
   /** 充值记录 */
   get rechargeRecord(): string {
     return lookupMessage('充值记录', 'rechargeRecord', NO_ARGS);
+  }
+
+  /** 充值相关 */
+  get rechargeRelated(): string {
+    return lookupMessage('充值相关', 'rechargeRelated', NO_ARGS);
   }
 
   /** 推荐礼包 */
