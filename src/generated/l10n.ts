@@ -556,6 +556,11 @@ export class S {
     return lookupMessage('碎片', 'cardChips', NO_ARGS);
   }
 
+  /** 卡牌详情 */
+  get cardDetailTitle(): string {
+    return lookupMessage('卡牌详情', 'cardDetailTitle', NO_ARGS);
+  }
+
   /** 去祈愿 */
   get cardGoToWishAria(): string {
     return lookupMessage('去祈愿', 'cardGoToWishAria', NO_ARGS);
@@ -1793,6 +1798,11 @@ export class S {
     return lookupMessage(`${textOf(month)}月心动月历`, 'fanRankingCalendarTitle', [month]);
   }
 
+  /** 选择倍数 */
+  get fanRankingChooseMultiple(): string {
+    return lookupMessage('选择倍数', 'fanRankingChooseMultiple', NO_ARGS);
+  }
+
   /** 领取失败，请您稍后再试~ */
   get fanRankingCollectFailed(): string {
     return lookupMessage('领取失败，请您稍后再试~', 'fanRankingCollectFailed', NO_ARGS);
@@ -2792,6 +2802,11 @@ export class S {
   /** QQ：{qq} */
   messageQqLine(qq: string): string {
     return lookupMessage(`QQ：${qq}`, 'messageQqLine', [qq]);
+  }
+
+  /** 客服 已回复 */
+  get messageServiceReplied(): string {
+    return lookupMessage('客服 已回复', 'messageServiceReplied', NO_ARGS);
   }
 
   /** 我的 */

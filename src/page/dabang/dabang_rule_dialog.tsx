@@ -56,6 +56,6 @@ export function showDaBangRuleDialog(ruleImage: string): void {
   void showDialog((close) => <DaBangRuleDialog ruleImage={ruleImage} close={() => close()} />, {
     barrierColor: 'rgba(0, 0, 0, 0.7)',
     animationDurationMs: 300,
-    label: '活动规则',
+    label: S.current.activityRulesTitle,
   });
 }

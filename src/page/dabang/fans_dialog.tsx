@@ -157,6 +157,6 @@ export function showDaBangFansDialog(bookId: string, characterId: string, charac
         close={() => close()}
       />
     ),
-    { label: `${characterName}·粉丝榜` },
+    { label: S.current.fanRankingTitle(characterName) },
   );
 }

@@ -102,6 +102,6 @@ export async function showDaBangAuthorizeDialog(place: number): Promise<void> {
     barrierColor: 'rgba(0, 0, 0, 0.8)',
     barrierDismissible: false,
     animationDurationMs: 300,
-    label: '粉丝榜展示设置',
+    label: S.current.fanRankingDisplaySettings,
   });
 }

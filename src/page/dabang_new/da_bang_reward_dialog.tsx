@@ -120,5 +120,5 @@ export function DaBangRewardDialog({ close }: { close: () => void }) {
 }
 
 export function showDaBangRewardDialog(): Promise<unknown> {
-  return showPanelDialog((close) => <DaBangRewardDialog close={close} />, { label: '我的奖励' });
+  return showPanelDialog((close) => <DaBangRewardDialog close={close} />, { label: S.current.myRewards });
 }

@@ -55,6 +55,6 @@ export function FansUserDialog({
 
 export function showDaBangUserFansDialog(fans: readonly FansModel[], type: FansUserType): Promise<unknown> {
   return showDialog((close) => <FansUserDialog fans={fans} type={type} close={() => close()} />, {
-    label: type === 1 ? '本月玫瑰榜' : '本日玫瑰榜',
+    label: type === 1 ? S.current.fanRankingMonthRoses : S.current.fanRankingDayRoses,
   });
 }

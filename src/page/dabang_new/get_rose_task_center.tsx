@@ -189,5 +189,5 @@ export function GetRoseTaskCenter({ close }: { close: () => void }) {
 }
 
 export function showGetRoseTaskCenterDialog(): Promise<unknown> {
-  return showPanelDialog((close) => <GetRoseTaskCenter close={close} />, { label: '领取玫瑰' });
+  return showPanelDialog((close) => <GetRoseTaskCenter close={close} />, { label: S.current.claimRoses });
 }

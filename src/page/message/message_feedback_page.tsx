@@ -97,7 +97,7 @@ function EntryContent({ item, first, side }: { item: FeedbackItem; first: boolea
               width={dp(16)}
               height={dp(16)}
             />
-            客服 已回复
+            {S.current.messageServiceReplied}
           </div>
           <Block text={item.reply_content} images={item.images} side={side} />
         </>

@@ -116,7 +116,7 @@ export function DungeonLevelRewardDialog({ close }: { close: CloseFn<void> }) {
 }
 
 export function showDungeonLevelRewardDialog(): Promise<void> {
-  return showDialog<void>((close) => <DungeonLevelRewardDialog close={close} />, { label: '副本奖励' }).then(
-    () => undefined,
-  );
+  return showDialog<void>((close) => <DungeonLevelRewardDialog close={close} />, {
+    label: S.current.dungeonRewards,
+  }).then(() => undefined);
 }
