@@ -45,72 +45,81 @@ async function expectServedPicture(s: ReturnType<typeof standIn>, where: string,
 }
 
 describe('pictures the stand-in hands out', () => {
-  test('every cover of every list, book reply and the guide answers 200 with the picture it names', async () => {
-    const s = standIn();
-    const { token } = await s.login('dev-covers');
-    const found = new Map<string, string>();
-    for (const path of ['home/blst', 'book/home_ranking_list', 'deeplink/read_guide', 'book/boutique']) {
-      collect((await s.call(path, { token })).envelope.data, coverKeys, path, found);
-    }
-    const listed = (await s.call('home/blst', { token })).envelope.data as { book_list: Json[] };
-    for (const book of listed.book_list) {
-      const id = String(book.id);
-      const reply = await s.call('book/book_desc', { token, query: { book_id: id } });
-      collect(reply.envelope.data, coverKeys, `book_desc ${id}`, found);
-    }
-    // No book goes without its two covers, nor the guide's book without its own: a missing or
-    // empty address is a placeholder too.
-    const bare = listed.book_list
-      .flatMap((b) => ['image_url', 'cross_image'].map((k) => [String(b.id), k, b[k]] as const))
-      .filter(([, , address]) => typeof address !== 'string' || address === '');
-    expect(bare).toEqual([]);
-    expect([...found].filter(([, address]) => address === '').map(([where]) => where)).toEqual([]);
-    expect([...found.keys()].some((where) => where.endsWith('guide_cover'))).toBe(true);
-    for (const [where, address] of found) await expectServedPicture(s, where, address);
-  }, walkTimeoutMs);
-
-  test('every scene a sample chapter switches to answers 200 with a WebP picture', async () => {
-    const state = new StandInState(() => serverNow);
-    const s = standIn({ state });
-    const { token, uid } = await s.login('dev-scenes');
-    // A reader who unlocked every paid chapter.
-    const unlocked = state.accounts.findUser(uid)?.unlockedChapters;
-    const listed = (await s.call('home/blst', { token })).envelope.data as { book_list: Json[] };
-    const scenes = new Map<string, string>();
-    for (const book of listed.book_list) {
-      const id = String(book.id);
-      const desc = (await s.call('book/book_desc', { token, query: { book_id: id } })).envelope.data as Json;
-      for (const chapter of desc.chapters as Json[]) {
-        unlocked?.add(`${id}/${String(chapter.id)}`);
-        const reply = await s.call('book/book_chapter_detail', {
-          token,
-          query: { book_id: id, chapter_id: String(chapter.id) },
-        });
-        const plots = await s.call('book/get_all_subPlot_List', {
-          token,
-          query: { book_id: id, chapter_id: String(chapter.id) },
-        });
-        const paragraphs = [
-          ...((reply.envelope.data as Json).paragraphs as Json[]),
-          ...(plots.envelope.data as Json[]).flatMap((plot) => plot.paragraphs as Json[]),
-        ];
-        for (const p of paragraphs)
-          for (const e of (p.events as Json[] | undefined) ?? [])
-            if (e.event_type === 'changeBackground')
-              scenes.set(`${chapter.id} ${e.chat_id}`, String(e.image));
+  test(
+    'every cover of every list, book reply and the guide answers 200 with the picture it names',
+    async () => {
+      const s = standIn();
+      const { token } = await s.login('dev-covers');
+      const found = new Map<string, string>();
+      for (const path of ['home/blst', 'book/home_ranking_list', 'deeplink/read_guide', 'book/boutique']) {
+        collect((await s.call(path, { token })).envelope.data, coverKeys, path, found);
       }
-    }
-    // The written books each open on a scene of their own.
-    for (const id of ['1001-c1 rd-m1', '1001-c1', '1010-c1', 'lp-c1', '7001-c1', '7002-c1', 'st-c1'])
-      expect(
-        [...scenes.keys()].some((k) => k.startsWith(id)),
-        id,
-      ).toBe(true);
-    for (const [where, address] of scenes) {
-      // The app switches only to web addresses.
-      expect(address, where).toMatch(/^http:\/\/[^/]+\/static\/scene\/[a-z_]+\.webp$/);
-      await expectServedPicture(s, where, address);
-    }
-    // Every chapter of every sample book is asked for, the 300-chapter serial's among them.
-  }, walkTimeoutMs);
+      const listed = (await s.call('home/blst', { token })).envelope.data as { book_list: Json[] };
+      for (const book of listed.book_list) {
+        const id = String(book.id);
+        const reply = await s.call('book/book_desc', { token, query: { book_id: id } });
+        collect(reply.envelope.data, coverKeys, `book_desc ${id}`, found);
+      }
+      // No book goes without its two covers, nor the guide's book without its own: a missing or
+      // empty address is a placeholder too.
+      const bare = listed.book_list
+        .flatMap((b) => ['image_url', 'cross_image'].map((k) => [String(b.id), k, b[k]] as const))
+        .filter(([, , address]) => typeof address !== 'string' || address === '');
+      expect(bare).toEqual([]);
+      expect([...found].filter(([, address]) => address === '').map(([where]) => where)).toEqual([]);
+      expect([...found.keys()].some((where) => where.endsWith('guide_cover'))).toBe(true);
+      for (const [where, address] of found) await expectServedPicture(s, where, address);
+    },
+    walkTimeoutMs,
+  );
+
+  test(
+    'every scene a sample chapter switches to answers 200 with a WebP picture',
+    async () => {
+      const state = new StandInState(() => serverNow);
+      const s = standIn({ state });
+      const { token, uid } = await s.login('dev-scenes');
+      // A reader who unlocked every paid chapter.
+      const unlocked = state.accounts.findUser(uid)?.unlockedChapters;
+      const listed = (await s.call('home/blst', { token })).envelope.data as { book_list: Json[] };
+      const scenes = new Map<string, string>();
+      for (const book of listed.book_list) {
+        const id = String(book.id);
+        const desc = (await s.call('book/book_desc', { token, query: { book_id: id } })).envelope
+          .data as Json;
+        for (const chapter of desc.chapters as Json[]) {
+          unlocked?.add(`${id}/${String(chapter.id)}`);
+          const reply = await s.call('book/book_chapter_detail', {
+            token,
+            query: { book_id: id, chapter_id: String(chapter.id) },
+          });
+          const plots = await s.call('book/get_all_subPlot_List', {
+            token,
+            query: { book_id: id, chapter_id: String(chapter.id) },
+          });
+          const paragraphs = [
+            ...((reply.envelope.data as Json).paragraphs as Json[]),
+            ...(plots.envelope.data as Json[]).flatMap((plot) => plot.paragraphs as Json[]),
+          ];
+          for (const p of paragraphs)
+            for (const e of (p.events as Json[] | undefined) ?? [])
+              if (e.event_type === 'changeBackground')
+                scenes.set(`${chapter.id} ${e.chat_id}`, String(e.image));
+        }
+      }
+      // The written books each open on a scene of their own.
+      for (const id of ['1001-c1 rd-m1', '1001-c1', '1010-c1', 'lp-c1', '7001-c1', '7002-c1', 'st-c1'])
+        expect(
+          [...scenes.keys()].some((k) => k.startsWith(id)),
+          id,
+        ).toBe(true);
+      for (const [where, address] of scenes) {
+        // The app switches only to web addresses.
+        expect(address, where).toMatch(/^http:\/\/[^/]+\/static\/scene\/[a-z_]+\.webp$/);
+        await expectServedPicture(s, where, address);
+      }
+      // Every chapter of every sample book is asked for, the 300-chapter serial's among them.
+    },
+    walkTimeoutMs,
+  );
 });

@@ -65,9 +65,68 @@ export class S {
     return lookupMessage('以上', 'above', NO_ARGS);
   }
 
+  /** 自动续费 */
+  get accountAutoRenew(): string {
+    return lookupMessage('自动续费', 'accountAutoRenew', NO_ARGS);
+  }
+
+  /** 关闭自动付费 */
+  get accountCancelAutoPay(): string {
+    return lookupMessage('关闭自动付费', 'accountCancelAutoPay', NO_ARGS);
+  }
+
+  /** 苹果订阅需要到App Store内取消 */
+  get accountCancelElsewhere(): string {
+    return lookupMessage('苹果订阅需要到App Store内取消', 'accountCancelElsewhere', NO_ARGS);
+  }
+
+  /** 下次续费金额 */
+  get accountNextAmount(): string {
+    return lookupMessage('下次续费金额', 'accountNextAmount', NO_ARGS);
+  }
+
+  /** 下次预计续费时间 */
+  get accountNextTime(): string {
+    return lookupMessage('下次预计续费时间', 'accountNextTime', NO_ARGS);
+  }
+
+  /** 未开通 */
+  get accountNotOpened(): string {
+    return lookupMessage('未开通', 'accountNotOpened', NO_ARGS);
+  }
+
+  /** 开启自动付费 */
+  get accountOpenAutoPay(): string {
+    return lookupMessage('开启自动付费', 'accountOpenAutoPay', NO_ARGS);
+  }
+
+  /** 关闭自动付费服务需在48小时前取消 */
+  get accountOutsideWindowNote(): string {
+    return lookupMessage('关闭自动付费服务需在48小时前取消', 'accountOutsideWindowNote', NO_ARGS);
+  }
+
+  /** 当前网络不佳 */
+  get accountPoorNetwork(): string {
+    return lookupMessage('当前网络不佳', 'accountPoorNetwork', NO_ARGS);
+  }
+
+  /** 自动续费服务 */
+  get accountRenewalService(): string {
+    return lookupMessage('自动续费服务', 'accountRenewalService', NO_ARGS);
+  }
+
   /** 账号设置 */
   get accountSettings(): string {
     return lookupMessage('账号设置', 'accountSettings', NO_ARGS);
+  }
+
+  /** 距离本次续订时间不足48小时，关闭自动付费将\n在本次续订后生效 */
+  get accountWithinWindowNote(): string {
+    return lookupMessage(
+      '距离本次续订时间不足48小时，关闭自动付费将\n在本次续订后生效',
+      'accountWithinWindowNote',
+      NO_ARGS,
+    );
   }
 
   /** 已达成 */
@@ -497,6 +556,26 @@ export class S {
     return lookupMessage('碎片', 'cardChips', NO_ARGS);
   }
 
+  /** 卡牌详情 */
+  get cardDetailTitle(): string {
+    return lookupMessage('卡牌详情', 'cardDetailTitle', NO_ARGS);
+  }
+
+  /** 去祈愿 */
+  get cardGoToWishAria(): string {
+    return lookupMessage('去祈愿', 'cardGoToWishAria', NO_ARGS);
+  }
+
+  /** 我的卡册({count}) */
+  cardMyAlbumTitle(count: number): string {
+    return lookupMessage(`我的卡册(${count})`, 'cardMyAlbumTitle', [count]);
+  }
+
+  /** 你还没有获得卡牌，\n快参与祈愿活动获得限定卡牌吧~ */
+  get cardNoCardsYet(): string {
+    return lookupMessage('你还没有获得卡牌，\n快参与祈愿活动获得限定卡牌吧~', 'cardNoCardsYet', NO_ARGS);
+  }
+
   /** 获得的卡牌可以在 */
   get cardsKeptIn(): string {
     return lookupMessage('获得的卡牌可以在', 'cardsKeptIn', NO_ARGS);
@@ -601,6 +680,26 @@ export class S {
     );
   }
 
+  /** 音频 */
+  get chatAudioLabel(): string {
+    return lookupMessage('音频', 'chatAudioLabel', NO_ARGS);
+  }
+
+  /** 加载中 */
+  get chatAudioLoading(): string {
+    return lookupMessage('加载中', 'chatAudioLoading', NO_ARGS);
+  }
+
+  /** 暂停 */
+  get chatAudioPause(): string {
+    return lookupMessage('暂停', 'chatAudioPause', NO_ARGS);
+  }
+
+  /** 播放 */
+  get chatAudioPlay(): string {
+    return lookupMessage('播放', 'chatAudioPlay', NO_ARGS);
+  }
+
   /** 衣橱：可以在这里体验伙伴的书内服装和更多专享服饰。\n约会：可以和伙伴来场不一样的邂逅，心动还是刺激？都等你前来体验。\n聊天：可以直接和伙伴对话交流，听听你的伙伴想对你说些什么吧。 */
   get chatFeatureDesc(): string {
     return lookupMessage(
@@ -613,6 +712,16 @@ export class S {
   /** 聊天次数购买成功，可以继续聊天啦 */
   get chatPurchaseSuccess(): string {
     return lookupMessage('聊天次数购买成功，可以继续聊天啦', 'chatPurchaseSuccess', NO_ARGS);
+  }
+
+  /** 请先在↗右上角打开声音 */
+  get chatSoundOff(): string {
+    return lookupMessage('请先在↗右上角打开声音', 'chatSoundOff', NO_ARGS);
+  }
+
+  /** 点击屏幕开始阅读\n长按切换滑动模式 */
+  get chatTapToStartHint(): string {
+    return lookupMessage('点击屏幕开始阅读\n长按切换滑动模式', 'chatTapToStartHint', NO_ARGS);
   }
 
   /** 兑换聊天次数 */
@@ -637,6 +746,11 @@ export class S {
   /** 亲密度达到{level}级, 聊天功能已开启, 快来试试吧~ */
   chatUnlockTip(level: string): string {
     return lookupMessage(`亲密度达到${level}级, 聊天功能已开启, 快来试试吧~`, 'chatUnlockTip', [level]);
+  }
+
+  /** 查看大图 */
+  get chatViewLargeImage(): string {
+    return lookupMessage('查看大图', 'chatViewLargeImage', NO_ARGS);
   }
 
   /** 碎片商店 */
@@ -859,6 +973,140 @@ export class S {
     return lookupMessage('表白', 'confessLove', NO_ARGS);
   }
 
+  /** 最初的心动，带来最珍贵的相遇。去祈愿池重逢你的命定人吧。 */
+  get confessionAlbumCaption(): string {
+    return lookupMessage(
+      '最初的心动，带来最珍贵的相遇。去祈愿池重逢你的命定人吧。',
+      'confessionAlbumCaption',
+      NO_ARGS,
+    );
+  }
+
+  /** 伙伴暂无卡册哦~去祈愿池看看其他卡片吧~ */
+  get confessionAlbumEmpty(): string {
+    return lookupMessage('伙伴暂无卡册哦~去祈愿池看看其他卡片吧~', 'confessionAlbumEmpty', NO_ARGS);
+  }
+
+  /** ·卡册 */
+  get confessionAlbumTitleSuffix(): string {
+    return lookupMessage('·卡册', 'confessionAlbumTitleSuffix', NO_ARGS);
+  }
+
+  /** 总榜 */
+  get confessionAllTime(): string {
+    return lookupMessage('总榜', 'confessionAllTime', NO_ARGS);
+  }
+
+  /** 成为伙伴 */
+  get confessionBecomePartner(): string {
+    return lookupMessage('成为伙伴', 'confessionBecomePartner', NO_ARGS);
+  }
+
+  /** 第{place} 还需{need} */
+  confessionChasing(place: unknown, need: unknown): string {
+    return lookupMessage(`第${textOf(place)} 还需${textOf(need)}`, 'confessionChasing', [place, need]);
+  }
+
+  /** 还没有人哦，快去表白吧 */
+  get confessionFansEmpty(): string {
+    return lookupMessage('还没有人哦，快去表白吧', 'confessionFansEmpty', NO_ARGS);
+  }
+
+  /** 粉丝榜说明 */
+  get confessionFansRules(): string {
+    return lookupMessage('粉丝榜说明', 'confessionFansRules', NO_ARGS);
+  }
+
+  /** 亲  密  度: */
+  get confessionIntimacyLabel(): string {
+    return lookupMessage('亲  密  度:', 'confessionIntimacyLabel', NO_ARGS);
+  }
+
+  /** {level}级 还需{need} */
+  confessionIntimacyNext(level: unknown, need: unknown): string {
+    return lookupMessage(`${textOf(level)}级 还需${textOf(need)}`, 'confessionIntimacyNext', [level, need]);
+  }
+
+  /** 本月暂居第一 */
+  get confessionMonthFirst(): string {
+    return lookupMessage('本月暂居第一', 'confessionMonthFirst', NO_ARGS);
+  }
+
+  /** 本月排名: */
+  get confessionMonthRankLabel(): string {
+    return lookupMessage('本月排名:', 'confessionMonthRankLabel', NO_ARGS);
+  }
+
+  /** 月榜 */
+  get confessionMonthly(): string {
+    return lookupMessage('月榜', 'confessionMonthly', NO_ARGS);
+  }
+
+  /** 我的排名： */
+  get confessionMyRank(): string {
+    return lookupMessage('我的排名：', 'confessionMyRank', NO_ARGS);
+  }
+
+  /** 写真已满级 */
+  get confessionPhotoFull(): string {
+    return lookupMessage('写真已满级', 'confessionPhotoFull', NO_ARGS);
+  }
+
+  /** 写        真: */
+  get confessionPhotoLabel(): string {
+    return lookupMessage('写        真:', 'confessionPhotoLabel', NO_ARGS);
+  }
+
+  /** 写真：表白送心可以升级写真哦～ */
+  get confessionPhotoNote(): string {
+    return lookupMessage('写真：表白送心可以升级写真哦～', 'confessionPhotoNote', NO_ARGS);
+  }
+
+  /** 资料 */
+  get confessionProfile(): string {
+    return lookupMessage('资料', 'confessionProfile', NO_ARGS);
+  }
+
+  /** 达到 */
+  get confessionReach(): string {
+    return lookupMessage('达到', 'confessionReach', NO_ARGS);
+  }
+
+  /** 还需{need} */
+  confessionStillNeed(need: unknown): string {
+    return lookupMessage(`还需${textOf(need)}`, 'confessionStillNeed', [need]);
+  }
+
+  /** 本月 */
+  get confessionThisMonth(): string {
+    return lookupMessage('本月', 'confessionThisMonth', NO_ARGS);
+  }
+
+  /** 累计 */
+  get confessionTotal(): string {
+    return lookupMessage('累计', 'confessionTotal', NO_ARGS);
+  }
+
+  /** 解锁 */
+  get confessionUnlock(): string {
+    return lookupMessage('解锁', 'confessionUnlock', NO_ARGS);
+  }
+
+  /** 角色排名100+，暂未上榜 */
+  get confessionUnranked(): string {
+    return lookupMessage('角色排名100+，暂未上榜', 'confessionUnranked', NO_ARGS);
+  }
+
+  /** 查看伙伴 */
+  get confessionViewPartner(): string {
+    return lookupMessage('查看伙伴', 'confessionViewPartner', NO_ARGS);
+  }
+
+  /** 周榜 */
+  get confessionWeekly(): string {
+    return lookupMessage('周榜', 'confessionWeekly', NO_ARGS);
+  }
+
   /** 确定 */
   get confirm(): string {
     return lookupMessage('确定', 'confirm', NO_ARGS);
@@ -917,6 +1165,11 @@ export class S {
   /** 再消耗 */
   get consumeMore(): string {
     return lookupMessage('再消耗', 'consumeMore', NO_ARGS);
+  }
+
+  /** 联系方式 */
+  get contactInfo(): string {
+    return lookupMessage('联系方式', 'contactInfo', NO_ARGS);
   }
 
   /** 内容个性化推荐 */
@@ -1044,6 +1297,11 @@ export class S {
     return lookupMessage('数据错误~', 'dataError', NO_ARGS);
   }
 
+  /** 向{name}表白，条件达成即可解锁完整剧情啦～ */
+  datingConfessInvite(name: string): string {
+    return lookupMessage(`向${name}表白，条件达成即可解锁完整剧情啦～`, 'datingConfessInvite', [name]);
+  }
+
   /** 在这里可以和伙伴来场不一样的邂逅，心动还是刺激？都等你前来体验。 */
   get datingFeatureDesc(): string {
     return lookupMessage(
@@ -1051,6 +1309,11 @@ export class S {
       'datingFeatureDesc',
       NO_ARGS,
     );
+  }
+
+  /** 未完待续... */
+  get datingToBeContinued(): string {
+    return lookupMessage('未完待续...', 'datingToBeContinued', NO_ARGS);
   }
 
   /** 删除 */
@@ -1186,9 +1449,44 @@ export class S {
     return lookupMessage('配音音量', 'dubbingVolume', NO_ARGS);
   }
 
+  /** 挑战 */
+  get dungeonChallenge(): string {
+    return lookupMessage('挑战', 'dungeonChallenge', NO_ARGS);
+  }
+
+  /** 再次挑战 */
+  get dungeonChallengeAgain(): string {
+    return lookupMessage('再次挑战', 'dungeonChallengeAgain', NO_ARGS);
+  }
+
+  /** 挑战失败 */
+  get dungeonChallengeFailed(): string {
+    return lookupMessage('挑战失败', 'dungeonChallengeFailed', NO_ARGS);
+  }
+
+  /** 挑战成功 */
+  get dungeonChallengeSucceeded(): string {
+    return lookupMessage('挑战成功', 'dungeonChallengeSucceeded', NO_ARGS);
+  }
+
   /** 已通关 */
   get dungeonCleared(): string {
     return lookupMessage('已通关', 'dungeonCleared', NO_ARGS);
+  }
+
+  /** 确认 */
+  get dungeonConfirm(): string {
+    return lookupMessage('确认', 'dungeonConfirm', NO_ARGS);
+  }
+
+  /** 退出后消耗的能量不会退回 */
+  get dungeonEnergyNotRefunded(): string {
+    return lookupMessage('退出后消耗的能量不会退回', 'dungeonEnergyNotRefunded', NO_ARGS);
+  }
+
+  /** 前面的副本全部通关后可进入 */
+  get dungeonEnterAfterEarlierDungeons(): string {
+    return lookupMessage('前面的副本全部通关后可进入', 'dungeonEnterAfterEarlierDungeons', NO_ARGS);
   }
 
   /** 副本开启啦，点这里闯关 */
@@ -1196,9 +1494,34 @@ export class S {
     return lookupMessage('副本开启啦，点这里闯关', 'dungeonGuideCaption', NO_ARGS);
   }
 
+  /** 进行中 */
+  get dungeonInProgress(): string {
+    return lookupMessage('进行中', 'dungeonInProgress', NO_ARGS);
+  }
+
   /** 副本说明 */
   get dungeonIntro(): string {
     return lookupMessage('副本说明', 'dungeonIntro', NO_ARGS);
+  }
+
+  /** 确认离开吗？ */
+  get dungeonLeaveTitle(): string {
+    return lookupMessage('确认离开吗？', 'dungeonLeaveTitle', NO_ARGS);
+  }
+
+  /** 关 */
+  get dungeonLevelCaptionAfter(): string {
+    return lookupMessage('关', 'dungeonLevelCaptionAfter', NO_ARGS);
+  }
+
+  /** 第 */
+  get dungeonLevelCaptionBefore(): string {
+    return lookupMessage('第', 'dungeonLevelCaptionBefore', NO_ARGS);
+  }
+
+  /** 关卡描述 */
+  get dungeonLevelDescription(): string {
+    return lookupMessage('关卡描述', 'dungeonLevelDescription', NO_ARGS);
   }
 
   /** {done}/{total}关 */
@@ -1206,9 +1529,39 @@ export class S {
     return lookupMessage(`${done}/${total}关`, 'dungeonLevelProgress', [done, total]);
   }
 
+  /** 关卡尚未完成 */
+  get dungeonLevelUnfinished(): string {
+    return lookupMessage('关卡尚未完成', 'dungeonLevelUnfinished', NO_ARGS);
+  }
+
   /** 暂无副本 */
   get dungeonListEmpty(): string {
     return lookupMessage('暂无副本', 'dungeonListEmpty', NO_ARGS);
+  }
+
+  /** 已锁定 */
+  get dungeonLocked(): string {
+    return lookupMessage('已锁定', 'dungeonLocked', NO_ARGS);
+  }
+
+  /** 下一关 */
+  get dungeonNextLevel(): string {
+    return lookupMessage('下一关', 'dungeonNextLevel', NO_ARGS);
+  }
+
+  /** 未完成 */
+  get dungeonNotCompleted(): string {
+    return lookupMessage('未完成', 'dungeonNotCompleted', NO_ARGS);
+  }
+
+  /** 通关后可以获得奖励 */
+  get dungeonPassForReward(): string {
+    return lookupMessage('通关后可以获得奖励', 'dungeonPassForReward', NO_ARGS);
+  }
+
+  /** 通关奖励 */
+  get dungeonPassReward(): string {
+    return lookupMessage('通关奖励', 'dungeonPassReward', NO_ARGS);
   }
 
   /** 闯关进度：已通关 */
@@ -1216,14 +1569,44 @@ export class S {
     return lookupMessage('闯关进度：已通关', 'dungeonPassedProgress', NO_ARGS);
   }
 
+  /** 进度：{current}/{total} */
+  dungeonProgress(current: number, total: number): string {
+    return lookupMessage(`进度：${current}/${total}`, 'dungeonProgress', [current, total]);
+  }
+
   /** 闯关进度：{at}/{total} */
   dungeonProgressAt(at: string, total: string): string {
     return lookupMessage(`闯关进度：${at}/${total}`, 'dungeonProgressAt', [at, total]);
   }
 
+  /** 快速挑战 */
+  get dungeonQuickChallenge(): string {
+    return lookupMessage('快速挑战', 'dungeonQuickChallenge', NO_ARGS);
+  }
+
+  /** 重新挑战 */
+  get dungeonRetry(): string {
+    return lookupMessage('重新挑战', 'dungeonRetry', NO_ARGS);
+  }
+
+  /** 副本奖励 */
+  get dungeonRewards(): string {
+    return lookupMessage('副本奖励', 'dungeonRewards', NO_ARGS);
+  }
+
+  /** 点击领取 */
+  get dungeonTapToReceive(): string {
+    return lookupMessage('点击领取', 'dungeonTapToReceive', NO_ARGS);
+  }
+
   /** 副本 */
   get dungeonTitle(): string {
     return lookupMessage('副本', 'dungeonTitle', NO_ARGS);
+  }
+
+  /** 待通过前面关卡后解锁 */
+  get dungeonUnlockAfterEarlierLevels(): string {
+    return lookupMessage('待通过前面关卡后解锁', 'dungeonUnlockAfterEarlierLevels', NO_ARGS);
   }
 
   /** {days}天{hours}小时{minutes}分钟{seconds}秒 */
@@ -1410,9 +1793,179 @@ export class S {
     return lookupMessage(`活动倒计时: ${time}`, 'fanCountdown', [time]);
   }
 
+  /** 匿名 */
+  get fanRankingAnonymous(): string {
+    return lookupMessage('匿名', 'fanRankingAnonymous', NO_ARGS);
+  }
+
+  /** {month}月心动月历 */
+  fanRankingCalendarTitle(month: unknown): string {
+    return lookupMessage(`${textOf(month)}月心动月历`, 'fanRankingCalendarTitle', [month]);
+  }
+
+  /** 选择倍数 */
+  get fanRankingChooseMultiple(): string {
+    return lookupMessage('选择倍数', 'fanRankingChooseMultiple', NO_ARGS);
+  }
+
+  /** 领取失败，请您稍后再试~ */
+  get fanRankingCollectFailed(): string {
+    return lookupMessage('领取失败，请您稍后再试~', 'fanRankingCollectFailed', NO_ARGS);
+  }
+
+  /** 领取成功,玫瑰+{num}~ */
+  fanRankingCollected(num: unknown): string {
+    return lookupMessage(`领取成功,玫瑰+${textOf(num)}~`, 'fanRankingCollected', [num]);
+  }
+
+  /** 当前排名 */
+  get fanRankingCurrentPlace(): string {
+    return lookupMessage('当前排名', 'fanRankingCurrentPlace', NO_ARGS);
+  }
+
+  /** 本日玫瑰榜 */
+  get fanRankingDayRoses(): string {
+    return lookupMessage('本日玫瑰榜', 'fanRankingDayRoses', NO_ARGS);
+  }
+
+  /** 按当日累计为角色送玫瑰数排序 */
+  get fanRankingDayRule1(): string {
+    return lookupMessage('按当日累计为角色送玫瑰数排序', 'fanRankingDayRule1', NO_ARGS);
+  }
+
+  /** 仅展示前三名及赠送玫瑰满520用户 */
+  get fanRankingDayRule2(): string {
+    return lookupMessage('仅展示前三名及赠送玫瑰满520用户', 'fanRankingDayRule2', NO_ARGS);
+  }
+
+  /** 上榜用户将获得限定头像框:玫瑰花雨 */
+  get fanRankingDayRule3(): string {
+    return lookupMessage('上榜用户将获得限定头像框:玫瑰花雨', 'fanRankingDayRule3', NO_ARGS);
+  }
+
+  /** 粉丝榜展示设置 */
+  get fanRankingDisplaySettings(): string {
+    return lookupMessage('粉丝榜展示设置', 'fanRankingDisplaySettings', NO_ARGS);
+  }
+
   /** 本月活动已结束,奖励将陆续发放 */
   get fanRankingEnded(): string {
     return lookupMessage('本月活动已结束,奖励将陆续发放', 'fanRankingEnded', NO_ARGS);
+  }
+
+  /** 恭喜你进入角色粉丝榜 */
+  get fanRankingEntered(): string {
+    return lookupMessage('恭喜你进入角色粉丝榜', 'fanRankingEntered', NO_ARGS);
+  }
+
+  /** 可获得定制头像框 */
+  get fanRankingFrameReward(): string {
+    return lookupMessage('可获得定制头像框', 'fanRankingFrameReward', NO_ARGS);
+  }
+
+  /** 去完成 */
+  get fanRankingGoDo(): string {
+    return lookupMessage('去完成', 'fanRankingGoDo', NO_ARGS);
+  }
+
+  /** 图片保存失败，请打开存储权限 */
+  get fanRankingImageSaveFailed(): string {
+    return lookupMessage('图片保存失败，请打开存储权限', 'fanRankingImageSaveFailed', NO_ARGS);
+  }
+
+  /** 图片已保存 */
+  get fanRankingImageSaved(): string {
+    return lookupMessage('图片已保存', 'fanRankingImageSaved', NO_ARGS);
+  }
+
+  /** 仅展示活动期间为角色送玫瑰最多的 */
+  get fanRankingIntroLead(): string {
+    return lookupMessage('仅展示活动期间为角色送玫瑰最多的', 'fanRankingIntroLead', NO_ARGS);
+  }
+
+  /** 本月玫瑰榜 */
+  get fanRankingMonthRoses(): string {
+    return lookupMessage('本月玫瑰榜', 'fanRankingMonthRoses', NO_ARGS);
+  }
+
+  /** 按每月累计为角色送玫瑰数排序，仅展示前三名用户 */
+  get fanRankingMonthRule1(): string {
+    return lookupMessage('按每月累计为角色送玫瑰数排序，仅展示前三名用户', 'fanRankingMonthRule1', NO_ARGS);
+  }
+
+  /** 每日Top1用户将获得稀有称号和头像:玫瑰守护 */
+  get fanRankingMonthRule2(): string {
+    return lookupMessage('每日Top1用户将获得稀有称号和头像:玫瑰守护', 'fanRankingMonthRule2', NO_ARGS);
+  }
+
+  /** 暂无奖励 */
+  get fanRankingNoReward(): string {
+    return lookupMessage('暂无奖励', 'fanRankingNoReward', NO_ARGS);
+  }
+
+  /** 暂无任务 */
+  get fanRankingNoTask(): string {
+    return lookupMessage('暂无任务', 'fanRankingNoTask', NO_ARGS);
+  }
+
+  /** 支付成功~ */
+  get fanRankingPaid(): string {
+    return lookupMessage('支付成功~', 'fanRankingPaid', NO_ARGS);
+  }
+
+  /** 今日已读:{minutes}min */
+  fanRankingReadToday(minutes: unknown): string {
+    return lookupMessage(`今日已读:${textOf(minutes)}min`, 'fanRankingReadToday', [minutes]);
+  }
+
+  /** 可获得奖励 */
+  get fanRankingRewardAvailable(): string {
+    return lookupMessage('可获得奖励', 'fanRankingRewardAvailable', NO_ARGS);
+  }
+
+  /** 保存图片 */
+  get fanRankingSaveImage(): string {
+    return lookupMessage('保存图片', 'fanRankingSaveImage', NO_ARGS);
+  }
+
+  /** 设置失败，请您稍后重试~ */
+  get fanRankingSetFailed(): string {
+    return lookupMessage('设置失败，请您稍后重试~', 'fanRankingSetFailed', NO_ARGS);
+  }
+
+  /** 设置成功~ */
+  get fanRankingSetSuccess(): string {
+    return lookupMessage('设置成功~', 'fanRankingSetSuccess', NO_ARGS);
+  }
+
+  /** 展示 */
+  get fanRankingShow(): string {
+    return lookupMessage('展示', 'fanRankingShow', NO_ARGS);
+  }
+
+  /** 想在粉丝榜展示你的头像和昵称吗? */
+  get fanRankingShowAsk(): string {
+    return lookupMessage('想在粉丝榜展示你的头像和昵称吗?', 'fanRankingShowAsk', NO_ARGS);
+  }
+
+  /** 本服务需申请存储权限,保存月历图 */
+  get fanRankingStorageTip(): string {
+    return lookupMessage('本服务需申请存储权限,保存月历图', 'fanRankingStorageTip', NO_ARGS);
+  }
+
+  /** 任务获取失败，请您稍后再试~ */
+  get fanRankingTaskListFailed(): string {
+    return lookupMessage('任务获取失败，请您稍后再试~', 'fanRankingTaskListFailed', NO_ARGS);
+  }
+
+  /** {name}·粉丝榜 */
+  fanRankingTitle(name: string): string {
+    return lookupMessage(`${name}·粉丝榜`, 'fanRankingTitle', [name]);
+  }
+
+  /** 前{count}名用户 */
+  fanRankingTopUsers(count: unknown): string {
+    return lookupMessage(`前${textOf(count)}名用户`, 'fanRankingTopUsers', [count]);
   }
 
   /** 粉丝榜 */
@@ -1572,6 +2125,11 @@ export class S {
   /** 恭喜集齐全套卡 */
   get fullSetCollected(): string {
     return lookupMessage('恭喜集齐全套卡', 'fullSetCollected', NO_ARGS);
+  }
+
+  /** 图片加载失败 */
+  get galleryPictureFailed(): string {
+    return lookupMessage('图片加载失败', 'galleryPictureFailed', NO_ARGS);
   }
 
   /** 领能量 */
@@ -1762,6 +2320,11 @@ export class S {
   /** 帮助与反馈 */
   get helpAndFeedback(): string {
     return lookupMessage('帮助与反馈', 'helpAndFeedback', NO_ARGS);
+  }
+
+  /** 常见问题 */
+  get helpCommonQuestions(): string {
+    return lookupMessage('常见问题', 'helpCommonQuestions', NO_ARGS);
   }
 
   /** 作品名称 */
@@ -2102,14 +2665,39 @@ export class S {
     return lookupMessage('进度未能存到本机，请留出存储空间后再继续阅读', 'localSaveFailed', NO_ARGS);
   }
 
+  /** 清除 */
+  get loginClear(): string {
+    return lookupMessage('清除', 'loginClear', NO_ARGS);
+  }
+
+  /** 藤语書Plotvine虚拟能量服务协议 */
+  get loginEnergyServiceAgreement(): string {
+    return lookupMessage('藤语書Plotvine虚拟能量服务协议', 'loginEnergyServiceAgreement', NO_ARGS);
+  }
+
   /** 登录后账号信息同步更方便哦～ */
   get loginForSync(): string {
     return lookupMessage('登录后账号信息同步更方便哦～', 'loginForSync', NO_ARGS);
   }
 
+  /** 未成年人信息保护规则 */
+  get loginMinorRules(): string {
+    return lookupMessage('未成年人信息保护规则', 'loginMinorRules', NO_ARGS);
+  }
+
+  /** —— 其他登录方式 —— */
+  get loginOtherWays(): string {
+    return lookupMessage('—— 其他登录方式 ——', 'loginOtherWays', NO_ARGS);
+  }
+
   /** 登录成功 */
   get loginSuccess(): string {
     return lookupMessage('登录成功', 'loginSuccess', NO_ARGS);
+  }
+
+  /** 第三方服务共享清单 */
+  get loginThirdPartyList(): string {
+    return lookupMessage('第三方服务共享清单', 'loginThirdPartyList', NO_ARGS);
   }
 
   /** 你还没有登录，立即登录体验vip特权吧~ */
@@ -2201,6 +2789,31 @@ export class S {
     return lookupMessage('菜单', 'menuWord', NO_ARGS);
   }
 
+  /** 书籍名称 */
+  get messageBookName(): string {
+    return lookupMessage('书籍名称', 'messageBookName', NO_ARGS);
+  }
+
+  /** 《{name}》 */
+  messageBookTitle(name: string): string {
+    return lookupMessage(`《${name}》`, 'messageBookTitle', [name]);
+  }
+
+  /** 手机号：{phone} */
+  messagePhoneLine(phone: string): string {
+    return lookupMessage(`手机号：${phone}`, 'messagePhoneLine', [phone]);
+  }
+
+  /** QQ：{qq} */
+  messageQqLine(qq: string): string {
+    return lookupMessage(`QQ：${qq}`, 'messageQqLine', [qq]);
+  }
+
+  /** 客服 已回复 */
+  get messageServiceReplied(): string {
+    return lookupMessage('客服 已回复', 'messageServiceReplied', NO_ARGS);
+  }
+
   /** 我的 */
   get mine(): string {
     return lookupMessage('我的', 'mine', NO_ARGS);
@@ -2209,6 +2822,76 @@ export class S {
   /** “我的-我的卡册” */
   get mineAlbumEntry(): string {
     return lookupMessage('“我的-我的卡册”', 'mineAlbumEntry', NO_ARGS);
+  }
+
+  /** 默认 */
+  get mineDressDefault(): string {
+    return lookupMessage('默认', 'mineDressDefault', NO_ARGS);
+  }
+
+  /** {name}头像挂件 */
+  mineDressPendantName(name: string): string {
+    return lookupMessage(`${name}头像挂件`, 'mineDressPendantName', [name]);
+  }
+
+  /** {name}称号 */
+  mineDressTitleName(name: string): string {
+    return lookupMessage(`${name}称号`, 'mineDressTitleName', [name]);
+  }
+
+  /** 已装扮 */
+  get mineDressed(): string {
+    return lookupMessage('已装扮', 'mineDressed', NO_ARGS);
+  }
+
+  /** 哎呀，这里是空的~ */
+  get mineEmpty(): string {
+    return lookupMessage('哎呀，这里是空的~', 'mineEmpty', NO_ARGS);
+  }
+
+  /** 已过期 */
+  get mineExpired(): string {
+    return lookupMessage('已过期', 'mineExpired', NO_ARGS);
+  }
+
+  /** 游客 {id} */
+  mineGuest(id: string): string {
+    return lookupMessage(`游客 ${id}`, 'mineGuest', [id]);
+  }
+
+  /** 我的装扮 */
+  get mineMyDress(): string {
+    return lookupMessage('我的装扮', 'mineMyDress', NO_ARGS);
+  }
+
+  /** 不使用挂件 */
+  get mineNoPendant(): string {
+    return lookupMessage('不使用挂件', 'mineNoPendant', NO_ARGS);
+  }
+
+  /** 不使用称号 */
+  get mineNoTitle(): string {
+    return lookupMessage('不使用称号', 'mineNoTitle', NO_ARGS);
+  }
+
+  /** 恢复默认头像 */
+  get mineRestoreDefaultAvatar(): string {
+    return lookupMessage('恢复默认头像', 'mineRestoreDefaultAvatar', NO_ARGS);
+  }
+
+  /** 恢复默认背景 */
+  get mineRestoreDefaultBackground(): string {
+    return lookupMessage('恢复默认背景', 'mineRestoreDefaultBackground', NO_ARGS);
+  }
+
+  /** 剩余有效期: {days}日 */
+  mineValidDaysLeft(days: unknown): string {
+    return lookupMessage(`剩余有效期: ${textOf(days)}日`, 'mineValidDaysLeft', [days]);
+  }
+
+  /** 有效期: 永久 */
+  get mineValidForever(): string {
+    return lookupMessage('有效期: 永久', 'mineValidForever', NO_ARGS);
   }
 
   /** 最小 */
@@ -3056,6 +3739,40 @@ export class S {
     return lookupMessage('支付', 'pay', NO_ARGS);
   }
 
+  /** 立即购买 */
+  get payBuyNow(): string {
+    return lookupMessage('立即购买', 'payBuyNow', NO_ARGS);
+  }
+
+  /** ， */
+  get payListSeparator(): string {
+    return lookupMessage('，', 'payListSeparator', NO_ARGS);
+  }
+
+  /** 会员状态变更 */
+  get payMembershipChanged(): string {
+    return lookupMessage('会员状态变更', 'payMembershipChanged', NO_ARGS);
+  }
+
+  /** 亲爱的藤语書会员，您的【{goodsName}】产品签约失败，如需开通续费服务请重新到vip权益界面购买。 */
+  payOrderSignFailed(goodsName: string): string {
+    return lookupMessage(
+      `亲爱的藤语書会员，您的【${goodsName}】产品签约失败，如需开通续费服务请重新到vip权益界面购买。`,
+      'payOrderSignFailed',
+      [goodsName],
+    );
+  }
+
+  /** 《{name}》 */
+  payTermsTitle(name: string): string {
+    return lookupMessage(`《${name}》`, 'payTermsTitle', [name]);
+  }
+
+  /** 会员条款 */
+  get payVipTerms(): string {
+    return lookupMessage('会员条款', 'payVipTerms', NO_ARGS);
+  }
+
   /** 支付被取消了，如需购买可以稍后重试哦 */
   get paymentCancelled(): string {
     return lookupMessage('支付被取消了，如需购买可以稍后重试哦', 'paymentCancelled', NO_ARGS);
@@ -3336,6 +4053,11 @@ export class S {
     return lookupMessage(`${count}章`, 'readChapterOnly', [count]);
   }
 
+  /** 阅读有礼 */
+  get readGiftLabel(): string {
+    return lookupMessage('阅读有礼', 'readGiftLabel', NO_ARGS);
+  }
+
   /** 再阅读 */
   get readMore(): string {
     return lookupMessage('再阅读', 'readMore', NO_ARGS);
@@ -3439,6 +4161,11 @@ export class S {
   /** 充值记录 */
   get rechargeRecord(): string {
     return lookupMessage('充值记录', 'rechargeRecord', NO_ARGS);
+  }
+
+  /** 充值相关 */
+  get rechargeRelated(): string {
+    return lookupMessage('充值相关', 'rechargeRelated', NO_ARGS);
   }
 
   /** 推荐礼包 */
@@ -3970,6 +4697,83 @@ export class S {
   /** 星尘+{count} */
   stardustPlus(count: number): string {
     return lookupMessage(`星尘+${count}`, 'stardustPlus', [count]);
+  }
+
+  /** 我的星尘 */
+  get starsMoneyMine(): string {
+    return lookupMessage('我的星尘', 'starsMoneyMine', NO_ARGS);
+  }
+
+  /** 包含不同作品的角色卡牌的祈愿池为混书祈愿池，混书祈愿池内含SSR、SR、R、N四个等级的角色卡，其中SSR和SR卡会在每周日晚0点更新，R卡和N卡常驻。 */
+  get starsMoneyMixedPoolA(): string {
+    return lookupMessage(
+      '包含不同作品的角色卡牌的祈愿池为混书祈愿池，混书祈愿池内含SSR、SR、R、N四个等级的角色卡，其中SSR和SR卡会在每周日晚0点更新，R卡和N卡常驻。',
+      'starsMoneyMixedPoolA',
+      NO_ARGS,
+    );
+  }
+
+  /** 什么是混书祈愿池？ */
+  get starsMoneyMixedPoolQ(): string {
+    return lookupMessage('什么是混书祈愿池？', 'starsMoneyMixedPoolQ', NO_ARGS);
+  }
+
+  /** 完成阅读任务获得 */
+  get starsMoneyReadTaskWay(): string {
+    return lookupMessage('完成阅读任务获得', 'starsMoneyReadTaskWay', NO_ARGS);
+  }
+
+  /** 只展示最近30天获得星尘记录 */
+  get starsMoneyRecordsNote(): string {
+    return lookupMessage('只展示最近30天获得星尘记录', 'starsMoneyRecordsNote', NO_ARGS);
+  }
+
+  /** 可以获得特定作品角色卡的祈愿池为单书祈愿池，单书祈愿池内含SP、SSR、SR、R、N五个等级的角色卡。 */
+  get starsMoneySinglePoolA(): string {
+    return lookupMessage(
+      '可以获得特定作品角色卡的祈愿池为单书祈愿池，单书祈愿池内含SP、SSR、SR、R、N五个等级的角色卡。',
+      'starsMoneySinglePoolA',
+      NO_ARGS,
+    );
+  }
+
+  /** 含单书祈愿池的作品有哪些？ */
+  get starsMoneySinglePoolBooksQ(): string {
+    return lookupMessage('含单书祈愿池的作品有哪些？', 'starsMoneySinglePoolBooksQ', NO_ARGS);
+  }
+
+  /** 什么是单书祈愿池？ */
+  get starsMoneySinglePoolQ(): string {
+    return lookupMessage('什么是单书祈愿池？', 'starsMoneySinglePoolQ', NO_ARGS);
+  }
+
+  /** 星尘说明 */
+  get starsMoneyStardustIntro(): string {
+    return lookupMessage('星尘说明', 'starsMoneyStardustIntro', NO_ARGS);
+  }
+
+  /** 可用于混书祈愿池内祈愿，每次祈愿消耗10个星尘。 */
+  get starsMoneyStardustUseA(): string {
+    return lookupMessage('可用于混书祈愿池内祈愿，每次祈愿消耗10个星尘。', 'starsMoneyStardustUseA', NO_ARGS);
+  }
+
+  /** 星尘的用途？ */
+  get starsMoneyStardustUseQ(): string {
+    return lookupMessage('星尘的用途？', 'starsMoneyStardustUseQ', NO_ARGS);
+  }
+
+  /** 可用于单书祈愿池内进行祈愿，每次祈愿消耗10个祈愿星。 */
+  get starsMoneyWishStarUseA(): string {
+    return lookupMessage(
+      '可用于单书祈愿池内进行祈愿，每次祈愿消耗10个祈愿星。',
+      'starsMoneyWishStarUseA',
+      NO_ARGS,
+    );
+  }
+
+  /** 祈愿星的用途？ */
+  get starsMoneyWishStarUseQ(): string {
+    return lookupMessage('祈愿星的用途？', 'starsMoneyWishStarUseQ', NO_ARGS);
   }
 
   /** 开启自动阅读 */

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { DBGlobal } from '../db/db_global';
+import { S } from '../generated/l10n';
 import { AudioHelper } from '../helper/audio_helper';
 import { MemoryKvBackend } from '../platform/kv_store';
 import { ChatModel } from '../read_core/model/chat_model';
@@ -11,7 +12,7 @@ import { darkBookDetailsTheme } from './book/detail/book_details_theme';
 import { audioTitle } from './chat_screen/chat_audio';
 import { chatImageSize } from './chat_screen/chat_image_size';
 import { judgeMakeHtmlText } from './chat_screen/chat_screen_rows';
-import { bookTypeCode, ChatScreenHelper, soundOffToast } from './chat_screen_helper';
+import { bookTypeCode, ChatScreenHelper } from './chat_screen_helper';
 
 const lin = { id: 'ch-lin', character_name: '林小满', character_lead: true };
 const zhou = { id: 'ch-zhou', character_name: '周伯' };
@@ -129,7 +130,8 @@ describe('audio messages', () => {
     show(helper.makeItem(audio, false, 1));
     expect(screen.getByTestId('chat-audio-card').textContent).toContain('这是一段十二个字的录音留言');
     fireEvent.click(screen.getByTestId('chat-audio-play'));
-    expect(toast).toHaveBeenCalledWith(soundOffToast);
+    expect(toast).toHaveBeenCalledWith(S.current.chatSoundOff);
+
     expect(play).not.toHaveBeenCalled();
     await DBGlobal.instance.setBool('sp_key_has_sound', true);
     fireEvent.click(screen.getByTestId('chat-audio-play'));

@@ -1,7 +1,9 @@
 // The row builder of the older reading page, and the keeper of its guides and effects.
 // One helper is made by that page, one by its controller, and one by the visual reading
 // controller, which uses it only for the like "+".
+
 import type { ReactNode } from 'react';
+import { S } from '../generated/l10n';
 import { Global } from '../global';
 import { AudioHelper } from '../helper/audio_helper';
 import type { ChatModel } from '../read_core/model/chat_model';
@@ -10,8 +12,6 @@ import { type BookDetailsColors, lightBookDetailsTheme } from './book/detail/boo
 import { ChatAudioCard } from './chat_screen/chat_audio';
 import { ChatScreenEffects } from './chat_screen/chat_screen_effects';
 import { ChatImageMessage, ChatLineRow, ChatPbRow } from './chat_screen/chat_screen_rows';
-
-export const soundOffToast = '请先在↗右上角打开声音';
 
 /** The book type code of a book's "sex" field: its integer, 1 when absent. */
 export function bookTypeCode(sex: string | number | null | undefined): number {
@@ -26,7 +26,7 @@ export class ChatScreenHelper extends ChatScreenEffects {
     super();
     this.playAudio = (item) => {
       if (Global.hasSound()) AudioHelper.instance.playItemAudio(item);
-      else ToastUtils.show(soundOffToast);
+      else ToastUtils.show(S.current.chatSoundOff);
     };
   }
 

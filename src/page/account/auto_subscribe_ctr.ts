@@ -14,8 +14,6 @@ import { ToastUtils } from '../../util/toast_utils';
 import { PayVipPage } from '../pay/pay_vip_page';
 import { selfCancelMethods, withinRenewalWindow } from './auto_subscribe_rules';
 
-export const cancelElsewhereText = '苹果订阅需要到App Store内取消';
-export const poorNetworkText = '当前网络不佳';
 /** The data code of a cancellation the server refused with its own explanation. */
 export const cancelRefusedCode = 50000;
 
@@ -58,11 +56,11 @@ export class AutoSubscribeCtr extends ChangeNotifier {
   async cancel(inWindowAtBuild: boolean): Promise<void> {
     const method = this.renewal?.pay_method_en ?? '';
     if (!selfCancelMethods().includes(method)) {
-      ToastUtils.show(cancelElsewhereText);
+      ToastUtils.show(S.current.accountCancelElsewhere);
       return;
     }
     if (!(await CommonUtils.hasNet())) {
-      ToastUtils.show(poorNetworkText);
+      ToastUtils.show(S.current.accountPoorNetwork);
       return;
     }
     void ReportConstants.reportCancelAutoRenewal(RenewalReportFromType.clickCancelRenewal);

@@ -1,7 +1,9 @@
 // The auto-renewal page: the contract's four facts, the 48-hour note and the switch-off,
 // or without a contract the way to the VIP page to take one.
+
 import { useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
+import { S } from '../../generated/l10n';
 import { useNotifier } from '../../platform/rep_scope';
 import type { RoutePages } from '../../route/route_pages';
 import { toPriceStr } from '../../util/int_extension';
@@ -14,8 +16,6 @@ import styles from './auto_subscribe_page.module.css';
 import { renewalTimeText } from './auto_subscribe_rules';
 
 export const noValue = '— —';
-export const withinWindowNote = '距离本次续订时间不足48小时，关闭自动付费将\n在本次续订后生效';
-export const outsideWindowNote = '关闭自动付费服务需在48小时前取消';
 
 function Content({ ctr }: { ctr: AutoSubscribeCtr }) {
   const r = ctr.renewal;
@@ -25,12 +25,13 @@ function Content({ ctr }: { ctr: AutoSubscribeCtr }) {
   const cancel = useFastClickHandler(() => void ctr.cancel(inWindow), DEFAULT_TAP_DURATION_MS);
   const open = useFastClickHandler(() => void ctr.openVip(), DEFAULT_TAP_DURATION_MS);
   const time = r?.next_renewal_time ?? 0;
+  const s = S.current;
   const rows: [string, string][] = [
-    ['自动续费服务', subscribed ? (r?.goods_name ?? '') : '未开通'],
-    ['下次续费金额', subscribed ? toPriceStr(r?.next_renewal_amount ?? 0) : noValue],
+    [s.accountRenewalService, subscribed ? (r?.goods_name ?? '') : s.accountNotOpened],
+    [s.accountNextAmount, subscribed ? toPriceStr(r?.next_renewal_amount ?? 0) : noValue],
     // A contract that names no renewal time shows none rather than the epoch's date.
-    ['下次预计续费时间', subscribed && time > 0 ? renewalTimeText(time) : noValue],
-    ['支付方式', subscribed ? (r?.pay_method ?? '') : noValue],
+    [s.accountNextTime, subscribed && time > 0 ? renewalTimeText(time) : noValue],
+    [s.paymentMethod, subscribed ? (r?.pay_method ?? '') : noValue],
   ];
   return (
     <div className={styles.content}>
@@ -48,15 +49,15 @@ function Content({ ctr }: { ctr: AutoSubscribeCtr }) {
         {subscribed ? (
           <>
             <button type="button" className={styles.cancel} data-testid="renewal-cancel" onClick={cancel}>
-              关闭自动付费
+              {s.accountCancelAutoPay}
             </button>
             <p className={styles.note} data-testid="renewal-note">
-              {inWindow ? withinWindowNote : outsideWindowNote}
+              {inWindow ? s.accountWithinWindowNote : s.accountOutsideWindowNote}
             </p>
           </>
         ) : (
           <button type="button" className={styles.open} data-testid="renewal-open" onClick={open}>
-            开启自动付费
+            {s.accountOpenAutoPay}
           </button>
         )}
       </div>
@@ -74,7 +75,8 @@ export function AutoSubscribe({ from = '' }: { from?: string }) {
   return (
     <BasePage state={base}>
       <div className={styles.page} data-testid="auto-subscribe-page">
-        <MyAppBar title="自动续费" />
+        <MyAppBar title={S.current.accountAutoRenew} />
+
         <AppPageLoading
           state={ctr.pageState}
           reload={() => void ctr.query()}

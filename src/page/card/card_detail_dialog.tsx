@@ -141,7 +141,7 @@ CardDetailDialog.show = (
     ),
     {
       barrierColor: 'rgba(0, 0, 0, 0.85)',
-      label: '卡牌详情',
+      label: S.current.cardDetailTitle,
     },
   );
 };

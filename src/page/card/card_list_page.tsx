@@ -1,7 +1,9 @@
 // The card wallet: the reader's reading cards and coupons, each with its validity and the
 // button that puts it to use.
+
 import { useEffect } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
+import { S } from '../../generated/l10n';
 import { useTexts } from '../../l10n/use_texts';
 import { PageState } from '../../mixin/base_page_state_rep';
 import {
@@ -25,6 +27,7 @@ import { useSpendTapHandler } from '../../widget/button/fast_click_guard';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import styles from './card_list_page.module.css';
 
+// fixed-text: analytics events
 function reportRow(card: CardInfo, event: '曝光' | '点击'): void {
   void ReportConstants.reportCardList(
     card.card_name ?? '',
@@ -37,7 +40,8 @@ function reportRow(card: CardInfo, event: '曝光' | '点击'): void {
 }
 
 async function applyCard(card: CardInfo): Promise<void> {
-  reportRow(card, '点击');
+  reportRow(card, '点击'); // fixed-text: analytics event
+  // fixed-text: the card's analytics source
   await appRegistry.read(TaskCenterRep).useFreeCard(card.card_id ?? '', '卡包');
   await CardListCtr.instance.init();
 }
@@ -76,9 +80,11 @@ export function validityText(
   card: CardInfo,
   texts: { remainingTime: string; validUntil: string; permanentlyValid: string },
 ): string {
-  if (card.card_status === 2) return `${texts.remainingTime}：${remainingHoursMinutes(card.remaining_time)}`;
+  const colon = S.current.colonAfterName;
+  if (card.card_status === 2)
+    return `${texts.remainingTime}${colon}${remainingHoursMinutes(card.remaining_time)}`;
   const end = card.end_time === permanentEndTime ? texts.permanentlyValid : (card.end_time ?? '');
-  return `${texts.validUntil}：${end}`;
+  return `${texts.validUntil}${colon}${end}`;
 }
 
 function Item({ card }: { card: CardInfo }) {

@@ -1,6 +1,8 @@
 // The card album: the character cards the reader collected in the card-drawing event.
 // Every entry of the page fetches the album again.
+
 import { BasePage, useBaseState } from '../../base/base_page';
+import { S } from '../../generated/l10n';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { appRegistry } from '../../platform/notifier';
 import { useRep } from '../../platform/rep_scope';
@@ -37,7 +39,7 @@ function GoDraw() {
       <button
         type="button"
         className={styles.goDraw}
-        aria-label="去祈愿"
+        aria-label={S.current.cardGoToWishAria}
         data-testid="my-cards-go-draw"
         onClick={() => {
           void ReportConstants.report('activity_holder_click', { activity_name: '抽卡活动' });
@@ -66,19 +68,19 @@ export function MyCardsPageView() {
             <button
               type="button"
               className={styles.back}
-              aria-label="返回"
+              aria-label={S.current.back}
               onClick={() => void AppRouter.pop()}
             >
               <LocaleAssetsImage name={myCardsArt.back} width="100%" height="100%" />
             </button>
             <span className={styles.title} data-testid="my-cards-title">
-              我的卡册({cards.length})
+              {S.current.cardMyAlbumTitle(cards.length)}
             </span>
           </div>
           {cards.length === 0 ? (
             <div className={styles.empty} data-testid="my-cards-empty">
               <LocaleAssetsImage name={myCardsArt.empty} className={styles.emptyIcon} />
-              <span className={styles.emptyText}>{'你还没有获得卡牌，\n快参与祈愿活动获得限定卡牌吧~'}</span>
+              <span className={styles.emptyText}>{S.current.cardNoCardsYet}</span>
             </div>
           ) : (
             <div className={styles.grid}>

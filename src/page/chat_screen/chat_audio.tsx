@@ -1,6 +1,8 @@
 // An audio message of the older reading page: a dark card with the clip's progress ring and
 // play button, and the sheet it opens with the whole text, a big button and a seek bar.
+
 import { useEffect, useRef, useState } from 'react';
+import { S } from '../../generated/l10n';
 import { AudioHelper } from '../../helper/audio_helper';
 import type { MessagePlayerState } from '../../helper/audio_helper_player';
 import { showBottomSheet } from '../../platform/overlay';
@@ -112,18 +114,18 @@ export function ChatAudioCard({ item, playAudio }: AudioCardProps) {
   if (!isCurrent) {
     control = {
       icon: icons.play,
-      label: '播放',
+      label: S.current.chatAudioPlay,
       onTap: () => {
         playAudio(item);
         click('ak_do_play');
       },
     };
   } else if (isLoading(view.state)) {
-    control = { label: '加载中' };
+    control = { label: S.current.chatAudioLoading };
   } else if (view.playing && isActive(view.state)) {
     control = {
       icon: icons.pause,
-      label: '暂停',
+      label: S.current.chatAudioPause,
       onTap: () => {
         void AudioHelper.instance.pauseAudio();
         click('ak_do_pause');
@@ -132,7 +134,7 @@ export function ChatAudioCard({ item, playAudio }: AudioCardProps) {
   } else {
     control = {
       icon: icons.play,
-      label: '播放',
+      label: S.current.chatAudioPlay,
       onTap: () => {
         if (isActive(view.state)) {
           void AudioHelper.instance.resumeAudio();
@@ -218,11 +220,11 @@ function AudioSheet({ item, close }: { item: ChatModel; close: () => void }) {
   }, [completed, url, title]);
 
   let button: { icon?: string; label: string; onTap?: () => void };
-  if (isLoading(view.state)) button = { label: '加载中' };
+  if (isLoading(view.state)) button = { label: S.current.chatAudioLoading };
   else if (!view.playing)
     button = {
       icon: icons.detailPlay,
-      label: '播放',
+      label: S.current.chatAudioPlay,
       onTap: () => {
         void helper.resumeAudio();
         click('ak_do_resume');
@@ -231,7 +233,7 @@ function AudioSheet({ item, close }: { item: ChatModel; close: () => void }) {
   else if (completed)
     button = {
       icon: icons.detailPlay,
-      label: '播放',
+      label: S.current.chatAudioPlay,
       onTap: () => {
         void helper.seek(0);
         click('ak_do_play');
@@ -240,7 +242,7 @@ function AudioSheet({ item, close }: { item: ChatModel; close: () => void }) {
   else
     button = {
       icon: icons.detailPause,
-      label: '暂停',
+      label: S.current.chatAudioPause,
       onTap: () => {
         void helper.pauseAudio();
         click('ak_do_pause');
@@ -265,7 +267,7 @@ function AudioSheet({ item, close }: { item: ChatModel; close: () => void }) {
       <button
         type="button"
         className={styles.handle}
-        aria-label="关闭"
+        aria-label={S.current.close}
         onClick={() => {
           close();
           void ReportConstants.report('audio_item_detail_dismiss', { ak_url: url, ak_title: title });
@@ -294,6 +296,6 @@ function AudioSheet({ item, close }: { item: ChatModel; close: () => void }) {
 export function showChatAudioSheet(item: ChatModel): Promise<unknown> {
   return showBottomSheet((close) => <AudioSheet item={item} close={() => close(undefined)} />, {
     barrierColor: 'rgba(0, 0, 0, 0.5)',
-    label: '音频',
+    label: S.current.chatAudioLabel,
   });
 }

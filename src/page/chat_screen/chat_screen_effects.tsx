@@ -2,9 +2,11 @@
 // above the page: the first-read hand, the first long-press cat and tip, the "+" after a
 // like, a game key flying into its button, and a variable notice that rises and, the first
 // time on a device, flies into the menu button.
+
 import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
+import { S } from '../../generated/l10n';
 import { Global } from '../../global';
 import { dp, dpPx } from '../../platform/design_size';
 import { insertOverlay, type OverlayEntry } from '../../platform/overlay';
@@ -156,7 +158,7 @@ export class ChatScreenEffects {
             textAlign: 'center',
           }}
         >
-          {'点击屏幕开始阅读\n长按切换滑动模式'}
+          {S.current.chatTapToStartHint}
         </span>
       </div>
     ));

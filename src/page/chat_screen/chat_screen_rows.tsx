@@ -1,6 +1,8 @@
 // The rows of the older reading page: a character line with its avatar on its own side, a
 // narration line, and a picture with its zoom button. Colours come from the page's theme.
+
 import type { ReactNode } from 'react';
+import { S } from '../../generated/l10n';
 import { autoReadPause, autoReadResume } from '../../helper/auto_read_helper';
 import { dp } from '../../platform/design_size';
 import { getCharacterAvatar } from '../../read_core/helper/divert_text';
@@ -69,7 +71,12 @@ export function ChatImageMessage({ item, isPb, closeOverLayAnimation }: ImageMes
   const framed = (w: number, h: number, picture: ReactNode, provider: string) => (
     <div className={styles.picture} style={{ width: dp(w), height: dp(h) }} data-testid="chat-image">
       {picture}
-      <button type="button" className={styles.zoom} aria-label="查看大图" onClick={() => void open(provider)}>
+      <button
+        type="button"
+        className={styles.zoom}
+        aria-label={S.current.chatViewLargeImage}
+        onClick={() => void open(provider)}
+      >
         <img src={assetUrl(zoomIcon)} alt="" />
       </button>
     </div>

@@ -1,6 +1,7 @@
 // What the confession page's card block shows of a character: the three progress rows
 // (intimacy, photo level, this month's rank) with their fractions, badges and captions, and
 // the action button by the character's state. Every fraction is kept within 0 to 1.
+import { S } from '../../generated/l10n';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 
 export const unrankedAbove = 100;
@@ -51,7 +52,26 @@ export function cardAction(c: CharacterCollectModel): CardAction {
 }
 
 export const cardActionLook: Record<CardAction, { image: string; text: string; color: string }> = {
-  interact: { image: 'assets/images/confession/btn_yellow.webp', text: '开启互动', color: '#6B3A12' },
-  viewPartner: { image: 'assets/images/confession/btn_gray.webp', text: '查看伙伴', color: '#FFF8F0' },
-  becomePartner: { image: 'assets/images/confession/btn_orange.webp', text: '成为伙伴', color: '#FFF8F0' },
+  // Texts read when drawn, so that a change of locale reaches them.
+  interact: {
+    image: 'assets/images/confession/btn_yellow.webp',
+    get text() {
+      return S.current.startInteraction;
+    },
+    color: '#6B3A12',
+  },
+  viewPartner: {
+    image: 'assets/images/confession/btn_gray.webp',
+    get text() {
+      return S.current.confessionViewPartner;
+    },
+    color: '#FFF8F0',
+  },
+  becomePartner: {
+    image: 'assets/images/confession/btn_orange.webp',
+    get text() {
+      return S.current.confessionBecomePartner;
+    },
+    color: '#FFF8F0',
+  },
 };

@@ -4,6 +4,7 @@
 // of fans, profile and album; and the bottom bar with the reader's own fans rank and "表白",
 // which opens the confession sheet. After the first load it shows the confession guides when
 // they are due, else the sheet when the caller asked for it.
+
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { JumpFromType } from '../../ad/ad_helper';
@@ -15,6 +16,7 @@ import {
   showCharactersUnlockInfoDialog,
 } from '../../func/partner/intimacy_dialogs';
 import { CharacterCardSimpleWidgetNew } from '../../func/partner/widget/character_cards';
+import { S } from '../../generated/l10n';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { FromType, fromTypeOf } from '../../model/from_type';
 import { dp, dpPx } from '../../platform/design_size';
@@ -54,7 +56,7 @@ import {
 
 export const confessionPageId = 'p_character_confession';
 export const guideDelayMs = 100;
-const sheetFrom = '角色主页';
+const sheetFrom = '角色主页'; // fixed-text: the analytics source of the sheet
 const cc = 'assets/images/character_collection';
 const art = 'assets/images/confession';
 /** How far the backdrop follows the content before it stays. */
@@ -130,7 +132,12 @@ export function CharacterConfessionPage({
 function AppBar({ title }: { title: string }) {
   return (
     <div className={styles.appBar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => void AppRouter.pop()}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label={S.current.back}
+        onClick={() => void AppRouter.pop()}
+      >
         <LocaleAssetsImage name={`${cc}/character_back.webp`} width={dp(34)} height={dp(26)} />
       </button>
       <span className={styles.title} data-testid="confession-title">
@@ -269,12 +276,14 @@ function CharacterCarousel() {
               />
               <div className={styles.hearts} data-testid="confession-hearts">
                 <span>
-                  累计<b>{`${abbreviation(c.currentLoveNumTotel)}  `}</b>
+                  {S.current.confessionTotal}
+                  <b>{`${abbreviation(c.currentLoveNumTotel)}  `}</b>
                   <SmallHeart />
                 </span>
                 <span className={styles.divider} />
                 <span>
-                  本月<b>{`${abbreviation(c.currentLoveNumMonth)} `}</b>
+                  {S.current.confessionThisMonth}
+                  <b>{`${abbreviation(c.currentLoveNumMonth)} `}</b>
                   <SmallHeart />
                 </span>
               </div>
@@ -354,9 +363,9 @@ export function CardInfo({
     <div ref={rep.globalKey3} className={styles.cardInfo} data-testid="confession-card-info">
       <Row
         testId="row-intimacy"
-        label={'亲  密  度:'}
+        label={S.current.confessionIntimacyLabel}
         lead={addTapEvent(
-          <button type="button" aria-label="亲密度说明">
+          <button type="button" aria-label={S.current.intimacyDescription}>
             <LocaleAssetsImage name={`${art}/icon_love_info.webp`} width={dp(14)} height={dp(14)} />
           </button>,
           () => {
@@ -369,11 +378,11 @@ export function CardInfo({
         <Bar fraction={intimacyFraction(c)} />
         <Badge>{c.loveLv}</Badge>
         <span className={styles.caption}>
-          {`${c.loveLvNext}级 还需${c.loveLvNextNeed} `}
+          {`${S.current.confessionIntimacyNext(c.loveLvNext, c.loveLvNextNeed)} `}
           <SmallHeart />
         </span>
       </Row>
-      <Row testId="row-photo" label={'写        真:'}>
+      <Row testId="row-photo" label={S.current.confessionPhotoLabel}>
         <Bar fraction={photoFraction(c)} />
         <Badge>
           {c.starLevel > 0 ? (
@@ -386,31 +395,31 @@ export function CardInfo({
           )}
         </Badge>
         {photoFull ? (
-          <span className={`${styles.caption} ${styles.captionLow}`}>写真已满级</span>
+          <span className={`${styles.caption} ${styles.captionLow}`}>{S.current.confessionPhotoFull}</span>
         ) : (
           <span className={styles.caption} style={{ top: dp(-1) }}>
             {c.nextStarLevel}
             <LocaleAssetsImage name={`${cc}/icon_star_lv.webp`} width={dp(15)} height={dp(15)} />
-            {`还需${c.nextStarLevelNeedLove} `}
+            {`${S.current.confessionStillNeed(c.nextStarLevelNeedLove)} `}
             <SmallHeart />
           </span>
         )}
       </Row>
-      <Row testId="row-month" label="本月排名:">
+      <Row testId="row-month" label={S.current.confessionMonthRankLabel}>
         <Bar fraction={monthFraction(c)} active={ranked} />
         <Badge>{ranked ? c.characterRankingMonth : '-'}</Badge>
         {month.kind === 'first' && (
-          <span className={`${styles.caption} ${styles.captionLow}`}>本月暂居第一</span>
+          <span className={`${styles.caption} ${styles.captionLow}`}>{S.current.confessionMonthFirst}</span>
         )}
         {month.kind === 'chasing' && (
           <span className={styles.caption}>
-            {`第${month.place} 还需${month.need} `}
+            {`${S.current.confessionChasing(month.place, month.need)} `}
             <SmallHeart />
           </span>
         )}
         {month.kind === 'unranked' && (
           <span className={`${styles.caption} ${styles.captionLow} ${styles.captionGrey}`}>
-            角色排名100+，暂未上榜
+            {S.current.confessionUnranked}
           </span>
         )}
       </Row>
@@ -457,6 +466,7 @@ async function viewPartner(rep: CharacterConfessionRep, c: CharacterCollectModel
     AppRouter.pop(c.characterId);
     return;
   }
+  // fixed-text: the partner list's analytics source
   await partnerPages.screenPartnerList(c.bookId, c.characterId, '亲密度-查看伙伴', { reportVisit: false });
   await rep.init();
   await rep.initFansRankData();
@@ -468,7 +478,8 @@ function BottomBar() {
     <div className={styles.bottomBar}>
       {rep.tabIndex === 0 && (
         <span className={styles.myRank} data-testid="confession-my-rank">
-          我的排名：{rep.myPosition === 0 ? '-' : rep.myPosition}
+          {S.current.confessionMyRank}
+          {rep.myPosition === 0 ? '-' : rep.myPosition}
         </span>
       )}
       <button
@@ -484,7 +495,7 @@ function BottomBar() {
         }}
       >
         <LocaleAssetsImage name={`${art}/icon_love.webp`} width={dp(18)} height={dp(16)} />
-        表白
+        {S.current.confessLove}
       </button>
     </div>
   );

@@ -3,7 +3,9 @@
 // content tabs, the card albums fetched (under the card event's switch only), the page's
 // report, and unlocking a character for energy. It lives with its page; the confession
 // sheet and the partner-not-unlocked dialog use it too.
+
 import { createRef } from 'react';
+import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import {
   characterUnlockEnergy,
@@ -29,8 +31,6 @@ export type ConfessionPageState = 0 | 1 | 3;
 /** 0 loading, 1 failed, 2 empty, 3 rows. */
 export type FansState = 0 | 1 | 2 | 3;
 export const reloadAfterUnlockMs = 700;
-
-export const fansTabs = ['周榜', '月榜', '总榜'] as const;
 
 /** What the page hands in to move its carousel and tab bars. */
 export interface ConfessionControllers {
@@ -69,7 +69,9 @@ export class CharacterConfessionRep extends ChangeNotifier implements Confession
   tabIndex = 0;
   /** 0 week, 1 month, 2 all time. */
   fansTabIndex = 0;
-  readonly fansTabs = fansTabs;
+  get fansTabs(): string[] {
+    return [S.current.confessionWeekly, S.current.confessionMonthly, S.current.confessionAllTime];
+  }
   controllers: ConfessionControllers = {};
   // Fans replies may cross: only the newest request's reply applies.
   private fansGeneration = 0;
@@ -80,7 +82,8 @@ export class CharacterConfessionRep extends ChangeNotifier implements Confession
 
   /** The album tab only under the card event's switch. */
   get tabs(): string[] {
-    return albumOn() ? ['粉丝榜', '资料', '卡册'] : ['粉丝榜', '资料'];
+    const s = S.current;
+    return albumOn() ? [s.fansBoard, s.confessionProfile, s.albumWord] : [s.fansBoard, s.confessionProfile];
   }
 
   get currentTab(): string {
@@ -158,6 +161,7 @@ export class CharacterConfessionRep extends ChangeNotifier implements Confession
   }
 
   fansShowReport(): void {
+    // fixed-text: analytics event names
     const period = ['粉丝榜周榜曝光', '粉丝榜月榜曝光'][this.fansTabIndex] ?? '粉丝榜总榜曝光';
     this.report(period);
   }
@@ -225,6 +229,7 @@ export class CharacterConfessionRep extends ChangeNotifier implements Confession
       await partnerPages.screenPartnerList(
         character.bookId,
         character.characterId,
+        // fixed-text: the partner list's analytics sources
         paid ? '伙伴解锁弹窗-立即获得' : '伙伴解锁弹窗-免费获得',
       );
     }

@@ -2,9 +2,11 @@
 // on the fans ranking, its three periods), and the content of the chosen tab: the fans
 // ranking, the character's profile with its six photo levels, or its card album. Each
 // content view is made anew when its tab is chosen, so its fetch or exposure runs again.
+
 import { createContext, Fragment, type ReactNode, useContext, useEffect } from 'react';
 import { CharacterCardSimpleWidgetNew } from '../../func/partner/widget/character_cards';
 import { FanLeaderboardDialog } from '../../func/partner/widget/fan_leaderboard_dialog';
+import { S } from '../../generated/l10n';
 import { CardFromType } from '../../model/guoqing/card_enums';
 import { dp } from '../../platform/design_size';
 import { useNotifier } from '../../platform/rep_scope';
@@ -27,9 +29,7 @@ import type { CharacterConfessionRep } from './character_confession_rep';
 import type { CharacterModel } from './confession_models';
 
 const art = 'assets/images/confession';
-export const fansNetworkText = '你的网络开小差了,点击刷新试试吧~';
-export const fansEmptyText = '还没有人哦，快去表白吧';
-export const photoNote = '写真：表白送心可以升级写真哦～';
+
 const headerRow = 40;
 const fanRowHeight = 52;
 
@@ -106,7 +106,7 @@ export function TabInfo() {
           <button
             type="button"
             className={styles.rulesMark}
-            aria-label="粉丝榜说明"
+            aria-label={S.current.confessionFansRules}
             onClick={() => void FanLeaderboardDialog.show()}
           >
             <LocaleAssetsImage name={`${art}/icon_fans_rank_info.webp`} width={dp(16)} height={dp(16)} />
@@ -144,14 +144,18 @@ export function FansRankPage() {
         showLoading={() => centred(<CenterLoading color="#FF5D7E" />)}
         showNoNetwork={() =>
           centred(
-            buildCenterPage('assets/images/icon_no_network.webp', fansNetworkText, {
+            buildCenterPage('assets/images/icon_no_network.webp', S.current.networkErrorRefresh, {
               reload: () => rep.initFansRankData(),
               textColor: '#A09999',
             }),
           )
         }
         showNoData={() =>
-          centred(buildCenterPage(`${art}/fans_no_data.webp`, fansEmptyText, { textColor: '#A09999' }))
+          centred(
+            buildCenterPage(`${art}/fans_no_data.webp`, S.current.confessionFansEmpty, {
+              textColor: '#A09999',
+            }),
+          )
         }
         builder={() => (
           // The white list reaches the screen's bottom however few the fans.
@@ -204,7 +208,7 @@ function FanRow({
 
 /** The introductions as "title：content" lines. */
 export function introLines(c: CharacterCollectModel): string {
-  return c.characterIntros.map((i) => `${i.title}：${i.content}`).join('\n');
+  return c.characterIntros.map((i) => `${i.title}${S.current.colonAfterName}${i.content}`).join('\n');
 }
 
 /** A photo level is open once the character's star level reaches it and its threshold is known. */
@@ -225,7 +229,7 @@ export function CharacterInfoPage({ character }: { character: CharacterCollectMo
     >
       <span className={styles.infoName}>{getShowName(character)}</span>
       <span className={styles.infoIntros}>{introLines(character)}</span>
-      <span className={styles.photoNote}>{photoNote}</span>
+      <span className={styles.photoNote}>{S.current.confessionPhotoNote}</span>
       {[
         [5, 4, 3],
         [2, 1, 0],
@@ -260,7 +264,8 @@ function PhotoLevel({ character, level }: { character: CharacterCollectModel; le
           <LocaleAssetsImage name={`${art}/icon_lock.webp`} width={dp(14)} height={dp(16)} />
           {threshold !== undefined && (
             <span className={styles.lockLine}>
-              达到{abbreviationInt(threshold)}
+              {S.current.confessionReach}
+              {abbreviationInt(threshold)}
               <LocaleAssetsImage
                 name="assets/images/character_collection/icon_love_s.webp"
                 width={dp(10)}
@@ -268,15 +273,12 @@ function PhotoLevel({ character, level }: { character: CharacterCollectModel; le
               />
             </span>
           )}
-          <span className={styles.lockLine}>解锁</span>
+          <span className={styles.lockLine}>{S.current.confessionUnlock}</span>
         </div>
       )}
     </div>
   );
 }
-
-export const albumEmptyCaption = '伙伴暂无卡册哦~去祈愿池看看其他卡片吧~';
-export const albumCaption = '最初的心动，带来最珍贵的相遇。去祈愿池重逢你的命定人吧。';
 
 /** Where the album's button leads: the book's pool, its single pool, or the mixed pool. */
 export function openCardEvent(album: CharacterModel | undefined, bookId: string): void {
@@ -303,12 +305,15 @@ export function CardList() {
       data-testid="confession-album"
     >
       <div className={styles.albumTitle}>
-        {getShowName(c)}·卡册
+        {getShowName(c)}
+        {S.current.confessionAlbumTitleSuffix}
         <button type="button" className={styles.albumButton} onClick={() => openCardEvent(album, c.bookId)}>
-          {cards.length === 0 ? '去看看' : '去祈愿'}
+          {cards.length === 0 ? S.current.goSee : S.current.goToWish}
         </button>
       </div>
-      <div className={styles.albumCaption}>{cards.length === 0 ? albumEmptyCaption : albumCaption}</div>
+      <div className={styles.albumCaption}>
+        {cards.length === 0 ? S.current.confessionAlbumEmpty : S.current.confessionAlbumCaption}
+      </div>
       <div className={styles.albumGrid}>
         {cards.map((card, i) => (
           <Fragment key={card.card_id || i}>

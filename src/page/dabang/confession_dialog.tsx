@@ -167,6 +167,7 @@ export function ConfessionDialog({
           <div
             className={styles.chip}
             data-testid="energy-chip"
+            // fixed-text: the task centre's analytics source
             onClick={() => void openTaskCenterV3('打榜').catch((e: unknown) => LogUtil.d('task centre', e))}
           >
             <LocaleAssetsImage name="assets/images/task/energy_icon.webp" width={dp(18)} height={dp(18)} />

@@ -1,7 +1,9 @@
 // The buy-count picker of the confession sheet: the counts, largest first, in a dark box
 // that slides up beside the multiplier; a tap on a count picks it, a tap anywhere else
 // closes the picker.
+
 import { useEffect, useRef } from 'react';
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 import { type CloseFn, showDialog } from '../../platform/overlay';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
@@ -58,6 +60,6 @@ export function showMultipleSelect(buyNum: readonly number[], onPick: (count: nu
   void showDialog<void>((close) => <CustomDialog buyNum={buyNum} onPick={onPick} close={close} />, {
     barrierColor: 'transparent',
     animationDurationMs: 0,
-    label: '选择倍数',
+    label: S.current.fanRankingChooseMultiple,
   });
 }

@@ -1,5 +1,6 @@
 // The fan-list authorisation as the book-cover ranking's holder opens it after a first
 // confession: the fan ranking's own dialog, not dismissible by a tap outside.
+import { S } from '../../generated/l10n';
 import type { SlotView } from '../../platform/overlay_slot';
 import { DaBangAuthorizeDialog } from '../dabang_new/da_bang_authorize_dialog';
 
@@ -10,6 +11,6 @@ export const daBangAuthorizeDialogView: SlotView<{ place: number }, void> = {
     barrierColor: 'rgba(0, 0, 0, 0.8)',
     barrierDismissible: false,
     animationDurationMs: 300,
-    label: '粉丝榜展示设置',
+    label: S.current.fanRankingDisplaySettings,
   }),
 };

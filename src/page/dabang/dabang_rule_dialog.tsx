@@ -1,6 +1,8 @@
 // The rules of a book's cover ranking: the activity's rules picture, scrolling under the
 // title "活动规则". A tap outside closes it, as does its close icon.
+
 import { useRef } from 'react';
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 import { showDialog } from '../../platform/overlay';
 import { usePageDurationReport } from '../../report/use_page_duration_report';
@@ -32,7 +34,7 @@ export function DaBangRuleDialog({ ruleImage, close }: { ruleImage: string; clos
         className={styles.titlePic}
         style={{ fontFamily: "'SongGB', 'Noto Serif CJK SC', serif", fontSize: dp(20), color: '#5a2a6e' }}
       >
-        活动规则
+        {S.current.activityRulesTitle}
       </div>
       <div className={styles.body} style={{ marginTop: dp(10) }}>
         <div className={styles.scroll} style={{ display: 'flex', justifyContent: 'center' }}>
@@ -54,6 +56,6 @@ export function showDaBangRuleDialog(ruleImage: string): void {
   void showDialog((close) => <DaBangRuleDialog ruleImage={ruleImage} close={() => close()} />, {
     barrierColor: 'rgba(0, 0, 0, 0.7)',
     animationDurationMs: 300,
-    label: '活动规则',
+    label: S.current.activityRulesTitle,
   });
 }

@@ -1,7 +1,9 @@
 // The fans of one character of a book's cover ranking over the whole activity: the rows
 // the server styles (its badges and colours), which places win a frame, and the caller's
 // own row pinned at the bottom.
+
 import { useEffect, useRef, useState } from 'react';
+import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { getFansRankingData } from '../../http/request/ranking_requests';
 import { cssColourOf, DaBangFansModel, parseColourText } from '../../model/dabang_new/fan_list_models';
@@ -52,11 +54,11 @@ export function serverFansItem(fan: DaBangFansItemModel, { needShowBorder = true
         fan.fansAvatarFrame !== '' ? (
           <span className={styles.reward} style={{ fontSize: dp(10) }}>
             <PlaceholderImage url={fan.fansAvatarFrame} width={38} height={38} />
-            可获得奖励
+            {S.current.fanRankingRewardAvailable}
           </span>
         ) : (
           <span className={styles.reward} style={{ fontSize: dp(12) }}>
-            暂无奖励
+            {S.current.fanRankingNoReward}
           </span>
         )
       }
@@ -111,17 +113,18 @@ export function FansDialog({ bookId, characterId, characterName, close }: FansDi
     <div ref={root}>
       <FansListFrame
         background="assets/images/dabang/dabang_fans_bg.webp"
-        title={`${characterName}·粉丝榜`}
+        title={S.current.fanRankingTitle(characterName)}
         intro={
           <>
             <div>
-              仅展示活动期间为角色送玫瑰最多的<span className={styles.highlight}>前100名用户</span>
+              {S.current.fanRankingIntroLead}
+              <span className={styles.highlight}>{S.current.fanRankingTopUsers(100)}</span>
             </div>
             <div>
               <span className={styles.highlight} data-testid="fans-top-ranking">
-                前{model?.topRanking ?? 10}名用户
+                {S.current.fanRankingTopUsers(model?.topRanking ?? 10)}
               </span>
-              可获得定制头像框
+              {S.current.fanRankingFrameReward}
             </div>
           </>
         }
@@ -154,6 +157,6 @@ export function showDaBangFansDialog(bookId: string, characterId: string, charac
         close={() => close()}
       />
     ),
-    { label: `${characterName}·粉丝榜` },
+    { label: S.current.fanRankingTitle(characterName) },
   );
 }

@@ -1,7 +1,9 @@
 // The end of a dating plot opened from the running ranking: the character's picture and
 // name, "未完待续..." and an invitation to confess. Its button leaves the plot for the page it
 // was opened from; its back picture only hides it, the finished level page staying.
+
 import { useState } from 'react';
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { BookVisualRep } from '../../rep/book/visual/book_visual_rep';
@@ -30,15 +32,15 @@ export function ReadDatingOverOverlay() {
           {info.characterName}
         </span>
       </div>
-      <div className={styles.more}>未完待续...</div>
-      <div className={styles.invite}>{`向${info.characterName}表白，条件达成即可解锁完整剧情啦～`}</div>
+      <div className={styles.more}>{S.current.datingToBeContinued}</div>
+      <div className={styles.invite}>{S.current.datingConfessInvite(info.characterName)}</div>
       <div className={styles.button} data-testid="dating-over-button">
         {addTapEvent(
           <LocaleAssetsImage
             name="assets/images/dabang/read_finish_btn.webp"
             width={dp(132)}
             height={dp(36)}
-            alt="去表白"
+            alt={S.current.goToConfess}
           />,
           () => {
             hide();
@@ -52,7 +54,7 @@ export function ReadDatingOverOverlay() {
             name="assets/images/summer_vacation/book_gift/back.webp"
             width={dp(40)}
             height={dp(25)}
-            alt="返回"
+            alt={S.current.back}
           />,
           hide,
         )}

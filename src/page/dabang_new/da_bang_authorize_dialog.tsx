@@ -1,7 +1,9 @@
 // After the vote that first put the caller on a fan list: the place reached, and whether the
 // fan lists show the caller's avatar and nick name (1) or keep the caller anonymous (2). Only
 // a stored decision closes it; a failure keeps both buttons there for another try.
+
 import { useEffect, useRef } from 'react';
+import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { addAuthorizationMark } from '../../http/request/ranking_requests';
 import { dp } from '../../platform/design_size';
@@ -36,11 +38,11 @@ export function DaBangAuthorizeDialog({ place, close }: { place: number; close: 
       sending.current = false;
     }
     if (resp?.code === 1) {
-      ToastUtils.show('设置成功~');
+      ToastUtils.show(S.current.fanRankingSetSuccess);
       // Closes this dialog only: gone already (the back action), it closes nothing else.
       close();
     } else {
-      ToastUtils.show('设置失败，请您稍后重试~');
+      ToastUtils.show(S.current.fanRankingSetFailed);
     }
   };
 
@@ -72,21 +74,21 @@ export function DaBangAuthorizeDialog({ place, close }: { place: number; close: 
       </span>
       <div className={styles.content}>
         <span style={{ height: dp(51) }} />
-        <span style={{ fontSize: dp(15) }}>恭喜你进入角色粉丝榜</span>
+        <span style={{ fontSize: dp(15) }}>{S.current.fanRankingEntered}</span>
         <span style={{ height: dp(25) }} />
-        <span style={{ fontSize: dp(18) }}>当前排名</span>
+        <span style={{ fontSize: dp(18) }}>{S.current.fanRankingCurrentPlace}</span>
         <span style={{ height: dp(10) }} />
         <span className={styles.place} style={{ fontSize: dp(54) }} data-testid="authorize-place">
           {place}
         </span>
         <span className={styles.spacer} />
         <span className={styles.ask} style={{ fontSize: dp(12) }}>
-          想在粉丝榜展示你的头像和昵称吗?
+          {S.current.fanRankingShowAsk}
         </span>
         <span style={{ height: dp(12) }} />
         <div className={styles.buttons} style={{ gap: dp(20) }}>
-          {button('authorize_cancel_btn', '匿名', 'anonymous', 2)}
-          {button('authorize_sure_btn', '展示', 'show', 1)}
+          {button('authorize_cancel_btn', S.current.fanRankingAnonymous, 'anonymous', 2)}
+          {button('authorize_sure_btn', S.current.fanRankingShow, 'show', 1)}
         </div>
         <span style={{ height: dp(30) }} />
       </div>
@@ -100,6 +102,6 @@ export async function showDaBangAuthorizeDialog(place: number): Promise<void> {
     barrierColor: 'rgba(0, 0, 0, 0.8)',
     barrierDismissible: false,
     animationDurationMs: 300,
-    label: '粉丝榜展示设置',
+    label: S.current.fanRankingDisplaySettings,
   });
 }

@@ -1,8 +1,10 @@
 // The rewards the caller received from the fan ranking, one row each: the picture in its
 // frame (titles and avatar frames carry the character's name over it), the name, the
 // description and how long it stays valid.
+
 import { useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../base/app_rep';
+import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { getMyReward } from '../../http/request/ranking_requests';
 import { DaBangRewardModel } from '../../model/dabang_new/da_bang_reward_model';
@@ -104,7 +106,7 @@ export function DaBangRewardDialog({ close }: { close: () => void }) {
         state={pageState}
         bgColor="transparent"
         noDataImg={dabangNewImages('reward_empty')}
-        noDataText="暂无奖励"
+        noDataText={S.current.fanRankingNoReward}
         builder={() => (
           <div className={styles.scroll}>
             {rewards.map((r) => (
@@ -118,5 +120,5 @@ export function DaBangRewardDialog({ close }: { close: () => void }) {
 }
 
 export function showDaBangRewardDialog(): Promise<unknown> {
-  return showPanelDialog((close) => <DaBangRewardDialog close={close} />, { label: '我的奖励' });
+  return showPanelDialog((close) => <DaBangRewardDialog close={close} />, { label: S.current.myRewards });
 }

@@ -1,7 +1,9 @@
 // The rules of the fan ranking: the server's rules picture, scrolling, in the ranking's
 // panel. Only the close icon or the back action closes it.
+
 import { useEffect } from 'react';
 import { AppRep } from '../../base/app_rep';
+import { S } from '../../generated/l10n';
 import { DaBangNewRep } from '../../rep/dabang/da_bang_new_rep';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
 import { DialogPanel, showPanelDialog } from './dialog_panel';
@@ -33,5 +35,5 @@ export function DaBangRuleDialog({ close }: { close: () => void }) {
 }
 
 export function showDaBangNewRuleDialog(): Promise<unknown> {
-  return showPanelDialog((close) => <DaBangRuleDialog close={close} />, { label: '活动说明' });
+  return showPanelDialog((close) => <DaBangRuleDialog close={close} />, { label: S.current.activityRules });
 }

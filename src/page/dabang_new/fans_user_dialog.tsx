@@ -1,7 +1,9 @@
 // The rose rankings of users for the month or the shown day: the fixed list the ranking
 // page holds, drawn in the fan-list frame. It loads nothing, so an empty list stays blank.
+
 import { useEffect } from 'react';
 import { AppRep } from '../../base/app_rep';
+import { S } from '../../generated/l10n';
 import type { FansModel } from '../../model/dabang_new/fans_model';
 import { dp } from '../../platform/design_size';
 import { showDialog } from '../../platform/overlay';
@@ -12,14 +14,11 @@ import { FansListFrame, fansItem, TrailingRow } from './fans_list_frame';
 /** 1: the month's rose ranking; any other: the shown day's. */
 export type FansUserType = number;
 
-const monthLines = [
-  '按每月累计为角色送玫瑰数排序，仅展示前三名用户',
-  '每日Top1用户将获得稀有称号和头像:玫瑰守护',
-];
-const dayLines = [
-  '按当日累计为角色送玫瑰数排序',
-  '仅展示前三名及赠送玫瑰满520用户',
-  '上榜用户将获得限定头像框:玫瑰花雨',
+const monthLines = () => [S.current.fanRankingMonthRule1, S.current.fanRankingMonthRule2];
+const dayLines = () => [
+  S.current.fanRankingDayRule1,
+  S.current.fanRankingDayRule2,
+  S.current.fanRankingDayRule3,
 ];
 
 export function FansUserDialog({
@@ -38,10 +37,10 @@ export function FansUserDialog({
   return (
     <FansListFrame
       background={dabangNewImages('rose_task_bg')}
-      title={month ? '本月玫瑰榜' : '本日玫瑰榜'}
+      title={month ? S.current.fanRankingMonthRoses : S.current.fanRankingDayRoses}
       intro={
         <div style={{ fontSize: dp(month ? 11 : 12) }} data-testid="fans-intro">
-          {(month ? monthLines : dayLines).map((line) => (
+          {(month ? monthLines() : dayLines()).map((line) => (
             <div key={line}>{line}</div>
           ))}
         </div>
@@ -56,6 +55,6 @@ export function FansUserDialog({
 
 export function showDaBangUserFansDialog(fans: readonly FansModel[], type: FansUserType): Promise<unknown> {
   return showDialog((close) => <FansUserDialog fans={fans} type={type} close={() => close()} />, {
-    label: type === 1 ? '本月玫瑰榜' : '本日玫瑰榜',
+    label: type === 1 ? S.current.fanRankingMonthRoses : S.current.fanRankingDayRoses,
   });
 }

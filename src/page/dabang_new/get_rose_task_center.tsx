@@ -1,8 +1,10 @@
 // The rose tasks of the fan ranking: each task's progress, collecting the roses of a
 // finished one, the way to an unfinished one, and the goods of a paid task through the
 // pay dialog. The server counts collections and paid progress; the buttons only show them.
+
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../base/app_rep';
+import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { getTaskReward, rankTaskList } from '../../http/request/ranking_requests';
 import { DabangTaskModel } from '../../model/dabang_new/dabang_task_model';
@@ -22,8 +24,6 @@ import { DialogPanel, Divider, showPanelDialog } from './dialog_panel';
 import styles from './task_dialogs.module.css';
 
 const event = 'rose_task_center';
-export const taskListFailedText = '任务获取失败，请您稍后再试~';
-export const collectFailedText = '领取失败，请您稍后再试~';
 
 async function safely(request: () => Promise<BaseResp>, what: string): Promise<BaseResp | null> {
   try {
@@ -66,7 +66,7 @@ export function GetRoseTaskCenter({ close }: { close: () => void }) {
       return;
     }
     if (isFirst) setPageState(2);
-    ToastUtils.show(taskListFailedText);
+    ToastUtils.show(S.current.fanRankingTaskListFailed);
   }, []);
 
   useEffect(() => {
@@ -86,12 +86,12 @@ export function GetRoseTaskCenter({ close }: { close: () => void }) {
     const resp = await safely(() => getTaskReward(task.taskId), 'rose collection failed');
     if (resp?.code === 1) {
       void ReportConstants.report(event, { status: 'get_success', name: task.name, num });
-      ToastUtils.show(`领取成功,玫瑰+${num}~`);
+      ToastUtils.show(S.current.fanRankingCollected(num));
       if (mounted.current) void getTaskList();
       AppRep.read(DaBangNewRep).refreshData();
     } else {
       void ReportConstants.report(event, { status: 'get_fail', name: task.name, num });
-      ToastUtils.show(collectFailedText);
+      ToastUtils.show(S.current.fanRankingCollectFailed);
     }
   };
 
@@ -102,7 +102,7 @@ export function GetRoseTaskCenter({ close }: { close: () => void }) {
     rep.goodsController.value = task.goodsInfo;
     rep.payResultCallback = (paid) => {
       if (!paid) return;
-      ToastUtils.show('支付成功~');
+      ToastUtils.show(S.current.fanRankingPaid);
       if (mounted.current) void getTaskList();
     };
     void import('../pay/pay_dialog').then(({ showPayDialog }) => showPayDialog(rep));
@@ -122,7 +122,7 @@ export function GetRoseTaskCenter({ close }: { close: () => void }) {
     }
     if (kind === 'goto') {
       return (
-        <UnFastClickTap onTap={() => goto(task)} ariaLabel="去完成">
+        <UnFastClickTap onTap={() => goto(task)} ariaLabel={S.current.fanRankingGoDo}>
           <span data-testid="task-goto">
             <LocaleAssetsImage name={dabangNewImages('reward_goto')} width={dp(64)} height={dp(28)} />
           </span>
@@ -130,7 +130,7 @@ export function GetRoseTaskCenter({ close }: { close: () => void }) {
       );
     }
     return (
-      <UnFastClickTap onTap={() => void clickTaskReward(task)} ariaLabel="领取">
+      <UnFastClickTap onTap={() => void clickTaskReward(task)} ariaLabel={S.current.receive}>
         <span className={styles.btn} data-testid="task-collect">
           <LocaleAssetsImage name={dabangNewImages('task_get')} width={dp(64)} height={dp(28)} />
           {task.canCollectionTimes >= 2 && (
@@ -156,7 +156,7 @@ export function GetRoseTaskCenter({ close }: { close: () => void }) {
             )}
             {task.taskType === 1 && (
               <span className={styles.taskProgress} data-testid="task-read">
-                今日已读:{task.readMinutes}min
+                {S.current.fanRankingReadToday(task.readMinutes)}
               </span>
             )}
           </span>
@@ -181,7 +181,7 @@ export function GetRoseTaskCenter({ close }: { close: () => void }) {
       <AppPageLoading
         state={pageState}
         bgColor="transparent"
-        noDataText="暂无任务"
+        noDataText={S.current.fanRankingNoTask}
         builder={() => <div className={styles.scroll}>{tasks.map(getDabangTaskItemWidget)}</div>}
       />
     </DialogPanel>
@@ -189,5 +189,5 @@ export function GetRoseTaskCenter({ close }: { close: () => void }) {
 }
 
 export function showGetRoseTaskCenterDialog(): Promise<unknown> {
-  return showPanelDialog((close) => <GetRoseTaskCenter close={close} />, { label: '领取玫瑰' });
+  return showPanelDialog((close) => <GetRoseTaskCenter close={close} />, { label: S.current.claimRoses });
 }

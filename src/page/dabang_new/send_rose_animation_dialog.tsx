@@ -1,6 +1,7 @@
 // The roses that fall once over the screen after a vote was accepted; the dialog closes
 // itself when the animation has played, and the back key waits for it.
 
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 import { showDialog } from '../../platform/overlay';
 import { LocaleAssetsLottie } from '../../widget/image/locale_assets_lottie';
@@ -27,6 +28,6 @@ export async function showSendRoseAnimationDialog(): Promise<void> {
     barrierColor: 'transparent',
     barrierDismissible: false,
     closeOnBack: false,
-    label: '送玫瑰',
+    label: S.current.sendRoses,
   });
 }

@@ -270,6 +270,6 @@ export function showSendRoseDialog(model: CharacterRankingModel): Promise<void> 
     barrierDismissible: false,
     closeOnBack: false,
     animationDurationMs: 300,
-    label: '送玫瑰',
+    label: S.current.sendRoses,
   }).then(() => undefined);
 }

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import * as tip from '../../base/permission_tip';
+import { S } from '../../generated/l10n';
 import { wrapIndex } from '../../model/dabang_new/yue_li_info_model';
 import { PermissionService } from '../../platform/gallery_saver';
 import { imageExtensionOf } from '../../platform/host/gallery_host';
-import { askStoragePermission, storageTipText } from './yue_li_page';
+import { askStoragePermission } from './yue_li_page';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -52,7 +53,8 @@ describe('the storage permission before a save', () => {
     vi.spyOn(PermissionService, 'request').mockReturnValue(new Promise((r) => (answer = r)));
     const asked = askStoragePermission();
     await vi.advanceTimersByTimeAsync(300);
-    expect(t.shown).toEqual([storageTipText]);
+    expect(t.shown).toEqual([S.current.fanRankingStorageTip]);
+
     expect(t.isUp()).toBe(true);
     answer('granted');
     await asked;

@@ -1,8 +1,10 @@
 // The month calendar of the fan ranking: the month's pictures one at a time, stepped
 // through with wrapping arrows, and the one shown saved to the phone's gallery.
+
 import { useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../base/app_rep';
 import { dismissPermissionTip, popPermissionOverLay } from '../../base/permission_tip';
+import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { getMonthImageInfo } from '../../http/request/ranking_requests';
 import { wrapIndex, YueLiInfoModel } from '../../model/dabang_new/yue_li_info_model';
@@ -20,7 +22,6 @@ import { PlaceholderImage } from '../../widget/image/placeholder_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import styles from './yue_li_page.module.css';
 
-export const storageTipText = '本服务需申请存储权限,保存月历图';
 const tipDelayMs = 250;
 const W = 360;
 
@@ -35,7 +36,7 @@ export async function askStoragePermission(): Promise<void> {
   } catch (e) {
     LogUtil.d('storage permission status failed', e);
   }
-  const timer = setTimeout(() => popPermissionOverLay(storageTipText), tipDelayMs);
+  const timer = setTimeout(() => popPermissionOverLay(S.current.fanRankingStorageTip), tipDelayMs);
   try {
     await PermissionService.request('storage');
   } catch (e) {
@@ -62,10 +63,10 @@ export async function saveImgFile(url: string): Promise<string | undefined> {
     LogUtil.d('calendar save failed', e);
   }
   if (reply?.isSuccess === true) {
-    ToastUtils.show('图片已保存');
+    ToastUtils.show(S.current.fanRankingImageSaved);
     return typeof reply.filePath === 'string' ? reply.filePath : undefined;
   }
-  ToastUtils.show('图片保存失败，请打开存储权限');
+  ToastUtils.show(S.current.fanRankingImageSaveFailed);
   return undefined;
 }
 
@@ -131,10 +132,10 @@ export function YueLiPage({ onBack }: { onBack: () => void }) {
               className={styles.bg}
             />
             <div className={styles.title} style={{ fontSize: dp(20) }} data-testid="yue-li-title">
-              {model?.month}月心动月历
+              {S.current.fanRankingCalendarTitle(model?.month ?? '')}
             </div>
             <div className={styles.row}>
-              {arrow('left', '上一张', -1)}
+              {arrow('left', S.current.previousCard, -1)}
               <div className={styles.frame} style={{ width: dp(frameW), height: dp(frameH) }}>
                 <LocaleAssetsImage
                   name={dabangNewImages('yueli_item_bg')}
@@ -152,10 +153,10 @@ export function YueLiPage({ onBack }: { onBack: () => void }) {
                   <PlaceholderImage url={shown} width={frameW - 55} height={frameH - 20} fit="fill" />
                 </span>
               </div>
-              {arrow('right', '下一张', 1)}
+              {arrow('right', S.current.nextCard, 1)}
             </div>
             <span className={styles.save}>
-              <UnFastClickTap ariaLabel="保存图片" onTap={() => void saveImgFile(shown)}>
+              <UnFastClickTap ariaLabel={S.current.fanRankingSaveImage} onTap={() => void saveImgFile(shown)}>
                 <LocaleAssetsImage name={dabangNewImages('save_img')} width={dp(133.33)} height={dp(34)} />
               </UnFastClickTap>
             </span>
@@ -163,7 +164,7 @@ export function YueLiPage({ onBack }: { onBack: () => void }) {
         )}
       />
       <span className={styles.back}>
-        <UnFastClickTap ariaLabel="返回" onTap={onBack}>
+        <UnFastClickTap ariaLabel={S.current.back} onTap={onBack}>
           <LocaleAssetsImage name={dabangNewImages('back')} width={dp(30)} height={dp(30)} />
         </UnFastClickTap>
       </span>

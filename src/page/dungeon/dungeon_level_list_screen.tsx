@@ -2,8 +2,10 @@
 // look the server chose. The level and reward lists live in `DungeonRep`; the page keeps its
 // ids, its from text and the grid's scroll box. After the first load the male look scrolls
 // the current level's row to the top, and a level named by the opener opens by itself.
+
 import { useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
+import { S } from '../../generated/l10n';
 import type { DungeonLevelModel } from '../../model/dungeon/dungeon_level_model';
 import { designWidth, dpPx } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
@@ -74,7 +76,7 @@ export function DungeonLevelListScreen({ duplicateId, duplicateLevelId, from }: 
       open ? '解锁' : '未解锁',
     );
     if (!open) {
-      ToastUtils.show('待通过前面关卡后解锁');
+      ToastUtils.show(S.current.dungeonUnlockAfterEarlierLevels);
       return;
     }
     void showDungeonLevelInfoDialog(index, level);

@@ -1,8 +1,10 @@
 // The dungeons of the open book (route "dungeon_list_page", page id "p_branch"), in the look
 // the server chose. The list and its load state live in `DungeonRep` and outlive the page, so
 // a second visit shows the last list at once while it refreshes.
+
 import { useEffect, useRef } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
+import { S } from '../../generated/l10n';
 import type { DungeonModel } from '../../model/dungeon/dungeon_model';
 import { appRegistry } from '../../platform/notifier';
 import { useNotifier } from '../../platform/rep_scope';
@@ -43,7 +45,7 @@ export function DungeonListScreen({ from }: { from: string }) {
     }
     ToastUtils.show(
       rep.conditionIsValid(dungeon.conditions)
-        ? '前面的副本全部通关后可进入'
+        ? S.current.dungeonEnterAfterEarlierDungeons
         : (dungeon.duplicateOpenText ?? ''),
     );
   };

@@ -1,5 +1,6 @@
 // The fail page, full screen over the level page once a level is judged failed: what passing
 // more levels would earn, and a retry. It only closes with a result code.
+import { S } from '../../generated/l10n';
 import { usePopScope } from '../../platform/navigator';
 import type { CloseFn } from '../../platform/overlay';
 import type { SlotView } from '../../platform/overlay_slot';
@@ -12,7 +13,7 @@ import { asset, dir } from './widget/dungeon_look';
 
 export function DungeonPassFailedPage(props: DungeonPassFailedOpen & { close: CloseFn<number> }) {
   const { cost, hint, close } = props;
-  const back = () => resultBack(props, '通关失败', close);
+  const back = () => resultBack(props, '通关失败', close); // fixed-text: analytics origin
   usePopScope(false, (didPop) => {
     if (!didPop) back();
   });
@@ -20,7 +21,11 @@ export function DungeonPassFailedPage(props: DungeonPassFailedOpen & { close: Cl
     <div className={styles.page} data-testid="dungeon-pass-failed">
       <DungeonResultTopBar onBack={back} showBadge />
       <img className={styles.emblem} src={asset(`${dir}/dungeon_pass_failed_icon.webp`)} alt="" />
-      <img className={styles.caption} src={asset(`${dir}/dungeon_pass_failed_tips.webp`)} alt="挑战失败" />
+      <img
+        className={styles.caption}
+        src={asset(`${dir}/dungeon_pass_failed_tips.webp`)}
+        alt={S.current.dungeonChallengeFailed}
+      />
       {hint !== '' && (
         <div
           className={styles.hint}
@@ -42,5 +47,5 @@ DungeonPassFailedPage.push = (open: DungeonPassFailedOpen) => dungeonPassFailedS
 export const dungeonPassFailedView: SlotView<DungeonPassFailedOpen, number> = {
   component: DungeonPassFailedPage,
   kind: 'dialog',
-  options: () => resultPageOptions('挑战失败'),
+  options: () => resultPageOptions(S.current.dungeonChallengeFailed),
 };

@@ -1,6 +1,7 @@
 // The pass page, full screen over the level page once a level is judged passed: its reward
 // texts and the next steps (retry, next level, or back to reading after the last level). It
 // only closes with a result code; the dungeon holder acts on it.
+import { S } from '../../generated/l10n';
 import { usePopScope } from '../../platform/navigator';
 import type { CloseFn } from '../../platform/overlay';
 import type { SlotView } from '../../platform/overlay_slot';
@@ -14,7 +15,7 @@ import { asset, dir } from './widget/dungeon_look';
 
 export function DungeonPassSuccessPage(props: DungeonPassSuccessOpen & { close: CloseFn<number> }) {
   const { texts, index, total, cost, nextCost, returnRead, close } = props;
-  const back = () => resultBack(props, '通关成功', close);
+  const back = () => resultBack(props, '通关成功', close); // fixed-text: analytics origin
   // The phone's back goes the same way as the arrow; the page closes itself.
   usePopScope(false, (didPop) => {
     if (!didPop) back();
@@ -24,7 +25,11 @@ export function DungeonPassSuccessPage(props: DungeonPassSuccessOpen & { close: 
     <div className={styles.page} data-testid="dungeon-pass-success">
       <DungeonResultTopBar onBack={back} showBadge={cost >= 1 && nextCost >= 1} />
       <img className={styles.emblem} src={asset(`${dir}/dungeon_pass_success_icon.webp`)} alt="" />
-      <img className={styles.caption} src={asset(`${dir}/dungeon_pass_success_tips.webp`)} alt="挑战成功" />
+      <img
+        className={styles.caption}
+        src={asset(`${dir}/dungeon_pass_success_tips.webp`)}
+        alt={S.current.dungeonChallengeSucceeded}
+      />
       <div
         className={styles.panel}
         style={{ backgroundImage: `url("${asset(`${dir}/dungeon_pass_failed_bg.webp`)}")` }}
@@ -37,7 +42,7 @@ export function DungeonPassSuccessPage(props: DungeonPassSuccessOpen & { close: 
             <DungeonRetryButton cost={cost} filled={true} close={close} />
             {returnRead === 1 && (
               <DungeonCostButton
-                label="继续阅读"
+                label={S.current.continueReading}
                 cost={0}
                 filled
                 testId="dungeon-result-read"
@@ -49,7 +54,7 @@ export function DungeonPassSuccessPage(props: DungeonPassSuccessOpen & { close: 
           <>
             <DungeonRetryButton cost={cost} filled={false} close={close} />
             <DungeonCostButton
-              label="下一关"
+              label={S.current.dungeonNextLevel}
               cost={nextCost}
               filled
               icon={passPowerIcon}
@@ -69,7 +74,7 @@ DungeonPassSuccessPage.push = (open: DungeonPassSuccessOpen) => dungeonPassSucce
 export const dungeonPassSuccessView: SlotView<DungeonPassSuccessOpen, number> = {
   component: DungeonPassSuccessPage,
   kind: 'dialog',
-  options: () => resultPageOptions('挑战成功'),
+  options: () => resultPageOptions(S.current.dungeonChallengeSucceeded),
 };
 
 export function resultPageOptions(label: string) {

@@ -7,10 +7,12 @@ import { LogUtil } from '../../util/log_util';
 
 export function resultBack(
   { dungeonId, levelId, cost }: { dungeonId: string; levelId: string; cost: number },
+  // fixed-text: analytics origins
   from: '通关成功' | '通关失败',
   close: (code: number) => void,
 ): void {
   const costKey = from === '通关成功' ? 'cost' : 'cast';
+  // fixed-text: analytics states
   const send = (state: '点击' | '成功') =>
     ReportConstants.report(dungeonPlayEvents.click, {
       branch_id: dungeonId,
@@ -20,7 +22,7 @@ export function resultBack(
       state,
       [costKey]: cost,
     }).catch((e: unknown) => LogUtil.d('a result page back was not reported', e));
-  void send('点击');
+  void send('点击'); // fixed-text: analytics state
   close(DungeonResultCode.back);
-  void send('成功');
+  void send('成功'); // fixed-text: analytics state
 }

@@ -1,6 +1,7 @@
 // What both result pages show: the top bar with the back arrow and, when shown, the
 // reading-reward badge; and the retry button priced at the level's cost.
 import { useState } from 'react';
+import { S } from '../../generated/l10n';
 import { BookVisualPowerAwardCtr } from '../../rep/book/visual/book_visual_power_award_ctr';
 import { DungeonResultCode } from '../../rep/dungeon/dungeon_level_play';
 import { EnergyWidget } from '../book/visual/widget/energy_widget';
@@ -15,7 +16,7 @@ export function DungeonResultTopBar({ onBack, showBadge }: { onBack: () => void;
       <button
         type="button"
         className={styles.back}
-        aria-label="返回"
+        aria-label={S.current.back}
         data-testid="dungeon-result-back"
         onClick={onBack}
       >
@@ -41,7 +42,7 @@ export function DungeonRetryButton({
 }) {
   return (
     <DungeonCostButton
-      label="重新挑战"
+      label={S.current.dungeonRetry}
       cost={cost}
       filled={filled}
       icon={passPowerIcon}

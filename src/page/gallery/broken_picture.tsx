@@ -1,3 +1,4 @@
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 
 /** What a viewer shows for a picture that cannot be had: a crossed-out picture frame. */
@@ -5,7 +6,7 @@ export function BrokenPicture() {
   return (
     <svg
       role="img"
-      aria-label="图片加载失败"
+      aria-label={S.current.galleryPictureFailed}
       data-testid="broken-picture"
       width={dp(48)}
       height={dp(48)}

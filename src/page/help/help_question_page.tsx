@@ -1,6 +1,8 @@
 // The answer to one frequently asked question. The questionnaire's address inside an
 // answer becomes a link that opens it in the in-app web page.
+
 import { useState } from 'react';
+import { S } from '../../generated/l10n';
 import { AppRouter } from '../../route/app_router';
 import type { RoutePages } from '../../route/route_pages';
 import { HelpSettings } from '../../util/help_settings';
@@ -14,7 +16,7 @@ export function HelpQuestionPage({ model }: { model: QuestionItemModel }) {
   const parts = answerParts(model.answer, urls);
   return (
     <div className={styles.page} data-testid="help-question-page">
-      <MyAppBar title="常见问题" />
+      <MyAppBar title={S.current.helpCommonQuestions} />
       <div className={styles.question}>
         <LocaleAssetsImage
           name="assets/images/help/icon_question.webp"
@@ -32,7 +34,9 @@ export function HelpQuestionPage({ model }: { model: QuestionItemModel }) {
               type="button"
               className={styles.link}
               onClick={() =>
-                void AppRouter.pushNamed('webview_new', { arguments: { title: '充值相关', url: part.text } })
+                void AppRouter.pushNamed('webview_new', {
+                  arguments: { title: S.current.rechargeRelated, url: part.text },
+                })
               }
             >
               {part.text}

@@ -5,12 +5,22 @@ import { appRegistry } from '../../platform/notifier';
 import { PayConfigRep } from '../../rep/pay/pay_config_rep';
 import { AppRouter } from '../../route/app_router';
 
-/** Policies whose page is titled with the tapped text and has no address of its own yet. */
-const titledPolicies: readonly string[] = [
-  '未成年人信息保护规则',
-  '第三方服务共享清单',
-  '藤语書Plotvine虚拟能量服务协议',
-];
+/** Policies with no address of their own yet, by document kind: their page is titled with the text. */
+const titledPolicies: Readonly<Record<string, () => string>> = {
+  // fixed-text: the document's kind
+  未成年人信息保护规则: () => S.current.loginMinorRules,
+  // fixed-text: the document's kind
+  第三方服务共享清单: () => S.current.loginThirdPartyList,
+  // fixed-text: the document's kind
+  藤语書Plotvine虚拟能量服务协议: () => S.current.loginEnergyServiceAgreement,
+};
+
+/** The text a document link shows, by its kind. */
+export function agreementLabel(kind: string): string {
+  if (kind === '隐私政策') return S.current.privacyPolicy;
+  if (kind === '用户协议') return S.current.userAgreement;
+  return titledPolicies[kind]?.() ?? kind;
+}
 
 function openWebView(title: string, url: string): void {
   void AppRouter.pushNamed('webview', { arguments: { title, url } });
@@ -26,8 +36,8 @@ export const AgreementMixin = {
     } else if (text === '用户协议') {
       await appRegistry.read(PayConfigRep).payCheck();
       openWebView(s.userAgreement, Global.URL_USER_SERVICE);
-    } else if (titledPolicies.includes(text)) {
-      openWebView(text, '');
+    } else if (Object.hasOwn(titledPolicies, text)) {
+      openWebView(agreementLabel(text), '');
     }
   },
 };

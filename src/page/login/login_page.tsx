@@ -98,10 +98,11 @@ export function LoginPage({ canBack = true, from = '', loginSuccess }: LoginPage
                   justifyContent: 'center',
                 }}
               >
-                藤
+                {/* fixed-text: the product's mark, the same in both scripts */}藤
               </span>
             }
           />
+          {/* fixed-text: the product's name, the same in both scripts */}
           <h1 style={{ margin: 0, fontSize: dp(22), fontWeight: 600, color: '#202020' }}>藤语書</h1>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(16) }}>

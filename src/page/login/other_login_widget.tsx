@@ -1,5 +1,6 @@
 // Other ways to sign in under the phone login. Only Apple sign-in is listed, and only where
 // the platform offers it; elsewhere the row stays blank.
+import { S } from '../../generated/l10n';
 import type { LoginProvider } from '../../http/request/login_provider';
 import { dp } from '../../platform/design_size';
 import styles from '../../widget/button/button.module.css';
@@ -14,7 +15,7 @@ export function OtherLoginWidget({ onLogin }: { onLogin: (provider: LoginProvide
   if (!offersAppleSignIn()) return <div style={{ height: dp(72) }} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(16) }}>
-      <p style={{ margin: 0, fontSize: dp(12), color: '#999' }}>—— 其他登录方式 ——</p>
+      <p style={{ margin: 0, fontSize: dp(12), color: '#999' }}>{S.current.loginOtherWays}</p>
       <button
         type="button"
         aria-label="Apple"

@@ -55,7 +55,7 @@ export function PhoneInputWidget({ onSend, title }: PhoneInputWidgetProps) {
         {editing && !empty && (
           <button
             type="button"
-            aria-label="清除"
+            aria-label={S.current.loginClear}
             className={styles.plain}
             // Keeps the field focused while the text goes.
             onMouseDown={(e) => e.preventDefault()}

@@ -15,10 +15,11 @@ import { ToastUtils } from '../../util/toast_utils';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import styles from '../../widget/button/button.module.css';
 import { assetUrl } from '../../widget/image/locale_path';
-import { AgreementMixin } from './agreement_mixin';
+import { AgreementMixin, agreementLabel } from './agreement_mixin';
 import { OtherLoginWidget } from './other_login_widget';
 import { PhoneInputWidget } from './phone_input_widget';
 
+// fixed-text: the documents' kinds; the reader sees their table texts
 const agreementLinks = ['隐私政策', '用户协议', '未成年人信息保护规则'] as const;
 
 /** The code screen's callback: the number and code log in; false for a rejected code. */
@@ -90,6 +91,7 @@ export function PhoneLoginPage() {
               {texts.readAndAgree}
               {agreementLinks.map((link, i) => (
                 <span key={link}>
+                  {/* fixed-text: a list comma that reads alike in both scripts */}
                   {i > 0 && '、'}
                   <button
                     type="button"
@@ -97,7 +99,7 @@ export function PhoneLoginPage() {
                     onClick={() => void AgreementMixin.clickAgreement(link)}
                     style={{ background: 'none', color: '#3C7BF6', fontSize: 'inherit', padding: 0 }}
                   >
-                    {link}
+                    {agreementLabel(link)}
                   </button>
                 </span>
               ))}

@@ -1,7 +1,9 @@
 // A feedback thread: the first question, the service's replies and the reader's follow-ups,
 // newest first, on a timeline once there are three; "继续反馈" opens the follow-up dialog
 // while the server allows one.
+
 import { useEffect, useState } from 'react';
+import { S } from '../../generated/l10n';
 import { useTexts } from '../../l10n/use_texts';
 import { dp, dpPx } from '../../platform/design_size';
 import { useNotifier } from '../../platform/rep_scope';
@@ -73,10 +75,12 @@ function EntryContent({ item, first, side }: { item: FeedbackItem; first: boolea
             images={item.images}
             side={side}
           />
-          {(item.book_name ?? '') !== '' && <Block title="书籍名称" text={item.book_name} side={side} />}
-          {(phone !== '' || qq !== '') && <div className={styles.blockTitle}>联系方式</div>}
-          {phone !== '' && <div className={styles.text}>{`手机号：${phone}`}</div>}
-          {qq !== '' && <div className={styles.text}>{`QQ：${qq}`}</div>}
+          {(item.book_name ?? '') !== '' && (
+            <Block title={S.current.messageBookName} text={item.book_name} side={side} />
+          )}
+          {(phone !== '' || qq !== '') && <div className={styles.blockTitle}>{S.current.contactInfo}</div>}
+          {phone !== '' && <div className={styles.text}>{S.current.messagePhoneLine(phone)}</div>}
+          {qq !== '' && <div className={styles.text}>{S.current.messageQqLine(qq)}</div>}
         </>
       );
     }
@@ -93,7 +97,7 @@ function EntryContent({ item, first, side }: { item: FeedbackItem; first: boolea
               width={dp(16)}
               height={dp(16)}
             />
-            客服 已回复
+            {S.current.messageServiceReplied}
           </div>
           <Block text={item.reply_content} images={item.images} side={side} />
         </>

@@ -104,7 +104,7 @@ export function MessageFollowUpDialog({ rep, close }: { rep: MessageFeedbackRep;
       }}
     >
       <h2 className={styles.dialogTitle}>{texts.questionDescription}</h2>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+      <button type="button" className={styles.close} aria-label={S.current.close} onClick={() => close()}>
         <LocaleAssetsImage name="assets/images/message/message_close.webp" width="100%" height="100%" />
       </button>
       <div className={styles.sectionTitle}>

@@ -1,6 +1,8 @@
 // One reply or like notification: who, with frame and title; what was said and what it
 // answered; and the book it is in. A VIP's name is gold and leads to the VIP page.
+
 import { useRef } from 'react';
+import { S } from '../../generated/l10n';
 import { appRegistry } from '../../platform/notifier';
 import { EmojiRep } from '../../rep/comment/emoji_rep';
 import { NotifyModel as Notify, type NotifyModel } from '../../rep/message/message_models';
@@ -153,7 +155,7 @@ export function MessageItemWidget({
           }}
         >
           <PlaceholderImage url={notify.cover_url ?? ''} width={30} height={40} borderRadius={3} />
-          <span>{`《${notify.book_name ?? ''}》`}</span>
+          <span>{S.current.messageBookTitle(notify.book_name ?? '')}</span>
         </button>
       </div>
     </div>

@@ -1,7 +1,9 @@
 // The dress-up page: a copy of the profile header that previews the selected item, the
 // four kinds on tabs, their items in a grid, and the button that puts the selection to use.
+
 import { useEffect, useRef } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
+import { S } from '../../generated/l10n';
 import { TokenManager } from '../../http/token_manager';
 import { AccountInfoModel } from '../../model/account/account_info_model';
 import type { DressItemModel } from '../../model/dress/dress_item_model';
@@ -55,8 +57,8 @@ function NameLine({ info, isVip }: { info: AccountInfoModel | undefined; isVip: 
         const name = isLogin
           ? info?.name !== undefined && info.name !== ''
             ? info.name
-            : '未知用户'
-          : `游客 ${TokenManager.userId ?? ''}`;
+            : S.current.unknownUser
+          : S.current.mineGuest(TokenManager.userId ?? '');
         return (
           <span
             className={styles.name}
@@ -247,7 +249,7 @@ export function MyDressPage() {
       <div className={styles.page} data-testid="my-dress-page" data-tab={tab.name}>
         <Background url={bg} />
         <div className={styles.layer}>
-          <MyAppBar title="我的装扮" backgroundColor="transparent" needDivider={false} />
+          <MyAppBar title={S.current.mineMyDress} backgroundColor="transparent" needDivider={false} />
           <Header rep={rep} info={info} />
           <div className={styles.panel}>
             <Tabs rep={rep} />
@@ -262,7 +264,7 @@ export function MyDressPage() {
               ) : (
                 <div className={styles.empty} data-testid="dress-empty">
                   <LocaleAssetsImage name={DRESS_EMPTY_ICON} className={styles.emptyImage} />
-                  <span className={styles.emptyText}>哎呀，这里是空的~</span>
+                  <span className={styles.emptyText}>{S.current.mineEmpty}</span>
                 </div>
               )}
             </div>

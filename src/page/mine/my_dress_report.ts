@@ -22,6 +22,7 @@ export function dressReportTime(item: DressItemModel): string {
 
 export function reportDress(
   event: DressReportEvent,
+  // fixed-text: analytics states
   status: '曝光' | '点击选中' | '点击使用',
   tab: TabType,
   item: DressItemModel,

@@ -1,5 +1,6 @@
 // The membership-change notice of a failed auto-renewal contract, as the pay configuration
 // opens it; "去开通" leads to the VIP page.
+import { S } from '../../generated/l10n';
 import type { CloseFn } from '../../platform/overlay';
 import type { SlotView } from '../../platform/overlay_slot';
 import type { OrderSignAlertOpen } from '../../rep/pay/pay_dialog_slots';
@@ -8,7 +9,7 @@ import { SubscribeAlert } from '../home/widget/subscribe_alert';
 import { PayVipPage } from './pay_vip_page';
 
 export function orderSignText(goodsName: string): string {
-  return `亲爱的藤语書会员，您的【${goodsName}】产品签约失败，如需开通续费服务请重新到vip权益界面购买。`;
+  return S.current.payOrderSignFailed(goodsName);
 }
 
 function OrderSignAlert({ goodsName, close }: OrderSignAlertOpen & { close: CloseFn<void> }) {
@@ -24,5 +25,5 @@ function OrderSignAlert({ goodsName, close }: OrderSignAlertOpen & { close: Clos
 export const orderSignAlertView: SlotView<OrderSignAlertOpen, void> = {
   component: OrderSignAlert,
   kind: 'dialog',
-  options: () => ({ barrierDismissible: false, label: '会员状态变更' }),
+  options: () => ({ barrierDismissible: false, label: S.current.payMembershipChanged }),
 };

@@ -1,8 +1,10 @@
 // The energy store (route "pay_page"): the balance, the goods, the custom amount, the pay
 // methods and the pay button. The page owns its pay state for its whole life; the goods and
 // the balance are the app's, so what another screen loads shows here at once.
+
 import { useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
+import { S } from '../../generated/l10n';
 import { TokenManager } from '../../http/token_manager';
 import { useTexts } from '../../l10n/use_texts';
 import { dp } from '../../platform/design_size';
@@ -90,7 +92,7 @@ export function PayPage({ from = '' }: { from?: string }) {
         </div>
         <div className={styles.energyCard}>
           <LocaleAssetsImage name="assets/images/fq/icon_energy_bg_3.webp" className={styles.energyBg} />
-          <span className={styles.energyLabel}>我的能量</span>
+          <span className={styles.energyLabel}>{S.current.myEnergy}</span>
           <span className={styles.energyValue}>
             <AccountChangeWidget
               builder={(energy) => (

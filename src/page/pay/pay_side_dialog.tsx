@@ -1,7 +1,9 @@
 // The pay dialog of the side sellers in its three forms (the activity page's pack, the
 // short-play highlights pack, the card shop's pack): the goods, the price in yuan, the pay
 // methods and "立即购买", which starts the purchase and closes the dialog at once.
+
 import { useEffect } from 'react';
+import { S } from '../../generated/l10n';
 import type { CloseFn } from '../../platform/overlay';
 import { type SlotView, showView } from '../../platform/overlay_slot';
 import type { PayCardShopRep } from '../../rep/pay/pay_card_shop_rep';
@@ -12,8 +14,6 @@ import { ReportConstants } from '../../report/report_constants';
 import { toPrice } from '../../util/int_extension';
 import { LogUtil } from '../../util/log_util';
 import { PayOrderCard } from './pay_order_card';
-
-const buyNow = '立即购买';
 
 function start(rep: { startPay(): Promise<void> }) {
   // The order and its messages go on after the dialog has gone.
@@ -28,7 +28,7 @@ export function PayH5Dialog({ rep, close }: { rep: PayH5Rep; close: CloseFn<void
       title={item?.name ?? ''}
       price={item ? toPrice(item.price) : ''}
       methodController={rep.methodController}
-      buttonText={buyNow}
+      buttonText={S.current.payBuyNow}
       onPay={() => start(rep)}
       onClose={() => close()}
     />
@@ -56,7 +56,7 @@ export function PayShortPlayDialog({
       title={item ? `${item.name}x${item.count}` : ''}
       price={String(item?.price ?? 0)}
       methodController={rep.methodController}
-      buttonText={buyNow}
+      buttonText={S.current.payBuyNow}
       onPay={() => start(rep)}
       onClose={() => close()}
     />
@@ -86,7 +86,7 @@ export function PayCardShopDialog({
       title={item?.goodsName ?? ''}
       price={toPrice(item?.totalPrice ?? 0)}
       methodController={rep.methodController}
-      buttonText={buyNow}
+      buttonText={S.current.payBuyNow}
       onPay={() => start(rep)}
       onClose={() => close()}
     />
@@ -108,7 +108,7 @@ function SidePayDialog(props: SidePayDialogOpen & { close: CloseFn<void> }) {
 export const sidePayDialogView: SlotView<SidePayDialogOpen, void> = {
   component: SidePayDialog,
   kind: 'dialog',
-  options: () => ({ barrierDismissible: false, label: buyNow }),
+  options: () => ({ barrierDismissible: false, label: S.current.payBuyNow }),
 };
 
 export function showPayH5Dialog(rep: PayH5Rep): Promise<void> {

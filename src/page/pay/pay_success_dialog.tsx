@@ -16,7 +16,7 @@ export function rechargeText(amount: number, bonus: number, balance: number): st
   const parts = [S.current.rechargeAmount(String(amount))];
   if (bonus > 0) parts.push(S.current.rechargeBonus(String(bonus)));
   parts.push(S.current.currentBalance(String(balance)));
-  return parts.join('，');
+  return parts.join(S.current.payListSeparator);
 }
 
 export function PaySuccessDialog({ amount, bonus, close }: PaySuccessDialogOpen & { close: CloseFn<void> }) {

@@ -1,6 +1,8 @@
 // The VIP plan chooser: the plan cards, the chosen plan's hint, the pay button with its
 // looping light, and the agreement line. Empty while no offer or no plan is held.
+
 import type { ReactNode } from 'react';
+import { S } from '../../generated/l10n';
 import { Global } from '../../global';
 import { useTexts } from '../../l10n/use_texts';
 import { useNotifier, useRep } from '../../platform/rep_scope';
@@ -64,14 +66,14 @@ export function PayVipGoodsWidget({ payVipRep, onPay }: { payVipRep: PayVipRep; 
       </UnFastClickTap>
       <p className={styles.terms} data-testid="pay-vip-terms">
         {texts.purchaseAgreement}
-        <TermsLink title="会员条款" url={Global.URL_VIP_PRIVACY}>
-          《会员条款》
+        <TermsLink title={S.current.payVipTerms} url={Global.URL_VIP_PRIVACY}>
+          {S.current.payTermsTitle(S.current.payVipTerms)}
         </TermsLink>
         {chosen.autoRenewal === true && (
           <>
             {' | '}
             <TermsLink title={autoName} url={Global.URL_AUTO_PAY_PRIVACY}>
-              《{autoName}》
+              {S.current.payTermsTitle(autoName)}
             </TermsLink>
           </>
         )}

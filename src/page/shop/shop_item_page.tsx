@@ -98,7 +98,7 @@ export function ShopItemPage(props: ShopItemPageProps) {
               goods={goods}
               width={width}
               narrow={narrow}
-              onTap={() => void openDetail(goods, '商品图标')}
+              onTap={() => void openDetail(goods, '商品图标')} // fixed-text: the detail's analytics source
             />
           ))}
         </div>

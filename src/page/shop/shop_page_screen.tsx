@@ -98,7 +98,7 @@ export function ShopPageScreen({
       from,
       book_id: bookId,
       chapter_id: chapterId,
-      type: group?.groupId === paidPackGroupId ? '付费' : '普通',
+      type: group?.groupId === paidPackGroupId ? '付费' : '普通', // fixed-text: analytics values
     };
     if (group) params.name = group.groupName ?? '';
     void ReportConstants.report('store_page', params);

@@ -1,5 +1,6 @@
 // What a currency of the card event is: wishing stars (type 1, with the books that have their
 // own pool) or star dust (any other type). It scales in from nothing while fading in.
+import { S } from '../../generated/l10n';
 import { showDialog } from '../../platform/overlay';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { assetUrl } from '../../widget/image/locale_path';
@@ -21,17 +22,15 @@ interface Intro {
 }
 
 export function introOf(type: number): Intro {
+  const s = S.current;
   if (type === 1) {
     return {
-      title: '祈愿星',
+      title: s.wishingStar,
       pairs: [
-        ['祈愿星的用途？', '可用于单书祈愿池内进行祈愿，每次祈愿消耗10个祈愿星。'],
+        [s.starsMoneyWishStarUseQ, s.starsMoneyWishStarUseA],
+        [s.starsMoneySinglePoolQ, s.starsMoneySinglePoolA],
         [
-          '什么是单书祈愿池？',
-          '可以获得特定作品角色卡的祈愿池为单书祈愿池，单书祈愿池内含SP、SSR、SR、R、N五个等级的角色卡。',
-        ],
-        [
-          '含单书祈愿池的作品有哪些？',
+          s.starsMoneySinglePoolBooksQ,
           poolBookTitles()
             .map((t, i) => `${i + 1}.${t}`)
             .join('\n'),
@@ -40,13 +39,10 @@ export function introOf(type: number): Intro {
     };
   }
   return {
-    title: '星尘',
+    title: s.stardust,
     pairs: [
-      ['星尘的用途？', '可用于混书祈愿池内祈愿，每次祈愿消耗10个星尘。'],
-      [
-        '什么是混书祈愿池？',
-        '包含不同作品的角色卡牌的祈愿池为混书祈愿池，混书祈愿池内含SSR、SR、R、N四个等级的角色卡，其中SSR和SR卡会在每周日晚0点更新，R卡和N卡常驻。',
-      ],
+      [s.starsMoneyStardustUseQ, s.starsMoneyStardustUseA],
+      [s.starsMoneyMixedPoolQ, s.starsMoneyMixedPoolA],
     ],
   };
 }
@@ -64,10 +60,10 @@ export function IntroDialog({ type, close }: { type: number; close: () => void }
           </div>
         ))}
         <UnFastClickTap onTap={close} className={styles.ok}>
-          我知道了
+          {S.current.iKnow}
         </UnFastClickTap>
       </div>
-      <UnFastClickTap onTap={close} className={styles.close} ariaLabel="关闭">
+      <UnFastClickTap onTap={close} className={styles.close} ariaLabel={S.current.close}>
         <img src={assetUrl('assets/images/pray/intro_dialog_close.webp')} alt="" />
       </UnFastClickTap>
     </div>
@@ -78,7 +74,7 @@ export function IntroDialog({ type, close }: { type: number; close: () => void }
 export async function showIntroDialog(type: number): Promise<void> {
   await showDialog((close) => <IntroDialog type={type} close={() => close()} />, {
     barrierColor: 'rgba(0, 0, 0, 0.8)',
-    label: type === 1 ? '祈愿星说明' : '星尘说明',
+    label: type === 1 ? S.current.wishingStarIntro : S.current.starsMoneyStardustIntro,
     animationDurationMs: 300,
   });
 }

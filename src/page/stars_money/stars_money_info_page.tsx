@@ -1,8 +1,10 @@
 // The star-dust page ("p_star_page"): the balance, the two ways to earn star dust, the record
 // of what was earned, and "去祈愿" into the card event, under a top bar that turns from the
 // picture to white over the first 93 pixels of scroll. A page of its own, outside the route table.
+
 import { createElement, useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
+import { S } from '../../generated/l10n';
 import { getCurrencyGetLog } from '../../http/request/task_requests';
 import { CardFromType } from '../../model/guoqing/card_enums';
 import { Route } from '../../platform/navigator';
@@ -56,11 +58,16 @@ function StarTap({ onTap, className, ariaLabel, children }: CurrencyTapProps) {
   );
 }
 
-const ways: readonly CurrencyWay[] = [
-  { title: '完成阅读任务获得', button: '去阅读 ', onTap: () => void showPickLike() },
+// Built when drawn, so that a change of locale reaches the texts.
+const ways = (): readonly CurrencyWay[] => [
   {
-    title: '祈愿获得',
-    button: '去祈愿',
+    title: S.current.starsMoneyReadTaskWay,
+    button: `${S.current.goToRead} `,
+    onTap: () => void showPickLike(),
+  },
+  {
+    title: S.current.wishByDrawing,
+    button: S.current.goToWish,
     onTap: () => void GuoQingCardMainPage.push(CardFromType.xingChenBalanceTask),
   },
 ];
@@ -86,13 +93,13 @@ export function StarsMoneyInfoPage() {
         art={art}
         Tap={StarTap}
         buttonClassName={own.centred}
-        title="星尘"
-        infoLabel="星尘说明"
+        title={S.current.stardust}
+        infoLabel={S.current.starsMoneyStardustIntro}
         onInfo={() => void showIntroDialog(2)}
-        balanceTitle="我的星尘"
+        balanceTitle={S.current.starsMoneyMine}
         balance={(show) => <StarNumChangeWidget builder={show} />}
-        ways={ways}
-        recordsNote="只展示最近30天获得星尘记录"
+        ways={ways()}
+        recordsNote={S.current.starsMoneyRecordsNote}
         records={records}
         footerHeight={closingRowHeight(records.length)}
         lastRecordBorderless

@@ -105,7 +105,7 @@ function show(
 export function showGuide1(): void {
   const target = UIMeasure.findGlobalRect(globalKey1);
   if (!target) return;
-  markShown(guide1OnceKey, '简介页表白引导');
+  markShown(guide1OnceKey, '简介页表白引导'); // fixed-text: analytics guide type
   show(
     guide1OverlayKey,
     target,
@@ -116,7 +116,7 @@ export function showGuide1(): void {
 
 /** Guide 2 around the confession page's "表白"; a tap on it goes on to guide 3. */
 export function showGuide2(key2: RefObject<Element | null>, key3: RefObject<Element | null>): void {
-  markShown(guide2OnceKey, '角色主页表白引导');
+  markShown(guide2OnceKey, '角色主页表白引导'); // fixed-text: analytics guide type
   const target = UIMeasure.findGlobalRect(key2);
   if (!target) return;
   show(
@@ -137,7 +137,8 @@ export function showGuide2(key2: RefObject<Element | null>, key3: RefObject<Elem
 
 /** Guide 3 around the confession page's progress bars. */
 export function showGuide3(key3: RefObject<Element | null>): void {
-  markShown(guide3OnceKey, '角色主页进度条引导');
+  markShown(guide3OnceKey, '角色主页进度条引导'); // fixed-text: analytics guide type
+
   const target = UIMeasure.findGlobalRect(key3);
   if (!target) return;
   show(

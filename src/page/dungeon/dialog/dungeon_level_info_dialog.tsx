@@ -3,6 +3,7 @@
 // level of a dungeon that allows it, the quick challenge that grants its reward at once.
 import { type CSSProperties, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_page';
+import { S } from '../../../generated/l10n';
 import type { DungeonLevelModel } from '../../../model/dungeon/dungeon_level_model';
 import { appRegistry } from '../../../platform/notifier';
 import { type CloseFn, showDialog } from '../../../platform/overlay';
@@ -16,7 +17,7 @@ import { asset, dir, dungeonDialogCloseIcon } from '../widget/dungeon_look';
 import styles from './dungeon_level_info_dialog.module.css';
 
 /** The origin of the starts made from this dialog. */
-export const levelEntryFrom = '关卡入口';
+export const levelEntryFrom = '关卡入口'; // fixed-text: an analytics origin
 
 export const dungeonLevelInfoPageId = 'p_branch_level_detail';
 
@@ -65,7 +66,7 @@ export function DungeonLevelInfoDialog({
           <h2 className={styles.title} data-testid="dungeon-level-info-title">
             {level.titleAt(index)}
           </h2>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+          <button type="button" className={styles.close} aria-label={S.current.close} onClick={() => close()}>
             <img src={asset(dungeonDialogCloseIcon)} alt="" />
           </button>
         </div>
@@ -74,14 +75,14 @@ export function DungeonLevelInfoDialog({
             className={styles.desc}
             style={{ backgroundImage: `url("${asset(`${dir}/dungeon_level_info_desc_bg.webp`)}")` }}
           >
-            <p className={styles.descHead}>关卡描述</p>
+            <p className={styles.descHead}>{S.current.dungeonLevelDescription}</p>
             <p className={styles.descText}>{describe}</p>
           </div>
         )}
         <img
           className={styles.rewardHead}
           src={asset(`${dir}/dungeon_level_info_reward_icon.webp`)}
-          alt="通关奖励"
+          alt={S.current.dungeonPassReward}
         />
         <div className={styles.rewards}>
           {(level.finishRewardTextArr ?? []).map((t, i) => (
@@ -95,15 +96,16 @@ export function DungeonLevelInfoDialog({
           {quick ? (
             <>
               <DungeonCostButton
-                label="再次挑战"
+                label={S.current.dungeonChallengeAgain}
                 cost={cost}
                 filled={false}
                 disabled={busy}
                 testId="dungeon-level-again"
+                // fixed-text: analytics button name
                 onTap={() => void toGameLevel('重新挑战')}
               />
               <DungeonCostButton
-                label="快速挑战"
+                label={S.current.dungeonQuickChallenge}
                 cost={cost}
                 filled
                 disabled={busy}
@@ -113,11 +115,12 @@ export function DungeonLevelInfoDialog({
             </>
           ) : (
             <DungeonCostButton
-              label={passed ? '再次挑战' : '挑战'}
+              label={passed ? S.current.dungeonChallengeAgain : S.current.dungeonChallenge}
               cost={cost}
               filled
               disabled={busy}
               testId="dungeon-level-challenge"
+              // fixed-text: analytics button names
               onTap={() => void toGameLevel(passed ? '重新挑战' : '挑战')}
             />
           )}
@@ -128,7 +131,8 @@ export function DungeonLevelInfoDialog({
           type="button"
           className={styles.badge}
           data-testid="dungeon-level-info-badge"
-          aria-label="领能量"
+          aria-label={S.current.getEnergy}
+          // fixed-text: the task centre's analytics source
           onClick={() => void openTaskCenterV3('关卡')}
         >
           <EnergyWidget bookVisualPowerAwardCtr={powerAward} />

@@ -1,9 +1,11 @@
 // The rewards of the dungeon whose level list is open (page id "p_branch_rewards"): one row
 // per entry with its state, a "领取" for those ready. Claiming goes through `DungeonRep`,
 // which applies the reward, shows what it gave and recomputes the list this dialog draws.
+
 import { useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { DBGlobal } from '../../../db/db_global';
+import { S } from '../../../generated/l10n';
 import {
   type DungeonLevelRewardModel,
   DungeonLevelRewardType,
@@ -44,12 +46,12 @@ function ReceiveButton({ entry, onClaim }: { entry: DungeonLevelRewardModel; onC
       data-testid="dungeon-reward-receive"
       onClick={onClaim}
     >
-      领取
+      {S.current.receive}
       {guide && (
         <img
           className={styles.guide}
           src={asset(`${dir}/dungeon_level_reward_receive_tips.webp`)}
-          alt="点击领取"
+          alt={S.current.dungeonTapToReceive}
           data-testid="dungeon-reward-guide"
         />
       )}
@@ -73,9 +75,9 @@ function RewardRow({
       {entry.type === DungeonLevelRewardType.receive ? (
         <ReceiveButton entry={entry} onClaim={() => onClaim(entry)} />
       ) : entry.type === DungeonLevelRewardType.received ? (
-        <span className={`${styles.control} ${styles.received}`}>已领取</span>
+        <span className={`${styles.control} ${styles.received}`}>{S.current.alreadyClaimed}</span>
       ) : (
-        <span className={`${styles.control} ${styles.notCompleted}`}>未完成</span>
+        <span className={`${styles.control} ${styles.notCompleted}`}>{S.current.dungeonNotCompleted}</span>
       )}
     </div>
   );
@@ -100,7 +102,7 @@ export function DungeonLevelRewardDialog({ close }: { close: CloseFn<void> }) {
         <img
           className={styles.titleImg}
           src={asset(`${dir}/dungeon_level_reward_title_icon.webp`)}
-          alt="副本奖励"
+          alt={S.current.dungeonRewards}
         />
         <div className={styles.rows} data-testid="dungeon-reward-rows">
           {(list ?? []).map((entry, i) => (
@@ -114,7 +116,7 @@ export function DungeonLevelRewardDialog({ close }: { close: CloseFn<void> }) {
 }
 
 export function showDungeonLevelRewardDialog(): Promise<void> {
-  return showDialog<void>((close) => <DungeonLevelRewardDialog close={close} />, { label: '副本奖励' }).then(
-    () => undefined,
-  );
+  return showDialog<void>((close) => <DungeonLevelRewardDialog close={close} />, {
+    label: S.current.dungeonRewards,
+  }).then(() => undefined);
 }

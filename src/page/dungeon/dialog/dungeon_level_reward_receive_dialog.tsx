@@ -1,6 +1,8 @@
 // What a claimed dungeon reward gave (page id "p_branch_rewards_receive"): a dark band under a
 // header picture, the texts laid out by their number. A tap outside the band closes it.
+
 import { BasePage, useBaseState } from '../../../base/base_page';
+import { S } from '../../../generated/l10n';
 import { dp } from '../../../platform/design_size';
 import type { SlotView } from '../../../platform/overlay_slot';
 import type { DungeonRewardReceiveOpen } from '../../../rep/dungeon/dungeon_dialog_slots';
@@ -62,7 +64,7 @@ export function DungeonLevelRewardReceiveDialog({ texts }: DungeonRewardReceiveO
           <img
             className={styles.header}
             src={assetUrl(localePath('assets/images/dungeon/dungeon_level_reward_receive_icon.webp'))}
-            alt="恭喜获得"
+            alt={S.current.congratsGot}
           />
           <div className={styles.line} />
           <div className={styles.body}>
@@ -70,7 +72,7 @@ export function DungeonLevelRewardReceiveDialog({ texts }: DungeonRewardReceiveO
           </div>
           <div className={styles.line} />
         </div>
-        <p className={styles.hint}>点击任意空白关闭</p>
+        <p className={styles.hint}>{S.current.tapAnywhereToClose}</p>
       </div>
     </BasePage>
   );
@@ -79,5 +81,5 @@ export function DungeonLevelRewardReceiveDialog({ texts }: DungeonRewardReceiveO
 export const dungeonRewardReceiveDialogView: SlotView<DungeonRewardReceiveOpen, void> = {
   component: DungeonLevelRewardReceiveDialog,
   kind: 'dialog',
-  options: () => ({ label: '恭喜获得' }),
+  options: () => ({ label: S.current.congratsGot }),
 };

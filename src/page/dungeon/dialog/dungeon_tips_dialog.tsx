@@ -1,6 +1,8 @@
 // An explanation of a dungeon screen or of one dungeon: a title and a scrolling text in the
 // framed card, at most 330 high.
+
 import type { ReactNode } from 'react';
+import { S } from '../../../generated/l10n';
 import { type CloseFn, showDialog } from '../../../platform/overlay';
 import { assetUrl, localePath } from '../../../widget/image/locale_path';
 import { dungeonDialogCloseIcon } from '../widget/dungeon_look';
@@ -23,7 +25,7 @@ export function DungeonFrame({
       <button
         type="button"
         className={frame.close}
-        aria-label="关闭"
+        aria-label={S.current.close}
         data-testid="dungeon-dialog-close"
         onClick={close}
       >

@@ -1,6 +1,8 @@
 // A dungeon's levels in its two looks: the top bar, the progress header, a three-column grid
 // of level cells (passed, current, locked) and the floating reward button.
+
 import type { CSSProperties, RefObject } from 'react';
+import { S } from '../../../generated/l10n';
 import type { DungeonLevelListModel } from '../../../model/dungeon/dungeon_level_list_model';
 import { type DungeonLevelModel, levelNumber } from '../../../model/dungeon/dungeon_level_model';
 import { dp } from '../../../platform/design_size';
@@ -26,7 +28,7 @@ function ProgressHeader({ look, current, total }: { look: DungeonLook; current: 
     return (
       <div className={styles.headerMale} data-testid="dungeon-level-progress">
         <img src={asset(`${dir}/dungeon_level_progress_icon_male.webp`)} alt="" />
-        <span>{`进度：${current}/${total}`}</span>
+        <span>{S.current.dungeonProgress(current, total)}</span>
       </div>
     );
   }
@@ -43,17 +45,17 @@ function MaleStatus({ state }: { state: LevelState }) {
     return (
       <span className={styles.status}>
         <img src={asset(`${dir}/dungeon_level_item_finish_icon_male.webp`)} alt="" />
-        已通关
+        {S.current.dungeonCleared}
       </span>
     );
   }
-  if (state === 'current') return <span className={styles.status}>进行中</span>;
+  if (state === 'current') return <span className={styles.status}>{S.current.dungeonInProgress}</span>;
   return (
     <span className={styles.status}>
       <img
         className={styles.lockIcon}
         src={asset(`${dir}/dungeon_level_item_lock_icon_male.webp`)}
-        alt="已锁定"
+        alt={S.current.dungeonLocked}
       />
     </span>
   );
@@ -69,9 +71,15 @@ function FemaleStatus({ state }: { state: LevelState }) {
     <span className={styles.strip}>
       <img
         src={asset(`${dir}/${strip}`)}
-        alt={state === 'locked' ? '已锁定' : state === 'current' ? '进行中' : ''}
+        alt={
+          state === 'locked'
+            ? S.current.dungeonLocked
+            : state === 'current'
+              ? S.current.dungeonInProgress
+              : ''
+        }
       />
-      {state === 'passed' && <span>已通关</span>}
+      {state === 'passed' && <span>{S.current.dungeonCleared}</span>}
     </span>
   );
 }
@@ -105,7 +113,8 @@ function LevelCell(props: {
       {look.name === 'male' ? (
         <>
           <span className={styles.caption}>
-            第 <b>{levelNumber(index)}</b> 关
+            {S.current.dungeonLevelCaptionBefore} <b>{levelNumber(index)}</b>{' '}
+            {S.current.dungeonLevelCaptionAfter}
           </span>
           <MaleStatus state={state} />
         </>
@@ -134,7 +143,7 @@ function RewardButton({ look, onReward }: { look: DungeonLook; onReward: () => v
       type="button"
       className={styles.reward}
       style={style}
-      aria-label="副本奖励"
+      aria-label={S.current.dungeonRewards}
       data-testid="dungeon-reward-button"
       data-has-reward={has}
       onClick={onReward}
