@@ -14,5 +14,10 @@ export type StandInEnv = {
     record: RequestRecord;
     protectedBody: ProtectedBody | undefined;
     user: UserRecord | undefined;
+    /**
+     * The endpoint whose signature this request has passed: a route that hands the request
+     * on to the next route of its path (an override of one case) has it checked once.
+     */
+    signedEndpoint: string | undefined;
   };
 };
