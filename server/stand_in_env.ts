@@ -15,9 +15,9 @@ export type StandInEnv = {
     protectedBody: ProtectedBody | undefined;
     user: UserRecord | undefined;
     /**
-     * The endpoint whose signature this request has passed: a route that hands the request
-     * on to the next route of its path (an override of one case) has it checked once.
+     * The route guards this request has passed (endpoint and guard): a route that hands the
+     * request on to the next route of its path (an override of one case) has each run once.
      */
-    signedEndpoint: string | undefined;
+    guardsPassed: Set<string> | undefined;
   };
 };

@@ -41,12 +41,6 @@ export function signatureCheck(deps: SignatureCheckDeps): SignatureCheck {
       return next();
     }
 
-    // The request already passed this check on an earlier route of the same path, which
-    // handed it on: its signature was admitted then, and a second look would take it for
-    // its own replay. A new request starts with a fresh context, so this is no way around
-    // the check for one sent again.
-    if (c.get('signedEndpoint') === info.path) return next();
-
     const refuse = (verdict: Refusal) => {
       record.signature = verdict;
       if (verdict === 'stale') return c.json(fail(417, '请求时间与服务器时间相差过大，请校准本地时间'), 417);
@@ -81,7 +75,6 @@ export function signatureCheck(deps: SignatureCheckDeps): SignatureCheck {
     if (!deps.replay.admit(`${et} ${nonce} ${sign}`, etMs, nowMs)) return refuse('replayed');
 
     record.signature = 'ok';
-    c.set('signedEndpoint', info.path);
     return next();
   };
 }
