@@ -470,7 +470,7 @@ for (const profile of profiles) {
   if (!twOk) failed = true;
   figure(
     `first start in ${twLocale} to the new-user page, ${profiles[0].name}`,
-    `${ms(twNewUser)}, converter dictionaries before it: ${converterBefore.length}`,
+    `${ms(twNewUser)}, ${converterBefore.length} converter dictionaries before it`,
     `≤ ${ms(twNewUserTargetMs)} with none`,
     twOk,
   );
