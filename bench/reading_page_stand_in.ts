@@ -43,9 +43,7 @@ content.addEventListener('click', () => {
 const benchFamily = (routes: ApiRoutes) => {
   // The reader is an adult who has answered the start-up profile question, so neither the
   // minors' notice nor a dialog covers the page, at the first start or at the reload; the taps
-  // land on the reading page, as a reader's do. The profile is answered here, whole: a route
-  // handing the request on to the stand-in's own would have its signature checked twice, and
-  // the second check refuses it as a replay.
+  // land on the reading page, as a reader's do.
   routes.get(
     'account/info',
     (c) => {

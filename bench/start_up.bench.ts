@@ -13,12 +13,12 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { figure, smoke } from './bench_run';
 import { initialJs, initialJsBudgetBytes, initialJsTargetBytes, kB } from './bundle_budget';
 
 const dist = '.bench/dist';
 const prodDist = '.bench/dist-prod';
 // The smoke round (`npm test`): one run of each start, no target judged.
-const smoke = process.env.BENCH_SMOKE === '1';
 const runs = smoke ? 1 : Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const verbose = process.env.BENCH_VERBOSE === '1';
 const cpuSlowdown = 4;
@@ -339,6 +339,12 @@ for (const [name, folder] of [
       `target at most ${kB(initialJsTargetBytes)}: ${onTarget ? 'met' : 'MISSED'}`,
   );
   for (const f of js.files) console.log(`  ${f.file.padEnd(40)} ${kB(f.gzipBytes)}`);
+  figure(
+    `initial JS, ${name}, gzipped`,
+    kB(js.gzipBytes),
+    `≤ ${kB(initialJsTargetBytes)} (budget < ${kB(initialJsBudgetBytes)})`,
+    onTarget,
+  );
 }
 
 if (!findChromium()) {
@@ -403,6 +409,12 @@ for (const profile of profiles) {
     `  first start to the new-user page: target at most ${ms(profile.newUserTargetMs)}: ${newUserOk ? 'met' : 'MISSED'}`,
   );
   if (!newUserOk) failed = true;
+  figure(
+    `first start to the new-user page, ${profile.name}`,
+    ms(newUser),
+    `≤ ${ms(profile.newUserTargetMs)}`,
+    newUserOk,
+  );
   const jsBefore = median(
     all.map((r) =>
       r.firstRequests
@@ -415,12 +427,25 @@ for (const profile of profiles) {
     `  JavaScript before the new-user page ${kB(jsBefore)}: target at most ${kB(newUserJsTargetBytes)}: ${jsOk ? 'met' : 'MISSED'}`,
   );
   if (!jsOk) failed = true;
+  figure(
+    `JavaScript before the new-user page, ${profile.name}`,
+    kB(jsBefore),
+    `≤ ${kB(newUserJsTargetBytes)}`,
+    jsOk,
+  );
   if (profile.returningHomeTargetMs !== undefined) {
-    const homeOk = m((r) => r.returningHomeMs) <= profile.returningHomeTargetMs;
+    const home = m((r) => r.returningHomeMs);
+    const homeOk = home <= profile.returningHomeTargetMs;
     console.log(
       `  returning start to home: target at most ${ms(profile.returningHomeTargetMs)}: ${homeOk ? 'met' : 'MISSED'}`,
     );
     if (!homeOk) failed = true;
+    figure(
+      `returning start to home, ${profile.name}`,
+      ms(home),
+      `≤ ${ms(profile.returningHomeTargetMs)}`,
+      homeOk,
+    );
   }
 }
 
@@ -443,6 +468,12 @@ for (const profile of profiles) {
       twJs.map((r) => `${new URL(r.url).pathname} ${kB(r.bytes)}`).join(', '),
   );
   if (!twOk) failed = true;
+  figure(
+    `first start in ${twLocale} to the new-user page, ${profiles[0].name}`,
+    `${ms(twNewUser)}, ${converterBefore.length} converter dictionaries before it`,
+    `≤ ${ms(twNewUserTargetMs)} with none`,
+    twOk,
+  );
 }
 
 const first = results.get(profiles[0].name)?.[0];

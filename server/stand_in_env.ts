@@ -14,5 +14,10 @@ export type StandInEnv = {
     record: RequestRecord;
     protectedBody: ProtectedBody | undefined;
     user: UserRecord | undefined;
+    /**
+     * The route guards this request has passed (endpoint and guard): a route that hands the
+     * request on to the next route of its path (an override of one case) has each run once.
+     */
+    guardsPassed: Set<string> | undefined;
   };
 };

@@ -44,6 +44,19 @@ describe('protected bodies', () => {
     expect(data.sign).toBe(replySignOf(String(et)));
   });
 
+  test('a route that reads the body and hands it on leaves it whole for the next route', async () => {
+    const passOn: RouteFamily = (routes) =>
+      routes.post('task_center/task_report', async (c, next) => {
+        await c.req.text();
+        return next();
+      });
+    const { call } = standIn({ families: [passOn, echo, ...defaultFamilies] });
+    const body = { task_type: 3, book_id: 'b', device_id: null };
+    const { envelope } = await call('task_center/task_report', { et: serverNow, protectedBody: body });
+    expect(envelope).toMatchObject({ code: 1, is_encrypt: true });
+    expect((decodeReplyData(envelope.data as string) as { echoed: unknown }).echoed).toMatchObject(body);
+  });
+
   const et = String(serverNow);
   test.each([
     ['a plain JSON body', () => JSON.stringify({ task_type: 3, time: et, sign: nonceOf(et) }), 400],

@@ -54,6 +54,18 @@ describe('header signature', () => {
     expect((await call('home/config', { et: serverNow })).envelope).toMatchObject({ code: 409 });
   });
 
+  test('a route that hands a request on to the next route of its path has it checked once', async () => {
+    // An override of one case, as the benchmarks' stand-ins add over the stand-in's own routes.
+    const override: RouteFamily = (routes) =>
+      routes.get('home/config', async (c, next) =>
+        c.req.query('mine') ? c.json({ code: 1, mine: true }) : next(),
+      );
+    const { call } = standIn({ families: [override, ...defaultFamilies] });
+    expect((await call('home/config', { et: serverNow })).envelope).toMatchObject({ code: 1 });
+    // The same signature sent again is still a replay, whether the override answers or hands on.
+    expect((await call('home/config', { et: serverNow })).envelope).toMatchObject({ code: 409 });
+  });
+
   test('a refused request does not burn its signature for the genuine one', async () => {
     const { call } = standIn();
     await call('home/config', { et: serverNow, tamper: { sign: 'x'.repeat(22) } });

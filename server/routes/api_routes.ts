@@ -40,6 +40,28 @@ export interface RouteOptions {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+/**
+ * A guard that a request meets once, however many routes of its path it passes: a route
+ * that serves one case and hands the rest on (`next()`) leaves the request to the next route
+ * of the same path, whose guards it has passed already. Run again, the signature check would
+ * take the request for its own replay and the body cap would read a body already read. The
+ * mark lives in the request's own context, so a request sent again is checked in full.
+ */
+function oncePerRequest(key: string, check: MiddlewareHandler<StandInEnv>): MiddlewareHandler<StandInEnv> {
+  return async (c, next) => {
+    if (c.get('guardsPassed')?.has(key)) return next();
+    return check(c, () => {
+      let passed = c.get('guardsPassed');
+      if (!passed) {
+        passed = new Set();
+        c.set('guardsPassed', passed);
+      }
+      passed.add(key);
+      return next();
+    });
+  };
+}
+
 export class ApiRoutes {
   private readonly served = new Map<string, Set<Method>>();
 
@@ -95,9 +117,12 @@ export class ApiRoutes {
 
   private guardsOf(path: string, maxBodyBytes: number): MiddlewareHandler<StandInEnv>[] {
     const info = endpointFor(path) as EndpointInfo;
-    const checks = [this.guards.signature(info), bodyLimitCheck(maxBodyBytes)];
-    if (isProtected(info)) checks.push(this.guards.protectedBody);
-    return checks;
+    const checks: [string, MiddlewareHandler<StandInEnv>][] = [
+      ['signature', this.guards.signature(info)],
+      ['body limit', bodyLimitCheck(maxBodyBytes)],
+    ];
+    if (isProtected(info)) checks.push(['protected body', this.guards.protectedBody]);
+    return checks.map(([name, check]) => oncePerRequest(`${path} ${name}`, check));
   }
 
   private add(method: Method, path: string, handler: Handler<StandInEnv>, options: RouteOptions): void {
