@@ -38,21 +38,21 @@ const tableText = (table: TextTableData, key: string, args: unknown[]) => {
 beforeEach(() => resetMessageCatalogue());
 
 describe('the catalogue', () => {
-  test('three tables of the same 1029 keys in the same order, 149 of them with the same arguments', () => {
+  test('three tables of the same 1108 keys in the same order, 156 of them with the same arguments', () => {
     const keys = Object.keys(zhCN.messages);
-    expect(keys).toHaveLength(1029);
+    expect(keys).toHaveLength(1108);
     expect(Object.keys(zhTW.messages)).toEqual(keys);
     expect(Object.keys(en.messages)).toEqual(keys);
     expect([...keys].sort()).toEqual(keys);
     const withArgs = keys.filter((k) => typeof zhCN.messages[k] !== 'string');
-    expect(withArgs).toHaveLength(149);
+    expect(withArgs).toHaveLength(156);
     for (const k of withArgs) {
       const args = (t: TextTableData) => (t.messages[k] as { readonly args: readonly string[] }).args;
       expect([args(zhTW), args(en)]).toEqual([args(zhCN), args(zhCN)]);
     }
   });
 
-  test('S has a property for each of the 733 read plain keys and a method for each of the 128 others', () => {
+  test('S has a property for each of the 806 read plain keys and a method for each of the 136 others', () => {
     const members = Object.getOwnPropertyDescriptors(S.prototype);
     const getters = Object.keys(members).filter((k) => members[k].get);
     const methods = Object.keys(members).filter(
@@ -60,8 +60,8 @@ describe('the catalogue', () => {
     );
     expect(getters.sort()).toEqual(plainKeys.sort());
     expect(methods.sort()).toEqual(argKeys.sort());
-    expect(plainKeys).toHaveLength(733);
-    expect(argKeys).toHaveLength(128);
+    expect(plainKeys).toHaveLength(806);
+    expect(argKeys).toHaveLength(136);
     for (const k of unread) expect(members[k]).toBeUndefined();
   });
 
