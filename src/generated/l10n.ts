@@ -437,6 +437,11 @@ export class S {
     return lookupMessage('bookCity', 'bookCity', NO_ARGS);
   }
 
+  /** {count}人正在收集 */
+  bookCollectingPeople(count: string): string {
+    return lookupMessage(`${count}人正在收集`, 'bookCollectingPeople', [count]);
+  }
+
   /** 全书完，感谢你的陪伴！ */
   get bookCompleted(): string {
     return lookupMessage('全书完，感谢你的陪伴！', 'bookCompleted', NO_ARGS);
@@ -475,6 +480,11 @@ export class S {
   /** 书籍数据更新，是否从头来过？ */
   get bookUpdateConfirm(): string {
     return lookupMessage('书籍数据更新，是否从头来过？', 'bookUpdateConfirm', NO_ARGS);
+  }
+
+  /** 祈愿池 */
+  get bookWishPool(): string {
+    return lookupMessage('祈愿池', 'bookWishPool', NO_ARGS);
   }
 
   /** 加入书架失败 */
@@ -951,6 +961,11 @@ export class S {
   /** 已完结 */
   get completedAlready(): string {
     return lookupMessage('已完结', 'completedAlready', NO_ARGS);
+  }
+
+  /** 已完成目标:({done}/2) */
+  completedGoals(done: number): string {
+    return lookupMessage(`已完成目标:(${done}/2)`, 'completedGoals', [done]);
   }
 
   /** 已完成目标:( */
@@ -2439,6 +2454,135 @@ export class S {
     return lookupMessage('（隐藏中）', 'hidden', NO_ARGS);
   }
 
+  /** （1）此榜单统计全部用户对角色表白送心的 */
+  get homeBoardRulesCountLead(): string {
+    return lookupMessage('（1）此榜单统计全部用户对角色表白送心的', 'homeBoardRulesCountLead', NO_ARGS);
+  }
+
+  /** 数 */
+  get homeBoardRulesCountTail(): string {
+    return lookupMessage('数', 'homeBoardRulesCountTail', NO_ARGS);
+  }
+
+  /** 1、排序规则和统计时间 */
+  get homeBoardRulesHeading(): string {
+    return lookupMessage('1、排序规则和统计时间', 'homeBoardRulesHeading', NO_ARGS);
+  }
+
+  /** （3）月榜统计时间范围： */
+  get homeBoardRulesMonthLabel(): string {
+    return lookupMessage('（3）月榜统计时间范围：', 'homeBoardRulesMonthLabel', NO_ARGS);
+  }
+
+  /** 北京时间每月1号0:00至最后1日24:00 */
+  get homeBoardRulesMonthRange(): string {
+    return lookupMessage('北京时间每月1号0:00至最后1日24:00', 'homeBoardRulesMonthRange', NO_ARGS);
+  }
+
+  /** 2、每月月榜Top30将参与下月心动角色评选，敬请关注！ */
+  get homeBoardRulesMonthlyTop(): string {
+    return lookupMessage(
+      '2、每月月榜Top30将参与下月心动角色评选，敬请关注！',
+      'homeBoardRulesMonthlyTop',
+      NO_ARGS,
+    );
+  }
+
+  /** 角色榜说明 */
+  get homeBoardRulesTitle(): string {
+    return lookupMessage('角色榜说明', 'homeBoardRulesTitle', NO_ARGS);
+  }
+
+  /** （2）周榜统计时间范围： */
+  get homeBoardRulesWeekLabel(): string {
+    return lookupMessage('（2）周榜统计时间范围：', 'homeBoardRulesWeekLabel', NO_ARGS);
+  }
+
+  /** 北京时间每周一0:00至周日24:00 */
+  get homeBoardRulesWeekRange(): string {
+    return lookupMessage('北京时间每周一0:00至周日24:00', 'homeBoardRulesWeekRange', NO_ARGS);
+  }
+
+  /** 表白 {name} */
+  homeConfessTo(name: string): string {
+    return lookupMessage(`表白 ${name}`, 'homeConfessTo', [name]);
+  }
+
+  /** 每月打榜活动 */
+  get homeFanRankingEntry(): string {
+    return lookupMessage('每月打榜活动', 'homeFanRankingEntry', NO_ARGS);
+  }
+
+  /** 你关注的小说更新啦，快去看看 */
+  get homeFollowedBookUpdated(): string {
+    return lookupMessage('你关注的小说更新啦，快去看看', 'homeFollowedBookUpdated', NO_ARGS);
+  }
+
+  /** {date}心动角色 */
+  homeHeartRoleOf(date: string): string {
+    return lookupMessage(`${date}心动角色`, 'homeHeartRoleOf', [date]);
+  }
+
+  /** 。\n */
+  get homeIntroJoin(): string {
+    return lookupMessage('。\n', 'homeIntroJoin', NO_ARGS);
+  }
+
+  /** 恭喜 {names} 当选{month}月心动角色 */
+  homeMonthHeartWinners(names: string, month: string): string {
+    return lookupMessage(`恭喜 ${names} 当选${month}月心动角色`, 'homeMonthHeartWinners', [names, month]);
+  }
+
+  /** 、 */
+  get homeNameListSeparator(): string {
+    return lookupMessage('、', 'homeNameListSeparator', NO_ARGS);
+  }
+
+  /** 不喜欢！去吐槽 */
+  get homeRateDislike(): string {
+    return lookupMessage('不喜欢！去吐槽', 'homeRateDislike', NO_ARGS);
+  }
+
+  /** 喜欢！去评分 */
+  get homeRateLike(): string {
+    return lookupMessage('喜欢！去评分', 'homeRateLike', NO_ARGS);
+  }
+
+  /** 小藤我跪求一个五星好评！ */
+  get homeRatePlea(): string {
+    return lookupMessage('小藤我跪求一个五星好评！', 'homeRatePlea', NO_ARGS);
+  }
+
+  /** 喜欢藤语書Plotvine吗？ */
+  get homeRateQuestion(): string {
+    return lookupMessage('喜欢藤语書Plotvine吗？', 'homeRateQuestion', NO_ARGS);
+  }
+
+  /** 无法打开应用商店 */
+  get homeRateStoreOpenFailed(): string {
+    return lookupMessage('无法打开应用商店', 'homeRateStoreOpenFailed', NO_ARGS);
+  }
+
+  /** 感谢你的喜欢~藤语书会继续努力哦 */
+  get homeRateThanks(): string {
+    return lookupMessage('感谢你的喜欢~藤语书会继续努力哦', 'homeRateThanks', NO_ARGS);
+  }
+
+  /** 不支持的平台类型 */
+  get homeRateUnsupportedPlatform(): string {
+    return lookupMessage('不支持的平台类型', 'homeRateUnsupportedPlatform', NO_ARGS);
+  }
+
+  /** 去开通 */
+  get homeVipGoOpen(): string {
+    return lookupMessage('去开通', 'homeVipGoOpen', NO_ARGS);
+  }
+
+  /** 会员状态变更 */
+  get homeVipStatusChanged(): string {
+    return lookupMessage('会员状态变更', 'homeVipStatusChanged', NO_ARGS);
+  }
+
   /** 热门 */
   get hot(): string {
     return lookupMessage('热门', 'hot', NO_ARGS);
@@ -2859,6 +3003,16 @@ export class S {
     return lookupMessage(`游客 ${id}`, 'mineGuest', [id]);
   }
 
+  /** 消息 */
+  get mineMessages(): string {
+    return lookupMessage('消息', 'mineMessages', NO_ARGS);
+  }
+
+  /** 我的卡册 */
+  get mineMyCardAlbum(): string {
+    return lookupMessage('我的卡册', 'mineMyCardAlbum', NO_ARGS);
+  }
+
   /** 我的装扮 */
   get mineMyDress(): string {
     return lookupMessage('我的装扮', 'mineMyDress', NO_ARGS);
@@ -2874,6 +3028,106 @@ export class S {
     return lookupMessage('不使用称号', 'mineNoTitle', NO_ARGS);
   }
 
+  /** 申请修改 */
+  get mineRealNameApplyChange(): string {
+    return lookupMessage('申请修改', 'mineRealNameApplyChange', NO_ARGS);
+  }
+
+  /** 已复制邮箱到粘贴板~ */
+  get mineRealNameEmailCopied(): string {
+    return lookupMessage('已复制邮箱到粘贴板~', 'mineRealNameEmailCopied', NO_ARGS);
+  }
+
+  /** 身份证 */
+  get mineRealNameIdCard(): string {
+    return lookupMessage('身份证', 'mineRealNameIdCard', NO_ARGS);
+  }
+
+  /** 证件号码 */
+  get mineRealNameIdNumber(): string {
+    return lookupMessage('证件号码', 'mineRealNameIdNumber', NO_ARGS);
+  }
+
+  /** 请输入证件号码 */
+  get mineRealNameIdNumberHint(): string {
+    return lookupMessage('请输入证件号码', 'mineRealNameIdNumberHint', NO_ARGS);
+  }
+
+  /** 证件类型 */
+  get mineRealNameIdType(): string {
+    return lookupMessage('证件类型', 'mineRealNameIdType', NO_ARGS);
+  }
+
+  /** 亲爱的用户，为了升级保障您的账号安全，保护未成年人的身心健康，请完成实名认证，认证信息将用于您的身份验证，我们会对信息进行严格的保密。 */
+  get mineRealNameIntro(): string {
+    return lookupMessage(
+      '亲爱的用户，为了升级保障您的账号安全，保护未成年人的身心健康，请完成实名认证，认证信息将用于您的身份验证，我们会对信息进行严格的保密。',
+      'mineRealNameIntro',
+      NO_ARGS,
+    );
+  }
+
+  /** 真实姓名 */
+  get mineRealNameName(): string {
+    return lookupMessage('真实姓名', 'mineRealNameName', NO_ARGS);
+  }
+
+  /** 请输入真实姓名 */
+  get mineRealNameNameHint(): string {
+    return lookupMessage('请输入真实姓名', 'mineRealNameNameHint', NO_ARGS);
+  }
+
+  /** 1.如果实名认证不成功（含港澳台地区用户），您可以通过“ */
+  get mineRealNameTip1Lead(): string {
+    return lookupMessage(
+      '1.如果实名认证不成功（含港澳台地区用户），您可以通过“',
+      'mineRealNameTip1Lead',
+      NO_ARGS,
+    );
+  }
+
+  /** ”联系我们。 */
+  get mineRealNameTip1Tail(): string {
+    return lookupMessage('”联系我们。', 'mineRealNameTip1Tail', NO_ARGS);
+  }
+
+  /** 2. 为保护您或他人的合法权益，您提交的信息不准确、不真实、不规范、不合法或者【藤语書Plotvine】有理由怀疑为错误、不实或不合法的信息，则【藤语書Plotvine】有权拒绝为您提供相关服务，您可能无法使用相关服务或在使用过程中部分功能受到限制。 */
+  get mineRealNameTip2(): string {
+    return lookupMessage(
+      '2. 为保护您或他人的合法权益，您提交的信息不准确、不真实、不规范、不合法或者【藤语書Plotvine】有理由怀疑为错误、不实或不合法的信息，则【藤语書Plotvine】有权拒绝为您提供相关服务，您可能无法使用相关服务或在使用过程中部分功能受到限制。',
+      'mineRealNameTip2',
+      NO_ARGS,
+    );
+  }
+
+  /** 3. 如果您未满18周岁，请在监护人的陪同下阅读平台《服务协议》并就您在【藤语書Plotvine】内的活动征得监护人的同意，同时需要提示您注意的是，您在【藤语書Plotvine】的阅读时长和充值金额会有一定限制。 */
+  get mineRealNameTip3(): string {
+    return lookupMessage(
+      '3. 如果您未满18周岁，请在监护人的陪同下阅读平台《服务协议》并就您在【藤语書Plotvine】内的活动征得监护人的同意，同时需要提示您注意的是，您在【藤语書Plotvine】的阅读时长和充值金额会有一定限制。',
+      'mineRealNameTip3',
+      NO_ARGS,
+    );
+  }
+
+  /** 4. 【藤语書Plotvine】将严格按照法律法规保护您的个人信息。 */
+  get mineRealNameTip4(): string {
+    return lookupMessage(
+      '4. 【藤语書Plotvine】将严格按照法律法规保护您的个人信息。',
+      'mineRealNameTip4',
+      NO_ARGS,
+    );
+  }
+
+  /** 温馨提示： */
+  get mineRealNameTipsTitle(): string {
+    return lookupMessage('温馨提示：', 'mineRealNameTipsTitle', NO_ARGS);
+  }
+
+  /** 实名认证 */
+  get mineRealNameTitle(): string {
+    return lookupMessage('实名认证', 'mineRealNameTitle', NO_ARGS);
+  }
+
   /** 恢复默认头像 */
   get mineRestoreDefaultAvatar(): string {
     return lookupMessage('恢复默认头像', 'mineRestoreDefaultAvatar', NO_ARGS);
@@ -2882,6 +3136,97 @@ export class S {
   /** 恢复默认背景 */
   get mineRestoreDefaultBackground(): string {
     return lookupMessage('恢复默认背景', 'mineRestoreDefaultBackground', NO_ARGS);
+  }
+
+  /** 若您忘记密码需要申诉，请发邮件至{email}，并提供本人手持身份证和写有仅用于“藤语書Plotvine青少年模式密码重置”纸张的照片，要求本人、身份证和纸张在同一照片中，且字迹清晰可辨(若未成年，请提供监护人手持身份证照片信息)。您的资料仅用于密码重置申诉，藤语書Plotvine不会泄露您的个人信息，并会为您尽快处理。 */
+  mineTeenAppeal(email: string): string {
+    return lookupMessage(
+      `若您忘记密码需要申诉，请发邮件至${email}，并提供本人手持身份证和写有仅用于“藤语書Plotvine青少年模式密码重置”纸张的照片，要求本人、身份证和纸张在同一照片中，且字迹清晰可辨(若未成年，请提供监护人手持身份证照片信息)。您的资料仅用于密码重置申诉，藤语書Plotvine不会泄露您的个人信息，并会为您尽快处理。`,
+      'mineTeenAppeal',
+      [email],
+    );
+  }
+
+  /** 需输入密码确认 */
+  get mineTeenCloseHint(): string {
+    return lookupMessage('需输入密码确认', 'mineTeenCloseHint', NO_ARGS);
+  }
+
+  /** 关闭青少年模式 */
+  get mineTeenCloseTitle(): string {
+    return lookupMessage('关闭青少年模式', 'mineTeenCloseTitle', NO_ARGS);
+  }
+
+  /** 忘记密码 */
+  get mineTeenForgotPassword(): string {
+    return lookupMessage('忘记密码', 'mineTeenForgotPassword', NO_ARGS);
+  }
+
+  /** 去重置 > */
+  get mineTeenGoReset(): string {
+    return lookupMessage('去重置 >', 'mineTeenGoReset', NO_ARGS);
+  }
+
+  /** 1.亲爱的用户，如果您开启青少年模式，需先设置独立密码，若忘记密码，可以通过申诉重置密码 */
+  get mineTeenNotice1(): string {
+    return lookupMessage(
+      '1.亲爱的用户，如果您开启青少年模式，需先设置独立密码，若忘记密码，可以通过申诉重置密码',
+      'mineTeenNotice1',
+      NO_ARGS,
+    );
+  }
+
+  /** 2.开启青少年模式后，将自动开启时间锁，单日使用时长超过设定时间，需输入密码才能继续使用。 */
+  get mineTeenNotice2(): string {
+    return lookupMessage(
+      '2.开启青少年模式后，将自动开启时间锁，单日使用时长超过设定时间，需输入密码才能继续使用。',
+      'mineTeenNotice2',
+      NO_ARGS,
+    );
+  }
+
+  /** 3.青少年模式是藤语書Plotvine为促进青少年健康成长做出的尝试，我们优先针对核心内容和场景进行了优化，未来我们也将优化更多功能和场景。 */
+  get mineTeenNotice3(): string {
+    return lookupMessage(
+      '3.青少年模式是藤语書Plotvine为促进青少年健康成长做出的尝试，我们优先针对核心内容和场景进行了优化，未来我们也将优化更多功能和场景。',
+      'mineTeenNotice3',
+      NO_ARGS,
+    );
+  }
+
+  /** 儿童/青少年使用须知 */
+  get mineTeenNoticeTitle(): string {
+    return lookupMessage('儿童/青少年使用须知', 'mineTeenNoticeTitle', NO_ARGS);
+  }
+
+  /** 青少年模式未开启 */
+  get mineTeenOffTitle(): string {
+    return lookupMessage('青少年模式未开启', 'mineTeenOffTitle', NO_ARGS);
+  }
+
+  /** 青少年模式已开启 */
+  get mineTeenOnTitle(): string {
+    return lookupMessage('青少年模式已开启', 'mineTeenOnTitle', NO_ARGS);
+  }
+
+  /** 开启青少年模式 */
+  get mineTeenOpen(): string {
+    return lookupMessage('开启青少年模式', 'mineTeenOpen', NO_ARGS);
+  }
+
+  /** 密码 */
+  get mineTeenPassword(): string {
+    return lookupMessage('密码', 'mineTeenPassword', NO_ARGS);
+  }
+
+  /** 设置密码 */
+  get mineTeenSetPassword(): string {
+    return lookupMessage('设置密码', 'mineTeenSetPassword', NO_ARGS);
+  }
+
+  /** 启动青少年模式，需先设置4位独立密码 */
+  get mineTeenSetPasswordHint(): string {
+    return lookupMessage('启动青少年模式，需先设置4位独立密码', 'mineTeenSetPasswordHint', NO_ARGS);
   }
 
   /** 剩余有效期: {days}日 */
@@ -4088,9 +4433,59 @@ export class S {
     return lookupMessage('去阅读继续解锁伙伴吧~', 'readToUnlockMore', NO_ARGS);
   }
 
+  /** 退出自由对话 */
+  get readingAiExit(): string {
+    return lookupMessage('退出自由对话', 'readingAiExit', NO_ARGS);
+  }
+
+  /** 目标: */
+  get readingAiGoal(): string {
+    return lookupMessage('目标:', 'readingAiGoal', NO_ARGS);
+  }
+
+  /** 我的回复 */
+  get readingAiMyReply(): string {
+    return lookupMessage('我的回复', 'readingAiMyReply', NO_ARGS);
+  }
+
+  /** 进度:  */
+  get readingAiProgress(): string {
+    return lookupMessage('进度: ', 'readingAiProgress', NO_ARGS);
+  }
+
+  /** 剩余回复次数:  */
+  get readingAiRepliesLeft(): string {
+    return lookupMessage('剩余回复次数: ', 'readingAiRepliesLeft', NO_ARGS);
+  }
+
+  /** 请输入你想回复的话 */
+  get readingAiReplyHint(): string {
+    return lookupMessage('请输入你想回复的话', 'readingAiReplyHint', NO_ARGS);
+  }
+
+  /** {price} 购买 */
+  readingBuyWith(price: string): string {
+    return lookupMessage(`${price} 购买`, 'readingBuyWith', [price]);
+  }
+
+  /** 收起 */
+  get readingCollapse(): string {
+    return lookupMessage('收起', 'readingCollapse', NO_ARGS);
+  }
+
   /** 阅读时长： */
   get readingDuration(): string {
     return lookupMessage('阅读时长：', 'readingDuration', NO_ARGS);
+  }
+
+  /** 限免 */
+  get readingFreeOption(): string {
+    return lookupMessage('限免', 'readingFreeOption', NO_ARGS);
+  }
+
+  /** 已达到最高境界 */
+  get readingHighestLevel(): string {
+    return lookupMessage('已达到最高境界', 'readingHighestLevel', NO_ARGS);
   }
 
   /** 阅读历史 */
@@ -4098,14 +4493,38 @@ export class S {
     return lookupMessage('阅读历史', 'readingHistory', NO_ARGS);
   }
 
+  /** 加载中 */
+  get readingLoadingLabel(): string {
+    return lookupMessage('加载中', 'readingLoadingLabel', NO_ARGS);
+  }
+
+  /** 您已阅读过的内容在这里查看\n当前还没有阅读内容哦~ */
+  get readingLookBackEmpty(): string {
+    return lookupMessage(
+      '您已阅读过的内容在这里查看\n当前还没有阅读内容哦~',
+      'readingLookBackEmpty',
+      NO_ARGS,
+    );
+  }
+
   /** 阅读模式 */
   get readingMode(): string {
     return lookupMessage('阅读模式', 'readingMode', NO_ARGS);
   }
 
+  /** 下一页 */
+  get readingNextPage(): string {
+    return lookupMessage('下一页', 'readingNextPage', NO_ARGS);
+  }
+
   /** 阅读偏好 */
   get readingPreference(): string {
     return lookupMessage('阅读偏好', 'readingPreference', NO_ARGS);
+  }
+
+  /** 上一页 */
+  get readingPrevPage(): string {
+    return lookupMessage('上一页', 'readingPrevPage', NO_ARGS);
   }
 
   /** 阅读进度:  */
@@ -4126,6 +4545,31 @@ export class S {
   /** 阅读奖励 */
   get readingReward(): string {
     return lookupMessage('阅读奖励', 'readingReward', NO_ARGS);
+  }
+
+  /** {head}，{tip} */
+  readingTaskLine(head: string, tip: string): string {
+    return lookupMessage(`${head}，${tip}`, 'readingTaskLine', [head, tip]);
+  }
+
+  /** 服饰 */
+  get readingWardrobeDefaultModule(): string {
+    return lookupMessage('服饰', 'readingWardrobeDefaultModule', NO_ARGS);
+  }
+
+  /** 祈愿池内可以获得书内的角色卡哦~ */
+  get readingWishPoolCards(): string {
+    return lookupMessage('祈愿池内可以获得书内的角色卡哦~', 'readingWishPoolCards', NO_ARGS);
+  }
+
+  /** 首次抽卡免费，快去体验一下吧！ */
+  get readingWishPoolFirstFree(): string {
+    return lookupMessage('首次抽卡免费，快去体验一下吧！', 'readingWishPoolFirstFree', NO_ARGS);
+  }
+
+  /** 祈愿池开启 */
+  get readingWishPoolOpen(): string {
+    return lookupMessage('祈愿池开启', 'readingWishPoolOpen', NO_ARGS);
   }
 
   /** 领取 */

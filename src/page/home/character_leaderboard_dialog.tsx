@@ -1,5 +1,6 @@
 // The rules of the character leaderboard: how it is counted and over which weeks and months.
 
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 import { showDialog } from '../../platform/overlay';
 import { useFastClickHandler } from '../../widget/button/fast_click_guard';
@@ -16,31 +17,31 @@ function CharacterLeaderboardDialogView({ close }: { close: () => void }) {
   return (
     <div className={styles.column}>
       <div className={styles.card} data-testid="character-leaderboard-dialog">
-        <h2 className={styles.title}>角色榜说明</h2>
+        <h2 className={styles.title}>{S.current.homeBoardRulesTitle}</h2>
         <div className={styles.body}>
-          <p className={styles.heading}>1、排序规则和统计时间</p>
+          <p className={styles.heading}>{S.current.homeBoardRulesHeading}</p>
           <p className={styles.line}>
-            （1）此榜单统计全部用户对角色表白送心的
+            {S.current.homeBoardRulesCountLead}
             <LocaleAssetsImage
               name={dialogArt.love}
               width={dp(14)}
               height={dp(14)}
               style={{ display: 'inline-block', verticalAlign: '-8%' }}
             />
-            数
+            {S.current.homeBoardRulesCountTail}
           </p>
           <p className={styles.line}>
-            （2）周榜统计时间范围：<span className={styles.pink}>北京时间每周一0:00至周日24:00</span>
+            {S.current.homeBoardRulesWeekLabel}
+            <span className={styles.pink}>{S.current.homeBoardRulesWeekRange}</span>
           </p>
           <p className={styles.line}>
-            （3）月榜统计时间范围：<span className={styles.pink}>北京时间每月1号0:00至最后1日24:00</span>
+            {S.current.homeBoardRulesMonthLabel}
+            <span className={styles.pink}>{S.current.homeBoardRulesMonthRange}</span>
           </p>
-          <p className={`${styles.heading} ${styles.last}`}>
-            2、每月月榜Top30将参与下月心动角色评选，敬请关注！
-          </p>
+          <p className={`${styles.heading} ${styles.last}`}>{S.current.homeBoardRulesMonthlyTop}</p>
         </div>
       </div>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => onClose()}>
+      <button type="button" className={styles.close} aria-label={S.current.close} onClick={() => onClose()}>
         <LocaleAssetsImage name={dialogArt.close} width={dp(30)} height={dp(30)} />
       </button>
     </div>

@@ -3,6 +3,7 @@
 // button opens the character's confession page with the confession sheet up.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { S } from '../../generated/l10n';
 import type { CharacterLeaderboardItemModel } from '../../model/home/character_leaderboard_item_model';
 import { dp, dpPx } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
@@ -37,6 +38,7 @@ const rowHeight = 140;
 
 /** "周榜" or "月榜" by the period the shared list holds at the moment of the event. */
 export function rankingTypeName(period: string): string {
+  // fixed-text: the analytics' name of the ranking period
   return period === weekPeriod ? '周榜' : '月榜';
 }
 
@@ -153,13 +155,13 @@ function LeaderboardRow({
             <span data-testid="character-hearts"> {abbreviation(item.love_num)}</span>
           </div>
           <div className={styles.confess}>
-            <span className={styles.confessText}>表白</span>
+            <span className={styles.confessText}>{S.current.confessLove}</span>
             <LocaleAssetsImage name={leaderboardArt.confessionLove} width={dp(13)} height={dp(13)} />
           </div>
           <button
             type="button"
             className={styles.confessArea}
-            aria-label={`表白 ${name}`}
+            aria-label={S.current.homeConfessTo(name)}
             onClick={(e) => {
               e.stopPropagation();
               confess();

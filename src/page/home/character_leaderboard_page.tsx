@@ -6,6 +6,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
 import { JumpFromType } from '../../ad/ad_helper';
 import { BasePage, useBaseState } from '../../base/base_page';
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { useNotifier } from '../../platform/rep_scope';
@@ -45,7 +46,12 @@ function TitleBar({ rep }: { rep: CharacterLeaderboardRep }) {
           </button>
         );
       })}
-      <button type="button" className={styles.rules} aria-label="角色榜说明" onClick={() => openRules()}>
+      <button
+        type="button"
+        className={styles.rules}
+        aria-label={S.current.homeBoardRulesTitle}
+        onClick={() => openRules()}
+      >
         <LocaleAssetsImage name={instructionsIcon} width={dp(20)} height={dp(20)} />
       </button>
     </div>

@@ -248,6 +248,7 @@ export function DiscoverTabPageNew() {
                   book,
                   'discover_all',
                   rep.childFrom,
+                  // fixed-text: the analytics' source of the tap
                   rep.searchKey !== '' ? '搜索' : '分类',
                   {
                     isDiscover: true,

@@ -2,6 +2,7 @@
 // ranking activity runs. Every build asks the in-activity test, which keeps a true answer.
 import { useEffect, useState } from 'react';
 import type { JumpFromType } from '../../ad/ad_helper';
+import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 import { inActivity, inActivityAnswer } from '../../rep/home/character_leaderboard_activity';
 import { ReportConstants } from '../../report/report_constants';
@@ -10,6 +11,7 @@ import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { DaBangNewPage } from './da_bang_new_page';
 
 export const entryTipImage = 'assets/images/dabang_new/entry_tip.webp';
+// fixed-text: the activity's name in analytics
 export const fanRankingActivityName = '每月打榜活动';
 
 export function EntryWidget({ from, inset = 0 }: { from: JumpFromType; inset?: number }) {
@@ -38,7 +40,7 @@ export function EntryWidget({ from, inset = 0 }: { from: JumpFromType; inset?: n
       <button
         type="button"
         data-testid="fan-ranking-entry"
-        aria-label={fanRankingActivityName}
+        aria-label={S.current.homeFanRankingEntry}
         onClick={() => void DaBangNewPage.push(from, false)}
         style={{ display: 'block', padding: 0, border: 0, background: 'none', width: '100%' }}
       >

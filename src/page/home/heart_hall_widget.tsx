@@ -2,6 +2,7 @@
 // drawn as an outlined title, its election label and its introductions; the cards stand
 // left and right in turn. A tap opens the character's book.
 import { useState } from 'react';
+import { S } from '../../generated/l10n';
 import type { CharacterInfo } from '../../model/home/character_info';
 import { appRegistry } from '../../platform/notifier';
 import { CharacterLeaderboardRep } from '../../rep/home/character_leaderboard_rep';
@@ -20,13 +21,15 @@ export const heartHallArt = {
   arrow: 'assets/images/dabang_new/heart_hall_arrow.webp',
 } as const;
 
+// fixed-text: the analytics' source of the block
 export const heartHallFrom = '心动殿堂';
 
 /** The introductions as one text: "title:content" each, joined by "。" and a line break. */
 export function introText(info: CharacterInfo): string {
-  return info.character_intros.map((i) => `${i.title}:${i.content}`).join('。\n');
+  return info.character_intros.map((i) => `${i.title}:${i.content}`).join(S.current.homeIntroJoin);
 }
 
+// fixed-text: the analytics' names of the two events
 function report(info: CharacterInfo, status: '曝光' | '点击') {
   void ReportConstants.report('characters_leaderboard', {
     type: heartHallFrom,
@@ -88,7 +91,7 @@ function HeartHallItem({ info, index }: { info: CharacterInfo; index: number }) 
               height="100%"
               fit="fill"
             />
-            <span className={styles.plateText}>{`${info.date ?? ''}心动角色`}</span>
+            <span className={styles.plateText}>{S.current.homeHeartRoleOf(info.date ?? '')}</span>
           </div>
           <div className={styles.content}>
             <LocaleAssetsImage
@@ -102,7 +105,7 @@ function HeartHallItem({ info, index }: { info: CharacterInfo; index: number }) 
               <p className={styles.intro} data-testid="heart-hall-intro">
                 {introText(info)}
               </p>
-              <p className={styles.bookName}>{`《${info.book_name ?? ''}》`}</p>
+              <p className={styles.bookName}>{S.current.bookNameFormat(info.book_name ?? '')}</p>
               <LocaleAssetsImage
                 name={heartHallArt.arrow}
                 width="100%"

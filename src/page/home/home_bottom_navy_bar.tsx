@@ -17,7 +17,7 @@ import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { LocaleAssetsLottie } from '../../widget/image/locale_assets_lottie';
 import { BottomNavItemWidget, BottomNavyBar, BottomNavyBarItem } from '../../widget/tab_bar/bottom_navy_bar';
 import styles from './home_bottom_navy_bar.module.css';
-import { cardPoolLabel, type HomeTabKind, homeTabKinds } from './home_tabs';
+import { type HomeTabKind, homeTabKinds } from './home_tabs';
 import { CardTabLabelWidget } from './task/card_tab_label_widget';
 import { TaskLabel } from './task/task_label';
 
@@ -49,7 +49,7 @@ export const bottomItemArt: Record<HomeTabKind | 'backToTop', ItemArt> = {
 
 /** One view of an item: the icon over its label, the Lottie form played once. */
 export function buildBottomItem(label: string, asset: string, isLottie: boolean): ReactNode {
-  const color = isLottie ? (label === cardPoolLabel ? '#FCE64D' : '#292931') : '#8B8F95';
+  const color = isLottie ? (label === S.current.wishWord ? '#FCE64D' : '#292931') : '#8B8F95';
   return (
     <div className={styles.itemColumn}>
       <div className={styles.icon}>
@@ -75,7 +75,7 @@ function labelOf(kind: HomeTabKind | 'backToTop', texts: S): string {
     case 'welfare':
       return texts.welfare;
     case 'cardPool':
-      return cardPoolLabel;
+      return texts.wishWord;
     case 'partner':
       return texts.partner;
     case 'bookcase':
@@ -112,10 +112,12 @@ export function makeItem(kind: HomeTabKind | 'backToTop', texts: S): BottomNavyB
 
 /** What the welfare item has waiting, as its switch report names it. */
 export function welfareIconType(): string {
+  // fixed-text: the analytics' names of the welfare icon's state
   if (TaskModel.isHasVipDailyTask()) return 'VIP去签到';
   const hasReward = TaskActiveTest.isActiveTest()
     ? TaskActiveTest.hasReceive()
     : TaskModel.getOnlyCompletedDuration() !== undefined || !TaskModel.isGetStartApp();
+  // fixed-text: as above
   return hasReward ? '领福利' : '无';
 }
 

@@ -22,8 +22,6 @@ import { BookRankingRecommendPage } from './ranking/book_ranking_recommend_page'
 import { HomeSearchPage } from './search_page';
 import { ActivityPendantWidget } from './widget/activity_pendant_widget';
 
-export const characterRankingTitle = '角色榜';
-
 export interface HomeTabModel {
   title: string;
   page: () => ReactNode;
@@ -39,7 +37,7 @@ export function bookCityTabs(
   if (showRecommend) tabs.push({ title: texts.featured, page: () => <BookRankingRecommendPage /> });
   tabs.push({ title: texts.categories, page: () => <DiscoverPage /> });
   if (ab !== undefined && ab.ranking1008 !== '_base') {
-    tabs.push({ title: characterRankingTitle, page: () => <CharacterLeaderboardPage /> });
+    tabs.push({ title: texts.characterBoard, page: () => <CharacterLeaderboardPage /> });
   }
   return tabs;
 }
@@ -64,7 +62,7 @@ function SearchButton({ tabs }: { tabs: HomeTabModel[] }) {
   const rep = useRep(HomePageRep);
   const texts = useTexts();
   const title = tabs[rep.currentTab]?.title ?? '';
-  const shown = title !== texts.categories && title !== characterRankingTitle;
+  const shown = title !== texts.categories && title !== texts.characterBoard;
   return (
     <button
       type="button"

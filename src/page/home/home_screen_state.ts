@@ -214,7 +214,9 @@ export class HomeScreenState {
       void ReportConstants.report('from_book_update', { book_id: book.id });
     }
     await Global.setFirstRead(book.id);
+    // fixed-text: the opening's analytics source
     if (isFromAd) await this.deps.openBook(book, 'book_from_ad', '首次进入');
+    // fixed-text: as above
     else await this.deps.openBook(book, '书内强更自动进入', '书内强更自动进入');
   }
 

@@ -16,6 +16,3 @@ export function homeTabKinds({
   if (showLotteryBar) tabs.splice(2, 0, 'cardPool');
   return tabs;
 }
-
-/** The card pool's label is the event's own word, the same in every language. */
-export const cardPoolLabel = '祈愿';

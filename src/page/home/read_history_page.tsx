@@ -81,6 +81,7 @@ function ManageBar({ rep }: { rep: ReadHistoryRep }) {
 
 function HistoryRow({ book, rep }: { book: BookModel; rep: ReadHistoryRep }) {
   const manage = rep.isManage;
+  // fixed-text: the analytics' source of a tap
   const item = ShelfHelper.makeItem(book, 'read_history', '阅读历史', '书架', {
     isBookcaseAdd: !manage,
     popCallback: () => void rep.loadHistory(),

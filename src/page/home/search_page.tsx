@@ -88,8 +88,10 @@ export function HomeSearchPage({ from }: { from: string }) {
     >
       {rep.bookList.map((book) => (
         <div key={book.id} className={styles.rowBox}>
+          {/* fixed-text: the analytics' source of a tap, and the category the server is told */}
           {ShelfHelper.makeItem(book, 'discover_all', `${from}页-搜索`, '搜索', {
             isDiscover: true,
+            // fixed-text: as above
             category: '全部',
             searchText: field.current?.value ?? text,
             callback: () =>

@@ -2,16 +2,26 @@
 // the editor below (3 to 5 lines, at most 100 characters) and the send button. The sheet
 // stays above the on-screen keyboard.
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { S } from '../../../generated/l10n';
 import { useAiChatRep } from './ai_chat_context';
 import { MsgBox } from './ai_chat_msg_view';
 import styles from './book_ai_chat_page.module.css';
 
+/** The prompt's and the sheet's texts, read when drawn so that a change of language reaches them. */
 export const AiChatInputTexts = {
-  mine: '我的回复',
-  left: '剩余回复次数: ',
-  hint: '请输入你想回复的话',
-  send: '发送',
-} as const;
+  get mine(): string {
+    return S.current.readingAiMyReply;
+  },
+  get left(): string {
+    return S.current.readingAiRepliesLeft;
+  },
+  get hint(): string {
+    return S.current.readingAiReplyHint;
+  },
+  get send(): string {
+    return S.current.send;
+  },
+};
 
 /** The text that is sent: without line breaks and surrounding spaces. */
 export function cleanReply(text: string): string {

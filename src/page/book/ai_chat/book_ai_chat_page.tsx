@@ -3,6 +3,7 @@
 // action, and counts the time it was hidden instead of sending visit reports.
 import { useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import { AiChatConfigInfoModel } from '../../../model/ai_chat_config_info_model';
 import { dp } from '../../../platform/design_size';
 import { useOptionalRoute, usePopScope } from '../../../platform/navigator';
@@ -54,11 +55,11 @@ function TopTip() {
   return (
     <div className={styles.topTip} data-testid="ai-chat-top-tip">
       <div>
-        目标: <span>{config.scene_target_text}</span>
+        {S.current.readingAiGoal} <span>{config.scene_target_text}</span>
       </div>
       {config.isNumerical && (
         <div className={styles.progressRow}>
-          <span>进度: </span>
+          <span>{S.current.readingAiProgress}</span>
           <div className={styles.progressBar} data-testid="ai-chat-progress" data-progress={rep.progress}>
             <LocaleAssetsImage name={PROGRESS_TRACK} fit="fill" className={styles.progressLayer} />
             <div className={styles.progressFill} style={{ width: `${fill * 100}%` }}>
@@ -79,7 +80,7 @@ function BackButton() {
       type="button"
       className={styles.back}
       data-testid="ai-chat-back"
-      aria-label="退出自由对话"
+      aria-label={S.current.readingAiExit}
       onClick={(e) => {
         e.stopPropagation();
         rep.focusNode.unfocus();

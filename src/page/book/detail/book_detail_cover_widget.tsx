@@ -46,6 +46,7 @@ export function BookDetailCoverPage() {
     if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return;
     const shelf = BookcaseController.instance;
     if (shelf.inBookcase(bookId)) await shelf.remove([bookId]);
+    // fixed-text: the analytics' source of the addition
     else await shelf.add(bookId, book?.chapters.length ?? 0, '书籍详情页');
     if (live.current) rebuild();
   };
@@ -96,6 +97,7 @@ export function BookDetailCoverPage() {
                 count={rep.likeCount}
                 bookId={bookId}
                 canTap={() => LoginRep.checkDeviceIdLoginForOldUserGotoLogin()}
+                // fixed-text: the analytics' source of the like
                 onTap={() => void rep.likeBook('书封页底部栏', Global.likeChatListCoverKey)}
               />
             </div>
@@ -103,6 +105,7 @@ export function BookDetailCoverPage() {
               type="button"
               className={styles.item}
               data-testid="cover-evaluate"
+              // fixed-text: the analytics' source of the feedback
               onClick={() => void rep.feedback('非视觉化书封页底部栏')}
             >
               <LocaleAssetsImage

@@ -4,6 +4,7 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { BasePage, useBaseState } from '../../../base/base_page';
+import { S } from '../../../generated/l10n';
 import { Global } from '../../../global';
 import { AudioHelper } from '../../../helper/audio_helper';
 import { autoReadPause, autoReadResume } from '../../../helper/auto_read_helper';
@@ -132,6 +133,7 @@ export function BookDetailsPageView({
     await new Promise((r) => setTimeout(r, 400));
     await BookDetailsPage.push(book.id, book.visual_status, {
       from: '猜你喜欢',
+      // fixed-text: the analytics' source of a tap
       childFrom: '猜你喜欢',
       showCover: false,
     });
@@ -362,7 +364,7 @@ export function BookDetailsPageView({
               {/* While it loads too: a reader who waits on a slow load may always go back. */}
               <button
                 type="button"
-                aria-label="返回"
+                aria-label={S.current.back}
                 onClick={() => void AppRouter.pop()}
                 style={{
                   position: 'absolute',

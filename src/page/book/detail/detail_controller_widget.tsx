@@ -203,7 +203,7 @@ export function DetailControllerWidget({
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => e.stopPropagation()}
       >
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => void back()}>
+        <button type="button" className={styles.back} aria-label={S.current.back} onClick={() => void back()}>
           <img src={assetUrl('assets/images/arrow_previous_page.webp')} alt="" />
         </button>
         {coverState === 1 && (
@@ -322,10 +322,11 @@ export function DetailControllerWidget({
                 likeAlreadyIcon="assets/images/chat/like_already_m.webp"
                 bookId={rep.bookId}
                 canTap={() => LoginRep.checkDeviceIdLoginForOldUserGotoLogin()}
+                // fixed-text: the analytics' source of the like
                 onTap={() => void rep.likeBook('详情页菜单', Global.likeChatListMenuKey)}
               />
             </div>
-            {item('replay', 'assets/images/chat/restart_read.webp', '回溯重玩', async () => {
+            {item('replay', 'assets/images/chat/restart_read.webp', S.current.replayTitle, async () => {
               if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return;
               void ReportConstants.report('play_again', {
                 button_name: '回溯重玩',

@@ -209,7 +209,9 @@ export function BookEndBlock({ page, feedBack }: { page: EndBlockPage; feedBack?
           ShelfHelper.makeItem(
             b,
             'more_to_look',
+            // fixed-text: the analytics' source of a tap
             '猜你喜欢',
+            // fixed-text: as above
             '猜你喜欢',
             {
               itemType: 1,

@@ -3,6 +3,7 @@
 // nothing is replayed until Confirm; Cancel leaves the reading page as it was.
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import { useTexts } from '../../../l10n/use_texts';
 import { appRegistry } from '../../../platform/notifier';
 import { showDialog } from '../../../platform/overlay';
@@ -122,7 +123,7 @@ export function ReReadShortListDialog({
 
 /** The spinner of both re-read dialogs while their list is asked for. */
 export function ReReadSpinner() {
-  return <div className={styles.spinner} role="status" aria-label="加载中" />;
+  return <div className={styles.spinner} role="status" aria-label={S.current.readingLoadingLabel} />;
 }
 
 /**

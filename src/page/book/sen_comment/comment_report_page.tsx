@@ -123,6 +123,7 @@ function CommentReportView({ onCommit, onLeave }: ReportPageProps) {
   );
 }
 
+// fixed-text: the analytics' name of leaving the report
 const leaveReason = '放弃举报';
 
 /** The reported comment's writer: its own author block, else the id the opener passed. */
@@ -141,6 +142,7 @@ export function SenCommentReportPage({
   comment: SenCommonItemModel;
   senContent: string;
 }) {
+  // fixed-text: the analytics' name of the comment's level
   const level = comment instanceof SenCommentItemModel ? '一级' : '二级';
   return (
     <CommentReportView
@@ -169,6 +171,7 @@ export function BookCommentReportPage({
   onCommit: (reason: string) => void;
   comment: BookCommonItemModel;
 }) {
+  // fixed-text: the analytics' name of the comment's level
   const level = comment instanceof BookCommentItemModel ? '一级' : '二级';
   return (
     <CommentReportView

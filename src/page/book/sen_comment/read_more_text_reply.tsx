@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { S } from '../../../generated/l10n';
 import { appRegistry } from '../../../platform/notifier';
 import { EmojiRep } from '../../../rep/comment/emoji_rep';
 import { splitGraphemes } from '../visual/widget/grapheme_text';
@@ -121,7 +122,7 @@ export function ReadMoreTextReply({
             {p.text}
           </span>
         ))}
-        <span>：</span>
+        <span>{S.current.colonAfterName}</span>
       </>
     );
   }

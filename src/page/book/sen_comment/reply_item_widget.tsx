@@ -129,7 +129,7 @@ function ReplyItem<R extends Reply>({
       measured = `${S.current.replyTo('')}${parentName}${comment}`;
     } else {
       prefix = [{ text: S.current.replyTo(parentName), style: { color: textColor } }];
-      measured = `回复 ${parentName}${comment}`;
+      measured = `${S.current.replyTo(parentName)}${comment}`;
     }
   }
   const title = webImage(user?.designation);

@@ -53,6 +53,7 @@ export function SenCommentCommonDetailWidget({
   const [panelRep] = useState(() => AppRep.read(SenCommentPanelRep));
   useNotifier(rep);
   const inPanel = mode === DetailSource.panel;
+  // fixed-text: the analytics' source of the detail's actions
   const from = inPanel ? '句评详情弹层' : '句评详情页';
 
   useEffect(() => {

@@ -43,7 +43,7 @@ export function SenCommentDetailDialog({
           type="button"
           className={styles.back}
           data-testid="sen-comment-detail-back"
-          aria-label="返回"
+          aria-label={S.current.back}
           onClick={() => back()}
         >
           <LocaleAssetsImage name="assets/images/arrow_previous_page.webp" width={dp(12.6)} height={dp(18)} />

@@ -209,6 +209,7 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
                 line?.book_id ?? '',
                 model,
                 notifier,
+                // fixed-text: the analytics' source of the like
                 '句评弹层',
                 items,
                 rep,

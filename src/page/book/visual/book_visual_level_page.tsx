@@ -105,7 +105,7 @@ export function BookVisualLevelPage() {
             type="button"
             className={styles.levelBack}
             data-testid="level-back"
-            aria-label="返回"
+            aria-label={S.current.back}
             onClick={back}
           >
             <img src="/assets/images/book/icon_visual_back.svg" alt="" />

@@ -88,6 +88,7 @@ export interface BookVisualPageProps {
   openBookMode?: OpenBookMode | null;
 }
 
+// fixed-text: the opening's analytics source, which the home screen passes in
 const firstEntry = '首次进入';
 
 // The background is chosen once per page: a tap re-renders the rows, not the background.
@@ -474,7 +475,7 @@ export function BookVisualPage({
             <button
               type="button"
               className={styles.back}
-              aria-label="返回"
+              aria-label={S.current.back}
               onClick={() => void AppRouter.pop()}
             >
               <img src="/assets/images/arrow_previous_page.svg" alt="" />

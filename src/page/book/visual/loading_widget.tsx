@@ -129,7 +129,12 @@ export function LoadingWidget({ rep, progress }: LoadingWidgetProps) {
           </div>
         </>
       )}
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => void AppRouter.pop()}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label={S.current.back}
+        onClick={() => void AppRouter.pop()}
+      >
         <img src="/assets/images/book/icon_visual_back.svg" alt="" />
       </button>
       <div className={styles.bottom}>

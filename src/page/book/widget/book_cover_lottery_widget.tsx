@@ -3,6 +3,7 @@
 // book. It shows only under the card switch, for a book of the permanent pools; else no room.
 import { useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import { getDescCardList } from '../../../http/request/card_requests';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
@@ -25,22 +26,22 @@ export function isLotteryActive(book: BookModel | null | undefined): boolean {
 export interface LotteryData {
   /** 2 empty, 3 content. */
   state: 2 | 3;
-  collecting: string;
+  /** How many readers are collecting, as the server writes it; empty when it sends none. */
+  people: string;
   cards: GuoQingCardModel[];
 }
 
-/** The strip's reply read: the collecting text and the cards; empty for any failure. */
+/** The strip's reply read: the collecting count and the cards; empty for any failure. */
 export async function getData(bookId: string): Promise<LotteryData> {
-  const empty: LotteryData = { state: 2, collecting: '', cards: [] };
+  const empty: LotteryData = { state: 2, people: '', cards: [] };
   try {
     const resp = await getDescCardList(bookId);
     const data = resp.code === 1 ? (resp.data as Record<string, unknown> | null) : null;
     if (!data || typeof data !== 'object') return empty;
     const people = typeof data.current_collect_people === 'string' ? data.current_collect_people : '';
-    const collecting = people === '' ? '' : `${people}人正在收集`;
-    if (!Array.isArray(data.card_list)) return { ...empty, collecting };
+    if (!Array.isArray(data.card_list)) return { ...empty, people };
     const cards = data.card_list.map((c) => GuoQingCardModel.fromJson(c));
-    return { state: cards.length > 0 ? 3 : 2, collecting, cards };
+    return { state: cards.length > 0 ? 3 : 2, people, cards };
   } catch (e) {
     LogUtil.d('cover cards failed', e);
     return empty;
@@ -105,8 +106,10 @@ export function BookCoverLotteryWidget() {
           return (
             <div className={styles.strip}>
               <div className={styles.header}>
-                <span className={styles.title}>祈愿池</span>
-                {data.collecting !== '' && <span className={styles.people}>{data.collecting}</span>}
+                <span className={styles.title}>{S.current.bookWishPool}</span>
+                {data.people !== '' && (
+                  <span className={styles.people}>{S.current.bookCollectingPeople(data.people)}</span>
+                )}
                 <span className={styles.gap} />
                 <UnFastClickTap
                   onTap={() => {
@@ -115,7 +118,7 @@ export function BookCoverLotteryWidget() {
                   }}
                   className={styles.go}
                 >
-                  去祈愿
+                  {S.current.goToWish}
                 </UnFastClickTap>
               </div>
               <div className={styles.grid} data-testid="cover-lottery-cards">
@@ -130,7 +133,7 @@ export function BookCoverLotteryWidget() {
                 ))}
               </div>
               <UnFastClickTap onTap={() => setExpanded((e) => !e)} className={styles.toggle}>
-                {expanded ? '收起' : '查看更多'}
+                {expanded ? S.current.readingCollapse : S.current.seeMore}
                 {/* Collapsed, the arrow points down to what opens; opened out, up. */}
                 <img
                   src={assetUrl(`assets/images/guoqing/${expanded ? 'shouqi' : 'zhankai'}.webp`)}

@@ -144,7 +144,7 @@ export function BookDetailMenuWidget({ page }: { page: BookDetailMenuPage }) {
         type="button"
         className={styles.button}
         data-testid="detail-menu-button"
-        aria-label="菜单"
+        aria-label={S.current.menuWord}
         aria-expanded={open}
         ref={(el) => {
           Global.gkButtonKey.current = el;

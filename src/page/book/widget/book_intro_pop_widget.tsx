@@ -1,6 +1,7 @@
 // A book's whole introduction in a card with a close button. It is a page of its own for the
 // visit reports, and the cover views open it on the app's navigator.
 import { BasePage, useBaseState } from '../../../base/base_page';
+import { S } from '../../../generated/l10n';
 import { useTexts } from '../../../l10n/use_texts';
 import { showDialog } from '../../../platform/overlay';
 import { AppRouter } from '../../../route/app_router';
@@ -35,7 +36,7 @@ export function BookIntroPopWidget({ intro, onClose }: BookIntroPopWidgetProps) 
         <button
           type="button"
           className={styles.close}
-          aria-label="关闭"
+          aria-label={S.current.close}
           data-testid="book-intro-close"
           onClick={() => (onClose ? onClose() : void AppRouter.pop())}
         >

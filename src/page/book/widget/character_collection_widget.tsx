@@ -79,6 +79,7 @@ function useIntroShow(ref: React.RefObject<HTMLElement | null>): void {
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
+          // fixed-text: the analytics' source of the visit
           if (entry.intersectionRatio >= partnerIntroShowRatio) visit('partner_intro_show', '简介页');
         }
       },
@@ -192,6 +193,7 @@ export function CharacterCollectionWidget({ list }: CharacterCollectionWidgetPro
         count={list.length}
         onLink={tap(
           withLogin(async () => {
+            // fixed-text: the analytics' source of the visit
             visit('partner_list_visit', '简介页-查看全部');
             await BookPartnerGuidePage.push();
           }),
@@ -203,7 +205,9 @@ export function CharacterCollectionWidget({ list }: CharacterCollectionWidgetPro
         {list.map((c) => (
           <Cell
             key={c.characterId}
+            // fixed-text: the analytics' source of the visit
             onCell={openIntroduce(c, '简介页-去查看')}
+            // fixed-text: the analytics' source of the visit
             onCard={openIntroduce(c, '简介页-头像')}
             card={<CharacterCardSimpleWidget character={c} showBorder width={96} height={144} />}
           >
@@ -274,6 +278,7 @@ export function CharacterCollectionWidgetNew({
   const onCard = (c: CharacterCollectModel) =>
     tap(
       withLogin(async () => {
+        // fixed-text: the analytics' source of the visit
         visit('character_intro_visit', '简介页-头像');
         if (heartMode()) {
           await CharacterIntroducePage.push({
@@ -293,6 +298,7 @@ export function CharacterCollectionWidgetNew({
   const onCell = (c: CharacterCollectModel) =>
     tap(
       withLogin(async () => {
+        // fixed-text: the analytics' source of the visit
         visit('character_intro_visit', '简介页-去查看');
         await CharacterConfessionPage.push({ bookId: c.bookId, characterId: c.characterId });
       }),
@@ -307,6 +313,7 @@ export function CharacterCollectionWidgetNew({
         count={list.length}
         onLink={tap(
           withLogin(async () => {
+            // fixed-text: the analytics' source of the visit
             visit('partner_list_visit', '简介页-查看全部');
             if (heartMode()) await BookPartnerGuidePage.push();
             else await confession({ fromType: FromType.book });

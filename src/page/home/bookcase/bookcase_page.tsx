@@ -93,6 +93,7 @@ function BookCell({ book, rep, manage }: { book: BookModel; rep: BookcaseRep; ma
     void rep.loadBookcase();
   };
   return (
+    // fixed-text: the exposure's analytics source
     <BookExposureWidget book={book} bookExposureFrom="书架" bookExposureChildFrom={tabTitle}>
       <button
         type="button"

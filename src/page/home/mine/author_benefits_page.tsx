@@ -1,5 +1,6 @@
 // The author benefits page: one long picture under a transparent bar with the way back.
 import { useEffect, useState } from 'react';
+import { S } from '../../../generated/l10n';
 import { useNotifier } from '../../../platform/rep_scope';
 import { AppRouter } from '../../../route/app_router';
 import type { RoutePages } from '../../../route/route_pages';
@@ -18,7 +19,12 @@ export function AuthorBenefitsPage() {
   return (
     <div className={styles.page} data-testid="author-benefits-page">
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => void AppRouter.pop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={S.current.back}
+          onClick={() => void AppRouter.pop()}
+        >
           <LocaleAssetsImage name={TOP_BACK_ICON} width="100%" height="100%" />
         </button>
       </div>

@@ -1,6 +1,7 @@
 // The mine tab's menu: a card of entries in four columns. The album's entry shows only
 // while the profile opens the card album.
 import type { ReactNode } from 'react';
+import { S } from '../../../generated/l10n';
 import { useTexts } from '../../../l10n/use_texts';
 import { appRegistry } from '../../../platform/notifier';
 import { useRep } from '../../../platform/rep_scope';
@@ -76,7 +77,7 @@ export function MineMenu() {
       {cardOpen && (
         <Cell
           icon={icon(mineMenuIcons.myCards)}
-          title="我的卡册"
+          title={S.current.mineMyCardAlbum}
           onTap={() => void AppRouter.pushNamed('my_cards')}
         />
       )}

@@ -2,6 +2,7 @@
 // profile block, the energy and VIP block, the banner and the menu of personal entries.
 import { JumpFromType } from '../../../ad/ad_helper';
 import { BasePage, useBaseState } from '../../../base/base_page';
+import { S } from '../../../generated/l10n';
 import { useTexts } from '../../../l10n/use_texts';
 import { appRegistry } from '../../../platform/notifier';
 import { useRep } from '../../../platform/rep_scope';
@@ -61,7 +62,7 @@ export function MineMessageEntry() {
       <button
         type="button"
         className={styles.messageButton}
-        aria-label="消息"
+        aria-label={S.current.mineMessages}
         data-testid="mine-message"
         onClick={open}
       >

@@ -1,5 +1,7 @@
 // The bookshelf's tip that a followed book got new chapters: a bubble over the bookshelf
 // tab for 5 s. Several updated books show the one tip again, so it stays 5 s from the last.
+
+import { S } from '../../../generated/l10n';
 import { getBookshelfBooks, isBookUpdated } from '../../../model/book_update_model';
 import { dp } from '../../../platform/design_size';
 import { UserServices } from '../../../rep/login/user_services';
@@ -36,7 +38,7 @@ function AttentionUpdateTip({ rightPx }: { rightPx: number }) {
           fontSize: dp(12),
         }}
       >
-        你关注的小说更新啦，快去看看
+        {S.current.homeFollowedBookUpdated}
       </div>
       <LocaleAssetsImage name="assets/images/bookcase/bg_update_tip_bottom.webp" width={dp(12)} />
     </div>

@@ -10,6 +10,7 @@ import { AccountRep } from '../../../rep/account/account_rep';
 import { ReportConstants } from '../../../report/report_constants';
 import { ToastUtils } from '../../../util/toast_utils';
 
+// fixed-text: the source the server and analytics are told
 const callSource = '新手必读';
 
 export class NewUserAgeCtr {

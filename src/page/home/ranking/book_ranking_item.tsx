@@ -10,7 +10,9 @@ import { BookRankingItemRep } from './rep/book_ranking_item_rep';
 import type { BookRankingRep } from './rep/book_ranking_rep';
 import { RankingItemWidget } from './widget/ranking_item_widget';
 
+// fixed-text: the page's name in analytics
 export const rankingListPageName = '排行榜页面';
+// fixed-text: the analytics' source of a tap
 export const rankingListFrom = '排行榜';
 
 export function BookRankingItem({ rankingRep, channel }: { rankingRep: BookRankingRep; channel: string }) {

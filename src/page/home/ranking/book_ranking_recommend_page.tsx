@@ -74,6 +74,7 @@ function BookGrid({
           key={book.id}
           book={book}
           from="书城"
+          // fixed-text: the analytics' source of a tap
           childFrom="书城-下方推荐模块（双排）"
           showRank={false}
           showUpdate

@@ -73,6 +73,7 @@ export class SexAgeDialogRep extends ChangeNotifier {
     // The shown text stays as the reader chose it until the server has it: a failed save
     // keeps the option selected on screen.
     const ageGroup = await LocaleManager.getSimpleResult(model.ageGroup ?? '');
+    // fixed-text: the source the server is told
     const from = type === SexAgeSaveTypeEnum.save ? '偏好设置' : '弹窗';
     const resp = await this.send(ageGroup, from, model.sex);
     LoadingUtils.dismiss();

@@ -3,6 +3,7 @@
 // characters yet, so it takes no room.
 import { useEffect, useState } from 'react';
 import { JumpFromType } from '../../../ad/ad_helper';
+import { S } from '../../../generated/l10n';
 import type { CharacterInfo } from '../../../model/home/character_info';
 import { dp } from '../../../platform/design_size';
 import { homeBoothInfoList, homeModel } from '../../../rep/home/character_leaderboard_activity';
@@ -44,7 +45,7 @@ export function HomeDabangWidget() {
   const first = list[0];
   if (!first) return null;
   const ended = first.is_end === true;
-  const names = list.map((c) => `[${c.getShowName()}]`).join('、');
+  const names = list.map((c) => `[${c.getShowName()}]`).join(S.current.homeNameListSeparator);
   return (
     <VisibleWidget
       className={styles.block}
@@ -70,7 +71,9 @@ export function HomeDabangWidget() {
                 <BlockCard key={c.character_id ?? c.getShowName()} info={c} />
               ))}
             </div>
-            <p className={styles.congrats}>{`恭喜 ${names} 当选${first.month ?? ''}月心动角色`}</p>
+            <p className={styles.congrats}>
+              {S.current.homeMonthHeartWinners(names, String(first.month ?? ''))}
+            </p>
           </>
         ) : (
           <div className={`${styles.cards} ${list.length > 3 ? styles.scrolling : styles.centred}`}>

@@ -1,6 +1,8 @@
 // The continue-reading float over the featured tab: the last-read book with its chapter, a
 // button that goes on reading without the cover page, and a close button. Either hides
 // the float until the app starts again.
+
+import { S } from '../../../generated/l10n';
 import { useTexts } from '../../../l10n/use_texts';
 import { dp } from '../../../platform/design_size';
 import { useRep } from '../../../platform/rep_scope';
@@ -21,11 +23,13 @@ export function LastReadWidget() {
   if (!book || !rep.isShow) return null;
   const position = BookUtils.getCurrentChapterIndex(book);
   const goOn = async () => {
+    // fixed-text: the analytics' source of the tap
     await ShelfHelper.onClickBook(book, 'b_last_read_tip', { from: '书城', childFrom: '书城-继续阅读' });
     rep.closeWidget();
   };
   return (
     <div className={styles.float} data-testid="last-read-widget" data-book-id={book.id}>
+      {/* fixed-text: the exposure's analytics source */}
       <BookExposureWidget book={book} bookExposureFrom="书城" bookExposureChildFrom="书城-继续阅读">
         <div className={styles.card}>
           <div className={styles.cover}>
@@ -45,7 +49,12 @@ export function LastReadWidget() {
           <button type="button" className={styles.go} onClick={() => void goOn()}>
             {texts.continueReading}
           </button>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => rep.closeWidget()}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label={S.current.close}
+            onClick={() => rep.closeWidget()}
+          >
             <LocaleAssetsImage name={closeLastReadIcon} width={dp(14)} height={dp(14)} color="#fff" />
           </button>
         </div>

@@ -5,6 +5,7 @@
 import { useEffect, useRef } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { DBGlobal } from '../../../db/db_global';
+import { S } from '../../../generated/l10n';
 import { type CloseFn, showDialog } from '../../../platform/overlay';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { ReportConstants } from '../../../report/report_constants';
@@ -20,6 +21,7 @@ import styles from './market_guide_dialog.module.css';
 
 export const marketGuideFlag = 'sp_first_market_guide_dialog';
 const reportEvent = 'market_score_guide';
+// fixed-text: the dialog's analytics source
 const bookRatingFrom = '书籍评价';
 /** Reading longer than this (ms) counts as a long read. */
 const longReadMs = 1_200_000;
@@ -84,9 +86,10 @@ export function MarketGuideDialog({ from, close }: MarketGuideDialogProps) {
     const onVisibility = () => {
       if (document.visibilityState !== 'visible' || !storeOpened.current) return;
       storeOpened.current = false;
+      // fixed-text: the analytics' name of the choice
       exposureEnd('喜欢');
       close();
-      ToastUtils.show('感谢你的喜欢~藤语书会继续努力哦');
+      ToastUtils.show(S.current.homeRateThanks);
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);
@@ -95,6 +98,7 @@ export function MarketGuideDialog({ from, close }: MarketGuideDialogProps) {
   const onClose = () => {
     report(from, '点击', '关闭');
     close();
+    // fixed-text: the analytics' name of the choice
     exposureEnd('关闭');
   };
 
@@ -102,12 +106,12 @@ export function MarketGuideDialog({ from, close }: MarketGuideDialogProps) {
     report(from, '点击', '喜欢');
     startTime.current = Date.now();
     if (!CommonUtils.isAndroid) {
-      ToastUtils.show('不支持的平台类型');
+      ToastUtils.show(S.current.homeRateUnsupportedPlatform);
       return;
     }
     if (!(await MarketGuideDialog.toAndroidMarket(() => (storeOpened.current = true)))) {
       storeOpened.current = false;
-      ToastUtils.show('无法打开应用商店');
+      ToastUtils.show(S.current.homeRateStoreOpenFailed);
     }
   };
 
@@ -120,6 +124,7 @@ export function MarketGuideDialog({ from, close }: MarketGuideDialogProps) {
       arguments: { from: `市场评分引导-${from}`, initPageIndex: 1, showPay },
     });
     hideKeyboard();
+    // fixed-text: the analytics' name of the choice
     exposureEnd('不喜欢');
   };
 
@@ -138,13 +143,13 @@ export function MarketGuideDialog({ from, close }: MarketGuideDialogProps) {
           alt=""
           draggable={false}
         />
-        <p className={styles.question}>喜欢藤语書Plotvine吗？</p>
-        <p className={styles.plea}>小藤我跪求一个五星好评！</p>
+        <p className={styles.question}>{S.current.homeRateQuestion}</p>
+        <p className={styles.plea}>{S.current.homeRatePlea}</p>
         <UnFastClickTap className={`${styles.button} ${styles.like}`} onTap={() => void toMarket()}>
-          喜欢！去评分
+          {S.current.homeRateLike}
         </UnFastClickTap>
         <UnFastClickTap className={`${styles.button} ${styles.dislike}`} onTap={() => void toHelp()}>
-          不喜欢！去吐槽
+          {S.current.homeRateDislike}
         </UnFastClickTap>
       </div>
       <UnFastClickTap className={styles.close} ariaLabel={A11yTexts.close} onTap={onClose}>

@@ -1,5 +1,7 @@
 // The membership-change notice that the renewal-contract check shows. It never opens
 // the VIP page itself: its opener's `onOpen` does.
+
+import { S } from '../../../generated/l10n';
 import { showDialog } from '../../../platform/overlay';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import styles from './subscribe_bar.module.css';
@@ -14,14 +16,14 @@ export interface SubscribeAlertProps {
 export function SubscribeAlert({ content, onOpen, close }: SubscribeAlertProps) {
   return (
     <div className={styles.alert} data-testid="subscribe-alert">
-      <button type="button" className={styles.alertClose} aria-label="关闭" onClick={close}>
+      <button type="button" className={styles.alertClose} aria-label={S.current.close} onClick={close}>
         <LocaleAssetsImage name="assets/images/close_grey_icon.webp" className={styles.alertCloseIcon} />
       </button>
-      <h2 className={styles.alertTitle}>会员状态变更</h2>
+      <h2 className={styles.alertTitle}>{S.current.homeVipStatusChanged}</h2>
       <p className={styles.alertContent}>{content}</p>
       <div className={styles.alertButtons}>
         <button type="button" className={`${styles.alertButton} ${styles.alertKnow}`} onClick={close}>
-          我知道了
+          {S.current.iKnow}
         </button>
         <button
           type="button"
@@ -31,7 +33,7 @@ export function SubscribeAlert({ content, onOpen, close }: SubscribeAlertProps) 
             onOpen();
           }}
         >
-          去开通
+          {S.current.homeVipGoOpen}
         </button>
       </div>
     </div>

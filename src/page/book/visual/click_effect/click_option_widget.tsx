@@ -3,6 +3,7 @@
 // animation and then hands the option on through the click-effect state.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppRep } from '../../../../base/app_rep';
+import { S } from '../../../../generated/l10n';
 import { AccountModel } from '../../../../model/account/account_model';
 import { dp, dpPx } from '../../../../platform/design_size';
 import { useNotifier, useRep } from '../../../../platform/rep_scope';
@@ -27,8 +28,7 @@ export const largeAnimation = 'assets/images/click_effect/large_animation/data.j
 export const mediumAnimation = 'assets/images/click_effect/medium_animation/data.json';
 export const skillBg = 'assets/images/battle/skill_bg.webp';
 export const energyIcon = 'assets/images/task_center/icon_energy.webp';
-/** The strip's text for an option the free-option card covers. */
-export const freeOptionText = '限免';
+
 export const pressFadeMs = 250;
 
 /** What the strip and the tap read of the option's price, the first that applies. */
@@ -61,7 +61,8 @@ export function tapPriceOf(strip: StripState): number | null {
 function PriceStrip({ strip }: { strip: StripState }) {
   if (strip.kind === 'none') return null;
   let content: React.ReactNode;
-  if (strip.kind === 'freeCard') content = <span className={styles.freeText}>{freeOptionText}</span>;
+  if (strip.kind === 'freeCard')
+    content = <span className={styles.freeText}>{S.current.readingFreeOption}</span>;
   else if (strip.kind === 'freeAd')
     content = (
       <span className={styles.priceRow}>

@@ -115,6 +115,7 @@ function DungeonIcon() {
         e.stopPropagation();
         void loginChecked(async () => {
           void ReportConstants.report('e_chat_menu_item_click', { item: '副本' });
+          // fixed-text: the analytics' source of the opening
           await DungeonListPage.push('副本底部入口');
         });
       }}

@@ -3,6 +3,7 @@
 // alone replays; the first dialog of a device points at its question mark with a tip.
 import { useEffect, useRef } from 'react';
 import { AppRep } from '../../../../base/app_rep';
+import { S } from '../../../../generated/l10n';
 import { Global } from '../../../../global';
 import { useTexts } from '../../../../l10n/use_texts';
 import { dpPx } from '../../../../platform/design_size';
@@ -117,7 +118,7 @@ export function ReReplayListDialog({ from, close }: { from: string; close: () =>
           type="button"
           className={styles.question}
           ref={Global.reReadTipsKey as React.RefObject<HTMLButtonElement>}
-          aria-label="说明"
+          aria-label={S.current.explanation}
           data-testid="reread-question"
           onClick={showTips}
         >

@@ -4,6 +4,7 @@
 // reading-gift float and the flying star.
 import { memo, useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../../base/app_rep';
+import { S } from '../../../../generated/l10n';
 import { useTexts } from '../../../../l10n/use_texts';
 import { dp } from '../../../../platform/design_size';
 import { appRegistry } from '../../../../platform/notifier';
@@ -151,7 +152,7 @@ export const VisualTaskControllerWidget = memo(function VisualTaskControllerWidg
             type="button"
             className={styles.iconButton}
             data-testid="reading-back"
-            aria-label="返回"
+            aria-label={S.current.back}
             onClick={() => void back()}
           >
             <img
@@ -168,7 +169,7 @@ export const VisualTaskControllerWidget = memo(function VisualTaskControllerWidg
                 className={styles.iconButton}
                 data-testid="target-arrow"
                 data-expanded={controls.expanded}
-                aria-label={controls.expanded ? '收起' : '展开'}
+                aria-label={controls.expanded ? S.current.readingCollapse : S.current.wardrobeExpandBtn}
                 onClick={() => controls.onClickExpanded()}
               >
                 <img

@@ -146,6 +146,7 @@ export function BookCommentDetailWidget({
               dataBookId,
               item,
               notifier,
+              // fixed-text: the analytics' source of the like
               '书评详情',
               coverList(),
               commentRep,
@@ -161,6 +162,7 @@ export function BookCommentDetailWidget({
           isShine={fromMessage && i === 0 && r.comment_id === commentId}
           {...on}
           onLike={(reply, notifier) =>
+            // fixed-text: the analytics' source of the like
             void BookCommentUtils.clickLoveComment(dataBookId, reply, notifier, '书评详情', replies, rep)
           }
         />

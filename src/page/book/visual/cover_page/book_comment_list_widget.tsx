@@ -142,6 +142,7 @@ export function BookCommentListWidget({ pagerRep }: { pagerRep: BookCommentListP
             commentRep.notifyListeners();
           }}
           onLike={(_row, notifier) =>
+            // fixed-text: the analytics' source of the like
             void BookCommentUtils.clickLoveComment(coverBookId(), item, notifier, '书评', items, commentRep)
           }
           onTapReply={() => {

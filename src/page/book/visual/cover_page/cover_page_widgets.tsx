@@ -28,7 +28,7 @@ export function CoverPageBackBtn() {
     <button
       type="button"
       className={styles.back}
-      aria-label="返回"
+      aria-label={S.current.back}
       data-testid="cover-back"
       onClick={() => void AppRouter.pop()}
     >

@@ -66,6 +66,7 @@ export function VisualCoverBottomWidget({
     if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return;
     const shelf = BookcaseController.instance;
     if (shelf.inBookcase(bookId)) await shelf.remove([bookId]);
+    // fixed-text: the analytics' source of the addition
     else await shelf.add(bookId, reader.book?.chapters.length ?? 0, '书籍详情页');
     rebuild((n) => n + 1);
   };

@@ -3,6 +3,7 @@
 // the app-wide pack holder, so the page and the energy dialog's offer always agree.
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { paidPackGroupId } from '../../../../func/shop/model/shop_group_info_model';
+import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
 import { useRep } from '../../../../platform/rep_scope';
 import type { ShortPlayItem } from '../../../../rep/short_play/short_play_models';
@@ -19,7 +20,9 @@ function EnergyLabel({ item, icon }: { item: ShortPlayItem; icon: number }) {
   return (
     <span className={`${css.label} ${css.energyText}`}>
       <LocaleAssetsImage name={`${img}energy_icon.webp`} width={dp(icon)} height={dp(icon)} />
-      <span style={{ marginLeft: dp(icon === 20 ? 4 : 2) }}>{`${item.energyPrice} 购买`}</span>
+      <span style={{ marginLeft: dp(icon === 20 ? 4 : 2) }}>
+        {S.current.readingBuyWith(String(item.energyPrice))}
+      </span>
     </span>
   );
 }
@@ -71,7 +74,7 @@ export function ShortPlayGoodsPage({ from }: { from: string }) {
                 <Fragment key="owned">
                   {addTapEvent(
                     <ButtonOn bg="has_energy_btn_bg.webp" className={css.ownedButton}>
-                      已拥有
+                      {S.current.alreadyOwned}
                     </ButtonOn>,
                     () => rep.onClickAlreadyHasBtn(top),
                   )}
@@ -86,7 +89,7 @@ export function ShortPlayGoodsPage({ from }: { from: string }) {
                   )}
                   {addTapEvent(
                     <ButtonOn bg="rmb_btn_bg.webp" className={css.buyButton}>
-                      <span className={css.rmbText}>{`￥${top.rmbPrice} 购买`}</span>
+                      <span className={css.rmbText}>{S.current.readingBuyWith(`￥${top.rmbPrice}`)}</span>
                     </ButtonOn>,
                     () => rep.pay(),
                   )}
@@ -104,7 +107,7 @@ export function ShortPlayGoodsPage({ from }: { from: string }) {
                     <Fragment key="owned">
                       {addTapEvent(
                         <ButtonOn bg="has_item_energy_btn_bg.webp" className={css.itemButton}>
-                          已拥有
+                          {S.current.alreadyOwned}
                         </ButtonOn>,
                         () => rep.onClickAlreadyHasBtn(item),
                       )}

@@ -22,11 +22,12 @@ export interface SortedLines {
   plain: string[];
 }
 
+// fixed-text: the story's variable names, matched against the lines it sends
 const yangyuLoveNames: readonly (readonly [string, number])[] = [
-  ['顾远舟好感度', 6],
-  ['沈星河好感度', 7],
-  ['林墨好感度', 8],
-  ['苏晚好感度', 9],
+  ['顾远舟好感度', 6], // fixed-text: as above
+  ['沈星河好感度', 7], // fixed-text: as above
+  ['林墨好感度', 8], // fixed-text: as above
+  ['苏晚好感度', 9], // fixed-text: as above
 ];
 
 /** A line "name+amount": its two parts, or null when it does not split into exactly two. */
@@ -76,6 +77,7 @@ export function sortHaomenLines(lines: readonly string[]): SortedLines {
   for (const line of lines) {
     const type = loveVarType(line);
     if (type !== -1) {
+      // fixed-text: the word the story's line is cut after
       out.third.push(new LoveVarTypeDialog({ type, content: line.slice(line.indexOf('好感') + 2) }));
       continue;
     }

@@ -1,5 +1,7 @@
 // The level progress dialog of the cultivation books: the current and the next level (or
 // that the highest is reached) and what the next level asks for, two cells to a row.
+
+import { S } from '../../../../generated/l10n';
 import type { ProgressInfo } from '../../../../model/book/level_model';
 import { dp } from '../../../../platform/design_size';
 import { showDialog } from '../../../../platform/overlay';
@@ -32,7 +34,7 @@ export function LevelProgressView({ data, onClose }: { data: LevelProgressDialog
       <div className={styles.band}>
         <div className={styles.heading}>
           {data.highest ? (
-            <span style={{ color: css(data.currentColor) }}>已达到最高境界</span>
+            <span style={{ color: css(data.currentColor) }}>{S.current.readingHighestLevel}</span>
           ) : (
             <>
               <span style={{ color: css(data.currentColor) }}>{data.currentName}</span>
@@ -63,7 +65,7 @@ export function LevelProgressView({ data, onClose }: { data: LevelProgressDialog
               cell ? (
                 // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional
                 <div className={styles.cell} key={j} data-testid="level-progress-cell">
-                  <span>{`${cell.name}：`}</span>
+                  <span>{`${cell.name}${S.current.colonAfterName}`}</span>
                   <span>{`${cell.current} / ${cell.max ?? ''}`}</span>
                 </div>
               ) : (

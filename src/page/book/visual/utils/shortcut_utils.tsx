@@ -17,6 +17,7 @@ import styles from './shortcut_utils.module.css';
 export { ShortcutUtils };
 
 export const addBookCaseTipKey = 'add_book_case_tip';
+// fixed-text: the analytics' source of the addition
 export const addBookCaseTipFrom = '加书架引导提示';
 
 function AddBookCaseDialog({ close }: { close: CloseFn<boolean> }) {
@@ -27,7 +28,7 @@ function AddBookCaseDialog({ close }: { close: CloseFn<boolean> }) {
 export const addBookCaseDialogView: SlotView<Record<string, never>, boolean> = {
   component: AddBookCaseDialog,
   kind: 'dialog',
-  options: () => ({ barrierDismissible: false, label: '温馨提示' }),
+  options: () => ({ barrierDismissible: false, label: S.current.reminder }),
 };
 
 function AddBookCaseTipBar({ onAdd }: { onAdd: () => void }) {

@@ -27,7 +27,6 @@ import { EquilateralTriangleWidget } from '../widget/small_views';
 import styles from './wardrobe_page.module.css';
 
 export const tapThrottleMs = 200;
-export const defaultModuleName = '服饰';
 
 export type MainButtonState = 'vip' | 'buy' | 'used' | 'use';
 
@@ -160,7 +159,7 @@ function ModuleStrip({ wardrobe }: { wardrobe: WardrobeRep }) {
   return (
     <div className={styles.moduleStrip} data-testid="wardrobe-modules">
       {modules.map((m, i) => {
-        const name = m.type ?? defaultModuleName;
+        const name = m.type ?? S.current.readingWardrobeDefaultModule;
         const selected = name === selectedType;
         return (
           <div key={`${m.wardrobe_group_id}-${name}`} style={{ display: 'contents' }}>
@@ -232,6 +231,7 @@ export function ControllerBar({ powerAward }: { powerAward: BookVisualPowerAward
             className={styles.badge}
             onClickCapture={(e) => {
               e.stopPropagation();
+              // fixed-text: the analytics' source of the opening
               void openTaskCenterV3('衣橱');
             }}
           >

@@ -149,7 +149,7 @@ function GoodsCell({ wardrobe, goods, index, vipExposure, scale }: CellProps) {
               name="assets/images/wardrobe/icon_attribute.webp"
               width={dp(16)}
               height={dp(16)}
-              alt="属性"
+              alt={S.current.attribute}
             />
           )}
         </div>

@@ -60,7 +60,7 @@ export function goalLine(partner: CharacterCollectModel): GoalRun[] | null {
   }
   if (conditions.length === 2) {
     const n = conditions.filter(holds).length;
-    if (n !== 1) return [{ text: `已完成目标:(${n}/2)`, reached: n === 2 }];
+    if (n !== 1) return [{ text: S.current.completedGoals(n), reached: n === 2 }];
     // Half way, only the count is green: it is what changed.
     return [
       { text: S.current.completedGoalsPrefix, reached: false },

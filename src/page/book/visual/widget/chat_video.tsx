@@ -37,6 +37,7 @@ export function videoDoneParams(
 ): Record<string, string | number> {
   const progress = p.positionPercent === null ? -1 : Math.round(p.positionPercent);
   let status = 'playing';
+  // fixed-text: the analytics' name of the video's state
   if (p.loaded === '' || p.loaded !== p.current) status = '未播放';
   else if (p.errorText !== '') status = 'error';
   else if (progress === 100) status = 'stoped';

@@ -80,7 +80,7 @@ export function LookBackDialog({ list, now = Date.now }: { list: readonly ChatMo
           {empty ? (
             <div className={styles.empty} data-testid="look-back-empty">
               <img src="/assets/images/book/look_back_empty.webp" alt="" className={styles.emptyImg} />
-              <div className={styles.emptyText}>{'您已阅读过的内容在这里查看\n当前还没有阅读内容哦~'}</div>
+              <div className={styles.emptyText}>{S.current.readingLookBackEmpty}</div>
             </div>
           ) : (
             <div className={styles.body} ref={scroller} data-testid="look-back-list">

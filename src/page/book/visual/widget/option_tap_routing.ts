@@ -36,6 +36,7 @@ export interface OptionTapContext {
   freeCard?: boolean;
 }
 
+// fixed-text: the story's variable name, matched against what it sends
 const yangyuHwVar = '海王值';
 
 function yangyuHwValue(): number {

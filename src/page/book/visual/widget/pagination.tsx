@@ -1,6 +1,7 @@
 // The page switcher under the slot list: up to four numbered page buttons around the
 // current page, with arrows once there are five pages or more.
 import { useState } from 'react';
+import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
 import { LogUtil } from '../../../../util/log_util';
 
@@ -54,7 +55,7 @@ export function Pagination({
   const arrow = (side: 'left' | 'right') => (
     <button
       type="button"
-      aria-label={side === 'left' ? '上一页' : '下一页'}
+      aria-label={side === 'left' ? S.current.readingPrevPage : S.current.readingNextPage}
       onClick={() => reset(state.curPage + (side === 'left' ? -1 : 1))}
       style={{ padding: dp(6), background: 'none', border: 0, lineHeight: 0 }}
     >

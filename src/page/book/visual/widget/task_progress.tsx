@@ -133,6 +133,7 @@ export function TaskProgress() {
                   onClick={(e) => {
                     e.stopPropagation();
                     void ReportConstants.report('e_task_click');
+                    // fixed-text: the analytics' source of the opening
                     void openTaskCenterV3('福利进度');
                   }}
                 >

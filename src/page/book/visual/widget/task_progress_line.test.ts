@@ -22,6 +22,7 @@ describe('the stars line', () => {
   const texts = {
     moreStarsNeeded: (n: string) => `再获得 ${n} 颗`,
     allRewardsCollected: '已领取今日所有福利星',
+    readingTaskLine: (head: string, tip: string) => `${head}，${tip}`,
   };
   test.each([
     [3, 10, '再获得 2 颗，再读两章'],

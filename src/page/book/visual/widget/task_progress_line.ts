@@ -17,12 +17,16 @@ export function moreStarsCount(current: number, total: number): number {
 
 export function starsLine(
   tips: ChapterRewardTipsModel,
-  texts: { moreStarsNeeded(n: string): string; allRewardsCollected: string },
+  texts: {
+    moreStarsNeeded(n: string): string;
+    allRewardsCollected: string;
+    readingTaskLine(head: string, tip: string): string;
+  },
 ): string {
   const { current_stars_num: current, stars_total_num: total } = tips;
   const head =
     current < total
       ? texts.moreStarsNeeded(String(moreStarsCount(current, total)))
       : texts.allRewardsCollected;
-  return `${head}，${tips.text}`;
+  return texts.readingTaskLine(head, tips.text);
 }

@@ -2,6 +2,7 @@
 // the server at most once a day until the reader follows it; "去祈愿" opens the card event's
 // main page on the book the server names, and the invitation is never offered again.
 import { DBUser } from '../../../../db/db_user';
+import { S } from '../../../../generated/l10n';
 import { wishingStarPop } from '../../../../http/request/card_requests';
 import { ABConfigModel } from '../../../../model/ab_config_model';
 import { CardFromType } from '../../../../model/guoqing/card_enums';
@@ -27,15 +28,15 @@ export function RewardDialog({ jumpBookId, close }: { jumpBookId: string | null;
   return (
     <div className={styles.column} data-testid="wishing-pool-dialog" data-jump-book-id={jumpBookId ?? ''}>
       <div className={styles.card}>
-        <h2 className={styles.title}>祈愿池开启</h2>
+        <h2 className={styles.title}>{S.current.readingWishPoolOpen}</h2>
         <div className={styles.icon}>
           <LocaleAssetsImage name="assets/images/pray/pray_icon.webp" className={styles.iconImage} />
           <span className={styles.badge}>x10</span>
         </div>
-        <p className={styles.line}>祈愿池内可以获得书内的角色卡哦~</p>
-        <p className={styles.line}>首次抽卡免费，快去体验一下吧！</p>
+        <p className={styles.line}>{S.current.readingWishPoolCards}</p>
+        <p className={styles.line}>{S.current.readingWishPoolFirstFree}</p>
         <button type="button" className={styles.go} onClick={() => void go()}>
-          去祈愿
+          {S.current.goToWish}
         </button>
       </div>
       <div className={styles.close}>

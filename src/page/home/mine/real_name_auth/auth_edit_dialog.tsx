@@ -3,6 +3,7 @@
 // empty try is still reported.
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../../../base/app_rep';
+import { S } from '../../../../generated/l10n';
 import type { CloseFn } from '../../../../platform/overlay';
 import { type SlotView, showView } from '../../../../platform/overlay_slot';
 import type { AuthEditDialogOpen } from '../../../../rep/account/auth_edit_dialog_slot';
@@ -64,15 +65,13 @@ export function AuthEditDialog({ onSuccess, close }: AuthEditDialogProps) {
   return (
     <div ref={scroll} className={styles.dialogScroll}>
       <div className={styles.card} data-testid="auth-edit-dialog">
-        <h2 className={styles.title}>实名认证</h2>
-        <p className={styles.intro}>
-          亲爱的用户，为了升级保障您的账号安全，保护未成年人的身心健康，请完成实名认证，认证信息将用于您的身份验证，我们会对信息进行严格的保密。
-        </p>
+        <h2 className={styles.title}>{S.current.mineRealNameTitle}</h2>
+        <p className={styles.intro}>{S.current.mineRealNameIntro}</p>
         <label className={styles.dialogRow}>
-          <span className={styles.label}>真实姓名</span>
+          <span className={styles.label}>{S.current.mineRealNameName}</span>
           <input
             className={styles.input}
-            placeholder="请输入真实姓名"
+            placeholder={S.current.mineRealNameNameHint}
             maxLength={20}
             autoComplete="off"
             value={name}
@@ -80,14 +79,14 @@ export function AuthEditDialog({ onSuccess, close }: AuthEditDialogProps) {
           />
         </label>
         <label className={styles.dialogRow}>
-          <span className={styles.label}>证件类型</span>
-          <input className={styles.input} value="身份证" disabled readOnly />
+          <span className={styles.label}>{S.current.mineRealNameIdType}</span>
+          <input className={styles.input} value={S.current.mineRealNameIdCard} disabled readOnly />
         </label>
         <label className={styles.dialogRow}>
-          <span className={styles.label}>证件号码</span>
+          <span className={styles.label}>{S.current.mineRealNameIdNumber}</span>
           <input
             className={styles.input}
-            placeholder="请输入证件号码"
+            placeholder={S.current.mineRealNameIdNumberHint}
             maxLength={18}
             autoComplete="off"
             value={idNumber}
@@ -106,7 +105,7 @@ export function AuthEditDialog({ onSuccess, close }: AuthEditDialogProps) {
         </label>
         <div className={styles.buttons}>
           <button type="button" className={styles.cancel} onClick={() => close()}>
-            取消
+            {S.current.cancel}
           </button>
           <button
             type="button"
@@ -114,7 +113,7 @@ export function AuthEditDialog({ onSuccess, close }: AuthEditDialogProps) {
             data-ready={ready}
             onClick={() => submit(undefined)}
           >
-            提交
+            {S.current.submit}
           </button>
         </div>
       </div>
@@ -125,7 +124,7 @@ export function AuthEditDialog({ onSuccess, close }: AuthEditDialogProps) {
 export const authEditDialogView: SlotView<AuthEditDialogOpen, void> = {
   kind: 'dialog',
   component: ({ onSuccess, close }) => <AuthEditDialog onSuccess={onSuccess} close={close} />,
-  options: () => ({ barrierDismissible: false, label: '实名认证' }),
+  options: () => ({ barrierDismissible: false, label: S.current.mineRealNameTitle }),
 };
 
 /** Reports the exposure and shows the dialog over the current page. */

@@ -1,6 +1,7 @@
 // Switching teen mode off with its password; from here a forgotten password leads to the
 // appeal page.
 import { AppRep } from '../../../../base/app_rep';
+import { S } from '../../../../generated/l10n';
 import { useNavigator } from '../../../../platform/navigator';
 import { TeenModeRep } from '../../../../rep/teen_mode/teen_mode_rep';
 import { ReportConstants } from '../../../../report/report_constants';
@@ -11,6 +12,7 @@ import styles from './teen_mode_page.module.css';
 import { TeenModePasswordPage } from './teen_mode_password_page';
 import { usePageReports } from './use_page_reports';
 
+// fixed-text: the button's name in analytics
 const resetButton = '忘记密码去重置';
 
 export function CloseTeenModePage({ from = '' }: { from?: string }) {
@@ -30,15 +32,15 @@ export function CloseTeenModePage({ from = '' }: { from?: string }) {
   }, 1000);
   return (
     <TeenModePasswordPage
-      heading="关闭青少年模式"
-      hint="需输入密码确认"
+      heading={S.current.mineTeenCloseTitle}
+      hint={S.current.mineTeenCloseHint}
       testId="close-teen-mode-page"
       onConfirm={(p) => void onConfirm(p)}
     >
       <div className={styles.forgot}>
-        忘记密码
+        {S.current.mineTeenForgotPassword}
         <button type="button" className={styles.link} onClick={() => void reset(undefined)}>
-          去重置 &gt;
+          {S.current.mineTeenGoReset}
         </button>
       </div>
     </TeenModePasswordPage>

@@ -1,5 +1,6 @@
 // Switching teen mode on: the password is set once, with no second entry.
 import { AppRep } from '../../../../base/app_rep';
+import { S } from '../../../../generated/l10n';
 import { useNavigator } from '../../../../platform/navigator';
 import { TeenModeRep } from '../../../../rep/teen_mode/teen_mode_rep';
 import { ReportConstants } from '../../../../report/report_constants';
@@ -19,8 +20,8 @@ export function OpenTeenModePage({ from = '' }: { from?: string }) {
   };
   return (
     <TeenModePasswordPage
-      heading="设置密码"
-      hint="启动青少年模式，需先设置4位独立密码"
+      heading={S.current.mineTeenSetPassword}
+      hint={S.current.mineTeenSetPasswordHint}
       testId="open-teen-mode-page"
       onConfirm={(p) => void onConfirm(p)}
     />

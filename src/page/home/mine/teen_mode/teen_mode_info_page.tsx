@@ -1,6 +1,7 @@
 // What teen mode is, with the way to switch it on or off. The status is the one the page
 // was opened with: the page does not follow later changes.
 import { useState } from 'react';
+import { S } from '../../../../generated/l10n';
 import { MinorsSettings } from '../../../../rep/teen_mode/minors_settings';
 import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
@@ -11,10 +12,10 @@ import { CloseTeenModePage } from './close_teen_mode_page';
 import styles from './teen_mode_page.module.css';
 import { usePageReports } from './use_page_reports';
 
-const paragraphs = [
-  '1.亲爱的用户，如果您开启青少年模式，需先设置独立密码，若忘记密码，可以通过申诉重置密码',
-  '2.开启青少年模式后，将自动开启时间锁，单日使用时长超过设定时间，需输入密码才能继续使用。',
-  '3.青少年模式是藤语書Plotvine为促进青少年健康成长做出的尝试，我们优先针对核心内容和场景进行了优化，未来我们也将优化更多功能和场景。',
+const paragraphs = (): string[] => [
+  S.current.mineTeenNotice1,
+  S.current.mineTeenNotice2,
+  S.current.mineTeenNotice3,
 ];
 
 export interface TeenModeInfoPageProps {
@@ -29,6 +30,7 @@ export function TeenModeInfoPage({ teenModeStatus = false, from = '' }: TeenMode
     () => {},
   );
   const onButton = useFastClickHandler(() => {
+    // fixed-text: the button's name in analytics
     const name = isOn ? '关闭青少年模式' : '开启青少年模式';
     void ReportConstants.report('TeenMode_button', { button_name: name, state: 'click' });
     if (isOn) void CloseTeenModePage.push(from);
@@ -36,14 +38,14 @@ export function TeenModeInfoPage({ teenModeStatus = false, from = '' }: TeenMode
   }, 1000);
   const openNotice = () =>
     void AppRouter.pushNamed('webview', {
-      arguments: { title: '儿童/青少年使用须知', url: MinorsSettings.childrenAgreementUrl },
+      arguments: { title: S.current.mineTeenNoticeTitle, url: MinorsSettings.childrenAgreementUrl },
     });
   return (
     <div className={styles.page} data-testid="teen-mode-info-page">
-      <MyAppBar title={isOn ? '青少年模式已开启' : '青少年模式未开启'} />
+      <MyAppBar title={isOn ? S.current.mineTeenOnTitle : S.current.mineTeenOffTitle} />
       <div className={styles.scroll}>
         <div className={styles.paragraphs}>
-          {paragraphs.map((p) => (
+          {paragraphs().map((p) => (
             <p key={p} className={styles.paragraph}>
               {p}
             </p>
@@ -52,10 +54,10 @@ export function TeenModeInfoPage({ teenModeStatus = false, from = '' }: TeenMode
       </div>
       <div className={styles.bottom}>
         <button type="button" className={styles.yellow} onClick={() => onButton(undefined)}>
-          {isOn ? '关闭青少年模式' : '开启青少年模式'}
+          {isOn ? S.current.mineTeenCloseTitle : S.current.mineTeenOpen}
         </button>
         <button type="button" className={styles.link} onClick={openNotice}>
-          《儿童/青少年使用须知》
+          {S.current.bookNameFormat(S.current.mineTeenNoticeTitle)}
         </button>
       </div>
     </div>

@@ -2,6 +2,7 @@
 // boxes, so that typing, deleting and pasting behave as in any field. Only digits stay, and
 // each shows as a dot.
 import { type RefObject, useEffect } from 'react';
+import { S } from '../../../../generated/l10n';
 import { editValue, NumberInputFormatter } from '../../../../util/text_input_formatter';
 import styles from './teen_mode_page.module.css';
 
@@ -33,7 +34,7 @@ export function TeenModePasswordInput({ value, onChange, inputRef }: TeenModePas
       <input
         ref={inputRef}
         className={styles.hiddenInput}
-        aria-label="密码"
+        aria-label={S.current.mineTeenPassword}
         type="tel"
         inputMode="numeric"
         autoComplete="off"

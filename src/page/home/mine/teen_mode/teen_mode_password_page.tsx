@@ -1,6 +1,7 @@
 // What the two password pages share: a heading, a hint, the four-cell field and "确定",
 // which is yellow and live only while four digits are entered.
 import { type ReactNode, useRef, useState } from 'react';
+import { S } from '../../../../generated/l10n';
 import { MyAppBar } from '../../../../widget/app_bar/my_app_bar';
 import { useFastClickHandler } from '../../../../widget/button/fast_click_guard';
 import styles from './teen_mode_page.module.css';
@@ -42,7 +43,7 @@ export function TeenModePasswordPage({
               if (isComplete) confirm(e);
             }}
           >
-            确定
+            {S.current.confirm}
           </button>
         </div>
         {children}

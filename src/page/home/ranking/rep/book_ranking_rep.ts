@@ -13,6 +13,7 @@ import { RankingLabelModel } from '../model/ranking_label_model';
  * The channels as the server names them, whatever the reader's language: what goes out as
  * "sex_channel" and what "default_channel" is matched against.
  */
+// fixed-text: the channels' names as the server sends and matches them
 export const rankingChannelNames = ['全部', '男频', '女频'] as const;
 export type RankingChannelName = (typeof rankingChannelNames)[number];
 

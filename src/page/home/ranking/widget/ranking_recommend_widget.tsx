@@ -156,6 +156,7 @@ export function RankingRecommendWidget({
                         key={book.id}
                         book={book}
                         from="书城"
+                        // fixed-text: the analytics' source of a tap
                         childFrom={`书城-排行榜模块-${label}-${sexChannel}`}
                         showRank
                         showUpdate={false}
