@@ -61,6 +61,16 @@ export function rolloverDelaySeconds(clock: Date, random: number): number {
   return (23 - h) * 3600 + (59 - m) * 60 + (59 - s) + 10 + random;
 }
 
+/** What a check-in claim reports and shows: its task, kind, source, amount and title. */
+interface StartAppClaim {
+  task: string;
+  type: string;
+  from: string;
+  amount: () => number;
+  title?: string;
+  isShowToast: boolean;
+}
+
 export class TaskModel extends ChangeNotifier {
   private static _instance: TaskModel | undefined;
 
@@ -399,14 +409,7 @@ export class TaskModel extends ChangeNotifier {
   private async claimStartApp(
     endpoint: typeof Api.bonusDailyCheck,
     energyType: AccountEnergyType,
-    o: {
-      task: string;
-      type: string;
-      from: string;
-      amount: () => number;
-      title?: string;
-      isShowToast: boolean;
-    },
+    o: StartAppClaim,
   ): Promise<boolean> {
     return taskClaims.run(endpoint, false, () => this.sendStartApp(endpoint, energyType, o));
   }
@@ -414,14 +417,7 @@ export class TaskModel extends ChangeNotifier {
   private async sendStartApp(
     endpoint: typeof Api.bonusDailyCheck,
     energyType: AccountEnergyType,
-    o: {
-      task: string;
-      type: string;
-      from: string;
-      amount: () => number;
-      title?: string;
-      isShowToast: boolean;
-    },
+    o: StartAppClaim,
   ): Promise<boolean> {
     try {
       const resp = await DioManager.instance.get(endpoint, {});
