@@ -32,10 +32,20 @@ export function viewLiterals(fileName, text) {
   const lines = text.split('\n');
   const found = [];
   const marked = (line) => /fixed-text:/.test(lines[line] ?? '') || /fixed-text:/.test(lines[line - 1] ?? '');
+  // A name that says analytics or logging: report…, …Report…, log…, …Log…, console (not …Dialog).
+  const reportOrLog = /^(report\w*|\w*Report\w*|log\w*|\w*Log\w*|console)$/;
   const exempt = (n) => {
-    for (let c = n.parent, depth = 0; c && depth < 8; c = c.parent, depth++) {
-      if (ts.isCallExpression(c) && /report|log/i.test(c.expression.getText(src))) return true;
-      if (ts.isCaseClause(c)) return true;
+    for (let from = n, c = n.parent, depth = 0; c && depth < 8; from = c, c = c.parent, depth++) {
+      if (
+        ts.isCallExpression(c) &&
+        c.expression
+          .getText(src)
+          .split('.')
+          .some((name) => reportOrLog.test(name))
+      )
+        return true;
+      // The value a case compares with, not what the case then does.
+      if (ts.isCaseClause(c) && from === c.expression) return true;
       if (
         ts.isBinaryExpression(c) &&
         [ts.SyntaxKind.EqualsEqualsEqualsToken, ts.SyntaxKind.ExclamationEqualsEqualsToken].includes(

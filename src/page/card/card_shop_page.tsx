@@ -126,6 +126,7 @@ function GoodsTile({
             CardDetailDialog.show(
               cards.map((g) => g.getCardModel()),
               Math.max(0, cards.indexOf(goods)),
+              // fixed-text: the source the card viewer reports, not shown
               '商店',
             )
           }

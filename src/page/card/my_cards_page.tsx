@@ -91,6 +91,7 @@ export function MyCardsPageView() {
                   type="button"
                   className={styles.cell}
                   data-testid="my-cards-cell"
+                  // fixed-text: the source the card viewer reports, not shown
                   onClick={() => CardDetailDialog.show(cards, i, '我的卡册')}
                 >
                   <GuoQingMainCardWidget card={card} width={98} showCount useAutoResize />

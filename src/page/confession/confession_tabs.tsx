@@ -322,6 +322,7 @@ export function CardList() {
                 <GuoQingMainCardWidget card={card} width={98} useAutoResize />
                 <span className={styles.albumName}>{card.card_name}</span>
               </div>,
+              // fixed-text: the source the card viewer reports, not shown
               () => CardDetailDialog.show(cards, i, '角色页'),
             )}
           </Fragment>

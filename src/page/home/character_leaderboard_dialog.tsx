@@ -52,7 +52,7 @@ export const CharacterLeaderboardDialog = {
   show(): Promise<unknown> {
     return showDialog((close) => <CharacterLeaderboardDialogView close={() => close()} />, {
       barrierColor: 'rgba(0, 0, 0, 0.6)',
-      label: '角色榜说明',
+      label: S.current.homeBoardRulesTitle,
     });
   },
 };

@@ -10,10 +10,13 @@ export type DressReportEvent = 'my_decoration_exposure' | 'my_decoration_click' 
 export function dressReportTime(item: DressItemModel): string {
   switch (item.expire_mark) {
     case 1:
+      // fixed-text: the validity the dress report names, not shown
       return '永久';
     case 2:
+      // fixed-text: the validity the dress report names, not shown
       return `${item.remain_day}日`;
     case 3:
+      // fixed-text: the validity the dress report names, not shown
       return '已过期';
     default:
       return '';

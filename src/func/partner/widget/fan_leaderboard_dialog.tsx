@@ -45,7 +45,7 @@ export const FanLeaderboardDialog = {
     return showDialog<void>((close) => <FanLeaderboardView close={close} />, {
       barrierDismissible: true,
       barrierColor: 'rgba(0, 0, 0, 0.6)',
-      label: '粉丝榜说明',
+      label: S.current.partnerFanRulesTitle,
     });
   },
 };

@@ -76,10 +76,13 @@ function unreadableCondition(): ConditionsInfoModel {
 export function goodsStateText(state: number): string {
   switch (state) {
     case 1:
+      // fixed-text: the analytics name of the state, not shown
       return '可使用';
     case 2:
+      // fixed-text: the analytics name of the state, not shown
       return '可购买';
     case 3:
+      // fixed-text: the analytics name of the state, not shown
       return '未解锁';
     default:
       // fixed-text: analytics values, like the cases above

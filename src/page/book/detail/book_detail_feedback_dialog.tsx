@@ -1,6 +1,7 @@
 // The rating dialog of the detail page: the rating card, always shown, closed by either of its
 // buttons or a tap outside it.
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import { showDialog } from '../../../platform/overlay';
 import { BookDetailsRep } from '../../../rep/book/detail/book_details_rep';
 import { FeedBack } from '../widget/feed_back';
@@ -25,6 +26,6 @@ export async function showBookFeedbackDialog(from: string): Promise<void> {
         />
       </div>
     ),
-    { label: '评价' },
+    { label: S.current.evaluate },
   );
 }

@@ -125,6 +125,7 @@ export function BookCoverLotteryWidget() {
                 {shown.map((card, i) => (
                   <UnFastClickTap
                     key={card.card_id || i}
+                    // fixed-text: the source the card viewer reports, not shown
                     onTap={() => CardDetailDialog.show(data.cards, i, '简介页卡册')}
                     ariaLabel={card.card_name}
                   >

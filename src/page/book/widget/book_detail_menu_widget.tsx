@@ -86,6 +86,7 @@ function runItem(type: MenuType, page: BookDetailMenuPage, rep: BookDetailsRep):
       void rep.archive(true);
       return;
     case MenuType.review:
+      // fixed-text: the source the feedback reports, not shown
       void rep.feedback('非视觉化详情页菜单');
       return;
     case MenuType.share:

@@ -210,6 +210,7 @@ export function AllCardsPageView({ showAllCard }: { showAllCard: boolean }) {
                 <div className={styles.scroll} data-testid="all-cards-tab">
                   <CardGrid
                     cards={cards.list}
+                    // fixed-text: the source the card viewer reports, not shown
                     onTap={(i) => CardDetailDialog.show(cards.list, i, '角色卡预览')}
                   />
                 </div>

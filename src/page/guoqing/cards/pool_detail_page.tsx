@@ -44,6 +44,7 @@ export function BookCardPoolDetailPageView({ cardInfo }: { cardInfo: CardPackage
     };
   }, [cardInfo]);
   const open = (i: number) =>
+    // fixed-text: the source the card viewer reports, not shown
     CardDetailDialog.show(cards.list, i, '祈愿池卡册', {
       poolId: cardInfo.card_pool_id,
       poolName: cardInfo.card_pool_name,

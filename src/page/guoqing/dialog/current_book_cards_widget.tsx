@@ -64,6 +64,7 @@ export function CurrentBookCardsWidget({ close }: { close: () => void }) {
   const collected = list?.user_collect_count ?? 0;
   const total = list?.card_sum_count ?? 10;
   const open = (group: readonly GuoQingCardModel[], i: number) =>
+    // fixed-text: the source the card viewer reports, not shown
     CardDetailDialog.show(group, i, '卡册目录', {
       poolId: pool?.card_pool_id,
       poolName: pool?.card_pool_name,

@@ -46,6 +46,7 @@ async function signIn(): Promise<void> {
   if (await TaskModel.instance.getStartApp()) {
     const rep = AppRep.read(TaskRep);
     rep.notifyListeners();
+    // fixed-text: the source the check-in dialog reports, not shown
     await rep.showCheckedDialog(true, '福利页');
   }
 }

@@ -65,6 +65,7 @@ export async function topTaskSign(): Promise<void> {
   if (await AppRep.read(StarSignRep).checkStarSignDialog(from, { isCheckFirst: false })) return;
   if (!(await TaskModel.instance.getStartApp({ isShowToast: false }))) return;
   bumpTopTask();
+  // fixed-text: the source the check-in dialog reports, not shown
   await AppRep.read(TaskRep).showCheckedDialog(true, '福利页');
 }
 

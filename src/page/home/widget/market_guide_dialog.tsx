@@ -208,7 +208,7 @@ MarketGuideDialog.show = async (): Promise<void> => {
   report(bookRatingFrom, '曝光');
   await showDialog<void>((close) => <MarketGuideDialog from={bookRatingFrom} close={close} />, {
     barrierDismissible: false,
-    label: '喜欢藤语書Plotvine吗？',
+    label: S.current.homeRateQuestion,
   });
 };
 

@@ -44,6 +44,6 @@ export function SubscribeAlert({ content, onOpen, close }: SubscribeAlertProps) 
 export function showSubscribeAlert(content: string, onOpen: () => void): Promise<unknown> {
   return showDialog((close) => <SubscribeAlert content={content} onOpen={onOpen} close={() => close()} />, {
     barrierDismissible: false,
-    label: '会员状态变更',
+    label: S.current.homeVipStatusChanged,
   });
 }

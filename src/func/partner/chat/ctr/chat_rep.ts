@@ -368,11 +368,13 @@ export class ChatRep extends ChangeNotifier {
             return;
           case 'not_have_chat_times':
           case 'count':
+            // fixed-text: the reason the send report names, not shown
             failed('次数=0');
             ended();
             complete({ code: 1 });
             return;
           case 'input_sensitive_word':
+            // fixed-text: the reason the send report names, not shown
             failed('违规');
             ended();
             complete({ code: 2, msg: m.content });
@@ -380,6 +382,7 @@ export class ChatRep extends ChangeNotifier {
           case 'no_character':
           case 'event_input_count':
           case 'error':
+            // fixed-text: the reason the send report names, not shown
             failed('网络原因');
             ended();
             complete({ code: 2, msg: m.content });

@@ -165,6 +165,6 @@ export function ReReplayListDialog({ from, close }: { from: string; close: () =>
 /** Opens the choose dialog; a tap outside its box closes it. */
 export function showReReplayListDialog(from: string): Promise<unknown> {
   return showDialog((close) => <ReReplayListDialog from={from} close={() => close()} />, {
-    label: '回溯重玩',
+    label: S.current.replayTitle,
   });
 }
