@@ -78,16 +78,21 @@ function VirtualRows<T>({
     refs.set(row.index, rowRefs.current.get(row.index) ?? ((el) => virtualizer.measureElement(el)));
   }
   rowRefs.current = refs;
+  // The rows stay in the DOM in the order of their slots, so that a recycled row is not moved
+  // (taken out and laid out afresh) to the other end; each says its place in the list.
+  const placed = rows.map((row, i) => ({ row, slot: slots[i] as number })).sort((a, b) => a.slot - b.slot);
   return (
     <ul
       ref={virtualizer.containerRef}
       aria-label={ariaLabel}
       style={{ position: 'relative', margin: 0, padding: 0, listStyle: 'none' }}
     >
-      {rows.map((row, i) => (
+      {placed.map(({ row, slot }) => (
         <li
-          key={slots[i]}
+          key={slot}
           data-index={row.index}
+          aria-posinset={row.index + 1}
+          aria-setsize={items.length}
           ref={refs.get(row.index)}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
         >
