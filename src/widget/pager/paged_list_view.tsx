@@ -118,7 +118,8 @@ export class RowSlots {
       if (slot !== undefined) next.set(index, slot);
     }
     const taken = new Set(next.values());
-    const free = [...this.byIndex.values()].filter((slot) => !taken.has(slot));
+    const free: number[] = [];
+    for (let slot = this.count - 1; slot >= 0; slot--) if (!taken.has(slot)) free.push(slot);
     const slots = indexes.map((index) => {
       let slot = next.get(index);
       if (slot === undefined) {
