@@ -163,8 +163,11 @@ async function main(): Promise<void> {
       const w = window as unknown as { __firstRow: number; __tapAt: number };
       return w.__firstRow - w.__tapAt;
     });
-    // The panel settles open before the fling.
+    // The panel settles open before the fling. The mouse that tapped the count leaves the
+    // list, as a finger that lifts does: a pointer resting over a flung list would have the
+    // browser find the row under it and restyle its hover on every frame, which no phone does.
     await page.waitForTimeout(800);
+    await page.mouse.move(viewport.width - 1, 0);
     const profileTo = process.env.BENCH_PROFILE;
     if (process.env.BENCH_TRACE) {
       mkdirSync(process.env.BENCH_TRACE, { recursive: true });

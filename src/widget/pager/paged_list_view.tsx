@@ -1,7 +1,10 @@
 // A list whose rows are rendered only near the visible part, for lists that can grow long.
-// Inside a pull-to-refresh box it scrolls with that box; alone it scrolls itself.
+// Inside a pull-to-refresh box it scrolls with that box; alone it scrolls itself. Its rows are
+// recycled: the row that leaves at one end is drawn again, DOM and component kept, for the item
+// that comes in at the other, so a fling mounts nothing. A row's component is therefore handed
+// another item in place and keeps whatever state it has per item, not per mount.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useRef } from 'react';
+import { type Key, type ReactNode, useRef, useState } from 'react';
 import { dpPx } from '../../platform/design_size';
 import { useScrollElement } from './scroll_element_context';
 
@@ -10,6 +13,7 @@ export interface PagedListViewProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** A row's likely height in design pixels; rows are measured once drawn. */
   estimateSize?: (index: number) => number;
+  /** The item's identity for the list's measurements: a row measured once keeps its height. */
   itemKey?: (item: T, index: number) => Key;
   /** Design pixels between rows. */
   gap?: number;
@@ -51,6 +55,9 @@ function VirtualRows<T>({
     // A scroll moves the rows and sizes the list in the DOM itself; the rows draw again only
     // when another row comes into range, so a fling's scroll events render nothing.
     directDomUpdates: true,
+    // Rows placed by their top, not a 3D transform: a transform would make each row a layer
+    // of its own, to be painted and composited apart every frame.
+    directDomUpdatesMode: 'position',
     // A row's height comes from the resize observer, after the browser has laid the page out;
     // read as the row is attached, it would lay the page out in the middle of each commit.
     // Until then the row counts as the size it was last measured at, or as its estimate.
@@ -60,17 +67,33 @@ function VirtualRows<T>({
       return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? dpPx(estimateSize(0));
     },
   });
+  const rows = virtualizer.getVirtualItems();
+  const [rowSlots] = useState(() => new RowSlots());
+  const slots = rowSlots.assign(rows.map((row) => row.index));
+  // One callback per index: a row that stays is not handed to the list again on each draw,
+  // and a recycled row is handed to it as its new index's.
+  const rowRefs = useRef(new Map<number, (el: HTMLLIElement | null) => void>());
+  const refs = new Map<number, (el: HTMLLIElement | null) => void>();
+  for (const row of rows) {
+    refs.set(row.index, rowRefs.current.get(row.index) ?? ((el) => virtualizer.measureElement(el)));
+  }
+  rowRefs.current = refs;
+  // The rows stay in the DOM in the order of their slots, so that a recycled row is not moved
+  // (taken out and laid out afresh) to the other end; each says its place in the list.
+  const placed = rows.map((row, i) => ({ row, slot: slots[i] as number })).sort((a, b) => a.slot - b.slot);
   return (
     <ul
       ref={virtualizer.containerRef}
       aria-label={ariaLabel}
       style={{ position: 'relative', margin: 0, padding: 0, listStyle: 'none' }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
+      {placed.map(({ row, slot }) => (
         <li
-          key={row.key}
+          key={slot}
           data-index={row.index}
-          ref={virtualizer.measureElement}
+          aria-posinset={row.index + 1}
+          aria-setsize={items.length}
+          ref={refs.get(row.index)}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
         >
           {renderItem(items[row.index], row.index)}
@@ -78,4 +101,34 @@ function VirtualRows<T>({
       ))}
     </ul>
   );
+}
+
+/**
+ * Which row draws each index: an index keeps its row while it stays in range, and one that
+ * comes into range takes a row freed by one that left (a new row only when none is free).
+ */
+export class RowSlots {
+  private byIndex = new Map<number, number>();
+  private count = 0;
+
+  assign(indexes: readonly number[]): number[] {
+    const next = new Map<number, number>();
+    for (const index of indexes) {
+      const slot = this.byIndex.get(index);
+      if (slot !== undefined) next.set(index, slot);
+    }
+    const taken = new Set(next.values());
+    const free: number[] = [];
+    for (let slot = this.count - 1; slot >= 0; slot--) if (!taken.has(slot)) free.push(slot);
+    const slots = indexes.map((index) => {
+      let slot = next.get(index);
+      if (slot === undefined) {
+        slot = free.pop() ?? this.count++;
+        next.set(index, slot);
+      }
+      return slot;
+    });
+    this.byIndex = next;
+    return slots;
+  }
 }

@@ -231,12 +231,17 @@ function ReplyPreview({
 
 /**
  * The `version` a screen of rows hands to each row: a new number on every draw of that screen
- * (its holder told of a change), so the rows changed in place draw again with it.
+ * (its holder told of a change), so the rows changed in place draw again with it. Given the
+ * rows' count, a draw for a longer list (a page that came in at its end) keeps the number:
+ * the rows already there did not change, and a list being flung draws none of them again.
  */
-export function useRowVersion(): number {
-  const version = useRef(0);
-  version.current++;
-  return version.current;
+export function useRowVersion(rowCount?: number): number {
+  const seen = useRef({ version: 0, rowCount: -1 });
+  const s = seen.current;
+  const grew = rowCount !== undefined && s.rowCount >= 0 && rowCount > s.rowCount;
+  if (!grew) s.version++;
+  s.rowCount = rowCount ?? -1;
+  return s.version;
 }
 
 /** The row, drawn again only for another comment, place or version: a scroll alone draws no row. */
@@ -256,10 +261,13 @@ function SenCommentItemView({
   formatCount,
   isShine = false,
 }: SenCommentItemWidgetProps) {
-  const [state] = useState(() => new CommentItemState());
+  // The list recycles its rows: a row handed another comment starts that comment's own state.
+  const held = useRef<{ item: SenCommentItemModel; state: CommentItemState } | null>(null);
+  if (held.current?.item !== item) held.current = { item, state: new CommentItemState() };
+  const state = held.current.state;
   useNotifier(state);
-  // The flash belongs to the row's first showing only.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: started once per row
+  // The flash belongs to a comment's first showing in the row only.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started once per comment shown
   useEffect(() => {
     state.show();
     if (isShine) void state.showShine();

@@ -114,8 +114,9 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
   const line = rep.openLine;
   const data = rep.listData;
   const items = rep.items as SenCommentItemModel[];
-  // This page draws again each time the holder tells of a change; the rows follow that.
-  const version = useRowVersion();
+  // This page draws again each time the holder tells of a change; the rows follow that,
+  // except for a page of comments added at the end.
+  const version = useRowVersion(items.length);
 
   // The keyboard opening or closing keeps the comment being answered in view.
   useEffect(() => {

@@ -26,9 +26,12 @@ export interface ReadMoreTextProps {
   onLinkTap: () => void;
 }
 
-/** The laid-out boxes of each character of the probe's one text node, grouped into lines. */
-export function measureLayout(probe: HTMLElement): TextLayout {
-  const node = probe.firstChild;
+/**
+ * The laid-out boxes of each character of the holder's one text node (the probe's own by
+ * default), grouped into lines, as placed in the probe's box.
+ */
+export function measureLayout(probe: HTMLElement, holder: Element = probe): TextLayout {
+  const node = holder.firstChild;
   const width = probe.clientWidth;
   if (!(node instanceof Text)) return { boxes: [], lineCount: 0, width };
   const text = node.data;
@@ -65,11 +68,11 @@ export function measureLayout(probe: HTMLElement): TextLayout {
 }
 
 /**
- * The lines the probe's text takes, from the boxes of the whole text at once: a text that fits
- * (most comments in a list) needs no box per character.
+ * The lines the holder's text takes, from the boxes of the whole text at once: a text that
+ * fits (most comments in a list) needs no box per character.
  */
-function lineCountOf(probe: HTMLElement): number | null {
-  const node = probe.firstChild;
+function lineCountOf(holder: Element): number | null {
+  const node = holder.firstChild;
   if (!(node instanceof Text)) return 0;
   const range = document.createRange();
   if (typeof range.getClientRects !== 'function') return null;
@@ -85,21 +88,41 @@ function lineCountOf(probe: HTMLElement): number | null {
   return lines;
 }
 
-/** Where a line-mode text is cut, or null when it fits in its lines. */
+/**
+ * Where a line-mode text is cut, or null when it fits in its lines: measured on the shown
+ * paragraph while it holds the whole text in its first span, else on a hidden copy of the
+ * paragraph with the whole text, made for this one measure.
+ */
 function measureCut(
-  probe: HTMLElement,
+  shown: HTMLElement,
+  text: string,
+  isWhole: boolean,
   link: HTMLElement | null,
   delimiter: HTMLElement | null,
   maxLines: number,
 ): number | null {
-  const lines = lineCountOf(probe);
-  if (lines === null || lines <= maxLines) return null;
-  const layout = measureLayout(probe);
-  if (layout.lineCount <= maxLines) return null;
-  const rtl = getComputedStyle(probe).direction === 'rtl';
-  const linkWidth = link?.getBoundingClientRect().width ?? 0;
-  const delimiterWidth = delimiter?.getBoundingClientRect().width ?? 0;
-  return cutPosition(layout, maxLines, linkWidth, delimiterWidth, rtl);
+  let probe = shown;
+  if (!isWhole) {
+    probe = shown.cloneNode(false) as HTMLElement;
+    probe.className = `${shown.className} ${styles.probe}`;
+    probe.setAttribute('aria-hidden', 'true');
+    probe.append(document.createElement('span'));
+    (probe.firstChild as HTMLElement).textContent = text;
+    shown.parentElement?.append(probe);
+  }
+  try {
+    const holder = probe.firstElementChild ?? probe;
+    const lines = lineCountOf(holder);
+    if (lines === null || lines <= maxLines) return null;
+    const layout = measureLayout(probe, holder);
+    if (layout.lineCount <= maxLines) return null;
+    const rtl = getComputedStyle(probe).direction === 'rtl';
+    const linkWidth = link?.getBoundingClientRect().width ?? 0;
+    const delimiterWidth = delimiter?.getBoundingClientRect().width ?? 0;
+    return cutPosition(layout, maxLines, linkWidth, delimiterWidth, rtl);
+  } finally {
+    if (probe !== shown) probe.remove();
+  }
 }
 
 /** The first characters of the text up to `maxLength` code units, never inside one character. */
@@ -129,6 +152,13 @@ function rememberFold(key: string, cut: number | null): void {
 const widthListeners = new WeakMap<Element, (width: number) => void>();
 let widthObserver: ResizeObserver | null = null;
 
+/** Has the observer tell the box's width again once the page is next laid out. */
+function askWidthAfterLayout(el: Element): void {
+  if (!widthObserver || !widthListeners.has(el)) return;
+  widthObserver.unobserve(el);
+  widthObserver.observe(el);
+}
+
 function observeWidth(el: Element, listener: (width: number) => void): () => void {
   widthObserver ??= new ResizeObserver((entries) =>
     flushSync(() => {
@@ -157,42 +187,55 @@ export function ReadMoreText({
   onLinkTap,
 }: ReadMoreTextProps) {
   const box = useRef<HTMLDivElement>(null);
-  const probe = useRef<HTMLParagraphElement>(null);
+  const shown = useRef<HTMLParagraphElement>(null);
   const linkProbe = useRef<HTMLSpanElement>(null);
   const delimiterProbe = useRef<HTMLSpanElement>(null);
   const shownDelimiter = linkText ? delimiter : '';
   const looks = JSON.stringify([textStyle ?? null, linkStyle ?? linkColor ?? null, linkText, shownDelimiter]);
-  const foldKey = (width: number) => `${width}\u0001${maxLines}\u0001${looks}\u0001${text}`;
-  const [lineCut, setLineCut] = useState<number | null>(() => {
-    const width = lastWidths.get(looks);
-    return width === undefined ? null : (folds.get(foldKey(width)) ?? null);
-  });
+  // What decides the fold besides the width: a row of a recycled list is handed another text.
+  const content = `${maxLines}\u0001${looks}\u0001${text}`;
+  const foldKey = (width: number) => `${width}\u0001${content}`;
   const measuredWidth = useRef(-1);
+  const [fold, setFold] = useState<{ of: string; cut: number | null } | null>(null);
+  // The fold of this text, or its fold at the width last measured (by any text of these
+  // looks) when that is remembered; undefined when it is still to be measured, and the whole
+  // text is shown until then.
+  let lineCut: number | null | undefined;
+  if (fold?.of === content) lineCut = fold.cut;
+  else {
+    const width = measuredWidth.current >= 0 ? measuredWidth.current : lastWidths.get(looks);
+    lineCut = width === undefined ? undefined : folds.get(foldKey(width));
+  }
+  const shownCut = useRef<number | null | undefined>(undefined);
   const measure = useRef((_width: number) => {});
   measure.current = (width: number) => {
     measuredWidth.current = width;
-    if (trimMode !== TrimMode.Line || !probe.current) {
-      setLineCut(null);
+    if (trimMode !== TrimMode.Line || !shown.current) {
+      setFold({ of: content, cut: null });
       return;
     }
     lastWidths.set(looks, width);
     const key = foldKey(width);
     let cut = folds.get(key);
     if (cut === undefined) {
-      cut = measureCut(probe.current, linkProbe.current, delimiterProbe.current, maxLines);
+      const isWhole = shownCut.current === null || shownCut.current === undefined;
+      cut = measureCut(shown.current, text, isWhole, linkProbe.current, delimiterProbe.current, maxLines);
       rememberFold(key, cut);
     }
-    setLineCut(cut);
+    setFold({ of: content, cut });
   };
 
-  // The texts decide the cut; once the width is known, a change of them is measured at once.
-  // Before that the width observer measures: where there is none (a test's document), the
-  // width is read here.
+  // A new text (or line limit, or look) whose fold is not remembered is measured by the width
+  // observer, after the browser has laid it out whole with the page; where there is no
+  // observer (a test's document), at once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the texts and the lines decide the layout
   useLayoutEffect(() => {
-    if (measuredWidth.current >= 0) measure.current(measuredWidth.current);
-    else if (typeof ResizeObserver === 'undefined') measure.current(box.current?.clientWidth ?? 0);
-  }, [trimMode, text, maxLines, looks]);
+    if (typeof ResizeObserver === 'undefined') measure.current(box.current?.clientWidth ?? 0);
+    else if (measuredWidth.current >= 0 && folds.get(foldKey(measuredWidth.current)) === undefined) {
+      measuredWidth.current = -1;
+      if (box.current) askWidthAfterLayout(box.current);
+    }
+  }, [trimMode, content]);
 
   // Cut again whenever the width it is given changes.
   useLayoutEffect(() => {
@@ -204,11 +247,12 @@ export function ReadMoreText({
   }, []);
 
   let cut: number | null = null;
-  if (trimMode === TrimMode.Line) cut = lineCut;
+  if (trimMode === TrimMode.Line) cut = lineCut ?? null;
   else if (text.length > maxLength) cut = lengthCut(text, maxLength);
 
   const emoji = appRegistry.read(EmojiRep);
   const spans = emoji.parseTextToSpans(text, hasEmoji, cut ?? undefined);
+  shownCut.current = trimMode === TrimMode.Line ? lineCut : cut;
   // The link takes the tap: a reading page under the text must not also step the story.
   const onTap = (e: MouseEvent) => {
     e.stopPropagation();
@@ -218,16 +262,13 @@ export function ReadMoreText({
 
   return (
     <div className={styles.box} ref={box} data-testid="read-more-text" data-cut={cut ?? undefined}>
-      <p className={styles.probe} style={textStyle} ref={probe} aria-hidden>
-        {text}
-      </p>
       <span className={styles.measure} style={textStyle} aria-hidden>
         <span ref={linkProbe} style={linkCss}>
           {linkText}
         </span>
         <span ref={delimiterProbe}>{shownDelimiter}</span>
       </span>
-      <p className={styles.text} style={textStyle}>
+      <p className={styles.text} style={textStyle} ref={shown}>
         {spans.map((s, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: spans are positional
           <span key={i}>{s.text}</span>
