@@ -339,29 +339,49 @@ const roseRain = animation('send_rose', 360, 400, fallFrames, [
 
 // ---- the stand-in's pictures -----------------------------------------------------------
 
-const titlePicture = svg(
-  360,
-  497,
-  `${backdrop(360, 497, 'tp', '#FFC6D9', '#CBB0F5')}
+/** The stand-in's pictures in one script's words: the reply names the twin for its reader. */
+const standInWords = {
+  simplified: {
+    title: '角色打榜',
+    tagline: '送出玫瑰 · 守护你心中的第一名',
+    rules: '活动规则',
+    lines: [
+      '1. 每月七个比赛日，每日零点开启新的比赛日',
+      '2. 当日可为角色赠送玫瑰，玫瑰数决定角色排名',
+      '3. 往日比赛日只可查看，不可再送',
+      '4. 月末按月榜发放奖励',
+    ],
+  },
+  traditional: {
+    title: '角色打榜',
+    tagline: '送出玫瑰 · 守護你心中的第一名',
+    rules: '活動規則',
+    lines: [
+      '1. 每月七個比賽日，每日零點開啟新的比賽日',
+      '2. 當日可為角色贈送玫瑰，玫瑰數決定角色排名',
+      '3. 往日比賽日只可查看，不可再送',
+      '4. 月末按月榜發放獎勵',
+    ],
+  },
+};
+const titlePicture = (w) =>
+  svg(
+    360,
+    497,
+    `${backdrop(360, 497, 'tp', '#FFC6D9', '#CBB0F5')}
    <circle cx="180" cy="210" r="130" fill="#FFFFFF" fill-opacity="0.35"/>
    ${rose(180, 170, 46)}${rose(90, 240, 26, '#FF7AA2', '#E23A6E')}${rose(272, 236, 28, '#FF7AA2', '#E23A6E')}
-   ${text(180, 330, 40, deep, '角色打榜', { stroke: '#FFFFFF' })}
-   ${text(180, 376, 16, '#8E3A76', '送出玫瑰 · 守护你心中的第一名', { weight: 500 })}
+   ${text(180, 330, 40, deep, w.title, { stroke: '#FFFFFF' })}
+   ${text(180, 376, 16, '#8E3A76', w.tagline, { weight: 500 })}
    ${heart(60, 420, 26, '#FFB3C9')}${heart(300, 410, 22, '#E5C6FF')}`,
-);
-const rulesPicture = svg(
-  300,
-  420,
-  `<rect width="300" height="420" rx="16" fill="#FFF6FA"/>${text(150, 36, 18, deep, '活动规则')}
-   ${[
-     '1. 每月七个比赛日，每日零点开启新的比赛日',
-     '2. 当日可为角色赠送玫瑰，玫瑰数决定角色排名',
-     '3. 往日比赛日只可查看，不可再送',
-     '4. 月末按月榜发放奖励',
-   ]
-     .map((line, i) => text(24, 80 + i * 34, 12, '#6A4A7A', line, { weight: 500, anchor: 'start' }))
-     .join('')}`,
-);
+  );
+const rulesPicture = (w) =>
+  svg(
+    300,
+    420,
+    `<rect width="300" height="420" rx="16" fill="#FFF6FA"/>${text(150, 36, 18, deep, w.rules)}
+   ${w.lines.map((line, i) => text(24, 80 + i * 34, 12, '#6A4A7A', line, { weight: 500, anchor: 'start' })).join('')}`,
+  );
 const avatarColours = ['#FFB3C9', '#C8B6FF', '#FFD59E', '#A8E6CF', '#9ED2FF', '#F7A8D8'];
 const fanAvatar = (i) =>
   svg(
@@ -374,8 +394,13 @@ await withSvgRenderer(
   async (render) => {
     await renderLocaleArt(render, art, scale);
     const out = 'server/static/fan_ranking';
-    writeArt(join(out, 'title.webp'), await render(titlePicture, 1080, 1491));
-    writeArt(join(out, 'rules.webp'), await render(rulesPicture, 900, 1260));
+    for (const [suffix, words] of [
+      ['', standInWords.simplified],
+      ['_tw', standInWords.traditional],
+    ]) {
+      writeArt(join(out, `title${suffix}.webp`), await render(titlePicture(words), 1080, 1491));
+      writeArt(join(out, `rules${suffix}.webp`), await render(rulesPicture(words), 900, 1260));
+    }
     for (let i = 0; i < avatarColours.length; i++)
       writeArt(join(out, `fan_${i + 1}.webp`), await render(fanAvatar(i), 180, 180));
   },

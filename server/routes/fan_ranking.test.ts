@@ -130,3 +130,28 @@ describe('the vote', () => {
     expect(bad.status).toBe(400);
   });
 });
+
+describe('the pictures with words', () => {
+  test.each([
+    ['CN', 'title.webp', 'rules.webp'],
+    ['TW', 'title_tw.webp', 'rules_tw.webp'],
+  ])('a reader of region %s is sent %s and %s, which are served', async (region, title, rules) => {
+    const s = fanStandIn();
+    const { token } = await s.login(s.deviceId);
+    const signed = clientRequest(rankingInfoPath, {
+      et: serverNow + 9000,
+      deviceId: s.deviceId,
+      token,
+      query: { select_day: '0' },
+    });
+    const headers = new Headers(signed.headers);
+    headers.set('country_language_code', region);
+    const data = (
+      (await (await s.app.request(new Request(signed.url, { headers }))).json()) as { data: Json }
+    ).data;
+    expect(String(data.ranking_image).endsWith(`/static/fan_ranking/${title}`)).toBe(true);
+    expect(String(data.rules).endsWith(`/static/fan_ranking/${rules}`)).toBe(true);
+    for (const file of [title, rules])
+      expect((await s.app.request(`/static/fan_ranking/${file}`)).status).toBe(200);
+  });
+});

@@ -28,6 +28,7 @@ import {
 } from '../fixtures/fan_ranking';
 import { getChapterSubPlots } from '../fixtures/sample_books';
 import { currentUser } from '../guard/user_auth';
+import { scriptOfRegion } from '../reply_script';
 import type { StandInEnv } from '../stand_in_env';
 import { type CoverRankingActivity, coverRankingStateOf, rosesOf } from '../state/cover_ranking_state';
 import { fanRankingStateOf } from '../state/fan_ranking_state';
@@ -88,6 +89,7 @@ export function fanRankingRoutes(routes: ApiRoutes): void {
     const state = fans();
     const uid = currentUser(c).uid;
     const origin = originOf(c);
+    const traditional = scriptOfRegion(c.req.header('country_language_code')) === 'traditional';
     const clock = state.clockOf(deviceOf(c));
     const caller = state.callerOf(uid);
     const ranked = fanRankingCharacters(origin).map((ch) => {
@@ -104,7 +106,7 @@ export function fanRankingRoutes(routes: ApiRoutes): void {
     const monthFans = fanList(fixtureFans(monthFanCount, 18_800, 10, origin), state.sentBy(0), names);
     const sentToday = state.sentBy(clock.today).get(uid) ?? 0;
     return {
-      ranking_image: origin + fanRankingTitlePath,
+      ranking_image: origin + fanRankingTitlePath(traditional),
       select_day: day,
       current_day: clock.today,
       remaining_time: state.secondsLeftForReply(deviceOf(c)),
@@ -123,7 +125,7 @@ export function fanRankingRoutes(routes: ApiRoutes): void {
       user_rose_total: state.sentBy(0).get(uid) ?? 0,
       user_rose_num: caller.balance,
       is_exists_month_image: true,
-      rules: origin + fanRankingRulesPath,
+      rules: origin + fanRankingRulesPath(traditional),
     };
   }
 
