@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import * as OpenCC from 'opencc-js';
 import { setEnergy } from './archive_walk';
+import { settled } from './card_helpers';
 import { knob, onNewDevice, routeNames, type ShellWindow, startAtHome, tab } from './home_helpers';
 import { inputBox, inputField } from './input_box';
 import { openRainBookshopFromHome, walkMustRead } from './reading_home';
@@ -24,18 +25,6 @@ const push = (page: Page, route: string, args?: unknown) =>
   );
 const pop = (page: Page) => page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
 const topRoute = async (page: Page) => (await routeNames(page)).filter((r) => r !== '').at(-1);
-const settle = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
 
 const convert = OpenCC.Converter({ from: 'cn', to: 'tw' });
 // The character forms the app's traditional table prefers over the converter's (臺 → 台, …).
@@ -112,7 +101,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       // 周伯 has a figure of his own.
       const zhou = book.getByTestId('guide-cell').filter({ hasText: '周伯' });
       await expect(zhou.locator('img[src*="fig_zhou"]').first()).toBeVisible();
-      await settle(page);
+      await settled(page);
       await shot(page, `${locale}-book-guide-new`);
       await expectScript(book);
 
@@ -124,7 +113,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       const partnerPage = page.getByTestId('screen-partner-list-page');
       await expect(partnerPage).toHaveAttribute('data-load-state', '2', { timeout: 15_000 });
       await expect(partnerPage.getByTestId('partner-reading').first()).toContainText('1/2');
-      await settle(page);
+      await settled(page);
       await shot(page, `${locale}-partner-page`);
       await expectScript(partnerPage);
       await partnerPage.getByTestId('screen-partner-back').click();
@@ -144,7 +133,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await expect(page.getByTestId('partner-counter')).toHaveText('1/1');
       await expect(roster.getByTestId('partner-name')).toHaveText(/林小[满滿]/);
       await expect(roster.getByTestId('partner-reading')).toContainText('1/2');
-      await settle(page);
+      await settled(page);
       await shot(page, `${locale}-partner-tab`);
 
       // The cover's 伙伴介绍 lists the partners the guide counts.
@@ -154,7 +143,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await block.scrollIntoViewIfNeeded();
       await expect(block.getByTestId('collection-card')).toHaveCount(3);
       await expect(page.getByTestId('visual-cover-personnel').filter({ hasText: /配角/ })).toHaveCount(0);
-      await settle(page);
+      await settled(page);
       await shot(page, `${locale}-cover-partners`);
       await expectScript(page.getByTestId('book-visual-cover-page'));
     });
@@ -176,7 +165,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await checkIn.getByRole('button', { name: /关闭|關閉/ }).click();
       await expect(checkIn).toHaveCount(0);
       const welfare = page.getByTestId('welfare-page').first();
-      await settle(page);
+      await settled(page);
       await shot(page, `${locale}-welfare`);
       await expectScript(welfare);
       await page.getByTestId('daily7-read').scrollIntoViewIfNeeded();
@@ -190,7 +179,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await expect(wish).toBeVisible();
       await expect(wish.getByTestId('wish-star-balance')).toHaveText('0');
       await expect(wish.getByTestId('wish-star-record')).toHaveCount(0);
-      await settle(page);
+      await settled(page);
       await shot(page, `${locale}-wishing-stars`);
       await expectScript(wish);
       await pop(page);
@@ -211,7 +200,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await event.getByRole('button', { name: '全部卡池' }).click();
       const catalogue = page.getByTestId('all-cards-page');
       await expect(catalogue).toBeVisible({ timeout: 15_000 });
-      await settle(page);
+      await settled(page);
       await shot(page, `${locale}-catalogue`);
       await expectScript(catalogue);
       await pop(page);
@@ -222,7 +211,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await expect(shop).toBeVisible({ timeout: 15_000 });
       await expect(shop.getByTestId('goods-button').filter({ hasText: '¥' }).first()).toBeVisible();
       await expect(shop).not.toContainText('￥');
-      await settle(page);
+      await settled(page);
       await shot(page, `${locale}-card-shop`);
       await expectScript(shop);
       await pop(page);
@@ -267,7 +256,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
         .click();
       const send = page.getByTestId('send-rose-dialog');
       await expect(send).toBeVisible();
-      await settle(page);
+      await settled(page);
       await shot(page, `${locale}-send-roses`);
       await expectScript(send);
       await send.getByRole('button', { name: /关闭|關閉/ }).click();

@@ -1,56 +1,13 @@
-// Partners the story unlocks, and getting them, at phone size: a choice in 《雨夜书店》 that
-// reaches a partner's goal unlocks it once and fades in its page; getting it free opens the
-// full-screen list at it, and back leads to the same message with the reader's entry on the
-// next partner. A paid partner with too little energy opens the energy-short dialog without
-// a request, and with enough is collected. The tab's "介绍" browses the roster; the
-// introduce page collects an unlocked partner and says what a locked one needs.
-import type { Page } from '@playwright/test';
 import { knob, row, setEnergy, startDevice, topRoute } from './archive_walk';
 import { reports, routeNames, type ShellWindow, startAtHome, tab, walkMustRead } from './home_helpers';
-import { confirmRainInputBox } from './input_box';
 import { partnerRequests } from './partner_walk';
+import { newDevice, toFirstChoice } from './story_unlock_walk';
 import { expect, test } from './test';
 
 const screen = { width: 390, height: 844 };
-const newDevice = (name: string) => `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
 
 const paths = (sent: { path: string; body: Record<string, unknown> }[], path: string) =>
   sent.filter((r) => r.path === path).map((r) => r.body.character_id);
-
-/** A tap on the reading area below the variable panel, once the typing is done. */
-async function tapOn(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
-}
-
-/** A new device with story unlocking on, 《雨夜书店》 open at its first choice. */
-async function toFirstChoice(page: Page, name: string, options: Record<string, unknown> = {}) {
-  const deviceId = newDevice(name);
-  await startDevice(page, deviceId);
-  await page.setViewportSize(screen);
-  await knob(page.request, 'partners', {
-    device_id: deviceId,
-    roster: false,
-    story_unlocks: true,
-    ...options,
-  });
-  await walkMustRead(page);
-  await expect(page.getByTestId('book-visual-page')).toBeVisible();
-  await expect(row(page, 'c1-m1')).toBeVisible();
-  for (const id of ['c1-m2', 'c1-m3', 'c1-m4', 'c1-m5']) {
-    await tapOn(page);
-    await expect(row(page, id)).toBeVisible();
-  }
-  await page.waitForTimeout(80);
-  await confirmRainInputBox(page);
-  await expect(row(page, 'c1-m6')).toBeVisible();
-  await tapOn(page);
-  await page.waitForTimeout(750);
-  return deviceId;
-}
 
 const today = () => {
   const d = new Date();

@@ -1,33 +1,16 @@
-// The grants the stand-in decides, reached the app's own way at phone size: a chat with the
-// reader's partner at its chat level, a partner the story unlocks (the reading state goes up
-// as the account's save first, and the server judges the goals on it), a dungeon level
-// played in its order (a dungeon that waits for the one before it leads to the list, even
-// opened by its route name), and the exchange dialog's recommended pack, whose stars arrive.
-import type { Page } from '@playwright/test';
-import { knob, row, startDevice, topRoute } from './archive_walk';
+import { knob, startDevice, topRoute } from './archive_walk';
 import { isPath, push, waitForTop } from './card_helpers';
 import { toLevelThree } from './dungeon_walk';
 import { pop, reports, type ShellWindow, startAtHome, walkMustRead } from './home_helpers';
-import { confirmRainInputBox } from './input_box';
 import { openChat, ownTimes, replyWritten, send, theirs } from './partner_chat_walk';
 import { phoneLogin, uniquePhone } from './sms_codes';
+import { newDevice, toFirstChoice } from './story_unlock_walk';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
 
-const newDevice = (name: string) => `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
-
 interface ArchiveView {
   records: { index: number; inner: { var_records?: { id: string; value: string }[] } | null }[];
-}
-
-/** A tap on the reading area below the variable panel, once the typing is done. */
-async function tapOn(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
 }
 
 test('a chat with the reader’s partner at its chat level is answered and spends one time', async ({
@@ -47,22 +30,7 @@ test('a clue unlocks 温言: the reading state goes up first, and the server unl
   request,
 }) => {
   test.setTimeout(120_000);
-  const deviceId = newDevice('decides-unlock');
-  await startDevice(page, deviceId);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await knob(request, 'partners', { device_id: deviceId, roster: false, story_unlocks: true });
-  await walkMustRead(page);
-  await expect(page.getByTestId('book-visual-page')).toBeVisible();
-  await expect(row(page, 'c1-m1')).toBeVisible();
-  for (const id of ['c1-m2', 'c1-m3', 'c1-m4', 'c1-m5']) {
-    await tapOn(page);
-    await expect(row(page, id)).toBeVisible();
-  }
-  await page.waitForTimeout(80);
-  await confirmRainInputBox(page);
-  await expect(row(page, 'c1-m6')).toBeVisible();
-  await tapOn(page);
-  await page.waitForTimeout(750);
+  const deviceId = await toFirstChoice(page, 'decides-unlock');
 
   const order: string[] = [];
   page.on('request', (r) => {
