@@ -211,8 +211,21 @@ test('writing on the cover, and a thread of replies on its own page', async ({ p
   await expect(vip.getByTestId('comment-reply-preview')).toContainText('查看全部4条回复');
   await expect(cover(page).getByTestId('cover-comment-badge')).toHaveText('35');
 
-  // Deleting one's own reply in the thread lowers its total.
-  await vip.getByTestId('comment-reply-preview').click();
+  // Deleting one's own reply in the thread lowers its total. The grown preview has the list lay
+  // its rows out again from their measured heights a frame later: the tap waits until the row
+  // stands still, so it lands on the preview, not on what moved under the pointer.
+  const preview = vip.getByTestId('comment-reply-preview');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await preview.boundingBox());
+      const still = box === last;
+      last = box;
+      await page.waitForTimeout(150);
+      return still;
+    })
+    .toBe(true);
+  await preview.click();
   await expect(detail.getByTestId('comment-detail-count')).toHaveText('全部回复 · 4');
   const own = detail.getByTestId('reply-item').filter({ hasText: '作者好！' });
   await longPress(page, own.getByTestId('reply-text'));

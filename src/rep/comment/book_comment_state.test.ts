@@ -342,6 +342,23 @@ describe('writing in a book comment’s thread', () => {
     expect(detail.level2Data?.total).toBe(1);
   });
 
+  test('a view closing after the next thread opened leaves that thread loading on', async () => {
+    const detail = appRegistry.read(BookCommentDetailRep);
+    vi.mocked(requests.getBookCommentDetail).mockResolvedValueOnce(thread(1));
+    await detail.init(null);
+    const left = detail.opening;
+    const slow = later(thread(4));
+    vi.mocked(requests.getBookCommentDetail).mockReturnValueOnce(slow.promise);
+    const next = detail.init(null);
+    // The left page slides out under the new one and closes only then.
+    detail.disposeController(left);
+    slow.release();
+    await next;
+    expect(detail.level2Data?.total).toBe(4);
+    detail.disposeController(detail.opening);
+    expect(detail.items).toHaveLength(0);
+  });
+
   test('a thread whose comment is gone shows as empty, whatever replies came', async () => {
     vi.mocked(requests.getBookCommentDetail).mockResolvedValue(
       BaseResp.fromJson({ code: 1, data: { book_id: 'b1', total: 0, comment_info: null, level2_list: [] } }),

@@ -68,6 +68,13 @@ export abstract class CommentDetailWritingRep<
   private _level2Data: D | null = null;
   // Every opening takes a new stamp: a page or a save for an earlier thread is dropped.
   private stamp = 0;
+  // The stamp of the latest opening: the one view that may close the thread.
+  private _opening = 0;
+
+  /** The latest opening's number; its view hands it back when it closes. */
+  get opening(): number {
+    return this._opening;
+  }
 
   /** The thread's data of the last page; none until the first has come. */
   get level2Data(): D | null {
@@ -76,7 +83,7 @@ export abstract class CommentDetailWritingRep<
 
   /** A fresh thread: no drafts, no target, the input closed, page 1 loading. */
   protected async startThread(): Promise<void> {
-    this.stamp++;
+    this._opening = ++this.stamp;
     this.writing.reset();
     this.inputText = '';
     this._level2Data = null;
@@ -90,8 +97,13 @@ export abstract class CommentDetailWritingRep<
     return !this._level2Data?.comment_info;
   }
 
-  /** The view closes: its refresh controller goes, and a late page is dropped. */
-  disposeController(): void {
+  /**
+   * The view of `opening` closes: its refresh controller goes, and a late page is dropped. A
+   * view that closes after the next thread opened (a page still sliding out under the new one)
+   * leaves that thread alone.
+   */
+  disposeController(opening = this._opening): void {
+    if (opening !== this._opening) return;
     this.stamp++;
     this.resetPager();
   }

@@ -58,9 +58,12 @@ export function BookCommentDetailWidget({
     rep.bookId = bookId;
     rep.source = source;
     void rep.init(pagerRep);
+    // Taken as the opening starts (its first step runs before any await): a thread opened
+    // after this one is not this view's to close.
+    const opening = rep.opening;
     return () => {
-      rep.writing.unsentTexts.clear();
-      rep.disposeController();
+      if (opening === rep.opening) rep.writing.unsentTexts.clear();
+      rep.disposeController(opening);
       void ReportConstants.reportExposureComment(
         fromMessage
           ? messageType === 'Reply'
