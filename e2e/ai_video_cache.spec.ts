@@ -5,6 +5,7 @@
 // the message's video is the one playing.
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { knob, onNewDevice, reports, routeNames, type ShellWindow } from './home_helpers';
+import { tapReading } from './reading_tap';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 } });
@@ -65,13 +66,7 @@ async function openAiBook(page: Page, request: APIRequestContext, arm: string) {
   return clips;
 }
 
-async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
-}
+const tapOn = (page: Page) => tapReading(page, 120);
 
 /** Taps on to each message in turn, waiting out a clip row's hold. */
 async function readThrough(page: Page, ids: readonly string[]) {

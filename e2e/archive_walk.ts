@@ -2,6 +2,7 @@
 // a sample book opened through the test hooks, and taps on the reading page.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob } from './home_helpers';
+import { tapReading } from './reading_tap';
 import { expect } from './test';
 
 export { knob };
@@ -76,13 +77,7 @@ export function row(page: Page, id: string) {
 }
 
 /** Waits until the row's typing is done, then taps the screen once. */
-export async function tapOn(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
-}
+export const tapOn = (page: Page) => tapReading(page, 120);
 
 /** Taps through the given rows, each expected in turn. */
 export async function readThrough(page: Page, ids: readonly string[]): Promise<void> {

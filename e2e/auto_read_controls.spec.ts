@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, onNewDevice, reports, type ShellWindow } from './home_helpers';
 import { confirmRainInputBox, inputBox } from './input_box';
 import { openRainBookshopFromHome, reopenFromHome } from './reading_home';
+import { typingRows } from './reading_tap';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
@@ -19,9 +20,7 @@ async function openInArm(page: Page, request: APIRequestContext, arm: string) {
   // The switches came with the first "home/config", before this device was known: ask again.
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
   await expect(row(page, 'c1-m1')).toBeVisible();
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
+  await expect(typingRows(page)).toHaveCount(0);
 }
 
 const fraction = async (page: Page) =>

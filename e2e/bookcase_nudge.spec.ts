@@ -5,6 +5,7 @@ import { requestsTo } from './archive_walk';
 import { knob, onNewDevice, reports, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
 import { confirmRainInputBox } from './input_box';
 import { openRainBookshopFromHome } from './reading_home';
+import { tapReading } from './reading_tap';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
@@ -12,13 +13,7 @@ test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
 const row = (page: Page, id: string) =>
   page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`);
 
-async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
-}
+const tapOn = (page: Page) => tapReading(page, 420);
 
 async function readTo(page: Page, ids: readonly string[]) {
   for (const id of ids) {

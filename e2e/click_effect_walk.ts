@@ -2,6 +2,7 @@
 // arm with the energy given, tapped through to the station's option group.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, onNewDevice, openBookPastSplash, routeNames } from './home_helpers';
+import { tapReading } from './reading_tap';
 import { expect } from './test';
 
 export const stationBookId = '31196120369596743';
@@ -12,13 +13,7 @@ export function row(page: Page, id: string) {
 }
 
 /** A tap in the upper part of the reading page once no line is typing. */
-export async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
-}
+export const tapOn = (page: Page) => tapReading(page, 120);
 
 type HookWindow = Window & { __plotvineApp?: { reloadAccount(): Promise<void> } };
 

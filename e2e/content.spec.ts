@@ -3,6 +3,7 @@
 // click-effect scene.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, onNewDevice, openBookPastSplash, reports } from './home_helpers';
+import { tapReading } from './reading_tap';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 } });
@@ -19,13 +20,7 @@ async function openStation(page: Page, request: APIRequestContext, switches: Rec
   await expectRow(page, 'st-m1');
 }
 
-async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
-}
+const tapOn = (page: Page) => tapReading(page, 120);
 
 async function expectRow(page: Page, id: string) {
   await expect(page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`)).toBeVisible({

@@ -3,18 +3,13 @@
 import type { Page } from '@playwright/test';
 import { confirmRainInputBox } from './input_box';
 import { openRainBookshopFromHome } from './reading_home';
+import { tapReading } from './reading_tap';
 import { expect, test } from './test';
 
 // The texts below are the simplified-Chinese ones.
 test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
 
-async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
-}
+const tapOn = (page: Page) => tapReading(page, 420);
 
 async function expectRow(page: Page, id: string) {
   await expect(page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`)).toBeVisible();

@@ -14,6 +14,7 @@ import {
   startAtHome,
   waitForRoutes,
 } from './home_helpers';
+import { typingRows } from './reading_tap';
 import { expect, test } from './test';
 
 const phone = { width: 390, height: 844 };
@@ -88,9 +89,7 @@ async function readPlotToEnd(page: Page) {
   const row = (id: string) => page.locator(`[data-testid="level-reading-content"] [data-chat-id="${id}"]`);
   for (const id of ['rd-m1', 'rd-m2', 'rd-m3', 'rd-m4', 'rd-m5']) {
     await expect(row(id)).toBeVisible({ timeout: 10_000 });
-    await expect(
-      page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)'),
-    ).toHaveCount(0);
+    await expect(typingRows(page)).toHaveCount(0);
     await page.getByTestId('level-reading-content').click({ position: { x: 180, y: 120 } });
   }
   await expect

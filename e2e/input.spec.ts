@@ -2,8 +2,8 @@
 // rules, the random buttons, the refused and the successful confirm, and what the story
 // and the analytics make of it.
 import type { Page, Request } from '@playwright/test';
-import { inputBox, inputField, typeInto } from './input_box';
-import { openRainBookshopFromHome, reopenFromHome } from './reading_home';
+import { inputBox, inputField, readToInputBox, typeInto } from './input_box';
+import { reopenFromHome } from './reading_home';
 import { expect, test } from './test';
 
 // The walks read in simplified Chinese; one of them switches to the traditional locale.
@@ -12,31 +12,12 @@ test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
 const sheet = (page: Page) => page.getByTestId('input-sheet');
 const toast = (page: Page, text: string) => page.locator('.pv-toast', { hasText: text });
 
-async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
-}
-
 /** The row of an item, found by its field's label. */
 const itemRow = (page: Page, label: string) =>
   inputBox(page)
     .getByTestId('input-item')
     .filter({ has: page.getByRole('button', { name: label, exact: true }) });
 const randomOf = (page: Page, label: string) => itemRow(page, label).getByRole('button', { name: '随机' });
-
-/** From a fresh device to the input box, tap by tap. */
-async function readToInputBox(page: Page) {
-  await openRainBookshopFromHome(page);
-  await expect(page.locator('[data-chat-id="c1-m1"]')).toBeVisible();
-  for (const id of ['c1-m2', 'c1-m3', 'c1-m4', 'c1-m5']) {
-    await tapOn(page);
-    await expect(page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`)).toBeVisible();
-  }
-  await expect(inputBox(page)).toBeVisible();
-}
 
 /** The plain JSON bodies the app posted to an endpoint. */
 function postsTo(page: Page, path: string): Record<string, unknown>[] {

@@ -1,6 +1,8 @@
 // How the walks fill in 《雨夜书店》's input box as a reader would: a tap on a field, the
 // text typed into the sheet over the selected old one, and the sheet's confirm.
 import { expect, type Page } from '@playwright/test';
+import { openRainBookshopFromHome } from './reading_home';
+import { tapReading } from './reading_tap';
 
 export function inputBox(page: Page) {
   return page.getByTestId('book-input-box');
@@ -8,6 +10,17 @@ export function inputBox(page: Page) {
 
 export function inputField(page: Page, label: string) {
   return inputBox(page).getByRole('button', { name: label, exact: true });
+}
+
+/** From home to the box, tap by tap: the first lines of 《雨夜书店》 lead to it. */
+export async function readToInputBox(page: Page, { x = 180 }: { x?: number } = {}): Promise<void> {
+  await openRainBookshopFromHome(page);
+  await expect(page.locator('[data-chat-id="c1-m1"]')).toBeVisible();
+  for (const id of ['c1-m2', 'c1-m3', 'c1-m4', 'c1-m5']) {
+    await tapReading(page, 120, { x });
+    await expect(page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`)).toBeVisible();
+  }
+  await expect(inputBox(page)).toBeVisible();
 }
 
 /** Opens the sheet of the item, types over its text and confirms; the sheet may stay if refused. */

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { openDating, rainBookId } from './dating_walk';
 import { pop, reports, routeNames, startAtHome, waitForRoutes } from './home_helpers';
+import { tapReading } from './reading_tap';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 } });
@@ -31,13 +32,7 @@ const mainRow = (page: Page, id: string) =>
 const levelRow = (page: Page, id: string) =>
   page.locator(`[data-testid="level-reading-content"] [data-chat-id="${id}"]`);
 
-async function tapWhenTyped(page: Page, area: string) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId(area).click({ position: { x: 180, y: 120 } });
-}
+const tapWhenTyped = (page: Page, area: string) => tapReading(page, 120, { area });
 
 /** The main line's newest row. */
 const mainNewest = (page: Page) =>

@@ -4,6 +4,7 @@
 // after the tribulation, and the haomen and yangyu pop-ups one at a time through the queue.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, openBook, row, startDevice, topRoute } from './archive_walk';
+import { tapReading } from './reading_tap';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
@@ -100,13 +101,7 @@ async function at(page: Page, id: string, on: boolean, n = 0): Promise<number> {
   return log[n]?.t ?? Number.NaN;
 }
 
-async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 200 } });
-}
+const tapOn = (page: Page) => tapReading(page, 200);
 
 async function readTo(page: Page, id: string, maxTaps = 6) {
   const target = row(page, id);

@@ -15,6 +15,7 @@ import {
   waitForRoutes,
 } from './home_helpers';
 import { readToGroup, readToPictures } from './options_walk';
+import { typingRows } from './reading_tap';
 import { expect, test } from './test';
 
 test.use({ viewport: phone, locale: 'zh-CN' });
@@ -76,9 +77,7 @@ test('the must-read pick shows the guide book’s cover; home scrolled keeps its
   await expect(row(page, 'c1-m2')).toBeVisible();
   await expect(page.getByTestId('portrait-right')).toBeVisible();
   await expectPicturesLoaded(page.getByTestId('chat-character'));
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
+  await expect(typingRows(page)).toHaveCount(0);
   await shot(page, 'figure-1001');
   // The doorbell: the scene cross-fades from the street into the shop.
   await tapOn(page);

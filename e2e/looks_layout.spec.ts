@@ -4,6 +4,7 @@
 // test-results/ for review.
 import type { Locator, Page } from '@playwright/test';
 import { walkToBookPick } from './home_helpers';
+import { tapReading } from './reading_tap';
 import { expect, test } from './test';
 
 type LooksWindow = Window & {
@@ -59,13 +60,7 @@ const rainBook = (page: Page) => page.getByRole('button', { name: /^雨夜[书�
 /** Pages slide in: the pictures are of the settled screen. */
 const settle = (page: Page) => page.waitForTimeout(700);
 
-async function tapOn(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
-}
+const tapOn = (page: Page) => tapReading(page, 420);
 
 /** Taps on until the locator shows. */
 async function readUntil(page: Page, target: Locator, maxTaps = 10): Promise<void> {

@@ -9,8 +9,8 @@ import * as OpenCC from 'opencc-js';
 import { setEnergy } from './archive_walk';
 import { settled } from './card_helpers';
 import { knob, onNewDevice, routeNames, type ShellWindow, startAtHome, tab } from './home_helpers';
-import { inputBox, inputField } from './input_box';
-import { openRainBookshopFromHome, walkMustRead } from './reading_home';
+import { inputBox, inputField, readToInputBox } from './input_box';
+import { walkMustRead } from './reading_home';
 import { codeSentTo, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
@@ -295,25 +295,11 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
 
 const toastOf = toast;
 
-async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 195, y: 120 } });
-}
-
 test('the input box: a random name on every empty item, then one tap on 确定 saves them', async ({
   page,
 }) => {
   await onNewDevice(page, 'round2-input');
-  await openRainBookshopFromHome(page);
-  await expect(page.locator('[data-chat-id="c1-m1"]')).toBeVisible();
-  for (const id of ['c1-m2', 'c1-m3', 'c1-m4', 'c1-m5']) {
-    await tapOn(page);
-    await expect(page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`)).toBeVisible();
-  }
-  await expect(inputBox(page)).toBeVisible();
+  await readToInputBox(page, { x: 195 });
   const rows = inputBox(page).getByTestId('input-item');
   // The first is tapped at once after its random: the server's draw is still on the way.
   const nickname = rows.filter({ has: page.getByRole('button', { name: '小名', exact: true }) });

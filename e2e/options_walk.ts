@@ -3,6 +3,7 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { openBook } from './archive_walk';
 import { walkMustRead } from './reading_home';
+import { tapReading } from './reading_tap';
 import { phoneLogin, uniquePhone } from './sms_codes';
 
 export const optionBookId = '1010';
@@ -44,13 +45,7 @@ export function topRoute(page: Page): Promise<string> {
 export const openOptionBook = (page: Page) => openBook(page, optionBookId);
 
 /** Waits until the row's typing is done, then taps the screen once. */
-export async function tapOn(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
-}
+export const tapOn = (page: Page) => tapReading(page, 420);
 
 export function reports(page: Page, event: string): Promise<Record<string, unknown>[]> {
   return page.evaluate(

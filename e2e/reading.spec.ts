@@ -2,18 +2,13 @@
 import type { Page } from '@playwright/test';
 import { confirmRainInputBox } from './input_box';
 import { openRainBookshopFromHome, reopenFromHome } from './reading_home';
+import { tapReading } from './reading_tap';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 } });
 
 /** Waits until the row's typing is done, then taps the screen once. */
-async function tapOn(page: Page) {
-  const typing = page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)');
-  await expect(typing).toHaveCount(0);
-  // A reader's taps are more than the double-tap guard apart.
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
-}
+const tapOn = (page: Page) => tapReading(page, 420);
 
 /**
  * Keeps every text the loading view shows in the pages opened from now on: it stands only

@@ -3,17 +3,12 @@
 import type { Page } from '@playwright/test';
 import { reports, routeNames, type ShellWindow, waitForRoutes } from './home_helpers';
 import { openRainBookshopFromHome, rainBookId } from './reading_home';
+import { tapReading } from './reading_tap';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
 
-async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 120 } });
-}
+const tapOn = (page: Page) => tapReading(page, 120);
 
 const row = (page: Page, id: string) =>
   page.locator(`[data-testid="reading-content"] [data-chat-id="${id}"]`);

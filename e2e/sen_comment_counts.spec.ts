@@ -6,6 +6,7 @@
 import { openDetail } from './detail_walk';
 import { knob, openBookPastSplash, startAtHome } from './home_helpers';
 import { confirmRainInputBox } from './input_box';
+import { typingRows } from './reading_tap';
 import { commentRequests, entry, openRainComments, readTo, row, tapOn } from './sen_comment_walk';
 import { expect, test } from './test';
 
@@ -26,9 +27,7 @@ test('chapter 1 shows every line’s count, gold from 100, and one count request
   await readTo(page, ['c1-m4']);
   await expect(entry(page, 'c1-m4')).toHaveText('99+');
   await expect(entry(page, 'c1-m4').locator('span')).toHaveCSS('color', 'rgb(253, 201, 117)');
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
+  await expect(typingRows(page)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/sen-comment-counts-250.png' });
 
   // The input box has no comments yet: "句评".

@@ -2,6 +2,7 @@
 // count, the comment requests sent, a tap that steps the story on, the counts' first-use tip.
 import type { Page, Request } from '@playwright/test';
 import { onNewDevice, walkMustRead } from './home_helpers';
+import { tapReading } from './reading_tap';
 import { expect } from './test';
 
 export const row = (page: Page, id: string) =>
@@ -27,13 +28,7 @@ export function commentRequests(page: Page) {
 }
 
 /** Waits until the row's typing is done, then taps the reading area where no count is. */
-export async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 195, y: 380 } });
-}
+export const tapOn = (page: Page) => tapReading(page, 380, { x: 195 });
 
 export async function readTo(page: Page, ids: readonly string[]) {
   for (const id of ids) {

@@ -4,18 +4,13 @@ import type { Page } from '@playwright/test';
 import { knob, row, startDevice } from './archive_walk';
 import { walkMustRead } from './home_helpers';
 import { confirmRainInputBox } from './input_box';
+import { tapReading } from './reading_tap';
 import { expect } from './test';
 
 export const newDevice = (name: string) => `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
 
 /** A tap on the reading area below the variable panel, once the typing is done. */
-export async function tapOn(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
-  await page.waitForTimeout(80);
-  await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
-}
+export const tapOn = (page: Page) => tapReading(page, 420);
 
 /** A new device with story unlocking on, 《雨夜书店》 open at its first choice; its id. */
 export async function toFirstChoice(page: Page, name: string, options: Record<string, unknown> = {}) {

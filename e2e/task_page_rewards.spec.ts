@@ -8,6 +8,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { openBook, topRoute } from './archive_walk';
 import { openDetail } from './detail_walk';
 import { knob, onNewDevice, type ShellWindow, walkMustRead } from './home_helpers';
+import { typingRows } from './reading_tap';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -69,9 +70,7 @@ async function startReading(page: Page, name: string, before?: (deviceId: string
 
 /** Waits until the row's typing is done, then taps the story on. */
 async function tapOn(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
+  await expect(typingRows(page)).toHaveCount(0);
   await page.getByTestId('reading-content').click({ position: { x: 195, y: 480 }, timeout: 5000 });
 }
 

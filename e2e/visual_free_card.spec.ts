@@ -10,6 +10,7 @@ import { openBook, topRoute } from './archive_walk';
 import { button, openScene, readToScene, row } from './click_effect_walk';
 import { savedArchive } from './dungeon_walk';
 import { knob, onNewDevice, reports, type ShellWindow, walkMustRead } from './home_helpers';
+import { typingRows } from './reading_tap';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -30,9 +31,7 @@ async function homeAfterGuide(page: Page, request: APIRequestContext, name: stri
 
 /** A tap on the reading page once no line is typing. */
 async function tapScreen(page: Page) {
-  await expect(page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)')).toHaveCount(
-    0,
-  );
+  await expect(typingRows(page)).toHaveCount(0);
   await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
 }
 

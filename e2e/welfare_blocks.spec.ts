@@ -11,6 +11,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { openBook, topRoute } from './archive_walk';
 import { knob, onNewDevice, reports, type ShellWindow, walkMustRead } from './home_helpers';
+import { typingRows } from './reading_tap';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -320,9 +321,7 @@ test('the seven-day card: a 2-hour goal, the card granted at the goal, a failed 
 async function readToGroup(page: Page, groupId: string) {
   const group = page.locator(`[data-option-group-id="${groupId}"]`);
   for (let i = 0; i < 8 && !(await group.isVisible()); i++) {
-    await expect(
-      page.locator('[data-testid="html-text"][data-typing="running"]:not([hidden] *)'),
-    ).toHaveCount(0);
+    await expect(typingRows(page)).toHaveCount(0);
     await page.getByTestId('reading-content').click({ position: { x: 180, y: 420 } });
   }
   await expect(group).toBeVisible();
