@@ -7,6 +7,7 @@ import { allCards, bookPools, type CardDef } from '../fixtures/card_event';
 import { listBooks } from '../fixtures/sample_books';
 import type { StandInEnv } from '../stand_in_env';
 import { type CardCaller, type CardEventPath, type DrawRecord, drawLogCap } from '../state/card_event_state';
+import { chinaTimeText } from '../state/china_time';
 import type { ApiRoutes } from './api_routes';
 import { originOf } from './home_catalogue';
 import { bodyOf, textOf } from './request_body';
@@ -19,7 +20,7 @@ export const suggestedBookIds = ['2001', '2002', '2007', '2003', '2004', '2005']
 
 /** Adds drawn cards to the caller's record, newest first, within its cap. */
 export function recordDraws(caller: CardCaller, cardIds: readonly string[], now: number): void {
-  const addTime = new Date(now).toISOString().slice(0, 19).replace('T', ' ');
+  const addTime = chinaTimeText(now);
   caller.drawLog.unshift(...cardIds.map((cardId) => ({ cardId, addTime })));
   caller.drawLog.splice(drawLogCap);
 }
@@ -28,7 +29,7 @@ export function recordDraws(caller: CardCaller, cardIds: readonly string[], now:
 export function sampleDrawRecords(count: number, now: number): DrawRecord[] {
   return Array.from({ length: Math.min(count, drawLogCap) }, (_, i) => ({
     cardId: allCards[i % allCards.length].id,
-    addTime: new Date(now - i * 3600_000).toISOString().slice(0, 19).replace('T', ' '),
+    addTime: chinaTimeText(now - i * 3600_000),
   }));
 }
 

@@ -2,6 +2,7 @@
 // card album, whether the renewal-contract notice is due and whether the author benefits
 // page fails. Each user's wallet starts as the sample wallet, its album empty; the walks
 // change both through /__dev/mine.
+import { chinaTimeText } from './china_time';
 
 export interface WalletCard {
   readonly card_id: string;
@@ -26,9 +27,9 @@ export const permanentEnd = '2099-12-31 23:59';
 export const sampleInUseSeconds = 3661;
 export const wardrobeCouponNames: ReadonlySet<string> = new Set(['衣橱抵扣券', '衣橱兑换券']);
 
-/** The wallet's "yyyy-mm-dd hh:mm" of a time. */
+/** The wallet's "yyyy-mm-dd hh:mm" of a time, in China Standard Time as every API time. */
 export function walletTime(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 16).replace('T', ' ');
+  return chinaTimeText(ms).slice(0, 16);
 }
 
 /** A free reading card of the wallet; `status` 1 unused, 2 in use, 3 used, 4 expired. */

@@ -1,7 +1,8 @@
 // The API's time texts: "yyyy-MM-dd HH:mm:ss" (with ".SSS" where a list's window bounds need
 // them) in China Standard Time, whatever zone the stand-in's process runs in, as the real
 // server writes them.
-const chinaOffsetMs = 8 * 3_600_000;
+/** China Standard Time's distance from UTC. */
+export const chinaOffsetMs = 8 * 3_600_000;
 
 /** The text of a moment in China Standard Time; with `millis` to the millisecond. */
 export function chinaTimeText(ms: number, { millis = false }: { millis?: boolean } = {}): string {

@@ -5,8 +5,9 @@
 // (`StandInState.now`, which the clock knob moves), so a walk that moves the clock reaches
 // the next day of all of them at once.
 
-/** China Standard Time's distance from UTC. */
-export const chinaOffsetMs = 8 * 3_600_000;
+import { chinaOffsetMs, chinaTimeText } from './china_time';
+
+export { chinaOffsetMs };
 export const dayMs = 86_400_000;
 
 /** The hour each daily rule rolls over at, in China Standard Time. */
@@ -35,9 +36,7 @@ export function serverDayStart(ms: number, rolloverHour: number = rolloverHours.
 }
 
 /** The wall time of an instant in China Standard Time, "yyyy-mm-dd hh:mm:ss". */
-export function serverTimeText(ms: number): string {
-  return new Date(ms + chinaOffsetMs).toISOString().slice(0, 19).replace('T', ' ');
-}
+export const serverTimeText = (ms: number): string => chinaTimeText(ms);
 
 /** The days of one clock: today and yesterday of a rule's rollover. */
 export class ServerDays {
