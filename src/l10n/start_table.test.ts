@@ -17,6 +17,7 @@ describe('the simplified table of the first chunk', () => {
     vi.resetModules();
     vi.doMock('./tables/messages_zh_CN.json', () => ({ default: start }));
     const { S } = await import('../generated/l10n');
+    await import('../generated/l10n_later');
     const s = await S.load('zh_CN');
     const { findExact } = await import('./messages_all');
     expect(findExact('zh_CN')?.size).toBe(Object.keys(start.messages).length);
