@@ -97,7 +97,9 @@ const outputs = [
 const stale = outputs.filter(([file, text]) => readText(file) !== text);
 if (check) {
   if (stale.length) {
-    console.error('gen_texts: these files are not what the tables make; run `npm run gen:texts`:');
+    console.error(
+      'gen_texts: these files are not what the tables and the code that reads them make; run `npm run gen:texts`:',
+    );
     for (const [file] of stale) console.error(`  - ${relative(root, file)}`);
     process.exit(1);
   }

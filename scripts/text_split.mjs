@@ -4,8 +4,9 @@
 // not bring the later texts with it; a dynamic import that does (the reading part, the page
 // loaders) is where the later texts arrive, so what lies behind it may read any text.
 // A text counts as read by a file when the file names it as a property (`S.current.bookCity`,
-// `texts.bookCity`, `s['bookCity']`): a name shared with some other property only keeps a
-// text in the entry that need not be there, never the other way round.
+// `texts.bookCity`) or as a text (`s['bookCity']`, a list of keys read by `S.current[k]`): a
+// name shared with some other property only keeps a text in the entry that need not be there,
+// never the other way round.
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -30,8 +31,9 @@ export function scanSource(fileName, text) {
       dynamic.push(node.arguments[0].text);
     } else if (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.name)) {
       names.add(node.name.text);
-    } else if (ts.isElementAccessExpression(node) && ts.isStringLiteralLike(node.argumentExpression)) {
-      names.add(node.argumentExpression.text);
+    } else if (ts.isStringLiteralLike(node)) {
+      // A key named in a text may be read by it (`S.current[k]` over a list of keys).
+      names.add(node.text);
     }
     ts.forEachChild(node, visit);
   };

@@ -106,6 +106,11 @@ export class S {
     return lookupMessage('作者', 'author', NO_ARGS);
   }
 
+  /** 头像 */
+  get avatar(): string {
+    return lookupMessage('头像', 'avatar', NO_ARGS);
+  }
+
   /** 返回 */
   get back(): string {
     return lookupMessage('返回', 'back', NO_ARGS);
@@ -156,6 +161,11 @@ export class S {
     return lookupMessage(`${count}`, 'comments', [count]);
   }
 
+  /** 已完成 */
+  get completed(): string {
+    return lookupMessage('已完成', 'completed', NO_ARGS);
+  }
+
   /** 确定 */
   get confirm(): string {
     return lookupMessage('确定', 'confirm', NO_ARGS);
@@ -171,6 +181,11 @@ export class S {
     return lookupMessage('删除', 'delete', NO_ARGS);
   }
 
+  /** 详情 */
+  get details(): string {
+    return lookupMessage('详情', 'details', NO_ARGS);
+  }
+
   /** 双击退出 */
   get doubleExit(): string {
     return lookupMessage('双击退出', 'doubleExit', NO_ARGS);
@@ -181,9 +196,24 @@ export class S {
     return lookupMessage('能量', 'energy', NO_ARGS);
   }
 
+  /** 女 */
+  get female(): string {
+    return lookupMessage('女', 'female', NO_ARGS);
+  }
+
   /** 字      号 */
   get fontSize(): string {
     return lookupMessage('字      号', 'fontSize', NO_ARGS);
+  }
+
+  /** 限免卡 */
+  get freeCard(): string {
+    return lookupMessage('限免卡', 'freeCard', NO_ARGS);
+  }
+
+  /** （隐藏中） */
+  get hidden(): string {
+    return lookupMessage('（隐藏中）', 'hidden', NO_ARGS);
   }
 
   /** 热门 */
@@ -236,6 +266,11 @@ export class S {
     return lookupMessage('退出登录提示', 'logoutPrompt', NO_ARGS);
   }
 
+  /** 男 */
+  get male(): string {
+    return lookupMessage('男', 'male', NO_ARGS);
+  }
+
   /** 分钟前 */
   get minutesAgo(): string {
     return lookupMessage('分钟前', 'minutesAgo', NO_ARGS);
@@ -279,6 +314,11 @@ export class S {
   /** 支付 */
   get pay(): string {
     return lookupMessage('支付', 'pay', NO_ARGS);
+  }
+
+  /** 购买 */
+  get purchase(): string {
+    return lookupMessage('购买', 'purchase', NO_ARGS);
   }
 
   /** 随机 */

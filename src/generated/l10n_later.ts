@@ -321,11 +321,6 @@ export class LaterTexts {
     return lookupMessage('自动续费服务声明', 'autoRenewalStatement', NO_ARGS);
   }
 
-  /** 头像 */
-  get avatar(): string {
-    return lookupMessage('头像', 'avatar', NO_ARGS);
-  }
-
   /** 回到顶部 */
   get backToTop(): string {
     return lookupMessage('回到顶部', 'backToTop', NO_ARGS);
@@ -822,11 +817,6 @@ export class LaterTexts {
     return lookupMessage('完整榜单', 'complete_ranking', NO_ARGS);
   }
 
-  /** 已完成 */
-  get completed(): string {
-    return lookupMessage('已完成', 'completed', NO_ARGS);
-  }
-
   /** 已完结 */
   get completedAlready(): string {
     return lookupMessage('已完结', 'completedAlready', NO_ARGS);
@@ -1256,11 +1246,6 @@ export class LaterTexts {
   /** 注销账户 */
   get destroyAccountTitle(): string {
     return lookupMessage('注销账户', 'destroyAccountTitle', NO_ARGS);
-  }
-
-  /** 详情 */
-  get details(): string {
-    return lookupMessage('详情', 'details', NO_ARGS);
   }
 
   /** 目录 */
@@ -1871,11 +1856,6 @@ export class LaterTexts {
     return lookupMessage('问题反馈', 'feedbackTitle', NO_ARGS);
   }
 
-  /** 女 */
-  get female(): string {
-    return lookupMessage('女', 'female', NO_ARGS);
-  }
-
   /** 填写问卷 +20能量 */
   get fillSurveyForEnergy(): string {
     return lookupMessage('填写问卷 +20能量', 'fillSurveyForEnergy', NO_ARGS);
@@ -1914,11 +1894,6 @@ export class LaterTexts {
   /** 做任务免费得 */
   get freeByTasks(): string {
     return lookupMessage('做任务免费得', 'freeByTasks', NO_ARGS);
-  }
-
-  /** 限免卡 */
-  get freeCard(): string {
-    return lookupMessage('限免卡', 'freeCard', NO_ARGS);
   }
 
   /** 1.限免卡作用 */
@@ -2286,11 +2261,6 @@ export class LaterTexts {
   /** 上传图片失败，请稍后重试！ */
   get helpFeedback_uploadImageFail(): string {
     return lookupMessage('上传图片失败，请稍后重试！', 'helpFeedback_uploadImageFail', NO_ARGS);
-  }
-
-  /** （隐藏中） */
-  get hidden(): string {
-    return lookupMessage('（隐藏中）', 'hidden', NO_ARGS);
   }
 
   /** （1）此榜单统计全部用户对角色表白送心的 */
@@ -2675,11 +2645,6 @@ export class LaterTexts {
   /** 内查看哦~ */
   get lookThere(): string {
     return lookupMessage('内查看哦~', 'lookThere', NO_ARGS);
-  }
-
-  /** 男 */
-  get male(): string {
-    return lookupMessage('男', 'male', NO_ARGS);
   }
 
   /** 商城 */
@@ -4025,11 +3990,6 @@ export class LaterTexts {
   /** 上拉加载 */
   get pullUpToLoad(): string {
     return lookupMessage('上拉加载', 'pullUpToLoad', NO_ARGS);
-  }
-
-  /** 购买 */
-  get purchase(): string {
-    return lookupMessage('购买', 'purchase', NO_ARGS);
   }
 
   /** 购买即同意 */
