@@ -3,7 +3,11 @@
 //    the texts fixed word for word (zh_TW_texts.json), converted with OpenCC here and stored as
 //    data so that the app never carries the converter;
 //  - src/generated/l10n.ts, the accessor class `S`, from the English table (whose texts are the
-//    accessors' defaults) and the catalogue of accessors (text_catalogue.json).
+//    accessors' defaults) and the catalogue of accessors (text_catalogue.json), with the accessors
+//    that the entry and the start part read (scripts/text_split.mjs finds them in the code);
+//  - src/generated/l10n_later.ts, the other accessors, which the reading part puts on `S`.
+// So the split follows the code: a text newly read by the entry's code makes `--check` fail
+// until the texts are built again.
 // It stops with a list of problems when the tables disagree on keys, kinds or argument lists.
 //
 //   node scripts/gen_texts.mjs           writes what changed
@@ -14,11 +18,14 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as OpenCC from 'opencc-js';
+import { startChunks } from './start_part.mjs';
+import { earlyTextKeys, laterTextsModule } from './text_split.mjs';
 import { buildTraditionalTable, checkTables, DEFAULT_LOCALE, renderAccessors } from './texts_core.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const tablesDir = join(root, 'src/l10n/tables');
 const accessorFile = join(root, 'src/generated/l10n.ts');
+const laterAccessorFile = join(root, laterTextsModule);
 const traditionalFile = join(tablesDir, 'messages_zh_TW.json');
 
 const readJson = (file) => {
@@ -73,15 +80,26 @@ const built = buildTraditionalTable(simplified, twTexts, twRules, convert);
 const tables = { zh_CN: simplified, zh_TW: built.table, en: english };
 const problems = [...built.errors, ...checkTables(tables, catalogue)];
 if (problems.length) fail(problems);
+// What the entry's code, and the start part's, can read before the later accessors are there.
+const early = earlyTextKeys(
+  root,
+  ['src/main.tsx', ...startChunks.map((s) => s.replace(/^\//, ''))],
+  Object.keys(tables[DEFAULT_LOCALE].messages),
+);
+if (early.problems.length) fail(early.problems);
+const accessors = renderAccessors(tables[DEFAULT_LOCALE], catalogue, early.keys);
 
 const outputs = [
   [traditionalFile, format(traditionalFile, `${JSON.stringify(built.table, null, 2)}\n`)],
-  [accessorFile, format(accessorFile, renderAccessors(tables[DEFAULT_LOCALE], catalogue))],
+  [accessorFile, format(accessorFile, accessors.entry)],
+  [laterAccessorFile, format(laterAccessorFile, accessors.later)],
 ];
 const stale = outputs.filter(([file, text]) => readText(file) !== text);
 if (check) {
   if (stale.length) {
-    console.error('gen_texts: these files are not what the tables make; run `npm run gen:texts`:');
+    console.error(
+      'gen_texts: these files are not what the tables and the code that reads them make; run `npm run gen:texts`:',
+    );
     for (const [file] of stale) console.error(`  - ${relative(root, file)}`);
     process.exit(1);
   }

@@ -33,4 +33,8 @@ export function buildTraditionalTable(
   rules: TraditionalRules,
   convert: (text: string) => string,
 ): { table: TextTable; errors: string[] };
-export function renderAccessors(defaults: TextTable, catalogue: TextCatalogue): string;
+export function renderAccessors(
+  defaults: TextTable,
+  catalogue: TextCatalogue,
+  entryKeys?: ReadonlySet<string>,
+): { entry: string; later: string };

@@ -338,41 +338,54 @@ function selectFixed(cases, value) {
   return cases[value] ?? cases[dot < 0 ? value : value.slice(dot + 1)] ?? cases.other;
 }
 
-/** The source of src/generated/l10n.ts (before formatting), made from the default table and the catalogue. */
-export function renderAccessors(defaults, catalogue) {
+/** One accessor's source: a getter for a plain text, a method for a text with arguments. */
+function renderMember(key, entry, params, uses) {
+  if (typeof entry === 'string')
+    return `  /** ${docText(entry)} */\n  get ${key}(): string {\n    return lookupMessage(${quote(entry)}, '${key}', NO_ARGS);\n  }`;
+  const inputs = params.filter((p) => !('fixed' in p));
+  uses.textOf ||= inputs.some((p) => p.kind === 'any');
+  uses.select ||= parseTemplate(entry.text).some(
+    (p) => p.type === 'select' && inputs.some((i) => i.name === p.name),
+  );
+  const signature = inputs.map((p) => `${p.name}: ${TS_TYPES[p.kind]}`).join(', ');
+  const passed = params.map((p) =>
+    'fixed' in p ? (typeof p.fixed === 'string' ? quote(p.fixed) : String(p.fixed)) : p.name,
+  );
+  return (
+    `  /** ${docText(entry.text)} */\n  ${key}(${signature}): string {\n` +
+    `    return lookupMessage(${defaultTextExpression(entry.text, params)}, '${key}', [${passed.join(', ')}]);\n  }`
+  );
+}
+
+const templateImportsOf = (uses) => {
+  const names = [uses.select && 'selectCase', uses.textOf && 'textOf'].filter(Boolean);
+  return names.length ? `import { ${names.join(', ')} } from '../l10n/message_template';\n` : '';
+};
+
+/**
+ * The sources (before formatting) of src/generated/l10n.ts, the class `S` with the accessors of
+ * `entryKeys`, and of src/generated/l10n_later.ts, which puts every other accessor on `S` when it
+ * runs. Both come from the default table and the catalogue; without `entryKeys` the entry has all.
+ */
+export function renderAccessors(defaults, catalogue, entryKeys) {
   const unread = new Set(catalogue.unread ?? []);
   const withArgs = catalogue.arguments ?? {};
-  const members = [];
-  let usesTextOf = false;
-  let usesSelect = false;
+  const entryMembers = [];
+  const laterMembers = [];
+  const entryUses = { textOf: false, select: false };
+  const laterUses = { textOf: false, select: false };
   for (const [key, entry] of Object.entries(defaults.messages)) {
     if (unread.has(key)) continue;
-    if (typeof entry === 'string') {
-      members.push(
-        `  /** ${docText(entry)} */\n  get ${key}(): string {\n    return lookupMessage(${quote(entry)}, '${key}', NO_ARGS);\n  }`,
-      );
-      continue;
-    }
-    const params = withArgs[key];
-    const inputs = params.filter((p) => !('fixed' in p));
-    usesTextOf ||= inputs.some((p) => p.kind === 'any');
-    usesSelect ||= parseTemplate(entry.text).some(
-      (p) => p.type === 'select' && inputs.some((i) => i.name === p.name),
-    );
-    const signature = inputs.map((p) => `${p.name}: ${TS_TYPES[p.kind]}`).join(', ');
-    const passed = params.map((p) =>
-      'fixed' in p ? (typeof p.fixed === 'string' ? quote(p.fixed) : String(p.fixed)) : p.name,
-    );
-    members.push(
-      `  /** ${docText(entry.text)} */\n  ${key}(${signature}): string {\n` +
-        `    return lookupMessage(${defaultTextExpression(entry.text, params)}, '${key}', [${passed.join(', ')}]);\n  }`,
+    const inEntry = entryKeys === undefined || entryKeys.has(key);
+    (inEntry ? entryMembers : laterMembers).push(
+      renderMember(key, entry, withArgs[key], inEntry ? entryUses : laterUses),
     );
   }
-  const templateImports = [usesSelect && 'selectCase', usesTextOf && 'textOf'].filter(Boolean);
-  return `${HEADER}
+  const entry = `${HEADER}
 import { localeRevision, lookupMessage } from '../l10n/message_catalogue';
-${templateImports.length ? `import { ${templateImports.join(', ')} } from '../l10n/message_template';\n` : ''}import { isSupportedLocale, loadTextsWhenFetched } from '../l10n/messages_all';
+${templateImportsOf(entryUses)}import { isSupportedLocale, loadTextsWhenFetched } from '../l10n/messages_all';
 import type { TextLocale } from '../l10n/text_locale';
+import type { LaterTexts } from './l10n_later';
 
 const NO_ARGS: readonly unknown[] = [];
 
@@ -401,10 +414,19 @@ export class AppLocalizationDelegate {
 }
 
 /**
+ * The accessors only code past the start part reads: l10n_later.ts puts them on S as it runs,
+ * and every module that can reach such code imports it first (the reading part, the page
+ * loaders), so they are there before anything reads them.
+ */
+export interface S extends LaterTexts {}
+
+/**
  * The localised texts: a read-only property per plain key and a method per key with arguments.
  * Each returns the text of the catalogue's current locale, or the default text it carries when no
- * table is loaded for that locale.
+ * table is loaded for that locale. The entry carries the accessors that the entry and the start
+ * part read; the rest come with the reading part (l10n_later.ts).
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the later accessors are put on the class's prototype
 export class S {
   static readonly delegate = new AppLocalizationDelegate();
   private static latest: S | undefined;
@@ -429,9 +451,30 @@ export class S {
     return new S();
   }
 
-${members.join('\n\n')}
+  /** Puts the accessors of \`texts\` on every instance of S, those made before included. */
+  static install(texts: { readonly prototype: object }): void {
+    for (const [name, member] of Object.entries(Object.getOwnPropertyDescriptors(texts.prototype)))
+      if (name !== 'constructor') Object.defineProperty(S.prototype, name, member);
+  }
+
+${entryMembers.join('\n\n')}
 }
 `;
+  const later = `${HEADER}
+// The accessors that no code of the entry or the start part reads (scripts/text_split.mjs finds
+// which those are), put on S when this module runs.
+import { lookupMessage } from '../l10n/message_catalogue';
+${templateImportsOf(laterUses)}import { S } from './l10n';
+
+const NO_ARGS: readonly unknown[] = [];
+
+export class LaterTexts {
+${laterMembers.join('\n\n')}
+}
+
+S.install(LaterTexts);
+`;
+  return { entry, later };
 }
 
 const HEADER = `// Generated by scripts/gen_texts.mjs from the tables in src/l10n/tables: do not edit by hand.

@@ -195,7 +195,7 @@ describe('the accessor source', () => {
       ],
     },
   };
-  const source = renderAccessors(defaults, cat);
+  const { entry: source } = renderAccessors(defaults, cat);
 
   test.each([
     [
@@ -222,5 +222,20 @@ describe('the accessor source', () => {
 
   test('unread keys get no accessor', () => {
     expect(source).not.toContain('hidden');
+  });
+
+  test('the accessors the entry does not read go to the later module, which puts them on S', () => {
+    const { entry, later } = renderAccessors(defaults, cat, new Set(['bye']));
+    expect(entry).toContain('get bye(): string');
+    expect(later).not.toContain('get bye(');
+    for (const member of ['days(on: boolean)', 'gift()', 'reply(name: unknown)']) {
+      expect(entry).not.toContain(member);
+      expect(later).toContain(member);
+    }
+    // Each imports what its own accessors use, and no more.
+    expect(entry).not.toContain('selectCase');
+    expect(later).toContain("import { selectCase, textOf } from '../l10n/message_template';");
+    expect(later).toContain('S.install(LaterTexts);');
+    expect(later).not.toContain('hidden');
   });
 });

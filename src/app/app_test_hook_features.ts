@@ -1,5 +1,7 @@
 // The part of the test flavour's handle that reaches into the features (app_test_hooks.ts
 // has the rest): it comes with the feature chunk.
+// First: the views read texts the entry leaves out.
+import '../generated/l10n_later';
 import { AppRep } from '../base/app_rep';
 import { DioManager } from '../http/dio_manager';
 import { LocaleManager } from '../manager/locale_manager';

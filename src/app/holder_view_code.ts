@@ -2,6 +2,8 @@
 // form, the chapter unlock sheet and the reading pages' effects, with the HTML and audio
 // widgets they draw with.
 
+// First: the views read texts the entry leaves out.
+import '../generated/l10n_later';
 import { CalendarManager } from '../manager/calendar_manager';
 import { addBookCaseDialogView } from '../page/book/visual/utils/shortcut_utils';
 import { chapterUnlockSheetView } from '../page/book/visual/widget/chapter_unlock_sheet';

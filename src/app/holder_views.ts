@@ -4,6 +4,8 @@
 // up to the new-user page opens any of them, so it is fetched as the home screen opens
 // (src/splash/splash_deps.ts), and a slot opened before it is here waits for it.
 
+// The views read texts the entry leaves out; this module comes with the reading part, as they do.
+import '../generated/l10n_later';
 import type { OverlaySlot, SlotView } from '../platform/overlay_slot';
 import { authEditDialogSlot } from '../rep/account/auth_edit_dialog_slot';
 import { addBookCaseDialogSlot } from '../rep/book/shortcut/add_book_case_dialog_slot';

@@ -3,6 +3,9 @@
 // the services the features hand the login and the splash (tasks, partners, energy,
 // messages, activities, the home screen's), whose holders reach into the reader core's
 // models. Importing this module is what puts them in the chunk.
+// First, so that the texts the entry leaves out are there before any of what follows runs.
+import '../generated/l10n_later';
+
 export { initReaderCore } from '../imp/init_reader_core';
 export { DownLoadManager } from '../manager/download_manager';
 export { installHomeServices } from '../page/home/home_services';

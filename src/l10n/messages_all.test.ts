@@ -59,6 +59,7 @@ describe('loading a locale', () => {
   test('a table not fetched yet: the old locale stays current until S.load has fetched it', async () => {
     vi.resetModules();
     const fresh = await import('../generated/l10n');
+    await import('../generated/l10n_later');
     const catalogue = await import('./message_catalogue');
     await fresh.S.load('zh_CN');
     const loading = fresh.S.load('zh_TW');

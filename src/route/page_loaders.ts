@@ -2,6 +2,8 @@
 // its own, which comes with the reading part: its dynamic imports carry the list of every
 // page's chunks, which neither the entry nor the start part needs (the new-user page's
 // loader is the route table's own).
+// Every page reads texts the entry leaves out: they come with this module, before any page's code.
+import '../generated/l10n_later';
 import type { AppPageRouteName } from './app_page_route_name';
 import type { RoutePages } from './route_pages';
 

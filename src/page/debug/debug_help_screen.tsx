@@ -1,6 +1,8 @@
 // The testers' debug help page, opened by a long press on the debug tool: one list of
 // controls that act on the reader, the stores, the A/B switches and the server's test
 // endpoints, then the story dead ends met so far.
+// The testers' screens read texts the entry leaves out (they reach into the reading part anyway).
+import '../../generated/l10n_later';
 import { type ComponentType, createElement, useReducer } from 'react';
 import { AppRep } from '../../base/app_rep';
 import { DBGlobal } from '../../db/db_global';

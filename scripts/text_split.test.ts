@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, test } from 'vitest';
+import { earlyTextKeys } from './text_split.mjs';
+
+let root: string | undefined;
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = undefined;
+});
+
+function tree(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'text-split-'));
+  root = dir;
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  return dir;
+}
+
+const keys = ['inEntry', 'inStartPart', 'inLazyDialog', 'inPage', 'inReading', 'byName', 'unused'];
+const split = (files: Record<string, string>) =>
+  earlyTextKeys(tree({ 'src/generated/l10n_later.ts': 'export {};\n', ...files }), ['src/main.ts'], keys);
+
+describe('which texts the entry must carry', () => {
+  test('what runs before the later texts can: static imports, and dynamic ones that do not bring them', () => {
+    const found = split({
+      'src/main.ts': [
+        "import { S } from './generated/l10n';",
+        "import './start';",
+        "const open = () => import('./lazy_dialog');",
+        "const pages = () => import('./page_loaders');",
+        'export const title = S.current.inEntry;',
+      ].join('\n'),
+      'src/start.ts': "export const t = (s: { inStartPart: string }) => s.inStartPart + s['byName'];\n",
+      // Opened by the entry itself, perhaps before the reading part came: its texts stay.
+      'src/lazy_dialog.ts': 'export const d = (s: { inLazyDialog(): string }) => s.inLazyDialog();\n',
+      // The page loaders bring the later texts, so what they load may read any text.
+      'src/page_loaders.ts': "import './generated/l10n_later';\nexport const p = () => import('./page');\n",
+      'src/page.ts':
+        "import { x } from './reading';\nexport const q = (s: { inPage: string }) => s.inPage + x;\n",
+      'src/reading.ts': 'export const x = (s: { inReading: string }) => s.inReading;\n',
+      // A comment or a text naming a key reads nothing.
+      'src/generated/l10n.ts': "// unused\nexport const S = { current: { unused: '' } };\n",
+    });
+    expect(found.problems).toEqual([]);
+    expect([...found.keys].sort()).toEqual(['byName', 'inEntry', 'inLazyDialog', 'inStartPart']);
+  });
+
+  test('the later texts imported by the entry itself are a problem, named with the way there', () => {
+    const found = split({
+      'src/main.ts': "import './app';\n",
+      'src/app.ts': "import './generated/l10n_later';\n",
+    });
+    expect(found.problems).toEqual([
+      'the later texts would come with the entry: src/main.ts → src/app.ts → src/generated/l10n_later.ts',
+    ]);
+  });
+});
