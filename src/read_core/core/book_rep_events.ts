@@ -204,7 +204,7 @@ export abstract class BookRepEvents extends BookRepState {
     const addLevel = everyRead ? (options.addCount ?? 0) : count < 12 ? 1 : 3;
     try {
       const newest = this.newestChats(options.addChats ?? null, addLevel, count);
-      CoreLog.print(`player_level_update ${this.readChatCounter}`);
+      if (CoreLog.isOn) CoreLog.print(`player_level_update ${this.readChatCounter}`);
       const params: Record<string, unknown> = {
         item_id: chat.id ?? '',
         item_text: chat.text ?? '',

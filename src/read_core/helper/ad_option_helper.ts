@@ -17,6 +17,9 @@ function readRecords(text: string, where: string): AdOptionConsumeModel[] {
  * Counts how often the reader has unlocked each option of a chapter by watching an ad, against
  * the chapter's limits from the server. Inside a level page ad unlocks do not exist.
  */
+/** The packed form of a chapter without counts, made at its first use. */
+let packedNone: string | undefined;
+
 export class AdOptionHelper {
   /** Set while a level page (dungeon, inserted level, dating sub-plot) is open. */
   static inLevelPage = false;
@@ -92,6 +95,12 @@ export class AdOptionHelper {
   static getChapterAdOptionInfo(bookId: string, chapterId: string): string {
     if (AdOptionHelper.inLevelPage) return '';
     const records = AdOptionHelper.localCounts(bookId, chapterId);
+    // Most chapters count none, and every archive packs them: the packed empty list is made
+    // once (packing is the same for the same text), not once per upload.
+    if (records.length === 0) {
+      packedNone ??= gzipEncode(stringifyExactJson([]));
+      return packedNone;
+    }
     return gzipEncode(stringifyExactJson(records.map((r) => r.toJson())));
   }
 
