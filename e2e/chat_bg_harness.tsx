@@ -1,6 +1,8 @@
 // Loaded into the page by e2e/chat_bg.spec.ts only (bundled there, never part of the app's
 // build): hosts the chat background views over a headless reader, with the real download
 // manager, the browser's private file system and the static-content stand-in behind them.
+// The views' texts past the start part, as the reading part puts them on S in the app.
+import '../src/generated/l10n_later';
 import { createRoot, type Root } from 'react-dom/client';
 import { DBGlobal } from '../src/db/db_global';
 import { Global } from '../src/global';

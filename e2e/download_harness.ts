@@ -1,6 +1,8 @@
 // Loaded into the page by e2e/download.spec.ts only (bundled there, never part of the
 // app's build): runs the real download manager against the static-content stand-in,
 // with the browser's fetch, private file system and device store.
+// The views' texts past the start part, as the reading part puts them on S in the app.
+import '../src/generated/l10n_later';
 import { DBGlobal } from '../src/db/db_global';
 import { Global } from '../src/global';
 import type { FetchLike } from '../src/manager/base_down_load';

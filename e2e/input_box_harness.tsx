@@ -1,6 +1,8 @@
 // Loaded into a blank page of the stand-in's origin by e2e/input_harness.spec.ts only (bundled
 // there, never part of the app's build): the fill-in input box in the older chat page's
 // skin, light and dark, over an in-memory book, until that page comes with its own walk.
+// The views' texts past the start part, as the reading part puts them on S in the app.
+import '../src/generated/l10n_later';
 import { createRoot, type Root } from 'react-dom/client';
 import { DBGlobal } from '../src/db/db_global';
 import { S } from '../src/generated/l10n';

@@ -2,6 +2,8 @@
 // build): shows the sample chapter's messages as the older reading page's rows, built by
 // `ChatScreenHelper.makeItem`, over the app, with its own overlay layer for the sheet,
 // toasts and effects.
+// The views' texts past the start part, as the reading part puts them on S in the app.
+import '../src/generated/l10n_later';
 import { createRoot, type Root } from 'react-dom/client';
 import { rainBookshopChapters } from '../server/fixtures/rain_bookshop';
 import { DBGlobal } from '../src/db/db_global';

@@ -2,6 +2,8 @@
 // there, never part of the app's build): a long list of book rows with their status marks
 // and add-to-shelf toggles, inside the exposure listener, over the real stores, request
 // pipeline and stand-in. A row counts as seen when more than half of it is on screen.
+// The views' texts past the start part, as the reading part puts them on S in the app.
+import '../src/generated/l10n_later';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';

@@ -1,6 +1,8 @@
 // Loaded into a blank page of the stand-in's origin by e2e/chapter_entries.spec.ts only
 // (bundled there, never part of the app's build): the wardrobe page's info card and a goods
 // tile's corner mark, until the wardrobe page itself shows them.
+// The views' texts past the start part, as the reading part puts them on S in the app.
+import '../src/generated/l10n_later';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { S } from '../src/generated/l10n';

@@ -1,6 +1,8 @@
 // Loaded into the page by e2e/widgets.spec.ts only (bundled there, never part of the app's
 // build): shows one shared touch or media view at a time over the app, with its callbacks
 // recorded, so a browser walk can drive it as a reader would.
+// The views' texts past the start part, as the reading part puts them on S in the app.
+import '../src/generated/l10n_later';
 import { type ReactNode, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { DBGlobal } from '../src/db/db_global';
