@@ -22,7 +22,7 @@ import { limitText } from '../../../widget/text/limited_text';
 import { StrokedText } from '../../../widget/text/stroked_text';
 import { PayVipPage } from '../../pay/pay_vip_page';
 import { useVisibleFraction } from '../visual/widget/use_visible_fraction';
-import { ReadMoreText, TrimMode } from '../widget/read_more_text';
+import { prefoldTexts, ReadMoreText, TrimMode } from '../widget/read_more_text';
 import { CommentItemState } from './comment_item_state';
 
 /** A picture address another reader chose: loaded only over http(s), else none. */
@@ -48,6 +48,24 @@ const frameStroke = '#EA5999';
 const foldedLines = 3;
 /** One object for every row, so a row drawn again keeps its fold without measuring it. */
 const commentTextStyle = { fontSize: dp(14), lineHeight: 20 / 13 };
+
+const foldLinkColor = '#5a7bd6';
+const foldDelimiter = '… ';
+
+/**
+ * Folds the texts of comments not yet shown in the page's idle time, so that each row is
+ * drawn folded, at its height, the first time it comes into a flung list.
+ */
+export function prefoldCommentTexts(items: readonly SenCommentItemModel[]): void {
+  const texts = items.filter((item) => !item.isExpanded).map((item) => item.comments ?? '');
+  prefoldTexts(texts, {
+    maxLines: foldedLines,
+    textStyle: commentTextStyle,
+    linkText: S.current.expand,
+    linkColor: foldLinkColor,
+    delimiter: foldDelimiter,
+  });
+}
 
 export interface SenCommentItemWidgetProps {
   index: number;
@@ -320,8 +338,8 @@ function SenCommentItemView({
             maxLines={item.isExpanded ? 999 : foldedLines}
             trimMode={TrimMode.Line}
             linkText={S.current.expand}
-            linkColor="#5a7bd6"
-            delimiter="… "
+            linkColor={foldLinkColor}
+            delimiter={foldDelimiter}
             hasEmoji={item.is_have_emoji}
             textStyle={commentTextStyle}
             onLinkTap={onExpand}
