@@ -207,14 +207,18 @@ function ReplyPreview({
   const tap = useFastClickHandler<void>(() => {
     if (reply) onTapReply?.(reply);
   }, 1000);
-  if (!reply) return null;
   const total = block?.total ?? 0;
-  const writer = reply.child_comment_user;
+  const writer = reply?.child_comment_user;
+  const toParent = reply !== undefined && !reply.parent_is_level1;
+  // The preview's parts stay in the row, hidden and empty where a comment has none of them:
+  // a recycled row handed a comment with or without a reply changes texts, and builds and
+  // drops no elements in the frame that brings it in.
   return (
     <button
       type="button"
       className={styles.preview}
-      data-testid="comment-reply-preview"
+      hidden={!reply}
+      data-testid={reply ? 'comment-reply-preview' : undefined}
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => {
         e.stopPropagation();
@@ -223,26 +227,20 @@ function ReplyPreview({
     >
       <span className={styles.previewText}>
         <span className={styles.previewName}>{writer?.name ?? ''}</span>
-        {writer?.isAuthor && <span className={styles.authorMark}>{S.current.author}</span>}
-        {!reply.parent_is_level1 && (
-          <>
-            <span> {S.current.replyTo('')} </span>
-            <span className={styles.previewName}>{reply.parent_comment_user?.name ?? ''}</span>
-          </>
-        )}
-        <span className={styles.previewName}>{S.current.colonAfterName}</span>
-        <span>{reply.comments ?? ''}</span>
-      </span>
-      {total >= 2 && (
-        <span className={styles.previewMore}>
-          {S.current.viewAllReplies(String(total))}
-          <LocaleAssetsImage
-            name="assets/images/comment/arrow_blue_right.webp"
-            width={dp(6)}
-            height={dp(10)}
-          />
+        <span className={styles.authorMark} hidden={!writer?.isAuthor}>
+          {writer?.isAuthor ? S.current.author : ''}
         </span>
-      )}
+        <span hidden={!toParent}>{toParent ? ` ${S.current.replyTo('')} ` : ''}</span>
+        <span className={styles.previewName} hidden={!toParent}>
+          {toParent ? (reply.parent_comment_user?.name ?? '') : ''}
+        </span>
+        <span className={styles.previewName}>{reply ? S.current.colonAfterName : ''}</span>
+        <span>{reply?.comments ?? ''}</span>
+      </span>
+      <span className={styles.previewMore} hidden={total < 2}>
+        {total >= 2 ? S.current.viewAllReplies(String(total)) : ''}
+        <LocaleAssetsImage name="assets/images/comment/arrow_blue_right.webp" width={dp(6)} height={dp(10)} />
+      </span>
     </button>
   );
 }
