@@ -35,25 +35,47 @@ describe('HeldRange', () => {
     overscan: 2,
     count,
   });
-
-  test('the rows beyond the ends lie ahead of the scroll, one behind it', () => {
+  const span = (indexes: number[]) => [indexes[0], indexes[indexes.length - 1]];
+  const forward = () => {
     const held = new HeldRange();
     held.direction = 'forward';
-    expect(held.extract(range(10, 15))).toEqual([9, 10, 11, 12, 13, 14, 15, 16, 17, 18]);
-    held.direction = 'backward';
-    expect(held.extract(range(10, 15))).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16]);
+    return held;
+  };
+
+  test('the rows beyond the ends lie ahead of the scroll, one behind it', () => {
+    expect(forward().extract(range(10, 15))).toEqual([9, 10, 11, 12, 13, 14, 15, 16, 17, 18]);
+    const back = new HeldRange();
+    back.direction = 'backward';
+    expect(back.extract(range(10, 15))).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16]);
   });
 
   test('as many rows as were once drawn stay drawn when fewer are in view, within the list', () => {
-    const held = new HeldRange();
-    held.direction = 'forward';
-    expect(held.extract(range(10, 15))).toHaveLength(10);
+    const held = forward();
+    expect(span(held.extract(range(10, 15)))).toEqual([9, 18]);
     // Taller rows: four in view, still ten drawn, so none is dropped and built again.
-    expect(held.extract(range(20, 23))).toEqual([19, 20, 21, 22, 23, 24, 25, 26, 27, 28]);
-    // At the list's end the rows held reach back instead.
-    expect(held.extract(range(96, 99))).toEqual([90, 91, 92, 93, 94, 95, 96, 97, 98, 99]);
+    expect(span(held.extract(range(11, 14)))).toEqual([10, 19]);
     // A list shorter than the rows held draws all of it.
     expect(held.extract(range(0, 2, 3))).toEqual([0, 1, 2]);
     expect(held.extract(range(0, -1, 0))).toEqual([]);
+    // At the list's end the rows held reach back instead.
+    expect(span(forward().extract(range(94, 99)))).toEqual([90, 99]);
+  });
+
+  test('one row comes in a draw unless more are needed in view; a jump draws the new place', () => {
+    const cases: [string, [number, number], [number, number]][] = [
+      ['a long stroke: one row ahead comes in', [14, 18], [10, 19]],
+      ['rows in view come in all at once', [18, 23], [14, 23]],
+      ['a jump far away', [50, 55], [49, 58]],
+    ];
+    for (const [name, [from, to], drawn] of cases) {
+      const held = forward();
+      held.extract(range(10, 15));
+      expect(span(held.extract(range(from, to))), name).toEqual(drawn);
+    }
+    // The rows left out come with the next draws.
+    const held = forward();
+    held.extract(range(10, 15));
+    held.extract(range(14, 18));
+    expect(span(held.extract(range(14, 18)))).toEqual([11, 20]);
   });
 });

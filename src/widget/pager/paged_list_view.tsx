@@ -147,6 +147,7 @@ export class HeldRange {
   /** Where the list was last scrolled; set by the list before each draw. */
   direction: 'forward' | 'backward' | null = null;
   private most = 0;
+  private last: { start: number; end: number } | null = null;
 
   readonly extract = (range: {
     startIndex: number;
@@ -167,6 +168,25 @@ export class HeldRange {
       end = count - 1;
       start = Math.max(0, end - wanted + 1);
     }
+    // One row comes in a draw, unless more are needed in view: a long frame makes the next
+    // stroke of a fling long, and drawing all the rows it passes would make that frame long
+    // too. The rest come with the next draws, still ahead of the rows in view.
+    const last = this.last;
+    if (
+      last &&
+      last.end - last.start + 1 === wanted &&
+      end <= last.end + wanted &&
+      start >= last.start - wanted
+    ) {
+      if (end > last.end + 1) {
+        end = Math.max(endIndex, last.end + 1);
+        start = end - wanted + 1;
+      } else if (start < last.start - 1) {
+        start = Math.min(startIndex, last.start - 1);
+        end = start + wanted - 1;
+      }
+    }
+    this.last = { start, end };
     const indexes: number[] = [];
     for (let i = start; i <= end; i++) indexes.push(i);
     return indexes;
