@@ -120,10 +120,12 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
   const version = useRowVersion(items.length);
 
   // The comments of each page that comes in are folded ahead, while the reader is still
-  // above them; the ones already folded at their width are passed over.
+  // above them (a list loaded again from its start, from its first page).
+  const prefolded = useRef(0);
   useEffect(() => {
-    cancelPrefolds();
-    prefoldCommentTexts(items);
+    if (items.length < prefolded.current) prefolded.current = 0;
+    prefoldCommentTexts(items.slice(prefolded.current));
+    prefolded.current = items.length;
   }, [items, items.length]);
   useEffect(() => cancelPrefolds, []);
 

@@ -216,18 +216,8 @@ let hostWaits = 0;
 
 function whenIdle(run: (timeLeft: () => number) => void, waitMs = 0): { cancel: () => void } {
   if (waitMs === 0 && typeof requestIdleCallback === 'function') {
-    // Within a short while even on a busy page, where no frame leaves idle time: then for a
-    // few milliseconds of its own.
-    const id = requestIdleCallback(
-      (deadline) => {
-        if (!deadline.didTimeout) run(() => deadline.timeRemaining());
-        else {
-          const until = performance.now() + 3;
-          run(() => until - performance.now());
-        }
-      },
-      { timeout: 50 },
-    );
+    // Only in the time a frame leaves over: a text not folded by then folds itself when shown.
+    const id = requestIdleCallback((deadline) => run(() => deadline.timeRemaining()));
     return { cancel: () => cancelIdleCallback(id) };
   }
   const id = window.setTimeout(() => {
@@ -240,19 +230,22 @@ function whenIdle(run: (timeLeft: () => number) => void, waitMs = 0): { cancel: 
 function scheduleFolds(waitMs = 0): void {
   foldTask ??= whenIdle((timeLeft) => {
     foldTask = null;
-    // One text at least each time, so that a page with no idle time still gets its folds.
-    let first = true;
-    while (pendingFolds.length > 0 && (first || timeLeft() > 1)) {
-      first = false;
+    // The texts already folded are passed over at no cost.
+    const checked = new Set<string>();
+    while (pendingFolds.length > 0 && timeLeft() > 2) {
       const next = pendingFolds[0] as (typeof pendingFolds)[number];
       const host = foldHosts.get(next.looks);
-      // The host still stands at the width it was measured at (this is idle time: reading
-      // its box lays out nothing a frame would not).
-      if (!host?.box.isConnected || Math.abs(host.box.getBoundingClientRect().width - host.width) > 0.5) {
+      // The host still stands at the width it was measured at: read once a time, before any
+      // copy is laid out, so that the page is not laid out again for it.
+      const moved =
+        !host?.box.isConnected ||
+        (!checked.has(next.looks) && Math.abs(host.box.getBoundingClientRect().width - host.width) > 0.5);
+      if (!host || moved) {
         if (hostWaits-- <= 0) pendingFolds.length = 0;
         else scheduleFolds(200);
         return;
       }
+      checked.add(next.looks);
       pendingFolds.shift();
       const key = `${host.width}\u0001${contentKey(next.maxLines, next.looks, next.text)}`;
       if (folds.has(key)) continue;
