@@ -53,6 +53,10 @@ export function CommentLikeAnimationWidget<M extends LikeModel>({
   useLayoutEffect(() => {
     if (shownId.current === model.comment_id) return;
     shownId.current = model.comment_id;
+    // An equal state is not told again: it would draw the control a second time in the
+    // commit that brings the comment in (a recycled row of a flung list).
+    const was = notifier.value;
+    if (was.isLiked === model.user_love_status && !was.isFromTap) return;
     notifier.value = new LikeStatus(model.user_love_status, false);
   }, [model, notifier]);
 

@@ -43,6 +43,7 @@ function VirtualRows<T>({
   overscan = 4,
   getScrollElement,
 }: PagedListViewProps<T> & { getScrollElement: () => HTMLElement | null }) {
+  const [held] = useState(() => new HeldRange());
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
@@ -50,6 +51,7 @@ function VirtualRows<T>({
     getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
     gap: dpPx(gap),
     overscan,
+    rangeExtractor: held.extract,
     // Before the box is measured (and where nothing measures, as in tests) assume a phone screen.
     initialRect: { width: 360, height: 800 },
     // A scroll moves the rows and sizes the list in the DOM itself; the rows draw again only
@@ -67,6 +69,7 @@ function VirtualRows<T>({
       return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? dpPx(estimateSize(0));
     },
   });
+  held.direction = virtualizer.scrollDirection;
   const rows = virtualizer.getVirtualItems();
   const [rowSlots] = useState(() => new RowSlots());
   const slots = rowSlots.assign(rows.map((row) => row.index));
@@ -131,4 +134,61 @@ export class RowSlots {
     this.byIndex = next;
     return slots;
   }
+}
+
+/**
+ * The rows drawn around the visible ones. As many as have been drawn at once are kept drawn
+ * (the visible ones and the rows beyond each end), so that a row that leaves at one end is
+ * recycled for one that comes in at the other, and none is dropped only to be built again a
+ * moment later when the rows in view are taller or shorter. Most of the rows beyond the ends
+ * lie ahead of a scroll, one behind it, so that a row is drawn a few frames before it shows.
+ */
+export class HeldRange {
+  /** Where the list was last scrolled; set by the list before each draw. */
+  direction: 'forward' | 'backward' | null = null;
+  private most = 0;
+  private last: { start: number; end: number } | null = null;
+
+  readonly extract = (range: {
+    startIndex: number;
+    endIndex: number;
+    overscan: number;
+    count: number;
+  }): number[] => {
+    const { startIndex, endIndex, overscan, count } = range;
+    if (count === 0 || endIndex < startIndex) return [];
+    const visible = endIndex - startIndex + 1;
+    this.most = Math.max(this.most, visible + 2 * overscan);
+    const wanted = Math.min(this.most, count);
+    const behind = Math.min(overscan, 1);
+    const before = this.direction === 'backward' ? wanted - visible - behind : behind;
+    let start = Math.max(0, startIndex - Math.max(0, before));
+    let end = start + wanted - 1;
+    if (end > count - 1) {
+      end = count - 1;
+      start = Math.max(0, end - wanted + 1);
+    }
+    // One row comes in a draw, unless more are needed in view: a long frame makes the next
+    // stroke of a fling long, and drawing all the rows it passes would make that frame long
+    // too. The rest come with the next draws, still ahead of the rows in view.
+    const last = this.last;
+    if (
+      last &&
+      last.end - last.start + 1 === wanted &&
+      end <= last.end + wanted &&
+      start >= last.start - wanted
+    ) {
+      if (end > last.end + 1) {
+        end = Math.max(endIndex, last.end + 1);
+        start = end - wanted + 1;
+      } else if (start < last.start - 1) {
+        start = Math.min(startIndex, last.start - 1);
+        end = start + wanted - 1;
+      }
+    }
+    this.last = { start, end };
+    const indexes: number[] = [];
+    for (let i = start; i <= end; i++) indexes.push(i);
+    return indexes;
+  };
 }

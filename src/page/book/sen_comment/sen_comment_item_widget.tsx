@@ -22,7 +22,7 @@ import { limitText } from '../../../widget/text/limited_text';
 import { StrokedText } from '../../../widget/text/stroked_text';
 import { PayVipPage } from '../../pay/pay_vip_page';
 import { useVisibleFraction } from '../visual/widget/use_visible_fraction';
-import { ReadMoreText, TrimMode } from '../widget/read_more_text';
+import { prefoldTexts, ReadMoreText, TrimMode } from '../widget/read_more_text';
 import { CommentItemState } from './comment_item_state';
 
 /** A picture address another reader chose: loaded only over http(s), else none. */
@@ -48,6 +48,24 @@ const frameStroke = '#EA5999';
 const foldedLines = 3;
 /** One object for every row, so a row drawn again keeps its fold without measuring it. */
 const commentTextStyle = { fontSize: dp(14), lineHeight: 20 / 13 };
+
+const foldLinkColor = '#5a7bd6';
+const foldDelimiter = '… ';
+
+/**
+ * Folds the texts of comments not yet shown in the page's idle time, so that each row is
+ * drawn folded, at its height, the first time it comes into a flung list.
+ */
+export function prefoldCommentTexts(items: readonly SenCommentItemModel[]): void {
+  const texts = items.filter((item) => !item.isExpanded).map((item) => item.comments ?? '');
+  prefoldTexts(texts, {
+    maxLines: foldedLines,
+    textStyle: commentTextStyle,
+    linkText: S.current.expand,
+    linkColor: foldLinkColor,
+    delimiter: foldDelimiter,
+  });
+}
 
 export interface SenCommentItemWidgetProps {
   index: number;
@@ -189,14 +207,18 @@ function ReplyPreview({
   const tap = useFastClickHandler<void>(() => {
     if (reply) onTapReply?.(reply);
   }, 1000);
-  if (!reply) return null;
   const total = block?.total ?? 0;
-  const writer = reply.child_comment_user;
+  const writer = reply?.child_comment_user;
+  const toParent = reply !== undefined && !reply.parent_is_level1;
+  // The preview's parts stay in the row, hidden and empty where a comment has none of them:
+  // a recycled row handed a comment with or without a reply changes texts, and builds and
+  // drops no elements in the frame that brings it in.
   return (
     <button
       type="button"
       className={styles.preview}
-      data-testid="comment-reply-preview"
+      hidden={!reply}
+      data-testid={reply ? 'comment-reply-preview' : undefined}
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => {
         e.stopPropagation();
@@ -205,26 +227,20 @@ function ReplyPreview({
     >
       <span className={styles.previewText}>
         <span className={styles.previewName}>{writer?.name ?? ''}</span>
-        {writer?.isAuthor && <span className={styles.authorMark}>{S.current.author}</span>}
-        {!reply.parent_is_level1 && (
-          <>
-            <span> {S.current.replyTo('')} </span>
-            <span className={styles.previewName}>{reply.parent_comment_user?.name ?? ''}</span>
-          </>
-        )}
-        <span className={styles.previewName}>{S.current.colonAfterName}</span>
-        <span>{reply.comments ?? ''}</span>
-      </span>
-      {total >= 2 && (
-        <span className={styles.previewMore}>
-          {S.current.viewAllReplies(String(total))}
-          <LocaleAssetsImage
-            name="assets/images/comment/arrow_blue_right.webp"
-            width={dp(6)}
-            height={dp(10)}
-          />
+        <span className={styles.authorMark} hidden={!writer?.isAuthor}>
+          {writer?.isAuthor ? S.current.author : ''}
         </span>
-      )}
+        <span hidden={!toParent}>{toParent ? ` ${S.current.replyTo('')} ` : ''}</span>
+        <span className={styles.previewName} hidden={!toParent}>
+          {toParent ? (reply.parent_comment_user?.name ?? '') : ''}
+        </span>
+        <span className={styles.previewName}>{reply ? S.current.colonAfterName : ''}</span>
+        <span>{reply?.comments ?? ''}</span>
+      </span>
+      <span className={styles.previewMore} hidden={total < 2}>
+        {total >= 2 ? S.current.viewAllReplies(String(total)) : ''}
+        <LocaleAssetsImage name="assets/images/comment/arrow_blue_right.webp" width={dp(6)} height={dp(10)} />
+      </span>
     </button>
   );
 }
@@ -320,8 +336,8 @@ function SenCommentItemView({
             maxLines={item.isExpanded ? 999 : foldedLines}
             trimMode={TrimMode.Line}
             linkText={S.current.expand}
-            linkColor="#5a7bd6"
-            delimiter="… "
+            linkColor={foldLinkColor}
+            delimiter={foldDelimiter}
             hasEmoji={item.is_have_emoji}
             textStyle={commentTextStyle}
             onLinkTap={onExpand}

@@ -30,9 +30,10 @@ import { PagedListView } from '../../../widget/pager/paged_list_view';
 import { PullToRefreshUtils } from '../../../widget/pager/pull_to_refresh_utils';
 import { useScrollElement } from '../../../widget/pager/scroll_element_context';
 import type { PanelScrollController } from '../../../widget/sliding_up_panel/panel_controller';
+import { cancelPrefolds } from '../widget/read_more_text';
 import { CommentEmptyWidget } from './comment_detail_empty';
 import { SenCommentReportPage } from './comment_report_pages';
-import { SenCommentItemWidget, useRowVersion } from './sen_comment_item_widget';
+import { prefoldCommentTexts, SenCommentItemWidget, useRowVersion } from './sen_comment_item_widget';
 import styles from './sen_comment_panel.module.css';
 import { TextSwitch } from './text_switch';
 
@@ -117,6 +118,16 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
   // This page draws again each time the holder tells of a change; the rows follow that,
   // except for a page of comments added at the end.
   const version = useRowVersion(items.length);
+
+  // The comments of each page that comes in are folded ahead, while the reader is still
+  // above them (a list loaded again from its start, from its first page).
+  const prefolded = useRef(0);
+  useEffect(() => {
+    if (items.length < prefolded.current) prefolded.current = 0;
+    prefoldCommentTexts(items.slice(prefolded.current));
+    prefolded.current = items.length;
+  }, [items, items.length]);
+  useEffect(() => cancelPrefolds, []);
 
   // The keyboard opening or closing keeps the comment being answered in view.
   useEffect(() => {

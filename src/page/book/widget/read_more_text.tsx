@@ -173,6 +173,109 @@ function observeWidth(el: Element, listener: (width: number) => void): () => voi
   };
 }
 
+/** What decides a line-mode fold besides the width and the text. */
+export interface FoldLooks {
+  maxLines: number;
+  textStyle?: CSSProperties;
+  linkText: string;
+  linkStyle?: CSSProperties;
+  linkColor?: string;
+  delimiter?: string;
+}
+
+function looksKey({ textStyle, linkStyle, linkColor, linkText, delimiter = '… ' }: FoldLooks): string {
+  return JSON.stringify([
+    textStyle ?? null,
+    linkStyle ?? linkColor ?? null,
+    linkText,
+    linkText ? delimiter : '',
+  ]);
+}
+
+const contentKey = (maxLines: number, looks: string, text: string) =>
+  `${maxLines}\u0001${looks}\u0001${text}`;
+
+/**
+ * A shown text of each look, the one last measured: texts to come are folded on a copy of
+ * its paragraph, which lays them out at the width and in the look they will be shown in.
+ */
+const foldHosts = new Map<
+  string,
+  {
+    box: HTMLElement;
+    shown: HTMLElement;
+    link: HTMLElement | null;
+    delimiter: HTMLElement | null;
+    width: number;
+  }
+>();
+const pendingFolds: { looks: string; maxLines: number; text: string }[] = [];
+let foldTask: { cancel: () => void } | null = null;
+/** Tries left to find a host for texts queued before any text of their look was shown. */
+let hostWaits = 0;
+
+function whenIdle(run: (timeLeft: () => number) => void, waitMs = 0): { cancel: () => void } {
+  if (waitMs === 0 && typeof requestIdleCallback === 'function') {
+    // Only in the time a frame leaves over: a text not folded by then folds itself when shown.
+    const id = requestIdleCallback((deadline) => run(() => deadline.timeRemaining()));
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = window.setTimeout(() => {
+    const until = performance.now() + 4;
+    run(() => until - performance.now());
+  }, waitMs);
+  return { cancel: () => window.clearTimeout(id) };
+}
+
+function scheduleFolds(waitMs = 0): void {
+  foldTask ??= whenIdle((timeLeft) => {
+    foldTask = null;
+    // The texts already folded are passed over at no cost.
+    const checked = new Set<string>();
+    while (pendingFolds.length > 0 && timeLeft() > 2) {
+      const next = pendingFolds[0] as (typeof pendingFolds)[number];
+      const host = foldHosts.get(next.looks);
+      // The host still stands at the width it was measured at: read once a time, before any
+      // copy is laid out, so that the page is not laid out again for it.
+      const moved =
+        !host?.box.isConnected ||
+        (!checked.has(next.looks) && Math.abs(host.box.getBoundingClientRect().width - host.width) > 0.5);
+      if (!host || moved) {
+        if (hostWaits-- <= 0) pendingFolds.length = 0;
+        else scheduleFolds(200);
+        return;
+      }
+      checked.add(next.looks);
+      pendingFolds.shift();
+      const key = `${host.width}\u0001${contentKey(next.maxLines, next.looks, next.text)}`;
+      if (folds.has(key)) continue;
+      rememberFold(key, measureCut(host.shown, next.text, false, host.link, host.delimiter, next.maxLines));
+    }
+    if (pendingFolds.length > 0) scheduleFolds();
+  }, waitMs);
+}
+
+/**
+ * Folds texts about to be shown in the given look, in the page's idle time, so that a row of
+ * a list shows its text folded (and at its height) the first time it is drawn, and is not
+ * laid out a second time in that frame. Texts of a look no shown text has yet are folded
+ * once one is; a text already folded at its width is skipped.
+ */
+export function prefoldTexts(texts: readonly string[], looks: FoldLooks): void {
+  if (typeof ResizeObserver === 'undefined') return;
+  const key = looksKey(looks);
+  for (const text of texts) pendingFolds.push({ looks: key, maxLines: looks.maxLines, text });
+  hostWaits = 10;
+  scheduleFolds();
+}
+
+/** Drops texts still waiting to be folded (their list went away). */
+export function cancelPrefolds(): void {
+  pendingFolds.length = 0;
+  foldTask?.cancel();
+  foldTask = null;
+}
+
 export function ReadMoreText({
   text,
   maxLength = 240,
@@ -191,9 +294,9 @@ export function ReadMoreText({
   const linkProbe = useRef<HTMLSpanElement>(null);
   const delimiterProbe = useRef<HTMLSpanElement>(null);
   const shownDelimiter = linkText ? delimiter : '';
-  const looks = JSON.stringify([textStyle ?? null, linkStyle ?? linkColor ?? null, linkText, shownDelimiter]);
+  const looks = looksKey({ maxLines, textStyle, linkText, linkStyle, linkColor, delimiter });
   // What decides the fold besides the width: a row of a recycled list is handed another text.
-  const content = `${maxLines}\u0001${looks}\u0001${text}`;
+  const content = contentKey(maxLines, looks, text);
   const foldKey = (width: number) => `${width}\u0001${content}`;
   const measuredWidth = useRef(-1);
   const [fold, setFold] = useState<{ of: string; cut: number | null } | null>(null);
@@ -215,6 +318,10 @@ export function ReadMoreText({
       return;
     }
     lastWidths.set(looks, width);
+    if (box.current) {
+      const host = { box: box.current, shown: shown.current, link: linkProbe.current, width };
+      foldHosts.set(looks, { ...host, delimiter: delimiterProbe.current });
+    }
     const key = foldKey(width);
     let cut = folds.get(key);
     if (cut === undefined) {
@@ -241,9 +348,13 @@ export function ReadMoreText({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    return observeWidth(el, (width) => {
+    const unobserve = observeWidth(el, (width) => {
       if (width !== measuredWidth.current) measure.current(width);
     });
+    return () => {
+      unobserve();
+      for (const [looks, host] of foldHosts) if (host.box === el) foldHosts.delete(looks);
+    };
   }, []);
 
   let cut: number | null = null;
