@@ -186,6 +186,8 @@ test('notices: a feedback thread, its pictures, and a follow-up with screenshots
   request,
 }) => {
   const deviceId = await openMessages(page, 'msg-notices', request, { feedback_unread: true });
+  // The page opens on the tab the counts name when it opens: a reader taps once the badge shows.
+  await expect(page.getByTestId('mine-message').getByTestId('message-pop')).toBeVisible();
   await page.getByTestId('mine-message').click();
   await waitForTop(page, 'message_list_page');
   await expect(messageTab(page, 2)).toHaveAttribute('aria-selected', 'true');
