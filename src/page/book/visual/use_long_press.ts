@@ -19,6 +19,8 @@ export interface LongPressHandlers {
 
 interface PressState {
   timer: ReturnType<typeof setTimeout> | null;
+  /** The press the timer waits for is still held: a release only lowers this, the timer stays. */
+  armed: boolean;
   pressing: boolean;
   swallowClick: boolean;
   x: number;
@@ -55,10 +57,21 @@ function findUp(target: EventTarget | null, area: Element, tags: ReadonlySet<str
 const textTags = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
 const controlTags = new Set([...textTags, 'BUTTON', 'A', 'LABEL']);
 
-export function useLongPress(onStart: () => void, onEnd: () => void): LongPressHandlers {
-  const state = useRef<PressState>({ timer: null, pressing: false, swallowClick: false, x: 0, y: 0 });
-  const callbacks = useRef({ onStart, onEnd });
-  callbacks.current = { onStart, onEnd };
+/**
+ * The press of an area. Given `onTap`, the area's click is its own listener too, as the press
+ * listeners are: a tap then makes no synthetic event of its own on its way to the story.
+ */
+export function useLongPress(onStart: () => void, onEnd: () => void, onTap?: () => void): LongPressHandlers {
+  const state = useRef<PressState>({
+    timer: null,
+    armed: false,
+    pressing: false,
+    swallowClick: false,
+    x: 0,
+    y: 0,
+  });
+  const callbacks = useRef({ onStart, onEnd, onTap });
+  callbacks.current = { onStart, onEnd, onTap };
   const detach = useRef<(() => void) | null>(null);
 
   const ref = useCallback((element: HTMLElement | null) => {
@@ -67,11 +80,14 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
     if (!element) return;
     const s = state.current;
     const cancelTimer = () => {
+      s.armed = false;
       if (s.timer !== null) clearTimeout(s.timer);
       s.timer = null;
     };
+    // The release comes just before the click: it only disarms the timer, which then fires
+    // for nothing, and the next press clears it. Clearing a timer is work the tap can skip.
     const release = () => {
-      cancelTimer();
+      s.armed = false;
       if (!s.pressing) return;
       s.pressing = false;
       s.swallowClick = true;
@@ -82,14 +98,17 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
       s.swallowClick = false;
       s.x = e.clientX;
       s.y = e.clientY;
+      s.armed = true;
       s.timer = setTimeout(() => {
         s.timer = null;
+        if (!s.armed) return;
+        s.armed = false;
         s.pressing = true;
         callbacks.current.onStart();
       }, longPressMs);
     };
     const move = (e: PointerEvent) => {
-      if (s.timer !== null && Math.hypot(e.clientX - s.x, e.clientY - s.y) > slopPx) cancelTimer();
+      if (s.armed && Math.hypot(e.clientX - s.x, e.clientY - s.y) > slopPx) cancelTimer();
     };
     // A held finger must not open the browser's menu over the story.
     const menu = (e: Event) => e.preventDefault();
@@ -119,6 +138,8 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
       ['mousedown', pressOutsideControls],
       ['mouseup', releaseOutsideText],
     ];
+    if (callbacks.current.onTap)
+      listeners.push(['click', () => tapUnlessSwallowed(s, () => callbacks.current.onTap?.())]);
     for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
     detach.current = () => {
       cancelTimer();
@@ -129,14 +150,16 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
   return {
     ref,
     tap(onTap) {
-      return () => {
-        const s = state.current;
-        if (s.swallowClick) {
-          s.swallowClick = false;
-          return;
-        }
-        onTap();
-      };
+      return () => tapUnlessSwallowed(state.current, onTap);
     },
   };
+}
+
+/** A click right after a long press is its release, not a tap. */
+function tapUnlessSwallowed(s: PressState, onTap: () => void): void {
+  if (s.swallowClick) {
+    s.swallowClick = false;
+    return;
+  }
+  onTap();
 }

@@ -71,14 +71,21 @@ export function nextRowId(): number {
 }
 
 // The query list follows the setting live: it is asked for once (per `matchMedia`, which a
-// test may replace), not at every animation of a tap.
-let reducedMotion: { of: typeof matchMedia; list: MediaQueryList } | null = null;
+// test may replace), not at every animation of a tap, and its answer is kept until it changes:
+// reading `matches` evaluates the query again.
+let reducedMotion: { of: typeof matchMedia; matches: boolean } | null = null;
 
 function prefersReducedMotion(): boolean {
   if (typeof matchMedia !== 'function') return false;
-  if (reducedMotion?.of !== matchMedia)
-    reducedMotion = { of: matchMedia, list: matchMedia('(prefers-reduced-motion: reduce)') };
-  return reducedMotion.list.matches;
+  if (reducedMotion?.of !== matchMedia) {
+    const list = matchMedia('(prefers-reduced-motion: reduce)');
+    const kept = { of: matchMedia, matches: list.matches };
+    list.addEventListener?.('change', (e) => {
+      kept.matches = e.matches;
+    });
+    reducedMotion = kept;
+  }
+  return reducedMotion.matches;
 }
 
 /**
@@ -214,7 +221,9 @@ export async function leaveRow(
   // While the old row moves out, the new one is built out of sight, once the leave's first
   // frame is drawn: that frame needs none of it. A leave over before then leaves it unbuilt.
   const unbuilt = rowAnimationCount() !== started ? afterTapSoon(() => buildNextRowEarly(next)) : null;
-  setContentShown(false);
+  // The arrow goes with the row's next render, which the tap's frame does not need: the row
+  // leaves as it stands, and a new message starts without the arrow anyway.
+  afterTap(() => setContentShown(false));
   void rep.slot('htmlTextState')?.hide(next);
   try {
     if (bubbleLeave) {
