@@ -418,14 +418,11 @@ export function BookVisualPage({
 
   const progress = resources.progress.value;
   const background = useChatBgWidget(bookId);
-  const readOn = () => void rep.onTap({ isUserTap: true });
-  // The reading area's click is the area's own listener, beside its press listeners.
   const longPress = useLongPress(
     () => rep.onLongPressStart(),
     () => rep.onLongPressEnd(),
-    readOn,
   );
-  const onKeyTap = longPress.tap(readOn);
+  const onTap = longPress.tap(() => void rep.onTap({ isUserTap: true }));
   return (
     <BasePage state={base} style={{ height: '100%' }}>
       <div className={styles.page} data-testid="book-visual-page" data-load-status={rep.pageLoadStatus}>
@@ -443,9 +440,10 @@ export function BookVisualPage({
                 role="button"
                 tabIndex={0}
                 aria-label={S.current.continueReading}
+                onClick={onTap}
                 ref={longPress.ref}
                 onKeyDown={(e) => {
-                  if (e.key === 'Enter' || e.key === ' ') onKeyTap();
+                  if (e.key === 'Enter' || e.key === ' ') onTap();
                 }}
               >
                 <ReadingRows rep={rep} clickEffectRep={page.clickEffectRep} />

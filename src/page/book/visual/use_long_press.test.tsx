@@ -1,30 +1,16 @@
 // The reading area's press: a short press is a tap; a held one starts and ends the long
 // press, and its release is not also a tap.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { longPressMs, useLongPress } from './use_long_press';
 
-/** `ownClick`: the area's click is the hook's own listener, as on the reading page. */
-function Area({
-  log,
-  withInput = false,
-  ownClick = false,
-}: {
-  log: string[];
-  withInput?: boolean;
-  ownClick?: boolean;
-}) {
+function Area({ log, withInput = false }: { log: string[]; withInput?: boolean }) {
   const press = useLongPress(
     () => log.push('start'),
     () => log.push('end'),
-    ownClick ? () => log.push('tap') : undefined,
   );
   const story = (
-    <button
-      type="button"
-      onClick={ownClick ? undefined : press.tap(() => log.push('tap'))}
-      ref={withInput ? undefined : press.ref}
-    >
+    <button type="button" onClick={press.tap(() => log.push('tap'))} ref={withInput ? undefined : press.ref}>
       story
     </button>
   );
@@ -59,33 +45,28 @@ function press(el: HTMLElement, heldMs: number, { moveBy = 0 } = {}) {
   fireEvent.click(el);
 }
 
-describe.each([
-  ['through the wrapped click', false],
-  ["through the area's own click", true],
-])('%s', (_how, ownClick) => {
-  test.each([
-    ['a short press is a tap', longPressMs - 1, 0, ['tap']],
-    ['a held press starts, ends, and is no tap', longPressMs, 0, ['start', 'end']],
-    ['a press that slides away is a swipe: no long press', longPressMs + 100, 30, ['tap']],
-  ])('%s', (_name, heldMs, moveBy, expected) => {
-    const log: string[] = [];
-    render(<Area log={log} ownClick={ownClick} />);
-    press(screen.getByRole('button'), heldMs, { moveBy });
-    // A press let go early starts nothing when its time would have come.
-    act(() => {
-      vi.advanceTimersByTime(longPressMs);
-    });
-    expect(log).toEqual(expected);
+test.each([
+  ['a short press is a tap', longPressMs - 1, 0, ['tap']],
+  ['a held press starts, ends, and is no tap', longPressMs, 0, ['start', 'end']],
+  ['a press that slides away is a swipe: no long press', longPressMs + 100, 30, ['tap']],
+])('%s', (_name, heldMs, moveBy, expected) => {
+  const log: string[] = [];
+  render(<Area log={log} />);
+  press(screen.getByRole('button'), heldMs, { moveBy });
+  // A press let go early starts nothing when its time would have come.
+  act(() => {
+    vi.advanceTimersByTime(longPressMs);
   });
+  expect(log).toEqual(expected);
+});
 
-  test('the tap after a long press counts again', () => {
-    const log: string[] = [];
-    render(<Area log={log} ownClick={ownClick} />);
-    const el = screen.getByRole('button');
-    press(el, longPressMs);
-    press(el, 10);
-    expect(log).toEqual(['start', 'end', 'tap']);
-  });
+test('the tap after a long press counts again', () => {
+  const log: string[] = [];
+  render(<Area log={log} />);
+  const el = screen.getByRole('button');
+  press(el, longPressMs);
+  press(el, 10);
+  expect(log).toEqual(['start', 'end', 'tap']);
 });
 
 test('a short press and then a held one: the held one starts once, at its own time', () => {

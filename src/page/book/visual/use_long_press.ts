@@ -57,11 +57,7 @@ function findUp(target: EventTarget | null, area: Element, tags: ReadonlySet<str
 const textTags = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
 const controlTags = new Set([...textTags, 'BUTTON', 'A', 'LABEL']);
 
-/**
- * The press of an area. Given `onTap`, the area's click is its own listener too, as the press
- * listeners are: a tap then makes no synthetic event of its own on its way to the story.
- */
-export function useLongPress(onStart: () => void, onEnd: () => void, onTap?: () => void): LongPressHandlers {
+export function useLongPress(onStart: () => void, onEnd: () => void): LongPressHandlers {
   const state = useRef<PressState>({
     timer: null,
     armed: false,
@@ -70,8 +66,8 @@ export function useLongPress(onStart: () => void, onEnd: () => void, onTap?: () 
     x: 0,
     y: 0,
   });
-  const callbacks = useRef({ onStart, onEnd, onTap });
-  callbacks.current = { onStart, onEnd, onTap };
+  const callbacks = useRef({ onStart, onEnd });
+  callbacks.current = { onStart, onEnd };
   const detach = useRef<(() => void) | null>(null);
 
   const ref = useCallback((element: HTMLElement | null) => {
@@ -138,8 +134,6 @@ export function useLongPress(onStart: () => void, onEnd: () => void, onTap?: () 
       ['mousedown', pressOutsideControls],
       ['mouseup', releaseOutsideText],
     ];
-    if (callbacks.current.onTap)
-      listeners.push(['click', () => tapUnlessSwallowed(s, () => callbacks.current.onTap?.())]);
     for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
     detach.current = () => {
       cancelTimer();
@@ -150,16 +144,14 @@ export function useLongPress(onStart: () => void, onEnd: () => void, onTap?: () 
   return {
     ref,
     tap(onTap) {
-      return () => tapUnlessSwallowed(state.current, onTap);
+      return () => {
+        const s = state.current;
+        if (s.swallowClick) {
+          s.swallowClick = false;
+          return;
+        }
+        onTap();
+      };
     },
   };
-}
-
-/** A click right after a long press is its release, not a tap. */
-function tapUnlessSwallowed(s: PressState, onTap: () => void): void {
-  if (s.swallowClick) {
-    s.swallowClick = false;
-    return;
-  }
-  onTap();
 }
