@@ -88,13 +88,19 @@ function prefersReducedMotion(): boolean {
   return reducedMotion.matches;
 }
 
+/** Frames before an animation's end at which its end is first looked for. */
+const endWatchFrames = 2;
+const frameMs = 1000 / 60;
+
 /**
  * Resolves in the animation frame in which the animation has run its course, so that what the
  * caller does next (the next row after a leave) is drawn in that same frame: `finished`
  * settles only after that frame has been drawn, which would put the next row a frame later.
- * A cancelled animation ends the wait as `finished` does.
+ * A cancelled animation ends the wait as `finished` does. The frames are watched only near the
+ * end (`durationMs` from now): until then the animation runs without asking the page for a
+ * frame of its own, and the tap that started it asks for none.
  */
-function endOf(animation: Animation): Promise<void> {
+function endOf(animation: Animation, durationMs: number): Promise<void> {
   return new Promise((resolve, reject) => {
     let settled = false;
     animation.finished.then(
@@ -115,7 +121,9 @@ function endOf(animation: Animation): Promise<void> {
         resolve();
       } else requestAnimationFrame(check);
     };
-    requestAnimationFrame(check);
+    const watchIn = durationMs - endWatchFrames * frameMs;
+    if (watchIn > 0) setTimeout(() => requestAnimationFrame(check), watchIn);
+    else requestAnimationFrame(check);
   });
 }
 
@@ -169,7 +177,7 @@ async function playRow(
     : element.animate(keyframes, timing);
   countRowAnimation();
   try {
-    await endOf(animation);
+    await endOf(animation, timing.duration as number);
   } catch {
     // Cancelled by a newer animation of the same element: that one takes over.
   }
