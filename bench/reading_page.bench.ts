@@ -290,7 +290,8 @@ async function readOn(page: Page, count: number): Promise<void> {
 
 /**
  * With BENCH_PROFILE set to a folder, records a CPU profile of the measured taps there (one
- * file per stretch), for DevTools or a summary by function: where a tap's time goes.
+ * file per place, near message 1 and near the end), for DevTools or a summary by function:
+ * where a tap's time goes.
  * (BENCH_TRACE=<folder> records a Chromium trace of the first stretch, rendering included.)
  */
 async function startProfile(page: Page): Promise<{ stop(name: string): Promise<void> } | null> {
@@ -392,7 +393,7 @@ async function main(): Promise<void> {
       await reader.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await installProbe(reader.page);
     }
-    const profile = await startProfile(early.page);
+    const profiles = [await startProfile(early.page), await startProfile(late.page)];
     const tracing = process.env.BENCH_TRACE;
     if (tracing) {
       mkdirSync(tracing, { recursive: true });
@@ -412,7 +413,8 @@ async function main(): Promise<void> {
       measuredTaps,
     );
     if (tracing) await browser.stopTracing();
-    await profile?.stop('early');
+    await profiles[0]?.stop('early');
+    await profiles[1]?.stop('late');
     const lastShown = await late.page.getAttribute(
       '[data-testid="reading-content"] [data-chat-id]',
       'data-chat-id',

@@ -53,6 +53,10 @@ test.each([
   const log: string[] = [];
   render(<Area log={log} />);
   press(screen.getByRole('button'), heldMs, { moveBy });
+  // A press let go early starts nothing when its time would have come.
+  act(() => {
+    vi.advanceTimersByTime(longPressMs);
+  });
   expect(log).toEqual(expected);
 });
 
@@ -63,6 +67,22 @@ test('the tap after a long press counts again', () => {
   press(el, longPressMs);
   press(el, 10);
   expect(log).toEqual(['start', 'end', 'tap']);
+});
+
+test('a short press and then a held one: the held one starts once, at its own time', () => {
+  const log: string[] = [];
+  render(<Area log={log} />);
+  const el = screen.getByRole('button');
+  press(el, 100);
+  fireEvent.pointerDown(el, { clientX: 100, clientY: 100 });
+  act(() => {
+    vi.advanceTimersByTime(longPressMs - 1);
+  });
+  expect(log).toEqual(['tap']);
+  act(() => {
+    vi.advanceTimersByTime(1);
+  });
+  expect(log).toEqual(['tap', 'start']);
 });
 
 // The release's own handling is the text selection's: the area has none to end, an input on it has.

@@ -19,6 +19,8 @@ export interface LongPressHandlers {
 
 interface PressState {
   timer: ReturnType<typeof setTimeout> | null;
+  /** The press the timer waits for is still held: a release only lowers this, the timer stays. */
+  armed: boolean;
   pressing: boolean;
   swallowClick: boolean;
   x: number;
@@ -56,7 +58,14 @@ const textTags = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
 const controlTags = new Set([...textTags, 'BUTTON', 'A', 'LABEL']);
 
 export function useLongPress(onStart: () => void, onEnd: () => void): LongPressHandlers {
-  const state = useRef<PressState>({ timer: null, pressing: false, swallowClick: false, x: 0, y: 0 });
+  const state = useRef<PressState>({
+    timer: null,
+    armed: false,
+    pressing: false,
+    swallowClick: false,
+    x: 0,
+    y: 0,
+  });
   const callbacks = useRef({ onStart, onEnd });
   callbacks.current = { onStart, onEnd };
   const detach = useRef<(() => void) | null>(null);
@@ -67,11 +76,14 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
     if (!element) return;
     const s = state.current;
     const cancelTimer = () => {
+      s.armed = false;
       if (s.timer !== null) clearTimeout(s.timer);
       s.timer = null;
     };
+    // The release comes just before the click: it only disarms the timer, which then fires
+    // for nothing, and the next press clears it. Clearing a timer is work the tap can skip.
     const release = () => {
-      cancelTimer();
+      s.armed = false;
       if (!s.pressing) return;
       s.pressing = false;
       s.swallowClick = true;
@@ -82,14 +94,17 @@ export function useLongPress(onStart: () => void, onEnd: () => void): LongPressH
       s.swallowClick = false;
       s.x = e.clientX;
       s.y = e.clientY;
+      s.armed = true;
       s.timer = setTimeout(() => {
         s.timer = null;
+        if (!s.armed) return;
+        s.armed = false;
         s.pressing = true;
         callbacks.current.onStart();
       }, longPressMs);
     };
     const move = (e: PointerEvent) => {
-      if (s.timer !== null && Math.hypot(e.clientX - s.x, e.clientY - s.y) > slopPx) cancelTimer();
+      if (s.armed && Math.hypot(e.clientX - s.x, e.clientY - s.y) > slopPx) cancelTimer();
     };
     // A held finger must not open the browser's menu over the story.
     const menu = (e: Event) => e.preventDefault();

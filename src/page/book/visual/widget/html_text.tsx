@@ -2,6 +2,7 @@
 // at 20 ms a character; a line with HTML is shown at once, sanitised, and held as long.
 import { type CSSProperties, startTransition, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dp } from '../../../../platform/design_size';
+import { afterTap } from '../../../../read_core/core/after_tap';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { lineText, revealedText, splitGraphemes } from './grapheme_text';
@@ -105,8 +106,9 @@ export function HtmlText({ chat, color, fontSize, heightLimit }: HtmlTextProps) 
         hidden = true;
         stopFrames();
         signal.end();
-        // Not urgent: the next line replaces this text anyway; a leave animation shows it cleared.
-        startTransition(() => setT(0));
+        // Not urgent: the next line replaces this text anyway; a leave animation shows it
+        // cleared from its next frame on, and the tap's own frame needs no render for it.
+        afterTap(() => startTransition(() => setT(0)));
       },
     };
   }, []);

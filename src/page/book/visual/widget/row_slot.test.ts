@@ -37,14 +37,36 @@ describe('playRowAnimation', () => {
   });
 
   test('ends in the frame in which the animation has run its course, before `finished` settles', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+      const { animation, element } = fakeAnimation();
+      let ended = false;
+      void playRowAnimation(element, [{ opacity: 1 }, { opacity: 0 }], 165).then(() => {
+        ended = true;
+      });
+      // Its frames are not asked for while most of it is still to run.
+      expect(frames).toHaveLength(0);
+      vi.advanceTimersByTime(140);
+      expect(frames).toHaveLength(1);
+      await runFrame();
+      expect(ended).toBe(false);
+      animation.playState = 'finished';
+      await runFrame();
+      expect(ended).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('a short animation is watched from its first frame', async () => {
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     const { animation, element } = fakeAnimation();
     let ended = false;
-    void playRowAnimation(element, [{ opacity: 1 }, { opacity: 0 }], 165).then(() => {
+    void playRowAnimation(element, [{ opacity: 1 }, { opacity: 0 }], 30).then(() => {
       ended = true;
     });
-    await runFrame();
-    expect(ended).toBe(false);
+    expect(frames).toHaveLength(1);
     animation.playState = 'finished';
     await runFrame();
     expect(ended).toBe(true);

@@ -71,23 +71,36 @@ export function nextRowId(): number {
 }
 
 // The query list follows the setting live: it is asked for once (per `matchMedia`, which a
-// test may replace), not at every animation of a tap.
-let reducedMotion: { of: typeof matchMedia; list: MediaQueryList } | null = null;
+// test may replace), not at every animation of a tap, and its answer is kept until it changes:
+// reading `matches` evaluates the query again.
+let reducedMotion: { of: typeof matchMedia; matches: boolean } | null = null;
 
 function prefersReducedMotion(): boolean {
   if (typeof matchMedia !== 'function') return false;
-  if (reducedMotion?.of !== matchMedia)
-    reducedMotion = { of: matchMedia, list: matchMedia('(prefers-reduced-motion: reduce)') };
-  return reducedMotion.list.matches;
+  if (reducedMotion?.of !== matchMedia) {
+    const list = matchMedia('(prefers-reduced-motion: reduce)');
+    const kept = { of: matchMedia, matches: list.matches };
+    list.addEventListener?.('change', (e) => {
+      kept.matches = e.matches;
+    });
+    reducedMotion = kept;
+  }
+  return reducedMotion.matches;
 }
+
+/** Frames before an animation's end at which its end is first looked for. */
+const endWatchFrames = 2;
+const frameMs = 1000 / 60;
 
 /**
  * Resolves in the animation frame in which the animation has run its course, so that what the
  * caller does next (the next row after a leave) is drawn in that same frame: `finished`
  * settles only after that frame has been drawn, which would put the next row a frame later.
- * A cancelled animation ends the wait as `finished` does.
+ * A cancelled animation ends the wait as `finished` does. The frames are watched only near the
+ * end (`durationMs` from now): until then the animation runs without asking the page for a
+ * frame of its own, and the tap that started it asks for none.
  */
-function endOf(animation: Animation): Promise<void> {
+function endOf(animation: Animation, durationMs: number): Promise<void> {
   return new Promise((resolve, reject) => {
     let settled = false;
     animation.finished.then(
@@ -108,7 +121,9 @@ function endOf(animation: Animation): Promise<void> {
         resolve();
       } else requestAnimationFrame(check);
     };
-    requestAnimationFrame(check);
+    const watchIn = durationMs - endWatchFrames * frameMs;
+    if (watchIn > 0) setTimeout(() => requestAnimationFrame(check), watchIn);
+    else requestAnimationFrame(check);
   });
 }
 
@@ -162,7 +177,7 @@ async function playRow(
     : element.animate(keyframes, timing);
   countRowAnimation();
   try {
-    await endOf(animation);
+    await endOf(animation, timing.duration as number);
   } catch {
     // Cancelled by a newer animation of the same element: that one takes over.
   }
@@ -214,7 +229,9 @@ export async function leaveRow(
   // While the old row moves out, the new one is built out of sight, once the leave's first
   // frame is drawn: that frame needs none of it. A leave over before then leaves it unbuilt.
   const unbuilt = rowAnimationCount() !== started ? afterTapSoon(() => buildNextRowEarly(next)) : null;
-  setContentShown(false);
+  // The arrow goes with the row's next render, which the tap's frame does not need: the row
+  // leaves as it stands, and a new message starts without the arrow anyway.
+  afterTap(() => setContentShown(false));
   void rep.slot('htmlTextState')?.hide(next);
   try {
     if (bubbleLeave) {
