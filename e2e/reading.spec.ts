@@ -174,6 +174,9 @@ test('the picture opens the viewer; the HTML line shows bold and colour and noth
   await viewer.getByRole('button', { name: '关闭' }).click();
   await expect(viewer).toHaveCount(0);
   await expectRow(page, 'c1-img1');
+  // The picture's tap opened the viewer only: the story did not step on under it.
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-testid="reading-content"] [data-chat-id="c1-m10h"]')).toBeHidden();
   await readUpTo(page, ['c1-m10h']);
   const line = page.locator('[data-chat-id="c1-m10h"] [data-testid="html-text"]');
   await expect(line.locator('b')).toHaveText('明日 23:00');
