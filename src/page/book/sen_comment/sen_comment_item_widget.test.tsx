@@ -48,7 +48,7 @@ describe('a recycled sentence comment row', () => {
     expect(screen.getByTestId('comment-reply-preview').textContent).toBe('回复者：同感查看全部3条回复');
     // The same row, handed a comment without a reply: nothing of the last one is left.
     rerender(row(comment('2')));
-    expect(screen.queryByTestId('comment-reply-preview')).toBeNull();
+    expect((screen.getByTestId('comment-reply-preview') as HTMLButtonElement).hidden).toBe(true);
     expect(screen.getByTestId('sen-comment-item').textContent).not.toMatch(/同感|查看全部|回复者/);
     // And one with a single reply: its preview, without the way to the others.
     rerender(row(comment('3', { total: 1, text: '好句' })));

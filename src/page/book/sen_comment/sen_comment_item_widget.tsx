@@ -212,13 +212,15 @@ function ReplyPreview({
   const toParent = reply !== undefined && !reply.parent_is_level1;
   // The preview's parts stay in the row, hidden and empty where a comment has none of them:
   // a recycled row handed a comment with or without a reply changes texts, and builds and
-  // drops no elements in the frame that brings it in.
+  // drops no elements in the frame that brings it in. Its test id stays too: a page's style
+  // rule that asks whether a test id is somewhere below it (`:has`) has the browser restyle
+  // every element with a test id on that page each time one is set or dropped.
   return (
     <button
       type="button"
       className={styles.preview}
       hidden={!reply}
-      data-testid={reply ? 'comment-reply-preview' : undefined}
+      data-testid="comment-reply-preview"
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => {
         e.stopPropagation();
