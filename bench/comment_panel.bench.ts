@@ -215,7 +215,14 @@ async function main(): Promise<void> {
       '≤ 1 %',
       over <= gaps.length / 100,
     );
-    figure('comment panel fling, longest frame', `${longest.toFixed(1)} ms`, '≤ 33 ms', longest <= 33.4);
+    // A frame's length is a whole number of the display's frames, give or take the clock's
+    // jitter: the same half millisecond as the count above allows, here over two frames.
+    figure(
+      'comment panel fling, longest frame',
+      `${longest.toFixed(1)} ms`,
+      '≤ 33 ms (two frames)',
+      longest <= 2 * frameMs + 0.5,
+    );
     figure(
       'comment panel, most rows held at once',
       String(run.maxRows),
