@@ -35,14 +35,14 @@ export function createDevPartnerChatApp(state: StandInState): Hono {
       }
       chats.setOwnLeft(user.uid, String(body.character_id ?? ''), body.own_chat_times as number);
     }
-    for (const [key, field] of [
-      ['fail_offers', 'failOffers'],
-      ['fail_feedback', 'failFeedback'],
+    for (const [key, what] of [
+      ['fail_offers', 'offers'],
+      ['fail_feedback', 'feedback'],
     ] as const) {
       const value = body[key];
       if (value === undefined) continue;
       if (typeof value !== 'boolean') return c.json({ error: `${key} must be true or false` }, 400);
-      chats[field] = value;
+      chats.setFailing(what, user.uid, value);
     }
     return c.json({ ok: true });
   });

@@ -134,7 +134,7 @@ export function partnerChatRoutes(routes: ApiRoutes): void {
   routes.get(
     'character/commonChatTimesBuyConfig',
     (c) =>
-      chats().failOffers
+      chats().isFailing('offers', currentUser(c).uid)
         ? c.json(fail(0, '兑换配置加载失败', '兑换配置暂时无法加载'))
         : c.json(ok(commonChatTimesOffers.map(offerJson))),
     guest,
@@ -165,7 +165,7 @@ export function partnerChatRoutes(routes: ApiRoutes): void {
     async (c) => {
       const uid = currentUser(c).uid;
       const body = await bodyOf(c);
-      if (chats().failFeedback) return c.json(fail(0, '提交失败', '反馈提交失败，请稍后再试'));
+      if (chats().isFailing('feedback', uid)) return c.json(fail(0, '提交失败', '反馈提交失败，请稍后再试'));
       const characterId = textOf(body.character_id);
       const { chat_ids: chatIds, question_ids: questionIds, suggest } = body;
       const last = body.last_chat_content ?? null;

@@ -53,6 +53,11 @@ describe('buying common chat times', () => {
       code: 0,
       data: { detail: '兑换配置暂时无法加载' },
     });
+    // The knob fails its own reader's offers only: the walks run side by side on one stand-in.
+    await s.login('dev-other');
+    expect(
+      (await s.call('character/commonChatTimesBuyConfig', { deviceId: 'dev-other' })).envelope.code,
+    ).toBe(1);
   });
 
   test('a buy charges the server price and adds the common times; too little energy or an unknown offer is refused', async () => {

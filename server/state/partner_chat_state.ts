@@ -61,11 +61,19 @@ export class PartnerChatState {
   private readonly next = new Map<string, PartnerChatTrigger>();
   private readonly feedbacks = new Map<string, ChatFeedbackRecord[]>();
   private ids = 0;
-  /** Set by the development knob: the offers or the feedback answer a failure. */
-  failOffers = false;
-  failFeedback = false;
+  /** Set by the development knob, per user: the offers or the feedback answer a failure. */
+  private readonly failing = { offers: new Set<string>(), feedback: new Set<string>() };
 
   constructor(private readonly now: () => number) {}
+
+  setFailing(what: 'offers' | 'feedback', uid: string, failing: boolean): void {
+    if (failing) this.failing[what].add(uid);
+    else this.failing[what].delete(uid);
+  }
+
+  isFailing(what: 'offers' | 'feedback', uid: string): boolean {
+    return this.failing[what].has(uid);
+  }
 
   private conversation(uid: string, bookId: string, characterId: string): Conversation {
     const key = `${uid} ${bookId} ${characterId}`;
