@@ -5,7 +5,6 @@
 import type { Page, Request } from '@playwright/test';
 import { knob, reports, routeNames } from './home_helpers';
 import { chat, input, mine, openChat, replyWritten, send, theirs } from './partner_chat_walk';
-import { standingBox } from './standing_box';
 import { expect, test } from './test';
 
 const sheet = (page: Page) => page.getByTestId('chat-exchange-sheet');
@@ -48,9 +47,10 @@ async function closeSheet(page: Page) {
   await expect(sheet(page)).toHaveCount(0);
 }
 
-/** Presses on the bubble, once it stands still, until its menu opens. */
+/** Presses on the bubble until its menu opens. */
 async function longPress(page: Page, bubble: ReturnType<Page['getByTestId']>) {
-  const box = await standingBox(page, bubble);
+  const box = await bubble.boundingBox();
+  if (!box) throw new Error('the bubble is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(badge(page)).toBeVisible();
