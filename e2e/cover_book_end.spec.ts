@@ -31,14 +31,13 @@ async function newDevice(page: Page, name: string): Promise<string> {
   return deviceId;
 }
 
-const today = () => {
-  const d = new Date(Date.now() - 86400000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
+/** Yesterday's date in China Standard Time, as the stand-in dates the rain book's second chapter. */
+const yesterdayInChina = () => new Date(Date.now() - 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 10);
 
 test.describe('the cover page', () => {
   test('status line, cut intro, its pop and the update bar', async ({ page }) => {
+    // The book is asked for between here and the check below: its date is one of the two.
+    const before = yesterdayInChina();
     await newDevice(page, 'cover-intro');
     const cover = await openCover(page, rainId);
     await expect(cover.getByTestId('cover-status')).toHaveText('连载中·1.2万 字·3456热度');
@@ -74,8 +73,9 @@ test.describe('the cover page', () => {
       .poll(() => reports(page, 'b_leave_page'))
       .toContainEqual(expect.objectContaining({ page_id: 'p_book_intro' }));
 
+    const dates = [...new Set([before, yesterdayInChina()])].join('|');
     await expect(cover.getByTestId('visual-cover-update-text')).toHaveText(
-      `${today()}  更新至 第二章 明天的车票`,
+      new RegExp(`^(${dates})  更新至 第二章 明天的车票$`),
     );
   });
 

@@ -90,7 +90,7 @@ test('the history shows its labels and pages back to its start; a line is answer
 
 test('the topic hint shows once; a topic, a recalled reply and a refused word', async ({ page }) => {
   test.setTimeout(120_000);
-  const deviceId = await openChat(page, 'chat-topics');
+  const deviceId = await openChat(page, 'chat-topics', { keepHint: true });
   const tips = chat(page).getByTestId('chat-topic-tips');
   await expect(tips).toBeVisible({ timeout: 8_000 });
   await expect(tips).toHaveText('点击这里可以快速开启话题哦~');
@@ -140,13 +140,18 @@ test('a reply broken off is sent again once; without network the line stays', as
   const cut = (await theirs(page).last().textContent()) ?? '';
   expect([...cut]).toHaveLength(6);
   await expect(ownTimes(page)).toHaveText('10');
-  const lines = await mine(page).count();
+  // The list draws only the rows near the view: the conversation's length is its count.
+  const content = chat(page).getByTestId('chat-content');
+  const entries = (await content.getAttribute('data-count')) ?? '';
   await retry.click();
   await replyWritten(page);
   await expect(retry).toHaveCount(0);
   await expect(theirs(page).last()).toHaveText(new RegExp(`^${cut}.+`));
-  expect(await mine(page).count()).toBe(lines);
+  // The retry sends the same line again and rewrites only its own reply.
+  await expect(content).toHaveAttribute('data-count', entries);
+  await expect(mine(page).last()).toHaveText('在吗');
   expect(streams).toHaveLength(2);
+  expect(new URL((streams[1] as Request).url()).searchParams.get('input')).toBe('在吗');
   await expect(ownTimes(page)).toHaveText('9');
 
   await context.setOffline(true);

@@ -20,8 +20,16 @@ export function chatStreams(page: Page): Request[] {
   return sent;
 }
 
-/** A new device with the sample roster, in the chat of 阿岚 (level 2). */
-export async function openChat(page: Page, name: string, { tryLocked = false } = {}): Promise<string> {
+/**
+ * A new device with the sample roster, in the chat of 阿岚 (level 2). A new reader's chat
+ * shows its topic hint five seconds after it opens, over the whole page, and the hint takes
+ * the tap that hides it: the reader waits for it and taps it away, unless `keepHint`.
+ */
+export async function openChat(
+  page: Page,
+  name: string,
+  { tryLocked = false, keepHint = false } = {},
+): Promise<string> {
   const deviceId = await startAtHome(page, name);
   await page.setViewportSize(screen);
   await knob(page.request, 'partners', { device_id: deviceId });
@@ -52,6 +60,12 @@ export async function openChat(page: Page, name: string, { tryLocked = false } =
     .poll(() => routeNames(page), { timeout: 20_000 })
     .toEqual(['home_screen', 'partner_chat_page']);
   await expect(ownTimes(page)).toHaveText('10', { timeout: 15_000 });
+  if (!keepHint) {
+    const tips = chat(page).getByTestId('chat-topic-tips');
+    await expect(tips).toBeVisible({ timeout: 10_000 });
+    await tips.click();
+    await expect(tips).toHaveCount(0);
+  }
   return deviceId;
 }
 

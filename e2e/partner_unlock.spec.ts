@@ -20,13 +20,16 @@ test('a clue unlocks 温言: its page fades in, getting it free opens the list a
 }) => {
   test.setTimeout(120_000);
   await toFirstChoice(page, 'unlock-free');
+  // Unlocked between here and the check below: the date is one of the two, across a midnight.
+  const before = today();
   const sent = partnerRequests(page);
   await page.getByTestId('chat-option').getByRole('button', { name: '问他书名' }).click();
 
   const unlock = page.getByTestId('unlock-new-partner-page');
   await expect(unlock).toBeVisible({ timeout: 10_000 });
   await expect(unlock.getByTestId('unlock-title')).toHaveText('已达成了 温言 的全部目标，获得新伙伴啦~');
-  await expect(unlock.getByTestId('unlock-time')).toHaveText(`解锁时间: ${today()}`);
+  const dates = [...new Set([before, today()])].join('|').replaceAll('.', '\\.');
+  await expect(unlock.getByTestId('unlock-time')).toHaveText(new RegExp(`^解锁时间: (${dates})$`));
   await expect(unlock.getByTestId('unlock-get')).toHaveText('获得伙伴');
   await expect(unlock.getByTestId('unlock-energy')).toHaveCount(0);
   expect(paths(sent, 'character/unlock_full')).toEqual(['ch-wen']);

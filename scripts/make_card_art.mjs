@@ -51,13 +51,6 @@ const chips = coin(
   `<path d="M18 36 L30 16 L42 36 L30 44 Z" fill="#FFFFFF"/><path d="M30 16 L30 44" stroke="#3FB37F" stroke-width="2"/>`,
 );
 
-const round = (w, h, fill, body, stroke = '#FFFFFF') =>
-  svg(
-    w,
-    h,
-    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${Math.min(w, h) / 2 - 2}" fill="${fill}" stroke="${stroke}" stroke-width="2"/>${body}`,
-  );
-
 const button = (words) =>
   svg(
     155,

@@ -2,7 +2,7 @@
 // every card, the caller's draw record in pages, a book's cards for its cover and the books
 // the caller may like. All by caller, in memory.
 import type { Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
 import { allCards, bookPools, type CardDef } from '../fixtures/card_event';
 import { listBooks } from '../fixtures/sample_books';
 import type { StandInEnv } from '../stand_in_env';

@@ -3,8 +3,8 @@
 // book. Per user a knob adds sample rows or makes a list fail, and a refund marks a paid
 // order (the record then reads as a refund).
 import { fail, ok } from '../envelope';
-import { recentTime } from '../fixtures/rain_bookshop';
 import { currentUser } from '../guard/user_auth';
+import { chinaTimeText } from '../state/china_time';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
 import { payOrdersOf } from './pay_orders';
@@ -108,7 +108,7 @@ export function payRecordRoutes(routes: ApiRoutes): void {
         goods_type: o.goodsType ?? 0,
         goods_name: o.name ?? '',
         renewal_mark: o.autoRenewal ? 1 : 0,
-        order_create_time: recentTime(o.createdAt * 1000),
+        order_create_time: chinaTimeText(o.createdAt * 1000),
         pay_amount: o.amount,
         first_pay: o.name?.startsWith('首充-') ?? false,
       }));

@@ -19,7 +19,6 @@ import { CardListCtr } from '../../rep/card/card_list_ctr';
 import { TaskCenterRep } from '../../rep/task/task_center_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { VisibleWidget } from '../../report/visible_widget';
-import { AppRouter } from '../../route/app_router';
 import type { RoutePages } from '../../route/route_pages';
 import { ToastUtils } from '../../util/toast_utils';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';

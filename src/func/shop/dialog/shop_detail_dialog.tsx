@@ -5,13 +5,11 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { S } from '../../../generated/l10n';
 import { useTexts } from '../../../l10n/use_texts';
-import { AccountChangeWidget } from '../../../page/account/account_change_widget';
 import { ShortPlayStatusListenerWidget } from '../../../page/book/visual/short_play_pay/short_play_status_listener_widget';
 import { dp } from '../../../platform/design_size';
 import type { ChangeNotifier } from '../../../platform/notifier';
 import { subscribeTo } from '../../../platform/notifier';
 import { showDialog } from '../../../platform/overlay';
-import { openTaskCenterV3 } from '../../../rep/task/open_task_center';
 import { ReportConstants } from '../../../report/report_constants';
 import { LogUtil } from '../../../util/log_util';
 import { A11yTexts } from '../../../widget/a11y_texts';

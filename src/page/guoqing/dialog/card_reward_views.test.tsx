@@ -1,14 +1,13 @@
 // The card event's reward and exchange views: the reward dialog's entries and their staged
 // chip tiles, the shop guide after a guided first draw, the ten-draw rows, the exchange
 // dialog's cost line, the collection reward's looks, the shop's tiles and the tab label.
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../../db/db_user';
 import { GiftGoodsList } from '../../../model/guoqing/gift_goods_list';
 import { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import { GetRewardDialog, getRewardDialogSlot } from '../../../rep/guoqing/card_dialog_slots';
 import {
-  cardEventEntry,
   GuideDialog,
   guideShopNotifier,
   guideState,

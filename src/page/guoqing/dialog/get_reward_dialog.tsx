@@ -4,7 +4,6 @@
 
 import { useEffect, useMemo, useRef } from 'react';
 import { AppRep } from '../../../base/app_rep';
-import { DBUser } from '../../../db/db_user';
 import { S } from '../../../generated/l10n';
 import { DrawCardFromType, type GetRewardBtnType } from '../../../model/guoqing/card_enums';
 import type { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
@@ -16,7 +15,6 @@ import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep'
 import { CardReport } from '../../../report/card_report';
 import { AppRouter } from '../../../route/app_router';
 import { GuoQingCardMainPage } from '../../../route/route_push';
-import { Close } from '../../../widget/button/close';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { assetUrl } from '../../../widget/image/locale_path';

@@ -2,7 +2,6 @@
 // sample partner roster (or none), with the partner configuration loaded.
 import { expect } from 'vitest';
 import { createApp } from '../../../../server/app';
-import { partnerStateOf } from '../../../../server/state/partner_state';
 import { StandInState } from '../../../../server/state/stand_in_state';
 import { AppRep } from '../../../base/app_rep';
 import type { ReadingController } from '../../../base/reading_controller';
