@@ -193,6 +193,11 @@ test("the mine tab's block: a goods cell buys at once, the video cell credits th
   await expect(block.getByTestId('pay-goods-task')).toHaveCount(0);
   await block.getByTestId('pay-goods-task-row').click();
   await expect(page.getByTestId('task-center-page').last()).toBeVisible();
+  // The day's first show of the welfare page offers the check-in over it; closed, the page stands.
+  const checkIn = page.getByTestId('checked-dialog');
+  await expect(checkIn).toContainText('每日签到奖励');
+  await checkIn.getByRole('button', { name: '关闭' }).click();
+  await expect(checkIn).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => (window as AbWindow).__plotvineApp?.routeNames().at(-1)))
     .toBe('task_center_page');

@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { type SigningKeys, signingKeys } from './crypto/signing_keys';
+import { setFixtureClock } from './fixtures/clock_times';
 import { protectedBodyCheck } from './guard/protected_body';
 import { ReplayGuard } from './guard/replay_guard';
 import { signatureCheck } from './guard/request_signature';
@@ -225,6 +226,8 @@ export function createApp(options: StandInOptions = {}): Hono {
   const log = options.log ?? (inspect ? new RequestLog() : undefined);
   // One state for the API and its development helpers.
   const state = options.state ?? new StandInState(options.now ?? clockNow);
+  // The sample books' "updated yesterday" read the stand-in's clock.
+  setFixtureClock(state.now);
   const app = new Hono();
   app.route('/api', createApiApp({ ...options, state, log }));
   app.route(feedbackImagePath.slice(0, -1), createFeedbackImageApp(state));
