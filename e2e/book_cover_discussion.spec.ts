@@ -19,7 +19,7 @@ import {
 import { homeBookEntry } from './reading_home';
 import { commentRequests, dismissTips, entry, readTo } from './sen_comment_walk';
 import { phoneLogin, uniquePhone } from './sms_codes';
-import { standingBox } from './standing_box';
+import { standsStill } from './standing_box';
 import { expect, test } from './test';
 
 const screen = { width: 390, height: 844 };
@@ -216,7 +216,7 @@ test('writing on the cover, and a thread of replies on its own page', async ({ p
   // its rows out again from their measured heights a frame later: the tap waits until the row
   // stands still, so it lands on the preview, not on what moved under the pointer.
   const preview = vip.getByTestId('comment-reply-preview');
-  await standingBox(page, preview);
+  await standsStill(page, preview);
   await preview.click();
   await expect(detail.getByTestId('comment-detail-count')).toHaveText('全部回复 · 4');
   const own = detail.getByTestId('reply-item').filter({ hasText: '作者好！' });
