@@ -45,24 +45,30 @@ export function ChatBottomWidget({ ctr, onExchange }: ChatBottomWidgetProps) {
       button_name: buttonName,
     });
   const mounted = useRef(true);
+  // The send's loading overlay goes with the page, not with a redraw of the bar while the
+  // send waits for the reply to start.
   useEffect(() => {
     mounted.current = true;
+    return () => {
+      mounted.current = false;
+      LoadingUtils.dismiss();
+    };
+  }, []);
+  const reportRef = useRef(report);
+  reportRef.current = report;
+  useEffect(() => {
     // The keyboard takes the bottom of the visual viewport: the panels make way at once.
     const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
     const onResize = () => {
       if (!vv || !mounted.current) return;
       if (window.innerHeight - vv.height > 80) {
-        report('输入框');
+        reportRef.current('输入框');
         void ctr.changeBottomStatus(0, { inputShow: true });
       }
     };
     vv?.addEventListener('resize', onResize);
-    return () => {
-      mounted.current = false;
-      vv?.removeEventListener('resize', onResize);
-      LoadingUtils.dismiss();
-    };
-  });
+    return () => vv?.removeEventListener('resize', onResize);
+  }, [ctr]);
 
   const send = async (topic?: string) => {
     CommonUtils.hideSoftKeyboard();
