@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, expect, test, vi } from 'vitest';
 import { overlayStore } from '../../../../platform/overlay_store';
 import { ChatBottomCtr } from '../ctr/chat_bottom_ctr';
-import type { ChatResult } from '../ctr/chat_rep';
+import type { ChatResult } from '../ctr/chat_item';
 import { ChatBottomWidget } from './chat_bottom_widget';
 
 afterEach(() => {
@@ -35,7 +35,7 @@ test('the send keeps its loading overlay over redraws of the bar, and the page g
   // The page draws the bar again while the reply has not started.
   view.rerender(<ChatBottomWidget ctr={ctr} onExchange={() => {}} />);
   expect(loading()).toBe(true);
-  await act(async () => answer({ code: 0 } as ChatResult));
+  await act(async () => answer({ code: 0 }));
   expect(loading()).toBe(false);
 
   send('还在吗');
