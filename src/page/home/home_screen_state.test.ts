@@ -5,6 +5,7 @@ import { DBGlobal } from '../../db/db_global';
 import { Global } from '../../global';
 import { InstallUtils } from '../../manager/install_utils';
 import { MemoryKvBackend } from '../../platform/kv_store';
+import type { Route } from '../../platform/navigator';
 import { appRegistry } from '../../platform/notifier';
 import { BookModel } from '../../read_core/model/book_model';
 import { AccountRep } from '../../rep/account/account_rep';
@@ -12,6 +13,7 @@ import { PoBingRep } from '../../rep/activity/po_bing_rep';
 import { activityDialogCheck } from '../../rep/home/activity_dialog_check';
 import { StarSignRep } from '../../rep/task/star_sign_rep';
 import { ReportConstants } from '../../report/report_constants';
+import { AppRouteObserver } from '../../route/app_route_observer';
 import { bookOpenKey, type HomeScreenDeps, HomeScreenState } from './home_screen_state';
 
 beforeAll(async () => {
@@ -158,5 +160,35 @@ describe('a visit after the dialog queue', () => {
     await state.entry();
     expect(order).toEqual(['star sign', 'po-bing', 'activity']);
     vi.restoreAllMocks();
+  });
+
+  test("the star sign-in's late reply opens nothing over a page pushed over home; home's dialogs do not count", async () => {
+    vi.spyOn(appRegistry.read(AccountRep), 'loadAccountInfo').mockResolvedValue(undefined as never);
+    vi.spyOn(appRegistry.read(PoBingRep), 'checkShowPoBingDialog').mockResolvedValue(undefined as never);
+    vi.spyOn(activityDialogCheck, 'ask').mockResolvedValue(null);
+    let isCurrent: (() => boolean) | undefined;
+    vi.spyOn(appRegistry.read(StarSignRep), 'checkStarSignDialog').mockImplementation(async (_from, o) => {
+      isCurrent = o?.isCurrent;
+      return false;
+    });
+    const { state } = screen(null);
+    state.dialogQueueDone = true;
+    await state.entry();
+    const observer = AppRouteObserver.instance;
+    const route = (name: string) => ({ name }) as unknown as Route;
+    const home = route('home_screen');
+    const dialog = route('');
+    const page = route('card_list');
+    observer.addRoute(home);
+    try {
+      expect(isCurrent?.()).toBe(true);
+      observer.addRoute(dialog);
+      expect(isCurrent?.()).toBe(true);
+      observer.addRoute(page);
+      expect(isCurrent?.()).toBe(false);
+    } finally {
+      for (const r of [page, dialog, home]) observer.removeRoute(r);
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -31,6 +31,17 @@ import { ShortcutUtils } from '../book/visual/utils/shortcut_utils';
 import { hideAttentionUpdateDialog, tryShowUpdateDialog } from './must_read/attention_update_tip';
 import { ShelfHelper } from './shelf_helper';
 
+/**
+ * Home is still the reader's page: a reply that comes after another page opened over it
+ * opens no dialog of home's over that page. (Dialogs over home do not count: home's own
+ * dialogs follow one another.)
+ */
+function homeOnTop(): boolean {
+  const names = AppRouteObserver.instance.routeNames;
+  for (let i = names.length - 1; i >= 0; i--) if (names[i] !== '') return names[i] === 'home_screen';
+  return false;
+}
+
 export const bookOpenKey = 'sp_book_open';
 export const lastCheckTimeKey = 'sp_key_last_check_time';
 export const bookFromAdOnceKey = 'sp_key_book_from_ad_once';
@@ -223,7 +234,7 @@ export class HomeScreenState {
   async handleDialogQueue(): Promise<void> {
     if (this.args.isNeedsToOpenActivityPageFirst) await ActivityConfigUtils.splashClickToActivity();
     await this.deps.checkSexAgeDialog();
-    await AppRep.read(StarSignRep).checkStarSignDialog('main_page');
+    await AppRep.read(StarSignRep).checkStarSignDialog('main_page', { isCurrent: homeOnTop });
   }
 
   async addUpdateAppObserver(): Promise<void> {
@@ -240,7 +251,7 @@ export class HomeScreenState {
     void services.loadMessageCount().catch((e: unknown) => LogUtil.d('message counts', e));
     await AppRep.read(AccountRep).loadAccountInfo();
     if (this.dialogQueueDone) {
-      await AppRep.read(StarSignRep).checkStarSignDialog('main_page');
+      await AppRep.read(StarSignRep).checkStarSignDialog('main_page', { isCurrent: homeOnTop });
       await AppRep.read(PoBingRep).checkShowPoBingDialog();
       await checkAddShowActivityDialog();
     }

@@ -259,6 +259,24 @@ describe('where the signed dialog leads', () => {
     expect(rep.getBottomTitle()).toBe(continues ? '继续阅读' : '随逛');
   });
 
+  test('two checks answered while the dialog is open open it once', async () => {
+    vi.spyOn(requests, 'getStarRewardsSignInfo').mockResolvedValue(ok({ is_receive_status: 0, id: 's' }));
+    const rep = new StarSignRep();
+    let close: () => void = () => {};
+    const show = vi
+      .spyOn(rep, 'showRewardsDialog')
+      .mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    const first = rep.checkStarSignDialog('main_page', { isCheckFirst: false });
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(await rep.checkStarSignDialog('main_page', { isCheckFirst: false })).toBe(true);
+    expect(show).toHaveBeenCalledTimes(1);
+    close();
+    expect(await first).toBe(true);
+    // Closed, the next check may open it again.
+    void rep.checkStarSignDialog('main_page', { isCheckFirst: false });
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+  });
+
   test('a received sign-in opens no dialog by itself', async () => {
     vi.spyOn(requests, 'getStarRewardsSignInfo').mockResolvedValue(ok({ is_receive_status: 1, id: 'x' }));
     const rep = new StarSignRep();

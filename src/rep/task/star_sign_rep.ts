@@ -135,9 +135,18 @@ export class StarSignRep extends ChangeNotifier {
     if (!info || info.isReceiveStatus === 1 || info.isReceiveStatus === 2) return false;
     // Answered after its page was left: the dialog stays shut (and so does the fallback).
     if (!isCurrent()) return true;
-    await this.showRewardsDialog(from);
+    // One at a time: a second check answered while the dialog is open opens no other.
+    if (this.dialogOpen) return true;
+    this.dialogOpen = true;
+    try {
+      await this.showRewardsDialog(from);
+    } finally {
+      this.dialogOpen = false;
+    }
     return true;
   }
+
+  private dialogOpen = false;
 
   /**
    * The star sign-in dialog; a tap outside does not close it. Closed by its close icon or
