@@ -2,6 +2,8 @@
 // its pop, the update bar (with and without a recent update), the VIP-content tip; then the
 // end page of a finished book with its rating card, and the page-turn book's end.
 import type { Page } from '@playwright/test';
+import { chinaTimeText } from '../server/state/china_time';
+import { dayMs } from '../server/state/server_day';
 import { knob, openBook, row, startDevice, tapOn, topRoute } from './archive_walk';
 import { reports, type ShellWindow } from './home_helpers';
 import { expect, test } from './test';
@@ -32,7 +34,7 @@ async function newDevice(page: Page, name: string): Promise<string> {
 }
 
 /** Yesterday's date in China Standard Time, as the stand-in dates the rain book's second chapter. */
-const yesterdayInChina = () => new Date(Date.now() - 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 10);
+const yesterdayInChina = () => chinaTimeText(Date.now() - dayMs).slice(0, 10);
 
 test.describe('the cover page', () => {
   test('status line, cut intro, its pop and the update bar', async ({ page }) => {
