@@ -17,6 +17,10 @@
 // 50 unless given; with BENCH_PROFILE_HEAP=1 an allocation profile instead).
 // BENCH_NO_UPLOADS=1 leaves the archive uploads out, to tell the reading work from the
 // uploads; its figures are not the all-in ones the target is about.
+// The client's network stack runs in a thread of its own, as the phone's does (see
+// network_thread.ts): everything of the client (axios, interceptors, signing, reading the
+// replies) stays on the clocked thread. A few more rounds then run with Node's HTTP client on
+// that thread, as axios' http adapter has it, and print that figure beside, without a target.
 import './bench_env';
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -40,9 +44,12 @@ import { BookVisualRep } from '../src/rep/book/visual/book_visual_rep';
 import { initBenchCore } from './bench_core';
 import { figure, smoke } from './bench_run';
 import { type Generated, generate, playInk } from './engine.bench';
+import { startNetworkThread } from './network_thread';
 import { benchBookId } from './reading_loop_stand_in';
 
 const rounds = smoke ? 1 : Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));
+/** Rounds of the comparison with Node's HTTP client on the clocked thread. */
+const comparisonRounds = Math.min(rounds, 3);
 
 setFlagsFromString('--expose-gc');
 /** A full collection, before a clock starts. */
@@ -64,12 +71,20 @@ globalThis.requestAnimationFrame = ((cb: FrameRequestCallback) => {
   return 0;
 }) as typeof requestAnimationFrame;
 
+interface StandIn {
+  /** From here on the client's HTTP runs on the clocked thread, through axios' http adapter. */
+  httpOnThisThread(): void;
+  /** Requests through the network thread that failed: a run with any measured no reading. */
+  readonly networkFailures: number;
+  stop(): Promise<void>;
+}
+
 /**
  * The client as start-up leaves it, speaking to the stand-in (a process of its own, so that
- * its work is not counted as the controller's): a device logged in, so that the archive
- * uploads at chapter changes are taken as a reader's are. Gives the call that stops it.
+ * its work is not counted as the controller's) through a network thread: a device logged in,
+ * so that the archive uploads at chapter changes are taken as a reader's are.
  */
-async function startStandIn(): Promise<() => void> {
+async function startStandIn(): Promise<StandIn> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'bench/reading_loop_stand_in.ts'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -82,7 +97,13 @@ async function startStandIn(): Promise<() => void> {
     getDeviceId: deviceId,
     getCommonParams: { device_id: deviceId, country: 'CN', oaid: '', imei: '' },
   };
-  await stageClient({ baseUrl: `http://127.0.0.1:${port}/api/`, commonParams: {}, hostAnswers });
+  const network = startNetworkThread();
+  await stageClient({
+    baseUrl: `http://127.0.0.1:${port}/api/`,
+    commonParams: {},
+    hostAnswers,
+    transport: { adapter: network.adapter },
+  });
   // The native host takes each event and keeps nothing in the page: the staged host's record
   // of every call (thousands of report maps a run, kept over all the runs) is a test's aid,
   // and would leave the collector an ever larger heap to mark.
@@ -90,7 +111,18 @@ async function startStandIn(): Promise<() => void> {
   await DioManager.instance.requestDeviceId();
   if (!(await DioManager.instance.loginByDeviceId()))
     throw new Error('the stand-in did not log the bench in');
-  return () => server.kill();
+  return {
+    httpOnThisThread: () => {
+      DioManager.configureTransport({});
+    },
+    get networkFailures() {
+      return network.failures;
+    },
+    stop: async () => {
+      server.kill();
+      await network.close();
+    },
+  };
 }
 
 class BenchReadingRep extends BookVisualRep {
@@ -345,33 +377,39 @@ async function main(): Promise<void> {
   // As start-up does: the reading holders read other app-wide ones (the free-read pack, the
   // task centre) on a tap.
   registerAppHolders();
-  const stopStandIn = await startStandIn();
+  const standIn = await startStandIn();
   try {
-    await compare();
+    await compare(standIn);
   } finally {
-    stopStandIn();
+    await standIn.stop();
   }
 }
 
-async function compare(): Promise<void> {
-  const generated = generate();
-  const compiled = new Compiler(generated.ink).Compile();
-  const storyJson = compiled.ToJson();
-  if (!storyJson) throw new Error('inkjs gave no story JSON');
+interface Rounds {
+  visuals: TapRun[];
+  inks: number[];
+  ratios: number[];
+  switches: number[];
+  ink: ReturnType<typeof playInk>;
+}
 
-  // One warm-up pass each, so both run optimised code; then rounds in which the two take
-  // turns, the one going first changing each round.
-  if (!smoke) {
-    await playVisual(generated);
-    playInk(storyJson);
-  }
-  const visuals: TapRun[] = [];
-  const inks: number[] = [];
-  const ratios: number[] = [];
-  let ink = playInk(storyJson, collectGarbage);
-  const switches: number[] = [];
-  for (let r = 0; r < rounds; r++) {
+/** Rounds in which the two take turns, the one going first changing each round. */
+async function takeTurns(
+  standIn: StandIn,
+  generated: Generated,
+  storyJson: string,
+  count: number,
+): Promise<Rounds> {
+  const rounds: Rounds = {
+    visuals: [],
+    inks: [],
+    ratios: [],
+    switches: [],
+    ink: playInk(storyJson, collectGarbage),
+  };
+  for (let r = 0; r < count; r++) {
     let visual: TapRun;
+    let ink: ReturnType<typeof playInk>;
     if (r % 2 === 0) {
       visual = await playVisual(generated);
       ink = playInk(storyJson, collectGarbage);
@@ -380,16 +418,46 @@ async function compare(): Promise<void> {
       visual = await playVisual(generated);
     }
     collectGarbage();
-    switches.push(await taskSwitchMs(visual.taps));
+    // A request that failed was answered at once, without its work: such a run is no figure.
+    const uploadsTaken =
+      process.env.BENCH_NO_UPLOADS === '1' || (visual.uploads > 0 && visual.failedUploads === 0);
+    if (!uploadsTaken || standIn.networkFailures > 0) {
+      throw new Error(
+        `requests failed: ${visual.failedUploads} of ${visual.uploads + visual.failedUploads} archive uploads, ` +
+          `${standIn.networkFailures} through the network thread`,
+      );
+    }
+    rounds.switches.push(await taskSwitchMs(visual.taps));
     if (visual.score !== ink.score) {
       throw new Error(
         `the runs differ: reading page ${visual.lines} lines score ${visual.score}, ink ${ink.lines} lines score ${ink.score}`,
       );
     }
-    visuals.push(visual);
-    inks.push(ink.ms);
-    ratios.push(ink.ms / visual.ms);
+    rounds.visuals.push(visual);
+    rounds.inks.push(ink.ms);
+    rounds.ratios.push(ink.ms / visual.ms);
+    rounds.ink = ink;
   }
+  return rounds;
+}
+
+/** "1.23 (1.10–1.31 over the rounds": the median ratio and its spread. */
+function ratioText(ratios: number[]): string {
+  return `${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} over the rounds`;
+}
+
+async function compare(standIn: StandIn): Promise<void> {
+  const generated = generate();
+  const compiled = new Compiler(generated.ink).Compile();
+  const storyJson = compiled.ToJson();
+  if (!storyJson) throw new Error('inkjs gave no story JSON');
+
+  // One warm-up pass each, so both run optimised code.
+  if (!smoke) {
+    await playVisual(generated);
+    playInk(storyJson);
+  }
+  const { visuals, inks, ratios, switches, ink } = await takeTurns(standIn, generated, storyJson, rounds);
   const saves = await playVisual(generated, true);
   if (process.env.BENCH_PROFILE) await profiled(generated, process.env.BENCH_PROFILE);
   const mid = (pick: (v: TapRun) => number) => median(visuals.map(pick));
@@ -411,8 +479,7 @@ async function compare(): Promise<void> {
   );
   console.log(`inkjs: ${inkMs.toFixed(0)} ms, ${perSecond(visual.nodes, inkMs)} nodes/s`);
   console.log(
-    `  per node, inkjs time / controller time: ${median(ratios).toFixed(2)} ` +
-      `(${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} over the rounds; above 1: the controller is faster; target: at least 1.20)`,
+    `  per node, inkjs time / controller time: ${ratioText(ratios)}; above 1: the controller is faster; target: at least 1.20)`,
   );
   figure(
     'reading loop, all-in: inkjs time / controller time per node (median)',
@@ -429,6 +496,16 @@ async function compare(): Promise<void> {
     `  store time per tap, median: first 50 taps of a chapter ${median(saves.earlyUs).toFixed(1)} µs, ` +
       `last 50 taps ${median(saves.lateUs).toFixed(1)} µs; ` +
       `written behind per chapter ${mid((v) => v.flushMs / Math.max(1, v.flushes)).toFixed(2)} ms`,
+  );
+
+  // For comparison: the loop as it runs when Node's HTTP client shares the clocked thread.
+  standIn.httpOnThisThread();
+  if (!smoke) await playVisual(generated);
+  const onThread = await takeTurns(standIn, generated, storyJson, smoke ? 1 : comparisonRounds);
+  console.log(
+    `with Node's HTTP client on the clocked thread (axios' http adapter, no network thread), ${onThread.ratios.length} round${onThread.ratios.length === 1 ? '' : 's'}: ` +
+      `controller ${median(onThread.visuals.map((v) => v.ms)).toFixed(0)} ms, inkjs ${median(onThread.inks).toFixed(0)} ms; ` +
+      `inkjs time / controller time ${ratioText(onThread.ratios)}; for comparison, no target)`,
   );
 }
 
