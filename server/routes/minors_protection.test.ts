@@ -87,6 +87,17 @@ describe('real_name/register', () => {
     expect(await profile()).toMatchObject({ is_under_age: true });
   });
 
+  // Born on 7 March 2008: of age once 7 March 2026 begins in China, 16:00 UTC the day before.
+  test.each([
+    ['an hour before that midnight', true, Date.UTC(2026, 2, 6, 15, 0)],
+    ['an hour after it, still 6 March in UTC', false, Date.UTC(2026, 2, 6, 17, 0)],
+  ])('on the user clock, %s, the profile is under age: %s', async (_name, underAge, at) => {
+    const { state, uid, post, profile } = await guest(`name-age-${at}`);
+    state.userClock.setTo(at, uid);
+    await post('real_name/register', { real_name: '林晓', id_number: '110101200803070012' });
+    expect(await profile()).toMatchObject({ is_under_age: underAge });
+  });
+
   test.each([
     ['a name of spaces', { real_name: '  ', id_number: '11010119900307001X' }, '请输入真实姓名'],
     ['a short number', { real_name: '林晓', id_number: '1101011990030700' }, '证件号码格式有误'],

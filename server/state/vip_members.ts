@@ -3,7 +3,9 @@
 // once. A membership begins only when a VIP order is credited, that is after the server
 // found the store's purchase of it; "account/info" then answers "vip_flag" 1.
 import type { UserRecord } from './account_store';
+import { chinaTimeText } from './china_time';
 import { changedBalance } from './energy_ledger';
+import { dayMs } from './server_day';
 import type { StandInState } from './stand_in_state';
 import { type VipPlan, vipFirstGiftEnergy } from './vip_offer';
 
@@ -15,12 +17,9 @@ interface Membership {
   giftToShow: number;
 }
 
-const dayMs = 86_400_000;
-
+/** The "yyyy-MM-dd" of a moment in China Standard Time, as every API date. */
 function dateText(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return chinaTimeText(ms).slice(0, 10);
 }
 
 export class VipMembers {
@@ -28,7 +27,7 @@ export class VipMembers {
 
   constructor(
     private readonly state: StandInState,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = state.now,
   ) {}
 
   hasPaidVip(uid: string): boolean {
