@@ -10,6 +10,25 @@ export function loadedShare(loaded: number, total: number | null): number {
   return Math.min(1, total && total > 0 ? loaded / total : loaded / 100);
 }
 
+// The blob address below shares the app's origin: opened on its own (a long press, "open
+// image in a new tab") it is a document of the app. Only raster types, which never run
+// anything, are kept; any other (an HTML page, an SVG with scripts) is plain bytes, which
+// the picture element still decodes by their content and a browser only downloads.
+const rasterTypes = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/avif',
+  'image/bmp',
+]);
+
+/** The type the picture's blob carries, from the reply's Content-Type. */
+function pictureType(contentType: string | null): string {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return rasterTypes.has(type) ? type : 'application/octet-stream';
+}
+
 /** Starts once the page first comes near; a loaded picture then stays while the viewer is open. */
 export function useNetworkPicture(url: string, active: boolean): NetworkPictureState {
   const [state, setState] = useState<NetworkPictureState>({ kind: 'loading', progress: 0 });
@@ -35,7 +54,9 @@ export function useNetworkPicture(url: string, active: boolean): NetworkPictureS
           loaded += value.byteLength;
           setState({ kind: 'loading', progress: loadedShare(loaded, total) });
         }
-        objectUrl = URL.createObjectURL(new Blob(chunks, { type: res.headers.get('content-type') ?? '' }));
+        objectUrl = URL.createObjectURL(
+          new Blob(chunks, { type: pictureType(res.headers.get('content-type')) }),
+        );
         setState({ kind: 'loaded', objectUrl });
       } catch {
         if (!aborter.signal.aborted) setState({ kind: 'failed' });
