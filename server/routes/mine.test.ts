@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { sampleInUseSeconds } from '../state/card_wallet';
+import { chinaTimeOf, chinaTimeText } from '../state/china_time';
 import { StandInState } from '../state/stand_in_state';
-import { standIn } from '../test_support/stand_in';
+import { serverNow, standIn } from '../test_support/stand_in';
 import { cardWalletStore } from './mine';
 import { callJson } from './testing/json_client';
 
@@ -46,6 +47,33 @@ describe('the card wallet', () => {
     } else {
       expect(reply.code).not.toBe(1);
       expect(reply.data).toMatchObject({ detail: expected });
+    }
+  });
+
+  // A task's card is valid for seven days, to 23:59 China time of the last one.
+  test.each([
+    ['in the last second of its last day', 0, 1],
+    ['as the day after its last begins', 1000, '该卡已过期'],
+  ])('a granted card not put to use, asked %s', async (_name, past, expected) => {
+    let at = serverNow;
+    const state = new StandInState(() => at);
+    const stand = standIn({ state });
+    const { uid } = await stand.login('wallet-late');
+    const post = async (path: string, body: Record<string, unknown>) =>
+      (await callJson(stand.app, path, body, { deviceId: 'wallet-late' })).envelope;
+    cardWalletStore(state).grantFreeCard(uid, 'c_read7_1', at);
+    const end = chinaTimeOf(`${chinaTimeText(at).slice(0, 10)} 23:59:59`) ?? 0;
+    at = end + 7 * 86_400_000 + past;
+    const reply = await post('my_card/card_usage', { card_id: 'c_read7_1' });
+    const row = ((await stand.call('my_card/list', { deviceId: 'wallet-late' })).envelope.data as Row[]).find(
+      (r) => r.card_id === 'c_read7_1',
+    );
+    if (expected === 1) {
+      expect(reply.code).toBe(1);
+      expect(row?.card_status).toBe(2);
+    } else {
+      expect(reply.data).toMatchObject({ detail: expected });
+      expect(row?.card_status).toBe(4);
     }
   });
 
