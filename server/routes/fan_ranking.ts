@@ -159,7 +159,7 @@ export function fanRankingRoutes(routes: ApiRoutes): void {
       const target = fanRankingCharacters().find((ch) => ch.row.character_id === characterId && ch.ranked);
       if (!target) return refuse(`unknown character ${characterId}`, '角色不在榜单中');
       if (typeof roses !== 'number' || !Number.isInteger(roses) || roses < 1) {
-        return refuse(`rose_num ${String(roses)}`, '请输入正确的玫瑰数~');
+        return refuse(`rose_num ${textOf(roses)}`, '请输入正确的玫瑰数~');
       }
       if (roses > caller.balance) return refuse('not enough roses', '玫瑰不足，快去完成任务领取玫瑰吧~');
       const firstListing = !caller.listed;

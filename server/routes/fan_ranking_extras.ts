@@ -200,7 +200,7 @@ export function fanRankingExtrasRoutes(routes: ApiRoutes): void {
       if (knobOf(c, 'auth') === 'failing') return c.json(failing('auth'));
       const { auth_type: authType } = await bodyOf(c);
       if (authType !== 1 && authType !== 2)
-        return c.json(fail(-2, `auth_type ${String(authType)}`, '参数错误'));
+        return c.json(fail(-2, `auth_type ${textOf(authType)}`, '参数错误'));
       fans().callerOf(currentUser(c).uid).authType = authType;
       return c.json(ok({ auth_type: authType }));
     },

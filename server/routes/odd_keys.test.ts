@@ -158,6 +158,8 @@ describe('a sweep of every served path with odd values in its fields', () => {
     'scene_id',
     'subplot_id',
     'trade_no',
+    'rose_num',
+    'auth_type',
   ];
   // A map whose own "toString" is no function makes String() and template texts throw.
   const oddValues: unknown[] = [
