@@ -30,6 +30,15 @@ describe('the card wallet', () => {
     expect(rows.some((r) => r.end_time === '2099-12-31 23:59')).toBe(true);
   });
 
+  test('the sample wallet reads the same on any date: its unused cards are not past their end', async () => {
+    // The wallet is made on the stand-in's clock, years on.
+    const state = new StandInState(() => Date.UTC(2031, 0, 1));
+    const stand = standIn({ state });
+    await stand.login('wallet-later');
+    const rows = (await stand.call('my_card/list', { deviceId: 'wallet-later' })).envelope.data as Row[];
+    expect(rows.map((r) => r.card_status)).toEqual([1, 1, 2, 3, 4, 1]);
+  });
+
   test.each([
     ['an unused free card goes into use', 'c_free_1', 1],
     ['a used card is refused with its reason', 'c_free_3', '该卡已使用，不能重复使用'],
