@@ -164,11 +164,15 @@ export function accountRoutes(routes: ApiRoutes): void {
       const body = await jsonBody(c);
       const sex = body.sex == null || body.sex === '' ? null : body.sex;
       const age = text(body, 'age');
-      if ((sex !== null && !sexTexts.includes(String(sex))) || (age !== '' && !ageGroups.includes(age))) {
+      // Only a text names a sex: a map or list is refused as any unknown text is.
+      if (
+        (sex !== null && !(typeof sex === 'string' && sexTexts.includes(sex))) ||
+        (age !== '' && !ageGroups.includes(age))
+      ) {
         return c.json(fail(400, '性别或年龄无效', '性别或年龄无效'));
       }
       const user = currentUser(c);
-      user.sexAge = { sex: sex === null ? null : String(sex), age, ageGroup: age };
+      user.sexAge = { sex, age, ageGroup: age };
       return c.json(ok({}));
     },
     { guest: true },

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { chinaTimeText } from '../state/china_time';
 import { StandInState } from '../state/stand_in_state';
 import { serverNow, standIn } from '../test_support/stand_in';
 import { callJson } from './testing/json_client';
@@ -121,6 +122,8 @@ describe('sentence comments', () => {
       await post('sentence_comments/save', { ...line, chat_id: 'c1-m1', comments: '含违禁词的话' })
     ).data as Data;
     expect([data.final_result, data.id]).toEqual([4, null]);
+    // Its time is the stand-in's, as a kept comment's is.
+    expect(data.created_time).toBe(chinaTimeText(serverNow));
     expect(((await list(post, 'c1-m1', 1)).data as Data).total).toBe(1);
   });
 

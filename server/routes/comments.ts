@@ -280,7 +280,17 @@ export function commentRoutes(routes: ApiRoutes): void {
       : store.add({ kind, bookId: parent?.bookId ?? bookId, line, parentId, level1Id, authorId: uid, text });
     const replied = parent ? store.author(parent.authorId) : undefined;
     return c.json(
-      ok(successData(saved, { text, rejected, author, line, parent, repliedName: replied?.name ?? null })),
+      ok(
+        successData(saved, {
+          text,
+          rejected,
+          author,
+          line,
+          parent,
+          repliedName: replied?.name ?? null,
+          now: state.now(),
+        }),
+      ),
     );
   }
 }
@@ -294,9 +304,11 @@ function successData(
     line: StoredComment['line'];
     parent: StoredComment | undefined;
     repliedName: string | null;
+    /** The stand-in's time of the save, for a comment that was not kept. */
+    now: number;
   },
 ): Record<string, unknown> {
-  const at = timeText(saved?.createdAt ?? Date.now());
+  const at = timeText(saved?.createdAt ?? f.now);
   return {
     created_time: at,
     last_updated_time: at,

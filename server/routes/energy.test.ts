@@ -30,6 +30,14 @@ describe('grants and spends', () => {
     expect(await balances()).toEqual({ energy: 20, star_dust: 0, wishing_star: 0 });
   });
 
+  test('the partner-feature reservation reward is not paid to a caller who made no reservation', async () => {
+    const { handle, balances } = await guest();
+    expect((await handle({ book_id: '', energy_type: 'character_reserve' })).envelope.data).toMatchObject({
+      code: notOfferedCode,
+    });
+    expect(await balances()).toMatchObject({ energy: 0 });
+  });
+
   test('an option costs its server price once; bought again it is free; too little energy is refused', async () => {
     const { handle, balances } = await guest();
     const option = {

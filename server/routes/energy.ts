@@ -109,6 +109,9 @@ export function energyRoutes(routes: ApiRoutes): void {
         const bookId = textField(fields, 'book_id');
         const pack = packOfType(bookId, type);
         if (pack === null) return c.json(protectedOk(body.time, refusalData('not_offered')));
+        // Held already (paid with money, say): the pack is the user's, and nothing is charged again.
+        if (packs.isBought(user.uid, bookId, pack))
+          return c.json(protectedOk(body.time, { ...balancesOf(user), now_energy: user.balances.energy }));
         const outcome = energy.spend(user, type, `pack/${bookId}/${pack}`, packEnergyPrice(pack));
         if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
         packs.markBought(user.uid, bookId, pack);

@@ -35,7 +35,7 @@ import { fanRankingStateOf } from '../state/fan_ranking_state';
 import type { ApiRoutes } from './api_routes';
 import { fanRankingExtrasRoutes } from './fan_ranking_extras';
 import { originOf } from './home_catalogue';
-import { bodyOf } from './request_body';
+import { bodyOf, textOf } from './request_body';
 
 type JsonObject = Record<string, unknown>;
 
@@ -159,7 +159,7 @@ export function fanRankingRoutes(routes: ApiRoutes): void {
       const target = fanRankingCharacters().find((ch) => ch.row.character_id === characterId && ch.ranked);
       if (!target) return refuse(`unknown character ${characterId}`, '角色不在榜单中');
       if (typeof roses !== 'number' || !Number.isInteger(roses) || roses < 1) {
-        return refuse(`rose_num ${String(roses)}`, '请输入正确的玫瑰数~');
+        return refuse(`rose_num ${textOf(roses)}`, '请输入正确的玫瑰数~');
       }
       if (roses > caller.balance) return refuse('not enough roses', '玫瑰不足，快去完成任务领取玫瑰吧~');
       const firstListing = !caller.listed;
@@ -271,12 +271,12 @@ function coverRankingRoutes(routes: ApiRoutes): void {
       const ch = coverCharacters.find(
         (x) => body.book_id === coverRankingBookId && x.characterId === body.character_id,
       );
-      if (!ch) return refuse(`unknown character ${String(body.character_id)}`, '角色不在榜单中');
+      if (!ch) return refuse(`unknown character ${textOf(body.character_id)}`, '角色不在榜单中');
       const pack = rosePacks.find((p) => p.id === body.goods_id);
-      if (!pack) return refuse(`goods_id ${String(body.goods_id)}`, '该玫瑰礼包不存在');
+      if (!pack) return refuse(`goods_id ${textOf(body.goods_id)}`, '该玫瑰礼包不存在');
       const count = body.buy_count;
       if (typeof count !== 'number' || !buyCounts.includes(count)) {
-        return refuse(`buy_count ${String(count)}`, '请选择正确的购买数量');
+        return refuse(`buy_count ${textOf(count)}`, '请选择正确的购买数量');
       }
       const user = currentUser(c);
       if (!routes.deps.state.energy.charge(user, pack.energy * count))
@@ -313,7 +313,7 @@ function coverRankingRoutes(routes: ApiRoutes): void {
     subplotInfoPath,
     async (c) => {
       const body = await bodyOf(c);
-      const plot = plotsOf(String(body.book_id ?? '')).find((p) => p.id === body.subplot_id);
+      const plot = plotsOf(textOf(body.book_id)).find((p) => p.id === body.subplot_id);
       return c.json(plot ? ok(plot) : fail(-2, 'no such plot', '剧情不存在'));
     },
     guest,

@@ -13,7 +13,7 @@ import type { ApiRoutes } from './api_routes';
 import { originOf } from './home_catalogue';
 import { customGoodId, sampleGoods } from './pay';
 import { payOrdersOf } from './pay_orders';
-import { bodyOf } from './request_body';
+import { bodyOf, textOf } from './request_body';
 
 type JsonObject = Record<string, unknown>;
 
@@ -200,7 +200,7 @@ export function fanRankingExtrasRoutes(routes: ApiRoutes): void {
       if (knobOf(c, 'auth') === 'failing') return c.json(failing('auth'));
       const { auth_type: authType } = await bodyOf(c);
       if (authType !== 1 && authType !== 2)
-        return c.json(fail(-2, `auth_type ${String(authType)}`, '参数错误'));
+        return c.json(fail(-2, `auth_type ${textOf(authType)}`, '参数错误'));
       fans().callerOf(currentUser(c).uid).authType = authType;
       return c.json(ok({ auth_type: authType }));
     },
@@ -287,7 +287,7 @@ export function fanRankingExtrasRoutes(routes: ApiRoutes): void {
       const { task_id: taskId } = await bodyOf(c);
       const caller = fans().callerOf(currentUser(c).uid);
       const task = tasksOf(c, caller).find((t) => t.task_id === taskId);
-      if (!task) return c.json(fail(-2, `unknown task ${String(taskId)}`, '任务不存在'));
+      if (!task) return c.json(fail(-2, `unknown task ${textOf(taskId)}`, '任务不存在'));
       const ready = task.progress - task.collected;
       if (ready <= 0) return c.json(fail(-2, 'nothing to collect', '暂无可领取的玫瑰'));
       caller.collected.set(task.task_id, task.progress);

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { sampleInUseSeconds } from '../state/card_wallet';
+import { chinaTimeOf, chinaTimeText } from '../state/china_time';
 import { StandInState } from '../state/stand_in_state';
-import { standIn } from '../test_support/stand_in';
+import { serverNow, standIn } from '../test_support/stand_in';
 import { cardWalletStore } from './mine';
 import { callJson } from './testing/json_client';
 
@@ -29,6 +30,15 @@ describe('the card wallet', () => {
     expect(rows.some((r) => r.end_time === '2099-12-31 23:59')).toBe(true);
   });
 
+  test('the sample wallet reads the same on any date: its unused cards are not past their end', async () => {
+    // The wallet is made on the stand-in's clock, years on.
+    const state = new StandInState(() => Date.UTC(2031, 0, 1));
+    const stand = standIn({ state });
+    await stand.login('wallet-later');
+    const rows = (await stand.call('my_card/list', { deviceId: 'wallet-later' })).envelope.data as Row[];
+    expect(rows.map((r) => r.card_status)).toEqual([1, 1, 2, 3, 4, 1]);
+  });
+
   test.each([
     ['an unused free card goes into use', 'c_free_1', 1],
     ['a used card is refused with its reason', 'c_free_3', '该卡已使用，不能重复使用'],
@@ -46,6 +56,33 @@ describe('the card wallet', () => {
     } else {
       expect(reply.code).not.toBe(1);
       expect(reply.data).toMatchObject({ detail: expected });
+    }
+  });
+
+  // A task's card is valid for seven days, to 23:59 China time of the last one.
+  test.each([
+    ['in the last second of its last day', 0, 1],
+    ['as the day after its last begins', 1000, '该卡已过期'],
+  ])('a granted card not put to use, asked %s', async (_name, past, expected) => {
+    let at = serverNow;
+    const state = new StandInState(() => at);
+    const stand = standIn({ state });
+    const { uid } = await stand.login('wallet-late');
+    const post = async (path: string, body: Record<string, unknown>) =>
+      (await callJson(stand.app, path, body, { deviceId: 'wallet-late' })).envelope;
+    cardWalletStore(state).grantFreeCard(uid, 'c_read7_1', at);
+    const end = chinaTimeOf(`${chinaTimeText(at).slice(0, 10)} 23:59:59`) ?? 0;
+    at = end + 7 * 86_400_000 + past;
+    const reply = await post('my_card/card_usage', { card_id: 'c_read7_1' });
+    const row = ((await stand.call('my_card/list', { deviceId: 'wallet-late' })).envelope.data as Row[]).find(
+      (r) => r.card_id === 'c_read7_1',
+    );
+    if (expected === 1) {
+      expect(reply.code).toBe(1);
+      expect(row?.card_status).toBe(2);
+    } else {
+      expect(reply.data).toMatchObject({ detail: expected });
+      expect(row?.card_status).toBe(4);
     }
   });
 

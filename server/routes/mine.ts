@@ -7,6 +7,7 @@ import type { StandInEnv } from '../stand_in_env';
 import {
   CardWalletStore,
   freeCardSeconds,
+  isPastEnd,
   sampleAlbum,
   type WalletCard,
   wardrobeCouponNames,
@@ -28,12 +29,15 @@ export function cardWalletStore(state: StandInState): CardWalletStore {
 export const authorBenefitsUrl = '/static/mine/author_benefits.webp';
 export const signFailGoodsName = '连续包月会员';
 
-/** A card in use past its time has run out: it reads as used from then on. */
+/**
+ * A card in use past its time has run out: it reads as used from then on. An unused card
+ * past its end date has expired: it can no longer be put to use.
+ */
 function settle(card: WalletCard, nowMs: number): void {
   if (card.card_status === 2 && card.endsAtMs !== undefined && card.endsAtMs <= nowMs) {
     card.card_status = 3;
     card.endsAtMs = undefined;
-  }
+  } else if (card.card_status === 1 && isPastEnd(card, nowMs)) card.card_status = 4;
 }
 
 function shown(card: WalletCard, nowMs: number): Record<string, unknown> {

@@ -10,6 +10,7 @@ import {
   failingPassword,
   maxWrongPasswords,
   passwordLockedCode,
+  passwordPauseMs,
   teenModeStore,
   wrongPasswordCode,
 } from './seen_mode';
@@ -50,6 +51,24 @@ describe('seenMode/create', () => {
     expect(replies.at(-1)?.envelope).toMatchObject({ data: { code: passwordLockedCode } });
     const right = await post('seenMode/create', { mode: 2, password: '1111' });
     expect(right.envelope).toMatchObject({ data: { code: passwordLockedCode } });
+  });
+
+  test('the wait after five wrong passwords runs on the stand-in clock', async () => {
+    let at = serverNow;
+    const state = new StandInState(() => at);
+    const stand = standIn({ state });
+    await stand.login('teen-pause');
+    const post = (body: Record<string, unknown>) =>
+      callJson(stand.app, 'seenMode/create', body, { deviceId: 'teen-pause' });
+    await post({ mode: 1, password: '1111' });
+    for (let i = 0; i < maxWrongPasswords; i++) await post({ mode: 2, password: '2222' });
+    at += passwordPauseMs - 1;
+    expect((await post({ mode: 2, password: '1111' })).envelope).toMatchObject({
+      data: { code: passwordLockedCode },
+    });
+    at += 1;
+    expect((await post({ mode: 2, password: '1111' })).envelope.code).toBe(1);
+    expect(teenModeStore(state).isOn(state.accounts.deviceUser('teen-pause')?.uid ?? '')).toBe(false);
   });
 
   test.each([

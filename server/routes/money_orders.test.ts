@@ -27,9 +27,14 @@ async function stage() {
   };
   const get = async (path: string) =>
     (await (await stand.app.request(clientRequest(path, { ...as, et: serverNow + tick++ }))).json()) as Reply;
+  /** A protected call, its body encrypted as the app sends it. */
+  const secret = async (path: string, body: Record<string, unknown>) =>
+    (await (
+      await stand.app.request(clientRequest(path, { ...as, et: serverNow + tick++, protectedBody: body }))
+    ).json()) as Reply;
   const user = () => state.accounts.findUser(login.uid);
   const plans = async () => (await get('subscribe/vip/goods')).data?.plan_list as Record<string, unknown>[];
-  return { state, store: storeOf(state), post, get, user, plans };
+  return { state, store: storeOf(state), post, get, secret, user, plans };
 }
 
 describe('VIP orders', () => {
@@ -134,6 +139,48 @@ describe('side orders', () => {
     expect((await s.post('pay/info', { trade_no: tradeNo })).data?.status).toBe(2);
     expect(await packStatus()).toBe(true);
     expect(s.user()?.balances.energy).toBe(0);
+  });
+
+  test('the highlights pack paid with money is not sold again for energy', async () => {
+    const s = await stage();
+    const order = await s.post('recommend_good/prepay', {
+      pay_method: 'google_pay',
+      good_type: 'gaoguang',
+      sku_id: null,
+      book_id: '1010',
+    });
+    const tradeNo = String(order.data?.trade_no);
+    s.store.purchase('money-a', 'gaoguang', tradeNo, 'completed');
+    expect((await s.post('pay/info', { trade_no: tradeNo })).data?.status).toBe(2);
+    const user = s.user();
+    if (user) user.balances.energy = 2000;
+    const again = await s.secret('energy/handle_user_energy', {
+      book_id: '1010',
+      energy_type: 'recommend_good_gaoguang_qyza',
+    });
+    expect(again.data).toMatchObject({ now_energy: 2000 });
+    expect(s.user()?.balances.energy).toBe(2000);
+  });
+
+  test('the highlights pack bought for energy while its money order waited: the payment is not credited', async () => {
+    const s = await stage();
+    const order = await s.post('recommend_good/prepay', {
+      pay_method: 'google_pay',
+      good_type: 'gaoguang',
+      sku_id: null,
+      book_id: '1010',
+    });
+    const tradeNo = String(order.data?.trade_no);
+    const user = s.user();
+    if (user) user.balances.energy = 2000;
+    const bought = await s.secret('energy/handle_user_energy', {
+      book_id: '1010',
+      energy_type: 'recommend_good_gaoguang_qyza',
+    });
+    expect(bought.data).toMatchObject({ now_energy: 450 });
+    s.store.purchase('money-a', 'gaoguang', tradeNo, 'completed');
+    expect((await s.post('pay/info', { trade_no: tradeNo })).data?.status).toBe(3);
+    expect(s.user()?.balances.energy).toBe(450);
   });
 
   test('the pack opens no second order while one is open: an unpaid one is handed back, a paid one refuses', async () => {

@@ -12,6 +12,7 @@ import {
 import { mapOf } from '../guard/json_shape';
 import { currentUser } from '../guard/user_auth';
 import type { ApiRoutes } from './api_routes';
+import { textOf } from './request_body';
 import { sameCaller, sendEvent } from './stream_support';
 
 const lateStartMs = 4000;
@@ -38,7 +39,7 @@ export function novelAiCoaxRoutes(routes: ApiRoutes): void {
     async (c) => {
       const body = mapOf(await c.req.json().catch(() => null)) ?? {};
       if (!sameCaller(c, body)) return c.json(fail(403, '用户不符'), 403);
-      turns.delete(key(currentUser(c).uid, String(body.scene_id ?? '')));
+      turns.delete(key(currentUser(c).uid, textOf(body.scene_id)));
       return c.json(ok({}));
     },
     { user: true },
@@ -50,7 +51,7 @@ export function novelAiCoaxRoutes(routes: ApiRoutes): void {
       const body = mapOf(await c.req.json().catch(() => null));
       if (!body) return c.json(fail(400, '请求体不是对象'), 400);
       if (!sameCaller(c, body)) return c.json(fail(403, '用户不符'), 403);
-      const sceneId = String(body.scene_id ?? '');
+      const sceneId = textOf(body.scene_id);
       const input = typeof body.input === 'string' ? body.input : '';
       const k = key(currentUser(c).uid, sceneId);
       return streamSSE(c, async (stream) => {

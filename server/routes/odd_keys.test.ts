@@ -3,7 +3,8 @@
 // object, and what the stand-in keeps stays whole numbers and known ids.
 import { describe, expect, test } from 'vitest';
 import { endpointFor, endpointPaths, isProtected, isUnsigned } from '../endpoints';
-import { standIn } from '../test_support/stand_in';
+import { clientRequest } from '../test_support/app_client';
+import { serverNow, standIn } from '../test_support/stand_in';
 import { maxDeviceIdLength } from './account';
 import { insufficientCode, notOfferedCode } from './energy';
 import { callJson } from './testing/json_client';
@@ -150,8 +151,28 @@ describe('a sweep of every served path with odd values in its fields', () => {
     'app_time',
     'duplicate_id',
     'is_recommend_open',
+    'character_id',
+    'task_id',
+    'goods_id',
+    'buy_count',
+    'scene_id',
+    'subplot_id',
+    'trade_no',
+    'rose_num',
+    'auth_type',
   ];
-  const oddValues: unknown[] = [...oddKeys, null, [], {}, 1e308, -1, '', { __proto__: { x: 1 } }];
+  // A map whose own "toString" is no function makes String() and template texts throw.
+  const oddValues: unknown[] = [
+    ...oddKeys,
+    null,
+    [],
+    {},
+    1e308,
+    -1,
+    '',
+    { __proto__: { x: 1 } },
+    { toString: 1 },
+  ];
 
   test('answers no 500, and the balances stay whole numbers', async () => {
     const { call, login, app } = standIn();
@@ -175,15 +196,16 @@ describe('a sweep of every served path with odd values in its fields', () => {
         const query = Object.fromEntries(
           Object.entries(body).map(([f, v]) => [f, typeof v === 'string' ? v : JSON.stringify(v)]),
         );
-        const replies = [
-          await call(path, { ...as, method: 'GET', query }),
-          isProtected(info)
-            ? await call(path, { ...as, protectedBody: body })
-            : await callJson(app, path, body, as),
+        const asked = [
+          () => call(path, { ...as, method: 'GET', query }),
+          () =>
+            isProtected(info) ? call(path, { ...as, protectedBody: body }) : callJson(app, path, body, as),
         ];
-        for (const reply of replies) {
-          if (reply.status >= 500 || typeof reply.envelope?.code !== 'number')
-            faults.push(`${path} ${JSON.stringify(value)}: ${reply.status}`);
+        for (const ask of asked) {
+          // A crash answers a text page, not JSON: that is a fault of the path, not of the sweep.
+          const reply = await ask().catch(() => undefined);
+          if (!reply || reply.status >= 500 || typeof reply.envelope?.code !== 'number')
+            faults.push(`${path} ${JSON.stringify(value)}: ${reply?.status ?? 'no JSON'}`);
         }
       }
     }
@@ -191,4 +213,22 @@ describe('a sweep of every served path with odd values in its fields', () => {
     const balances = (await call('energy/user_energy', as)).envelope.data as Record<string, number>;
     for (const value of Object.values(balances)) expect(Number.isSafeInteger(value)).toBe(true);
   }, 60_000);
+});
+
+describe('a JSON body that is not a map is read as one without fields', () => {
+  const paths = ['pay/prepary', 'pay/info', 'subscribe/order/create', 'subscribe/order/pay_status'];
+  test.each(paths.flatMap((path) => ['null', '[1]', '"x"', '7'].map((body) => [path, body])))(
+    '%s with %s is refused, not a 500',
+    async (path, body) => {
+      const { app, login } = standIn();
+      const { token } = await login('odd-body');
+      const base = clientRequest(path, { method: 'POST', token, deviceId: 'odd-body', et: serverNow + 50 });
+      const headers = new Headers(base.headers);
+      headers.set('Content-Type', 'application/json');
+      const res = await app.request(new Request(base.url, { method: 'POST', headers, body }));
+      expect(res.status).toBe(200);
+      const envelope = (await res.json()) as { code: number };
+      expect([400, 404]).toContain(envelope.code);
+    },
+  );
 });

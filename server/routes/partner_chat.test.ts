@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { chinaTimeText } from '../state/china_time';
 import { PartnerChatState } from '../state/partner_chat_state';
 import { clientRequest } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
@@ -137,6 +138,16 @@ describe('the partner chat stream', () => {
       lastId = list.at(-1)?.chat_id ?? null;
     }
     expect(new Set(seen).size).toBe(45);
+  });
+
+  test("the history's times are China Standard Time texts of the stand-in clock", async () => {
+    const s = standIn();
+    const who = await chatter(s);
+    await stream(s, who, '你好');
+    const page = await post(s, who.token, 'character/chat/history', { ...ids, page: 1, size: 20 });
+    const times = (page.data.list as { create_time: string }[]).map((m) => m.create_time);
+    expect(times[0]).toBe(chinaTimeText(serverNow));
+    for (const time of times) expect(time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 });
 

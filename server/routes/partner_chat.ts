@@ -17,6 +17,7 @@ import {
 } from '../fixtures/partner_chat_script';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
+import { chinaTimeText } from '../state/china_time';
 import { type PartnerChatTrigger, partnerChatStateOf } from '../state/partner_chat_state';
 import { partnerStateOf } from '../state/partner_state';
 import type { ApiRoutes } from './api_routes';
@@ -88,7 +89,7 @@ export function partnerChatRoutes(routes: ApiRoutes): void {
         .history(uid, bookId, characterId, lastId, historySize)
         .map((m) => ({
           session_id: m.sessionId,
-          create_time: new Date(m.at).toISOString(),
+          create_time: chinaTimeText(m.at),
           content: m.content,
           speaker_type: m.speaker,
           chat_id: m.chatId,

@@ -33,16 +33,14 @@ async function reader({
   const user = state.accounts.guestByDevice(deviceId);
   if (opened && user) state.readHistory.enter(user.uid, RAIN_BOOK_ID);
   /** A save of the book holding these variables, as the account's newest. */
-  const save = (vars: Record<string, string>) =>
+  /** A save of the book holding these variable records as sent, as the account's newest. */
+  const saveRecords = (records: unknown[]) =>
     dev('archive', {
       device_id: deviceId,
-      record: {
-        book_id: RAIN_BOOK_ID,
-        chapter_id: 'c1',
-        index: -1,
-        progress_data: { var_records: Object.entries(vars).map(([id, value]) => ({ id, value })) },
-      },
+      record: { book_id: RAIN_BOOK_ID, chapter_id: 'c1', index: -1, progress_data: { var_records: records } },
     });
+  const save = (vars: Record<string, string>) =>
+    saveRecords(Object.entries(vars).map(([id, value]) => ({ id, value })));
   if (saved) await save(saved);
   const json = async (path: string, body: Json) => (await callJson(stand.app, path, body, as)).envelope;
   const secret = async (path: string, body: Json) =>
@@ -60,7 +58,7 @@ async function reader({
     ((await json('character/show_list_full', {})).data as { character_info_list: Json[] })
       .character_info_list;
   const unlockCollect = (id: string) => secret('character/unlock_collect_full', { ...ids, character_id: id });
-  return { cards, card, unlock, collect, unlockCollect, balance, roster, save };
+  return { cards, card, unlock, collect, unlockCollect, balance, roster, save, saveRecords };
 }
 
 describe('story unlocks and collecting on the stand-in', () => {
@@ -132,6 +130,20 @@ describe('story unlocks and collecting on the stand-in', () => {
       if (!granted) expect(reply.code).toBe(storyGoalsUnmetCode);
     }
     expect((await r.card(id))?.status).toBe(granted ? 2 : 0);
+  });
+
+  // A save's records are the client's: one whose id or value is a map with its own "toString"
+  // is no variable of the book, and the goals are judged without it.
+  const odd = { toString: 1 };
+  test.each([
+    ['an id', [{ id: odd, value: '3' }], false],
+    ['a value kept as a number', [{ id: 'v-clue', numValue: odd, vType: 1 }], false],
+    ['an id beside a record meeting the goal', [{ id: odd }, { id: 'v-clue', value: '7' }], true],
+  ])('a save with a map for %s is judged, not a crash', async (_name, records, granted) => {
+    const r = await reader({ saved: null });
+    await r.saveRecords(records);
+    const reply = await r.unlock('ch-wen');
+    expect(reply.code).toBe(granted ? 1 : storyGoalsUnmetCode);
   });
 
   test('the newest save decides, and a refused unlock leaves the free first unlock unspent', async () => {

@@ -10,6 +10,7 @@ import { optionalCaller } from './optional_caller';
 import { payOrdersOf, type RechargeRule } from './pay_orders';
 import { payRecordRoutes } from './pay_records';
 import { realNameStore } from './real_name';
+import { bodyOf } from './request_body';
 
 export const customGoodId = '13';
 const customMin = 600;
@@ -88,7 +89,7 @@ export function payRoutes(routes: ApiRoutes): void {
     'pay/prepary',
     async (c) => {
       const user = currentUser(c);
-      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      const body = await bodyOf(c);
       const goodId = body.good_id;
       const item = sampleGoods().find((g) => g.good_id === goodId);
       if (typeof goodId !== 'string' || !item) return c.json(fail(400, '商品不存在', '商品不存在'));
@@ -122,7 +123,7 @@ export function payRoutes(routes: ApiRoutes): void {
     'pay/info',
     async (c) => {
       const user = currentUser(c);
-      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      const body = await bodyOf(c);
       const order = typeof body.trade_no === 'string' ? orders.orderOf(user, body.trade_no) : undefined;
       if (!order) return c.json(fail(404, '订单不存在', '订单不存在'));
       const token =

@@ -93,7 +93,7 @@ export class PayOrders {
       mayCredit: extra.mayCredit,
       goodsType: extra.goodsType,
       autoRenewal: extra.autoRenewal,
-      createdAt: Math.floor(Date.now() / 1000),
+      createdAt: Math.floor(this.state.now() / 1000),
     };
     this.makeRoomFor(user);
     this.byTradeNo.set(order.tradeNo, order);
@@ -184,7 +184,7 @@ export class PayOrders {
     this.usedTokens.add(purchase.token);
     order.token = purchase.token;
     order.status = 'credited';
-    order.paidAt = Math.floor(Date.now() / 1000);
+    order.paidAt = Math.floor(this.state.now() / 1000);
     order.onCredit?.(user);
     let bought = this.boughtByUser.get(user.uid);
     if (!bought) {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { chinaTimeText } from '../state/china_time';
 import { StandInState } from '../state/stand_in_state';
 import { storeOf } from '../store/store_purchases';
 import { clientRequest } from '../test_support/app_client';
@@ -101,5 +102,22 @@ describe('"subscribe/order/query"', () => {
     ]);
     await s.knob('/pay/records', { vip: 'failing' });
     expect((await s.get('subscribe/order/query')).code).not.toBe(1);
+  });
+});
+
+describe('the records keep the times of the stand-in clock', () => {
+  test("an order's creation and credit times are the stand-in's, not the process's", async () => {
+    const s = await recordsStage();
+    await s.buy('1');
+    const paid = (await s.get('pay/records')).data.list as { time: number }[];
+    expect(paid[0]?.time).toBe(Math.floor(serverNow / 1000));
+    const created = await s.post('subscribe/order/create', {
+      pay_method: 'google_pay',
+      goods_type: 1,
+      sku_id: '',
+    });
+    expect(created.code).toBe(1);
+    const rows = (await s.get('subscribe/order/query')).data.sub_order_list as Record<string, unknown>[];
+    expect(rows[0]?.order_create_time).toBe(chinaTimeText(Math.floor(serverNow / 1000) * 1000));
   });
 });

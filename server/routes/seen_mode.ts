@@ -108,7 +108,7 @@ export function seenModeRoutes(routes: ApiRoutes): void {
         store.open(user.uid, password);
         return c.json(ok({}));
       }
-      const result = store.close(user.uid, password, Date.now());
+      const result = store.close(user.uid, password, routes.deps.state.now());
       if (result === 'wrong') return c.json(refusal(wrongPasswordCode, '密码错误，请重新输入'));
       if (result === 'locked') return c.json(refusal(passwordLockedCode, '密码错误次数过多，请15分钟后再试'));
       return c.json(ok({}));

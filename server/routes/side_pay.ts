@@ -91,8 +91,13 @@ export function sidePayRoutes(routes: ApiRoutes): void {
         return c.json(ok({ method: 'google_pay', trade_no: open.tradeNo }));
       }
       // The pack is the user's only once the store's purchase of this order is verified.
-      const order = prepare(user, shortPlayPackGoods, 'short_play', (paidBy) =>
-        packs.markBought(paidBy.uid, bookId, 'gaoguang'),
+      // Bought for energy while this order waited: the pack is held, and the payment is not credited.
+      const order = prepare(
+        user,
+        shortPlayPackGoods,
+        'short_play',
+        (paidBy) => packs.markBought(paidBy.uid, bookId, 'gaoguang'),
+        (paidBy) => !packs.isBought(paidBy.uid, bookId, 'gaoguang'),
       );
       openPackOrders.set(key, order.tradeNo);
       return c.json(ok({ method: 'google_pay', trade_no: order.tradeNo }));

@@ -11,9 +11,13 @@ type Value = number | boolean | string;
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** A scalar as a text; a map or list (which String() may not even convert) is none. */
+const scalarText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+
 /** A variable's value as its type keeps it (1 number, 2 truth value, 3 text, 4 outfit). */
 function startValue(v: Json): Value {
-  if (v.vType === 1) return Number(v.numValue ?? 0);
+  if (v.vType === 1) return Number(scalarText(v.numValue ?? 0));
   if (v.vType === 2) return v.boolValue === true;
   return typeof v.strValue === 'string' ? v.strValue : '';
 }
@@ -34,8 +38,9 @@ function savedRecords(record: Json): { id: string; value: string }[] {
   const inner = packed === '' ? null : unpackArchive(packed);
   const list = inner ? inner.var_records : record.varList;
   if (!Array.isArray(list)) return [];
+  // The records come from the client: an id that is no scalar names no variable.
   return list.filter(isMap).map((v) => ({
-    id: String(v.id ?? ''),
+    id: scalarText(v.id),
     value: typeof v.value === 'string' ? v.value : String(startValue(v)),
   }));
 }

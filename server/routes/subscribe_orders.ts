@@ -13,6 +13,7 @@ import { optionalCaller } from './optional_caller';
 import { ruleReply } from './pay';
 import { payOrdersOf } from './pay_orders';
 import { realNameStore } from './real_name';
+import { bodyOf } from './request_body';
 
 export function subscribeOrderRoutes(routes: ApiRoutes): void {
   const { state } = routes.deps;
@@ -28,7 +29,7 @@ export function subscribeOrderRoutes(routes: ApiRoutes): void {
     'subscribe/order/create',
     async (c) => {
       const user = currentUser(c);
-      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      const body = await bodyOf(c);
       if (failingPrepares(state).has(user.uid))
         return c.json(fail(500, failingPrepareDetail, failingPrepareDetail));
       if (body.pay_method !== 'google_pay') return c.json(fail(400, '不支持的支付方式', '不支持的支付方式'));
@@ -58,7 +59,7 @@ export function subscribeOrderRoutes(routes: ApiRoutes): void {
     'subscribe/order/pay_status',
     async (c) => {
       const user = currentUser(c);
-      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      const body = await bodyOf(c);
       const id = body.sub_order_id;
       const order = typeof id === 'string' ? orders.orderOf(user, id) : undefined;
       if (order?.kind !== 'vip') return c.json(fail(404, '订单不存在', '订单不存在'));

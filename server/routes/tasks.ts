@@ -19,6 +19,7 @@ import { cardWalletStore } from './mine';
 /** The day's claims of the stand-in's sample tasks, by the grant's energy type. */
 export const vipStartAppType = 'energy_vip_start_app';
 export const vipStartAppBonus = 30;
+const reserveRewardType = 'character_reserve';
 
 /** Minutes of each reading goal, by the step in its energy type ("energy_read_time_2"). */
 const readingGoalMinutes: ReadonlyMap<string, number> = new Map([
@@ -63,9 +64,13 @@ export function isVipUser(state: StandInState, uid: string): boolean {
 /**
  * Why a task's grant is refused before the ledger sees it, or null when it may go on: a
  * reading goal only at the day's total, a doubling only after the day's claim it doubles,
- * the VIP check-in only for a VIP. The ledger then pays each once a day.
+ * the VIP check-in only for a VIP, the reservation reward to nobody yet. The ledger then pays each once a day.
  */
 export function taskGrantRefusal(state: StandInState, user: UserRecord, type: string): 'not_offered' | null {
+  // The reward of reserving the partner features follows a reservation with its survey,
+  // which the stand-in does not take ("character/survey_full" is not served): nobody has
+  // earned it, and asking for it must not pay it day after day.
+  if (type === reserveRewardType) return 'not_offered';
   if (type === vipStartAppType) return isVipUser(state, user.uid) ? null : 'not_offered';
   if (type === 'energy_start_app_double')
     return takenToday(state, user, 'energy_start_app') ? null : 'not_offered';

@@ -2,7 +2,7 @@
 // card album, whether the renewal-contract notice is due and whether the author benefits
 // page fails. Each user's wallet starts as the sample wallet, its album empty; the walks
 // change both through /__dev/mine.
-import { chinaTimeText } from './china_time';
+import { chinaTimeOf, chinaTimeText } from './china_time';
 
 export interface WalletCard {
   readonly card_id: string;
@@ -44,9 +44,14 @@ export function freeCard(id: string, status: number, end: string, name = '限免
   };
 }
 
+/** How long the sample wallet's unused free card stays valid from the wallet's making (its coupon twice as long). */
+const sampleUnusedDays = 28;
+
 export function sampleWallet(mode: WalletMode, nowMs: number): WalletCard[] {
   if (mode === 'empty' || mode === 'failing') return [];
-  if (mode === 'unused_only') return [freeCard('c_free_1', 1, '2027-01-31 23:59')];
+  // The unused cards are valid for a while from now, so that they can be put to use whatever the date.
+  const unused = () => freeCard('c_free_1', 1, walletTime(nowMs + sampleUnusedDays * 86_400_000));
+  if (mode === 'unused_only') return [unused()];
   const inUse = freeCard('c_free_2', 2, '2027-01-15 23:59');
   inUse.endsAtMs = nowMs + sampleInUseSeconds * 1000;
   return [
@@ -55,10 +60,10 @@ export function sampleWallet(mode: WalletMode, nowMs: number): WalletCard[] {
       card_name: '衣橱抵扣券',
       card_desc: '衣橱购买商品时抵扣10能量',
       start_time: '2026-12-01 00:00',
-      end_time: '2027-02-28 23:59',
+      end_time: walletTime(nowMs + 2 * sampleUnusedDays * 86_400_000),
       card_status: 1,
     },
-    freeCard('c_free_1', 1, '2027-01-31 23:59'),
+    unused(),
     inUse,
     freeCard('c_free_3', 3, '2026-12-20 23:59'),
     freeCard('c_free_4', 4, '2026-12-10 23:59'),
@@ -71,6 +76,15 @@ export function sampleWallet(mode: WalletMode, nowMs: number): WalletCard[] {
       card_status: 1,
     },
   ];
+}
+
+/**
+ * Whether an unused card's validity has run out: its "end_time" names the last minute it may
+ * be put to use, in China Standard Time. A card whose end names no time does not run out.
+ */
+export function isPastEnd(card: WalletCard, nowMs: number): boolean {
+  const lastMinute = chinaTimeOf(`${card.end_time}:00`);
+  return lastMinute !== undefined && nowMs >= lastMinute + 60_000;
 }
 
 /** How long a free card lasts once put to use. */
