@@ -2,7 +2,7 @@
 // Save slots of 《雨夜书店》 against the stand-in in-process: the list with its pages and
 // local-only slots, saving and loading back a reading state, unlocking, and the guard that
 // lets only one save or load run.
-import { describe, expect, onTestFinished, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../../db/db_user';
 import { BaseResp } from '../../../http/base_resp';
 import * as readRequests from '../../../http/request/read_requests';
@@ -50,9 +50,6 @@ async function tapUntil(rep: Awaited<ReturnType<typeof openRain>>['rep'], id: st
 describe('the slot list', () => {
   test('a late list of the book left fills no slots of the book opened since', async () => {
     const replies = new Map<string, (r: BaseResp) => void>();
-    onTestFinished(() => {
-      vi.restoreAllMocks();
-    });
     vi.spyOn(readRequests, 'getArchive').mockImplementation(
       (id) => new Promise<BaseResp>((resolve) => replies.set(id, resolve)),
     );
