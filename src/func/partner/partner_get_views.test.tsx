@@ -10,6 +10,7 @@ import { BaseResp } from '../../http/base_resp';
 import * as partnerRequests from '../../http/request/partner_requests';
 import { ABConfigModel } from '../../model/ab_config_model';
 import { AccountModel } from '../../model/account/account_model';
+import { FromType } from '../../model/from_type';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { NavigatorHost, rootNavigator, setRouteTable } from '../../platform/navigator';
 import { OverlayHost, showDialog } from '../../platform/overlay';
@@ -18,7 +19,7 @@ import { BookVisualCoverRep } from '../../rep/book/visual/book_visual_cover_rep'
 import { PartnerListRep } from '../../rep/partner/partner_list_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { CharacterIntroduceDialog, CharacterIntroduceFromPageAlert } from './character_introduce_alerts';
-import { lockedToast } from './character_introduce_page';
+import { ActionButton, lockedToast } from './character_introduce_page';
 import { showUnlockDialog } from './character_unlock_alert';
 import { AppointAlertEnum } from './model/appoint_alert_enum';
 import { collectedDialogMs, GetNewPartnerPage, UnlockNewPartnerPage } from './unlock_new_partner_page';
@@ -131,6 +132,33 @@ test('a partner got after the reader went back from the unlock page closes no pa
   await act(async () => answer(BaseResp.fromJson({ code: 1, msg: '', data: {} })));
   expect(await opened).toBeUndefined();
   expect(rootNavigator.routes.map((r) => r.name)).toEqual(['home', 'book']);
+});
+
+test('a partner got after the reader left the introduce page opens no dialog or page over the screen reached', async () => {
+  registerAppHolders();
+  vi.spyOn(AccountModel.instance, 'getCount').mockResolvedValue(true);
+  vi.spyOn(BookVisualCoverRep.prototype, 'getCharacterList').mockResolvedValue([]);
+  let answer: (resp: BaseResp) => void = () => {};
+  vi.spyOn(partnerRequests, 'characterCollect').mockImplementation(
+    () => new Promise((resolve) => (answer = resolve)),
+  );
+  const c = partner({ collect_price: -1 });
+  setRouteTable({
+    home: { build: () => <p>home</p> },
+    intro: { build: () => <ActionButton c={c} fromType={FromType.book} /> },
+  });
+  render(
+    <>
+      <NavigatorHost initialRoute="home" syncBrowserHistory={false} />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => void rootNavigator.push('intro'));
+  fireEvent.click(screen.getByTestId('introduce-action'));
+  await act(async () => void rootNavigator.pop());
+  await act(async () => answer(BaseResp.fromJson({ code: 1, msg: '', data: {} })));
+  expect(screen.queryByTestId('get-new-partner')).toBeNull();
+  expect(rootNavigator.routes.map((r) => r.name)).toEqual(['home']);
 });
 
 test('the collected dialog closes itself after 5 s, and only itself', async () => {
