@@ -18,6 +18,7 @@ import { CharacterCollectModel } from '../../read_core/model/character_collect_m
 import { BookVisualCoverRep } from '../../rep/book/visual/book_visual_cover_rep';
 import { PartnerListRep } from '../../rep/partner/partner_list_rep';
 import { ReportConstants } from '../../report/report_constants';
+import { GuideActionButton } from './book_partner_guide_page';
 import { CharacterIntroduceDialog, CharacterIntroduceFromPageAlert } from './character_introduce_alerts';
 import { ActionButton, lockedToast } from './character_introduce_page';
 import { showUnlockDialog } from './character_unlock_alert';
@@ -134,32 +135,46 @@ test('a partner got after the reader went back from the unlock page closes no pa
   expect(rootNavigator.routes.map((r) => r.name)).toEqual(['home', 'book']);
 });
 
-test('a partner got after the reader left the introduce page opens no dialog or page over the screen reached', async () => {
-  registerAppHolders();
-  vi.spyOn(AccountModel.instance, 'getCount').mockResolvedValue(true);
-  vi.spyOn(BookVisualCoverRep.prototype, 'getCharacterList').mockResolvedValue([]);
-  let answer: (resp: BaseResp) => void = () => {};
-  vi.spyOn(partnerRequests, 'characterCollect').mockImplementation(
-    () => new Promise((resolve) => (answer = resolve)),
-  );
-  const c = partner({ collect_price: -1 });
-  setRouteTable({
-    home: { build: () => <p>home</p> },
-    intro: { build: () => <ActionButton c={c} fromType={FromType.book} /> },
-  });
-  render(
-    <>
-      <NavigatorHost initialRoute="home" syncBrowserHistory={false} />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => void rootNavigator.push('intro'));
-  fireEvent.click(screen.getByTestId('introduce-action'));
-  await act(async () => void rootNavigator.pop());
-  await act(async () => answer(BaseResp.fromJson({ code: 1, msg: '', data: {} })));
-  expect(screen.queryByTestId('get-new-partner')).toBeNull();
-  expect(rootNavigator.routes.map((r) => r.name)).toEqual(['home']);
-});
+test.each([
+  ['the introduce page', 'introduce-action'],
+  ["the book's partner guide", 'guide-action'],
+])(
+  'a partner got after the reader left %s opens no dialog or page over the screen reached',
+  async (_, button) => {
+    registerAppHolders();
+    vi.spyOn(AccountModel.instance, 'getCount').mockResolvedValue(true);
+    vi.spyOn(BookVisualCoverRep.prototype, 'getCharacterList').mockResolvedValue([]);
+    vi.spyOn(PartnerListRep.prototype, 'fetchData').mockResolvedValue();
+    let answer: (resp: BaseResp) => void = () => {};
+    vi.spyOn(partnerRequests, 'characterCollect').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const c = partner({ collect_price: -1 });
+    setRouteTable({
+      home: { build: () => <p>home</p> },
+      page: {
+        build: () =>
+          button === 'guide-action' ? (
+            <GuideActionButton c={c} />
+          ) : (
+            <ActionButton c={c} fromType={FromType.book} />
+          ),
+      },
+    });
+    render(
+      <>
+        <NavigatorHost initialRoute="home" syncBrowserHistory={false} />
+        <OverlayHost />
+      </>,
+    );
+    await act(async () => void rootNavigator.push('page'));
+    fireEvent.click(screen.getByTestId(button));
+    await act(async () => void rootNavigator.pop());
+    await act(async () => answer(BaseResp.fromJson({ code: 1, msg: '', data: {} })));
+    expect(screen.queryByTestId('get-new-partner')).toBeNull();
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['home']);
+  },
+);
 
 test('the collected dialog closes itself after 5 s, and only itself', async () => {
   vi.useFakeTimers();
