@@ -13,9 +13,11 @@ import { AccountModel } from '../../model/account/account_model';
 import { FromType } from '../../model/from_type';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { NavigatorHost, rootNavigator, setRouteTable } from '../../platform/navigator';
+import { appRegistry } from '../../platform/notifier';
 import { OverlayHost, showDialog } from '../../platform/overlay';
 import { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { BookVisualCoverRep } from '../../rep/book/visual/book_visual_cover_rep';
+import { PartnerListDataRep } from '../../rep/partner/partner_list_data_rep';
 import { PartnerListRep } from '../../rep/partner/partner_list_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { GuideActionButton } from './book_partner_guide_page';
@@ -23,6 +25,7 @@ import { CharacterIntroduceDialog, CharacterIntroduceFromPageAlert } from './cha
 import { ActionButton, lockedToast } from './character_introduce_page';
 import { showUnlockDialog } from './character_unlock_alert';
 import { AppointAlertEnum } from './model/appoint_alert_enum';
+import { GetButton } from './system_partner_guide_page';
 import { collectedDialogMs, GetNewPartnerPage, UnlockNewPartnerPage } from './unlock_new_partner_page';
 
 vi.mock('../../page/book/visual/widget/energy_widget', () => ({
@@ -138,6 +141,7 @@ test('a partner got after the reader went back from the unlock page closes no pa
 test.each([
   ['the introduce page', 'introduce-action'],
   ["the book's partner guide", 'guide-action'],
+  ["the platform's partner guide", 'system-guide-get'],
 ])(
   'a partner got after the reader left %s opens no dialog or page over the screen reached',
   async (_, button) => {
@@ -145,6 +149,7 @@ test.each([
     vi.spyOn(AccountModel.instance, 'getCount').mockResolvedValue(true);
     vi.spyOn(BookVisualCoverRep.prototype, 'getCharacterList').mockResolvedValue([]);
     vi.spyOn(PartnerListRep.prototype, 'fetchData').mockResolvedValue();
+    vi.spyOn(PartnerListDataRep.prototype, 'loadUnlockData').mockResolvedValue();
     let answer: (resp: BaseResp) => void = () => {};
     vi.spyOn(partnerRequests, 'characterCollect').mockImplementation(
       () => new Promise((resolve) => (answer = resolve)),
@@ -156,6 +161,8 @@ test.each([
         build: () =>
           button === 'guide-action' ? (
             <GuideActionButton c={c} />
+          ) : button === 'system-guide-get' ? (
+            <GetButton c={c} data={appRegistry.read(PartnerListDataRep)} />
           ) : (
             <ActionButton c={c} fromType={FromType.book} />
           ),
