@@ -14,6 +14,7 @@ import { dp, dpPx } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { showDialog } from '../../platform/overlay';
 import { useNotifier } from '../../platform/rep_scope';
+import { useNavigator, useOptionalRoute } from '../../platform/route_context';
 import { viewportSize } from '../../platform/viewport_size';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import { type CharacterCollectModel, CollectStatus } from '../../read_core/model/character_collect_model';
@@ -349,10 +350,12 @@ function InfoPanel({ c, width }: { c: CharacterCollectModel; width: number }) {
   );
 }
 
-function ActionButton({ c, fromType }: { c: CharacterCollectModel; fromType: FromType }) {
+export function ActionButton({ c, fromType }: { c: CharacterCollectModel; fromType: FromType }) {
   const state = displayState(c);
   const cost = partnerCost(c);
   const busy = useRef(false);
+  const route = useOptionalRoute()?.route;
+  const navigator = useNavigator();
 
   const onTap = async () => {
     if (state === 'collected') {
@@ -393,6 +396,9 @@ function ActionButton({ c, fromType }: { c: CharacterCollectModel; fromType: Fro
       });
       if (outcome !== 'got') return;
       reloadAfterGet(fromType);
+      // A reader who left the page while the get was on its way finds the partner in the
+      // lists; no dialog or page of this one opens over the screen reached since.
+      if (route && !navigator.contains(route)) return;
       await GetNewPartnerPage.alert(record);
       await ScreenPartnerListPage.push(
         record.bookId,

@@ -3,18 +3,29 @@
 // intimacy alert by kind and group, and the introduce page's helpers.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { registerAppHolders } from '../../app/app_holders';
 import { DBGlobal } from '../../db/db_global';
 import { Global } from '../../global';
+import { BaseResp } from '../../http/base_resp';
+import * as partnerRequests from '../../http/request/partner_requests';
 import { ABConfigModel } from '../../model/ab_config_model';
+import { AccountModel } from '../../model/account/account_model';
+import { FromType } from '../../model/from_type';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { NavigatorHost, rootNavigator, setRouteTable } from '../../platform/navigator';
+import { appRegistry } from '../../platform/notifier';
 import { OverlayHost, showDialog } from '../../platform/overlay';
 import { CharacterCollectModel } from '../../read_core/model/character_collect_model';
+import { BookVisualCoverRep } from '../../rep/book/visual/book_visual_cover_rep';
+import { PartnerListDataRep } from '../../rep/partner/partner_list_data_rep';
+import { PartnerListRep } from '../../rep/partner/partner_list_rep';
 import { ReportConstants } from '../../report/report_constants';
+import { GuideActionButton } from './book_partner_guide_page';
 import { CharacterIntroduceDialog, CharacterIntroduceFromPageAlert } from './character_introduce_alerts';
-import { lockedToast } from './character_introduce_page';
+import { ActionButton, lockedToast } from './character_introduce_page';
 import { showUnlockDialog } from './character_unlock_alert';
 import { AppointAlertEnum } from './model/appoint_alert_enum';
+import { GetButton } from './system_partner_guide_page';
 import { collectedDialogMs, GetNewPartnerPage, UnlockNewPartnerPage } from './unlock_new_partner_page';
 
 vi.mock('../../page/book/visual/widget/energy_widget', () => ({
@@ -97,6 +108,80 @@ describe('the unlock page', () => {
     expect(screen.getByTestId('unlock-time').textContent).toBe('解锁时间: 2027.1.2');
   });
 });
+
+test('a partner got after the reader went back from the unlock page closes no page below it', async () => {
+  registerAppHolders();
+  // What a got partner reloads stays off the network.
+  vi.spyOn(AccountModel.instance, 'getCount').mockResolvedValue(true);
+  vi.spyOn(PartnerListRep.prototype, 'fetchData').mockResolvedValue();
+  vi.spyOn(BookVisualCoverRep.prototype, 'getCharacterList').mockResolvedValue([]);
+  let answer: (resp: BaseResp) => void = () => {};
+  vi.spyOn(partnerRequests, 'characterCollect').mockImplementation(
+    () => new Promise((resolve) => (answer = resolve)),
+  );
+  setRouteTable({ home: { build: () => <p>home</p> }, book: { build: () => <p>book</p> } });
+  render(
+    <>
+      <NavigatorHost initialRoute="home" syncBrowserHistory={false} />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => void rootNavigator.push('book'));
+  let opened!: Promise<1 | undefined>;
+  await act(async () => {
+    opened = UnlockNewPartnerPage.push(partner({ collect_price: -1 }));
+  });
+  fireEvent.click(screen.getByTestId('unlock-get'));
+  await act(async () => void rootNavigator.pop());
+  await act(async () => answer(BaseResp.fromJson({ code: 1, msg: '', data: {} })));
+  expect(await opened).toBeUndefined();
+  expect(rootNavigator.routes.map((r) => r.name)).toEqual(['home', 'book']);
+});
+
+test.each([
+  ['the introduce page', 'introduce-action'],
+  ["the book's partner guide", 'guide-action'],
+  ["the platform's partner guide", 'system-guide-get'],
+])(
+  'a partner got after the reader left %s opens no dialog or page over the screen reached',
+  async (_, button) => {
+    registerAppHolders();
+    vi.spyOn(AccountModel.instance, 'getCount').mockResolvedValue(true);
+    vi.spyOn(BookVisualCoverRep.prototype, 'getCharacterList').mockResolvedValue([]);
+    vi.spyOn(PartnerListRep.prototype, 'fetchData').mockResolvedValue();
+    vi.spyOn(PartnerListDataRep.prototype, 'loadUnlockData').mockResolvedValue();
+    let answer: (resp: BaseResp) => void = () => {};
+    vi.spyOn(partnerRequests, 'characterCollect').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const c = partner({ collect_price: -1 });
+    setRouteTable({
+      home: { build: () => <p>home</p> },
+      page: {
+        build: () =>
+          button === 'guide-action' ? (
+            <GuideActionButton c={c} />
+          ) : button === 'system-guide-get' ? (
+            <GetButton c={c} data={appRegistry.read(PartnerListDataRep)} />
+          ) : (
+            <ActionButton c={c} fromType={FromType.book} />
+          ),
+      },
+    });
+    render(
+      <>
+        <NavigatorHost initialRoute="home" syncBrowserHistory={false} />
+        <OverlayHost />
+      </>,
+    );
+    await act(async () => void rootNavigator.push('page'));
+    fireEvent.click(screen.getByTestId(button));
+    await act(async () => void rootNavigator.pop());
+    await act(async () => answer(BaseResp.fromJson({ code: 1, msg: '', data: {} })));
+    expect(screen.queryByTestId('get-new-partner')).toBeNull();
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['home']);
+  },
+);
 
 test('the collected dialog closes itself after 5 s, and only itself', async () => {
   vi.useFakeTimers();

@@ -9,6 +9,7 @@ import { EnergyWidget } from '../../page/book/visual/widget/energy_widget';
 import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { type CloseFn, showDialog } from '../../platform/overlay';
+import { useNavigator, useOptionalRoute } from '../../platform/route_context';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { BookVisualCoverRep } from '../../rep/book/visual/book_visual_cover_rep';
 import { getPartner } from '../../rep/partner/get_partner';
@@ -126,6 +127,8 @@ export function UnlockNewPartnerPage({
   const control = isHeartMode();
   const guard = useTapGuard(1000);
   const busy = useRef(false);
+  const route = useOptionalRoute()?.route;
+  const navigator = useNavigator();
   // Only this block counts a missing configuration as a test group.
   const baseLook = ABConfigModel.shared?.ranking1008 === '_base';
 
@@ -152,7 +155,9 @@ export function UnlockNewPartnerPage({
         .read(BookVisualCoverRep)
         .getCharacterList()
         .catch((e: unknown) => LogUtil.d('the book characters did not reload', e));
-      await AppRouter.pop(1);
+      // The page closes by its own route, and only while it is open: a reader who went back
+      // while the get was on its way stands on the page below, which stays.
+      if (route && navigator.contains(route)) navigator.closeRoute(route, 1);
     } finally {
       busy.current = false;
     }

@@ -6,7 +6,6 @@ import { BaseResp } from '../../http/base_resp';
 import { readReply } from '../../http/reply_reader';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { ReportConstants } from '../../report/report_constants';
-import { AppRouter } from '../../route/app_router';
 import { ToastUtils } from '../../util/toast_utils';
 import { RealNameAuthRep } from './real_name_auth_rep';
 
@@ -23,6 +22,7 @@ vi.mock('../../http/request/account_requests', async (original) => ({
 const now = new Date(2026, 11, 31, 12);
 let rep: RealNameAuthRep;
 let report: ReturnType<typeof vi.spyOn>;
+let closeDialog: ReturnType<typeof vi.fn<() => boolean>>;
 
 beforeAll(() => registerAppHolders());
 
@@ -33,7 +33,7 @@ beforeEach(async () => {
   sent.length = 0;
   rep = new RealNameAuthRep();
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
-  vi.spyOn(AppRouter, 'pop').mockResolvedValue();
+  closeDialog = vi.fn(() => true);
   report = vi.spyOn(ReportConstants, 'report').mockResolvedValue();
 });
 
@@ -61,14 +61,14 @@ describe('the number form check', () => {
 
 describe('submitting', () => {
   test('empty inputs are reported with no toast and no request', async () => {
-    await rep.onCheckInputContent('', id('19900101'), () => {});
+    await rep.onCheckInputContent('', id('19900101'), () => {}, closeDialog);
     expect(report).toHaveBeenLastCalledWith('card_submit', { status: '认证失败', reason: '未输入内容' });
     expect(ToastUtils.show).not.toHaveBeenCalled();
     expect(sent).toEqual([]);
   });
 
   test('a bad number toasts and sends nothing', async () => {
-    await rep.onCheckInputContent('林晓', '11010119900101001', () => {});
+    await rep.onCheckInputContent('林晓', '11010119900101001', () => {}, closeDialog);
     expect(ToastUtils.show).toHaveBeenCalledWith('身份证号无效');
     expect(sent).toEqual([]);
   });
@@ -76,13 +76,13 @@ describe('submitting', () => {
   test('a refusal text is shown and reported; the dialog stays', async () => {
     replies.push(readReply(JSON.stringify({ code: 1, data: '该证件号码已被其他账号认证' })));
     const onSuccess = vi.fn();
-    expect(await rep.requestAuth('林晓', id('19900101'), onSuccess)).toBe(false);
+    expect(await rep.requestAuth('林晓', id('19900101'), onSuccess, closeDialog)).toBe(false);
     expect(ToastUtils.show).toHaveBeenCalledWith('该证件号码已被其他账号认证');
     expect(report).toHaveBeenLastCalledWith('card_submit', {
       status: '认证失败',
       reason: '该证件号码已被其他账号认证',
     });
-    expect(AppRouter.pop).not.toHaveBeenCalled();
+    expect(closeDialog).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
@@ -96,16 +96,19 @@ describe('submitting', () => {
   ])('%s; the dialog stays', async (_name, resp, toast) => {
     if (resp) replies.push(resp);
     const onSuccess = vi.fn();
-    expect(await rep.requestAuth('林晓', id('19900101'), onSuccess)).toBe(false);
+    expect(await rep.requestAuth('林晓', id('19900101'), onSuccess, closeDialog)).toBe(false);
     expect(ToastUtils.show).toHaveBeenCalledWith(toast);
-    expect(AppRouter.pop).not.toHaveBeenCalled();
+    expect(closeDialog).not.toHaveBeenCalled();
   });
 
   test('success toasts, closes the dialog, then runs the continuation', async () => {
     replies.push(readReply(JSON.stringify({ code: 1, data: {} })));
     const order: string[] = [];
-    vi.mocked(AppRouter.pop).mockImplementation(async () => void order.push('closed'));
-    await rep.onCheckInputContent('林晓', id('19900101'), () => order.push('continued'));
+    closeDialog.mockImplementation(() => {
+      order.push('closed');
+      return true;
+    });
+    await rep.onCheckInputContent('林晓', id('19900101'), () => order.push('continued'), closeDialog);
     expect(sent).toEqual([['林晓', id('19900101')]]);
     expect(ToastUtils.show).toHaveBeenCalledWith('实名认证成功');
     expect(report).toHaveBeenCalledWith('card_submit', { status: '认证成功', reason: null });

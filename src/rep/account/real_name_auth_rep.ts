@@ -7,7 +7,6 @@ import { realNameRegister } from '../../http/request/account_requests';
 import { TokenManager } from '../../http/token_manager';
 import { failureText } from '../../model/account/reply_failure';
 import { ChangeNotifier } from '../../platform/notifier';
-import { AppRouter } from '../../route/app_router';
 import { ToastUtils } from '../../util/toast_utils';
 import { PayConfigRep } from '../pay/pay_config_rep';
 import { RealNameAuthReport } from './real_name_auth_report';
@@ -39,7 +38,17 @@ export class RealNameAuthRep extends ChangeNotifier {
     return new Date(year, month - 1, day).getTime() < now.getTime();
   }
 
-  async onCheckInputContent(name: string, idNumber: string, onSuccess: () => void): Promise<void> {
+  /**
+   * `closeDialog` closes the form that asked, when it is still open, and says whether it
+   * was: a registration answered after the reader cancelled the form closes no other page
+   * and runs no continuation (a purchase the reader turned away from).
+   */
+  async onCheckInputContent(
+    name: string,
+    idNumber: string,
+    onSuccess: () => void,
+    closeDialog: () => boolean,
+  ): Promise<void> {
     RealNameAuthReport.submit('点击');
     if (name === '' || idNumber === '') {
       RealNameAuthReport.submit(failed, '未输入内容');
@@ -50,11 +59,16 @@ export class RealNameAuthRep extends ChangeNotifier {
       ToastUtils.show(invalidId);
       return;
     }
-    await this.requestAuth(name, idNumber, onSuccess);
+    await this.requestAuth(name, idNumber, onSuccess, closeDialog);
   }
 
   /** True when the server registered the user; the dialog is then closed. */
-  async requestAuth(name: string, idNumber: string, onSuccess: () => void): Promise<boolean> {
+  async requestAuth(
+    name: string,
+    idNumber: string,
+    onSuccess: () => void,
+    closeDialog: () => boolean,
+  ): Promise<boolean> {
     const resp = await realNameRegister(name, idNumber);
     if (resp.code !== 1) {
       // The dialog stays open for another try; the user is told why nothing happened.
@@ -69,8 +83,7 @@ export class RealNameAuthRep extends ChangeNotifier {
     ToastUtils.show('实名认证成功');
     RealNameAuthReport.submit('认证成功');
     void this.requestAuthStatus();
-    await AppRouter.pop();
-    onSuccess();
+    if (closeDialog()) onSuccess();
     return true;
   }
 

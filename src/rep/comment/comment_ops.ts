@@ -188,18 +188,26 @@ export async function reportComment(
   list: CommentItemBase[] | null | undefined,
   holder: ChangeNotifier,
 ): Promise<void> {
+  // The report is sent from the report page, the top route at the tap; its reply closes
+  // that page alone. A reader who went back while it was on its way, or the reply of a
+  // second tap, must not close the page below it.
+  const nav = AppRouter.navigatorKey.state;
+  const reportPage = nav.top;
+  const closeReportPage = () => {
+    if (reportPage && nav.contains(reportPage)) nav.closeRoute(reportPage);
+  };
   const resp = await steps.send();
   if (resp.code === 1) {
     ToastUtils.show(steps.successText);
     steps.reportReport(true, '');
-    await AppRouter.pop();
+    closeReportPage();
     return;
   }
   if (hasData(resp) && dataCode(resp) === steps.deletedCode) {
     ToastUtils.show(S.current.commentDeleted);
     removeCopies(list, entry.comment_id);
     holder.notifyListeners();
-    await AppRouter.pop();
+    closeReportPage();
   } else {
     // The report page stays open, also when the request never reached the server: the
     // reader can send again.

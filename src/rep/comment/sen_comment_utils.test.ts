@@ -43,10 +43,10 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  AppRouter.navigatorKey.state.clear();
   vi.restoreAllMocks();
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
   vi.spyOn(ReportConstants, 'reportGotoLoginPage').mockResolvedValue();
-  vi.spyOn(AppRouter, 'pop').mockResolvedValue(undefined as never);
   vi.spyOn(TokenManager, 'hasToken', 'get').mockReturnValue(true);
   for (const type of [SenCommentPanelRep, SenCommentListRep, SenCommentDetailRep]) {
     appRegistry.register(type as never, () => new (type as new () => unknown)());
@@ -144,10 +144,31 @@ describe('deletes and reports', () => {
       .mockResolvedValueOnce(refused(49999));
     const book = BookCommentItemModel.fromJson({ comment_id: 'b-1' });
     const list = [book];
+    const nav = AppRouter.navigatorKey.state;
+    for (const page of ['main_page', 'book_cover', 'book_comment_report_page']) void nav.push(page);
     for (let i = 0; i < 3; i++)
       await BookCommentUtils.reportComment('b1', book as never, list, '广告', holder);
     expect(toasts()).toEqual(['数据错误~', '网络异常', '网络异常', '该条评论已被删除~']);
-    expect([list.length, vi.mocked(AppRouter.pop).mock.calls.length]).toEqual([0, 1]);
+    expect([list.length, nav.routes.map((r) => r.name)]).toEqual([0, ['main_page', 'book_cover']]);
+  });
+
+  test.each([
+    ['the reader went back before the reply', 'back'],
+    ['a second tap sent the report twice', 'twice'],
+  ])('a report answered after %s closes no page below the report page', async (_, how) => {
+    const replies: ((r: BaseResp) => void)[] = [];
+    vi.mocked(requests.reportBookComment).mockImplementation(
+      () => new Promise<BaseResp>((resolve) => replies.push(resolve)),
+    );
+    const nav = AppRouter.navigatorKey.state;
+    for (const page of ['main_page', 'book_cover', 'book_comment_report_page']) void nav.push(page);
+    const book = BookCommentItemModel.fromJson({ comment_id: 'b-1' });
+    const sent = [BookCommentUtils.reportComment('b1', book as never, [book], '广告', holder)];
+    if (how === 'back') nav.pop();
+    else sent.push(BookCommentUtils.reportComment('b1', book as never, [book], '广告', holder));
+    for (const reply of replies) reply(ok());
+    await Promise.all(sent);
+    expect(nav.routes.map((r) => r.name)).toEqual(['main_page', 'book_cover']);
   });
 
   test('a sentence report names the reported author, 1 as his type when unknown', async () => {

@@ -186,4 +186,14 @@ describe('the card event page holder', () => {
     expect(closeDialog).toHaveBeenCalledTimes(1);
     expect(pop).not.toHaveBeenCalled();
   });
+
+  test('a full-collection reward closes its dialog alone, never the page below it', async () => {
+    vi.spyOn(requests, 'getSinglePoolReward').mockResolvedValue(reply(1, {}));
+    const pop = vi.spyOn(AppRouter, 'pop').mockResolvedValue();
+    await rep().init('myCard');
+    const closeDialog = vi.fn();
+    await rep().requestGetSingleReward(closeDialog);
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+  });
 });

@@ -241,15 +241,20 @@ export class GuoQingCardMainRep extends ChangeNotifier {
     else cardEventEntry.showRewardBubble();
   }
 
-  requestGetSingleReward(): Promise<void> {
-    return this.claim(true);
+  /**
+   * Claims the full-collection reward from its dialog. The dialog closes by its own route,
+   * and only while it is open: a reader who closed it meanwhile stands on the page below,
+   * which stays.
+   */
+  requestGetSingleReward(closeOrigin: () => void): Promise<void> {
+    return this.claim(true, closeOrigin);
   }
 
   requestGetMultiReward(): Promise<void> {
     return this.claim(false);
   }
 
-  private async claim(full: boolean): Promise<void> {
+  private async claim(full: boolean, closeOrigin?: () => void): Promise<void> {
     const info = this.poolInfo;
     if (!info) return;
     const poolId = info.card_pool_id ?? '';
@@ -260,7 +265,7 @@ export class GuoQingCardMainRep extends ChangeNotifier {
       LogUtil.d('reward claim failed', e);
       return;
     }
-    if (full) await AppRouter.pop();
+    closeOrigin?.();
     void this.loadInfo({ isRefresh: true });
     void AccountModel.instance.getCount().catch((e: unknown) => LogUtil.d('balance refresh failed', e));
     const reward = info.reward_list;

@@ -36,7 +36,7 @@ export function CollectRewardDialogView({ close }: { close: () => void }) {
   const reward = pool?.reward_list;
   const icon = currencyIcons[reward?.currency_type ?? 0];
   const tap = () => {
-    if (rep.poolInfo?.single_pool_collect_status === 2) void rep.requestGetSingleReward();
+    if (rep.poolInfo?.single_pool_collect_status === 2) void rep.requestGetSingleReward(close);
   };
   return (
     <div className={styles.wrap} data-testid="collect-reward-dialog" data-status={status}>

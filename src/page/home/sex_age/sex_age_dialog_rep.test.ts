@@ -16,15 +16,18 @@ import { SexAgeDialogRep, showSexAgeOptionModule, type UploadSexAge } from './se
 const reply = (code: number) => readReply(JSON.stringify({ code, msg: '', data: {} }));
 
 let send: Mock<UploadSexAge>;
-let pop: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
 const refresh = vi.fn(async () => {});
+const nav = AppRouter.navigatorKey.state;
+const closed = () => 3 - nav.routes.length;
 
 beforeAll(() => registerAppHolders());
 
 beforeEach(() => {
   send = vi.fn<UploadSexAge>(async () => reply(1));
-  pop = vi.spyOn(AppRouter, 'pop').mockResolvedValue();
+  // The asking screen stands on top of two pages; \`closed\` counts the routes its reply took away.
+  nav.clear();
+  for (const page of ['home_screen', 'setting_page', 'sex_age_option_page']) void nav.push(page);
   toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
   vi.spyOn(LoadingUtils, 'show').mockImplementation(() => {});
   vi.spyOn(LoadingUtils, 'dismiss').mockImplementation(() => {});
@@ -51,14 +54,14 @@ describe('upload', () => {
       expect(await repWith('女', '').upload(type)).toBeUndefined();
       expect(send).not.toHaveBeenCalled();
       expect(toast).toHaveBeenCalledWith(expect.stringMatching(/请选择年龄|請選擇年齡/));
-      expect(pop).not.toHaveBeenCalled();
+      expect(closed()).toBe(0);
     },
   );
 
   test('a skip sends what is there, even nothing, stays open and does not refresh the book city', async () => {
     await repWith(undefined, undefined).upload(SexAgeSaveTypeEnum.jump);
     expect(send).toHaveBeenCalledWith('', '弹窗', undefined);
-    expect([pop.mock.calls.length, refresh.mock.calls.length]).toEqual([0, 0]);
+    expect([closed(), refresh.mock.calls.length]).toEqual([0, 0]);
   });
 
   test('a saved new sex changes the held profile in place and refreshes the featured books', async () => {
@@ -68,7 +71,18 @@ describe('upload', () => {
     expect(appRegistry.read(AccountRep).accountInfoModel).toBe(held);
     expect([held?.sex, held?.age_group]).toEqual(['女', '18-25岁']);
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(closed()).toBe(1);
+  });
+
+  test('a save answered after the reader went back closes no page below the preference page', async () => {
+    let answer: (r: ReturnType<typeof reply>) => void = () => {};
+    send.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const saved = repWith('女', '18-25歲').upload(SexAgeSaveTypeEnum.save);
+    await vi.waitFor(() => expect(send).toHaveBeenCalled());
+    nav.pop();
+    answer(reply(1));
+    await saved;
+    expect(nav.routes.map((r) => r.name)).toEqual(['home_screen', 'setting_page']);
   });
 
   test('only a changed age group does not refresh the book city', async () => {
@@ -88,7 +102,7 @@ describe('upload', () => {
       durationMs: 2000,
     });
     expect(ReportConstants.report).not.toHaveBeenCalled();
-    expect(pop).toHaveBeenCalledTimes(pops);
+    expect(closed()).toBe(pops);
     expect([rep.model.sex, rep.model.ageGroup, rep.canSave()]).toEqual(['女', '18-25歲', true]);
     // A second save sends the same answers again.
     send.mockResolvedValue(reply(1));

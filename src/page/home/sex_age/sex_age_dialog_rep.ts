@@ -68,6 +68,11 @@ export class SexAgeDialogRep extends ChangeNotifier {
       ToastUtils.show(s.selectAgePrompt);
       return undefined;
     }
+    // The screen that asked (the preference page, or the prompt's dialog) is the top route
+    // now; the reply closes that one alone. A reader who went back meanwhile (the system
+    // back is not held by the loading mask) stands on the page below, which stays.
+    const nav = AppRouter.navigatorKey.state;
+    const asker = nav.top;
     LoadingUtils.show();
     const model = this.model;
     // The shown text stays as the reader chose it until the server has it: a failed save
@@ -92,7 +97,7 @@ export class SexAgeDialogRep extends ChangeNotifier {
       // save can send them again; closing it would lose them.
       if (type === SexAgeSaveTypeEnum.save) return resp;
     }
-    if (type !== SexAgeSaveTypeEnum.jump) void AppRouter.pop();
+    if (type !== SexAgeSaveTypeEnum.jump && asker && nav.contains(asker)) nav.closeRoute(asker);
     return resp;
   }
 

@@ -4,6 +4,8 @@
 // lets only one save or load run.
 import { describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../../db/db_user';
+import { BaseResp } from '../../../http/base_resp';
+import * as readRequests from '../../../http/request/read_requests';
 import { appRegistry } from '../../../platform/notifier';
 import { getVars } from '../../../read_core/helper/var_store';
 import { localSlotKey } from '../archive_slot';
@@ -46,6 +48,26 @@ async function tapUntil(rep: Awaited<ReturnType<typeof openRain>>['rep'], id: st
 }
 
 describe('the slot list', () => {
+  test('a late list of the book left fills no slots of the book opened since', async () => {
+    const replies = new Map<string, (r: BaseResp) => void>();
+    vi.spyOn(readRequests, 'getArchive').mockImplementation(
+      (id) => new Promise<BaseResp>((resolve) => replies.set(id, resolve)),
+    );
+    const { slots } = await openRain();
+    const left = slots.updateArchiveList('A');
+    slots.init();
+    const opened = slots.updateArchiveList('B');
+    replies.get('B')?.(BaseResp.fromJson({ code: 1, msg: '', data: { maxSaveNum: 6, HasUnlockSaveNum: 3 } }));
+    await opened;
+    replies.get('A')?.(
+      BaseResp.fromJson({ code: 1, msg: '', data: { maxSaveNum: 12, HasUnlockSaveNum: 1 } }),
+    );
+    await left;
+    expect([slots.loadStatus, slots.archiveList?.maxSaveNum, slots.archiveList?.HasUnlockSaveNum]).toEqual([
+      3, 6, 3,
+    ]);
+  });
+
   test('twelve slots make pages of 5, 5 and 2; two are open, one free unlock', async () => {
     const { slots } = await openRain();
     await slots.updateArchiveList(bookId);

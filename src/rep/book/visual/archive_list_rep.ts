@@ -120,7 +120,11 @@ export class ArchiveListRep extends ChangeNotifier {
     )) === true;
   rechargeDialog: () => Promise<unknown> = () => visualDiamondDialog();
 
+  /** Counts list loads: a reply that a newer load or an `init` overtook is dropped. */
+  private listGeneration = 0;
+
   init(): void {
+    this.listGeneration++;
     this.savePageIndex = 0;
     this.loadPageIndex = 0;
     this.archiveList = null;
@@ -136,9 +140,13 @@ export class ArchiveListRep extends ChangeNotifier {
   }
 
   async updateArchiveList(bookId: string): Promise<void> {
+    // One holder serves every book: a late list of the book left must not fill the slots
+    // (and the unlock count) of the book opened since.
+    const generation = ++this.listGeneration;
     this.loadStatus = 0;
     this.notifyListeners();
     const resp = await getArchive(bookId);
+    if (generation !== this.listGeneration) return;
     if (resp.code === 1) {
       const list = archiveListFromJson(resp.data);
       this.addLocalSlots(list);

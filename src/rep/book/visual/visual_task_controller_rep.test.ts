@@ -4,6 +4,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
 import { DBUser } from '../../../db/db_user';
+import { BaseResp } from '../../../http/base_resp';
+import * as readRequests from '../../../http/request/read_requests';
 import { bottomGap } from '../../../page/book/visual/controller/controller_bottom_row';
 import { sliderValueAt } from '../../../page/book/visual/widget/book_volume_item_widget';
 import { fillShare } from '../../../page/book/visual/widget/energy_widget';
@@ -54,6 +56,22 @@ afterEach(() => {
 });
 
 describe('the target panel', () => {
+  test("a panel answered after its page was left is not shown over the next book's page", async () => {
+    const replies = new Map<string, (r: BaseResp) => void>();
+    vi.spyOn(readRequests, 'getTargetProperty').mockImplementation(
+      (id) => new Promise<BaseResp>((resolve) => replies.set(id, resolve)),
+    );
+    const { rep } = stage({});
+    const left = rep.requestContent('A');
+    rep.clearBook();
+    const opened = rep.requestContent('B');
+    replies.get('B')?.(BaseResp.fromJson({ code: 404, msg: '暂无数据', data: null }));
+    await opened;
+    replies.get('A')?.(BaseResp.fromJson({ code: 1, msg: '', data: { targets: [{ name: 'a' }] } }));
+    await left;
+    expect(rep.targetProperty).toBeNull();
+  });
+
   test.each([
     [{ show: true, rows: false, first: false, second: true }, false, [true, false, 'b']],
     [{ show: false, rows: true, first: true, second: true }, false, [false, true, 'a']],

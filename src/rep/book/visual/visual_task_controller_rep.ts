@@ -111,8 +111,12 @@ export class VisualTaskControllerRep extends ChangeNotifier {
 
   async requestContent(bookId: string): Promise<void> {
     this.clearBook();
+    // The controls serve one reading page at a time: a reply for a page left (and its book)
+    // must not put its panel over the page opened since.
+    const generation = this.contentGeneration;
     try {
       const resp = await getTargetProperty(bookId);
+      if (generation !== this.contentGeneration) return;
       if (resp.code === 1 && resp.data) this.targetProperty = TargetPropertyModel.fromJson(resp.data);
     } catch (e) {
       LogUtil.d('the target panel did not load', e);
@@ -120,7 +124,11 @@ export class VisualTaskControllerRep extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Moves on each `clearBook`: a panel reply asked before it is dropped. */
+  private contentGeneration = 0;
+
   clearBook(): void {
+    this.contentGeneration++;
     this.targetProperty = null;
     this.currentTarget = null;
     this.showAttribute = false;

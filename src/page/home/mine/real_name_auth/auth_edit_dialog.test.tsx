@@ -1,20 +1,27 @@
 // The real-name dialog as the pay flow uses it: its continuation runs after a registration
 // only when the minors' refresh does not block.
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerAppHolders } from '../../../../app/app_holders';
 import { AppRep } from '../../../../base/app_rep';
+import type { BaseResp } from '../../../../http/base_resp';
 import { readReply } from '../../../../http/reply_reader';
+import { realNameRegister } from '../../../../http/request/account_requests';
+import { rootNavigator } from '../../../../platform/navigator';
+import { NavigatorHost } from '../../../../platform/navigator_host';
+import { OverlayHost } from '../../../../platform/overlay';
+import { showView } from '../../../../platform/overlay_slot';
+import { setRouteTable } from '../../../../platform/route_table';
 import { MinorsRestrictionRep } from '../../../../rep/account/minors_restriction_rep';
 import { RealNameAuthRep } from '../../../../rep/account/real_name_auth_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
 import { ToastUtils } from '../../../../util/toast_utils';
-import { AuthEditDialog } from './auth_edit_dialog';
+import { AuthEditDialog, authEditDialogView } from './auth_edit_dialog';
 
 vi.mock('../../../../http/request/account_requests', async (original) => ({
   ...(await original<object>()),
-  realNameRegister: async () => readReply(JSON.stringify({ code: 1, data: {} })),
+  realNameRegister: vi.fn(async () => readReply(JSON.stringify({ code: 1, data: {} }))),
 }));
 
 beforeAll(() => registerAppHolders());
@@ -28,6 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  rootNavigator.clear();
   vi.restoreAllMocks();
 });
 
@@ -67,14 +75,38 @@ describe('the real-name dialog', () => {
   ])('after registering, the purchase %s', async (_name, blocked, resumed) => {
     vi.spyOn(AppRep.read(MinorsRestrictionRep), 'refreshAccountInfo').mockResolvedValue(blocked);
     const resume = vi.fn();
-    render(<AuthEditDialog onSuccess={payFlow(resume)} close={() => {}} />);
+    const close = vi.fn();
+    render(<AuthEditDialog onSuccess={payFlow(resume)} close={close} />);
     fireEvent.change(nameField(), { target: { value: '林晓' } });
     fireEvent.change(numberField(), { target: { value: '11010119900101001X' } });
     expect(submit().dataset.ready).toBe('true');
     fireEvent.click(submit());
-    await vi.waitFor(() => expect(AppRouter.pop).toHaveBeenCalled());
+    await vi.waitFor(() => expect(close).toHaveBeenCalled());
     await vi.waitFor(() => expect(AppRep.read(MinorsRestrictionRep).refreshAccountInfo).toHaveBeenCalled());
     await Promise.resolve();
     expect(resume).toHaveBeenCalledTimes(resumed);
   });
+});
+
+test('a registration answered after the form was cancelled closes no page and buys nothing', async () => {
+  vi.mocked(AppRouter.pop).mockRestore();
+  let answer: (resp: BaseResp) => void = () => {};
+  vi.mocked(realNameRegister).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  setRouteTable({ home: { build: () => <p>home</p> }, pay: { build: () => <p>pay</p> } });
+  render(
+    <>
+      <NavigatorHost initialRoute="home" />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => void rootNavigator.push('pay'));
+  const resume = vi.fn();
+  await act(async () => void showView(authEditDialogView, { isLimit: true, onSuccess: resume }));
+  fireEvent.change(nameField(), { target: { value: '林晓' } });
+  fireEvent.change(numberField(), { target: { value: '11010119900101001X' } });
+  fireEvent.click(submit());
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+  await act(async () => answer(readReply(JSON.stringify({ code: 1, data: {} }))));
+  expect(rootNavigator.routes.map((r) => r.name)).toEqual(['home', 'pay']);
+  expect(resume).not.toHaveBeenCalled();
 });
