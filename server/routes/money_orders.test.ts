@@ -119,16 +119,21 @@ describe('VIP orders', () => {
   });
 });
 
+/** A money order of book 1010's highlights pack; gives its trade number. */
+async function prepayHighlights(s: Awaited<ReturnType<typeof stage>>): Promise<string> {
+  const order = await s.post('recommend_good/prepay', {
+    pay_method: 'google_pay',
+    good_type: 'gaoguang',
+    sku_id: null,
+    book_id: '1010',
+  });
+  return String(order.data?.trade_no);
+}
+
 describe('side orders', () => {
   test('the highlights pack is the user’s only once its store purchase is verified; "pay/info" answers it', async () => {
     const s = await stage();
-    const order = await s.post('recommend_good/prepay', {
-      pay_method: 'google_pay',
-      good_type: 'gaoguang',
-      sku_id: null,
-      book_id: '1010',
-    });
-    const tradeNo = String(order.data?.trade_no);
+    const tradeNo = await prepayHighlights(s);
     const packStatus = async () => {
       const data = (await s.post('recommend_good/get_good_status', { book_id: '1010' })).data ?? {};
       return (data.good_gaoguang_pay_info as Record<string, unknown> | undefined)?.good_is_pay;
@@ -143,13 +148,7 @@ describe('side orders', () => {
 
   test('the highlights pack paid with money is not sold again for energy', async () => {
     const s = await stage();
-    const order = await s.post('recommend_good/prepay', {
-      pay_method: 'google_pay',
-      good_type: 'gaoguang',
-      sku_id: null,
-      book_id: '1010',
-    });
-    const tradeNo = String(order.data?.trade_no);
+    const tradeNo = await prepayHighlights(s);
     s.store.purchase('money-a', 'gaoguang', tradeNo, 'completed');
     expect((await s.post('pay/info', { trade_no: tradeNo })).data?.status).toBe(2);
     const user = s.user();
@@ -164,13 +163,7 @@ describe('side orders', () => {
 
   test('the highlights pack bought for energy while its money order waited: the payment is not credited', async () => {
     const s = await stage();
-    const order = await s.post('recommend_good/prepay', {
-      pay_method: 'google_pay',
-      good_type: 'gaoguang',
-      sku_id: null,
-      book_id: '1010',
-    });
-    const tradeNo = String(order.data?.trade_no);
+    const tradeNo = await prepayHighlights(s);
     const user = s.user();
     if (user) user.balances.energy = 2000;
     const bought = await s.secret('energy/handle_user_energy', {
