@@ -44,13 +44,18 @@ export function freeCard(id: string, status: number, end: string, name = '限免
   };
 }
 
+/** The wallet's text of the last minute of a moment's China day, as card validities end. */
+function lastMinuteOfDay(ms: number): string {
+  return `${walletTime(ms).slice(0, 10)} 23:59`;
+}
+
 /** How long the sample wallet's unused free card stays valid from the wallet's making (its coupon twice as long). */
 const sampleUnusedDays = 28;
 
 export function sampleWallet(mode: WalletMode, nowMs: number): WalletCard[] {
   if (mode === 'empty' || mode === 'failing') return [];
   // The unused cards are valid for a while from now, so that they can be put to use whatever the date.
-  const unused = () => freeCard('c_free_1', 1, walletTime(nowMs + sampleUnusedDays * 86_400_000));
+  const unused = () => freeCard('c_free_1', 1, lastMinuteOfDay(nowMs + sampleUnusedDays * 86_400_000));
   if (mode === 'unused_only') return [unused()];
   const inUse = freeCard('c_free_2', 2, '2027-01-15 23:59');
   inUse.endsAtMs = nowMs + sampleInUseSeconds * 1000;
@@ -60,7 +65,7 @@ export function sampleWallet(mode: WalletMode, nowMs: number): WalletCard[] {
       card_name: '衣橱抵扣券',
       card_desc: '衣橱购买商品时抵扣10能量',
       start_time: '2026-12-01 00:00',
-      end_time: walletTime(nowMs + 2 * sampleUnusedDays * 86_400_000),
+      end_time: lastMinuteOfDay(nowMs + 2 * sampleUnusedDays * 86_400_000),
       card_status: 1,
     },
     unused(),
