@@ -403,6 +403,20 @@ describe('pull', () => {
     upload.mockRestore();
   });
 
+  test('a recalled chapter whose kept copy is gone leaves the reader in the chapter being read', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't2-m1');
+    await tapTo(rep, 't3-m1');
+    await DBUser.instance.remove(localSlotKey(bookId, '7001-c2', -1));
+    const keptOfTwo = BookModelRep.instance.getSavedSendList(bookId, '7001-c2').map((c) => c.id);
+    expect(await rep.reReadChapter('7001-c2', 1, false)).toBe(false);
+    expect(rep.currentChapter?.id).toBe('7001-c3');
+    await tapTo(rep, 't3-m2');
+    await BookModelRep.instance.flushProgress();
+    expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('7001-c3');
+    expect(BookModelRep.instance.getSavedSendList(bookId, '7001-c2').map((c) => c.id)).toEqual(keptOfTwo);
+  });
+
   test.each([
     ['does not unpack', { progress_data: 'gzip-@@' }],
     ['has no position', { progress_data: '', progress: {} }],
