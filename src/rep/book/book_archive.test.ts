@@ -429,6 +429,24 @@ describe('pull', () => {
     expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('7001-c1');
   });
 
+  test('a slot whose background does not read resets nothing and gives false', async () => {
+    const broken = { current_chat_bg: { videoLoopStatus: 'loop' } };
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m3');
+    expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
+    const key = localSlotKey(bookId, '', 1);
+    const record = JSON.parse(DBUser.instance.getString(key)) as SlotRecord;
+    const inner = JSON.parse(gzipDecode(record.progress_data)) as Record<string, unknown>;
+    record.progress_data = gzipEncode(JSON.stringify({ ...inner, ...broken }));
+    await DBUser.instance.setString(key, JSON.stringify(record));
+    await tapTo(rep, 't2-m2');
+    expect(await archive().pullArchive({ index: 1, useLocal: true, showLoading: false })).toBe(false);
+    expect(rep.sentList.at(-1)?.id).toBe('t2-m2');
+    await BookModelRep.instance.flushProgress();
+    expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('7001-c2');
+    expect(BookModelRep.instance.getSavedSendList(bookId, '7001-c2').at(-1)?.id).toBe('t2-m2');
+  });
+
   test('a store that cannot be written is logged; the stores after it are still written', async () => {
     const { rep } = await openTram();
     await tapTo(rep, 't1-m3');

@@ -12,7 +12,7 @@ import { AdOptionHelper } from '../../read_core/helper/ad_option_helper';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import type { AudioEvent } from '../../read_core/model/audio_event';
 import type { ChapterModel } from '../../read_core/model/chapter_model';
-import { ChatBgModel } from '../../read_core/model/chat_bg_model';
+import type { ChatBgModel } from '../../read_core/model/chat_bg_model';
 import type { ChildPlot } from '../../read_core/model/child_plot';
 import type { Progress } from '../../read_core/model/progress';
 import { cloneVariableModel } from '../../read_core/model/variable_model';
@@ -475,11 +475,7 @@ export class BookArchive {
     const chapterId = progress.chapterId ?? '';
     await reader.saveProgress(progress, []);
     await recordBookVersion(bookId, typeof inner.version === 'number' ? inner.version : 0);
-    await this.restoreStatus(
-      inner.current_chat_bg ? ChatBgModel.fromJson(inner.current_chat_bg) : null,
-      inner.revert_chat_bg ? ChatBgModel.fromJson(inner.revert_chat_bg) : null,
-      archive.events,
-    );
+    await this.restoreStatus(archive.currentChatBg, archive.revertChatBg, archive.events);
     await this.applyVars(reader, inner.init_var_records, chapterId);
     await this.applyVars(reader, inner.var_records, null);
     const steps: [string, () => Promise<void>][] = [
