@@ -150,7 +150,13 @@ export class ReadingPositionStore extends ReadDBCore {
     } catch (e) {
       LogUtil.d('the stored kept list cannot be read under the newest position', e);
     }
-    const list = keptListOf(record, stored);
+    let list: ChatModel[] | null = null;
+    try {
+      list = keptListOf(record, stored);
+    } catch (e) {
+      // A row of the record that does not read: the record cannot stand for the kept list.
+      LogUtil.d('the rows of the newest position cannot be read', e);
+    }
     if (!list) {
       LogUtil.d(
         `the newest position of book ${bookId} does not fit its stored messages: the stored one stands`,
