@@ -5,6 +5,7 @@
 
 import { parse } from 'date-fns';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
 import { BaseResp } from '../../http/base_resp';
 import { DioManager } from '../../http/dio_manager';
@@ -445,6 +446,20 @@ describe('pull', () => {
     await BookModelRep.instance.flushProgress();
     expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('7001-c2');
     expect(BookModelRep.instance.getSavedSendList(bookId, '7001-c2').at(-1)?.id).toBe('t2-m2');
+  });
+
+  test('a book version that cannot be stored still lets the pulled slot come back whole', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m3');
+    expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
+    await tapTo(rep, 't2-m2');
+    const setInt = DBGlobal.instance.setInt.bind(DBGlobal.instance);
+    vi.spyOn(DBGlobal.instance, 'setInt').mockImplementation((key, value) =>
+      key.startsWith('bookVersion') ? Promise.reject(new Error('disk full')) : setInt(key, value),
+    );
+    expect(await archive().pullArchive({ index: 1, useLocal: true, showLoading: false })).toBe(true);
+    expect(rep.currentChapter?.id).toBe('7001-c1');
+    expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
   });
 
   test('a store that cannot be written is logged; the stores after it are still written', async () => {

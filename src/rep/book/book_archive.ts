@@ -466,19 +466,24 @@ export class BookArchive {
 
   /**
    * Writes an archive that was read into the stores, and gives its inner archive. The
-   * position, version, backgrounds, sounds and variables go first; each further store is
-   * written on its own, so one that fails (logged) keeps none of the others from theirs.
+   * position, version, backgrounds, sounds and variables go first; each store is written on
+   * its own, so one that fails (logged) keeps none of the others from theirs.
    */
   async saveProgressData2Local(reader: SlotReader, archive: ReadArchive): Promise<InnerArchive> {
     const { inner, progress, chats } = archive;
     const bookId = reader.bookId;
     const chapterId = progress.chapterId ?? '';
     await reader.saveProgress(progress, []);
-    await recordBookVersion(bookId, typeof inner.version === 'number' ? inner.version : 0);
-    await this.restoreStatus(archive.currentChatBg, archive.revertChatBg, archive.events);
-    await this.applyVars(reader, inner.init_var_records, chapterId);
-    await this.applyVars(reader, inner.var_records, null);
+    // The present state is already reset: a store that fails here must not leave the reader
+    // on an emptied page, so every step after the position is tried whatever came before.
     const steps: [string, () => Promise<void>][] = [
+      ['version', () => recordBookVersion(bookId, typeof inner.version === 'number' ? inner.version : 0)],
+      [
+        'backgrounds and sounds',
+        () => this.restoreStatus(archive.currentChatBg, archive.revertChatBg, archive.events),
+      ],
+      ['init_var_records', () => this.applyVars(reader, inner.init_var_records, chapterId)],
+      ['var_records', () => this.applyVars(reader, inner.var_records, null)],
       [
         'option_list',
         async () => {
