@@ -423,7 +423,15 @@ export class ReadingPositionStore extends ReadDBCore {
     const now = this.adopt(bookId);
     if (now?.list && !this.writeBehind.progressOf(bookId) && now.progress.chapterId === chapterId)
       return now.list.map((c) => ChatModel.fromJson(c.toJson()));
-    const stored = super.getSavedSendList(bookId, chapterId);
+    let stored: ChatModel[];
+    try {
+      stored = super.getSavedSendList(bookId, chapterId);
+    } catch (e) {
+      // A stored list that does not read would fail every opening of the book: the reader
+      // goes on from the stored position without the earlier rows, which cannot be had.
+      LogUtil.d('the stored kept list cannot be read: the position stands without it', e);
+      return [];
+    }
     // The rows handed out are the stored ones: a later kept list that starts with them
     // needs only its new rows in the position record.
     this.seq.noteLanded(this.seqScope(), bookId, chapterId, stored);
