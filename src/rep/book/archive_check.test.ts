@@ -33,6 +33,8 @@ function archive(
     progress: new Progress({ chatNo: '0', ...progress }),
     chats: rows.map((r) => ChatModel.fromJson(r)),
     events: [],
+    currentChatBg: null,
+    revertChatBg: null,
   };
 }
 

@@ -5,7 +5,7 @@
 import { DBUser } from '../../db/db_user';
 import { getBookVersion } from '../../model/book_update_model';
 import { AudioEvent } from '../../read_core/model/audio_event';
-import type { ChatBgModel } from '../../read_core/model/chat_bg_model';
+import { ChatBgModel } from '../../read_core/model/chat_bg_model';
 import { ChatModel } from '../../read_core/model/chat_model';
 import { Progress } from '../../read_core/model/progress';
 import { VariableModel } from '../../read_core/model/variable_model';
@@ -252,6 +252,9 @@ export interface ReadArchive {
   progress: Progress;
   chats: ChatModel[];
   events: AudioEvent[];
+  /** The shown and the revert background the archive keeps, read with the rest. */
+  currentChatBg: ChatBgModel | null;
+  revertChatBg: ChatBgModel | null;
 }
 
 function oldFormVars(list: unknown): VarRecord[] {
@@ -264,7 +267,8 @@ function oldFormVars(list: unknown): VarRecord[] {
 
 /**
  * Unpacks and checks a whole archive before anything is changed: a record that does not
- * unpack, or whose position lacks its chapter or node, gives null. An old record without
+ * unpack, whose position lacks its chapter or node, or whose rows, sounds or backgrounds do
+ * not read, gives null. An old record without
  * "progress_data" is read from its own members.
  */
 export function readArchive(record: unknown): ReadArchive | null {
@@ -287,7 +291,9 @@ export function readArchive(record: unknown): ReadArchive | null {
     if (!progress.chapterId || !progress.paragraphId) return null;
     const chats = (inner.chat_records ?? []).map((c) => ChatModel.fromJson(c));
     const events = (inner.audio_events ?? []).map((e) => AudioEvent.fromJson(e));
-    return { inner, progress, chats, events };
+    const currentChatBg = inner.current_chat_bg ? ChatBgModel.fromJson(inner.current_chat_bg) : null;
+    const revertChatBg = inner.revert_chat_bg ? ChatBgModel.fromJson(inner.revert_chat_bg) : null;
+    return { inner, progress, chats, events, currentChatBg, revertChatBg };
   } catch (e) {
     LogUtil.d('an archive cannot be unpacked', e);
     return null;

@@ -5,6 +5,7 @@
 
 import { parse } from 'date-fns';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
 import { BaseResp } from '../../http/base_resp';
 import { DioManager } from '../../http/dio_manager';
@@ -403,6 +404,20 @@ describe('pull', () => {
     upload.mockRestore();
   });
 
+  test('a recalled chapter whose kept copy is gone leaves the reader in the chapter being read', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't2-m1');
+    await tapTo(rep, 't3-m1');
+    await DBUser.instance.remove(localSlotKey(bookId, '7001-c2', -1));
+    const keptOfTwo = BookModelRep.instance.getSavedSendList(bookId, '7001-c2').map((c) => c.id);
+    expect(await rep.reReadChapter('7001-c2', 1, false)).toBe(false);
+    expect(rep.currentChapter?.id).toBe('7001-c3');
+    await tapTo(rep, 't3-m2');
+    await BookModelRep.instance.flushProgress();
+    expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('7001-c3');
+    expect(BookModelRep.instance.getSavedSendList(bookId, '7001-c2').map((c) => c.id)).toEqual(keptOfTwo);
+  });
+
   test.each([
     ['does not unpack', { progress_data: 'gzip-@@' }],
     ['has no position', { progress_data: '', progress: {} }],
@@ -413,6 +428,38 @@ describe('pull', () => {
     expect(await archive().pullArchive({ index: 3, useLocal: true, showLoading: false })).toBe(false);
     expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
     expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('7001-c1');
+  });
+
+  test('a slot whose background does not read resets nothing and gives false', async () => {
+    const broken = { current_chat_bg: { videoLoopStatus: 'loop' } };
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m3');
+    expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
+    const key = localSlotKey(bookId, '', 1);
+    const record = JSON.parse(DBUser.instance.getString(key)) as SlotRecord;
+    const inner = JSON.parse(gzipDecode(record.progress_data)) as Record<string, unknown>;
+    record.progress_data = gzipEncode(JSON.stringify({ ...inner, ...broken }));
+    await DBUser.instance.setString(key, JSON.stringify(record));
+    await tapTo(rep, 't2-m2');
+    expect(await archive().pullArchive({ index: 1, useLocal: true, showLoading: false })).toBe(false);
+    expect(rep.sentList.at(-1)?.id).toBe('t2-m2');
+    await BookModelRep.instance.flushProgress();
+    expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('7001-c2');
+    expect(BookModelRep.instance.getSavedSendList(bookId, '7001-c2').at(-1)?.id).toBe('t2-m2');
+  });
+
+  test('a book version that cannot be stored still lets the pulled slot come back whole', async () => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m3');
+    expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
+    await tapTo(rep, 't2-m2');
+    const setInt = DBGlobal.instance.setInt.bind(DBGlobal.instance);
+    vi.spyOn(DBGlobal.instance, 'setInt').mockImplementation((key, value) =>
+      key.startsWith('bookVersion') ? Promise.reject(new Error('disk full')) : setInt(key, value),
+    );
+    expect(await archive().pullArchive({ index: 1, useLocal: true, showLoading: false })).toBe(true);
+    expect(rep.currentChapter?.id).toBe('7001-c1');
+    expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
   });
 
   test('a store that cannot be written is logged; the stores after it are still written', async () => {

@@ -12,7 +12,7 @@ import { AdOptionHelper } from '../../read_core/helper/ad_option_helper';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import type { AudioEvent } from '../../read_core/model/audio_event';
 import type { ChapterModel } from '../../read_core/model/chapter_model';
-import { ChatBgModel } from '../../read_core/model/chat_bg_model';
+import type { ChatBgModel } from '../../read_core/model/chat_bg_model';
 import type { ChildPlot } from '../../read_core/model/child_plot';
 import type { Progress } from '../../read_core/model/progress';
 import { cloneVariableModel } from '../../read_core/model/variable_model';
@@ -466,23 +466,24 @@ export class BookArchive {
 
   /**
    * Writes an archive that was read into the stores, and gives its inner archive. The
-   * position, version, backgrounds, sounds and variables go first; each further store is
-   * written on its own, so one that fails (logged) keeps none of the others from theirs.
+   * position, version, backgrounds, sounds and variables go first; each store is written on
+   * its own, so one that fails (logged) keeps none of the others from theirs.
    */
   async saveProgressData2Local(reader: SlotReader, archive: ReadArchive): Promise<InnerArchive> {
     const { inner, progress, chats } = archive;
     const bookId = reader.bookId;
     const chapterId = progress.chapterId ?? '';
     await reader.saveProgress(progress, []);
-    await recordBookVersion(bookId, typeof inner.version === 'number' ? inner.version : 0);
-    await this.restoreStatus(
-      inner.current_chat_bg ? ChatBgModel.fromJson(inner.current_chat_bg) : null,
-      inner.revert_chat_bg ? ChatBgModel.fromJson(inner.revert_chat_bg) : null,
-      archive.events,
-    );
-    await this.applyVars(reader, inner.init_var_records, chapterId);
-    await this.applyVars(reader, inner.var_records, null);
+    // The present state is already reset: a store that fails here must not leave the reader
+    // on an emptied page, so every step after the position is tried whatever came before.
     const steps: [string, () => Promise<void>][] = [
+      ['version', () => recordBookVersion(bookId, typeof inner.version === 'number' ? inner.version : 0)],
+      [
+        'backgrounds and sounds',
+        () => this.restoreStatus(archive.currentChatBg, archive.revertChatBg, archive.events),
+      ],
+      ['init_var_records', () => this.applyVars(reader, inner.init_var_records, chapterId)],
+      ['var_records', () => this.applyVars(reader, inner.var_records, null)],
       [
         'option_list',
         async () => {

@@ -4,6 +4,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
+import { DioManager } from '../../http/dio_manager';
 import { StoreKeys } from '../../read_core/core/store_keys';
 import { ChatModel } from '../../read_core/model/chat_model';
 import { Progress } from '../../read_core/model/progress';
@@ -144,4 +145,33 @@ describe('the position written behind the reader', () => {
     after.restoreJournal('{broken');
     expect(after.progressOf(bookId)?.chatNo).toBe('4');
   });
+});
+
+describe('a chapter reply', () => {
+  test.each([
+    ['without its id', undefined],
+    ["with another chapter's id", '1001-c2'],
+  ])(
+    '%s is a failed fetch: a chapter under no id of its own would keep none of what is read in it',
+    async (_name, id) => {
+      await stageReading();
+      const get = DioManager.instance.get.bind(DioManager.instance);
+      vi.spyOn(DioManager.instance, 'get').mockImplementation(
+        async (...args: Parameters<DioManager['get']>) => {
+          const resp = await get(...args);
+          if (String(args[0]).includes('book_chapter_detail')) {
+            const data = { ...(resp.exactData() as Record<string, unknown>), id };
+            vi.spyOn(resp, 'exactData').mockReturnValue(data as never);
+          }
+          return resp;
+        },
+      );
+      const errors: string[] = [];
+      const chapter = await BookModelRep.instance.loadChapter(bookId, '1001-c1', '', {
+        onError: (e) => errors.push(String(e)),
+      });
+      expect(chapter).toBeNull();
+      expect(errors).toEqual(['-1']);
+    },
+  );
 });

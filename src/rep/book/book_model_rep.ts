@@ -146,6 +146,13 @@ export class BookModelRep {
       onError?.('-1');
       return null;
     }
+    // The reader's position and kept messages are stored under the chapter's id: a chapter
+    // without its own would be read on with nothing of it kept.
+    if (chapter.id !== chapterId) {
+      LogUtil.d(`the reply for chapter ${chapterId} is chapter ${chapter.id}: not read`);
+      onError?.('-1');
+      return null;
+    }
     if (this.chapterCacheOn) await this.cacheChapter(bookId, chapterId, JSON.stringify(resp.data));
     return chapter;
   }

@@ -126,6 +126,22 @@ describe('a page that ends right after a tap', () => {
     expect((await restart()).getProgress(bookId)?.chatNo).toBe('2');
   });
 
+  test('a record whose rows do not read leaves the stored position and its kept list standing', async () => {
+    await stageReading();
+    const store = BookModelRep.instance;
+    await store.saveProgress(bookId, at('2'), [chat('m1'), chat('m2')]);
+    await store.flushProgress();
+    await afterTap();
+    const record = JSON.parse(DBUser.instance.getString(readingNowKey(bookId)));
+    await DBUser.instance.setString(
+      readingNowKey(bookId),
+      JSON.stringify({ ...record, progress: at('3').toJson(), from: 2, from_id: 'm2', tail: [null] }),
+    );
+    const next = await restart();
+    expect(next.getProgress(bookId)?.chatNo).toBe('2');
+    expect(ids(next.getSavedSendList(bookId, chapterId))).toEqual(['m1', 'm2']);
+  });
+
   test('a removed position stays removed, record and all', async () => {
     await stageReading();
     const store = BookModelRep.instance;

@@ -150,7 +150,13 @@ export class ReadingPositionStore extends ReadDBCore {
     } catch (e) {
       LogUtil.d('the stored kept list cannot be read under the newest position', e);
     }
-    const list = keptListOf(record, stored);
+    let list: ChatModel[] | null = null;
+    try {
+      list = keptListOf(record, stored);
+    } catch (e) {
+      // A row of the record that does not read: the record cannot stand for the kept list.
+      LogUtil.d('the rows of the newest position cannot be read', e);
+    }
     if (!list) {
       LogUtil.d(
         `the newest position of book ${bookId} does not fit its stored messages: the stored one stands`,
@@ -417,7 +423,15 @@ export class ReadingPositionStore extends ReadDBCore {
     const now = this.adopt(bookId);
     if (now?.list && !this.writeBehind.progressOf(bookId) && now.progress.chapterId === chapterId)
       return now.list.map((c) => ChatModel.fromJson(c.toJson()));
-    const stored = super.getSavedSendList(bookId, chapterId);
+    let stored: ChatModel[];
+    try {
+      stored = super.getSavedSendList(bookId, chapterId);
+    } catch (e) {
+      // A stored list that does not read would fail every opening of the book: the reader
+      // goes on from the stored position without the earlier rows, which cannot be had.
+      LogUtil.d('the stored kept list cannot be read: the position stands without it', e);
+      return [];
+    }
     // The rows handed out are the stored ones: a later kept list that starts with them
     // needs only its new rows in the position record.
     this.seq.noteLanded(this.seqScope(), bookId, chapterId, stored);

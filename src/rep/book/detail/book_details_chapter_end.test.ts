@@ -5,10 +5,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { StandInState } from '../../../../server/state/stand_in_state';
 import { AppRep } from '../../../base/app_rep';
+import { DBUser } from '../../../db/db_user';
 import { getBookVersion, recordBookVersion } from '../../../model/book_update_model';
 import { showDialog } from '../../../platform/overlay';
 import { DB } from '../../../read_core/db/db';
 import { BookcaseController } from '../../home/bookcase_controller';
+import { localSlotKey } from '../archive_slot';
 import { BookModelRep } from '../book_model_rep';
 import { BookRepBase, BookRepType } from '../book_rep_base';
 import { stageReading } from '../testing/reading_kit';
@@ -113,6 +115,14 @@ describe('replays and restarts', () => {
     await rep.gotoNextChapter();
     expect(await rep.reReadChapter(chapterId, type, false)).toBe(answer);
     expect(rep.currentChapter?.index).toBe(index);
+  });
+
+  test('type 1 of an earlier chapter without its kept copy leaves the reader where it was', async () => {
+    const { rep } = await openPost();
+    for (let i = 0; i < 2; i++) await rep.gotoNextChapter();
+    await DBUser.instance.remove(localSlotKey(postBook, '8202-c2', -1));
+    expect(await rep.reReadChapter('8202-c2', 1, false)).toBe(false);
+    expect(rep.currentChapter?.id).toBe('8202-c3');
   });
 
   test('declining the update question keeps the place and the stored version', async () => {

@@ -139,6 +139,22 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
     return true;
   }
 
+  /** Fetches a chapter by id into the book's fetched chapters without making it current. */
+  private async fetchChapter(chapterId: string): Promise<boolean> {
+    const book = this.book;
+    if (!book) return false;
+    if (book.loadedChapters.some((c) => c.id === chapterId)) return true;
+    const entry = book.chapters.find((c) => c.id === chapterId);
+    const chapter = await ReadCore.bookNet.loadChapter(
+      this.bookId,
+      chapterId,
+      entry?.last_updated_time ?? '',
+    );
+    if (!chapter) return false;
+    book.loadedChapters.push(chapter);
+    return true;
+  }
+
   async reReadChapter(chapterId: string, type: number, _fromServer: boolean): Promise<boolean | null> {
     const failed = '章节信息拉取失败，无法回溯,请稍后重试~';
     const first = this.book?.chapters[0]?.id;
@@ -151,15 +167,22 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
     if (type !== 1 && type !== 3) return null;
     const isCurrent = type === 3 || chapterId === this.currentChapter?.id;
     const target = type === 3 ? (this.currentChapter?.id ?? '') : chapterId;
-    if (!(await this.loadChapter(this.bookId, target, ''))) {
-      ToastUtils.show(failed);
-      return false;
-    }
     if (isCurrent) {
+      if (!(await this.loadChapter(this.bookId, target, ''))) {
+        ToastUtils.show(failed);
+        return false;
+      }
       this.resetClickEffect();
       await this.clearChapter('回溯重玩');
       this.updateClickEffect();
       return true;
+    }
+    // Another chapter only becomes current when its kept copy is applied: made current
+    // before, a refused pull would leave the reader's next tap saving this chapter's node
+    // and messages under the recalled chapter's id.
+    if (!(await this.fetchChapter(target))) {
+      ToastUtils.show(failed);
+      return false;
     }
     if (!(await this.bookModelRep.archive.pullArchive({ chapterId, useLocal: !_fromServer }))) {
       ToastUtils.show('只有更新至3.2.1.0及之后版本阅读的章节才可回溯重玩哦~');

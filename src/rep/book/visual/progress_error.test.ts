@@ -2,8 +2,10 @@
 // A reading position that cannot be restored, on 《雨夜书店》 from the stand-in: the reader is
 // offered the chapters to play again or leaves, and is never left on an empty page.
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { DBUser } from '../../../db/db_user';
 import * as requests from '../../../http/request/read_requests';
 import { appRegistry } from '../../../platform/notifier';
+import { StoreKeys } from '../../../read_core/core/store_keys';
 import { DB } from '../../../read_core/db/db';
 import { AudioEvent } from '../../../read_core/model/audio_event';
 import { Progress } from '../../../read_core/model/progress';
@@ -11,6 +13,7 @@ import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
 import { LoginRep } from '../../login/login_rep';
 import { UseCountStore } from '../archive_stores';
+import { BookModelRep } from '../book_model_rep';
 import { ReReadListRep, type ReReadShortListArgs } from '../detail/re_read_list_rep';
 import { openBook, stageReading, tapTo } from '../testing/reading_kit';
 import { BookAudioRep } from './book_audio_rep';
@@ -111,6 +114,21 @@ describe('opening a book whose position cannot be restored', () => {
       return null;
     });
     expect(await rep.loadBook(bookId)).toBe(false);
+  });
+
+  test('a kept list that cannot be read opens the book at its stored position, not on a reload that fails every time', async () => {
+    const { rep } = await openBook(bookId);
+    for (let i = 0; i < 3; i++) rep.sentList.push(...(await rep.readOnce()));
+    await BookModelRep.instance.flushProgress();
+    const stored = BookModelRep.instance.getProgress(bookId);
+    const chapterId = stored?.chapterId ?? '';
+    await DBUser.instance.setString(StoreKeys.sentChats(bookId, chapterId), 'gzip-@@');
+    rep.book = null;
+    await rep.initChapterState();
+    expect(await rep.loadBook(bookId)).toBe(true);
+    expect(rep.currentChapter?.id).toBe(chapterId);
+    expect(rep.currentParagraphModel?.id).toBe(stored?.paragraphId);
+    expect(rep.sentList.length).toBeGreaterThan(0);
   });
 });
 
