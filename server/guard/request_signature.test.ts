@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { defaultFamilies } from '../app';
+import { createApp, defaultFamilies } from '../app';
 import type { RouteFamily } from '../routes/api_routes';
+import { setNow } from '../state/clock';
 import { clientRequest } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
 
@@ -52,6 +53,23 @@ describe('header signature', () => {
     expect((await call('home/config', { et: serverNow })).envelope.code).toBe(1);
     expect((await call('bonus/config', { et: serverNow })).envelope.code).toBe(1);
     expect((await call('home/config', { et: serverNow })).envelope).toMatchObject({ code: 409 });
+  });
+
+  test("a device on a moved clock does not make another device's signatures forgettable", async () => {
+    // Devices run on clocks of their own (a walk moves its page's); the memory of signatures
+    // seen must last while the clock of the device that signed would still take them.
+    const app = createApp({ inspect: true });
+    setNow(Date.now() + 3_600_000, 'dev-ahead');
+    try {
+      const captured = clientRequest('home/config', { et: Date.now(), deviceId: 'dev-b' });
+      const again = captured.clone();
+      expect(await (await app.request(captured)).json()).toMatchObject({ code: 1 });
+      const ahead = clientRequest('home/config', { et: Date.now() + 3_600_000, deviceId: 'dev-ahead' });
+      expect(await (await app.request(ahead)).json()).toMatchObject({ code: 1 });
+      expect(await (await app.request(again)).json()).toMatchObject({ code: 409 });
+    } finally {
+      setNow(null, 'dev-ahead');
+    }
   });
 
   test('a route that hands a request on to the next route of its path has it checked once', async () => {

@@ -26,6 +26,10 @@ export class DevKnobs {
   private readonly failingLogUsers = new Set<string>();
   private readonly partnerStatusByUser = new Map<string, Record<string, number>>();
   private readonly refusedBinds = new Set<string>();
+  /** The end of each bought membership, past which its "vip_flag" 1 reads as expired. */
+  private readonly vipEndByUser = new Map<string, number>();
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   /** Merges switches into the device's earlier ones; "home/config" answers them for it. */
   setAbSwitches(deviceId: string, switches: Record<string, unknown>): Record<string, unknown> {
@@ -39,13 +43,24 @@ export class DevKnobs {
   }
 
   setProfileFields(uid: string, fields: Record<string, unknown>): Record<string, unknown> {
+    // Whoever sets the VIP state (a walk, a credited order) decides it from then on.
+    if ('vip_flag' in fields) this.vipEndByUser.delete(uid);
     const merged = { ...this.profileByUser.get(uid), ...fields };
     this.profileByUser.set(uid, merged);
     return merged;
   }
 
+  /** A bought membership runs until `endMs` on the stand-in's clock, and is expired (2) from then on. */
+  setVipEnd(uid: string, endMs: number): void {
+    this.vipEndByUser.set(uid, endMs);
+  }
+
   profileFields(uid: string): Readonly<Record<string, unknown>> {
-    return this.profileByUser.get(uid) ?? {};
+    const fields = this.profileByUser.get(uid) ?? {};
+    const end = this.vipEndByUser.get(uid);
+    return end !== undefined && fields.vip_flag === 1 && this.now() >= end
+      ? { ...fields, vip_flag: 2 }
+      : fields;
   }
 
   /** Whether the user's next Google binds are refused as the real server refuses some accounts. */

@@ -58,7 +58,7 @@ export class StandInState {
     this.googleTokens = new GoogleIdTokens(now);
     this.energy = new EnergyLedger(now);
     this.shelves = new ShelfStore();
-    this.knobs = new DevKnobs();
+    this.knobs = new DevKnobs(now);
     this.readHistory = new ReadHistory();
     this.bookHearts = new BookHearts(now);
     this.archiveSlots = new ArchiveSlots();

@@ -55,6 +55,8 @@ export class VipMembers {
       renewal_status: m.renewing,
       show_content: `会员有效期至 ${dateText(m.until)}`,
     });
+    // Its days bought are all it grants: past them the member is a former one.
+    this.state.knobs.setVipEnd(user.uid, m.until);
   }
 
   /** The gift to show, once: 0 when there is none (left). */
