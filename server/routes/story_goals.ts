@@ -5,19 +5,16 @@
 import { getBookInfo } from '../fixtures/sample_books';
 import type { ArchiveSlots } from '../state/archive_slots';
 import { unpackArchive } from './book_archive';
+import { textOf } from './request_body';
 
 type Json = Record<string, unknown>;
 type Value = number | boolean | string;
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** A scalar as a text; a map or list (which String() may not even convert) is none. */
-const scalarText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-
 /** A variable's value as its type keeps it (1 number, 2 truth value, 3 text, 4 outfit). */
 function startValue(v: Json): Value {
-  if (v.vType === 1) return Number(scalarText(v.numValue ?? 0));
+  if (v.vType === 1) return Number(textOf(v.numValue ?? 0));
   if (v.vType === 2) return v.boolValue === true;
   return typeof v.strValue === 'string' ? v.strValue : '';
 }
@@ -40,7 +37,7 @@ function savedRecords(record: Json): { id: string; value: string }[] {
   if (!Array.isArray(list)) return [];
   // The records come from the client: an id that is no scalar names no variable.
   return list.filter(isMap).map((v) => ({
-    id: scalarText(v.id),
+    id: textOf(v.id),
     value: typeof v.value === 'string' ? v.value : String(startValue(v)),
   }));
 }

@@ -3,6 +3,7 @@
 // page fails. Each user's wallet starts as the sample wallet, its album empty; the walks
 // change both through /__dev/mine.
 import { chinaTimeOf, chinaTimeText } from './china_time';
+import { dayMs } from './server_day';
 
 export interface WalletCard {
   readonly card_id: string;
@@ -55,7 +56,7 @@ const sampleUnusedDays = 28;
 export function sampleWallet(mode: WalletMode, nowMs: number): WalletCard[] {
   if (mode === 'empty' || mode === 'failing') return [];
   // The unused cards are valid for a while from now, so that they can be put to use whatever the date.
-  const unused = () => freeCard('c_free_1', 1, lastMinuteOfDay(nowMs + sampleUnusedDays * 86_400_000));
+  const unused = () => freeCard('c_free_1', 1, lastMinuteOfDay(nowMs + sampleUnusedDays * dayMs));
   if (mode === 'unused_only') return [unused()];
   const inUse = freeCard('c_free_2', 2, '2027-01-15 23:59');
   inUse.endsAtMs = nowMs + sampleInUseSeconds * 1000;
@@ -65,7 +66,7 @@ export function sampleWallet(mode: WalletMode, nowMs: number): WalletCard[] {
       card_name: '衣橱抵扣券',
       card_desc: '衣橱购买商品时抵扣10能量',
       start_time: '2026-12-01 00:00',
-      end_time: lastMinuteOfDay(nowMs + 2 * sampleUnusedDays * 86_400_000),
+      end_time: lastMinuteOfDay(nowMs + 2 * sampleUnusedDays * dayMs),
       card_status: 1,
     },
     unused(),

@@ -157,6 +157,7 @@ export class NavigatorState {
   /**
    * Closes a route with a result wherever it is: the top one pops, one under a later
    * route is taken out. Dialogs close this way, even after a page was pushed above them.
+   * A route already gone is left alone: a late reply may close the route that asked.
    */
   closeRoute(route: Route, result?: unknown): void {
     if (route === this.top) this.popTop(result);

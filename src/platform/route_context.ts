@@ -34,6 +34,16 @@ export function useNavigator(): NavigatorState {
 }
 
 /**
+ * Whether this view's route is still open (always, outside any route): a reply that comes
+ * after the reader left opens nothing of this view's over the screen reached since.
+ */
+export function useRouteIsOpen(): () => boolean {
+  const route = useOptionalRoute()?.route;
+  const navigator = useNavigator();
+  return () => !route || navigator.contains(route);
+}
+
+/**
  * Lets a page refuse the user's request to leave it (back button, Escape) while
  * `canPop` is false; `onPopInvoked` hears of every request, kept or not. A pop made in
  * code still closes the page. `isLocal` marks a layer inside the page that a back closes

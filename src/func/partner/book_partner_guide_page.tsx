@@ -12,7 +12,7 @@ import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { showDialog } from '../../platform/overlay';
 import { useNotifier } from '../../platform/rep_scope';
-import { useNavigator, useOptionalRoute } from '../../platform/route_context';
+import { useRouteIsOpen } from '../../platform/route_context';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import { type CharacterCollectModel, CollectStatus } from '../../read_core/model/character_collect_model';
 import { BookVisualCoverRep } from '../../rep/book/visual/book_visual_cover_rep';
@@ -166,8 +166,7 @@ export function PriceLabel({ cost }: { cost: number }) {
 
 export function GuideActionButton({ c }: { c: CharacterCollectModel }) {
   const action = guideAction(c);
-  const route = useOptionalRoute()?.route;
-  const navigator = useNavigator();
+  const isOpen = useRouteIsOpen();
   const onTap = async () => {
     if (action === 'back') {
       // fixed-text: the sources handed to the partner pages' reports
@@ -198,7 +197,7 @@ export function GuideActionButton({ c }: { c: CharacterCollectModel }) {
     void appRegistry.read(PartnerListRep).fetchData({ needSort: false }).catch(reloadFailed);
     // A reader who left the guide while the get was on its way finds the partner in the
     // lists; no dialog or page of this one opens over the screen reached since.
-    if (route && !navigator.contains(route)) return;
+    if (!isOpen()) return;
     await GetNewPartnerPage.alert(record);
     await ScreenPartnerListPage.push(
       record.bookId,

@@ -14,7 +14,7 @@ import { dp, dpPx } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { showDialog } from '../../platform/overlay';
 import { useNotifier } from '../../platform/rep_scope';
-import { useNavigator, useOptionalRoute } from '../../platform/route_context';
+import { useRouteIsOpen } from '../../platform/route_context';
 import { viewportSize } from '../../platform/viewport_size';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import { type CharacterCollectModel, CollectStatus } from '../../read_core/model/character_collect_model';
@@ -354,8 +354,7 @@ export function ActionButton({ c, fromType }: { c: CharacterCollectModel; fromTy
   const state = displayState(c);
   const cost = partnerCost(c);
   const busy = useRef(false);
-  const route = useOptionalRoute()?.route;
-  const navigator = useNavigator();
+  const isOpen = useRouteIsOpen();
 
   const onTap = async () => {
     if (state === 'collected') {
@@ -398,7 +397,7 @@ export function ActionButton({ c, fromType }: { c: CharacterCollectModel; fromTy
       reloadAfterGet(fromType);
       // A reader who left the page while the get was on its way finds the partner in the
       // lists; no dialog or page of this one opens over the screen reached since.
-      if (route && !navigator.contains(route)) return;
+      if (!isOpen()) return;
       await GetNewPartnerPage.alert(record);
       await ScreenPartnerListPage.push(
         record.bookId,

@@ -12,7 +12,7 @@ import { EnergyWidget } from '../../page/book/visual/widget/energy_widget';
 import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { useNotifier } from '../../platform/rep_scope';
-import { useNavigator, useOptionalRoute } from '../../platform/route_context';
+import { useRouteIsOpen } from '../../platform/route_context';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { getPartner } from '../../rep/partner/get_partner';
 import { isPaidPartner, partnerCost } from '../../rep/partner/partner_cost';
@@ -196,8 +196,7 @@ function TabButton({ current, text, onTap }: { current: boolean; text: string; o
 
 /** Shown for every partner of the tab: whether it can be got is the server's to say. */
 export function GetButton({ c, data }: { c: CharacterCollectModel; data: PartnerListDataRep }) {
-  const route = useOptionalRoute()?.route;
-  const navigator = useNavigator();
+  const isOpen = useRouteIsOpen();
   const tap = useFastClickHandler<void>(() => {
     const record = c;
     void getPartner({
@@ -212,7 +211,7 @@ export function GetButton({ c, data }: { c: CharacterCollectModel; data: Partner
           .loadUnlockData()
           .catch((e: unknown) => LogUtil.d('the unlocked partners did not reload', e));
         // A reader who left the guide meanwhile gets no dialog over the screen reached since.
-        if (route && !navigator.contains(route)) return;
+        if (!isOpen()) return;
         await GetNewPartnerPage.alert(record);
       })
       .catch((e: unknown) => LogUtil.d('the partner get failed', e));

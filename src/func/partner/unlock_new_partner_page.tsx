@@ -157,7 +157,7 @@ export function UnlockNewPartnerPage({
         .catch((e: unknown) => LogUtil.d('the book characters did not reload', e));
       // The page closes by its own route, and only while it is open: a reader who went back
       // while the get was on its way stands on the page below, which stays.
-      if (route && navigator.contains(route)) navigator.closeRoute(route, 1);
+      if (route) navigator.closeRoute(route, 1);
     } finally {
       busy.current = false;
     }

@@ -145,6 +145,22 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
     this.notifyListeners();
   }
 
+  /** Fetches a chapter by id into the book's fetched chapters without making it current. */
+  async fetchChapter(chapterId: string): Promise<boolean> {
+    const book = this.book;
+    if (!book) return false;
+    if (book.loadedChapters.some((c) => c.id === chapterId)) return true;
+    const entry = book.chapters.find((c) => c.id === chapterId);
+    const chapter = await ReadCore.bookNet.loadChapter(
+      this.bookId,
+      chapterId,
+      entry?.last_updated_time ?? '',
+    );
+    if (!chapter) return false;
+    book.loadedChapters.push(chapter);
+    return true;
+  }
+
   override handleInvalidGoto(kind: InvalidGoto, details: InvalidGotoDetails = {}): void {
     try {
       const book = this.book;

@@ -194,7 +194,7 @@ export async function reportComment(
   const nav = AppRouter.navigatorKey.state;
   const reportPage = nav.top;
   const closeReportPage = () => {
-    if (reportPage && nav.contains(reportPage)) nav.closeRoute(reportPage);
+    if (reportPage) nav.closeRoute(reportPage);
   };
   const resp = await steps.send();
   if (resp.code === 1) {

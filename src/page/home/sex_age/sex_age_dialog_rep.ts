@@ -97,7 +97,7 @@ export class SexAgeDialogRep extends ChangeNotifier {
       // save can send them again; closing it would lose them.
       if (type === SexAgeSaveTypeEnum.save) return resp;
     }
-    if (type !== SexAgeSaveTypeEnum.jump && asker && nav.contains(asker)) nav.closeRoute(asker);
+    if (type !== SexAgeSaveTypeEnum.jump && asker) nav.closeRoute(asker);
     return resp;
   }
 

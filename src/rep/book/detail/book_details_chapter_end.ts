@@ -183,18 +183,6 @@ export async function onClickClearChapter(rep: BookDetailsRep): Promise<void> {
   playAgain(button, '执行成功');
 }
 
-/** Fetches a chapter into the book's fetched chapters without making it current. */
-async function fetchChapter(rep: BookDetailsRep, chapterId: string): Promise<boolean> {
-  const book = rep.book;
-  if (!book) return false;
-  if (book.loadedChapters.some((c) => c.id === chapterId)) return true;
-  const entry = book.chapters.find((c) => c.id === chapterId);
-  const loaded = await rep.bookModelRep.loadChapter(rep.bookId, chapterId, entry?.last_updated_time ?? '');
-  if (!loaded) return false;
-  book.loadedChapters.push(loaded);
-  return true;
-}
-
 /** Replays a recalled chapter by its record's type; null for a type it does not know. */
 export async function reReadChapter(
   rep: BookDetailsRep,
@@ -229,7 +217,7 @@ export async function reReadChapter(
   // Another chapter only becomes current when its kept copy is applied: made current before,
   // a refused pull would leave the next tap saving this chapter's node and messages under the
   // recalled chapter's id.
-  if (!(await fetchChapter(rep, chapterId))) return failed();
+  if (!(await rep.fetchChapter(chapterId))) return failed();
   const applied = await rep.bookModelRep.archive.pullArchive({ chapterId, useLocal: !fromServer });
   if (!applied) {
     ToastUtils.show(S.current.replayVersionLimit);

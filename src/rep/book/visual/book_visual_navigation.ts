@@ -125,34 +125,9 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
   }
 
   /** Fetches a chapter into the book's fetched chapters without playing it. */
-  async justLoadChapter(index: number): Promise<boolean> {
+  justLoadChapter(index: number): Promise<boolean> {
     const entry = this.book?.chapters[index];
-    if (!entry || !this.book) return false;
-    if (this.book.loadedChapters.some((c) => c.id === entry.id)) return true;
-    const chapter = await ReadCore.bookNet.loadChapter(
-      this.bookId,
-      entry.id ?? '',
-      entry.last_updated_time ?? '',
-    );
-    if (!chapter) return false;
-    this.book.loadedChapters.push(chapter);
-    return true;
-  }
-
-  /** Fetches a chapter by id into the book's fetched chapters without making it current. */
-  private async fetchChapter(chapterId: string): Promise<boolean> {
-    const book = this.book;
-    if (!book) return false;
-    if (book.loadedChapters.some((c) => c.id === chapterId)) return true;
-    const entry = book.chapters.find((c) => c.id === chapterId);
-    const chapter = await ReadCore.bookNet.loadChapter(
-      this.bookId,
-      chapterId,
-      entry?.last_updated_time ?? '',
-    );
-    if (!chapter) return false;
-    book.loadedChapters.push(chapter);
-    return true;
+    return entry ? this.fetchChapter(entry.id ?? '') : Promise.resolve(false);
   }
 
   async reReadChapter(chapterId: string, type: number, _fromServer: boolean): Promise<boolean | null> {

@@ -6,7 +6,7 @@ import { AppRep } from '../../../../base/app_rep';
 import { S } from '../../../../generated/l10n';
 import type { CloseFn } from '../../../../platform/overlay';
 import { type SlotView, showView } from '../../../../platform/overlay_slot';
-import { useNavigator, useOptionalRoute } from '../../../../platform/route_context';
+import { useRouteIsOpen } from '../../../../platform/route_context';
 import type { AuthEditDialogOpen } from '../../../../rep/account/auth_edit_dialog_slot';
 import { RealNameAuthRep } from '../../../../rep/account/real_name_auth_rep';
 import { RealNameAuthReport } from '../../../../rep/account/real_name_auth_report';
@@ -58,12 +58,11 @@ export function AuthEditDialog({ onSuccess, close }: AuthEditDialogProps) {
     return () => box.removeEventListener('pointerdown', onDown);
   }, []);
 
-  const route = useOptionalRoute()?.route;
-  const navigator = useNavigator();
+  const isOpen = useRouteIsOpen();
   // The form closes by its own route, and only while it is open: the reader may have
   // cancelled it while the registration was on its way.
   const closeIfOpen = () => {
-    if (route && !navigator.contains(route)) return false;
+    if (!isOpen()) return false;
     close();
     return true;
   };
