@@ -2,6 +2,8 @@
 // pictures, downloads and reports do nothing, so only the stepping and its saving count.
 import type { BookRepCore } from '../src/read_core/core/book_rep_core';
 import type { CoreRep } from '../src/read_core/core/core_interface';
+import { ReadDBCore } from '../src/read_core/core/read_db_core';
+import { DB } from '../src/read_core/db/db';
 import type { AdOptionConsumeModel, ChapterModel, ChildPlot } from '../src/read_core/model';
 import type { BookNet } from '../src/read_core/net/book_net';
 import { ReadCore } from '../src/read_core/read_core';
@@ -60,5 +62,6 @@ export async function initBenchCore(
     downloads,
     new QuietReport(),
   );
+  DB.rd = new ReadDBCore();
   return bg;
 }

@@ -40,6 +40,7 @@ import { BookModel, ChapterModel, type ParagraphModel } from '../src/read_core/m
 import { book, numVar } from '../src/read_core/testing/story_builder';
 import { parseExactJson, stringifyExactJson } from '../src/read_core/utils/exact_json';
 import { BookModelRep } from '../src/rep/book/book_model_rep';
+import { ReadingPositionStore } from '../src/rep/book/reading_position_store';
 import { BookVisualRep } from '../src/rep/book/visual/book_visual_rep';
 import { initBenchCore } from './bench_core';
 import { figure, smoke } from './bench_run';
@@ -205,7 +206,7 @@ async function playVisual(
   await initBenchCore(rep, models);
   const store = BookModelRep.instance;
   // The reader core writes where the reader stands through the position store: the timings wrap it.
-  const position = store.position;
+  const position = ReadingPositionStore.instance;
   DB.rd = position;
   let uploads = 0;
   let failedUploads = 0;

@@ -1,4 +1,4 @@
-import { ReadDBCore } from '../core/read_db_core';
+import type { ReadDBCore } from '../core/read_db_core';
 import { StoreKeys } from '../core/store_keys';
 import { GuardedUserStore } from './guarded_user_store';
 import type { CoreUserStore } from './kv_save_interface';
@@ -19,10 +19,15 @@ export class DB {
     DB._user = store instanceof GuardedUserStore ? store : new GuardedUserStore(store);
   }
 
-  /** The one `ReadDBCore`: the app's progress store once handed over at start-up, else one made at first use. */
+  /**
+   * The one progress store, installed by the app at start-up. Reading it earlier is a
+   * programming error: a store made on the spot would be a second one, and what it took
+   * would never reach the reader's real position.
+   */
   static get rd(): ReadDBCore {
-    DB._rd ??= new ReadDBCore();
-    return DB._rd;
+    const rd = DB._rd;
+    if (!rd) throw new Error('DB.rd is read before start-up installed the progress store');
+    return rd;
   }
 
   static set rd(store: ReadDBCore) {

@@ -7,7 +7,9 @@ import type {
   CoreRootContext,
 } from '../core/core_interface';
 import type { DownLoadInterface } from '../core/down_load_interface';
+import { ReadDBCore } from '../core/read_db_core';
 import { type InvalidGoto, ReadMode } from '../core/read_enums';
+import { DB } from '../db/db';
 import { AdOptionHelper } from '../helper/ad_option_helper';
 import { optionToChatItem, readValidDivert } from '../helper/divert_text';
 import type { InvalidGotoDetails } from '../helper/story_fault';
@@ -230,6 +232,8 @@ export class HeadlessReader {
     const core = new FakeCoreRep(rep, setUp.context === undefined ? new FakeRootContext() : setUp.context);
     const report = new RecordingReport();
     await ReadCore.init(net, core, {}, store, setUp.device ?? null, null, noDownloads, report);
+    // The core's own write-through store: it keeps nothing in memory, so each reader may have one.
+    DB.rd = new ReadDBCore();
     AdOptionHelper.inLevelPage = false;
     rep.book = BookModel.fromJson(parseExactJson(stringifyExactJson(setUp.book)));
     return new HeadlessReader(rep, store, net, core, report);

@@ -25,6 +25,7 @@ import {
 } from './archive_slot';
 import { archiveModelRep, UseCountStore } from './archive_stores';
 import { BookModelRep } from './book_model_rep';
+import { ReadingPositionStore } from './reading_position_store';
 import { openBook, tapTo } from './testing/reading_kit';
 import type { BookVisualRep } from './visual/book_visual_rep';
 
@@ -213,7 +214,7 @@ describe('upload', () => {
     expect(record?.background_image).toBe('https://cdn.example/bg/tram.webp');
     const inner = JSON.parse(gzipDecode(record?.progress_data ?? '')) as { background_image: string };
     expect(inner.background_image).toBe('https://cdn.example/bg/tram.webp');
-    const progress = BookModelRep.instance.getProgress(bookId);
+    const progress = ReadingPositionStore.instance.getProgress(bookId);
     if (!progress) throw new Error('no progress');
     expect(JSON.parse(gzipDecode(await archive().getProgressData(progress)))).toMatchObject({
       book_id: bookId,
@@ -409,13 +410,15 @@ describe('pull', () => {
     await tapTo(rep, 't2-m1');
     await tapTo(rep, 't3-m1');
     await DBUser.instance.remove(localSlotKey(bookId, '7001-c2', -1));
-    const keptOfTwo = BookModelRep.instance.getSavedSendList(bookId, '7001-c2').map((c) => c.id);
+    const keptOfTwo = ReadingPositionStore.instance.getSavedSendList(bookId, '7001-c2').map((c) => c.id);
     expect(await rep.reReadChapter('7001-c2', 1, false)).toBe(false);
     expect(rep.currentChapter?.id).toBe('7001-c3');
     await tapTo(rep, 't3-m2');
-    await BookModelRep.instance.flushProgress();
-    expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('7001-c3');
-    expect(BookModelRep.instance.getSavedSendList(bookId, '7001-c2').map((c) => c.id)).toEqual(keptOfTwo);
+    await ReadingPositionStore.instance.flushProgress();
+    expect(ReadingPositionStore.instance.getProgress(bookId)?.chapterId).toBe('7001-c3');
+    expect(ReadingPositionStore.instance.getSavedSendList(bookId, '7001-c2').map((c) => c.id)).toEqual(
+      keptOfTwo,
+    );
   });
 
   test.each([
@@ -427,7 +430,7 @@ describe('pull', () => {
     await DBUser.instance.setString(localSlotKey(bookId, '', 3), JSON.stringify(record));
     expect(await archive().pullArchive({ index: 3, useLocal: true, showLoading: false })).toBe(false);
     expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
-    expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('7001-c1');
+    expect(ReadingPositionStore.instance.getProgress(bookId)?.chapterId).toBe('7001-c1');
   });
 
   test('a slot whose background does not read resets nothing and gives false', async () => {
@@ -443,9 +446,9 @@ describe('pull', () => {
     await tapTo(rep, 't2-m2');
     expect(await archive().pullArchive({ index: 1, useLocal: true, showLoading: false })).toBe(false);
     expect(rep.sentList.at(-1)?.id).toBe('t2-m2');
-    await BookModelRep.instance.flushProgress();
-    expect(BookModelRep.instance.getProgress(bookId)?.chapterId).toBe('7001-c2');
-    expect(BookModelRep.instance.getSavedSendList(bookId, '7001-c2').at(-1)?.id).toBe('t2-m2');
+    await ReadingPositionStore.instance.flushProgress();
+    expect(ReadingPositionStore.instance.getProgress(bookId)?.chapterId).toBe('7001-c2');
+    expect(ReadingPositionStore.instance.getSavedSendList(bookId, '7001-c2').at(-1)?.id).toBe('t2-m2');
   });
 
   test('a book version that cannot be stored still lets the pulled slot come back whole', async () => {

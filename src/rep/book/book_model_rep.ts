@@ -1,7 +1,6 @@
 // The app's one book store: a book's description, chapters (with the optional chapter
 // cache), recommendations and VIP plots from the server, and the book's archives. Where the
-// reader stands is the position store's (ReadingPositionStore); the progress calls kept here
-// hand over to it, for the callers that reach the position through the book store.
+// reader stands is the position store's (ReadingPositionStore), which callers ask directly.
 import { DBGlobal } from '../../db/db_global';
 import { Api } from '../../http/api';
 import { DioManager } from '../../http/dio_manager';
@@ -32,7 +31,7 @@ export class BookModelRep {
   private static _instance: BookModelRep | undefined;
 
   static get instance(): BookModelRep {
-    BookModelRep._instance ??= new BookModelRep(ReadingPositionStore.instance);
+    BookModelRep._instance ??= new BookModelRep();
     return BookModelRep._instance;
   }
 
@@ -41,53 +40,12 @@ export class BookModelRep {
 
   /** The book's archives; they write the reader's position out through its own store before they read it. */
   readonly archive = new BookArchive({
-    flushProgress: () => this.position.flushProgress(),
+    flushProgress: () => ReadingPositionStore.instance.flushProgress(),
     loadChapter: (bookId, chapterId, lastUpdateTime) => this.loadChapter(bookId, chapterId, lastUpdateTime),
     loadChildPlots: (bookId, chapterId) => this.loadChildPlots(bookId, chapterId),
   });
 
-  /**
-   * Where the reader stands is the position store's; the reader core's progress calls made
-   * on the book store go there. A store made anew (the next start of a page, in tests) gets
-   * a store of positions of its own.
-   */
-  private constructor(readonly position: ReadingPositionStore = new ReadingPositionStore()) {}
-
-  get writeBehind(): ReadingPositionStore['writeBehind'] {
-    return this.position.writeBehind;
-  }
-
-  journalText(): string {
-    return this.position.journalText();
-  }
-
-  restoreJournal(text: string): void {
-    this.position.restoreJournal(text);
-  }
-
-  saveProgress(bookId: string, progress: Progress, sentChats?: readonly ChatModel[]): Promise<boolean> {
-    return this.position.saveProgress(bookId, progress, sentChats);
-  }
-
-  getProgress(bookId: string): Progress | null {
-    return this.position.getProgress(bookId);
-  }
-
-  removeProgress(bookId: string): Promise<boolean> {
-    return this.position.removeProgress(bookId);
-  }
-
-  saveSendListData(bookId: string, chapterId: string, list: readonly ChatModel[]): Promise<boolean> {
-    return this.position.saveSendListData(bookId, chapterId, list);
-  }
-
-  getSavedSendList(bookId: string, chapterId: string): ChatModel[] {
-    return this.position.getSavedSendList(bookId, chapterId);
-  }
-
-  flushProgress(): Promise<void> {
-    return this.position.flushProgress();
-  }
+  private constructor() {}
 
   // ---- chapters and books ---------------------------------------------------------------
 

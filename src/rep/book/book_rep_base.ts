@@ -60,8 +60,6 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
 
   pageLoadStatus: PageLoadStatus = 0;
   readonly bookModelRep = BookModelRep.instance;
-  /** Where the reader stands in the book: its one store. */
-  readonly readingPosition = ReadingPositionStore.instance;
   lastChosenOption: OptionModel | null = null;
   /** The last accepted screen tap, in ms since the epoch. */
   lastTapTime = 0;
@@ -137,10 +135,10 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
       replaceTextByCondition(this.book, null, last);
     }
     const chapterId = this.currentChapter?.id ?? '';
-    const saved = DB.rd.getSavedSendList(this.bookId, chapterId);
+    const saved = ReadingPositionStore.instance.getSavedSendList(this.bookId, chapterId);
     if (saved.length > 0) {
       saved[saved.length - 1] = last;
-      await DB.rd.saveSendListData(this.bookId, chapterId, saved);
+      await ReadingPositionStore.instance.saveSendListData(this.bookId, chapterId, saved);
     }
     this.notifyListeners();
   }

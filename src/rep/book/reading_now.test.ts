@@ -9,8 +9,8 @@ import { setAfterTapScheduler } from '../../read_core/core/after_tap';
 import { StoreKeys } from '../../read_core/core/store_keys';
 import { ChatModel } from '../../read_core/model/chat_model';
 import { Progress } from '../../read_core/model/progress';
-import { BookModelRep } from './book_model_rep';
 import { keptListOf, ReadingSeq, readingNowKey, tailSince } from './reading_now';
+import { ReadingPositionStore } from './reading_position_store';
 import { stageReading } from './testing/reading_kit';
 
 vi.mock('../../platform/overlay', () => ({
@@ -30,12 +30,12 @@ const ids = (list: readonly ChatModel[] | null) => list?.map((c) => c.id) ?? nul
 const afterTap = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A store as the next start of the page opens it: only what reached the backend. */
-async function restart(): Promise<BookModelRep> {
+async function restart(): Promise<ReadingPositionStore> {
   const kv = DBGlobal.instance.mmkv;
   await kv.flush();
   const backend = (kv as unknown as { backend: KvBackend }).backend;
   await DBGlobal.instance.init(backend);
-  return new (BookModelRep as unknown as new () => BookModelRep)();
+  return new ReadingPositionStore();
 }
 
 describe('the rows a record carries', () => {
@@ -70,7 +70,7 @@ describe('the rows a record carries', () => {
 describe('a page that ends right after a tap', () => {
   test('comes back at the newest shown message with every row, though the write-behind never ran', async () => {
     await stageReading();
-    const store = BookModelRep.instance;
+    const store = ReadingPositionStore.instance;
     const shown: ChatModel[] = [];
     for (let i = 1; i <= 3; i++) {
       shown.push(chat(`m${i}`));
@@ -101,7 +101,7 @@ describe('a page that ends right after a tap', () => {
 
   test("with the page's after-tap queue the record waits for the tap's frame; a flush meanwhile writes it once", async () => {
     await stageReading();
-    const store = BookModelRep.instance;
+    const store = ReadingPositionStore.instance;
     const waiting: (() => void)[] = [];
     const remove = setAfterTapScheduler((work) => waiting.push(work));
     const writes = vi.spyOn(DBUser.instance, 'setString');
@@ -128,7 +128,7 @@ describe('a page that ends right after a tap', () => {
 
   test('a record whose rows do not read leaves the stored position and its kept list standing', async () => {
     await stageReading();
-    const store = BookModelRep.instance;
+    const store = ReadingPositionStore.instance;
     await store.saveProgress(bookId, at('2'), [chat('m1'), chat('m2')]);
     await store.flushProgress();
     await afterTap();
@@ -144,7 +144,7 @@ describe('a page that ends right after a tap', () => {
 
   test('a removed position stays removed, record and all', async () => {
     await stageReading();
-    const store = BookModelRep.instance;
+    const store = ReadingPositionStore.instance;
     await store.saveProgress(bookId, at('2'), [chat('m1'), chat('m2')]);
     await store.removeProgress(bookId);
     await afterTap();
@@ -162,7 +162,7 @@ describe('a page that ends right after a tap', () => {
       return put(key, entry);
     };
     await DBUser.instance.setString(StoreKeys.variable(bookId, 'name'), '{"name":"name"}').catch(() => {});
-    await BookModelRep.instance.saveProgress(bookId, at('5'), [chat('box'), chat('m5')]);
+    await ReadingPositionStore.instance.saveProgress(bookId, at('5'), [chat('box'), chat('m5')]);
     await afterTap();
     failing = false;
     const next = await restart();
@@ -195,7 +195,7 @@ describe('the journal a page leaves as it goes', () => {
    */
   async function goRightAfterATap(): Promise<{ journal: string; release: () => void }> {
     await stageReading();
-    const store = BookModelRep.instance;
+    const store = ReadingPositionStore.instance;
     for (let i = 1; i <= 3; i++) await store.saveProgress(bookId, at(String(i)), rows(i));
     await afterTap();
     await store.flushProgress();
@@ -220,9 +220,9 @@ describe('the journal a page leaves as it goes', () => {
   }
 
   /** The next start: the store as the backend holds it, and the journal taken back. */
-  async function nextStart(journal: string): Promise<BookModelRep> {
+  async function nextStart(journal: string): Promise<ReadingPositionStore> {
     await DBGlobal.instance.init(backendOf());
-    const next = new (BookModelRep as unknown as new () => BookModelRep)();
+    const next = new ReadingPositionStore();
     next.restoreJournal(journal);
     return next;
   }

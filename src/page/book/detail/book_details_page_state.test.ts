@@ -4,8 +4,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
 import { Global } from '../../../global';
-import { DB } from '../../../read_core/db/db';
 import { ChatModel } from '../../../read_core/model/chat_model';
+import { ReadingPositionStore } from '../../../rep/book/reading_position_store';
 import { stageReading } from '../../../rep/book/testing/reading_kit';
 import { ReportConstants } from '../../../report/report_constants';
 import { DeviceVolume } from '../../../util/device_volume';
@@ -25,7 +25,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function pageOnDarkBook() {
   await stageReading();
-  await DB.rd.setReadMode(true);
+  await ReadingPositionStore.instance.setReadMode(true);
   const state = new BookDetailsPageState('8101', '精品', '', '');
   const rep = state.bookProvider;
   rep.book = null;
@@ -73,7 +73,7 @@ describe('taps in scroll mode', () => {
 
   test('in click mode a tap never scrolls, and the middle still toggles the bars', async () => {
     const { state, moves, toggles } = await pageOnDarkBook();
-    await DB.rd.setReadMode(false);
+    await ReadingPositionStore.instance.setReadMode(false);
     tapAt(state, 0.9 * h);
     expect(moves).toEqual([]);
     expect(state.lastTapY).toBe(0.9 * h);
@@ -128,7 +128,7 @@ describe('effects of the rows a scroll brings into view', () => {
 describe('the first-read guide', () => {
   test('shows on a switch to click mode, but not once the page has closed', async () => {
     const { state } = await pageOnDarkBook();
-    await DB.rd.setReadMode(false);
+    await ReadingPositionStore.instance.setReadMode(false);
     const show = vi.fn(() => undefined);
     state.chatScreenHelper = { judgeShowFirstReadGuide: show } as never;
     state.mounted = false;

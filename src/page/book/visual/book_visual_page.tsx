@@ -24,6 +24,7 @@ import { startMinorsReadingCheck } from '../../../rep/account/minors_restriction
 import { AutumnOutingRep } from '../../../rep/activity/autumn_outing_rep';
 import { BookRepBase, BookRepType } from '../../../rep/book/book_rep_base';
 import { ReReadListRep } from '../../../rep/book/detail/re_read_list_rep';
+import { ReadingPositionStore } from '../../../rep/book/reading_position_store';
 import { ArchiveListRep } from '../../../rep/book/visual/archive_list_rep';
 import { BookAudioRep } from '../../../rep/book/visual/book_audio_rep';
 import type { BookClickEffectRep } from '../../../rep/book/visual/book_click_effect_rep';
@@ -392,7 +393,7 @@ export function BookVisualPage({
         TaskModel.instance.endRead();
         appRegistry.read(BookAudioRep).pauseAllAudio();
         OverlayDialog.dismissAll();
-        void rep.readingPosition.flushProgress();
+        void ReadingPositionStore.instance.flushProgress();
       },
     };
     AppRouteObserver.routeObserver.subscribe(aware, route.route);

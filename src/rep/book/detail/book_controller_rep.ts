@@ -5,9 +5,9 @@
 import { ValueNotifier } from '../../../base/value_notifier';
 import { DBGlobal } from '../../../db/db_global';
 import { BookControllerCore } from '../../../read_core/core/book_controller_core';
-import { DB } from '../../../read_core/db/db';
 import type { BookModel } from '../../../read_core/model/book_model';
 import { LogUtil } from '../../../util/log_util';
+import { ReadingPositionStore } from '../reading_position_store';
 
 /** One bar's slide, as the bars' view plays it. */
 export interface BarSlide {
@@ -98,7 +98,7 @@ export class BookControllerRep extends BookControllerCore {
   }
 
   async toggleReadMode({ forceScrollMode = null }: { forceScrollMode?: boolean | null } = {}): Promise<void> {
-    await DB.rd.toggleReadMode(forceScrollMode);
+    await ReadingPositionStore.instance.toggleReadMode(forceScrollMode);
     this.notifyListeners();
   }
 

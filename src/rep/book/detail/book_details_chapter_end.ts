@@ -20,6 +20,7 @@ import { BookcaseController } from '../../home/bookcase_controller';
 import { LoginRep } from '../../login/login_rep';
 import { UserServices } from '../../login/user_services';
 import { PayConfigRep } from '../../pay/pay_config_rep';
+import { ReadingPositionStore } from '../reading_position_store';
 import { ShortcutUtils } from '../shortcut/shortcut_utils';
 import { unlockToast } from '../visual/chapter_unlock';
 import type { BookDetailsRep } from './book_details_rep';
@@ -223,7 +224,7 @@ export async function reReadChapter(
     ToastUtils.show(S.current.replayVersionLimit);
     return false;
   }
-  if (!rep.readingPosition.getProgress(rep.bookId)) {
+  if (!ReadingPositionStore.instance.getProgress(rep.bookId)) {
     ToastUtils.show(S.current.progressLoadFailed);
     return false;
   }

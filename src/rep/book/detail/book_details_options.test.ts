@@ -6,7 +6,6 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { StandInState } from '../../../../server/state/stand_in_state';
 import { AppRep } from '../../../base/app_rep';
 import { AccountModel } from '../../../model/account/account_model';
-import { DB } from '../../../read_core/db/db';
 import { AdOptionHelper } from '../../../read_core/helper/ad_option_helper';
 import { getVars, saveVars } from '../../../read_core/helper/var_store';
 import type { ChatModel } from '../../../read_core/model/chat_model';
@@ -14,6 +13,7 @@ import { ReportConstants } from '../../../report/report_constants';
 import { TaskCenterRep } from '../../task/task_center_rep';
 import { BookModelRep } from '../book_model_rep';
 import { BookRepBase, BookRepType } from '../book_rep_base';
+import { ReadingPositionStore } from '../reading_position_store';
 import { stageReading } from '../testing/reading_kit';
 import { BookDetailsRep } from './book_details_rep';
 
@@ -37,7 +37,7 @@ async function openTea({ energy = 50, freeCounts = 0 } = {}) {
   user.balances.energy = energy;
   state.detailChoices.setFreeCounts(user.uid, freeCounts);
   AccountModel.instance.energy.value = energy;
-  await DB.rd.setReadMode(true);
+  await ReadingPositionStore.instance.setReadMode(true);
   BookRepBase.repType = BookRepType.detail;
   const rep = AppRep.read(BookDetailsRep);
   rep.book = null;

@@ -6,10 +6,10 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppRep } from '../../../base/app_rep';
 import { DBGlobal } from '../../../db/db_global';
 import { AutoReadHelper } from '../../../helper/auto_read_helper';
-import { DB } from '../../../read_core/db/db';
 import { ChatModel } from '../../../read_core/model/chat_model';
 import type { OptionModel } from '../../../read_core/model/option_model';
 import { BookModelRep } from '../book_model_rep';
+import { ReadingPositionStore } from '../reading_position_store';
 import { stageReading } from '../testing/reading_kit';
 import { BookControllerRep } from './book_controller_rep';
 import { BookDetailsRep } from './book_details_rep';
@@ -26,7 +26,7 @@ const darkBook = '8101';
 
 async function openDetails(scroll: boolean) {
   await stageReading();
-  await DB.rd.setReadMode(scroll);
+  await ReadingPositionStore.instance.setReadMode(scroll);
   const rep = AppRep.read(BookDetailsRep);
   rep.book = null;
   rep.sentList = [];

@@ -29,6 +29,7 @@ import { ShopRep } from '../../shop/shop_rep';
 import { TaskCenterRep } from '../../task/task_center_rep';
 import { BookRepBase, BookRepType, type ReadingPageState } from '../book_rep_base';
 import { hasChapterEnergy } from '../chapter_energy';
+import { ReadingPositionStore } from '../reading_position_store';
 import { BookControllerRep } from './book_controller_rep';
 import type { BookcaseTipOpener } from './book_details_chapter_end';
 import * as chapters from './book_details_chapter_end';
@@ -167,10 +168,10 @@ export class BookDetailsRep extends BookRepBase {
     await shop.fetchIconStatus();
     if (!isCurrent()) return false;
     try {
-      let progress = this.readingPosition.getProgress(bookId);
+      let progress = ReadingPositionStore.instance.getProgress(bookId);
       if (!progress) {
         await this.bookModelRep.archive.pullArchive({});
-        progress = this.readingPosition.getProgress(bookId);
+        progress = ReadingPositionStore.instance.getProgress(bookId);
       }
       if (!progress?.chatNo) {
         await this.loadChapterFirst(0, {

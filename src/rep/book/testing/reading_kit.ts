@@ -14,6 +14,7 @@ import { initReaderCore } from '../../../imp/init_reader_core';
 import { appRegistry } from '../../../platform/notifier';
 import type { DownLoadInterface } from '../../../read_core/core/down_load_interface';
 import { BookModelRep } from '../book_model_rep';
+import { ReadingPositionStore } from '../reading_position_store';
 import { BookVisualRep } from '../visual/book_visual_rep';
 
 const noDownloads: DownLoadInterface = {
@@ -35,7 +36,7 @@ export async function stageReading(
   state?: StandInState,
 ): Promise<ReadingKit> {
   // What the last test read waits in the one book store; it goes to that test's store.
-  await BookModelRep.instance.flushProgress().catch(() => {});
+  await ReadingPositionStore.instance.flushProgress().catch(() => {});
   const app = createApp(state ? { state } : {});
   const paths: string[] = [];
   await stageClient({

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
 import { setAfterTapScheduler } from '../../../read_core/core/after_tap';
-import { DB } from '../../../read_core/db/db';
+import { ReadingPositionStore } from '../reading_position_store';
 import { stageReading } from '../testing/reading_kit';
 import { countRowAnimation, type RowAnimation, type RowSlot } from './row_animation';
 
@@ -147,8 +147,8 @@ describe('the leave and the bookkeeping of the read', () => {
         rows.pbState = failing;
       }
       vi.spyOn(rep, 'slot').mockImplementation((name) => rows[name] ?? null);
-      const take = DB.rd.takeProgress.bind(DB.rd);
-      vi.spyOn(DB.rd, 'takeProgress').mockImplementation((...args) => {
+      const take = ReadingPositionStore.instance.takeProgress.bind(ReadingPositionStore.instance);
+      vi.spyOn(ReadingPositionStore.instance, 'takeProgress').mockImplementation((...args) => {
         log.push(`stored ${args[1].paragraphId}:${args[1].chatNo}`);
         return take(...args);
       });
@@ -156,7 +156,7 @@ describe('the leave and the bookkeeping of the read', () => {
       await rep.onTap();
       const at = `${rep.currentParagraphModel?.id}:${rep.currentIndexInNode}`;
       expect(log.slice(0, 2)).toEqual(['msg.hide', `stored ${at}`]);
-      const saved = DB.rd.getProgress('1001');
+      const saved = ReadingPositionStore.instance.getProgress('1001');
       expect(`${saved?.paragraphId}:${saved?.chatNo}`).toBe(at);
       expect(rep.sentList.length).toBe(before + shown);
       expect(rep.canTap).toBe(true);
@@ -200,7 +200,7 @@ describe('a leave that plays', () => {
 
   test('reads once the tap frame is drawn, and shows the message the leave was for', async () => {
     const { rep, log } = await openWithLeavingRows();
-    const take = vi.spyOn(DB.rd, 'takeProgress');
+    const take = vi.spyOn(ReadingPositionStore.instance, 'takeProgress');
     const before = rep.sentList.length;
     const at = rep.currentIndexInNode;
     const tap = rep.onTap();

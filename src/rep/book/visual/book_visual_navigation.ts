@@ -28,6 +28,7 @@ import { SenCommentCountManager } from '../../comment/sen_comment_count_manager'
 import { LoginRep } from '../../login/login_rep';
 import { TaskCenterRep } from '../../task/task_center_rep';
 import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
+import { ReadingPositionStore } from '../reading_position_store';
 import { AutoRead } from './auto_read';
 import { BookVisualLoop } from './book_visual_loop';
 import { fixUpChapterContent } from './chapter_content_fix';
@@ -59,7 +60,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
         );
       const index = current.index ?? 0;
       if (next) next.index = index + 1;
-      await this.readingPosition.flushProgress();
+      await ReadingPositionStore.instance.flushProgress();
       const read = await this.loadChapterFirst(index + 1);
       if (next)
         void ReportConstants.reportNextChapter(next as never, useEnergy, { autoBuy: this.autoBuyFlag });
@@ -163,7 +164,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       ToastUtils.show('只有更新至3.2.1.0及之后版本阅读的章节才可回溯重玩哦~');
       return false;
     }
-    if (!this.readingPosition.getProgress(this.bookId)) {
+    if (!ReadingPositionStore.instance.getProgress(this.bookId)) {
       ToastUtils.show('进度拉取异常~');
       return false;
     }

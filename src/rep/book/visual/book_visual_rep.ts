@@ -27,6 +27,7 @@ import { likePlusEffects } from './like_plus_effects';
 import { visualDiamondDialog } from './visual_diamond_dialog';
 // The archive reads the open book through the controller.
 import './visual_slot_reader';
+import { ReadingPositionStore } from '../reading_position_store';
 
 export { heartAlreadySentCode };
 
@@ -226,6 +227,6 @@ export class BookVisualRep extends BookVisualOptions {
 
   override async exitBook(): Promise<void> {
     await super.exitBook();
-    await this.readingPosition.flushProgress();
+    await ReadingPositionStore.instance.flushProgress();
   }
 }

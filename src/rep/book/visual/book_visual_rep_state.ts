@@ -23,6 +23,7 @@ import { PayConfigRep } from '../../pay/pay_config_rep';
 import { ShopRep } from '../../shop/shop_rep';
 import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
 import { BookRepBase } from '../book_rep_base';
+import { ReadingPositionStore } from '../reading_position_store';
 import { BookAudioRep } from './book_audio_rep';
 import { BookTaskRep } from './book_task_rep';
 import { BookVisualCoverRep } from './book_visual_cover_rep';
@@ -186,10 +187,10 @@ export abstract class BookVisualRepState extends BookRepBase {
     PreCacheManager.init();
     this.levelModelRep = null;
     try {
-      let progress = this.readingPosition.getProgress(bookId);
+      let progress = ReadingPositionStore.instance.getProgress(bookId);
       if (!progress) {
         await this.bookModelRep.archive.pullArchive({ showLoading: false });
-        progress = this.readingPosition.getProgress(bookId);
+        progress = ReadingPositionStore.instance.getProgress(bookId);
       }
       if (!progress?.chatNo) {
         await this.loadChapterFirst(0, {

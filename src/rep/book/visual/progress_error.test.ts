@@ -6,7 +6,6 @@ import { DBUser } from '../../../db/db_user';
 import * as requests from '../../../http/request/read_requests';
 import { appRegistry } from '../../../platform/notifier';
 import { StoreKeys } from '../../../read_core/core/store_keys';
-import { DB } from '../../../read_core/db/db';
 import { AudioEvent } from '../../../read_core/model/audio_event';
 import { Progress } from '../../../read_core/model/progress';
 import { ReportConstants } from '../../../report/report_constants';
@@ -15,6 +14,7 @@ import { LoginRep } from '../../login/login_rep';
 import { UseCountStore } from '../archive_stores';
 import { BookModelRep } from '../book_model_rep';
 import { ReReadListRep, type ReReadShortListArgs } from '../detail/re_read_list_rep';
+import { ReadingPositionStore } from '../reading_position_store';
 import { openBook, stageReading, tapTo } from '../testing/reading_kit';
 import { BookAudioRep } from './book_audio_rep';
 import { visualSlotReader } from './visual_slot_reader';
@@ -40,7 +40,10 @@ afterEach(() => {
 
 /** A stored position on chapter one whose node the chapter does not have. */
 async function staleNode() {
-  await DB.rd.saveProgress(bookId, new Progress({ chapterId: '1001-c1', paragraphId: 'gone', chatNo: '2' }));
+  await ReadingPositionStore.instance.saveProgress(
+    bookId,
+    new Progress({ chapterId: '1001-c1', paragraphId: 'gone', chatNo: '2' }),
+  );
 }
 
 describe('opening a book whose position cannot be restored', () => {
@@ -119,8 +122,8 @@ describe('opening a book whose position cannot be restored', () => {
   test('a kept list that cannot be read opens the book at its stored position, not on a reload that fails every time', async () => {
     const { rep } = await openBook(bookId);
     for (let i = 0; i < 3; i++) rep.sentList.push(...(await rep.readOnce()));
-    await BookModelRep.instance.flushProgress();
-    const stored = BookModelRep.instance.getProgress(bookId);
+    await ReadingPositionStore.instance.flushProgress();
+    const stored = ReadingPositionStore.instance.getProgress(bookId);
     const chapterId = stored?.chapterId ?? '';
     await DBUser.instance.setString(StoreKeys.sentChats(bookId, chapterId), 'gzip-@@');
     rep.book = null;

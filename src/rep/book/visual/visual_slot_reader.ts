@@ -16,6 +16,7 @@ import type { VariableModel } from '../../../read_core/model/variable_model';
 import { ChangeFrom, ReadCore, ReadMode } from '../../../read_core/read_core';
 import type { SlotReader } from '../archive_slot';
 import { BookArchive } from '../book_archive';
+import { ReadingPositionStore } from '../reading_position_store';
 import { AutoRead } from './auto_read';
 import { BookAudioRep } from './book_audio_rep';
 import type { BookVisualRep } from './book_visual_rep';
@@ -62,7 +63,7 @@ export function visualSlotReader(rep: BookVisualRep): SlotReader {
       return rep.readMode === ReadMode.turnPage ? rep.turnPageNum : undefined;
     },
     setTurnPageNum: async (count: number) => {
-      await DB.rd.setTurnPageNum(rep.bookId, count);
+      await ReadingPositionStore.instance.setTurnPageNum(rep.bookId, count);
     },
     backgroundImage: () => remoteUrl(DB.user.getString(ChatBgKeys.lastBgUrl(rep.bookId))),
     chatBgs: () => {
@@ -83,7 +84,7 @@ export function visualSlotReader(rep: BookVisualRep): SlotReader {
     },
     getBookCurrentVars: () => rep.getBookCurrentVars(),
     getChapterInitVars: (chapterId) => rep.getChapterInitVars(chapterId),
-    getProgress: () => rep.readingPosition.getProgress(rep.bookId),
+    getProgress: () => ReadingPositionStore.instance.getProgress(rep.bookId),
     lastAudioEvents: () => audio().getLastAudioEvents(),
     getConsumeOptionInfo: () => rep.getConsumeOptionInfo(),
     saveChapterConsumeOptionInfo: (list, chapterId) => rep.saveChapterConsumeOptionInfo(list, chapterId),
@@ -91,16 +92,16 @@ export function visualSlotReader(rep: BookVisualRep): SlotReader {
       // The detail page's controller reads archives through this reader too and has no
       // animation to hide first.
       await (rep as Partial<Pick<BookVisualRep, 'beforePullArchive'>>).beforePullArchive?.();
-      await rep.readingPosition.flushProgress();
+      await ReadingPositionStore.instance.flushProgress();
     },
     resetForPull: async () => {
       await rep.setCurrentChapter(null);
       await rep.resetProgressData({ allChapter: true });
     },
     saveProgress: async (progress: Progress, chats: readonly ChatModel[]) => {
-      await rep.readingPosition.saveProgress(rep.bookId, progress);
-      await rep.readingPosition.saveSendListData(rep.bookId, progress.chapterId ?? '', chats);
-      await rep.readingPosition.flushProgress();
+      await ReadingPositionStore.instance.saveProgress(rep.bookId, progress);
+      await ReadingPositionStore.instance.saveSendListData(rep.bookId, progress.chapterId ?? '', chats);
+      await ReadingPositionStore.instance.flushProgress();
     },
     saveVar: async (variable: VariableModel, chapterId: string | null) => {
       if (chapterId === null) await saveVars(variable, rep.bookId, ChangeFrom.other);

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { S } from '../../../../generated/l10n';
 import { ABConfigModel } from '../../../../model/ab_config_model';
 import { showDialog } from '../../../../platform/overlay';
-import { DB } from '../../../../read_core/db/db';
+import { ReadingPositionStore } from '../../../../rep/book/reading_position_store';
 import { AutoRead } from '../../../../rep/book/visual/auto_read';
 import { ReportConstants } from '../../../../report/report_constants';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
@@ -22,7 +22,9 @@ export function canShowLookBack(): boolean {
 export async function openLookBack(): Promise<void> {
   AutoRead.instance.close();
   const rep = bookVisualRep();
-  const list = lookBackList(DB.rd.getSavedSendList(rep.bookId ?? '', rep.currentChapter?.id ?? ''));
+  const list = lookBackList(
+    ReadingPositionStore.instance.getSavedSendList(rep.bookId ?? '', rep.currentChapter?.id ?? ''),
+  );
   void ReportConstants.report('e_open_review_recent', getBaseMap(list));
   await showDialog(() => <LookBackDialog list={list} />, { label: S.current.lookBackTitle });
 }

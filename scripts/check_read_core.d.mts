@@ -1,0 +1,2 @@
+export declare function coreImportsOut(root?: string): string[];
+export declare function progressSlotUses(root?: string): string[];
