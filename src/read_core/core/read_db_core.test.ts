@@ -4,6 +4,7 @@ import { ChatModel, Progress } from '../model';
 import { HeadlessReader } from '../testing/headless_reader';
 import { book, chapter, node } from '../testing/story_builder';
 import { gzipEncode } from '../utils/gzip_text';
+import { setAsideKey } from '../utils/record_version';
 import { StoreKeys } from './store_keys';
 
 let reader: HeadlessReader;
@@ -75,6 +76,31 @@ describe('the messages shown so far', () => {
     expect(() => DB.rd.getSavedSendList('b1', 'c1')).toThrow('chapter c1');
     await reader.store.setString(StoreKeys.sentChats('b1', 'c1'), 'gzip-!!!');
     expect(() => DB.rd.getSavedSendList('b1', 'c1')).toThrow('cannot be read');
+  });
+
+  test.each([
+    ['a bare list, as releases before versions wrote it', [{ id: 'x' }], ['x'], false],
+    ['the version this release writes', { version: 1, rows: [{ id: 'x' }] }, ['x'], false],
+    ["a newer release's version: set aside, read as none", { version: 7, rows: [{ id: 'x' }] }, [], true],
+  ])('kept rows of %s', async (_name, stored, expected, setAside) => {
+    const key = StoreKeys.sentChats('b1', 'c1');
+    const text = gzipEncode(JSON.stringify(stored));
+    await reader.store.setString(key, text);
+    expect(DB.rd.getSavedSendList('b1', 'c1').map((c) => c.id)).toEqual(expected);
+    await Promise.resolve();
+    expect(reader.store.getString(setAsideKey(key, 7))).toBe(setAside ? text : '');
+    // What is set aside stays as it was; the rows written next are this release's.
+    await DB.rd.saveSendListData('b1', 'c1', [chat('y')]);
+    expect(DB.rd.getSavedSendList('b1', 'c1').map((c) => c.id)).toEqual(['y']);
+    expect(reader.store.getString(setAsideKey(key, 7))).toBe(setAside ? text : '');
+  });
+
+  test.each([
+    ['a version that is no number', { version: 'two', rows: [] }],
+    ['a versioned record without its rows', { version: 1 }],
+  ])('kept rows with %s are a broken entry, named by its chapter', async (_name, stored) => {
+    await reader.store.setString(StoreKeys.sentChats('b1', 'c1'), gzipEncode(JSON.stringify(stored)));
+    expect(() => DB.rd.getSavedSendList('b1', 'c1')).toThrow('chapter c1');
   });
 
   test.each([

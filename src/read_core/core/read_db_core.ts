@@ -5,6 +5,7 @@ import { ReadCore } from '../read_core';
 import { CoreLog } from '../utils/core_log';
 import { parseExactJson, stringifyExactJson } from '../utils/exact_json';
 import { gzipDecode, gzipEncode } from '../utils/gzip_text';
+import { readRecordVersion, setAsideKey } from '../utils/record_version';
 import { StoreKeys } from './store_keys';
 
 /**
@@ -16,8 +17,12 @@ import { StoreKeys } from './store_keys';
  * a restart finds the old position with its messages or the new one with its own, never a
  * mix. The entries are the ones stored data has always had, so older data reads as it is.
  */
+
+/** The version of the kept rows' format this code writes; a bare list of rows is version 1. */
+export const keptRowsVersion = 1;
+
 function packChats(list: readonly ChatModel[]): string {
-  return gzipEncode(stringifyExactJson(list.map((c) => c.toJson())));
+  return gzipEncode(stringifyExactJson({ version: keptRowsVersion, rows: list.map((c) => c.toJson()) }));
 }
 
 export class ReadDBCore {
@@ -115,21 +120,46 @@ export class ReadDBCore {
     }
   }
 
-  /** The saved messages as new models; an error names the chapter when the entry cannot be read. */
+  /**
+   * The saved messages as new models; an error names the chapter when the entry cannot be
+   * read. Rows written by a newer release are set aside (kept under a key of their own) and
+   * read as none: the position stands without them.
+   */
   getSavedSendList(bookId: string, chapterId: string): ChatModel[] {
-    const text = DB.user.getString(StoreKeys.sentChats(bookId, chapterId));
+    const key = StoreKeys.sentChats(bookId, chapterId);
+    const text = DB.user.getString(key);
     if (text === '') return [];
+    const fault = (why: string) => new Error(`saved messages of book ${bookId} chapter ${chapterId} ${why}`);
     let items: unknown;
     try {
       items = parseExactJson(gzipDecode(text));
     } catch (e) {
-      throw new Error(
-        `saved messages of book ${bookId} chapter ${chapterId} cannot be read: ${CoreLog.errorText(e)}`,
-      );
+      throw fault(`cannot be read: ${CoreLog.errorText(e)}`);
     }
-    if (!Array.isArray(items))
-      throw new Error(`saved messages of book ${bookId} chapter ${chapterId} are not a list`);
-    return items.map((item) => ChatModel.fromJson(item));
+    if (!Array.isArray(items)) {
+      if (typeof items !== 'object' || items === null) throw fault('are not a list');
+      const { version: stored, rows } = items as { version?: unknown; rows?: unknown };
+      const version = readRecordVersion(stored, keptRowsVersion);
+      if (version.kind === 'unknown') {
+        CoreLog.print(
+          `saved messages of book ${bookId} chapter ${chapterId} are of version ${version.version}: set aside`,
+        );
+        this.setAside(key, version.version, text);
+        return [];
+      }
+      if (version.kind === 'broken' || !Array.isArray(rows)) throw fault('are not a list');
+      items = rows;
+    }
+    return (items as unknown[]).map((item) => ChatModel.fromJson(item));
+  }
+
+  /** Keeps a record this release cannot read under a key of its own, once. */
+  protected setAside(key: string, version: number, text: string): void {
+    const aside = setAsideKey(key, version);
+    if (DB.user.getString(aside) !== '') return;
+    DB.user.setString(aside, text).catch((e: unknown) => {
+      CoreLog.print(`a record of version ${version} was not set aside: ${CoreLog.errorText(e)}`);
+    });
   }
 
   /**

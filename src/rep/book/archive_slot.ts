@@ -10,6 +10,7 @@ import { ChatModel } from '../../read_core/model/chat_model';
 import { Progress } from '../../read_core/model/progress';
 import { VariableModel } from '../../read_core/model/variable_model';
 import { gzipDecode, gzipEncode } from '../../read_core/utils/gzip_text';
+import { readRecordVersion, setAsideKey } from '../../read_core/utils/record_version';
 import { LogUtil } from '../../util/log_util';
 import type { ChapterEntry } from './archive_check';
 import { archiveModelRep, type UseCountTexts } from './archive_stores';
@@ -155,13 +156,41 @@ export function chatSummary(list: readonly ChatModel[]): string {
   }
 }
 
-/** A slot record read from the device, or null when none is kept or it cannot be read. */
+/**
+ * The version of the kept slot copy's format this code writes. It goes on the device's copy
+ * only ("record_version"), never into the record sent to the server, whose form the server
+ * sets; a copy without one is version 1.
+ */
+export const slotCopyVersion = 1;
+
+/** The text a slot record is kept in on the device. */
+export function slotCopyText(record: SlotRecord): string {
+  return JSON.stringify({ ...record, record_version: slotCopyVersion });
+}
+
+/**
+ * A slot record read from the device, or null when none is kept or it cannot be read. A copy
+ * of a newer release's format is set aside (kept under a key of its own) and read as none.
+ */
 export function readLocalSlot(bookId: string, chapterId: string, index: number): SlotRecord | null {
-  const text = DBUser.instance.getString(localSlotKey(bookId, chapterId, index));
+  const key = localSlotKey(bookId, chapterId, index);
+  const text = DBUser.instance.getString(key);
   if (!text) return null;
   try {
-    const record = JSON.parse(text) as SlotRecord;
-    if (typeof record !== 'object' || record === null) return null;
+    const parsed = JSON.parse(text) as (SlotRecord & { record_version?: unknown }) | null;
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const { record_version, ...record } = parsed;
+    const version = readRecordVersion(record_version, slotCopyVersion);
+    if (version.kind === 'broken') return null;
+    if (version.kind === 'unknown') {
+      LogUtil.d(`a local save slot of book ${bookId} is of version ${version.version}: set aside`);
+      const aside = setAsideKey(key, version.version);
+      if (DBUser.instance.getString(aside) === '')
+        DBUser.instance
+          .setString(aside, text)
+          .catch((e: unknown) => LogUtil.d('a save slot was not set aside', e));
+      return null;
+    }
     record.last_updated_time ||= record.last_update_time;
     return record;
   } catch (e) {

@@ -14,6 +14,7 @@ import { ChatBgKeys } from '../../read_core/core/bg/chat_bg_keys';
 import { videoUrlLocalPathMap } from '../../read_core/core/pre_cache_manager';
 import { ChatModel } from '../../read_core/model/chat_model';
 import { gzipDecode, gzipEncode } from '../../read_core/utils/gzip_text';
+import { setAsideKey } from '../../read_core/utils/record_version';
 import {
   archiveTimeFormat,
   chatSummary,
@@ -202,6 +203,38 @@ describe('upload', () => {
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toContain('网络异常');
     expect(await archive().uploadArchive({ index: 1, recordReread: true, showDialog: false })).toBe(true);
     expect(readLocalSlot(bookId, chapterId, 1)?.chapter_id).toBe(chapterId);
+  });
+
+  test.each([
+    ['the version this release writes', (r: object) => r, true, false],
+    [
+      'a copy of before versions were kept',
+      (r: object) => ({ ...r, record_version: undefined }),
+      true,
+      false,
+    ],
+    [
+      "a newer release's copy: set aside, read as none",
+      (r: object) => ({ ...r, record_version: 3 }),
+      false,
+      true,
+    ],
+    ['a copy whose version is no number', (r: object) => ({ ...r, record_version: 'x' }), false, false],
+  ])('a kept save slot of %s', async (_name, restyle, reads, setAside) => {
+    const { rep } = await openTram();
+    await tapTo(rep, 't1-m2');
+    expect(await archive().uploadArchive({ index: 1, showDialog: false })).toBe(true);
+    const key = localSlotKey(bookId, '', 1);
+    const kept = JSON.parse(DBUser.instance.getString(key));
+    expect(kept.record_version).toBe(1);
+    const text = JSON.stringify(restyle(kept));
+    await DBUser.instance.setString(key, text);
+    const record = readLocalSlot(bookId, '', 1);
+    expect(record?.index ?? null).toBe(reads ? 1 : null);
+    // The device's format mark is the copy's own: the record as sent never carries it.
+    expect(record && 'record_version' in record).toBeFalsy();
+    await Promise.resolve();
+    expect(DBUser.instance.getString(setAsideKey(key, 3))).toBe(setAside ? text : '');
   });
 
   test('a background kept as a local file is packed as its network address', async () => {

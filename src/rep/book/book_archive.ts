@@ -30,6 +30,7 @@ import {
   readLocalSlot,
   type SlotReader,
   type SlotRecord,
+  slotCopyText,
   timeOfText,
   type VarRecord,
 } from './archive_slot';
@@ -120,7 +121,7 @@ export class BookArchive {
   }
 
   saveArchive(bookId: string, chapterId: string, index: number, record: SlotRecord): Promise<void> {
-    return DBUser.instance.setString(localSlotKey(bookId, chapterId, index), JSON.stringify(record));
+    return DBUser.instance.setString(localSlotKey(bookId, chapterId, index), slotCopyText(record));
   }
 
   getRereadList(bookId: string): ReReadItem[] {

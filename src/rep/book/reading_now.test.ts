@@ -9,6 +9,7 @@ import { setAfterTapScheduler } from '../../read_core/core/after_tap';
 import { StoreKeys } from '../../read_core/core/store_keys';
 import { ChatModel } from '../../read_core/model/chat_model';
 import { Progress } from '../../read_core/model/progress';
+import { setAsideKey } from '../../read_core/utils/record_version';
 import { keptListOf, ReadingSeq, readingNowKey, tailSince } from './reading_now';
 import { ReadingPositionStore } from './reading_position_store';
 import { stageReading } from './testing/reading_kit';
@@ -140,6 +141,37 @@ describe('a page that ends right after a tap', () => {
     const next = await restart();
     expect(next.getProgress(bookId)?.chatNo).toBe('2');
     expect(ids(next.getSavedSendList(bookId, chapterId))).toEqual(['m1', 'm2']);
+  });
+
+  test.each([
+    ['of before versions were kept: read as version 1', undefined, '3', false],
+    ['of the version this release writes', 1, '3', false],
+    ['of a newer release: set aside, and the stored position stands', 2, '2', true],
+    ['whose version is no number: the stored position stands', 'v2', '2', false],
+  ])('a record %s', async (_name, version, chatNo, setAside) => {
+    await stageReading();
+    const store = ReadingPositionStore.instance;
+    await store.saveProgress(bookId, at('2'), [chat('m1'), chat('m2')]);
+    await store.flushProgress();
+    await afterTap();
+    const record = JSON.parse(DBUser.instance.getString(readingNowKey(bookId)));
+    expect(record.version).toBe(1);
+    const text = JSON.stringify({
+      ...record,
+      version,
+      progress: at('3').toJson(),
+      from: 2,
+      from_id: 'm2',
+      tail: [chat('m3').toJson()],
+    });
+    await DBUser.instance.setString(readingNowKey(bookId), text);
+    const next = await restart();
+    expect(next.getProgress(bookId)?.chatNo).toBe(chatNo);
+    expect(ids(next.getSavedSendList(bookId, chapterId))).toEqual(
+      chatNo === '3' ? ['m1', 'm2', 'm3'] : ['m1', 'm2'],
+    );
+    await afterTap();
+    expect(DBUser.instance.getString(setAsideKey(readingNowKey(bookId), 2))).toBe(setAside ? text : '');
   });
 
   test('a removed position stays removed, record and all', async () => {

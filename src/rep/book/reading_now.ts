@@ -12,6 +12,7 @@
 import type { UnsavedEntry } from '../../platform/kv_store';
 import { ChatModel } from '../../read_core/model/chat_model';
 import { Progress } from '../../read_core/model/progress';
+import { readRecordVersion } from '../../read_core/utils/record_version';
 import { LogUtil } from '../../util/log_util';
 
 /** Which record of a book a page wrote: its number and the page. */
@@ -20,8 +21,13 @@ export interface RecordMark {
   readonly tab: string;
 }
 
+/** The version of the record's format this code writes; a record without one is version 1. */
+export const readingNowVersion = 1;
+
 /** The record as stored (JSON text under the user's key of the book). */
 export interface ReadingNowRecord {
+  /** Absent in records of before versions were kept. */
+  version?: number;
   book_id: string;
   seq: number;
   /** The page that wrote it. */
@@ -88,11 +94,26 @@ export function keptListOf(record: ReadingNowRecord, stored: readonly ChatModel[
   return [...stored.slice(0, record.from), ...record.tail.map((c) => ChatModel.fromJson(c))];
 }
 
-export function parseReadingNow(text: string, bookId: string): ReadingNowRecord | null {
+/**
+ * The stored record of the book, or null when there is none or it cannot be read. One of a
+ * version this code does not know is handed to `onUnknown` (to be set aside) and read as none.
+ */
+export function parseReadingNow(
+  text: string,
+  bookId: string,
+  onUnknown?: (version: number) => void,
+): ReadingNowRecord | null {
   if (text === '') return null;
   try {
     const r = JSON.parse(text) as ReadingNowRecord;
     if (typeof r !== 'object' || r === null || r.book_id !== bookId) return null;
+    const version = readRecordVersion(r.version, readingNowVersion);
+    if (version.kind === 'broken') return null;
+    if (version.kind === 'unknown') {
+      LogUtil.d(`the newest position of book ${bookId} is of version ${version.version}: set aside`);
+      onUnknown?.(version.version);
+      return null;
+    }
     if (!Number.isSafeInteger(r.seq) || !Number.isInteger(r.from) || !Array.isArray(r.tail)) return null;
     const progress = Progress.fromJson(r.progress);
     if (!progress.chapterId || !progress.paragraphId) return null;

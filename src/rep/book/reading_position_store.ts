@@ -23,6 +23,7 @@ import {
   ReadingSeq,
   type RecordMark,
   readingNowKey,
+  readingNowVersion,
   tailSince,
 } from './reading_now';
 
@@ -130,12 +131,19 @@ export class ReadingPositionStore extends ReadDBCore {
     const key = this.scopedKey(bookId);
     if (this.adopted.has(key)) return this.adopted.get(key) ?? null;
     let now: AdoptedNow | null = null;
-    const record = parseReadingNow(DBUser.instance.getString(readingNowKey(bookId)), bookId);
+    const record = this.readNowRecord(bookId);
     // Without a record there is nothing another page wrote that this one could be behind.
     this.seq.catchUp(this.seqScope(), bookId, record?.seq ?? 0, { all: !record });
     if (record) now = this.readRecord(bookId, record);
     this.adopted.set(key, now);
     return now;
+  }
+
+  /** The book's stored record; one of a newer release's format is set aside, and none stands. */
+  private readNowRecord(bookId: string): ReadingNowRecord | null {
+    const key = readingNowKey(bookId);
+    const text = DBUser.instance.getString(key);
+    return parseReadingNow(text, bookId, (version) => this.setAside(key, version, text));
   }
 
   private readRecord(bookId: string, record: ReadingNowRecord): AdoptedNow | null {
@@ -221,6 +229,7 @@ export class ReadingPositionStore extends ReadDBCore {
     const list = given ? givenList : this.writeBehind.sendListOf(bookId, chapterId);
     const seq = this.seq.next(scope, bookId, 0);
     const record: ReadingNowRecord = {
+      version: readingNowVersion,
       book_id: bookId,
       seq,
       tab: this.seq.tab,
@@ -284,7 +293,7 @@ export class ReadingPositionStore extends ReadDBCore {
 
   /** The number and page of the book's stored record; none stored counts as number 0. */
   private storedMark(bookId: string): RecordMark {
-    const record = parseReadingNow(DBUser.instance.getString(readingNowKey(bookId)), bookId);
+    const record = this.readNowRecord(bookId);
     return record ? { seq: record.seq, tab: record.tab } : { seq: 0, tab: '' };
   }
 
