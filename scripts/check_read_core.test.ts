@@ -8,7 +8,8 @@ const tree = tempTrees('read-core-');
 describe('the reader core stays a library', () => {
   test('an import out of the core is named; one inside it and a package are not', () => {
     const dir = tree({
-      'src/read_core/a.ts': "import { b } from './b';\nimport { x } from 'fflate';\nimport { Rep } from '../rep/r';\n",
+      'src/read_core/a.ts':
+        "import { b } from './b';\nimport { x } from 'fflate';\nimport { Rep } from '../rep/r';\n",
       'src/read_core/b.ts': 'export const b = 1;\n',
     });
     expect(coreImportsOut(dir)).toEqual(['src/read_core/a.ts imports ../rep/r']);
