@@ -1,3 +1,4 @@
+import { DB } from '../db/db';
 import { CoreNotifier } from './core_notifier';
 
 /** How long the reading controls stay up after they were shown. */
@@ -16,6 +17,11 @@ export abstract class BookControllerCore extends CoreNotifier {
       this.hideTimer = null;
       this.hide();
     }, CONTROLS_HIDE_MS);
+  }
+
+  /** Stores the read mode (scroll or page-turn); without a mode, flips the stored one. */
+  protected storeReadMode(mode?: boolean | null): Promise<void> {
+    return DB.rd.toggleReadMode(mode);
   }
 
   override dispose(): void {

@@ -7,7 +7,6 @@ import { DBGlobal } from '../../../db/db_global';
 import { BookControllerCore } from '../../../read_core/core/book_controller_core';
 import type { BookModel } from '../../../read_core/model/book_model';
 import { LogUtil } from '../../../util/log_util';
-import { ReadingPositionStore } from '../reading_position_store';
 
 /** One bar's slide, as the bars' view plays it. */
 export interface BarSlide {
@@ -98,7 +97,7 @@ export class BookControllerRep extends BookControllerCore {
   }
 
   async toggleReadMode({ forceScrollMode = null }: { forceScrollMode?: boolean | null } = {}): Promise<void> {
-    await ReadingPositionStore.instance.toggleReadMode(forceScrollMode);
+    await this.storeReadMode(forceScrollMode);
     this.notifyListeners();
   }
 
