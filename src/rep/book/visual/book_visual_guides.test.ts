@@ -53,7 +53,7 @@ beforeEach(async () => {
   await DBGlobal.instance.init(new MemoryKvBackend());
   rep = AppRep.read(BookVisualRep);
   rep.sentList = [line('m0')];
-  rep.autoReadGuideTapCount = 0;
+  rep.guides.autoReadGuideTapCount = 0;
   rep.readMode = ReadMode.onlyOne;
   holder = new OverlayDialogRep();
   OverlayDialogRep.current = holder;

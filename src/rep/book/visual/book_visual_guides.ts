@@ -1,13 +1,14 @@
-// The reading controller's one-time guides: the auto-read guides that the reading loop
-// offers as the reader taps, the save-slot guide when an option group shows and the dungeon
-// guide when rows show. Each is remembered device-wide once shown, so a reader meets it at
-// most once; all go through the reading page's tip queue, which is absent while no reading
-// page stands (and then nothing is shown).
+// The reading controller's one-time guides, a part the controller holds: the auto-read guides
+// that the reading loop offers as the reader taps, the save-slot guide when an option group
+// shows and the dungeon guide when rows show. Each is remembered device-wide once shown, so a
+// reader meets it at most once; all go through the reading page's tip queue, which is absent
+// while no reading page stands (and then nothing is shown).
 import { createElement, type ReactNode } from 'react';
 import { DBGlobal } from '../../../db/db_global';
 import { S } from '../../../generated/l10n';
 import { ABConfigModel } from '../../../model/ab_config_model';
 import { appRegistry } from '../../../platform/notifier';
+import type { ChatModel } from '../../../read_core/model/chat_model';
 import { ReadMode } from '../../../read_core/read_core';
 import { ReportConstants } from '../../../report/report_constants';
 import { CommonUtils } from '../../../util/common_utils';
@@ -17,7 +18,6 @@ import { DimLayer, GuideLottie, GuidePicture } from '../../../widget/guide/guide
 import { ShopRep } from '../../shop/shop_rep';
 import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
 import { AutoRead } from './auto_read';
-import { BookVisualRepState } from './book_visual_rep_state';
 
 export const autoReadGuideKey = 'SP_CARD_AUTO_READ_GUIDE';
 export const dungeonGuideKey = 'SP_DUNGEON_UNLOCK_GUIDE';
@@ -41,7 +41,19 @@ function shownTopBarEntries(): number {
   return (appRegistry.read(WardrobeRep).canEntry ? 1 : 0) + (appRegistry.read(ShopRep).iconShown ? 1 : 0);
 }
 
-export abstract class BookVisualGuides extends BookVisualRepState {
+/** What the guides read of the reading controller that holds them. */
+export interface GuidesHost {
+  readonly sentList: readonly ChatModel[];
+  readonly isInMain: boolean;
+  readonly readMode: ReadMode;
+}
+
+export class BookVisualGuides {
+  /** Accepted taps since the book opened: the test groups' guide waits for the 4th. */
+  autoReadGuideTapCount = 0;
+
+  constructor(private readonly host: GuidesHost) {}
+
   /** The reading page's tip queue; none while no reading page stands. */
   get overlayHolder(): OverlayDialogRep | undefined {
     return OverlayDialogRep.current;
@@ -110,7 +122,7 @@ export abstract class BookVisualGuides extends BookVisualRepState {
     if (auto.isBaseTest) return;
     this.autoReadGuideTapCount++;
     if (this.autoReadGuideTapCount < autoReadGuideFromTap || this.flag(autoReadGuideKey)) return;
-    const shown = this.sentList;
+    const shown = this.host.sentList;
     const last = shown[shown.length - 1];
     if (!last || !(last.isText || last.isImg)) return;
     let view: ReactNode;
@@ -155,11 +167,11 @@ export abstract class BookVisualGuides extends BookVisualRepState {
 
   /** Once per install, when an option group shows on the main line: save before choosing. */
   archiveTip(): void {
-    if (!this.isInMain) return;
+    if (!this.host.isInMain) return;
     void CommonUtils.onceFun(archiveTipKey, () => {
       const holder = this.overlayHolder;
       if (!holder) return false;
-      const turnPage = this.readMode === ReadMode.turnPage;
+      const turnPage = this.host.readMode === ReadMode.turnPage;
       const picture = (width: number, height: number, right: number, bottom: number) =>
         createElement(GuidePicture, {
           name: 'assets/images/userall/存档引导.webp',

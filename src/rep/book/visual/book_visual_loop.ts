@@ -17,7 +17,7 @@ import { ShopRep } from '../../shop/shop_rep';
 import { TaskModel } from '../../task/task_model';
 import { ShortcutUtils } from '../shortcut/shortcut_utils';
 import { AutoRead } from './auto_read';
-import { BookVisualGuides } from './book_visual_guides';
+import { BookVisualRepState } from './book_visual_rep_state';
 import { AutoMode } from './reading_enums';
 import { type RowAnimation, rowAnimationCount } from './row_animation';
 import { VideoAboutReportUtils } from './video_about_report_utils';
@@ -59,7 +59,7 @@ function dubbingStop(): AudioEvent {
   return event;
 }
 
-export abstract class BookVisualLoop extends BookVisualGuides {
+export abstract class BookVisualLoop extends BookVisualRepState {
   /** The next chapter costs energy (the chapter unlock gives it). */
   abstract get hasChapterEnergy(): boolean;
 
@@ -89,7 +89,7 @@ export abstract class BookVisualLoop extends BookVisualGuides {
    */
   private clickTipDismissal(): Promise<void> | undefined {
     // The hint stands in the page's tip queue; a tap ends it there at once.
-    this.overlayHolder?.dismissByKey(clickTipKey);
+    this.guides.overlayHolder?.dismissByKey(clickTipKey);
     if (DBGlobal.instance.getBool(clickTipKey, false) && !OverlayDialog.has(clickTipKey)) return undefined;
     OverlayDialog.dismiss({ mKey: clickTipKey });
     return DBGlobal.instance.setBool(clickTipKey, true);
@@ -222,7 +222,7 @@ export abstract class BookVisualLoop extends BookVisualGuides {
     this.delayCanTap();
     try {
       autoRead.initAwaitTimeData();
-      void this.firstAutoReadGuide();
+      void this.guides.firstAutoReadGuide();
       if (this.readMode === ReadMode.turnPage) {
         const reading = chapterChanged ? [] : this.readOnceNow();
         const read = Array.isArray(reading) ? reading : await reading;
@@ -275,7 +275,7 @@ export abstract class BookVisualLoop extends BookVisualGuides {
           this.pageState?.animateItemVarOrGk?.(message);
           this.appendShown(message);
           await (leave.next === message ? this.playBuiltRow() : this.notifyAndAnimation());
-          this.firstAutoReadGuideNewTest();
+          this.guides.firstAutoReadGuideNewTest();
           this.offerNextRowAhead();
         }
       }
@@ -489,7 +489,7 @@ export abstract class BookVisualLoop extends BookVisualGuides {
   }
 
   private offerDungeonGuide(): void {
-    if (appRegistry.read(DungeonRep).showDungeon()) this.dungeonUnlockGuide();
+    if (appRegistry.read(DungeonRep).showDungeon()) this.guides.dungeonUnlockGuide();
   }
 
   tryHideAnimation({ nexChat = null }: { nexChat?: ChatModel | null } = {}): Promise<void> {

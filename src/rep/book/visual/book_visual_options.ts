@@ -141,7 +141,7 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
       LogUtil.d('onOptionTap', e);
     } finally {
       this.immediatelyCanTap();
-      await this.firstAutoReadGuide();
+      await this.guides.firstAutoReadGuide();
     }
     return outcome;
   }

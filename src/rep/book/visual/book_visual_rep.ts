@@ -18,6 +18,7 @@ import { heartAlreadySentCode, sendBookHeart } from '../book_heart';
 import { BookRepBase, BookRepType } from '../book_rep_base';
 import { hasChapterEnergy } from '../chapter_energy';
 import { ReReadListRep } from '../detail/re_read_list_rep';
+import { ReadingPositionStore } from '../reading_position_store';
 import { AutoRead } from './auto_read';
 import * as level from './book_visual_level';
 import { BookVisualOptions } from './book_visual_options';
@@ -27,7 +28,6 @@ import { likePlusEffects } from './like_plus_effects';
 import { visualDiamondDialog } from './visual_diamond_dialog';
 // The archive reads the open book through the controller.
 import './visual_slot_reader';
-import { ReadingPositionStore } from '../reading_position_store';
 
 export { heartAlreadySentCode };
 
@@ -42,6 +42,24 @@ export class BookVisualRep extends BookVisualOptions {
   diamondDialog = visualDiamondDialog;
   /** Used here only for the "+" that rises after a like. */
   readonly chatScreenHelper = likePlusEffects;
+
+  // ---- the one-time guides, kept by the controller's guides part ---------------------------
+
+  firstAutoReadGuide(): Promise<void> {
+    return this.guides.firstAutoReadGuide();
+  }
+
+  firstAutoReadGuideNewTest(): void {
+    this.guides.firstAutoReadGuideNewTest();
+  }
+
+  archiveTip(): void {
+    this.guides.archiveTip();
+  }
+
+  dungeonUnlockGuide(): void {
+    this.guides.dungeonUnlockGuide();
+  }
 
   // ---- chapter unlock -------------------------------------------------------------------
 

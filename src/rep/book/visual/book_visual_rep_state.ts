@@ -27,6 +27,7 @@ import { ReadingPositionStore } from '../reading_position_store';
 import { BookAudioRep } from './book_audio_rep';
 import { BookTaskRep } from './book_task_rep';
 import { BookVisualCoverRep } from './book_visual_cover_rep';
+import { BookVisualGuides } from './book_visual_guides';
 import { bookHasFeature, featureSwitchOn } from './config/book_feature_table';
 import { FemaleDialogManager } from './female_dialog_queue';
 import { LevelModelRep } from './level_model_rep';
@@ -60,7 +61,8 @@ export abstract class BookVisualRepState extends BookRepBase {
   canTap = true;
   vipExclusivePlots: SubscribeVipPlotModel | null = null;
   openBookMode: OpenBookMode = OpenBookMode.readChapter;
-  autoReadGuideTapCount = 0;
+  /** The one-time guides the reading loop and the option taps offer. */
+  readonly guides = new BookVisualGuides(this);
   readonly loveNumberNotifier = new ValueNotifier(0);
   readPageOpen = false;
   starAnimationAllowed = false;
@@ -165,7 +167,7 @@ export abstract class BookVisualRepState extends BookRepBase {
       this.book?.id === bookId ? this.book : await this.bookModelRep.getBookInfo(bookId, { signal });
     // The page that asked was left: the next page's open must not wait on the rest.
     if (signal?.aborted) return false;
-    this.autoReadGuideTapCount = 0;
+    this.guides.autoReadGuideTapCount = 0;
     this.vipExclusivePlots = payVipCheckSync()
       ? await this.bookModelRep.getVipExclusivePlotList(bookId)
       : null;
