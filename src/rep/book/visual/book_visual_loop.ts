@@ -152,7 +152,7 @@ export abstract class BookVisualLoop extends BookVisualRepState {
   }
 
   /** Appends the message unless it already stands newest, so that ids and row keys stay unique. */
-  protected appendShown(chat: ChatModel): void {
+  appendShown(chat: ChatModel): void {
     const last = this.newest;
     if (last && last.id === chat.id && last.msg_type === chat.msg_type) return;
     this.sentList.push(chat);
@@ -340,7 +340,7 @@ export abstract class BookVisualLoop extends BookVisualRepState {
    * `readOnce` for the taps: the messages at once when the read had nothing to wait for, else
    * their promise. `onMessages` is given each read's messages before that read stores its position.
    */
-  protected readOnceNow(
+  readOnceNow(
     onMessages?: ReadChatsOptions['onMessages'],
     prepared: ChatModel | null = null,
   ): ChatModel[] | Promise<ChatModel[]> {

@@ -1,6 +1,7 @@
-// Choosing an option of the visual reading page: whether it costs anything (energy, a free
-// card, or a use already bought in this chapter), the charge and its record, then the choice:
-// its divert followed in the story engine and the next messages shown.
+// Choosing an option of the visual reading page, a part the reading controller holds: whether
+// it costs anything (energy, a free card, or a use already bought in this chapter), the charge
+// and its record, then the choice: its divert followed in the story engine and the next
+// messages shown.
 import { S } from '../../../generated/l10n';
 import { AccountEnergyType } from '../../../model/account/account_energy_type';
 import { AccountModel } from '../../../model/account/account_model';
@@ -19,7 +20,7 @@ import { UserServices } from '../../login/user_services';
 import { ShortPlayPayRep } from '../../short_play/short_play_pay_rep';
 import { TaskCenterRep } from '../../task/task_center_rep';
 import { AutoRead } from './auto_read';
-import { BookVisualNavigation } from './book_visual_navigation';
+import type { BookVisualNavigation } from './book_visual_navigation';
 import { VideoAboutReportUtils } from './video_about_report_utils';
 
 /** Taps on an option group within this long of its showing are taken as the tap that showed it. */
@@ -37,7 +38,14 @@ export interface OptionTapOutcome {
 
 const notTaken: OptionTapOutcome = { taken: false };
 
-export abstract class BookVisualOptions extends BookVisualNavigation {
+/** The controller the option taps work on; its recharge dialog is the visual page's. */
+export type OptionsHost = BookVisualNavigation & {
+  diamondDialog?: (o: { op: OptionModel }) => Promise<boolean | undefined>;
+};
+
+export class BookVisualOptions {
+  constructor(private readonly rep: OptionsHost) {}
+
   /** The amount charged: nothing while a short-play pack makes reading free. */
   energyAbWithFree(amount: number): number {
     return appRegistry.read(ShortPlayPayRep).hasFreeRead ? 0 : amount;
@@ -49,34 +57,30 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
   }
 
   /** The recharge dialog when energy is short (the energy screens give it), and its answer. */
-  protected openRechargeDialog(option: OptionModel): Promise<boolean | undefined> | undefined {
-    const open = (
-      this as unknown as {
-        diamondDialog?: (o: { op: OptionModel }) => Promise<boolean | undefined>;
-      }
-    ).diamondDialog;
-    return typeof open === 'function' ? open.call(this, { op: option }) : undefined;
+  private openRechargeDialog(option: OptionModel): Promise<boolean | undefined> | undefined {
+    const open = this.rep.diamondDialog;
+    return typeof open === 'function' ? open.call(this.rep, { op: option }) : undefined;
   }
 
   async onOptionTap(option: OptionModel, isLive: boolean): Promise<OptionTapOutcome> {
-    const now = this.now();
-    if (now - this.optionShowTime < optionTapGuardMs) return notTaken;
-    if (this.lastIsChapterEnd()) {
-      await this.onTap();
+    const now = this.rep.now();
+    if (now - this.rep.optionShowTime < optionTapGuardMs) return notTaken;
+    if (this.rep.lastIsChapterEnd()) {
+      await this.rep.onTap();
       return notTaken;
     }
-    const isPaid = option.is_ad && this.isOptionAd;
+    const isPaid = option.is_ad && this.rep.isOptionAd;
     // The chapter's card state may still be on its way; a paid option's price is decided on it.
     if (isPaid) await appRegistry.read(TaskCenterRep).freeCardOptionsSettled();
-    const bookId = this.bookId;
-    const chapter = this.currentChapter;
+    const bookId = this.rep.bookId;
+    const chapter = this.rep.currentChapter;
     const chapterId = chapter?.id ?? '';
     const optionId = option.id ?? '';
     const canUseBought = !!chapter && AdOptionHelper.canFree(bookId, chapterId, chapter, optionId);
     const freeCard = this.isFreeOption(optionId);
-    if (!isLive || !this.canTap) return notTaken;
-    this.canTap = false;
-    this.delayCanTap();
+    if (!isLive || !this.rep.canTap) return notTaken;
+    this.rep.canTap = false;
+    this.rep.delayCanTap();
     let outcome = notTaken;
     try {
       let amount: number | null = null;
@@ -100,7 +104,7 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
               duplicateId: '',
               duplicateLevelSubId: '',
               starNumChange: (stars) => {
-                if ((stars ?? 0) > 0) this.visualTaskControllerRep.showStarAnimation();
+                if ((stars ?? 0) > 0) this.rep.visualTaskControllerRep.showStarAnimation();
               },
             },
           );
@@ -130,18 +134,18 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
         else await AdOptionHelper.consumeAdOption(bookId, chapterId, optionId);
       }
       // The group is answered: its background video is reported as it stands before the story moves on.
-      const group = this.sentList[this.sentList.length - 1] ?? null;
+      const group = this.rep.sentList[this.rep.sentList.length - 1] ?? null;
       VideoAboutReportUtils.bgDone(group?.isOption ? group : null);
       // From here the option is spent, whatever the story then does with it.
       outcome = { taken: true };
       await this.chooseOption(option, amount, buyType);
       AutoRead.instance.initAwaitTimeData();
-      this.visualTaskControllerRep.autoHideTargetProperty();
+      this.rep.visualTaskControllerRep.autoHideTargetProperty();
     } catch (e) {
       LogUtil.d('onOptionTap', e);
     } finally {
-      this.immediatelyCanTap();
-      await this.guides.firstAutoReadGuide();
+      this.rep.immediatelyCanTap();
+      await this.rep.guides.firstAutoReadGuide();
     }
     return outcome;
   }
@@ -158,8 +162,8 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
     amount: number | null,
     buyType: number | null,
   ): Promise<void> {
-    this.lastChosenOption = option;
-    const chapter = this.currentChapter;
+    this.rep.lastChosenOption = option;
+    const chapter = this.rep.currentChapter;
     void ReportConstants.reportOptionSelect(
       option as never,
       chapter as never,
@@ -171,47 +175,48 @@ export abstract class BookVisualOptions extends BookVisualNavigation {
     );
     const diverts = readValidDivert(option.diverts);
     if (diverts.length === 0) {
-      this.handleInvalidGoto(InvalidGoto.OP_NO_DV, { option });
-      this.immediatelyCanTap();
-      if (!this.lastIsChapterEnd()) {
+      this.rep.handleInvalidGoto(InvalidGoto.OP_NO_DV, { option });
+      this.rep.immediatelyCanTap();
+      if (!this.rep.lastIsChapterEnd()) {
         void ReportConstants.reportChapterEnd(chapter as never);
-        this.sentList.push(this.getChatChapterEnd());
-        this.notifyListeners();
+        this.rep.sentList.push(this.rep.getChatChapterEnd());
+        this.rep.notifyListeners();
       }
       return;
     }
     option.is_select = true;
-    if (option.once === true) await this.saveConsumeOptionInfo(option.onlyId);
+    if (option.once === true) await this.rep.saveConsumeOptionInfo(option.onlyId);
     const chosen = optionToChatItem(option);
-    await this.afterAddItem(chosen);
-    this.pageState?.animateItemVarOrGk?.(chosen);
-    this.notifyListeners();
-    const next = await this.nextInkyNode(diverts[0].nextId ?? '');
-    const toEnd = this.isGotoEnd(diverts);
-    if (!next && !toEnd) this.handleInvalidGoto(InvalidGoto.DEAD_END, { option, divert: diverts[0] });
+    await this.rep.afterAddItem(chosen);
+    this.rep.pageState?.animateItemVarOrGk?.(chosen);
+    this.rep.notifyListeners();
+    const next = await this.rep.nextInkyNode(diverts[0].nextId ?? '');
+    const toEnd = this.rep.isGotoEnd(diverts);
+    if (!next && !toEnd) this.rep.handleInvalidGoto(InvalidGoto.DEAD_END, { option, divert: diverts[0] });
     if (toEnd) {
-      if (!this.lastIsBookEnd()) {
-        this.sentList.push(await this.getChatBookEnd());
+      if (!this.rep.lastIsBookEnd()) {
+        this.rep.sentList.push(await this.rep.getChatBookEnd());
         void ReportConstants.reportBookEnd(true, chapter as never);
-        this.notifyListeners();
+        this.rep.notifyListeners();
       }
-    } else if (this.readMode === ReadMode.turnPage) {
-      await this.tryHideAnimation();
-      for (const chat of await this.readOnce()) this.appendShown(chat);
-      await this.notifyAndAnimation();
+    } else if (this.rep.readMode === ReadMode.turnPage) {
+      await this.rep.tryHideAnimation();
+      for (const chat of await this.rep.readOnce()) this.rep.appendShown(chat);
+      await this.rep.notifyAndAnimation();
     } else {
-      const reading = this.readOnceNow();
+      const reading = this.rep.readOnceNow();
       const read = Array.isArray(reading) ? reading : await reading;
       const message = read[0];
       if (!message) return;
-      await this.tryHideAnimation({ nexChat: message });
-      this.appendShown(message);
-      await this.notifyAndAnimation();
+      await this.rep.tryHideAnimation({ nexChat: message });
+      this.rep.appendShown(message);
+      await this.rep.notifyAndAnimation();
     }
     if (amount !== null) {
       // The notice tells what the choice cost: a free count used, or the energy spent.
-      if (buyType === 2) this.pageState?.onGameKeyOrVariableChange?.(S.current.freeCountMinus);
-      else if (amount > 0) this.pageState?.onGameKeyOrVariableChange?.(S.current.energyConsumeMinus(amount));
+      if (buyType === 2) this.rep.pageState?.onGameKeyOrVariableChange?.(S.current.freeCountMinus);
+      else if (amount > 0)
+        this.rep.pageState?.onGameKeyOrVariableChange?.(S.current.energyConsumeMinus(amount));
     }
   }
 }

@@ -21,13 +21,15 @@ import { ReReadListRep } from '../detail/re_read_list_rep';
 import { ReadingPositionStore } from '../reading_position_store';
 import { AutoRead } from './auto_read';
 import * as level from './book_visual_level';
-import { BookVisualOptions } from './book_visual_options';
+import { BookVisualNavigation } from './book_visual_navigation';
+import { BookVisualOptions, type OptionTapOutcome } from './book_visual_options';
 import * as unlock from './chapter_unlock';
 import { chapterUnlockSheetSlot } from './chapter_unlock_sheet_slot';
 import { likePlusEffects } from './like_plus_effects';
 import { visualDiamondDialog } from './visual_diamond_dialog';
 // The archive reads the open book through the controller.
 import './visual_slot_reader';
+import type { OptionModel } from '../../../read_core/model/option_model';
 
 export { heartAlreadySentCode };
 
@@ -38,12 +40,30 @@ export function dayStamp(date: Date): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
-export class BookVisualRep extends BookVisualOptions {
+export class BookVisualRep extends BookVisualNavigation {
   diamondDialog = visualDiamondDialog;
+  /** The option taps: price, charge and choice. */
+  readonly options = new BookVisualOptions(this);
   /** Used here only for the "+" that rises after a like. */
   readonly chatScreenHelper = likePlusEffects;
 
-  // ---- the one-time guides, kept by the controller's guides part ---------------------------
+  // ---- option taps, worked by the options part ---------------------------------------------
+
+  onOptionTap(option: OptionModel, isLive: boolean): Promise<OptionTapOutcome> {
+    return this.options.onOptionTap(option, isLive);
+  }
+
+  /** The amount charged: nothing while a short-play pack makes reading free. */
+  energyAbWithFree(amount: number): number {
+    return this.options.energyAbWithFree(amount);
+  }
+
+  /** A running free card (or the short-play pass) makes this option free. */
+  isFreeOption(optionId: string): boolean {
+    return this.options.isFreeOption(optionId);
+  }
+
+  // ---- the one-time guides, kept by the guides part ----------------------------------------
 
   firstAutoReadGuide(): Promise<void> {
     return this.guides.firstAutoReadGuide();
