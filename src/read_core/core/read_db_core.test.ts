@@ -79,27 +79,27 @@ describe('the messages shown so far', () => {
   });
 
   test.each([
-    ['a bare list, as releases before versions wrote it', [{ id: 'x' }], ['x'], false],
-    ['the version this release writes', { version: 1, rows: [{ id: 'x' }] }, ['x'], false],
-    ["a newer release's version: set aside, read as none", { version: 7, rows: [{ id: 'x' }] }, [], true],
-  ])('kept rows of %s', async (_name, stored, expected, setAside) => {
+    ['no version, as releases before versions wrote them', '', ['x'], false],
+    ['the version this release writes', '1', ['x'], false],
+    ["a newer release's version: set aside, read as none", '7', [], true],
+  ])('kept rows of %s', async (_name, version, expected, setAside) => {
     const key = StoreKeys.sentChats('b1', 'c1');
-    const text = gzipEncode(JSON.stringify(stored));
+    const text = gzipEncode(JSON.stringify([{ id: 'x' }]));
     await reader.store.setString(key, text);
+    await reader.store.setString(StoreKeys.sentChatsVersion('b1', 'c1'), version);
     expect(DB.rd.getSavedSendList('b1', 'c1').map((c) => c.id)).toEqual(expected);
     await Promise.resolve();
     expect(reader.store.getString(setAsideKey(key, 7))).toBe(setAside ? text : '');
-    // What is set aside stays as it was; the rows written next are this release's.
+    // What is set aside stays as it was; the rows written next are this release's, marked so.
     await DB.rd.saveSendListData('b1', 'c1', [chat('y')]);
+    expect(reader.store.getString(StoreKeys.sentChatsVersion('b1', 'c1'))).toBe('1');
     expect(DB.rd.getSavedSendList('b1', 'c1').map((c) => c.id)).toEqual(['y']);
     expect(reader.store.getString(setAsideKey(key, 7))).toBe(setAside ? text : '');
   });
 
-  test.each([
-    ['a version that is no number', { version: 'two', rows: [] }],
-    ['a versioned record without its rows', { version: 1 }],
-  ])('kept rows with %s are a broken entry, named by its chapter', async (_name, stored) => {
-    await reader.store.setString(StoreKeys.sentChats('b1', 'c1'), gzipEncode(JSON.stringify(stored)));
+  test('kept rows whose version does not read are a broken entry, named by its chapter', async () => {
+    await reader.store.setString(StoreKeys.sentChats('b1', 'c1'), gzipEncode('[]'));
+    await reader.store.setString(StoreKeys.sentChatsVersion('b1', 'c1'), 'two');
     expect(() => DB.rd.getSavedSendList('b1', 'c1')).toThrow('chapter c1');
   });
 

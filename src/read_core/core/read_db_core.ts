@@ -15,14 +15,27 @@ import { StoreKeys } from './store_keys';
  *
  * The position and the messages shown with it are one record: they are written in one go, so
  * a restart finds the old position with its messages or the new one with its own, never a
- * mix. The entries are the ones stored data has always had, so older data reads as it is.
+ * mix. The entries are the ones stored data has always had, so older data reads as it is;
+ * the kept rows' format version is an entry beside them, written with them.
  */
 
-/** The version of the kept rows' format this code writes; a bare list of rows is version 1. */
+/** The version of the kept rows' format this code writes; rows stored without one are version 1. */
 export const keptRowsVersion = 1;
 
+/** The kept rows' entries: the packed list and its format version, written in one go. */
+function keptRowsEntries(
+  bookId: string,
+  chapterId: string,
+  list: readonly ChatModel[],
+): Record<string, string> {
+  return {
+    [StoreKeys.sentChats(bookId, chapterId)]: packChats(list),
+    [StoreKeys.sentChatsVersion(bookId, chapterId)]: String(keptRowsVersion),
+  };
+}
+
 function packChats(list: readonly ChatModel[]): string {
-  return gzipEncode(stringifyExactJson({ version: keptRowsVersion, rows: list.map((c) => c.toJson()) }));
+  return gzipEncode(stringifyExactJson(list.map((c) => c.toJson())));
 }
 
 export class ReadDBCore {
@@ -51,7 +64,7 @@ export class ReadDBCore {
       [StoreKeys.lastReadChat(bookId)]: chatNo,
       [StoreKeys.lastReadSubPlot(bookId)]: progress.subPlotId ?? '',
     };
-    if (sentChats.length > 0) entries[StoreKeys.sentChats(bookId, chapterId)] = packChats(sentChats);
+    if (sentChats.length > 0) Object.assign(entries, keptRowsEntries(bookId, chapterId, sentChats));
     const user = DB.user;
     if (!(await user.retryUnsaved())) {
       CoreLog.print(`saveProgress of book ${bookId}: earlier story state is still unsaved`);
@@ -112,7 +125,7 @@ export class ReadDBCore {
   async saveSendListData(bookId: string, chapterId: string, list: readonly ChatModel[]): Promise<boolean> {
     if (list.length === 0) return true;
     try {
-      await DB.user.setStrings({ [StoreKeys.sentChats(bookId, chapterId)]: packChats(list) });
+      await DB.user.setStrings(keptRowsEntries(bookId, chapterId, list));
       return true;
     } catch (e) {
       CoreLog.print(`saveSendListData of book ${bookId} failed: ${CoreLog.errorText(e)}`);
@@ -122,35 +135,32 @@ export class ReadDBCore {
 
   /**
    * The saved messages as new models; an error names the chapter when the entry cannot be
-   * read. Rows written by a newer release are set aside (kept under a key of their own) and
-   * read as none: the position stands without them.
+   * read. Rows of a format version this release does not know are set aside (kept under a key
+   * of their own) and read as none: the position stands without them.
    */
   getSavedSendList(bookId: string, chapterId: string): ChatModel[] {
     const key = StoreKeys.sentChats(bookId, chapterId);
     const text = DB.user.getString(key);
     if (text === '') return [];
     const fault = (why: string) => new Error(`saved messages of book ${bookId} chapter ${chapterId} ${why}`);
+    const stored = DB.user.getString(StoreKeys.sentChatsVersion(bookId, chapterId));
+    const version = readRecordVersion(stored === '' ? undefined : Number(stored), keptRowsVersion);
+    if (version.kind === 'broken') throw fault(`carry a version that does not read: ${stored}`);
+    if (version.kind === 'unknown') {
+      CoreLog.print(
+        `saved messages of book ${bookId} chapter ${chapterId} are of version ${version.version}: set aside`,
+      );
+      this.setAside(key, version.version, text);
+      return [];
+    }
     let items: unknown;
     try {
       items = parseExactJson(gzipDecode(text));
     } catch (e) {
       throw fault(`cannot be read: ${CoreLog.errorText(e)}`);
     }
-    if (!Array.isArray(items)) {
-      if (typeof items !== 'object' || items === null) throw fault('are not a list');
-      const { version: stored, rows } = items as { version?: unknown; rows?: unknown };
-      const version = readRecordVersion(stored, keptRowsVersion);
-      if (version.kind === 'unknown') {
-        CoreLog.print(
-          `saved messages of book ${bookId} chapter ${chapterId} are of version ${version.version}: set aside`,
-        );
-        this.setAside(key, version.version, text);
-        return [];
-      }
-      if (version.kind === 'broken' || !Array.isArray(rows)) throw fault('are not a list');
-      items = rows;
-    }
-    return (items as unknown[]).map((item) => ChatModel.fromJson(item));
+    if (!Array.isArray(items)) throw fault('are not a list');
+    return items.map((item) => ChatModel.fromJson(item));
   }
 
   /** Keeps a record this release cannot read under a key of its own, once. */

@@ -32,6 +32,8 @@ export const StoreKeys = {
   lastReadChat: (bookId: string) => `last_read_id_${bookId}`,
   lastReadSubPlot: (bookId: string) => `sp_key_sub_plot${bookId}`,
   sentChats: (bookId: string, chapterId: string) => `last_read_chats_${bookId}${chapterId}`,
+  /** The format version of the kept rows beside them; absent for rows of before versions were kept. */
+  sentChatsVersion: (bookId: string, chapterId: string) => `last_read_chats_${bookId}${chapterId}#version`,
   turnPageNum: (bookId: string) => `sp_key_turn_page_num${bookId}`,
   /** One per user, not per book: scroll (true) or page-turn (false) reading. */
   readModeScroll: 'sp_key_read_mode_scroll',
