@@ -2,8 +2,10 @@
 // for each 10 energy spent on options, up to the day's total. On the next server day the
 // day's stars wait as one sign-in (10 energy a star, a 10-minute free-option card per five
 // stars), which pays once. Days are the server's (UTC dates on the stand-in's clock).
-import { changedBalance } from './energy_ledger';
+import type { UserRecord } from './account_store';
+import type { EnergyLedger } from './energy_ledger';
 import { serverDay } from './server_day';
+import type { StandInState } from './stand_in_state';
 
 /** The day's stars a reader can gather. */
 export const starsTotal = 10;
@@ -125,27 +127,21 @@ export class StarLedger {
     };
   }
 
-  /** Pays the sign-in of that id once, crediting its energy to `balances`. */
-  sign(uid: string, id: string, balances: { energy: number }): SignOutcome {
+  /** Pays the sign-in of that id once, crediting its energy through the energy ledger. */
+  sign(user: UserRecord, id: string, energy: EnergyLedger): SignOutcome {
+    const uid = user.uid;
     const pending = this.pendingSign(uid);
     if (!pending || pending.id !== id) return { ok: false, detail: '签到信息不存在' };
     if (pending.signed) return { ok: false, detail: '今日已签到' };
-    const energy = changedBalance(balances.energy, pending.energy);
-    if (energy === null) return { ok: false, detail: '能量已达上限' };
-    balances.energy = energy;
+    if (energy.change(user, pending.energy, `welfare sign ${id}`) === null) {
+      return { ok: false, detail: '能量已达上限' };
+    }
     this.record(uid, this.yesterday()).signed = true;
     return { ok: true, energy: pending.energy, cards: pending.cards };
   }
 }
 
-const byState = new WeakMap<object, StarLedger>();
-
 /** The one star ledger of a stand-in state, on the state's clock. */
-export function starLedgerOf(state: { readonly now: () => number }): StarLedger {
-  let ledger = byState.get(state);
-  if (!ledger) {
-    ledger = new StarLedger(state.now);
-    byState.set(state, ledger);
-  }
-  return ledger;
+export function starLedgerOf(state: StandInState): StarLedger {
+  return state.welfareStars;
 }
