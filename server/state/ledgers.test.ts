@@ -135,7 +135,7 @@ describe('one ledger per balance', () => {
     const before = grant.balance(s);
     const request = () => {
       const options = {
-        method: 'POST',
+        method: 'POST' as const,
         token: login.token,
         deviceId: 'ledger-device',
         et: serverNow + tick++,
