@@ -158,7 +158,7 @@ export function taskRoutes(routes: ApiRoutes): void {
       const earned = days.reportDayRead(user.uid, value, intField(body.fields.value2));
       const group = state.knobs.abSwitches(c.req.header('device_id') ?? '').welfare_star;
       const stars = isStarGroup(group) ? earned : 0;
-      const added = stars > 0 ? starLedgerOf(state).earn(user.uid, stars) : 0;
+      const added = stars > 0 ? starLedgerOf(state).earn(user.uid, stars, `day read ${value}`) : 0;
       return c.json(protectedOk(body.time, { star_num: added }));
     },
     { guest: true },

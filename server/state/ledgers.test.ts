@@ -1,7 +1,8 @@
 // @vitest-environment node
 // Each balance has one ledger, which makes every change to it and records why: a grant asked
 // for again, or its very request replayed, shows in the ledger's record as the one change it
-// made, with its reason, and the balance moved once.
+// made, with its reason, and the balance moved once. The welfare stars of the day keep such a
+// record too.
 import { describe, expect, test } from 'vitest';
 import { clientRequest } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
@@ -80,7 +81,7 @@ const cases: [string, GrantCase][] = [
     {
       path: 'welfare_star/welfare_sign',
       setup: (s) => {
-        s.state.welfareStars.earn(s.uid, 2);
+        s.state.welfareStars.earn(s.uid, 2, 'reading marks');
         s.moveClock(dayMs);
       },
       body: (s) => ({ id: s.state.welfareStars.pendingSign(s.uid)?.id }),
@@ -88,6 +89,27 @@ const cases: [string, GrantCase][] = [
       balance: energyBalance,
       change: 50,
       reason: (s) => `welfare sign ${s.state.welfareStars.pendingSign(s.uid)?.id}`,
+    },
+  ],
+  [
+    "an option's energy, which earns a welfare star",
+    {
+      path: 'energy/handle_user_energy',
+      setup: (s) => {
+        s.state.energy.set(findUser(s), 20, 'test');
+        s.state.knobs.setAbSwitches('ledger-device', { welfare_star: '_b' });
+      },
+      body: () => ({
+        book_id: '1001',
+        energy_type: 'energy_option_visual',
+        chapter_id: '1001-c1',
+        option_id: 'o-ask',
+      }),
+      protectedBody: true,
+      record: (s) => s.state.welfareStars.changes.of(s.uid),
+      balance: (s) => s.state.welfareStars.starsToday(s.uid),
+      change: 1,
+      reason: () => 'energy_option_visual o-ask',
     },
   ],
   [

@@ -3,7 +3,8 @@
 // routes hold the rules and read their stores from the state, never from a table of their
 // own. Each balance has one ledger that makes every change to it and records why: the
 // energy (`energy`), the card event's star dust and wishing stars (`cardStars`) and the
-// fan ranking's roses (`roses`).
+// fan ranking's roses (`roses`); the welfare stars of the day (`welfareStars`) are kept by
+// their own ledger the same way.
 
 import { optionalSetting } from '../settings';
 import { AccessCodeTries } from './access_code';

@@ -1,8 +1,10 @@
 // The welfare stars of each user, by server day: a star for each reading mark of the day and
 // for each 10 energy spent on options, up to the day's total. On the next server day the
 // day's stars wait as one sign-in (10 energy a star, a 10-minute free-option card per five
-// stars), which pays once. Days are the server's (UTC dates on the stand-in's clock).
+// stars), which pays once. Days are the server's (UTC dates on the stand-in's clock). The
+// ledger is the only writer of the day's stars and records each change with its reason.
 import type { UserRecord } from './account_store';
+import { BalanceChanges } from './balance_changes';
 import type { EnergyLedger } from './energy_ledger';
 import { serverDay } from './server_day';
 import type { StandInState } from './stand_in_state';
@@ -42,8 +44,12 @@ export type SignOutcome = { ok: true; energy: number; cards: number } | { ok: fa
 
 export class StarLedger {
   private readonly users = new Map<string, Map<string, DayStars>>();
+  /** Every change of a user's stars of the day, with its reason. */
+  readonly changes: BalanceChanges;
 
-  constructor(private readonly now: () => number) {}
+  constructor(private readonly now: () => number) {
+    this.changes = new BalanceChanges(now);
+  }
 
   private dayOf(ms: number): string {
     return serverDay(ms);
@@ -84,24 +90,28 @@ export class StarLedger {
 
   /** A walk's starting point: today's stars as given (held to the day's total). */
   seed(uid: string, stars: number): void {
-    this.record(uid, this.today()).stars = Math.min(starsTotal, stars);
+    const day = this.record(uid, this.today());
+    const seeded = Math.min(starsTotal, stars);
+    if (seeded !== day.stars) this.changes.add(uid, seeded - day.stars, seeded, 'seed');
+    day.stars = seeded;
   }
 
   /** Adds stars up to the day's total; answers how many were added. */
-  earn(uid: string, stars: number): number {
+  earn(uid: string, stars: number, reason: string): number {
     const day = this.record(uid, this.today());
     const added = Math.max(0, Math.min(stars, starsTotal - day.stars));
     day.stars += added;
+    if (added > 0) this.changes.add(uid, added, day.stars, reason);
     return added;
   }
 
   /** Energy spent on an option; answers the stars it earned. */
-  spendEnergy(uid: string, energy: number): number {
+  spendEnergy(uid: string, energy: number, reason: string): number {
     if (!(energy > 0)) return 0;
     const day = this.record(uid, this.today());
     const before = Math.floor(day.energySpent / energyPerStar);
     day.energySpent += energy;
-    return this.earn(uid, Math.floor(day.energySpent / energyPerStar) - before);
+    return this.earn(uid, Math.floor(day.energySpent / energyPerStar) - before, reason);
   }
 
   /** Leaves yesterday's sign-in due (or not) whatever its stars. */
