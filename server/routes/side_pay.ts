@@ -32,8 +32,7 @@ export function sidePayRoutes(routes: ApiRoutes): void {
   const orders = payOrdersOf(state);
   const packs = shortPlayGoodsOf(state);
   const grants = sideGrantsOf(state);
-  /** The open pack order of each user and book. */
-  const openPackOrders = new Map<string, string>();
+  const openPackOrders = state.openPackOrders;
 
   /** The refusals every side order shares, or undefined when the order may be made. */
   const refusalOf = (user: UserRecord, body: Body) => {

@@ -96,6 +96,8 @@ export class StandInState {
   readonly dungeons = new DungeonState();
   readonly comments: CommentStore;
   readonly messages: MessageStore;
+  /** The AI chat's turns taken per caller and scene ("<uid> <scene id>") since its last reset. */
+  readonly aiChatTurns = new Map<string, number>();
   readonly feedback = new FeedbackStore();
 
   // Daily grants and tasks.
@@ -126,6 +128,8 @@ export class StandInState {
   readonly renewals = new Map<string, UserRenewal>();
   readonly shortPlayGoods = new ShortPlayGoods();
   readonly sideGrants = new SideGrants();
+  /** The open highlights-pack order of each user and book ("<uid>/<book id>"), by trade number. */
+  readonly openPackOrders = new Map<string, string>();
   /** Users whose VIP, activity, highlights-pack and card-shop orders fail to prepare. */
   readonly failingPrepares = new Set<string>();
 
