@@ -8,10 +8,10 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
 import { cardEventStateOf } from '../state/card_event_state';
-import { changedBalance, subsidyGiftEnergy } from '../state/energy_ledger';
+import { subsidyGiftEnergy } from '../state/energy_ledger';
 import type { SendRefusal } from '../state/sms_code_store';
+import { teenModeStore } from '../state/teen_mode_store';
 import type { ApiRoutes } from './api_routes';
-import { teenModeStore } from './seen_mode';
 
 const phonePattern = /^1[3-9]\d{9}$/;
 /** Far above any real device id (a UUID is 36 characters). */
@@ -221,10 +221,10 @@ export function accountRoutes(routes: ApiRoutes): void {
     (c) => {
       const user = currentUser(c);
       if (user.giftClaimed) return c.json(fail(400, '已经领取过了', '已经领取过了'));
-      const energy = changedBalance(user.balances.energy, subsidyGiftEnergy);
-      if (energy === null) return c.json(fail(400, '已经领取过了', '已经领取过了'));
+      if (routes.deps.state.energy.change(user, subsidyGiftEnergy, 'subsidy gift') === null) {
+        return c.json(fail(400, '已经领取过了', '已经领取过了'));
+      }
       user.giftClaimed = true;
-      user.balances.energy = energy;
       return c.json(ok({ energy: subsidyGiftEnergy }));
     },
     { guest: true },

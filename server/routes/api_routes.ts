@@ -87,6 +87,11 @@ export class ApiRoutes {
     this.add('DELETE', path, handler, options);
   }
 
+  /** The table paths the families serve, in the order they added them. */
+  get servedPaths(): readonly string[] {
+    return [...this.served.keys()];
+  }
+
   /** Answers every table path no family serves, and every path outside the table. */
   finish(): void {
     for (const path of endpointPaths) {

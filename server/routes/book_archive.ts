@@ -8,7 +8,6 @@ import { getBookInfo } from '../fixtures/sample_books';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { maxSaveNum, slotUnlockEnergy } from '../state/archive_slots';
-import { changedBalance } from '../state/energy_ledger';
 import type { ReadProgress } from '../state/read_progress';
 import type { ApiRoutes } from './api_routes';
 import { archiveRecordFault, unpackArchiveChecked } from './archive_check';
@@ -187,10 +186,11 @@ export function bookArchiveRoutes(routes: ApiRoutes): void {
       // Only the next closed slot can be opened; a repeated tap opens nothing twice.
       if (index !== slots.open + 1 || index > maxSaveNum)
         return c.json(fail(42011, 'not the next slot', '该存档点无法解锁'));
-      const spent = changedBalance(user.balances.energy, -slotUnlockEnergy);
       if (archiveSlots.freeCount(user.uid) > 0) archiveSlots.takeFree(user.uid);
-      else if (spent !== null) user.balances.energy = spent;
-      else return c.json(fail(insufficientCode, 'not enough energy', '能量不足'));
+      else if (
+        routes.deps.state.energy.change(user, -slotUnlockEnergy, `archive slot ${bookId}/${index}`) === null
+      )
+        return c.json(fail(insufficientCode, 'not enough energy', '能量不足'));
       slots.open = index;
       return c.json(
         protectedOk(body.time, { HasUnlockSaveNum: slots.open, now_energy: user.balances.energy }),

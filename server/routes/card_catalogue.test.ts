@@ -2,10 +2,10 @@
 import { describe, expect, test } from 'vitest';
 import { allCards } from '../fixtures/card_event';
 import type { CardCaller } from '../state/card_event_state';
+import { chapterReadLogs } from '../state/card_read_logs';
 import { StandInState } from '../state/stand_in_state';
 import { serverNow, standIn } from '../test_support/stand_in';
 import { catalogueOrder } from './card_catalogue';
-import { chapterReadLogs } from './card_read_log';
 import { callJson } from './testing/json_client';
 
 const p = 'activity/extract_card_permanent/';

@@ -135,9 +135,9 @@ function refusal(data: Record<string, unknown>): Envelope {
   return { code: 0, msg: '祈愿货币不足', data, is_encrypt: false };
 }
 
-function grant(user: UserRecord, reward: PoolDef['reward']): void {
-  if (reward.currency_type === 1) user.balances.star_dust += reward.count;
-  if (reward.currency_type === 2) user.balances.wishing_star += reward.count;
+function grant(state: StandInState, user: UserRecord, reward: PoolDef['reward'], reason: string): void {
+  if (reward.currency_type === 1) state.cardStars.change(user, 'star_dust', reward.count, reason);
+  if (reward.currency_type === 2) state.cardStars.change(user, 'wishing_star', reward.count, reason);
 }
 
 export function cardEventRoutes(routes: ApiRoutes): void {
@@ -269,8 +269,9 @@ export function cardEventRoutes(routes: ApiRoutes): void {
       const missing = Math.max(0, price - user.balances[key]);
       const energy = missing * energyPerUnit;
       if (energy > user.balances.energy) return c.json(refusal({ code: drawShortCode }));
-      user.balances[key] -= price - missing;
-      user.balances.energy -= energy;
+      const reason = `draw ${pool.id} x${times}`;
+      routes.deps.state.cardStars.change(user, key, -(price - missing), reason);
+      routes.deps.state.energy.change(user, -energy, reason);
       const origin = originOf(c);
       const drawn = Array.from({ length: times }, () => {
         const card = pick(pool, caller);
@@ -291,7 +292,7 @@ export function cardEventRoutes(routes: ApiRoutes): void {
       caller.drawnKinds.add(pool.type);
       caller.chips += drawn.reduce((sum, card) => sum + card.convert_card_chips, 0);
       const back = times === 10 ? 5 : 0;
-      if (back > 0) user.balances[key] += back;
+      if (back > 0) routes.deps.state.cardStars.change(user, key, back, `${reason} return`);
       return c.json(
         ok({
           card_info_list: drawn,
@@ -313,7 +314,7 @@ export function cardEventRoutes(routes: ApiRoutes): void {
         return c.json(fail(40009, '还不能领取集齐奖励', '还不能领取集齐奖励'));
       }
       caller.fullClaimed.add(pool.id);
-      grant(user, pool.reward);
+      grant(routes.deps.state, user, pool.reward, `full reward ${pool.id}`);
       return c.json(ok({ reward_list: pool.reward }));
     },
     guest,
@@ -330,7 +331,7 @@ export function cardEventRoutes(routes: ApiRoutes): void {
         return c.json(fail(40009, '还不能领取累抽奖励', '还不能领取累抽奖励'));
       }
       caller.cumulativeClaimed = true;
-      grant(user, mixPool.reward);
+      grant(routes.deps.state, user, mixPool.reward, `cumulative draw reward ${mixPool.id}`);
       return c.json(ok({ reward_list: mixPool.reward }));
     },
     guest,
@@ -397,8 +398,8 @@ export function createDevCardsApp(state: StandInState): Hono {
     }
     if (isAmount(seed)) caller.rngState = seed;
     if (Array.isArray(next)) caller.nextCards.splice(0, caller.nextCards.length, ...(next as string[]));
-    if (isAmount(dust)) user.balances.star_dust = dust;
-    if (isAmount(stars)) user.balances.wishing_star = stars;
+    if (isAmount(dust)) state.cardStars.set(user, 'star_dust', dust, 'knob /__dev/cards');
+    if (isAmount(stars)) state.cardStars.set(user, 'wishing_star', stars, 'knob /__dev/cards');
     if (isAmount(mix)) caller.mixCount = mix;
     if (held) for (const [id, n] of Object.entries(held as Record<string, number>)) caller.held.set(id, n);
     if (isAmount(body.chips)) caller.chips = body.chips;

@@ -5,26 +5,9 @@
 import { fail, ok } from '../envelope';
 import { catalogueBooks } from '../fixtures/catalogue';
 import { currentUser } from '../guard/user_auth';
-import type { StandInState } from '../state/stand_in_state';
+import { chapterReadLogs } from '../state/card_read_logs';
 import type { ApiRoutes } from './api_routes';
 import { bodyOf, textOf } from './request_body';
-
-const logsByState = new WeakMap<StandInState, Map<string, string[]>>();
-
-/** A user's logged chapters as "book/chapter", oldest first. */
-export function chapterReadLogs(state: StandInState, uid: string): string[] {
-  let logs = logsByState.get(state);
-  if (!logs) {
-    logs = new Map();
-    logsByState.set(state, logs);
-  }
-  let mine = logs.get(uid);
-  if (!mine) {
-    mine = [];
-    logs.set(uid, mine);
-  }
-  return mine;
-}
 
 /** Whether `chapterId` is a chapter of `bookId` and that book is one of the event's. */
 function isEventChapter(bookId: string, chapterId: string): boolean {

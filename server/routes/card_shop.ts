@@ -86,8 +86,8 @@ function refusalOf(goods: ShopGoodsDef | undefined, caller: CardCaller, now: num
   return undefined;
 }
 
-function grantStars(user: UserRecord, goods: ShopGoodsDef): void {
-  user.balances.wishing_star += goods.stars ?? 0;
+function grantStars(state: StandInState, user: UserRecord, goods: ShopGoodsDef, reason: string): void {
+  state.cardStars.change(user, 'wishing_star', goods.stars ?? 0, reason);
 }
 
 /**
@@ -124,7 +124,7 @@ export function creditCardShopPack(state: StandInState, user: UserRecord, goodsI
   if (!goods) return;
   const caller = cardEventStateOf(state).of(user.uid);
   if (goods.cycle !== 0) take(caller, goods, state.now());
-  grantStars(user, goods);
+  grantStars(state, user, goods, `card shop pack ${goods.id} paid`);
 }
 
 export function cardShopRoutes(
@@ -179,7 +179,7 @@ export function cardShopRoutes(
       if (goods.model === 4 && goods.card) caller.held.set(goods.card.id, 1);
       else {
         take(caller, goods, at);
-        grantStars(user, goods);
+        grantStars(routes.deps.state, user, goods, `card shop ${goods.id}`);
       }
       return c.json(
         ok({ goods_id: goods.id, card_chips: caller.chips, wishing_star: user.balances.wishing_star }),

@@ -10,7 +10,6 @@ import { RAIN_BOOK_ID } from '../fixtures/rain_bookshop';
 import { getBookInfo } from '../fixtures/sample_books';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
-import { changedBalance } from '../state/energy_ledger';
 import { partnerStateOf } from '../state/partner_state';
 import { partnerUnlocksOf } from '../state/partner_unlocks';
 import { serverTimeText } from '../state/server_day';
@@ -270,11 +269,9 @@ export function characterRoutes(routes: ApiRoutes): void {
       const user = currentUser(c);
       const paid = card.is_first_unlock === true || unlocks().unlockOf(uid, id)?.paid === true;
       const price = paid ? 0 : Math.max(0, Number(card.collect_price) || 0);
-      const balance = changedBalance(user.balances.energy, -price);
-      if (balance === null) {
+      if (state.energy.change(user, -price, `collect partner ${id}`) === null) {
         return c.json({ code: 0, msg: '能量不足', data: { code: energyShortCode }, is_encrypt: false });
       }
-      user.balances.energy = balance;
       const at = unlocks().collect(uid, id);
       partnerStateOf(state).addCollected(uid, {
         ...card,
@@ -306,8 +303,7 @@ export function characterRoutes(routes: ApiRoutes): void {
     const id = String(card.character_id);
     const user = currentUser(c);
     const price = unlocks().hasUnlocked(uid) ? Math.max(0, Number(card.collect_price) || 0) : 0;
-    const balance = changedBalance(user.balances.energy, -price);
-    if (balance === null) {
+    if (state.energy.change(user, -price, `unlock partner ${id}`) === null) {
       return c.json({
         code: 0,
         msg: '能量不足',
@@ -315,7 +311,6 @@ export function characterRoutes(routes: ApiRoutes): void {
         is_encrypt: false,
       });
     }
-    user.balances.energy = balance;
     const record = unlocks().unlock(uid, id, { paid: price > 0 });
     card.status = 1;
     card.is_first_unlock = record.first;

@@ -4,11 +4,9 @@
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import { type ActiveStep, activeDaysOf, activeSteps, activeTasks } from '../state/active_days';
-import { freeCard, walletTime } from '../state/card_wallet';
-import { changedBalance } from '../state/energy_ledger';
+import { cardWalletStore, freeCard, walletTime } from '../state/card_wallet';
 import { taskDaysOf } from '../state/task_days';
 import type { ApiRoutes } from './api_routes';
-import { cardWalletStore } from './mine';
 import { bodyOf, textOf } from './request_body';
 
 /** The copy of the card dialog; "&" marks the runs it shows highlighted. */
@@ -114,8 +112,7 @@ export function dailyActiveRoutes(routes: ApiRoutes): void {
       const { step } = outcome;
       const energy = type === 2 ? step.videoEnergy : step.energy;
       if (energy > 0) {
-        const next = changedBalance(user.balances.energy, energy);
-        if (next !== null) user.balances.energy = next;
+        state.energy.change(user, energy, `daily active ${textOf(body.task_huoyue_id)} ${type}`);
         return c.json(ok({ lingqu_name: type === 2 ? '广告能量' : '能量', free_id: '', cao_zuo: '' }));
       }
       const at = state.now();

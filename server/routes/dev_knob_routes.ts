@@ -129,7 +129,7 @@ export function createDevKnobApp(state: StandInState): Hono {
       return c.json({ error: `energy must be a whole number from 0 to ${maxBalance}` }, 400);
     const user = targetUser(state, body);
     if (!user) return noUser(c);
-    user.balances.energy = body.energy;
+    state.energy.set(user, body.energy, 'knob /__dev/balance');
     return c.json({ user_id: user.uid, ...user.balances });
   });
 
@@ -278,7 +278,7 @@ export function createDevKnobApp(state: StandInState): Hono {
       return c.json({ error: `energy must be a whole number from 0 to ${maxBalance}` }, 400);
     const user = targetUser(state, body);
     if (!user) return noUser(c);
-    user.balances.energy = body.energy;
+    state.energy.set(user, body.energy, 'knob /__dev/energy');
     return c.json({ user_id: user.uid, energy: user.balances.energy });
   });
 

@@ -4,10 +4,15 @@
 // Plain JSON; absent in production with the rest of /__dev/.
 import { Hono } from 'hono';
 import type { UserRecord } from '../state/account_store';
-import { type AlbumMode, albumModes, type WalletMode, walletModes } from '../state/card_wallet';
+import {
+  type AlbumMode,
+  albumModes,
+  cardWalletStore,
+  type WalletMode,
+  walletModes,
+} from '../state/card_wallet';
 import type { StandInState } from '../state/stand_in_state';
 import { type DevBody, devJsonBody } from './dev_json_body';
-import { cardWalletStore } from './mine';
 
 function targetUser(state: StandInState, body: DevBody): UserRecord | undefined {
   if (typeof body.user_id === 'string' && body.user_id !== '') return state.accounts.findUser(body.user_id);

@@ -2,9 +2,9 @@
 // browser walks: whether a user's teen mode is on and whether the user registered a real
 // name (with the birth date kept for it). Plain JSON; absent in production.
 import { Hono } from 'hono';
+import { realNameStore } from '../state/real_names';
 import type { StandInState } from '../state/stand_in_state';
-import { realNameStore } from './real_name';
-import { teenModeStore } from './seen_mode';
+import { teenModeStore } from '../state/teen_mode_store';
 
 export function createDevMinorsApp(state: StandInState): Hono {
   const app = new Hono();

@@ -5,10 +5,10 @@
 // Plain JSON; absent in production with the rest of /__dev/.
 import { Hono } from 'hono';
 import type { UserRecord } from '../state/account_store';
+import { payOrdersOf, type RechargeRule } from '../state/pay_orders';
+import { payRecordKnobsOf, type RecordsMode } from '../state/pay_record_knobs';
 import type { StandInState } from '../state/stand_in_state';
 import { type DevBody, devJsonBody } from './dev_json_body';
-import { payOrdersOf, type RechargeRule } from './pay_orders';
-import { payRecordKnobsOf, type RecordsMode } from './pay_records';
 
 function targetUser(state: StandInState, body: DevBody): UserRecord | undefined {
   if (typeof body.user_id === 'string' && body.user_id !== '') return state.accounts.findUser(body.user_id);

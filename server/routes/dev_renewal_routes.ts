@@ -2,9 +2,9 @@
 // it away), and makes the next cancellation fail. Plain JSON; absent in production.
 import { Hono } from 'hono';
 import type { UserRecord } from '../state/account_store';
+import { renewalOf } from '../state/renewals';
 import type { StandInState } from '../state/stand_in_state';
 import { type DevBody, devJsonBody } from './dev_json_body';
-import { renewalOf } from './subscribe_renewal';
 
 function targetUser(state: StandInState, body: DevBody): UserRecord | undefined {
   if (typeof body.user_id === 'string' && body.user_id !== '') return state.accounts.findUser(body.user_id);

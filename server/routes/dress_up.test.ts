@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { renewalOf } from '../state/renewals';
 import { StandInState } from '../state/stand_in_state';
 import { standIn } from '../test_support/stand_in';
-import { renewalOf } from './subscribe_renewal';
 import { callJson } from './testing/json_client';
 
 async function guest(deviceId: string) {

@@ -4,20 +4,8 @@ import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
-import { DressUpStore, dressKindOf } from '../state/dress_up';
-import type { StandInState } from '../state/stand_in_state';
+import { dressKindOf, dressUpStore } from '../state/dress_up';
 import type { ApiRoutes } from './api_routes';
-
-const stores = new WeakMap<StandInState, DressUpStore>();
-
-export function dressUpStore(state: StandInState): DressUpStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = new DressUpStore();
-    stores.set(state, store);
-  }
-  return store;
-}
 
 async function body(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
   try {

@@ -154,7 +154,12 @@ export function energyRoutes(routes: ApiRoutes): void {
       if (outcome.free) return spent(2);
       // Energy spent on an option earns welfare stars where the device's star scheme runs.
       const starGroup = isStarGroup(knobs.abSwitches(c.req.header('device_id') ?? '').welfare_star);
-      return spent(1, starGroup ? starLedgerOf(routes.deps.state).spendEnergy(user.uid, price ?? 0) : 0);
+      return spent(
+        1,
+        starGroup
+          ? starLedgerOf(routes.deps.state).spendEnergy(user.uid, price ?? 0, `${type} ${optionId}`)
+          : 0,
+      );
     },
     { guest: true },
   );

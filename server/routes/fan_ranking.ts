@@ -279,7 +279,13 @@ function coverRankingRoutes(routes: ApiRoutes): void {
         return refuse(`buy_count ${textOf(count)}`, '请选择正确的购买数量');
       }
       const user = currentUser(c);
-      if (!routes.deps.state.energy.charge(user, pack.energy * count))
+      if (
+        !routes.deps.state.energy.charge(
+          user,
+          pack.energy * count,
+          `cover ranking roses ${pack.id} x${count}`,
+        )
+      )
         return refuse('not enough energy', '能量不足');
       const given = rosesOf(activity, ch.characterId);
       given.set(user.uid, (given.get(user.uid) ?? 0) + pack.rose_num * count);

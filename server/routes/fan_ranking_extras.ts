@@ -8,11 +8,11 @@ import { fanRankingCharacters, fixtureFans } from '../fixtures/fan_ranking';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { type FanRankingCaller, type FanRankingKnob, fanRankingStateOf } from '../state/fan_ranking_state';
+import { payOrdersOf } from '../state/pay_orders';
 import { taskDaysOf } from '../state/task_days';
 import type { ApiRoutes } from './api_routes';
 import { originOf } from './home_catalogue';
 import { customGoodId, sampleGoods } from './pay';
-import { payOrdersOf } from './pay_orders';
 import { bodyOf, textOf } from './request_body';
 
 type JsonObject = Record<string, unknown>;
@@ -291,7 +291,8 @@ export function fanRankingExtrasRoutes(routes: ApiRoutes): void {
       const ready = task.progress - task.collected;
       if (ready <= 0) return c.json(fail(-2, 'nothing to collect', '暂无可领取的玫瑰'));
       caller.collected.set(task.task_id, task.progress);
-      caller.balance += task.add_rose * ready;
+      const uid = currentUser(c).uid;
+      state.roses.change(uid, caller, task.add_rose * ready, `fan task ${task.task_id} x${ready}`);
       return c.json(ok({ add_rose: task.add_rose * ready, user_rose_num: caller.balance }));
     },
     guest,

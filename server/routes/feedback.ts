@@ -6,7 +6,7 @@ import { Hono } from 'hono';
 import { imageEndings, imageKindOf, imageMimeTypes } from '../../src/util/image_type';
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
-import { FeedbackStore } from '../state/feedback_store';
+import { feedbackStore } from '../state/feedback_store';
 import { messageStoreOf } from '../state/message_store';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
@@ -21,17 +21,6 @@ export const feedbackBookNameMax = 50;
 export const feedbackDailyLimit = 10;
 /** Where uploaded pictures are served, outside the API (before the static files, which hold none of them). */
 export const feedbackImagePath = '/static/feedback_images/';
-
-const stores = new WeakMap<StandInState, FeedbackStore>();
-
-export function feedbackStore(state: StandInState): FeedbackStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = new FeedbackStore();
-    stores.set(state, store);
-  }
-  return store;
-}
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -5,10 +5,10 @@
 import { ok } from '../envelope';
 import { teaHouseFreeCard, teaHouseOptionIds } from '../fixtures/tea_house_book';
 import { currentUser } from '../guard/user_auth';
+import { cardWalletStore } from '../state/card_wallet';
 import type { DetailChoiceState } from '../state/detail_choice_state';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
-import { cardWalletStore } from './mine';
 
 const cardKey = (bookId: string, chapterId: string, optionId: string) => `${bookId}/${chapterId}/${optionId}`;
 

@@ -4,6 +4,7 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
+import { feedbackStore } from '../state/feedback_store';
 import {
   type FeedbackThread,
   messageStoreOf,
@@ -14,7 +15,6 @@ import {
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
 import { devJsonBody, devUserOf } from './dev_json_body';
-import { feedbackStore } from './feedback';
 import { bodyOf } from './request_body';
 
 /** A time as a notice or a thread entry shows it, to the minute. */

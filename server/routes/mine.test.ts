@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { sampleInUseSeconds } from '../state/card_wallet';
+import { cardWalletStore, sampleInUseSeconds } from '../state/card_wallet';
 import { chinaTimeOf, chinaTimeText } from '../state/china_time';
 import { StandInState } from '../state/stand_in_state';
 import { serverNow, standIn } from '../test_support/stand_in';
-import { cardWalletStore } from './mine';
 import { callJson } from './testing/json_client';
 
 async function guest(deviceId: string) {

@@ -5,26 +5,14 @@ import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import {
-  CardWalletStore,
+  cardWalletStore,
   freeCardSeconds,
   isPastEnd,
   sampleAlbum,
   type WalletCard,
   wardrobeCouponNames,
 } from '../state/card_wallet';
-import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
-
-const stores = new WeakMap<StandInState, CardWalletStore>();
-
-export function cardWalletStore(state: StandInState): CardWalletStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = new CardWalletStore();
-    stores.set(state, store);
-  }
-  return store;
-}
 
 export const authorBenefitsUrl = '/static/mine/author_benefits.webp';
 export const signFailGoodsName = '连续包月会员';

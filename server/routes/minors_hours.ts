@@ -4,7 +4,7 @@
 import { type Envelope, fail } from '../envelope';
 import { chinaOffsetMs } from '../state/server_day';
 import type { StandInState } from '../state/stand_in_state';
-import { teenModeStore } from './seen_mode';
+import { teenModeStore } from '../state/teen_mode_store';
 
 /** The refusal code of a minor's chapter request outside the allowed hour. */
 export const minorsHoursCode = 4301;

@@ -1,19 +1,14 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { getBookInfo, listBooks } from '../fixtures/sample_books';
+import { realNameStore } from '../state/real_names';
 import { StandInState } from '../state/stand_in_state';
+import { maxWrongPasswords, passwordPauseMs, teenModeStore } from '../state/teen_mode_store';
 import { clientRequest } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
 import { minorsHoursCode, teenModeNightCode } from './minors_hours';
-import { failingIdNumber, realNameStore, refusedIdNumber, refusedReason } from './real_name';
-import {
-  failingPassword,
-  maxWrongPasswords,
-  passwordLockedCode,
-  passwordPauseMs,
-  teenModeStore,
-  wrongPasswordCode,
-} from './seen_mode';
+import { failingIdNumber, refusedIdNumber, refusedReason } from './real_name';
+import { failingPassword, passwordLockedCode, wrongPasswordCode } from './seen_mode';
 import { callJson } from './testing/json_client';
 
 async function guest(deviceId: string) {

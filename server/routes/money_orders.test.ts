@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { sideGrantsOf } from '../state/side_grants';
 import { failingPrepares } from '../state/side_pay_knobs';
 import { StandInState } from '../state/stand_in_state';
-import { storeOf } from '../store/store_purchases';
+import { storeOf } from '../state/store_purchases';
 import { clientRequest } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
 

@@ -30,8 +30,7 @@ async function streamReply(stream: SSEStreamingApi, reply: AiChatReply): Promise
 }
 
 export function novelAiCoaxRoutes(routes: ApiRoutes): void {
-  /** Turns taken per caller and scene since its last reset. */
-  const turns = new Map<string, number>();
+  const turns = routes.deps.state.aiChatTurns;
   const key = (uid: string, sceneId: string) => `${uid} ${sceneId}`;
 
   routes.post(

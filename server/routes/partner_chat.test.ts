@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { funcUnlockLevel } from '../fixtures/partner_roster';
 import { chinaTimeText } from '../state/china_time';
 import { PartnerChatState } from '../state/partner_chat_state';
+import { partnerStateOf } from '../state/partner_state';
+import { StandInState } from '../state/stand_in_state';
 import { clientRequest } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
 
@@ -156,13 +159,22 @@ describe('who answers in the partner chat', () => {
     lines.map((l) => JSON.parse(l.slice('data:'.length)) as { event: string; content?: string });
 
   test.each([
-    ['an id no roster holds', 'ch-made-up', true],
-    ['a partner unlocked but not collected (周伯)', 'ch-zhou', true],
-    ['a collected partner below the chat level (林小满, 99 love)', 'ch-lin', true],
-    ['the collected partner at the chat level (阿岚)', 'ch-an', false],
-  ])('%s', async (_name, characterId, refused) => {
-    const s = standIn();
+    ['an id no roster holds', 'ch-made-up', true, 0],
+    // Raised to the chat level first, so that only the missing collection can refuse him.
+    ['a partner unlocked but not collected, at the chat level (周伯)', 'ch-zhou', true, 100],
+    ['a collected partner below the chat level (林小满, 99 love)', 'ch-lin', true, 0],
+    ['the collected partner at the chat level (阿岚)', 'ch-an', false, 0],
+  ])('%s', async (_name, characterId, refused, love) => {
+    const state = new StandInState(() => serverNow);
+    const s = standIn({ state });
     const who = await chatter(s);
+    if (love > 0) {
+      partnerStateOf(state).addLove(who.uid, characterId, love);
+      const record = partnerStateOf(state)
+        .roster(who.uid)
+        .find((p) => p.character_id === characterId);
+      expect(record).toMatchObject({ status: 1, love_lv: funcUnlockLevel });
+    }
     const { lines } = await stream(s, who, '你好', who.uid, characterId);
     const times = (await post(s, who.token, 'character/allChatTimes', { ...ids, character_id: characterId }))
       .data;

@@ -149,7 +149,7 @@ export function partnerChatRoutes(routes: ApiRoutes): void {
       const offer = commonChatTimesOffers.find((o) => o.buyId === buyId);
       if (!offer) return c.json(fail(0, '兑换失败', '该兑换项不存在'));
       const user = currentUser(c);
-      if (!routes.deps.state.energy.charge(user, offer.energy))
+      if (!routes.deps.state.energy.charge(user, offer.energy, `common chat times ${String(buyId)}`))
         return c.json(fail(0, '兑换失败', '能量不足'));
       chats().addCommon(user.uid, offer.times);
       return c.json(

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { payOrdersOf } from '../state/pay_orders';
 import { StandInState } from '../state/stand_in_state';
-import { storeOf } from '../store/store_purchases';
+import { storeOf } from '../state/store_purchases';
 import { clientRequest } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
 import { createDevPayApp } from './dev_pay_routes';
-import { payOrdersOf } from './pay_orders';
 
 let tick = 1_000;
 

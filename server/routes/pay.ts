@@ -4,12 +4,13 @@
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { UserRecord } from '../state/account_store';
+import { cardWalletStore } from '../state/card_wallet';
+import { payOrdersOf, type RechargeRule } from '../state/pay_orders';
+import { realNameStore } from '../state/real_names';
 import type { ApiRoutes } from './api_routes';
-import { cardWalletStore, signFailGoodsName } from './mine';
+import { signFailGoodsName } from './mine';
 import { optionalCaller } from './optional_caller';
-import { payOrdersOf, type RechargeRule } from './pay_orders';
 import { payRecordRoutes } from './pay_records';
-import { realNameStore } from './real_name';
 import { bodyOf } from './request_body';
 
 export const customGoodId = '13';

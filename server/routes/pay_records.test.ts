@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import { chinaTimeText } from '../state/china_time';
 import { StandInState } from '../state/stand_in_state';
-import { storeOf } from '../store/store_purchases';
+import { storeOf } from '../state/store_purchases';
 import { clientRequest } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
 import { createDevPayApp } from './dev_pay_routes';

@@ -5,29 +5,9 @@
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import { chinaTimeText } from '../state/china_time';
-import type { StandInState } from '../state/stand_in_state';
+import { payOrdersOf } from '../state/pay_orders';
+import { payRecordKnobsOf } from '../state/pay_record_knobs';
 import type { ApiRoutes } from './api_routes';
-import { payOrdersOf } from './pay_orders';
-
-export type RecordsMode = 'sample' | 'failing';
-
-export class PayRecordKnobs {
-  readonly energy = new Map<string, RecordsMode>();
-  readonly vip = new Map<string, RecordsMode>();
-  /** Trade numbers of refunded orders. */
-  readonly refunded = new Set<string>();
-}
-
-const knobs = new WeakMap<StandInState, PayRecordKnobs>();
-
-export function payRecordKnobsOf(state: StandInState): PayRecordKnobs {
-  let k = knobs.get(state);
-  if (!k) {
-    k = new PayRecordKnobs();
-    knobs.set(state, k);
-  }
-  return k;
-}
 
 /** 2026-12-30 20:15:00 UTC: the sample rows' time, fixed so a walk can read it. */
 const sampleTime = 1798661700;

@@ -11,7 +11,6 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
 import type { CatalogueKnobPath } from '../state/catalogue_knobs';
-import { changedBalance } from '../state/energy_ledger';
 import { partnerStateOf } from '../state/partner_state';
 import { vindicateStateOf } from '../state/vindicate_state';
 import type { ApiRoutes } from './api_routes';
@@ -164,9 +163,12 @@ function vote(routes: ApiRoutes, user: UserRecord, body: Record<string, unknown>
   } else if (!vindicateBuyNums.includes(count)) {
     return refuse('礼物数量不正确');
   }
-  const balance = changedBalance(user.balances.energy, -goods.energy * count);
+  const balance = state.energy.change(
+    user,
+    -goods.energy * count,
+    `confession ${characterId} ${goods.id} x${count}`,
+  );
   if (balance === null) return refuse('能量不足');
-  user.balances.energy = balance;
   if (goods.energy === 0) votes.spendFree(user.uid, characterId);
   const hearts = goods.loveNum * count;
   if (!partners.addLove(user.uid, characterId, hearts)) votes.addLove(user.uid, characterId, hearts);

@@ -7,29 +7,13 @@ import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { chinaOffsetMs } from '../state/china_time';
-import type { StandInState } from '../state/stand_in_state';
+import { realNameStore } from '../state/real_names';
 import type { ApiRoutes } from './api_routes';
 
 /** Numbers of the walks: one the server refuses, one it fails on. */
 export const refusedIdNumber = '110101199001010011';
 export const failingIdNumber = '110101199001010038';
 export const refusedReason = '该证件号码已被其他账号认证';
-
-export interface RealNameRecord {
-  /** "YYYY-MM-DD". */
-  readonly birthDate: string;
-}
-
-const stores = new WeakMap<StandInState, Map<string, RealNameRecord>>();
-
-export function realNameStore(state: StandInState): Map<string, RealNameRecord> {
-  let store = stores.get(state);
-  if (!store) {
-    store = new Map();
-    stores.set(state, store);
-  }
-  return store;
-}
 
 /** When a calendar day begins in China Standard Time, in milliseconds since the epoch. */
 function chinaDayStart(year: number, month: number, day: number): number {

@@ -1,78 +1,19 @@
 // Teen mode's password: "seenMode/create" switches it on (mode 1) with a four-digit password
 // and off (mode 2) with the same one. The password is kept only as a salted hash per user;
 // four digits are quickly guessed, so wrong tries are limited per user.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import { type Envelope, fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
-import type { StandInState } from '../state/stand_in_state';
+import { teenModeStore } from '../state/teen_mode_store';
 import type { ApiRoutes } from './api_routes';
 
 /** The data code of a wrong password, which the app tells apart. */
 export const wrongPasswordCode = 4999;
 /** The data code of a user locked out after too many wrong passwords. */
 export const passwordLockedCode = 4998;
-export const maxWrongPasswords = 5;
-export const passwordPauseMs = 15 * 60_000;
 /** A password that makes the stand-in answer as a failing server would, for the walks. */
 export const failingPassword = '0000';
-
-interface TeenModeRecord {
-  salt: Buffer;
-  hash: Buffer;
-  wrongTries: number;
-  lockedUntil: number;
-}
-
-/** What the stand-in keeps of each user's teen mode; one table per stand-in. */
-export class TeenModeStore {
-  private readonly byUser = new Map<string, TeenModeRecord>();
-
-  isOn(uid: string): boolean {
-    return this.byUser.has(uid);
-  }
-
-  open(uid: string, password: string): void {
-    const salt = randomBytes(16);
-    this.byUser.set(uid, { salt, hash: hashOf(password, salt), wrongTries: 0, lockedUntil: 0 });
-  }
-
-  /** "ok" when it switched off, else why not. */
-  close(uid: string, password: string, now: number): 'ok' | 'wrong' | 'locked' {
-    const record = this.byUser.get(uid);
-    // Nothing held (the stand-in restarted): there is no password to protect.
-    if (!record) return 'ok';
-    if (record.lockedUntil > now) return 'locked';
-    if (timingSafeEqual(hashOf(password, record.salt), record.hash)) {
-      this.byUser.delete(uid);
-      return 'ok';
-    }
-    record.wrongTries++;
-    if (record.wrongTries >= maxWrongPasswords) {
-      record.wrongTries = 0;
-      record.lockedUntil = now + passwordPauseMs;
-      return 'locked';
-    }
-    return 'wrong';
-  }
-}
-
-function hashOf(password: string, salt: Buffer): Buffer {
-  return scryptSync(password, salt, 32);
-}
-
-const stores = new WeakMap<StandInState, TeenModeStore>();
-
-/** The teen-mode table of a stand-in, for its routes and the tests that look into it. */
-export function teenModeStore(state: StandInState): TeenModeStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = new TeenModeStore();
-    stores.set(state, store);
-  }
-  return store;
-}
 
 function refusal(code: number, detail: string): Envelope {
   return { code, msg: detail, data: { code, detail }, is_encrypt: false };

@@ -9,16 +9,16 @@ import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
+import { type OrderKind, payOrdersOf } from '../state/pay_orders';
+import { realNameStore } from '../state/real_names';
 import { priceConfig, shortPlayGoodsOf } from '../state/short_play_goods';
 import { cardShopGoods, h5Goods, type SideGoods, shortPlayPackGoods } from '../state/side_goods';
 import { sideGrantsOf } from '../state/side_grants';
 import { failingPrepareDetail, failingPrepares } from '../state/side_pay_knobs';
-import { storeOf } from '../store/store_purchases';
+import { storeOf } from '../state/store_purchases';
 import type { ApiRoutes } from './api_routes';
 import { cardShopPackOpen, creditCardShopPack } from './card_shop';
 import { ruleReply } from './pay';
-import { type OrderKind, payOrdersOf } from './pay_orders';
-import { realNameStore } from './real_name';
 
 type Body = Record<string, unknown>;
 
@@ -32,8 +32,7 @@ export function sidePayRoutes(routes: ApiRoutes): void {
   const orders = payOrdersOf(state);
   const packs = shortPlayGoodsOf(state);
   const grants = sideGrantsOf(state);
-  /** The open pack order of each user and book. */
-  const openPackOrders = new Map<string, string>();
+  const openPackOrders = state.openPackOrders;
 
   /** The refusals every side order shares, or undefined when the order may be made. */
   const refusalOf = (user: UserRecord, body: Body) => {

@@ -4,6 +4,8 @@
 // purchase of its product at its price (see pay_orders.ts). Nothing the app says is payment.
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
+import { payOrdersOf } from '../state/pay_orders';
+import { realNameStore } from '../state/real_names';
 import { failingPrepareDetail, failingPrepares } from '../state/side_pay_knobs';
 import { vipMembersOf } from '../state/vip_members';
 import { vipOfferJson, vipPlansFor } from '../state/vip_offer';
@@ -11,8 +13,6 @@ import type { ApiRoutes } from './api_routes';
 import { originOf } from './home_catalogue';
 import { optionalCaller } from './optional_caller';
 import { ruleReply } from './pay';
-import { payOrdersOf } from './pay_orders';
-import { realNameStore } from './real_name';
 import { bodyOf } from './request_body';
 
 export function subscribeOrderRoutes(routes: ApiRoutes): void {

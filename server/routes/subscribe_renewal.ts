@@ -2,41 +2,8 @@
 // none; the development knob sets one.
 import { ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
-import type { StandInState } from '../state/stand_in_state';
+import { renewalOf } from '../state/renewals';
 import type { ApiRoutes } from './api_routes';
-
-export interface RenewalContract {
-  subscribe_id: string;
-  goods_type: number;
-  goods_name: string;
-  next_renewal_time: number;
-  next_renewal_amount: number;
-  original_price: number;
-  pay_method: string;
-  pay_method_en: string;
-}
-
-export interface UserRenewal {
-  contract: RenewalContract | undefined;
-  /** The next cancellation is refused with data code 50000 and this detail. */
-  cancelRefusal: string | undefined;
-}
-
-const stores = new WeakMap<StandInState, Map<string, UserRenewal>>();
-
-export function renewalOf(state: StandInState, uid: string): UserRenewal {
-  let users = stores.get(state);
-  if (!users) {
-    users = new Map();
-    stores.set(state, users);
-  }
-  let one = users.get(uid);
-  if (!one) {
-    one = { contract: undefined, cancelRefusal: undefined };
-    users.set(uid, one);
-  }
-  return one;
-}
 
 export const renewalCancelledMsg = '自动续费已关闭';
 export const renewalRefusedCode = 50000;

@@ -7,6 +7,7 @@ import { Hono } from 'hono';
 import { fail, ok, protectedOk } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { UserRecord } from '../state/account_store';
+import { cardWalletStore } from '../state/card_wallet';
 import { onClockOf } from '../state/clock';
 import type { LedgerRefusal } from '../state/energy_ledger';
 import type { StandInState } from '../state/stand_in_state';
@@ -14,7 +15,6 @@ import { starLedgerOf } from '../state/star_ledger';
 import { taskDaysOf } from '../state/task_days';
 import type { ApiRoutes } from './api_routes';
 import { devJsonBody } from './dev_json_body';
-import { cardWalletStore } from './mine';
 
 /** The day's claims of the stand-in's sample tasks, by the grant's energy type. */
 export const vipStartAppType = 'energy_vip_start_app';
@@ -158,7 +158,7 @@ export function taskRoutes(routes: ApiRoutes): void {
       const earned = days.reportDayRead(user.uid, value, intField(body.fields.value2));
       const group = state.knobs.abSwitches(c.req.header('device_id') ?? '').welfare_star;
       const stars = isStarGroup(group) ? earned : 0;
-      const added = stars > 0 ? starLedgerOf(state).earn(user.uid, stars) : 0;
+      const added = stars > 0 ? starLedgerOf(state).earn(user.uid, stars, `day read ${value}`) : 0;
       return c.json(protectedOk(body.time, { star_num: added }));
     },
     { guest: true },

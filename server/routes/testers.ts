@@ -9,37 +9,15 @@ import { getBookInfo, getChapter } from '../fixtures/sample_books';
 import { senderAddress } from '../guard/sender_address';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
-import { AccessCodeTries } from '../state/access_code';
 import type { StandInState } from '../state/stand_in_state';
+import { testerAccounts } from '../state/testers';
 import type { ApiRoutes } from './api_routes';
 import { withOriginAudio } from './book';
 import { slotListRow } from './book_archive';
 import { devJsonBody, devUserOf } from './dev_json_body';
 import { bodyOf } from './request_body';
 
-const stores = new WeakMap<StandInState, Set<string>>();
-
-export function testerAccounts(state: StandInState): Set<string> {
-  let testers = stores.get(state);
-  if (!testers) {
-    testers = new Set();
-    stores.set(state, testers);
-  }
-  return testers;
-}
-
 const notTester = fail(403, '仅限测试账号使用');
-
-const codeTries = new WeakMap<StandInState, AccessCodeTries>();
-
-function accessCodeTries(state: StandInState): AccessCodeTries {
-  let tries = codeTries.get(state);
-  if (!tries) {
-    tries = new AccessCodeTries(state.now);
-    codeTries.set(state, tries);
-  }
-  return tries;
-}
 
 /** A sample reader whose archive of the night-tram book any tester may read. */
 export const sampleReaderId = 'sample_reader';
@@ -109,7 +87,7 @@ export function testerRoutes(routes: ApiRoutes): void {
       const typed = text(body.code);
       const address = senderAddress(c);
       const keys = [`user:${currentUser(c).uid}`, ...(address ? [`address:${address}`] : [])];
-      const tries = accessCodeTries(state);
+      const tries = state.accessCodeTries;
       if (typed === '') return c.json(ok({ passed: false, locked: tries.isLocked(keys) }));
       return c.json(ok(tries.check(keys, typed)));
     },

@@ -15,7 +15,6 @@ import { bookEntries } from '../fixtures/rain_entries';
 import { starRiverWardrobes } from '../fixtures/star_river_books';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
-import { changedBalance } from '../state/energy_ledger';
 import { shortPlayGoodsOf } from '../state/short_play_goods';
 import { wardrobeStateOf } from '../state/wardrobe_state';
 import type { ApiRoutes } from './api_routes';
@@ -113,9 +112,12 @@ export function wardrobeRoutes(routes: ApiRoutes): void {
       const free =
         packs.isBought(user.uid, bookId, 'fuzhuang') || packs.isBought(user.uid, bookId, 'gaoguang');
       const total = free ? 0 : toBuy.reduce((sum, g) => sum + priceOf(user.uid, g), 0);
-      const energy = changedBalance(user.balances.energy, -total);
+      const energy = routes.deps.state.energy.change(
+        user,
+        -total,
+        `wardrobe ${bookId} ${toBuy.map((g) => g.id).join(',')}`,
+      );
       if (energy === null) return c.json(refusal(43003, wardrobeRefusals.insufficient));
-      user.balances.energy = energy;
       for (const g of toBuy) records.markBought(user.uid, bookId, g.id);
       return c.json(
         protectedOk(body.time, {

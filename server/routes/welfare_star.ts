@@ -9,11 +9,10 @@ import { fail, ok } from '../envelope';
 import { bookPools } from '../fixtures/card_event';
 import { currentUser } from '../guard/user_auth';
 import { cardEventStateOf } from '../state/card_event_state';
-import { freeCard, walletTime } from '../state/card_wallet';
+import { cardWalletStore, freeCard, walletTime } from '../state/card_wallet';
 import { chinaTimeText } from '../state/china_time';
 import { starLedgerOf, starReadMinutes, starsTotal } from '../state/star_ledger';
 import type { ApiRoutes } from './api_routes';
-import { cardWalletStore } from './mine';
 import { bodyOf, textOf } from './request_body';
 import { readTotalsOf } from './tasks';
 
@@ -110,7 +109,7 @@ export function welfareStarRoutes(routes: ApiRoutes): void {
     async (c) => {
       const user = currentUser(c);
       const id = textOf((await bodyOf(c)).id);
-      const outcome = ledger.sign(user.uid, id, user.balances);
+      const outcome = ledger.sign(user, id, routes.deps.state.energy);
       if (!outcome.ok) return c.json(fail(40001, outcome.detail, outcome.detail));
       if (outcome.cards > 0) {
         // The cards run at once: every paid option is free for their minutes.

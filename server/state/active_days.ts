@@ -3,6 +3,7 @@
 // once it is done; a step pays its plain reward once the day's points reach it, and a step
 // with a video bonus pays that once more after the plain claim and a completed view.
 import { rolloverHours, serverDay } from './server_day';
+import type { StandInState } from './stand_in_state';
 
 export interface ActiveStep {
   /** The step's threshold in points. */
@@ -154,13 +155,6 @@ export class ActiveDays {
   }
 }
 
-const byState = new WeakMap<object, ActiveDays>();
-
-export function activeDaysOf(state: { readonly now: () => number }): ActiveDays {
-  let days = byState.get(state);
-  if (!days) {
-    days = new ActiveDays(state.now);
-    byState.set(state, days);
-  }
-  return days;
+export function activeDaysOf(state: StandInState): ActiveDays {
+  return state.activeDays;
 }

@@ -9,7 +9,7 @@ import {
 } from '../fixtures/option_night_shop';
 import { bookEntries } from '../fixtures/rain_entries';
 import type { UserRecord } from './account_store';
-import { changedBalance } from './energy_ledger';
+import type { EnergyLedger } from './energy_ledger';
 import type { StandInState } from './stand_in_state';
 
 type JsonMap = Record<string, unknown>;
@@ -46,6 +46,9 @@ export class BookShops {
   private readonly opened = new Set<string>();
   private readonly bought = new Map<string, number>();
   private readonly failingLists = new Set<string>();
+
+  /** The ledger that charges a purchase. */
+  constructor(private readonly energy: EnergyLedger) {}
 
   private key(uid: string, bookId: string, goodsId = ''): string {
     return `${uid}\u0000${bookId}\u0000${goodsId}`;
@@ -108,23 +111,16 @@ export class BookShops {
       return { ok: false, reason: 'over_limit' };
     }
     const cost = freeShop ? 0 : num(goods.goods_price) * count;
-    const balance = changedBalance(user.balances.energy, -cost);
-    if (balance === null) return { ok: false, reason: 'insufficient' };
-    user.balances.energy = balance;
+    if (this.energy.change(user, -cost, `book shop ${bookId}/${goodsId} x${count}`) === null) {
+      return { ok: false, reason: 'insufficient' };
+    }
     const key = this.key(user.uid, bookId, goodsId);
     this.bought.set(key, (this.bought.get(key) ?? 0) + count);
     return { ok: true, spent: cost };
   }
 }
 
-const byState = new WeakMap<StandInState, BookShops>();
-
 /** The shops of one stand-in state (one per running stand-in or test). */
 export function bookShopsOf(state: StandInState): BookShops {
-  let shops = byState.get(state);
-  if (!shops) {
-    shops = new BookShops();
-    byState.set(state, shops);
-  }
-  return shops;
+  return state.bookShops;
 }

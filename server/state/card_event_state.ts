@@ -92,13 +92,6 @@ export class CardEventState {
   }
 }
 
-const byState = new WeakMap<StandInState, CardEventState>();
-
 export function cardEventStateOf(state: StandInState): CardEventState {
-  let found = byState.get(state);
-  if (!found) {
-    found = new CardEventState();
-    byState.set(state, found);
-  }
-  return found;
+  return state.cardEvent;
 }

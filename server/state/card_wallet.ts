@@ -4,6 +4,7 @@
 // change both through /__dev/mine.
 import { chinaTimeOf, chinaTimeText } from './china_time';
 import { dayMs } from './server_day';
+import type { StandInState } from './stand_in_state';
 
 export interface WalletCard {
   readonly card_id: string;
@@ -225,4 +226,9 @@ export class CardWalletStore {
     state.walletMode = mode;
     state.wallet = undefined;
   }
+}
+
+/** The card wallets of one stand-in state. */
+export function cardWalletStore(state: StandInState): CardWalletStore {
+  return state.cardWallets;
 }

@@ -47,13 +47,6 @@ export function rosesOf(activity: CoverRankingActivity, characterId: string): Ma
   return byCaller;
 }
 
-const byState = new WeakMap<StandInState, CoverRankingState>();
-
 export function coverRankingStateOf(state: StandInState): CoverRankingState {
-  let found = byState.get(state);
-  if (!found) {
-    found = new CoverRankingState();
-    byState.set(state, found);
-  }
-  return found;
+  return state.coverRanking;
 }

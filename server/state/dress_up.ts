@@ -1,6 +1,8 @@
 // Each user's dress-up items: four lists with a default entry each and one item in use per
 // list. Putting an item to use also writes the profile fields that "account/info" answers,
 // so the mine tab and the dress-up header show the same choice.
+import type { StandInState } from './stand_in_state';
+
 export type DressKind = 'avatar' | 'avatar_frame' | 'designation' | 'personal_background';
 
 export interface DressItem {
@@ -197,4 +199,9 @@ export class DressUpStore {
     for (const e of list) e.is_current_use = e === chosen;
     return { ok: true, fields: profileFieldsOf(kind, chosen) };
   }
+}
+
+/** The dress-up items of one stand-in state. */
+export function dressUpStore(state: StandInState): DressUpStore {
+  return state.dressUp;
 }

@@ -121,14 +121,7 @@ export class DungeonState {
   }
 }
 
-const byState = new WeakMap<StandInState, DungeonState>();
-
 /** The dungeon records of one stand-in state (one per running stand-in or test). */
 export function dungeonStateOf(state: StandInState): DungeonState {
-  let found = byState.get(state);
-  if (!found) {
-    found = new DungeonState();
-    byState.set(state, found);
-  }
-  return found;
+  return state.dungeons;
 }

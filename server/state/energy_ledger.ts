@@ -1,8 +1,10 @@
 // The stand-in's energy rules: what each grant gives and how often a day, what a spend
 // costs, and the unlock of paid chapters. Amounts follow the bonus configuration the
-// stand-in answers, so the app's prices and the server's agree.
+// stand-in answers, so the app's prices and the server's agree. The ledger is the one
+// writer of every user's energy: each change, whatever grants or charges it, goes through
+// `change` and is recorded with its reason.
 import type { UserRecord } from './account_store';
-
+import { BalanceChanges } from './balance_changes';
 import type { VideoRules } from './dev_knobs';
 import { serverDay } from './server_day';
 
@@ -82,8 +84,30 @@ const maxKeptVideoGrants = 100;
 
 export class EnergyLedger {
   private readonly videoGrantsByUser = new Map<string, VideoGrantRecord[]>();
+  /** Every change made to a user's energy, with its reason. */
+  readonly changes: BalanceChanges;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = Date.now) {
+    this.changes = new BalanceChanges(now);
+  }
+
+  /**
+   * Adds `amount` (negative to spend) to the user's energy and records it with its reason.
+   * Answers the new balance, or null, changing nothing, when it would leave whole numbers
+   * from 0 to the largest balance.
+   */
+  change(user: UserRecord, amount: number, reason: string): number | null {
+    const energy = changedBalance(user.balances.energy, amount);
+    if (energy === null) return null;
+    user.balances.energy = energy;
+    if (amount !== 0) this.changes.add(user.uid, amount, energy, reason);
+    return energy;
+  }
+
+  /** A walk's starting point: the balance as given (in range), recorded as the change it makes. */
+  set(user: UserRecord, energy: number, reason: string): void {
+    this.change(user, energy - user.balances.energy, reason);
+  }
 
   private today(): string {
     return serverDay(this.now());
@@ -96,10 +120,8 @@ export class EnergyLedger {
     const taken = user.grantsByDay.get(type);
     const count = taken?.day === day ? taken.count : 0;
     if (count >= rule.perDay) return { ok: false, refusal: 'used_up' };
-    const energy = changedBalance(user.balances.energy, rule.amount);
-    if (energy === null) return { ok: false, refusal: 'used_up' };
+    if (this.change(user, rule.amount, type) === null) return { ok: false, refusal: 'used_up' };
     user.grantsByDay.set(type, { day, count: count + 1 });
-    user.balances.energy = energy;
     return { ok: true };
   }
 
@@ -145,19 +167,15 @@ export class EnergyLedger {
     const price = priceOverride ?? spendPrices.get(type);
     if (price === undefined) return { ok: false, refusal: 'not_offered' };
     if (user.boughtOptions.has(itemKey)) return { ok: true, free: true };
-    const energy = changedBalance(user.balances.energy, -price);
-    if (energy === null) return { ok: false, refusal: 'insufficient' };
-    user.balances.energy = energy;
+    if (this.change(user, -price, `${type} ${itemKey}`) === null)
+      return { ok: false, refusal: 'insufficient' };
     user.boughtOptions.add(itemKey);
     return { ok: true, free: false };
   }
 
   /** A purchase that may be made again and again (chat times): the price, every time. */
-  charge(user: UserRecord, price: number): boolean {
-    const energy = changedBalance(user.balances.energy, -price);
-    if (energy === null) return false;
-    user.balances.energy = energy;
-    return true;
+  charge(user: UserRecord, price: number, reason: string): boolean {
+    return this.change(user, -price, reason) !== null;
   }
 
   unlockChapter(
@@ -169,9 +187,7 @@ export class EnergyLedger {
   ): UnlockOutcome {
     const key = `${bookId}/${chapterId}`;
     if (chapterIndex === 0 || user.unlockedChapters.has(key)) return 'already';
-    const energy = changedBalance(user.balances.energy, -cost);
-    if (energy === null) return 'insufficient';
-    user.balances.energy = energy;
+    if (this.change(user, -cost, `chapter ${key}`) === null) return 'insufficient';
     user.unlockedChapters.add(key);
     return 'spent';
   }

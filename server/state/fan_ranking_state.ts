@@ -1,5 +1,6 @@
 // The fan ranking's memory, all in memory: the activity clock of each device (today's
 // match day, when it ends, a vote the walk wants refused) and each caller's roses.
+import type { RoseLedger } from './rose_ledger';
 import type { StandInState } from './stand_in_state';
 
 export const defaultFanRankingDay = 3;
@@ -35,7 +36,11 @@ export class FanRankingState {
   private readonly clocks = new Map<string, FanRankingClock>();
   private readonly callers = new Map<string, FanRankingCaller>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    /** The ledger every change of a caller's roses goes through. */
+    private readonly roses: RoseLedger,
+  ) {}
 
   clockOf(deviceId: string): FanRankingClock {
     let clock = this.clocks.get(deviceId);
@@ -120,7 +125,7 @@ export class FanRankingState {
 
   vote(uid: string, day: number, characterId: string, roses: number): void {
     const caller = this.callerOf(uid);
-    caller.balance -= roses;
+    this.roses.change(uid, caller, -roses, `vote ${characterId} day ${day}`);
     let byCharacter = caller.votes.get(day);
     if (!byCharacter) {
       byCharacter = new Map();
@@ -130,13 +135,6 @@ export class FanRankingState {
   }
 }
 
-const byState = new WeakMap<StandInState, FanRankingState>();
-
-export function fanRankingStateOf(state: StandInState, now: () => number = Date.now): FanRankingState {
-  let found = byState.get(state);
-  if (!found) {
-    found = new FanRankingState(now);
-    byState.set(state, found);
-  }
-  return found;
+export function fanRankingStateOf(state: StandInState): FanRankingState {
+  return state.fanRanking;
 }

@@ -3,6 +3,7 @@
 // can carry only its caller's own uploads. A store's knobs make either step fail.
 import { randomUUID } from 'node:crypto';
 import type { ImageKind } from '../../src/util/image_type';
+import type { StandInState } from './stand_in_state';
 
 export interface StoredImage {
   readonly owner: string;
@@ -71,4 +72,9 @@ export class FeedbackStore {
   ticketsOf(owner: string): FeedbackTicket[] {
     return this.tickets.filter((t) => t.owner === owner);
   }
+}
+
+/** The feedback tickets and pictures of one stand-in state. */
+export function feedbackStore(state: StandInState): FeedbackStore {
+  return state.feedback;
 }

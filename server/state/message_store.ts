@@ -6,6 +6,7 @@ import { OPTION_NIGHT_BOOK_ID } from '../fixtures/option_night';
 import { RAIN_BOOK_ID, RAIN_DATING_PLOT_ID } from '../fixtures/rain_bookshop';
 import { chinaTimeOf, chinaTimeText } from './china_time';
 import type { CommentStore, StoredComment } from './comment_store';
+import type { StandInState } from './stand_in_state';
 
 /**
  * "YYYY-MM-DD HH:mm:ss.SSS" in China Standard Time, the form the app reads and sends back.
@@ -353,17 +354,7 @@ export class MessageStore {
   }
 }
 
-const stores = new WeakMap<object, MessageStore>();
-
 /** The one message store of a stand-in state. */
-export function messageStoreOf(state: {
-  readonly now: () => number;
-  readonly comments?: CommentStore;
-}): MessageStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = new MessageStore(state.now, '/static/covers/1001.webp', state.comments);
-    stores.set(state, store);
-  }
-  return store;
+export function messageStoreOf(state: StandInState): MessageStore {
+  return state.messages;
 }

@@ -245,13 +245,6 @@ export class PartnerChatState {
   }
 }
 
-const byState = new WeakMap<StandInState, PartnerChatState>();
-
 export function partnerChatStateOf(state: StandInState): PartnerChatState {
-  let found = byState.get(state);
-  if (!found) {
-    found = new PartnerChatState(state.now);
-    byState.set(state, found);
-  }
-  return found;
+  return state.partnerChats;
 }

@@ -163,14 +163,7 @@ export class PartnerState {
   }
 }
 
-const byState = new WeakMap<StandInState, PartnerState>();
-
 /** The partner records of one stand-in state (one per running stand-in or test). */
 export function partnerStateOf(state: StandInState): PartnerState {
-  let found = byState.get(state);
-  if (!found) {
-    found = new PartnerState(state.now);
-    byState.set(state, found);
-  }
-  return found;
+  return state.partners;
 }

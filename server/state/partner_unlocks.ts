@@ -71,13 +71,6 @@ export class PartnerUnlocks {
   }
 }
 
-const byState = new WeakMap<StandInState, PartnerUnlocks>();
-
 export function partnerUnlocksOf(state: StandInState): PartnerUnlocks {
-  let found = byState.get(state);
-  if (!found) {
-    found = new PartnerUnlocks(state.now);
-    byState.set(state, found);
-  }
-  return found;
+  return state.partnerUnlocks;
 }

@@ -85,14 +85,7 @@ export class ShortPlayGoods {
   }
 }
 
-const byState = new WeakMap<StandInState, ShortPlayGoods>();
-
 /** The packs of one stand-in state (one per running stand-in or test). */
 export function shortPlayGoodsOf(state: StandInState): ShortPlayGoods {
-  let goods = byState.get(state);
-  if (!goods) {
-    goods = new ShortPlayGoods();
-    byState.set(state, goods);
-  }
-  return goods;
+  return state.shortPlayGoods;
 }

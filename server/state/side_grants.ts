@@ -30,13 +30,6 @@ export class SideGrants {
   }
 }
 
-const byState = new WeakMap<StandInState, SideGrants>();
-
 export function sideGrantsOf(state: StandInState): SideGrants {
-  let grants = byState.get(state);
-  if (!grants) {
-    grants = new SideGrants();
-    byState.set(state, grants);
-  }
-  return grants;
+  return state.sideGrants;
 }

@@ -1,9 +1,13 @@
 // The welfare stars of each user, by server day: a star for each reading mark of the day and
 // for each 10 energy spent on options, up to the day's total. On the next server day the
 // day's stars wait as one sign-in (10 energy a star, a 10-minute free-option card per five
-// stars), which pays once. Days are the server's (UTC dates on the stand-in's clock).
-import { changedBalance } from './energy_ledger';
+// stars), which pays once. Days are the server's (UTC dates on the stand-in's clock). The
+// ledger is the only writer of the day's stars and records each change with its reason.
+import type { UserRecord } from './account_store';
+import { BalanceChanges } from './balance_changes';
+import type { EnergyLedger } from './energy_ledger';
 import { serverDay } from './server_day';
+import type { StandInState } from './stand_in_state';
 
 /** The day's stars a reader can gather. */
 export const starsTotal = 10;
@@ -40,8 +44,12 @@ export type SignOutcome = { ok: true; energy: number; cards: number } | { ok: fa
 
 export class StarLedger {
   private readonly users = new Map<string, Map<string, DayStars>>();
+  /** Every change of a user's stars of the day, with its reason. */
+  readonly changes: BalanceChanges;
 
-  constructor(private readonly now: () => number) {}
+  constructor(private readonly now: () => number) {
+    this.changes = new BalanceChanges(now);
+  }
 
   private dayOf(ms: number): string {
     return serverDay(ms);
@@ -82,24 +90,28 @@ export class StarLedger {
 
   /** A walk's starting point: today's stars as given (held to the day's total). */
   seed(uid: string, stars: number): void {
-    this.record(uid, this.today()).stars = Math.min(starsTotal, stars);
+    const day = this.record(uid, this.today());
+    const seeded = Math.min(starsTotal, stars);
+    if (seeded !== day.stars) this.changes.add(uid, seeded - day.stars, seeded, 'seed');
+    day.stars = seeded;
   }
 
   /** Adds stars up to the day's total; answers how many were added. */
-  earn(uid: string, stars: number): number {
+  earn(uid: string, stars: number, reason: string): number {
     const day = this.record(uid, this.today());
     const added = Math.max(0, Math.min(stars, starsTotal - day.stars));
     day.stars += added;
+    if (added > 0) this.changes.add(uid, added, day.stars, reason);
     return added;
   }
 
   /** Energy spent on an option; answers the stars it earned. */
-  spendEnergy(uid: string, energy: number): number {
+  spendEnergy(uid: string, energy: number, reason: string): number {
     if (!(energy > 0)) return 0;
     const day = this.record(uid, this.today());
     const before = Math.floor(day.energySpent / energyPerStar);
     day.energySpent += energy;
-    return this.earn(uid, Math.floor(day.energySpent / energyPerStar) - before);
+    return this.earn(uid, Math.floor(day.energySpent / energyPerStar) - before, reason);
   }
 
   /** Leaves yesterday's sign-in due (or not) whatever its stars. */
@@ -125,27 +137,21 @@ export class StarLedger {
     };
   }
 
-  /** Pays the sign-in of that id once, crediting its energy to `balances`. */
-  sign(uid: string, id: string, balances: { energy: number }): SignOutcome {
+  /** Pays the sign-in of that id once, crediting its energy through the energy ledger. */
+  sign(user: UserRecord, id: string, energy: EnergyLedger): SignOutcome {
+    const uid = user.uid;
     const pending = this.pendingSign(uid);
     if (!pending || pending.id !== id) return { ok: false, detail: '签到信息不存在' };
     if (pending.signed) return { ok: false, detail: '今日已签到' };
-    const energy = changedBalance(balances.energy, pending.energy);
-    if (energy === null) return { ok: false, detail: '能量已达上限' };
-    balances.energy = energy;
+    if (energy.change(user, pending.energy, `welfare sign ${id}`) === null) {
+      return { ok: false, detail: '能量已达上限' };
+    }
     this.record(uid, this.yesterday()).signed = true;
     return { ok: true, energy: pending.energy, cards: pending.cards };
   }
 }
 
-const byState = new WeakMap<object, StarLedger>();
-
 /** The one star ledger of a stand-in state, on the state's clock. */
-export function starLedgerOf(state: { readonly now: () => number }): StarLedger {
-  let ledger = byState.get(state);
-  if (!ledger) {
-    ledger = new StarLedger(state.now);
-    byState.set(state, ledger);
-  }
-  return ledger;
+export function starLedgerOf(state: StandInState): StarLedger {
+  return state.welfareStars;
 }

@@ -4,6 +4,7 @@
 // believes what its own clock allows: a total grows by at most the time that passed since
 // the last report (or since the day began), never shrinks, and starts again each day.
 import { rolloverHours, serverDay, serverDayStart } from './server_day';
+import type { StandInState } from './stand_in_state';
 
 type TimeSource = () => number;
 
@@ -172,14 +173,7 @@ export class TaskDays {
   }
 }
 
-const byState = new WeakMap<object, TaskDays>();
-
 /** The one task-day store of a stand-in state, on the state's clock. */
-export function taskDaysOf(state: { readonly now: TimeSource }): TaskDays {
-  let days = byState.get(state);
-  if (!days) {
-    days = new TaskDays(state.now);
-    byState.set(state, days);
-  }
-  return days;
+export function taskDaysOf(state: StandInState): TaskDays {
+  return state.taskDays;
 }

@@ -70,13 +70,6 @@ export class VindicateState {
   }
 }
 
-const byState = new WeakMap<StandInState, VindicateState>();
-
 export function vindicateStateOf(state: StandInState): VindicateState {
-  let found = byState.get(state);
-  if (!found) {
-    found = new VindicateState(state.now);
-    byState.set(state, found);
-  }
-  return found;
+  return state.vindicate;
 }

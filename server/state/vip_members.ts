@@ -4,7 +4,6 @@
 // found the store's purchase of it; "account/info" then answers "vip_flag" 1.
 import type { UserRecord } from './account_store';
 import { chinaTimeText } from './china_time';
-import { changedBalance } from './energy_ledger';
 import { dayMs } from './server_day';
 import type { StandInState } from './stand_in_state';
 import { type VipPlan, vipFirstGiftEnergy } from './vip_offer';
@@ -40,9 +39,7 @@ export class VipMembers {
     m.until = Math.max(m.until, this.now()) + plan.days * dayMs;
     m.renewing ||= plan.autoRenewal;
     if (m.paidOrders === 0) {
-      const energy = changedBalance(user.balances.energy, vipFirstGiftEnergy);
-      if (energy !== null) {
-        user.balances.energy = energy;
+      if (this.state.energy.change(user, vipFirstGiftEnergy, `vip first gift ${plan.planName}`) !== null) {
         m.giftToShow = vipFirstGiftEnergy;
       }
     }
@@ -69,13 +66,6 @@ export class VipMembers {
   }
 }
 
-const members = new WeakMap<StandInState, VipMembers>();
-
 export function vipMembersOf(state: StandInState): VipMembers {
-  let m = members.get(state);
-  if (!m) {
-    m = new VipMembers(state);
-    members.set(state, m);
-  }
-  return m;
+  return state.vipMembers;
 }

@@ -54,14 +54,7 @@ export class WardrobeState {
   }
 }
 
-const byState = new WeakMap<StandInState, WardrobeState>();
-
 /** The wardrobe records of one stand-in state (one per running stand-in or test). */
 export function wardrobeStateOf(state: StandInState): WardrobeState {
-  let found = byState.get(state);
-  if (!found) {
-    found = new WardrobeState();
-    byState.set(state, found);
-  }
-  return found;
+  return state.wardrobes;
 }

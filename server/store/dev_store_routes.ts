@@ -4,7 +4,7 @@
 // and the store's log. Plain JSON, not the API envelope.
 import { Hono } from 'hono';
 import { devJsonBody } from '../routes/dev_json_body';
-import { payOrdersOf } from '../routes/pay_orders';
+import { payOrdersOf } from '../state/pay_orders';
 import type { StandInState } from '../state/stand_in_state';
 import {
   customProductId,
@@ -12,7 +12,7 @@ import {
   type StorePurchase,
   storeOf,
   storeProducts,
-} from './store_purchases';
+} from '../state/store_purchases';
 
 const text = (v: unknown): v is string => typeof v === 'string' && v !== '';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { resetMessageCatalogue } from '../l10n/message_catalogue';
 import type { TextTableData } from '../l10n/message_lookup';
-import { compileTemplate } from '../l10n/message_template';
+import { compileTemplate, parseTemplate } from '../l10n/message_template';
 import { loadTexts } from '../l10n/messages_all';
 import enJson from '../l10n/tables/messages_en.json';
 import zhCnJson from '../l10n/tables/messages_zh_CN.json';
@@ -35,24 +35,55 @@ const tableText = (table: TextTableData, key: string, args: unknown[]) => {
   return typeof entry === 'string' ? entry : compileTemplate(entry.text, entry.args)(args);
 };
 
+const textOfEntry = (table: TextTableData, key: string) => {
+  const entry = table.messages[key];
+  return typeof entry === 'string' ? entry : entry.text;
+};
+
 beforeEach(() => resetMessageCatalogue());
 
 describe('the catalogue', () => {
-  test('three tables of the same 1345 keys in the same order, 187 of them with the same arguments', () => {
+  test('the three tables hold the same keys in the same order, each text with the same arguments', () => {
     const keys = Object.keys(zhCN.messages);
-    expect(keys).toHaveLength(1345);
     expect(Object.keys(zhTW.messages)).toEqual(keys);
     expect(Object.keys(en.messages)).toEqual(keys);
     expect([...keys].sort()).toEqual(keys);
-    const withArgs = keys.filter((k) => typeof zhCN.messages[k] !== 'string');
-    expect(withArgs).toHaveLength(187);
-    for (const k of withArgs) {
-      const args = (t: TextTableData) => (t.messages[k] as { readonly args: readonly string[] }).args;
-      expect([args(zhTW), args(en)]).toEqual([args(zhCN), args(zhCN)]);
+    for (const k of keys) {
+      const args = (t: TextTableData) => {
+        const entry = t.messages[k];
+        return typeof entry === 'string' ? [] : entry.args;
+      };
+      expect([args(zhTW), args(en)], k).toEqual([args(zhCN), args(zhCN)]);
     }
   });
 
-  test('S has a property for each of the 1014 read plain keys and a method for each of the 167 others', () => {
+  test('no text is empty in either locale', () => {
+    for (const table of [zhCN, zhTW]) {
+      const empty = Object.keys(table.messages).filter((k) => textOfEntry(table, k).trim() === '');
+      expect(empty, table.locale).toEqual([]);
+    }
+  });
+
+  test("a template's placeholders are alike in both locales: the same arguments, each as often, and the same cases", () => {
+    const placeholders = (table: TextTableData, key: string) => {
+      const entry = table.messages[key];
+      if (typeof entry === 'string') return [];
+      return parseTemplate(entry.text, entry.args)
+        .flatMap((part) =>
+          part.type === 'arg'
+            ? [`{${part.index}}`]
+            : part.type === 'select'
+              ? [`{${part.index} select ${Object.keys(part.cases).sort().join(' ')}}`]
+              : [],
+        )
+        .sort();
+    };
+    for (const key of Object.keys(zhCN.messages)) {
+      expect(placeholders(zhTW, key), key).toEqual(placeholders(zhCN, key));
+    }
+  });
+
+  test('S has a property for each read plain key and a method for each read key with arguments', () => {
     const members = Object.getOwnPropertyDescriptors(S.prototype);
     const getters = Object.keys(members).filter((k) => members[k].get);
     const methods = Object.keys(members).filter(
@@ -60,8 +91,10 @@ describe('the catalogue', () => {
     );
     expect(getters.sort()).toEqual(plainKeys.sort());
     expect(methods.sort()).toEqual(argKeys.sort());
-    expect(plainKeys).toHaveLength(1014);
-    expect(argKeys).toHaveLength(167);
+    const readWithArgs = Object.keys(zhCN.messages).filter(
+      (k) => typeof zhCN.messages[k] !== 'string' && !unread.has(k),
+    );
+    expect([...argKeys].sort()).toEqual(readWithArgs.sort());
     for (const k of unread) expect(members[k]).toBeUndefined();
   });
 

@@ -4,10 +4,9 @@
 // store's own records with the order's product and amount and a token no other order used.
 // The first paid order of a good brings that good's first-purchase bonus, once per user.
 import { randomBytes } from 'node:crypto';
-import type { UserRecord } from '../state/account_store';
-import { changedBalance } from '../state/energy_ledger';
-import type { StandInState } from '../state/stand_in_state';
-import { type StorePurchase, storeOf } from '../store/store_purchases';
+import type { UserRecord } from './account_store';
+import type { StandInState } from './stand_in_state';
+import { type StorePurchase, storeOf } from './store_purchases';
 
 export type OrderStatus = 'prepared' | 'credited' | 'refused';
 /** What an order buys: energy, or a VIP plan or side goods, which credit themselves. */
@@ -177,9 +176,7 @@ export class PayOrders {
       return 3;
     }
     const bonus = this.hasBought(user, order.goodId) ? 0 : order.bonus;
-    const energy = changedBalance(user.balances.energy, order.energy + bonus);
-    if (energy === null) return 1;
-    user.balances.energy = energy;
+    if (this.state.energy.change(user, order.energy + bonus, `order ${order.tradeNo}`) === null) return 1;
     order.credited = { energy: order.energy, bonus };
     this.usedTokens.add(purchase.token);
     order.token = purchase.token;
@@ -196,13 +193,6 @@ export class PayOrders {
   }
 }
 
-const books = new WeakMap<StandInState, PayOrders>();
-
 export function payOrdersOf(state: StandInState): PayOrders {
-  let book = books.get(state);
-  if (!book) {
-    book = new PayOrders(state);
-    books.set(state, book);
-  }
-  return book;
+  return state.payOrders;
 }

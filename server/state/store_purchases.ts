@@ -170,14 +170,7 @@ export class StorePurchases {
   }
 }
 
-const stores = new WeakMap<StandInState, StorePurchases>();
-
 /** The store that goes with one stand-in state. */
 export function storeOf(state: StandInState): StorePurchases {
-  let store = stores.get(state);
-  if (!store) {
-    store = new StorePurchases();
-    stores.set(state, store);
-  }
-  return store;
+  return state.storePurchases;
 }
