@@ -19,7 +19,7 @@ import { BookCommentInput } from '../../../../widget/comment/sen_comment_input';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 import { LikeWidget } from '../../../../widget/like/like_widget';
 import type { ValueNotifier } from '../../../../widget/value_notifier';
-import { confessionGuide1OnceKey, readTime30fenzhong, showGuide1 } from './confession_guide';
+import { confessionGuide1OnceKey, readTime30fenzhong, showGuide1 } from './cover_confession_guide';
 import styles from './cover_page.module.css';
 
 export interface VisualCoverBottomWidgetProps {
