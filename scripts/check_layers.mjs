@@ -81,8 +81,8 @@ export function importSpecifiers(fileName, text) {
 const sourceFile = /\.(ts|tsx|mts|cts)$/;
 const isTest = (path) => /\.test\.(ts|tsx|mts|cts)$/.test(path) || path.split(sep).includes('testing');
 
-/** The app's own source files under `dir`: no tests, no test kits, no declaration files. */
-function appFiles(dir) {
+/** The source files under `dir` that `keep` keeps, declaration files left out. */
+function sourceFiles(dir, keep) {
   const found = [];
   const walk = (d) => {
     let names;
@@ -95,12 +95,15 @@ function appFiles(dir) {
     for (const name of names) {
       const p = join(d, name);
       if (statSync(p).isDirectory()) walk(p);
-      else if (sourceFile.test(name) && !name.endsWith('.d.ts') && !isTest(p)) found.push(p);
+      else if (sourceFile.test(name) && !name.endsWith('.d.ts') && keep(p)) found.push(p);
     }
   };
   walk(dir);
   return found;
 }
+
+/** The app's own source files under `dir`: no tests, no test kits, no declaration files. */
+const appFiles = (dir) => sourceFiles(dir, (p) => !isTest(p));
 
 /** The source file a relative specifier names, or null (a style sheet, a picture, nothing). */
 export function resolveSource(from, spec) {
@@ -191,34 +194,20 @@ export function testBreaches(root = '.', layers = table.layers) {
   const top = resolve(root);
   const reach = (i) => layers.findIndex((l) => l.name === layers[i].testsReach);
   const bad = [];
-  const walk = (d) => {
-    let names;
-    try {
-      names = readdirSync(d);
-    } catch (e) {
-      if (e.code === 'ENOENT') return;
-      throw e;
-    }
-    for (const name of names) {
-      const p = join(d, name);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (sourceFile.test(name) && isTest(p)) {
-        const from = relative(top, p);
-        const own = layerOf(from, layers);
-        if (own < 0 || !layers[own].testsReach) continue;
-        for (const spec of importSpecifiers(p, readFileSync(p, 'utf8'))) {
-          if (!spec.startsWith('.')) continue;
-          const target = resolveSource(p, spec);
-          if (!target) continue;
-          const to = relative(top, target);
-          const theirs = layerOf(to, layers);
-          if (theirs >= 0 && theirs < reach(own))
-            bad.push(`${from} (${layers[own].name}) imports ${to} (${layers[theirs].name})`);
-        }
+  for (const file of sourceFiles(join(top, 'src'), isTest)) {
+    const from = relative(top, file);
+    const own = layerOf(from, layers);
+    if (own < 0 || !layers[own].testsReach) continue;
+    for (const spec of importSpecifiers(file, readFileSync(file, 'utf8'))) {
+      const target = spec.startsWith('.') ? resolveSource(file, spec) : null;
+      if (!target) continue;
+      const to = relative(top, target);
+      const theirs = layerOf(to, layers);
+      if (theirs >= 0 && theirs < reach(own)) {
+        bad.push(`${from} (${layers[own].name}) imports ${to} (${layers[theirs].name})`);
       }
     }
-  };
-  walk(join(top, 'src'));
+  }
   return bad.sort();
 }
 

@@ -44,10 +44,7 @@ function ManageBar({ rep }: { rep: ReadHistoryRep }) {
       deleteText={`${texts.delete}(${count})`}
       confirmTitle={texts.confirmDeleteBooks(count)}
       look={{
-        bar: styles.manageBar,
-        selectAll: styles.selectAll,
-        delete: styles.delete,
-        deleteOff: styles.deleteOff,
+        classes: styles,
         checkboxSize: 18,
         selectedImage: readHistoryArt.select,
         unselectedImage: readHistoryArt.unselect,

@@ -5,10 +5,7 @@ import { OverlayHost } from '../../platform/overlay';
 import { EditSelectionBar, type EditSelectionBarProps } from './edit_selection_bar';
 
 const look = {
-  bar: 'bar',
-  selectAll: 'all',
-  delete: 'del',
-  deleteOff: 'off',
+  classes: { manageBar: 'bar', selectAll: 'all', delete: 'del', deleteOff: 'off' },
   checkboxSize: 18,
   selectedImage: 'assets/images/bookcase/checkbox_select.webp',
   unselectedImage: 'assets/images/bookcase/checkbox_unselect.webp',

@@ -5,13 +5,12 @@ import { showDialog } from '../../platform/overlay';
 import { ConfirmDialog } from '../dialog/confirm_dialog';
 import { CheckboxWidget } from '../label/checkbox_widget';
 
-/** The owner's classes and checkbox pictures. */
+/**
+ * The owner's look: its style sheet's classes `manageBar`, `selectAll`, `delete` and `deleteOff`
+ * (added to the delete button while nothing is selected), and its checkbox.
+ */
 export interface EditSelectionBarLook {
-  bar: string;
-  selectAll: string;
-  delete: string;
-  /** Added to the delete button while nothing is selected. */
-  deleteOff: string;
+  classes: Readonly<Record<string, string>>;
   checkboxSize: number;
   selectedImage: string;
   unselectedImage: string;
@@ -37,6 +36,7 @@ export interface EditSelectionBarProps {
 
 export function EditSelectionBar(props: EditSelectionBarProps) {
   const { count, look } = props;
+  const { classes } = look;
   const confirmDelete = async () => {
     const deleted = await showDialog<boolean>(
       (close) => (
@@ -54,8 +54,8 @@ export function EditSelectionBar(props: EditSelectionBarProps) {
     if (deleted) props.onDeleted();
   };
   return (
-    <div className={look.bar} data-testid={props.testId}>
-      <button type="button" className={look.selectAll} onClick={props.onToggleSelectAll}>
+    <div className={classes.manageBar} data-testid={props.testId}>
+      <button type="button" className={classes.selectAll} onClick={props.onToggleSelectAll}>
         <CheckboxWidget
           selected={props.isSelectAll}
           size={look.checkboxSize}
@@ -66,7 +66,7 @@ export function EditSelectionBar(props: EditSelectionBarProps) {
       </button>
       <button
         type="button"
-        className={`${look.delete} ${count === 0 ? look.deleteOff : ''}`}
+        className={`${classes.delete} ${count === 0 ? classes.deleteOff : ''}`}
         aria-disabled={count === 0}
         data-testid={props.deleteTestId}
         onClick={() => {

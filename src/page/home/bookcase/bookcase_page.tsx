@@ -147,10 +147,7 @@ function ManageBar({ rep }: { rep: BookcaseRep }) {
       deleteText={count > 0 ? `${texts.delete}(${count})` : texts.delete}
       confirmTitle={texts.confirmDeleteBooks(count)}
       look={{
-        bar: styles.manageBar,
-        selectAll: styles.selectAll,
-        delete: styles.delete,
-        deleteOff: styles.deleteOff,
+        classes: styles,
         checkboxSize: 20,
         selectedImage: bookcaseArt.select,
         unselectedImage: bookcaseArt.unselectAll,
