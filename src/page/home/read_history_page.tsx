@@ -38,19 +38,15 @@ function ManageBar({ rep }: { rep: ReadHistoryRep }) {
   const count = rep.getSelectCount();
   return (
     <EditSelectionBar
-      count={count}
-      isSelectAll={rep.isSelectAll}
+      selection={rep}
       selectAllText={texts.selectAll}
       deleteText={`${texts.delete}(${count})`}
-      confirmTitle={texts.confirmDeleteBooks(count)}
       look={{
         classes: styles,
         checkboxSize: 18,
         selectedImage: readHistoryArt.select,
         unselectedImage: readHistoryArt.unselect,
       }}
-      onToggleSelectAll={() => rep.toggleSelectAll()}
-      onDelete={() => rep.deleteSelect()}
       onDeleted={() => rep.toggleManager()}
       testId="read-history-manage-bar"
       deleteTestId="read-history-delete"

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import { NavigatorHost, rootNavigator, setRouteTable } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlay';
 import { EditSelectionBar, type EditSelectionBarProps } from './edit_selection_bar';
@@ -12,15 +13,17 @@ const look = {
 };
 
 function stage(count: number) {
-  const props: EditSelectionBarProps = {
-    count,
+  const selection = {
     isSelectAll: false,
+    getSelectCount: () => count,
+    toggleSelectAll: vi.fn(),
+    deleteSelect: vi.fn(async () => {}),
+  };
+  const props: EditSelectionBarProps = {
+    selection,
     selectAllText: '全选',
     deleteText: `删除(${count})`,
-    confirmTitle: `确定删除${count}本书吗？`,
     look,
-    onToggleSelectAll: vi.fn(),
-    onDelete: vi.fn(async () => {}),
     onDeleted: vi.fn(),
     testId: 'bar',
     deleteTestId: 'delete',
@@ -32,7 +35,7 @@ function stage(count: number) {
       <OverlayHost />
     </>,
   );
-  return props;
+  return { ...props, selection };
 }
 
 beforeEach(() => cleanup());
@@ -48,10 +51,10 @@ test.each([
 ])('%s', async (_name, button, deleted) => {
   const props = stage(2);
   await act(async () => void fireEvent.click(screen.getByTestId('delete')));
-  expect(await screen.findByText('确定删除2本书吗？')).toBeTruthy();
+  expect(await screen.findByText(S.current.confirmDeleteBooks(2))).toBeTruthy();
   await act(async () => void fireEvent.click(screen.getByRole('button', { name: button })));
   await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0));
-  expect(props.onDelete).toHaveBeenCalledTimes(deleted ? 1 : 0);
+  expect(props.selection.deleteSelect).toHaveBeenCalledTimes(deleted ? 1 : 0);
   expect(props.onDeleted).toHaveBeenCalledTimes(deleted ? 1 : 0);
 });
 
@@ -62,6 +65,6 @@ test('with nothing selected the delete button is off and asks nothing; select al
   await act(async () => void fireEvent.click(del));
   expect(screen.queryAllByRole('dialog')).toHaveLength(0);
   fireEvent.click(screen.getByRole('button', { name: /全选/ }));
-  expect(props.onToggleSelectAll).toHaveBeenCalledOnce();
-  expect(props.onDelete).not.toHaveBeenCalled();
+  expect(props.selection.toggleSelectAll).toHaveBeenCalledOnce();
+  expect(props.selection.deleteSelect).not.toHaveBeenCalled();
 });

@@ -1,6 +1,7 @@
 // The bar under a list in its edit mode: select all, and delete the selected rows once the
 // reader confirms. The bookcase and the reading history each give it their own look and say
 // what a delete does; the bar keeps the flow the same for both.
+import { useTexts } from '../../l10n/use_texts';
 import { showDialog } from '../../platform/overlay';
 import { ConfirmDialog } from '../dialog/confirm_dialog';
 import { CheckboxWidget } from '../label/checkbox_widget';
@@ -16,18 +17,21 @@ export interface EditSelectionBarLook {
   unselectedImage: string;
 }
 
-export interface EditSelectionBarProps {
+/** The list's selection, as its holder keeps it. */
+export interface EditSelection {
+  readonly isSelectAll: boolean;
   /** How many rows are selected; the delete button does nothing at 0. */
-  count: number;
-  isSelectAll: boolean;
+  getSelectCount(): number;
+  toggleSelectAll(): void;
+  /** Deletes the selected rows; runs once the reader confirmed, and the dialog closes after it. */
+  deleteSelect(): Promise<void>;
+}
+
+export interface EditSelectionBarProps {
+  selection: EditSelection;
   selectAllText: string;
   deleteText: string;
-  /** The confirm dialog's title. */
-  confirmTitle: string;
   look: EditSelectionBarLook;
-  onToggleSelectAll(): void;
-  /** Deletes the selection; runs once the reader confirmed, and the dialog closes after it. */
-  onDelete(): Promise<void>;
   /** After a confirmed delete has run. */
   onDeleted(): void;
   testId: string;
@@ -35,15 +39,17 @@ export interface EditSelectionBarProps {
 }
 
 export function EditSelectionBar(props: EditSelectionBarProps) {
-  const { count, look } = props;
+  const { selection, look } = props;
   const { classes } = look;
+  const texts = useTexts();
+  const count = selection.getSelectCount();
   const confirmDelete = async () => {
     const deleted = await showDialog<boolean>(
       (close) => (
         <ConfirmDialog
-          title={props.confirmTitle}
+          title={texts.confirmDeleteBooks(count)}
           onConfirm={async () => {
-            await props.onDelete();
+            await selection.deleteSelect();
             close(true);
           }}
           onCancel={() => close(false)}
@@ -55,9 +61,9 @@ export function EditSelectionBar(props: EditSelectionBarProps) {
   };
   return (
     <div className={classes.manageBar} data-testid={props.testId}>
-      <button type="button" className={classes.selectAll} onClick={props.onToggleSelectAll}>
+      <button type="button" className={classes.selectAll} onClick={() => selection.toggleSelectAll()}>
         <CheckboxWidget
-          selected={props.isSelectAll}
+          selected={selection.isSelectAll}
           size={look.checkboxSize}
           unselectedImage={look.unselectedImage}
           selectedImage={look.selectedImage}

@@ -141,19 +141,15 @@ function ManageBar({ rep }: { rep: BookcaseRep }) {
   const count = rep.getSelectCount();
   return (
     <EditSelectionBar
-      count={count}
-      isSelectAll={rep.isSelectAll}
+      selection={rep}
       selectAllText={rep.isSelectAll ? texts.deselectAll : texts.selectAll}
       deleteText={count > 0 ? `${texts.delete}(${count})` : texts.delete}
-      confirmTitle={texts.confirmDeleteBooks(count)}
       look={{
         classes: styles,
         checkboxSize: 20,
         selectedImage: bookcaseArt.select,
         unselectedImage: bookcaseArt.unselectAll,
       }}
-      onToggleSelectAll={() => rep.toggleSelectAll()}
-      onDelete={() => rep.deleteSelect()}
       onDeleted={() => void AppRouter.pop()}
       testId="bookcase-manage-bar"
     />
