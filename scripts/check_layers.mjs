@@ -274,11 +274,15 @@ const docEnd = '<!-- layers: end -->';
 
 /** The doc's list of layers, as the table gives it. */
 export function layerSection(layers = table.layers) {
+  const split = new Set(
+    layers.flatMap((l) => l.paths.filter((p) => p.endsWith(':views')).map((p) => p.split(':')[0])),
+  );
   const code = (entry) => {
     const [path, part] = entry.split(':');
     const short = path.replace(/^src\//, '');
-    const dir = !/\.[a-z]+$/.test(short);
-    return part === 'views' ? `the views of \`${short}/\`` : `\`${short}${dir ? '/' : ''}\``;
+    const name = `\`${short}${/\.[a-z]+$/.test(short) ? '' : '/'}\``;
+    if (part === 'views') return `the views (\`.tsx\`) of ${name}`;
+    return split.has(path) ? `the other modules of ${name}` : name;
   };
   return layers
     .map((layer, i) => `${i + 1}. **${layer.name}** (${layer.paths.map(code).join(', ')}): ${layer.what}.`)

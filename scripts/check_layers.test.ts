@@ -180,7 +180,10 @@ describe('the doc tells the table', () => {
     expect(docWithTable(written ?? '', layers)).toBe(written);
     expect(docWithTable('# Map\n', layers)).toBeNull();
     expect(layerSection(layers).split('\n')[1]).toBe(
-      '2. **Screens** (`page/`, the views of `func/`): pages.',
+      '2. **Screens** (`page/`, the views (`.tsx`) of `func/`): pages.',
+    );
+    expect(layerSection(layers).split('\n')[2]).toBe(
+      '3. **Holders** (`rep/`, the other modules of `func/`): state.',
     );
     expect(layerSection(layers).split('\n')[5]).toBe('6. **Services** (`http/`, `global.ts`): requests.');
   });
