@@ -9,6 +9,7 @@ import { DBGlobal } from '../src/db/db_global';
 import { Global } from '../src/global';
 import { installDesignSize } from '../src/platform/design_size';
 import { installBrowserHost } from '../src/platform/host/browser_host';
+import { ValueNotifier } from '../src/platform/value_notifier';
 import { LoginRep } from '../src/rep/login/login_rep';
 import { markHeartSentToday } from '../src/widget/like/heart_sent_day';
 import { LikeWidget } from '../src/widget/like/like_widget';
@@ -24,7 +25,6 @@ import { SvgaWidget } from '../src/widget/svga/svga_widget';
 import { CustomTabBar } from '../src/widget/tab_bar/custom_tab_bar';
 import { TabController } from '../src/widget/tab_bar/tab_controller';
 import { TabPagerView } from '../src/widget/tab_bar/tab_pager_view';
-import { ValueNotifier } from '../src/widget/value_notifier';
 
 export type WidgetKind = 'panel' | 'tabs' | 'emptyTabs' | 'picker' | 'heart' | 'svga' | 'shake' | 'seek';
 

@@ -1,42 +1,25 @@
-// Imports run one way. Three rules, each over parsed import specifiers (every kind counts:
-// type-only, dynamic, re-exports; a specifier in a comment or a text does not):
-// - the request layer, the stores and the platform layer sit below every feature, so
-//   nothing under them (tests included) imports a feature holder, a page, a model or the
-//   app shell; where they must act on a feature they declare a hook that start-up wires;
-// - widget/ holds views and dialogs that take data and callbacks as props, so it imports
-//   no holder, page, feature or the app shell;
-// - holders (rep/, base/, model/, helper/) import no page, no app shell, no splash and no
-//   feature view; a holder opens a view through an overlay slot that start-up fills.
+// Imports run one way, down the layer table of scripts/layers.json (every kind of import
+// counts: type-only, dynamic, re-exports; a specifier in a comment or a text does not):
+// - a file imports its own layer and those below it, never one above; every folder and source
+//   file right under src/ has a layer, and docs/ARCHITECTURE.md lists the table as it stands;
+// - the tests of the request layer, the stores and the platform stage no feature;
 // - a feature's modules import no screen of another feature: a screen opens another by its
-//   route name and arguments (AppRouter.pushNamed, or a push of src/route/route_push.ts that
-//   imports no screen), so the route table is the one map of the screens and each screen's
-//   code is fetched when it opens. A screen is a module the route table loads
+//   route name and arguments (AppRouter.pushNamed, or a push of src/route/ that imports no
+//   screen), so the route table is the one map of the screens and each screen's code is
+//   fetched when it opens. A screen is a module the route table loads
 //   (`lazyPage(() => import(…))`); a feature is a folder of src/page/ or src/func/ (the files
-//   right in src/page/ are one), or src/web/.
-// The last three look at the app's own code: tests and test kits (a `testing/` folder) stage
-// the whole app on purpose. Import circles among those files are found as well: one that
-// ties two folders of src/ together fails, one inside a folder is listed.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+//   right in src/page/ are one), or src/web/;
+// - the reader's position is reached through its store alone;
+// - no two files of src/page share a base name.
+// Apart from the tests' rule they look at the app's own code: tests and test kits (a
+// `testing/` folder) stage the whole app on purpose. Import circles among those files are
+// found as well: one that ties two folders of src/ together fails, one inside a folder is listed.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
-const lower = ['src/http', 'src/db', 'src/platform'];
-const upper = ['src/rep', 'src/page', 'src/model', 'src/app'];
-
-const widgetRule = {
-  from: ['src/widget'],
-  to: ['src/rep', 'src/page', 'src/func', 'src/app'],
-  views: [],
-  hint: 'a widget takes data and callbacks as props; compose the holders in the page that owns it',
-};
-const holderRule = {
-  from: ['src/rep', 'src/base', 'src/model', 'src/helper'],
-  to: ['src/page', 'src/app', 'src/splash'],
-  // The feature folders hold holders and views side by side: only their views are out of reach.
-  views: ['src/func'],
-  hint: 'open a view through an overlay slot (platform/overlay_slot) that the page or start-up fills, or raise an event the page answers',
-};
+const table = JSON.parse(readFileSync(new URL('./layers.json', import.meta.url), 'utf8'));
 
 const screenRule = {
   features: ['src/page', 'src/func'],
@@ -57,8 +40,6 @@ const positionRule = {
   parts: ['src/rep/book/progress_write_behind.ts', 'src/rep/book/reading_now.ts'],
   hint: 'read and write the position through ReadingPositionStore',
 };
-
-const within = (path, dir) => path === resolve(dir) || path.startsWith(resolve(dir) + sep);
 
 /** Every module specifier of a source text: imports, re-exports, import() and import types. */
 export function importSpecifiers(fileName, text) {
@@ -97,40 +78,11 @@ export function importSpecifiers(fileName, text) {
   return found;
 }
 
-/** The breaches of the rule in the files under `root`, as "file imports specifier" lines. */
-export function layerBreaches(root = '.') {
-  const bad = [];
-  const walk = (dir) => {
-    let names;
-    try {
-      names = readdirSync(dir);
-    } catch (e) {
-      if (e.code === 'ENOENT') return;
-      throw e;
-    }
-    for (const name of names) {
-      const p = join(dir, name);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (/\.(ts|tsx|mts|cts)$/.test(name)) {
-        for (const spec of importSpecifiers(p, readFileSync(p, 'utf8'))) {
-          // Packages are never a feature of the app; only relative paths can reach one.
-          if (!spec.startsWith('.')) continue;
-          const target = resolve(dirname(p), spec);
-          const layer = upper.find((dir) => within(target, join(root, dir)));
-          if (layer) bad.push(`${relative(root, p)} imports ${spec}`);
-        }
-      }
-    }
-  };
-  for (const dir of lower) walk(join(root, dir));
-  return bad;
-}
-
 const sourceFile = /\.(ts|tsx|mts|cts)$/;
 const isTest = (path) => /\.test\.(ts|tsx|mts|cts)$/.test(path) || path.split(sep).includes('testing');
 
-/** The app's own source files under `dir`: no tests, no test kits, no declaration files. */
-function appFiles(dir) {
+/** The source files under `dir` that `keep` keeps, declaration files left out. */
+function sourceFiles(dir, keep) {
   const found = [];
   const walk = (d) => {
     let names;
@@ -143,12 +95,15 @@ function appFiles(dir) {
     for (const name of names) {
       const p = join(d, name);
       if (statSync(p).isDirectory()) walk(p);
-      else if (sourceFile.test(name) && !name.endsWith('.d.ts') && !isTest(p)) found.push(p);
+      else if (sourceFile.test(name) && !name.endsWith('.d.ts') && keep(p)) found.push(p);
     }
   };
   walk(dir);
   return found;
 }
+
+/** The app's own source files under `dir`: no tests, no test kits, no declaration files. */
+const appFiles = (dir) => sourceFiles(dir, (p) => !isTest(p));
 
 /** The source file a relative specifier names, or null (a style sheet, a picture, nothing). */
 export function resolveSource(from, spec) {
@@ -184,29 +139,162 @@ export function importGraph(root = '.') {
   return graph;
 }
 
-function ruleBreaches(root, graph, rule) {
-  const bad = [];
+/**
+ * The layer of each path the table names, as [path, layer index, views-only] rows, deepest
+ * path first. `src/func:views` names the views (`.tsx`) of src/func.
+ */
+function tableRows(layers = table.layers) {
+  const rows = [];
+  layers.forEach((layer, i) => {
+    for (const entry of layer.paths) {
+      const [path, part] = entry.split(':');
+      rows.push([path, i, part === 'views']);
+    }
+  });
+  return rows.sort((a, b) => b[0].length - a[0].length || Number(b[2]) - Number(a[2]));
+}
+
+/** The index of the layer a path relative to the root is in (0 is the top), or -1. */
+export function layerOf(path, layers = table.layers) {
+  const p = path.split(sep).join('/');
+  for (const [dir, i, views] of tableRows(layers)) {
+    if (views && !p.endsWith('.tsx')) continue;
+    if (p === dir || p.startsWith(`${dir}/`)) return i;
+  }
+  return -1;
+}
+
+/**
+ * The imports that run up the table: a file importing a layer above its own. Sorted
+ * "file (layer) imports file (layer)" lines, relative to `root`.
+ */
+export function tableBreaches(root = '.', graph = importGraph(root), layers = table.layers) {
   const top = resolve(root);
+  const bad = [];
   for (const [file, targets] of graph) {
-    if (!rule.from.some((dir) => within(file, join(top, dir)))) continue;
+    const from = relative(top, file);
+    const own = layerOf(from, layers);
+    if (own < 0) continue;
     for (const target of targets) {
-      const up =
-        rule.to.some((dir) => within(target, join(top, dir))) ||
-        (rule.views.some((dir) => within(target, join(top, dir))) && target.endsWith('.tsx'));
-      if (up) bad.push(`${relative(top, file)} imports ${relative(top, target)}`);
+      const to = relative(top, target);
+      const theirs = layerOf(to, layers);
+      if (theirs >= 0 && theirs < own) {
+        bad.push(`${from} (${layers[own].name}) imports ${to} (${layers[theirs].name})`);
+      }
     }
   }
   return bad.sort();
 }
 
-/** Imports from widget/ into holders, pages, features or the app shell. */
-export function widgetBreaches(root = '.', graph = importGraph(root)) {
-  return ruleBreaches(root, graph, widgetRule);
+/**
+ * The imports of tests and test kits in a layer that sets `testsReach` which reach above that
+ * layer (the request layer's, the stores' and the platform's tests stage no feature).
+ */
+export function testBreaches(root = '.', layers = table.layers) {
+  const top = resolve(root);
+  const reach = (i) => layers.findIndex((l) => l.name === layers[i].testsReach);
+  const bad = [];
+  for (const file of sourceFiles(join(top, 'src'), isTest)) {
+    const from = relative(top, file);
+    const own = layerOf(from, layers);
+    if (own < 0 || !layers[own].testsReach) continue;
+    for (const spec of importSpecifiers(file, readFileSync(file, 'utf8'))) {
+      const target = spec.startsWith('.') ? resolveSource(file, spec) : null;
+      if (!target) continue;
+      const to = relative(top, target);
+      const theirs = layerOf(to, layers);
+      if (theirs >= 0 && theirs < reach(own)) {
+        bad.push(`${from} (${layers[own].name}) imports ${to} (${layers[theirs].name})`);
+      }
+    }
+  }
+  return bad.sort();
 }
 
-/** Imports from holders into pages, the app shell, the splash or a feature's views. */
-export function holderBreaches(root = '.', graph = importGraph(root)) {
-  return ruleBreaches(root, graph, holderRule);
+/** The folders and source files right under src/ that the table names no layer for. */
+export function unnamedEntries(root = '.', layers = table.layers) {
+  const src = join(resolve(root), 'src');
+  let names;
+  try {
+    names = readdirSync(src);
+  } catch (e) {
+    if (e.code === 'ENOENT') return [];
+    throw e;
+  }
+  const bad = [];
+  for (const name of names.sort()) {
+    const p = join(src, name);
+    const dir = statSync(p).isDirectory();
+    // Declarations and the test runner's set-up file are no part of the app's code.
+    if (!dir && (!sourceFile.test(name) || name.endsWith('.d.ts') || isTest(p) || name === 'test_setup.ts'))
+      continue;
+    if (layerOf(`src/${name}`, layers) < 0) bad.push(`src/${name}`);
+  }
+  return bad;
+}
+
+/** Paths the table names twice, or names that are not there. */
+export function tableFaults(root = '.', layers = table.layers) {
+  const seen = new Map();
+  const bad = [];
+  for (const [path, , views] of tableRows(layers)) {
+    const key = `${path}${views ? ':views' : ''}`;
+    if (seen.has(key)) bad.push(`${key} is named twice`);
+    seen.set(key, true);
+    try {
+      statSync(join(resolve(root), path));
+    } catch (e) {
+      if (e.code !== 'ENOENT') throw e;
+      bad.push(`${path} does not exist`);
+    }
+  }
+  return bad;
+}
+
+/**
+ * Non-test files under src/page that share a base name (the name without its folder and its
+ * extensions): a name that leads to two files leads nowhere. Each as "name: file, file".
+ */
+export function duplicateNames(root = '.', dir = 'src/page') {
+  const top = resolve(root);
+  const byName = new Map();
+  for (const file of appFiles(join(top, dir))) {
+    const name = file.split(sep).pop().replace(/\..*$/, '');
+    byName.set(name, [...(byName.get(name) ?? []), relative(top, file)]);
+  }
+  return [...byName]
+    .filter(([, files]) => files.length > 1)
+    .map(([name, files]) => `${name}: ${files.sort().join(', ')}`)
+    .sort();
+}
+
+const docBegin =
+  '<!-- layers: written from scripts/layers.json by `node scripts/check_layers.mjs --write` -->';
+const docEnd = '<!-- layers: end -->';
+
+/** The doc's list of layers, as the table gives it. */
+export function layerSection(layers = table.layers) {
+  const split = new Set(
+    layers.flatMap((l) => l.paths.filter((p) => p.endsWith(':views')).map((p) => p.split(':')[0])),
+  );
+  const code = (entry) => {
+    const [path, part] = entry.split(':');
+    const short = path.replace(/^src\//, '');
+    const name = `\`${short}${/\.[a-z]+$/.test(short) ? '' : '/'}\``;
+    if (part === 'views') return `the views (\`.tsx\`) of ${name}`;
+    return split.has(path) ? `the other modules of ${name}` : name;
+  };
+  return layers
+    .map((layer, i) => `${i + 1}. **${layer.name}** (${layer.paths.map(code).join(', ')}): ${layer.what}.`)
+    .join('\n');
+}
+
+/** The doc with its layer section written from the table; null when it has no such section. */
+export function docWithTable(doc, layers = table.layers) {
+  const i = doc.indexOf(docBegin);
+  const j = doc.indexOf(docEnd);
+  if (i < 0 || j < i) return null;
+  return `${doc.slice(0, i + docBegin.length)}\n${layerSection(layers)}\n${doc.slice(j)}`;
 }
 
 /** Imports of the position store's own parts from anywhere but the store and those parts. */
@@ -402,23 +490,43 @@ export function crossFolderCircles(circles) {
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const root = resolve('.');
   const failures = [];
-  const bad = layerBreaches(root);
-  if (bad.length) {
+  const docPath = join(root, 'docs/ARCHITECTURE.md');
+  const doc = readFileSync(docPath, 'utf8');
+  const written = docWithTable(doc);
+  if (written === null) {
+    failures.push(`docs/ARCHITECTURE.md has no layer section (${docBegin} … ${docEnd})`);
+  } else if (process.argv.includes('--write')) {
+    if (written !== doc) writeFileSync(docPath, written);
+  } else if (written !== doc) {
     failures.push(
-      `${lower.join(', ')} must not import from ${upper.join(', ')} (declare a hook that start-up wires):\n  ${bad.join('\n  ')}`,
+      'the layer list of docs/ARCHITECTURE.md is not the one of scripts/layers.json: run node scripts/check_layers.mjs --write',
+    );
+  }
+  const faults = tableFaults(root);
+  if (faults.length) failures.push(`scripts/layers.json:\n  ${faults.join('\n  ')}`);
+  const unnamed = unnamedEntries(root);
+  if (unnamed.length) {
+    failures.push(
+      `every folder and source file right under src/ has a layer in scripts/layers.json; these have none:\n  ${unnamed.join('\n  ')}`,
     );
   }
   const graph = importGraph(root);
-  const widgets = widgetBreaches(root, graph);
-  if (widgets.length) {
+  const upward = tableBreaches(root, graph);
+  if (upward.length) {
     failures.push(
-      `${widgetRule.from.join(', ')} must not import from ${widgetRule.to.join(', ')} (${widgetRule.hint}):\n  ${widgets.join('\n  ')}`,
+      `an import runs up the layer table (scripts/layers.json): move the helper to the layer where it belongs, or declare a hook or an overlay slot that start-up fills:\n  ${upward.join('\n  ')}`,
     );
   }
-  const holders = holderBreaches(root, graph);
-  if (holders.length) {
+  const staged = testBreaches(root);
+  if (staged.length) {
     failures.push(
-      `${holderRule.from.join(', ')} must not import from ${holderRule.to.join(', ')} or the views of ${holderRule.views.join(', ')} (${holderRule.hint}):\n  ${holders.join('\n  ')}`,
+      `a test of the request layer, the stores or the platform stages a feature (it may import up to its layer's testsReach in scripts/layers.json):\n  ${staged.join('\n  ')}`,
+    );
+  }
+  const twins = duplicateNames(root);
+  if (twins.length) {
+    failures.push(
+      `two files of src/page share a base name; name each after what it exports:\n  ${twins.join('\n  ')}`,
     );
   }
   // The screens are read from the route table's shape: a table that loads its pages some

@@ -1,94 +1,213 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import {
   backArrows,
   crossFolderCircles,
-  holderBreaches,
+  docWithTable,
+  duplicateNames,
   importCircles,
   importGraph,
-  layerBreaches,
+  layerOf,
+  layerSection,
   positionBreaches,
   screenBreaches,
-  widgetBreaches,
+  tableBreaches,
+  tableFaults,
+  testBreaches,
+  unnamedEntries,
 } from './check_layers.mjs';
 import { tempTrees } from './temp_tree';
 
 const tree = tempTrees('layers-');
 
-describe('the one-way import rule', () => {
+// A small table of the real one's shape: top first, a folder whose views sit in another layer.
+const layers = [
+  { name: 'Shell', paths: ['src/app'], what: 'start-up' },
+  { name: 'Screens', paths: ['src/page', 'src/func:views'], what: 'pages' },
+  { name: 'Holders', paths: ['src/rep', 'src/func'], what: 'state' },
+  { name: 'Navigation', paths: ['src/route'], what: 'pushes' },
+  { name: 'Views', paths: ['src/widget'], what: 'props only' },
+  { name: 'Services', paths: ['src/http', 'src/global.ts'], what: 'requests' },
+  { name: 'Platform', paths: ['src/platform'], what: 'the host' },
+];
+
+describe('imports run down the layer table', () => {
   test.each([
     ['a value import of a holder', "import { HomeRep } from '../rep/home/home_rep';", true],
-    ['a type-only import of a model', "import type { ABConfigModel } from '../model/ab_config_model';", true],
+    ['a type-only import of a holder', "import type { HomeRep } from '../rep/home/home_rep';", true],
     ['a re-export from the app shell', "export { wire } from '../app/start_up';", true],
     ['a dynamic import of a page', "const p = () => import('../page/home/home_page');", true],
-    ['an import type query', "let x: typeof import('../model/x').X;", true],
+    ['an import type query', "let x: typeof import('../widget/like').Like;", true],
     ['a sibling of the same layer', "import { Api } from './api';", false],
+    ['a file of the same layer right in src/', "import { Global } from '../global';", false],
     ['a layer below', "import { KvStore } from '../platform/kv_store';", false],
     ['a package', "import axios from 'axios';", false],
-    ['a path only in a comment or a text', "// from '../rep/x'\nconst s = \"import '../rep/x'\";", false],
-    ['a folder whose name only starts alike', "import { x } from '../report/report_core';", false],
-  ])('%s in src/http: breach %s', (_name, line, breach) => {
-    const dir = tree({ 'src/http/client.ts': `${line}\n` });
-    expect(layerBreaches(dir)).toEqual(breach ? [expect.stringContaining('src/http/client.ts imports')] : []);
-  });
-
-  test('every lower layer is checked, tests included; the features themselves may import each other', () => {
+    [
+      'a path only in a comment or a text',
+      "// from '../rep/home/home_rep'\nconst s = \"import '../rep/home/home_rep'\";",
+      false,
+    ],
+    ['a folder whose name only starts alike', "import { x } from '../report_x/report_core';", false],
+  ])('%s from src/http: breach %s', (_name, line, breach) => {
     const dir = tree({
-      'src/db/db_user.ts': "import { LoginRep } from '../rep/login/login_rep';",
-      'src/platform/host/browser_host.test.ts': "import { wire } from '../../app/start_up';",
-      'src/rep/home/home_rep.ts': "import { AccountModel } from '../../model/account/account_model';",
-      'src/page/home/home_page.tsx': "import { HomeRep } from '../../rep/home/home_rep';",
+      'src/http/client.ts': `${line}\n`,
+      'src/http/api.ts': '',
+      'src/global.ts': '',
+      'src/rep/home/home_rep.ts': '',
+      'src/app/start_up.ts': '',
+      'src/page/home/home_page.tsx': '',
+      'src/widget/like.tsx': '',
+      'src/platform/kv_store.ts': '',
+      'src/report_x/report_core.ts': '',
     });
-    expect(layerBreaches(dir).sort()).toEqual([
-      'src/db/db_user.ts imports ../rep/login/login_rep',
-      'src/platform/host/browser_host.test.ts imports ../../app/start_up',
-    ]);
+    expect(tableBreaches(dir, importGraph(dir), layers)).toEqual(
+      breach
+        ? [
+            expect.stringMatching(
+              /^src\/http\/client\.ts \(Services\) imports src\/\S+ \((Holders|Shell|Screens|Views)\)$/,
+            ),
+          ]
+        : [],
+    );
   });
-});
 
-describe('widgets take props and holders open no page', () => {
   test.each([
-    ['src/widget/dialog/d.tsx', "import { PayRep } from '../../rep/pay/pay_rep';", 'widget'],
-    ['src/widget/dialog/d.tsx', "import { PayVipPage } from '../../page/pay/pay_vip_page';", 'widget'],
-    ['src/widget/dialog/d.tsx', "import { ShopItemCtr } from '../../func/shop/shop_item_ctr';", 'widget'],
-    ['src/widget/dialog/d.tsx', "import type { X } from '../../app/app_holders';", 'widget'],
-    ['src/widget/dialog/d.tsx', "import { AccountModel } from '../../model/account_model';", null],
-    ['src/rep/pay/pay_rep.ts', "import { Goods } from '../../page/pay/goods';", 'holder'],
-    ['src/base/app_rep.ts', "const s = () => import('../splash/splash_page');", 'holder'],
-    ['src/helper/audio_helper.ts', "export { x } from '../app/app_holders';", 'holder'],
-    ['src/model/m.ts', "import { Menu } from '../func/shop/menu_widget';", 'holder'],
-    ['src/model/m.ts', "import { ShopItemCtr } from '../func/shop/shop_item_ctr';", null],
-    ['src/rep/pay/pay_rep.ts', "import { Card } from '../../widget/dialog/d';", null],
-    ['src/page/pay/p.tsx', "import { PayRep } from '../../rep/pay/pay_rep';", null],
-  ])('%s with %s: %s', (file, line, rule) => {
+    ['src/widget/card.tsx', "import { PayRep } from '../rep/pay/pay_rep';", true],
+    ['src/widget/card.tsx', "import { push } from '../route/push';", true],
+    ['src/rep/pay/pay_rep.ts', "import { push } from '../../route/push';", false],
+    ['src/page/pay/pay_page.tsx', "import { push } from '../../route/push';", false],
+    ['src/route/push.ts', "const p = () => import('../page/pay/pay_page');", true],
+    ['src/rep/pay/pay_rep.ts', "import { Menu } from '../../func/shop/menu_widget';", true],
+    ['src/rep/pay/pay_rep.ts', "import { Ctr } from '../../func/shop/shop_ctr';", false],
+    ['src/func/shop/shop_ctr.ts', "import { Menu } from './menu_widget';", true],
+    ['src/func/shop/menu_widget.tsx', "import { Ctr } from './shop_ctr';", false],
+    ['src/app/start_up.ts', "import { PayRep } from '../rep/pay/pay_rep';", false],
+  ])('%s with %s: breach %s', (file, line, breach) => {
     const dir = tree({
       'src/rep/pay/pay_rep.ts': '',
-      'src/page/pay/pay_vip_page.ts': '',
-      'src/page/pay/goods.ts': '',
-      'src/func/shop/shop_item_ctr.ts': '',
+      'src/route/push.ts': '',
+      'src/page/pay/pay_page.tsx': '',
       'src/func/shop/menu_widget.tsx': '',
-      'src/app/app_holders.ts': '',
-      'src/splash/splash_page.tsx': '',
-      'src/model/account_model.ts': '',
-      'src/widget/dialog/d.tsx': '',
+      'src/func/shop/shop_ctr.ts': '',
+      'src/app/start_up.ts': '',
       [file]: `${line}\n`,
     });
-    const graph = importGraph(dir);
-    expect(widgetBreaches(dir, graph).length > 0).toBe(rule === 'widget');
-    expect(holderBreaches(dir, graph).length > 0).toBe(rule === 'holder');
+    expect(tableBreaches(dir, importGraph(dir), layers).length > 0).toBe(breach);
   });
 
   test('tests and test kits may stage the whole app; a style sheet is no import of a view', () => {
     const dir = tree({
       'src/widget/like/like_widget.test.tsx': "import { LoginRep } from '../../rep/login/login_rep';",
-      'src/rep/testing/holders_stage.ts': "import { registerAppHolders } from '../../app/app_holders';",
+      'src/http/testing/stage.ts': "import { wire } from '../../app/start_up';",
       'src/rep/task/toast.tsx': "import styles from '../../page/pay/pay.module.css';",
       'src/rep/login/login_rep.ts': '',
-      'src/app/app_holders.ts': '',
+      'src/app/start_up.ts': '',
       'src/page/pay/pay.module.css': '',
     });
-    const graph = importGraph(dir);
-    expect([...widgetBreaches(dir, graph), ...holderBreaches(dir, graph)]).toEqual([]);
+    expect(tableBreaches(dir, importGraph(dir), layers)).toEqual([]);
+  });
+
+  test('the tests of a layer that sets how far they reach stage nothing above it; others stage anything', () => {
+    const reaching = layers.map((l) =>
+      l.name === 'Services' || l.name === 'Platform' ? { ...l, testsReach: 'Services' } : l,
+    );
+    const dir = tree({
+      'src/http/api.test.ts':
+        "import { HomeRep } from '../rep/home/home_rep';\nimport { Global } from '../global';",
+      'src/platform/host/browser_host.test.ts': "import { wire } from '../../app/start_up';",
+      'src/platform/testing/stage.ts': "import { Api } from '../../http/api';",
+      'src/rep/home/home_rep.test.ts': "import { wire } from '../../app/start_up';",
+      'src/rep/home/home_rep.ts': '',
+      'src/app/start_up.ts': '',
+      'src/http/api.ts': '',
+      'src/global.ts': '',
+    });
+    expect(testBreaches(dir, reaching)).toEqual([
+      'src/http/api.test.ts (Services) imports src/rep/home/home_rep.ts (Holders)',
+      'src/platform/host/browser_host.test.ts (Platform) imports src/app/start_up.ts (Shell)',
+    ]);
+    expect(testBreaches(dir, layers)).toEqual([]);
+  });
+
+  test('a file in a folder the table does not name is held to nothing, and that folder fails', () => {
+    const dir = tree({
+      'src/mixin/pager.ts': "import { HomeRep } from '../rep/home/home_rep';",
+      'src/rep/home/home_rep.ts': '',
+      'src/http/api.ts': '',
+      'src/lone.ts': '',
+      'src/lone.test.ts': '',
+      'src/types.d.ts': '',
+      'src/test_setup.ts': '',
+      'src/base.css': '',
+    });
+    expect(tableBreaches(dir, importGraph(dir), layers)).toEqual([]);
+    expect(unnamedEntries(dir, layers)).toEqual(['src/lone.ts', 'src/mixin']);
+  });
+
+  test('a path the table names twice or that is not there is a fault of the table', () => {
+    const dir = tree({ 'src/rep/a.ts': '', 'src/http/b.ts': '', 'src/global.ts': '' });
+    const faulty = [
+      { name: 'Holders', paths: ['src/rep', 'src/http'], what: '' },
+      { name: 'Services', paths: ['src/http', 'src/global.ts', 'src/gone'], what: '' },
+    ];
+    expect(tableFaults(dir, faulty).sort()).toEqual(['src/gone does not exist', 'src/http is named twice']);
+    expect(tableFaults(dir, layers.slice(5, 6))).toEqual([]);
+  });
+
+  test('the deepest path the table names decides, and the views of a folder only its .tsx files', () => {
+    const nested = [
+      { name: 'Top', paths: ['src/platform/host'], what: '' },
+      { name: 'Bottom', paths: ['src/platform'], what: '' },
+    ];
+    expect(layerOf('src/platform/host/store.ts', nested)).toBe(0);
+    expect(layerOf('src/platform/kv_store.ts', nested)).toBe(1);
+    expect(layerOf('src/platformer/x.ts', nested)).toBe(-1);
+    expect(layerOf('src/func/shop/menu.tsx', layers)).toBe(1);
+    expect(layerOf('src/func/shop/shop_ctr.ts', layers)).toBe(2);
+  });
+});
+
+describe('the doc tells the table', () => {
+  const begin =
+    '<!-- layers: written from scripts/layers.json by `node scripts/check_layers.mjs --write` -->';
+  const end = '<!-- layers: end -->';
+
+  test('the section between its marks is written from the table; a doc without them has none', () => {
+    const doc = `# Map\n\n${begin}\nan old list\n${end}\n\nMore.\n`;
+    const written = docWithTable(doc, layers);
+    expect(written).toBe(`# Map\n\n${begin}\n${layerSection(layers)}\n${end}\n\nMore.\n`);
+    expect(docWithTable(written ?? '', layers)).toBe(written);
+    expect(docWithTable('# Map\n', layers)).toBeNull();
+    expect(layerSection(layers).split('\n')[1]).toBe(
+      '2. **Screens** (`page/`, the views (`.tsx`) of `func/`): pages.',
+    );
+    expect(layerSection(layers).split('\n')[2]).toBe(
+      '3. **Holders** (`rep/`, the other modules of `func/`): state.',
+    );
+    expect(layerSection(layers).split('\n')[5]).toBe('6. **Services** (`http/`, `global.ts`): requests.');
+  });
+
+  test("the repository's doc holds the table as it stands", () => {
+    const doc = readFileSync(new URL('../docs/ARCHITECTURE.md', import.meta.url), 'utf8');
+    expect(docWithTable(doc)).toBe(doc);
+  });
+});
+
+describe('names under src/page lead to one file', () => {
+  test('two non-test files of one base name fail, whatever their folders and extensions', () => {
+    const dir = tree({
+      'src/page/home/da_bang_push.ts': '',
+      'src/page/dabang/da_bang_push.tsx': '',
+      'src/page/home/home_page.tsx': '',
+      'src/page/home/home_page.test.tsx': '',
+      'src/page/home/testing/home_page.ts': '',
+      'src/page/home/home_page.module.css': '',
+      'src/rep/home/home_page.ts': '',
+    });
+    expect(duplicateNames(dir)).toEqual([
+      'da_bang_push: src/page/dabang/da_bang_push.tsx, src/page/home/da_bang_push.ts',
+    ]);
   });
 });
 

@@ -17,5 +17,5 @@ export const startChunks = [
 export const readingChunks = [
   '/src/app/reading_start.ts',
   '/src/app/app_test_hook_features.ts',
-  '/src/route/page_loaders.ts',
+  '/src/app/route_table/page_loaders.ts',
 ];

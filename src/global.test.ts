@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from './db/db_global';
 import { Global, offPhoneVersionName } from './global';
-import { ABConfigModel } from './model/ab_config_model';
+import { ABConfigModel } from './manager/ab_config_model';
 import { PlatformException, setChannelTransport } from './platform/channel';
 import { MemoryKvBackend } from './platform/kv_store';
 import { ReadCore } from './read_core/read_core';

@@ -2,11 +2,11 @@
 // guide flags, the view keys that guides and fly-in animations aim at, and small accessors
 // of reading switches kept in the device-wide store. Everything is static.
 import { createRef, type RefObject } from 'react';
-import { ValueNotifier } from './base/value_notifier';
 import { DBGlobal } from './db/db_global';
-import { ABConfigModel } from './model/ab_config_model';
+import { ABConfigModel } from './manager/ab_config_model';
 import { homeChannel } from './platform/channel';
 import type { KvBackend } from './platform/kv_store';
+import { ValueNotifier } from './platform/value_notifier';
 import { addressSetting } from './util/address_setting';
 import { CommonUtils } from './util/common_utils';
 import { LogUtil } from './util/log_util';
@@ -200,18 +200,22 @@ export class Global {
     return Global._isAutoReading;
   }
 
+  /**
+   * Told of each `setAutoRead` once stored: the reading controls' own notifier follows it. Their
+   * code sits above this module, so it hands the hook in as it loads; until then nothing needs
+   * telling, as their notifier starts from the stored switch.
+   */
+  static onAutoReadSet: ((value: boolean) => void) | undefined;
+
   static isAutoRead(): boolean {
     return DBGlobal.instance.getBool(GlobalKeys.autoRead, false);
   }
 
   static async setAutoRead(value: boolean): Promise<void> {
     await DBGlobal.instance.setBool(GlobalKeys.autoRead, value);
+    Global.onAutoReadSet?.(value);
     // Only the reading screens switch it, so their code is here already.
-    const [{ BookControllerRep }, { ReadCore }] = await Promise.all([
-      import('./rep/book/detail/book_controller_rep'),
-      import('./read_core/read_core'),
-    ]);
-    BookControllerRep.isAutoReading.value = value;
+    const { ReadCore } = await import('./read_core/read_core');
     await ReadCore.report.reportReadMode();
   }
 

@@ -7,11 +7,11 @@ import { installTestHooks, setTestHookFeatures } from './app/app_test_hooks';
 import { installZone, zoneErrorHandler } from './app/app_zone';
 import { afterReadingCode, featuresReady, startFeaturesReady } from './app/feature_code';
 import { MyApp } from './app/my_app';
+import { setLazyPageGate } from './app/route_table/lazy_page';
 import { runStartUp, startUpSteps } from './app/start_up';
 import { onViewError } from './app/toolkit_error_hook';
 import { S } from './generated/l10n';
 import { LocaleManager } from './manager/locale_manager';
-import { setLazyPageGate } from './route/lazy_page';
 import { dropSplashLook } from './splash/splash_look';
 
 async function runApp(): Promise<void> {

@@ -4,7 +4,7 @@
 // the account keeps of a user's reading archive. Plain JSON in and out, not the API envelope;
 // absent in production with the rest of /__dev/.
 import { type Context, Hono } from 'hono';
-import { abConfigReplyKeys } from '../../src/model/ab_config_model';
+import { abConfigReplyKeys } from '../../src/manager/ab_config_model';
 import { gzipEncode } from '../crypto/gzip_text';
 import { getBookInfo } from '../fixtures/sample_books';
 import { isDeeperThan } from '../guard/json_shape';

@@ -1,5 +1,5 @@
 // Home family: the A/B switches.
-import { abConfigReplyKeys } from '../../src/model/ab_config_model';
+import { abConfigReplyKeys } from '../../src/manager/ab_config_model';
 import { ok } from '../envelope';
 import type { ApiRoutes } from './api_routes';
 

@@ -4,8 +4,8 @@
 import '../generated/l10n_later';
 import { AppRep } from '../base/app_rep';
 import { DioManager } from '../http/dio_manager';
+import { ABConfigModel } from '../manager/ab_config_model';
 import { LocaleManager } from '../manager/locale_manager';
-import { ABConfigModel } from '../model/ab_config_model';
 import { AccountModel } from '../model/account/account_model';
 import { GetRewardBtnType } from '../model/guoqing/card_enums';
 import { CardShopItem } from '../model/guoqing/card_shop_item';

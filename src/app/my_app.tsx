@@ -8,9 +8,9 @@ import { NavigatorHost } from '../platform/navigator';
 import { OverlayHost } from '../platform/overlay';
 import { useRep } from '../platform/rep_scope';
 import { AppRouter } from '../route/app_router';
-import { AppRouterConfig } from '../route/app_router_config';
 import { appTitle } from '../splash/splash_page';
 import { MyCustomScrollBehavior, ScrollConfiguration } from '../widget/app_bar/scroll_behavior';
+import { AppRouterConfig } from './route_table/app_router_config';
 
 export const initialRoute = 'splash_page';
 export const primaryColor = '#FB491E';

@@ -10,9 +10,10 @@ import { CoreRepImp } from '../imp/core_rep_imp';
 import { HelpDelegateImp } from '../imp/help_delegate_imp';
 import { ReportImp } from '../imp/report_imp';
 import { ThemeCoreImp } from '../imp/theme_core_imp';
+import { ABConfigModel } from '../manager/ab_config_model';
 import { DownLoadManager } from '../manager/download_manager';
 import { LocaleManager } from '../manager/locale_manager';
-import { ABConfigModel } from '../model/ab_config_model';
+import { UserFromH5 } from '../manager/user_from_h5';
 import { homeChannel } from '../platform/channel';
 import { MemoryKvBackend } from '../platform/kv_store';
 import { appRegistry } from '../platform/notifier';
@@ -25,7 +26,6 @@ import { LoginRep } from '../rep/login/login_rep';
 import { appHolderTypes, registerAppHolders } from './app_holders';
 import { featuresReady, resetFeatureCodeForTest } from './feature_code';
 import { runStartUp, type StartUpStep, startUpSteps } from './start_up';
-import { UserFromH5 } from './user_from_h5';
 import { wireRequestHooks } from './wire_features';
 
 afterEach(() => {

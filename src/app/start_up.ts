@@ -5,6 +5,7 @@ import { DBGlobal } from '../db/db_global';
 import { DBUser } from '../db/db_user';
 import { Global } from '../global';
 import { initHelp } from '../imp/help_delegate_imp';
+import { UserFromH5 } from '../manager/user_from_h5';
 import { isNativeHost, nativeTransport, setChannelTransport } from '../platform/channel';
 import { installDesignSize } from '../platform/design_size';
 import { installBrowserHost } from '../platform/host/browser_host';
@@ -15,7 +16,6 @@ import { setAudioRestartHook } from './app_zone';
 import { afterFeatureCode, afterReadingCode, prefetchFeatureCode, prefetchReadingCode } from './feature_code';
 import { applyStatusBarStyle } from './status_bar';
 import { installToolkitErrorHook } from './toolkit_error_hook';
-import { UserFromH5 } from './user_from_h5';
 
 export interface StartUpStep {
   readonly name: string;
@@ -107,7 +107,15 @@ export function startUpSteps(
         );
       },
     },
-    { name: 'initHelp', run: initHelp },
+    {
+      name: 'initHelp',
+      run: () =>
+        initHelp(
+          typeof __TESTERS_TOOLS__ !== 'undefined' && !__TESTERS_TOOLS__
+            ? undefined
+            : () => import('../page/debug/debug_help_page').then((m) => m.DebugHelpPage),
+        ),
+    },
     { name: 'isUserFromH5', run: () => UserFromH5.load() },
     {
       name: 'errorHook',

@@ -1,14 +1,15 @@
 // What start-up hands the layers below the holders once the feature chunk is here: the
 // request layer's and the locale manager's hooks, and how the login holder opens its page.
+
+import { UserServices } from '../base/user_services';
 import { netHooks } from '../http/net_hooks';
+import { ABConfigModel } from '../manager/ab_config_model';
 import { LocaleManager } from '../manager/locale_manager';
-import { ABConfigModel } from '../model/ab_config_model';
 import { appRegistry } from '../platform/notifier';
 import { AccountRep } from '../rep/account/account_rep';
 import { HomePageRep } from '../rep/home/home_page_rep';
 import { HomeRep } from '../rep/home/home_rep';
 import { LoginRep } from '../rep/login/login_rep';
-import { UserServices } from '../rep/login/user_services';
 import { AppRouter } from '../route/app_router';
 
 /**

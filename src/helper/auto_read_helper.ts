@@ -5,10 +5,10 @@
 // with a short-lived instance.
 import { DBGlobal } from '../db/db_global';
 import { Global } from '../global';
+import { ValueNotifier } from '../platform/value_notifier';
 import type { BookRepCore } from '../read_core/core/book_rep_core';
 import { ReportConstants } from '../report/report_constants';
 import { LogUtil } from '../util/log_util';
-import { ValueNotifier } from '../widget/value_notifier';
 import { AudioHelper, autoReadRateKey } from './audio_helper';
 
 /** The page that takes the steps: the milliseconds to wait before the next, or below 0 to pause. */

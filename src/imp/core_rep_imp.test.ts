@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test } from 'vitest';
 import { registerAppHolders } from '../app/app_holders';
-import { ABConfigModel } from '../model/ab_config_model';
+import { ABConfigModel } from '../manager/ab_config_model';
 import { ChatBgRepNew } from '../read_core/core/bg/chat_bg_rep_new';
 import { ChatBgRepOnline } from '../read_core/core/bg/chat_bg_rep_online';
 import { AbConfigImp } from './ab_config_imp';

@@ -1,7 +1,7 @@
 // The app's services as the reader core sees them: the open book, the reading controller
 // in use, the screen, and the chat-background controllers.
 import { AppRep } from '../base/app_rep';
-import { ABConfigModel } from '../model/ab_config_model';
+import { ABConfigModel } from '../manager/ab_config_model';
 import { ChatBgRepNew } from '../read_core/core/bg/chat_bg_rep_new';
 import { ChatBgRepOnline } from '../read_core/core/bg/chat_bg_rep_online';
 import type { BookRepCore } from '../read_core/core/book_rep_core';

@@ -1,6 +1,6 @@
 // The app's help delegate: dead-end notices and the debug help page. `initHelp` puts the
 // one instance into the reader core's slot, where the reading controller finds it.
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { rootNavigator } from '../platform/navigator_state';
 import { type HelpDelegate, helpDelegate } from '../read_core/delegate/help_delegate';
 import { GradualChangeRoute } from '../route/gradual_change_route';
@@ -9,6 +9,9 @@ import { ToastUtils } from '../util/toast_utils';
 import { DeadEndRecord } from './dead_end_record';
 
 export class HelpDelegateImp implements HelpDelegate {
+  /** Fetches the debug help page: the page is a screen above this layer, so start-up hands the fetch in. */
+  constructor(private readonly loadPage?: () => Promise<ComponentType>) {}
+
   /** The instance in the core's slot, if start-up made one. */
   static get installed(): HelpDelegateImp | undefined {
     const held = helpDelegate.current;
@@ -30,9 +33,10 @@ export class HelpDelegateImp implements HelpDelegate {
     // A build without the testers' tools has no page to open.
     if (typeof __TESTERS_TOOLS__ !== 'undefined' && !__TESTERS_TOOLS__) return;
     try {
-      const { DebugHelpScreen } = await import('../page/debug/debug_help_screen');
+      if (!this.loadPage) return;
+      const page = await this.loadPage();
       void rootNavigator.pushRoute(
-        new GradualChangeRoute(() => createElement(DebugHelpScreen), { name: 'debug_help_page' }),
+        new GradualChangeRoute(() => createElement(page), { name: 'debug_help_page' }),
       );
     } catch (e) {
       LogUtil.d('debug help page could not open', e);
@@ -40,6 +44,6 @@ export class HelpDelegateImp implements HelpDelegate {
   }
 }
 
-export function initHelp(): void {
-  HelpDelegateImp.install(new HelpDelegateImp());
+export function initHelp(loadPage?: () => Promise<ComponentType>): void {
+  HelpDelegateImp.install(new HelpDelegateImp(loadPage));
 }

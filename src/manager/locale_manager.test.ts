@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { appNavigatorKey } from '../route/navigator_key';
+import { appNavigatorKey } from '../platform/navigator_key';
 import { LocaleManager, sanitizeStringForOpenCC } from './locale_manager';
 
 let account: Record<string, unknown> | undefined;

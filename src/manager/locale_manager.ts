@@ -5,8 +5,8 @@
 import { S } from '../generated/l10n';
 import { type ChineseConversion, loadChineseConverter } from '../l10n/chinese_converter';
 import { currentCountryCode, currentLanguageCode } from '../l10n/text_locale';
+import { appNavigatorKey } from '../platform/navigator_key';
 import { ChangeNotifier } from '../platform/notifier';
-import { appNavigatorKey } from '../route/navigator_key';
 import { LogUtil } from '../util/log_util';
 
 export interface AppLocale {

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { UserFromH5, userFromH5Key } from '../app/user_from_h5';
 import { DBGlobal } from '../db/db_global';
 import { Global } from '../global';
 import { DioManager } from '../http/dio_manager';
@@ -7,6 +6,7 @@ import { readReply } from '../http/reply_reader';
 import { MemoryKvBackend } from '../platform/kv_store';
 import { ReportConstants } from '../report/report_constants';
 import { RecentBookManager } from './recent_book_manager';
+import { UserFromH5, userFromH5Key } from './user_from_h5';
 
 beforeAll(async () => {
   await DBGlobal.instance.init(new MemoryKvBackend());

@@ -1,11 +1,12 @@
 // Asks the server which book brought a user who installed from an ad or an H5 page. The
 // server may answer instead that the user came for the visual-novel entry or the AI entry;
 // then only where the user came from is recorded.
-import { UserFromH5 } from '../app/user_from_h5';
+
 import { DioManager } from '../http/dio_manager';
 import { BookModel } from '../read_core/model/book_model';
 import { ReportConstants } from '../report/report_constants';
 import { LogUtil } from '../util/log_util';
+import { UserFromH5 } from './user_from_h5';
 
 /** Data codes of a good reply that name no book. */
 export const recentBookCodes = { noBook: 50005, visual: 50006, ai: 50007 } as const;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import type { BasePagerModel, PagerModelOptions } from '../model/base_pager_model';
 import { ToastUtils } from '../util/toast_utils';
-import type { BasePagerModel, PagerModelOptions } from '../widget/pager/base_pager_model';
 import type { PagerOptions } from '../widget/pager/base_pager_repository';
 import { PageState } from './base_page_state_rep';
 import { PagerMixin } from './pager_mixin';

@@ -1,7 +1,8 @@
 // A page-state holder for a server list that arrives page by page. A feature holder
 // extends it and supplies two things: how to request page N and how to read the reply.
+
+import type { BasePagerModel } from '../model/base_pager_model';
 import { ToastUtils } from '../util/toast_utils';
-import type { BasePagerModel } from '../widget/pager/base_pager_model';
 import { BasePagerRepository, type PagerOptions } from '../widget/pager/base_pager_repository';
 import { RefreshController } from '../widget/pager/refresh_controller';
 import { BasePageStateRep } from './base_page_state_rep';

@@ -1,9 +1,10 @@
 // Per-book records that tell the bookshelf which books got new chapters: the chapter total
 // and reading-data version seen when the book was last recorded, kept on the device.
-import { ValueNotifier } from '../base/value_notifier';
+
 import { DBGlobal } from '../db/db_global';
 import { Api } from '../http/api';
 import { DioManager } from '../http/dio_manager';
+import { ValueNotifier } from '../platform/value_notifier';
 import { BookModel } from '../read_core/model/book_model';
 import { LogUtil } from '../util/log_util';
 

@@ -4,8 +4,8 @@ import { DB } from '../db/db';
 import { DBGlobal } from '../db/db_global';
 import { Global } from '../global';
 import { TokenManager } from '../http/token_manager';
+import { ABConfigModel } from '../manager/ab_config_model';
 import { installTypeHolder } from '../manager/install_type';
-import { ABConfigModel } from '../model/ab_config_model';
 import { ReadGiftReport } from './read_gift_report';
 import { ReportContext } from './report_context';
 

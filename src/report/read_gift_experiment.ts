@@ -3,7 +3,7 @@
 // group "_base" is out; so is everyone once the switches are loaded, since start-up keeps
 // "_base" for this switch whatever the server says. Before they are loaded, a user counts
 // as in.
-import { ABConfigModel } from '../model/ab_config_model';
+import { ABConfigModel } from '../manager/ab_config_model';
 
 let decided: boolean | undefined;
 

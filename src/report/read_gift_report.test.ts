@@ -1,6 +1,6 @@
 // The read-gift fields of the reports: the experiment decided once, and each option's score.
 import { afterEach, describe, expect, test } from 'vitest';
-import { ABConfigModel } from '../model/ab_config_model';
+import { ABConfigModel } from '../manager/ab_config_model';
 import { forgetReadGiftExperiment, isReadGiftExperiment } from './read_gift_experiment';
 import { ReadGiftReport } from './read_gift_report';
 

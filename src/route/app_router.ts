@@ -1,13 +1,13 @@
 // Opening, replacing and closing screens by route name, from anywhere: every operation
 // acts on the app's one navigator, so callers never need a view.
 import type { NavigatorState, Route } from '../platform/navigator';
+import { appNavigatorKey } from '../platform/navigator_key';
 import { LogUtil } from '../util/log_util';
 import { AppNavigatorBridgePage } from './app_navigator_bridge_page';
 import type { AppPageRouteName } from './app_page_route_name';
 import { AppRouteObserver } from './app_route_observer';
-import { appNavigatorKey } from './navigator_key';
 
-export { NavigatorKey } from './navigator_key';
+export { NavigatorKey } from '../platform/navigator_key';
 
 export type RoutePredicate = (route: Route) => boolean;
 

@@ -7,7 +7,7 @@ import { DBGlobal } from '../db/db_global';
 import { DioManager } from '../http/dio_manager';
 import { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import { AppRouter } from '../route/app_router';
-import { assetUrl, localePath } from '../widget/image/locale_path';
+import { assetUrl, localePath } from '../util/locale_path';
 
 import { mustReadShowKey } from './must_read_key';
 

@@ -1,11 +1,13 @@
 // The splash sequence's real collaborators: the native host, the request layer, the login
 // and account holders, the device store and the router.
+
+import { UserServices } from '../base/user_services';
 import { DBGlobal } from '../db/db_global';
 import { CommonParams } from '../http/common_params';
 import { DioManager } from '../http/dio_manager';
 import { TokenManager } from '../http/token_manager';
+import { ABConfigModel } from '../manager/ab_config_model';
 import { InstallUtils } from '../manager/install_utils';
-import { ABConfigModel } from '../model/ab_config_model';
 import { AccountModel } from '../model/account/account_model';
 import { afterNextFrame } from '../platform/after_paint';
 import { homeChannel } from '../platform/channel';
@@ -13,7 +15,6 @@ import { appRegistry } from '../platform/notifier';
 import { ReadCore } from '../read_core/read_core';
 import { AccountRep } from '../rep/account/account_rep';
 import { LoginRep } from '../rep/login/login_rep';
-import { UserServices } from '../rep/login/user_services';
 import { PayConfigRep } from '../rep/pay/pay_config_rep';
 import { TeenModeRep } from '../rep/teen_mode/teen_mode_rep';
 import { ReportConstants } from '../report/report_constants';

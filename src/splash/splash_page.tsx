@@ -5,8 +5,8 @@ import { featuresReady, prefetchReadingCode, whenReadingHasRun, withFeatures } f
 import { BasePage, useBaseState } from '../base/base_page';
 import { useTexts } from '../l10n/use_texts';
 import { dp } from '../platform/design_size';
+import { assetUrl, localePath } from '../util/locale_path';
 import { LogUtil } from '../util/log_util';
-import { assetUrl, localePath } from '../widget/image/locale_path';
 import { splashPicture, takeOverSplashLook } from './splash_look';
 import { SplashSequence } from './splash_sequence';
 

@@ -1,6 +1,7 @@
 // Whole numbers as the screens show them: counts in units of ten thousand, and money, which
 // travels as an integer number of cents.
 import { S } from '../generated/l10n';
+import { toPrice } from '../l10n/price_format';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -17,15 +18,9 @@ export function abbreviationInt(n: number): string {
   return `${Math.trunc(n / 10000)}${S.current.tenThousand}`;
 }
 
-/** Cents as yuan without trailing zeros: 1234 is 12.34, 1230 is 12.3, 1200 is 12. */
-export function toPrice(cents: number): string {
-  const whole = Math.trunc(cents / 100);
-  const rest = Math.abs(cents % 100);
-  const tenths = Math.trunc(rest / 10);
-  const hundredths = rest % 10;
-  if (tenths === 0 && hundredths === 0) return String(whole);
-  return hundredths === 0 ? `${whole}.${tenths}` : `${whole}.${tenths}${hundredths}`;
-}
+// The amount part of the one price format; the price format itself sits with the texts, below
+// the store layer that shows prices too.
+export { toPrice };
 
 export function toPriceStr(cents: number): string {
   return `$${toPrice(cents)}`;

@@ -1,6 +1,6 @@
 // Texts as the screens need them: asset paths, line breaking, display length and the
 // phone-number checks.
-import { localePath as assetPathForLocale } from '../widget/image/locale_path';
+import { localePath as assetPathForLocale } from './locale_path';
 
 /** The asset path for the current locale. */
 export function localePath(path: string): string {

@@ -4,11 +4,11 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { JumpFromType } from '../ad/ad_helper';
-import { ValueNotifier } from '../base/value_notifier';
 import { DBGlobal } from '../db/db_global';
 import { Global } from '../global';
 import { MemoryKvBackend } from '../platform/kv_store';
 import { appRegistry } from '../platform/notifier';
+import { ValueNotifier } from '../platform/value_notifier';
 import { RecommendRep } from '../rep/home/recommend_rep';
 import { ReportConstants } from '../report/report_constants';
 import { FullScreenWebViewPage } from './full_screen_web_view_page';

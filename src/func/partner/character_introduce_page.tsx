@@ -8,6 +8,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { characterCollect, characterUnlockAndCollect } from '../../http/request/partner_requests';
+import { getShowName } from '../../model/book_model_extension';
 import { FromType, fromTypeOf } from '../../model/from_type';
 import { EnergyWidget } from '../../page/book/visual/widget/energy_widget';
 import { dp, dpPx } from '../../platform/design_size';
@@ -27,7 +28,6 @@ import { ScreenPartnerListRep } from '../../rep/partner/screen_partner_list_rep'
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
 import type { RoutePages } from '../../route/route_pages';
-import { getShowName } from '../../util/book_model_extension';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';

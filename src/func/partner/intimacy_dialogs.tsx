@@ -2,6 +2,7 @@
 // page's partner-not-unlocked dialog: what is still missing to collect a character, with the
 // ways there: reading on in its book, or confessing until intimacy reaches level 2.
 import { S } from '../../generated/l10n';
+import { getShowName } from '../../model/book_model_extension';
 import { BookDetailsPage } from '../../page/book/detail/book_details_push';
 import { dp } from '../../platform/design_size';
 import { type CloseFn, showDialog } from '../../platform/overlay';
@@ -12,7 +13,6 @@ import type { VariableModel } from '../../read_core/model/variable_model';
 import { type ConfessionStateHolder, currentCharacterOf } from '../../rep/partner/confession_state_holder';
 import { confessionPageFrom } from '../../rep/partner/vindicate_bottom_sheet_rep';
 import { ReportConstants } from '../../report/report_constants';
-import { getShowName } from '../../util/book_model_extension';
 import { LogUtil } from '../../util/log_util';
 import { useFastClickHandler } from '../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';

@@ -1,9 +1,9 @@
 // The cards at the top left of a roster page: the name with the intimacy row (the love bar
 // with its star and the level badge), and the reading progress of the partner's book.
 import { S } from '../../generated/l10n';
+import { getShowName } from '../../model/book_model_extension';
 import { dp } from '../../platform/design_size';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
-import { getShowName } from '../../util/book_model_extension';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { CustomLinearProgressIndicator } from '../../widget/progress/custom_linear_progress_indicator';
 import styles from './partner_list_page.module.css';

@@ -8,7 +8,7 @@ import { DBGlobal } from '../../db/db_global';
 import { Global } from '../../global';
 import { BaseResp } from '../../http/base_resp';
 import * as partnerRequests from '../../http/request/partner_requests';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { AccountModel } from '../../model/account/account_model';
 import { FromType } from '../../model/from_type';
 import { MemoryKvBackend } from '../../platform/kv_store';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerAppHolders } from '../../app/app_holders';
 import { DBGlobal } from '../../db/db_global';
 import { Global } from '../../global';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import { CharacterCollectModel } from '../../read_core/model/character_collect_model';

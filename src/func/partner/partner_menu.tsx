@@ -1,6 +1,7 @@
 // The roster menu at the bottom right: the introduction (the confession page in the
 // confession mode), the platform album and the wardrobe of the current partner.
 import { S } from '../../generated/l10n';
+import { getShowName } from '../../model/book_model_extension';
 import { FromType } from '../../model/from_type';
 import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
@@ -10,7 +11,6 @@ import { heartCommonKeys } from '../../rep/partner/send_heart';
 import { WardrobeRep } from '../../rep/wardrobe/wardrobe_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
-import { getShowName } from '../../util/book_model_extension';
 import { CommonUtils } from '../../util/common_utils';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';

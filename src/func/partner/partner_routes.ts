@@ -41,7 +41,7 @@ export const SystemPartnerGuideSettingPage = {
   },
 };
 
-export { CharacterConfessionPage } from '../../page/confession/character_confession_push';
+export { CharacterConfessionPage } from '../../route/character_confession_push';
 
 export const PartnerChatPage = {
   /** Does not wait for the chat to close. */

@@ -2,12 +2,12 @@
 // choice is kept in the dialog and returned only by "确认切换".
 import { useState } from 'react';
 import { S } from '../../generated/l10n';
+import { getShowName } from '../../model/book_model_extension';
 import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { type CloseFn, showDialog } from '../../platform/overlay';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { PartnerListRep } from '../../rep/partner/partner_list_rep';
-import { getShowName } from '../../util/book_model_extension';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import styles from './partner_dialogs.module.css';
 import { CharacterCardSimpleWidget } from './widget/character_cards';

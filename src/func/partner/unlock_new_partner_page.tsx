@@ -4,7 +4,8 @@
 import { useEffect, useRef } from 'react';
 import { S } from '../../generated/l10n';
 import { characterCollect } from '../../http/request/partner_requests';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
+import { getNewestPartnerImageUrl, getShowName } from '../../model/book_model_extension';
 import { EnergyWidget } from '../../page/book/visual/widget/energy_widget';
 import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
@@ -19,7 +20,6 @@ import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
 import { GradualChangeRoute } from '../../route/gradual_change_route';
 import type { RoutePages } from '../../route/route_pages';
-import { getNewestPartnerImageUrl, getShowName } from '../../util/book_model_extension';
 import { CommonUtils } from '../../util/common_utils';
 import { formatDate } from '../../util/date_time_extension';
 import { LogUtil } from '../../util/log_util';

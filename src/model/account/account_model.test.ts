@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
+import { UserServices } from '../../base/user_services';
 import { Global } from '../../global';
 import { BaseResp } from '../../http/base_resp';
 import { DioManager } from '../../http/dio_manager';
 import { readReply } from '../../http/reply_reader';
-import { UserServices } from '../../rep/login/user_services';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { ToastUtils } from '../../util/toast_utils';
-import { ABConfigModel } from '../ab_config_model';
 import { AccountEnergyType } from './account_energy_type';
 import { AccountModel } from './account_model';
 

@@ -2,13 +2,13 @@
 // The server decides every amount; this model only keeps what its replies carry, so no
 // balance is ever added to or subtracted from here.
 
-import { ValueNotifier } from '../../base/value_notifier';
+import { UserServices } from '../../base/user_services';
 import { S } from '../../generated/l10n';
 import { Api } from '../../http/api';
 import type { BaseResp } from '../../http/base_resp';
 import { DioManager } from '../../http/dio_manager';
 import { energyGet } from '../../http/request/account_requests';
-import { UserServices } from '../../rep/login/user_services';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { ReportContext } from '../../report/report_context';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';

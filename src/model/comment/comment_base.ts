@@ -7,7 +7,7 @@ import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import { ConditionModel } from '../../read_core/model/condition_model';
 import { JsonReader, JsonTypeError } from '../../read_core/utils/json_reader';
 import { CommonUtils } from '../../util/common_utils';
-import type { PagerModelOptions } from '../../widget/pager/base_pager_model';
+import type { PagerModelOptions } from '../base_pager_model';
 
 export type Json = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 // What each dress-up kind is called on its tab and in reports, and the code the replace
 // call names it by.
-import { TabType } from '../../widget/enums/shared_enums';
+import { TabType } from '../shared_enums';
 import type { DressItemModel } from './dress_item_model';
 import type { DressModel } from './dress_model';
 

@@ -2,8 +2,8 @@
 // wishing-star pack), with what the shop derives from it: whether it can still be taken,
 // how many were taken this cycle, its button text and the card a card exchange gives.
 import { S } from '../../generated/l10n';
+import { formatPrice } from '../../l10n/price_format';
 import type { JsonValue } from '../../read_core/utils/exact_json';
-import { formatPrice } from '../../util/price_format';
 import { cardJsonMap, optBool, optInt, optList, optText, writeFields } from './card_json';
 import type { GuoQingCardModel } from './guo_qing_card_model';
 import { RewardList } from './main_card_model';

@@ -1,7 +1,7 @@
 // The energy goods of "pay/goods": each good's id, what it gives, what it costs (whole
 // cents) and the custom-amount good "13". A value of the wrong type fails the read, so a
 // broken reply never replaces goods that were read well.
-import { ValueNotifier } from '../../base/value_notifier';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { asJsonObject, boolOrNull, type JsonObject, listOrNull } from '../json_fields';
 import { compact } from './pay_json';
 

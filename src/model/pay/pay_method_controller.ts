@@ -1,7 +1,8 @@
 // The pay methods one pay state offers and the chosen one. Built once from the A/B list
 // of the moment: a later change of the switches does not reach a running screen.
-import { ValueNotifier } from '../../base/value_notifier';
-import { ABConfigModel } from '../ab_config_model';
+
+import { ABConfigModel } from '../../manager/ab_config_model';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { googlePayCode, googlePayMethod, type PayMethodModel } from './pay_method_model';
 
 export class PayMethodController extends ValueNotifier<PayMethodModel | undefined> {

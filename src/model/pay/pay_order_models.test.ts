@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ABConfigModel } from '../ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { PayGoodsModel } from './pay_goods_model';
 import { PayMakeupModel } from './pay_makeup_model';
 import { PayMethodController } from './pay_method_controller';

@@ -1,9 +1,9 @@
 // A view that rebuilds with the energy balance. A balance never loaded is fetched once for
 // each build that finds it so, and the view shows it when the reply comes.
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import type { ValueNotifier } from '../../base/value_notifier';
 import { AccountModel } from '../../model/account/account_model';
 import { subscribeTo } from '../../platform/notifier';
+import type { ValueNotifier } from '../../platform/value_notifier';
 import { LogUtil } from '../../util/log_util';
 
 export type BalanceBuilder = (balance: number, child?: ReactNode) => ReactNode;

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { S } from '../../generated/l10n';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { GuoQingCardModel } from '../../model/guoqing/guo_qing_card_model';
 import { CardInfo } from '../../model/task/card_info';
 import { setChannelTransport } from '../../platform/channel';

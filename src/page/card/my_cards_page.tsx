@@ -3,7 +3,7 @@
 
 import { BasePage, useBaseState } from '../../base/base_page';
 import { S } from '../../generated/l10n';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { appRegistry } from '../../platform/notifier';
 import { useRep } from '../../platform/rep_scope';
 import { MyCardsRep } from '../../rep/account/my_cards_rep';

@@ -8,7 +8,7 @@ import type { MessagePlayerState } from '../../helper/audio_helper_player';
 import { showBottomSheet } from '../../platform/overlay';
 import type { ChatModel } from '../../read_core/model/chat_model';
 import { ReportConstants } from '../../report/report_constants';
-import { assetUrl } from '../../widget/image/locale_path';
+import { assetUrl } from '../../util/locale_path';
 import { SeekBar } from '../../widget/seek_bar/seek_bar';
 import styles from './chat_audio.module.css';
 

@@ -12,8 +12,8 @@ import { dp, dpPx } from '../../platform/design_size';
 import { insertOverlay, type OverlayEntry } from '../../platform/overlay';
 import { ReportConstants } from '../../report/report_constants';
 import { CommonUtils, type Offset } from '../../util/common_utils';
+import { assetUrl, localePath } from '../../util/locale_path';
 import { BesselMoveWidget } from '../../widget/bessel_move/bessel_move_widget';
-import { assetUrl, localePath } from '../../widget/image/locale_path';
 
 export const guideKeys = {
   firstLongPress: 'first_long_press_guide',

@@ -9,9 +9,9 @@ import { getCharacterAvatar } from '../../read_core/helper/divert_text';
 import type { ChatModel } from '../../read_core/model/chat_model';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
+import { assetUrl } from '../../util/locale_path';
 import { AsperctRaioImage } from '../../widget/image/asperct_raio_image';
 import { CircleImage } from '../../widget/image/circle_image';
-import { assetUrl } from '../../widget/image/locale_path';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
 import type { BookDetailsColors } from '../book/detail/book_details_theme';
 import {

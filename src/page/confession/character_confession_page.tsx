@@ -17,7 +17,8 @@ import {
 } from '../../func/partner/intimacy_dialogs';
 import { CharacterCardSimpleWidgetNew } from '../../func/partner/widget/character_cards';
 import { S } from '../../generated/l10n';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
+import { getShowName } from '../../model/book_model_extension';
 import { FromType, fromTypeOf } from '../../model/from_type';
 import { dp, dpPx } from '../../platform/design_size';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
@@ -25,12 +26,11 @@ import { partnerPages } from '../../rep/partner/partner_pages';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
 import type { RoutePages } from '../../route/route_pages';
-import { getShowName } from '../../util/book_model_extension';
 import { abbreviation } from '../../util/int_extension';
 import { OverlayDialog } from '../../util/overlay_dialog';
-import { addTapEvent } from '../../util/widget_extensions';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
+import { addTapEvent } from '../../widget/widget_extensions';
 import { EntryWidget } from '../home/entry_widget';
 import {
   cardAction,

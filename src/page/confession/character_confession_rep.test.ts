@@ -3,7 +3,7 @@ import { registerAppHolders } from '../../app/app_holders';
 import { BaseResp } from '../../http/base_resp';
 import * as partner from '../../http/request/partner_requests';
 import * as ranking from '../../http/request/ranking_requests';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { appRegistry } from '../../platform/notifier';
 import { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { PartnerListDataRep } from '../../rep/partner/partner_list_data_rep';

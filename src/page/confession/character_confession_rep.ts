@@ -13,7 +13,8 @@ import {
   loadSystemCollectedCharacterData,
 } from '../../http/request/partner_requests';
 import { getCardListByChId, getFansRank } from '../../http/request/ranking_requests';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
+import { getShowName } from '../../model/book_model_extension';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import type { ConfessionStateHolder } from '../../rep/partner/confession_state_holder';
@@ -22,7 +23,6 @@ import { PartnerListDataRep } from '../../rep/partner/partner_list_data_rep';
 import { readPartnerList } from '../../rep/partner/partner_list_rep';
 import { partnerPages } from '../../rep/partner/partner_pages';
 import { ReportConstants } from '../../report/report_constants';
-import { getShowName } from '../../util/book_model_extension';
 import { LogUtil } from '../../util/log_util';
 import { CharacterModel, User } from './confession_models';
 

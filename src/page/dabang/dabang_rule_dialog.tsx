@@ -6,9 +6,9 @@ import { S } from '../../generated/l10n';
 import { dp } from '../../platform/design_size';
 import { showDialog } from '../../platform/overlay';
 import { usePageDurationReport } from '../../report/use_page_duration_report';
-import { addTapEvent } from '../../util/widget_extensions';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
+import { addTapEvent } from '../../widget/widget_extensions';
 import styles from '../dabang_new/task_dialogs.module.css';
 
 export const ruleDialogPageId = 'character_ranking_rule';

@@ -9,9 +9,9 @@ import { appRegistry } from '../../platform/notifier';
 import { BookVisualRep } from '../../rep/book/visual/book_visual_rep';
 import { DatingPlotRep } from '../../rep/dabang/dating_plot_rep';
 import { OverlayDialog } from '../../util/overlay_dialog';
-import { addTapEvent } from '../../util/widget_extensions';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
+import { addTapEvent } from '../../widget/widget_extensions';
 import { datingReadFinishKey } from '../book/visual/book_visual_level_page_keys';
 import styles from './read_dating_over_overlay.module.css';
 

@@ -7,11 +7,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { JumpFromType } from '../../ad/ad_helper';
 import { AppRep } from '../../base/app_rep';
-import { ValueNotifier } from '../../base/value_notifier';
 import { S } from '../../generated/l10n';
 import { matchDays } from '../../model/dabang_new/da_bang_page_model';
 import { dp, dpPx } from '../../platform/design_size';
 import { useNotifier } from '../../platform/rep_scope';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { DaBangNewRep } from '../../rep/dabang/da_bang_new_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { VisibleWidget } from '../../report/visible_widget';
@@ -34,7 +34,7 @@ import {
 import { showDaBangAuthorizeDialog } from './da_bang_authorize_dialog';
 import styles from './da_bang_new_page.module.css';
 import { showDaBangRewardDialog } from './da_bang_reward_dialog';
-import { showDaBangNewRuleDialog } from './dabang_rule_dialog';
+import { showDaBangNewRuleDialog } from './dabang_new_rule_dialog';
 import { DabangDayItemWidget, DabangMonthItemWidget } from './fan_item_views';
 import { showDaBangUserFansDialog } from './fans_user_dialog';
 import { showGetRoseTaskCenterDialog } from './get_rose_task_center';

@@ -7,9 +7,9 @@ import { S } from '../../generated/l10n';
 import type { FansModel } from '../../model/dabang_new/fans_model';
 import { dp } from '../../platform/design_size';
 import { dabangNewImages } from '../../util/string_extension';
-import { addTapEvent } from '../../util/widget_extensions';
 import { CircleImage } from '../../widget/image/circle_image';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
+import { addTapEvent } from '../../widget/widget_extensions';
 import styles from './fan_lists.module.css';
 
 export const fansRoseIcon = 'assets/images/dabang/rose.webp';

@@ -5,12 +5,12 @@
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppRep } from '../../base/app_rep';
-import { ValueNotifier } from '../../base/value_notifier';
 import { S } from '../../generated/l10n';
 import type { CharacterRankingModel } from '../../model/dabang_new/da_bang_page_model';
 import { dp } from '../../platform/design_size';
 import { showDialog } from '../../platform/overlay';
 import { useNotifier } from '../../platform/rep_scope';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { DaBangNewRep } from '../../rep/dabang/da_bang_new_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { dabangNewImages } from '../../util/string_extension';

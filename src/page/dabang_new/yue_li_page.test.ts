@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import * as tip from '../../base/permission_tip';
 import { S } from '../../generated/l10n';
 import { wrapIndex } from '../../model/dabang_new/yue_li_info_model';
 import { PermissionService } from '../../platform/gallery_saver';
 import { imageExtensionOf } from '../../platform/host/gallery_host';
+import * as tip from '../../widget/dialog/permission_tip';
 import { askStoragePermission } from './yue_li_page';
 
 afterEach(() => {

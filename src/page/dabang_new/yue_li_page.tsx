@@ -3,7 +3,6 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { AppRep } from '../../base/app_rep';
-import { dismissPermissionTip, popPermissionOverLay } from '../../base/permission_tip';
 import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { getMonthImageInfo } from '../../http/request/ranking_requests';
@@ -17,6 +16,7 @@ import { LogUtil } from '../../util/log_util';
 import { dabangNewImages } from '../../util/string_extension';
 import { ToastUtils } from '../../util/toast_utils';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
+import { dismissPermissionTip, popPermissionOverLay } from '../../widget/dialog/permission_tip';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';

@@ -7,7 +7,7 @@ import { DioManager } from '../../http/dio_manager';
 import { netHooks } from '../../http/net_hooks';
 import { deletePayOptionRecord } from '../../http/request/tester_requests';
 import { TokenManager } from '../../http/token_manager';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { ChangeFrom } from '../../read_core/core/read_enums';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import { cloneVariableModel } from '../../read_core/model/variable_model';

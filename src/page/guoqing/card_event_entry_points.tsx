@@ -3,7 +3,7 @@
 // current pool's card sheet, the rules, the draw record and the books liked.
 import { type CardShopFromType, CardShopFromType as ShopFrom } from '../../model/guoqing/card_enums';
 import type { CardPackageModel } from '../../model/guoqing/main_card_model';
-import { CardReport } from '../../report/card_report';
+import { CardReport } from '../../rep/guoqing/card_report';
 import { AppRouter } from '../../route/app_router';
 
 export const CardShopPage = {

@@ -13,13 +13,13 @@ import { CharacterLeaderboardRep } from '../../rep/home/character_leaderboard_re
 import { HomeRep } from '../../rep/home/home_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { VisibleWidget } from '../../report/visible_widget';
+import { CharacterConfessionPage, FromType } from '../../route/character_confession_push';
 import { abbreviation } from '../../util/int_extension';
 import { useFastClickHandler } from '../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import { BookDetailsPage } from '../book/detail/book_details_push';
-import { CharacterConfessionPage, FromType } from '../confession/character_confession_push';
 import { characterPlaceholder } from './character_card_widget';
 import styles from './character_leaderboard_list_widget.module.css';
 import { rankBadgeLook } from './character_rank_looks';

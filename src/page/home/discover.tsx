@@ -12,7 +12,6 @@ import { allTag, BookDiscoverRep } from '../../rep/home/book_discover_rep';
 import { HomeRep } from '../../rep/home/home_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { CommonUtils } from '../../util/common_utils';
-import { addTapEvent } from '../../util/widget_extensions';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { PlaceholderImage } from '../../widget/image/placeholder_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
@@ -21,6 +20,7 @@ import { exposureItemProps, exposureListProps } from '../../widget/sliver_exposu
 import type { ExposureStartIndex } from '../../widget/sliver_exposure/exposure_models';
 import { SliverExposureListener } from '../../widget/sliver_exposure/sliver_exposure_listener';
 import { SearchBox, SearchWord } from '../../widget/text/search_box';
+import { addTapEvent } from '../../widget/widget_extensions';
 import { ShelfHelper } from '../shelf_helper';
 import styles from './discover.module.css';
 import { animateScrollTo, backToTopMs } from './scroll_animation';

@@ -7,8 +7,8 @@ import { dp } from '../../platform/design_size';
 import { inActivity, inActivityAnswer } from '../../rep/home/character_leaderboard_activity';
 import { ReportConstants } from '../../report/report_constants';
 import { VisibleWidget } from '../../report/visible_widget';
+import { DaBangNewPage } from '../../route/da_bang_new_push';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
-import { DaBangNewPage } from './da_bang_new_page';
 
 export const entryTipImage = 'assets/images/dabang_new/entry_tip.webp';
 // fixed-text: the activity's name in analytics

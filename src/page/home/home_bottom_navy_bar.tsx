@@ -4,7 +4,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { S } from '../../generated/l10n';
 import { useTexts } from '../../l10n/use_texts';
-import { TaskActiveTest, TaskModel } from '../../model/task/task_model';
 import { appRegistry } from '../../platform/notifier';
 import { useNotifier, useRep } from '../../platform/rep_scope';
 import type { HomeRep } from '../../rep/home/home_rep';
@@ -20,6 +19,7 @@ import styles from './home_bottom_navy_bar.module.css';
 import { type HomeTabKind, homeTabKinds } from './home_tabs';
 import { CardTabLabelWidget } from './task/card_tab_label_widget';
 import { TaskLabel } from './task/task_label';
+import { TaskActiveTest, TaskModel } from './task_model';
 
 export const backToTopFadeMs = 250;
 

@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
 import type { S } from '../../generated/l10n';
 import { useTexts } from '../../l10n/use_texts';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { useRep } from '../../platform/rep_scope';

@@ -3,14 +3,15 @@
 // every visit, the wake lock and the online-time counting. Kept apart from the view so
 // that its order of steps is plain and testable.
 
-import { UserFromH5 } from '../../app/user_from_h5';
 import { AppRep } from '../../base/app_rep';
 import type { BaseState } from '../../base/base_state';
+import { UserServices } from '../../base/user_services';
 import { DBGlobal } from '../../db/db_global';
 import { Global } from '../../global';
 import { TokenManager } from '../../http/token_manager';
 import { AppUpdateManager, AppUpdateMode } from '../../manager/app_update_manager';
 import { InstallUtils } from '../../manager/install_utils';
+import { UserFromH5 } from '../../manager/user_from_h5';
 import { BookModel } from '../../read_core/model/book_model';
 import { parseExactJson } from '../../read_core/utils/exact_json';
 import { AccountRep } from '../../rep/account/account_rep';
@@ -18,7 +19,6 @@ import { ActivityConfigUtils } from '../../rep/activity/activity_config_utils';
 import { AutumnOutingRep } from '../../rep/activity/autumn_outing_rep';
 import { PoBingRep } from '../../rep/activity/po_bing_rep';
 import { checkAddShowActivityDialog } from '../../rep/home/activity_dialog_check';
-import { UserServices } from '../../rep/login/user_services';
 import { StarSignRep } from '../../rep/task/star_sign_rep';
 import { TeenModeRep } from '../../rep/teen_mode/teen_mode_rep';
 import { ReportConstants } from '../../report/report_constants';
@@ -28,8 +28,8 @@ import { CommonUtils } from '../../util/common_utils';
 import { Completer } from '../../util/completer';
 import { LogUtil } from '../../util/log_util';
 import { ShortcutUtils } from '../book/visual/utils/shortcut_utils';
+import { ShelfHelper } from '../shelf_helper';
 import { hideAttentionUpdateDialog, tryShowUpdateDialog } from './must_read/attention_update_tip';
-import { ShelfHelper } from './shelf_helper';
 
 /**
  * Home is still the reader's page: a reply that comes after another page opened over it

@@ -1,9 +1,9 @@
 import { beforeAll, expect, test, vi } from 'vitest';
 import { registerAppHolders } from '../../app/app_holders';
+import { UserServices } from '../../base/user_services';
 import { appRegistry } from '../../platform/notifier';
 import { HomePageRep } from '../../rep/home/home_page_rep';
 import { RecommendRep } from '../../rep/home/recommend_rep';
-import { UserServices } from '../../rep/login/user_services';
 import { installHomeServices } from './home_services';
 
 vi.mock('./ranking/book_ranking_refresh', () => ({ refreshBookRankingRecommendPageData: vi.fn() }));

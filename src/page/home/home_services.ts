@@ -1,11 +1,12 @@
 // What the home screens hand over to the login, the splash and the account: the first
 // bottom tab, the book city's first top tab, whether the featured tab shows, and its
 // reload after the reader's sex changed.
+
+import { UserServices } from '../../base/user_services';
 import { appRegistry } from '../../platform/notifier';
 import { HomePageRep } from '../../rep/home/home_page_rep';
 import { HomeRep } from '../../rep/home/home_rep';
 import { RecommendRep } from '../../rep/home/recommend_rep';
-import { UserServices } from '../../rep/login/user_services';
 import { refreshBookRankingRecommendPageData } from './ranking/book_ranking_refresh';
 
 export function installHomeServices(): void {

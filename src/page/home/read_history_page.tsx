@@ -5,7 +5,6 @@ import { BasePage, useBaseState } from '../../base/base_page';
 import { useTexts } from '../../l10n/use_texts';
 import { dp } from '../../platform/design_size';
 import { usePopScope } from '../../platform/navigator';
-import { showDialog } from '../../platform/overlay';
 import { useRep } from '../../platform/rep_scope';
 import type { BookModel } from '../../read_core/model/book_model';
 import { ReadHistoryRep } from '../../rep/home/read_history_rep';
@@ -13,9 +12,9 @@ import { AppRouter } from '../../route/app_router';
 import type { RoutePages } from '../../route/route_pages';
 import { A11yTexts } from '../../widget/a11y_texts';
 import { MyAppBar } from '../../widget/app_bar/my_app_bar';
-import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { CheckboxWidget } from '../../widget/label/checkbox_widget';
+import { EditSelectionBar } from '../../widget/list/edit_selection_bar';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import { buildCenterPage } from '../../widget/pager/build_center_page';
 import { ShelfHelper } from '../shelf_helper';
@@ -37,45 +36,21 @@ export function historyPageState(list: readonly BookModel[] | null): number {
 function ManageBar({ rep }: { rep: ReadHistoryRep }) {
   const texts = useTexts();
   const count = rep.getSelectCount();
-  const confirmDelete = async () => {
-    const confirmed = await showDialog<boolean>(
-      (close) => (
-        <ConfirmDialog
-          title={texts.confirmDeleteBooks(count)}
-          onConfirm={async () => {
-            await rep.deleteSelect();
-            close(true);
-          }}
-          onCancel={() => close(false)}
-        />
-      ),
-      { barrierDismissible: false },
-    );
-    if (confirmed) rep.toggleManager();
-  };
   return (
-    <div className={styles.manageBar} data-testid="read-history-manage-bar">
-      <button type="button" className={styles.selectAll} onClick={() => rep.toggleSelectAll()}>
-        <CheckboxWidget
-          selected={rep.isSelectAll}
-          size={18}
-          unselectedImage={readHistoryArt.unselect}
-          selectedImage={readHistoryArt.select}
-        />
-        {texts.selectAll}
-      </button>
-      <button
-        type="button"
-        className={`${styles.delete} ${count === 0 ? styles.deleteOff : ''}`}
-        aria-disabled={count === 0}
-        data-testid="read-history-delete"
-        onClick={() => {
-          if (count > 0) void confirmDelete();
-        }}
-      >
-        {`${texts.delete}(${count})`}
-      </button>
-    </div>
+    <EditSelectionBar
+      selection={rep}
+      selectAllText={texts.selectAll}
+      deleteText={`${texts.delete}(${count})`}
+      look={{
+        classes: styles,
+        checkboxSize: 18,
+        selectedImage: readHistoryArt.select,
+        unselectedImage: readHistoryArt.unselect,
+      }}
+      onDeleted={() => rep.toggleManager()}
+      testId="read-history-manage-bar"
+      deleteTestId="read-history-delete"
+    />
   );
 }
 

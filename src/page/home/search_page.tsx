@@ -8,11 +8,11 @@ import { HomeSearchRep } from '../../rep/home/home_search_rep';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
 import type { RoutePages } from '../../route/route_pages';
-import { addTapEvent } from '../../util/widget_extensions';
 import { A11yTexts } from '../../widget/a11y_texts';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import { SearchBox, SearchWord } from '../../widget/text/search_box';
+import { addTapEvent } from '../../widget/widget_extensions';
 import { ShelfHelper } from '../shelf_helper';
 import styles from './search_page.module.css';
 

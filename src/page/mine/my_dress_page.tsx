@@ -8,6 +8,7 @@ import { TokenManager } from '../../http/token_manager';
 import { AccountInfoModel } from '../../model/account/account_info_model';
 import type { DressItemModel } from '../../model/dress/dress_item_model';
 import { dressTabs } from '../../model/dress/dress_tab';
+import { TabType } from '../../model/shared_enums';
 import { useRep } from '../../platform/rep_scope';
 import { AccountRep } from '../../rep/account/account_rep';
 import { MyDressRep } from '../../rep/account/my_dress_rep';
@@ -18,7 +19,6 @@ import { AvatarWithFrame, FRAME_NAME_STROKE } from '../../widget/avatar/avatar_w
 import { TitleView } from '../../widget/avatar/title_view';
 import { useSpendTapHandler } from '../../widget/button/fast_click_guard';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
-import { TabType } from '../../widget/enums/shared_enums';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { isLottieAddress, NetworkLottie } from '../../widget/image/network_lottie';
 import { StrokedText } from '../../widget/text/stroked_text';

@@ -2,8 +2,8 @@
 // which item and how long it lasts.
 import type { DressItemModel } from '../../model/dress/dress_item_model';
 import { tabTitle } from '../../model/dress/dress_tab';
+import type { TabType } from '../../model/shared_enums';
 import { ReportConstants } from '../../report/report_constants';
-import type { TabType } from '../../widget/enums/shared_enums';
 
 export type DressReportEvent = 'my_decoration_exposure' | 'my_decoration_click' | 'my_decoration_use';
 

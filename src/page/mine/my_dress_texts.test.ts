@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { DressItemModel } from '../../model/dress/dress_item_model';
-import { TabType } from '../../widget/enums/shared_enums';
+import { TabType } from '../../model/shared_enums';
 import { dressReportTime } from './my_dress_report';
 import { cellName, cellValidity, useButton } from './my_dress_texts';
 

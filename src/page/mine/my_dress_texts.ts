@@ -1,7 +1,7 @@
 // The fixed texts of a dress-up cell and of the use button.
 import { S } from '../../generated/l10n';
 import type { DressItemModel } from '../../model/dress/dress_item_model';
-import type { TabType } from '../../widget/enums/shared_enums';
+import type { TabType } from '../../model/shared_enums';
 
 const defaultValidity = (): Readonly<Record<TabType['name'], string>> => ({
   avatar: S.current.mineRestoreDefaultAvatar,

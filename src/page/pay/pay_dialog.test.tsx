@@ -2,7 +2,7 @@
 // an ordinary good and for a typed custom amount, and that closing lets the state go.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { PayGoodsItemModel } from '../../model/pay/pay_goods_model';
 import { setChannelTransport } from '../../platform/channel';
 import { appRegistry } from '../../platform/notifier';

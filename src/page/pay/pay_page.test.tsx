@@ -5,7 +5,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DioManager } from '../../http/dio_manager';
 import { readReply } from '../../http/reply_reader';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { setChannelTransport } from '../../platform/channel';
 import { appRegistry } from '../../platform/notifier';
 import { LoginRep } from '../../rep/login/login_rep';

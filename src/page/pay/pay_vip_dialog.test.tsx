@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppRep } from '../../base/app_rep';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { PayVipGoodsModel } from '../../model/pay/pay_vip_goods_model';
 import { appRegistry } from '../../platform/notifier';
 import { PayConfigRep } from '../../rep/pay/pay_config_rep';

@@ -2,10 +2,10 @@
 // once, so leaving by any way keeps it; the featured list reloads once, at close, and only
 // when the setting really changed.
 import { useEffect, useState } from 'react';
+import { UserServices } from '../../base/user_services';
 import { DBGlobal } from '../../db/db_global';
 import { Global, GlobalKeys } from '../../global';
 import { useTexts } from '../../l10n/use_texts';
-import { UserServices } from '../../rep/login/user_services';
 import { ReportConstants } from '../../report/report_constants';
 import type { RoutePages } from '../../route/route_pages';
 import { LogUtil } from '../../util/log_util';

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { UserServices } from '../../base/user_services';
 import { DBGlobal } from '../../db/db_global';
 import { S } from '../../generated/l10n';
 import { Global, GlobalKeys } from '../../global';
@@ -8,7 +9,6 @@ import { HelpDelegateImp } from '../../imp/help_delegate_imp';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { appRegistry } from '../../platform/notifier';
 import { LoginRep } from '../../rep/login/login_rep';
-import { UserServices } from '../../rep/login/user_services';
 import { ReportConstants } from '../../report/report_constants';
 import { closeRecommendControl, setRecommend } from './recommend_control_page';
 import { SettingPage } from './setting_page';

@@ -8,10 +8,10 @@ import { showDialog } from '../../platform/overlay';
 import { AccountRep } from '../../rep/account/account_rep';
 import { LoginRep } from '../../rep/login/login_rep';
 import { ReportConstants } from '../../report/report_constants';
+import { assetUrl } from '../../util/locale_path';
 import { LogUtil } from '../../util/log_util';
 import { A11yTexts } from '../../widget/a11y_texts';
 import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
-import { assetUrl } from '../../widget/image/locale_path';
 import styles from './setting_page.module.css';
 import { TestersEntry } from './testers_entry';
 

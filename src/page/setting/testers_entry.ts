@@ -5,8 +5,8 @@ import { LogUtil } from '../../util/log_util';
 export const TestersEntry = {
   open(): void {
     if (typeof __TESTERS_TOOLS__ !== 'undefined' && !__TESTERS_TOOLS__) return;
-    void import('../debug/debug_help_page')
-      .then(({ DebugHelpPage }) => DebugHelpPage.checkOpen())
+    void import('../debug/debug_tool_entry')
+      .then(({ DebugToolEntry }) => DebugToolEntry.checkOpen())
       .catch((e: unknown) => LogUtil.d('the debug entry could not open', e));
   },
 };

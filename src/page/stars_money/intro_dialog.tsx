@@ -2,8 +2,8 @@
 // own pool) or star dust (any other type). It scales in from nothing while fading in.
 import { S } from '../../generated/l10n';
 import { showDialog } from '../../platform/overlay';
+import { assetUrl } from '../../util/locale_path';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
-import { assetUrl } from '../../widget/image/locale_path';
 import styles from './intro_dialog.module.css';
 
 /** The five books with a pool of their own: a deployment setting, one title after another. */

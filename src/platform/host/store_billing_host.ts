@@ -6,7 +6,7 @@
 // in the native shape: JSON texts, and errors with the store's codes.
 import { createElement } from 'react';
 import { S } from '../../generated/l10n';
-import { formatPrice, type PriceCurrency, priceCurrencyOf } from '../../util/price_format';
+import { formatPrice, type PriceCurrency, priceCurrencyOf } from '../../l10n/price_format';
 import { PlatformException } from '../channel';
 import { showBottomSheet } from '../overlay';
 import { keptDeviceId } from './browser_device';

@@ -2,7 +2,6 @@
 // questions about it (VIP, bound sign-ins) and the account actions that change it on the
 // server: binding Google, deleting the account, claiming the energy subsidy gift.
 import { AppRep } from '../../base/app_rep';
-import { ValueNotifier } from '../../base/value_notifier';
 import { S } from '../../generated/l10n';
 import {
   accountBindingByProvider,
@@ -20,6 +19,7 @@ import { AccountModel } from '../../model/account/account_model';
 import { dataMap, failureText } from '../../model/account/reply_failure';
 import { homeChannel } from '../../platform/channel';
 import { ChangeNotifier } from '../../platform/notifier';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { ReportContext } from '../../report/report_context';
 import { AppRouter } from '../../route/app_router';
 import { LogUtil } from '../../util/log_util';

@@ -7,10 +7,10 @@ import { failureText } from '../../model/account/reply_failure';
 import type { DressItemModel } from '../../model/dress/dress_item_model';
 import { DressModel } from '../../model/dress/dress_model';
 import { listOfTab, tabModelCode } from '../../model/dress/dress_tab';
+import { TabType } from '../../model/shared_enums';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
-import { TabType } from '../../widget/enums/shared_enums';
 import { AccountRep } from './account_rep';
 
 /** The server's code for an item that can no longer be put to use. */

@@ -1,6 +1,6 @@
 // The app-wide holder of the autumn outing, switched by "autumn_0930". It keeps no server
 // data in this build: loading only asks the switch, and a login forgets the last model.
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { ChangeNotifier } from '../../platform/notifier';
 
 export const AutumnUtils = {

@@ -3,7 +3,7 @@
 // and dialog show nothing, and loading only forgets what it held.
 
 import { DBUser } from '../../db/db_user';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import { LogUtil } from '../../util/log_util';
 import { chinaCalendar, parseServerTime } from '../../util/server_time';

@@ -4,7 +4,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { AccountInfoModel } from '../../model/account/account_info_model';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { appRegistry } from '../../platform/notifier';

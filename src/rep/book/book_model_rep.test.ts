@@ -3,13 +3,8 @@
 // name the chapter asked for.
 import { describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
-import { DBUser } from '../../db/db_user';
 import { DioManager } from '../../http/dio_manager';
-import { StoreKeys } from '../../read_core/core/store_keys';
-import { ChatModel } from '../../read_core/model/chat_model';
-import { Progress } from '../../read_core/model/progress';
 import { BookModelRep, chapterCacheLimit } from './book_model_rep';
-import { ProgressWriteBehind } from './progress_write_behind';
 import { stageReading } from './testing/reading_kit';
 
 vi.mock('../../platform/overlay', () => ({

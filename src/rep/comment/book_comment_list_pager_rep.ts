@@ -14,10 +14,10 @@ import {
   BookCommentResponseModel,
   CoverContentType,
 } from '../../model/book_comment/book_comment_models';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { ReportConstants } from '../../report/report_constants';
 import { AutoScrollController } from '../../widget/list/auto_scroll_controller';
 import type { PagerOptions } from '../../widget/pager/base_pager_repository';
-import { ValueNotifier } from '../../widget/value_notifier';
 import { BookVisualCoverRep } from '../book/visual/book_visual_cover_rep';
 import { BookCommentUtils } from './book_comment_utils';
 import { readPage } from './read_comment_page';

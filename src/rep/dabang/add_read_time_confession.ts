@@ -2,7 +2,7 @@
 // characters count towards the guide that offers a confession after half an hour. While the
 // fan ranking is off, or the book has no characters, nothing is counted.
 import { DBGlobal } from '../../db/db_global';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 
 export const confessionGuideKey = 'confession_guide';
 const guideAfterSeconds = 1800;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { ValueNotifier } from '../../base/value_notifier';
 import { readReply } from '../../http/reply_reader';
 import * as requests from '../../http/request/ranking_requests';
 import { AccountModel } from '../../model/account/account_model';
 import { CharacterRankingModel } from '../../model/dabang_new/da_bang_page_model';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouter } from '../../route/app_router';
 import { ToastUtils } from '../../util/toast_utils';

@@ -1,7 +1,7 @@
 // What the fan ranking's holder asks of the views that the ranking page draws: the rose
 // animation after an accepted vote, the fan-list authorisation, and a book's cover page.
 // The page hands them in when its code loads; the holder imports no page.
-import type { ValueNotifier } from '../../base/value_notifier';
+import type { ValueNotifier } from '../../platform/value_notifier';
 
 export interface DaBangNewViews {
   /** Completes when the roses have fallen and the animation has closed itself. */

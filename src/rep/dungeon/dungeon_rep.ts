@@ -3,7 +3,6 @@
 // last opened, and the rewards with their use counters (which travel with the reading state).
 import { AppRep } from '../../base/app_rep';
 import type { ReadingController } from '../../base/reading_controller';
-import { ValueNotifier } from '../../base/value_notifier';
 import {
   getDungeonLevelList,
   getDungeonLevelRewardList,
@@ -20,6 +19,7 @@ import {
 import { DungeonListModel } from '../../model/dungeon/dungeon_list_model';
 import type { DungeonModel } from '../../model/dungeon/dungeon_model';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { InkyLogicHelper } from '../../read_core/helper/inky_logic_helper';
 import type { BookModel } from '../../read_core/model/book_model';
 import type { ChildPlot } from '../../read_core/model/child_plot';

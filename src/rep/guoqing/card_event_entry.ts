@@ -2,9 +2,10 @@
 // draw button of a pool seen for the first time, the shop guide once per user, and the keys
 // by which the guide finds the draw buttons on screen. (Its page opens by its route,
 // `GuoQingCardMainPage.push` in route/route_push.ts.)
-import { ValueNotifier } from '../../base/value_notifier';
+
 import { DBUser } from '../../db/db_user';
 import type { MainCardModel } from '../../model/guoqing/main_card_model';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { CommonUtils } from '../../util/common_utils';
 import { OverlayDialog } from '../../util/overlay_dialog';
 

@@ -8,12 +8,12 @@ import { CardShopAllModel } from '../../model/guoqing/card_shop_all_model';
 import { CardShopItem } from '../../model/guoqing/card_shop_item';
 import { type GiftGoodsList, GoodsModel } from '../../model/guoqing/gift_goods_list';
 import { ChangeNotifier } from '../../platform/notifier';
-import { CardReport } from '../../report/card_report';
 import { ReportConstants } from '../../report/report_constants';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { PayCardShopRep } from '../pay/pay_card_shop_rep';
 import { CardExchangeShowDialog, GetRewardDialog } from './card_dialog_slots';
+import { CardReport } from './card_report';
 
 export const cardShopPageSource = 'gacha_store_page';
 const takenToast: Record<number, string> = { 1: '明天再来看看', 2: '下周再来看看', 3: '下月再来看看' };

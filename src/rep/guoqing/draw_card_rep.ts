@@ -6,10 +6,10 @@ import { AccountModel } from '../../model/account/account_model';
 import { DrawCardPerModel } from '../../model/guoqing/draw_card_models';
 import type { GuoQingCardModel } from '../../model/guoqing/guo_qing_card_model';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
-import { CardReport } from '../../report/card_report';
 import { CommonUtils } from '../../util/common_utils';
 import { LogUtil } from '../../util/log_util';
 import { diamondDialogSlot } from '../pay/diamond_dialog_slot';
+import { CardReport } from './card_report';
 import { GuoQingCardMainRep } from './guo_qing_card_main_rep';
 
 /** The data code of a draw the balance does not cover. */

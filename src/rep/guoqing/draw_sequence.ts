@@ -3,7 +3,6 @@
 // collection reward.
 import { CardRewardFromType } from '../../model/guoqing/card_enums';
 import { appRegistry } from '../../platform/notifier';
-import { CardReport } from '../../report/card_report';
 import {
   CollectRewardDialog,
   drawCardFiveDialogSlot,
@@ -11,6 +10,7 @@ import {
   GetRewardBtnType,
   GetRewardDialog,
 } from './card_dialog_slots';
+import { CardReport } from './card_report';
 import { DrawCardRep } from './draw_card_rep';
 import { GuoQingCardMainRep } from './guo_qing_card_main_rep';
 

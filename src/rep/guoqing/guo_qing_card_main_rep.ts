@@ -2,7 +2,7 @@
 // info with its winners, its card list, the page state and the bottom switcher between the
 // mixed pool and the single-book pools. It starts the draws and claims the rewards; the
 // server prices and picks, the page only shows.
-import { ValueNotifier } from '../../base/value_notifier';
+
 import { DBGlobal } from '../../db/db_global';
 import { S } from '../../generated/l10n';
 import {
@@ -24,7 +24,7 @@ import {
 import { DrawCardModel } from '../../model/guoqing/draw_card_models';
 import { CardListResponseModel, MainCardModel } from '../../model/guoqing/main_card_model';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
-import { CardReport, setCardReportSource } from '../../report/card_report';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
 import { GuoQingCardMainPage } from '../../route/route_push';
@@ -38,6 +38,7 @@ import {
   GetRewardDialog,
 } from './card_dialog_slots';
 import { cardEventEntry, GuideDialog, guideState } from './card_event_entry';
+import { CardReport, setCardReportSource } from './card_report';
 import { CardShopRep, cardShopPool } from './card_shop_rep';
 import { DrawCardFiveDialog, DrawCardOnceDialog } from './draw_sequence';
 import { ExchangeLoveRep } from './exchange_love_rep';

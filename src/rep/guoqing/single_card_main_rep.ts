@@ -5,9 +5,9 @@
 import { getCardPoolList, getMainCardInfo } from '../../http/request/card_requests';
 import { CardPackageModel, MainCardModel } from '../../model/guoqing/main_card_model';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
-import { CardReport } from '../../report/card_report';
 import { LogUtil } from '../../util/log_util';
 import { ActivityConfigUtils } from '../activity/activity_config_utils';
+import { CardReport } from './card_report';
 import { broadcastsOf, CardPageStatus, GuoQingCardMainRep } from './guo_qing_card_main_rep';
 
 /** Moves the pager; the page hands in its own while it is shown. */

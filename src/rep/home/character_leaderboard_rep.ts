@@ -1,9 +1,10 @@
 // The character leaderboard tab for the whole app: the periods it offers, the one shown,
 // the pager between them and the heart hall's characters.
-import { ValueNotifier } from '../../base/value_notifier';
+
 import { getHeartHallList } from '../../http/request/ranking_requests';
 import { CharacterInfo } from '../../model/home/character_info';
 import { ChangeNotifier } from '../../platform/notifier';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { LogUtil } from '../../util/log_util';
 import {
   type CharacterLeaderboardListRep,

@@ -1,7 +1,7 @@
 // The book city's top tabs for the whole app: the current tab and the pager that shows
 // them. The request hooks make it notify after a repaired start-up request, so that the
 // book city rebuilds with the data.
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { ChangeNotifier } from '../../platform/notifier';
 import { PageController } from './page_controller';
 

@@ -1,7 +1,7 @@
 // The home screen's bottom tabs for the whole app: which tab is current, how many there
 // are, whether the card-pool tab shows, and the book city's back-to-top offer. Other
 // screens switch tabs only through `changePage` and `switchBookCase`.
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { ChangeNotifier } from '../../platform/notifier';
 import { ReportConstants } from '../../report/report_constants';
 import { PageController } from './page_controller';

@@ -2,12 +2,12 @@
 // from the server with "全部" first, the selected one, the label pager, one featured-books
 // holder per label, and the refresh toggle that the activity web page watches.
 
-import { ValueNotifier } from '../../base/value_notifier';
 import { DBGlobal } from '../../db/db_global';
 import { S } from '../../generated/l10n';
 import { Global } from '../../global';
 import { getRecommendLabels } from '../../http/request/home_requests';
 import { ChangeNotifier } from '../../platform/notifier';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { ReportConstants } from '../../report/report_constants';
 import { LogUtil } from '../../util/log_util';
 import { BoutiqueListRep } from './boutique_list_rep';

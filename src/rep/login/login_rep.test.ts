@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { UserServices } from '../../base/user_services';
 import { DBGlobal } from '../../db/db_global';
 import { Global } from '../../global';
 import { BaseResp } from '../../http/base_resp';
@@ -20,7 +21,6 @@ import { AccountRep } from '../account/account_rep';
 import { PayConfigRep } from '../pay/pay_config_rep';
 import { LoginRep } from './login_rep';
 import { pushLoginPage } from './login_route';
-import { UserServices } from './user_services';
 
 vi.mock('../../platform/overlay', () => ({ showDialog: vi.fn() }));
 // The login screen as it is; a test may hold one open until its login closes it.

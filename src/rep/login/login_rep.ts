@@ -3,6 +3,7 @@
 // Opening the login screen after a forced logout goes through a hook that the router sets
 // once it exists.
 
+import { UserServices } from '../../base/user_services';
 import { DBGlobal } from '../../db/db_global';
 import { S } from '../../generated/l10n';
 import { DioManager } from '../../http/dio_manager';
@@ -24,7 +25,6 @@ import { AccountRep } from '../account/account_rep';
 import { PayConfigRep } from '../pay/pay_config_rep';
 import { type LoginProviderName, loginProviderAt, loginProviderIndex } from './login_provider_order';
 import { pushLoginPage } from './login_route';
-import { UserServices } from './user_services';
 
 export type LoginRouteArgs = { canBack: false; from?: string | null };
 /** Opens the named route and removes every other one. */

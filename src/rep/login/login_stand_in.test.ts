@@ -5,6 +5,7 @@ import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createApp } from '../../../server/app';
 import { registerAppHolders } from '../../app/app_holders';
 import { wireRequestHooks } from '../../app/wire_features';
+import { UserServices } from '../../base/user_services';
 import { DioManager } from '../../http/dio_manager';
 import { sendSMS } from '../../http/request/account_requests';
 import { stageClient } from '../../http/testing/stage_client';
@@ -17,7 +18,6 @@ import { showDialog } from '../../platform/overlay';
 import { AppRouter } from '../../route/app_router';
 import { ToastUtils } from '../../util/toast_utils';
 import { LoginRep } from './login_rep';
-import { UserServices } from './user_services';
 
 vi.mock('../../platform/overlay', () => ({
   showToast: vi.fn(),

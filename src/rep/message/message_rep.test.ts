@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BaseResp } from '../../http/base_resp';
 import * as accountRequests from '../../http/request/account_requests';
 import * as commentRequests from '../../http/request/comment_requests';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { ToastUtils } from '../../util/toast_utils';
 import { MessageRep } from './message_rep';
 

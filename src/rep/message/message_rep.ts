@@ -11,7 +11,7 @@ import {
   getSentenceCommentsState,
 } from '../../http/request/account_requests';
 import { getBookCommentsState } from '../../http/request/comment_requests';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { ChangeNotifier } from '../../platform/notifier';
 import { ReportConstants } from '../../report/report_constants';
 import { AsyncLock } from '../../util/async_lock';

@@ -1,6 +1,7 @@
 // Hands the login and the home screen the message centre's count refresh.
+
+import { UserServices } from '../../base/user_services';
 import { appRegistry } from '../../platform/notifier';
-import { UserServices } from '../login/user_services';
 import { MessageRep } from './message_rep';
 
 export function provideMessageServices(): void {

@@ -3,7 +3,7 @@ import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
 import { BaseResp } from '../../http/base_resp';
 import * as accountRequests from '../../http/request/account_requests';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { ReportConstants } from '../../report/report_constants';
 import { ToastUtils } from '../../util/toast_utils';

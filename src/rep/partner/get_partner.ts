@@ -6,9 +6,9 @@
 import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { AccountModel } from '../../model/account/account_model';
+import { getShowName } from '../../model/book_model_extension';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { ReportConstants } from '../../report/report_constants';
-import { getShowName } from '../../util/book_model_extension';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { diamondDialogSlot } from '../pay/diamond_dialog_slot';

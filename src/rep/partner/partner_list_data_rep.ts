@@ -13,6 +13,7 @@ import {
   loadSystemUnlockCharacterData,
   setCharacterCollectIconStatus,
 } from '../../http/request/partner_requests';
+import { getShowName } from '../../model/book_model_extension';
 import { dp } from '../../platform/design_size';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import type { VarChangeModel } from '../../read_core/core/var_manager';
@@ -23,7 +24,6 @@ import type { ConditionModel } from '../../read_core/model/condition_model';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouteObserver } from '../../route/app_route_observer';
 import { AppRouter } from '../../route/app_router';
-import { getShowName } from '../../util/book_model_extension';
 import { CommonUtils } from '../../util/common_utils';
 import { LogUtil } from '../../util/log_util';
 import { OverlayDialogRep } from '../../util/overlay_dialog_rep';

@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The roster holder over the real request pipeline and the stand-in, in-process.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { UserServices } from '../../base/user_services';
 import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
 import { TokenManager } from '../../http/token_manager';
-import { UserServices } from '../login/user_services';
 import {
   characterIdKey,
   chatInfoKeyPrefix,

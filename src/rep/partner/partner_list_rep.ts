@@ -13,11 +13,11 @@ import {
   getAllShowCharacterCollectList,
   getBubbleChatList,
 } from '../../http/request/partner_requests';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
+import { getShowName } from '../../model/book_model_extension';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import { CharacterCollectModel, CollectStatus } from '../../read_core/model/character_collect_model';
 import { ReportConstants } from '../../report/report_constants';
-import { getShowName } from '../../util/book_model_extension';
 import { LogUtil } from '../../util/log_util';
 import { PageController } from '../home/page_controller';
 import { CharacterCollectRep } from './character_collect_rep';

@@ -2,8 +2,9 @@
 // features: loading the shown partners and whether the home screen offers the partner tab.
 // The roster's code is fetched on the first load, so that the start part of the app does
 // not carry it.
+
+import { UserServices } from '../../base/user_services';
 import { appRegistry } from '../../platform/notifier';
-import { UserServices } from '../login/user_services';
 import type { PartnerListRep } from './partner_list_rep';
 
 let loaded: PartnerListRep | undefined;

@@ -4,10 +4,10 @@ import { AppRep } from '../../base/app_rep';
 import { DBGlobal } from '../../db/db_global';
 import { Global } from '../../global';
 import { sendCharacterLove } from '../../http/request/partner_requests';
+import { getShowName } from '../../model/book_model_extension';
 import { appRegistry } from '../../platform/notifier';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { ReportConstants } from '../../report/report_constants';
-import { getShowName } from '../../util/book_model_extension';
 import { LogUtil } from '../../util/log_util';
 import { BookVisualCoverRep } from '../book/visual/book_visual_cover_rep';
 

@@ -3,10 +3,10 @@
 // cards show the change once their records are reloaded.
 import { S } from '../../generated/l10n';
 import { cancelSelectCharacter, selectCharacter } from '../../http/request/partner_requests';
+import { getShowName } from '../../model/book_model_extension';
 import { appRegistry } from '../../platform/notifier';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { ReportConstants } from '../../report/report_constants';
-import { getShowName } from '../../util/book_model_extension';
 import { ToastUtils } from '../../util/toast_utils';
 import { PartnerListDataRep } from './partner_list_data_rep';
 

@@ -4,7 +4,6 @@
 // unlock state reloads in its order, and on the partner list the partner thanks the
 // reader, or says the intimacy level rose.
 
-import { ValueNotifier } from '../../base/value_notifier';
 import type { CharacterLevelModel } from '../../func/partner/model/character_level_model';
 import {
   type VindicateGoodsItemModel,
@@ -13,10 +12,11 @@ import {
 import type { BaseResp } from '../../http/base_resp';
 import { getVindicateGoodsList, vindicateCharacter } from '../../http/request/partner_requests';
 import { AccountModel } from '../../model/account/account_model';
+import { getShowName } from '../../model/book_model_extension';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
+import { ValueNotifier } from '../../platform/value_notifier';
 import type { CharacterCollectModel } from '../../read_core/model/character_collect_model';
 import { ReportConstants } from '../../report/report_constants';
-import { getShowName } from '../../util/book_model_extension';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { BookVisualCoverRep } from '../book/visual/book_visual_cover_rep';

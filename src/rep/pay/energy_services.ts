@@ -2,7 +2,7 @@
 // the one VIP price gate, the goods load and the daily active tasks; a configuration read
 // also reaches the task model, however it was asked for.
 import { AppRep } from '../../base/app_rep';
-import { UserServices } from '../login/user_services';
+import { UserServices } from '../../base/user_services';
 import { TaskActiveRep } from '../task/task_active_rep';
 import { TaskModel } from '../task/task_model';
 import { PayConfigRep } from './pay_config_rep';

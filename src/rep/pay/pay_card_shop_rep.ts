@@ -3,8 +3,8 @@
 import type { BaseResp } from '../../http/base_resp';
 import { createCardShopOrder } from '../../http/request/pay_requests';
 import type { CardShopItem } from '../../model/guoqing/card_shop_item';
-import { type CardPool, CardReport } from '../../report/card_report';
 import { LogUtil } from '../../util/log_util';
+import { type CardPool, CardReport } from '../guoqing/card_report';
 import { sidePayDialogSlot } from './side_pay_dialog_slot';
 import { SideGoodsController, type SidePayOutcome, SidePayRep } from './side_pay_rep';
 

@@ -15,7 +15,7 @@ import {
   getPayVipResultInfo,
 } from '../../http/request/pay_requests';
 import { TokenManager } from '../../http/token_manager';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { AccountModel } from '../../model/account/account_model';
 import { PayGoodsModel } from '../../model/pay/pay_goods_model';
 import { PayMakeupModel } from '../../model/pay/pay_makeup_model';

@@ -3,7 +3,7 @@ import { AppRep } from '../../base/app_rep';
 import { Api } from '../../http/api';
 import { DioManager } from '../../http/dio_manager';
 import { readReply } from '../../http/reply_reader';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { AccountModel } from '../../model/account/account_model';
 import { PayGoodsItemModel, PayGoodsModel } from '../../model/pay/pay_goods_model';
 import { appRegistry } from '../../platform/notifier';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DioManager } from '../../http/dio_manager';
 import { readReply } from '../../http/reply_reader';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { PayMakeupModel } from '../../model/pay/pay_makeup_model';
 import { appRegistry } from '../../platform/notifier';
 import { ReportConstants } from '../../report/report_constants';

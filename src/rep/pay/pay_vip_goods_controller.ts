@@ -1,9 +1,9 @@
 // The VIP plan the user has chosen on the VIP page, and the text of the pay buttons that
 // buy it (the page's and the pay dialog's).
 import { AppRep } from '../../base/app_rep';
-import { ValueNotifier } from '../../base/value_notifier';
 import { S } from '../../generated/l10n';
 import type { PayVipGoodsItem } from '../../model/pay/pay_vip_goods_model';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { toPriceForOneDecimal } from '../../util/int_extension';
 import { AccountRep } from '../account/account_rep';
 

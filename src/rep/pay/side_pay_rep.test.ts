@@ -4,7 +4,7 @@ import { Api } from '../../http/api';
 import { DioManager } from '../../http/dio_manager';
 import { readReply } from '../../http/reply_reader';
 import { TokenManager } from '../../http/token_manager';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { CardShopItem } from '../../model/guoqing/card_shop_item';
 import { PayH5GoodsItem } from '../../model/pay/pay_h5_goods_item';
 import { PlatformException } from '../../platform/channel';

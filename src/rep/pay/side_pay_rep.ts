@@ -4,7 +4,6 @@
 // store: the sheet with the order number and the goods' product, the polling of "pay/info",
 // the consumption of the store purchase, then the seller's own ending.
 import { AppRep } from '../../base/app_rep';
-import { ValueNotifier } from '../../base/value_notifier';
 import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { TokenManager } from '../../http/token_manager';
@@ -13,6 +12,7 @@ import { PayMethodController } from '../../model/pay/pay_method_controller';
 import { googlePayCode } from '../../model/pay/pay_method_model';
 import { PayPrepayModel } from '../../model/pay/pay_prepay_model';
 import { ChangeNotifier } from '../../platform/notifier';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { LoadingUtils } from '../../util/loading_utils';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';

@@ -4,7 +4,7 @@ import type { ReadingController } from '../../base/reading_controller';
 import { DBGlobal } from '../../db/db_global';
 import type { BaseResp } from '../../http/base_resp';
 import * as requests from '../../http/request/read_requests';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { AccountModel } from '../../model/account/account_model';
 import { OptionEnergyResult, OptionEnergyStatus } from '../../model/account/option_energy_result';
 import { MemoryKvBackend } from '../../platform/kv_store';

@@ -6,7 +6,7 @@
 import { AppRep } from '../../base/app_rep';
 import { DBGlobal } from '../../db/db_global';
 import { getShortPayGoodsInfo, getShortPayGoodsPriceInfo } from '../../http/request/read_requests';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { AccountModel } from '../../model/account/account_model';
 import { OptionEnergyStatus } from '../../model/account/option_energy_result';
 import { ChangeNotifier } from '../../platform/notifier';

@@ -5,15 +5,14 @@
 // counts down the free-option minutes a card sign-in grants, decides where the dialog's
 // button leads once signed, and hands the next day's reminder to the calendar.
 import { AppRep } from '../../base/app_rep';
-import { ValueNotifier } from '../../base/value_notifier';
 import { S } from '../../generated/l10n';
 import {
   getStarRewardsInfo,
   getStarRewardsSignInfo,
   signStarRewards,
 } from '../../http/request/task_requests';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { CalendarManager } from '../../manager/calendar_manager';
-import { ABConfigModel } from '../../model/ab_config_model';
 import { AccountModel } from '../../model/account/account_model';
 import {
   readStarRewardsInfo,
@@ -22,6 +21,7 @@ import {
   type StarRewardsSignInfo,
 } from '../../model/task/star_rewards_models';
 import { ChangeNotifier } from '../../platform/notifier';
+import { ValueNotifier } from '../../platform/value_notifier';
 import type { BookModel } from '../../read_core/model/book_model';
 import { ReportConstants } from '../../report/report_constants';
 import { AppRouteObserver } from '../../route/app_route_observer';

@@ -7,7 +7,7 @@ import { AdResult, AdResultVO } from '../../ad/ad_helper';
 import { AppRep } from '../../base/app_rep';
 import type { BaseResp } from '../../http/base_resp';
 import * as requests from '../../http/request/task_requests';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { AccountModel } from '../../model/account/account_model';
 import type { ActiveReward } from '../../model/task/task_active_model';
 import { ToastUtils } from '../../util/toast_utils';

@@ -15,7 +15,7 @@ import {
   activeTaskList,
   activeTaskReceive,
 } from '../../http/request/task_requests';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { AccountEnergyType } from '../../model/account/account_energy_type';
 import { AccountModel } from '../../model/account/account_model';
 import {

@@ -3,7 +3,6 @@
 // free-option card what the option views ask: whether an option is free, the chapter's card
 // state with its countdown, the options already taken with the card, and today's offer flag.
 import { AppRep } from '../../base/app_rep';
-import { ValueNotifier } from '../../base/value_notifier';
 import { DBUser } from '../../db/db_user';
 import { S } from '../../generated/l10n';
 import {
@@ -16,6 +15,7 @@ import {
 import type { ActivityCenterModel } from '../../model/task/activity_center_model';
 import { readTaskList, type TaskInfo, TaskType } from '../../model/task/task_info';
 import { ChangeNotifier } from '../../platform/notifier';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { ReportConstants } from '../../report/report_constants';
 import { report } from '../../report/report_core';
 import { LogUtil } from '../../util/log_util';

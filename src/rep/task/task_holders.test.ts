@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppRep } from '../../base/app_rep';
 import type { BaseResp } from '../../http/base_resp';
 import * as requests from '../../http/request/task_requests';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { readTaskInfo } from '../../model/task/task_info';
 import { ToastUtils } from '../../util/toast_utils';
 import { stageHolders } from '../testing/holders_stage';

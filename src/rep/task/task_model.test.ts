@@ -3,11 +3,11 @@
 // pays one), the goals' states from the day's claims and total, and day keys that do not
 // read another year's total as today's.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { UserServices } from '../../base/user_services';
 import type { BaseResp } from '../../http/base_resp';
 import * as requests from '../../http/request/task_requests';
 import { ConfigModel } from '../../model/config_model';
 import { TaskState } from '../../model/duration_task';
-import { UserServices } from '../login/user_services';
 import { stageHolders } from '../testing/holders_stage';
 import { TaskDayStore } from './task_day_store';
 import { readTimeKey, rolloverDelaySeconds, TaskModel } from './task_model';

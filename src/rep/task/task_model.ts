@@ -3,7 +3,7 @@
 // the task day over, the daily start-app energy and the rewarded video as the task pages
 // play it. The video here only plays and answers: whoever asked for it makes the one grant.
 import { AdHelper, AdResult, AdResultVO } from '../../ad/ad_helper';
-import { ValueNotifier } from '../../base/value_notifier';
+import { UserServices } from '../../base/user_services';
 import { Api } from '../../http/api';
 import { DioManager } from '../../http/dio_manager';
 import { taskCenterReport } from '../../http/request/task_requests';
@@ -12,13 +12,13 @@ import { AccountModel } from '../../model/account/account_model';
 import { ConfigModel } from '../../model/config_model';
 import { type DurationTask, TaskState } from '../../model/duration_task';
 import { ChangeNotifier } from '../../platform/notifier';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { ReportConstants } from '../../report/report_constants';
 import { CommonUtils } from '../../util/common_utils';
 import { InFlight } from '../../util/in_flight';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { getEnergyReceivedToastWidget } from '../../widget/toast/energy_received_toast';
-import { UserServices } from '../login/user_services';
 import { TaskActiveRep } from './task_active_rep';
 import { fourHourDay, TaskDayStore, taskDayKey } from './task_day_store';
 import { taskReadingHooks } from './task_reading_hooks';

@@ -1,9 +1,9 @@
 // The reading time the screens show: the calendar day's, or under the four-hour test the day
 // that turns at 04:00, which at 02:00 still holds last evening's seconds.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { UserServices } from '../../base/user_services';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { ConfigModel } from '../../model/config_model';
-import { UserServices } from '../login/user_services';
 import { stageHolders } from '../testing/holders_stage';
 import { TaskModel } from './task_model';
 

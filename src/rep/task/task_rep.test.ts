@@ -3,14 +3,14 @@
 // check-in dialog that the daily-active variant replaces.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AdHelper, AdResult, AdResultVO } from '../../ad/ad_helper';
+import { UserServices } from '../../base/user_services';
 import { DBUser } from '../../db/db_user';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { AccountEnergyType } from '../../model/account/account_energy_type';
 import { AccountModel } from '../../model/account/account_model';
 import { ConfigModel } from '../../model/config_model';
 import { CommonUtils } from '../../util/common_utils';
 import { ToastUtils } from '../../util/toast_utils';
-import { UserServices } from '../login/user_services';
 import { stageHolders } from '../testing/holders_stage';
 import { TaskActiveRep } from './task_active_rep';
 import { checkedDialogSlot } from './task_dialog_slots';

@@ -1,6 +1,6 @@
 // Hands the task system's operations to the login and the splash: the reconciliation of the
 // reading totals with the server's.
-import { UserServices } from '../login/user_services';
+import { UserServices } from '../../base/user_services';
 import { getRewardsTimeAndSave } from './star_sign_rep';
 
 export function provideTaskServices(): void {

@@ -3,11 +3,11 @@
 
 import { vi } from 'vitest';
 import { registerAppHolders } from '../../app/app_holders';
+import { UserServices } from '../../base/user_services';
 import { DBGlobal } from '../../db/db_global';
 import { Global } from '../../global';
-import { ABConfigModel } from '../../model/ab_config_model';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { MemoryKvBackend } from '../../platform/kv_store';
-import { UserServices } from '../login/user_services';
 
 export async function stageHolders() {
   Global.configure({ flavor: 'prod', baseUrl: 'https://api.test/', versionName: '1' });

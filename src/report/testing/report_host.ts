@@ -3,8 +3,8 @@
 import { DBGlobal } from '../../db/db_global';
 import { Global } from '../../global';
 import { TokenManager } from '../../http/token_manager';
+import { ABConfigModel } from '../../manager/ab_config_model';
 import { InstallUtils } from '../../manager/install_utils';
-import { ABConfigModel } from '../../model/ab_config_model';
 import { setChannelTransport } from '../../platform/channel';
 import { MemoryKvBackend } from '../../platform/kv_store';
 import { ReportContext } from '../report_context';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { useTexts } from '../../l10n/use_texts';
 import { dp } from '../../platform/design_size';
-import { assetUrl, localePath } from '../image/locale_path';
+import { assetUrl, localePath } from '../../util/locale_path';
 import styles from './button.module.css';
 
 export const BG_BTN_IMAGE = 'assets/images/userall/bg_btn.svg';

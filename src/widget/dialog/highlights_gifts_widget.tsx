@@ -4,8 +4,8 @@
 // whether the pack is bought or not.
 import { useEffect, useRef } from 'react';
 import { S } from '../../generated/l10n';
-import { addTapEvent } from '../../util/widget_extensions';
 import { LocaleAssetsImage } from '../image/locale_assets_image';
+import { addTapEvent } from '../widget_extensions';
 import css from './highlights_gifts_widget.module.css';
 
 export interface HighlightsGiftsWidgetProps {

@@ -3,8 +3,8 @@
 import type { CSSProperties } from 'react';
 import { useTexts } from '../../l10n/use_texts';
 import { dp } from '../../platform/design_size';
+import { assetUrl, localePath } from '../../util/locale_path';
 import type { ImageFit } from './locale_assets_image';
-import { assetUrl, localePath } from './locale_path';
 import { PlaceholderImage } from './placeholder_image';
 
 export const DEFAULT_AVATAR = 'assets/images/chat/avatar_default.svg';

@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { LocaleManager } from '../../manager/locale_manager';
+import { localePath } from '../../util/locale_path';
 import { LocaleAssetsImage } from './locale_assets_image';
-import { localePath } from './locale_path';
 
 afterEach(cleanup);
 

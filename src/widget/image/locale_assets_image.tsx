@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { useTexts } from '../../l10n/use_texts';
 import { dp } from '../../platform/design_size';
-import { assetUrl, localePath } from './locale_path';
+import { assetUrl, localePath } from '../../util/locale_path';
 
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 

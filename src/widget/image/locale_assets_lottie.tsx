@@ -2,7 +2,7 @@
 // The player is fetched the first time an animation shows, keeping it out of the first
 // load; a file that fails to load leaves the box empty (the animation is decoration).
 import { useEffect, useRef } from 'react';
-import { assetUrl, localePath } from './locale_path';
+import { assetUrl, localePath } from '../../util/locale_path';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
 type AnimationItem = ReturnType<LottiePlayer['loadAnimation']>;

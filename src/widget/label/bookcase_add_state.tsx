@@ -1,9 +1,9 @@
 // The add-to-bookshelf toggle of a list row: a tap on a shelved book removes it, on any
 // other adds it; after the call, whatever its result, the mark asks the shelf again.
 import { useRef, useState } from 'react';
+import { assetUrl } from '../../util/locale_path';
 import { A11yTexts } from '../a11y_texts';
 import { onKeyActivate } from '../button/un_fast_click_tap';
-import { assetUrl } from '../image/locale_path';
 import styles from './label.module.css';
 
 export const addedIconPath = 'assets/images/bookcase/icon_already_add_bookcase.webp';

@@ -1,6 +1,6 @@
 // The selection mark of the edit modes of the bookshelf and the reading history.
 import { dp } from '../../platform/design_size';
-import { assetUrl } from '../image/locale_path';
+import { assetUrl } from '../../util/locale_path';
 import styles from './label.module.css';
 
 export interface CheckboxWidgetProps {

@@ -2,7 +2,7 @@
 // else finished), and the visual-book mark. They look again at every recorded chapter total.
 import { getChapterTotal, updateNotifier } from '../../model/book_update_model';
 import { useNotifier } from '../../platform/rep_scope';
-import { assetUrl } from '../image/locale_path';
+import { assetUrl } from '../../util/locale_path';
 import styles from './label.module.css';
 
 export const updateMarkPath = 'assets/images/bookcase/icon_update.webp';

@@ -1,7 +1,7 @@
 // The heart's short vector animation, played once filling its box. The player and the data
 // are fetched on the first tap; a failure leaves the box empty.
 import { useEffect, useRef } from 'react';
-import { assetUrl } from '../image/locale_path';
+import { assetUrl } from '../../util/locale_path';
 
 export const likeAnimationPath = 'assets/images/lottie/like/data.json';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
 import { LocaleManager } from '../../manager/locale_manager';
 import { MemoryKvBackend } from '../../platform/kv_store';
-import { ValueNotifier } from '../value_notifier';
+import { ValueNotifier } from '../../platform/value_notifier';
 import { heartDayStamp, isHeartSentToday, markHeartSentToday } from './heart_sent_day';
 import { LikeWidget, likeLabel, likePlayMs } from './like_widget';
 

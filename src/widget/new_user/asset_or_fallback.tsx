@@ -1,7 +1,7 @@
 // An asset picture that gives way to a fallback view when the picture cannot be loaded, so
 // that a screen whose artwork has not been drawn yet still reads and works.
 import { type ReactNode, useState } from 'react';
-import { assetUrl, localePath } from '../image/locale_path';
+import { assetUrl, localePath } from '../../util/locale_path';
 
 export interface AssetOrFallbackProps {
   /** Asset path such as "assets/images/newer/icon_sex_title.webp". */

@@ -7,8 +7,8 @@ import type { NewUserMustReadModel } from '../../model/new_user_must_read_model'
 import { dp } from '../../platform/design_size';
 import type { BookModel } from '../../read_core/model/book_model';
 import { ReportConstants } from '../../report/report_constants';
+import { assetUrl } from '../../util/locale_path';
 import { UnFastClickTap } from '../button/un_fast_click_tap';
-import { assetUrl } from '../image/locale_path';
 import { PlaceholderImage } from '../image/placeholder_image';
 import { BookExposureWidget } from '../sliver_exposure/book_exposure_widget';
 import { AssetOrFallback } from './asset_or_fallback';

@@ -5,7 +5,7 @@ import { BasePage, useBaseState } from '../../base/base_page';
 import { useTexts } from '../../l10n/use_texts';
 import type { SexAgeDialogModel } from '../../model/account/sex_age_dialog_model';
 import { dp } from '../../platform/design_size';
-import { assetUrl } from '../image/locale_path';
+import { assetUrl } from '../../util/locale_path';
 import { AssetOrFallback } from './asset_or_fallback';
 import { h800, StepTitle } from './new_user_sizes';
 import { pressFinishDelayMs, usePressSelect } from './press_select';

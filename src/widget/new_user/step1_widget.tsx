@@ -4,7 +4,7 @@ import { BasePage, useBaseState } from '../../base/base_page';
 import { S } from '../../generated/l10n';
 import type { NewUserMustReadModel } from '../../model/new_user_must_read_model';
 import { dp } from '../../platform/design_size';
-import { assetUrl } from '../image/locale_path';
+import { assetUrl } from '../../util/locale_path';
 import { AssetOrFallback } from './asset_or_fallback';
 import { h800 } from './new_user_sizes';
 

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { PageState } from '../../mixin/base_page_state_rep';
 import { PagerMixin } from '../../mixin/pager_mixin';
+import type { BasePagerModel } from '../../model/base_pager_model';
 import { AppPageLoading } from './app_page_loading';
-import type { BasePagerModel } from './base_pager_model';
 import type { PagerOptions } from './base_pager_repository';
 import { LoadMoreFooter } from './load_more_footer';
 import { PagedRefreshView } from './pull_to_refresh_utils';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { BasePagerModel, PagerModelOptions } from './base_pager_model';
+import type { BasePagerModel, PagerModelOptions } from '../../model/base_pager_model';
 import { BasePagerRepository, type RefreshOptions } from './base_pager_repository';
 
 type Reply = Partial<PagerModelOptions<number>> | null;

@@ -1,6 +1,6 @@
 // Fetches a server list page by page for a paged holder and decides when the list ends.
 import { S } from '../../generated/l10n';
-import type { BasePagerModel } from './base_pager_model';
+import type { BasePagerModel } from '../../model/base_pager_model';
 
 /** A page without the server's page count ends the list when it brings fewer items. */
 export const PAGER_PAGE_SIZE = 20;

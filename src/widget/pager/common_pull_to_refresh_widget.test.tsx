@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { PagerMixin } from '../../mixin/pager_mixin';
+import type { BasePagerModel } from '../../model/base_pager_model';
 import { useNotifier } from '../../platform/rep_scope';
-import type { BasePagerModel } from './base_pager_model';
 import type { PagerOptions } from './base_pager_repository';
 import { PagedListView } from './paged_list_view';
 import { PagedRefreshView } from './pull_to_refresh_utils';

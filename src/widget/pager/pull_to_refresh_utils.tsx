@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { useTexts } from '../../l10n/use_texts';
 import { PageState } from '../../mixin/base_page_state_rep';
 import type { PagerMixin } from '../../mixin/pager_mixin';
+import type { BasePagerModel } from '../../model/base_pager_model';
 import { useNotifier } from '../../platform/rep_scope';
 import { AppPageLoading, NO_DATA_IMAGE } from './app_page_loading';
-import type { BasePagerModel } from './base_pager_model';
 import { CommonPullToRefreshWidget } from './common_pull_to_refresh_widget';
 
 export interface PageStateOptions {

@@ -1,8 +1,8 @@
 // Jiggles its child a few pixels diagonally for a short while, at start or when its
 // controller says so: buttons that invite a tap.
 import { type ReactNode, useEffect, useRef } from 'react';
+import { ShakeAnimationType } from '../../model/shared_enums';
 import { dpPx } from '../../platform/design_size';
-import { ShakeAnimationType } from '../enums/shared_enums';
 import type { ShakeAnimationController } from './shake_animation_controller';
 
 /** One way forward through the sequence. */

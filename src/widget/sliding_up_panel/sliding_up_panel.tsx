@@ -10,8 +10,8 @@ import {
   useMemo,
   useRef,
 } from 'react';
+import { SlideDirection } from '../../model/shared_enums';
 import { dp, dpPx } from '../../platform/design_size';
-import { SlideDirection } from '../enums/shared_enums';
 import { type PanelController, PanelScrollController, type PanelStateHandle } from './panel_controller';
 import { flingAt, releaseAction, VelocityTracker } from './panel_physics';
 import styles from './sliding_up_panel.module.css';

@@ -1,7 +1,7 @@
 // Loads an SVGA movie once per source and plays it on the canvas of the view that shows it.
 // Owners preload in their own start, so the view's own load of the same source is skipped
 // and its play waits for the preload.
-import { assetUrl } from '../image/locale_path';
+import { assetUrl } from '../../util/locale_path';
 import { logSvgaFailure, type SvgaMovie, type SvgaPlayerLike, svgaBackend } from './svga_backend';
 
 interface Deferred {

@@ -6,6 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { useBaseState } from '../../../base/base_page';
 import { S } from '../../../generated/l10n';
+import { getShowName } from '../../../model/book_model_extension';
 import { AccountChangeWidget } from '../../../page/account/account_change_widget';
 import { designWidth, dp } from '../../../platform/design_size';
 import { appRegistry } from '../../../platform/notifier';
@@ -19,7 +20,6 @@ import { vindicateSheetSlot } from '../../../rep/partner/vindicate_sheet_slot';
 import { openTaskCenterV3 } from '../../../rep/task/open_task_center';
 import { ReportConstants } from '../../../report/report_constants';
 import { VisibleWidget } from '../../../report/visible_widget';
-import { getShowName } from '../../../util/book_model_extension';
 import { LogUtil } from '../../../util/log_util';
 import { useFastClickHandler } from '../../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';

@@ -2,10 +2,10 @@
 // order picked, and an optional text. The questions are the roster holder's one shared list,
 // fetched only while it is empty; their selected flags are cleared at each opening.
 
-import { ValueNotifier } from '../../../base/value_notifier';
 import { S } from '../../../generated/l10n';
 import { chatFeedbackSubmit } from '../../../http/request/partner_requests';
 import { appRegistry, ChangeNotifier } from '../../../platform/notifier';
+import { ValueNotifier } from '../../../platform/value_notifier';
 import { CharacterCollectRep } from '../../../rep/partner/character_collect_rep';
 import { ToastUtils } from '../../../util/toast_utils';
 import type { FeedbackItem } from '../model/character_level_model';

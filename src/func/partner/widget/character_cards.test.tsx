@@ -4,7 +4,7 @@ import { DBGlobal } from '../../../db/db_global';
 import { Global } from '../../../global';
 import { BaseResp } from '../../../http/base_resp';
 import * as requests from '../../../http/request/partner_requests';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { CharacterCardWidget } from '../../../page/home/character_card_widget';
 import { MemoryKvBackend } from '../../../platform/kv_store';
 import { appRegistry } from '../../../platform/notifier';

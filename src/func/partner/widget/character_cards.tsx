@@ -5,13 +5,13 @@
 // server.
 import { useState } from 'react';
 import { S } from '../../../generated/l10n';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
+import { getNewestPartnerImageUrl, getShowName } from '../../../model/book_model_extension';
 import { CharacterCardWidget, characterPlaceholder } from '../../../page/home/character_card_widget';
 import { dp } from '../../../platform/design_size';
 import { type CharacterCollectModel, CollectStatus } from '../../../read_core/model/character_collect_model';
 import type { PartnerListDataRep } from '../../../rep/partner/partner_list_data_rep';
 import { toggleUnlockTarget } from '../../../rep/partner/unlock_target';
-import { getNewestPartnerImageUrl, getShowName } from '../../../util/book_model_extension';
 import { LogUtil } from '../../../util/log_util';
 import { ThrottleUtil } from '../../../util/throttle_util';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';

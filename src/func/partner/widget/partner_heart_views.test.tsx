@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
 import { Global } from '../../../global';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { MemoryKvBackend } from '../../../platform/kv_store';
 import { NavigatorHost, rootNavigator, setRouteTable } from '../../../platform/navigator';
 import { OverlayHost } from '../../../platform/overlay';

@@ -5,11 +5,11 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { AppRep } from '../../../base/app_rep';
 import { DBGlobal } from '../../../db/db_global';
 import { MemoryKvBackend } from '../../../platform/kv_store';
+import { ValueNotifier } from '../../../platform/value_notifier';
 import { BookModel } from '../../../read_core/model/book_model';
 import { BookcaseController } from '../../../rep/home/bookcase_controller';
 import { LoginRep } from '../../../rep/login/login_rep';
 import { AppRouter } from '../../../route/app_router';
-import { ValueNotifier } from '../../../widget/value_notifier';
 import { BookDetailCoverPage } from './book_detail_cover_widget';
 
 const book = BookModel.fromJson({

@@ -4,8 +4,8 @@
 import { useTexts } from '../../../l10n/use_texts';
 import type { BookModel } from '../../../read_core/model/book_model';
 import type { ChapterModel } from '../../../read_core/model/chapter_model';
+import { assetUrl } from '../../../util/locale_path';
 import { LogUtil } from '../../../util/log_util';
-import { assetUrl } from '../../../widget/image/locale_path';
 import { AccountInfoListenerWidget } from '../../account/account_info_listener_widget';
 import type { BookDetailsColors } from './book_details_theme';
 import styles from './detail_chapter_drawer.module.css';

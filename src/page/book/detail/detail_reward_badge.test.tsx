@@ -2,8 +2,8 @@
 // shaking 领能量 while one can be claimed, and where a tap leads.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ValueNotifier } from '../../../base/value_notifier';
 import { AccountModel } from '../../../model/account/account_model';
+import { ValueNotifier } from '../../../platform/value_notifier';
 import * as taskCentre from '../../../rep/task/open_task_center';
 import { ShakeAnimationController } from '../../../widget/shake/shake_animation_controller';
 import { DetailRewardBadge, rewardShakeEveryMs } from './detail_reward_badge';

@@ -2,12 +2,12 @@
 // reading-time reward is still to be earned, a shaking "领能量" (pinned, the top bar kept on
 // screen, a shake again every 5 s) once one can be claimed. A tap opens the task centre.
 import { useEffect, useRef } from 'react';
-import type { ValueNotifier } from '../../../base/value_notifier';
 import { useTexts } from '../../../l10n/use_texts';
+import { ShakeAnimationType } from '../../../model/shared_enums';
 import { useNotifier } from '../../../platform/rep_scope';
+import type { ValueNotifier } from '../../../platform/value_notifier';
 import { openTaskCenterV3 } from '../../../rep/task/open_task_center';
-import { ShakeAnimationType } from '../../../widget/enums/shared_enums';
-import { assetUrl } from '../../../widget/image/locale_path';
+import { assetUrl } from '../../../util/locale_path';
 import { ShakeAnimationController } from '../../../widget/shake/shake_animation_controller';
 import { ShakeAnimationWidget } from '../../../widget/shake/shake_animation_widget';
 import { AccountChangeWidget } from '../../account/account_change_widget';

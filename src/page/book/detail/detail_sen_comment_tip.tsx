@@ -2,8 +2,8 @@
 // through the page's tip queue, once per device, and only where sentence comments are shown.
 import { DBGlobal } from '../../../db/db_global';
 import { firstItemOptionKey } from '../../../rep/book/detail/book_details_likes';
+import { assetUrl } from '../../../util/locale_path';
 import { OverlayDialogRep } from '../../../util/overlay_dialog_rep';
-import { assetUrl } from '../../../widget/image/locale_path';
 import { isShowSenComment } from '../sen_comment/sen_comment_widgets';
 
 export const senCommentTipPicture = {

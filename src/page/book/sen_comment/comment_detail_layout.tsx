@@ -4,6 +4,7 @@
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { TokenManager } from '../../../http/token_manager';
+import type { BasePagerModel } from '../../../model/base_pager_model';
 import type { CommentUserBase } from '../../../model/comment/comment_base';
 import {
   type CommentDetailWritingRep,
@@ -20,7 +21,6 @@ import {
   type SenCommentInput,
   SenCommentWriteWidget,
 } from '../../../widget/comment/sen_comment_input';
-import type { BasePagerModel } from '../../../widget/pager/base_pager_model';
 import { PullToRefreshUtils } from '../../../widget/pager/pull_to_refresh_utils';
 import { useScrollElement } from '../../../widget/pager/scroll_element_context';
 import type { PanelScrollController } from '../../../widget/sliding_up_panel/panel_controller';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppRep } from '../../../base/app_rep';
 import { BaseResp } from '../../../http/base_resp';
 import * as requests from '../../../http/request/comment_requests';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import type { Route } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
 import { ChatModel } from '../../../read_core/model/chat_model';

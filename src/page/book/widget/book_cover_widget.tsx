@@ -7,7 +7,7 @@ import { useTexts } from '../../../l10n/use_texts';
 import { dp } from '../../../platform/design_size';
 import type { BookModel } from '../../../read_core/model/book_model';
 import { AppRouter } from '../../../route/app_router';
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
+import { assetUrl, localePath } from '../../../util/locale_path';
 import { PlaceholderImage } from '../../../widget/image/placeholder_image';
 import {
   categoriesShow,

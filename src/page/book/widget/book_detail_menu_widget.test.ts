@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
+import * as extension from '../../../model/book_model_extension';
 import { BookModel } from '../../../read_core/model/book_model';
-import * as extension from '../../../util/book_model_extension';
 import { getShowMenuType, MenuType } from './book_detail_menu_widget';
 
 afterEach(() => vi.restoreAllMocks());

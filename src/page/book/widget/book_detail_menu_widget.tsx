@@ -5,14 +5,14 @@ import { useLayoutEffect, useRef } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { S } from '../../../generated/l10n';
 import { Global } from '../../../global';
+import { hasShowVar } from '../../../model/book_model_extension';
 import { useNotifier } from '../../../platform/rep_scope';
 import { BookControllerRep } from '../../../rep/book/detail/book_controller_rep';
 import { BookDetailsRep } from '../../../rep/book/detail/book_details_rep';
 import { ShopRep } from '../../../rep/shop/shop_rep';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
-import { hasShowVar } from '../../../util/book_model_extension';
-import { assetUrl } from '../../../widget/image/locale_path';
+import { assetUrl } from '../../../util/locale_path';
 import { ShopPage } from '../../shop/shop_page';
 import styles from './book_detail_menu_widget.module.css';
 

@@ -9,7 +9,7 @@ import type { ChatModel } from '../../../read_core/model/chat_model';
 import { BookInputRep } from '../../../rep/book/book_input_rep';
 import { isOpenBookXiuXian, isOpenBookYangyu } from '../../../rep/book/visual/book_features';
 import { ThemeUiManager } from '../../../rep/book/visual/theme_ui_manager';
-import { assetUrl } from '../../../widget/image/locale_path';
+import { assetUrl } from '../../../util/locale_path';
 import { type BookDetailsColors, lightBookDetailsTheme } from '../detail/book_details_theme';
 import {
   clickSenCommentWidget,

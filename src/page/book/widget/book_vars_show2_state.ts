@@ -2,10 +2,10 @@
 // each tab last stood at, and the "var_page" reports of its start, tab taps and closing.
 import { AppRep } from '../../../base/app_rep';
 import type { ReadingController } from '../../../base/reading_controller';
+import { hasShowVar } from '../../../model/book_model_extension';
 import type { VarsItem } from '../../../read_core/model/new_vars';
 import { ReportConstants } from '../../../report/report_constants';
 import type { ReportParams } from '../../../report/report_core';
-import { hasShowVar } from '../../../util/book_model_extension';
 import { LogUtil } from '../../../util/log_util';
 import { TabController } from '../../../widget/tab_bar/tab_controller';
 import { showLevel1Groups, showSections } from './vars_show_data';

@@ -16,7 +16,8 @@ import {
   CharacterCardSimpleWidgetNew,
 } from '../../../func/partner/widget/character_cards';
 import { S } from '../../../generated/l10n';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
+import { getShowName } from '../../../model/book_model_extension';
 import { FromType } from '../../../model/from_type';
 import { designWidth, dp } from '../../../platform/design_size';
 import { showDialog } from '../../../platform/overlay';
@@ -25,13 +26,12 @@ import type { CharacterCollectModel } from '../../../read_core/model/character_c
 import { LoginRep } from '../../../rep/login/login_rep';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouteObserver } from '../../../route/app_route_observer';
+import { CharacterConfessionPage } from '../../../route/character_confession_push';
 import type { RouteAware } from '../../../route/my_route_observer';
-import { getShowName } from '../../../util/book_model_extension';
 import { abbreviation } from '../../../util/int_extension';
 import { LogUtil } from '../../../util/log_util';
 import { OverlayDialog } from '../../../util/overlay_dialog';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import { CharacterConfessionPage } from '../../confession/character_confession_push';
 import {
   globalKey1,
   guide1OnceKey,

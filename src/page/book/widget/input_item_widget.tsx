@@ -5,7 +5,7 @@ import { useTexts } from '../../../l10n/use_texts';
 import { dp } from '../../../platform/design_size';
 import { useNotifier } from '../../../platform/rep_scope';
 import { type BookInputItemRep, numberVarType } from '../../../rep/book/book_input_rep';
-import { assetUrl } from '../../../widget/image/locale_path';
+import { assetUrl } from '../../../util/locale_path';
 import { showInputBottomSheet } from './input_bottom_sheet';
 import styles from './input_item_widget.module.css';
 

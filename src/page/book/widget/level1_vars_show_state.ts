@@ -2,7 +2,7 @@
 // indexes the section list reports, and the way a level-2 tab tap and a list scroll move the
 // two views. Level-2 tabs and sections pair by group id: a level-2 group with nothing to show
 // has no section, so it has no tab either, and no index can point at the wrong section.
-import { ValueNotifier } from '../../../base/value_notifier';
+import { ValueNotifier } from '../../../platform/value_notifier';
 import type { VarsItem } from '../../../read_core/model/new_vars';
 import type { VariableModel } from '../../../read_core/model/variable_model';
 import { ReportConstants } from '../../../report/report_constants';

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { subscribeTo } from '../../../platform/notifier';
 import type { VarsItem } from '../../../read_core/model/new_vars';
 import type { VariableModel } from '../../../read_core/model/variable_model';
-import { assetUrl } from '../../../widget/image/locale_path';
+import { assetUrl } from '../../../util/locale_path';
 import { exposureItemProps, exposureListProps } from '../../../widget/sliver_exposure/exposure_dom';
 import { ScrollIndexWidget } from '../../../widget/sliver_exposure/scroll_index_widget';
 import { ChineseTransLateWidget } from '../../../widget/text/chinese_trans_late_widget';

@@ -2,7 +2,7 @@
 // rating is lit, and the chosen one's label takes the selected colour.
 import { useState } from 'react';
 import { useTexts } from '../../../l10n/use_texts';
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
+import { assetUrl, localePath } from '../../../util/locale_path';
 import styles from './star_evaluation_widget.module.css';
 
 export const defaultStarRating = 3;

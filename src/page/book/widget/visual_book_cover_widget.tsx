@@ -3,14 +3,14 @@
 // characters and the card-drawing block.
 import { AppRep } from '../../../base/app_rep';
 import { useTexts } from '../../../l10n/use_texts';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 // The app is one design column wide, whatever the window.
 import { designWidth, dp } from '../../../platform/design_size';
 import { useRep } from '../../../platform/rep_scope';
 import { BookVisualCoverRep } from '../../../rep/book/visual/book_visual_cover_rep';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { VipReportFromType } from '../../../report/vip_report_from_type';
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
+import { assetUrl, localePath } from '../../../util/locale_path';
 import { PlaceholderImage } from '../../../widget/image/placeholder_image';
 import { AccountInfoListenerWidget } from '../../account/account_info_listener_widget';
 import { SubscribeBarMineTaskWidget } from '../../home/widget/subscribe_bar_mine_task_widget';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerAppHolders } from '../../../app/app_holders';
 import { DBGlobal } from '../../../db/db_global';
 import { Global } from '../../../global';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { MemoryKvBackend } from '../../../platform/kv_store';
 import { OverlayHost } from '../../../platform/overlay';
 import { addReadTimeConfession, confessionGuideKey } from '../../../rep/dabang/add_read_time_confession';

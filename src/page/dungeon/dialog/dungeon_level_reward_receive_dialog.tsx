@@ -6,7 +6,7 @@ import { S } from '../../../generated/l10n';
 import { dp } from '../../../platform/design_size';
 import type { SlotView } from '../../../platform/overlay_slot';
 import type { DungeonRewardReceiveOpen } from '../../../rep/dungeon/dungeon_dialog_slots';
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
+import { assetUrl, localePath } from '../../../util/locale_path';
 import styles from './dungeon_level_reward_receive_dialog.module.css';
 
 export const dungeonRewardReceivePageId = 'p_branch_rewards_receive';

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { S } from '../../../generated/l10n';
 import { type CloseFn, showDialog } from '../../../platform/overlay';
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
+import { assetUrl, localePath } from '../../../util/locale_path';
 import { dungeonDialogCloseIcon } from '../widget/dungeon_look';
 import frame from './dungeon_frame.module.css';
 import styles from './dungeon_tips_dialog.module.css';

@@ -1,7 +1,7 @@
 // The two looks of the dungeon screens, chosen per book by the server's "ui_resources": 1 the
 // male look, any other value (a missing one too) the female look. Both share one structure;
 // this table holds what differs.
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
+import { assetUrl, localePath } from '../../../util/locale_path';
 
 /** The folder of the dungeon screens' pictures. */
 export const dir = 'assets/images/dungeon';

@@ -3,7 +3,7 @@
 import { S } from '../../../generated/l10n';
 import { dp } from '../../../platform/design_size';
 import { AppRouter } from '../../../route/app_router';
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
+import { assetUrl, localePath } from '../../../util/locale_path';
 import { showDungeonTipsDialog } from '../dialog/dungeon_tips_dialog';
 import styles from './dungeon_top_bar_widget.module.css';
 

@@ -4,7 +4,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import * as requests from '../../../http/request/card_requests';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { appRegistry } from '../../../platform/notifier';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { ReportConstants } from '../../../report/report_constants';

@@ -7,8 +7,8 @@ import { S } from '../../../generated/l10n';
 import { showDialog } from '../../../platform/overlay';
 import { useNotifier } from '../../../platform/rep_scope';
 import { BackpackRep } from '../../../rep/guoqing/backpack_rep';
+import { assetUrl } from '../../../util/locale_path';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
-import { assetUrl } from '../../../widget/image/locale_path';
 import styles from './backpack_dialog.module.css';
 
 export function BackpackDialog({ close }: { close: () => void }) {

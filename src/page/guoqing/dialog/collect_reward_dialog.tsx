@@ -7,9 +7,9 @@ import { S } from '../../../generated/l10n';
 import type { SlotView } from '../../../platform/overlay_slot';
 import { useNotifier } from '../../../platform/rep_scope';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
+import { assetUrl } from '../../../util/locale_path';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import { assetUrl } from '../../../widget/image/locale_path';
 import styles from './collect_reward_dialog.module.css';
 
 const main = 'assets/images/guoqing/main/';

@@ -9,11 +9,11 @@ import type { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_mode
 import { rootNavigator } from '../../../platform/navigator_state';
 import { showBottomSheet } from '../../../platform/overlay';
 import { useNotifier } from '../../../platform/rep_scope';
+import { CardReport } from '../../../rep/guoqing/card_report';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
-import { CardReport } from '../../../report/card_report';
+import { assetUrl } from '../../../util/locale_path';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import { assetUrl } from '../../../widget/image/locale_path';
 import { CardDetailDialog } from '../../card/card_detail_dialog';
 import { CollectProgress } from '../cards/card_grid';
 import { GuoQingCardLotteryWidget } from '../widget/guo_qing_card_lottery_widget';

@@ -10,14 +10,14 @@ import type { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_mode
 import type { SlotView } from '../../../platform/overlay_slot';
 import { useNotifier } from '../../../platform/rep_scope';
 import { type GetRewardOpen, rewardDialogFlags } from '../../../rep/guoqing/card_dialog_slots';
+import { CardReport } from '../../../rep/guoqing/card_report';
 import { ExchangeLoveRep } from '../../../rep/guoqing/exchange_love_rep';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
-import { CardReport } from '../../../report/card_report';
 import { AppRouter } from '../../../route/app_router';
 import { GuoQingCardMainPage } from '../../../route/route_push';
+import { assetUrl } from '../../../util/locale_path';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import { assetUrl } from '../../../widget/image/locale_path';
 import { AllCardsPage } from '../card_event_entry_points';
 import styles from './get_reward_dialog.module.css';
 

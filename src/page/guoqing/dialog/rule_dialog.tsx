@@ -4,10 +4,10 @@
 import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { showDialog } from '../../../platform/overlay';
+import { assetUrl } from '../../../util/locale_path';
 import { LogUtil } from '../../../util/log_util';
 import { StaticHost } from '../../../util/static_host';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
-import { assetUrl } from '../../../widget/image/locale_path';
 import styles from './rule_dialog.module.css';
 
 /** A rules document longer than this is refused. */

@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { dp } from '../../../platform/design_size';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
+import { assetUrl } from '../../../util/locale_path';
 import { OverlayDialog } from '../../../util/overlay_dialog';
-import { assetUrl } from '../../../widget/image/locale_path';
 import { currencyIcons } from '../dialog/collect_reward_dialog';
 import styles from './card_reward_bubble_widget.module.css';
 

@@ -11,8 +11,8 @@ import {
   guideTwoKey,
   swiperGuideOnceKey,
 } from '../../../rep/guoqing/card_event_entry';
+import { assetUrl } from '../../../util/locale_path';
 import { OverlayDialog } from '../../../util/overlay_dialog';
-import { assetUrl } from '../../../widget/image/locale_path';
 import styles from './guide_animated_widget.module.css';
 
 export const bounceMs = 2400;

@@ -18,10 +18,10 @@ import {
 } from '../../../rep/guoqing/card_event_entry';
 import { DrawCardRep } from '../../../rep/guoqing/draw_card_rep';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
+import { assetUrl } from '../../../util/locale_path';
 import { OverlayDialog } from '../../../util/overlay_dialog';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import { assetUrl } from '../../../widget/image/locale_path';
 import styles from './guo_qing_card_lottery_widget.module.css';
 
 let nextHash = 1;

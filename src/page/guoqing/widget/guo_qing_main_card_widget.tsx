@@ -4,8 +4,8 @@
 import { type ReactNode, useState } from 'react';
 import type { GuoQingCardModel } from '../../../model/guoqing/guo_qing_card_model';
 import { dp } from '../../../platform/design_size';
+import { assetUrl } from '../../../util/locale_path';
 import { LocaleAssetsLottie } from '../../../widget/image/locale_assets_lottie';
-import { assetUrl } from '../../../widget/image/locale_path';
 import { ossCommonResize } from '../../../widget/image/oss_resize';
 import styles from './guo_qing_main_card_widget.module.css';
 import { NewIconAnimationWidget } from './new_icon_animation_widget';

@@ -2,7 +2,7 @@
 // scrolls up into place (500 ms), looping. The lines are read once, when the view is made.
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../../platform/design_size';
-import { assetUrl } from '../../../widget/image/locale_path';
+import { assetUrl } from '../../../util/locale_path';
 import styles from './winner_marquee_widget.module.css';
 
 export const marqueeTickMs = 3500;

@@ -9,7 +9,6 @@ import { useTexts } from '../../../l10n/use_texts';
 import { dp } from '../../../platform/design_size';
 import { rootNavigator } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
-import { showDialog } from '../../../platform/overlay';
 import { useNotifier, useRep } from '../../../platform/rep_scope';
 import { useOptionalRoute } from '../../../platform/route_context';
 import type { BookModel } from '../../../read_core/model/book_model';
@@ -19,13 +18,13 @@ import { HomeRep } from '../../../rep/home/home_rep';
 import { TaskModel } from '../../../rep/task/task_model';
 import { AppRouter } from '../../../route/app_router';
 import { GradualChangeRoute } from '../../../route/gradual_change_route';
+import { assetUrl, localePath } from '../../../util/locale_path';
 import { ToastUtils } from '../../../util/toast_utils';
-import { ConfirmDialog } from '../../../widget/dialog/confirm_dialog';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
 import { PlaceholderImage } from '../../../widget/image/placeholder_image';
 import { CheckboxWidget } from '../../../widget/label/checkbox_widget';
 import { UpdateStatus } from '../../../widget/label/update_status';
+import { EditSelectionBar } from '../../../widget/list/edit_selection_bar';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { buildCenterPage } from '../../../widget/pager/build_center_page';
 import { BookExposureWidget } from '../../../widget/sliver_exposure/book_exposure_widget';
@@ -140,44 +139,20 @@ function BookCell({ book, rep, manage }: { book: BookModel; rep: BookcaseRep; ma
 function ManageBar({ rep }: { rep: BookcaseRep }) {
   const texts = useTexts();
   const count = rep.getSelectCount();
-  const confirmDelete = () =>
-    showDialog<boolean>(
-      (close) => (
-        <ConfirmDialog
-          title={texts.confirmDeleteBooks(count)}
-          onConfirm={async () => {
-            await rep.deleteSelect();
-            close(true);
-          }}
-          onCancel={() => close(false)}
-        />
-      ),
-      { barrierDismissible: false },
-    ).then((deleted) => {
-      if (deleted) void AppRouter.pop();
-    });
   return (
-    <div className={styles.manageBar} data-testid="bookcase-manage-bar">
-      <button type="button" className={styles.selectAll} onClick={() => rep.toggleSelectAll()}>
-        <CheckboxWidget
-          selected={rep.isSelectAll}
-          size={20}
-          unselectedImage={bookcaseArt.unselectAll}
-          selectedImage={bookcaseArt.select}
-        />
-        {rep.isSelectAll ? texts.deselectAll : texts.selectAll}
-      </button>
-      <button
-        type="button"
-        className={`${styles.delete} ${count === 0 ? styles.deleteOff : ''}`}
-        aria-disabled={count === 0}
-        onClick={() => {
-          if (count > 0) void confirmDelete();
-        }}
-      >
-        {count > 0 ? `${texts.delete}(${count})` : texts.delete}
-      </button>
-    </div>
+    <EditSelectionBar
+      selection={rep}
+      selectAllText={rep.isSelectAll ? texts.deselectAll : texts.selectAll}
+      deleteText={count > 0 ? `${texts.delete}(${count})` : texts.delete}
+      look={{
+        classes: styles,
+        checkboxSize: 20,
+        selectedImage: bookcaseArt.select,
+        unselectedImage: bookcaseArt.unselectAll,
+      }}
+      onDeleted={() => void AppRouter.pop()}
+      testId="bookcase-manage-bar"
+    />
   );
 }
 

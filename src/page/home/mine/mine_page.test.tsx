@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppRep } from '../../../base/app_rep';
 import { S } from '../../../generated/l10n';
 import { TokenManager } from '../../../http/token_manager';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { AccountInfoModel } from '../../../model/account/account_info_model';
 import { setChannelTransport } from '../../../platform/channel';
 import { appRegistry } from '../../../platform/notifier';

@@ -1,10 +1,10 @@
 // The bookshelf's tip that a followed book got new chapters: a bubble over the bookshelf
 // tab for 5 s. Several updated books show the one tip again, so it stays 5 s from the last.
 
+import { UserServices } from '../../../base/user_services';
 import { S } from '../../../generated/l10n';
 import { getBookshelfBooks, isBookUpdated } from '../../../model/book_update_model';
 import { dp } from '../../../platform/design_size';
-import { UserServices } from '../../../rep/login/user_services';
 import { OverlayDialog } from '../../../util/overlay_dialog';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 

@@ -9,7 +9,7 @@ import { usePopScope } from '../../../platform/navigator';
 import type { BookModel } from '../../../read_core/model/book_model';
 import { ReportConstants } from '../../../report/report_constants';
 import type { RoutePages } from '../../../route/route_pages';
-import { assetUrl } from '../../../widget/image/locale_path';
+import { assetUrl } from '../../../util/locale_path';
 import { Choose1Out3Widget } from '../../../widget/new_user/choose_1_out_3_widget';
 import { stepBackdrop } from '../../../widget/new_user/new_user_sizes';
 import { SexSelectWidget } from '../../../widget/new_user/sex_select_widget';

@@ -1,16 +1,16 @@
 import { beforeAll, beforeEach, describe, expect, type Mock, test, vi } from 'vitest';
 import { registerAppHolders } from '../../../app/app_holders';
+import { UserServices } from '../../../base/user_services';
 import { readReply } from '../../../http/reply_reader';
 import { LocaleManager } from '../../../manager/locale_manager';
 import { AccountInfoModel } from '../../../model/account/account_info_model';
+import { SexAgeSaveTypeEnum } from '../../../model/shared_enums';
 import { appRegistry } from '../../../platform/notifier';
 import { AccountRep } from '../../../rep/account/account_rep';
-import { UserServices } from '../../../rep/login/user_services';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
 import { LoadingUtils } from '../../../util/loading_utils';
 import { ToastUtils } from '../../../util/toast_utils';
-import { SexAgeSaveTypeEnum } from '../../../widget/enums/shared_enums';
 import { SexAgeDialogRep, showSexAgeOptionModule, type UploadSexAge } from './sex_age_dialog_rep';
 
 const reply = (code: number) => readReply(JSON.stringify({ code, msg: '', data: {} }));

@@ -1,19 +1,20 @@
 // The reader's sex and age group on the preference page and in the home dialog: the two
 // answers, when they may be saved, and their upload. One holder per page or dialog.
+
+import { UserServices } from '../../../base/user_services';
 import { S } from '../../../generated/l10n';
 import type { BaseResp } from '../../../http/base_resp';
 import { accountUpdateSexAgeRequest } from '../../../http/request/account_requests';
 import { LocaleManager } from '../../../manager/locale_manager';
 import { SexAgeDialogModel } from '../../../model/account/sex_age_dialog_model';
+import { SexAgeSaveTypeEnum } from '../../../model/shared_enums';
 import { appRegistry, ChangeNotifier } from '../../../platform/notifier';
 import { AccountRep } from '../../../rep/account/account_rep';
-import { UserServices } from '../../../rep/login/user_services';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
 import { LoadingUtils } from '../../../util/loading_utils';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
-import { SexAgeSaveTypeEnum } from '../../../widget/enums/shared_enums';
 
 export type UploadSexAge = (age: string, callSource: string, sex?: string | null) => Promise<BaseResp>;
 

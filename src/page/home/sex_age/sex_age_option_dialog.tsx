@@ -3,14 +3,14 @@
 // on either step closes it.
 import { useEffect, useRef, useState } from 'react';
 import { useTexts } from '../../../l10n/use_texts';
+import { SexAgeSaveTypeEnum } from '../../../model/shared_enums';
 import { dp } from '../../../platform/design_size';
 import { appRegistry } from '../../../platform/notifier';
 import { showDialog } from '../../../platform/overlay';
 import { useNotifier } from '../../../platform/rep_scope';
 import { AccountRep } from '../../../rep/account/account_rep';
+import { assetUrl, localePath } from '../../../util/locale_path';
 import styles from '../../../widget/button/button.module.css';
-import { SexAgeSaveTypeEnum } from '../../../widget/enums/shared_enums';
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
 import { AgeOptionSelector } from './age_option_selector';
 import { SexAgeDialogRep, showSexAgeOptionModule } from './sex_age_dialog_rep';
 import { SexPictures } from './sex_pictures';

@@ -3,15 +3,15 @@
 import { useEffect, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/base_page';
 import { useTexts } from '../../../l10n/use_texts';
+import { SexAgeSaveTypeEnum } from '../../../model/shared_enums';
 import { dp } from '../../../platform/design_size';
 import { useNotifier } from '../../../platform/rep_scope';
 import type { RoutePages } from '../../../route/route_pages';
 import { pushSexAgeOptionPage } from '../../../route/route_push';
+import { assetUrl } from '../../../util/locale_path';
 import { LogUtil } from '../../../util/log_util';
 import { MyAppBar } from '../../../widget/app_bar/my_app_bar';
 import styles from '../../../widget/button/button.module.css';
-import { SexAgeSaveTypeEnum } from '../../../widget/enums/shared_enums';
-import { assetUrl } from '../../../widget/image/locale_path';
 import { AgeOptionSelector } from './age_option_selector';
 import { SexAgeDialogRep } from './sex_age_dialog_rep';
 import { SexPictures } from './sex_pictures';

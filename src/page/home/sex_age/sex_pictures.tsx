@@ -1,8 +1,8 @@
 // The girl and boy pictures of the sex choice, girl left and boy right.
 import { useTexts } from '../../../l10n/use_texts';
 import { dp } from '../../../platform/design_size';
+import { assetUrl } from '../../../util/locale_path';
 import styles from '../../../widget/button/button.module.css';
-import { assetUrl } from '../../../widget/image/locale_path';
 
 export function SexPictures({ sex, onPick }: { sex: string | undefined; onPick: (sex: string) => void }) {
   const texts = useTexts();

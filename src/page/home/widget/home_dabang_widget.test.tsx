@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { S } from '../../../generated/l10n';
 import { CharacterInfo } from '../../../model/home/character_info';
 import { homeModel } from '../../../rep/home/character_leaderboard_activity';
-import { DaBangNewPage } from '../da_bang_new_page';
+import { DaBangNewPage } from '../../../route/da_bang_new_push';
 import { HomeDabangWidget } from './home_dabang_widget';
 
 beforeAll(() => S.load('zh_CN'));

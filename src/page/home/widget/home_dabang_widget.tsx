@@ -9,9 +9,9 @@ import { dp } from '../../../platform/design_size';
 import { homeBoothInfoList, homeModel } from '../../../rep/home/character_leaderboard_activity';
 import { ReportConstants } from '../../../report/report_constants';
 import { VisibleWidget } from '../../../report/visible_widget';
+import { DaBangNewPage } from '../../../route/da_bang_new_push';
 import { PlaceholderImage } from '../../../widget/image/placeholder_image';
 import { CharacterCardWidget } from '../character_card_widget';
-import { DaBangNewPage } from '../da_bang_new_page';
 import { fanRankingActivityName } from '../entry_widget';
 import styles from './home_dabang_widget.module.css';
 

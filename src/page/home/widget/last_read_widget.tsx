@@ -11,7 +11,7 @@ import { BookUtils } from '../../../util/book_utils';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { PlaceholderImage } from '../../../widget/image/placeholder_image';
 import { BookExposureWidget } from '../../../widget/sliver_exposure/book_exposure_widget';
-import { ShelfHelper } from '../shelf_helper';
+import { ShelfHelper } from '../../shelf_helper';
 import styles from './last_read_widget.module.css';
 
 export const closeLastReadIcon = 'assets/images/shelf/close_last_read.webp';

@@ -12,11 +12,11 @@ import { ReportConstants } from '../../../report/report_constants';
 import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
 import { CommonUtils } from '../../../util/common_utils';
+import { assetUrl } from '../../../util/locale_path';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { A11yTexts } from '../../../widget/a11y_texts';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
-import { assetUrl } from '../../../widget/image/locale_path';
 import styles from './market_guide_dialog.module.css';
 
 export const marketGuideFlag = 'sp_first_market_guide_dialog';

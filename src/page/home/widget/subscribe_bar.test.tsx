@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { AppRep } from '../../../base/app_rep';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { UserServices } from '../../../base/user_services';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { AccountInfoModel } from '../../../model/account/account_info_model';
 import { ConfigModel } from '../../../model/config_model';
 import { PayVipGoodsModel } from '../../../model/pay/pay_vip_goods_model';
 import { setChannelTransport } from '../../../platform/channel';
 import { appRegistry } from '../../../platform/notifier';
 import { AccountRep } from '../../../rep/account/account_rep';
-import { UserServices } from '../../../rep/login/user_services';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { stageHolders, stubFetchNotFound } from '../../../rep/testing/holders_stage';
 import { VipReportFromType } from '../../../report/vip_report_from_type';

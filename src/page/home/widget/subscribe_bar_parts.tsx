@@ -7,7 +7,7 @@ import { AccountRep } from '../../../rep/account/account_rep';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { ReportConstants } from '../../../report/report_constants';
 import type { VipReportFromType } from '../../../report/vip_report_from_type';
-import { assetUrl, localePath } from '../../../widget/image/locale_path';
+import { assetUrl, localePath } from '../../../util/locale_path';
 import styles from './subscribe_bar.module.css';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppRep } from '../../../base/app_rep';
+import { UserServices } from '../../../base/user_services';
 import { DioManager } from '../../../http/dio_manager';
 import { readReply } from '../../../http/reply_reader';
 import { ConfigModel } from '../../../model/config_model';
 import { PayGoodsController } from '../../../model/pay/pay_goods_model';
 import { dp } from '../../../platform/design_size';
-import { UserServices } from '../../../rep/login/user_services';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { stageHolders, stubFetchNotFound } from '../../../rep/testing/holders_stage';
 import { ToastUtils } from '../../../util/toast_utils';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { PayMethodController } from '../../../model/pay/pay_method_controller';
 import { appRegistry } from '../../../platform/notifier';
 import { stageHolders, stubFetchNotFound } from '../../../rep/testing/holders_stage';

@@ -2,8 +2,10 @@
 // bars' view hands over), the reading-mode switch, the folded menu, sound, how much of the
 // book cover is on screen, and the add-to-bookshelf toggle. The auto-read flag is static
 // because the settings change it while no reading page is open.
-import { ValueNotifier } from '../../../base/value_notifier';
+
 import { DBGlobal } from '../../../db/db_global';
+import { Global } from '../../../global';
+import { ValueNotifier } from '../../../platform/value_notifier';
 import { BookControllerCore } from '../../../read_core/core/book_controller_core';
 import type { BookModel } from '../../../read_core/model/book_model';
 import { LogUtil } from '../../../util/log_util';
@@ -122,3 +124,8 @@ export class BookControllerRep extends BookControllerCore {
     this.notifyListeners();
   }
 }
+
+// `Global.setAutoRead` moves the bars' notifier with the stored switch.
+Global.onAutoReadSet = (value) => {
+  BookControllerRep.isAutoReading.value = value;
+};

@@ -2,6 +2,7 @@
 // its unlock and the add-to-bookcase tip), replaying the chapter, restarting the book or an
 // earlier chapter, replaying a recalled chapter, and the question after the book's data changed.
 import { AppRep } from '../../../base/app_rep';
+import { UserServices } from '../../../base/user_services';
 import { S } from '../../../generated/l10n';
 import { Global } from '../../../global';
 import { AccountModel, type ChapterUnlockResult } from '../../../model/account/account_model';
@@ -18,7 +19,6 @@ import { showConfirmDialog } from '../../../widget/dialog/confirm_dialog';
 import { AccountRep } from '../../account/account_rep';
 import { BookcaseController } from '../../home/bookcase_controller';
 import { LoginRep } from '../../login/login_rep';
-import { UserServices } from '../../login/user_services';
 import { PayConfigRep } from '../../pay/pay_config_rep';
 import { ReadingPositionStore } from '../reading_position_store';
 import { ShortcutUtils } from '../shortcut/shortcut_utils';

@@ -4,10 +4,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../../db/db_user';
 import * as requests from '../../../http/request/read_requests';
+import { ValueNotifier } from '../../../platform/value_notifier';
 import { ReportConstants } from '../../../report/report_constants';
 import { ToastUtils } from '../../../util/toast_utils';
 import { heartDayStamp, sendBookLoveKey } from '../../../widget/like/heart_sent_day';
-import { ValueNotifier } from '../../../widget/value_notifier';
 import { stageReading } from '../testing/reading_kit';
 import { likeDetailBook, senCommentTipMs, showSenCommentTips } from './book_details_likes';
 

@@ -3,8 +3,8 @@
 // the reading pages, which hand over how it is shown.
 import type { RefObject } from 'react';
 import { DBGlobal } from '../../../db/db_global';
+import type { ValueNotifier } from '../../../platform/value_notifier';
 import { LogUtil } from '../../../util/log_util';
-import type { ValueNotifier } from '../../../widget/value_notifier';
 import { sendBookHeart } from '../book_heart';
 import { likePlusEffects } from '../visual/like_plus_effects';
 

@@ -5,7 +5,7 @@
 import { AppRep } from '../../../base/app_rep';
 import { DBUser } from '../../../db/db_user';
 import { getBookQuickGuide } from '../../../http/request/read_requests';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { AddDiskGuideModel } from '../../../model/add_disk_guide_model';
 import { appRegistry } from '../../../platform/notifier';
 import { ReportConstants } from '../../../report/report_constants';

@@ -2,7 +2,7 @@
 // stopping at option groups, the voiced-line hold, pause and resume, the groups and tips.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../../db/db_global';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { MemoryKvBackend } from '../../../platform/kv_store';
 import { ChatModel } from '../../../read_core/model/chat_model';
 import { ReadMode } from '../../../read_core/read_core';

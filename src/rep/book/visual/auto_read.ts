@@ -3,10 +3,10 @@
 // shrinks with the chosen speed. The page's controls watch its status; the speed and the
 // two once-only tips are kept device-wide.
 import { AppRep } from '../../../base/app_rep';
-import { ValueNotifier } from '../../../base/value_notifier';
 import { DBGlobal } from '../../../db/db_global';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { appRegistry } from '../../../platform/notifier';
+import { ValueNotifier } from '../../../platform/value_notifier';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { ReadMode } from '../../../read_core/read_core';
 import { charCount } from '../../../read_core/utils/chat_text';

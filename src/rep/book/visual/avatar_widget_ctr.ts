@@ -2,7 +2,7 @@
 // of an outfit), how large it is and where it sits; the last portrait of every character is
 // remembered per book for the partner pages, in the per-user store.
 import { DBUser } from '../../../db/db_user';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
 import { AvatarLayoutConfig, type XY } from '../../../read_core/model/avatar_layout_config';

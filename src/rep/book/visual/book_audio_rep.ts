@@ -4,8 +4,8 @@
 // of each track is kept per book.
 import { AppRep } from '../../../base/app_rep';
 import { DBUser } from '../../../db/db_user';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { AudioManager } from '../../../manager/audio_manager';
-import { ABConfigModel } from '../../../model/ab_config_model';
 import { ChangeNotifier } from '../../../platform/notifier';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
 import { AUDIO_SOUND_TRACKS, AudioEvent, type AudioSoundTrack } from '../../../read_core/model/audio_event';

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Global } from '../../../global';
 import { loadMotionInfo } from '../../../http/request/read_requests';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { AudioUtil } from '../../../manager/audio_util';
-import { ABConfigModel } from '../../../model/ab_config_model';
 import { ChatModel } from '../../../read_core/model/chat_model';
 import { OptionModel } from '../../../read_core/model/option_model';
 import {

@@ -4,8 +4,8 @@
 import { AppRep } from '../../../base/app_rep';
 import { Global } from '../../../global';
 import { loadMotionInfo } from '../../../http/request/read_requests';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { AudioUtil } from '../../../manager/audio_util';
-import { ABConfigModel } from '../../../model/ab_config_model';
 import { ChangeNotifier } from '../../../platform/notifier';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
 import type { ChatModel } from '../../../read_core/model/chat_model';

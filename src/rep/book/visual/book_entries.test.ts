@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { rainBookshopBook } from '../../../../server/fixtures/rain_bookshop';
 import { TokenManager } from '../../../http/token_manager';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
 import { BookModel } from '../../../read_core/model/book_model';
 import { CharacterCollectModel } from '../../../read_core/model/character_collect_model';

@@ -5,7 +5,7 @@ import { DBUser } from '../../../db/db_user';
 import { S } from '../../../generated/l10n';
 import { Api } from '../../../http/api';
 import { DioManager } from '../../../http/dio_manager';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { type ChapterRewardTipsModel, parseRewardTips } from '../../../model/task/chapter_reward_tips_model';
 import { ChangeNotifier } from '../../../platform/notifier';
 import type { ParagraphModel } from '../../../read_core/model/paragraph_model';

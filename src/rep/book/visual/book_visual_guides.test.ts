@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { registerAppHolders } from '../../../app/app_holders';
 import { AppRep } from '../../../base/app_rep';
 import { DBGlobal } from '../../../db/db_global';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { MemoryKvBackend } from '../../../platform/kv_store';
 import { appRegistry } from '../../../platform/notifier';
 import { ChatModel } from '../../../read_core/model/chat_model';

@@ -6,7 +6,7 @@
 import { createElement, type ReactNode } from 'react';
 import { DBGlobal } from '../../../db/db_global';
 import { S } from '../../../generated/l10n';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { appRegistry } from '../../../platform/notifier';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { ReadMode } from '../../../read_core/read_core';

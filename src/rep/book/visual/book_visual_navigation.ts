@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { activeReadChapterReport } from '../../../http/request/card_requests';
 import { isShowAIVideo } from '../../../imp/core_rep_imp';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { dp } from '../../../platform/design_size';
 import { appRegistry } from '../../../platform/notifier';
 import { showDialog } from '../../../platform/overlay';

@@ -2,6 +2,8 @@
 // it costs anything (energy, a free card, or a use already bought in this chapter), the charge
 // and its record, then the choice: its divert followed in the story engine and the next
 // messages shown.
+
+import { UserServices } from '../../../base/user_services';
 import { S } from '../../../generated/l10n';
 import { AccountEnergyType } from '../../../model/account/account_energy_type';
 import { AccountModel } from '../../../model/account/account_model';
@@ -16,7 +18,6 @@ import { CommonUtils } from '../../../util/common_utils';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { AccountRep } from '../../account/account_rep';
-import { UserServices } from '../../login/user_services';
 import { ShortPlayPayRep } from '../../short_play/short_play_pay_rep';
 import { TaskCenterRep } from '../../task/task_center_rep';
 import { AutoRead } from './auto_read';

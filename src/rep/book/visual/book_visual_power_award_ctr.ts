@@ -1,6 +1,6 @@
 // The reading power-award count a page hands its option views' badge, with whether the
 // award's tips are on screen; a tap on the page puts the tips away.
-import { ValueNotifier } from '../../../base/value_notifier';
+import { ValueNotifier } from '../../../platform/value_notifier';
 
 export class BookVisualPowerAwardCtr extends ValueNotifier<number> {
   private _isShowTips: boolean;

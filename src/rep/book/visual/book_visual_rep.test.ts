@@ -4,7 +4,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../../db/db_user';
 import { S } from '../../../generated/l10n';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { AccountModel } from '../../../model/account/account_model';
 import { OptionEnergyResult, OptionEnergyStatus } from '../../../model/account/option_energy_result';
 import { AdOptionHelper } from '../../../read_core/helper/ad_option_helper';

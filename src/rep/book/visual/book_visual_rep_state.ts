@@ -1,9 +1,10 @@
 // The visual reading controller's fields and the opening of a book: its description, its
 // VIP plots, its reading position restored or its first chapter read, and the closing.
-import { ValueNotifier } from '../../../base/value_notifier';
+
 import { MultiChatCtr } from '../../../func/multi_chat/multi_chat_ctr';
 import type { SubscribeVipPlotModel } from '../../../model/book/subscribe_vip_plot_model';
 import { appRegistry } from '../../../platform/notifier';
+import { ValueNotifier } from '../../../platform/value_notifier';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
 import { StoreKeys } from '../../../read_core/core/store_keys';
 import { DB } from '../../../read_core/db/db';

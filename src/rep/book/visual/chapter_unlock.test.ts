@@ -6,7 +6,7 @@ import { DBGlobal } from '../../../db/db_global';
 import { DBUser } from '../../../db/db_user';
 import { Api } from '../../../http/api';
 import { DioManager } from '../../../http/dio_manager';
-import { ABConfigModel } from '../../../model/ab_config_model';
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { AccountModel } from '../../../model/account/account_model';
 import { chapterUnlockSheetView } from '../../../page/book/visual/widget/chapter_unlock_sheet';
 import { appRegistry } from '../../../platform/notifier';

@@ -1,11 +1,12 @@
 // What the chapter unlock of the visual reading page decides on its own: the device-wide
 // auto-buy flag of a book, the unlock price, the price form the sheet shows, and the
 // reader's words for what an unlock result came to.
+
+import { UserServices } from '../../../base/user_services';
 import { DBGlobal } from '../../../db/db_global';
 import { S } from '../../../generated/l10n';
 import { AccountModel, type ChapterUnlockResult } from '../../../model/account/account_model';
 import { ConfigModel } from '../../../model/config_model';
-import { UserServices } from '../../login/user_services';
 
 const autoBuyPrefix = 'sp_chapter_buy';
 

@@ -2,7 +2,7 @@
 // display with the level list that applies and the step reached, and its love displays.
 // The themed rows, option panel, input box and name plate read it; the theme listener keeps
 // level and list in step with the story variables and queues the theme pop-ups.
-import { ValueNotifier } from '../../../base/value_notifier';
+
 import { Global } from '../../../global';
 import { getThemeConfig } from '../../../http/request/read_requests';
 import {
@@ -15,6 +15,7 @@ import {
 import { LoveUi } from '../../../model/book/love_ui';
 import { ThemeUi } from '../../../model/book/theme_ui';
 import { ChangeNotifier } from '../../../platform/notifier';
+import { ValueNotifier } from '../../../platform/value_notifier';
 import { PreCacheManager } from '../../../read_core/core/pre_cache_manager';
 import { VarManager } from '../../../read_core/core/var_manager';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';

@@ -2,10 +2,11 @@
 // panel with its automatic expand and fold, the pull-up menu, the chat text size and the
 // reward star and icon flags.
 import { AppRep } from '../../../base/app_rep';
-import { ValueNotifier } from '../../../base/value_notifier';
 import { DBUser } from '../../../db/db_user';
 import { getTargetProperty } from '../../../http/request/read_requests';
+import { hasShowVar } from '../../../model/book_model_extension';
 import { appRegistry, ChangeNotifier } from '../../../platform/notifier';
+import { ValueNotifier } from '../../../platform/value_notifier';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import type { ConditionModel } from '../../../read_core/model/condition_model';
@@ -13,7 +14,6 @@ import { TargetPropertyModel, type TargetsModel } from '../../../read_core/model
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
-import { hasShowVar } from '../../../util/book_model_extension';
 import { CommonUtils } from '../../../util/common_utils';
 import { LogUtil } from '../../../util/log_util';
 import { AutoRead } from './auto_read';

@@ -3,10 +3,11 @@
 // theme's pictures, the AI-video book's first videos and the chat images up to the next
 // paragraph) while a progress runs from 0 to 100; five seconds later it fetches every outfit
 // picture in the background, paced; and it composes a character's figure from its outfit.
-import { ValueNotifier } from '../../../base/value_notifier';
+
+import { ABConfigModel } from '../../../manager/ab_config_model';
 import { DownLoadManager } from '../../../manager/download_manager';
-import { ABConfigModel } from '../../../model/ab_config_model';
 import { appRegistry } from '../../../platform/notifier';
+import { ValueNotifier } from '../../../platform/value_notifier';
 import { ImgCacheInfo } from '../../../read_core/core/img_cache_info';
 import { type AvatarSizeGetter, PreCacheManager } from '../../../read_core/core/pre_cache_manager';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';

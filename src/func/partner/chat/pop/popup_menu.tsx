@@ -15,9 +15,9 @@ import {
   useState,
 } from 'react';
 import { S } from '../../../../generated/l10n';
+import { PressType } from '../../../../model/shared_enums';
 import { dp, dpPx } from '../../../../platform/design_size';
 import { insertOverlay, type OverlayEntry } from '../../../../platform/overlay';
-import { PressType } from '../../../../widget/enums/shared_enums';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 import styles from './chat_pop.module.css';
 

@@ -3,6 +3,7 @@
 
 import { AppRep } from '../../../../base/app_rep';
 import { S } from '../../../../generated/l10n';
+import { hasShowVar } from '../../../../model/book_model_extension';
 import { dp } from '../../../../platform/design_size';
 import { appRegistry } from '../../../../platform/notifier';
 import { showBottomSheet } from '../../../../platform/overlay';
@@ -10,7 +11,6 @@ import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import { VisualTaskControllerRep } from '../../../../rep/book/visual/visual_task_controller_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
-import { hasShowVar } from '../../../../util/book_model_extension';
 import { BookSettingWidget } from '../widget/book_setting_widget';
 import { showReReplayListDialog } from './re_replay_list_dialog';
 import styles from './visual_task_controller_widget.module.css';

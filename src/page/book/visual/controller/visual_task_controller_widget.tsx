@@ -12,7 +12,7 @@ import { useNotifierLater } from '../../../../platform/notifier_follow';
 import { useNotifier } from '../../../../platform/rep_scope';
 import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper';
 import type { ConditionModel } from '../../../../read_core/model/condition_model';
-import { TargetPropertyWidget } from '../../../../read_core/widget/target_proerty/target_property_widget';
+import { TargetPropertyWidget } from '../../../../read_core/widget/target_property/target_property_widget';
 import { AutoRead } from '../../../../rep/book/visual/auto_read';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import {
@@ -25,7 +25,7 @@ import { StarFlyAnimatedWidget } from '../../../home/task/widget/star_fly_animat
 import { ReadGiftFloatWidget } from '../../../read_gift/read_gift_float_widget';
 import { AutoReadSpeed } from '../widget/auto_read_speed';
 import { EnergyWidget } from '../widget/energy_widget';
-import { ChapterDrawerLayer } from './chapter_drawer';
+import { ChapterDrawerLayer } from './chapter_drawer_layer';
 import { ControllerBottomRow } from './controller_bottom_row';
 import { ControllerMenu } from './controller_menu';
 import styles from './visual_task_controller_widget.module.css';

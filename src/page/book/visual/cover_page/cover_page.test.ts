@@ -7,7 +7,7 @@ import { BookCommentRep } from '../../../../rep/comment/book_comment_rep';
 import { TabController } from '../../../../widget/tab_bar/tab_controller';
 import { listBlockKind } from './book_comment_list_widget';
 import { getPageId } from './book_visual_cover_page';
-import { confessionGuide1OnceKey, confessionGuideKey } from './confession_guide';
+import { confessionGuide1OnceKey, confessionGuideKey } from './cover_confession_guide';
 import { runGuideAfterRead } from './visual_cover_bottom_widget';
 
 vi.mock('../../../../http/request/comment_requests');

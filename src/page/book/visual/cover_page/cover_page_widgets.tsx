@@ -6,6 +6,7 @@ import { S } from '../../../../generated/l10n';
 import { BookCommentListType, CoverContentType } from '../../../../model/book_comment/book_comment_models';
 import { dp } from '../../../../platform/design_size';
 import { useNotifier } from '../../../../platform/rep_scope';
+import type { ValueNotifier } from '../../../../platform/value_notifier';
 import type { BookCommentListPagerRep } from '../../../../rep/comment/book_comment_list_pager_rep';
 import type { BookCommentRep } from '../../../../rep/comment/book_comment_rep';
 import { AppRouter } from '../../../../route/app_router';
@@ -15,7 +16,6 @@ import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image'
 import { LocaleAssetsLottie } from '../../../../widget/image/locale_assets_lottie';
 import { SilverTabDelegate } from '../../../../widget/sliver/silver_tab_delegate';
 import { TabController } from '../../../../widget/tab_bar/tab_controller';
-import type { ValueNotifier } from '../../../../widget/value_notifier';
 import styles from './cover_page.module.css';
 
 /** Where the tab rows pin: under the top bar, the sort row under the tab row. */

@@ -10,6 +10,7 @@ import { Global } from '../../../../global';
 import { CoverContentType } from '../../../../model/book_comment/book_comment_models';
 import { dp } from '../../../../platform/design_size';
 import { useNotifier } from '../../../../platform/rep_scope';
+import type { ValueNotifier } from '../../../../platform/value_notifier';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
 import { BookCommentRep } from '../../../../rep/comment/book_comment_rep';
 import { BookcaseController } from '../../../../rep/home/bookcase_controller';
@@ -18,8 +19,7 @@ import { ToastUtils } from '../../../../util/toast_utils';
 import { BookCommentInput } from '../../../../widget/comment/sen_comment_input';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 import { LikeWidget } from '../../../../widget/like/like_widget';
-import type { ValueNotifier } from '../../../../widget/value_notifier';
-import { confessionGuide1OnceKey, readTime30fenzhong, showGuide1 } from './confession_guide';
+import { confessionGuide1OnceKey, readTime30fenzhong, showGuide1 } from './cover_confession_guide';
 import styles from './cover_page.module.css';
 
 export interface VisualCoverBottomWidgetProps {

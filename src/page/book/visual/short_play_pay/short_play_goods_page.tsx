@@ -9,9 +9,9 @@ import { useRep } from '../../../../platform/rep_scope';
 import type { ShortPlayItem } from '../../../../rep/short_play/short_play_models';
 import { ShortPlayPayRep } from '../../../../rep/short_play/short_play_pay_rep';
 import type { RoutePages } from '../../../../route/route_pages';
-import { addTapEvent } from '../../../../util/widget_extensions';
 import { MyAppBar } from '../../../../widget/app_bar/my_app_bar';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
+import { addTapEvent } from '../../../../widget/widget_extensions';
 import css from './short_play_goods_page.module.css';
 
 const img = 'assets/images/short_play_pay/';

@@ -1,7 +1,8 @@
 // The haomen book's attribute pop-up: one panel for all attribute rises of a message, faded in
 // (400 ms), held, and faded out from 2 s (700 ms); 2.7 s in all. It has no tap action.
+
+import { assetUrl } from '../../../../util/locale_path';
 import { OverlayDialog } from '../../../../util/overlay_dialog';
-import { assetUrl } from '../../../../widget/image/locale_path';
 import { FemaleBaseDialog, showFemaleOverlay } from './female_dialog_manager';
 import styles from './stat_panels.module.css';
 import { fadeIn, fadeOut, playFrames } from './stat_pop_helpers';

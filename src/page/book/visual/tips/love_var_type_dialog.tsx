@@ -3,8 +3,8 @@
 // 2.2 s in all. The two slides and the two fades sit on nested elements, so they combine.
 import type { ReactNode } from 'react';
 import { loveInfo } from '../../../../rep/book/visual/female_ui_rep';
+import { assetUrl } from '../../../../util/locale_path';
 import { OverlayDialog } from '../../../../util/overlay_dialog';
-import { assetUrl } from '../../../../widget/image/locale_path';
 import { FemaleBaseDialog, showFemaleOverlay } from './female_dialog_manager';
 import styles from './love_var_type_dialog.module.css';
 import { fadeIn, fadeOut, playFrames } from './stat_pop_helpers';

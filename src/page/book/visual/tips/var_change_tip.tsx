@@ -3,8 +3,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import { dp } from '../../../../platform/design_size';
 import type { VariableModel } from '../../../../read_core/model/variable_model';
+import { assetUrl } from '../../../../util/locale_path';
 import { OverlayDialog } from '../../../../util/overlay_dialog';
-import { assetUrl } from '../../../../widget/image/locale_path';
 import styles from './var_change_tip.module.css';
 
 export type AttrType = 'attribute' | 'favor' | 'goods' | 'other';

@@ -1,8 +1,8 @@
 // The yangyu book's level-up card of "海王值": over a dimmed screen until the reader's first
 // tap; the closed flag lets the queue go on once, however often the reader taps.
 import { S } from '../../../../generated/l10n';
+import { assetUrl } from '../../../../util/locale_path';
 import { OverlayDialog } from '../../../../util/overlay_dialog';
-import { assetUrl } from '../../../../widget/image/locale_path';
 import { FemaleBaseDialog, showFemaleOverlay } from './female_dialog_manager';
 import styles from './stat_panels.module.css';
 import { displayFont, fadeIn, playFrames } from './stat_pop_helpers';

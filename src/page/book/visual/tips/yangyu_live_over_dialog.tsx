@@ -2,7 +2,7 @@
 // stream, over a dimmed screen until the reader's first tap. It takes the plain tip's overlay
 // key, so the two never stand on screen together.
 import { S } from '../../../../generated/l10n';
-import { assetUrl } from '../../../../widget/image/locale_path';
+import { assetUrl } from '../../../../util/locale_path';
 import { showFemaleOverlay } from './female_dialog_manager';
 import { ChangeRows } from './haomen_attr_up_dialog';
 import { normalVarDialogKey } from './normal_var_dialog';

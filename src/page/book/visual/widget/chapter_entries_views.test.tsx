@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerAppHolders } from '../../../../app/app_holders';
 import { AppRep } from '../../../../base/app_rep';
+import { UserServices } from '../../../../base/user_services';
 import { DBGlobal } from '../../../../db/db_global';
 import { DBUser } from '../../../../db/db_user';
 import { Global } from '../../../../global';
@@ -13,7 +14,6 @@ import { CharacterCollectModel } from '../../../../read_core/model/character_col
 import { VariableModel } from '../../../../read_core/model/variable_model';
 import { BookTaskRep } from '../../../../rep/book/visual/book_task_rep';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
-import { UserServices } from '../../../../rep/login/user_services';
 import { PartnerListDataRep } from '../../../../rep/partner/partner_list_data_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { CharacterEntry, guideFlagPrefix } from './character_entry';

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DBUser } from '../../../../db/db_user';
 import { S } from '../../../../generated/l10n';
+import { getNewestPartnerAvatarUrl, getShowName } from '../../../../model/book_model_extension';
 import { dpPx } from '../../../../platform/design_size';
 import { appRegistry } from '../../../../platform/notifier';
 import { useNotifier } from '../../../../platform/rep_scope';
@@ -15,7 +16,6 @@ import { LoginRep } from '../../../../rep/login/login_rep';
 import { PartnerListDataRep } from '../../../../rep/partner/partner_list_data_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import { AppRouter } from '../../../../route/app_router';
-import { getNewestPartnerAvatarUrl, getShowName } from '../../../../util/book_model_extension';
 import styles from './character_entry.module.css';
 import { CharacterProgressPainter } from './small_views';
 import { useVisibleFraction } from './use_visible_fraction';

@@ -3,10 +3,10 @@
 // while that reward is not yet earned.
 import { useEffect, useRef } from 'react';
 import { AppRep } from '../../../../base/app_rep';
-import type { ValueNotifier } from '../../../../base/value_notifier';
 import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
 import { useNotifier } from '../../../../platform/rep_scope';
+import type { ValueNotifier } from '../../../../platform/value_notifier';
 import { AccountRep } from '../../../../rep/account/account_rep';
 import type { BookVisualPowerAwardCtr } from '../../../../rep/book/visual/book_visual_power_award_ctr';
 import { openTaskCenterV3 } from '../../../../rep/task/open_task_center';

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { S } from '../../../../generated/l10n';
-import { ABConfigModel } from '../../../../model/ab_config_model';
+import { ABConfigModel } from '../../../../manager/ab_config_model';
 import { showDialog } from '../../../../platform/overlay';
 import { ReadingPositionStore } from '../../../../rep/book/reading_position_store';
 import { AutoRead } from '../../../../rep/book/visual/auto_read';

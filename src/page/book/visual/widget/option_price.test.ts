@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { UserServices } from '../../../../base/user_services';
 import { ConfigModel } from '../../../../model/config_model';
 import { OptionModel } from '../../../../read_core/model/option_model';
-import { UserServices } from '../../../../rep/login/user_services';
 import {
   appOptionPriceGates,
   type FreeAdFacts,

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LevelUi } from '../../../../model/book/level_ui';
 import { ThemeUi } from '../../../../model/book/theme_ui';
@@ -75,5 +75,27 @@ describe('theme skin', () => {
     // On the recap above an option group the level display gives way to the plain plate.
     view.rerender(<ThemeNameCommon character={lead} recap />);
     expect(plate().dataset.form).toBe('main');
+  });
+});
+
+describe("the plain plate stands on its speaker's side", () => {
+  beforeEach(cleanup);
+  afterEach(cleanup);
+
+  test.each([
+    ['another speaker', other, false, ['second', 'calc(30 * var(--dp))', '', '0px', '']],
+    ['the lead', lead, false, ['main', '', 'calc(30 * var(--dp))', '', '0px']],
+    [
+      'another speaker on the recap',
+      other,
+      true,
+      ['second', 'calc(30 * var(--dp))', '', 'calc(-15 * var(--dp))', ''],
+    ],
+    ['the lead on the recap', lead, true, ['main', '', 'calc(30 * var(--dp))', '', 'calc(-10 * var(--dp))']],
+  ])('%s', (_name, character, recap, expected) => {
+    act(() => ThemeUiManager.instance.setThemeForTest(skin));
+    render(<ThemeNameCommon character={character} recap={recap} />);
+    const { dataset, style } = screen.getByTestId('theme-name');
+    expect([dataset.form, style.paddingLeft, style.paddingRight, style.left, style.right]).toEqual(expected);
   });
 });

@@ -87,6 +87,38 @@ function plateLevel(manager: ThemeUiManager, character: Character): LevelListCon
   return step;
 }
 
+interface NamePlateProps {
+  /** Left for another speaker (the skin's second picture), right for the lead (its main one). */
+  side: 'left' | 'right';
+  image: string | null;
+  padding: number;
+  color: string;
+  /** On the recap above an option group the plate stands out over the corner. */
+  recap: boolean;
+  name: string;
+}
+
+/** The plain name plate: its text padded from its own side, and on the recap moved out past it. */
+function NamePlate({ side, image, padding, color, recap, name }: NamePlateProps) {
+  const left = side === 'left';
+  const offset = recap ? dp(left ? -15 : -10) : 0;
+  return (
+    <div
+      className={left ? styles.plate : styles.plateLead}
+      data-testid="theme-name"
+      data-form={left ? 'second' : 'main'}
+      style={{
+        backgroundImage: cssImage(image),
+        ...(left ? { paddingLeft: dp(padding), left: offset } : { paddingRight: dp(padding), right: offset }),
+        color,
+        top: recap ? dp(-18) : 0,
+      }}
+    >
+      {name}
+    </div>
+  );
+}
+
 export function ThemeNameCommon({ character, recap }: { character: Character; recap: boolean }) {
   const manager = useNotifier(ThemeUiManager.instance);
   // The plate shows the step reached; it rebuilds when the published level changes.
@@ -100,20 +132,14 @@ export function ThemeNameCommon({ character, recap }: { character: Character; re
   const levelBg = useThemeImg(level?.level_bg);
   if (!character.characterLead) {
     return (
-      <div
-        className={styles.plate}
-        data-testid="theme-name"
-        data-form="second"
-        style={{
-          backgroundImage: cssImage(second),
-          paddingLeft: dp(padding),
-          color,
-          left: recap ? dp(-15) : 0,
-          top: recap ? dp(-18) : 0,
-        }}
-      >
-        {character.showName}
-      </div>
+      <NamePlate
+        side="left"
+        image={second}
+        padding={padding}
+        color={color}
+        recap={recap}
+        name={character.showName}
+      />
     );
   }
   if (level) {
@@ -140,19 +166,13 @@ export function ThemeNameCommon({ character, recap }: { character: Character; re
     );
   }
   return (
-    <div
-      className={styles.plateLead}
-      data-testid="theme-name"
-      data-form="main"
-      style={{
-        backgroundImage: cssImage(main),
-        paddingRight: dp(padding),
-        color,
-        right: recap ? dp(-10) : 0,
-        top: recap ? dp(-18) : 0,
-      }}
-    >
-      {character.showName}
-    </div>
+    <NamePlate
+      side="right"
+      image={main}
+      padding={padding}
+      color={color}
+      recap={recap}
+      name={character.showName}
+    />
   );
 }

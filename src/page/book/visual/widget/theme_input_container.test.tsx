@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppRep } from '../../../../base/app_rep';
-import { ABConfigModel } from '../../../../model/ab_config_model';
+import { ABConfigModel } from '../../../../manager/ab_config_model';
 import { ThemeUi } from '../../../../model/book/theme_ui';
 import { PreCacheManager } from '../../../../read_core/core/pre_cache_manager';
 import { ChatModel } from '../../../../read_core/model/chat_model';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../../../db/db_user';
 import type { BaseResp } from '../../../../http/base_resp';
 import * as cardRequests from '../../../../http/request/card_requests';
-import { ABConfigModel } from '../../../../model/ab_config_model';
+import { ABConfigModel } from '../../../../manager/ab_config_model';
 import * as overlay from '../../../../platform/overlay';
 import { stageHolders, stubFetchNotFound } from '../../../../rep/testing/holders_stage';
 import * as reports from '../../../../report/report_core';

@@ -4,7 +4,7 @@
 import { DBUser } from '../../../../db/db_user';
 import { S } from '../../../../generated/l10n';
 import { wishingStarPop } from '../../../../http/request/card_requests';
-import { ABConfigModel } from '../../../../model/ab_config_model';
+import { ABConfigModel } from '../../../../manager/ab_config_model';
 import { CardFromType } from '../../../../model/guoqing/card_enums';
 import { showDialog } from '../../../../platform/overlay';
 import { TaskDayStore, taskDayKey } from '../../../../rep/task/task_day_store';

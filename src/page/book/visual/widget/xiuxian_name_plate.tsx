@@ -6,8 +6,8 @@ import { argbToCss } from '../../../../model/book/level_model';
 import { dp } from '../../../../platform/design_size';
 import { xiuxianLevelCharacters } from '../../../../rep/book/visual/config/book_feature_table';
 import { defaultPlateColor, type LevelModelRep } from '../../../../rep/book/visual/level_model_rep';
+import { assetUrl } from '../../../../util/locale_path';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
-import { assetUrl } from '../../../../widget/image/locale_path';
 import styles from './xiuxian_name_plate.module.css';
 
 /** Whether the line's speaker carries the level plate in this book. */

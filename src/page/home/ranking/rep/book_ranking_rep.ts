@@ -1,10 +1,10 @@
 // The full ranking list's page holder: the labels the server offers, the channel pages and
 // which of them shows. One per page, made with the label the page was opened on.
 
-import { ValueNotifier } from '../../../../base/value_notifier';
 import { S } from '../../../../generated/l10n';
 import { getRankinLabel } from '../../../../http/request/read_requests';
 import { ChangeNotifier } from '../../../../platform/notifier';
+import { ValueNotifier } from '../../../../platform/value_notifier';
 import { PageController } from '../../../../rep/home/page_controller';
 import { LogUtil } from '../../../../util/log_util';
 import { RankingLabelModel } from '../model/ranking_label_model';

@@ -9,10 +9,10 @@ import { useRep } from '../../../../platform/rep_scope';
 import { TaskCenterRep } from '../../../../rep/task/task_center_rep';
 import { CardListPage } from '../../../../route/route_push';
 import { CommonUtils } from '../../../../util/common_utils';
+import { assetUrl, localePath } from '../../../../util/locale_path';
 import { Close } from '../../../../widget/button/close';
 import { useSpendTapHandler } from '../../../../widget/button/fast_click_guard';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
-import { assetUrl, localePath } from '../../../../widget/image/locale_path';
 import { rewardText } from './daily7_read';
 import styles from './free_card_dialog.module.css';
 

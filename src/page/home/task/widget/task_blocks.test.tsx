@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppRep } from '../../../../base/app_rep';
 import type { BaseResp } from '../../../../http/base_resp';
 import * as requests from '../../../../http/request/task_requests';
-import { ABConfigModel } from '../../../../model/ab_config_model';
+import { ABConfigModel } from '../../../../manager/ab_config_model';
 import type { TaskActiveReceiveResult } from '../../../../model/task/task_active_model';
 import { CardListCtr } from '../../../../rep/card/card_list_ctr';
 import { TaskActiveRep } from '../../../../rep/task/task_active_rep';

@@ -15,9 +15,9 @@ import type { TaskModel } from '../../../../rep/task/task_model';
 import { TaskRep } from '../../../../rep/task/task_rep';
 import { ThrottleUtil } from '../../../../util/throttle_util';
 import { TimeUtils } from '../../../../util/time_utils';
-import { addTapEvent } from '../../../../util/widget_extensions';
 import { BtnYellow, SpendBtnYellow } from '../../../../widget/button/btn';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
+import { addTapEvent } from '../../../../widget/widget_extensions';
 import { signInDouble, tomorrow, topTaskSign, vipSignIn, watchShortVideo } from '../top_task_actions';
 import styles from './top_task.module.css';
 

@@ -4,7 +4,7 @@
 // flavour may add a book of its own to a feature (see `addBookToFeature`), so that browser
 // walks run on books written for this project.
 
-import { ABConfigModel } from '../../../../model/ab_config_model';
+import { ABConfigModel } from '../../../../manager/ab_config_model';
 import { AccountEnergyType } from '../../../../model/account/account_energy_type';
 
 /** The per-book features; each names the books it applies to. */

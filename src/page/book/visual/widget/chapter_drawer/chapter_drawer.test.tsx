@@ -5,6 +5,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerAppHolders } from '../../../../../app/app_holders';
 import { AppRep } from '../../../../../base/app_rep';
+import { UserServices } from '../../../../../base/user_services';
 import { DBGlobal } from '../../../../../db/db_global';
 import { Global } from '../../../../../global';
 import { MemoryKvBackend } from '../../../../../platform/kv_store';
@@ -15,7 +16,6 @@ import { BookVisualRep } from '../../../../../rep/book/visual/book_visual_rep';
 import { OpenBookMode } from '../../../../../rep/book/visual/reading_enums';
 import { VisualTaskControllerRep } from '../../../../../rep/book/visual/visual_task_controller_rep';
 import { DatingPlotRep } from '../../../../../rep/dabang/dating_plot_rep';
-import { UserServices } from '../../../../../rep/login/user_services';
 import { ReportConstants } from '../../../../../report/report_constants';
 import * as coverRoute from '../../cover_page/book_visual_cover_route';
 import { ChapterDrawer } from './chapter_drawer';

@@ -5,14 +5,14 @@
 
 import { type ReactNode, useCallback, useLayoutEffect, useState } from 'react';
 import type { MultiChatCtr } from '../../../../../func/multi_chat/multi_chat_ctr';
-import { ABConfigModel } from '../../../../../model/ab_config_model';
+import { ABConfigModel } from '../../../../../manager/ab_config_model';
 import { dp } from '../../../../../platform/design_size';
 import { AnimationInterface } from '../../../../../read_core/core/core_interface';
 import type { Character } from '../../../../../read_core/model/character';
 import type { ChatModel } from '../../../../../read_core/model/chat_model';
 import type { BookVisualRep } from '../../../../../rep/book/visual/book_visual_rep';
 import { turnPageLevelCharacters } from '../../../../../rep/book/visual/config/book_feature_table';
-import { assetUrl } from '../../../../../widget/image/locale_path';
+import { assetUrl } from '../../../../../util/locale_path';
 import { ChatImg } from '../chat_img';
 import { splitGraphemes } from '../grapheme_text';
 import { nextRowId } from '../row_slot';

@@ -9,7 +9,7 @@ import { AnimationInterface } from '../../../../../read_core/core/core_interface
 import type { ChatModel } from '../../../../../read_core/model/chat_model';
 import type { BookVisualRep } from '../../../../../rep/book/visual/book_visual_rep';
 import type { RowAnimation } from '../../../../../rep/book/visual/row_animation';
-import { assetUrl } from '../../../../../widget/image/locale_path';
+import { assetUrl } from '../../../../../util/locale_path';
 import { BookInputBoxWidget } from '../../../widget/book_input_box_widget';
 import { BookEnd } from '../book_end';
 import { ChatImageOption } from '../chat_image_option';

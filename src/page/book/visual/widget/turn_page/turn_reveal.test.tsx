@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MultiChatCtr } from '../../../../../func/multi_chat/multi_chat_ctr';
-import { ABConfigModel } from '../../../../../model/ab_config_model';
+import { ABConfigModel } from '../../../../../manager/ab_config_model';
 import { BookRepDataProviderFactory } from '../../../../../read_core/core/book_rep_data_provider_factory';
 import { ChatModel } from '../../../../../read_core/model/chat_model';
 import type { BookVisualRep } from '../../../../../rep/book/visual/book_visual_rep';

@@ -1,9 +1,9 @@
 // The tip that explains a permission request while the system asks for it; at most one
 // is on screen, and a tap anywhere takes it away.
-import { dp } from '../platform/design_size';
-import { insertOverlay, type OverlayEntry } from '../platform/overlay';
-import { LogUtil } from '../util/log_util';
-import { LocaleAssetsImage } from '../widget/image/locale_assets_image';
+import { dp } from '../../platform/design_size';
+import { insertOverlay, type OverlayEntry } from '../../platform/overlay';
+import { LogUtil } from '../../util/log_util';
+import { LocaleAssetsImage } from '../image/locale_assets_image';
 
 export const defaultPermissionTip =
   '为了方便您的注册，我们将根据您的授权获取该设备的相关信息。\n为了更快加载内容，我们将根据您的授权获取该设备的存储权限。';

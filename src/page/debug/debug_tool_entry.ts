@@ -1,7 +1,7 @@
 // The hidden entry to the testers' tools: in the test build, on the office network or after
 // the current access code, it puts the floating debug tool above every screen. A tap on
 // the tool opens the request log, a long press the debug help page. Any other build has
-// neither the tool nor the log.
+// neither the tool nor the log. The debug help page answers to `DebugHelpPage.checkOpen` as well.
 import { createElement } from 'react';
 import { Global } from '../../global';
 import { HelpDelegateImp } from '../../imp/help_delegate_imp';
@@ -69,7 +69,7 @@ function showTool(): void {
   );
 }
 
-export const DebugHelpPage = {
+export const DebugToolEntry = {
   /**
    * Checks the tester's access, then shows the debug tool 500 ms later, once: a tool
    * already shown, or about to be, is left as it is. Only the test build has it; taps

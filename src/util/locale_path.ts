@@ -1,6 +1,6 @@
 // Asset paths by locale: a traditional-Chinese (Taiwan) locale takes its pictures from a
 // copy of the image folder, since some pictures carry text.
-import { type AppLocale, LocaleManager } from '../../manager/locale_manager';
+import { type AppLocale, LocaleManager } from '../manager/locale_manager';
 
 const IMAGES = 'assets/images';
 const IMAGES_TW = 'assets/images_tw';

@@ -1,7 +1,7 @@
 // Opens a character's confession page by its route, apart from the page, so that the partner
 // screens, the book cover and the leaderboard open it without fetching its code.
-import { FromType } from '../../model/from_type';
-import { AppRouter } from '../../route/app_router';
+import { FromType } from '../model/from_type';
+import { AppRouter } from './app_router';
 
 export { FromType };
 

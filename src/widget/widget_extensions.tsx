@@ -1,7 +1,7 @@
 // A view made tappable behind the fast-click guard, optionally with its whole padded box
 // taking the taps.
 import type { CSSProperties, ReactNode } from 'react';
-import { UnFastClickTap } from '../widget/button/un_fast_click_tap';
+import { UnFastClickTap } from './button/un_fast_click_tap';
 
 export interface AddTapEventOptions {
   includeContainer?: boolean;

@@ -8,7 +8,7 @@ import { BookModel } from '../read_core/model/book_model';
 import type { CharacterCollectModel } from '../read_core/model/character_collect_model';
 import type { VarsItem } from '../read_core/model/new_vars';
 import { parseExactJson, stringifyExactJson } from '../read_core/utils/exact_json';
-import { LogUtil } from './log_util';
+import { LogUtil } from '../util/log_util';
 
 export const lastPartnerImageKey = 'SP_KEY_LAST_PARTNER_IMG';
 export const lastPartnerAvatarKey = 'SP_KEY_LAST_PARTNER_AVATAR';

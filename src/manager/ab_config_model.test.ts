@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ABConfig, ABConfigModel } from './ab_config_model';
+import { ABConfig, ABConfigModel } from '../manager/ab_config_model';
 
 describe('ABConfigModel', () => {
   test('an empty map is the control group everywhere; toJson writes all 45 keys in order as texts', () => {

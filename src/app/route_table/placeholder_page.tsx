@@ -3,10 +3,10 @@
 // fails and never shows a reader a route name. The test build keeps the route's name and arguments on the
 // page, out of sight, for the browser walks that check what a route was opened with.
 import type { ReactNode } from 'react';
-import { useTexts } from '../l10n/use_texts';
-import { MyAppBar } from '../widget/app_bar/my_app_bar';
+import { useTexts } from '../../l10n/use_texts';
+import type { ResolvedArgs } from '../../route/route_args';
+import { MyAppBar } from '../../widget/app_bar/my_app_bar';
 import styles from './placeholder_page.module.css';
-import type { ResolvedArgs } from './route_args';
 
 export interface PlaceholderPageProps {
   routeName: string;

@@ -5,7 +5,7 @@ import { OverlayHost } from '../../platform/overlay';
 import { DynamicPassword } from '../../util/dynamic_password';
 import { ToastUtils } from '../../util/toast_utils';
 import { DebugAccess } from './debug_access';
-import { DebugHelpPage, officeWelcomeText } from './debug_help_page';
+import { DebugToolEntry, officeWelcomeText } from './debug_tool_entry';
 import { lockedText, wrongCodeText } from './password_input';
 
 const stage = (flavor: string) => Global.configure({ flavor, baseUrl: '', versionName: '1.0.0' });
@@ -22,7 +22,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  DebugHelpPage.remove();
+  DebugToolEntry.remove();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -36,8 +36,8 @@ async function typeCode(code: string) {
 describe('the debug entry', () => {
   test('on the office network the tool shows without a code, once however often the entry is called', async () => {
     vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue('10.0.0.1');
-    await act(() => DebugHelpPage.checkOpen());
-    await act(() => DebugHelpPage.checkOpen());
+    await act(() => DebugToolEntry.checkOpen());
+    await act(() => DebugToolEntry.checkOpen());
     await waitFor(() => expect(tool()).toHaveLength(1));
     expect(ToastUtils.show).toHaveBeenCalledWith(officeWelcomeText);
     expect(DynamicPassword.sendDyPw).not.toHaveBeenCalled();
@@ -48,7 +48,7 @@ describe('the debug entry', () => {
     const code = vi
       .spyOn(DebugAccess, 'checkCode')
       .mockImplementation(async (t) => ({ passed: t === 'a1b2', locked: false }));
-    const opening = DebugHelpPage.checkOpen();
+    const opening = DebugToolEntry.checkOpen();
     await typeCode('a1b2');
     await act(() => opening);
     expect(DynamicPassword.sendDyPw).toHaveBeenCalledTimes(1);
@@ -64,7 +64,7 @@ describe('the debug entry', () => {
     vi.spyOn(DebugAccess, 'checkCode').mockResolvedValue({ passed: false, locked });
     // The refusal's second is the clock's, not the machine's: a loaded machine must not miss it.
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const opening = DebugHelpPage.checkOpen();
+    const opening = DebugToolEntry.checkOpen();
     await typeCode('A1B2');
     await act(() => opening);
     expect(screen.queryByTestId('debug-password-input')).toBeNull();
@@ -80,7 +80,7 @@ describe('the debug entry', () => {
   ])('a caller the server holds %s gets no dialog and no code is sent', async (_name, locked) => {
     vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue('203.0.113.7');
     vi.spyOn(DebugAccess, 'isLocked').mockResolvedValue(locked);
-    await act(() => DebugHelpPage.checkOpen());
+    await act(() => DebugToolEntry.checkOpen());
     expect(screen.queryByTestId('debug-password-input')).toBeNull();
     expect(DynamicPassword.sendDyPw).not.toHaveBeenCalled();
     expect(vi.mocked(ToastUtils.show).mock.calls).toEqual(locked ? [[lockedText]] : []);
@@ -89,7 +89,7 @@ describe('the debug entry', () => {
   test('a code the server does not answer keeps the dialog open and accepts nothing', async () => {
     vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue('203.0.113.7');
     vi.spyOn(DebugAccess, 'checkCode').mockResolvedValue(null);
-    void DebugHelpPage.checkOpen();
+    void DebugToolEntry.checkOpen();
     await typeCode('a1b2');
     await waitFor(() => expect(DebugAccess.checkCode).toHaveBeenCalled());
     expect(screen.getByTestId('debug-password-input')).toBeTruthy();
@@ -97,7 +97,7 @@ describe('the debug entry', () => {
 
   test('a failed lookup opens nothing', async () => {
     vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue(undefined);
-    await act(() => DebugHelpPage.checkOpen());
+    await act(() => DebugToolEntry.checkOpen());
     expect(screen.queryByTestId('debug-password-input')).toBeNull();
     expect(tool()).toHaveLength(0);
   });
@@ -105,7 +105,7 @@ describe('the debug entry', () => {
   test.each(['soothe', 'google', ''])('the "%s" build asks nothing and has no tool', async (flavor) => {
     stage(flavor);
     const lookup = vi.spyOn(DebugAccess, 'publicAddress').mockResolvedValue('10.0.0.1');
-    await act(() => DebugHelpPage.checkOpen());
+    await act(() => DebugToolEntry.checkOpen());
     expect(lookup).not.toHaveBeenCalled();
     expect(tool()).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 // A registered example screen that nothing opens: only its name, centred.
-import { dp } from '../platform/design_size';
+import { dp } from '../../platform/design_size';
 
 export function ExamplePage() {
   return (

@@ -1,10 +1,10 @@
 // The task and reward state the home screen reads, forwarded to the app's one task model and
 // the daily-active holder's tests.
 
+import type { DurationTask } from '../../model/duration_task';
 import { TaskActiveRep } from '../../rep/task/task_active_rep';
 import { TaskModel as TaskHolder } from '../../rep/task/task_model';
 import { taskReadingHooks } from '../../rep/task/task_reading_hooks';
-import type { DurationTask } from '../duration_task';
 
 export const TaskModel = {
   /** Seconds read in the shown task day. */

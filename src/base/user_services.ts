@@ -3,13 +3,13 @@
 // those features hands over its own operations here when it is built; until then the
 // defaults below stand in, so that the login and the splash keep their fixed order of
 // steps whatever is built.
-import { Api } from '../../http/api';
-import { DioManager } from '../../http/dio_manager';
-import { RecentBookManager } from '../../manager/recent_book_manager';
-import { ABConfigModel } from '../../model/ab_config_model';
-import { ConfigModel } from '../../model/config_model';
-import type { BookModel } from '../../read_core/model/book_model';
-import { LogUtil } from '../../util/log_util';
+import { Api } from '../http/api';
+import { DioManager } from '../http/dio_manager';
+import { ABConfigModel } from '../manager/ab_config_model';
+import { RecentBookManager } from '../manager/recent_book_manager';
+import { ConfigModel } from '../model/config_model';
+import type { BookModel } from '../read_core/model/book_model';
+import { LogUtil } from '../util/log_util';
 
 export interface UserServiceTable {
   /** Fetches the task and bonus configuration again; none when it could not be read. */

@@ -3,8 +3,8 @@
 // the import and the way to build the page from the module (its `routePages`, see
 // app_router_config.tsx).
 import { type ReactNode, Suspense, use } from 'react';
+import type { ResolvedArgs } from '../../route/route_args';
 import styles from './lazy_page.module.css';
-import type { ResolvedArgs } from './route_args';
 
 export interface LazyPageBuilder {
   (args: ResolvedArgs): ReactNode;

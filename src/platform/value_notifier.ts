@@ -1,5 +1,5 @@
 // A single observable value: listeners hear of every change, and only of a change.
-import { ChangeNotifier } from '../platform/notifier';
+import { ChangeNotifier } from './notifier';
 
 export class ValueNotifier<T> extends ChangeNotifier {
   constructor(private _value: T) {

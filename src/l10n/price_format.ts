@@ -1,6 +1,5 @@
 // One way to write a price wherever the app or its store layer shows one: the currency's sign
 // (half-width, as every price of the app reads), then the amount without trailing zeros.
-import { toPrice } from './int_extension';
 
 /** The currencies goods are priced in; the app's own goods are priced in yuan. */
 export type PriceCurrency = 'CNY' | 'USD' | 'TWD' | 'HKD';
@@ -13,6 +12,16 @@ const signs: Readonly<Record<PriceCurrency, string>> = { CNY: '¥', USD: '$', TW
 export function priceCurrencyOf(code: unknown): PriceCurrency {
   const upper = typeof code === 'string' ? code.toUpperCase() : '';
   return upper in signs ? (upper as PriceCurrency) : appCurrency;
+}
+
+/** Cents as yuan without trailing zeros: 1234 is 12.34, 1230 is 12.3, 1200 is 12. */
+export function toPrice(cents: number): string {
+  const whole = Math.trunc(cents / 100);
+  const rest = Math.abs(cents % 100);
+  const tenths = Math.trunc(rest / 10);
+  const hundredths = rest % 10;
+  if (tenths === 0 && hundredths === 0) return String(whole);
+  return hundredths === 0 ? `${whole}.${tenths}` : `${whole}.${tenths}${hundredths}`;
 }
 
 /** Whole cents as a price: 600 yuan-cents is "¥6", 1299 is "¥12.99". */

@@ -7,12 +7,12 @@ import {
   type CardShopFromType,
   cardFromTable,
   DrawCardFromType,
-} from '../model/guoqing/card_enums';
-import type { CardShopItem } from '../model/guoqing/card_shop_item';
-import type { GiftGoodsList } from '../model/guoqing/gift_goods_list';
-import type { GuoQingCardModel } from '../model/guoqing/guo_qing_card_model';
-import type { MainCardModel } from '../model/guoqing/main_card_model';
-import { ReportConstants } from './report_constants';
+} from '../../model/guoqing/card_enums';
+import type { CardShopItem } from '../../model/guoqing/card_shop_item';
+import type { GiftGoodsList } from '../../model/guoqing/gift_goods_list';
+import type { GuoQingCardModel } from '../../model/guoqing/guo_qing_card_model';
+import type { MainCardModel } from '../../model/guoqing/main_card_model';
+import { ReportConstants } from '../../report/report_constants';
 
 const report = (event: string, params: Record<string, unknown>) => ReportConstants.report(event, params);
 

@@ -5,24 +5,24 @@
 // other page's code is fetched on its first push (a new page gets a loader too). A name of
 // the table without a page opens the placeholder page, so opening a name never fails.
 import type { ReactNode } from 'react';
-import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../platform/navigator';
-import { SplashPage } from '../splash/splash_page';
-import { LogUtil } from '../util/log_util';
-import { LoadingTransitPage } from '../widget/pager/loading_transit_page';
-import { AppNavigatorBridgePage } from './app_navigator_bridge_page';
+import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../../platform/navigator';
+import { AppNavigatorBridgePage } from '../../route/app_navigator_bridge_page';
 import {
   type AppPageRouteName,
   appPageRouteNames,
   appRouteTable,
   isAppPageRouteName,
-} from './app_page_route_name';
+} from '../../route/app_page_route_name';
+import { RouteArgumentError, readRouteArgs } from '../../route/route_args';
+import type { PageBuilder, RoutePages } from '../../route/route_pages';
+import { SplashPage } from '../../splash/splash_page';
+import { LogUtil } from '../../util/log_util';
+import { LoadingTransitPage } from '../../widget/pager/loading_transit_page';
 import { ExamplePage } from './example_page';
 import { type LazyPageBuilder, type LazyPageOptions, lazyPage } from './lazy_page';
 import type { PageLoaders } from './page_loaders';
-import { RouteArgumentError, readRouteArgs } from './route_args';
-import type { PageBuilder, RoutePages } from './route_pages';
 
-export type { PageBuilder } from './route_pages';
+export type { PageBuilder } from '../../route/route_pages';
 
 export interface RouteSettings {
   name: string;
@@ -47,7 +47,7 @@ const shellPages: Partial<Record<AppPageRouteName, PageBuilder>> = {
  * before the reading part (and the other loaders with it) has come.
  */
 const startPageLoaders: PageLoaders = {
-  new_user_must_read_page: () => import('../page/home/must_read/new_user_must_read_page'),
+  new_user_must_read_page: () => import('../../page/home/must_read/new_user_must_read_page'),
 };
 
 /** How a page waits for its code, where it differs from the usual. */

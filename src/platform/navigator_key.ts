@@ -1,6 +1,6 @@
 // The key of the application view's navigator: the navigator's state exists from the
 // start, and `currentState` answers once the view that shows it is mounted.
-import { type NavigatorState, rootNavigator } from '../platform/navigator';
+import { type NavigatorState, rootNavigator } from './navigator';
 
 export class NavigatorKey {
   private mounts = 0;

@@ -18,6 +18,7 @@ import { DeadEndList } from './dead_end_list';
 import { BtnCard, InputCard, SwitchCard } from './debug_cards';
 import styles from './debug_pages.module.css';
 import { AbConfigPage, AdOptionClearPage, SecondaryPage, VarChangePage } from './debug_sub_pages';
+import { DebugToolEntry } from './debug_tool_entry';
 import { DebugTools, proxyKey, unlimitedHeartKey } from './debug_tools';
 import { HighRateDialog } from './high_rate_dialog';
 
@@ -25,7 +26,7 @@ function pushTool(name: string, page: ComponentType): void {
   void rootNavigator.pushRoute(new GradualChangeRoute(() => createElement(page), { name }));
 }
 
-export function DebugHelpScreen() {
+export function DebugHelpPage() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const proxy = DBGlobal.instance.getString(proxyKey);
   return (
@@ -101,3 +102,7 @@ export function DebugHelpScreen() {
     </div>
   );
 }
+
+// The entry's open check and removal, by the page's name; the entry itself is a module of its own.
+DebugHelpPage.checkOpen = DebugToolEntry.checkOpen;
+DebugHelpPage.remove = DebugToolEntry.remove;
