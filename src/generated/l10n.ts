@@ -236,11 +236,6 @@ export class S {
     return lookupMessage('刚刚', 'justNow', NO_ARGS);
   }
 
-  /** 上次阅读到第{chapter}章 */
-  lastReadChapter(chapter: number): string {
-    return lookupMessage(`上次阅读到第${chapter}章`, 'lastReadChapter', [chapter]);
-  }
-
   /** 加载中... */
   get loading(): string {
     return lookupMessage('加载中...', 'loading', NO_ARGS);

@@ -2508,6 +2508,11 @@ export class LaterTexts {
     return lookupMessage('加群抢先知', 'joinQQGroup', NO_ARGS);
   }
 
+  /** 上次阅读到第{chapter}章 */
+  lastReadChapter(chapter: number): string {
+    return lookupMessage(`上次阅读到第${chapter}章`, 'lastReadChapter', [chapter]);
+  }
+
   /** 最新 */
   get latest(): string {
     return lookupMessage('最新', 'latest', NO_ARGS);
