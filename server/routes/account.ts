@@ -11,6 +11,7 @@ import { cardEventStateOf } from '../state/card_event_state';
 import { changedBalance, subsidyGiftEnergy } from '../state/energy_ledger';
 import type { SendRefusal } from '../state/sms_code_store';
 import type { ApiRoutes } from './api_routes';
+import { bodyOf } from './request_body';
 import { teenModeStore } from './seen_mode';
 
 const phonePattern = /^1[3-9]\d{9}$/;
@@ -42,13 +43,8 @@ const smsRefusals: Readonly<Record<SendRefusal, Envelope>> = {
 
 type Body = Record<string, unknown>;
 
-async function jsonBody(c: Context<StandInEnv>): Promise<Body> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-  } catch {
-    return {};
-  }
+function jsonBody(c: Context<StandInEnv>): Promise<Body> {
+  return bodyOf(c);
 }
 
 function text(body: Body, key: string): string {
@@ -79,8 +75,7 @@ export function accountRoutes(routes: ApiRoutes): void {
 
   // Form data: the app's own "device_id" field beside the common parameters it appends.
   routes.post('account/device_login', async (c) => {
-    const form = await c.req.parseBody();
-    const deviceId = form.device_id;
+    const deviceId = (await bodyOf(c)).device_id;
     if (typeof deviceId !== 'string' || deviceId.trim() === '') return c.json(fail(400, '缺少设备号'));
     // Every new device makes a user for the life of the process: an id no device has is
     // refused before anything is kept for it.

@@ -10,6 +10,7 @@ import type { AccountStore, UserRecord } from '../state/account_store';
 import type { ApiRoutes } from './api_routes';
 import { bookHasChapter } from './chapter_content';
 import { withOriginAudio } from './origin_audio';
+import { bodyOf } from './request_body';
 import { vipPlotsOf } from './vip_plots';
 
 /** Data code of a second heart for one book on one day. */
@@ -26,14 +27,8 @@ export function knownCaller(c: Context<StandInEnv>, accounts: AccountStore): Use
 
 /** One text field of a JSON or form body; empty when absent or unreadable. */
 async function bodyText(c: Context<StandInEnv>, key: string): Promise<string> {
-  try {
-    const json = c.req.header('content-type')?.includes('application/json');
-    const body: unknown = json ? await c.req.json() : await c.req.parseBody();
-    const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : '';
-    return typeof value === 'string' ? value : '';
-  } catch {
-    return '';
-  }
+  const value = (await bodyOf(c))[key];
+  return typeof value === 'string' ? value : '';
 }
 
 export function bookReadingRoutes(routes: ApiRoutes): void {
@@ -62,12 +57,7 @@ export function bookReadingRoutes(routes: ApiRoutes): void {
     'book/rh_remove',
     async (c) => {
       const user = currentUser(c);
-      let ids: unknown;
-      try {
-        ids = ((await c.req.json()) as { book_ids?: unknown } | null)?.book_ids;
-      } catch {
-        ids = undefined;
-      }
+      const ids = (await bodyOf(c)).book_ids;
       if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string' || typeof id === 'number')) {
         return c.json(fail(40001, 'book_ids must be a list of ids', '删除失败~'));
       }

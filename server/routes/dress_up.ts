@@ -7,6 +7,7 @@ import type { StandInEnv } from '../stand_in_env';
 import { DressUpStore, dressKindOf } from '../state/dress_up';
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
+import { bodyOf } from './request_body';
 
 const stores = new WeakMap<StandInState, DressUpStore>();
 
@@ -19,15 +20,8 @@ export function dressUpStore(state: StandInState): DressUpStore {
   return store;
 }
 
-async function body(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
-  try {
-    const json: unknown = await c.req.json();
-    return typeof json === 'object' && json !== null && !Array.isArray(json)
-      ? (json as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
+function body(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
+  return bodyOf(c);
 }
 
 export function dressUpRoutes(routes: ApiRoutes): void {

@@ -19,12 +19,12 @@ import { cardShopPackOpen, creditCardShopPack } from './card_shop';
 import { ruleReply } from './pay';
 import { type OrderKind, payOrdersOf } from './pay_orders';
 import { realNameStore } from './real_name';
+import { bodyOf } from './request_body';
 
 type Body = Record<string, unknown>;
 
-async function jsonBody(c: Context<StandInEnv>): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => ({}));
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+function jsonBody(c: Context<StandInEnv>): Promise<Body> {
+  return bodyOf(c);
 }
 
 export function sidePayRoutes(routes: ApiRoutes): void {
