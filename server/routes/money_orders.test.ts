@@ -304,12 +304,12 @@ describe('the card shop’s paid packs', () => {
       goods_id: 'card_pack_6',
     });
     expect([third.code, third.data?.trade_no]).toEqual([40010, undefined]);
-    const list = async () =>
-      (
-        (await s.get('card_shop/goods_list')).data?.wishing_shop as {
-          gift_goods_list: Record<string, unknown>[];
-        }
-      ).gift_goods_list.find((g) => g.goods_id === 'card_pack_6')?.can_buy_count;
+    const list = async () => {
+      const shop = (await s.get('card_shop/goods_list')).data?.wishing_shop as
+        | { gift_goods_list: Record<string, unknown>[] }
+        | undefined;
+      return shop?.gift_goods_list.find((g) => g.goods_id === 'card_pack_6')?.can_buy_count;
+    };
     expect(await list()).toBe(0);
     s.store.complete({ orderNo: first, deviceId: 'money-a' });
     expect((await s.post('pay/info', { trade_no: first })).data?.status).toBe(2);
