@@ -3,6 +3,7 @@
 // subsidy gift.
 import type { Context } from 'hono';
 import { type Envelope, fail, ok } from '../envelope';
+import { deviceIdOf } from '../guard/device_header';
 import { senderAddress } from '../guard/sender_address';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
@@ -91,12 +92,7 @@ export function accountRoutes(routes: ApiRoutes): void {
     const phone = text(body, 'phone');
     if (!phonePattern.test(phone)) return c.json(fail(400, '手机号格式错误', '请输入正确的手机号'));
     // The device header is covered by the signature, so one device cannot pose as many.
-    const sent = smsCodes.send(
-      phone,
-      text(body, 'type') || 'app_sign_up',
-      c.req.header('device_id') ?? '',
-      senderAddress(c),
-    );
+    const sent = smsCodes.send(phone, text(body, 'type') || 'app_sign_up', deviceIdOf(c), senderAddress(c));
     if (typeof sent === 'string') return c.json(smsRefusals[sent]);
     // The code itself never travels back: only the development code log shows it.
     return c.json(ok({}));
@@ -110,24 +106,19 @@ export function accountRoutes(routes: ApiRoutes): void {
     if (provider === 'SMS') {
       const phone = text(body, 'third_name');
       if (!phonePattern.test(phone)) return c.json(fail(400, '手机号格式错误', '请输入正确的手机号'));
-      const check = smsCodes.check(
-        phone,
-        text(body, 'third_token'),
-        c.req.header('device_id') ?? '',
-        senderAddress(c),
-      );
+      const check = smsCodes.check(phone, text(body, 'third_token'), deviceIdOf(c), senderAddress(c));
       if (check === 'wrong') return c.json(refusal(wrongCodeCode, '验证码错误'));
       if (check === 'expired') return c.json(refusal(expiredCodeCode, '验证码已失效，请重新获取'));
       if (check === 'locked') return c.json(smsRefusals.locked);
       const { user, token } = accounts.loginByPhone(phone);
-      accounts.noteDeviceLogin(c.req.header('device_id') ?? '', user.uid);
+      accounts.noteDeviceLogin(deviceIdOf(c), user.uid);
       return c.json(ok({ token, user_id: user.uid, name: user.name }));
     }
     if (provider === 'google') {
       const account = googleTokens.redeem(text(body, 'third_token'));
       if (!account) return c.json(fail(400, 'Google 登录凭证无效', 'Google 登录凭证无效'));
       const { user, token } = accounts.loginByGoogle(account.sub, account.name);
-      accounts.noteDeviceLogin(c.req.header('device_id') ?? '', user.uid);
+      accounts.noteDeviceLogin(deviceIdOf(c), user.uid);
       return c.json(ok({ token, user_id: user.uid, name: user.name }));
     }
     return c.json(fail(400, '不支持的登录方式', '不支持的登录方式'));

@@ -4,6 +4,7 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { getBookInfo, getChapterAdLimits, getChapterSubPlots, listBooks } from '../fixtures/sample_books';
+import { deviceIdOf } from '../guard/device_header';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { AccountStore, UserRecord } from '../state/account_store';
@@ -22,7 +23,7 @@ export const heartAlreadySentCode = 42002;
  */
 export function knownCaller(c: Context<StandInEnv>, accounts: AccountStore): UserRecord | undefined {
   const token = c.req.header('Authorization') ?? '';
-  return token ? accounts.userByToken(token) : accounts.guestByDevice(c.req.header('device_id') ?? '');
+  return token ? accounts.userByToken(token) : accounts.guestByDevice(deviceIdOf(c));
 }
 
 /** One text field of a JSON or form body; empty when absent or unreadable. */
