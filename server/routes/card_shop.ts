@@ -33,8 +33,12 @@ export function periodOf(cycle: number, now: number): string {
 function takenOf(caller: CardCaller, goods: ShopGoodsDef, now: number): number {
   const period = periodOf(goods.cycle, now);
   const kept = caller.shopTaken.get(goods.id);
-  if (kept) return kept.period === period ? kept.n : 0;
-  return goods.takenBefore ?? 0;
+  return kept?.period === period ? kept.n : 0;
+}
+
+/** A walk's knob: the caller has taken `n` of the goods in its current cycle. */
+export function setShopTaken(caller: CardCaller, goods: ShopGoodsDef, n: number, now: number): void {
+  caller.shopTaken.set(goods.id, { period: periodOf(goods.cycle, now), n });
 }
 
 function take(caller: CardCaller, goods: ShopGoodsDef, now: number): void {
