@@ -200,6 +200,7 @@ test('a weekly pack: a credit its limit refuses says so; once its allowance is p
     hasText: '已达到限购次数，礼包未发放；如已扣款，请联系客服退款',
   });
   await expect(refusal).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath('pack-credit-refused.png') });
   await expect
     .poll(async () => (await reports(page, 'gacha_pay')).map((r) => r.state))
