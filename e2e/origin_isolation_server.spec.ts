@@ -2,7 +2,7 @@
 // a body it cannot read changes nothing, a failed dungeon level is recorded as failed and
 // shows its fail result, a weekly pack is refused at the order once its allowance is paid
 // for, and a device id with CJK and an emoji signs in and reads a chapter.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { clientRequest } from '../server/test_support/app_client';
 import { knob, topRoute } from './archive_walk';
 import { push, tapUntil, waitForTop } from './card_helpers';
