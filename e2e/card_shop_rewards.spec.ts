@@ -208,7 +208,14 @@ test('the card shop: tabs, limits, a free pack, chip exchanges, a paid pack; a u
   await phoneLogin(page, request, phoneNum);
   while ((await top(page)) !== 'home_screen') await pop(page);
   const shopper = (body: Record<string, unknown>) => knob(request, 'cards', { phone: phoneNum, ...body });
-  await shopper({ guided: true, wishing_star: 10, chips: 40, held: { c2002_1: 1 } });
+  // A reader who has taken two of the week's three free packs.
+  await shopper({
+    guided: true,
+    wishing_star: 10,
+    chips: 40,
+    held: { c2002_1: 1 },
+    shop_taken: { free_week: 2 },
+  });
   await reloadAccount(page);
   const { event } = await openBookPool(page, '1001');
   await event.getByRole('button', { name: '商店' }).click();

@@ -34,6 +34,13 @@ test('《雨夜书店》: the entry sends one record; the female list shows prog
     duplicate_id: 'dup-night',
     finished: 3,
   });
+  // And one who has passed the second one whole.
+  await knob(request, 'dungeon', {
+    device_id: deviceId,
+    book_id: '1001',
+    duplicate_id: 'dup-letter',
+    finished: 2,
+  });
   await walkMustRead(page);
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
   await expect(page.getByTestId('dungeon-icon')).toBeVisible();

@@ -19,7 +19,8 @@ async function openRanking(
   await page.setViewportSize(phone);
   await knob(request, 'in_activity', { device_id: deviceId, answer: 'true' });
   await knob(request, 'ab', { device_id: deviceId, switches: { ranking_1008: '_a' } });
-  await knob(request, 'fan_ranking', { device_id: deviceId, ...clock });
+  // A reader with the roses of a month's tasks: a new one holds none.
+  await knob(request, 'fan_ranking', { device_id: deviceId, rose_balance: 1200, ...clock });
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
   const home = page.getByTestId('home-page');
   await home.getByRole('tab', { name: '角色榜', exact: true }).click();

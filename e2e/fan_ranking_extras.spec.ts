@@ -23,7 +23,8 @@ const characterWith = (count: number) =>
   );
 
 async function openRanking(page: Page, request: APIRequestContext, deviceId: string) {
-  await knob(request, 'fan_ranking', { device_id: deviceId, today });
+  // A reader with the roses of a month's tasks: a new one holds none.
+  await knob(request, 'fan_ranking', { device_id: deviceId, today, rose_balance: 1200 });
   await page.evaluate(
     () =>
       void (window as ShellWindow).__plotvineApp?.pushNamed('dabang_page', {

@@ -164,6 +164,8 @@ test('the card wallet: every state, exposure reports, using a free card, and the
   request,
 }) => {
   const deviceId = await startAtHome(page, 'mine-wallet');
+  // A reader with a card of every state: a new one holds only an unused card.
+  await knob(request, 'mine', { device_id: deviceId, wallet: 'sample' });
   await openMine(page);
   // A free card in use keeps the dot off, though another is unused.
   await expect(page.getByTestId('mine-menu-cell').filter({ hasText: '我的卡包' })).toBeVisible();

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { type SigningKeys, signingKeys } from './crypto/signing_keys';
 import { setFixtureClock } from './fixtures/clock_times';
+import { deviceIdOf } from './guard/device_header';
 import { protectedBodyCheck } from './guard/protected_body';
 import { ReplayGuard } from './guard/replay_guard';
 import { signatureCheck } from './guard/request_signature';
@@ -204,7 +205,7 @@ export function createApiApp(options: StandInOptions = {}): Hono<StandInEnv> {
 
   const api = new Hono<StandInEnv>();
   // Each request is answered on its device's clock (a walk may have moved it).
-  api.use('*', (c, next) => onClockOf(c.req.header('device_id') ?? '', next));
+  api.use('*', (c, next) => onClockOf(deviceIdOf(c), next));
   api.use('*', recordRequests(options.log));
   api.use('*', tellServerTime(state.userClock, state.accounts));
   api.use('*', replyScript(keys));

@@ -13,6 +13,8 @@ export type StandInEnv = {
   Variables: {
     record: RequestRecord;
     protectedBody: ProtectedBody | undefined;
+    /** The body as its guard read it, on every route that takes one. */
+    body: Record<string, unknown> | undefined;
     user: UserRecord | undefined;
     /**
      * The route guards this request has passed (endpoint and guard): a route that hands the

@@ -185,7 +185,7 @@ describe('body size', () => {
         },
       );
     const { app } = standIn({ families: [upload, ...defaultFamilies] });
-    const body = 'x'.repeat(3 * 1024 * 1024);
+    const body = JSON.stringify({ text: 'x'.repeat(3 * 1024 * 1024) });
     const req = clientRequest('ticket_feedback/create', { et: serverNow, deviceId: 'dev-1' });
     const reply = await app.request(new Request(req.url, { method: 'POST', headers: req.headers, body }));
     expect(await reply.json()).toEqual({ code: 1, size: body.length });

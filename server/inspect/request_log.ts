@@ -5,7 +5,7 @@
 export type SignatureVerdict =
   'ok' | 'exempt' | 'unchecked' | 'no-endpoint' | 'missing' | 'bad-nonce' | 'bad-sign' | 'stale' | 'replayed';
 
-export type BodyVerdict = 'plain' | 'decrypted' | 'undecryptable' | 'bad-verify' | 'too-large';
+export type BodyVerdict = 'plain' | 'decrypted' | 'undecryptable' | 'bad-verify' | 'too-large' | 'unreadable';
 
 export interface RequestRecord {
   readonly at: string;

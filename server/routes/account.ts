@@ -3,6 +3,7 @@
 // subsidy gift.
 import type { Context } from 'hono';
 import { type Envelope, fail, ok } from '../envelope';
+import { deviceIdOf } from '../guard/device_header';
 import { senderAddress } from '../guard/sender_address';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
@@ -12,6 +13,7 @@ import { subsidyGiftEnergy } from '../state/energy_ledger';
 import type { SendRefusal } from '../state/sms_code_store';
 import { teenModeStore } from '../state/teen_mode_store';
 import type { ApiRoutes } from './api_routes';
+import { bodyOf } from './request_body';
 
 const phonePattern = /^1[3-9]\d{9}$/;
 /** Far above any real device id (a UUID is 36 characters). */
@@ -42,13 +44,8 @@ const smsRefusals: Readonly<Record<SendRefusal, Envelope>> = {
 
 type Body = Record<string, unknown>;
 
-async function jsonBody(c: Context<StandInEnv>): Promise<Body> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-  } catch {
-    return {};
-  }
+function jsonBody(c: Context<StandInEnv>): Promise<Body> {
+  return bodyOf(c);
 }
 
 function text(body: Body, key: string): string {
@@ -79,8 +76,7 @@ export function accountRoutes(routes: ApiRoutes): void {
 
   // Form data: the app's own "device_id" field beside the common parameters it appends.
   routes.post('account/device_login', async (c) => {
-    const form = await c.req.parseBody();
-    const deviceId = form.device_id;
+    const deviceId = (await bodyOf(c)).device_id;
     if (typeof deviceId !== 'string' || deviceId.trim() === '') return c.json(fail(400, '缺少设备号'));
     // Every new device makes a user for the life of the process: an id no device has is
     // refused before anything is kept for it.
@@ -96,12 +92,7 @@ export function accountRoutes(routes: ApiRoutes): void {
     const phone = text(body, 'phone');
     if (!phonePattern.test(phone)) return c.json(fail(400, '手机号格式错误', '请输入正确的手机号'));
     // The device header is covered by the signature, so one device cannot pose as many.
-    const sent = smsCodes.send(
-      phone,
-      text(body, 'type') || 'app_sign_up',
-      c.req.header('device_id') ?? '',
-      senderAddress(c),
-    );
+    const sent = smsCodes.send(phone, text(body, 'type') || 'app_sign_up', deviceIdOf(c), senderAddress(c));
     if (typeof sent === 'string') return c.json(smsRefusals[sent]);
     // The code itself never travels back: only the development code log shows it.
     return c.json(ok({}));
@@ -115,24 +106,19 @@ export function accountRoutes(routes: ApiRoutes): void {
     if (provider === 'SMS') {
       const phone = text(body, 'third_name');
       if (!phonePattern.test(phone)) return c.json(fail(400, '手机号格式错误', '请输入正确的手机号'));
-      const check = smsCodes.check(
-        phone,
-        text(body, 'third_token'),
-        c.req.header('device_id') ?? '',
-        senderAddress(c),
-      );
+      const check = smsCodes.check(phone, text(body, 'third_token'), deviceIdOf(c), senderAddress(c));
       if (check === 'wrong') return c.json(refusal(wrongCodeCode, '验证码错误'));
       if (check === 'expired') return c.json(refusal(expiredCodeCode, '验证码已失效，请重新获取'));
       if (check === 'locked') return c.json(smsRefusals.locked);
       const { user, token } = accounts.loginByPhone(phone);
-      accounts.noteDeviceLogin(c.req.header('device_id') ?? '', user.uid);
+      accounts.noteDeviceLogin(deviceIdOf(c), user.uid);
       return c.json(ok({ token, user_id: user.uid, name: user.name }));
     }
     if (provider === 'google') {
       const account = googleTokens.redeem(text(body, 'third_token'));
       if (!account) return c.json(fail(400, 'Google 登录凭证无效', 'Google 登录凭证无效'));
       const { user, token } = accounts.loginByGoogle(account.sub, account.name);
-      accounts.noteDeviceLogin(c.req.header('device_id') ?? '', user.uid);
+      accounts.noteDeviceLogin(deviceIdOf(c), user.uid);
       return c.json(ok({ token, user_id: user.uid, name: user.name }));
     }
     return c.json(fail(400, '不支持的登录方式', '不支持的登录方式'));

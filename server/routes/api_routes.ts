@@ -2,7 +2,7 @@
 // are served, so that every other path of the table gets the documented "not served"
 // answer instead of a silent 404 or, worse, a made-up success. Every route of a table
 // path carries the request guards, in this order: the signature, the body cap, the
-// protected body, then the caller; any other path under the API is refused.
+// protected body, the body's reading, then the caller; any other path under the API is refused.
 import type { Handler, Hono, MiddlewareHandler } from 'hono';
 import type { EndpointInfo } from '../../src/http/api';
 import type { SigningKeys } from '../crypto/signing_keys';
@@ -14,6 +14,7 @@ import { needsUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { StandInState } from '../state/stand_in_state';
 import { needsCaller } from './caller_auth';
+import { bodyReadCheck } from './request_body';
 
 export interface RouteDeps {
   readonly state: StandInState;
@@ -140,6 +141,8 @@ export class ApiRoutes {
     }
     methods.add(method);
     const checks = this.guardsOf(path, options.maxBodyBytes ?? defaultBodyLimitBytes);
+    // Before the caller is looked up, so that a body nobody can read makes no guest either.
+    if (method !== 'GET') checks.push(oncePerRequest(`${path} body`, bodyReadCheck()));
     if (options.user) checks.push(needsUser(this.deps.state.accounts));
     else if (options.guest) checks.push(needsCaller(this.deps.state.accounts));
     this.register(method, path, [...checks, handler]);

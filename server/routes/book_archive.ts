@@ -12,16 +12,12 @@ import type { ReadProgress } from '../state/read_progress';
 import type { ApiRoutes } from './api_routes';
 import { archiveRecordFault, unpackArchiveChecked } from './archive_check';
 import { insufficientCode } from './energy';
+import { bodyOf } from './request_body';
 
 type Json = Record<string, unknown>;
 
-async function jsonBody(c: Context<StandInEnv>): Promise<Json | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : null;
-  } catch {
-    return null;
-  }
+function jsonBody(c: Context<StandInEnv>): Promise<Json | null> {
+  return bodyOf(c);
 }
 
 function intOf(value: unknown): number | null {

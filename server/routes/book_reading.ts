@@ -4,12 +4,14 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { getBookInfo, getChapterAdLimits, getChapterSubPlots, listBooks } from '../fixtures/sample_books';
+import { deviceIdOf } from '../guard/device_header';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { AccountStore, UserRecord } from '../state/account_store';
 import type { ApiRoutes } from './api_routes';
 import { bookHasChapter } from './chapter_content';
 import { withOriginAudio } from './origin_audio';
+import { bodyOf } from './request_body';
 import { vipPlotsOf } from './vip_plots';
 
 /** Data code of a second heart for one book on one day. */
@@ -21,19 +23,13 @@ export const heartAlreadySentCode = 42002;
  */
 export function knownCaller(c: Context<StandInEnv>, accounts: AccountStore): UserRecord | undefined {
   const token = c.req.header('Authorization') ?? '';
-  return token ? accounts.userByToken(token) : accounts.guestByDevice(c.req.header('device_id') ?? '');
+  return token ? accounts.userByToken(token) : accounts.guestByDevice(deviceIdOf(c));
 }
 
 /** One text field of a JSON or form body; empty when absent or unreadable. */
 async function bodyText(c: Context<StandInEnv>, key: string): Promise<string> {
-  try {
-    const json = c.req.header('content-type')?.includes('application/json');
-    const body: unknown = json ? await c.req.json() : await c.req.parseBody();
-    const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : '';
-    return typeof value === 'string' ? value : '';
-  } catch {
-    return '';
-  }
+  const value = (await bodyOf(c))[key];
+  return typeof value === 'string' ? value : '';
 }
 
 export function bookReadingRoutes(routes: ApiRoutes): void {
@@ -62,12 +58,7 @@ export function bookReadingRoutes(routes: ApiRoutes): void {
     'book/rh_remove',
     async (c) => {
       const user = currentUser(c);
-      let ids: unknown;
-      try {
-        ids = ((await c.req.json()) as { book_ids?: unknown } | null)?.book_ids;
-      } catch {
-        ids = undefined;
-      }
+      const ids = (await bodyOf(c)).book_ids;
       if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string' || typeof id === 'number')) {
         return c.json(fail(40001, 'book_ids must be a list of ids', '删除失败~'));
       }

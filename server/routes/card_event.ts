@@ -20,6 +20,7 @@ import {
   recommendedGift,
   weightByLevel,
 } from '../fixtures/card_event';
+import { shopGoods } from '../fixtures/card_shop';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
@@ -33,7 +34,7 @@ import {
 import type { StandInState } from '../state/stand_in_state';
 import type { ApiRoutes } from './api_routes';
 import { cardCatalogueRoutes, recordDraws, sampleDrawRecords } from './card_catalogue';
-import { cardShopRoutes } from './card_shop';
+import { cardShopRoutes, setShopTaken } from './card_shop';
 import { devJsonBody, devUserOf } from './dev_json_body';
 import { originOf } from './home_catalogue';
 import { bodyOf, textOf } from './request_body';
@@ -346,7 +347,8 @@ const isAmount = (v: unknown): v is number =>
  * (card ids drawn next, in order), "star_dust", "wishing_star", "chips", "held" ({card id:
  * copies}), "mix_count", "fresh" (true: both pool kinds show their first-visit guide again),
  * "guided" (true: neither does), "no_wishing_shop", "records" (that many sample draw records),
- * "suggested" (2, 4 or 6 books liked), "star_dust_records", "failing" (paths after the prefix)};
+ * "suggested" (2, 4 or 6 books liked), "star_dust_records", "failing" (paths after the prefix),
+ * "shop_taken" ({card shop goods id: how many taken in its current cycle}; a new reader has taken none)};
  * answers the caller's balances, chips, held cards and draw count.
  */
 export function createDevCardsApp(state: StandInState): Hono {
@@ -391,6 +393,14 @@ export function createDevCardsApp(state: StandInState): Hono {
         !Array.isArray(held) &&
         Object.entries(held).every(([id, n]) => allCards.some((x) => x.id === id) && isAmount(n)));
     if (!heldOk) return c.json({ error: 'held must map card ids to whole numbers' }, 400);
+    const taken = body.shop_taken;
+    const takenOk =
+      taken === undefined ||
+      (typeof taken === 'object' &&
+        taken !== null &&
+        !Array.isArray(taken) &&
+        Object.entries(taken).every(([id, n]) => shopGoods.some((g) => g.id === id) && isAmount(n)));
+    if (!takenOk) return c.json({ error: 'shop_taken must map card shop goods ids to whole numbers' }, 400);
     if (failing !== undefined) {
       if (!Array.isArray(failing) || !failing.every((p) => cardEventPaths.includes(p as CardEventPath))) {
         return c.json({ error: `failing must list paths of ${cardEventPaths.join(', ')}` }, 400);
@@ -403,6 +413,10 @@ export function createDevCardsApp(state: StandInState): Hono {
     if (isAmount(mix)) caller.mixCount = mix;
     if (held) for (const [id, n] of Object.entries(held as Record<string, number>)) caller.held.set(id, n);
     if (isAmount(body.chips)) caller.chips = body.chips;
+    for (const [id, n] of Object.entries((taken ?? {}) as Record<string, number>)) {
+      const goods = shopGoods.find((g) => g.id === id);
+      if (goods) setShopTaken(caller, goods, n, state.now());
+    }
     if (body.fresh === true) caller.drawnKinds.clear();
     if (body.guided === true) for (const kind of [1, 2]) caller.drawnKinds.add(kind);
     if (typeof body.no_wishing_shop === 'boolean') caller.noWishingShop = body.no_wishing_shop;

@@ -12,8 +12,10 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
 import { type CardCaller, cardEventStateOf } from '../state/card_event_state';
+import { payOrdersOf } from '../state/pay_orders';
 import { serverDay, serverDayNumber } from '../state/server_day';
 import type { StandInState } from '../state/stand_in_state';
+import { storeOf } from '../state/store_purchases';
 import type { ApiRoutes } from './api_routes';
 import { originOf } from './home_catalogue';
 import { bodyOf, textOf } from './request_body';
@@ -31,8 +33,12 @@ export function periodOf(cycle: number, now: number): string {
 function takenOf(caller: CardCaller, goods: ShopGoodsDef, now: number): number {
   const period = periodOf(goods.cycle, now);
   const kept = caller.shopTaken.get(goods.id);
-  if (kept) return kept.period === period ? kept.n : 0;
-  return goods.takenBefore ?? 0;
+  return kept?.period === period ? kept.n : 0;
+}
+
+/** A walk's knob: the caller has taken `n` of the goods in its current cycle. */
+export function setShopTaken(caller: CardCaller, goods: ShopGoodsDef, n: number, now: number): void {
+  caller.shopTaken.set(goods.id, { period: periodOf(goods.cycle, now), n });
 }
 
 function take(caller: CardCaller, goods: ShopGoodsDef, now: number): void {
@@ -42,7 +48,7 @@ function take(caller: CardCaller, goods: ShopGoodsDef, now: number): void {
 const owned = (caller: CardCaller, goods: ShopGoodsDef) =>
   goods.card !== undefined && (caller.held.get(goods.card.id) ?? 0) > 0;
 
-function goodsJson(origin: string, goods: ShopGoodsDef, caller: CardCaller, now: number) {
+function goodsJson(origin: string, goods: ShopGoodsDef, caller: CardCaller, now: number, waiting = 0) {
   const limited = goods.cycle !== 0;
   const c = goods.card;
   return {
@@ -50,7 +56,7 @@ function goodsJson(origin: string, goods: ShopGoodsDef, caller: CardCaller, now:
     goods_name: goods.name,
     goods_image: goods.picture ? `${origin}/static/card_shop/${goods.picture}` : '',
     goods_model: goods.model,
-    can_buy_count: limited ? Math.max(0, goods.limit - takenOf(caller, goods, now)) : 0,
+    can_buy_count: limited ? Math.max(0, goods.limit - takenOf(caller, goods, now) - waiting) : 0,
     limit_buy_count: limited ? goods.limit : 0,
     limit_buy_cycle: goods.cycle,
     pay_amount: goods.payAmount ?? 0,
@@ -58,7 +64,7 @@ function goodsJson(origin: string, goods: ShopGoodsDef, caller: CardCaller, now:
     exchange_need_fragment: goods.chips ?? 0,
     tag: goods.tag ?? '',
     tag_model: goods.tagModel ?? 0,
-    is_have_red: goods.red === true && takenOf(caller, goods, now) < goods.limit,
+    is_have_red: goods.red === true && takenOf(caller, goods, now) + waiting < goods.limit,
     send_award: goods.stars ? [{ currency_type: 2, count: goods.stars }] : [],
     ...(c
       ? {
@@ -107,15 +113,37 @@ const paidPacks: readonly ShopGoodsDef[] = [
   },
 ];
 
+/** Whether the paid pack has an allowance per cycle (the recommended pack has none). */
+export function isLimitedCardShopPack(goodsId: string): boolean {
+  return (paidPacks.find((g) => g.id === goodsId)?.cycle ?? 0) !== 0;
+}
+
 /**
- * Whether the caller may still have the paid pack in its cycle: asked when an order is made
- * and again when it is credited, since orders opened before paying all count against one
- * allowance. Goods no pack list holds: yes.
+ * The caller's orders of the pack that the store has taken (or is taking) money for and that
+ * wait for their credit: each will take one of the allowance when it is credited.
  */
-export function cardShopPackOpen(state: StandInState, user: UserRecord, goodsId: string): boolean {
+export function waitingCardShopOrders(state: StandInState, user: UserRecord, goodsId: string): number {
+  const store = storeOf(state);
+  return payOrdersOf(state)
+    .ordersOf(user, 'card_shop')
+    .filter((o) => o.goodId === goodsId && o.status === 'prepared' && store.hasPurchase(o.tradeNo)).length;
+}
+
+/**
+ * Whether the caller may still have the paid pack in its cycle, with `waiting` paid orders
+ * still to be credited counted as taken: asked when an order is made (with the orders paid
+ * and waiting, so that nobody pays for a pack the credit must refuse) and again when one is
+ * credited (itself not counted). Goods no pack list holds: yes.
+ */
+export function cardShopPackOpen(
+  state: StandInState,
+  user: UserRecord,
+  goodsId: string,
+  waiting = 0,
+): boolean {
   const goods = paidPacks.find((g) => g.id === goodsId);
   if (!goods || goods.cycle === 0) return true;
-  return takenOf(cardEventStateOf(state).of(user.uid), goods, state.now()) < goods.limit;
+  return takenOf(cardEventStateOf(state).of(user.uid), goods, state.now()) + waiting < goods.limit;
 }
 
 /** A paid pack's order was paid: its stars and one of its allowance, once per order. */
@@ -141,10 +169,15 @@ export function cardShopRoutes(
     'card_shop/goods_list',
     (c) => {
       if (failing(c, 'goods_list')) return failed(c);
-      const caller = cards.of(currentUser(c).uid);
+      const user = currentUser(c);
+      const caller = cards.of(user.uid);
       const origin = originOf(c);
       const at = now();
-      const list = (goods: readonly ShopGoodsDef[]) => goods.map((g) => goodsJson(origin, g, caller, at));
+      // A paid pack's orders paid and waiting for their credit are as good as taken.
+      const waiting = (g: ShopGoodsDef) =>
+        g.model === 2 ? waitingCardShopOrders(routes.deps.state, user, g.id) : 0;
+      const list = (goods: readonly ShopGoodsDef[]) =>
+        goods.map((g) => goodsJson(origin, g, caller, at, waiting(g)));
       const wishing = list(wishingGoods);
       return c.json(
         ok({

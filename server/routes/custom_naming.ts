@@ -1,10 +1,9 @@
 // Names the reader fills into a story: random names for an input item, and the check of
 // entered names for words the stories may not carry.
 import { randomInt } from 'node:crypto';
-import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
-import type { StandInEnv } from '../stand_in_env';
 import type { ApiRoutes } from './api_routes';
+import { bodyOf } from './request_body';
 
 /** Data codes of a refused request; not -2, which the app would toast on top of its own text. */
 export const badNamingRequestCode = 40001;
@@ -42,17 +41,6 @@ function drawFor(wordIds: readonly string[]): string {
 /** A word the check refuses, and what it answers: the browser tests' listed test word. */
 export const refusedTestWord = '禁词';
 export const refusedDetail = '名字里有不合适的词，换一个吧';
-
-async function bodyOf(c: Context<StandInEnv>): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((v) => typeof v === 'string');

@@ -2,6 +2,7 @@
 // claims of a task's points and of a step's rewards. Every claim is judged by the day's
 // ledger (state/active_days.ts); energy is credited here, and the reply says what was paid.
 import { fail, ok } from '../envelope';
+import { deviceIdOf } from '../guard/device_header';
 import { currentUser } from '../guard/user_auth';
 import { type ActiveStep, activeDaysOf, activeSteps, activeTasks } from '../state/active_days';
 import { cardWalletStore, freeCard, walletTime } from '../state/card_wallet';
@@ -106,7 +107,7 @@ export function dailyActiveRoutes(routes: ApiRoutes): void {
       const body = await bodyOf(c);
       const type = Number(textOf(body.lingqu_type));
       const outcome = days.claimStep(user.uid, textOf(body.task_huoyue_id), type, () =>
-        state.adViews.redeemLatest(user.uid, c.req.header('device_id') ?? ''),
+        state.adViews.redeemLatest(user.uid, deviceIdOf(c)),
       );
       if (!outcome.ok) return c.json(fail(40001, outcome.detail, outcome.detail));
       const { step } = outcome;

@@ -3,6 +3,7 @@
 
 import { fail, ok } from '../envelope';
 import { getBookInfo, listBooks } from '../fixtures/sample_books';
+import { deviceIdOf } from '../guard/device_header';
 import type { RecentBookSetting } from '../state/recent_book_knobs';
 import type { ApiRoutes } from './api_routes';
 
@@ -56,7 +57,7 @@ export function deeplinkRoutes(routes: ApiRoutes): void {
   routes.get('deeplink/read_guide', (c) => c.json(ok(readGuide(new URL(c.req.url).origin))));
   routes.post(
     'deeplink/recentbook',
-    (c) => c.json(recentBookReply(knobs.get(c.req.header('device_id') ?? ''), new URL(c.req.url).origin)),
+    (c) => c.json(recentBookReply(knobs.get(deviceIdOf(c)), new URL(c.req.url).origin)),
     { guest: true },
   );
 }

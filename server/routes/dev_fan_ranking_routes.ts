@@ -37,7 +37,7 @@ export function createDevFanRankingApp(state: StandInState): Hono {
     };
   };
   // {"device_id", "today"?: 1..7, "seconds_left"?: n, "ended"?: true, "refuse_vote"?: bool,
-  //  "knobs"?: {name: "failing" | "empty" | null}}
+  //  "knobs"?: {name: "failing" | "empty" | null}, "rose_balance"?: n (of "user_id" or the device's reader)}
   app.post('/fan_ranking', async (c) => {
     const body = await devJsonBody(c.req.raw);
     const { device_id: deviceId, today, seconds_left: secondsLeft, ended, refuse_vote: refuseVote } = body;
@@ -50,6 +50,12 @@ export function createDevFanRankingApp(state: StandInState): Hono {
     }
     if (refuseVote !== undefined && typeof refuseVote !== 'boolean') {
       return c.json({ error: 'refuse_vote must be true or false' }, 400);
+    }
+    const roses = body.rose_balance;
+    const reader = userOf(body.user_id, deviceId);
+    if (roses !== undefined) {
+      if (!wholeIn(roses, 0, 1_000_000)) return c.json({ error: 'rose_balance must be a whole number' }, 400);
+      if (!reader) return c.json({ error: 'no reader for user_id or device_id' }, 404);
     }
     const knobs = body.knobs;
     if (knobs !== undefined) {
@@ -67,12 +73,13 @@ export function createDevFanRankingApp(state: StandInState): Hono {
         else held.set(name, value);
       }
     }
+    if (reader && typeof roses === 'number') fans().callerOf(reader.uid).balance = roses;
     fans().setClock(deviceId, {
       today: today as number | undefined,
       secondsLeft: ended === true ? 0 : (secondsLeft as number | undefined),
       refuseVote,
     });
-    return c.json(answer(deviceId, userOf(body.user_id, deviceId)?.uid));
+    return c.json(answer(deviceId, reader?.uid));
   });
   app.get('/fan_ranking', (c) => {
     const deviceId = c.req.query('device_id') ?? '';

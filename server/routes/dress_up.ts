@@ -6,16 +6,10 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { dressKindOf, dressUpStore } from '../state/dress_up';
 import type { ApiRoutes } from './api_routes';
+import { bodyOf } from './request_body';
 
-async function body(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
-  try {
-    const json: unknown = await c.req.json();
-    return typeof json === 'object' && json !== null && !Array.isArray(json)
-      ? (json as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
+function body(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
+  return bodyOf(c);
 }
 
 export function dressUpRoutes(routes: ApiRoutes): void {

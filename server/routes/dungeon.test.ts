@@ -43,7 +43,7 @@ describe('the dungeons of the sample books', () => {
     const list = await r.list('1001');
     expect(list.map((d) => [d.duplicate_id, d.duplicate_finish_level_num, d.duplicate_status])).toEqual([
       ['dup-night', 0, 'going'],
-      ['dup-letter', 2, 'finish'],
+      ['dup-letter', 0, 'going'],
       ['dup-cellar', 0, 'going'],
       ['dup-roof', 0, 'going'],
     ]);

@@ -200,7 +200,9 @@ export function dungeonRoutes(routes: ApiRoutes): void {
     guest,
   );
 
-  // Records a pass: one for each started run not yet collected; a second record is refused.
+  // Records how a started run ended: one record for each run not yet collected, a second
+  // refused. Only a run sent as "success" is a pass; one sent as "fail" is over, counts
+  // nothing and grants nothing; any other result is no result and leaves the run open.
   routes.post(
     'duplicate/collection_reward',
     async (c) => {
@@ -215,10 +217,16 @@ export function dungeonRoutes(routes: ApiRoutes): void {
       if (waitsForPrevious(uid, book, dungeon)) {
         return c.json(fail(dungeonSequenceCode, dungeonSequenceText, dungeonSequenceText));
       }
+      const status = textOf(fields.collection_status);
+      if (status !== 'success' && status !== 'fail') {
+        return c.json(fail(40010, '通关结果无效', '通关结果无效'));
+      }
       const level = dungeon.levels[at];
-      if (!dungeons.collectRun(uid, book.bookId, dungeon.id, level.id)) {
+      const outcome = status === 'success' ? 'pass' : 'fail';
+      if (!dungeons.collectRun(uid, book.bookId, dungeon.id, level.id, outcome)) {
         return c.json(fail(40009, '这次通关已经记录过了', '这次通关已经记录过了'));
       }
+      if (outcome === 'fail') return c.json(ok({}));
       dungeons.setPasses(uid, book.bookId, level.id, dungeons.passesOf(uid, book.bookId, level.id) + 1);
       if (at + 1 > finishedOf(uid, book, dungeon)) dungeons.setFinished(uid, book.bookId, dungeon.id, at + 1);
       return c.json(ok({}));

@@ -32,7 +32,7 @@ async function player(deviceId = 'd-play') {
       ...as,
       protectedBody: { book_id: '1010', duplicate_id: 'dup-night', duplicate_level_id: levelId, ...extra },
     });
-  const collect = (levelId: string) =>
+  const collect = (levelId: string, status: unknown = 'success') =>
     callJson(
       stand.app,
       'duplicate/collection_reward',
@@ -40,7 +40,7 @@ async function player(deviceId = 'd-play') {
         book_id: '1010',
         duplicate_id: 'dup-night',
         duplicate_level_id: levelId,
-        collection_status: 'success',
+        collection_status: status,
       },
       as,
     );
@@ -132,6 +132,33 @@ describe('recording a pass', () => {
     const after = await p.levels();
     expect(after.duplicate_level_list[13].challenge_num).toBe(2);
     expect(after.duplicate_info.duplicate_finish_level_num).toBe(14);
+  });
+
+  test('a run sent as failed is recorded as over: no pass, no progress, and it cannot be passed after', async () => {
+    const p = await player();
+    await p.dev('balance', { energy: 3 });
+    await p.start('night-l14');
+    expect((await p.collect('night-l14', 'fail')).envelope.code).toBe(1);
+    expect((await p.collect('night-l14')).envelope.code).toBe(40009);
+    const after = await p.levels();
+    expect([
+      after.duplicate_level_list[13].challenge_num,
+      after.duplicate_info.duplicate_finish_level_num,
+    ]).toEqual([0, 13]);
+  });
+
+  test.each([
+    ['an empty result', null],
+    ['an unknown result', 'victory'],
+    ['a result of another type', 1],
+  ])('%s records nothing and leaves the run to its real record', async (_name, status) => {
+    const p = await player();
+    await p.dev('balance', { energy: 3 });
+    await p.start('night-l14');
+    expect((await p.collect('night-l14', status)).envelope.code).toBe(40010);
+    expect((await p.levels()).duplicate_info.duplicate_finish_level_num).toBe(13);
+    expect((await p.collect('night-l14')).envelope.code).toBe(1);
+    expect((await p.levels()).duplicate_info.duplicate_finish_level_num).toBe(14);
   });
 
   test('a pass of an earlier level keeps the progress where it is', async () => {

@@ -3,6 +3,7 @@
 
 import { fail, ok, protectedOk } from '../envelope';
 import { getBookInfo } from '../fixtures/sample_books';
+import { deviceIdOf } from '../guard/device_header';
 import { currentUser } from '../guard/user_auth';
 import type { UserRecord } from '../state/account_store';
 import {
@@ -97,10 +98,9 @@ export function energyRoutes(routes: ApiRoutes): void {
                 },
                 // The host's answer carried the view's stamp, and the app sends it as
                 // "app_time"; the signed device header names the device.
-                () =>
-                  adViews.redeem(user.uid, c.req.header('device_id') ?? '', numberField(fields, 'app_time')),
+                () => adViews.redeem(user.uid, deviceIdOf(c), numberField(fields, 'app_time')),
               )
-            : grantTask(user, type, numberField(fields, 'app_time'), c.req.header('device_id') ?? '');
+            : grantTask(user, type, numberField(fields, 'app_time'), deviceIdOf(c));
         if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
         return c.json(protectedOk(body.time, { ...balancesOf(user), now_energy: user.balances.energy }));
       }
@@ -148,12 +148,12 @@ export function energyRoutes(routes: ApiRoutes): void {
       )
         return spent(2);
       if (detailChoices.takeFreeCount(user.uid)) return spent(2);
-      const price = optionPriceFor(user.uid, c.req.header('device_id') ?? '', type);
+      const price = optionPriceFor(user.uid, deviceIdOf(c), type);
       const outcome = energy.spend(user, type, [bookId, chapterId, optionId, ...levelIds].join('/'), price);
       if (!outcome.ok) return c.json(protectedOk(body.time, refusalData(outcome.refusal)));
       if (outcome.free) return spent(2);
       // Energy spent on an option earns welfare stars where the device's star scheme runs.
-      const starGroup = isStarGroup(knobs.abSwitches(c.req.header('device_id') ?? '').welfare_star);
+      const starGroup = isStarGroup(knobs.abSwitches(deviceIdOf(c)).welfare_star);
       return spent(
         1,
         starGroup

@@ -37,13 +37,26 @@ function fanStandIn() {
         body: JSON.stringify({ device_id: deviceId, ...body }),
       })
     ).json() as Promise<Json>;
-  return { ...s, info, vote, knob, deviceId, ready: () => s.login(deviceId) };
+  /** A walk's reader, with the roses of a month's tasks. */
+  const ready = async () => {
+    const login = await s.login(deviceId);
+    await knob({ rose_balance: 1200 });
+    return login;
+  };
+  return { ...s, info, vote, knob, deviceId, ready };
 }
 
 const characters = (data: Json) => data.character_ranking as Json[];
 const first = (data: Json) => characters(data).find((c) => c.position === 1) as Json;
 
 describe('the ranking of a match day', () => {
+  test('a new reader holds no roses and can send none', async () => {
+    const s = fanStandIn();
+    await s.login(s.deviceId);
+    expect((await s.info(0)).data).toMatchObject({ user_rose_num: 0 });
+    expect((await s.vote({ character_id: 'rank-0', rose_num: 1 })).code).toBe(-2);
+  });
+
   test('day 0 answers today (3); twelve placed characters and one at 0; fans by day; a day to come is refused', async () => {
     const s = fanStandIn();
     await s.ready();
@@ -77,7 +90,7 @@ describe('the ranking of a match day', () => {
 describe('the vote', () => {
   test('takes the roses, adds them to the character and to the caller, asks for authorisation once', async () => {
     const s = fanStandIn();
-    const { token } = await s.login(s.deviceId);
+    const { token } = await s.ready();
     const before = first((await s.info(0, token)).data as Json);
     const sent = await s.vote({ character_id: before.character_id, rose_num: 1000 }, token);
     expect(sent).toMatchObject({ code: 1, data: { auth_popups: true, fans_ranking: 6 } });

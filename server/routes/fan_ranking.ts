@@ -27,6 +27,7 @@ import {
   monthFanCount,
 } from '../fixtures/fan_ranking';
 import { getChapterSubPlots } from '../fixtures/sample_books';
+import { deviceIdOf } from '../guard/device_header';
 import { currentUser } from '../guard/user_auth';
 import { scriptOfRegion } from '../reply_script';
 import type { StandInEnv } from '../stand_in_env';
@@ -76,7 +77,7 @@ export function fanRankingRoutes(routes: ApiRoutes): void {
   coverRankingRoutes(routes);
   const { accounts } = routes.deps.state;
   const fans = () => fanRankingStateOf(routes.deps.state);
-  const deviceOf = (c: Context<StandInEnv>) => c.req.header('device_id') ?? '';
+  const deviceOf = (c: Context<StandInEnv>) => deviceIdOf(c);
   const names = (uid: string) => accounts.findUser(uid)?.name ?? '读者';
   const guest = { guest: true } as const;
 
@@ -204,8 +205,7 @@ const sum = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 
  */
 function coverRankingRoutes(routes: ApiRoutes): void {
   const { accounts } = routes.deps.state;
-  const activityOf = (c: Context<StandInEnv>) =>
-    coverRankingStateOf(routes.deps.state).of(c.req.header('device_id') ?? '');
+  const activityOf = (c: Context<StandInEnv>) => coverRankingStateOf(routes.deps.state).of(deviceIdOf(c));
   const names = (uid: string) => accounts.findUser(uid)?.name ?? '读者';
   const guest = { guest: true } as const;
 

@@ -5,6 +5,7 @@
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { fanRankingCharacters, fixtureFans } from '../fixtures/fan_ranking';
+import { deviceIdOf } from '../guard/device_header';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { type FanRankingCaller, type FanRankingKnob, fanRankingStateOf } from '../state/fan_ranking_state';
@@ -119,7 +120,7 @@ export function fanRankingExtrasRoutes(routes: ApiRoutes): void {
   const { state } = routes.deps;
   const { accounts } = state;
   const fans = () => fanRankingStateOf(state);
-  const deviceOf = (c: Context<StandInEnv>) => c.req.header('device_id') ?? '';
+  const deviceOf = (c: Context<StandInEnv>) => deviceIdOf(c);
   const knobOf = (c: Context<StandInEnv>, name: string): FanRankingKnob | undefined =>
     fans().clockOf(deviceOf(c)).knobs.get(name);
   const failing = (name: string) => fail(-2, `${name} failing by the walk`, '服务繁忙，请稍后再试');

@@ -1,6 +1,7 @@
 // Home family: the A/B switches.
 import { abConfigReplyKeys } from '../../src/manager/ab_config_model';
 import { ok } from '../envelope';
+import { deviceIdOf } from '../guard/device_header';
 import type { ApiRoutes } from './api_routes';
 
 // The reply keys are the app's own table (data, like the endpoint table); every key but
@@ -28,7 +29,5 @@ export function defaultAbConfig(): Record<string, unknown> {
 export function homeRoutes(routes: ApiRoutes): void {
   const { knobs } = routes.deps.state;
   // The signed device header names whose development switches apply.
-  routes.get('home/config', (c) =>
-    c.json(ok({ ...defaultAbConfig(), ...knobs.abSwitches(c.req.header('device_id') ?? '') })),
-  );
+  routes.get('home/config', (c) => c.json(ok({ ...defaultAbConfig(), ...knobs.abSwitches(deviceIdOf(c)) })));
 }

@@ -99,6 +99,15 @@ describe('reply and like windows', () => {
 });
 
 describe('feedback notices and threads', () => {
+  test('a new reader has sent no feedback: only the system notice, and no thread to open', async () => {
+    const { call, uid } = await reader('msg-new');
+    const list = (await call('ticket_feedback/notify_list', { limit: 20, page: 1 })).data as {
+      title: string;
+    }[];
+    expect(list.map((n) => n.title)).toEqual(['系统通知']);
+    expect((await call('ticket_feedback/work_order_details', { root_id: `${uid}-fb1` })).code).not.toBe(1);
+  });
+
   test('23 notices in pages; reading a thread marks its three unread notices', async () => {
     const { call, seed } = await reader('msg-3');
     expect((await call('ticket_feedback/get_unread_count')).data).toEqual({ un_read_count: 0 });
@@ -121,6 +130,7 @@ describe('feedback notices and threads', () => {
     const stand = ticking();
     const owner = await reader('msg-4', stand);
     const other = await reader('msg-5', stand);
+    await owner.seed({ sample_feedback: true });
     const rootId = `${owner.uid}-fb1`;
     const peek = await other.call('ticket_feedback/work_order_details', { root_id: rootId });
     expect(peek.code).not.toBe(1);

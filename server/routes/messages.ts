@@ -174,8 +174,9 @@ const notifyTypes: Readonly<Record<string, 'string' | 'number' | 'boolean'>> = {
 /**
  * Development knobs of one user ("user_id", or the guest of "device_id"): "notices", a list
  * of {"type": 1 or 2, "minutes_ago", and notification fields} to add; "checked_minutes_ago",
- * when the reply and like lists were last looked at; "feedback_unread", the open thread's
- * three replies unread again; "upload_fails", the screenshot upload.
+ * when the reply and like lists were last looked at; "sample_feedback", the sample feedback
+ * threads and their 22 read notices (a new reader has none); "feedback_unread", those with
+ * the open thread's three replies unread again; "upload_fails", the screenshot upload.
  */
 export function createDevMessageApp(state: StandInState): Hono {
   const app = new Hono();
@@ -199,6 +200,8 @@ export function createDevMessageApp(state: StandInState): Hono {
       return c.json({ error: 'upload_fails must be true or false' }, 400);
     if (body.feedback_unread !== undefined && body.feedback_unread !== true)
       return c.json({ error: 'feedback_unread can only be true' }, 400);
+    if (body.sample_feedback !== undefined && body.sample_feedback !== true)
+      return c.json({ error: 'sample_feedback can only be true' }, 400);
     for (const n of notices as Record<string, unknown>[]) {
       const fields: Record<string, unknown> = {};
       for (const [key, kind] of Object.entries(notifyTypes)) if (typeof n[key] === kind) fields[key] = n[key];
@@ -207,6 +210,7 @@ export function createDevMessageApp(state: StandInState): Hono {
     if (typeof checked === 'number') {
       for (const type of [1, 2] as const) store.setCheckedAt(user.uid, type, state.now() - checked * 60_000);
     }
+    if (body.sample_feedback === true) store.seedSampleFeedback(user.uid);
     if (body.feedback_unread === true) store.unreadOpenThread(user.uid);
     if (typeof body.upload_fails === 'boolean')
       feedbackStore(state).knobs(user.uid).uploadFails = body.upload_fails;

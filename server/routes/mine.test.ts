@@ -6,10 +6,12 @@ import { StandInState } from '../state/stand_in_state';
 import { serverNow, standIn } from '../test_support/stand_in';
 import { callJson } from './testing/json_client';
 
-async function guest(deviceId: string) {
+/** A walk's reader, with the sample wallet unless told otherwise. */
+async function guest(deviceId: string, wallet: 'sample' | 'new' = 'sample') {
   const state = new StandInState();
   const stand = standIn({ state });
   const { uid } = await stand.login(deviceId);
+  if (wallet === 'sample') cardWalletStore(state).setWalletMode(uid, 'sample');
   const get = async (path: string) => (await stand.call(path, { deviceId })).envelope;
   const post = async (path: string, body: Record<string, unknown>) =>
     (await callJson(stand.app, path, body, { deviceId })).envelope;
@@ -29,11 +31,18 @@ describe('the card wallet', () => {
     expect(rows.some((r) => r.end_time === '2099-12-31 23:59')).toBe(true);
   });
 
+  test('a new reader has used no card and let none run out: one unused card', async () => {
+    const { get } = await guest('wallet-new', 'new');
+    const rows = (await get('my_card/list')).data as Row[];
+    expect(rows.map((r) => [r.card_id, r.card_status])).toEqual([['c_free_1', 1]]);
+  });
+
   test('the sample wallet reads the same on any date: its unused cards are not past their end', async () => {
     // The wallet is made on the stand-in's clock, years on.
     const state = new StandInState(() => Date.UTC(2031, 0, 1));
     const stand = standIn({ state });
-    await stand.login('wallet-later');
+    const { uid } = await stand.login('wallet-later');
+    cardWalletStore(state).setWalletMode(uid, 'sample');
     const rows = (await stand.call('my_card/list', { deviceId: 'wallet-later' })).envelope.data as Row[];
     expect(rows.map((r) => r.card_status)).toEqual([1, 1, 2, 3, 4, 1]);
   });

@@ -13,6 +13,7 @@ import {
   wardrobeCouponNames,
 } from '../state/card_wallet';
 import type { ApiRoutes } from './api_routes';
+import { bodyOf } from './request_body';
 
 export const authorBenefitsUrl = '/static/mine/author_benefits.webp';
 export const signFailGoodsName = '连续包月会员';
@@ -42,16 +43,8 @@ function shown(card: WalletCard, nowMs: number): Record<string, unknown> {
 }
 
 async function cardIdOf(c: Context<StandInEnv>): Promise<string> {
-  try {
-    const body: unknown = await c.req.json();
-    if (typeof body === 'object' && body !== null && 'card_id' in body) {
-      const id = (body as { card_id: unknown }).card_id;
-      return typeof id === 'string' ? id : '';
-    }
-  } catch {
-    // An unreadable body names no card.
-  }
-  return '';
+  const id = (await bodyOf(c)).card_id;
+  return typeof id === 'string' ? id : '';
 }
 
 export function mineRoutes(routes: ApiRoutes): void {

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { cardEventStateOf } from '../state/card_event_state';
+import { refusalDetails } from '../state/pay_orders';
 import { sideGrantsOf } from '../state/side_grants';
 import { failingPrepares } from '../state/side_pay_knobs';
 import { StandInState } from '../state/stand_in_state';
 import { storeOf } from '../state/store_purchases';
 import { clientRequest } from '../test_support/app_client';
 import { serverNow, standIn } from '../test_support/stand_in';
+import { periodOf } from './card_shop';
 
 let tick = 1_000;
 
@@ -267,32 +270,79 @@ describe('the card shop’s paid packs', () => {
     expect((s.user()?.balances.wishing_star ?? 0) - before).toBe(60);
   });
 
-  test.each([
-    // Two a week: orders opened before paying all count against the one allowance.
-    ['card_pack_6', [2, 2, 3, 3], 120],
-    // The recommended pack has no cycle: every paid order credits.
-    ['wish_60', [2, 2, 2, 2], 240],
-  ])(
-    'four orders of "%s" opened before paying are credited within the limit only',
-    async (goodsId, statuses, stars) => {
-      const s = await stage();
-      const before = s.user()?.balances.wishing_star ?? 0;
-      const orders = [
-        await buy(s, goodsId),
-        await buy(s, goodsId),
-        await buy(s, goodsId),
-        await buy(s, goodsId),
-      ];
-      for (const tradeNo of orders) s.store.purchase('money-a', goodsId, tradeNo, 'completed');
-      const answered = [];
-      for (const tradeNo of orders)
-        answered.push((await s.post('pay/info', { trade_no: tradeNo })).data?.status);
-      expect(answered).toEqual(statuses);
-      expect((s.user()?.balances.wishing_star ?? 0) - before).toBe(stars);
-      if (goodsId === 'card_pack_6')
-        expect(
-          (await s.post('card_shop/create_order', { pay_method: 'google_pay', goods_id: goodsId })).code,
-        ).toBe(40010);
-    },
-  );
+  test('"wish_60" has no cycle: four orders opened before paying are all credited', async () => {
+    const s = await stage();
+    const before = s.user()?.balances.wishing_star ?? 0;
+    const orders = [
+      await buy(s, 'wish_60'),
+      await buy(s, 'wish_60'),
+      await buy(s, 'wish_60'),
+      await buy(s, 'wish_60'),
+    ];
+    expect(new Set(orders).size).toBe(4);
+    for (const tradeNo of orders) s.store.purchase('money-a', 'wish_60', tradeNo, 'completed');
+    const answered = [];
+    for (const tradeNo of orders)
+      answered.push((await s.post('pay/info', { trade_no: tradeNo })).data?.status);
+    expect(answered).toEqual([2, 2, 2, 2]);
+    expect((s.user()?.balances.wishing_star ?? 0) - before).toBe(240);
+  });
+
+  test('"card_pack_6" (two a week): asked again before paying, the same order; paid orders waiting for their credit count at the order', async () => {
+    const s = await stage();
+    const before = s.user()?.balances.wishing_star ?? 0;
+    const first = await buy(s, 'card_pack_6');
+    // Orders opened side by side are one order: only one can be paid.
+    expect([await buy(s, 'card_pack_6'), await buy(s, 'card_pack_6')]).toEqual([first, first]);
+    // Paid, its credit not yet asked for (a slow payment): it holds one of the two.
+    s.store.purchase('money-a', 'card_pack_6', first, 'pending');
+    const second = await buy(s, 'card_pack_6');
+    expect(second).not.toBe(first);
+    s.store.purchase('money-a', 'card_pack_6', second, 'completed');
+    const third = await s.post('card_shop/create_order', {
+      pay_method: 'google_pay',
+      goods_id: 'card_pack_6',
+    });
+    expect([third.code, third.data?.trade_no]).toEqual([40010, undefined]);
+    const list = async () => {
+      const shop = (await s.get('card_shop/goods_list')).data?.wishing_shop as
+        | { gift_goods_list: Record<string, unknown>[] }
+        | undefined;
+      return shop?.gift_goods_list.find((g) => g.goods_id === 'card_pack_6')?.can_buy_count;
+    };
+    expect(await list()).toBe(0);
+    s.store.complete({ orderNo: first, deviceId: 'money-a' });
+    expect((await s.post('pay/info', { trade_no: first })).data?.status).toBe(2);
+    expect((await s.post('pay/info', { trade_no: second })).data?.status).toBe(2);
+    expect((s.user()?.balances.wishing_star ?? 0) - before).toBe(120);
+    expect(await list()).toBe(0);
+    expect(
+      (await s.post('card_shop/create_order', { pay_method: 'google_pay', goods_id: 'card_pack_6' })).code,
+    ).toBe(40010);
+  });
+
+  test('a credit the limit refuses says why in the order’s status', async () => {
+    const s = await stage();
+    const tradeNo = await buy(s, 'card_pack_6');
+    // The allowance taken some other way while the order waited for its payment.
+    const uid = s.user()?.uid ?? '';
+    cardEventStateOf(s.state)
+      .of(uid)
+      .shopTaken.set('card_pack_6', { period: periodOf(2, serverNow), n: 2 });
+    s.store.purchase('money-a', 'card_pack_6', tradeNo, 'completed');
+    expect((await s.post('pay/info', { trade_no: tradeNo })).data).toEqual({
+      trade_no: tradeNo,
+      status: 3,
+      refuse_reason: 'limit',
+      detail: refusalDetails.limit,
+    });
+    const other = await buy(s, 'wish_60');
+    s.store.purchase('money-a', 'wish_60', other, 'completed');
+    expect(
+      (await s.post('pay/info', { trade_no: other, purchase_token: 'gp.someone-else' })).data,
+    ).toMatchObject({
+      status: 3,
+      refuse_reason: 'purchase',
+    });
+  });
 });

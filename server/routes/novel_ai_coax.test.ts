@@ -78,14 +78,15 @@ describe('the AI chat stream', () => {
   });
 
   test.each([
-    ['a body that is no object', '[1]', 400],
-    ['a user id that is a number', '{"user_id":7,"scene_id":"rain-coax-num","input":"你好"}', 403],
-  ])('answers %s with an envelope, not a stream', async (_name, body, status) => {
+    ['a body that is no object', '[1]', 200, 400],
+    ['a body that is no JSON', 'scene_id=rain-coax-num', 200, 400],
+    ['a user id that is a number', '{"user_id":7,"scene_id":"rain-coax-num","input":"你好"}', 403, 403],
+  ])('answers %s with an envelope, not a stream', async (_name, body, status, code) => {
     const s = standIn();
     const { token } = await s.login('dev-coax');
     const req = clientRequest('novel_ai/coax/chat', { et: serverNow + 5, deviceId: 'dev-coax', token });
     const res = await s.app.request(new Request(req.url, { method: 'POST', headers: req.headers, body }));
     expect(res.status).toBe(status);
-    expect(((await res.json()) as { code: number }).code).toBe(status);
+    expect(((await res.json()) as { code: number }).code).toBe(code);
   });
 });

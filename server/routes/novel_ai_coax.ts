@@ -9,10 +9,9 @@ import {
   type AiChatReply,
   aiChatReply,
 } from '../fixtures/ai_chat_scenes';
-import { mapOf } from '../guard/json_shape';
 import { currentUser } from '../guard/user_auth';
 import type { ApiRoutes } from './api_routes';
-import { textOf } from './request_body';
+import { bodyOf, textOf } from './request_body';
 import { sameCaller, sendEvent } from './stream_support';
 
 const lateStartMs = 4000;
@@ -36,7 +35,7 @@ export function novelAiCoaxRoutes(routes: ApiRoutes): void {
   routes.post(
     'novel_ai/coax/reset',
     async (c) => {
-      const body = mapOf(await c.req.json().catch(() => null)) ?? {};
+      const body = await bodyOf(c);
       if (!sameCaller(c, body)) return c.json(fail(403, '用户不符'), 403);
       turns.delete(key(currentUser(c).uid, textOf(body.scene_id)));
       return c.json(ok({}));
@@ -47,8 +46,7 @@ export function novelAiCoaxRoutes(routes: ApiRoutes): void {
   routes.post(
     'novel_ai/coax/chat',
     async (c) => {
-      const body = mapOf(await c.req.json().catch(() => null));
-      if (!body) return c.json(fail(400, '请求体不是对象'), 400);
+      const body = await bodyOf(c);
       if (!sameCaller(c, body)) return c.json(fail(403, '用户不符'), 403);
       const sceneId = textOf(body.scene_id);
       const input = typeof body.input === 'string' ? body.input : '';

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import type { UserRecord } from '../state/account_store';
 import { cardWalletStore } from '../state/card_wallet';
-import { payOrdersOf, type RechargeRule } from '../state/pay_orders';
+import { payOrdersOf, type RechargeRule, refusalDetails } from '../state/pay_orders';
 import { realNameStore } from '../state/real_names';
 import type { ApiRoutes } from './api_routes';
 import { signFailGoodsName } from './mine';
@@ -119,7 +119,8 @@ export function payRoutes(routes: ApiRoutes): void {
   );
 
   // 1 not paid yet, 2 paid, 3 refused; the order's owner alone may ask. Given a purchase
-  // token, the answer is for that purchase. A paid order says what its credit gave.
+  // token, the answer is for that purchase. A paid order says what its credit gave, a
+  // refused one why ("refuse_reason") and what the reader is told ("detail").
   routes.post(
     'pay/info',
     async (c) => {
@@ -133,11 +134,16 @@ export function payRoutes(routes: ApiRoutes): void {
           : undefined;
       const status = orders.settle(state, user, order, token);
       const credit = status === 2 && order.credited;
+      // A refusal says why, so that the reader is told what became of the money; a purchase
+      // other than the one that paid the order is refused as not the order's.
+      const refusal =
+        status === 3 ? ((order.status === 'refused' ? order.refusal : undefined) ?? 'purchase') : undefined;
       return c.json(
         ok({
           trade_no: order.tradeNo,
           status,
           ...(credit ? { energy: credit.energy, gift_energy: credit.bonus } : {}),
+          ...(refusal ? { refuse_reason: refusal, detail: refusalDetails[refusal] } : {}),
         }),
       );
     },

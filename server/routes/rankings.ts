@@ -7,6 +7,7 @@ import { type Envelope, fail, ok } from '../envelope';
 import { characterRanking, heartHall } from '../fixtures/character_ranking';
 import { listBooks } from '../fixtures/sample_books';
 import { vindicateBuyNums, vindicateGoodsOf, vindicateGoodsReply } from '../fixtures/vindicate_goods';
+import { deviceIdOf } from '../guard/device_header';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
@@ -106,7 +107,7 @@ export function rankingRoutes(routes: ApiRoutes): void {
   routes.post('activity/voting/heartbeat_hall_list', (c) => c.json(ok(heartHall(originOf(c)))));
 
   routes.get('activity/character_ranking/v2/is_in_activity', (c) => {
-    const deviceId = c.req.header('device_id') ?? '';
+    const deviceId = deviceIdOf(c);
     rankingKnobs.countAsk(deviceId);
     const answer = rankingKnobs.answer(deviceId);
     return c.json(answer === 'none' ? ok(null) : ok(answer === 'true'));

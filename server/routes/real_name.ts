@@ -9,6 +9,7 @@ import type { StandInEnv } from '../stand_in_env';
 import { chinaOffsetMs } from '../state/china_time';
 import { realNameStore } from '../state/real_names';
 import type { ApiRoutes } from './api_routes';
+import { bodyOf } from './request_body';
 
 /** Numbers of the walks: one the server refuses, one it fails on. */
 export const refusedIdNumber = '110101199001010011';
@@ -36,15 +37,8 @@ export function isUnderAge(birth: Date, now: number): boolean {
   return now < chinaDayStart(birth.getUTCFullYear() + 18, birth.getUTCMonth() + 1, birth.getUTCDate());
 }
 
-async function jsonBody(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
+function jsonBody(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
+  return bodyOf(c);
 }
 
 export function realNameRoutes(routes: ApiRoutes): void {

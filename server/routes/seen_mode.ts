@@ -7,6 +7,7 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { teenModeStore } from '../state/teen_mode_store';
 import type { ApiRoutes } from './api_routes';
+import { bodyOf } from './request_body';
 
 /** The data code of a wrong password, which the app tells apart. */
 export const wrongPasswordCode = 4999;
@@ -19,15 +20,8 @@ function refusal(code: number, detail: string): Envelope {
   return { code, msg: detail, data: { code, detail }, is_encrypt: false };
 }
 
-async function jsonBody(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
+function jsonBody(c: Context<StandInEnv>): Promise<Record<string, unknown>> {
+  return bodyOf(c);
 }
 
 export function seenModeRoutes(routes: ApiRoutes): void {

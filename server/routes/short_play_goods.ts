@@ -7,17 +7,10 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import { priceConfig, shortPlayGoodsOf } from '../state/short_play_goods';
 import type { ApiRoutes } from './api_routes';
+import { bodyOf, textOf } from './request_body';
 
 async function bookIdOf(c: Context<StandInEnv>): Promise<string> {
-  try {
-    const json = c.req.header('content-type')?.includes('application/json');
-    const body: unknown = json ? await c.req.json() : await c.req.parseBody();
-    const id =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).book_id : undefined;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-  } catch {
-    return '';
-  }
+  return textOf((await bodyOf(c)).book_id);
 }
 
 export function shortPlayGoodsRoutes(routes: ApiRoutes): void {

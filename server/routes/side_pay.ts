@@ -17,14 +17,19 @@ import { sideGrantsOf } from '../state/side_grants';
 import { failingPrepareDetail, failingPrepares } from '../state/side_pay_knobs';
 import { storeOf } from '../state/store_purchases';
 import type { ApiRoutes } from './api_routes';
-import { cardShopPackOpen, creditCardShopPack } from './card_shop';
+import {
+  cardShopPackOpen,
+  creditCardShopPack,
+  isLimitedCardShopPack,
+  waitingCardShopOrders,
+} from './card_shop';
 import { ruleReply } from './pay';
+import { bodyOf } from './request_body';
 
 type Body = Record<string, unknown>;
 
-async function jsonBody(c: Context<StandInEnv>): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => ({}));
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+function jsonBody(c: Context<StandInEnv>): Promise<Body> {
+  return bodyOf(c);
 }
 
 export function sidePayRoutes(routes: ApiRoutes): void {
@@ -113,8 +118,23 @@ export function sidePayRoutes(routes: ApiRoutes): void {
       if (refusal) return c.json(refusal);
       const goods = typeof body.goods_id === 'string' ? cardShopGoods.get(body.goods_id) : undefined;
       if (!goods) return c.json(fail(400, '商品不存在', '商品不存在'));
-      if (!cardShopPackOpen(routes.deps.state, user, goods.productId)) {
+      // The orders already paid and waiting for their credit count against the allowance:
+      // an order past it would take money that its credit must refuse.
+      const waiting = waitingCardShopOrders(state, user, goods.productId);
+      if (!cardShopPackOpen(state, user, goods.productId, waiting)) {
         return c.json(fail(40010, '已达到限购次数', '已达到限购次数'));
+      }
+      // A pack with an allowance has one unpaid order at a time: the store sheet closed
+      // unpaid, the same order is paid now, so that orders opened side by side cannot all
+      // be paid past the allowance.
+      if (isLimitedCardShopPack(goods.productId)) {
+        const store = storeOf(state);
+        const unpaid = orders
+          .ordersOf(user, 'card_shop')
+          .find(
+            (o) => o.goodId === goods.productId && o.status === 'prepared' && !store.hasPurchase(o.tradeNo),
+          );
+        if (unpaid) return c.json(ok({ method: 'google_pay', trade_no: unpaid.tradeNo }));
       }
       const hearts = goods.hearts ?? 0;
       const order = prepare(

@@ -4,6 +4,7 @@ import { ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
 import { renewalOf } from '../state/renewals';
 import type { ApiRoutes } from './api_routes';
+import { bodyOf } from './request_body';
 
 export const renewalCancelledMsg = '自动续费已关闭';
 export const renewalRefusedCode = 50000;
@@ -37,18 +38,8 @@ export function subscribeRenewalRoutes(routes: ApiRoutes): void {
     'subscribe/renewal/cancel',
     async (c) => {
       const mine = renewalOf(state, currentUser(c).uid);
-      let id = '';
-      try {
-        const b: unknown = await c.req.json();
-        if (
-          typeof b === 'object' &&
-          b !== null &&
-          typeof (b as { subscribe_id?: unknown }).subscribe_id === 'string'
-        )
-          id = (b as { subscribe_id: string }).subscribe_id;
-      } catch {
-        // An unreadable body names no contract.
-      }
+      const sent = (await bodyOf(c)).subscribe_id;
+      const id = typeof sent === 'string' ? sent : '';
       const refusal =
         mine.cancelRefusal ??
         (mine.contract === undefined || mine.contract.subscribe_id !== id

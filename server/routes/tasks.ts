@@ -5,6 +5,7 @@
 // state/task_days.ts), and each claim is judged here, never by what the app shows.
 import { Hono } from 'hono';
 import { fail, ok, protectedOk } from '../envelope';
+import { deviceIdOf } from '../guard/device_header';
 import { currentUser } from '../guard/user_auth';
 import type { UserRecord } from '../state/account_store';
 import { cardWalletStore } from '../state/card_wallet';
@@ -156,7 +157,7 @@ export function taskRoutes(routes: ApiRoutes): void {
       }
       if (type !== 'day_read') return c.json(protectedOk(body.time, { code: 40001, detail: '请求无效' }));
       const earned = days.reportDayRead(user.uid, value, intField(body.fields.value2));
-      const group = state.knobs.abSwitches(c.req.header('device_id') ?? '').welfare_star;
+      const group = state.knobs.abSwitches(deviceIdOf(c)).welfare_star;
       const stars = isStarGroup(group) ? earned : 0;
       const added = stars > 0 ? starLedgerOf(state).earn(user.uid, stars, `day read ${value}`) : 0;
       return c.json(protectedOk(body.time, { star_num: added }));

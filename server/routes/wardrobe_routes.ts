@@ -19,6 +19,7 @@ import { shortPlayGoodsOf } from '../state/short_play_goods';
 import { wardrobeStateOf } from '../state/wardrobe_state';
 import type { ApiRoutes } from './api_routes';
 import { originOf } from './home_catalogue';
+import { bodyOf, textOf } from './request_body';
 
 export const priceChangedCode = 420006;
 export const wardrobeRefusals = {
@@ -29,14 +30,7 @@ export const wardrobeRefusals = {
 } as const;
 
 async function bookIdOf(c: Context<StandInEnv>): Promise<string> {
-  try {
-    const body: unknown = await c.req.json();
-    const id =
-      typeof body === 'object' && body !== null ? (body as { book_id?: unknown }).book_id : undefined;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-  } catch {
-    return '';
-  }
+  return textOf((await bodyOf(c)).book_id);
 }
 
 function refusal(code: number, text: string, extra: Record<string, unknown> = {}): Envelope {

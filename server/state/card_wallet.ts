@@ -1,7 +1,7 @@
 // What the stand-in keeps of a user's cards: the wallet of reading cards and coupons, the
 // card album, whether the renewal-contract notice is due and whether the author benefits
-// page fails. Each user's wallet starts as the sample wallet, its album empty; the walks
-// change both through /__dev/mine.
+// page fails. Each user's wallet starts with one unused free card, its album empty; the
+// walks change both through /__dev/mine (the sample wallet holds a card of every state).
 import { chinaTimeOf, chinaTimeText } from './china_time';
 import { dayMs } from './server_day';
 import type { StandInState } from './stand_in_state';
@@ -183,7 +183,9 @@ export class CardWalletStore {
     let state = this.users.get(uid);
     if (!state) {
       state = {
-        walletMode: 'sample',
+        // A new reader has used no card and let none run out: one unused card, nothing more.
+        // The sample wallet of every state is a walk's to ask for.
+        walletMode: 'unused_only',
         wallet: undefined,
         album: 'empty',
         signFailPopUp: false,

@@ -20,6 +20,8 @@ export interface DungeonRun {
   readonly duplicateId: string;
   readonly levelId: string;
   collected: boolean;
+  /** What the record of the run said: only a pass counts toward the level and its rewards. */
+  outcome?: 'pass' | 'fail';
 }
 
 interface CallerRecord {
@@ -75,14 +77,23 @@ export class DungeonState {
     return run;
   }
 
-  /** The oldest started run of the level not yet collected, marked collected; none when there is none. */
-  collectRun(uid: string, bookId: string, duplicateId: string, levelId: string): DungeonRun | undefined {
+  /** The oldest started run of the level not yet collected, marked collected with its outcome; none when there is none. */
+  collectRun(
+    uid: string,
+    bookId: string,
+    duplicateId: string,
+    levelId: string,
+    outcome: 'pass' | 'fail' = 'pass',
+  ): DungeonRun | undefined {
     const run = this.callers
       .get(uid)
       ?.runs.find(
         (r) => !r.collected && r.bookId === bookId && r.duplicateId === duplicateId && r.levelId === levelId,
       );
-    if (run) run.collected = true;
+    if (run) {
+      run.collected = true;
+      run.outcome = outcome;
+    }
     return run;
   }
 

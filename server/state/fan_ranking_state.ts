@@ -4,7 +4,8 @@ import type { RoseLedger } from './rose_ledger';
 import type { StandInState } from './stand_in_state';
 
 export const defaultFanRankingDay = 3;
-export const defaultRoseBalance = 1200;
+/** A new reader holds no roses: they come from the rose tasks (a walk's knob sets more). */
+export const defaultRoseBalance = 0;
 /** Four days and a bit, so the countdown shows its day form. */
 export const defaultSecondsLeft = 4 * 86400 + 5 * 3600 + 12 * 60 + 30;
 

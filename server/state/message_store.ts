@@ -237,8 +237,8 @@ export class MessageStore {
   }
 
   /**
-   * 23 notices, all read: three replies in one open thread, nineteen in a closed one, one
-   * system notice. `unreadOpenThread` makes the open thread's three unread again.
+   * The system notice every reader gets, and the replies to the feedback the reader sent: a
+   * new reader has sent none. `seedSampleFeedback` gives a walk's reader the sample threads.
    */
   noticesOf(uid: string): FeedbackNotice[] {
     const u = this.user(uid);
@@ -246,8 +246,20 @@ export class MessageStore {
     return u.notices;
   }
 
-  /** The open thread's three replies come in unread, the newest marked new. */
+  /**
+   * The sample feedback history of a walk's reader, once: 22 more notices, all read, three
+   * replies in one open thread and nineteen in a closed one.
+   */
+  seedSampleFeedback(uid: string): void {
+    const notices = this.noticesOf(uid);
+    if (this.threads.has(`${uid}-fb1`)) return;
+    notices.push(...this.sampleFeedback(uid));
+    notices.sort((a, b) => b.at - a.at);
+  }
+
+  /** The sample threads' open one's three replies come in unread, the newest marked new. */
   unreadOpenThread(uid: string): void {
+    this.seedSampleFeedback(uid);
     const open = `${uid}-fb1`;
     let first = true;
     for (const notice of this.noticesOf(uid)) {
@@ -278,7 +290,32 @@ export class MessageStore {
     thread.entries.unshift({ msgType: 3, at: this.now(), opinionDesc, images: [...images] });
   }
 
+  private notice(
+    uid: string,
+    n: number,
+    rootId: string,
+    notifyModel: number,
+    minutes: number,
+    title: string,
+    content: string,
+  ): FeedbackNotice {
+    return {
+      notifyId: `${uid}-nt${n}`,
+      rootId,
+      notifyModel,
+      title,
+      content,
+      at: this.now() - minutes * minute,
+      isRead: true,
+      isNew: false,
+    };
+  }
+
   private seedNotices(uid: string): FeedbackNotice[] {
+    return [this.notice(uid, 4, '', 2, 40, '系统通知', '藤语書将于今晚两点进行维护，届时暂停服务半小时。')];
+  }
+
+  private sampleFeedback(uid: string): FeedbackNotice[] {
     const now = this.now();
     const at = (minutes: number) => now - minutes * minute;
     const open = `${uid}-fb1`;
@@ -329,21 +366,11 @@ export class MessageStore {
       minutes: number,
       title: string,
       content: string,
-    ): FeedbackNotice => ({
-      notifyId: `${uid}-nt${n}`,
-      rootId,
-      notifyModel,
-      title,
-      content,
-      at: at(minutes),
-      isRead: true,
-      isNew: false,
-    });
+    ) => this.notice(uid, n, rootId, notifyModel, minutes, title, content);
     const notices = [
       notice(1, open, 1, 10, '客服回复了你的反馈', '已为您补发，请重新登录后查看～'),
       notice(2, open, 1, 20, '客服回复了你的反馈', '请问是在哪台设备上登录的呢？'),
       notice(3, open, 1, 30, '客服回复了你的反馈', '收到，我们正在查看您的账号。'),
-      notice(4, '', 2, 40, '系统通知', '藤语書将于今晚两点进行维护，届时暂停服务半小时。'),
     ];
     for (let i = 0; i < 19; i++) {
       notices.push(

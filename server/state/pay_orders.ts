@@ -9,6 +9,13 @@ import type { StandInState } from './stand_in_state';
 import { type StorePurchase, storeOf } from './store_purchases';
 
 export type OrderStatus = 'prepared' | 'credited' | 'refused';
+export type OrderRefusal = 'limit' | 'purchase';
+
+/** What "pay/info" tells the reader of a refused order, by its reason. */
+export const refusalDetails: Readonly<Record<OrderRefusal, string>> = {
+  limit: '已达到限购次数，礼包未发放；如已扣款，请联系客服退款',
+  purchase: '付款与订单不符，未能入账；如已扣款，请联系客服退款',
+};
 /** What an order buys: energy, or a VIP plan or side goods, which credit themselves. */
 export type OrderKind = 'energy' | 'vip' | 'h5' | 'short_play' | 'card_shop';
 
@@ -39,6 +46,8 @@ export interface EnergyOrder {
   readonly energy: number;
   readonly bonus: number;
   status: OrderStatus;
+  /** Why a refused order was refused: its goods past their limit, or a purchase not the order's. */
+  refusal?: OrderRefusal;
   /** The store purchase that paid it. */
   token?: string;
   /** Seconds since the epoch at which it was credited. */
@@ -169,10 +178,15 @@ export class PayOrders {
     if (
       purchase.productId !== order.goodId ||
       purchase.amount !== order.amount ||
-      this.usedTokens.has(purchase.token) ||
-      order.mayCredit?.(user) === false
+      this.usedTokens.has(purchase.token)
     ) {
       order.status = 'refused';
+      order.refusal = 'purchase';
+      return 3;
+    }
+    if (order.mayCredit?.(user) === false) {
+      order.status = 'refused';
+      order.refusal = 'limit';
       return 3;
     }
     const bonus = this.hasBought(user, order.goodId) ? 0 : order.bonus;

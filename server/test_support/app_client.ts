@@ -77,13 +77,29 @@ export interface ClientRequestOptions {
 }
 
 /** Builds the request the app would send for an API path such as "account/info". */
+/**
+ * The "device_id" header of an id: printable ASCII without "%" and without blanks at its ends
+ * as it is, any other id percent-encoded as UTF-8 (header values are bytes).
+ */
+export function deviceHeaderOf(id: string): string {
+  return /^[!-~]([ -~]*[!-~])?$/.test(id) && !id.includes('%') ? id : encodeURIComponent(id);
+}
+
 export function clientRequest(apiPath: string, options: ClientRequestOptions = {}): Request {
   const path = `/api/${apiPath}`;
   const et = String(options.et ?? Date.now());
   const nonce = nonceOf(et);
   const signedPath = options.tamper?.path ?? path;
   const sign = headerSignOf(
-    [signedPath, versionName, channelName, options.deviceId ?? 'null', et, nonce, clientKeys.salt].join(' '),
+    [
+      signedPath,
+      versionName,
+      channelName,
+      options.deviceId === undefined ? 'null' : deviceHeaderOf(options.deviceId),
+      et,
+      nonce,
+      clientKeys.salt,
+    ].join(' '),
   );
   const url = new URL(path, origin);
   for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, v);
@@ -96,7 +112,7 @@ export function clientRequest(apiPath: string, options: ClientRequestOptions = {
   if (!options.unsigned) {
     headers.set('version_name', versionName);
     headers.set('channel_name', channelName);
-    if (options.deviceId !== undefined) headers.set('device_id', options.deviceId);
+    if (options.deviceId !== undefined) headers.set('device_id', deviceHeaderOf(options.deviceId));
   }
   headers.set('Authorization', options.token ?? '');
 

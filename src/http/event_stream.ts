@@ -6,7 +6,7 @@ import { Global } from '../global';
 import { CommonParams } from './common_params';
 import { netSetting } from './net_settings';
 import { serializeParams, uriPath } from './request_uri';
-import { TimeSignVerify } from './time_sign_verify';
+import { deviceIdHeader, TimeSignVerify } from './time_sign_verify';
 import { TokenManager } from './token_manager';
 
 /** One event of a stream: the JSON object after "data:". */
@@ -63,7 +63,7 @@ export function signedStreamParts(
     );
     headers.version_name = Global.versionName;
     headers.channel_name = Global.flavor;
-    if (deviceId) headers.device_id = deviceId;
+    if (deviceId) headers.device_id = deviceIdHeader(deviceId);
   }
   return { url: `${url}?${serializeParams(params)}`, headers };
 }

@@ -14,7 +14,7 @@ import { CommonParams } from './common_params';
 import { netHooks } from './net_hooks';
 import { reportedUri, uriPath } from './request_uri';
 import { bodyEncryptMethod, EncryptMethod, encrypt } from './request_verify';
-import { TimeSignVerify } from './time_sign_verify';
+import { deviceIdHeader, TimeSignVerify } from './time_sign_verify';
 
 /** Withdrawn ISO 3166 region codes and the codes that replaced them. */
 const withdrawnRegions: Readonly<Record<string, string>> = {
@@ -144,7 +144,7 @@ export class MyInterceptor extends TimeSignVerify {
     };
     addHeader('version_name', Global.versionName);
     addHeader('channel_name', Global.flavor);
-    addHeader('device_id', deviceId);
+    addHeader('device_id', deviceId === undefined ? undefined : deviceIdHeader(deviceId));
     addHeader('time_zone', Global.timeZone);
     addHeader(
       'country_language_code',

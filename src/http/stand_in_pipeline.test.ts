@@ -29,13 +29,13 @@ const nativeParams = {
   imei: '',
 };
 
-async function stage() {
+async function stage(deviceId = 'web-device-1') {
   const app = createApp();
   const staged = await stageClient({
     baseUrl: 'http://stand-in.local/api/',
     flavor: 'base',
     commonParams: {},
-    hostAnswers: { getDeviceId: 'web-device-1', getCommonParams: nativeParams },
+    hostAnswers: { getDeviceId: deviceId, getCommonParams: { ...nativeParams, device_id: deviceId } },
     transport: {
       adapter: 'fetch',
       fetch: (input, init) => Promise.resolve(app.fetch(new Request(input, init))),
@@ -67,6 +67,27 @@ describe('client pipeline against the stand-in', () => {
     const seen = await inspected();
     const login = seen.find((r) => r.path.endsWith('account/device_login'));
     expect(login?.signature).toBe('ok');
+    expect(seen.filter((r) => r.signature !== 'ok')).toEqual([]);
+  });
+
+  test('a device id with CJK and an emoji signs in, is the same guest on every request and reads a chapter', async () => {
+    const deviceId = '读者的设备-測試😀';
+    const { client, inspected } = await stage(deviceId);
+    await client.requestDeviceId();
+    expect(CommonParams.heldDeviceId).toBe(deviceId);
+    expect(await client.loginByDeviceId()).toBe(true);
+    const uid = TokenManager.userId;
+    expect(uid).not.toBe('');
+    const books = await client.get(Api.urlGetBookInfo, { book_id: '1001' });
+    expect(books.code).toBe(1);
+    const chapters = (books.data as { chapters: { id: string }[] }).chapters;
+    const chapter = await client.get(Api.urlGetChapter, { book_id: '1001', chapter_id: chapters[0].id });
+    expect([chapter.code, (chapter.data as { id: string }).id]).toEqual([1, chapters[0].id]);
+    // Without a token the caller is the guest of the signed device: the id arrived whole.
+    await TokenManager.clearToken();
+    expect((await client.get(Api.bookCaseList, {})).code).toBe(1);
+    const seen = await inspected();
+    expect(seen.length).toBeGreaterThan(3);
     expect(seen.filter((r) => r.signature !== 'ok')).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, test, vi } from 'vitest';
-import { TimeSignVerify } from './time_sign_verify';
+import { deviceIdHeader, TimeSignVerify } from './time_sign_verify';
 
 // Independent oracle: node's MD5.
 const md5 = (text: string) => createHash('md5').update(text, 'utf8');
@@ -63,4 +63,41 @@ describe('request nonce and reply proof', () => {
     spy.mockRestore();
     expect(times).toEqual(['5000', '5001', '5002', '9000']);
   });
+});
+
+describe('the device id in its header', () => {
+  test.each([
+    ['a UUID', '3f2b8c1e-9d4a-4e7b-a1c2-0f9e8d7c6b5a'],
+    ['a web device id', 'web-device-1'],
+    ['printable ASCII with inner blanks and signs', 'dev 1/+=!~'],
+  ])('%s travels and signs byte for byte as before', (_name, id) => {
+    expect(deviceIdHeader(id)).toBe(id);
+    const et = '1700000000000';
+    vi.spyOn(signer, 'getTime').mockReturnValueOnce(et);
+    const { sign } = signer.signRequest('/api/account/info', '1.0.0', 'base', id);
+    const nonce = md5hex(et + nonceText + md5hex(et + nonceText));
+    const line = ['/api/account/info', '1.0.0', 'base', id, et, nonce, '0123456789abcdef'].join(' ');
+    expect(sign).toBe(md5(line).digest('base64url').slice(0, 22));
+  });
+
+  test.each([
+    ['CJK and an emoji', '设备-測試😀', '%E8%AE%BE%E5%A4%87-%E6%B8%AC%E8%A9%A6%F0%9F%98%80'],
+    ['a "%"', 'dev%41', 'dev%2541'],
+    ['blanks at its ends', ' dev ', '%20dev%20'],
+    ['a Latin-1 letter', 'appareil-é', 'appareil-%C3%A9'],
+  ])(
+    'with %s travels as percent-encoded UTF-8, which decodes to the id, and signs as sent',
+    (_name, id, header) => {
+      expect(deviceIdHeader(id)).toBe(header);
+      expect(decodeURIComponent(header)).toBe(id);
+      // A header value is bytes: fetch takes it.
+      expect(() => new Headers({ device_id: deviceIdHeader(id) })).not.toThrow();
+      const et = '1700000000001';
+      vi.spyOn(signer, 'getTime').mockReturnValueOnce(et);
+      const { sign } = signer.signRequest('/api/account/info', '1.0.0', 'base', id);
+      const nonce = md5hex(et + nonceText + md5hex(et + nonceText));
+      const line = ['/api/account/info', '1.0.0', 'base', header, et, nonce, '0123456789abcdef'].join(' ');
+      expect(sign).toBe(md5(line).digest('base64url').slice(0, 22));
+    },
+  );
 });

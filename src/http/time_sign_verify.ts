@@ -7,6 +7,25 @@ import { base64url } from '@scure/base';
 
 const utf8Encoder = new TextEncoder();
 
+/** Printable ASCII but "%", the characters a device id's header carries as they are. */
+const plainHeaderByte = (b: number) => b > 0x20 && b < 0x7f && b !== 0x25;
+
+/**
+ * The device id as the "device_id" header carries it, and as it is signed. A header value is
+ * bytes, and fetch refuses any character above U+00FF (and trims blanks at the ends), so an
+ * id with characters outside printable ASCII, a "%" or a blank at an end travels as its
+ * UTF-8 bytes percent-encoded (the server decodes it); any other id travels as it is, byte
+ * for byte as before.
+ */
+export function deviceIdHeader(id: string): string {
+  if (/^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/.test(id) && !id.includes('%')) return id;
+  let text = '';
+  for (const b of utf8Encoder.encode(id)) {
+    text += plainHeaderByte(b) ? String.fromCharCode(b) : `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return text;
+}
+
 export function md5Hex(text: string): string {
   return bytesToHex(md5(utf8Encoder.encode(text)));
 }
@@ -50,7 +69,8 @@ export class TimeSignVerify {
 
   /**
    * The signed common parameters of a request to `path`: its time, nonce and the header
-   * signature over path, app version, flavour, device, time, nonce and salt.
+   * signature over path, app version, flavour, device (as its header carries it,
+   * `deviceIdHeader`), time, nonce and salt.
    */
   signRequest(
     path: string,
@@ -60,7 +80,8 @@ export class TimeSignVerify {
   ): { et: string; nonce_str: string; sign: string } {
     const et = this.getTime();
     const nonce = this.getSign(et);
-    const signed = [path, versionName, flavor, deviceId ?? 'null', et, nonce, this.salt];
+    const device = deviceId === undefined ? 'null' : deviceIdHeader(deviceId);
+    const signed = [path, versionName, flavor, device, et, nonce, this.salt];
     return { et, nonce_str: nonce, sign: this.getHeaderSign(signed.join(' ')) };
   }
 

@@ -262,7 +262,8 @@ export class PayConfigRep extends ChangeNotifier {
   /**
    * Polls an energy order, for one store purchase when a token is given, until the server
    * settles it, says it knows no such order, or 11 tries have gone by. `onCredit` hears what
-   * the server says it credited, when its answer says.
+   * the server says it credited, when its answer says; `onRefused` what it says of a refusal
+   * (the text the reader is to be shown), when it says.
    */
   async payInfoOutcome(
     tradeNo: string | undefined,
@@ -270,7 +271,13 @@ export class PayConfigRep extends ChangeNotifier {
       count = 0,
       purchaseToken,
       onCredit,
-    }: { count?: number; purchaseToken?: string; onCredit?: (credit: PayCredit) => void } = {},
+      onRefused,
+    }: {
+      count?: number;
+      purchaseToken?: string;
+      onCredit?: (credit: PayCredit) => void;
+      onRefused?: (detail: string) => void;
+    } = {},
   ): Promise<PayInfoOutcome> {
     return this.poll(
       tradeNo,
@@ -280,6 +287,8 @@ export class PayConfigRep extends ChangeNotifier {
       (data) => {
         const credit = creditOf(data);
         if (credit) onCredit?.(credit);
+        if (data.status === 3 && typeof data.detail === 'string' && data.detail.trim() !== '')
+          onRefused?.(data.detail);
       },
     );
   }

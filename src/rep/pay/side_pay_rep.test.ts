@@ -29,6 +29,7 @@ function stage({
   startPay = async (): Promise<unknown> =>
     JSON.stringify({ acquisitionItemList: [{ purchaseToken: 'tok-s' }] }),
   status = 2,
+  refusal = undefined as string | undefined,
 } = {}) {
   const store: string[] = [];
   PayChannel.instance = new PayChannel({
@@ -38,9 +39,10 @@ function stage({
     },
   });
   const config = AppRep.read(PayConfigRep);
-  vi.spyOn(config, 'payInfoOutcome').mockImplementation(async () =>
-    status === 2 ? 'paid' : status === 3 ? 'refused' : 'unpaid',
-  );
+  vi.spyOn(config, 'payInfoOutcome').mockImplementation(async (_id, options) => {
+    if (status === 3 && refusal) options?.onRefused?.(refusal);
+    return status === 2 ? 'paid' : status === 3 ? 'refused' : 'unpaid';
+  });
   const post = vi.spyOn(DioManager.instance, 'post').mockImplementation(async () => prepare as never);
   vi.spyOn(LoadingUtils, 'show').mockImplementation(() => {});
   vi.spyOn(LoadingUtils, 'dismiss').mockImplementation(() => {});
@@ -137,6 +139,17 @@ describe('the card shop', () => {
     expect(s.toast).toHaveBeenLastCalledWith('支付失败');
     expect(onSuccess).not.toHaveBeenCalled();
     expect(s.reported('gacha_pay').map((r) => r?.state)).toEqual(['click', 'fail']);
+  });
+
+  test('a refusal the server explains is shown in its words, not as a bare failure', async () => {
+    const refusal = '已达到限购次数，礼包未发放；如已扣款，请联系客服退款';
+    const s = stage({ status: 3, refusal });
+    const onSuccess = vi.fn();
+    const rep = new PayCardShopRep('gacha_store_page', onSuccess);
+    await rep.prePay(shopItem, 'gacha_store_page');
+    await rep.startPay();
+    expect(s.toast).toHaveBeenLastCalledWith(refusal);
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 
   test('without a pay method it still reports "click" and asks nothing', async () => {

@@ -24,7 +24,9 @@ import { StorePurchaseGate } from './store_purchase_gate';
 /** The fixed toast of a refused or failed order preparation. */
 export const sidePrepareFailedText = '网络异常请稍后重试';
 
-export type SidePayOutcome = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'unconfirmed' };
+/** `refusal`: the server's own word on a payment it refused to credit, for the reader. */
+export type SidePayOutcome =
+  { kind: 'paid' } | { kind: 'failed'; message: string; refusal?: string } | { kind: 'unconfirmed' };
 
 /** The goods item a side seller's holder keeps, or none. */
 export class SideGoodsController<T> extends ValueNotifier<T | undefined> {
@@ -59,7 +61,8 @@ export abstract class SidePayRep<T> extends ChangeNotifier {
 
   /** The toast of an ending told in the seller's own toasts; true when the store took the money. */
   protected toastOutcome(outcome: SidePayOutcome): boolean {
-    if (outcome.kind === 'failed') ToastUtils.show(S.current.paymentFailed);
+    // A refused credit says what became of the money, not only that the payment failed.
+    if (outcome.kind === 'failed') ToastUtils.show(outcome.refusal ?? S.current.paymentFailed);
     else if (outcome.kind === 'unconfirmed') ToastUtils.show(S.current.paymentQueryFailed);
     else ToastUtils.show(S.current.paymentSuccess);
     return outcome.kind === 'paid';
@@ -127,11 +130,17 @@ export abstract class SidePayRep<T> extends ChangeNotifier {
     LoadingUtils.show({ maxDurationMs: energyPollOverlayMs });
     let paid = false;
     let refused = false;
+    let refusal: string | undefined;
     try {
       // The sheet's one purchase is what the server is asked about.
       const purchaseToken = start.tokens.length === 1 ? start.tokens[0] : undefined;
       paid = await finishStoreOrder(orderNo, start.tokens, async (id) => {
-        const outcome = await this.config.payInfoOutcome(id, { purchaseToken });
+        const outcome = await this.config.payInfoOutcome(id, {
+          purchaseToken,
+          onRefused: (detail) => {
+            refusal = detail;
+          },
+        });
         refused = outcome === 'refused';
         return outcome === 'paid';
       });
@@ -144,7 +153,7 @@ export abstract class SidePayRep<T> extends ChangeNotifier {
       paid
         ? { kind: 'paid' }
         : refused
-          ? { kind: 'failed', message: S.current.paymentFailed }
+          ? { kind: 'failed', message: refusal ?? S.current.paymentFailed, ...(refusal ? { refusal } : {}) }
           : { kind: 'unconfirmed' },
     );
   }

@@ -1,0 +1,137 @@
+// A brand-new account, guest or signed in by phone, at phone size (390×844) in simplified and
+// in traditional Chinese: it holds no history it never made. No dungeon passed, no replies to
+// feedback it never sent, no used or expired reading card, nothing taken from the card shop's
+// weekly allowance and no roses.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { push, settled, waitForTop } from './card_helpers';
+import { knob, onNewDevice, pop, routeNames } from './home_helpers';
+import { walkMustRead } from './reading_home';
+import { phoneLogin, uniquePhone } from './sms_codes';
+import { expect, test } from './test';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+async function home(page: Page) {
+  while ((await routeNames(page)).filter((r) => r !== '').at(-1) !== 'home_screen') await pop(page);
+}
+
+/** From the guide's book, open as a new reader's first start leaves it. */
+async function dungeonsOfRainBookshop(page: Page, locale: string) {
+  await expect(page.getByTestId('book-visual-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('dungeon-icon')).toBeVisible();
+  await page.getByTestId('dungeon-icon').click();
+  const cards = page.getByTestId('dungeon-list').getByTestId('dungeon-card');
+  await expect(cards).toHaveCount(4);
+  // "信封里的车票" opens after the first, which nobody has passed: both at their first level.
+  for (const at of [0, 1]) {
+    await expect(cards.nth(at).getByTestId('dungeon-progress')).toHaveText(/1\/[25]$/);
+    await expect(cards.nth(at)).not.toContainText(/已通[关關]/);
+  }
+  await settled(page);
+  await shot(page, `${locale}-new-dungeons`);
+  await home(page);
+}
+
+async function feedbackNotices(page: Page, locale: string) {
+  await push(page, 'message_list_page');
+  await waitForTop(page, 'message_list_page');
+  const noticesTab = page.getByTestId('message-page').locator('[data-tab-index="2"]');
+  await noticesTab.click();
+  await expect(noticesTab).toHaveAttribute('aria-selected', 'true');
+  const notices = page.getByTestId('message-notice');
+  // The system notice every reader gets; no reply to feedback never sent.
+  await expect(notices).toHaveCount(1);
+  await expect(notices.first()).toContainText(/系[统統]通知/);
+  await expect(page.getByTestId('message-notices')).not.toContainText(/客服回[复覆]/);
+  await expect(notices.first()).toBeInViewport();
+  await settled(page);
+  await page.waitForTimeout(400);
+  await shot(page, `${locale}-new-notices`);
+  await home(page);
+}
+
+async function wallet(page: Page, locale: string) {
+  await push(page, 'card_list');
+  await waitForTop(page, 'card_list');
+  const list = page.getByTestId('card-list-page');
+  // One unused card: nothing used, running or run out.
+  await expect(list.getByTestId('card-row')).toHaveCount(1);
+  await expect(list).not.toContainText(/已使用|已過期|已过期|使用中|剩余时间|剩餘時間/);
+  await settled(page);
+  await shot(page, `${locale}-new-wallet`);
+  await home(page);
+}
+
+async function shopLimits(
+  page: Page,
+  request: APIRequestContext,
+  who: Record<string, unknown>,
+  locale: string,
+) {
+  // Past the first visit's guides, which stand over the pool.
+  await knob(request, 'cards', { ...who, guided: true });
+  await push(page, 'guoqing_card_main_page', { from: 'bookDesc', defaultBookId: '1001' });
+  await waitForTop(page, 'guoqing_card_main_page');
+  const event = page.getByTestId('guo-qing-card-main-page');
+  await expect(
+    event.locator('[data-testid="card-pool-page"][data-book-id="1001"]').getByTestId('pool-title'),
+  ).toBeVisible();
+  await event.getByRole('button', { name: '商店' }).click();
+  await waitForTop(page, 'card_shop_page');
+  const wishing = page.getByTestId('card-shop-page').getByTestId('shop-page-wishing');
+  await expect(wishing.locator('[data-goods="free_week"]').getByTestId('goods-limit')).toHaveText(/ 0\/3$/);
+  await expect(wishing.locator('[data-goods="card_pack_6"]').getByTestId('goods-limit')).toHaveText(/ 0\/2$/);
+  await settled(page);
+  await shot(page, `${locale}-new-shop`);
+  await home(page);
+}
+
+async function roses(request: APIRequestContext, deviceId: string): Promise<number | undefined> {
+  return (
+    (await (await request.get(`/__dev/fan_ranking?device_id=${deviceId}`)).json()) as {
+      rose_balance?: number;
+    }
+  ).rose_balance;
+}
+
+for (const locale of ['zh-CN', 'zh-TW'] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('a new guest: no dungeon passed, no feedback replies, one unused card, nothing taken, no roses', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      const deviceId = await onNewDevice(page, `round3-guest-${locale}`);
+      await page.goto('/');
+      await walkMustRead(page);
+      await dungeonsOfRainBookshop(page, locale);
+      await feedbackNotices(page, locale);
+      await wallet(page, locale);
+      await shopLimits(page, request, { device_id: deviceId }, locale);
+      expect(await roses(request, deviceId)).toBe(0);
+    });
+
+    test('a new phone login: no feedback replies, one unused card, nothing taken, no roses', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      const deviceId = await onNewDevice(page, `round3-login-${locale}`);
+      await page.goto('/');
+      await walkMustRead(page);
+      await expect(page.getByTestId('book-visual-page')).toBeVisible({ timeout: 20_000 });
+      await home(page);
+      const phone = uniquePhone('135');
+      await phoneLogin(page, request, phone);
+      await home(page);
+      await feedbackNotices(page, `${locale}-login`);
+      await wallet(page, `${locale}-login`);
+      await shopLimits(page, request, { phone }, `${locale}-login`);
+      expect(await roses(request, deviceId)).toBe(0);
+    });
+  });
+}
