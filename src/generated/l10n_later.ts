@@ -485,6 +485,11 @@ export class LaterTexts {
     return lookupMessage('你还没有获得卡牌，\n快参与祈愿活动获得限定卡牌吧~', 'cardNoCardsYet', NO_ARGS);
   }
 
+  /** 碎片不足 */
+  get cardShopFragmentsShort(): string {
+    return lookupMessage('碎片不足', 'cardShopFragmentsShort', NO_ARGS);
+  }
+
   /** 获得的卡牌可以在 */
   get cardsKeptIn(): string {
     return lookupMessage('获得的卡牌可以在', 'cardsKeptIn', NO_ARGS);
@@ -881,6 +886,11 @@ export class LaterTexts {
     return lookupMessage(`第${textOf(place)} 还需${textOf(need)}`, 'confessionChasing', [place, need]);
   }
 
+  /** 表白失败，请您稍后再试~ */
+  get confessionFailedTryLater(): string {
+    return lookupMessage('表白失败，请您稍后再试~', 'confessionFailedTryLater', NO_ARGS);
+  }
+
   /** 还没有人哦，快去表白吧 */
   get confessionFansEmpty(): string {
     return lookupMessage('还没有人哦，快去表白吧', 'confessionFansEmpty', NO_ARGS);
@@ -934,6 +944,11 @@ export class LaterTexts {
   /** 写真：表白送心可以升级写真哦～ */
   get confessionPhotoNote(): string {
     return lookupMessage('写真：表白送心可以升级写真哦～', 'confessionPhotoNote', NO_ARGS);
+  }
+
+  /** 请选择要表白的商品~ */
+  get confessionPickGoods(): string {
+    return lookupMessage('请选择要表白的商品~', 'confessionPickGoods', NO_ARGS);
   }
 
   /** 资料 */
@@ -3128,6 +3143,11 @@ export class LaterTexts {
     return lookupMessage(`${name}按钮`, 'namedButton', [name]);
   }
 
+  /** 网络连接失败 */
+  get networkConnectionFailed(): string {
+    return lookupMessage('网络连接失败', 'networkConnectionFailed', NO_ARGS);
+  }
+
   /** 你的网络开小差了,点击刷新试试吧~ */
   get networkErrorRefresh(): string {
     return lookupMessage('你的网络开小差了,点击刷新试试吧~', 'networkErrorRefresh', NO_ARGS);
@@ -3665,6 +3685,26 @@ export class LaterTexts {
   /** 伙伴介绍说明 */
   get partnerIntroTitle(): string {
     return lookupMessage('伙伴介绍说明', 'partnerIntroTitle', NO_ARGS);
+  }
+
+  /** 聊天 */
+  get partnerMenuChat(): string {
+    return lookupMessage('聊天', 'partnerMenuChat', NO_ARGS);
+  }
+
+  /** 图鉴 */
+  get partnerMenuIcons(): string {
+    return lookupMessage('图鉴', 'partnerMenuIcons', NO_ARGS);
+  }
+
+  /** 介绍 */
+  get partnerMenuIntroduce(): string {
+    return lookupMessage('介绍', 'partnerMenuIntroduce', NO_ARGS);
+  }
+
+  /** 衣橱 */
+  get partnerMenuWardrobe(): string {
+    return lookupMessage('衣橱', 'partnerMenuWardrobe', NO_ARGS);
   }
 
   /** 下一个 */
@@ -4266,6 +4306,11 @@ export class LaterTexts {
     return lookupMessage('祈愿池开启', 'readingWishPoolOpen', NO_ARGS);
   }
 
+  /** 实名认证成功 */
+  get realNameAuthSuccess(): string {
+    return lookupMessage('实名认证成功', 'realNameAuthSuccess', NO_ARGS);
+  }
+
   /** 领取 */
   get receive(): string {
     return lookupMessage('领取', 'receive', NO_ARGS);
@@ -4785,6 +4830,11 @@ export class LaterTexts {
   /** 必得SR及以上 */
   get srOrBetterGuaranteed(): string {
     return lookupMessage('必得SR及以上', 'srOrBetterGuaranteed', NO_ARGS);
+  }
+
+  /** 开启日历提醒成功 */
+  get starCalendarReminderOn(): string {
+    return lookupMessage('开启日历提醒成功', 'starCalendarReminderOn', NO_ARGS);
   }
 
   /** 收集福利星，次日签到获得更多奖励 */

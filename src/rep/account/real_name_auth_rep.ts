@@ -80,7 +80,7 @@ export class RealNameAuthRep extends ChangeNotifier {
       ToastUtils.show(resp.data);
       return false;
     }
-    ToastUtils.show('实名认证成功');
+    ToastUtils.show(S.current.realNameAuthSuccess);
     RealNameAuthReport.submit('认证成功');
     void this.requestAuthStatus();
     if (closeDialog()) onSuccess();
