@@ -21,8 +21,8 @@ const frameColours = {
   border_sp: ['#FFB3D9', '#FF5FA2'],
   border_yuehui: ['#FFC2C2', '#E0506E'],
 };
-const frame = (name, [a, b]) => {
-  const label = name === 'border_yuehui' ? '约会' : name.replace('border_', '').toUpperCase();
+const frame = (name, [a, b], dating = '约会') => {
+  const label = name === 'border_yuehui' ? dating : name.replace('border_', '').toUpperCase();
   return svg(
     343,
     502,
@@ -60,6 +60,19 @@ const button = (words) =>
   );
 
 const icon = (w, h, body) => svg(w, h, body);
+// The first-visit guide's bubbles carry words: each is drawn once per script.
+const guideBubble = (words, arrow) =>
+  icon(
+    266,
+    73,
+    `<rect x="1" y="1" width="264" height="60" rx="14" fill="#FFFFFF"/>${text(133, 31, 15, '#7A3EA8', words)}<path d="${arrow}" fill="#FFFFFF"/>`,
+  );
+const shopBubble = (words) =>
+  icon(
+    120,
+    40,
+    `<rect x="1" y="1" width="118" height="30" rx="10" fill="#FFFFFF"/>${text(60, 16, 12, '#7A3EA8', words)}`,
+  );
 
 const art = [
   ...Object.entries(frameColours).map(([name, c]) => ({
@@ -67,6 +80,7 @@ const art = [
     w: 343,
     h: 502,
     body: frame(name, c),
+    ...(name === 'border_yuehui' ? { bodyTw: frame(name, c, '約會') } : {}),
     s: 1,
   })),
   {
@@ -232,31 +246,22 @@ const art = [
     path: `${main}guide1.webp`,
     w: 266,
     h: 73,
-    body: icon(
-      266,
-      73,
-      `<rect x="1" y="1" width="264" height="60" rx="14" fill="#FFFFFF"/>${text(133, 31, 15, '#7A3EA8', '点这里，开始你的第一次祈愿')}<path d="M40 61 L52 73 L60 61 Z" fill="#FFFFFF"/>`,
-    ),
+    body: guideBubble('点这里，开始你的第一次祈愿', 'M40 61 L52 73 L60 61 Z'),
+    bodyTw: guideBubble('點這裡，開始你的第一次祈願', 'M40 61 L52 73 L60 61 Z'),
   },
   {
     path: `${main}guide2.webp`,
     w: 266,
     h: 73,
-    body: icon(
-      266,
-      73,
-      `<rect x="1" y="1" width="264" height="60" rx="14" fill="#FFFFFF"/>${text(133, 31, 15, '#7A3EA8', '十连祈愿，更容易遇见心动卡')}<path d="M206 61 L218 73 L226 61 Z" fill="#FFFFFF"/>`,
-    ),
+    body: guideBubble('十连祈愿，更容易遇见心动卡', 'M206 61 L218 73 L226 61 Z'),
+    bodyTw: guideBubble('十連祈願，更容易遇見心動卡', 'M206 61 L218 73 L226 61 Z'),
   },
   {
     path: `${main}guide_shop.webp`,
     w: 120,
     h: 40,
-    body: icon(
-      120,
-      40,
-      `<rect x="1" y="1" width="118" height="30" rx="10" fill="#FFFFFF"/>${text(60, 16, 12, '#7A3EA8', '去商店兑换祈愿星')}`,
-    ),
+    body: shopBubble('去商店兑换祈愿星'),
+    bodyTw: shopBubble('去商店兌換祈願星'),
   },
   {
     path: 'assets/images/guoqing/lock.webp',
@@ -494,14 +499,15 @@ const tab = (words, a, b) =>
   );
 
 const fonts =
-  '<p style="font-family:Noto Sans CJK SC;font-weight:700">抽次祈愿</p><p style="font-family:Noto Sans CJK TC;font-weight:700">抽次祈願</p>';
+  '<p style="font-family:Noto Sans CJK SC;font-weight:700">抽次祈愿约会单书卡池</p><p style="font-family:Noto Sans CJK TC;font-weight:700">抽次祈願約會單書點這裡開始兌換</p>';
 
 await withSvgRenderer(
   async (render) => {
     for (const a of art) {
       const k = a.s ?? scale;
-      const bytes = await render(a.body, Math.round(a.w * k), Math.round(a.h * k));
-      writeBothLocales(a.path, bytes);
+      const size = [Math.round(a.w * k), Math.round(a.h * k)];
+      const bytes = await render(a.body, ...size);
+      writeBothLocales(a.path, bytes, a.bodyTw ? await render(a.bodyTw, ...size) : bytes);
     }
     for (const w of wordArt) {
       const sc = await render(button(w.sc), 155 * scale, 47 * scale);
@@ -528,6 +534,8 @@ await withSvgRenderer(
     }
     writeArt(join(out, 'tab_mix.webp'), await render(tab('混合卡池', '#9B6CFF', '#5A2E8E'), 276, 132));
     writeArt(join(out, 'tab_single.webp'), await render(tab('单书卡池', '#FF8FC8', '#8E2E5A'), 276, 132));
+    // The stand-in hands a traditional reader the "_tw" twin of a picture with words.
+    writeArt(join(out, 'tab_single_tw.webp'), await render(tab('單書卡池', '#FF8FC8', '#8E2E5A'), 276, 132));
   },
   { fonts },
 );

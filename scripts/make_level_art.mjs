@@ -151,14 +151,15 @@ add(
   { tw: true },
 );
 
-// The level-up card's "tap to close" flourishes (54 × 5), the right one mirrored.
+// The level-up card's "tap to close" flourishes (54 × 5), the right one mirrored. The
+// new-partner page shows them too, through the locale's folder, so they have their twin.
 const flourish = (mirror) =>
   `<defs>${grad('g', [
     [0, '#FFFFFF', mirror ? 0.9 : 0],
     [1, '#FFFFFF', mirror ? 0 : 0.9],
   ])}</defs><rect x="0" y="2" width="50" height="1" fill="url(#g)"/><path d="M${mirror ? 4 : 50} 0.5 l2 2 l-2 2 l-2 -2 Z" fill="#FFFFFF"/>`;
-add('assets/images/character_collection/icon_partner_tips_left.webp', 54, 5, flourish(false));
-add('assets/images/character_collection/icon_partner_tips_right.webp', 54, 5, flourish(true));
+add('assets/images/character_collection/icon_partner_tips_left.webp', 54, 5, flourish(false), { tw: true });
+add('assets/images/character_collection/icon_partner_tips_right.webp', 54, 5, flourish(true), { tw: true });
 
 // The haomen attribute title (96 × 24).
 add(

@@ -15,7 +15,7 @@ import type { RoutePages } from '../../route/route_pages';
 import { toPrice } from '../../util/int_extension';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
-import { assetUrl } from '../../widget/image/locale_path';
+import { assetUrl, localePath } from '../../widget/image/locale_path';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
 import { GuoQingMainCardWidget, kCardAspectRatioReverse } from '../guoqing/widget/guo_qing_main_card_widget';
 import { StarNumChangeWidget, WishStarChangeWidget } from '../home/mine/star_num_change_widget';
@@ -254,7 +254,8 @@ function ShopContent({ rep }: { rep: CardShopRep }) {
   const tab = pages.includes(rep.tabIndex) ? rep.tabIndex : (pages[0] ?? 0);
   return (
     <>
-      <img src={assetUrl(`${shop}bg_top.webp`)} alt="" className={styles.top} />
+      {/* The title picture carries the shop's name: the locale's copy. */}
+      <img src={assetUrl(localePath(`${shop}bg_top.webp`))} alt="" className={styles.top} />
       <div className={styles.chrome}>
         <div className={styles.topRow}>
           <BackArrow />
