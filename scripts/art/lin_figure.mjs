@@ -62,7 +62,7 @@ export const linDressed = `${linBody}${coatYellow}`;
 export function linPicture(width, height) {
   const top = 30;
   const tall = 470;
-  const wide = (tall * width) / height;
+  const wide = Math.round((tall * width) / height);
   const left = 300 - wide / 2;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${left} ${top} ${wide} ${tall}">${linDressed}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${left} ${top} ${wide} ${tall}"><title>lin</title>${linDressed}</svg>`;
 }
