@@ -38,9 +38,9 @@ const tableText = (table: TextTableData, key: string, args: unknown[]) => {
 beforeEach(() => resetMessageCatalogue());
 
 describe('the catalogue', () => {
-  test('three tables of the same 1362 keys in the same order, 187 of them with the same arguments', () => {
+  test('three tables of the same 1364 keys in the same order, 187 of them with the same arguments', () => {
     const keys = Object.keys(zhCN.messages);
-    expect(keys).toHaveLength(1362);
+    expect(keys).toHaveLength(1364);
     expect(Object.keys(zhTW.messages)).toEqual(keys);
     expect(Object.keys(en.messages)).toEqual(keys);
     expect([...keys].sort()).toEqual(keys);
@@ -52,7 +52,7 @@ describe('the catalogue', () => {
     }
   });
 
-  test('S has a property for each of the 1031 read plain keys and a method for each of the 167 others', () => {
+  test('S has a property for each of the 1033 read plain keys and a method for each of the 167 others', () => {
     const members = Object.getOwnPropertyDescriptors(S.prototype);
     const getters = Object.keys(members).filter((k) => members[k].get);
     const methods = Object.keys(members).filter(
@@ -60,7 +60,7 @@ describe('the catalogue', () => {
     );
     expect(getters.sort()).toEqual(plainKeys.sort());
     expect(methods.sort()).toEqual(argKeys.sort());
-    expect(plainKeys).toHaveLength(1031);
+    expect(plainKeys).toHaveLength(1033);
     expect(argKeys).toHaveLength(167);
     for (const k of unread) expect(members[k]).toBeUndefined();
   });

@@ -5070,6 +5070,16 @@ export class LaterTexts {
     return lookupMessage('任务中心', 'taskCenter', NO_ARGS);
   }
 
+  /** 网络异常，请检查网络 */
+  get taskNoNetwork(): string {
+    return lookupMessage('网络异常，请检查网络', 'taskNoNetwork', NO_ARGS);
+  }
+
+  /** 完整观看广告才可获得能量哦 */
+  get taskWatchWholeAd(): string {
+    return lookupMessage('完整观看广告才可获得能量哦', 'taskWatchWholeAd', NO_ARGS);
+  }
+
   /** 我再想想 */
   get thinkAgain(): string {
     return lookupMessage('我再想想', 'thinkAgain', NO_ARGS);

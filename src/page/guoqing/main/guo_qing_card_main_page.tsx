@@ -24,7 +24,7 @@ import { AppRouter } from '../../../route/app_router';
 import { removeBookVisualCoverPage } from '../../../route/remove_book_visual_cover_page';
 import type { RoutePages } from '../../../route/route_pages';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
-import { assetUrl } from '../../../widget/image/locale_path';
+import { assetUrl, localePath } from '../../../widget/image/locale_path';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { BookDetailsPage } from '../../book/detail/book_details_push';
 import { StarNumChangeWidget, WishStarChangeWidget } from '../../home/mine/star_num_change_widget';
@@ -270,7 +270,8 @@ function ShopEntry() {
       )}
       {guide && (
         <img
-          src={img('guide_shop.webp')}
+          // Its words are drawn once per script: the locale's copy.
+          src={assetUrl(localePath(`${main}guide_shop.webp`))}
           alt={S.current.exchangeWishingStarsInShop}
           className={styles.shopGuide}
           data-testid="shop-guide"
