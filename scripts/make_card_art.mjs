@@ -185,6 +185,11 @@ const art = [
       44,
       `<defs>${grad('j', '#FFE38A', '#FF8FC8')}</defs><circle cx="22" cy="22" r="20" fill="url(#j)" stroke="#FFFFFF" stroke-width="2"/><path d="M13 16 H31 V33 H13 Z" fill="#FFFFFF"/><path d="M13 20 H31" stroke="#FF8FC8" stroke-width="2"/>${text(22, 27, 8, '#E0506E', '集齐')}`,
     ),
+    bodyTw: icon(
+      44,
+      44,
+      `<defs>${grad('j', '#FFE38A', '#FF8FC8')}</defs><circle cx="22" cy="22" r="20" fill="url(#j)" stroke="#FFFFFF" stroke-width="2"/><path d="M13 16 H31 V33 H13 Z" fill="#FFFFFF"/><path d="M13 20 H31" stroke="#FF8FC8" stroke-width="2"/>${text(22, 27, 8, '#E0506E', '集齊')}`,
+    ),
   },
   {
     path: `${main}icon_jiqi_yilingqu.webp`,
@@ -204,6 +209,11 @@ const art = [
       44,
       20,
       `<rect x="1" y="1" width="42" height="18" rx="9" fill="#FF4D7E" stroke="#FFFFFF" stroke-width="1.5"/>${text(22, 10.5, 10, '#FFFFFF', '待领取')}`,
+    ),
+    bodyTw: icon(
+      44,
+      20,
+      `<rect x="1" y="1" width="42" height="18" rx="9" fill="#FF4D7E" stroke="#FFFFFF" stroke-width="1.5"/>${text(22, 10.5, 10, '#FFFFFF', '待領取')}`,
     ),
   },
   {
@@ -499,7 +509,7 @@ const tab = (words, a, b) =>
   );
 
 const fonts =
-  '<p style="font-family:Noto Sans CJK SC;font-weight:700">抽次祈愿约会单书卡池</p><p style="font-family:Noto Sans CJK TC;font-weight:700">抽次祈願約會單書點這裡開始兌換</p>';
+  '<p style="font-family:Noto Sans CJK SC;font-weight:700">抽次祈愿约会单书卡池</p><p style="font-family:Noto Sans CJK TC;font-weight:700">抽次祈願約會單書點這裡開始兌換集齊待領取</p>';
 
 await withSvgRenderer(
   async (render) => {

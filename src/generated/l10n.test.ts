@@ -38,21 +38,21 @@ const tableText = (table: TextTableData, key: string, args: unknown[]) => {
 beforeEach(() => resetMessageCatalogue());
 
 describe('the catalogue', () => {
-  test('three tables of the same 1364 keys in the same order, 187 of them with the same arguments', () => {
+  test('three tables of the same 1366 keys in the same order, 188 of them with the same arguments', () => {
     const keys = Object.keys(zhCN.messages);
-    expect(keys).toHaveLength(1364);
+    expect(keys).toHaveLength(1366);
     expect(Object.keys(zhTW.messages)).toEqual(keys);
     expect(Object.keys(en.messages)).toEqual(keys);
     expect([...keys].sort()).toEqual(keys);
     const withArgs = keys.filter((k) => typeof zhCN.messages[k] !== 'string');
-    expect(withArgs).toHaveLength(187);
+    expect(withArgs).toHaveLength(188);
     for (const k of withArgs) {
       const args = (t: TextTableData) => (t.messages[k] as { readonly args: readonly string[] }).args;
       expect([args(zhTW), args(en)]).toEqual([args(zhCN), args(zhCN)]);
     }
   });
 
-  test('S has a property for each of the 1033 read plain keys and a method for each of the 167 others', () => {
+  test('S has a property for each of the 1034 read plain keys and a method for each of the 168 others', () => {
     const members = Object.getOwnPropertyDescriptors(S.prototype);
     const getters = Object.keys(members).filter((k) => members[k].get);
     const methods = Object.keys(members).filter(
@@ -60,8 +60,8 @@ describe('the catalogue', () => {
     );
     expect(getters.sort()).toEqual(plainKeys.sort());
     expect(methods.sort()).toEqual(argKeys.sort());
-    expect(plainKeys).toHaveLength(1033);
-    expect(argKeys).toHaveLength(167);
+    expect(plainKeys).toHaveLength(1034);
+    expect(argKeys).toHaveLength(168);
     for (const k of unread) expect(members[k]).toBeUndefined();
   });
 

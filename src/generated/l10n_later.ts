@@ -361,6 +361,16 @@ export class LaterTexts {
     return lookupMessage(`已完结 · 共${chapterCount}章`, 'bookFinished', [chapterCount]);
   }
 
+  /** 跳转确认 */
+  get bookIntentLabel(): string {
+    return lookupMessage('跳转确认', 'bookIntentLabel', NO_ARGS);
+  }
+
+  /** 是否跳转至\n《{bookName}》 */
+  bookIntentQuestion(bookName: string): string {
+    return lookupMessage(`是否跳转至\n《${bookName}》`, 'bookIntentQuestion', [bookName]);
+  }
+
   /** 作品简介 */
   get bookIntroduction(): string {
     return lookupMessage('作品简介', 'bookIntroduction', NO_ARGS);

@@ -17,7 +17,7 @@ import { TaskCenterRep } from '../../../rep/task/task_center_rep';
 import { ReportConstants } from '../../../report/report_constants';
 import { VipReportFromType } from '../../../report/vip_report_from_type';
 import { ToastUtils } from '../../../util/toast_utils';
-import { assetUrl } from '../../../widget/image/locale_path';
+import { assetUrl, localePath } from '../../../widget/image/locale_path';
 import { AccountInfoListenerWidget } from '../../account/account_info_listener_widget';
 import { SubscribeBarOption } from '../../home/widget/subscribe_bar_option';
 import { ShopPage } from '../../shop/shop_page';
@@ -159,7 +159,7 @@ function BookOptionCard({ chat, scrollHalf, animateItemVarOrGk }: BookOptionProp
             {index === firstFreeAd && tipDue && (
               <img
                 className={styles.freeAdTip}
-                src={assetUrl('assets/images/userall/free_op_tips.webp')}
+                src={assetUrl(localePath('assets/images/userall/free_op_tips.webp'))}
                 alt=""
                 data-testid="free-ad-tip"
               />

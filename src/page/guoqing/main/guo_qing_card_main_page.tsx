@@ -209,7 +209,9 @@ function HintRow({ rep }: { rep: GuoQingCardMainRep }) {
     return (
       <UnFastClickTap onTap={tap} className={styles.hint} ariaLabel={S.current.collectAllReward}>
         <span data-testid="collect-entry" className={styles.hintInner}>
-          {picture !== '' && <img src={img(picture)} alt="" className={styles.hintIcon} />}
+          {picture !== '' && (
+            <img src={assetUrl(localePath(`${main}${picture}`))} alt="" className={styles.hintIcon} />
+          )}
           {status === 2 && <WaitingBadge />}
         </span>
       </UnFastClickTap>

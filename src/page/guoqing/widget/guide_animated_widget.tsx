@@ -12,7 +12,7 @@ import {
   swiperGuideOnceKey,
 } from '../../../rep/guoqing/card_event_entry';
 import { OverlayDialog } from '../../../util/overlay_dialog';
-import { assetUrl } from '../../../widget/image/locale_path';
+import { assetUrl, localePath } from '../../../widget/image/locale_path';
 import styles from './guide_animated_widget.module.css';
 
 export const bounceMs = 2400;
@@ -75,7 +75,7 @@ export function GuideAnimatedWidget({ children }: { children: ReactNode }) {
 export function WaitingForCollectionWidget({ className }: { className?: string }) {
   return (
     <img
-      src={assetUrl('assets/images/guoqing/main/icon_main_dailingqu.webp')}
+      src={assetUrl(localePath('assets/images/guoqing/main/icon_main_dailingqu.webp'))}
       alt={S.current.toBeReceived}
       className={`${styles.waiting} ${className ?? ''}`}
     />

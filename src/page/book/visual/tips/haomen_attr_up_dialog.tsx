@@ -1,7 +1,7 @@
 // The haomen book's attribute pop-up: one panel for all attribute rises of a message, faded in
 // (400 ms), held, and faded out from 2 s (700 ms); 2.7 s in all. It has no tap action.
 import { OverlayDialog } from '../../../../util/overlay_dialog';
-import { assetUrl } from '../../../../widget/image/locale_path';
+import { assetUrl, localePath } from '../../../../widget/image/locale_path';
 import { FemaleBaseDialog, showFemaleOverlay } from './female_dialog_manager';
 import styles from './stat_panels.module.css';
 import { fadeIn, fadeOut, playFrames } from './stat_pop_helpers';
@@ -61,7 +61,7 @@ export class HaoMenAttrUpDialog extends FemaleBaseDialog {
         >
           <img
             className={styles.panelIcon}
-            src={assetUrl('assets/images/female_ui/haomen/icon_haomen_var_up.webp')}
+            src={assetUrl(localePath('assets/images/female_ui/haomen/icon_haomen_var_up.webp'))}
             alt=""
           />
           <ChangeRows names={this.names} changes={this.changes} gap={35} />

@@ -2,7 +2,7 @@
 // tap; the closed flag lets the queue go on once, however often the reader taps.
 import { S } from '../../../../generated/l10n';
 import { OverlayDialog } from '../../../../util/overlay_dialog';
-import { assetUrl } from '../../../../widget/image/locale_path';
+import { assetUrl, localePath } from '../../../../widget/image/locale_path';
 import { FemaleBaseDialog, showFemaleOverlay } from './female_dialog_manager';
 import styles from './stat_panels.module.css';
 import { displayFont, fadeIn, playFrames } from './stat_pop_helpers';
@@ -71,7 +71,7 @@ export class YangyuHwLevelUpDialog extends TapToCloseDialog {
         </div>
         <img
           className={styles.closeHint}
-          src={assetUrl('assets/images/female_ui/yangyu/icon_yangyu_dialog_close_tips.webp')}
+          src={assetUrl(localePath('assets/images/female_ui/yangyu/icon_yangyu_dialog_close_tips.webp'))}
           alt=""
         />
       </div>,
