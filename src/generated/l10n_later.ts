@@ -346,6 +346,11 @@ export class LaterTexts {
     return lookupMessage(`${count}人正在收集`, 'bookCollectingPeople', [count]);
   }
 
+  /** 举报成功~ */
+  get bookCommentReportSuccess(): string {
+    return lookupMessage('举报成功~', 'bookCommentReportSuccess', NO_ARGS);
+  }
+
   /** 全书完，感谢你的陪伴！ */
   get bookCompleted(): string {
     return lookupMessage('全书完，感谢你的陪伴！', 'bookCompleted', NO_ARGS);
@@ -1126,6 +1131,11 @@ export class LaterTexts {
     return lookupMessage(`请输入${min}～${max}的金额`, 'customAmountRange', [min, max]);
   }
 
+  /** 送玫瑰失败，请您稍后再试~ */
+  get dabangSendRoseFailed(): string {
+    return lookupMessage('送玫瑰失败，请您稍后再试~', 'dabangSendRoseFailed', NO_ARGS);
+  }
+
   /** 日均{price}元 */
   dailyAveragePrice(price: string): string {
     return lookupMessage(`日均${price}元`, 'dailyAveragePrice', [price]);
@@ -1198,6 +1208,11 @@ export class LaterTexts {
       'datingFeatureDesc',
       NO_ARGS,
     );
+  }
+
+  /** 剧情获取失败，请稍后重试~ */
+  get datingPlotFailed(): string {
+    return lookupMessage('剧情获取失败，请稍后重试~', 'datingPlotFailed', NO_ARGS);
   }
 
   /** 未完待续... */
@@ -1316,6 +1331,11 @@ export class LaterTexts {
   /** 抽10次 */
   get drawTen(): string {
     return lookupMessage('抽10次', 'drawTen', NO_ARGS);
+  }
+
+  /** 装扮成功 */
+  get dressDone(): string {
+    return lookupMessage('装扮成功', 'dressDone', NO_ARGS);
   }
 
   /** 配音音量 */
@@ -4082,6 +4102,11 @@ export class LaterTexts {
     return lookupMessage('网络较差，未获取到随机姓名', 'randomNameFailed', NO_ARGS);
   }
 
+  /** 约会剧情获取失败，请稍后重试~ */
+  get rankDatingPlotFailed(): string {
+    return lookupMessage('约会剧情获取失败，请稍后重试~', 'rankDatingPlotFailed', NO_ARGS);
+  }
+
   /** 第{place}名 */
   rankPlace(place: string): string {
     return lookupMessage(`第${place}名`, 'rankPlace', [place]);
@@ -4737,6 +4762,11 @@ export class LaterTexts {
   /** 全部 */
   get showAll(): string {
     return lookupMessage('全部', 'showAll', NO_ARGS);
+  }
+
+  /** 网络异常请稍后重试 */
+  get sidePayPrepareFailed(): string {
+    return lookupMessage('网络异常请稍后重试', 'sidePayPrepareFailed', NO_ARGS);
   }
 
   /** 签到 */
