@@ -6,6 +6,7 @@
 // drawing; the output is committed.
 import { join } from 'node:path';
 import { coin, grad, sparkles, starPath, svg, text } from './art/card_shapes.mjs';
+import { linDressed } from './art/lin_figure.mjs';
 import { animation, ellipse, layer, rect, still } from './art/lottie_icons.mjs';
 import { withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
 import { encodeSvga } from './gen_widget_art.mjs';
@@ -428,27 +429,42 @@ const portraitHues = [
   ['#FFE6A8', '#8E7A2E'],
   ['#D6C2FF', '#5A2E8E'],
 ];
-const portrait = ([a, b], i) =>
-  svg(
+// 林小满's cards (the first person of 雨夜书店, drawn in the first hues) show her one figure,
+// the wardrobe's, from her hair to her waist; the others a bust of their colours.
+const isLin = (hues) => hues === portraitHues[0];
+const linBust = () =>
+  `<svg x="0" y="110" width="343" height="392" viewBox="165 40 270 308">${linDressed}</svg>`;
+const portrait = (hues, i) => {
+  const [a, b] = hues;
+  return svg(
     343,
     502,
     `<defs>${grad('bg', a, '#FFFFFF')}${grad('cl', b, '#1B1530')}</defs><rect width="343" height="502" fill="url(#bg)"/>${sparkles(343, 502, 40, i + 2)}
-     <path d="M60 502 Q70 330 171.5 320 Q273 330 283 502 Z" fill="url(#cl)"/>
+     ${
+       isLin(hues)
+         ? linBust()
+         : `<path d="M60 502 Q70 330 171.5 320 Q273 330 283 502 Z" fill="url(#cl)"/>
      <circle cx="171.5" cy="230" r="82" fill="#FFE9DC"/>
      <path d="M89 230 Q92 130 171.5 128 Q251 130 254 230 Q240 170 171.5 168 Q103 170 89 230 Z" fill="${b}"/>
      <circle cx="142" cy="238" r="8" fill="#3A2A4A"/><circle cx="201" cy="238" r="8" fill="#3A2A4A"/>
-     <path d="M152 272 Q171.5 286 191 272" fill="none" stroke="#D8336A" stroke-width="5" stroke-linecap="round"/>`,
+     <path d="M152 272 Q171.5 286 191 272" fill="none" stroke="#D8336A" stroke-width="5" stroke-linecap="round"/>`
+     }`,
   );
+};
 /** A card face drawn into a picture: the portrait in its rarity's frame, ids kept apart by `uid`. */
-const cardFace = ([a, b], level, uid) => {
+const cardFace = (hues, level, uid) => {
+  const [a, b] = hues;
   const [fa, fb] = frameColours[`border_${level.toLowerCase()}`];
+  const bust = isLin(hues)
+    ? `<clipPath id="cf${uid}"><rect width="343" height="490" rx="30"/></clipPath><g clip-path="url(#cf${uid})">${linBust()}</g>`
+    : `<path d="M60 490 Q70 330 171.5 320 Q273 330 283 490 Z" fill="url(#cl${uid})"/>
+     <circle cx="171.5" cy="230" r="82" fill="#FFE9DC"/>
+     <path d="M89 230 Q92 130 171.5 128 Q251 130 254 230 Q240 170 171.5 168 Q103 170 89 230 Z" fill="${b}"/>
+     <circle cx="142" cy="238" r="8" fill="#3A2A4A"/><circle cx="201" cy="238" r="8" fill="#3A2A4A"/>
+     <path d="M152 272 Q171.5 286 191 272" fill="none" stroke="#D8336A" stroke-width="5" stroke-linecap="round"/>`;
   return `<defs>${grad(`bg${uid}`, a, '#FFFFFF')}${grad(`cl${uid}`, b, '#1B1530')}${grad(`fr${uid}`, fa, fb)}</defs>
      <rect width="343" height="502" rx="30" fill="url(#bg${uid})"/>${sparkles(343, 502, 24, uid + 3)}
-     <path d="M60 490 Q70 330 171.5 320 Q273 330 283 490 Z" fill="url(#cl${uid})"/>
-     <circle cx="171.5" cy="230" r="82" fill="#FFE9DC"/>
-     <path d="M89 230 Q92 130 171.5 128 Q251 130 254 230 Q240 170 171.5 168 Q103 170 89 230 Z" fill="${b}"/>
-     <circle cx="142" cy="238" r="8" fill="#3A2A4A"/><circle cx="201" cy="238" r="8" fill="#3A2A4A"/>
-     <path d="M152 272 Q171.5 286 191 272" fill="none" stroke="#D8336A" stroke-width="5" stroke-linecap="round"/>
+     ${bust}
      <path fill-rule="evenodd" fill="url(#fr${uid})" d="M30 0 H313 Q343 0 343 30 V472 Q343 502 313 502 H30 Q0 502 0 472 V30 Q0 0 30 0 Z M34 12 Q12 12 12 34 V468 Q12 490 34 490 H309 Q331 490 331 468 V34 Q331 12 309 12 Z"/>
      <path d="M${343 / 2 - 56} 478 H${343 / 2 + 56} L${343 / 2 + 44} 502 H${343 / 2 - 44} Z" fill="${fb}"/>
      ${text(343 / 2, 488, 22, '#FFFFFF', level, { stroke: fb })}`;
