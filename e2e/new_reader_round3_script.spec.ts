@@ -118,6 +118,29 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await page.goto('/');
       await walkMustRead(page);
       await expect(page.getByTestId('book-visual-page')).toBeVisible({ timeout: 20_000 });
+      // The wardrobe entry is the wardrobe's picture in both scripts (衣橱 and 衣櫥 name one entry).
+      const entry = page.getByTestId('wardrobe-entry');
+      await expect(entry).toHaveAttribute('aria-label', tw ? '衣櫥' : '衣橱');
+      await expect(entry.locator('img')).toHaveAttribute('src', /\/icon_wardrobe\.svg$/);
+      // Her wardrobe dresses the one figure the partner tab shows.
+      await entry.click();
+      const wardrobe = page.getByTestId('wardrobe-page');
+      await expect(wardrobe).toBeVisible({ timeout: 15_000 });
+      // The figure is drawn from her layers (the body and the worn coat), from the device's copies.
+      const figure = wardrobe.getByTestId('wardrobe-figure');
+      await expect
+        .poll(() =>
+          figure
+            .locator('img')
+            .evaluateAll(
+              (imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length,
+            ),
+        )
+        .toBeGreaterThanOrEqual(2);
+      await settled(page);
+      await shot(page, `${locale}-wardrobe`);
+      await pop(page);
+      await expect(page.getByTestId('book-visual-page')).toBeVisible();
 
       // Collecting 林小满 from the book's guide: the new-partner page with its flourishes.
       await setEnergy(page, request, { device_id: deviceId }, 100);
