@@ -139,6 +139,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
         .toBeGreaterThanOrEqual(2);
       await settled(page);
       await shot(page, `${locale}-wardrobe`);
+      await expectScript(wardrobe);
       await pop(page);
       await expect(page.getByTestId('book-visual-page')).toBeVisible();
 
