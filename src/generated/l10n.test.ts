@@ -38,9 +38,9 @@ const tableText = (table: TextTableData, key: string, args: unknown[]) => {
 beforeEach(() => resetMessageCatalogue());
 
 describe('the catalogue', () => {
-  test('three tables of the same 1372 keys in the same order, 188 of them with the same arguments', () => {
+  test('three tables of the same 1377 keys in the same order, 188 of them with the same arguments', () => {
     const keys = Object.keys(zhCN.messages);
-    expect(keys).toHaveLength(1372);
+    expect(keys).toHaveLength(1377);
     expect(Object.keys(zhTW.messages)).toEqual(keys);
     expect(Object.keys(en.messages)).toEqual(keys);
     expect([...keys].sort()).toEqual(keys);
@@ -52,7 +52,7 @@ describe('the catalogue', () => {
     }
   });
 
-  test('S has a property for each of the 1040 read plain keys and a method for each of the 168 others', () => {
+  test('S has a property for each of the 1045 read plain keys and a method for each of the 168 others', () => {
     const members = Object.getOwnPropertyDescriptors(S.prototype);
     const getters = Object.keys(members).filter((k) => members[k].get);
     const methods = Object.keys(members).filter(
@@ -60,7 +60,7 @@ describe('the catalogue', () => {
     );
     expect(getters.sort()).toEqual(plainKeys.sort());
     expect(methods.sort()).toEqual(argKeys.sort());
-    expect(plainKeys).toHaveLength(1040);
+    expect(plainKeys).toHaveLength(1045);
     expect(argKeys).toHaveLength(168);
     for (const k of unread) expect(members[k]).toBeUndefined();
   });

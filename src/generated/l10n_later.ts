@@ -346,6 +346,11 @@ export class LaterTexts {
     return lookupMessage(`${count}人正在收集`, 'bookCollectingPeople', [count]);
   }
 
+  /** 评论失败，该内容已删除 */
+  get bookCommentGone(): string {
+    return lookupMessage('评论失败，该内容已删除', 'bookCommentGone', NO_ARGS);
+  }
+
   /** 举报成功~ */
   get bookCommentReportSuccess(): string {
     return lookupMessage('举报成功~', 'bookCommentReportSuccess', NO_ARGS);
@@ -414,6 +419,11 @@ export class LaterTexts {
   /** 已加入书架 */
   get bookcaseAdded(): string {
     return lookupMessage('已加入书架', 'bookcaseAdded', NO_ARGS);
+  }
+
+  /** 猜你喜欢这部作品，已为你自动加入书架～ */
+  get bookcaseAutoJoined(): string {
+    return lookupMessage('猜你喜欢这部作品，已为你自动加入书架～', 'bookcaseAutoJoined', NO_ARGS);
   }
 
   /** 从书架中删除失败 */
@@ -1478,6 +1488,11 @@ export class LaterTexts {
     return lookupMessage('快速挑战', 'dungeonQuickChallenge', NO_ARGS);
   }
 
+  /** 数据获取失败 */
+  get dungeonQuickFailed(): string {
+    return lookupMessage('数据获取失败', 'dungeonQuickFailed', NO_ARGS);
+  }
+
   /** 重新挑战 */
   get dungeonRetry(): string {
     return lookupMessage('重新挑战', 'dungeonRetry', NO_ARGS);
@@ -1486,6 +1501,11 @@ export class LaterTexts {
   /** 副本奖励 */
   get dungeonRewards(): string {
     return lookupMessage('副本奖励', 'dungeonRewards', NO_ARGS);
+  }
+
+  /** 当前网络不佳，稍后重试 */
+  get dungeonStartFailed(): string {
+    return lookupMessage('当前网络不佳，稍后重试', 'dungeonStartFailed', NO_ARGS);
   }
 
   /** 点击领取 */
@@ -4344,6 +4364,11 @@ export class LaterTexts {
   /** 实名认证成功 */
   get realNameAuthSuccess(): string {
     return lookupMessage('实名认证成功', 'realNameAuthSuccess', NO_ARGS);
+  }
+
+  /** 身份证号无效 */
+  get realNameIdInvalid(): string {
+    return lookupMessage('身份证号无效', 'realNameIdInvalid', NO_ARGS);
   }
 
   /** 领取 */
