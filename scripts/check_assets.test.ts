@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { missingAssets, writtenPaths } from './check_assets.mjs';
+import { missingAssets, missingTwins, writtenPaths } from './check_assets.mjs';
+import { tempTrees } from './temp_tree';
 
 // A placeholder as the source text holds it.
 const $ = (name: string) => `$${'{'}${name}}`;
@@ -41,5 +42,48 @@ describe('the asset check', () => {
       'assets/images/gone.webp (src/plain.tsx)',
       'assets/images_tw/a.webp (src/locale.tsx)',
     ]);
+  });
+});
+
+describe('the twins of the art folders', () => {
+  const tree = tempTrees('twins-');
+  const rules = JSON.stringify({
+    simplifiedOnly: ['chat/', 'home/market_bg.webp'],
+    traditionalOnly: ['splash_bg.webp'],
+    withWords: ['guoqing/main/guide1.webp'],
+    serverWithWords: ['card_event/tab_single.webp'],
+  });
+
+  test('finds a picture without its twin, a twin that repeats words, and a stand-in picture without its twin', () => {
+    const root = tree({
+      'scripts/asset_twins.json': rules,
+      'public/assets/images/character_collection/icon_partner_tips_left.webp': 'flourish',
+      'public/assets/images/guoqing/main/guide1.webp': '点这里',
+      'public/assets/images_tw/guoqing/main/guide1.webp': '点这里',
+      'public/assets/images/chat/menu/review.webp': 'one path',
+      'public/assets/images/home/market_bg.webp': 'one path',
+      'public/assets/images_tw/splash_bg.webp': 'splash',
+      'public/assets/images_tw/gone/old.webp': 'stale',
+      'server/static/card_event/tab_single.webp': '单书卡池',
+      'server/static/fan_ranking/title_tw.webp': '標題',
+    });
+    expect(missingTwins(root).sort()).toEqual([
+      'assets/images/character_collection/icon_partner_tips_left.webp has no twin under assets/images_tw/',
+      'assets/images_tw/gone/old.webp has no picture under assets/images/',
+      'assets/images_tw/guoqing/main/guide1.webp carries words but repeats the simplified picture',
+      'server/static/card_event/tab_single.webp carries words but has no twin card_event/tab_single_tw.webp',
+      'server/static/fan_ranking/title_tw.webp has no picture fan_ranking/title.webp beside it',
+    ]);
+  });
+
+  test('twins drawn in each script pass', () => {
+    const root = tree({
+      'scripts/asset_twins.json': rules,
+      'public/assets/images/guoqing/main/guide1.webp': '点这里',
+      'public/assets/images_tw/guoqing/main/guide1.webp': '點這裡',
+      'server/static/card_event/tab_single.webp': '单书卡池',
+      'server/static/card_event/tab_single_tw.webp': '單書卡池',
+    });
+    expect(missingTwins(root)).toEqual([]);
   });
 });

@@ -1,6 +1,9 @@
 // Every text a reader sees comes from the text tables, so that each locale shows its own
-// script: a Chinese literal in a view (src/page, src/widget, src/func, the host's sheets)
-// is a text that zh-TW would show simplified. Parsed with TypeScript, so comments do not count.
+// script: a Chinese literal in any module that hands a text to the reader is a text that
+// zh-TW would show simplified. That is not only the views: a holder's toast or dialog text, a
+// host's sheet (the rewarded video, the account chooser, the store sheet), a model's label all
+// reach the screen, so the check reads every module of src/ but the tables and their generated
+// accessors. Parsed with TypeScript, so comments do not count.
 // Not counted, since no reader sees them as written: texts handed to analytics and logs
 // (a call whose callee names "report" or "log"), texts compared with what the server sends
 // (=== / !== / case), analytics sources (properties named from, source, scene, entry, page),
@@ -15,8 +18,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 
-const roots = ['src/page', 'src/widget', 'src/func'];
-const extraFiles = ['src/platform/host/store_billing_host.ts'];
+const roots = ['src'];
+// The tables themselves, and the accessors built from them.
+const tableFolders = ['src/generated', 'src/l10n'];
 const cjk = /[\u3400-\u9fff\uff01-\uff5e\u3001-\u303f]/;
 const sourceKeys = new Set(['from', 'source', 'scene', 'entry', 'page', 'event_name', 'activity_name']);
 
@@ -87,7 +91,6 @@ function viewFiles(root) {
     }
   };
   for (const r of roots) walk(join(root, r));
-  for (const f of extraFiles) out.push(join(root, f));
   return out;
 }
 
@@ -100,7 +103,8 @@ export function viewTextProblems(root = '.') {
   const problems = [];
   for (const file of viewFiles(root)) {
     const rel = relative(root, file).split('\\').join('/');
-    if (skipped.some((s) => rel === s || rel.startsWith(s.endsWith('/') ? s : `${s}/`))) continue;
+    const under = (s) => rel === s || rel.startsWith(s.endsWith('/') ? s : `${s}/`);
+    if (tableFolders.some(under) || skipped.some(under)) continue;
     const found = viewLiterals(rel, readFileSync(file, 'utf8'));
     const allowed = pending[rel] ?? 0;
     // The list follows the files down, so that a text moved out cannot quietly come back.

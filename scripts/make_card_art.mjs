@@ -6,6 +6,7 @@
 // drawing; the output is committed.
 import { join } from 'node:path';
 import { coin, grad, sparkles, starPath, svg, text } from './art/card_shapes.mjs';
+import { linDressed } from './art/lin_figure.mjs';
 import { animation, ellipse, layer, rect, still } from './art/lottie_icons.mjs';
 import { withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
 import { encodeSvga } from './gen_widget_art.mjs';
@@ -21,8 +22,8 @@ const frameColours = {
   border_sp: ['#FFB3D9', '#FF5FA2'],
   border_yuehui: ['#FFC2C2', '#E0506E'],
 };
-const frame = (name, [a, b]) => {
-  const label = name === 'border_yuehui' ? '约会' : name.replace('border_', '').toUpperCase();
+const frame = (name, [a, b], dating = '约会') => {
+  const label = name === 'border_yuehui' ? dating : name.replace('border_', '').toUpperCase();
   return svg(
     343,
     502,
@@ -60,6 +61,19 @@ const button = (words) =>
   );
 
 const icon = (w, h, body) => svg(w, h, body);
+// The first-visit guide's bubbles carry words: each is drawn once per script.
+const guideBubble = (words, arrow) =>
+  icon(
+    266,
+    73,
+    `<rect x="1" y="1" width="264" height="60" rx="14" fill="#FFFFFF"/>${text(133, 31, 15, '#7A3EA8', words)}<path d="${arrow}" fill="#FFFFFF"/>`,
+  );
+const shopBubble = (words) =>
+  icon(
+    120,
+    40,
+    `<rect x="1" y="1" width="118" height="30" rx="10" fill="#FFFFFF"/>${text(60, 16, 12, '#7A3EA8', words)}`,
+  );
 
 const art = [
   ...Object.entries(frameColours).map(([name, c]) => ({
@@ -67,6 +81,7 @@ const art = [
     w: 343,
     h: 502,
     body: frame(name, c),
+    ...(name === 'border_yuehui' ? { bodyTw: frame(name, c, '約會') } : {}),
     s: 1,
   })),
   {
@@ -171,6 +186,11 @@ const art = [
       44,
       `<defs>${grad('j', '#FFE38A', '#FF8FC8')}</defs><circle cx="22" cy="22" r="20" fill="url(#j)" stroke="#FFFFFF" stroke-width="2"/><path d="M13 16 H31 V33 H13 Z" fill="#FFFFFF"/><path d="M13 20 H31" stroke="#FF8FC8" stroke-width="2"/>${text(22, 27, 8, '#E0506E', '集齐')}`,
     ),
+    bodyTw: icon(
+      44,
+      44,
+      `<defs>${grad('j', '#FFE38A', '#FF8FC8')}</defs><circle cx="22" cy="22" r="20" fill="url(#j)" stroke="#FFFFFF" stroke-width="2"/><path d="M13 16 H31 V33 H13 Z" fill="#FFFFFF"/><path d="M13 20 H31" stroke="#FF8FC8" stroke-width="2"/>${text(22, 27, 8, '#E0506E', '集齊')}`,
+    ),
   },
   {
     path: `${main}icon_jiqi_yilingqu.webp`,
@@ -190,6 +210,11 @@ const art = [
       44,
       20,
       `<rect x="1" y="1" width="42" height="18" rx="9" fill="#FF4D7E" stroke="#FFFFFF" stroke-width="1.5"/>${text(22, 10.5, 10, '#FFFFFF', '待领取')}`,
+    ),
+    bodyTw: icon(
+      44,
+      20,
+      `<rect x="1" y="1" width="42" height="18" rx="9" fill="#FF4D7E" stroke="#FFFFFF" stroke-width="1.5"/>${text(22, 10.5, 10, '#FFFFFF', '待領取')}`,
     ),
   },
   {
@@ -232,31 +257,22 @@ const art = [
     path: `${main}guide1.webp`,
     w: 266,
     h: 73,
-    body: icon(
-      266,
-      73,
-      `<rect x="1" y="1" width="264" height="60" rx="14" fill="#FFFFFF"/>${text(133, 31, 15, '#7A3EA8', '点这里，开始你的第一次祈愿')}<path d="M40 61 L52 73 L60 61 Z" fill="#FFFFFF"/>`,
-    ),
+    body: guideBubble('点这里，开始你的第一次祈愿', 'M40 61 L52 73 L60 61 Z'),
+    bodyTw: guideBubble('點這裡，開始你的第一次祈願', 'M40 61 L52 73 L60 61 Z'),
   },
   {
     path: `${main}guide2.webp`,
     w: 266,
     h: 73,
-    body: icon(
-      266,
-      73,
-      `<rect x="1" y="1" width="264" height="60" rx="14" fill="#FFFFFF"/>${text(133, 31, 15, '#7A3EA8', '十连祈愿，更容易遇见心动卡')}<path d="M206 61 L218 73 L226 61 Z" fill="#FFFFFF"/>`,
-    ),
+    body: guideBubble('十连祈愿，更容易遇见心动卡', 'M206 61 L218 73 L226 61 Z'),
+    bodyTw: guideBubble('十連祈願，更容易遇見心動卡', 'M206 61 L218 73 L226 61 Z'),
   },
   {
     path: `${main}guide_shop.webp`,
     w: 120,
     h: 40,
-    body: icon(
-      120,
-      40,
-      `<rect x="1" y="1" width="118" height="30" rx="10" fill="#FFFFFF"/>${text(60, 16, 12, '#7A3EA8', '去商店兑换祈愿星')}`,
-    ),
+    body: shopBubble('去商店兑换祈愿星'),
+    bodyTw: shopBubble('去商店兌換祈願星'),
   },
   {
     path: 'assets/images/guoqing/lock.webp',
@@ -413,27 +429,42 @@ const portraitHues = [
   ['#FFE6A8', '#8E7A2E'],
   ['#D6C2FF', '#5A2E8E'],
 ];
-const portrait = ([a, b], i) =>
-  svg(
+// 林小满's cards (the first person of 雨夜书店, drawn in the first hues) show her one figure,
+// the wardrobe's, from her hair to her waist; the others a bust of their colours.
+const isLin = (hues) => hues === portraitHues[0];
+const linBust = () =>
+  `<svg x="0" y="110" width="343" height="392" viewBox="165 40 270 308">${linDressed}</svg>`;
+const portrait = (hues, i) => {
+  const [a, b] = hues;
+  return svg(
     343,
     502,
     `<defs>${grad('bg', a, '#FFFFFF')}${grad('cl', b, '#1B1530')}</defs><rect width="343" height="502" fill="url(#bg)"/>${sparkles(343, 502, 40, i + 2)}
-     <path d="M60 502 Q70 330 171.5 320 Q273 330 283 502 Z" fill="url(#cl)"/>
+     ${
+       isLin(hues)
+         ? linBust()
+         : `<path d="M60 502 Q70 330 171.5 320 Q273 330 283 502 Z" fill="url(#cl)"/>
      <circle cx="171.5" cy="230" r="82" fill="#FFE9DC"/>
      <path d="M89 230 Q92 130 171.5 128 Q251 130 254 230 Q240 170 171.5 168 Q103 170 89 230 Z" fill="${b}"/>
      <circle cx="142" cy="238" r="8" fill="#3A2A4A"/><circle cx="201" cy="238" r="8" fill="#3A2A4A"/>
-     <path d="M152 272 Q171.5 286 191 272" fill="none" stroke="#D8336A" stroke-width="5" stroke-linecap="round"/>`,
+     <path d="M152 272 Q171.5 286 191 272" fill="none" stroke="#D8336A" stroke-width="5" stroke-linecap="round"/>`
+     }`,
   );
+};
 /** A card face drawn into a picture: the portrait in its rarity's frame, ids kept apart by `uid`. */
-const cardFace = ([a, b], level, uid) => {
+const cardFace = (hues, level, uid) => {
+  const [a, b] = hues;
   const [fa, fb] = frameColours[`border_${level.toLowerCase()}`];
+  const bust = isLin(hues)
+    ? `<clipPath id="cf${uid}"><rect width="343" height="490" rx="30"/></clipPath><g clip-path="url(#cf${uid})">${linBust()}</g>`
+    : `<path d="M60 490 Q70 330 171.5 320 Q273 330 283 490 Z" fill="url(#cl${uid})"/>
+     <circle cx="171.5" cy="230" r="82" fill="#FFE9DC"/>
+     <path d="M89 230 Q92 130 171.5 128 Q251 130 254 230 Q240 170 171.5 168 Q103 170 89 230 Z" fill="${b}"/>
+     <circle cx="142" cy="238" r="8" fill="#3A2A4A"/><circle cx="201" cy="238" r="8" fill="#3A2A4A"/>
+     <path d="M152 272 Q171.5 286 191 272" fill="none" stroke="#D8336A" stroke-width="5" stroke-linecap="round"/>`;
   return `<defs>${grad(`bg${uid}`, a, '#FFFFFF')}${grad(`cl${uid}`, b, '#1B1530')}${grad(`fr${uid}`, fa, fb)}</defs>
      <rect width="343" height="502" rx="30" fill="url(#bg${uid})"/>${sparkles(343, 502, 24, uid + 3)}
-     <path d="M60 490 Q70 330 171.5 320 Q273 330 283 490 Z" fill="url(#cl${uid})"/>
-     <circle cx="171.5" cy="230" r="82" fill="#FFE9DC"/>
-     <path d="M89 230 Q92 130 171.5 128 Q251 130 254 230 Q240 170 171.5 168 Q103 170 89 230 Z" fill="${b}"/>
-     <circle cx="142" cy="238" r="8" fill="#3A2A4A"/><circle cx="201" cy="238" r="8" fill="#3A2A4A"/>
-     <path d="M152 272 Q171.5 286 191 272" fill="none" stroke="#D8336A" stroke-width="5" stroke-linecap="round"/>
+     ${bust}
      <path fill-rule="evenodd" fill="url(#fr${uid})" d="M30 0 H313 Q343 0 343 30 V472 Q343 502 313 502 H30 Q0 502 0 472 V30 Q0 0 30 0 Z M34 12 Q12 12 12 34 V468 Q12 490 34 490 H309 Q331 490 331 468 V34 Q331 12 309 12 Z"/>
      <path d="M${343 / 2 - 56} 478 H${343 / 2 + 56} L${343 / 2 + 44} 502 H${343 / 2 - 44} Z" fill="${fb}"/>
      ${text(343 / 2, 488, 22, '#FFFFFF', level, { stroke: fb })}`;
@@ -494,14 +525,15 @@ const tab = (words, a, b) =>
   );
 
 const fonts =
-  '<p style="font-family:Noto Sans CJK SC;font-weight:700">抽次祈愿</p><p style="font-family:Noto Sans CJK TC;font-weight:700">抽次祈願</p>';
+  '<p style="font-family:Noto Sans CJK SC;font-weight:700">抽次祈愿约会单书卡池</p><p style="font-family:Noto Sans CJK TC;font-weight:700">抽次祈願約會單書點這裡開始兌換集齊待領取</p>';
 
 await withSvgRenderer(
   async (render) => {
     for (const a of art) {
       const k = a.s ?? scale;
-      const bytes = await render(a.body, Math.round(a.w * k), Math.round(a.h * k));
-      writeBothLocales(a.path, bytes);
+      const size = [Math.round(a.w * k), Math.round(a.h * k)];
+      const bytes = await render(a.body, ...size);
+      writeBothLocales(a.path, bytes, a.bodyTw ? await render(a.bodyTw, ...size) : bytes);
     }
     for (const w of wordArt) {
       const sc = await render(button(w.sc), 155 * scale, 47 * scale);
@@ -528,6 +560,8 @@ await withSvgRenderer(
     }
     writeArt(join(out, 'tab_mix.webp'), await render(tab('混合卡池', '#9B6CFF', '#5A2E8E'), 276, 132));
     writeArt(join(out, 'tab_single.webp'), await render(tab('单书卡池', '#FF8FC8', '#8E2E5A'), 276, 132));
+    // The stand-in hands a traditional reader the "_tw" twin of a picture with words.
+    writeArt(join(out, 'tab_single_tw.webp'), await render(tab('單書卡池', '#FF8FC8', '#8E2E5A'), 276, 132));
   },
   { fonts },
 );

@@ -66,6 +66,17 @@ const itemBg = (a, b) =>
     `<defs>${grad('i', a, b)}</defs><rect x="4" y="4" width="172" height="111" rx="14" fill="url(#i)" stroke="#E2B5FF" stroke-opacity="0.7" stroke-width="1.5"/>${sparkles(180, 119, 10, 6)}`,
   );
 
+// The shop's title picture: its words are drawn once per script.
+const shopTop = (words, script) =>
+  svg(
+    360,
+    158,
+    `<defs>${grad('h', '#3A1F6A', '#8A4BE0')}${grad('g', '#FFE38A', '#FF8FC8', false)}</defs><rect width="360" height="158" fill="url(#h)"/>${sparkles(360, 158, 60, 21)}
+     <circle cx="300" cy="50" r="34" fill="#FFFFFF" fill-opacity="0.12"/><path d="${starPath(300, 50, 20)}" fill="#FFE38A" fill-opacity="0.9"/>
+     <text x="30" y="62" font-size="30" font-weight="900" fill="url(#g)" stroke="#5A2E8E" stroke-width="3" paint-order="stroke" font-family="'Noto Sans CJK ${script}',sans-serif">${words}</text>
+     <path d="M0 140 Q90 120 180 136 T360 128 V158 H0 Z" fill="#1B1530"/>`,
+  );
+
 const art = [
   { path: `${main}bg_reward_item.webp`, w: 90, h: 90, body: tile('#5A3A8A', '#2A1F4A', '#E2B5FF') },
   { path: `${main}bg_single_reward_item.webp`, w: 90, h: 90, body: tile('#FFF4FB', '#F1E8FF', '#FFB3D9') },
@@ -148,14 +159,8 @@ const art = [
     path: `${shop}bg_top.webp`,
     w: 360,
     h: 158,
-    body: svg(
-      360,
-      158,
-      `<defs>${grad('h', '#3A1F6A', '#8A4BE0')}${grad('g', '#FFE38A', '#FF8FC8', false)}</defs><rect width="360" height="158" fill="url(#h)"/>${sparkles(360, 158, 60, 21)}
-       <circle cx="300" cy="50" r="34" fill="#FFFFFF" fill-opacity="0.12"/><path d="${starPath(300, 50, 20)}" fill="#FFE38A" fill-opacity="0.9"/>
-       <text x="30" y="62" font-size="30" font-weight="900" fill="url(#g)" stroke="#5A2E8E" stroke-width="3" paint-order="stroke" font-family="'Noto Sans CJK SC',sans-serif">祈愿商店</text>
-       <path d="M0 140 Q90 120 180 136 T360 128 V158 H0 Z" fill="#1B1530"/>`,
-    ),
+    body: shopTop('祈愿商店', 'SC'),
+    bodyTw: shopTop('祈願商店', 'TC'),
     s: 3,
   },
   {
@@ -336,29 +341,40 @@ const pack = svg(
   `<defs>${grad('k', '#FF9CCB', '#9B6CFF')}</defs><rect x="16" y="10" width="48" height="62" rx="8" fill="url(#k)" stroke="#FFFFFF" stroke-width="2.5"/><path d="M40 24 C30 14 18 28 40 46 C62 28 50 14 40 24 Z" fill="#FFFFFF"/>${sparkles(80, 80, 10, 4)}`,
 );
 
-const banner = svg(
-  262,
-  88,
-  `<defs>${grad('n', '#FF9CCB', '#9B6CFF', false)}</defs><rect width="262" height="88" rx="12" fill="url(#n)"/>${sparkles(262, 88, 24, 13)}
+const banner = (star, pack) =>
+  svg(
+    262,
+    88,
+    `<defs>${grad('n', '#FF9CCB', '#9B6CFF', false)}</defs><rect width="262" height="88" rx="12" fill="url(#n)"/>${sparkles(262, 88, 24, 13)}
    <path d="${starPath(44, 44, 26, 0.48)}" fill="#FFE38A" stroke="#FFFFFF" stroke-width="2"/>
-   ${text(160, 34, 20, '#FFFFFF', '60祈愿星', { stroke: '#7A3EA8' })}${text(160, 62, 13, '#FFF6C8', '超值礼包 ￥6')}`,
-);
+   ${text(160, 34, 20, '#FFFFFF', star, { stroke: '#7A3EA8' })}${text(160, 62, 13, '#FFF6C8', pack)}`,
+  );
 
 const fonts =
-  '<p style="font-family:Noto Sans CJK SC;font-weight:700">开心收下去祈愿再抽次查看其他卡池获得奖励重复卡转化未集齐已领取星商店碎片超值礼包</p><p style="font-family:Noto Sans CJK TC;font-weight:700">開心收下去祈願再抽次查看其他卡池獲得獎勵重複卡轉化未集齊已領取星商店碎片</p>';
+  '<p style="font-family:Noto Sans CJK SC;font-weight:700">开心收下去祈愿再抽次查看其他卡池获得奖励重复卡转化未集齐已领取星商店碎片超值礼包</p><p style="font-family:Noto Sans CJK TC;font-weight:700">開心收下去祈願再抽次查看其他卡池獲得獎勵重複卡轉化未集齊已領取星商店碎片超值禮包</p>';
 
 await withSvgRenderer(
   async (render) => {
     for (const a of art) {
       const k = a.s ?? scale;
-      writeBothLocales(a.path, await render(a.body, Math.round(a.w * k), Math.round(a.h * k)));
+      const size = [Math.round(a.w * k), Math.round(a.h * k)];
+      const bytes = await render(a.body, ...size);
+      writeBothLocales(a.path, bytes, a.bodyTw ? await render(a.bodyTw, ...size) : bytes);
     }
     for (const w of wordArt) {
       const size = [w.w * scale, w.h * scale];
       writeBothLocales(w.path, await render(w.draw(w.sc), ...size), await render(w.draw(w.tc), ...size));
     }
     const out = 'server/static/card_shop';
-    writeArt(join(out, 'goods_banner.webp'), await render(banner, 262 * scale, 88 * scale));
+    writeArt(
+      join(out, 'goods_banner.webp'),
+      await render(banner('60祈愿星', '超值礼包 ￥6'), 262 * scale, 88 * scale),
+    );
+    // The stand-in hands a traditional reader the "_tw" twin of a picture with words.
+    writeArt(
+      join(out, 'goods_banner_tw.webp'),
+      await render(banner('60祈願星', '超值禮包 ￥6'), 262 * scale, 88 * scale),
+    );
     for (const [name, body] of [
       ['goods_star_s.webp', heap(1)],
       ['goods_star_m.webp', heap(2)],

@@ -117,14 +117,14 @@ const cellMale = (open) => {
 const strip = (w, h, a, b, body = '') =>
   `<defs>${grad('s', a, b, false)}</defs><path d="M6 0 H${w - 6} L${w} ${h / 2} L${w - 6} ${h} H6 L0 ${h / 2} Z" fill="url(#s)"/>${body}`;
 
-const rewardIcon = (w, h, glow, has, palette) => {
+const rewardIcon = (w, h, glow, has, palette, label = '奖励') => {
   const [box, ribbon, plateFill, text] = palette;
   const shine = has
     ? `<circle cx="${w / 2}" cy="${h * 0.42}" r="${w * 0.44}" fill="${glow}" opacity="0.35"/>${svgStar(w * 0.18, h * 0.18, 6, 2.5, '#FFF3B0')}${svgStar(w * 0.84, h * 0.3, 5, 2, '#FFF3B0')}`
     : '';
   return `${shine}${giftBox(w / 2, h * 0.44, w * 0.7, box, ribbon)}
     <rect x="${w * 0.08}" y="${h * 0.72}" width="${w * 0.84}" height="${h * 0.22}" rx="${h * 0.11}" fill="${plateFill}" stroke="#fff" stroke-width="1"/>
-    ${words(w / 2, h * 0.83, h * 0.14, '奖励', text)}`;
+    ${words(w / 2, h * 0.83, h * 0.14, label, text)}`;
 };
 
 const cardPicture = (id, a, b, body, locked) =>
@@ -327,18 +327,21 @@ const art = [
     75,
     86,
     rewardIcon(75, 86, '#FFB85C', false, ['#8A6A4A', '#C9A27A', '#5A2E14', '#E8C89A']),
+    rewardIcon(75, 86, '#FFB85C', false, ['#8A6A4A', '#C9A27A', '#5A2E14', '#E8C89A'], '獎勵'),
   ],
   [
     `${dir}/dungeon_level_reward_icon.webp`,
     77,
     82,
     rewardIcon(77, 82, '#F7B3A2', false, ['#D8B7B7', '#F3DDDD', '#C98B8B', '#fff']),
+    rewardIcon(77, 82, '#F7B3A2', false, ['#D8B7B7', '#F3DDDD', '#C98B8B', '#fff'], '獎勵'),
   ],
   [
     `${dir}/dungeon_level_reward_has_icon.webp`,
     77,
     82,
     rewardIcon(77, 82, '#F7B3A2', true, ['#F28C9B', '#FFD27A', '#E05A6E', '#fff']),
+    rewardIcon(77, 82, '#F7B3A2', true, ['#F28C9B', '#FFD27A', '#E05A6E', '#fff'], '獎勵'),
   ],
   [
     `${dir}/dungeon_dialog_close_icon.webp`,

@@ -20,7 +20,17 @@ const grad = (id, stops, vertical = false) =>
     .join('')}</linearGradient>`;
 
 const art = [];
-const add = (path, w, h, body, { tw = false } = {}) => art.push({ path, w, h, svg: svg(w, h, body), tw });
+// `words` ([simplified, traditional]) marks a picture with words: it is drawn again with the
+// traditional words for its twin, which the views load through the locale.
+const add = (path, w, h, body, { tw = false, words } = {}) =>
+  art.push({
+    path,
+    w,
+    h,
+    svg: svg(w, h, body),
+    tw: tw || words !== undefined,
+    twSvg: words ? svg(w, h, body.split(words[0]).join(words[1])) : undefined,
+  });
 
 // The name plates, 152 × 40: a cloud-edged scroll whose colour deepens with the level band;
 // the lead's name and progress are written over its right part.
@@ -79,8 +89,18 @@ for (const n of [1, 2, 3, 4, 5]) {
 }
 
 // The level-title pictures of the level-up card (112 × 34): the level's name in gold.
-const titles = ['筑基期', '金丹期', '元婴期', '化神期', '渡劫期', '地仙', '天仙', '大罗金仙', '无上仙尊'];
-titles.forEach((name, i) => {
+const titles = [
+  ['筑基期', '築基期'],
+  ['金丹期', '金丹期'],
+  ['元婴期', '元嬰期'],
+  ['化神期', '化神期'],
+  ['渡劫期', '渡劫期'],
+  ['地仙', '地仙'],
+  ['天仙', '天仙'],
+  ['大罗金仙', '大羅金仙'],
+  ['无上仙尊', '無上仙尊'],
+];
+titles.forEach(([name, traditional], i) => {
   add(
     `assets/images/xiuxian/level_name${i + 2}.webp`,
     112,
@@ -96,6 +116,7 @@ titles.forEach((name, i) => {
     )}</defs>
      <text x="56" y="26" text-anchor="middle" font-size="${name.length > 3 ? 20 : 24}" font-weight="700" ${serif}
        fill="url(#g)" stroke="#5A3208" stroke-width="0.8" paint-order="stroke" letter-spacing="2">${name}</text>`,
+    { words: [name, traditional] },
   );
 });
 
@@ -119,6 +140,7 @@ add(
    <path d="M40 150 H320 M40 194 H320" stroke="#E8C478" stroke-width="1"/>
    <path d="M60 140 q20 -22 44 -6 q18 -18 40 0 M300 140 q-20 -22 -44 -6 q-18 -18 -40 0" fill="none" stroke="#FFF3D0" stroke-width="3" stroke-linecap="round" opacity="0.8"/>
    <text x="180" y="60" text-anchor="middle" font-size="30" font-weight="700" ${serif} fill="#FFF3D0" stroke="#7A4A12" stroke-width="1" paint-order="stroke" letter-spacing="6">境界突破</text>`,
+  { tw: true },
 );
 
 // The attribute-rise title (172 × 80): "属性提升" on a lotus-shaped badge.
@@ -134,6 +156,7 @@ add(
    <path d="M20 52 Q86 8 152 52 Q86 70 20 52 Z" fill="url(#g)" opacity="0.9"/>
    <path d="M30 50 Q86 18 142 50" fill="none" stroke="#FFE9A8" stroke-width="1.2"/>
    <text x="86" y="52" text-anchor="middle" font-size="20" font-weight="700" ${serif} fill="#FFF3D0" letter-spacing="3">属性提升</text>`,
+  { words: ['属性提升', '屬性提升'] },
 );
 
 // The plate's arrow (8 × 6, tinted by the plate's colour) and the dialog's arrow between two levels.
@@ -151,14 +174,15 @@ add(
   { tw: true },
 );
 
-// The level-up card's "tap to close" flourishes (54 × 5), the right one mirrored.
+// The level-up card's "tap to close" flourishes (54 × 5), the right one mirrored. The
+// new-partner page shows them too, through the locale's folder, so they have their twin.
 const flourish = (mirror) =>
   `<defs>${grad('g', [
     [0, '#FFFFFF', mirror ? 0.9 : 0],
     [1, '#FFFFFF', mirror ? 0 : 0.9],
   ])}</defs><rect x="0" y="2" width="50" height="1" fill="url(#g)"/><path d="M${mirror ? 4 : 50} 0.5 l2 2 l-2 2 l-2 -2 Z" fill="#FFFFFF"/>`;
-add('assets/images/character_collection/icon_partner_tips_left.webp', 54, 5, flourish(false));
-add('assets/images/character_collection/icon_partner_tips_right.webp', 54, 5, flourish(true));
+add('assets/images/character_collection/icon_partner_tips_left.webp', 54, 5, flourish(false), { tw: true });
+add('assets/images/character_collection/icon_partner_tips_right.webp', 54, 5, flourish(true), { tw: true });
 
 // The haomen attribute title (96 × 24).
 add(
@@ -167,6 +191,7 @@ add(
   24,
   `<path d="M4 12 H20 M76 12 H92" stroke="#FFE596" stroke-width="1"/><path d="M22 12 l3 -3 l3 3 l-3 3 Z M68 12 l3 -3 l3 3 l-3 3 Z" fill="#FFE596"/>
    <text x="48" y="17" text-anchor="middle" font-size="14" font-weight="700" ${serif} fill="#FFE596">属性提升</text>`,
+  { words: ['属性提升', '屬性提升'] },
 );
 
 // The yangyu affection amounts (14 high): "好感" and each of -1 and +1 to +20 in rounded digits.
@@ -216,12 +241,14 @@ add(
      <path d="M-34 14 L-28 -20 L-12 0 L0 -30 L12 0 L28 -20 L34 14 Z" fill="#FFD46A" stroke="#B07A1A" stroke-width="2"/>
      <path d="M-40 30 q10 -10 20 0 q10 -10 20 0 q10 -10 20 0 q10 -10 20 0" fill="none" stroke="#BFE6FF" stroke-width="3" stroke-linecap="round"/>
    </g>`,
+  { tw: true },
 );
 add(
   'assets/images/female_ui/yangyu/icon_yangyu_dialog_close_tips.webp',
   120,
   11,
   `<text x="60" y="9" text-anchor="middle" font-size="9.5" ${sans} fill="#FFFFFF" fill-opacity="0.8">点击任意位置关闭</text>`,
+  { words: ['点击任意位置关闭', '點擊任意位置關閉'] },
 );
 // The live result's header ribbon (200 × 30) and its score board (360 × 150).
 add(
@@ -233,6 +260,7 @@ add(
     [0.5, '#FF8BB5'],
     [1, '#FF8BB5', 0],
   ])}</defs><path d="M0 4 H200 L192 15 L200 26 H0 L8 15 Z" fill="url(#g)" opacity="0.85"/>`,
+  { tw: true },
 );
 add(
   'assets/images/female_ui/yangyu/bg_yangyu_live_score.webp',
@@ -246,6 +274,7 @@ add(
      return `<path d="M${x} ${y} l2 5 l5 2 l-5 2 l-2 5 l-2 -5 l-5 -2 l5 -2 Z" fill="#FFFFFF" opacity="0.8"/>`;
    }).join('')}
    <rect x="70" y="18" width="220" height="110" rx="20" fill="#2A1238" fill-opacity="0.55" stroke="#FFD2E4" stroke-width="2"/>`,
+  { tw: true },
 );
 
 // The covers of the stand-in's sample books of levels and stat pop-ups, as the catalogue's are drawn.
@@ -256,10 +285,11 @@ await withSvgRenderer(async (render) => {
     const book = { id, category_list: ['都市'] };
     await writeBookCovers(render, book);
   }
-  for (const { path, w, h, svg: drawing, tw } of art) {
+  for (const { path, w, h, svg: drawing, tw, twSvg } of art) {
     const bytes = await render(drawing, w * k, h * k);
     writeArt(join('public', path), bytes);
-    // Pictures the views load by locale have a traditional-Chinese twin; these carry no words.
-    if (tw) writeArt(join('public', twPath(path)), bytes);
+    // Pictures the views load by locale have a traditional-Chinese twin, drawn again where
+    // the picture carries words.
+    if (tw) writeArt(join('public', twPath(path)), twSvg ? await render(twSvg, w * k, h * k) : bytes);
   }
 });

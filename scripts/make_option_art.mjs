@@ -70,6 +70,7 @@ export const optionArt = [
     path: 'assets/images/xiuxian/title_option.webp',
     width: 56,
     height: 18,
+    words: ['抉择', '抉擇'],
     svg: svg(
       56,
       18,
@@ -171,6 +172,7 @@ export const optionArt = [
     path: 'assets/images/userall/free_op_tips.webp',
     width: 174,
     height: 54,
+    words: ['看广告免费选', '看廣告免費選'],
     svg: svg(
       174,
       54,
@@ -185,7 +187,10 @@ async function main() {
   await withSvgRenderer(async (render) => {
     for (const art of optionArt) {
       const k = art.px ? 1 : scale;
-      writeBothLocales(art.path, await render(art.svg, art.width * k, art.height * k));
+      const bytes = await render(art.svg, art.width * k, art.height * k);
+      // A picture with words is drawn again with the traditional words for its twin.
+      const twin = art.words ? art.svg.split(art.words[0]).join(art.words[1]) : undefined;
+      writeBothLocales(art.path, bytes, twin ? await render(twin, art.width * k, art.height * k) : bytes);
     }
   });
 }

@@ -1,11 +1,14 @@
 // Draws the partner tab's art: the roster's icons (arrows, menu, heart, eye, switch, tips,
 // level badge, bar star), its plates (name card, tip bar, speech bubble, guide bubbles),
 // the cards' frames and marks, the tap and heart animations (Lottie), and the stand-in's
-// partner pictures (server/static/partners/: two book backgrounds and seven figures;
+// partner pictures (server/static/partners/: two book backgrounds and eight figures, 林小满's
+// from the wardrobe's drawing (scripts/art/lin_figure.mjs), as is her portrait
+// server/static/portrait/lin.svg;
 // server/static/character_collection/mmdhde/: the child partner at three ages). Hand-written
 // SVG rasterised to WebP by the system's Chromium; no picture carries words, so both locales
 // share the bytes. Run it again after changing a drawing; the output is committed.
 import { join } from 'node:path';
+import { linPicture } from './art/lin_figure.mjs';
 import { animation, ellipse, layer, rect, star, still } from './art/lottie_icons.mjs';
 import { withSvgRenderer, writeArt, writeBothLocales } from './art/render_svg.mjs';
 
@@ -303,7 +306,6 @@ const elderFace = (hair) =>
 
 const figures = {
   fig_guest: { hair: '#2B2B3A', hairStyle: 'short', top: '#3E5C76', bottom: '#2B3344', accent: '#FFD58A' },
-  fig_lin: { hair: '#6B3E2E', hairStyle: 'long', top: '#F2A3B8', bottom: '#7A5C8E', accent: '#FFF2A8' },
   fig_an: { hair: '#1F1A2E', hairStyle: 'braid', top: '#E2553C', bottom: '#3B2253', accent: '#FFB35C' },
   fig_boss: { hair: '#5A5A5A', hairStyle: 'short', top: '#8C6A2F', bottom: '#4A3328', accent: '#FF5A3C' },
   fig_wen: { hair: '#3A2A22', hairStyle: 'short', top: '#5B7F6A', bottom: '#2E3A33', accent: '#F5D28A' },
@@ -404,6 +406,8 @@ const sendHeartAnimation = animation('send heart', 60, 80, 60, [
 
 async function main() {
   writeBothLocales('assets/images/lottie/partner/click.json', `${JSON.stringify(clickAnimation)}\n`);
+  // Her portrait beside the chat and on the cover: the same figure, as a drawing.
+  writeArt(join('server', 'static', 'portrait', 'lin.svg'), `${linPicture(360, 560)}\n`);
   writeBothLocales('assets/images/lottie/send_heart/data.json', `${JSON.stringify(sendHeartAnimation)}\n`);
   await withSvgRenderer(async (render) => {
     for (const art of [...icons, ...plates]) {
@@ -415,6 +419,8 @@ async function main() {
     for (const [name, look] of Object.entries(figures)) {
       writeArt(join(out, `${name}.webp`), await render(figure(look), 600, 1120, { quality: 0.9 }));
     }
+    // 林小满 is the wardrobe's figure in her raincoat, here as on her own page.
+    writeArt(join(out, 'fig_lin.webp'), await render(linPicture(600, 1120), 600, 1120, { quality: 0.9 }));
     const kids = join('server', 'static', 'character_collection', 'mmdhde');
     for (const [name, look] of Object.entries(children)) {
       writeArt(join(kids, `${name}.webp`), await render(figure(look), 600, 1120, { quality: 0.9 }));

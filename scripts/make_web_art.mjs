@@ -1,9 +1,9 @@
 // Draws the book-jump dialog of the activity pages: its card, the name plate and the two
-// buttons (取消 and 确定). Hand-written SVG, encoded to WebP by the system Chromium at three
+// buttons (取消 and 确定, with words, so with a traditional twin). Hand-written SVG, encoded to WebP by the system Chromium at three
 // times the design size.
-import { withSvgRenderer, writeArt } from './art/render_svg.mjs';
+import { withSvgRenderer, writeBothLocales } from './art/render_svg.mjs';
 
-const dir = 'public/assets/images/summer_vacation/book_gift';
+const dir = 'assets/images/summer_vacation/book_gift';
 const font = `font-family="Noto Sans CJK SC, sans-serif" font-weight="700"`;
 
 const card = `<svg xmlns="http://www.w3.org/2000/svg" width="290" height="230" viewBox="0 0 290 230">
@@ -49,11 +49,21 @@ await withSvgRenderer(
       ['book_intent_bg.webp', card, 290, 230],
       ['buy_gift_dialog_name_bg.webp', plate, 230, 90],
       ['gift_buy_cancel.webp', button('取消', '#fff7f0', '#ffe4d1', '#d2401a'), 110, 40],
-      ['gift_buy_sure.webp', button('确定', '#ff905d', '#fb491e', '#ffffff'), 110, 40],
+      [
+        'gift_buy_sure.webp',
+        button('确定', '#ff905d', '#fb491e', '#ffffff'),
+        110,
+        40,
+        button('確定', '#ff905d', '#fb491e', '#ffffff'),
+      ],
     ];
-    for (const [name, svg, w, h] of out) {
-      writeArt(`${dir}/${name}`, await render(svg, w * 3, h * 3, { type: 'image/webp', quality: 0.9 }));
+    // The dialog loads its pictures through the locale: each has its twin, drawn again where
+    // its words differ.
+    const encode = (svg, w, h) => render(svg, w * 3, h * 3, { type: 'image/webp', quality: 0.9 });
+    for (const [name, svg, w, h, tw] of out) {
+      const bytes = await encode(svg, w, h);
+      writeBothLocales(`${dir}/${name}`, bytes, tw ? await encode(tw, w, h) : bytes);
     }
   },
-  { fonts: `<p style="font-family: 'Noto Sans CJK SC'; font-weight: 700">取消确定</p>` },
+  { fonts: `<p style="font-family: 'Noto Sans CJK SC'; font-weight: 700">取消确定確定</p>` },
 );

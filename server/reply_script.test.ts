@@ -1,9 +1,17 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { loadChineseConverter } from '../src/l10n/chinese_converter';
 import { signingKeys } from './crypto/signing_keys';
 import { encryptData } from './envelope';
 import { rainBookshopBook } from './fixtures/rain_bookshop';
-import { convertEnvelope, convertTexts, keepingAppName, scriptOfRegion } from './reply_script';
+import {
+  convertEnvelope,
+  convertTexts,
+  keepingAppName,
+  loadConverter,
+  scriptOfRegion,
+  traditionalPicture,
+} from './reply_script';
 import { accountRoutes } from './routes/account';
 import { bookRoutes } from './routes/book';
 import { StandInState } from './state/stand_in_state';
@@ -60,6 +68,45 @@ describe('what a traditional reply converts', () => {
     );
     expect(out.msg).toBe('«成功»');
     expect(decodeReplyData(out.data as string)).toEqual({ name: '«书»', sign: 'abc' });
+  });
+});
+
+describe('the words and pictures a traditional reply carries', () => {
+  test.each([
+    [
+      'a towel stays dry, though the word before it takes its first character',
+      '先递给他一条干毛巾',
+      '先遞給他一條乾毛巾',
+    ],
+    ['a towel on its own', '拿干毛巾擦擦', '拿乾毛巾擦擦'],
+    ['to do keeps its own form', '你在干什么', '你在幹什麼'],
+    ['a cadre is no dry thing', '他是干部', '他是幹部'],
+    ['the app’s name is kept', '欢迎来到藤语书', '歡迎來到藤语書'],
+  ])('%s: the stand-in converts as the app does', async (_name, text, expected) => {
+    const [standIn, app] = [await loadConverter(), await loadChineseConverter('s2twp')];
+    expect(keepingAppName(standIn)(text)).toBe(expected);
+    expect(standIn(text)).toBe(app(text));
+  });
+
+  test.each([
+    [
+      'a stand-in picture with words',
+      'http://127.0.0.1:4391/static/card_event/tab_single.webp',
+      'tab_single_tw.webp',
+    ],
+    [
+      'the shop banner in an encrypted reply’s data',
+      'http://h/static/card_shop/goods_banner.webp',
+      'goods_banner_tw.webp',
+    ],
+    ['a picture without words has no twin', 'http://h/static/card_event/tab_mix.webp', 'tab_mix.webp'],
+    ['a twin already named stays', 'http://h/static/fan_ranking/title_tw.webp', 'title_tw.webp'],
+    ['an app asset', 'assets/images/guoqing/main/guide1.webp', 'guide1.webp'],
+  ])('%s', (_name, address, file) => {
+    expect(traditionalPicture(address).split('/').pop()).toBe(file);
+    expect(convertTexts({ single_pool_bottom_image: address }, mark)).toEqual({
+      single_pool_bottom_image: traditionalPicture(address),
+    });
   });
 });
 

@@ -4,7 +4,10 @@
 // a reader has its texts converted on the way out. Only texts a reader sees change: keys,
 // ids, addresses, variable names and encoded payloads stay as they are, so that what the
 // app sends back still names the same things.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { MiddlewareHandler } from 'hono';
+import { keepingWordSense } from '../src/l10n/chinese_converter';
 import { aesDecode, aesEncode } from './crypto/aes';
 import { gzipDecode, gzipEncode } from './crypto/gzip_text';
 import type { SigningKeys } from './crypto/signing_keys';
@@ -22,8 +25,12 @@ type Convert = (text: string) => string;
 // The dictionaries are large: they are read on the first traditional reply, not at start-up.
 let converter: Promise<Convert> | undefined;
 
-function loadConverter(): Promise<Convert> {
-  converter ??= import('opencc-js/cn2t').then((OpenCC) => OpenCC.Converter({ from: 'cn', to: 'twp' }));
+/** The conversion a traditional reply's texts go through. */
+export function loadConverter(): Promise<Convert> {
+  // The app's own conversion, word senses and all, so that a reply reads as the app's texts do.
+  converter ??= import('opencc-js/cn2t').then((OpenCC) =>
+    keepingWordSense(OpenCC.Converter({ from: 'cn', to: 'twp' })),
+  );
   converter.catch(() => {
     converter = undefined;
   });
@@ -65,16 +72,47 @@ const identifierKey =
 const addressText =
   /^(https?:|data:|\/|assets\/)|\.(webp|png|jpe?g|gif|svg|svga|json|mp3|mp4|m4a|wav|ogg)(\?|#|$)/i;
 
-/** The value with every reader-facing text converted; keys and identifiers kept. */
-export function convertTexts(value: unknown, convert: Convert, key = ''): unknown {
+type TwinOf = (address: string) => string;
+
+const staticRoot = fileURLToPath(new URL('./static/', import.meta.url));
+// A picture with words is drawn twice: "name.webp" in simplified and "name_tw.webp" in
+// traditional Chinese, side by side under /static/.
+const staticPicture = /\/static\/((?:[\w-]+\/)*[\w-]+?)\.(webp|png|jpe?g)$/;
+const twins = new Map<string, string | null>();
+
+/** The address of a stand-in picture's traditional twin where one is drawn; else the address itself. */
+export function traditionalPicture(address: string, root = staticRoot): string {
+  const m = staticPicture.exec(address);
+  if (!m || m[1].endsWith('_tw')) return address;
+  const file = `${m[1]}_tw.${m[2]}`;
+  const key = `${root}\n${file}`;
+  let found = twins.get(key);
+  if (found === undefined) {
+    found = existsSync(`${root}${file}`) ? file : null;
+    twins.set(key, found);
+  }
+  return found === null ? address : `${address.slice(0, m.index)}/static/${found}`;
+}
+
+/**
+ * The value with every reader-facing text converted and every picture that carries words
+ * swapped for its traditional twin; keys and identifiers kept.
+ */
+export function convertTexts(
+  value: unknown,
+  convert: Convert,
+  key = '',
+  twinOf: TwinOf = traditionalPicture,
+): unknown {
   if (typeof value === 'string') {
-    if (!hanText.test(value) || identifierKey.test(key) || addressText.test(value)) return value;
+    if (addressText.test(value)) return twinOf(value);
+    if (!hanText.test(value) || identifierKey.test(key)) return value;
     return convert(value);
   }
-  if (Array.isArray(value)) return value.map((item) => convertTexts(item, convert, key));
+  if (Array.isArray(value)) return value.map((item) => convertTexts(item, convert, key, twinOf));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = convertTexts(v, convert, k);
+    for (const [k, v] of Object.entries(value)) out[k] = convertTexts(v, convert, k, twinOf);
     return out;
   }
   return value;

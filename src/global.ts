@@ -75,6 +75,18 @@ export class Global {
   static get URL_USER_SERVICE(): string {
     return addressSetting(import.meta.env?.VITE_URL_USER_SERVICE);
   }
+  /** The minors' information rules, a document of the same host as the privacy policy. */
+  static get URL_MINORS_RULES(): string {
+    return addressSetting(import.meta.env?.VITE_URL_MINORS_RULES);
+  }
+  /** The list of the outside services and what each is handed. */
+  static get URL_THIRD_PARTY_LIST(): string {
+    return addressSetting(import.meta.env?.VITE_URL_THIRD_PARTY_LIST);
+  }
+  /** The virtual energy's service agreement. */
+  static get URL_ENERGY_AGREEMENT(): string {
+    return addressSetting(import.meta.env?.VITE_URL_ENERGY_AGREEMENT);
+  }
   static readonly URL_AUTO_PAY_PRIVACY = '';
   /** The VIP terms page: a setting of the deployment, empty where none is set. */
   static get URL_VIP_PRIVACY(): string {

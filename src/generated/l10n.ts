@@ -211,6 +211,11 @@ export class S {
     return lookupMessage('限免卡', 'freeCard', NO_ARGS);
   }
 
+  /** 选择 Google 账号 */
+  get googleChooserTitle(): string {
+    return lookupMessage('选择 Google 账号', 'googleChooserTitle', NO_ARGS);
+  }
+
   /** （隐藏中） */
   get hidden(): string {
     return lookupMessage('（隐藏中）', 'hidden', NO_ARGS);
@@ -341,6 +346,26 @@ export class S {
     return lookupMessage('奖励', 'reward', NO_ARGS);
   }
 
+  /** 广告 */
+  get rewardVideoAdLabel(): string {
+    return lookupMessage('广告', 'rewardVideoAdLabel', NO_ARGS);
+  }
+
+  /** 关闭广告 */
+  get rewardVideoClose(): string {
+    return lookupMessage('关闭广告', 'rewardVideoClose', NO_ARGS);
+  }
+
+  /** ▶ 视频播放中 */
+  get rewardVideoPlaying(): string {
+    return lookupMessage('▶ 视频播放中', 'rewardVideoPlaying', NO_ARGS);
+  }
+
+  /** 秒 */
+  get rewardVideoSecondsUnit(): string {
+    return lookupMessage('秒', 'rewardVideoSecondsUnit', NO_ARGS);
+  }
+
   /** 搜索 */
   get search(): string {
     return lookupMessage('搜索', 'search', NO_ARGS);
@@ -374,6 +399,16 @@ export class S {
   /** 稍后付款 */
   get storePayLater(): string {
     return lookupMessage('稍后付款', 'storePayLater', NO_ARGS);
+  }
+
+  /** 青少年模式已关闭 */
+  get teenModeTurnedOff(): string {
+    return lookupMessage('青少年模式已关闭', 'teenModeTurnedOff', NO_ARGS);
+  }
+
+  /** 青少年模式已开启 */
+  get teenModeTurnedOn(): string {
+    return lookupMessage('青少年模式已开启', 'teenModeTurnedOn', NO_ARGS);
   }
 
   /** 万  */

@@ -346,6 +346,16 @@ export class LaterTexts {
     return lookupMessage(`${count}人正在收集`, 'bookCollectingPeople', [count]);
   }
 
+  /** 评论失败，该内容已删除 */
+  get bookCommentGone(): string {
+    return lookupMessage('评论失败，该内容已删除', 'bookCommentGone', NO_ARGS);
+  }
+
+  /** 举报成功~ */
+  get bookCommentReportSuccess(): string {
+    return lookupMessage('举报成功~', 'bookCommentReportSuccess', NO_ARGS);
+  }
+
   /** 全书完，感谢你的陪伴！ */
   get bookCompleted(): string {
     return lookupMessage('全书完，感谢你的陪伴！', 'bookCompleted', NO_ARGS);
@@ -359,6 +369,16 @@ export class LaterTexts {
   /** 已完结 · 共{chapterCount}章 */
   bookFinished(chapterCount: string): string {
     return lookupMessage(`已完结 · 共${chapterCount}章`, 'bookFinished', [chapterCount]);
+  }
+
+  /** 跳转确认 */
+  get bookIntentLabel(): string {
+    return lookupMessage('跳转确认', 'bookIntentLabel', NO_ARGS);
+  }
+
+  /** 是否跳转至\n《{bookName}》 */
+  bookIntentQuestion(bookName: string): string {
+    return lookupMessage(`是否跳转至\n《${bookName}》`, 'bookIntentQuestion', [bookName]);
   }
 
   /** 作品简介 */
@@ -399,6 +419,11 @@ export class LaterTexts {
   /** 已加入书架 */
   get bookcaseAdded(): string {
     return lookupMessage('已加入书架', 'bookcaseAdded', NO_ARGS);
+  }
+
+  /** 猜你喜欢这部作品，已为你自动加入书架～ */
+  get bookcaseAutoJoined(): string {
+    return lookupMessage('猜你喜欢这部作品，已为你自动加入书架～', 'bookcaseAutoJoined', NO_ARGS);
   }
 
   /** 从书架中删除失败 */
@@ -483,6 +508,11 @@ export class LaterTexts {
   /** 你还没有获得卡牌，\n快参与祈愿活动获得限定卡牌吧~ */
   get cardNoCardsYet(): string {
     return lookupMessage('你还没有获得卡牌，\n快参与祈愿活动获得限定卡牌吧~', 'cardNoCardsYet', NO_ARGS);
+  }
+
+  /** 碎片不足 */
+  get cardShopFragmentsShort(): string {
+    return lookupMessage('碎片不足', 'cardShopFragmentsShort', NO_ARGS);
   }
 
   /** 获得的卡牌可以在 */
@@ -881,6 +911,11 @@ export class LaterTexts {
     return lookupMessage(`第${textOf(place)} 还需${textOf(need)}`, 'confessionChasing', [place, need]);
   }
 
+  /** 表白失败，请您稍后再试~ */
+  get confessionFailedTryLater(): string {
+    return lookupMessage('表白失败，请您稍后再试~', 'confessionFailedTryLater', NO_ARGS);
+  }
+
   /** 还没有人哦，快去表白吧 */
   get confessionFansEmpty(): string {
     return lookupMessage('还没有人哦，快去表白吧', 'confessionFansEmpty', NO_ARGS);
@@ -934,6 +969,11 @@ export class LaterTexts {
   /** 写真：表白送心可以升级写真哦～ */
   get confessionPhotoNote(): string {
     return lookupMessage('写真：表白送心可以升级写真哦～', 'confessionPhotoNote', NO_ARGS);
+  }
+
+  /** 请选择要表白的商品~ */
+  get confessionPickGoods(): string {
+    return lookupMessage('请选择要表白的商品~', 'confessionPickGoods', NO_ARGS);
   }
 
   /** 资料 */
@@ -1101,6 +1141,11 @@ export class LaterTexts {
     return lookupMessage(`请输入${min}～${max}的金额`, 'customAmountRange', [min, max]);
   }
 
+  /** 送玫瑰失败，请您稍后再试~ */
+  get dabangSendRoseFailed(): string {
+    return lookupMessage('送玫瑰失败，请您稍后再试~', 'dabangSendRoseFailed', NO_ARGS);
+  }
+
   /** 日均{price}元 */
   dailyAveragePrice(price: string): string {
     return lookupMessage(`日均${price}元`, 'dailyAveragePrice', [price]);
@@ -1173,6 +1218,11 @@ export class LaterTexts {
       'datingFeatureDesc',
       NO_ARGS,
     );
+  }
+
+  /** 剧情获取失败，请稍后重试~ */
+  get datingPlotFailed(): string {
+    return lookupMessage('剧情获取失败，请稍后重试~', 'datingPlotFailed', NO_ARGS);
   }
 
   /** 未完待续... */
@@ -1291,6 +1341,11 @@ export class LaterTexts {
   /** 抽10次 */
   get drawTen(): string {
     return lookupMessage('抽10次', 'drawTen', NO_ARGS);
+  }
+
+  /** 装扮成功 */
+  get dressDone(): string {
+    return lookupMessage('装扮成功', 'dressDone', NO_ARGS);
   }
 
   /** 配音音量 */
@@ -1433,6 +1488,11 @@ export class LaterTexts {
     return lookupMessage('快速挑战', 'dungeonQuickChallenge', NO_ARGS);
   }
 
+  /** 数据获取失败 */
+  get dungeonQuickFailed(): string {
+    return lookupMessage('数据获取失败', 'dungeonQuickFailed', NO_ARGS);
+  }
+
   /** 重新挑战 */
   get dungeonRetry(): string {
     return lookupMessage('重新挑战', 'dungeonRetry', NO_ARGS);
@@ -1441,6 +1501,11 @@ export class LaterTexts {
   /** 副本奖励 */
   get dungeonRewards(): string {
     return lookupMessage('副本奖励', 'dungeonRewards', NO_ARGS);
+  }
+
+  /** 当前网络不佳，稍后重试 */
+  get dungeonStartFailed(): string {
+    return lookupMessage('当前网络不佳，稍后重试', 'dungeonStartFailed', NO_ARGS);
   }
 
   /** 点击领取 */
@@ -3133,6 +3198,11 @@ export class LaterTexts {
     return lookupMessage(`${name}按钮`, 'namedButton', [name]);
   }
 
+  /** 网络连接失败 */
+  get networkConnectionFailed(): string {
+    return lookupMessage('网络连接失败', 'networkConnectionFailed', NO_ARGS);
+  }
+
   /** 你的网络开小差了,点击刷新试试吧~ */
   get networkErrorRefresh(): string {
     return lookupMessage('你的网络开小差了,点击刷新试试吧~', 'networkErrorRefresh', NO_ARGS);
@@ -3672,6 +3742,26 @@ export class LaterTexts {
     return lookupMessage('伙伴介绍说明', 'partnerIntroTitle', NO_ARGS);
   }
 
+  /** 聊天 */
+  get partnerMenuChat(): string {
+    return lookupMessage('聊天', 'partnerMenuChat', NO_ARGS);
+  }
+
+  /** 图鉴 */
+  get partnerMenuIcons(): string {
+    return lookupMessage('图鉴', 'partnerMenuIcons', NO_ARGS);
+  }
+
+  /** 介绍 */
+  get partnerMenuIntroduce(): string {
+    return lookupMessage('介绍', 'partnerMenuIntroduce', NO_ARGS);
+  }
+
+  /** 衣橱 */
+  get partnerMenuWardrobe(): string {
+    return lookupMessage('衣橱', 'partnerMenuWardrobe', NO_ARGS);
+  }
+
   /** 下一个 */
   get partnerNext(): string {
     return lookupMessage('下一个', 'partnerNext', NO_ARGS);
@@ -4037,6 +4127,11 @@ export class LaterTexts {
     return lookupMessage('网络较差，未获取到随机姓名', 'randomNameFailed', NO_ARGS);
   }
 
+  /** 约会剧情获取失败，请稍后重试~ */
+  get rankDatingPlotFailed(): string {
+    return lookupMessage('约会剧情获取失败，请稍后重试~', 'rankDatingPlotFailed', NO_ARGS);
+  }
+
   /** 第{place}名 */
   rankPlace(place: string): string {
     return lookupMessage(`第${place}名`, 'rankPlace', [place]);
@@ -4269,6 +4364,16 @@ export class LaterTexts {
   /** 祈愿池开启 */
   get readingWishPoolOpen(): string {
     return lookupMessage('祈愿池开启', 'readingWishPoolOpen', NO_ARGS);
+  }
+
+  /** 实名认证成功 */
+  get realNameAuthSuccess(): string {
+    return lookupMessage('实名认证成功', 'realNameAuthSuccess', NO_ARGS);
+  }
+
+  /** 身份证号无效 */
+  get realNameIdInvalid(): string {
+    return lookupMessage('身份证号无效', 'realNameIdInvalid', NO_ARGS);
   }
 
   /** 领取 */
@@ -4689,6 +4794,11 @@ export class LaterTexts {
     return lookupMessage('全部', 'showAll', NO_ARGS);
   }
 
+  /** 网络异常请稍后重试 */
+  get sidePayPrepareFailed(): string {
+    return lookupMessage('网络异常请稍后重试', 'sidePayPrepareFailed', NO_ARGS);
+  }
+
   /** 签到 */
   get signIn(): string {
     return lookupMessage('签到', 'signIn', NO_ARGS);
@@ -4790,6 +4900,11 @@ export class LaterTexts {
   /** 必得SR及以上 */
   get srOrBetterGuaranteed(): string {
     return lookupMessage('必得SR及以上', 'srOrBetterGuaranteed', NO_ARGS);
+  }
+
+  /** 开启日历提醒成功 */
+  get starCalendarReminderOn(): string {
+    return lookupMessage('开启日历提醒成功', 'starCalendarReminderOn', NO_ARGS);
   }
 
   /** 收集福利星，次日签到获得更多奖励 */
@@ -5023,6 +5138,16 @@ export class LaterTexts {
   /** 任务中心 */
   get taskCenter(): string {
     return lookupMessage('任务中心', 'taskCenter', NO_ARGS);
+  }
+
+  /** 网络异常，请检查网络 */
+  get taskNoNetwork(): string {
+    return lookupMessage('网络异常，请检查网络', 'taskNoNetwork', NO_ARGS);
+  }
+
+  /** 完整观看广告才可获得能量哦 */
+  get taskWatchWholeAd(): string {
+    return lookupMessage('完整观看广告才可获得能量哦', 'taskWatchWholeAd', NO_ARGS);
   }
 
   /** 我再想想 */

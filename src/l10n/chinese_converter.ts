@@ -8,12 +8,33 @@ type Convert = (text: string) => string;
 
 const converters = new Map<ChineseConversion, Promise<Convert>>();
 
+// OpenCC reads a text by its longest known words, so a word can take the first character of
+// the next one and turn it the wrong way: "一条干毛巾" reads as 條幹 + 毛巾, giving 幹 (to do)
+// where the towel is 乾 (dry). The words below hold the sense OpenCC loses there; each is
+// mended on the converted text, where the wrong form can only be the lost sense.
+export const traditionalWordSense: readonly (readonly [wrong: string, right: string])[] = [
+  ['幹毛巾', '乾毛巾'],
+  ['幹衣服', '乾衣服'],
+  ['幹淨', '乾淨'],
+  ['幹爽', '乾爽'],
+];
+
+/** The simplified-to-Taiwan conversion with the word senses OpenCC loses mended. */
+export function keepingWordSense(convert: Convert): Convert {
+  return (text) => {
+    let out = convert(text);
+    if (!out.includes('幹')) return out;
+    for (const [wrong, right] of traditionalWordSense) out = out.split(wrong).join(right);
+    return out;
+  };
+}
+
 export function loadChineseConverter(conversion: ChineseConversion): Promise<Convert> {
   let pending = converters.get(conversion);
   if (!pending) {
     pending =
       conversion === 's2twp'
-        ? import('opencc-js/cn2t').then((o) => o.Converter({ from: 'cn', to: 'twp' }))
+        ? import('opencc-js/cn2t').then((o) => keepingWordSense(o.Converter({ from: 'cn', to: 'twp' })))
         : import('opencc-js/t2cn').then((o) => o.Converter({ from: 'twp', to: 'cn' }));
     converters.set(conversion, pending);
     // A failed fetch may be tried again by the next caller.

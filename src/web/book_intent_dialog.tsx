@@ -1,10 +1,13 @@
 // Asks whether to leave the book being read for the one an activity page names.
 import { useEffect, useRef } from 'react';
+import { S } from '../generated/l10n';
 import { showDialog } from '../platform/overlay';
+import { assetUrl, localePath } from '../util/locale_path';
 import { UnFastClickTap } from '../widget/button/un_fast_click_tap';
 import styles from './book_intent_dialog.module.css';
 
-const art = '/assets/images/summer_vacation/book_gift/';
+// The buttons' words are drawn: every picture comes from the locale's folder.
+const art = (name: string) => assetUrl(localePath(`assets/images/summer_vacation/book_gift/${name}`));
 
 export interface BookIntentDialogProps {
   bookName: string;
@@ -25,17 +28,17 @@ export function BookIntentDialog({ bookName, onCancel, onConfirm }: BookIntentDi
   }, []);
   return (
     <div ref={box} className={styles.card} data-testid="book-intent-dialog">
-      <img className={styles.bg} src={`${art}book_intent_bg.webp`} alt="" />
+      <img className={styles.bg} src={art('book_intent_bg.webp')} alt="" />
       <div className={styles.plate}>
-        <img className={styles.plateBg} src={`${art}buy_gift_dialog_name_bg.webp`} alt="" />
-        <p className={styles.name}>{`是否跳转至\n《${bookName}》`}</p>
+        <img className={styles.plateBg} src={art('buy_gift_dialog_name_bg.webp')} alt="" />
+        <p className={styles.name}>{S.current.bookIntentQuestion(bookName)}</p>
       </div>
       <div className={styles.buttons}>
-        <UnFastClickTap onTap={onCancel} ariaLabel="取消">
-          <img className={styles.button} src={`${art}gift_buy_cancel.webp`} alt="" />
+        <UnFastClickTap onTap={onCancel} ariaLabel={S.current.cancel}>
+          <img className={styles.button} src={art('gift_buy_cancel.webp')} alt="" />
         </UnFastClickTap>
-        <UnFastClickTap onTap={onConfirm} ariaLabel="确定">
-          <img className={styles.button} src={`${art}gift_buy_sure.webp`} alt="" />
+        <UnFastClickTap onTap={onConfirm} ariaLabel={S.current.confirm}>
+          <img className={styles.button} src={art('gift_buy_sure.webp')} alt="" />
         </UnFastClickTap>
       </div>
     </div>
@@ -66,7 +69,7 @@ export function showBookIntentDialog(
       barrierDismissible: false,
       barrierColor: 'rgba(0, 0, 0, 0.7)',
       animationDurationMs: 0,
-      label: '跳转确认',
+      label: S.current.bookIntentLabel,
     },
   ).then(() => undefined);
 }

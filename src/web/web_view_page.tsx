@@ -17,6 +17,7 @@ import type { RoutePages } from '../route/route_pages';
 import { LogUtil } from '../util/log_util';
 import { ToastUtils } from '../util/toast_utils';
 import { MyAppBar } from '../widget/app_bar/my_app_bar';
+import { documentInLocale, withoutDocumentLocale } from './policy_documents';
 import { channelJson, channelText, guardedChannel } from './web_channel';
 import { hearsChannel, type PlainChannel, type WebOriginKind } from './web_channel_table';
 import { WebFrameError } from './web_frame_error';
@@ -28,8 +29,10 @@ import { WebSources } from './web_sources';
 import { WebViewNewPage } from './web_view_new_page';
 
 /** The report of a policy page shown, by its address. */
-export function reportPolicyShown(url: string | null): void {
-  if (url === null) return;
+export function reportPolicyShown(shown: string | null): void {
+  if (shown === null) return;
+  // A document is shown in the reader's script; its address is the same document's.
+  const url = withoutDocumentLocale(shown);
   if (Global.URL_USER_SERVICE !== '' && url === Global.URL_USER_SERVICE) {
     void ReportConstants.report('p_user_service_show');
   } else if (Global.URL_USER_PRIVACY !== '' && url === Global.URL_USER_PRIVACY) {
@@ -104,7 +107,10 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   const [progress, setProgress] = useState(0);
   const [pageTitle, setPageTitle] = useState<string | null>(null);
   const [loadProgress] = useState(() => new WebLoadProgress(setProgress));
-  const target = useMemo(() => webFrameTarget(url === '' ? Global.URL_USER_PRIVACY : url, 'plain'), [url]);
+  const target = useMemo(
+    () => webFrameTarget(documentInLocale(url === '' ? Global.URL_USER_PRIVACY : url), 'plain'),
+    [url],
+  );
 
   const controller = useWebFrameController(
     target,

@@ -6,7 +6,12 @@ import { FromType } from '../../model/from_type';
 import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { CharacterCollectRep } from '../../rep/partner/character_collect_rep';
-import { isHeartMode, type MenuEntry, type PartnerListRep } from '../../rep/partner/partner_list_rep';
+import {
+  isHeartMode,
+  type MenuKind,
+  menuLabel,
+  type PartnerListRep,
+} from '../../rep/partner/partner_list_rep';
 import { heartCommonKeys } from '../../rep/partner/send_heart';
 import { WardrobeRep } from '../../rep/wardrobe/wardrobe_rep';
 import { ReportConstants } from '../../report/report_constants';
@@ -48,10 +53,7 @@ export function PartnerMenu({
     collect.wardrobeOpen && current?.isHaveWardrobe === true,
     collect.chatOpen,
   );
-  const labelOf = (e: MenuEntry) =>
-    e.content === '介绍' && !isHeartMode() ? S.current.partnerHomePage : e.content;
-
-  const onTap = async (label: string) => {
+  const onTap = async (kind: MenuKind | 'home') => {
     const p = rep.data[rep.currentPage];
     if (!p) {
       ToastUtils.show(S.current.partnerNotUnlockedTip);
@@ -61,8 +63,8 @@ export function PartnerMenu({
     rep.hideSendHeartAndChatGuide();
     rep.cancelSpeak();
     const keys = heartCommonKeys(p);
-    switch (label) {
-      case '主页': {
+    switch (kind) {
+      case 'home': {
         if (p.bookId === '') return;
         void ReportConstants.report('partner_collect_button', { button_name: '主页', ...keys });
         if (variant.full) {
@@ -85,7 +87,7 @@ export function PartnerMenu({
         );
         return;
       }
-      case '介绍': {
+      case 'introduce': {
         // fixed-text: the sources of the introduce reports
         const from = variant.full ? '全屏伙伴收集页面' : '伙伴bar';
         void ReportConstants.report('partner_intro_show', { from });
@@ -109,7 +111,7 @@ export function PartnerMenu({
         );
         return;
       }
-      case '图鉴': {
+      case 'icons': {
         if (isFromIntroduce) {
           await AppRouter.pop();
           return;
@@ -122,7 +124,7 @@ export function PartnerMenu({
         jumpTo(await SystemPartnerGuidePage.push(), true);
         return;
       }
-      case '衣橱': {
+      case 'wardrobe': {
         void ReportConstants.report('partner_collect_button', {
           button_name: '衣橱',
           ...keys,
@@ -142,7 +144,7 @@ export function PartnerMenu({
         );
         return;
       }
-      case '聊天': {
+      case 'chat': {
         void ReportConstants.report('partner_collect_button', {
           button_name: '聊天',
           ...keys,
@@ -167,13 +169,14 @@ export function PartnerMenu({
   return (
     <div className={styles.menu} data-testid="partner-menu">
       {entries.map((e) => {
-        const label = labelOf(e);
+        const label = menuLabel(e.kind);
+        const kind = e.kind === 'introduce' && !isHeartMode() ? 'home' : e.kind;
         return (
           <button
             type="button"
-            key={e.content}
+            key={e.kind}
             className={`${styles.plain} ${styles.menuItem}`}
-            onClick={() => void onTap(label).catch((err: unknown) => LogUtil.d('partner menu', err))}
+            onClick={() => void onTap(kind).catch((err: unknown) => LogUtil.d('partner menu', err))}
           >
             <LocaleAssetsImage name={e.path} width={dp(44)} height={dp(44)} />
             {variant.full ? (

@@ -13,7 +13,7 @@ import { CardShopRep } from '../../rep/guoqing/card_shop_rep';
 import { AppRouter } from '../../route/app_router';
 import type { RoutePages } from '../../route/route_pages';
 import { toPrice } from '../../util/int_extension';
-import { assetUrl } from '../../util/locale_path';
+import { assetUrl, localePath } from '../../util/locale_path';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { AppPageLoading } from '../../widget/pager/app_page_loading';
@@ -254,7 +254,8 @@ function ShopContent({ rep }: { rep: CardShopRep }) {
   const tab = pages.includes(rep.tabIndex) ? rep.tabIndex : (pages[0] ?? 0);
   return (
     <>
-      <img src={assetUrl(`${shop}bg_top.webp`)} alt="" className={styles.top} />
+      {/* The title picture carries the shop's name: the locale's copy. */}
+      <img src={assetUrl(localePath(`${shop}bg_top.webp`))} alt="" className={styles.top} />
       <div className={styles.chrome}>
         <div className={styles.topRow}>
           <BackArrow />

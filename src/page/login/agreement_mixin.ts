@@ -5,21 +5,24 @@ import { appRegistry } from '../../platform/notifier';
 import { PayConfigRep } from '../../rep/pay/pay_config_rep';
 import { AppRouter } from '../../route/app_router';
 
-/** Policies with no address of their own yet, by document kind: their page is titled with the text. */
-const titledPolicies: Readonly<Record<string, () => string>> = {
+/** The other documents, by kind: each its title and its own address. */
+const titledPolicies: Readonly<Record<string, { title: () => string; url: () => string }>> = {
   // fixed-text: the document's kind
-  未成年人信息保护规则: () => S.current.loginMinorRules,
+  未成年人信息保护规则: { title: () => S.current.loginMinorRules, url: () => Global.URL_MINORS_RULES },
   // fixed-text: the document's kind
-  第三方服务共享清单: () => S.current.loginThirdPartyList,
+  第三方服务共享清单: { title: () => S.current.loginThirdPartyList, url: () => Global.URL_THIRD_PARTY_LIST },
   // fixed-text: the document's kind
-  藤语書Plotvine虚拟能量服务协议: () => S.current.loginEnergyServiceAgreement,
+  藤语書Plotvine虚拟能量服务协议: {
+    title: () => S.current.loginEnergyServiceAgreement,
+    url: () => Global.URL_ENERGY_AGREEMENT,
+  },
 };
 
 /** The text a document link shows, by its kind. */
 export function agreementLabel(kind: string): string {
   if (kind === '隐私政策') return S.current.privacyPolicy;
   if (kind === '用户协议') return S.current.userAgreement;
-  return titledPolicies[kind]?.() ?? kind;
+  return titledPolicies[kind]?.title() ?? kind;
 }
 
 function openWebView(title: string, url: string): void {
@@ -37,7 +40,8 @@ export const AgreementMixin = {
       await appRegistry.read(PayConfigRep).payCheck();
       openWebView(s.userAgreement, Global.URL_USER_SERVICE);
     } else if (Object.hasOwn(titledPolicies, text)) {
-      openWebView(agreementLabel(text), '');
+      // A deployment without the document's address shows the privacy policy in its place.
+      openWebView(agreementLabel(text), titledPolicies[text].url());
     }
   },
 };

@@ -3,7 +3,9 @@
 // token is issued by the development API stand-in, which alone can vouch for it when the
 // app logs in with it. The host answers in the native shape: a JSON text, or the empty
 // text when the user closed the chooser.
+
 import { createElement } from 'react';
+import { S } from '../../generated/l10n';
 import { PlatformException } from '../channel';
 import { showBottomSheet } from '../overlay';
 import { hostLog } from './host_log';
@@ -15,8 +17,8 @@ export interface TestGoogleAccount {
 }
 
 export const testGoogleAccounts: readonly TestGoogleAccount[] = [
-  { email: 'lin.wan@reader.test', name: '林晚' },
-  { email: 'zhou.zhou@reader.test', name: '周舟' },
+  { email: 'lin.wan@reader.test', name: '林晚' }, // fixed-text: a test account's own name, carried by its ID token
+  { email: 'zhou.zhou@reader.test', name: '周舟' }, // fixed-text: a test account's own name, carried by its ID token
 ];
 
 /** Where the development stand-in issues test ID tokens. */
@@ -70,7 +72,7 @@ function chooserSheet(close: (account?: TestGoogleAccount) => void) {
         fontFamily: 'sans-serif',
       },
     },
-    createElement('h2', { style: { margin: '0 16px 8px', fontSize: 16 } }, '选择 Google 账号'),
+    createElement('h2', { style: { margin: '0 16px 8px', fontSize: 16 } }, S.current.googleChooserTitle),
     ...testGoogleAccounts.map(row),
     createElement(
       'button',
@@ -85,7 +87,7 @@ function chooserSheet(close: (account?: TestGoogleAccount) => void) {
           color: '#1a73e8',
         },
       },
-      '取消',
+      S.current.cancel,
     ),
   );
 }
@@ -132,7 +134,9 @@ export function googleAnswerText(issued: IssuedGoogleAccount): string {
 async function toGoogleLogin(): Promise<string> {
   // Only the call is recorded: the account and its token are nobody's business here.
   hostLog.record('channel/login', 'toGoogleLogin', null);
-  const account = await showBottomSheet<TestGoogleAccount>(chooserSheet, { label: '选择 Google 账号' });
+  const account = await showBottomSheet<TestGoogleAccount>(chooserSheet, {
+    label: S.current.googleChooserTitle,
+  });
   if (!account) return '';
   return googleAnswerText(await issueIdToken(account));
 }

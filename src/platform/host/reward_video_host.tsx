@@ -10,7 +10,9 @@
 // starts a view there and completes it at its end, and the answer's time stamp is the
 // completed view's stamp. The app passes that stamp on with its grant unchanged, and the
 // server grants only against a view it saw completed.
+
 import { useEffect, useRef, useState } from 'react';
+import { S } from '../../generated/l10n';
 import { PlatformException } from '../channel';
 import { insertOverlay } from '../overlay';
 import { keptDeviceId } from './browser_device';
@@ -107,7 +109,7 @@ function VideoSheet({ seconds, onEnd }: { seconds: number; onEnd: (watched: bool
     <div
       data-testid="reward-video-sheet"
       role="dialog"
-      aria-label="广告"
+      aria-label={S.current.rewardVideoAdLabel}
       style={{
         position: 'fixed',
         inset: 0,
@@ -122,11 +124,12 @@ function VideoSheet({ seconds, onEnd }: { seconds: number; onEnd: (watched: bool
       }}
     >
       <span style={{ position: 'absolute', top: 16, left: 16, fontSize: 13, opacity: 0.8 }}>
-        广告 · <span data-testid="reward-video-left">{left}</span> 秒
+        {S.current.rewardVideoAdLabel} · <span data-testid="reward-video-left">{left}</span>{' '}
+        {S.current.rewardVideoSecondsUnit}
       </span>
       <button
         type="button"
-        aria-label="关闭广告"
+        aria-label={S.current.rewardVideoClose}
         onClick={() => onEnd(false)}
         style={{
           position: 'absolute',
@@ -143,7 +146,7 @@ function VideoSheet({ seconds, onEnd }: { seconds: number; onEnd: (watched: bool
       >
         ×
       </button>
-      <span style={{ fontSize: 20 }}>▶ 视频播放中</span>
+      <span style={{ fontSize: 20 }}>{S.current.rewardVideoPlaying}</span>
     </div>
   );
 }

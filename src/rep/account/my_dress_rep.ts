@@ -15,7 +15,7 @@ import { AccountRep } from './account_rep';
 
 /** The server's code for an item that can no longer be put to use. */
 export const dressRefusedCode = 44001;
-export const dressDoneText = '装扮成功';
+export const dressDoneText = () => S.current.dressDone;
 
 /** Marks the items in use; the last of them is the one selected. */
 function selectInUse(list: readonly DressItemModel[]): DressItemModel | undefined {
@@ -109,7 +109,7 @@ export class MyDressRep extends ChangeNotifier {
       // A refusal without its text shows no empty toast; the reload still shows the truth.
       if (resp.msg) ToastUtils.show(resp.msg);
     } else if (resp.code === 1) {
-      ToastUtils.show(dressDoneText);
+      ToastUtils.show(dressDoneText());
     } else {
       // Any other refusal is told, and nothing is reloaded.
       ToastUtils.show(failureText(resp, S.current.networkError));

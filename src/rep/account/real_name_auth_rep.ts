@@ -11,7 +11,9 @@ import { ToastUtils } from '../../util/toast_utils';
 import { PayConfigRep } from '../pay/pay_config_rep';
 import { RealNameAuthReport } from './real_name_auth_report';
 
+// fixed-text: the analytics values of a failed check
 const failed = '认证失败';
+// fixed-text: the analytics value of an invalid number
 const invalidId = '身份证号无效';
 const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -56,7 +58,7 @@ export class RealNameAuthRep extends ChangeNotifier {
     }
     if (!this._isValidId(idNumber)) {
       RealNameAuthReport.submit(failed, invalidId);
-      ToastUtils.show(invalidId);
+      ToastUtils.show(S.current.realNameIdInvalid);
       return;
     }
     await this.requestAuth(name, idNumber, onSuccess, closeDialog);
@@ -80,7 +82,7 @@ export class RealNameAuthRep extends ChangeNotifier {
       ToastUtils.show(resp.data);
       return false;
     }
-    ToastUtils.show('实名认证成功');
+    ToastUtils.show(S.current.realNameAuthSuccess);
     RealNameAuthReport.submit('认证成功');
     void this.requestAuthStatus();
     if (closeDialog()) onSuccess();

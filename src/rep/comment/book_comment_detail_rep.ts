@@ -3,6 +3,7 @@
 // (which has no list to keep).
 
 import { AppRep } from '../../base/app_rep';
+import { S } from '../../generated/l10n';
 import type { RequestParams } from '../../http/dio_manager';
 import { addBookComment, getBookCommentDetail } from '../../http/request/comment_requests';
 import {
@@ -46,13 +47,13 @@ export class BookCommentDetailRep extends CommentDetailWritingRep<
     return BookReplyLevel2ResponseModel.fromJson(json);
   }
   protected get deletedText(): string {
-    return bookCommentGoneText;
+    return bookCommentGoneText();
   }
   protected get violationText(): string {
-    return '评论内容违规';
+    return S.current.commentViolation;
   }
   protected get replyText(): string {
-    return '回复成功！';
+    return S.current.replySuccess;
   }
   protected newReply(): BookReplyItemModel {
     return new BookReplyItemModel();

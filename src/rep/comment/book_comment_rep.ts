@@ -22,7 +22,7 @@ import { CommentWritingState } from './comment_writing_state';
 /** The draft key of a new book comment. */
 export const newBookCommentKey = '书评';
 /** Both book holders show this fixed text for a reply to something deleted meanwhile. */
-export const bookCommentGoneText = '评论失败，该内容已删除';
+export const bookCommentGoneText = () => S.current.bookCommentGone;
 
 export class BookCommentRep extends ChangeNotifier {
   readonly writing = new CommentWritingState<BookCommentItemModel>();
@@ -102,7 +102,7 @@ export class BookCommentRep extends ChangeNotifier {
     const resp = await addBookComment(body.toJson());
     // Another cover page took over while the save was on its way.
     if (pager !== this.pagerRep) return;
-    const outcome = readSaveReply(resp, bookCommentGoneText);
+    const outcome = readSaveReply(resp, bookCommentGoneText());
     if (outcome.kind === 'failed') {
       this._reportPublish(false, { reason: outcome.reason, text, target });
       return;

@@ -101,7 +101,9 @@ export const bookCommentKind: CommentKindOps<string, BookReplyItemModel> = {
   reportDelete: (entry, state) =>
     void ReportConstants.deleteComment(entry.comment_id, entry.levelText, entry.comments, state),
   sendReport: (bookId, entry, reason) => reportBookComment(entry.comment_id ?? '', reason, bookId),
-  reportSuccessText: '举报成功~',
+  get reportSuccessText() {
+    return S.current.bookCommentReportSuccess;
+  },
   reportDeletedCode: deletedBookReportCode,
   reportReport: (entry, reason, failReason, state) =>
     void ReportConstants.reportComment(

@@ -137,7 +137,7 @@ describe('sending roses', () => {
     await rep.songhua(model, 5, c);
     expect(steps).toEqual([]);
     expect(values(c)).toEqual([10, 20, 30, 1200]);
-    expect(toast).toHaveBeenCalledWith(sendRoseFailedText);
+    expect(toast).toHaveBeenCalledWith(sendRoseFailedText());
   });
 
   test('one vote at a time: a second tap while one is on its way sends nothing', async () => {

@@ -1,7 +1,9 @@
 // The app-wide holder of the monthly fan ranking: the ranking of one match day, loaded from
 // the server, refreshed after roses were sent, the rule on when roses may be sent, and the
 // way into a character's book.
+
 import { AppRep } from '../../base/app_rep';
+import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { getRankingInfo, rankVote } from '../../http/request/ranking_requests';
 import { AccountModel } from '../../model/account/account_model';
@@ -17,7 +19,7 @@ import type { DaBangNewViews, SendRoseCounters } from './da_bang_new_slots';
 export type DaBangPageState = 0 | 2 | 3;
 
 export const rankActivityEvent = 'rank_activity';
-export const sendRoseFailedText = '送玫瑰失败，请您稍后再试~';
+export const sendRoseFailedText = () => S.current.dabangSendRoseFailed;
 
 export type RankActivityParams = Record<string, string | number>;
 
@@ -141,7 +143,7 @@ export class DaBangNewRep extends ChangeNotifier {
       }
       if (resp?.code !== 1) {
         report('error', { reason: 'net_error' });
-        ToastUtils.show(sendRoseFailedText);
+        ToastUtils.show(sendRoseFailedText());
         return;
       }
       report('success');

@@ -153,7 +153,7 @@ describe('the confession', () => {
   test('refused: one toast, no roses, no reload', async () => {
     const { rep, item, steps } = staged(Promise.resolve(reply(-2, { detail: '能量不足' })));
     await rep.songhua(item, pack, 5, 50);
-    expect(toasts).toEqual([confessionFailedText]);
+    expect(toasts).toEqual([confessionFailedText()]);
     expect(steps).toEqual([]);
     expect(item.roseNum).toBe(40);
   });
@@ -248,7 +248,7 @@ describe('dating plots', () => {
     const { rep, opened } = staged();
     vi.spyOn(requests, 'getDatingSubplotDetail').mockResolvedValue(answer);
     await rep.loadDating('b1', 'ch-1', '周伯', 'confession_dialog', OpenBookMode.readDatingActivity, null);
-    expect([toasts, opened, statuses()]).toEqual([[datingFailedText], [], ['click', 'error']]);
+    expect([toasts, opened, statuses()]).toEqual([[datingFailedText()], [], ['click', 'error']]);
   });
 
   test("another book's cover page goes before the plot's reading page opens", async () => {
@@ -273,7 +273,7 @@ describe('dating plots', () => {
     const { rep, opened } = staged();
     const fetch = vi.spyOn(requests, 'getDatingSubplotDetails').mockResolvedValueOnce(reply(500));
     await rep.loadRankDating('b1', 'p9');
-    expect([toasts, opened]).toEqual([[rankDatingFailedText], []]);
+    expect([toasts, opened]).toEqual([[rankDatingFailedText()], []]);
     fetch.mockResolvedValueOnce(reply(1, { id: 'p9' }));
     await rep.loadRankDating('b1', 'p9');
     expect(opened).toEqual([['b1', OpenBookMode.readDatingOver]]);

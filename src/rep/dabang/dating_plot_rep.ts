@@ -2,6 +2,7 @@
 // ranking of the book whose cover is shown, the confession that buys rose packs with energy,
 // and the dating sub-plot being opened with where it came from, which the reading page
 // plays once it has loaded its book in a dating mode.
+import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import {
   getBookDaBangActivityInfo,
@@ -44,9 +45,9 @@ export interface DatingInfo {
 export type CoverRankingState = 0 | 2 | 3;
 
 export const roseAnimationMs = 2050;
-export const confessionFailedText = '表白失败，请您稍后再试~';
-export const datingFailedText = '剧情获取失败，请稍后重试~';
-export const rankDatingFailedText = '约会剧情获取失败，请稍后重试~';
+export const confessionFailedText = () => S.current.confessionFailedTryLater;
+export const datingFailedText = () => S.current.datingPlotFailed;
+export const rankDatingFailedText = () => S.current.rankDatingPlotFailed;
 const rankingPlotEvent = 'ranking_plot';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -165,7 +166,7 @@ export class DatingPlotRep extends ChangeNotifier {
         LogUtil.d('confession failed', e);
       }
       if (resp?.code !== 1) {
-        ToastUtils.show(confessionFailedText);
+        ToastUtils.show(confessionFailedText());
         return;
       }
       void ReportConstants.report('confession_success', {
@@ -233,7 +234,7 @@ export class DatingPlotRep extends ChangeNotifier {
     if (turn !== this.datingTurn) return undefined;
     this._childPlot = found;
     if (!isFound(found)) {
-      ToastUtils.show(datingFailedText);
+      ToastUtils.show(datingFailedText());
       void ReportConstants.report(rankingPlotEvent, { status: 'error', reason: '剧情获取失败', ...fields });
       return undefined;
     }
@@ -259,7 +260,7 @@ export class DatingPlotRep extends ChangeNotifier {
     if (turn !== this.datingTurn) return;
     this._childPlot = found;
     if (!isFound(found)) {
-      ToastUtils.show(rankDatingFailedText);
+      ToastUtils.show(rankDatingFailedText());
       void ReportConstants.report(rankingPlotEvent, { status: 'error', reason: '剧情获取失败', ...fields });
       return;
     }

@@ -30,8 +30,8 @@ export const dungeonPlayEvents = {
 
 /** The data code of a start refused for want of energy. */
 export const energyShortCode = 42104;
-export const startFailedText = '当前网络不佳，稍后重试';
-export const quickFailedText = '数据获取失败';
+export const startFailedText = () => S.current.dungeonStartFailed;
+export const quickFailedText = () => S.current.dungeonQuickFailed;
 
 /** What the holder reads of the reader's level page. */
 export interface DungeonLevelReader {
@@ -345,7 +345,7 @@ export async function quickChallenge(rep: DungeonRep, position: number): Promise
     LoadingUtils.show({ msg: S.current.loading });
     let plot: ChildPlot | null;
     try {
-      plot = await requestGetDungeonLevelStart(rep, ref.dungeonId, ref.levelId, quickFailedText);
+      plot = await requestGetDungeonLevelStart(rep, ref.dungeonId, ref.levelId, quickFailedText());
       if (plot) await rep.loadLevelData(ref.dungeonId);
     } finally {
       LoadingUtils.dismiss();

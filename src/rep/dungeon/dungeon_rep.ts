@@ -430,7 +430,7 @@ export class DungeonRep extends ChangeNotifier {
   }
 
   _requestGetDungeonLevelStart(duplicateId: string, levelId: string): Promise<ChildPlot | null> {
-    return play.requestGetDungeonLevelStart(this, duplicateId, levelId, play.startFailedText);
+    return play.requestGetDungeonLevelStart(this, duplicateId, levelId, play.startFailedText());
   }
 
   onLevelEnd(): Promise<void> {

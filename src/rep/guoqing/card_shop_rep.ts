@@ -1,6 +1,7 @@
 // The app-wide holder of the card shop: its goods and the user's chips, the open tab, and a
 // tap on a goods. Free goods and chip exchanges are taken through the server, which judges
 // limits, ownership and chips; paid packs go to the card-shop pay flow.
+import { S } from '../../generated/l10n';
 import { getCardShopList, getCardShopNoPayGoods, getChipsCount } from '../../http/request/card_requests';
 import { AccountModel } from '../../model/account/account_model';
 import { CardShopFromType, GetRewardBtnType } from '../../model/guoqing/card_enums';
@@ -126,7 +127,7 @@ export class CardShopRep extends ChangeNotifier {
       case GoodsModel.card:
         if (this.chipCount < (goods.exchange_need_fragment ?? 0)) {
           this._reportFreeBuyGoods('碎片不足', goods);
-          ToastUtils.show('碎片不足');
+          ToastUtils.show(S.current.cardShopFragmentsShort);
           return;
         }
         void this.onClickFreeGoods(goods);

@@ -246,8 +246,12 @@ describe('love and hiding', () => {
 
   test('the menu: the album only without a book, the wardrobe only when allowed', () => {
     const rep = new PartnerListRep();
-    expect(rep.bottomRightContent(undefined, true).map((e) => e.content)).toEqual(['介绍', '图鉴', '衣橱']);
-    expect(rep.bottomRightContent('1001', false).map((e) => e.content)).toEqual(['介绍']);
-    expect(rep.bottomRightContent('1001', false, true).map((e) => e.content)).toEqual(['介绍', '聊天']);
+    expect(rep.bottomRightContent(undefined, true).map((e) => e.kind)).toEqual([
+      'introduce',
+      'icons',
+      'wardrobe',
+    ]);
+    expect(rep.bottomRightContent('1001', false).map((e) => e.kind)).toEqual(['introduce']);
+    expect(rep.bottomRightContent('1001', false, true).map((e) => e.kind)).toEqual(['introduce', 'chat']);
   });
 });

@@ -30,18 +30,34 @@ export const speakToUserKeyPrefix = 'SP_CHARACTER_SPEAK_TO_USER';
 /** Stored greetings younger than this are spoken without asking the server again. */
 export const chatInfoFreshMs = 5 * 60 * 1000;
 
+export type MenuKind = 'introduce' | 'icons' | 'wardrobe' | 'chat';
+
 export interface MenuEntry {
-  readonly content: string;
+  readonly kind: MenuKind;
   readonly path: string;
 }
 
 const menuIcons = 'assets/images/character_collection';
 export const menuEntries: readonly MenuEntry[] = [
-  { content: '介绍', path: `${menuIcons}/icon_partner_introduce.webp` },
-  { content: '图鉴', path: `${menuIcons}/icon_partner_icons.webp` },
-  { content: '衣橱', path: `${menuIcons}/icon_partner_wardrobe.webp` },
-  { content: '聊天', path: `${menuIcons}/icon_partner_chat.webp` },
+  { kind: 'introduce', path: `${menuIcons}/icon_partner_introduce.webp` },
+  { kind: 'icons', path: `${menuIcons}/icon_partner_icons.webp` },
+  { kind: 'wardrobe', path: `${menuIcons}/icon_partner_wardrobe.webp` },
+  { kind: 'chat', path: `${menuIcons}/icon_partner_chat.webp` },
 ];
+
+/** The label a side button shows, in the reader's locale. */
+export function menuLabel(kind: MenuKind): string {
+  switch (kind) {
+    case 'introduce':
+      return isHeartMode() ? S.current.partnerMenuIntroduce : S.current.partnerHomePage;
+    case 'icons':
+      return S.current.partnerMenuIcons;
+    case 'wardrobe':
+      return S.current.partnerMenuWardrobe;
+    case 'chat':
+      return S.current.partnerMenuChat;
+  }
+}
 
 /** The heart mode (one free heart a day) unless the A/B switch puts the user in the confession mode. */
 export function isHeartMode(): boolean {
@@ -451,12 +467,12 @@ export class PartnerListRep extends ChangeNotifier {
 
   bottomRightContent(bookId: string | undefined, wardrobeAllowed: boolean, chatAllowed = false): MenuEntry[] {
     return menuEntries.filter((e) => {
-      switch (e.content) {
-        case '介绍':
+      switch (e.kind) {
+        case 'introduce':
           return true;
-        case '图鉴':
+        case 'icons':
           return bookId === undefined;
-        case '聊天':
+        case 'chat':
           return chatAllowed;
         default:
           return wardrobeAllowed;

@@ -9,6 +9,7 @@ import {
   type VindicateGoodsItemModel,
   VindicateGoodsListModel,
 } from '../../func/partner/model/vindicate_goods_models';
+import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import { getVindicateGoodsList, vindicateCharacter } from '../../http/request/partner_requests';
 import { AccountModel } from '../../model/account/account_model';
@@ -219,7 +220,7 @@ export class VindicateBottomSheetRep extends ChangeNotifier {
   async confessFree(args: VindicateArgs): Promise<void> {
     const goods = this.chosenGoods;
     if (goods === null || goods.energy !== 0) {
-      ToastUtils.show('请选择要表白的商品~');
+      ToastUtils.show(S.current.confessionPickGoods);
       return;
     }
     if (this.celebrating) return;
@@ -263,7 +264,7 @@ export class VindicateBottomSheetRep extends ChangeNotifier {
     if (resp?.code !== 1) {
       const detail = (resp?.data as { detail?: unknown } | null | undefined)?.detail;
       const text = typeof detail === 'string' ? detail : '';
-      ToastUtils.show(text !== '' ? text : '表白失败，请您稍后再试~');
+      ToastUtils.show(text !== '' ? text : S.current.confessionFailedTryLater);
       this.report('表白失败', args, goods, count, { reason: `失败-${text}` });
       return;
     }

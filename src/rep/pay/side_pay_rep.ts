@@ -22,7 +22,7 @@ import { energyPollOverlayMs, finishStoreOrder, startStorePay } from './store_or
 import { StorePurchaseGate } from './store_purchase_gate';
 
 /** The fixed toast of a refused or failed order preparation. */
-export const sidePrepareFailedText = '网络异常请稍后重试';
+export const sidePrepareFailedText = () => S.current.sidePayPrepareFailed;
 
 /** `refusal`: the server's own word on a payment it refused to credit, for the reader. */
 export type SidePayOutcome =
@@ -100,7 +100,7 @@ export abstract class SidePayRep<T> extends ChangeNotifier {
     const resp = await this.requestOrder(method);
     if (resp.code !== 1) {
       this.onPrepareFailed(resp.data);
-      ToastUtils.show(sidePrepareFailedText);
+      ToastUtils.show(sidePrepareFailedText());
       return;
     }
     const data = resp.data ?? {};
@@ -111,7 +111,7 @@ export abstract class SidePayRep<T> extends ChangeNotifier {
     } catch (e) {
       LogUtil.d('side order unreadable', e);
       this.onPrepareFailed(undefined);
-      ToastUtils.show(sidePrepareFailedText);
+      ToastUtils.show(sidePrepareFailedText());
       return;
     }
     this.orderNo = order.tradeNo;

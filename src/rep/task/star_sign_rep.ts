@@ -325,7 +325,7 @@ export class StarSignRep extends ChangeNotifier {
     if (ABConfigModel.shared?.welfareStar === '_c') {
       if (await CalendarManager.instance.notifyStarSign(info?.currentStarsNum ?? 0)) {
         void ReportConstants.report('calendar_in', { calendar_type: 'meirirenwu' });
-        ToastUtils.show('开启日历提醒成功');
+        ToastUtils.show(S.current.starCalendarReminderOn);
       }
     }
   }

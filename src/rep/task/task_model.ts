@@ -2,8 +2,10 @@
 // day that turns at 04:00, the reading goals and their states, the two timers that roll
 // the task day over, the daily start-app energy and the rewarded video as the task pages
 // play it. The video here only plays and answers: whoever asked for it makes the one grant.
+
 import { AdHelper, AdResult, AdResultVO } from '../../ad/ad_helper';
 import { UserServices } from '../../base/user_services';
+import { S } from '../../generated/l10n';
 import { Api } from '../../http/api';
 import { DioManager } from '../../http/dio_manager';
 import { taskCenterReport } from '../../http/request/task_requests';
@@ -23,12 +25,8 @@ import { TaskActiveRep } from './task_active_rep';
 import { fourHourDay, TaskDayStore, taskDayKey } from './task_day_store';
 import { taskReadingHooks } from './task_reading_hooks';
 
-/** Fixed texts of the task pages, not in the localised tables. */
-
 /** The task claims on their way, app-wide: the same claim is never sent twice at once. */
 export const taskClaims = new InFlight();
-export const watchWholeAdToast = '完整观看广告才可获得能量哦';
-export const noNetworkToast = '网络异常，请检查网络';
 
 export const readTimeKey = 'read_time_key';
 export const readTimeKey4Hour = 'read_time_key_offset_4_hour';
@@ -462,19 +460,19 @@ export class TaskModel extends ChangeNotifier {
     { map = {} }: { map?: Record<string, string>; showRewardDialog?: boolean } = {},
   ): Promise<AdResultVO> {
     if (!(await CommonUtils.hasNet())) {
-      ToastUtils.show(noNetworkToast);
+      ToastUtils.show(S.current.taskNoNetwork);
       return new AdResultVO(AdResult.AD_CLOSED_NO_REWARD);
     }
     if (!this.hasConfig) await this.getConfig();
     const vo = await this.playRewardVideo(from, { page_from: this.pageFrom, ...map });
     if (vo.result === AdResult.AD_CLOSED_REWARD) return vo;
-    if (vo.result === AdResult.AD_CLOSED_NO_REWARD) ToastUtils.show(watchWholeAdToast);
+    if (vo.result === AdResult.AD_CLOSED_NO_REWARD) ToastUtils.show(S.current.taskWatchWholeAd);
     return new AdResultVO(AdResult.AD_CLOSED_NO_REWARD);
   }
 
   async playRewardVideo(from: string, params: Record<string, string>): Promise<AdResultVO> {
     if (!(await CommonUtils.hasNet())) {
-      ToastUtils.show(noNetworkToast);
+      ToastUtils.show(S.current.taskNoNetwork);
       return new AdResultVO(AdResult.NOT_AD);
     }
     const dio = DioManager.instance;

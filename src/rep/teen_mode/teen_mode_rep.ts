@@ -120,7 +120,7 @@ export class TeenModeRep extends ChangeNotifier {
     await this.keep(true);
     this._startTimer();
     this.notifyListeners();
-    ToastUtils.show('青少年模式已开启');
+    ToastUtils.show(S.current.teenModeTurnedOn);
     return true;
   }
 
@@ -134,7 +134,7 @@ export class TeenModeRep extends ChangeNotifier {
       this.stopTimer();
       this.liftLock();
       this.notifyListeners();
-      ToastUtils.show('青少年模式已关闭');
+      ToastUtils.show(S.current.teenModeTurnedOff);
       return true;
     }
     const wrong = dataMap(resp).code === wrongPasswordCode;

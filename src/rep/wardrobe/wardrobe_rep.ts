@@ -49,6 +49,15 @@ export interface WardrobeSizeConfig {
 }
 
 export const defaultEntryName = '衣橱';
+
+/**
+ * Whether the entry is named the wardrobe: the server names it in the reader's script, so
+ * "衣櫥" is the same name as "衣橱" (and the entry shows the same picture in both locales).
+ */
+export function isWardrobeEntryName(name: string): boolean {
+  // fixed-text: the entry's name as the server writes it in traditional Chinese, compared
+  return name === defaultEntryName || name === '衣櫥';
+}
 export const wardrobeListScrollKey = 'wardrobe_list_scroll_key';
 export const wardrobePageRoute = 'wardrobe_page_new';
 

@@ -16,7 +16,7 @@ import { ShortPlayPayRep } from '../../../rep/short_play/short_play_pay_rep';
 import { TaskCenterRep } from '../../../rep/task/task_center_rep';
 import { ReportConstants } from '../../../report/report_constants';
 import { VipReportFromType } from '../../../report/vip_report_from_type';
-import { assetUrl } from '../../../util/locale_path';
+import { assetUrl, localePath } from '../../../util/locale_path';
 import { ToastUtils } from '../../../util/toast_utils';
 import { AccountInfoListenerWidget } from '../../account/account_info_listener_widget';
 import { SubscribeBarOption } from '../../home/widget/subscribe_bar_option';
@@ -159,7 +159,7 @@ function BookOptionCard({ chat, scrollHalf, animateItemVarOrGk }: BookOptionProp
             {index === firstFreeAd && tipDue && (
               <img
                 className={styles.freeAdTip}
-                src={assetUrl('assets/images/userall/free_op_tips.webp')}
+                src={assetUrl(localePath('assets/images/userall/free_op_tips.webp'))}
                 alt=""
                 data-testid="free-ad-tip"
               />

@@ -23,7 +23,7 @@ import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
 import { removeBookVisualCoverPage } from '../../../route/remove_book_visual_cover_page';
 import type { RoutePages } from '../../../route/route_pages';
-import { assetUrl } from '../../../util/locale_path';
+import { assetUrl, localePath } from '../../../util/locale_path';
 import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { BookDetailsPage } from '../../book/detail/book_details_push';
@@ -209,7 +209,9 @@ function HintRow({ rep }: { rep: GuoQingCardMainRep }) {
     return (
       <UnFastClickTap onTap={tap} className={styles.hint} ariaLabel={S.current.collectAllReward}>
         <span data-testid="collect-entry" className={styles.hintInner}>
-          {picture !== '' && <img src={img(picture)} alt="" className={styles.hintIcon} />}
+          {picture !== '' && (
+            <img src={assetUrl(localePath(`${main}${picture}`))} alt="" className={styles.hintIcon} />
+          )}
           {status === 2 && <WaitingBadge />}
         </span>
       </UnFastClickTap>
@@ -270,7 +272,8 @@ function ShopEntry() {
       )}
       {guide && (
         <img
-          src={img('guide_shop.webp')}
+          // Its words are drawn once per script: the locale's copy.
+          src={assetUrl(localePath(`${main}guide_shop.webp`))}
           alt={S.current.exchangeWishingStarsInShop}
           className={styles.shopGuide}
           data-testid="shop-guide"

@@ -11,7 +11,7 @@ import {
   guideTwoKey,
   swiperGuideOnceKey,
 } from '../../../rep/guoqing/card_event_entry';
-import { assetUrl } from '../../../util/locale_path';
+import { assetUrl, localePath } from '../../../util/locale_path';
 import { OverlayDialog } from '../../../util/overlay_dialog';
 import styles from './guide_animated_widget.module.css';
 
@@ -75,7 +75,7 @@ export function GuideAnimatedWidget({ children }: { children: ReactNode }) {
 export function WaitingForCollectionWidget({ className }: { className?: string }) {
   return (
     <img
-      src={assetUrl('assets/images/guoqing/main/icon_main_dailingqu.webp')}
+      src={assetUrl(localePath('assets/images/guoqing/main/icon_main_dailingqu.webp'))}
       alt={S.current.toBeReceived}
       className={`${styles.waiting} ${className ?? ''}`}
     />

@@ -2,8 +2,10 @@
 // chapter guide, the reader is asked once per book with a dialog, or the book is added by
 // itself, or (the desktop arms) the moment is only reported. The reading controllers call
 // `checkHandleEvent` at a chapter end and skip their own step when it answers true.
+
 import { AppRep } from '../../../base/app_rep';
 import { DBUser } from '../../../db/db_user';
+import { S } from '../../../generated/l10n';
 import { getBookQuickGuide } from '../../../http/request/read_requests';
 import { ABConfigModel } from '../../../manager/ab_config_model';
 import { AddDiskGuideModel } from '../../../model/add_disk_guide_model';
@@ -17,7 +19,7 @@ import { addBookCaseDialogSlot } from './add_book_case_dialog_slot';
 
 export const addBookcaseDesktopKey = 'SP_KEY_ADD_BOOKCASE_DESKTOP';
 export const autoJoinFrom = '自动加入书架';
-export const autoJoinToast = '猜你喜欢这部作品，已为你自动加入书架～';
+export const autoJoinToast = () => S.current.bookcaseAutoJoined;
 
 /** What the rules read of the open book; the reading controller in use by default. */
 export interface ShortcutBook {
@@ -136,7 +138,7 @@ export class ShortcutUtils {
     if (ShortcutUtils.isHashBookCase()) return;
     const book = ShortcutUtils.openBook();
     await BookcaseController.instance.add(book.bookId, book.loadedChapterCount, from, {
-      toastSuccessText: from === autoJoinFrom ? autoJoinToast : null,
+      toastSuccessText: from === autoJoinFrom ? autoJoinToast() : null,
     });
     appRegistry.read(BookVisualCoverRep).notifyListeners();
   }

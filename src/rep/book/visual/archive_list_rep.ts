@@ -201,7 +201,7 @@ export class ArchiveListRep extends ChangeNotifier {
 
   async unlock(bookId: string, freeCount: number): Promise<void> {
     const freePass = appRegistry.read(ShortPlayPayRep).hasFreeArchive;
-    const ok = await this.confirm('解锁提示', ArchiveSlotInfo.unlockBody(freePass, freeCount));
+    const ok = await this.confirm(S.current.unlockPrompt, ArchiveSlotInfo.unlockBody(freePass, freeCount));
     if (!ok) return;
     const index = (this.archiveList?.HasUnlockSaveNum ?? 1) + 1;
     const resp = await archiveUnlock(bookId, index);
@@ -219,7 +219,10 @@ export class ArchiveListRep extends ChangeNotifier {
   }
 
   async updateArchive(s: number): Promise<void> {
-    const ok = await this.confirm('覆盖存档', ArchiveSlotInfo.text('是否要覆盖当前存档？'));
+    const ok = await this.confirm(
+      S.current.overwriteArchive,
+      ArchiveSlotInfo.text(S.current.overwriteArchiveConfirm),
+    );
     if (ok) await this.push(s);
   }
 

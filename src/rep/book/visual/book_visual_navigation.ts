@@ -132,7 +132,7 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
   }
 
   async reReadChapter(chapterId: string, type: number, _fromServer: boolean): Promise<boolean | null> {
-    const failed = '章节信息拉取失败，无法回溯,请稍后重试~';
+    const failed = S.current.chapterLoadFailed;
     const first = this.book?.chapters[0]?.id;
     if (type === 2 || (type === 1 && chapterId === first)) {
       this.resetClickEffect();
@@ -161,11 +161,11 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       return false;
     }
     if (!(await this.bookModelRep.archive.pullArchive({ chapterId, useLocal: !_fromServer }))) {
-      ToastUtils.show('只有更新至3.2.1.0及之后版本阅读的章节才可回溯重玩哦~');
+      ToastUtils.show(S.current.replayVersionLimit);
       return false;
     }
     if (!ReadingPositionStore.instance.getProgress(this.bookId)) {
-      ToastUtils.show('进度拉取异常~');
+      ToastUtils.show(S.current.progressLoadFailed);
       return false;
     }
     // The replayed chapter becomes the newest re-read entry and the account's archive.

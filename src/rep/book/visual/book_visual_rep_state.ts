@@ -2,6 +2,7 @@
 // VIP plots, its reading position restored or its first chapter read, and the closing.
 
 import { MultiChatCtr } from '../../../func/multi_chat/multi_chat_ctr';
+import { S } from '../../../generated/l10n';
 import type { SubscribeVipPlotModel } from '../../../model/book/subscribe_vip_plot_model';
 import { appRegistry } from '../../../platform/notifier';
 import { ValueNotifier } from '../../../platform/value_notifier';
@@ -277,7 +278,7 @@ export abstract class BookVisualRepState extends BookRepBase {
       !!entry &&
       (await this.loadChapter(this.bookId, entry.id ?? '', entry.last_updated_time ?? '', { onError }));
     if (!ok) {
-      ToastUtils.show('网络连接失败');
+      ToastUtils.show(S.current.networkConnectionFailed);
       return [];
     }
     await this.startLoadedChapter(isReload);

@@ -1,7 +1,7 @@
 // The haomen book's attribute pop-up: one panel for all attribute rises of a message, faded in
 // (400 ms), held, and faded out from 2 s (700 ms); 2.7 s in all. It has no tap action.
 
-import { assetUrl } from '../../../../util/locale_path';
+import { assetUrl, localePath } from '../../../../util/locale_path';
 import { OverlayDialog } from '../../../../util/overlay_dialog';
 import { FemaleBaseDialog, showFemaleOverlay } from './female_dialog_manager';
 import styles from './stat_panels.module.css';
@@ -62,7 +62,7 @@ export class HaoMenAttrUpDialog extends FemaleBaseDialog {
         >
           <img
             className={styles.panelIcon}
-            src={assetUrl('assets/images/female_ui/haomen/icon_haomen_var_up.webp')}
+            src={assetUrl(localePath('assets/images/female_ui/haomen/icon_haomen_var_up.webp'))}
             alt=""
           />
           <ChangeRows names={this.names} changes={this.changes} gap={35} />

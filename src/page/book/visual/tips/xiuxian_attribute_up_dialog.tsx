@@ -2,7 +2,7 @@
 // the band it falls in. It gives the queue its turn back when its fade-out begins, so the next
 // pop-up may start while it fades.
 import type { AttributeUpTip } from '../../../../model/book/level_model';
-import { assetUrl } from '../../../../util/locale_path';
+import { assetUrl, localePath } from '../../../../util/locale_path';
 import { FemaleBaseDialog, showFemaleOverlay } from './female_dialog_manager';
 import { css, fadeOut, playFrames, statNumberText } from './stat_pop_helpers';
 import styles from './xiuxian_attribute_up_dialog.module.css';
@@ -78,7 +78,7 @@ export class XiuxianAttributeUpDialog extends FemaleBaseDialog {
         >
           <img
             className={styles.title}
-            src={assetUrl('assets/images/xiuxian/attribute_up_tip.webp')}
+            src={assetUrl(localePath('assets/images/xiuxian/attribute_up_tip.webp'))}
             alt=""
           />
           {rows.map((r, i) => (

@@ -5,7 +5,7 @@ import { S } from '../../../../generated/l10n';
 import type { LevelConfig, LevelUpTip } from '../../../../model/book/level_model';
 import { showDialog } from '../../../../platform/overlay';
 import { AppRouter } from '../../../../route/app_router';
-import { assetUrl } from '../../../../util/locale_path';
+import { assetUrl, localePath } from '../../../../util/locale_path';
 import { FemaleBaseDialog } from './female_dialog_manager';
 import { css, displayFont } from './stat_pop_helpers';
 import styles from './xiuxian_level_up_dialog.module.css';
@@ -31,7 +31,7 @@ export function XiuxianLevelUpCard({
         {picture ? (
           <img
             className={styles.markImage}
-            src={assetUrl(picture)}
+            src={assetUrl(localePath(picture))}
             alt={level.levelName ?? ''}
             data-testid="xiuxian-level-up-mark"
           />

@@ -1,7 +1,7 @@
 // The yangyu book's level-up card of "海王值": over a dimmed screen until the reader's first
 // tap; the closed flag lets the queue go on once, however often the reader taps.
 import { S } from '../../../../generated/l10n';
-import { assetUrl } from '../../../../util/locale_path';
+import { assetUrl, localePath } from '../../../../util/locale_path';
 import { OverlayDialog } from '../../../../util/overlay_dialog';
 import { FemaleBaseDialog, showFemaleOverlay } from './female_dialog_manager';
 import styles from './stat_panels.module.css';
@@ -71,7 +71,7 @@ export class YangyuHwLevelUpDialog extends TapToCloseDialog {
         </div>
         <img
           className={styles.closeHint}
-          src={assetUrl('assets/images/female_ui/yangyu/icon_yangyu_dialog_close_tips.webp')}
+          src={assetUrl(localePath('assets/images/female_ui/yangyu/icon_yangyu_dialog_close_tips.webp'))}
           alt=""
         />
       </div>,

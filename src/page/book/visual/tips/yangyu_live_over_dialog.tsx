@@ -2,7 +2,7 @@
 // stream, over a dimmed screen until the reader's first tap. It takes the plain tip's overlay
 // key, so the two never stand on screen together.
 import { S } from '../../../../generated/l10n';
-import { assetUrl } from '../../../../util/locale_path';
+import { assetUrl, localePath } from '../../../../util/locale_path';
 import { showFemaleOverlay } from './female_dialog_manager';
 import { ChangeRows } from './haomen_attr_up_dialog';
 import { normalVarDialogKey } from './normal_var_dialog';
@@ -24,7 +24,9 @@ export class YangyuLiveOverDialog extends TapToCloseDialog {
 
   show(): void {
     const texts = S.current;
-    const closeHint = assetUrl('assets/images/female_ui/yangyu/icon_yangyu_dialog_close_tips.webp');
+    const closeHint = assetUrl(
+      localePath('assets/images/female_ui/yangyu/icon_yangyu_dialog_close_tips.webp'),
+    );
     showFemaleOverlay(
       this,
       // biome-ignore lint/a11y/useSemanticElements: the dimmed screen closes the card on a tap anywhere

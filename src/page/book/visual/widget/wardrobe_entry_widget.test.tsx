@@ -12,6 +12,8 @@ afterEach(() => vi.restoreAllMocks());
 describe('the wardrobe entry', () => {
   test.each([
     ['衣橱', '/assets/images/userall/icon_wardrobe.svg'],
+    // A traditional reader's server names the same entry in its script.
+    ['衣櫥', '/assets/images/userall/icon_wardrobe.svg'],
     ['换装', '/assets/images/userall/icon_shop.svg'],
   ])('named %s it shows %s and opens the wardrobe from "btn"', (name, picture) => {
     const wardrobe = appRegistry.read(WardrobeRep);

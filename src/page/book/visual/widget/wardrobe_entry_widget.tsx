@@ -2,17 +2,16 @@
 // wardrobes is open to the story so far; its picture follows the entry's name.
 import { dp } from '../../../../platform/design_size';
 import { appRegistry } from '../../../../platform/notifier';
-import { defaultEntryName, WardrobeRep } from '../../../../rep/wardrobe/wardrobe_rep';
+import { isWardrobeEntryName, WardrobeRep } from '../../../../rep/wardrobe/wardrobe_rep';
 import { ReportConstants } from '../../../../report/report_constants';
 import styles from './wardrobe_entry_widget.module.css';
 
 export function WardrobeEntryWidget({ left = 0 }: { left?: number }) {
   const wardrobe = appRegistry.read(WardrobeRep);
   if (!wardrobe.canEntry) return null;
-  const picture =
-    wardrobe.entryName === defaultEntryName
-      ? '/assets/images/userall/icon_wardrobe.svg'
-      : '/assets/images/userall/icon_shop.svg';
+  const picture = isWardrobeEntryName(wardrobe.entryName)
+    ? '/assets/images/userall/icon_wardrobe.svg'
+    : '/assets/images/userall/icon_shop.svg';
   return (
     <button
       type="button"
