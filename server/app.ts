@@ -80,11 +80,11 @@ import { themeConfigRoutes } from './routes/theme_config';
 import { wardrobeRoutes } from './routes/wardrobe_routes';
 import { createWebPagesApp } from './routes/web_pages';
 import { welfareStarRoutes } from './routes/welfare_star';
+import { securityHeaders } from './security_headers';
 import type { StandInEnv } from './stand_in_env';
 import type { AccountStore } from './state/account_store';
 import { now as clockNow, onClockOf, type StandInClock } from './state/clock';
 import { StandInState } from './state/stand_in_state';
-import { securityHeaders } from './security_headers';
 import { staticFiles } from './static_files';
 import { createDevStoreApp } from './store/dev_store_routes';
 

@@ -191,7 +191,11 @@ export function securityHeaders(options: SecurityHeaderOptions = {}): Middleware
 function underStaticHost(c: Context, read: Read): boolean {
   const request = new URL(c.req.url);
   const staticHost = addressOf(read('VITE_STATIC_HOST') ?? '/static/', request);
-  return staticHost !== null && staticHost.origin === request.origin && request.pathname.startsWith(staticHost.pathname);
+  return (
+    staticHost !== null &&
+    staticHost.origin === request.origin &&
+    request.pathname.startsWith(staticHost.pathname)
+  );
 }
 
 /**

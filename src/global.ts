@@ -8,6 +8,7 @@ import { ABConfigModel } from './model/ab_config_model';
 import { homeChannel } from './platform/channel';
 import type { KvBackend } from './platform/kv_store';
 import { addressSetting } from './util/address_setting';
+import { buildSetting } from './util/build_setting';
 import { CommonUtils } from './util/common_utils';
 import { LogUtil } from './util/log_util';
 
@@ -69,16 +70,16 @@ export class Global {
   /** The privacy-policy page: a setting of the deployment, empty where none is set. */
   static get URL_USER_PRIVACY(): string {
     // Outside a Vite build (the stand-in server reads this module too) there is no setting.
-    return addressSetting(import.meta.env?.VITE_URL_USER_PRIVACY);
+    return addressSetting(buildSetting(() => import.meta.env.VITE_URL_USER_PRIVACY));
   }
   /** The user agreement page: a setting of the deployment, empty where none is set. */
   static get URL_USER_SERVICE(): string {
-    return addressSetting(import.meta.env?.VITE_URL_USER_SERVICE);
+    return addressSetting(buildSetting(() => import.meta.env.VITE_URL_USER_SERVICE));
   }
   static readonly URL_AUTO_PAY_PRIVACY = '';
   /** The VIP terms page: a setting of the deployment, empty where none is set. */
   static get URL_VIP_PRIVACY(): string {
-    return addressSetting(import.meta.env?.VITE_URL_VIP_PRIVACY);
+    return addressSetting(buildSetting(() => import.meta.env.VITE_URL_VIP_PRIVACY));
   }
   static get URL_AUTO_PAY_PRIVACY_NAME(): string {
     return CommonUtils.isAndroid ? '自动续费' : '会员连续订阅说明（EULA）';

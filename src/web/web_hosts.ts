@@ -6,14 +6,18 @@
 // frame's sandbox and reach the app itself.
 import { Global } from '../global';
 import { addressSetting } from '../util/address_setting';
+import { buildSetting } from '../util/build_setting';
 import { HelpSettings } from '../util/help_settings';
 import { StaticHost } from '../util/static_host';
 import { framesOrigin, type WebOriginKind, type WebPageKind } from './web_channel_table';
 
 /** The activity pages' host: the test host while the app talks to a test API. */
 export function h5Host(): string {
-  const env = import.meta.env ?? {};
-  return addressSetting(Global.baseUrl.includes('test-api.') ? env.VITE_H5_HOST_TEST : env.VITE_H5_HOST);
+  return addressSetting(
+    Global.baseUrl.includes('test-api.')
+      ? buildSetting(() => import.meta.env.VITE_H5_HOST_TEST)
+      : buildSetting(() => import.meta.env.VITE_H5_HOST),
+  );
 }
 
 let cachedActivityUrl: string | undefined;

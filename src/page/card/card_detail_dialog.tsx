@@ -8,6 +8,7 @@ import { appRegistry } from '../../platform/notifier';
 import { showDialog } from '../../platform/overlay';
 import { DatingPlotRep } from '../../rep/dabang/dating_plot_rep';
 import { ReportConstants } from '../../report/report_constants';
+import { buildSetting } from '../../util/build_setting';
 import { LocaleAssetsImage } from '../../widget/image/locale_assets_image';
 import { GuoQingMainCardWidget } from '../guoqing/widget/guo_qing_main_card_widget';
 import styles from './card_detail_dialog.module.css';
@@ -21,7 +22,7 @@ export const cardDetailArt = {
 
 /** The card name's display face: a deployment setting, the app's serif while none is set. */
 export function cardNameFontFamily(): string {
-  const setting = import.meta.env?.VITE_CARD_NAME_FONT;
+  const setting = buildSetting(() => import.meta.env.VITE_CARD_NAME_FONT);
   return typeof setting === 'string' && setting !== '' ? `"${setting.replace(/"/g, '')}", serif` : 'serif';
 }
 

@@ -11,6 +11,7 @@ import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouteObserver } from '../../../route/app_route_observer';
 import { AppRouter } from '../../../route/app_router';
+import { buildSetting } from '../../../util/build_setting';
 import { CommonUtils } from '../../../util/common_utils';
 import { LogUtil } from '../../../util/log_util';
 import { ToastUtils } from '../../../util/toast_utils';
@@ -49,8 +50,7 @@ export const browserLinkOpener: MarketLinkOpener = {
 
 /** The store links of the build: VITE_MARKET_GUIDE_URLS, comma-separated; none when unset. */
 function settingLinks(): string[] {
-  const raw =
-    (import.meta.env as Record<string, string | undefined> | undefined)?.VITE_MARKET_GUIDE_URLS ?? '';
+  const raw = buildSetting(() => import.meta.env.VITE_MARKET_GUIDE_URLS) ?? '';
   return raw
     .split(',')
     .map((s) => s.trim())
