@@ -100,8 +100,17 @@ export function plainNavigation(address: string): PlainNavigation {
   return { to: framed(url) ? 'frame' : 'browser', url: url.href };
 }
 
-/** Where a link inside an activity page may take the frame: web addresses only. */
-export function webNavigation(address: string): string | null {
+/**
+ * Where a link inside an activity page goes: any web address is allowed, but the frame shows
+ * only the app's own page hosts (the app's page frames no other: its policy names them
+ * alone), so an address on any other host opens in the browser outside the app, over https
+ * as a plain page's link does.
+ */
+export function webNavigation(address: string): PlainNavigation {
   const url = parse(address);
-  return url && isWebScheme(url) ? url.href : null;
+  if (!url || !isWebScheme(url)) return null;
+  const framed = (u: URL) => originKindOf(u.href) !== null;
+  if (framed(url)) return { to: 'frame', url: url.href };
+  url.protocol = 'https:';
+  return { to: framed(url) ? 'frame' : 'browser', url: url.href };
 }
