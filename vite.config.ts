@@ -17,10 +17,23 @@ function apiStandIn(): Plugin {
     async configureServer(server) {
       const { getRequestListener } = await import('@hono/node-server');
       const { createApp } = (await server.ssrLoadModule('/server/app.ts')) as typeof import('./server/app');
+      const headers = (await server.ssrLoadModule(
+        '/server/security_headers.ts',
+      )) as typeof import('./server/security_headers');
       const listener = getRequestListener(createApp().fetch);
       server.middlewares.use((req, res, next) => {
-        if (standInPrefixes.some((p) => req.url?.startsWith(p))) void listener(req, res);
-        else next();
+        if (standInPrefixes.some((p) => req.url?.startsWith(p))) {
+          void listener(req, res);
+          return;
+        }
+        // Vite's own replies: the page under the development policy, every other file
+        // sandboxed, as the stand-in serves a built app (server/security_headers.ts).
+        const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+        for (const [name, value] of Object.entries(headers.everyReply)) res.setHeader(name, value);
+        const page = req.headers.accept?.includes('text/html') === true;
+        res.setHeader('Content-Security-Policy', page ? headers.devAppPolicy(url) : headers.fileSandbox);
+        res.setHeader('X-Frame-Options', page ? 'DENY' : 'SAMEORIGIN');
+        next();
       });
     },
   };
@@ -119,10 +132,9 @@ function splashLook(): Plugin {
         background: var(--splash-logo) center / contain no-repeat;
       }
     </style>`;
-  // The logo has words: in simplified script only where the app starts in it (a device
-  // locale of mainland China, as LocaleManager reads it), else in traditional.
-  const script = `<script>if (/^zh(-[a-z]{4})?-cn\\b/i.test(navigator.language || '')) document.documentElement.style.setProperty('--splash-logo', 'var(--splash-logo-sc)');</script>`;
-  const look = `${script}<div id="splash-look" aria-hidden="true"><div class="middle"><p class="title">藤语書Plotvine</p><p class="hint">&#8203;</p></div><div class="logo"></div></div>`;
+  // The logo has words: traditional until public/early_start.js has read the device's locale
+  // (the page runs no inline script).
+  const look = `<div id="splash-look" aria-hidden="true"><div class="middle"><p class="title">藤语書Plotvine</p><p class="hint">&#8203;</p></div><div class="logo"></div></div>`;
   return {
     name: 'splash-look',
     transformIndexHtml: {
@@ -216,7 +228,8 @@ function startPreloads(): Plugin {
  * The traditional-Chinese text table, which the entry loads before its first frame on every
  * device that does not read simplified Chinese (LocaleManager's rule, as the splash look's
  * logo follows it): fetched beside the entry there, rather than one round trip after it. A
- * device in mainland China fetches nothing more.
+ * device in mainland China fetches nothing more. The page names the file; its early script
+ * decides.
  */
 function traditionalTablePreload(
   chunks: readonly { fileName: string; moduleIds: readonly string[] }[],
@@ -226,10 +239,10 @@ function traditionalTablePreload(
     c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/src/l10n/tables/messages_zh_TW.json')),
   );
   if (!table) return [];
-  const href = JSON.stringify(`${base}${table.fileName}`);
-  return [
-    `<script>if (!/^zh(-[a-z]{4})?-cn\\b/i.test(navigator.language || '')) { var l = document.createElement('link'); l.rel = 'modulepreload'; l.crossOrigin = ''; l.href = ${href}; document.head.appendChild(l); }</script>`,
-  ];
+  // public/early_start.js adds the preload where the device does not read simplified Chinese
+  // (the page runs no inline script).
+  const href = `${base}${table.fileName}`.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return [`<meta name="plotvine-tw-table" content="${href}">`];
 }
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };

@@ -9,7 +9,9 @@ import { bundleHarness, type HarnessBundle } from './bundle_harness';
 import { reports, type ShellWindow, walkMustRead } from './home_helpers';
 import { expect, test } from './test';
 
-test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
+// The harness goes into the app's page as an inline script, which the page's own policy
+// refuses: the walk lifts the policy for its own code.
+test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN', bypassCSP: true });
 
 const serialId = '8701';
 const newDevice = (name: string) => `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;

@@ -3,6 +3,10 @@ import { makeBgFixtures } from '../scripts/make_bg_fixtures.mjs';
 import { bundleHarness } from './bundle_harness';
 import type { BgKind } from './chat_bg_harness';
 
+// The harness goes into the app's page as an inline script, which the page's own policy
+// refuses: the walk lifts the policy for its own code.
+test.use({ bypassCSP: true });
+
 // Story pictures live on a content host whose paths carry "com/"; here that host is the
 // stand-in's static folder, answered with the CORS headers a real content host sends.
 const cdn = 'https://cdn.plotvine.com';

@@ -8,6 +8,10 @@ import {
 import { bundleHarness } from './bundle_harness';
 import type { DownloadRun } from './download_harness';
 
+// The harness goes into the app's page as an inline script, which the page's own policy
+// refuses: the walk lifts the policy for its own code.
+test.use({ bypassCSP: true });
+
 let harness: string;
 
 test.beforeAll(async () => {

@@ -50,8 +50,9 @@ async function tapUntil(control: Locator, shown: Locator) {
     await expect(shown).toBeVisible({ timeout: 600 });
   }).toPass();
 }
+// An animation cancelled while it is awaited (a row replaced) has nothing left to settle.
 const settle = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
 
 test('fan lists: the tinted places, the own row after a first vote and its question, the look-more lists', async ({
   page,

@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 import { bundleHarness, type HarnessBundle } from './bundle_harness';
 import { expect, test } from './test';
 
-test.use({ viewport: { width: 360, height: 780 } });
+// The harness goes into the app's page as an inline script, which the page's own policy
+// refuses: the walk lifts the policy for its own code.
+test.use({ viewport: { width: 360, height: 780 }, bypassCSP: true });
 
 let harness: HarnessBundle;
 

@@ -3,7 +3,9 @@ import { bundleHarness, type HarnessBundle } from './bundle_harness';
 import type { ExposureEvent, HarnessBook } from './shelf_list_harness';
 import { expect, test } from './test';
 
-test.use({ viewport: { width: 360, height: 780 } });
+// The harness goes into the app's page as an inline script, which the page's own policy
+// refuses: the walk lifts the policy for its own code.
+test.use({ viewport: { width: 360, height: 780 }, bypassCSP: true });
 
 let harness: HarnessBundle;
 

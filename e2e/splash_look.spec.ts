@@ -107,6 +107,8 @@ test('the splash page takes the look over: no frame without it, the same colours
   const release = await hold(page, (path) => path.startsWith('/api/'));
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#splash-look')).toBeVisible();
+  // The page's early script has chosen the logo of the device's script (simplified here).
+  await expect(page.locator('html')).toHaveAttribute('data-start-look', 'sc');
   const before = await screenColours(page, probes);
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.locator('#splash-look')).toHaveCount(0);

@@ -278,18 +278,33 @@ test('the activity page sells its pack through the H5 pay dialog, and a page gon
     .toContain('payH5Callback {"success":false,"successMessage":"","failureMessage":"订单服务暂不可用"}');
   await expect(page.getByTestId('store-billing-sheet')).toHaveCount(0);
 
-  // The page moves to a partner's origin: what it asks there is not answered.
+  // A link to a partner's host, which the app's page does not frame: it opens outside the
+  // app (over https), and the activity page stays under the app's bar.
+  const outside = page.context().waitForEvent('page');
+  const asked = page
+    .context()
+    .waitForEvent('request', (r) => r.url().startsWith(`https://other.localhost:${port}/h5/elsewhere`));
   await frame.getByRole('link', { name: '去合作方的页面看看' }).click();
+  expect(await outside).not.toBe(page);
+  await asked;
+  await expect(frame.getByRole('heading', { name: '新春书友会' })).toBeVisible();
+
+  // The page moves by itself to another of the app's hosts: what it asks there is not answered.
+  const activityFrame = page.frames().find((f) => f.url().startsWith(`${h5}/activity`));
+  await activityFrame?.evaluate((url) => {
+    location.href = url;
+  }, `http://survey.localhost:${port}/h5/questionnaire`);
   const elsewhere = page.getByTestId('full-screen-web-page').frameLocator('iframe');
-  await expect(elsewhere.getByRole('heading', { name: '合作方页面' })).toBeVisible();
+  await expect(elsewhere.getByRole('heading', { name: '充值问题问卷' })).toBeVisible();
   await elsewhere.getByRole('button', { name: 'get_common_params' }).click();
   await elsewhere.getByRole('button', { name: 'get_user_info' }).click();
-  await expect(elsewhere.getByRole('log')).toHaveText('asked\nasked\n');
+  const askedOnly = 'asked get_common_params\nasked get_user_info\n';
+  await expect(elsewhere.getByRole('log')).toHaveText(askedOnly);
   // Had the app taken the message, its next request would carry the page's source.
   const next = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/account/info'));
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAccount());
   expect(new URL((await next).url()).searchParams.has('activity_source')).toBe(false);
-  await expect(elsewhere.getByRole('log')).toHaveText('asked\nasked\n');
+  await expect(elsewhere.getByRole('log')).toHaveText(askedOnly);
 
   // An address off the app's hosts is not framed at all.
   for (const url of ['https://elsewhere.example/h5/activity', 'javascript:alert(1)']) {

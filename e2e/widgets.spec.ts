@@ -10,7 +10,9 @@ test.beforeAll(async () => {
   harness = await bundleHarness('widgets_harness.tsx', 'plotvineWidgetsHarness');
 });
 
-test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
+// The harness goes into the app's page as an inline script, which the page's own policy
+// refuses: the walk lifts the policy for its own code.
+test.use({ viewport: { width: 360, height: 780 }, locale: 'zh-CN', bypassCSP: true });
 
 async function mount(page: Page, kind: WidgetKind, options: Record<string, unknown> = {}): Promise<void> {
   if (!(await page.evaluate(() => Boolean(window.__plotvineWidgets)))) {

@@ -81,6 +81,7 @@ import { themeConfigRoutes } from './routes/theme_config';
 import { wardrobeRoutes } from './routes/wardrobe_routes';
 import { createWebPagesApp } from './routes/web_pages';
 import { welfareStarRoutes } from './routes/welfare_star';
+import { securityHeaders } from './security_headers';
 import type { StandInEnv } from './stand_in_env';
 import type { AccountStore } from './state/account_store';
 import { now as clockNow, onClockOf, type StandInClock } from './state/clock';
@@ -230,6 +231,9 @@ export function createApp(options: StandInOptions = {}): Hono {
   // The sample books' "updated yesterday" read the stand-in's clock.
   setFixtureClock(state.now);
   const app = new Hono();
+  // First, so that every reply carries them: the routes below and the built app's files
+  // that server/main.ts mounts after them, refusals and 404s included.
+  app.use('*', securityHeaders());
   app.route('/api', createApiApp({ ...options, state, log }));
   app.route(feedbackImagePath.slice(0, -1), createFeedbackImageApp(state));
   app.on(['GET', 'HEAD'], '/static/*', staticFiles(staticRoot, '/static'));

@@ -36,8 +36,9 @@ beforeAll(() => {
 const serve = (options: { precompressed?: boolean; production?: boolean } = {}) =>
   appFiles(dist, { precompressed: options.precompressed ?? true, production: options.production ?? false });
 
+// On the app's own host: the web pages' hosts (localhost among them) serve no app.
 const get = (path: string, headers: Record<string, string> = {}, options = {}) =>
-  serve(options).request(path, { headers });
+  serve(options).request(`http://127.0.0.1${path}`, { headers });
 
 describe('the built app', () => {
   test.each([

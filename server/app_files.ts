@@ -5,7 +5,8 @@
 // comparison). A production stand-in serves no source maps.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Hono, type MiddlewareHandler } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
+import { appDocumentHeaders, onWebPageHost } from './security_headers';
 import { staticFiles } from './static_files';
 
 export interface AppFilesOptions {
@@ -16,6 +17,8 @@ export interface AppFilesOptions {
 
 export const immutableCache = 'public, max-age=31536000, immutable';
 export const revalidate = 'no-cache';
+/** Files not named by content that every start reads: a new build must be seen at once. */
+const revalidated = new Set(['/index.html', '/early_start.js']);
 
 /** The paths ("/assets/index-1a2b3c4d.js") that Vite named by content, from its build manifest. */
 export function hashedFiles(dist: string): Set<string> {
@@ -39,21 +42,31 @@ export function appFiles(dist: string, options: AppFilesOptions): Hono {
   const hashed = hashedFiles(dist);
   const isMap = (path: string) => path.endsWith('.map');
   const app = new Hono();
+  // The web pages' hosts serve the web pages alone: were the app served there too, their
+  // scripts would share its origin and its storage.
+  app.use('*', async (c, next) => {
+    if (onWebPageHost(c)) return c.text('not found', 404);
+    await next();
+  });
+  const documentHeaders = (path: string, c: Context) =>
+    path === '/index.html' ? appDocumentHeaders(c) : undefined;
   app.on(
     ['GET', 'HEAD'],
     '*',
     staticFiles(dist, '', {
       precompressed: options.precompressed,
       cacheControl: (path) =>
-        hashed.has(path) ? immutableCache : path === '/index.html' ? revalidate : undefined,
+        hashed.has(path) ? immutableCache : revalidated.has(path) ? revalidate : undefined,
       refuse: (path) => options.production && isMap(path),
       fallThrough: true,
+      headers: documentHeaders,
     }),
   );
   const page = staticFiles(dist, '', {
     precompressed: options.precompressed,
     cacheControl: () => revalidate,
     always: '/index.html',
+    headers: documentHeaders,
   });
   const fallback: MiddlewareHandler = async (c, next) => {
     const path = new URL(c.req.url).pathname;

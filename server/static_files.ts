@@ -91,6 +91,8 @@ export interface StaticFileOptions {
   readonly fallThrough?: boolean;
   /** Serve this one path ("/index.html") whatever the request names. */
   readonly always?: string;
+  /** Further headers of a file, by its path under the root. */
+  readonly headers?: (path: string, c: Context) => Record<string, string> | undefined;
 }
 
 function streamBody(path: string, range?: ByteRange): ReadableStream<Uint8Array> {
@@ -133,6 +135,7 @@ export function staticFiles(
     c.header('Last-Modified', stats.mtime.toUTCString());
     const cacheControl = options.cacheControl?.(rel);
     if (cacheControl) c.header('Cache-Control', cacheControl);
+    for (const [name, value] of Object.entries(options.headers?.(rel, c) ?? {})) c.header(name, value);
     const head = c.req.method === 'HEAD';
 
     if (options.precompressed) {

@@ -4,6 +4,7 @@
 import { createRef, type RefObject } from 'react';
 import { DBGlobal } from './db/db_global';
 import { ABConfigModel } from './manager/ab_config_model';
+import { buildSetting } from './platform/build_setting';
 import { homeChannel } from './platform/channel';
 import type { KvBackend } from './platform/kv_store';
 import { ValueNotifier } from './platform/value_notifier';
@@ -69,11 +70,11 @@ export class Global {
   /** The privacy-policy page: a setting of the deployment, empty where none is set. */
   static get URL_USER_PRIVACY(): string {
     // Outside a Vite build (the stand-in server reads this module too) there is no setting.
-    return addressSetting(import.meta.env?.VITE_URL_USER_PRIVACY);
+    return addressSetting(buildSetting(() => import.meta.env.VITE_URL_USER_PRIVACY));
   }
   /** The user agreement page: a setting of the deployment, empty where none is set. */
   static get URL_USER_SERVICE(): string {
-    return addressSetting(import.meta.env?.VITE_URL_USER_SERVICE);
+    return addressSetting(buildSetting(() => import.meta.env.VITE_URL_USER_SERVICE));
   }
   /** The minors' information rules, a document of the same host as the privacy policy. */
   static get URL_MINORS_RULES(): string {
@@ -90,7 +91,7 @@ export class Global {
   static readonly URL_AUTO_PAY_PRIVACY = '';
   /** The VIP terms page: a setting of the deployment, empty where none is set. */
   static get URL_VIP_PRIVACY(): string {
-    return addressSetting(import.meta.env?.VITE_URL_VIP_PRIVACY);
+    return addressSetting(buildSetting(() => import.meta.env.VITE_URL_VIP_PRIVACY));
   }
   static get URL_AUTO_PAY_PRIVACY_NAME(): string {
     return CommonUtils.isAndroid ? '自动续费' : '会员连续订阅说明（EULA）';

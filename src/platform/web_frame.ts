@@ -12,8 +12,10 @@
 // of closing the page).
 //
 // A scripted frame never shows the app's own origin: a page there would share the app's
-// origin and, with scripts, undo the sandbox. A link there is refused, and a frame that got
-// there by itself is taken down.
+// origin and, with scripts, undo the sandbox. The app's page policy frames no page of its
+// own origin, and every file there comes sandboxed by its header (server/security_headers.ts);
+// here, as a second guard, a link there is refused, and a frame that got there by itself is
+// taken down.
 
 /** The page functions an answer may call. */
 export type WebPageCall = 'postMessage' | 'setBookId' | 'payH5Callback';

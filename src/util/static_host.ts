@@ -1,12 +1,10 @@
 // The static-content host: where server-named pictures and animations may be fetched from
 // for views that run what they fetch (animations), rather than only drawing a picture.
-function setting(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
+import { buildSetting } from '../platform/build_setting';
 
 export const StaticHost = {
   get base(): string {
-    return setting(import.meta.env?.VITE_STATIC_HOST, '/static/');
+    return buildSetting(() => import.meta.env.VITE_STATIC_HOST) || '/static/';
   },
 
   /** Whether the address lies under the static host (resolved against the page's address). */

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { JumpFromType } from '../ad/ad_helper';
 import { AppRep } from '../base/app_rep';
 import { BasePage, useBaseState } from '../base/base_page';
+import { UrlLauncher } from '../platform/url_launcher';
 import { WebFrame } from '../platform/web_frame_view';
 import { RecommendRep } from '../rep/home/recommend_rep';
 import { ReportConstants } from '../report/report_constants';
@@ -17,6 +18,13 @@ import { useWebFrameController } from './web_frame_hooks';
 import { activityUrl, webFrameTarget, webNavigation } from './web_hosts';
 import styles from './web_pages.module.css';
 import { reportPolicyShown } from './web_view_page';
+
+/** A link of the activity page: on in the frame for the app's page hosts, out to the browser for any other. */
+function onActivityLink(address: string): string | null {
+  const next = webNavigation(address);
+  if (next?.to === 'browser') UrlLauncher.launch(next.url);
+  return next?.to === 'frame' ? next.url : null;
+}
 
 export interface FullScreenWebViewPageProps {
   title: string;
@@ -50,7 +58,7 @@ export function FullScreenWebViewPage({
         setProgress(1);
         reportPolicyShown(u);
       },
-      onNavigationRequest: webNavigation,
+      onNavigationRequest: onActivityLink,
     },
     (c) => {
       if (!target) return;

@@ -5,6 +5,7 @@
 // in development) is framed without scripts: scripts of a same-origin page would undo the
 // frame's sandbox and reach the app itself.
 import { Global } from '../global';
+import { buildSetting } from '../platform/build_setting';
 import { addressSetting } from '../util/address_setting';
 import { HelpSettings } from '../util/help_settings';
 import { StaticHost } from '../util/static_host';
@@ -12,8 +13,11 @@ import { framesOrigin, type WebOriginKind, type WebPageKind } from './web_channe
 
 /** The activity pages' host: the test host while the app talks to a test API. */
 export function h5Host(): string {
-  const env = import.meta.env ?? {};
-  return addressSetting(Global.baseUrl.includes('test-api.') ? env.VITE_H5_HOST_TEST : env.VITE_H5_HOST);
+  return addressSetting(
+    Global.baseUrl.includes('test-api.')
+      ? buildSetting(() => import.meta.env.VITE_H5_HOST_TEST)
+      : buildSetting(() => import.meta.env.VITE_H5_HOST),
+  );
 }
 
 let cachedActivityUrl: string | undefined;
@@ -96,8 +100,17 @@ export function plainNavigation(address: string): PlainNavigation {
   return { to: framed(url) ? 'frame' : 'browser', url: url.href };
 }
 
-/** Where a link inside an activity page may take the frame: web addresses only. */
-export function webNavigation(address: string): string | null {
+/**
+ * Where a link inside an activity page goes: any web address is allowed, but the frame shows
+ * only the app's own page hosts (the app's page frames no other: its policy names them
+ * alone), so an address on any other host opens in the browser outside the app, over https
+ * as a plain page's link does.
+ */
+export function webNavigation(address: string): PlainNavigation {
   const url = parse(address);
-  return url && isWebScheme(url) ? url.href : null;
+  if (!url || !isWebScheme(url)) return null;
+  const framed = (u: URL) => originKindOf(u.href) !== null;
+  if (framed(url)) return { to: 'frame', url: url.href };
+  url.protocol = 'https:';
+  return { to: framed(url) ? 'frame' : 'browser', url: url.href };
 }

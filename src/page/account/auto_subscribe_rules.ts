@@ -1,5 +1,7 @@
 // The renewal page's rules: when switching off still lets the coming renewal be charged,
 // how a renewal time reads, and which pay methods the app can end itself.
+import { buildSetting } from '../../platform/build_setting';
+
 const hourMs = 3_600_000;
 
 /** From 48 hours before the renewal's full hour on (local time), switching off comes too late. */
@@ -30,5 +32,8 @@ function setting(value: unknown, fallback: readonly string[]): readonly string[]
  * ended in the store it was made in. A plain setting: nothing secret is in it.
  */
 export function selfCancelMethods(): readonly string[] {
-  return setting(import.meta.env?.VITE_RENEWAL_CANCEL_METHODS, ['wechat_pay', 'alipay']);
+  return setting(
+    buildSetting(() => import.meta.env.VITE_RENEWAL_CANCEL_METHODS),
+    ['wechat_pay', 'alipay'],
+  );
 }

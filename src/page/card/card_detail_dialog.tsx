@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { S } from '../../generated/l10n';
 import type { GuoQingCardModel } from '../../model/guoqing/guo_qing_card_model';
+import { buildSetting } from '../../platform/build_setting';
 import { appRegistry } from '../../platform/notifier';
 import { showDialog } from '../../platform/overlay';
 import { DatingPlotRep } from '../../rep/dabang/dating_plot_rep';
@@ -21,7 +22,7 @@ export const cardDetailArt = {
 
 /** The card name's display face: a deployment setting, the app's serif while none is set. */
 export function cardNameFontFamily(): string {
-  const setting = import.meta.env?.VITE_CARD_NAME_FONT;
+  const setting = buildSetting(() => import.meta.env.VITE_CARD_NAME_FONT);
   return typeof setting === 'string' && setting !== '' ? `"${setting.replace(/"/g, '')}", serif` : 'serif';
 }
 

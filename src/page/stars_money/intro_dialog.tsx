@@ -1,13 +1,16 @@
 // What a currency of the card event is: wishing stars (type 1, with the books that have their
 // own pool) or star dust (any other type). It scales in from nothing while fading in.
 import { S } from '../../generated/l10n';
+import { buildSetting } from '../../platform/build_setting';
 import { showDialog } from '../../platform/overlay';
 import { assetUrl } from '../../util/locale_path';
 import { UnFastClickTap } from '../../widget/button/un_fast_click_tap';
 import styles from './intro_dialog.module.css';
 
 /** The five books with a pool of their own: a deployment setting, one title after another. */
-export function poolBookTitles(setting: unknown = import.meta.env?.VITE_WISH_STAR_POOL_BOOKS): string[] {
+export function poolBookTitles(
+  setting: unknown = buildSetting(() => import.meta.env.VITE_WISH_STAR_POOL_BOOKS),
+): string[] {
   const text = typeof setting === 'string' ? setting : '';
   return text
     .split('|')

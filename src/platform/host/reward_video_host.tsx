@@ -13,6 +13,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n';
+import { buildSetting } from '../build_setting';
 import { PlatformException } from '../channel';
 import { insertOverlay } from '../overlay';
 import { keptDeviceId } from './browser_device';
@@ -25,12 +26,14 @@ const defaultSeconds = 6;
 /** What an ad answers when it was not watched to its end. */
 export const closedEarlyLabel = 'ad_closed_early';
 
-type Env = Record<string, string | undefined>;
-
 // The host's own copy of the shared settings; it never borrows the app's code for them,
 // so a mismatch between the two sides shows up as a failed reward.
 function hostSetting(name: 'VITE_REWARD_SCRAMBLE_KEY' | 'VITE_REWARD_PAYLOAD'): string {
-  const value = (import.meta.env as Env | undefined)?.[name];
+  // Each named outright, so that the build writes these values and no other setting.
+  const value =
+    name === 'VITE_REWARD_SCRAMBLE_KEY'
+      ? buildSetting(() => import.meta.env.VITE_REWARD_SCRAMBLE_KEY)
+      : buildSetting(() => import.meta.env.VITE_REWARD_PAYLOAD);
   if (!value) throw new PlatformException('no_ad', `${name} is not set`);
   return value;
 }

@@ -1,5 +1,7 @@
 // Deployment settings of the minors' screens: the support address for appeals and
 // registration problems, and the static-content host that serves the teen-mode notice.
+import { buildSetting } from '../../platform/build_setting';
+
 function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
@@ -7,10 +9,16 @@ function setting(value: unknown, fallback: string): string {
 export const MinorsSettings = {
   get supportEmail(): string {
     // Outside a Vite build (the stand-in reads shared modules too) there is no setting.
-    return setting(import.meta.env?.VITE_SUPPORT_EMAIL, '');
+    return setting(
+      buildSetting(() => import.meta.env.VITE_SUPPORT_EMAIL),
+      '',
+    );
   },
   get staticHost(): string {
-    return setting(import.meta.env?.VITE_STATIC_HOST, '/static/');
+    return setting(
+      buildSetting(() => import.meta.env.VITE_STATIC_HOST),
+      '/static/',
+    );
   },
   get childrenAgreementUrl(): string {
     const host = MinorsSettings.staticHost;

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { AppRep } from '../../../base/app_rep';
 import { DBGlobal } from '../../../db/db_global';
 import { S } from '../../../generated/l10n';
+import { buildSetting } from '../../../platform/build_setting';
 import { type CloseFn, showDialog } from '../../../platform/overlay';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { ReportConstants } from '../../../report/report_constants';
@@ -49,8 +50,7 @@ export const browserLinkOpener: MarketLinkOpener = {
 
 /** The store links of the build: VITE_MARKET_GUIDE_URLS, comma-separated; none when unset. */
 function settingLinks(): string[] {
-  const raw =
-    (import.meta.env as Record<string, string | undefined> | undefined)?.VITE_MARKET_GUIDE_URLS ?? '';
+  const raw = buildSetting(() => import.meta.env.VITE_MARKET_GUIDE_URLS) ?? '';
   return raw
     .split(',')
     .map((s) => s.trim())

@@ -1,0 +1,143 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { createApp } from './app';
+import { appFiles } from './app_files';
+import { appPolicy, everyReply, frameSources } from './security_headers';
+
+// The app on 127.0.0.1, the web pages' hosts the same server under other names, as the
+// development settings have them.
+const app = 'http://127.0.0.1:4410';
+const pages = 'http://localhost:4410';
+const survey = 'http://survey.localhost:4410';
+
+let dist = '';
+beforeAll(() => {
+  dist = mkdtempSync(join(tmpdir(), 'headers-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'assets/index-a1b2c3d4.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+});
+
+/** The stand-in as server/main.ts puts it together: the API and its files, then the built app. */
+function standIn() {
+  const server = createApp({ inspect: true });
+  server.route('/', appFiles(dist, { precompressed: false, production: false }));
+  return server;
+}
+
+const get = (url: string) => standIn().request(url);
+
+const policyOf = (res: Response) => res.headers.get('Content-Security-Policy');
+
+/** The directives of a policy, by name. */
+function directives(policy: string | null): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (const part of (policy ?? '').split(';')) {
+    const [name, ...values] = part.trim().split(/\s+/);
+    if (name) out.set(name, values);
+  }
+  return out;
+}
+
+describe('the headers of each kind of reply', () => {
+  test.each([
+    ['the app at its root', `${app}/`, 200],
+    ['the app by its file', `${app}/index.html`, 200],
+    ['the app at a route of its own', `${app}/book/12`, 200],
+  ])('%s: the app’s policy, framed nowhere', async (_kind, url, status) => {
+    const res = await get(url);
+    expect(res.status).toBe(status);
+    expect(await res.text()).toContain('<title>app</title>');
+    const policy = directives(policyOf(res));
+    expect(policy.get('script-src')).toEqual(["'self'", "'unsafe-eval'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    // The web pages' hosts, and of its own origin only the static folder, whose files are sandboxed.
+    expect(policy.get('frame-src')?.sort()).toEqual([`${app}/static/`, pages, survey].sort());
+    expect(policy.has('sandbox')).toBe(false);
+    expect(res.headers.get('X-Frame-Options')).toBe('DENY');
+  });
+
+  test.each([
+    ['a built script', `${app}/assets/index-a1b2c3d4.js`, 200, 'DENY'],
+    ['a built picture', `${app}/logo.svg`, 200, 'DENY'],
+    ['a missing chunk', `${app}/assets/gone-00000000.js`, 404, 'DENY'],
+    ['a picture of the static host', `${app}/static/range_probe.bin`, 200, 'SAMEORIGIN'],
+    ['a scripted picture of the static host', `${app}/static/probe/scripted_picture.svg`, 200, 'SAMEORIGIN'],
+    ['a missing static file', `${app}/static/nothing.png`, 404, 'SAMEORIGIN'],
+    ['a missing feedback picture', `${app}/static/feedback_images/none.png`, 404, 'SAMEORIGIN'],
+    ['a web page on the app’s host', `${app}/h5/collection`, 200, 'DENY'],
+    ['the page script on the app’s host', `${app}/h5/plotvine_bridge.js`, 200, 'DENY'],
+    ['an unknown web page on the app’s host', `${app}/h5/nothing`, 404, 'DENY'],
+    ['an API refusal', `${app}/api/account/info`, 200, 'DENY'],
+    ['an unknown API path', `${app}/api/no/such`, 404, 'DENY'],
+    ['a development helper', `${app}/__dev/requests`, 200, 'DENY'],
+  ])('%s: sandboxed, and nosniff', async (_kind, url, status, frameOptions) => {
+    const res = await get(url);
+    expect(res.status).toBe(status);
+    expect(policyOf(res)).toBe('sandbox');
+    expect(res.headers.get('X-Frame-Options')).toBe(frameOptions);
+    for (const [name, value] of Object.entries(everyReply)) expect(res.headers.get(name), name).toBe(value);
+  });
+
+  test.each([
+    ['the activity page', `${pages}/h5/activity`],
+    ['the collection page', `${pages}/h5/collection`],
+    ['the questionnaire', `${survey}/h5/questionnaire`],
+  ])('%s on its own host: a page that keeps its scripts, framed by the app', async (_kind, url) => {
+    const res = await get(url);
+    expect(res.status).toBe(200);
+    expect(policyOf(res)).toBeNull();
+    expect(res.headers.get('X-Frame-Options')).toBeNull();
+    for (const [name, value] of Object.entries(everyReply)) expect(res.headers.get(name), name).toBe(value);
+  });
+
+  test.each([`${pages}/`, `${pages}/index.html`, `${survey}/book/1`, `${pages}/logo.svg`])(
+    'the web pages’ host serves no part of the app: %s',
+    async (url) => {
+      const res = await get(url);
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain('<title>app</title>');
+      expect(policyOf(res)).toBe('sandbox');
+    },
+  );
+});
+
+describe('the app’s policy under other settings', () => {
+  const deployed: Record<string, string> = {
+    VITE_H5_HOST: 'https://h5.plotvine.example/activity',
+    VITE_H5_HOST_TEST: 'https://h5-test.plotvine.example/activity',
+    VITE_URL_USER_PRIVACY: 'https://h5.plotvine.example/privacy',
+    VITE_HELP_QUESTIONNAIRE_URL: 'https://survey.example/q',
+    VITE_STATIC_HOST: 'https://static.plotvine.example/static/',
+    VITE_BASE_URL: 'https://api.plotvine.example/api/',
+  };
+  const read = (name: string) => deployed[name];
+  const request = new URL('https://app.plotvine.example/');
+
+  test('frames the pages’ and the static hosts by origin, and talks to the API’s', () => {
+    expect(frameSources(request, read).sort()).toEqual(
+      [
+        'https://h5.plotvine.example',
+        'https://h5-test.plotvine.example',
+        'https://survey.example',
+        'https://static.plotvine.example',
+      ].sort(),
+    );
+    expect(directives(appPolicy(request, read)).get('connect-src')).toContain('https://api.plotvine.example');
+  });
+
+  test('never names its own origin, even where a setting does', () => {
+    const own = (name: string) =>
+      name === 'VITE_H5_HOST' ? 'https://app.plotvine.example/h5/activity' : read(name);
+    expect(frameSources(request, own)).not.toContain('https://app.plotvine.example');
+    const none = (_name: string) => undefined;
+    // Without settings the static host is the app's own folder /static/, and nothing else is framed.
+    expect(frameSources(request, none)).toEqual(['https://app.plotvine.example/static/']);
+  });
+});
