@@ -161,7 +161,7 @@ test('the privacy policy from the agreement sheet and the settings, the user agr
 
   // The login page's own foot.
   await login.getByTestId('login-policies').getByRole('button', { name: '用户协议' }).click();
-  await readDocument(page, '用户协议', '五、注销与终止', 'web-trust-agreement-from-login');
+  await readDocument(page, '用户协议', '六、注销与终止', 'web-trust-agreement-from-login');
   await waitForTop(page, 'login_page');
   await pop(page);
   await waitForRoutes(page, ['home_screen']);
@@ -170,7 +170,7 @@ test('the privacy policy from the agreement sheet and the settings, the user agr
   await push(page, 'setting_page');
   await waitForTop(page, 'setting_page');
   await page.getByRole('button', { name: '隐私政策' }).click();
-  await readDocument(page, '隐私政策', '我们保存什么', 'web-trust-privacy-from-settings');
+  await readDocument(page, '隐私政策', '六、传输与保存', 'web-trust-privacy-from-settings');
   await page.getByRole('button', { name: '用户协议' }).click();
   await readDocument(page, '用户协议', '一、账号', 'web-trust-agreement-from-settings');
   await waitForTop(page, 'setting_page');
