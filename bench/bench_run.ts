@@ -25,13 +25,7 @@ export function verdict(met: boolean): string {
  */
 export function figure(name: string, value: string, target: string, met: boolean | null): void {
   const bad = unsoundValue(value);
-  const word = bad
-    ? `FAILED (${bad})`
-    : met === null
-      ? smoke
-        ? verdict(true)
-        : ''
-      : verdict(met);
+  const word = bad ? `FAILED (${bad})` : met === null ? (smoke ? verdict(true) : '') : verdict(met);
   console.log(`${figureMark}${name}: ${value} | target ${target}${word ? ` | ${word}` : ''}`);
   // A time, a count or a ratio below zero or not a number is a fault of the measurement, not a
   // result: the benchmark fails, in the smoke round as well.
