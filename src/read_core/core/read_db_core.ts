@@ -3,8 +3,9 @@ import { ChatModel } from '../model/chat_model';
 import { Progress } from '../model/progress';
 import { ReadCore } from '../read_core';
 import { CoreLog } from '../utils/core_log';
-import { parseExactJson, stringifyExactJson } from '../utils/exact_json';
-import { gzipDecode, gzipEncode } from '../utils/gzip_text';
+import { parseExactJson } from '../utils/exact_json';
+import { gzipDecode } from '../utils/gzip_text';
+import { KeptRowsPacker } from './kept_rows_pack';
 import { StoreKeys } from './store_keys';
 
 /**
@@ -16,8 +17,11 @@ import { StoreKeys } from './store_keys';
  * a restart finds the old position with its messages or the new one with its own, never a
  * mix. The entries are the ones stored data has always had, so older data reads as it is.
  */
-function packChats(list: readonly ChatModel[]): string {
-  return gzipEncode(stringifyExactJson(list.map((c) => c.toJson())));
+const packer = new KeptRowsPacker();
+
+/** The stored text of a kept list: a list that grows from the one stored before packs only its new rows. */
+function packChats(key: string, list: readonly ChatModel[]): string {
+  return packer.pack(key, list);
 }
 
 export class ReadDBCore {
@@ -46,7 +50,10 @@ export class ReadDBCore {
       [StoreKeys.lastReadChat(bookId)]: chatNo,
       [StoreKeys.lastReadSubPlot(bookId)]: progress.subPlotId ?? '',
     };
-    if (sentChats.length > 0) entries[StoreKeys.sentChats(bookId, chapterId)] = packChats(sentChats);
+    if (sentChats.length > 0) {
+      const key = StoreKeys.sentChats(bookId, chapterId);
+      entries[key] = packChats(key, sentChats);
+    }
     const user = DB.user;
     if (!(await user.retryUnsaved())) {
       CoreLog.print(`saveProgress of book ${bookId}: earlier story state is still unsaved`);
@@ -107,7 +114,8 @@ export class ReadDBCore {
   async saveSendListData(bookId: string, chapterId: string, list: readonly ChatModel[]): Promise<boolean> {
     if (list.length === 0) return true;
     try {
-      await DB.user.setStrings({ [StoreKeys.sentChats(bookId, chapterId)]: packChats(list) });
+      const key = StoreKeys.sentChats(bookId, chapterId);
+      await DB.user.setStrings({ [key]: packChats(key, list) });
       return true;
     } catch (e) {
       CoreLog.print(`saveSendListData of book ${bookId} failed: ${CoreLog.errorText(e)}`);
