@@ -82,7 +82,16 @@ interface Run {
 interface FirstRun {
   firstNewUserMs: number;
   firstRequests: Request[];
+  /** From the tap that opens the first book's first chapter to the frame with its first line. */
+  chapterMs: number;
+  /** The converter dictionaries fetched before that tap. */
+  convertersBeforeTap: number;
 }
+
+/** The book a new reader opens first in the chapter timing: the stand-in's first sample book. */
+const firstBookId = '1001';
+/** The first chapter in zh-TW beside zh-CN, tap to first line, at most. */
+const twChapterRatioTarget = 1.2;
 
 // The first start of a device set to traditional Chinese (Taiwan), which reads the app in
 // it; its must-read page has the same mark as the simplified one's.
@@ -235,6 +244,7 @@ async function measure(
     });
 
     // First start: a new device, which logs in and is offered the must-read guide once.
+    const navigationWall = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
     const firstSplashMs = await timeTo(page, 'splash_page', 'first');
     const firstNewUserMs = await timeTo(page, 'newUserShown', 'home_screen');
@@ -245,8 +255,27 @@ async function measure(
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2000);
     const firstBytes = bytes;
+    if (firstOnly) {
+      // The reader has read the guide (the network is quiet, 2 s more) and taps a book: its
+      // first chapter opens, timed from the tap to the frame that shows its first line.
+      const tapAt = performance.now();
+      const chapterMs = (await page.evaluate(`new Promise((resolve) => {
+        const from = performance.now();
+        void window.__plotvineApp.pushNamed('book_visual_page', { arguments: { book_id: '${firstBookId}' } });
+        const look = () => {
+          if (document.querySelector('[data-testid="reading-content"] [data-chat-id]')) resolve(performance.now() - from);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })`)) as number;
+      const tapMs = tapAt - navigationWall;
+      const firstRequests = requests.splice(0);
+      const convertersBeforeTap = firstRequests.filter(
+        (q) => q.at <= tapMs && isConverterChunk(q.url),
+      ).length;
+      return { firstNewUserMs, firstRequests, chapterMs, convertersBeforeTap };
+    }
     const firstRequests = requests.splice(0);
-    if (firstOnly) return { firstNewUserMs, firstRequests };
 
     // Returning start: the same browser opens the app again.
     bytes = 0;
@@ -363,9 +392,14 @@ try {
 }
 // The first start in traditional Chinese on the first profile, the runs taking turns as above.
 const twRuns: FirstRun[] = [];
+const cnRuns: FirstRun[] = [];
 const twStandIn = await startStandIn(true);
 try {
-  for (let i = 0; i < runs; i++) twRuns.push(await measure(twStandIn.url, profiles[0], twLocale, true));
+  // A zh-CN first start takes its turn beside each, for the first chapter's ratio.
+  for (let i = 0; i < runs; i++) {
+    twRuns.push(await measure(twStandIn.url, profiles[0], twLocale, true));
+    cnRuns.push(await measure(twStandIn.url, profiles[0], 'zh-CN', true));
+  }
 } finally {
   stop(twStandIn.server);
 }
@@ -473,6 +507,29 @@ for (const profile of profiles) {
     `${ms(twNewUser)}, ${converterBefore.length} converter dictionaries before it`,
     `≤ ${ms(twNewUserTargetMs)} with none`,
     twOk,
+  );
+}
+
+{
+  // The first chapter of a new reader: tap to first line, zh-TW beside zh-CN in the same run.
+  const tw = median(twRuns.map((r) => r.chapterMs));
+  const cn = median(cnRuns.map((r) => r.chapterMs));
+  const ratio = tw / cn;
+  const list = (rs: FirstRun[]) => rs.map((r) => r.chapterMs.toFixed(0)).join(', ');
+  console.log(
+    `\n${profiles[0].name}, a new reader's first chapter (book ${firstBookId}), from the tap to the frame with its first line, ` +
+      `after the guide was on screen until the network was quiet and 2 s more: ` +
+      `zh-TW ${tw.toFixed(0)} ms (${list(twRuns)}), zh-CN ${cn.toFixed(0)} ms (${list(cnRuns)}); ` +
+      `converter dictionaries fetched before the tap: zh-TW ${twRuns.map((r) => r.convertersBeforeTap).join(', ')}, ` +
+      `zh-CN ${cnRuns.map((r) => r.convertersBeforeTap).join(', ')}`,
+  );
+  const ok = ratio <= twChapterRatioTarget;
+  if (!ok) failed = true;
+  figure(
+    `a new reader's first chapter on ${profiles[0].name}, tap to first line: zh-TW / zh-CN`,
+    `${ratio.toFixed(2)} (${tw.toFixed(0)} / ${cn.toFixed(0)} ms)`,
+    `≤ ${twChapterRatioTarget.toFixed(2)}`,
+    ok,
   );
 }
 
