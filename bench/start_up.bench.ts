@@ -23,7 +23,7 @@ const runs = smoke ? 1 : Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const verbose = process.env.BENCH_VERBOSE === '1';
 const cpuSlowdown = 4;
 /** The JavaScript a first start fetches before the new-user page shows, at most. */
-const newUserJsTargetBytes = 280 * 1024;
+const newUserJsTargetBytes = 150 * 1024;
 
 interface Profile {
   readonly name: string;
@@ -45,14 +45,14 @@ const profiles: readonly Profile[] = [
     downloadThroughput: (1_600_000 / 8) * 0.9,
     uploadThroughput: (750_000 / 8) * 0.9,
     newUserTargetMs: 4500,
-    returningHomeTargetMs: 1000,
+    returningHomeTargetMs: 750,
   },
   {
     name: 'slow 3G',
     latency: 2000,
     downloadThroughput: (500_000 / 8) * 0.8,
     uploadThroughput: (500_000 / 8) * 0.8,
-    newUserTargetMs: 11_500,
+    newUserTargetMs: 9500,
   },
 ];
 
@@ -300,6 +300,38 @@ async function measure(
   }
 }
 
+/**
+ * The longest chain of requests before `until` in which each began only after the one before
+ * it had ended (a request that waited on another's reply, or on code that came with it): each
+ * link is at least one round trip, so its length is the round trips on the critical path.
+ */
+function criticalChain(requests: readonly Request[], until: number): Request[] {
+  const before = requests.filter((r) => r.done <= until).sort((a, b) => a.done - b.done);
+  const chainTo = new Map<Request, Request[]>();
+  let longest: Request[] = [];
+  for (const r of before) {
+    let best: Request[] = [];
+    for (const q of before) {
+      if (q.done > r.at) break;
+      const chain = chainTo.get(q) ?? [];
+      if (chain.length > best.length) best = chain;
+    }
+    const chain = [...best, r];
+    chainTo.set(r, chain);
+    if (chain.length > longest.length) longest = chain;
+  }
+  return longest;
+}
+
+function chainText(chain: readonly Request[]): string {
+  return chain
+    .map(
+      (r) =>
+        `${new URL(r.url).pathname.replace(/^\/assets\//, '')} (${Math.round(r.at)}→${Math.round(r.done)} ms)`,
+    )
+    .join(' → ');
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -319,6 +351,10 @@ function returningSummary(run: Run): void {
     console.log(
       `    ${String(Math.round(r.at)).padStart(6)} → ${String(Math.round(r.done)).padStart(6)} ms ${r.kind.padEnd(8)} ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`,
     );
+  const chain = criticalChain(run.returningRequests, run.returningHomeMs);
+  console.log(
+    `  returning start: ${chain.length} round trip(s) on the critical path to home: ${chainText(chain)}`,
+  );
 }
 
 function requestSummary(run: Run): void {
@@ -343,6 +379,10 @@ function requestSummary(run: Run): void {
     `  first start: the JavaScript before the new-user page, ${kB(sum(js))} in ${js.length} file(s):`,
   );
   for (const r of js) console.log(`    ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`);
+  const chain = criticalChain(run.firstRequests, run.firstNewUserMs);
+  console.log(
+    `  first start: ${chain.length} round trip(s) on the critical path to the new-user page: ${chainText(chain)}`,
+  );
   if (verbose) {
     for (const r of [...run.firstRequests].sort((a, b) => a.at - b.at))
       console.log(
@@ -443,9 +483,10 @@ for (const profile of profiles) {
     `  first start to the new-user page: target at most ${ms(profile.newUserTargetMs)}: ${newUserOk ? 'met' : 'MISSED'}`,
   );
   if (!newUserOk) failed = true;
+  const trips = median(all.map((r) => criticalChain(r.firstRequests, r.firstNewUserMs).length));
   figure(
     `first start to the new-user page, ${profile.name}`,
-    ms(newUser),
+    `${ms(newUser)}, ${trips} round trips on the critical path`,
     `≤ ${ms(profile.newUserTargetMs)}`,
     newUserOk,
   );
