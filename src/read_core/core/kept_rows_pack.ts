@@ -184,40 +184,43 @@ class RowLog {
     this.openBytes = rows;
     const empty = this.rows.length === 0 && rows.length === 0;
     if (empty) tailLength = 2;
-    // The pending rows and the open ones, stored as they are.
+    // The pending rows and the open ones, stored as they are in blocks of at most 64 kB (the
+    // last one marked final), then crc and size: all written into one buffer after the carry.
     const rawLength = this.pendingBytes + tailLength;
-    const raw = new Uint8Array(rawLength);
-    let at = 0;
+    const blockCount = Math.max(1, Math.ceil(rawLength / STORED_MAX));
+    const carry = this.carry.length;
+    const out = new Uint8Array(carry + rawLength + 5 * blockCount + 8);
+    out.set(this.carry, 0);
+    // The raw bytes go in after the first block's head; the later heads are made room for below.
+    const rawFrom = carry + 5;
+    let at = rawFrom;
     for (const p of this.pending) {
-      raw.set(p, at);
+      out.set(p, at);
       at += p.length;
     }
     const tailFrom = at;
-    if (empty) raw[at++] = OPEN_BRACKET;
+    if (empty) out[at++] = OPEN_BRACKET;
     for (const [n, bytes] of rows.entries()) {
-      raw[at++] = n === 0 && this.rows.length === 0 ? OPEN_BRACKET : COMMA;
-      raw.set(bytes, at);
+      out[at++] = n === 0 && this.rows.length === 0 ? OPEN_BRACKET : COMMA;
+      out.set(bytes, at);
       at += bytes.length;
     }
-    raw[at++] = CLOSE_BRACKET;
-    const tail = raw.subarray(tailFrom);
-    const crc = crc32(this.crc, tail);
-    const size = (this.size + tail.length) >>> 0;
-    // Stored blocks, the last one marked final, then crc and size.
-    const blockCount = Math.max(1, Math.ceil(rawLength / STORED_MAX));
-    const out = new Uint8Array(this.carry.length + rawLength + 5 * blockCount + 8);
-    out.set(this.carry, 0);
-    let o = this.carry.length;
-    for (let from = 0, n = 0; n < blockCount; n++, from += STORED_MAX) {
+    out[at++] = CLOSE_BRACKET;
+    const crc = crc32(this.crc, out.subarray(tailFrom, at));
+    const size = (this.size + (at - tailFrom)) >>> 0;
+    // Heads, from the last block back, moving each block's bytes to their place.
+    for (let n = blockCount - 1; n >= 0; n--) {
+      const from = n * STORED_MAX;
       const length = Math.min(STORED_MAX, rawLength - from);
-      out[o] = n === blockCount - 1 ? 1 : 0;
-      out[o + 1] = length & 0xff;
-      out[o + 2] = length >>> 8;
-      out[o + 3] = ~length & 0xff;
-      out[o + 4] = (~length >>> 8) & 0xff;
-      out.set(raw.subarray(from, from + length), o + 5);
-      o += 5 + length;
+      const head = carry + n * (STORED_MAX + 5);
+      if (n > 0) out.copyWithin(head + 5, rawFrom + from, rawFrom + from + length);
+      out[head] = n === blockCount - 1 ? 1 : 0;
+      out[head + 1] = length & 0xff;
+      out[head + 2] = length >>> 8;
+      out[head + 3] = ~length & 0xff;
+      out[head + 4] = (~length >>> 8) & 0xff;
     }
+    const o = carry + rawLength + 5 * blockCount;
     const view = new DataView(out.buffer);
     view.setUint32(o, crc, true);
     view.setUint32(o + 4, size, true);
