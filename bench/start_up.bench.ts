@@ -303,10 +303,13 @@ async function measure(
 /**
  * The longest chain of requests before `until` in which each began only after the one before
  * it had ended (a request that waited on another's reply, or on code that came with it): each
- * link is at least one round trip, so its length is the round trips on the critical path.
+ * link is a request that went to the network (one that took at least half the round trip:
+ * one served from the cache costs none), so its length is the round trips on the critical path.
  */
-function criticalChain(requests: readonly Request[], until: number): Request[] {
-  const before = requests.filter((r) => r.done <= until).sort((a, b) => a.done - b.done);
+function criticalChain(requests: readonly Request[], until: number, roundTripMs: number): Request[] {
+  const before = requests
+    .filter((r) => r.at >= 0 && r.done <= until && r.done - r.at >= roundTripMs / 2)
+    .sort((a, b) => a.done - b.done);
   const chainTo = new Map<Request, Request[]>();
   let longest: Request[] = [];
   for (const r of before) {
@@ -341,7 +344,7 @@ function median(values: number[]): number {
 const ms = (v: number) => `${(v / 1000).toFixed(2)} s`;
 
 /** What the returning start fetched or asked for before home was on screen: what home waited for. */
-function returningSummary(run: Run): void {
+function returningSummary(run: Run, roundTripMs: number): void {
   const before = run.returningRequests.filter((r) => r.at <= run.returningHomeMs).sort((a, b) => a.at - b.at);
   console.log(
     `  returning start: before home (${ms(run.returningHomeMs)}) ${before.length} request(s)` +
@@ -351,13 +354,13 @@ function returningSummary(run: Run): void {
     console.log(
       `    ${String(Math.round(r.at)).padStart(6)} → ${String(Math.round(r.done)).padStart(6)} ms ${r.kind.padEnd(8)} ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`,
     );
-  const chain = criticalChain(run.returningRequests, run.returningHomeMs);
+  const chain = criticalChain(run.returningRequests, run.returningHomeMs, roundTripMs);
   console.log(
     `  returning start: ${chain.length} round trip(s) on the critical path to home: ${chainText(chain)}`,
   );
 }
 
-function requestSummary(run: Run): void {
+function requestSummary(run: Run, roundTripMs: number): void {
   const before = run.firstRequests.filter((r) => r.at <= run.firstNewUserMs);
   const after = run.firstRequests.filter((r) => r.at > run.firstNewUserMs);
   const sum = (rs: Request[]) => rs.reduce((n, r) => n + r.bytes, 0);
@@ -379,7 +382,7 @@ function requestSummary(run: Run): void {
     `  first start: the JavaScript before the new-user page, ${kB(sum(js))} in ${js.length} file(s):`,
   );
   for (const r of js) console.log(`    ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`);
-  const chain = criticalChain(run.firstRequests, run.firstNewUserMs);
+  const chain = criticalChain(run.firstRequests, run.firstNewUserMs, roundTripMs);
   console.log(
     `  first start: ${chain.length} round trip(s) on the critical path to the new-user page: ${chainText(chain)}`,
   );
@@ -475,15 +478,17 @@ for (const profile of profiles) {
     const times = fmt === ms ? spread(pick) : '';
     console.log(`  ${name.padEnd(30)}${fmt(m(pick)).padStart(10)}${times}`);
   }
-  requestSummary(all[0]);
-  if (profile.returningHomeTargetMs !== undefined) returningSummary(all[0]);
+  requestSummary(all[0], profile.latency);
+  if (profile.returningHomeTargetMs !== undefined) returningSummary(all[0], profile.latency);
   const newUser = m((r) => r.firstNewUserMs);
   const newUserOk = newUser <= profile.newUserTargetMs;
   console.log(
     `  first start to the new-user page: target at most ${ms(profile.newUserTargetMs)}: ${newUserOk ? 'met' : 'MISSED'}`,
   );
   if (!newUserOk) failed = true;
-  const trips = median(all.map((r) => criticalChain(r.firstRequests, r.firstNewUserMs).length));
+  const trips = median(
+    all.map((r) => criticalChain(r.firstRequests, r.firstNewUserMs, profile.latency).length),
+  );
   figure(
     `first start to the new-user page, ${profile.name}`,
     `${ms(newUser)}, ${trips} round trips on the critical path`,
