@@ -167,8 +167,8 @@ class RowLog {
     this.carry = bytes.slice(whole);
   }
 
-  /** The stored text of the written rows followed by `open`. */
-  pack(open: readonly ChatModel[]): string {
+  /** The stored text of the written rows followed by `open` (an array the log may keep). */
+  pack(open: ChatModel[]): string {
     const marks: number[] = [];
     const rows: Uint8Array[] = [];
     let tailLength = 1;
@@ -179,7 +179,7 @@ class RowLog {
       rows.push(bytes);
       tailLength += bytes.length + 1;
     }
-    this.openRows = [...open];
+    this.openRows = open;
     this.openMarks = marks;
     this.openBytes = rows;
     const empty = this.rows.length === 0 && rows.length === 0;
@@ -200,7 +200,8 @@ class RowLog {
     }
     const tailFrom = at;
     if (empty) out[at++] = OPEN_BRACKET;
-    for (const [n, bytes] of rows.entries()) {
+    for (let n = 0; n < rows.length; n++) {
+      const bytes = rows[n] as Uint8Array;
       out[at++] = n === 0 && this.rows.length === 0 ? OPEN_BRACKET : COMMA;
       out.set(bytes, at);
       at += bytes.length;
@@ -221,9 +222,10 @@ class RowLog {
       out[head + 4] = (~length >>> 8) & 0xff;
     }
     const o = carry + rawLength + 5 * blockCount;
-    const view = new DataView(out.buffer);
-    view.setUint32(o, crc, true);
-    view.setUint32(o + 4, size, true);
+    for (let k = 0; k < 4; k++) {
+      out[o + k] = (crc >>> (8 * k)) & 0xff;
+      out[o + 4 + k] = (size >>> (8 * k)) & 0xff;
+    }
     return GZIP_TEXT_PREFIX + this.text + base64UrlPadded(out);
   }
 }
@@ -235,15 +237,20 @@ class RowLog {
  */
 export class KeptRowsPacker {
   private readonly logs = new Map<string, RowLog>();
+  private newest: string | null = null;
 
   pack(key: string, list: readonly ChatModel[]): string {
     const settled = Math.max(0, list.length - OPEN_ROWS);
     let log = this.logs.get(key);
     if (log && !this.continues(log, list, settled)) log = undefined;
     if (!log) log = new RowLog();
-    this.logs.delete(key);
-    this.logs.set(key, log);
-    if (this.logs.size > LOGS_KEPT) this.logs.delete(this.logs.keys().next().value as string);
+    // The newest entry last, so that the oldest is dropped first (most saves are of the last).
+    if (this.newest !== key || this.logs.get(key) !== log) {
+      this.logs.delete(key);
+      this.logs.set(key, log);
+      this.newest = key;
+      if (this.logs.size > LOGS_KEPT) this.logs.delete(this.logs.keys().next().value as string);
+    }
     for (let i = log.rows.length; i < settled; i++) log.write(list[i] as ChatModel);
     return log.pack(list.slice(settled));
   }
@@ -262,5 +269,6 @@ export class KeptRowsPacker {
   /** Forgets every log (a store of another user, or a test starting anew). */
   clear(): void {
     this.logs.clear();
+    this.newest = null;
   }
 }
