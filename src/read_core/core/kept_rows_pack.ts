@@ -18,8 +18,8 @@ const OPEN_ROWS = 2;
 const BLOCK_BYTES = 2048;
 /** The longest stored deflate block. */
 const STORED_MAX = 0xffff;
-/** Chapters whose logs are kept: the open one, the one before, one more. */
-const LOGS_KEPT = 3;
+/** Chapters whose logs are kept: the open one (a log holds its rows, which would stay alive). */
+const LOGS_KEPT = 1;
 
 const encoder = new TextEncoder();
 const OPEN_BRACKET = 0x5b;
