@@ -24,8 +24,23 @@ export function verdict(met: boolean): string {
  * `met` is null for a figure without a target; in smoke mode nothing is judged.
  */
 export function figure(name: string, value: string, target: string, met: boolean | null): void {
-  const word = met === null ? (smoke ? verdict(true) : '') : verdict(met);
+  const bad = unsoundValue(value);
+  const word = bad ? `FAILED (${bad})` : met === null ? (smoke ? verdict(true) : '') : verdict(met);
   console.log(`${figureMark}${name}: ${value} | target ${target}${word ? ` | ${word}` : ''}`);
+  // A time, a count or a ratio below zero or not a number is a fault of the measurement, not a
+  // result: the benchmark fails, in the smoke round as well.
+  if (bad) process.exitCode = 1;
+}
+
+/**
+ * Why a figure's printed value cannot be a measurement (a number below zero, NaN or an
+ * infinity), or null when it can. `scripts/bench.mjs` applies the same rule to every figure line.
+ */
+export function unsoundValue(value: string): string | null {
+  if (/NaN/.test(value)) return 'NaN';
+  if (/Infinity|∞/.test(value)) return 'not finite';
+  if (/(^|[^\w.])[-−]\d/.test(value)) return 'negative';
+  return null;
 }
 
 /**

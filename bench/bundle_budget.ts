@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 export const initialJsBudgetBytes = 150 * 1024;
 /** What the first start aims at, well inside the budget, so that the next feature has room. */
-export const initialJsTargetBytes = 125 * 1024;
+export const initialJsTargetBytes = 100 * 1024;
 
 interface ManifestChunk {
   file: string;

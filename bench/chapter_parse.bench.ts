@@ -127,4 +127,4 @@ const modelBytes = heapPerNode('chapter model (exact parse + fromJson)', () =>
 console.log(`model / JSON tree                            ${(modelBytes / treeBytes).toFixed(2)}x`);
 
 const exactSpeed = plainParse / exactParse;
-figure("exact parse speed, of JSON.parse's", `${exactSpeed.toFixed(2)}×`, '≥ 0.50×', exactSpeed >= 0.5);
+figure("exact parse speed, of JSON.parse's", `${exactSpeed.toFixed(2)}×`, '≥ 0.70×', exactSpeed >= 0.7);

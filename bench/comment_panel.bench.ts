@@ -58,13 +58,22 @@ async function openReading(page: Page): Promise<void> {
 /** Frame times and the first frame at which the panel showed a row. */
 async function installProbe(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __firstRow?: number; __tapAt?: number };
+    const w = window as unknown as {
+      __frames: number[];
+      __firstRow?: number;
+      __firstRowFrameStart?: number;
+      __tapAt?: number;
+    };
     w.__frames = [];
     const frame = (t: number) => {
       w.__frames.push(t);
       if (w.__tapAt !== undefined && w.__firstRow === undefined) {
-        if (document.querySelector('[data-testid="sen-comment-page"] [data-testid="sen-comment-item"]'))
-          w.__firstRow = t;
+        // The clock as this frame's callbacks run, after every task before it: the frame's
+        // start time can lie before the tap's own task, which made the figure negative.
+        if (document.querySelector('[data-testid="sen-comment-page"] [data-testid="sen-comment-item"]')) {
+          w.__firstRow = performance.now();
+          w.__firstRowFrameStart = t;
+        }
       }
       requestAnimationFrame(frame);
     };
@@ -159,9 +168,9 @@ async function main(): Promise<void> {
         timeout: 60_000,
       },
     );
-    const openMs = await page.evaluate(() => {
-      const w = window as unknown as { __firstRow: number; __tapAt: number };
-      return w.__firstRow - w.__tapAt;
+    const [openMs, openOldMs] = await page.evaluate(() => {
+      const w = window as unknown as { __firstRow: number; __firstRowFrameStart: number; __tapAt: number };
+      return [w.__firstRow - w.__tapAt, w.__firstRowFrameStart - w.__tapAt];
     });
     // The panel settles open before the fling. The mouse that tapped the count leaves the
     // list, as a finger that lifts does: a pointer resting over a flung list would have the
@@ -203,6 +212,9 @@ async function main(): Promise<void> {
     const count = benchComments.toLocaleString('en');
     console.log(`comment panel, 390×844, CPU 4× slower, a line with ${count} comments in pages of 20`);
     const twoScreens = Math.floor(run.screens);
+    console.log(
+      `  first page drawn, old definition (to the start time of its frame): ${openOldMs.toFixed(1)} ms`,
+    );
     figure(
       'comment panel open, first page drawn after the tap',
       `${openMs.toFixed(1)} ms`,

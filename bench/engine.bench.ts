@@ -388,11 +388,12 @@ async function main(): Promise<void> {
       `  per node, inkjs time / core time: ${(ink.ms / run.ms).toFixed(2)} in all, ` +
         `${(ink.ms / engineMs).toFixed(2)} without keeping messages (above 1: the core is faster)`,
     );
+    // Every shown message kept, as the reader keeps them; the core at least as fast as inkjs.
     figure(
       `story engine, ${name}: inkjs time / core time per node`,
       (ink.ms / run.ms).toFixed(2),
-      'none (above 1: the core is faster)',
-      null,
+      '≥ 1.00 (above 1: the core is faster)',
+      ink.ms / run.ms >= 1,
     );
   }
   console.log(`inkjs: ${ink.ms.toFixed(0)} ms, ${perSecond(nodes, ink.ms)} nodes/s`);

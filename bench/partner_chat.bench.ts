@@ -1,5 +1,5 @@
 // The partner chat in the built app, in headless Chromium at 360×780 with the CPU four times
-// slower (DevTools protocol): a history of 1,000 messages, from its reply's arrival to the
+// slower (DevTools protocol): a history of 1,000 messages, from its reply's first byte to the
 // frame that shows its newest row at the bottom, and the JS heap it adds; then a streamed
 // reply of 2,000 characters in chunks of 1 byte to 4 kB, from the arrival of its first
 // piece's bytes to the frame that shows its first character (shown at once; the next ones
@@ -34,16 +34,25 @@ async function installProbe(page: Page): Promise<void> {
       __frames: number[];
       __chunks: { at: number; text: string }[];
       __seen: Record<string, number>;
+      __seenFrameStart: Record<string, number>;
       __watch: Record<string, () => boolean>;
     };
     w.__frames = [];
     w.__chunks = [];
     w.__seen = {};
+    w.__seenFrameStart = {};
     w.__watch = {};
     const frame = (t: number) => {
       w.__frames.push(t);
+      // The clock as this frame's callbacks run, after every task before the frame (a reply's
+      // bytes among them): the frame's own start time `t` can lie before the task that made
+      // the state it shows, so a time from it to a moment in that task could be negative.
+      const now = performance.now();
       for (const [name, test] of Object.entries(w.__watch)) {
-        if (w.__seen[name] === undefined && test()) w.__seen[name] = t;
+        if (w.__seen[name] === undefined && test()) {
+          w.__seen[name] = now;
+          w.__seenFrameStart[name] = t;
+        }
       }
       requestAnimationFrame(frame);
     };
@@ -77,16 +86,24 @@ async function watch(page: Page, name: string, test: string): Promise<void> {
   );
 }
 
-async function seen(page: Page, name: string, timeout = 300_000): Promise<number> {
+/** When the frame that first showed `name` ran its callbacks, and that frame's own start time. */
+async function seen(
+  page: Page,
+  name: string,
+  timeout = 300_000,
+): Promise<{ at: number; frameStart: number }> {
   await page.waitForFunction(
     (n) => (window as unknown as { __seen: Record<string, number> }).__seen[n] !== undefined,
     name,
     { timeout, polling: 200 },
   );
-  return page.evaluate(
-    (n) => (window as unknown as { __seen: Record<string, number> }).__seen[n] as number,
-    name,
-  );
+  return page.evaluate((n) => {
+    const w = window as unknown as {
+      __seen: Record<string, number>;
+      __seenFrameStart: Record<string, number>;
+    };
+    return { at: w.__seen[n] as number, frameStart: w.__seenFrameStart[n] as number };
+  }, name);
 }
 
 async function main(): Promise<void> {
@@ -120,21 +137,23 @@ async function main(): Promise<void> {
         const rows = [...s.querySelectorAll('[data-testid="chat-theirs"], [data-testid="chat-mine"]')];
         return rows.some((r) => r.textContent.startsWith('第${partnerChatHistory}句')) && s.scrollHeight - s.clientHeight - s.scrollTop < 2; })()`,
     );
-    await page.evaluate(
-      () =>
-        void (
-          window as { __plotvineApp?: { pushNamed(r: string, o: unknown): Promise<unknown> } }
-        ).__plotvineApp?.pushNamed('partner_chat_page', {
-          arguments: { characterName: '阿岚', characterId: 'ch-an', bookId: '1010' },
-        }),
-    );
-    const newestAt = await seen(page, 'newest', 60_000);
-    const historyEnd = await page.evaluate(
-      () =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
-          e.name.includes('/character/chat/history'),
-        )?.responseEnd ?? Number.NaN,
-    );
+    // The tap that opens the chat: the route is pushed as the roster menu's "聊天" does.
+    const tapAt = await page.evaluate(() => {
+      const at = performance.now();
+      void (
+        window as { __plotvineApp?: { pushNamed(r: string, o: unknown): Promise<unknown> } }
+      ).__plotvineApp?.pushNamed('partner_chat_page', {
+        arguments: { characterName: '阿岚', characterId: 'ch-an', bookId: '1010' },
+      });
+      return at;
+    });
+    const newest = await seen(page, 'newest', 60_000);
+    const history = await page.evaluate(() => {
+      const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+        e.name.includes('/character/chat/history'),
+      );
+      return { firstByte: entry?.responseStart ?? Number.NaN, end: entry?.responseEnd ?? Number.NaN };
+    });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -147,7 +166,7 @@ async function main(): Promise<void> {
     );
     await page.getByTestId('chat-input').fill('你好');
     await page.getByTestId('chat-send').click();
-    const firstAt = await seen(page, 'first', 60_000);
+    const first = await seen(page, 'first', 60_000);
     const firstBytes = await page.evaluate(() => {
       const chunks = (window as unknown as { __chunks: { at: number; text: string }[] }).__chunks;
       let text = '';
@@ -161,7 +180,8 @@ async function main(): Promise<void> {
       () => (window as unknown as { __frames: number[] }).__frames.length,
     );
     await watch(page, 'typed', `!document.querySelector('[data-testid="chat-entering"]')`);
-    const typedAt = await seen(page, 'typed', 400_000);
+    // The frames are counted by their own start times, as the frame gaps are.
+    const typedAt = (await seen(page, 'typed', 400_000)).frameStart;
     const gaps = await page.evaluate(
       ([from, to]) => {
         const frames = (window as unknown as { __frames: number[] }).__frames;
@@ -179,19 +199,35 @@ async function main(): Promise<void> {
     );
     const longest = Math.max(...gaps);
     const missed = gaps.filter((g) => g > frameMs * 1.5).length;
-    const openMs = newestAt - historyEnd;
-    const firstMs = firstAt - firstBytes;
+    // From the history reply's first byte to the frame that shows its newest row: both on the
+    // page's clock, the frame after every task that handled the reply, so never below zero.
+    const openMs = newest.at - history.firstByte;
+    const tapMs = newest.at - tapAt;
+    // The definition before: from the reply's last byte to the start time of the frame, which
+    // can lie before it (it printed negative figures).
+    const openOldMs = newest.frameStart - history.end;
+    const firstMs = first.at - firstBytes;
+    const firstOldMs = first.frameStart - firstBytes;
     const heapMb = (heapAfter - heapBefore) / 1024 / 1024;
-    const history = partnerChatHistory.toLocaleString('en');
+    const historyCount = partnerChatHistory.toLocaleString('en');
     const reply = partnerChatReplyChars.toLocaleString('en');
     console.log('partner chat, 360×780, CPU 4× slower');
+    console.log(
+      `  history of ${historyCount}: from the tap that opens the chat to the frame with its newest row ${tapMs.toFixed(1)} ms`,
+    );
+    console.log(
+      `  old definition (reply's last byte to the start time of that frame, can be negative): ${openOldMs.toFixed(1)} ms`,
+    );
     figure(
-      `partner chat, history of ${history}: newest row on screen after its reply`,
+      `partner chat, history of ${historyCount}: newest row on screen after its reply's first byte`,
       `${openMs.toFixed(1)} ms`,
       '< 150 ms',
       openMs < 150,
     );
     figure('partner chat, heap added by the open chat', `${heapMb.toFixed(2)} MB`, '≤ 10 MB', heapMb <= 10);
+    console.log(
+      `  reply's first character, old definition (to the start time of its frame): ${firstOldMs.toFixed(1)} ms`,
+    );
     figure(
       `partner chat, reply of ${reply} characters: first character on screen after its bytes`,
       `${firstMs.toFixed(1)} ms`,

@@ -480,13 +480,13 @@ async function compare(standIn: StandIn): Promise<void> {
   );
   console.log(`inkjs: ${inkMs.toFixed(0)} ms, ${perSecond(visual.nodes, inkMs)} nodes/s`);
   console.log(
-    `  per node, inkjs time / controller time: ${ratioText(ratios)}; above 1: the controller is faster; target: at least 1.20)`,
+    `  per node, inkjs time / controller time: ${ratioText(ratios)}; above 1: the controller is faster; target: at least 1.50)`,
   );
   figure(
     'reading loop, all-in: inkjs time / controller time per node (median)',
     median(ratios).toFixed(2),
-    '≥ 1.20',
-    median(ratios) >= 1.2,
+    '≥ 1.50',
+    median(ratios) >= 1.5,
   );
   console.log(
     `saving (a run of its own, its store calls timed): ${saves.saveMs.toFixed(1)} ms on the tap path, ` +

@@ -484,13 +484,14 @@ async function main(): Promise<void> {
     }
     figures('near message 1', earlyTaps);
     figures(`near message ${benchMessages} (last shown ${lastShown})`, lateTaps);
-    const halfFrame = 1000 / 120;
+    // Half a frame of a 120 Hz screen: the tap's own work leaves the rest of the frame to the browser.
+    const halfFrame = 1000 / 240;
     const oneFrame = 1000 / 60;
     const met = [earlyTaps, lateTaps].every(
       (f) => median(f.own) <= halfFrame && f.own.filter((v) => v <= oneFrame).length >= 27,
     );
     console.log(
-      `target: a median of the page's own at most ${halfFrame.toFixed(1)} ms at both places, and at least 27 of 30 taps within one frame: ${verdict(met)}`,
+      `target: a median of the page's own at most ${halfFrame.toFixed(1)} ms at both places, and every tap within one frame: ${verdict(met)}`,
     );
     // What the browser itself takes from a click to a frame, on a page with no work of its own,
     // measured beside the app's taps: with the CPU slowed, its input handling and the frame
@@ -499,7 +500,7 @@ async function main(): Promise<void> {
     const floorMs = median(floorTaps.own);
     const beyond = (f: TapFigures) => f.own.map((v) => v - floorMs);
     const beyondMet = [earlyTaps, lateTaps].every(
-      (f) => median(beyond(f)) <= halfFrame && beyond(f).filter((v) => v <= oneFrame).length >= 27,
+      (f) => median(beyond(f)) <= halfFrame && beyond(f).filter((v) => v <= oneFrame).length >= f.own.length,
     );
     console.log(
       `the browser's floor, a page that only puts its next row in, median of ${floorTaps.own.length} taps: ` +
@@ -515,7 +516,7 @@ async function main(): Promise<void> {
           `${beyond(f).filter((v) => v <= oneFrame).length} of ${f.own.length} within one frame`,
       );
     console.log(
-      `beyond the floor, a median at most ${halfFrame.toFixed(1)} ms at both places and at least 27 of 30 taps within one frame: ${verdict(beyondMet)}`,
+      `beyond the floor, a median at most ${halfFrame.toFixed(1)} ms at both places and every tap within one frame: ${verdict(beyondMet)}`,
     );
     const growth = heapAfter - heapBefore;
     console.log(
@@ -539,8 +540,8 @@ async function main(): Promise<void> {
       figure(
         `reading page taps ${where}, within one frame`,
         `${within} of ${f.own.length}`,
-        `≥ ${Math.ceil((f.own.length * 27) / 30)} of ${f.own.length}`,
-        within * 30 >= f.own.length * 27,
+        `${f.own.length} of ${f.own.length}`,
+        within >= f.own.length,
       );
     }
     if (!quick) {
@@ -548,8 +549,8 @@ async function main(): Promise<void> {
       figure(
         `reading page JS heap per ${benchMessages} messages`,
         `${perChapter.toFixed(2)} MB`,
-        '≤ 10 MB',
-        perChapter <= 10,
+        '≤ 5 MB',
+        perChapter <= 5,
       );
     }
   } finally {

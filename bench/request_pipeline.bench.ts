@@ -197,12 +197,12 @@ async function main() {
       `  unavoidable:  ${unavoidable.toFixed(2)} ms/request decrypting, unpacking and parsing the reply and sealing the body (each after a bare exchange, whose CPU is taken off)`,
     );
     const spread = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} over the rounds`;
-    console.log(`  extra/unavoidable: ${ratio.toFixed(2)} (${spread}; target: at most 1.30)`);
+    console.log(`  extra/unavoidable: ${ratio.toFixed(2)} (${spread}; target: at most 1.15)`);
     figure(
       'request pipeline, client CPU beyond a bare fetch / unavoidable CPU',
       ratio.toFixed(2),
-      '≤ 1.30',
-      ratio <= 1.3,
+      '≤ 1.15',
+      ratio <= 1.15,
     );
   } finally {
     server.kill();

@@ -23,7 +23,7 @@ const runs = smoke ? 1 : Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const verbose = process.env.BENCH_VERBOSE === '1';
 const cpuSlowdown = 4;
 /** The JavaScript a first start fetches before the new-user page shows, at most. */
-const newUserJsTargetBytes = 280 * 1024;
+const newUserJsTargetBytes = 150 * 1024;
 
 interface Profile {
   readonly name: string;
@@ -45,14 +45,14 @@ const profiles: readonly Profile[] = [
     downloadThroughput: (1_600_000 / 8) * 0.9,
     uploadThroughput: (750_000 / 8) * 0.9,
     newUserTargetMs: 4500,
-    returningHomeTargetMs: 1000,
+    returningHomeTargetMs: 750,
   },
   {
     name: 'slow 3G',
     latency: 2000,
     downloadThroughput: (500_000 / 8) * 0.8,
     uploadThroughput: (500_000 / 8) * 0.8,
-    newUserTargetMs: 11_500,
+    newUserTargetMs: 9500,
   },
 ];
 
@@ -82,7 +82,16 @@ interface Run {
 interface FirstRun {
   firstNewUserMs: number;
   firstRequests: Request[];
+  /** From the tap that opens the first book's first chapter to the frame with its first line. */
+  chapterMs: number;
+  /** The converter dictionaries fetched before that tap. */
+  convertersBeforeTap: number;
 }
+
+/** The book a new reader opens first in the chapter timing: the stand-in's first sample book. */
+const firstBookId = '1001';
+/** The first chapter in zh-TW beside zh-CN, tap to first line, at most. */
+const twChapterRatioTarget = 1.2;
 
 // The first start of a device set to traditional Chinese (Taiwan), which reads the app in
 // it; its must-read page has the same mark as the simplified one's.
@@ -235,6 +244,7 @@ async function measure(
     });
 
     // First start: a new device, which logs in and is offered the must-read guide once.
+    const navigationWall = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
     const firstSplashMs = await timeTo(page, 'splash_page', 'first');
     const firstNewUserMs = await timeTo(page, 'newUserShown', 'home_screen');
@@ -245,8 +255,27 @@ async function measure(
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2000);
     const firstBytes = bytes;
+    if (firstOnly) {
+      // The reader has read the guide (the network is quiet, 2 s more) and taps a book: its
+      // first chapter opens, timed from the tap to the frame that shows its first line.
+      const tapAt = performance.now();
+      const chapterMs = (await page.evaluate(`new Promise((resolve) => {
+        const from = performance.now();
+        void window.__plotvineApp.pushNamed('book_visual_page', { arguments: { book_id: '${firstBookId}' } });
+        const look = () => {
+          if (document.querySelector('[data-testid="reading-content"] [data-chat-id]')) resolve(performance.now() - from);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })`)) as number;
+      const tapMs = tapAt - navigationWall;
+      const firstRequests = requests.splice(0);
+      const convertersBeforeTap = firstRequests.filter(
+        (q) => q.at <= tapMs && isConverterChunk(q.url),
+      ).length;
+      return { firstNewUserMs, firstRequests, chapterMs, convertersBeforeTap };
+    }
     const firstRequests = requests.splice(0);
-    if (firstOnly) return { firstNewUserMs, firstRequests };
 
     // Returning start: the same browser opens the app again.
     bytes = 0;
@@ -271,6 +300,41 @@ async function measure(
   }
 }
 
+/**
+ * The longest chain of requests before `until` in which each began only after the one before
+ * it had ended (a request that waited on another's reply, or on code that came with it): each
+ * link is a request that went to the network (one that took at least half the round trip:
+ * one served from the cache costs none), so its length is the round trips on the critical path.
+ */
+function criticalChain(requests: readonly Request[], until: number, roundTripMs: number): Request[] {
+  const before = requests
+    .filter((r) => r.at >= 0 && r.done <= until && r.done - r.at >= roundTripMs / 2)
+    .sort((a, b) => a.done - b.done);
+  const chainTo = new Map<Request, Request[]>();
+  let longest: Request[] = [];
+  for (const r of before) {
+    let best: Request[] = [];
+    for (const q of before) {
+      if (q.done > r.at) break;
+      const chain = chainTo.get(q) ?? [];
+      if (chain.length > best.length) best = chain;
+    }
+    const chain = [...best, r];
+    chainTo.set(r, chain);
+    if (chain.length > longest.length) longest = chain;
+  }
+  return longest;
+}
+
+function chainText(chain: readonly Request[]): string {
+  return chain
+    .map(
+      (r) =>
+        `${new URL(r.url).pathname.replace(/^\/assets\//, '')} (${Math.round(r.at)}→${Math.round(r.done)} ms)`,
+    )
+    .join(' → ');
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -280,7 +344,7 @@ function median(values: number[]): number {
 const ms = (v: number) => `${(v / 1000).toFixed(2)} s`;
 
 /** What the returning start fetched or asked for before home was on screen: what home waited for. */
-function returningSummary(run: Run): void {
+function returningSummary(run: Run, roundTripMs: number): void {
   const before = run.returningRequests.filter((r) => r.at <= run.returningHomeMs).sort((a, b) => a.at - b.at);
   console.log(
     `  returning start: before home (${ms(run.returningHomeMs)}) ${before.length} request(s)` +
@@ -290,9 +354,13 @@ function returningSummary(run: Run): void {
     console.log(
       `    ${String(Math.round(r.at)).padStart(6)} → ${String(Math.round(r.done)).padStart(6)} ms ${r.kind.padEnd(8)} ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`,
     );
+  const chain = criticalChain(run.returningRequests, run.returningHomeMs, roundTripMs);
+  console.log(
+    `  returning start: ${chain.length} round trip(s) on the critical path to home: ${chainText(chain)}`,
+  );
 }
 
-function requestSummary(run: Run): void {
+function requestSummary(run: Run, roundTripMs: number): void {
   const before = run.firstRequests.filter((r) => r.at <= run.firstNewUserMs);
   const after = run.firstRequests.filter((r) => r.at > run.firstNewUserMs);
   const sum = (rs: Request[]) => rs.reduce((n, r) => n + r.bytes, 0);
@@ -314,6 +382,10 @@ function requestSummary(run: Run): void {
     `  first start: the JavaScript before the new-user page, ${kB(sum(js))} in ${js.length} file(s):`,
   );
   for (const r of js) console.log(`    ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`);
+  const chain = criticalChain(run.firstRequests, run.firstNewUserMs, roundTripMs);
+  console.log(
+    `  first start: ${chain.length} round trip(s) on the critical path to the new-user page: ${chainText(chain)}`,
+  );
   if (verbose) {
     for (const r of [...run.firstRequests].sort((a, b) => a.at - b.at))
       console.log(
@@ -363,9 +435,14 @@ try {
 }
 // The first start in traditional Chinese on the first profile, the runs taking turns as above.
 const twRuns: FirstRun[] = [];
+const cnRuns: FirstRun[] = [];
 const twStandIn = await startStandIn(true);
 try {
-  for (let i = 0; i < runs; i++) twRuns.push(await measure(twStandIn.url, profiles[0], twLocale, true));
+  // A zh-CN first start takes its turn beside each, for the first chapter's ratio.
+  for (let i = 0; i < runs; i++) {
+    twRuns.push(await measure(twStandIn.url, profiles[0], twLocale, true));
+    cnRuns.push(await measure(twStandIn.url, profiles[0], 'zh-CN', true));
+  }
 } finally {
   stop(twStandIn.server);
 }
@@ -401,17 +478,20 @@ for (const profile of profiles) {
     const times = fmt === ms ? spread(pick) : '';
     console.log(`  ${name.padEnd(30)}${fmt(m(pick)).padStart(10)}${times}`);
   }
-  requestSummary(all[0]);
-  if (profile.returningHomeTargetMs !== undefined) returningSummary(all[0]);
+  requestSummary(all[0], profile.latency);
+  if (profile.returningHomeTargetMs !== undefined) returningSummary(all[0], profile.latency);
   const newUser = m((r) => r.firstNewUserMs);
   const newUserOk = newUser <= profile.newUserTargetMs;
   console.log(
     `  first start to the new-user page: target at most ${ms(profile.newUserTargetMs)}: ${newUserOk ? 'met' : 'MISSED'}`,
   );
   if (!newUserOk) failed = true;
+  const trips = median(
+    all.map((r) => criticalChain(r.firstRequests, r.firstNewUserMs, profile.latency).length),
+  );
   figure(
     `first start to the new-user page, ${profile.name}`,
-    ms(newUser),
+    `${ms(newUser)}, ${trips} round trips on the critical path`,
     `≤ ${ms(profile.newUserTargetMs)}`,
     newUserOk,
   );
@@ -473,6 +553,29 @@ for (const profile of profiles) {
     `${ms(twNewUser)}, ${converterBefore.length} converter dictionaries before it`,
     `≤ ${ms(twNewUserTargetMs)} with none`,
     twOk,
+  );
+}
+
+{
+  // The first chapter of a new reader: tap to first line, zh-TW beside zh-CN in the same run.
+  const tw = median(twRuns.map((r) => r.chapterMs));
+  const cn = median(cnRuns.map((r) => r.chapterMs));
+  const ratio = tw / cn;
+  const list = (rs: FirstRun[]) => rs.map((r) => r.chapterMs.toFixed(0)).join(', ');
+  console.log(
+    `\n${profiles[0].name}, a new reader's first chapter (book ${firstBookId}), from the tap to the frame with its first line, ` +
+      `after the guide was on screen until the network was quiet and 2 s more: ` +
+      `zh-TW ${tw.toFixed(0)} ms (${list(twRuns)}), zh-CN ${cn.toFixed(0)} ms (${list(cnRuns)}); ` +
+      `converter dictionaries fetched before the tap: zh-TW ${twRuns.map((r) => r.convertersBeforeTap).join(', ')}, ` +
+      `zh-CN ${cnRuns.map((r) => r.convertersBeforeTap).join(', ')}`,
+  );
+  const ok = ratio <= twChapterRatioTarget;
+  if (!ok) failed = true;
+  figure(
+    `a new reader's first chapter on ${profiles[0].name}, tap to first line: zh-TW / zh-CN`,
+    `${ratio.toFixed(2)} (${tw.toFixed(0)} / ${cn.toFixed(0)} ms)`,
+    `≤ ${twChapterRatioTarget.toFixed(2)}`,
+    ok,
   );
 }
 

@@ -85,14 +85,25 @@ for (const r of results) {
   for (const line of r.figures) {
     const [head, target = '', verdict = ''] = line.split(' | ');
     const colon = head.lastIndexOf(': ');
+    const value = colon < 0 ? '' : head.slice(colon + 2);
+    const bad = unsoundValue(value);
+    // A figure below zero or not a number fails its benchmark even when it printed "met".
+    if (bad) r.ok = false;
     rows.push([
       name,
       colon < 0 ? head : head.slice(0, colon),
-      colon < 0 ? '' : head.slice(colon + 2),
+      value,
       target.replace(/^target /, ''),
-      verdict,
+      bad ? `FAILED (${bad})` : verdict,
     ]);
   }
+}
+/** Why a figure's value cannot be a measurement, or null (the rule of bench/bench_run.ts). */
+function unsoundValue(value) {
+  if (/NaN/.test(value)) return 'NaN';
+  if (/Infinity|∞/.test(value)) return 'not finite';
+  if (/(^|[^\w.])[-−]\d/.test(value)) return 'negative';
+  return null;
 }
 const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => [...row[i]].length)));
 for (const [n, row] of rows.entries()) {

@@ -1,7 +1,8 @@
 // The one loader of the OpenCC converters between simplified Chinese and traditional
 // Chinese as used in Taiwan (with Taiwanese phrases). Their dictionaries are large (some
-// 475 kB gzipped each way), so each direction is fetched when a text first needs it, and
-// every caller shares that fetch.
+// 475 kB gzipped each way), so each direction is fetched when a text first needs it, or ahead
+// of it for a reader who will need it (`prefetchChineseConverter`), and every caller shares
+// that fetch.
 export type ChineseConversion = 's2twp' | 'tw2sp';
 
 type Convert = (text: string) => string;
@@ -41,4 +42,13 @@ export function loadChineseConverter(conversion: ChineseConversion): Promise<Con
     pending.catch(() => converters.delete(conversion));
   }
   return pending;
+}
+
+/**
+ * Fetches a converter ahead of its first text, in the background: for a reader of traditional
+ * Chinese the first chapter's lines wait for it otherwise. A failed fetch is tried again by the
+ * first text that needs it.
+ */
+export function prefetchChineseConverter(conversion: ChineseConversion): void {
+  loadChineseConverter(conversion).catch(() => undefined);
 }

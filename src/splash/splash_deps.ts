@@ -6,8 +6,10 @@ import { DBGlobal } from '../db/db_global';
 import { CommonParams } from '../http/common_params';
 import { DioManager } from '../http/dio_manager';
 import { TokenManager } from '../http/token_manager';
+import { prefetchChineseConverter } from '../l10n/chinese_converter';
 import { ABConfigModel } from '../manager/ab_config_model';
 import { InstallUtils } from '../manager/install_utils';
+import { LocaleManager } from '../manager/locale_manager';
 import { AccountModel } from '../model/account/account_model';
 import { afterNextFrame } from '../platform/after_paint';
 import { homeChannel } from '../platform/channel';
@@ -113,7 +115,14 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
     readingReady: () => reading.ready(),
     // The splash leaves in the commit that mounts the guide's page: the fetch waits for the
     // frame that draws it.
-    prefetchReading: () => afterNextFrame(() => reading.prefetch()),
+    prefetchReading: () =>
+      afterNextFrame(() => {
+        reading.prefetch();
+        // A reader of traditional Chinese reads every line of a book through the converter:
+        // its dictionary comes while the guide is read, after the reading part, so that the
+        // first chapter does not wait for it.
+        if (!LocaleManager.isSimple()) void reading.hasRun().then(() => prefetchChineseConverter('s2twp'));
+      }),
     cancelPendingLoading: () => DioManager.instance.cancelLoading(),
     install: {
       checkInstallVersion: () => InstallUtils.checkInstallVersion(),

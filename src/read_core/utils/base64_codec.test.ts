@@ -3,7 +3,7 @@
 // native Base64, so the table loop is what they exercise.
 import { base64, base64url } from '@scure/base';
 import { describe, expect, test } from 'vitest';
-import { decodeBase64, decodeBase64urlAscii, encodeBase64 } from './base64_codec';
+import { decodeBase64, decodeBase64urlAscii, encodeBase64, encodeBase64Url } from './base64_codec';
 
 const bytes = Uint8Array.from({ length: 300 }, (_, i) => (i * 151 + 7) & 255);
 const ascii = (text: string) => new TextEncoder().encode(text);
@@ -45,6 +45,10 @@ describe('standard Base64', () => {
     }
     const all = Uint8Array.from({ length: 256 }, (_, i) => i);
     expect(encodeBase64(all)).toBe(base64.encode(all));
+    for (let n = 0; n <= 64; n++) {
+      const slice = all.subarray(255 - n * 3, 256);
+      expect(encodeBase64Url(slice)).toBe(base64url.encode(slice));
+    }
     expect(decodeBase64(base64.encode(all))).toEqual(all);
   });
 

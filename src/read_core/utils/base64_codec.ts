@@ -5,7 +5,7 @@
 //
 // The loop accepts only canonical padded Base64. Anything else goes to @scure/base, so
 // that what is refused, and with which message, stays exactly as before.
-import { base64 } from '@scure/base';
+import { base64, base64url } from '@scure/base';
 
 interface NativeBase64Constructor {
   fromBase64?: unknown;
@@ -34,12 +34,17 @@ const urlDigits = digitTable(urlLetters);
 // Two letters for each 12 bits, laid out so that a 16-bit store puts the first one first
 // whatever the byte order: half the stores of one letter at a time.
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
-const standardPairs = new Uint16Array(4096);
-for (let i = 0; i < 4096; i++) {
-  const first = standardLetters.charCodeAt(i >>> 6);
-  const second = standardLetters.charCodeAt(i & 63);
-  standardPairs[i] = littleEndian ? first | (second << 8) : (first << 8) | second;
+function pairTable(letters: string): Uint16Array {
+  const table = new Uint16Array(4096);
+  for (let i = 0; i < 4096; i++) {
+    const first = letters.charCodeAt(i >>> 6);
+    const second = letters.charCodeAt(i & 63);
+    table[i] = littleEndian ? first | (second << 8) : (first << 8) | second;
+  }
+  return table;
 }
+const standardPairs = pairTable(standardLetters);
+const urlPairs = pairTable(urlLetters);
 
 const asciiText = new TextDecoder('utf-8');
 const asciiBytes = new TextEncoder();
@@ -53,10 +58,19 @@ let scratch = new Uint8Array(0);
 /** Padded standard Base64 of the bytes: the same text as `base64.encode`. */
 export function encodeBase64(bytes: Uint8Array): string {
   if (hasNativeBase64) return base64.encode(bytes);
+  return encodeWith(bytes, standardLetters, standardPairs);
+}
+
+/** Padded Base64url of the bytes: the same text as `base64url.encode` (the packed texts' form). */
+export function encodeBase64Url(bytes: Uint8Array): string {
+  if (hasNativeBase64) return base64url.encode(bytes);
+  return encodeWith(bytes, urlLetters, urlPairs);
+}
+
+function encodeWith(bytes: Uint8Array, letters: string, pairs: Uint16Array): string {
   const n = bytes.length;
   const out = new Uint8Array(Math.ceil(n / 3) * 4);
   const pairs16 = new Uint16Array(out.buffer, 0, out.length / 2);
-  const pairs = standardPairs;
   let o = 0;
   let i = 0;
   for (const whole = n - (n % 3); i < whole; i += 3) {
@@ -68,15 +82,15 @@ export function encodeBase64(bytes: Uint8Array): string {
   o *= 2;
   if (n - i === 1) {
     const v = bytes[i];
-    out[o] = standardLetters.charCodeAt(v >>> 2);
-    out[o + 1] = standardLetters.charCodeAt((v & 3) << 4);
+    out[o] = letters.charCodeAt(v >>> 2);
+    out[o + 1] = letters.charCodeAt((v & 3) << 4);
     out[o + 2] = PAD;
     out[o + 3] = PAD;
   } else if (n - i === 2) {
     const v = (bytes[i] << 8) | bytes[i + 1];
-    out[o] = standardLetters.charCodeAt(v >>> 10);
-    out[o + 1] = standardLetters.charCodeAt((v >>> 4) & 63);
-    out[o + 2] = standardLetters.charCodeAt((v & 15) << 2);
+    out[o] = letters.charCodeAt(v >>> 10);
+    out[o + 1] = letters.charCodeAt((v >>> 4) & 63);
+    out[o + 2] = letters.charCodeAt((v & 15) << 2);
     out[o + 3] = PAD;
   }
   // All ASCII, which UTF-8 reads as itself.

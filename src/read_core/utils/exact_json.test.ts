@@ -1,3 +1,4 @@
+import { parse } from 'lossless-json';
 import { describe, expect, test } from 'vitest';
 import {
   cloneJsonValue,
@@ -166,4 +167,48 @@ describe('integers and reals stay apart', () => {
       jsonPlainText('x'),
     ]).toEqual(['3.0', '3', 'null', 'x']);
   });
+});
+
+describe('integral reals found among every spelling of a number', () => {
+  // Numbers of every spelling, in values and in texts; long digit runs around the point too.
+  const spellings = [
+    '7',
+    '-7',
+    '2.0',
+    '2.50',
+    '10.000',
+    '1e5',
+    '1.5E-3',
+    '-0.0',
+    '12345678.9',
+    '123456789.0',
+  ];
+  const spellingsInText = ['v2.0', '第3.0段', 'a1e5', '0.12345678', 'x.webp', '9.'];
+  test.each(Array.from({ length: 40 }, (_, seed) => [seed]))(
+    'a generated text (%i) reads as the lossless reader has it',
+    (seed) => {
+      let state = seed + 1;
+      const pick = <T>(list: readonly T[]): T => {
+        state = (state * 1103515245 + 12345) % 2147483648;
+        return list[state % list.length] as T;
+      };
+      const items: string[] = [];
+      for (let i = 0; i < 30; i++) {
+        const number = pick(spellings);
+        items.push(
+          pick([
+            number,
+            `"${pick(spellingsInText)}"`,
+            `{"n":${number},"t":"${pick(spellingsInText)} ${number}"}`,
+          ]),
+        );
+      }
+      const text = `[${items.join(',')}]`;
+      const expected = parse(text, null, (value: string) => {
+        const n = Number(value);
+        return Number.isInteger(n) && /[.eE]/.test(value) ? new JsonReal(n) : n;
+      });
+      expect(parseExactJson(text)).toEqual(expected);
+    },
+  );
 });

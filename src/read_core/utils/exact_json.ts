@@ -70,7 +70,29 @@ function parseLossless(text: string): JsonValue {
 // The spellings that can be an integral real: an all-zero fraction, an exponent, or so many
 // digits around the point that the fraction may round away. Texts without one parse with
 // JSON.parse as they are.
-const INTEGRAL_REAL_CANDIDATE = /\d(?:\.0+(?![0-9])|(?:\.\d+)?[eE])|\d{8}\.|\.\d{8}/g;
+const INTEGRAL_REAL_CANDIDATE = /\d(?:\.0+(?![0-9])|(?:\.\d+)?[eE])|\d{8}\.|\.\d{8}/y;
+// Every candidate holds a digit before a point or an exponent, or a point before a digit:
+// this short pattern finds those spots much faster than the whole one scans a long text, and
+// the whole one is tried only there (at the spot, or up to seven digits before it).
+const CANDIDATE_SPOT = /\d[.eE]|\.\d/g;
+
+/** The first candidate at or after `from`, as a global search for the whole pattern finds it. */
+function nextCandidate(text: string, from: number): RegExpExecArray | null {
+  CANDIDATE_SPOT.lastIndex = from;
+  let tried = from - 1;
+  for (let spot = CANDIDATE_SPOT.exec(text); spot; spot = CANDIDATE_SPOT.exec(text)) {
+    const at = spot.index;
+    for (let start = Math.max(from, at - 7, tried + 1); start <= at; start++) {
+      INTEGRAL_REAL_CANDIDATE.lastIndex = start;
+      const m = INTEGRAL_REAL_CANDIDATE.exec(text);
+      if (m) return m;
+    }
+    tried = at;
+    // Spots overlap ("1.5" holds two).
+    CANDIDATE_SPOT.lastIndex = at + 1;
+  }
+  return null;
+}
 // Integral reals outside texts are rewritten into texts carrying this marker before JSON.parse.
 // JSON text can only spell U+0000 as an escape, so a text without one cannot hold the marker.
 const MARKER = '\\u0000R';
@@ -148,12 +170,13 @@ function reviveMarkers(root: JsonValue[] | JsonMap, count: number): boolean {
  * alone; without, every candidate is taken for a number.
  */
 function markIntegralReals(text: string, skipTexts: boolean): { marked: string; markers: number } | null {
-  INTEGRAL_REAL_CANDIDATE.lastIndex = 0;
   const state = skipTexts ? { pos: 0, inside: false } : null;
   let out = '';
   let copied = 0;
   let markers = 0;
-  for (let m = INTEGRAL_REAL_CANDIDATE.exec(text); m; m = INTEGRAL_REAL_CANDIDATE.exec(text)) {
+  let from = 0;
+  for (let m = nextCandidate(text, from); m; m = nextCandidate(text, from)) {
+    from = m.index + m[0].length;
     if (m.index < copied || (state && insideText(text, m.index, state))) continue;
     let start = m.index;
     while (start > copied && isNumberChar(text.charCodeAt(start - 1))) start--;
@@ -169,7 +192,7 @@ function markIntegralReals(text: string, skipTexts: boolean): { marked: string; 
       copied = end;
       markers++;
     }
-    INTEGRAL_REAL_CANDIDATE.lastIndex = end;
+    from = end;
   }
   return { marked: markers === 0 ? text : out + text.slice(copied), markers };
 }
@@ -199,8 +222,7 @@ function revived(marked: string): JsonReal {
  * is the text read again, with the candidates inside texts left alone.
  */
 export function parseExactJson(text: string): JsonValue {
-  INTEGRAL_REAL_CANDIDATE.lastIndex = 0;
-  if (!INTEGRAL_REAL_CANDIDATE.test(text)) return JSON.parse(text) as JsonValue;
+  if (!nextCandidate(text, 0)) return JSON.parse(text) as JsonValue;
   if (text.includes('\\u0000')) return parseLossless(text);
   const quick = markIntegralReals(text, false);
   if (quick) {

@@ -1,6 +1,6 @@
 import { base64url } from '@scure/base';
 import { gunzipSync, gzipSync } from 'fflate';
-import { encodeBase64 } from './base64_codec';
+import { encodeBase64Url } from './base64_codec';
 
 /** Marks a text that holds gzip-compressed JSON (archives, packed chat lists). */
 export const GZIP_TEXT_PREFIX = 'gzip-';
@@ -10,7 +10,7 @@ const encoder = new TextEncoder();
 
 /** Padded Base64url, the same text as `base64url.encode` gives. */
 export function base64UrlPadded(bytes: Uint8Array): string {
-  return encodeBase64(bytes).replaceAll('+', '-').replaceAll('/', '_');
+  return encodeBase64Url(bytes);
 }
 
 /**

@@ -4,8 +4,9 @@
 // that comes in at the other, so a fling mounts nothing. A row's component is therefore handed
 // another item in place and keeps whatever state it has per item, not per mount.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useRef, useState } from 'react';
+import { type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { dpPx } from '../../platform/design_size';
+import { ROW_RESIZED_EVENT } from './row_resize_event';
 import { useScrollElement } from './scroll_element_context';
 
 export interface PagedListViewProps<T> {
@@ -81,12 +82,36 @@ function VirtualRows<T>({
     refs.set(row.index, rowRefs.current.get(row.index) ?? ((el) => virtualizer.measureElement(el)));
   }
   rowRefs.current = refs;
+  // A row that changed height in a resize observer's callback is measured at once, so that
+  // the rows below move in the same frame (the list's own observer hears of it a frame late).
+  const list = useRef<HTMLUListElement | null>(null);
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const onResized = (e: Event) => {
+      const row = (e.target as Element).closest('li[data-index]');
+      if (!(row instanceof HTMLElement) || row.parentElement !== el) return;
+      const index = Number(row.dataset.index);
+      if (Number.isInteger(index))
+        virtualizer.resizeItem(index, Math.round(row.getBoundingClientRect().height));
+    };
+    el.addEventListener(ROW_RESIZED_EVENT, onResized);
+    return () => el.removeEventListener(ROW_RESIZED_EVENT, onResized);
+  }, [virtualizer]);
+  const containerRef = virtualizer.containerRef;
+  const setList = useCallback(
+    (el: HTMLUListElement | null) => {
+      list.current = el;
+      containerRef(el);
+    },
+    [containerRef],
+  );
   // The rows stay in the DOM in the order of their slots, so that a recycled row is not moved
   // (taken out and laid out afresh) to the other end; each says its place in the list.
   const placed = rows.map((row, i) => ({ row, slot: slots[i] as number })).sort((a, b) => a.slot - b.slot);
   return (
     <ul
-      ref={virtualizer.containerRef}
+      ref={setList}
       aria-label={ariaLabel}
       style={{ position: 'relative', margin: 0, padding: 0, listStyle: 'none' }}
     >

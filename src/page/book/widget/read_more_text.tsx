@@ -5,6 +5,7 @@ import { type CSSProperties, type MouseEvent, useLayoutEffect, useRef, useState 
 import { flushSync } from 'react-dom';
 import { appRegistry } from '../../../platform/notifier';
 import { EmojiRep } from '../../../rep/comment/emoji_rep';
+import { announceRowResized } from '../../../widget/pager/row_resize_event';
 import { splitGraphemes } from '../visual/widget/grapheme_text';
 import { cutPosition, type GlyphBox, type TextLayout, TrimMode } from './read_more_cut';
 import styles from './read_more_text.module.css';
@@ -149,7 +150,8 @@ function rememberFold(key: string, cut: number | null): void {
 // One observer for every fold on the page. It tells each box's width after the browser has
 // laid the page out, so a fold that comes into view (a row of a flung list) forces no layout
 // of its own; the folds it changes are drawn in one pass before that frame is painted.
-const widthListeners = new WeakMap<Element, (width: number) => void>();
+/** Each box's listener: true when the width changed the drawn fold. */
+const widthListeners = new WeakMap<Element, (width: number) => boolean>();
 let widthObserver: ResizeObserver | null = null;
 
 /** Has the observer tell the box's width again once the page is next laid out. */
@@ -159,12 +161,17 @@ function askWidthAfterLayout(el: Element): void {
   widthObserver.observe(el);
 }
 
-function observeWidth(el: Element, listener: (width: number) => void): () => void {
-  widthObserver ??= new ResizeObserver((entries) =>
+function observeWidth(el: Element, listener: (width: number) => boolean): () => void {
+  widthObserver ??= new ResizeObserver((entries) => {
+    const refolded: Element[] = [];
     flushSync(() => {
-      for (const entry of entries) widthListeners.get(entry.target)?.(entry.contentRect.width);
-    }),
-  );
+      for (const entry of entries)
+        if (widthListeners.get(entry.target)?.(entry.contentRect.width)) refolded.push(entry.target);
+    });
+    // A fold drawn here changes the height of the row that holds the text after the browser
+    // measured the row for this frame: its list measures it again now.
+    for (const el of refolded) announceRowResized(el);
+  });
   widthListeners.set(el, listener);
   widthObserver.observe(el);
   return () => {
@@ -310,12 +317,13 @@ export function ReadMoreText({
     lineCut = width === undefined ? undefined : folds.get(foldKey(width));
   }
   const shownCut = useRef<number | null | undefined>(undefined);
-  const measure = useRef((_width: number) => {});
+  /** Folds the text for the width; true when that changes the fold drawn. */
+  const measure = useRef<(width: number) => boolean>(() => false);
   measure.current = (width: number) => {
     measuredWidth.current = width;
     if (trimMode !== TrimMode.Line || !shown.current) {
       setFold({ of: content, cut: null });
-      return;
+      return false;
     }
     lastWidths.set(looks, width);
     if (box.current) {
@@ -330,6 +338,7 @@ export function ReadMoreText({
       rememberFold(key, cut);
     }
     setFold({ of: content, cut });
+    return cut !== shownCut.current;
   };
 
   // A new text (or line limit, or look) whose fold is not remembered is measured by the width
@@ -348,9 +357,7 @@ export function ReadMoreText({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const unobserve = observeWidth(el, (width) => {
-      if (width !== measuredWidth.current) measure.current(width);
-    });
+    const unobserve = observeWidth(el, (width) => width !== measuredWidth.current && measure.current(width));
     return () => {
       unobserve();
       for (const [looks, host] of foldHosts) if (host.box === el) foldHosts.delete(looks);
