@@ -4916,6 +4916,21 @@ export class LaterTexts {
     ]);
   }
 
+  /** 选项 */
+  get storyChoicesLabel(): string {
+    return lookupMessage('选项', 'storyChoicesLabel', NO_ARGS);
+  }
+
+  /** 故事 */
+  get storyLogLabel(): string {
+    return lookupMessage('故事', 'storyLogLabel', NO_ARGS);
+  }
+
+  /** 图片 */
+  get storyPictureLabel(): string {
+    return lookupMessage('图片', 'storyPictureLabel', NO_ARGS);
+  }
+
   /** 提交 */
   get submit(): string {
     return lookupMessage('提交', 'submit', NO_ARGS);

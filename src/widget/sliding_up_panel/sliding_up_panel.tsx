@@ -11,6 +11,7 @@ import {
   useRef,
 } from 'react';
 import { dp, dpPx } from '../../platform/design_size';
+import { holdDialogFocus } from '../../platform/dialog_focus';
 import { SlideDirection } from '../enums/shared_enums';
 import { type PanelController, PanelScrollController, type PanelStateHandle } from './panel_controller';
 import { flingAt, releaseAction, VelocityTracker } from './panel_physics';
@@ -29,6 +30,10 @@ export interface SlidingUpPanelProps {
   onClosed?: () => void;
   /** An owner's own list controller; the panel makes one otherwise. */
   scrollController?: PanelScrollController;
+  /** The panel's name as a dialog. */
+  label?: string;
+  /** What Escape does while the panel holds focus: the owner's back step. Closes it unless given. */
+  onEscape?: () => void;
 }
 
 export const panelSlideDirection = SlideDirection.UP;
@@ -49,6 +54,10 @@ class PanelMotion implements PanelStateHandle {
   isDraggable = true;
   onOpened?: () => void;
   onClosed?: () => void;
+  onEscape?: () => void;
+  // While open (any part of it), the keyboard stays in the panel; closed, it is out of the
+  // tree and of Tab, and focus is back where it was before.
+  private letGo: (() => void) | null = null;
   // The list jumps back to its top while the panel, not the list, has the drag.
   readonly scListener = () => {
     if (this.isDraggable && !this.scrollEnabled && this.sc.offset !== 0) this.sc.jumpTo(0);
@@ -76,16 +85,35 @@ class PanelMotion implements PanelStateHandle {
     this.position = next;
     this.paint();
     if (!changed) return;
+    this.followFocus();
     if (next === 1) this.onOpened?.();
     else if (next === 0) this.onClosed?.();
   }
 
   paint(): void {
-    if (this.panelEl) this.panelEl.style.height = `${this.position * this.maxPx}px`;
+    const el = this.panelEl;
+    if (el) {
+      el.style.height = `${this.position * this.maxPx}px`;
+      const closed = this.position === 0;
+      if (el.inert !== closed) el.inert = closed;
+    }
     const b = this.backdropEl;
     if (b) {
       b.style.opacity = String(backdropMaxOpacity * this.position);
       b.style.pointerEvents = this.position > 0 ? 'auto' : 'none';
+    }
+  }
+
+  private followFocus(): void {
+    const el = this.panelEl;
+    if (this.position > 0 && !this.letGo && el)
+      this.letGo = holdDialogFocus(el, {
+        onEscape: () => (this.onEscape ? this.onEscape() : this.flingTo(-1)),
+      });
+    else if (this.position === 0 && this.letGo) {
+      const letGo = this.letGo;
+      this.letGo = null;
+      letGo();
     }
   }
 
@@ -148,6 +176,8 @@ class PanelMotion implements PanelStateHandle {
 
   dispose(): void {
     this.stop();
+    this.letGo?.();
+    this.letGo = null;
     this.sc.removeListener(this.scListener);
   }
 }
@@ -161,6 +191,8 @@ export function SlidingUpPanel({
   onOpened,
   onClosed,
   scrollController,
+  label,
+  onEscape,
 }: SlidingUpPanelProps) {
   const motion = useMemo(
     () => new PanelMotion(scrollController ?? new PanelScrollController()),
@@ -175,6 +207,7 @@ export function SlidingUpPanel({
   motion.isDraggable = isDraggable;
   motion.onOpened = onOpened;
   motion.onClosed = onClosed;
+  motion.onEscape = onEscape;
 
   useLayoutEffect(() => {
     motion.panelEl = panel.current;
@@ -257,6 +290,10 @@ export function SlidingUpPanel({
         ref={panel}
         className={styles.panel}
         data-testid="panel-body"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
         style={{ borderTopLeftRadius: dp(radius), borderTopRightRadius: dp(radius) }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

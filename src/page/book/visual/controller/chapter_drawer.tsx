@@ -2,6 +2,8 @@
 // panel closes it, with the panel sliding in from the left edge. The reading page's route
 // gives the panel the page's source labels.
 import { useLayoutEffect, useRef } from 'react';
+import { S } from '../../../../generated/l10n';
+import { useDialogFocus } from '../../../../platform/dialog_focus';
 import { useOptionalRoute, usePopScope } from '../../../../platform/route_context';
 import { ChapterDrawer } from '../widget/chapter_drawer/chapter_drawer';
 import { playRowAnimation } from '../widget/row_slot';
@@ -26,6 +28,8 @@ export function ChapterDrawerLayer({ close }: { close: () => void }) {
     },
     true,
   );
+  // Focus goes into the drawer and stays there; Escape closes it as the system back does.
+  useDialogFocus(panel, close);
   useLayoutEffect(() => {
     void playRowAnimation(
       panel.current,
@@ -37,9 +41,16 @@ export function ChapterDrawerLayer({ close }: { close: () => void }) {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the drawer closes by its chapters and the back button as well
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the drawer closes it
     <div className={styles.drawerLayer} data-testid="chapter-drawer-layer" onClick={close}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: taps inside the drawer stay there */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps inside the drawer stay there */}
-      <div ref={panel} onClick={(e) => e.stopPropagation()} style={{ height: '100%' }}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps inside the drawer stay there; its keys are the dialog's */}
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={S.current.directory}
+        tabIndex={-1}
+        onClick={(e) => e.stopPropagation()}
+        style={{ height: '100%', outline: 'none' }}
+      >
         <ChapterDrawer
           from={textArg(route?.args, 'from')}
           childFrom={textArg(route?.args, 'childFrom')}
