@@ -1253,6 +1253,11 @@ export class LaterTexts {
     return lookupMessage('目录', 'directory', NO_ARGS);
   }
 
+  /** 全部标签 */
+  get discoverAllTags(): string {
+    return lookupMessage('全部标签', 'discoverAllTags', NO_ARGS);
+  }
+
   /** 讨论 */
   get discussion(): string {
     return lookupMessage('讨论', 'discussion', NO_ARGS);
@@ -2440,6 +2445,11 @@ export class LaterTexts {
   /** 验证码错误，请重新输入 */
   get incorrectCode(): string {
     return lookupMessage('验证码错误，请重新输入', 'incorrectCode', NO_ARGS);
+  }
+
+  /** 提交 */
+  get inputBoxSubmit(): string {
+    return lookupMessage('提交', 'inputBoxSubmit', NO_ARGS);
   }
 
   /** 保存失败，请重试 */

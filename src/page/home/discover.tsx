@@ -186,6 +186,8 @@ export function DiscoverTabPageNew() {
           className={styles.arrow}
           data-testid="discover-tag-arrow"
           data-collapsed={layout.collapsed}
+          aria-label={texts.discoverAllTags}
+          aria-expanded={!layout.collapsed}
           onClick={onArrow}
         >
           <LocaleAssetsImage

@@ -223,7 +223,8 @@ function HintRow({ rep }: { rep: GuoQingCardMainRep }) {
     <UnFastClickTap
       onTap={() => rep.onClickMultiPoolRewardBtn()}
       className={styles.hint}
-      ariaLabel={S.current.cumulativeDrawReward}
+      // Named by what it is, then the count it shows.
+      ariaLabel={`${S.current.cumulativeDrawReward} ${S.current.wishWord} ${count}/${goal}`}
     >
       <span className={styles.hintInner} data-testid="cumulative-entry">
         <img src={img('icon_qiyuan.webp')} alt="" className={styles.hintIcon} />
