@@ -25,6 +25,8 @@ export interface DialogFocusOptions {
   onEscape?: () => void;
   /** What had focus when it was asked to open; the focused element now unless given. */
   opener?: Element | null;
+  /** Where focus goes back to when the opener is gone by then (a menu item whose menu closed). */
+  fallback?: () => HTMLElement | null | undefined;
 }
 
 /**
@@ -71,8 +73,11 @@ export function holdDialogFocus(root: HTMLElement, options: DialogFocusOptions =
     root.removeEventListener('keydown', onKeyDown);
     const active = document.activeElement;
     const lost = active === null || active === document.body || root.contains(active) || !active.isConnected;
-    if (lost && opener instanceof HTMLElement && opener.isConnected && opener.closest('[inert]') === null)
-      opener.focus({ preventScroll: true });
+    if (!lost) return;
+    const usable = (el: unknown): el is HTMLElement =>
+      el instanceof HTMLElement && el !== document.body && el.isConnected && el.closest('[inert]') === null;
+    const back = usable(opener) ? opener : options.fallback?.();
+    if (usable(back)) back.focus({ preventScroll: true });
   };
 }
 
@@ -80,12 +85,19 @@ export function holdDialogFocus(root: HTMLElement, options: DialogFocusOptions =
  * For a view mounted only while it is open: holds the keyboard in `ref`'s element from its
  * mount to its unmount. `onEscape` is read when Escape comes, so it may change between renders.
  */
-export function useDialogFocus(ref: RefObject<HTMLElement | null>, onEscape?: () => void): void {
-  const onEscapeNow = useRef(onEscape);
-  onEscapeNow.current = onEscape;
+export function useDialogFocus(
+  ref: RefObject<HTMLElement | null>,
+  onEscape?: () => void,
+  fallback?: () => HTMLElement | null | undefined,
+): void {
+  const live = useRef({ onEscape, fallback });
+  live.current = { onEscape, fallback };
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    return holdDialogFocus(el, { onEscape: () => onEscapeNow.current?.() });
+    return holdDialogFocus(el, {
+      onEscape: () => live.current.onEscape?.(),
+      fallback: () => live.current.fallback?.(),
+    });
   }, [ref]);
 }

@@ -29,7 +29,15 @@ export function ChapterDrawerLayer({ close }: { close: () => void }) {
     true,
   );
   // Focus goes into the drawer and stays there; Escape closes it as the system back does.
-  useDialogFocus(panel, close);
+  // Closed, focus goes back to what opened it, or to the menu button when that was a menu's
+  // item (the menu closed as the drawer opened).
+  const controls = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    controls.current = panel.current?.closest('[data-testid="visual-controls"]') ?? null;
+  }, []);
+  useDialogFocus(panel, close, () =>
+    controls.current?.querySelector<HTMLElement>('[data-testid="menu-button"]'),
+  );
   useLayoutEffect(() => {
     void playRowAnimation(
       panel.current,
