@@ -68,7 +68,13 @@ export function MessageItemWidget({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the row's key is the button under its content, whose press comes here
     // biome-ignore lint/a11y/noStaticElementInteractions: the row holds the book box's own button, which a button may not
-    <div ref={row} className={styles.item} data-testid="message-item" onClick={() => onTap(notify)}>
+    <div
+      ref={row}
+      className={styles.item}
+      data-testid="message-item"
+      data-tap-target=""
+      onClick={() => onTap(notify)}
+    >
       <button
         type="button"
         className="pv-row-key"

@@ -40,7 +40,8 @@ export const panelSlideDirection = SlideDirection.UP;
 const backdropMaxOpacity = 0.5;
 /** How far a finger may move on a control and still tap it. */
 const tapSlopPx = 6;
-const tapTargets = 'button, a, input, textarea, select, label, [role="button"]';
+// A row that takes its own taps, its key being a button beside its content, says so itself.
+const tapTargets = 'button, a, input, textarea, select, label, [role="button"], [data-tap-target]';
 
 class PanelMotion implements PanelStateHandle {
   position = 0;

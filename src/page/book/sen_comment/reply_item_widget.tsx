@@ -139,6 +139,7 @@ function ReplyItem<R extends Reply>({
     <div
       className={`${styles.row} ${shining ? styles.shine : ''}`}
       data-testid="reply-item"
+      data-tap-target=""
       data-index={index}
       data-comment-id={reply.comment_id ?? ''}
       data-scroll-index={index}

@@ -310,6 +310,7 @@ function SenCommentItemView({
       className={styles.row}
       style={{ background: state.background }}
       data-testid="sen-comment-item"
+      data-tap-target=""
       data-index={index}
       data-comment-id={item.comment_id ?? ''}
       onPointerDown={startPress}
