@@ -192,10 +192,19 @@ test('login, the store and its sheet', async ({ page, request }) => {
   await expect(page.getByTestId('pay-page')).toBeVisible();
   await page.waitForTimeout(600);
   await checkScreen(page, 'store', colours);
-  await page.getByTestId('pay-page-button').click();
-  await expect(page.getByTestId('store-billing-sheet')).toBeVisible();
+  const pay = page.locator('[role="button"]', { has: page.getByTestId('pay-page-button') });
+  await pay.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('store-billing-sheet');
+  await expect(sheet).toBeVisible();
   await page.waitForTimeout(500);
   await checkScreen(page, 'store-sheet', colours);
+  // The sheet holds focus under its heading; Escape (as back) closes it, and focus is back.
+  await expect(page.getByRole('dialog', { name: 'Google Play' })).toBeFocused();
+  await expect(sheet.getByRole('heading', { name: 'Google Play' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(pay).toBeFocused();
 });
 
 test('tasks from the reading page, a partner’s page, the card event and a dungeon list', async ({

@@ -464,7 +464,7 @@ export function BookVisualPage({
             />
             <button
               type="button"
-              className={styles.back}
+              className={`${styles.back} pv-hit24`}
               aria-label={S.current.back}
               onClick={() => void AppRouter.pop()}
             >
