@@ -2,10 +2,9 @@
 // panel closes it, with the panel sliding in from the left edge. The reading page's route
 // gives the panel the page's source labels.
 import { useLayoutEffect, useRef } from 'react';
-import { S } from '../../../../generated/l10n';
-import { useDialogFocus } from '../../../../platform/dialog_focus';
 import { useOptionalRoute, usePopScope } from '../../../../platform/route_context';
 import { ChapterDrawer } from '../widget/chapter_drawer/chapter_drawer';
+import { DrawerDialog } from '../widget/chapter_drawer/drawer_dialog';
 import { playRowAnimation } from '../widget/row_slot';
 import styles from './visual_task_controller_widget.module.css';
 
@@ -28,16 +27,12 @@ export function ChapterDrawerLayer({ close }: { close: () => void }) {
     },
     true,
   );
-  // Focus goes into the drawer and stays there; Escape closes it as the system back does.
   // Closed, focus goes back to what opened it, or to the menu button when that was a menu's
   // item (the menu closed as the drawer opened).
   const controls = useRef<Element | null>(null);
   useLayoutEffect(() => {
     controls.current = panel.current?.closest('[data-testid="visual-controls"]') ?? null;
   }, []);
-  useDialogFocus(panel, close, () =>
-    controls.current?.querySelector<HTMLElement>('[data-testid="menu-button"]'),
-  );
   useLayoutEffect(() => {
     void playRowAnimation(
       panel.current,
@@ -49,15 +44,10 @@ export function ChapterDrawerLayer({ close }: { close: () => void }) {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the drawer closes by its chapters and the back button as well
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the drawer closes it
     <div className={styles.drawerLayer} data-testid="chapter-drawer-layer" onClick={close}>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps inside the drawer stay there; its keys are the dialog's */}
-      <div
+      <DrawerDialog
         ref={panel}
-        role="dialog"
-        aria-modal="true"
-        aria-label={S.current.directory}
-        tabIndex={-1}
-        onClick={(e) => e.stopPropagation()}
-        style={{ height: '100%', outline: 'none' }}
+        close={close}
+        fallback={() => controls.current?.querySelector<HTMLElement>('[data-testid="menu-button"]')}
       >
         <ChapterDrawer
           from={textArg(route?.args, 'from')}
@@ -65,7 +55,7 @@ export function ChapterDrawerLayer({ close }: { close: () => void }) {
           fromCover={false}
           close={close}
         />
-      </div>
+      </DrawerDialog>
     </div>
   );
 }
