@@ -96,7 +96,12 @@ class PanelMotion implements PanelStateHandle {
     if (el) {
       el.style.height = `${this.position * this.maxPx}px`;
       const closed = this.position === 0;
-      if (el.inert !== closed) el.inert = closed;
+      if (el.inert !== closed) {
+        // Closed, it is out of Tab and of the tree (hidden as well, for tools that skip `inert`).
+        el.inert = closed;
+        if (closed) el.setAttribute('aria-hidden', 'true');
+        else el.removeAttribute('aria-hidden');
+      }
     }
     const b = this.backdropEl;
     if (b) {
