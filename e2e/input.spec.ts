@@ -2,7 +2,7 @@
 // rules, the random buttons, the refused and the successful confirm, and what the story
 // and the analytics make of it.
 import type { Page, Request } from '@playwright/test';
-import { inputBox, inputField, readToInputBox, typeInto } from './input_box';
+import { fieldNamed, inputBox, inputField, readToInputBox, typeInto } from './input_box';
 import { reopenFromHome } from './reading_home';
 import { expect, test } from './test';
 
@@ -16,7 +16,7 @@ const toast = (page: Page, text: string) => page.locator('.pv-toast', { hasText:
 const itemRow = (page: Page, label: string) =>
   inputBox(page)
     .getByTestId('input-item')
-    .filter({ has: page.getByRole('button', { name: label, exact: true }) });
+    .filter({ has: fieldNamed(page, label) });
 const randomOf = (page: Page, label: string) => itemRow(page, label).getByRole('button', { name: '随机' });
 
 /** The plain JSON bodies the app posted to an endpoint. */

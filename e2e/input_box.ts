@@ -8,8 +8,13 @@ export function inputBox(page: Page) {
   return page.getByTestId('book-input-box');
 }
 
+/** A field by its item's label: the field is named by its label, then what it holds. */
+export function fieldNamed(page: Page, label: string) {
+  return page.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
+}
+
 export function inputField(page: Page, label: string) {
-  return inputBox(page).getByRole('button', { name: label, exact: true });
+  return inputBox(page).getByRole('button', { name: new RegExp(`^${label}( |$)`) });
 }
 
 /** From home to the box, tap by tap: the first lines of 《雨夜书店》 lead to it. */

@@ -9,7 +9,7 @@ import * as OpenCC from 'opencc-js';
 import { setEnergy } from './archive_walk';
 import { settled } from './card_helpers';
 import { knob, onNewDevice, routeNames, type ShellWindow, startAtHome, tab } from './home_helpers';
-import { inputBox, inputField, readToInputBox } from './input_box';
+import { fieldNamed, inputBox, inputField, readToInputBox } from './input_box';
 import { walkMustRead } from './reading_home';
 import { codeSentTo, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
@@ -302,11 +302,11 @@ test('the input box: a random name on every empty item, then one tap on 确定 s
   await readToInputBox(page, { x: 195 });
   const rows = inputBox(page).getByTestId('input-item');
   // The first is tapped at once after its random: the server's draw is still on the way.
-  const nickname = rows.filter({ has: page.getByRole('button', { name: '小名', exact: true }) });
+  const nickname = rows.filter({ has: fieldNamed(page, '小名') });
   await nickname.getByRole('button', { name: '随机' }).click();
   await inputBox(page).getByTestId('input-box-confirm').click();
   for (const label of ['来历', '暗号']) {
-    const row = rows.filter({ has: page.getByRole('button', { name: label, exact: true }) });
+    const row = rows.filter({ has: fieldNamed(page, label) });
     const hint = await inputField(page, label).textContent();
     await row.getByRole('button', { name: '随机' }).click();
     await expect(inputField(page, label)).not.toHaveText(hint ?? '');

@@ -16,7 +16,7 @@ export async function walkMustRead(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^18-25/ }).click();
   await expect(guide).toHaveAttribute('data-step', '4');
   // Under Taiwan's locale the stand-in names the book in traditional Chinese.
-  await page.getByRole('button', { name: /^雨夜[书書]店$/ }).click();
+  await page.getByRole('button', { name: /^雨夜[书書]店( |$)/ }).click();
 }
 
 /** The book's card in the featured tab of the home screen. */

@@ -1303,6 +1303,11 @@ export class LaterTexts {
     return lookupMessage('目录', 'directory', NO_ARGS);
   }
 
+  /** 全部标签 */
+  get discoverAllTags(): string {
+    return lookupMessage('全部标签', 'discoverAllTags', NO_ARGS);
+  }
+
   /** 讨论 */
   get discussion(): string {
     return lookupMessage('讨论', 'discussion', NO_ARGS);
@@ -2505,6 +2510,11 @@ export class LaterTexts {
   /** 验证码错误，请重新输入 */
   get incorrectCode(): string {
     return lookupMessage('验证码错误，请重新输入', 'incorrectCode', NO_ARGS);
+  }
+
+  /** 提交 */
+  get inputBoxSubmit(): string {
+    return lookupMessage('提交', 'inputBoxSubmit', NO_ARGS);
   }
 
   /** 保存失败，请重试 */
@@ -5034,6 +5044,21 @@ export class LaterTexts {
     return lookupMessage('您设备的可用存储空间不足100M，请退出APP释放存储空间', 'storageSpaceInsufficient', [
       '100M',
     ]);
+  }
+
+  /** 选项 */
+  get storyChoicesLabel(): string {
+    return lookupMessage('选项', 'storyChoicesLabel', NO_ARGS);
+  }
+
+  /** 故事 */
+  get storyLogLabel(): string {
+    return lookupMessage('故事', 'storyLogLabel', NO_ARGS);
+  }
+
+  /** 图片 */
+  get storyPictureLabel(): string {
+    return lookupMessage('图片', 'storyPictureLabel', NO_ARGS);
   }
 
   /** 提交 */

@@ -155,13 +155,24 @@ export class ShelfHelper {
         />
       </span>
     ) : null;
+    // The row takes a tap anywhere; from the keyboard its book's name is the button, whose
+    // press reaches the row as a tap does.
+    const name = (size: number) => (
+      <button
+        type="button"
+        className={`${styles.nameButton} ${styles.name}`}
+        style={{ fontSize: `calc(${size} * var(--dp))` }}
+      >
+        {book.name}
+      </button>
+    );
     let row: ReactNode = null;
     if (itemType === 0) {
       row = (
         <>
           {cover(92, 124, 10)}
           <div className={styles.texts}>
-            {text(book.name, styles.name, 15)}
+            {name(15)}
             {text(categories, styles.categories, 12)}
             {text(intro, styles.intro, 12, 3)}
           </div>
@@ -172,7 +183,7 @@ export class ShelfHelper {
         <>
           {cover(81, 107, 12)}
           <div className={styles.texts}>
-            {text(book.name, styles.name, 14)}
+            {name(14)}
             {text(categories, styles.categories, 10, undefined, '#b5b5b5')}
             {text(intro, styles.intro, 12, 2)}
             <div className={styles.read}>
@@ -189,7 +200,7 @@ export class ShelfHelper {
         <>
           {small ? cover(84, 112, 10, '2px solid #222') : cover(106, 140, 10, '2px solid #222')}
           <div className={styles.texts}>
-            {text(book.name, styles.name, small ? 15 : 17)}
+            {name(small ? 15 : 17)}
             {text(categories, styles.categories, 12)}
             {text(intro, styles.intro, small ? 12 : 13, small ? 4 : 6)}
             <div className={styles.tags}>{book.new_tags.map((t) => ShelfHelper.getLabelWidget(t))}</div>
@@ -210,16 +221,14 @@ export class ShelfHelper {
     return (
       <BookExposureWidget key={book.id} book={book} bookExposureFrom={from} bookExposureChildFrom={childFrom}>
         {row && (
-          // biome-ignore lint/a11y/useSemanticElements: the row holds the add-to-bookcase button
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the name's button is the row's key, and its press comes here
+          // biome-ignore lint/a11y/noStaticElementInteractions: the row holds the name's and the bookcase's buttons
           <div
-            role="button"
-            tabIndex={0}
             className={styles.row}
             data-testid="shelf-row"
             data-book-id={book.id}
             style={itemType === 1 ? { height: 'calc(128 * var(--dp))' } : undefined}
             onClick={onTap}
-            onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}
           >
             {row}
             {itemType !== 1 ? add : null}

@@ -152,14 +152,18 @@ function PopupView({ route, isCurrent, isLockedOut, isVisible }: PopupViewProps)
   }, [isSheet, animationMs]);
 
   useEffect(() => {
-    // Focus moves into the dialog and back to where it was once the dialog closes.
-    const before = document.activeElement;
+    // Focus moves into the dialog and back to where it was once the dialog closes: to what
+    // had it when the popup was asked for (by now the page under it is inert, and its focus gone).
+    const before = route.opener;
     const node = panel.current;
     if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
     return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+      if (!(before instanceof HTMLElement) || !before.isConnected || before === document.body) return;
+      // Its page turns live again in the same commit; the browser takes no focus into an inert one.
+      if (before.closest('[inert]') === null) before.focus({ preventScroll: true });
+      else queueMicrotask(() => before.isConnected && before.focus({ preventScroll: true }));
     };
-  }, []);
+  }, [route]);
 
   const info = useMemo<RouteInfo>(
     () => ({ route, name: route.name, args: route.args, id: route.id, isCurrent, isVisible }),

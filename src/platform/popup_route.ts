@@ -38,6 +38,11 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly animationDurationMs: number | undefined;
   /** Closes this popup with a result; a second call does nothing. */
   readonly close: CloseFn<T>;
+  /**
+   * What had focus when the popup was asked for, to be given focus again when it closes:
+   * taken now, before the page under it turns inert and the browser lets that focus drop.
+   */
+  readonly opener: Element | null;
 
   constructor(
     navigatorState: NavigatorState,
@@ -59,6 +64,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
     this.animationDurationMs = options.animationDurationMs;
     this.close = (result) => navigatorState.closeRoute(this, result);
     this.closeOnBack = options.closeOnBack ?? true;
+    this.opener = typeof document === 'undefined' ? null : document.activeElement;
     if (!this.closeOnBack) this.addPopGuard({ canPop: false });
   }
 

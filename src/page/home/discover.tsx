@@ -183,9 +183,11 @@ export function DiscoverTabPageNew() {
         </div>
         <button
           type="button"
-          className={styles.arrow}
+          className={`${styles.arrow} pv-hit24`}
           data-testid="discover-tag-arrow"
           data-collapsed={layout.collapsed}
+          aria-label={texts.discoverAllTags}
+          aria-expanded={!layout.collapsed}
           onClick={onArrow}
         >
           <LocaleAssetsImage

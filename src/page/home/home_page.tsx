@@ -144,10 +144,13 @@ export function HomePage() {
             ))}
           </div>
         </div>
-        <div className={styles.header} role="tablist">
-          {tabs.map((tab, index) => (
-            <HomeTab key={tab.title} title={tab.title} index={index} />
-          ))}
+        <div className={styles.header}>
+          {/* Only the tabs are the list's; the search beside them is a button of the header. */}
+          <div role="tablist" data-testid="home-tabs" style={{ display: 'contents' }}>
+            {tabs.map((tab, index) => (
+              <HomeTab key={tab.title} title={tab.title} index={index} />
+            ))}
+          </div>
           <span className={styles.space} />
           <SearchButton tabs={tabs} />
         </div>

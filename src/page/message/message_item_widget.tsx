@@ -66,18 +66,21 @@ export function MessageItemWidget({
     </div>
   );
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the book box's own button, which a button may not
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the row's key is the button under its content, whose press comes here
+    // biome-ignore lint/a11y/noStaticElementInteractions: the row holds the book box's own button, which a button may not
     <div
       ref={row}
       className={styles.item}
-      role="button"
-      tabIndex={0}
       data-testid="message-item"
+      data-tap-target=""
       onClick={() => onTap(notify)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap(notify);
-      }}
     >
+      <button
+        type="button"
+        className="pv-row-key"
+        data-testid="message-row-key"
+        aria-label={`${notify.reply_name ?? ''} ${S.current.viewDetails}`.trim()}
+      />
       {frame !== '' ? (
         <VisibleWidget
           key={notify.chat_id ?? ''}

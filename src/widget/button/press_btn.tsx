@@ -12,6 +12,7 @@ export function PressBtn({ onTap, textReload }: PressBtnProps) {
     <button
       type="button"
       className={`${styles.plain} ${styles.pressBtn}`}
+      data-testid="press-btn"
       onClick={() => onTap?.()}
       style={{
         width: dp(108),

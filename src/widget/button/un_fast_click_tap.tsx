@@ -48,3 +48,28 @@ export function UnFastClickTap({
     </div>
   );
 }
+
+/**
+ * The same guarded tap on an area that is no control of its own: a tap there only reports,
+ * or does what a button beside it does. A screen reader reads its content as text.
+ */
+export function UnFastClickArea({
+  children,
+  onTap,
+  tapDuration = DEFAULT_TAP_DURATION_MS,
+  className,
+  style,
+}: Omit<UnFastClickTapProps, 'ariaLabel'>) {
+  const tap = useFastClickHandler<void>(onTap, tapDuration);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has the button beside it, or nothing to do here
+    // biome-ignore lint/a11y/noStaticElementInteractions: an area, not a control
+    <div
+      className={className ? `${styles.tap} ${className}` : styles.tap}
+      style={style}
+      onClick={() => tap()}
+    >
+      {children}
+    </div>
+  );
+}

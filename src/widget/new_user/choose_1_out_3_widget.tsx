@@ -29,7 +29,8 @@ function GuideBookCell({ guide, onTap }: { guide: BookModelWithNewerGuide; onTap
   return (
     <UnFastClickTap
       onTap={onTap}
-      ariaLabel={guide.book.name}
+      // Named by its book, then the blurb it shows.
+      ariaLabel={`${guide.book.name} ${guide.guideTitle}`}
       style={{ margin: `0 ${dp(4.5)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div style={{ width: dp(68), height: dp(22) }}>

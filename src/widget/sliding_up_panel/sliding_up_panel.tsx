@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { SlideDirection } from '../../model/shared_enums';
 import { dp, dpPx } from '../../platform/design_size';
+import { holdDialogFocus } from '../../platform/dialog_focus';
 import { type PanelController, PanelScrollController, type PanelStateHandle } from './panel_controller';
 import { flingAt, releaseAction, VelocityTracker } from './panel_physics';
 import styles from './sliding_up_panel.module.css';
@@ -29,13 +30,18 @@ export interface SlidingUpPanelProps {
   onClosed?: () => void;
   /** An owner's own list controller; the panel makes one otherwise. */
   scrollController?: PanelScrollController;
+  /** The panel's name as a dialog. */
+  label?: string;
+  /** What Escape does while the panel holds focus: the owner's back step. Closes it unless given. */
+  onEscape?: () => void;
 }
 
 export const panelSlideDirection = SlideDirection.UP;
 const backdropMaxOpacity = 0.5;
 /** How far a finger may move on a control and still tap it. */
 const tapSlopPx = 6;
-const tapTargets = 'button, a, input, textarea, select, label, [role="button"]';
+// A row that takes its own taps, its key being a button beside its content, says so itself.
+const tapTargets = 'button, a, input, textarea, select, label, [role="button"], [data-tap-target]';
 
 class PanelMotion implements PanelStateHandle {
   position = 0;
@@ -49,6 +55,10 @@ class PanelMotion implements PanelStateHandle {
   isDraggable = true;
   onOpened?: () => void;
   onClosed?: () => void;
+  onEscape?: () => void;
+  // While open (any part of it), the keyboard stays in the panel; closed, it is out of the
+  // tree and of Tab, and focus is back where it was before.
+  private letGo: (() => void) | null = null;
   // The list jumps back to its top while the panel, not the list, has the drag.
   readonly scListener = () => {
     if (this.isDraggable && !this.scrollEnabled && this.sc.offset !== 0) this.sc.jumpTo(0);
@@ -76,16 +86,40 @@ class PanelMotion implements PanelStateHandle {
     this.position = next;
     this.paint();
     if (!changed) return;
+    this.followFocus();
     if (next === 1) this.onOpened?.();
     else if (next === 0) this.onClosed?.();
   }
 
   paint(): void {
-    if (this.panelEl) this.panelEl.style.height = `${this.position * this.maxPx}px`;
+    const el = this.panelEl;
+    if (el) {
+      el.style.height = `${this.position * this.maxPx}px`;
+      const closed = this.position === 0;
+      if (el.inert !== closed) {
+        // Closed, it is out of Tab and of the tree (hidden as well, for tools that skip `inert`).
+        el.inert = closed;
+        if (closed) el.setAttribute('aria-hidden', 'true');
+        else el.removeAttribute('aria-hidden');
+      }
+    }
     const b = this.backdropEl;
     if (b) {
       b.style.opacity = String(backdropMaxOpacity * this.position);
       b.style.pointerEvents = this.position > 0 ? 'auto' : 'none';
+    }
+  }
+
+  private followFocus(): void {
+    const el = this.panelEl;
+    if (this.position > 0 && !this.letGo && el)
+      this.letGo = holdDialogFocus(el, {
+        onEscape: () => (this.onEscape ? this.onEscape() : this.flingTo(-1)),
+      });
+    else if (this.position === 0 && this.letGo) {
+      const letGo = this.letGo;
+      this.letGo = null;
+      letGo();
     }
   }
 
@@ -148,6 +182,8 @@ class PanelMotion implements PanelStateHandle {
 
   dispose(): void {
     this.stop();
+    this.letGo?.();
+    this.letGo = null;
     this.sc.removeListener(this.scListener);
   }
 }
@@ -161,6 +197,8 @@ export function SlidingUpPanel({
   onOpened,
   onClosed,
   scrollController,
+  label,
+  onEscape,
 }: SlidingUpPanelProps) {
   const motion = useMemo(
     () => new PanelMotion(scrollController ?? new PanelScrollController()),
@@ -175,6 +213,7 @@ export function SlidingUpPanel({
   motion.isDraggable = isDraggable;
   motion.onOpened = onOpened;
   motion.onClosed = onClosed;
+  motion.onEscape = onEscape;
 
   useLayoutEffect(() => {
     motion.panelEl = panel.current;
@@ -257,6 +296,10 @@ export function SlidingUpPanel({
         ref={panel}
         className={styles.panel}
         data-testid="panel-body"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
         style={{ borderTopLeftRadius: dp(radius), borderTopRightRadius: dp(radius) }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

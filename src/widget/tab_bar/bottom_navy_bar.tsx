@@ -26,18 +26,22 @@ export interface BottomNavItemWidgetProps {
 }
 
 export function BottomNavItemWidget({ item, isSelected, itemSize = 48, onTap }: BottomNavItemWidgetProps) {
+  const size = itemSize === 48 ? undefined : { width: dp(itemSize), height: dp(itemSize) };
+  // The badge stands beside the tab, not in it: the tab is named by its title alone, and a
+  // badge's text (a count, "领福利") is read as text of its own.
   return (
-    <div
-      role="tab"
-      tabIndex={0}
-      aria-selected={isSelected}
-      aria-label={item.title}
-      className={styles.item}
-      style={itemSize === 48 ? undefined : { width: dp(itemSize), height: dp(itemSize) }}
-      onClick={onTap}
-      onKeyDown={onKeyActivate(onTap)}
-    >
-      {isSelected ? item.selectedIcon : item.icon}
+    <div className={styles.slot} style={size}>
+      <div
+        role="tab"
+        tabIndex={0}
+        aria-selected={isSelected}
+        aria-label={item.title}
+        className={styles.item}
+        onClick={onTap}
+        onKeyDown={onKeyActivate(onTap)}
+      >
+        {isSelected ? item.selectedIcon : item.icon}
+      </div>
       <div className={styles.badge}>{item.badge ?? null}</div>
     </div>
   );

@@ -134,15 +134,15 @@ function ReplyItem<R extends Reply>({
   }
   const title = webImage(user?.designation);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own buttons (heart, link), which a button cannot
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the row's key is the button under its content, whose press comes here
+    // biome-ignore lint/a11y/noStaticElementInteractions: the row holds its own buttons (heart, link), which a button cannot
     <div
       className={`${styles.row} ${shining ? styles.shine : ''}`}
       data-testid="reply-item"
+      data-tap-target=""
       data-index={index}
       data-comment-id={reply.comment_id ?? ''}
       data-scroll-index={index}
-      role="button"
-      tabIndex={0}
       onPointerDown={startPress}
       onPointerUp={endPress}
       onPointerLeave={endPress}
@@ -152,10 +152,13 @@ function ReplyItem<R extends Reply>({
         if (press.current?.fired) return;
         onTap(reply);
       }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap(reply);
-      }}
     >
+      <button
+        type="button"
+        className="pv-row-key"
+        data-testid="comment-row-key"
+        aria-label={S.current.replyTo(user?.name ?? '')}
+      />
       <CommentAvatar
         user={user}
         frameFrom={kind === 'sen' ? 'sen_comment_reply' : 'book_comment_reply'}

@@ -304,15 +304,15 @@ function SenCommentItemView({
     if (press.current) window.clearTimeout(press.current.timer);
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own buttons (heart, preview), which a button cannot
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the row's key is the button under its content, whose press comes here
+    // biome-ignore lint/a11y/noStaticElementInteractions: the row holds its own buttons (heart, preview), which a button cannot
     <div
       className={styles.row}
       style={{ background: state.background }}
       data-testid="sen-comment-item"
+      data-tap-target=""
       data-index={index}
       data-comment-id={item.comment_id ?? ''}
-      role="button"
-      tabIndex={0}
       onPointerDown={startPress}
       onPointerUp={endPress}
       onPointerLeave={endPress}
@@ -322,10 +322,13 @@ function SenCommentItemView({
         if (press.current?.fired) return;
         onTap();
       }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
     >
+      <button
+        type="button"
+        className="pv-row-key"
+        data-testid="comment-row-key"
+        aria-label={S.current.replyTo(item.user?.name ?? '')}
+      />
       <CommentAvatar user={item.user} frameFrom="sen_comment" />
       <div className={styles.main}>
         <div className={styles.info}>

@@ -238,7 +238,13 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
   return (
     <div className={styles.page} data-testid="sen-comment-page" data-count={items.length}>
       <div className={styles.titleBar} {...titleMoves}>
-        <button type="button" className={styles.back} data-testid="sen-comment-close" onClick={() => close()}>
+        <button
+          type="button"
+          className={styles.back}
+          data-testid="sen-comment-close"
+          aria-label={S.current.close}
+          onClick={() => close()}
+        >
           <LocaleAssetsImage
             name="assets/images/arrow_previous_page.webp"
             width={dp(12.6)}
@@ -246,7 +252,7 @@ export function SenCommentPage({ pushDetail }: SenCommentPageProps) {
             className={styles.arrowDown}
           />
         </button>
-        {S.current.comment}
+        <h2 className={styles.heading}>{S.current.comment}</h2>
       </div>
       <div className={styles.sentence} data-testid="sen-comment-sentence">
         <span className={styles.sentenceBar} />

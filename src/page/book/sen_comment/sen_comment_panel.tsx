@@ -4,6 +4,7 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { AppLifecycle } from '../../../base/app_lifecycle';
 import { AppRep } from '../../../base/app_rep';
+import { S } from '../../../generated/l10n';
 import type { SenReplyItemModel } from '../../../model/sen_comment/sen_comment_models';
 import { dpPx } from '../../../platform/design_size';
 import { useNotifier } from '../../../platform/rep_scope';
@@ -11,6 +12,7 @@ import { AutoRead } from '../../../rep/book/visual/auto_read';
 import { SenCommentDetailRep } from '../../../rep/comment/sen_comment_detail_rep';
 import { SenCommentListRep } from '../../../rep/comment/sen_comment_list_rep';
 import { SenCommentPanelRep } from '../../../rep/comment/sen_comment_panel_rep';
+import { SenCommentUtils } from '../../../rep/comment/sen_comment_utils';
 import { ReportConstants } from '../../../report/report_constants';
 import { OverlayDialog } from '../../../util/overlay_dialog';
 import { SlidingUpPanel } from '../../../widget/sliding_up_panel/sliding_up_panel';
@@ -138,6 +140,9 @@ function ActivePanel({ onClose }: { onClose: () => void }) {
         scrollController={panelRep.listSc ?? undefined}
         onOpened={onOpened}
         onClosed={onClosed}
+        label={S.current.comment}
+        // Escape steps back as the system back does: a thread to the list, the list closed.
+        onEscape={() => void SenCommentUtils.willPanelPop()}
         contentBuilder={() => (
           <div className={styles.stack} data-testid="sen-comment-panel">
             <div className={styles.stackPage}>

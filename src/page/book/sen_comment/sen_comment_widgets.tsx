@@ -77,6 +77,9 @@ function askingPageOpen(): () => boolean {
   return () => page === undefined || routes.includes(page);
 }
 
+/** Marks the control inside a wrapper that opens its comments (the wrapper does it). */
+const openEntryAttribute = 'data-sen-comment-open';
+
 function SenCommentTap({ chat, children }: { chat: ChatModel; children: ReactNode }) {
   const config = SenCommentCountManager.getConfigModel(chat);
   const tap = useFastClickHandler<void>(() => void openSenComments(config), 1000);
@@ -88,8 +91,10 @@ function SenCommentTap({ chat, children }: { chat: ChatModel; children: ReactNod
       data-testid="sen-comment-tap"
       onClick={(e) => {
         // A control inside the line (a picture's zoom, an input field) takes its own tap.
+        // The line's own comment entry is the wrapper's button, for the keyboard.
         const control = (e.target as Element).closest('button, a, input, textarea, [role="button"]');
-        if (control && control !== e.currentTarget && e.currentTarget.contains(control)) return;
+        const own = control?.hasAttribute(openEntryAttribute) === true;
+        if (control && !own && control !== e.currentTarget && e.currentTarget.contains(control)) return;
         // The story's own tap must not also step on.
         e.stopPropagation();
         tap();
@@ -115,10 +120,13 @@ function VisualCommentIcon({ chat }: { chat: ChatModel }) {
   const isYangyu = AppRep.read(BookVisualRep).isYangyu;
   return (
     <div className={styles.visualBox} data-testid="sen-comment-box">
-      <div
-        className={isYangyu ? styles.pillFlat : styles.pill}
+      <button
+        type="button"
+        className={`${isYangyu ? styles.pillFlat : styles.pill} pv-hit24`}
         data-testid="sen-comment-entry"
         data-count={count}
+        {...{ [openEntryAttribute]: '' }}
+        aria-label={count >= 1 ? `${S.current.comment} ${text}` : undefined}
       >
         <LocaleAssetsImage
           name="assets/images/chat/icon_comment.webp"
@@ -127,7 +135,7 @@ function VisualCommentIcon({ chat }: { chat: ChatModel }) {
           fit="contain"
         />
         <span className={count >= 100 ? styles.hot : undefined}>{text}</span>
-      </div>
+      </button>
     </div>
   );
 }

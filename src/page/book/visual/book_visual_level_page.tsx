@@ -28,6 +28,7 @@ import {
 } from './book_visual_base_page_state';
 import { datingReadFinishKey } from './book_visual_level_page_keys';
 import styles from './book_visual_page.module.css';
+import { ReadingArea, StoryRows } from './reading_area';
 
 export { datingReadFinishKey };
 
@@ -87,20 +88,11 @@ export function BookVisualLevelPage() {
           <div className={styles.background}>
             <ChatBgWidgetOnline />
           </div>
-          {/* biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot */}
-          <div
-            className={styles.content}
-            data-testid="level-reading-content"
-            role="button"
-            tabIndex={0}
-            aria-label={S.current.continueReading}
-            onClick={onTap}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') onTap();
-            }}
-          >
-            {inLevel && buildContent(rep, rep.sentList, page.clickEffectRep)}
-          </div>
+          <ReadingArea testId="level-reading-content" onTap={onTap}>
+            <StoryRows shown={inLevel ? rep.sentList : []}>
+              {inLevel && buildContent(rep, rep.sentList, page.clickEffectRep)}
+            </StoryRows>
+          </ReadingArea>
           <button
             type="button"
             className={styles.levelBack}

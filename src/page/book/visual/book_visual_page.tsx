@@ -69,6 +69,7 @@ import { VisualTaskControllerWidget } from './controller/visual_task_controller_
 import { LoadingWidget } from './loading_widget';
 import { pushBookVisualPage } from './open_visual_page';
 import { enterPartnerBook, releasePartnerListener } from './partner_reading_seam';
+import { ReadingArea, StoryRows } from './reading_area';
 import { addShortPlayListener, requestShortPlayGoods } from './short_play_pay/short_play_reading_seam';
 import { registerThemeViews } from './theme_views';
 import { showReadingTips } from './tips/reading_tips';
@@ -169,7 +170,8 @@ export async function recordOpenedVersion(rep: BookVisualRep, bookId: string): P
 function ReadingRows({ rep, clickEffectRep }: { rep: BookVisualRep; clickEffectRep: BookClickEffectRep }) {
   useBookVisualRep(rep);
   // While a level page lies over this one, its rows are the level's: none are drawn here.
-  return rep.isInMain ? buildContent(rep, rep.sentList, clickEffectRep) : null;
+  if (!rep.isInMain) return null;
+  return <StoryRows shown={rep.sentList}>{buildContent(rep, rep.sentList, clickEffectRep)}</StoryRows>;
 }
 
 /** How long after the book has loaded the page asks for the autumn outing. */
@@ -434,21 +436,9 @@ export function BookVisualPage({
             <div className={styles.background}>{background}</div>
             {page.clickEffectRep.showCG && <ClickEffectOverlay rep={page.clickEffectRep} />}
             {progress >= 100 && (
-              // biome-ignore lint/a11y/useSemanticElements: the reading area holds the rows' own buttons, which a button cannot
-              <div
-                className={styles.content}
-                data-testid="reading-content"
-                role="button"
-                tabIndex={0}
-                aria-label={S.current.continueReading}
-                onClick={onTap}
-                ref={longPress.ref}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter' || e.key === ' ') onTap();
-                }}
-              >
+              <ReadingArea testId="reading-content" onTap={onTap} areaRef={longPress.ref}>
                 <ReadingRows rep={rep} clickEffectRep={page.clickEffectRep} />
-              </div>
+              </ReadingArea>
             )}
             {progress >= 100 && <VisualTaskControllerWidget />}
             <LoadingWidget rep={rep} progress={progress} />
@@ -475,7 +465,7 @@ export function BookVisualPage({
             />
             <button
               type="button"
-              className={styles.back}
+              className={`${styles.back} pv-hit24`}
               aria-label={S.current.back}
               onClick={() => void AppRouter.pop()}
             >

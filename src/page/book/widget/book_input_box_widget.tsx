@@ -2,6 +2,7 @@
 // book's theme, the yangyu or xiuxian looks, the plain visual look, or the older chat
 // page's card. Confirming saves every item into its story variable and moves the story on.
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { S } from '../../../generated/l10n';
 import { LocaleManager } from '../../../manager/locale_manager';
 import { dp } from '../../../platform/design_size';
 import { useNotifier } from '../../../platform/rep_scope';
@@ -113,6 +114,7 @@ function ConfirmImage({
       className={styles.confirmImage}
       style={{ width: dp(width), height: dp(height) }}
       data-testid="input-box-confirm"
+      aria-label={S.current.inputBoxSubmit}
       onClick={(e) => {
         e.stopPropagation();
         onTap();

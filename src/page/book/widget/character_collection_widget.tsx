@@ -136,11 +136,14 @@ function Cell({
   onCell,
   onCard,
   card,
+  label,
   children,
 }: {
   onCell: () => void;
   onCard: () => void;
   card: ReactNode;
+  /** The card's name: the character, and any text the card shows. */
+  label: string;
   children: ReactNode;
 }) {
   return (
@@ -151,6 +154,7 @@ function Cell({
         type="button"
         className={styles.card}
         data-testid="collection-card"
+        aria-label={label}
         onClick={(e) => {
           e.stopPropagation();
           onCard();
@@ -209,6 +213,7 @@ export function CharacterCollectionWidget({ list }: CharacterCollectionWidgetPro
             onCell={openIntroduce(c, '简介页-去查看')}
             // fixed-text: the analytics' source of the visit
             onCard={openIntroduce(c, '简介页-头像')}
+            label={getShowName(c)}
             card={<CharacterCardSimpleWidget character={c} showBorder width={96} height={144} />}
           >
             <span className={styles.name}>{getShowName(c)}</span>
@@ -331,6 +336,7 @@ export function CharacterCollectionWidgetNew({
             key={c.characterId}
             onCell={onCell(c)}
             onCard={onCard(c)}
+            label={`${getShowName(c)} ${abbreviation(c.currentLoveNumMonth)}`}
             card={
               <>
                 <CharacterCardSimpleWidgetNew

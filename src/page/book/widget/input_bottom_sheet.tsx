@@ -105,7 +105,8 @@ export function InputBottomSheet({
   const hasText = text.length > 0;
   return (
     <div className={styles.bar} style={{ marginBottom: `${keyboardHeight}px` }} data-testid="input-sheet">
-      <span className={styles.label}>{name ? `${name}:` : ''}</span>
+      {/* The sheet's title, its item's label, is its heading. */}
+      {name ? <h2 className={styles.label}>{`${name}:`}</h2> : <span className={styles.label} />}
       <div className={styles.fieldBox}>
         <input
           ref={field}

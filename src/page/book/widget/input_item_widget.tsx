@@ -1,6 +1,6 @@
 // One item of the input box: its spread label, the field that opens the input sheet, and
 // the random button where the story offers one.
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useId } from 'react';
 import { useTexts } from '../../../l10n/use_texts';
 import { dp } from '../../../platform/design_size';
 import { useNotifier } from '../../../platform/rep_scope';
@@ -74,6 +74,8 @@ export function InputItemWidget({
     color: text ? textColor : hintColor,
   };
   const iconUrl = assetUrl(randomIcon);
+  const valueId = useId();
+  const labelId = useId();
   const tinted: CSSProperties | undefined = randomIconColor
     ? {
         backgroundColor: randomIconColor,
@@ -94,18 +96,23 @@ export function InputItemWidget({
         </span>
         <span>:</span>
       </div>
+      {/* The label as one word for the field's name: the characters above are spaced apart. */}
+      <span id={labelId} hidden>
+        {item.name ?? ''}
+      </span>
       <button
         type="button"
         className={styles.field}
         style={fieldStyle}
-        aria-label={item.name ?? ''}
+        aria-labelledby={`${labelId} ${valueId}`}
         data-testid="input-item-field"
         onClick={(e) => {
           e.stopPropagation();
           void clickInput();
         }}
       >
-        {text || (item.hint ?? '')}
+        {/* The field is named by its label and what it holds (or its hint), as it reads. */}
+        <span id={valueId}>{text || (item.hint ?? '')}</span>
       </button>
       {enable && item.canRandom === true && (
         <button

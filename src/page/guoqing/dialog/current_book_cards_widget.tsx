@@ -12,7 +12,7 @@ import { useNotifier } from '../../../platform/rep_scope';
 import { CardReport } from '../../../rep/guoqing/card_report';
 import { GuoQingCardMainRep } from '../../../rep/guoqing/guo_qing_card_main_rep';
 import { assetUrl } from '../../../util/locale_path';
-import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
+import { UnFastClickArea, UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { LocaleAssetsImage } from '../../../widget/image/locale_assets_image';
 import { CardDetailDialog } from '../../card/card_detail_dialog';
 import { CollectProgress } from '../cards/card_grid';
@@ -88,12 +88,12 @@ export function CurrentBookCardsWidget({ close }: { close: () => void }) {
             className={styles.progress}
           />
         )}
-        <UnFastClickTap
+        <UnFastClickArea
           onTap={() => void CardReport.reportCardPageClick('抽卡用户')}
           className={styles.marquee}
         >
           <WinnerMarqueeWidget key={pool?.card_pool_id ?? ''} messages={pool?.broadcasts ?? []} lightStyle />
-        </UnFastClickTap>
+        </UnFastClickArea>
         {cards.length > 0 && (
           <div className={styles.list} data-testid="sheet-cards">
             {mixed ? (
@@ -109,9 +109,9 @@ export function CurrentBookCardsWidget({ close }: { close: () => void }) {
                         className={styles.weeklyTitle}
                       />
                     </UnFastClickTap>
-                    <UnFastClickTap onTap={weekly} className={styles.weeklyHint}>
+                    <UnFastClickArea onTap={weekly} className={styles.weeklyHint}>
                       {S.current.updatedSundayMidnight}
-                    </UnFastClickTap>
+                    </UnFastClickArea>
                   </div>
                   <Grid cards={advanced} onTap={open} testId="sheet-advanced" />
                 </div>

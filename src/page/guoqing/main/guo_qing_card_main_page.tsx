@@ -24,7 +24,7 @@ import { AppRouter } from '../../../route/app_router';
 import { removeBookVisualCoverPage } from '../../../route/remove_book_visual_cover_page';
 import type { RoutePages } from '../../../route/route_pages';
 import { assetUrl, localePath } from '../../../util/locale_path';
-import { UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
+import { UnFastClickArea, UnFastClickTap } from '../../../widget/button/un_fast_click_tap';
 import { AppPageLoading } from '../../../widget/pager/app_page_loading';
 import { BookDetailsPage } from '../../book/detail/book_details_push';
 import { StarNumChangeWidget, WishStarChangeWidget } from '../../home/mine/star_num_change_widget';
@@ -107,22 +107,27 @@ function PoolPage({ info }: { info: MainCardModel | undefined }) {
         </div>
       </UnFastClickTap>
       <div className={styles.panel}>
-        <UnFastClickTap
-          onTap={single ? () => openBook(info) : () => {}}
-          className={styles.titleRow}
-          ariaLabel={info.card_pool_name ?? ''}
-        >
-          <span className={styles.title} data-testid="pool-title">
-            {info.card_pool_name ?? ''}
-          </span>
-          {single && <img src={img('book_arrow.webp')} alt="" className={styles.arrow} />}
-        </UnFastClickTap>
-        <UnFastClickTap
+        {/* A book's pool's title opens its book; the mixed pool's is only its title. */}
+        {single ? (
+          <UnFastClickTap onTap={() => openBook(info)} className={styles.titleRow}>
+            <span className={styles.title} data-testid="pool-title">
+              {info.card_pool_name ?? ''}
+            </span>
+            <img src={img('book_arrow.webp')} alt="" className={styles.arrow} />
+          </UnFastClickTap>
+        ) : (
+          <div className={styles.titleRow}>
+            <span className={styles.title} data-testid="pool-title">
+              {info.card_pool_name ?? ''}
+            </span>
+          </div>
+        )}
+        <UnFastClickArea
           onTap={() => void CardReport.reportCardPageClick('抽卡用户')}
           className={styles.marqueeRow}
         >
           <WinnerMarqueeWidget key={info.card_pool_id} messages={info.broadcasts} />
-        </UnFastClickTap>
+        </UnFastClickArea>
         <GuoQingCardLotteryWidget isMainPage poolModel={info} />
       </div>
     </div>
@@ -225,7 +230,8 @@ function HintRow({ rep }: { rep: GuoQingCardMainRep }) {
     <UnFastClickTap
       onTap={() => rep.onClickMultiPoolRewardBtn()}
       className={styles.hint}
-      ariaLabel={S.current.cumulativeDrawReward}
+      // Named by what it is, then the count it shows.
+      ariaLabel={`${S.current.cumulativeDrawReward} ${S.current.wishWord} ${count}/${goal}`}
     >
       <span className={styles.hintInner} data-testid="cumulative-entry">
         <img src={img('icon_qiyuan.webp')} alt="" className={styles.hintIcon} />

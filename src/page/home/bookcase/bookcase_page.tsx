@@ -193,18 +193,20 @@ export function BookcasePage() {
               {texts.manage}
             </span>
           ) : (
-            rep.tabs.map((title, i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={i === rep.tabIndex}
-                className={`${styles.tab} ${i === rep.tabIndex ? styles.tabCurrent : ''}`}
-                onClick={() => rep.updateTab(i)}
-              >
-                {title}
-              </button>
-            ))
+            <div role="tablist" style={{ display: 'contents' }}>
+              {rep.tabs.map((title, i) => (
+                <button
+                  key={title}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === rep.tabIndex}
+                  className={`${styles.tab} ${i === rep.tabIndex ? styles.tabCurrent : ''}`}
+                  onClick={() => rep.updateTab(i)}
+                >
+                  {title}
+                </button>
+              ))}
+            </div>
           )}
           <button type="button" className={styles.manageButton} onClick={() => intoManage(rep, isManagePage)}>
             {manage ? texts.complete : texts.manage}

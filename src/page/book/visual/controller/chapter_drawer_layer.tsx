@@ -4,6 +4,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useOptionalRoute, usePopScope } from '../../../../platform/route_context';
 import { ChapterDrawer } from '../widget/chapter_drawer/chapter_drawer';
+import { DrawerDialog } from '../widget/chapter_drawer/drawer_dialog';
 import { playRowAnimation } from '../widget/row_slot';
 import styles from './visual_task_controller_widget.module.css';
 
@@ -26,6 +27,12 @@ export function ChapterDrawerLayer({ close }: { close: () => void }) {
     },
     true,
   );
+  // Closed, focus goes back to what opened it, or to the menu button when that was a menu's
+  // item (the menu closed as the drawer opened).
+  const controls = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    controls.current = panel.current?.closest('[data-testid="visual-controls"]') ?? null;
+  }, []);
   useLayoutEffect(() => {
     void playRowAnimation(
       panel.current,
@@ -37,16 +44,18 @@ export function ChapterDrawerLayer({ close }: { close: () => void }) {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the drawer closes by its chapters and the back button as well
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the drawer closes it
     <div className={styles.drawerLayer} data-testid="chapter-drawer-layer" onClick={close}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: taps inside the drawer stay there */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps inside the drawer stay there */}
-      <div ref={panel} onClick={(e) => e.stopPropagation()} style={{ height: '100%' }}>
+      <DrawerDialog
+        ref={panel}
+        close={close}
+        fallback={() => controls.current?.querySelector<HTMLElement>('[data-testid="menu-button"]')}
+      >
         <ChapterDrawer
           from={textArg(route?.args, 'from')}
           childFrom={textArg(route?.args, 'childFrom')}
           fromCover={false}
           close={close}
         />
-      </div>
+      </DrawerDialog>
     </div>
   );
 }

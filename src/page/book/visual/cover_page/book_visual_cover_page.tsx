@@ -25,6 +25,7 @@ import { ScaffoldDrawerContext } from '../../widget/scaffold_drawer';
 import { VisualBookCoverWidget } from '../../widget/visual_book_cover_widget';
 import { useBookVisualRep } from '../book_visual_base_page_state';
 import { ChapterDrawer } from '../widget/chapter_drawer/chapter_drawer';
+import { DrawerDialog } from '../widget/chapter_drawer/drawer_dialog';
 import { BookCommentListWidget } from './book_comment_list_widget';
 import { type CoverPageArgs, pushBookVisualCoverPage } from './book_visual_cover_route';
 import styles from './cover_page.module.css';
@@ -234,16 +235,14 @@ export function BookVisualCoverPage({
               data-testid="cover-drawer-layer"
               onClick={() => setDrawer(false)}
             >
-              {/* biome-ignore lint/a11y/noStaticElementInteractions: taps inside the drawer stay there */}
-              {/* biome-ignore lint/a11y/useKeyWithClickEvents: taps inside the drawer stay there */}
-              <div onClick={(e) => e.stopPropagation()} style={{ height: '100%' }}>
+              <DrawerDialog close={() => setDrawer(false)}>
                 <ChapterDrawer
                   from={from ?? ''}
                   childFrom={childFrom ?? ''}
                   fromCover
                   close={() => setDrawer(false)}
                 />
-              </div>
+              </DrawerDialog>
             </div>
           )}
         </div>

@@ -1,6 +1,7 @@
 // The picture of an image line: within the row's box, rounded, with the zoom mark; a tap
 // opens the full-screen viewer. A picture that fails to load leaves no empty frame.
 import { useState } from 'react';
+import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import { AutoRead } from '../../../../rep/book/visual/auto_read';
@@ -41,7 +42,7 @@ export function ChatImg({ chat, maxWidth, maxHeight }: ChatImgProps) {
     >
       <img
         src={url}
-        alt=""
+        alt={chat.text?.trim() || S.current.storyPictureLabel}
         onError={() => setFailedUrl(url)}
         style={{ display: 'block', maxWidth: dp(maxWidth), maxHeight: dp(maxHeight), borderRadius: dp(10) }}
       />

@@ -99,6 +99,7 @@ export function EnergyWidget({
     return (
       <div
         data-testid="energy-badge"
+        className="pv-hit24"
         data-form="free"
         style={{ position: 'relative', width: dp(73), height: dp(20) }}
       >
@@ -133,6 +134,7 @@ export function EnergyWidget({
       <button
         type="button"
         data-testid="energy-badge"
+        className="pv-hit24"
         data-form="progress"
         aria-label={S.current.readingReward}
         onClick={() => void openTaskCenterV3(pending > 0 ? 'chat_detail' : 'chat_detail_full')}

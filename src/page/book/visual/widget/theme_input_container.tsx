@@ -1,6 +1,7 @@
 // The fill-in input box in the book's theme skin: the same items, confirm action and
 // comment entry as the other skins, every picture and colour taken from the skin.
 import type { ReactNode } from 'react';
+import { S } from '../../../../generated/l10n';
 import { useNotifier } from '../../../../platform/rep_scope';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import type { BookInputRep } from '../../../../rep/book/book_input_rep';
@@ -82,6 +83,7 @@ export function ThemeInputContainer({
             type="button"
             className={styles.confirm}
             data-testid="input-box-confirm"
+            aria-label={S.current.inputBoxSubmit}
             onClick={onConfirm}
           >
             {confirm && <img src={confirm} alt="" />}

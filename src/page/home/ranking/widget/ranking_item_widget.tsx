@@ -64,7 +64,6 @@ export function RankingItemWidget(props: RankingItemWidgetProps) {
     <BookExposureWidget book={book} bookExposureFrom={from} bookExposureChildFrom={childFrom}>
       <button
         type="button"
-        aria-label={book.name}
         data-book-id={book.id}
         className={`${styles.card} ${direction === 'vertical' ? styles.vertical : styles.horizontal}`}
         onClick={() => void BookDetailsPage.push(book.id, book.visual_status, { from, childFrom })}

@@ -150,7 +150,12 @@ function CardCell({ step, cellWidth, onTap }: { step: ActiveReward; cellWidth: n
       data-testid="active-step-card"
     >
       <span className={`${styles.cardLine} ${isReached(step) ? styles.cardLineOn : ''}`} />
-      <button type="button" className={`${styles.plain} ${styles.cardImage}`} onClick={onTap}>
+      <button
+        type="button"
+        className={`${styles.plain} ${styles.cardImage}`}
+        aria-label={S.current.freeCard}
+        onClick={onTap}
+      >
         <LocaleAssetsImage name={card} className={styles.cardPicture} />
       </button>
       <StepLabel step={step} topPadding={5} onTap={onTap} />

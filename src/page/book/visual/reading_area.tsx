@@ -1,0 +1,72 @@
+// The reading area of the visual reading pages: the rows where a tap reads on, the one named
+// control that reads on from the keyboard (drawn only as a focus ring, never in a tap's way),
+// and the log that says each new line once.
+import {
+  createContext,
+  type ReactNode,
+  type Ref,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { S } from '../../../generated/l10n';
+import type { ChatModel } from '../../../read_core/model/chat_model';
+import styles from './book_visual_page.module.css';
+import { StoryLog } from './story_log';
+
+const StoryLogContext = createContext<{ current: StoryLog | null } | null>(null);
+
+export interface ReadingAreaProps {
+  testId: string;
+  onTap: () => void;
+  areaRef?: Ref<HTMLDivElement>;
+  children: ReactNode;
+}
+
+export function ReadingArea({ testId, onTap, areaRef, children }: ReadingAreaProps) {
+  const logEl = useRef<HTMLDivElement>(null);
+  const [log] = useState<{ current: StoryLog | null }>(() => ({ current: null }));
+  useLayoutEffect(() => {
+    log.current = logEl.current ? new StoryLog(logEl.current) : null;
+    return () => {
+      log.current = null;
+    };
+  }, [log]);
+  return (
+    <StoryLogContext.Provider value={log}>
+      <button
+        type="button"
+        className={styles.step}
+        data-testid="reading-step"
+        aria-label={S.current.continueReading}
+        onClick={onTap}
+      />
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button above reads on from the keyboard; this is the taps' area around the rows */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the rows hold their own controls, which no button may hold */}
+      <div className={styles.content} data-testid={testId} onClick={onTap} ref={areaRef}>
+        {children}
+      </div>
+      <div
+        ref={logEl}
+        className="pv-sr-only"
+        role="log"
+        aria-live="polite"
+        aria-label={S.current.storyLogLabel}
+      />
+    </StoryLogContext.Provider>
+  );
+}
+
+/**
+ * The rows of the shown messages: after each change of them the log hears where the story
+ * stands (it speaks only for a step to one new message).
+ */
+export function StoryRows({ shown, children }: { shown: readonly ChatModel[]; children: ReactNode }) {
+  const log = useContext(StoryLogContext);
+  useEffect(() => {
+    log?.current?.follow(shown);
+  });
+  return children;
+}

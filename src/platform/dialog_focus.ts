@@ -1,0 +1,103 @@
+// What a panel, sheet or drawer that is not a route of its own does with the keyboard while
+// it is open, as a route's dialog does: focus goes into it, Tab and Shift+Tab go round its own
+// controls, Escape asks it to go back, and once it has gone, focus returns to what opened it.
+import { type RefObject, useLayoutEffect, useRef } from 'react';
+
+const focusableSelector = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+  '[contenteditable="true"]',
+].join(', ');
+
+/** The controls inside `root` that Tab reaches, in order: none that is inert or not drawn. */
+export function tabStopsIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (el) => el.closest('[inert]') === null && el.getClientRects().length > 0,
+  );
+}
+
+export interface DialogFocusOptions {
+  /** What Escape does inside it: the same as the system back. */
+  onEscape?: () => void;
+  /** What had focus when it was asked to open; the focused element now unless given. */
+  opener?: Element | null;
+  /** Where focus goes back to when the opener is gone by then (a menu item whose menu closed). */
+  fallback?: () => HTMLElement | null | undefined;
+}
+
+/**
+ * Holds the keyboard in `root` from now on; the returned function lets go and gives focus
+ * back to the opener, when focus was still inside (or had fallen to the page's body).
+ */
+export function holdDialogFocus(root: HTMLElement, options: DialogFocusOptions = {}): () => void {
+  const opener = options.opener !== undefined ? options.opener : document.activeElement;
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.defaultPrevented) return;
+    if (e.key === 'Escape') {
+      if (!options.onEscape) return;
+      e.preventDefault();
+      e.stopPropagation();
+      options.onEscape();
+      return;
+    }
+    if (e.key !== 'Tab') return;
+    const stops = tabStopsIn(root);
+    if (stops.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    const active = document.activeElement;
+    if (e.shiftKey && (active === first || active === root || !root.contains(active))) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && (active === last || !root.contains(active))) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+  root.addEventListener('keydown', onKeyDown);
+  if (!root.contains(document.activeElement)) {
+    if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
+    root.focus({ preventScroll: true });
+  }
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    root.removeEventListener('keydown', onKeyDown);
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || root.contains(active) || !active.isConnected;
+    if (!lost) return;
+    const usable = (el: unknown): el is HTMLElement =>
+      el instanceof HTMLElement && el !== document.body && el.isConnected && el.closest('[inert]') === null;
+    const back = usable(opener) ? opener : options.fallback?.();
+    if (usable(back)) back.focus({ preventScroll: true });
+  };
+}
+
+/**
+ * For a view mounted only while it is open: holds the keyboard in `ref`'s element from its
+ * mount to its unmount. `onEscape` is read when Escape comes, so it may change between renders.
+ */
+export function useDialogFocus(
+  ref: RefObject<HTMLElement | null>,
+  onEscape?: () => void,
+  fallback?: () => HTMLElement | null | undefined,
+): void {
+  const live = useRef({ onEscape, fallback });
+  live.current = { onEscape, fallback };
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    return holdDialogFocus(el, {
+      onEscape: () => live.current.onEscape?.(),
+      fallback: () => live.current.fallback?.(),
+    });
+  }, [ref]);
+}
