@@ -1,7 +1,7 @@
-// What the stand-in keeps of a user's cards: the wallet of reading cards and coupons, the
-// card album, whether the renewal-contract notice is due and whether the author benefits
-// page fails. Each user's wallet starts as the sample wallet, its album empty; the walks
-// change both through /__dev/mine.
+// What the stand-in keeps of a user's cards: the wallet of reading cards and coupons,
+// whether the renewal-contract notice is due and whether the author benefits page fails, and
+// the sample album a walk hands a user (held on the card event's record, card_event_state.ts).
+// Each user's wallet starts as the sample wallet; the walks change it through /__dev/mine.
 import { chinaTimeOf, chinaTimeText } from './china_time';
 import { dayMs } from './server_day';
 
@@ -168,7 +168,6 @@ export const sampleAlbum: readonly AlbumCard[] = [
 export interface MineUserState {
   walletMode: WalletMode;
   wallet: WalletCard[] | undefined;
-  album: AlbumMode;
   signFailPopUp: boolean;
   awardPageFails: boolean;
   /** "my_card/card_usage" refuses every use, as a busy server does. */
@@ -184,7 +183,6 @@ export class CardWalletStore {
       state = {
         walletMode: 'sample',
         wallet: undefined,
-        album: 'empty',
         signFailPopUp: false,
         awardPageFails: false,
         usageFails: false,

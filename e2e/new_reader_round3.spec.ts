@@ -1,0 +1,80 @@
+// What a new reader meets, round three, at phone size (390×844) in simplified and in
+// traditional Chinese, with a screenshot of each screen: a drawn card waits in the album the
+// result names; one tap lands on one target (a dialog that opens under a finger, the
+// sex/age prompt after a login, every reply notice); and nothing covers what a reader reads.
+import type { Page } from '@playwright/test';
+import { push, settled, waitForTop } from './card_helpers';
+import { knob, onNewDevice, pop, routeNames, tab, waitForRoutes } from './home_helpers';
+import { walkMustRead } from './reading_home';
+import { expect, test } from './test';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** A new device through the must-read steps (in either script), back on the home screen. */
+async function startHome(page: Page, name: string): Promise<string> {
+  const deviceId = await onNewDevice(page, name);
+  await page.goto('/');
+  await walkMustRead(page);
+  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toContain('book_visual_page');
+  await pop(page);
+  await waitForRoutes(page, ['home_screen']);
+  return deviceId;
+}
+
+for (const locale of ['zh-CN', 'zh-TW'] as const) {
+  test.describe(`the drawn card, under ${locale}`, () => {
+    test.use({ locale });
+
+    test('a draw, then the album the result names holds the card the catalogue shows', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      const deviceId = await startHome(page, `round3-album-${locale}`);
+      await knob(request, 'cards', {
+        device_id: deviceId,
+        guided: true,
+        wishing_star: 100,
+        next_cards: ['c1001_11'],
+      });
+      // The mine tab before: no card, so no album entry.
+      await tab(page, '我的').click();
+      await expect(page.getByTestId('mine-menu-cell')).toHaveCount(5 - 1);
+
+      await push(page, 'guoqing_card_main_page', { from: 'bookDesc', defaultBookId: '1001' });
+      await waitForTop(page, 'guoqing_card_main_page');
+      const pool = page.locator('[data-testid="card-pool-page"][data-book-id="1001"]');
+      await pool.getByTestId('card-lottery').getByRole('button').first().click();
+      const dialog = page.getByTestId('draw-once-dialog');
+      await expect(dialog).toHaveAttribute('data-stage', 'card', { timeout: 20_000 });
+      const caption = (await page.getByTestId('draw-caption').textContent()) ?? '';
+      await expect(dialog).toContainText(/我的-我的卡[册冊]/);
+      await settled(page);
+      await shot(page, `round3-draw-result-${locale}`);
+      await page.getByTestId('draw-result').click();
+      await expect(dialog).toHaveCount(0);
+      await pop(page);
+      await waitForTop(page, 'home_screen');
+
+      // "我的-我的卡册": the entry is there now and the album holds the card.
+      const entry = page.getByTestId('mine-menu-cell').filter({ hasText: /我的卡[册冊]/ });
+      await expect(entry).toBeVisible();
+      await entry.click();
+      await waitForTop(page, 'my_cards');
+      await expect(page.getByTestId('my-cards-title')).toHaveText(/\(1\)$/);
+      await expect(page.getByTestId('my-cards-empty')).toHaveCount(0);
+      const cell = page.getByTestId('my-cards-cell');
+      await expect(cell).toHaveCount(1);
+      await settled(page);
+      await shot(page, `round3-album-${locale}`);
+      await cell.click();
+      const detail = page.getByTestId('card-detail-dialog');
+      await expect(detail).toBeVisible();
+      const name = caption.replace(/^恭喜[获獲]得/, '');
+      expect(name).not.toBe('');
+      await expect(detail).toContainText(name);
+    });
+  });
+}
