@@ -15,6 +15,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 /** A new device through the must-read steps (in either script), back on the home screen. */
 async function startHome(page: Page, name: string): Promise<string> {
   const deviceId = await onNewDevice(page, name);
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await walkMustRead(page);
   await expect.poll(() => routeNames(page), { timeout: 20_000 }).toContain('book_visual_page');
@@ -75,6 +76,48 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       const name = caption.replace(/^恭喜[获獲]得/, '');
       expect(name).not.toBe('');
       await expect(detail).toContainText(name);
+    });
+  });
+}
+
+for (const locale of ['zh-CN', 'zh-TW'] as const) {
+  test.describe(`one tap, one target, under ${locale}`, () => {
+    test.use({ locale });
+
+    test('a double tap on the check-in claims once and starts no video', async ({ page }) => {
+      test.setTimeout(90_000);
+      await startHome(page, `round3-check-in-${locale}`);
+      const claims: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('/energy/handle_user_energy')) claims.push(r.url());
+      });
+      await page.getByTestId('home-bottom-bar').getByRole('tab').nth(1).click();
+      const checkIn = page.getByTestId('checked-dialog');
+      const signIn = checkIn.getByRole('button', { name: /^[签簽]到$/ });
+      await expect(signIn).toBeVisible({ timeout: 15_000 });
+      await settled(page);
+      await shot(page, `round3-check-in-${locale}`);
+      const box = await signIn.boundingBox();
+      if (!box) throw new Error('no check-in button');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      // The clock stands still from here, so the second tap comes within the first moment
+      // however long the claim takes.
+      await page.clock.install();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+      await page.mouse.click(x, y);
+      await expect(checkIn).toHaveAttribute('data-signed', 'true');
+      await page.mouse.click(x, y);
+      await page.clock.runFor(1000);
+      await page.clock.resume();
+      await expect(checkIn.getByRole('button', { name: /^看(视频|影片)再[领領]/ })).toBeVisible();
+      await expect(page.getByTestId('reward-video-sheet')).toHaveCount(0);
+      expect(claims).toHaveLength(1);
+      await settled(page);
+      await shot(page, `round3-check-in-after-${locale}`);
+      // Past its first moment the button takes a tap: the video starts.
+      await checkIn.getByRole('button', { name: /^看(视频|影片)再[领領]/ }).click();
+      await expect(page.getByTestId('reward-video-sheet')).toBeVisible();
     });
   });
 }

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { arrivalShieldMs } from './arrival_shield';
 import { NavigatorHost } from './navigator_host';
 import { rootNavigator } from './navigator_state';
 import {
@@ -76,6 +77,23 @@ describe('dialogs', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
     opener.remove();
+  });
+
+  test('a dialog that opens under a finger takes no tap for its first moment; then its buttons do', async () => {
+    vi.useFakeTimers();
+    const result = confirm();
+    const shield = () => document.querySelector<HTMLElement>('.pv-dialog [data-arrival-shield]');
+    // The shield lies over the whole dialog, barrier and buttons alike, and swallows the tap.
+    expect(shield()?.parentElement).toBe(document.querySelector('.pv-dialog'));
+    fireEvent.pointerDown(shield()!);
+    fireEvent.click(shield()!);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(arrivalShieldMs - 1));
+    expect(shield()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(shield()).toBeNull();
+    fireEvent.click(screen.getByText('no'));
+    await expect(result).resolves.toBe(false);
   });
 
   test('the layer lies beside the pages, not around them, so that a tap on a page is not handled there too', () => {

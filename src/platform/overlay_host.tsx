@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { ArrivalShield } from './arrival_shield';
 import { dp, maxColumnWidth } from './design_size';
 import { playEnter } from './enter_animation';
 import { useLockVersion } from './modal_lock_view';
@@ -211,6 +212,8 @@ function PopupView({ route, isCurrent, isLockedOut, isVisible }: PopupViewProps)
           </RouteErrorBoundary>
         </RouteContext.Provider>
       </div>
+      {/* A dialog or sheet that opens under a finger takes no tap for its first moment. */}
+      <ArrivalShield />
     </div>
   );
 }

@@ -3,6 +3,7 @@
 // buttons, and the VIP check-in.
 import { type ReactNode, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
+import { ArrivalShield } from '../../../platform/arrival_shield';
 import type { CloseFn } from '../../../platform/overlay';
 import type { SlotView } from '../../../platform/overlay_slot';
 import type {
@@ -129,6 +130,8 @@ function CheckedDialog({
             {S.current.signIn}
           </button>
         )}
+        {/* The video button takes the check-in button's place, under the finger that claimed. */}
+        {signed && !initiallySigned && <ArrivalShield />}
       </div>
     </div>
   );
