@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test';
 import { push, settled, waitForTop } from './card_helpers';
 import { knob, onNewDevice, pop, routeNames, tab, waitForRoutes } from './home_helpers';
 import { walkMustRead } from './reading_home';
+import { dismissTips, entry } from './sen_comment_walk';
+import { codeSentTo, uniquePhone } from './sms_codes';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -83,6 +85,46 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
 for (const locale of ['zh-CN', 'zh-TW'] as const) {
   test.describe(`one tap, one target, under ${locale}`, () => {
     test.use({ locale });
+
+    test('a login begun from a double tap on a line’s like asks the sex and age once', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      await onNewDevice(page, `round3-like-${locale}`);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.goto('/');
+      await walkMustRead(page);
+      await expect(entry(page, 'c1-m1')).toHaveText('1');
+      await dismissTips(page);
+      await entry(page, 'c1-m1').click();
+      await expect(page.getByTestId('sen-comment-page')).toBeInViewport();
+      const heart = page.getByTestId('sen-comment-item').first().getByTestId('comment-like');
+      await heart.dblclick();
+      await expect(page.getByTestId('login-page').last()).toBeVisible();
+      await shot(page, `round3-like-login-${locale}`);
+      const phone = uniquePhone('136');
+      const asked = Date.now() - 1000;
+      await push(page, 'phone_login_page');
+      await page.getByTestId('phone-login-page').getByRole('textbox').fill(phone);
+      await page.getByRole('checkbox').check();
+      await page.getByRole('button', { name: /获取验证码|獲取驗證碼/ }).click();
+      await expect(page.getByTestId('verification-code-page')).toBeVisible();
+      await page.getByLabel(/请输入验证码|請輸入驗證碼/).fill(await codeSentTo(request, phone, asked));
+      const prompt = page.getByTestId('sex-age-dialog');
+      await expect(prompt.first()).toBeVisible({ timeout: 15_000 });
+      // Home's start-up queue and the login's own ask both come: the reader sees one prompt.
+      await expect
+        .poll(() => page.evaluate(() => document.querySelectorAll('[data-testid="sex-age-dialog"]').length))
+        .toBe(1);
+      await settled(page);
+      await shot(page, `round3-like-prompt-${locale}`);
+      await expect(prompt).toHaveCount(1);
+      await prompt.getByRole('button', { name: /^(跳过|跳過)$/ }).click();
+      await expect(prompt).toHaveCount(0);
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      expect(await routeNames(page)).toEqual(['home_screen']);
+    });
 
     test('a double tap on the check-in claims once and starts no video', async ({ page }) => {
       test.setTimeout(90_000);
