@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { arrivalShieldMs } from './arrival_shield';
+import { arrivalGuardMs } from './arrival_guard';
 import { NavigatorHost } from './navigator_host';
 import { rootNavigator } from './navigator_state';
 import {
@@ -79,21 +79,29 @@ describe('dialogs', () => {
     opener.remove();
   });
 
-  test('a dialog that opens under a finger takes no tap for its first moment; then its buttons do', async () => {
-    vi.useFakeTimers();
-    const result = confirm();
-    const shield = () => document.querySelector<HTMLElement>('.pv-dialog [data-arrival-shield]');
-    // The shield lies over the whole dialog, barrier and buttons alike, and swallows the tap.
-    expect(shield()?.parentElement).toBe(document.querySelector('.pv-dialog'));
-    fireEvent.pointerDown(shield()!);
-    fireEvent.click(shield()!);
-    expect(screen.getByRole('dialog')).toBeTruthy();
-    act(() => void vi.advanceTimersByTime(arrivalShieldMs - 1));
-    expect(shield()).not.toBeNull();
-    act(() => void vi.advanceTimersByTime(1));
-    expect(shield()).toBeNull();
-    fireEvent.click(screen.getByText('no'));
-    await expect(result).resolves.toBe(false);
+  describe('a dialog that opens under a finger', () => {
+    const press = { clientX: 100, clientY: 200 };
+    test.each([
+      ['a tap where the last press was, in its first moment, is dropped', press, 1, 0, false],
+      ['a tap there past its first moment closes it', press, 1, arrivalGuardMs, true],
+      ['a tap elsewhere at once closes it', { clientX: 300, clientY: 600 }, 1, 0, true],
+      ['a key at once closes it', press, 0, 0, true],
+    ])('%s', async (_name, at, detail, laterMs, closes) => {
+      let clock = 1000;
+      vi.spyOn(performance, 'now').mockImplementation(() => clock);
+      fireEvent.pointerDown(document.body, press);
+      const result = confirm();
+      clock += laterMs;
+      const no = screen.getByText('no');
+      if (detail > 0) {
+        fireEvent.pointerDown(no, at);
+        fireEvent.pointerUp(no, at);
+      }
+      fireEvent.click(no, { ...at, detail });
+      if (closes) await expect(result).resolves.toBe(false);
+      else expect(screen.getByRole('dialog')).toBeTruthy();
+      vi.restoreAllMocks();
+    });
   });
 
   test('the layer lies beside the pages, not around them, so that a tap on a page is not handled there too', () => {

@@ -12,7 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { ArrivalShield } from './arrival_shield';
+import { useArrivalGuard } from './arrival_guard';
 import { dp, maxColumnWidth } from './design_size';
 import { playEnter } from './enter_animation';
 import { useLockVersion } from './modal_lock_view';
@@ -162,6 +162,8 @@ function PopupView({ route, isCurrent, isLockedOut, isVisible }: PopupViewProps)
     };
   }, []);
 
+  // A dialog or sheet that opens under a finger takes no tap there for its first moment.
+  const arrivalGuard = useArrivalGuard();
   const info = useMemo<RouteInfo>(
     () => ({ route, name: route.name, args: route.args, id: route.id, isCurrent, isVisible }),
     [route, isCurrent, isVisible],
@@ -182,6 +184,7 @@ function PopupView({ route, isCurrent, isLockedOut, isVisible }: PopupViewProps)
       }}
       inert={!isCurrent || isLockedOut}
       aria-hidden={isVisible ? undefined : true}
+      {...arrivalGuard}
     >
       <div
         ref={barrier}
@@ -212,8 +215,6 @@ function PopupView({ route, isCurrent, isLockedOut, isVisible }: PopupViewProps)
           </RouteErrorBoundary>
         </RouteContext.Provider>
       </div>
-      {/* A dialog or sheet that opens under a finger takes no tap for its first moment. */}
-      <ArrivalShield />
     </div>
   );
 }
