@@ -161,5 +161,36 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await checkIn.getByRole('button', { name: /^看(视频|影片)再[领領]/ }).click();
       await expect(page.getByTestId('reward-video-sheet')).toBeVisible();
     });
+
+    test('every reply notice opens its thread when its text is tapped', async ({ page }) => {
+      test.setTimeout(90_000);
+      await startHome(page, `round3-replies-${locale}`);
+      await tab(page, '我的').click();
+      await page.getByTestId('mine-message').click();
+      await waitForTop(page, 'message_list_page');
+      const rows = page.getByTestId('message-list-1').getByTestId('message-item');
+      await expect(rows).toHaveCount(3);
+      await settled(page);
+      await shot(page, `round3-replies-${locale}`);
+      const threads = [
+        'sen_comment_detail_normal_page',
+        'book_comment_detail_page',
+        'sen_comment_detail_normal_page',
+      ];
+      for (const [i, thread] of threads.entries()) {
+        // The reply's own text, where a reader's finger goes first.
+        const reply = rows.nth(i).getByTestId('message-reply');
+        const text = ((await reply.textContent()) ?? '').trim();
+        await reply.click();
+        await waitForTop(page, thread);
+        const detail = page.getByTestId('comment-detail');
+        await expect(detail.getByTestId('reply-item').filter({ hasText: text }).first()).toBeVisible();
+        await settled(page);
+        await shot(page, `round3-reply-${i + 1}-${locale}`);
+        await pop(page);
+        await waitForTop(page, 'message_list_page');
+      }
+      await expect(page.locator('.pv-toast')).toHaveCount(0);
+    });
   });
 }
