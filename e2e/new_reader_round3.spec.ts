@@ -2,9 +2,9 @@
 // traditional Chinese, with a screenshot of each screen: a drawn card waits in the album the
 // result names; one tap lands on one target (a dialog that opens under a finger, the
 // sex/age prompt after a login, every reply notice); and nothing covers what a reader reads.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { push, settled, waitForTop } from './card_helpers';
-import { knob, onNewDevice, pop, routeNames, tab, waitForRoutes } from './home_helpers';
+import { knob, onNewDevice, pop, routeNames, type ShellWindow, tab, waitForRoutes } from './home_helpers';
 import { walkMustRead } from './reading_home';
 import { dismissTips, entry } from './sen_comment_walk';
 import { codeSentTo, uniquePhone } from './sms_codes';
@@ -13,6 +13,28 @@ import { expect, test } from './test';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** Every picture of `scope` on the screen has arrived, so that a screenshot shows it. */
+const loaded = (scope: Locator) =>
+  expect
+    .poll(
+      () =>
+        scope.evaluate((root) =>
+          [...root.querySelectorAll('img')]
+            .filter((i) => {
+              const r = i.getBoundingClientRect();
+              return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+            })
+            .filter((i) => !i.complete)
+            .map((i) => i.src),
+        ),
+      { timeout: 10_000 },
+    )
+    .toEqual([]);
+
+type Box = { x: number; y: number; width: number; height: number };
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
 
 /** A new device through the must-read steps (in either script), back on the home screen. */
 async function startHome(page: Page, name: string): Promise<string> {
@@ -193,4 +215,130 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await expect(page.locator('.pv-toast')).toHaveCount(0);
     });
   });
+}
+
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+] as const;
+
+for (const locale of ['zh-CN', 'zh-TW'] as const) {
+  for (const size of sizes) {
+    const at = `${locale}-${size.width}x${size.height}`;
+    test.describe(`nothing covers what a reader reads, under ${locale} at ${size.width}×${size.height}`, () => {
+      test.use({ locale });
+
+      test('the attributes page, the 7-day bubble and the fan ranking read whole', async ({
+        page,
+        request,
+      }) => {
+        test.setTimeout(120_000);
+        const deviceId = await onNewDevice(page, `round3-layout-${at}`);
+        await page.setViewportSize(size);
+        await page.goto('/');
+        await walkMustRead(page);
+        await expect(page.locator('[data-testid="reading-content"] [data-chat-id="c1-m1"]')).toBeVisible({
+          timeout: 20_000,
+        });
+        await page.getByTestId('menu-button').click();
+        await page.getByTestId('menu-attributes').click();
+        const vars = page.getByTestId('book-vars-page');
+        await expect(vars).toBeVisible();
+        // The short group's frame closes under its one row, not at the foot of the screen.
+        const first = vars.locator('[data-testid="level1-vars-page"][data-level1="0"]');
+        await expect(first.getByTestId('var-row')).toHaveCount(1);
+        await expect(first.getByTestId('var-frame-runs-on')).toHaveCount(0);
+        const rowBottom = await first
+          .getByTestId('var-section-list')
+          .evaluate((el) => el.getBoundingClientRect().bottom);
+        const gridBottom = await first
+          .getByTestId('var-grid')
+          .evaluate((el) => el.getBoundingClientRect().bottom);
+        expect(rowBottom - gridBottom).toBeLessThan(2);
+        expect(rowBottom).toBeLessThan(size.height / 2);
+        await settled(page);
+        await shot(page, `round3-vars-${at}`);
+        while ((await routeNames(page)).filter((r) => r !== '').at(-1) !== 'home_screen') await pop(page);
+
+        // Six minutes read toward the seven days: the bubble says "0.1小时", on one line.
+        await knob(request, 'tasks', { device_id: deviceId, read7: 360 });
+        await page.getByTestId('home-bottom-bar').getByRole('tab').nth(1).click();
+        const checkIn = page.getByTestId('checked-dialog');
+        await expect(checkIn).toBeVisible({ timeout: 15_000 });
+        await checkIn.getByRole('button', { name: /关闭|關閉/ }).click();
+        await page.getByTestId('daily7-read').scrollIntoViewIfNeeded();
+        const bubble = page.getByTestId('day7-bubble');
+        await expect(bubble).toHaveText(/^0\.1小[时時]$/);
+        const lines = await bubble.evaluate((el) => {
+          const text = el.querySelector('span span span') ?? el;
+          return text.getClientRects().length;
+        });
+        expect(lines).toBe(1);
+        await settled(page);
+        await shot(page, `round3-seven-days-${at}`);
+
+        await knob(request, 'in_activity', { device_id: deviceId, answer: 'true' });
+        await knob(request, 'ab', { device_id: deviceId, switches: { ranking_1008: '_a' } });
+        await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
+        await knob(request, 'fan_ranking', { device_id: deviceId });
+        await page.getByTestId('home-bottom-bar').getByRole('tab').nth(0).click();
+        await page
+          .getByTestId('home-page')
+          .getByRole('tab', { name: /^角色[榜]$/ })
+          .click();
+        await page.getByTestId('character-leaderboard-page').getByTestId('fan-ranking-entry').click();
+        const ranking = page.getByTestId('dabang-page');
+        await expect(ranking.getByTestId('match-day')).toHaveCount(7, { timeout: 15_000 });
+        const floating = ranking.getByRole('button', {
+          name: /领取玫瑰|領取玫瑰|我的奖励|我的獎勵|回到顶部|回到頂部/,
+        });
+        await expect(floating).toHaveCount(3);
+        const boxesOf = (l: Locator) =>
+          l.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+        // On the opening screen the buttons stand clear of the intro's words and the match days.
+        for (const kept of await boxesOf(ranking.locator('[data-keep-clear]')))
+          for (const b of await boxesOf(floating))
+            expect(apart(kept, b), JSON.stringify([kept, b])).toBe(true);
+        await loaded(ranking);
+        await settled(page);
+        await shot(page, `round3-fan-ranking-${at}`);
+        const list = ranking.getByTestId('dabang-list');
+        await list.evaluate((el) => el.scrollTo({ top: 1200 }));
+        // Pinned, the switch's band reaches past the back and rules buttons.
+        const band = ranking.getByTestId('ranking-switch-band');
+        await expect(band).toBeVisible();
+        const bandBottom = await band.evaluate((el) => el.getBoundingClientRect().bottom);
+        for (const name of [/^返回$/, /活动说明|活動說明/]) {
+          const box = await ranking.getByRole('button', { name }).first().boundingBox();
+          expect(box && box.y + box.height).toBeLessThanOrEqual(bandBottom);
+        }
+        await loaded(ranking);
+        await settled(page);
+        await shot(page, `round3-fan-ranking-pinned-${at}`);
+        // At the list's end no floating button lies over a text of it.
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await settled(page);
+        const buttonBoxes = await boxesOf(floating);
+        const covered = await ranking.evaluate((root, buttons: DOMRect[]) => {
+          const list = root.querySelector('[data-testid="dabang-list"]');
+          if (!list) return ['no list'];
+          const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+          const hits: string[] = [];
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            const text = n.textContent?.trim() ?? '';
+            if (text === '') continue;
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            for (const r of range.getClientRects())
+              for (const b of buttons)
+                if (r.right > b.left && b.right > r.left && r.bottom > b.top && b.bottom > r.top)
+                  hits.push(text);
+          }
+          return hits;
+        }, buttonBoxes);
+        expect(covered).toEqual([]);
+        await shot(page, `round3-fan-ranking-end-${at}`);
+      });
+    });
+  }
 }
