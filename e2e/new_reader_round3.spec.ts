@@ -64,9 +64,9 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
         wishing_star: 100,
         next_cards: ['c1001_11'],
       });
-      // The mine tab before: no card, so no album entry.
+      // The mine tab before: no card, so four entries and no album among them.
       await tab(page, '我的').click();
-      await expect(page.getByTestId('mine-menu-cell')).toHaveCount(5 - 1);
+      await expect(page.getByTestId('mine-menu-cell')).toHaveCount(4);
 
       await push(page, 'guoqing_card_main_page', { from: 'bookDesc', defaultBookId: '1001' });
       await waitForTop(page, 'guoqing_card_main_page');
