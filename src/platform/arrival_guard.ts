@@ -1,12 +1,12 @@
 // A view that appears where a finger is still tapping would take the rest of that tap (the
 // second half of a double tap) as a press of its own: the claim's double tap would start the
-// video its next dialog offers. For its first moment such a view takes no pointer tap that
-// lands where the last press was. A tap elsewhere is a reader's deliberate next tap and goes
-// through, and so do keys and screen readers: they reach a control by focus, never by where
-// a finger happened to be.
+// video its next dialog offers. A view that appeared after a press takes no pointer tap that
+// lands near that press within a double tap's interval of it. A tap elsewhere or later is a
+// reader's deliberate next tap and goes through, and so do keys and screen readers: they
+// reach a control by focus, never by where a finger happened to be.
 import { type PointerEvent, type SyntheticEvent, useLayoutEffect, useMemo, useRef } from 'react';
 
-/** About one double tap's second half: long enough for it, too short for a reader's next tap. */
+/** A double tap's interval: a second press this soon after the first belongs to it. */
 export const arrivalGuardMs = 300;
 /** How far from the first a double tap's second touch may land, in CSS pixels. */
 export const arrivalSlopPx = 48;
@@ -14,6 +14,8 @@ export const arrivalSlopPx = 48;
 interface Press {
   readonly x: number;
   readonly y: number;
+  /** When it came down, on `performance.now`'s clock. */
+  readonly at: number;
 }
 
 let lastPress: Press | undefined;
@@ -26,11 +28,14 @@ function trackPresses(): void {
   document.addEventListener(
     'pointerdown',
     (e) => {
-      lastPress = { x: e.clientX, y: e.clientY };
+      lastPress = { x: e.clientX, y: e.clientY, at: performance.now() };
     },
     { capture: true },
   );
 }
+
+// From the start: the press that opens the first dialog counts as much as any later one.
+trackPresses();
 
 const now = () => performance.now();
 
@@ -41,24 +46,24 @@ export interface ArrivalGuardHandlers {
 }
 
 /**
- * Capture handlers for a view's root that drop, for `arrivalGuardMs` after the view appeared
- * (or after `key` changed), a pointer tap near the press that came before it. A press the
- * guard dropped stays dropped through its release and click, however long it is held.
+ * Capture handlers for a view's root that drop a pointer tap near the press that came before
+ * the view appeared (or `key` changed) and within `arrivalGuardMs` of that press: the second
+ * half of the double tap the view appeared under. A press the guard dropped stays dropped
+ * through its release and click, however long it is held.
  */
 export function useArrivalGuard(key?: unknown): ArrivalGuardHandlers {
-  const arrival = useRef({ at: 0, under: undefined as Press | undefined, dropping: false });
+  const arrival = useRef({ under: undefined as Press | undefined, dropping: false });
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new arrival
   useLayoutEffect(() => {
-    trackPresses();
-    arrival.current = { at: now(), under: lastPress, dropping: false };
+    arrival.current = { under: lastPress, dropping: false };
   }, [key]);
   return useMemo(() => {
     const state = () => arrival.current;
     const isUnderFinger = (x: number, y: number) => {
-      const { at, under } = state();
+      const { under } = state();
       return (
         under !== undefined &&
-        now() - at < arrivalGuardMs &&
+        now() - under.at < arrivalGuardMs &&
         Math.hypot(x - under.x, y - under.y) <= arrivalSlopPx
       );
     };

@@ -79,11 +79,11 @@ describe('dialogs', () => {
     opener.remove();
   });
 
-  describe('a dialog that opens under a finger', () => {
+  describe('a dialog that opens under a double tap', () => {
     const press = { clientX: 100, clientY: 200 };
     test.each([
-      ['a tap where the last press was, in its first moment, is dropped', press, 1, 0, false],
-      ['a tap there past its first moment closes it', press, 1, arrivalGuardMs, true],
+      ['the second tap, where the first was and within its interval, is dropped', press, 1, 0, false],
+      ['a tap there past the double tap interval closes it', press, 1, arrivalGuardMs, true],
       ['a tap elsewhere at once closes it', { clientX: 300, clientY: 600 }, 1, 0, true],
       ['a key at once closes it', press, 0, 0, true],
     ])('%s', async (_name, at, detail, laterMs, closes) => {
