@@ -47,6 +47,17 @@ const cell = (page: Page, index: number) => page.getByTestId('dungeon-level-cell
 const info = (page: Page) => page.getByTestId('dungeon-level-info');
 const levelPage = (page: Page) => page.getByTestId('book-visual-level-page');
 
+/**
+ * Opens a level's dialog and starts it, as a reader does: the dialog takes no tap where the
+ * cell was tapped for its first moment (300 ms), so the reader's 挑战 comes after it.
+ */
+async function challengeLevel(page: Page, index: number) {
+  await cell(page, index).click();
+  await expect(info(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  await info(page).getByRole('button', { name: '挑战' }).click();
+}
+
 /** Reads the level's scene to its closing choice, takes it, and reads on to its result. */
 async function answer(page: Page, levelId: string, choice: 'pass' | 'fail') {
   const option = page.locator(`[data-option-id="${levelId}-o-${choice}"]`);
@@ -141,8 +152,7 @@ test('the current level: one short opens the energy-short dialog unsent; exactly
   // The app still believes in 3 energy; the stand-in has none: the energy-short dialog and one toast.
   await setEnergy(page, request, deviceId, 3);
   await setEnergy(page, request, deviceId, 0, false);
-  await cell(page, 13).click();
-  await info(page).getByRole('button', { name: '挑战' }).click();
+  await challengeLevel(page, 13);
   await expect(page.getByTestId('diamond-dialog')).toBeVisible();
   await expect(toast(page, '能量不足，去做任务领取能量吧')).toHaveCount(1);
   await expect(info(page)).toBeVisible();
@@ -154,8 +164,7 @@ test('back on the level page asks first: "取消" stays, "确认" goes back to t
 }) => {
   const deviceId = `dungeon-leave-${Date.now()}`;
   await inLevelList(page, request, deviceId, 3);
-  await cell(page, 13).click();
-  await info(page).getByRole('button', { name: '挑战' }).click();
+  await challengeLevel(page, 13);
   await expect(levelPage(page)).toBeVisible();
 
   await page.getByTestId('level-back').click();
@@ -185,8 +194,7 @@ test('passing on to the last level: each pass page offers its costs, each pass i
 }) => {
   const deviceId = `dungeon-pass-${Date.now()}`;
   await inLevelList(page, request, deviceId, 6);
-  await cell(page, 13).click();
-  await info(page).getByRole('button', { name: '挑战' }).click();
+  await challengeLevel(page, 13);
 
   const passed = await answer(page, 'night-l14', 'pass');
   expect((await reports(page, 'level_result')).at(-1)).toMatchObject({

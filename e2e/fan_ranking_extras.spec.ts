@@ -155,6 +155,9 @@ test('fan lists: the tinted places, the own row after a first vote and its quest
     await expect(list).toContainText(title);
     await expect(list.getByTestId('fans-intro').locator('div')).toHaveCount(lines);
     await expect(list.getByTestId('fan-row').first()).toBeVisible();
+    // The close mark opens where 查看更多 was tapped: a sheet takes no tap there for its
+    // first moment (300 ms), so the reader's next tap comes after it.
+    await page.waitForTimeout(300);
     await list.locator('img[src*="dabang/close.webp"]').click();
     await expect(list).toHaveCount(0);
   }

@@ -117,13 +117,30 @@ test('replies open their comment after the check, a deleted one toasts, the book
   page,
   request,
 }) => {
-  await openMessages(page, 'msg-replies', request);
+  // Besides the sample's three, an older reply to a comment deleted since.
+  const deviceId = await openMessages(page, 'msg-replies', request);
+  await knob(request, 'messages', {
+    device_id: deviceId,
+    notices: [
+      {
+        type: 1,
+        minutes_ago: 1800,
+        notify_model: 3,
+        book_id: '1001',
+        book_name: '雨夜书店',
+        content_id: 'sen-gone',
+        reply_name: '删掉的回复',
+        reply_content: '这条已经不在了',
+        replied_content: '我删掉的句评',
+      },
+    ],
+  });
   await page.getByTestId('mine-message').click();
   await waitForTop(page, 'message_list_page');
   // Nothing new anywhere: the replies come first, and no toast tells of new ones.
   await expect(messageTab(page, 0)).toHaveAttribute('aria-selected', 'true');
   const rows = page.getByTestId('message-list-1').getByTestId('message-item');
-  await expect(rows).toHaveCount(3);
+  await expect(rows).toHaveCount(4);
   await expect(toast(page)).toHaveCount(0);
 
   const check = page.waitForRequest((r) => endsWith(r, '/sentence_comments/check'));
@@ -152,6 +169,14 @@ test('replies open their comment after the check, a deleted one toasts, the book
   await waitForTop(page, 'message_list_page');
 
   await rows.filter({ hasText: '猫在柜台上' }).click();
+  await waitForTop(page, 'sen_comment_detail_normal_page');
+  await expect(
+    page.getByTestId('comment-detail').getByTestId('reply-item').filter({ hasText: '墨墨这个名字真好听' }),
+  ).toBeVisible();
+  await pop(page);
+  await waitForTop(page, 'message_list_page');
+
+  await rows.filter({ hasText: '删掉的回复' }).click();
   await expect(toast(page)).toHaveText('该条评论已被删除~');
   expect((await routeNames(page)).at(-1)).toBe('message_list_page');
 

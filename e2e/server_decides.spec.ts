@@ -127,6 +127,8 @@ test('the exchange dialog’s recommended pack, paid, credits its 60 wishing sta
   await dialog.getByTestId('exchange-gift').click();
   const payDialog = page.getByTestId('pay-card-shop-dialog');
   await expect(payDialog.getByTestId('pay-order-title')).toHaveText('60祈愿星');
+  // A new dialog takes no tap near the last one within a double tap's interval (300 ms).
+  await page.waitForTimeout(300);
   await payDialog.getByTestId('pay-order-button').click();
   await page.getByTestId('store-billing-sheet').getByTestId('store-pay').click();
   await expect

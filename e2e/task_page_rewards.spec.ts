@@ -151,6 +151,9 @@ test('the task page: the first show offers the check-in, a video doubles it; sho
   await dialog.getByRole('button', { name: '签到' }).click();
   await expect(dialog).toContainText('签到成功');
   await expect(dialog.getByRole('button', { name: /看视频再领 \+20/ })).toBeVisible();
+  // The video button takes the check-in button's place and no tap there for its first
+  // moment (300 ms): the reader's next tap comes after it.
+  await page.clock.runFor(300);
   await dialog.getByRole('button', { name: /看视频再领/ }).click();
   await watchVideo(page, request);
   await expect(toast(page)).toContainText('+20');

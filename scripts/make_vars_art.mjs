@@ -9,7 +9,7 @@ const scale = 3;
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const font = (family) => `font-family="${family}, serif"`;
 
-/** The page's top picture: a rainy dusk over shelves, with the page's word faint at the right. */
+/** The page's top picture: a rainy dusk over shelves under a crescent moon, with the page's word faint at the right. */
 function varsBackground(word, family) {
   const drops = Array.from({ length: 26 }, (_, i) => {
     const x = (i * 53) % 360;
@@ -28,7 +28,8 @@ function varsBackground(word, family) {
      <rect width="360" height="140" fill="url(#g)"/>
      ${shelves}
      <rect x="0" y="118" width="360" height="3" fill="#6E4B33" opacity="0.25"/>
-     <circle cx="316" cy="34" r="20" fill="#FFE7B8" opacity="0.18"/>
+     <circle cx="316" cy="34" r="24" fill="#FFE7B8" opacity="0.10"/>
+     <path d="M322 18 A17 17 0 1 0 330 47 A13 13 0 1 1 322 18 Z" fill="#FFE7B8" opacity="0.85"/>
      ${drops}
      <text x="344" y="104" text-anchor="end" ${font(family)} font-size="34" font-weight="700" fill="#FFF4DE" opacity="0.16">${word}</text>`,
   );

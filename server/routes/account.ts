@@ -8,8 +8,8 @@ import { senderAddress } from '../guard/sender_address';
 import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
-import { cardEventStateOf } from '../state/card_event_state';
-import { subsidyGiftEnergy } from '../state/energy_ledger';
+import { cardEventStateOf, holdsAnyCard } from '../state/card_event_state';
+import { changedBalance, subsidyGiftEnergy } from '../state/energy_ledger';
 import type { SendRefusal } from '../state/sms_code_store';
 import { teenModeStore } from '../state/teen_mode_store';
 import type { ApiRoutes } from './api_routes';
@@ -134,7 +134,7 @@ export function accountRoutes(routes: ApiRoutes): void {
           ...profileOf(user),
           // The mine tab's album entry, which the card event's draws fill: open once the reader
           // holds a card, so that a draw's "我的-我的卡册" names an entry the tab shows.
-          card_open: cardEventStateOf(routes.deps.state).of(user.uid).held.size > 0,
+          card_open: holdsAnyCard(cardEventStateOf(routes.deps.state).of(user.uid)),
           ...routes.deps.state.knobs.profileFields(user.uid),
           // The account's teen mode, which every device of it follows.
           is_teen_mode: teenModeStore(routes.deps.state).isOn(user.uid),

@@ -1,6 +1,8 @@
 // The card event's catalogue under "activity/extract_card_permanent/" and "activity/extract_card/":
 // every card, the caller's draw record in pages, a book's cards for its cover and the books
-// the caller may like. All by caller, in memory.
+// the caller may like; and the mine tab's album ("card_backpack/new_list"), which reads the
+// same record of held cards, so a card the catalogue shows unlocked is in the album too.
+// All by caller, in memory.
 import type { Context } from 'hono';
 import { ok } from '../envelope';
 import { allCards, bookPools, type CardDef } from '../fixtures/card_event';
@@ -49,6 +51,15 @@ export function catalogueOrder(caller: CardCaller): CardDef[] {
     .map(({ card }) => card);
 }
 
+/**
+ * The album: the pool cards the caller holds, the card drawn last at the head as in the
+ * catalogue, then the cards held from outside the pools.
+ */
+export function albumOf(caller: CardCaller, cardJson: (card: CardDef) => Record<string, unknown>): object[] {
+  const drawn = catalogueOrder(caller).filter((card) => (caller.held.get(card.id) ?? 0) > 0);
+  return [...drawn.map(cardJson), ...caller.keptCards];
+}
+
 export function cardCatalogueRoutes(
   routes: ApiRoutes,
   callerOf: (c: Context<StandInEnv>) => CardCaller,
@@ -64,6 +75,15 @@ export function cardCatalogueRoutes(
       if (failing(c, 'all_cards_list')) return failed(c);
       const caller = callerOf(c);
       return c.json(ok(catalogueOrder(caller).map((card) => cardJson(originOf(c), card, caller))));
+    },
+    guest,
+  );
+
+  routes.get(
+    'card_backpack/new_list',
+    (c) => {
+      const caller = callerOf(c);
+      return c.json(ok(albumOf(caller, (card) => cardJson(originOf(c), card, caller))));
     },
     guest,
   );

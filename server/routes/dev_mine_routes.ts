@@ -4,10 +4,12 @@
 // Plain JSON; absent in production with the rest of /__dev/.
 import { Hono } from 'hono';
 import type { UserRecord } from '../state/account_store';
+import { cardEventStateOf } from '../state/card_event_state';
 import {
   type AlbumMode,
   albumModes,
   cardWalletStore,
+  sampleAlbum,
   type WalletMode,
   walletModes,
 } from '../state/card_wallet';
@@ -43,14 +45,21 @@ export function createDevMineApp(state: StandInState): Hono {
     if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
     const mine = store.of(user.uid);
     if (wallet !== undefined) store.setWalletMode(user.uid, wallet as WalletMode);
-    if (album !== undefined) mine.album = album as AlbumMode;
+    // The album is the card event's record of held cards: "sample" hands the user the sample
+    // cards, "empty" takes every card away, drawn ones included.
+    const held = cardEventStateOf(state).of(user.uid);
+    if (album === 'sample') held.keptCards = sampleAlbum;
+    if (album === 'empty') {
+      held.keptCards = [];
+      held.held.clear();
+    }
     if (signFail !== undefined) mine.signFailPopUp = signFail;
     if (awardFails !== undefined) mine.awardPageFails = awardFails;
     if (usageFails !== undefined) mine.usageFails = usageFails;
     return c.json({
       user_id: user.uid,
       wallet: mine.walletMode,
-      album: mine.album,
+      album: held.keptCards.length > 0 ? 'sample' : 'empty',
       sign_fail: mine.signFailPopUp,
       award_fails: mine.awardPageFails,
       usage_fails: mine.usageFails,

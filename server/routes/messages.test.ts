@@ -39,23 +39,28 @@ describe('reply and like windows', () => {
     expect(notices.map((n) => n.reply_name)).toEqual(['撑伞的人', '作者本人', '猫在柜台上']);
     for (const n of notices) expect(`${n.reply_content}${n.replied_content}`).not.toMatch(/[<>]/);
 
-    const [umbrella, author, removed] = notices;
-    const thread = await call('sentence_comments/level1info', { comment_id: umbrella.content_id, page: 1 });
-    const data = thread.data as {
-      comment_info: { comments: string; user: { user_id: string } };
-      level2_list: { comment_id: string; comments: string }[];
-    };
-    expect(data.comment_info).toMatchObject({ comments: umbrella.replied_content, user: { user_id: uid } });
-    expect(data.level2_list.map((r) => [r.comment_id, r.comments])).toEqual([
-      [umbrella.content_id, umbrella.reply_content],
-    ]);
+    const [umbrella, author, cat] = notices;
+    for (const n of [umbrella, cat]) {
+      const thread = await call('sentence_comments/level1info', { comment_id: n.content_id, page: 1 });
+      const data = thread.data as {
+        comment_info: { comments: string; user: { user_id: string } };
+        level2_list: { comment_id: string; comments: string }[];
+      };
+      expect(data.comment_info).toMatchObject({ comments: n.replied_content, user: { user_id: uid } });
+      expect(data.level2_list.map((r) => [r.comment_id, r.comments])).toEqual([
+        [n.content_id, n.reply_content],
+      ]);
+      expect((await call('sentence_comments/check', { comment_id: n.content_id })).data).toMatchObject({
+        code: 200,
+      });
+    }
     const book = await call('comments/level1info', { comment_id: author.content_id, page: 1 });
     expect((book.data as { comment_info: { user: { user_id: string } } }).comment_info.user.user_id).toBe(
       uid,
     );
-    // The third reply was to a comment the reader has since deleted: its check says so.
-    const check = await call('sentence_comments/check', { comment_id: removed.content_id });
-    expect(check.data).toMatchObject({ code: 201 });
+    // A notice whose comment is gone (deleted since) is told by its check.
+    const gone = await call('sentence_comments/check', { comment_id: 'sen-gone' });
+    expect(gone.data).toMatchObject({ code: 201 });
   });
 
   test('what came since the last look, then the looked-at history in pages back to an empty start', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { cardWalletStore, sampleInUseSeconds } from '../state/card_wallet';
+import { cardEventStateOf } from '../state/card_event_state';
+import { cardWalletStore, sampleAlbum, sampleInUseSeconds } from '../state/card_wallet';
 import { chinaTimeOf, chinaTimeText } from '../state/china_time';
 import { StandInState } from '../state/stand_in_state';
 import { serverNow, standIn } from '../test_support/stand_in';
@@ -110,7 +111,7 @@ describe('album, renewal result and author benefits', () => {
   test('a new user has an empty album; the sample album has copies and a rank card', async () => {
     const { state, uid, get } = await guest('album-1');
     expect((await get('card_backpack/new_list')).data).toEqual([]);
-    cardWalletStore(state).of(uid).album = 'sample';
+    cardEventStateOf(state).of(uid).keptCards = sampleAlbum;
     const cards = (await get('card_backpack/new_list')).data as {
       card_number: number;
       card_type: string;
@@ -118,6 +119,32 @@ describe('album, renewal result and author benefits', () => {
     }[];
     expect(cards.some((c) => c.card_number > 1)).toBe(true);
     expect(cards.find((c) => c.card_type === 'rank')?.plot_id).not.toBe('');
+  });
+
+  test('a drawn card is in the album as the catalogue shows it, the last drawn first', async () => {
+    const { state, uid, get, post } = await guest('album-draw');
+    const caller = cardEventStateOf(state).of(uid);
+    caller.nextCards.push('c1001_11', 'c1001_2');
+    const user = state.accounts.findUser(uid);
+    if (user) user.balances.wishing_star = 100;
+    for (let i = 0; i < 2; i++) {
+      const drawn = await post('activity/extract_card_permanent/extract', {
+        card_pool_id: 'pool_1001',
+        extract_times: 1,
+      });
+      expect(drawn.code).toBe(1);
+    }
+    type Card = { card_id: string; is_collection: boolean; card_number: number };
+    const album = (await get('card_backpack/new_list')).data as Card[];
+    expect(album.map((c) => c.card_id)).toEqual(['c1001_2', 'c1001_11']);
+    expect(album.every((c) => c.is_collection && c.card_number === 1)).toBe(true);
+    const catalogue = (await get('activity/extract_card_permanent/all_cards_list')).data as Card[];
+    expect(catalogue.filter((c) => c.is_collection).map((c) => c.card_id)).toEqual(
+      album.map((c) => c.card_id),
+    );
+    // The sample cards a walk hands over come after the drawn ones; "empty" takes all away.
+    caller.keptCards = sampleAlbum;
+    expect(((await get('card_backpack/new_list')).data as Card[]).length).toBe(2 + sampleAlbum.length);
   });
 
   test('the renewal notice is due only for a marked user; the benefits page fails when told', async () => {

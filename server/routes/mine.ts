@@ -1,5 +1,6 @@
-// The mine tab's endpoints: the card wallet and putting a card to use, the card album, the
-// VIP renewal-contract result and the author benefits picture.
+// The mine tab's endpoints: the card wallet and putting a card to use, the VIP
+// renewal-contract result and the author benefits picture. The card album reads the card
+// event's record of held cards (card_catalogue.ts).
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { currentUser } from '../guard/user_auth';
@@ -8,7 +9,6 @@ import {
   cardWalletStore,
   freeCardSeconds,
   isPastEnd,
-  sampleAlbum,
   type WalletCard,
   wardrobeCouponNames,
 } from '../state/card_wallet';
@@ -91,15 +91,6 @@ export function mineRoutes(routes: ApiRoutes): void {
         default:
           return c.json(fail(40005, '该卡已过期', '该卡已过期'));
       }
-    },
-    { guest: true },
-  );
-
-  routes.get(
-    'card_backpack/new_list',
-    (c) => {
-      const user = currentUser(c);
-      return c.json(ok(store.of(user.uid).album === 'sample' ? sampleAlbum : []));
     },
     { guest: true },
   );

@@ -1,6 +1,7 @@
 // What the stand-in keeps of the card event per caller: the cards held, the draws counted
 // toward the cumulative reward, the first-visit flags, the claims, a seeded random of its
 // own (so a walk's seed gives the same cards), a forced next card and the failing paths.
+import type { AlbumCard } from './card_wallet';
 import type { StandInState } from './stand_in_state';
 
 export const cardEventPaths = [
@@ -23,7 +24,10 @@ export const cardEventPaths = [
 export type CardEventPath = (typeof cardEventPaths)[number];
 
 export interface CardCaller {
+  /** Copies held of each pool card: the one record the catalogue, the pools and the album read. */
   readonly held: Map<string, number>;
+  /** Cards held from outside the pools (a ranking's reward card): the album lists them after the drawn ones. */
+  keptCards: readonly AlbumCard[];
   mixCount: number;
   cumulativeClaimed: boolean;
   readonly fullClaimed: Set<string>;
@@ -64,6 +68,11 @@ export function nextRandom(caller: CardCaller): number {
   return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
 }
 
+/** The caller holds a card of any kind: the mine tab's album entry opens. */
+export function holdsAnyCard(caller: CardCaller): boolean {
+  return caller.keptCards.length > 0 || [...caller.held.values()].some((n) => n > 0);
+}
+
 export class CardEventState {
   private readonly callers = new Map<string, CardCaller>();
 
@@ -72,6 +81,7 @@ export class CardEventState {
     if (!found) {
       found = {
         held: new Map(),
+        keptCards: [],
         mixCount: 0,
         cumulativeClaimed: false,
         fullClaimed: new Set(),

@@ -1,7 +1,8 @@
-// What the stand-in keeps of a user's cards: the wallet of reading cards and coupons, the
-// card album, whether the renewal-contract notice is due and whether the author benefits
-// page fails. Each user's wallet starts with one unused free card, its album empty; the
-// walks change both through /__dev/mine (the sample wallet holds a card of every state).
+// What the stand-in keeps of a user's cards: the wallet of reading cards and coupons,
+// whether the renewal-contract notice is due and whether the author benefits page fails, and
+// the sample album a walk hands a user (held on the card event's record, card_event_state.ts).
+// Each user's wallet starts with one unused free card; the walks change it through
+// /__dev/mine (the sample wallet holds a card of every state).
 import { chinaTimeOf, chinaTimeText } from './china_time';
 import { dayMs } from './server_day';
 import type { StandInState } from './stand_in_state';
@@ -169,7 +170,6 @@ export const sampleAlbum: readonly AlbumCard[] = [
 export interface MineUserState {
   walletMode: WalletMode;
   wallet: WalletCard[] | undefined;
-  album: AlbumMode;
   signFailPopUp: boolean;
   awardPageFails: boolean;
   /** "my_card/card_usage" refuses every use, as a busy server does. */
@@ -187,7 +187,6 @@ export class CardWalletStore {
         // The sample wallet of every state is a walk's to ask for.
         walletMode: 'unused_only',
         wallet: undefined,
-        album: 'empty',
         signFailPopUp: false,
         awardPageFails: false,
         usageFails: false,

@@ -95,9 +95,9 @@ export class MessageStore {
    * comment on the dating plot's umbrella line with a reply in its thread, a book comment with
    * the author's reply (on 《夜市选择题》, whose book comments no other sample counts: every
    * reader gets one, and 《雨夜书店》's own comment totals stay those of its sample), and a
-   * sentence comment the reader has since deleted. Each notice
-   * points at the reply it announces, so that opening it shows the reader's thread with that
-   * reply; a store without comments leaves the notices pointing nowhere.
+   * second sentence comment with a reply. Each notice points at the reply it announces, so
+   * that opening it shows the reader's thread with that reply: every sample notice opens. A
+   * store without comments leaves the notices pointing nowhere.
    */
   private seedOwnComments(uid: string, at: (minutesAgo: number) => number) {
     const comments = this.comments;
@@ -125,16 +125,15 @@ export class MessageStore {
     const umbrellaReply = write('sen', 'rc-umbrella', '我也是，读到这句就被雨声拉进去了', 1500, umbrella);
     const rainy = write('book', uid, '每个选择都像真的站在夜市里', 1660);
     const rainyReply = write('book', 'rc-author', '谢谢喜欢～', 1600, rainy);
-    const removed = write('sen', uid, '我给猫起名叫墨墨', 1760);
-    const removedReply = write('sen', 'rc-cat', '墨墨这个名字真好听', 1700, removed);
-    comments.delete(removed);
-    return { line, umbrella, umbrellaReply, rainy, rainyReply, removed, removedReply };
+    const cat = write('sen', uid, '我给猫起名叫墨墨', 1760);
+    const catReply = write('sen', 'rc-cat', '墨墨这个名字真好听', 1700, cat);
+    return { line, umbrella, umbrellaReply, rainy, rainyReply, cat, catReply };
   }
 
   /**
    * Replies and likes of the past days to the user's own comments on 《雨夜书店》, all of them
-   * looked at: a sentence-comment reply, a book-comment reply, one to a comment since deleted,
-   * and 25 likes, among them a VIP's and a long name.
+   * looked at: two sentence-comment replies and a book-comment reply, and 25 likes, among
+   * them a VIP's and a long name.
    */
   private seedHistory(uid: string, u: UserMessages): void {
     const now = this.now();
@@ -181,10 +180,10 @@ export class MessageStore {
     add(1, 1700, {
       notify_model: 3,
       ...line,
-      ...thread(own?.removedReply, own?.removed),
+      ...thread(own?.catReply, own?.cat),
       reply_name: '猫在柜台上',
-      reply_content: own?.removedReply.text ?? '',
-      replied_content: own?.removed.text ?? '',
+      reply_content: own?.catReply.text ?? '',
+      replied_content: own?.cat.text ?? '',
     });
     for (let i = 0; i < 25; i++) {
       add(2, 2000 + i * 10, {

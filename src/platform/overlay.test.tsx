@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { arrivalGuardMs } from './arrival_guard';
 import { NavigatorHost } from './navigator_host';
 import { rootNavigator } from './navigator_state';
 import {
@@ -76,6 +77,31 @@ describe('dialogs', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
     opener.remove();
+  });
+
+  describe('a dialog that opens under a double tap', () => {
+    const press = { clientX: 100, clientY: 200 };
+    test.each([
+      ['the second tap, where the first was and within its interval, is dropped', press, 1, 0, false],
+      ['a tap there past the double tap interval closes it', press, 1, arrivalGuardMs, true],
+      ['a tap elsewhere at once closes it', { clientX: 300, clientY: 600 }, 1, 0, true],
+      ['a key at once closes it', press, 0, 0, true],
+    ])('%s', async (_name, at, detail, laterMs, closes) => {
+      let clock = 1000;
+      vi.spyOn(performance, 'now').mockImplementation(() => clock);
+      fireEvent.pointerDown(document.body, press);
+      const result = confirm();
+      clock += laterMs;
+      const no = screen.getByText('no');
+      if (detail > 0) {
+        fireEvent.pointerDown(no, at);
+        fireEvent.pointerUp(no, at);
+      }
+      fireEvent.click(no, { ...at, detail });
+      if (closes) await expect(result).resolves.toBe(false);
+      else expect(screen.getByRole('dialog')).toBeTruthy();
+      vi.restoreAllMocks();
+    });
   });
 
   test('the layer lies beside the pages, not around them, so that a tap on a page is not handled there too', () => {

@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useArrivalGuard } from './arrival_guard';
 import { dp, maxColumnWidth } from './design_size';
 import { playEnter } from './enter_animation';
 import { useLockVersion } from './modal_lock_view';
@@ -165,6 +166,8 @@ function PopupView({ route, isCurrent, isLockedOut, isVisible }: PopupViewProps)
     };
   }, [route]);
 
+  // A dialog or sheet that opens under a finger takes no tap there for its first moment.
+  const arrivalGuard = useArrivalGuard();
   const info = useMemo<RouteInfo>(
     () => ({ route, name: route.name, args: route.args, id: route.id, isCurrent, isVisible }),
     [route, isCurrent, isVisible],
@@ -185,6 +188,7 @@ function PopupView({ route, isCurrent, isLockedOut, isVisible }: PopupViewProps)
       }}
       inert={!isCurrent || isLockedOut}
       aria-hidden={isVisible ? undefined : true}
+      {...arrivalGuard}
     >
       <div
         ref={barrier}

@@ -114,6 +114,10 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
       await new Promise((r) => requestAnimationFrame(r));
       if (!live) return;
       if (showReward) void showDaBangRewardDialog();
+      // The countdown reads from the first frame, not a second later over an empty bar.
+      const first = rep.pageModel;
+      if (first && first.remainingTime > 0)
+        countdownText.value = S.current.fanCountdown(first.formatDuration());
       timer = setInterval(() => {
         const m = rep.pageModel;
         if (m) m.remainingTime -= 1;
@@ -195,7 +199,9 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
                 fit="fill"
                 className={styles.fill}
               />
-              <div className={styles.timerAt}>
+              {/* Where the intro's picture has its words, which the floating buttons keep off. */}
+              <div className={styles.introWords} data-keep-clear="" aria-hidden />
+              <div className={styles.timerAt} data-keep-clear="">
                 <Countdown text={countdownText} />
               </div>
             </div>
@@ -210,6 +216,11 @@ export function DaBangNewPage({ from, showReward = false }: DaBangNewPageProps) 
               width={dp(W)}
               height={dp((W * 274) / 1080)}
               fit="fill"
+            />
+            {/* Room under the closing picture, so the last rows scroll clear of the floating buttons. */}
+            <div
+              style={{ height: dp(floatRestDp + floatCornerDp - (W * 274) / 1080) }}
+              data-testid="dabang-foot"
             />
           </div>
         )}
@@ -283,17 +294,32 @@ const floatRestDp = 40;
 const floatCornerDp = 128;
 
 /**
- * The rise that keeps the floating buttons off the match days: while the day strip stands
- * in the buttons' corner, the buttons move to just above it; elsewhere they rest.
+ * The rise that keeps the floating buttons off what is read there: while the intro's words,
+ * the countdown or the day strip stand in the buttons' corner, the buttons move to just above
+ * the highest of them; elsewhere they rest.
  */
 function liftOverDays(box: HTMLElement): number {
-  const strip = box.querySelector<HTMLElement>('[data-testid="match-day-strip"]');
-  if (!strip) return 0;
   const foot = box.getBoundingClientRect().bottom;
-  const { top, bottom } = strip.getBoundingClientRect();
   const rest = dpPx(floatRestDp);
-  const inCorner = foot - top > rest && foot - bottom < rest + dpPx(floatCornerDp);
-  return inCorner ? foot - top + dpPx(8) - rest : 0;
+  const corner = dpPx(floatCornerDp);
+  const gap = dpPx(8);
+  const kept = [...box.querySelectorAll<HTMLElement>('[data-keep-clear]')].map((e) =>
+    e.getBoundingClientRect(),
+  );
+  // Raised above one, the buttons may stand on the next one up: rise until none is under them.
+  let lift = 0;
+  for (let moved = true; moved; ) {
+    moved = false;
+    const bottom = foot - rest - lift;
+    for (const k of kept) {
+      const above = foot - k.top + gap - rest;
+      if (k.bottom > bottom - corner && k.top < bottom && above > lift) {
+        lift = above;
+        moved = true;
+      }
+    }
+  }
+  return lift;
 }
 
 function Lifted({
@@ -331,15 +357,10 @@ function RankingSwitch({
   const height = (W * 90) / 1080;
   return (
     <>
-      {/* Pinned at the top, the switch has a band of its own: the list passes under it, never
-          a half-hidden picture around it. */}
-      {top.value === 0 && (
-        <div
-          className={styles.switchBand}
-          style={{ height: dp(height + 6) }}
-          data-testid="ranking-switch-band"
-        />
-      )}
+      {/* Pinned at the top, the switch has a band of its own, down past the back and rules
+          buttons: the list passes under all of it, never a half-hidden ribbon or card beside
+          the switch and the buttons. */}
+      {top.value === 0 && <div className={styles.switchBand} data-testid="ranking-switch-band" />}
       <div
         className={styles.switch}
         style={{ top: top.value, width: dp((W * 650) / 1080), height: dp(height) }}
@@ -403,7 +424,12 @@ function SelectDayArea({ rep }: { rep: DaBangNewRep }) {
         fit="fill"
         className={styles.fill}
       />
-      <div className={styles.dayStrip} style={{ height: dp(W * 0.125) }} data-testid="match-day-strip">
+      <div
+        className={styles.dayStrip}
+        style={{ height: dp(W * 0.125) }}
+        data-testid="match-day-strip"
+        data-keep-clear=""
+      >
         <LocaleAssetsImage
           name={img('day_diver')}
           width="100%"

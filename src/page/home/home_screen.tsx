@@ -26,7 +26,7 @@ import { defaultHomeScreenDeps, HomeScreenState } from './home_screen_state';
 import { type HomeTabKind, homeTabKinds } from './home_tabs';
 import { MinePage } from './mine/mine_page';
 import { showSexAgeOptionModule } from './sex_age/sex_age_dialog_rep';
-import { SexAgeOptionDialog } from './sex_age/sex_age_option_dialog';
+import { showSexAgePrompt } from './sex_age/sex_age_option_dialog';
 import { WelfarePage } from './task/welfare_page';
 
 /**
@@ -40,11 +40,7 @@ export async function checkHomeSexAgeDialog(): Promise<boolean> {
   const allowed = showSexAgeOptionModule();
   const info = account.accountInfoModel;
   if (info?.sex && (info.age_group === undefined || info.age_group !== '')) return false;
-  if (allowed) {
-    await showDialog<void>((close) => <SexAgeOptionDialog close={() => close()} />, {
-      barrierDismissible: false,
-    });
-  }
+  if (allowed) await showSexAgePrompt();
   return allowed;
 }
 

@@ -71,7 +71,9 @@ export class MessageRep extends ChangeNotifier {
   private _notificationCount = 0;
   /** Guards every read-modify-write of the window cache and of the unread lists. */
   private readonly lock = new AsyncLock(lockTimeoutMs);
-  private isLoadingCount = false;
+  /** The count load on the way, and the one asked for while it was: at most one waits. */
+  private countRun: Promise<void> | undefined;
+  private countAgain: Promise<void> | undefined;
 
   get replyCount(): number {
     return this._replyCount;
@@ -124,9 +126,26 @@ export class MessageRep extends ChangeNotifier {
   }
 
   /** Refreshes the three counts; a call while one runs returns at once. An error keeps the old counts. */
-  async loadMessageCount(): Promise<void> {
-    if (this.isLoadingCount) return;
-    this.isLoadingCount = true;
+  /**
+   * Refreshes the three unread counts. Asked again while a load is on the way (home's visit,
+   * then the mine tab's), it loads once more after that one: the reply on the way may predate
+   * what changed, and the later ask must not be lost to it.
+   */
+  loadMessageCount(): Promise<void> {
+    if (!this.countRun) {
+      this.countRun = this.runMessageCount().finally(() => {
+        this.countRun = undefined;
+      });
+      return this.countRun;
+    }
+    this.countAgain ??= this.countRun.then(() => {
+      this.countAgain = undefined;
+      return this.loadMessageCount();
+    });
+    return this.countAgain;
+  }
+
+  private async runMessageCount(): Promise<void> {
     try {
       if (!MessageRep.showMessage) {
         this.clearAllMessageCount();
@@ -144,8 +163,6 @@ export class MessageRep extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       LogUtil.d('message counts could not be refreshed', e);
-    } finally {
-      this.isLoadingCount = false;
     }
   }
 

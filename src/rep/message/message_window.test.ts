@@ -106,6 +106,25 @@ describe('fetched windows', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
+  test('a count asked for while one is on the way loads again after it: the later ask is not lost', async () => {
+    ABConfigModel.shared = ABConfigModel.fromJson({ sencomment_0609: '_base' });
+    const rep = new MessageRep();
+    vi.spyOn(accountRequests, 'getSentenceCommentsNotifyList').mockResolvedValue(BaseResp.failure(-1, 'x'));
+    let release: (v: BaseResp) => void = () => {};
+    const unread = vi
+      .spyOn(accountRequests, 'getMessageNotificationUnreadCount')
+      .mockImplementationOnce(() => new Promise<BaseResp>((r) => (release = r)))
+      .mockResolvedValue(reply({ un_read_count: 3 }));
+    const first = rep.loadMessageCount();
+    // Asked twice more while the first is out (the home visit, then the mine tab): one more load.
+    const second = rep.loadMessageCount();
+    const third = rep.loadMessageCount();
+    release(reply({ un_read_count: 0 }));
+    await Promise.all([first, second, third]);
+    expect(rep.notificationCount).toBe(3);
+    expect(unread).toHaveBeenCalledTimes(2);
+  });
+
   test('the toast for 120 new likes reads 99+ and the unread list empties', async () => {
     ABConfigModel.shared = ABConfigModel.fromJson({ sencomment_0609: '_base' });
     const rep = new MessageRep();

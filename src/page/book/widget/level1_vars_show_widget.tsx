@@ -1,6 +1,7 @@
 // One level-1 page of the variables page: the level-2 tab row, and the framed list of
-// sections, each a title between two ornaments over a grid of the section's variables.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+// sections, each a title between two ornaments over a grid of the section's variables. The
+// frame closes under a short list; a longer one fills the rest and runs on below the panel.
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { subscribeTo } from '../../../platform/notifier';
 import type { VarsItem } from '../../../read_core/model/new_vars';
 import type { VariableModel } from '../../../read_core/model/variable_model';
@@ -74,6 +75,27 @@ function Level2VGrid({ vars }: { vars: VariableModel[] }) {
   );
 }
 
+/**
+ * Whether the list is longer than its frame: only then does the frame's bottom edge give way
+ * to the list running on. A short list keeps its frame closed under its last row, rather than
+ * an empty frame down to the foot of the screen.
+ */
+function useRunsOn(list: RefObject<HTMLDivElement | null>): boolean {
+  const [runsOn, setRunsOn] = useState(false);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const measure = () => setRunsOn(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    if (el.firstElementChild) observer.observe(el.firstElementChild);
+    return () => observer.disconnect();
+  }, [list]);
+  return runsOn;
+}
+
 export function Level1VarsShowWidget(props: Level1VarsShowWidgetProps) {
   const tabRow = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -110,6 +132,7 @@ export function Level1VarsShowWidget(props: Level1VarsShowWidgetProps) {
       ),
   );
   const current = useCurrent(state);
+  const runsOn = useRunsOn(list);
 
   useLayoutEffect(() => {
     state.initState();
@@ -164,7 +187,7 @@ export function Level1VarsShowWidget(props: Level1VarsShowWidgetProps) {
             </div>
           </ScrollIndexWidget>
         </div>
-        <div className={styles.bottomStrip} />
+        {runsOn && <div className={styles.bottomStrip} data-testid="var-frame-runs-on" />}
       </div>
     </div>
   );

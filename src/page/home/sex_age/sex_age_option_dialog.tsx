@@ -2,6 +2,7 @@
 // group: first the sex (the age step follows 500 ms after a pick), then the age group; a skip
 // on either step closes it.
 import { useEffect, useRef, useState } from 'react';
+import { TokenManager } from '../../../http/token_manager';
 import { useTexts } from '../../../l10n/use_texts';
 import { SexAgeSaveTypeEnum } from '../../../model/shared_enums';
 import { dp } from '../../../platform/design_size';
@@ -108,6 +109,36 @@ export function SexAgeOptionDialog({ close }: { close: () => void }) {
   );
 }
 
+/** The prompt on screen, which every later ask waits on instead of stacking a second. */
+let openPrompt: Promise<void> | undefined;
+/** The accounts asked since start: a skip or an answer stands for the rest of the session. */
+const askedAccounts = new Set<string>();
+
+/**
+ * Shows the prompt, once per account: home's start-up queue, a login that an action asked
+ * for and a double tap that asked twice all come here, and the reader answers one prompt.
+ * Resolves once that prompt is closed.
+ */
+export function showSexAgePrompt(): Promise<void> {
+  if (openPrompt) return openPrompt;
+  const account = TokenManager.userId;
+  if (askedAccounts.has(account)) return Promise.resolve();
+  askedAccounts.add(account);
+  const shown = showDialog<void>((close) => <SexAgeOptionDialog close={() => close()} />, {
+    barrierDismissible: false,
+  }).then(() => undefined);
+  openPrompt = shown.finally(() => {
+    openPrompt = undefined;
+  });
+  return openPrompt;
+}
+
+/** Forgets which accounts were asked (tests). */
+export function resetSexAgePrompt(): void {
+  openPrompt = undefined;
+  askedAccounts.clear();
+}
+
 /**
  * The home screen's start-up check: the dialog shows, and the caller waits for it, when
  * the held profile lacks an answer and does not opt out. Gives whether it was allowed.
@@ -116,10 +147,6 @@ export async function checkSexAgeDialog(): Promise<boolean> {
   const info = appRegistry.read(AccountRep).accountInfoModel;
   if (info?.sex && info.age_group) return false;
   const allowed = showSexAgeOptionModule();
-  if (allowed) {
-    await showDialog<void>((close) => <SexAgeOptionDialog close={() => close()} />, {
-      barrierDismissible: false,
-    });
-  }
+  if (allowed) await showSexAgePrompt();
   return allowed;
 }

@@ -3,6 +3,7 @@
 // buttons, and the VIP check-in.
 import { type ReactNode, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
+import { useArrivalGuard } from '../../../platform/arrival_guard';
 import type { CloseFn } from '../../../platform/overlay';
 import type { SlotView } from '../../../platform/overlay_slot';
 import type {
@@ -92,8 +93,10 @@ function CheckedDialog({
 }: CheckedDialogOpen & { close: CloseFn<boolean> }) {
   const [signed, setSigned] = useState(initiallySigned);
   const guardSign = useTapGuard(4000);
+  // The video button takes the check-in button's place, under the finger that claimed.
+  const arrivalGuard = useArrivalGuard(signed);
   return (
-    <div className={styles.checkWrap} data-testid="checked-dialog" data-signed={signed}>
+    <div className={styles.checkWrap} data-testid="checked-dialog" data-signed={signed} {...arrivalGuard}>
       <LocaleAssetsImage
         name="assets/images/task_center/task_sign_top_icon.webp"
         className={styles.topIcon}
