@@ -35,3 +35,16 @@ export async function tapUntil(button: Locator, shown: Locator) {
     await expect(shown).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 10_000 });
 }
+
+/** The card event's pool of 《雨夜书店》, then its shop: the wishing-star goods of the shop page. */
+export async function openWishingShop(page: Page) {
+  await push(page, 'guoqing_card_main_page', { from: 'bookDesc', defaultBookId: '1001' });
+  await waitForTop(page, 'guoqing_card_main_page');
+  const event = page.getByTestId('guo-qing-card-main-page');
+  await expect(
+    event.locator('[data-testid="card-pool-page"][data-book-id="1001"]').getByTestId('pool-title'),
+  ).toBeVisible();
+  await event.getByRole('button', { name: '商店' }).click();
+  await waitForTop(page, 'card_shop_page');
+  return page.getByTestId('card-shop-page').getByTestId('shop-page-wishing');
+}

@@ -3,7 +3,7 @@
 // feedback it never sent, no used or expired reading card, nothing taken from the card shop's
 // weekly allowance and no roses.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { push, settled, waitForTop } from './card_helpers';
+import { openWishingShop, push, settled, waitForTop } from './card_helpers';
 import { knob, onNewDevice, pop, routeNames } from './home_helpers';
 import { walkMustRead } from './reading_home';
 import { phoneLogin, uniquePhone } from './sms_codes';
@@ -72,15 +72,7 @@ async function shopLimits(
 ) {
   // Past the first visit's guides, which stand over the pool.
   await knob(request, 'cards', { ...who, guided: true });
-  await push(page, 'guoqing_card_main_page', { from: 'bookDesc', defaultBookId: '1001' });
-  await waitForTop(page, 'guoqing_card_main_page');
-  const event = page.getByTestId('guo-qing-card-main-page');
-  await expect(
-    event.locator('[data-testid="card-pool-page"][data-book-id="1001"]').getByTestId('pool-title'),
-  ).toBeVisible();
-  await event.getByRole('button', { name: '商店' }).click();
-  await waitForTop(page, 'card_shop_page');
-  const wishing = page.getByTestId('card-shop-page').getByTestId('shop-page-wishing');
+  const wishing = await openWishingShop(page);
   await expect(wishing.locator('[data-goods="free_week"]').getByTestId('goods-limit')).toHaveText(/ 0\/3$/);
   await expect(wishing.locator('[data-goods="card_pack_6"]').getByTestId('goods-limit')).toHaveText(/ 0\/2$/);
   await settled(page);

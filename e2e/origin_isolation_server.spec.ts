@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { clientRequest } from '../server/test_support/app_client';
 import { knob, topRoute } from './archive_walk';
-import { push, tapUntil, waitForTop } from './card_helpers';
+import { openWishingShop } from './card_helpers';
 import { toLevelThree } from './dungeon_walk';
 import { pop, reports, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
 import { type OptionsWindow, startDevice } from './options_walk';
@@ -151,18 +151,6 @@ test('a failed dungeon level shows its fail result; the stand-in records it as f
   await expect.poll(() => topRoute(page)).toBe('dungeon_level_list_page');
   await expect(page.getByTestId('dungeon-level-cell').nth(13)).toHaveAttribute('data-state', 'current');
 });
-
-async function openWishingShop(page: Page) {
-  await push(page, 'guoqing_card_main_page', { from: 'bookDesc', defaultBookId: '1001' });
-  await waitForTop(page, 'guoqing_card_main_page');
-  const event = page.getByTestId('guo-qing-card-main-page');
-  await expect(
-    event.locator('[data-testid="card-pool-page"][data-book-id="1001"]').getByTestId('pool-title'),
-  ).toBeVisible();
-  await event.getByRole('button', { name: '商店' }).click();
-  await waitForTop(page, 'card_shop_page');
-  return page.getByTestId('card-shop-page').getByTestId('shop-page-wishing');
-}
 
 test('a weekly pack: a credit its limit refuses says so; once its allowance is paid for, the order is refused before any payment', async ({
   page,
