@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { clientRequest } from '../server/test_support/app_client';
 import { knob, topRoute } from './archive_walk';
-import { openWishingShop } from './card_helpers';
+import { openWishingShop, tapUntil } from './card_helpers';
 import { toLevelThree } from './dungeon_walk';
 import { pop, reports, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
 import { type OptionsWindow, startDevice } from './options_walk';
