@@ -8,20 +8,14 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import * as OpenCC from 'opencc-js';
 import { setEnergy } from './archive_walk';
-import { settled } from './card_helpers';
-import { onNewDevice, routeNames, type ShellWindow, tab } from './home_helpers';
+import { push, settled } from './card_helpers';
+import { onNewDevice, pop, routeNames, tab } from './home_helpers';
 import { walkMustRead } from './reading_home';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-const push = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(
-    ([r, a]) => void (window as ShellWindow).__plotvineApp?.pushNamed(r as string, { arguments: a }),
-    [route, args] as const,
-  );
-const pop = (page: Page) => page.evaluate(() => (window as ShellWindow).__plotvineApp?.pop());
 const topRoute = async (page: Page) => (await routeNames(page)).filter((r) => r !== '').at(-1);
 const toast = (page: Page, text: RegExp | string) => page.locator('.pv-toast', { hasText: text });
 
