@@ -58,10 +58,16 @@ async function feedbackNotices(page: Page, locale: string) {
     const listTab = page.getByTestId('message-page').locator(`[data-tab-index="${tabIndex}"]`);
     await listTab.click();
     await expect(listTab).toHaveAttribute('aria-selected', 'true');
-    // The list's own empty picture, in view: the list loaded and holds nothing.
-    await expect(
-      page.locator('img[src*="message_no_message_icon"]').filter({ visible: true }).first(),
-    ).toBeInViewport();
+    // The list's own empty picture, whole in view once the pages have slid: the list loaded
+    // and holds nothing.
+    const empty = page.locator('img[src*="message_no_message_icon"]').nth(tabIndex);
+    await expect(empty).toBeInViewport({ ratio: 1 });
+    await expect
+      .poll(async () => {
+        const box = await empty.boundingBox();
+        return box ? Math.round(box.x + box.width / 2) : -1;
+      })
+      .toBe(195);
     await expect(page.getByTestId(list)).toHaveCount(0);
   }
   await expect(page.getByTestId('message-item')).toHaveCount(0);
