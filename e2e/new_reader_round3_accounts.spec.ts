@@ -67,7 +67,7 @@ async function feedbackNotices(page: Page, locale: string) {
         const box = await empty.boundingBox();
         return box ? Math.round(box.x + box.width / 2) : -1;
       })
-      .toBe(195);
+      .toBe(Math.round((page.viewportSize()?.width ?? 0) / 2));
     await expect(page.getByTestId(list)).toHaveCount(0);
   }
   await expect(page.getByTestId('message-item')).toHaveCount(0);
