@@ -1,11 +1,21 @@
-// How the dungeon walks reach 《夜市选择题》's trial: the option "直奔猜谜台" opens the male level
-// list with level 3's dialog; and how a walk reads what a saved archive holds.
+// How the dungeon walks reach 《夜市选择题》's trial, as a reader thirteen levels in: the option
+// "直奔猜谜台" opens the male level list with level 3's dialog; and how a walk reads what a
+// saved archive holds.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { topRoute } from './archive_walk';
 import { openOptionBook, readToGroup } from './options_walk';
 import { expect } from './test';
 
+/**
+ * A new reader has passed none of the trial's levels; these walks play a reader thirteen
+ * levels in, where the priced levels begin, so they seed that first.
+ */
 export async function toLevelThree(page: Page) {
+  const deviceId = await page.evaluate(() => localStorage.getItem('plotvine_host_device_id'));
+  const seeded = await page.request.post('/__dev/dungeon', {
+    data: { device_id: deviceId, book_id: '1010', duplicate_id: 'dup-night', finished: 13 },
+  });
+  expect(seeded.ok(), await seeded.text()).toBe(true);
   await openOptionBook(page);
   await readToGroup(page, 'n-g1');
   await page.locator('[data-option-id="n-walk"]').click();

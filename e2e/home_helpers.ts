@@ -91,8 +91,14 @@ export async function walkToBookPick(page: Page) {
 }
 
 /** Starts a new device and brings it to the home screen, past the book the guide opens. */
-export async function startAtHome(page: Page, name: string): Promise<string> {
+export async function startAtHome(
+  page: Page,
+  name: string,
+  /** What the stand-in is to hold for the device before the app's first request. */
+  beforeStart?: (deviceId: string) => Promise<void>,
+): Promise<string> {
   const deviceId = await onNewDevice(page, name);
+  await beforeStart?.(deviceId);
   await page.goto('/');
   // The guide's book has been opened once its first chapter has come: that fetch is what
   // puts it in the reader's history, which walks starting here may look at.

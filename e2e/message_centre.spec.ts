@@ -30,9 +30,13 @@ async function openMessages(
   request: Parameters<typeof knob>[0],
   seed: Record<string, unknown> = {},
 ) {
-  const deviceId = await startAtHome(page, name);
+  const { sample_replies: sampleReplies, ...rest } = seed;
+  // The app reads the lists at its start and keeps them: the sample history comes first.
+  const deviceId = await startAtHome(page, name, async (id) => {
+    if (sampleReplies) await knob(request, 'messages', { device_id: id, sample_replies: true });
+  });
   await page.setViewportSize(tallPhone);
-  if (Object.keys(seed).length > 0) await knob(request, 'messages', { device_id: deviceId, ...seed });
+  if (Object.keys(rest).length > 0) await knob(request, 'messages', { device_id: deviceId, ...rest });
   if (seed.notices) {
     await knob(request, 'ab', { device_id: deviceId, switches: { pay_vip_0305: '_b' } });
     await page.evaluate(() =>
@@ -58,6 +62,7 @@ test('new likes: acknowledged on their tab, then the history back in time', asyn
     if (reply?.data) windowReplies.push(reply.data);
   });
   await openMessages(page, 'msg-likes', request, {
+    sample_replies: true,
     notices: [0, 1, 2].map((i) => ({
       type: 2,
       minutes_ago: 0,
@@ -118,7 +123,7 @@ test('replies open their comment after the check, a deleted one toasts, the book
   request,
 }) => {
   // Besides the sample's three, an older reply to a comment deleted since.
-  const deviceId = await openMessages(page, 'msg-replies', request);
+  const deviceId = await openMessages(page, 'msg-replies', request, { sample_replies: true });
   await knob(request, 'messages', {
     device_id: deviceId,
     notices: [

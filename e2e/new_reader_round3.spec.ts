@@ -36,9 +36,17 @@ type Box = { x: number; y: number; width: number; height: number };
 const apart = (a: Box, b: Box) =>
   a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
 
-/** A new device through the must-read steps (in either script), back on the home screen. */
-async function startHome(page: Page, name: string): Promise<string> {
+/**
+ * A new device through the must-read steps (in either script), back on the home screen; what
+ * the stand-in is to hold for the device is set before the app's first request.
+ */
+async function startHome(
+  page: Page,
+  name: string,
+  beforeStart?: (deviceId: string) => Promise<void>,
+): Promise<string> {
   const deviceId = await onNewDevice(page, name);
+  await beforeStart?.(deviceId);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await walkMustRead(page);
@@ -184,9 +192,12 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await expect(page.getByTestId('reward-video-sheet')).toBeVisible();
     });
 
-    test('every reply notice opens its thread when its text is tapped', async ({ page }) => {
+    test('every reply notice opens its thread when its text is tapped', async ({ page, request }) => {
       test.setTimeout(90_000);
-      await startHome(page, `round3-replies-${locale}`);
+      // A new reader has written nothing: the sample history of replies is the walk's to give.
+      await startHome(page, `round3-replies-${locale}`, async (id) => {
+        await knob(request, 'messages', { device_id: id, sample_replies: true });
+      });
       await tab(page, '我的').click();
       await page.getByTestId('mine-message').click();
       await waitForTop(page, 'message_list_page');

@@ -1,6 +1,6 @@
 // A brand-new account, guest or signed in by phone, at phone size (390×844) in simplified and
 // in traditional Chinese: it holds no history it never made. No dungeon passed, no replies to
-// feedback it never sent, no used or expired reading card, nothing taken from the card shop's
+// or likes of comments it never wrote, no replies to feedback it never sent, no used or expired reading card, nothing taken from the card shop's
 // weekly allowance and no roses.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { openWishingShop, push, settled, waitForTop } from './card_helpers';
@@ -34,9 +34,45 @@ async function dungeonsOfRainBookshop(page: Page, locale: string) {
   await home(page);
 }
 
+/** 《夜市选择题》's trial: a new reader stands at its first level of 16. */
+async function nightTrial(page: Page, locale: string) {
+  await push(page, 'book_visual_page', { book_id: '1010' });
+  await expect(page.getByTestId('book-visual-page')).toBeVisible({ timeout: 20_000 });
+  await push(page, 'dungeon_level_list_page', { duplicateId: 'dup-night', duplicateLevelId: '', from: 'x' });
+  await waitForTop(page, 'dungeon_level_list_page');
+  const cells = page.getByTestId('dungeon-level-list').getByTestId('dungeon-level-cell');
+  await expect(cells).toHaveCount(16);
+  await expect(page.getByTestId('dungeon-level-progress')).toHaveText(/[：:]1\/16$/);
+  await expect(cells.nth(0)).toHaveAttribute('data-state', 'current');
+  await expect(cells.nth(1)).toHaveAttribute('data-state', 'locked');
+  await settled(page);
+  await shot(page, `${locale}-new-trial`);
+  await home(page);
+}
+
 async function feedbackNotices(page: Page, locale: string) {
   await push(page, 'message_list_page');
   await waitForTop(page, 'message_list_page');
+  // No reply to and no like of a comment never written.
+  for (const [tabIndex, list] of ['message-list-1', 'message-list-2'].entries()) {
+    const listTab = page.getByTestId('message-page').locator(`[data-tab-index="${tabIndex}"]`);
+    await listTab.click();
+    await expect(listTab).toHaveAttribute('aria-selected', 'true');
+    // The list's own empty picture, whole in view once the pages have slid: the list loaded
+    // and holds nothing.
+    const empty = page.locator('img[src*="message_no_message_icon"]').nth(tabIndex);
+    await expect(empty).toBeInViewport({ ratio: 1 });
+    await expect
+      .poll(async () => {
+        const box = await empty.boundingBox();
+        return box ? Math.round(box.x + box.width / 2) : -1;
+      })
+      .toBe(Math.round((page.viewportSize()?.width ?? 0) / 2));
+    await expect(page.getByTestId(list)).toHaveCount(0);
+  }
+  await expect(page.getByTestId('message-item')).toHaveCount(0);
+  await settled(page);
+  await shot(page, `${locale}-new-likes`);
   const noticesTab = page.getByTestId('message-page').locator('[data-tab-index="2"]');
   await noticesTab.click();
   await expect(noticesTab).toHaveAttribute('aria-selected', 'true');
@@ -92,7 +128,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
   test.describe(locale, () => {
     test.use({ locale });
 
-    test('a new guest: no dungeon passed, no feedback replies, one unused card, nothing taken, no roses', async ({
+    test('a new guest: no dungeon passed, no comment or feedback replies, one unused card, nothing taken, no roses', async ({
       page,
       request,
     }) => {
@@ -101,13 +137,14 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await page.goto('/');
       await walkMustRead(page);
       await dungeonsOfRainBookshop(page, locale);
+      await nightTrial(page, locale);
       await feedbackNotices(page, locale);
       await wallet(page, locale);
       await shopLimits(page, request, { device_id: deviceId }, locale);
       expect(await roses(request, deviceId)).toBe(0);
     });
 
-    test('a new phone login: no feedback replies, one unused card, nothing taken, no roses', async ({
+    test('a new phone login: no comment or feedback replies, one unused card, nothing taken, no roses', async ({
       page,
       request,
     }) => {

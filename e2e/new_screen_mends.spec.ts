@@ -161,7 +161,10 @@ test("teen mode on for the account at night locks a wiped browser's new-user gui
 });
 
 test("the message page's tabs follow a swipe across the lists", async ({ page }) => {
-  await startAtHome(page, 'mends-swipe');
+  // A reader with replies and likes, given before the app's start, which reads the lists.
+  await startAtHome(page, 'mends-swipe', async (id) => {
+    await knob(page.request, 'messages', { device_id: id, sample_replies: true });
+  });
   await tab(page, '我的').click();
   await page.getByTestId('mine-message').click();
   await waitForTop(page, 'message_list_page');

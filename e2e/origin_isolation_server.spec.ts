@@ -213,6 +213,59 @@ test('a weekly pack: a credit its limit refuses says so; once its allowance is p
   expect(orders).toEqual([1, 1, 40010]);
 });
 
+test('a pack paid later whose credit its limit then refuses: the makeup of the next goods load says why, once, and not again after a restart', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  const phoneNum = uniquePhone('137');
+  const deviceId = await startAtHome(page, 'pack-makeup');
+  await phoneLogin(page, request, phoneNum);
+  while ((await topRoute(page)) !== 'home_screen') await pop(page);
+  const shopper = (body: Record<string, unknown>) => knob(request, 'cards', { phone: phoneNum, ...body });
+  await shopper({ guided: true, shop_taken: { card_pack_6: 1 } });
+  const wishing = await openWishingShop(page);
+  await wishing.locator('[data-goods="card_pack_6"]').getByRole('button', { name: '心动卡包按钮' }).click();
+  await page.getByTestId('pay-card-shop-dialog').getByTestId('pay-order-button').click();
+  // Paid by a slow method: the polls give up while the store still waits.
+  await page.getByTestId('store-billing-sheet').getByTestId('store-later').click();
+  await expect(page.locator('.pv-toast', { hasText: '查询支付结果失败' })).toBeVisible({ timeout: 40_000 });
+  // The week's last pack is taken elsewhere, then the store takes the money.
+  await shopper({ shop_taken: { card_pack_6: 2 } });
+  await knob(request, 'store/complete', { device_id: deviceId });
+  while ((await topRoute(page)) !== 'home_screen') await pop(page);
+
+  const refusal = page.locator('.pv-toast', {
+    hasText: '已达到限购次数，礼包未发放；如已扣款，请联系客服退款',
+  });
+  const madeUp = () =>
+    page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/pay/info'), { timeout: 20_000 });
+  const goodsLoad = () =>
+    page.evaluate(
+      () =>
+        void (
+          window as ShellWindow & { __plotvineApp?: { diamondDialog(a: object): void } }
+        ).__plotvineApp?.diamondDialog({}),
+    );
+  let asked = madeUp();
+  await goodsLoad();
+  await asked;
+  await expect(refusal).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath('pack-makeup-refused.png') });
+  expect(((await shopper({})) as { wishing_star: number }).wishing_star).toBe(0);
+  await expect(refusal).toHaveCount(0, { timeout: 10_000 });
+
+  // The store keeps the refused purchase, so every makeup meets it again; it is told once.
+  await page.reload();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('home_screen');
+  asked = madeUp();
+  await goodsLoad();
+  await asked;
+  await page.waitForTimeout(1500);
+  await expect(refusal).toHaveCount(0);
+});
+
 test('a device id with CJK and an emoji signs in and reads a chapter', async ({ page, request }) => {
   const deviceId = `读者的设备-測試😀-${Date.now()}`;
   await page.addInitScript(

@@ -44,10 +44,12 @@ async function reader(energy = 100) {
 }
 
 describe("the confession page's requests on the stand-in", () => {
-  test('fans by period: the caller 7th of the week, nowhere of the month, nobody of all time for 林小满; a bad period is refused; the knob fails it', async () => {
+  test('fans by period: a new reader nowhere; the sample reader 7th of the week, nowhere of the month, nobody of all time for 林小满; a bad period is refused; the knob fails it', async () => {
     const r = await reader();
     const fans = (id: string, type: string) =>
       r.get('activity/character_ranking/v2/get_fans_ranking', { character_id: id, ranking_type: type });
+    expect((await fans('ch-lin', '1')).data).toMatchObject({ my_position: 0 });
+    await r.dev('partners', {});
     const week = (await fans('ch-lin', '1')).data as { fans_ranking: Json[]; my_position: number };
     expect([week.fans_ranking.length, week.my_position, week.fans_ranking[0].position]).toEqual([8, 7, 1]);
     expect((await fans('ch-lin', '2')).data).toMatchObject({ my_position: 0 });

@@ -28,7 +28,8 @@ export function confessionRoutes(routes: ApiRoutes): void {
       if (type !== 1 && type !== 2 && type !== 3) {
         return c.json(fail(400, 'ranking_type must be 1, 2 or 3', '参数错误'));
       }
-      return c.json(ok(fansRanking(characterId, type, originOf(c))));
+      const sampled = partnerStateOf(state).hasSample(currentUser(c).uid);
+      return c.json(ok(fansRanking(characterId, type, originOf(c), sampled)));
     },
     { guest: true },
   );

@@ -50,21 +50,34 @@ describe('the dungeons of the sample books', () => {
     expect(await r.list('7001')).toEqual([]);
   });
 
-  test('《夜市选择题》: 16 levels, 13 passed, some unnamed; passes are per caller and seeded by the knob', async () => {
+  test('《夜市选择题》: 16 levels, none passed by a new reader, some unnamed; progress and passes are per caller and seeded by the knob', async () => {
     const r = await caller();
     const before = await r.levels('1010', 'dup-night');
-    expect([before.ui_resources, before.duplicate_info.duplicate_finish_level_num]).toEqual([1, 13]);
+    expect([before.ui_resources, before.duplicate_info.duplicate_finish_level_num]).toEqual([1, 0]);
+    expect((await r.list('1010')).map((d) => [d.duplicate_finish_level_num, d.duplicate_status])).toEqual([
+      [0, 'going'],
+    ]);
     expect(before.duplicate_level_list).toHaveLength(16);
     expect(before.duplicate_level_list[3].duplicate_level_name).toBeUndefined();
     expect(before.duplicate_level_list.every((l) => l.challenge_num === 0)).toBe(true);
 
-    const seeded = await r.knob({ book_id: '1010', duplicate_id: 'dup-night', passes: { 'night-l02': 2 } });
+    const seeded = await r.knob({
+      book_id: '1010',
+      duplicate_id: 'dup-night',
+      finished: 13,
+      passes: { 'night-l02': 2 },
+    });
     expect(seeded.status).toBe(200);
     const after = await r.levels('1010', 'dup-night');
+    expect(after.duplicate_info.duplicate_finish_level_num).toBe(13);
     expect(after.duplicate_level_list[1].challenge_num).toBe(2);
 
     const other = await caller('d-other');
-    expect((await other.levels('1010', 'dup-night')).duplicate_level_list[1].challenge_num).toBe(0);
+    const others = await other.levels('1010', 'dup-night');
+    expect([
+      others.duplicate_info.duplicate_finish_level_num,
+      others.duplicate_level_list[1].challenge_num,
+    ]).toEqual([0, 0]);
   });
 
   test('the reward list keeps the server order (thresholds 3, 5 and 16, one entry without an id); an unknown dungeon fails', async () => {

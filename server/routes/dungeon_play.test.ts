@@ -55,6 +55,8 @@ async function player(deviceId = 'd-play') {
       duplicate_info: { duplicate_finish_level_num: number };
       duplicate_level_list: Level[];
     };
+  // A reader thirteen levels in, where the priced levels begin.
+  await dev('dungeon', { book_id: '1010', duplicate_id: 'dup-night', finished: 13 });
   return { stand, uid, dev, balance, start, collect, levels };
 }
 

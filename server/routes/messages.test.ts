@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { RAIN_DATING_PLOT_ID } from '../fixtures/rain_bookshop';
 import { serverNow, standIn } from '../test_support/stand_in';
 import { callJson } from './testing/json_client';
 
@@ -27,8 +28,42 @@ const names = (data: unknown) =>
 const window = (data: unknown) => data as { start_time: string; end_time: string };
 
 describe('reply and like windows', () => {
+  test('a new reader has written no comment: no reply or like notice, and no comment of theirs on the line', async () => {
+    const { call, stand } = await reader('msg-none');
+    for (const type of [1, 2]) {
+      const list = await call('sentence_comments/notify_list', {
+        notify_type: type,
+        update_check_time: false,
+      });
+      expect([names(list.data), window(list.data).start_time]).toEqual([[], '']);
+    }
+    // Nor do new readers add comments to the line the sample history speaks of.
+    const lineTotal = async () =>
+      (
+        (
+          await call('sentence_comments/list', {
+            book_id: '1001',
+            chapter_id: RAIN_DATING_PLOT_ID,
+            chat_id: 'rd-m2',
+          })
+        ).data as { total: number }
+      ).total;
+    const before = await lineTotal();
+    const next = await reader('msg-none-2', stand);
+    await next.call('sentence_comments/notify_list', { notify_type: 1, update_check_time: false });
+    expect(await lineTotal()).toBe(before);
+    // The sample history is the knob's reader's alone.
+    expect((await next.seed({ sample_replies: true })).status).toBe(200);
+    expect(await lineTotal()).toBeGreaterThan(before);
+    const mine = await call('sentence_comments/notify_list', { notify_type: 1, update_check_time: false });
+    expect(names(mine.data)).toEqual([]);
+  });
+
   test("the history speaks of the reader's own comments: each reply notice opens a thread the reader wrote, with its reply", async () => {
-    const { call, uid } = await reader('msg-own');
+    const { call, uid, seed } = await reader('msg-own');
+    await seed({ sample_replies: true });
+    // Given once: a second call adds nothing.
+    await seed({ sample_replies: true });
     const first = await call('sentence_comments/notify_list', { notify_type: 1, update_check_time: false });
     const history = await call('sentence_comments/notify_list', {
       notify_type: 1,
@@ -63,8 +98,30 @@ describe('reply and like windows', () => {
     expect(gone.data).toMatchObject({ code: 201 });
   });
 
+  test('the sample history may be given to a device before its first start, to the guest its login finds', async () => {
+    const stand = ticking();
+    const knob = (body: Record<string, unknown>) =>
+      stand.app.request('/__dev/messages', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await knob({ device_id: 'msg-early', sample_replies: true })).status).toBe(200);
+    // Other knobs still need a device that has started.
+    expect((await knob({ device_id: 'msg-early-2', checked_minutes_ago: 5 })).status).toBe(404);
+    const { call } = await reader('msg-early', stand);
+    const first = await call('sentence_comments/notify_list', { notify_type: 1, update_check_time: false });
+    const history = await call('sentence_comments/notify_list', {
+      notify_type: 1,
+      update_check_time: false,
+      end_time: window(first.data).start_time,
+    });
+    expect(names(history.data)).toEqual(['撑伞的人', '作者本人', '猫在柜台上']);
+  });
+
   test('what came since the last look, then the looked-at history in pages back to an empty start', async () => {
     const { call, seed } = await reader('msg-1');
+    await seed({ sample_replies: true });
     const likes = (body: Record<string, unknown>) =>
       call('sentence_comments/notify_list', { notify_type: 2, update_check_time: false, ...body });
     const first = await likes({});

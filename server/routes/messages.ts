@@ -174,7 +174,10 @@ const notifyTypes: Readonly<Record<string, 'string' | 'number' | 'boolean'>> = {
 /**
  * Development knobs of one user ("user_id", or the guest of "device_id"): "notices", a list
  * of {"type": 1 or 2, "minutes_ago", and notification fields} to add; "checked_minutes_ago",
- * when the reply and like lists were last looked at; "sample_feedback", the sample feedback
+ * when the reply and like lists were last looked at; "sample_replies", the sample reply and
+ * like history (the reader's own three comments, three replies and 25 likes, all looked at;
+ * a new reader has none; given for a device that has not started yet, too, since the app
+ * keeps the lists it read at its start); "sample_feedback", the sample feedback
  * threads and their 22 read notices (a new reader has none); "feedback_unread", those with
  * the open thread's three replies unread again; "upload_fails", the screenshot upload.
  */
@@ -183,7 +186,13 @@ export function createDevMessageApp(state: StandInState): Hono {
   const store = messageStoreOf(state);
   app.post('/messages', async (c) => {
     const body = await devJsonBody(c.req.raw);
-    const user = devUserOf(state.accounts, body);
+    // The app reads the message lists at its start and keeps what it read, so the sample
+    // history may be given to a device before its first start: its guest is made for it.
+    const user =
+      devUserOf(state.accounts, body) ??
+      (body.sample_replies === true && typeof body.device_id === 'string'
+        ? state.accounts.guestOfDevice(body.device_id)
+        : undefined);
     if (!user) return c.json({ error: 'no user for user_id or device_id' }, 404);
     const notices = body.notices ?? [];
     if (!Array.isArray(notices)) return c.json({ error: 'notices must be a list' }, 400);
@@ -202,6 +211,10 @@ export function createDevMessageApp(state: StandInState): Hono {
       return c.json({ error: 'feedback_unread can only be true' }, 400);
     if (body.sample_feedback !== undefined && body.sample_feedback !== true)
       return c.json({ error: 'sample_feedback can only be true' }, 400);
+    if (body.sample_replies !== undefined && body.sample_replies !== true)
+      return c.json({ error: 'sample_replies can only be true' }, 400);
+    // Before the added notices and the last look, which are then laid over the sample.
+    if (body.sample_replies === true) store.seedSampleReplies(user.uid);
     for (const n of notices as Record<string, unknown>[]) {
       const fields: Record<string, unknown> = {};
       for (const [key, kind] of Object.entries(notifyTypes)) if (typeof n[key] === kind) fields[key] = n[key];

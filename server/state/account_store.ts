@@ -104,6 +104,20 @@ export class AccountStore {
     return this.oldDevices.has(deviceId);
   }
 
+  /**
+   * The guest a device's login finds, made now when the device has not logged in yet (a
+   * walk's knob that must hold before the app's first request); none for an old device.
+   */
+  guestOfDevice(deviceId: string): UserRecord | undefined {
+    if (!deviceId || this.oldDevices.has(deviceId)) return undefined;
+    let uid = this.uidByDevice.get(deviceId);
+    if (uid === undefined) {
+      uid = this.createUser({ deviceId }).uid;
+      this.uidByDevice.set(deviceId, uid);
+    }
+    return this.users.get(uid);
+  }
+
   /** The guest of a device that logged in by its id, unless the device is marked old. */
   guestByDevice(deviceId: string): UserRecord | undefined {
     if (!deviceId || this.oldDevices.has(deviceId)) return undefined;

@@ -1,7 +1,8 @@
 // The message centre's data per user: reply and like notifications, the time each list was
-// last looked at, and the feedback notices with their threads. A user's history (older
-// replies and likes to the user's comments, looked at already; two feedback threads) is
-// made on first use, before anything of it was served; walks add new ones.
+// last looked at, and the feedback notices with their threads. A new reader has written no
+// comment and sent no feedback, so holds only the system notice; the sample history (older
+// replies and likes to comments of the reader's own, looked at already; two feedback threads)
+// is given to a walk's reader by its knobs, and walks add new notices.
 import { OPTION_NIGHT_BOOK_ID } from '../fixtures/option_night';
 import { RAIN_BOOK_ID, RAIN_DATING_PLOT_ID } from '../fixtures/rain_bookshop';
 import { chinaTimeOf, chinaTimeText } from './china_time';
@@ -63,6 +64,8 @@ interface UserMessages {
   readonly notifies: StoredNotify[];
   readonly checkedAt: Map<1 | 2, number>;
   notices: FeedbackNotice[] | undefined;
+  /** Whether the sample replies and likes (and the comments they answer) were given. */
+  sampleReplies: boolean;
 }
 
 const minute = 60_000;
@@ -83,11 +86,21 @@ export class MessageStore {
   private user(uid: string): UserMessages {
     let u = this.users.get(uid);
     if (!u) {
-      u = { notifies: [], checkedAt: new Map(), notices: undefined };
+      u = { notifies: [], checkedAt: new Map(), notices: undefined, sampleReplies: false };
       this.users.set(uid, u);
-      this.seedHistory(uid, u);
     }
     return u;
+  }
+
+  /**
+   * The sample reply and like history of a walk's reader, once: the reader's own three
+   * comments written days ago, the three replies to them and 25 likes, all looked at.
+   */
+  seedSampleReplies(uid: string): void {
+    const u = this.user(uid);
+    if (u.sampleReplies) return;
+    u.sampleReplies = true;
+    this.seedHistory(uid, u);
   }
 
   /**
@@ -201,8 +214,9 @@ export class MessageStore {
         replied_content: own?.umbrella.text ?? '',
       });
     }
-    u.checkedAt.set(1, now);
-    u.checkedAt.set(2, now);
+    // Looked at a moment before the knob gave it, so that what a walk adds now is new.
+    u.checkedAt.set(1, now - 1000);
+    u.checkedAt.set(2, now - 1000);
   }
 
   addNotify(uid: string, type: 1 | 2, minutesAgo: number, fields: Record<string, unknown>): StoredNotify {

@@ -25,6 +25,9 @@ export class PartnerState {
 
   constructor(private readonly now: () => number) {}
 
+  /** Readers given the sample roster: they also hold the sample's place among the fans. */
+  private readonly sampled = new Set<string>();
+
   /** Gives the user the sample roster afresh. */
   giveSample(uid: string): void {
     this.users.set(uid, {
@@ -32,6 +35,12 @@ export class PartnerState {
       hearts: new Map(),
       targets: new Set(),
     });
+    this.sampled.add(uid);
+  }
+
+  /** Whether a walk gave the user the sample partners' history (a new reader has none). */
+  hasSample(uid: string): boolean {
+    return this.sampled.has(uid);
   }
 
   /** The user's partner records as the server sends them, with today's heart and the level. */

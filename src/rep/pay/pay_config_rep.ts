@@ -6,6 +6,7 @@
 
 import { AppRep } from '../../base/app_rep';
 import { TimerManager } from '../../base/timer_manager';
+import { DBUser } from '../../db/db_user';
 import { S } from '../../generated/l10n';
 import type { BaseResp } from '../../http/base_resp';
 import {
@@ -36,6 +37,13 @@ export const payInfoTries = 11;
 export const payInfoIntervalMs = 2000;
 /** The reply code of an order the server does not know: asking again changes nothing. */
 const orderMissingCode = 404;
+/**
+ * The orders whose refused credit the reader was told of, per user. A refused purchase stays
+ * with the store billing, so every later makeup meets it again; it is told once.
+ */
+const toldRefusalsKey = 'pay_refusals_told';
+/** The newest orders kept in that list; an older refusal is long past telling. */
+const toldRefusalsKept = 50;
 
 /** How the polling of an order ended. */
 export type PayInfoOutcome = 'paid' | 'unpaid' | 'refused' | 'missing';
@@ -219,9 +227,20 @@ export class PayConfigRep extends ChangeNotifier {
       if (this.finishingTokens.has(token) || this.finishingOrders.has(tradeNo)) continue;
       // Asked for this very purchase: an order paid by another purchase does not make this
       // one paid, and consuming it would drop money the server never credited.
-      const outcome = await this.payInfoOutcome(tradeNo, { purchaseToken: token });
+      let refusal: string | undefined;
+      const outcome = await this.payInfoOutcome(tradeNo, {
+        purchaseToken: token,
+        onRefused: (detail) => {
+          refusal = detail;
+        },
+      });
       if (outcome === 'refused') {
         LogUtil.d('unfinished purchase refused by the server, kept for the records', entry);
+        // The reader paid and got nothing: the server's word on why, once per order.
+        if (refusal !== undefined && !this.isRefusalTold(tradeNo)) {
+          await this.noteRefusalTold(tradeNo);
+          ToastUtils.show(refusal);
+        }
         continue;
       }
       if (outcome !== 'paid') continue;
@@ -238,6 +257,22 @@ export class PayConfigRep extends ChangeNotifier {
       LogUtil.d('consumption failed', e);
       throw e;
     }
+  }
+
+  private isRefusalTold(tradeNo: string): boolean {
+    return DBUser.instance.getStringList(toldRefusalsKey).includes(tradeNo);
+  }
+
+  /**
+   * Records that the reader was told why an order's credit was refused (the purchase's own
+   * flow tells it as it ends), so that no makeup tells it again, in this run or a later one.
+   */
+  async noteRefusalTold(tradeNo: string): Promise<void> {
+    const told = DBUser.instance.getStringList(toldRefusalsKey);
+    if (told.includes(tradeNo)) return;
+    await DBUser.instance
+      .setStringList(toldRefusalsKey, [...told, tradeNo].slice(-toldRefusalsKept))
+      .catch((e: unknown) => LogUtil.d('refusal told, not kept', e));
   }
 
   /** Keeps makeup away from an order and its tokens while a purchase finishes it. */

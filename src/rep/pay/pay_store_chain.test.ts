@@ -143,6 +143,32 @@ describe('the store chain', () => {
     expect(store.calls).toEqual([['consumeProduct', { purchaseToken: 'tok-first' }]]);
   });
 
+  test("a refused credit found by makeup shows the server's detail once per order, across passes and starts", async () => {
+    const refusal = '已达到限购次数，礼包未发放；如已扣款，请联系客服退款';
+    const answers: Record<string, ReturnType<typeof reply>> = {
+      'T-pack': reply(1, { status: 3, refuse_reason: 'limit_reached', detail: refusal }),
+      'T-mute': reply(1, { status: 3 }),
+      'T-told': reply(1, { status: 3, refuse_reason: 'limit_reached', detail: '另一单的说明' }),
+    };
+    vi.spyOn(DioManager.instance, 'post').mockImplementation(
+      async (_path, body) =>
+        answers[String((body as Record<string, unknown>).trade_no)] ?? reply(1, { status: 1 }),
+    );
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+    const held = [entry('T-pack', 'tok-pack'), entry('T-mute', 'tok-mute'), entry('T-told', 'tok-told')];
+    const store = fakeStore();
+    const rep = new PayConfigRep(store.channel);
+    // The purchase's own flow told this one as it ended.
+    await rep.noteRefusalTold('T-told');
+    await rep.loadMakeUpProductOrder(held);
+    await rep.loadMakeUpProductOrder(held);
+    // The next start's makeup meets the same purchases again.
+    await new PayConfigRep(fakeStore().channel).loadMakeUpProductOrder(held);
+    expect(toast.mock.calls).toEqual([[refusal]]);
+    // Nothing refused is consumed: the store keeps it for the records.
+    expect(store.calls).toEqual([]);
+  });
+
   test('without product details asked, no store call at all; a product query error ends the chain', async () => {
     vi.spyOn(DioManager.instance, 'get').mockResolvedValue(reply(1, { list: [{ good_id: '1' }] }));
     const quiet = fakeStore();

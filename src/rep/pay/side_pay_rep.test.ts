@@ -7,6 +7,7 @@ import { TokenManager } from '../../http/token_manager';
 import { ABConfigModel } from '../../manager/ab_config_model';
 import { CardShopItem } from '../../model/guoqing/card_shop_item';
 import { PayH5GoodsItem } from '../../model/pay/pay_h5_goods_item';
+import { PayMakeupModel } from '../../model/pay/pay_makeup_model';
 import { PlatformException } from '../../platform/channel';
 import { appRegistry } from '../../platform/notifier';
 import * as reportCore from '../../report/report_core';
@@ -150,6 +151,12 @@ describe('the card shop', () => {
     await rep.startPay();
     expect(s.toast).toHaveBeenLastCalledWith(refusal);
     expect(onSuccess).not.toHaveBeenCalled();
+    // The store still holds the refused purchase: the next makeup meets it and stays quiet.
+    s.toast.mockClear();
+    await AppRep.read(PayConfigRep).loadMakeUpProductOrder([
+      Object.assign(new PayMakeupModel(), { maskedAccountIdentifier: 'T7', acquisitionToken: 'tok-s' }),
+    ]);
+    expect(s.toast).not.toHaveBeenCalled();
   });
 
   test('without a pay method it still reports "click" and asks nothing', async () => {

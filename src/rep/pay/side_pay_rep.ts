@@ -139,6 +139,8 @@ export abstract class SidePayRep<T> extends ChangeNotifier {
           purchaseToken,
           onRefused: (detail) => {
             refusal = detail;
+            // Told below; the makeup of a later goods load meets this purchase again.
+            void this.config.noteRefusalTold(id);
           },
         });
         refused = outcome === 'refused';
