@@ -3,8 +3,8 @@
 // its port on the first line.
 import './bench_env';
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { createApp, defaultFamilies } from '../server/app';
+import { appFiles } from '../server/app_files';
 import { ok } from '../server/envelope';
 import type { ApiRoutes } from '../server/routes/api_routes';
 import { bodyOf, textOf } from '../server/routes/request_body';
@@ -80,8 +80,8 @@ const benchFamily = (routes: ApiRoutes) => {
 
 const app = createApp({ families: [benchFamily, ...defaultFamilies], inspect: false });
 const dist = process.env.BENCH_DIST ?? 'dist';
-app.use('/*', serveStatic({ root: `./${dist}` }));
-app.get('*', serveStatic({ path: `./${dist}/index.html` }));
+// The app as the stand-in serves it, with its document's policy and every file's headers.
+app.route('/', appFiles(dist, { precompressed: false, production: false }));
 const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
 server.once('listening', () => {
   const address = server.address();

@@ -3,8 +3,8 @@
 // port on the first line.
 import './bench_env';
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { createApp, defaultFamilies } from '../server/app';
+import { appFiles } from '../server/app_files';
 import { ok } from '../server/envelope';
 import { currentUser } from '../server/guard/user_auth';
 import { profileOf } from '../server/routes/account';
@@ -82,10 +82,15 @@ const benchFamily = (routes: ApiRoutes) => {
 };
 
 const app = createApp({ families: [benchFamily, ...defaultFamilies], inspect: false });
-app.get('/bench-floor', (c) => c.html(floorPage));
+// The floor is the bench's own page, never the app's: its one inline script is let run.
+app.get('/bench-floor', (c) =>
+  c.html(floorPage, 200, {
+    'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
+  }),
+);
 const dist = process.env.BENCH_DIST ?? 'dist';
-app.use('/*', serveStatic({ root: `./${dist}` }));
-app.get('*', serveStatic({ path: `./${dist}/index.html` }));
+// The app as the stand-in serves it, with its document's policy and every file's headers.
+app.route('/', appFiles(dist, { precompressed: false, production: false }));
 const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
 server.once('listening', () => {
   const address = server.address();

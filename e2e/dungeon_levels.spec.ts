@@ -4,7 +4,7 @@
 // level's quick challenge.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, topRoute } from './archive_walk';
-import { savedArchive, toLevelThree } from './dungeon_walk';
+import { challengeLevel, savedArchive, toLevelThree } from './dungeon_walk';
 import { type OptionsWindow, reports, startDevice } from './options_walk';
 import { expect, test } from './test';
 
@@ -46,17 +46,6 @@ async function inLevelList(page: Page, request: APIRequestContext, deviceId: str
 const cell = (page: Page, index: number) => page.getByTestId('dungeon-level-cell').nth(index);
 const info = (page: Page) => page.getByTestId('dungeon-level-info');
 const levelPage = (page: Page) => page.getByTestId('book-visual-level-page');
-
-/**
- * Opens a level's dialog and starts it, as a reader does: the dialog takes no tap where the
- * cell was tapped for its first moment (300 ms), so the reader's 挑战 comes after it.
- */
-async function challengeLevel(page: Page, index: number) {
-  await cell(page, index).click();
-  await expect(info(page)).toBeVisible();
-  await page.waitForTimeout(300);
-  await info(page).getByRole('button', { name: '挑战' }).click();
-}
 
 /** Reads the level's scene to its closing choice, takes it, and reads on to its result. */
 async function answer(page: Page, levelId: string, choice: 'pass' | 'fail') {

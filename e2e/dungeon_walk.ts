@@ -44,3 +44,15 @@ export async function savedArchive(
   const res = await request.get(`/__dev/archive?device_id=${deviceId}&book_id=1010`);
   return JSON.stringify(((await res.json()) as ArchiveView).records.find((r) => r.index === 1)?.inner);
 }
+
+/**
+ * Opens a level's dialog and starts it, as a reader does: the dialog takes no tap where the
+ * cell was tapped for its first moment (300 ms), so the reader's 挑战 comes after it.
+ */
+export async function challengeLevel(page: Page, index: number) {
+  const info = page.getByTestId('dungeon-level-info');
+  await page.getByTestId('dungeon-level-cell').nth(index).click();
+  await expect(info).toBeVisible();
+  await page.waitForTimeout(300);
+  await info.getByRole('button', { name: '挑战' }).click();
+}

@@ -181,10 +181,10 @@ test('the option groups of 《夜市选择题》 over the market', async ({ page
   await openBook(page, '1010');
   await readToGroup(page, 'n-g1');
   await shot(page, 'options-paid');
-  await page.getByText('什么也不买，继续往前走').click();
+  await page.getByRole('button', { name: '什么也不买，继续往前走' }).click();
   await readToGroup(page, 'n-g2');
   await shot(page, 'options-doors');
-  await page.getByText('哪儿也不去，跟着灯笼走').click();
+  await page.getByRole('button', { name: '哪儿也不去，跟着灯笼走' }).click();
   await readToPictures(page);
   await shot(page, 'options-pictures');
 });

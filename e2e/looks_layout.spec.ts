@@ -55,7 +55,7 @@ async function onNewDevice(page: Page, name: string): Promise<void> {
   await page.goto('/');
 }
 
-const rainBook = (page: Page) => page.getByRole('button', { name: /^雨夜[书書]店$/ });
+const rainBook = (page: Page) => page.getByRole('button', { name: /^雨夜[书書]店( |$)/ });
 
 /** Pages slide in: the pictures are of the settled screen. */
 const settle = (page: Page) => page.waitForTimeout(700);
@@ -260,7 +260,7 @@ test.describe('under the traditional-Chinese locale', () => {
     await settle(page);
     await page.screenshot({ path: 'test-results/looks-tw-welcome.png' });
     await walkToBookPick(page);
-    await expect(page.getByRole('button', { name: '雨夜書店', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^雨夜書店( |$)/ })).toBeVisible();
     // The class tag is the picture of its class, which the stand-in keeps as the app names it.
     await expect(page.getByTestId('newer-choose-book').locator('img[src*="top_tag_female"]')).toBeVisible();
     await page.screenshot({ path: 'test-results/looks-tw-must-read.png' });
@@ -288,7 +288,7 @@ test.describe('under the traditional-Chinese locale', () => {
     const box = page.getByTestId('book-input-box');
     await readUntil(page, box);
     await expect(box).toContainText('給店裡的貓起個名字');
-    await expect(box.getByRole('button', { name: '貓的名字', exact: true })).toBeVisible();
+    await expect(box.getByRole('button', { name: /^貓的名字( |$)/ })).toBeVisible();
     await page.screenshot({ path: 'test-results/looks-tw-input-box.png' });
   });
 });

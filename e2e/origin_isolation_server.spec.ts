@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { clientRequest } from '../server/test_support/app_client';
 import { knob, topRoute } from './archive_walk';
 import { openWishingShop, tapUntil } from './card_helpers';
-import { toLevelThree } from './dungeon_walk';
+import { challengeLevel, toLevelThree } from './dungeon_walk';
 import { pop, reports, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
 import { type OptionsWindow, startDevice } from './options_walk';
 import { walkMustRead } from './reading_home';
@@ -105,8 +105,7 @@ test('a failed dungeon level shows its fail result; the stand-in records it as f
     if (r.url().includes('/api/duplicate/collection_reward')) records.push(r.url());
   });
 
-  await page.getByTestId('dungeon-level-cell').nth(13).click();
-  await page.getByTestId('dungeon-level-info').getByRole('button', { name: '挑战' }).click();
+  await challengeLevel(page, 13);
   await expect(page.getByTestId('book-visual-level-page')).toBeVisible();
   const option = page.locator('[data-option-id="night-l14-o-fail"]');
   const content = page.getByTestId('level-reading-content');
