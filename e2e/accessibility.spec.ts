@@ -9,8 +9,8 @@ import { checkScreen, type Excuse } from './axe_check';
 import {
   knob,
   onNewDevice,
+  openPartnerTabWithRoster,
   pop,
-  routeNames,
   type ShellWindow,
   startAtHome,
   tab,
@@ -249,14 +249,7 @@ test('tasks from the reading page, a partner’s page, the card event and a dung
   await checkScreen(page, 'dungeon-list', colours);
   while ((await topRoute(page)) !== 'home_screen') await pop(page);
 
-  await knob(request, 'partners', { device_id: deviceId });
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['home_screen']);
-  await expect(tab(page, '伙伴')).toBeVisible({ timeout: 15_000 });
-  await tab(page, '伙伴').click();
-  await expect(page.getByTestId('partner-list-page')).toHaveAttribute('data-load-state', '2', {
-    timeout: 15_000,
-  });
+  await openPartnerTabWithRoster(page, deviceId);
   await page.waitForTimeout(800);
   await checkScreen(page, 'partner', colours);
 

@@ -151,3 +151,15 @@ export const pop = (page: Page) => page.evaluate(() => (window as ShellWindow)._
 
 /** The phone's back button. */
 export const pressBack = (page: Page) => page.evaluate(() => (window as ShellWindow).__plotvineApp?.back());
+
+/** Gives the device the sample roster, starts the app again and opens the 伙伴 tab once it has loaded. */
+export async function openPartnerTabWithRoster(page: Page, deviceId: string) {
+  await knob(page.request, 'partners', { device_id: deviceId });
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['home_screen']);
+  await expect(tab(page, '伙伴')).toBeVisible({ timeout: 15_000 });
+  await tab(page, '伙伴').click();
+  await expect(page.getByTestId('partner-list-page')).toHaveAttribute('data-load-state', '2', {
+    timeout: 15_000,
+  });
+}

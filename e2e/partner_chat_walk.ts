@@ -1,7 +1,7 @@
 // The partner chat's shared steps for the browser walks: a new device with the sample
 // roster in the chat of 阿岚 (level 2), and sending a line and waiting for its reply.
 import type { Page, Request } from '@playwright/test';
-import { knob, routeNames, startAtHome, tab } from './home_helpers';
+import { openPartnerTabWithRoster, routeNames, startAtHome } from './home_helpers';
 import { expect } from './test';
 
 export const screen = { width: 390, height: 844 };
@@ -32,14 +32,7 @@ export async function openChat(
 ): Promise<string> {
   const deviceId = await startAtHome(page, name);
   await page.setViewportSize(screen);
-  await knob(page.request, 'partners', { device_id: deviceId });
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['home_screen']);
-  await expect(tab(page, '伙伴')).toBeVisible({ timeout: 15_000 });
-  await tab(page, '伙伴').click();
-  await expect(page.getByTestId('partner-list-page')).toHaveAttribute('data-load-state', '2', {
-    timeout: 15_000,
-  });
+  await openPartnerTabWithRoster(page, deviceId);
   await page.getByTestId('partner-arrow-right').click();
   if (tryLocked) {
     // 林小满 is at level 1: the chat is not open yet.

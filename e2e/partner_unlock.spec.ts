@@ -1,5 +1,12 @@
 import { knob, row, setEnergy, startDevice, topRoute } from './archive_walk';
-import { reports, routeNames, type ShellWindow, startAtHome, tab, walkMustRead } from './home_helpers';
+import {
+  openPartnerTabWithRoster,
+  reports,
+  routeNames,
+  type ShellWindow,
+  startAtHome,
+  walkMustRead,
+} from './home_helpers';
 import { partnerRequests } from './partner_walk';
 import { newDevice, toFirstChoice } from './story_unlock_walk';
 import { expect, test } from './test';
@@ -116,14 +123,7 @@ test('the tab\'s "介绍" browses the roster from the current partner; a swipe c
   test.setTimeout(90_000);
   const deviceId = await startAtHome(page, 'introduce-tab');
   await page.setViewportSize(screen);
-  await knob(page.request, 'partners', { device_id: deviceId });
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['home_screen']);
-  await expect(tab(page, '伙伴')).toBeVisible({ timeout: 15_000 });
-  await tab(page, '伙伴').click();
-  await expect(page.getByTestId('partner-list-page')).toHaveAttribute('data-load-state', '2', {
-    timeout: 15_000,
-  });
+  await openPartnerTabWithRoster(page, deviceId);
   await page.getByTestId('partner-arrow-right').click();
   await expect(page.getByTestId('partner-counter')).toHaveText('2/4');
   await page.getByTestId('partner-menu').getByRole('button', { name: '介绍' }).click();
