@@ -43,10 +43,14 @@ describe('around the chapter', () => {
     expect(none.data).toEqual({ book_id: '1001', exclusive_plot_list: [] });
   });
 
-  test('star tips fail for the reader while the knob says so, and answer again after', async () => {
+  test('star tips: none for a new reader; they fail while the knob says so, and answer again after', async () => {
     const { call, as, knob } = await reader('d-stars');
     const tips = async () => (await call('welfare_star/chapter_reward_tips', as)).envelope;
-    expect((await tips()).data).toMatchObject({ current_stars_num: 3, stars_total_num: 10 });
+    expect((await tips()).data).toMatchObject({
+      current_stars_num: 0,
+      stars_total_num: 10,
+      text: '再读10章，今日星星全部到手',
+    });
     expect((await knob('stars', { device_id: 'd-stars', failing: true })).body).toMatchObject({
       failing: true,
     });

@@ -165,7 +165,7 @@ export function createDevKnobApp(state: StandInState): Hono {
     const onClock = <T>(run: () => T): T =>
       typeof body.device_id === 'string' ? onClockOf(body.device_id, run) : run();
     onClock(() => {
-      if (nonNegativeInt(body.stars)) stars.seed(user.uid, body.stars);
+      if (nonNegativeInt(body.stars)) stars.seed(user.uid, body.stars, 'knob /__dev/stars');
       if (typeof body.sign_due === 'boolean') stars.setDue(user.uid, body.sign_due);
     });
     if (typeof body.failing === 'boolean') knobs.setStarTipsFailing(user.uid, body.failing);

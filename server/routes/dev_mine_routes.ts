@@ -1,5 +1,5 @@
-// Development-only knobs of the mine tab's walks: what a user's wallet and album answer,
-// whether the renewal-contract notice is due, whether the author benefits page fails and
+// Development-only knobs of the mine tab's walks: what a user's wallet, album and dress-up
+// lists answer, whether the renewal-contract notice is due, whether the author benefits page fails and
 // whether putting a card to use fails.
 // Plain JSON; absent in production with the rest of /__dev/.
 import { Hono } from 'hono';
@@ -13,6 +13,7 @@ import {
   type WalletMode,
   walletModes,
 } from '../state/card_wallet';
+import { type DressUpMode, dressUpModes, dressUpStore } from '../state/dress_up';
 import type { StandInState } from '../state/stand_in_state';
 import { type DevBody, devJsonBody } from './dev_json_body';
 
@@ -27,12 +28,22 @@ export function createDevMineApp(state: StandInState): Hono {
   const store = cardWalletStore(state);
   app.post('/mine', async (c) => {
     const body = await devJsonBody(c.req.raw);
-    const { wallet, album, sign_fail: signFail, award_fails: awardFails, usage_fails: usageFails } = body;
+    const {
+      wallet,
+      album,
+      dress_up: dressUp,
+      sign_fail: signFail,
+      award_fails: awardFails,
+      usage_fails: usageFails,
+    } = body;
     if (wallet !== undefined && !walletModes.includes(wallet as WalletMode)) {
       return c.json({ error: `wallet must be one of ${walletModes.join(', ')}` }, 400);
     }
     if (album !== undefined && !albumModes.includes(album as AlbumMode)) {
       return c.json({ error: `album must be one of ${albumModes.join(', ')}` }, 400);
+    }
+    if (dressUp !== undefined && !dressUpModes.includes(dressUp as DressUpMode)) {
+      return c.json({ error: `dress_up must be one of ${dressUpModes.join(', ')}` }, 400);
     }
     if (
       (signFail !== undefined && typeof signFail !== 'boolean') ||
@@ -53,6 +64,11 @@ export function createDevMineApp(state: StandInState): Hono {
       held.keptCards = [];
       held.held.clear();
     }
+    // The dress-up lists, made afresh, and the profile fields of their items in use, so the
+    // mine tab shows the same choice as the dress-up page.
+    const dress = dressUpStore(state);
+    if (dressUp !== undefined)
+      state.knobs.setProfileFields(user.uid, dress.give(user.uid, dressUp as DressUpMode));
     if (signFail !== undefined) mine.signFailPopUp = signFail;
     if (awardFails !== undefined) mine.awardPageFails = awardFails;
     if (usageFails !== undefined) mine.usageFails = usageFails;
@@ -60,6 +76,7 @@ export function createDevMineApp(state: StandInState): Hono {
       user_id: user.uid,
       wallet: mine.walletMode,
       album: held.keptCards.length > 0 ? 'sample' : 'empty',
+      dress_up: dress.modeOf(user.uid),
       sign_fail: mine.signFailPopUp,
       award_fails: mine.awardPageFails,
       usage_fails: mine.usageFails,

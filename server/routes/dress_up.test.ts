@@ -12,7 +12,16 @@ async function guest(deviceId: string) {
   const get = async (path: string) => (await stand.call(path, { deviceId })).envelope;
   const post = async (path: string, body: Record<string, unknown>) =>
     (await callJson(stand.app, path, body, { deviceId })).envelope;
-  return { state, uid, get, post };
+  /** The mine knob, as a walk gives its reader the sample items. */
+  const knob = async (body: Record<string, unknown>) => {
+    const res = await stand.app.request('/__dev/mine', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ device_id: deviceId, ...body }),
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  };
+  return { state, uid, get, post, knob };
 }
 
 type Item = { id: string; is_current_use: boolean; is_default: boolean; expire_mark: number; image: string };
@@ -21,9 +30,27 @@ type Lists = Record<
   Item[]
 >;
 
+const profileKeys = ['avatar', 'avatar_frame', 'designation', 'personal_background'];
+
 describe('dress-up', () => {
-  test('four lists, each with a default entry and one item in use, which the profile shows', async () => {
-    const { get } = await guest('dress-1');
+  test('a new reader has got no item: each list holds its default entry alone, in use, and the profile none', async () => {
+    const { get, post, knob } = await guest('dress-new');
+    const lists = (await get('dress_up/widgets_list')).data as Lists;
+    expect(
+      Object.values(lists).map((list) => list.map((e) => [e.id, e.is_default, e.is_current_use])),
+    ).toEqual([[['a0', true, true]], [['f0', true, true]], [['t0', true, true]], [['b0', true, true]]]);
+    expect((await knob({})).body).toMatchObject({ dress_up: 'default' });
+    // No sample item can be put to use either.
+    expect((await post('dress_up/replace_widgets', { id: 'a1', widgets_id: 'w-a1', model: 1 })).code).toBe(
+      44002,
+    );
+    const profile = (await get('account/info')).data as Record<string, unknown>;
+    for (const key of profileKeys) expect(profile[key] ?? '').toBe('');
+  });
+
+  test('the sample items: four lists, each with a default entry and one item in use, which the profile shows', async () => {
+    const { get, knob } = await guest('dress-1');
+    expect((await knob({ dress_up: 'sample' })).body).toMatchObject({ dress_up: 'sample' });
     const lists = (await get('dress_up/widgets_list')).data as Lists;
     for (const list of Object.values(lists)) {
       expect(list.filter((e) => e.is_default)).toHaveLength(1);
@@ -33,6 +60,13 @@ describe('dress-up', () => {
     const profile = (await get('account/info')).data as Record<string, unknown>;
     expect(profile.avatar_frame).toMatch(/frame_cat\.webp$/);
     expect(profile.avatar_is_need_merge).toBe(true);
+    // Taken back to a new reader's lists, with the profile they show.
+    expect((await knob({ dress_up: 'default' })).body).toMatchObject({ dress_up: 'default' });
+    expect(((await get('dress_up/widgets_list')).data as Lists).avatar_frame_list).toHaveLength(1);
+    const after = (await get('account/info')).data as Record<string, unknown>;
+    for (const key of profileKeys) expect(after[key]).toBe('');
+    expect(after.avatar_is_need_merge).toBe(false);
+    expect((await knob({ dress_up: 'all' })).status).toBe(400);
   });
 
   test.each([
@@ -52,8 +86,8 @@ describe('dress-up', () => {
     ['an unknown item is refused', { id: 'zz', model: 1 }, 44002, {}],
     ['a bad kind is refused', { id: 'a1', model: 9 }, 40000, {}],
   ])('%s', async (_n, body, code, profileHas) => {
-    const { get, post } = await guest(`dress-${body.id}-${body.model}`);
-    await get('dress_up/widgets_list');
+    const { get, post, knob } = await guest(`dress-${body.id}-${body.model}`);
+    await knob({ dress_up: 'sample' });
     const reply = await post('dress_up/replace_widgets', { ...body, widgets_id: 'w', is_default: false });
     expect(reply.code).toBe(code);
     expect((await get('account/info')).data).toMatchObject(profileHas);

@@ -16,16 +16,10 @@ export function dressUpRoutes(routes: ApiRoutes): void {
   const { state } = routes.deps;
   const store = dressUpStore(state);
 
-  /** A user's first look at the lists puts the items in use on the profile too. */
-  function ensure(uid: string) {
-    if (!store.has(uid)) state.knobs.setProfileFields(uid, store.profile(uid));
-    return store.lists(uid);
-  }
-
   routes.get(
     'dress_up/widgets_list',
     (c) => {
-      const lists = ensure(currentUser(c).uid);
+      const lists = store.lists(currentUser(c).uid);
       return c.json(
         ok({
           avatar_list: lists.avatar,
@@ -42,7 +36,6 @@ export function dressUpRoutes(routes: ApiRoutes): void {
     'dress_up/replace_widgets',
     async (c) => {
       const uid = currentUser(c).uid;
-      ensure(uid);
       const b = await body(c);
       const kind = dressKindOf(b.model);
       if (!kind) return c.json(fail(40000, '参数错误', '参数错误'));

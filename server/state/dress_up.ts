@@ -1,6 +1,9 @@
 // Each user's dress-up items: four lists with a default entry each and one item in use per
 // list. Putting an item to use also writes the profile fields that "account/info" answers,
-// so the mine tab and the dress-up header show the same choice.
+// so the mine tab and the dress-up header show the same choice. A new reader has got no
+// item: each list holds its default entry alone, in use, which a blank profile shows. The
+// sample items (some limited, one expired) are the history a walk's reader is given through
+// the development knob (`/__dev/mine` "dress_up").
 import type { StandInState } from './stand_in_state';
 
 export type DressKind = 'avatar' | 'avatar_frame' | 'designation' | 'personal_background';
@@ -60,23 +63,39 @@ const merged = {
   character_conditions_name: [{ variableName: 'cat_name', cCondition: 5, textInCondition: '' }],
 };
 
+/** The tab's default entry: default avatar, no frame, no title, default background. */
+function defaultEntry(kind: DressKind, inUse: boolean): DressItem {
+  const entries: Record<DressKind, Pick<DressItem, 'id' | 'name' | 'image' | 'model'>> = {
+    avatar: { id: 'a0', name: '默认头像', image: `${dressArt}avatar_default.webp`, model: 1 },
+    avatar_frame: { id: 'f0', name: '无挂件', image: `${dressArt}frame_none.webp`, model: 2 },
+    designation: { id: 't0', name: '无称号', image: `${dressArt}title_none.webp`, model: 3 },
+    personal_background: { id: 'b0', name: '默认背景', image: `${dressArt}bg_default.webp`, model: 4 },
+  };
+  return item({ ...entries[kind], is_default: true, is_current_use: inUse });
+}
+
+/** A new reader's lists: the default entries alone, each in use. */
+function defaultLists(): Record<DressKind, DressItem[]> {
+  return {
+    avatar: [defaultEntry('avatar', true)],
+    avatar_frame: [defaultEntry('avatar_frame', true)],
+    designation: [defaultEntry('designation', true)],
+    personal_background: [defaultEntry('personal_background', true)],
+  };
+}
+
+/** The sample history: items got, one in use per list, limited and expired ones among them. */
 function sampleLists(): Record<DressKind, DressItem[]> {
   const limited = { expire_mark: 2, remain_day: 5, expire_time: '5日后' };
   const expired = { expire_mark: 3, expire_time: '已结束' };
   return {
     avatar: [
-      item({
-        id: 'a0',
-        name: '默认头像',
-        image: `${dressArt}avatar_default.webp`,
-        model: 1,
-        is_default: true,
-      }),
+      defaultEntry('avatar', false),
       item({ id: 'a1', name: '月光', image: `${dressArt}avatar_moon.webp`, model: 1, is_current_use: true }),
       item({ id: 'a2', name: '星河', image: `${dressArt}avatar_star.webp`, model: 1, ...limited }),
     ],
     avatar_frame: [
-      item({ id: 'f0', name: '无挂件', image: `${dressArt}frame_none.webp`, model: 2, is_default: true }),
+      defaultEntry('avatar_frame', false),
       item({
         id: 'f1',
         name: '书店的猫头像挂件',
@@ -88,7 +107,7 @@ function sampleLists(): Record<DressKind, DressItem[]> {
       item({ id: 'f2', name: '花环', image: `${dressArt}frame_flower.webp`, model: 2, ...limited }),
     ],
     designation: [
-      item({ id: 't0', name: '无称号', image: `${dressArt}title_none.webp`, model: 3, is_default: true }),
+      defaultEntry('designation', false),
       item({
         id: 't1',
         name: '书店的猫称号',
@@ -101,12 +120,16 @@ function sampleLists(): Record<DressKind, DressItem[]> {
       item({ id: 't3', name: '旧日书友', image: `${dressArt}title_old.webp`, model: 3, ...expired }),
     ],
     personal_background: [
-      item({ id: 'b0', name: '默认背景', image: `${dressArt}bg_default.webp`, model: 4, is_default: true }),
+      defaultEntry('personal_background', false),
       item({ id: 'b1', name: '雨夜', image: `${dressArt}bg_rain.json`, model: 4, is_current_use: true }),
       item({ id: 'b2', name: '晴空', image: `${dressArt}bg_sky.webp`, model: 4 }),
     ],
   };
 }
+
+/** What the knob gives a user: the sample items, or a new reader's default entries alone. */
+export type DressUpMode = 'sample' | 'default';
+export const dressUpModes: readonly DressUpMode[] = ['sample', 'default'];
 
 const kindOfModel: Record<number, DressKind> = {
   1: 'avatar',
@@ -158,18 +181,27 @@ export const dressKinds: readonly DressKind[] = [
 
 export class DressUpStore {
   private readonly byUser = new Map<string, Record<DressKind, DressItem[]>>();
-
-  has(uid: string): boolean {
-    return this.byUser.has(uid);
-  }
+  private readonly sampled = new Set<string>();
 
   lists(uid: string): Record<DressKind, DressItem[]> {
     let lists = this.byUser.get(uid);
     if (!lists) {
-      lists = sampleLists();
+      lists = defaultLists();
       this.byUser.set(uid, lists);
     }
     return lists;
+  }
+
+  /** Gives the user the lists of that mode afresh; answers the profile fields they show. */
+  give(uid: string, mode: DressUpMode): Record<string, unknown> {
+    this.byUser.set(uid, mode === 'sample' ? sampleLists() : defaultLists());
+    if (mode === 'sample') this.sampled.add(uid);
+    else this.sampled.delete(uid);
+    return this.profile(uid);
+  }
+
+  modeOf(uid: string): DressUpMode {
+    return this.sampled.has(uid) ? 'sample' : 'default';
   }
 
   /** Every profile field of the items in use. */

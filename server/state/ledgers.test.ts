@@ -87,7 +87,7 @@ const cases: [string, GrantCase][] = [
       body: (s) => ({ id: s.state.welfareStars.pendingSign(s.uid)?.id }),
       record: energyOf,
       balance: energyBalance,
-      change: 50,
+      change: 20,
       reason: (s) => `welfare sign ${s.state.welfareStars.pendingSign(s.uid)?.id}`,
     },
   ],

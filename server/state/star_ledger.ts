@@ -2,7 +2,9 @@
 // for each 10 energy spent on options, up to the day's total. On the next server day the
 // day's stars wait as one sign-in (10 energy a star, a 10-minute free-option card per five
 // stars), which pays once. Days are the server's (UTC dates on the stand-in's clock). The
-// ledger is the only writer of the day's stars and records each change with its reason.
+// ledger is the only writer of the day's stars and records each change with its reason. A
+// new reader starts every day with none: stars a walk's reader is to hold come through the
+// development knob (`/__dev/stars`), recorded as its change.
 import type { UserRecord } from './account_store';
 import { BalanceChanges } from './balance_changes';
 import type { EnergyLedger } from './energy_ledger';
@@ -19,8 +21,6 @@ export const signEnergyPerStar = 10;
 export const starsPerCard = 5;
 /** Reading minutes that each earn a star, as the app's star block shows them. */
 export const starReadMinutes: readonly number[] = [10, 30, 60];
-/** Today's stars of a user the ledger has never seen, as the chapter tips' samples assume. */
-export const sampleStars = 3;
 
 const dayMs = 86_400_000;
 
@@ -65,14 +65,13 @@ export class StarLedger {
 
   private record(uid: string, day: string): DayStars {
     let days = this.users.get(uid);
-    const fresh = !days;
     if (!days) {
       days = new Map();
       this.users.set(uid, days);
     }
     let record = days.get(day);
     if (!record) {
-      record = { stars: fresh ? sampleStars : 0, energySpent: 0, due: false, signed: false };
+      record = { stars: 0, energySpent: 0, due: false, signed: false };
       days.set(day, record);
     }
     return record;
@@ -89,10 +88,10 @@ export class StarLedger {
   }
 
   /** A walk's starting point: today's stars as given (held to the day's total). */
-  seed(uid: string, stars: number): void {
+  seed(uid: string, stars: number, reason = 'seed'): void {
     const day = this.record(uid, this.today());
     const seeded = Math.min(starsTotal, stars);
-    if (seeded !== day.stars) this.changes.add(uid, seeded - day.stars, seeded, 'seed');
+    if (seeded !== day.stars) this.changes.add(uid, seeded - day.stars, seeded, reason);
     day.stars = seeded;
   }
 
