@@ -106,6 +106,8 @@ test('under the star-task group a chapter end shows the task row once; the next 
   const deviceId = `archive-star-${Date.now()}`;
   await knob(request, 'ab', { device_id: deviceId, switches: { welfare_star: '_b' } });
   await startDevice(page, deviceId);
+  // Three stars gathered today, which a new reader has not.
+  await knob(request, 'stars', { device_id: deviceId, stars: 3 });
   await page.evaluate(() => (window as HookWindow).__plotvineApp?.reloadAbConfig());
   await openBook(page, chapterBookId);
   await expect(row(page, 't1-m1')).toBeVisible();

@@ -26,7 +26,8 @@ async function toFirstChapterEnd(page: Page, request: APIRequestContext, name: s
   const deviceId = newDevice(name);
   await knob(request, 'ab', { device_id: deviceId, switches: { welfare_star: '_b' } });
   await startDevice(page, deviceId);
-  if (failing) await knob(request, 'stars', { device_id: deviceId, failing: true });
+  // Three stars gathered today, which a new reader has not.
+  await knob(request, 'stars', { device_id: deviceId, stars: 3, ...(failing ? { failing: true } : {}) });
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
   await openBook(page, serialId);
   await expect(row(page, 'sr1-m1')).toBeVisible();

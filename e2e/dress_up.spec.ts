@@ -1,6 +1,7 @@
 // The dress-up page and the auto-renewal page, each reached by its route name from the home
-// screen of a fresh device, against the stand-in's sample items and renewal contracts.
-import type { Page } from '@playwright/test';
+// screen of a fresh device, against the stand-in's sample items (given to the walk's reader,
+// as a new reader has none) and renewal contracts.
+import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, phone, pop, reports, routeNames, type ShellWindow, startAtHome, tab } from './home_helpers';
 import { expect, test } from './test';
 
@@ -24,11 +25,18 @@ const cell = (page: Page, id: string) => page.locator(`[data-testid="dress-cell"
 const cellBlock = (page: Page, id: string) => cell(page, id).locator('xpath=..');
 const useButton = (page: Page) => page.getByTestId('dress-use');
 
+/** A new device at home whose reader holds the sample items, some limited, one expired. */
+async function startWithSampleItems(page: Page, request: APIRequestContext, name: string) {
+  const deviceId = await startAtHome(page, name);
+  await knob(request, 'mine', { device_id: deviceId, dress_up: 'sample' });
+  return deviceId;
+}
+
 async function openDress(page: Page) {
   await push(page, 'my_dress');
   await expect(page.getByTestId('my-dress-page')).toBeVisible();
   await expect(page.getByTestId('dress-cell').first()).toBeVisible();
-  // The first listing put the items in use on the profile: read it as the app would.
+  // The knob put the sample items in use on the profile: read it as the app would.
   await reloadAccount(page);
 }
 
@@ -39,8 +47,9 @@ test.beforeEach(async ({ page }) => {
 test.describe('my_dress', () => {
   test('the item in use is selected; the default frame is put to use and the profile loses its frame', async ({
     page,
+    request,
   }) => {
-    await startAtHome(page, 'dress-frame');
+    await startWithSampleItems(page, request, 'dress-frame');
     await openDress(page);
     // Avatar tab first, its item in use selected.
     await expect(page.getByTestId('my-dress-page')).toHaveAttribute('data-tab', 'avatar');
@@ -88,8 +97,9 @@ test.describe('my_dress', () => {
 
   test('titles: an expired one does nothing, a limited one shows its days; backgrounds preview', async ({
     page,
+    request,
   }) => {
-    await startAtHome(page, 'dress-title');
+    await startWithSampleItems(page, request, 'dress-title');
     await openDress(page);
     await dressTab(page, '称号').click();
     await expect(cell(page, 't1')).toHaveAttribute('data-selected', 'true');
@@ -127,8 +137,8 @@ test.describe('my_dress', () => {
     await expect(background.getByTestId('dress-background-image')).toHaveAttribute('src', /bg_sky\.webp$/);
   });
 
-  test('each cell reports its exposure once per appearance', async ({ page }) => {
-    await startAtHome(page, 'dress-exposure');
+  test('each cell reports its exposure once per appearance', async ({ page, request }) => {
+    await startWithSampleItems(page, request, 'dress-exposure');
     await push(page, 'my_dress');
     await expect(page.getByTestId('dress-cell')).toHaveCount(3);
     const exposures = async (type: string) =>

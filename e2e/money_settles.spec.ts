@@ -235,7 +235,9 @@ test('a double tap is one tap, button by button: one page opened, one request se
   expect(await opened('pay_vip_page')).toBe(1);
   await backHome();
 
-  // Requests that spend go out once, and say so once.
+  // Requests that spend go out once, and say so once. The reader holds the sample items, so
+  // that the frame it wears can be taken off.
+  await knob(request, 'mine', { device_id: device, dress_up: 'sample' });
   await knob(request, 'renewal', {
     device_id: device,
     contract: {

@@ -1,7 +1,8 @@
 // A brand-new account, guest or signed in by phone, at phone size (390×844) in simplified and
 // in traditional Chinese: it holds no history it never made. No dungeon passed, no replies to
-// or likes of comments it never wrote, no replies to feedback it never sent, no used or expired reading card, nothing taken from the card shop's
-// weekly allowance and no roses.
+// or likes of comments it never wrote, no replies to feedback it never sent, no used or
+// expired reading card, nothing taken from the card shop's weekly allowance, no roses, no
+// welfare stars gathered and no dress-up item got (each kind's default entry alone).
 import type { APIRequestContext, Page } from '@playwright/test';
 import { openWishingShop, push, settled, waitForTop } from './card_helpers';
 import { knob, onNewDevice, pop, routeNames } from './home_helpers';
@@ -116,6 +117,34 @@ async function shopLimits(
   await home(page);
 }
 
+/** The dress-up page: each kind holds its default entry alone, in use; nothing limited or run out. */
+async function dressUp(page: Page, locale: string) {
+  await push(page, 'my_dress');
+  await waitForTop(page, 'my_dress');
+  const dress = page.getByTestId('my-dress-page');
+  const tabs = dress.getByTestId('dress-tab');
+  await expect(tabs).toHaveCount(4);
+  for (const [at, id] of ['a0', 'f0', 't0', 'b0'].entries()) {
+    await tabs.nth(at).click();
+    await expect(tabs.nth(at)).toHaveAttribute('data-current', 'true');
+    const cells = dress.getByTestId('dress-cell');
+    await expect(cells).toHaveCount(1);
+    await expect(cells.first()).toHaveAttribute('data-id', id);
+    await expect(cells.first()).toHaveAttribute('data-selected', 'true');
+    await expect(dress.getByTestId('dress-cell-name')).toHaveText(/^默[认認]$/);
+    await expect(dress.getByTestId('dress-use')).toHaveText(/^已[装裝]扮$/);
+    await expect(dress).not.toContainText(/有效期|已过期|已過期/);
+  }
+  await settled(page);
+  await shot(page, `${locale}-new-dress-up`);
+  await home(page);
+}
+
+/** The welfare stars the reader gathered today, as the stand-in's star ledger holds them. */
+async function starsToday(request: APIRequestContext, who: string): Promise<number | undefined> {
+  return ((await (await request.get(`/__dev/stars?${who}`)).json()) as { stars?: number }).stars;
+}
+
 async function roses(request: APIRequestContext, deviceId: string): Promise<number | undefined> {
   return (
     (await (await request.get(`/__dev/fan_ranking?device_id=${deviceId}`)).json()) as {
@@ -128,7 +157,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
   test.describe(locale, () => {
     test.use({ locale });
 
-    test('a new guest: no dungeon passed, no comment or feedback replies, one unused card, nothing taken, no roses', async ({
+    test('a new guest: no dungeon passed, no comment or feedback replies, one unused card, nothing taken, no roses, stars or dress-up items', async ({
       page,
       request,
     }) => {
@@ -141,10 +170,12 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await feedbackNotices(page, locale);
       await wallet(page, locale);
       await shopLimits(page, request, { device_id: deviceId }, locale);
+      await dressUp(page, locale);
       expect(await roses(request, deviceId)).toBe(0);
+      expect(await starsToday(request, `device_id=${deviceId}`)).toBe(0);
     });
 
-    test('a new phone login: no comment or feedback replies, one unused card, nothing taken, no roses', async ({
+    test('a new phone login: no comment or feedback replies, one unused card, nothing taken, no roses, stars or dress-up items', async ({
       page,
       request,
     }) => {
@@ -160,7 +191,9 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await feedbackNotices(page, `${locale}-login`);
       await wallet(page, `${locale}-login`);
       await shopLimits(page, request, { phone }, `${locale}-login`);
+      await dressUp(page, `${locale}-login`);
       expect(await roses(request, deviceId)).toBe(0);
+      expect(await starsToday(request, `phone=${phone}`)).toBe(0);
     });
   });
 }

@@ -44,19 +44,22 @@ describe('around the chapter', () => {
   });
 
   test('star tips: none for a new reader; they fail while the knob says so, and answer again after', async () => {
-    const { call, as, knob } = await reader('d-stars');
+    const { app, call, as, knob } = await reader('d-stars');
     const tips = async () => (await call('welfare_star/chapter_reward_tips', as)).envelope;
+    const seen = async () => (await (await app.request('/__dev/stars?device_id=d-stars')).json()) as object;
     expect((await tips()).data).toMatchObject({
       current_stars_num: 0,
       stars_total_num: 10,
       text: '再读10章，今日星星全部到手',
     });
+    expect(await seen()).toMatchObject({ stars: 0, wish_records: 0 });
     expect((await knob('stars', { device_id: 'd-stars', failing: true })).body).toMatchObject({
       failing: true,
     });
     expect((await tips()).code).not.toBe(1);
     await knob('stars', { device_id: 'd-stars', failing: false, stars: 7 });
     expect((await tips()).data).toMatchObject({ current_stars_num: 7 });
+    expect(await seen()).toMatchObject({ stars: 7, failing: false });
     expect((await knob('stars', { device_id: 'd-stars', failing: 'yes' })).status).toBe(400);
     expect((await knob('stars', { device_id: 'd-stars' })).status).toBe(400);
   });

@@ -171,15 +171,34 @@ export function createDevKnobApp(state: StandInState): Hono {
     if (typeof body.failing === 'boolean') knobs.setStarTipsFailing(user.uid, body.failing);
     if (nonNegativeInt(body.wish_records)) knobs.setWishRecords(user.uid, body.wish_records);
     if (typeof body.log_failing === 'boolean') knobs.setCurrencyLogFailing(user.uid, body.log_failing);
-    return c.json({
+    return c.json(starsOf(user, body));
+  });
+
+  // The same values read back, without setting any.
+  app.get('/stars', (c) => {
+    const query = {
+      user_id: c.req.query('user_id'),
+      device_id: c.req.query('device_id'),
+      phone: c.req.query('phone'),
+    };
+    const user = targetUser(state, query);
+    if (!user) return noUser(c);
+    return c.json(starsOf(user, query));
+  });
+
+  function starsOf(user: UserRecord, body: Body) {
+    const stars = starLedgerOf(state);
+    const onClock = <T>(run: () => T): T =>
+      typeof body.device_id === 'string' ? onClockOf(body.device_id, run) : run();
+    return {
       user_id: user.uid,
       stars: onClock(() => stars.starsToday(user.uid)),
       failing: knobs.starTipsFailing(user.uid),
       wish_records: knobs.wishRecordsOf(user.uid),
       log_failing: knobs.currencyLogFailing(user.uid),
       sign_due: onClock(() => stars.isDue(user.uid)),
-    });
-  });
+    };
+  }
 
   // "points" sets today's daily-active points (on the device's clock).
   app.post('/active', async (c) => {
