@@ -1,6 +1,6 @@
 // What the home walks share: a fresh device, the must-read steps, the app's test handle,
 // the host's analytics log and the stand-in's knobs.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './test';
 
 interface AppHandle {
@@ -72,10 +72,11 @@ export async function onNewDevice(page: Page, name: string): Promise<string> {
   return deviceId;
 }
 
-/** Walks the must-read steps as a reader would and picks the guide's book. */
+/** Walks the must-read steps as a reader would and picks the guide's book, 《雨夜书店》. */
 export async function walkMustRead(page: Page) {
   await walkToBookPick(page);
-  await page.getByRole('button', { name: '雨夜书店' }).click();
+  // Under Taiwan's locale the stand-in names the book in traditional Chinese.
+  await page.getByRole('button', { name: /^雨夜[书書]店( |$)/ }).click();
 }
 
 /** Walks the must-read steps as a reader would, up to the book pick. */
@@ -163,3 +164,11 @@ export async function openPartnerTabWithRoster(page: Page, deviceId: string) {
     timeout: 15_000,
   });
 }
+
+/** How many of the pictures within `where` have loaded and decoded. */
+export const decodedPictures = (where: Locator) =>
+  where
+    .locator('img')
+    .evaluateAll(
+      (imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length,
+    );

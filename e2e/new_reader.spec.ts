@@ -5,7 +5,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { openBook, row, setEnergy, startDevice, tapOn, topRoute } from './archive_walk';
 import { openDetail, quietMiddle, showBars } from './detail_walk';
-import { onNewDevice, routeNames, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
+import {
+  decodedPictures,
+  onNewDevice,
+  routeNames,
+  type ShellWindow,
+  startAtHome,
+  waitForRoutes,
+} from './home_helpers';
 import { knob, openOptionBook, readToGroup, readToNightPictures } from './options_walk';
 import { expect, test } from './test';
 
@@ -195,15 +202,7 @@ test("the rain bookshop's wardrobe dresses 林小满: her figure, the 外套 mod
   // (from the device's copies, so by blob address).
   const figure = wardrobe.getByTestId('wardrobe-figure');
   await expect(figure).toBeVisible();
-  await expect
-    .poll(() =>
-      figure
-        .locator('img')
-        .evaluateAll(
-          (imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length,
-        ),
-    )
-    .toBeGreaterThanOrEqual(2);
+  await expect.poll(() => decodedPictures(figure)).toBeGreaterThanOrEqual(2);
   await expect(wardrobe.getByTestId('wardrobe-module')).toHaveText(['外套']);
   await expect(wardrobe).not.toContainText('coat');
   // Every cell shows its picture once the background load fetched it, none waits on.

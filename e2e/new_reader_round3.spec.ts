@@ -4,7 +4,7 @@
 // sex/age prompt after a login, every reply notice); and nothing covers what a reader reads.
 import type { Locator, Page } from '@playwright/test';
 import { push, settled, waitForTop } from './card_helpers';
-import { knob, onNewDevice, pop, routeNames, type ShellWindow, tab, waitForRoutes } from './home_helpers';
+import { knob, onNewDevice, pop, routeNames, type ShellWindow, startAtHome, tab } from './home_helpers';
 import { walkMustRead } from './reading_home';
 import { dismissTips, entry } from './sen_comment_walk';
 import { codeSentTo, uniquePhone } from './sms_codes';
@@ -45,14 +45,8 @@ async function startHome(
   name: string,
   beforeStart?: (deviceId: string) => Promise<void>,
 ): Promise<string> {
-  const deviceId = await onNewDevice(page, name);
-  await beforeStart?.(deviceId);
+  const deviceId = await startAtHome(page, name, beforeStart);
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await walkMustRead(page);
-  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toContain('book_visual_page');
-  await pop(page);
-  await waitForRoutes(page, ['home_screen']);
   return deviceId;
 }
 

@@ -9,7 +9,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import * as OpenCC from 'opencc-js';
 import { setEnergy } from './archive_walk';
 import { push, settled } from './card_helpers';
-import { onNewDevice, pop, routeNames, tab } from './home_helpers';
+import { decodedPictures, onNewDevice, pop, routeNames, tab } from './home_helpers';
 import { walkMustRead } from './reading_home';
 import { expect, test } from './test';
 
@@ -122,15 +122,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await expect(wardrobe).toBeVisible({ timeout: 15_000 });
       // The figure is drawn from her layers (the body and the worn coat), from the device's copies.
       const figure = wardrobe.getByTestId('wardrobe-figure');
-      await expect
-        .poll(() =>
-          figure
-            .locator('img')
-            .evaluateAll(
-              (imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length,
-            ),
-        )
-        .toBeGreaterThanOrEqual(2);
+      await expect.poll(() => decodedPictures(figure)).toBeGreaterThanOrEqual(2);
       await settled(page);
       await shot(page, `${locale}-wardrobe`);
       await expectScript(wardrobe);

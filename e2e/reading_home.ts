@@ -2,22 +2,11 @@
 // picks the book, which opens by itself; later the book's card on the home screen's
 // featured tab opens its cover page, and reading starts from there.
 import { expect, type Page } from '@playwright/test';
+import { walkMustRead } from './home_helpers';
+
+export { walkMustRead };
 
 export const rainBookId = '1001';
-
-/** Walks the must-read steps as a reader would and picks 《雨夜书店》. */
-export async function walkMustRead(page: Page): Promise<void> {
-  const guide = page.getByTestId('new-user-must-read-page');
-  await expect(guide).toHaveAttribute('data-step', '1');
-  await page.getByTestId('newer-step1').click();
-  await expect(guide).toHaveAttribute('data-step', '2');
-  await page.getByRole('button', { name: '女', exact: true }).click();
-  await expect(guide).toHaveAttribute('data-step', '3');
-  await page.getByRole('button', { name: /^18-25/ }).click();
-  await expect(guide).toHaveAttribute('data-step', '4');
-  // Under Taiwan's locale the stand-in names the book in traditional Chinese.
-  await page.getByRole('button', { name: /^雨夜[书書]店( |$)/ }).click();
-}
 
 /** The book's card in the featured tab of the home screen. */
 export function homeBookEntry(page: Page) {
