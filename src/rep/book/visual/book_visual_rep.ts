@@ -21,6 +21,7 @@ import { ReReadListRep } from '../detail/re_read_list_rep';
 import { ReadingPositionStore } from '../reading_position_store';
 import { AutoRead } from './auto_read';
 import * as level from './book_visual_level';
+import { BookVisualLoop } from './book_visual_loop';
 import { BookVisualNavigation } from './book_visual_navigation';
 import { BookVisualOptions, type OptionTapOutcome } from './book_visual_options';
 import * as unlock from './chapter_unlock';
@@ -29,7 +30,12 @@ import { likePlusEffects } from './like_plus_effects';
 import { visualDiamondDialog } from './visual_diamond_dialog';
 // The archive reads the open book through the controller.
 import './visual_slot_reader';
+import type { ChatModel } from '../../../read_core/model/chat_model';
+import type { EventModel } from '../../../read_core/model/event_model';
 import type { OptionModel } from '../../../read_core/model/option_model';
+import type { ParagraphModel } from '../../../read_core/model/paragraph_model';
+import type { Progress } from '../../../read_core/model/progress';
+import type { ChapterLoadErrorCallback } from '../../../read_core/net/book_net';
 
 export { heartAlreadySentCode };
 
@@ -40,12 +46,88 @@ export function dayStamp(date: Date): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
-export class BookVisualRep extends BookVisualNavigation {
+export class BookVisualRep extends BookVisualLoop {
   diamondDialog = visualDiamondDialog;
+  /** Moving between chapters and replays; the reader core's hooks are handed to it. */
+  readonly navigation = new BookVisualNavigation(this);
   /** The option taps: price, charge and choice. */
   readonly options = new BookVisualOptions(this);
   /** Used here only for the "+" that rises after a like. */
   readonly chatScreenHelper = likePlusEffects;
+
+  // ---- chapters and replays, worked by the navigation part ---------------------------------
+
+  gotoNextChapter(options: { immediatelyFresh?: boolean; useEnergy?: number } = {}): Promise<boolean> {
+    return this.navigation.gotoNextChapter(options);
+  }
+
+  /** Fetches a chapter into the book's fetched chapters without playing it. */
+  justLoadChapter(index: number): Promise<boolean> {
+    return this.navigation.justLoadChapter(index);
+  }
+
+  reReadChapter(chapterId: string, type: number, fromServer: boolean): Promise<boolean | null> {
+    return this.navigation.reReadChapter(chapterId, type, fromServer);
+  }
+
+  clearChapter(from: string): Promise<void> {
+    return this.navigation.clearChapter(from);
+  }
+
+  clearBook(): Promise<void> {
+    return this.navigation.clearBook();
+  }
+
+  /** Asks before the book starts again from its first chapter; true when it did. */
+  clearBookDialog(): Promise<boolean> {
+    return this.navigation.clearBookDialog();
+  }
+
+  beforePullArchive(): Promise<void> {
+    return this.navigation.beforePullArchive();
+  }
+
+  afterPullArchive(progress: Progress): Promise<void> {
+    return this.navigation.afterPullArchive(progress);
+  }
+
+  // ---- the reader core's hooks: the core's step, then the navigation part's ----------------
+
+  override setCurrentChapter(
+    chapter: ChapterModel | null,
+    options: { needReport?: boolean } = {},
+  ): Promise<void> {
+    return this.navigation.setCurrentChapter(chapter, options, (c, o) => super.setCurrentChapter(c, o));
+  }
+
+  protected override afterParagraphSet(paragraph: ParagraphModel | null): void {
+    this.navigation.afterParagraphSet(paragraph);
+  }
+
+  override loadChapter(
+    bookId: string,
+    chapterId: string,
+    lastUpdateTime: string,
+    options: { onError?: ChapterLoadErrorCallback } = {},
+  ): Promise<boolean> {
+    return this.navigation.loadChapter(bookId, chapterId, () =>
+      super.loadChapter(bookId, chapterId, lastUpdateTime, options),
+    );
+  }
+
+  override onChildPlotEnd(): Promise<number> {
+    return this.navigation.onChildPlotEnd(() => super.onChildPlotEnd());
+  }
+
+  /** Whether the messages just read may stay on one screen together (page-turn reading). */
+  override isInnerScreenCondition(messages: readonly ChatModel[]): boolean {
+    return this.navigation.isInnerScreenCondition(messages);
+  }
+
+  /** Music events go to the book audio (see the navigation part). */
+  override handleEventWithFilterExecutableEvent(event: EventModel): void {
+    this.navigation.handleEventWithFilterExecutableEvent(event);
+  }
 
   // ---- option taps, worked by the options part ---------------------------------------------
 
