@@ -24,12 +24,14 @@ import * as level from './book_visual_level';
 import { BookVisualLoop } from './book_visual_loop';
 import { BookVisualNavigation } from './book_visual_navigation';
 import { BookVisualOptions, type OptionTapOutcome } from './book_visual_options';
+import { BookVisualRepState } from './book_visual_rep_state';
 import * as unlock from './chapter_unlock';
 import { chapterUnlockSheetSlot } from './chapter_unlock_sheet_slot';
 import { likePlusEffects } from './like_plus_effects';
 import { visualDiamondDialog } from './visual_diamond_dialog';
 // The archive reads the open book through the controller.
 import './visual_slot_reader';
+import type { ReadChatsOptions } from '../../../read_core/core/book_rep_playback';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import type { EventModel } from '../../../read_core/model/event_model';
 import type { OptionModel } from '../../../read_core/model/option_model';
@@ -46,14 +48,92 @@ export function dayStamp(date: Date): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
-export class BookVisualRep extends BookVisualLoop {
+export class BookVisualRep extends BookVisualRepState {
   diamondDialog = visualDiamondDialog;
+  /** The reading loop: a tap, its read, the rows' show and hide, the tap lock. */
+  readonly loop = new BookVisualLoop(this);
   /** Moving between chapters and replays; the reader core's hooks are handed to it. */
   readonly navigation = new BookVisualNavigation(this);
   /** The option taps: price, charge and choice. */
   readonly options = new BookVisualOptions(this);
   /** Used here only for the "+" that rises after a like. */
   readonly chatScreenHelper = likePlusEffects;
+
+  // ---- the reading loop, worked by the loop part ------------------------------------------
+
+  onTap(options: { canEnforcementTap?: boolean; isUserTap?: boolean } = {}): Promise<void> {
+    return this.loop.onTap(options);
+  }
+
+  /** Reads the next messages the tap shows (see the loop part). */
+  readOnce(): Promise<ChatModel[]> {
+    return this.loop.readOnce();
+  }
+
+  /** `readOnce` for the taps: the messages at once when the read had nothing to wait for. */
+  readOnceNow(
+    onMessages?: ReadChatsOptions['onMessages'],
+    prepared: ChatModel | null = null,
+  ): ChatModel[] | Promise<ChatModel[]> {
+    return this.loop.readOnceNow(onMessages, prepared);
+  }
+
+  /** Appends the message unless it already stands newest, so that ids and row keys stay unique. */
+  appendShown(chat: ChatModel): void {
+    this.loop.appendShown(chat);
+  }
+
+  notifyAndAnimation(): Promise<void> {
+    return this.loop.notifyAndAnimation();
+  }
+
+  /** After the page is rebuilt: the newest row again, in its final state. */
+  restore(): Promise<void> {
+    return this.loop.restore();
+  }
+
+  tryHideAnimation(options: { nexChat?: ChatModel | null } = {}): Promise<void> {
+    return this.loop.tryHideAnimation(options);
+  }
+
+  recordOptionShowTime(): void {
+    this.loop.recordOptionShowTime();
+  }
+
+  dismissClickTip(): Promise<void> {
+    return this.loop.dismissClickTip();
+  }
+
+  /** Buttons hide only while an AI video is shown, which no book does yet. */
+  setHideAllBtnStatus(value: boolean): Promise<void> {
+    return this.loop.setHideAllBtnStatus(value);
+  }
+
+  delayCanTap(): void {
+    this.loop.delayCanTap();
+  }
+
+  immediatelyCanTap(): void {
+    this.loop.immediatelyCanTap();
+  }
+
+  onLongPressStart(): void {
+    this.loop.onLongPressStart();
+  }
+
+  onLongPressEnd(): void {
+    this.loop.onLongPressEnd();
+  }
+
+  /** A narration that leaves the screen tells how far its background video played. */
+  tryReportPbDismissed(chat: ChatModel | null): void {
+    this.loop.tryReportPbDismissed(chat);
+  }
+
+  /** True when the reader must act before reading on; also while the task panel is up. */
+  override lastIsChooseAndEnd(): boolean {
+    return this.loop.lastIsChooseAndEnd(() => super.lastIsChooseAndEnd());
+  }
 
   // ---- chapters and replays, worked by the navigation part ---------------------------------
 
