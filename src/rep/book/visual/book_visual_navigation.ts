@@ -1,10 +1,11 @@
 // Moving between chapters, a part the reading controller holds: the next chapter under its
-// lock, the current chapter and paragraph with their pre-caching, replays of a chapter or of
-// the whole book, and what the controller does in the hooks the reader core calls on it (the
+// lock, the current chapter and paragraph with their pre-caching, replays of a chapter (the
+// drawer's among them) or of the whole book, and what the controller does in the hooks the reader core calls on it (the
 // controller overrides each hook and hands it here, with the core's own step to run first).
 
 import { createElement } from 'react';
 import { S } from '../../../generated/l10n';
+import { Global } from '../../../global';
 import { activeReadChapterReport } from '../../../http/request/card_requests';
 import { isShowAIVideo } from '../../../imp/core_rep_imp';
 import { ABConfigModel } from '../../../manager/ab_config_model';
@@ -27,6 +28,7 @@ import { SenCommentCountManager } from '../../comment/sen_comment_count_manager'
 import { LoginRep } from '../../login/login_rep';
 import { TaskCenterRep } from '../../task/task_center_rep';
 import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
+import { ReReadListRep } from '../detail/re_read_list_rep';
 import { ReadingPositionStore } from '../reading_position_store';
 import { AutoRead } from './auto_read';
 import type { BookVisualRep } from './book_visual_rep';
@@ -253,6 +255,38 @@ export class BookVisualNavigation {
     if (confirmed !== true) return false;
     await this.rep.clearBook();
     return true;
+  }
+
+  /**
+   * A chapter of the drawer to replay. Replaying clears the newest progress, so it only
+   * asks: the confirm dialog replays when the reader confirms, and a cancel leaves the page
+   * as it was. The first chapter and the current one always have a record.
+   */
+  async clickDrawerChapter(chapterId: string, position: number): Promise<boolean> {
+    if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return false;
+    void ReportConstants.report('play_again', {
+      button_name: '回溯重玩',
+      from: 'catalog_replay',
+      status: '点击',
+    });
+    const list = appRegistry.read(ReReadListRep);
+    const hasRecord = () =>
+      position === 0 || chapterId === this.rep.currentChapter?.id || list.hasEntry(chapterId);
+    if (!hasRecord()) await list.requestReReadList(this.rep.bookId, { showDialog: true });
+    if (!hasRecord()) {
+      ToastUtils.show(S.current.noReadingRecordChapter);
+      return false;
+    }
+    if (Global.isFirstRead(this.rep.bookId)) await Global.setFirstRead(this.rep.bookId);
+    await this.rep.delay(300);
+    const texts = S.current;
+    const replayed = await list.showShortList({
+      chapterId,
+      text: texts.replayChapterContent,
+      from: 'catalog_replay',
+      title: texts.replayChapterTitle,
+    });
+    return replayed === true;
   }
 
   /** A sub-plot's end: on the main line the core's (`core`); in a level it completes the level. */
