@@ -160,7 +160,7 @@ export class BookVisualLoop {
       // The reader is reading: the reading time counts on.
       TaskModel.instance.stopTime = 0;
     }
-    void this.setHideAllBtnStatus(false);
+    void this.rep.setHideAllBtnStatus(false);
     try {
       this.clickTipDismissal()?.catch(clickTipNotSeen);
     } catch (e) {
@@ -205,7 +205,7 @@ export class BookVisualLoop {
       }
       this.rep.canTap = false;
       if (!(await this.rep.gotoNextChapter({ immediatelyFresh: false, useEnergy: energy }))) {
-        this.immediatelyCanTap();
+        this.rep.immediatelyCanTap();
         return;
       }
       chapterChanged = true;
@@ -215,24 +215,24 @@ export class BookVisualLoop {
     }
     this.rep.lastTapTime = now;
     this.rep.canTap = false;
-    this.delayCanTap();
+    this.rep.delayCanTap();
     try {
       autoRead.initAwaitTimeData();
       void this.rep.guides.firstAutoReadGuide();
       if (this.rep.readMode === ReadMode.turnPage) {
-        const reading = chapterChanged ? [] : this.readOnceNow();
+        const reading = chapterChanged ? [] : this.rep.readOnceNow();
         const read = Array.isArray(reading) ? reading : await reading;
         const hiding = this.hideRows(null);
         if (hiding) await hiding;
         if (read.length > 0) {
           for (const chat of read) {
-            this.appendShown(chat);
+            this.rep.appendShown(chat);
             this.rep.pageState?.animateItemVarOrGk?.(chat);
           }
         } else {
           for (const chat of this.rep.sentList) this.rep.pageState?.animateItemVarOrGk?.(chat);
         }
-        await this.notifyAndAnimation();
+        await this.rep.notifyAndAnimation();
       } else {
         let message: ChatModel | null;
         // The old row starts to leave as soon as its next message is known: made ahead of the
@@ -242,7 +242,7 @@ export class BookVisualLoop {
         if (chapterChanged) {
           message = this.newest;
         } else {
-          this.tryReportPbDismissed(this.newest);
+          this.rep.tryReportPbDismissed(this.newest);
           const prepared = this.leaveBeforeRead(leave);
           if (prepared && leave.hiding && leave.leaves) {
             // The leave's first frame needs nothing of the read: the read (its step, its store
@@ -250,12 +250,12 @@ export class BookVisualLoop {
             // moved the position meanwhile owns the rows now.
             await tapFrameDrawn();
             if (!this.rep.isPreparedNext(prepared)) {
-              this.immediatelyCanTap();
+              this.rep.immediatelyCanTap();
               return;
             }
           }
           // Most reads have nothing to wait for: their message is taken without an async step.
-          const reading = this.readOnceNow((read) => {
+          const reading = this.rep.readOnceNow((read) => {
             const next = read[0];
             if (!leave.next && next && !next.isChapterEnd) this.startLeave(leave, next);
           }, prepared);
@@ -269,8 +269,8 @@ export class BookVisualLoop {
             if (hiding) await hiding;
           }
           this.rep.pageState?.animateItemVarOrGk?.(message);
-          this.appendShown(message);
-          await (leave.next === message ? this.playBuiltRow() : this.notifyAndAnimation());
+          this.rep.appendShown(message);
+          await (leave.next === message ? this.playBuiltRow() : this.rep.notifyAndAnimation());
           this.rep.guides.firstAutoReadGuideNewTest();
           this.offerNextRowAhead();
         }
@@ -278,7 +278,7 @@ export class BookVisualLoop {
     } catch (e) {
       LogUtil.d('onTap异常 ', e, e instanceof Error ? e.stack : '');
     }
-    this.immediatelyCanTap();
+    this.rep.immediatelyCanTap();
   }
 
   /**
@@ -325,7 +325,7 @@ export class BookVisualLoop {
    */
   readOnce(): Promise<ChatModel[]> {
     try {
-      const read = this.readOnceNow();
+      const read = this.rep.readOnceNow();
       return Array.isArray(read) ? Promise.resolve(read) : read;
     } catch (e) {
       return Promise.reject(e);
@@ -437,7 +437,7 @@ export class BookVisualLoop {
    * Else as `notifyAndAnimation`.
    */
   private playBuiltRow(): Promise<void> {
-    if (!this.rep.pageState?.showBuiltRow?.()) return this.notifyAndAnimation();
+    if (!this.rep.pageState?.showBuiltRow?.()) return this.rep.notifyAndAnimation();
     const played = nextFrame().then(() => this.playRowAfterFrame(false));
     void tapFrameDrawn().then(() => this.rep.notifyListeners());
     return played;
@@ -468,7 +468,7 @@ export class BookVisualLoop {
       row = this.rep.slot('taskProgressState');
       play = restoring ? row?.restore?.() : row?.show();
     } else if (chat.isOption) {
-      this.recordOptionShowTime();
+      this.rep.recordOptionShowTime();
       if (chat.isImageOptions) play = this.rep.slot('imageOptionState')?.show();
       else {
         row = this.rep.slot('optionState');
