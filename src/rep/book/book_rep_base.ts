@@ -294,7 +294,7 @@ export abstract class BookRepBase extends FunLockMixin(BookRepCore) {
    * A chapter just loaded starts a fresh list at its first node, with its start snapshot
    * kept (or, on a reload, put back) and no sub-plot stack left over.
    */
-  protected async startLoadedChapter(isReload: boolean): Promise<void> {
+  async startLoadedChapter(isReload: boolean): Promise<void> {
     this.currentIndexInNode = 0;
     this.sentList = [];
     this.cycleTimes.clear();

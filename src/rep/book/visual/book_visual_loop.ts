@@ -1,6 +1,6 @@
-// The reading loop: each accepted tap hides the newest row, reads the next message from the
-// reader core, shows it and runs the new row's entry animation. A chapter end met inside a
-// read goes on to the next chapter in the same tap.
+// The reading loop, a part the reading controller holds: each accepted tap hides the newest
+// row, reads the next message from the reader core, shows it and runs the new row's entry
+// animation. A chapter end met inside a read goes on to the next chapter in the same tap.
 import { DBGlobal } from '../../../db/db_global';
 import { appRegistry } from '../../../platform/notifier';
 import { afterTapSoon } from '../../../read_core/core/after_tap';
@@ -17,7 +17,7 @@ import { ShopRep } from '../../shop/shop_rep';
 import { TaskModel } from '../../task/task_model';
 import { ShortcutUtils } from '../shortcut/shortcut_utils';
 import { AutoRead } from './auto_read';
-import { BookVisualRepState } from './book_visual_rep_state';
+import type { BookVisualRep } from './book_visual_rep';
 import { AutoMode } from './reading_enums';
 import { type RowAnimation, rowAnimationCount } from './row_animation';
 import { VideoAboutReportUtils } from './video_about_report_utils';
@@ -59,24 +59,20 @@ function dubbingStop(): AudioEvent {
   return event;
 }
 
-export abstract class BookVisualLoop extends BookVisualRepState {
-  /** The next chapter costs energy (the chapter unlock gives it). */
-  abstract get hasChapterEnergy(): boolean;
+export class BookVisualLoop {
+  constructor(private readonly rep: BookVisualRep) {}
 
-  /** Unlocks the next charged chapter; true when it is now open. */
-  abstract chapterUnlock(): Promise<boolean>;
-
-  /** The unlock price shown and told. */
-  abstract get chapterUnlockEnergy(): number;
-
-  /** True when the reader must act before reading on: an option group, a chapter or book end, the task panel. */
-  override lastIsChooseAndEnd(): boolean {
-    if (this.bookTaskRep.showTaskProgress) return true;
-    return super.lastIsChooseAndEnd();
+  /**
+   * True when the reader must act before reading on: an option group, a chapter or book end
+   * (the core's own check, `core`), or the task panel.
+   */
+  lastIsChooseAndEnd(core: () => boolean): boolean {
+    if (this.rep.bookTaskRep.showTaskProgress) return true;
+    return core();
   }
 
   recordOptionShowTime(): void {
-    this.optionShowTime = this.now();
+    this.rep.optionShowTime = this.rep.now();
   }
 
   async dismissClickTip(): Promise<void> {
@@ -89,7 +85,7 @@ export abstract class BookVisualLoop extends BookVisualRepState {
    */
   private clickTipDismissal(): Promise<void> | undefined {
     // The hint stands in the page's tip queue; a tap ends it there at once.
-    this.guides.overlayHolder?.dismissByKey(clickTipKey);
+    this.rep.guides.overlayHolder?.dismissByKey(clickTipKey);
     if (DBGlobal.instance.getBool(clickTipKey, false) && !OverlayDialog.has(clickTipKey)) return undefined;
     OverlayDialog.dismiss({ mKey: clickTipKey });
     return DBGlobal.instance.setBool(clickTipKey, true);
@@ -106,23 +102,23 @@ export abstract class BookVisualLoop extends BookVisualRepState {
 
   delayCanTap(): void {
     this.tapLockDeadline = Date.now() + tapLockSafetyMs;
-    if (this.tapTimer === null) this.armTapTimer(tapLockSafetyMs);
+    if (this.rep.tapTimer === null) this.armTapTimer(tapLockSafetyMs);
   }
 
   private armTapTimer(ms: number): void {
-    this.tapTimer = setTimeout(() => {
-      this.tapTimer = null;
+    this.rep.tapTimer = setTimeout(() => {
+      this.rep.tapTimer = null;
       if (this.tapLockDeadline === 0) return;
       const rest = this.tapLockDeadline - Date.now();
       if (rest > 0) return this.armTapTimer(rest);
       this.tapLockDeadline = 0;
-      this.canTap = true;
+      this.rep.canTap = true;
     }, ms);
   }
 
   immediatelyCanTap(): void {
     this.tapLockDeadline = 0;
-    this.canTap = true;
+    this.rep.canTap = true;
   }
 
   /** Under the long-press groups, holding the story reads on by itself until let go. */
@@ -147,7 +143,7 @@ export abstract class BookVisualLoop extends BookVisualRepState {
   }
 
   private get newest(): ChatModel | null {
-    const shown = this.sentList;
+    const shown = this.rep.sentList;
     return shown.length > 0 ? shown[shown.length - 1] : null;
   }
 
@@ -155,7 +151,7 @@ export abstract class BookVisualLoop extends BookVisualRepState {
   appendShown(chat: ChatModel): void {
     const last = this.newest;
     if (last && last.id === chat.id && last.msg_type === chat.msg_type) return;
-    this.sentList.push(chat);
+    this.rep.sentList.push(chat);
   }
 
   async onTap({ canEnforcementTap = false, isUserTap = false } = {}): Promise<void> {
@@ -164,32 +160,32 @@ export abstract class BookVisualLoop extends BookVisualRepState {
       // The reader is reading: the reading time counts on.
       TaskModel.instance.stopTime = 0;
     }
-    void this.setHideAllBtnStatus(false);
+    void this.rep.setHideAllBtnStatus(false);
     try {
       this.clickTipDismissal()?.catch(clickTipNotSeen);
     } catch (e) {
       clickTipNotSeen(e);
     }
-    if (!this.canTap) {
-      if (this.readMode === ReadMode.turnPage) {
+    if (!this.rep.canTap) {
+      if (this.rep.readMode === ReadMode.turnPage) {
         // A tap during a page's reveal completes the whole page at once (figures and every
         // row), so that the next tap turns it; only without a page view is a row ended alone.
-        const page = this.multiChatCtr.turnPageAnimation;
+        const page = this.rep.multiChatCtr.turnPageAnimation;
         if (page) page.showEnd();
         else {
-          const running = this.multiChatCtr.contentListInterface.find((r) => !r.animationIsEnd) as unknown as
-            | { showEnd?: () => void }
-            | undefined;
+          const running = this.rep.multiChatCtr.contentListInterface.find(
+            (r) => !r.animationIsEnd,
+          ) as unknown as { showEnd?: () => void } | undefined;
           running?.showEnd?.();
         }
       } else {
-        this.slot('htmlTextState')?.showEnd();
+        this.rep.slot('htmlTextState')?.showEnd();
       }
       LogUtil.d('BookController2.onTap2 上一次方法还未执行完毕');
       return;
     }
-    const now = this.now();
-    if (now - this.lastTapTime < tapGuardMs) {
+    const now = this.rep.now();
+    if (now - this.rep.lastTapTime < tapGuardMs) {
       LogUtil.d('BookController2.onTap2 前后点击间隔小于50ms 点击时间被拒绝');
       return;
     }
@@ -198,45 +194,45 @@ export abstract class BookVisualLoop extends BookVisualRepState {
       void ReportConstants.reportAutoReadClickScreen?.(this.newest as never, 'next' as never);
     }
     let chapterChanged = false;
-    if (this.lastIsChapterEnd()) {
+    if (this.rep.lastIsChapterEnd()) {
       // The add-to-bookcase dialog, when it opens, takes this tap.
       if (await ShortcutUtils.checkHandleEvent()) return;
       let energy = 0;
-      if (this.hasChapterEnergy) {
-        if (!(await this.bookTaskRep.onChapterEnd())) return;
-        if (!(await this.chapterUnlock())) return;
-        energy = this.chapterUnlockEnergy;
+      if (this.rep.hasChapterEnergy) {
+        if (!(await this.rep.bookTaskRep.onChapterEnd())) return;
+        if (!(await this.rep.chapterUnlock())) return;
+        energy = this.rep.chapterUnlockEnergy;
       }
-      this.canTap = false;
-      if (!(await this.gotoNextChapter({ immediatelyFresh: false, useEnergy: energy }))) {
-        this.immediatelyCanTap();
+      this.rep.canTap = false;
+      if (!(await this.rep.gotoNextChapter({ immediatelyFresh: false, useEnergy: energy }))) {
+        this.rep.immediatelyCanTap();
         return;
       }
       chapterChanged = true;
-    } else if (!canEnforcementTap && this.lastIsChooseAndEnd()) {
+    } else if (!canEnforcementTap && this.rep.lastIsChooseAndEnd()) {
       LogUtil.d('BookController2.onTap2 最后一个item是选项、章节、书籍末尾 点击被拒绝');
       return;
     }
-    this.lastTapTime = now;
-    this.canTap = false;
-    this.delayCanTap();
+    this.rep.lastTapTime = now;
+    this.rep.canTap = false;
+    this.rep.delayCanTap();
     try {
       autoRead.initAwaitTimeData();
-      void this.guides.firstAutoReadGuide();
-      if (this.readMode === ReadMode.turnPage) {
-        const reading = chapterChanged ? [] : this.readOnceNow();
+      void this.rep.guides.firstAutoReadGuide();
+      if (this.rep.readMode === ReadMode.turnPage) {
+        const reading = chapterChanged ? [] : this.rep.readOnceNow();
         const read = Array.isArray(reading) ? reading : await reading;
         const hiding = this.hideRows(null);
         if (hiding) await hiding;
         if (read.length > 0) {
           for (const chat of read) {
-            this.appendShown(chat);
-            this.pageState?.animateItemVarOrGk?.(chat);
+            this.rep.appendShown(chat);
+            this.rep.pageState?.animateItemVarOrGk?.(chat);
           }
         } else {
-          for (const chat of this.sentList) this.pageState?.animateItemVarOrGk?.(chat);
+          for (const chat of this.rep.sentList) this.rep.pageState?.animateItemVarOrGk?.(chat);
         }
-        await this.notifyAndAnimation();
+        await this.rep.notifyAndAnimation();
       } else {
         let message: ChatModel | null;
         // The old row starts to leave as soon as its next message is known: made ahead of the
@@ -246,20 +242,20 @@ export abstract class BookVisualLoop extends BookVisualRepState {
         if (chapterChanged) {
           message = this.newest;
         } else {
-          this.tryReportPbDismissed(this.newest);
+          this.rep.tryReportPbDismissed(this.newest);
           const prepared = this.leaveBeforeRead(leave);
           if (prepared && leave.hiding && leave.leaves) {
             // The leave's first frame needs nothing of the read: the read (its step, its store
             // and report) comes once that frame is drawn, well within the leave. Whatever
             // moved the position meanwhile owns the rows now.
             await tapFrameDrawn();
-            if (!this.isPreparedNext(prepared)) {
-              this.immediatelyCanTap();
+            if (!this.rep.isPreparedNext(prepared)) {
+              this.rep.immediatelyCanTap();
               return;
             }
           }
           // Most reads have nothing to wait for: their message is taken without an async step.
-          const reading = this.readOnceNow((read) => {
+          const reading = this.rep.readOnceNow((read) => {
             const next = read[0];
             if (!leave.next && next && !next.isChapterEnd) this.startLeave(leave, next);
           }, prepared);
@@ -272,17 +268,17 @@ export abstract class BookVisualLoop extends BookVisualRepState {
             const hiding = leave.next === message ? leave.hiding : this.hideRows(message);
             if (hiding) await hiding;
           }
-          this.pageState?.animateItemVarOrGk?.(message);
-          this.appendShown(message);
-          await (leave.next === message ? this.playBuiltRow() : this.notifyAndAnimation());
-          this.guides.firstAutoReadGuideNewTest();
+          this.rep.pageState?.animateItemVarOrGk?.(message);
+          this.rep.appendShown(message);
+          await (leave.next === message ? this.playBuiltRow() : this.rep.notifyAndAnimation());
+          this.rep.guides.firstAutoReadGuideNewTest();
           this.offerNextRowAhead();
         }
       }
     } catch (e) {
       LogUtil.d('onTap异常 ', e, e instanceof Error ? e.stack : '');
     }
-    this.immediatelyCanTap();
+    this.rep.immediatelyCanTap();
   }
 
   /**
@@ -291,8 +287,8 @@ export abstract class BookVisualLoop extends BookVisualRepState {
    * A voiced line stops its voice before the read, and the leave waits for that as it did.
    */
   private leaveBeforeRead(leave: TapLeave): ChatModel | null {
-    if (this.bookAudioRep.managerOf('Dubbing')) return null;
-    const next = this.prepareNextMessage();
+    if (this.rep.bookAudioRep.managerOf('Dubbing')) return null;
+    const next = this.rep.prepareNextMessage();
     if (!next) return null;
     const started = rowAnimationCount();
     this.startLeave(leave, next);
@@ -306,8 +302,8 @@ export abstract class BookVisualLoop extends BookVisualRepState {
    * while nothing has changed it.
    */
   private offerNextRowAhead(): void {
-    if (this.bookAudioRep.managerOf('Dubbing')) return;
-    this.pageState?.buildRowAhead?.(() => this.prepareNextMessage());
+    if (this.rep.bookAudioRep.managerOf('Dubbing')) return;
+    this.rep.pageState?.buildRowAhead?.(() => this.rep.prepareNextMessage());
   }
 
   /** Starts the old row's leave for `next`. */
@@ -329,7 +325,7 @@ export abstract class BookVisualLoop extends BookVisualRepState {
    */
   readOnce(): Promise<ChatModel[]> {
     try {
-      const read = this.readOnceNow();
+      const read = this.rep.readOnceNow();
       return Array.isArray(read) ? Promise.resolve(read) : read;
     } catch (e) {
       return Promise.reject(e);
@@ -344,8 +340,8 @@ export abstract class BookVisualLoop extends BookVisualRepState {
     onMessages?: ReadChatsOptions['onMessages'],
     prepared: ChatModel | null = null,
   ): ChatModel[] | Promise<ChatModel[]> {
-    if (this.bookAudioRep.managerOf('Dubbing')) return this.readOnceFrom(0, onMessages);
-    const read = this.readChatsNow(this.readOnceOptions(onMessages, prepared));
+    if (this.rep.bookAudioRep.managerOf('Dubbing')) return this.readOnceFrom(0, onMessages);
+    const read = this.rep.readChatsNow(this.readOnceOptions(onMessages, prepared));
     return Array.isArray(read)
       ? this.afterReadOnce(read, 0, onMessages)
       : read.then((r) => this.afterReadOnce(r, 0, onMessages));
@@ -355,11 +351,11 @@ export abstract class BookVisualLoop extends BookVisualRepState {
     onMessages?: ReadChatsOptions['onMessages'],
     prepared: ChatModel | null = null,
   ): ReadChatsOptions {
-    const state = this.pageState;
+    const state = this.rep.pageState;
     // One literal of one shape for every read: a spread copy would make the read's options
     // a shape of their own, and the read slower on every tap.
     return {
-      readMode: this.readMode,
+      readMode: this.rep.readMode,
       animateItemVarOrGk: state?.animateItemVarOrGk ? (chat) => state.animateItemVarOrGk?.(chat) : undefined,
       onMessages,
       prepared,
@@ -375,7 +371,7 @@ export abstract class BookVisualLoop extends BookVisualRepState {
     if (result.length === 0) {
       // A level whose story has ended has nothing more to read: reading again would only
       // end it again, read after read.
-      if (!this.isInMain && this.levelResultCompleter.isCompleted) return [];
+      if (!this.rep.isInMain && this.rep.levelResultCompleter.isCompleted) return [];
       return this.readOnceFrom(empties + 1, onMessages);
     }
     if (result.length === 1 && result[0].isChapterEnd) return this.onReadChapterEnd(result);
@@ -389,43 +385,43 @@ export abstract class BookVisualLoop extends BookVisualRepState {
     for (let empties = first; empties < maxEmptyReads; empties++) {
       // A voiced line ends when the next row comes; with no voice track made yet, which is
       // every tap of a book without voiced lines, there is nothing to stop or wait for.
-      if (this.bookAudioRep.managerOf('Dubbing')) await this.bookAudioRep.stopAudio(dubbingStop());
-      const reading = this.readChatsNow(this.readOnceOptions(onMessages));
+      if (this.rep.bookAudioRep.managerOf('Dubbing')) await this.rep.bookAudioRep.stopAudio(dubbingStop());
+      const reading = this.rep.readChatsNow(this.readOnceOptions(onMessages));
       const result = Array.isArray(reading) ? reading : await reading;
       if (result.length === 0) {
-        if (!this.isInMain && this.levelResultCompleter.isCompleted) return [];
+        if (!this.rep.isInMain && this.rep.levelResultCompleter.isCompleted) return [];
         continue;
       }
       if (result.length === 1 && result[0].isChapterEnd) return this.onReadChapterEnd(result);
       return result;
     }
-    this.handleInvalidGoto(InvalidGoto.STORY_FAULT, {
+    this.rep.handleInvalidGoto(InvalidGoto.STORY_FAULT, {
       map: {
         where: 'readOnce',
         empty_reads: maxEmptyReads,
-        paragraph_id: this.currentParagraphModel?.id ?? null,
+        paragraph_id: this.rep.currentParagraphModel?.id ?? null,
       },
     });
-    return [this.getChatChapterEnd()];
+    return [this.rep.getChatChapterEnd()];
   }
 
   private async onReadChapterEnd(result: ChatModel[]): Promise<ChatModel[]> {
     // The add-to-bookcase dialog, when it opens, holds the reader at the chapter end.
     if (await ShortcutUtils.checkHandleEvent()) return result;
     let energy = 0;
-    if (this.hasChapterEnergy) {
-      if (!(await this.bookTaskRep.onChapterEnd())) return [];
-      if (!(await this.chapterUnlock())) return [this.getChatChapterEnd()];
-      energy = this.chapterUnlockEnergy;
+    if (this.rep.hasChapterEnergy) {
+      if (!(await this.rep.bookTaskRep.onChapterEnd())) return [];
+      if (!(await this.rep.chapterUnlock())) return [this.rep.getChatChapterEnd()];
+      energy = this.rep.chapterUnlockEnergy;
     }
-    if (!this.nextChapter) return result;
-    if (!(await this.gotoNextChapter({ immediatelyFresh: false, useEnergy: energy }))) return [];
-    return this.cloneChatsList(this.sentList);
+    if (!this.rep.nextChapter) return result;
+    if (!(await this.rep.gotoNextChapter({ immediatelyFresh: false, useEnergy: energy }))) return [];
+    return this.rep.cloneChatsList(this.rep.sentList);
   }
 
   /** The newest message, or the one before a chapter end, whose row plays. */
   private rowChat(): ChatModel | null {
-    const shown = this.sentList;
+    const shown = this.rep.sentList;
     if (shown.length === 0) return null;
     const last = shown[shown.length - 1];
     return last.isChapterEnd && shown.length >= 2 ? shown[shown.length - 2] : last;
@@ -441,9 +437,9 @@ export abstract class BookVisualLoop extends BookVisualRepState {
    * Else as `notifyAndAnimation`.
    */
   private playBuiltRow(): Promise<void> {
-    if (!this.pageState?.showBuiltRow?.()) return this.notifyAndAnimation();
+    if (!this.rep.pageState?.showBuiltRow?.()) return this.rep.notifyAndAnimation();
     const played = nextFrame().then(() => this.playRowAfterFrame(false));
-    void tapFrameDrawn().then(() => this.notifyListeners());
+    void tapFrameDrawn().then(() => this.rep.notifyListeners());
     return played;
   }
 
@@ -453,13 +449,13 @@ export abstract class BookVisualLoop extends BookVisualRepState {
   }
 
   private playNewestRow(restoring: boolean): Promise<void> {
-    return this.notifyAndWait().then(() => this.playRowAfterFrame(restoring));
+    return this.rep.notifyAndWait().then(() => this.playRowAfterFrame(restoring));
   }
 
   /** The newest row's reveal, once the frame with it is drawn; nothing when no row waits. */
   private playRowAfterFrame(restoring: boolean): Promise<void> | undefined {
-    if (this.readMode === ReadMode.turnPage) {
-      const turning = this.multiChatCtr.turnPageAnimation?.show();
+    if (this.rep.readMode === ReadMode.turnPage) {
+      const turning = this.rep.multiChatCtr.turnPageAnimation?.show();
       if (turning) return turning.then(() => this.offerDungeonGuide());
       this.offerDungeonGuide();
       return undefined;
@@ -468,20 +464,20 @@ export abstract class BookVisualLoop extends BookVisualRepState {
     if (!chat) return undefined;
     let row: RowAnimation | null;
     let play: Promise<void> | undefined;
-    if (this.bookTaskRep.showTaskProgress) {
-      row = this.slot('taskProgressState');
+    if (this.rep.bookTaskRep.showTaskProgress) {
+      row = this.rep.slot('taskProgressState');
       play = restoring ? row?.restore?.() : row?.show();
     } else if (chat.isOption) {
-      this.recordOptionShowTime();
-      if (chat.isImageOptions) play = this.slot('imageOptionState')?.show();
+      this.rep.recordOptionShowTime();
+      if (chat.isImageOptions) play = this.rep.slot('imageOptionState')?.show();
       else {
-        row = this.slot('optionState');
+        row = this.rep.slot('optionState');
         play = restoring ? row?.restore?.() : row?.show();
       }
     } else if (chat.isPb) {
-      play = this.slot('pbState')?.show();
+      play = this.rep.slot('pbState')?.show();
     } else {
-      play = this.slot('msgState')?.show();
+      play = this.rep.slot('msgState')?.show();
     }
     if (play) return play.then(() => this.offerDungeonGuide());
     this.offerDungeonGuide();
@@ -489,7 +485,7 @@ export abstract class BookVisualLoop extends BookVisualRepState {
   }
 
   private offerDungeonGuide(): void {
-    if (appRegistry.read(DungeonRep).showDungeon()) this.guides.dungeonUnlockGuide();
+    if (appRegistry.read(DungeonRep).showDungeon()) this.rep.guides.dungeonUnlockGuide();
   }
 
   tryHideAnimation({ nexChat = null }: { nexChat?: ChatModel | null } = {}): Promise<void> {
@@ -510,15 +506,15 @@ export abstract class BookVisualLoop extends BookVisualRepState {
     // A row leaving is the reader moving on: reading time counts again.
     TaskModel.instance.stopTime = 0;
     let leaving: Promise<void> | undefined;
-    if (this.readMode !== ReadMode.turnPage) {
-      if (this.bookTaskRep.showTaskProgress) leaving = this.slot('taskProgressState')?.hide(nexChat);
+    if (this.rep.readMode !== ReadMode.turnPage) {
+      if (this.rep.bookTaskRep.showTaskProgress) leaving = this.rep.slot('taskProgressState')?.hide(nexChat);
       else if (last.isOption)
-        leaving = this.slot(last.isImageOptions ? 'imageOptionState' : 'optionState')?.hide(nexChat);
-      else if (last.isPb) leaving = this.slot('pbState')?.hide(nexChat);
-      else leaving = this.slot('msgState')?.hide(nexChat);
+        leaving = this.rep.slot(last.isImageOptions ? 'imageOptionState' : 'optionState')?.hide(nexChat);
+      else if (last.isPb) leaving = this.rep.slot('pbState')?.hide(nexChat);
+      else leaving = this.rep.slot('msgState')?.hide(nexChat);
     }
     // The text slot is looked up once the row has left, as the page may have changed it.
-    if (leaving) return leaving.then(() => this.slot('htmlTextState')?.hide(nexChat));
-    return this.slot('htmlTextState')?.hide(nexChat);
+    if (leaving) return leaving.then(() => this.rep.slot('htmlTextState')?.hide(nexChat));
+    return this.rep.slot('htmlTextState')?.hide(nexChat);
   }
 }

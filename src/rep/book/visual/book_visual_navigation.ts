@@ -1,9 +1,11 @@
-// Moving between chapters: the next chapter under its lock, the current chapter and
-// paragraph with their pre-caching, replays of a chapter or of the whole book, and the hooks
-// the reader core calls on the controller.
+// Moving between chapters, a part the reading controller holds: the next chapter under its
+// lock, the current chapter and paragraph with their pre-caching, replays of a chapter (the
+// drawer's among them) or of the whole book, and what the controller does in the hooks the reader core calls on it (the
+// controller overrides each hook and hands it here, with the core's own step to run first).
 
 import { createElement } from 'react';
 import { S } from '../../../generated/l10n';
+import { Global } from '../../../global';
 import { activeReadChapterReport } from '../../../http/request/card_requests';
 import { isShowAIVideo } from '../../../imp/core_rep_imp';
 import { ABConfigModel } from '../../../manager/ab_config_model';
@@ -17,8 +19,6 @@ import type { ChatModel } from '../../../read_core/model/chat_model';
 import type { EventModel } from '../../../read_core/model/event_model';
 import type { ParagraphModel } from '../../../read_core/model/paragraph_model';
 import type { Progress } from '../../../read_core/model/progress';
-import type { ChapterLoadErrorCallback } from '../../../read_core/net/book_net';
-import { ReadCore } from '../../../read_core/read_core';
 import { ReportConstants } from '../../../report/report_constants';
 import { LoadingUtils } from '../../../util/loading_utils';
 import { LogUtil } from '../../../util/log_util';
@@ -28,9 +28,10 @@ import { SenCommentCountManager } from '../../comment/sen_comment_count_manager'
 import { LoginRep } from '../../login/login_rep';
 import { TaskCenterRep } from '../../task/task_center_rep';
 import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
+import { ReReadListRep } from '../detail/re_read_list_rep';
 import { ReadingPositionStore } from '../reading_position_store';
 import { AutoRead } from './auto_read';
-import { BookVisualLoop } from './book_visual_loop';
+import type { BookVisualRep } from './book_visual_rep';
 import { fixUpChapterContent } from './chapter_content_fix';
 import { bookHasFeature } from './config/book_feature_table';
 import { ThemeUiManager } from './theme_ui_manager';
@@ -40,56 +41,60 @@ export function nextChapterLockName(bookId: string, chapterId: string): string {
   return `gotoNextChapter_${bookId}_${chapterId}`;
 }
 
-export abstract class BookVisualNavigation extends BookVisualLoop {
+export class BookVisualNavigation {
+  constructor(private readonly rep: BookVisualRep) {}
+
   async gotoNextChapter({ immediatelyFresh = true, useEnergy = 0 } = {}): Promise<boolean> {
     if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return false;
-    const current = this.currentChapter;
-    const next = this.nextChapter;
+    const current = this.rep.currentChapter;
+    const next = this.rep.nextChapter;
     if (!current) return false;
-    if (!(await this.bookTaskRep.onChapterEnd())) return false;
-    const lockName = nextChapterLockName(this.bookId, current.id ?? '');
-    if (this.lock(lockName)) return false;
+    if (!(await this.rep.bookTaskRep.onChapterEnd())) return false;
+    const lockName = nextChapterLockName(this.rep.bookId, current.id ?? '');
+    if (this.rep.lock(lockName)) return false;
     // Whatever happens inside, the lock and the overlay go: the next tap must be able to retry.
     LoadingUtils.show({ msg: S.current.loading });
     try {
-      if (immediatelyFresh) await this.tryHideAnimation();
+      if (immediatelyFresh) await this.rep.tryHideAnimation();
       // A chapter finished in a book of the card event counts there; nobody waits for it.
-      if (this.book?.is_national_day_activity_book)
-        void activeReadChapterReport(this.bookId, current.id ?? '').catch((e: unknown) =>
+      if (this.rep.book?.is_national_day_activity_book)
+        void activeReadChapterReport(this.rep.bookId, current.id ?? '').catch((e: unknown) =>
           LogUtil.d('the chapter-read log was not sent', e),
         );
       const index = current.index ?? 0;
       if (next) next.index = index + 1;
       await ReadingPositionStore.instance.flushProgress();
-      const read = await this.loadChapterFirst(index + 1);
+      const read = await this.rep.loadChapterFirst(index + 1);
       if (next)
-        void ReportConstants.reportNextChapter(next as never, useEnergy, { autoBuy: this.autoBuyFlag });
-      this.autoBuyFlag = null;
-      if (immediatelyFresh) await this.notifyAndAnimation();
+        void ReportConstants.reportNextChapter(next as never, useEnergy, { autoBuy: this.rep.autoBuyFlag });
+      this.rep.autoBuyFlag = null;
+      if (immediatelyFresh) await this.rep.notifyAndAnimation();
       return read.length > 0;
     } finally {
       LoadingUtils.dismiss();
-      this.unlock(lockName);
+      this.rep.unlock(lockName);
     }
   }
 
   // Content fix-ups apply once to each loaded chapter: a second pass would stack them.
   private readonly fixedChapters = new WeakSet<ChapterModel>();
 
-  override async setCurrentChapter(
+  /** The current chapter: the core's step (`core`) with its report, then the chapter's fix-ups once. */
+  async setCurrentChapter(
     chapter: ChapterModel | null,
-    options: { needReport?: boolean } = {},
+    options: { needReport?: boolean },
+    core: (chapter: ChapterModel | null, options: { needReport?: boolean }) => Promise<void>,
   ): Promise<void> {
-    await super.setCurrentChapter(chapter, { needReport: true, ...options });
+    await core(chapter, { needReport: true, ...options });
     if (!chapter) return;
     void ReportConstants.report('read_chapter', {});
     if (!this.fixedChapters.has(chapter)) {
       this.fixedChapters.add(chapter);
-      if (this.book) fixUpChapterContent(this.book, chapter, ABConfigModel.shared?.dmh0409 === '_a');
+      if (this.rep.book) fixUpChapterContent(this.rep.book, chapter, ABConfigModel.shared?.dmh0409 === '_a');
     }
   }
 
-  protected override afterParagraphSet(paragraph: ParagraphModel | null): void {
+  afterParagraphSet(paragraph: ParagraphModel | null): void {
     const manager = PreCacheManager.instance;
     manager.clearCacheQueue();
     // Pictures arrive while the reader reads; a tap never waits for them.
@@ -98,21 +103,17 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
         .preCacheUntilNextParagraph({ currentParagraphModel: paragraph, currentIndexInNode: 0 })
         .catch((e: unknown) => LogUtil.d('pre-cache of the paragraph failed', e));
     }
-    this.bookTaskRep.checkParagraphModelIsChapterEnd(paragraph);
+    this.rep.bookTaskRep.checkParagraphModelIsChapterEnd(paragraph);
     videoPreCacheHook.current?.checkChapterEnd(paragraph);
   }
 
-  override async loadChapter(
-    bookId: string,
-    chapterId: string,
-    lastUpdateTime: string,
-    options: { onError?: ChapterLoadErrorCallback } = {},
-  ): Promise<boolean> {
-    const before = this.currentChapter?.id ?? '';
-    const loaded = await super.loadChapter(bookId, chapterId, lastUpdateTime, options);
+  /** A chapter load: the core's (`core`), then what another chapter brings along. */
+  async loadChapter(bookId: string, chapterId: string, core: () => Promise<boolean>): Promise<boolean> {
+    const before = this.rep.currentChapter?.id ?? '';
+    const loaded = await core();
     if (!loaded) return false;
     // Another chapter may open other wardrobes: fetched again, not waited for.
-    if (before !== '' && this.currentChapter?.id !== before) {
+    if (before !== '' && this.rep.currentChapter?.id !== before) {
       void appRegistry.read(WardrobeRep).reloadWardrobeNow();
     }
     // Neither is waited for here: a row shows its comments' mark when the counts come in, and
@@ -127,56 +128,56 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
 
   /** Fetches a chapter into the book's fetched chapters without playing it. */
   justLoadChapter(index: number): Promise<boolean> {
-    const entry = this.book?.chapters[index];
-    return entry ? this.fetchChapter(entry.id ?? '') : Promise.resolve(false);
+    const entry = this.rep.book?.chapters[index];
+    return entry ? this.rep.fetchChapter(entry.id ?? '') : Promise.resolve(false);
   }
 
   async reReadChapter(chapterId: string, type: number, _fromServer: boolean): Promise<boolean | null> {
     const failed = S.current.chapterLoadFailed;
-    const first = this.book?.chapters[0]?.id;
+    const first = this.rep.book?.chapters[0]?.id;
     if (type === 2 || (type === 1 && chapterId === first)) {
       this.resetClickEffect();
-      await this.clearBook();
+      await this.rep.clearBook();
       this.updateClickEffect();
       return true;
     }
     if (type !== 1 && type !== 3) return null;
-    const isCurrent = type === 3 || chapterId === this.currentChapter?.id;
-    const target = type === 3 ? (this.currentChapter?.id ?? '') : chapterId;
+    const isCurrent = type === 3 || chapterId === this.rep.currentChapter?.id;
+    const target = type === 3 ? (this.rep.currentChapter?.id ?? '') : chapterId;
     if (isCurrent) {
-      if (!(await this.loadChapter(this.bookId, target, ''))) {
+      if (!(await this.rep.loadChapter(this.rep.bookId, target, ''))) {
         ToastUtils.show(failed);
         return false;
       }
       this.resetClickEffect();
-      await this.clearChapter('回溯重玩');
+      await this.rep.clearChapter('回溯重玩');
       this.updateClickEffect();
       return true;
     }
     // Another chapter only becomes current when its kept copy is applied: made current
     // before, a refused pull would leave the reader's next tap saving this chapter's node
     // and messages under the recalled chapter's id.
-    if (!(await this.fetchChapter(target))) {
+    if (!(await this.rep.fetchChapter(target))) {
       ToastUtils.show(failed);
       return false;
     }
-    if (!(await this.bookModelRep.archive.pullArchive({ chapterId, useLocal: !_fromServer }))) {
+    if (!(await this.rep.bookModelRep.archive.pullArchive({ chapterId, useLocal: !_fromServer }))) {
       ToastUtils.show(S.current.replayVersionLimit);
       return false;
     }
-    if (!ReadingPositionStore.instance.getProgress(this.bookId)) {
+    if (!ReadingPositionStore.instance.getProgress(this.rep.bookId)) {
       ToastUtils.show(S.current.progressLoadFailed);
       return false;
     }
     // The replayed chapter becomes the newest re-read entry and the account's archive.
-    await this.bookModelRep.archive.uploadArchive({ recordReread: true, canUpload: true });
+    await this.rep.bookModelRep.archive.uploadArchive({ recordReread: true, canUpload: true });
     return true;
   }
 
   async clearChapter(from: string): Promise<void> {
-    await this.bookAudioRep.stopAllAudio();
+    await this.rep.bookAudioRep.stopAllAudio();
     LoadingUtils.show({ msg: S.current.loading });
-    const chapterId = this.currentChapter?.id ?? '';
+    const chapterId = this.rep.currentChapter?.id ?? '';
     const report = (status: string) =>
       void ReportConstants.report('play_again', {
         button_name: '重读本章',
@@ -186,43 +187,43 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       });
     report('点击');
     try {
-      await this.tryHideAnimation();
-      await AdOptionHelper.resetChapterAdOption(this.bookId, chapterId);
-      const index = this.currentChapter?.index ?? 0;
-      await this.resetProgressData();
-      await this.loadChapterFirst(index, { isReload: true });
-      this.levelModelRep?.initData();
+      await this.rep.tryHideAnimation();
+      await AdOptionHelper.resetChapterAdOption(this.rep.bookId, chapterId);
+      const index = this.rep.currentChapter?.index ?? 0;
+      await this.rep.resetProgressData();
+      await this.rep.loadChapterFirst(index, { isReload: true });
+      this.rep.levelModelRep?.initData();
       ThemeUiManager.instance.onProgressChange();
     } finally {
       LoadingUtils.dismiss();
     }
-    void this.notifyAndAnimation();
+    void this.rep.notifyAndAnimation();
     report('执行成功');
   }
 
   async clearBook(): Promise<void> {
-    await this.bookAudioRep.stopAllAudio();
+    await this.rep.bookAudioRep.stopAllAudio();
     LoadingUtils.show({ msg: S.current.loading });
     try {
-      await this.tryHideAnimation();
-      await this.wctSet(0);
-      await this.resetProgressData({ allChapter: true });
-      if (this.book) {
-        await AdOptionHelper.resetAllChapterAdOption(this.book);
-        this.book.loadedChapters.length = 0;
+      await this.rep.tryHideAnimation();
+      await this.rep.wctSet(0);
+      await this.rep.resetProgressData({ allChapter: true });
+      if (this.rep.book) {
+        await AdOptionHelper.resetAllChapterAdOption(this.rep.book);
+        this.rep.book.loadedChapters.length = 0;
       }
-      await this.loadChapterFirst(0, { isReload: true });
-      this.levelModelRep?.initData();
+      await this.rep.loadChapterFirst(0, { isReload: true });
+      this.rep.levelModelRep?.initData();
       ThemeUiManager.instance.onProgressChange();
     } finally {
       LoadingUtils.dismiss();
     }
-    void this.notifyAndAnimation();
+    void this.rep.notifyAndAnimation();
   }
 
   /** Asks before the book starts again from its first chapter; true when it did. */
   async clearBookDialog(): Promise<boolean> {
-    const chapterId = this.currentChapter?.id ?? '';
+    const chapterId = this.rep.currentChapter?.id ?? '';
     const report = (type: 'confirm' | 'cancel') =>
       void ReportConstants.report('e_replay', {
         dialog_type: '从头再来',
@@ -252,18 +253,51 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
       { barrierDismissible: false, label: texts.startOverTitle },
     );
     if (confirmed !== true) return false;
-    await this.clearBook();
+    await this.rep.clearBook();
     return true;
   }
 
-  override async onChildPlotEnd(): Promise<number> {
-    if (this.isInMain) return super.onChildPlotEnd();
-    this.levelResultCompleter.complete(true);
+  /**
+   * A chapter of the drawer to replay. Replaying clears the newest progress, so it only
+   * asks: the confirm dialog replays when the reader confirms, and a cancel leaves the page
+   * as it was. The first chapter and the current one always have a record.
+   */
+  async clickDrawerChapter(chapterId: string, position: number): Promise<boolean> {
+    if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return false;
+    void ReportConstants.report('play_again', {
+      button_name: '回溯重玩',
+      from: 'catalog_replay',
+      status: '点击',
+    });
+    const list = appRegistry.read(ReReadListRep);
+    const hasRecord = () =>
+      position === 0 || chapterId === this.rep.currentChapter?.id || list.hasEntry(chapterId);
+    if (!hasRecord()) await list.requestReReadList(this.rep.bookId, { showDialog: true });
+    if (!hasRecord()) {
+      ToastUtils.show(S.current.noReadingRecordChapter);
+      return false;
+    }
+    if (Global.isFirstRead(this.rep.bookId)) await Global.setFirstRead(this.rep.bookId);
+    await this.rep.delay(300);
+    const texts = S.current;
+    const replayed = await list.showShortList({
+      chapterId,
+      text: texts.replayChapterContent,
+      from: 'catalog_replay',
+      title: texts.replayChapterTitle,
+    });
+    return replayed === true;
+  }
+
+  /** A sub-plot's end: on the main line the core's (`core`); in a level it completes the level. */
+  async onChildPlotEnd(core: () => Promise<number>): Promise<number> {
+    if (this.rep.isInMain) return core();
+    this.rep.levelResultCompleter.complete(true);
     return 3;
   }
 
   /** Whether the messages just read may stay on one screen together (page-turn reading). */
-  override isInnerScreenCondition(messages: readonly ChatModel[]): boolean {
+  isInnerScreenCondition(messages: readonly ChatModel[]): boolean {
     if (messages.length === 0) return false;
     const last = messages[messages.length - 1];
     if (messages.length >= 2 && (last.isOption || last.isInputInfo || last.isBookEnd)) return false;
@@ -283,43 +317,43 @@ export abstract class BookVisualNavigation extends BookVisualLoop {
    * Music events go to the book audio; the dubbing track waits while auto-read runs at
    * another speed than 1.0.
    */
-  override handleEventWithFilterExecutableEvent(event: EventModel): void {
+  handleEventWithFilterExecutableEvent(event: EventModel): void {
     if (event.eventType !== 'music') return;
     // Over an AI video a chapter with foreground music keeps to it: other music waits out.
     const audio = event.audioEvents ?? [];
     if (
-      this.currentChapter?.is_qianjing_music === true &&
+      this.rep.currentChapter?.is_qianjing_music === true &&
       isShowAIVideo() &&
-      bookHasFeature('aiVideo', this.bookId) &&
+      bookHasFeature('aiVideo', this.rep.bookId) &&
       !audio.some((a) => a.is_qianjing_music === true)
     )
       return;
     const auto = AutoRead.instance;
-    this.bookAudioRep.handleAudioEvents(audio, {
+    this.rep.bookAudioRep.handleAudioEvents(audio, {
       skipDubbing: auto.isOpen && auto.speed !== 1,
     });
   }
 
   async beforePullArchive(): Promise<void> {
-    await this.tryHideAnimation();
+    await this.rep.tryHideAnimation();
   }
 
   async afterPullArchive(progress: Progress): Promise<void> {
     this.resetClickEffect();
-    await this.loadHistory(progress);
-    await this.notifyAndAnimation();
+    await this.rep.loadHistory(progress);
+    await this.rep.notifyAndAnimation();
     this.updateClickEffect();
-    this.levelModelRep?.initData();
+    this.rep.levelModelRep?.initData();
     ThemeUiManager.instance.onProgressChange();
   }
 
   /** Before a replay: the option chosen in the scene is forgotten. */
   private resetClickEffect(): void {
-    (this.clickEffectRep as { clearCurrentOption?: () => void } | null)?.clearCurrentOption?.();
+    (this.rep.clickEffectRep as { clearCurrentOption?: () => void } | null)?.clearCurrentOption?.();
   }
 
   /** The click-effect picture of where the reader now stands, after a replay or a pulled archive. */
   private updateClickEffect(): void {
-    (this.clickEffectRep as { updateImage?: () => void } | null)?.updateImage?.();
+    (this.rep.clickEffectRep as { updateImage?: () => void } | null)?.updateImage?.();
   }
 }

@@ -21,7 +21,7 @@ import { AccountRep } from '../../account/account_rep';
 import { ShortPlayPayRep } from '../../short_play/short_play_pay_rep';
 import { TaskCenterRep } from '../../task/task_center_rep';
 import { AutoRead } from './auto_read';
-import type { BookVisualNavigation } from './book_visual_navigation';
+import type { BookVisualRep } from './book_visual_rep';
 import { VideoAboutReportUtils } from './video_about_report_utils';
 
 /** Taps on an option group within this long of its showing are taken as the tap that showed it. */
@@ -40,7 +40,7 @@ export interface OptionTapOutcome {
 const notTaken: OptionTapOutcome = { taken: false };
 
 /** The controller the option taps work on; its recharge dialog is the visual page's. */
-export type OptionsHost = BookVisualNavigation & {
+export type OptionsHost = BookVisualRep & {
   diamondDialog?: (o: { op: OptionModel }) => Promise<boolean | undefined>;
 };
 

@@ -1,19 +1,27 @@
 // @vitest-environment node
 // The visual reading controller on 《雨夜书店》 from the stand-in: the reading loop, chapter
-// changes, the next-chapter lock and the daily heart.
+// changes, the next-chapter lock, the daily heart, and the reader core's hooks as the
+// controller hands them to its parts.
 import { describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../../db/db_user';
 import { S } from '../../../generated/l10n';
 import { ABConfigModel } from '../../../manager/ab_config_model';
 import { AccountModel } from '../../../model/account/account_model';
 import { OptionEnergyResult, OptionEnergyStatus } from '../../../model/account/option_energy_result';
+import { appRegistry } from '../../../platform/notifier';
+import { ChildPlotEnd } from '../../../read_core/core/book_rep_sub_plot';
 import { AdOptionHelper } from '../../../read_core/helper/ad_option_helper';
 import { BookModel } from '../../../read_core/model/book_model';
 import { ChapterModel } from '../../../read_core/model/chapter_model';
 import { ChatModel } from '../../../read_core/model/chat_model';
+import { Completer } from '../../../util/completer';
 import { LoadingUtils } from '../../../util/loading_utils';
+import { TaskCenterRep } from '../../task/task_center_rep';
+import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
 import { funLockHoldMs } from '../fun_lock_mixin';
+import { ReadingPositionStore } from '../reading_position_store';
 import { stageReading } from '../testing/reading_kit';
+import { BookTaskRep } from './book_task_rep';
 import { maxEmptyReads } from './book_visual_loop';
 import { nextChapterLockName } from './book_visual_navigation';
 import { dayStamp } from './book_visual_rep';
@@ -212,5 +220,56 @@ describe('chapter hooks', () => {
     const { rep } = await stageReading();
     const chats = types.map((t, i) => ChatModel.fromJson({ id: `m${i}`, msg_type: t, display_text: 'x' }));
     expect(rep.isInnerScreenCondition(chats)).toBe(fits);
+  });
+
+  test('the task panel holds the reader at a plain message, as an option group does', async () => {
+    const { rep, tick } = await openRain();
+    const tasks = appRegistry.read(BookTaskRep);
+    expect(rep.lastIsChooseAndEnd()).toBe(false);
+    tasks.showTaskProgress = true;
+    try {
+      expect(rep.lastIsChooseAndEnd()).toBe(true);
+      tick();
+      await rep.onTap();
+      expect(ids(rep.sentList)).toEqual(['c1-m1']);
+    } finally {
+      tasks.showTaskProgress = false;
+    }
+  });
+
+  test("a sub-plot that ends in a level completes the level; on the main line it is the core's return", async () => {
+    const { rep } = await openRain();
+    rep.levelResultCompleter = new Completer<boolean>();
+    expect(await rep.onChildPlotEnd()).toBe(ChildPlotEnd.nothing);
+    expect(rep.levelResultCompleter.isCompleted).toBe(false);
+    vi.spyOn(rep, 'isInMain', 'get').mockReturnValue(false);
+    expect(await rep.onChildPlotEnd()).toBe(ChildPlotEnd.levelDone);
+    expect(await rep.levelResultCompleter.future).toBe(true);
+  });
+
+  test("another chapter loaded fetches the wardrobes again and that chapter's free-card options", async () => {
+    const { rep } = await openRain();
+    const wardrobes = vi.spyOn(appRegistry.read(WardrobeRep), 'reloadWardrobeNow').mockResolvedValue();
+    const cards = vi.spyOn(appRegistry.read(TaskCenterRep), 'loadFreeCardOptions');
+    expect(await rep.loadChapter(bookId, '1001-c2', '')).toBe(true);
+    expect(wardrobes).toHaveBeenCalledTimes(1);
+    expect(cards).toHaveBeenCalledWith(bookId, '1001-c2');
+  });
+
+  test('a node made current is checked for the chapter-task panel', async () => {
+    const { rep } = await openRain();
+    const check = vi.spyOn(rep.bookTaskRep, 'checkParagraphModelIsChapterEnd');
+    const node = rep.currentChapter?.paragraphs[1] ?? null;
+    await rep.setCurrentParagraphModel(node);
+    expect(check).toHaveBeenCalledWith(node);
+  });
+
+  test('leaving the book clears what the page set and writes the position that waits', async () => {
+    const { rep } = await openRain();
+    rep.clickEffectRep = { updateImage: () => {} };
+    const flush = vi.spyOn(ReadingPositionStore.instance, 'flushProgress');
+    await rep.exitBook();
+    expect(rep.clickEffectRep).toBeNull();
+    expect(flush).toHaveBeenCalled();
   });
 });

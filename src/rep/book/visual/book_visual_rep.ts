@@ -1,35 +1,53 @@
 // The reading controller of the visual reading page, app-wide so that the reader core and
-// the dialogs reach it without the page. Its layers: state and loading, the reading loop,
-// chapter navigation, option taps; here the daily heart and the drawer's replay.
-import { S } from '../../../generated/l10n';
+// the dialogs reach it without the page. It is the one link of the reader core's chain the
+// app adds for this page, and holds its parts, each a class it calls by name: the page's
+// state with the opening and closing of a book (`state`), the reading loop (`loop`), chapter
+// navigation (`navigation`), option taps (`options`) and the one-time guides (`guides`). It
+// overrides the core's hooks and hands each to its part, and keeps the parts' methods
+// callable under their names; here the daily heart, the cover's start and the level pages.
+
+import { MultiChatCtr } from '../../../func/multi_chat/multi_chat_ctr';
 import { Global } from '../../../global';
-import { AccountModel } from '../../../model/account/account_model';
+import type { SubscribeVipPlotModel } from '../../../model/book/subscribe_vip_plot_model';
 import { appRegistry } from '../../../platform/notifier';
+import type { ValueNotifier } from '../../../platform/value_notifier';
 import type { ChapterModel } from '../../../read_core/model/chapter_model';
 import type { ChildPlot } from '../../../read_core/model/child_plot';
-import { ReportConstants } from '../../../report/report_constants';
+import { ReadMode } from '../../../read_core/read_core';
 import { ReportContext } from '../../../report/report_context';
 import { AppRouter } from '../../../route/app_router';
-import { ToastUtils } from '../../../util/toast_utils';
+import type { Completer } from '../../../util/completer';
 import { AccountRep } from '../../account/account_rep';
-import { LoginRep } from '../../login/login_rep';
-import { openTaskCenterV3 } from '../../task/open_task_center';
 import { heartAlreadySentCode, sendBookHeart } from '../book_heart';
 import { BookRepBase, BookRepType } from '../book_rep_base';
 import { hasChapterEnergy } from '../chapter_energy';
-import { ReReadListRep } from '../detail/re_read_list_rep';
 import { ReadingPositionStore } from '../reading_position_store';
 import { AutoRead } from './auto_read';
+import { BookAudioRep } from './book_audio_rep';
+import { BookTaskRep } from './book_task_rep';
+import { BookVisualGuides } from './book_visual_guides';
 import * as level from './book_visual_level';
+import { BookVisualLoop } from './book_visual_loop';
 import { BookVisualNavigation } from './book_visual_navigation';
 import { BookVisualOptions, type OptionTapOutcome } from './book_visual_options';
+import { BookVisualRepState, type LoadingFade, type OpenBookMode } from './book_visual_rep_state';
 import * as unlock from './chapter_unlock';
-import { chapterUnlockSheetSlot } from './chapter_unlock_sheet_slot';
+import { bookHasFeature, featureSwitchOn } from './config/book_feature_table';
+import type { LevelModelRep } from './level_model_rep';
 import { likePlusEffects } from './like_plus_effects';
+import type { RowAnimation, RowSlot } from './row_animation';
 import { visualDiamondDialog } from './visual_diamond_dialog';
+import { VisualTaskControllerRep } from './visual_task_controller_rep';
+import type { WardrobeFileManager } from './wardrobe_file_manager';
 // The archive reads the open book through the controller.
 import './visual_slot_reader';
+import type { ReadChatsOptions } from '../../../read_core/core/book_rep_playback';
+import type { ChatModel } from '../../../read_core/model/chat_model';
+import type { EventModel } from '../../../read_core/model/event_model';
 import type { OptionModel } from '../../../read_core/model/option_model';
+import type { ParagraphModel } from '../../../read_core/model/paragraph_model';
+import type { Progress } from '../../../read_core/model/progress';
+import type { ChapterLoadErrorCallback } from '../../../read_core/net/book_net';
 
 export { heartAlreadySentCode };
 
@@ -40,12 +58,405 @@ export function dayStamp(date: Date): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
-export class BookVisualRep extends BookVisualNavigation {
+export class BookVisualRep extends BookRepBase {
+  /** The page's fields; filled when a book opens, cleared when it closes. */
+  readonly state = new BookVisualRepState(this);
+  readonly visualTaskControllerRep: VisualTaskControllerRep = appRegistry.read(VisualTaskControllerRep);
+  /** The one-time guides the reading loop and the option taps offer. */
+  readonly guides = new BookVisualGuides(this);
+  /** The shown page's state in page-turn reading, kept in the current data provider. */
+  readonly multiChatCtr = new MultiChatCtr(() => this);
   diamondDialog = visualDiamondDialog;
+  /** The reading loop: a tap, its read, the rows' show and hide, the tap lock. */
+  readonly loop = new BookVisualLoop(this);
+  /** Moving between chapters and replays; the reader core's hooks are handed to it. */
+  readonly navigation = new BookVisualNavigation(this);
   /** The option taps: price, charge and choice. */
   readonly options = new BookVisualOptions(this);
   /** Used here only for the "+" that rises after a like. */
   readonly chatScreenHelper = likePlusEffects;
+
+  // ---- the page's fields, kept (and described) by the state part ---------------------------
+
+  get loveNumberNotifier(): ValueNotifier<number> {
+    return this.state.loveNumberNotifier;
+  }
+
+  get lockedChapter(): ChapterModel | null {
+    return this.state.lockedChapter;
+  }
+  set lockedChapter(value: ChapterModel | null) {
+    this.state.lockedChapter = value;
+  }
+
+  get clickEffectRep(): unknown {
+    return this.state.clickEffectRep;
+  }
+  set clickEffectRep(value: unknown) {
+    this.state.clickEffectRep = value;
+  }
+
+  get canTap(): boolean {
+    return this.state.canTap;
+  }
+  set canTap(value: boolean) {
+    this.state.canTap = value;
+  }
+
+  get vipExclusivePlots(): SubscribeVipPlotModel | null {
+    return this.state.vipExclusivePlots;
+  }
+  set vipExclusivePlots(value: SubscribeVipPlotModel | null) {
+    this.state.vipExclusivePlots = value;
+  }
+
+  get openBookMode(): OpenBookMode {
+    return this.state.openBookMode;
+  }
+  set openBookMode(value: OpenBookMode) {
+    this.state.openBookMode = value;
+  }
+
+  get readPageOpen(): boolean {
+    return this.state.readPageOpen;
+  }
+  set readPageOpen(value: boolean) {
+    this.state.readPageOpen = value;
+  }
+
+  get starAnimationAllowed(): boolean {
+    return this.state.starAnimationAllowed;
+  }
+  set starAnimationAllowed(value: boolean) {
+    this.state.starAnimationAllowed = value;
+  }
+
+  get loadStartTime(): number {
+    return this.state.loadStartTime;
+  }
+  set loadStartTime(value: number) {
+    this.state.loadStartTime = value;
+  }
+
+  get levelModelRep(): LevelModelRep | null {
+    return this.state.levelModelRep;
+  }
+  set levelModelRep(value: LevelModelRep | null) {
+    this.state.levelModelRep = value;
+  }
+
+  get loadingImageDone(): boolean {
+    return this.state.loadingImageDone;
+  }
+  set loadingImageDone(value: boolean) {
+    this.state.loadingImageDone = value;
+  }
+
+  get loadingHideController(): LoadingFade | null {
+    return this.state.loadingHideController;
+  }
+  set loadingHideController(value: LoadingFade | null) {
+    this.state.loadingHideController = value;
+  }
+
+  get loadingShowController(): LoadingFade | null {
+    return this.state.loadingShowController;
+  }
+  set loadingShowController(value: LoadingFade | null) {
+    this.state.loadingShowController = value;
+  }
+
+  get tapTimer(): ReturnType<typeof setTimeout> | null {
+    return this.state.tapTimer;
+  }
+  set tapTimer(value: ReturnType<typeof setTimeout> | null) {
+    this.state.tapTimer = value;
+  }
+
+  get optionShowTime(): number {
+    return this.state.optionShowTime;
+  }
+  set optionShowTime(value: number) {
+    this.state.optionShowTime = value;
+  }
+
+  get autoBuyFlag(): boolean | null {
+    return this.state.autoBuyFlag;
+  }
+  set autoBuyFlag(value: boolean | null) {
+    this.state.autoBuyFlag = value;
+  }
+
+  get wardrobeFileManager(): WardrobeFileManager | null {
+    return this.state.wardrobeFileManager;
+  }
+  set wardrobeFileManager(value: WardrobeFileManager | null) {
+    this.state.wardrobeFileManager = value;
+  }
+
+  get levelResultCompleter(): Completer<boolean> {
+    return this.state.levelResultCompleter;
+  }
+  set levelResultCompleter(value: Completer<boolean>) {
+    this.state.levelResultCompleter = value;
+  }
+
+  get levelPageValue(): unknown {
+    return this.state.levelPageValue;
+  }
+  set levelPageValue(value: unknown) {
+    this.state.levelPageValue = value;
+  }
+
+  get hideAllBtn(): boolean {
+    return this.state.hideAllBtn;
+  }
+  set hideAllBtn(value: boolean) {
+    this.state.hideAllBtn = value;
+  }
+
+  get pageVisible(): boolean {
+    return this.state.pageVisible;
+  }
+  set pageVisible(value: boolean) {
+    this.state.pageVisible = value;
+  }
+
+  // ---- the holders it reads and its waits -------------------------------------------------
+
+  get bookTaskRep(): BookTaskRep {
+    return appRegistry.read(BookTaskRep);
+  }
+
+  get bookAudioRep(): BookAudioRep {
+    return appRegistry.read(BookAudioRep);
+  }
+
+  /** Waits ms; the benchmark and tests end the waits at once. */
+  delay(ms: number): Promise<void> {
+    return new Promise((r) => setTimeout(r, ms));
+  }
+
+  // ---- the rows' animation slots of the current data provider ----------------------------
+
+  slot(name: RowSlot): RowAnimation | null {
+    return (this.providerFactory.dataProvider[name] as RowAnimation | null | undefined) ?? null;
+  }
+
+  // ---- the fixed-book skins ----------------------------------------------------------------
+
+  get isXiuXian(): boolean {
+    return bookHasFeature('xiuxian', this.bookId);
+  }
+
+  get xiaoyao(): boolean {
+    return bookHasFeature('xiaoyao', this.bookId);
+  }
+
+  get yu(): boolean {
+    return bookHasFeature('yu', this.bookId);
+  }
+
+  get doubleUser(): boolean {
+    const id = this.bookId;
+    return id.includes('mmdhde') || id.includes('21905992560148790');
+  }
+
+  /** The yangyu look: the book, its A/B arm, and never in page-turn mode. */
+  get isYangyu(): boolean {
+    return (
+      bookHasFeature('yangyu', this.bookId) &&
+      featureSwitchOn('yangyu') &&
+      this.readMode !== ReadMode.turnPage
+    );
+  }
+
+  get isHaoMen(): boolean {
+    return (
+      bookHasFeature('haomen', this.bookId) &&
+      featureSwitchOn('haomen') &&
+      this.readMode !== ReadMode.turnPage
+    );
+  }
+
+  /** The rows' reveal variant: "_base" for double-user books, else "_a" on Android. */
+  get animationDouble(): '_base' | '_a' | '_b' {
+    if (this.doubleUser || this.bookId === 'hmsymdlxl') return '_base';
+    return '_a';
+  }
+
+  // ---- opening and closing a book, worked by the state part --------------------------------
+
+  loadBook(bookId: string, options: { loadProgress?: boolean; signal?: AbortSignal } = {}): Promise<boolean> {
+    return this.state.loadBook(bookId, options);
+  }
+
+  loadHistory(progress: Progress, options: { onError?: ChapterLoadErrorCallback } = {}): Promise<void> {
+    return this.state.loadHistory(progress, options);
+  }
+
+  loadChapterFirst(
+    index: number,
+    options: { isReload?: boolean; onError?: ChapterLoadErrorCallback } = {},
+  ): Promise<ChatModel[]> {
+    return this.state.loadChapterFirst(index, options);
+  }
+
+  showReload(): void {
+    this.state.showReload();
+  }
+
+  /** Shows the book's loading picture for at least 1200 ms from the start of the load, then fades it in. */
+  preCacheBookImage(): Promise<void> {
+    return this.state.preCacheBookImage();
+  }
+
+  // ---- the reading loop, worked by the loop part ------------------------------------------
+
+  onTap(options: { canEnforcementTap?: boolean; isUserTap?: boolean } = {}): Promise<void> {
+    return this.loop.onTap(options);
+  }
+
+  readOnce(): Promise<ChatModel[]> {
+    return this.loop.readOnce();
+  }
+
+  readOnceNow(
+    onMessages?: ReadChatsOptions['onMessages'],
+    prepared: ChatModel | null = null,
+  ): ChatModel[] | Promise<ChatModel[]> {
+    return this.loop.readOnceNow(onMessages, prepared);
+  }
+
+  /** Appends the message unless it already stands newest, so that ids and row keys stay unique. */
+  appendShown(chat: ChatModel): void {
+    this.loop.appendShown(chat);
+  }
+
+  notifyAndAnimation(): Promise<void> {
+    return this.loop.notifyAndAnimation();
+  }
+
+  /** After the page is rebuilt: the newest row again, in its final state. */
+  restore(): Promise<void> {
+    return this.loop.restore();
+  }
+
+  tryHideAnimation(options: { nexChat?: ChatModel | null } = {}): Promise<void> {
+    return this.loop.tryHideAnimation(options);
+  }
+
+  recordOptionShowTime(): void {
+    this.loop.recordOptionShowTime();
+  }
+
+  dismissClickTip(): Promise<void> {
+    return this.loop.dismissClickTip();
+  }
+
+  /** Buttons hide only while an AI video is shown, which no book does yet. */
+  setHideAllBtnStatus(value: boolean): Promise<void> {
+    return this.loop.setHideAllBtnStatus(value);
+  }
+
+  delayCanTap(): void {
+    this.loop.delayCanTap();
+  }
+
+  immediatelyCanTap(): void {
+    this.loop.immediatelyCanTap();
+  }
+
+  onLongPressStart(): void {
+    this.loop.onLongPressStart();
+  }
+
+  onLongPressEnd(): void {
+    this.loop.onLongPressEnd();
+  }
+
+  /** A narration that leaves the screen tells how far its background video played. */
+  tryReportPbDismissed(chat: ChatModel | null): void {
+    this.loop.tryReportPbDismissed(chat);
+  }
+
+  /** True when the reader must act before reading on; also while the task panel is up. */
+  override lastIsChooseAndEnd(): boolean {
+    return this.loop.lastIsChooseAndEnd(() => super.lastIsChooseAndEnd());
+  }
+
+  // ---- chapters and replays, worked by the navigation part ---------------------------------
+
+  gotoNextChapter(options: { immediatelyFresh?: boolean; useEnergy?: number } = {}): Promise<boolean> {
+    return this.navigation.gotoNextChapter(options);
+  }
+
+  /** Fetches a chapter into the book's fetched chapters without playing it. */
+  justLoadChapter(index: number): Promise<boolean> {
+    return this.navigation.justLoadChapter(index);
+  }
+
+  reReadChapter(chapterId: string, type: number, fromServer: boolean): Promise<boolean | null> {
+    return this.navigation.reReadChapter(chapterId, type, fromServer);
+  }
+
+  clearChapter(from: string): Promise<void> {
+    return this.navigation.clearChapter(from);
+  }
+
+  clearBook(): Promise<void> {
+    return this.navigation.clearBook();
+  }
+
+  /** Asks before the book starts again from its first chapter; true when it did. */
+  clearBookDialog(): Promise<boolean> {
+    return this.navigation.clearBookDialog();
+  }
+
+  beforePullArchive(): Promise<void> {
+    return this.navigation.beforePullArchive();
+  }
+
+  afterPullArchive(progress: Progress): Promise<void> {
+    return this.navigation.afterPullArchive(progress);
+  }
+
+  // ---- the reader core's hooks: the core's step, then the navigation part's ----------------
+
+  override setCurrentChapter(
+    chapter: ChapterModel | null,
+    options: { needReport?: boolean } = {},
+  ): Promise<void> {
+    return this.navigation.setCurrentChapter(chapter, options, (c, o) => super.setCurrentChapter(c, o));
+  }
+
+  protected override afterParagraphSet(paragraph: ParagraphModel | null): void {
+    this.navigation.afterParagraphSet(paragraph);
+  }
+
+  override loadChapter(
+    bookId: string,
+    chapterId: string,
+    lastUpdateTime: string,
+    options: { onError?: ChapterLoadErrorCallback } = {},
+  ): Promise<boolean> {
+    return this.navigation.loadChapter(bookId, chapterId, () =>
+      super.loadChapter(bookId, chapterId, lastUpdateTime, options),
+    );
+  }
+
+  override onChildPlotEnd(): Promise<number> {
+    return this.navigation.onChildPlotEnd(() => super.onChildPlotEnd());
+  }
+
+  /** Whether the messages just read may stay on one screen together (page-turn reading). */
+  override isInnerScreenCondition(messages: readonly ChatModel[]): boolean {
+    return this.navigation.isInnerScreenCondition(messages);
+  }
+
+  override handleEventWithFilterExecutableEvent(event: EventModel): void {
+    this.navigation.handleEventWithFilterExecutableEvent(event);
+  }
 
   // ---- option taps, worked by the options part ---------------------------------------------
 
@@ -99,52 +510,12 @@ export class BookVisualRep extends BookVisualNavigation {
     return unlock.switchAutoBuy(this.book?.id);
   }
 
-  /** Asks the account to open a chapter (the next one); true when it is open, with the toast of how. */
-  private async unlockNextChapter(next: ChapterModel | null = this.nextChapter): Promise<boolean | null> {
-    const result = await AccountModel.instance.chapterUnLock(this.bookId, next?.id ?? '');
-    const toast = unlock.unlockToast(result, this.chapterUnlockEnergy);
-    if (toast === null) return result === -1 ? false : null;
-    ToastUtils.show(toast);
-    return true;
-  }
-
   /**
    * Offers the unlock of the next chapter (or of `target`: a restored position in a chapter
    * the server refused as locked); true once it is open.
    */
-  async chapterUnlock(target?: ChapterModel): Promise<boolean> {
-    // Past the last chapter there is nothing to unlock; the reading loop meets the book end.
-    const next = target ?? this.nextChapter;
-    if (!next) return true;
-    const vipAtStart = appRegistry.read(AccountRep).isVip();
-    this.autoBuyFlag = this.isAutoBuy();
-    if (this.autoBuyFlag && (await this.unlockNextChapter(next)) === true) return true;
-    AutoRead.instance.pause();
-    // The sheet shows the live balance: read it now, as it may have changed elsewhere.
-    void AccountModel.instance.getCount();
-    const rep = this;
-    const opened = await chapterUnlockSheetSlot.show({
-      host: {
-        get chapterUnlockEnergy() {
-          return rep.chapterUnlockEnergy;
-        },
-        get freeTimes() {
-          return appRegistry.read(AccountRep).freeTimes;
-        },
-        isAutoBuy: () => this.isAutoBuy(),
-        switchAutoBuy: () => this.switchAutoBuy(),
-        unlockNext: async () => {
-          const opened = await this.unlockNextChapter(next);
-          // Too little energy (or a refused request): the recharge dialog, the sheet stays.
-          if (opened === false) void this.diamondDialog();
-          return opened === true;
-        },
-        openTaskCenter: () => void openTaskCenterV3('chapter_lock'),
-      },
-      chapterName: next.name ?? '',
-      vipAtStart,
-    });
-    return opened === true;
+  chapterUnlock(target?: ChapterModel): Promise<boolean> {
+    return unlock.offerChapterUnlock(this, target);
   }
 
   constructor() {
@@ -187,36 +558,9 @@ export class BookVisualRep extends BookVisualNavigation {
     return true;
   }
 
-  /**
-   * A chapter of the drawer to replay. Replaying clears the newest progress, so it only
-   * asks: the confirm dialog replays when the reader confirms, and a cancel leaves the page
-   * as it was. The first chapter and the current one always have a record.
-   */
-  async clickDrawerChapter(chapterId: string, position: number): Promise<boolean> {
-    if (!(await LoginRep.checkDeviceIdLoginForOldUserGotoLogin())) return false;
-    void ReportConstants.report('play_again', {
-      button_name: '回溯重玩',
-      from: 'catalog_replay',
-      status: '点击',
-    });
-    const list = appRegistry.read(ReReadListRep);
-    const hasRecord = () =>
-      position === 0 || chapterId === this.currentChapter?.id || list.hasEntry(chapterId);
-    if (!hasRecord()) await list.requestReReadList(this.bookId, { showDialog: true });
-    if (!hasRecord()) {
-      ToastUtils.show(S.current.noReadingRecordChapter);
-      return false;
-    }
-    if (Global.isFirstRead(this.bookId)) await Global.setFirstRead(this.bookId);
-    await this.delay(300);
-    const texts = S.current;
-    const replayed = await list.showShortList({
-      chapterId,
-      text: texts.replayChapterContent,
-      from: 'catalog_replay',
-      title: texts.replayChapterTitle,
-    });
-    return replayed === true;
+  /** A chapter of the drawer to replay, once the reader confirms; true when it was replayed. */
+  clickDrawerChapter(chapterId: string, position: number): Promise<boolean> {
+    return this.navigation.clickDrawerChapter(chapterId, position);
   }
 
   /** Starts reading from the book cover. */
@@ -264,7 +608,7 @@ export class BookVisualRep extends BookVisualNavigation {
   }
 
   override async exitBook(): Promise<void> {
-    await super.exitBook();
+    await this.state.exitBook(() => super.exitBook());
     await ReadingPositionStore.instance.flushProgress();
   }
 }

@@ -1,7 +1,7 @@
-// The visual reading controller's fields and the opening of a book: its description, its
-// VIP plots, its reading position restored or its first chapter read, and the closing.
+// The visual reading controller's state, a part the controller holds: the page's fields, and
+// the opening of a book (its description, its VIP plots, its reading position restored or its
+// first chapter read) and its closing.
 
-import { MultiChatCtr } from '../../../func/multi_chat/multi_chat_ctr';
 import { S } from '../../../generated/l10n';
 import type { SubscribeVipPlotModel } from '../../../model/book/subscribe_vip_plot_model';
 import { appRegistry } from '../../../platform/notifier';
@@ -24,19 +24,13 @@ import { PartnerListDataRep } from '../../partner/partner_list_data_rep';
 import { PayConfigRep } from '../../pay/pay_config_rep';
 import { ShopRep } from '../../shop/shop_rep';
 import { WardrobeRep } from '../../wardrobe/wardrobe_rep';
-import { BookRepBase } from '../book_rep_base';
 import { ReadingPositionStore } from '../reading_position_store';
-import { BookAudioRep } from './book_audio_rep';
-import { BookTaskRep } from './book_task_rep';
 import { BookVisualCoverRep } from './book_visual_cover_rep';
-import { BookVisualGuides } from './book_visual_guides';
-import { bookHasFeature, featureSwitchOn } from './config/book_feature_table';
+import type { BookVisualRep } from './book_visual_rep';
 import { FemaleDialogManager } from './female_dialog_queue';
 import { LevelModelRep } from './level_model_rep';
 import { OpenBookMode } from './reading_enums';
-import type { RowAnimation, RowSlot } from './row_animation';
 import { ThemeUiManager } from './theme_ui_manager';
-import { VisualTaskControllerRep } from './visual_task_controller_rep';
 import type { WardrobeFileManager } from './wardrobe_file_manager';
 
 export { Completer, OpenBookMode };
@@ -54,17 +48,20 @@ export const chapterLockedCode = 43003;
 /** The restored position names a node its chapter does not have. */
 export class ProgressRestoreError extends Error {}
 
-export abstract class BookVisualRepState extends BookRepBase {
+/**
+ * The visual reading controller's own state, held by the controller (`state`) and read on it
+ * under the fields' names; with the opening and the closing of a book, which fill and clear it.
+ */
+export class BookVisualRepState {
+  constructor(private readonly rep: BookVisualRep) {}
+
   /** The chapter of the restored position that the server refused as locked, after a failed load. */
   lockedChapter: ChapterModel | null = null;
-  readonly visualTaskControllerRep: VisualTaskControllerRep = appRegistry.read(VisualTaskControllerRep);
   clickEffectRep: unknown = null;
   /** False while a tap is being processed; true again when it ends, at the latest 6 s later. */
   canTap = true;
   vipExclusivePlots: SubscribeVipPlotModel | null = null;
   openBookMode: OpenBookMode = OpenBookMode.readChapter;
-  /** The one-time guides the reading loop and the option taps offer. */
-  readonly guides = new BookVisualGuides(this);
   readonly loveNumberNotifier = new ValueNotifier(0);
   readPageOpen = false;
   starAnimationAllowed = false;
@@ -81,78 +78,9 @@ export abstract class BookVisualRepState extends BookRepBase {
   /** Completed with true when a level sub-plot ends, with false when it is left. */
   levelResultCompleter = new Completer<boolean>();
   levelPageValue: unknown = null;
-  /** The shown page's state in page-turn reading, kept in the current data provider. */
-  readonly multiChatCtr = new MultiChatCtr(() => this);
   hideAllBtn = false;
   /** The page is visible (entry/leave of the page base). */
   pageVisible = false;
-
-  get bookTaskRep(): BookTaskRep {
-    return appRegistry.read(BookTaskRep);
-  }
-
-  get bookAudioRep(): BookAudioRep {
-    return appRegistry.read(BookAudioRep);
-  }
-
-  /** Waits ms; the benchmark and tests end the waits at once. */
-  delay(ms: number): Promise<void> {
-    return new Promise((r) => setTimeout(r, ms));
-  }
-
-  // ---- the rows' animation slots of the current data provider ----------------------------
-
-  slot(name: RowSlot): RowAnimation | null {
-    return (this.providerFactory.dataProvider[name] as RowAnimation | null | undefined) ?? null;
-  }
-
-  // ---- the fixed-book skins ----------------------------------------------------------------
-
-  get isXiuXian(): boolean {
-    return bookHasFeature('xiuxian', this.bookId);
-  }
-
-  get xiaoyao(): boolean {
-    return bookHasFeature('xiaoyao', this.bookId);
-  }
-
-  get yu(): boolean {
-    return bookHasFeature('yu', this.bookId);
-  }
-
-  get doubleUser(): boolean {
-    const id = this.bookId;
-    return id.includes('mmdhde') || id.includes('21905992560148790');
-  }
-
-  /** The yangyu look: the book, its A/B arm, and never in page-turn mode. */
-  get isYangyu(): boolean {
-    return (
-      bookHasFeature('yangyu', this.bookId) &&
-      featureSwitchOn('yangyu') &&
-      this.readMode !== ReadMode.turnPage
-    );
-  }
-
-  get isHaoMen(): boolean {
-    return (
-      bookHasFeature('haomen', this.bookId) &&
-      featureSwitchOn('haomen') &&
-      this.readMode !== ReadMode.turnPage
-    );
-  }
-
-  /** The rows' reveal variant: "_base" for double-user books, else "_a" on Android. */
-  get animationDouble(): '_base' | '_a' | '_b' {
-    if (this.doubleUser || this.bookId === 'hmsymdlxl') return '_base';
-    return '_a';
-  }
-
-  // ---- steps the later layers give ---------------------------------------------------------
-
-  abstract readOnce(): Promise<ChatModel[]>;
-  abstract gotoNextChapter(options?: { immediatelyFresh?: boolean; useEnergy?: number }): Promise<boolean>;
-  abstract notifyAndAnimation(): Promise<void>;
 
   // ---- opening and closing a book ------------------------------------------------------------
 
@@ -166,44 +94,46 @@ export abstract class BookVisualRepState extends BookRepBase {
     this.loveNumberNotifier.value = 0;
     this.canTap = true;
     const book =
-      this.book?.id === bookId ? this.book : await this.bookModelRep.getBookInfo(bookId, { signal });
+      this.rep.book?.id === bookId
+        ? this.rep.book
+        : await this.rep.bookModelRep.getBookInfo(bookId, { signal });
     // The page that asked was left: the next page's open must not wait on the rest.
     if (signal?.aborted) return false;
-    this.guides.autoReadGuideTapCount = 0;
+    this.rep.guides.autoReadGuideTapCount = 0;
     this.vipExclusivePlots = payVipCheckSync()
-      ? await this.bookModelRep.getVipExclusivePlotList(bookId)
+      ? await this.rep.bookModelRep.getVipExclusivePlotList(bookId)
       : null;
     if (!book) return false;
-    this.book = book;
+    this.rep.book = book;
     // The words read count on from this book's own count: the first messages read below
     // would otherwise be added to the last book's and stored as this one's.
-    await this.wctSet(DB.user.getInt(StoreKeys.wordsRead(bookId), 0));
+    await this.rep.wctSet(DB.user.getInt(StoreKeys.wordsRead(bookId), 0));
     this.enterBookFeatures(bookId);
     this.loveNumberNotifier.value = book.love_number;
     if (!loadProgress) return true;
-    this.readMode = book.read_model === 'turn_page' ? ReadMode.turnPage : ReadMode.onlyOne;
+    this.rep.readMode = book.read_model === 'turn_page' ? ReadMode.turnPage : ReadMode.onlyOne;
     const shop = appRegistry.read(ShopRep);
     shop.init(bookId);
     void shop.fetchIconStatus();
-    if (!(await this.appIsSupportBookCheck())) return false;
+    if (!(await this.rep.appIsSupportBookCheck())) return false;
     // Automatic archives an earlier upload could not deliver go now, before new reading.
-    void this.bookModelRep.archive.sendPending();
+    void this.rep.bookModelRep.archive.sendPending();
     PreCacheManager.init();
     this.levelModelRep = null;
     try {
       let progress = ReadingPositionStore.instance.getProgress(bookId);
       if (!progress) {
-        await this.bookModelRep.archive.pullArchive({ showLoading: false });
+        await this.rep.bookModelRep.archive.pullArchive({ showLoading: false });
         progress = ReadingPositionStore.instance.getProgress(bookId);
       }
       if (!progress?.chatNo) {
-        await this.loadChapterFirst(0, {
+        await this.rep.loadChapterFirst(0, {
           onError: (e) => {
             errorText += `${String(e)}:首次加载章节信息失败`;
           },
         });
       } else {
-        await this.loadHistory(progress, {
+        await this.rep.loadHistory(progress, {
           onError: (e) => {
             errorText += `${String(e)}:恢复进度时加载章节信息失败`;
             // The reader stands in a paid chapter not unlocked (on another device, or an
@@ -222,15 +152,15 @@ export abstract class BookVisualRepState extends BookRepBase {
       // network's: only those offer the chapters to replay; the rest offer a reload.
       if (e instanceof ProgressRestoreError) errorText = `-1:${e.message}`;
       if (!errorText.startsWith('-1')) return false;
-      if (await this.onLoadBookProgressError(bookId, errorText, stack)) return this.loadBook(bookId);
+      if (await this.rep.onLoadBookProgressError(bookId, errorText, stack)) return this.rep.loadBook(bookId);
       return false;
     }
-    if (this.isXiuXian) {
+    if (this.rep.isXiuXian) {
       // The level follows from the position just restored, so it is taken after it.
-      this.levelModelRep = new LevelModelRep(this);
+      this.levelModelRep = new LevelModelRep(this.rep);
       this.levelModelRep.init();
     }
-    this.notifyListeners();
+    this.rep.notifyListeners();
     return true;
   }
 
@@ -257,48 +187,56 @@ export abstract class BookVisualRepState extends BookRepBase {
     progress: Progress,
     { onError }: { onError?: ChapterLoadErrorCallback } = {},
   ): Promise<void> {
-    this.readCount = getChapterInitReadCount(this.bookId, progress.chapterId ?? '');
-    const replayed = await this.replayChats(progress, onError);
+    this.rep.readCount = getChapterInitReadCount(this.rep.bookId, progress.chapterId ?? '');
+    const replayed = await this.rep.replayChats(progress, onError);
     // Reading on from a position that could not be found would skip to wherever the story
     // happens to lead (the next chapter): the load fails instead, and the reader is asked.
-    if (!this.currentChapter) throw new Error(`no chapter ${progress.chapterId} to restore`);
-    if (progress.paragraphId !== 'end' && this.currentParagraphModel?.id !== progress.paragraphId)
-      throw new ProgressRestoreError(`no node ${progress.paragraphId} in chapter ${this.currentChapter.id}`);
-    this.sentList = [...replayed];
-    if (this.sentList.length === 0) this.sentList.push(...(await this.readOnce()));
-    if (this.endStatusChanged) await this.gotoNextChapter();
+    if (!this.rep.currentChapter) throw new Error(`no chapter ${progress.chapterId} to restore`);
+    if (progress.paragraphId !== 'end' && this.rep.currentParagraphModel?.id !== progress.paragraphId)
+      throw new ProgressRestoreError(
+        `no node ${progress.paragraphId} in chapter ${this.rep.currentChapter.id}`,
+      );
+    this.rep.sentList = [...replayed];
+    if (this.rep.sentList.length === 0) this.rep.sentList.push(...(await this.rep.readOnce()));
+    if (this.rep.endStatusChanged) await this.rep.gotoNextChapter();
   }
 
   async loadChapterFirst(
     index: number,
     { isReload = false, onError }: { isReload?: boolean; onError?: ChapterLoadErrorCallback } = {},
   ): Promise<ChatModel[]> {
-    const entry = this.book?.chapters[index];
+    const entry = this.rep.book?.chapters[index];
     const ok =
       !!entry &&
-      (await this.loadChapter(this.bookId, entry.id ?? '', entry.last_updated_time ?? '', { onError }));
+      (await this.rep.loadChapter(this.rep.bookId, entry.id ?? '', entry.last_updated_time ?? '', {
+        onError,
+      }));
     if (!ok) {
       ToastUtils.show(S.current.networkConnectionFailed);
       return [];
     }
-    await this.startLoadedChapter(isReload);
-    const read = await this.readOnce();
-    this.sentList.push(...read);
-    await this.delay(100);
+    await this.rep.startLoadedChapter(isReload);
+    const read = await this.rep.readOnce();
+    this.rep.sentList.push(...read);
+    await this.rep.delay(100);
     // The chapter's first message does not wait on the network: the archive is packed and
     // kept pending at once, and a failed send goes again at the next upload moment.
-    void this.bookModelRep.archive.uploadArchive({ showDialog: false, recordReread: true, canUpload: true });
+    void this.rep.bookModelRep.archive.uploadArchive({
+      showDialog: false,
+      recordReread: true,
+      canUpload: true,
+    });
     return read;
   }
 
   showReload(): void {
-    this.pageLoadStatus = 1;
-    this.notifyListeners();
+    this.rep.pageLoadStatus = 1;
+    this.rep.notifyListeners();
   }
 
   /** Shows the book's loading picture for at least 1200 ms from the start of the load, then fades it in. */
   async preCacheBookImage(): Promise<void> {
-    const image = this.book?.loading_image ?? '';
+    const image = this.rep.book?.loading_image ?? '';
     if (image === '') return;
     const manager = PreCacheManager.instance;
     try {
@@ -307,18 +245,19 @@ export abstract class BookVisualRepState extends BookRepBase {
       LogUtil.d('the loading picture was not cached', e);
     }
     const passed = Date.now() - this.loadStartTime;
-    if (passed < loadingPictureMinMs) await this.delay(loadingPictureMinMs - passed);
+    if (passed < loadingPictureMinMs) await this.rep.delay(loadingPictureMinMs - passed);
     // The entry animation fades out while the picture fades in: waiting for the one before
     // starting the other would leave the view dark for 300 ms, near its end.
     void this.loadingHideController?.reverse(1);
     void this.loadingShowController?.forward(0);
     this.loadingImageDone = true;
-    this.notifyListeners();
+    this.rep.notifyListeners();
   }
 
-  override async exitBook(): Promise<void> {
-    if (this.book && this.currentChapter) {
-      void this.bookModelRep.archive.uploadArchive({ showDialog: false, canUpload: true });
+  /** Closing the book: what the page filled is cleared, then the core's exit (`core`). */
+  async exitBook(core: () => Promise<void>): Promise<void> {
+    if (this.rep.book && this.rep.currentChapter) {
+      void this.rep.bookModelRep.archive.uploadArchive({ showDialog: false, canUpload: true });
     }
     appRegistry.read(WardrobeRep).clearData();
     appRegistry.read(DungeonRep).init();
@@ -326,7 +265,7 @@ export abstract class BookVisualRepState extends BookRepBase {
     ThemeUiManager.instance.resetTheme();
     FemaleDialogManager.instance.exit();
     this.clickEffectRep = null;
-    await super.exitBook();
+    await core();
   }
 }
 
