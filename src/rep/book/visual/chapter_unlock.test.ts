@@ -191,7 +191,8 @@ describe('chapter-end tasks', () => {
     // The task row stands in for the chapter end: the end itself is not added as a row.
     expect(rep.sentList.at(-1)?.id).toBe('t1-m3');
     await tasks().onTaskRowCreated();
-    expect(tasks().rewardTips).toMatchObject({ stars_total_num: 10, current_stars_num: 3 });
+    // A new reader has gathered no stars yet.
+    expect(tasks().rewardTips).toMatchObject({ stars_total_num: 10, current_stars_num: 0 });
     tasks().gotoNextChapter();
     await vi.waitFor(() => expect(rep.sentList.at(-1)?.id).toBe('t2-m1'));
     // The continue is a tap of its own: the next taps come once it has ended.
