@@ -15,7 +15,7 @@ import {
   waitForRoutes,
 } from './home_helpers';
 import { typingRows } from './reading_tap';
-import { expect, test } from './test';
+import { afterDoubleTapInterval, expect, test } from './test';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone, locale: 'zh-CN' });
@@ -72,6 +72,7 @@ async function openSheet(page: Page, id: string) {
   await character(page, id).getByTestId('cover-character-button').click();
   const sheet = page.getByTestId('confession-dialog');
   await expect(sheet).toBeVisible();
+  await afterDoubleTapInterval(page);
   return sheet;
 }
 

@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { topRoute } from './archive_walk';
 import { openOptionBook, readToGroup } from './options_walk';
-import { expect } from './test';
+import { afterDoubleTapInterval, expect } from './test';
 
 /**
  * A new reader has passed none of the trial's levels; these walks play a reader thirteen
@@ -45,14 +45,11 @@ export async function savedArchive(
   return JSON.stringify(((await res.json()) as ArchiveView).records.find((r) => r.index === 1)?.inner);
 }
 
-/**
- * Opens a level's dialog and starts it, as a reader does: the dialog takes no tap where the
- * cell was tapped for its first moment (300 ms), so the reader's 挑战 comes after it.
- */
+/** Opens a level's dialog and starts it, as a reader does. */
 export async function challengeLevel(page: Page, index: number) {
   const info = page.getByTestId('dungeon-level-info');
   await page.getByTestId('dungeon-level-cell').nth(index).click();
   await expect(info).toBeVisible();
-  await page.waitForTimeout(300);
+  await afterDoubleTapInterval(page);
   await info.getByRole('button', { name: '挑战' }).click();
 }

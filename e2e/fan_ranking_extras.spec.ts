@@ -8,7 +8,7 @@ import { characterFanCount } from '../server/routes/fan_ranking_extras';
 import { topRoute } from './archive_walk';
 import { knob, pop, reports, routeNames, type ShellWindow, startAtHome, waitForRoutes } from './home_helpers';
 import { phoneLogin, uniquePhone } from './sms_codes';
-import { expect, test } from './test';
+import { afterDoubleTapInterval, expect, test } from './test';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone, locale: 'zh-CN' });
@@ -155,9 +155,8 @@ test('fan lists: the tinted places, the own row after a first vote and its quest
     await expect(list).toContainText(title);
     await expect(list.getByTestId('fans-intro').locator('div')).toHaveCount(lines);
     await expect(list.getByTestId('fan-row').first()).toBeVisible();
-    // The close mark opens where 查看更多 was tapped: a sheet takes no tap there for its
-    // first moment (300 ms), so the reader's next tap comes after it.
-    await page.waitForTimeout(300);
+    // The close mark opens where 查看更多 was tapped.
+    await afterDoubleTapInterval(page);
     await list.locator('img[src*="dabang/close.webp"]').click();
     await expect(list).toHaveCount(0);
   }

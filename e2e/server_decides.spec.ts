@@ -5,7 +5,7 @@ import { pop, reports, type ShellWindow, startAtHome, walkMustRead } from './hom
 import { openChat, ownTimes, replyWritten, send, theirs } from './partner_chat_walk';
 import { phoneLogin, uniquePhone } from './sms_codes';
 import { newDevice, toFirstChoice } from './story_unlock_walk';
-import { expect, test } from './test';
+import { afterDoubleTapInterval, expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
 
@@ -127,8 +127,7 @@ test('the exchange dialog’s recommended pack, paid, credits its 60 wishing sta
   await dialog.getByTestId('exchange-gift').click();
   const payDialog = page.getByTestId('pay-card-shop-dialog');
   await expect(payDialog.getByTestId('pay-order-title')).toHaveText('60祈愿星');
-  // A new dialog takes no tap near the last one within a double tap's interval (300 ms).
-  await page.waitForTimeout(300);
+  await afterDoubleTapInterval(page);
   await payDialog.getByTestId('pay-order-button').click();
   await page.getByTestId('store-billing-sheet').getByTestId('store-pay').click();
   await expect

@@ -13,7 +13,7 @@ import {
   waitForRoutes,
 } from './home_helpers';
 import { codeSentTo, uniquePhone } from './sms_codes';
-import { expect, test } from './test';
+import { afterDoubleTapInterval, expect, test } from './test';
 
 const push = (page: Page, route: string, args?: unknown) =>
   page.evaluate(
@@ -50,6 +50,7 @@ async function signInByPhone(page: Page, request: APIRequestContext): Promise<st
 async function chooseGoogle(page: Page, name: string) {
   const chooser = page.getByTestId('google-account-chooser');
   await expect(chooser).toBeVisible();
+  await afterDoubleTapInterval(page);
   await chooser.getByRole('button', { name: new RegExp(name) }).click();
 }
 

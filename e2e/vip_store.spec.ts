@@ -6,7 +6,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { knob, phone, pop, reports, routeNames, startAtHome, tab } from './home_helpers';
 import { phoneLogin, uniquePhone } from './sms_codes';
-import { expect, test } from './test';
+import { afterDoubleTapInterval, expect, test } from './test';
 
 type VipWindow = Window & {
   __plotvineApp?: {
@@ -126,8 +126,7 @@ test('the yearly plan: its own button and agreement line; cancelled in the sheet
   const terms = page.getByTestId('pay-vip-terms');
   await expect(terms).toHaveText('购买即同意《会员条款》相关协议');
   await payButton(page).click();
-  // A new dialog takes no tap near the last one within a double tap's interval (300 ms).
-  await page.waitForTimeout(300);
+  await afterDoubleTapInterval(page);
   await vipDialog(page).getByTestId('pay-order-button').click();
   await store(page).getByTestId('store-cancel').click();
   await expect(toast(page)).toContainText('支付被取消了，如需购买可以稍后重试哦');
@@ -167,8 +166,7 @@ test('a VIP order of a user who must register: the blocking form, then the purch
   await toVipPage(page, request, 'vip-real-name', phoneNum);
   await knob(request, 'pay/recharge_rule', { phone: phoneNum, rule: 'MustRegister' });
   await payButton(page).click();
-  // A new dialog takes no tap near the last one within a double tap's interval (300 ms).
-  await page.waitForTimeout(300);
+  await afterDoubleTapInterval(page);
   await vipDialog(page).getByTestId('pay-order-button').click();
   const form = page.getByTestId('auth-edit-dialog');
   await expect(form).toBeVisible();
@@ -194,8 +192,7 @@ test('the card shop through the hooks: a pack paid in the sheet', async ({ page,
   await expect(shop.getByTestId('pay-order-title')).toHaveText('心动卡包');
   await expect(shop.getByTestId('pay-order-price')).toHaveText('6元');
   await page.screenshot({ path: 'test-results/side-pay-dialog.png' });
-  // A new dialog takes no tap near the last one within a double tap's interval (300 ms).
-  await page.waitForTimeout(300);
+  await afterDoubleTapInterval(page);
   await shop.getByTestId('pay-order-button').click();
   await expect(shop).toHaveCount(0);
   await store(page).getByTestId('store-pay').click();
