@@ -1,2 +1,3 @@
 export declare const startChunks: string[];
 export declare const readingChunks: string[];
+export declare const homeChunks: string[];

@@ -19,3 +19,10 @@ export const readingChunks = [
   '/src/app/app_test_hook_features.ts',
   '/src/app/route_table/page_loaders.ts',
 ];
+
+/**
+ * The home screen, where every start goes next: the code of its tabs, as one chunk (split by
+ * sharing it came as some eighty files, each of which its import named to the browser one by
+ * one, a slow phone's tens of milliseconds on the way to home even from the cache).
+ */
+export const homeChunks = ['/src/page/home/home_screen.tsx'];
