@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { appArt } from './scripts/art/app_art.mjs';
 import { compressAssets } from './scripts/compress_assets.mjs';
-import { homeChunks, readingChunks, startChunks } from './scripts/start_part.mjs';
+import { homeApartFrom, homeChunks, readingChunks, startChunks } from './scripts/start_part.mjs';
 import { startTableOf } from './src/l10n/start_table';
 
 // Paths that belong to the local API stand-in rather than to the app.
@@ -252,7 +252,7 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
  * sharing they came as some thirty small files, and a first start fetched them six at a time
  * (HTTP/1.1), a round trip per six. Every page waits for this code anyway (the lazy-page gate).
  * What the reading part adds to them is one chunk too, for the same reason, and so is what the
- * home screen adds to both.
+ * home screen adds to both and shares with no reading page (scripts/start_part.mjs).
  */
 function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
   let members: Set<string> | null = null;
@@ -288,7 +288,15 @@ function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
         homeChunks.map((s) => `${root}${s}`),
         graph,
       );
-      home = new Set([...homeIds].filter((m) => !entry.has(m) && !members?.has(m) && !reading?.has(m)));
+      const readingPages = closure(
+        homeApartFrom.map((s) => `${root}${s}`),
+        graph,
+      );
+      home = new Set(
+        [...homeIds].filter(
+          (m) => !entry.has(m) && !members?.has(m) && !reading?.has(m) && !readingPages.has(m),
+        ),
+      );
       shell = entry;
     }
     if (members.has(id)) return 'features';

@@ -26,3 +26,12 @@ export const readingChunks = [
  * one, a slow phone's tens of milliseconds on the way to home even from the cache).
  */
 export const homeChunks = ['/src/page/home/home_screen.tsx'];
+
+/**
+ * The reading pages, which a new reader opens from the guide before home has ever shown:
+ * what they share with the home screen stays out of its chunk, so that they never fetch it.
+ */
+export const homeApartFrom = [
+  '/src/page/book/visual/book_visual_page.tsx',
+  '/src/page/book/detail/book_details_page.tsx',
+];
