@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { appArt } from './scripts/art/app_art.mjs';
 import { compressAssets } from './scripts/compress_assets.mjs';
-import { readingChunks, startChunks } from './scripts/start_part.mjs';
+import { homeApartFrom, homeChunks, readingChunks, startChunks } from './scripts/start_part.mjs';
 import { startTableOf } from './src/l10n/start_table';
 
 // Paths that belong to the local API stand-in rather than to the app.
@@ -251,11 +251,13 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
  * The modules of the start chunks that the entry does not carry, as one chunk: split by
  * sharing they came as some thirty small files, and a first start fetched them six at a time
  * (HTTP/1.1), a round trip per six. Every page waits for this code anyway (the lazy-page gate).
- * What the reading part adds to them is one chunk too, for the same reason.
+ * What the reading part adds to them is one chunk too, for the same reason, and so is what the
+ * home screen adds to both and shares with no reading page (scripts/start_part.mjs).
  */
 function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
   let members: Set<string> | null = null;
   let reading: Set<string> | null = null;
+  let home: Set<string> | null = null;
   let shell: Set<string> | null = null;
   const closure = (roots: readonly string[], graph: ModuleGraph) => {
     const seen = new Set<string>();
@@ -282,10 +284,24 @@ function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
         graph,
       );
       reading = new Set([...readingIds].filter((m) => !entry.has(m) && !members?.has(m)));
+      const homeIds = closure(
+        homeChunks.map((s) => `${root}${s}`),
+        graph,
+      );
+      const readingPages = closure(
+        homeApartFrom.map((s) => `${root}${s}`),
+        graph,
+      );
+      home = new Set(
+        [...homeIds].filter(
+          (m) => !entry.has(m) && !members?.has(m) && !reading?.has(m) && !readingPages.has(m),
+        ),
+      );
       shell = entry;
     }
     if (members.has(id)) return 'features';
     if (reading?.has(id)) return 'reading';
+    if (home?.has(id)) return 'home';
     // What the entry and the start chunks share stays in the entry's own file.
     return shell?.has(id) ? 'index' : null;
   };

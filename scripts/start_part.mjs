@@ -19,3 +19,19 @@ export const readingChunks = [
   '/src/app/app_test_hook_features.ts',
   '/src/app/route_table/page_loaders.ts',
 ];
+
+/**
+ * The home screen, where every start goes next: the code of its tabs, as one chunk (split by
+ * sharing it came as some eighty files, each of which its import named to the browser one by
+ * one, a slow phone's tens of milliseconds on the way to home even from the cache).
+ */
+export const homeChunks = ['/src/page/home/home_screen.tsx'];
+
+/**
+ * The reading pages, which a new reader opens from the guide before home has ever shown:
+ * what they share with the home screen stays out of its chunk, so that they never fetch it.
+ */
+export const homeApartFrom = [
+  '/src/page/book/visual/book_visual_page.tsx',
+  '/src/page/book/detail/book_details_page.tsx',
+];

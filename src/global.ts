@@ -3,7 +3,7 @@
 // of reading switches kept in the device-wide store. Everything is static.
 import { createRef, type RefObject } from 'react';
 import { DBGlobal } from './db/db_global';
-import { ABConfigModel } from './manager/ab_config_model';
+import { abConfigShared } from './manager/ab_config_shared';
 import { buildSetting } from './platform/build_setting';
 import { homeChannel } from './platform/channel';
 import type { KvBackend } from './platform/kv_store';
@@ -238,7 +238,7 @@ export class Global {
 
   /** A stored choice wins; otherwise on unless the server's group for it is not the control group. */
   static getRecommend(): boolean {
-    const ab = ABConfigModel.shared;
+    const ab = abConfigShared.current;
     const byDefault = ab === undefined || ab.recommend0709 === '_base';
     return DBGlobal.instance.getBool(GlobalKeys.recommend, byDefault);
   }

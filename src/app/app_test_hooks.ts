@@ -12,7 +12,6 @@ import { type AppPageRouteName, isAppPageRouteName } from '../route/app_page_rou
 import { AppRouteObserver } from '../route/app_route_observer';
 import { AppRouter, type PushNamedOptions } from '../route/app_router';
 import { ToastUtils } from '../util/toast_utils';
-import { showConfirmDialog } from '../widget/dialog/confirm_dialog';
 import { featuresReady } from './feature_code';
 
 export interface PlotvineAppHooks {
@@ -146,7 +145,9 @@ export function installTestHooks(win: Window = window): boolean {
     pop: (result) => AppRouter.pop(result),
     routeNames: () => [...AppRouteObserver.instance.routeNames],
     toast: (text) => ToastUtils.show(text),
-    confirm: (title, content) => showConfirmDialog({ title, content }),
+    // The dialog's code comes when a walk first asks for it, not with the entry.
+    confirm: (title, content) =>
+      import('../widget/dialog/confirm_dialog').then((m) => m.showConfirmDialog({ title, content })),
     back: () => rootNavigator.maybePop(),
     deviceValue: (key) => {
       const n = DBGlobal.instance.getInt(key, Number.NaN);

@@ -4,7 +4,6 @@
 import { Global } from '../global';
 import { report } from '../report/report_core';
 import { LogUtil } from '../util/log_util';
-import { popErrorOverLay } from './error_overlay';
 
 export type AudioRestart = () => void | Promise<void>;
 
@@ -35,11 +34,20 @@ export async function reportErrorInRelease(map: { exception: string; stack: stri
   LogUtil.d('reportErrorToNative____');
 }
 
+// The test flavour's overlay of an error: its code comes with the first error, not with the
+// entry that every start fetches. Errors keep their order, so the first one is what shows.
+function showErrorOverlay(text: string, trace: string): void {
+  import('./error_overlay').then(
+    (m) => m.popErrorOverLay(text, trace),
+    (e: unknown) => LogUtil.d('the error overlay did not come', e),
+  );
+}
+
 export function zoneErrorHandler(error: unknown, stack?: string): void {
   const text = errorText(error);
   const trace = stackOf(error, stack);
   LogUtil.d(`zone onError ${text} ${trace}`);
-  if (Global.isBaseFlavor) popErrorOverLay(text, trace);
+  if (Global.isBaseFlavor) showErrorOverlay(text, trace);
   void reportErrorInRelease({ exception: text, stack: trace }).catch(() => {});
   if (text.startsWith('PlatformException') || text.startsWith('MissingPluginException')) {
     LogUtil.d('AudioHelper ---restart');

@@ -1,5 +1,9 @@
 // What the start-up hands over to the start chunk (see feature_code.ts): the hooks of the
-// layers below the holders and the splash's collaborators.
+// layers below the holders, the splash's sequence and its collaborators.
 // Importing this module is what puts them in the chunk.
+
+// The browser host's answer to the common parameters, which it loads on the first call.
+export { installDeviceMethods } from '../platform/host/device_methods';
 export { splashDeps } from '../splash/splash_deps';
+export { SplashSequence } from '../splash/splash_sequence';
 export { wireLoginRoute, wireRequestHooks } from './wire_features';

@@ -1,7 +1,7 @@
 // Settings of the device and the installation, whoever is logged in. The test build
 // keeps its own copy of every key (suffix "test"), so that switching a phone between the
 // test and the live server never mixes their tokens or flags.
-import { deviceIdKey, keepDeviceIdIn } from '../platform/host/browser_device';
+import { deviceIdKey, keepDeviceIdIn } from '../platform/host/device_id_vault';
 import { type KvBackend, KvStore } from '../platform/kv_store';
 import { SuffixedKeys } from './suffixed_keys';
 

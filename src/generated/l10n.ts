@@ -70,10 +70,15 @@ export class S {
     return new S();
   }
 
-  /** Puts the accessors of `texts` on every instance of S, those made before included. */
+  /**
+   * Puts the accessors of `texts` on every instance of S, those made before included: its
+   * prototype goes into the chain of S's, one step in place of some thousand property
+   * definitions (which took a slow phone tens of milliseconds on the way to home).
+   */
   static install(texts: { readonly prototype: object }): void {
-    for (const [name, member] of Object.entries(Object.getOwnPropertyDescriptors(texts.prototype)))
-      if (name !== 'constructor') Object.defineProperty(S.prototype, name, member);
+    if (Object.prototype.isPrototypeOf.call(texts.prototype, S.prototype)) return;
+    Object.setPrototypeOf(texts.prototype, Object.getPrototypeOf(S.prototype));
+    Object.setPrototypeOf(S.prototype, texts.prototype);
   }
 
   /** 以上 */

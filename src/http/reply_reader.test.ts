@@ -7,8 +7,8 @@ import { gzipSync, strToU8 } from 'fflate';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { gzipEncode } from '../read_core/utils/gzip_text';
 import { EncryptManager } from './encrypt_manager';
+import { gunzipWithin } from './reply_payload';
 import {
-  gunzipWithin,
   openDataText,
   ReplyTooLargeError,
   readReply,

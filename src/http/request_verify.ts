@@ -1,7 +1,6 @@
 // The spending and reward endpoints: their POST bodies travel AES-encrypted, carry the
 // signing time and nonce inside, and their replies must prove they come from the server.
 import { Api, type EndpointName } from './api';
-import { EncryptManager } from './encrypt_manager';
 
 export enum EncryptMethod {
   /** The POST body is replaced by its AES form. */
@@ -55,5 +54,9 @@ export function bodyEncryptMethod(): ReadonlyMap<string, readonly EncryptMethod[
  */
 export function encrypt(body: Record<string, unknown>): Promise<{ data: string }> {
   const text = JSON.stringify(body);
-  return EncryptManager.seal(text).then((data) => ({ data }));
+  // The cipher comes with the first body that needs it (and with the reading part, which
+  // every such request follows).
+  return import('./encrypt_manager')
+    .then(({ EncryptManager }) => EncryptManager.seal(text))
+    .then((data) => ({ data }));
 }

@@ -70,6 +70,20 @@ describe('loading a locale', () => {
     expect(fresh.S.current.welfarePage).toBe('福利頁');
   });
 
+  test('the later accessors reach an instance made before they came, and come once however often installed', async () => {
+    vi.resetModules();
+    const fresh = await import('../generated/l10n');
+    await fresh.S.load('zh_CN');
+    const early = fresh.S.current as unknown as Record<string, unknown>;
+    expect(early.welfarePage).toBeUndefined();
+    const { LaterTexts } = await import('../generated/l10n_later');
+    fresh.S.install(LaterTexts);
+    expect(early.welfarePage).toBe('福利页');
+    expect(early.bookCity).toBe('书城');
+    expect(Object.getPrototypeOf(Object.getPrototypeOf(early))).toBe(LaterTexts.prototype);
+    expect(Object.getPrototypeOf(LaterTexts.prototype)).toBe(Object.prototype);
+  });
+
   test('zh_TW, zh_CN, then zh_TW again: two tables registered, the third load registers nothing', async () => {
     await S.load('zh_TW');
     await S.load('zh_CN');

@@ -27,7 +27,10 @@ describe('the simplified table of the first chunk', () => {
     const s = await S.load('zh_CN');
     const { findExact } = await import('./messages_all');
     expect(findExact('zh_CN')?.size).toBe(Object.keys(start.messages).length);
-    const proto = Object.getOwnPropertyDescriptors(Object.getPrototypeOf(s));
+    // The accessors of an instance: those of S and the later ones in its chain.
+    const proto: Record<string, PropertyDescriptor> = {};
+    for (let at = Object.getPrototypeOf(s); at && at !== Object.prototype; at = Object.getPrototypeOf(at))
+      for (const [key, member] of Object.entries(Object.getOwnPropertyDescriptors(at))) proto[key] ??= member;
     const plain = Object.entries(full.messages).filter(
       ([key, entry]) => typeof entry === 'string' && proto[key]?.get,
     );

@@ -1,6 +1,7 @@
 // The server's assignment of this device to experiment groups, from "home/config". One
 // instance is shared by the app and replaced, never edited, when a new answer arrives.
 // "_base" is the control group and the default of every text switch.
+import { abConfigShared } from './ab_config_shared';
 
 const textSwitches = {
   recommend0709: 'recommend_0709',
@@ -127,8 +128,6 @@ function readInt(json: Record<string, unknown>, key: string): number {
   return v;
 }
 
-let shared: ABConfigModel | undefined;
-
 /** Tests on one switch value. */
 export const ABConfig = {
   /** The control group, and the default of every text switch. */
@@ -186,10 +185,10 @@ export class ABConfigModel {
 
   /** The shared switches; absent until the splash or "home/config" set them. */
   static get shared(): ABConfigModel | undefined {
-    return shared;
+    return abConfigShared.current;
   }
   static set shared(model: ABConfigModel | undefined) {
-    shared = model;
+    abConfigShared.current = model;
   }
 
   /** Whether a switch value is the control group. */

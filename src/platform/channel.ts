@@ -1,6 +1,7 @@
 // Named method channels to the native host. Inside the phone shell calls go over the
-// host's bridge; in a browser the stand-in in host/ answers them (see host/).
-import { Capacitor, registerPlugin } from '@capacitor/core';
+// host's bridge; in a browser the stand-in in host/ answers them (see host/). The bridge's
+// library (@capacitor/core) is loaded by the first call inside the shell only: a browser,
+// where every start fetches the entry over the network, never downloads it.
 
 /** A method the host knows failed; `code` is the host's own error code. */
 export class PlatformException extends Error {
@@ -32,11 +33,25 @@ interface HostBridgePlugin {
 
 /** The phone shell's bridge: one plugin that carries every channel's calls. */
 export function nativeTransport(): ChannelTransport {
-  const bridge = registerPlugin<HostBridgePlugin>('PlotvineHost');
+  // Held in a box: the plugin is a proxy that answers every name, "then" too, so a promise
+  // resolved with it would call the host.
+  let bridge: Promise<{ plugin: HostBridgePlugin }> | undefined;
+  const plugin = () => {
+    bridge ??= import('@capacitor/core').then(
+      ({ registerPlugin }) => ({ plugin: registerPlugin<HostBridgePlugin>('PlotvineHost') }),
+      (error: unknown) => {
+        // Asked for again by the next call.
+        bridge = undefined;
+        throw error;
+      },
+    );
+    return bridge;
+  };
   return {
     async invoke(channel, method, args) {
+      const host = (await plugin()).plugin;
       try {
-        return (await bridge.invoke({ channel, method, args })).result ?? null;
+        return (await host.invoke({ channel, method, args })).result ?? null;
       } catch (e) {
         const err = e as { code?: string; message?: string; data?: unknown };
         if (err.code === 'UNIMPLEMENTED') throw new MissingPluginException(channel, method);
@@ -53,8 +68,22 @@ export function setChannelTransport(next: ChannelTransport): void {
   transport = next;
 }
 
-export function isNativeHost(): boolean {
-  return Capacitor.isNativePlatform();
+/** What the phone shells put on the window before the page loads (read as @capacitor/core reads it). */
+export interface HostWindow {
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether the app runs inside the phone shell: the bridge library's own test of its platform
+ * (a custom platform by its name; else Android's bridge object, else iOS's message handler;
+ * else the web), made here without loading the library.
+ */
+export function isNativeHost(win: HostWindow = globalThis as HostWindow): boolean {
+  const custom = win.CapacitorCustomPlatform;
+  if (custom) return custom.name !== 'web';
+  return Boolean(win.androidBridge) || Boolean(win.webkit?.messageHandlers?.bridge);
 }
 
 export class MethodChannel {

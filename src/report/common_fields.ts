@@ -4,7 +4,7 @@ import { DB } from '../db/db';
 import { DBGlobal } from '../db/db_global';
 import { Global } from '../global';
 import { TokenManager } from '../http/token_manager';
-import { ABConfigModel } from '../manager/ab_config_model';
+import { abConfigShared } from '../manager/ab_config_shared';
 import { installTypeHolder } from '../manager/install_type';
 import { ReadGiftReport } from './read_gift_report';
 import { ReportContext } from './report_context';
@@ -14,7 +14,7 @@ import { ReportContext } from './report_context';
  * switches are not loaded or the device is in the control group.
  */
 export function isRecommendOn(): boolean {
-  const ab = ABConfigModel.shared;
+  const ab = abConfigShared.current;
   return DBGlobal.instance.getBool('sp_recommend', ab === undefined || ab.recommend0709 === '_base');
 }
 

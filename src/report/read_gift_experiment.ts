@@ -3,12 +3,12 @@
 // group "_base" is out; so is everyone once the switches are loaded, since start-up keeps
 // "_base" for this switch whatever the server says. Before they are loaded, a user counts
 // as in.
-import { ABConfigModel } from '../manager/ab_config_model';
+import { abConfigShared } from '../manager/ab_config_shared';
 
 let decided: boolean | undefined;
 
 export function isReadGiftExperiment(): boolean {
-  decided ??= !(ABConfigModel.shared !== undefined && ABConfigModel.shared.payGift0806 === '_base');
+  decided ??= !(abConfigShared.current !== undefined && abConfigShared.current.payGift0806 === '_base');
   return decided;
 }
 

@@ -3,7 +3,7 @@
 // source once it exists; until then the source answers what the analytics side sends for
 // "nothing known" (no book open, energy -1, teen mode off, …).
 import { DBGlobal } from '../db/db_global';
-import { ABConfigModel } from '../manager/ab_config_model';
+import { abConfigShared } from '../manager/ab_config_shared';
 import { ReadGiftReport } from './read_gift_report';
 
 /** The open book as the analytics fields read it; `BookModel` fits it as it stands. */
@@ -89,7 +89,7 @@ const defaults: ReportSources = {
     drainage_from: '无',
     is_already_receive_tt_reward: 'false',
   }),
-  abSwitches: () => ABConfigModel.shared?.toJson(),
+  abSwitches: () => abConfigShared.current?.toJson(),
   optionScore: (option) => ReadGiftReport.getOptionScore(option),
 };
 

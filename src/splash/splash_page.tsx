@@ -8,7 +8,7 @@ import { dp } from '../platform/design_size';
 import { assetUrl, localePath } from '../util/locale_path';
 import { LogUtil } from '../util/log_util';
 import { splashPicture, takeOverSplashLook } from './splash_look';
-import { SplashSequence } from './splash_sequence';
+import type { SplashSequence } from './splash_sequence';
 
 export const appTitle = '藤语書Plotvine';
 
@@ -36,13 +36,19 @@ function useSplashSequence(): void {
     const begin = () => {
       if (life.sequence || life.loading) return;
       life.loading = true;
-      withFeatures((f) =>
-        f.splashDeps({ ready: featuresReady, prefetch: prefetchReadingCode, hasRun: whenReadingHasRun }),
-      ).then(
-        (deps) => {
+      // The sequence's own code comes with its collaborators: the entry carries only the page.
+      withFeatures((f) => ({
+        Sequence: f.SplashSequence,
+        deps: f.splashDeps({
+          ready: featuresReady,
+          prefetch: prefetchReadingCode,
+          hasRun: whenReadingHasRun,
+        }),
+      })).then(
+        ({ Sequence, deps }) => {
           life.loading = false;
           if (!life.mounted || life.sequence) return;
-          life.sequence = new SplashSequence(deps);
+          life.sequence = new Sequence(deps);
           life.sequence.start();
         },
         (e: unknown) => {

@@ -17,6 +17,10 @@ export { type HostMethodHandler, registerHostMethod } from './host_method_table'
 
 for (const [method, handler] of Object.entries(homeMethods))
   registerHostMethod('channel/home', method, handler);
+// The device's common parameters come with the start chunk, which the splash that asks brings.
+registerHostMethodsOnCall('channel/home', ['getCommonParams'], async () =>
+  (await import('./device_methods')).installDeviceMethods(),
+);
 
 // Google sign-in and store billing answer "unavailable" until their simulations register.
 const notYet = () => {

@@ -1,6 +1,6 @@
 // The browser's answers to the "channel/home" methods of the native host.
 import { PlatformException } from '../channel';
-import { browserCommonParams, keptDeviceId } from './browser_device';
+import { keptDeviceId } from './device_id_vault';
 import { hostLog } from './host_log';
 
 type Handler = (args: unknown) => unknown;
@@ -14,11 +14,11 @@ export function flavor(): string {
   return envText(import.meta.env.VITE_FLAVOR, 'web');
 }
 
-function versionName(): string {
+export function versionName(): string {
   return envText(import.meta.env.VITE_VERSION_NAME, '1.0.0');
 }
 
-function packageName(): string {
+export function packageName(): string {
   return envText(import.meta.env.VITE_INSTALLED_APK_NAME, 'com.plotvine.reader');
 }
 
@@ -57,8 +57,6 @@ export const homeMethods: Record<string, Handler> = {
   getInstalledAPKName: packageName,
   initSDK: () => true,
   getDeviceId: keptDeviceId,
-  getCommonParams: () =>
-    browserCommonParams({ packageName: packageName(), versionName: versionName(), channelName: flavor() }),
   setUserId: logged(home, 'setUserId'),
   setCreateTime: logged(home, 'setCreateTime'),
   report: logged(home, 'report'),

@@ -16,7 +16,7 @@ import { S } from '../../generated/l10n';
 import { buildSetting } from '../build_setting';
 import { PlatformException } from '../channel';
 import { insertOverlay } from '../overlay';
-import { keptDeviceId } from './browser_device';
+import { keptDeviceId } from './device_id_vault';
 import { hostLog } from './host_log';
 import { registerHostMethod } from './host_method_table';
 

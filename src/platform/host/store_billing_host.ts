@@ -9,7 +9,7 @@ import { S } from '../../generated/l10n';
 import { formatPrice, type PriceCurrency, priceCurrencyOf } from '../../l10n/price_format';
 import { PlatformException } from '../channel';
 import { showBottomSheet } from '../overlay';
-import { keptDeviceId } from './browser_device';
+import { keptDeviceId } from './device_id_vault';
 import { hostLog } from './host_log';
 import { registerHostMethod } from './host_method_table';
 
