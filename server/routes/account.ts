@@ -9,7 +9,7 @@ import { currentUser } from '../guard/user_auth';
 import type { StandInEnv } from '../stand_in_env';
 import type { UserRecord } from '../state/account_store';
 import { cardEventStateOf, holdsAnyCard } from '../state/card_event_state';
-import { changedBalance, subsidyGiftEnergy } from '../state/energy_ledger';
+import { subsidyGiftEnergy } from '../state/energy_ledger';
 import type { SendRefusal } from '../state/sms_code_store';
 import { teenModeStore } from '../state/teen_mode_store';
 import type { ApiRoutes } from './api_routes';

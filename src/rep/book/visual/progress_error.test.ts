@@ -12,7 +12,6 @@ import { ReportConstants } from '../../../report/report_constants';
 import { AppRouter } from '../../../route/app_router';
 import { LoginRep } from '../../login/login_rep';
 import { UseCountStore } from '../archive_stores';
-import { BookModelRep } from '../book_model_rep';
 import { ReReadListRep, type ReReadShortListArgs } from '../detail/re_read_list_rep';
 import { ReadingPositionStore } from '../reading_position_store';
 import { openBook, stageReading, tapTo } from '../testing/reading_kit';
