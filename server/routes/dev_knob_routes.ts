@@ -34,6 +34,15 @@ function targetUser(state: StandInState, body: Body): UserRecord | undefined {
   return undefined;
 }
 
+/** Who a knob's GET names: its "user_id", "device_id" or "phone" query. */
+function queryTarget(c: Context): Body {
+  return {
+    user_id: c.req.query('user_id'),
+    device_id: c.req.query('device_id'),
+    phone: c.req.query('phone'),
+  };
+}
+
 function noUser(c: Context) {
   return c.json({ error: 'no user for user_id or device_id' }, 404);
 }
@@ -134,11 +143,7 @@ export function createDevKnobApp(state: StandInState): Hono {
   });
 
   app.get('/balance', (c) => {
-    const user = targetUser(state, {
-      user_id: c.req.query('user_id'),
-      device_id: c.req.query('device_id'),
-      phone: c.req.query('phone'),
-    });
+    const user = targetUser(state, queryTarget(c));
     if (!user) return noUser(c);
     return c.json({ user_id: user.uid, ...user.balances });
   });
@@ -176,11 +181,7 @@ export function createDevKnobApp(state: StandInState): Hono {
 
   // The same values read back, without setting any.
   app.get('/stars', (c) => {
-    const query = {
-      user_id: c.req.query('user_id'),
-      device_id: c.req.query('device_id'),
-      phone: c.req.query('phone'),
-    };
+    const query = queryTarget(c);
     const user = targetUser(state, query);
     if (!user) return noUser(c);
     return c.json(starsOf(user, query));
@@ -235,12 +236,7 @@ export function createDevKnobApp(state: StandInState): Hono {
   // A user's archive records of a book, each with its "progress_data" unpacked, and the
   // chapters it has a record for.
   app.get('/archive', (c) => {
-    const q = {
-      user_id: c.req.query('user_id'),
-      device_id: c.req.query('device_id'),
-      phone: c.req.query('phone'),
-    };
-    const user = targetUser(state, q);
+    const user = targetUser(state, queryTarget(c));
     if (!user) return noUser(c);
     const slots = state.archiveSlots.peek(user.uid, c.req.query('book_id') ?? '');
     const records = [...(slots?.records.values() ?? [])].map((r) => ({
