@@ -16,14 +16,7 @@ async function caller(deviceId = 'd-cards') {
     (await stand.call(path, { deviceId, method: 'GET', query })).envelope;
   const post = (path: string, body: Record<string, unknown>) => postAt(`${p}${path}`, body);
   const get = (path: string, query: Record<string, string>) => getAt(`${p}${path}`, query);
-  const knob = async (body: Record<string, unknown>) => {
-    const res = await stand.app.request('/__dev/cards', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ device_id: deviceId, ...body }),
-    });
-    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-  };
+  const knob = (body: Record<string, unknown>) => stand.knob('cards', { device_id: deviceId, ...body });
   const balances = async () =>
     (await stand.call('energy/user_energy', { deviceId, method: 'GET' })).envelope.data as Record<
       string,

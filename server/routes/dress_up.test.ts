@@ -13,14 +13,7 @@ async function guest(deviceId: string) {
   const post = async (path: string, body: Record<string, unknown>) =>
     (await callJson(stand.app, path, body, { deviceId })).envelope;
   /** The mine knob, as a walk gives its reader the sample items. */
-  const knob = async (body: Record<string, unknown>) => {
-    const res = await stand.app.request('/__dev/mine', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ device_id: deviceId, ...body }),
-    });
-    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-  };
+  const knob = (body: Record<string, unknown>) => stand.knob('mine', { device_id: deviceId, ...body });
   return { state, uid, get, post, knob };
 }
 
@@ -39,7 +32,7 @@ describe('dress-up', () => {
     expect(
       Object.values(lists).map((list) => list.map((e) => [e.id, e.is_default, e.is_current_use])),
     ).toEqual([[['a0', true, true]], [['f0', true, true]], [['t0', true, true]], [['b0', true, true]]]);
-    expect((await knob({})).body).toMatchObject({ dress_up: 'default' });
+    expect((await knob({})).json).toMatchObject({ dress_up: 'default' });
     // No sample item can be put to use either.
     expect((await post('dress_up/replace_widgets', { id: 'a1', widgets_id: 'w-a1', model: 1 })).code).toBe(
       44002,
@@ -50,7 +43,7 @@ describe('dress-up', () => {
 
   test('the sample items: four lists, each with a default entry and one item in use, which the profile shows', async () => {
     const { get, knob } = await guest('dress-1');
-    expect((await knob({ dress_up: 'sample' })).body).toMatchObject({ dress_up: 'sample' });
+    expect((await knob({ dress_up: 'sample' })).json).toMatchObject({ dress_up: 'sample' });
     const lists = (await get('dress_up/widgets_list')).data as Lists;
     for (const list of Object.values(lists)) {
       expect(list.filter((e) => e.is_default)).toHaveLength(1);
@@ -61,7 +54,7 @@ describe('dress-up', () => {
     expect(profile.avatar_frame).toMatch(/frame_cat\.webp$/);
     expect(profile.avatar_is_need_merge).toBe(true);
     // Taken back to a new reader's lists, with the profile they show.
-    expect((await knob({ dress_up: 'default' })).body).toMatchObject({ dress_up: 'default' });
+    expect((await knob({ dress_up: 'default' })).json).toMatchObject({ dress_up: 'default' });
     expect(((await get('dress_up/widgets_list')).data as Lists).avatar_frame_list).toHaveLength(1);
     const after = (await get('account/info')).data as Record<string, unknown>;
     for (const key of profileKeys) expect(after[key]).toBe('');

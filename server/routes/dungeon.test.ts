@@ -14,14 +14,7 @@ async function caller(deviceId = 'd-dungeon') {
   const as = { deviceId };
   const get = (path: string, query: Record<string, string>) =>
     stand.call(path, { ...as, method: 'GET', query });
-  const knob = async (body: Record<string, unknown>) => {
-    const res = await stand.app.request('/__dev/dungeon', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ device_id: deviceId, ...body }),
-    });
-    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-  };
+  const knob = (body: Record<string, unknown>) => stand.knob('dungeon', { device_id: deviceId, ...body });
   const list = async (bookId: string) =>
     (
       (await get('duplicate/duplicate_list', { book_id: bookId })).envelope.data as {

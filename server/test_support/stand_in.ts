@@ -24,5 +24,14 @@ export function standIn(options: StandInOptions = {}) {
     const { envelope } = await call('account/device_login', { deviceId, form: { device_id: deviceId } });
     return envelope.data as { uid: string; token: string; old_device: boolean };
   };
-  return { app, log, call, login };
+  /** Posts to a developer knob ("/__dev/<path>"), as a walk does. */
+  const knob = async (path: string, body: Record<string, unknown>) => {
+    const res = await app.request(`/__dev/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  };
+  return { app, log, call, login, knob };
 }
