@@ -315,9 +315,11 @@ describe('copying a message', () => {
     },
   );
 
-  test('copies of messages of one speaker share one copy of it, which the speaker\'s own changes do not reach', () => {
+  test("copies of messages of one speaker share one copy of it, which the speaker's own changes do not reach", () => {
     const speaker = { id: 'c1', character_name: 'A', conditions: [{ variableName: 'x' }] };
-    const [first, second] = ['m1', 'm2'].map((id) => ChatModel.fromJson({ id, msg_type: '0', character: speaker }));
+    const [first, second] = ['m1', 'm2'].map((id) =>
+      ChatModel.fromJson({ id, msg_type: '0', character: speaker }),
+    );
     second.character = first.character;
     const [a, b] = [first.copy(), second.copy()];
     expect(b.character).toBe(a.character);
