@@ -432,15 +432,9 @@ async function main(): Promise<void> {
     // (BENCH_QUICK=1 leaves it out, for a quick look at the taps alone.)
     const page = early.page;
     const quick = process.env.BENCH_QUICK === '1';
-    // The heap is also taken halfway: what the first stretch adds once (code compiled, parts
-    // of the app first used there) is scaled up with the rest, and the second half alone shows
-    // how much of the figure is growth per message. The figure is the whole stretch, as ever.
     if (!quick) await readOn(page, longReadWarmUp);
     const heapBefore = quick ? Number.NaN : await heapMb(page);
-    const firstHalf = Math.floor(longRead / 2);
-    if (!quick) await readOn(page, firstHalf);
-    const heapHalfway = quick ? Number.NaN : await heapMb(page);
-    if (!quick) await readOn(page, longRead - firstHalf);
+    if (!quick) await readOn(page, longRead);
     const heapAfter = quick ? Number.NaN : await heapMb(page);
     const shownAfter = await page.getAttribute(
       '[data-testid="reading-content"] [data-chat-id]',
@@ -529,9 +523,7 @@ async function main(): Promise<void> {
       quick
         ? 'JS heap: not measured (BENCH_QUICK=1 leaves the long read out)'
         : `JS heap: ${heapBefore.toFixed(1)} MB before, ${heapAfter.toFixed(1)} MB after ${longRead} more messages (now at ${shownAfter}); ` +
-            `${growth.toFixed(2)} MB, ${((growth * benchMessages) / longRead).toFixed(2)} MB per ${benchMessages} messages; ` +
-            `${heapHalfway.toFixed(1)} MB halfway, the second ${longRead - firstHalf} messages alone ` +
-            `${(((heapAfter - heapHalfway) * benchMessages) / (longRead - firstHalf)).toFixed(2)} MB per ${benchMessages} messages (no target)`,
+            `${growth.toFixed(2)} MB, ${((growth * benchMessages) / longRead).toFixed(2)} MB per ${benchMessages} messages`,
     );
     for (const [where, f] of [
       ['near message 1', earlyTaps],
