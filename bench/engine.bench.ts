@@ -2,10 +2,20 @@
 // nodes, conditions and handlers on a third of the options) is played to its end by always
 // taking the first visible option, once through the reader core tap by tap and once through
 // inkjs from the same graph written as ink. Prints nodes and evaluations per second and the
-// per-node ratio. Run: npx tsx bench/engine.bench.ts
+// per-node ratio. The shown messages are kept as the app keeps them: by the app's position
+// store, which takes each read's position and kept rows in memory at once, writes the small
+// record of the newest position after the tap and packs the kept rows behind the reader (at
+// chapter changes, after a long run of taps, at the end); each tap is a task of its own, so
+// that those writes run when they would in the app, and the clock stops once all is written.
+// The figure of the write-through store below it (every read packs and writes the whole kept
+// list at once, which no reading page does) is printed beside, as the figure was measured
+// before. Run: npx tsx bench/engine.bench.ts
+import './bench_env';
 import { performance } from 'node:perf_hooks';
 import { Story } from 'inkjs';
 import { Compiler } from 'inkjs/compiler/Compiler';
+import { DBGlobal } from '../src/db/db_global';
+import { MemoryKvBackend } from '../src/platform/kv_store';
 import { BookRepCore } from '../src/read_core/core/book_rep_core';
 import { ReadDBCore } from '../src/read_core/core/read_db_core';
 import { ReadMode } from '../src/read_core/core/read_enums';
@@ -28,6 +38,7 @@ import {
   pb,
 } from '../src/read_core/testing/story_builder';
 import { type JsonMap, parseExactJson, stringifyExactJson } from '../src/read_core/utils/exact_json';
+import { ReadingPositionStore } from '../src/rep/book/reading_position_store';
 import { initBenchCore } from './bench_core';
 import { figure, smoke } from './bench_run';
 
@@ -137,8 +148,14 @@ class BenchRep extends BookRepCore {
 
 export interface Run {
   ms: number;
-  /** Time spent writing the kept messages (JSON, gzip, store), which inkjs has no counterpart of. */
+  /**
+   * Time spent keeping the shown messages (taking them, JSON, gzip, store), which inkjs has no
+   * counterpart of. With the position store: its calls on the tap path and its flushes; the
+   * record writes after the taps are in `ms` only.
+   */
   persistMs: number;
+  /** With the position store: the task switches between taps alone, measured apart (left in `ms`). */
+  switchMs: number;
   nodes: number;
   lines: number;
   evaluations: number;
@@ -146,7 +163,20 @@ export interface Run {
   score: number;
 }
 
-async function playCore(generated: Generated, readMode: ReadMode): Promise<Run> {
+/** Where the core keeps the shown messages in a run. */
+export type Keeping = 'position store' | 'write-through';
+
+/** Ends the present task: the next tap comes as an input event of its own. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** The time `count` task switches take alone, in ms. */
+async function taskSwitchMs(count: number): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < count; i++) await nextTask();
+  return performance.now() - start;
+}
+
+async function playCore(generated: Generated, readMode: ReadMode, keeping: Keeping): Promise<Run> {
   // Chapters are read from JSON before the clock starts, as inkjs loads its compiled story first.
   const models = new Map(
     generated.chapters.map((c) => [
@@ -164,18 +194,48 @@ async function playCore(generated: Generated, readMode: ReadMode): Promise<Run> 
   const bg = await initBenchCore(rep, models);
   let persistMs = 0;
   const rd = DB.rd;
-  const save = ReadDBCore.prototype.saveProgress;
-  // The position is written with the kept messages in one go; the whole write is timed.
-  rd.saveProgress = (bookId, progress, chats) => {
-    const t = performance.now();
-    const done = save.call(rd, bookId, progress, chats);
-    persistMs += performance.now() - t;
-    return done;
-  };
+  const viaStore = keeping === 'position store';
+  // A store of its own for every run, on an empty device store.
+  let position: ReadingPositionStore | null = null;
+  if (viaStore) {
+    await DBGlobal.instance.init(new MemoryKvBackend());
+    position = new ReadingPositionStore();
+    const store = position;
+    const take = store.takeProgress.bind(store);
+    store.takeProgress = (...a) => {
+      const [, progress, chats] = a;
+      if (chats && chats.length > 0) handed.set(progress.chapterId ?? '', chats.map((c) => c.id).join());
+      const t = performance.now();
+      try {
+        return take(...a);
+      } finally {
+        persistMs += performance.now() - t;
+      }
+    };
+    const flush = store.flushProgress.bind(store);
+    store.flushProgress = async () => {
+      const t = performance.now();
+      await flush();
+      persistMs += performance.now() - t;
+    };
+    DB.rd = store;
+  } else {
+    const save = ReadDBCore.prototype.saveProgress;
+    // The position is written with the kept messages in one go; the whole write is timed.
+    rd.saveProgress = (bookId, progress, chats) => {
+      const t = performance.now();
+      const done = save.call(rd, bookId, progress, chats);
+      persistMs += performance.now() - t;
+      return done;
+    };
+  }
   bg.switched.length = 0;
   const evaluationsBefore = ExpressionEvaluator.evaluations;
   const judgedBefore = JudgeStats.judged;
   let lines = 0;
+  let taps = 0;
+  /** Per chapter, the ids of the last messages the core handed over to keep. */
+  const handed = new Map<string, string>();
   const start = performance.now();
   let chapterId: string | null = 'c0';
   while (chapterId) {
@@ -186,6 +246,10 @@ async function playCore(generated: Generated, readMode: ReadMode): Promise<Run> 
     rep.currentIndexInNode = 0;
     chapterId = null;
     for (;;) {
+      if (viaStore) {
+        await nextTask();
+        taps++;
+      }
       const got = await rep.readChats({ readMode });
       rep.sentList.push(...got);
       const last = got[got.length - 1];
@@ -196,16 +260,26 @@ async function playCore(generated: Generated, readMode: ReadMode): Promise<Run> 
         if (!chosen) throw new Error('no visible option');
         await rep.afterAddItem(optionToChatItem(chosen));
         await rep.gotoNextParagraph(readValidDivert(chosen.diverts)[0]);
-      } else if (last.isChapterEnd) {
-        chapterId = rep.nextChapter?.id ?? null;
+      } else if (last.isChapterEnd || last.isBookEnd) {
+        // As the reading page does at a chapter change: what waits is written.
+        await position?.flushProgress();
+        if (last.isChapterEnd) chapterId = rep.nextChapter?.id ?? null;
         break;
-      } else if (last.isBookEnd) break;
+      }
     }
   }
+  await position?.flushProgress();
   const ms = performance.now() - start;
+  DB.rd = rd;
+  // What the core handed over last in each chapter is in the store, as the reader would find it.
+  for (const [id, ids] of handed) {
+    const kept = ReadDBCore.prototype.getSavedSendList.call(position, 'bench', id).map((c) => c.id);
+    if (kept.join() !== ids) throw new Error(`chapter ${id}: ${ids} handed over, ${kept.join()} kept`);
+  }
   return {
     ms,
     persistMs,
+    switchMs: viaStore ? await taskSwitchMs(taps) : 0,
     nodes: rep.nodes,
     lines,
     evaluations: ExpressionEvaluator.evaluations - evaluationsBefore,
@@ -232,6 +306,7 @@ export function playInk(storyJson: string, beforeClock?: () => void): Run {
   return {
     ms,
     persistMs: 0,
+    switchMs: 0,
     nodes: 0,
     lines,
     evaluations: 0,
@@ -345,8 +420,12 @@ async function main(): Promise<void> {
   if (process.env.BENCH_PROFILE === 'tap' || process.env.BENCH_PROFILE === 'fast') {
     const mode = process.env.BENCH_PROFILE === 'tap' ? ReadMode.onlyOne : ReadMode.untilOption;
     for (let i = 0; i < 3; i++) {
-      const run = await playCore(generated, mode);
-      console.log(run.ms.toFixed(0), 'ms,', run.persistMs.toFixed(0), 'ms of it keeping messages');
+      for (const keeping of ['position store', 'write-through'] as const) {
+        const run = await playCore(generated, mode, keeping);
+        console.log(
+          `${keeping}: ${run.ms.toFixed(0)} ms, ${run.persistMs.toFixed(0)} ms of it keeping messages`,
+        );
+      }
     }
     return;
   }
@@ -360,33 +439,39 @@ async function main(): Promise<void> {
 
   // One warm-up pass each, so both run optimised code (the smoke round plays cold).
   if (!smoke) {
-    await playCore(generated, ReadMode.onlyOne);
+    await playCore(generated, ReadMode.onlyOne, 'position store');
+    await playCore(generated, ReadMode.onlyOne, 'write-through');
     playInk(storyJson);
   }
 
-  const tap = await playCore(generated, ReadMode.onlyOne);
-  const fast = await playCore(generated, ReadMode.untilOption);
+  const tap = await playCore(generated, ReadMode.onlyOne, 'position store');
+  const fast = await playCore(generated, ReadMode.untilOption, 'position store');
+  const tapThrough = await playCore(generated, ReadMode.onlyOne, 'write-through');
+  const fastThrough = await playCore(generated, ReadMode.untilOption, 'write-through');
   const ink = playInk(storyJson);
-  if (tap.lines !== ink.lines || tap.score !== ink.score || fast.lines !== ink.lines) {
-    throw new Error(
-      `the runs differ: core ${tap.lines} lines score ${tap.score}, fast ${fast.lines}, ink ${ink.lines} lines score ${ink.score}`,
-    );
+  for (const run of [tap, fast, tapThrough, fastThrough]) {
+    if (run.lines !== ink.lines || run.score !== ink.score) {
+      throw new Error(
+        `the runs differ: core ${run.lines} lines score ${run.score}, ink ${ink.lines} lines score ${ink.score}`,
+      );
+    }
   }
   const nodes = tap.nodes;
   console.log(`both played ${nodes} nodes, ${ink.lines} lines, final score ${ink.score}`);
-  for (const [name, run] of [
-    ['core, one message per tap', tap],
-    ['core, until each option', fast],
+  for (const [name, run, through] of [
+    ['core, one message per tap', tap, tapThrough],
+    ['core, until each option', fast, fastThrough],
   ] as const) {
-    const engineMs = run.ms - run.persistMs;
+    const engineMs = run.ms - run.persistMs - run.switchMs;
     console.log(
-      `${name}: ${run.ms.toFixed(0)} ms (${run.persistMs.toFixed(0)} ms keeping the shown messages), ` +
+      `${name}: ${run.ms.toFixed(0)} ms (${run.persistMs.toFixed(0)} ms in the position store's calls and flushes, ` +
+        `${run.switchMs.toFixed(0)} ms the task switches between taps alone, measured apart), ` +
         `${perSecond(nodes, run.ms)} nodes/s, ${perSecond(run.judged, run.ms)} conditions/s, ` +
-        `${perSecond(run.evaluations, run.ms)} expressions/s; without keeping messages ${perSecond(nodes, engineMs)} nodes/s`,
+        `${perSecond(run.evaluations, run.ms)} expressions/s; without those ${perSecond(nodes, engineMs)} nodes/s`,
     );
     console.log(
       `  per node, inkjs time / core time: ${(ink.ms / run.ms).toFixed(2)} in all, ` +
-        `${(ink.ms / engineMs).toFixed(2)} without keeping messages (above 1: the core is faster)`,
+        `${(ink.ms / engineMs).toFixed(2)} without keeping messages and task switches (above 1: the core is faster)`,
     );
     // Every shown message kept, as the reader keeps them; the core at least as fast as inkjs.
     figure(
@@ -394,6 +479,12 @@ async function main(): Promise<void> {
       (ink.ms / run.ms).toFixed(2),
       '≥ 1.00 (above 1: the core is faster)',
       ink.ms / run.ms >= 1,
+    );
+    console.log(
+      `  as measured before, on the write-through store (every read packs and writes the whole kept list): ` +
+        `${through.ms.toFixed(0)} ms (${through.persistMs.toFixed(0)} ms keeping the shown messages), ` +
+        `inkjs time / core time ${(ink.ms / through.ms).toFixed(2)}, ` +
+        `${(ink.ms / (through.ms - through.persistMs)).toFixed(2)} without keeping messages (no target)`,
     );
   }
   console.log(`inkjs: ${ink.ms.toFixed(0)} ms, ${perSecond(nodes, ink.ms)} nodes/s`);

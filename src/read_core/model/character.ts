@@ -12,6 +12,9 @@ const BLANK = '<blank>';
 const HIDE_OPEN = '<hide>';
 const HIDE_CLOSE = '</hide>';
 
+/** Per speaker, the copy its shown messages share (see `shownCopy`). */
+const shownCopies = new WeakMap<Character, Character>();
+
 /** A story character: name (with blanks filled from variables), avatar, portrait, variants and voices. */
 export class Character {
   id = '';
@@ -115,6 +118,21 @@ export class Character {
       ? CharacterPersonalInfo.fromJson(this.characterPersonalInfo.toJson())
       : null;
     return c;
+  }
+
+  /**
+   * `jsonCopy`, made once per speaker and shared by every shown message of it: a long read
+   * shows thousands of messages of a few speakers, and a copy of its own for each was most of
+   * what a shown message held. Neither the speaker (a chapter's messages are only ever copied)
+   * nor a shown message's speaker is changed in place, so the copy stays what `jsonCopy` gives.
+   */
+  shownCopy(): Character {
+    let copy = shownCopies.get(this);
+    if (!copy) {
+      copy = this.jsonCopy();
+      shownCopies.set(this, copy);
+    }
+    return copy;
   }
 
   /** A shallow copy: lists and the profile are shared; assign a new list to change the copy alone. */

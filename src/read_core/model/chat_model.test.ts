@@ -315,6 +315,25 @@ describe('copying a message', () => {
     },
   );
 
+  test("copies of messages of one speaker share one copy of it, which the speaker's own changes do not reach", () => {
+    const speaker = { id: 'c1', character_name: 'A', conditions: [{ variableName: 'x' }] };
+    const [first, second] = ['m1', 'm2'].map((id) =>
+      ChatModel.fromJson({ id, msg_type: '0', character: speaker }),
+    );
+    second.character = first.character;
+    const [a, b] = [first.copy(), second.copy()];
+    expect(b.character).toBe(a.character);
+    expect(a.character).not.toBe(first.character);
+    expect(a.toJson()).toStrictEqual(first.toJson());
+    // The shared copy holds lists of its own: what the chapter's speaker holds stays apart.
+    first.character?.conditions.push(first.character.conditions[0]);
+    expect(a.character?.conditions).toHaveLength(1);
+    // Another speaker (a copy of a book read again) has a copy of its own.
+    const other = ChatModel.fromJson({ id: 'm3', msg_type: '0', character: speaker }).copy();
+    expect(other.character).not.toBe(a.character);
+    expect(other.character).toStrictEqual(a.character);
+  });
+
   test('an option group: options, their conditions, handlers and diverts copy as their JSON round trip does', () => {
     const chat = ChatModel.fromJson(
       parseExactJson(`{

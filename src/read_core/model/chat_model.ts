@@ -226,7 +226,8 @@ export class ChatModel {
   /**
    * A deep copy holding exactly what `fromJson(toJson())` would give (what the JSON form
    * leaves out is left out here too), made field by field; nested models are copied through
-   * their own JSON form.
+   * their own JSON form. The speaker is the one copy its shown messages share
+   * (`Character.shownCopy`): nothing changes a shown message's speaker in place.
    */
   copy(): ChatModel {
     const c = new ChatModel({ msgType: this.msg_type });
@@ -262,7 +263,7 @@ export class ChatModel {
     c.scriptList = this.scriptList === null ? null : this.scriptList.map((m) => m.copy());
     c.id = this.id;
     c.option_group_id = this.option_group_id;
-    c.character = this.character ? this.character.jsonCopy() : null;
+    c.character = this.character ? this.character.shownCopy() : null;
     c.secondCharacter = copyList(this.secondCharacter, Character.fromJson);
     c.paragraphName = this.paragraphName ? this.paragraphName : null;
     c.mark = this.mark;
