@@ -2,7 +2,8 @@
 // four times slower (DevTools protocol), over a line with 2,000 comments served 20 to a page:
 // from the tap on the line's count to the frame that shows the first page's rows, then a
 // fling down the list to the 2,000th comment (each page asked for as the list nears its
-// end), with every frame's length and the most comment rows the page held at once. Prints
+// end), with every frame's length, the most comment rows the page held at once and the rows
+// painted at one place and then at another (a row above them measured a frame late). Prints
 // the figures beside their targets. BENCH_PROFILE=<folder> records a CPU profile of the fling
 // there, BENCH_TRACE=<folder> a Chromium trace of it (both of an unminified build).
 // Run: npx tsx bench/comment_panel.bench.ts (builds the app first).
@@ -90,12 +91,14 @@ async function installProbe(page: Page): Promise<void> {
 
 /**
  * Flings the list down, a long stroke each frame, until the last comment shows; counts the
- * rows the page holds each frame. Resolves with the frames' range and the most rows held.
+ * rows the page holds each frame, and the rows drawn at one place and then at another while
+ * they stayed in the list (a row above them measured after it was painted). Resolves with the
+ * frames' range, the most rows held and the rows that moved.
  */
 function fling(
   page: Page,
   last: number,
-): Promise<{ from: number; to: number; maxRows: number; screens: number }> {
+): Promise<{ from: number; to: number; maxRows: number; screens: number; moved: number }> {
   return page.evaluate(
     ([lastIndex, pxPerMs]) =>
       new Promise((resolve, reject) => {
@@ -111,6 +114,22 @@ function fling(
         const frames = (window as unknown as { __frames: number[] }).__frames;
         const from = frames.length;
         let maxRows = 0;
+        // Each row's place as painted: read in a task after each frame (its resize observers,
+        // its layout and its paint done), before the next frame's stroke moves anything; the
+        // places are the rows' own styles, so reading them lays nothing out.
+        let moved = 0;
+        let painted = new Map<string, string>();
+        const afterFrame = new MessageChannel();
+        afterFrame.port1.onmessage = () => {
+          const now = new Map<string, string>();
+          for (const li of scroller.querySelectorAll<HTMLElement>('li[data-index]')) {
+            const index = li.dataset.index ?? '';
+            now.set(index, li.style.top);
+            const before = painted.get(index);
+            if (before !== undefined && before !== li.style.top) moved++;
+          }
+          painted = now;
+        };
         const started = performance.now();
         let before = started;
         const step = (now: number) => {
@@ -122,7 +141,14 @@ function fling(
             const held = [...scroller.querySelectorAll('[data-testid="sen-comment-item"]')];
             const meanHeight =
               held.reduce((sum, el) => sum + el.getBoundingClientRect().height, 0) / Math.max(1, held.length);
-            resolve({ from, to: frames.length, maxRows, screens: (2 * window.innerHeight) / meanHeight });
+            afterFrame.port1.close();
+            resolve({
+              from,
+              to: frames.length,
+              maxRows,
+              screens: (2 * window.innerHeight) / meanHeight,
+              moved,
+            });
             return;
           }
           if (performance.now() - started > 240_000) {
@@ -132,6 +158,7 @@ function fling(
           // The stroke follows the time the frame took, as a finger's fling does.
           scroller.scrollTop += Math.min(now - before, 50) * pxPerMs;
           before = now;
+          afterFrame.port2.postMessage(0);
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
@@ -234,6 +261,12 @@ async function main(): Promise<void> {
       `${longest.toFixed(1)} ms`,
       '≤ 33 ms (two frames)',
       longest <= 2 * frameMs + 0.5,
+    );
+    figure(
+      'comment panel fling, rows moved after they were painted',
+      String(run.moved),
+      '0 (each row measured before its first paint)',
+      run.moved === 0,
     );
     figure(
       'comment panel, most rows held at once',

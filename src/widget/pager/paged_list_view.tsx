@@ -4,7 +4,7 @@
 // that comes in at the other, so a fling mounts nothing. A row's component is therefore handed
 // another item in place and keeps whatever state it has per item, not per mount.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type Key, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { dpPx } from '../../platform/design_size';
 import { ROW_RESIZED_EVENT } from './row_resize_event';
 import { useScrollElement } from './scroll_element_context';
@@ -45,11 +45,24 @@ function VirtualRows<T>({
   getScrollElement,
 }: PagedListViewProps<T> & { getScrollElement: () => HTMLElement | null }) {
   const [held] = useState(() => new HeldRange());
+  // The list lays out every row's place afresh, from the first, whenever the function giving
+  // the rows' keys is another one: a new one on each draw would do that on each row a fling
+  // brings in, over every comment loaded so far. It is another one only for other items.
+  const latestItemKey = useRef(itemKey);
+  latestItemKey.current = itemKey;
+  const hasItemKey = itemKey !== undefined;
+  const getItemKey = useMemo(
+    () =>
+      hasItemKey
+        ? (i: number) => (latestItemKey.current ?? ((_item: T, index: number) => index))(items[i] as T, i)
+        : undefined,
+    [items, hasItemKey],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
     estimateSize: (i) => dpPx(estimateSize(i)),
-    getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
+    getItemKey,
     gap: dpPx(gap),
     overscan,
     rangeExtractor: held.extract,

@@ -28,6 +28,31 @@ export interface ReadMoreTextProps {
 }
 
 /**
+ * The one range each document measures texts with, set to each text in turn. A range stays
+ * live until it is collected, and the browser moves every live range on each change of the
+ * page: a range per measure (two for each row of a flung list) would slow each change of the
+ * rows' texts, and add to the garbage the page collects in the middle of a fling.
+ */
+const measuringRanges = new WeakMap<Document, Range>();
+
+function measuringRange(doc: Document): Range {
+  let range = measuringRanges.get(doc);
+  if (!range) {
+    range = doc.createRange();
+    measuringRanges.set(doc, range);
+  }
+  return range;
+}
+
+/** Lets the range go of the measured text (a probe about to be dropped), so that it holds none. */
+function releaseRange(range: Range): void {
+  const doc = range.startContainer.ownerDocument;
+  if (!doc) return;
+  range.setStart(doc, 0);
+  range.collapse(true);
+}
+
+/**
  * The laid-out boxes of each character of the holder's one text node (the probe's own by
  * default), grouped into lines, as placed in the probe's box.
  */
@@ -36,7 +61,7 @@ export function measureLayout(probe: HTMLElement, holder: Element = probe): Text
   const width = probe.clientWidth;
   if (!(node instanceof Text)) return { boxes: [], lineCount: 0, width };
   const text = node.data;
-  const range = document.createRange();
+  const range = measuringRange(node.ownerDocument);
   // A document without layout (a test's) measures nothing: the text then counts as fitting.
   if (typeof range.getClientRects !== 'function') return { boxes: [], lineCount: 0, width };
   const boxes: GlyphBox[] = [];
@@ -65,6 +90,7 @@ export function measureLayout(probe: HTMLElement, holder: Element = probe): Text
     }
     start = end;
   }
+  releaseRange(range);
   return { boxes, lineCount: line + 1, width };
 }
 
@@ -75,7 +101,7 @@ export function measureLayout(probe: HTMLElement, holder: Element = probe): Text
 function lineCountOf(holder: Element): number | null {
   const node = holder.firstChild;
   if (!(node instanceof Text)) return 0;
-  const range = document.createRange();
+  const range = measuringRange(node.ownerDocument);
   if (typeof range.getClientRects !== 'function') return null;
   range.selectNodeContents(node);
   let lines = 0;
@@ -86,7 +112,37 @@ function lineCountOf(holder: Element): number | null {
       lineTop = rect.top;
     }
   }
+  releaseRange(range);
   return lines;
+}
+
+/** A hidden copy of the shown paragraph holding the whole text, laid out beside it. */
+function makeProbe(shown: HTMLElement, text: string): HTMLElement {
+  const probe = shown.cloneNode(false) as HTMLElement;
+  probe.className = `${shown.className} ${styles.probe}`;
+  probe.setAttribute('aria-hidden', 'true');
+  probe.append(document.createElement('span'));
+  (probe.firstChild as HTMLElement).textContent = text;
+  shown.parentElement?.append(probe);
+  return probe;
+}
+
+/** Where the text the probe holds whole in its first span is cut, or null when it fits. */
+function cutOnProbe(
+  probe: HTMLElement,
+  link: HTMLElement | null,
+  delimiter: HTMLElement | null,
+  maxLines: number,
+): number | null {
+  const holder = probe.firstElementChild ?? probe;
+  const lines = lineCountOf(holder);
+  if (lines === null || lines <= maxLines) return null;
+  const layout = measureLayout(probe, holder);
+  if (layout.lineCount <= maxLines) return null;
+  const rtl = getComputedStyle(probe).direction === 'rtl';
+  const linkWidth = link?.getBoundingClientRect().width ?? 0;
+  const delimiterWidth = delimiter?.getBoundingClientRect().width ?? 0;
+  return cutPosition(layout, maxLines, linkWidth, delimiterWidth, rtl);
 }
 
 /**
@@ -102,25 +158,9 @@ function measureCut(
   delimiter: HTMLElement | null,
   maxLines: number,
 ): number | null {
-  let probe = shown;
-  if (!isWhole) {
-    probe = shown.cloneNode(false) as HTMLElement;
-    probe.className = `${shown.className} ${styles.probe}`;
-    probe.setAttribute('aria-hidden', 'true');
-    probe.append(document.createElement('span'));
-    (probe.firstChild as HTMLElement).textContent = text;
-    shown.parentElement?.append(probe);
-  }
+  const probe = isWhole ? shown : makeProbe(shown, text);
   try {
-    const holder = probe.firstElementChild ?? probe;
-    const lines = lineCountOf(holder);
-    if (lines === null || lines <= maxLines) return null;
-    const layout = measureLayout(probe, holder);
-    if (layout.lineCount <= maxLines) return null;
-    const rtl = getComputedStyle(probe).direction === 'rtl';
-    const linkWidth = link?.getBoundingClientRect().width ?? 0;
-    const delimiterWidth = delimiter?.getBoundingClientRect().width ?? 0;
-    return cutPosition(layout, maxLines, linkWidth, delimiterWidth, rtl);
+    return cutOnProbe(probe, link, delimiter, maxLines);
   } finally {
     if (probe !== shown) probe.remove();
   }
@@ -148,18 +188,12 @@ function rememberFold(key: string, cut: number | null): void {
 }
 
 // One observer for every fold on the page. It tells each box's width after the browser has
-// laid the page out, so a fold that comes into view (a row of a flung list) forces no layout
-// of its own; the folds it changes are drawn in one pass before that frame is painted.
+// laid the page out, the first time and whenever it changes; the folds it changes are drawn
+// in one pass before that frame is painted. A new text in a box already measured is folded
+// at that width before it is laid out (see the component).
 /** Each box's listener: true when the width changed the drawn fold. */
 const widthListeners = new WeakMap<Element, (width: number) => boolean>();
 let widthObserver: ResizeObserver | null = null;
-
-/** Has the observer tell the box's width again once the page is next laid out. */
-function askWidthAfterLayout(el: Element): void {
-  if (!widthObserver || !widthListeners.has(el)) return;
-  widthObserver.unobserve(el);
-  widthObserver.observe(el);
-}
 
 function observeWidth(el: Element, listener: (width: number) => boolean): () => void {
   widthObserver ??= new ResizeObserver((entries) => {
@@ -221,16 +255,28 @@ let foldTask: { cancel: () => void } | null = null;
 /** Tries left to find a host for texts queued before any text of their look was shown. */
 let hostWaits = 0;
 
+/** Texts folded at once: their copies are laid out together, in one pass. */
+const foldBatch = 8;
+/**
+ * How long texts wait for idle time before they are folded anyway: a list being flung
+ * leaves none, and its rows would come in before their texts were folded.
+ */
+const foldWaitMs = 50;
+
 function whenIdle(run: (timeLeft: () => number) => void, waitMs = 0): { cancel: () => void } {
+  const slice = () => {
+    const until = performance.now() + 4;
+    return () => until - performance.now();
+  };
   if (waitMs === 0 && typeof requestIdleCallback === 'function') {
-    // Only in the time a frame leaves over: a text not folded by then folds itself when shown.
-    const id = requestIdleCallback((deadline) => run(() => deadline.timeRemaining()));
+    // In the time a frame leaves over, or in a short slice of its own once none was left.
+    const id = requestIdleCallback(
+      (deadline) => run(deadline.didTimeout ? slice() : () => deadline.timeRemaining()),
+      { timeout: foldWaitMs },
+    );
     return { cancel: () => cancelIdleCallback(id) };
   }
-  const id = window.setTimeout(() => {
-    const until = performance.now() + 4;
-    run(() => until - performance.now());
-  }, waitMs);
+  const id = window.setTimeout(() => run(slice()), waitMs);
   return { cancel: () => window.clearTimeout(id) };
 }
 
@@ -253,10 +299,21 @@ function scheduleFolds(waitMs = 0): void {
         return;
       }
       checked.add(next.looks);
-      pendingFolds.shift();
-      const key = `${host.width}\u0001${contentKey(next.maxLines, next.looks, next.text)}`;
-      if (folds.has(key)) continue;
-      rememberFold(key, measureCut(host.shown, next.text, false, host.link, host.delimiter, next.maxLines));
+      // The next texts of these looks, each with a copy of the host's paragraph: the first
+      // measure lays them all out at once, the others read that layout.
+      const batch: { key: string; maxLines: number; probe: HTMLElement }[] = [];
+      while (batch.length < foldBatch && pendingFolds[0]?.looks === next.looks) {
+        const fold = pendingFolds.shift() as (typeof pendingFolds)[number];
+        const key = `${host.width}\u0001${contentKey(fold.maxLines, fold.looks, fold.text)}`;
+        if (folds.has(key) || batch.some((b) => b.key === key)) continue;
+        batch.push({ key, maxLines: fold.maxLines, probe: makeProbe(host.shown, fold.text) });
+      }
+      try {
+        for (const b of batch)
+          rememberFold(b.key, cutOnProbe(b.probe, host.link, host.delimiter, b.maxLines));
+      } finally {
+        for (const b of batch) b.probe.remove();
+      }
     }
     if (pendingFolds.length > 0) scheduleFolds();
   }, waitMs);
@@ -341,16 +398,22 @@ export function ReadMoreText({
     return cut !== shownCut.current;
   };
 
-  // A new text (or line limit, or look) whose fold is not remembered is measured by the width
-  // observer, after the browser has laid it out whole with the page; where there is no
-  // observer (a test's document), at once.
+  // A new text (or line limit, or look) whose fold is not remembered is folded here, before
+  // the browser lays the page out and paints it, at the width this box (or, for a box not yet
+  // measured, the last box of these looks) was measured at: a row of a list then comes in at
+  // its folded height, and its list measures it once. Folded after the width observer's
+  // callback instead, the row would be measured whole first and grow or shrink a frame later,
+  // moving the rows below it. A box of another width is folded again by the observer, which
+  // tells every box's width once; where there is no observer (a test's document), at once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the texts and the lines decide the layout
   useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined') measure.current(box.current?.clientWidth ?? 0);
-    else if (measuredWidth.current >= 0 && folds.get(foldKey(measuredWidth.current)) === undefined) {
-      measuredWidth.current = -1;
-      if (box.current) askWidthAfterLayout(box.current);
+    if (typeof ResizeObserver === 'undefined') {
+      measure.current(box.current?.clientWidth ?? 0);
+      return;
     }
+    if (trimMode !== TrimMode.Line) return;
+    const width = measuredWidth.current >= 0 ? measuredWidth.current : lastWidths.get(looks);
+    if (width !== undefined && folds.get(foldKey(width)) === undefined) measure.current(width);
   }, [trimMode, content]);
 
   // Cut again whenever the width it is given changes.
