@@ -84,7 +84,10 @@ describe('the catalogue', () => {
   });
 
   test('S has a property for each read plain key and a method for each read key with arguments', () => {
-    const members = Object.getOwnPropertyDescriptors(S.prototype);
+    // The later texts' accessors stand on a prototype of their own in S's chain.
+    const members: PropertyDescriptorMap = {};
+    for (let p: object | null = S.prototype; p && p !== Object.prototype; p = Object.getPrototypeOf(p))
+      for (const [k, d] of Object.entries(Object.getOwnPropertyDescriptors(p))) members[k] ??= d;
     const getters = Object.keys(members).filter((k) => members[k].get);
     const methods = Object.keys(members).filter(
       (k) => k !== 'constructor' && typeof members[k].value === 'function',
