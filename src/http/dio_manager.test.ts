@@ -11,7 +11,7 @@ import { CommonParams } from './common_params';
 import { DioLogPool } from './dio_log_interceptor';
 import { EncryptManager } from './encrypt_manager';
 import { netHooks } from './net_hooks';
-import { replyByteLimit, unpackedByteLimit } from './reply_reader';
+import { replyByteLimit, unpackedByteLimit } from './reply_limits';
 import { RequestInterceptor } from './request_interceptor';
 import { devSetting } from './testing/dev_settings';
 import { RecordingServer } from './testing/recording_server';

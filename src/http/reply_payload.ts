@@ -6,7 +6,7 @@ import { Gunzip } from 'fflate';
 import { decodeBase64urlAscii } from '../read_core/utils/base64_codec';
 import { GZIP_TEXT_PREFIX } from '../read_core/utils/gzip_text';
 import { EncryptManager } from './encrypt_manager';
-import { ReplyTooLargeError, unpackedByteLimit } from './reply_reader';
+import { ReplyTooLargeError, unpackedByteLimit } from './reply_limits';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 const gzipPrefixBytes = new TextEncoder().encode(GZIP_TEXT_PREFIX);

@@ -7,15 +7,9 @@ import { gzipSync, strToU8 } from 'fflate';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { gzipEncode } from '../read_core/utils/gzip_text';
 import { EncryptManager } from './encrypt_manager';
+import { ReplyTooLargeError, replyByteLimit, unpackedByteLimit } from './reply_limits';
 import { gunzipWithin } from './reply_payload';
-import {
-  openDataText,
-  ReplyTooLargeError,
-  readReply,
-  readReplyBody,
-  replyByteLimit,
-  unpackedByteLimit,
-} from './reply_reader';
+import { openDataText, readReply, readReplyBody } from './reply_reader';
 import { devAesBytes } from './testing/dev_settings';
 
 /** AES of raw bytes under the app key, for payloads that are not UTF-8. */

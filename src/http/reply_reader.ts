@@ -7,16 +7,7 @@
 // loaded by the first encrypted reply: no request of a first start before its first page
 // is answered encrypted, and its code would hold that page back.
 import { BaseResp } from './base_resp';
-
-/** The largest reply body taken, in bytes as received. */
-export const replyByteLimit = 16 * 1024 * 1024;
-/** The largest unpacked payload of an encrypted reply, in bytes. */
-export const unpackedByteLimit = 32 * 1024 * 1024;
-
-/** A reply past one of the limits: the request ends as a network failure. */
-export class ReplyTooLargeError extends Error {
-  override name = 'ReplyTooLargeError';
-}
+import { ReplyTooLargeError, replyByteLimit } from './reply_limits';
 
 /**
  * The JSON text of an encrypted reply's data: AES, then the "gzip-…" form, unpacked
