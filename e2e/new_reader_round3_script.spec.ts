@@ -11,7 +11,7 @@ import { setEnergy } from './archive_walk';
 import { push, settled } from './card_helpers';
 import { decodedPictures, onNewDevice, pop, routeNames, tab } from './home_helpers';
 import { walkMustRead } from './reading_home';
-import { expect, test } from './test';
+import { afterDoubleTapInterval, expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -231,6 +231,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await expect(video).toContainText(tw ? '廣告' : '广告');
       await shot(page, `${locale}-reward-video`);
       await expectScript(video);
+      await afterDoubleTapInterval(page);
       await video.getByRole('button', { name: tw ? '關閉廣告' : '关闭广告' }).click();
       await expect(video).toHaveCount(0);
       // Closed early: the task holder's toast says why no energy came.
@@ -253,6 +254,7 @@ for (const locale of ['zh-CN', 'zh-TW'] as const) {
       await settled(page);
       await shot(page, `${locale}-account-chooser`);
       await expectScript(chooser);
+      await afterDoubleTapInterval(page);
       await chooser.getByRole('button', { name: '取消', exact: true }).click();
       await expect(chooser).toHaveCount(0);
       while ((await topRoute(page)) !== 'home_screen') await pop(page);
