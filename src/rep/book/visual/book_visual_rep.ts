@@ -8,7 +8,6 @@
 
 import { MultiChatCtr } from '../../../func/multi_chat/multi_chat_ctr';
 import { Global } from '../../../global';
-import type { SubscribeVipPlotModel } from '../../../model/book/subscribe_vip_plot_model';
 import { appRegistry } from '../../../platform/notifier';
 import type { ValueNotifier } from '../../../platform/value_notifier';
 import type { ChapterModel } from '../../../read_core/model/chapter_model';
@@ -16,7 +15,6 @@ import type { ChildPlot } from '../../../read_core/model/child_plot';
 import { ReadMode } from '../../../read_core/read_core';
 import { ReportContext } from '../../../report/report_context';
 import { AppRouter } from '../../../route/app_router';
-import type { Completer } from '../../../util/completer';
 import { AccountRep } from '../../account/account_rep';
 import { heartAlreadySentCode, sendBookHeart } from '../book_heart';
 import { BookRepBase, BookRepType } from '../book_rep_base';
@@ -30,15 +28,13 @@ import * as level from './book_visual_level';
 import { BookVisualLoop } from './book_visual_loop';
 import { BookVisualNavigation } from './book_visual_navigation';
 import { BookVisualOptions, type OptionTapOutcome } from './book_visual_options';
-import { BookVisualRepState, type LoadingFade, type OpenBookMode } from './book_visual_rep_state';
+import { BookVisualRepState } from './book_visual_rep_state';
 import * as unlock from './chapter_unlock';
 import { bookHasFeature, featureSwitchOn } from './config/book_feature_table';
-import type { LevelModelRep } from './level_model_rep';
 import { likePlusEffects } from './like_plus_effects';
 import type { RowAnimation, RowSlot } from './row_animation';
 import { visualDiamondDialog } from './visual_diamond_dialog';
 import { VisualTaskControllerRep } from './visual_task_controller_rep';
-import type { WardrobeFileManager } from './wardrobe_file_manager';
 // The archive reads the open book through the controller.
 import './visual_slot_reader';
 import type { ReadChatsOptions } from '../../../read_core/core/book_rep_playback';
@@ -58,6 +54,7 @@ export function dayStamp(date: Date): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the state's fields are put on the class's prototype after it
 export class BookVisualRep extends BookRepBase {
   /** The page's fields; filled when a book opens, cleared when it closes. */
   readonly state = new BookVisualRepState(this);
@@ -80,146 +77,6 @@ export class BookVisualRep extends BookRepBase {
 
   get loveNumberNotifier(): ValueNotifier<number> {
     return this.state.loveNumberNotifier;
-  }
-
-  get lockedChapter(): ChapterModel | null {
-    return this.state.lockedChapter;
-  }
-  set lockedChapter(value: ChapterModel | null) {
-    this.state.lockedChapter = value;
-  }
-
-  get clickEffectRep(): unknown {
-    return this.state.clickEffectRep;
-  }
-  set clickEffectRep(value: unknown) {
-    this.state.clickEffectRep = value;
-  }
-
-  get canTap(): boolean {
-    return this.state.canTap;
-  }
-  set canTap(value: boolean) {
-    this.state.canTap = value;
-  }
-
-  get vipExclusivePlots(): SubscribeVipPlotModel | null {
-    return this.state.vipExclusivePlots;
-  }
-  set vipExclusivePlots(value: SubscribeVipPlotModel | null) {
-    this.state.vipExclusivePlots = value;
-  }
-
-  get openBookMode(): OpenBookMode {
-    return this.state.openBookMode;
-  }
-  set openBookMode(value: OpenBookMode) {
-    this.state.openBookMode = value;
-  }
-
-  get readPageOpen(): boolean {
-    return this.state.readPageOpen;
-  }
-  set readPageOpen(value: boolean) {
-    this.state.readPageOpen = value;
-  }
-
-  get starAnimationAllowed(): boolean {
-    return this.state.starAnimationAllowed;
-  }
-  set starAnimationAllowed(value: boolean) {
-    this.state.starAnimationAllowed = value;
-  }
-
-  get loadStartTime(): number {
-    return this.state.loadStartTime;
-  }
-  set loadStartTime(value: number) {
-    this.state.loadStartTime = value;
-  }
-
-  get levelModelRep(): LevelModelRep | null {
-    return this.state.levelModelRep;
-  }
-  set levelModelRep(value: LevelModelRep | null) {
-    this.state.levelModelRep = value;
-  }
-
-  get loadingImageDone(): boolean {
-    return this.state.loadingImageDone;
-  }
-  set loadingImageDone(value: boolean) {
-    this.state.loadingImageDone = value;
-  }
-
-  get loadingHideController(): LoadingFade | null {
-    return this.state.loadingHideController;
-  }
-  set loadingHideController(value: LoadingFade | null) {
-    this.state.loadingHideController = value;
-  }
-
-  get loadingShowController(): LoadingFade | null {
-    return this.state.loadingShowController;
-  }
-  set loadingShowController(value: LoadingFade | null) {
-    this.state.loadingShowController = value;
-  }
-
-  get tapTimer(): ReturnType<typeof setTimeout> | null {
-    return this.state.tapTimer;
-  }
-  set tapTimer(value: ReturnType<typeof setTimeout> | null) {
-    this.state.tapTimer = value;
-  }
-
-  get optionShowTime(): number {
-    return this.state.optionShowTime;
-  }
-  set optionShowTime(value: number) {
-    this.state.optionShowTime = value;
-  }
-
-  get autoBuyFlag(): boolean | null {
-    return this.state.autoBuyFlag;
-  }
-  set autoBuyFlag(value: boolean | null) {
-    this.state.autoBuyFlag = value;
-  }
-
-  get wardrobeFileManager(): WardrobeFileManager | null {
-    return this.state.wardrobeFileManager;
-  }
-  set wardrobeFileManager(value: WardrobeFileManager | null) {
-    this.state.wardrobeFileManager = value;
-  }
-
-  get levelResultCompleter(): Completer<boolean> {
-    return this.state.levelResultCompleter;
-  }
-  set levelResultCompleter(value: Completer<boolean>) {
-    this.state.levelResultCompleter = value;
-  }
-
-  get levelPageValue(): unknown {
-    return this.state.levelPageValue;
-  }
-  set levelPageValue(value: unknown) {
-    this.state.levelPageValue = value;
-  }
-
-  get hideAllBtn(): boolean {
-    return this.state.hideAllBtn;
-  }
-  set hideAllBtn(value: boolean) {
-    this.state.hideAllBtn = value;
-  }
-
-  get pageVisible(): boolean {
-    return this.state.pageVisible;
-  }
-  set pageVisible(value: boolean) {
-    this.state.pageVisible = value;
   }
 
   // ---- the holders it reads and its waits -------------------------------------------------
@@ -611,4 +468,46 @@ export class BookVisualRep extends BookRepBase {
     await this.state.exitBook(() => super.exitBook());
     await ReadingPositionStore.instance.flushProgress();
   }
+}
+
+/**
+ * The page state's fields, read and set on the controller under the names its callers have
+ * always used; each is the field of `state` of that name.
+ */
+const stateFields = [
+  'lockedChapter',
+  'clickEffectRep',
+  'canTap',
+  'vipExclusivePlots',
+  'openBookMode',
+  'readPageOpen',
+  'starAnimationAllowed',
+  'loadStartTime',
+  'levelModelRep',
+  'loadingImageDone',
+  'loadingHideController',
+  'loadingShowController',
+  'tapTimer',
+  'optionShowTime',
+  'autoBuyFlag',
+  'wardrobeFileManager',
+  'levelResultCompleter',
+  'levelPageValue',
+  'hideAllBtn',
+  'pageVisible',
+] as const satisfies readonly (keyof BookVisualRepState)[];
+
+// The accessors put on the class's prototype below.
+export interface BookVisualRep extends Pick<BookVisualRepState, (typeof stateFields)[number]> {}
+
+for (const key of stateFields) {
+  Object.defineProperty(BookVisualRep.prototype, key, {
+    configurable: true,
+    get(this: BookVisualRep) {
+      return this.state[key];
+    },
+    set(this: BookVisualRep, value: unknown) {
+      (this.state as unknown as Record<string, unknown>)[key] = value;
+    },
+  });
 }
