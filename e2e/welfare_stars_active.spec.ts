@@ -82,8 +82,14 @@ test('yesterday`s six stars: the star sign-in on the home screen, its countdown 
     welfare_star: '_c',
     task3_0702: '_base',
   });
+  // The home screen's first visit asks for the day's sign-in once its dialog queue runs; the
+  // clocks move on only once it has its answer (a visit during the queue leaves the check to it).
+  const firstCheck = page.waitForResponse((r) =>
+    new URL(r.url()).pathname.endsWith('/welfare_star/get_sign_info'),
+  );
   await pop(page);
   await expect.poll(() => topPage(page)).toBe('home_screen');
+  await firstCheck;
   await knob(request, 'stars', { device_id: deviceId, stars: 6 });
 
   // The next day, on both clocks: as the home screen shows again it offers the sign-in.
