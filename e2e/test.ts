@@ -2,6 +2,7 @@
 // whatever it was looking at. Every page also notes when its last press came down, for
 // `afterDoubleTapInterval`.
 import { test as base, expect, type Page } from '@playwright/test';
+import { arrivalGuardMs } from '../src/platform/arrival_guard';
 
 type PressWindow = Window & { __lastPressAt?: number };
 
@@ -27,9 +28,6 @@ export const test = base.extend<{ noPageErrors: undefined }>({
   ],
 });
 
-/** A double tap's interval, as the app's arrival guard counts it. */
-const doubleTapMs = 300;
-
 /**
  * Waits until a double tap's interval has passed since the page's last press. A view that
  * appeared under a press takes no tap near it sooner (the app reads that second tap as the
@@ -42,7 +40,7 @@ export async function afterDoubleTapInterval(page: Page): Promise<void> {
     const at = (window as PressWindow).__lastPressAt;
     return at === undefined ? undefined : performance.now() - at;
   });
-  const left = since === undefined ? doubleTapMs : doubleTapMs - since;
+  const left = since === undefined ? arrivalGuardMs : arrivalGuardMs - since;
   if (left > 0) await page.waitForTimeout(left + 20);
 }
 
