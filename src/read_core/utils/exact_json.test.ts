@@ -152,6 +152,28 @@ describe('integers and reals stay apart', () => {
     expect(() => parseExactJson('{"a":2.0 "b"}')).toThrow(SyntaxError);
   });
 
+  // Reals that are values of keys are found again in the native parser's tree by the order of
+  // their keys; where that order or count differs from the text's, the value must still be right.
+  test.each([
+    [
+      'a repeated key around a nested one of the same name',
+      '{"k":"s","c":{"k":2},"k":2.0}',
+      '{"k":2.0,"c":{"k":2}}',
+    ],
+    ['a repeated key whose first value was the real', '{"k":2.0,"k":2}', '{"k":2}'],
+    [
+      'index-like keys, which the tree puts first',
+      '{"b":{"k":2.0},"1":{"k":2}}',
+      '{"1":{"k":2},"b":{"k":2.0}}',
+    ],
+    ['the key spelled in a text', '{"t":"\\"k\\":2","k":2.0,"u":"\\"k\\":3.0"}', '{"t":"\\"k\\":2","k":2.0,"u":"\\"k\\":3.0"}'],
+    ['the key as a text value', '{"a":"k","b":{"k":1},"k":1.0,"c":["k",{"k":1.00}]}', '{"a":"k","b":{"k":1},"k":1.0,"c":["k",{"k":1.0}]}'],
+    ['blanks around the colon, two names', '{"a" : 3.0 ,"b":[{"a":3}, {"b" :\n4e0}]}', '{"a":3.0,"b":[{"a":3},{"b":4.0}]}'],
+    ['a key holding an escape', '{"k\\u0041":5.0,"kA":5}', '{"kA":5}'],
+  ])('a real as the value of a key: %s', (_name, text, expected) => {
+    expect(stringifyExactJson(parseExactJson(text))).toBe(expected);
+  });
+
   test('a clone shares no list or object with its source', () => {
     const source = parseExactJson('{"a":[1,{"b":2.0}]}') as { a: [number, { b: JsonReal }] };
     const copy = cloneJsonValue(source) as typeof source;
