@@ -166,9 +166,21 @@ describe('integers and reals stay apart', () => {
       '{"b":{"k":2.0},"1":{"k":2}}',
       '{"1":{"k":2},"b":{"k":2.0}}',
     ],
-    ['the key spelled in a text', '{"t":"\\"k\\":2","k":2.0,"u":"\\"k\\":3.0"}', '{"t":"\\"k\\":2","k":2.0,"u":"\\"k\\":3.0"}'],
-    ['the key as a text value', '{"a":"k","b":{"k":1},"k":1.0,"c":["k",{"k":1.00}]}', '{"a":"k","b":{"k":1},"k":1.0,"c":["k",{"k":1.0}]}'],
-    ['blanks around the colon, two names', '{"a" : 3.0 ,"b":[{"a":3}, {"b" :\n4e0}]}', '{"a":3.0,"b":[{"a":3},{"b":4.0}]}'],
+    [
+      'the key spelled in a text',
+      '{"t":"\\"k\\":2","k":2.0,"u":"\\"k\\":3.0"}',
+      '{"t":"\\"k\\":2","k":2.0,"u":"\\"k\\":3.0"}',
+    ],
+    [
+      'the key as a text value',
+      '{"a":"k","b":{"k":1},"k":1.0,"c":["k",{"k":1.00}]}',
+      '{"a":"k","b":{"k":1},"k":1.0,"c":["k",{"k":1.0}]}',
+    ],
+    [
+      'blanks around the colon, two names',
+      '{"a" : 3.0 ,"b":[{"a":3}, {"b" :\n4e0}]}',
+      '{"a":3.0,"b":[{"a":3},{"b":4.0}]}',
+    ],
     ['a key holding an escape', '{"k\\u0041":5.0,"kA":5}', '{"kA":5}'],
   ])('a real as the value of a key: %s', (_name, text, expected) => {
     expect(stringifyExactJson(parseExactJson(text))).toBe(expected);
