@@ -10,6 +10,9 @@ import {
   stringifyExactJson,
 } from './exact_json';
 
+/** Blanks after the value: the same JSON, long enough to be read as it stands. */
+const longTail = ' '.repeat(5000);
+
 describe('integers and reals stay apart', () => {
   test.each([
     ['5', 5, false],
@@ -183,7 +186,9 @@ describe('integers and reals stay apart', () => {
     ],
     ['a key holding an escape', '{"k\\u0041":5.0,"kA":5}', '{"kA":5}'],
   ])('a real as the value of a key: %s', (_name, text, expected) => {
+    // Long texts are read as they stand, short ones through markers: both must agree.
     expect(stringifyExactJson(parseExactJson(text))).toBe(expected);
+    expect(stringifyExactJson(parseExactJson(text + longTail))).toBe(expected);
   });
 
   test('a clone shares no list or object with its source', () => {
@@ -243,6 +248,7 @@ describe('integral reals found among every spelling of a number', () => {
         return Number.isInteger(n) && /[.eE]/.test(value) ? new JsonReal(n) : n;
       });
       expect(parseExactJson(text)).toEqual(expected);
+      expect(parseExactJson(text + longTail)).toEqual(expected);
     },
   );
 });

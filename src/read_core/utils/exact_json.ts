@@ -383,6 +383,13 @@ function binarySearch(list: readonly number[], at: number): number {
 }
 
 /**
+ * Texts from this length on are read as they stand where they can be (`parseKeyed`): copying
+ * a long text with markers costs more than finding the reals again, while for a short one
+ * (a stored variable, a message) the copy is the cheaper way.
+ */
+const keyedFrom = 4096;
+
+/**
  * Parses JSON text keeping the integer/real distinction: integers and non-integral reals
  * become numbers, integral reals ("5.0") become `JsonReal`. Throws a SyntaxError on bad text.
  *
@@ -395,7 +402,7 @@ function binarySearch(list: readonly number[], at: number): number {
  */
 export function parseExactJson(text: string): JsonValue {
   if (!nextCandidate(text, 0)) return JSON.parse(text) as JsonValue;
-  const keyed = keyedIntegralReals(text);
+  const keyed = text.length >= keyedFrom ? keyedIntegralReals(text) : null;
   if (keyed) {
     const value = parseKeyed(text, keyed);
     if (value !== null) return value;
