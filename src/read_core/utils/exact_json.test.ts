@@ -185,6 +185,16 @@ describe('integers and reals stay apart', () => {
       '{"a":3.0,"b":[{"a":3},{"b":4.0}]}',
     ],
     ['a key holding an escape', '{"k\\u0041":5.0,"kA":5}', '{"kA":5}'],
+    [
+      'members of the name before and after its first real',
+      '{"p":{"n":1},"n":2.0,"q":{"n":3},"r":[{"n":4.0},{"m":5.0}]}',
+      '{"p":{"n":1},"n":2.0,"q":{"n":3},"r":[{"n":4.0},{"m":5.0}]}',
+    ],
+    [
+      'a name holding what looks like a real',
+      '{"v1.0":1,"x":{"v1.0":2.0},"v1.0 ":3,"y":[{"v1.0":4.0}]}',
+      '{"v1.0":1,"x":{"v1.0":2.0},"v1.0 ":3,"y":[{"v1.0":4.0}]}',
+    ],
   ])('a real as the value of a key: %s', (_name, text, expected) => {
     // Long texts are read as they stand, short ones through markers: both must agree.
     expect(stringifyExactJson(parseExactJson(text))).toBe(expected);

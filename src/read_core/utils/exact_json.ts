@@ -233,6 +233,13 @@ interface KeyedReal {
   readonly value: number;
 }
 
+/** The integral reals of a text, each the value of a plain key, and every member of those keys. */
+interface KeyedReals {
+  readonly reals: KeyedReal[];
+  /** Per key name: where each of its members (`"name":`) opens in the text, in order. */
+  readonly members: Map<string, number[]>;
+}
+
 /**
  * The key whose value starts at `start`, when the text before it is `"key":` with a key free
  * of backslashes and structural characters, and its opening quote follows no backslash.
@@ -256,29 +263,80 @@ function plainKeyBefore(text: string, start: number): { key: string; quoteAt: nu
 }
 
 /**
- * Every integral real of the text, when each is the value of a plain key (see
- * `plainKeyBefore`); null when one is not, or stands where it might lie inside a text.
+ * True when the `"name"` at `at` (`length` characters) is a member: followed by a colon, and
+ * after no backslash (one after a backslash lies inside a text, as a key never follows one).
+ * With a plain name (see `plainKeyBefore`) every other such spelling is one.
  */
-function keyedIntegralReals(text: string): KeyedReal[] | null {
-  const found: KeyedReal[] = [];
+function isMemberAt(text: string, at: number, length: number): boolean {
+  if (text.charCodeAt(at - 1) === 92) return false;
+  let i = at + length;
+  while (isBlank(text.charCodeAt(i))) i++;
+  return text.charCodeAt(i) === 58;
+}
+
+/** The search for candidate spots and for the members of the names found so far. */
+function spotsAndMembers(names: Iterable<string>): RegExp {
+  let source = CANDIDATE_SPOT.source;
+  for (const name of names) source += `|"${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`;
+  return new RegExp(source, 'g');
+}
+
+/**
+ * Every integral real of the text with the members of their keys, when each real is the
+ * value of a plain key (see `plainKeyBefore`); null when one is not, or stands where it might
+ * lie inside a text. One search finds both the candidates and the members: a name first met
+ * at a real has its members before that point counted apart, then joins the search.
+ */
+function keyedIntegralReals(text: string): KeyedReals | null {
+  const reals: KeyedReal[] = [];
+  const members = new Map<string, number[]>();
+  let search = spotsAndMembers([]);
   let from = 0;
-  let copied = 0;
-  for (let m = nextCandidate(text, from); m; m = nextCandidate(text, from)) {
-    from = m.index + m[0].length;
-    if (m.index < copied) continue;
+  for (let hit = search.exec(text); hit; hit = search.exec(text)) {
+    const at = hit.index;
+    if (text.charCodeAt(at) === 34) {
+      // A member of a name already met; the points and digits inside it are part of a text.
+      const name = hit[0].slice(1, -1);
+      if (isMemberAt(text, at, hit[0].length)) members.get(name)?.push(at);
+      from = search.lastIndex;
+      continue;
+    }
+    let m: RegExpExecArray | null = null;
+    if (at - 7 >= from) {
+      INTEGRAL_REAL_CANDIDATE.lastIndex = at - 7;
+      m = INTEGRAL_REAL_CANDIDATE.exec(text);
+    }
+    if (!m) {
+      INTEGRAL_REAL_CANDIDATE.lastIndex = at;
+      m = INTEGRAL_REAL_CANDIDATE.exec(text);
+    }
+    if (!m) {
+      // Spots overlap ("1.5" holds two).
+      search.lastIndex = at + 1;
+      continue;
+    }
     let start = m.index;
-    while (start > copied && isNumberChar(text.charCodeAt(start - 1))) start--;
+    while (start > from && isNumberChar(text.charCodeAt(start - 1))) start--;
     let end = m.index + m[0].length;
     while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-    const value = Number(text.slice(start, end));
-    copied = end;
     from = end;
-    if (!Number.isInteger(value)) continue;
-    const key = plainKeyBefore(text, start);
-    if (!key) return null;
-    found.push({ key: key.key, quoteAt: key.quoteAt, value });
+    const value = Number(text.slice(start, end));
+    if (Number.isInteger(value)) {
+      const key = plainKeyBefore(text, start);
+      if (!key) return null;
+      reals.push({ key: key.key, quoteAt: key.quoteAt, value });
+      if (!members.has(key.key)) {
+        const quoted = `"${key.key}"`;
+        const before: number[] = [];
+        for (let q = text.indexOf(quoted); q >= 0 && q < end; q = text.indexOf(quoted, q + 1))
+          if (isMemberAt(text, q, quoted.length)) before.push(q);
+        members.set(key.key, before);
+        search = spotsAndMembers(members.keys());
+      }
+    }
+    search.lastIndex = end;
   }
-  return found;
+  return { reals, members };
 }
 
 /**
@@ -289,7 +347,7 @@ function keyedIntegralReals(text: string): KeyedReal[] | null {
  * fewer members of it than the text) and no object has index-like keys (which the tree puts
  * first); null when either is so, or when a value found is not the number read.
  */
-function parseKeyed(text: string, reals: readonly KeyedReal[]): JsonValue | null {
+function parseKeyed(text: string, { reals, members: places }: KeyedReals): JsonValue | null {
   const value = JSON.parse(text) as JsonValue;
   if (reals.length === 0) return value;
   if (typeof value !== 'object' || value === null) return null;
@@ -297,7 +355,7 @@ function parseKeyed(text: string, reals: readonly KeyedReal[]): JsonValue | null
   for (const real of reals) {
     let members = names.get(real.key);
     if (!members) {
-      members = { at: keyPlaces(text, real.key), reals: new Map(), seen: 0 };
+      members = { at: places.get(real.key) ?? [], reals: new Map(), seen: 0 };
       names.set(real.key, members);
     }
     const ordinal = binarySearch(members.at, real.quoteAt);
@@ -350,23 +408,6 @@ interface KeyMembers {
   readonly reals: Map<number, number>;
   /** Members of the name the tree walk has met so far. */
   seen: number;
-}
-
-/**
- * Where each member of the plain key `name` opens in the text. Each `"name"` followed by a
- * colon is one (see `plainKeyBefore`); one right after a backslash lies inside a text, as a
- * key never follows a backslash.
- */
-function keyPlaces(text: string, name: string): number[] {
-  const quoted = `"${name}"`;
-  const places: number[] = [];
-  for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + 1)) {
-    if (text.charCodeAt(at - 1) === 92) continue;
-    let i = at + quoted.length;
-    while (isBlank(text.charCodeAt(i))) i++;
-    if (text.charCodeAt(i) === 58) places.push(at);
-  }
-  return places;
 }
 
 /** The index of `at` in the ascending `list`, or -1. */
