@@ -10,6 +10,9 @@ import {
   stringifyExactJson,
 } from './exact_json';
 
+/** Blanks after the value: the same JSON, long enough to be read as it stands. */
+const longTail = ' '.repeat(5000);
+
 describe('integers and reals stay apart', () => {
   test.each([
     ['5', 5, false],
@@ -152,6 +155,52 @@ describe('integers and reals stay apart', () => {
     expect(() => parseExactJson('{"a":2.0 "b"}')).toThrow(SyntaxError);
   });
 
+  // Reals that are values of keys are found again in the native parser's tree by the order of
+  // their keys; where that order or count differs from the text's, the value must still be right.
+  test.each([
+    [
+      'a repeated key around a nested one of the same name',
+      '{"k":"s","c":{"k":2},"k":2.0}',
+      '{"k":2.0,"c":{"k":2}}',
+    ],
+    ['a repeated key whose first value was the real', '{"k":2.0,"k":2}', '{"k":2}'],
+    [
+      'index-like keys, which the tree puts first',
+      '{"b":{"k":2.0},"1":{"k":2}}',
+      '{"1":{"k":2},"b":{"k":2.0}}',
+    ],
+    [
+      'the key spelled in a text',
+      '{"t":"\\"k\\":2","k":2.0,"u":"\\"k\\":3.0"}',
+      '{"t":"\\"k\\":2","k":2.0,"u":"\\"k\\":3.0"}',
+    ],
+    [
+      'the key as a text value',
+      '{"a":"k","b":{"k":1},"k":1.0,"c":["k",{"k":1.00}]}',
+      '{"a":"k","b":{"k":1},"k":1.0,"c":["k",{"k":1.0}]}',
+    ],
+    [
+      'blanks around the colon, two names',
+      '{"a" : 3.0 ,"b":[{"a":3}, {"b" :\n4e0}]}',
+      '{"a":3.0,"b":[{"a":3},{"b":4.0}]}',
+    ],
+    ['a key holding an escape', '{"k\\u0041":5.0,"kA":5}', '{"kA":5}'],
+    [
+      'members of the name before and after its first real',
+      '{"p":{"n":1},"n":2.0,"q":{"n":3},"r":[{"n":4.0},{"m":5.0}]}',
+      '{"p":{"n":1},"n":2.0,"q":{"n":3},"r":[{"n":4.0},{"m":5.0}]}',
+    ],
+    [
+      'a name holding what looks like a real',
+      '{"v1.0":1,"x":{"v1.0":2.0},"v1.0 ":3,"y":[{"v1.0":4.0}]}',
+      '{"v1.0":1,"x":{"v1.0":2.0},"v1.0 ":3,"y":[{"v1.0":4.0}]}',
+    ],
+  ])('a real as the value of a key: %s', (_name, text, expected) => {
+    // Long texts are read as they stand, short ones through markers: both must agree.
+    expect(stringifyExactJson(parseExactJson(text))).toBe(expected);
+    expect(stringifyExactJson(parseExactJson(text + longTail))).toBe(expected);
+  });
+
   test('a clone shares no list or object with its source', () => {
     const source = parseExactJson('{"a":[1,{"b":2.0}]}') as { a: [number, { b: JsonReal }] };
     const copy = cloneJsonValue(source) as typeof source;
@@ -209,6 +258,7 @@ describe('integral reals found among every spelling of a number', () => {
         return Number.isInteger(n) && /[.eE]/.test(value) ? new JsonReal(n) : n;
       });
       expect(parseExactJson(text)).toEqual(expected);
+      expect(parseExactJson(text + longTail)).toEqual(expected);
     },
   );
 });

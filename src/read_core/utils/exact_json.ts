@@ -76,23 +76,29 @@ const INTEGRAL_REAL_CANDIDATE = /\d(?:\.0+(?![0-9])|(?:\.\d+)?[eE])|\d{8}\.|\.\d
 // the whole one is tried only there (at the spot, or up to seven digits before it).
 const CANDIDATE_SPOT = /\d[.eE]|\.\d/g;
 
-/** The first candidate at or after `from`, as a global search for the whole pattern finds it. */
+/**
+ * The first candidate at or after `from`, as a global search for the whole pattern finds it.
+ * A candidate starts at a spot, or seven places before one (eight digits and a point); no
+ * other spot lies between those two, so trying both in turn keeps the order of the starts.
+ */
 function nextCandidate(text: string, from: number): RegExpExecArray | null {
   CANDIDATE_SPOT.lastIndex = from;
-  let tried = from - 1;
   for (let spot = CANDIDATE_SPOT.exec(text); spot; spot = CANDIDATE_SPOT.exec(text)) {
     const at = spot.index;
-    for (let start = Math.max(from, at - 7, tried + 1); start <= at; start++) {
-      INTEGRAL_REAL_CANDIDATE.lastIndex = start;
+    if (at - 7 >= from) {
+      INTEGRAL_REAL_CANDIDATE.lastIndex = at - 7;
       const m = INTEGRAL_REAL_CANDIDATE.exec(text);
       if (m) return m;
     }
-    tried = at;
+    INTEGRAL_REAL_CANDIDATE.lastIndex = at;
+    const m = INTEGRAL_REAL_CANDIDATE.exec(text);
+    if (m) return m;
     // Spots overlap ("1.5" holds two).
     CANDIDATE_SPOT.lastIndex = at + 1;
   }
   return null;
 }
+
 // Integral reals outside texts are rewritten into texts carrying this marker before JSON.parse.
 // JSON text can only spell U+0000 as an escape, so a text without one cannot hold the marker.
 const MARKER = '\\u0000R';
@@ -210,6 +216,220 @@ function revived(marked: string): JsonReal {
   return new JsonReal(Number(marked.slice(MARKER_VALUE.length)));
 }
 
+/** JSON's blanks: space, tab, line feed, carriage return. */
+function isBlank(c: number): boolean {
+  return c === 32 || c === 9 || c === 10 || c === 13;
+}
+
+/** A character that ends or opens a JSON value outside texts: `,` `:` `[` `]` `{` `}`. */
+function isStructural(c: number): boolean {
+  return c === 44 || c === 58 || c === 91 || c === 93 || c === 123 || c === 125;
+}
+
+/** An integral real that is the value of a key, and where the key's opening quote stands. */
+interface KeyedReal {
+  readonly key: string;
+  readonly quoteAt: number;
+  readonly value: number;
+}
+
+/** The integral reals of a text, each the value of a plain key, and every member of those keys. */
+interface KeyedReals {
+  readonly reals: KeyedReal[];
+  /** Per key name: where each of its members (`"name":`) opens in the text, in order. */
+  readonly members: Map<string, number[]>;
+}
+
+/**
+ * The key whose value starts at `start`, when the text before it is `"key":` with a key free
+ * of backslashes and structural characters, and its opening quote follows no backslash.
+ * In valid JSON such a quote opens a text (after a closing quote only blanks and structural
+ * characters may come), so the key is a key and the value stands outside any text.
+ */
+function plainKeyBefore(text: string, start: number): { key: string; quoteAt: number } | null {
+  let i = start - 1;
+  while (i >= 0 && isBlank(text.charCodeAt(i))) i--;
+  if (text.charCodeAt(i) !== 58) return null;
+  i--;
+  while (i >= 0 && isBlank(text.charCodeAt(i))) i--;
+  if (text.charCodeAt(i) !== 34) return null;
+  const open = text.lastIndexOf('"', i - 1);
+  if (open <= 0 || text.charCodeAt(open - 1) === 92) return null;
+  for (let j = open + 1; j < i; j++) {
+    const c = text.charCodeAt(j);
+    if (c === 92 || isStructural(c)) return null;
+  }
+  return { key: text.slice(open + 1, i), quoteAt: open };
+}
+
+/**
+ * True when the `"name"` at `at` (`length` characters) is a member: followed by a colon, and
+ * after no backslash (one after a backslash lies inside a text, as a key never follows one).
+ * With a plain name (see `plainKeyBefore`) every other such spelling is one.
+ */
+function isMemberAt(text: string, at: number, length: number): boolean {
+  if (text.charCodeAt(at - 1) === 92) return false;
+  let i = at + length;
+  while (isBlank(text.charCodeAt(i))) i++;
+  return text.charCodeAt(i) === 58;
+}
+
+/** The search for candidate spots and for the members of the names found so far. */
+function spotsAndMembers(names: Iterable<string>): RegExp {
+  let source = CANDIDATE_SPOT.source;
+  for (const name of names) source += `|"${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`;
+  return new RegExp(source, 'g');
+}
+
+/**
+ * Every integral real of the text with the members of their keys, when each real is the
+ * value of a plain key (see `plainKeyBefore`); null when one is not, or stands where it might
+ * lie inside a text. One search finds both the candidates and the members: a name first met
+ * at a real has its members before that point counted apart, then joins the search.
+ */
+function keyedIntegralReals(text: string): KeyedReals | null {
+  const reals: KeyedReal[] = [];
+  const members = new Map<string, number[]>();
+  let search = spotsAndMembers([]);
+  let from = 0;
+  for (let hit = search.exec(text); hit; hit = search.exec(text)) {
+    const at = hit.index;
+    if (text.charCodeAt(at) === 34) {
+      // A member of a name already met; the points and digits inside it are part of a text.
+      const name = hit[0].slice(1, -1);
+      if (isMemberAt(text, at, hit[0].length)) members.get(name)?.push(at);
+      from = search.lastIndex;
+      continue;
+    }
+    let m: RegExpExecArray | null = null;
+    if (at - 7 >= from) {
+      INTEGRAL_REAL_CANDIDATE.lastIndex = at - 7;
+      m = INTEGRAL_REAL_CANDIDATE.exec(text);
+    }
+    if (!m) {
+      INTEGRAL_REAL_CANDIDATE.lastIndex = at;
+      m = INTEGRAL_REAL_CANDIDATE.exec(text);
+    }
+    if (!m) {
+      // Spots overlap ("1.5" holds two).
+      search.lastIndex = at + 1;
+      continue;
+    }
+    let start = m.index;
+    while (start > from && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = m.index + m[0].length;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    from = end;
+    const value = Number(text.slice(start, end));
+    if (Number.isInteger(value)) {
+      const key = plainKeyBefore(text, start);
+      if (!key) return null;
+      reals.push({ key: key.key, quoteAt: key.quoteAt, value });
+      if (!members.has(key.key)) {
+        const quoted = `"${key.key}"`;
+        const before: number[] = [];
+        for (let q = text.indexOf(quoted); q >= 0 && q < end; q = text.indexOf(quoted, q + 1))
+          if (isMemberAt(text, q, quoted.length)) before.push(q);
+        members.set(key.key, before);
+        search = spotsAndMembers(members.keys());
+      }
+    }
+    search.lastIndex = end;
+  }
+  return { reals, members };
+}
+
+/**
+ * The parse of a text whose integral reals are all values of plain keys, from the text as
+ * it stands: the native parser reads it, and the reals are found again in its tree by the
+ * order of their keys. The n-th `"key":` of the text is the n-th member of that name the
+ * tree shows in document order, as long as no object repeats the key (the tree then holds
+ * fewer members of it than the text) and no object has index-like keys (which the tree puts
+ * first); null when either is so, or when a value found is not the number read.
+ */
+function parseKeyed(text: string, { reals, members: places }: KeyedReals): JsonValue | null {
+  const value = JSON.parse(text) as JsonValue;
+  if (reals.length === 0) return value;
+  if (typeof value !== 'object' || value === null) return null;
+  const names = new Map<string, KeyMembers>();
+  for (const real of reals) {
+    let members = names.get(real.key);
+    if (!members) {
+      members = { at: places.get(real.key) ?? [], reals: new Map(), seen: 0 };
+      names.set(real.key, members);
+    }
+    const ordinal = binarySearch(members.at, real.quoteAt);
+    if (ordinal < 0) return null;
+    members.reals.set(ordinal, real.value);
+  }
+  let left = reals.length;
+  let sound = true;
+  // Most texts have one such key (a condition's target): one comparison per member then.
+  const [onlyName, onlyMembers] = names.size === 1 ? [...names][0] : [null, null];
+  const walk = (node: JsonValue[] | JsonMap): void => {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const item = node[i];
+        if (typeof item === 'object' && item !== null) walk(item as JsonValue[] | JsonMap);
+      }
+      return;
+    }
+    let first = true;
+    for (const key in node) {
+      if (first) {
+        first = false;
+        // Index-like keys come first in an object, out of the text's order.
+        const c = key.charCodeAt(0);
+        if (c >= 48 && c <= 57) sound = false;
+      }
+      const members = onlyName !== null ? (key === onlyName ? onlyMembers : undefined) : names.get(key);
+      if (members) {
+        const real = members.reals.get(members.seen++);
+        if (real !== undefined) {
+          if (node[key] !== real) sound = false;
+          node[key] = new JsonReal(real);
+          left--;
+        }
+      }
+      const item = node[key];
+      if (typeof item === 'object' && item !== null) walk(item as JsonValue[] | JsonMap);
+    }
+  };
+  walk(value as JsonValue[] | JsonMap);
+  if (!sound || left !== 0) return null;
+  for (const members of names.values()) if (members.seen !== members.at.length) return null;
+  return value;
+}
+
+/** The members of one key name in the text, and the reals among them by their ordinal. */
+interface KeyMembers {
+  /** Where each `"name":` of the text opens, in order. */
+  readonly at: readonly number[];
+  readonly reals: Map<number, number>;
+  /** Members of the name the tree walk has met so far. */
+  seen: number;
+}
+
+/** The index of `at` in the ascending `list`, or -1. */
+function binarySearch(list: readonly number[], at: number): number {
+  let lo = 0;
+  let hi = list.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid] === at) return mid;
+    if (list[mid] < at) lo = mid + 1;
+    else hi = mid - 1;
+  }
+  return -1;
+}
+
+/**
+ * Texts from this length on are read as they stand where they can be (`parseKeyed`): copying
+ * a long text with markers costs more than finding the reals again, while for a short one
+ * (a stored variable, a message) the copy is the cheaper way.
+ */
+const keyedFrom = 4096;
+
 /**
  * Parses JSON text keeping the integer/real distinction: integers and non-integral reals
  * become numbers, integral reals ("5.0") become `JsonReal`. Throws a SyntaxError on bad text.
@@ -223,6 +443,11 @@ function revived(marked: string): JsonReal {
  */
 export function parseExactJson(text: string): JsonValue {
   if (!nextCandidate(text, 0)) return JSON.parse(text) as JsonValue;
+  const keyed = text.length >= keyedFrom ? keyedIntegralReals(text) : null;
+  if (keyed) {
+    const value = parseKeyed(text, keyed);
+    if (value !== null) return value;
+  }
   if (text.includes('\\u0000')) return parseLossless(text);
   const quick = markIntegralReals(text, false);
   if (quick) {
@@ -235,8 +460,9 @@ export function parseExactJson(text: string): JsonValue {
   }
   const careful = markIntegralReals(text, true);
   const value = careful && parseMarked(careful);
-  if (value === null || value === undefined)
-    throw new SyntaxError('JSON text holds a marker it cannot carry');
+  // Fewer markers came back than went in: a repeated key dropped one, as the native parser
+  // keeps the last value. The lossless parser reads such a text.
+  if (value === null || value === undefined) return parseLossless(text);
   return value;
 }
 
