@@ -3,7 +3,7 @@
 // then only where the user came from is recorded.
 
 import { DioManager } from '../http/dio_manager';
-import { BookModel } from '../read_core/model/book_model';
+import type { BookModel } from '../read_core/model/book_model';
 import { ReportConstants } from '../report/report_constants';
 import { LogUtil } from '../util/log_util';
 import { UserFromH5 } from './user_from_h5';
@@ -29,7 +29,11 @@ export class RecentBookManager {
         const code = Number((data as { code?: unknown } | null)?.code);
         if (code === recentBookCodes.visual) await cameFor('visual');
         else if (code === recentBookCodes.ai) await cameFor('ai');
-        else if (code !== recentBookCodes.noBook) book = BookModel.fromJson(data);
+        else if (code !== recentBookCodes.noBook) {
+          // Asked after a login, when the reading part (and the book model with it) is in.
+          const { BookModel } = await import('../read_core/model/book_model');
+          book = BookModel.fromJson(data);
+        }
       }
       if (book === undefined || book.id === '') {
         void ReportConstants.report('e_book_from_ad', { short_book_id: 'no_book' });
