@@ -339,14 +339,18 @@ export class DioManager {
     try {
       const resp = await this.get(Api.URL_BOOKS_FROM_TAB, { tab: 'class', version_name: Global.versionName });
       if (resp.code !== 1) return [];
+      // The exact reader and the book model come with the reading part, which the screens
+      // that ask for the catalogue come with too: a first start fetches neither before its
+      // first page.
+      const [{ exactDataOf }, { BookModel }] = await Promise.all([
+        import('./exact_reply'),
+        import('../read_core/model/book_model'),
+      ]);
       // Books are read with exact numbers, so that a real such as 5.0 stays a real.
-      const data = resp.exactData() as { book_list?: unknown } | null;
+      const data = exactDataOf(resp) as { book_list?: unknown } | null;
       const list = data?.book_list;
       if (list == null) return [];
       if (!Array.isArray(list)) throw new TypeError('"book_list" is not a list');
-      // The book model comes with the reading part, which the screens that ask for the
-      // catalogue come with too: a first start does not fetch it before its first page.
-      const { BookModel } = await import('../read_core/model/book_model');
       return list.map((b) => BookModel.fromJson(b));
     } catch (e) {
       LogUtil.d('getBookListByTab failed', e);

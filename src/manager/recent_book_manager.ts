@@ -25,15 +25,17 @@ export class RecentBookManager {
       const resp = await DioManager.instance.getBookFromAd();
       let book: BookModel | undefined;
       if (resp.code === 1) {
-        const data = resp.exactData();
+        // Asked after a login, when the reading part (the exact reader and the book model
+        // with it) is in.
+        const [{ exactDataOf }, { BookModel }] = await Promise.all([
+          import('../http/exact_reply'),
+          import('../read_core/model/book_model'),
+        ]);
+        const data = exactDataOf(resp);
         const code = Number((data as { code?: unknown } | null)?.code);
         if (code === recentBookCodes.visual) await cameFor('visual');
         else if (code === recentBookCodes.ai) await cameFor('ai');
-        else if (code !== recentBookCodes.noBook) {
-          // Asked after a login, when the reading part (and the book model with it) is in.
-          const { BookModel } = await import('../read_core/model/book_model');
-          book = BookModel.fromJson(data);
-        }
+        else if (code !== recentBookCodes.noBook) book = BookModel.fromJson(data);
       }
       if (book === undefined || book.id === '') {
         void ReportConstants.report('e_book_from_ad', { short_book_id: 'no_book' });
