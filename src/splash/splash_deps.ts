@@ -14,7 +14,6 @@ import { AccountModel } from '../model/account/account_model';
 import { afterNextFrame } from '../platform/after_paint';
 import { homeChannel } from '../platform/channel';
 import { appRegistry } from '../platform/notifier';
-import { ReadCore } from '../read_core/read_core';
 import { AccountRep } from '../rep/account/account_rep';
 import { LoginRep } from '../rep/login/login_rep';
 import { PayConfigRep } from '../rep/pay/pay_config_rep';
@@ -39,6 +38,7 @@ export interface ReadingCode {
 }
 
 export function splashDeps(reading: ReadingCode): SplashDeps {
+  let readCore: typeof import('../read_core/read_core').ReadCore | undefined;
   return {
     report: (event, params) => void ReportConstants.report(event, params ?? {}),
     initSdk: () => homeChannel.invokeMethod('initSDK'),
@@ -83,7 +83,9 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
     },
     reportReadMode: () => {
       try {
-        fire('read mode', async () => ReadCore.report.reportReadMode());
+        if (!readCore) throw new Error('the reader core did not arrive');
+        const core = readCore;
+        fire('read mode', async () => core.report.reportReadMode());
       } catch (e) {
         LogUtil.d('splash: read mode not reported', e);
       }
@@ -112,7 +114,12 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
         );
       });
     },
-    readingReady: () => reading.ready(),
+    // The reader core comes with the reading part: taken here, once that part has run, so
+    // that the read mode is reported in its place among the last steps.
+    readingReady: () =>
+      reading.ready().then(async () => {
+        readCore ??= (await import('../read_core/read_core')).ReadCore;
+      }),
     // The splash leaves in the commit that mounts the guide's page: the fetch waits for the
     // frame that draws it.
     prefetchReading: () =>
