@@ -35,10 +35,11 @@ export interface ReadingCode {
   prefetch(): void;
   /** Resolves once it has come and its steps have run, without fetching it. */
   hasRun(): Promise<void>;
+  /** What it carries for the splash, once it has come; nothing before. */
+  loaded(): { readonly ReadCore: typeof import('../read_core/read_core').ReadCore } | undefined;
 }
 
 export function splashDeps(reading: ReadingCode): SplashDeps {
-  let readCore: typeof import('../read_core/read_core').ReadCore | undefined;
   return {
     report: (event, params) => void ReportConstants.report(event, params ?? {}),
     initSdk: () => homeChannel.invokeMethod('initSDK'),
@@ -83,8 +84,9 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
     },
     reportReadMode: () => {
       try {
-        if (!readCore) throw new Error('the reader core did not arrive');
-        const core = readCore;
+        // The reader core comes with the reading part, which the last steps waited for.
+        const core = reading.loaded()?.ReadCore;
+        if (!core) throw new Error('the reader core did not arrive');
         fire('read mode', async () => core.report.reportReadMode());
       } catch (e) {
         LogUtil.d('splash: read mode not reported', e);
@@ -114,12 +116,7 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
         );
       });
     },
-    // The reader core comes with the reading part: taken here, once that part has run, so
-    // that the read mode is reported in its place among the last steps.
-    readingReady: () =>
-      reading.ready().then(async () => {
-        readCore ??= (await import('../read_core/read_core')).ReadCore;
-      }),
+    readingReady: () => reading.ready(),
     // The splash leaves in the commit that mounts the guide's page: the fetch waits for the
     // frame that draws it.
     prefetchReading: () =>
