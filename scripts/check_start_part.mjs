@@ -5,15 +5,20 @@
 // imports are dropped by the build and dynamic ones make chunks of their own, so neither
 // counts here. The check names the first chain of imports that crosses over.
 import { readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { resolveSource } from './check_layers.mjs';
 import { startChunks } from './start_part.mjs';
 
-/** The reading part's own modules, any of which would bring the rest with it. */
+/**
+ * The reading part's own modules, any of which would bring the rest with it; an anchor that
+ * ends in "/" is a folder, every file under it one. The reader core as a whole is one: its
+ * models and readers (the book model, the exact JSON reader) weigh some 30 kB before the
+ * first page, and no start step needs them to draw it.
+ */
 export const readingAnchors = [
-  'src/read_core/core/book_rep_core.ts',
+  'src/read_core/',
   'src/rep/book/book_model_rep.ts',
   'src/rep/book/visual/book_visual_rep.ts',
 ];
@@ -46,7 +51,11 @@ export function valueImports(fileName, text) {
  */
 export function startPartCrossing(root = '.', roots = startChunks, anchors = readingAnchors) {
   const top = resolve(root);
-  const targets = new Set(anchors.map((a) => join(top, a)));
+  const targets = new Set(anchors.filter((a) => !a.endsWith('/')).map((a) => join(top, a)));
+  const folders = anchors
+    .filter((a) => a.endsWith('/'))
+    .map((a) => `${join(top, a).replace(/[\\/]+$/, '')}${sep}`);
+  const isAnchor = (file) => targets.has(file) || folders.some((f) => file.startsWith(f));
   const cameFrom = new Map();
   const queue = [];
   for (const r of roots) {
@@ -56,7 +65,7 @@ export function startPartCrossing(root = '.', roots = startChunks, anchors = rea
   }
   while (queue.length > 0) {
     const file = queue.shift();
-    if (targets.has(file)) {
+    if (isAnchor(file)) {
       const chain = [];
       for (let at = file; at; at = cameFrom.get(at)) chain.unshift(relative(top, at));
       return chain;

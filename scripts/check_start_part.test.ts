@@ -38,6 +38,21 @@ describe('the start part keeps clear of the reading part', () => {
     ]);
   });
 
+  test('a folder anchor stands for every file under it', () => {
+    const dir = tree({
+      'src/app/start.ts': "import { read } from '../model/guide';",
+      'src/model/guide.ts': "import { Book } from '../core/model/book';",
+      'src/core/model/book.ts': 'export class Book {}',
+      'src/core_kit/kit.ts': 'export const kit = 1;',
+    });
+    expect(startPartCrossing(dir, ['/src/app/start.ts'], ['src/core/'])).toEqual([
+      'src/app/start.ts',
+      'src/model/guide.ts',
+      'src/core/model/book.ts',
+    ]);
+    expect(startPartCrossing(dir, ['/src/core_kit/kit.ts'], ['src/core/'])).toBeNull();
+  });
+
   test('a default import beside type-only names still counts', () => {
     expect(valueImports('a.ts', "import Core, { type Slot } from './core';")).toEqual(['./core']);
   });

@@ -25,6 +25,7 @@ interface Task {
 const tasks: Task[] = [];
 let loading: Promise<FeatureModule> | undefined;
 let loadingReading: Promise<ReadingModule> | undefined;
+let readingLoaded: ReadingModule | undefined;
 let readingRan: () => void = () => {};
 let readingHasRun = new Promise<void>((resolve) => {
   readingRan = resolve;
@@ -40,11 +41,22 @@ function featureModule(): Promise<FeatureModule> {
 }
 
 function readingModule(): Promise<ReadingModule> {
-  loadingReading ??= import('./reading_start').catch((error: unknown) => {
-    loadingReading = undefined;
-    throw error;
-  });
+  loadingReading ??= import('./reading_start').then(
+    (module) => {
+      readingLoaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      loadingReading = undefined;
+      throw error;
+    },
+  );
   return loadingReading;
+}
+
+/** The reading part's module once it has come (without asking for it); nothing before. */
+export function loadedReadingCode(): ReadingModule | undefined {
+  return readingLoaded;
 }
 
 function runTask(task: Task): Promise<void> {

@@ -12,6 +12,7 @@ export { openPayloadText } from '../http/reply_payload';
 export { initReaderCore } from '../imp/init_reader_core';
 export { DownLoadManager } from '../manager/download_manager';
 export { installHomeServices } from '../page/home/home_services';
+export { ReadCore } from '../read_core/read_core';
 export { provideActivityServices } from '../rep/activity/activity_services';
 export { provideShortcutServices } from '../rep/book/shortcut/shortcut_services';
 export { provideMessageServices } from '../rep/message/message_services';

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { BaseResp } from './base_resp';
+import { exactDataOf } from './exact_reply';
 import { readReply } from './reply_reader';
 
 describe('BaseResp', () => {
@@ -35,6 +36,6 @@ describe('BaseResp', () => {
     const resp = BaseResp.failure(-2, '网络异常');
     expect(resp.toJson()).toEqual({ code: -2, data: null, msg: '网络异常' });
     expect(resp.sourceText).toBeUndefined();
-    expect(resp.exactData()).toBeNull();
+    expect(exactDataOf(resp)).toBeNull();
   });
 });

@@ -1,8 +1,6 @@
 // The envelope of every server reply: {"code", "msg", "data", "is_encrypt"}. Code 1 is
 // success; -2 is a failure whose text to show is data "detail" (and also the code of a
 // request that failed on the client).
-import { type JsonValue, parseExactJson } from '../read_core/utils/exact_json';
-
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -15,7 +13,7 @@ export class BaseResp {
 
   /**
    * The JSON text that `data` was read from, kept so that books and chapters can be read
-   * again with exact numbers (a "5.0" stays a real). When `sourceIsEnvelope` is true it is
+   * again with exact numbers (a "5.0" stays a real, `exactDataOf` in exact_reply.ts). When `sourceIsEnvelope` is true it is
    * the whole reply body and `data` is its "data" key; otherwise it is the data's own text
    * (the decrypted payload of an encrypted reply). Absent for replies built locally.
    */
@@ -67,14 +65,6 @@ export class BaseResp {
   get errorMsg(): string {
     if (isMap(this.data) && this.data.detail != null) return String(this.data.detail);
     return this.msg ?? '';
-  }
-
-  /** `data` read again from its source text with exact numbers; `data` itself when there is none. */
-  exactData(): JsonValue {
-    if (this.sourceText === undefined) return this.data as JsonValue;
-    const parsed = parseExactJson(this.sourceText);
-    if (!this.sourceIsEnvelope) return parsed;
-    return isMap(parsed) ? (parsed.data ?? null) : null;
   }
 
   toString(): string {

@@ -10,6 +10,7 @@ import { Api, endpointTable } from './api';
 import { CommonParams } from './common_params';
 import { DioLogPool } from './dio_log_interceptor';
 import { EncryptManager } from './encrypt_manager';
+import { exactDataOf } from './exact_reply';
 import { netHooks } from './net_hooks';
 import { replyByteLimit, unpackedByteLimit } from './reply_limits';
 import { RequestInterceptor } from './request_interceptor';
@@ -78,7 +79,7 @@ describe('replies', () => {
     const resp = await client.get(Api.loadAccountInfoUrl, { page: 1 });
     expect(resp.code).toBe(1);
     expect(resp.data).toEqual({ score: 5 });
-    expect(resp.exactData()).toEqual({ score: new JsonReal(5) });
+    expect(exactDataOf(resp)).toEqual({ score: new JsonReal(5) });
     expect(monitor).toHaveBeenCalledTimes(1);
     const reported = monitor.mock.calls[0][0] as Record<string, string>;
     expect(reported).toMatchObject({ req_uri_path: '/api/account/info', req_code: '200', req_message: 'OK' });
@@ -99,7 +100,7 @@ describe('replies', () => {
     expect(resp.data).toEqual({ book_id: '7', ratio: 5, list: [1, 2] });
     expect(resp.sourceText).toBe(dataText);
     expect(resp.sourceIsEnvelope).toBe(false);
-    expect((resp.exactData() as { ratio: unknown }).ratio).toBeInstanceOf(JsonReal);
+    expect((exactDataOf(resp) as { ratio: unknown }).ratio).toBeInstanceOf(JsonReal);
   });
 
   test.each([

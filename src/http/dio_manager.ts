@@ -11,8 +11,8 @@ import axios, {
 import { DBGlobal } from '../db/db_global';
 import { S } from '../generated/l10n';
 import { Global } from '../global';
-import { AdOptionConsumeModel } from '../read_core/model/ad_option_consume_model';
-import { BookModel } from '../read_core/model/book_model';
+import type { AdOptionConsumeModel } from '../read_core/model/ad_option_consume_model';
+import type { BookModel } from '../read_core/model/book_model';
 import { ReportConstants } from '../report/report_constants';
 import { LoadingUtils } from '../util/loading_utils';
 import { LogUtil } from '../util/log_util';
@@ -339,8 +339,15 @@ export class DioManager {
     try {
       const resp = await this.get(Api.URL_BOOKS_FROM_TAB, { tab: 'class', version_name: Global.versionName });
       if (resp.code !== 1) return [];
+      // The exact reader and the book model come with the reading part, which the screens
+      // that ask for the catalogue come with too: a first start fetches neither before its
+      // first page.
+      const [{ exactDataOf }, { BookModel }] = await Promise.all([
+        import('./exact_reply'),
+        import('../read_core/model/book_model'),
+      ]);
       // Books are read with exact numbers, so that a real such as 5.0 stays a real.
-      const data = resp.exactData() as { book_list?: unknown } | null;
+      const data = exactDataOf(resp) as { book_list?: unknown } | null;
       const list = data?.book_list;
       if (list == null) return [];
       if (!Array.isArray(list)) throw new TypeError('"book_list" is not a list');
@@ -357,6 +364,7 @@ export class DioManager {
       const resp = await this.get(Api.urlGetChapterAdOpInfo, { book_id: bookId, chapter_id: chapterId });
       const options = (resp.data as { options?: unknown } | null)?.options;
       if (resp.code !== 1 || !Array.isArray(options) || options.length === 0) return [];
+      const { AdOptionConsumeModel } = await import('../read_core/model/ad_option_consume_model');
       return options.map((o) => AdOptionConsumeModel.fromJson(o));
     } catch (e) {
       LogUtil.d('getChapterAdOpData failed', e);

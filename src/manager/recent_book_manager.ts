@@ -3,7 +3,7 @@
 // then only where the user came from is recorded.
 
 import { DioManager } from '../http/dio_manager';
-import { BookModel } from '../read_core/model/book_model';
+import type { BookModel } from '../read_core/model/book_model';
 import { ReportConstants } from '../report/report_constants';
 import { LogUtil } from '../util/log_util';
 import { UserFromH5 } from './user_from_h5';
@@ -25,7 +25,13 @@ export class RecentBookManager {
       const resp = await DioManager.instance.getBookFromAd();
       let book: BookModel | undefined;
       if (resp.code === 1) {
-        const data = resp.exactData();
+        // Asked after a login, when the reading part (the exact reader and the book model
+        // with it) is in.
+        const [{ exactDataOf }, { BookModel }] = await Promise.all([
+          import('../http/exact_reply'),
+          import('../read_core/model/book_model'),
+        ]);
+        const data = exactDataOf(resp);
         const code = Number((data as { code?: unknown } | null)?.code);
         if (code === recentBookCodes.visual) await cameFor('visual');
         else if (code === recentBookCodes.ai) await cameFor('ai');

@@ -18,7 +18,7 @@ describe('the must-read guide', () => {
       ],
     });
     expect(guide.guideText).toBe('欢迎');
-    expect(guide.books.map((b) => [b.book.id, b.guideTitle, b.guideCover, b.guideVisualClass])).toEqual([
+    expect(guide.books.map((b) => [b.shown.id, b.guideTitle, b.guideCover, b.guideVisualClass])).toEqual([
       ['b1', 'T1', 'c1', '女生最爱'],
       ['b2', '', '', ''],
     ]);
@@ -28,9 +28,38 @@ describe('the must-read guide', () => {
     ['books not a list', { books: {} }],
     ['a guide title that is a number', { books: [{ id: 'b', guide_title: 3 }] }],
     ['a recommend tag that is a text', { books: [{ id: 'b', guide_recommend_tag: '1' }] }],
+    ['a book name that is a number', { books: [{ id: 'b', name: 7 }] }],
     ['tags that are not texts', { guide_tags_male: [1] }],
   ])('%s makes the whole guide unreadable', (_name, json) => {
     expect(() => NewUserMustReadModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  test('a guide book is read in full from its map when asked, once', async () => {
+    const guide = BookModelWithNewerGuide.fromJson({
+      id: 'b1',
+      name: '雨夜书店',
+      sex: 1,
+      visual_status: true,
+      chapter_total: 12,
+      guide_title: 'T1',
+    });
+    expect(guide.shown).toEqual({ id: 'b1', name: '雨夜书店', sex: '1' });
+    const book = await guide.readBook();
+    expect(book).toBeInstanceOf(BookModel);
+    expect([book.id, book.name, book.sex, book.visual_status, book.chapter_total]).toEqual([
+      'b1',
+      '雨夜书店',
+      '1',
+      true,
+      12,
+    ]);
+    expect(await guide.readBook()).toBe(book);
+  });
+
+  test('a guide book the book model cannot read is still handed over as the guide read it', async () => {
+    const guide = BookModelWithNewerGuide.fromJson({ id: 'b2', name: '二', sex: '0', chapter_total: 'many' });
+    const book = await guide.readBook();
+    expect([book.id, book.name, book.sex, book.chapter_total]).toEqual(['b2', '二', '0', 0]);
   });
 
   test.each([

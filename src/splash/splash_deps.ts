@@ -14,7 +14,6 @@ import { AccountModel } from '../model/account/account_model';
 import { afterNextFrame } from '../platform/after_paint';
 import { homeChannel } from '../platform/channel';
 import { appRegistry } from '../platform/notifier';
-import { ReadCore } from '../read_core/read_core';
 import { AccountRep } from '../rep/account/account_rep';
 import { LoginRep } from '../rep/login/login_rep';
 import { PayConfigRep } from '../rep/pay/pay_config_rep';
@@ -36,6 +35,8 @@ export interface ReadingCode {
   prefetch(): void;
   /** Resolves once it has come and its steps have run, without fetching it. */
   hasRun(): Promise<void>;
+  /** What it carries for the splash, once it has come; nothing before. */
+  loaded(): { readonly ReadCore: typeof import('../read_core/read_core').ReadCore } | undefined;
 }
 
 export function splashDeps(reading: ReadingCode): SplashDeps {
@@ -83,7 +84,10 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
     },
     reportReadMode: () => {
       try {
-        fire('read mode', async () => ReadCore.report.reportReadMode());
+        // The reader core comes with the reading part, which the last steps waited for.
+        const core = reading.loaded()?.ReadCore;
+        if (!core) throw new Error('the reader core did not arrive');
+        fire('read mode', async () => core.report.reportReadMode());
       } catch (e) {
         LogUtil.d('splash: read mode not reported', e);
       }

@@ -1,7 +1,13 @@
 // The first screen. It shows the splash picture while its sequence brings the device to the
 // server and then hands over to the must-read guide, the home screen or the login screen.
 import { useLayoutEffect, useState } from 'react';
-import { featuresReady, prefetchReadingCode, whenReadingHasRun, withFeatures } from '../app/feature_code';
+import {
+  featuresReady,
+  loadedReadingCode,
+  prefetchReadingCode,
+  whenReadingHasRun,
+  withFeatures,
+} from '../app/feature_code';
 import { BasePage, useBaseState } from '../base/base_page';
 import { useTexts } from '../l10n/use_texts';
 import { dp } from '../platform/design_size';
@@ -43,6 +49,7 @@ function useSplashSequence(): void {
           ready: featuresReady,
           prefetch: prefetchReadingCode,
           hasRun: whenReadingHasRun,
+          loaded: loadedReadingCode,
         }),
       })).then(
         ({ Sequence, deps }) => {

@@ -131,7 +131,7 @@ describe('the must-read guide and the hand-over', () => {
     const s = stage({ token: true });
     await s.run();
     s.log.length = 0;
-    s.confirm(s.guide.books[0].book);
+    s.confirm(await s.guide.books[0].readBook());
     await vi.waitFor(() => expect(s.log).toContain('e_init:all'));
     expect(s.log).toEqual([
       'launch_screen_show:单本还原',

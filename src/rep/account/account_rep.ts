@@ -14,7 +14,7 @@ import { LoginProvider } from '../../http/request/login_provider';
 import { ServerClock } from '../../http/server_clock';
 import { TokenManager } from '../../http/token_manager';
 import { LocaleManager } from '../../manager/locale_manager';
-import { AccountInfoModel } from '../../model/account/account_info_model';
+import type { AccountInfoModel } from '../../model/account/account_info_model';
 import { AccountModel } from '../../model/account/account_model';
 import { dataMap, failureText } from '../../model/account/reply_failure';
 import { homeChannel } from '../../platform/channel';
@@ -118,6 +118,9 @@ export class AccountRep extends ChangeNotifier {
     try {
       const resp = await getAccountInfo();
       if (resp.code === 1) {
+        // The profile's reader (its character conditions are the reader core's models) comes
+        // with the reading part: no first start fetches it before its first page.
+        const { AccountInfoModel } = await import('../../model/account/account_info_model');
         if (generation !== this.generation) return;
         const model = AccountInfoModel.fromJson(resp.data);
         keepMinorsFlags(model, ServerClock.now());

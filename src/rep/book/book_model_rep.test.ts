@@ -4,6 +4,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { DBGlobal } from '../../db/db_global';
 import { DioManager } from '../../http/dio_manager';
+import { exactDataOf } from '../../http/exact_reply';
+import { type JsonValue, stringifyExactJson } from '../../read_core/utils/exact_json';
 import { BookModelRep, chapterCacheLimit } from './book_model_rep';
 import { stageReading } from './testing/reading_kit';
 
@@ -91,8 +93,9 @@ describe('a chapter reply', () => {
         async (...args: Parameters<DioManager['get']>) => {
           const resp = await get(...args);
           if (String(args[0]).includes('book_chapter_detail')) {
-            const data = { ...(resp.exactData() as Record<string, unknown>), id };
-            vi.spyOn(resp, 'exactData').mockReturnValue(data as never);
+            const data = { ...(exactDataOf(resp) as Record<string, unknown>), id };
+            resp.sourceText = stringifyExactJson(data as JsonValue);
+            resp.sourceIsEnvelope = false;
           }
           return resp;
         },

@@ -4,6 +4,7 @@
 import { DBGlobal } from '../../db/db_global';
 import { Api } from '../../http/api';
 import { DioManager } from '../../http/dio_manager';
+import { exactDataOf } from '../../http/exact_reply';
 import { vipExclusivePlotList } from '../../http/request/read_requests';
 import { SubscribeVipPlotModel } from '../../model/book/subscribe_vip_plot_model';
 import { BookModel } from '../../read_core/model/book_model';
@@ -95,7 +96,7 @@ export class BookModelRep {
     }
     let chapter: ChapterModel;
     try {
-      chapter = ChapterModel.fromJson(resp.exactData());
+      chapter = ChapterModel.fromJson(exactDataOf(resp));
     } catch (e) {
       // A chapter that cannot be read is a failed fetch for the reader: nothing is cached.
       LogUtil.d('the chapter reply cannot be read', e);
@@ -145,7 +146,7 @@ export class BookModelRep {
     const resp = await DioManager.instance.get(Api.urlGetBookInfo, { book_id: bookId }, { signal });
     if (resp.code !== 1) return null;
     try {
-      return BookModel.fromJson(resp.exactData());
+      return BookModel.fromJson(exactDataOf(resp));
     } catch (e) {
       LogUtil.d('the book reply cannot be read', e);
       return null;

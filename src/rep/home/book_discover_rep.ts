@@ -1,6 +1,7 @@
 // The categories tab for the whole app: its tags, the catalogue of all books, the chosen tag
 // and the keyword search within it. The search page reuses the catalogue loaded here.
 import { DioManager } from '../../http/dio_manager';
+import { exactDataOf } from '../../http/exact_reply';
 import { getBookTagInfoList, searchBook } from '../../http/request/home_requests';
 import { ChangeNotifier } from '../../platform/notifier';
 import type { BookModel } from '../../read_core/model/book_model';
@@ -103,7 +104,7 @@ export class BookDiscoverRep extends ChangeNotifier {
     try {
       const resp = await searchBook(key);
       if (mine !== this.generation || resp.code !== 1 || resp.data == null) return;
-      const model = SearchBookModel.fromJson(resp.exactData());
+      const model = SearchBookModel.fromJson(exactDataOf(resp));
       const tag = this.currentTag;
       const found = model.book_list;
       // Results are narrowed by category only: a book's tags do not count here.

@@ -5,6 +5,7 @@
 // request.
 import { DBUser } from '../../db/db_user';
 import { S } from '../../generated/l10n';
+import { exactDataOf } from '../../http/exact_reply';
 import {
   bookcaseAddRequest,
   bookcaseListRequest,
@@ -64,7 +65,7 @@ export class BookcaseController {
     if (resp.code !== 1) return this.heldBookList ?? [];
     let serverBooks: BookModel[];
     try {
-      const list = (resp.exactData() as { book_list?: unknown } | null)?.book_list;
+      const list = (exactDataOf(resp) as { book_list?: unknown } | null)?.book_list;
       if (list == null) return [];
       if (!Array.isArray(list)) throw new TypeError('"book_list" is not a list');
       serverBooks = list.map((b) => BookModel.fromJson(b));

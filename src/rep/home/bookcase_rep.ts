@@ -2,6 +2,7 @@
 // the manage mode's selection, and the notice of tomorrow's updates. The mine page and the
 // shelf controller switch its tab and reload it.
 import { S } from '../../generated/l10n';
+import { exactDataOf } from '../../http/exact_reply';
 import { getReadHistoryList, removeReadHistory } from '../../http/request/home_requests';
 import { getTomorrowUpdateList } from '../../model/book_update_model';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
@@ -69,7 +70,7 @@ export class BookcaseRep extends ChangeNotifier {
     const resp = await getReadHistoryList();
     if (resp.code !== 1) return [];
     try {
-      const list = (resp.exactData() as { book_list?: unknown } | null)?.book_list;
+      const list = (exactDataOf(resp) as { book_list?: unknown } | null)?.book_list;
       return Array.isArray(list) ? list.map((b) => BookModel.fromJson(b)) : [];
     } catch (e) {
       LogUtil.d('reading history unreadable', e);

@@ -1,6 +1,7 @@
 // Fetches the featured tab's recommended books; the caller keeps them.
 
 import { Global } from '../../global';
+import { exactDataOf } from '../../http/exact_reply';
 import { getHomeRecommend } from '../../http/request/read_requests';
 import { ChangeNotifier } from '../../platform/notifier';
 import { BookModel } from '../../read_core/model/book_model';
@@ -14,7 +15,7 @@ export class BoutiqueListRep extends ChangeNotifier {
     const resp = await getHomeRecommend(Global.getRecommend() ? 1 : 0);
     if (resp.code === 1) {
       try {
-        const books = (resp.exactData() as { books?: unknown } | null)?.books;
+        const books = (exactDataOf(resp) as { books?: unknown } | null)?.books;
         const list = Array.isArray(books) ? books.map((b) => BookModel.fromJson(b)) : [];
         this.pageState = 3;
         return list;

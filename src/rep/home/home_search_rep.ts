@@ -2,6 +2,7 @@
 // categories tab when that one has it, else fetched and kept for five whole minutes) and
 // the books a search found.
 import { DioManager } from '../../http/dio_manager';
+import { exactDataOf } from '../../http/exact_reply';
 import { searchBook } from '../../http/request/home_requests';
 import { appRegistry, ChangeNotifier } from '../../platform/notifier';
 import type { BookModel } from '../../read_core/model/book_model';
@@ -73,7 +74,7 @@ export class HomeSearchRep extends ChangeNotifier {
     try {
       const resp = await searchBook(key);
       if (resp.code === 1 && resp.data != null) {
-        books = SearchBookModel.fromJson(resp.exactData()).book_list;
+        books = SearchBookModel.fromJson(exactDataOf(resp)).book_list;
         found = true;
       }
     } catch (e) {

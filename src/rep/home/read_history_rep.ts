@@ -2,6 +2,7 @@
 // keeps them, newest first, with the manage mode that deletes some of them. The reading page
 // refetches it when it closes.
 import { S } from '../../generated/l10n';
+import { exactDataOf } from '../../http/exact_reply';
 import { getReadHistoryList, removeReadHistory } from '../../http/request/home_requests';
 import { ChangeNotifier } from '../../platform/notifier';
 import { BookModel } from '../../read_core/model/book_model';
@@ -30,7 +31,7 @@ export class ReadHistoryRep extends ChangeNotifier {
     try {
       const resp = await getReadHistoryList();
       if (resp.code !== 1) return kept;
-      const list = (resp.exactData() as { book_list?: unknown } | null)?.book_list;
+      const list = (exactDataOf(resp) as { book_list?: unknown } | null)?.book_list;
       if (!Array.isArray(list)) return [];
       return list.map((b) => BookModel.fromJson(b));
     } catch (e) {

@@ -1,5 +1,6 @@
 // The last step of the new-user guide: one cell per guide book, in the guide's order; a
 // tap on a cell confirms that book and ends the guide.
+import { useEffect, useRef } from 'react';
 import { BasePage, useBaseState } from '../../base/base_page';
 import { S } from '../../generated/l10n';
 import type { BookModelWithNewerGuide } from '../../model/book_model_with_newer_guide';
@@ -8,6 +9,8 @@ import { dp } from '../../platform/design_size';
 import type { BookModel } from '../../read_core/model/book_model';
 import { ReportConstants } from '../../report/report_constants';
 import { assetUrl } from '../../util/locale_path';
+import { LogUtil } from '../../util/log_util';
+import { ToastUtils } from '../../util/toast_utils';
 import { UnFastClickTap } from '../button/un_fast_click_tap';
 import { PlaceholderImage } from '../image/placeholder_image';
 import { BookExposureWidget } from '../sliver_exposure/book_exposure_widget';
@@ -25,12 +28,12 @@ export interface Choose1Out3WidgetProps {
 function GuideBookCell({ guide, onTap }: { guide: BookModelWithNewerGuide; onTap: () => void }) {
   const tag = guide.getClassImgPath();
   const plate =
-    guide.book.sex === '1' ? 'newer_b_step2_option_male.webp' : 'newer_b_step2_option_female.webp';
+    guide.shown.sex === '1' ? 'newer_b_step2_option_male.webp' : 'newer_b_step2_option_female.webp';
   return (
     <UnFastClickTap
       onTap={onTap}
       // Named by its book, then the blurb it shows.
-      ariaLabel={`${guide.book.name} ${guide.guideTitle}`}
+      ariaLabel={`${guide.shown.name} ${guide.guideTitle}`}
       style={{ margin: `0 ${dp(4.5)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div style={{ width: dp(68), height: dp(22) }}>
@@ -72,7 +75,7 @@ function GuideBookCell({ guide, onTap }: { guide: BookModelWithNewerGuide; onTap
           alignItems: 'center',
           justifyContent: 'center',
           borderRadius: dp(19.5),
-          background: `url("${assetUrl(`assets/images/newer/${plate}`)}") center / 100% 100% no-repeat, ${guide.book.sex === '1' ? '#4A84E8' : '#FF7AA2'}`,
+          background: `url("${assetUrl(`assets/images/newer/${plate}`)}") center / 100% 100% no-repeat, ${guide.shown.sex === '1' ? '#4A84E8' : '#FF7AA2'}`,
         }}
       >
         <p
@@ -98,8 +101,26 @@ function GuideBookCell({ guide, onTap }: { guide: BookModelWithNewerGuide; onTap
 
 export function Choose1Out3Widget({ model, onConfirmBook }: Choose1Out3WidgetProps) {
   const state = useBaseState({ getPageId: () => 'p_beginner_step2' });
-  const confirm = (guide: BookModelWithNewerGuide) => {
-    const book = guide.book;
+  // A second cell tapped while the first one's book is being read is ignored.
+  const confirming = useRef(false);
+  useEffect(() => {
+    // The books are read in full while the reader looks at the pick (the reading part, which
+    // brings the book model, is in by now); a tap then finds its book ready.
+    for (const guide of model.books) guide.readBook().catch(() => {});
+  }, [model]);
+  const confirm = async (guide: BookModelWithNewerGuide) => {
+    if (confirming.current) return;
+    confirming.current = true;
+    let book: BookModel;
+    try {
+      book = await guide.readBook();
+    } catch (e) {
+      // The book model's code did not come: the pick stays, and a tap tries again.
+      LogUtil.d('guide book could not be read', e);
+      ToastUtils.show(S.current.networkError);
+      confirming.current = false;
+      return;
+    }
     void ReportConstants.report('e_beginner_btn_click', {
       state: '选择作品',
       book_id: book.id,
@@ -110,6 +131,7 @@ export function Choose1Out3Widget({ model, onConfirmBook }: Choose1Out3WidgetPro
       from: chooseBookFrom,
       childFrom: chooseBookFrom,
     });
+    confirming.current = false;
     onConfirmBook?.(book);
   };
   return (
@@ -128,12 +150,12 @@ export function Choose1Out3Widget({ model, onConfirmBook }: Choose1Out3WidgetPro
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           {model.books.map((guide) => (
             <BookExposureWidget
-              key={guide.book.id}
-              book={guide.book}
+              key={guide.shown.id}
+              book={guide.shown}
               bookExposureFrom={chooseBookFrom}
               bookExposureChildFrom={chooseBookFrom}
             >
-              <GuideBookCell guide={guide} onTap={() => confirm(guide)} />
+              <GuideBookCell guide={guide} onTap={() => void confirm(guide)} />
             </BookExposureWidget>
           ))}
         </div>

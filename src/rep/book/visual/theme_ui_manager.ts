@@ -4,6 +4,7 @@
 // level and list in step with the story variables and queues the theme pop-ups.
 
 import { Global } from '../../../global';
+import { exactDataOf } from '../../../http/exact_reply';
 import { getThemeConfig } from '../../../http/request/read_requests';
 import {
   type Conditions,
@@ -168,7 +169,7 @@ export class ThemeUiManager extends ChangeNotifier {
     if (generation !== this.loadGeneration) return false;
     if (resp.code !== 1) return false;
     try {
-      const data = resp.exactData();
+      const data = exactDataOf(resp);
       const map =
         data !== null && typeof data === 'object' && !Array.isArray(data)
           ? (data as Record<string, unknown>)

@@ -1,5 +1,7 @@
 // One channel page of the full ranking list: the label it shows and that label's ranking.
 // Each channel page keeps its own label; the others are not touched.
+
+import { exactDataOf } from '../../../../http/exact_reply';
 import { getSingleRankingList } from '../../../../http/request/read_requests';
 import { ChangeNotifier } from '../../../../platform/notifier';
 import { LogUtil } from '../../../../util/log_util';
@@ -36,7 +38,7 @@ export class BookRankingItemRep extends ChangeNotifier {
     let model: SingleRankingModel | undefined;
     if (resp.code === 1) {
       try {
-        model = SingleRankingModel.fromJson(resp.exactData());
+        model = SingleRankingModel.fromJson(exactDataOf(resp));
       } catch (e) {
         LogUtil.d('ranking unreadable', e);
       }

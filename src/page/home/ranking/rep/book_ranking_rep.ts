@@ -2,6 +2,7 @@
 // which of them shows. One per page, made with the label the page was opened on.
 
 import { S } from '../../../../generated/l10n';
+import { exactDataOf } from '../../../../http/exact_reply';
 import { getRankinLabel } from '../../../../http/request/read_requests';
 import { ChangeNotifier } from '../../../../platform/notifier';
 import { ValueNotifier } from '../../../../platform/value_notifier';
@@ -49,7 +50,7 @@ export class BookRankingRep extends ChangeNotifier {
     let model: RankingLabelModel | undefined;
     if (resp.code === 1) {
       try {
-        model = RankingLabelModel.fromJson(resp.exactData());
+        model = RankingLabelModel.fromJson(exactDataOf(resp));
       } catch (e) {
         LogUtil.d('ranking labels unreadable', e);
       }

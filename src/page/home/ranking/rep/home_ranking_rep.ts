@@ -1,5 +1,7 @@
 // The featured tab's data: the ranking card and the recommended books, with the page state
 // of the shared loading view. Page-scoped: each featured tab has its own.
+
+import { exactDataOf } from '../../../../http/exact_reply';
 import { getHomeRankingList } from '../../../../http/request/read_requests';
 import { ChangeNotifier } from '../../../../platform/notifier';
 import type { BookModel } from '../../../../read_core/model/book_model';
@@ -38,7 +40,7 @@ export class HomeRankingRep extends ChangeNotifier {
       return;
     }
     try {
-      const data = resp.exactData();
+      const data = exactDataOf(resp);
       this.rankingList = Array.isArray(data) ? data.map((r) => HomeRankingModel.fromJson(r)) : [];
     } catch (e) {
       LogUtil.d('rankings unreadable', e);
