@@ -38,7 +38,7 @@ interface Profile {
 
 // DevTools' presets: "3G" (1.44 Mbit/s down, 675 kbit/s up, 562.5 ms round trip) and
 // "Slow 3G" (400 kbit/s each way, 2 s round trip).
-const profiles: readonly Profile[] = [
+const allProfiles: readonly Profile[] = [
   {
     name: '3G',
     latency: 562.5,
@@ -55,6 +55,12 @@ const profiles: readonly Profile[] = [
     newUserTargetMs: 9500,
   },
 ];
+
+// BENCH_PROFILES="slow 3G" times only the profiles it names (a comma between), and leaves out
+// the zh-TW, first-chapter and uncompressed rounds: for paired runs of one figure.
+const profileNames = process.env.BENCH_PROFILES?.split(',').map((n) => n.trim());
+const profiles = profileNames ? allProfiles.filter((p) => profileNames.includes(p.name)) : allProfiles;
+const onlySome = profileNames !== undefined;
 
 interface Request {
   url: string;
@@ -436,23 +442,25 @@ try {
 // The first start in traditional Chinese on the first profile, the runs taking turns as above.
 const twRuns: FirstRun[] = [];
 const cnRuns: FirstRun[] = [];
-const twStandIn = await startStandIn(true);
-try {
-  // A zh-CN first start takes its turn beside each, for the first chapter's ratio.
-  for (let i = 0; i < runs; i++) {
-    twRuns.push(await measure(twStandIn.url, profiles[0], twLocale, true));
-    cnRuns.push(await measure(twStandIn.url, profiles[0], 'zh-CN', true));
+let uncompressed: Run | undefined;
+if (!onlySome) {
+  const twStandIn = await startStandIn(true);
+  try {
+    // A zh-CN first start takes its turn beside each, for the first chapter's ratio.
+    for (let i = 0; i < runs; i++) {
+      twRuns.push(await measure(twStandIn.url, profiles[0], twLocale, true));
+      cnRuns.push(await measure(twStandIn.url, profiles[0], 'zh-CN', true));
+    }
+  } finally {
+    stop(twStandIn.server);
   }
-} finally {
-  stop(twStandIn.server);
-}
-// The same first profile once more without the build's compressed copies, for their ratio.
-const plain = await startStandIn(false);
-let uncompressed: Run;
-try {
-  uncompressed = await measure(plain.url, profiles[0]);
-} finally {
-  stop(plain.server);
+  // The same first profile once more without the build's compressed copies, for their ratio.
+  const plain = await startStandIn(false);
+  try {
+    uncompressed = await measure(plain.url, profiles[0]);
+  } finally {
+    stop(plain.server);
+  }
 }
 
 for (const profile of profiles) {
@@ -529,7 +537,7 @@ for (const profile of profiles) {
   }
 }
 
-{
+if (!onlySome) {
   const twNewUser = median(twRuns.map((r) => r.firstNewUserMs));
   const converterBefore = twRuns.flatMap((r) =>
     r.firstRequests.filter((q) => q.at <= r.firstNewUserMs && isConverterChunk(q.url)),
@@ -556,7 +564,7 @@ for (const profile of profiles) {
   );
 }
 
-{
+if (!onlySome) {
   // The first chapter of a new reader: tap to first line, zh-TW beside zh-CN in the same run.
   const tw = median(twRuns.map((r) => r.chapterMs));
   const cn = median(cnRuns.map((r) => r.chapterMs));
@@ -580,7 +588,7 @@ for (const profile of profiles) {
 }
 
 const first = results.get(profiles[0].name)?.[0];
-if (first) {
+if (first && uncompressed) {
   console.log(`\n${profiles[0].name}, one run with STANDIN_COMPRESS=0 beside the first compressed run:`);
   const rows: [string, number, number, (v: number) => string][] = [
     ['first start bytes', first.firstBytes, uncompressed.firstBytes, kB],
