@@ -332,6 +332,30 @@ function criticalChain(requests: readonly Request[], until: number, roundTripMs:
   return longest;
 }
 
+/**
+ * The chain of requests the page waited on: from the networked request that ended last before
+ * `until` back through, for each link, the one that ended last before it began (what it can
+ * have waited for: its code, or the reply that named it), to the document. Its length is the
+ * round trips on the critical path. (The longest chain above also counts requests whose
+ * replies were in long before the page was, which a request sent early makes a chain of its
+ * own: it is printed beside it as the old count.)
+ */
+function waitedChain(requests: readonly Request[], until: number, roundTripMs: number): Request[] {
+  const before = requests.filter((r) => r.at >= 0 && r.done <= until && r.done - r.at >= roundTripMs / 2);
+  const lastEnded = (list: readonly Request[]) =>
+    list.reduce<Request | undefined>(
+      (last, r) => (last === undefined || r.done > last.done ? r : last),
+      undefined,
+    );
+  const chain: Request[] = [];
+  for (let r = lastEnded(before); r !== undefined; ) {
+    chain.unshift(r);
+    const at = r.at;
+    r = lastEnded(before.filter((q) => q.done <= at));
+  }
+  return chain;
+}
+
 function chainText(chain: readonly Request[]): string {
   return chain
     .map(
@@ -388,9 +412,13 @@ function requestSummary(run: Run, roundTripMs: number): void {
     `  first start: the JavaScript before the new-user page, ${kB(sum(js))} in ${js.length} file(s):`,
   );
   for (const r of js) console.log(`    ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`);
-  const chain = criticalChain(run.firstRequests, run.firstNewUserMs, roundTripMs);
+  const chain = waitedChain(run.firstRequests, run.firstNewUserMs, roundTripMs);
   console.log(
     `  first start: ${chain.length} round trip(s) on the critical path to the new-user page: ${chainText(chain)}`,
+  );
+  const longest = criticalChain(run.firstRequests, run.firstNewUserMs, roundTripMs);
+  console.log(
+    `    the longest chain of requests before it (the old count): ${longest.length}: ${chainText(longest)}`,
   );
   if (verbose) {
     for (const r of [...run.firstRequests].sort((a, b) => a.at - b.at))
@@ -495,11 +523,14 @@ for (const profile of profiles) {
   );
   if (!newUserOk) failed = true;
   const trips = median(
+    all.map((r) => waitedChain(r.firstRequests, r.firstNewUserMs, profile.latency).length),
+  );
+  const oldTrips = median(
     all.map((r) => criticalChain(r.firstRequests, r.firstNewUserMs, profile.latency).length),
   );
   figure(
     `first start to the new-user page, ${profile.name}`,
-    `${ms(newUser)}, ${trips} round trips on the critical path`,
+    `${ms(newUser)}, ${trips} round trips on the critical path (longest chain, the old count: ${oldTrips})`,
     `≤ ${ms(profile.newUserTargetMs)}`,
     newUserOk,
   );
