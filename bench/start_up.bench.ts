@@ -333,15 +333,19 @@ function criticalChain(requests: readonly Request[], until: number, roundTripMs:
 }
 
 /**
- * The chain of requests the page waited on: from the networked request that ended last before
- * `until` back through, for each link, the one that ended last before it began (what it can
+ * The chain of requests the page waited on: from the networked request (code, style or API;
+ * no picture) that ended last before `until` back through, for each link, the one that ended last before it began (what it can
  * have waited for: its code, or the reply that named it), to the document. Its length is the
  * round trips on the critical path. (The longest chain above also counts requests whose
  * replies were in long before the page was, which a request sent early makes a chain of its
  * own: it is printed beside it as the old count.)
  */
 function waitedChain(requests: readonly Request[], until: number, roundTripMs: number): Request[] {
-  const before = requests.filter((r) => r.at >= 0 && r.done <= until && r.done - r.at >= roundTripMs / 2);
+  // A picture can end before the page without the page waiting for it (the page is on
+  // screen once it is in the document; its pictures show as they come): no link.
+  const before = requests.filter(
+    (r) => r.at >= 0 && r.done <= until && r.done - r.at >= roundTripMs / 2 && r.kind !== 'image',
+  );
   const lastEnded = (list: readonly Request[]) =>
     list.reduce<Request | undefined>(
       (last, r) => (last === undefined || r.done > last.done ? r : last),
