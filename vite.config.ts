@@ -236,8 +236,8 @@ function startPreloads(): Plugin {
         let out = links ? html.replace('</head>', `    ${links}\n  </head>`) : html;
         if (early) {
           // The first requests' sender runs as soon as it is here, before the entry is: its tag
-          // and the files it imports come first in the head, so that the browser asks for them
-          // first. (The entry names the files the two share again; the browser fetches them once.)
+          // (and any file it imports) comes first in the head, so that the browser asks for it
+          // first. (The entry's preload names it again; the browser fetches it once.)
           const tags = [
             `<script type="module" async crossorigin src="${base}${early.fileName}"></script>`,
             ...[...earlyFiles]
@@ -330,8 +330,9 @@ function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
         ),
       );
       shell = entry;
-      // What the page's first script carries, which the entry imports too: left to the
-      // bundler, it is that script's own chunk, one file the entry imports in turn.
+      // What the page's first script carries, which the entry imports too: one group of the
+      // script's own name, which the bundler makes that script's entry chunk, one file the
+      // app's entry imports in turn (by sharing it came as seven small files).
       early = closure([`${root}${earlyEntry}`], graph);
     }
     if (early?.has(id)) return 'early';
