@@ -534,7 +534,7 @@ for (const profile of profiles) {
   );
   figure(
     `first start to the new-user page, ${profile.name}`,
-    `${ms(newUser)}, ${trips} round trips on the critical path (longest chain, the old count: ${oldTrips})`,
+    `${ms(newUser)}, ${trips} round trips on the critical path (${oldTrips} by the old count, the longest chain)`,
     `≤ ${ms(profile.newUserTargetMs)}`,
     newUserOk,
   );
