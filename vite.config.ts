@@ -6,6 +6,9 @@ import { compressAssets } from './scripts/compress_assets.mjs';
 import { homeApartFrom, homeChunks, readingChunks, startChunks } from './scripts/start_part.mjs';
 import { startTableOf } from './src/l10n/start_table';
 
+/** The page's first script: the first requests of a new device (see startPreloads). */
+const earlyEntry = '/src/app/early_start.ts';
+
 // Paths that belong to the local API stand-in rather than to the app.
 const standInPrefixes = ['/api/', '/static/', '/__dev/', '/h5/'];
 
@@ -178,7 +181,10 @@ function startPreloads(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
         const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
-        const entry = chunks.find((c) => c.isEntry);
+        const isEarly = (c: { facadeModuleId?: string | null }) =>
+          (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(earlyEntry);
+        const entry = chunks.find((c) => c.isEntry && !isEarly(c));
+        const early = chunks.find((c) => c.isEntry && isEarly(c));
         const initial = new Set<string>();
         const walk = (file: string, into: Set<string>) => {
           if (into.has(file)) return;
@@ -187,6 +193,8 @@ function startPreloads(): Plugin {
           if (chunk?.type === 'chunk') for (const next of chunk.imports) walk(next, into);
         };
         if (entry) walk(entry.fileName, initial);
+        const earlyFiles = new Set<string>();
+        if (early) walk(early.fileName, earlyFiles);
         const ahead = new Set<string>();
         for (const chunk of chunks) {
           const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
@@ -204,6 +212,7 @@ function startPreloads(): Plugin {
           }
         };
         sheetsOf(files);
+        const startSheets = new Set(sheets);
         // And those of the reading part (a few small dialogs' rules), whose code is not
         // fetched now: its import waits for its style sheets before it asks for the code,
         // one round trip more on the slowest lines.
@@ -215,10 +224,32 @@ function startPreloads(): Plugin {
         sheetsOf([...reading].filter((file) => !initial.has(file) && !ahead.has(file)));
         const links = [
           ...files.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
-          ...[...sheets].map((css) => `<link rel="preload" as="style" crossorigin href="${base}${css}">`),
+          // The reading part's sheets come after the start's files: a line takes six files at
+          // a time (HTTP/1.1), and one more of them among the first six holds a start file back
+          // by a round trip.
+          ...[...sheets].map(
+            (css) =>
+              `<link rel="preload" as="style" crossorigin href="${base}${css}"${startSheets.has(css) ? '' : ' fetchpriority="low"'}>`,
+          ),
           ...traditionalTablePreload(chunks, base),
         ].join('\n    ');
-        return links ? html.replace('</head>', `    ${links}\n  </head>`) : html;
+        let out = links ? html.replace('</head>', `    ${links}\n  </head>`) : html;
+        if (early) {
+          // The first requests' sender runs as soon as it is here, before the entry is: its tag
+          // (and any file it imports) comes first in the head, so that the browser asks for it
+          // first. (The entry's preload names it again; the browser fetches it once.)
+          const tags = [
+            `<script type="module" async crossorigin src="${base}${early.fileName}"></script>`,
+            ...[...earlyFiles]
+              .filter((file) => file !== early.fileName && !out.includes(`href="${base}${file}"`))
+              .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+          ].join('\n    ');
+          out = out.replace(
+            '<script type="module" crossorigin',
+            () => `${tags}\n    <script type="module" crossorigin`,
+          );
+        }
+        return out;
       },
     },
   };
@@ -259,6 +290,7 @@ function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
   let reading: Set<string> | null = null;
   let home: Set<string> | null = null;
   let shell: Set<string> | null = null;
+  let early: Set<string> | null = null;
   const closure = (roots: readonly string[], graph: ModuleGraph) => {
     const seen = new Set<string>();
     const stack = [...roots];
@@ -298,7 +330,12 @@ function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
         ),
       );
       shell = entry;
+      // What the page's first script carries, which the entry imports too: one group of the
+      // script's own name, which the bundler makes that script's entry chunk, one file the
+      // app's entry imports in turn (by sharing it came as seven small files).
+      early = closure([`${root}${earlyEntry}`], graph);
     }
+    if (early?.has(id)) return 'early';
     if (members.has(id)) return 'features';
     if (reading?.has(id)) return 'reading';
     if (home?.has(id)) return 'home';
@@ -326,6 +363,7 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       chunkSizeWarningLimit: 2000,
       rolldownOptions: {
+        input: { index: 'index.html', early: `.${earlyEntry}` },
         output: {
           codeSplitting: {
             groups: [

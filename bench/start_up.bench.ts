@@ -38,7 +38,7 @@ interface Profile {
 
 // DevTools' presets: "3G" (1.44 Mbit/s down, 675 kbit/s up, 562.5 ms round trip) and
 // "Slow 3G" (400 kbit/s each way, 2 s round trip).
-const profiles: readonly Profile[] = [
+const allProfiles: readonly Profile[] = [
   {
     name: '3G',
     latency: 562.5,
@@ -55,6 +55,12 @@ const profiles: readonly Profile[] = [
     newUserTargetMs: 9500,
   },
 ];
+
+// BENCH_PROFILES="slow 3G" times only the profiles it names (a comma between), and leaves out
+// the zh-TW, first-chapter and uncompressed rounds: for paired runs of one figure.
+const profileNames = process.env.BENCH_PROFILES?.split(',').map((n) => n.trim());
+const profiles = profileNames ? allProfiles.filter((p) => profileNames.includes(p.name)) : allProfiles;
+const onlySome = profileNames !== undefined;
 
 interface Request {
   url: string;
@@ -326,6 +332,34 @@ function criticalChain(requests: readonly Request[], until: number, roundTripMs:
   return longest;
 }
 
+/**
+ * The chain of requests the page waited on: from the networked request (code, style or API;
+ * no picture) that ended last before `until` back through, for each link, the one that ended last before it began (what it can
+ * have waited for: its code, or the reply that named it), to the document. Its length is the
+ * round trips on the critical path. (The longest chain above also counts requests whose
+ * replies were in long before the page was, which a request sent early makes a chain of its
+ * own: it is printed beside it as the old count.)
+ */
+function waitedChain(requests: readonly Request[], until: number, roundTripMs: number): Request[] {
+  // A picture can end before the page without the page waiting for it (the page is on
+  // screen once it is in the document; its pictures show as they come): no link.
+  const before = requests.filter(
+    (r) => r.at >= 0 && r.done <= until && r.done - r.at >= roundTripMs / 2 && r.kind !== 'image',
+  );
+  const lastEnded = (list: readonly Request[]) =>
+    list.reduce<Request | undefined>(
+      (last, r) => (last === undefined || r.done > last.done ? r : last),
+      undefined,
+    );
+  const chain: Request[] = [];
+  for (let r = lastEnded(before); r !== undefined; ) {
+    chain.unshift(r);
+    const at = r.at;
+    r = lastEnded(before.filter((q) => q.done <= at));
+  }
+  return chain;
+}
+
 function chainText(chain: readonly Request[]): string {
   return chain
     .map(
@@ -382,9 +416,13 @@ function requestSummary(run: Run, roundTripMs: number): void {
     `  first start: the JavaScript before the new-user page, ${kB(sum(js))} in ${js.length} file(s):`,
   );
   for (const r of js) console.log(`    ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`);
-  const chain = criticalChain(run.firstRequests, run.firstNewUserMs, roundTripMs);
+  const chain = waitedChain(run.firstRequests, run.firstNewUserMs, roundTripMs);
   console.log(
     `  first start: ${chain.length} round trip(s) on the critical path to the new-user page: ${chainText(chain)}`,
+  );
+  const longest = criticalChain(run.firstRequests, run.firstNewUserMs, roundTripMs);
+  console.log(
+    `    the longest chain of requests before it (the old count): ${longest.length}: ${chainText(longest)}`,
   );
   if (verbose) {
     for (const r of [...run.firstRequests].sort((a, b) => a.at - b.at))
@@ -436,23 +474,25 @@ try {
 // The first start in traditional Chinese on the first profile, the runs taking turns as above.
 const twRuns: FirstRun[] = [];
 const cnRuns: FirstRun[] = [];
-const twStandIn = await startStandIn(true);
-try {
-  // A zh-CN first start takes its turn beside each, for the first chapter's ratio.
-  for (let i = 0; i < runs; i++) {
-    twRuns.push(await measure(twStandIn.url, profiles[0], twLocale, true));
-    cnRuns.push(await measure(twStandIn.url, profiles[0], 'zh-CN', true));
+let uncompressed: Run | undefined;
+if (!onlySome) {
+  const twStandIn = await startStandIn(true);
+  try {
+    // A zh-CN first start takes its turn beside each, for the first chapter's ratio.
+    for (let i = 0; i < runs; i++) {
+      twRuns.push(await measure(twStandIn.url, profiles[0], twLocale, true));
+      cnRuns.push(await measure(twStandIn.url, profiles[0], 'zh-CN', true));
+    }
+  } finally {
+    stop(twStandIn.server);
   }
-} finally {
-  stop(twStandIn.server);
-}
-// The same first profile once more without the build's compressed copies, for their ratio.
-const plain = await startStandIn(false);
-let uncompressed: Run;
-try {
-  uncompressed = await measure(plain.url, profiles[0]);
-} finally {
-  stop(plain.server);
+  // The same first profile once more without the build's compressed copies, for their ratio.
+  const plain = await startStandIn(false);
+  try {
+    uncompressed = await measure(plain.url, profiles[0]);
+  } finally {
+    stop(plain.server);
+  }
 }
 
 for (const profile of profiles) {
@@ -487,11 +527,14 @@ for (const profile of profiles) {
   );
   if (!newUserOk) failed = true;
   const trips = median(
+    all.map((r) => waitedChain(r.firstRequests, r.firstNewUserMs, profile.latency).length),
+  );
+  const oldTrips = median(
     all.map((r) => criticalChain(r.firstRequests, r.firstNewUserMs, profile.latency).length),
   );
   figure(
     `first start to the new-user page, ${profile.name}`,
-    `${ms(newUser)}, ${trips} round trips on the critical path`,
+    `${ms(newUser)}, ${trips} round trips on the critical path (${oldTrips} by the old count, the longest chain)`,
     `≤ ${ms(profile.newUserTargetMs)}`,
     newUserOk,
   );
@@ -529,7 +572,7 @@ for (const profile of profiles) {
   }
 }
 
-{
+if (!onlySome) {
   const twNewUser = median(twRuns.map((r) => r.firstNewUserMs));
   const converterBefore = twRuns.flatMap((r) =>
     r.firstRequests.filter((q) => q.at <= r.firstNewUserMs && isConverterChunk(q.url)),
@@ -556,7 +599,7 @@ for (const profile of profiles) {
   );
 }
 
-{
+if (!onlySome) {
   // The first chapter of a new reader: tap to first line, zh-TW beside zh-CN in the same run.
   const tw = median(twRuns.map((r) => r.chapterMs));
   const cn = median(cnRuns.map((r) => r.chapterMs));
@@ -580,7 +623,7 @@ for (const profile of profiles) {
 }
 
 const first = results.get(profiles[0].name)?.[0];
-if (first) {
+if (first && uncompressed) {
   console.log(`\n${profiles[0].name}, one run with STANDIN_COMPRESS=0 beside the first compressed run:`);
   const rows: [string, number, number, (v: number) => string][] = [
     ['first start bytes', first.firstBytes, uncompressed.firstBytes, kB],

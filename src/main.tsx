@@ -1,6 +1,9 @@
 // The program's entry. The whole app runs as one guarded zone: every error that nothing
 // else caught reaches the zone's handler, and the start-up runs its steps in order.
 import './platform/base.css';
+// The page's first script, which index.html names apart (vite.config.ts): imported here too,
+// so that the bundler makes it one file with what it shares with the entry.
+import './app/early_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installTestHooks, setTestHookFeatures } from './app/app_test_hooks';

@@ -273,12 +273,15 @@ export class DioManager {
     return requestDeviceId(TokenManager.userId);
   }
 
-  /** Silent login by device id; true only for a new device that got a user id. */
-  async loginByDeviceId(): Promise<boolean> {
+  /**
+   * Silent login by device id; true only for a new device that got a user id. `adopted`: a
+   * reply to the same request sent before (src/http/early_reply.ts), taken where it gives one.
+   */
+  async loginByDeviceId(adopted?: () => Promise<BaseResp | undefined>): Promise<boolean> {
     try {
       const form = new FormData();
       form.append('device_id', CommonParams.heldDeviceId);
-      const resp = await this.postData(Api.URL_USER_LOGIN, form);
+      const resp = (await adopted?.()) ?? (await this.postData(Api.URL_USER_LOGIN, form));
       if (resp.code !== 1) return false;
       const data = resp.data as { uid?: unknown; old_device?: unknown } | null;
       const uid = data?.uid;
@@ -315,10 +318,13 @@ export class DioManager {
     }
   }
 
-  /** The new-user guide, read by the caller's model reader; nothing on a failure. */
-  async getNewerMustRead<T>(read: (data: unknown) => T): Promise<T | undefined> {
+  /** The new-user guide, read by the caller's model reader; nothing on a failure. `adopted` as above. */
+  async getNewerMustRead<T>(
+    read: (data: unknown) => T,
+    adopted?: () => Promise<BaseResp | undefined>,
+  ): Promise<T | undefined> {
     try {
-      const resp = await this.get(Api.URL_NEWER_MUST_READ, {});
+      const resp = (await adopted?.()) ?? (await this.get(Api.URL_NEWER_MUST_READ, {}));
       return resp.code === 1 ? read(resp.data) : undefined;
     } catch (e) {
       LogUtil.d('getNewerMustRead failed', e);

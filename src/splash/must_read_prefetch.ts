@@ -5,6 +5,7 @@
 // id, which the host gave before. A returning start fetches none of it.
 import { DBGlobal } from '../db/db_global';
 import { DioManager } from '../http/dio_manager';
+import { adoptEarlyReply } from '../http/early_reply';
 import { NewUserMustReadModel } from '../model/new_user_must_read_model';
 import { AppRouter } from '../route/app_router';
 import { assetUrl, localePath } from '../util/locale_path';
@@ -39,7 +40,8 @@ let early: Promise<NewUserMustReadModel | undefined> | undefined;
 /** Sends the guide's request now, unless the guide has been asked for on this device. */
 export function requestMustReadEarly(): void {
   if (early || DBGlobal.instance.getBool(mustReadShowKey, false)) return;
-  early = DioManager.instance.getNewerMustRead(NewUserMustReadModel.fromJson);
+  // The guide's request sent as the page arrived answers for this one where it can.
+  early = DioManager.instance.getNewerMustRead(NewUserMustReadModel.fromJson, () => adoptEarlyReply('guide'));
 }
 
 /** The guide: the answer of the request sent early where there is one (once), else a request now. */

@@ -5,6 +5,7 @@ import { UserServices } from '../base/user_services';
 import { DBGlobal } from '../db/db_global';
 import { CommonParams } from '../http/common_params';
 import { DioManager } from '../http/dio_manager';
+import { adoptEarlyReply } from '../http/early_reply';
 import { TokenManager } from '../http/token_manager';
 import { prefetchChineseConverter } from '../l10n/chinese_converter';
 import { ABConfigModel } from '../manager/ab_config_model';
@@ -51,7 +52,8 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
       // the line is otherwise idle, and are in by the time the login's answer is.
       requestMustReadEarly();
       prefetchMustRead();
-      return DioManager.instance.loginByDeviceId();
+      // The login sent as the page arrived answers for this one where it can.
+      return DioManager.instance.loginByDeviceId(() => adoptEarlyReply('login'));
     },
     hasToken: () => TokenManager.hasToken,
     hasUserId: () => TokenManager.hasUserId,

@@ -23,7 +23,7 @@ export function packageName(): string {
 }
 
 /** The API base: a relative setting ("/api/") is taken against this page's origin. */
-function baseUrl(): string {
+export function baseUrl(): string {
   const url = new URL(envText(import.meta.env.VITE_BASE_URL, '/api/'), location.origin).href;
   return url.endsWith('/') ? url : `${url}/`;
 }
