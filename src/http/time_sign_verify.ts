@@ -1,7 +1,9 @@
 // Signing of requests and checking of protected replies. The request nonce and the reply
 // proof are both MD5(et + text + MD5(et + text)); only a holder of the shared texts can
 // build them, and the time in them lets the server refuse replays.
-import { base64UrlOf, hexOf, md5Bytes } from './md5';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { base64url } from '@scure/base';
 
 const utf8Encoder = new TextEncoder();
 
@@ -25,7 +27,7 @@ export function deviceIdHeader(id: string): string {
 }
 
 export function md5Hex(text: string): string {
-  return hexOf(md5Bytes(utf8Encoder.encode(text)));
+  return bytesToHex(md5(utf8Encoder.encode(text)));
 }
 
 function doubleMd5(et: string, text: string): string {
@@ -62,7 +64,7 @@ export class TimeSignVerify {
 
   /** MD5 of the text in URL-safe Base64 without its "==" padding: 22 characters. */
   getHeaderSign(text: string): string {
-    return base64UrlOf(md5Bytes(utf8Encoder.encode(text))).slice(0, -2);
+    return base64url.encode(md5(utf8Encoder.encode(text))).slice(0, -2);
   }
 
   /**
