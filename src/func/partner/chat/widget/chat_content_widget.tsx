@@ -44,6 +44,48 @@ function estimateEntryHeight(
 ): number {
   const labelHeight = dpPx(35);
   if (!item) return labelHeight;
+  // The list asks again for every row not yet drawn whenever a row comes or goes: a long
+  // history would be measured out a thousand times over for each line sent.
+  const kept = estimates.get(item);
+  if (
+    kept &&
+    kept.content === item.content &&
+    kept.olderTime === older?.time &&
+    kept.isBroken === item.isBroken &&
+    kept.listWidth === listWidth &&
+    kept.viewWidth === window.innerWidth
+  ) {
+    return kept.height;
+  }
+  const height = measureEntryHeight(item, older, listWidth, labelHeight);
+  estimates.set(item, {
+    content: item.content,
+    olderTime: older?.time,
+    isBroken: item.isBroken,
+    listWidth,
+    viewWidth: window.innerWidth,
+    height,
+  });
+  return height;
+}
+
+interface KeptEstimate {
+  readonly content: string;
+  readonly olderTime: number | undefined;
+  readonly isBroken: boolean;
+  readonly listWidth: number;
+  readonly viewWidth: number;
+  readonly height: number;
+}
+
+const estimates = new WeakMap<ChatItem, KeptEstimate>();
+
+function measureEntryHeight(
+  item: ChatItem,
+  older: ChatItem | undefined,
+  listWidth: number,
+  labelHeight: number,
+): number {
   // The bubble's bounds: the row beside avatar and tail, and at most the screen less 112.
   const bubbleWidth = Math.min(window.innerWidth - dpPx(112), (listWidth || window.innerWidth) - dpPx(72));
   const textWidth = Math.max(dpPx(14), bubbleWidth - dpPx(22));
@@ -76,12 +118,15 @@ export function ChatContentWidget({
   const data = ctr.data;
   const count = entryCount(data.length, ctr.hasMoreHis);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Read once for all the rows this render estimates, and only when one is estimated.
+  let listWidth: number | undefined;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => {
       const index = count - 1 - i;
-      return estimateEntryHeight(data[index], data[index + 1], scrollRef.current?.clientWidth ?? 0);
+      listWidth ??= scrollRef.current?.clientWidth ?? 0;
+      return estimateEntryHeight(data[index], data[index + 1], listWidth);
     },
     overscan: 6,
     // Rows measured in one commit are drawn in one render, not one render each.
