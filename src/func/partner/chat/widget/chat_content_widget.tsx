@@ -114,7 +114,8 @@ export function ChatContentWidget({
   scrollController,
   onRetry,
 }: ChatContentWidgetProps) {
-  const version = useNotifierSelect(ctr, (c) => c.listVersion);
+  // The list draws again at each notify of its controller; its rows, only where theirs changed.
+  useNotifierSelect(ctr, (c) => c.listVersion);
   const data = ctr.data;
   const count = entryCount(data.length, ctr.hasMoreHis);
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -158,10 +159,12 @@ export function ChatContentWidget({
 
   // The typing row grows at the newest end: keep it in view while the reader is near it.
   // Only a step that wrapped to a new line moves the end; the others leave it where it is.
+  const newestIndex = useRef(count - 1);
+  newestIndex.current = count - 1;
   const stickToNewest = useCallback(() => {
     const offset = scrollController.offset;
-    if (offset > 1 && offset < 80) virtualizer.scrollToIndex(count - 1, { align: 'end' });
-  }, [scrollController, virtualizer, count]);
+    if (offset > 1 && offset < 80) virtualizer.scrollToIndex(newestIndex.current, { align: 'end' });
+  }, [scrollController, virtualizer]);
 
   const onDown = () => {
     CommonUtils.hideSoftKeyboard();
@@ -201,7 +204,7 @@ export function ChatContentWidget({
                     enter={chatEnterCtr}
                     item={data[index] as ChatItem}
                     older={data[index + 1]}
-                    version={version}
+                    {...rowState(data[index] as ChatItem, ctr)}
                     onGrow={stickToNewest}
                     onRetry={stableRetry}
                   />
@@ -216,14 +219,35 @@ export function ChatContentWidget({
 }
 
 /**
- * One row. It is drawn again only when the list's controller has notified (`version`), so
- * that scrolling and the typing row's growth redraw no other row.
+ * What a row shows of its item and of the list's mode. The controllers change items in
+ * place, so a row is handed these as values: a row is drawn again only when one of its
+ * own changed, and a line sent, scrolling or the typing row's growth redraw no other row.
  */
+function rowState(item: ChatItem, ctr: ChatContentCtr) {
+  return {
+    content: item.content,
+    avatar: item.avatar,
+    isEntering: item.isEntering,
+    isBroken: item.isBroken,
+    isSelected: item.isSelected,
+    feedback: ctr.feedbackMode,
+    selectionFull: ctr.selectedItems.length >= maxFeedbackItems,
+  };
+}
+
+/** One row. */
 const Entry = memo(function Entry({
   ctr,
   enter,
   item,
   older,
+  content,
+  avatar: avatarUrl,
+  isEntering,
+  isBroken,
+  isSelected,
+  feedback,
+  selectionFull,
   onGrow,
   onRetry,
 }: {
@@ -231,11 +255,16 @@ const Entry = memo(function Entry({
   enter: ChatEnterCtr;
   item: ChatItem;
   older: ChatItem | undefined;
-  version: number;
+  content: string;
+  avatar: string;
+  isEntering: boolean;
+  isBroken: boolean;
+  isSelected: boolean;
+  feedback: boolean;
+  selectionFull: boolean;
   onGrow: () => void;
   onRetry: (reply: ChatItem) => void;
 }) {
-  const feedback = ctr.feedbackMode;
   const label = showsTimeLabel(item.time, older?.time) ? chatTimeLabel(item.time) : undefined;
   const report = (buttonName: string) =>
     void ReportConstants.report('chat_button', {
@@ -248,10 +277,10 @@ const Entry = memo(function Entry({
       className={item.isMine ? styles.bubbleMine : styles.bubble}
       data-testid={item.isMine ? 'chat-mine' : 'chat-theirs'}
     >
-      {item.isEntering && !item.isMine ? (
+      {isEntering && !item.isMine ? (
         <ChatEnterWidget ctr={enter} onGrow={onGrow} />
       ) : (
-        <span className={styles.text}>{item.content}</span>
+        <span className={styles.text}>{content}</span>
       )}
     </div>
   );
@@ -271,13 +300,13 @@ const Entry = memo(function Entry({
   );
   const mark = feedback ? (
     <LocaleAssetsImage
-      name={`${art}/${item.isSelected ? 'icon_chat_choose_selected' : ctr.selectedItems.length < maxFeedbackItems ? 'icon_chat_choose_normal' : 'icon_chat_choose_disable'}.webp`}
+      name={`${art}/${isSelected ? 'icon_chat_choose_selected' : selectionFull ? 'icon_chat_choose_disable' : 'icon_chat_choose_normal'}.webp`}
       className={styles.mark}
     />
   ) : null;
   const avatar = (
     <PlaceholderImage
-      url={item.avatar}
+      url={avatarUrl}
       width={38}
       height={38}
       borderRadius={19}
@@ -290,7 +319,7 @@ const Entry = memo(function Entry({
     // biome-ignore lint/a11y/useKeyWithClickEvents: the feedback mode is a touch gesture of the phone app
     <div
       className={styles.entryBox}
-      data-selected={item.isSelected || undefined}
+      data-selected={isSelected || undefined}
       onClick={feedback ? () => ctr.onItemSelected(item) : undefined}
     >
       {label && (
@@ -313,7 +342,7 @@ const Entry = memo(function Entry({
           <LocaleAssetsImage name={`${art}/icon_chat_left.webp`} className={styles.tailLeft} />
           <div className={styles.theirsColumn}>
             {wrapped}
-            {item.isBroken && (
+            {isBroken && (
               <button
                 type="button"
                 className={styles.retry}
