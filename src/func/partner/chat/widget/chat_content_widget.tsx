@@ -89,12 +89,21 @@ function measureEntryHeight(
   // The bubble's bounds: the row beside avatar and tail, and at most the screen less 112.
   const bubbleWidth = Math.min(window.innerWidth - dpPx(112), (listWidth || window.innerWidth) - dpPx(72));
   const textWidth = Math.max(dpPx(14), bubbleWidth - dpPx(22));
+  // Each line of the text wraps on its own; one pass over the text, without cutting it up.
+  const unitWidth = dpPx(14);
+  const content = item.content;
   let lines = 0;
-  for (const part of item.content.split('\n')) {
-    let units = 0;
-    for (let i = 0; i < part.length; i++) units += part.charCodeAt(i) < 0x80 ? 0.55 : 1;
-    lines += Math.max(1, Math.ceil((units * dpPx(14)) / textWidth));
+  let units = 0;
+  for (let i = 0; i < content.length; i++) {
+    const code = content.charCodeAt(i);
+    if (code === 10) {
+      lines += Math.max(1, Math.ceil((units * unitWidth) / textWidth));
+      units = 0;
+    } else {
+      units += code < 0x80 ? 0.55 : 1;
+    }
   }
+  lines += Math.max(1, Math.ceil((units * unitWidth) / textWidth));
   // A bubble's line box is its inherited 16 px font's normal spacing, taller than the text's.
   const linePitch = Math.max(dpPx(14 * 1.45), 24);
   const bubble = Math.max(dpPx(38), dpPx(14) + lines * linePitch);
