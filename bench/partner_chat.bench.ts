@@ -1,6 +1,8 @@
 // The partner chat in the built app, in headless Chromium at 360×780 with the CPU four times
 // slower (DevTools protocol): a history of 1,000 messages, from its reply's first byte to the
-// frame that shows its newest row at the bottom, and the JS heap it adds; then a streamed
+// frame that shows its newest row at the bottom, and the JS heap it adds, with the chat opened
+// once the start part's background loads are over (and, printed beside, opened the moment the
+// first page shows, as this benchmark opened it before); then a streamed
 // reply of 2,000 characters in chunks of 1 byte to 4 kB, from the arrival of its first
 // piece's bytes to the frame that shows its first character (shown at once; the next ones
 // follow each 90 ms), and every frame while the whole reply is typed out (about three
@@ -9,7 +11,7 @@
 import './bench_env';
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import { chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { buildApp, figure, partnerChatHistory, partnerChatReplyChars } from './bench_run';
 
@@ -106,58 +108,118 @@ async function seen(
   }, name);
 }
 
+/** The app's first page in a fresh context, with the probe installed. */
+async function openApp(
+  browser: Browser,
+  port: number,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+  const page = await context.newPage();
+  await page.addInitScript({
+    content: `window.__name = (f) => f;
+      performance.setResourceTimingBufferSize(100000);
+      window.__lastLongTaskEnd = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          window.__lastLongTaskEnd = Math.max(window.__lastLongTaskEnd, e.startTime + e.duration);
+      }).observe({ type: 'longtask', buffered: true });`,
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(() =>
+    (window as { __plotvineApp?: { routeNames(): string[] } }).__plotvineApp
+      ?.routeNames()
+      .some((n) => n === 'new_user_must_read_page' || n === 'home_screen'),
+  );
+  // The test build's host prints every analytics event; a phone's host does not.
+  await page.evaluate(() => {
+    const host = (window as unknown as { __plotvineHost?: { echo: boolean } }).__plotvineHost;
+    if (host) host.echo = false;
+  });
+  await installProbe(page);
+  return { context, page, cdp };
+}
+
+/**
+ * Waits until the start part's work in the background is over: no file or request has
+ * come in and no task has taken 50 ms or more for two seconds (a reader of traditional
+ * Chinese gets the converter's dictionary there, some 20 MB of heap built in one task).
+ */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (quietMs) => {
+      let last = (window as unknown as { __lastLongTaskEnd: number }).__lastLongTaskEnd;
+      for (const r of performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        last = Math.max(last, r.responseEnd || r.startTime);
+      return performance.now() - last > quietMs;
+    },
+    2000,
+    { timeout: 60_000, polling: 250 },
+  );
+}
+
+/**
+ * Opens the chat as the roster menu's "聊天" does, on the CPU four times slower: when the
+ * tap came, the frame that showed the newest row of the history, the history reply's
+ * timing, and the heap the open chat added (each heap taken after a collection).
+ */
+async function openChat(page: Page, cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await watch(
+    page,
+    'newest',
+    `(() => { const s = document.querySelector('[data-testid="chat-scroller"]'); if (!s) return false;
+      const rows = [...s.querySelectorAll('[data-testid="chat-theirs"], [data-testid="chat-mine"]')];
+      return rows.some((r) => r.textContent.startsWith('第${partnerChatHistory}句')) && s.scrollHeight - s.clientHeight - s.scrollTop < 2; })()`,
+  );
+  // The tap that opens the chat: the route is pushed as the roster menu's "聊天" does.
+  const tapAt = await page.evaluate(() => {
+    const at = performance.now();
+    void (
+      window as { __plotvineApp?: { pushNamed(r: string, o: unknown): Promise<unknown> } }
+    ).__plotvineApp?.pushNamed('partner_chat_page', {
+      arguments: { characterName: '阿岚', characterId: 'ch-an', bookId: '1010' },
+    });
+    return at;
+  });
+  const newest = await seen(page, 'newest', 60_000);
+  const history = await page.evaluate(() => {
+    const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+      e.name.includes('/character/chat/history'),
+    );
+    return { firstByte: entry?.responseStart ?? Number.NaN, end: entry?.responseEnd ?? Number.NaN };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return {
+    tapAt,
+    newest,
+    history,
+    // From the history reply's first byte to the frame that shows its newest row: both on
+    // the page's clock, the frame after every task that handled the reply, so never below zero.
+    openMs: newest.at - history.firstByte,
+    heapMb: (heapAfter - heapBefore) / 1024 / 1024,
+  };
+}
+
 async function main(): Promise<void> {
   const dist = buildApp(benchDist);
   const server = await startServer(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
-    const page = await context.newPage();
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${server.port}/`);
-    await page.waitForFunction(() =>
-      (window as { __plotvineApp?: { routeNames(): string[] } }).__plotvineApp
-        ?.routeNames()
-        .some((n) => n === 'new_user_must_read_page' || n === 'home_screen'),
-    );
-    // The test build's host prints every analytics event; a phone's host does not.
-    await page.evaluate(() => {
-      const host = (window as unknown as { __plotvineHost?: { echo: boolean } }).__plotvineHost;
-      if (host) host.echo = false;
-    });
-    await installProbe(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await watch(
-      page,
-      'newest',
-      `(() => { const s = document.querySelector('[data-testid="chat-scroller"]'); if (!s) return false;
-        const rows = [...s.querySelectorAll('[data-testid="chat-theirs"], [data-testid="chat-mine"]')];
-        return rows.some((r) => r.textContent.startsWith('第${partnerChatHistory}句')) && s.scrollHeight - s.clientHeight - s.scrollTop < 2; })()`,
-    );
-    // The tap that opens the chat: the route is pushed as the roster menu's "聊天" does.
-    const tapAt = await page.evaluate(() => {
-      const at = performance.now();
-      void (
-        window as { __plotvineApp?: { pushNamed(r: string, o: unknown): Promise<unknown> } }
-      ).__plotvineApp?.pushNamed('partner_chat_page', {
-        arguments: { characterName: '阿岚', characterId: 'ch-an', bookId: '1010' },
-      });
-      return at;
-    });
-    const newest = await seen(page, 'newest', 60_000);
-    const history = await page.evaluate(() => {
-      const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
-        e.name.includes('/character/chat/history'),
-      );
-      return { firstByte: entry?.responseStart ?? Number.NaN, end: entry?.responseEnd ?? Number.NaN };
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // As this benchmark opened the chat before: the moment the first page shows, while the
+    // start part still loads in the background.
+    const early = await openApp(browser, server.port);
+    const unsettled = await openChat(early.page, early.cdp);
+    await early.context.close();
+
+    const { page, cdp } = await openApp(browser, server.port);
+    await settle(page);
+    const { tapAt, newest, history, openMs, heapMb } = await openChat(page, cdp);
 
     await watch(
       page,
@@ -199,16 +261,12 @@ async function main(): Promise<void> {
     );
     const longest = Math.max(...gaps);
     const missed = gaps.filter((g) => g > frameMs * 1.5).length;
-    // From the history reply's first byte to the frame that shows its newest row: both on the
-    // page's clock, the frame after every task that handled the reply, so never below zero.
-    const openMs = newest.at - history.firstByte;
     const tapMs = newest.at - tapAt;
     // The definition before: from the reply's last byte to the start time of the frame, which
     // can lie before it (it printed negative figures).
     const openOldMs = newest.frameStart - history.end;
     const firstMs = first.at - firstBytes;
     const firstOldMs = first.frameStart - firstBytes;
-    const heapMb = (heapAfter - heapBefore) / 1024 / 1024;
     const historyCount = partnerChatHistory.toLocaleString('en');
     const reply = partnerChatReplyChars.toLocaleString('en');
     console.log('partner chat, 360×780, CPU 4× slower');
@@ -217,6 +275,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `  old definition (reply's last byte to the start time of that frame, can be negative): ${openOldMs.toFixed(1)} ms`,
+    );
+    console.log(
+      `  opened as the first page shows, while the start part still loads in the background (as measured before): newest row ${unsettled.openMs.toFixed(1)} ms after the first byte, heap added ${unsettled.heapMb.toFixed(2)} MB`,
     );
     figure(
       `partner chat, history of ${historyCount}: newest row on screen after its reply's first byte`,

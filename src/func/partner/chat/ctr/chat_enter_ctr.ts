@@ -38,8 +38,12 @@ export class ChatEnterCtr extends ChangeNotifier {
   append(text: string): void {
     const waiting = this.buffer.length === 0 && this.shownCount === 0;
     this.buffer += text;
-    // A clock already running would hold the first unit back for up to one step.
-    if (waiting && text.length > 0 && this.timer !== undefined) this.stepNow();
+    if (!waiting || text.length === 0) return;
+    // A clock already running would hold the first unit back for up to one step; without
+    // one, the display that is about to appear draws the first unit in its first render,
+    // not the typing mark first and the unit a render later.
+    if (this.timer !== undefined) this.stepNow();
+    else this.tick();
   }
 
   /** One step now, and the clock's next step a whole step later. */

@@ -36,9 +36,10 @@ describe('ChatEnterCtr', () => {
     expect(ctr.shownText).toBe('再来');
   });
 
-  test('a reply that came before its display shows its first unit as the display appears', async () => {
+  test('a reply that came before its display has its first unit out already, so the display draws it at once', async () => {
     const ctr = new ChatEnterCtr(() => {});
     ctr.append('ab');
+    expect(ctr.shownText).toBe('a');
     ctr.startWrite();
     expect(ctr.shownText).toBe('a');
     await vi.advanceTimersByTimeAsync(90);

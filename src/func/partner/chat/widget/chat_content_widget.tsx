@@ -44,15 +44,66 @@ function estimateEntryHeight(
 ): number {
   const labelHeight = dpPx(35);
   if (!item) return labelHeight;
+  // The list asks again for every row not yet drawn whenever a row comes or goes: a long
+  // history would be measured out a thousand times over for each line sent.
+  const kept = estimates.get(item);
+  if (
+    kept &&
+    kept.content === item.content &&
+    kept.olderTime === older?.time &&
+    kept.isBroken === item.isBroken &&
+    kept.listWidth === listWidth &&
+    kept.viewWidth === window.innerWidth
+  ) {
+    return kept.height;
+  }
+  const height = measureEntryHeight(item, older, listWidth, labelHeight);
+  estimates.set(item, {
+    content: item.content,
+    olderTime: older?.time,
+    isBroken: item.isBroken,
+    listWidth,
+    viewWidth: window.innerWidth,
+    height,
+  });
+  return height;
+}
+
+interface KeptEstimate {
+  readonly content: string;
+  readonly olderTime: number | undefined;
+  readonly isBroken: boolean;
+  readonly listWidth: number;
+  readonly viewWidth: number;
+  readonly height: number;
+}
+
+const estimates = new WeakMap<ChatItem, KeptEstimate>();
+
+function measureEntryHeight(
+  item: ChatItem,
+  older: ChatItem | undefined,
+  listWidth: number,
+  labelHeight: number,
+): number {
   // The bubble's bounds: the row beside avatar and tail, and at most the screen less 112.
   const bubbleWidth = Math.min(window.innerWidth - dpPx(112), (listWidth || window.innerWidth) - dpPx(72));
   const textWidth = Math.max(dpPx(14), bubbleWidth - dpPx(22));
+  // Each line of the text wraps on its own; one pass over the text, without cutting it up.
+  const unitWidth = dpPx(14);
+  const content = item.content;
   let lines = 0;
-  for (const part of item.content.split('\n')) {
-    let units = 0;
-    for (let i = 0; i < part.length; i++) units += part.charCodeAt(i) < 0x80 ? 0.55 : 1;
-    lines += Math.max(1, Math.ceil((units * dpPx(14)) / textWidth));
+  let units = 0;
+  for (let i = 0; i < content.length; i++) {
+    const code = content.charCodeAt(i);
+    if (code === 10) {
+      lines += Math.max(1, Math.ceil((units * unitWidth) / textWidth));
+      units = 0;
+    } else {
+      units += code < 0x80 ? 0.55 : 1;
+    }
   }
+  lines += Math.max(1, Math.ceil((units * unitWidth) / textWidth));
   // A bubble's line box is its inherited 16 px font's normal spacing, taller than the text's.
   const linePitch = Math.max(dpPx(14 * 1.45), 24);
   const bubble = Math.max(dpPx(38), dpPx(14) + lines * linePitch);
@@ -72,16 +123,20 @@ export function ChatContentWidget({
   scrollController,
   onRetry,
 }: ChatContentWidgetProps) {
-  const version = useNotifierSelect(ctr, (c) => c.listVersion);
+  // The list draws again at each notify of its controller; its rows, only where theirs changed.
+  useNotifierSelect(ctr, (c) => c.listVersion);
   const data = ctr.data;
   const count = entryCount(data.length, ctr.hasMoreHis);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Read once for all the rows this render estimates, and only when one is estimated.
+  let listWidth: number | undefined;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => {
       const index = count - 1 - i;
-      return estimateEntryHeight(data[index], data[index + 1], scrollRef.current?.clientWidth ?? 0);
+      listWidth ??= scrollRef.current?.clientWidth ?? 0;
+      return estimateEntryHeight(data[index], data[index + 1], listWidth);
     },
     overscan: 6,
     // Rows measured in one commit are drawn in one render, not one render each.
@@ -113,10 +168,12 @@ export function ChatContentWidget({
 
   // The typing row grows at the newest end: keep it in view while the reader is near it.
   // Only a step that wrapped to a new line moves the end; the others leave it where it is.
+  const newestIndex = useRef(count - 1);
+  newestIndex.current = count - 1;
   const stickToNewest = useCallback(() => {
     const offset = scrollController.offset;
-    if (offset > 1 && offset < 80) virtualizer.scrollToIndex(count - 1, { align: 'end' });
-  }, [scrollController, virtualizer, count]);
+    if (offset > 1 && offset < 80) virtualizer.scrollToIndex(newestIndex.current, { align: 'end' });
+  }, [scrollController, virtualizer]);
 
   const onDown = () => {
     CommonUtils.hideSoftKeyboard();
@@ -156,7 +213,7 @@ export function ChatContentWidget({
                     enter={chatEnterCtr}
                     item={data[index] as ChatItem}
                     older={data[index + 1]}
-                    version={version}
+                    {...rowState(data[index] as ChatItem, ctr)}
                     onGrow={stickToNewest}
                     onRetry={stableRetry}
                   />
@@ -171,14 +228,35 @@ export function ChatContentWidget({
 }
 
 /**
- * One row. It is drawn again only when the list's controller has notified (`version`), so
- * that scrolling and the typing row's growth redraw no other row.
+ * What a row shows of its item and of the list's mode. The controllers change items in
+ * place, so a row is handed these as values: a row is drawn again only when one of its
+ * own changed, and a line sent, scrolling or the typing row's growth redraw no other row.
  */
+function rowState(item: ChatItem, ctr: ChatContentCtr) {
+  return {
+    content: item.content,
+    avatar: item.avatar,
+    isEntering: item.isEntering,
+    isBroken: item.isBroken,
+    isSelected: item.isSelected,
+    feedback: ctr.feedbackMode,
+    selectionFull: ctr.selectedItems.length >= maxFeedbackItems,
+  };
+}
+
+/** One row. */
 const Entry = memo(function Entry({
   ctr,
   enter,
   item,
   older,
+  content,
+  avatar: avatarUrl,
+  isEntering,
+  isBroken,
+  isSelected,
+  feedback,
+  selectionFull,
   onGrow,
   onRetry,
 }: {
@@ -186,11 +264,16 @@ const Entry = memo(function Entry({
   enter: ChatEnterCtr;
   item: ChatItem;
   older: ChatItem | undefined;
-  version: number;
+  content: string;
+  avatar: string;
+  isEntering: boolean;
+  isBroken: boolean;
+  isSelected: boolean;
+  feedback: boolean;
+  selectionFull: boolean;
   onGrow: () => void;
   onRetry: (reply: ChatItem) => void;
 }) {
-  const feedback = ctr.feedbackMode;
   const label = showsTimeLabel(item.time, older?.time) ? chatTimeLabel(item.time) : undefined;
   const report = (buttonName: string) =>
     void ReportConstants.report('chat_button', {
@@ -203,10 +286,10 @@ const Entry = memo(function Entry({
       className={item.isMine ? styles.bubbleMine : styles.bubble}
       data-testid={item.isMine ? 'chat-mine' : 'chat-theirs'}
     >
-      {item.isEntering && !item.isMine ? (
+      {isEntering && !item.isMine ? (
         <ChatEnterWidget ctr={enter} onGrow={onGrow} />
       ) : (
-        <span className={styles.text}>{item.content}</span>
+        <span className={styles.text}>{content}</span>
       )}
     </div>
   );
@@ -226,13 +309,13 @@ const Entry = memo(function Entry({
   );
   const mark = feedback ? (
     <LocaleAssetsImage
-      name={`${art}/${item.isSelected ? 'icon_chat_choose_selected' : ctr.selectedItems.length < maxFeedbackItems ? 'icon_chat_choose_normal' : 'icon_chat_choose_disable'}.webp`}
+      name={`${art}/${isSelected ? 'icon_chat_choose_selected' : selectionFull ? 'icon_chat_choose_disable' : 'icon_chat_choose_normal'}.webp`}
       className={styles.mark}
     />
   ) : null;
   const avatar = (
     <PlaceholderImage
-      url={item.avatar}
+      url={avatarUrl}
       width={38}
       height={38}
       borderRadius={19}
@@ -245,7 +328,7 @@ const Entry = memo(function Entry({
     // biome-ignore lint/a11y/useKeyWithClickEvents: the feedback mode is a touch gesture of the phone app
     <div
       className={styles.entryBox}
-      data-selected={item.isSelected || undefined}
+      data-selected={isSelected || undefined}
       onClick={feedback ? () => ctr.onItemSelected(item) : undefined}
     >
       {label && (
@@ -268,7 +351,7 @@ const Entry = memo(function Entry({
           <LocaleAssetsImage name={`${art}/icon_chat_left.webp`} className={styles.tailLeft} />
           <div className={styles.theirsColumn}>
             {wrapped}
-            {item.isBroken && (
+            {isBroken && (
               <button
                 type="button"
                 className={styles.retry}
