@@ -147,13 +147,12 @@ export function prefetchFeatureCode(): void {
  */
 export function preloadReadingCode(): void {
   const names = document.querySelector<HTMLMetaElement>('meta[name="plotvine-reading-code"]')?.content;
-  for (const href of names ? names.split(',') : []) {
-    if (document.querySelector(`link[rel="modulepreload"][href="${CSS.escape(href)}"]`)) continue;
+  for (const href of names?.split(',') ?? []) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';
     link.href = href;
-    document.head.appendChild(link);
+    document.head.append(link);
   }
 }
 
