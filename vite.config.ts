@@ -221,7 +221,8 @@ function startPreloads(): Plugin {
           const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
           if (ids.some((id) => readingChunks.some((s) => id.endsWith(s)))) walk(chunk.fileName, reading);
         }
-        sheetsOf([...reading].filter((file) => !initial.has(file) && !ahead.has(file)));
+        const readingFiles = [...reading].filter((file) => !initial.has(file) && !ahead.has(file));
+        sheetsOf(readingFiles);
         const links = [
           ...files.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
           // The reading part's sheets come after the start's files: a line takes six files at
@@ -232,6 +233,7 @@ function startPreloads(): Plugin {
               `<link rel="preload" as="style" crossorigin href="${base}${css}"${startSheets.has(css) ? '' : ' fetchpriority="low"'}>`,
           ),
           ...traditionalTablePreload(chunks, base),
+          ...readingCodeNames(readingFiles, base),
         ].join('\n    ');
         let out = links ? html.replace('</head>', `    ${links}\n  </head>`) : html;
         if (early) {
@@ -274,6 +276,17 @@ function traditionalTablePreload(
   // (the page runs no inline script).
   const href = `${base}${table.fileName}`.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
   return [`<meta name="plotvine-tw-table" content="${href}">`];
+}
+
+/**
+ * The files of the reading part, named for a returning start (src/app/feature_code.ts):
+ * it has them fetched and compiled while the splash runs, and run only when the splash asks.
+ * A first start fetches nothing for them until its new-user page is on screen.
+ */
+function readingCodeNames(files: readonly string[], base: string) {
+  if (files.length === 0) return [];
+  const names = files.map((file) => `${base}${file}`.replace(/[&"<>,]/g, (c) => `&#${c.charCodeAt(0)};`));
+  return [`<meta name="plotvine-reading-code" content="${names.join(',')}">`];
 }
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };

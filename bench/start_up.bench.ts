@@ -11,7 +11,7 @@
 // and of a production-flavour build is printed against its budget first. Run: npx tsx bench/start_up.bench.ts (BENCH_RUNS=n for another number of runs).
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
-import { chromium, type Page } from '@playwright/test';
+import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { figure, smoke } from './bench_run';
 import { initialJs, initialJsBudgetBytes, initialJsTargetBytes, kB } from './bundle_budget';
@@ -167,8 +167,38 @@ const recordRoutes = `(() => {
   requestAnimationFrame(look);
 })();`;
 
-/** When the mark was first seen, waiting for it as long as needed. */
-async function timeTo(page: Page, ...marks: string[]): Promise<number> {
+/**
+ * Playwright's waitForFunction as the probe, as this benchmark waited before: its first call
+ * on a page compiles Playwright's injected script (some 330 kB) on the page's own thread, in
+ * the middle of the start it times (tens of milliseconds on the slowed CPU). One returning
+ * start is timed with it beside the figure, for comparison.
+ */
+let playwrightProbe = false;
+
+/**
+ * When the mark was first seen, waiting for it as long as needed: the page's own record read
+ * by a bare DevTools evaluation every 100 ms, which adds nothing to the page's thread but
+ * that small expression.
+ */
+async function timeTo(page: Page, cdp: CDPSession, ...marks: string[]): Promise<number> {
+  if (playwrightProbe) return timeToByPlaywright(page, ...marks);
+  const expression = `(() => {
+    const seen = window.__routeSeen || {};
+    const times = ${JSON.stringify(marks)}.map((n) => seen[n]).filter((t) => t !== undefined);
+    return times.length > 0 ? Math.min(...times) : null;
+  })()`;
+  const until = Date.now() + 120_000;
+  for (;;) {
+    // The page that has just committed may not have its context yet: asked again.
+    const answer = await cdp.send('Runtime.evaluate', { expression, returnByValue: true }).catch(() => null);
+    const value: unknown = answer?.result.value;
+    if (typeof value === 'number') return value;
+    if (Date.now() > until) throw new Error(`${marks.join(' or ')} not seen within 120 s`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function timeToByPlaywright(page: Page, ...marks: string[]): Promise<number> {
   const handle = await page.waitForFunction(
     (names) => {
       const seen = (window as Window & { __routeSeen?: Record<string, number> }).__routeSeen ?? {};
@@ -252,8 +282,8 @@ async function measure(
     // First start: a new device, which logs in and is offered the must-read guide once.
     const navigationWall = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
-    const firstSplashMs = await timeTo(page, 'splash_page', 'first');
-    const firstNewUserMs = await timeTo(page, 'newUserShown', 'home_screen');
+    const firstSplashMs = await timeTo(page, cdp, 'splash_page', 'first');
+    const firstNewUserMs = await timeTo(page, cdp, 'newUserShown', 'home_screen');
     const firstPaintMs = await page.evaluate(
       () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
     );
@@ -286,8 +316,8 @@ async function measure(
     // Returning start: the same browser opens the app again.
     bytes = 0;
     await page.goto(url, { waitUntil: 'commit' });
-    const returningSplashMs = await timeTo(page, 'splash_page', 'first');
-    const returningHomeMs = await timeTo(page, 'home_screen');
+    const returningSplashMs = await timeTo(page, cdp, 'splash_page', 'first');
+    const returningHomeMs = await timeTo(page, cdp, 'home_screen');
     await page.waitForTimeout(500);
     const returningRequests = requests.splice(0);
     return {
@@ -475,6 +505,7 @@ try {
 const twRuns: FirstRun[] = [];
 const cnRuns: FirstRun[] = [];
 let uncompressed: Run | undefined;
+let byPlaywright: Run | undefined;
 if (!onlySome) {
   const twStandIn = await startStandIn(true);
   try {
@@ -492,6 +523,17 @@ if (!onlySome) {
     uncompressed = await measure(plain.url, profiles[0]);
   } finally {
     stop(plain.server);
+  }
+  // One run of the first profile with the old probe, for comparison (not in smoke mode).
+  if (!smoke) {
+    const again = await startStandIn(true);
+    playwrightProbe = true;
+    try {
+      byPlaywright = await measure(again.url, profiles[0]);
+    } finally {
+      playwrightProbe = false;
+      stop(again.server);
+    }
   }
 }
 
@@ -563,6 +605,12 @@ for (const profile of profiles) {
       `  returning start to home: target at most ${ms(profile.returningHomeTargetMs)}: ${homeOk ? 'met' : 'MISSED'}`,
     );
     if (!homeOk) failed = true;
+    if (byPlaywright && profile === profiles[0])
+      console.log(
+        `  returning start to home, timed as before (Playwright's waitForFunction as the probe, whose ` +
+          `injected script compiles on the page's thread during the start), one run: ${ms(byPlaywright.returningHomeMs)}` +
+          ` (first start to the new-user page ${ms(byPlaywright.firstNewUserMs)})`,
+      );
     figure(
       `returning start to home, ${profile.name}`,
       ms(home),

@@ -16,6 +16,7 @@ export const startChunks = [
  */
 export const readingChunks = [
   '/src/app/reading_start.ts',
+  '/src/app/reading_start_test.ts',
   '/src/app/app_test_hook_features.ts',
   '/src/app/route_table/page_loaders.ts',
 ];

@@ -27,8 +27,10 @@ async function runApp(): Promise<void> {
     installTestHooks();
     // The part that reaches into the holders comes with the reading chunk, before any page
     // past the new-user page builds.
-    afterReadingCode('testHooks', async () => {
-      setTestHookFeatures((await import('./app/app_test_hook_features')).testHookFeatures);
+    afterReadingCode('testHooks', async (r) => {
+      setTestHookFeatures(
+        (r.testHookFeatures ? r : await import('./app/app_test_hook_features')).testHookFeatures,
+      );
     });
   }
   createRoot(container, { onCaughtError: onViewError, onUncaughtError: onViewError }).render(

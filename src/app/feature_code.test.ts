@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 
 const fetched = vi.hoisted(() => [] as string[]);
@@ -18,6 +19,28 @@ beforeEach(() => {
 });
 
 describe('the two parts of the feature code', () => {
+  test.each([
+    [
+      'the files the page names',
+      '/assets/reading-a.js,/assets/reading-b.js',
+      ['/assets/reading-a.js', '/assets/reading-b.js'],
+    ],
+    ['nothing where the page names none', undefined, []],
+  ])(
+    'the preload of the reading part asks the browser for %s, and runs none of it',
+    async (_, names, hrefs) => {
+      document.head.innerHTML =
+        names === undefined ? '' : `<meta name="plotvine-reading-code" content="${names}">`;
+      const { preloadReadingCode } = await code();
+      preloadReadingCode();
+      const links = [...document.head.querySelectorAll<HTMLLinkElement>('link')];
+      expect(links.map((l) => [l.rel, l.getAttribute('href'), l.crossOrigin])).toEqual(
+        hrefs.map((href) => ['modulepreload', href, '']),
+      );
+      expect(fetched).toEqual([]);
+    },
+  );
+
   test('the start part runs its steps without fetching the reading part, which runs in order once asked for', async () => {
     const { afterFeatureCode, afterReadingCode, featuresReady, startFeaturesReady } = await code();
     const ran: string[] = [];

@@ -11,7 +11,8 @@
 import { LogUtil } from '../util/log_util';
 
 export type FeatureModule = typeof import('./feature_start');
-export type ReadingModule = typeof import('./reading_start');
+export type ReadingModule = typeof import('./reading_start') &
+  Partial<Pick<typeof import('./reading_start_test'), 'testHookFeatures'>>;
 
 interface Task {
   readonly name: string;
@@ -40,8 +41,16 @@ function featureModule(): Promise<FeatureModule> {
   return loading;
 }
 
+// The test build's reading part carries the test hooks' part too: one import, whose steps
+// then all run in the task that runs the chunk (a second import would wait for a task of its
+// own, behind whatever the browser queued after the chunk ran).
+const importReading = (): Promise<ReadingModule> =>
+  typeof __TEST_BUILD__ !== 'undefined' && __TEST_BUILD__
+    ? import('./reading_start_test')
+    : import('./reading_start');
+
 function readingModule(): Promise<ReadingModule> {
-  loadingReading ??= import('./reading_start').then(
+  loadingReading ??= importReading().then(
     (module) => {
       readingLoaded = module;
       return module;
@@ -140,6 +149,23 @@ export function resetFeatureCodeForTest(): void {
 /** Starts fetching the start part ahead of the first step that needs it. */
 export function prefetchFeatureCode(): void {
   featureModule().catch((e: unknown) => LogUtil.d('the feature chunk did not arrive', e));
+}
+
+/**
+ * Has the browser fetch and compile the reading part without running it (the page names its
+ * files, see vite.config.ts), so that it is ready when first asked for: a returning start
+ * runs it when the splash asks, after the splash's own steps, so that none of them waits
+ * behind it. Where the page names none (the development server), nothing is fetched ahead.
+ */
+export function preloadReadingCode(): void {
+  const names = document.querySelector<HTMLMetaElement>('meta[name="plotvine-reading-code"]')?.content;
+  for (const href of names?.split(',') ?? []) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
 }
 
 /** Fetches the reading part and runs its steps, in the background. */

@@ -13,7 +13,7 @@ import type { DownLoadInterface } from '../read_core/core/down_load_interface';
 import { mustReadShowKey } from '../splash/must_read_key';
 import { CommonUtils } from '../util/common_utils';
 import { setAudioRestartHook } from './app_zone';
-import { afterFeatureCode, afterReadingCode, prefetchFeatureCode, prefetchReadingCode } from './feature_code';
+import { afterFeatureCode, afterReadingCode, prefetchFeatureCode, preloadReadingCode } from './feature_code';
 import { applyStatusBarStyle } from './status_bar';
 import { installToolkitErrorHook } from './toolkit_error_hook';
 
@@ -68,10 +68,12 @@ export function startUpSteps(
       run: () => {
         ctx.user = DBUser.instance;
         ctx.global = DBGlobal.instance;
-        // A returning start goes home next, whose code is the reading part: it comes now,
-        // beside the start part. A first start leaves the line to the login and the guide
-        // and fetches it as the guide goes on screen (src/splash/splash_deps.ts).
-        if (ctx.global.getBool(mustReadShowKey, false)) prefetchReadingCode();
+        // A returning start goes home next, whose code is the reading part: it is fetched
+        // and compiled now, beside the start part, and run when the splash asks for it, once
+        // the splash's own steps are done (run now, the browser's work after it would hold
+        // each of those steps back). A first start leaves the line to the login and the
+        // guide and fetches it as the guide goes on screen (src/splash/splash_deps.ts).
+        if (ctx.global.getBool(mustReadShowKey, false)) preloadReadingCode();
       },
     },
     {
