@@ -84,7 +84,9 @@ test('a failed load-more keeps the rows and can be retried from the footer', asy
 
 test('a row drawn by the same function shows the item now at its place, and each row follows a new function', () => {
   const plain = (item: string) => <p>{item}</p>;
-  const { rerender } = render(<PagedListView items={['a', 'b']} renderItem={plain} estimateSize={() => 40} />);
+  const { rerender } = render(
+    <PagedListView items={['a', 'b']} renderItem={plain} estimateSize={() => 40} />,
+  );
   // The list loaded again from its start: other items at the same places, the same function.
   rerender(<PagedListView items={['c', 'b']} renderItem={plain} estimateSize={() => 40} />);
   expect(screen.queryByText('a')).toBeNull();
