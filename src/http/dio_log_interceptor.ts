@@ -166,11 +166,15 @@ function keepReply(entry: DioLogEntry, data: unknown): void {
   } catch {
     text = undefined;
   }
-  if (text === undefined) {
-    entry.response = shown(() => shownReply(data));
-    return;
-  }
-  const json = text;
+  if (text === undefined) entry.response = shown(() => shownReply(data));
+  else readWhenAsked(entry, text);
+}
+
+/**
+ * The entry's reply, parsed from its text at the first read. Apart from `keepReply`, so that
+ * what the getter holds on to is the text alone, not the reply it was written from.
+ */
+function readWhenAsked(entry: DioLogEntry, json: string): void {
   let parsed: { value: unknown } | null = null;
   Object.defineProperty(entry, 'response', {
     configurable: true,
