@@ -48,7 +48,7 @@ export function unsoundValue(value: string): string | null {
  * BENCH_PREBUILT names a build made for all of them (as the smoke runs share one); gives the
  * folder to serve. A build of its own, so that a browser walk building dist/ meanwhile does
  * not change it; with a profile or a trace the build is not minified, so that the profile
- * names the functions of the source.
+ * names the functions of the source (BENCH_HEAP, a heap profile, likewise).
  */
 export function buildApp(outDir: string): string {
   const prebuilt = process.env.BENCH_PREBUILT;
@@ -65,7 +65,9 @@ export function buildApp(outDir: string): string {
       '--emptyOutDir',
       '--logLevel',
       'warn',
-      ...(process.env.BENCH_PROFILE || process.env.BENCH_TRACE ? ['--minify', 'false'] : []),
+      ...(process.env.BENCH_PROFILE || process.env.BENCH_TRACE || process.env.BENCH_HEAP
+        ? ['--minify', 'false']
+        : []),
     ],
     { stdio: 'inherit' },
   );

@@ -5,7 +5,9 @@
 // end), with every frame's length, the most comment rows the page held at once and the rows
 // painted at one place and then at another (a row above them measured a frame late). Prints
 // the figures beside their targets. BENCH_PROFILE=<folder> records a CPU profile of the fling
-// there, BENCH_TRACE=<folder> a Chromium trace of it (both of an unminified build).
+// there, BENCH_TRACE=<folder> a Chromium trace of it with the collector's events, and
+// BENCH_HEAP=<folder> a sampling profile of what the fling allocates, the objects already
+// collected included (all of an unminified build).
 // Run: npx tsx bench/comment_panel.bench.ts (builds the app first).
 import './bench_env';
 import { spawn } from 'node:child_process';
@@ -209,7 +211,14 @@ async function main(): Promise<void> {
       mkdirSync(process.env.BENCH_TRACE, { recursive: true });
       await browser.startTracing(page, {
         path: `${process.env.BENCH_TRACE}/comment_panel.json`,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'blink.user_timing',
+          'v8.gc',
+          'blink.gc',
+          'disabled-by-default-blink.gc',
+        ],
       });
     }
     if (profileTo) {
@@ -217,7 +226,21 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    const heapTo = process.env.BENCH_HEAP;
+    if (heapTo) {
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('HeapProfiler.startSampling', {
+        samplingInterval: 4096,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+      });
+    }
     const run = await fling(page, benchComments - 1);
+    if (heapTo) {
+      const { profile } = await cdp.send('HeapProfiler.stopSampling');
+      mkdirSync(heapTo, { recursive: true });
+      writeFileSync(`${heapTo}/comment_panel.heapprofile`, JSON.stringify(profile));
+    }
     if (process.env.BENCH_TRACE) await browser.stopTracing();
     if (profileTo) {
       const { profile } = await cdp.send('Profiler.stop');

@@ -55,9 +55,16 @@ const phoneNumber = /^(?:\+?86)?1[3-9]\d{9}$/;
 
 /** Whether a field holds a credential, a code sent by SMS or a personal number. */
 export function isSecretKey(key: string): boolean {
-  const k = key.toLowerCase();
-  return secretNames.has(k) || secretWords.some((w) => k.includes(w));
+  let secret = secretKeyVerdicts.get(key);
+  if (secret === undefined) {
+    const k = key.toLowerCase();
+    secret = secretNames.has(k) || secretWords.some((w) => k.includes(w));
+    // Replies repeat a few field names many times over; a reply keyed by ids does not fill it.
+    if (secretKeyVerdicts.size < 2000) secretKeyVerdicts.set(key, secret);
+  }
+  return secret;
 }
+const secretKeyVerdicts = new Map<string, boolean>();
 
 /** A number as a JSON round trip gives it back: -0 as 0, the infinities as null. */
 function roundTripped(value: number): number | null {
@@ -116,15 +123,70 @@ export function redact(value: unknown): unknown {
   return root;
 }
 
-/** The shown form of a reply: its envelope with the data opened, masked; a body it could not read as it came. */
-function shownReply(data: unknown): unknown {
-  if (!(data instanceof BaseResp)) return redact(replyText(data));
+/** A reply's envelope with the data opened, as the log shows it; a body it could not read as it came. */
+function replyEnvelope(data: unknown): unknown {
+  if (!(data instanceof BaseResp)) return replyText(data);
   const envelope: Record<string, unknown> = {};
   if (data.code !== null) envelope.code = data.code;
   if (data.msg !== null) envelope.msg = data.msg;
   if (data.isEncrypt !== null) envelope.is_encrypt = data.isEncrypt;
   envelope.data = data.data;
-  return redact(envelope);
+  return envelope;
+}
+
+/** The shown form of a reply, masked, as a copy of its own. */
+function shownReply(data: unknown): unknown {
+  return redact(replyEnvelope(data));
+}
+
+/**
+ * JSON.stringify's replacer that masks as `redact` does: what it writes, parsed again, is
+ * the copy `redact` would have made.
+ */
+function maskingReplacer(this: unknown, key: string, value: unknown): unknown {
+  if (typeof value === 'number') {
+    const n = roundTripped(value);
+    return key !== '' && !Array.isArray(this) && isSecretKey(key) && n !== null ? masked : n;
+  }
+  if (key !== '' && !Array.isArray(this) && isSecretKey(key) && value != null && value !== '') return masked;
+  if (typeof FormData !== 'undefined' && value instanceof FormData) return redact(value);
+  return leaf(value);
+}
+
+/**
+ * Keeps a reply in the entry as masked JSON text, parsed only when the viewer reads it: a
+ * copy as objects of every reply, most of which no one opens, would be allocated for every
+ * request and kept among the page's long-lived objects. A reply the text cannot hold (a cycle,
+ * one nested too deep for the writer) is copied as objects at once, as before.
+ */
+function keepReply(entry: DioLogEntry, data: unknown): void {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(replyEnvelope(data), maskingReplacer);
+  } catch {
+    text = undefined;
+  }
+  if (text === undefined) entry.response = shown(() => shownReply(data));
+  else readWhenAsked(entry, text);
+}
+
+/**
+ * The entry's reply, parsed from its text at the first read. Apart from `keepReply`, so that
+ * what the getter holds on to is the text alone, not the reply it was written from.
+ */
+function readWhenAsked(entry: DioLogEntry, json: string): void {
+  let parsed: { value: unknown } | null = null;
+  Object.defineProperty(entry, 'response', {
+    configurable: true,
+    enumerable: true,
+    get: () => {
+      parsed ??= { value: shown(() => JSON.parse(json)) };
+      return parsed.value;
+    },
+    set: (value: unknown) => {
+      parsed = { value };
+    },
+  });
 }
 
 /** Whatever the log cannot copy is noted as such; the log never costs a request its reply. */
@@ -183,7 +245,7 @@ export class DioLogDeInterceptor {
     if (entry) {
       entry.status = response.status;
       entry.durationMs = Date.now() - entry.startedAt;
-      entry.response = shown(() => shownReply(response.data));
+      keepReply(entry, response.data);
     }
     return response;
   }
@@ -196,7 +258,7 @@ export class DioLogDeInterceptor {
       entry.durationMs = Date.now() - entry.startedAt;
       entry.error = String(err.message ?? error);
       const reply = err.response;
-      if (reply) entry.response = shown(() => shownReply(reply.data));
+      if (reply) keepReply(entry, reply.data);
     }
     throw error;
   }

@@ -69,6 +69,31 @@ beforeEach(() => {
   list = appRegistry.read(SenCommentListRep);
 });
 
+describe('the first page asked beside the check of the line', () => {
+  test('the list opened on that line takes its reply; one dropped or asked for another line is asked again', async () => {
+    vi.mocked(requests.getSenCommentList).mockResolvedValue(page(1, 1, 7, ['a', 'b']));
+    const first = line('m1');
+    list.askFirstPage(first);
+    await panel.open(first);
+    expect(requests.getSenCommentList).toHaveBeenCalledTimes(1);
+    expect(list.items.map((item) => item.comment_id)).toEqual(['a', 'b']);
+    for (const [asked, opened, dropped] of [
+      [line('m2'), line('m2'), true],
+      [line('m3'), line('m4'), false],
+    ] as const) {
+      vi.mocked(requests.getSenCommentList).mockClear();
+      list.askFirstPage(asked);
+      if (dropped) list.dropFirstPage();
+      await panel.open(opened);
+      expect(requests.getSenCommentList).toHaveBeenCalledTimes(2);
+      expect(vi.mocked(requests.getSenCommentList).mock.calls[1]?.[0]).toMatchObject({
+        chat_id: opened.chat_or_option_id,
+        page: 1,
+      });
+    }
+  });
+});
+
 describe('the list of a line', () => {
   test('opening asks page 1 of the hottest, and the line shows the total the page brings', async () => {
     vi.mocked(requests.getSenCommentList).mockResolvedValue(page(1, 1, 7, ['a', 'b']));

@@ -2,6 +2,7 @@
 // by page, hot or latest. The number under the line follows every total a page brings.
 import { AppRep } from '../../base/app_rep';
 import { S } from '../../generated/l10n';
+import type { BaseResp } from '../../http/base_resp';
 import { addSenComment, getSenCommentList } from '../../http/request/comment_requests';
 import { TokenManager } from '../../http/token_manager';
 import { PagerMixin } from '../../mixin/pager_mixin';
@@ -25,6 +26,21 @@ import { SenCommentPanelRep } from './sen_comment_panel_rep';
 import { SenCommentUtils } from './sen_comment_utils';
 import { TextSwitchController } from './text_switch_controller';
 
+/** The body of a request for a page of a line's level-1 comments. */
+function pageBody(line: SenCommentCountConfigModel | null, page: number, sortMode: number) {
+  return {
+    book_id: line?.book_id ?? null,
+    chapter_id: line?.chapter_id ?? null,
+    paragraph_id: line?.paragraph_id ?? null,
+    chat_type: line?.chat_type ?? null,
+    chat_id: line?.chat_or_option_id ?? null,
+    user_id: TokenManager.userId,
+    total: 20,
+    page,
+    sort_mode: sortMode,
+  };
+}
+
 export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommentResponseModel> {
   readonly switchController = new TextSwitchController();
   readonly writing = new CommentWritingState<SenCommentItemModel>();
@@ -35,6 +51,12 @@ export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommen
   private lastReply: SenCommentResponseModel | null = null;
   // Each opening takes a new stamp: a page asked for another line is dropped when it lands.
   private openStamp = 0;
+  private earlyPage: {
+    line: SenCommentCountConfigModel;
+    sortMode: number;
+    userId: string;
+    reply: Promise<BaseResp>;
+  } | null = null;
 
   get panel(): SenCommentPanelRep {
     return AppRep.read(SenCommentPanelRep);
@@ -55,6 +77,42 @@ export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommen
     if (this._openLine) await this.onRefresh();
   }
 
+  /**
+   * Asks for a line's first page (hot, as a list opens) while the tap's check of the line is
+   * still out, so that opening the panel waits for the two requests together, not one after
+   * the other. The list takes the reply when it first loads that page of that line in that
+   * order for the same reader; `dropFirstPage` lets it go when the panel does not open.
+   */
+  askFirstPage(line: SenCommentCountConfigModel): void {
+    const sortMode = SenCommentListType.hot.sortMode;
+    this.earlyPage = null;
+    try {
+      const reply = getSenCommentList(pageBody(line, 1, sortMode));
+      // Unused, its failure is no one's: the list would ask again.
+      reply.catch(() => undefined);
+      this.earlyPage = { line, sortMode, userId: TokenManager.userId, reply };
+    } catch {
+      // No early page: the list asks for its first page itself, and the tap goes on.
+    }
+  }
+
+  dropFirstPage(): void {
+    this.earlyPage = null;
+  }
+
+  /** The early first page when the list now asks for just that; any request ends its wait. */
+  private takeEarlyPage(
+    line: SenCommentCountConfigModel | null,
+    page: number,
+    sortMode: number,
+  ): Promise<BaseResp> | null {
+    const early = this.earlyPage;
+    this.earlyPage = null;
+    if (!early || page !== 1 || early.line !== line) return null;
+    if (early.sortMode !== sortMode || early.userId !== TokenManager.userId) return null;
+    return early.reply;
+  }
+
   clear(): void {
     this.openStamp++;
     this.writing.reset();
@@ -73,17 +131,8 @@ export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommen
         const stamp = this.openStamp;
         const line = this._openLine;
         const sortMode = this.switchController.type.sortMode;
-        const resp = await getSenCommentList({
-          book_id: line?.book_id ?? null,
-          chapter_id: line?.chapter_id ?? null,
-          paragraph_id: line?.paragraph_id ?? null,
-          chat_type: line?.chat_type ?? null,
-          chat_id: line?.chat_or_option_id ?? null,
-          user_id: TokenManager.userId,
-          total: 20,
-          page,
-          sort_mode: sortMode,
-        });
+        const early = this.takeEarlyPage(line, page, sortMode);
+        const resp = await (early ?? getSenCommentList(pageBody(line, page, sortMode)));
         return { stamp, resp };
       },
       parse: (reply) => this.parsePage(reply as { stamp: number; resp: { toJson(): unknown } }),

@@ -81,3 +81,17 @@ test('a failed load-more keeps the rows and can be retried from the footer', asy
   expect(rep.requested).toEqual([1, 2, 2]);
   expect(rep.items).toHaveLength(23);
 });
+
+test('a row drawn by the same function shows the item now at its place, and each row follows a new function', () => {
+  const plain = (item: string) => <p>{item}</p>;
+  const { rerender } = render(
+    <PagedListView items={['a', 'b']} renderItem={plain} estimateSize={() => 40} />,
+  );
+  // The list loaded again from its start: other items at the same places, the same function.
+  rerender(<PagedListView items={['c', 'b']} renderItem={plain} estimateSize={() => 40} />);
+  expect(screen.queryByText('a')).toBeNull();
+  expect(screen.getByText('c')).toBeTruthy();
+  const marked = (item: string) => <p>{`${item}!`}</p>;
+  rerender(<PagedListView items={['c', 'b']} renderItem={marked} estimateSize={() => 40} />);
+  expect([screen.getByText('c!'), screen.getByText('b!')]).toHaveLength(2);
+});

@@ -34,6 +34,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   );
 }
 
+// One style object for the list and one for every row, not one each draw.
+const listStyle = { position: 'relative', margin: 0, padding: 0, listStyle: 'none' } as const;
+const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
 function VirtualRows<T>({
   items,
   renderItem,
@@ -122,12 +126,28 @@ function VirtualRows<T>({
   // The rows stay in the DOM in the order of their slots, so that a recycled row is not moved
   // (taken out and laid out afresh) to the other end; each says its place in the list.
   const placed = rows.map((row, i) => ({ row, slot: slots[i] as number })).sort((a, b) => a.slot - b.slot);
-  return (
-    <ul
-      ref={setList}
-      aria-label={ariaLabel}
-      style={{ position: 'relative', margin: 0, padding: 0, listStyle: 'none' }}
-    >
+  // A row that stays in range while the list draws for a row coming in keeps the element it was
+  // drawn with: drawn again by the same function for the same item at the same place, it would
+  // be the same, and React passes over an element it was handed before without a look at its
+  // props. A fling then makes the props and callbacks of the one row that comes in, not of all.
+  const drawn = useRef<{ renderItem: typeof renderItem; byIndex: Map<number, { item: T; node: ReactNode }> }>(
+    {
+      renderItem,
+      byIndex: new Map(),
+    },
+  );
+  if (drawn.current.renderItem !== renderItem) drawn.current = { renderItem, byIndex: new Map() };
+  const before = drawn.current.byIndex;
+  const nowDrawn = new Map<number, { item: T; node: ReactNode }>();
+  const rowNode = (index: number): ReactNode => {
+    const item = items[index] as T;
+    const kept = before.get(index);
+    const node = kept && kept.item === item ? kept.node : renderItem(item, index);
+    nowDrawn.set(index, { item, node });
+    return node;
+  };
+  const list_ = (
+    <ul ref={setList} aria-label={ariaLabel} style={listStyle}>
       {placed.map(({ row, slot }) => (
         <li
           key={slot}
@@ -135,13 +155,15 @@ function VirtualRows<T>({
           aria-posinset={row.index + 1}
           aria-setsize={items.length}
           ref={refs.get(row.index)}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+          style={rowStyle}
         >
-          {renderItem(items[row.index], row.index)}
+          {rowNode(row.index)}
         </li>
       ))}
     </ul>
   );
+  drawn.current.byIndex = nowDrawn;
+  return list_;
 }
 
 /**

@@ -9,6 +9,7 @@ import { appRegistry } from '../../../platform/notifier';
 import { ChatModel } from '../../../read_core/model/chat_model';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { SenCommentCountManager } from '../../../rep/comment/sen_comment_count_manager';
+import { SenCommentListRep } from '../../../rep/comment/sen_comment_list_rep';
 import { SenCommentPanelRep } from '../../../rep/comment/sen_comment_panel_rep';
 import { MessageRep } from '../../../rep/message/message_rep';
 import { AppRouteObserver } from '../../../route/app_route_observer';
@@ -53,6 +54,7 @@ beforeEach(() => {
   );
   appRegistry.register(BookVisualRep, () => ({ isYangyu: false }) as never);
   appRegistry.register(SenCommentPanelRep, () => new SenCommentPanelRep());
+  appRegistry.register(SenCommentListRep, () => new SenCommentListRep());
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
   SenCommentCountManager.clear();
 });

@@ -10,6 +10,7 @@ import { useNotifier } from '../../../platform/rep_scope';
 import type { ChatModel } from '../../../read_core/model/chat_model';
 import { BookVisualRep } from '../../../rep/book/visual/book_visual_rep';
 import { SenCommentCountManager } from '../../../rep/comment/sen_comment_count_manager';
+import { SenCommentListRep } from '../../../rep/comment/sen_comment_list_rep';
 import { SenCommentPanelRep } from '../../../rep/comment/sen_comment_panel_rep';
 import { MessageRep } from '../../../rep/message/message_rep';
 import { AppRouteObserver } from '../../../route/app_route_observer';
@@ -57,6 +58,8 @@ export async function openSenComments(config: SenCommentCountConfigModel | null)
     return;
   }
   const stillHere = askingPageOpen();
+  const list = AppRep.read(SenCommentListRep);
+  list.askFirstPage(config);
   const allowed = await MessageRep.loadSentenceCommentsState(
     config.book_id ?? '',
     config.chapter_id ?? '',
@@ -65,6 +68,7 @@ export async function openSenComments(config: SenCommentCountConfigModel | null)
     config.paragraph_id,
   );
   if (allowed && stillHere()) await AppRep.read(SenCommentPanelRep).open(config);
+  else list.dropFirstPage();
 }
 
 /**
