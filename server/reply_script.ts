@@ -7,7 +7,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { MiddlewareHandler } from 'hono';
-import { keepingWordSense } from '../src/l10n/chinese_converter';
+import { loadChineseConverter } from '../src/l10n/chinese_converter';
 import { aesDecode, aesEncode } from './crypto/aes';
 import { gzipDecode, gzipEncode } from './crypto/gzip_text';
 import type { SigningKeys } from './crypto/signing_keys';
@@ -22,19 +22,13 @@ export function scriptOfRegion(region: string | undefined): ReplyScript {
 
 type Convert = (text: string) => string;
 
-// The dictionaries are large: they are read on the first traditional reply, not at start-up.
-let converter: Promise<Convert> | undefined;
-
-/** The conversion a traditional reply's texts go through. */
+/**
+ * The conversion a traditional reply's texts go through: the app's own, word senses and all,
+ * so that a reply reads as the app's texts do. Its dictionaries are read on the first
+ * traditional reply, not at start-up, and a failed read is tried again by the next.
+ */
 export function loadConverter(): Promise<Convert> {
-  // The app's own conversion, word senses and all, so that a reply reads as the app's texts do.
-  converter ??= import('opencc-js/cn2t').then((OpenCC) =>
-    keepingWordSense(OpenCC.Converter({ from: 'cn', to: 'twp' })),
-  );
-  converter.catch(() => {
-    converter = undefined;
-  });
-  return converter;
+  return loadChineseConverter('s2twp');
 }
 
 // The same sample texts go out again and again: each is converted once. The cap keeps texts

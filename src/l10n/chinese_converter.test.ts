@@ -1,29 +1,30 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 
 // Counts how often the dictionaries are made into a converter, and can fail the next fetch.
 const made = vi.hoisted(() => ({ count: 0, failNext: false }));
-vi.mock('opencc-js/cn2t', async (original) => {
-  const real = await original<typeof import('opencc-js/cn2t')>();
+vi.mock('./chinese_table', async (original) => {
+  const real = await original<typeof import('./chinese_table')>();
   return {
     ...real,
-    Converter: (options: Parameters<typeof real.Converter>[0]) => {
+    tableConverter: (dicts: Parameters<typeof real.tableConverter>[0]) => {
       if (made.failNext) {
         made.failNext = false;
         throw new Error('the chunk did not arrive');
       }
       made.count++;
-      return real.Converter(options);
+      return real.tableConverter(dicts);
     },
   };
 });
 
-afterEach(() => {
+// Each case loads the modules afresh (the test set-up may have loaded them before the mock),
+// so that no converter is left from the one before.
+beforeEach(() => {
   made.count = 0;
   made.failNext = false;
   vi.resetModules();
 });
 
-// Each case loads the modules afresh, so that no converter is left from the one before.
 async function converterUsers() {
   const { LocaleManager } = await import('../manager/locale_manager');
   const { toTraditionalTaiwan } = await import('../widget/text/chinese_convert');

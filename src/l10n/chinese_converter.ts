@@ -2,7 +2,9 @@
 // Chinese as used in Taiwan (with Taiwanese phrases). Their dictionaries are large (some
 // 475 kB gzipped each way), so each direction is fetched when a text first needs it, or ahead
 // of it for a reader who will need it (`prefetchChineseConverter`), and every caller shares
-// that fetch.
+// that fetch. They read a text as OpenCC's own converter does (`chinese_table.ts`).
+import { tableConverter } from './chinese_table';
+
 export type ChineseConversion = 's2twp' | 'tw2sp';
 
 type Convert = (text: string) => string;
@@ -35,8 +37,8 @@ export function loadChineseConverter(conversion: ChineseConversion): Promise<Con
   if (!pending) {
     pending =
       conversion === 's2twp'
-        ? import('opencc-js/cn2t').then((o) => keepingWordSense(o.Converter({ from: 'cn', to: 'twp' })))
-        : import('opencc-js/t2cn').then((o) => o.Converter({ from: 'twp', to: 'cn' }));
+        ? import('./opencc_s2twp').then((o) => keepingWordSense(tableConverter(o.s2twpDicts)))
+        : import('./opencc_tw2sp').then((o) => tableConverter(o.tw2spDicts));
     converters.set(conversion, pending);
     // A failed fetch may be tried again by the next caller.
     pending.catch(() => converters.delete(conversion));
