@@ -311,7 +311,7 @@ async function startProfile(page: Page): Promise<{ stop(name: string): Promise<v
   };
 }
 
-async function heapMb(page: Page): Promise<number> {
+async function heapMb(page: Page, snapshotName?: string): Promise<number> {
   // The browser stand-in of the native host keeps what the app reports for the tests to read;
   // on a phone the events leave for the host, so its log is not counted as the page's.
   await page.evaluate(() =>
@@ -320,8 +320,25 @@ async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  if (snapshotName) await writeSnapshot(cdp, snapshotName);
   await cdp.detach();
   return usedSize / 1024 / 1024;
+}
+
+/**
+ * With BENCH_HEAP set to a folder, writes a heap snapshot there at each heap figure (before
+ * and after the long read), for DevTools' comparison view: what the read keeps per message.
+ */
+async function writeSnapshot(cdp: CDPSession, name: string): Promise<void> {
+  const folder = process.env.BENCH_HEAP;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  writeFileSync(`${folder}/reading_page_${name}.heapsnapshot`, chunks.join(''));
 }
 
 interface Reader {
@@ -433,9 +450,9 @@ async function main(): Promise<void> {
     const page = early.page;
     const quick = process.env.BENCH_QUICK === '1';
     if (!quick) await readOn(page, longReadWarmUp);
-    const heapBefore = quick ? Number.NaN : await heapMb(page);
+    const heapBefore = quick ? Number.NaN : await heapMb(page, 'before');
     if (!quick) await readOn(page, longRead);
-    const heapAfter = quick ? Number.NaN : await heapMb(page);
+    const heapAfter = quick ? Number.NaN : await heapMb(page, 'after');
     const shownAfter = await page.getAttribute(
       '[data-testid="reading-content"] [data-chat-id]',
       'data-chat-id',
