@@ -311,18 +311,37 @@ async function startProfile(page: Page): Promise<{ stop(name: string): Promise<v
   };
 }
 
-async function heapMb(page: Page, snapshotName?: string): Promise<number> {
+async function usedHeapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
+
+interface HeapFigures {
+  /** The heap with the probe's own record of every click still in it, as it was measured first. */
+  withProbe: number;
+  /** The page's own heap: the probe's records let go of first. */
+  page: number;
+}
+
+async function heapMb(page: Page, snapshotName?: string): Promise<HeapFigures> {
   // The browser stand-in of the native host keeps what the app reports for the tests to read;
   // on a phone the events leave for the host, so its log is not counted as the page's.
   await page.evaluate(() =>
     (window as unknown as { __plotvineHost: { clear(): void } }).__plotvineHost.clear(),
   );
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const withProbe = await usedHeapMb(cdp);
+  // The probe records each click of the long read as it does a measured tap's (an object of
+  // five numbers, about 90 bytes): that is the bench's memory, not the page's. The figures of
+  // the taps were read before the long read, so its records go.
+  await page.evaluate(() => {
+    (window as unknown as { __taps: unknown[] }).__taps = [];
+  });
+  const own = await usedHeapMb(cdp);
   if (snapshotName) await writeSnapshot(cdp, snapshotName);
   await cdp.detach();
-  return usedSize / 1024 / 1024;
+  return { withProbe, page: own };
 }
 
 /**
@@ -450,9 +469,10 @@ async function main(): Promise<void> {
     const page = early.page;
     const quick = process.env.BENCH_QUICK === '1';
     if (!quick) await readOn(page, longReadWarmUp);
-    const heapBefore = quick ? Number.NaN : await heapMb(page, 'before');
+    const unmeasured: HeapFigures = { withProbe: Number.NaN, page: Number.NaN };
+    const heapBefore = quick ? unmeasured : await heapMb(page, 'before');
     if (!quick) await readOn(page, longRead);
-    const heapAfter = quick ? Number.NaN : await heapMb(page, 'after');
+    const heapAfter = quick ? unmeasured : await heapMb(page, 'after');
     const shownAfter = await page.getAttribute(
       '[data-testid="reading-content"] [data-chat-id]',
       'data-chat-id',
@@ -535,12 +555,19 @@ async function main(): Promise<void> {
     console.log(
       `beyond the floor, a median at most ${halfFrame.toFixed(1)} ms at both places and every tap within one frame: ${verdict(beyondMet)}`,
     );
-    const growth = heapAfter - heapBefore;
+    const growth = heapAfter.page - heapBefore.page;
+    // As first measured, the probe's records of the long read's clicks were counted as the
+    // page's: the heap after the read with them, less the heap before it without the records
+    // of the taps before (those stayed in both and cancel).
+    const growthWithProbe = heapAfter.withProbe - heapBefore.page;
+    const perMessages = (mb: number) => (mb * benchMessages) / longRead;
     console.log(
       quick
         ? 'JS heap: not measured (BENCH_QUICK=1 leaves the long read out)'
-        : `JS heap: ${heapBefore.toFixed(1)} MB before, ${heapAfter.toFixed(1)} MB after ${longRead} more messages (now at ${shownAfter}); ` +
-            `${growth.toFixed(2)} MB, ${((growth * benchMessages) / longRead).toFixed(2)} MB per ${benchMessages} messages`,
+        : `JS heap: ${heapBefore.page.toFixed(1)} MB before, ${heapAfter.page.toFixed(1)} MB after ${longRead} more messages (now at ${shownAfter}); ` +
+            `${growth.toFixed(2)} MB, ${perMessages(growth).toFixed(2)} MB per ${benchMessages} messages ` +
+            `(as first measured, with the bench's record of each click counted as the page's: ` +
+            `${growthWithProbe.toFixed(2)} MB, ${perMessages(growthWithProbe).toFixed(2)} MB per ${benchMessages} messages)`,
     );
     for (const [where, f] of [
       ['near message 1', earlyTaps],
@@ -562,7 +589,7 @@ async function main(): Promise<void> {
       );
     }
     if (!quick) {
-      const perChapter = (growth * benchMessages) / longRead;
+      const perChapter = perMessages(growth);
       figure(
         `reading page JS heap per ${benchMessages} messages`,
         `${perChapter.toFixed(2)} MB`,
