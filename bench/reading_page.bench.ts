@@ -466,10 +466,17 @@ async function main(): Promise<void> {
     // The heap over a long read: 600 messages more, then scaled to 5,000. A first stretch of
     // the same fast reading compiles its code paths, which are no growth per message.
     // (BENCH_QUICK=1 leaves it out, for a quick look at the taps alone.)
+    // The engine goes on optimising the reading's code well past the first 100 messages: in
+    // the first 600 after them, heap snapshots show about 350 kB of new compiled code beside
+    // about 200 kB of the page's data, and the figure scales the code up as if per message.
+    // The figure is the growth over a second stretch of 600, after the first one has compiled
+    // what reading uses; the first stretch's figure, the one first measured, is printed beside.
     const page = early.page;
     const quick = process.env.BENCH_QUICK === '1';
     if (!quick) await readOn(page, longReadWarmUp);
     const unmeasured: HeapFigures = { withProbe: Number.NaN, page: Number.NaN };
+    const heapFirst = quick ? unmeasured : await heapMb(page, 'first');
+    if (!quick) await readOn(page, longRead);
     const heapBefore = quick ? unmeasured : await heapMb(page, 'before');
     if (!quick) await readOn(page, longRead);
     const heapAfter = quick ? unmeasured : await heapMb(page, 'after');
@@ -556,18 +563,20 @@ async function main(): Promise<void> {
       `beyond the floor, a median at most ${halfFrame.toFixed(1)} ms at both places and every tap within one frame: ${verdict(beyondMet)}`,
     );
     const growth = heapAfter.page - heapBefore.page;
-    // As first measured, the probe's records of the long read's clicks were counted as the
-    // page's: the heap after the read with them, less the heap before it without the records
-    // of the taps before (those stayed in both and cancel).
-    const growthWithProbe = heapAfter.withProbe - heapBefore.page;
+    // As first measured: the first stretch, right after the warm-up of 100, with the probe's
+    // records of its clicks counted as the page's (the heap after it with them, less the heap
+    // before it without the records of the taps before, which stayed in both and cancel).
+    const firstGrowth = heapBefore.page - heapFirst.page;
+    const firstWithProbe = heapBefore.withProbe - heapFirst.page;
     const perMessages = (mb: number) => (mb * benchMessages) / longRead;
     console.log(
       quick
         ? 'JS heap: not measured (BENCH_QUICK=1 leaves the long read out)'
         : `JS heap: ${heapBefore.page.toFixed(1)} MB before, ${heapAfter.page.toFixed(1)} MB after ${longRead} more messages (now at ${shownAfter}); ` +
-            `${growth.toFixed(2)} MB, ${perMessages(growth).toFixed(2)} MB per ${benchMessages} messages ` +
-            `(as first measured, with the bench's record of each click counted as the page's: ` +
-            `${growthWithProbe.toFixed(2)} MB, ${perMessages(growthWithProbe).toFixed(2)} MB per ${benchMessages} messages)`,
+            `${growth.toFixed(2)} MB, ${perMessages(growth).toFixed(2)} MB per ${benchMessages} messages, ` +
+            `after a first stretch of ${longRead} (from ${heapFirst.page.toFixed(1)} MB) that grew ${perMessages(firstGrowth).toFixed(2)} MB per ${benchMessages} messages; ` +
+            `as first measured (that first stretch, with the bench's record of each click counted as the page's): ` +
+            `${perMessages(firstWithProbe).toFixed(2)} MB per ${benchMessages} messages`,
     );
     for (const [where, f] of [
       ['near message 1', earlyTaps],
