@@ -147,7 +147,10 @@ export class ChatModel {
     c.is_ad = r.bool('is_ad', false);
     c.gameKeys = r.list('gameKeys', GameKeyModel.fromJson);
     c.conditions = r.list('conditions', ConditionModel.fromJson);
-    c.variableHandlers = sharedIfEmpty(r.list('variableHandlers', VariablesHandleModel.fromJson, []), noHandlers);
+    c.variableHandlers = sharedIfEmpty(
+      r.list('variableHandlers', VariablesHandleModel.fromJson, []),
+      noHandlers,
+    );
     c.options = r.list('options', OptionModel.fromJson);
     c.scriptList = r.list('scriptList', ChatModel.fromJson);
     c.id = r.str('id');
@@ -298,7 +301,9 @@ export class ChatModel {
     c.need_calculate = this.need_calculate;
     c.is_un_show_character = this.is_un_show_character;
     c.image_infos =
-      this.image_infos.length === 0 ? noImageInfos : this.image_infos.map((i) => ImageInfoModel.fromJson(i.toJson()));
+      this.image_infos.length === 0
+        ? noImageInfos
+        : this.image_infos.map((i) => ImageInfoModel.fromJson(i.toJson()));
     return c;
   }
 
