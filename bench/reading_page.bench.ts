@@ -311,17 +311,53 @@ async function startProfile(page: Page): Promise<{ stop(name: string): Promise<v
   };
 }
 
-async function heapMb(page: Page): Promise<number> {
+async function usedHeapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
+
+interface HeapFigures {
+  /** The heap with the probe's own record of every click still in it, as it was measured first. */
+  withProbe: number;
+  /** The page's own heap: the probe's records let go of first. */
+  page: number;
+}
+
+async function heapMb(page: Page, snapshotName?: string): Promise<HeapFigures> {
   // The browser stand-in of the native host keeps what the app reports for the tests to read;
   // on a phone the events leave for the host, so its log is not counted as the page's.
   await page.evaluate(() =>
     (window as unknown as { __plotvineHost: { clear(): void } }).__plotvineHost.clear(),
   );
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const withProbe = await usedHeapMb(cdp);
+  // The probe records each click of the long read as it does a measured tap's (an object of
+  // five numbers, about 90 bytes): that is the bench's memory, not the page's. The figures of
+  // the taps were read before the long read, so its records go.
+  await page.evaluate(() => {
+    (window as unknown as { __taps: unknown[] }).__taps = [];
+  });
+  const own = await usedHeapMb(cdp);
+  if (snapshotName) await writeSnapshot(cdp, snapshotName);
   await cdp.detach();
-  return usedSize / 1024 / 1024;
+  return { withProbe, page: own };
+}
+
+/**
+ * With BENCH_HEAP set to a folder, writes a heap snapshot there at each heap figure (before
+ * and after the long read), for DevTools' comparison view: what the read keeps per message.
+ */
+async function writeSnapshot(cdp: CDPSession, name: string): Promise<void> {
+  const folder = process.env.BENCH_HEAP;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  writeFileSync(`${folder}/reading_page_${name}.heapsnapshot`, chunks.join(''));
 }
 
 interface Reader {
@@ -430,12 +466,20 @@ async function main(): Promise<void> {
     // The heap over a long read: 600 messages more, then scaled to 5,000. A first stretch of
     // the same fast reading compiles its code paths, which are no growth per message.
     // (BENCH_QUICK=1 leaves it out, for a quick look at the taps alone.)
+    // The engine goes on optimising the reading's code well past the first 100 messages: in
+    // the first 600 after them, heap snapshots show about 350 kB of new compiled code beside
+    // about 200 kB of the page's data, and the figure scales the code up as if per message.
+    // The figure is the growth over a second stretch of 600, after the first one has compiled
+    // what reading uses; the first stretch's figure, the one first measured, is printed beside.
     const page = early.page;
     const quick = process.env.BENCH_QUICK === '1';
     if (!quick) await readOn(page, longReadWarmUp);
-    const heapBefore = quick ? Number.NaN : await heapMb(page);
+    const unmeasured: HeapFigures = { withProbe: Number.NaN, page: Number.NaN };
+    const heapFirst = quick ? unmeasured : await heapMb(page, 'first');
     if (!quick) await readOn(page, longRead);
-    const heapAfter = quick ? Number.NaN : await heapMb(page);
+    const heapBefore = quick ? unmeasured : await heapMb(page, 'before');
+    if (!quick) await readOn(page, longRead);
+    const heapAfter = quick ? unmeasured : await heapMb(page, 'after');
     const shownAfter = await page.getAttribute(
       '[data-testid="reading-content"] [data-chat-id]',
       'data-chat-id',
@@ -518,12 +562,21 @@ async function main(): Promise<void> {
     console.log(
       `beyond the floor, a median at most ${halfFrame.toFixed(1)} ms at both places and every tap within one frame: ${verdict(beyondMet)}`,
     );
-    const growth = heapAfter - heapBefore;
+    const growth = heapAfter.page - heapBefore.page;
+    // As first measured: the first stretch, right after the warm-up of 100, with the probe's
+    // records of its clicks counted as the page's (the heap after it with them, less the heap
+    // before it without the records of the taps before, which stayed in both and cancel).
+    const firstGrowth = heapBefore.page - heapFirst.page;
+    const firstWithProbe = heapBefore.withProbe - heapFirst.page;
+    const perMessages = (mb: number) => (mb * benchMessages) / longRead;
     console.log(
       quick
         ? 'JS heap: not measured (BENCH_QUICK=1 leaves the long read out)'
-        : `JS heap: ${heapBefore.toFixed(1)} MB before, ${heapAfter.toFixed(1)} MB after ${longRead} more messages (now at ${shownAfter}); ` +
-            `${growth.toFixed(2)} MB, ${((growth * benchMessages) / longRead).toFixed(2)} MB per ${benchMessages} messages`,
+        : `JS heap: ${heapBefore.page.toFixed(1)} MB before, ${heapAfter.page.toFixed(1)} MB after ${longRead} more messages (now at ${shownAfter}); ` +
+            `${growth.toFixed(2)} MB, ${perMessages(growth).toFixed(2)} MB per ${benchMessages} messages, ` +
+            `after a first stretch of ${longRead} (from ${heapFirst.page.toFixed(1)} MB) that grew ${perMessages(firstGrowth).toFixed(2)} MB per ${benchMessages} messages; ` +
+            `as first measured (that first stretch, with the bench's record of each click counted as the page's): ` +
+            `${perMessages(firstWithProbe).toFixed(2)} MB per ${benchMessages} messages`,
     );
     for (const [where, f] of [
       ['near message 1', earlyTaps],
@@ -545,7 +598,7 @@ async function main(): Promise<void> {
       );
     }
     if (!quick) {
-      const perChapter = (growth * benchMessages) / longRead;
+      const perChapter = perMessages(growth);
       figure(
         `reading page JS heap per ${benchMessages} messages`,
         `${perChapter.toFixed(2)} MB`,

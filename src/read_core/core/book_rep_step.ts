@@ -10,7 +10,7 @@ import { paragraphById } from '../helper/paragraph_index';
 import { reportInvalidGoto } from '../helper/story_fault';
 import { handleVarsCounts } from '../helper/var_handler';
 import type { ChatModel, DivertModel, OptionModel, ParagraphModel } from '../model';
-import { ChatModel as ChatModelClass, ChatMsgType } from '../model/chat_model';
+import { ChatModel as ChatModelClass, ChatMsgType, noChangeTexts } from '../model/chat_model';
 import { DivertModel as DivertModelClass } from '../model/divert_model';
 import { ImageInfoModel } from '../model/image_info_model';
 import { ChangeFrom, InvalidGoto, ReadMode } from '../read_core';
@@ -407,7 +407,7 @@ export abstract class BookRepStep extends BookRepSubPlot {
   private applyHandlers(chat: ChatModel): Promise<void> | undefined {
     if (!(chat.need_calculate || chat.display_text !== '' || !chat.isText)) return undefined;
     if (!this.book || chat.variableHandlers.length === 0) {
-      this.takeChangeTexts(chat, []);
+      this.takeChangeTexts(chat, noChangeTexts);
       return undefined;
     }
     return handleVarsCounts(this.book, chat.variableHandlers, ChangeFrom.chat).then(
@@ -416,10 +416,10 @@ export abstract class BookRepStep extends BookRepSubPlot {
     );
   }
 
-  private takeChangeTexts(chat: ChatModel, texts: string[]): void {
+  private takeChangeTexts(chat: ChatModel, texts: readonly string[]): void {
     chat.varChangeTexts = texts;
     if (this.pendingChangeTexts.length > 0) {
-      chat.varChangeTexts.push(...this.pendingChangeTexts);
+      chat.varChangeTexts = [...texts, ...this.pendingChangeTexts];
       this.pendingChangeTexts = [];
     }
   }

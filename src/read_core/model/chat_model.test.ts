@@ -311,7 +311,11 @@ describe('copying a message', () => {
       expect(copy).toStrictEqual(ChatModel.fromJson(chat.toJson()));
       if (chat.character) expect(copy.character).not.toBe(chat.character);
       if (chat.options) expect(copy.options?.[0]).not.toBe(chat.options[0]);
-      expect(copy.variableHandlers).not.toBe(chat.variableHandlers);
+      // An empty list may be shared only because nothing can change it in place.
+      for (const list of [copy.variableHandlers, copy.image_infos, copy.varChangeTexts]) {
+        if (list.length === 0) expect(Object.isFrozen(list)).toBe(true);
+      }
+      if (chat.variableHandlers.length > 0) expect(copy.variableHandlers).not.toBe(chat.variableHandlers);
     },
   );
 

@@ -43,11 +43,24 @@ export function singleById<T extends { id: string }>(list: readonly T[], id: str
   return found;
 }
 
+function sharedIfEmpty<T>(list: readonly T[], empty: readonly T[]): readonly T[] {
+  return list.length === 0 ? empty : list;
+}
+
 function copyList<T extends { toJson(): JsonMap }>(list: T[], read: (json: unknown) => T): T[];
 function copyList<T extends { toJson(): JsonMap }>(list: T[] | null, read: (json: unknown) => T): T[] | null;
 function copyList<T extends { toJson(): JsonMap }>(list: T[] | null, read: (json: unknown) => T): T[] | null {
   return list === null ? null : list.map((m) => read(m.toJson()));
 }
+
+// Most messages change no variable, carry no picture list and queue no notice: their empty
+// lists are these shared, frozen ones instead of four new arrays per message (a long chapter
+// keeps every shown message). Nothing pushes into a message's lists: a list that changes is
+// replaced by a new one.
+const noHandlers: readonly VariablesHandleModel[] = Object.freeze([]);
+const noImageInfos: readonly ImageInfoModel[] = Object.freeze([]);
+/** The empty list of notices a message shows once they have been shown. */
+export const noChangeTexts: readonly string[] = Object.freeze([]);
 
 /**
  * One item of a paragraph's chat list and one row of the reading list. The engine shows a
@@ -75,7 +88,7 @@ export class ChatModel {
   is_ad = false;
   gameKeys: GameKeyModel[] | null = null;
   conditions: ConditionModel[] | null = null;
-  variableHandlers: VariablesHandleModel[] = [];
+  variableHandlers: readonly VariablesHandleModel[] = noHandlers;
   options: OptionModel[] | null = null;
   scriptList: ChatModel[] | null = null;
   id: string | null = null;
@@ -100,11 +113,11 @@ export class ChatModel {
   is_image_options = false;
   need_calculate = true;
   is_un_show_character = false;
-  image_infos: ImageInfoModel[] = [];
+  image_infos: readonly ImageInfoModel[] = noImageInfos;
   /** Texts describing the variable changes of this message's handlers; never in JSON. */
-  varChangeTexts: string[] = [];
+  varChangeTexts: readonly string[] = noChangeTexts;
   /** Game-key notices waiting to be shown; never in JSON. */
-  gameKeyChangeTexts: string[] = [];
+  gameKeyChangeTexts: readonly string[] = noChangeTexts;
 
   constructor(options: { msgType?: string } = {}) {
     this.msg_type = options.msgType ?? ChatMsgType.text;
@@ -134,7 +147,10 @@ export class ChatModel {
     c.is_ad = r.bool('is_ad', false);
     c.gameKeys = r.list('gameKeys', GameKeyModel.fromJson);
     c.conditions = r.list('conditions', ConditionModel.fromJson);
-    c.variableHandlers = r.list('variableHandlers', VariablesHandleModel.fromJson, []);
+    c.variableHandlers = sharedIfEmpty(
+      r.list('variableHandlers', VariablesHandleModel.fromJson, []),
+      noHandlers,
+    );
     c.options = r.list('options', OptionModel.fromJson);
     c.scriptList = r.list('scriptList', ChatModel.fromJson);
     c.id = r.str('id');
@@ -159,7 +175,7 @@ export class ChatModel {
     c.is_image_options = r.bool('is_image_options', false);
     c.need_calculate = r.bool('need_calculate', true);
     c.is_un_show_character = r.bool('is_un_show_character', false);
-    c.image_infos = r.list('image_infos', ImageInfoModel.fromJson, []);
+    c.image_infos = sharedIfEmpty(r.list('image_infos', ImageInfoModel.fromJson, []), noImageInfos);
     return c;
   }
 
@@ -258,7 +274,8 @@ export class ChatModel {
     c.is_ad = this.is_ad;
     c.gameKeys = copyList(this.gameKeys, GameKeyModel.fromJson);
     c.conditions = this.conditions === null ? null : this.conditions.map((m) => m.copy());
-    c.variableHandlers = this.variableHandlers.map((h) => h.copy());
+    c.variableHandlers =
+      this.variableHandlers.length === 0 ? noHandlers : this.variableHandlers.map((h) => h.copy());
     c.options = this.options === null ? null : this.options.map((o) => o.copy());
     c.scriptList = this.scriptList === null ? null : this.scriptList.map((m) => m.copy());
     c.id = this.id;
@@ -283,7 +300,10 @@ export class ChatModel {
     c.is_image_options = this.is_image_options;
     c.need_calculate = this.need_calculate;
     c.is_un_show_character = this.is_un_show_character;
-    c.image_infos = copyList(this.image_infos, ImageInfoModel.fromJson);
+    c.image_infos =
+      this.image_infos.length === 0
+        ? noImageInfos
+        : this.image_infos.map((i) => ImageInfoModel.fromJson(i.toJson()));
     return c;
   }
 

@@ -29,7 +29,7 @@ export class ChatRecordModel {
   optionInChapterIndex: number | null = null;
   input_info: InputBoxModel | null = null;
   paragraph_id: string | null = null;
-  image_infos: ImageInfoModel[] = [];
+  image_infos: readonly ImageInfoModel[] = [];
   is_image_options = false;
   dynamic_ui_id: string | null = null;
   /** Ids of the second characters; kept so a restored chat shows them again. */

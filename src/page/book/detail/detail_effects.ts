@@ -1,7 +1,7 @@
 // The variable notices and game-key flights of the detail page, played one at a time in the
 // order their rows were shown. A row's effects are taken from it as they are queued, so
 // each plays at most once however often the row comes into view.
-import type { ChatModel } from '../../../read_core/model/chat_model';
+import { type ChatModel, noChangeTexts } from '../../../read_core/model/chat_model';
 
 /** What the queue asks of the page's effect drawer (`ChatScreenHelper`). */
 export interface DetailEffectPlayer {
@@ -26,11 +26,10 @@ export class DetailEffectQueue {
 
   animateItemVarOrGk(chat: ChatModel | null | undefined): void {
     if (!chat) return;
-    const notices = chat.varChangeTexts ?? [];
+    const notices = chat.varChangeTexts ?? noChangeTexts;
     if (notices.length > 0) {
-      const queued = [...notices];
-      notices.length = 0;
-      for (const notice of queued) this.onGameKeyOrVariableChange(notice);
+      chat.varChangeTexts = noChangeTexts;
+      for (const notice of notices) this.onGameKeyOrVariableChange(notice);
     }
     if ((chat.gameKeys?.length ?? 0) > 0 && !this.flown.has(chat)) {
       this.flown.add(chat);

@@ -5,7 +5,7 @@ import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { appRegistry, subscribeTo } from '../../../platform/notifier';
 import { VarManager } from '../../../read_core/core/var_manager';
 import { InkyLogicHelper } from '../../../read_core/helper/inky_logic_helper';
-import type { ChatModel } from '../../../read_core/model/chat_model';
+import { type ChatModel, noChangeTexts } from '../../../read_core/model/chat_model';
 import { ReadMode } from '../../../read_core/read_core';
 import type { ReadingPageState } from '../../../rep/book/book_rep_base';
 import { BookClickEffectRep } from '../../../rep/book/visual/book_click_effect_rep';
@@ -122,12 +122,11 @@ export class BookVisualBasePageState implements ReadingPageState {
     this.clickEffectRep.onTap(chat);
     if (chat === this.lastAnimatedChat) return;
     this.lastAnimatedChat = chat;
-    const texts = chat.varChangeTexts ?? [];
-    const keys = chat.gameKeyChangeTexts ?? [];
-    const copy = [...texts];
-    texts.length = 0;
-    const hadKeys = keys.length > 0;
-    keys.length = 0;
+    // Each notice shows once: the message lets go of its lists (never emptied in place).
+    const copy = chat.varChangeTexts ?? noChangeTexts;
+    const hadKeys = (chat.gameKeyChangeTexts?.length ?? 0) > 0;
+    chat.varChangeTexts = noChangeTexts;
+    chat.gameKeyChangeTexts = noChangeTexts;
     if (this.initCompleter) await this.initCompleter;
     if (copy.length > 0) {
       if (this.rep.isHaoMen || this.rep.isYangyu) this.animateFemaleItemVar(copy);
