@@ -19,7 +19,12 @@ beforeEach(async () => {
 test('the holders step: events say the pay check passed at once, the pay holder comes after the reading part', async () => {
   let readingRun!: () => void;
   const hasRun = new Promise<void>((resolve) => (readingRun = resolve));
-  const deps = splashDeps({ ready: async () => {}, prefetch: () => {}, hasRun: () => hasRun, loaded: () => undefined });
+  const deps = splashDeps({
+    ready: async () => {},
+    prefetch: () => {},
+    hasRun: () => hasRun,
+    loaded: () => undefined,
+  });
   const payHolderMade = () => appRegistry.created.some((holder) => holder instanceof PayConfigRep);
 
   expect(ReportContext.sources.isPayChecked()).toBe(false);
