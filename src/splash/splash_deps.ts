@@ -17,9 +17,9 @@ import { homeChannel } from '../platform/channel';
 import { appRegistry } from '../platform/notifier';
 import { AccountRep } from '../rep/account/account_rep';
 import { LoginRep } from '../rep/login/login_rep';
-import { PayConfigRep } from '../rep/pay/pay_config_rep';
 import { TeenModeRep } from '../rep/teen_mode/teen_mode_rep';
 import { ReportConstants } from '../report/report_constants';
+import { ReportContext } from '../report/report_context';
 import { AppRouter } from '../route/app_router';
 import { LogUtil } from '../util/log_util';
 import { mustReadShowKey, prefetchMustRead, requestMustReadEarly, takeMustRead } from './must_read_prefetch';
@@ -58,7 +58,15 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
     hasToken: () => TokenManager.hasToken,
     hasUserId: () => TokenManager.hasUserId,
     prepareHolders: () => {
-      appRegistry.read(PayConfigRep).initIOSIap();
+      // The pay holder comes with the reading part (a first start fetches it once the
+      // new-user page is on screen). Its pay check always passes, which every event says
+      // from here on, as the holder says once made.
+      ReportContext.set({ isPayChecked: () => true });
+      fire('pay holder', async () => {
+        await reading.hasRun();
+        const { PayConfigRep } = await import('../rep/pay/pay_config_rep');
+        appRegistry.read(PayConfigRep).initIOSIap();
+      });
       appRegistry.read(LoginRep);
       // Teen mode follows the profile from the first start on: a night lock covers the
       // new user's guide too, not only the home screen.

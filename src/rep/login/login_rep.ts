@@ -22,7 +22,6 @@ import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { showConfirmDialog } from '../../widget/dialog/confirm_dialog';
 import { AccountRep } from '../account/account_rep';
-import { PayConfigRep } from '../pay/pay_config_rep';
 import { type LoginProviderName, loginProviderAt, loginProviderIndex } from './login_provider_order';
 import { pushLoginPage } from './login_route';
 
@@ -151,7 +150,11 @@ export class LoginRep extends ChangeNotifier {
     await step('autumn outing', () => services.clearAutumnOuting());
     start('balances', () => AccountModel.instance.getCount());
     await step('partners', () => services.initAndFetchPartners());
-    await step('pay check', () => appRegistry.read(PayConfigRep).payCheck({ needUpdate: true }));
+    // The pay holder's code is no part of the start's files, which import this one.
+    await step('pay check', async () => {
+      const { PayConfigRep } = await import('../pay/pay_config_rep');
+      return appRegistry.read(PayConfigRep).payCheck({ needUpdate: true });
+    });
     await step('goods', () => services.loadGoodsData());
     start('chapter index', () => services.requestShowChapterIndex());
     await step('star rewards', () => services.getRewardsTimeAndSave());
