@@ -341,6 +341,11 @@ export class S {
     return lookupMessage('温馨提示', 'reminder', NO_ARGS);
   }
 
+  /** 回复 */
+  get reply(): string {
+    return lookupMessage('回复', 'reply', NO_ARGS);
+  }
+
   /** 举报 */
   get report(): string {
     return lookupMessage('举报', 'report', NO_ARGS);

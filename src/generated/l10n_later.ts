@@ -4505,11 +4505,6 @@ export class LaterTexts {
     );
   }
 
-  /** 回复 */
-  get reply(): string {
-    return lookupMessage('回复', 'reply', NO_ARGS);
-  }
-
   /** 回复成功！ */
   get replySuccess(): string {
     return lookupMessage('回复成功！', 'replySuccess', NO_ARGS);
