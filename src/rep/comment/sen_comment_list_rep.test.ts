@@ -69,21 +69,17 @@ beforeEach(() => {
   list = appRegistry.read(SenCommentListRep);
 });
 
-describe('the first page asked beside the check of the line', () => {
-  test('the list opened on that line takes its reply; one dropped or asked for another line is asked again', async () => {
+describe('the first page asked once the line is allowed', () => {
+  test('the list opened on that line takes its reply; one asked for another line is asked again', async () => {
     vi.mocked(requests.getSenCommentList).mockResolvedValue(page(1, 1, 7, ['a', 'b']));
     const first = line('m1');
     list.askFirstPage(first);
     await panel.open(first);
     expect(requests.getSenCommentList).toHaveBeenCalledTimes(1);
     expect(list.items.map((item) => item.comment_id)).toEqual(['a', 'b']);
-    for (const [asked, opened, dropped] of [
-      [line('m2'), line('m2'), true],
-      [line('m3'), line('m4'), false],
-    ] as const) {
+    for (const [asked, opened] of [[line('m3'), line('m4')]] as const) {
       vi.mocked(requests.getSenCommentList).mockClear();
       list.askFirstPage(asked);
-      if (dropped) list.dropFirstPage();
       await panel.open(opened);
       expect(requests.getSenCommentList).toHaveBeenCalledTimes(2);
       expect(vi.mocked(requests.getSenCommentList).mock.calls[1]?.[0]).toMatchObject({

@@ -78,10 +78,10 @@ export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommen
   }
 
   /**
-   * Asks for a line's first page (hot, as a list opens) while the tap's check of the line is
-   * still out, so that opening the panel waits for the two requests together, not one after
-   * the other. The list takes the reply when it first loads that page of that line in that
-   * order for the same reader; `dropFirstPage` lets it go when the panel does not open.
+   * Asks for a line's first page (hot, as a list opens) as soon as the server has allowed the
+   * line, while the panel is still on its way up, so that the page's reply does not wait for
+   * the panel. The list takes the reply when it first loads that page of that line in that
+   * order for the same reader; its next request of any other page lets it go.
    */
   askFirstPage(line: SenCommentCountConfigModel): void {
     const sortMode = SenCommentListType.hot.sortMode;
@@ -94,10 +94,6 @@ export class SenCommentListRep extends PagerMixin<SenCommentItemModel, SenCommen
     } catch {
       // No early page: the list asks for its first page itself, and the tap goes on.
     }
-  }
-
-  dropFirstPage(): void {
-    this.earlyPage = null;
   }
 
   /** The early first page when the list now asks for just that; any request ends its wait. */

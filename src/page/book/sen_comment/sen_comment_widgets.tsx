@@ -58,8 +58,6 @@ export async function openSenComments(config: SenCommentCountConfigModel | null)
     return;
   }
   const stillHere = askingPageOpen();
-  const list = AppRep.read(SenCommentListRep);
-  list.askFirstPage(config);
   const allowed = await MessageRep.loadSentenceCommentsState(
     config.book_id ?? '',
     config.chapter_id ?? '',
@@ -67,8 +65,11 @@ export async function openSenComments(config: SenCommentCountConfigModel | null)
     config.chat_type,
     config.paragraph_id,
   );
-  if (allowed && stillHere()) await AppRep.read(SenCommentPanelRep).open(config);
-  else list.dropFirstPage();
+  if (!allowed || !stillHere()) return;
+  // The line's first page is asked for as soon as the server allows the line, while the panel
+  // is still on its way up; the list opening on that line takes that reply.
+  AppRep.read(SenCommentListRep).askFirstPage(config);
+  await AppRep.read(SenCommentPanelRep).open(config);
 }
 
 /**
