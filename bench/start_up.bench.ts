@@ -10,6 +10,7 @@
 // fetched before it (BENCH_VERBOSE=1 lists every request). The initial JS of the test build
 // and of a production-flavour build is printed against its budget first. Run: npx tsx bench/start_up.bench.ts (BENCH_RUNS=n for another number of runs).
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
@@ -82,6 +83,12 @@ interface Run {
   returningHomeMs: number;
   returningBytes: number;
   returningRequests: Request[];
+  /**
+   * A third start of the same browser, to home: the returning start is the browser's second
+   * run of the code, on which Chromium writes its compiled-code cache after each chunk has
+   * run; from the third run on it reads it. Printed beside the figure, never instead of it.
+   */
+  thirdHomeMs: number;
 }
 
 /** A first start alone, on a device of another locale. */
@@ -109,7 +116,18 @@ const isConverterChunk = (url: string) => /\/(cn2t|t2cn|opencc|dict)[^/]*\.js$/.
 function build(outDir: string, env: Record<string, string> = {}): void {
   const r = spawnSync(
     'npx',
-    ['vite', 'build', '--mode', 'development', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    [
+      'vite',
+      'build',
+      '--mode',
+      'development',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+      ...(process.env.BENCH_PROFILE ? ['--minify', 'false'] : []),
+    ],
     { stdio: 'inherit', env: { ...process.env, ...env } },
   );
   if (r.status !== 0) throw new Error('the build failed');
@@ -160,7 +178,7 @@ const recordRoutes = `(() => {
     const names = window.__plotvineApp ? window.__plotvineApp.routeNames() : [];
     const now = performance.now();
     if (names.length > 0 && seen.first === undefined) seen.first = now;
-    for (const name of names) if (seen[name] === undefined) seen[name] = now;
+    for (const name of names) if (seen[name] === undefined) { seen[name] = now; if (window.__markRoutes) performance.mark('route ' + name); }
     if (seen.newUserShown === undefined && document.querySelector('[data-testid="new-user-must-read-page"]')) seen.newUserShown = now;
     requestAnimationFrame(look);
   };
@@ -174,6 +192,25 @@ const recordRoutes = `(() => {
  * start is timed with it beside the figure, for comparison.
  */
 let playwrightProbe = false;
+
+/**
+ * BENCH_TRACE=<folder>: a Chromium trace of each returning start (from its navigation to
+ * 500 ms after home), with V8's compile and code-cache events, for where its CPU goes.
+ */
+let traced = 0;
+/** BENCH_PROFILE=<folder>: a CPU profile of each returning start likewise, of a build not minified. */
+let profiled = 0;
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+  'v8',
+  'v8.execute',
+  'disabled-by-default-v8.compile',
+  'v8.gc',
+];
 
 /**
  * When the mark was first seen, waiting for it as long as needed: the page's own record read
@@ -247,6 +284,8 @@ async function measure(
       hasTouch: true,
       locale,
     });
+    // Under a trace each route's first frame is a mark in it too.
+    if (process.env.BENCH_TRACE) await context.addInitScript({ content: 'window.__markRoutes = true;' });
     await context.addInitScript({ content: recordRoutes });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -315,11 +354,41 @@ async function measure(
 
     // Returning start: the same browser opens the app again.
     bytes = 0;
+    const traceTo = process.env.BENCH_TRACE;
+    if (traceTo) {
+      mkdirSync(traceTo, { recursive: true });
+      await browser.startTracing(page, {
+        path: `${traceTo}/returning_start_${profile.name.replace(/\W+/g, '_')}_${++traced}.json`,
+        categories: traceCategories,
+      });
+    }
+    const profileTo = process.env.BENCH_PROFILE;
+    if (profileTo) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(url, { waitUntil: 'commit' });
     const returningSplashMs = await timeTo(page, cdp, 'splash_page', 'first');
     const returningHomeMs = await timeTo(page, cdp, 'home_screen');
     await page.waitForTimeout(500);
+    if (traceTo) await browser.stopTracing();
+    if (profileTo) {
+      const { profile: cpu } = await cdp.send('Profiler.stop');
+      mkdirSync(profileTo, { recursive: true });
+      writeFileSync(
+        `${profileTo}/returning_start_${profile.name.replace(/\W+/g, '_')}_${++profiled}.cpuprofile`,
+        JSON.stringify({ ...cpu, navigationStartUs: navigationStart * 1e6, returningHomeMs }),
+      );
+    }
     const returningRequests = requests.splice(0);
+    const returningBytes = bytes;
+    // The third start: the same browser once more, with the code cache written.
+    await page.waitForTimeout(1500);
+    await page.goto(url, { waitUntil: 'commit' });
+    const thirdHomeMs = await timeTo(page, cdp, 'home_screen');
+    await page.waitForTimeout(500);
+    requests.splice(0);
     return {
       firstPaintMs,
       firstSplashMs,
@@ -328,8 +397,9 @@ async function measure(
       firstRequests,
       returningSplashMs,
       returningHomeMs,
-      returningBytes: bytes,
+      returningBytes,
       returningRequests,
+      thirdHomeMs,
     };
   } finally {
     await browser.close();
@@ -554,6 +624,7 @@ for (const profile of profiles) {
     ['first start bytes', (r) => r.firstBytes, kB],
     ['returning start to splash', (r) => r.returningSplashMs, ms],
     ['returning start to home', (r) => r.returningHomeMs, ms],
+    ['third start to home', (r) => r.thirdHomeMs, ms],
     ['returning start bytes', (r) => r.returningBytes, kB],
   ];
   for (const [name, pick, fmt] of rows) {
@@ -605,6 +676,11 @@ for (const profile of profiles) {
       `  returning start to home: target at most ${ms(profile.returningHomeTargetMs)}: ${homeOk ? 'met' : 'MISSED'}`,
     );
     if (!homeOk) failed = true;
+    const third = m((r) => r.thirdHomeMs);
+    console.log(
+      `  a third start to home, beside it (not the figure: Chromium reads the compiled-code cache ` +
+        `that the returning start, the browser's second run of the code, wrote): ${ms(third)}`,
+    );
     if (byPlaywright && profile === profiles[0])
       console.log(
         `  returning start to home, timed as before (Playwright's waitForFunction as the probe, whose ` +
@@ -613,7 +689,7 @@ for (const profile of profiles) {
       );
     figure(
       `returning start to home, ${profile.name}`,
-      ms(home),
+      `${ms(home)} (a third start, reading the code cache the second wrote: ${ms(third)})`,
       `≤ ${ms(profile.returningHomeTargetMs)}`,
       homeOk,
     );
