@@ -17,7 +17,10 @@ import { findChromium } from '../scripts/find_chromium.mjs';
 import { figure, smoke } from './bench_run';
 import { initialJs, initialJsBudgetBytes, initialJsTargetBytes, kB } from './bundle_budget';
 
-const dist = '.bench/dist';
+// BENCH_PREBUILT names a test build made beforehand (the smoke round's, or one build of each
+// side for paired runs): served as it is.
+const prebuilt = process.env.BENCH_PREBUILT;
+const dist = prebuilt ?? '.bench/dist';
 const prodDist = '.bench/dist-prod';
 // The smoke round (`npm test`): one run of each start, no target judged.
 const runs = smoke ? 1 : Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -532,7 +535,7 @@ function requestSummary(run: Run, roundTripMs: number): void {
   }
 }
 
-build(dist);
+if (!prebuilt) build(dist);
 build(prodDist, { VITE_FLAVOR: 'prod', STANDIN_COMPRESS: '0' });
 let failed = false;
 for (const [name, folder] of [

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createAfterPaintQueue } from './after_paint';
+import { createAfterPaintQueue, nextFrameDrawn } from './after_paint';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] }));
 afterEach(() => vi.useRealTimers());
@@ -56,5 +56,38 @@ describe('the after-paint queue', () => {
     const ran: string[] = [];
     queue.schedule(() => ran.push('late'));
     expect(ran).toEqual(['late']);
+  });
+});
+
+describe('waiting for the next frame to be drawn', () => {
+  const settled = (p: Promise<void>) => {
+    const state = { done: false };
+    void p.then(() => {
+      state.done = true;
+    });
+    return state;
+  };
+
+  test('resolves after the frame and the task after it', async () => {
+    const drawn = settled(nextFrameDrawn());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(drawn.done).toBe(true);
+  });
+
+  test.each([
+    ['hidden from the start', () => {}, true],
+    ['hidden before the frame', () => hide('hidden'), false],
+  ])('a page %s, which draws no frames, does not keep it waiting', async (_name, then, hiddenFirst) => {
+    if (hiddenFirst) hide('hidden');
+    // No frame ever comes.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const drawn = settled(nextFrameDrawn());
+    then();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn.done).toBe(true);
+    vi.restoreAllMocks();
+    hide('visible');
   });
 });

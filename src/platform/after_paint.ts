@@ -21,6 +21,29 @@ export function afterNextFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
+/**
+ * Resolves right after the next frame is drawn (as `afterNextFrame`). A hidden page draws no
+ * frames: there it resolves in a task of its own, and so it does when the page is hidden
+ * before that frame comes.
+ */
+export function nextFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof document === 'undefined' || document.visibilityState === 'hidden') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const done = () => {
+      document.removeEventListener('visibilitychange', onHidden);
+      resolve();
+    };
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') done();
+    };
+    document.addEventListener('visibilitychange', onHidden);
+    afterNextFrame(done);
+  });
+}
+
 export function createAfterPaintQueue(): AfterPaintQueue {
   let queue: (() => void)[] = [];
   let armed = false;

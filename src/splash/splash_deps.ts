@@ -12,7 +12,7 @@ import { ABConfigModel } from '../manager/ab_config_model';
 import { InstallUtils } from '../manager/install_utils';
 import { LocaleManager } from '../manager/locale_manager';
 import { AccountModel } from '../model/account/account_model';
-import { afterNextFrame } from '../platform/after_paint';
+import { afterNextFrame, nextFrameDrawn } from '../platform/after_paint';
 import { homeChannel } from '../platform/channel';
 import { appRegistry } from '../platform/notifier';
 import { AccountRep } from '../rep/account/account_rep';
@@ -64,6 +64,9 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
       ReportContext.set({ isPayChecked: () => true });
       fire('pay holder', async () => {
         await reading.hasRun();
+        // On a returning start the reading part runs right before home is pushed: the
+        // holder (no part of home's first frame) is made once that frame is drawn.
+        await nextFrameDrawn();
         const { PayConfigRep } = await import('../rep/pay/pay_config_rep');
         appRegistry.read(PayConfigRep).initIOSIap();
       });
@@ -126,6 +129,7 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
         );
       });
     },
+    homeDrawn: nextFrameDrawn,
     readingReady: () => reading.ready(),
     // The splash leaves in the commit that mounts the guide's page: the fetch waits for the
     // frame that draws it.

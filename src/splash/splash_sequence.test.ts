@@ -69,6 +69,7 @@ function stage({
       confirmBook = onConfirmBook;
     },
     openHome: (_tab, book) => void log.push(`open:home_screen(${book?.id ?? 'null'})`),
+    homeDrawn: async () => void log.push('homeDrawn'),
     readingReady: async () => void log.push('readingReady'),
     prefetchReading: () => void log.push('prefetchReading'),
     cancelPendingLoading: () => {},
@@ -84,6 +85,7 @@ function stage({
   const sequence = new SplashSequence(deps);
   return {
     log,
+    deps,
     sequence,
     guide,
     answerSdk,
@@ -139,6 +141,7 @@ describe('the must-read guide and the hand-over', () => {
       'e_init:ab',
       'current_read_mode',
       'open:home_screen(b0)',
+      'homeDrawn',
       'e_init:all',
     ]);
   });
@@ -146,27 +149,41 @@ describe('the must-read guide and the hand-over', () => {
   test('a guide without books goes straight home, and the guide is not asked for again', async () => {
     const s = stage({ token: true, guideBooks: 0 });
     await s.run();
-    expect(s.log.slice(-7)).toEqual([
+    expect(s.log.slice(-8)).toEqual([
       'requestSomeApi',
       'mustReadAsked',
       'readingReady',
       'e_init:ab',
       'current_read_mode',
       'open:home_screen(null)',
+      'homeDrawn',
       'e_init:all',
     ]);
     const again = stage({ token: true, mustReadAsked: true });
     await again.run();
     expect(again.log).not.toContain('getNewerMustRead');
     await vi.waitFor(() => expect(again.log.at(-1)).toBe('requestSomeApi'));
-    expect(again.log.slice(-6)).toEqual([
+    expect(again.log.slice(-7)).toEqual([
       'readingReady',
       'e_init:ab',
       'current_read_mode',
       'open:home_screen(null)',
+      'homeDrawn',
       'e_init:all',
       'requestSomeApi',
     ]);
+  });
+
+  test("a returning start's last report and first requests wait for home's first frame", async () => {
+    const s = stage({ token: true, mustReadAsked: true });
+    let draw: () => void = () => {};
+    s.deps.homeDrawn = () => new Promise<void>((r) => (draw = r));
+    await s.run();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.log.at(-1)).toBe('open:home_screen(null)');
+    draw();
+    await vi.waitFor(() => expect(s.log.at(-1)).toBe('requestSomeApi'));
+    expect(s.log.slice(-3)).toEqual(['open:home_screen(null)', 'e_init:all', 'requestSomeApi']);
   });
 
   test('the reading code is fetched once the splash has given way to the guide, not with the push', async () => {

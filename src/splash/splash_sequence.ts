@@ -38,6 +38,8 @@ export interface SplashDeps {
   resetHomeTabs(): number;
   openMustRead(model: NewUserMustReadModel, onConfirmBook: (book: BookModel) => void): void;
   openHome(initialHomePage: number, recentBook: BookModel | null): void;
+  /** Resolves once the frame after the push (the one that draws home) has been drawn. */
+  homeDrawn(): Promise<void>;
   /** Resolves once the code of the screens past the new-user page (the reader core's reporter among it) is here. */
   readingReady(): Promise<void>;
   /** Starts fetching that code in the background. */
@@ -144,7 +146,7 @@ export class SplashSequence {
   private checkMustRead(): void {
     if (this.deps.mustReadAsked()) {
       // Home is drawn without their replies: signing and sending the first requests on the
-      // way would only hold it back, so they go once home is opened.
+      // way would only hold its first frame back, so they go once that frame is drawn.
       void this.onComplete().finally(() => this.deps.requestSomeApi());
     } else {
       void this.showNewUserMustReadDialog();
@@ -184,6 +186,9 @@ export class SplashSequence {
     const initialHomePage = d.resetHomeTabs();
     d.install.reportLaunchTime().catch((e: unknown) => LogUtil.d('launch time not reported', e));
     d.openHome(initialHomePage, recentBook ?? null);
+    // The last report (and, on a returning start, the first requests after it) need nothing
+    // of home's first frame: they wait until it is drawn rather than hold it back.
+    await d.homeDrawn().catch((e: unknown) => LogUtil.d('splash: no frame after home', e));
     d.report('e_init', { status: 'all' });
   }
 }
