@@ -128,7 +128,8 @@ test('a cold start logs in by device id, shows the must-read steps once, and lan
   await waitForRoutes(page, ['home_screen', 'book_visual_page']);
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
 
-  expect(await splashEvents(page)).toEqual([
+  // The last event goes once home's first frame is drawn.
+  await expect.poll(() => splashEvents(page)).toEqual([
     'splash_screen_show',
     'e_init_sdk',
     'e_init:pre',
@@ -144,7 +145,7 @@ test('a cold start logs in by device id, shows the must-read steps once, and lan
   await page.reload();
   await waitForRoutes(page, ['home_screen']);
   expect(deviceLogins).toHaveLength(1);
-  expect(await splashEvents(page)).toEqual([
+  await expect.poll(() => splashEvents(page)).toEqual([
     'splash_screen_show',
     'e_init_sdk',
     'e_init:pre',
