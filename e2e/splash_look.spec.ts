@@ -133,3 +133,30 @@ test('the splash page takes the look over: no frame without it, the same colours
   expect(pictures).toEqual([]);
   await release();
 });
+
+test("a returning start on a slow line has the device's logo from its first frame", async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-page').or(page.getByTestId('new-user-must-read-page'))).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // What the first frame of the next start shows, noted before it is drawn.
+  await page.addInitScript(() => {
+    requestAnimationFrame(() => {
+      (window as unknown as { __firstLook: string }).__firstLook =
+        document.documentElement.getAttribute('data-start-look') ?? 'none';
+    });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 180_000,
+    uploadThroughput: 84_000,
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __firstLook?: string }).__firstLook ?? null))
+    .not.toBeNull();
+  // The page's first script ran from the cache before that frame: the simplified logo.
+  expect(await page.evaluate(() => (window as unknown as { __firstLook: string }).__firstLook)).toBe('sc');
+});

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { appFiles, immutableCache } from './app_files';
+import { appFiles, earlyScriptCache, immutableCache } from './app_files';
 import { acceptedEncodings } from './static_files';
 
 const chunk = `console.log(${JSON.stringify('藤'.repeat(2000))});`;
@@ -25,6 +25,7 @@ beforeAll(() => {
   writeFileSync(join(dist, 'assets/index-a1b2c3d4.js.gz'), gzipSync(chunk));
   writeFileSync(join(dist, 'assets/index-a1b2c3d4.js.map'), '{}');
   writeFileSync(join(dist, 'logo.svg'), '<svg/>');
+  writeFileSync(join(dist, 'early_start.js'), '(function () {})();');
   writeFileSync(
     join(dist, '.vite/manifest.json'),
     JSON.stringify({ 'index.html': { file: 'assets/index-a1b2c3d4.js', isEntry: true } }),
@@ -80,6 +81,16 @@ describe('the built app', () => {
     const etag = first.headers.get('ETag') ?? '';
     expect(etag).not.toBe('');
     expect((await get('/', { 'If-None-Match': etag })).status).toBe(304);
+  });
+
+  test("the page's first script runs from the cache at once and is checked for a new copy behind it", async () => {
+    const res = await get('/early_start.js');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Cache-Control')).toBe(earlyScriptCache);
+    // Never fresh: every start asks again, in the background, so a new build's copy comes next.
+    expect(earlyScriptCache).toMatch(/(^|, )max-age=0(,|$)/);
+    expect(earlyScriptCache).toMatch(/stale-while-revalidate=\d+/);
+    expect(res.headers.get('ETag')).not.toBeNull();
   });
 
   test('a file that is not a content-named chunk gets no year-long cache', async () => {

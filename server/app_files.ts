@@ -17,8 +17,16 @@ export interface AppFilesOptions {
 
 export const immutableCache = 'public, max-age=31536000, immutable';
 export const revalidate = 'no-cache';
-/** Files not named by content that every start reads: a new build must be seen at once. */
-const revalidated = new Set(['/index.html', '/early_start.js']);
+/**
+ * The page's first script, which has a fixed name and runs before the app's code: a start
+ * runs the copy it has at once and checks for a new one behind it (a new build's script runs
+ * from the start after). Revalidated first, as the page is, it came a round trip into a
+ * returning start, long after the splash it sets the look of was on screen.
+ */
+export const earlyScriptCache = 'max-age=0, stale-while-revalidate=604800';
+/** The page, not named by content, which every start reads: a new build must be seen at once. */
+const revalidated = new Set(['/index.html']);
+const earlyScript = '/early_start.js';
 
 /** The paths ("/assets/index-1a2b3c4d.js") that Vite named by content, from its build manifest. */
 export function hashedFiles(dist: string): Set<string> {
@@ -56,7 +64,13 @@ export function appFiles(dist: string, options: AppFilesOptions): Hono {
     staticFiles(dist, '', {
       precompressed: options.precompressed,
       cacheControl: (path) =>
-        hashed.has(path) ? immutableCache : revalidated.has(path) ? revalidate : undefined,
+        hashed.has(path)
+          ? immutableCache
+          : revalidated.has(path)
+            ? revalidate
+            : path === earlyScript
+              ? earlyScriptCache
+              : undefined,
       refuse: (path) => options.production && isMap(path),
       fallThrough: true,
       headers: documentHeaders,
