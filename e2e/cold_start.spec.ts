@@ -129,32 +129,36 @@ test('a cold start logs in by device id, shows the must-read steps once, and lan
   await expect(page.getByTestId('book-visual-page')).toBeVisible();
 
   // The last event goes once home's first frame is drawn.
-  await expect.poll(() => splashEvents(page)).toEqual([
-    'splash_screen_show',
-    'e_init_sdk',
-    'e_init:pre',
-    'e_init:device_id',
-    'get_activity_config',
-    'launch_screen_show',
-    'e_init:ab',
-    'current_read_mode',
-    'e_init:all',
-  ]);
+  await expect
+    .poll(() => splashEvents(page))
+    .toEqual([
+      'splash_screen_show',
+      'e_init_sdk',
+      'e_init:pre',
+      'e_init:device_id',
+      'get_activity_config',
+      'launch_screen_show',
+      'e_init:ab',
+      'current_read_mode',
+      'e_init:all',
+    ]);
 
   // A second start: already known, no device login, no guide, straight home.
   await page.reload();
   await waitForRoutes(page, ['home_screen']);
   expect(deviceLogins).toHaveLength(1);
-  await expect.poll(() => splashEvents(page)).toEqual([
-    'splash_screen_show',
-    'e_init_sdk',
-    'e_init:pre',
-    'e_init:device_id',
-    'get_activity_config',
-    'e_init:ab',
-    'current_read_mode',
-    'e_init:all',
-  ]);
+  await expect
+    .poll(() => splashEvents(page))
+    .toEqual([
+      'splash_screen_show',
+      'e_init_sdk',
+      'e_init:pre',
+      'e_init:device_id',
+      'get_activity_config',
+      'e_init:ab',
+      'current_read_mode',
+      'e_init:all',
+    ]);
 });
 
 test('a guest reads its profile and balances without a token: the stand-in knows it by its device', async ({

@@ -134,7 +134,10 @@ test('the splash page takes the look over: no frame without it, the same colours
   await release();
 });
 
-test("a returning start on a slow line has the device's logo from its first frame", async ({ page, context }) => {
+test("a returning start on a slow line has the device's logo from its first frame", async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-page').or(page.getByTestId('new-user-must-read-page'))).toBeVisible();
   await page.waitForLoadState('networkidle');
