@@ -692,7 +692,7 @@ for (const profile of profiles) {
       );
     figure(
       `returning start to home, ${profile.name}`,
-      `${ms(home)} (a third start, reading the code cache the second wrote: ${ms(third)})`,
+      `${ms(home)} (a third start, which reads the code cache the second wrote, ${ms(third)})`,
       `≤ ${ms(profile.returningHomeTargetMs)}`,
       homeOk,
     );
