@@ -6,6 +6,15 @@ import { compressAssets } from './scripts/compress_assets.mjs';
 import { homeApartFrom, homeChunks, readingChunks, startChunks } from './scripts/start_part.mjs';
 import { startTableOf } from './src/l10n/start_table';
 
+/**
+ * Chunks whose functions nearly all run as soon as their screen is used, and whose first
+ * run must be quick: V8 compiles them as the chunk loads (off the page's thread while it
+ * streams in), not one function at a time at its first call. The partner chat's reply
+ * runs its stream reader and its typing row for the first time when the reply's first
+ * bytes come, and their first compiles held back the frame with its first character.
+ */
+const compiledOnLoad = new Set(['partner_chat_page', 'event_stream']);
+
 /** The page's first script: the first requests of a new device (see startPreloads). */
 const earlyEntry = '/src/app/early_start.ts';
 
@@ -378,6 +387,7 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         input: { index: 'index.html', early: `.${earlyEntry}` },
         output: {
+          postBanner: (chunk) => (compiledOnLoad.has(chunk.name) ? '//# allFunctionsCalledOnLoad' : ''),
           codeSplitting: {
             groups: [
               { name: startChunkGroup(), debugName: 'start chunks', includeDependenciesRecursively: false },

@@ -242,7 +242,9 @@ export class ChatRep extends ChangeNotifier {
   private onScroll(): void {
     const data = this.chatContentCtr.data;
     const oldest = data[data.length - 1];
-    if (!this.scrollController.atOldest || !oldest?.chatId || !this.hasMoreHistory) return;
+    // Whether the list is at its oldest end is asked last: it reads the list's layout, which
+    // a scroll right after new rows came would have the page lay out before its frame.
+    if (!this.hasMoreHistory || !oldest?.chatId || !this.scrollController.atOldest) return;
     // One older page at a time: the flag comes back with its reply.
     this.hasMoreHistory = false;
     this.page++;

@@ -41,6 +41,7 @@ function estimateEntryHeight(
   item: ChatItem | undefined,
   older: ChatItem | undefined,
   listWidth: number,
+  viewWidth: number,
 ): number {
   const labelHeight = dpPx(35);
   if (!item) return labelHeight;
@@ -53,17 +54,17 @@ function estimateEntryHeight(
     kept.olderTime === older?.time &&
     kept.isBroken === item.isBroken &&
     kept.listWidth === listWidth &&
-    kept.viewWidth === window.innerWidth
+    kept.viewWidth === viewWidth
   ) {
     return kept.height;
   }
-  const height = measureEntryHeight(item, older, listWidth, labelHeight);
+  const height = measureEntryHeight(item, older, listWidth, viewWidth, labelHeight);
   estimates.set(item, {
     content: item.content,
     olderTime: older?.time,
     isBroken: item.isBroken,
     listWidth,
-    viewWidth: window.innerWidth,
+    viewWidth,
     height,
   });
   return height;
@@ -84,10 +85,11 @@ function measureEntryHeight(
   item: ChatItem,
   older: ChatItem | undefined,
   listWidth: number,
+  viewWidth: number,
   labelHeight: number,
 ): number {
   // The bubble's bounds: the row beside avatar and tail, and at most the screen less 112.
-  const bubbleWidth = Math.min(window.innerWidth - dpPx(112), (listWidth || window.innerWidth) - dpPx(72));
+  const bubbleWidth = Math.min(viewWidth - dpPx(112), (listWidth || viewWidth) - dpPx(72));
   const textWidth = Math.max(dpPx(14), bubbleWidth - dpPx(22));
   // Each line of the text wraps on its own; one pass over the text, without cutting it up.
   const unitWidth = dpPx(14);
@@ -128,17 +130,29 @@ export function ChatContentWidget({
   const data = ctr.data;
   const count = entryCount(data.length, ctr.hasMoreHis);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  // Read once for all the rows this render estimates, and only when one is estimated.
+  // Read once for all the rows this render estimates, and only when one is estimated: the
+  // list asks for every row not yet measured whenever the row count changes.
   let listWidth: number | undefined;
+  let viewWidth: number | undefined;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => {
       const index = count - 1 - i;
       listWidth ??= scrollRef.current?.clientWidth ?? 0;
-      return estimateEntryHeight(data[index], data[index + 1], listWidth);
+      viewWidth ??= window.innerWidth;
+      return estimateEntryHeight(data[index], data[index + 1], listWidth, viewWidth);
     },
     overscan: 6,
+    // A row coming on screen is placed by its kept size or its estimate, and measured by the
+    // resize observer once the frame has laid it out: reading its height as it mounts would
+    // lay the page out in the middle of the commit, a second time in that frame.
+    measureElement: (el, entry, v) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const i = v.indexFromElement(el);
+      return v.itemSizeCache.get(v.options.getItemKey(i)) ?? v.options.estimateSize(i);
+    },
     // Rows measured in one commit are drawn in one render, not one render each.
     useFlushSync: false,
   });
