@@ -4,7 +4,16 @@
 // that comes in at the other, so a fling mounts nothing. A row's component is therefore handed
 // another item in place and keeps whatever state it has per item, not per mount.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type Key,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { dpPx } from '../../platform/design_size';
 import { ROW_RESIZED_EVENT } from './row_resize_event';
 import { useScrollElement } from './scroll_element_context';
@@ -91,12 +100,6 @@ function VirtualRows<T>({
   const rows = virtualizer.getVirtualItems();
   const [rowSlots] = useState(() => new RowSlots());
   const slots = rowSlots.assign(rows.map((row) => row.index));
-  // One callback per index: a row that stays is not handed to the list again on each draw,
-  // and a recycled row is handed to it as its new index's. The callbacks of the draw on screen
-  // are kept once it is committed; a draw React throws away leaves them as they were.
-  const rowRefs = useRef(new Map<number, RowRef>());
-  const refs = new Map<number, RowRef>();
-  for (const row of rows) refs.set(row.index, rowRefs.current.get(row.index) ?? measuringRef(virtualizer));
   // A row that changed height in a resize observer's callback is measured at once, so that
   // the rows below move in the same frame (the list's own observer hears of it a frame late).
   const listElement = useRef<HTMLUListElement | null>(null);
@@ -128,44 +131,58 @@ function VirtualRows<T>({
   // drawn with: drawn again by the same function for the same item at the same place, it would
   // be the same, and React passes over an element it was handed before without a look at its
   // props. A fling then makes the props and callbacks of the one row that comes in, not of all.
-  // The elements kept are those of the draw on screen, taken once it is committed.
-  const drawn = useRef<DrawnRows<T>>({ renderItem, byIndex: new Map() });
+  // Each index keeps its ref callback too: a row that stays is not handed to the list again on
+  // each draw, and a recycled row is handed to it as its new index's. Both are those of the draw
+  // on screen, taken once it is committed. They are built in a plain loop, and no callback made
+  // in the draw holds them: such a callback would hold the draw's whole scope, and with it the
+  // rows of the draw before, and so on back through every draw of a fling.
+  const drawn = useRef<DrawnRows<T>>({ renderItem, byIndex: new Map(), refs: new Map() });
   const before = drawn.current.renderItem === renderItem ? drawn.current.byIndex : undefined;
-  const nowDrawn: DrawnRows<T>['byIndex'] = new Map();
-  const rowNode = (index: number): ReactNode => {
+  const now: DrawnRows<T> = { renderItem, byIndex: new Map(), refs: new Map() };
+  const rowElements: ReactNode[] = [];
+  for (const { row, slot } of placed) {
+    const index = row.index;
     const item = items[index] as T;
     const kept = before?.get(index);
     const node = kept && kept.item === item ? kept.node : renderItem(item, index);
-    nowDrawn.set(index, { item, node });
-    return node;
-  };
-  useLayoutEffect(() => {
-    drawn.current = { renderItem, byIndex: nowDrawn };
-    rowRefs.current = refs;
-  });
+    now.byIndex.set(index, { item, node });
+    const ref = drawn.current.refs.get(index) ?? measuringRef(virtualizer);
+    now.refs.set(index, ref);
+    rowElements.push(
+      <li
+        key={slot}
+        data-index={index}
+        aria-posinset={index + 1}
+        aria-setsize={items.length}
+        ref={ref}
+        style={rowStyle}
+      >
+        {node}
+      </li>,
+    );
+  }
+  useLayoutEffect(keepDrawn(drawn, now));
   return (
     <ul ref={setList} aria-label={ariaLabel} style={listStyle}>
-      {placed.map(({ row, slot }) => (
-        <li
-          key={slot}
-          data-index={row.index}
-          aria-posinset={row.index + 1}
-          aria-setsize={items.length}
-          ref={refs.get(row.index)}
-          style={rowStyle}
-        >
-          {rowNode(row.index)}
-        </li>
-      ))}
+      {rowElements}
     </ul>
   );
 }
 
 type RowRef = (el: HTMLLIElement | null) => void;
 
+/** The rows of the draw on screen: each index's element and ref callback, and the function that drew them. */
 interface DrawnRows<T> {
   renderItem: (item: T, index: number) => ReactNode;
   byIndex: Map<number, { item: T; node: ReactNode }>;
+  refs: Map<number, RowRef>;
+}
+
+/** Keeps a draw's rows once it is committed: a draw React throws away leaves the rows on screen. */
+function keepDrawn<T>(drawn: { current: DrawnRows<T> }, now: DrawnRows<T>): () => void {
+  return () => {
+    drawn.current = now;
+  };
 }
 
 /**
