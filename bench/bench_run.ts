@@ -65,7 +65,10 @@ export function buildApp(outDir: string): string {
       '--emptyOutDir',
       '--logLevel',
       'warn',
-      ...(process.env.BENCH_PROFILE || process.env.BENCH_TRACE || process.env.BENCH_HEAP
+      ...(process.env.BENCH_PROFILE ||
+      process.env.BENCH_TRACE ||
+      process.env.BENCH_HEAP ||
+      process.env.BENCH_SNAPSHOT
         ? ['--minify', 'false']
         : []),
     ],

@@ -12,8 +12,9 @@
 import './bench_env';
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { createInterface } from 'node:readline';
-import { chromium, type Page } from '@playwright/test';
+import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { buildApp, figure, smoke } from './bench_run';
 
@@ -169,6 +170,18 @@ function fling(
   );
 }
 
+/** A heap snapshot of the page, written to `path` (its chunks as DevTools sends them). */
+async function writeHeapSnapshot(cdp: CDPSession, path: string): Promise<void> {
+  mkdirSync(dirname(path), { recursive: true });
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  writeFileSync(path, chunks.join(''));
+}
+
 async function main(): Promise<void> {
   const dist = buildApp(benchDist);
   const server = await startServer(dist);
@@ -206,6 +219,8 @@ async function main(): Promise<void> {
     // browser find the row under it and restyle its hover on every frame, which no phone does.
     await page.waitForTimeout(800);
     await page.mouse.move(viewport.width - 1, 0);
+    const snapshotTo = process.env.BENCH_SNAPSHOT;
+    if (snapshotTo) await writeHeapSnapshot(cdp, `${snapshotTo}/comment_panel_open.heapsnapshot`);
     const profileTo = process.env.BENCH_PROFILE;
     if (process.env.BENCH_TRACE) {
       mkdirSync(process.env.BENCH_TRACE, { recursive: true });
@@ -242,6 +257,7 @@ async function main(): Promise<void> {
       writeFileSync(`${heapTo}/comment_panel.heapprofile`, JSON.stringify(profile));
     }
     if (process.env.BENCH_TRACE) await browser.stopTracing();
+    if (snapshotTo) await writeHeapSnapshot(cdp, `${snapshotTo}/comment_panel_flung.heapsnapshot`);
     if (profileTo) {
       const { profile } = await cdp.send('Profiler.stop');
       mkdirSync(profileTo, { recursive: true });

@@ -4,7 +4,16 @@
 // that comes in at the other, so a fling mounts nothing. A row's component is therefore handed
 // another item in place and keeps whatever state it has per item, not per mount.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type Key,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { dpPx } from '../../platform/design_size';
 import { ROW_RESIZED_EVENT } from './row_resize_event';
 import { useScrollElement } from './scroll_element_context';
@@ -91,19 +100,11 @@ function VirtualRows<T>({
   const rows = virtualizer.getVirtualItems();
   const [rowSlots] = useState(() => new RowSlots());
   const slots = rowSlots.assign(rows.map((row) => row.index));
-  // One callback per index: a row that stays is not handed to the list again on each draw,
-  // and a recycled row is handed to it as its new index's.
-  const rowRefs = useRef(new Map<number, (el: HTMLLIElement | null) => void>());
-  const refs = new Map<number, (el: HTMLLIElement | null) => void>();
-  for (const row of rows) {
-    refs.set(row.index, rowRefs.current.get(row.index) ?? ((el) => virtualizer.measureElement(el)));
-  }
-  rowRefs.current = refs;
   // A row that changed height in a resize observer's callback is measured at once, so that
   // the rows below move in the same frame (the list's own observer hears of it a frame late).
-  const list = useRef<HTMLUListElement | null>(null);
+  const listElement = useRef<HTMLUListElement | null>(null);
   useEffect(() => {
-    const el = list.current;
+    const el = listElement.current;
     if (!el) return;
     const onResized = (e: Event) => {
       const row = (e.target as Element).closest('li[data-index]');
@@ -118,7 +119,7 @@ function VirtualRows<T>({
   const containerRef = virtualizer.containerRef;
   const setList = useCallback(
     (el: HTMLUListElement | null) => {
-      list.current = el;
+      listElement.current = el;
       containerRef(el);
     },
     [containerRef],
@@ -130,40 +131,68 @@ function VirtualRows<T>({
   // drawn with: drawn again by the same function for the same item at the same place, it would
   // be the same, and React passes over an element it was handed before without a look at its
   // props. A fling then makes the props and callbacks of the one row that comes in, not of all.
-  const drawn = useRef<{ renderItem: typeof renderItem; byIndex: Map<number, { item: T; node: ReactNode }> }>(
-    {
-      renderItem,
-      byIndex: new Map(),
-    },
-  );
-  if (drawn.current.renderItem !== renderItem) drawn.current = { renderItem, byIndex: new Map() };
-  const before = drawn.current.byIndex;
-  const nowDrawn = new Map<number, { item: T; node: ReactNode }>();
-  const rowNode = (index: number): ReactNode => {
+  // Each index keeps its ref callback too: a row that stays is not handed to the list again on
+  // each draw, and a recycled row is handed to it as its new index's. Both are those of the draw
+  // on screen, taken once it is committed. They are built in a plain loop, and no callback made
+  // in the draw holds them: such a callback would hold the draw's whole scope, and with it the
+  // rows of the draw before, and so on back through every draw of a fling.
+  const drawn = useRef<DrawnRows<T>>({ renderItem, byIndex: new Map(), refs: new Map() });
+  const before = drawn.current.renderItem === renderItem ? drawn.current.byIndex : undefined;
+  const now: DrawnRows<T> = { renderItem, byIndex: new Map(), refs: new Map() };
+  const rowElements: ReactNode[] = [];
+  for (const { row, slot } of placed) {
+    const index = row.index;
     const item = items[index] as T;
-    const kept = before.get(index);
+    const kept = before?.get(index);
     const node = kept && kept.item === item ? kept.node : renderItem(item, index);
-    nowDrawn.set(index, { item, node });
-    return node;
-  };
-  const list_ = (
+    now.byIndex.set(index, { item, node });
+    const ref = drawn.current.refs.get(index) ?? measuringRef(virtualizer);
+    now.refs.set(index, ref);
+    rowElements.push(
+      <li
+        key={slot}
+        data-index={index}
+        aria-posinset={index + 1}
+        aria-setsize={items.length}
+        ref={ref}
+        style={rowStyle}
+      >
+        {node}
+      </li>,
+    );
+  }
+  useLayoutEffect(keepDrawn(drawn, now));
+  return (
     <ul ref={setList} aria-label={ariaLabel} style={listStyle}>
-      {placed.map(({ row, slot }) => (
-        <li
-          key={slot}
-          data-index={row.index}
-          aria-posinset={row.index + 1}
-          aria-setsize={items.length}
-          ref={refs.get(row.index)}
-          style={rowStyle}
-        >
-          {rowNode(row.index)}
-        </li>
-      ))}
+      {rowElements}
     </ul>
   );
-  drawn.current.byIndex = nowDrawn;
-  return list_;
+}
+
+type RowRef = (el: HTMLLIElement | null) => void;
+
+/** The rows of the draw on screen: each index's element and ref callback, and the function that drew them. */
+interface DrawnRows<T> {
+  renderItem: (item: T, index: number) => ReactNode;
+  byIndex: Map<number, { item: T; node: ReactNode }>;
+  refs: Map<number, RowRef>;
+}
+
+/** Keeps a draw's rows once it is committed: a draw React throws away leaves the rows on screen. */
+function keepDrawn<T>(drawn: { current: DrawnRows<T> }, now: DrawnRows<T>): () => void {
+  return () => {
+    drawn.current = now;
+  };
+}
+
+/**
+ * A row's ref callback, made outside the list's draw: a callback made inside it would hold
+ * that draw's whole scope (its rows, its elements, the callbacks of the rows before), and a
+ * row kept in range while the list draws again hands its callback on from draw to draw, so a
+ * fling would keep every draw it ever made.
+ */
+function measuringRef(virtualizer: { measureElement: (el: HTMLLIElement | null) => void }): RowRef {
+  return (el) => virtualizer.measureElement(el);
 }
 
 /**
