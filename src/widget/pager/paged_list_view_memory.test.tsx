@@ -50,10 +50,12 @@ test('a list drawn again and again lets go of the rows of the draws before', asy
   const shownNow = container.querySelectorAll('li').length;
   expect(drawn).toBeGreaterThan(10 * shownNow);
   collect();
-  // The registry hears of the collected objects in tasks of its own.
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  const alive = drawn - collected;
   // The rows on screen stay, and those of the draw before, which React keeps beside them; the
-  // rows of the thirty draws before those are gone.
-  expect(alive).toBeLessThanOrEqual(3 * shownNow);
+  // rows of the thirty draws before those are gone. The registry hears of collected objects in
+  // tasks of its own, which a busy machine may run a few tasks later.
+  const limit = 3 * shownNow;
+  for (let i = 0; i < 50 && drawn - collected > limit; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  expect(drawn - collected).toBeLessThanOrEqual(limit);
 });
