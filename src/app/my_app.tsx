@@ -1,11 +1,10 @@
 // The application view: the navigator with its first route, the overlay layer of dialogs,
 // toasts and the loading indicator, and the locale. A change of locale re-renders it; the
 // navigator and its pages stay as they are.
-import { type CSSProperties, useEffect, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { S } from '../generated/l10n';
 import { LocaleManager } from '../manager/locale_manager';
 import { NavigatorHost } from '../platform/navigator';
-import { OverlayHost } from '../platform/overlay';
 import { useRep } from '../platform/rep_scope';
 import { AppRouter } from '../route/app_router';
 import { appTitle } from '../splash/splash_page';
@@ -13,6 +12,12 @@ import { MyCustomScrollBehavior, ScrollConfiguration } from '../widget/app_bar/s
 import { AppRouterConfig } from './route_table/app_router_config';
 
 export const initialRoute = 'splash_page';
+
+// The layer of dialogs, toasts and the loading overlay comes with the start part of the code
+// (scripts/start_part.mjs), fetched beside the entry: nothing before that part shows one, the
+// splash's sequence and the request layer being part of it. What is asked for meanwhile is
+// held by the overlay store and the navigator, and shows once the layer is here.
+const OverlayHost = lazy(() => import('../platform/overlay_host').then((m) => ({ default: m.OverlayHost })));
 export const primaryColor = '#FB491E';
 
 /** The route table and the record of open routes, before the navigator builds its first route. */
@@ -53,7 +58,9 @@ export function MyApp() {
       <ScrollConfiguration behavior={MyCustomScrollBehavior}>
         <NavigatorHost navigatorState={AppRouter.navigatorKey.state} initialRoute={initialRoute} />
       </ScrollConfiguration>
-      <OverlayHost navigatorState={AppRouter.navigatorKey.state} />
+      <Suspense fallback={null}>
+        <OverlayHost navigatorState={AppRouter.navigatorKey.state} />
+      </Suspense>
     </div>
   );
 }
