@@ -12,13 +12,22 @@ import { MyCustomScrollBehavior, ScrollConfiguration } from '../widget/app_bar/s
 import { AppRouterConfig } from './route_table/app_router_config';
 
 export const initialRoute = 'splash_page';
+export const primaryColor = '#FB491E';
 
 // The layer of dialogs, toasts and the loading overlay comes with the start part of the code
 // (scripts/start_part.mjs), fetched beside the entry: nothing before that part shows one, the
 // splash's sequence and the request layer being part of it. What is asked for meanwhile is
 // held by the overlay store and the navigator, and shows once the layer is here.
-const OverlayHost = lazy(() => import('../platform/overlay_host').then((m) => ({ default: m.OverlayHost })));
-export const primaryColor = '#FB491E';
+// A file that did not arrive (offline) is asked for again after a while, as the splash asks
+// for the start part again, rather than failing the app's view.
+const overlayRetryMs = 2000;
+function loadOverlayHost(): Promise<{ default: typeof import('../platform/overlay_host').OverlayHost }> {
+  return import('../platform/overlay_host').then(
+    (m) => ({ default: m.OverlayHost }),
+    () => new Promise((resolve) => setTimeout(resolve, overlayRetryMs)).then(loadOverlayHost),
+  );
+}
+const OverlayHost = lazy(loadOverlayHost);
 
 /** The route table and the record of open routes, before the navigator builds its first route. */
 export function installRouting(): void {
