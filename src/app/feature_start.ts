@@ -6,4 +6,5 @@
 export { installDeviceMethods } from '../platform/host/device_methods';
 export { splashDeps } from '../splash/splash_deps';
 export { SplashSequence } from '../splash/splash_sequence';
+export { installAppRoutes } from './route_table/app_router_config';
 export { wireLoginRoute, wireRequestHooks } from './wire_features';

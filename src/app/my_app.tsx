@@ -9,7 +9,7 @@ import { useRep } from '../platform/rep_scope';
 import { AppRouter } from '../route/app_router';
 import { appTitle } from '../splash/splash_page';
 import { MyCustomScrollBehavior, ScrollConfiguration } from '../widget/app_bar/scroll_behavior';
-import { AppRouterConfig } from './route_table/app_router_config';
+import { installStartRoutes } from './route_table/start_routes';
 
 export const initialRoute = 'splash_page';
 export const primaryColor = '#FB491E';
@@ -29,11 +29,13 @@ function loadOverlayHost(): Promise<{ default: typeof import('../platform/overla
 }
 const OverlayHost = lazy(loadOverlayHost);
 
-/** The route table and the record of open routes, before the navigator builds its first route. */
+/**
+ * The entry's route table (the start part's replaces it, see start_routes.tsx) and the record
+ * of open routes, before the navigator builds its first route.
+ */
 export function installRouting(): void {
-  AppRouterConfig.install();
+  installStartRoutes();
   AppRouter.install();
-  AppRouter.setPagePreloader(AppRouterConfig.preloadPage);
 }
 
 const rootStyle = {

@@ -77,6 +77,12 @@ export function startUpSteps(
       },
     },
     {
+      // The table of the routes past the splash comes with the start part; until it is
+      // installed, a route opened by name waits for it (route_table/start_routes.tsx).
+      name: 'routes',
+      run: () => afterFeatureCode('routes', (f) => f.installAppRoutes()),
+    },
+    {
       // The request layer and the login reach the holders through hooks; the wiring comes
       // with the start part of the feature code, so it runs when that is here.
       name: 'requestHooks',
