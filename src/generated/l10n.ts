@@ -5,6 +5,7 @@ import { textOf } from '../l10n/message_template';
 import { isSupportedLocale, loadTextsWhenFetched } from '../l10n/messages_all';
 import type { TextLocale } from '../l10n/text_locale';
 import type { LaterTexts } from './l10n_later';
+import type { StartTexts } from './l10n_start';
 
 const NO_ARGS: readonly unknown[] = [];
 
@@ -33,17 +34,19 @@ export class AppLocalizationDelegate {
 }
 
 /**
- * The accessors only code past the start part reads: l10n_later.ts puts them on S as it runs,
- * and every module that can reach such code imports it first (the reading part, the page
- * loaders), so they are there before anything reads them.
+ * The accessors only code past the entry reads: l10n_start.ts (the start part's) and
+ * l10n_later.ts (the rest) put them on S as they run, and every module that can reach such
+ * code imports the one it needs first (the start part; the reading part, the page loaders),
+ * so they are there before anything reads them.
  */
-export interface S extends LaterTexts {}
+export interface S extends StartTexts, LaterTexts {}
 
 /**
  * The localised texts: a read-only property per plain key and a method per key with arguments.
  * Each returns the text of the catalogue's current locale, or the default text it carries when no
- * table is loaded for that locale. The entry carries the accessors that the entry and the start
- * part read; the rest come with the reading part (l10n_later.ts).
+ * table is loaded for that locale. The entry carries the accessors that the entry reads; those
+ * the start part reads besides come with it (l10n_start.ts), the rest with the reading part
+ * (l10n_later.ts).
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the later accessors are put on the class's prototype
 export class S {
@@ -81,19 +84,9 @@ export class S {
     Object.setPrototypeOf(S.prototype, texts.prototype);
   }
 
-  /** 以上 */
-  get above(): string {
-    return lookupMessage('以上', 'above', NO_ARGS);
-  }
-
   /** 加入书架 */
   get addToBookshelf(): string {
     return lookupMessage('加入书架', 'addToBookshelf', NO_ARGS);
-  }
-
-  /** 岁 */
-  get age(): string {
-    return lookupMessage('岁', 'age', NO_ARGS);
   }
 
   /** 全部 */
@@ -106,24 +99,9 @@ export class S {
     return lookupMessage('藤语书正在拼命加载中...', 'appLoading', NO_ARGS);
   }
 
-  /** 作者 */
-  get author(): string {
-    return lookupMessage('作者', 'author', NO_ARGS);
-  }
-
-  /** 头像 */
-  get avatar(): string {
-    return lookupMessage('头像', 'avatar', NO_ARGS);
-  }
-
   /** 返回 */
   get back(): string {
     return lookupMessage('返回', 'back', NO_ARGS);
-  }
-
-  /** 以下 */
-  get below(): string {
-    return lookupMessage('以下', 'below', NO_ARGS);
   }
 
   /** 取消 */
@@ -136,34 +114,9 @@ export class S {
     return lookupMessage('章', 'chapter', NO_ARGS);
   }
 
-  /** 本章完 */
-  get chapterEnd(): string {
-    return lookupMessage('本章完', 'chapterEnd', NO_ARGS);
-  }
-
-  /** 点击刷新 */
-  get clickToRefresh(): string {
-    return lookupMessage('点击刷新', 'clickToRefresh', NO_ARGS);
-  }
-
   /** 关闭 */
   get close(): string {
     return lookupMessage('关闭', 'close', NO_ARGS);
-  }
-
-  /** 敬请期待 */
-  get comingSoon(): string {
-    return lookupMessage('敬请期待', 'comingSoon', NO_ARGS);
-  }
-
-  /** 这里还在准备中，先去别处逛逛吧~ */
-  get comingSoonHint(): string {
-    return lookupMessage('这里还在准备中，先去别处逛逛吧~', 'comingSoonHint', NO_ARGS);
-  }
-
-  /** {count} */
-  comments(count: string): string {
-    return lookupMessage(`${count}`, 'comments', [count]);
   }
 
   /** 已完成 */
@@ -174,11 +127,6 @@ export class S {
   /** 确定 */
   get confirm(): string {
     return lookupMessage('确定', 'confirm', NO_ARGS);
-  }
-
-  /** 当前目标 */
-  get currentTarget(): string {
-    return lookupMessage('当前目标', 'currentTarget', NO_ARGS);
   }
 
   /** 删除 */
@@ -201,21 +149,6 @@ export class S {
     return lookupMessage('能量', 'energy', NO_ARGS);
   }
 
-  /** 女 */
-  get female(): string {
-    return lookupMessage('女', 'female', NO_ARGS);
-  }
-
-  /** 字      号 */
-  get fontSize(): string {
-    return lookupMessage('字      号', 'fontSize', NO_ARGS);
-  }
-
-  /** 限免卡 */
-  get freeCard(): string {
-    return lookupMessage('限免卡', 'freeCard', NO_ARGS);
-  }
-
   /** 选择 Google 账号 */
   get googleChooserTitle(): string {
     return lookupMessage('选择 Google 账号', 'googleChooserTitle', NO_ARGS);
@@ -224,11 +157,6 @@ export class S {
   /** （隐藏中） */
   get hidden(): string {
     return lookupMessage('（隐藏中）', 'hidden', NO_ARGS);
-  }
-
-  /** 热门 */
-  get hot(): string {
-    return lookupMessage('热门', 'hot', NO_ARGS);
   }
 
   /** 小时前 */
@@ -251,29 +179,9 @@ export class S {
     return lookupMessage('加载中...', 'loading', NO_ARGS);
   }
 
-  /** 登录成功 */
-  get loginSuccess(): string {
-    return lookupMessage('登录成功', 'loginSuccess', NO_ARGS);
-  }
-
   /** 退出登录 */
   get logout(): string {
     return lookupMessage('退出登录', 'logout', NO_ARGS);
-  }
-
-  /** \n您的账号已在其他设备登录，当前设备已退出登录 */
-  get logoutOtherDevice(): string {
-    return lookupMessage('\n您的账号已在其他设备登录，当前设备已退出登录', 'logoutOtherDevice', NO_ARGS);
-  }
-
-  /** 退出登录提示 */
-  get logoutPrompt(): string {
-    return lookupMessage('退出登录提示', 'logoutPrompt', NO_ARGS);
-  }
-
-  /** 男 */
-  get male(): string {
-    return lookupMessage('男', 'male', NO_ARGS);
   }
 
   /** 分钟前 */
@@ -284,26 +192,6 @@ export class S {
   /** 姓名 */
   get name(): string {
     return lookupMessage('姓名', 'name', NO_ARGS);
-  }
-
-  /** 网络异常 */
-  get netError(): string {
-    return lookupMessage('网络异常', 'netError', NO_ARGS);
-  }
-
-  /** 网络异常 */
-  get networkError(): string {
-    return lookupMessage('网络异常', 'networkError', NO_ARGS);
-  }
-
-  /** 网络异常，请稍后再试！ */
-  get networkErrorTryLater(): string {
-    return lookupMessage('网络异常，请稍后再试！', 'networkErrorTryLater', NO_ARGS);
-  }
-
-  /** 暂无内容 */
-  get noContent(): string {
-    return lookupMessage('暂无内容', 'noContent', NO_ARGS);
   }
 
   /** 开通 */
@@ -336,24 +224,9 @@ export class S {
     return lookupMessage('已读', 'read', NO_ARGS);
   }
 
-  /** 温馨提示 */
-  get reminder(): string {
-    return lookupMessage('温馨提示', 'reminder', NO_ARGS);
-  }
-
-  /** 回复 */
-  get reply(): string {
-    return lookupMessage('回复', 'reply', NO_ARGS);
-  }
-
   /** 举报 */
   get report(): string {
     return lookupMessage('举报', 'report', NO_ARGS);
-  }
-
-  /** 奖励 */
-  get reward(): string {
-    return lookupMessage('奖励', 'reward', NO_ARGS);
   }
 
   /** 广告 */
@@ -381,21 +254,6 @@ export class S {
     return lookupMessage('搜索', 'search', NO_ARGS);
   }
 
-  /** 选择年龄 */
-  get selectAge(): string {
-    return lookupMessage('选择年龄', 'selectAge', NO_ARGS);
-  }
-
-  /** 选择性别 */
-  get selectGender(): string {
-    return lookupMessage('选择性别', 'selectGender', NO_ARGS);
-  }
-
-  /** 设置 */
-  get settings(): string {
-    return lookupMessage('设置', 'settings', NO_ARGS);
-  }
-
   /** 能量商品 {productId} */
   storeEnergyGoods(productId: string): string {
     return lookupMessage(`能量商品 ${productId}`, 'storeEnergyGoods', [productId]);
@@ -411,34 +269,14 @@ export class S {
     return lookupMessage('稍后付款', 'storePayLater', NO_ARGS);
   }
 
-  /** 青少年模式已关闭 */
-  get teenModeTurnedOff(): string {
-    return lookupMessage('青少年模式已关闭', 'teenModeTurnedOff', NO_ARGS);
-  }
-
-  /** 青少年模式已开启 */
-  get teenModeTurnedOn(): string {
-    return lookupMessage('青少年模式已开启', 'teenModeTurnedOn', NO_ARGS);
-  }
-
   /** 万  */
   get tenThousand(): string {
     return lookupMessage('万 ', 'tenThousand', NO_ARGS);
   }
 
-  /** Use */
-  get use(): string {
-    return lookupMessage('Use', 'use', NO_ARGS);
-  }
-
   /** 用户 */
   get user(): string {
     return lookupMessage('用户', 'user', NO_ARGS);
-  }
-
-  /** 验证码错误:{code} */
-  verificationCodeError(code: unknown): string {
-    return lookupMessage(`验证码错误:${textOf(code)}`, 'verificationCodeError', [code]);
   }
 
   /** 查看 */
@@ -456,71 +294,13 @@ export class S {
     return lookupMessage('添加图片', 'widgetAddPicture', NO_ARGS);
   }
 
-  /** 退出作品 */
-  get widgetExitBook(): string {
-    return lookupMessage('退出作品', 'widgetExitBook', NO_ARGS);
-  }
-
-  /** 为了保护未成年人身心健康,【藤语書Plotvine】升级了平台健康阅读系统规则，未成年用户仅可在周五、周六、周日和法定节假日的20时至21时进行阅读，平台希望可以帮助未成年用户建立健康的阅读习惯，感谢您的理解和支持。 */
-  get widgetMinorsRestriction(): string {
-    return lookupMessage(
-      '为了保护未成年人身心健康,【藤语書Plotvine】升级了平台健康阅读系统规则，未成年用户仅可在周五、周六、周日和法定节假日的20时至21时进行阅读，平台希望可以帮助未成年用户建立健康的阅读习惯，感谢您的理解和支持。',
-      'widgetMinorsRestriction',
-      NO_ARGS,
-    );
-  }
-
-  /** 新手必读 */
-  get widgetNewUserMustRead(): string {
-    return lookupMessage('新手必读', 'widgetNewUserMustRead', NO_ARGS);
-  }
-
   /** 移出书架 */
   get widgetRemoveFromBookcase(): string {
     return lookupMessage('移出书架', 'widgetRemoveFromBookcase', NO_ARGS);
   }
 
-  /** 重试 */
-  get widgetRetry(): string {
-    return lookupMessage('重试', 'widgetRetry', NO_ARGS);
-  }
-
   /** 第 {i} 个标签，共 {n} 个 */
   widgetTabLabel(i: unknown, n: unknown): string {
     return lookupMessage(`第 ${textOf(i)} 个标签，共 ${textOf(n)} 个`, 'widgetTabLabel', [i, n]);
-  }
-
-  /** 点击任意位置继续 › */
-  get widgetTapAnywhereToGoOn(): string {
-    return lookupMessage('点击任意位置继续 ›', 'widgetTapAnywhereToGoOn', NO_ARGS);
-  }
-
-  /** 青少年模式 */
-  get widgetTeenMode(): string {
-    return lookupMessage('青少年模式', 'widgetTeenMode', NO_ARGS);
-  }
-
-  /** 青少年模式禁用时间: 22:00-6:00 */
-  get widgetTeenModeLockedHours(): string {
-    return lookupMessage('青少年模式禁用时间: 22:00-6:00', 'widgetTeenModeLockedHours', NO_ARGS);
-  }
-
-  /** 当前时间段为青少年模式不可用时间段，请关闭青少年模式或者在可以用的时间段再来 */
-  get widgetTeenModeLockedNow(): string {
-    return lookupMessage(
-      '当前时间段为青少年模式不可用时间段，请关闭青少年模式或者在可以用的时间段再来',
-      'widgetTeenModeLockedNow',
-      NO_ARGS,
-    );
-  }
-
-  /** 关闭青少年模式 */
-  get widgetTeenModeSwitchOff(): string {
-    return lookupMessage('关闭青少年模式', 'widgetTeenModeSwitchOff', NO_ARGS);
-  }
-
-  /** 祈愿星 */
-  get wishingStar(): string {
-    return lookupMessage('祈愿星', 'wishingStar', NO_ARGS);
   }
 }
