@@ -85,7 +85,11 @@ if (problems.length) fail(problems);
 // What the entry's code, and the start part's, can read before the later accessors are there;
 // and what the entry's own code can read before the start part's are.
 const textKeys = Object.keys(tables[DEFAULT_LOCALE].messages);
-const early = earlyTextKeys(root, ['src/main.tsx', ...startChunks.map((s) => s.replace(/^\//, ''))], textKeys);
+const early = earlyTextKeys(
+  root,
+  ['src/main.tsx', ...startChunks.map((s) => s.replace(/^\//, ''))],
+  textKeys,
+);
 const entryOnly = earlyTextKeys(root, ['src/main.tsx'], textKeys, [laterTextsModule, startTextsModule]);
 if (early.problems.length || entryOnly.problems.length) fail([...early.problems, ...entryOnly.problems]);
 const startKeys = new Set([...early.keys].filter((k) => !entryOnly.keys.has(k)));

@@ -7,6 +7,8 @@ export const startChunks = [
   '/src/app/feature_start.ts',
   // The overlay layer, which the app's view loads lazily (src/app/my_app.tsx).
   '/src/platform/overlay_host.tsx',
+  // The route table past the splash, which a start-up step installs (src/app/start_up.ts).
+  '/src/app/route_table/app_router_config.tsx',
   '/src/page/home/must_read/new_user_must_read_page.tsx',
 ];
 

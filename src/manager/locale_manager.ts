@@ -3,7 +3,7 @@
 // country and language; otherwise the device does. English exists in the text tables but
 // is never chosen. Free text that comes from or goes to the server is converted here.
 import { S } from '../generated/l10n';
-import { type ChineseConversion, loadChineseConverter } from '../l10n/chinese_converter';
+import type { ChineseConversion } from '../l10n/chinese_converter';
 import { deviceRegion } from '../l10n/device_region';
 import { appNavigatorKey } from '../platform/navigator_key';
 import { ChangeNotifier } from '../platform/notifier';
@@ -140,6 +140,8 @@ export class LocaleManager extends ChangeNotifier {
   static async safeChineseConvert(text: string, conversion: ChineseConversion): Promise<string> {
     const cleaned = sanitizeStringForOpenCC(text);
     try {
+      // The converter's loader comes with the code past the entry, as every text it converts.
+      const { loadChineseConverter } = await import('../l10n/chinese_converter');
       return (await loadChineseConverter(conversion))(cleaned);
     } catch (e) {
       LogUtil.d(`LocaleManager: ${conversion} failed`, e);

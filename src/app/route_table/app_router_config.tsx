@@ -5,6 +5,8 @@
 // with the start-up bundle. Only the splash page and a few tiny shells ship with it: every
 // other page's code is fetched on its first push (a new page gets a loader too). A name of
 // the table without a page opens the placeholder page, so opening a name never fails.
+// The texts the start part reads besides the entry's, on S before any page of this table builds.
+import '../../generated/l10n_start';
 import type { ReactNode } from 'react';
 import { Route, type RouteSpec, type RouteTable } from '../../platform/navigator';
 import { AppNavigatorBridgePage } from '../../route/app_navigator_bridge_page';

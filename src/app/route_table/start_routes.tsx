@@ -24,7 +24,8 @@ function untilStartPart(): Promise<void> {
 }
 
 function RouteOfStartPart({ name, args }: { name: string; args: unknown }) {
-  use((tableComing ??= untilStartPart()));
+  tableComing ??= untilStartPart();
+  use(tableComing);
   return resolveRoute(name).build(args);
 }
 
