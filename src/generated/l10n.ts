@@ -119,11 +119,6 @@ export class S {
     return lookupMessage('关闭', 'close', NO_ARGS);
   }
 
-  /** 已完成 */
-  get completed(): string {
-    return lookupMessage('已完成', 'completed', NO_ARGS);
-  }
-
   /** 确定 */
   get confirm(): string {
     return lookupMessage('确定', 'confirm', NO_ARGS);
@@ -147,11 +142,6 @@ export class S {
   /** 能量 */
   get energy(): string {
     return lookupMessage('能量', 'energy', NO_ARGS);
-  }
-
-  /** 选择 Google 账号 */
-  get googleChooserTitle(): string {
-    return lookupMessage('选择 Google 账号', 'googleChooserTitle', NO_ARGS);
   }
 
   /** （隐藏中） */
@@ -179,11 +169,6 @@ export class S {
     return lookupMessage('加载中...', 'loading', NO_ARGS);
   }
 
-  /** 退出登录 */
-  get logout(): string {
-    return lookupMessage('退出登录', 'logout', NO_ARGS);
-  }
-
   /** 分钟前 */
   get minutesAgo(): string {
     return lookupMessage('分钟前', 'minutesAgo', NO_ARGS);
@@ -204,16 +189,6 @@ export class S {
     return lookupMessage('其他', 'other', NO_ARGS);
   }
 
-  /** 支付 */
-  get pay(): string {
-    return lookupMessage('支付', 'pay', NO_ARGS);
-  }
-
-  /** 购买 */
-  get purchase(): string {
-    return lookupMessage('购买', 'purchase', NO_ARGS);
-  }
-
   /** 随机 */
   get random(): string {
     return lookupMessage('随机', 'random', NO_ARGS);
@@ -229,44 +204,9 @@ export class S {
     return lookupMessage('举报', 'report', NO_ARGS);
   }
 
-  /** 广告 */
-  get rewardVideoAdLabel(): string {
-    return lookupMessage('广告', 'rewardVideoAdLabel', NO_ARGS);
-  }
-
-  /** 关闭广告 */
-  get rewardVideoClose(): string {
-    return lookupMessage('关闭广告', 'rewardVideoClose', NO_ARGS);
-  }
-
-  /** ▶ 视频播放中 */
-  get rewardVideoPlaying(): string {
-    return lookupMessage('▶ 视频播放中', 'rewardVideoPlaying', NO_ARGS);
-  }
-
-  /** 秒 */
-  get rewardVideoSecondsUnit(): string {
-    return lookupMessage('秒', 'rewardVideoSecondsUnit', NO_ARGS);
-  }
-
   /** 搜索 */
   get search(): string {
     return lookupMessage('搜索', 'search', NO_ARGS);
-  }
-
-  /** 能量商品 {productId} */
-  storeEnergyGoods(productId: string): string {
-    return lookupMessage(`能量商品 ${productId}`, 'storeEnergyGoods', [productId]);
-  }
-
-  /** 失败 */
-  get storePayFail(): string {
-    return lookupMessage('失败', 'storePayFail', NO_ARGS);
-  }
-
-  /** 稍后付款 */
-  get storePayLater(): string {
-    return lookupMessage('稍后付款', 'storePayLater', NO_ARGS);
   }
 
   /** 万  */
@@ -277,11 +217,6 @@ export class S {
   /** 用户 */
   get user(): string {
     return lookupMessage('用户', 'user', NO_ARGS);
-  }
-
-  /** 查看 */
-  get view(): string {
-    return lookupMessage('查看', 'view', NO_ARGS);
   }
 
   /** 等待中··· */

@@ -59,6 +59,11 @@ export class StartTexts {
     return lookupMessage(`${count}`, 'comments', [count]);
   }
 
+  /** 已完成 */
+  get completed(): string {
+    return lookupMessage('已完成', 'completed', NO_ARGS);
+  }
+
   /** 当前目标 */
   get currentTarget(): string {
     return lookupMessage('当前目标', 'currentTarget', NO_ARGS);
@@ -79,6 +84,11 @@ export class StartTexts {
     return lookupMessage('限免卡', 'freeCard', NO_ARGS);
   }
 
+  /** 选择 Google 账号 */
+  get googleChooserTitle(): string {
+    return lookupMessage('选择 Google 账号', 'googleChooserTitle', NO_ARGS);
+  }
+
   /** 热门 */
   get hot(): string {
     return lookupMessage('热门', 'hot', NO_ARGS);
@@ -87,6 +97,11 @@ export class StartTexts {
   /** 登录成功 */
   get loginSuccess(): string {
     return lookupMessage('登录成功', 'loginSuccess', NO_ARGS);
+  }
+
+  /** 退出登录 */
+  get logout(): string {
+    return lookupMessage('退出登录', 'logout', NO_ARGS);
   }
 
   /** \n您的账号已在其他设备登录，当前设备已退出登录 */
@@ -124,6 +139,16 @@ export class StartTexts {
     return lookupMessage('暂无内容', 'noContent', NO_ARGS);
   }
 
+  /** 支付 */
+  get pay(): string {
+    return lookupMessage('支付', 'pay', NO_ARGS);
+  }
+
+  /** 购买 */
+  get purchase(): string {
+    return lookupMessage('购买', 'purchase', NO_ARGS);
+  }
+
   /** 温馨提示 */
   get reminder(): string {
     return lookupMessage('温馨提示', 'reminder', NO_ARGS);
@@ -139,6 +164,26 @@ export class StartTexts {
     return lookupMessage('奖励', 'reward', NO_ARGS);
   }
 
+  /** 广告 */
+  get rewardVideoAdLabel(): string {
+    return lookupMessage('广告', 'rewardVideoAdLabel', NO_ARGS);
+  }
+
+  /** 关闭广告 */
+  get rewardVideoClose(): string {
+    return lookupMessage('关闭广告', 'rewardVideoClose', NO_ARGS);
+  }
+
+  /** ▶ 视频播放中 */
+  get rewardVideoPlaying(): string {
+    return lookupMessage('▶ 视频播放中', 'rewardVideoPlaying', NO_ARGS);
+  }
+
+  /** 秒 */
+  get rewardVideoSecondsUnit(): string {
+    return lookupMessage('秒', 'rewardVideoSecondsUnit', NO_ARGS);
+  }
+
   /** 选择年龄 */
   get selectAge(): string {
     return lookupMessage('选择年龄', 'selectAge', NO_ARGS);
@@ -152,6 +197,21 @@ export class StartTexts {
   /** 设置 */
   get settings(): string {
     return lookupMessage('设置', 'settings', NO_ARGS);
+  }
+
+  /** 能量商品 {productId} */
+  storeEnergyGoods(productId: string): string {
+    return lookupMessage(`能量商品 ${productId}`, 'storeEnergyGoods', [productId]);
+  }
+
+  /** 失败 */
+  get storePayFail(): string {
+    return lookupMessage('失败', 'storePayFail', NO_ARGS);
+  }
+
+  /** 稍后付款 */
+  get storePayLater(): string {
+    return lookupMessage('稍后付款', 'storePayLater', NO_ARGS);
   }
 
   /** 青少年模式已关闭 */
@@ -172,6 +232,11 @@ export class StartTexts {
   /** 验证码错误:{code} */
   verificationCodeError(code: unknown): string {
     return lookupMessage(`验证码错误:${textOf(code)}`, 'verificationCodeError', [code]);
+  }
+
+  /** 查看 */
+  get view(): string {
+    return lookupMessage('查看', 'view', NO_ARGS);
   }
 
   /** 退出作品 */
