@@ -14,6 +14,11 @@ export class StartTexts {
     return lookupMessage('以上', 'above', NO_ARGS);
   }
 
+  /** 加入书架 */
+  get addToBookshelf(): string {
+    return lookupMessage('加入书架', 'addToBookshelf', NO_ARGS);
+  }
+
   /** 岁 */
   get age(): string {
     return lookupMessage('岁', 'age', NO_ARGS);
@@ -27,6 +32,11 @@ export class StartTexts {
   /** 头像 */
   get avatar(): string {
     return lookupMessage('头像', 'avatar', NO_ARGS);
+  }
+
+  /** 返回 */
+  get back(): string {
+    return lookupMessage('返回', 'back', NO_ARGS);
   }
 
   /** 以下 */
@@ -239,6 +249,11 @@ export class StartTexts {
     return lookupMessage('查看', 'view', NO_ARGS);
   }
 
+  /** 添加图片 */
+  get widgetAddPicture(): string {
+    return lookupMessage('添加图片', 'widgetAddPicture', NO_ARGS);
+  }
+
   /** 退出作品 */
   get widgetExitBook(): string {
     return lookupMessage('退出作品', 'widgetExitBook', NO_ARGS);
@@ -258,9 +273,19 @@ export class StartTexts {
     return lookupMessage('新手必读', 'widgetNewUserMustRead', NO_ARGS);
   }
 
+  /** 移出书架 */
+  get widgetRemoveFromBookcase(): string {
+    return lookupMessage('移出书架', 'widgetRemoveFromBookcase', NO_ARGS);
+  }
+
   /** 重试 */
   get widgetRetry(): string {
     return lookupMessage('重试', 'widgetRetry', NO_ARGS);
+  }
+
+  /** 第 {i} 个标签，共 {n} 个 */
+  widgetTabLabel(i: unknown, n: unknown): string {
+    return lookupMessage(`第 ${textOf(i)} 个标签，共 ${textOf(n)} 个`, 'widgetTabLabel', [i, n]);
   }
 
   /** 点击任意位置继续 › */
