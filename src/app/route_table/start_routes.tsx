@@ -26,7 +26,9 @@ function untilStartPart(): Promise<void> {
 function RouteOfStartPart({ name, args }: { name: string; args: unknown }) {
   tableComing ??= untilStartPart();
   use(tableComing);
-  return resolveRoute(name).build(args);
+  // A start part without the table (none of its steps installed it) leaves an empty page,
+  // as a name outside the table does.
+  return fullTableIn ? resolveRoute(name).build(args) : null;
 }
 
 const startTable: RouteTable = {
