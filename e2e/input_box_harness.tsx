@@ -12,7 +12,7 @@ import { BookInputBoxWidget } from '../src/page/book/widget/book_input_box_widge
 import { installDesignSize } from '../src/platform/design_size';
 import { installBrowserHost } from '../src/platform/host/browser_host';
 import { NavigatorHost, setRouteTable } from '../src/platform/navigator';
-import { OverlayHost } from '../src/platform/overlay';
+import { OverlayHost } from '../src/platform/overlay_host';
 import { ChatModel } from '../src/read_core/model/chat_model';
 import { VariableModel } from '../src/read_core/model/variable_model';
 import { type BookInputHost, BookInputRep } from '../src/rep/book/book_input_rep';

@@ -13,7 +13,7 @@ import { bookDetailsTheme } from '../src/page/book/detail/book_details_theme';
 import { ChatScreenHelper } from '../src/page/chat_screen_helper';
 import { installDesignSize } from '../src/platform/design_size';
 import { installBrowserHost } from '../src/platform/host/browser_host';
-import { OverlayHost } from '../src/platform/overlay';
+import { OverlayHost } from '../src/platform/overlay_host';
 import { ChatModel } from '../src/read_core/model/chat_model';
 
 export interface RowsHarness {

@@ -17,7 +17,7 @@ import { MarketGuideDialog } from '../src/page/home/widget/market_guide_dialog';
 import { dpPx, installDesignSize } from '../src/platform/design_size';
 import { installBrowserHost } from '../src/platform/host/browser_host';
 import { NavigatorHost, setRouteTable } from '../src/platform/navigator';
-import { OverlayHost } from '../src/platform/overlay';
+import { OverlayHost } from '../src/platform/overlay_host';
 import { BookcaseController } from '../src/rep/home/bookcase_controller';
 import { BookcaseAddState } from '../src/widget/label/bookcase_add_state';
 import { type StatusBook, UpdateStatus } from '../src/widget/label/update_status';

@@ -4,7 +4,8 @@
 //    data so that the app never carries the converter;
 //  - src/generated/l10n.ts, the accessor class `S`, from the English table (whose texts are the
 //    accessors' defaults) and the catalogue of accessors (text_catalogue.json), with the accessors
-//    that the entry and the start part read (scripts/text_split.mjs finds them in the code);
+//    that the entry reads (scripts/text_split.mjs finds them in the code);
+//  - src/generated/l10n_start.ts, those the start part reads besides, which it puts on `S`;
 //  - src/generated/l10n_later.ts, the other accessors, which the reading part puts on `S`.
 // So the split follows the code: a text newly read by the entry's code makes `--check` fail
 // until the texts are built again.
@@ -19,13 +20,14 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as OpenCC from 'opencc-js';
 import { startChunks } from './start_part.mjs';
-import { earlyTextKeys, laterTextsModule } from './text_split.mjs';
+import { earlyTextKeys, laterTextsModule, startTextsModule } from './text_split.mjs';
 import { buildTraditionalTable, checkTables, DEFAULT_LOCALE, renderAccessors } from './texts_core.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const tablesDir = join(root, 'src/l10n/tables');
 const accessorFile = join(root, 'src/generated/l10n.ts');
 const laterAccessorFile = join(root, laterTextsModule);
+const startAccessorFile = join(root, startTextsModule);
 const traditionalFile = join(tablesDir, 'messages_zh_TW.json');
 
 const readJson = (file) => {
@@ -80,18 +82,23 @@ const built = buildTraditionalTable(simplified, twTexts, twRules, convert);
 const tables = { zh_CN: simplified, zh_TW: built.table, en: english };
 const problems = [...built.errors, ...checkTables(tables, catalogue)];
 if (problems.length) fail(problems);
-// What the entry's code, and the start part's, can read before the later accessors are there.
+// What the entry's code, and the start part's, can read before the later accessors are there;
+// and what the entry's own code can read before the start part's are.
+const textKeys = Object.keys(tables[DEFAULT_LOCALE].messages);
 const early = earlyTextKeys(
   root,
   ['src/main.tsx', ...startChunks.map((s) => s.replace(/^\//, ''))],
-  Object.keys(tables[DEFAULT_LOCALE].messages),
+  textKeys,
 );
-if (early.problems.length) fail(early.problems);
-const accessors = renderAccessors(tables[DEFAULT_LOCALE], catalogue, early.keys);
+const entryOnly = earlyTextKeys(root, ['src/main.tsx'], textKeys, [laterTextsModule, startTextsModule]);
+if (early.problems.length || entryOnly.problems.length) fail([...early.problems, ...entryOnly.problems]);
+const startKeys = new Set([...early.keys].filter((k) => !entryOnly.keys.has(k)));
+const accessors = renderAccessors(tables[DEFAULT_LOCALE], catalogue, entryOnly.keys, startKeys);
 
 const outputs = [
   [traditionalFile, format(traditionalFile, `${JSON.stringify(built.table, null, 2)}\n`)],
   [accessorFile, format(accessorFile, accessors.entry)],
+  [startAccessorFile, format(startAccessorFile, accessors.start)],
   [laterAccessorFile, format(laterAccessorFile, accessors.later)],
 ];
 const stale = outputs.filter(([file, text]) => readText(file) !== text);

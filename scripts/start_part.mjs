@@ -5,6 +5,10 @@
 /** The code past the splash up to the new-user page: one chunk, preloaded beside the entry. */
 export const startChunks = [
   '/src/app/feature_start.ts',
+  // The overlay layer, which the app's view loads lazily (src/app/my_app.tsx).
+  '/src/platform/overlay_host.tsx',
+  // The route table past the splash, which a start-up step installs (src/app/start_up.ts).
+  '/src/app/route_table/app_router_config.tsx',
   '/src/page/home/must_read/new_user_must_read_page.tsx',
 ];
 

@@ -13,8 +13,10 @@ import ts from 'typescript';
 import { resolveSource } from './check_layers.mjs';
 import { valueImports } from './check_start_part.mjs';
 
-/** The module that installs the accessors the entry leaves out. */
+/** The module that installs the accessors the entry and the start part leave out. */
 export const laterTextsModule = 'src/generated/l10n_later.ts';
+/** The module that installs the accessors the start part reads and the entry does not. */
+export const startTextsModule = 'src/generated/l10n_start.ts';
 
 /** The relative specifiers of the dynamic imports of a source text, and the property names it reads. */
 export function scanSource(fileName, text) {
@@ -46,9 +48,9 @@ export function scanSource(fileName, text) {
  * relative to `root`), and the problems found: the later texts reached by a static import of
  * such a file would come with the entry.
  */
-export function earlyFiles(root, roots) {
+export function earlyFiles(root, roots, stops = [laterTextsModule]) {
   const top = resolve(root);
-  const later = join(top, laterTextsModule);
+  const stopFiles = new Set(stops.map((m) => join(top, m)));
   const scans = new Map();
   const scanOf = (file) => {
     let scan = scans.get(file);
@@ -72,7 +74,7 @@ export function earlyFiles(root, roots) {
     let found = false;
     while (stack.length > 0 && !found) {
       const at = stack.pop();
-      if (at === later) found = true;
+      if (stopFiles.has(at)) found = true;
       else
         for (const next of scanOf(at).statics)
           if (!seen.has(next)) {
@@ -99,8 +101,13 @@ export function earlyFiles(root, roots) {
     return chain;
   };
   const problems = [];
-  if (early.has(later))
-    problems.push(`the later texts would come with the entry: ${chainTo(later).join(' → ')}`);
+  for (const stop of stops) {
+    const file = join(top, stop);
+    if (early.has(file)) {
+      const which = stop === startTextsModule ? 'start' : 'later';
+      problems.push(`the ${which} texts would come with the entry: ${chainTo(file).join(' → ')}`);
+    }
+  }
   return { files: [...early.keys()], names: (file) => scanOf(file).names, chainTo, problems };
 }
 
@@ -108,9 +115,9 @@ export function earlyFiles(root, roots) {
  * The accessor keys (of `keys`) that code running before the later texts reads, and the
  * problems found. Generated files are left out: they name every key.
  */
-export function earlyTextKeys(root, roots, keys) {
+export function earlyTextKeys(root, roots, keys, stops = [laterTextsModule]) {
   const top = resolve(root);
-  const { files, names, problems } = earlyFiles(root, roots);
+  const { files, names, problems } = earlyFiles(root, roots, stops);
   const wanted = new Set(keys);
   const early = new Set();
   for (const file of files) {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { tempTrees } from './temp_tree';
-import { earlyTextKeys } from './text_split.mjs';
+import { earlyTextKeys, laterTextsModule, startTextsModule } from './text_split.mjs';
 
 const tree = tempTrees('text-split-');
 
@@ -32,6 +32,41 @@ describe('which texts the entry must carry', () => {
     });
     expect(found.problems).toEqual([]);
     expect([...found.keys].sort()).toEqual(['byName', 'inEntry', 'inLazyDialog', 'inStartPart']);
+  });
+
+  test("the entry's own texts stop where the start part's texts come, as the later ones do", () => {
+    const root = tree({
+      'src/generated/l10n_later.ts': "import './l10n_start';\n",
+      'src/generated/l10n_start.ts': 'export {};\n',
+      'src/main.ts': [
+        "const start = () => import('./feature_start');",
+        "const open = () => import('./lazy_dialog');",
+        'export const title = (s: { inEntry: string }) => s.inEntry;',
+      ].join('\n'),
+      'src/feature_start.ts':
+        "import './generated/l10n_start';\nexport const t = (s: { inStartPart: string }) => s.inStartPart;\n",
+      'src/lazy_dialog.ts': 'export const d = (s: { inLazyDialog(): string }) => s.inLazyDialog();\n',
+    });
+    const entry = earlyTextKeys(root, ['src/main.ts'], keys, [laterTextsModule, startTextsModule]);
+    expect(entry.problems).toEqual([]);
+    expect([...entry.keys].sort()).toEqual(['inEntry', 'inLazyDialog']);
+    // Counted with the start part, its texts are early too.
+    expect([...earlyTextKeys(root, ['src/main.ts', 'src/feature_start.ts'], keys).keys].sort()).toEqual([
+      'inEntry',
+      'inLazyDialog',
+      'inStartPart',
+    ]);
+  });
+
+  test('the start texts imported by the entry itself are a problem too', () => {
+    const root = tree({
+      'src/generated/l10n_later.ts': 'export {};\n',
+      'src/generated/l10n_start.ts': 'export {};\n',
+      'src/main.ts': "import './generated/l10n_start';\n",
+    });
+    expect(earlyTextKeys(root, ['src/main.ts'], keys, [laterTextsModule, startTextsModule]).problems).toEqual(
+      ['the start texts would come with the entry: src/main.ts → src/generated/l10n_start.ts'],
+    );
   });
 
   test('the later texts imported by the entry itself are a problem, named with the way there', () => {

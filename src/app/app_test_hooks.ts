@@ -6,13 +6,13 @@
 // the feature chunk (app_test_hook_features.ts) and answers once it is here.
 import { DBGlobal } from '../db/db_global';
 import { Global } from '../global';
-import { rootNavigator } from '../platform/navigator';
+import { hasRoute, rootNavigator } from '../platform/navigator';
 import type { BookFeature } from '../rep/book/visual/config/book_feature_table';
-import { type AppPageRouteName, isAppPageRouteName } from '../route/app_page_route_name';
+import type { AppPageRouteName } from '../route/app_page_route_name';
 import { AppRouteObserver } from '../route/app_route_observer';
 import { AppRouter, type PushNamedOptions } from '../route/app_router';
 import { ToastUtils } from '../util/toast_utils';
-import { featuresReady } from './feature_code';
+import { featuresReady, startFeaturesReady } from './feature_code';
 
 export interface PlotvineAppHooks {
   pushNamed(route: string, options?: PushNamedOptions): Promise<unknown>;
@@ -115,9 +115,11 @@ declare global {
   }
 }
 
-function routeName(name: string): AppPageRouteName {
-  if (!isAppPageRouteName(name)) throw new Error(`no route "${name}"`);
-  return name;
+// The table of the routes past the splash comes with the start part (route_table/start_routes.tsx).
+async function routeName(name: string): Promise<AppPageRouteName> {
+  await startFeaturesReady();
+  if (!hasRoute(name)) throw new Error(`no route "${name}"`);
+  return name as AppPageRouteName;
 }
 
 let features: TestHookFeatures | undefined;
@@ -141,7 +143,7 @@ async function ready(): Promise<TestHookFeatures> {
 export function installTestHooks(win: Window = window): boolean {
   if (!Global.isBaseFlavor) return false;
   win.__plotvineApp = {
-    pushNamed: (route, options) => AppRouter.pushNamed(routeName(route), options),
+    pushNamed: async (route, options) => AppRouter.pushNamed(await routeName(route), options),
     pop: (result) => AppRouter.pop(result),
     routeNames: () => [...AppRouteObserver.instance.routeNames],
     toast: (text) => ToastUtils.show(text),

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Global } from '../global';
 import { MissingPluginException, PlatformException } from '../platform/channel';
-import { OverlayHost } from '../platform/overlay';
+import { OverlayHost } from '../platform/overlay_host';
 import { overlayStore } from '../platform/overlay_store';
 import { installTestHooks } from './app_test_hooks';
 import { setAudioRestartHook, zoneErrorHandler } from './app_zone';

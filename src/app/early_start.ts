@@ -4,9 +4,10 @@
 // code has arrived and run. The start code adopts their replies (src/http/early_reply.ts).
 // Anything that is not plainly a first start in the browser sends nothing here.
 import { renameCommonParams } from '../http/common_param_names';
-import { deviceRegion, earlyOpen, earlyRequest, sendEarly } from '../http/early_sender';
+import { earlyOpen, earlyRequest, sendEarly } from '../http/early_sender';
 import { netSetting } from '../http/net_settings';
 import { TimeSignVerify } from '../http/time_sign_verify';
+import { deviceRegion } from '../l10n/device_region';
 import { isNativeHost } from '../platform/channel';
 import { browserCommonParams, deviceIdKey } from '../platform/host/browser_device';
 import { baseUrl, flavor, packageName, versionName } from '../platform/host/home_methods';

@@ -1,5 +1,8 @@
 // The test flavour's view of an uncaught error: the error and its stack over the app, at
 // most one at a time, copied by a long press, closed by its button.
+// Shown by the overlay layer, which comes with the start part: the texts it reads besides the
+// entry's are on S first.
+import '../generated/l10n_start';
 import { type PointerEvent, useRef } from 'react';
 import { dp } from '../platform/design_size';
 import { insertOverlay, type OverlayEntry } from '../platform/overlay';

@@ -67,6 +67,7 @@ describe('start-up', () => {
       'host:getVersionName',
       'host:getInstalledAPKName',
       'step:stores',
+      'step:routes',
       'step:requestHooks',
       'step:downloader',
       'step:ReadCore.init',

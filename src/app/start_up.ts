@@ -4,7 +4,6 @@
 import { DBGlobal } from '../db/db_global';
 import { DBUser } from '../db/db_user';
 import { Global } from '../global';
-import { initHelp } from '../imp/help_delegate_imp';
 import { UserFromH5 } from '../manager/user_from_h5';
 import { isNativeHost, nativeTransport, setChannelTransport } from '../platform/channel';
 import { installDesignSize } from '../platform/design_size';
@@ -77,6 +76,15 @@ export function startUpSteps(
       },
     },
     {
+      // The table of the routes past the splash comes with the start part; until it is
+      // installed, a route opened by name waits for it (route_table/start_routes.tsx).
+      name: 'routes',
+      run: () =>
+        afterFeatureCode('routes', async () =>
+          (await import('./route_table/app_router_config')).installAppRoutes(),
+        ),
+    },
+    {
       // The request layer and the login reach the holders through hooks; the wiring comes
       // with the start part of the feature code, so it runs when that is here.
       name: 'requestHooks',
@@ -110,12 +118,16 @@ export function startUpSteps(
       },
     },
     {
+      // The help delegate serves the reader core and the testers' tools, both past the start
+      // part: it comes with that part.
       name: 'initHelp',
       run: () =>
-        initHelp(
-          typeof __TESTERS_TOOLS__ !== 'undefined' && !__TESTERS_TOOLS__
-            ? undefined
-            : () => import('../page/debug/debug_help_page').then((m) => m.DebugHelpPage),
+        afterFeatureCode('initHelp', (f) =>
+          f.initHelp(
+            typeof __TESTERS_TOOLS__ !== 'undefined' && !__TESTERS_TOOLS__
+              ? undefined
+              : () => import('../page/debug/debug_help_page').then((m) => m.DebugHelpPage),
+          ),
         ),
     },
     { name: 'isUserFromH5', run: () => UserFromH5.load() },

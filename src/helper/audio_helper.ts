@@ -1,6 +1,8 @@
 // Short sounds outside a book's music tracks: the clip of an audio message in the chat
 // (one at a time, with position, duration and seeking for its row), and the tap of an
 // option. Both players are made anew when a platform error leaves them broken.
+// Loaded past the entry: the texts the start part reads besides the entry's are on S first.
+import '../generated/l10n_start';
 import { DBGlobal } from '../db/db_global';
 import { Global } from '../global';
 import type { AudioPlayer, Unsubscribe } from '../manager/audio_player';

@@ -3,6 +3,7 @@
 // white list, the body-protection table and the timing report can match a request
 // by exact text equality with the URL its caller passed.
 import { Global } from '../global';
+import { deviceLoginPath, newerMustReadPath } from './endpoint_paths';
 
 export type EndpointMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'none';
 /** How the body travels: a JSON map, form fields, multipart files, or an event stream outside DioManager. */
@@ -35,7 +36,7 @@ export const endpointTable = {
   accountBindingUrl: e('account/bind', 'POST', 'plain', false, 'accountBindingByProvider'),
   deleteAccountUrl: e('account/delete', 'POST', 'plain', false, 'deleteAccount'),
   URL_USER_LOGIN: e(
-    'account/device_login',
+    deviceLoginPath,
     'POST',
     'formData',
     false,
@@ -444,7 +445,7 @@ export const endpointTable = {
   getRandomNameUrl: e('customnaming/random_name', 'POST', 'plain', false, 'getRandomName'),
   sensitiveWordsUrl: e('customnaming/sensitive_words', 'POST', 'plain', false, 'sensitiveWords'),
   URL_NEWER_MUST_READ: e(
-    'deeplink/read_guide',
+    newerMustReadPath,
     'GET',
     'plain',
     false,

@@ -27,6 +27,7 @@ import { netSetting } from './net_settings';
 import { replyByteLimit } from './reply_limits';
 import { readReplyBody, replyText } from './reply_reader';
 import { RequestInterceptor } from './request_interceptor';
+import { requestTimeoutMs } from './request_timeout';
 import { reportedUri, serializeParams } from './request_uri';
 import { ServerClock, serverTimeHeader } from './server_clock';
 import { TokenManager } from './token_manager';
@@ -40,7 +41,7 @@ export interface DioTransport {
   adapter?: AxiosAdapter | 'xhr' | 'http' | 'fetch';
   /** With the fetch adapter: the fetch function to call (for example a server's own). */
   fetch?: (input: URL | Request | string, init?: RequestInit) => Promise<Response>;
-  /** Connect and receive time-out; 15000 ms unless a test needs less. */
+  /** Connect and receive time-out; requestTimeoutMs unless a test needs less. */
   timeoutMs?: number;
 }
 
@@ -72,7 +73,7 @@ export class DioManager {
   private constructor(transport: DioTransport) {
     const config: AxiosRequestConfig = {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      timeout: transport.timeoutMs ?? 15000,
+      timeout: transport.timeoutMs ?? requestTimeoutMs,
       // Bodies are parsed here, not by axios, so that their text stays with the envelope.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],

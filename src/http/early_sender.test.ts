@@ -3,12 +3,12 @@
 // would send, byte for byte where it counts (address, query, headers, form), and the start
 // code adopts a reply only where it answers the request it would send itself.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { deviceRegion } from '../l10n/device_region';
 import { LocaleManager } from '../manager/locale_manager';
 import { Api } from './api';
 import { CommonParams } from './common_params';
 import { adoptEarlyReply, currentIdentity } from './early_reply';
 import {
-  deviceRegion,
   type EarlyFacts,
   type EarlyKind,
   earlyOpen,

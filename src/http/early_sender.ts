@@ -5,7 +5,8 @@
 // place of sending its own (src/http/early_reply.ts), or sends its own where there is none to
 // adopt. This module is small on purpose: the page's first script (src/app/early_start.ts)
 // carries it, and everything it imports.
-import { currentCountryCode, currentLanguageCode } from '../l10n/text_locale';
+import { deviceLoginPath, newerMustReadPath } from './endpoint_paths';
+import { requestTimeoutMs } from './request_timeout';
 import { serializeParams, uriPath } from './request_uri';
 import { deviceIdHeader, type TimeSignVerify } from './time_sign_verify';
 
@@ -58,25 +59,9 @@ export type EarlyKind = 'login' | 'guide';
 
 /** The paths under the API base, as the endpoint table has them. */
 export const earlyPaths: Readonly<Record<EarlyKind, string>> = {
-  login: 'account/device_login',
-  guide: 'deeplink/read_guide',
+  login: deviceLoginPath,
+  guide: newerMustReadPath,
 };
-
-/** The region LocaleManager reads from the device's language where no account names one. */
-export function deviceRegion(tag: string): 'CN' | 'TW' {
-  if (!tag) return 'TW';
-  try {
-    const locale = new Intl.Locale(tag);
-    const language = currentLanguageCode(locale.language).toLowerCase();
-    const country = currentCountryCode(locale.region ?? '').toUpperCase();
-    return language === 'zh' && country === 'CN' ? 'CN' : 'TW';
-  } catch {
-    return 'TW';
-  }
-}
-
-/** As DioManager's: a request still unanswered after it has failed. */
-const timeoutMs = 15000;
 
 /** The request as DioManager sends it through MyInterceptor, signed by `signer` now. */
 export function earlyRequest(kind: EarlyKind, facts: EarlyFacts, signer: TimeSignVerify): EarlyRequest {
@@ -147,7 +132,8 @@ export function sendEarly(
 ): void {
   if (taken || held.has(kind)) return;
   const sentAt = performance.now();
-  const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(timeoutMs) : undefined;
+  const signal =
+    typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(requestTimeoutMs) : undefined;
   const reply = send(request.url, signal ? { ...request.init, signal } : request.init).then((response) => ({
     response,
     receivedAt: Date.now(),

@@ -3,7 +3,6 @@
 // 475 kB gzipped each way), so each direction is fetched when a text first needs it, or ahead
 // of it for a reader who will need it (`prefetchChineseConverter`), and every caller shares
 // that fetch. They read a text as OpenCC's own converter does (`chinese_table.ts`).
-import { tableConverter } from './chinese_table';
 
 export type ChineseConversion = 's2twp' | 'tw2sp';
 
@@ -35,10 +34,14 @@ export function keepingWordSense(convert: Convert): Convert {
 export function loadChineseConverter(conversion: ChineseConversion): Promise<Convert> {
   let pending = converters.get(conversion);
   if (!pending) {
+    // The converter's code comes with its dictionaries, not with the entry.
+    const reader = import('./chinese_table');
     pending =
       conversion === 's2twp'
-        ? import('./opencc_s2twp').then((o) => keepingWordSense(tableConverter(o.s2twpDicts)))
-        : import('./opencc_tw2sp').then((o) => tableConverter(o.tw2spDicts));
+        ? Promise.all([reader, import('./opencc_s2twp')]).then(([t, o]) =>
+            keepingWordSense(t.tableConverter(o.s2twpDicts)),
+          )
+        : Promise.all([reader, import('./opencc_tw2sp')]).then(([t, o]) => t.tableConverter(o.tw2spDicts));
     converters.set(conversion, pending);
     // A failed fetch may be tried again by the next caller.
     pending.catch(() => converters.delete(conversion));

@@ -76,12 +76,16 @@ describe('loading a locale', () => {
     await fresh.S.load('zh_CN');
     const early = fresh.S.current as unknown as Record<string, unknown>;
     expect(early.welfarePage).toBeUndefined();
+    // The later texts bring the start part's with them, each once in the chain.
     const { LaterTexts } = await import('../generated/l10n_later');
+    const { StartTexts } = await import('../generated/l10n_start');
     fresh.S.install(LaterTexts);
+    fresh.S.install(StartTexts);
     expect(early.welfarePage).toBe('福利页');
     expect(early.bookCity).toBe('书城');
     expect(Object.getPrototypeOf(Object.getPrototypeOf(early))).toBe(LaterTexts.prototype);
-    expect(Object.getPrototypeOf(LaterTexts.prototype)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(LaterTexts.prototype)).toBe(StartTexts.prototype);
+    expect(Object.getPrototypeOf(StartTexts.prototype)).toBe(Object.prototype);
   });
 
   test('zh_TW, zh_CN, then zh_TW again: two tables registered, the third load registers nothing', async () => {

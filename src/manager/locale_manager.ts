@@ -3,8 +3,8 @@
 // country and language; otherwise the device does. English exists in the text tables but
 // is never chosen. Free text that comes from or goes to the server is converted here.
 import { S } from '../generated/l10n';
-import { type ChineseConversion, loadChineseConverter } from '../l10n/chinese_converter';
-import { currentCountryCode, currentLanguageCode } from '../l10n/text_locale';
+import type { ChineseConversion } from '../l10n/chinese_converter';
+import { deviceRegion } from '../l10n/device_region';
 import { appNavigatorKey } from '../platform/navigator_key';
 import { ChangeNotifier } from '../platform/notifier';
 import { LogUtil } from '../util/log_util';
@@ -39,16 +39,8 @@ function accountCode(): string | undefined {
 }
 
 function localeOfTag(tag: string): AppLocale {
-  if (!tag) return zhTW;
-  try {
-    const locale = new Intl.Locale(tag);
-    const language = currentLanguageCode(locale.language).toLowerCase();
-    const country = currentCountryCode(locale.region ?? '').toUpperCase();
-    return language === 'zh' && country === 'CN' ? zhCN : zhTW;
-  } catch (e) {
-    LogUtil.d('LocaleManager: the device locale could not be read', e);
-    return zhTW;
-  }
+  const region = deviceRegion(tag, (e) => LogUtil.d('LocaleManager: the device locale could not be read', e));
+  return region === 'CN' ? zhCN : zhTW;
 }
 
 // Every request asks for the locale: the device's tag is read each time, and parsed again
@@ -148,6 +140,8 @@ export class LocaleManager extends ChangeNotifier {
   static async safeChineseConvert(text: string, conversion: ChineseConversion): Promise<string> {
     const cleaned = sanitizeStringForOpenCC(text);
     try {
+      // The converter's loader comes with the code past the entry, as every text it converts.
+      const { loadChineseConverter } = await import('../l10n/chinese_converter');
       return (await loadChineseConverter(conversion))(cleaned);
     } catch (e) {
       LogUtil.d(`LocaleManager: ${conversion} failed`, e);

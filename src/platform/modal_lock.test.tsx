@@ -7,7 +7,8 @@ import { OverlayDialog } from '../util/overlay_dialog';
 import { ModalLock, modalLock } from './modal_lock';
 import { NavigatorHost } from './navigator_host';
 import { NavigatorState, rootNavigator } from './navigator_state';
-import { insertOverlay, OverlayHost, showDialog } from './overlay';
+import { insertOverlay, showDialog } from './overlay';
+import { OverlayHost } from './overlay_host';
 import { PopupRoute } from './popup_route';
 import { setRouteTable, setUnknownRouteBuilder } from './route_table';
 

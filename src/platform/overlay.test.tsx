@@ -6,7 +6,6 @@ import { rootNavigator } from './navigator_state';
 import {
   hideLoadingOverlay,
   insertOverlay,
-  OverlayHost,
   showBottomSheet,
   showCustomToast,
   showDialog,
@@ -14,6 +13,7 @@ import {
   showToast,
   toastFadeMs,
 } from './overlay';
+import { OverlayHost } from './overlay_host';
 import { setRouteTable } from './route_table';
 
 function App() {

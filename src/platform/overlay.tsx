@@ -1,11 +1,10 @@
 // Dialogs, bottom sheets, overlay entries, the toast and the loading overlay, callable
-// from anywhere; `OverlayHost` (mounted once at the app's root) shows them.
+// from anywhere; `OverlayHost` (overlay_host.tsx, mounted once at the app's root) shows them.
 import type { ReactNode } from 'react';
 import { type NavigatorState, rootNavigator } from './navigator_state';
 import { type LoadingMaskType, type OverlayEntry, overlayStore } from './overlay_store';
 import { type PopupBuilder, type PopupKind, type PopupOptions, PopupRoute } from './popup_route';
 
-export { OverlayHost, type OverlayHostProps } from './overlay_host';
 export { type LoadingMaskType, type OverlayEntry, toastFadeMs } from './overlay_store';
 export {
   type CloseFn,

@@ -1,5 +1,7 @@
 // Renders, above the pages and into a portal, the navigator's popups, then the overlay
 // entries, the loading overlay and the toast, in that order from bottom to top.
+// Loaded past the entry: the texts the start part reads besides the entry's are on S first.
+import '../generated/l10n_start';
 import {
   type CSSProperties,
   memo,

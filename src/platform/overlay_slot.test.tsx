@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { NavigatorHost } from './navigator_host';
 import { rootNavigator } from './navigator_state';
 import type { CloseFn } from './overlay';
-import { OverlayHost } from './overlay';
+import { OverlayHost } from './overlay_host';
 import { OverlaySlot, type SlotView } from './overlay_slot';
 import { setRouteTable } from './route_table';
 

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerAppHolders } from '../app/app_holders';
 import { installRouting, MyApp } from '../app/my_app';
+import { installAppRoutes } from '../app/route_table/app_router_config';
 import { wireLoginRoute } from '../app/wire_features';
 import { DBGlobal } from '../db/db_global';
 import { Global } from '../global';
@@ -23,6 +24,7 @@ const stack = () => rootNavigator.routes.map((r) => r.name);
 beforeAll(() => {
   registerAppHolders();
   installRouting();
+  installAppRoutes();
 });
 
 beforeEach(async () => {

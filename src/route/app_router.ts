@@ -3,7 +3,6 @@
 import type { NavigatorState, Route } from '../platform/navigator';
 import { appNavigatorKey } from '../platform/navigator_key';
 import { LogUtil } from '../util/log_util';
-import { AppNavigatorBridgePage } from './app_navigator_bridge_page';
 import type { AppPageRouteName } from './app_page_route_name';
 import { AppRouteObserver } from './app_route_observer';
 
@@ -22,6 +21,30 @@ export interface PushNamedOptions {
 // A route taken away without a result settles with undefined; callers expect null then.
 function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
+}
+
+/**
+ * Opens a screen that is open already anew, through the bridge page (app_navigator_bridge_page.tsx,
+ * whose view comes with the route table): every route above its newest instance, that
+ * instance and instances of the same name right below it close first; the first route of the
+ * stack always stays. A screen that is not open opens directly.
+ */
+function pushAnew<T>(route: AppPageRouteName, args: unknown): Promise<T | null> {
+  const record = AppRouteObserver.instance;
+  if (!record.isRouteActive(route)) return AppRouter.pushNamed<T>(route, { arguments: args });
+  const nav = AppRouter.navigatorKey.state;
+  let seen = false;
+  nav.popUntil((top: Route) => {
+    if (top === nav.routes[0]) return true;
+    if (top.name === route) {
+      seen = true;
+      return false;
+    }
+    return seen;
+  });
+  return AppRouter.pushNamed<T>('app_navigator_bridge_page', {
+    arguments: { pushRoute: route, arguments: args },
+  });
 }
 
 let installed = false;
@@ -66,7 +89,7 @@ export class AppRouter {
         if (open) AppRouter.nav.removeRoute(open);
         return orNull(await AppRouter.nav.push<T>(route, args));
       }
-      if (removeDuplicate) return await AppNavigatorBridgePage.pushPageFromRoute<T>(route, args);
+      if (removeDuplicate) return await pushAnew<T>(route, args);
       return orNull(await AppRouter.nav.push<T>(route, args));
     } catch (e) {
       LogUtil.d(`pushNamed ${route} failed`, e);

@@ -1,11 +1,14 @@
-// Turns a route name and its arguments into a screen. Each page's module says how its page
+// Turns a route name and its arguments into a screen. It comes with the start part of the
+// code, which installs it (start_routes.tsx has the splash page until then). Each page's module says how its page
 // is built from the arguments (`routePages`, see route_pages.ts) and page_loaders.ts holds
 // the loader of each module, so that neither the builders nor the types they read come
 // with the start-up bundle. Only the splash page and a few tiny shells ship with it: every
 // other page's code is fetched on its first push (a new page gets a loader too). A name of
 // the table without a page opens the placeholder page, so opening a name never fails.
+// The texts the start part reads besides the entry's, on S before any page of this table builds.
+import '../../generated/l10n_start';
 import type { ReactNode } from 'react';
-import { Route, type RouteSpec, type RouteTable, setRouteTable } from '../../platform/navigator';
+import { Route, type RouteSpec, type RouteTable } from '../../platform/navigator';
 import { AppNavigatorBridgePage } from '../../route/app_navigator_bridge_page';
 import {
   type AppPageRouteName,
@@ -13,6 +16,7 @@ import {
   appRouteTable,
   isAppPageRouteName,
 } from '../../route/app_page_route_name';
+import { AppRouter } from '../../route/app_router';
 import { RouteArgumentError, readRouteArgs } from '../../route/route_args';
 import type { PageBuilder, RoutePages } from '../../route/route_pages';
 import { SplashPage } from '../../splash/splash_page';
@@ -21,6 +25,7 @@ import { LoadingTransitPage } from '../../widget/pager/loading_transit_page';
 import { ExamplePage } from './example_page';
 import { type LazyPageBuilder, type LazyPageOptions, lazyPage } from './lazy_page';
 import type { PageLoaders } from './page_loaders';
+import { installFullRoutes } from './start_routes';
 
 export type { PageBuilder } from '../../route/route_pages';
 
@@ -119,9 +124,10 @@ export class AppRouterConfig {
       .catch((e: unknown) => LogUtil.d(`the code of ${name} did not come ahead`, e));
   }
 
-  /** Hands the table to the navigator; a name outside it opens an empty page. */
+  /** Hands the table to the navigator (a name outside it opens an empty page) and the page preloader to the router. */
   static install(): void {
-    setRouteTable(AppRouterConfig.routeTable());
+    installFullRoutes(AppRouterConfig.routeTable());
+    AppRouter.setPagePreloader(AppRouterConfig.preloadPage);
   }
 
   /** A page route for the settings, built when the navigator first shows it. */
@@ -135,4 +141,9 @@ export class AppRouterConfig {
       transition: 'slide',
     });
   }
+}
+
+/** The start-up step that puts the whole table in place of the entry's (start_routes.tsx). */
+export function installAppRoutes(): void {
+  AppRouterConfig.install();
 }

@@ -39,6 +39,16 @@ export function setLazyPageGate(gate: () => Promise<unknown>, startGate = gate):
   startPageGate = startGate;
 }
 
+/** What a page shows while its code is on its way. */
+export function PendingPage({ look = 'page' }: { look?: 'page' | 'reading' }) {
+  return (
+    <div
+      className={`${styles.pending} ${look === 'reading' ? styles.reading : ''}`}
+      data-testid="page-pending"
+    />
+  );
+}
+
 export interface LazyPageOptions {
   /** A page of a first start before any book screen: it waits only for the start part. */
   readonly startOnly?: boolean;
@@ -78,14 +88,7 @@ export function lazyPage<M>(
       loading = undefined;
     }
     return (
-      <Suspense
-        fallback={
-          <div
-            className={`${styles.pending} ${pendingLook === 'reading' ? styles.reading : ''}`}
-            data-testid="page-pending"
-          />
-        }
-      >
+      <Suspense fallback={<PendingPage look={pendingLook} />}>
         <LoadedPage fetchOnce={fetchOnce} loaded={() => arrivedModule} render={render} args={args} />
       </Suspense>
     );

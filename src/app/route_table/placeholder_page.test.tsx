@@ -5,6 +5,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 async function renderUnder(testBuild: boolean | undefined) {
   vi.resetModules();
   vi.stubGlobal('__TEST_BUILD__', testBuild);
+  // The page comes with the start part, whose texts are on S before it runs.
+  await import('../../generated/l10n_start');
   const { PlaceholderPage } = await import('./placeholder_page');
   render(<PlaceholderPage routeName="home_search_page" args={{ from: '精品' }} />);
   return screen.getByTestId('placeholder-page');

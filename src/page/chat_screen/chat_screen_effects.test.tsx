@@ -4,7 +4,7 @@ import { DBGlobal } from '../../db/db_global';
 import { DBUser } from '../../db/db_user';
 import { Global } from '../../global';
 import { MemoryKvBackend } from '../../platform/kv_store';
-import { OverlayHost } from '../../platform/overlay';
+import { OverlayHost } from '../../platform/overlay_host';
 import { ReportConstants } from '../../report/report_constants';
 import { ChatScreenEffects, guideKeys, varNoticeFrame } from './chat_screen_effects';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Global } from '../../global';
-import { OverlayHost } from '../../platform/overlay';
+import { OverlayHost } from '../../platform/overlay_host';
 import { DynamicPassword } from '../../util/dynamic_password';
 import { ToastUtils } from '../../util/toast_utils';
 import { DebugAccess } from './debug_access';

@@ -12,7 +12,7 @@ import { ConfigModel } from '../../model/config_model';
 import { setChannelTransport } from '../../platform/channel';
 import { NavigatorHost, rootNavigator, setRouteTable } from '../../platform/navigator';
 import { appRegistry } from '../../platform/notifier';
-import { OverlayHost } from '../../platform/overlay';
+import { OverlayHost } from '../../platform/overlay_host';
 import { OptionModel } from '../../read_core/model/option_model';
 import { AccountRep } from '../../rep/account/account_rep';
 import { PayRep } from '../../rep/pay/pay_rep';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { appRegistry } from '../../platform/notifier';
-import { OverlayHost } from '../../platform/overlay';
+import { OverlayHost } from '../../platform/overlay_host';
 import { stageHolders, stubFetchNotFound } from '../../rep/testing/holders_stage';
 import { showPayNewUserPowerAwardDialog } from './pay_new_user_power_award_dialog';
 

@@ -4,6 +4,8 @@
 // app logs in with it. The host answers in the native shape: a JSON text, or the empty
 // text when the user closed the chooser.
 
+// Loaded past the entry: the texts the start part reads besides the entry's are on S first.
+import '../../generated/l10n_start';
 import { createElement } from 'react';
 import { S } from '../../generated/l10n';
 import { PlatformException } from '../channel';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DecryptUtil } from '../../ad/decrypt_util';
 import { PlatformException } from '../channel';
-import { OverlayHost } from '../overlay';
+import { OverlayHost } from '../overlay_host';
 import { findHostMethod } from './host_method_table';
 import {
   adViewsPath,

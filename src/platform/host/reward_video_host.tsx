@@ -11,6 +11,8 @@
 // completed view's stamp. The app passes that stamp on with its grant unchanged, and the
 // server grants only against a view it saw completed.
 
+// Loaded past the entry: the texts the start part reads besides the entry's are on S first.
+import '../../generated/l10n_start';
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { buildSetting } from '../build_setting';

@@ -4,6 +4,8 @@
 // store (under /__dev/store/), which plays the store's own servers: they outlive a reload,
 // and the API stand-in looks them up there before it credits an order. The host answers
 // in the native shape: JSON texts, and errors with the store's codes.
+// Loaded past the entry: the texts the start part reads besides the entry's are on S first.
+import '../../generated/l10n_start';
 import { createElement } from 'react';
 import { S } from '../../generated/l10n';
 import { formatPrice, type PriceCurrency, priceCurrencyOf } from '../../l10n/price_format';

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NavigatorHost, rootNavigator, setRouteTable } from '../../platform/navigator';
-import { OverlayHost, showDialog } from '../../platform/overlay';
+import { showDialog } from '../../platform/overlay';
+import { OverlayHost } from '../../platform/overlay_host';
 import { Close } from '../button/close';
 import { ConfirmDialog, showConfirmDialog } from './confirm_dialog';
 import { ConfirmDialog2 } from './confirm_dialog2';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { NavigatorHost, rootNavigator, setRouteTable } from '../../platform/navigator';
-import { OverlayHost } from '../../platform/overlay';
+import { OverlayHost } from '../../platform/overlay_host';
 import { EditSelectionBar, type EditSelectionBarProps } from './edit_selection_bar';
 
 const look = {

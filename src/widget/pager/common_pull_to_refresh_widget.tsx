@@ -11,7 +11,8 @@ import {
 } from 'react';
 import { dp, dpPx } from '../../platform/design_size';
 import { useNotifier } from '../../platform/rep_scope';
-import { useMouseDragScroll, useScrollBehavior } from '../app_bar/scroll_behavior';
+import { useMouseDragScroll } from '../app_bar/mouse_drag_scroll';
+import { useScrollBehavior } from '../app_bar/scroll_behavior';
 import { LoadMoreFooter } from './load_more_footer';
 import { LoadingAnimation } from './loading_animation';
 import styles from './pull_to_refresh.module.css';

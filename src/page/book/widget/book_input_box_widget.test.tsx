@@ -4,7 +4,7 @@ import { BaseResp } from '../../../http/base_resp';
 import * as requests from '../../../http/request/read_requests';
 import { LocaleManager } from '../../../manager/locale_manager';
 import { NavigatorHost } from '../../../platform/navigator_host';
-import { OverlayHost } from '../../../platform/overlay';
+import { OverlayHost } from '../../../platform/overlay_host';
 import { setRouteTable } from '../../../platform/route_table';
 import { ChatModel } from '../../../read_core/model/chat_model';
 import { VariableModel } from '../../../read_core/model/variable_model';

@@ -6,7 +6,7 @@ import { Global } from '../../../global';
 import { ABConfigModel } from '../../../manager/ab_config_model';
 import { MemoryKvBackend } from '../../../platform/kv_store';
 import { NavigatorHost, rootNavigator, setRouteTable } from '../../../platform/navigator';
-import { OverlayHost } from '../../../platform/overlay';
+import { OverlayHost } from '../../../platform/overlay_host';
 import { CharacterCollectModel } from '../../../read_core/model/character_collect_model';
 import { confessionGuideKey } from '../../../rep/dabang/add_read_time_confession';
 import { ReportConstants } from '../../../report/report_constants';

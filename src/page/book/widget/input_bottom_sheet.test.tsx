@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NavigatorHost } from '../../../platform/navigator_host';
-import { OverlayHost } from '../../../platform/overlay';
+import { OverlayHost } from '../../../platform/overlay_host';
 import { setRouteTable } from '../../../platform/route_table';
 import { ToastUtils } from '../../../util/toast_utils';
 import { type InputKeyboardType, inputRefusal, showInputBottomSheet } from './input_bottom_sheet';

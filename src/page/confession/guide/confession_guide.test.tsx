@@ -6,7 +6,7 @@ import { DBGlobal } from '../../../db/db_global';
 import { Global } from '../../../global';
 import { ABConfigModel } from '../../../manager/ab_config_model';
 import { MemoryKvBackend } from '../../../platform/kv_store';
-import { OverlayHost } from '../../../platform/overlay';
+import { OverlayHost } from '../../../platform/overlay_host';
 import { addReadTimeConfession, confessionGuideKey } from '../../../rep/dabang/add_read_time_confession';
 import { ReportConstants } from '../../../report/report_constants';
 import { OverlayDialog } from '../../../util/overlay_dialog';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest
 import { DBGlobal } from '../../../db/db_global';
 import { MemoryKvBackend } from '../../../platform/kv_store';
 import { NavigatorHost } from '../../../platform/navigator_host';
-import { OverlayHost } from '../../../platform/overlay';
+import { OverlayHost } from '../../../platform/overlay_host';
 import { setRouteTable } from '../../../platform/route_table';
 import { resetSexAgePrompt, showSexAgePrompt } from './sex_age_option_dialog';
 

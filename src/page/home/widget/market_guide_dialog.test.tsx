@@ -4,7 +4,7 @@ import { DBGlobal } from '../../../db/db_global';
 import { MemoryKvBackend } from '../../../platform/kv_store';
 import { NavigatorHost, rootNavigator, setRouteTable } from '../../../platform/navigator';
 import { appRegistry } from '../../../platform/notifier';
-import { OverlayHost } from '../../../platform/overlay';
+import { OverlayHost } from '../../../platform/overlay_host';
 import { PayConfigRep } from '../../../rep/pay/pay_config_rep';
 import { ReportConstants } from '../../../report/report_constants';
 import { AppRouteObserver } from '../../../route/app_route_observer';

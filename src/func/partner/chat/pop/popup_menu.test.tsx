@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { OverlayHost } from '../../../../platform/overlay';
+import { OverlayHost } from '../../../../platform/overlay_host';
 import { _PopupMenuRouteLayout, isInvertedAt, PopupMenu, PressType, type Rect } from './popup_menu';
 
 const screenSize = { width: 390, height: 844 };

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { OverlayHost } from '../../../../platform/overlay';
+import { OverlayHost } from '../../../../platform/overlay_host';
 import { OverlayDialog } from '../../../../util/overlay_dialog';
 import { FemaleBaseDialog, FemaleDialogManager } from './female_dialog_manager';
 import { StatTextDialog } from './stat_text_dialog';

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AttributeUpTip, LevelConfig, LevelUpTip } from '../../../../model/book/level_model';
-import { OverlayHost } from '../../../../platform/overlay';
+import { OverlayHost } from '../../../../platform/overlay_host';
 import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper';
 import { VariableModel, VarType } from '../../../../read_core/model/variable_model';
 import { OverlayDialog } from '../../../../util/overlay_dialog';

@@ -9,7 +9,7 @@ import { readReply } from '../../../../http/reply_reader';
 import { realNameRegister } from '../../../../http/request/account_requests';
 import { rootNavigator } from '../../../../platform/navigator';
 import { NavigatorHost } from '../../../../platform/navigator_host';
-import { OverlayHost } from '../../../../platform/overlay';
+import { OverlayHost } from '../../../../platform/overlay_host';
 import { showView } from '../../../../platform/overlay_slot';
 import { setRouteTable } from '../../../../platform/route_table';
 import { MinorsRestrictionRep } from '../../../../rep/account/minors_restriction_rep';

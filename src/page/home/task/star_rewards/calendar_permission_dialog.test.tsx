@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DBUser } from '../../../../db/db_user';
 import { S } from '../../../../generated/l10n';
 import { spFirstCalendarPermissionDialog } from '../../../../manager/calendar_manager';
-import { OverlayHost } from '../../../../platform/overlay';
+import { OverlayHost } from '../../../../platform/overlay_host';
 import { stageHolders } from '../../../../rep/testing/holders_stage';
 import { ReportConstants } from '../../../../report/report_constants';
 import { CalendarPermissionDialog } from './calendar_permission_dialog';
