@@ -6,7 +6,6 @@
 import '../generated/l10n_start';
 
 // The browser host's answer to the common parameters, which it loads on the first call.
-export { initHelp } from '../imp/help_delegate_imp';
 export { installDeviceMethods } from '../platform/host/device_methods';
 export { splashDeps } from '../splash/splash_deps';
 export { SplashSequence } from '../splash/splash_sequence';

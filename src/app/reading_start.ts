@@ -9,6 +9,7 @@ import '../generated/l10n_later';
 // The opening and sealing of encrypted bodies, which the request layer loads on first use:
 // here they come with the rest, before any request that needs them.
 export { openPayloadText } from '../http/reply_payload';
+export { initHelp } from '../imp/help_delegate_imp';
 export { initReaderCore } from '../imp/init_reader_core';
 export { DownLoadManager } from '../manager/download_manager';
 export { installHomeServices } from '../page/home/home_services';

@@ -119,11 +119,11 @@ export function startUpSteps(
     },
     {
       // The help delegate serves the reader core and the testers' tools, both past the start
-      // part: it comes with that part.
+      // part: it comes with the reading part, whose core reports dead ends to it.
       name: 'initHelp',
       run: () =>
-        afterFeatureCode('initHelp', (f) =>
-          f.initHelp(
+        afterReadingCode('initHelp', (r) =>
+          r.initHelp(
             typeof __TESTERS_TOOLS__ !== 'undefined' && !__TESTERS_TOOLS__
               ? undefined
               : () => import('../page/debug/debug_help_page').then((m) => m.DebugHelpPage),
