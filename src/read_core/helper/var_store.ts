@@ -96,12 +96,11 @@ function readStored(key: string, shared = false): VariableModel | null | undefin
   const text = DB.user.getString(key);
   if (text === '') return undefined;
   try {
-    let variable: VariableModel;
-    if (shared) {
-      const entry = parsedStored(key, text);
-      entry.model ??= VariableModel.fromJson(entry.value);
-      variable = entry.model;
-    } else variable = VariableModel.fromJson(parsedStored(key, text).value);
+    // The model is read once per stored text; a caller that may change it gets a copy, which
+    // is what a fresh read of the text gives.
+    const entry = parsedStored(key, text);
+    entry.model ??= VariableModel.fromJson(entry.value);
+    const variable = shared ? entry.model : entry.model.copy();
     if (CoreLog.isOn) CoreLog.print('InkyLogicHelper.getVars 获取了本地变量');
     return variable;
   } catch (e) {

@@ -74,6 +74,39 @@ describe('VariableModel values', () => {
     expect(v.maxValue).toEqual([1, 2]);
   });
 
+  test('a copy is what a fresh read of the same JSON gives, field for field, and shares nothing', () => {
+    // Every field away from its default, so that a field the copy leaves out shows.
+    const json = {
+      id: 'v',
+      book_id: 'b',
+      name: 'random',
+      displayName: 'Luck',
+      vType: 1,
+      classification: 2,
+      displayStatus: false,
+      sortIndex: 3,
+      parentDir: 'dir',
+      bind_id: 'w',
+      bind_type: 't',
+      show_change_anim: false,
+      numValue: 4.5,
+      boolValue: true,
+      strValue: 's',
+      minValue: { at: [1] },
+      maxValue: [9],
+      lVarName: 'a',
+      rVarName: ['b'],
+    };
+    expect(Object.keys(new VariableModel()).sort()).toEqual(Object.keys(json).sort());
+    const read = VariableModel.fromJson(json);
+    const copy = read.copy();
+    expect(copy).toEqual(VariableModel.fromJson(json));
+    (copy.minValue as { at: number[] }).at.push(2);
+    (copy.maxValue as number[]).push(10);
+    (copy.rVarName as string[]).push('c');
+    expect([read.minValue, read.maxValue, read.rVarName]).toEqual([{ at: [1] }, [9], ['b']]);
+  });
+
   test('a wrong type fails, a missing displayStatus reads as shown', () => {
     expect(() => VariableModel.fromJson({ vType: '1' })).toThrow(/VariableModel\.vType/);
     expect(() => VariableModel.fromJson({ boolValue: 1 })).toThrow(/VariableModel\.boolValue/);

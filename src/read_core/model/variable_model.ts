@@ -77,6 +77,34 @@ export class VariableModel {
     return v;
   }
 
+  /**
+   * What `fromJson` of the JSON this model was read from gives, made field by field: the JSON
+   * values are copied, so the copy shares nothing that can change with this model.
+   */
+  copy(): VariableModel {
+    const v = new VariableModel();
+    v.id = this.id;
+    v.book_id = this.book_id;
+    v.name = this.name;
+    v.displayName = this.displayName;
+    v.vType = this.vType;
+    v.classification = this.classification;
+    v.displayStatus = this.displayStatus;
+    v.sortIndex = this.sortIndex;
+    v.parentDir = this.parentDir;
+    v.bind_id = this.bind_id;
+    v.bind_type = this.bind_type;
+    v.show_change_anim = this.show_change_anim;
+    v.numValue = this.numValue;
+    v.boolValue = this.boolValue;
+    v.strValue = this.strValue;
+    v.minValue = this.minValue === null ? null : cloneJsonValue(this.minValue);
+    v.maxValue = this.maxValue === null ? null : cloneJsonValue(this.maxValue);
+    v.lVarName = this.lVarName === null ? null : cloneJsonValue(this.lVarName);
+    v.rVarName = this.rVarName === null ? null : cloneJsonValue(this.rVarName);
+    return v;
+  }
+
   toJson(): JsonMap {
     const map: JsonMap = { id: this.id };
     if (this.book_id !== null) map.book_id = this.book_id;
