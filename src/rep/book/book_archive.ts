@@ -330,9 +330,7 @@ export class BookArchive {
   ): Promise<boolean> {
     if (showDialog) LoadingUtils.show({ msg: S.current.loading });
     try {
-      // The record was packed from the position store's memory when it was asked for, so the
-      // position waiting behind the reader goes to the device with its run of taps, as every
-      // tap's does, not once more for the upload (a chapter's first read would be written twice).
+      await this.store.flushProgress();
       if (!packed) return false;
       const { bookId, record, far } = packed;
       if (recordReread) {
