@@ -27,7 +27,13 @@ import {
   placeCharacters,
   sameCharacter,
 } from './chat_character_memory';
-import { bookVisualRep, EndSignal, nextRowId, playPreparedRowAnimation } from './row_slot';
+import {
+  bookVisualRep,
+  EndSignal,
+  nextRowId,
+  playPreparedRowAnimation,
+  prepareRowAnimation,
+} from './row_slot';
 import { useEarlyRow } from './row_stage';
 import { useOnStageLayoutEffect } from './stage_place';
 
@@ -75,6 +81,14 @@ export interface ChatCharacterProps {
 function transformOf(side: Side, shift: number, scale: number): string {
   const x = side === 'right' ? shift : -shift;
   return `translateX(calc(${x} * var(--dp))) scale(${scale})`;
+}
+
+/** A portrait sliding out of its place as its row leaves. */
+function leaveFrames(side: Side, distance: number, scale: number): Keyframe[] {
+  return [
+    { opacity: 1, transform: transformOf(side, 0, scale) },
+    { opacity: 0, transform: transformOf(side, distance, scale) },
+  ];
 }
 
 export function ChatCharacter({ chat, character, secondCharacter = null }: ChatCharacterProps) {
@@ -175,6 +189,11 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
         }
         if (moved || runs.length > 0) await Promise.race([Promise.all(runs), signal.wait(duration + 50)]);
         signal.end();
+        // Each portrait's leave is made ahead, for the tap that moves on to see it start at once.
+        for (const side of sides) {
+          const el = refs.current[side].current;
+          if (el) prepareRowAnimation(el, leaveFrames(side, d, smallOf(side) ? smallScale : 1), duration);
+        }
       },
       showEnd() {
         signal.end();
@@ -198,16 +217,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
           const el = refs.current[side].current;
           if (!el || !CharacterMemory.nextDiffers(side)) continue;
           const scale = smallOf(side) ? smallScale : 1;
-          runs.push(
-            playPreparedRowAnimation(
-              el,
-              [
-                { opacity: 1, transform: transformOf(side, 0, scale) },
-                { opacity: 0, transform: transformOf(side, d, scale) },
-              ],
-              duration,
-            ),
-          );
+          runs.push(playPreparedRowAnimation(el, leaveFrames(side, d, scale), duration));
           el.dataset.leaving = 'true';
         }
         if (runs.length > 0) await Promise.all(runs);
