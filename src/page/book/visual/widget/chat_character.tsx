@@ -2,7 +2,7 @@
 // each side: a portrait that stays stays still, a new one slides and fades in, one that
 // leaves slides and fades out, and the second character of a two-character scene is drawn
 // smaller. Driven through the portrait slot by the line and narration rows.
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { viewportSize } from '../../../../platform/viewport_size';
 import { afterTap } from '../../../../read_core/core/after_tap';
 import { PreCacheSlots } from '../../../../read_core/core/pre_cache_slots';
@@ -27,7 +27,13 @@ import {
   placeCharacters,
   sameCharacter,
 } from './chat_character_memory';
-import { bookVisualRep, EndSignal, nextRowId, playPreparedRowAnimation } from './row_slot';
+import {
+  bookVisualRep,
+  EndSignal,
+  nextRowId,
+  playPreparedRowAnimation,
+  prepareRowAnimation,
+} from './row_slot';
 import { useEarlyRow } from './row_stage';
 import { useOnStageLayoutEffect } from './stage_place';
 
@@ -77,6 +83,22 @@ function transformOf(side: Side, shift: number, scale: number): string {
   return `translateX(calc(${x} * var(--dp))) scale(${scale})`;
 }
 
+/** A portrait sliding into its place as its row comes in. */
+function entryFrames(side: Side, distance: number, scale: number): Keyframe[] {
+  return [
+    { opacity: 0, transform: transformOf(side, distance, scale) },
+    { opacity: 1, transform: transformOf(side, 0, scale) },
+  ];
+}
+
+/** A portrait sliding out of its place as its row leaves. */
+function leaveFrames(side: Side, distance: number, scale: number): Keyframe[] {
+  return [
+    { opacity: 1, transform: transformOf(side, 0, scale) },
+    { opacity: 0, transform: transformOf(side, distance, scale) },
+  ];
+}
+
 export function ChatCharacter({ chat, character, secondCharacter = null }: ChatCharacterProps) {
   const rep = bookVisualRep();
   const hasSeconds = (secondCharacter?.length ?? 0) > 0;
@@ -108,6 +130,24 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
     }
     return out;
   }, [chat, outfitVersion.value]);
+
+  // A row built ahead during the old one's leave has the entry of each portrait that comes in
+  // made ahead too: when the leave ends, the tap's frame only plays it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made once, as the row built ahead is first put in the page
+  useLayoutEffect(() => {
+    if (!placement || early?.chat !== chat) return;
+    const variant = rep.animationDouble;
+    for (const side of sides) {
+      const el = refs.current[side].current;
+      if (!el || !placement[side] || stays(side)) continue;
+      const small = side === 'left' ? placement.leftSmall : placement.rightSmall;
+      prepareRowAnimation(
+        el,
+        entryFrames(side, slideDistance(variant), small ? smallScale : 1),
+        userAnimationDuration(variant),
+      );
+    }
+  }, []);
 
   // Remembered for the partner pages, which no tap waits for: after the row's frame.
   useOnStageLayoutEffect(() => {
@@ -162,19 +202,15 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
             continue;
           }
           moved = true;
-          runs.push(
-            playPreparedRowAnimation(
-              el,
-              [
-                { opacity: 0, transform: transformOf(side, d, toScale) },
-                { opacity: 1, transform: transformOf(side, 0, toScale) },
-              ],
-              duration,
-            ),
-          );
+          runs.push(playPreparedRowAnimation(el, entryFrames(side, d, toScale), duration));
         }
         if (moved || runs.length > 0) await Promise.race([Promise.all(runs), signal.wait(duration + 50)]);
         signal.end();
+        // Each portrait's leave is made ahead, for the tap that moves on to see it start at once.
+        for (const side of sides) {
+          const el = refs.current[side].current;
+          if (el) prepareRowAnimation(el, leaveFrames(side, d, smallOf(side) ? smallScale : 1), duration);
+        }
       },
       showEnd() {
         signal.end();
@@ -198,16 +234,7 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
           const el = refs.current[side].current;
           if (!el || !CharacterMemory.nextDiffers(side)) continue;
           const scale = smallOf(side) ? smallScale : 1;
-          runs.push(
-            playPreparedRowAnimation(
-              el,
-              [
-                { opacity: 1, transform: transformOf(side, 0, scale) },
-                { opacity: 0, transform: transformOf(side, d, scale) },
-              ],
-              duration,
-            ),
-          );
+          runs.push(playPreparedRowAnimation(el, leaveFrames(side, d, scale), duration));
           el.dataset.leaving = 'true';
         }
         if (runs.length > 0) await Promise.all(runs);

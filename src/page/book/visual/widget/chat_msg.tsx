@@ -6,7 +6,10 @@ import { type RefObject, useMemo, useRef } from 'react';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
-import { bookVisualRep, leaveRow, nextRowId, playPreparedRowAnimation } from './row_slot';
+import { bookVisualRep, leaveRow, nextRowId, playPreparedRowAnimation, prepareBubbleFold } from './row_slot';
+
+/** How long the bubble takes to fold away when the speaker changes after the row. */
+const foldMs = 115;
 
 /** The bubble's reveal length of each variant. */
 export function scaleDuration(variant: string): number {
@@ -69,6 +72,8 @@ export function useChatMsgHandle(
         live.current.atOne = true;
         await text?.show();
         setContentShown(true);
+        // The fold a change of speaker starts is made ahead for the tap that moves on.
+        if (rep.animationDouble === '_base') prepareBubbleFold(bubble.current, foldMs);
         VideoAboutReportUtils.bgVisible(live.current.chat);
         ended = true;
       },
@@ -82,7 +87,7 @@ export function useChatMsgHandle(
         if (speakerChanges) live.current.atOne = false;
         await leaveRow(
           next,
-          speakerChanges ? { bubble: bubble.current, durationMs: 115 } : null,
+          speakerChanges ? { bubble: bubble.current, durationMs: foldMs } : null,
           setContentShown,
         );
       },

@@ -5,7 +5,10 @@ import { type RefObject, useMemo, useRef } from 'react';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
-import { bookVisualRep, leaveRow, nextRowId, playPreparedRowAnimation } from './row_slot';
+import { bookVisualRep, leaveRow, nextRowId, playPreparedRowAnimation, prepareBubbleFold } from './row_slot';
+
+/** How long the bubble takes to fold away when the speaker changes after the row. */
+const foldMs = 120;
 
 /** What a narration's handle remembers of the narrations its row has shown. */
 export interface ChatPbMemory {
@@ -51,6 +54,8 @@ export function useChatPbHandle(
         VideoAboutReportUtils.bgVisible(live.current.chat);
         VideoAboutReportUtils.pbVisible(live.current.chat);
         setContentShown(true);
+        // The fold a change of speaker starts is made ahead for the tap that moves on.
+        if (rep.animationDouble === '_base') prepareBubbleFold(bubble.current, foldMs);
         ended = true;
       },
       showEnd() {
@@ -62,7 +67,7 @@ export function useChatPbHandle(
         if (speakerChanges) live.current.atOne = false;
         await leaveRow(
           next,
-          speakerChanges ? { bubble: bubble.current, durationMs: 120 } : null,
+          speakerChanges ? { bubble: bubble.current, durationMs: foldMs } : null,
           setContentShown,
         );
       },

@@ -4,7 +4,7 @@ import { AppRep } from '../../../../base/app_rep';
 import { setAfterTapScheduler } from '../../../../read_core/core/after_tap';
 import { ChatModel } from '../../../../read_core/model/chat_model';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
-import { leaveRow, playPreparedRowAnimation, playRowAnimation } from './row_slot';
+import { leaveRow, playPreparedRowAnimation, playRowAnimation, prepareRowAnimation } from './row_slot';
 import { buildNextRowEarly } from './row_stage';
 
 vi.mock('./row_stage', () => ({ buildNextRowEarly: vi.fn(), earlyRowLeaveEnded: vi.fn() }));
@@ -108,7 +108,8 @@ describe('playPreparedRowAnimation', () => {
       played.push(this);
     }
   }
-  const element = () => ({ animate: vi.fn(), ownerDocument: { timeline: {} } }) as unknown as HTMLElement;
+  const element = () =>
+    ({ animate: vi.fn(), isConnected: true, ownerDocument: { timeline: {} } }) as unknown as HTMLElement;
 
   beforeEach(() => {
     vi.stubGlobal('KeyframeEffect', FakeEffect);
@@ -154,6 +155,62 @@ describe('playPreparedRowAnimation', () => {
     await playPreparedRowAnimation(element(), keyframes, duration);
     expect(made.at(-1)).toMatchObject({ keyframes, timing: { duration } });
     expect(made.at(-1)?.target).not.toBeNull();
+  });
+
+  test('an animation made ahead for its element is played as it is, once, and only for its own look', async () => {
+    const el = element();
+    prepareRowAnimation(el, fade(), 160);
+    // Made once the tap's frame is drawn, bound to its element and idle until a tap plays it.
+    expect(made).toHaveLength(0);
+    afterFrame();
+    expect(made.map((m) => m.target)).toEqual([el]);
+    expect(played).toHaveLength(0);
+    await playPreparedRowAnimation(el, fade(), 160);
+    expect(made).toHaveLength(1);
+    expect(played.map((a) => a.effect.target)).toEqual([el]);
+    // Used up: the next play on the element goes the usual way, as does one of another look.
+    const first = played[0];
+    await playPreparedRowAnimation(el, fade(), 160);
+    expect(played).toHaveLength(2);
+    expect(played[1]).not.toBe(first);
+    prepareRowAnimation(el, fade(), 160);
+    afterFrame();
+    await playPreparedRowAnimation(el, [{ opacity: 1 }, { opacity: 0 }], 160);
+    expect(made.at(-1)).toMatchObject({ target: el, keyframes: [{ opacity: 1 }, { opacity: 0 }] });
+    expect(played).toHaveLength(3);
+    expect(played.at(-1)?.effect.target).toBe(el);
+  });
+
+  test('an element gone from the page before the frame gets nothing made ahead', () => {
+    const el = element();
+    prepareRowAnimation(el, fade(), 160);
+    (el as { isConnected: boolean }).isConnected = false;
+    afterFrame();
+    expect(made).toHaveLength(0);
+  });
+
+  test("the watch for the animation's end is set once the tap's frame is drawn, for the time then left", async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    try {
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+      let ended = false;
+      void playPreparedRowAnimation(element(), fade(), 165).then(() => {
+        ended = true;
+      });
+      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(20);
+      afterFrame();
+      expect(vi.getTimerCount()).toBe(1);
+      // The end is looked for two frames before it, as ever: 165 ms less two frames from the start.
+      vi.advanceTimersByTime(110);
+      expect(frames).toHaveLength(0);
+      vi.advanceTimersByTime(2);
+      expect(frames).toHaveLength(1);
+      expect(ended).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('without effects of its own the browser plays the entry through the element', async () => {

@@ -122,8 +122,19 @@ function endOf(animation: Animation, durationMs: number): Promise<void> {
       } else requestAnimationFrame(check);
     };
     const watchIn = durationMs - endWatchFrames * frameMs;
-    if (watchIn > 0) setTimeout(() => requestAnimationFrame(check), watchIn);
-    else requestAnimationFrame(check);
+    if (watchIn <= 0) {
+      requestAnimationFrame(check);
+      return;
+    }
+    // The timer is set once the tap's frame is drawn, for the time then left: setting it is
+    // work the tap that starts the animation need not wait for.
+    const startedAt = performance.now();
+    afterTap(() => {
+      if (settled) return;
+      const rest = watchIn - (performance.now() - startedAt);
+      if (rest > 0) setTimeout(() => requestAnimationFrame(check), rest);
+      else requestAnimationFrame(check);
+    });
   });
 }
 
@@ -165,13 +176,9 @@ async function playRow(
   prepared: boolean,
 ): Promise<void> {
   if (!element || typeof element.animate !== 'function') return;
-  const timing: KeyframeEffectOptions = {
-    duration: prefersReducedMotion() ? durationMs / 5 : durationMs,
-    easing,
-    fill: 'forwards',
-  };
+  const timing = rowTiming(durationMs, easing);
   // A browser without effects of its own plays the prepared ones through the element too.
-  const canPrepare = prepared && typeof KeyframeEffect === 'function' && typeof Animation === 'function';
+  const canPrepare = prepared && canPrepareEffects();
   const animation = canPrepare
     ? playPrepared(element, keyframes, timing)
     : element.animate(keyframes, timing);
@@ -186,9 +193,61 @@ async function playRow(
 /** Effects made ahead for the entries and leaves of rows, one per look (keyframes and timing). */
 const readyEffects = new Map<string, KeyframeEffect>();
 
+/**
+ * Animations made ahead and already bound to the element they will play on, one per element:
+ * a row on screen has its leave made this way, so that the tap that starts it only plays it.
+ * Binding an effect to its element and making the animation is most of what starting one costs.
+ */
+const boundAhead = new WeakMap<Element, { look: string; animation: Animation }>();
+
+function rowTiming(durationMs: number, easing: string): KeyframeEffectOptions {
+  return { duration: prefersReducedMotion() ? durationMs / 5 : durationMs, easing, fill: 'forwards' };
+}
+
+function lookOf(keyframes: Keyframe[], timing: KeyframeEffectOptions): string {
+  return `${timing.duration} ${timing.easing} ${JSON.stringify(keyframes)}`;
+}
+
+function canPrepareEffects(): boolean {
+  return typeof KeyframeEffect === 'function' && typeof Animation === 'function';
+}
+
+/**
+ * Makes the animation `playPreparedRowAnimation` will play on `element` with these keyframes,
+ * once the tap's frame is drawn, bound to the element but idle: until it plays it does
+ * nothing to the element. A later call for the same element replaces it; a play of another
+ * look there makes its own, as without one made ahead.
+ */
+export function prepareRowAnimation(
+  element: HTMLElement | null,
+  keyframes: Keyframe[],
+  durationMs: number,
+): void {
+  if (!element || typeof element.animate !== 'function' || !canPrepareEffects()) return;
+  afterTap(() => {
+    if (!element.isConnected) return;
+    const timing = rowTiming(durationMs, rowEasing);
+    const look = lookOf(keyframes, timing);
+    if (boundAhead.get(element)?.look === look) return;
+    const animation = new Animation(
+      new KeyframeEffect(element, keyframes, timing),
+      element.ownerDocument.timeline,
+    );
+    boundAhead.set(element, { look, animation });
+  });
+}
+
 /** Plays the look's effect made ahead, bound to the element now, and has the next one made after the frame. */
 function playPrepared(element: HTMLElement, keyframes: Keyframe[], timing: KeyframeEffectOptions): Animation {
-  const look = `${timing.duration} ${timing.easing} ${JSON.stringify(keyframes)}`;
+  const look = lookOf(keyframes, timing);
+  const ahead = boundAhead.get(element);
+  if (ahead) {
+    boundAhead.delete(element);
+    if (ahead.look === look) {
+      ahead.animation.play();
+      return ahead.animation;
+    }
+  }
   let effect = readyEffects.get(look);
   if (effect) {
     readyEffects.delete(look);
@@ -207,6 +266,11 @@ const bubbleFold: Keyframe[] = [
   { transform: 'scaleY(1)', opacity: 1 },
   { transform: 'scaleY(0.1)', opacity: 0 },
 ];
+
+/** Makes the bubble's fold ahead, for the leave of a row whose speaker changes after it. */
+export function prepareBubbleFold(bubble: HTMLElement | null, durationMs: number): void {
+  prepareRowAnimation(bubble, bubbleFold, durationMs);
+}
 
 /**
  * The leave of a message or narration row as the next one comes. Given a `fold` (the speaker
