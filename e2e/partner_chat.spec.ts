@@ -53,6 +53,9 @@ test('the history shows its labels and pages back to its start; a line is answer
   }
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(chat(page).getByTestId('chat-all-loaded')).toHaveText('已加载全部聊天记录');
+  // The screen reader's log: the history, opened and paged in, is not read out.
+  const log = chat(page).getByRole('log', { name: '对话' });
+  await expect(log).toHaveText('');
 
   // The partner's first words come a moment after its stream opens: "正在输入中" till then.
   await knob(page.request, 'chat/next', { device_id: deviceId, trigger: 'other_event' });
@@ -69,6 +72,7 @@ test('the history shows its labels and pages back to its start; a line is answer
   expect(later - first).toBeGreaterThanOrEqual(3);
   expect(later - first).toBeLessThanOrEqual(7);
   await page.screenshot({ path: 'test-results/partner-chat-typing.png' });
+  await expect(log).toHaveText('');
 
   // A line while the reply is typed is refused and nothing goes out.
   await send(page, '还在吗');
@@ -78,6 +82,8 @@ test('the history shows its labels and pages back to its start; a line is answer
 
   await expect(entering).toHaveCount(0, { timeout: 15_000 });
   await expect(theirs(page).last()).toHaveText('你来啦！我刚还在想，今天会不会见到你呢。');
+  // The finished reply is said once, whole; the reader's own line is not.
+  await expect(log.locator('p')).toHaveText(['你来啦！我刚还在想，今天会不会见到你呢。']);
   await expect(ownTimes(page)).toHaveText('9');
   const request = streams[0] as Request;
   const headers = await request.allHeaders();

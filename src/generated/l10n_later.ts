@@ -3559,6 +3559,11 @@ export class LaterTexts {
     return lookupMessage(`输入内容不可超过${textOf(max)}字哦`, 'partnerChatInputTooLong', [max]);
   }
 
+  /** Chat */
+  get partnerChatLogLabel(): string {
+    return lookupMessage('Chat', 'partnerChatLogLabel', NO_ARGS);
+  }
+
   /** 换一换 */
   get partnerChatMoreTopics(): string {
     return lookupMessage('换一换', 'partnerChatMoreTopics', NO_ARGS);

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { S } from '../../../generated/l10n';
 import type { ChatModel } from '../../../read_core/model/chat_model';
+import { LiveLogRegion } from '../../../widget/live_log';
 import styles from './book_visual_page.module.css';
 import { StoryLog } from './story_log';
 
@@ -48,13 +49,7 @@ export function ReadingArea({ testId, onTap, areaRef, children }: ReadingAreaPro
       <div className={styles.content} data-testid={testId} onClick={onTap} ref={areaRef}>
         {children}
       </div>
-      <div
-        ref={logEl}
-        className="pv-sr-only"
-        role="log"
-        aria-live="polite"
-        aria-label={S.current.storyLogLabel}
-      />
+      <LiveLogRegion logRef={logEl} label={S.current.storyLogLabel} />
     </StoryLogContext.Provider>
   );
 }

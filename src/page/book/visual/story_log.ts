@@ -6,9 +6,10 @@
 // follows the list of shown messages, not the rows.
 import { S } from '../../../generated/l10n';
 import type { ChatModel } from '../../../read_core/model/chat_model';
+import { LiveLog, liveLogKeeps } from '../../../widget/live_log';
 
 /** How many lines the log keeps: enough for the reader's last steps, never the chapter. */
-export const storyLogKeeps = 20;
+export const storyLogKeeps = liveLogKeeps;
 
 function plain(text: string | null | undefined, isHtml: boolean): string {
   const lines = (text ?? '').replaceAll('\\n', '\n');
@@ -37,8 +38,11 @@ export class StoryLog {
   private lastChat: ChatModel | null = null;
   private lastLength = 0;
   private started = false;
+  private readonly log: LiveLog;
 
-  constructor(private readonly el: HTMLElement) {}
+  constructor(el: HTMLElement) {
+    this.log = new LiveLog(el, storyLogKeeps);
+  }
 
   /**
    * Called with the shown messages after each change of them: says the newest one when the
@@ -58,14 +62,6 @@ export class StoryLog {
     this.lastLength = shown.length;
     // On opening, only a story at its very first message is new to the reader.
     if (!last || (first ? shown.length !== 1 : !stepped)) return;
-    this.say(storyLineText(last));
-  }
-
-  private say(text: string): void {
-    if (!text) return;
-    const line = document.createElement('p');
-    line.textContent = text;
-    this.el.appendChild(line);
-    while (this.el.childElementCount > storyLogKeeps) this.el.firstElementChild?.remove();
+    this.log.say(storyLineText(last));
   }
 }

@@ -105,10 +105,19 @@ export class ChatContentCtr extends ChangeNotifier {
     if (entering) entering.chatId = chatId ?? '';
   }
 
+  /**
+   * The replies that have finished arriving, counted, and the last of them: what follows the
+   * list (the screen reader's log) tells a reply just finished from a history put on screen.
+   */
+  repliesFinished = 0;
+  lastFinished: ChatItem | undefined;
+
   onEnterFinished(): void {
     const entering = this.entering;
     if (!entering) return;
     entering.isEntering = false;
+    this.repliesFinished++;
+    this.lastFinished = entering;
     this._notify();
   }
 

@@ -4,6 +4,7 @@ import * as requests from '../../../../http/request/partner_requests';
 import { ChatEventController } from '../api/chat_event_controller';
 import type { ChatSse } from '../api/chat_sse';
 import { ChatSseModel } from '../api/chat_sse_model';
+import { ChatReplyLog } from '../widget/chat_reply_log';
 import { ChatRep, chatBusyText } from './chat_rep';
 
 vi.mock('../../../../http/request/partner_requests', () => ({
@@ -288,5 +289,73 @@ describe('ChatRep.getChatUrl', () => {
     );
     expect(rep.getChatUrl('你好', '话题')).toBe(url);
     expect(rep.avatarGender).toBe(saved.sex === undefined ? '未知' : gender);
+  });
+});
+
+describe("the screen reader's log of the chat", () => {
+  function listen(rep: ChatRep) {
+    const el = document.createElement('div');
+    const log = new ChatReplyLog(el, rep.chatContentCtr);
+    rep.chatContentCtr.addListener(log.follow);
+    return () => [...el.children].map((c) => c.textContent);
+  }
+
+  test('history, an older page and a reply still coming say nothing; the finished reply is said once, whole', async () => {
+    const page = Array.from({ length: 20 }, (_, i) => item(40 - i, i % 2 === 1));
+    const { rep, feed } = await openRep(page);
+    const said = listen(rep);
+    rep.page = 1;
+    await rep._fetchChatHisData();
+    history.mockResolvedValueOnce({ code: 1, data: { list: [item(3, false), item(2, true)] } } as never);
+    rep.page = 2;
+    await rep._fetchChatHisData({ lastId: 'c21' });
+    expect(rep.chatContentCtr.data.length).toBe(22);
+
+    const sent = rep.sendMessage('你好', '自定义');
+    feed(ev('normal'), ev('base', '你'), ev('base', '好呀'));
+    await sent;
+    rep.chatEnterCtr.startWrite();
+    await vi.advanceTimersByTimeAsync(200);
+    feed(ev('finish', undefined, 's1', 'c-new'));
+    await vi.advanceTimersByTimeAsync(90);
+    // The stream is over but the typing has not caught up: the reply is not yet whole on screen.
+    expect(rep.chatContentCtr.data[0]?.isEntering).toBe(true);
+    expect(said()).toEqual([]);
+
+    await typeOut(rep);
+    expect(said()).toEqual(['你好呀']);
+    rep.chatContentCtr.refreshAvatar('https://img.test/b.webp');
+    rep.showFeedback();
+    rep.hideFeedback();
+    expect(said()).toEqual(['你好呀']);
+
+    // A log begun after that reply (the page opened again) has nothing to say of it.
+    const later = listen(rep);
+    rep.chatContentCtr.refreshAvatar('https://img.test/c.webp');
+    expect(later()).toEqual([]);
+
+    const next = rep.sendMessage('再说一句', '自定义');
+    feed(ev('normal'), ev('base', '好的。'), ev('finish', undefined, 's1', 'c-next'));
+    await next;
+    await typeOut(rep);
+    expect(said()).toEqual(['你好呀', '好的。']);
+    expect(later()).toEqual(['好的。']);
+  });
+
+  test('a reply broken off says nothing; its retry, once finished, is said with its new words', async () => {
+    const { rep, feed, opened } = await openRep();
+    const said = listen(rep);
+    const sent = rep.sendMessage('在吗', '自定义');
+    feed(ev('normal'), ev('base', '嗯嗯，'));
+    opened[0]?.events.close('broken');
+    await sent;
+    await typeOut(rep);
+    expect(said()).toEqual([]);
+
+    const retried = rep.retryBroken(rep.chatContentCtr.data[0] as never);
+    feed(ev('normal'), ev('base', '我在听。'), ev('finish', undefined, 's', 'c9'));
+    await retried;
+    await typeOut(rep);
+    expect(said()).toEqual(['我在听。']);
   });
 });

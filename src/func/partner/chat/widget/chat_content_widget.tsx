@@ -11,6 +11,7 @@ import { ReportConstants } from '../../../../report/report_constants';
 import { CommonUtils } from '../../../../util/common_utils';
 import { LocaleAssetsImage } from '../../../../widget/image/locale_assets_image';
 import { PlaceholderImage } from '../../../../widget/image/placeholder_image';
+import { LiveLogRegion } from '../../../../widget/live_log';
 import type { ChatContentCtr } from '../ctr/chat_content_ctr';
 import { maxFeedbackItems } from '../ctr/chat_content_ctr';
 import type { ChatEnterCtr } from '../ctr/chat_enter_ctr';
@@ -18,6 +19,7 @@ import type { ChatItem } from '../ctr/chat_item';
 import type { ChatScrollController } from '../ctr/chat_scroll_controller';
 import { PopupMenu, PressType } from '../pop/popup_menu';
 import { ChatEnterWidget } from './chat_enter_widget';
+import { ChatReplyLog } from './chat_reply_log';
 import { chatTimeLabel, showsTimeLabel } from './chat_time_label';
 import styles from './partner_chat.module.css';
 
@@ -168,6 +170,15 @@ export function ChatContentWidget({
     [scrollController],
   );
 
+  // The screen reader's log hears each change of the list, drawn or not.
+  const logEl = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!logEl.current) return;
+    const log = new ChatReplyLog(logEl.current, ctr);
+    ctr.addListener(log.follow);
+    return () => ctr.removeListener(log.follow);
+  }, [ctr]);
+
   // Older rows arrive above: keep the rows on screen where they were.
   const held = useRef({ count: 0, newest: undefined as ChatItem | undefined });
   useLayoutEffect(() => {
@@ -237,6 +248,7 @@ export function ChatContentWidget({
           })}
         </div>
       </div>
+      <LiveLogRegion logRef={logEl} label={S.current.partnerChatLogLabel} testId="chat-log" />
     </div>
   );
 }
