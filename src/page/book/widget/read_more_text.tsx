@@ -337,7 +337,12 @@ export function prefoldTexts(texts: readonly string[], looks: FoldLooks): void {
   const key = looksKey(looks);
   for (const text of texts) pendingFolds.push({ looks: key, maxLines: looks.maxLines, text });
   hostWaits = 10;
-  scheduleFolds();
+  // The first texts of a page just come in are folded in the next task, not in idle time: a
+  // flung list leaves none, and waiting for it lets the page's first rows come in unfolded,
+  // each then measured (the page laid out) as it is drawn.
+  foldTask?.cancel();
+  foldTask = null;
+  scheduleFolds(1);
 }
 
 /** Drops texts still waiting to be folded (their list went away). */
