@@ -91,7 +91,7 @@ export function ReadMoreTextReply({
   useLayoutEffect(() => {
     const el = probe.current;
     if (!el) return;
-    const layout = measureLayout(el);
+    const layout = measureLayout(el, el, maxLines);
     if (layout.lineCount <= maxLines) {
       setFold(null);
       return;

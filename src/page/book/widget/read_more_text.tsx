@@ -54,9 +54,15 @@ function releaseRange(range: Range): void {
 
 /**
  * The laid-out boxes of each character of the holder's one text node (the probe's own by
- * default), grouped into lines, as placed in the probe's box.
+ * default), grouped into lines, as placed in the probe's box. With a line limit it stops at
+ * the first character below that many lines: a cut reads only the lines it keeps, and the
+ * layout then counts the limit and one more line, as the text takes more than the limit.
  */
-export function measureLayout(probe: HTMLElement, holder: Element = probe): TextLayout {
+export function measureLayout(
+  probe: HTMLElement,
+  holder: Element = probe,
+  lineLimit = Number.POSITIVE_INFINITY,
+): TextLayout {
   const node = holder.firstChild;
   const width = probe.clientWidth;
   if (!(node instanceof Text)) return { boxes: [], lineCount: 0, width };
@@ -79,6 +85,7 @@ export function measureLayout(probe: HTMLElement, holder: Element = probe): Text
       if (rect.top >= lineTop + rect.height / 2) {
         line += 1;
         lineTop = rect.top;
+        if (line >= Math.max(1, lineLimit)) break;
       }
       boxes.push({
         start,
@@ -137,7 +144,7 @@ function cutOnProbe(
   const holder = probe.firstElementChild ?? probe;
   const lines = lineCountOf(holder);
   if (lines === null || lines <= maxLines) return null;
-  const layout = measureLayout(probe, holder);
+  const layout = measureLayout(probe, holder, maxLines);
   if (layout.lineCount <= maxLines) return null;
   const rtl = getComputedStyle(probe).direction === 'rtl';
   const linkWidth = link?.getBoundingClientRect().width ?? 0;
@@ -330,7 +337,12 @@ export function prefoldTexts(texts: readonly string[], looks: FoldLooks): void {
   const key = looksKey(looks);
   for (const text of texts) pendingFolds.push({ looks: key, maxLines: looks.maxLines, text });
   hostWaits = 10;
-  scheduleFolds();
+  // The first texts of a page just come in are folded in the next task, not in idle time: a
+  // flung list leaves none, and waiting for it lets the page's first rows come in unfolded,
+  // each then measured (the page laid out) as it is drawn.
+  foldTask?.cancel();
+  foldTask = null;
+  scheduleFolds(1);
 }
 
 /** Drops texts still waiting to be folded (their list went away). */
