@@ -3559,9 +3559,9 @@ export class LaterTexts {
     return lookupMessage(`输入内容不可超过${textOf(max)}字哦`, 'partnerChatInputTooLong', [max]);
   }
 
-  /** Chat */
+  /** 对话 */
   get partnerChatLogLabel(): string {
-    return lookupMessage('Chat', 'partnerChatLogLabel', NO_ARGS);
+    return lookupMessage('对话', 'partnerChatLogLabel', NO_ARGS);
   }
 
   /** 换一换 */
