@@ -8,7 +8,7 @@
   if (app === window) return;
   // The app's origin as the browser names it; without it the page still talks, since what it
   // sends are requests, and the app checks where they come from.
-  const appOrigin = (location.ancestorOrigins && location.ancestorOrigins[0]) || '*';
+  const appOrigin = location.ancestorOrigins?.[0] || '*';
   const channels = [
     'get_user_info',
     'get_common_params',
@@ -41,7 +41,7 @@
   window.addEventListener('message', (e) => {
     if (e.source !== app || (appOrigin !== '*' && e.origin !== appOrigin)) return;
     const d = e.data;
-    if (!d || d.plotvine !== 'app') return;
+    if (d?.plotvine !== 'app') return;
     if (d.call === 'postMessage') window.postMessage(d.arg, location.origin);
     else if (d.call === 'setBookId' && typeof window.setBookId === 'function') window.setBookId(d.arg);
     else if (d.call === 'payH5Callback' && typeof window.payH5Callback === 'function')

@@ -32,7 +32,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const show = (node: ReactNode) => render(<>{node}</>);
+const show = (node: ReactNode) => render(node);
 
 describe('picture sizes', () => {
   test.each([

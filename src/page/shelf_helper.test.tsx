@@ -73,7 +73,7 @@ describe('onClickBook', () => {
 describe('makeItem', () => {
   test('type 0 shows name, categories and the intro without empty lines, and its tap calls back and opens', () => {
     const callback = vi.fn();
-    render(<>{ShelfHelper.makeItem(book, 'discover_all', '分类-全部', '分类', { callback })}</>);
+    render(ShelfHelper.makeItem(book, 'discover_all', '分类-全部', '分类', { callback }));
     const row = screen.getByTestId('shelf-row');
     expect(row.textContent).toContain('雨夜书店');
     expect(row.textContent).toContain('都市/悬疑');
@@ -88,7 +88,7 @@ describe('makeItem', () => {
   });
 
   test('type 1 reads the chapters read and opens without the list texts; type 2 shows the tags; others show nothing', () => {
-    const { unmount } = render(<>{ShelfHelper.makeItem(book, 'read_history', 'c', 'f', { itemType: 1 })}</>);
+    const { unmount } = render(ShelfHelper.makeItem(book, 'read_history', 'c', 'f', { itemType: 1 }));
     expect(screen.getByTestId('shelf-row').textContent).toContain('已读:3章 / 12章');
     fireEvent.click(screen.getByTestId('shelf-row'));
     expect(push).toHaveBeenCalledWith(
@@ -97,10 +97,10 @@ describe('makeItem', () => {
       expect.objectContaining({ from: undefined, childFrom: undefined }),
     );
     unmount();
-    const two = render(<>{ShelfHelper.makeItem(book, 'more_to_look', 'c', 'f', { itemType: 2 })}</>);
+    const two = render(ShelfHelper.makeItem(book, 'more_to_look', 'c', 'f', { itemType: 2 }));
     expect(screen.getByTestId('shelf-row').textContent).toContain('治愈');
     two.unmount();
-    render(<>{ShelfHelper.makeItem(book, 'x', 'c', 'f', { itemType: 7 })}</>);
+    render(ShelfHelper.makeItem(book, 'x', 'c', 'f', { itemType: 7 }));
     expect(screen.queryByTestId('shelf-row')).toBeNull();
   });
 });

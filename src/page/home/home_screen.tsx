@@ -6,7 +6,6 @@ import { PartnerListPage } from '../../func/partner/partner_list_page';
 import { CardFromType } from '../../model/guoqing/card_enums';
 import { homeChannel } from '../../platform/channel';
 import { appRegistry } from '../../platform/notifier';
-import { showDialog } from '../../platform/overlay';
 import { useRep } from '../../platform/rep_scope';
 import { usePopScope } from '../../platform/route_context';
 import type { BookModel } from '../../read_core/model/book_model';

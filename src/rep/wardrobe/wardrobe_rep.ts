@@ -164,7 +164,7 @@ export class WardrobeRep extends WardrobeGoodsRep {
       LogUtil.d('the wardrobes did not reload', e);
       return null;
     });
-    if (!resp || resp.code !== 1) return null;
+    if (resp?.code !== 1) return null;
     const data = (resp.data ?? {}) as Record<string, unknown>;
     this.entryName = text(data.entry_name) || defaultEntryName;
     return Array.isArray(data.wardrobe_list) ? data.wardrobe_list : null;
@@ -370,7 +370,7 @@ export class WardrobeRep extends WardrobeGoodsRep {
   get currentGoodsIndex(): number {
     const module = this.currentWardrobe?.currentModule;
     const name = module?.currentGoods?.name;
-    if (!module || !module.currentGoods) return 0;
+    if (!module?.currentGoods) return 0;
     return Math.max(module.list?.findIndex((g) => g.name === name) ?? 0, 0);
   }
 

@@ -78,7 +78,7 @@ describe('when the icons show', () => {
 
   test('the switch off: a 42-high empty box on the visual page, nothing on the detail page', () => {
     ABConfigModel.shared = ABConfigModel.fromJson({ sencomment_0609: '_a' });
-    render(<>{visualSenCommentWidgetFutureBuilder(line('m1'))}</>);
+    render(visualSenCommentWidgetFutureBuilder(line('m1')));
     expect(screen.getByTestId('sen-comment-off')).toBeTruthy();
     expect(screen.queryByTestId('sen-comment-entry')).toBeNull();
     expect(detailSenCommentWidgetFutureBuilder(line('m1'))).toBeNull();
@@ -88,13 +88,7 @@ describe('when the icons show', () => {
 describe('the visual pill', () => {
   test('"句评" for none, the number to 99, a gold "99+" from 100, and counts that come after the row', async () => {
     const ids = ['m0', 'm1', 'm99', 'm100', 'm250'];
-    render(
-      <>
-        {ids.map((id) => (
-          <div key={id}>{visualSenCommentWidgetFutureBuilder(line(id))}</div>
-        ))}
-      </>,
-    );
+    render(ids.map((id) => <div key={id}>{visualSenCommentWidgetFutureBuilder(line(id))}</div>));
     expect(screen.getAllByTestId('sen-comment-entry').map((e) => e.textContent)).toEqual(
       Array(5).fill('句评'),
     );
@@ -113,13 +107,13 @@ describe('the visual pill', () => {
   test('a tap on a line whose counts failed toasts and asks nothing; a checked line opens its panel', async () => {
     const open = vi.spyOn(SenCommentPanelRep.prototype, 'open').mockResolvedValue();
     const check = vi.spyOn(MessageRep, 'loadSentenceCommentsState').mockResolvedValue(true);
-    render(<>{visualSenCommentWidgetFutureBuilder(line('m1'))}</>);
+    render(visualSenCommentWidgetFutureBuilder(line('m1')));
     fireEvent.click(screen.getByTestId('sen-comment-tap'));
     expect(ToastUtils.show).toHaveBeenCalledWith('网络开小差，稍后再试');
     expect(check).not.toHaveBeenCalled();
     cleanup();
     await loadCounts({ m1: 3 });
-    render(<>{visualSenCommentWidgetFutureBuilder(line('m1'))}</>);
+    render(visualSenCommentWidgetFutureBuilder(line('m1')));
     await act(async () => {
       fireEvent.click(screen.getByTestId('sen-comment-tap'));
     });
@@ -138,7 +132,7 @@ test('a check answered after the reader left the book opens no panel', async () 
   AppRouteObserver.instance.addRoute(page);
   try {
     await loadCounts({ m1: 3 });
-    render(<>{visualSenCommentWidgetFutureBuilder(line('m1'))}</>);
+    render(visualSenCommentWidgetFutureBuilder(line('m1')));
     fireEvent.click(screen.getByTestId('sen-comment-tap'));
     AppRouteObserver.instance.removeRoute(page);
     await act(async () => answer(true));
@@ -154,16 +148,14 @@ test('a control inside a wrapped line takes its own tap', async () => {
   const zoom = vi.fn();
   await loadCounts({ m1: 3 });
   render(
-    <>
-      {clickSenCommentWidget(
-        line('m1'),
-        <div data-testid="bubble">
-          <button type="button" onClick={zoom}>
-            zoom
-          </button>
-        </div>,
-      )}
-    </>,
+    clickSenCommentWidget(
+      line('m1'),
+      <div data-testid="bubble">
+        <button type="button" onClick={zoom}>
+          zoom
+        </button>
+      </div>,
+    ),
   );
   fireEvent.click(screen.getByText('zoom'));
   expect([zoom.mock.calls.length, check.mock.calls.length]).toEqual([1, 0]);

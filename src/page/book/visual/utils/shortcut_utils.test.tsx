@@ -24,7 +24,7 @@ test.each([
     vi.spyOn(OverlayDialog, 'dismiss').mockImplementation(() => order.push('dismiss'));
     const controls = { notifyListeners: vi.fn(() => order.push('redraw')) };
     vi.spyOn(AppRep, 'read').mockReturnValue(controls as never);
-    render(<>{addBookCaseTip('1001', () => order.push('callback'), 12)}</>);
+    render(addBookCaseTip('1001', () => order.push('callback'), 12));
     fireEvent.click(screen.getByRole('button'));
     await waitFor(() => expect(order).toEqual(['add', 'callback', 'dismiss', 'redraw']));
     expect(BookcaseController.instance.add).toHaveBeenCalledWith('1001', 12, '加书架引导提示');
