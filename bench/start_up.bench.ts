@@ -9,12 +9,12 @@
 // start on a zh-TW device is timed to its new-user page, with any converter dictionary it
 // fetched before it (BENCH_VERBOSE=1 lists every request). The initial JS of the test build
 // and of a production-flavour build is printed against its budget first. Run: npx tsx bench/start_up.bench.ts (BENCH_RUNS=n for another number of runs).
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { figure, smoke } from './bench_run';
+import { buildApp, figure, smoke } from './bench_run';
 import { initialJs, initialJsBudgetBytes, initialJsTargetBytes, kB } from './bundle_budget';
 
 // BENCH_PREBUILT names a test build made beforehand (the smoke round's, or one build of each
@@ -115,26 +115,6 @@ const twLocale = 'zh-TW';
 const twNewUserTargetMs = 4500;
 /** The converter's dictionaries, which no text needs before the must-read page. */
 const isConverterChunk = (url: string) => /\/(cn2t|t2cn|opencc|dict)[^/]*\.js$/.test(new URL(url).pathname);
-
-function build(outDir: string, env: Record<string, string> = {}): void {
-  const r = spawnSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--mode',
-      'development',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-      ...(process.env.BENCH_PROFILE ? ['--minify', 'false'] : []),
-    ],
-    { stdio: 'inherit', env: { ...process.env, ...env } },
-  );
-  if (r.status !== 0) throw new Error('the build failed');
-}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -535,8 +515,11 @@ function requestSummary(run: Run, roundTripMs: number): void {
   }
 }
 
-if (!prebuilt) build(dist);
-build(prodDist, { VITE_FLAVOR: 'prod', STANDIN_COMPRESS: '0' });
+// A trace of the start must see the build as it ships: only a CPU profile, which names the
+// source's functions, has it unminified. The production-flavour build is only weighed, always
+// minified as it ships.
+buildApp(dist, { minify: !process.env.BENCH_PROFILE });
+buildApp(prodDist, { env: { VITE_FLAVOR: 'prod', STANDIN_COMPRESS: '0' }, minify: true, prebuilt: false });
 let failed = false;
 for (const [name, folder] of [
   ['test build', dist],
