@@ -84,6 +84,11 @@ interface Run {
   firstRequests: Request[];
   returningSplashMs: number;
   returningHomeMs: number;
+  /**
+   * When the home screen's own view was first in the document: the home route goes on the
+   * stack (the figure) with its page pending until the home screen's code has come.
+   */
+  returningHomeScreenMs: number;
   returningBytes: number;
   returningRequests: Request[];
   /**
@@ -92,6 +97,7 @@ interface Run {
    * run; from the third run on it reads it. Printed beside the figure, never instead of it.
    */
   thirdHomeMs: number;
+  thirdHomeScreenMs: number;
 }
 
 /** A first start alone, on a device of another locale. */
@@ -163,6 +169,7 @@ const recordRoutes = `(() => {
     if (names.length > 0 && seen.first === undefined) seen.first = now;
     for (const name of names) if (seen[name] === undefined) { seen[name] = now; if (window.__markRoutes) performance.mark('route ' + name); }
     if (seen.newUserShown === undefined && document.querySelector('[data-testid="new-user-must-read-page"]')) seen.newUserShown = now;
+    if (seen.homeShown === undefined && document.querySelector('[data-testid="home-screen"]')) seen.homeShown = now;
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -354,6 +361,7 @@ async function measure(
     await page.goto(url, { waitUntil: 'commit' });
     const returningSplashMs = await timeTo(page, cdp, 'splash_page', 'first');
     const returningHomeMs = await timeTo(page, cdp, 'home_screen');
+    const returningHomeScreenMs = await timeTo(page, cdp, 'homeShown');
     await page.waitForTimeout(500);
     if (traceTo) await browser.stopTracing();
     if (profileTo) {
@@ -370,6 +378,7 @@ async function measure(
     await page.waitForTimeout(1500);
     await page.goto(url, { waitUntil: 'commit' });
     const thirdHomeMs = await timeTo(page, cdp, 'home_screen');
+    const thirdHomeScreenMs = await timeTo(page, cdp, 'homeShown');
     await page.waitForTimeout(500);
     requests.splice(0);
     return {
@@ -380,9 +389,11 @@ async function measure(
       firstRequests,
       returningSplashMs,
       returningHomeMs,
+      returningHomeScreenMs,
       returningBytes,
       returningRequests,
       thirdHomeMs,
+      thirdHomeScreenMs,
     };
   } finally {
     await browser.close();
@@ -460,21 +471,28 @@ function median(values: number[]): number {
 
 const ms = (v: number) => `${(v / 1000).toFixed(2)} s`;
 
-/** What the returning start fetched or asked for before home was on screen: what home waited for. */
+/**
+ * What the returning start fetched or asked for before home was drawn (what home waited for),
+ * each marked where it began before the home route was on the stack.
+ */
 function returningSummary(run: Run, roundTripMs: number): void {
-  const before = run.returningRequests.filter((r) => r.at <= run.returningHomeMs).sort((a, b) => a.at - b.at);
+  const until = run.returningHomeScreenMs;
+  const before = run.returningRequests.filter((r) => r.at <= until).sort((a, b) => a.at - b.at);
   console.log(
-    `  returning start: before home (${ms(run.returningHomeMs)}) ${before.length} request(s)` +
+    `  returning start: before home was drawn (${ms(until)}; its route on the stack at ${ms(run.returningHomeMs)}) ` +
+      `${before.length} request(s)` +
       (before.length ? ':' : ' (the code from the cache, the rest after home)'),
   );
   for (const r of before)
     console.log(
       `    ${String(Math.round(r.at)).padStart(6)} → ${String(Math.round(r.done)).padStart(6)} ms ${r.kind.padEnd(8)} ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`,
     );
-  const chain = criticalChain(run.returningRequests, run.returningHomeMs, roundTripMs);
+  const chain = criticalChain(run.returningRequests, until, roundTripMs);
   console.log(
-    `  returning start: ${chain.length} round trip(s) on the critical path to home: ${chainText(chain)}`,
+    `  returning start: ${chain.length} round trip(s) on the critical path to home drawn: ${chainText(chain)}`,
   );
+  const toRoute = criticalChain(run.returningRequests, run.returningHomeMs, roundTripMs);
+  console.log(`    to the home route on the stack (the old count): ${toRoute.length}: ${chainText(toRoute)}`);
 }
 
 function requestSummary(run: Run, roundTripMs: number): void {
@@ -611,6 +629,8 @@ for (const profile of profiles) {
     ['returning start to splash', (r) => r.returningSplashMs, ms],
     ['returning start to home', (r) => r.returningHomeMs, ms],
     ['third start to home', (r) => r.thirdHomeMs, ms],
+    ['returning start to home drawn', (r) => r.returningHomeScreenMs, ms],
+    ['third start to home drawn', (r) => r.thirdHomeScreenMs, ms],
     ['returning start bytes', (r) => r.returningBytes, kB],
   ];
   for (const [name, pick, fmt] of rows) {
