@@ -1,8 +1,9 @@
 // Start-up on a slow phone: the built app served by the stand-in (`server/main.ts`), driven
 // by headless Chromium at 360×780 with the CPU 4× slower, on DevTools' two 3G profiles. A
 // first start (a new device) is timed to its first paint, to the splash route and to the
-// new-user page on screen; a returning start (same browser, warm cache) to the splash and the
-// home route. Every figure is the median of a few runs, the profiles taking turns, so that a
+// new-user page on screen; a returning start (same browser, warm cache) to the splash, to the
+// home route on the navigator's stack and to home drawn (its own view in the document, the
+// figure). Every figure is the median of a few runs, the profiles taking turns, so that a
 // busy moment of the machine falls on each alike. The first start's requests are counted by
 // kind, before and after the new-user page shows, with the JavaScript before it file by file;
 // the returning start's requests before home are listed (what home waited for), and a first
@@ -676,16 +677,22 @@ for (const profile of profiles) {
     jsOk,
   );
   if (profile.returningHomeTargetMs !== undefined) {
-    const home = m((r) => r.returningHomeMs);
+    // Home is drawn when its own view is in the document. The old definition, the frame in
+    // which home's route was first on the navigator's stack, came before React had drawn any
+    // of home (its page still pending, its code not yet asked for): printed beside it.
+    const home = m((r) => r.returningHomeScreenMs);
+    const homeRoute = m((r) => r.returningHomeMs);
     const homeOk = home <= profile.returningHomeTargetMs;
     console.log(
-      `  returning start to home: target at most ${ms(profile.returningHomeTargetMs)}: ${homeOk ? 'met' : 'MISSED'}`,
+      `  returning start to home drawn: target at most ${ms(profile.returningHomeTargetMs)}: ${homeOk ? 'met' : 'MISSED'}` +
+        ` (by the old definition, home's route on the stack: ${ms(homeRoute)})`,
     );
     if (!homeOk) failed = true;
-    const third = m((r) => r.thirdHomeMs);
+    const third = m((r) => r.thirdHomeScreenMs);
+    const thirdRoute = m((r) => r.thirdHomeMs);
     console.log(
-      `  a third start to home, beside it (not the figure: Chromium reads the compiled-code cache ` +
-        `that the returning start, the browser's second run of the code, wrote): ${ms(third)}`,
+      `  a third start to home drawn, beside it (not the figure: Chromium reads the compiled-code cache ` +
+        `that the returning start, the browser's second run of the code, wrote): ${ms(third)} (its route on the stack ${ms(thirdRoute)})`,
     );
     if (byPlaywright && profile === profiles[0])
       console.log(
@@ -695,7 +702,7 @@ for (const profile of profiles) {
       );
     figure(
       `returning start to home, ${profile.name}`,
-      `${ms(home)} (a third start, which reads the code cache the second wrote, ${ms(third)})`,
+      `${ms(home)} home drawn (old definition, home's route on the stack: ${ms(homeRoute)}; a third start, which reads the code cache the second wrote, ${ms(third)})`,
       `≤ ${ms(profile.returningHomeTargetMs)}`,
       homeOk,
     );
