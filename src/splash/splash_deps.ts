@@ -131,6 +131,7 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
       });
     },
     homeDrawn: nextFrameDrawn,
+    homeReady: () => AppRouter.preloadPage('home_screen'),
     readingReady: () => reading.ready(),
     // The splash leaves in the commit that mounts the guide's page: the fetch waits for the
     // frame that draws it.
