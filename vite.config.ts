@@ -232,6 +232,23 @@ function startPreloads(): Plugin {
         }
         const readingFiles = [...reading].filter((file) => !initial.has(file) && !ahead.has(file));
         sheetsOf(readingFiles);
+        // And the home screen's files, which no start fetches before home: named for a first
+        // start to have them fetched into the cache once its guide is on screen.
+        const home = new Set<string>();
+        for (const chunk of chunks) {
+          const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
+          if (ids.some((id) => homeChunks.some((s) => id.endsWith(s)))) walk(chunk.fileName, home);
+        }
+        const homeFiles = [...home].filter(
+          (file) => !initial.has(file) && !ahead.has(file) && !reading.has(file),
+        );
+        const homeSheets = new Set<string>();
+        for (const file of homeFiles) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk')
+            for (const css of chunk.viteMetadata?.importedCss ?? [])
+              if (!sheets.has(css)) homeSheets.add(css);
+        }
         const links = [
           ...files.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
           // The reading part's sheets come after the start's files: a line takes six files at
@@ -243,6 +260,7 @@ function startPreloads(): Plugin {
           ),
           ...traditionalTablePreload(chunks, base),
           ...readingCodeNames(readingFiles, base),
+          ...homeCodeNames([...homeFiles, ...homeSheets], base),
         ].join('\n    ');
         let out = links ? html.replace('</head>', `    ${links}\n  </head>`) : html;
         if (early) {
@@ -296,6 +314,18 @@ function readingCodeNames(files: readonly string[], base: string) {
   if (files.length === 0) return [];
   const names = files.map((file) => `${base}${file}`.replace(/[&"<>,]/g, (c) => `&#${c.charCodeAt(0)};`));
   return [`<meta name="plotvine-reading-code" content="${names.join(',')}">`];
+}
+
+/**
+ * The files of the home screen (its scripts and their style sheets), which a first start does
+ * not reach before its guide page: src/app/feature_code.ts has them fetched into the browser's
+ * cache (not run) once the guide is on screen and the reading part has come, so that a later
+ * start draws home from the cache instead of fetching them, six at a time, after home's route.
+ */
+function homeCodeNames(files: readonly string[], base: string) {
+  if (files.length === 0) return [];
+  const names = files.map((file) => `${base}${file}`.replace(/[&"<>,]/g, (c) => `&#${c.charCodeAt(0)};`));
+  return [`<meta name="plotvine-home-code" content="${names.join(',')}">`];
 }
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };

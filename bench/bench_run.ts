@@ -43,16 +43,44 @@ export function unsoundValue(value: string): string | null {
   return null;
 }
 
+/** How a benchmark's build differs from the default test build. */
+export interface BuildOptions {
+  /** Set for the build only (a flavour, a stand-in setting). */
+  readonly env?: Readonly<Record<string, string>>;
+  /**
+   * Whether the code is minified. By default it is, except under a profile, a trace or a heap
+   * record (BENCH_PROFILE, BENCH_TRACE, BENCH_HEAP, BENCH_SNAPSHOT), so that they name the
+   * functions of the source.
+   */
+  readonly minify?: boolean;
+  /**
+   * Whether BENCH_PREBUILT (a build made beforehand for all of them, as the smoke runs share
+   * one) stands in for this build; true by default. A build of another flavour than the test
+   * build is always made.
+   */
+  readonly prebuilt?: boolean;
+}
+
+/** Whether a build left to its default is minified: not under a profile, a trace or a heap record. */
+export function minifiedByDefault(): boolean {
+  return !(
+    process.env.BENCH_PROFILE ||
+    process.env.BENCH_TRACE ||
+    process.env.BENCH_HEAP ||
+    process.env.BENCH_SNAPSHOT
+  );
+}
+
 /**
- * Builds the app (the test build) into `outDir` for a benchmark of the built app, unless
- * BENCH_PREBUILT names a build made for all of them (as the smoke runs share one); gives the
+ * Builds the app (the test build, unless `env` names another flavour) into `outDir` for a
+ * benchmark of the built app, unless BENCH_PREBUILT names a build made beforehand; gives the
  * folder to serve. A build of its own, so that a browser walk building dist/ meanwhile does
- * not change it; with a profile or a trace the build is not minified, so that the profile
- * names the functions of the source (BENCH_HEAP, a heap profile, likewise).
+ * not change it.
  */
-export function buildApp(outDir: string): string {
+export function buildApp(outDir: string, options: BuildOptions = {}): string {
   const prebuilt = process.env.BENCH_PREBUILT;
-  if (prebuilt) return prebuilt;
+  if (prebuilt && options.prebuilt !== false) return prebuilt;
+  const minify = options.minify ?? minifiedByDefault();
   const built = spawnSync(
     'npx',
     [
@@ -65,14 +93,9 @@ export function buildApp(outDir: string): string {
       '--emptyOutDir',
       '--logLevel',
       'warn',
-      ...(process.env.BENCH_PROFILE ||
-      process.env.BENCH_TRACE ||
-      process.env.BENCH_HEAP ||
-      process.env.BENCH_SNAPSHOT
-        ? ['--minify', 'false']
-        : []),
+      ...(minify ? [] : ['--minify', 'false']),
     ],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env: { ...process.env, ...options.env } },
   );
   if (built.status !== 0) throw new Error('the app did not build');
   return outDir;

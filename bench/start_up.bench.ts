@@ -1,20 +1,21 @@
 // Start-up on a slow phone: the built app served by the stand-in (`server/main.ts`), driven
 // by headless Chromium at 360×780 with the CPU 4× slower, on DevTools' two 3G profiles. A
 // first start (a new device) is timed to its first paint, to the splash route and to the
-// new-user page on screen; a returning start (same browser, warm cache) to the splash and the
-// home route. Every figure is the median of a few runs, the profiles taking turns, so that a
+// new-user page on screen; a returning start (same browser, warm cache) to the splash, to the
+// home route on the navigator's stack and to home drawn (its own view in the document, the
+// figure). Every figure is the median of a few runs, the profiles taking turns, so that a
 // busy moment of the machine falls on each alike. The first start's requests are counted by
 // kind, before and after the new-user page shows, with the JavaScript before it file by file;
 // the returning start's requests before home are listed (what home waited for), and a first
 // start on a zh-TW device is timed to its new-user page, with any converter dictionary it
 // fetched before it (BENCH_VERBOSE=1 lists every request). The initial JS of the test build
 // and of a production-flavour build is printed against its budget first. Run: npx tsx bench/start_up.bench.ts (BENCH_RUNS=n for another number of runs).
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { figure, smoke } from './bench_run';
+import { buildApp, figure, smoke } from './bench_run';
 import { initialJs, initialJsBudgetBytes, initialJsTargetBytes, kB } from './bundle_budget';
 
 // BENCH_PREBUILT names a test build made beforehand (the smoke round's, or one build of each
@@ -84,6 +85,11 @@ interface Run {
   firstRequests: Request[];
   returningSplashMs: number;
   returningHomeMs: number;
+  /**
+   * When the home screen's own view was first in the document: the home route goes on the
+   * stack (the figure) with its page pending until the home screen's code has come.
+   */
+  returningHomeScreenMs: number;
   returningBytes: number;
   returningRequests: Request[];
   /**
@@ -92,6 +98,7 @@ interface Run {
    * run; from the third run on it reads it. Printed beside the figure, never instead of it.
    */
   thirdHomeMs: number;
+  thirdHomeScreenMs: number;
 }
 
 /** A first start alone, on a device of another locale. */
@@ -115,26 +122,6 @@ const twLocale = 'zh-TW';
 const twNewUserTargetMs = 4500;
 /** The converter's dictionaries, which no text needs before the must-read page. */
 const isConverterChunk = (url: string) => /\/(cn2t|t2cn|opencc|dict)[^/]*\.js$/.test(new URL(url).pathname);
-
-function build(outDir: string, env: Record<string, string> = {}): void {
-  const r = spawnSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--mode',
-      'development',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-      ...(process.env.BENCH_PROFILE ? ['--minify', 'false'] : []),
-    ],
-    { stdio: 'inherit', env: { ...process.env, ...env } },
-  );
-  if (r.status !== 0) throw new Error('the build failed');
-}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -183,6 +170,7 @@ const recordRoutes = `(() => {
     if (names.length > 0 && seen.first === undefined) seen.first = now;
     for (const name of names) if (seen[name] === undefined) { seen[name] = now; if (window.__markRoutes) performance.mark('route ' + name); }
     if (seen.newUserShown === undefined && document.querySelector('[data-testid="new-user-must-read-page"]')) seen.newUserShown = now;
+    if (seen.homeShown === undefined && document.querySelector('[data-testid="home-screen"]')) seen.homeShown = now;
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -374,6 +362,7 @@ async function measure(
     await page.goto(url, { waitUntil: 'commit' });
     const returningSplashMs = await timeTo(page, cdp, 'splash_page', 'first');
     const returningHomeMs = await timeTo(page, cdp, 'home_screen');
+    const returningHomeScreenMs = await timeTo(page, cdp, 'homeShown');
     await page.waitForTimeout(500);
     if (traceTo) await browser.stopTracing();
     if (profileTo) {
@@ -390,6 +379,7 @@ async function measure(
     await page.waitForTimeout(1500);
     await page.goto(url, { waitUntil: 'commit' });
     const thirdHomeMs = await timeTo(page, cdp, 'home_screen');
+    const thirdHomeScreenMs = await timeTo(page, cdp, 'homeShown');
     await page.waitForTimeout(500);
     requests.splice(0);
     return {
@@ -400,9 +390,11 @@ async function measure(
       firstRequests,
       returningSplashMs,
       returningHomeMs,
+      returningHomeScreenMs,
       returningBytes,
       returningRequests,
       thirdHomeMs,
+      thirdHomeScreenMs,
     };
   } finally {
     await browser.close();
@@ -480,21 +472,28 @@ function median(values: number[]): number {
 
 const ms = (v: number) => `${(v / 1000).toFixed(2)} s`;
 
-/** What the returning start fetched or asked for before home was on screen: what home waited for. */
+/**
+ * What the returning start fetched or asked for before home was drawn (what home waited for),
+ * each marked where it began before the home route was on the stack.
+ */
 function returningSummary(run: Run, roundTripMs: number): void {
-  const before = run.returningRequests.filter((r) => r.at <= run.returningHomeMs).sort((a, b) => a.at - b.at);
+  const until = run.returningHomeScreenMs;
+  const before = run.returningRequests.filter((r) => r.at <= until).sort((a, b) => a.at - b.at);
   console.log(
-    `  returning start: before home (${ms(run.returningHomeMs)}) ${before.length} request(s)` +
+    `  returning start: before home was drawn (${ms(until)}; its route on the stack at ${ms(run.returningHomeMs)}) ` +
+      `${before.length} request(s)` +
       (before.length ? ':' : ' (the code from the cache, the rest after home)'),
   );
   for (const r of before)
     console.log(
       `    ${String(Math.round(r.at)).padStart(6)} → ${String(Math.round(r.done)).padStart(6)} ms ${r.kind.padEnd(8)} ${kB(r.bytes).padStart(9)}  ${new URL(r.url).pathname}`,
     );
-  const chain = criticalChain(run.returningRequests, run.returningHomeMs, roundTripMs);
+  const chain = criticalChain(run.returningRequests, until, roundTripMs);
   console.log(
-    `  returning start: ${chain.length} round trip(s) on the critical path to home: ${chainText(chain)}`,
+    `  returning start: ${chain.length} round trip(s) on the critical path to home drawn: ${chainText(chain)}`,
   );
+  const toRoute = criticalChain(run.returningRequests, run.returningHomeMs, roundTripMs);
+  console.log(`    to the home route on the stack (the old count): ${toRoute.length}: ${chainText(toRoute)}`);
 }
 
 function requestSummary(run: Run, roundTripMs: number): void {
@@ -535,8 +534,11 @@ function requestSummary(run: Run, roundTripMs: number): void {
   }
 }
 
-if (!prebuilt) build(dist);
-build(prodDist, { VITE_FLAVOR: 'prod', STANDIN_COMPRESS: '0' });
+// A trace of the start must see the build as it ships: only a CPU profile, which names the
+// source's functions, has it unminified. The production-flavour build is only weighed, always
+// minified as it ships.
+buildApp(dist, { minify: !process.env.BENCH_PROFILE });
+buildApp(prodDist, { env: { VITE_FLAVOR: 'prod', STANDIN_COMPRESS: '0' }, minify: true, prebuilt: false });
 let failed = false;
 for (const [name, folder] of [
   ['test build', dist],
@@ -628,6 +630,8 @@ for (const profile of profiles) {
     ['returning start to splash', (r) => r.returningSplashMs, ms],
     ['returning start to home', (r) => r.returningHomeMs, ms],
     ['third start to home', (r) => r.thirdHomeMs, ms],
+    ['returning start to home drawn', (r) => r.returningHomeScreenMs, ms],
+    ['third start to home drawn', (r) => r.thirdHomeScreenMs, ms],
     ['returning start bytes', (r) => r.returningBytes, kB],
   ];
   for (const [name, pick, fmt] of rows) {
@@ -673,16 +677,22 @@ for (const profile of profiles) {
     jsOk,
   );
   if (profile.returningHomeTargetMs !== undefined) {
-    const home = m((r) => r.returningHomeMs);
+    // Home is drawn when its own view is in the document. The old definition, the frame in
+    // which home's route was first on the navigator's stack, came before React had drawn any
+    // of home (its page still pending, its code not yet asked for): printed beside it.
+    const home = m((r) => r.returningHomeScreenMs);
+    const homeRoute = m((r) => r.returningHomeMs);
     const homeOk = home <= profile.returningHomeTargetMs;
     console.log(
-      `  returning start to home: target at most ${ms(profile.returningHomeTargetMs)}: ${homeOk ? 'met' : 'MISSED'}`,
+      `  returning start to home drawn: target at most ${ms(profile.returningHomeTargetMs)}: ${homeOk ? 'met' : 'MISSED'}` +
+        ` (by the old definition, home's route on the stack: ${ms(homeRoute)})`,
     );
     if (!homeOk) failed = true;
-    const third = m((r) => r.thirdHomeMs);
+    const third = m((r) => r.thirdHomeScreenMs);
+    const thirdRoute = m((r) => r.thirdHomeMs);
     console.log(
-      `  a third start to home, beside it (not the figure: Chromium reads the compiled-code cache ` +
-        `that the returning start, the browser's second run of the code, wrote): ${ms(third)}`,
+      `  a third start to home drawn, beside it (not the figure: Chromium reads the compiled-code cache ` +
+        `that the returning start, the browser's second run of the code, wrote): ${ms(third)} (its route on the stack ${ms(thirdRoute)})`,
     );
     if (byPlaywright && profile === profiles[0])
       console.log(
@@ -692,7 +702,7 @@ for (const profile of profiles) {
       );
     figure(
       `returning start to home, ${profile.name}`,
-      `${ms(home)} (a third start, which reads the code cache the second wrote, ${ms(third)})`,
+      `${ms(home)} home drawn (old definition, home's route on the stack: ${ms(homeRoute)}; a third start, which reads the code cache the second wrote, ${ms(third)})`,
       `≤ ${ms(profile.returningHomeTargetMs)}`,
       homeOk,
     );

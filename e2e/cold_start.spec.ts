@@ -176,3 +176,38 @@ test('a guest reads its profile and balances without a token: the stand-in knows
   await expect.poll(() => answers.size).toBe(2);
   expect(Object.fromEntries(answers)).toEqual({ '/api/account/info': 200, '/api/energy/user_energy': 200 });
 });
+
+test("a first start has home's files in the cache behind its guide: the next start draws home without asking for them", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await waitForRoutes(page, ['new_user_must_read_page']);
+  const named = await page.locator('meta[name="plotvine-home-code"]').getAttribute('content');
+  const files = (named ?? '').split(',').filter((f) => f !== '');
+  expect(files.some((f) => f.endsWith('.js'))).toBe(true);
+  expect(files.some((f) => f.endsWith('.css'))).toBe(true);
+  // Fetched behind the guide (and the reading part), not run.
+  const fetched = (list: string[]) =>
+    page.evaluate(
+      (hrefs) =>
+        hrefs.filter((h) => performance.getEntriesByName(new URL(h, location.href).href).length > 0).length,
+      list,
+    );
+  await expect.poll(() => fetched(files), { timeout: 15_000 }).toBe(files.length);
+
+  await page.reload();
+  await waitForRoutes(page, ['home_screen']);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // Each of them came from the cache (nothing moved over the line), and home had them all.
+  const fromLine = await page.evaluate(
+    (hrefs) =>
+      hrefs.filter((h) => {
+        const entry = performance.getEntriesByName(new URL(h, location.href).href)[0] as
+          | PerformanceResourceTiming
+          | undefined;
+        return entry === undefined || entry.transferSize > 0;
+      }),
+    files,
+  );
+  expect(fromLine).toEqual([]);
+});

@@ -19,23 +19,52 @@ beforeEach(() => {
 });
 
 describe('the two parts of the feature code', () => {
-  test.each([
+  const asks: [string, string, 'preloadReadingCode' | 'prefetchHomeCode', string | undefined, string[][]][] =
     [
-      'the files the page names',
-      '/assets/reading-a.js,/assets/reading-b.js',
-      ['/assets/reading-a.js', '/assets/reading-b.js'],
-    ],
-    ['nothing where the page names none', undefined, []],
-  ])(
-    'the preload of the reading part asks the browser for %s, and runs none of it',
-    async (_, names, hrefs) => {
-      document.head.innerHTML =
-        names === undefined ? '' : `<meta name="plotvine-reading-code" content="${names}">`;
-      const { preloadReadingCode } = await code();
-      preloadReadingCode();
-      const links = [...document.head.querySelectorAll<HTMLLinkElement>('link')];
-      expect(links.map((l) => [l.rel, l.getAttribute('href'), l.crossOrigin])).toEqual(
-        hrefs.map((href) => ['modulepreload', href, '']),
+      [
+        'the reading part: the files the page names, as module preloads',
+        'plotvine-reading-code',
+        'preloadReadingCode',
+        '/assets/reading-a.js,/assets/reading-b.js',
+        [
+          ['modulepreload', '/assets/reading-a.js'],
+          ['modulepreload', '/assets/reading-b.js'],
+        ],
+      ],
+      [
+        'the reading part: nothing where the page names none',
+        'plotvine-reading-code',
+        'preloadReadingCode',
+        undefined,
+        [],
+      ],
+      [
+        "home's files: scripts and style sheets the page names, fetched into the cache only",
+        'plotvine-home-code',
+        'prefetchHomeCode',
+        '/assets/home-a.js,/assets/home-a.css',
+        [
+          ['prefetch', '/assets/home-a.js'],
+          ['prefetch', '/assets/home-a.css'],
+        ],
+      ],
+      [
+        "home's files: nothing where the page names none",
+        'plotvine-home-code',
+        'prefetchHomeCode',
+        undefined,
+        [],
+      ],
+    ];
+  test.each(asks)(
+    'asking the browser ahead for %s, running none of it',
+    async (_, meta, ask, names, links) => {
+      document.head.innerHTML = names === undefined ? '' : `<meta name="${meta}" content="${names}">`;
+      const feature = await code();
+      feature[ask]();
+      const added = [...document.head.querySelectorAll<HTMLLinkElement>('link')];
+      expect(added.map((l) => [l.rel, l.getAttribute('href'), l.crossOrigin])).toEqual(
+        links.map(([rel, href]) => [rel, href, '']),
       );
       expect(fetched).toEqual([]);
     },

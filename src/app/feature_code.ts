@@ -168,6 +168,25 @@ export function preloadReadingCode(): void {
   }
 }
 
+/**
+ * Has the browser fetch the home screen's files (scripts and style sheets, which the page
+ * names, see vite.config.ts) into its cache at the lowest priority, without compiling or
+ * running them: a first start, whose guide page comes before home, so that a later start
+ * draws home from the cache rather than fetching its some forty files six at a time after
+ * home's route is on screen. Where the page names none (the development server), nothing.
+ */
+export function prefetchHomeCode(): void {
+  const names = document.querySelector<HTMLMetaElement>('meta[name="plotvine-home-code"]')?.content;
+  for (const href of names?.split(',') ?? []) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    // Fetched as the module import and the style sheet link will ask for them.
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
 /** Fetches the reading part and runs its steps, in the background. */
 export function prefetchReadingCode(): void {
   featuresReady().catch((e: unknown) => LogUtil.d('the reading code did not arrive', e));

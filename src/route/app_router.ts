@@ -49,7 +49,7 @@ function pushAnew<T>(route: AppPageRouteName, args: unknown): Promise<T | null> 
 
 let installed = false;
 /** Fetches a page's code ahead; the route table hands it over as it is installed. */
-let pagePreloader: (route: AppPageRouteName) => void = () => {};
+let pagePreloader: (route: AppPageRouteName) => Promise<void> = async () => {};
 
 export class AppRouter {
   static readonly navigatorKey = appNavigatorKey;
@@ -69,13 +69,16 @@ export class AppRouter {
     AppRouter.nav.addObserver(AppRouteObserver.routeObserver);
   }
 
-  static setPagePreloader(preload: (route: AppPageRouteName) => void): void {
+  static setPagePreloader(preload: (route: AppPageRouteName) => Promise<void>): void {
     pagePreloader = preload;
   }
 
-  /** Has the screen's code fetched ahead of its first push, so that the push builds it at once. */
-  static preloadPage(route: AppPageRouteName): void {
-    pagePreloader(route);
+  /**
+   * Has the screen's code fetched ahead of its first push, so that the push builds it at once;
+   * resolves once it is here, or could not come (the push then asks again).
+   */
+  static preloadPage(route: AppPageRouteName): Promise<void> {
+    return pagePreloader(route);
   }
 
   /** Opens the screen; its result, or null when it gave none or anything went wrong. */

@@ -27,7 +27,7 @@ const firstStepPictures = (): string[] => [
  */
 export function prefetchMustRead(): void {
   if (DBGlobal.instance.getBool(mustReadShowKey, false)) return;
-  AppRouter.preloadPage('new_user_must_read_page');
+  void AppRouter.preloadPage('new_user_must_read_page');
   for (const url of firstStepPictures()) {
     const image = new Image();
     image.decoding = 'async';

@@ -1,6 +1,7 @@
 // The splash sequence's real collaborators: the native host, the request layer, the login
 // and account holders, the device store and the router.
 
+import { prefetchHomeCode } from '../app/feature_code';
 import { UserServices } from '../base/user_services';
 import { DBGlobal } from '../db/db_global';
 import { CommonParams } from '../http/common_params';
@@ -130,16 +131,22 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
       });
     },
     homeDrawn: nextFrameDrawn,
+    homeReady: () => AppRouter.preloadPage('home_screen'),
     readingReady: () => reading.ready(),
     // The splash leaves in the commit that mounts the guide's page: the fetch waits for the
     // frame that draws it.
     prefetchReading: () =>
       afterNextFrame(() => {
         reading.prefetch();
-        // A reader of traditional Chinese reads every line of a book through the converter:
-        // its dictionary comes while the guide is read, after the reading part, so that the
-        // first chapter does not wait for it.
-        if (!LocaleManager.isSimple()) void reading.hasRun().then(() => prefetchChineseConverter('s2twp'));
+        void reading.hasRun().then(() => {
+          // A reader of traditional Chinese reads every line of a book through the converter:
+          // its dictionary comes while the guide is read, after the reading part, so that the
+          // first chapter does not wait for it.
+          if (!LocaleManager.isSimple()) prefetchChineseConverter('s2twp');
+          // Home's files last, at the lowest priority and not run: a later start, which goes
+          // home, draws it from the cache.
+          prefetchHomeCode();
+        });
       }),
     cancelPendingLoading: () => DioManager.instance.cancelLoading(),
     install: {

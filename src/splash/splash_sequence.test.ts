@@ -70,6 +70,7 @@ function stage({
     },
     openHome: (_tab, book) => void log.push(`open:home_screen(${book?.id ?? 'null'})`),
     homeDrawn: async () => void log.push('homeDrawn'),
+    homeReady: async () => void log.push('homeReady'),
     readingReady: async () => void log.push('readingReady'),
     prefetchReading: () => void log.push('prefetchReading'),
     cancelPendingLoading: () => {},
@@ -163,8 +164,9 @@ describe('the must-read guide and the hand-over', () => {
     await again.run();
     expect(again.log).not.toContain('getNewerMustRead');
     await vi.waitFor(() => expect(again.log.at(-1)).toBe('requestSomeApi'));
-    expect(again.log.slice(-7)).toEqual([
+    expect(again.log.slice(-8)).toEqual([
       'readingReady',
+      'homeReady',
       'e_init:ab',
       'current_read_mode',
       'open:home_screen(null)',
@@ -184,6 +186,28 @@ describe('the must-read guide and the hand-over', () => {
     draw();
     await vi.waitFor(() => expect(s.log.at(-1)).toBe('requestSomeApi'));
     expect(s.log.slice(-3)).toEqual(['open:home_screen(null)', 'e_init:all', 'requestSomeApi']);
+  });
+
+  test("a returning start pushes home once home's code is here; a first start's guide book does not wait for it", async () => {
+    const s = stage({ token: true, mustReadAsked: true });
+    let ready: () => void = () => {};
+    s.deps.homeReady = () => {
+      s.log.push('homeReady');
+      return new Promise<void>((r) => (ready = r));
+    };
+    s.sequence.start();
+    s.answerSdk(true);
+    await vi.waitFor(() => expect(s.log.at(-1)).toBe('homeReady'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.log.some((l) => l.startsWith('open:'))).toBe(false);
+    ready();
+    await vi.waitFor(() => expect(s.log).toContain('open:home_screen(null)'));
+
+    const first = stage({ token: true });
+    first.deps.homeReady = () => new Promise<void>(() => {});
+    await first.run();
+    first.confirm(await first.guide.books[0].readBook());
+    await vi.waitFor(() => expect(first.log).toContain('open:home_screen(b0)'));
   });
 
   test('the reading code is fetched once the splash has given way to the guide, not with the push', async () => {

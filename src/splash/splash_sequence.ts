@@ -40,6 +40,11 @@ export interface SplashDeps {
   openHome(initialHomePage: number, recentBook: BookModel | null): void;
   /** Resolves once the frame after the push (the one that draws home) has been drawn. */
   homeDrawn(): Promise<void>;
+  /**
+   * Resolves once home's own code is here (or could not come), so that its push builds home at
+   * once instead of its pending view first.
+   */
+  homeReady(): Promise<void>;
   /** Resolves once the code of the screens past the new-user page (the reader core's reporter among it) is here. */
   readingReady(): Promise<void>;
   /** Starts fetching that code in the background. */
@@ -146,8 +151,9 @@ export class SplashSequence {
   private checkMustRead(): void {
     if (this.deps.mustReadAsked()) {
       // Home is drawn without their replies: signing and sending the first requests on the
-      // way would only hold its first frame back, so they go once that frame is drawn.
-      void this.onComplete().finally(() => this.deps.requestSomeApi());
+      // way would only hold its first frame back, so they go once that frame is drawn. Its
+      // code is in the cache: home is pushed once it is here, and draws in the push's frame.
+      void this.onComplete(undefined, true).finally(() => this.deps.requestSomeApi());
     } else {
       void this.showNewUserMustReadDialog();
     }
@@ -174,12 +180,16 @@ export class SplashSequence {
     }
   }
 
-  private async onComplete(recentBook?: BookModel): Promise<void> {
+  private async onComplete(recentBook?: BookModel, homeCodeFirst = false): Promise<void> {
     const d = this.deps;
     // Home needs the reading code, and the read mode is reported by it: the last steps wait
     // for it together, so that they keep their order. Without it they go on all the same.
     // (The guide's confirmation comes after the splash is gone: no check of it here.)
     await d.readingReady().catch((e: unknown) => LogUtil.d('splash: the reading code did not arrive', e));
+    // Pushed before its code, home would show its pending view, draw again once the code came
+    // and wait out React's pause before it replaces a fallback. (A first start goes on at once:
+    // its guide's book opens from home, whose code may still be on its way.)
+    if (homeCodeFirst) await d.homeReady();
     d.install.recordInitNetSdkTime();
     d.report('e_init', { status: 'ab' });
     d.reportReadMode();

@@ -117,8 +117,8 @@ export class AppRouterConfig {
    * Fetches a page's code ahead of its first push, so that the push builds it at once
    * instead of showing the pending view first. A failed fetch is tried again by the push.
    */
-  static preloadPage(name: AppPageRouteName): void {
-    lazyPages
+  static async preloadPage(name: AppPageRouteName): Promise<void> {
+    await lazyPages
       .get(name)
       ?.preload()
       .catch((e: unknown) => LogUtil.d(`the code of ${name} did not come ahead`, e));
