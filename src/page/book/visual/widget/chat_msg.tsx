@@ -76,12 +76,14 @@ export function useChatMsgHandle(
         const same = current === live.current.lastName;
         live.current.lastName = current;
         const text = rep.slot('htmlTextState');
-        const entry = !same || !live.current.atOne ? bubbleEntry(variant) : null;
+        const entry = () => (!same || !live.current.atOne ? bubbleEntry(variant) : null);
         if (variant === '_base') {
           await rep.slot('characterState')?.show();
-          if (entry) await playPreparedRowAnimation(bubble.current, entry.frames, entry.durationMs);
+          const bubbleIn = entry();
+          if (bubbleIn) await playPreparedRowAnimation(bubble.current, bubbleIn.frames, bubbleIn.durationMs);
         } else {
-          if (entry) void playPreparedRowAnimation(bubble.current, entry.frames, entry.durationMs);
+          const bubbleIn = entry();
+          if (bubbleIn) void playPreparedRowAnimation(bubble.current, bubbleIn.frames, bubbleIn.durationMs);
           void rep.slot('characterState')?.show();
         }
         live.current.atOne = true;
