@@ -85,18 +85,30 @@ function transformOf(side: Side, shift: number, scale: number): string {
 
 /** A portrait sliding into its place as its row comes in. */
 function entryFrames(side: Side, distance: number, scale: number): Keyframe[] {
-  return [
-    { opacity: 0, transform: transformOf(side, distance, scale) },
-    { opacity: 1, transform: transformOf(side, 0, scale) },
-  ];
+  return framesOf('entry', side, distance, scale);
 }
 
 /** A portrait sliding out of its place as its row leaves. */
 function leaveFrames(side: Side, distance: number, scale: number): Keyframe[] {
-  return [
-    { opacity: 1, transform: transformOf(side, 0, scale) },
-    { opacity: 0, transform: transformOf(side, distance, scale) },
-  ];
+  return framesOf('leave', side, distance, scale);
+}
+
+/**
+ * The keyframes of each slide, made once: a tap that starts one then looks its effect made
+ * ahead up by the very keyframes that made it, rather than by reading them out again.
+ */
+const slides = new Map<string, Keyframe[]>();
+
+function framesOf(kind: 'entry' | 'leave', side: Side, distance: number, scale: number): Keyframe[] {
+  const key = `${kind} ${side} ${distance} ${scale}`;
+  let frames = slides.get(key);
+  if (!frames) {
+    const placed = { opacity: 1, transform: transformOf(side, 0, scale) };
+    const away = { opacity: 0, transform: transformOf(side, distance, scale) };
+    frames = kind === 'entry' ? [away, placed] : [placed, away];
+    slides.set(key, frames);
+  }
+  return frames;
 }
 
 export function ChatCharacter({ chat, character, secondCharacter = null }: ChatCharacterProps) {
@@ -235,7 +247,6 @@ export function ChatCharacter({ chat, character, secondCharacter = null }: ChatC
           if (!el || !CharacterMemory.nextDiffers(side)) continue;
           const scale = smallOf(side) ? smallScale : 1;
           runs.push(playPreparedRowAnimation(el, leaveFrames(side, d, scale), duration));
-          el.dataset.leaving = 'true';
         }
         if (runs.length > 0) await Promise.all(runs);
       },

@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerAppHolders } from '../../../../app/app_holders';
 import { AppRep } from '../../../../base/app_rep';
+import { setAfterTapScheduler } from '../../../../read_core/core/after_tap';
 import { ChatModel } from '../../../../read_core/model/chat_model';
 import { AvatarWidgetCtr } from '../../../../rep/book/visual/avatar_widget_ctr';
 import { BookVisualRep } from '../../../../rep/book/visual/book_visual_rep';
@@ -90,4 +91,54 @@ describe('a line and a narration share one row', () => {
     await act(async () => (provider().msgState as RowAnimation).show());
     expect(bubbleAnimations).toBe(3);
   });
+});
+
+describe("a row's first bubble entry", () => {
+  test.each([
+    ['line', () => lineOf('m1'), 'msgState'],
+    ['narration', () => narration('n1'), 'pbState'],
+  ] as const)(
+    'of a %s is made once the row is in the page, and the tap that shows it only plays it',
+    async (_kind, chat, slot) => {
+      const queued: (() => void)[] = [];
+      const removeScheduler = setAfterTapScheduler((work) => queued.push(work));
+      const onBubble = (e: { target: Element | null } | null) =>
+        (e?.target as HTMLElement | null)?.className.includes('bubble') === true;
+      const made: unknown[] = [];
+      const played: unknown[] = [];
+      vi.stubGlobal(
+        'KeyframeEffect',
+        class {
+          constructor(public target: Element | null) {}
+        },
+      );
+      vi.stubGlobal(
+        'Animation',
+        class {
+          readonly finished = Promise.resolve();
+          playState: AnimationPlayState = 'idle';
+          constructor(readonly effect: { target: Element | null } | null) {
+            if (onBubble(effect)) made.push(this);
+          }
+          play() {
+            this.playState = 'finished';
+            if (onBubble(this.effect)) played.push(this);
+          }
+        },
+      );
+      try {
+        render(<ChatLine chat={chat()} />);
+        // Made after the frame that put the row in, bound to the bubble and idle.
+        expect(made).toHaveLength(0);
+        for (const work of queued.splice(0)) work();
+        expect(made).toHaveLength(1);
+        expect(played).toHaveLength(0);
+        await act(async () => (provider()[slot] as RowAnimation).show());
+        expect(played).toEqual(made);
+        expect(bubbleAnimations).toBe(0);
+      } finally {
+        removeScheduler();
+      }
+    },
+  );
 });

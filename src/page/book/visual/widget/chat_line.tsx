@@ -18,8 +18,8 @@ import { AutoReadProgressButton } from './auto_read_progress_button';
 import { BubbleContent } from './bubble_content';
 import { ChatCharacter } from './chat_character';
 import { ChatImg } from './chat_img';
-import { useChatMsgHandle } from './chat_msg';
-import { useChatPbHandle } from './chat_pb';
+import { prepareMsgBubbleEntry, useChatMsgHandle } from './chat_msg';
+import { preparePbBubbleEntry, useChatPbHandle } from './chat_pb';
 import styles from './chat_row.module.css';
 import { contentFontSize } from './content_font_size';
 import { LookBackControllerWidget } from './look_back_controller_widget';
@@ -51,6 +51,11 @@ export function ChatLine({ chat }: ChatLineProps) {
       msg.memory.current.atOne = false;
     }
   }, [isPb, msg.memory, pb.memory]);
+  // The bubble's first entry is made ahead of the frame that shows the row.
+  useLayoutEffect(() => {
+    if (isPb) preparePbBubbleEntry(bubble.current);
+    else prepareMsgBubbleEntry(bubble.current);
+  }, [isPb]);
   const rowElement = useRef<HTMLDivElement>(null);
   useShownChatId(rowElement, chat.id ?? '');
   const rep = bookVisualRep();

@@ -6,7 +6,14 @@ import { type RefObject, useMemo, useRef } from 'react';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
-import { bookVisualRep, leaveRow, nextRowId, playPreparedRowAnimation, prepareBubbleFold } from './row_slot';
+import {
+  bookVisualRep,
+  leaveRow,
+  nextRowId,
+  playPreparedRowAnimation,
+  prepareBubbleFold,
+  prepareRowAnimation,
+} from './row_slot';
 
 /** How long the bubble takes to fold away when the speaker changes after the row. */
 const foldMs = 115;
@@ -14,6 +21,28 @@ const foldMs = 115;
 /** The bubble's reveal length of each variant. */
 export function scaleDuration(variant: string): number {
   return variant === '_base' ? 120 : 165;
+}
+
+const scaleIn: Keyframe[] = [
+  { transform: 'scaleY(0.1)', opacity: 0 },
+  { transform: 'scaleY(1)', opacity: 1 },
+];
+const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
+/** The bubble's entry of a new speaker's line in each variant; none in "_b". */
+function bubbleEntry(variant: string): { frames: Keyframe[]; durationMs: number } | null {
+  if (variant === '_base') return { frames: scaleIn, durationMs: 120 };
+  if (variant === '_a') return { frames: fadeIn, durationMs: scaleDuration(variant) };
+  return null;
+}
+
+/**
+ * Makes the entry of a line's bubble ahead, once the row is mounted: a row built during the
+ * old row's leave then only plays it in the frame that shows it.
+ */
+export function prepareMsgBubbleEntry(bubble: HTMLElement | null): void {
+  const entry = bubbleEntry(bookVisualRep().animationDouble);
+  if (entry) prepareRowAnimation(bubble, entry.frames, entry.durationMs);
 }
 
 /** What a line's handle remembers of the lines its row has shown. */
@@ -47,26 +76,14 @@ export function useChatMsgHandle(
         const same = current === live.current.lastName;
         live.current.lastName = current;
         const text = rep.slot('htmlTextState');
+        const entry = () => (!same || !live.current.atOne ? bubbleEntry(variant) : null);
         if (variant === '_base') {
           await rep.slot('characterState')?.show();
-          if (!same || !live.current.atOne) {
-            await playPreparedRowAnimation(
-              bubble.current,
-              [
-                { transform: 'scaleY(0.1)', opacity: 0 },
-                { transform: 'scaleY(1)', opacity: 1 },
-              ],
-              120,
-            );
-          }
-        } else if (variant === '_a' && (!same || !live.current.atOne)) {
-          void playPreparedRowAnimation(
-            bubble.current,
-            [{ opacity: 0 }, { opacity: 1 }],
-            scaleDuration(variant),
-          );
-          void rep.slot('characterState')?.show();
+          const bubbleIn = entry();
+          if (bubbleIn) await playPreparedRowAnimation(bubble.current, bubbleIn.frames, bubbleIn.durationMs);
         } else {
+          const bubbleIn = entry();
+          if (bubbleIn) void playPreparedRowAnimation(bubble.current, bubbleIn.frames, bubbleIn.durationMs);
           void rep.slot('characterState')?.show();
         }
         live.current.atOne = true;

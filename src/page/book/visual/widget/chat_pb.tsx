@@ -5,10 +5,40 @@ import { type RefObject, useMemo, useRef } from 'react';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
-import { bookVisualRep, leaveRow, nextRowId, playPreparedRowAnimation, prepareBubbleFold } from './row_slot';
+import {
+  bookVisualRep,
+  leaveRow,
+  nextRowId,
+  playPreparedRowAnimation,
+  prepareBubbleFold,
+  prepareRowAnimation,
+} from './row_slot';
 
 /** How long the bubble takes to fold away when the speaker changes after the row. */
 const foldMs = 120;
+
+const scaleIn: Keyframe[] = [
+  { transform: 'scaleY(0.1)', opacity: 0 },
+  { transform: 'scaleY(1)', opacity: 1 },
+];
+const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
+/** The darker bubble's entry of a first narration in each variant; none in "_b". */
+function bubbleEntry(variant: string): { frames: Keyframe[]; durationMs: number } | null {
+  if (variant === '_b') return null;
+  return variant === '_base'
+    ? { frames: scaleIn, durationMs: 120 - 5 }
+    : { frames: fadeIn, durationMs: 165 - 5 };
+}
+
+/**
+ * Makes the entry of a narration's bubble ahead, once the row is mounted: a row built during
+ * the old row's leave then only plays it in the frame that shows it.
+ */
+export function preparePbBubbleEntry(bubble: HTMLElement | null): void {
+  const entry = bubbleEntry(bookVisualRep().animationDouble);
+  if (entry) prepareRowAnimation(bubble, entry.frames, entry.durationMs);
+}
 
 /** What a narration's handle remembers of the narrations its row has shown. */
 export interface ChatPbMemory {
@@ -37,16 +67,9 @@ export function useChatPbHandle(
         const rep = bookVisualRep();
         await rep.slot('characterState')?.show();
         const variant = rep.animationDouble;
-        if (!live.current.atOne && variant !== '_b') {
-          const duration = (variant === '_base' ? 120 : 165) - 5;
-          const frames =
-            variant === '_base'
-              ? [
-                  { transform: 'scaleY(0.1)', opacity: 0 },
-                  { transform: 'scaleY(1)', opacity: 1 },
-                ]
-              : [{ opacity: 0 }, { opacity: 1 }];
-          const run = playPreparedRowAnimation(bubble.current, frames, duration);
+        const entry = live.current.atOne ? null : bubbleEntry(variant);
+        if (entry) {
+          const run = playPreparedRowAnimation(bubble.current, entry.frames, entry.durationMs);
           if (variant === '_base') await run;
         }
         live.current.atOne = true;

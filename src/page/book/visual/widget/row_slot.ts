@@ -204,8 +204,16 @@ function rowTiming(durationMs: number, easing: string): KeyframeEffectOptions {
   return { duration: prefersReducedMotion() ? durationMs / 5 : durationMs, easing, fill: 'forwards' };
 }
 
+/** The keyframes as text, read once for each list of them the rows keep. */
+const keyframesText = new WeakMap<Keyframe[], string>();
+
 function lookOf(keyframes: Keyframe[], timing: KeyframeEffectOptions): string {
-  return `${timing.duration} ${timing.easing} ${JSON.stringify(keyframes)}`;
+  let text = keyframesText.get(keyframes);
+  if (text === undefined) {
+    text = JSON.stringify(keyframes);
+    keyframesText.set(keyframes, text);
+  }
+  return `${timing.duration} ${timing.easing} ${text}`;
 }
 
 function canPrepareEffects(): boolean {

@@ -13,7 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { afterTap } from '../../../../read_core/core/after_tap';
+import { afterTap, afterTapSoon } from '../../../../read_core/core/after_tap';
 import type { ChatModel } from '../../../../read_core/model/chat_model';
 import styles from './row_stage.module.css';
 import { StagePlace, StagePlaceContext } from './stage_place';
@@ -52,11 +52,12 @@ export function buildNextRowEarly(next: ChatModel | null | undefined): void {
 
 /**
  * The leave has ended: the tap shows its message within this task, so an early row still
- * waiting after it is one the page did not take (the tap ended otherwise) and goes.
+ * waiting after it is one the page did not take (the tap ended otherwise) and goes, once the
+ * frame that shows the tap's row is drawn: the drop is no part of that frame.
  */
 export function earlyRowLeaveEnded(): void {
   const stage = onScreenStage;
-  if (stage) setTimeout(() => stage.drop(), 0);
+  if (stage) afterTapSoon(() => stage.drop());
 }
 
 /**
