@@ -259,8 +259,8 @@ function startPreloads(): Plugin {
               `<link rel="preload" as="style" crossorigin href="${base}${css}"${startSheets.has(css) ? '' : ' fetchpriority="low"'}>`,
           ),
           ...traditionalTablePreload(chunks, base),
-          ...readingCodeNames(readingFiles, base),
-          ...homeCodeNames([...homeFiles, ...homeSheets], base),
+          ...codeNames('plotvine-reading-code', readingFiles, base),
+          ...codeNames('plotvine-home-code', [...homeFiles, ...homeSheets], base),
         ].join('\n    ');
         let out = links ? html.replace('</head>', `    ${links}\n  </head>`) : html;
         if (early) {
@@ -306,26 +306,24 @@ function traditionalTablePreload(
 }
 
 /**
- * The files of the reading part, named for a returning start (src/app/feature_code.ts):
- * it has them fetched and compiled while the splash runs, and run only when the splash asks.
- * A first start fetches nothing for them until its new-user page is on screen.
+ * A list of files named in the page for src/app/feature_code.ts, as a meta tag's comma-separated
+ * content:
+ * - "plotvine-reading-code", the reading part: a returning start has it fetched and compiled
+ *   while the splash runs, and run only when the splash asks; a first start fetches nothing for
+ *   it until its new-user page is on screen;
+ * - "plotvine-home-code", the home screen's scripts and their style sheets, which a first start
+ *   does not reach before its guide page: they are fetched into the browser's cache (not run)
+ *   once the guide is on screen and the reading part has come, so that a later start draws home
+ *   from the cache instead of fetching them, six at a time, after home's route.
  */
-function readingCodeNames(files: readonly string[], base: string) {
+function codeNames(
+  name: 'plotvine-reading-code' | 'plotvine-home-code',
+  files: readonly string[],
+  base: string,
+) {
   if (files.length === 0) return [];
   const names = files.map((file) => `${base}${file}`.replace(/[&"<>,]/g, (c) => `&#${c.charCodeAt(0)};`));
-  return [`<meta name="plotvine-reading-code" content="${names.join(',')}">`];
-}
-
-/**
- * The files of the home screen (its scripts and their style sheets), which a first start does
- * not reach before its guide page: src/app/feature_code.ts has them fetched into the browser's
- * cache (not run) once the guide is on screen and the reading part has come, so that a later
- * start draws home from the cache instead of fetching them, six at a time, after home's route.
- */
-function homeCodeNames(files: readonly string[], base: string) {
-  if (files.length === 0) return [];
-  const names = files.map((file) => `${base}${file}`.replace(/[&"<>,]/g, (c) => `&#${c.charCodeAt(0)};`));
-  return [`<meta name="plotvine-home-code" content="${names.join(',')}">`];
+  return [`<meta name="${name}" content="${names.join(',')}">`];
 }
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
