@@ -9,6 +9,7 @@ import { announceRowResized } from '../../../widget/pager/row_resize_event';
 import { splitGraphemes } from '../visual/widget/grapheme_text';
 import { cutPosition, type GlyphBox, type TextLayout, TrimMode } from './read_more_cut';
 import styles from './read_more_text.module.css';
+import { linesAtMost } from './text_fit';
 
 export { TrimMode };
 
@@ -173,6 +174,75 @@ function measureCut(
   }
 }
 
+/** The canvas the characters' widths are read from; null where there is none (a test's document). */
+let widthContext: OffscreenCanvasRenderingContext2D | null | undefined;
+/** Each font's characters' widths, read once. */
+const widthsByFont = new Map<string, Map<string, number>>();
+/** Each shown paragraph's widths of a character, or null where its look's widths are not its characters' own. */
+const advances = new WeakMap<Element, ((ch: string) => number) | null>();
+
+/**
+ * The width of a character in the paragraph's font, from a canvas; null where the paragraph's
+ * text is spaced or shaped beyond its characters' own widths (letter or word spacing, spacing
+ * between scripts, font features, a transform), so that only layout can tell its lines.
+ */
+function advanceIn(shown: Element): ((ch: string) => number) | null {
+  const known = advances.get(shown);
+  if (known !== undefined) return known;
+  widthContext ??= typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
+  const ctx = widthContext;
+  let advance: ((ch: string) => number) | null = null;
+  const s = ctx ? getComputedStyle(shown) : null;
+  const plain =
+    s !== null &&
+    (s.letterSpacing === 'normal' || s.letterSpacing === '0px') &&
+    (s.wordSpacing === 'normal' || s.wordSpacing === '0px') &&
+    s.textTransform === 'none' &&
+    s.textIndent === '0px' &&
+    s.fontVariant === 'normal' &&
+    s.fontFeatureSettings === 'normal' &&
+    s.fontVariationSettings === 'normal' &&
+    (s.fontStretch === '100%' || s.fontStretch === 'normal') &&
+    s.fontSizeAdjust === 'none' &&
+    s.wordBreak !== 'keep-all' &&
+    s.writingMode === 'horizontal-tb' &&
+    ((s as { textAutospace?: string }).textAutospace ?? 'no-autospace') === 'no-autospace';
+  if (ctx && s && plain) {
+    const font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+    ctx.font = font;
+    if (ctx.font.includes(s.fontSize)) {
+      let widths = widthsByFont.get(font);
+      if (!widths) {
+        widths = new Map();
+        widthsByFont.set(font, widths);
+      }
+      const cache = widths;
+      advance = (ch) => {
+        let w = cache.get(ch);
+        if (w === undefined) {
+          ctx.font = font;
+          w = ctx.measureText(ch).width;
+          cache.set(ch, w);
+        }
+        return w;
+      };
+    }
+  }
+  advances.set(shown, advance);
+  return advance;
+}
+
+/**
+ * Whether the text surely fits in `maxLines` lines of the paragraph's look at `width`, known
+ * from its characters' widths without laying it out; false where only layout can tell.
+ */
+function fitsSurely(shown: Element, text: string, width: number, maxLines: number): boolean {
+  const advance = advanceIn(shown);
+  if (!advance) return false;
+  const lines = linesAtMost(text, advance, width);
+  return lines !== null && lines <= maxLines;
+}
+
 /** The first characters of the text up to `maxLength` code units, never inside one character. */
 function lengthCut(text: string, maxLength: number): number {
   let end = 0;
@@ -313,6 +383,10 @@ function scheduleFolds(waitMs = 0): void {
         const fold = pendingFolds.shift() as (typeof pendingFolds)[number];
         const key = `${host.width}\u0001${contentKey(fold.maxLines, fold.looks, fold.text)}`;
         if (folds.has(key) || batch.some((b) => b.key === key)) continue;
+        if (fitsSurely(host.shown, fold.text, host.width, fold.maxLines)) {
+          rememberFold(key, null);
+          continue;
+        }
         batch.push({ key, maxLines: fold.maxLines, probe: makeProbe(host.shown, fold.text) });
       }
       try {
@@ -403,7 +477,9 @@ export function ReadMoreText({
     let cut = folds.get(key);
     if (cut === undefined) {
       const isWhole = shownCut.current === null || shownCut.current === undefined;
-      cut = measureCut(shown.current, text, isWhole, linkProbe.current, delimiterProbe.current, maxLines);
+      cut = fitsSurely(shown.current, text, width, maxLines)
+        ? null
+        : measureCut(shown.current, text, isWhole, linkProbe.current, delimiterProbe.current, maxLines);
       rememberFold(key, cut);
     }
     setFold({ of: content, cut });
