@@ -357,6 +357,12 @@ function whenIdle(run: (timeLeft: () => number) => void, waitMs = 0): { cancel: 
   return { cancel: () => window.clearTimeout(id) };
 }
 
+/** Waits a while for a shown text of the looks to come (or to be measured at its width again). */
+function waitForHost(): void {
+  if (hostWaits-- <= 0) pendingFolds.length = 0;
+  else scheduleFolds(200);
+}
+
 function scheduleFolds(waitMs = 0): void {
   foldTask ??= whenIdle((timeLeft) => {
     foldTask = null;
@@ -365,28 +371,37 @@ function scheduleFolds(waitMs = 0): void {
     while (pendingFolds.length > 0 && timeLeft() > 2) {
       const next = pendingFolds[0] as (typeof pendingFolds)[number];
       const host = foldHosts.get(next.looks);
-      // The host still stands at the width it was measured at: read once a time, before any
-      // copy is laid out, so that the page is not laid out again for it.
-      const moved =
-        !host?.box.isConnected ||
-        (!checked.has(next.looks) && Math.abs(host.box.getBoundingClientRect().width - host.width) > 0.5);
-      if (!host || moved) {
-        if (hostWaits-- <= 0) pendingFolds.length = 0;
-        else scheduleFolds(200);
+      if (!host?.box.isConnected) {
+        waitForHost();
         return;
       }
-      checked.add(next.looks);
-      // The next texts of these looks, each with a copy of the host's paragraph: the first
-      // measure lays them all out at once, the others read that layout.
+      // The next texts of these looks. A text its characters' widths show to fit is folded at
+      // the host's width as it stands; each other one gets a copy of the host's paragraph,
+      // and the first measure lays them all out at once, the others read that layout.
       const batch: { key: string; maxLines: number; probe: HTMLElement }[] = [];
       while (batch.length < foldBatch && pendingFolds[0]?.looks === next.looks) {
-        const fold = pendingFolds.shift() as (typeof pendingFolds)[number];
+        const fold = pendingFolds[0] as (typeof pendingFolds)[number];
         const key = `${host.width}\u0001${contentKey(fold.maxLines, fold.looks, fold.text)}`;
-        if (folds.has(key) || batch.some((b) => b.key === key)) continue;
+        if (folds.has(key) || batch.some((b) => b.key === key)) {
+          pendingFolds.shift();
+          continue;
+        }
         if (fitsSurely(host.shown, fold.text, host.width, fold.maxLines)) {
+          pendingFolds.shift();
           rememberFold(key, null);
           continue;
         }
+        // A copy is laid out at the host's width as it is now: the host must still stand at
+        // the width it was measured at. Read once a time, before any copy is laid out, so
+        // that the page is not laid out again for it.
+        if (!checked.has(next.looks)) {
+          if (Math.abs(host.box.getBoundingClientRect().width - host.width) > 0.5) {
+            waitForHost();
+            return;
+          }
+          checked.add(next.looks);
+        }
+        pendingFolds.shift();
         batch.push({ key, maxLines: fold.maxLines, probe: makeProbe(host.shown, fold.text) });
       }
       try {
