@@ -176,22 +176,32 @@ function measureCut(
 
 /** The canvas the characters' widths are read from; null where there is none (a test's document). */
 let widthContext: OffscreenCanvasRenderingContext2D | null | undefined;
-/** Each font's characters' widths, read once. */
-const widthsByFont = new Map<string, Map<string, number>>();
-/** Each shown paragraph's widths of a character, or null where its look's widths are not its characters' own. */
+/** Each font's (and language's) widths of a character, or null where the canvas draws it otherwise. */
+const advancesByFont = new Map<string, ((ch: string) => number) | null>();
+/** Each shown paragraph's widths of a character. */
 const advances = new WeakMap<Element, ((ch: string) => number) | null>();
+/**
+ * Latin and digits, and Han with CJK marks (each between two Han characters, where the
+ * browser trims no mark's space): laid out once per font, to see that the canvas draws them
+ * no narrower than the page.
+ */
+const calibrations = [
+  'Hamburgefonstiv QWXYZ 0123456789 ,.;:!?()[]"\'',
+  '书雨声书，书。书：书「书」书（书）书、书！书？书',
+];
 
 /**
  * The width of a character in the paragraph's font, from a canvas; null where the paragraph's
  * text is spaced or shaped beyond its characters' own widths (letter or word spacing, spacing
- * between scripts, font features, a transform), so that only layout can tell its lines.
+ * between scripts, font features, a transform), or where the canvas picks another font than
+ * the page does (a generic family the page resolves by its language), so that only layout
+ * can tell its lines. The canvas is checked once per font, on a copy of the paragraph.
  */
-function advanceIn(shown: Element): ((ch: string) => number) | null {
+function advanceIn(shown: HTMLElement): ((ch: string) => number) | null {
   const known = advances.get(shown);
   if (known !== undefined) return known;
   widthContext ??= typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
   const ctx = widthContext;
-  let advance: ((ch: string) => number) | null = null;
   const s = ctx ? getComputedStyle(shown) : null;
   const plain =
     s !== null &&
@@ -207,36 +217,65 @@ function advanceIn(shown: Element): ((ch: string) => number) | null {
     s.wordBreak !== 'keep-all' &&
     s.writingMode === 'horizontal-tb' &&
     ((s as { textAutospace?: string }).textAutospace ?? 'no-autospace') === 'no-autospace';
+  let advance: ((ch: string) => number) | null = null;
   if (ctx && s && plain) {
     const font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
-    ctx.font = font;
-    if (ctx.font.includes(s.fontSize)) {
-      let widths = widthsByFont.get(font);
-      if (!widths) {
-        widths = new Map();
-        widthsByFont.set(font, widths);
-      }
-      const cache = widths;
-      advance = (ch) => {
-        let w = cache.get(ch);
-        if (w === undefined) {
-          ctx.font = font;
-          w = ctx.measureText(ch).width;
-          cache.set(ch, w);
-        }
-        return w;
-      };
+    const key = `${font}\u0001${shown.closest('[lang]')?.getAttribute('lang') ?? ''}`;
+    const byFont = advancesByFont.get(key);
+    if (byFont !== undefined) advance = byFont;
+    else {
+      advance = canvasAdvance(ctx, font, shown);
+      advancesByFont.set(key, advance);
     }
   }
   advances.set(shown, advance);
   return advance;
 }
 
+/** The canvas's widths of a character in `font`, once a copy of `shown` lays them out as wide. */
+function canvasAdvance(
+  ctx: OffscreenCanvasRenderingContext2D,
+  font: string,
+  shown: HTMLElement,
+): ((ch: string) => number) | null {
+  ctx.font = font;
+  const widths = new Map<string, number>();
+  const advance = (ch: string) => {
+    let w = widths.get(ch);
+    if (w === undefined) {
+      ctx.font = font;
+      w = ctx.measureText(ch).width;
+      widths.set(ch, w);
+    }
+    return w;
+  };
+  const probe = makeProbe(shown, '');
+  try {
+    probe.style.whiteSpace = 'pre';
+    probe.style.right = 'auto';
+    const holder = probe.firstElementChild as HTMLElement;
+    const range = measuringRange(probe.ownerDocument);
+    if (typeof range.getBoundingClientRect !== 'function') return null;
+    for (const text of calibrations) {
+      holder.textContent = text;
+      range.selectNodeContents(holder);
+      const laidOut = range.getBoundingClientRect().width;
+      let summed = 0;
+      for (const ch of text) summed += advance(ch);
+      if (!(laidOut > 0 && summed >= laidOut * 0.998 && summed <= laidOut * 1.02)) return null;
+    }
+    return advance;
+  } finally {
+    releaseRange(measuringRange(probe.ownerDocument));
+    probe.remove();
+  }
+}
+
 /**
  * Whether the text surely fits in `maxLines` lines of the paragraph's look at `width`, known
  * from its characters' widths without laying it out; false where only layout can tell.
  */
-function fitsSurely(shown: Element, text: string, width: number, maxLines: number): boolean {
+function fitsSurely(shown: HTMLElement, text: string, width: number, maxLines: number): boolean {
   const advance = advanceIn(shown);
   if (!advance) return false;
   const lines = linesAtMost(text, advance, width);

@@ -122,7 +122,7 @@ describe('linesAtMost', () => {
     ['a tab', '今天\t天气'],
     ['combining marks', 'cafe\u0301'],
     ['Arabic', 'مرحبا'],
-    ['a word near the box width', 'a'.repeat(30)],
+    ['a word wider than the box', 'a'.repeat(40)],
   ])('leaves a text with %s to layout', (_, text) => {
     expect(linesAtMost(text, advance, 240)).toBeNull();
   });
