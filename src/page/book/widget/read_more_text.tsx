@@ -197,12 +197,11 @@ const calibrations = [
  * the page does (a generic family the page resolves by its language), so that only layout
  * can tell its lines. The canvas is checked once per font, on a copy of the paragraph.
  */
-function advanceIn(shown: HTMLElement): ((ch: string) => number) | null {
+function advanceIn(shown: HTMLElement, mayCheck: boolean): ((ch: string) => number) | null {
   const known = advances.get(shown);
   if (known !== undefined) return known;
-  widthContext ??= typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
-  const ctx = widthContext;
-  const s = ctx ? getComputedStyle(shown) : null;
+  if (typeof OffscreenCanvas !== 'function') return null;
+  const s = getComputedStyle(shown);
   const plain =
     s !== null &&
     (s.letterSpacing === 'normal' || s.letterSpacing === '0px') &&
@@ -218,13 +217,17 @@ function advanceIn(shown: HTMLElement): ((ch: string) => number) | null {
     s.writingMode === 'horizontal-tb' &&
     ((s as { textAutospace?: string }).textAutospace ?? 'no-autospace') === 'no-autospace';
   let advance: ((ch: string) => number) | null = null;
-  if (ctx && s && plain) {
+  if (plain) {
     const font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
     const key = `${font}\u0001${shown.closest('[lang]')?.getAttribute('lang') ?? ''}`;
     const byFont = advancesByFont.get(key);
     if (byFont !== undefined) advance = byFont;
     else {
-      advance = canvasAdvance(ctx, font, shown);
+      // The canvas and its check are made in a task of their own, not in the frame that
+      // shows a text: there the text is laid out, as it was before any canvas.
+      if (!mayCheck) return null;
+      widthContext ??= new OffscreenCanvas(1, 1).getContext('2d');
+      advance = widthContext ? canvasAdvance(widthContext, font, shown) : null;
       advancesByFont.set(key, advance);
     }
   }
@@ -273,10 +276,17 @@ function canvasAdvance(
 
 /**
  * Whether the text surely fits in `maxLines` lines of the paragraph's look at `width`, known
- * from its characters' widths without laying it out; false where only layout can tell.
+ * from its characters' widths without laying it out; false where only layout can tell. With
+ * `mayCheck` (in a task of its own) the canvas of a font not yet checked is made and checked.
  */
-function fitsSurely(shown: HTMLElement, text: string, width: number, maxLines: number): boolean {
-  const advance = advanceIn(shown);
+function fitsSurely(
+  shown: HTMLElement,
+  text: string,
+  width: number,
+  maxLines: number,
+  mayCheck = false,
+): boolean {
+  const advance = advanceIn(shown, mayCheck);
   if (!advance) return false;
   const lines = linesAtMost(text, advance, width);
   return lines !== null && lines <= maxLines;
@@ -425,7 +435,7 @@ function scheduleFolds(waitMs = 0): void {
           pendingFolds.shift();
           continue;
         }
-        if (fitsSurely(host.shown, fold.text, host.width, fold.maxLines)) {
+        if (fitsSurely(host.shown, fold.text, host.width, fold.maxLines, true)) {
           pendingFolds.shift();
           rememberFold(key, null);
           continue;
