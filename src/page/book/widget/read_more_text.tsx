@@ -9,6 +9,7 @@ import { announceRowResized } from '../../../widget/pager/row_resize_event';
 import { splitGraphemes } from '../visual/widget/grapheme_text';
 import { cutPosition, type GlyphBox, type TextLayout, TrimMode } from './read_more_cut';
 import styles from './read_more_text.module.css';
+import { linesAtMost } from './text_fit';
 
 export { TrimMode };
 
@@ -173,6 +174,124 @@ function measureCut(
   }
 }
 
+/** The canvas the characters' widths are read from; null where there is none (a test's document). */
+let widthContext: OffscreenCanvasRenderingContext2D | null | undefined;
+/** Each font's (and language's) widths of a character, or null where the canvas draws it otherwise. */
+const advancesByFont = new Map<string, ((ch: string) => number) | null>();
+/** Each shown paragraph's widths of a character. */
+const advances = new WeakMap<Element, ((ch: string) => number) | null>();
+/**
+ * Latin and digits, and Han with CJK marks (each between two Han characters, where the
+ * browser trims no mark's space): laid out once per font, to see that the canvas draws them
+ * no narrower than the page.
+ */
+const calibrations = [
+  'Hamburgefonstiv QWXYZ 0123456789 ,.;:!?()[]"\'',
+  '书雨声书，书。书：书「书」书（书）书、书！书？书',
+];
+
+/**
+ * The width of a character in the paragraph's font, from a canvas; null where the paragraph's
+ * text is spaced or shaped beyond its characters' own widths (letter or word spacing, spacing
+ * between scripts, font features, a transform), or where the canvas picks another font than
+ * the page does (a generic family the page resolves by its language), so that only layout
+ * can tell its lines. The canvas is checked once per font, on a copy of the paragraph.
+ */
+function advanceIn(shown: HTMLElement, mayCheck: boolean): ((ch: string) => number) | null {
+  const known = advances.get(shown);
+  if (known !== undefined) return known;
+  if (typeof OffscreenCanvas !== 'function') return null;
+  const s = getComputedStyle(shown);
+  const plain =
+    s !== null &&
+    (s.letterSpacing === 'normal' || s.letterSpacing === '0px') &&
+    (s.wordSpacing === 'normal' || s.wordSpacing === '0px') &&
+    s.textTransform === 'none' &&
+    s.textIndent === '0px' &&
+    s.fontVariant === 'normal' &&
+    s.fontFeatureSettings === 'normal' &&
+    s.fontVariationSettings === 'normal' &&
+    (s.fontStretch === '100%' || s.fontStretch === 'normal') &&
+    s.fontSizeAdjust === 'none' &&
+    s.wordBreak !== 'keep-all' &&
+    s.writingMode === 'horizontal-tb' &&
+    ((s as { textAutospace?: string }).textAutospace ?? 'no-autospace') === 'no-autospace';
+  let advance: ((ch: string) => number) | null = null;
+  if (plain) {
+    const font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+    const key = `${font}\u0001${shown.closest('[lang]')?.getAttribute('lang') ?? ''}`;
+    const byFont = advancesByFont.get(key);
+    if (byFont !== undefined) advance = byFont;
+    else {
+      // The canvas and its check are made in a task of their own, not in the frame that
+      // shows a text: there the text is laid out, as it was before any canvas.
+      if (!mayCheck) return null;
+      widthContext ??= new OffscreenCanvas(1, 1).getContext('2d');
+      advance = widthContext ? canvasAdvance(widthContext, font, shown) : null;
+      advancesByFont.set(key, advance);
+    }
+  }
+  advances.set(shown, advance);
+  return advance;
+}
+
+/** The canvas's widths of a character in `font`, once a copy of `shown` lays them out as wide. */
+function canvasAdvance(
+  ctx: OffscreenCanvasRenderingContext2D,
+  font: string,
+  shown: HTMLElement,
+): ((ch: string) => number) | null {
+  ctx.font = font;
+  const widths = new Map<string, number>();
+  const advance = (ch: string) => {
+    let w = widths.get(ch);
+    if (w === undefined) {
+      ctx.font = font;
+      w = ctx.measureText(ch).width;
+      widths.set(ch, w);
+    }
+    return w;
+  };
+  const probe = makeProbe(shown, '');
+  try {
+    probe.style.whiteSpace = 'pre';
+    probe.style.right = 'auto';
+    const holder = probe.firstElementChild as HTMLElement;
+    const range = measuringRange(probe.ownerDocument);
+    if (typeof range.getBoundingClientRect !== 'function') return null;
+    for (const text of calibrations) {
+      holder.textContent = text;
+      range.selectNodeContents(holder);
+      const laidOut = range.getBoundingClientRect().width;
+      let summed = 0;
+      for (const ch of text) summed += advance(ch);
+      if (!(laidOut > 0 && summed >= laidOut * 0.998 && summed <= laidOut * 1.02)) return null;
+    }
+    return advance;
+  } finally {
+    releaseRange(measuringRange(probe.ownerDocument));
+    probe.remove();
+  }
+}
+
+/**
+ * Whether the text surely fits in `maxLines` lines of the paragraph's look at `width`, known
+ * from its characters' widths without laying it out; false where only layout can tell. With
+ * `mayCheck` (in a task of its own) the canvas of a font not yet checked is made and checked.
+ */
+function fitsSurely(
+  shown: HTMLElement,
+  text: string,
+  width: number,
+  maxLines: number,
+  mayCheck = false,
+): boolean {
+  const advance = advanceIn(shown, mayCheck);
+  if (!advance) return false;
+  const lines = linesAtMost(text, advance, width);
+  return lines !== null && lines <= maxLines;
+}
+
 /** The first characters of the text up to `maxLength` code units, never inside one character. */
 function lengthCut(text: string, maxLength: number): number {
   let end = 0;
@@ -287,6 +406,12 @@ function whenIdle(run: (timeLeft: () => number) => void, waitMs = 0): { cancel: 
   return { cancel: () => window.clearTimeout(id) };
 }
 
+/** Waits a while for a shown text of the looks to come (or to be measured at its width again). */
+function waitForHost(): void {
+  if (hostWaits-- <= 0) pendingFolds.length = 0;
+  else scheduleFolds(200);
+}
+
 function scheduleFolds(waitMs = 0): void {
   foldTask ??= whenIdle((timeLeft) => {
     foldTask = null;
@@ -295,24 +420,37 @@ function scheduleFolds(waitMs = 0): void {
     while (pendingFolds.length > 0 && timeLeft() > 2) {
       const next = pendingFolds[0] as (typeof pendingFolds)[number];
       const host = foldHosts.get(next.looks);
-      // The host still stands at the width it was measured at: read once a time, before any
-      // copy is laid out, so that the page is not laid out again for it.
-      const moved =
-        !host?.box.isConnected ||
-        (!checked.has(next.looks) && Math.abs(host.box.getBoundingClientRect().width - host.width) > 0.5);
-      if (!host || moved) {
-        if (hostWaits-- <= 0) pendingFolds.length = 0;
-        else scheduleFolds(200);
+      if (!host?.box.isConnected) {
+        waitForHost();
         return;
       }
-      checked.add(next.looks);
-      // The next texts of these looks, each with a copy of the host's paragraph: the first
-      // measure lays them all out at once, the others read that layout.
+      // The next texts of these looks. A text its characters' widths show to fit is folded at
+      // the host's width as it stands; each other one gets a copy of the host's paragraph,
+      // and the first measure lays them all out at once, the others read that layout.
       const batch: { key: string; maxLines: number; probe: HTMLElement }[] = [];
       while (batch.length < foldBatch && pendingFolds[0]?.looks === next.looks) {
-        const fold = pendingFolds.shift() as (typeof pendingFolds)[number];
+        const fold = pendingFolds[0] as (typeof pendingFolds)[number];
         const key = `${host.width}\u0001${contentKey(fold.maxLines, fold.looks, fold.text)}`;
-        if (folds.has(key) || batch.some((b) => b.key === key)) continue;
+        if (folds.has(key) || batch.some((b) => b.key === key)) {
+          pendingFolds.shift();
+          continue;
+        }
+        if (fitsSurely(host.shown, fold.text, host.width, fold.maxLines, true)) {
+          pendingFolds.shift();
+          rememberFold(key, null);
+          continue;
+        }
+        // A copy is laid out at the host's width as it is now: the host must still stand at
+        // the width it was measured at. Read once a time, before any copy is laid out, so
+        // that the page is not laid out again for it.
+        if (!checked.has(next.looks)) {
+          if (Math.abs(host.box.getBoundingClientRect().width - host.width) > 0.5) {
+            waitForHost();
+            return;
+          }
+          checked.add(next.looks);
+        }
+        pendingFolds.shift();
         batch.push({ key, maxLines: fold.maxLines, probe: makeProbe(host.shown, fold.text) });
       }
       try {
@@ -403,7 +541,9 @@ export function ReadMoreText({
     let cut = folds.get(key);
     if (cut === undefined) {
       const isWhole = shownCut.current === null || shownCut.current === undefined;
-      cut = measureCut(shown.current, text, isWhole, linkProbe.current, delimiterProbe.current, maxLines);
+      cut = fitsSurely(shown.current, text, width, maxLines)
+        ? null
+        : measureCut(shown.current, text, isWhole, linkProbe.current, delimiterProbe.current, maxLines);
       rememberFold(key, cut);
     }
     setFold({ of: content, cut });
