@@ -109,15 +109,23 @@ export class ChatContentCtr extends ChangeNotifier {
    * The replies that have finished arriving, counted, and the last of them: what follows the
    * list (the screen reader's log) tells a reply just finished from a history put on screen.
    */
-  repliesFinished = 0;
-  lastFinished: ChatItem | undefined;
+  private _repliesFinished = 0;
+  private _lastFinished: ChatItem | undefined;
+
+  get repliesFinished(): number {
+    return this._repliesFinished;
+  }
+
+  get lastFinished(): ChatItem | undefined {
+    return this._lastFinished;
+  }
 
   onEnterFinished(): void {
     const entering = this.entering;
     if (!entering) return;
     entering.isEntering = false;
-    this.repliesFinished++;
-    this.lastFinished = entering;
+    this._repliesFinished++;
+    this._lastFinished = entering;
     this._notify();
   }
 

@@ -109,7 +109,7 @@ export class ChatRep extends ChangeNotifier {
     );
     this.chatBottomCtr = new ChatBottomCtr(
       {
-        onSendMessage: (message, type) => this.sendMessage(message, type),
+        onSendMessage: (message, type, onStarted) => this.sendMessage(message, type, { onStarted }),
         onShowFeedback: () => this.showFeedback(),
         onSubmitFeedback: () => this.submitFeedback(),
         onResetChat: () => void this.resetChat(),
@@ -302,7 +302,11 @@ export class ChatRep extends ChangeNotifier {
   sendMessage(
     content: string,
     type: SendType,
-    { isRetry = false, broken }: { isRetry?: boolean; broken?: ChatItem } = {},
+    {
+      isRetry = false,
+      broken,
+      onStarted,
+    }: { isRetry?: boolean; broken?: ChatItem; onStarted?: () => void } = {},
   ): Promise<ChatResult> {
     this.report('chat_send', { type, state: '点击' });
     const failed = (reason: string) => this.report('chat_send', { type, state: '发送失败', reason });
@@ -323,6 +327,7 @@ export class ChatRep extends ChangeNotifier {
       const complete = (result: ChatResult) => {
         if (completed) return;
         completed = true;
+        if (result.code === 0) onStarted?.();
         resolve(result);
       };
       let started = false;

@@ -2,7 +2,7 @@
 // left and the user on the right, the reply being written, and the selection marks of the
 // feedback mode. Rows are virtualised; a short conversation starts under the top bar.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Key, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { S } from '../../../../generated/l10n';
 import { dpPx } from '../../../../platform/design_size';
@@ -132,6 +132,7 @@ export function ChatContentWidget({
   const data = ctr.data;
   const count = entryCount(data.length, ctr.hasMoreHis);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const measured = useRef(new Map<Key, number>()).current;
   // Read once for all the rows this render estimates, and only when one is estimated: the
   // list asks for every row not yet measured whenever the row count changes.
   let listWidth: number | undefined;
@@ -149,11 +150,16 @@ export function ChatContentWidget({
     // A row coming on screen is placed by its kept size or its estimate, and measured by the
     // resize observer once the frame has laid it out: reading its height as it mounts would
     // lay the page out in the middle of the commit, a second time in that frame.
+    // The sizes the observer gave are kept here by row key, as the list keys its own.
     measureElement: (el, entry, v) => {
+      const key = v.options.getItemKey(v.indexFromElement(el));
       const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      const i = v.indexFromElement(el);
-      return v.itemSizeCache.get(v.options.getItemKey(i)) ?? v.options.estimateSize(i);
+      if (box) {
+        const size = Math.round(box.blockSize);
+        measured.set(key, size);
+        return size;
+      }
+      return measured.get(key) ?? v.options.estimateSize(v.indexFromElement(el));
     },
     // Rows measured in one commit are drawn in one render, not one render each.
     useFlushSync: false,
