@@ -342,9 +342,13 @@ export class ChatRep extends ChangeNotifier {
           case 'normal':
             started = true;
             this.report('chat_send', { type, state: '发送成功' });
-            if (broken) this.chatContentCtr.reviveBroken(broken);
-            else if (!isRetry) this.localSendMessage(content);
-            this.chatContentCtr.addEnteringChat('', this.avatar);
+            if (broken) {
+              this.chatContentCtr.reviveBroken(broken);
+              this.chatContentCtr.addEnteringChat('', this.avatar);
+            } else {
+              this.chatContentCtr.revealReply();
+              if (!isRetry) this.scrollController.animateToNewest();
+            }
             complete({ code: 0 });
             return;
           case 'base':
@@ -360,7 +364,11 @@ export class ChatRep extends ChangeNotifier {
             if (!started) {
               // Answered with nothing: the line stands, no empty bubble.
               if (broken) this.chatContentCtr.removeBroken(broken);
-              else if (!isRetry) this.localSendMessage(content);
+              else if (isRetry) this.chatContentCtr.dropPending();
+              else {
+                this.chatContentCtr.revealReply({ withReply: false });
+                this.scrollController.animateToNewest();
+              }
               ended();
               complete({ code: 0 });
               return;
@@ -377,12 +385,14 @@ export class ChatRep extends ChangeNotifier {
           case 'count':
             // fixed-text: the reason the send report names, not shown
             failed('次数=0');
+            this.chatContentCtr.dropPending();
             ended();
             complete({ code: 1 });
             return;
           case 'input_sensitive_word':
             // fixed-text: the reason the send report names, not shown
             failed('违规');
+            this.chatContentCtr.dropPending();
             ended();
             complete({ code: 2, msg: m.content });
             return;
@@ -391,6 +401,7 @@ export class ChatRep extends ChangeNotifier {
           case 'error':
             // fixed-text: the reason the send report names, not shown
             failed('网络原因');
+            this.chatContentCtr.dropPending();
             ended();
             complete({ code: 2, msg: m.content });
             return;
@@ -406,6 +417,8 @@ export class ChatRep extends ChangeNotifier {
           this.chatEnterCtr.clear();
           this.writeFinished = true;
           this.chatContentCtr.breakEntering();
+        } else {
+          this.chatContentCtr.dropPending();
         }
         ended();
         complete({ code: 2 });
@@ -414,9 +427,17 @@ export class ChatRep extends ChangeNotifier {
         this.chatEnterCtr.clear();
         const events = this.sse.connect(this.getChatUrl(content, type));
         this.replyFinished = false;
+        // The line and its reply are on the page, unseen, before the reply's first bytes.
+        if (!broken) {
+          const mine = isRetry
+            ? undefined
+            : new ChatItem({ content, avatar: this._getMyAvatar(), time: Date.now(), isMine: true });
+          this.chatContentCtr.prepareReply(mine, this.avatar);
+        }
         events.listen({ onEvent, onDone });
       } catch (e) {
         LogUtil.d('partner chat send failed', e instanceof Error ? e.name : 'unknown');
+        this.chatContentCtr.dropPending();
         this.replyFinished = true;
         complete({ code: 2 });
       }
@@ -442,13 +463,6 @@ export class ChatRep extends ChangeNotifier {
     if (done === this.writeFinished) return;
     this.writeFinished = done;
     if (done && this.replyFinished === true) this.chatContentCtr.onEnterFinished();
-  }
-
-  localSendMessage(content: string): void {
-    this.chatContentCtr.addChatItem(
-      new ChatItem({ content, avatar: this._getMyAvatar(), time: Date.now(), isMine: true }),
-    );
-    this.scrollController.animateToNewest();
   }
 
   async resetChat(): Promise<void> {

@@ -3,7 +3,7 @@
 // feedback mode. Rows are virtualised; a short conversation starts under the top bar.
 
 import { type Key, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { S } from '../../../../generated/l10n';
 import { dpPx } from '../../../../platform/design_size';
 import { useNotifierSelect } from '../../../../platform/notifier_follow';
@@ -130,7 +130,11 @@ export function ChatContentWidget({
   // The list draws again at each notify of its controller; its rows, only where theirs changed.
   useNotifierSelect(ctr, (c) => c.listVersion);
   const data = ctr.data;
-  const count = entryCount(data.length, ctr.hasMoreHis);
+  // The rows of a line being sent wait unseen at the newest end: the rules of what the
+  // list shows count the rows on show.
+  const pendingRows = ctr.pendingCount;
+  const count = entryCount(data.length - pendingRows, ctr.hasMoreHis) + pendingRows;
+  const newest = data[pendingRows];
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const measured = useRef(new Map<Key, number>()).current;
   // Read once for all the rows this render estimates, and only when one is estimated: the
@@ -185,17 +189,48 @@ export function ChatContentWidget({
     return () => ctr.removeListener(log.follow);
   }, [ctr]);
 
-  // Older rows arrive above: keep the rows on screen where they were.
-  const held = useRef({ count: 0, newest: undefined as ChatItem | undefined });
+  // Older rows arrive above: keep the rows on screen where they were. Rows waiting unseen
+  // for a reply move nothing.
+  const held = useRef({
+    count: 0,
+    newest: undefined as ChatItem | undefined,
+    oldest: undefined as ChatItem | undefined,
+  });
+  const oldest = data[data.length - 1];
   useLayoutEffect(() => {
     const before = held.current;
-    held.current = { count, newest: data[0] };
-    if (before.count > 0 && before.newest === data[0] && count > before.count) {
+    held.current = { count, newest, oldest };
+    if (before.count > 0 && before.newest === newest && before.oldest !== oldest && count > before.count) {
       virtualizer.scrollToIndex(count - before.count, { align: 'start' });
-    } else if (before.newest !== data[0]) {
+    } else if (before.newest !== newest) {
       virtualizer.scrollToEnd();
     }
   });
+
+  // The reply has begun: its rows, on the page already, show themselves; the list goes to
+  // its newest end now, while the page is still laid out from the last frame, and is drawn
+  // again only when showing them changes one of its own rules.
+  const [, redraw] = useState(0);
+  const drawn = useRef({ revealed: ctr.revealed, listVersion: -1, fills: false, count: 0 });
+  useLayoutEffect(() => {
+    const follow = () => {
+      if (ctr.revealed === drawn.current.revealed) return;
+      drawn.current.revealed = ctr.revealed;
+      // A row the list had lost comes back by a change of the list, which it draws anyway.
+      if (ctr.listVersion !== drawn.current.listVersion) return;
+      const pending = ctr.pendingCount;
+      const next = entryCount(ctr.data.length - pending, ctr.hasMoreHis) + pending;
+      if (next !== drawn.current.count || next - pending >= fillRule !== drawn.current.fills) {
+        // Drawn again, the list finds its newest row changed and goes to it as it draws.
+        redraw((n) => n + 1);
+        return;
+      }
+      held.current = { ...held.current, newest: ctr.data[pending] };
+      virtualizer.scrollToEnd();
+    };
+    ctr.addListener(follow);
+    return () => ctr.removeListener(follow);
+  }, [ctr, virtualizer]);
 
   // The typing row grows at the newest end: keep it in view while the reader is near it.
   // Only a step that wrapped to a new line moves the end; the others leave it where it is.
@@ -210,12 +245,15 @@ export function ChatContentWidget({
     CommonUtils.hideSoftKeyboard();
     ctr.resetBottom();
   };
-  const fills = count >= fillRule;
+  const fills = count - pendingRows >= fillRule;
+  drawn.current.fills = fills;
+  drawn.current.count = count;
+  drawn.current.listVersion = ctr.listVersion;
   const total = virtualizer.getTotalSize();
   // A jump to the newest row follows this render: draw the rows of the newest end now,
   // not the rows at the old scroll position and then, a scroll event later, the newest.
   const scroller = scrollRef.current;
-  if (scroller && count > 0 && held.current.newest !== data[0]) {
+  if (scroller && count > 0 && held.current.newest !== newest) {
     virtualizer.scrollOffset = Math.max(0, total - scroller.clientHeight);
   }
 
@@ -306,6 +344,8 @@ const Entry = memo(function Entry({
   onGrow: () => void;
   onRetry: (reply: ChatItem) => void;
 }) {
+  // A row made as its line was sent shows when the reply begins, drawn alone.
+  const pending = useNotifierSelect(ctr, () => item.isPending);
   const label = showsTimeLabel(item.time, older?.time) ? chatTimeLabel(item.time) : undefined;
   const report = (buttonName: string) =>
     void ReportConstants.report('chat_button', {
@@ -319,7 +359,7 @@ const Entry = memo(function Entry({
       data-testid={item.isMine ? 'chat-mine' : 'chat-theirs'}
     >
       {isEntering && !item.isMine ? (
-        <ChatEnterWidget ctr={enter} onGrow={onGrow} />
+        <ChatEnterWidget ctr={enter} onGrow={onGrow} waiting={pending} />
       ) : (
         <span className={styles.text}>{content}</span>
       )}
@@ -360,6 +400,7 @@ const Entry = memo(function Entry({
     // biome-ignore lint/a11y/useKeyWithClickEvents: the feedback mode is a touch gesture of the phone app
     <div
       className={styles.entryBox}
+      style={pending ? { visibility: 'hidden' } : undefined}
       data-selected={isSelected || undefined}
       onClick={feedback ? () => ctr.onItemSelected(item) : undefined}
     >

@@ -10,15 +10,29 @@ import { LocaleAssetsLottie } from '../../../../widget/image/locale_assets_lotti
 import type { ChatEnterCtr } from '../ctr/chat_enter_ctr';
 import styles from './partner_chat.module.css';
 
-export function ChatEnterWidget({ ctr, onGrow }: { ctr: ChatEnterCtr; onGrow?: () => void }) {
+export function ChatEnterWidget({
+  ctr,
+  onGrow,
+  waiting = false,
+}: {
+  ctr: ChatEnterCtr;
+  onGrow?: () => void;
+  /** The row waits unseen for its reply: it holds the place of a first line, no animation yet. */
+  waiting?: boolean;
+}) {
   const shown = useNotifierSelect(ctr, (c) => c.shownCount);
   useEffect(() => {
     ctr.startWrite();
     return () => ctr.cancelWrite();
   }, [ctr]);
+  // Whether a step wrapped is read as the frame lays the page out, not in the step's own
+  // task: read there, it would lay the page out once more before the frame.
   useEffect(() => {
-    if (shown > 0) onGrow?.();
+    if (shown === 0 || !onGrow) return;
+    const frame = requestAnimationFrame(() => onGrow());
+    return () => cancelAnimationFrame(frame);
   }, [shown, onGrow]);
+  if (shown === 0 && waiting) return <span className={styles.text} data-testid="chat-waiting" />;
   if (shown === 0) {
     return (
       <span className={styles.typing} data-testid="chat-typing">
