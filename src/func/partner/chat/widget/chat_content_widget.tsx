@@ -3,7 +3,7 @@
 // feedback mode. Rows are virtualised; a short conversation starts under the top bar.
 
 import { type Key, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { S } from '../../../../generated/l10n';
 import { dpPx } from '../../../../platform/design_size';
 import { useNotifierSelect } from '../../../../platform/notifier_follow';
@@ -344,9 +344,6 @@ const Entry = memo(function Entry({
   onGrow: () => void;
   onRetry: (reply: ChatItem) => void;
 }) {
-  // A row made as its line was sent shows when the reply begins, drawn alone.
-  const pending = useNotifierSelect(ctr, () => item.isPending);
-  const label = showsTimeLabel(item.time, older?.time) ? chatTimeLabel(item.time) : undefined;
   const report = (buttonName: string) =>
     void ReportConstants.report('chat_button', {
       character_id: ctr.characterId,
@@ -359,7 +356,7 @@ const Entry = memo(function Entry({
       data-testid={item.isMine ? 'chat-mine' : 'chat-theirs'}
     >
       {isEntering && !item.isMine ? (
-        <ChatEnterWidget ctr={enter} onGrow={onGrow} waiting={pending} />
+        <ChatEnterWidget ctr={enter} onGrow={onGrow} row={{ list: ctr, item }} />
       ) : (
         <span className={styles.text}>{content}</span>
       )}
@@ -396,19 +393,7 @@ const Entry = memo(function Entry({
     />
   );
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: in the feedback mode the whole row is the tick's target
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the feedback mode is a touch gesture of the phone app
-    <div
-      className={styles.entryBox}
-      style={pending ? { visibility: 'hidden' } : undefined}
-      data-selected={isSelected || undefined}
-      onClick={feedback ? () => ctr.onItemSelected(item) : undefined}
-    >
-      {label && (
-        <div className={styles.label} data-testid="chat-time-label">
-          {label}
-        </div>
-      )}
+    <EntryBox ctr={ctr} item={item} older={older} isSelected={isSelected} feedback={feedback}>
       {item.isMine ? (
         <div className={styles.rowMine}>
           {mark}
@@ -440,6 +425,46 @@ const Entry = memo(function Entry({
           </div>
         </div>
       )}
-    </div>
+    </EntryBox>
   );
 });
+
+/**
+ * A row's box and time label. A row made as its line was sent waits unseen and shows when
+ * the reply begins: this box alone is drawn again then, the row inside it is kept as drawn.
+ */
+function EntryBox({
+  ctr,
+  item,
+  older,
+  isSelected,
+  feedback,
+  children,
+}: {
+  ctr: ChatContentCtr;
+  item: ChatItem;
+  older: ChatItem | undefined;
+  isSelected: boolean;
+  feedback: boolean;
+  children: ReactNode;
+}) {
+  const pending = useNotifierSelect(ctr, () => item.isPending);
+  const label = showsTimeLabel(item.time, older?.time) ? chatTimeLabel(item.time) : undefined;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: in the feedback mode the whole row is the tick's target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the feedback mode is a touch gesture of the phone app
+    <div
+      className={styles.entryBox}
+      style={pending ? { visibility: 'hidden' } : undefined}
+      data-selected={isSelected || undefined}
+      onClick={feedback ? () => ctr.onItemSelected(item) : undefined}
+    >
+      {label && (
+        <div className={styles.label} data-testid="chat-time-label">
+          {label}
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}

@@ -5,22 +5,27 @@
 import { useEffect } from 'react';
 import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
-import { useNotifierSelect } from '../../../../platform/notifier_follow';
+import { type Notifying, useNotifierSelect } from '../../../../platform/notifier_follow';
 import { LocaleAssetsLottie } from '../../../../widget/image/locale_assets_lottie';
 import type { ChatEnterCtr } from '../ctr/chat_enter_ctr';
+import type { ChatItem } from '../ctr/chat_item';
 import styles from './partner_chat.module.css';
 
 export function ChatEnterWidget({
   ctr,
   onGrow,
-  waiting = false,
+  row,
 }: {
   ctr: ChatEnterCtr;
   onGrow?: () => void;
-  /** The row waits unseen for its reply: it holds the place of a first line, no animation yet. */
-  waiting?: boolean;
+  /**
+   * The list and the row it is shown in: while the row waits unseen for its reply, it holds
+   * the place of a first line, with no animation yet.
+   */
+  row: { list: Notifying; item: ChatItem };
 }) {
   const shown = useNotifierSelect(ctr, (c) => c.shownCount);
+  const waiting = useNotifierSelect(row.list, () => row.item.isPending);
   useEffect(() => {
     ctr.startWrite();
     return () => ctr.cancelWrite();
