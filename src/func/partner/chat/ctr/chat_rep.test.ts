@@ -159,6 +159,8 @@ describe('ChatRep sends a line', () => {
     const sent = rep.sendMessage('在吗', '自定义');
     feed(...events);
     expect(await sent).toEqual(result);
+    // The tap's frame comes after the answer: nothing is put on the list for it then.
+    await vi.advanceTimersByTimeAsync(50);
     expect(rep.chatContentCtr.data.length - before).toBe(added);
     expect(rep.chatContentCtr.data.some((i) => i.isPending)).toBe(false);
     expect(rep.replyFinished).toBe(true);
@@ -168,6 +170,9 @@ describe('ChatRep sends a line', () => {
     const { rep, feed } = await openRep();
     const ctr = rep.chatContentCtr;
     const sent = rep.sendMessage('在吗', '自定义');
+    // The tap's frame is drawn first.
+    expect(ctr.pendingCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(50);
     const [reply, line] = ctr.data;
     expect(line).toMatchObject({ content: '在吗', isMine: true, isPending: true });
     expect(reply).toMatchObject({ isMine: false, isEntering: true, isPending: true });
@@ -188,6 +193,7 @@ describe('ChatRep sends a line', () => {
   test('a history read again while the line waits loses neither row: the reply starting puts them back', async () => {
     const { rep, feed } = await openRep();
     const sent = rep.sendMessage('在吗', '自定义');
+    await vi.advanceTimersByTimeAsync(50);
     const [reply, line] = rep.chatContentCtr.data;
     rep.chatContentCtr.resetChat();
     feed(ev('normal'), ev('base', '在'));

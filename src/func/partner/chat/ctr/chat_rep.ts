@@ -13,6 +13,7 @@ import {
   fetchDefaultChat,
 } from '../../../../http/request/partner_requests';
 import { TokenManager } from '../../../../http/token_manager';
+import { afterNextFrame } from '../../../../platform/after_paint';
 import { appRegistry, ChangeNotifier } from '../../../../platform/notifier';
 import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper';
 import { AccountRep } from '../../../../rep/account/account_rep';
@@ -332,6 +333,16 @@ export class ChatRep extends ChangeNotifier {
       };
       let started = false;
       const send = ++this.openSend;
+      // The rows of the line and its reply, made once, before the reply starts or as it does.
+      let prepared = broken !== undefined;
+      const prepare = () => {
+        if (prepared || completed || send !== this.openSend || this.isDisposed) return;
+        prepared = true;
+        const mine = isRetry
+          ? undefined
+          : new ChatItem({ content, avatar: this._getMyAvatar(), time: Date.now(), isMine: true });
+        this.chatContentCtr.prepareReply(mine, this.avatar);
+      };
       const ended = () => {
         this.replyFinished = true;
         this.refreshChatTimes();
@@ -346,6 +357,7 @@ export class ChatRep extends ChangeNotifier {
               this.chatContentCtr.reviveBroken(broken);
               this.chatContentCtr.addEnteringChat('', this.avatar);
             } else {
+              prepare();
               this.chatContentCtr.revealReply();
               if (!isRetry) this.scrollController.animateToNewest();
             }
@@ -366,6 +378,7 @@ export class ChatRep extends ChangeNotifier {
               if (broken) this.chatContentCtr.removeBroken(broken);
               else if (isRetry) this.chatContentCtr.dropPending();
               else {
+                prepare();
                 this.chatContentCtr.revealReply({ withReply: false });
                 this.scrollController.animateToNewest();
               }
@@ -427,13 +440,9 @@ export class ChatRep extends ChangeNotifier {
         this.chatEnterCtr.clear();
         const events = this.sse.connect(this.getChatUrl(content, type));
         this.replyFinished = false;
-        // The line and its reply are on the page, unseen, before the reply's first bytes.
-        if (!broken) {
-          const mine = isRetry
-            ? undefined
-            : new ChatItem({ content, avatar: this._getMyAvatar(), time: Date.now(), isMine: true });
-          this.chatContentCtr.prepareReply(mine, this.avatar);
-        }
+        // The tap's frame first (the loading overlay), then the line and its reply are put on
+        // the page, unseen, before the reply's first bytes come.
+        afterNextFrame(prepare);
         events.listen({ onEvent, onDone });
       } catch (e) {
         LogUtil.d('partner chat send failed', e instanceof Error ? e.name : 'unknown');
