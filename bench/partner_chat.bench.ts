@@ -6,10 +6,14 @@
 // reply of 2,000 characters in chunks of 1 byte to 4 kB, from the arrival of its first
 // piece's bytes to the frame that shows its first character (shown at once; the next ones
 // follow each 90 ms), and every frame while the whole reply is typed out (about three
-// minutes). Prints the figures beside their targets.
+// minutes). Prints the figures beside their targets. BENCH_PROFILE=<folder> records a CPU
+// profile, and BENCH_TRACE=<folder> a Chromium trace, from the tap on send to the frame that
+// shows the reply's first character (both from an unminified build; the figures of such a run
+// are the profiler's, not the app's).
 // Run: npx tsx bench/partner_chat.bench.ts (builds the app first).
 import './bench_env';
 import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
@@ -227,8 +231,28 @@ async function main(): Promise<void> {
       `Number(document.querySelector('[data-testid="chat-entering"]')?.getAttribute('data-shown') ?? 0) >= 1`,
     );
     await page.getByTestId('chat-input').fill('你好');
+    const traceTo = process.env.BENCH_TRACE;
+    const profileTo = process.env.BENCH_PROFILE;
+    if (traceTo) {
+      mkdirSync(traceTo, { recursive: true });
+      await browser.startTracing(page, {
+        path: `${traceTo}/partner_chat_first.json`,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      });
+    }
+    if (profileTo) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     await page.getByTestId('chat-send').click();
     const first = await seen(page, 'first', 60_000);
+    if (traceTo) await browser.stopTracing();
+    if (profileTo) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(profileTo, { recursive: true });
+      writeFileSync(`${profileTo}/partner_chat_first.cpuprofile`, JSON.stringify(profile));
+    }
     const firstBytes = await page.evaluate(() => {
       const chunks = (window as unknown as { __chunks: { at: number; text: string }[] }).__chunks;
       let text = '';

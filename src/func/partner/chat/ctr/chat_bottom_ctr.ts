@@ -29,7 +29,11 @@ const nextFrame = () =>
   );
 
 export interface ChatBottomCallbacks {
-  onSendMessage: (message: string, type: SendType) => Promise<ChatResult>;
+  /**
+   * `onStarted` is called in the task that hears the reply begin (before the promise
+   * settles), so that what the bar changes then is drawn with the reply's first row.
+   */
+  onSendMessage: (message: string, type: SendType, onStarted?: () => void) => Promise<ChatResult>;
   onShowFeedback: () => void;
   onSubmitFeedback: () => void;
   onResetChat: () => void;
@@ -95,10 +99,20 @@ export class ChatBottomCtr extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  sendMessage({ message }: { message?: string } = {}): Promise<ChatResult> {
+  /** `onStarted`: as the reply begins; a typed line is cleared from the field then. */
+  sendMessage({
+    message,
+    onStarted,
+  }: {
+    message?: string;
+    onStarted?: () => void;
+  } = {}): Promise<ChatResult> {
     // fixed-text: the send types of the reports
     const type: SendType = message === undefined ? '自定义' : '话题';
-    return this.callbacks.onSendMessage(message ?? this.inputText, type);
+    return this.callbacks.onSendMessage(message ?? this.inputText, type, () => {
+      onStarted?.();
+      if (message === undefined && !this.isDisposed) this.clearInput();
+    });
   }
 
   onContentChanged(text: string): void {

@@ -75,6 +75,78 @@ export class ChatContentCtr extends ChangeNotifier {
     this._notify();
   }
 
+  // The rows of the line being sent, newest first, while they wait unseen for the reply.
+  private pending: ChatItem[] = [];
+  private _revealed = 0;
+
+  /** Raised each time waiting rows are shown; the list follows it without drawing again. */
+  get revealed(): number {
+    return this._revealed;
+  }
+
+  /** How many rows of the list wait unseen, all at its newest end. */
+  get pendingCount(): number {
+    let n = 0;
+    while (this.data[n]?.isPending) n++;
+    return n;
+  }
+
+  /**
+   * The rows a line just sent will show, made now and kept unseen (they take their place
+   * at the newest end, out of view): the reply's first bytes then only show them.
+   */
+  prepareReply(mine: ChatItem | undefined, avatar: string): void {
+    this.dropPending();
+    const reply = new ChatItem({
+      content: '',
+      avatar,
+      time: Date.now(),
+      isMine: false,
+      isEntering: true,
+      isPending: true,
+    });
+    this.pending = mine ? [reply, mine] : [reply];
+    for (const item of this.pending) item.isPending = true;
+    this.data.unshift(...this.pending);
+    this._notify();
+  }
+
+  /**
+   * The reply has begun: the waiting rows show, timed now, and the reply is the row being
+   * written; `withReply` false shows the line alone (an empty answer). Rows in the list are
+   * shown by their own views; the list is drawn again only for a row it no longer had.
+   */
+  revealReply({ withReply = true }: { withReply?: boolean } = {}): void {
+    const [reply, ...rest] = this.pending;
+    this.pending = [];
+    if (!reply) return;
+    if (!withReply) this.data = this.data.filter((item) => item !== reply);
+    const shown = withReply ? [reply, ...rest] : rest;
+    let missing = !withReply;
+    const now = Date.now();
+    for (const item of shown.reverse()) {
+      item.isPending = false;
+      item.time = now;
+      if (!this.data.includes(item)) {
+        this.data.unshift(item);
+        missing = true;
+      }
+    }
+    if (withReply) this.enteringItem = reply;
+    this._revealed++;
+    if (missing) this._notify();
+    else this.notifyListeners();
+  }
+
+  /** The send failed before its reply began: its waiting rows go. */
+  dropPending(): void {
+    if (this.pending.length === 0) return;
+    const dropped = new Set(this.pending);
+    this.pending = [];
+    this.data = this.data.filter((item) => !dropped.has(item));
+    this._notify();
+  }
+
   /**
    * The own line a reply answers: the nearest own line older than it. The list runs newest
    * first, so that is the first own line after the reply.
@@ -109,15 +181,23 @@ export class ChatContentCtr extends ChangeNotifier {
    * The replies that have finished arriving, counted, and the last of them: what follows the
    * list (the screen reader's log) tells a reply just finished from a history put on screen.
    */
-  repliesFinished = 0;
-  lastFinished: ChatItem | undefined;
+  private _repliesFinished = 0;
+  private _lastFinished: ChatItem | undefined;
+
+  get repliesFinished(): number {
+    return this._repliesFinished;
+  }
+
+  get lastFinished(): ChatItem | undefined {
+    return this._lastFinished;
+  }
 
   onEnterFinished(): void {
     const entering = this.entering;
     if (!entering) return;
     entering.isEntering = false;
-    this.repliesFinished++;
-    this.lastFinished = entering;
+    this._repliesFinished++;
+    this._lastFinished = entering;
     this._notify();
   }
 

@@ -10,6 +10,11 @@ export class ChatItem {
   isSelected: boolean;
   /** A reply cut off before its end; a tap on its mark sends the user's line again. */
   isBroken: boolean;
+  /**
+   * Made as its line is sent and not shown until the reply begins: the rows are on the page
+   * by then, so the reply's first bytes only show them.
+   */
+  isPending: boolean;
 
   constructor(init: {
     chatId?: string;
@@ -20,6 +25,7 @@ export class ChatItem {
     isEntering?: boolean;
     isSelected?: boolean;
     isBroken?: boolean;
+    isPending?: boolean;
   }) {
     this.chatId = init.chatId;
     this.content = init.content;
@@ -29,6 +35,7 @@ export class ChatItem {
     this.isEntering = init.isEntering ?? false;
     this.isSelected = init.isSelected ?? false;
     this.isBroken = init.isBroken ?? false;
+    this.isPending = init.isPending ?? false;
   }
 }
 

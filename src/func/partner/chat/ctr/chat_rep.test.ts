@@ -159,8 +159,47 @@ describe('ChatRep sends a line', () => {
     const sent = rep.sendMessage('在吗', '自定义');
     feed(...events);
     expect(await sent).toEqual(result);
+    // The tap's frame comes after the answer: nothing is put on the list for it then.
+    await vi.advanceTimersByTimeAsync(50);
     expect(rep.chatContentCtr.data.length - before).toBe(added);
+    expect(rep.chatContentCtr.data.some((i) => i.isPending)).toBe(false);
     expect(rep.replyFinished).toBe(true);
+  });
+
+  test('the line and its reply wait on the list, unseen, from the send; the reply starting shows them without changing the list', async () => {
+    const { rep, feed } = await openRep();
+    const ctr = rep.chatContentCtr;
+    const sent = rep.sendMessage('在吗', '自定义');
+    // The tap's frame is drawn first.
+    expect(ctr.pendingCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(50);
+    const [reply, line] = ctr.data;
+    expect(line).toMatchObject({ content: '在吗', isMine: true, isPending: true });
+    expect(reply).toMatchObject({ isMine: false, isEntering: true, isPending: true });
+    expect(ctr.pendingCount).toBe(2);
+    const listVersion = ctr.listVersion;
+
+    feed(ev('normal'), ev('base', '在的'));
+    expect(await sent).toEqual({ code: 0 });
+    expect(ctr.data.slice(0, 2)).toEqual([reply, line]);
+    expect([reply?.isPending, line?.isPending]).toEqual([false, false]);
+    expect(ctr.pendingCount).toBe(0);
+    expect(ctr.revealed).toBe(1);
+    // Only the two rows are drawn again: the list itself did not change.
+    expect(ctr.listVersion).toBe(listVersion);
+    expect(reply?.content).toBe('在的');
+  });
+
+  test('a history read again while the line waits loses neither row: the reply starting puts them back', async () => {
+    const { rep, feed } = await openRep();
+    const sent = rep.sendMessage('在吗', '自定义');
+    await vi.advanceTimersByTimeAsync(50);
+    const [reply, line] = rep.chatContentCtr.data;
+    rep.chatContentCtr.resetChat();
+    feed(ev('normal'), ev('base', '在'));
+    await sent;
+    expect(rep.chatContentCtr.data).toEqual([reply, line]);
+    expect(rep.chatContentCtr.data.some((i) => i.isPending)).toBe(false);
   });
 
   test('"recall" empties the bubble and the typing; later pieces fill it again', async () => {

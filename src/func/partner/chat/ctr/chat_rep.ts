@@ -13,6 +13,7 @@ import {
   fetchDefaultChat,
 } from '../../../../http/request/partner_requests';
 import { TokenManager } from '../../../../http/token_manager';
+import { afterNextFrame } from '../../../../platform/after_paint';
 import { appRegistry, ChangeNotifier } from '../../../../platform/notifier';
 import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper';
 import { AccountRep } from '../../../../rep/account/account_rep';
@@ -109,7 +110,7 @@ export class ChatRep extends ChangeNotifier {
     );
     this.chatBottomCtr = new ChatBottomCtr(
       {
-        onSendMessage: (message, type) => this.sendMessage(message, type),
+        onSendMessage: (message, type, onStarted) => this.sendMessage(message, type, { onStarted }),
         onShowFeedback: () => this.showFeedback(),
         onSubmitFeedback: () => this.submitFeedback(),
         onResetChat: () => void this.resetChat(),
@@ -302,7 +303,11 @@ export class ChatRep extends ChangeNotifier {
   sendMessage(
     content: string,
     type: SendType,
-    { isRetry = false, broken }: { isRetry?: boolean; broken?: ChatItem } = {},
+    {
+      isRetry = false,
+      broken,
+      onStarted,
+    }: { isRetry?: boolean; broken?: ChatItem; onStarted?: () => void } = {},
   ): Promise<ChatResult> {
     this.report('chat_send', { type, state: '点击' });
     const failed = (reason: string) => this.report('chat_send', { type, state: '发送失败', reason });
@@ -323,10 +328,21 @@ export class ChatRep extends ChangeNotifier {
       const complete = (result: ChatResult) => {
         if (completed) return;
         completed = true;
+        if (result.code === 0) onStarted?.();
         resolve(result);
       };
       let started = false;
       const send = ++this.openSend;
+      // The rows of the line and its reply, made once, before the reply starts or as it does.
+      let prepared = broken !== undefined;
+      const prepare = () => {
+        if (prepared || completed || send !== this.openSend || this.isDisposed) return;
+        prepared = true;
+        const mine = isRetry
+          ? undefined
+          : new ChatItem({ content, avatar: this._getMyAvatar(), time: Date.now(), isMine: true });
+        this.chatContentCtr.prepareReply(mine, this.avatar);
+      };
       const ended = () => {
         this.replyFinished = true;
         this.refreshChatTimes();
@@ -337,9 +353,14 @@ export class ChatRep extends ChangeNotifier {
           case 'normal':
             started = true;
             this.report('chat_send', { type, state: '发送成功' });
-            if (broken) this.chatContentCtr.reviveBroken(broken);
-            else if (!isRetry) this.localSendMessage(content);
-            this.chatContentCtr.addEnteringChat('', this.avatar);
+            if (broken) {
+              this.chatContentCtr.reviveBroken(broken);
+              this.chatContentCtr.addEnteringChat('', this.avatar);
+            } else {
+              prepare();
+              this.chatContentCtr.revealReply();
+              if (!isRetry) this.scrollController.animateToNewest();
+            }
             complete({ code: 0 });
             return;
           case 'base':
@@ -355,7 +376,12 @@ export class ChatRep extends ChangeNotifier {
             if (!started) {
               // Answered with nothing: the line stands, no empty bubble.
               if (broken) this.chatContentCtr.removeBroken(broken);
-              else if (!isRetry) this.localSendMessage(content);
+              else if (isRetry) this.chatContentCtr.dropPending();
+              else {
+                prepare();
+                this.chatContentCtr.revealReply({ withReply: false });
+                this.scrollController.animateToNewest();
+              }
               ended();
               complete({ code: 0 });
               return;
@@ -372,12 +398,14 @@ export class ChatRep extends ChangeNotifier {
           case 'count':
             // fixed-text: the reason the send report names, not shown
             failed('次数=0');
+            this.chatContentCtr.dropPending();
             ended();
             complete({ code: 1 });
             return;
           case 'input_sensitive_word':
             // fixed-text: the reason the send report names, not shown
             failed('违规');
+            this.chatContentCtr.dropPending();
             ended();
             complete({ code: 2, msg: m.content });
             return;
@@ -386,6 +414,7 @@ export class ChatRep extends ChangeNotifier {
           case 'error':
             // fixed-text: the reason the send report names, not shown
             failed('网络原因');
+            this.chatContentCtr.dropPending();
             ended();
             complete({ code: 2, msg: m.content });
             return;
@@ -401,6 +430,8 @@ export class ChatRep extends ChangeNotifier {
           this.chatEnterCtr.clear();
           this.writeFinished = true;
           this.chatContentCtr.breakEntering();
+        } else {
+          this.chatContentCtr.dropPending();
         }
         ended();
         complete({ code: 2 });
@@ -409,9 +440,13 @@ export class ChatRep extends ChangeNotifier {
         this.chatEnterCtr.clear();
         const events = this.sse.connect(this.getChatUrl(content, type));
         this.replyFinished = false;
+        // The tap's frame first (the loading overlay), then the line and its reply are put on
+        // the page, unseen, before the reply's first bytes come.
+        afterNextFrame(prepare);
         events.listen({ onEvent, onDone });
       } catch (e) {
         LogUtil.d('partner chat send failed', e instanceof Error ? e.name : 'unknown');
+        this.chatContentCtr.dropPending();
         this.replyFinished = true;
         complete({ code: 2 });
       }
@@ -437,13 +472,6 @@ export class ChatRep extends ChangeNotifier {
     if (done === this.writeFinished) return;
     this.writeFinished = done;
     if (done && this.replyFinished === true) this.chatContentCtr.onEnterFinished();
-  }
-
-  localSendMessage(content: string): void {
-    this.chatContentCtr.addChatItem(
-      new ChatItem({ content, avatar: this._getMyAvatar(), time: Date.now(), isMine: true }),
-    );
-    this.scrollController.animateToNewest();
   }
 
   async resetChat(): Promise<void> {

@@ -73,13 +73,14 @@ export function ChatBottomWidget({ ctr, onExchange }: ChatBottomWidgetProps) {
   const send = async (topic?: string) => {
     CommonUtils.hideSoftKeyboard();
     LoadingUtils.show({ maxDurationMs: 60_000 });
-    const result = await ctr.sendMessage({ message: topic });
+    // The overlay goes, and a typed line leaves the field, in the task the reply begins in:
+    // drawn in one pass with the reply's first rows, not in a second one after them.
+    const result = await ctr.sendMessage({ message: topic, onStarted: () => LoadingUtils.dismiss() });
     LoadingUtils.dismiss();
     if (!mounted.current) return;
     // fixed-text: the exchange dialog's source, for its reports
     if (result.code === 1) onExchange('点击发送对话');
     else if (result.code === 2) ToastUtils.show(result.msg || poorNetworkText());
-    else if (topic === undefined) ctr.clearInput();
   };
 
   if (status === 3 || status === 4) {

@@ -2,8 +2,8 @@
 // left and the user on the right, the reply being written, and the selection marks of the
 // feedback mode. Rows are virtualised; a short conversation starts under the top bar.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { type Key, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { S } from '../../../../generated/l10n';
 import { dpPx } from '../../../../platform/design_size';
 import { useNotifierSelect } from '../../../../platform/notifier_follow';
@@ -130,8 +130,13 @@ export function ChatContentWidget({
   // The list draws again at each notify of its controller; its rows, only where theirs changed.
   useNotifierSelect(ctr, (c) => c.listVersion);
   const data = ctr.data;
-  const count = entryCount(data.length, ctr.hasMoreHis);
+  // The rows of a line being sent wait unseen at the newest end: the rules of what the
+  // list shows count the rows on show.
+  const pendingRows = ctr.pendingCount;
+  const count = entryCount(data.length - pendingRows, ctr.hasMoreHis) + pendingRows;
+  const newest = data[pendingRows];
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const measured = useRef(new Map<Key, number>()).current;
   // Read once for all the rows this render estimates, and only when one is estimated: the
   // list asks for every row not yet measured whenever the row count changes.
   let listWidth: number | undefined;
@@ -149,11 +154,16 @@ export function ChatContentWidget({
     // A row coming on screen is placed by its kept size or its estimate, and measured by the
     // resize observer once the frame has laid it out: reading its height as it mounts would
     // lay the page out in the middle of the commit, a second time in that frame.
+    // The sizes the observer gave are kept here by row key, as the list keys its own.
     measureElement: (el, entry, v) => {
+      const key = v.options.getItemKey(v.indexFromElement(el));
       const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      const i = v.indexFromElement(el);
-      return v.itemSizeCache.get(v.options.getItemKey(i)) ?? v.options.estimateSize(i);
+      if (box) {
+        const size = Math.round(box.blockSize);
+        measured.set(key, size);
+        return size;
+      }
+      return measured.get(key) ?? v.options.estimateSize(v.indexFromElement(el));
     },
     // Rows measured in one commit are drawn in one render, not one render each.
     useFlushSync: false,
@@ -179,17 +189,48 @@ export function ChatContentWidget({
     return () => ctr.removeListener(log.follow);
   }, [ctr]);
 
-  // Older rows arrive above: keep the rows on screen where they were.
-  const held = useRef({ count: 0, newest: undefined as ChatItem | undefined });
+  // Older rows arrive above: keep the rows on screen where they were. Rows waiting unseen
+  // for a reply move nothing.
+  const held = useRef({
+    count: 0,
+    newest: undefined as ChatItem | undefined,
+    oldest: undefined as ChatItem | undefined,
+  });
+  const oldest = data[data.length - 1];
   useLayoutEffect(() => {
     const before = held.current;
-    held.current = { count, newest: data[0] };
-    if (before.count > 0 && before.newest === data[0] && count > before.count) {
+    held.current = { count, newest, oldest };
+    if (before.count > 0 && before.newest === newest && before.oldest !== oldest && count > before.count) {
       virtualizer.scrollToIndex(count - before.count, { align: 'start' });
-    } else if (before.newest !== data[0]) {
+    } else if (before.newest !== newest) {
       virtualizer.scrollToEnd();
     }
   });
+
+  // The reply has begun: its rows, on the page already, show themselves; the list goes to
+  // its newest end now, while the page is still laid out from the last frame, and is drawn
+  // again only when showing them changes one of its own rules.
+  const [, redraw] = useState(0);
+  const drawn = useRef({ revealed: ctr.revealed, listVersion: -1, fills: false, count: 0 });
+  useLayoutEffect(() => {
+    const follow = () => {
+      if (ctr.revealed === drawn.current.revealed) return;
+      drawn.current.revealed = ctr.revealed;
+      // A row the list had lost comes back by a change of the list, which it draws anyway.
+      if (ctr.listVersion !== drawn.current.listVersion) return;
+      const pending = ctr.pendingCount;
+      const next = entryCount(ctr.data.length - pending, ctr.hasMoreHis) + pending;
+      if (next !== drawn.current.count || next - pending >= fillRule !== drawn.current.fills) {
+        // Drawn again, the list finds its newest row changed and goes to it as it draws.
+        redraw((n) => n + 1);
+        return;
+      }
+      held.current = { ...held.current, newest: ctr.data[pending] };
+      virtualizer.scrollToEnd();
+    };
+    ctr.addListener(follow);
+    return () => ctr.removeListener(follow);
+  }, [ctr, virtualizer]);
 
   // The typing row grows at the newest end: keep it in view while the reader is near it.
   // Only a step that wrapped to a new line moves the end; the others leave it where it is.
@@ -204,12 +245,15 @@ export function ChatContentWidget({
     CommonUtils.hideSoftKeyboard();
     ctr.resetBottom();
   };
-  const fills = count >= fillRule;
+  const fills = count - pendingRows >= fillRule;
+  drawn.current.fills = fills;
+  drawn.current.count = count;
+  drawn.current.listVersion = ctr.listVersion;
   const total = virtualizer.getTotalSize();
   // A jump to the newest row follows this render: draw the rows of the newest end now,
   // not the rows at the old scroll position and then, a scroll event later, the newest.
   const scroller = scrollRef.current;
-  if (scroller && count > 0 && held.current.newest !== data[0]) {
+  if (scroller && count > 0 && held.current.newest !== newest) {
     virtualizer.scrollOffset = Math.max(0, total - scroller.clientHeight);
   }
 
@@ -300,7 +344,6 @@ const Entry = memo(function Entry({
   onGrow: () => void;
   onRetry: (reply: ChatItem) => void;
 }) {
-  const label = showsTimeLabel(item.time, older?.time) ? chatTimeLabel(item.time) : undefined;
   const report = (buttonName: string) =>
     void ReportConstants.report('chat_button', {
       character_id: ctr.characterId,
@@ -313,7 +356,7 @@ const Entry = memo(function Entry({
       data-testid={item.isMine ? 'chat-mine' : 'chat-theirs'}
     >
       {isEntering && !item.isMine ? (
-        <ChatEnterWidget ctr={enter} onGrow={onGrow} />
+        <ChatEnterWidget ctr={enter} onGrow={onGrow} row={{ list: ctr, item }} />
       ) : (
         <span className={styles.text}>{content}</span>
       )}
@@ -350,18 +393,7 @@ const Entry = memo(function Entry({
     />
   );
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: in the feedback mode the whole row is the tick's target
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the feedback mode is a touch gesture of the phone app
-    <div
-      className={styles.entryBox}
-      data-selected={isSelected || undefined}
-      onClick={feedback ? () => ctr.onItemSelected(item) : undefined}
-    >
-      {label && (
-        <div className={styles.label} data-testid="chat-time-label">
-          {label}
-        </div>
-      )}
+    <EntryBox ctr={ctr} item={item} older={older} isSelected={isSelected} feedback={feedback}>
       {item.isMine ? (
         <div className={styles.rowMine}>
           {mark}
@@ -393,6 +425,46 @@ const Entry = memo(function Entry({
           </div>
         </div>
       )}
-    </div>
+    </EntryBox>
   );
 });
+
+/**
+ * A row's box and time label. A row made as its line was sent waits unseen and shows when
+ * the reply begins: this box alone is drawn again then, the row inside it is kept as drawn.
+ */
+function EntryBox({
+  ctr,
+  item,
+  older,
+  isSelected,
+  feedback,
+  children,
+}: {
+  ctr: ChatContentCtr;
+  item: ChatItem;
+  older: ChatItem | undefined;
+  isSelected: boolean;
+  feedback: boolean;
+  children: ReactNode;
+}) {
+  const pending = useNotifierSelect(ctr, () => item.isPending);
+  const label = showsTimeLabel(item.time, older?.time) ? chatTimeLabel(item.time) : undefined;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: in the feedback mode the whole row is the tick's target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the feedback mode is a touch gesture of the phone app
+    <div
+      className={styles.entryBox}
+      style={pending ? { visibility: 'hidden' } : undefined}
+      data-selected={isSelected || undefined}
+      onClick={feedback ? () => ctr.onItemSelected(item) : undefined}
+    >
+      {label && (
+        <div className={styles.label} data-testid="chat-time-label">
+          {label}
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}

@@ -5,20 +5,39 @@
 import { useEffect } from 'react';
 import { S } from '../../../../generated/l10n';
 import { dp } from '../../../../platform/design_size';
-import { useNotifierSelect } from '../../../../platform/notifier_follow';
+import { type Notifying, useNotifierSelect } from '../../../../platform/notifier_follow';
 import { LocaleAssetsLottie } from '../../../../widget/image/locale_assets_lottie';
 import type { ChatEnterCtr } from '../ctr/chat_enter_ctr';
+import type { ChatItem } from '../ctr/chat_item';
 import styles from './partner_chat.module.css';
 
-export function ChatEnterWidget({ ctr, onGrow }: { ctr: ChatEnterCtr; onGrow?: () => void }) {
+export function ChatEnterWidget({
+  ctr,
+  onGrow,
+  row,
+}: {
+  ctr: ChatEnterCtr;
+  onGrow?: () => void;
+  /**
+   * The list and the row it is shown in: while the row waits unseen for its reply, it holds
+   * the place of a first line, with no animation yet.
+   */
+  row: { list: Notifying; item: ChatItem };
+}) {
   const shown = useNotifierSelect(ctr, (c) => c.shownCount);
+  const waiting = useNotifierSelect(row.list, () => row.item.isPending);
   useEffect(() => {
     ctr.startWrite();
     return () => ctr.cancelWrite();
   }, [ctr]);
+  // Whether a step wrapped is read as the frame lays the page out, not in the step's own
+  // task: read there, it would lay the page out once more before the frame.
   useEffect(() => {
-    if (shown > 0) onGrow?.();
+    if (shown === 0 || !onGrow) return;
+    const frame = requestAnimationFrame(() => onGrow());
+    return () => cancelAnimationFrame(frame);
   }, [shown, onGrow]);
+  if (shown === 0 && waiting) return <span className={styles.text} data-testid="chat-waiting" />;
   if (shown === 0) {
     return (
       <span className={styles.typing} data-testid="chat-typing">
