@@ -39,15 +39,29 @@ export async function waitForHome(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * A start is past its splash once home is on the stack (a known device; a dialog home opens
+ * at once, the sex and age offer, may be on top of it already) or the must-read guide is on top
+ * (a new one).
+ */
+export async function waitPastSplash(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const names = (window as HookWindow).__plotvineApp?.routeNames() ?? [];
+          return names.includes('home_screen') || names.at(-1) === 'new_user_must_read_page';
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 export async function startDevice(page: Page, deviceId: string): Promise<void> {
   await page.setViewportSize({ width: 360, height: 780 });
   await page.addInitScript(([key, id]) => localStorage.setItem(key, id), [deviceIdKey, deviceId] as const);
   await page.goto('/');
-  await expect
-    .poll(async () => ['home_screen', 'new_user_must_read_page'].includes(await topRoute(page)), {
-      timeout: 15_000,
-    })
-    .toBe(true);
+  await waitPastSplash(page);
 }
 
 /** Sets the user's energy on the stand-in and lets the app read it again. */

@@ -19,6 +19,7 @@ import {
   startDevice,
   tapOn,
   topRoute,
+  waitPastSplash,
 } from './archive_walk';
 import { reports } from './home_helpers';
 import { confirmRainInputBox, inputBox } from './input_box';
@@ -84,13 +85,6 @@ async function withProfile(run: (dir: string) => Promise<void>): Promise<void> {
   }
 }
 
-const pastSplash = async (page: Page) =>
-  expect
-    .poll(async () => ['home_screen', 'new_user_must_read_page'].includes(await topRoute(page)), {
-      timeout: 15_000,
-    })
-    .toBe(true);
-
 /** A device without a reading preference is offered the sex and age dialog on home once. */
 async function skipPreferenceDialog(page: Page): Promise<void> {
   const skip = page.getByRole('dialog').getByRole('button', { name: /^(跳过|跳過)$/ });
@@ -108,7 +102,7 @@ test('a browser killed right after a tap comes back at the message it showed las
   await withProfile(async (dir) => {
     const first = await launchOn(dir, baseURL ?? '');
     await first.page.goto('/');
-    await pastSplash(first.page);
+    await waitPastSplash(first.page);
     await openBook(first.page, chapterBookId);
     await expect(row(first.page, 't1-m1')).toBeVisible();
     await readThrough(first.page, ['t1-m2', 't1-m3']);
@@ -119,7 +113,7 @@ test('a browser killed right after a tap comes back at the message it showed las
     const again = await launchOn(dir, baseURL ?? '');
     try {
       await again.page.goto('/');
-      await pastSplash(again.page);
+      await waitPastSplash(again.page);
       await skipPreferenceDialog(again.page);
       await openBook(again.page, chapterBookId);
       await expect(row(again.page, 't1-m3')).toBeVisible();
@@ -179,7 +173,7 @@ test('a first start killed early goes on as the same guest, not to the login scr
         if (r.status() === 401) refused.push(new URL(r.url()).pathname);
       });
       await again.page.goto('/');
-      await pastSplash(again.page);
+      await waitPastSplash(again.page);
       await again.page.waitForTimeout(1500);
       expect(await topRoute(again.page)).not.toBe('login_page');
       expect(refused).toEqual([]);
@@ -398,7 +392,7 @@ test('a tab behind another reloads the book instead of writing its old position 
 
   const other = await context.newPage();
   await other.goto('/');
-  await pastSplash(other);
+  await waitPastSplash(other);
   // A device without a reading preference is offered the sex and age dialog on home once.
   const skip = other.getByRole('dialog').getByRole('button', { name: /^(跳过|跳過)$/ });
   if (
@@ -422,7 +416,7 @@ test('a tab behind another reloads the book instead of writing its old position 
   await other.close();
   await page.waitForTimeout(300);
   await page.reload();
-  await pastSplash(page);
+  await waitPastSplash(page);
   await openBook(page, chapterBookId);
   await expect(row(page, 't2-m3')).toBeVisible();
 });
