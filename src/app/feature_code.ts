@@ -152,16 +152,15 @@ export function prefetchFeatureCode(): void {
 }
 
 /**
- * Has the browser fetch and compile the reading part without running it (the page names its
- * files, see vite.config.ts), so that it is ready when first asked for: a returning start
- * runs it when the splash asks, after the splash's own steps, so that none of them waits
- * behind it. Where the page names none (the development server), nothing is fetched ahead.
+ * Adds a link of `rel` for each file the page names in the meta tag `name` (see
+ * vite.config.ts); where the page names none (the development server), nothing. The links ask
+ * as the module imports and the style sheet links will, so that those find them cached.
  */
-export function preloadReadingCode(): void {
-  const names = document.querySelector<HTMLMetaElement>('meta[name="plotvine-reading-code"]')?.content;
+function linkNamedFiles(name: string, rel: 'modulepreload' | 'prefetch'): void {
+  const names = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
   for (const href of names?.split(',') ?? []) {
     const link = document.createElement('link');
-    link.rel = 'modulepreload';
+    link.rel = rel;
     link.crossOrigin = '';
     link.href = href;
     document.head.append(link);
@@ -169,22 +168,22 @@ export function preloadReadingCode(): void {
 }
 
 /**
- * Has the browser fetch the home screen's files (scripts and style sheets, which the page
- * names, see vite.config.ts) into its cache at the lowest priority, without compiling or
- * running them: a first start, whose guide page comes before home, so that a later start
- * draws home from the cache rather than fetching its some forty files six at a time after
- * home's route is on screen. Where the page names none (the development server), nothing.
+ * Has the browser fetch and compile the reading part without running it, so that it is ready
+ * when first asked for: a returning start runs it when the splash asks, after the splash's own
+ * steps, so that none of them waits behind it.
+ */
+export function preloadReadingCode(): void {
+  linkNamedFiles('plotvine-reading-code', 'modulepreload');
+}
+
+/**
+ * Has the browser fetch the home screen's files (scripts and style sheets) into its cache at
+ * the lowest priority, without compiling or running them: a first start, whose guide page
+ * comes before home, so that a later start draws home from the cache rather than fetching its
+ * some forty files six at a time after home's route is on screen.
  */
 export function prefetchHomeCode(): void {
-  const names = document.querySelector<HTMLMetaElement>('meta[name="plotvine-home-code"]')?.content;
-  for (const href of names?.split(',') ?? []) {
-    const link = document.createElement('link');
-    link.rel = 'prefetch';
-    // Fetched as the module import and the style sheet link will ask for them.
-    link.crossOrigin = '';
-    link.href = href;
-    document.head.append(link);
-  }
+  linkNamedFiles('plotvine-home-code', 'prefetch');
 }
 
 /** Fetches the reading part and runs its steps, in the background. */
