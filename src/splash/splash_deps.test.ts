@@ -24,6 +24,7 @@ test('the holders step: events say the pay check passed at once, the pay holder 
     prefetch: () => {},
     hasRun: () => hasRun,
     loaded: () => undefined,
+    prefetchHome: () => {},
   });
   const payHolderMade = () => appRegistry.created.some((holder) => holder instanceof PayConfigRep);
 

@@ -1,7 +1,6 @@
 // The splash sequence's real collaborators: the native host, the request layer, the login
 // and account holders, the device store and the router.
 
-import { prefetchHomeCode } from '../app/feature_code';
 import { UserServices } from '../base/user_services';
 import { DBGlobal } from '../db/db_global';
 import { CommonParams } from '../http/common_params';
@@ -31,7 +30,10 @@ function fire(name: string, run: () => Promise<unknown>): void {
   run().catch((e: unknown) => LogUtil.d(`splash: ${name} failed`, e));
 }
 
-/** The reading part of the app code (src/app/feature_code.ts): its wait, and its fetch in the background. */
+/**
+ * The code past the start part (src/app/feature_code.ts): the reading part's wait and its fetch
+ * in the background, and home's files fetched into the cache ahead of a later start.
+ */
 export interface ReadingCode {
   ready(): Promise<void>;
   prefetch(): void;
@@ -39,6 +41,8 @@ export interface ReadingCode {
   hasRun(): Promise<void>;
   /** What it carries for the splash, once it has come; nothing before. */
   loaded(): { readonly ReadCore: typeof import('../read_core/read_core').ReadCore } | undefined;
+  /** Has home's files fetched into the cache, not run. */
+  prefetchHome(): void;
 }
 
 export function splashDeps(reading: ReadingCode): SplashDeps {
@@ -145,7 +149,7 @@ export function splashDeps(reading: ReadingCode): SplashDeps {
           if (!LocaleManager.isSimple()) prefetchChineseConverter('s2twp');
           // Home's files last, at the lowest priority and not run: a later start, which goes
           // home, draws it from the cache.
-          prefetchHomeCode();
+          reading.prefetchHome();
         });
       }),
     cancelPendingLoading: () => DioManager.instance.cancelLoading(),

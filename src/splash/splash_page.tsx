@@ -4,6 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 import {
   featuresReady,
   loadedReadingCode,
+  prefetchHomeCode,
   prefetchReadingCode,
   whenReadingHasRun,
   withFeatures,
@@ -50,6 +51,7 @@ function useSplashSequence(): void {
           prefetch: prefetchReadingCode,
           hasRun: whenReadingHasRun,
           loaded: loadedReadingCode,
+          prefetchHome: prefetchHomeCode,
         }),
       })).then(
         ({ Sequence, deps }) => {

@@ -165,6 +165,7 @@ const advances = new WeakMap<Element, ((ch: string) => number) | null>();
  */
 const calibrations = [
   'Hamburgefonstiv QWXYZ 0123456789 ,.;:!?()[]"\'',
+  // fixed-text: laid out hidden to check a font's widths, never shown
   '书雨声书，书。书：书「书」书（书）书、书！书？书',
 ];
 

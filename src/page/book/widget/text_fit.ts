@@ -30,8 +30,10 @@ function isHan(code: number): boolean {
 }
 
 /** Closing marks after which the line may break before a Han character. */
+// fixed-text: marks the line breaker reads, never shown
 const closing = new Set([...'。，、：；！？）」』】》〉〕．'].map((c) => c.codePointAt(0) as number));
 /** Opening marks and quotes, after which the line does not break, spaces or not. */
+// fixed-text: marks the line breaker reads, never shown
 const opening = new Set([...'([{"\'「『（【《〈〔“‘'].map((c) => c.codePointAt(0) as number));
 
 const isWordStart = (code: number) =>
