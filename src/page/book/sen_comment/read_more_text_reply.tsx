@@ -14,7 +14,7 @@ import { appRegistry } from '../../../platform/notifier';
 import { EmojiRep } from '../../../rep/comment/emoji_rep';
 import { splitGraphemes } from '../visual/widget/grapheme_text';
 import { cutPosition } from '../widget/read_more_cut';
-import { measureLayout } from '../widget/read_more_measure';
+import { measureLayout } from '../widget/read_more_text';
 import styles from '../widget/read_more_text.module.css';
 
 /** One part of the prefix: its text and how it looks. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { cutPosition } from './read_more_cut';
-import { measureLayout } from './read_more_measure';
+import { measureLayout } from './read_more_text';
 
 const perLine = 10;
 const glyph = { width: 10, height: 20 };

@@ -7,8 +7,7 @@ import { appRegistry } from '../../../platform/notifier';
 import { EmojiRep } from '../../../rep/comment/emoji_rep';
 import { announceRowResized } from '../../../widget/pager/row_resize_event';
 import { splitGraphemes } from '../visual/widget/grapheme_text';
-import { TrimMode } from './read_more_cut';
-import { cutOnProbe, fitsSurely, makeProbe, measureCut } from './read_more_measure';
+import { cutPosition, type GlyphBox, type TextLayout, TrimMode } from './read_more_cut';
 import styles from './read_more_text.module.css';
 
 export { TrimMode };
@@ -26,6 +25,152 @@ export interface ReadMoreTextProps {
   delimiter?: string;
   hasEmoji?: boolean;
   onLinkTap: () => void;
+}
+
+/**
+ * The one range each document measures texts with, set to each text in turn. A range stays
+ * live until it is collected, and the browser moves every live range on each change of the
+ * page: a range per measure (two for each row of a flung list) would slow each change of the
+ * rows' texts, and add to the garbage the page collects in the middle of a fling.
+ */
+const measuringRanges = new WeakMap<Document, Range>();
+
+function measuringRange(doc: Document): Range {
+  let range = measuringRanges.get(doc);
+  if (!range) {
+    range = doc.createRange();
+    measuringRanges.set(doc, range);
+  }
+  return range;
+}
+
+/** Lets the range go of the measured text (a probe about to be dropped), so that it holds none. */
+function releaseRange(range: Range): void {
+  const doc = range.startContainer.ownerDocument;
+  if (!doc) return;
+  range.setStart(doc, 0);
+  range.collapse(true);
+}
+
+/**
+ * The laid-out boxes of each character of the holder's one text node (the probe's own by
+ * default), grouped into lines, as placed in the probe's box. With a line limit it stops at
+ * the first character below that many lines: a cut reads only the lines it keeps, and the
+ * layout then counts the limit and one more line, as the text takes more than the limit.
+ */
+export function measureLayout(
+  probe: HTMLElement,
+  holder: Element = probe,
+  lineLimit = Number.POSITIVE_INFINITY,
+): TextLayout {
+  const node = holder.firstChild;
+  const width = probe.clientWidth;
+  if (!(node instanceof Text)) return { boxes: [], lineCount: 0, width };
+  const text = node.data;
+  const range = measuringRange(node.ownerDocument);
+  // A document without layout (a test's) measures nothing: the text then counts as fitting.
+  if (typeof range.getClientRects !== 'function') return { boxes: [], lineCount: 0, width };
+  const boxes: GlyphBox[] = [];
+  const origin = probe.getBoundingClientRect().left;
+  let line = -1;
+  let lineTop = Number.NEGATIVE_INFINITY;
+  let start = 0;
+  for (const g of splitGraphemes(text)) {
+    const end = start + g.length;
+    range.setStart(node, start);
+    range.setEnd(node, end);
+    const rects = range.getClientRects();
+    const rect = rects.length > 0 ? rects[rects.length - 1] : null;
+    if (rect && rect.height > 0) {
+      if (rect.top >= lineTop + rect.height / 2) {
+        line += 1;
+        lineTop = rect.top;
+        if (line >= Math.max(1, lineLimit)) break;
+      }
+      boxes.push({
+        start,
+        end,
+        line: Math.max(0, line),
+        left: rect.left - origin,
+        right: rect.right - origin,
+      });
+    }
+    start = end;
+  }
+  releaseRange(range);
+  return { boxes, lineCount: line + 1, width };
+}
+
+/**
+ * The lines the holder's text takes, from the boxes of the whole text at once: a text that
+ * fits (most comments in a list) needs no box per character.
+ */
+function lineCountOf(holder: Element): number | null {
+  const node = holder.firstChild;
+  if (!(node instanceof Text)) return 0;
+  const range = measuringRange(node.ownerDocument);
+  if (typeof range.getClientRects !== 'function') return null;
+  range.selectNodeContents(node);
+  let lines = 0;
+  let lineTop = Number.NEGATIVE_INFINITY;
+  for (const rect of range.getClientRects()) {
+    if (rect.height > 0 && rect.top >= lineTop + rect.height / 2) {
+      lines += 1;
+      lineTop = rect.top;
+    }
+  }
+  releaseRange(range);
+  return lines;
+}
+
+/** A hidden copy of the shown paragraph holding the whole text, laid out beside it. */
+function makeProbe(shown: HTMLElement, text: string): HTMLElement {
+  const probe = shown.cloneNode(false) as HTMLElement;
+  probe.className = `${shown.className} ${styles.probe}`;
+  probe.setAttribute('aria-hidden', 'true');
+  probe.append(document.createElement('span'));
+  (probe.firstChild as HTMLElement).textContent = text;
+  shown.parentElement?.append(probe);
+  return probe;
+}
+
+/** Where the text the probe holds whole in its first span is cut, or null when it fits. */
+function cutOnProbe(
+  probe: HTMLElement,
+  link: HTMLElement | null,
+  delimiter: HTMLElement | null,
+  maxLines: number,
+): number | null {
+  const holder = probe.firstElementChild ?? probe;
+  const lines = lineCountOf(holder);
+  if (lines === null || lines <= maxLines) return null;
+  const layout = measureLayout(probe, holder, maxLines);
+  if (layout.lineCount <= maxLines) return null;
+  const rtl = getComputedStyle(probe).direction === 'rtl';
+  const linkWidth = link?.getBoundingClientRect().width ?? 0;
+  const delimiterWidth = delimiter?.getBoundingClientRect().width ?? 0;
+  return cutPosition(layout, maxLines, linkWidth, delimiterWidth, rtl);
+}
+
+/**
+ * Where a line-mode text is cut, or null when it fits in its lines: measured on the shown
+ * paragraph while it holds the whole text in its first span, else on a hidden copy of the
+ * paragraph with the whole text, made for this one measure.
+ */
+function measureCut(
+  shown: HTMLElement,
+  text: string,
+  isWhole: boolean,
+  link: HTMLElement | null,
+  delimiter: HTMLElement | null,
+  maxLines: number,
+): number | null {
+  const probe = isWhole ? shown : makeProbe(shown, text);
+  try {
+    return cutOnProbe(probe, link, delimiter, maxLines);
+  } finally {
+    if (probe !== shown) probe.remove();
+  }
 }
 
 /** The first characters of the text up to `maxLength` code units, never inside one character. */
@@ -142,12 +287,6 @@ function whenIdle(run: (timeLeft: () => number) => void, waitMs = 0): { cancel: 
   return { cancel: () => window.clearTimeout(id) };
 }
 
-/** Waits a while for a shown text of the looks to come (or to be measured at its width again). */
-function waitForHost(): void {
-  if (hostWaits-- <= 0) pendingFolds.length = 0;
-  else scheduleFolds(200);
-}
-
 function scheduleFolds(waitMs = 0): void {
   foldTask ??= whenIdle((timeLeft) => {
     foldTask = null;
@@ -156,37 +295,24 @@ function scheduleFolds(waitMs = 0): void {
     while (pendingFolds.length > 0 && timeLeft() > 2) {
       const next = pendingFolds[0] as (typeof pendingFolds)[number];
       const host = foldHosts.get(next.looks);
-      if (!host?.box.isConnected) {
-        waitForHost();
+      // The host still stands at the width it was measured at: read once a time, before any
+      // copy is laid out, so that the page is not laid out again for it.
+      const moved =
+        !host?.box.isConnected ||
+        (!checked.has(next.looks) && Math.abs(host.box.getBoundingClientRect().width - host.width) > 0.5);
+      if (!host || moved) {
+        if (hostWaits-- <= 0) pendingFolds.length = 0;
+        else scheduleFolds(200);
         return;
       }
-      // The next texts of these looks. A text its characters' widths show to fit is folded at
-      // the host's width as it stands; each other one gets a copy of the host's paragraph,
-      // and the first measure lays them all out at once, the others read that layout.
+      checked.add(next.looks);
+      // The next texts of these looks, each with a copy of the host's paragraph: the first
+      // measure lays them all out at once, the others read that layout.
       const batch: { key: string; maxLines: number; probe: HTMLElement }[] = [];
       while (batch.length < foldBatch && pendingFolds[0]?.looks === next.looks) {
-        const fold = pendingFolds[0] as (typeof pendingFolds)[number];
+        const fold = pendingFolds.shift() as (typeof pendingFolds)[number];
         const key = `${host.width}\u0001${contentKey(fold.maxLines, fold.looks, fold.text)}`;
-        if (folds.has(key) || batch.some((b) => b.key === key)) {
-          pendingFolds.shift();
-          continue;
-        }
-        if (fitsSurely(host.shown, fold.text, host.width, fold.maxLines, true)) {
-          pendingFolds.shift();
-          rememberFold(key, null);
-          continue;
-        }
-        // A copy is laid out at the host's width as it is now: the host must still stand at
-        // the width it was measured at. Read once a time, before any copy is laid out, so
-        // that the page is not laid out again for it.
-        if (!checked.has(next.looks)) {
-          if (Math.abs(host.box.getBoundingClientRect().width - host.width) > 0.5) {
-            waitForHost();
-            return;
-          }
-          checked.add(next.looks);
-        }
-        pendingFolds.shift();
+        if (folds.has(key) || batch.some((b) => b.key === key)) continue;
         batch.push({ key, maxLines: fold.maxLines, probe: makeProbe(host.shown, fold.text) });
       }
       try {
@@ -277,9 +403,7 @@ export function ReadMoreText({
     let cut = folds.get(key);
     if (cut === undefined) {
       const isWhole = shownCut.current === null || shownCut.current === undefined;
-      cut = fitsSurely(shown.current, text, width, maxLines)
-        ? null
-        : measureCut(shown.current, text, isWhole, linkProbe.current, delimiterProbe.current, maxLines);
+      cut = measureCut(shown.current, text, isWhole, linkProbe.current, delimiterProbe.current, maxLines);
       rememberFold(key, cut);
     }
     setFold({ of: content, cut });
