@@ -11,6 +11,8 @@ const chinaOffsetMs = 8 * 3_600_000;
 
 let offsetMs = 0;
 let heard = false;
+/** Called once the first reply has set the clock: what was judged by the device clock looks again. */
+const firstHeardListeners = new Set<() => void>();
 
 export const ServerClock = {
   /** Notes the server's time of a reply just received; a missing or unreadable one is ignored. */
@@ -18,7 +20,19 @@ export const ServerClock = {
     const ms = typeof serverTime === 'string' ? Number(serverTime) : serverTime;
     if (typeof ms !== 'number' || !Number.isSafeInteger(ms) || ms <= 0) return;
     offsetMs = ms - receivedAt;
+    const isFirst = !heard;
     heard = true;
+    if (isFirst) for (const listener of [...firstHeardListeners]) listener();
+  },
+
+  /**
+   * Calls `listener` each time a first reply sets the clock (a start, or after `reset`), so
+   * that an hour judged by the device clock before any reply is judged again; returns the
+   * unsubscribe.
+   */
+  onFirstHeard(listener: () => void): () => void {
+    firstHeardListeners.add(listener);
+    return () => firstHeardListeners.delete(listener);
   },
 
   /** The server's time now, in milliseconds since the epoch. */

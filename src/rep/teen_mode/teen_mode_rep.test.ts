@@ -104,6 +104,22 @@ describe('the lock', () => {
     expect(shown).toEqual([teenModeCloseKey]);
   });
 
+  test.each([
+    ['the server says 23:00', at(23), [teenModeCloseKey]],
+    ['the server agrees it is 10:00', at(10), []],
+  ])(
+    'armed before any reply at 10:00 on the device, it judges again when the first reply comes: %s',
+    async (_name, serverNow, expected) => {
+      await resumedOnAt(at(10));
+      expect(shown).toEqual([]);
+      ServerClock.note(serverNow, at(10));
+      expect(shown).toEqual(expected);
+      // Once: a later reply does not arm it again.
+      ServerClock.note(serverNow + 1000, at(10));
+      expect(shown).toEqual(expected);
+    },
+  );
+
   test('a device that slept past 22:00 locks at the next minute, although its 22:00 timer has not fired', async () => {
     await resumedOnAt(at(21));
     // The timers stood still while the clock went on.

@@ -72,6 +72,7 @@ export class TeenModeRep extends ChangeNotifier {
   private isLeaving = false;
   private followedProfile: AccountInfoModel | undefined;
   private unfollow: (() => void) | undefined;
+  private readonly unfollowClock: () => void;
   private readonly leaveTap = new FastClickGuard();
 
   constructor() {
@@ -80,6 +81,11 @@ export class TeenModeRep extends ChangeNotifier {
     // The reading pages clear their pop-ups when left; the lock is no pop-up of theirs.
     OverlayDialog.keepThroughDismissAll(teenModeCloseKey);
     this.watchTabsAndReturns();
+    // Armed before any reply, the lock judged the night by the device clock: the server's
+    // hour, once heard, decides again (a restart at 23:00 server time locks at once).
+    this.unfollowClock = ServerClock.onFirstHeard(() => {
+      if (this._isTeenModeOpen && this.recheckTimer !== undefined) this._startTimer();
+    });
     if (appRegistry.owns(AccountRep)) {
       const account = AppRep.read(AccountRep);
       const follow = () => this.followProfile(account.accountInfoModel);
@@ -92,6 +98,7 @@ export class TeenModeRep extends ChangeNotifier {
   override dispose(): void {
     this.stopTimer();
     this.unfollow?.();
+    this.unfollowClock();
     super.dispose();
   }
 
