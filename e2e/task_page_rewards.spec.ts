@@ -5,7 +5,7 @@
 // reading goal is claimed and doubled; "去阅读" goes back; a non-VIP's VIP claim opens the VIP
 // page; and a wallet card put to use makes a paid option cost nothing.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { openBook, topRoute } from './archive_walk';
+import { openBook, topRoute, waitForHome } from './archive_walk';
 import { openDetail } from './detail_walk';
 import { knob, onNewDevice, type ShellWindow, walkMustRead } from './home_helpers';
 import { typingRows } from './reading_tap';
@@ -60,7 +60,8 @@ async function startReading(page: Page, name: string, before?: (deviceId: string
   await page.evaluate(() => (window as AppWindow).__plotvineApp?.setDeviceValue('sp_must_read_show', true));
   // The reading totals and the switches are taken from the server at start-up.
   await page.reload();
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('home_screen');
+  // Home may have opened its questions over it already: on the stack is enough.
+  await waitForHome(page);
   // The guide was left before its questions: the home screen asks them once; skipped here.
   await page.getByRole('button', { name: '跳过' }).click();
   await page.evaluate(() => (window as AppWindow).__plotvineApp?.reloadAbConfig());

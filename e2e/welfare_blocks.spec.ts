@@ -9,7 +9,7 @@
 // day's card invitation shows under 《夜市选择题》's first paid group only and leads to the
 // seven-day block, ringed in gold for a moment.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { openBook, topRoute } from './archive_walk';
+import { openBook, topRoute, waitForHome } from './archive_walk';
 import { knob, onNewDevice, reports, type ShellWindow, walkMustRead } from './home_helpers';
 import { typingRows } from './reading_tap';
 import { expect, test } from './test';
@@ -147,7 +147,8 @@ test('daily reading: with 25 minutes read the 20-minute goal is claimed, doubled
   // Seeded before any second is read: the app takes the server's totals only while its own are 0.
   await knob(request, 'tasks', { device_id: deviceId, total: 1500 });
   await page.reload();
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('home_screen');
+  // Home may have opened its questions over it already: on the stack is enough.
+  await waitForHome(page);
   // The guide was left before its questions: the home screen asks them; the centre opens over them.
   await page.getByRole('button', { name: '跳过' }).click();
   await page.evaluate(() => (window as ShellWindow).__plotvineApp?.reloadAbConfig());
