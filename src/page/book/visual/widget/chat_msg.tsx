@@ -8,6 +8,8 @@ import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
 import {
   bookVisualRep,
+  bubbleFadeIn,
+  bubbleScaleIn,
   leaveRow,
   nextRowId,
   playPreparedRowAnimation,
@@ -23,16 +25,10 @@ export function scaleDuration(variant: string): number {
   return variant === '_base' ? 120 : 165;
 }
 
-const scaleIn: Keyframe[] = [
-  { transform: 'scaleY(0.1)', opacity: 0 },
-  { transform: 'scaleY(1)', opacity: 1 },
-];
-const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
-
 /** The bubble's entry of a new speaker's line in each variant; none in "_b". */
 function bubbleEntry(variant: string): { frames: Keyframe[]; durationMs: number } | null {
-  if (variant === '_base') return { frames: scaleIn, durationMs: 120 };
-  if (variant === '_a') return { frames: fadeIn, durationMs: scaleDuration(variant) };
+  if (variant === '_base') return { frames: bubbleScaleIn, durationMs: 120 };
+  if (variant === '_a') return { frames: bubbleFadeIn, durationMs: scaleDuration(variant) };
   return null;
 }
 

@@ -7,6 +7,8 @@ import type { RowAnimation } from '../../../../rep/book/visual/row_animation';
 import { VideoAboutReportUtils } from '../../../../rep/book/visual/video_about_report_utils';
 import {
   bookVisualRep,
+  bubbleFadeIn,
+  bubbleScaleIn,
   leaveRow,
   nextRowId,
   playPreparedRowAnimation,
@@ -17,18 +19,12 @@ import {
 /** How long the bubble takes to fold away when the speaker changes after the row. */
 const foldMs = 120;
 
-const scaleIn: Keyframe[] = [
-  { transform: 'scaleY(0.1)', opacity: 0 },
-  { transform: 'scaleY(1)', opacity: 1 },
-];
-const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
-
 /** The darker bubble's entry of a first narration in each variant; none in "_b". */
 function bubbleEntry(variant: string): { frames: Keyframe[]; durationMs: number } | null {
   if (variant === '_b') return null;
   return variant === '_base'
-    ? { frames: scaleIn, durationMs: 120 - 5 }
-    : { frames: fadeIn, durationMs: 165 - 5 };
+    ? { frames: bubbleScaleIn, durationMs: 120 - 5 }
+    : { frames: bubbleFadeIn, durationMs: 165 - 5 };
 }
 
 /**

@@ -220,6 +220,13 @@ function canPrepareEffects(): boolean {
   return typeof KeyframeEffect === 'function' && typeof Animation === 'function';
 }
 
+/** A bubble's entries: it grows from a sliver, or fades in. One list each, shared by the rows. */
+export const bubbleScaleIn: Keyframe[] = [
+  { transform: 'scaleY(0.1)', opacity: 0 },
+  { transform: 'scaleY(1)', opacity: 1 },
+];
+export const bubbleFadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
 /**
  * Makes the animation `playPreparedRowAnimation` will play on `element` with these keyframes,
  * once the tap's frame is drawn, bound to the element but idle: until it plays it does
