@@ -101,6 +101,7 @@ class PanelMotion implements PanelStateHandle {
         el.inert = closed;
         if (closed) el.setAttribute('aria-hidden', 'true');
         else el.removeAttribute('aria-hidden');
+        el.classList.toggle(styles.closed, closed);
       }
     }
     const b = this.backdropEl;
