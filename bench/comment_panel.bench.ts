@@ -7,7 +7,10 @@
 // the figures beside their targets. BENCH_PROFILE=<folder> records a CPU profile of the fling
 // there, BENCH_TRACE=<folder> a Chromium trace of it with the collector's events, and
 // BENCH_HEAP=<folder> a sampling profile of what the fling allocates, the objects already
-// collected included (all of an unminified build).
+// collected included (all of an unminified build). BENCH_ALLOC=1 prints what the fling
+// allocated in the browser's own heap (its DOM, styles, layout boxes) beside the script's:
+// the full collections start when the two together reach their limit. It asks the page for
+// both ten times a second, which the frames then also carry.
 // Run: npx tsx bench/comment_panel.bench.ts (builds the app first).
 import './bench_env';
 import { spawn } from 'node:child_process';
@@ -170,6 +173,40 @@ function fling(
   );
 }
 
+/**
+ * Adds up what the page's two heaps grow by between samples until stopped: the browser's own
+ * (the DOM, styles and layout boxes, collected only by a full collection) and the script's.
+ * A collection between two samples hides what was allocated since the sample before it, so
+ * the sums are a floor.
+ */
+function sampleAllocation(cdp: CDPSession): { stop: () => Promise<{ embedder: number; script: number }> } {
+  let running = true;
+  const sums = { embedder: 0, script: 0 };
+  const sampled = (async () => {
+    let last: { embedder: number; script: number } | null = null;
+    while (running) {
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+        usedSize: number;
+        embedderHeapUsedSize?: number;
+      };
+      const now = { embedder: usage.embedderHeapUsedSize ?? 0, script: usage.usedSize };
+      if (last) {
+        sums.embedder += Math.max(0, now.embedder - last.embedder);
+        sums.script += Math.max(0, now.script - last.script);
+      }
+      last = now;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  })();
+  return {
+    stop: async () => {
+      running = false;
+      await sampled;
+      return sums;
+    },
+  };
+}
+
 /** A heap snapshot of the page, written to `path` (its chunks as DevTools sends them). */
 async function writeHeapSnapshot(cdp: CDPSession, path: string): Promise<void> {
   mkdirSync(dirname(path), { recursive: true });
@@ -233,6 +270,8 @@ async function main(): Promise<void> {
           'v8.gc',
           'blink.gc',
           'disabled-by-default-blink.gc',
+          // Why each full collection started (V8.GCIncrementalMarkingStart's reason and limits).
+          'v8',
         ],
       });
     }
@@ -250,7 +289,9 @@ async function main(): Promise<void> {
         includeObjectsCollectedByMinorGC: true,
       });
     }
+    const allocation = process.env.BENCH_ALLOC === '1' ? sampleAllocation(cdp) : null;
     const run = await fling(page, benchComments - 1);
+    const allocated = await allocation?.stop();
     if (heapTo) {
       const { profile } = await cdp.send('HeapProfiler.stopSampling');
       mkdirSync(heapTo, { recursive: true });
@@ -277,6 +318,12 @@ async function main(): Promise<void> {
     const over = gaps.filter((g) => g > frameMs + 0.5).length;
     const count = benchComments.toLocaleString('en');
     console.log(`comment panel, 390×844, CPU 4× slower, a line with ${count} comments in pages of 20`);
+    if (allocated) {
+      const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
+      console.log(
+        `  allocated during the fling (sampled ten times a second): the browser's heap ${mb(allocated.embedder)} MB, the script's ${mb(allocated.script)} MB`,
+      );
+    }
     const twoScreens = Math.floor(run.screens);
     console.log(
       `  first page drawn, old definition (to the start time of its frame): ${openOldMs.toFixed(1)} ms`,
