@@ -10,7 +10,6 @@ import { ABConfigModel } from '../../manager/ab_config_model';
 import { dp } from '../../platform/design_size';
 import { appRegistry } from '../../platform/notifier';
 import { useRep } from '../../platform/rep_scope';
-import { useAfterFirstFrame } from '../../platform/use_after_first_frame';
 import { BookDiscoverRep } from '../../rep/home/book_discover_rep';
 import { HomePageRep } from '../../rep/home/home_page_rep';
 import { PageController } from '../../rep/home/page_controller';
@@ -93,11 +92,6 @@ export function HomePage() {
   useRep(LoginRep);
   const tabs = bookCityTabs(texts, rep.showRecommend, ABConfigModel.shared);
   const [emblaRef, embla] = useEmblaCarousel({ containScroll: 'trimSnaps', watchDrag: true });
-  // The swiper measures its slides and builds its engine as it is given the viewport: it gets
-  // it once the first frame is drawn, which shows the first tab all the same. A tab chosen
-  // before then is scrolled to as the swiper starts (the reInit effect below).
-  const [swipes, setSwipes] = useState(false);
-  useAfterFirstFrame(() => setSwipes(true));
   const [controller] = useState(() => {
     const pages = appRegistry.read(HomePageRep);
     pages.currentTab = 0;
@@ -141,7 +135,7 @@ export function HomePage() {
   return (
     <BasePage state={state} style={{ height: '100%' }}>
       <div className={styles.page} data-testid="home-page" data-tab={tabs[rep.currentTab]?.title ?? ''}>
-        <div className={styles.viewport} ref={swipes ? emblaRef : undefined}>
+        <div className={styles.viewport} ref={emblaRef}>
           <div className={styles.container}>
             {tabs.map((tab) => (
               <div className={styles.slide} key={tab.title}>

@@ -8,7 +8,6 @@ import { homeChannel } from '../../platform/channel';
 import { appRegistry } from '../../platform/notifier';
 import { useRep } from '../../platform/rep_scope';
 import { usePopScope } from '../../platform/route_context';
-import { useAfterFirstFrame } from '../../platform/use_after_first_frame';
 import type { BookModel } from '../../read_core/model/book_model';
 import { AccountRep } from '../../rep/account/account_rep';
 import { HomeRep } from '../../rep/home/home_rep';
@@ -92,15 +91,18 @@ export function HomeScreen({
     return c;
   });
 
-  // Home's start-up work (its holders' first loads and requests, the update notice, the
-  // dialog queue, the launch check) shows nothing in its first frame: it waits for that frame.
-  useAfterFirstFrame(() => {
+  useEffect(() => {
     const state = screen.current;
     if (!state) return;
     state.initState();
-    void state.launchCheck().catch((e: unknown) => LogUtil.d('launch check', e));
-  });
-  useEffect(() => () => screen.current?.dispose(), []);
+    const firstFrame = requestAnimationFrame(
+      () => void state.launchCheck().catch((e: unknown) => LogUtil.d('launch check', e)),
+    );
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      state.dispose();
+    };
+  }, []);
 
   // The tab follows the controller: a jump from any screen shows that page.
   const [page, setPage] = useState(controller.page);
