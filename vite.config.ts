@@ -365,7 +365,6 @@ function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
         readingChunks.map((s) => `${root}${s}`),
         graph,
       );
-      reading = new Set([...readingIds].filter((m) => !entry.has(m) && !members?.has(m)));
       const homeIds = closure(
         homeChunks.map((s) => `${root}${s}`),
         graph,
@@ -373,6 +372,15 @@ function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
       const readingPages = closure(
         homeApartFrom.map((s) => `${root}${s}`),
         graph,
+      );
+      // What home shares with the reading pages comes with the reading part, which both wait
+      // for anyway: split by sharing it came as some twenty small files, which home's import
+      // named to the browser one by one and loaded one after the other, from the cache, some
+      // 100 ms of a slow phone's main thread before home's first frame.
+      reading = new Set(
+        [...readingIds, ...[...homeIds].filter((m) => readingPages.has(m))].filter(
+          (m) => !entry.has(m) && !members?.has(m),
+        ),
       );
       home = new Set(
         [...homeIds].filter(
