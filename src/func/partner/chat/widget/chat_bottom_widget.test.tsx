@@ -48,13 +48,14 @@ test('the bar offers send while a line is typed, and shop and plus again once th
   let answer: (r: ChatResult) => void = () => {};
   const ctr = new ChatBottomCtr(
     {
-      onSendMessage: vi.fn((_m, _t, onStarted?: () => void) =>
-        new Promise<ChatResult>((resolve) => {
-          answer = (r) => {
-            onStarted?.();
-            resolve(r);
-          };
-        }),
+      onSendMessage: vi.fn(
+        (_m, _t, onStarted?: () => void) =>
+          new Promise<ChatResult>((resolve) => {
+            answer = (r) => {
+              onStarted?.();
+              resolve(r);
+            };
+          }),
       ),
       onShowFeedback: () => {},
       onSubmitFeedback: () => {},
