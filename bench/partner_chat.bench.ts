@@ -8,8 +8,9 @@
 // follow each 90 ms), and every frame while the whole reply is typed out (about three
 // minutes). The line is sent by a touch on send, as a reader's finger sends it: a mouse click,
 // as this benchmark sent it before, leaves a pointer over the page that Chromium hit-tests
-// again after each layout (hover), which a finger does not; the first character of a reply
-// sent so, in a context of its own, is printed beside. Prints the figures beside their targets. BENCH_PROFILE=<folder> records a CPU
+// again after each layout (hover), which a finger does not. The touch is sent in a context of
+// its own with touch input; the history, the heap, a line sent by a click (its first character
+// printed beside) and the typing are measured as before. Prints the figures beside their targets. BENCH_PROFILE=<folder> records a CPU
 // profile, and BENCH_TRACE=<folder> a Chromium trace, from the tap on send to the frame that
 // shows the reply's first character (both from an unminified build; the figures of such a run
 // are the profiler's, not the app's).
@@ -119,7 +120,7 @@ async function seen(
 async function openApp(
   browser: Browser,
   port: number,
-  { touch = true }: { touch?: boolean } = {},
+  { touch = false }: { touch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, hasTouch: touch });
   const page = await context.newPage();
@@ -278,18 +279,20 @@ async function main(): Promise<void> {
     const unsettled = await openChat(early.page, early.cdp);
     await early.context.close();
 
-    // As this benchmark sent the line before: by a mouse click, its pointer left over the page.
-    const clicked = await openApp(browser, server.port, { touch: false });
-    await settle(clicked.page);
-    await openChat(clicked.page, clicked.cdp);
-    const byClick = await sendAndSeeFirst(browser, clicked.page, clicked.cdp, 'click');
-    await clicked.context.close();
+    // The reply's first character of a line sent by a touch, in a context with touch input.
+    const touched = await openApp(browser, server.port, { touch: true });
+    await settle(touched.page);
+    await openChat(touched.page, touched.cdp);
+    const { first, firstBytes } = await sendAndSeeFirst(browser, touched.page, touched.cdp, 'touch');
+    await touched.context.close();
 
+    // The history, the heap and the typing as they were measured before, in a context without
+    // touch input; its line is sent by a mouse click, as this benchmark sent it before.
     const { page, cdp } = await openApp(browser, server.port);
     await settle(page);
     const { tapAt, newest, history, openMs, heapMb } = await openChat(page, cdp);
 
-    const { first, firstBytes } = await sendAndSeeFirst(browser, page, cdp, 'touch');
+    const byClick = await sendAndSeeFirst(browser, page, cdp, 'click');
     const typingFrom = await page.evaluate(
       () => (window as unknown as { __frames: number[] }).__frames.length,
     );
