@@ -6,7 +6,11 @@
 // reply of 2,000 characters in chunks of 1 byte to 4 kB, from the arrival of its first
 // piece's bytes to the frame that shows its first character (shown at once; the next ones
 // follow each 90 ms), and every frame while the whole reply is typed out (about three
-// minutes). Prints the figures beside their targets. BENCH_PROFILE=<folder> records a CPU
+// minutes). The line is sent by a touch on send, as a reader's finger sends it: a mouse click,
+// as this benchmark sent it before, leaves a pointer over the page that Chromium hit-tests
+// again after each layout (hover), which a finger does not. The touch is sent in a context of
+// its own with touch input; the history, the heap, a line sent by a click (its first character
+// printed beside) and the typing are measured as before. Prints the figures beside their targets. BENCH_PROFILE=<folder> records a CPU
 // profile, and BENCH_TRACE=<folder> a Chromium trace, from the tap on send to the frame that
 // shows the reply's first character (both from an unminified build; the figures of such a run
 // are the profiler's, not the app's).
@@ -116,8 +120,9 @@ async function seen(
 async function openApp(
   browser: Browser,
   port: number,
+  { touch = false }: { touch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, hasTouch: touch });
   const page = await context.newPage();
   await page.addInitScript({
     content: `window.__name = (f) => f;
@@ -210,6 +215,59 @@ async function openChat(page: Page, cdp: CDPSession) {
   };
 }
 
+/**
+ * Sends a line and waits for the frame that shows the reply's first character: when that
+ * frame ran its callbacks (and its own start time), and when the bytes of the reply's first
+ * piece came. `touch` sends it as a finger does; `click` with the mouse, whose pointer stays
+ * over the page. BENCH_TRACE / BENCH_PROFILE record the touch's send.
+ */
+async function sendAndSeeFirst(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  by: 'touch' | 'click',
+): Promise<{ first: { at: number; frameStart: number }; firstBytes: number }> {
+  await watch(
+    page,
+    'first',
+    `Number(document.querySelector('[data-testid="chat-entering"]')?.getAttribute('data-shown') ?? 0) >= 1`,
+  );
+  await page.getByTestId('chat-input').fill('你好');
+  const traceTo = by === 'touch' ? process.env.BENCH_TRACE : undefined;
+  const profileTo = by === 'touch' ? process.env.BENCH_PROFILE : undefined;
+  if (traceTo) {
+    mkdirSync(traceTo, { recursive: true });
+    await browser.startTracing(page, {
+      path: `${traceTo}/partner_chat_first.json`,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    });
+  }
+  if (profileTo) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  if (by === 'touch') await page.getByTestId('chat-send').tap();
+  else await page.getByTestId('chat-send').click();
+  const first = await seen(page, 'first', 60_000);
+  if (traceTo) await browser.stopTracing();
+  if (profileTo) {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(profileTo, { recursive: true });
+    writeFileSync(`${profileTo}/partner_chat_first.cpuprofile`, JSON.stringify(profile));
+  }
+  const firstBytes = await page.evaluate(() => {
+    const chunks = (window as unknown as { __chunks: { at: number; text: string }[] }).__chunks;
+    let text = '';
+    for (const c of chunks) {
+      text += c.text;
+      if (/data:[^\n]*"base"[^\n]*\n/.test(text)) return c.at;
+    }
+    return Number.NaN;
+  });
+  return { first, firstBytes };
+}
+
 async function main(): Promise<void> {
   const dist = buildApp(benchDist);
   const server = await startServer(dist);
@@ -221,47 +279,20 @@ async function main(): Promise<void> {
     const unsettled = await openChat(early.page, early.cdp);
     await early.context.close();
 
+    // The reply's first character of a line sent by a touch, in a context with touch input.
+    const touched = await openApp(browser, server.port, { touch: true });
+    await settle(touched.page);
+    await openChat(touched.page, touched.cdp);
+    const { first, firstBytes } = await sendAndSeeFirst(browser, touched.page, touched.cdp, 'touch');
+    await touched.context.close();
+
+    // The history, the heap and the typing as they were measured before, in a context without
+    // touch input; its line is sent by a mouse click, as this benchmark sent it before.
     const { page, cdp } = await openApp(browser, server.port);
     await settle(page);
     const { tapAt, newest, history, openMs, heapMb } = await openChat(page, cdp);
 
-    await watch(
-      page,
-      'first',
-      `Number(document.querySelector('[data-testid="chat-entering"]')?.getAttribute('data-shown') ?? 0) >= 1`,
-    );
-    await page.getByTestId('chat-input').fill('你好');
-    const traceTo = process.env.BENCH_TRACE;
-    const profileTo = process.env.BENCH_PROFILE;
-    if (traceTo) {
-      mkdirSync(traceTo, { recursive: true });
-      await browser.startTracing(page, {
-        path: `${traceTo}/partner_chat_first.json`,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
-      });
-    }
-    if (profileTo) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
-    }
-    await page.getByTestId('chat-send').click();
-    const first = await seen(page, 'first', 60_000);
-    if (traceTo) await browser.stopTracing();
-    if (profileTo) {
-      const { profile } = await cdp.send('Profiler.stop');
-      mkdirSync(profileTo, { recursive: true });
-      writeFileSync(`${profileTo}/partner_chat_first.cpuprofile`, JSON.stringify(profile));
-    }
-    const firstBytes = await page.evaluate(() => {
-      const chunks = (window as unknown as { __chunks: { at: number; text: string }[] }).__chunks;
-      let text = '';
-      for (const c of chunks) {
-        text += c.text;
-        if (/data:[^\n]*"base"[^\n]*\n/.test(text)) return c.at;
-      }
-      return Number.NaN;
-    });
+    const byClick = await sendAndSeeFirst(browser, page, cdp, 'click');
     const typingFrom = await page.evaluate(
       () => (window as unknown as { __frames: number[] }).__frames.length,
     );
@@ -291,6 +322,7 @@ async function main(): Promise<void> {
     const openOldMs = newest.frameStart - history.end;
     const firstMs = first.at - firstBytes;
     const firstOldMs = first.frameStart - firstBytes;
+    const firstClickMs = byClick.first.at - byClick.firstBytes;
     const historyCount = partnerChatHistory.toLocaleString('en');
     const reply = partnerChatReplyChars.toLocaleString('en');
     console.log('partner chat, 360×780, CPU 4× slower');
@@ -312,6 +344,9 @@ async function main(): Promise<void> {
     figure('partner chat, heap added by the open chat', `${heapMb.toFixed(2)} MB`, '≤ 10 MB', heapMb <= 10);
     console.log(
       `  reply's first character, old definition (to the start time of its frame): ${firstOldMs.toFixed(1)} ms`,
+    );
+    console.log(
+      `  reply's first character, the line sent by a mouse click whose pointer stays over the page (as measured before): ${firstClickMs.toFixed(1)} ms`,
     );
     figure(
       `partner chat, reply of ${reply} characters: first character on screen after its bytes`,

@@ -13,7 +13,7 @@ import {
   fetchDefaultChat,
 } from '../../../../http/request/partner_requests';
 import { TokenManager } from '../../../../http/token_manager';
-import { afterNextFrame } from '../../../../platform/after_paint';
+import { afterNextFrame, createAfterPaintQueue } from '../../../../platform/after_paint';
 import { appRegistry, ChangeNotifier } from '../../../../platform/notifier';
 import { InkyLogicHelper } from '../../../../read_core/helper/inky_logic_helper';
 import { AccountRep } from '../../../../rep/account/account_rep';
@@ -86,6 +86,11 @@ export class ChatRep extends ChangeNotifier {
   private readonly onOffline = () => this.onConnectivity(false);
   /** The send whose stream is open, so that a stream of a send given up on is ignored. */
   private openSend = 0;
+  /**
+   * The send's reports wait for the frame after the one they were made in, in the order they
+   * were made: the reply's first character is drawn without them.
+   */
+  private readonly sendReports = createAfterPaintQueue();
 
   constructor(private readonly sse: ChatSse = ChatSse.instance) {
     super();
@@ -309,8 +314,10 @@ export class ChatRep extends ChangeNotifier {
       onStarted,
     }: { isRetry?: boolean; broken?: ChatItem; onStarted?: () => void } = {},
   ): Promise<ChatResult> {
-    this.report('chat_send', { type, state: '点击' });
-    const failed = (reason: string) => this.report('chat_send', { type, state: '发送失败', reason });
+    const sendReport = (params: Record<string, unknown>) =>
+      this.sendReports.schedule(() => this.report('chat_send', { type, ...params }));
+    sendReport({ state: '点击' });
+    const failed = (reason: string) => sendReport({ state: '发送失败', reason });
     if (this.replyOpen) {
       // fixed-text: the reasons of the send reports
       failed('gpt返回中');
@@ -352,7 +359,7 @@ export class ChatRep extends ChangeNotifier {
         switch (m.event) {
           case 'normal':
             started = true;
-            this.report('chat_send', { type, state: '发送成功' });
+            sendReport({ state: '发送成功' });
             if (broken) {
               this.chatContentCtr.reviveBroken(broken);
               this.chatContentCtr.addEnteringChat('', this.avatar);
@@ -543,5 +550,6 @@ export class ChatRep extends ChangeNotifier {
     this.chatTopCtr?.dispose();
     this.openSend++;
     this.sse.close();
+    this.sendReports.dispose();
   }
 }

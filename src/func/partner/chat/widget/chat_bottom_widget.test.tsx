@@ -43,3 +43,42 @@ test('the send keeps its loading overlay over redraws of the bar, and the page g
   view.unmount();
   expect(loading()).toBe(false);
 });
+
+test('the bar offers send while a line is typed, and shop and plus again once the reply clears it', async () => {
+  let answer: (r: ChatResult) => void = () => {};
+  const ctr = new ChatBottomCtr(
+    {
+      onSendMessage: vi.fn(
+        (_m, _t, onStarted?: () => void) =>
+          new Promise<ChatResult>((resolve) => {
+            answer = (r) => {
+              onStarted?.();
+              resolve(r);
+            };
+          }),
+      ),
+      onShowFeedback: () => {},
+      onSubmitFeedback: () => {},
+      onResetChat: () => {},
+      onHideTopicTips: () => {},
+    },
+    'c1',
+    'b1',
+  );
+  render(<ChatBottomWidget ctr={ctr} onExchange={() => {}} />);
+  // What a reader can see and reach: a button in the bar that is not hidden.
+  const offered = () =>
+    ['chat-shop-button', 'chat-plus-button', 'chat-send'].filter((id) => {
+      const el = screen.queryByTestId(id);
+      return el !== null && !el.hidden;
+    });
+  expect(offered()).toEqual(['chat-shop-button', 'chat-plus-button']);
+  fireEvent.change(screen.getByTestId('chat-input'), { target: { value: '在吗' } });
+  expect(offered()).toEqual(['chat-send']);
+  fireEvent.click(screen.getByTestId('chat-send'));
+  // Waiting for the reply, the line stays and so does its send.
+  expect(offered()).toEqual(['chat-send']);
+  await act(async () => answer({ code: 0 }));
+  expect((screen.getByTestId('chat-input') as HTMLTextAreaElement).value).toBe('');
+  expect(offered()).toEqual(['chat-shop-button', 'chat-plus-button']);
+});

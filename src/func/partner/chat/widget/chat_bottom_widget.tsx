@@ -154,35 +154,36 @@ function InputRow({
           >{`${chatTextLength(text)}/${chatInputMax}`}</span>
         )}
       </div>
-      {text === '' ? (
-        <>
-          <button
-            type="button"
-            className={styles.plain}
-            data-testid="chat-shop-button"
-            onClick={() => {
-              report('商店图标');
-              // fixed-text: the exchange dialog's source, for its reports
-              onExchange('商店图标');
-              ctr.callbacks.onHideTopicTips();
-            }}
-          >
-            <LocaleAssetsImage name={`${art}/icon_chat_shop.webp`} className={styles.icon28} />
-          </button>
-          <button
-            type="button"
-            className={styles.plain}
-            data-testid="chat-plus-button"
-            onClick={() => {
-              CommonUtils.hideSoftKeyboard();
-              report('“+”按键');
-              void ctr.changeBottomStatus(2);
-            }}
-          >
-            <LocaleAssetsImage name={`${art}/icon_chat_plus_bottom.webp`} className={styles.icon28} />
-          </button>
-        </>
-      ) : (
+      {/* The shop and plus buttons stay in the bar while a line is typed, hidden: a reply's
+          start clears the field, and showing them then takes less than making them anew. */}
+      <button
+        type="button"
+        className={styles.plain}
+        data-testid="chat-shop-button"
+        hidden={text !== ''}
+        onClick={() => {
+          report('商店图标');
+          // fixed-text: the exchange dialog's source, for its reports
+          onExchange('商店图标');
+          ctr.callbacks.onHideTopicTips();
+        }}
+      >
+        <LocaleAssetsImage name={`${art}/icon_chat_shop.webp`} className={styles.icon28} />
+      </button>
+      <button
+        type="button"
+        className={styles.plain}
+        data-testid="chat-plus-button"
+        hidden={text !== ''}
+        onClick={() => {
+          CommonUtils.hideSoftKeyboard();
+          report('“+”按键');
+          void ctr.changeBottomStatus(2);
+        }}
+      >
+        <LocaleAssetsImage name={`${art}/icon_chat_plus_bottom.webp`} className={styles.icon28} />
+      </button>
+      {text !== '' && (
         <button type="button" className={styles.plain} data-testid="chat-send" onClick={onSend}>
           <LocaleAssetsImage name={`${art}/icon_chat_send.webp`} className={styles.sendIcon} />
         </button>
