@@ -158,8 +158,9 @@ export async function openPartnerTabWithRoster(page: Page, deviceId: string) {
   await knob(page.request, 'partners', { device_id: deviceId });
   await page.reload();
   await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['home_screen']);
-  await expect(tab(page, '伙伴')).toBeVisible({ timeout: 15_000 });
-  await tab(page, '伙伴').click();
+  const partners = tab(page, (await page.evaluate(() => navigator.language)) === 'zh-TW' ? '夥伴' : '伙伴');
+  await expect(partners).toBeVisible({ timeout: 15_000 });
+  await partners.click();
   await expect(page.getByTestId('partner-list-page')).toHaveAttribute('data-load-state', '2', {
     timeout: 15_000,
   });

@@ -223,3 +223,16 @@ test('the reset empties the chat; feedback ticks up to ten; leaving mid-reply gi
   await expect(chat(page).getByTestId('chat-entering')).toHaveCount(0, { timeout: 20_000 });
   await expect(ownTimes(page)).toHaveText('9');
 });
+
+test.describe('in traditional Chinese', () => {
+  test.use({ locale: 'zh-TW' });
+
+  test("a reply is typed out in the reader's script", async ({ page }) => {
+    test.setTimeout(90_000);
+    await openChat(page, 'chat-tw');
+    await send(page, '你好');
+    await replyWritten(page);
+    await expect(theirs(page).last()).toHaveText('你來啦！我剛還在想，今天會不會見到你呢。');
+    await page.screenshot({ path: 'test-results/partner-chat-tw-reply.png' });
+  });
+});

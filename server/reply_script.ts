@@ -134,6 +134,23 @@ export function convertEnvelope(body: EnvelopeLike, convert: Convert, keys: Sign
   return { ...body, msg, data: convertTexts(body.data, convert) };
 }
 
+/**
+ * The conversion of what an event stream shows, for the region a request names. A stream is
+ * not a JSON reply, so the middleware below leaves it: its texts are converted where they are
+ * written, a reply's whole text before it is cut into pieces, so that it reads as the history
+ * (converted whole) later reads it back. A converter that cannot be read leaves the texts as
+ * they are: a line in the wrong script still reads, a line lost does not.
+ */
+export async function streamScript(region: string | undefined): Promise<Convert> {
+  if (scriptOfRegion(region) !== 'traditional') return (text) => text;
+  try {
+    return cachedConvert(await loadConverter());
+  } catch (e) {
+    console.warn('reply script: stream left unconverted', e);
+    return (text) => text;
+  }
+}
+
 // The reader's own profile is not content: the name, phone and age group are theirs as stored.
 const keptFamilies = ['/api/account/'];
 

@@ -8,6 +8,7 @@ async function chat(
   input: string,
   who: { token?: string; uid?: string; queryUid?: string; unsigned?: boolean },
   app = standIn(),
+  region?: string,
 ) {
   const req = clientRequest('novel_ai/coax/chat', {
     et: serverNow + Math.floor(Math.random() * 1000),
@@ -23,7 +24,7 @@ async function chat(
   const res = await app.app.request(
     new Request(req.url, {
       method: 'POST',
-      headers: req.headers,
+      headers: region ? { ...Object.fromEntries(req.headers), country_language_code: region } : req.headers,
       body: JSON.stringify({ user_id: who.uid ?? '', scene_id: scene, book_id: '1001', chat_type: 2, input }),
     }),
   );
@@ -55,6 +56,21 @@ describe('the AI chat stream', () => {
       { event: 'finish', content: '3' },
       { event: 'finish', content: '-2' },
       { event: 'finish' },
+    ]);
+  });
+
+  test("a Taiwan reader's reply streams in traditional Chinese", async () => {
+    const s = standIn();
+    const { uid, token } = await s.login('dev-coax');
+    const said = async (region?: string) =>
+      eventsOf((await chat('rain-coax-goal', '你好', { token, uid }, s, region)).text)
+        .filter((e) => e.event === 'message')
+        .map((e) => e.content)
+        .join('');
+    expect([await said(), await said('CN'), await said('TW')]).toEqual([
+      '嗯，闻起来不错。',
+      '嗯，闻起来不错。',
+      '嗯，聞起來不錯。',
     ]);
   });
 

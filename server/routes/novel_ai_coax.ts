@@ -10,14 +10,19 @@ import {
   aiChatReply,
 } from '../fixtures/ai_chat_scenes';
 import { currentUser } from '../guard/user_auth';
+import { streamScript } from '../reply_script';
 import type { ApiRoutes } from './api_routes';
 import { bodyOf, textOf } from './request_body';
 import { sameCaller, sendEvent } from './stream_support';
 
 const lateStartMs = 4000;
 
-async function streamReply(stream: SSEStreamingApi, reply: AiChatReply): Promise<void> {
-  const chars = [...reply.text];
+async function streamReply(
+  stream: SSEStreamingApi,
+  reply: AiChatReply,
+  toReader: (text: string) => string,
+): Promise<void> {
+  const chars = [...toReader(reply.text)];
   const third = Math.max(1, Math.ceil(chars.length / 3));
   for (let i = 0; i < chars.length; i += third) {
     await sendEvent(stream, { event: 'message', content: chars.slice(i, i + third).join('') });
@@ -52,6 +57,7 @@ export function novelAiCoaxRoutes(routes: ApiRoutes): void {
       const input = typeof body.input === 'string' ? body.input : '';
       const k = key(currentUser(c).uid, sceneId);
       return streamSSE(c, async (stream) => {
+        const toReader = await streamScript(c.req.header('country_language_code'));
         if (AI_CHAT_SENSITIVE_WORDS.some((w) => input.includes(w))) {
           await sendEvent(stream, { event: 'sensitive_words' });
           return;
@@ -71,7 +77,7 @@ export function novelAiCoaxRoutes(routes: ApiRoutes): void {
           return;
         }
         await stream.sleep(300);
-        await streamReply(stream, reply);
+        await streamReply(stream, reply, toReader);
       });
     },
     { user: true },

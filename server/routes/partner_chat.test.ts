@@ -16,6 +16,7 @@ async function stream(
   input: string,
   queryUid = who.uid,
   characterId = 'ch-an',
+  region?: string,
 ) {
   const req = clientRequest('character/chat', {
     method: 'GET',
@@ -24,6 +25,7 @@ async function stream(
     token: who.token,
     query: { user_id: queryUid, book_id: '1010', character_id: characterId, input, is_topic: 'false' },
   });
+  if (region) req.headers.set('country_language_code', region);
   const res = await s.app.request(req);
   return { res, lines: (await res.text()).split('\n').filter((l) => l !== '') };
 }
@@ -33,13 +35,14 @@ const events = (lines: string[]) =>
     (l) => (JSON.parse(l.startsWith('data:') ? l.slice(5) : l) as { event?: string }).event ?? 'reply',
   );
 
-async function post(s: StandIn, token: string, path: string, body: Record<string, unknown>) {
+async function post(s: StandIn, token: string, path: string, body: Record<string, unknown>, region?: string) {
   const req = clientRequest(path, {
     method: 'POST',
     et: serverNow + Math.floor(Math.random() * 100000),
     deviceId: 'dev-chat',
     token,
   });
+  if (region) req.headers.set('country_language_code', region);
   const res = await s.app.request(
     new Request(req.url, { method: 'POST', headers: req.headers, body: JSON.stringify(body) }),
   );
@@ -103,6 +106,36 @@ describe('the partner chat stream', () => {
     });
     expect((again.data.list as { content: string }[]).filter((m) => m.content === '在吗')).toHaveLength(1);
     expect(again.data.is_retry).toBe(false);
+  });
+
+  test("a Taiwan reader's reply streams in traditional Chinese, as its history reads it back; the kept line stays as written", async () => {
+    const s = standIn();
+    const who = await chatter(s);
+    const said = (lines: string[]) =>
+      lines
+        .map((l) => JSON.parse(l.slice(5)) as { event?: string; content?: string })
+        .filter((e) => e.event === 'base')
+        .map((e) => e.content)
+        .join('');
+    const simplified = said((await stream(s, who, '你好')).lines);
+    const traditional = said((await stream(s, who, '你好', who.uid, 'ch-an', 'TW')).lines);
+    expect(traditional).not.toBe(simplified);
+    const history = async (region?: string) => {
+      const page = await post(
+        s,
+        who.token,
+        'character/chat/history',
+        { ...ids, page: 1, last_id: null, size: 20 },
+        region,
+      );
+      return (page.data.list as { content: string }[])[0]?.content;
+    };
+    expect(await history('TW')).toBe(traditional);
+    expect(await history('CN')).toBe(simplified);
+    const warned = await stream(s, who, '有违禁词', who.uid, 'ch-an', 'TW');
+    expect(JSON.parse(warned.lines[0]?.slice(5) ?? '{}')).toMatchObject({
+      content: '內容含有敏感詞，請修改後再發送',
+    });
   });
 
   test.each([

@@ -16,6 +16,7 @@ import {
   recalledText,
 } from '../fixtures/partner_chat_script';
 import { currentUser } from '../guard/user_auth';
+import { convertTexts, streamScript } from '../reply_script';
 import type { StandInEnv } from '../stand_in_env';
 import { chinaTimeText } from '../state/china_time';
 import { type PartnerChatTrigger, partnerChatStateOf } from '../state/partner_chat_state';
@@ -210,21 +211,25 @@ export function partnerChatRoutes(routes: ApiRoutes): void {
       return streamSSE(
         c,
         async (stream) => {
-          if (refused) return sendEvent(stream, { event: 'no_character', content: refused });
+          const toReader = await streamScript(c.req.header('country_language_code'));
+          if (refused) return sendEvent(stream, { event: 'no_character', content: toReader(refused) });
           const trigger = state.takeNext(uid);
           const errorReply = trigger && errorReplies[trigger];
-          if (errorReply) return sendText(stream, `${JSON.stringify(errorReply)}\n`);
+          if (errorReply) return sendText(stream, `${JSON.stringify(convertTexts(errorReply, toReader))}\n`);
           if ([...input].length > PARTNER_CHAT_INPUT_MAX) {
-            return sendEvent(stream, { event: 'event_input_count', content: '输入内容不可超过100字哦' });
+            return sendEvent(stream, {
+              event: 'event_input_count',
+              content: toReader('输入内容不可超过100字哦'),
+            });
           }
           if (trigger === 'sensitive' || PARTNER_CHAT_SENSITIVE_WORDS.some((w) => input.includes(w))) {
             return sendEvent(stream, {
               event: 'input_sensitive_word',
-              content: '内容含有敏感词，请修改后再发送',
+              content: toReader('内容含有敏感词，请修改后再发送'),
             });
           }
           const failure = trigger && failureEvents[trigger];
-          if (failure) return sendEvent(stream, failure as Record<string, unknown>);
+          if (failure) return sendEvent(stream, convertTexts(failure, toReader) as Record<string, unknown>);
           const hold = trigger === 'not_have_chat_times' ? undefined : state.reserve(uid, characterId);
           if (!hold) return sendEvent(stream, { event: 'not_have_chat_times' });
           let settled = false;
@@ -235,7 +240,7 @@ export function partnerChatRoutes(routes: ApiRoutes): void {
           };
           stream.onAbort(giveBack);
           state.addUserLine(uid, bookId, characterId, input);
-          await writeReply(stream, trigger, input, {
+          await writeReply(stream, trigger, input, toReader, {
             giveBack,
             finish: (text) => {
               settled = true;
@@ -256,6 +261,7 @@ async function writeReply(
   stream: SSEStreamingApi,
   trigger: PartnerChatTrigger | undefined,
   input: string,
+  toReader: (text: string) => string,
   end: { giveBack: () => void; finish: (text: string) => Record<string, string> },
 ): Promise<void> {
   const line = (data: object) =>
@@ -273,13 +279,14 @@ async function writeReply(
     await stream.sleep(pieceGapMs * 4);
   }
   if (trigger === 'recall') {
-    await line({ event: 'base', content: recalledText });
+    await line({ event: 'base', content: toReader(recalledText) });
     // Long enough for the withdrawn words to be on screen.
     await stream.sleep(pieceGapMs * 12);
     await line({ event: 'recall' });
   }
   const text = trigger === 'percent' ? percentReply : partnerChatReply(input, [...input].length);
-  const pieces = piecesOf(text);
+  // Kept as written; the reader sees it in their script.
+  const pieces = piecesOf(toReader(text));
   for (const [i, piece] of pieces.entries()) {
     if (stream.aborted) return;
     if (i === 1 && trigger === 'bad_utf8') {

@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { LocaleManager } from '../manager/locale_manager';
 import { openEventStream } from './event_stream';
 
 vi.mock('./token_manager', () => ({ TokenManager: { token: 'tok-1', userId: 'u1' } }));
@@ -95,5 +96,18 @@ describe('openEventStream', () => {
     expect(init.method).toBe('POST');
     expect(init.body).toBe('{"user_id":"u1","input":"你好"}');
     expect(init.headers).toMatchObject({ Authorization: 'tok-1', Accept: 'text/event-stream' });
+  });
+
+  describe("names the reader's region, which picks the reply's script, as every request does", () => {
+    afterEach(() => LocaleManager.setDeviceLocaleReader(undefined));
+    test.each([
+      ['zh-TW', 'TW'],
+      ['zh-CN', 'CN'],
+    ])('%s', async (tag, region) => {
+      LocaleManager.setDeviceLocaleReader(() => tag);
+      const { calls } = await collect('', []);
+      const [, init] = calls[0] ?? ['', {}];
+      expect((init.headers as Record<string, string>).country_language_code).toBe(region);
+    });
   });
 });

@@ -1,10 +1,12 @@
 // A server-sent-event stream of the API (the in-book AI chat's reply, the partner chat's).
 // It is signed and carries the login token as every other request does: a stream that
 // went out bare would let anyone who knows a user id talk in that user's name. It goes
-// past axios because axios cannot hand over a body while it is still arriving.
+// past axios because axios cannot hand over a body while it is still arriving. It names the
+// reader's region as every other request does, so that the reply comes in the reader's script.
 import { Global } from '../global';
 import { CommonParams } from './common_params';
 import { netSetting } from './net_settings';
+import { requestRegion } from './request_region';
 import { serializeParams, uriPath } from './request_uri';
 import { deviceIdHeader, TimeSignVerify } from './time_sign_verify';
 import { TokenManager } from './token_manager';
@@ -54,6 +56,8 @@ export function signedStreamParts(
     'Cache-Control': 'no-cache',
     Authorization: TokenManager.token,
   };
+  const region = requestRegion();
+  if (region !== undefined) headers.country_language_code = region;
   // Before the host has handed its parameters nothing is signed, as in the request layer.
   if (CommonParams.params.size > 0) {
     const deviceId = CommonParams.get('device_id');

@@ -3,7 +3,6 @@
 // and on failure reports, logs out on 401 and explains 417.
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Global } from '../global';
-import { LocaleManager } from '../manager/locale_manager';
 import { hideLoadingOverlay } from '../platform/overlay';
 import { ReportConstants } from '../report/report_constants';
 import { LogUtil } from '../util/log_util';
@@ -12,19 +11,10 @@ import { ToastUtils } from '../util/toast_utils';
 import { BaseResp } from './base_resp';
 import { CommonParams } from './common_params';
 import { netHooks } from './net_hooks';
+import { requestRegion } from './request_region';
 import { reportedUri, uriPath } from './request_uri';
 import { bodyEncryptMethod, EncryptMethod, encrypt } from './request_verify';
 import { deviceIdHeader, TimeSignVerify } from './time_sign_verify';
-
-/** Withdrawn ISO 3166 region codes and the codes that replaced them. */
-const withdrawnRegions: Readonly<Record<string, string>> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
 
 export const resultVerifyFailedMessage = '验签失败,返回结果无效';
 export const clockToast = '请求异常，请校准本地时间';
@@ -137,7 +127,6 @@ export class MyInterceptor extends TimeSignVerify {
       for (const [k, v] of common) config.data.append(k, v);
     }
 
-    const region = LocaleManager.getCurrentLocale().countryCode;
     const appHeaders: Record<string, string> = {};
     const addHeader = (name: string, value: string | undefined) => {
       if (value !== undefined) appHeaders[name] = value;
@@ -146,10 +135,7 @@ export class MyInterceptor extends TimeSignVerify {
     addHeader('channel_name', Global.flavor);
     addHeader('device_id', deviceId === undefined ? undefined : deviceIdHeader(deviceId));
     addHeader('time_zone', Global.timeZone);
-    addHeader(
-      'country_language_code',
-      region === undefined ? undefined : (withdrawnRegions[region] ?? region),
-    );
+    addHeader('country_language_code', requestRegion());
     addHeader('country_code', common.get('country'));
     // Not over a header the request set itself; one pass, in this order, instead of a look
     // and a write per name (each looks every header up without case).
