@@ -382,11 +382,7 @@ function startChunkGroup(): (id: string, graph: ModuleGraph) => string | null {
           (m) => !entry.has(m) && !members?.has(m),
         ),
       );
-      home = new Set(
-        [...homeIds].filter(
-          (m) => !entry.has(m) && !members?.has(m) && !reading?.has(m) && !readingPages.has(m),
-        ),
-      );
+      home = new Set([...homeIds].filter((m) => !entry.has(m) && !members?.has(m) && !reading?.has(m)));
       shell = entry;
       // What the page's first script carries, which the entry imports too: one group of the
       // script's own name, which the bundler makes that script's entry chunk, one file the
