@@ -90,6 +90,12 @@ interface Run {
    * stack (the figure) with its page pending until the home screen's code has come.
    */
   returningHomeScreenMs: number;
+  /**
+   * When the book city's featured tab first showed what its first replies brought (its list
+   * past the loading view): printed beside the figure, so that a start whose home draws
+   * sooner by sending those requests later shows it.
+   */
+  returningHomeFilledMs: number;
   returningBytes: number;
   returningRequests: Request[];
   /**
@@ -171,6 +177,7 @@ const recordRoutes = `(() => {
     for (const name of names) if (seen[name] === undefined) { seen[name] = now; if (window.__markRoutes) performance.mark('route ' + name); }
     if (seen.newUserShown === undefined && document.querySelector('[data-testid="new-user-must-read-page"]')) seen.newUserShown = now;
     if (seen.homeShown === undefined && document.querySelector('[data-testid="home-screen"]')) seen.homeShown = now;
+    if (seen.homeFilled === undefined && document.querySelector('[data-testid="featured-list"] > div')) seen.homeFilled = now;
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -186,7 +193,8 @@ let playwrightProbe = false;
 
 /**
  * BENCH_TRACE=<folder>: a Chromium trace of each returning start (from its navigation to
- * 500 ms after home), with V8's compile and code-cache events, for where its CPU goes.
+ * 500 ms after home), with V8's compile and code-cache events, for where its CPU goes, and one
+ * of each third start (which shows what the page before it was still doing as it left).
  */
 let traced = 0;
 /** BENCH_PROFILE=<folder>: a CPU profile of each returning start likewise, of a build not minified. */
@@ -363,6 +371,7 @@ async function measure(
     const returningSplashMs = await timeTo(page, cdp, 'splash_page', 'first');
     const returningHomeMs = await timeTo(page, cdp, 'home_screen');
     const returningHomeScreenMs = await timeTo(page, cdp, 'homeShown');
+    const returningHomeFilledMs = await timeTo(page, cdp, 'homeFilled');
     await page.waitForTimeout(500);
     if (traceTo) await browser.stopTracing();
     if (profileTo) {
@@ -377,10 +386,16 @@ async function measure(
     const returningBytes = bytes;
     // The third start: the same browser once more, with the code cache written.
     await page.waitForTimeout(1500);
+    if (traceTo)
+      await browser.startTracing(page, {
+        path: `${traceTo}/third_start_${profile.name.replace(/\W+/g, '_')}_${traced}.json`,
+        categories: traceCategories,
+      });
     await page.goto(url, { waitUntil: 'commit' });
     const thirdHomeMs = await timeTo(page, cdp, 'home_screen');
     const thirdHomeScreenMs = await timeTo(page, cdp, 'homeShown');
     await page.waitForTimeout(500);
+    if (traceTo) await browser.stopTracing();
     requests.splice(0);
     return {
       firstPaintMs,
@@ -391,6 +406,7 @@ async function measure(
       returningSplashMs,
       returningHomeMs,
       returningHomeScreenMs,
+      returningHomeFilledMs,
       returningBytes,
       returningRequests,
       thirdHomeMs,
@@ -632,6 +648,7 @@ for (const profile of profiles) {
     ['third start to home', (r) => r.thirdHomeMs, ms],
     ['returning start to home drawn', (r) => r.returningHomeScreenMs, ms],
     ['third start to home drawn', (r) => r.thirdHomeScreenMs, ms],
+    ["returning start to home's list", (r) => r.returningHomeFilledMs, ms],
     ['returning start bytes', (r) => r.returningBytes, kB],
   ];
   for (const [name, pick, fmt] of rows) {
