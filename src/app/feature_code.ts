@@ -64,6 +64,9 @@ function readingModule(): Promise<ReadingModule> {
     },
     (error: unknown) => {
       loadingReading = undefined;
+      // Home's files may be what did not arrive: the next wait asks for the reading part
+      // alone, which every other page needs, and home's page comes by its own import.
+      homeComesNext = false;
       throw error;
     },
   );
