@@ -218,18 +218,29 @@ const traceCategories = [
  */
 async function timeTo(page: Page, cdp: CDPSession, ...marks: string[]): Promise<number> {
   if (playwrightProbe) return timeToByPlaywright(page, ...marks);
+  const seen = await seenWithin(cdp, marks, 120_000);
+  if (seen === null) throw new Error(`${marks.join(' or ')} not seen within 120 s`);
+  return seen;
+}
+
+/** When the first of the marks was seen, or null when none was within `withinMs`. */
+async function seenWithin(
+  cdp: CDPSession,
+  marks: readonly string[],
+  withinMs: number,
+): Promise<number | null> {
   const expression = `(() => {
     const seen = window.__routeSeen || {};
     const times = ${JSON.stringify(marks)}.map((n) => seen[n]).filter((t) => t !== undefined);
     return times.length > 0 ? Math.min(...times) : null;
   })()`;
-  const until = Date.now() + 120_000;
+  const until = Date.now() + withinMs;
   for (;;) {
     // The page that has just committed may not have its context yet: asked again.
     const answer = await cdp.send('Runtime.evaluate', { expression, returnByValue: true }).catch(() => null);
     const value: unknown = answer?.result.value;
     if (typeof value === 'number') return value;
-    if (Date.now() > until) throw new Error(`${marks.join(' or ')} not seen within 120 s`);
+    if (Date.now() > until) return null;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -371,7 +382,9 @@ async function measure(
     const returningSplashMs = await timeTo(page, cdp, 'splash_page', 'first');
     const returningHomeMs = await timeTo(page, cdp, 'home_screen');
     const returningHomeScreenMs = await timeTo(page, cdp, 'homeShown');
-    const returningHomeFilledMs = await timeTo(page, cdp, 'homeFilled');
+    // Not a figure: a book city that shows no featured tab (or a stand-in that fails its
+    // reply) leaves it unseen rather than stopping the run.
+    const returningHomeFilledMs = (await seenWithin(cdp, ['homeFilled'], 30_000)) ?? Number.NaN;
     await page.waitForTimeout(500);
     if (traceTo) await browser.stopTracing();
     if (profileTo) {
@@ -637,7 +650,9 @@ for (const profile of profiles) {
       `medians of ${all.length} run(s)`,
   );
   const spread = (pick: (r: Run) => number) =>
-    all.length > 1 ? `  (${all.map((r) => (pick(r) / 1000).toFixed(2)).join(', ')})` : '';
+    all.length > 1
+      ? `  (${all.map((r) => (Number.isNaN(pick(r)) ? 'not seen' : (pick(r) / 1000).toFixed(2))).join(', ')})`
+      : '';
   const rows: [string, (r: Run) => number, (v: number) => string][] = [
     ['first start to first paint', (r) => r.firstPaintMs, ms],
     ['first start to splash', (r) => r.firstSplashMs, ms],
@@ -653,7 +668,10 @@ for (const profile of profiles) {
   ];
   for (const [name, pick, fmt] of rows) {
     const times = fmt === ms ? spread(pick) : '';
-    console.log(`  ${name.padEnd(30)}${fmt(m(pick)).padStart(10)}${times}`);
+    const value = m(pick);
+    console.log(
+      `  ${name.padEnd(30)}${(Number.isNaN(value) ? 'not seen' : fmt(value)).padStart(10)}${times}`,
+    );
   }
   requestSummary(all[0], profile.latency);
   if (profile.returningHomeTargetMs !== undefined) returningSummary(all[0], profile.latency);
